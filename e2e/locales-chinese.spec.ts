@@ -1,4 +1,3 @@
-import { join } from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
@@ -6,60 +5,11 @@ import type { Catalogue } from '../src/locales/Catalogue'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from '../src/locales/chineseTaiwanCatalogue'
-import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
-import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { expect, signedIn, test } from './fixtures'
+import { eachSettingsTab, english, englishLeftOver, rawKeys, usedInCode, visibleTexts } from './localesSteps'
 import { issueToken, openWithToken } from './tokens'
 
 // The three Chinese tables on the main screens, each read by its seeded user, at both widths.
-
-const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
-const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
-
-async function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const routeNames = new Set(
-      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
-    )
-    const texts: string[] = []
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim()
-      const parent = node.parentElement
-      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
-      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
-      // Notification groups and templates carry the server's names, which no table translates.
-      if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
-      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        texts.push(text)
-    }
-    return texts
-  })
-}
-
-/** English texts of keys the code uses that `table` translates: none may stay on screen. */
-function englishLeftOver(table: Catalogue, texts: string[]): string[] {
-  const translated = new Set(
-    Object.entries(table)
-      .filter(([key, text]) => usedInCode.has(key) && english[key] !== undefined && english[key] !== text)
-      .filter(([key]) => !/[{|]/.test(english[key]))
-      .map(([key]) => english[key].trim()),
-  )
-  return texts.filter((text) => translated.has(text))
-}
-
-/** A visible message key (that is not its own English text) means a lookup went wrong. */
-// A document type code ("DO", "PO") is data where a document has no number of its own yet.
-const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
-
-function rawKeys(texts: string[]): string[] {
-  return texts.filter(
-    (text) =>
-      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
-      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
-  )
-}
 
 /** Texts only the Taiwan table shows: neither the Hong Kong table nor English has them anywhere. */
 const hongKongTexts = new Set([...Object.values(chineseHongKongCatalogue), ...Object.values(english)])
@@ -75,17 +25,31 @@ interface Reader {
   code: string
   table: Catalogue
   company?: string
+  /** The form of an order's issue date in the orders list, where the reader's company has bought something. */
+  orderDate?: string
 }
 
+// The short date of zh-TW (as of zh-HK) reads "2026年12月28日"; the mainland table has none of its own and borrows en-MY's.
+const CHINESE_DATE = '\\d{4}年\\d{1,2}月\\d{1,2}日'
+const EN_MY_DATE = '\\d{1,2} [A-Z][a-z]{2} \\d{4}'
+
 const readers: Reader[] = [
+  // Pasar Borong only sells: its buyer's orders list is empty.
   { name: 'Chan Ka Yan', user: LanguageUserId.chanKaYan, code: 'zh-HK', table: chineseHongKongCatalogue },
-  { name: 'Lin Yi-Ting', user: LanguageUserId.linYiTing, code: 'zh-TW', table: chineseTaiwanCatalogue },
+  {
+    name: 'Lin Yi-Ting',
+    user: LanguageUserId.linYiTing,
+    code: 'zh-TW',
+    table: chineseTaiwanCatalogue,
+    orderDate: CHINESE_DATE,
+  },
   {
     name: 'Wong Mei Ling',
     user: UserId.meiLing,
     code: 'zh-CN',
     table: chineseMainlandCatalogue,
     company: CompanyId.lionCity,
+    orderDate: EN_MY_DATE,
   },
 ]
 
@@ -127,20 +91,13 @@ for (const reader of readers) {
     if (!isMobile) expect(dashboard).toContain(reader.table.getStarted)
 
     await page.goto('/orders')
+    if (reader.orderDate)
+      await expect(page.getByText(new RegExp(`^${reader.table.issued}: ${reader.orderDate}$`)).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     await expectInTable(page, reader, '/orders')
 
     await page.goto('/settings')
     await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
-    const tabs = await page
-      .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"])')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-test-id') ?? ''))
-    expect(tabs.length).toBeGreaterThan(0)
-    for (const tab of tabs) {
-      await page.getByTestId(tab).click()
-      await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
-      await page.waitForLoadState('networkidle')
-      await expectInTable(page, reader, `/settings ${tab}`)
-    }
+    await eachSettingsTab(page, (tab) => expectInTable(page, reader, `/settings ${tab}`))
   })
 }

@@ -1,64 +1,10 @@
-import { join } from 'node:path'
 import type { Page, Response } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
-import type { Catalogue } from '../src/locales/Catalogue'
-import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
-import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
-import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test } from './fixtures'
-
-const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
-
-/** The texts on screen: each visible text node, trimmed; an unbuilt screen's placeholder naming its route is left out. */
-async function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const routeNames = new Set(
-      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
-    )
-    const texts: string[] = []
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim()
-      const parent = node.parentElement
-      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
-      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
-      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        texts.push(text)
-    }
-    return texts
-  })
-}
-
-// Only keys the code looks up: a literal on screen may read like the English text of another key.
-const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
-
-/** English texts of keys the code uses and `table` translates otherwise: none of them may stay on screen. */
-function englishLeftOver(table: Catalogue, texts: string[]): string[] {
-  const translated = new Set(
-    Object.entries(table)
-      .filter(
-        ([key, text]) =>
-          usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]),
-      )
-      .map(([key]) => english[key].trim()),
-  )
-  return texts.filter((text) => translated.has(text))
-}
-
-/** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
-// A document type code ("DO", "PO") is data where a document has no number of its own yet.
-const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
-
-function rawKeys(texts: string[]): string[] {
-  return texts.filter(
-    (text) =>
-      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
-      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
-  )
-}
+import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
 
 function chunkResponses(page: Page, name: string): Response[] {
   const seen: Response[] = []
@@ -154,26 +100,47 @@ test.describe('languages', () => {
 
 // Run at the desktop and the phone width (the two projects).
 test.describe('the Thai user on the landed screens', () => {
-  test('the dashboard and the branches tab read in Thai, with Thai dates', async ({ page }) => {
+  /** The screen reads in the Thai table: no key, and no English text of a key the table translates. */
+  async function expectThai(page: Page, where: string): Promise<void> {
+    const texts = await visibleTexts(page)
+    expect(englishLeftOver(thaiCatalogue, texts), where).toEqual([])
+    expect(rawKeys(texts), where).toEqual([])
+  }
+
+  test('the dashboard, the orders list and the settings tabs read in Thai, with Thai dates', async ({
+    page,
+    isMobile,
+  }) => {
     await signedIn(page, LanguageUserId.somchai)
     await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
     await page.goto('/dashboard')
-    // A phone starts on the orders, whose list has not landed yet: its frame is checked there.
-    if ((page.viewportSize()?.width ?? 0) < 768) await expect(page).toHaveURL(/\/orders/)
+    // A phone opens the orders list in the dashboard's place.
+    if (isMobile) await expect(page).toHaveURL(/\/orders/)
     else await expect(page.getByTestId('dashboard-greeting')).toContainText(thaiCatalogue.weAreGladToSeeYou!)
     await page.waitForLoadState('networkidle')
-    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'dashboard').toEqual([])
-    expect(rawKeys(await visibleTexts(page)), 'dashboard').toEqual([])
+    await expectThai(page, 'dashboard')
+
+    await page.goto('/orders')
+    // The order's issue date in the Thai short form, in the Buddhist era: "5 มี.ค. 2567".
+    const issued = new RegExp(`${thaiCatalogue.issued}: \\d{1,2} \\S+ 25\\d\\d$`)
+    await expect(page.getByText(issued).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expectThai(page, 'orders')
 
     await page.goto('/settings#branches')
-    const tab = page.getByTestId('branches-tab')
-    await expect(tab.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
-    await expect(tab.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
-    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'branches').toEqual([])
-    expect(rawKeys(await visibleTexts(page)), 'branches').toEqual([])
+    const branches = page.getByTestId('branches-tab')
+    await expect(branches.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
+    await expect(branches.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
     // The added date in the Thai calendar: a year of the Buddhist era, not 2023.
-    await expect(tab).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
-    await expect(tab).not.toContainText(/\/20\d\d(?!\d)/)
+    await expect(branches).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
+    await expect(branches).not.toContainText(/\/20\d\d(?!\d)/)
+
+    await eachSettingsTab(page, (tab) => expectThai(page, `settings ${tab}`))
+
+    await page.goto('/settings/staff/import')
+    await expect(page.getByTestId('staff-import')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expectThai(page, 'staff import')
   })
 })
 

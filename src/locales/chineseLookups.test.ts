@@ -61,8 +61,11 @@ describe('Hong Kong table lookups', () => {
     ['Baking Ingredient', undefined, '烘焙原料'],
     ['Baking Ingredients', undefined, '烘培原料'],
     ['import', undefined, '匯入'],
+    ['export', undefined, '匯出'],
     ['default', undefined, '預設'],
     ['do', undefined, '出貨訂單'],
+    ['deleteOrderConfirmation', 1, '刪除所選訂單？'],
+    ['deleteOrderConfirmation', 3, '刪除所選的 3 張訂單？'],
   ])('%s with %j reads %j', (key, argument, expected) => {
     expect(lookUp(Locale.HK as AvailableLocale, key, argument)).toBe(expected)
   })

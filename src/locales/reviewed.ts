@@ -25,6 +25,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
     forms: {
       entries: 'the report tables pass the number of rows as the count',
       menuHadBeenDeleted: 'looked up with the number of deleted menus as the count; neither form shows it',
+      nCustomers: 'one form: the customer search counts the customers with the classifier ราย, whatever their number',
       numberProductsSelected: 'two forms that read the same; the order editor passes `n` and no count',
       topItemTransferred: 'the stock transfer report passes the count 10',
     },

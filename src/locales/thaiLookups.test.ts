@@ -127,11 +127,21 @@ const lookups: Lookup[] = [
     render: (t) => t.t('importEntityDesc', { entity: 'staff' }),
     expected: 'นำเข้ารายละเอียดนิติบุคคล',
   },
-  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday'].map((key): Lookup => ({
-    name: `\`${key}\` stays English`,
-    render: (t) => t.t(key),
-    expected: (en) => en.t(key),
-  })),
+  {
+    name: '`nCustomers` has one form, whatever the count',
+    render: (t) => `${t.t('nCustomers', { n: 1 }, 1)} / ${t.t('nCustomers', { n: 5 }, 5)}`,
+    expected: 'ค้นหาลูกค้า 1 ราย / ค้นหาลูกค้า 5 ราย',
+  },
+  // One entry of the table stands for each pair; it holds the first key, so the second shows English.
+  { name: '`packagingDetails` is Thai', render: (t) => t.t('packagingDetails'), expected: 'รายละเอียดบรรจุภัณฑ์' },
+  { name: '`searchInvoiceNumber` is Thai', render: (t) => t.t('searchInvoiceNumber'), expected: 'ค้นหาหมายเลขใบแจ้งหนี้' },
+  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday', 'packagingInformation', 'searchInvoices'].map(
+    (key): Lookup => ({
+      name: `\`${key}\` stays English`,
+      render: (t) => t.t(key),
+      expected: (en) => en.t(key),
+    }),
+  ),
 ]
 
 describe('lookups under th-TH', () => {

@@ -14,6 +14,7 @@ export const customersTexts: Catalogue = {
   learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
+  nCustomers: 'ค้นหาลูกค้า {n} ราย',
   noCustomersFound: 'ไม่พบลูกค้า',
   selectAllDisplayedBranches: 'เลือกสาขาที่แสดงทั้งหมด',
   sponsoredCustomerCreated: 'สร้างลูกค้าสปอนเซอร์แล้ว',

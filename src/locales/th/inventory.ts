@@ -110,6 +110,7 @@ export const inventoryTexts: Catalogue = {
   transferOut: 'โอนออก',
   transferQty: 'จำนวนที่โอน',
   transferStock: 'โอนสต็อก',
+  userNotHavePermissionToAccessTheStockCount: 'โปรดขอสิทธิ์เข้าถึงการนับสต็อคจากผู้ดูแลระบบของบริษัท',
   viewPdf: 'ดู PDF',
   viewStockCard: 'ดูการ์ดสต็อก',
   weekly: 'รายสัปดาห์',

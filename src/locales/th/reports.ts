@@ -54,6 +54,7 @@ export const reportsTexts: Catalogue = {
   reportExports: 'การส่งออกรายงาน',
   reset: 'รีเซ็ต',
   retry: 'ลองอีกครั้ง',
+  searchByProductNameCode: 'ค้นหาตามชื่อหรือรหัสผลิตภัณฑ์',
   searchDoNumber: 'ค้นหาหมายเลข DO',
   searchEntries: 'ค้นหารายการ',
   searchInvoiceNumber: 'ค้นหาหมายเลขใบแจ้งหนี้',
@@ -69,6 +70,7 @@ export const reportsTexts: Catalogue = {
   topCategories: 'หมวดหมู่ยอดนิยม',
   topProducts: 'ผลิตภัณฑ์ยอดนิยม',
   topSuppliers: 'ซัพพลายเออร์อันดับต้น',
+  totalEntries: 'รายการทั้งหมด',
   totalInvoiceAmount: 'ยอดรวมของใบแจ้งหนี้',
   totalOnHand: 'คงเหลือรวม',
   totalPoAmount: 'ยอดรวมของ PO',
@@ -81,6 +83,7 @@ export const reportsTexts: Catalogue = {
   variance: 'ผลต่าง',
   varianceQty: 'จำนวนผลต่าง',
   varianceUnitPrice: 'ราคาต่อหน่วยผลต่าง',
+  variants: 'ตัวเลือก',
   viewExports: 'ดูการส่งออก',
   viewHistory: 'ดูประวัติ',
 }

@@ -65,12 +65,14 @@ export const rfqTexts: Catalogue = {
   quotesExpired: 'ใบเสนอราคาหมดอายุ',
   quotesReceived: 'ได้รับใบเสนอราคาแล้ว',
   receivingQuotes: 'กำลังรับใบเสนอราคา',
+  removedProductsN: 'ผลิตภัณฑ์ที่นำออก ({n})',
   requestDeclined: 'คำขอถูกปฏิเสธ',
   requestExpiringSoon: 'คำขอใกล้หมดอายุ',
   requestForQuotationsRFQ: 'คำขอใบเสนอราคา (RFQ)',
   requestToSpecificSupplier: 'คำขอถึงซัพพลายเออร์ที่ระบุ',
   requestedBy: 'ขอโดย',
   requestedDate: 'วันที่ขอ',
+  requestedDateAndTime: 'ขอเมื่อ {dateTime}',
   requestor: 'ผู้ขอ',
   resubmit: 'ส่งอีกครั้ง',
   rfqId: 'ID ของ RFQ',
@@ -88,6 +90,8 @@ export const rfqTexts: Catalogue = {
   someQuotationRequestsWillBeComingSoon: 'คำขอใบเสนอราคาบางรายการจะมาถึงเร็วๆ นี้',
   sorryThisCustomerHasSelectedAnotherOffer: 'ขออภัย ลูกค้ารายนี้เลือกข้อเสนออื่นแล้ว',
   submitPriceRequest: 'ส่งคำขอราคา',
+  submitQuote: 'ส่งใบเสนอราคา',
+  submitYourQuotationBeforeWithDateTime: 'ส่งใบเสนอราคาของคุณก่อน {dateTime}',
   submittedDateTime: 'วันที่และเวลาที่ส่ง',
   supplierCriteria: 'เกณฑ์ของซัพพลายเออร์',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
@@ -98,6 +102,7 @@ export const rfqTexts: Catalogue = {
   theCustomerHasSelectedAnotherQuote: 'ลูกค้าเลือก Quote อื่นแล้ว',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
     'ใบเสนอราคาเหล่านี้ไม่มีผลแล้ว โปรดส่งคำขอใหม่เพื่อรับใบเสนอราคาใหม่ที่มีผล',
+  thisProductDoesNotHaveAnyVariant: 'คุณขายผลิตภัณฑ์นี้โดยไม่มีบรรจุภัณฑ์',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'ลูกค้าที่มีศักยภาพรายนี้กำลังรอ Quote ของคุณ โปรดส่งทันทีก่อนเซสชันของคุณจะสิ้นสุด',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
@@ -113,6 +118,7 @@ export const rfqTexts: Catalogue = {
   validityOfTheQuotedPriceTill: 'ราคาที่เสนอใช้ได้ถึง',
   validityPeriod: 'ระยะเวลาที่มีผล',
   viewQuotes: 'ดู Quote',
+  vs: 'เทียบกับ',
   weReAwaitingYourTransfer: 'เรากำลังรอการโอนเงินของคุณ',
   youHaveDeclinedThisRequest: 'คุณได้ปฏิเสธคำขอนี้แล้ว',
   youHaveRequestedQuoteFor: 'คุณได้ขอใบเสนอราคาสำหรับ',

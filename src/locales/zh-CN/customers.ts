@@ -9,11 +9,13 @@ export const customersTexts: Catalogue = {
   customerFilterSort: '客户筛选与排序',
   customerInvitationLinkSuccess: '客户邀请链接已发送',
   customizeCustomerCode: '自定义客户代码',
+  deleteNumberCustomer: '删除 {n} 位客户 | 删除 {n} 位客户',
   import: '汇入',
   lastUpdate: '最后更新',
   learnMoreAboutSponsoredAccount: '了解赞助账户',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
+  nCustomers: '搜索 {n} 位客户 | 搜索 {n} 位客户',
   noCustomersFound: '未找到客户',
   selectAllDisplayedBranches: '选择所有显示的分支',
   sponsoredCustomerCreated: '赞助客户已创建',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/rfq.ts`; a key missing here is shown in English. */
 export const rfqTexts: Catalogue = {
   declineRequest: '拒绝请求',
+  deliveryByDate: '于 {deliveryDate} 前交货',
   deposit: '押金',
   details: '详情',
   emptyRfqDesc: '向供应商询价：发出报价请求，并比较您收到的报价。',
@@ -57,12 +58,14 @@ export const rfqTexts: Catalogue = {
   quotesExpired: '报价已过期',
   quotesReceived: '已收到报价',
   receivingQuotes: '正在接收报价',
+  removedProductsN: '已移除的产品 ({n})',
   requestDeclined: '请求已被拒绝',
   requestExpiringSoon: '请求即将到期',
   requestForQuotationsRFQ: '报价请求（RFQ）',
   requestToSpecificSupplier: '向指定供应商请求',
   requestedBy: '被要求',
   requestedDate: '请求日期',
+  requestedDateAndTime: '请求于 {dateTime}',
   requestor: '请求人',
   resubmit: '重新提交',
   rfqId: 'RFQ 编号',
@@ -80,6 +83,8 @@ export const rfqTexts: Catalogue = {
   someQuotationRequestsWillBeComingSoon: '即将收到一些报价请求',
   sorryThisCustomerHasSelectedAnotherOffer: '抱歉，该客户已选择其他报价',
   submitPriceRequest: '提交价格请求',
+  submitQuote: '提交报价',
+  submitYourQuotationBeforeWithDateTime: '请于 {dateTime} 前提交您的报价',
   submittedDateTime: '提交日期时间',
   supplierCriteria: '供应商条件',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
@@ -89,6 +94,7 @@ export const rfqTexts: Catalogue = {
   theCustomerHasChosenYourQuote: '客户已选择您的报价',
   theCustomerHasSelectedAnotherQuote: '客户已选择其他报价',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations: '这些报价已失效，请重新提交以获取新的有效报价',
+  thisProductDoesNotHaveAnyVariant: '您以无包装方式销售此产品',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     '这位潜在客户正在等待您的报价，请在您的时段结束前立即提交',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
@@ -104,6 +110,7 @@ export const rfqTexts: Catalogue = {
   validityOfTheQuotedPriceTill: '报价有效期至',
   validityPeriod: '有效期',
   viewQuotes: '查看报价',
+  vs: '对比',
   weReAwaitingYourTransfer: '我们正在等待您的转账',
   youHaveDeclinedThisRequest: '您已拒绝此请求',
   youHaveRequestedQuoteFor: '您已请求报价：',

@@ -9,11 +9,13 @@ export const customersTexts: Catalogue = {
   customerFilterSort: '客户篩選與排序',
   customerInvitationLinkSuccess: '客户邀請連結已發送',
   customizeCustomerCode: '自定義客户代碼',
+  deleteNumberCustomer: '刪除 {n} 位客戶 | 刪除 {n} 位客戶',
   import: '匯入',
   lastUpdate: '最後更新',
   learnMoreAboutSponsoredAccount: '瞭解贊助帳户',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一個地方管理您的客户：邀請客户、分配級別、啓用或停用、代客户下單等',
+  nCustomers: '搜尋 {n} 位客戶 | 搜尋 {n} 位客戶',
   noCustomersFound: '未找到客户',
   selectAllDisplayedBranches: '選擇所有顯示的分支',
   sponsoredCustomerCreated: '贊助客户已建立',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Hong Kong) texts of the keys of `en/rfq.ts`; a key missing here is shown in English. */
 export const rfqTexts: Catalogue = {
   declineRequest: '拒絕請求',
+  deliveryByDate: '於 {deliveryDate} 前送貨',
   deposit: '押金',
   details: '詳情',
   emptyRfqDesc: '向供應商詢價：發出報價請求，並比較您收到的報價。',
@@ -57,12 +58,14 @@ export const rfqTexts: Catalogue = {
   quotesExpired: '報價已過期',
   quotesReceived: '已收到報價',
   receivingQuotes: '正在接收報價',
+  removedProductsN: '已移除的產品 ({n})',
   requestDeclined: '請求已被拒絕',
   requestExpiringSoon: '請求即將到期',
   requestForQuotationsRFQ: '報價請求（RFQ）',
   requestToSpecificSupplier: '向指定供應商請求',
   requestedBy: '被要求',
   requestedDate: '请求日期',
+  requestedDateAndTime: '請求於 {dateTime}',
   requestor: '請求人',
   resubmit: '重新提交',
   rfqId: 'RFQ 編號',
@@ -80,6 +83,8 @@ export const rfqTexts: Catalogue = {
   someQuotationRequestsWillBeComingSoon: '即將收到一些報價請求',
   sorryThisCustomerHasSelectedAnotherOffer: '抱歉，該客户已選擇其他報價',
   submitPriceRequest: '提交价格请求',
+  submitQuote: '提交報價',
+  submitYourQuotationBeforeWithDateTime: '請於 {dateTime} 前提交您的報價',
   submittedDateTime: '提交日期時間',
   supplierCriteria: '供應商條件',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
@@ -89,6 +94,7 @@ export const rfqTexts: Catalogue = {
   theCustomerHasChosenYourQuote: '客户已選擇您的報價',
   theCustomerHasSelectedAnotherQuote: '客户已選擇其他報價',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations: '這些報價已失效，請重新提交以取得新的有效報價',
+  thisProductDoesNotHaveAnyVariant: '您以無包裝方式銷售此產品',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     '這位潛在客户正在等待您的報價，請在您的時段結束前立即提交',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
@@ -104,6 +110,7 @@ export const rfqTexts: Catalogue = {
   validityOfTheQuotedPriceTill: '報價有效期至',
   validityPeriod: '有效期',
   viewQuotes: '查看報價',
+  vs: '對比',
   weReAwaitingYourTransfer: '我們正在等待您的轉賬',
   youHaveDeclinedThisRequest: '您已拒絕此請求',
   youHaveRequestedQuoteFor: '您已請求報價：',

@@ -1,0 +1,75 @@
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import type { Catalogue } from '../src/locales/Catalogue'
+import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
+import { expect } from './fixtures'
+
+// What the language journeys read off a screen, and how they tell a translated screen from one left in English.
+
+export const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
+
+// Only keys the code looks up: a literal on screen may read like the English text of another key.
+export const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
+
+/** The texts on screen: each visible text node, trimmed; an unbuilt screen's placeholder naming its route is left out. */
+export async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const routeNames = new Set(
+      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
+    )
+    const texts: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const parent = node.parentElement
+      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
+      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
+      // Notification groups and templates carry the server's names, which no table translates.
+      if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
+      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        texts.push(text)
+    }
+    return texts
+  })
+}
+
+/** English texts of keys the code uses and `table` translates otherwise: none of them may stay on screen. */
+export function englishLeftOver(table: Catalogue, texts: string[]): string[] {
+  const translated = new Set(
+    Object.entries(table)
+      .filter(
+        ([key, text]) =>
+          usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]),
+      )
+      .map(([key]) => english[key].trim()),
+  )
+  return texts.filter((text) => translated.has(text))
+}
+
+// A document type code ("DO", "PO") is data where a document has no number of its own yet.
+const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
+
+/** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
+export function rawKeys(texts: string[]): string[] {
+  return texts.filter(
+    (text) =>
+      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
+      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
+  )
+}
+
+/** Opens each tab of the settings screen in turn and hands it, by its test id, to `check`. */
+export async function eachSettingsTab(page: Page, check: (tab: string) => Promise<unknown>): Promise<void> {
+  const tabs = await page
+    .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"])')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-test-id') ?? ''))
+  expect(tabs.length).toBeGreaterThan(1)
+  for (const tab of tabs) {
+    await page.getByTestId(tab).click()
+    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
+    await page.waitForLoadState('networkidle')
+    await check(tab)
+  }
+}
