@@ -2,9 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** The seller's sales screen: its tabs, header and the awaiting-sales export. Keys in ascending character-code order. */
 export const salesOrdersTexts: Catalogue = {
-  deliveryOrders: 'Delivery orders',
   exportAwaitingSales: 'Export awaiting sales',
-  goodsReceivedNotes: 'Goods received notes',
   items: 'Items',
   newOrder: 'New order',
   outstandingOrder: 'Outstanding',

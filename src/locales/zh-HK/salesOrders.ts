@@ -2,9 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/salesOrders.ts`; a key missing here is shown in English. */
 export const salesOrdersTexts: Catalogue = {
-  deliveryOrders: '送貨單',
   exportAwaitingSales: '匯出待處理銷售',
-  goodsReceivedNotes: '收貨單',
   items: '項目',
   newOrder: '新訂單',
   trackAndManageAllYourSalesInOnePlace: '在一個地方跟蹤和管理您的所有銷售',
