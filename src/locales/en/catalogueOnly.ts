@@ -429,7 +429,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectDays: 'Select days',
   selectDaysOfFrequency: 'Select days of frequency',
   selectIngredients: 'Select ingredients',
-  selectOfflinePosIntegrationType: 'Select offline POS integration type',
   selectOutletBranchDesc: 'Select outlet branch desc',
   selectStorageArea: 'Select storage area',
   selectSuppliersAndProducts: 'Select suppliers and products',

@@ -416,7 +416,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectDays: 'เลือกวัน',
   selectDaysOfFrequency: 'เลือกวันของความถี่',
   selectIngredients: 'เลือกวัตถุดิบ',
-  selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOutletBranchDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
   selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',

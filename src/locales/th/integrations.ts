@@ -34,6 +34,7 @@ export const integrationsTexts: Catalogue = {
   salesOrder: 'ใบสั่งขาย',
   sampleExcelRowDesc: 'คำอธิบายแถวตัวอย่างใน Excel',
   saveTimeByImportingYourDataViaExcel: 'ประหยัดเวลาด้วยการนำเข้าข้อมูลผ่าน Excel',
+  selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOne: 'เลือกหนึ่งรายการ',
   selectTheAccountingMethodYouAreUsing: 'เลือกวิธีการบัญชีที่คุณใช้อยู่',
   selectTheDuration: 'เลือกระยะเวลา',

@@ -52,6 +52,7 @@ export const integrationsTexts: Catalogue = {
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectCatagoryFromListForIntegration: '从清单中选择类别，并将每个类别映射到一个账户',
   selectDocumentType: '选择文件类型',
+  selectOfflinePosIntegrationType: '选择离线 POS 集成类型',
   selectOne: '选择一项',
   selectTheAccountingMethodYouAreUsing: '选择您使用的会计方式',
   selectTheDuration: '选择时长',

@@ -401,7 +401,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectDays: '选择日期',
   selectDaysOfFrequency: '选择频率的日期',
   selectIngredients: '选择食材',
-  selectOfflinePosIntegrationType: '選擇離線 POS 集成類型',
   selectOutletBranchDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectStorageArea: '选择存储区域',
   selectSuppliersAndProducts: '选择供应商和产品',

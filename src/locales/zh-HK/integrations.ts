@@ -52,6 +52,7 @@ export const integrationsTexts: Catalogue = {
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectCatagoryFromListForIntegration: '從清單中選擇類別，並將每個類別映射至一個帳戶',
   selectDocumentType: '選擇文件類型',
+  selectOfflinePosIntegrationType: '選擇離線 POS 集成類型',
   selectOne: '選擇一項',
   selectTheAccountingMethodYouAreUsing: '選擇您使用的會計方式',
   selectTheDuration: '選擇時長',
