@@ -130,8 +130,10 @@ test.describe('at 1280 px', () => {
     await popover.getByTestId('button-copy-icon').click()
     const expected = invitationText('/orders/create', '6062821005', CustomerSeedName.registered)
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected)
-    await row.getByTestId('button-social-icon').click()
-    await page.getByTestId('share-link-popover').locator('visible=true').getByTestId('button-whatsapp-icon').click()
+    // Copying leaves the pop-over open; the trigger would close it, so it is pressed only when it closed.
+    const whatsApp = page.getByTestId('share-link-popover').locator('visible=true').getByTestId('button-whatsapp-icon')
+    if (!(await whatsApp.isVisible())) await row.getByTestId('button-social-icon').click()
+    await whatsApp.click()
     await page.getByTestId('button-share').locator('visible=true').click()
     await expect.poll(async () => (await openedTabs(page)).length).toBe(1)
     const url = new URL((await openedTabs(page))[0])

@@ -129,16 +129,24 @@ test.describe('stock card', () => {
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/reports/stock-card')
+    // The wastage booked 30 days back at 17:30Z falls on the next day in Kuala Lumpur. The first range
+    // starts a month back at this hour, so whether it holds the wastage depends on the time of day:
+    // the range typed here starts two days earlier.
+    const late = new Date(Date.now() - 30 * 86_400_000)
+    const day = (at: Date) =>
+      `${String(at.getUTCDate()).padStart(2, '0')}/${String(at.getUTCMonth() + 1).padStart(2, '0')}/${at.getUTCFullYear()}`
+    const picker = page.getByTestId('report-date-range')
+    await picker.fill(`${day(new Date(late.getTime() - 2 * 86_400_000))} - ${day(new Date())}`)
+    await picker.press('Enter')
+    await page.getByTestId('heading').first().click()
+    // A new period clears the branch and the products: they are chosen after it.
     await page.getByTestId('internal-branches-select').click()
     await visibleOptions(page).filter({ hasText: 'Kopi Kita Mont Kiara' }).first().click()
     await chooseProducts(page, ['Jasmine Tea Leaves'])
     await page.getByTestId('stock-card-generate').click()
     const table = page.getByTestId('stock-card-table').first()
     await expect(table.locator(ROW).first()).toBeVisible()
-    // The wastage booked 30 days back at 17:30Z falls on the next day in Kuala Lumpur.
-    const late = new Date(Date.now() - 30 * 86_400_000)
-    const next = new Date(Date.UTC(late.getUTCFullYear(), late.getUTCMonth(), late.getUTCDate() + 1))
-    const shown = `${String(next.getUTCDate()).padStart(2, '0')}/${String(next.getUTCMonth() + 1).padStart(2, '0')}/${next.getUTCFullYear()}`
+    const shown = day(new Date(Date.UTC(late.getUTCFullYear(), late.getUTCMonth(), late.getUTCDate() + 1)))
     await expect(table.locator(ROW, { hasText: 'STOCK_WASTAGE' })).toContainText(shown)
   })
 
