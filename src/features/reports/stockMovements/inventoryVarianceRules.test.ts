@@ -73,7 +73,7 @@ describe('the inventory variance address keys', () => {
       sort_by: 'varianceCostAmount',
       order_by: 'desc',
     })
-    expect(varianceQuery(query, { dateRange: undefined }, undefined, zoned)).toEqual({ other: 'kept' })
+    expect(varianceQuery(query as never, { dateRange: undefined }, undefined, zoned)).toEqual({ other: 'kept' })
   })
 
   it('reads back what it wrote', () => {
