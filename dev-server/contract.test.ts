@@ -3906,9 +3906,7 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getStockWastageReportChartData', 'reports_stock_wastage_', (r) =>
       r.getStockWastageReportChartData(kopi),
     ),
-    notYetComputed('getProductVarianceReport', 'reports_product_variance_report_table', (r) =>
-      r.getProductVarianceReport({ companyId: CompanyId.kopiKita }),
-    ),
+    read('getProductVarianceReport', (r) => r.getProductVarianceReport({ companyId: CompanyId.kopiKita })),
   ]
   return [
     ...later,

@@ -42,7 +42,6 @@ export function contractCases(): ContractCase[] {
   const filters = () => ({ dateRange: period() })
   const rest: [string, string][] = [
     ['getPickAndPackReport', 'reports_picking_table_report'],
-    ['getInventoryVarianceReport', 'reports_product_variance_report_table'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
     ['getStockWastageReport', 'reports_stock_wastage_report_table'],
     ['getStockTransferReport', 'reports_branch_stock_transfer_table'],
@@ -52,8 +51,6 @@ export function contractCases(): ContractCase[] {
     'getProductsHavingOrders',
     'getBuyingBranchesInCogs',
     'getCategoriesInCogs',
-    'getBuyingBranchesForInventoryVariance',
-    'getCategoriesInInventoryVariance',
     'getProductsForProductionSummary',
     'getBuyingBranchesStockWastageReport',
     'getCategoryStockWastageReport',
@@ -180,6 +177,40 @@ export function contractCases(): ContractCase[] {
       (r) => r.getReceivingVarianceOrderDetails(),
       matches({ data: { totalGrnValue: '4220' } }),
     ),
+    read(
+      'getInventoryVarianceReport',
+      (r) =>
+        r.getInventoryVarianceReport(
+          kopi,
+          { dateRange: [new Date('2024-01-01'), new Date()] },
+          { sortBy: 'productName', orderBy: 'asc' },
+          { offset: 0, limit: 30 },
+        ),
+      (value) => {
+        // The plain seed holds movements but no menu sales: nothing was expected.
+        const rows = (value as { data: { productName: string; expectedUsageQuantity?: number }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => row.expectedUsageQuantity === undefined)).toBe(true)
+        const names = rows.map((row) => row.productName)
+        expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)))
+      },
+    ),
+    read(
+      'getBuyingBranchesForInventoryVariance',
+      (r) => r.getBuyingBranchesForInventoryVariance(kopi, { dateRange: [new Date('2024-01-01'), new Date()] }),
+      dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
+    ),
+    {
+      repository: 'report',
+      method: 'getCategoriesInInventoryVariance',
+      as: daniel,
+      call: (r) =>
+        r.getCategoriesInInventoryVariance(kopi, {
+          dateRange: [new Date('2024-01-01'), new Date()],
+          internalBuyingBranchIds: [BranchId.kopiBangsar],
+        }),
+      check: (value) => expect(Array.isArray((value as { data: unknown[] }).data)).toBe(true),
+    },
     ...rest.map(([method, table]) =>
       notYetComputed(method, table, (r) =>
         r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] }, null, {
@@ -188,7 +219,12 @@ export function contractCases(): ContractCase[] {
         }),
       ),
     ),
-    notYetInSchema('getCogsReport', (r) => r.getCogsReport(kopi, filters(), null, { offset: 0, limit: 10 })),
+    // The plain seed holds no menu sales.
+    read(
+      'getCogsReport',
+      (r) => r.getCogsReport(kopi, filters(), null, { offset: 0, limit: 10 }),
+      matches({ data: [] }),
+    ),
     ...graphql.map((method) =>
       notYetInSchema(method, (r) => r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] })),
     ),

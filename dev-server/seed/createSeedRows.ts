@@ -19,6 +19,7 @@ import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
 import { addStockReportSeed } from './stockReportSeed.ts'
+import { addInventoryVarianceSeed } from './inventoryVarianceSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -144,5 +145,6 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
-  return addStockDocumentDetailsSeed(addStockReportSeed(withTransfers, Boolean(options.reportLedger)))
+  const withStockReports = addStockDocumentDetailsSeed(addStockReportSeed(withTransfers, Boolean(options.reportLedger)))
+  return addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger))
 }

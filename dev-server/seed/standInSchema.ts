@@ -11,6 +11,7 @@ import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
 import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables.ts'
 import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
+import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1044,7 +1045,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withStockBalanceTables(
+const reportlessSchema: Schema = withStockBalanceTables(
   withRuleAuditLogTables(
     withIntegrationTables(
       withProductionTables(
@@ -1075,3 +1076,5 @@ export const standInSchema: Schema = withStockBalanceTables(
     ),
   ),
 )
+
+export const standInSchema: Schema = withInventoryVarianceTables(reportlessSchema)

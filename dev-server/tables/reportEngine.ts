@@ -7,6 +7,7 @@ import { parseArrayLiteral, parseReportDate, zoneOffsetOf } from './reportArrayL
 import { purchaseAnalysisV2Table } from './purchaseAnalysisV2.ts'
 import { STOCK_BALANCE_TABLES } from './stockBalanceReport.ts'
 import { STOCK_CARD_TABLES } from './stockCardReport.ts'
+import { INVENTORY_VARIANCE_TABLES } from './inventoryVarianceReport.ts'
 import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
 
 export interface ReportScope {
@@ -900,6 +901,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_BALANCE_TABLES,
   ...STOCK_COUNT_TABLES,
   ...STOCK_CARD_TABLES,
+  ...INVENTORY_VARIANCE_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -36,7 +36,7 @@ interface Movement {
 }
 
 /** The movements of the covered branches, per product in booking order, with each running balance. */
-function movementsByProduct(
+export function movementsByProduct(
   context: Context,
   branches: Set<string>,
 ): Map<string, { movement: Movement; balance: Decimal }[]> {

@@ -80,7 +80,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
-    second: pendingScreen('reports/InventoryVariance'),
+    second: () => import('@/features/reports/stockMovements/InventoryVariance.vue'),
     first: pendingScreen('reports/ProductVariance'),
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {

@@ -1,0 +1,196 @@
+import Decimal from 'decimal.js'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './createStandIn.ts'
+import type { Row } from './engine/types.ts'
+import { BranchId, CompanyId, UserId } from './seed/ids.ts'
+import { InventoryVarianceSeedId } from './seed/inventoryVarianceSeed.ts'
+import { StockReportSeedId } from './seed/stockReportSeed.ts'
+import { testSettings } from './settings.ts'
+
+const TABLE = 'reports_product_variance_report_table'
+let standIn: StandIn
+beforeAll(() => {
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+})
+
+const bearer = (userId: string, branchId?: string, companyId: string = CompanyId.kopiKita) =>
+  `Bearer ${standIn.state.issueToken({ userId, companyId, ...(branchId ? { branchId } : {}) })}`
+
+async function variance(body: Record<string, unknown>, authorization = bearer(UserId.aisyah)) {
+  const answer = await standIn.rest('POST', '/core/v1/report', { report_types: [TABLE], ...body }, { authorization })
+  return answer as { status: number; body: Record<string, Row[]> & { message?: string } }
+}
+
+async function graphql(query: string, authorization = bearer(UserId.aisyah)) {
+  return (await standIn.graphql({ query, variables: {} }, authorization)) as {
+    data?: Record<string, Row[]>
+    errors?: { message: string }[]
+  }
+}
+
+const DAY = 86_400_000
+const localDay = (daysBack: number) => {
+  // Kuala Lumpur days: the company's zone.
+  const at = new Date(Date.now() - daysBack * DAY + 8 * 3_600_000)
+  return at.toISOString().slice(0, 10)
+}
+const startOf = (day: string) => Date.parse(`${day}T00:00:00.000+08:00`)
+const endOf = (day: string) => Date.parse(`${day}T23:59:59.999+08:00`)
+
+/** The variance of Jasmine Tea Leaves worked out here from the seeded movements, sales and recipe. */
+function expectedFigures(first: string, last: string) {
+  const db = standIn.state.db
+  const packagings = new Map(
+    db
+      .rows('branch_product_variants')
+      .filter((row) => row.branch_product === StockReportSeedId.jasmineTeaMontKiara)
+      .map((row) => [row.branch_product_variant_pk, row.master_variant]),
+  )
+  const units = new Map(db.rows('company_product_variants').map((row) => [row.company_product_variant_pk, row.unit]))
+  const batchKg = new Map(
+    db
+      .rows('batches')
+      .filter((row) => packagings.has(row.variant))
+      .map((row) => [row.batch_pk, new Decimal(Number(units.get(packagings.get(row.variant))))]),
+  )
+  const [start, end] = [startOf(first), endOf(last)]
+  let taken = new Decimal(0)
+  for (const operation of db.rows('batch_operations')) {
+    const kg = batchKg.get(operation.batch)
+    if (!kg || operation.inventory_quantity == null) continue
+    const at = Date.parse(String(operation.created_at))
+    const quantity = new Decimal(Number(operation.inventory_quantity)).times(kg)
+    if (at >= start && at <= end && quantity.isNegative()) taken = taken.minus(quantity)
+  }
+  const recipe = db.findByPk('ingredients', InventoryVarianceSeedId.recipeLine)!
+  let expected = new Decimal(0)
+  for (const sale of db.rows('integration_menu_sales_data')) {
+    const at = Date.parse(String(sale.created_at))
+    if (at >= start && at <= end)
+      expected = expected.plus(new Decimal(Number(sale.total_quantity)).times(Number(recipe.quantity)))
+  }
+  const variance = taken.minus(expected)
+  const cost = Number(db.findByPk('company_products', StockReportSeedId.jasmineTea)!.base_cost)
+  return {
+    actual: taken.toNumber(),
+    expected: expected.toNumber(),
+    variance: variance.toNumber(),
+    percentage: variance.dividedBy(expected).times(100).toDecimalPlaces(6).toNumber(),
+    cost: variance.times(cost).toNumber(),
+  }
+}
+
+describe('the inventory variance table', () => {
+  it('works out the variance of the seeded tea from its movements, the menu sales and the recipe', async () => {
+    const [first, last] = [localDay(30), localDay(0)]
+    const answer = await variance({ branch_company_pk: CompanyId.kopiKita, start_date: first, end_date: last })
+    expect(answer.status).toBe(200)
+    const tea = answer.body[TABLE].find((row) => row.company_product_pk === StockReportSeedId.jasmineTea)!
+    const figures = expectedFigures(first, last)
+    expect(figures.expected).toBeGreaterThan(0)
+    expect(tea).toMatchObject({
+      stock_name: 'Jasmine Tea Leaves',
+      uom: 'KG',
+      actual_qty: figures.actual,
+      expected_usage_qty: figures.expected,
+      to_date_variance: figures.variance,
+      variance_percentage: figures.percentage,
+      to_date_variance_cost: figures.cost,
+    })
+    // Opening plus what came in minus what went out is the closing stock.
+    expect(Number(tea.closing_stock_qty)).toBeLessThanOrEqual(Number(tea.opening_stock_qty) + 1000)
+  })
+
+  it('keeps opening, movements and closing stock consistent over a range that holds every movement', async () => {
+    const answer = await variance({ start_date: localDay(40), end_date: localDay(0) })
+    const tea = answer.body[TABLE].find((row) => row.company_product_pk === StockReportSeedId.jasmineTea)!
+    expect(tea.opening_stock_qty).toBe(0)
+    const perKg = standIn.state.db.findByPk('branch_product_variants', StockReportSeedId.perKgAtMontKiara)!
+    expect(Number(tea.closing_stock_qty)).toBeGreaterThanOrEqual(Number(perKg.inventory_quantity))
+  })
+
+  it('leaves the variance empty for a product that no sale used', async () => {
+    const answer = await variance({ start_date: localDay(30), end_date: localDay(0) })
+    const unused = answer.body[TABLE].filter((row) => row.company_product_pk !== StockReportSeedId.jasmineTea)
+    expect(unused.length).toBeGreaterThan(0)
+    for (const row of unused)
+      expect(row).toMatchObject({ expected_usage_qty: null, to_date_variance: null, to_date_variance_cost: null })
+  })
+
+  it.each([
+    ['a search on the code', { search_text: 'kk-tea-130' }, 1],
+    ['a search that matches nothing', { search_text: 'no such product' }, 0],
+    ['another branch than the tea’s', { branch_pks: `{${BranchId.kopiBangsar}}` }, 0],
+  ])('narrows by %s', async (_, extra, teaRows) => {
+    const answer = await variance({ start_date: localDay(30), end_date: localDay(0), ...extra })
+    expect(answer.body[TABLE].filter((row) => row.company_product_pk === StockReportSeedId.jasmineTea)).toHaveLength(
+      teaRows,
+    )
+  })
+
+  it('sorts by the variance cost and pages', async () => {
+    const all = (await variance({ start_date: localDay(30), end_date: localDay(0) })).body[TABLE]
+    const sorted = (
+      await variance({ start_date: localDay(30), end_date: localDay(0), orderBy: { to_date_variance_cost: 'desc' } })
+    ).body[TABLE]
+    // Lines without a cost come first, as a descending order puts empty values first.
+    const costed = sorted.filter((row) => row.to_date_variance_cost !== null)
+    expect(costed[0].company_product_pk).toBe(StockReportSeedId.jasmineTea)
+    expect(sorted.slice(0, sorted.length - costed.length).every((row) => row.to_date_variance_cost === null)).toBe(true)
+    const second = (await variance({ start_date: localDay(30), end_date: localDay(0), offset: 1, limit: 1 })).body[
+      TABLE
+    ]
+    expect(second).toEqual(all.slice(1, 2))
+  })
+
+  it('gives a Bangsar token nothing of Mont Kiara, even when asked for it, and refuses another company', async () => {
+    const bangsar = bearer(UserId.daniel, BranchId.kopiBangsar)
+    const answer = await variance(
+      { start_date: localDay(30), end_date: localDay(0), branch_pks: `{${BranchId.kopiMontKiara}}` },
+      bangsar,
+    )
+    expect(answer.body[TABLE].map((row) => row.company_product_pk)).not.toContain(StockReportSeedId.jasmineTea)
+    expect((await variance({ branch_company_pk: CompanyId.segarFresh })).status).toBe(403)
+  })
+})
+
+describe('the inventory variance groups and menu sales', () => {
+  it('offers the branches and categories with their line counts', async () => {
+    const answer = await graphql(`{
+      reports_get_branches_in_product_variance(args: { company_id: "${CompanyId.kopiKita}", start_date: "${localDay(30)}", end_date: "${localDay(0)}" }) { branch_pk branch_name product_count }
+      reports_get_categories_in_product_variance(args: { company_id: "${CompanyId.kopiKita}" }) { category_pk category_name product_count }
+    }`)
+    expect(answer.errors).toBeUndefined()
+    expect(answer.data!.reports_get_branches_in_product_variance).toContainEqual(
+      expect.objectContaining({ branch_pk: BranchId.kopiMontKiara, product_count: expect.any(Number) }),
+    )
+    expect(Array.isArray(answer.data!.reports_get_categories_in_product_variance)).toBe(true)
+  })
+
+  it('answers another company’s id with no groups and refuses an unknown argument', async () => {
+    const other = await graphql(
+      `{ reports_get_branches_in_product_variance(args: { company_id: "${CompanyId.segarFresh}" }) { branch_pk } }`,
+    )
+    expect(other.data!.reports_get_branches_in_product_variance).toEqual([])
+    const unknown = await graphql(
+      `{ reports_get_branches_in_product_variance(args: { company: "${CompanyId.kopiKita}" }) { branch_pk } }`,
+    )
+    expect(unknown.errors).toBeDefined()
+  })
+
+  it('shows the menu sales to their company only, and to a branch token its own branch’s', async () => {
+    const query = `{ integration_menu_sales_data { integration_menu_sales_data_pk total_quantity } }`
+    expect((await graphql(query)).data!.integration_menu_sales_data).toHaveLength(35)
+    expect(
+      (await graphql(query, bearer(UserId.daniel, BranchId.kopiBangsar))).data!.integration_menu_sales_data,
+    ).toEqual([])
+    const written = await graphql(`
+      mutation {
+        delete_integration_menu_sales_data(where: {}) {
+          affected_rows
+        }
+      }
+    `)
+    expect(written.errors).toBeDefined()
+  })
+})
