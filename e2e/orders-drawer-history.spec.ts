@@ -76,10 +76,10 @@ test.describe('the order history', () => {
 
   test('a row’s documents button opens the history on wide screens', async ({ page }) => {
     test.skip(isPhone(page), 'the cards have no documents button; the drawer opens the history there')
-    test.fixme(true, 'the documents button of the KK-PO-1046 row is not found in the virtual table yet')
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/orders')
+    // The table renders only the rows in view: the search brings the order to the top.
+    await page.goto('/orders?search=KK-PO-1046')
     const row = page.locator('.el-table__row').filter({ hasText: 'KK-PO-1046' })
     const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
     await row.getByTestId('button-show-document').first().click()
