@@ -67,7 +67,6 @@ test.describe('the order history', () => {
   })
 
   test('Nurul, from whom prices are hidden, views a DO without prices and a GRN as it is', async ({ page }) => {
-    test.fixme(true, 'Nurul’s drawer of KK-PO-1047 does not reach its View history action within the timeout yet')
     await openHistory(page, nurul, SeededOrderId.bangsarSettled)
     await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price.pdf')
     await viewFileOf(page, entryWith(page, 'User generated good received note'), 'GRN-KK-GRN-1047-1')
