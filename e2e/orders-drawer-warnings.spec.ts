@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { MinimumOrderId } from '../dev-server/seed/orderMinimumSeed'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test } from './fixtures'
 
-// The warnings of the buyer's order drawer, against the stand-in.
+// The warnings of the buyer's order drawer, against the stand-in. KK-PO-1043 comes to RM 78,
+// below Segar Fresh's minimum order value of RM 150.
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const nurul = { lineNumber: '123456782' }
 
@@ -15,8 +16,8 @@ test.describe('the minimum order warning', () => {
     test(who, async ({ page }) => {
       await signedIn(page, account)
       await expect(page).not.toHaveURL(/\/login/)
-      await page.goto(`/orders/${MinimumOrderId.bangsarBelowMinimum}`)
-      await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1080')
+      await page.goto(`/orders/${SeededOrderId.bangsarAwaitingGrn}`)
+      await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1043')
       const warning = drawer(page).getByTestId('moq-callout')
       await expect(warning).toContainText('below the supplier')
       if (showsAmount) await expect(warning).toContainText('150.00')

@@ -12,7 +12,6 @@ import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './ord
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
-import { minimumSeededOrders } from './orderMinimumSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -509,7 +508,6 @@ export const seededOrders: SeededOrder[] = [
   ...invoiceDocsSeededOrders,
   ...invoiceListingSeededOrders,
   ...salesListingSeededOrders,
-  ...minimumSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
