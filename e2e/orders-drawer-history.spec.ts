@@ -19,13 +19,14 @@ async function openHistory(page: Page, account: string | { lineNumber: string },
   await page.goto(`/orders/${orderId}`)
   await expect(drawer(page).getByTestId('order-number-header')).toBeVisible()
   const history = page.waitForRequest((request) => request.url().includes(`/order/history?orderId=${orderId}`))
-  const actions = drawer(page)
-    .locator('.kit-split-button')
-    .filter({ has: page.getByTestId('order-actions') })
-  const main = actions.locator('.kit-split-button__main')
-  if ((await main.textContent())?.includes('View history')) await main.click()
+  // View history is the main action, or in the more-options list when other actions come first; a
+  // user with no other action (Nurul on a delivered order) gets no list at all.
+  const main = drawer(page).locator('.kit-split-button__main').filter({ hasText: 'View history' })
+  const more = drawer(page).getByTestId('order-actions')
+  await expect(main.or(more).first()).toBeVisible()
+  if ((await main.count()) > 0) await main.click()
   else {
-    await actions.getByTestId('order-actions').click()
+    await more.click()
     await page.getByRole('button', { name: 'View history' }).filter({ visible: true }).click()
   }
   await history
