@@ -54,7 +54,7 @@ test.describe('invoices from the buyer’s orders screen', () => {
       await page.getByTestId('create-invoice-button').click()
     } else {
       const actions = page.getByTestId('purchase-order-listing-actions')
-      await actions.locator('.kit-split-button__caret').click()
+      await actions.click()
       await page
         .locator('.kit-split-button__menu [data-test-id="button-create-invoice"]')
         .filter({ visible: true })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { OrderId, UserId } from '../dev-server/seed/ids'
+import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test } from './fixtures'
 import { text } from './ordersDocumentSteps'
@@ -29,6 +30,9 @@ test.describe('tags and attachments in the order drawer', () => {
     const option = page.getByTestId('tag-option').filter({ visible: true }).first()
     const name = (await option.textContent())?.trim() ?? ''
     await option.click()
+    // The list closes on a click beside it before Save is pressed.
+    await drawer(page).getByTestId('display-input-order-tags').getByText('Tags', { exact: true }).click()
+    await expect(page.getByTestId('tag-option').filter({ visible: true })).toHaveCount(0)
     const sent = posted(page, '/tag/map-tag')
     await drawer(page).getByTestId('save-tag-button').click()
     const body = (await sent).postDataJSON() as { entity_type: string; entity_id: string; tags: unknown[] }
@@ -55,5 +59,15 @@ test.describe('tags and attachments in the order drawer', () => {
     expect(body).toContain('delivery-note.png')
     expect(body).not.toContain('second.png')
     await expect(page.getByText(text('attachmentUploaded'))).toBeVisible()
+  })
+
+  test('a company without order tag groups is told it has none', async ({ page }) => {
+    await signedIn(page, { lineNumber: LionCityStaff.phoneNumber })
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${OrderId.tanjongPagarFromSegar}`)
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText('LC-PO-0201')
+    await drawer(page).getByTestId('edit-tag-button').click()
+    await drawer(page).getByTestId('tag-group-select-box').click()
+    await expect(page.getByText('No tags for Order found').filter({ visible: true })).toBeVisible()
   })
 })
