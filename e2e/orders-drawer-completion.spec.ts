@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { OrderId } from '../dev-server/seed/ids'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { expect, signedIn, test } from './fixtures'
+import { runOrderAction } from './orderDrawerSteps'
 
 // Completing an order from the buyer's order drawer, against the stand-in: Warung Mak Cik Kiah's
 // WK-PO-0007 from the sponsored Pasar Borong was delivered and its only split order invoiced.
@@ -16,17 +17,7 @@ test.describe('completion in the order drawer', () => {
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/status'),
     )
-    const main = drawer(page).locator('.kit-split-button__main[data-test-id="button-mark-as-completed"]')
-    const more = drawer(page).getByTestId('order-actions')
-    await expect(main.or(more).first()).toBeVisible()
-    if ((await main.count()) > 0) await main.click()
-    else {
-      await more.click()
-      await page
-        .locator('.kit-split-button__menu [data-test-id="button-mark-as-completed"]')
-        .filter({ visible: true })
-        .click()
-    }
+    await runOrderAction(page, drawer(page), 'button-mark-as-completed')
     const request = await sent
     expect(new URL(request.url()).searchParams.get('orderId')).toBe(OrderId.warungKiahFromPasarBorong)
     expect(request.postData() ?? '').toContain('COMPLETED')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { ReorderOrderId } from '../dev-server/seed/reorderSeed'
 import { expect, signedIn, test } from './fixtures'
+import { runOrderAction } from './orderDrawerSteps'
 
 // Reordering from the buyer's order drawer, against the stand-in: KK-PO-0991 reorders cleanly,
 // KK-PO-0990 names a product its supplier no longer sells.
@@ -11,14 +12,7 @@ const notice = (page: Page) => page.getByTestId('missing-products-modal')
 async function reorderFromDrawer(page: Page, orderId: string): Promise<void> {
   await page.goto(`/orders/${orderId}`)
   await expect(drawer(page).getByTestId('order-number-header')).toBeVisible()
-  const main = drawer(page).locator('.kit-split-button__main[data-test-id="button-reorder"]')
-  const more = drawer(page).getByTestId('order-actions')
-  await expect(main.or(more).first()).toBeVisible()
-  if ((await main.count()) > 0) await main.click()
-  else {
-    await more.click()
-    await page.locator('.kit-split-button__menu [data-test-id="button-reorder"]').filter({ visible: true }).click()
-  }
+  await runOrderAction(page, drawer(page), 'button-reorder')
 }
 
 test.describe('reorder from the order drawer', () => {

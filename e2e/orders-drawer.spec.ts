@@ -63,14 +63,23 @@ test.describe('approval in the order drawer', () => {
     await expect(drawer(page).getByTestId('button-approve')).toBeDisabled()
   })
 
-  test('one who may only look reads how many approvers are required, from which amount', async ({ page }) => {
-    // RM 1,200 at Bangsar: the sequential rule's levels 1 (RM 500) and 2 (RM 1,000) apply.
+  // RM 1,200 at Bangsar: the sequential rule's levels 1 (RM 500) and 2 (RM 1,000) apply.
+  test('the callout reads the level-2 amount to Aisyah, who may see prices and approve', async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    const callout = drawer(page).getByTestId('order-pending-approval-callout')
+    await expect(callout.getByTestId('approval-condition-value')).toContainText('RM 1,000.00')
+    await expect(drawer(page).getByTestId('button-approve')).toBeEnabled()
+  })
+
+  test('May Ling, who may only look, reads that 2 approvers are required, without the amount', async ({ page }) => {
     await signedIn(page, { lineNumber: '123456772' })
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     const callout = drawer(page).getByTestId('order-pending-approval-callout')
     await expect(callout.getByTestId('approval-progress')).toContainText('0 of 2')
-    await expect(callout.getByTestId('approval-condition-value')).toContainText('1,000.00')
+    await expect(callout.getByTestId('approval-condition-value')).toHaveCount(0)
     await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
   })
 
