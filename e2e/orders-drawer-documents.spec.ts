@@ -51,7 +51,11 @@ test.describe('the document drawers of the buyer’s orders', () => {
     await expect(grn).toBeVisible()
 
     const sent = page.waitForRequest(receipt)
-    const rowRead = page.waitForResponse((response) => response.url().includes('graphql'))
+    const rowRead = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname.endsWith('/edge') &&
+        (response.request().postData() ?? '').includes('getOrderTableById'),
+    )
     await grn.getByTestId('button-generate-grn').click()
     expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(SeededOrderId.bangsarAwaitingGrn)
     await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
@@ -61,7 +65,7 @@ test.describe('the document drawers of the buyer’s orders', () => {
 
   test('an invoiced split order opens its invoice', async ({ page }) => {
     await openOrder(page, SeededOrderId.bangsarInvoicedUnpaid)
-    const panel = drawer(page).getByTestId('split-order-panel').filter({ hasText: 'KK-' }).first()
+    const panel = drawer(page).getByTestId('split-order-panel').filter({ hasText: 'INV-1045-1' })
     const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
     await chooseSplitAction(page, panel, 'button-view-invoice')
     await history
@@ -97,7 +101,10 @@ test.describe('the document drawers of the buyer’s orders', () => {
     test.skip(isPhone(page), 'the cards carry no split orders; the drawer receives on the phone')
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/orders')
+    // The table renders only the rows in view: the search brings the order to the top.
+    await page.goto('/orders?search=KK-PO-1043')
+    const row = page.locator('.el-table__row').filter({ hasText: 'KK-PO-1043' })
+    await row.getByTestId('button-order-status').click()
     const splitRow = page.getByTestId('merchant-order-table-split-order-row').filter({ hasText: 'KK-DO-1043' })
     await splitRow.getByTestId('button-generate-grn').click()
     await expect(page.getByTestId('grn-form-drawer')).toBeVisible()

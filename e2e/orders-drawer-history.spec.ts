@@ -19,13 +19,14 @@ async function openHistory(page: Page, account: string | { lineNumber: string },
   await page.goto(`/orders/${orderId}`)
   await expect(drawer(page).getByTestId('order-number-header')).toBeVisible()
   const history = page.waitForRequest((request) => request.url().includes(`/order/history?orderId=${orderId}`))
-  const actions = drawer(page)
-    .locator('.kit-split-button')
-    .filter({ has: page.getByTestId('order-actions') })
-  const main = actions.locator('.kit-split-button__main')
-  if ((await main.textContent())?.includes('View history')) await main.click()
+  // View history is the main action, or in the more-options list when other actions come first; a
+  // user with no other action (Nurul on a delivered order) gets no list at all.
+  const main = drawer(page).locator('.kit-split-button__main').filter({ hasText: 'View history' })
+  const more = drawer(page).getByTestId('order-actions')
+  await expect(main.or(more).first()).toBeVisible()
+  if ((await main.count()) > 0) await main.click()
   else {
-    await actions.getByTestId('order-actions').click()
+    await more.click()
     await page.getByRole('button', { name: 'View history' }).filter({ visible: true }).click()
   }
   await history
@@ -67,7 +68,6 @@ test.describe('the order history', () => {
   })
 
   test('Nurul, from whom prices are hidden, views a DO without prices and a GRN as it is', async ({ page }) => {
-    test.fixme(true, 'Nurul’s drawer of KK-PO-1047 does not reach its View history action within the timeout yet')
     await openHistory(page, nurul, SeededOrderId.bangsarSettled)
     await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price.pdf')
     await viewFileOf(page, entryWith(page, 'User generated good received note'), 'GRN-KK-GRN-1047-1')
@@ -76,10 +76,10 @@ test.describe('the order history', () => {
 
   test('a row’s documents button opens the history on wide screens', async ({ page }) => {
     test.skip(isPhone(page), 'the cards have no documents button; the drawer opens the history there')
-    test.fixme(true, 'the documents button of the KK-PO-1046 row is not found in the virtual table yet')
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/orders')
+    // The table renders only the rows in view: the search brings the order to the top.
+    await page.goto('/orders?search=KK-PO-1046')
     const row = page.locator('.el-table__row').filter({ hasText: 'KK-PO-1046' })
     const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
     await row.getByTestId('button-show-document').first().click()

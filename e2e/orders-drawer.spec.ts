@@ -63,6 +63,26 @@ test.describe('approval in the order drawer', () => {
     await expect(drawer(page).getByTestId('button-approve')).toBeDisabled()
   })
 
+  // RM 1,200 at Bangsar: the sequential rule's levels 1 (RM 500) and 2 (RM 1,000) apply.
+  test('the callout reads the level-2 amount to Aisyah, who may see prices and approve', async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    const callout = drawer(page).getByTestId('order-pending-approval-callout')
+    await expect(callout.getByTestId('approval-condition-value')).toContainText('RM 1,000.00')
+    await expect(drawer(page).getByTestId('button-approve')).toBeEnabled()
+  })
+
+  test('May Ling, who may only look, reads that 2 approvers are required, without the amount', async ({ page }) => {
+    await signedIn(page, { lineNumber: '123456772' })
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    const callout = drawer(page).getByTestId('order-pending-approval-callout')
+    await expect(callout.getByTestId('approval-progress')).toContainText('0 of 2')
+    await expect(callout.getByTestId('approval-condition-value')).toHaveCount(0)
+    await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
+  })
+
   test('the reject form sends the remark', async ({ page }) => {
     await signedIn(page, azman)
     await expect(page).not.toHaveURL(/\/login/)
@@ -86,6 +106,12 @@ test.describe('editing in the order drawer', () => {
     await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}/edit`))
     await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
     await expect(drawer(page).getByTestId('button-plus-icon')).toBeVisible()
+    // A phone lists the lines one under another, each with its quantity.
+    if (isPhone(page))
+      await expect(
+        drawer(page).getByTestId('order-product-item').first().getByTestId('input-quantity-pricing'),
+      ).toBeVisible()
+    else await expect(drawer(page).getByTestId('order-product-table')).toBeVisible()
     const sent = page.waitForRequest(
       (request) =>
         new URL(request.url()).pathname.endsWith(`/order/${ApprovalOrderId.bangsarPending}`) &&

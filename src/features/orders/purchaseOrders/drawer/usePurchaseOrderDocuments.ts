@@ -111,13 +111,19 @@ export function usePurchaseOrderDocuments({ drawer, refreshRow, refreshInvoices 
 
   // Invoice.
   const invoice = shallowRef<{ split: SplitOrder }>()
+  const isPreparingInvoiceDrawer = ref(false)
   async function openInvoice(orderId: string, splitOrderId: string, mode: 'generate' | 'edit'): Promise<void> {
     const extra = { orderId, splitOrderId }
     if (mode === 'generate') trackers.order.trackVendorOrderListGenerateInvoice(extra)
     else trackers.order.trackVendorOrderListEditInvoice(extra)
-    if (!(await ensureLoaded(orderId))) return
-    const split = splitOf(splitOrderId)
-    if (split) invoice.value = { split }
+    isPreparingInvoiceDrawer.value = true
+    try {
+      if (!(await ensureLoaded(orderId))) return
+      const split = splitOf(splitOrderId)
+      if (split) invoice.value = { split }
+    } finally {
+      isPreparingInvoiceDrawer.value = false
+    }
   }
   async function onInvoiceGenerated(): Promise<void> {
     const orderId = loadedId()
@@ -195,6 +201,7 @@ export function usePurchaseOrderDocuments({ drawer, refreshRow, refreshInvoices 
     submitGoodsReceivedNote,
     invoice,
     isInvoiceOpen: closer(invoice),
+    isPreparingInvoiceDrawer,
     openInvoice,
     onInvoiceGenerated,
     invoicePreview,
