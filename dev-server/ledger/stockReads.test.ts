@@ -1,5 +1,6 @@
 // A branch's stock as the app's own repositories read it from the in-process stand-in: the inventory
 // list, one packaging's form, the batch reads and the stock-count configuration, as Aisyah at Bangsar.
+import { SalmonGrnBatches } from '../seed/batchesSeed.ts'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
@@ -369,12 +370,15 @@ describe('batch reads at Bangsar', () => {
       'FM-2405-01',
       'FM-2405-02',
       ...GulaMelakaBatches.map((batch) => batch.number),
+      'PR-2405-01',
+      ...SalmonGrnBatches,
+      'ST-2405-01',
     ])
     expect((await report({ search_text: 'b-2405' })).map((row) => row.batchNumber)).toEqual(['B-2405-01'])
   })
 
   it('channel and staff narrow to movements matching both', async () => {
-    expect(await report({ channel: ['GRN'] })).toEqual([])
+    expect((await report({ channel: ['GRN'] })).map((row) => row.batchNumber)).toEqual(SalmonGrnBatches)
     expect(
       (await report({ channel: ['STOCK_CREATE'], staff: [StockUserId.hafiz] })).map((row) => row.batchNumber),
     ).toEqual(['B-2405-01', ...GulaMelakaBatches.map((batch) => batch.number)])

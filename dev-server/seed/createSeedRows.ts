@@ -47,6 +47,7 @@ import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
+import { addBatchesSeed } from './batchesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -122,7 +123,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInventoryTransfersSeed(
+  const withTransfers = addInventoryTransfersSeed(
     addPriceComparisonSeed(
       addSellerQuotationsSeed(
         addInvoiceListingSeed(
@@ -138,4 +139,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
     `report-ledger:${String(options.reportLedger)}`,
   )
+  return addBatchesSeed(withTransfers, `report-ledger:${String(options.reportLedger)}`)
 }
