@@ -139,4 +139,15 @@ export const inventoryTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
+  searchNumBatches: 'Search {n} batch | Search {n} batches',
+  parentBatchNumber: 'Parent batch number',
+  document: 'Document',
+  stockIncluded: 'Stock included',
+  source: 'Source',
+  staffInCharge: 'Staff in charge',
+  youHaventCreatedAnyInventoryReport: 'You haven’t created any inventory report yet',
+  lastOrderedOn: 'Last ordered on',
+  suggestedMapping: 'Suggested mapping',
+  youMustSelectAProduct: 'You must select a product',
+  quantityMustBeANumber: 'Quantity must be a number',
 }

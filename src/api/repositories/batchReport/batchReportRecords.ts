@@ -125,7 +125,9 @@ function documentOf(operation: BatchOperationRow | undefined): BatchDocument {
     return {
       id: split.order,
       number: orderDocumentOf(operation)?.document_number ?? '',
-      products: (split.split_order_products ?? []).map((line) => ({ name: nameOf(line.order_products?.company_products) })),
+      products: (split.split_order_products ?? []).map((line) => ({
+        name: nameOf(line.order_products?.company_products),
+      })),
     }
   const transfer = operation?.stock_transfer_products?.stock_transfers
   if (transfer)
@@ -136,7 +138,11 @@ function documentOf(operation: BatchOperationRow | undefined): BatchDocument {
     }
   const update = operation?.stock_update_products?.stock_updates
   if (update)
-    return { id: update.stock_update_pk, number: update.document_number ?? '', products: linesOf(update.stock_update_products) }
+    return {
+      id: update.stock_update_pk,
+      number: update.document_number ?? '',
+      products: linesOf(update.stock_update_products),
+    }
   const production = operation?.production_menus?.productions
   if (production)
     return {
