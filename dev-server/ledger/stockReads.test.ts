@@ -1,6 +1,6 @@
 // A branch's stock as the app's own repositories read it from the in-process stand-in: the inventory
 // list, one packaging's form, the batch reads and the stock-count configuration, as Aisyah at Bangsar.
-import { SalmonGrnBatches } from '../seed/batchesSeed.ts'
+import { BatchesSeedId, SalmonGrnBatches, SalmonProductionNumber, SalmonTransferNumber } from '../seed/batchesSeed.ts'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
@@ -425,6 +425,21 @@ describe('batch reads at Bangsar', () => {
       batchNumber: 'B-2406-GRN',
     })
     expect(log).toEqual([expect.objectContaining({ operation: 'GRN', quantity: 2, documentNumber: 'KK-GRN-1045-1' })])
+  })
+
+  it.each([
+    ['ST-2405-01', 'Stock Transfer Destination', BatchesSeedId.transfer, SalmonTransferNumber, 'Hafiz Ismail'],
+    ['PR-2405-01', 'Production', BatchesSeedId.production, SalmonProductionNumber, 'Aisyah Rahman'],
+  ])('%s names the document its movement came with', async (batchNumber, channel, documentId, documentNo, staff) => {
+    const [row] = await report({ search_text: batchNumber })
+    expect(row).toMatchObject({
+      batchNumber,
+      channel,
+      documentId,
+      documentNo,
+      stocksIncluded: [{ name: 'Smoked Salmon Slices' }],
+      staffInCharge: staff,
+    })
   })
 
   it('an unknown number traces to nothing; the number list holds at most 5', async () => {
