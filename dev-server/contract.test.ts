@@ -888,7 +888,7 @@ const CASES: ContractCase[] = [
     repository: 'splitOrderProduct',
     method: 'getPendingMappingProducts',
     as: daniel,
-    call: (r) => r.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 0, limit: 40 } }, 'GRN'),
+    call: (r) => r.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 0, limit: 5 } }, 'GRN'),
     check: dataListOf({
       suggestedBranchProductId: expect.any(String),
       supplierProduct: expect.objectContaining({ sku: 'SGR-DRY-010' }),
@@ -899,7 +899,7 @@ const CASES: ContractCase[] = [
     method: 'getPendingMappingProductsCount',
     as: daniel,
     call: (r) => r.getPendingMappingProductsCount(BranchId.kopiBangsar, 'GRN'),
-    check: matches({ data: { count: 31 } }),
+    check: matches({ data: { count: 6 } }),
   },
   {
     repository: 'stockUpdate',

@@ -6,6 +6,8 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
+test.use({ batchesLedger: true })
+
 const BATCHES = '/products/inventory#batches'
 const aisyahAt = (branch: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branch })
 

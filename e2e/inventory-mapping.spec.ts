@@ -8,6 +8,8 @@ import { StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
+test.use({ batchesLedger: true })
+
 const PENDING = '/products/inventory#pending-product-mapping'
 const at = (user: string) => ({ user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })
 

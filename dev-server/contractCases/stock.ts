@@ -1,4 +1,3 @@
-import { SalmonGrnBatches } from '../seed/batchesSeed.ts'
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
 import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
@@ -248,9 +247,6 @@ function batchCases(): ContractCase[] {
           'FM-2405-01',
           'FM-2405-02',
           ...GulaMelakaBatches.map((batch) => batch.number),
-          'PR-2405-01',
-          ...SalmonGrnBatches,
-          'ST-2405-01',
         ])
         expect(rows[1]).toMatchObject({
           channel: 'Stock Create',

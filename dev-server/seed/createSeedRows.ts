@@ -53,7 +53,11 @@ import { addBatchesSeed } from './batchesSeed.ts'
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
  * at each reset, so the modules may share objects.
  */
-export function createSeedRows(options: { demoPasswordHash: string; reportLedger?: boolean }): SeedRows {
+export function createSeedRows(options: {
+  demoPasswordHash: string
+  reportLedger?: boolean
+  batchesLedger?: boolean
+}): SeedRows {
   const merged: SeedRows = {}
   for (const part of [
     companySeed,
@@ -139,5 +143,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
     `report-ledger:${String(options.reportLedger)}`,
   )
-  return addBatchesSeed(withTransfers, `report-ledger:${String(options.reportLedger)}`)
+  return options.batchesLedger
+    ? addBatchesSeed(withTransfers, `report-ledger:${String(options.reportLedger)}`)
+    : withTransfers
 }
