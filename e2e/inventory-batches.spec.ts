@@ -1,5 +1,5 @@
 // The batches tab at Bangsar: pages of ten by batch number, the search, the channel and staff
-// filters kept in the address, the sort, the document links and a change of branch.
+// filters kept in the address, the sort and the document links.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
@@ -125,11 +125,7 @@ test.describe('the batches tab', () => {
     await expect(page).toHaveURL(/sortBy=date_time&orderBy=(asc|desc)/)
   })
 
-  test('a transfer opens its drawer on the page, an order its screen; a branch change reloads', async ({
-    page,
-    request,
-    isMobile,
-  }) => {
+  test('a transfer opens its drawer on the page, an order its screen', async ({ page, request, isMobile }) => {
     test.skip(isMobile === true, 'the cards carry no link')
     await openAsAisyah(page, request, '/products/inventory?search=ST-2405#batches')
     await page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber }).click()
@@ -145,11 +141,7 @@ test.describe('the batches tab', () => {
 })
 
 test.describe('the batches tab at 390 px', () => {
-  test('cards with refresh and load more; the filter sheet sorts by date, newest first', async ({
-    page,
-    request,
-    isMobile,
-  }) => {
+  test('ten cards; the filter sheet sorts by date, newest first', async ({ page, request, isMobile }) => {
     test.skip(isMobile !== true, 'the table is walked at 1280 px above')
     await openAsAisyah(page, request)
     await expect(page.getByTestId('batch-report-card')).toHaveCount(10)
