@@ -130,27 +130,20 @@ function documentOf(operation: BatchOperationRow | undefined): BatchDocument {
       })),
     }
   const transfer = operation?.stock_transfer_products?.stock_transfers
-  if (transfer)
-    return {
-      id: transfer.stock_transfer_pk,
-      number: transfer.document_number ?? '',
-      products: linesOf(transfer.stock_transfer_products),
-    }
   const update = operation?.stock_update_products?.stock_updates
-  if (update)
-    return {
-      id: update.stock_update_pk,
-      number: update.document_number ?? '',
-      products: linesOf(update.stock_update_products),
-    }
   const production = operation?.production_menus?.productions
-  if (production)
-    return {
-      id: production.production_pk,
-      number: production.document_number ?? '',
-      products: (production.production_menus ?? []).map((menu) => ({ name: menu.name ?? '' })),
-    }
-  return { number: '', products: [] }
+  const [id, number, products] = transfer
+    ? [transfer.stock_transfer_pk, transfer.document_number, linesOf(transfer.stock_transfer_products)]
+    : update
+      ? [update.stock_update_pk, update.document_number, linesOf(update.stock_update_products)]
+      : production
+        ? [
+            production.production_pk,
+            production.document_number,
+            (production.production_menus ?? []).map((menu) => ({ name: menu.name ?? '' })),
+          ]
+        : [undefined, '', []]
+  return { ...(id ? { id } : {}), number: number ?? '', products }
 }
 
 export function toBatchReportRow(batch: BatchRow): BatchReportRow {
