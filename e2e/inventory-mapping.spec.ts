@@ -111,6 +111,9 @@ test.describe('the pending mapping tab', () => {
     })
     await expect(badge(page)).toHaveText('30')
     await expect(lines(page).filter({ hasText: '(12' })).toHaveCount(0)
+    // The packaging held 55 (eight notes, the transfer and the production): now 2.5 more.
+    await page.goto('/products/inventory?search=Smoked%20Salmon#packages')
+    await expect(page.getByText(/57\.5/).filter({ visible: true }).first()).toBeVisible()
   })
 
   test('the search lists every stock row for no text; a different text offers to create one', async ({
