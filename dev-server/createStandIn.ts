@@ -91,8 +91,16 @@ export interface StandIn {
   rest(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<StandInResponse>
   /** A live query as the WebSocket runs it; returns the stop function. */
   subscribe(request: GraphqlRequest, authorization: string | undefined, listener: LiveQueryListener): () => void
-  /** Back to the seed: rows, pending codes, forced failures, recorded requests and the version. */
-  reset(): void
+  /**
+   * Back to the seed: rows, pending codes, forced failures, recorded requests and the version;
+   * `batchesLedger` adds Bangsar's batches and the received lines waiting for mapping.
+   */
+  reset(options?: SeedChoice): void
+}
+
+export interface SeedChoice {
+  reportLedger?: boolean
+  batchesLedger?: boolean
 }
 
 function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
@@ -117,17 +125,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // The seed with or without the reports' ledger, each built once when first needed; a reset may
   // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
   const demoPasswordHash = hashPassword(settings.demoPassword)
-  const seeds = new Map<boolean, SeedRows>()
-  const seedOf = (reportLedger: boolean): SeedRows => {
-    let rows = seeds.get(reportLedger)
+  const seeds = new Map<string, SeedRows>()
+  const seedOf = (reportLedger: boolean, batchesLedger: boolean): SeedRows => {
+    const key = `${String(reportLedger)}:${String(batchesLedger)}`
+    let rows = seeds.get(key)
     if (!rows) {
-      rows = createSeedRows({ demoPasswordHash, reportLedger })
-      seeds.set(reportLedger, rows)
+      rows = createSeedRows({ demoPasswordHash, reportLedger, batchesLedger })
+      seeds.set(key, rows)
     }
     return rows
   }
   let withLedger = settings.reportLedger === true
-  const db = new Database(standInSchema, () => seedOf(withLedger))
+  let withBatches = false
+  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
@@ -180,6 +190,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     requests: [],
     reset: (options = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
+      withBatches = options.batchesLedger === true
       db.reset()
       auth.clear()
       users.clear()
@@ -324,6 +335,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       }
       return live.start(request, session, listener)
     },
-    reset: () => control.reset(),
+    reset: (options) => control.reset(options),
   }
 }

@@ -10,9 +10,16 @@ export const CONTROL_HEADERS: Record<string, string> = { 'x-control-key': proces
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
-export const test = base.extend<{ foreignRequests: string[]; translatorWarnings: string[]; reportLedger: boolean }>({
+export const test = base.extend<{
+  foreignRequests: string[]
+  translatorWarnings: string[]
+  reportLedger: boolean
+  batchesLedger: boolean
+}>({
   /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
   reportLedger: [false, { option: true }],
+  /** Whether the seed adds Bangsar's batches and the received lines waiting for mapping. */
+  batchesLedger: [false, { option: true }],
   // Requests of the test itself (not of the page) carry the control key.
   request: async ({ playwright }, use) => {
     const context = await playwright.request.newContext({ extraHTTPHeaders: CONTROL_HEADERS })
@@ -32,8 +39,8 @@ export const test = base.extend<{ foreignRequests: string[]; translatorWarnings:
     { auto: true },
   ],
   foreignRequests: [
-    async ({ page, request, reportLedger }, use) => {
-      const reset = await request.post(`${STAND_IN}/__control/reset`, { data: { reportLedger } })
+    async ({ page, request, reportLedger, batchesLedger }, use) => {
+      const reset = await request.post(`${STAND_IN}/__control/reset`, { data: { reportLedger, batchesLedger } })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
       const foreign: string[] = []
       await page.route(

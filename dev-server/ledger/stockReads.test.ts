@@ -7,6 +7,7 @@ import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
 import { createStockLedger } from './stockLedger.ts'
 import { GulaMelakaBatches } from '../seed/inventoryTransfersSeed.ts'
+import { BatchesSeedId, SalmonGrnBatches, SalmonProductionNumber, SalmonTransferNumber } from '../seed/batchesSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -464,6 +465,70 @@ describe('batch reads at Bangsar', () => {
   ])('the staff who recorded the movements, searched by %s', async (search, names) => {
     const staff = (await repositories.batchReportFilter.getAllStaff(BranchId.kopiBangsar, search)) as Row[]
     expect([...new Set(staff.map((entry) => entry.name))].sort()).toEqual(names)
+  })
+})
+
+describe('the seed with Bangsar’s batches and pending lines', () => {
+  const report = (filter: Row) =>
+    repositories.batchReport.getBatchReport({ branchId: BranchId.kopiBangsar, ...filter }) as Promise<Row[]>
+  const pendingAtBangsar = () =>
+    rows('split_order_products').filter((line) => {
+      const ordered = standIn.state.db.findByPk('order_products', line.order_product)
+      const split = standIn.state.db.findByPk('split_orders', line.split_order)
+      return (
+        line.is_inventory_updated === false &&
+        ['RECEIVED', 'INVOICE'].includes(String(split?.status)) &&
+        standIn.state.db.findByPk('orders', ordered?.order)?.merchant_branch === BranchId.kopiBangsar
+      )
+    })
+
+  beforeEach(() => standIn.reset({ batchesLedger: true }))
+
+  it('lists 17 batches, ten to a page, the goods received ones by channel', async () => {
+    expect(await report({ pagination: { offset: 0, limit: 10 } })).toHaveLength(10)
+    expect(await report({ pagination: { offset: 10, limit: 10 } })).toHaveLength(7)
+    expect((await report({ channel: ['GRN'] })).map((row) => row.batchNumber)).toEqual(SalmonGrnBatches)
+    const [grn] = await report({ search_text: SalmonGrnBatches[0] })
+    expect(grn).toMatchObject({ channel: 'GRN', documentType: 'GRN', documentNo: 'KK-GRN-2001-1' })
+  })
+
+  it.each([
+    ['ST-2405-01', 'Stock Transfer Destination', BatchesSeedId.transfer, SalmonTransferNumber, 'Hafiz Ismail'],
+    ['PR-2405-01', 'Production', BatchesSeedId.production, SalmonProductionNumber, 'Aisyah Rahman'],
+  ])('%s names the document its movement came with', async (batchNumber, channel, documentId, documentNo, staff) => {
+    const [row] = await report({ search_text: batchNumber })
+    expect(row).toMatchObject({
+      batchNumber,
+      channel,
+      documentId,
+      documentNo,
+      stocksIncluded: [{ name: 'Smoked Salmon Slices' }],
+      staffInCharge: staff,
+    })
+  })
+
+  it('holds 31 lines waiting at Bangsar: 25 received on the note, 6 invoiced', () => {
+    const statuses = pendingAtBangsar().map((line) =>
+      String(standIn.state.db.findByPk('split_orders', line.split_order)?.status),
+    )
+    expect(statuses.filter((status) => status === 'RECEIVED')).toHaveLength(25)
+    expect(statuses.filter((status) => status === 'INVOICE')).toHaveLength(6)
+  })
+
+  it('refuses a mapping by a reader of the inventory with 403 and books nothing', async () => {
+    const token = standIn.state.issueToken({
+      userId: UserId.daniel,
+      companyId: CompanyId.kopiKita,
+      branchId: BranchId.kopiBangsar,
+    })
+    const answer = await standIn.rest(
+      'POST',
+      `/core/v1/inventory/grn/product-map/${BatchesSeedId.cartonLine}`,
+      { variant: BatchesSeedId.salmonPackAtBangsar, company_product: BatchesSeedId.salmonAtBangsar, quantity: 1 },
+      { authorization: `Bearer ${token}` },
+    )
+    expect(answer.status).toBe(403)
+    expect(pendingAtBangsar()).toHaveLength(31)
   })
 })
 

@@ -61,8 +61,11 @@ export interface RecordedRequest {
 export interface ControlState {
   failures: ForcedFailure[]
   requests: RecordedRequest[]
-  /** Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the setting). */
-  reset: (options?: { reportLedger?: boolean }) => void
+  /**
+   * Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the
+   * setting), `batchesLedger` adds Bangsar's batches and received lines waiting for mapping (default: without).
+   */
+  reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean }) => void
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -124,7 +127,10 @@ export function addControlRoutes(
     const reportLedger = isRecord(body) ? body.reportLedger : undefined
     if (reportLedger !== undefined && typeof reportLedger !== 'boolean')
       return failure(400, 'reportLedger must be true or false')
-    control.reset({ reportLedger })
+    const batchesLedger = isRecord(body) ? body.batchesLedger : undefined
+    if (batchesLedger !== undefined && typeof batchesLedger !== 'boolean')
+      return failure(400, 'batchesLedger must be true or false')
+    control.reset({ reportLedger, batchesLedger })
     return json(200, { ok: true })
   })
 

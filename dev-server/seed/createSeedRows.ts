@@ -53,12 +53,17 @@ import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
 import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
+import { addBatchesSeed } from './batchesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
  * at each reset, so the modules may share objects.
  */
-export function createSeedRows(options: { demoPasswordHash: string; reportLedger?: boolean }): SeedRows {
+export function createSeedRows(options: {
+  demoPasswordHash: string
+  reportLedger?: boolean
+  batchesLedger?: boolean
+}): SeedRows {
   const merged: SeedRows = {}
   for (const part of [
     companySeed,
@@ -146,5 +151,8 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
   const withStockReports = addStockDocumentDetailsSeed(addStockReportSeed(withTransfers, Boolean(options.reportLedger)))
-  return addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger))
+  const seededRows = addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger))
+  // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
+  // the order listings' journeys would otherwise count.
+  return options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
 }

@@ -96,7 +96,6 @@ export const catalogueOnlyTexts: Catalogue = {
   doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
     'DO you want to append the importation to the existing products or overwrite it',
   docType: 'Doc type',
-  document: 'Document',
   documentId: 'Document ID',
   documentNumberingFormat: 'Document numbering format',
   documentSetting: 'Document setting',
@@ -275,7 +274,6 @@ export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'Language locale',
   lastInFirstOutLiFo: 'Last in first out li fo',
   lastOrderDate: 'Last order date',
-  lastOrderedOn: 'Last ordered on',
   latestBatchPrice: 'Latest batch price',
   latestPriceComeIn: 'Latest price come in',
   log: 'Log',
@@ -414,7 +412,6 @@ export const catalogueOnlyTexts: Catalogue = {
   saveFrequency: 'Save frequency',
   searchLocationsServiceableArea: 'Search locations serviceable area',
   searchMenu: 'Search menu',
-  searchNumBatches: 'Search num batches',
   searchProduceableStock: 'Search produceable stock',
   searchToAddProduct: 'Search to add product',
   searchToReplaceProduct: 'Search to replace product',
@@ -463,12 +460,10 @@ export const catalogueOnlyTexts: Catalogue = {
   soQuantity: 'SO quantity',
   soTotalValue: 'SO total value',
   soldBy: 'Sold by',
-  source: 'Source',
   sponsoredOrderDocuments: 'Sponsored order documents',
   sponsoredSupplierCreated: 'Sponsored supplier created',
   sponsoredSupplierUpdated: 'Sponsored supplier updated',
   sponsoredSuppliers: 'Sponsored suppliers',
-  staffInCharge: 'Staff in charge',
   staffSettings: 'Staff settings',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Stay accurate efficient with hassle free automatic reconciliation',
@@ -492,7 +487,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocksImportPreview: 'Stocks import preview',
   successfullySavedOrderApprovalSettings: 'Successfully saved order approval settings',
   successfullyUpdatedPaymentProfile: 'Successfully updated payment profile',
-  suggestedMapping: 'Suggested mapping',
   supplierPackagingSlashPricingDetails: 'Supplier packaging slash pricing details',
   supplierRFQWithDate: 'Supplier RFQ with date',
   supplierToSync: 'Supplier to sync',
@@ -577,8 +571,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'You can reorder on behalf of branch by switching to this branch {branchName}',
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
-  youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
-  youMustSelectAProduct: 'You must select a product',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
 }

@@ -9,5 +9,4 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
-  youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
 }

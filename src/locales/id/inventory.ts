@@ -8,4 +8,5 @@ export const inventoryTexts: Catalogue = {
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
+  youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
 }

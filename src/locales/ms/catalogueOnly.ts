@@ -15,5 +15,4 @@ export const catalogueOnlyTexts: Catalogue = {
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
-  youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
 }

@@ -6,4 +6,5 @@ export const inventoryTexts: Catalogue = {
   storageArea: 'Kawasan penyimpanan',
   viewStockCard: 'Lihat kad stok',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
+  youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
 }

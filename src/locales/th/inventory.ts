@@ -5,6 +5,7 @@ export const inventoryTexts: Catalogue = {
   daily: 'รายวัน',
   datecannotBeFutureDate: 'วันที่ต้องไม่เป็นวันที่ในอนาคต',
   deduction: 'การหักลด',
+  document: 'เอกสาร',
   expiryIn: 'หมดอายุใน',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
     'สำหรับการนับสต็อค ให้ใช้ฟีเจอร์ค้นหาเพื่อเลือกผลิตภัณฑ์และบันทึกเป็นเทมเพลตไว้อ้างอิงในอนาคต',
@@ -24,6 +25,7 @@ export const inventoryTexts: Catalogue = {
   inventoryReportId: 'รหัสรายงานสินค้าคงคลัง',
   inventoryStockTransferDesc: 'คำอธิบายการโอนสต็อกสินค้าคงคลัง',
   inventoryUOM: 'UOM สินค้าคงคลัง',
+  lastOrderedOn: 'สั่งซื้อล่าสุดเมื่อ',
   manageYourStockWithEaseTheUltimateInventorySolution: 'จัดการสต็อกของคุณได้อย่างง่ายดาย โซลูชันสินค้าคงคลังที่ครบวงจร',
   menuDetail: 'รายละเอียดเมนู',
   menuEdit: 'แก้ไขเมนู',
@@ -55,10 +57,13 @@ export const inventoryTexts: Catalogue = {
   reorder: 'สั่งซื้อซ้ำ',
   repeatProduction: 'ผลิตซ้ำ',
   saveDraftStockCount: 'บันทึกร่างการนับสต็อค',
+  searchNumBatches: 'ค้นหา Batch',
   searchNumberEntries: 'ค้นหา {n} รายการ | ค้นหา {n} รายการ',
   searchStocks: 'ค้นหาสต็อก',
   shouldBeMoreThanNumber: 'ต้องมากกว่าจำนวนที่กำหนด',
   skip: 'ข้าม',
+  source: 'แหล่งที่มา',
+  staffInCharge: 'พนักงานผู้รับผิดชอบ',
   staffName: 'ชื่อพนักงาน',
   stock: 'คลังสินค้า',
   stockActions: 'การดำเนินการสต็อก',
@@ -103,6 +108,7 @@ export const inventoryTexts: Catalogue = {
   successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
     'สร้างการสูญเสียสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
   successfullyUpdatedStockCount: 'อัปเดตการนับสต็อคสำเร็จ',
+  suggestedMapping: 'การจับคู่ที่แนะนำ',
   theCurrentQuantityOfThisProductInTheBranchSInventory: 'จำนวนปัจจุบันของผลิตภัณฑ์นี้ในสินค้าคงคลังของสาขา',
   thePdfNotGeneratedYetDotTryAgain: 'ยังไม่ได้สร้าง PDF โปรดลองอีกครั้ง',
   totalProductionCost: 'ต้นทุนการผลิตรวม',
@@ -122,4 +128,6 @@ export const inventoryTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParameters: 'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
+  youHaventCreatedAnyInventoryReport: 'คุณยังไม่ได้สร้างรายงานสินค้าคงคลัง',
+  youMustSelectAProduct: 'คุณต้องเลือกผลิตภัณฑ์',
 }

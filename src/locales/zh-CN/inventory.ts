@@ -5,6 +5,7 @@ export const inventoryTexts: Catalogue = {
   daily: '每日',
   datecannotBeFutureDate: '日期不能是未来日期',
   deduction: '扣减',
+  document: '文件',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
     '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   frequencyOfStockCount: '库存盘点频率',
@@ -21,6 +22,7 @@ export const inventoryTexts: Catalogue = {
   inventoryQty: '库存数量',
   inventoryReportId: '库存报告 ID',
   inventoryUOM: '库存 UOM',
+  lastOrderedOn: '最后订购于',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
   menuDetail: '菜单详情',
   menuEdit: '编辑菜单',
@@ -58,10 +60,13 @@ export const inventoryTexts: Catalogue = {
   repackaging: '重新包装',
   repeatProduction: '重复生产',
   saveDraftStockCount: '保存库存盘点草稿',
+  searchNumBatches: '搜索批次',
   searchNumberEntries: '搜索 {n} 个条目 | 搜索 {n} 个条目',
   searchStocks: '搜索库存',
   shouldBeMoreThanNumber: '应大于该数值',
   skip: '跳过',
+  source: '来源',
+  staffInCharge: '负责员工',
   staffName: '员工姓名',
   stock: '库存',
   stockActions: '库存操作',
@@ -106,6 +111,7 @@ export const inventoryTexts: Catalogue = {
   successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
     '已成功生成库存损耗，生成可下载的文件可能需要一些时间',
   successfullyUpdatedStockCount: '库存盘点更新成功',
+  suggestedMapping: '建议的映射',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此产品在该分支库存中的当前数量',
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，请重试。',
   totalCostCurrency: '总成本（{currency}）',
@@ -127,4 +133,6 @@ export const inventoryTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
+  youHaventCreatedAnyInventoryReport: '您还没有创建任何库存报告',
+  youMustSelectAProduct: '您必须选择一个产品',
 }

@@ -5,6 +5,7 @@ export const inventoryTexts: Catalogue = {
   daily: '每日',
   datecannotBeFutureDate: '日期不能是未来日期',
   deduction: '扣減',
+  document: '文件',
   editStockInBulk: '批次編輯庫存',
   expiryIn: '到期時間',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
@@ -26,6 +27,7 @@ export const inventoryTexts: Catalogue = {
   inventoryStockTransferDesc: '庫存轉移說明',
   inventoryUOM: '庫存 UOM',
   inventoryUom: '庫存單位',
+  lastOrderedOn: '最後訂購於',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
   menuDetail: '菜單詳細資料',
   menuEdit: '編輯菜單',
@@ -63,10 +65,13 @@ export const inventoryTexts: Catalogue = {
   repackaging: '重新包裝',
   repeatProduction: '重複生產',
   saveDraftStockCount: '儲存庫存盤點草稿',
+  searchNumBatches: '搜尋批次',
   searchNumberEntries: '搜尋 {n} 個條目 | 搜尋 {n} 個條目',
   searchStocks: '搜尋庫存',
   shouldBeMoreThanNumber: '應大於該數值',
   skip: '跳過',
+  source: '來源',
+  staffInCharge: '負責員工',
   staffName: '員工姓名',
   stock: '庫存',
   stockActions: '庫存操作',
@@ -111,6 +116,7 @@ export const inventoryTexts: Catalogue = {
   successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
     '已成功產生庫存損耗，產生可下載的文件可能需要一些時間',
   successfullyUpdatedStockCount: '庫存盤點更新成功',
+  suggestedMapping: '建議的映射',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此產品在該分支庫存中的當前數量',
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未產生，請重試。',
   totalCostCurrency: '總成本（{currency}）',
@@ -132,4 +138,6 @@ export const inventoryTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
+  youHaventCreatedAnyInventoryReport: '您還沒有建立任何庫存報告',
+  youMustSelectAProduct: '您必須選擇一個產品',
 }

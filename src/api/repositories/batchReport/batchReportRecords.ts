@@ -1,6 +1,6 @@
 // Records of the batch reads: a batch as the operation that created it, what one batch number went
-// through, one use of a batch. The document links of inventory documents (transfers, stock updates,
-// productions) are read when the back end carries them; until then a batch names its order.
+// through, one use of a batch. A batch's document is its order's, or the transfer, stock update or
+// production its first movement came with.
 import { InventoryMovementLabel } from '@/api/graphql/InventoryMovementLabel'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 
@@ -35,7 +35,35 @@ interface OrderLink {
   } | null
 }
 
-export interface BatchOperationRow {
+interface DocumentLine {
+  company_products?: NamedProduct | null
+}
+
+interface InventoryDocumentLink {
+  stock_transfer_products?: {
+    stock_transfers?: {
+      stock_transfer_pk: string
+      document_number?: string | null
+      stock_transfer_products?: DocumentLine[] | null
+    } | null
+  } | null
+  stock_update_products?: {
+    stock_updates?: {
+      stock_update_pk: string
+      document_number?: string | null
+      stock_update_products?: DocumentLine[] | null
+    } | null
+  } | null
+  production_menus?: {
+    productions?: {
+      production_pk: string
+      document_number?: string | null
+      production_menus?: { name?: string | null }[] | null
+    } | null
+  } | null
+}
+
+export interface BatchOperationRow extends InventoryDocumentLink {
   batch_operation_pk?: string
   created_at?: string | null
   operation?: string | null
@@ -81,21 +109,56 @@ const nameOf = (product: NamedProduct | null | undefined) =>
 const orderDocumentOf = (operation: BatchOperationRow | undefined) =>
   operation?.split_order_products?.split_orders?.order_documents?.find((doc) => doc.type === operation.operation)
 
+interface BatchDocument {
+  id?: string
+  number: string
+  products: { name: string }[]
+}
+
+const linesOf = (lines: DocumentLine[] | null | undefined) =>
+  (lines ?? []).map((line) => ({ name: nameOf(line.company_products) }))
+
+/** The document of an operation: its order's, else the transfer, stock update or production it came with. */
+function documentOf(operation: BatchOperationRow | undefined): BatchDocument {
+  const split = operation?.split_order_products?.split_orders
+  if (split?.order)
+    return {
+      id: split.order,
+      number: orderDocumentOf(operation)?.document_number ?? '',
+      products: (split.split_order_products ?? []).map((line) => ({
+        name: nameOf(line.order_products?.company_products),
+      })),
+    }
+  const transfer = operation?.stock_transfer_products?.stock_transfers
+  const update = operation?.stock_update_products?.stock_updates
+  const production = operation?.production_menus?.productions
+  const [id, number, products] = transfer
+    ? [transfer.stock_transfer_pk, transfer.document_number, linesOf(transfer.stock_transfer_products)]
+    : update
+      ? [update.stock_update_pk, update.document_number, linesOf(update.stock_update_products)]
+      : production
+        ? [
+            production.production_pk,
+            production.document_number,
+            (production.production_menus ?? []).map((menu) => ({ name: menu.name ?? '' })),
+          ]
+        : [undefined, '', []]
+  return { ...(id ? { id } : {}), number: number ?? '', products }
+}
+
 export function toBatchReportRow(batch: BatchRow): BatchReportRow {
   const first = batch.batch_operations?.[0]
-  const split = first?.split_order_products?.split_orders
   const label = first?.operation ? (InventoryMovementLabel as Record<string, string>)[first.operation] : undefined
   const user = first?.batch_operations_created_by?.user_by_company?.name ?? undefined
+  const document = documentOf(first)
   return {
     batchNumber: batch.batch_number ?? '',
     ...(first?.created_at ? { createdAt: first.created_at } : {}),
     ...(label ? { channel: label } : {}),
-    ...(split?.order ? { documentId: split.order } : {}),
-    documentNo: orderDocumentOf(first)?.document_number ?? '',
+    ...(document.id ? { documentId: document.id } : {}),
+    documentNo: document.number,
     ...(first?.operation ? { documentType: first.operation } : {}),
-    stocksIncluded: (split?.split_order_products ?? []).map((line) => ({
-      name: nameOf(line.order_products?.company_products),
-    })),
+    stocksIncluded: document.products,
     companyName: batch.company_products?.companies?.name ?? '',
     branchName: batch.company_products?.branches?.name ?? '',
     ...(user ? { createdBy: user } : {}),

@@ -50,8 +50,7 @@ export interface BatchReportRepository {
 const productFields = `company_product_pk alias_name type sku image_links categories { name }
   master_products { company_product_pk sku alias_name image_links categories { name } }`
 
-// The document a batch operation belongs to. Until the inventory documents are carried, an operation
-// names its order's line.
+// The order line a batch operation of an order belongs to.
 const orderLink = `split_order_products {
   order_products { company_products { ${productFields} } }
   split_orders {
@@ -60,6 +59,17 @@ const orderLink = `split_order_products {
     order_documents { type document_number }
   }
 }`
+
+// The inventory document a batch operation came with: a transfer, a stock update or a production.
+const lineProduct = 'company_products { alias_name master_products { alias_name } }'
+const inventoryDocumentLink = `
+  stock_transfer_products { stock_transfers {
+    stock_transfer_pk document_number stock_transfer_products { ${lineProduct} }
+  } }
+  stock_update_products { stock_updates {
+    stock_update_pk document_number stock_update_products { ${lineProduct} }
+  } }
+  production_menus { productions { production_pk document_number production_menus { name } } }`
 
 const batchReportQuery = parse(`query getBatchReport(
   $where_query: batches_bool_exp
@@ -76,6 +86,7 @@ const batchReportQuery = parse(`query getBatchReport(
       created_at operation base_quantity
       batch_operations_created_by { user_by_company { name } }
       ${orderLink}
+      ${inventoryDocumentLink}
     }
   }
 }`)

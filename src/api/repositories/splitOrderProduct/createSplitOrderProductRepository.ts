@@ -64,7 +64,7 @@ const pendingMappingQuery = parse(`
       split_order_product_pk
       quantity_received
       order_products {
-        company_product price variant_unit variant_uom variant_uom_conversion suggested_merchant_products
+        company_product price variant_unit variant_uom variant_uom_conversion base_uom suggested_merchant_products
         orders { created_at vendor_companies { name countries { currency } } }
         company_products { alias_name product_name sku base_uom master_products { sku alias_name base_uom } }
       }

@@ -83,6 +83,8 @@ export interface PendingMappingRow {
     variant_unit: number
     variant_uom: string
     variant_uom_conversion: number
+    /** The unit code the line was ordered in; the product's own `base_uom` is a unit key. */
+    base_uom?: string | null
     suggested_merchant_products?: { branch_product?: string | null } | null
     orders: { created_at: string; vendor_companies: { name: string; countries?: { currency?: string | null } | null } }
     company_products: {
@@ -142,7 +144,7 @@ export function toPendingMappingProduct(row: PendingMappingRow): PendingMappingP
         unitPrice: ordered.price ?? undefined,
         currencyCode: ordered.orders.vendor_companies.countries?.currency ?? undefined,
       },
-      uom: { code: first(master?.base_uom, product.base_uom) },
+      uom: { code: first(ordered.base_uom, master?.base_uom, product.base_uom) },
     },
     suggestedBranchProductId: ordered.suggested_merchant_products?.branch_product ?? undefined,
   }

@@ -24,6 +24,10 @@ export type InventoryChildren = Partial<Record<InventoryChildName, Component>>
 /** The children that have landed. */
 export const inventoryChildren: InventoryChildren = {
   InventoryDocumentsTable: defineAsyncComponent(() => import('../documents/listing/InventoryDocumentsTable.vue')),
+  BatchReportsTable: defineAsyncComponent(() => import('../batches/BatchReportsTable.vue')),
+  PendingProductMappingListing: defineAsyncComponent(
+    () => import('../productMapping/PendingProductMappingListing.vue'),
+  ),
   StockCountTab: defineAsyncComponent(() => import('../stockCount/StockCountTab.vue')),
   GenerateStockTransferDrawer: defineAsyncComponent(() => import('../transfers/GenerateStockTransferDrawer.vue')),
   StockTransferDetailsDrawer: defineAsyncComponent(() => import('../transfers/StockTransferDetailsDrawer.vue')),

@@ -1,0 +1,154 @@
+// The batches tab at Bangsar: pages of ten by batch number, the search, the channel and staff
+// filters kept in the address, the sort and the document links.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+test.use({ batchesLedger: true })
+
+const BATCHES = '/products/inventory#batches'
+const aisyahAt = (branch: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branch })
+
+async function openAsAisyah(page: Page, request: APIRequestContext, path = BATCHES): Promise<void> {
+  await openWithToken(page, await issueToken(request, aisyahAt(BranchId.kopiBangsar)), path)
+}
+
+const searchField = (page: Page) =>
+  page.locator('[data-test-id="input-search-batches"] input, input[data-test-id="input-search-batches"]').first()
+const isBatchRead = (body: string | null) => (body ?? '').includes('getBatchReport')
+const numbers = (page: Page) =>
+  page
+    .locator('[data-test-id="batch-number"], [data-test-id="batch-report-card-number"]')
+    .filter({ visible: true })
+    .allInnerTexts()
+/** The offsets of the batch reads sent from now on. */
+function batchReads(page: Page): number[] {
+  const offsets: number[] = []
+  page.on('request', (sent) => {
+    if (!isBatchRead(sent.postData())) return
+    const text = sent.postData() ?? ''
+    for (const match of text.matchAll(/"offset":(\d+)/g)) offsets.push(Number(match[1]))
+  })
+  return offsets
+}
+
+test.describe('the batches tab', () => {
+  test('ten batches by number, the next page at the last row, and a short page ends the paging', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile === true, 'the cards are walked at 390 px below')
+    const offsets = batchReads(page)
+    await openAsAisyah(page, request)
+    const table = page.getByTestId('batches-table')
+    await expect(table.getByTestId('batch-number')).toHaveCount(10)
+    const first = await numbers(page)
+    expect(first).toEqual([...first].sort())
+    expect(first[0]).toBe('B-2404-01')
+    const row = table.locator('.el-table__row').filter({ hasText: 'ST-2405-01' })
+    await table
+      .locator('.el-table__body-wrapper .el-scrollbar__wrap')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(table.getByTestId('batch-number')).toHaveCount(17)
+    await expect(row).toContainText('Stock Transfer Destination')
+    await expect(row).toContainText(SalmonTransferNumber)
+    await expect(row).toContainText('Kopi Kita Bangsar')
+    await expect(row).toContainText('Hafiz Ismail')
+    const production = table.locator('.el-table__row').filter({ hasText: 'PR-2405-01' })
+    await expect(production).toContainText('Production')
+    await expect(production.getByTestId('batch-stock-included')).toHaveText('1')
+    await production.getByTestId('batch-stock-included').click()
+    await expect(page.getByTestId('batch-stock-included-list').filter({ visible: true })).toContainText(
+      'Smoked Salmon Slices',
+    )
+    // A batch of its own stock creation has no document: no products, an empty link.
+    const created = table.locator('.el-table__row').filter({ hasText: 'B-2404-01' })
+    await expect(created.getByTestId('batch-stock-included')).toHaveText('-')
+    await expect(created.getByTestId('batch-document-link')).toHaveText('')
+    const grn = table.locator('.el-table__row').filter({ hasText: 'SS-2405-01' })
+    await expect(grn).toContainText('GRN')
+    await expect(grn).toContainText('KK-GRN-2001-1')
+    expect([...new Set(offsets)]).toEqual([0, 10])
+  })
+
+  test('the search, the channel and staff filters and the sort live in the address', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile === true, 'the filter sheet is walked at 390 px below')
+    await openAsAisyah(page, request)
+    await expect(page.getByTestId('batch-number')).toHaveCount(10)
+    await searchField(page).fill('2405')
+    await expect(page).toHaveURL(/search=2405/)
+    await expect.poll(async () => (await numbers(page)).every((text) => text.includes('2405'))).toBe(true)
+    await searchField(page).fill('')
+    await expect(page).not.toHaveURL(/search=/)
+
+    const filters = page.getByTestId('batches-filter-popover')
+    await filters.getByTestId('channel-filter-tag').click()
+    await page.getByTestId('channel-popover-option').filter({ hasText: /^GRN$/ }).click()
+    await page.getByTestId('channel-popover-option').filter({ hasText: 'Stock Transfer Destination' }).click()
+    await expect(page).toHaveURL(/channel=GRN%2CSTOCK_TRANSFER_DESTINATION|channel=GRN,STOCK_TRANSFER_DESTINATION/)
+    await page.keyboard.press('Escape')
+    await filters.getByTestId('staff-filter-tag').click()
+    const staff = page.getByTestId('staff-popover-option').filter({ visible: true })
+    await expect(staff).toHaveText(['Aisyah Rahman', 'Hafiz Ismail'])
+    await staff.filter({ hasText: 'Hafiz Ismail' }).click()
+    await expect(page).toHaveURL(/staff=/)
+    await expect
+      .poll(() => numbers(page))
+      .toEqual(['SS-2405-02', 'SS-2405-04', 'SS-2405-06', 'SS-2405-08', 'ST-2405-01'])
+    await page.reload()
+    await expect
+      .poll(() => numbers(page))
+      .toEqual(['SS-2405-02', 'SS-2405-04', 'SS-2405-06', 'SS-2405-08', 'ST-2405-01'])
+    await expect(page.getByTestId('channel-filter-tag')).toContainText(/GRN|2/)
+
+    await page.goto('/products/inventory?channel=PRODUCTION&staff=' + encodeURIComponent(UserId.daniel) + '#batches')
+    await expect(page.getByTestId('empty-page-merchant-inventory')).toBeVisible()
+    await page.goto('/products/inventory?search=NOTHING-HERE#batches')
+    await expect(page.getByTestId('batches-table')).toBeVisible()
+    await expect(page.getByTestId('empty-page-merchant-inventory')).toHaveCount(0)
+
+    await page.goto(BATCHES)
+    await expect(page.getByTestId('batch-number')).toHaveCount(10)
+    await page
+      .getByTestId('batches-table')
+      .locator('th')
+      .filter({ hasText: 'Date time' })
+      .locator('.caret-wrapper')
+      .click()
+    await expect(page).toHaveURL(/sortBy=date_time&orderBy=(asc|desc)/)
+  })
+
+  test('a transfer opens its drawer on the page, an order its screen', async ({ page, request, isMobile }) => {
+    test.skip(isMobile === true, 'the cards carry no link')
+    await openAsAisyah(page, request, '/products/inventory?search=ST-2405#batches')
+    await page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber }).click()
+    await expect(page).toHaveURL(new RegExp(`/stock-transfer/${BatchesSeedId.transfer}\\?search=ST-2405#batches$`))
+    await page.goBack()
+    await expect(page).toHaveURL(/#batches$/)
+    await expect(page.getByTestId('batches-table')).toBeVisible()
+
+    await page.goto('/products/inventory?search=SS-2405-01#batches')
+    await page.getByTestId('batch-document-link').filter({ hasText: 'KK-GRN-2001-1' }).click()
+    await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
+  })
+})
+
+test.describe('the batches tab at 390 px', () => {
+  test('ten cards; the filter sheet sorts by date, newest first', async ({ page, request, isMobile }) => {
+    test.skip(isMobile !== true, 'the table is walked at 1280 px above')
+    await openAsAisyah(page, request)
+    await expect(page.getByTestId('batch-report-card')).toHaveCount(10)
+    await page.getByTestId('button-filter-icon').click()
+    await page.getByTestId('radio-sort-date-desc').click()
+    await page.getByTestId('button-apply-batch-filter').click()
+    await expect(page).toHaveURL(/sortBy=date_time&orderBy=desc/)
+    await expect.poll(async () => (await numbers(page))[0]).toBe('ST-2405-01')
+  })
+})
