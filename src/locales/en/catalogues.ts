@@ -32,4 +32,6 @@ export const cataloguesTexts: Catalogue = {
   withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
     "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
   yourCatalogueActivity: 'Your catalogue activity',
+  nextStepSelectVariants: 'Next step: select packagings',
+  selectVariants: 'Select packagings',
 }
