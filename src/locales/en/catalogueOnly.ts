@@ -315,8 +315,6 @@ export const catalogueOnlyTexts: Catalogue = {
   newOrder: 'New order',
   nextStepPreviewCatalogue: 'Next step preview catalogue',
   nextStepSelectOutletBranch: 'Next step select outlet branch',
-  nextStepSelectSuppliers: 'Next step select suppliers',
-  nextStepSelectSuppliersProducts: 'Next step select suppliers products',
   noAddressFound: 'No address found',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
   noOfApprover: 'No of approver',
@@ -448,8 +446,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectOfflinePosIntegrationType: 'Select offline POS integration type',
   selectOutletBranchDesc: 'Select outlet branch desc',
   selectStorageArea: 'Select storage area',
-  selectSuppliersAndProducts: 'Select suppliers and products',
-  selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
   selectedCustomerAsFollows: 'Selected customer as follows',
   selectedCustomers: 'Selected customers',
   selectedNumberOutOfTotalProducts: 'Selected number out of total products',
@@ -614,6 +610,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
 }

@@ -34,4 +34,10 @@ export const cataloguesTexts: Catalogue = {
   yourCatalogueActivity: 'Your catalogue activity',
   nextStepSelectVariants: 'Next step: select packagings',
   selectVariants: 'Select packagings',
+  nextStepSelectSuppliers: 'Next step select suppliers',
+  nextStepSelectSuppliersProducts: 'Next step select suppliers products',
+  selectSuppliersAndProducts: 'Select suppliers and products',
+  selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
 }
