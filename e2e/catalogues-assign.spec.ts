@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
@@ -89,14 +89,39 @@ test.describe('new buy catalogue: the outlet step', () => {
   })
 })
 
-test.describe('new buy catalogue: supplier products', () => {
-  async function toSupplierStep(page: Page, request: Parameters<typeof openAs>[1], outlets: string[]) {
-    await openAs(page, request, buyer, '/catalogues/assign')
-    for (const name of outlets) await tickOutlet(page, name)
-    await page.getByTestId('go-to-select-supplier-products-button').click()
-    await expect(page).toHaveURL(/\/supplier-products$/)
-  }
+async function toSupplierStep(page: Page, request: Parameters<typeof openAs>[1], outlets: string[]) {
+  await openAs(page, request, buyer, '/catalogues/assign')
+  for (const name of outlets) await tickOutlet(page, name)
+  await page.getByTestId('go-to-select-supplier-products-button').click()
+  await expect(page).toHaveURL(/\/supplier-products$/)
+}
 
+/** Makes Segar Fresh current (on the phone: opens its product step). */
+async function openSegar(page: Page) {
+  const search = page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches')
+  await search.fill('sgar')
+  await page.getByTestId('assign-catalogue-supplier').first().click()
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+}
+
+/** Ticks the first loaded product of one packaging: Save then stays the main button. */
+async function tickSinglePackaging(page: Page) {
+  const cards = page.getByTestId('catalogue-product-summary-card')
+  const main = page.getByTestId('button-step-preview-catalogue')
+  for (let index = 0; index < (await cards.count()); index++) {
+    await cards.nth(index).click()
+    if ((await main.textContent())?.includes('Save')) return
+    await cards.nth(index).click()
+  }
+  throw new Error('no product of one packaging is loaded')
+}
+
+const rulesOf = (sent: { postDataJSON(): unknown }) => {
+  const body = sent.postDataJSON() as { rules?: unknown[] } | unknown[]
+  return (Array.isArray(body) ? body : (body.rules ?? [])) as Record<string, unknown>[]
+}
+
+test.describe('new buy catalogue: supplier products', () => {
   test('asks the suppliers of the chosen outlets and saves one rule per supplier with the ticked packaging', async ({
     page,
     request,
@@ -146,9 +171,8 @@ test.describe('new buy catalogue: supplier products', () => {
     await expect(main).toHaveText('Save')
     await expect(main).toBeDisabled()
 
-    const cards = page.getByTestId('catalogue-product-summary-card')
-    await expect(cards.first()).toBeVisible()
-    await cards.first().click()
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await tickSinglePackaging(page)
     await expect(main).toBeEnabled()
     if (isPhone(page)) {
       await page.getByTestId('button-arrow-up-icon').click()
@@ -156,22 +180,131 @@ test.describe('new buy catalogue: supplier products', () => {
     } else {
       await expect(suppliers.filter({ hasText: 'Segar Fresh' }).getByTestId('supplier-product-count')).toHaveText('1')
     }
-    if ((await main.textContent())?.includes('Save')) {
-      await main.click()
-      await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
-      await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
-      expect(saves).toHaveLength(1)
-      const url = new URL(saves[0].url())
-      expect(url.searchParams.get('delete_product')).toBeNull()
-      const body = saves[0].postDataJSON() as { rules?: unknown[] } | unknown[]
-      const rules = (Array.isArray(body) ? body : (body.rules ?? [])) as Record<string, unknown>[]
-      expect(rules).toHaveLength(1)
-      expect(rules[0]).toMatchObject({
-        name: 'Buy Catalogue',
-        type: 'BUY_CATALOGUE',
-        branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
-        is_active: true,
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    const url = new URL(saves[0].url())
+    expect(url.searchParams.get('delete_product')).toBeNull()
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatchObject({
+      name: 'Buy Catalogue',
+      type: 'BUY_CATALOGUE',
+      branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      is_active: true,
+    })
+  })
+})
+
+test.describe('new buy catalogue: changes and refusals', () => {
+  test('another choice of outlets asks for the suppliers again and drops the earlier ticks', async ({
+    page,
+    request,
+  }) => {
+    const supplierCalls = restRequests(page, 'POST', '/order/list-suppliers')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await openSegar(page)
+    await page.getByTestId('catalogue-product-summary-card').first().click()
+    await expect(page.getByTestId('button-step-preview-catalogue')).toBeEnabled()
+    if (isPhone(page)) await page.getByTestId('button-arrow-up-icon').click()
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+    await expect.poll(() => isTicked(page, 'Mont Kiara')).toBe(true)
+    await tickOutlet(page, 'Mont Kiara')
+    await tickOutlet(page, 'Bangsar')
+    await page.getByTestId('go-to-select-supplier-products-button').click()
+    await expect.poll(() => supplierCalls.length).toBe(2)
+    expect((supplierCalls[1].postDataJSON() as { branch_pks: string[] }).branch_pks.sort()).toEqual(
+      [BranchId.kopiKitchen, BranchId.kopiBangsar].sort(),
+    )
+    await expect(page.getByTestId('assign-catalogue-supplier').first()).toBeVisible()
+    await expect(page.getByTestId(isPhone(page) ? 'supplier-ticked' : 'supplier-product-count')).toHaveCount(0)
+    if (!isPhone(page)) await expect(page.getByTestId('button-step-preview-catalogue')).toBeDisabled()
+  })
+
+  test('a refused save shows the server message and keeps the ticks; a second save succeeds', async ({
+    page,
+    request,
+  }) => {
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSegar(page)
+    await tickSinglePackaging(page)
+    const main = page.getByTestId('button-step-preview-catalogue')
+    for (const status of [409, 500]) {
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path: '/core/v1/rule/upsert', method: 'POST', status, body: { message: `Refused ${status}` } },
       })
+      await main.click()
+      await expect(toast(page, `Refused ${status}`)).toBeVisible()
+      await expect(page).toHaveURL(/\/supplier-products$/)
+      await expect(main).toBeEnabled()
     }
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(3)
+    expect(rulesOf(saves[2])).toEqual(rulesOf(saves[0]))
+  })
+})
+
+test.describe('new buy catalogue: packagings', () => {
+  test('select all on Segar Fresh, then the packaging step saves its rule for both outlets', async ({
+    page,
+    request,
+  }) => {
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await openSegar(page)
+    const selectAll = page.getByTestId('select-all-products')
+    await selectAll.click()
+    await expect(selectAll.locator('input[type="checkbox"]')).toBeChecked()
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await expect(main).toHaveText('Next step: select packagings')
+    await main.click()
+    await expect(page).toHaveURL(/\/catalogues\/variant-selection\/assign$/)
+    await expect(page.getByTestId('variant-selection-heading')).toHaveText('Select packagings')
+    if (isPhone(page)) {
+      // The phone shows the heading and the footer only.
+      await expect(page.getByTestId('variant-table')).toHaveCount(0)
+      await expect(main).toBeVisible()
+      return
+    }
+    const rows = page.locator('[data-test-id="variant-table"] tbody tr')
+    await expect(rows).toHaveCount(10)
+    await expect(page.getByTestId('variant-row-supplier').first()).toContainText('Segar Fresh')
+    await page.getByTestId('deselect-all-button').click()
+    await expect(main).toBeDisabled()
+    await page.getByTestId('select-all-button').click()
+    await expect(main).toBeEnabled()
+    await page.getByTestId('input-search-product-catalogue').fill('Segar Fresh')
+    await expect(rows).toHaveCount(10)
+
+    // Back to the products keeps every tick and mark.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/supplier-products$/)
+    await expect(page.getByTestId('supplier-product-count').first()).toBeVisible()
+    await page.getByTestId('button-step-preview-catalogue').click()
+    await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    await page.getByTestId('select-all-button').click()
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBeNull()
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatchObject({
+      branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      rule_customers: [{ company: expect.any(String) }],
+    })
+    expect((rules[0].variants as unknown[]).length).toBeGreaterThan(10)
+  })
+
+  test('flow "assign" with no outlet chosen opens the outlet step', async ({ page, request }) => {
+    await openAs(page, request, buyer, '/catalogues/variant-selection/assign')
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
   })
 })
