@@ -116,7 +116,7 @@ function ownProductsOnly(answer: Answer, companyId: string) {
   const products = (answer.data?.company_products ?? []) as ProductRow[]
   const own = products.filter((product) => product.company === companyId).map(({ company: _company, ...rest }) => rest)
   return {
-    data: { ...answer.data, company_products: own },
+    data: { ...answer.data, company_products: own } as Record<string, unknown>,
     others: products.filter((product) => product.company !== companyId),
   }
 }
