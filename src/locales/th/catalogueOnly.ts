@@ -303,8 +303,6 @@ export const catalogueOnlyTexts: Catalogue = {
   newOrder: 'คำสั่งซื้อใหม่',
   nextStepPreviewCatalogue: 'ขั้นตอนถัดไป: ดูตัวอย่างแคตตาล็อก',
   nextStepSelectOutletBranch: 'ขั้นตอนถัดไป: เลือกเอาท์เล็ทหรือสาขา',
-  nextStepSelectSuppliers: 'ขั้นตอนถัดไป: เลือกซัพพลายเออร์',
-  nextStepSelectSuppliersProducts: 'ขั้นตอนถัดไป: เลือกผลิตภัณฑ์ของซัพพลายเออร์',
   noAddressFound: 'ไม่พบที่อยู่',
   noItemsBreachingParLevelToday: 'วันนี้ไม่มีรายการที่ต่ำกว่าระดับ PAR',
   noOfApprover: 'จำนวนผู้อนุมัติ',
@@ -435,8 +433,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOutletBranchDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
-  selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
-  selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectedCustomerAsFollows: 'ลูกค้าที่เลือกมีดังนี้',
   selectedCustomers: 'ลูกค้าที่เลือก',
   selectedNumberOutOfTotalProducts: 'ผลิตภัณฑ์ที่เลือกจากทั้งหมด',
@@ -595,6 +591,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: 'คุณมีการอนุมัติตามผลิตภัณฑ์แต่ไม่มีผลิตภัณฑ์',
   youHaventCreatedAnyInventoryReport: 'คุณยังไม่ได้สร้างรายงานสินค้าคงคลัง',
   youMustSelectAProduct: 'คุณต้องเลือกผลิตภัณฑ์',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
 }

@@ -303,8 +303,6 @@ export const catalogueOnlyTexts: Catalogue = {
   newOrder: '新訂單',
   nextStepPreviewCatalogue: '下一步 - 预览目录',
   nextStepSelectOutletBranch: '下一步：选择分店/分行',
-  nextStepSelectSuppliers: '下一步 - 选择供应商',
-  nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
   noAddressFound: '未找到地址',
   noItemsBreachingParLevelToday: '今天沒有超出 PAR 水平的品項',
   noOfApprover: '審核者數量',
@@ -434,8 +432,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectOfflinePosIntegrationType: '選擇離線 POS 集成類型',
   selectOutletBranchDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectStorageArea: '选择存储区域',
-  selectSuppliersAndProducts: '选择供应商和产品',
-  selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectedCustomerAsFollows: '所選客戶如下',
   selectedCustomers: '已選擇的客戶',
   selectedNumberOutOfTotalProducts: '已選擇的產品數量（共計產品）',
@@ -594,6 +590,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: '您設定了基於產品的審核，但沒有產品',
   youHaventCreatedAnyInventoryReport: '您還沒有建立任何庫存報告',
   youMustSelectAProduct: '您必須選擇一個產品',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
 }
