@@ -22,6 +22,7 @@ import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
+import { ProductModelId } from './seed/productSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
@@ -474,10 +475,10 @@ describe('ownership reads of the route guards', () => {
   it.each([
     ['order of other companies', 'order', 'getSummarizedOrderById', OrderId.warungKiahFromPasarBorong, 'orders_by_pk'],
     [
-      'product of the supplier',
+      'product of a company it does not buy from',
       'companyProduct',
       'getProductCompanyId',
-      ProductId.hollandPotato,
+      ProductModelId.ladangPotato,
       'company_products_by_pk',
     ],
     [
@@ -497,6 +498,13 @@ describe('ownership reads of the route guards', () => {
   ] as const)('answers an empty record for an %s', async (_label, repository, method, id, root) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories[repository][method](id)).toEqual({ [root]: null })
+  })
+
+  it("reads a supplier's product as the supplier's, which the product guard then refuses", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.companyProduct.getProductCompanyId(ProductId.hollandPotato)).toMatchObject({
+      company_products_by_pk: { company: CompanyId.segarFresh },
+    })
   })
 
   it('lets the supplier and the aggregator of an order see it too', async () => {

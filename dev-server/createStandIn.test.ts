@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE, decodeJwtPayload } from '../src/app/jwt.ts'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, seedUuid, UserId } from './seed/ids.ts'
+import { ProductModelId } from './seed/productSeed.ts'
 import { LanguageUserId } from './seed/peopleSeed.ts'
 import { SettingsBranchId } from './seed/settingsBranchesSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
@@ -109,6 +110,17 @@ describe('GraphQL over HTTP', () => {
   })
 })
 
+type ProductRow = { company: string } & Record<string, unknown>
+/** The answer with only the company's own products, their `company` left out, and the others apart. */
+function ownProductsOnly(answer: Answer, companyId: string) {
+  const products = (answer.data?.company_products ?? []) as ProductRow[]
+  const own = products.filter((product) => product.company === companyId).map(({ company: _company, ...rest }) => rest)
+  return {
+    data: { ...answer.data, company_products: own } as Record<string, unknown>,
+    others: products.filter((product) => product.company !== companyId),
+  }
+}
+
 describe('claim scoping on the seed', () => {
   // Kopi Kita's supplies (codes "KK-SUP-"), its drinks and mains (codes "KK-DRINK-", "KK-MAIN-") and the
   // inventory page's stock rows (codes "KK-EXP-", "RANDOM-") are left out: the product and menu list
@@ -116,15 +128,24 @@ describe('claim scoping on the seed', () => {
   const QUERY = `{
     companies { name }
     branches(where: { is_deleted: { _eq: false } }, order_by: { name: asc }) { name }
-    company_products(where: { _and: [{ sku: { _nlike: "KK-SUP-%" } }, { sku: { _nlike: "KK-DRINK-%" } }, { sku: { _nlike: "KK-MAIN-%" } }, { sku: { _nlike: "KK-EXP-%" } }, { sku: { _nlike: "RANDOM-%" } }] }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
+    company_products(where: { _and: [{ sku: { _nlike: "KK-SUP-%" } }, { sku: { _nlike: "KK-DRINK-%" } }, { sku: { _nlike: "KK-MAIN-%" } }, { sku: { _nlike: "KK-EXP-%" } }, { sku: { _nlike: "RANDOM-%" } }] }, order_by: { alias_name: asc }) { company alias_name company_product_variants(order_by: { price: asc }) { label price } }
     users(order_by: { name: asc }) { name }
   }`
 
   // Besides their own rows, the parties of an order see each other as far as the order shows them.
   it('shows a merchant admin and a supplier admin only their own company’s rows and their order partners’', async () => {
     const { standIn, tokenFor } = setup()
-    const merchant = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.aisyah, CompanyId.kopiKita))) as Answer
-    const supplier = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.kumar, CompanyId.segarFresh))) as Answer
+    const merchant = ownProductsOnly(
+      (await standIn.graphql({ query: QUERY }, tokenFor(UserId.aisyah, CompanyId.kopiKita))) as Answer,
+      CompanyId.kopiKita,
+    )
+    const supplier = ownProductsOnly(
+      (await standIn.graphql({ query: QUERY }, tokenFor(UserId.kumar, CompanyId.segarFresh))) as Answer,
+      CompanyId.segarFresh,
+    )
+    // Beside its own, a buyer reads the company-level products of the companies it buys from.
+    expect(merchant.others.map((product) => product.company)).toContain(CompanyId.segarFresh)
+    expect(merchant.others.map((product) => product.company)).not.toContain(ProductModelId.ladangHijau)
     expect(merchant.data).toEqual({
       companies: [
         { name: 'Kopi Kita Sdn Bhd' },

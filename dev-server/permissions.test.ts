@@ -1240,16 +1240,22 @@ describe('the product model', () => {
   const ofCompanies = (path: (companies: string) => string) => path(JSON.stringify(SEGAR_AND_LADANG))
 
   it.each([
+    // Kopi Kita buys from Segar Fresh and reads its company-level products and packagings; not its
+    // branch copies, and nothing of Ladang Hijau, which it does not buy from.
     [
-      'products',
-      ofCompanies((ids) => `{ rows: company_products(where: { company: { _in: ${ids} } }) { company_product_pk } }`),
-    ],
-    [
-      'packagings',
+      'products (branch copies of Segar Fresh)',
       ofCompanies(
         (ids) =>
-          `{ rows: company_product_variants(where: { company_products: { company: { _in: ${ids} } } }) { company_product_variant_pk } }`,
+          `{ rows: company_products(where: { company: { _in: ${ids} }, branch: { _is_null: false } }) { company_product_pk } }`,
       ),
+    ],
+    [
+      'products (Ladang Hijau)',
+      `{ rows: company_products(where: { company: { _eq: "${model.ladangHijau}" } }) { company_product_pk } }`,
+    ],
+    [
+      'packagings (Ladang Hijau)',
+      `{ rows: company_product_variants(where: { company_products: { company: { _eq: "${model.ladangHijau}" } } }) { company_product_variant_pk } }`,
     ],
     [
       'branch packagings',

@@ -13,6 +13,8 @@ type Answer = { data?: Record<string, unknown> | null; errors?: { message: strin
 
 const model = ProductModelId
 const OTHERS = JSON.stringify([CompanyId.segarFresh, model.ladangHijau])
+// Kopi Kita buys from Segar Fresh, whose company-level products it reads; from Ladang Hijau it does not.
+const NOT_SUPPLYING = JSON.stringify([model.ladangHijau])
 const OWN_SPONSORED = JSON.stringify([
   SponsoredCatalogueId.supplier,
   OrderDocumentsSeedId.sponsoredSupplier,
@@ -62,10 +64,14 @@ const rowsOf = (answer: Answer) => {
 
 describe('another company’s product rows', () => {
   it.each([
-    ['products', `company_products(where: { company: { _in: ${OTHERS} } }) { company_product_pk }`],
+    ['products', `company_products(where: { company: { _in: ${NOT_SUPPLYING} } }) { company_product_pk }`],
     [
       'packagings',
-      `company_product_variants(where: { company_products: { company: { _in: ${OTHERS} } } }) { company_product_variant_pk }`,
+      `company_product_variants(where: { company_products: { company: { _in: ${NOT_SUPPLYING} } } }) { company_product_variant_pk }`,
+    ],
+    [
+      'branch copies',
+      `company_products(where: { company: { _in: ${OTHERS} }, branch: { _is_null: false } }) { company_product_pk }`,
     ],
     [
       'branch packagings',
@@ -178,7 +184,7 @@ describe('a sponsor’s read of its sponsored supplier', () => {
 })
 
 describe('a line’s product, as an order’s parties read it', () => {
-  it('names the product to the buyer, without its packagings or cost', async () => {
+  it('names the product to the buyer with the packagings it reads of its supplier, without its cost', async () => {
     const { db, graphql, kopiKita } = setup()
     const line = kopiLineOfSegarProduct(db)
     const product = db.findByPk('company_products', line.company_product)!
@@ -188,8 +194,13 @@ describe('a line’s product, as an order’s parties read it', () => {
           company_products { alias_name sku company_product_variants { label } }
         } }`,
     )
+    // Kopi Kita buys from Segar Fresh, so the live packagings of its company-level products are readable.
+    const labels = db
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === product.company_product_pk && row.is_deleted !== true)
+      .map((row) => ({ label: row.label }))
     expect(answer.data?.order_products_by_pk).toEqual({
-      company_products: { alias_name: product.alias_name, sku: product.sku, company_product_variants: [] },
+      company_products: { alias_name: product.alias_name, sku: product.sku, company_product_variants: labels },
     })
     const cost = await graphql(
       kopiKita,

@@ -38,11 +38,11 @@ describe('visible rows kept between requests', () => {
     expect(await kumar()).toEqual([])
   })
 
-  it('are kept per permission scope: another company reads none of them', async () => {
+  it('are kept per permission scope: a company that does not buy from the owner reads none of them', async () => {
     const { kumar, add, read } = setup()
     add('Kept Row Segar')
     expect(await kumar()).toEqual(['Kept Row Segar'])
-    expect(await read(UserId.aisyah, CompanyId.kopiKita)).toEqual([])
+    expect(await read(UserId.siti, CompanyId.dapurRakyat)).toEqual([])
     expect(await kumar()).toEqual(['Kept Row Segar'])
   })
 })

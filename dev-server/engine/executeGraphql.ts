@@ -106,6 +106,8 @@ export function visibleRowsKey(table: string, filter: BoolExp): string {
 }
 const MISSING_VALUE = '\u0000missing'
 
+// One masked copy per row and grant, so that a row keeps its identity from request to request.
+const maskedRows = new WeakMap<object, WeakMap<Row, Row>>()
 const keptVisibleRows = new WeakMap<Database, Map<string, { rows: Row[]; reads: Map<string, readonly Row[]> }>>()
 /** Bounded: one list per table and role scope in use, the oldest dropped first. */
 const MAX_KEPT_VISIBLE_LISTS = 500
@@ -280,9 +282,38 @@ class Execution {
     const cached = this.visibleCache.get(table)
     if (cached) return cached
     const filter = this.filterFor(table, 'select')
-    const rows = filter === null ? [] : this.sharedVisibleRows(table, filter)
+    const full = filter === null ? [] : this.sharedVisibleRows(table, filter)
+    const rows = this.withPartialRows(table, full)
     this.visibleCache.set(table, rows)
     return rows
+  }
+
+  /** The full rows, followed by the rows only the partial grant covers with its columns alone. */
+  private withPartialRows(table: string, full: Row[]): Row[] {
+    const partial = this.permissionsOf(table)?.partialSelect
+    const filter = partial?.filter(this.session) ?? null
+    if (!partial || filter === null) return full
+    const key = this.db.schema.tables[table].primaryKey
+    const seen = new Set(full.map((row) => row[key]))
+    const extra = this.sharedVisibleRows(table, filter).filter((row) => !seen.has(row[key]))
+    if (extra.length === 0) return full
+    let masks = maskedRows.get(partial)
+    if (!masks) {
+      masks = new WeakMap()
+      maskedRows.set(partial, masks)
+    }
+    const columns = Object.keys(this.db.schema.tables[table].columns)
+    const masked = extra.map((row) => {
+      let copy = masks.get(row)
+      if (!copy) {
+        copy = Object.fromEntries(
+          columns.map((column) => [column, partial.columns.includes(column) ? row[column] : null]),
+        )
+        masks.set(row, copy)
+      }
+      return copy
+    })
+    return [...full, ...masked]
   }
 
   /**

@@ -31,6 +31,11 @@ export interface TablePermissions {
    * Left out altogether: every column of the table. Primary keys are never updatable whatever is listed.
    */
   columns?: Partial<Record<'select' | 'insert' | 'update', readonly string[]>>
+  /**
+   * Rows the role reads beyond `select`, read only and with these columns alone: the others read as
+   * null, as a role inheriting two grants sees a row that only the narrower one covers.
+   */
+  partialSelect?: { filter: PermissionFilter; columns: readonly string[] }
 }
 
 export interface TableDefinition {

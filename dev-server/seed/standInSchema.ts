@@ -197,6 +197,43 @@ const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({
   rows: { company_products: grant.rows ?? {} },
 }))
 
+// A buyer reads, read only, the live company-level products of every company it buys from (a live
+// association naming it the merchant), their live packagings and categories: the columns the
+// assignment screens select, never costs, taxes, settings or branch copies.
+const supplierOfSession = (session: Session): BoolExp => ({
+  vendor_company_associations: { merchant_company: { _eq: companyId(session) }, is_active: { _eq: true } },
+})
+const suppliedProduct = (session: Session): BoolExp => ({
+  _and: [{ branch: { _is_null: true } }, { is_deleted: { _eq: false } }, { companies: supplierOfSession(session) }],
+})
+const SUPPLIED_PRODUCT_COLUMNS = [
+  'company_product_pk',
+  'company',
+  'branch',
+  'master_product',
+  'alias_name',
+  'product_name',
+  'description',
+  'sku',
+  'type',
+  'image_links',
+  'base_uom',
+  'category',
+  'is_active',
+  'is_deleted',
+] as const
+const SUPPLIED_PACKAGING_COLUMNS = [
+  'company_product_variant_pk',
+  'company_product',
+  'from_uom',
+  'to_uom',
+  'label',
+  'unit',
+  'uom_conversion',
+  'price',
+  'is_deleted',
+] as const
+
 function table(
   primaryKey: string,
   columns: TableDefinition['columns'],
@@ -535,11 +572,14 @@ export const tables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     {
-      [Role.user]: companyRowsByBranch(
-        (session) => ({ company: { _eq: companyId(session) } }),
-        (branch) => ({ branch: { _eq: branch } }),
-        PRODUCT_GRANTS,
-      ),
+      [Role.user]: {
+        ...companyRowsByBranch(
+          (session) => ({ company: { _eq: companyId(session) } }),
+          (branch) => ({ branch: { _eq: branch } }),
+          PRODUCT_GRANTS,
+        ),
+        partialSelect: { filter: suppliedProduct, columns: SUPPLIED_PRODUCT_COLUMNS },
+      },
     },
     {
       is_active: yes,
@@ -568,11 +608,19 @@ export const tables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     {
-      [Role.user]: companyRowsByBranch(
-        (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
-        (branch) => ({ company_products: { branch: { _eq: branch } } }),
-        PACKAGING_GRANTS,
-      ),
+      [Role.user]: {
+        ...companyRowsByBranch(
+          (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
+          (branch) => ({ company_products: { branch: { _eq: branch } } }),
+          PACKAGING_GRANTS,
+        ),
+        partialSelect: {
+          filter: (session) => ({
+            _and: [{ is_deleted: { _eq: false } }, { company_products: suppliedProduct(session) }],
+          }),
+          columns: SUPPLIED_PACKAGING_COLUMNS,
+        },
+      },
     },
     { is_deleted: no, ...timestampDefaults },
   ),
@@ -721,7 +769,15 @@ export const tables: Record<string, TableDefinition> = {
       updated_by: 'uuid',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    {
+      [Role.user]: {
+        ...ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })),
+        partialSelect: {
+          filter: (session) => ({ _and: [{ is_deleted: { _eq: false } }, { companies: supplierOfSession(session) }] }),
+          columns: ['company_category_pk', 'company', 'name', 'is_deleted'],
+        },
+      },
+    },
     { is_deleted: no, ...timestampDefaults },
   ),
   // The categories a company chose at registration.

@@ -300,8 +300,6 @@ export const catalogueOnlyTexts: Catalogue = {
   negativeInputNotAllowed: 'Negative input not allowed',
   nextStepPreviewCatalogue: 'Next step preview catalogue',
   nextStepSelectOutletBranch: 'Next step select outlet branch',
-  nextStepSelectSuppliers: 'Next step select suppliers',
-  nextStepSelectSuppliersProducts: 'Next step select suppliers products',
   noAddressFound: 'No address found',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
   noOfApprover: 'No of approver',
@@ -428,8 +426,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: 'Select ingredients',
   selectOutletBranchDesc: 'Select outlet branch desc',
   selectStorageArea: 'Select storage area',
-  selectSuppliersAndProducts: 'Select suppliers and products',
-  selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
   selectedCustomerAsFollows: 'Selected customer as follows',
   selectedCustomers: 'Selected customers',
   selectedNumberOutOfTotalProducts: 'Selected number out of total products',
@@ -571,6 +567,4 @@ export const catalogueOnlyTexts: Catalogue = {
     'You can reorder on behalf of branch by switching to this branch {branchName}',
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
 }

@@ -6,6 +6,9 @@ export const cataloguesTexts: Catalogue = {
   errorOccurredWhileAssigningCatalogueToBranches: 'An error occurred while assigning the catalogue to branches',
   fixedPrice: 'Fixed price',
   markup: 'Markup',
+  nextStepSelectSuppliers: 'Next step select suppliers',
+  nextStepSelectSuppliersProducts: 'Next step select suppliers products',
+  nextStepSelectVariants: 'Next step: select packagings',
   noCataloguePermission: 'No catalogue permission',
   outletProductCatalogueSuccessfullyAssigned: 'Outlet product catalogue successfully assigned',
   packagingPricingDetails: 'Packaging pricing details',
@@ -22,6 +25,9 @@ export const cataloguesTexts: Catalogue = {
   schedulePricing: 'Schedule pricing',
   searchRulesAndProduct: 'Search catalogues and products',
   selectAllProductFromList: 'Select all product from list',
+  selectSuppliersAndProducts: 'Select suppliers and products',
+  selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
+  selectVariants: 'Select packagings',
   sellCatalogue: 'Sell catalogue',
   sellCatalogueDesc: 'Price lists of your products for each of your customers.',
   sellCataloguePermission: 'Sell catalogue permission',
@@ -31,5 +37,7 @@ export const cataloguesTexts: Catalogue = {
     'Welcome to our product catalogu creation platform let your products shine and entice sustomers with their unique features and benefits start building your extraordinary catalogue today',
   withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
     "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
   yourCatalogueActivity: 'Your catalogue activity',
 }

@@ -288,8 +288,6 @@ export const catalogueOnlyTexts: Catalogue = {
   negativeInputNotAllowed: 'ไม่อนุญาตให้ป้อนค่าติดลบ',
   nextStepPreviewCatalogue: 'ขั้นตอนถัดไป: ดูตัวอย่างแคตตาล็อก',
   nextStepSelectOutletBranch: 'ขั้นตอนถัดไป: เลือกเอาท์เล็ทหรือสาขา',
-  nextStepSelectSuppliers: 'ขั้นตอนถัดไป: เลือกซัพพลายเออร์',
-  nextStepSelectSuppliersProducts: 'ขั้นตอนถัดไป: เลือกผลิตภัณฑ์ของซัพพลายเออร์',
   noAddressFound: 'ไม่พบที่อยู่',
   noItemsBreachingParLevelToday: 'วันนี้ไม่มีรายการที่ต่ำกว่าระดับ PAR',
   noOfApprover: 'จำนวนผู้อนุมัติ',
@@ -415,8 +413,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: 'เลือกวัตถุดิบ',
   selectOutletBranchDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
-  selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
-  selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectedCustomerAsFollows: 'ลูกค้าที่เลือกมีดังนี้',
   selectedCustomers: 'ลูกค้าที่เลือก',
   selectedNumberOutOfTotalProducts: 'ผลิตภัณฑ์ที่เลือกจากทั้งหมด',
@@ -552,6 +548,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'คุณสามารถสั่งซื้อซ้ำแทนสาขาได้โดยสลับไปที่สาขา {branchName}',
   youHaveDisabledOrderApprovalWarning: 'คำเตือน: คุณได้ปิดการอนุมัติคำสั่งซื้อแล้ว',
   youHaveProductBasedApprovalButNoProducts: 'คุณมีการอนุมัติตามผลิตภัณฑ์แต่ไม่มีผลิตภัณฑ์',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
 }

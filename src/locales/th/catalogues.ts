@@ -19,4 +19,10 @@ export const cataloguesTexts: Catalogue = {
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
     'ยินดีต้อนรับสู่แพลตฟอร์มสร้างแคตตาล็อกผลิตภัณฑ์ ให้ผลิตภัณฑ์ของคุณโดดเด่นและดึงดูดลูกค้าด้วยคุณสมบัติและประโยชน์เฉพาะตัว เริ่มสร้างแคตตาล็อกที่ยอดเยี่ยมของคุณวันนี้',
   yourCatalogueActivity: 'กิจกรรมแคตตาล็อกของคุณ',
+  nextStepSelectSuppliers: 'ขั้นตอนถัดไป: เลือกซัพพลายเออร์',
+  nextStepSelectSuppliersProducts: 'ขั้นตอนถัดไป: เลือกผลิตภัณฑ์ของซัพพลายเออร์',
+  selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
+  selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
 }

@@ -274,8 +274,6 @@ export const catalogueOnlyTexts: Catalogue = {
   negativeInputNotAllowed: '不允许输入负数',
   nextStepPreviewCatalogue: '下一步 - 预览目录',
   nextStepSelectOutletBranch: '下一步：选择分店/分行',
-  nextStepSelectSuppliers: '下一步 - 选择供应商',
-  nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
   noAddressFound: '未找到地址',
   noItemsBreachingParLevelToday: '今天没有超出 PAR 水平的项目',
   noOfApprover: '审批人数量',
@@ -400,8 +398,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: '选择食材',
   selectOutletBranchDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectStorageArea: '选择存储区域',
-  selectSuppliersAndProducts: '选择供应商和产品',
-  selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectedCustomerAsFollows: '所选客户如下',
   selectedCustomers: '已选择的客户',
   selectedNumberOutOfTotalProducts: '已选择的产品数量（共计产品）',
@@ -537,6 +533,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切换到此分支即可代表分支 {branchName} 再次订购',
   youHaveDisabledOrderApprovalWarning: '您已停用订单审批提醒',
   youHaveProductBasedApprovalButNoProducts: '您设置了基于产品的审批，但没有产品',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
 }

@@ -274,8 +274,6 @@ export const catalogueOnlyTexts: Catalogue = {
   negativeInputNotAllowed: '不允許輸入負數',
   nextStepPreviewCatalogue: '下一步 - 预览目录',
   nextStepSelectOutletBranch: '下一步：选择分店/分行',
-  nextStepSelectSuppliers: '下一步 - 选择供应商',
-  nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
   noAddressFound: '未找到地址',
   noItemsBreachingParLevelToday: '今天沒有超出 PAR 水平的項目',
   noOfApprover: '審批人數量',
@@ -400,8 +398,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: '选择食材',
   selectOutletBranchDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectStorageArea: '选择存储区域',
-  selectSuppliersAndProducts: '选择供应商和产品',
-  selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   selectedCustomerAsFollows: '所選客户如下',
   selectedCustomers: '已選擇的客户',
   selectedNumberOutOfTotalProducts: '已選擇的產品數量（共計產品）',
@@ -537,6 +533,4 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切換到此分支即可代表分支 {branchName} 再次訂購',
   youHaveDisabledOrderApprovalWarning: '您已停用訂單審批提醒',
   youHaveProductBasedApprovalButNoProducts: '您設定了基於產品的審批，但沒有產品',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
 }

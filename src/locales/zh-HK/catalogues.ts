@@ -27,4 +27,10 @@ export const cataloguesTexts: Catalogue = {
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
     '欢迎使用我们的产品目录创建平台。让您的产品凭借独特的功能和优势脱颖而出、吸引客户，今天就开始打造您出色的目录吧',
   yourCatalogueActivity: '您的目錄動態',
+  nextStepSelectSuppliers: '下一步 - 选择供应商',
+  nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
+  selectSuppliersAndProducts: '选择供应商和产品',
+  selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
 }

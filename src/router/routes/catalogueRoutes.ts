@@ -1,4 +1,4 @@
-import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { PASS, type RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -16,12 +16,12 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
   const child = (
     path: string,
     name: BaseRouteNames,
-    screen: string,
+    screen: string | (() => Promise<RouteComponent | { default: RouteComponent }>),
     guard: () => ReturnType<typeof writeSell>,
   ): RouteRecordRaw => ({
     path,
     name,
-    component: pendingScreen(screen),
+    component: typeof screen === 'string' ? pendingScreen(screen) : screen,
     beforeEnter: guard,
   })
   return [
@@ -54,11 +54,16 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
           'SyncPricingWithSupplier',
           writeSell,
         ),
-        child('assign', BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN, 'BuyCatalogueAssign', writeBuy),
+        child(
+          'assign',
+          BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN,
+          () => import('@/features/catalogues/assign/ProductCatalogueAssign.vue'),
+          writeBuy,
+        ),
         child(
           'assign/supplier-products',
           BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS,
-          'AssignSupplierProducts',
+          () => import('@/features/catalogues/assign/BranchProductAssignment.vue'),
           writeBuy,
         ),
         child(
@@ -82,7 +87,7 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child(
           'variant-selection/:flow',
           BaseRouteNames.PRODUCT_CATALOGUE_VARIANT_SELECTION,
-          'VariantSelection',
+          () => import('@/features/catalogues/assign/ProductVariantSelection.vue'),
           writeBuy,
         ),
       ],

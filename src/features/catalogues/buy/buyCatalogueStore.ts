@@ -51,6 +51,8 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
   const supplierListSelection = ref(new Map<string, BuyCatalogueSupplier>())
   const variantSelectionState = ref<Record<string, boolean>>({})
   const assignCatalogueSuppliersList = ref<Record<string, unknown>[]>([])
+  // The outlets whose suppliers `assignCatalogueSuppliersList` holds: another choice loads them anew.
+  const assignCatalogueSupplierOutletIds = ref<string[]>([])
   const selectedProductsDelta = ref(new Map<string, SelectedProductDelta>())
   const selectedProductIdsToFindVariants = ref<string[]>([])
   const branches = ref<Record<string, unknown>[]>([])
@@ -139,6 +141,7 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     supplierListSelection.value = new Map()
     variantSelectionState.value = {}
     assignCatalogueSuppliersList.value = []
+    assignCatalogueSupplierOutletIds.value = []
     selectedProductsDelta.value = new Map()
     selectedProductIdsToFindVariants.value = []
     branches.value = []
@@ -157,6 +160,7 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     isAllSelectedSuppliersSelected,
     variantSelectionState,
     assignCatalogueSuppliersList,
+    assignCatalogueSupplierOutletIds,
     selectedProductsDelta,
     selectedProductIdsToFindVariants,
     branches,

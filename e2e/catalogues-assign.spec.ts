@@ -1,0 +1,310 @@
+import type { Page } from '@playwright/test'
+import { BranchId } from '../dev-server/seed/ids'
+import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+
+const every = ['READ', 'WRITE', 'DELETE']
+const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+/** Outlet rows of the table or of the phone list, by name. */
+const outletRow = (page: Page, name: string) =>
+  isPhone(page)
+    ? page.getByTestId('assign-outlet-branch-row').filter({ hasText: name })
+    : page.locator('tbody tr').filter({ hasText: name })
+
+async function tickOutlet(page: Page, name: string) {
+  if (isPhone(page)) await outletRow(page, name).click()
+  else await outletRow(page, name).getByTestId('checkbox').click()
+}
+
+async function isTicked(page: Page, name: string): Promise<boolean> {
+  return outletRow(page, name).locator('input[type="checkbox"]').first().isChecked()
+}
+
+test.describe('new buy catalogue: the outlet step', () => {
+  test('opens from the buy tab, lists the live outlets and kitchens, and needs a tick to go on', async ({
+    page,
+    request,
+  }) => {
+    // The header's assign action shows beside the wide layout's sidebar; the phone opens the step by address.
+    if (isPhone(page)) await openAs(page, request, buyer, '/catalogues/assign')
+    else {
+      await openAs(page, request, buyer, '/catalogues#buy-catalogue')
+      await page.getByTestId('button-upload-product').first().click()
+    }
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+    // The wide layout shows its sidebar in place of the page title.
+    if (isPhone(page)) await expect(page.getByTestId('heading')).toHaveText('Assign catalogue')
+    const names = page.getByTestId('assign-outlet-branch-name')
+    await expect(names.filter({ hasText: 'Mont Kiara' })).toBeVisible()
+    const listed = await names.allTextContents()
+    expect(listed).toEqual(
+      expect.arrayContaining(['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara', 'Kopi Kita Central Kitchen']),
+    )
+    expect(listed.filter((name) => /Warehouse|Damansara/.test(name))).toEqual([])
+    await expect(outletRow(page, 'Central Kitchen').getByTestId('pill-ck')).toBeVisible()
+
+    const next = page.getByTestId('go-to-select-supplier-products-button')
+    await expect(next).toBeDisabled()
+    await expect(next).toHaveText(isPhone(page) ? 'Next step select suppliers' : 'Next step select suppliers products')
+
+    await page.getByTestId('input-search-assign-outlet-branch').fill('  MONT ')
+    await expect(names).toHaveText(['Kopi Kita Mont Kiara'])
+    await tickOutlet(page, 'Mont Kiara')
+    await page.getByTestId('input-search-assign-outlet-branch').fill('')
+    await tickOutlet(page, 'Central Kitchen')
+    await expect(next).toBeEnabled()
+    await next.click()
+    await expect(page).toHaveURL(/\/catalogues\/assign\/supplier-products$/)
+
+    // Back to the outlet step keeps the choice.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+    await expect.poll(() => isTicked(page, 'Mont Kiara')).toBe(true)
+    await expect.poll(() => isTicked(page, 'Central Kitchen')).toBe(true)
+    expect(await isTicked(page, 'Bangsar')).toBe(false)
+
+    // Back from the outlet step empties it.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    // Opened again within the app, so that the store is the same one.
+    if (isPhone(page)) await page.goBack()
+    else await page.getByTestId('button-upload-product').first().click()
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+    await expect(names.filter({ hasText: 'Mont Kiara' })).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await isTicked(page, 'Mont Kiara')).toBe(false)
+    await expect(page.getByTestId('go-to-select-supplier-products-button')).toBeDisabled()
+  })
+
+  test('the supplier step opened with no outlet chosen goes to the outlet step', async ({ page, request }) => {
+    await openAs(page, request, buyer, '/catalogues/assign/supplier-products')
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+  })
+
+  test('the packaging step of an unknown flow goes to the outlet step', async ({ page, request }) => {
+    await openAs(page, request, buyer, '/catalogues/variant-selection/xyz')
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+  })
+})
+
+async function toSupplierStep(page: Page, request: Parameters<typeof openAs>[1], outlets: string[]) {
+  await openAs(page, request, buyer, '/catalogues/assign')
+  for (const name of outlets) await tickOutlet(page, name)
+  await page.getByTestId('go-to-select-supplier-products-button').click()
+  await expect(page).toHaveURL(/\/supplier-products$/)
+}
+
+/** Makes Segar Fresh current (on the phone: opens its product step). */
+async function openSegar(page: Page) {
+  const search = page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches')
+  await search.fill('sgar')
+  await page.getByTestId('assign-catalogue-supplier').first().click()
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+}
+
+/** Ticks the first loaded product of one packaging: Save then stays the main button. */
+async function tickSinglePackaging(page: Page) {
+  const cards = page.getByTestId('catalogue-product-summary-card')
+  const main = page.getByTestId('button-step-preview-catalogue')
+  for (let index = 0; index < (await cards.count()); index++) {
+    await cards.nth(index).click()
+    if ((await main.textContent())?.includes('Save')) return
+    await cards.nth(index).click()
+  }
+  throw new Error('no product of one packaging is loaded')
+}
+
+const rulesOf = (sent: { postDataJSON(): unknown }) => {
+  const body = sent.postDataJSON() as { rules?: unknown[] } | unknown[]
+  return (Array.isArray(body) ? body : (body.rules ?? [])) as Record<string, unknown>[]
+}
+
+test.describe('new buy catalogue: supplier products', () => {
+  test('asks the suppliers of the chosen outlets and saves one rule per supplier with the ticked packaging', async ({
+    page,
+    request,
+  }) => {
+    const supplierCalls = restRequests(page, 'POST', '/order/list-suppliers')
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await expect.poll(() => supplierCalls.length).toBe(1)
+    expect(supplierCalls[0].postDataJSON()).toEqual({
+      branch_pks: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      from_settings: true,
+      module: 'ORDERS',
+      show_external: false,
+    })
+    const suppliers = page.getByTestId('assign-catalogue-supplier')
+    await expect(suppliers.first()).toBeVisible()
+    await expect(suppliers.filter({ hasText: 'Kopi Kita Central Kitchen' })).toHaveCount(0)
+
+    if (isPhone(page)) {
+      await expect(page.getByTestId('input-search-num-suppliers')).toHaveAttribute(
+        'placeholder',
+        /Search \d+ suppliers?/,
+      )
+      await page.getByTestId('input-search-num-suppliers').fill('sgar')
+      await expect(suppliers.first()).toContainText('Segar Fresh')
+      await suppliers.first().click()
+      await expect(page.getByTestId('search-products')).toBeVisible()
+      await expect(page.getByTestId('product-row-tag')).toHaveText([
+        'Kopi Kita Mont Kiara',
+        'Kopi Kita Central Kitchen',
+      ])
+      await expect(page.getByTestId('select-all-products')).toBeVisible()
+    } else {
+      await expect(page.getByTestId('input-search-num-branches')).toHaveAttribute(
+        'placeholder',
+        /Search \d+ suppliers?/,
+      )
+      await page.getByTestId('input-search-num-branches').fill('sgar')
+      await expect(suppliers.first()).toContainText('Segar Fresh')
+      await suppliers.first().click()
+      await expect(page.getByTestId('product-row-tag')).toHaveText([
+        'Kopi Kita Mont Kiara',
+        'Kopi Kita Central Kitchen',
+      ])
+    }
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await expect(main).toHaveText('Save')
+    await expect(main).toBeDisabled()
+
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await tickSinglePackaging(page)
+    await expect(main).toBeEnabled()
+    if (isPhone(page)) {
+      await page.getByTestId('button-arrow-up-icon').click()
+      await expect(suppliers.filter({ hasText: 'Segar Fresh' }).getByTestId('supplier-ticked')).toBeVisible()
+    } else {
+      await expect(suppliers.filter({ hasText: 'Segar Fresh' }).getByTestId('supplier-product-count')).toHaveText('1')
+    }
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    const url = new URL(saves[0].url())
+    expect(url.searchParams.get('delete_product')).toBeNull()
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatchObject({
+      name: 'Buy Catalogue',
+      type: 'BUY_CATALOGUE',
+      branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      is_active: true,
+    })
+  })
+})
+
+test.describe('new buy catalogue: changes and refusals', () => {
+  test('another choice of outlets asks for the suppliers again and drops the earlier ticks', async ({
+    page,
+    request,
+  }) => {
+    const supplierCalls = restRequests(page, 'POST', '/order/list-suppliers')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await openSegar(page)
+    await page.getByTestId('catalogue-product-summary-card').first().click()
+    await expect(page.getByTestId('button-step-preview-catalogue')).toBeEnabled()
+    if (isPhone(page)) await page.getByTestId('button-arrow-up-icon').click()
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+    await expect.poll(() => isTicked(page, 'Mont Kiara')).toBe(true)
+    await tickOutlet(page, 'Mont Kiara')
+    await tickOutlet(page, 'Bangsar')
+    await page.getByTestId('go-to-select-supplier-products-button').click()
+    await expect.poll(() => supplierCalls.length).toBe(2)
+    expect((supplierCalls[1].postDataJSON() as { branch_pks: string[] }).branch_pks.sort()).toEqual(
+      [BranchId.kopiKitchen, BranchId.kopiBangsar].sort(),
+    )
+    await expect(page.getByTestId('assign-catalogue-supplier').first()).toBeVisible()
+    await expect(page.getByTestId(isPhone(page) ? 'supplier-ticked' : 'supplier-product-count')).toHaveCount(0)
+    if (!isPhone(page)) await expect(page.getByTestId('button-step-preview-catalogue')).toBeDisabled()
+  })
+
+  test('a refused save shows the server message and keeps the ticks; a second save succeeds', async ({
+    page,
+    request,
+  }) => {
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSegar(page)
+    await tickSinglePackaging(page)
+    const main = page.getByTestId('button-step-preview-catalogue')
+    for (const status of [409, 500]) {
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path: '/core/v1/rule/upsert', method: 'POST', status, body: { message: `Refused ${status}` } },
+      })
+      await main.click()
+      await expect(toast(page, `Refused ${status}`)).toBeVisible()
+      await expect(page).toHaveURL(/\/supplier-products$/)
+      await expect(main).toBeEnabled()
+    }
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(3)
+    expect(rulesOf(saves[2])).toEqual(rulesOf(saves[0]))
+  })
+})
+
+test.describe('new buy catalogue: packagings', () => {
+  test('select all on Segar Fresh, then the packaging step saves its rule for both outlets', async ({
+    page,
+    request,
+  }) => {
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await openSegar(page)
+    const selectAll = page.getByTestId('select-all-products')
+    await selectAll.click()
+    await expect(selectAll.locator('input[type="checkbox"]')).toBeChecked()
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await expect(main).toHaveText('Next step: select packagings')
+    await main.click()
+    await expect(page).toHaveURL(/\/catalogues\/variant-selection\/assign$/)
+    await expect(page.getByTestId('variant-selection-heading')).toHaveText('Select packagings')
+    if (isPhone(page)) {
+      // The phone shows the heading and the footer only.
+      await expect(page.getByTestId('variant-table')).toHaveCount(0)
+      await expect(main).toBeVisible()
+      return
+    }
+    const rows = page.locator('[data-test-id="variant-table"] tbody tr')
+    await expect(rows).toHaveCount(10)
+    await expect(page.getByTestId('variant-row-supplier').first()).toContainText('Segar Fresh')
+    await page.getByTestId('deselect-all-button').click()
+    await expect(main).toBeDisabled()
+    await page.getByTestId('select-all-button').click()
+    await expect(main).toBeEnabled()
+    await page.getByTestId('input-search-product-catalogue').fill('Segar Fresh')
+    await expect(rows).toHaveCount(10)
+
+    // Back to the products keeps every tick and mark.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/supplier-products$/)
+    await expect(page.getByTestId('supplier-product-count').first()).toBeVisible()
+    await page.getByTestId('button-step-preview-catalogue').click()
+    await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    await page.getByTestId('select-all-button').click()
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBeNull()
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatchObject({
+      branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      rule_customers: [{ company: expect.any(String) }],
+    })
+    expect((rules[0].variants as unknown[]).length).toBeGreaterThan(10)
+  })
+
+  test('flow "assign" with no outlet chosen opens the outlet step', async ({ page, request }) => {
+    await openAs(page, request, buyer, '/catalogues/variant-selection/assign')
+    await expect(page).toHaveURL(/\/catalogues\/assign$/)
+  })
+})

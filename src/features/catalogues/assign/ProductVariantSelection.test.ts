@@ -1,0 +1,185 @@
+/* eslint-disable vue/one-component-per-file -- a blank route and a layout stub */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Repositories } from '@/api/repositories'
+import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
+import type { CatalogueProductWithVariants } from '@/api/repositories/companyProduct/catalogueProductReads'
+import { useToast } from '@/app/toast/useToast'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import { BaseRouteNames } from '@/router/routeNames'
+import { useBuyCatalogueStoreState } from '../buy/buyCatalogueStore'
+import ProductVariantSelection from './ProductVariantSelection.vue'
+
+// The page lays out by its header's width, which the test document does not measure.
+vi.mock('@vueuse/core', async (original) => ({
+  ...(await original<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width: ref(1280), height: ref(80) }),
+}))
+
+const Blank = defineComponent({ render: () => h('div') })
+const MainLayout = defineComponent({
+  name: 'MainLayout',
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', [slots.default?.(), slots.footer?.()]),
+})
+
+const packaging = (id: string) => ({ id, price: 5, uoms: { name: 'kg', code: 'kg' }, unit: 1, uomConversion: 1 })
+const product = (id: string, packagings: string[], type: 'CK' | 'NORMAL' = 'NORMAL'): CatalogueProductWithVariants => ({
+  id,
+  companyProductId: id,
+  name: `Product ${id}`,
+  sku: id,
+  description: null,
+  baseUom: { name: 'kg', code: 'kg' },
+  category: 'vegetables',
+  uosPricings: packagings.map(packaging),
+  supplier:
+    type === 'CK'
+      ? { id: 'ck-1', companyId: 'kopi', name: 'Kitchen', type: 'CK' }
+      : { id: 'segar', name: 'Segar', type: 'NORMAL' },
+})
+const outlet = (id: string, productIds: string[], variantIds: string[]) => ({
+  id,
+  name: id,
+  productIds,
+  variantIds,
+  products: [],
+})
+const supplierOf = (id: string, isCK = false): BuyCatalogueSupplier => ({
+  id,
+  companyId: isCK ? 'kopi' : id,
+  isCK,
+  name: id,
+  type: isCK ? 'CK' : 'NORMAL',
+  isSponsored: false,
+  merchantBranches: [
+    outlet('bangsar', ['p1', 'p2'], ['p1-a', 'p2-a']),
+    outlet('mont-kiara', ['p1'], ['p1-b']),
+    outlet('damansara', [], []),
+  ],
+})
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  for (const entry of [...useToast().toasts]) useToast().remove(entry)
+  document.body.innerHTML = ''
+})
+beforeEach(() => setActivePinia(createPinia()))
+
+async function mountPage(options: { products?: CatalogueProductWithVariants[]; supplier?: BuyCatalogueSupplier }) {
+  storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'user-1' })
+  const fetchBuyCatalogueProductWithVariants = vi.fn(async () => ({ data: options.products ?? [] }))
+  const upsertRule = vi.fn(async () => ({}))
+  setTestApp({
+    repositories: {
+      companyProduct: { fetchBuyCatalogueProductWithVariants },
+      rule: { upsertRule },
+    } as unknown as Partial<Repositories>,
+  })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/catalogues', name: BaseRouteNames.PRODUCT_CATALOGUE, component: Blank },
+      { path: '/catalogues/assign', name: BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN, component: Blank },
+      {
+        path: '/catalogues/variant-selection/:flow',
+        name: BaseRouteNames.PRODUCT_CATALOGUE_VARIANT_SELECTION,
+        component: Blank,
+      },
+    ],
+  })
+  await router.push('/catalogues/variant-selection/edit')
+  // The page's store: the one of the active pinia, before the page hands it its services.
+  const store = useBuyCatalogueStoreState()
+  if (options.supplier) store.currentSupplier = options.supplier
+  const wrapper = mount(ProductVariantSelection, {
+    attachTo: document.body,
+    global: { plugins: [createTestI18n(), router], stubs: { MainLayout } },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, router, upsertRule, fetchBuyCatalogueProductWithVariants }
+}
+
+const chosenIn = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('[data-test-id="product-catalogue-preview-button"]')
+    .map((button) => button.attributes('aria-pressed'))
+
+describe('ProductVariantSelection, flow "edit"', () => {
+  it("shows one row per outlet and product with the outlet's packagings chosen", async () => {
+    const { wrapper, fetchBuyCatalogueProductWithVariants } = await mountPage({
+      products: [product('p1', ['p1-a', 'p1-b']), product('p2', ['p2-a'])],
+      supplier: supplierOf('segar'),
+    })
+    expect(fetchBuyCatalogueProductWithVariants).toHaveBeenCalledWith(['p1', 'p2'])
+    expect(wrapper.findAll('[data-test-id="variant-row-branch"]').map((cell) => cell.text())).toEqual([
+      'bangsar',
+      'bangsar',
+      'mont-kiara',
+    ])
+    // Bangsar: p1-a chosen, p1-b not; p2's only packaging; Mont Kiara: p1-b only.
+    expect(chosenIn(wrapper)).toEqual(['true', 'false', 'true', 'false', 'true'])
+  })
+
+  it('saves one rule per outlet with deletion, an outlet without rows with no packaging', async () => {
+    const { wrapper, router, upsertRule } = await mountPage({
+      products: [product('p1', ['p1-a', 'p1-b']), product('p2', ['p2-a'])],
+      supplier: supplierOf('segar'),
+    })
+    await wrapper.find('[data-test-id="button-step-preview-catalogue"]').trigger('click')
+    await flushPromises()
+    const rule = (branch: string, variants: string[]) => ({
+      name: 'Buy Catalogue',
+      type: 'BUY_CATALOGUE',
+      branches: [branch],
+      rule_customers: [{ company: 'segar' }],
+      variants: variants.map((variant) => ({ variant })),
+      is_active: true,
+    })
+    expect(upsertRule).toHaveBeenCalledWith(
+      [rule('bangsar', ['p1-a', 'p2-a']), rule('mont-kiara', ['p1-b']), rule('damansara', [])],
+      true,
+    )
+    expect(router.currentRoute.value).toMatchObject({ name: BaseRouteNames.PRODUCT_CATALOGUE, hash: '#buy-catalogue' })
+  })
+
+  it("names a kitchen supplier's customer by its company and the current supplier's id", async () => {
+    const { wrapper, upsertRule } = await mountPage({
+      products: [product('p1', ['p1-a', 'p1-b'], 'CK'), product('p2', ['p2-a'], 'CK')],
+      supplier: supplierOf('ck-1', true),
+    })
+    await wrapper.find('[data-test-id="button-step-preview-catalogue"]').trigger('click')
+    await flushPromises()
+    const rules = (upsertRule.mock.calls[0] as unknown as [{ rule_customers: unknown[] }[]])[0]
+    expect(rules.map((rule) => rule.rule_customers)).toEqual(Array(3).fill([{ company: 'kopi', branch: 'ck-1' }]))
+  })
+
+  it('without rows says the supplier is not found and sends nothing', async () => {
+    const { wrapper, upsertRule } = await mountPage({ products: [], supplier: supplierOf('segar') })
+    await wrapper.find('[data-test-id="button-step-preview-catalogue"]').trigger('click')
+    await flushPromises()
+    expect(upsertRule).not.toHaveBeenCalled()
+    expect([...useToast().toasts].map((entry) => [entry.message, entry.preset])).toContainEqual([
+      'Supplier not found',
+      'error',
+    ])
+  })
+
+  it('without a current supplier opens the outlet step at the buy tab', async () => {
+    const { router, fetchBuyCatalogueProductWithVariants } = await mountPage({})
+    expect(router.currentRoute.value).toMatchObject({
+      name: BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN,
+      hash: '#buy-catalogue',
+    })
+    expect(fetchBuyCatalogueProductWithVariants).not.toHaveBeenCalled()
+  })
+})

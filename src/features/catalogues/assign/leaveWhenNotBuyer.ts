@@ -1,0 +1,13 @@
+import { watch } from 'vue'
+import { useRouter } from 'vue-router'
+import { useSession } from '@/app/services/appServices'
+import { BaseRouteNames } from '@/router/routeNames'
+
+/** The buy assignment screens apply to a buyer's view only: a switch into another view leaves for the catalogue page. */
+export function useLeaveWhenNotBuyer(): void {
+  const session = useSession()
+  const router = useRouter()
+  watch(session.isBuyerView, (isBuyer) => {
+    if (!isBuyer) void router.push({ name: BaseRouteNames.PRODUCT_CATALOGUE })
+  })
+}
