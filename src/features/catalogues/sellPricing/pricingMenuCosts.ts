@@ -4,7 +4,10 @@ import { watch, type Ref } from 'vue'
 import type { UseMenuCogs } from '@/features/products'
 import { applyMenuCosts, menuRowsWithoutCost, type CataloguePricingForm } from './cataloguePricingForm'
 
-export function followMenuCosts(form: Ref<CataloguePricingForm>, menuCogs: Pick<UseMenuCogs, 'getMenuCogsByProductIds'>) {
+export function followMenuCosts(
+  form: Ref<CataloguePricingForm>,
+  menuCogs: Pick<UseMenuCogs, 'getMenuCogsByProductIds'>,
+) {
   let asking = false
   async function askCosts(): Promise<void> {
     if (asking || !form.value.isCogsForMenu) return
