@@ -14,6 +14,9 @@ const table = (page: Page) => page.getByTestId('catalogue-pricing-table')
 const rows = (page: Page) => table(page).locator('tr.el-table__row')
 const radio = (page: Page, label: string) => page.getByTestId('label-radio-option').filter({ hasText: label })
 const save = (page: Page) => page.getByTestId('button-step-preview-catalogue')
+/** The amount a packaging cell shows, as written ("9.800" at a precision of 3). */
+const amountOf = async (cell: ReturnType<Page['getByTestId']>) =>
+  (await cell.locator('.price-and-packaging-cell__price').innerText()).replace(/[^\d.]/g, '')
 
 async function openPricing(page: Page, request: APIRequestContext, id: string): Promise<void> {
   await openAs(page, request, kumar, `/catalogues/${id}/set-pricing`)
@@ -72,11 +75,10 @@ test.describe('sell catalogue pricing', () => {
     await expect(table(page)).toBeVisible()
     await expect(page.getByTestId('heading').last()).toContainText('Segar Markup 10%')
     const first = rows(page).first()
-    const base = Number(
-      (await first.getByTestId('price-and-packaging-cell').first().innerText()).replace(/[^\d.]/g, ''),
-    )
+    const base = await amountOf(first.getByTestId('price-and-packaging-cell').first())
+    const decimals = base.split('.')[1]?.length ?? 0
     const offered = first.getByTestId('catalogue-offered-price').first()
-    await expect(offered).toContainText((Math.round(base * 110) / 100).toFixed(2))
+    await expect(offered).toContainText(` ${(Math.round(Number(base) * 110) / 100).toFixed(decimals)}`)
   })
 
   test('rule values: a 100 % discount keeps the base, -5 is stored as 5, a new value type empties the value', async ({
@@ -89,9 +91,8 @@ test.describe('sell catalogue pricing', () => {
     await percentage.fill('100')
     await percentage.blur()
     const first = rows(page).first()
-    const baseText = await first.getByTestId('price-and-packaging-cell').first().innerText()
-    const base = baseText.replace(/[^\d.]/g, '')
-    await expect(first.getByTestId('catalogue-offered-price').first()).toContainText(base)
+    const base = await amountOf(first.getByTestId('price-and-packaging-cell').first())
+    await expect(first.getByTestId('catalogue-offered-price').first()).toContainText(` ${base}`)
     await percentage.fill('-5')
     await percentage.blur()
     await expect(percentage).toHaveValue('5')
@@ -107,11 +108,11 @@ test.describe('sell catalogue pricing', () => {
     const sent = restRequests(page, 'POST', `/rule/${SellCatalogueId.fixed}`)
     await openPricing(page, request, SellCatalogueId.fixed)
     const inputs = page.getByTestId('catalogue-pricing-packaging-input').locator('input')
-    await expect(inputs.first()).toHaveValue(/^12(\.00)?$/)
+    await expect(inputs.first()).toHaveValue(/^12(\.0+)?$/)
     await expect(page.getByTestId('use-cogs-for-menu-product-checkbox')).toHaveCount(0)
     await inputs.first().fill('')
     await inputs.first().blur()
-    await radio(page, 'Based price').click()
+    await radio(page, 'Base price').click()
     await expect(page.getByTestId('use-cogs-for-menu-product-checkbox')).toBeVisible()
     await expect(inputs.first()).toBeDisabled()
     await radio(page, 'Fixed price').click()
@@ -132,9 +133,9 @@ test.describe('sell catalogue pricing', () => {
     await page.goto(`/catalogues/${SellCatalogueId.standard}/set-pricing`)
     await expect(table(page)).toBeVisible()
     const order = await rows(page).allInnerTexts()
-    await page.getByTestId('search-products').locator('input').fill('potatoe')
+    await page.getByTestId('search-products').fill('potatoe')
     await expect(rows(page).first()).toContainText('Holland Potato')
-    await page.getByTestId('search-products').locator('input').fill('')
+    await page.getByTestId('search-products').fill('')
     await expect(rows(page)).toHaveText(order)
     await page.getByTestId('button-arrow-up-icon').click()
     await expect(page).toHaveURL(/\/catalogues#sell-catalogue/)
