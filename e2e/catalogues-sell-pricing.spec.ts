@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, seedUuid } from '../dev-server/seed/ids'
-import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
+import { SellCatalogueId, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { STAND_IN, expect, test } from './fixtures'
 import { aisyah, kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
@@ -41,7 +41,7 @@ async function pickRange(page: Page, from: string, to: string): Promise<void> {
 }
 
 /** A Segar Fresh catalogue at base price for one Kopi Kita outlet, holding Holland Potato per kg. */
-async function potatoCatalogue(request: APIRequestContext, token: string): Promise<string> {
+async function potatoCatalogue(request: APIRequestContext, token: string, before: string[] = []): Promise<string> {
   const answer = await request.post(`${STAND_IN}/core/v1/rule`, {
     headers: { authorization: `Bearer ${token}` },
     data: {
@@ -50,7 +50,7 @@ async function potatoCatalogue(request: APIRequestContext, token: string): Promi
       type: 'PRODUCT',
       config: { apply_type: 'BASED_PRICE' },
       rule_customers: [{ company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }],
-      variants: [{ variant: HOLLAND_POTATO_PER_KG }],
+      variants: [...before, HOLLAND_POTATO_PER_KG].map((variant) => ({ variant })),
     },
   })
   expect(answer.ok()).toBe(true)
@@ -95,7 +95,7 @@ test.describe('sell catalogue pricing', () => {
     await expect(first.getByTestId('catalogue-offered-price').first()).toContainText(` ${base}`)
     await percentage.fill('-5')
     await percentage.blur()
-    await expect(percentage).toHaveValue('5')
+    await expect(percentage).toHaveValue(/^5(\.0+)?$/)
     await page.getByTestId('select-rule-value-type').click()
     await page.getByRole('option', { name: 'Amount' }).click()
     await expect(page.getByTestId('input-rule-amount').locator('input')).toHaveValue('')
@@ -128,15 +128,19 @@ test.describe('sell catalogue pricing', () => {
   })
 
   test('search ranks Holland Potato first for "potatoe"; back sends nothing', async ({ page, request }) => {
-    const sent = restRequests(page, 'POST', `/rule/${SellCatalogueId.standard}`)
+    const kumarToken = await issueToken(request, { user_id: kumar.user, company_id: kumar.company })
+    const id = await potatoCatalogue(request, kumarToken, [segarPackaging(1), segarPackaging(2), segarPackaging(3)])
+    const sent = restRequests(page, 'POST', `/rule/${id}`)
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
-    await page.goto(`/catalogues/${SellCatalogueId.standard}/set-pricing`)
+    await page.goto(`/catalogues/${id}/set-pricing`)
     await expect(table(page)).toBeVisible()
-    const order = await rows(page).allInnerTexts()
+    await expect(rows(page).first()).not.toContainText('Holland Potato')
+    const skus = rows(page).getByTestId('product-catalogue-sku')
+    const order = await skus.allInnerTexts()
     await page.getByTestId('search-products').fill('potatoe')
     await expect(rows(page).first()).toContainText('Holland Potato')
     await page.getByTestId('search-products').fill('')
-    await expect(rows(page)).toHaveText(order)
+    await expect(skus).toHaveText(order)
     await page.getByTestId('button-arrow-up-icon').click()
     await expect(page).toHaveURL(/\/catalogues#sell-catalogue/)
     expect(sent).toHaveLength(0)
@@ -180,7 +184,11 @@ for (const timezoneId of ['America/New_York', 'Asia/Kuala_Lumpur']) {
 }
 
 test.describe('the price reaches the buyer', () => {
-  test('a markup of 10 % for Bangsar shows Holland Potato at 4.95; deleted, at 4.50', async ({ page, request }) => {
+  test('a markup of 10 % for Bangsar shows Holland Potato at 4.95; deleted, at 4.50', async ({
+    page,
+    request,
+    browser,
+  }) => {
     const kumarToken = await issueToken(request, { user_id: kumar.user, company_id: kumar.company })
     const id = await potatoCatalogue(request, kumarToken)
     await openPricing(page, request, id)
@@ -194,9 +202,11 @@ test.describe('the price reaches the buyer', () => {
     await save(page).click()
     await expect(page).toHaveURL(new RegExp(`sell-catalogue-rule-id=${id}#sell-catalogue`))
 
+    // Aisyah orders in a browser of her own: Kumar's stays signed in to Segar Fresh.
+    const buyer = await (await browser.newContext({ viewport: page.viewportSize() ?? undefined })).newPage()
     const potato = async () => {
-      await openAs(page, request, aisyah, '/orders/create?search=Holland')
-      return page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Segar Fresh' }).first()
+      await openAs(buyer, request, aisyah, '/orders/create?search=Holland')
+      return buyer.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Segar Fresh' }).first()
     }
     await expect((await potato()).getByTestId('catalogue-product-price')).toContainText('4.95')
     const deleted = await request.delete(`${STAND_IN}/core/v1/rule`, {
