@@ -3181,8 +3181,18 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'yourselfDuration',
     'zToA',
   ],
-  th: ['showAllProductPackaging'],
-  'zh-HK': ['operation', 'qtyIn', 'qtyOut', 'showAllProductPackaging', 'stockCardReports'],
+  th: [
+    'showAllProductPackaging',
+    'welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday',
+  ],
+  'zh-HK': [
+    'operation',
+    'qtyIn',
+    'qtyOut',
+    'showAllProductPackaging',
+    'stockCardReports',
+    'welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday',
+  ],
   'zh-TW': [
     'forStockCardReportUseAboveFiltersToGenerateReports',
     'generateReport',
@@ -3192,6 +3202,14 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'qtyOut',
     'showAllProductPackaging',
     'stockCardReports',
+    'welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday',
   ],
-  'zh-CN': ['operation', 'qtyIn', 'qtyOut', 'showAllProductPackaging', 'stockCardReports'],
+  'zh-CN': [
+    'operation',
+    'qtyIn',
+    'qtyOut',
+    'showAllProductPackaging',
+    'stockCardReports',
+    'welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday',
+  ],
 }

@@ -35,10 +35,10 @@ export const cataloguesTexts: Catalogue = {
   today: 'Today',
   updateCatalogue: 'Update catalogue',
   userNotHavePermissionToAccessTheCatalogues: 'Ask your company admin for access to the catalogues.',
+  validityDate: 'Validity date',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
     'Welcome to our product catalogu creation platform let your products shine and entice sustomers with their unique features and benefits start building your extraordinary catalogue today',
   withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
     "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
-  validityDate: 'Validity date',
   yourCatalogueActivity: 'Your catalogue activity',
 }

@@ -4,19 +4,24 @@ import type { Catalogue } from '../Catalogue'
 export const cataloguesTexts: Catalogue = {
   currencyCode: 'รหัสสกุลเงิน',
   fixedPrice: 'ราคาคงที่',
+  howDoYouLikeToSetupPrice: 'คุณต้องการตั้งราคาอย่างไร',
+  inFormOf: 'ในรูปแบบ',
   markup: 'ส่วนเพิ่มราคา',
+  nextStepPreviewCatalogue: 'ขั้นตอนถัดไป: ดูตัวอย่างแคตตาล็อก',
+  numProductsSelected: 'เลือก {n} สินค้าแล้ว | เลือก {n} ผลิตภัณฑ์แล้ว',
+  offeredPrice: 'ราคาที่เสนอ ({currency})',
   outletProductCatalogueSuccessfullyAssigned: 'มอบหมายแคตตาล็อกผลิตภัณฑ์ให้เอาท์เล็ทสำเร็จ',
   packagingPricingDetails: 'รายละเอียดราคาบรรจุภัณฑ์',
+  percentage: 'เปอร์เซ็นต์',
   productDeleted: 'นำผลิตภัณฑ์ออกแล้ว',
   productListFor: 'รายการผลิตภัณฑ์สำหรับ',
+  ruleSetup: 'การตั้งค่ากฎ',
   ruleType: 'ประเภทกฎ',
   selectAllProductFromList: 'เลือกผลิตภัณฑ์ทั้งหมดจากรายการ',
   sellCatalogue: 'แคตตาล็อกขาย',
-  sellCatalogueDesc:
-    'แคตตาล็อกขายกำหนดราคาที่ลูกค้าและ CK ของคุณเห็น ตั้งราคาด้วยปุ่ม "ตั้งค่าราคา" หรือใช้ "ซิงค์ราคากับซัพพลายเออร์" ในเมนูของปุ่ม "สร้างแคตตาล็อก"',
   today: 'วันนี้',
+  updateCatalogue: 'อัปเดตแคตตาล็อก',
   userNotHavePermissionToAccessTheCatalogues: 'โปรดขอสิทธิ์เข้าถึงแคตตาล็อกจากผู้ดูแลบริษัทของคุณ',
-  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
-    'ยินดีต้อนรับสู่แพลตฟอร์มสร้างแคตตาล็อกผลิตภัณฑ์ ให้ผลิตภัณฑ์ของคุณโดดเด่นและดึงดูดลูกค้าด้วยคุณสมบัติและประโยชน์เฉพาะตัว เริ่มสร้างแคตตาล็อกที่ยอดเยี่ยมของคุณวันนี้',
+  validityDate: 'วันที่มีผลใช้',
   yourCatalogueActivity: 'กิจกรรมแคตตาล็อกของคุณ',
 }
