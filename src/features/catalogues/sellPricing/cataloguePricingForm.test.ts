@@ -9,6 +9,7 @@ import {
   pricingOffered,
   type PricingRow,
 } from './cataloguePricingForm'
+import { pricingRowSearch } from './useCatalogueSetupPricing'
 
 const packaging = (id: string, price: number, extra: Partial<UosPricing> = {}): UosPricing => ({
   id,
@@ -167,5 +168,19 @@ describe('menu costs', () => {
     const menu = row('m1', [packaging('v1', 20, { unit: 0 })], 'MENU')
     applyMenuCosts([menu], [{ id: 'm1', menuCogsPerUnit: 3 }])
     expect(menu.costCogs).toBe(3)
+  })
+})
+
+describe('the pricing search', () => {
+  const rows = ['Sweet Corn', 'Red Onion', 'Holland Potato', 'Potato Starch Flour'].map((name, n) => ({
+    ...row(`p${n}`, []),
+    name,
+    sku: `SGR-${n}`,
+  }))
+  it('ranks the closest name first and keeps the catalogue order for an empty search', () => {
+    const search = pricingRowSearch(rows)
+    expect(search('potatoe')[0].name).toBe('Holland Potato')
+    expect(search('  ').map((entry) => entry.name)).toEqual(rows.map((entry) => entry.name))
+    expect(search('SGR-1').map((entry) => entry.name)).toContain('Red Onion')
   })
 })

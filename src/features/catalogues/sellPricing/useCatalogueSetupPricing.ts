@@ -1,6 +1,6 @@
 // The pricing page's data: the catalogue loaded into the form, its menu costs, the searched rows,
 // and the save of the whole catalogue.
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, onScopeDispose, ref, watch } from 'vue'
 import Fuse from 'fuse.js'
 import { useRoute, useRouter } from 'vue-router'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -15,12 +15,18 @@ import { followMenuCosts } from './pricingMenuCosts'
 
 export const SELL_TAB_HASH = '#sell-catalogue'
 
-/** Rows best matching the search first; an empty search keeps the catalogue's order. */
-export function searchPricingRows(rows: readonly PricingRow[], search: string): PricingRow[] {
-  const text = search.trim()
-  if (!text) return [...rows]
-  const fuse = new Fuse(rows, { keys: ['name', 'category', 'sku'], threshold: 0.4, ignoreLocation: true })
-  return fuse.search(text).map((match) => match.item)
+const SEARCH_DELAY_MS = 500
+
+/** A fuzzy search over the rows' name, category and SKU, its index built once per list of rows. */
+export function pricingRowSearch(rows: readonly PricingRow[]) {
+  let fuse: Fuse<PricingRow> | undefined
+  /** Rows best matching first; an empty search keeps the catalogue's order. */
+  return (search: string): PricingRow[] => {
+    const text = search.trim()
+    if (!text) return [...rows]
+    fuse ??= new Fuse(rows, { keys: ['name', 'category', 'sku'], threshold: 0.4, ignoreLocation: true })
+    return fuse.search(text).map((match) => match.item)
+  }
 }
 
 export function useCatalogueSetupPricing() {
@@ -68,7 +74,17 @@ export function useCatalogueSetupPricing() {
   })
   followMenuCosts(form, menuCogs)
 
-  const rows = computed(() => searchPricingRows(form.value.ruleProducts, search.value))
+  // Typed searches apply once typing pauses; a list of thousands is not searched per keystroke.
+  const appliedSearch = ref('')
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  watch(search, (text) => {
+    clearTimeout(searchTimer)
+    if (!text.trim()) appliedSearch.value = ''
+    else searchTimer = setTimeout(() => (appliedSearch.value = text), SEARCH_DELAY_MS)
+  })
+  onScopeDispose(() => clearTimeout(searchTimer))
+  const searchRows = computed(() => pricingRowSearch(form.value.ruleProducts))
+  const rows = computed(() => searchRows.value(appliedSearch.value))
 
   async function save(): Promise<void> {
     isSaving.value = true
