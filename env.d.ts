@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_IN_PAGE_URL?: string
   readonly VITE_PRICE_REQUEST_API_KEY?: string
   readonly VITE_PRICE_SHEET_URL?: string
+  readonly VITE_SAMPLE_PICTURE_URL?: string
   /** "true" switches branch deletion on in a journey-mode build (the branches benchmark); ignored elsewhere. */
   readonly VITE_BENCH_DELETE_BRANCHES?: string
   readonly VITE_HELP_DESK_EMAIL?: string

@@ -600,7 +600,14 @@ describe('the new tables keep each company to its own rows', () => {
       (row: Record<string, unknown>) =>
         row.merchant_company === CompanyId.lionCity || row.vendor_company === CompanyId.lionCity,
     ],
-    ['outlet links', UserId.kumar, CompanyId.segarFresh, '{ branch_associations { merchant_branch } }', () => false],
+    [
+      'outlet links',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ branch_associations { merchant_branch } }',
+      // Segar Fresh's only link is between its own warehouses.
+      (row: Record<string, unknown>) => row.merchant_branch === ProductModelId.segarKlang,
+    ],
     [
       'quotations',
       UserId.aisyah,

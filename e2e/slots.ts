@@ -60,6 +60,7 @@ export function slotBuildSettings(slot: JourneySlot): Record<string, string> {
     VITE_GOOGLE_SCRIPT_URL: `${standIn}/google/gsi/client`,
     VITE_IP_LOCATION_URL: `${standIn}/ip-location`,
     VITE_TRACING_URL: `${standIn}/collector`,
+    VITE_SAMPLE_PICTURE_URL: `${standIn}/sample-picture`,
     VITE_WEB_APP_URL: app,
     VITE_SIGN_IN_PAGE_URL: `${app}/login`,
   }

@@ -15,6 +15,7 @@ import {
   type BuySupplier,
 } from './buyCatalogueModel.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
+import { sellCataloguePricer } from './sellCataloguePrices.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
 interface OrderedLine {
@@ -225,7 +226,16 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return tax ? { tax_pk: tax.tax_pk, name: tax.name, code: tax.code, rate: tax.rate } : null
   }
 
-  function variantWire(variant: Row, previous: Map<string, number>): Row {
+  /** A packaging's price for the buyer: its list price, or what the seller's catalogue makes it. */
+  type Pricer = (variant: string, listPrice: unknown) => unknown
+
+  function variantWire(variant: Row, previous: Map<string, number>, pricer?: Pricer): Row {
+    const listPrice =
+      typeof variant.price === 'number'
+        ? variant.price
+        : variant.price === null || variant.price === undefined
+          ? null
+          : Number(variant.price)
     return {
       company_product_variant_pk: variant.company_product_variant_pk,
       from_uom: variant.from_uom,
@@ -238,12 +248,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       base_uom_conversion: variant.base_uom_conversion,
       minimum_order_quantity: variant.minimum_order_quantity ?? null,
       incremental_quantity: variant.incremental_quantity ?? null,
-      final_price:
-        typeof variant.price === 'number'
-          ? variant.price
-          : variant.price === null || variant.price === undefined
-            ? null
-            : Number(variant.price),
+      final_price: pricer ? pricer(String(variant.company_product_variant_pk), listPrice) : listPrice,
       description: variant.description ?? null,
       previous_ordered_quantity: previous.get(String(variant.slug)) ?? 0,
       slug: variant.slug,
@@ -295,6 +300,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     isPreferred: boolean | undefined,
     orderProductId?: string,
     packagings?: Set<string>,
+    pricer?: Pricer,
   ): Row {
     // An outlet's catalogue of the supplier offers only the packagings it holds.
     const offered = (id: unknown) => !packagings || packagings.has(String(id))
@@ -325,7 +331,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         ? []
         : liveVariantsOf(product.company_product_pk)
             .filter((variant) => offered(variant.company_product_variant_pk))
-            .map((variant) => variantWire(variant, previous)),
+            .map((variant) => variantWire(variant, previous, pricer)),
       halal_certificates: product.halal_certificates ?? null,
       minimum_par_level: firstPar ? Number(firstPar.minimum_par_level) : null,
       maximum_par_level: firstPar ? Number(firstPar.maximum_par_level) : null,
@@ -546,6 +552,24 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       return order * direction
     })
     const page = body.is_select_all_product === true ? products : products.slice(offset, offset + limit)
+    // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
+    const buyerBranch = outlet ?? row('branches', body.branch_pk)
+    const pricers = new Map<string, Pricer>()
+    const pricerOf = (product: Row): Pricer | undefined => {
+      const seller = row('companies', product.company)
+      if (!seller || !buyerBranch || typeof product.branch === 'string' || seller.company_pk === buyerBranch.company)
+        return undefined
+      const key = String(seller.company_pk)
+      if (!pricers.has(key))
+        pricers.set(
+          key,
+          sellCataloguePricer(rows, seller, {
+            company: String(buyerBranch.company),
+            branch: String(buyerBranch.branch_pk),
+          }),
+        )
+      return pricers.get(key)
+    }
     return json(
       200,
       page.map(({ product, isPreferred, packagings }) =>
@@ -557,6 +581,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           isPreferred,
           orderProductIds?.get(String(product.company_product_pk)),
           packagings,
+          pricerOf(product),
         ),
       ),
     )

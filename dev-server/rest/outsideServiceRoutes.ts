@@ -20,6 +20,14 @@ const PRICE_SHEET_PAGE = `<!doctype html>
 </table></body></html>
 `
 
+/** Path of the placeholder picture (the build setting VITE_SAMPLE_PICTURE_URL points at its folder). */
+export const SAMPLE_PICTURE_PATH = '/sample-picture/200/300'
+
+const SAMPLE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="300" viewBox="0 0 200 300">
+<rect width="200" height="300" fill="#d9dde3"/><circle cx="100" cy="120" r="36" fill="#aab2bd"/>
+<rect x="40" y="190" width="120" height="14" rx="7" fill="#aab2bd"/></svg>
+`
+
 /**
  * A stand-in for Google's client script: the same `google.accounts.id` calls the app makes, a plain
  * button ("google-test-sign-in") that answers with the one ID token the stand-in's Google sign-in
@@ -56,6 +64,11 @@ export function addOutsideServiceRoutes(router: Router, settings: StandInSetting
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     body: PRICE_SHEET_PAGE,
+  }))
+  router.add('GET', SAMPLE_PICTURE_PATH, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    body: SAMPLE_PICTURE,
   }))
   router.add('GET', GOOGLE_SCRIPT_PATH, () => ({
     status: 200,

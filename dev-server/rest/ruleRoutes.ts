@@ -11,6 +11,7 @@ import { catalogueVariantRows, missingCatalogueRight, refusedCatalogueVariant } 
 import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogueModel.ts'
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
+import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
 import {
   foreignId,
   insertRow,
@@ -68,6 +69,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const type = text(body.type) ?? (existing ? String(existing.type) : '')
     const missingRight = missingCatalogueRight(state, request, type, 'WRITE')
     if (missingRight) return failure(403, missingRight)
+    // Validity days are kept as instants of the company's zone; other values are the engine's to check.
+    const zone = zoneOfCountry(state.db.findByPk('companies', session.companyId)?.country_code)
+    if (isCalendarDay(fields.valid_from)) fields.valid_from = dayBoundary(fields.valid_from, zone, 'from')
+    if (isCalendarDay(fields.valid_to)) fields.valid_to = dayBoundary(fields.valid_to, zone, 'to')
     // An update that names no menu-cost flag keeps the stored one.
     if (existing && isRecord(fields.config) && fields.config.is_menu_cost_applied === undefined) {
       const stored = isRecord(existing.config) ? existing.config.is_menu_cost_applied : undefined

@@ -24,6 +24,7 @@ import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
+import { addSellCataloguePricesSeed } from './sellCataloguePricesSeed.ts'
 import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
@@ -147,6 +148,7 @@ export function createSeedRows(options: {
     addPriceComparisonSeed,
     addOrderHistorySeed,
     addOrderReconciliationSeed,
+    addSellCataloguePricesSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

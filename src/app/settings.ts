@@ -97,6 +97,8 @@ export const settings = Object.freeze({
   partnerName: text(env.VITE_PARTNER_NAME),
   /** Outside IP-location service a phone field asks for the user's country. Empty: the field falls back to MY. */
   ipLocationUrl: text(env.VITE_IP_LOCATION_URL),
+  /** Placeholder-picture service of the sample catalogue products ("<address>/200/300"). */
+  samplePictureUrl: trimSlash(env.VITE_SAMPLE_PICTURE_URL),
 })
 
 export type Settings = typeof settings

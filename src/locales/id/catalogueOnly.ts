@@ -3,7 +3,6 @@ import type { Catalogue } from '../Catalogue'
 /** Indonesian texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'id-ID',
-  ruleSetup: 'Pengaturan aturan',
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',

@@ -7,7 +7,6 @@ export const catalogueOnlyTexts: Catalogue = {
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
   parLevelQuantity: 'Tahap par: {qty}',
-  ruleSetup: 'Persediaan peraturan',
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',

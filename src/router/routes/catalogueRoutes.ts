@@ -41,13 +41,18 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
         child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
         child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, 'SellCatalogueForm', writeSell),
-        child(':id/set-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING, 'SellCataloguePricing', writeSell),
-        child(
-          'edit/add-products',
-          BaseRouteNames.PRODUCT_CATALOGUE_EDIT_ADD_PRODUCTS,
-          'SellCatalogueAddProducts',
-          writeSell,
-        ),
+        {
+          path: ':id/set-pricing',
+          name: BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING,
+          component: () => import('@/features/catalogues/sellPricing/CatalogueSetupPricing.vue'),
+          beforeEnter: writeSell,
+        },
+        {
+          path: 'edit/add-products',
+          name: BaseRouteNames.PRODUCT_CATALOGUE_EDIT_ADD_PRODUCTS,
+          component: () => import('@/features/catalogues/sellWizard/ProductCatalogueEditAddProducts.vue'),
+          beforeEnter: writeSell,
+        },
         child(
           'sync-pricing',
           BaseRouteNames.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER,

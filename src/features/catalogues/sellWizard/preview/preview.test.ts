@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import type { CatalogueProductRow } from '../../products/catalogueProductSelection'
+import type { VariantSelection } from '../../products/catalogueProductListing'
+import VendorProductPreviewCatalogueTable from './VendorProductPreviewCatalogueTable.vue'
+import VendorProductPreviewCatalogueListView from './VendorProductPreviewCatalogueListView.vue'
+import { previewPrice, rotated, togglePackaging } from './previewPackagings'
+
+const packaging = (id: string, price: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  price,
+  unit: 1,
+  uomConversion: 1,
+  uoms: { code: 'KG', name: 'kg' },
+  ...extra,
+})
+const row = (id: string, count: number, extra: Record<string, unknown> = {}): CatalogueProductRow =>
+  ({
+    id,
+    companyProductId: id,
+    name: `Product ${id}`,
+    sku: `SKU-${id}`,
+    description: null,
+    baseUom: { code: 'KG', name: 'kg' },
+    category: '',
+    uosPricings: Array.from({ length: count }, (_, n) => packaging(`${id}-v${n + 1}`, 10 + n, extra)),
+  }) as CatalogueProductRow
+
+const options = { precision: 2, countryCode: 'MY' }
+
+describe('preview prices', () => {
+  it.each([
+    [{ pricingDetailType: 'DISCOUNT', ruleValueType: 'PERCENTAGE', ruleValue: 100 }, 0],
+    [{ pricingDetailType: 'DISCOUNT', ruleValueType: 'AMOUNT', ruleValue: 20 }, 0],
+    [{ pricingDetailType: 'DISCOUNT', ruleValueType: 'AMOUNT', ruleValue: 2 }, 8],
+    [{ pricingDetailType: 'MARKUP', ruleValueType: 'PERCENTAGE', ruleValue: 10 }, 11],
+    [{ pricingDetailType: 'MARKUP', ruleValueType: 'PERCENTAGE' }, 10],
+    [{}, 10],
+  ])('%j on 10 shows %s', (terms, expected) => {
+    expect(previewPrice({ ...packaging('v', 10), ...terms }, options)).toBe(expected)
+  })
+})
+
+describe('ticking and rotating', () => {
+  it('ticking twice restores the list; the entry is the list price', () => {
+    const selection: VariantSelection = new Map([['p', [{ id: 'a', price: 1 }]]])
+    togglePackaging(selection, 'p', { id: 'b', price: 4.5 })
+    expect(selection.get('p')).toEqual([
+      { id: 'a', price: 1 },
+      { id: 'b', price: 4.5 },
+    ])
+    togglePackaging(selection, 'p', { id: 'b', price: 4.5 })
+    expect(selection.get('p')).toEqual([{ id: 'a', price: 1 }])
+  })
+
+  it.each([
+    ['right', [2, 3, 4, 1]],
+    ['left', [4, 1, 2, 3]],
+  ] as const)('%s rotates', (direction, expected) => expect(rotated([1, 2, 3, 4], direction)).toEqual(expected))
+})
+
+const mounted: VueWrapper[] = []
+const restores: (() => void)[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  restores.splice(0).forEach((restore) => restore())
+})
+
+function mountTable(rows: CatalogueProductRow[], selection: VariantSelection) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
+  })
+  restores.push(setTestApp({}))
+  const wrapper = mount(VendorProductPreviewCatalogueTable, {
+    props: { rows, selectedProduct: selection, doShowSupplier: false },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+const buttons = (wrapper: VueWrapper) => wrapper.findAll('[data-test-id="product-catalogue-preview-button"]')
+
+describe('the preview table', () => {
+  it('shows three of four packagings; the right arrow shows the second to the fourth', async () => {
+    const wrapper = mountTable([row('p', 4)], reactive(new Map([['p', []]])))
+    await flushPromises()
+    expect(buttons(wrapper).map((button) => button.text())).toHaveLength(3)
+    expect(buttons(wrapper)[0].text()).toContain('10.00')
+    const arrows = wrapper.findAll('[data-test-id="product-catalogue-slider-button"]')
+    expect(arrows).toHaveLength(2)
+    await arrows[1].trigger('click')
+    expect(buttons(wrapper).map((button) => button.text().match(/\d+\.\d\d/)?.[0])).toEqual(['11.00', '12.00', '13.00'])
+  })
+
+  it('ticks in place and deselect all empties every key, also of rows not shown', async () => {
+    const selection: VariantSelection = reactive(
+      new Map([
+        ['p', []],
+        ['hidden', [{ id: 'x', price: 1 }]],
+      ]),
+    )
+    const wrapper = mountTable([row('p', 2)], selection)
+    await flushPromises()
+    await buttons(wrapper)[1].trigger('click')
+    expect(selection.get('p')).toEqual([{ id: 'p-v2', price: 11 }])
+    expect(buttons(wrapper)[1].attributes('aria-pressed')).toBe('true')
+    await wrapper.find('[data-test-id="deselect-all-button"]').trigger('click')
+    expect([...selection.values()]).toEqual([[], []])
+    expect(wrapper.emitted('deselect-all-variants')).toHaveLength(1)
+    await wrapper.find('[data-test-id="select-all-button"]').trigger('click')
+    expect(wrapper.emitted('select-all-packages-selected-products')).toHaveLength(1)
+  })
+
+  it('pages rows by ten', async () => {
+    const rows = Array.from({ length: 12 }, (_, n) => row(`p${n}`, 1))
+    const wrapper = mountTable(rows, reactive(new Map(rows.map((entry) => [entry.id, []]))))
+    await flushPromises()
+    expect(buttons(wrapper)).toHaveLength(10)
+    await wrapper.find('[data-test-id="pager-next"]').trigger('click')
+    expect(buttons(wrapper)).toHaveLength(2)
+  })
+
+  it('the phone list shows every packaging of a card and ticks it', async () => {
+    restores.push(setTestApp({}))
+    const selection: VariantSelection = reactive(new Map([['p', []]]))
+    const wrapper = mount(VendorProductPreviewCatalogueListView, {
+      props: { rows: [row('p', 4)], selectedProduct: selection },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(buttons(wrapper)).toHaveLength(4)
+    await buttons(wrapper)[3].trigger('click')
+    expect(selection.get('p')).toEqual([{ id: 'p-v4', price: 13 }])
+  })
+})
