@@ -265,7 +265,8 @@ async function exportAwaitingSales(page: Page): Promise<string[][]> {
 test.describe('the awaiting-sales export', () => {
   test.beforeEach(async ({ page }) => {
     test.skip(isPhone(page), 'the header and its export stand on the wide layout')
-    await page.clock.setFixedTime(new Date(2025, 2, 5, 10, 0))
+    // Time keeps running from that date: the workbook's zip writer waits on the clock moving on.
+    await page.clock.setSystemTime(new Date(2025, 2, 5, 10, 0))
   })
 
   test('holds the ongoing sales, one row each', async ({ page, request }) => {

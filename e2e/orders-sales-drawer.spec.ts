@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SalesListingNumber, SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
+import { openAs } from './cataloguePageSteps'
+import { expect, test } from './fixtures'
+
+// The seller's order drawer opened from the sales listing, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
+const drawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
+
+async function openSale(page: Page, request: Parameters<typeof openAs>[1], orderId: string, query = '') {
+  await openAs(page, request, kumar, `/sales/${orderId}${query}`)
+  await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
+}
+
+/** Runs an entry of the drawer's action menu, whether it is the main action or in the menu. */
+async function runAction(page: Page, testId: string): Promise<void> {
+  const actions = drawer(page).getByTestId('sales-order-details-actions')
+  const entry = drawer(page).getByTestId(testId)
+  if (!(await entry.isVisible())) await actions.click()
+  await page.locator(`[data-test-id="${testId}"]:visible`).click()
+}
+
+test.describe('the seller order drawer', () => {
+  test('the address opens the sale; closing returns to the listing with its query', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar, '?q=1')
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText(SalesListingNumber.createdBySegar)
+    if (isPhone(page)) await expect(drawer(page).getByTestId('order-current-step')).toHaveText('Sales order')
+    else {
+      await expect(drawer(page).getByTestId('steps')).toBeVisible()
+      await expect(drawer(page).getByTestId('order-current-step')).toHaveCount(0)
+    }
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/sales\?q=1$/)
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('an order awaiting delivery shows what is to be delivered, open, with the pick-up list and the DO', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    const panel = drawer(page).getByTestId('to-be-delivered')
+    await expect(panel).toContainText('To be delivered')
+    await expect(panel.locator('.el-collapse-item__wrap')).toBeVisible()
+    // Without split orders the panel cannot be folded.
+    await panel.locator('.el-collapse-item__header').click()
+    await expect(panel.locator('.el-collapse-item__wrap')).toBeVisible()
+    const actions = panel.getByTestId('to-be-delivered-actions')
+    await expect(actions.getByTestId('button-generate-do')).toBeVisible()
+    await actions.getByTestId('to-be-delivered-actions').click()
+    await expect(page.locator('[data-test-id="button-generate-pick-up"]:visible')).toBeVisible()
+  })
+
+  test('a row or a card opens its sale at its address', async ({ page, request }) => {
+    await openAs(page, request, kumar, '/sales')
+    if (isPhone(page))
+      await page
+        .getByTestId('vendor-order-listing-card')
+        .filter({ hasText: SalesListingNumber.invoiced })
+        .getByTestId('restaurant-name')
+        .click()
+    else
+      await page
+        .getByTestId('sale-order-table')
+        .locator('tr.el-table__row')
+        .filter({ hasText: SalesListingNumber.invoiced })
+        .locator('td')
+        .nth(1)
+        .click()
+    await expect(page).toHaveURL(new RegExp(`/sales/${SalesListingSeedId.invoiced}`))
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText(SalesListingNumber.invoiced)
+  })
+
+  test('Segar’s own sale is cancelled, the buyer’s rejected; both ask for a remark', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.fromSelayang)
+    await expect(drawer(page).getByTestId('button-cancel-reject')).toHaveAttribute('title', 'Reject order')
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    await expect(drawer(page).getByTestId('button-cancel-reject')).toHaveAttribute('title', 'Cancel order')
+    await runAction(page, 'button-cancel-reject')
+    const form = isPhone(page)
+      ? page.getByTestId('cancel-order-form-bottomsheet')
+      : drawer(page).getByTestId('cancel-order-form')
+    await form.locator('input').fill('Out of stock')
+    await form.getByTestId('button-cancel-order').click()
+    await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText('Cancelled')
+    await expect(drawer(page).getByTestId('button-cancel-reject')).toHaveCount(0)
+  })
+
+  test('a delivered sale whose split orders are all invoiced completes at the first click', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request, SalesListingSeedId.invoiced)
+    await runAction(page, 'button-mark-as-completed')
+    await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText('Completed')
+    await expect(drawer(page).getByTestId('mark-order-as-completed-confirmation-card')).toHaveCount(0)
+  })
+})
