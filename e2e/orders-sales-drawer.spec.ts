@@ -14,12 +14,14 @@ async function openSale(page: Page, request: Parameters<typeof openAs>[1], order
   await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
 }
 
+const menuEntry = (page: Page, testId: string) => page.locator(`[data-test-id="${testId}"]:visible`)
+
 /** Runs an entry of the drawer's action menu, whether it is the main action or in the menu. */
 async function runAction(page: Page, testId: string): Promise<void> {
   const actions = drawer(page).getByTestId('sales-order-details-actions')
   const entry = drawer(page).getByTestId(testId)
   if (!(await entry.isVisible())) await actions.click()
-  await page.locator(`[data-test-id="${testId}"]:visible`).click()
+  await menuEntry(page, testId).click()
 }
 
 test.describe('the seller order drawer', () => {
@@ -45,11 +47,10 @@ test.describe('the seller order drawer', () => {
     await expect(panel).toContainText('To be delivered')
     await expect(panel.locator('.el-collapse-item__wrap')).toBeVisible()
     // Without split orders the panel cannot be folded.
-    await panel.locator('.el-collapse-item__header').click()
-    await expect(panel.locator('.el-collapse-item__wrap')).toBeVisible()
-    const actions = panel.getByTestId('to-be-delivered-actions')
-    await expect(actions.getByTestId('button-generate-do')).toBeVisible()
-    await actions.getByTestId('to-be-delivered-actions').click()
+    await expect(panel.locator('.el-collapse-item__header')).toHaveAttribute('aria-disabled', 'true')
+    // The DO is the main action; the pick-up list waits in the menu.
+    await expect(panel.getByTestId('button-generate-do')).toBeVisible()
+    await panel.getByTestId('to-be-delivered-actions').click()
     await expect(page.locator('[data-test-id="button-generate-pick-up"]:visible')).toBeVisible()
   })
 
@@ -75,10 +76,12 @@ test.describe('the seller order drawer', () => {
 
   test('Segar’s own sale is cancelled, the buyer’s rejected; both ask for a remark', async ({ page, request }) => {
     await openSale(page, request, SalesListingSeedId.fromSelayang)
-    await expect(drawer(page).getByTestId('button-cancel-reject')).toHaveAttribute('title', 'Reject order')
+    await drawer(page).getByTestId('sales-order-details-actions').click()
+    await expect(menuEntry(page, 'button-cancel-reject')).toHaveText('Reject order')
     await openSale(page, request, SalesListingSeedId.createdBySegar)
-    await expect(drawer(page).getByTestId('button-cancel-reject')).toHaveAttribute('title', 'Cancel order')
-    await runAction(page, 'button-cancel-reject')
+    await drawer(page).getByTestId('sales-order-details-actions').click()
+    await expect(menuEntry(page, 'button-cancel-reject')).toHaveText('Cancel order')
+    await menuEntry(page, 'button-cancel-reject').click()
     const form = isPhone(page)
       ? page.getByTestId('cancel-order-form-bottomsheet')
       : drawer(page).getByTestId('cancel-order-form')
