@@ -83,7 +83,7 @@ test.describe('the seller order drawer', () => {
     await expect(menuEntry(page, 'button-cancel-reject')).toHaveText('Cancel order')
     await menuEntry(page, 'button-cancel-reject').click()
     const form = isPhone(page)
-      ? page.getByTestId('cancel-order-form-bottomsheet')
+      ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible')
       : drawer(page).getByTestId('cancel-order-form')
     await form.locator('input').fill('Out of stock')
     await form.getByTestId('button-cancel-order').click()
