@@ -100,4 +100,26 @@ test.describe('the seller order drawer', () => {
     await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText('Completed')
     await expect(drawer(page).getByTestId('mark-order-as-completed-confirmation-card')).toHaveCount(0)
   })
+
+  test('the DO from the drawer is sent, closes its drawer and moves the sale on', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    await drawer(page).getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
+    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
+    await expect(doDrawer).toBeVisible()
+    const sent = page.waitForRequest(
+      (sentRequest) =>
+        sentRequest.method() === 'POST' && new URL(sentRequest.url()).pathname.endsWith('/order/delivery'),
+    )
+    await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    await sent
+    await expect(doDrawer).toBeHidden()
+    await expect(drawer(page).getByTestId('split-order-panel')).toHaveCount(1)
+  })
+
+  test('a received split order opens the invoice drawer', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.partlyDispatched)
+    const received = drawer(page).getByTestId('split-order-panel').filter({ hasText: 'DN-1871-1' })
+    await received.getByTestId('button-generate-invoice').click()
+    await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
+  })
 })
