@@ -251,7 +251,7 @@ async function exportAwaitingSales(page: Page): Promise<string[][]> {
   await page.getByTestId('button-export-awaiting-sales').click()
   const file = await saved
   expect(file.suggestedFilename()).toBe('AwaitingSales_05032025.xlsx')
-  const ExcelJS = await import('exceljs')
+  const { default: ExcelJS } = await import('exceljs')
   const workbook = new ExcelJS.Workbook()
   const bytes = await readFile(await file.path())
   await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)

@@ -142,6 +142,45 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     }
   }
 
+  // The pick-up list: chosen in its drawer, then previewed; the preview can turn it into a DO.
+  const isPickUpListOpen = ref(false)
+  const isGeneratingPickUp = ref(false)
+  const pickUpListPdf = ref<string>()
+  const isGeneratingDoFromPickUp = ref(false)
+  async function openPickUpList(orderId: string): Promise<void> {
+    if (await ensureLoaded(orderId)) isPickUpListOpen.value = true
+  }
+  async function generatePickUpList(quantities: Record<string, number>, warehouse?: string, remark?: string) {
+    const orderId = details.id.value
+    if (!orderId) return
+    isGeneratingPickUp.value = true
+    try {
+      trackers.order.trackVendorPickUpClicked({ module: 'order', orderId })
+      const result = await details.generatePickUpList(quantities, warehouse ?? '', remark)
+      // A refused list keeps the drawer open with what was chosen; the loader has reported it.
+      if ('error' in result) return
+      isPickUpListOpen.value = false
+      pickUpListPdf.value = result.data
+      await deps.refreshRow(orderId)
+    } finally {
+      isGeneratingPickUp.value = false
+    }
+  }
+  async function generateDoFromPickUpList(): Promise<void> {
+    const orderId = details.id.value
+    if (!orderId) return
+    isGeneratingDoFromPickUp.value = true
+    try {
+      trackers.order.trackVendorGenerateDOFromPickupList({ module: 'order', orderId })
+      await details.generateDOFromPickUpList()
+    } finally {
+      isGeneratingDoFromPickUp.value = false
+      // Nothing was typed in the preview: it closes after the attempt.
+      pickUpListPdf.value = undefined
+    }
+    await deps.refreshRow(orderId)
+  }
+
   const loadedId = computed(() => details.id.value ?? '')
   return {
     details,
@@ -168,6 +207,13 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     reorder,
     continueAfterMissingProducts,
     completeOrder,
+    isPickUpListOpen,
+    isGeneratingPickUp,
+    pickUpListPdf,
+    isGeneratingDoFromPickUp,
+    openPickUpList,
+    generatePickUpList,
+    generateDoFromPickUpList,
   }
 }
 

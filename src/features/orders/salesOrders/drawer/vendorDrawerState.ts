@@ -122,3 +122,18 @@ export function vendorSplitOrderActions(
 export function soNumberOfDetails(order: Pick<OrderDetails, 'orderDocuments'>): string {
   return order.orderDocuments.find((document) => document.type === 'SO')?.document_number ?? ''
 }
+
+/** The pick-up quantities to send: order line id to quantity, for the ticked pricing ids only. */
+export function pickUpQuantities(
+  lines: readonly Pick<OrderDetails['products'][number], 'id' | 'uosPricing'>[],
+  quantities: Readonly<Record<string, number>>,
+  selectedPricingIds: readonly string[],
+): Record<string, number> {
+  const picked: Record<string, number> = {}
+  for (const [pricingId, quantity] of Object.entries(quantities)) {
+    if (!selectedPricingIds.includes(pricingId)) continue
+    const line = lines.find((entry) => entry.uosPricing.id === pricingId)
+    if (line) picked[line.id] = quantity
+  }
+  return picked
+}
