@@ -122,4 +122,36 @@ test.describe('the seller order drawer', () => {
     await received.getByTestId('button-generate-invoice').click()
     await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
   })
+
+  test('the pick-up list starts with every line, is previewed and turns into a DO', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    const panel = drawer(page).getByTestId('to-be-delivered')
+    await panel.getByTestId('to-be-delivered-actions').click()
+    await menuEntry(page, 'button-generate-pick-up').click()
+    const pickUp = page.getByTestId('generate-pickup-list-drawer')
+    await expect(pickUp).toBeVisible()
+    if (isPhone(page)) {
+      const items = pickUp.getByTestId('pickup-list-product-item')
+      await expect(items.first()).toHaveClass(/is-selected/)
+      // A quantity stops at what is still to deliver.
+      const quantity = items.first().getByTestId('input-to-be-dispatched-quantity').locator('input')
+      const most = await quantity.inputValue()
+      await quantity.fill('999')
+      await quantity.blur()
+      await expect(quantity).toHaveValue(most)
+    }
+    const generated = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && sent.url().includes('/pickup-list/generate?orderId='),
+    )
+    await pickUp.getByTestId('button-generate-pickup-list').click()
+    const body = (await generated).postDataJSON() as { order_products: unknown[] }
+    expect(body.order_products.length).toBeGreaterThan(0)
+    await expect(pickUp).toBeHidden()
+    const delivery = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/order/delivery'),
+    )
+    await page.getByTestId('button-generate-do-from-pickup-list').click()
+    await delivery
+    await expect(page.getByTestId('button-generate-do-from-pickup-list')).toHaveCount(0)
+  })
 })

@@ -6,6 +6,7 @@ import {
   currentSalesStep,
   doShowToBeDelivered,
   initialSalesPanel,
+  pickUpQuantities,
   soNumberOfDetails,
   toBeDeliveredAmount,
   vendorSplitOrderActions,
@@ -142,4 +143,24 @@ it('reads the SO number from the order documents', () => {
   ]
   expect(soNumberOfDetails({ orderDocuments: documents as never })).toBe('SO-1')
   expect(soNumberOfDetails({ orderDocuments: [] })).toBe('')
+})
+
+describe('the pick-up quantities', () => {
+  const lines = [
+    orderLine({ id: 'line-a', uosPricing: { ...orderLine().uosPricing, id: 'price-a' } }),
+    orderLine({ id: 'line-b', uosPricing: { ...orderLine().uosPricing, id: 'price-b' } }),
+  ]
+  it.each<[string, Record<string, number>, string[], Record<string, number>]>([
+    [
+      'every ticked line by its order line id',
+      { 'price-a': 2, 'price-b': 0 },
+      ['price-a', 'price-b'],
+      { 'line-a': 2, 'line-b': 0 },
+    ],
+    ['an unticked line is left out', { 'price-a': 2, 'price-b': 5 }, ['price-b'], { 'line-b': 5 }],
+    ['nothing ticked gives nothing', { 'price-a': 2 }, [], {}],
+    ['a pricing id of no line is dropped', { 'price-x': 1 }, ['price-x'], {}],
+  ])('%s', (_, quantities, ticked, expected) => {
+    expect(pickUpQuantities(lines, quantities, ticked)).toEqual(expected)
+  })
 })
