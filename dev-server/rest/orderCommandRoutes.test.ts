@@ -564,6 +564,9 @@ describe('documents of a split order', () => {
     ).toBe(422)
     const answer = await send('POST', path, 'kumar', { supplier_pk: BranchId.segarSelayang, order_products: lines })
     expect(Buffer.from((answer.body as { pdfString: string }).pdfString, 'base64').toString('latin1')).toMatch(/^%PDF-/)
+    // Without a warehouse chosen the list is the selling company's.
+    for (const supplier_pk of ['', undefined])
+      expect((await send('POST', path, 'kumar', { supplier_pk, order_products: lines })).status).toBe(200)
   })
 })
 
