@@ -147,6 +147,9 @@ test.describe('the seller order drawer', () => {
     const body = (await generated).postDataJSON() as { order_products: unknown[] }
     expect(body.order_products.length).toBeGreaterThan(0)
     await expect(pickUp).toBeHidden()
+    await expect(page.getByTestId('document-preview-drawer')).toBeVisible()
+    // The preview offers a caller's action on the wide layout only.
+    if (isPhone(page)) return
     const delivery = page.waitForRequest(
       (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/order/delivery'),
     )
