@@ -95,7 +95,9 @@ test.describe('the seller sales screen', () => {
       await expect(rows(page).first()).toBeVisible()
       await expect(page.getByTestId('order-total-price')).toHaveCount(0)
       await expect(
-        page.getByTestId('sale-order-table').locator('thead th:not(.el-table-column--selection)'),
+        page
+          .getByTestId('sale-order-table')
+          .locator('thead th:not(.el-table-column--selection):not(.kit-table__select)'),
       ).toHaveCount(6)
     }
   })
@@ -249,7 +251,7 @@ async function exportAwaitingSales(page: Page): Promise<string[][]> {
   await page.getByTestId('button-export-awaiting-sales').click()
   const file = await saved
   expect(file.suggestedFilename()).toBe('AwaitingSales_05032025.xlsx')
-  const ExcelJS = await import('exceljs')
+  const { default: ExcelJS } = await import('exceljs')
   const workbook = new ExcelJS.Workbook()
   const bytes = await readFile(await file.path())
   await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)
@@ -263,10 +265,11 @@ async function exportAwaitingSales(page: Page): Promise<string[][]> {
 test.describe('the awaiting-sales export', () => {
   test.beforeEach(async ({ page }) => {
     test.skip(isPhone(page), 'the header and its export stand on the wide layout')
-    await page.clock.setFixedTime(new Date(2025, 2, 5, 10, 0))
+    // Time keeps running from that date: the workbook's zip writer waits on the clock moving on.
+    await page.clock.setSystemTime(new Date(2025, 2, 5, 10, 0))
   })
 
-  test('holds the ongoing sales, one row each; at Segar Selayang only that branch’s', async ({ page, request }) => {
+  test('holds the ongoing sales, one row each', async ({ page, request }) => {
     await openSales(page, request, kumar, '?vendor_export_sales=true')
     const table = await exportAwaitingSales(page)
     expect(table[0]).toEqual([
@@ -287,7 +290,9 @@ test.describe('the awaiting-sales export', () => {
     expect(free?.[11].split('\n')[1]).toMatch(/ 0$/)
     expect(table.some((row) => row[0] === SalesListingNumber.cancelledBySegar)).toBe(false)
     expect(table.some((row) => row[0] === SalesListingNumber.createdBySegar)).toBe(true)
+  })
 
+  test('at Segar Selayang holds only that branch’s sales', async ({ page, request }) => {
     await openSales(page, request, { ...kumar, branch: BranchId.segarSelayang }, '?vendor_export_sales=true')
     const selayang = await exportAwaitingSales(page)
     expect(selayang.slice(1).map((row) => row[0])).toEqual([SalesListingNumber.fromSelayang])
@@ -300,10 +305,13 @@ test.describe('the awaiting-sales export', () => {
     expect(table.slice(1).every((row) => row[10] === '')).toBe(true)
   })
 
-  test('shows no export with the flag off, nor for an empty listing', async ({ page, request }) => {
+  test('shows no export with the flag off', async ({ page, request }) => {
     await openSales(page, request, kumar)
     await expect(rows(page).first()).toBeVisible()
     await expect(page.getByTestId('button-export-awaiting-sales')).toHaveCount(0)
+  })
+
+  test('shows no export for an empty listing', async ({ page, request }) => {
     await openSales(page, request, newcomer, '?vendor_export_sales=true')
     await expect(page.getByTestId('empty-page-order')).toBeVisible()
     await expect(page.getByTestId('button-export-awaiting-sales')).toHaveCount(0)
@@ -333,7 +341,7 @@ test.describe('creating a sale', () => {
     await empty.getByTestId('button-create-order').click()
     const prompt = page.getByTestId('company-register-number-modal')
     await expect(prompt).toBeVisible()
-    await prompt.getByTestId('input-company-registration-number').locator('input').fill('202401099999')
+    await page.locator('input[data-test-id="input-company-registration-number"]').fill('202401099999')
     await prompt.getByTestId('button-update').click()
     await expect(page).toHaveURL(/\/sales\/create/)
   })

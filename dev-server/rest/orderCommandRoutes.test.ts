@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
 import { SeededOrderId } from '../seed/orderSeed.ts'
+import { SalesListingSeedId } from '../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
 import { documentTotals } from './orderAmounts.ts'
 
@@ -244,6 +245,15 @@ describe('status changes', () => {
       (await send('POST', `/order/status?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', done)).status,
     ).toBe(200)
     expect(db.findByPk('orders', SeededOrderId.montKiaraReceived)!.status).toBe('COMPLETED')
+  })
+
+  it('the seller completes its invoiced sale', async () => {
+    const { db, send } = setup()
+    const orderId = SalesListingSeedId.invoiced
+    expect(
+      (await send('POST', `/order/status?orderId=${orderId}`, 'kumar', form({ status: 'COMPLETED' }))).status,
+    ).toBe(200)
+    expect(db.findByPk('orders', orderId)!.status).toBe('COMPLETED')
   })
 
   it('deletes only orders its company placed and nobody acted on', async () => {
@@ -554,6 +564,9 @@ describe('documents of a split order', () => {
     ).toBe(422)
     const answer = await send('POST', path, 'kumar', { supplier_pk: BranchId.segarSelayang, order_products: lines })
     expect(Buffer.from((answer.body as { pdfString: string }).pdfString, 'base64').toString('latin1')).toMatch(/^%PDF-/)
+    // Without a warehouse chosen the list is the selling company's.
+    for (const supplier_pk of ['', undefined])
+      expect((await send('POST', path, 'kumar', { supplier_pk, order_products: lines })).status).toBe(200)
   })
 })
 

@@ -458,7 +458,9 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       }
       case 'COMPLETED': {
         if (!form) return failure(400, 'Completing an order takes a multipart form')
-        if (!actsForBuyer(state, session, order)) return failure(400, 'Only the buyer may complete an order')
+        // The seller closes its sale as the buyer closes its purchase.
+        if (!actsForBuyer(state, session, order) && !actsForSeller(state, session, order))
+          return failure(400, 'Only the buyer or the seller may complete an order')
         const received = db
           .rows('split_orders')
           .some((split) => split.order === order.order_pk && ['RECEIVED', 'INVOICE'].includes(String(split.status)))

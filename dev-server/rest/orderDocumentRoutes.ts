@@ -811,9 +811,11 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (!actsForSeller(state, found.session, found.order))
       return failure(403, 'Only the seller may print a pick-up list')
     if (!isRecord(body) || !Array.isArray(body.order_products)) return failure(400, 'order_products are required')
-    const warehouse = row('branches', body.supplier_pk)
-    if (!live(warehouse) || warehouse.company !== found.order.vendor_company)
-      return failure(422, 'supplier_pk must be a branch of the seller')
+    // No warehouse chosen: the list is the selling company's own; a chosen one must be its branch.
+    const isChosen = body.supplier_pk !== undefined && body.supplier_pk !== null && body.supplier_pk !== ''
+    const warehouse = isChosen ? row('branches', body.supplier_pk) : row('companies', found.order.vendor_company)
+    const isSellers = isChosen ? warehouse?.company === found.order.vendor_company : true
+    if (!live(warehouse) || !isSellers) return failure(422, 'supplier_pk must be a branch of the seller')
     const own = new Set(orderedLinesOf(state, found.order.order_pk).map((line) => line.order_product_pk))
     if (!body.order_products.every((entry) => isRecord(entry) && own.has(entry.order_product)))
       return failure(422, 'Every line of the pick-up list must be of this order')

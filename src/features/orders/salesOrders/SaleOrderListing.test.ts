@@ -8,6 +8,7 @@ import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import { orderDetails } from '../details/testing'
 import { orderListQueryClient } from '../orderListQueryClient'
 import SaleOrderListing from './SaleOrderListing.vue'
 import { listedSale } from './testing'
@@ -21,9 +22,11 @@ vi.mock('@/components/overlays/useElementSize', () => ({
 }))
 
 const Blank = defineComponent({ render: () => h('div') })
+const routers: ReturnType<typeof createRouter>[] = []
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  routers.splice(0)
   localStorage.clear()
   document.body.innerHTML = ''
   size.width = 1280
@@ -45,7 +48,11 @@ function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }) 
       ),
       getInvoicesOfSplitOrders: vi.fn(async () => ({ data: [], meta: { hasNextPage: false } })),
       bulkDeleteOrder: vi.fn(async () => deleteAnswer),
+      getOrderDetailsById: vi.fn(async (orderId: string) => ({
+        data: orderDetails({ id: orderId, status: 'awaiting_delivery' }),
+      })),
     },
+    tagGroup: { getTagGroups: vi.fn(async () => []) },
   }
 }
 
@@ -68,7 +75,15 @@ async function mountListing(
     repositories: repositories as unknown as Partial<Repositories>,
     flags: { order_upload_invoice: true, order_reorder: true },
   })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/sales', component: Blank }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/sales', name: 'vendor-sales', component: Blank },
+      { path: '/sales/create', name: 'vendor-sales-order-create', component: Blank },
+      { path: '/sales/:id', name: 'vendor-sales-view', component: Blank },
+    ],
+  })
+  routers.push(router)
   await router.push(path)
   const wrapper = mount(SaleOrderListing, {
     props,
@@ -174,5 +189,45 @@ describe('SaleOrderListing', () => {
     await wrapper.findAll('[data-test-id="checkbox-order-card"] input')[0].setValue(false)
     const selectAll = wrapper.findAllComponents({ name: 'Checkbox' })[0]
     expect(selectAll.props('isIndeterminate')).toBe(true)
+  })
+
+  describe('the order drawer', () => {
+    const openFirstRow = (wrapper: VueWrapper) =>
+      wrapper.findComponent({ name: 'SaleOrderTable' }).vm.$emit('row-click', 'sale-1')
+
+    it('follows the route: a row opens "vendor-sales-view", closing returns with the query', async () => {
+      const repositories = repositoriesWith()
+      const wrapper = await mountListing(repositories, {}, undefined, '/sales?q=1')
+      openFirstRow(wrapper)
+      await flushPromises()
+      expect(routers[0].currentRoute.value.fullPath).toBe('/sales/sale-1?q=1')
+      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('update:modelValue', false)
+      await flushPromises()
+      expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
+    })
+
+    it('opens the selected order again without loading it again', async () => {
+      const repositories = repositoriesWith()
+      await mountListing(repositories, {}, undefined, '/sales/sale-1')
+      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      await routers[0].push('/sales')
+      await routers[0].push('/sales/sale-1')
+      await flushPromises()
+      expect(repositories.order.getOrderDetailsById).toHaveBeenCalledTimes(1)
+    })
+
+    it('with doUpdateRoute off opens and closes orders without touching the route', async () => {
+      const repositories = repositoriesWith()
+      const wrapper = await mountListing(repositories, { doUpdateRoute: false }, undefined, '/sales?q=1')
+      openFirstRow(wrapper)
+      await flushPromises()
+      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
+      wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('update:modelValue', false)
+      await flushPromises()
+      expect(wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).exists()).toBe(false)
+      expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
+    })
   })
 })

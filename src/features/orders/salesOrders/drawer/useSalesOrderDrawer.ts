@@ -1,0 +1,220 @@
+// The seller's order drawer as the sales listing runs it: one details loader serves every action,
+// the open order follows the route only where the listing owns the page, and after a command only
+// that order's row is refreshed. Busy marks are kept per order where several rows may show them.
+import { computed, reactive, ref, watch } from 'vue'
+import { useRouter } from 'vue-router'
+import { postHogInit } from '@/app/analytics'
+import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { useOrderTags, useTagQueryCaches } from '@/features/tags'
+import { BaseRouteNames } from '@/router/routeNames'
+import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
+import { useOrderDetails } from '../../details/useOrderDetails'
+
+export interface SalesOrderDrawerDeps {
+  /** Whether the open order is written into the route ("vendor-sales-view"). */
+  doUpdateRoute: () => boolean
+  refreshRow: (orderId: string) => Promise<void> | void
+  refreshInvoices: () => void
+}
+
+export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
+  const router = useRouter()
+  const trackers = postHogInit()
+  const details = useOrderDetails(CartType.SALE_ORDER)
+  const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
+  const tagCaches = useTagQueryCaches()
+
+  const route = computed(() => router.currentRoute.value)
+  const routeOrderId = computed(() =>
+    deps.doUpdateRoute() && route.value.name === BaseRouteNames.SALES_VIEW ? String(route.value.params.id ?? '') : '',
+  )
+  // Where the listing does not own the route (embedded elsewhere) the open order is kept here.
+  const localOrderId = ref('')
+  const openOrderId = computed(() => (deps.doUpdateRoute() ? routeOrderId.value : localOrderId.value))
+  const isOpen = computed(() => openOrderId.value !== '')
+  const orderDetails = computed(() => (details.isLoading.value ? undefined : details.detailsWithSideEffects.value))
+
+  const completing = reactive<Record<string, boolean>>({})
+  const reordering = reactive<Record<string, boolean>>({})
+  const isCancelling = ref(false)
+  const isUpdatingTag = ref(false)
+  const isUploadingAttachment = ref(false)
+  const reorderTarget = ref<BaseRouteNames>(BaseRouteNames.SALES_ORDER_CREATE)
+
+  /** Loads the order unless it is the one loaded already. */
+  async function ensureLoaded(orderId: string): Promise<boolean> {
+    if (details.id.value === orderId && details.details.value) return true
+    return Boolean(await details.init(orderId))
+  }
+
+  watch(
+    openOrderId,
+    (orderId) => {
+      if (!orderId) return
+      void ensureLoaded(orderId)
+      void fetchOrderTagGroups()
+    },
+    { immediate: true },
+  )
+
+  function openOrder(orderId: string): void {
+    if (!deps.doUpdateRoute()) {
+      localOrderId.value = orderId
+      return
+    }
+    void router.push({ name: BaseRouteNames.SALES_VIEW, params: { id: orderId }, query: route.value.query })
+  }
+  function setOpen(open: boolean): void {
+    if (open) return
+    if (!deps.doUpdateRoute()) localOrderId.value = ''
+    else void router.push({ name: BaseRouteNames.SALES, query: route.value.query })
+  }
+
+  /** Cancels a sale the seller created, rejects one the buyer placed. */
+  async function cancelOrReject(orderId: string, remarks: string): Promise<void> {
+    isCancelling.value = true
+    try {
+      if (!(await ensureLoaded(orderId))) return
+      await details.cancelOrder(remarks)
+    } finally {
+      isCancelling.value = false
+    }
+    await deps.refreshRow(orderId)
+  }
+
+  async function updateTags(tags: OrderTag[]): Promise<void> {
+    isUpdatingTag.value = true
+    try {
+      const isSaved = await details.updateTag(tags.map((tag) => tag.id))
+      if (isSaved && details.id.value) await deps.refreshRow(details.id.value)
+      tagCaches.orderTagsQueryClient.clear()
+    } finally {
+      isUpdatingTag.value = false
+    }
+  }
+
+  async function uploadAttachment(files: File[]): Promise<void> {
+    isUploadingAttachment.value = true
+    try {
+      const orderId = details.id.value
+      if (orderId && (await details.uploadAttachment(files))) await deps.refreshRow(orderId)
+    } finally {
+      isUploadingAttachment.value = false
+    }
+  }
+
+  async function reorder(orderId: string): Promise<void> {
+    if (!(await ensureLoaded(orderId))) return
+    reordering[orderId] = true
+    try {
+      const { routeName, isSuccessful } = await details.reorder()
+      reorderTarget.value = routeName
+      if (isSuccessful) void router.push({ name: routeName })
+    } finally {
+      reordering[orderId] = false
+    }
+  }
+
+  // Closing the notice in any way clears both the flag and the names, so the next reorder can
+  // raise it again.
+  const isMissingProductsOpen = computed({
+    get: () => showErrorModalForMissingProduct.value,
+    set: (open: boolean) => {
+      if (!open) clearMissingProducts()
+    },
+  })
+  function continueAfterMissingProducts(): void {
+    clearMissingProducts()
+    void router.push({ name: reorderTarget.value })
+  }
+
+  /** Completes the sale; false when refused, so a form can keep what was entered. */
+  async function completeOrder(orderId: string, remarks?: string, file?: File): Promise<boolean> {
+    completing[orderId] = true
+    try {
+      if (!(await ensureLoaded(orderId))) return false
+      const isDone = await details.markAsCompleted(remarks, file)
+      await deps.refreshRow(orderId)
+      if (isDone) deps.refreshInvoices()
+      return isDone
+    } finally {
+      completing[orderId] = false
+    }
+  }
+
+  // The pick-up list: chosen in its drawer, then previewed; the preview can turn it into a DO.
+  const isPickUpListOpen = ref(false)
+  const isGeneratingPickUp = ref(false)
+  const pickUpListPdf = ref<string>()
+  const isGeneratingDoFromPickUp = ref(false)
+  async function openPickUpList(orderId: string): Promise<void> {
+    if (await ensureLoaded(orderId)) isPickUpListOpen.value = true
+  }
+  async function generatePickUpList(quantities: Record<string, number>, warehouse?: string, remark?: string) {
+    const orderId = details.id.value
+    if (!orderId) return
+    isGeneratingPickUp.value = true
+    try {
+      trackers.order.trackVendorPickUpClicked({ module: 'order', orderId })
+      const result = await details.generatePickUpList(quantities, warehouse ?? '', remark)
+      // A refused list keeps the drawer open with what was chosen; the loader has reported it.
+      if ('error' in result) return
+      isPickUpListOpen.value = false
+      pickUpListPdf.value = result.data
+      await deps.refreshRow(orderId)
+    } finally {
+      isGeneratingPickUp.value = false
+    }
+  }
+  async function generateDoFromPickUpList(): Promise<void> {
+    const orderId = details.id.value
+    if (!orderId) return
+    isGeneratingDoFromPickUp.value = true
+    try {
+      trackers.order.trackVendorGenerateDOFromPickupList({ module: 'order', orderId })
+      await details.generateDOFromPickUpList()
+    } finally {
+      isGeneratingDoFromPickUp.value = false
+      // Nothing was typed in the preview: it closes after the attempt.
+      pickUpListPdf.value = undefined
+    }
+    await deps.refreshRow(orderId)
+  }
+
+  const loadedId = computed(() => details.id.value ?? '')
+  return {
+    details,
+    orderDetails,
+    tagGroups: orderTagGroups,
+    isOpen,
+    openOrderId,
+    isCompleting: computed(() => completing[loadedId.value] === true),
+    isReordering: computed(() => reordering[loadedId.value] === true),
+    completing,
+    reordering,
+    isCancelling,
+    isUpdatingTag,
+    isUploadingAttachment,
+    isMissingProductsOpen,
+    missingProductNames,
+    trackers,
+    openOrder,
+    setOpen,
+    ensureLoaded,
+    cancelOrReject,
+    updateTags,
+    uploadAttachment,
+    reorder,
+    continueAfterMissingProducts,
+    completeOrder,
+    isPickUpListOpen,
+    isGeneratingPickUp,
+    pickUpListPdf,
+    isGeneratingDoFromPickUp,
+    openPickUpList,
+    generatePickUpList,
+    generateDoFromPickUpList,
+  }
+}
+
+export type SalesOrderDrawer = ReturnType<typeof useSalesOrderDrawer>
