@@ -154,6 +154,7 @@ export function writeSupplierProducts(state: StandInState, supplierId: string, e
           slug: `${String(source.slug ?? 'product')}-${randomUUID().slice(0, 8)}`,
           created_at: at,
         })
+    if (!product) continue
     const productId = product.company_product_pk as string
     kept.add(productId)
     const keptVariants = new Set<string>()
