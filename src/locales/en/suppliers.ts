@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** The supplier screen and the partner pieces it shares with the customer screen. Keys in ascending character-code order. */
 export const suppliersTexts: Catalogue = {
+  'Eg, package in carton (max. 50 char.)': 'Eg, package in carton (max. 50 char.)',
   customCode: 'Custom code',
   customerCode: 'Customer code',
   customerNameDoesNotExistInTheSponsoredCustomersExcelSheet:
@@ -18,6 +19,10 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: 'Impacted branch',
   importPricingSuccessful: 'Pricing imported successfully',
   importPricings: 'Import pricings',
+  inclusiveTax: 'Inclusive tax',
+  incrementProductOrder: 'Increment product order',
+  informationTextForIncrementProductOrder:
+    'Allow buyers to order this supplier’s products in increments of the quantity you set per packaging.',
   inputIsNotValidEmail: '{input} is not a valid e-mail address',
   invalidCity: 'Invalid city',
   invalidState: 'Invalid state',
@@ -37,18 +42,22 @@ export const suppliersTexts: Catalogue = {
   nameIsBeingUsedForAnotherSponsoredSupplier: 'Name is being used for another sponsored supplier',
   noDataToExportPricings: 'No data to export pricings',
   noSuppliersFound: 'No suppliers found',
+  notRequired: 'Not required',
   numberMerchant: '{n} merchant | {n} merchants',
   numberSuppliers: '{n} supplier | {n} suppliers',
   onlyRequiredIfPricingUomDoesNotMatchProductUom: 'Only required if pricing UOM does not match product UOM',
+  orderCutOffTimeHint: 'Orders placed after the cut-off time are treated as placed on the next working day.',
   presetCode: 'Preset code',
   pricingsImportSuccessDesc: 'Pricings import success desc',
   pricingsSuccessfullyImported: 'Pricings successfully imported',
   productBaseUom: 'Product base UOM',
   productCategory: 'Product category',
   productTags: 'Product tags',
+  publicHoliday: 'Public holiday',
   searchNumSuppliers: 'Search {n} supplier | Search {n} suppliers',
   selectAll: 'Select all',
   sendInvitationsToNumber: 'Send invitation to {n} number | Send invitations to {n} numbers',
+  setPricing: 'Set pricing',
   sponsoredCustomerBranchNameAlreadyExists: 'Sponsored customer branch name already exists',
   sponsoredCustomers: 'Sponsored customers',
   sponsoredCustomersBranches: 'Sponsored customers branches',
@@ -65,7 +74,11 @@ export const suppliersTexts: Catalogue = {
   supplierFilterSort: 'Sort suppliers',
   supplierInvitationLinkSuccess: 'Your suppliers were invited. Share the sign-in link with them:',
   uomUnit: 'UOM unit',
+  uplaodHalalCertificates: 'Upload halal certificates',
   userDoesNotHaveAccessImportSupplierPricing: 'You do not have access to import supplier pricing',
+  userDoesNotHaveAccessUpdateSupplierPricing: 'You do not have access to update supplier pricing',
+  userDoesNotHaveAccessViewSupplierPricing: 'You do not have access to view supplier pricing',
+  weeklyOff: 'Weekly off',
   yesImportSponsoredCustomers: 'Yes import sponsored customers',
   yesImportSponsoredSuppliers: 'Yes import sponsored suppliers',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly:

@@ -167,8 +167,7 @@ const sponsoredProductsWithVariantsQuery = parse(`query getSponsoredSupplierProd
   }
 }`)
 
-const sponsoredAssignedProductsQuery =
-  parse(`query getSponsoredSupplierAssignedProducts($company_pk: uuid!) {
+const sponsoredAssignedProductsQuery = parse(`query getSponsoredSupplierAssignedProducts($company_pk: uuid!) {
   company_products: sponsored_products(
     where: { company: { _eq: $company_pk }, type: { _eq: "PRODUCT" }, is_deleted: { _eq: false } }
     order_by: [{ alias_name: asc }, { company_product_pk: asc }]

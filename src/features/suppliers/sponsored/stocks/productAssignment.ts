@@ -45,7 +45,12 @@ export interface AssignmentProductWire {
   image_links?: string[] | null
   taxes?: { tax_pk?: string | null; name?: string | null } | null
   categories?: { company_category_pk?: string | null; name?: string | null } | null
-  base_uoms?: { uom_pk?: string | null; name?: string | null; code?: string | null; is_scientific?: boolean | null } | null
+  base_uoms?: {
+    uom_pk?: string | null
+    name?: string | null
+    code?: string | null
+    is_scientific?: boolean | null
+  } | null
   company_product_variants?: {
     company_product_variant_pk?: string | null
     unit?: number | null
@@ -113,7 +118,8 @@ export function findDuplicatedPricings(
   const errors = new Map<string, (string | undefined)[]>()
   for (const product of products) {
     const counts = new Map<string, number>()
-    for (const pricing of product.uosPricings) counts.set(pricingKey(pricing), (counts.get(pricingKey(pricing)) ?? 0) + 1)
+    for (const pricing of product.uosPricings)
+      counts.set(pricingKey(pricing), (counts.get(pricingKey(pricing)) ?? 0) + 1)
     errors.set(
       product.id,
       product.uosPricings.map((pricing) => ((counts.get(pricingKey(pricing)) ?? 0) > 1 ? message : undefined)),
