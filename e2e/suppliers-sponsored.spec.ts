@@ -27,7 +27,11 @@ function partsOf(body: string): [string, string][] {
   return parts
 }
 
-test('a buying company creates a priced sponsored supplier that the listing then shows', async ({ page, request }) => {
+test('a buying company creates a priced sponsored supplier that the listing then shows', async ({
+  page,
+  request,
+  isMobile,
+}) => {
   const posts = supplierPosts(page)
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/suppliers')
@@ -42,13 +46,14 @@ test('a buying company creates a priced sponsored supplier that the listing then
   await next.click()
   await expect(drawer.getByText('Company name is required').first()).toBeVisible()
 
-  const name = `Kedai Journey ${Date.now()}`
+  // Sorted by name, the listing's first page shows it; each width uses a demo phone of its own.
+  const name = `AA Kedai ${isMobile ? 'Phone' : 'Desk'} ${Date.now()}`
   await field(drawer, 'input-company-name').fill(name)
   await drawer
     .getByTestId('input-mobile-contact')
     .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
     .first()
-    .fill('123456765')
+    .fill(isMobile ? '123456764' : '123456765')
   await field(drawer, 'input-email').fill('kedai@journey.my')
   await expect(drawer.getByTestId('payment-source-section')).toBeVisible()
   await next.click()
