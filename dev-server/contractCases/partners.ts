@@ -327,6 +327,30 @@ export function contractCases(): ContractCase[] {
       check: matches({ company_products: [] }),
     },
     {
+      repository: 'companyProduct',
+      method: 'getSponsoredSupplierAssignedProducts',
+      as: aisyah,
+      call: (r) => r.getSponsoredSupplierAssignedProducts(PartnerBulkSeedId.supplier),
+      check: (value) => {
+        const products = (value as { company_products: { alias_name: string; company_product_variants: unknown[] }[] })
+          .company_products
+        expect(products.map((product) => product.alias_name)).toEqual(['Cumin Seeds', 'Star Anise'])
+        expect(products[0]?.company_product_variants[0]).toMatchObject({
+          price: 24,
+          minimum_order_quantity: expect.anything(),
+        })
+        expect(JSON.stringify(value)).not.toContain('base_cost')
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSponsoredSupplierAssignedProducts',
+      as: kumar,
+      refused: true,
+      call: (r) => r.getSponsoredSupplierAssignedProducts(PartnerBulkSeedId.supplier),
+      check: matches({ company_products: [] }),
+    },
+    {
       repository: 'invitation',
       method: 'getCompanyInvitations',
       as: aisyah,

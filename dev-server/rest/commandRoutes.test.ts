@@ -703,6 +703,111 @@ describe('core commands: what they do', () => {
     expect(db.findByPk('companies', id)?.name).toBe('Kedai Ah Seng Jaya')
   })
 
+  it('links a new sponsored supplier to its sponsor, copies its products, and refuses a partner name or phone', async () => {
+    const { standIn, as, db } = setup()
+    const post = (path: string, fields: Record<string, string>) => {
+      const form = multipart(
+        Object.entries(fields)
+          .map(([name, value]) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`)
+          .join('\r\n--b\r\n'),
+      )
+      return standIn.handle({
+        method: 'POST',
+        path: `/core/v1${path}`,
+        headers: {
+          'content-type': form['content-type'],
+          authorization: (as.sponsor as { Authorization?: string }).Authorization,
+        },
+        rawBody: form.body,
+      })
+    }
+    const model = db.rows('company_products').find((row) => row.company === CompanyId.segarFresh && row.branch === null)
+    const source = db.insert('company_products', {
+      ...model,
+      company_product_pk: '0c0ffee0-0000-4000-8000-000000000001',
+      company: CompanyId.dapurRakyat,
+      alias_name: 'Beras Wangi',
+    })
+    const tax = db.rows('taxes')[0]
+    expect(source).toBeTruthy()
+    const variant = {
+      unit: 12,
+      from_uom: 'CTN',
+      to_uom: 'KG',
+      uom_conversion: 0.5,
+      minimum_order_quantity: 1,
+      price: 20,
+      description: 'box',
+      incremental_quantity: 0.5,
+    }
+    const products = [{ company_product_pk: source?.company_product_pk, tax: tax.tax_pk, variants: [variant] }]
+    const created = await post('/company/sponsored/supplier', {
+      name: 'Kedai Baru',
+      phone_code: '60',
+      phone_number: '123456764',
+      metadata: '{}',
+      products: JSON.stringify(products),
+    })
+    expect(created.status, JSON.stringify(created.body)).toBe(200)
+    const id = (created.body as { company_pk: string }).company_pk
+    expect(
+      db
+        .rows('company_associations')
+        .filter((row) => row.merchant_company === CompanyId.dapurRakyat && row.vendor_company === id),
+    ).toHaveLength(1)
+    const own = db.rows('company_products').filter((row) => row.company === id && row.is_deleted !== true)
+    expect(own).toHaveLength(1)
+    expect(own[0]).toMatchObject({ alias_name: source?.alias_name, tax: tax.tax_pk })
+    const stored = db
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === own[0].company_product_pk)
+    expect(stored).toMatchObject([{ unit: 12, uom_conversion: 0.5, incremental_quantity: 0.5, price: 20 }])
+
+    // An edit keeps the sent variant id and drops a pricing no longer sent.
+    const kept = [
+      {
+        ...products[0],
+        variants: [{ ...variant, price: 25, company_product_variant_pk: stored[0].company_product_variant_pk }],
+      },
+    ]
+    expect(
+      (await post(`/company/sponsored/supplier/${id}`, { metadata: '{}', products: JSON.stringify(kept) })).status,
+    ).toBe(200)
+    expect(db.findByPk('company_product_variants', stored[0].company_product_variant_pk as string)?.price).toBe(25)
+
+    const again = (fields: Record<string, string>) =>
+      post('/company/sponsored/supplier', { metadata: '{}', products: '[]', ...fields })
+    const sameName = await again({ name: 'kedai baru' })
+    expect(sameName).toMatchObject({ status: 400, body: { message: 'A supplier with the same name already exists' } })
+    const samePhone = await again({ name: 'Kedai Lain', phone_code: '60', phone_number: '123456764' })
+    expect(samePhone.status).toBe(400)
+    expect(JSON.stringify(samePhone.body)).toContain('phone number')
+    // The supplier itself may keep its own name and phone.
+    expect(
+      (
+        await post(`/company/sponsored/supplier/${id}`, {
+          name: 'Kedai Baru',
+          phone_code: '60',
+          phone_number: '123456764',
+          metadata: '{}',
+        })
+      ).status,
+    ).toBe(200)
+    const foreign = db
+      .rows('company_products')
+      .find((row) => row.company === CompanyId.segarFresh && row.branch === null)
+    const badProducts = [{ ...products[0], company_product_pk: foreign?.company_product_pk }]
+    expect((await again({ name: 'Kedai Lain', products: JSON.stringify(badProducts) })).status).toBe(400)
+    expect(
+      (
+        await again({
+          name: 'Kedai Lain',
+          products: JSON.stringify([{ ...products[0], variants: [{ ...variant, unit: 0 }] }]),
+        })
+      ).status,
+    ).toBe(400)
+  })
+
   it.each([
     ['the company’s admin, for a branch', 'admin', `&branch_pk=${BranchId.kopiMontKiara}`, 200],
     ['staff, for their own branch', 'staff', `&branch_pk=${BranchId.kopiBangsar}`, 200],

@@ -7,6 +7,12 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, requireCompanyAdmin, requireCompanySession, UUID } from './sessionScope.ts'
+import {
+  checkProductEntries,
+  partnerConflict,
+  readProductEntries,
+  writeSupplierProducts,
+} from './sponsoredSupplierProducts.ts'
 
 const SERVICEABLE_TYPES = ['COMPANY', 'BRANCH']
 const SPONSORED_ACTIONS = ['DELETE', 'PREVIEW']
@@ -174,6 +180,17 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const days = numberOf('expected_delivery_days')
     if (isResponse(days)) return days
     if (days !== null && !Number.isInteger(days)) return failure(400, 'expected_delivery_days must be a whole number')
+    const products = parts.products === undefined ? undefined : readProductEntries(parts.products as unknown[])
+    if (typeof products === 'string') return failure(400, products)
+    const productProblem = products
+      ? checkProductEntries(state, products, session.companyId, existing?.company_pk as string)
+      : null
+    if (productProblem) return failure(400, productProblem)
+    const conflict = partnerConflict(state, session.companyId, existing?.company_pk as string | undefined, name, {
+      code: form.get('phone_code') ?? (existing?.phone_code as string | undefined),
+      number: form.get('phone_number'),
+    })
+    if (conflict) return failure(400, conflict)
     const certificates = [...form.entries()]
       .filter(([field, value]) => field === 'halal_certificate_images' && value.startsWith('upload:'))
       .map(([, value]) => value.slice('upload:'.length))
@@ -203,7 +220,11 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       const address = insertRow(state, 'addresses', addressOf(parts[field], country))
       changes[field] = address.address_pk
     }
-    if (existing) return json(200, state.db.update('companies', existing.company_pk, changes))
+    if (existing) {
+      const updated = state.db.update('companies', existing.company_pk as string, changes)
+      if (products) writeSupplierProducts(state, existing.company_pk as string, products)
+      return json(200, updated)
+    }
     const companyPk = randomUUID()
     const company = insertRow(state, 'companies', {
       company_pk: companyPk,
@@ -228,6 +249,19 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
         company: companyPk,
         subscription: set.subscription_pk,
       })
+    insertRow(state, 'company_associations', {
+      company_association_pk: randomUUID(),
+      merchant_company: session.companyId,
+      vendor_company: companyPk,
+      vendor_tags: [],
+      vendor_code: null,
+      merchant_code: null,
+      merchant_tags: [],
+      config: {},
+      is_active: true,
+      updated_at: now(),
+    })
+    if (products) writeSupplierProducts(state, companyPk, products)
     return json(200, company)
   }
 

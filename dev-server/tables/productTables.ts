@@ -166,6 +166,8 @@ const SPONSORED_PRODUCT_COLUMNS = [
   'image_links',
   'base_uom',
   'category',
+  // The sponsor prices and taxes its supplier's products itself, so it reads them back.
+  'tax',
   'is_active',
   'is_deleted',
 ] as const
@@ -179,6 +181,11 @@ const SPONSORED_PACKAGING_COLUMNS = [
   'unit',
   'uom_conversion',
   'price',
+  'minimum_order_quantity',
+  'incremental_quantity',
+  'description',
+  'slug',
+  'created_at',
   'is_deleted',
 ] as const
 const SPONSORED_TAG_COLUMNS = ['company_product_tag_pk', 'company_product', 'tag_name', 'is_deleted'] as const
@@ -247,6 +254,7 @@ function productViews(tables: Schema['tables']): Pick<Schema, 'tables' | 'relati
         master_products: object('sponsored_products', 'master_product', 'company_product_pk'),
         base_uoms: object('uoms', 'base_uom', 'uom_pk'),
         categories: object('company_categories', 'category', 'company_category_pk'),
+        taxes: object('taxes', 'tax', 'tax_pk'),
         company_product_variants: array('sponsored_product_variants', 'company_product_pk', 'company_product'),
         branch_product_variants: array('branch_product_variants', 'company_product_pk', 'branch_product'),
         company_product_tags: array('sponsored_product_tags', 'company_product_pk', 'company_product'),

@@ -35,7 +35,8 @@ export interface SponsoredSaveOptions {
 
 /** A cut-off entry as the sponsored form holds it: a time of day, or seconds after midnight. */
 export interface SponsoredCutOffEntry {
-  cutOffTime: Date | number
+  /** Empty while the user has cleared the day's time picker; such a schedule cannot be sent. */
+  cutOffTime: Date | number | null | undefined
   isWeeklyOff: boolean
 }
 
@@ -50,6 +51,28 @@ function toFile(image: ImageInput | string): Promise<File> {
     typeof image === 'string' ? image : image.dataURL,
     typeof image === 'string' ? undefined : 'image/jpeg',
   )
+}
+
+/** A stored file's own name: the address's last path segment, never its (possibly signed) query. */
+export function storedFileName(url: string): string {
+  let path = url
+  try {
+    path = new URL(url).pathname
+  } catch {
+    path = url.split(/[?#]/)[0]
+  }
+  const segment = path.split('/').filter(Boolean).pop() ?? ''
+  try {
+    return decodeURIComponent(segment) || 'file'
+  } catch {
+    return segment || 'file'
+  }
+}
+
+async function toCertificateFile(image: ImageInput | string): Promise<File> {
+  const file = await toFile(image)
+  if (typeof image !== 'string') return file
+  return new File([file], storedFileName(image), { type: file.type })
 }
 
 function profileAddress(address: PostalAddress): string {
@@ -97,19 +120,22 @@ export async function toCompanyProfileFormData(update: CompanyProfileUpdate, sen
   return form
 }
 
-function sponsoredAddress(address: PostalAddress, countryCode: string | undefined): string {
+// Each address keeps its own country; the phone's country stands in only for an address without one.
+function sponsoredAddress(address: PostalAddress, phoneCountryCode: string | undefined): string {
   return JSON.stringify({
     name: address.name,
     address: address.address,
     city: address.city,
     state: address.state,
     zipcode: address.zipcode,
-    country_code: countryCode,
+    country_code: address.iso2 || phoneCountryCode,
   })
 }
 
-function cutOffSeconds(value: Date | number): number {
-  return value instanceof Date ? getSecondsSinceMidnight(value) : value
+function cutOffSeconds(day: string, value: Date | number | null | undefined): number {
+  if (value instanceof Date) return getSecondsSinceMidnight(value)
+  if (typeof value === 'number') return value
+  throw new Error(`The cut-off time of ${day} is missing`)
 }
 
 export interface SponsoredSaveInput {
@@ -127,7 +153,7 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
   const { form: company, products, existingCompanyId, isAggregator, config, halalCertificateImages, options } = input
   const form = new FormData()
   if (halalCertificateImages.length === 0) form.append('halal_certificate_images', 'null')
-  for (const image of halalCertificateImages) form.append('halal_certificate_images', await toFile(image))
+  for (const image of halalCertificateImages) form.append('halal_certificate_images', await toCertificateFile(image))
   if (company.name) form.append('name', company.name)
   if (config) form.append('config', JSON.stringify(config))
   if (company.businessRegistrationNumber) form.append('registration_number', company.businessRegistrationNumber)
@@ -153,7 +179,7 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
   if (company.orderCutOffTime) {
     const schedule: Record<string, { cutoff_time: number; is_weekly_off: boolean }> = {}
     for (const [day, entry] of Object.entries(company.orderCutOffTime)) {
-      if (entry) schedule[day] = { cutoff_time: cutOffSeconds(entry.cutOffTime), is_weekly_off: entry.isWeeklyOff }
+      if (entry) schedule[day] = { cutoff_time: cutOffSeconds(day, entry.cutOffTime), is_weekly_off: entry.isWeeklyOff }
     }
     form.append('order_cutoff_time', JSON.stringify(schedule))
   }

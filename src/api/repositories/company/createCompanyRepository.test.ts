@@ -172,6 +172,59 @@ describe('createOrUpdateSponsoredSupplier', () => {
     })
   })
 
+  it('each address keeps its own country; the phone country stands in only for an address without one', async () => {
+    const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
+    await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).createOrUpdateSponsoredSupplier(
+      { ...form, shippingAddress: { address: 'Jalan 1', iso2: 'MY' }, billingAddress: { address: 'Jalan 2' } },
+      [],
+      'c9',
+      false,
+      undefined,
+      [],
+      { isAddingAddress: true },
+    )
+    const fields = formFields(rest.sent[0].body)
+    expect(JSON.parse(fields.shipping_address[0]).country_code).toBe('MY')
+    expect(JSON.parse(fields.billing_address[0]).country_code).toBe('SG')
+  })
+
+  it('a stored certificate is sent again under its last path segment, without the query', async () => {
+    const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
+    const download = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(new Blob(['%PDF'], { type: 'application/pdf' })))
+    await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).createOrUpdateSponsoredSupplier(
+      form,
+      [],
+      'c9',
+      false,
+      undefined,
+      ['https://files.example/certs/halal%20one.pdf?X-Signature=abc'],
+    )
+    download.mockRestore()
+    const part = (rest.sent[0].body as FormData).get('halal_certificate_images') as File
+    expect(part.name).toBe('halal one.pdf')
+    expect(part.type).toBe('application/pdf')
+  })
+
+  it('a weekday whose cut-off time was cleared resolves to an HttpError and sends nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
+    const result = await createCompanyRepository(
+      testHandleResponse,
+      rest.client,
+      noGraphql(),
+    ).createOrUpdateSponsoredSupplier(
+      { ...form, orderCutOffTime: { wednesday: { cutOffTime: null, isWeeklyOff: false } } },
+      [],
+      undefined,
+      false,
+      undefined,
+    )
+    expect(result).toBeInstanceOf(HttpError)
+    expect(rest.sent).toEqual([])
+  })
+
   it('a form that cannot be built resolves to an HttpError and sends nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const rest = createFakeRestClient(() => ({ status: 200, data: {} }))

@@ -112,6 +112,8 @@ export interface ProductDetailReads {
   getSponsoredSupplierProductsWithVariants(
     supplierId: string,
   ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
+  /** A sponsored supplier's live products with tax, category, base unit and every pricing field, oldest pricing first. */
+  getSponsoredSupplierAssignedProducts(supplierId: string): Promise<Outcome<{ company_products: WireRow[] }>>
   getCompanyProductsWithVariantsAndBranches(
     filter: ProductsWithBranchesFilter,
   ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
@@ -161,6 +163,22 @@ const sponsoredProductsWithVariantsQuery = parse(`query getSponsoredSupplierProd
     company_product_tags(where: { is_deleted: { _eq: false } }) { company_product_tag_pk tag_name }
     company_product_variants(where: { is_deleted: { _eq: false } }) {
       company_product_variant_pk unit uom_conversion price from_uoms { code name }
+    }
+  }
+}`)
+
+const sponsoredAssignedProductsQuery = parse(`query getSponsoredSupplierAssignedProducts($company_pk: uuid!) {
+  company_products: sponsored_products(
+    where: { company: { _eq: $company_pk }, type: { _eq: "PRODUCT" }, is_deleted: { _eq: false } }
+    order_by: [{ alias_name: asc }, { company_product_pk: asc }]
+  ) {
+    company_product_pk alias_name sku image_links
+    taxes { tax_pk name }
+    categories { company_category_pk name }
+    base_uoms { uom_pk code name is_scientific }
+    company_product_variants(where: { is_deleted: { _eq: false } }, order_by: { created_at: asc }) {
+      company_product_variant_pk unit minimum_order_quantity slug uom_conversion price incremental_quantity description
+      from_uoms { code name }
     }
   }
 }`)
@@ -534,6 +552,9 @@ export function productDetailReads(
 
     getSponsoredSupplierProductsWithVariants: (supplierId) =>
       read(graphqlClient, sponsoredProductsWithVariantsQuery, { company_pk: supplierId }),
+
+    getSponsoredSupplierAssignedProducts: (supplierId) =>
+      read(graphqlClient, sponsoredAssignedProductsQuery, { company_pk: supplierId }),
 
     getCompanyProductsWithVariantsAndBranches: (filter) => {
       const searchQuery = hasItems(filter.advanceSearch)

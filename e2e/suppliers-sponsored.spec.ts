@@ -1,0 +1,98 @@
+// A buying company creates a sponsored supplier: details, the weekly schedule, priced stocks, and one
+// multipart save that lands the supplier on the listing.
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const field = (scope: Locator, testId: string): Locator =>
+  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+function supplierPosts(page: Page): { url: string; body: string }[] {
+  const posts: { url: string; body: string }[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/company/sponsored/supplier'))
+      posts.push({ url: request.url(), body: request.postData() ?? '' })
+  })
+  return posts
+}
+
+/** The named parts of a multipart body, in their order. */
+function partsOf(body: string): [string, string][] {
+  const parts: [string, string][] = []
+  for (const match of body.matchAll(
+    /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:Content-Type: [^\r]*\r\n)?\r\n([\s\S]*?)\r\n--/g,
+  ))
+    parts.push([match[1], match[2]])
+  return parts
+}
+
+test('a buying company creates a priced sponsored supplier that the listing then shows', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const posts = supplierPosts(page)
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/suppliers')
+  await page.getByTestId('button-create-supplier').first().click()
+  await expect(page).toHaveURL(/\/suppliers\/create/)
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await expect(page.getByText('Create sponsored supplier').first()).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'Delivery schedule' })).toBeDisabled()
+
+  const next = page.getByTestId('button-assign-stock')
+  await expect(next).toHaveText(/Create/)
+  await next.click()
+  await expect(drawer.getByText('Company name is required').first()).toBeVisible()
+
+  // Sorted by name, the listing's first page shows it; each width uses a demo phone of its own.
+  const name = `AA Kedai ${isMobile ? 'Phone' : 'Desk'} ${Date.now()}`
+  await field(drawer, 'input-company-name').fill(name)
+  await drawer
+    .getByTestId('input-mobile-contact')
+    .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+    .first()
+    .fill(isMobile ? '123456764' : '123456765')
+  await field(drawer, 'input-email').fill('kedai@journey.my')
+  await expect(drawer.getByTestId('payment-source-section')).toBeVisible()
+  await next.click()
+
+  await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
+  await expect(next).toHaveText(/Next/)
+  await drawer.getByTestId('cut-off-tuesday').getByTestId('checkbox-is-same-address').click()
+  await drawer.getByTestId('radio-increment-yes').click()
+  await next.click()
+
+  const stocks = drawer.getByTestId('stocks-assignment-sponsored-supplier')
+  await expect(stocks).toBeVisible()
+  const rows = stocks.locator(
+    '[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]',
+  )
+  await expect(rows.first()).toBeVisible()
+  const first = rows.first()
+  await first.getByTestId('checkbox-select-product').click()
+  await first.getByTestId('button-set-pricing').click()
+  await first.getByTestId('button-add-new').click()
+  await expect(first.getByTestId('input-packaging')).toHaveCount(1)
+
+  await page.getByTestId('button-update-supplier').click()
+  await expect(page.getByText('Sponsored supplier created').first()).toBeVisible()
+  await expect(drawer).toBeHidden()
+  await expect.poll(() => posts.length).toBe(1)
+  expect(new URL(posts[0].url).pathname).toMatch(/\/company\/sponsored\/supplier$/)
+  const parts = partsOf(posts[0].body)
+  const names = parts.map(([part]) => part)
+  expect(names.slice(0, 2)).toEqual(['halal_certificate_images', 'name'])
+  expect(parts[0][1]).toBe('null')
+  expect(names).not.toContain('minimum_order_value')
+  expect(names).not.toContain('expected_delivery_days')
+  const value = (part: string) => parts.find(([entry]) => entry === part)?.[1] ?? ''
+  expect(JSON.parse(value('order_cutoff_time')).tuesday).toEqual({ cutoff_time: 0, is_weekly_off: true })
+  expect(JSON.parse(value('metadata'))).not.toHaveProperty('additional_emails')
+  const products = JSON.parse(value('products')) as { variants: { incremental_quantity: number }[] }[]
+  expect(products).toHaveLength(1)
+  expect(products[0].variants[0].incremental_quantity).toBe(0.5)
+  await expect(page).toHaveURL(/\/suppliers(\?|$)/)
+  await expect(page.getByText(name).first()).toBeVisible()
+})
