@@ -123,10 +123,39 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
     isFetchingStockCountConfig.value = false
   }
 
-  /** Reads the configuration again unless the last read answered; whether the form now stands on one. */
-  async function ensureLoaded(): Promise<boolean> {
-    if (!isLoaded.value) await loadConfiguration()
-    return isLoaded.value
+  /**
+   * Before a save: when the last read did not answer, reads again for the rule ids only, so that the
+   * save updates the branch's rule instead of creating a second one; the edited lists stay. False when
+   * this read fails too (it is reported, and nothing may be sent).
+   */
+  async function ensureRuleIds(): Promise<boolean> {
+    if (isLoaded.value) return true
+    const companyId = deps.companyIdOf()
+    const branchId = deps.branchIdOf()
+    if (!companyId) return false
+    const answer = await deps.fetchStockConfigurationDetail(companyId, branchId)
+    if (answer.error) {
+      deps.handleError(
+        { module: 'inventory', action: 'Fetch stock configuration detail' },
+        { companyId, branchId },
+        answer.error,
+      )
+      return false
+    }
+    const found = answer.data
+    const form = formData.value
+    formData.value = {
+      ...form,
+      id: found?.id,
+      childRuleFrequency: { ...form.childRuleFrequency, id: found?.childRuleFrequency?.id },
+      childRuleCompanyProductStorageArea: {
+        ...form.childRuleCompanyProductStorageArea,
+        id: found?.childRuleCompanyProductStorageArea?.id,
+      },
+    }
+    doHaveStockConfig.value = Boolean(found)
+    isLoaded.value = true
+    return true
   }
 
   async function loadStorageAreaOptions(): Promise<void> {
@@ -165,7 +194,7 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
     isFetchingStockCountConfig,
     storageAreaOptions,
     reset,
-    ensureLoaded,
+    ensureRuleIds,
     forgetBranch,
     createStockConfiguration: deps.createStockConfiguration,
     updateStockConfiguration: deps.updateStockConfiguration,

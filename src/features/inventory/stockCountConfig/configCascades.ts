@@ -153,7 +153,13 @@ export function buildStockCountRuleBody(form: StockConfigurationForm): StockCoun
     ...form.companyProductIds,
     ...child_rules.flatMap((child) => child.variants.map((entry) => entry.variant)),
   ])
-  return { name: 'STOCK_COUNT', type: 'STOCK_COUNT', is_active: true, variants: [...ids].map((variant) => ({ variant })), child_rules }
+  return {
+    name: 'STOCK_COUNT',
+    type: 'STOCK_COUNT',
+    is_active: true,
+    variants: [...ids].map((variant) => ({ variant })),
+    child_rules,
+  }
 }
 
 /** Moves an entry within a list, for the drags of the carts and the storage-area table. */

@@ -69,7 +69,10 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
   async function loadPage(pagination: OffsetPagination): Promise<BranchProductVariant[] | null> {
     if (!deps.branchIdOf()) return null
     const params = parameters(pagination)
-    const queryKey = ['branch-product-list', ...Object.entries(params).map(([key, value]) => ({ [key]: value ?? null }))]
+    const queryKey = [
+      'branch-product-list',
+      ...Object.entries(params).map(([key, value]) => ({ [key]: value ?? null })),
+    ]
     try {
       const answer = await stockInventoryQueryClient.fetchQuery({
         queryKey,
