@@ -2,7 +2,8 @@
 // saved rule, on the desktop and on the phone.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { StockSeedId } from '../dev-server/seed/stockSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const TAB = '/products/inventory#stock-count'
@@ -85,4 +86,42 @@ test('a first setup at Mont Kiara picks products, sets a frequency and a storage
   expect(body.child_rules[1]!.variants).toEqual([{ variant: expect.any(String), tags: ['Chiller'] }])
   await expect(page.getByText('Stock configuration', { exact: false }).first()).toBeVisible()
   await expect(visible(page, 'button-stock-count-by-frequency')).toBeVisible()
+})
+
+test('after a failed configuration load at Bangsar, saving updates Bangsar’s rule instead of adding one', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  test.fixme(
+    isPhone,
+    'on the phone a tab whose configuration read failed offers no way into the wizard yet: its panel waits empty and the floating actions hold no configuration entry on this tab',
+  )
+  const armed = await request.post(`${STAND_IN}/__control/fail`, {
+    headers: CONTROL_HEADERS,
+    data: {
+      path: '/hasura/v1/graphql',
+      method: 'POST',
+      operationName: 'fetchStockConfigurationDetail',
+      status: 500,
+      body: { message: 'down' },
+    },
+  })
+  expect(armed.ok()).toBe(true)
+  const answers: number[] = []
+  page.on('response', (answer) => isRuleSave(answer.request()) && answers.push(answer.status()))
+  await openAs(page, request, { ...aisyahAtMontKiara, branch_id: BranchId.kopiBangsar })
+  await visible(page, 'button-stock-configuration').first().click()
+  await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
+  await visible(page, 'catalogue-product-summary-list-view-card').first().click()
+  if (isPhone) {
+    await visible(page, 'stock-count-order-bar').click()
+    await visible(page, 'mark-as-completed-bottomsheet').getByTestId('button-step-assign-frequency').click()
+  } else await visible(page, 'button-step-assign-frequency').click()
+  await visible(page, 'button-skip').click()
+  const saved = page.waitForRequest(isRuleSave)
+  await visible(page, 'button-save').click()
+  expect(new URL((await saved).url()).pathname).toMatch(new RegExp(`/rule/${StockSeedId.stockCountRule}$`))
+  await expect(visible(page, 'button-stock-count-by-frequency')).toBeVisible()
+  expect(answers).toEqual([200])
 })
