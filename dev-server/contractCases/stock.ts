@@ -41,6 +41,29 @@ function notHeldAtBangsar(c: Context): Row {
   return found
 }
 
+/** The live packagings of products held at a branch. */
+const packagingsAtBranch = (c: Context, branch: string) =>
+  c
+    .rows('company_products')
+    .filter((row) => row.branch === branch && row.type === 'PRODUCT' && live(row))
+    .flatMap((copy) => packagingsOf(c, copy))
+
+const stockCountBody = (variant: string, child: { name: string; tags: string[]; rule_pk?: string }) => ({
+  name: 'STOCK_COUNT',
+  type: 'STOCK_COUNT',
+  is_active: true,
+  variants: [{ variant }],
+  child_rules: [
+    {
+      ...(child.rule_pk ? { rule_pk: child.rule_pk } : {}),
+      name: child.name,
+      type: child.name,
+      is_active: true,
+      variants: [{ variant, tags: child.tags }],
+    },
+  ],
+})
+
 const hafiz: Actor = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const perKgAtBangsar = (c: Context) => packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0]
 
@@ -90,6 +113,43 @@ export function contractCases(): ContractCase[] {
           ['Dry Store'],
           ['Chiller', 'Dry Store'],
         ])
+      },
+    },
+    {
+      repository: 'rule',
+      method: 'createStockConfiguration',
+      as: { ...aisyah, branch: BranchId.kopiMontKiara },
+      call: (r, c) => {
+        const [first] = packagingsAtBranch(c, BranchId.kopiMontKiara)
+        return r.createStockConfiguration(
+          stockCountBody(String(first?.branch_product_variant_pk), { name: 'STORAGE_AREA', tags: ['Chiller'] }),
+        )
+      },
+      check: (value, c) => {
+        const rule = c.rows('rules').find((row) => row.rule_pk === (value as Row).rule_pk)
+        expect(rule).toMatchObject({ type: 'STOCK_COUNT', branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita })
+        expect(c.rows('rules').filter((row) => row.parent === rule?.rule_pk)).toHaveLength(1)
+      },
+    },
+    {
+      repository: 'rule',
+      method: 'updateStockConfiguration',
+      as: { ...aisyah, branch: BranchId.kopiBangsar },
+      call: (r, c) => {
+        const [first] = packagingsAtBranch(c, BranchId.kopiBangsar)
+        return r.updateStockConfiguration(
+          StockSeedId.stockCountRule,
+          stockCountBody(String(first?.branch_product_variant_pk), {
+            name: 'STORAGE_AREA',
+            tags: ['Dry Store'],
+            rule_pk: StockSeedId.storageRule,
+          }),
+        )
+      },
+      check: (value, c) => {
+        expect(value).toMatchObject({ rule_pk: StockSeedId.stockCountRule })
+        const rows = c.rows('rule_products').filter((row) => row.rule === StockSeedId.stockCountRule && live(row))
+        expect(rows).toHaveLength(1)
       },
     },
     {

@@ -12,6 +12,7 @@ import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogue
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
 import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
+import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import {
   foreignId,
   insertRow,
@@ -204,6 +205,11 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     'POST',
     `${base}/rule`,
     auditedRuleChanges(state, ({ request, body }) => {
+      // The stock count configuration is a branch's, written with its module's right rather than as an admin.
+      if (isStockCountRule(body)) {
+        const session = requireCompanySession(state, request)
+        return isResponse(session) ? session : writeStockCountRule(state, request, session, body)
+      }
       const session = writer(request)
       if (isResponse(session)) return session
       const parsed = parse(request, session, body)
@@ -316,6 +322,13 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     'POST',
     `${base}/rule/:ruleId`,
     auditedRuleChanges(state, ({ request, params, body }) => {
+      const member = requireCompanySession(state, request)
+      if (isResponse(member)) return member
+      const stored = ownRule(member, params.ruleId)
+      if (isStockCountRule(body, stored)) {
+        if (!stored) return failure(404, `No rule ${params.ruleId}`)
+        return writeStockCountRule(state, request, member, body, stored)
+      }
       const session = writer(request)
       if (isResponse(session)) return session
       const existing = ownRule(session, params.ruleId)

@@ -19,3 +19,4 @@ export type { BuyCatalogueRule, RuleCustomer, BuyCatalogueProductRow } from './b
 export type { VariantSelection } from './products/catalogueProductListing'
 export type { CatalogueProductRow, OutletGroup } from './products/catalogueProductSelection'
 export { useRule } from '@/api/services/useRule'
+export { default as ProductCatalogueListView } from './pickers/ProductCatalogueListView.vue'

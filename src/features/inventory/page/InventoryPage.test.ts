@@ -262,7 +262,10 @@ describe('the stock count footer with the stock count tab', () => {
       await flushPromises()
       expect(find(`stock-count-step-footer-${form}`)).toBeNull()
     } else {
-      expect(next).toBeNull()
+      // The phone cart sheet has its own next button; the footer has none.
+      expect(
+        find('stock-count-step-footer-narrow')?.querySelector('[data-test-id="button-step-assign-frequency"]'),
+      ).toBeNull()
       expect(bar?.textContent).toContain('Stock count in order (2)')
       expect(bar?.classList.contains('is-highlighted')).toBe(true)
     }

@@ -70,3 +70,32 @@ describe('loading the configuration', () => {
     expect(state.formData.value.companyProductIds).toEqual([])
   })
 })
+
+describe('the rule ids a save stands on', () => {
+  it('after a failed load, reads the ids again and keeps the edited lists', async () => {
+    const { state } = configurationWith([{ error: new HttpError(500, 'down') }, { data: found }])
+    await state.reset()
+    state.formData.value = { ...state.formData.value, companyProductIds: ['v9'] }
+    expect(await state.ensureRuleIds()).toBe(true)
+    expect(state.formData.value.id).toBe('rule-1')
+    expect(state.formData.value.childRuleCompanyProductStorageArea.id).toBe('s1')
+    expect(state.formData.value.companyProductIds).toEqual(['v9'])
+  })
+
+  it('a second failure is reported and allows no save', async () => {
+    const { deps, state } = configurationWith([
+      { error: new HttpError(500, 'down') },
+      { error: new HttpError(500, 'down') },
+    ])
+    await state.reset()
+    expect(await state.ensureRuleIds()).toBe(false)
+    expect(deps.handleError).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a load that answered, asks nothing more', async () => {
+    const { deps, state } = configurationWith([{ data: undefined }])
+    await state.reset()
+    expect(await state.ensureRuleIds()).toBe(true)
+    expect(deps.fetchStockConfigurationDetail).toHaveBeenCalledTimes(1)
+  })
+})

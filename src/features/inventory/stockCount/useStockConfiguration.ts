@@ -12,12 +12,38 @@ import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useTagService } from '@/features/tags'
 
+/** A product chosen for counting; one read back from a saved configuration has no master packaging id. */
+export interface StockConfigProduct {
+  id: string
+  uom: string
+  productId: string
+  masterVariantId?: string
+  name: string
+  sku: string
+  imageUrl?: string
+  isMenu: boolean
+  inventoryUomName?: string
+}
+
+export type StockCountFrequencyType = 'daily' | 'weekly' | 'monthly' | 'custom'
+
+export interface FrequencyGroup {
+  frequencyType: StockCountFrequencyType
+  frequencyDays?: number
+  frequencyProducts: StockConfigProduct[]
+}
+
+export interface ProductStorageArea {
+  id: string
+  storageArea: string[]
+}
+
 export interface StockConfigurationForm {
   id?: string
   companyProductIds: string[]
-  companyProducts: StockConfiguration['companyProducts']
-  childRuleFrequency: StockConfiguration['childRuleFrequency']
-  childRuleCompanyProductStorageArea: StockConfiguration['childRuleCompanyProductStorageArea']
+  companyProducts: StockConfigProduct[]
+  childRuleFrequency: { id?: string; products: FrequencyGroup[] }
+  childRuleCompanyProductStorageArea: { id?: string; products: ProductStorageArea[] }
 }
 
 export interface StorageAreaOption {
@@ -51,6 +77,8 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
   const isFirstSetup = ref(false)
   const isFetchingStockCountConfig = ref(true)
   const storageAreaOptions = ref<StorageAreaOption[]>([])
+  // Whether the form stands on a read that answered: only then may a save decide between create and update.
+  const isLoaded = ref(false)
   let ticket = 0
 
   /**
@@ -62,6 +90,7 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
     const branchId = deps.branchIdOf()
     const mine = ++ticket
     isFetchingStockCountConfig.value = true
+    isLoaded.value = false
     if (!companyId) return
     const answer = await deps.fetchStockConfigurationDetail(companyId, branchId)
     if (mine !== ticket) return
@@ -90,7 +119,43 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
       doHaveStockConfig.value = false
       isFirstSetup.value = true
     }
+    isLoaded.value = true
     isFetchingStockCountConfig.value = false
+  }
+
+  /**
+   * Before a save: when the last read did not answer, reads again for the rule ids only, so that the
+   * save updates the branch's rule instead of creating a second one; the edited lists stay. False when
+   * this read fails too (it is reported, and nothing may be sent).
+   */
+  async function ensureRuleIds(): Promise<boolean> {
+    if (isLoaded.value) return true
+    const companyId = deps.companyIdOf()
+    const branchId = deps.branchIdOf()
+    if (!companyId) return false
+    const answer = await deps.fetchStockConfigurationDetail(companyId, branchId)
+    if (answer.error) {
+      deps.handleError(
+        { module: 'inventory', action: 'Fetch stock configuration detail' },
+        { companyId, branchId },
+        answer.error,
+      )
+      return false
+    }
+    const found = answer.data
+    const form = formData.value
+    formData.value = {
+      ...form,
+      id: found?.id,
+      childRuleFrequency: { ...form.childRuleFrequency, id: found?.childRuleFrequency?.id },
+      childRuleCompanyProductStorageArea: {
+        ...form.childRuleCompanyProductStorageArea,
+        id: found?.childRuleCompanyProductStorageArea?.id,
+      },
+    }
+    doHaveStockConfig.value = Boolean(found)
+    isLoaded.value = true
+    return true
   }
 
   async function loadStorageAreaOptions(): Promise<void> {
@@ -118,6 +183,7 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
   function forgetBranch(): void {
     formData.value = emptyStockConfigurationForm()
     doHaveStockConfig.value = false
+    isLoaded.value = false
     storageAreaOptions.value = []
   }
 
@@ -128,6 +194,7 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
     isFetchingStockCountConfig,
     storageAreaOptions,
     reset,
+    ensureRuleIds,
     forgetBranch,
     createStockConfiguration: deps.createStockConfiguration,
     updateStockConfiguration: deps.updateStockConfiguration,

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { QueryClient } from '@tanstack/vue-query'
+import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
+import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
+import { createStockCountConfigProductList } from './stockCountConfigProductList'
+
+const row = (n: number) =>
+  ({ id: `v${n}`, name: `P${n}`, uom: 'KG', productId: `p${n}`, inventories: [] }) as unknown as BranchProductVariant
+
+function listOver(total: number) {
+  const branch = ref<string | undefined>('b1')
+  const calls: BranchProductFilter[] = []
+  const getBranchProducts = vi.fn(async (filter: BranchProductFilter) => {
+    calls.push(filter)
+    const { offset = 0, limit = 10 } = filter.pagination ?? {}
+    const rows = Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, i) => row(offset + i))
+    return { data: rows, meta: { totalCount: total } }
+  })
+  const leader = new QueryClient()
+  const handleError = vi.fn()
+  const list = createStockCountConfigProductList({
+    getBranchProducts,
+    companyIdOf: () => 'c1',
+    branchIdOf: () => branch.value,
+    userIdOf: () => 'u1',
+    handleError,
+    leaders: [leader],
+  })
+  return { list, calls, branch, leader, handleError, getBranchProducts }
+}
+
+describe('the wizard product list', () => {
+  it('loads ten a page, and add all asks for every remaining row in one request', async () => {
+    const { list, calls } = listOver(25)
+    await list.resetList()
+    expect(list.list.value).toHaveLength(10)
+    await list.loadAll()
+    expect(calls.at(-1)?.pagination).toEqual({ offset: 10, limit: 15 })
+    expect(list.list.value).toHaveLength(25)
+    expect(calls.at(-1)).toMatchObject({ restaurantId: 'b1', companyId: 'c1', categoryIds: [] })
+  })
+
+  it('never asks for less than a page', async () => {
+    const { list, calls } = listOver(12)
+    await list.resetList()
+    await list.loadAll()
+    expect(calls.at(-1)?.pagination).toEqual({ offset: 10, limit: 10 })
+  })
+
+  it('empties its cache when a leader drops a query while it holds any', async () => {
+    const { list, leader } = listOver(5)
+    await list.resetList()
+    expect(list.stockInventoryQueryClient.getQueryCache().getAll()).toHaveLength(1)
+    await leader.fetchQuery({ queryKey: ['x'], queryFn: async () => 1 })
+    leader.removeQueries({ queryKey: ['x'] })
+    expect(list.stockInventoryQueryClient.getQueryCache().getAll()).toHaveLength(0)
+  })
+
+  it('another branch sees nothing of the last one’s rows or pages', async () => {
+    const { list, branch } = listOver(5)
+    await list.resetList()
+    branch.value = 'b2'
+    await nextTick()
+    expect(list.list.value).toEqual([])
+    expect(list.stockInventoryQueryClient.getQueryCache().getAll()).toHaveLength(0)
+  })
+
+  it('a failed page is reported once, clears the total and keeps the rows', async () => {
+    const { list, getBranchProducts, handleError } = listOver(25)
+    await list.resetList()
+    getBranchProducts.mockResolvedValueOnce({ error: new Error('down') } as never)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await list.loadNewPageProductList()
+    expect(handleError).toHaveBeenCalledTimes(1)
+    expect(handleError.mock.calls[0]?.[0]).toEqual({ module: 'product', action: 'Fetch branch product list' })
+    expect(list.totalCount.value).toBe(0)
+    expect(list.list.value).toHaveLength(10)
+  })
+
+  it('without a branch loads nothing', async () => {
+    const { list, branch, getBranchProducts } = listOver(5)
+    branch.value = undefined
+    await list.resetList()
+    expect(getBranchProducts).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,4 @@
+export const STORAGE_AREA_COLUMN_TIPS = {
+  area: 'organisedSpaceForItemsEasyAccessEfficientInventoryManagement',
+  unit: 'unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement',
+} as const
