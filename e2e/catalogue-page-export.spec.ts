@@ -131,7 +131,7 @@ test.describe('catalogue page frame', () => {
     const listing = page.getByTestId('selling-catalogue-listing')
     await expect(listing).toBeVisible()
     if (testInfo.project.name !== 'phone') {
-      await listing.getByTestId('advance-search-input').fill('markup')
+      await listing.getByTestId('advance-search-input').fill('markup 10%')
       await expect(listing.locator('tr.el-table__row')).toHaveCount(1)
       await page.getByTestId('product-to-sale').click()
       await listing.locator('tr.el-table__row .el-checkbox').click()

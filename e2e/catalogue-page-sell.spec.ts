@@ -110,9 +110,10 @@ test.describe('sell catalogue listing at 1280 px', () => {
     await expect(rowOf(page, 'Segar Standard Prices')).toBeVisible()
     await listing(page).getByTestId('operator-selection').click()
     await page.locator('[data-test-id="base-operator"]:visible').filter({ hasText: 'Or' }).click()
-    await expect(rowOf(page, 'Segar')).toHaveCount(5)
+    // Five seeded catalogues and the markup valid only next month.
+    await expect(rowOf(page, 'Segar')).toHaveCount(6)
     await listing(page).getByTestId('clear-search').click()
-    await expect(rowOf(page, 'Segar')).toHaveCount(5)
+    await expect(rowOf(page, 'Segar')).toHaveCount(6)
     await input.fill('no such catalogue')
     await expect(rowOf(page, 'Segar')).toHaveCount(0)
     await expect(page.getByTestId('empty-page-vendor-catalogue')).toHaveCount(0)

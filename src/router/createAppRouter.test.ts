@@ -36,6 +36,7 @@ vi.mock('@/features/placeholder/PlaceholderScreen.vue', () => screen)
 vi.mock('@/features/inventory/page/Product.vue', () => screen)
 vi.mock('@/features/registration/Register.vue', () => screen)
 vi.mock('@/features/dashboard/Dashboard.vue', () => screen)
+vi.mock('@/features/orders/salesOrders/SalesScreen.vue', () => screen)
 
 const clock = () => NOW_SECONDS * 1000
 

@@ -105,10 +105,10 @@ describe('language choice', () => {
 
   it('brings the English texts of the keys only translated tables hold with the first of them', async () => {
     const t = createTranslator().global
-    expect(Object.hasOwn(t.getLocaleMessage('en-MY'), 'numProductsSelected')).toBe(false)
+    expect(Object.hasOwn(t.getLocaleMessage('en-MY'), 'numberOfFieldsAutomaticallyMatched')).toBe(false)
     await loadCatalogue(Locale.ID, t)
     t.locale.value = 'id-ID'
-    expect(t.t('numProductsSelected', 2)).toBe('Num products selected 2')
+    expect(t.t('numberOfFieldsAutomaticallyMatched', 2)).toBe('Number of fields automatically matched 2')
     expect(t.t('adjustmentReport')).toBe(' Stock Adjustment')
   })
 

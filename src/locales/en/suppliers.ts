@@ -42,7 +42,6 @@ export const suppliersTexts: Catalogue = {
   inviteSupplierSuccess: 'Invite supplier success',
   lastUpdated: 'Last updated',
   lastUpdatedDate: 'Last updated date',
-  learnMoreAboutSponsoredAccount: 'Learn more about sponsored account',
   loading: 'Loading',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',

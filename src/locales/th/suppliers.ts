@@ -31,7 +31,6 @@ export const suppliersTexts: Catalogue = {
   inviteSupplierSuccess: 'เชิญซัพพลายเออร์สำเร็จ',
   lastUpdated: 'อัปเดตล่าสุด',
   lastUpdatedDate: 'วันที่อัปเดตล่าสุด',
-  learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     'จัดการซัพพลายเออร์และสินค้าของพวกเขาในที่เดียว เชิญซัพพลายเออร์ สร้างซัพพลายเออร์ด้วยตนเอง สั่งซื้อ มอบหมายสต็อก และอื่นๆ',
   minimumOrderAmount: 'จำนวนเงินสั่งซื้อขั้นต่ำ',

@@ -30,7 +30,6 @@ export const suppliersTexts: Catalogue = {
   inviteSupplierSuccess: '已成功邀请供应商',
   lastUpdated: '最后更新',
   lastUpdatedDate: '最后更新日期',
-  learnMoreAboutSponsoredAccount: '了解赞助账户',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     '在同一处管理您的供应商及其产品：邀请供应商、手动创建供应商、下单、分配库存等等',
   merchants: '商户',

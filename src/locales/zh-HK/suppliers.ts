@@ -30,7 +30,6 @@ export const suppliersTexts: Catalogue = {
   inviteSupplierSuccess: '已成功邀請供應商',
   lastUpdated: '最後更新',
   lastUpdatedDate: '最後更新日期',
-  learnMoreAboutSponsoredAccount: '瞭解贊助帳户',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     '在同一處管理您的供應商及其產品：邀請供應商、手動建立供應商、下單、分配庫存等等',
   merchants: '商戶',
