@@ -22,7 +22,7 @@ function fakeScreen(canUpload = true) {
     isDownloading: ref(false),
     downloadTemplate: vi.fn(async () => undefined),
     isUploading: ref(false),
-    upload: vi.fn(async () => undefined),
+    upload: vi.fn(async () => true),
     isTemplateSaving: ref(false),
     saveTemplate: vi.fn(async () => true),
   } satisfies ReturnType<typeof useOfflinePosIntegration>
@@ -70,6 +70,20 @@ describe('the single offline point-of-sale form', () => {
     expect(screen.upload).toHaveBeenCalledWith(expect.objectContaining({ name: 'OTHER_OFFLINE' }), file)
     expect(drawer().props('modelValue')).toBe(false)
     expect(uploadButton().attributes('disabled')).toBeDefined()
+    wrapper.unmount()
+  })
+
+  it('keeps the drawer, the file and the chosen system when the service refuses the file', async () => {
+    const screen = fakeScreen()
+    screen.upload.mockResolvedValueOnce(false)
+    const { wrapper, select, uploadButton, drawer } = open(screen)
+    select().vm.$emit('update:modelValue', 't-ZEONIQ_OFFLINE')
+    await flushPromises()
+    await uploadButton().trigger('click')
+    drawer().vm.$emit('submitted', new File(['x'], 'bad-sales.xlsx'))
+    await flushPromises()
+    expect(drawer().props('modelValue')).toBe(true)
+    expect(uploadButton().attributes('disabled')).toBeUndefined()
     wrapper.unmount()
   })
 

@@ -78,7 +78,7 @@ describe('the offline point-of-sale screen', () => {
 
   it('uploads to the first connection that names the system, and tracks a success', async () => {
     listing.importIntegration.mockResolvedValue({})
-    await open().upload(entry('ZEONIQ_OFFLINE'), file)
+    expect(await open().upload(entry('ZEONIQ_OFFLINE'), file)).toBe(true)
     expect(listing.importIntegration).toHaveBeenCalledWith({
       integrationTypeCompanyId: 'first-link',
       integrationName: 'ZEONIQ_OFFLINE',
@@ -93,7 +93,7 @@ describe('the offline point-of-sale screen', () => {
     const refusal = new HttpError(422, 'Row 3 has no branch')
     listing.importIntegration.mockRejectedValue(refusal)
     const screen = open()
-    await screen.upload(entry('ZEONIQ_OFFLINE'), file)
+    expect(await screen.upload(entry('ZEONIQ_OFFLINE'), file)).toBe(false)
     await flushPromises()
     expect(handleError).toHaveBeenCalledWith(
       { module: 'integration', action: 'Import integration' },

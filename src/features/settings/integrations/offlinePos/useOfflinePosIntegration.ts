@@ -52,8 +52,9 @@ export function useOfflinePosIntegration() {
   }
 
   const isUploading = ref(false)
-  async function upload(entry: IntegrationListEntry, file: File): Promise<void> {
-    if (isUploading.value) return
+  /** Resolves whether the service took the file. */
+  async function upload(entry: IntegrationListEntry, file: File): Promise<boolean> {
+    if (isUploading.value) return false
     // The company's connection to the chosen system: the first one that names it.
     const connection = listing.associatedIntegrations.value.find((row) => row.integration.id === entry.id)
     const payload = {
@@ -74,6 +75,7 @@ export function useOfflinePosIntegration() {
     }
     if (isDone) toast({ message: t('importIntegrationSuccess'), preset: 'success' })
     tracker.trackImportIntegration({ ...payload, file: file.name })
+    return isDone
   }
 
   const isTemplateSaving = ref(false)
