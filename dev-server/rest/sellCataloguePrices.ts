@@ -62,8 +62,14 @@ export function sellCataloguePricer(rows: Rows, seller: Row, buyer: PriceBuyer, 
   )
   const ruleIds = new Set(rules.map((rule) => rule.rule_pk))
   const customers = rows('rule_customers').filter((entry) => live(entry) && ruleIds.has(entry.rule))
+  // Two catalogues made within one millisecond share their stamp: the one stored later is the newer.
+  const stored = new Map(rules.map((rule, index) => [rule, index]))
   const newestFirst = (list: readonly Row[]) =>
-    [...list].sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')))
+    [...list].sort(
+      (a, b) =>
+        String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')) ||
+        (stored.get(b) ?? 0) - (stored.get(a) ?? 0),
+    )
   const naming = (match: (entry: Row) => boolean) =>
     newestFirst(rules.filter((rule) => customers.some((entry) => entry.rule === rule.rule_pk && match(entry))))
   const byBranch = naming((entry) => entry.branch === buyer.branch)
