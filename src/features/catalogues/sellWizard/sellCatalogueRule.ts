@@ -43,7 +43,8 @@ export function mergeLoadedRule(choices: WizardChoices, rule: CatalogueRule): vo
 
 /** Drops the packagings of products no longer chosen; a chosen product without any gets an empty list. */
 export function alignSelection(selection: VariantSelection, productIds: readonly string[]): void {
-  for (const key of [...selection.keys()]) if (!productIds.includes(key)) selection.delete(key)
+  const chosen = new Set(productIds)
+  for (const key of [...selection.keys()]) if (!chosen.has(key)) selection.delete(key)
   for (const id of productIds) if (!selection.has(id)) selection.set(id, [])
 }
 

@@ -112,8 +112,7 @@ export function useSellCatalogueWizard() {
     () => choices.catalogueName.trim() !== '' && (Boolean(ruleDetail.value) || choices.selectedProductIds.length > 0),
   )
   const canLeavePackagings = computed(
-    () =>
-      Boolean(ruleDetail.value) || everyProductHasPackaging(choices.selectedProducts, choices.selectedProductIds),
+    () => Boolean(ruleDetail.value) || everyProductHasPackaging(choices.selectedProducts, choices.selectedProductIds),
   )
 
   function submitName(): void {
