@@ -31,7 +31,7 @@ const own = {
 } as unknown as UserCompany
 
 function setup(overrides: Partial<CatalogueCustomerListDeps> = {}) {
-  const getCustomersForCompany = vi.fn(async ({ pagination }: { pagination?: { offset: number } }) =>
+  const getCustomersForCompany = vi.fn(async ({ pagination }: { pagination?: { offset: number }; search?: string }) =>
     Array.from({ length: pagination?.offset === 0 ? 15 : 2 }, (_, i) => customer((pagination?.offset ?? 0) + i + 1)),
   )
   const deps: CatalogueCustomerListDeps = {
@@ -110,7 +110,7 @@ describe('the wizard customer list', () => {
   })
 
   it('a failed page is reported as an empty page; a failed own-company lookup keeps the rows', async () => {
-    const failure = new HttpError('down')
+    const failure = new HttpError(500, 'down')
     const { list, deps } = setup({
       branchIdOf: () => 'here',
       getCustomersForCompany: vi.fn(async () => failure),
