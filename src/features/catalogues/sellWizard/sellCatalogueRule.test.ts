@@ -6,6 +6,7 @@ import {
   everyProductHasPackaging,
   mergeLoadedRule,
   sellCatalogueRuleOf,
+  withTableSelection,
   type WizardChoices,
 } from './sellCatalogueRule'
 
@@ -160,5 +161,25 @@ describe('the saved body', () => {
     const body = sellCatalogueRuleOf(picked(), loaded)
     expect(body.config).toEqual(config)
     expect(body.variants.every((entry) => !('fixed_price' in entry))).toBe(true)
+  })
+})
+
+describe('the customer table selection', () => {
+  it.each([
+    [
+      'keeps a branchless entry of another company',
+      [{ company: 'c2' }],
+      [{ company: 'c1', branch: 'b1' }],
+      [{ company: 'c2' }, { company: 'c1', branch: 'b1' }],
+    ],
+    [
+      'a company chosen by branch replaces its branchless entry',
+      [{ company: 'c2' }],
+      [{ company: 'c2', branch: 'b9' }],
+      [{ company: 'c2', branch: 'b9' }],
+    ],
+    ['pairs no longer chosen are dropped', [{ company: 'c1', branch: 'b1' }], [], []],
+  ])('%s', (_label, held, selection, expected) => {
+    expect(withTableSelection(held, selection)).toEqual(expected)
   })
 })

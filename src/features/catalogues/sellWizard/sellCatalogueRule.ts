@@ -52,6 +52,18 @@ export function alignSelection(selection: VariantSelection, productIds: readonly
 export const everyProductHasPackaging = (selection: VariantSelection, productIds: readonly string[]): boolean =>
   selection.size > 0 && productIds.every((id) => (selection.get(id)?.length ?? 0) > 0)
 
+/**
+ * The customer table works on pairs with a branch: its new selection replaces those, and an entry held
+ * without a branch stays until its company is chosen by branch.
+ */
+export function withTableSelection(
+  held: readonly RuleCustomer[],
+  selection: readonly { company: string; branch: string }[],
+): RuleCustomer[] {
+  const chosen = new Set(selection.map((pair) => pair.company))
+  return [...held.filter((customer) => !customer.branch && !chosen.has(customer.company)), ...selection]
+}
+
 /** The save's body; pricing settings other than the loaded type and value stay the pricing page's. */
 export function sellCatalogueRuleOf(
   choices: Pick<WizardChoices, 'catalogueName' | 'selectedProducts' | 'selectedCustomers'>,
