@@ -16,22 +16,25 @@ function report(name: string, value: number, unit: string): void {
   console.log(`catalogue pricing bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
 
-/** A sell catalogue of Segar Fresh filled with the generated products; Kumar signed in on the sell tab. */
-async function fillAndSignIn(page: Page, request: APIRequestContext, name: string): Promise<string> {
+/** A sell catalogue of Segar Fresh filled with the generated products, and Kumar signed in at the page given. */
+async function fillAndOpen(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  pathOf: (ruleId: string) => string,
+): Promise<void> {
   const filled = await request.post(`${STAND_IN}/__control/catalogues/fill`, {
     headers: CONTROL_HEADERS,
     data: { company_id: CompanyId.segarFresh, name, count: PRODUCTS, packagings: 2 },
   })
   expect(filled.ok()).toBe(true)
   const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
-  await openWithToken(page, token, '/catalogues#sell-catalogue')
-  return ((await filled.json()) as { rule_pk: string }).rule_pk
+  await openWithToken(page, token, pathOf(((await filled.json()) as { rule_pk: string }).rule_pk))
 }
 
 test('the pricing page of 5,000 products scrolls and takes typed searches', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'measured at the wide screen')
-  const ruleId = await fillAndSignIn(page, request, 'Bench Pricing')
-  await page.goto(`/catalogues/${ruleId}/set-pricing`)
+  await fillAndOpen(page, request, 'Bench Pricing', (ruleId) => `/catalogues/${ruleId}/set-pricing`)
   const rows = page.getByTestId('catalogue-pricing-table').locator('tr.el-table__row')
   await expect(rows.first()).toBeVisible({ timeout: 60_000 })
   const shown = await rows.count()
@@ -64,8 +67,7 @@ test('the pricing page of 5,000 products scrolls and takes typed searches', asyn
 
 test('the wizard chooses 5,000 products and previews them', async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'measured at the wide screen')
-  await fillAndSignIn(page, request, 'Bench Wizard')
-  await page.goto('/catalogues/create')
+  await fillAndOpen(page, request, 'Bench Wizard', () => '/catalogues/create')
   const cards = page.getByTestId('catalogue-product-summary-card')
   await expect(cards.first()).toBeVisible({ timeout: 60_000 })
   await cards.first().click()
