@@ -151,6 +151,29 @@ test.describe('sell catalogue wizard: create', () => {
     await expect(count).toHaveText(`${total} of ${total} items selected`)
   })
 
+  test('the preview table: select all and deselect all reach products the search hides', async ({ page, request }) => {
+    test.skip(!isDesktop(page), 'the phone preview lists cards without these buttons')
+    await openAs(page, request, kumar, '/catalogues/create')
+    await pickProduct(page, 'Holland', 'Holland Potato')
+    await pickProduct(page, 'Carrot', 'Carrot')
+    await page.getByTestId('input-catalogue-name').locator('input').fill('All or none')
+    await next(page).click()
+    const search = page.getByTestId('input-search-product-catalogue').locator('input')
+    const ticked = (name: string) => packagingButtons(page, name).getByTestId('packaging-ticked')
+    await search.fill('carrot')
+    await expect(previewOf(page, 'Holland Potato')).toHaveCount(0)
+    await page.getByTestId('select-all-button').click()
+    await search.fill('')
+    await expect(ticked('Holland Potato')).toHaveCount(2)
+    await expect(ticked('Carrot')).toHaveCount(2)
+    await expect(next(page)).toBeEnabled()
+    await search.fill('carrot')
+    await page.getByTestId('deselect-all-button').click()
+    await search.fill('')
+    await expect(ticked('Holland Potato')).toHaveCount(0)
+    await expect(next(page)).toBeDisabled()
+  })
+
   test('a save refused with 422 keeps the customer step and every choice', async ({ page, request }) => {
     await page.route('**/core/v1/rule', (route) =>
       route.request().method() === 'POST'
