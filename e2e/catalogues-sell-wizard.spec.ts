@@ -269,7 +269,7 @@ test.describe('sell catalogue wizard: edit', () => {
     const sent = restRequests(page, 'POST', `/core/v1/rule/${SellCatalogueId.markup}`)
     await own.getByTestId('button-branch').click()
     await page.getByTestId('button-save').click()
-    await expect(page).toHaveURL(/#sell-catalogue$/)
+    await expect.poll(() => sent.length).toBe(1)
     expect(bodyOf(sent).rule_customers).toContainEqual({
       company: CompanyId.segarFresh,
       branch: ProductModelId.segarKlang,
