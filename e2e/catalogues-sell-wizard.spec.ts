@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { CustomerSeedId } from '../dev-server/seed/customerSeed'
 import { SellCatalogueId, segarCarton, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
@@ -27,6 +27,22 @@ const previewOf = (page: Page, name: string) =>
     .filter({ hasText: name })
 const packagingButtons = (page: Page, name: string) =>
   previewOf(page, name).getByTestId('product-catalogue-preview-button')
+/** The count once it stays the same across the list's one-page-a-second pace. */
+async function settledCount(list: Locator): Promise<number> {
+  let last = -1
+  await expect
+    .poll(
+      async () => {
+        const now = await list.count()
+        const settled = now === last
+        last = now
+        return settled
+      },
+      { intervals: [1500] },
+    )
+    .toBe(true)
+  return last
+}
 const bodyOf = (sent: Request[]) => sent[0].postDataJSON() as Body
 
 async function pickProduct(page: Page, search: string, name: string): Promise<void> {
@@ -54,7 +70,7 @@ test.describe('sell catalogue wizard: create', () => {
   test('products, packagings and customers go out as the new catalogue', async ({ page, request }) => {
     const sent = restRequests(page, 'POST', '/core/v1/rule')
     await openAs(page, request, kumar, '/catalogues/create')
-    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first()).toBeVisible()
     await expect(next(page)).toBeDisabled()
 
     // Naming first, with nothing chosen, is refused.
@@ -70,8 +86,11 @@ test.describe('sell catalogue wizard: create', () => {
       .locator('.create-catalogue__grid')
       .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length)
     expect(columns).toBe(isDesktop(page) ? 3 : 1)
+    // Pages of ten fill the screen, and the next comes at the end of the list.
+    const drawn = await settledCount(cards(page))
+    expect(drawn % 10).toBe(0)
     await cards(page).last().scrollIntoViewIfNeeded()
-    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page)).toHaveCount(drawn + 10)
 
     await productSearch(page).fill('Holland')
     await expect(page).toHaveURL(/search=Holland/)
