@@ -16,6 +16,8 @@ const CABBAGE = segarPackaging(4)
 
 const cards = (page: Page) => page.getByTestId('catalogue-product-summary-card')
 const next = (page: Page) => page.getByTestId('button-next')
+/** The wizard's own save, not the branch drawer's. */
+const saveButton = (page: Page) => page.getByTestId('layout-footer').getByTestId('button-save')
 const productSearch = (page: Page) => page.getByTestId('search-products').locator('input')
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768
 /** A product's preview row (table) or card (phone). */
@@ -139,7 +141,7 @@ test.describe('sell catalogue wizard: create', () => {
     await customerRow(page, 'Kopi Kita').getByTestId('button-branch').click()
     await chooseBranchInDrawer(page, 'Kopi Kita Bangsar')
 
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
     await expect(page).toHaveURL(/\/catalogues#sell-catalogue$/)
     expect(sent).toHaveLength(1)
@@ -210,10 +212,10 @@ test.describe('sell catalogue wizard: create', () => {
     await packagingButtons(page, 'Holland Potato').first().click()
     await next(page).click()
     await customerRow(page, 'Pelita Jaya').getByTestId('button-branch').click()
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     await expect(toast(page, 'Name taken')).toBeVisible()
     await expect(page.getByTestId('branch-catalogue-assignment')).toBeVisible()
-    await expect(page.getByTestId('button-save')).toBeEnabled()
+    await expect(saveButton(page)).toBeEnabled()
     await expect(customerRow(page, 'Pelita Jaya').getByTestId('button-branch')).toHaveText('Unselect branch')
     await page.getByTestId('button-back').click()
     await expect(packagingButtons(page, 'Holland Potato').first().getByTestId('packaging-ticked')).toHaveCount(1)
@@ -232,7 +234,7 @@ test.describe('sell catalogue wizard: edit', () => {
     await expect(packagingButtons(page, 'Banana').getByTestId('packaging-ticked')).toHaveCount(1)
     await packagingButtons(page, 'Banana').last().click()
     await next(page).click()
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     await expect(page).toHaveURL(new RegExp(`sell-catalogue-rule-id=${SellCatalogueId.fixed}#sell-catalogue$`))
     const body = bodyOf(sent)
     expect(body.config).toEqual({ apply_type: 'FIXED_PRICE' })
@@ -258,7 +260,7 @@ test.describe('sell catalogue wizard: edit', () => {
       await expect(page.getByTestId('input-catalogue-name').locator('input')).not.toHaveValue('')
       await next(page).click()
       await next(page).click()
-      await page.getByTestId('button-save').click()
+      await saveButton(page).click()
       await expect(page).toHaveURL(new RegExp(`sell-catalogue-rule-id=${id}#sell-catalogue$`))
       expect(bodyOf(sent).config).toEqual(config)
     }
@@ -287,7 +289,7 @@ test.describe('sell catalogue wizard: edit', () => {
     await expect(own.getByTestId('button-branch')).toHaveText('Select branch')
     const sent = restRequests(page, 'POST', `/core/v1/rule/${SellCatalogueId.markup}`)
     await own.getByTestId('button-branch').click()
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     await expect.poll(() => sent.length).toBe(1)
     expect(bodyOf(sent).rule_customers).toContainEqual({
       company: CompanyId.segarFresh,
@@ -329,7 +331,7 @@ test.describe('sell catalogue wizard: what it keeps and what reaches the buyer',
     await expect(page.getByTestId('input-catalogue-name').locator('input')).toHaveValue('Segar Discount RM10')
     await next(page).click()
     await next(page).click()
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     await expect(page).toHaveURL(/#sell-catalogue$/)
     await page.goto(`/catalogues/${SellCatalogueId.discount}/set-pricing`)
     const inputs = page.getByTestId('validity-date').locator('input')
@@ -354,7 +356,7 @@ test.describe('sell catalogue wizard: what it keeps and what reaches the buyer',
     await next(page).click()
     await customerRow(page, 'Kopi Kita').getByTestId('button-branch').click()
     await chooseBranchInDrawer(page, 'Kopi Kita Bangsar')
-    await page.getByTestId('button-save').click()
+    await saveButton(page).click()
     const id = ((await (await created).json()) as { rule_pk: string }).rule_pk
     await expect(page).toHaveURL(/#sell-catalogue$/)
 
