@@ -18,7 +18,7 @@ const cards = (page: Page) => page.getByTestId('catalogue-product-summary-card')
 const next = (page: Page) => page.getByTestId('button-next')
 /** The wizard's own save, not the branch drawer's. */
 const saveButton = (page: Page) => page.getByTestId('layout-footer').getByTestId('button-save')
-const productSearch = (page: Page) => page.getByTestId('search-products').locator('input')
+const productSearch = (page: Page) => page.getByTestId('search-products')
 const isDesktop = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768
 /** A product's preview row (table) or card (phone). */
 const previewOf = (page: Page, name: string) =>
@@ -76,7 +76,7 @@ test.describe('sell catalogue wizard: create', () => {
     await expect(next(page)).toBeDisabled()
 
     // Naming first, with nothing chosen, is refused.
-    const name = page.getByTestId('input-catalogue-name').locator('input')
+    const name = page.getByTestId('input-catalogue-name')
     await name.fill('Wizard Catalogue')
     await name.press('Enter')
     await expect(toast(page, 'Please select at least one product before naming your catalog')).toBeVisible()
@@ -129,7 +129,7 @@ test.describe('sell catalogue wizard: create', () => {
     // Customers: a one-branch company by its button, another through the branch drawer.
     await expect(customerRow(page, 'Lion City')).toHaveCount(1)
     if (isDesktop(page)) {
-      const search = page.getByTestId('input-search-customer').locator('input')
+      const search = page.getByTestId('input-search-customer')
       await search.fill('lion')
       await expect(customerRow(page, 'Kopi Kita')).toHaveCount(0)
       await expect(customerRow(page, 'Lion City')).toHaveCount(1)
@@ -177,9 +177,9 @@ test.describe('sell catalogue wizard: create', () => {
     await openAs(page, request, kumar, '/catalogues/create')
     await pickProduct(page, 'Holland', 'Holland Potato')
     await pickProduct(page, 'Carrot', 'Carrot')
-    await page.getByTestId('input-catalogue-name').locator('input').fill('All or none')
+    await page.getByTestId('input-catalogue-name').fill('All or none')
     await next(page).click()
-    const search = page.getByTestId('input-search-product-catalogue').locator('input')
+    const search = page.getByTestId('input-search-product-catalogue')
     const ticked = (name: string) => packagingButtons(page, name).getByTestId('packaging-ticked')
     await search.fill('carrot')
     await expect(previewOf(page, 'Holland Potato')).toHaveCount(0)
@@ -207,7 +207,7 @@ test.describe('sell catalogue wizard: create', () => {
     )
     await openAs(page, request, kumar, '/catalogues/create')
     await pickProduct(page, 'Holland', 'Holland Potato')
-    await page.getByTestId('input-catalogue-name').locator('input').fill('Refused')
+    await page.getByTestId('input-catalogue-name').fill('Refused')
     await next(page).click()
     await packagingButtons(page, 'Holland Potato').first().click()
     await next(page).click()
@@ -229,7 +229,7 @@ test.describe('sell catalogue wizard: edit', () => {
   }) => {
     const sent = restRequests(page, 'POST', `/core/v1/rule/${SellCatalogueId.fixed}`)
     await openAs(page, request, kumar, `/catalogues/${SellCatalogueId.fixed}/edit`)
-    await expect(page.getByTestId('input-catalogue-name').locator('input')).toHaveValue('Segar Fixed Prices')
+    await expect(page.getByTestId('input-catalogue-name')).toHaveValue('Segar Fixed Prices')
     await next(page).click()
     await expect(packagingButtons(page, 'Banana').getByTestId('packaging-ticked')).toHaveCount(1)
     await packagingButtons(page, 'Banana').last().click()
@@ -257,7 +257,7 @@ test.describe('sell catalogue wizard: edit', () => {
     ] as const) {
       const sent = restRequests(page, 'POST', `/core/v1/rule/${id}`)
       await openAs(page, request, kumar, `/catalogues/${id}/edit`)
-      await expect(page.getByTestId('input-catalogue-name').locator('input')).not.toHaveValue('')
+      await expect(page.getByTestId('input-catalogue-name')).not.toHaveValue('')
       await next(page).click()
       await next(page).click()
       await saveButton(page).click()
@@ -328,7 +328,7 @@ test.describe('sell catalogue wizard: what it keeps and what reaches the buyer',
     })
     expect(priced.ok()).toBe(true)
     await openAs(page, request, kumar, `/catalogues/${SellCatalogueId.discount}/edit`)
-    await expect(page.getByTestId('input-catalogue-name').locator('input')).toHaveValue('Segar Discount RM10')
+    await expect(page.getByTestId('input-catalogue-name')).toHaveValue('Segar Discount RM10')
     await next(page).click()
     await next(page).click()
     await saveButton(page).click()
@@ -350,7 +350,7 @@ test.describe('sell catalogue wizard: what it keeps and what reaches the buyer',
     )
     await openAs(page, request, kumar, '/catalogues/create')
     await pickProduct(page, 'Holland', 'Holland Potato')
-    await page.getByTestId('input-catalogue-name').locator('input').fill('Bangsar potato')
+    await page.getByTestId('input-catalogue-name').fill('Bangsar potato')
     await next(page).click()
     await packagingButtons(page, 'Holland Potato').first().click()
     await next(page).click()

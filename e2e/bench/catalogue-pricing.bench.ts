@@ -80,7 +80,7 @@ test('the wizard chooses 5,000 products and previews them', async ({ page, reque
   report('select all answered in', Date.now() - started, 'ms')
   expect(chosen, 'select all chose the filled catalogue').toBeGreaterThanOrEqual(PRODUCTS)
 
-  await page.getByTestId('input-catalogue-name').locator('input').fill('Bench Wizard Catalogue')
+  await page.getByTestId('input-catalogue-name').fill('Bench Wizard Catalogue')
   const opened = Date.now()
   await page.getByTestId('button-next').click()
   const rows = page.getByTestId('product-preview-catalogue-table').locator('tr.el-table__row')
@@ -91,7 +91,7 @@ test('the wizard chooses 5,000 products and previews them', async ({ page, reque
   expect(shown, 'the preview drew its first page').toBeGreaterThan(0)
 
   await watchLongTasks(page)
-  const search = page.getByTestId('input-search-product-catalogue').locator('input')
+  const search = page.getByTestId('input-search-product-catalogue')
   await search.pressSequentially('product 12', { delay: 80 })
   await expect(rows.first()).toBeVisible()
   await search.fill('')
