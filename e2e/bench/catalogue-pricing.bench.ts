@@ -92,7 +92,7 @@ test('the wizard chooses 5,000 products and previews them', async ({ page, reque
 
   await watchLongTasks(page)
   const search = page.getByTestId('input-search-product-catalogue')
-  await search.pressSequentially('product 12', { delay: 80 })
+  await search.pressSequentially('product 0001', { delay: 80 })
   await expect(rows.first()).toBeVisible()
   await search.fill('')
   await search.pressSequentially('zzz', { delay: 80 })
