@@ -2,8 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, seedUuid } from '../dev-server/seed/ids'
 import { SellCatalogueId, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { STAND_IN, expect, test } from './fixtures'
-import { aisyah, kumar, openAs, restRequests } from './cataloguePageSteps'
+import { kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
+import { buyerPotato, pricingRadio, saveMarkupPercentage } from './catalogueSellSteps'
 
 type Body = Record<string, unknown>
 
@@ -12,7 +13,7 @@ const HOLLAND_POTATO_PER_KG = seedUuid('71000000', 1)
 
 const table = (page: Page) => page.getByTestId('catalogue-pricing-table')
 const rows = (page: Page) => table(page).locator('tr.el-table__row')
-const radio = (page: Page, label: string) => page.getByTestId('label-radio-option').filter({ hasText: label })
+const radio = pricingRadio
 const save = (page: Page) => page.getByTestId('button-step-preview-catalogue')
 /** The amount a packaging cell shows, as written ("9.800" at a precision of 3). */
 const amountOf = async (cell: ReturnType<Page['getByTestId']>) =>
@@ -192,22 +193,10 @@ test.describe('the price reaches the buyer', () => {
     const kumarToken = await issueToken(request, { user_id: kumar.user, company_id: kumar.company })
     const id = await potatoCatalogue(request, kumarToken)
     await openPricing(page, request, id)
-    await radio(page, 'Rule setup').click()
-    await radio(page, 'Markup').click()
-    await page.getByTestId('select-rule-value-type').click()
-    await page.getByRole('option', { name: 'Percentage' }).click()
-    const percentage = page.getByTestId('input-rule-percentage').locator('input')
-    await percentage.fill('10')
-    await percentage.blur()
-    await save(page).click()
+    await saveMarkupPercentage(page, 10)
     await expect(page).toHaveURL(new RegExp(`sell-catalogue-rule-id=${id}#sell-catalogue`))
 
-    // Aisyah orders in a browser of her own: Kumar's stays signed in to Segar Fresh.
-    const buyer = await (await browser.newContext({ viewport: page.viewportSize() ?? undefined })).newPage()
-    const potato = async () => {
-      await openAs(buyer, request, aisyah, '/orders/create?search=Holland')
-      return buyer.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Segar Fresh' }).first()
-    }
+    const potato = buyerPotato(browser, page, request)
     await expect((await potato()).getByTestId('catalogue-product-price')).toContainText('4.95')
     const deleted = await request.delete(`${STAND_IN}/core/v1/rule`, {
       headers: { authorization: `Bearer ${kumarToken}` },

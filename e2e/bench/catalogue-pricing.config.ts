@@ -1,4 +1,4 @@
-// The sell catalogue pricing page benchmark: the journeys' servers and browsers, only this file. Run by
+// The sell catalogue pricing page and wizard benchmark: the journeys' servers and browsers, only this file. Run by
 // hand, inside the network namespace when other servers may hold the ports:
 //   ip netns exec <netns> npx playwright test -c e2e/bench/catalogue-pricing.config.ts --project desktop
 import { defineConfig } from '@playwright/test'

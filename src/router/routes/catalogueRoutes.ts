@@ -24,6 +24,7 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
     component: typeof screen === 'string' ? pendingScreen(screen) : screen,
     beforeEnter: guard,
   })
+  const wizard = () => import('@/features/catalogues/sellWizard/CreateOrUpdate.vue')
   return [
     {
       path: '/catalogues',
@@ -38,9 +39,9 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
           name: BaseRouteNames.PRODUCT_CATALOGUE,
           component: () => import('@/features/catalogues/page/Catalogue.vue'),
         },
-        child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
+        child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, wizard, writeSell),
         child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
-        child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, 'SellCatalogueForm', writeSell),
+        child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, wizard, writeSell),
         {
           path: ':id/set-pricing',
           name: BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING,

@@ -43,9 +43,13 @@ export function inGivenOrder<T extends { companyProductId: string }>(
   ids.forEach((id, index) => {
     if (!position.has(id)) position.set(id, index)
   })
-  const unique = products.filter(
-    (product, index) => products.findIndex((other) => other.companyProductId === product.companyProductId) === index,
-  )
+  const seen = new Set<string>()
+  // A set, not a search per product: the wizard previews thousands at once.
+  const unique = products.filter((product) => {
+    if (seen.has(product.companyProductId)) return false
+    seen.add(product.companyProductId)
+    return true
+  })
   const known = unique.filter((product) => position.has(product.companyProductId))
   known.sort((a, b) => position.get(a.companyProductId)! - position.get(b.companyProductId)!)
   return [...known, ...unique.filter((product) => !position.has(product.companyProductId))]
