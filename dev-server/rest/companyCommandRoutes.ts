@@ -6,7 +6,15 @@ import { randomUUID } from 'node:crypto'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isIdList, isRecord, requireCompanyAdmin, requireCompanySession, UUID } from './sessionScope.ts'
+import {
+  camelPayout,
+  insertRow,
+  isIdList,
+  isRecord,
+  requireCompanyAdmin,
+  requireCompanySession,
+  UUID,
+} from './sessionScope.ts'
 import {
   checkProductEntries,
   partnerConflict,
@@ -198,6 +206,8 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       ...((existing?.metadata as Record<string, unknown>) ?? {}),
       ...((parts.metadata as Record<string, unknown>) ?? {}),
     }
+    // Sent in snake case, kept (and read back) in camelCase, as the service does.
+    if (isRecord(metadata.payout)) metadata.payout = camelPayout(metadata.payout)
     if (form.has('terms_and_conditions')) metadata.terms_and_conditions = form.get('terms_and_conditions')
     const changes: Record<string, unknown> = { metadata, updated_at: now() }
     if (name) changes.name = name
