@@ -166,7 +166,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
   // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
-  addCompanyCommandRoutes(router, state)
+  const certificateFiles = addSponsoredSupplierFileRoutes(router, state)
+  addCompanyCommandRoutes(router, state, '/core/v1', certificateFiles)
   addPartnerRoutes(router, state)
   addBranchRoutes(router, state)
   const users = addUserRoutes(router, state)
@@ -186,7 +187,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
   addOrderFileRoutes(router)
-  addSponsoredSupplierFileRoutes(router, state)
   addOrderHistoryRoutes(router, state)
   addRfqRoutes(router, state)
   const payments = addPaymentRoutes(router, state)

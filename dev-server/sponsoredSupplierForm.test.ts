@@ -119,4 +119,64 @@ describe('the seeded sponsored supplier of the supplier form', () => {
       'A supplier with the same name already exists',
     ])
   })
+
+  it('stores the certificates a save sends with their files, and refuses a list its files do not match', async () => {
+    const { standIn, db, aisyah } = setup()
+    const save = async (certificates: unknown[], files: Blob[]) => {
+      const form = new FormData()
+      form.append('config', JSON.stringify({ is_quantity_increment: false, halal_certificates: certificates }))
+      if (files.length === 0) form.append('halal_certificate_images', 'null')
+      files.forEach((file, index) => form.append('halal_certificate_images', file, `file-${String(index)}`))
+      const encoded = new Response(form)
+      const bytes = new Uint8Array(await encoded.arrayBuffer())
+      return standIn.handle({
+        method: 'POST',
+        path: `/core/v1/company/sponsored/supplier/${id.supplier}`,
+        headers: { authorization: aisyah, 'content-type': encoded.headers.get('content-type') ?? '' },
+        rawBody: new TextDecoder().decode(bytes),
+        rawBytes: bytes,
+      })
+    }
+    const png = SEEDED_CERTIFICATE_FILES['jakim-2026.png'].bytes()
+    const entry = {
+      start_date: '2026-01-01',
+      end_date: '2026-12-31',
+      authority: 'JAKIM',
+      name: 'Halal',
+      description: '',
+    }
+    const pdf = new Blob([SEEDED_CERTIFICATE_FILES['muis-2026.pdf'].bytes()], { type: 'application/pdf' })
+    const saved = await save([entry, { ...entry, name: 'Second' }], [new Blob([png], { type: 'image/png' }), pdf])
+    expect(saved.status, JSON.stringify(saved.body)).toBe(200)
+    const config = db.findByPk('companies', id.supplier)?.config as {
+      isQuantityIncrement: boolean
+      halalCertificates: { name: string; startDate: string; imageLink: string }[]
+    }
+    expect(config).not.toHaveProperty('halal_certificates')
+    expect(config.isQuantityIncrement).toBe(false)
+    expect(config.halalCertificates.map((entry) => [entry.name, entry.startDate])).toEqual([
+      ['Halal', '2026-01-01'],
+      ['Second', '2026-01-01'],
+    ])
+    const served = await standIn.rest('GET', new URL(config.halalCertificates[0].imageLink).pathname)
+    expect(served.headers?.['Content-Type']).toBe('image/png')
+    expect(Buffer.from(served.body as Buffer).equals(png)).toBe(true)
+
+    const before = JSON.stringify(db.findByPk('companies', id.supplier))
+    for (const [certificates, files, message] of [
+      [[entry], [], 'Each halal certificate needs exactly one file'],
+      [[{ ...entry, end_date: '31/12/2026' }], [pdf], 'YYYY-MM-DD'],
+      [[entry], [new Blob(['<html>'], { type: 'text/html' })], 'Unsupported file format'],
+    ] as const) {
+      const refused = await save([...certificates], [...files])
+      expect([refused.status, (refused.body as { message: string }).message]).toEqual([
+        400,
+        expect.stringContaining(message),
+      ])
+    }
+    expect(JSON.stringify(db.findByPk('companies', id.supplier))).toBe(before)
+    // Removing the last certificate sends an empty list and no file.
+    expect((await save([], [])).status).toBe(200)
+    expect((db.findByPk('companies', id.supplier)?.config as typeof config).halalCertificates).toEqual([])
+  })
 })

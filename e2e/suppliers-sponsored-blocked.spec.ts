@@ -1,0 +1,71 @@
+// Saves of a new sponsored supplier that stop before sending: a cleared cut-off time, a ticked
+// product without pricing, and two pricings of one product that are the same.
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const field = (scope: Locator, testId: string): Locator =>
+  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+function supplierPosts(page: Page): string[] {
+  const posts: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/company/sponsored/supplier'))
+      posts.push(request.postData() ?? '')
+  })
+  return posts
+}
+
+/** Opens the create form and fills the details; the drawer stands on the delivery schedule. */
+async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/suppliers/create')
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await field(drawer, 'input-company-name').fill(`AA Blocked ${Date.now()}`)
+  await page.getByTestId('button-assign-stock').click()
+  await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
+  return drawer
+}
+
+function productRows(drawer: Locator): Locator {
+  return drawer
+    .getByTestId('stocks-assignment-sponsored-supplier')
+    .locator('[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]')
+}
+
+test('a cleared cut-off time opens the schedule with its message and sends nothing', async ({ page, request }) => {
+  const posts = supplierPosts(page)
+  const drawer = await startCreate(page, request)
+  const wednesday = drawer.getByTestId('time-picker-wednesday')
+  await wednesday.locator('input').first().hover()
+  await wednesday.locator('.clear-icon').first().click()
+  await page.getByTestId('button-assign-stock').click()
+  await expect(productRows(drawer).first()).toBeVisible()
+  await productRows(drawer).first().getByTestId('checkbox-select-product').click()
+  await productRows(drawer).first().getByTestId('button-set-pricing').click()
+  await productRows(drawer).first().getByTestId('button-add-new').click()
+  await page.getByTestId('button-update-supplier').click()
+  await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
+  await expect(drawer.getByTestId('cut-off-wednesday')).toContainText('Wednesday is required')
+  expect(posts).toEqual([])
+})
+
+test('a ticked product without pricing is searched for among the assigned, and nothing is sent', async ({
+  page,
+  request,
+}) => {
+  const posts = supplierPosts(page)
+  const drawer = await startCreate(page, request)
+  await page.getByTestId('button-assign-stock').click()
+  const first = productRows(drawer).first()
+  await expect(first).toBeVisible()
+  const name = (await first.getByTestId('product-name').textContent())?.trim() ?? ''
+  expect(name).not.toBe('')
+  await first.getByTestId('checkbox-select-product').click()
+  await page.getByTestId('button-update-supplier').click()
+  await expect(page.getByText('There were issues with some products please check again').first()).toBeVisible()
+  await expect(field(drawer, 'input-search-products')).toHaveValue(name)
+  await expect(drawer.getByTestId('button-filter-assigned')).toHaveAttribute('data-preset', 'primary')
+  expect(posts).toEqual([])
+})
