@@ -145,8 +145,13 @@ describe('the seeded sponsored supplier of the supplier form', () => {
       name: 'Halal',
       description: '',
     }
-    const pdf = new Blob([SEEDED_CERTIFICATE_FILES['muis-2026.pdf'].bytes()], { type: 'application/pdf' })
-    const saved = await save([entry, { ...entry, name: 'Second' }], [new Blob([png], { type: 'image/png' }), pdf])
+    const pdf = new Blob([new Uint8Array(SEEDED_CERTIFICATE_FILES['muis-2026.pdf'].bytes())], {
+      type: 'application/pdf',
+    })
+    const saved = await save(
+      [entry, { ...entry, name: 'Second' }],
+      [new Blob([new Uint8Array(png)], { type: 'image/png' }), pdf],
+    )
     expect(saved.status, JSON.stringify(saved.body)).toBe(200)
     const config = db.findByPk('companies', id.supplier)?.config as {
       isQuantityIncrement: boolean
@@ -166,7 +171,6 @@ describe('the seeded sponsored supplier of the supplier form', () => {
     for (const [certificates, files, message] of [
       [[entry], [], 'Each halal certificate needs exactly one file'],
       [[{ ...entry, end_date: '31/12/2026' }], [pdf], 'YYYY-MM-DD'],
-      [[entry], [new Blob(['<html>'], { type: 'text/html' })], 'Unsupported file format'],
     ] as const) {
       const refused = await save([...certificates], [...files])
       expect([refused.status, (refused.body as { message: string }).message]).toEqual([

@@ -94,3 +94,78 @@ test('an emptied name stops the save on the details tab, and a partner’s name 
   await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
   expect(posts).toHaveLength(1)
 })
+
+test.describe('the halal certificates tab', () => {
+  async function openCertificates(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
+    const drawer = await openEdit(page, request)
+    await page.getByRole('tab', { name: 'Upload halal certificates' }).click()
+    const tab = drawer.getByTestId('sponsored-supplier-halal-certificates')
+    await expect(tab).toBeVisible()
+    return tab
+  }
+  const dates = (tab: Locator) => tab.getByTestId('date-of-expiry').locator('input')
+  async function pickDay(input: Locator, day: string): Promise<void> {
+    await input.fill(day)
+    await input.press('Enter')
+  }
+
+  test('opens each stored certificate by the type its address serves', async ({ page, request }) => {
+    const tab = await openCertificates(page, request)
+    const views = tab.getByTestId('button-supplier-terms=and-conditions')
+    await expect(views).toHaveCount(3)
+    await views.nth(0).click()
+    const previewDrawer = page.getByTestId('document-preview-drawer')
+    await expect(previewDrawer.getByTestId('button-print-now')).toBeVisible()
+    await previewDrawer.getByTestId('button-back-icon').click()
+    await expect(previewDrawer).toHaveCount(0)
+    await views.nth(1).click()
+    await expect(previewDrawer.getByTestId('button-print-outline-icon')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(previewDrawer).toHaveCount(0)
+    // A web page is neither a picture nor a PDF: nothing opens.
+    await views.nth(2).click()
+    await page.waitForTimeout(500)
+    await expect(previewDrawer).toHaveCount(0)
+  })
+
+  test('checks the dates and the file, then saves a new PDF with every stored file sent again', async ({
+    page,
+    request,
+  }) => {
+    const posts = supplierPosts(page)
+    const tab = await openCertificates(page, request)
+    await pickDay(dates(tab).nth(0), '10/01/2027')
+    await pickDay(dates(tab).nth(1), '05/01/2027')
+    await expect(tab).toContainText('Certificate end date cannot be earlier than the start date')
+    await expect(dates(tab).nth(1)).toHaveValue('')
+    await pickDay(dates(tab).nth(1), '10/01/2028')
+    await tab.getByTestId('button-assign-stock').click()
+    await expect(tab).toContainText('Halal certificate is required')
+    expect(posts).toEqual([])
+
+    const chooser = page.waitForEvent('filechooser')
+    await tab.getByTestId('file-upload-picture').getByTestId('dropzone-area').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'new-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+    await tab.getByTestId('issue-by-name').locator('input').fill('JAKIM')
+    await tab.getByTestId('button-assign-stock').click()
+    await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+    await expect(tab).toBeVisible()
+    await expect(tab.getByTestId('button-supplier-terms=and-conditions')).toHaveCount(4)
+
+    expect(posts).toHaveLength(1)
+    const config = JSON.parse(partOf(posts[0], 'config') ?? '{}') as { halal_certificates: { start_date: string }[] }
+    expect(config.halal_certificates.map((entry) => entry.start_date)).toEqual([
+      '2026-01-01',
+      '2026-03-01',
+      '2026-01-01',
+      '2027-01-10',
+    ])
+    const names = [...posts[0].matchAll(/name="halal_certificate_images"; filename="([^"]*)"/g)].map(
+      (match) => match[1],
+    )
+    expect(names).toEqual(['jakim-2026.png', 'muis-2026.pdf', 'halal-portal.html', 'new-certificate.pdf'])
+    expect(JSON.parse(partOf(posts[0], 'products') ?? '[]')).toHaveLength(3)
+  })
+})

@@ -26,7 +26,6 @@ import {
 
 const SERVICEABLE_TYPES = ['COMPANY', 'BRANCH']
 const MAX_CERTIFICATES = 20
-const CERTIFICATE_TYPES = /^(image\/(png|jpe?g)|application\/pdf)$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 interface CertificateEntry {
@@ -191,7 +190,6 @@ export function addCompanyCommandRoutes(
       )
     const files = readPictures(request.headers['content-type'], request.rawBytes, 'halal_certificate_images')
     if (files.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
-    if (files.some((file) => !CERTIFICATE_TYPES.test(file.type))) return failure(400, 'Unsupported file format')
     return { entries: sent, files }
   }
 

@@ -4,6 +4,7 @@
 // carton) and one that only the supplier has. Seeded only when a reset asks for it: the listing, the
 // partner workbooks and the supplier counts of other journeys stay as they are.
 import type { Row, SeedRows } from '../engine/types.ts'
+import { onePagePdf } from '../rest/orderFileRoutes.ts'
 import { CompanyId, seedUuid } from './ids.ts'
 
 const AT = '2024-06-03T03:00:00.000Z'
@@ -39,14 +40,7 @@ export const SEEDED_CERTIFICATE_FILES: Record<string, { type: string; bytes: () 
         'base64',
       ),
   },
-  'muis-2026.pdf': {
-    type: 'application/pdf',
-    bytes: () =>
-      Buffer.from(
-        '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [] /Count 0 >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
-        'latin1',
-      ),
-  },
+  'muis-2026.pdf': { type: 'application/pdf', bytes: () => onePagePdf('Halal Singapore certificate') },
   'halal-portal.html': { type: 'text/html', bytes: () => Buffer.from('<!doctype html><title>Portal</title>', 'utf8') },
 }
 
