@@ -148,7 +148,7 @@ test.describe('the halal certificates tab', () => {
     await (
       await chooser
     ).setFiles({ name: 'new-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
-    await tab.getByTestId('issue-by-name').locator('input').fill('JAKIM')
+    await field(tab, 'issue-by-name').fill('JAKIM')
     await tab.getByTestId('button-assign-stock').click()
     await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
     await expect(tab).toBeVisible()
