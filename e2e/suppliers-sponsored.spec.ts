@@ -96,3 +96,32 @@ test('a buying company creates a priced sponsored supplier that the listing then
   await expect(page).toHaveURL(/\/suppliers(\?|$)/)
   await expect(page.getByText(name).first()).toBeVisible()
 })
+
+test('the details tab offers the suppliers import on a wide drawer, and hands the file to the import screen', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/suppliers/create')
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await expect(field(drawer, 'input-company-name')).toBeVisible()
+  if (isMobile) {
+    await expect(drawer.getByTestId('button-import')).toHaveCount(0)
+    return
+  }
+  await drawer.getByTestId('button-import').click()
+  const importDrawer = page.getByTestId('import-file-drawer')
+  await expect(importDrawer).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await importDrawer.getByTestId('dropzone-area').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'suppliers.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from('PK'),
+  })
+  await page.locator('.el-drawer').filter({ has: importDrawer }).getByTestId('button-proceed').click()
+  await expect(page).toHaveURL(/\/suppliers\/import/)
+})

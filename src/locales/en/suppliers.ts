@@ -86,6 +86,7 @@ export const suppliersTexts: Catalogue = {
   sponsoredCustomersImportSuccessDesc: 'Sponsored customers import success desc',
   sponsoredSupplierCreated: 'Sponsored supplier created',
   sponsoredSupplierUpdated: 'Sponsored supplier updated',
+  sponsoredSuppliers: 'Sponsored suppliers',
   sponsoredSuppliersImportPreview: 'Sponsored suppliers import preview',
   sponsoredSuppliersImportSuccessDesc: 'Sponsored suppliers import success desc',
   sponsoredSuppliersPricingImportPreview: 'Sponsored suppliers pricing import preview',
