@@ -169,3 +169,31 @@ test.describe('the halal certificates tab', () => {
     expect(JSON.parse(partOf(posts[0], 'products') ?? '[]')).toHaveLength(3)
   })
 })
+
+test('the stocks list each stored product once, ticked with its pricings, the supplier’s own one when searched for', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  const stocks = drawer.getByTestId('stocks-assignment-sponsored-supplier')
+  const rows = stocks.locator(
+    '[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]',
+  )
+  const search = field(stocks, 'input-search-products')
+  await search.fill('Robusta')
+  const robusta = rows.filter({ hasText: 'Robusta Coffee Beans' })
+  await expect(robusta).toHaveCount(1)
+  await expect(robusta.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+  await robusta.getByTestId('button-set-pricing').click()
+  await expect(robusta.getByTestId('input-packaging')).toHaveCount(2)
+
+  for (const term of ['Gula', 'RMT-GUL']) {
+    await search.fill(term)
+    const own = rows.filter({ hasText: 'Gula Melaka Block' })
+    await expect(own).toHaveCount(1)
+    await expect(own.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+  }
+  await search.fill('Condensed')
+  await expect(rows.filter({ hasText: 'Gula Melaka Block' })).toHaveCount(0)
+})
