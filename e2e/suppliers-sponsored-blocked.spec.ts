@@ -3,19 +3,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
-
-const field = (scope: Locator, testId: string): Locator =>
-  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
-
-function supplierPosts(page: Page): string[] {
-  const posts: string[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/company/sponsored/supplier'))
-      posts.push(request.postData() ?? '')
-  })
-  return posts
-}
 
 /** Opens the create form and fills the details; the drawer stands on the delivery schedule. */
 async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
@@ -26,12 +15,6 @@ async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]
   await page.getByTestId('button-assign-stock').click()
   await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
   return drawer
-}
-
-function productRows(drawer: Locator): Locator {
-  return drawer
-    .getByTestId('stocks-assignment-sponsored-supplier')
-    .locator('[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]')
 }
 
 test('a cleared cut-off time opens the schedule with its message and sends nothing', async ({ page, request }) => {

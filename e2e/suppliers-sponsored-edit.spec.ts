@@ -4,29 +4,12 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
 import { expect, test } from './fixtures'
+import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
 
 test.use({ sponsoredSupplierForm: true })
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
-
-const field = (scope: Locator, testId: string): Locator =>
-  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
-
-function supplierPosts(page: Page): string[] {
-  const posts: string[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/company/sponsored/supplier'))
-      posts.push(request.postData() ?? '')
-  })
-  return posts
-}
-
-/** The value of a named part of a multipart body. */
-function partOf(body: string, name: string): string | undefined {
-  const match = new RegExp(`name="${name}"\\r\\n(?:Content-Type: [^\\r]*\\r\\n)?\\r\\n([\\s\\S]*?)\\r\\n--`).exec(body)
-  return match?.[1]
-}
 
 async function openEdit(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
@@ -68,10 +51,10 @@ test('the stored supplier loads, and a Singapore phone keeps both Malaysian addr
   await saveFromStocks(page, drawer)
   await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
   await expect.poll(() => posts.length).toBe(1)
-  expect(partOf(posts[0], 'phone_code')).toBe('65')
+  expect(partOf(posts[0].body, 'phone_code')).toBe('65')
   for (const address of ['shipping_address', 'billing_address'])
-    expect(JSON.parse(partOf(posts[0], address) ?? '{}')).toMatchObject({ country_code: 'MY' })
-  const products = JSON.parse(partOf(posts[0], 'products') ?? '[]') as unknown[]
+    expect(JSON.parse(partOf(posts[0].body, address) ?? '{}')).toMatchObject({ country_code: 'MY' })
+  const products = JSON.parse(partOf(posts[0].body, 'products') ?? '[]') as unknown[]
   expect(products.length).toBeGreaterThan(0)
 })
 
@@ -155,18 +138,20 @@ test.describe('the halal certificates tab', () => {
     await expect(tab.getByTestId('button-supplier-terms=and-conditions')).toHaveCount(4)
 
     expect(posts).toHaveLength(1)
-    const config = JSON.parse(partOf(posts[0], 'config') ?? '{}') as { halal_certificates: { start_date: string }[] }
+    const config = JSON.parse(partOf(posts[0].body, 'config') ?? '{}') as {
+      halal_certificates: { start_date: string }[]
+    }
     expect(config.halal_certificates.map((entry) => entry.start_date)).toEqual([
       '2026-01-01',
       '2026-03-01',
       '2026-01-01',
       '2027-01-10',
     ])
-    const names = [...posts[0].matchAll(/name="halal_certificate_images"; filename="([^"]*)"/g)].map(
+    const names = [...posts[0].body.matchAll(/name="halal_certificate_images"; filename="([^"]*)"/g)].map(
       (match) => match[1],
     )
     expect(names).toEqual(['jakim-2026.png', 'muis-2026.pdf', 'halal-portal.html', 'new-certificate.pdf'])
-    expect(JSON.parse(partOf(posts[0], 'products') ?? '[]')).toHaveLength(3)
+    expect(JSON.parse(partOf(posts[0].body, 'products') ?? '[]')).toHaveLength(3)
   })
 })
 
@@ -177,9 +162,7 @@ test('the stocks list each stored product once, ticked with its pricings, the su
   const drawer = await openEdit(page, request)
   await page.getByRole('tab', { name: 'Stocks assignment' }).click()
   const stocks = drawer.getByTestId('stocks-assignment-sponsored-supplier')
-  const rows = stocks.locator(
-    '[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]',
-  )
+  const rows = productRows(drawer)
   const search = field(stocks, 'input-search-products')
   await search.fill('Robusta')
   const robusta = rows.filter({ hasText: 'Robusta Coffee Beans' })
