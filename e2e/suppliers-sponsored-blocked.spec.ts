@@ -52,3 +52,47 @@ test('a ticked product without pricing is searched for among the assigned, and n
   await expect(drawer.getByTestId('button-filter-assigned')).toHaveAttribute('data-preset', 'primary')
   expect(posts).toEqual([])
 })
+
+test('two equal carton pricings are both marked as duplicates; a different conversion clears them', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const posts = supplierPosts(page)
+  const drawer = await startCreate(page, request)
+  await page.getByTestId('button-assign-stock').click()
+  const first = productRows(drawer).first()
+  await expect(first).toBeVisible()
+  await first.getByTestId('checkbox-select-product').click()
+  await first.getByTestId('button-set-pricing').click()
+  await first.getByTestId('button-add-new').click()
+  await first.getByTestId('pricing-uom').click()
+  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: /CTN/ }).first().click()
+  await field(first, 'input-packaging').fill('1')
+  await field(first, 'input-variant-base-conversion').fill('12')
+  await first
+    .getByTestId(isMobile ? 'button-duplicate' : 'button-add-icon')
+    .first()
+    .click()
+  await expect(
+    first.locator('input[data-test-id="input-packaging"], [data-test-id="input-packaging"] input'),
+  ).toHaveCount(2)
+
+  await page.getByTestId('button-update-supplier').click()
+  const duplicate = first.getByTestId('pricing-uom-error')
+  await expect(duplicate).toHaveText(
+    ['This pricing is a duplicate of another pricing'].concat('This pricing is a duplicate of another pricing'),
+  )
+  expect(posts).toEqual([])
+
+  await first
+    .locator(
+      'input[data-test-id="input-variant-base-conversion"], [data-test-id="input-variant-base-conversion"] input',
+    )
+    .nth(1)
+    .fill('10')
+  await page.getByTestId('button-update-supplier').click()
+  await expect(page.getByText('Sponsored supplier created').first()).toBeVisible()
+  await expect(duplicate).toHaveCount(0)
+  await expect.poll(() => posts.length).toBe(1)
+})
