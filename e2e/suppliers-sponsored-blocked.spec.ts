@@ -12,6 +12,9 @@ async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]
   await openWithToken(page, token, '/suppliers/create')
   const drawer = page.getByTestId('sponsored-supplier-form-drawer')
   await field(drawer, 'input-company-name').fill(`AA Blocked ${Date.now()}`)
+  await field(drawer.getByTestId('input-mobile-contact'), 'tel-input').fill(
+    test.info().project.name === 'phone' ? '123456759' : '123456758',
+  )
   await page.getByTestId('button-assign-stock').click()
   await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
   return drawer
