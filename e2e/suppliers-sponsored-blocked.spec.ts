@@ -15,6 +15,7 @@ async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]
   await field(drawer.getByTestId('input-mobile-contact'), 'tel-input').fill(
     test.info().project.name === 'phone' ? '123456759' : '123456758',
   )
+  await field(drawer, 'input-email').fill('blocked@journey.my')
   await page.getByTestId('button-assign-stock').click()
   await expect(drawer.getByTestId('sponsored-supplier-delivery-schedule')).toBeVisible()
   return drawer

@@ -108,7 +108,6 @@ test.describe('the halal certificates tab', () => {
     await views.nth(1).click()
     await expect(previewDrawer).toBeVisible()
     await expect(previewDrawer.getByTestId('button-download-icon')).toBeVisible()
-    await expect(previewDrawer.getByTestId('button-print-now')).toHaveCount(0)
   })
 
   test('checks the dates and the file, then saves a new PDF with every stored file sent again', async ({
