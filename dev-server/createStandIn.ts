@@ -54,6 +54,7 @@ import { failure, Router, type StandInRequest, type StandInResponse } from './re
 import type { SeedRows } from './engine/types.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
+import { addSponsoredSupplierFileRoutes } from './rest/sponsoredSupplierFiles.ts'
 import { testSettings, type StandInSettings } from './settings.ts'
 import { createIssueToken, type StandInState } from './StandInState.ts'
 
@@ -101,6 +102,8 @@ export interface StandIn {
 export interface SeedChoice {
   reportLedger?: boolean
   batchesLedger?: boolean
+  /** Adds the sponsored supplier that the supplier form edits. */
+  sponsoredSupplierForm?: boolean
 }
 
 function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
@@ -126,18 +129,25 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
   const demoPasswordHash = hashPassword(settings.demoPassword)
   const seeds = new Map<string, SeedRows>()
-  const seedOf = (reportLedger: boolean, batchesLedger: boolean): SeedRows => {
-    const key = `${String(reportLedger)}:${String(batchesLedger)}`
+  const seedOf = (reportLedger: boolean, batchesLedger: boolean, sponsoredSupplierForm: boolean): SeedRows => {
+    const key = `${String(reportLedger)}:${String(batchesLedger)}:${String(sponsoredSupplierForm)}`
     let rows = seeds.get(key)
     if (!rows) {
-      rows = createSeedRows({ demoPasswordHash, reportLedger, batchesLedger })
+      rows = createSeedRows({
+        demoPasswordHash,
+        reportLedger,
+        batchesLedger,
+        sponsoredSupplierForm,
+        fileOrigin: `http://127.0.0.1:${String(settings.port)}`,
+      })
       seeds.set(key, rows)
     }
     return rows
   }
   let withLedger = settings.reportLedger === true
   let withBatches = false
-  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches))
+  let withSponsoredSupplier = false
+  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches, withSponsoredSupplier))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
@@ -156,7 +166,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
   // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
-  addCompanyCommandRoutes(router, state)
+  const certificateFiles = addSponsoredSupplierFileRoutes(router, state)
+  addCompanyCommandRoutes(router, state, '/core/v1', certificateFiles)
   addPartnerRoutes(router, state)
   addBranchRoutes(router, state)
   const users = addUserRoutes(router, state)
@@ -191,6 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reset: (options = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
       withBatches = options.batchesLedger === true
+      withSponsoredSupplier = options.sponsoredSupplierForm === true
       db.reset()
       auth.clear()
       users.clear()

@@ -1,31 +1,9 @@
 // A buying company creates a sponsored supplier: details, the weekly schedule, priced stocks, and one
 // multipart save that lands the supplier on the listing.
-import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { field, partsOf, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
-
-const field = (scope: Locator, testId: string): Locator =>
-  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
-
-function supplierPosts(page: Page): { url: string; body: string }[] {
-  const posts: { url: string; body: string }[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('/company/sponsored/supplier'))
-      posts.push({ url: request.url(), body: request.postData() ?? '' })
-  })
-  return posts
-}
-
-/** The named parts of a multipart body, in their order. */
-function partsOf(body: string): [string, string][] {
-  const parts: [string, string][] = []
-  for (const match of body.matchAll(
-    /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:Content-Type: [^\r]*\r\n)?\r\n([\s\S]*?)\r\n--/g,
-  ))
-    parts.push([match[1], match[2]])
-  return parts
-}
 
 test('a buying company creates a priced sponsored supplier that the listing then shows', async ({
   page,
@@ -95,4 +73,33 @@ test('a buying company creates a priced sponsored supplier that the listing then
   expect(products[0].variants[0].incremental_quantity).toBe(0.5)
   await expect(page).toHaveURL(/\/suppliers(\?|$)/)
   await expect(page.getByText(name).first()).toBeVisible()
+})
+
+test('the details tab offers the suppliers import on a wide drawer, and hands the file to the import screen', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/suppliers/create')
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await expect(field(drawer, 'input-company-name')).toBeVisible()
+  if (isMobile) {
+    await expect(drawer.getByTestId('button-import')).toHaveCount(0)
+    return
+  }
+  await drawer.getByTestId('button-import').click()
+  const importDrawer = page.getByTestId('import-file-drawer')
+  await expect(importDrawer).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await importDrawer.getByTestId('dropzone-area').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'suppliers.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from('PK'),
+  })
+  await page.locator('.el-drawer').filter({ has: importDrawer }).getByTestId('button-proceed').click()
+  await expect(page).toHaveURL(/\/suppliers\/import/)
 })

@@ -6,6 +6,7 @@ import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
+  camelPayout,
   insertRow,
   isIdList,
   isRecord,
@@ -119,15 +120,6 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
           [row.name, row.code].some((taken) => typeof taken === 'string' && taken.toLowerCase() === wanted),
       )
   }
-
-  /** The payout as the service keeps it: the same fields, in camelCase. */
-  const camelPayout = (payout: Record<string, unknown>): Record<string, unknown> =>
-    Object.fromEntries(
-      Object.entries(payout).map(([key, value]) => [
-        key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
-        value,
-      ]),
-    )
 
   /** The refusal of a body's tags, if any: ids must be the company's branch tags, names "Group:Name". */
   function tagProblem(companyId: string, tags: unknown): StandInResponse | undefined {

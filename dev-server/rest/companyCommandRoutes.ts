@@ -5,8 +5,18 @@
 import { randomUUID } from 'node:crypto'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
+import { readPictures, type Picture } from './productRoutes.ts'
+import type { CertificateFiles } from './sponsoredSupplierFiles.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isIdList, isRecord, requireCompanyAdmin, requireCompanySession, UUID } from './sessionScope.ts'
+import {
+  camelPayout,
+  insertRow,
+  isIdList,
+  isRecord,
+  requireCompanyAdmin,
+  requireCompanySession,
+  UUID,
+} from './sessionScope.ts'
 import {
   checkProductEntries,
   partnerConflict,
@@ -15,9 +25,38 @@ import {
 } from './sponsoredSupplierProducts.ts'
 
 const SERVICEABLE_TYPES = ['COMPANY', 'BRANCH']
+const MAX_CERTIFICATES = 20
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+interface CertificateEntry {
+  start_date: string
+  end_date: string
+  authority?: string
+  description?: string
+  name?: string
+}
+
+function isCertificateEntry(value: unknown): value is CertificateEntry {
+  if (!isRecord(value)) return false
+  const texts = ['authority', 'description', 'name'].every(
+    (field) => value[field] === undefined || typeof value[field] === 'string',
+  )
+  return (
+    texts &&
+    typeof value.start_date === 'string' &&
+    DAY.test(value.start_date) &&
+    typeof value.end_date === 'string' &&
+    DAY.test(value.end_date)
+  )
+}
 const SPONSORED_ACTIONS = ['DELETE', 'PREVIEW']
 
-export function addCompanyCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+export function addCompanyCommandRoutes(
+  router: Router,
+  state: StandInState,
+  base = '/core/v1',
+  certificateFiles?: CertificateFiles,
+): void {
   const now = () => new Date().toISOString()
 
   router.add('GET', `${base}/localities/:countryCode`, ({ params }) => {
@@ -138,6 +177,22 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
 
   // A supplier this company creates and looks after (a sponsored company), or an edit of one of them.
   // The stand-in keeps no uploaded files: certificates keep the names they came with.
+  /** The certificates a save sends, each with its file in the same order; undefined when none are sent. */
+  function readCertificates(
+    request: StandInRequest,
+    sent: unknown,
+  ): { entries: CertificateEntry[]; files: Picture[] } | undefined | StandInResponse {
+    if (sent === undefined) return undefined
+    if (!Array.isArray(sent) || sent.length > MAX_CERTIFICATES || !sent.every(isCertificateEntry))
+      return failure(
+        400,
+        `config.halal_certificates must list at most ${String(MAX_CERTIFICATES)} certificates, each with start_date and end_date as YYYY-MM-DD`,
+      )
+    const files = readPictures(request.headers['content-type'], request.rawBytes, 'halal_certificate_images')
+    if (files.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
+    return { entries: sent, files }
+  }
+
   function saveSponsoredSupplier(request: StandInRequest, body: unknown, existingId?: string): StandInResponse {
     const session = requireCompanyAdmin(state, request, 'save sponsored suppliers')
     if (isResponse(session)) return session
@@ -191,13 +246,16 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       number: form.get('phone_number'),
     })
     if (conflict) return failure(400, conflict)
-    const certificates = [...form.entries()]
-      .filter(([field, value]) => field === 'halal_certificate_images' && value.startsWith('upload:'))
-      .map(([, value]) => value.slice('upload:'.length))
+    const sentConfig = (parts.config as Record<string, unknown> | undefined) ?? {}
+    const certificates = readCertificates(request, sentConfig.halal_certificates)
+    if (isResponse(certificates)) return certificates
+    const companyPk = (existing?.company_pk as string | undefined) ?? randomUUID()
     const metadata: Record<string, unknown> = {
       ...((existing?.metadata as Record<string, unknown>) ?? {}),
       ...((parts.metadata as Record<string, unknown>) ?? {}),
     }
+    // Sent in snake case, kept (and read back) in camelCase, as the service does.
+    if (isRecord(metadata.payout)) metadata.payout = camelPayout(metadata.payout)
     if (form.has('terms_and_conditions')) metadata.terms_and_conditions = form.get('terms_and_conditions')
     const changes: Record<string, unknown> = { metadata, updated_at: now() }
     if (name) changes.name = name
@@ -207,12 +265,22 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     if (minimum !== null) changes.minimum_order_value = minimum
     if (days !== null) changes.expected_delivery_days = days
     if (parts.order_cutoff_time !== undefined) changes.order_cutoff_time = parts.order_cutoff_time
-    if (parts.config !== undefined || certificates.length > 0) {
-      const config = {
-        ...((existing?.config as Record<string, unknown>) ?? {}),
-        ...((parts.config as Record<string, unknown>) ?? {}),
+    if (parts.config !== undefined) {
+      // Kept in camelCase, as the form reads it back; the certificates point at their stored files.
+      const { halal_certificates: _sent, is_quantity_increment: increments, ...rest } = sentConfig
+      const config: Record<string, unknown> = { ...((existing?.config as Record<string, unknown>) ?? {}), ...rest }
+      if (typeof increments === 'boolean') config.isQuantityIncrement = increments
+      if (certificates) {
+        const links = certificateFiles?.store(companyPk, certificates.files) ?? []
+        config.halalCertificates = certificates.entries.map((entry, index) => ({
+          authority: entry.authority ?? '',
+          description: entry.description ?? '',
+          name: entry.name ?? '',
+          startDate: entry.start_date,
+          endDate: entry.end_date,
+          imageLink: links[index] ?? null,
+        }))
       }
-      if (certificates.length > 0) config.halalCertificateFiles = certificates
       changes.config = config
     }
     for (const field of ['shipping_address', 'billing_address']) {
@@ -225,7 +293,6 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       if (products) writeSupplierProducts(state, existing.company_pk as string, products)
       return json(200, updated)
     }
-    const companyPk = randomUUID()
     const company = insertRow(state, 'companies', {
       company_pk: companyPk,
       type: 'SUPPLIER',

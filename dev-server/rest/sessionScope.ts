@@ -104,3 +104,12 @@ export function foreignId(state: StandInState, table: string, ids: string[], com
     return !row || row.company !== companyId || row.is_deleted === true
   })
 }
+
+/** A payout as the service keeps it: the same fields, in camelCase. */
+export const camelPayout = (payout: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(payout).map(([key, value]) => [
+      key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
+      value,
+    ]),
+  )

@@ -55,6 +55,7 @@ import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
 import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
+import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -64,6 +65,9 @@ export function createSeedRows(options: {
   demoPasswordHash: string
   reportLedger?: boolean
   batchesLedger?: boolean
+  sponsoredSupplierForm?: boolean
+  /** The stand-in's own address, which stored file links name. */
+  fileOrigin?: string
 }): SeedRows {
   const merged: SeedRows = {}
   for (const part of [
@@ -156,5 +160,10 @@ export function createSeedRows(options: {
   const seededRows = addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger))
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  return options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
+  const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
+  // The sponsored supplier that the supplier form edits comes only on request: it adds a supplier
+  // and products that the supplier listing and the partner workbooks would otherwise count.
+  return options.sponsoredSupplierForm
+    ? addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
+    : withBatches
 }

@@ -20,3 +20,5 @@ export { default as SponsoredSupplierPricingsImport } from './bulk/SponsoredSupp
 export { useSupplierPricings } from './bulk/useSupplierPricings'
 export { default as PartnerFilterSortBottomSheet, type PartnerSort } from './PartnerFilterSortBottomSheet.vue'
 export { useSponsoredCustomerImportExport } from './bulk/useSponsoredCustomerImportExport'
+export { useSponsoredSupplierImportExport } from './bulk/useSponsoredSupplierImportExport'
+export { SUPPLIER_TEMPLATE_FILE } from './bulk/sponsoredSupplierWorkbook'

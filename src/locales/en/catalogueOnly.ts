@@ -403,7 +403,6 @@ export const catalogueOnlyTexts: Catalogue = {
   soTotalValue: 'SO total value',
   soldBy: 'Sold by',
   sponsoredOrderDocuments: 'Sponsored order documents',
-  sponsoredSuppliers: 'Sponsored suppliers',
   staffSettings: 'Staff settings',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Stay accurate efficient with hassle free automatic reconciliation',

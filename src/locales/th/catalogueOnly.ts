@@ -390,7 +390,6 @@ export const catalogueOnlyTexts: Catalogue = {
   soTotalValue: 'มูลค่ารวมของใบสั่งขาย',
   soldBy: 'ขายโดย',
   sponsoredOrderDocuments: 'เอกสารคำสั่งซื้อสปอนเซอร์',
-  sponsoredSuppliers: 'ซัพพลายเออร์สปอนเซอร์',
   staffSettings: 'การตั้งค่าพนักงาน',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation: 'แม่นยำและมีประสิทธิภาพด้วยการกระทบยอดอัตโนมัติที่ไม่ยุ่งยาก',
   stockBalance: 'ยอดคงเหลือสต็อก',

@@ -63,6 +63,7 @@ export const suppliersTexts: Catalogue = {
   sponsoredCustomersImportSuccessDesc: 'คำอธิบายการนำเข้าลูกค้าสปอนเซอร์สำเร็จ',
   sponsoredSupplierCreated: 'สร้างซัพพลายเออร์สปอนเซอร์แล้ว',
   sponsoredSupplierUpdated: 'อัปเดตซัพพลายเออร์สปอนเซอร์แล้ว',
+  sponsoredSuppliers: 'ซัพพลายเออร์สปอนเซอร์',
   sponsoredSuppliersImportPreview: 'ตัวอย่างการนำเข้าซัพพลายเออร์สปอนเซอร์',
   sponsoredSuppliersImportSuccessDesc: 'คำอธิบายการนำเข้าซัพพลายเออร์สปอนเซอร์สำเร็จ',
   stocksAssignment: 'การมอบหมายสต็อก',

@@ -377,7 +377,6 @@ export const catalogueOnlyTexts: Catalogue = {
   soTotalValue: 'SO 总价值',
   soldBy: '销售者',
   sponsoredOrderDocuments: '赞助订单文件',
-  sponsoredSuppliers: '赞助供应商',
   staffSettings: '员工设置',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation: '自动对账省心省力，准确高效',
   stockBalance: '库存结余',

@@ -65,6 +65,7 @@ export const suppliersTexts: Catalogue = {
   sponsoredCustomersImportSuccessDesc: '赞助客户已成功导入',
   sponsoredSupplierCreated: '赞助供应商已创建',
   sponsoredSupplierUpdated: '赞助供应商已更新',
+  sponsoredSuppliers: '赞助供应商',
   sponsoredSuppliersImportPreview: '赞助供应商导入预览',
   sponsoredSuppliersImportSuccessDesc: '赞助供应商已成功导入',
   sponsoredSuppliersPricingImportPreview: '赞助供应商价格导入预览',

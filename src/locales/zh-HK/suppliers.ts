@@ -65,6 +65,7 @@ export const suppliersTexts: Catalogue = {
   sponsoredCustomersImportSuccessDesc: '贊助客户已成功匯入',
   sponsoredSupplierCreated: '贊助供應商已建立',
   sponsoredSupplierUpdated: '贊助供應商已更新',
+  sponsoredSuppliers: '贊助供應商',
   sponsoredSuppliersImportPreview: '贊助供應商匯入預覽',
   sponsoredSuppliersImportSuccessDesc: '贊助供應商已成功匯入',
   sponsoredSuppliersPricingImportPreview: '贊助供應商價格匯入預覽',

@@ -390,7 +390,6 @@ export const catalogueOnlyTexts: Catalogue = {
   soTotalValue: 'SO 總價值',
   soldBy: '銷售者',
   sponsoredOrderDocuments: '贊助訂單文件',
-  sponsoredSuppliers: '贊助供應商',
   staffSettings: '員工設定',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation: '自動對帳省心省力，準確高效',
   stockBalance: '庫存結餘',

@@ -1,0 +1,182 @@
+// A buying company edits its sponsored supplier: the stored record loads into the form, a new phone
+// keeps each address's own country, and a save stops at the details it cannot send.
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
+import { expect, test } from './fixtures'
+import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
+import { issueToken, openWithToken } from './tokens'
+
+test.use({ sponsoredSupplierForm: true })
+
+const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
+
+async function openEdit(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, EDIT_PATH)
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await expect(drawer.getByText('Update sponsored supplier').first()).toBeVisible()
+  await expect(field(drawer, 'input-company-name')).toHaveValue(SPONSORED_SUPPLIER_FORM_NAME)
+  return drawer
+}
+
+async function saveFromStocks(page: Page, drawer: Locator): Promise<void> {
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  await expect(drawer.getByTestId('stocks-assignment-sponsored-supplier')).toBeVisible()
+  const save = page.getByTestId('button-update-supplier')
+  await expect(save).toBeEnabled()
+  await save.click()
+}
+
+test('the stored supplier loads, and a Singapore phone keeps both Malaysian addresses', async ({ page, request }) => {
+  const posts = supplierPosts(page)
+  const drawer = await openEdit(page, request)
+  await expect(drawer.getByTestId('select-bank')).toContainText('Maybank2u')
+  await expect(field(drawer, 'input-account-number')).toHaveValue('5140123456')
+
+  await page.getByRole('tab', { name: 'Delivery schedule' }).click()
+  const schedule = drawer.getByTestId('sponsored-supplier-delivery-schedule')
+  await expect(schedule).toBeVisible()
+  const weeklyOff = (day: string) => schedule.getByTestId(`cut-off-${day}`).locator('input[type="checkbox"]')
+  await expect(weeklyOff('sunday')).toBeChecked()
+  await expect(weeklyOff('monday')).not.toBeChecked()
+  await expect(schedule.getByTestId('public-holiday')).toHaveText([/Hari Raya Aidilfitri/, /Deepavali/])
+
+  await page.getByRole('tab', { name: 'Details' }).click()
+  const phone = drawer.getByTestId('input-mobile-contact')
+  await phone.getByTestId('tel-input-country').click()
+  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Singapore' }).click()
+  await phone.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first().fill('81234567')
+
+  await saveFromStocks(page, drawer)
+  await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+  await expect.poll(() => posts.length).toBe(1)
+  expect(partOf(posts[0].body, 'phone_code')).toBe('65')
+  for (const address of ['shipping_address', 'billing_address'])
+    expect(JSON.parse(partOf(posts[0].body, address) ?? '{}')).toMatchObject({ country_code: 'MY' })
+  const products = JSON.parse(partOf(posts[0].body, 'products') ?? '[]') as unknown[]
+  expect(products.length).toBeGreaterThan(0)
+})
+
+test('an emptied name stops the save on the details tab, and a partner’s name comes back under the field', async ({
+  page,
+  request,
+}) => {
+  const posts = supplierPosts(page)
+  const drawer = await openEdit(page, request)
+  const name = field(drawer, 'input-company-name')
+  await name.fill('')
+  await saveFromStocks(page, drawer)
+  await expect(drawer.getByText('Company name is required').first()).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+  expect(posts).toEqual([])
+
+  await name.fill('Harum Coffee Roasters')
+  await saveFromStocks(page, drawer)
+  await expect(drawer.getByText('A supplier with the same name already exists').first()).toBeVisible()
+  await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true')
+  expect(posts).toHaveLength(1)
+})
+
+test.describe('the halal certificates tab', () => {
+  async function openCertificates(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
+    const drawer = await openEdit(page, request)
+    await page.getByRole('tab', { name: 'Upload halal certificates' }).click()
+    const tab = drawer.getByTestId('sponsored-supplier-halal-certificates')
+    await expect(tab).toBeVisible()
+    return tab
+  }
+  const dates = (tab: Locator) => tab.getByTestId('date-of-expiry').locator('input')
+  async function pickDay(input: Locator, day: string): Promise<void> {
+    await input.fill(day)
+    await input.press('Enter')
+  }
+
+  test('opens each stored certificate by the type its address serves', async ({ page, request }) => {
+    const tab = await openCertificates(page, request)
+    const views = tab.getByTestId('button-supplier-terms=and-conditions')
+    await expect(views).toHaveCount(3)
+    const previewDrawer = page.getByTestId('document-preview-drawer')
+    // A web page is neither a picture nor a PDF: nothing opens.
+    await views.nth(2).click()
+    await page.waitForTimeout(500)
+    await expect(previewDrawer).toHaveCount(0)
+    await views.nth(0).click()
+    await expect(previewDrawer.locator('img').first()).toBeVisible()
+    // Opened afresh: the phone's picture preview covers the tab.
+    const again = await openCertificates(page, request)
+    await expect(previewDrawer).toHaveCount(0)
+    await again.getByTestId('button-supplier-terms=and-conditions').nth(1).click()
+    await expect(previewDrawer).toBeVisible()
+    await expect(previewDrawer.getByTestId('button-download-icon')).toBeVisible()
+  })
+
+  test('checks the dates and the file, then saves a new PDF with every stored file sent again', async ({
+    page,
+    request,
+  }) => {
+    const posts = supplierPosts(page)
+    const tab = await openCertificates(page, request)
+    await pickDay(dates(tab).nth(0), '10/01/2027')
+    await pickDay(dates(tab).nth(1), '05/01/2027')
+    await expect(tab).toContainText('Certificate end date cannot be earlier than the start date')
+    await expect(dates(tab).nth(1)).toHaveValue('')
+    await pickDay(dates(tab).nth(1), '10/01/2028')
+    await tab.getByTestId('button-assign-stock').click()
+    await expect(tab).toContainText('Halal certificate is required')
+    expect(posts).toEqual([])
+
+    const chooser = page.waitForEvent('filechooser')
+    await tab.getByTestId('file-upload-picture').getByTestId('dropzone-area').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'new-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+    await field(tab, 'issue-by-name').fill('JAKIM')
+    await tab.getByTestId('button-assign-stock').click()
+    await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+    await expect(tab).toBeVisible()
+    await expect(tab.getByTestId('button-supplier-terms=and-conditions')).toHaveCount(4)
+
+    expect(posts).toHaveLength(1)
+    const config = JSON.parse(partOf(posts[0].body, 'config') ?? '{}') as {
+      halal_certificates: { start_date: string }[]
+    }
+    expect(config.halal_certificates.map((entry) => entry.start_date)).toEqual([
+      '2026-01-01',
+      '2026-03-01',
+      '2026-01-01',
+      '2027-01-10',
+    ])
+    const names = [...posts[0].body.matchAll(/name="halal_certificate_images"; filename="([^"]*)"/g)].map(
+      (match) => match[1],
+    )
+    expect(names).toEqual(['jakim-2026.png', 'muis-2026.pdf', 'halal-portal.html', 'new-certificate.pdf'])
+    expect(JSON.parse(partOf(posts[0].body, 'products') ?? '[]')).toHaveLength(3)
+  })
+})
+
+test('the stocks list each stored product once, ticked with its pricings, the supplier’s own one when searched for', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  const stocks = drawer.getByTestId('stocks-assignment-sponsored-supplier')
+  const rows = productRows(drawer)
+  const search = field(stocks, 'input-search-products')
+  await search.fill('Robusta')
+  const robusta = rows.filter({ hasText: 'Robusta Coffee Beans' })
+  await expect(robusta).toHaveCount(1)
+  await expect(robusta.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+  await robusta.getByTestId('button-set-pricing').click()
+  await expect(robusta.getByTestId('input-packaging')).toHaveCount(2)
+
+  for (const term of ['Gula', 'RMT-GUL']) {
+    await search.fill(term)
+    const own = rows.filter({ hasText: 'Gula Melaka Block' })
+    await expect(own).toHaveCount(1)
+    await expect(own.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+  }
+  await search.fill('Condensed')
+  await expect(rows.filter({ hasText: 'Gula Melaka Block' })).toHaveCount(0)
+})
