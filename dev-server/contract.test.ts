@@ -3874,9 +3874,7 @@ function reportCalls(): ContractCase[] {
   })
   const page = { pagination: { limit: 20, offset: 0 } }
   const later = [
-    notYetComputed('getStockTransferReportData', 'reports_branch_stock_transfer_table', (r) =>
-      r.getStockTransferReportData({ ...kopi, ...page }),
-    ),
+    read('getStockTransferReportData', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
     notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) =>
       r.getStockAdjustmentReportData({ ...kopi, ...page }),
     ),

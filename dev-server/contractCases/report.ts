@@ -44,7 +44,6 @@ export function contractCases(): ContractCase[] {
     ['getPickAndPackReport', 'reports_picking_table_report'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
     ['getStockWastageReport', 'reports_stock_wastage_report_table'],
-    ['getStockTransferReport', 'reports_branch_stock_transfer_table'],
   ]
   const graphql = [
     'getBuyingBranchesHavingOrdersForPickAndPack',
@@ -228,8 +227,38 @@ export function contractCases(): ContractCase[] {
     ...graphql.map((method) =>
       notYetInSchema(method, (r) => r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] })),
     ),
-    notYetInSchema('getFromBranchesHavingStockTransfer', (r) => r.getFromBranchesHavingStockTransfer(kopi, period())),
-    notYetInSchema('getToBranchesHavingStockTransfer', (r) => r.getToBranchesHavingStockTransfer(kopi, period())),
+    read(
+      'getStockTransferReport',
+      (r) => r.getStockTransferReport(kopi, { dateRange: period() }, { sortBy: 'transferDate', orderBy: 'asc' }),
+      (value) => {
+        const rows = (value as { data: { transferDocId: string; confirmedDate: string }[] }).data
+        expect(rows.map((row) => row.transferDocId)).toContain('CK1-2405-0001')
+        expect(rows.find((row) => row.transferDocId === 'CK1-2405-0001')?.confirmedDate).toMatch(
+          /^\d{2}\/\d{2}\/\d{4}$/,
+        )
+      },
+    ),
+    {
+      repository: 'report',
+      method: 'getStockTransferReport',
+      as: daniel,
+      call: (r) => r.getStockTransferReport(kopi, { dateRange: period(), branchId: BranchId.kopiBangsar }),
+      check: (value) => {
+        const rows = (value as { data: { transferFrom: string; transferTo: string }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => [row.transferFrom, row.transferTo].includes('Kopi Kita Bangsar'))).toBe(true)
+      },
+    },
+    read(
+      'getFromBranchesHavingStockTransfer',
+      (r) => r.getFromBranchesHavingStockTransfer(kopi, period()),
+      dataListOf({ id: BranchId.kopiKitchen, label: 'Kopi Kita Central Kitchen', totalCount: expect.any(Number) }),
+    ),
+    read(
+      'getToBranchesHavingStockTransfer',
+      (r) => r.getToBranchesHavingStockTransfer(kopi, period()),
+      dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
     read(
       'getIntegrationDataForCogsReport',
       (r) => r.getIntegrationDataForCogsReport(kopi, period()),

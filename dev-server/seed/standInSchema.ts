@@ -12,6 +12,7 @@ import { withReportTables } from '../tables/reportTables.ts'
 import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables.ts'
 import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
+import { withStockTransferTables } from '../tables/stockTransferReport.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1133,4 +1134,4 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withInventoryVarianceTables(reportlessSchema)
+export const standInSchema: Schema = withStockTransferTables(withInventoryVarianceTables(reportlessSchema))
