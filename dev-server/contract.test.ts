@@ -3892,9 +3892,7 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) =>
       r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5),
     ),
-    notYetComputed('getStocKWastageReportTableData', 'reports_stock_wastage_report_table', (r) =>
-      r.getStocKWastageReportTableData({ ...kopi, ...page }),
-    ),
+    read('getStocKWastageReportTableData', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
     notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
       r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
     ),

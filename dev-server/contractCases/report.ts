@@ -43,7 +43,6 @@ export function contractCases(): ContractCase[] {
   const rest: [string, string][] = [
     ['getPickAndPackReport', 'reports_picking_table_report'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
-    ['getStockWastageReport', 'reports_stock_wastage_report_table'],
   ]
   const graphql = [
     'getBuyingBranchesHavingOrdersForPickAndPack',
@@ -51,10 +50,6 @@ export function contractCases(): ContractCase[] {
     'getBuyingBranchesInCogs',
     'getCategoriesInCogs',
     'getProductsForProductionSummary',
-    'getBuyingBranchesStockWastageReport',
-    'getCategoryStockWastageReport',
-    'getProductStockWastageReport',
-    'getTotalPercentageStockWastageReport',
   ]
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
   return [
@@ -249,6 +244,49 @@ export function contractCases(): ContractCase[] {
         expect(rows.every((row) => [row.transferFrom, row.transferTo].includes('Kopi Kita Bangsar'))).toBe(true)
       },
     },
+    read(
+      'getStockWastageReport',
+      (r) =>
+        r.getStockWastageReport(
+          kopi,
+          { dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')] },
+          { sortBy: 'wastageCost', orderBy: 'desc' },
+          { offset: 0, limit: 30 },
+        ),
+      (value) => {
+        const rows = (value as { data: { wastageCost: number; branchName: string }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        const costs = rows.map((row) => Number(row.wastageCost))
+        expect(costs).toEqual([...costs].sort((a, b) => b - a))
+      },
+    ),
+    ...(['getBuyingBranchesStockWastageReport', 'getProductStockWastageReport'] as const).map((method) =>
+      read(
+        method,
+        (r) =>
+          r[method](kopi, {
+            dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')],
+          }),
+        dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
+      ),
+    ),
+    // The plain seed's wasted products have no category.
+    read(
+      'getCategoryStockWastageReport',
+      (r) =>
+        r.getCategoryStockWastageReport(kopi, {
+          dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')],
+        }),
+      (value) => expect(Array.isArray((value as { data: unknown[] }).data)).toBe(true),
+    ),
+    read(
+      'getTotalPercentageStockWastageReport',
+      (r) =>
+        r.getTotalPercentageStockWastageReport(kopi, {
+          dateRange: [new Date('2024-03-01T00:00:00+08:00'), new Date('2024-03-31T23:59:59.999+08:00')],
+        }),
+      (value) => expect(Number((value as { data: { percentage_diff: unknown } }).data.percentage_diff)).not.toBeNaN(),
+    ),
     read(
       'getFromBranchesHavingStockTransfer',
       (r) => r.getFromBranchesHavingStockTransfer(kopi, period()),

@@ -13,6 +13,7 @@ import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables
 import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
 import { withStockTransferTables } from '../tables/stockTransferReport.ts'
+import { withStockWastageTables } from '../tables/stockWastageReport.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1134,4 +1135,6 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withStockTransferTables(withInventoryVarianceTables(reportlessSchema))
+export const standInSchema: Schema = withStockWastageTables(
+  withStockTransferTables(withInventoryVarianceTables(reportlessSchema)),
+)

@@ -484,7 +484,7 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageQty: 'Wastage qty',
   wastageSummarySubtitle: 'Wastage summary subtitle',
   wastedvalue: 'Wastedvalue',
-  wastedvsprocured: 'Wastedvsprocured',
+  wastedvsprocured: 'Wasted vs procured',
   wePromiseThisTheLastOne: 'We promise this the last one',
   websiteGoogleBusiness: 'Website google business',
   whatRuleDoes: 'What rule does',

@@ -90,7 +90,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
     flag: 'report_stock_wastage_new',
-    second: pendingScreen('reports/StockWastageV2'),
+    second: () => import('@/features/reports/stockMovements/StockWastageV2.vue'),
     first: pendingScreen('reports/WastageSummary'),
   },
   [BaseRouteNames.REPORTS_COGS]: {

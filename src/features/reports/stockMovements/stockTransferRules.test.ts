@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StockTransferV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import { defaultTransferRange } from './stockTransferRange'
+import { keptDefaultRange } from './reportDefaultRange'
 import {
   transferPreviewAddress,
   transferTotalCost,
@@ -96,9 +96,10 @@ describe('the stock transfer workbook', () => {
 
 describe('the default range', () => {
   it('is worked out once and kept for later openings', () => {
-    const first = defaultTransferRange(() => new Date('2026-03-15T10:00:00'))
+    const defaultRange = keptDefaultRange()
+    const first = defaultRange(() => new Date('2026-03-15T10:00:00'))
     expect(first[1]).toEqual(new Date('2026-03-15T10:00:00'))
     expect(first[0].getMonth()).toBe(1)
-    expect(defaultTransferRange(() => new Date('2027-01-01T00:00:00'))).toBe(first)
+    expect(defaultRange(() => new Date('2027-01-01T00:00:00'))).toBe(first)
   })
 })
