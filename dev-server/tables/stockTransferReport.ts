@@ -3,20 +3,10 @@
 // and when, and the document. A cancelled transfer moved nothing and is left out. In branch view
 // only the transfers the token's branch sends or receives are seen, the group functions' included.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema, TableDefinition } from '../engine/types.ts'
+import type { FunctionContext, Row, Schema } from '../engine/types.ts'
 import { parseArrayLiteral } from './reportArrayLiteral.ts'
-import {
-  checkCompanyFields,
-  dec,
-  ledgerFor,
-  memberNames,
-  num,
-  readFilters,
-  ReportRequestError,
-  text,
-  type Context,
-  type ReportTable,
-} from './reportEngine.ts'
+import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import { computedRows, runForSession } from './reportFunctions.ts'
 
 /** A branch list of the body; a branch of another company is refused. */
 function branchList(context: Context, field: string): Set<string> | undefined {
@@ -166,46 +156,27 @@ export const STOCK_TRANSFER_TABLES: Record<string, ReportTable> = {
   },
 }
 
-const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
-
-const bodyOf = (given: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null && value !== undefined))
-
-/** A group function over the period's transfers; another company's id answers nothing. */
+/** A group function over the period's transfers. */
 function branchFunction(side: 'from' | 'to') {
   return {
     returns: 'reports_branches_in_stock_transfers',
     args: { branch_company_pk: 'uuid', branch_pks: '_uuid', start_date: 'date', end_date: 'date' },
-    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
-      const body = bodyOf(given)
-      const scope = {
-        companyId: context.session.variables['x-hasura-company-id'] || NO_COMPANY,
-        branchId: context.session.variables['x-hasura-branch-id'] || undefined,
-      }
-      try {
-        checkCompanyFields(body, scope)
-        const ledger = ledgerFor(context.rows, scope)
-        const filters = readFilters(body, ledger)
-        return transferBranches({ ledger, filters, body, memberName: memberNames(context.rows) }, side)
-      } catch (error) {
-        if (error instanceof ReportRequestError && error.status === 403) return []
-        throw error
-      }
-    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      runForSession(given, context, (report) => transferBranches(report, side)),
   }
-}
-
-const branchesInTransfers: TableDefinition = {
-  primaryKey: 'branch_pk',
-  columns: { branch_pk: 'uuid', branch_name: 'String', total_count: 'Int' },
-  // Rows a function computed for the session: every row it returns is the caller's already.
-  permissions: { user: { select: () => ({}) } },
 }
 
 export function withStockTransferTables(base: Schema): Schema {
   return {
     ...base,
-    tables: { ...base.tables, reports_branches_in_stock_transfers: branchesInTransfers },
+    tables: {
+      ...base.tables,
+      reports_branches_in_stock_transfers: computedRows('branch_pk', {
+        branch_pk: 'uuid',
+        branch_name: 'String',
+        total_count: 'Int',
+      }),
+    },
     functions: {
       ...base.functions,
       reports_get_from_branches_in_stock_transfers: branchFunction('from'),

@@ -3,19 +3,9 @@
 // of that product in the period (its goods received). In branch view only the token's branch's
 // documents are seen, by the table and by the group and comparison functions alike.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema, TableDefinition } from '../engine/types.ts'
-import {
-  checkCompanyFields,
-  dec,
-  ledgerFor,
-  memberNames,
-  num,
-  readFilters,
-  ReportRequestError,
-  text,
-  type Context,
-  type ReportTable,
-} from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../engine/types.ts'
+import { dec, num, readFilters, text, type Context, type ReportTable } from './reportEngine.ts'
+import { computedRows, runForSession } from './reportFunctions.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const dateOf = (update: Row) => update.date ?? update.created_at
@@ -146,27 +136,6 @@ export const STOCK_WASTAGE_TABLES: Record<string, ReportTable> = {
   reports_stock_wastage_report_table: { compute: (context) => wastageLines(context), sortable: SORTABLE, paged: true },
 }
 
-const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
-const bodyOf = (given: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null && value !== undefined))
-
-/** Runs a computation for the session over the function's arguments; another company's answers nothing. */
-function run(given: Record<string, unknown>, context: FunctionContext, compute: (report: Context) => Row[]): Row[] {
-  const body = bodyOf(given)
-  const scope = {
-    companyId: context.session.variables['x-hasura-company-id'] || NO_COMPANY,
-    branchId: context.session.variables['x-hasura-branch-id'] || undefined,
-  }
-  try {
-    checkCompanyFields(body, scope)
-    const ledger = ledgerFor(context.rows, scope)
-    return compute({ ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) })
-  } catch (error) {
-    if (error instanceof ReportRequestError && error.status === 403) return []
-    throw error
-  }
-}
-
 const GROUP_ARGS = {
   branch_company_pk: 'uuid',
   branch_pks: '_uuid',
@@ -181,13 +150,8 @@ function groupFunction(returns: string, compute: (report: Context) => Row[]) {
   return {
     returns,
     args: GROUP_ARGS,
-    run: (given: Record<string, unknown>, context: FunctionContext) => run(given, context, compute),
+    run: (given: Record<string, unknown>, context: FunctionContext) => runForSession(given, context, compute),
   }
-}
-
-function resultTable(primaryKey: string, columns: Record<string, string>): TableDefinition {
-  // Rows a function computed for the session: every row it returns is the caller's already.
-  return { primaryKey, columns, permissions: { user: { select: () => ({}) } } }
 }
 
 const EXPORT_COLUMNS = {
@@ -214,18 +178,18 @@ export function withStockWastageTables(base: Schema): Schema {
     ...base,
     tables: {
       ...base.tables,
-      reports_stock_wastage_groups: resultTable('branch_pk', {
+      reports_stock_wastage_groups: computedRows('branch_pk', {
         branch_pk: 'uuid',
         branch_name: 'String',
         record_count: 'Int',
       }),
-      reports_stock_wastage_product_groups: resultTable('company_product_pk', {
+      reports_stock_wastage_product_groups: computedRows('company_product_pk', {
         company_product_pk: 'uuid',
         product_name: 'String',
         record_count: 'Int',
       }),
-      reports_stock_wastage_percentage: resultTable('percentage_diff', { percentage_diff: 'numeric' }),
-      reports_stock_wastage_lines: resultTable('stock_update_product_pk', EXPORT_COLUMNS),
+      reports_stock_wastage_percentage: computedRows('percentage_diff', { percentage_diff: 'numeric' }),
+      reports_stock_wastage_lines: computedRows('stock_update_product_pk', EXPORT_COLUMNS),
     },
     functions: {
       ...base.functions,
@@ -252,7 +216,7 @@ export function withStockWastageTables(base: Schema): Schema {
           end_date: 'date',
         },
         run: (given: Record<string, unknown>, context: FunctionContext) =>
-          run(given, context, (report) =>
+          runForSession(given, context, (report) =>
             wastageLines(report).map((line) => ({ ...line, quantity: line.wastage_quantity })),
           ),
       },
@@ -277,7 +241,7 @@ export function withStockWastageTables(base: Schema): Schema {
             previous_end_date: previousEnd,
             ...rest
           } = given
-          return run({ ...rest, start_date, end_date }, context, (report) => {
+          return runForSession({ ...rest, start_date, end_date }, context, (report) => {
             const earlier = readFilters({ start_date: previousStart, end_date: previousEnd }, report.ledger)
             return wastageDifference(report, { start: earlier.start, end: earlier.end })
           })
