@@ -47,8 +47,6 @@ export function contractCases(): ContractCase[] {
   const graphql = [
     'getBuyingBranchesHavingOrdersForPickAndPack',
     'getProductsHavingOrders',
-    'getBuyingBranchesInCogs',
-    'getCategoriesInCogs',
     'getProductsForProductionSummary',
   ]
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
@@ -286,6 +284,10 @@ export function contractCases(): ContractCase[] {
           dateRange: [new Date('2024-03-01T00:00:00+08:00'), new Date('2024-03-31T23:59:59.999+08:00')],
         }),
       (value) => expect(Number((value as { data: { percentage_diff: unknown } }).data.percentage_diff)).not.toBeNaN(),
+    ),
+    // The plain seed holds no menu sales: no groups.
+    ...(['getBuyingBranchesInCogs', 'getCategoriesInCogs'] as const).map((method) =>
+      read(method, (r) => r[method](kopi, filters()), matches({ data: [] })),
     ),
     read(
       'getFromBranchesHavingStockTransfer',
