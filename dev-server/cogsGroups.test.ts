@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
-import { SALES_DAYS } from './seed/inventoryVarianceSeed.ts'
+import { InventoryVarianceSeedId, SALES_DAYS } from './seed/inventoryVarianceSeed.ts'
 import { testSettings } from './settings.ts'
 
 let standIn: StandIn
@@ -48,5 +48,15 @@ describe('the groups of the cost of goods sold', () => {
   it('offers no category for the sales of an uncategorised menu', async () => {
     const rows = await groups('reports_get_categories_in_cogs', 'category_pk category_name total_count', range())
     expect(rows).toEqual([])
+  })
+
+  it('counts the sales of a categorised menu under its category', async () => {
+    const db = standIn.state.db
+    const category = db.rows('company_categories').find((row) => row.company === CompanyId.kopiKita)!
+    db.update('company_products', InventoryVarianceSeedId.jasmineTeaMenu, { category: category.company_category_pk })
+    const rows = await groups('reports_get_categories_in_cogs', 'category_pk category_name total_count', range())
+    expect(rows).toEqual([
+      { category_pk: category.company_category_pk, category_name: category.name, total_count: SALES_DAYS },
+    ])
   })
 })
