@@ -1,9 +1,10 @@
-import type { Download, Page, Request } from '@playwright/test'
+import type { Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { LION_TRANSFER_NUMBER } from '../dev-server/seed/stockMovementsSeed'
 import { expect, signedIn, test } from './fixtures'
+import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 
@@ -16,17 +17,6 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 const table = (page: Page) => page.getByTestId('stock-transfer-table')
 const heading = (page: Page) => expect(page.getByTestId('heading').first()).toHaveText('Stock transfer report')
-
-/** The GraphQL operations of a name the page sends, with their variables. */
-function operations(page: Page, name: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !(request.postData() ?? '').includes(name)) return
-    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> }
-    if (body.operationName === name) seen.push(body.variables ?? {})
-  })
-  return seen
-}
 
 /** April and May 2024, when the seeded transfers of Kopi Kita were made. */
 async function pickAprilAndMay(page: Page) {
@@ -85,10 +75,10 @@ test.describe('stock transfer report', () => {
       if (request.url().includes('/stock-documents/')) files.push(request.url())
     })
     await straws.getByTestId('stock-transfer-document-link').click()
-    await expect(page.getByTestId('document-preview-drawer')).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => /CK1-2405-0001\.pdf\?sig=/.test(url))).toBe(true)
-    await page.getByTestId('button-back-icon').click()
-    await expect(page.getByTestId('document-preview-drawer')).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 
     const [saved] = await Promise.all([
       page.waitForEvent('download'),
@@ -130,7 +120,7 @@ test.describe('stock transfer report', () => {
     page,
   }) => {
     const reads = reportReads(page)
-    const options = operations(page, 'getFromBranchesHavingStockTransfer')
+    const options = operationVariables(page, 'getFromBranchesHavingStockTransfer')
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(PATH)
@@ -189,7 +179,7 @@ test.describe('stock transfer report', () => {
     const line = table(page).locator(ROW, { hasText: LION_TRANSFER_NUMBER })
     await expect(line).toBeVisible()
     await line.getByTestId('stock-transfer-document-link').click()
-    await expect(page.getByTestId('document-preview-drawer')).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}-noprice.pdf?sig=`))).toBe(true)
     expect(files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}.pdf`))).toBe(false)
   })

@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 
@@ -14,23 +15,12 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 const table = (page: Page) => page.getByTestId('stock-wastage-table')
 const heading = (page: Page) => expect(page.getByTestId('heading').first()).toHaveText('Stock wastage report')
 
-/** The variables of the period-change reads the page sends. */
-function periodReads(page: Page): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !(request.postData() ?? '').includes('getTotalPercentageStockWastageReport'))
-      return
-    seen.push((request.postDataJSON() as { variables?: Record<string, unknown> }).variables ?? {})
-  })
-  return seen
-}
-
 test.describe('stock wastage report', () => {
   test('March from the address, the period before it, the footer, the address kept and the export', async ({
     page,
   }) => {
     const reads = reportReads(page)
-    const periods = periodReads(page)
+    const periods = operationVariables(page, 'getTotalPercentageStockWastageReport')
     const exports = reportExports(page)
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
