@@ -114,6 +114,7 @@ export const reportsTexts: Catalogue = {
   rejected: 'Rejected',
   relatedOrderNumber: 'Related order number',
   relatedPONumber: 'Related PO number',
+  remarks: 'Remarks',
   report: 'Report',
   reportExportDescription: 'Report export description',
   reportExports: 'Report exports',
@@ -184,4 +185,6 @@ export const reportsTexts: Catalogue = {
   viewHistory: 'View history',
   wastageCost: 'Wastage cost',
   wastageDate: 'Wastage date',
+  wastageQty: 'Wastage qty',
+  wastedvsprocured: 'Wasted vs procured',
 }
