@@ -3874,9 +3874,7 @@ function reportCalls(): ContractCase[] {
   })
   const page = { pagination: { limit: 20, offset: 0 } }
   const later = [
-    notYetComputed('getStockTransferReportData', 'reports_branch_stock_transfer_table', (r) =>
-      r.getStockTransferReportData({ ...kopi, ...page }),
-    ),
+    read('getStockTransferReportData', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
     notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) =>
       r.getStockAdjustmentReportData({ ...kopi, ...page }),
     ),
@@ -3894,9 +3892,7 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) =>
       r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5),
     ),
-    notYetComputed('getStocKWastageReportTableData', 'reports_stock_wastage_report_table', (r) =>
-      r.getStocKWastageReportTableData({ ...kopi, ...page }),
-    ),
+    read('getStocKWastageReportTableData', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
     notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
       r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
     ),

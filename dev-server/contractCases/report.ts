@@ -43,19 +43,11 @@ export function contractCases(): ContractCase[] {
   const rest: [string, string][] = [
     ['getPickAndPackReport', 'reports_picking_table_report'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
-    ['getStockWastageReport', 'reports_stock_wastage_report_table'],
-    ['getStockTransferReport', 'reports_branch_stock_transfer_table'],
   ]
   const graphql = [
     'getBuyingBranchesHavingOrdersForPickAndPack',
     'getProductsHavingOrders',
-    'getBuyingBranchesInCogs',
-    'getCategoriesInCogs',
     'getProductsForProductionSummary',
-    'getBuyingBranchesStockWastageReport',
-    'getCategoryStockWastageReport',
-    'getProductStockWastageReport',
-    'getTotalPercentageStockWastageReport',
   ]
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
   return [
@@ -228,8 +220,85 @@ export function contractCases(): ContractCase[] {
     ...graphql.map((method) =>
       notYetInSchema(method, (r) => r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] })),
     ),
-    notYetInSchema('getFromBranchesHavingStockTransfer', (r) => r.getFromBranchesHavingStockTransfer(kopi, period())),
-    notYetInSchema('getToBranchesHavingStockTransfer', (r) => r.getToBranchesHavingStockTransfer(kopi, period())),
+    read(
+      'getStockTransferReport',
+      (r) => r.getStockTransferReport(kopi, { dateRange: period() }, { sortBy: 'transferDate', orderBy: 'asc' }),
+      (value) => {
+        const rows = (value as { data: { transferDocId: string; confirmedDate: string }[] }).data
+        expect(rows.map((row) => row.transferDocId)).toContain('CK1-2405-0001')
+        expect(rows.find((row) => row.transferDocId === 'CK1-2405-0001')?.confirmedDate).toMatch(
+          /^\d{2}\/\d{2}\/\d{4}$/,
+        )
+      },
+    ),
+    {
+      repository: 'report',
+      method: 'getStockTransferReport',
+      as: daniel,
+      call: (r) => r.getStockTransferReport(kopi, { dateRange: period(), branchId: BranchId.kopiBangsar }),
+      check: (value) => {
+        const rows = (value as { data: { transferFrom: string; transferTo: string }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => [row.transferFrom, row.transferTo].includes('Kopi Kita Bangsar'))).toBe(true)
+      },
+    },
+    read(
+      'getStockWastageReport',
+      (r) =>
+        r.getStockWastageReport(
+          kopi,
+          { dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')] },
+          { sortBy: 'wastageCost', orderBy: 'desc' },
+          { offset: 0, limit: 30 },
+        ),
+      (value) => {
+        const rows = (value as { data: { wastageCost: number; branchName: string }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        const costs = rows.map((row) => Number(row.wastageCost))
+        expect(costs).toEqual([...costs].sort((a, b) => b - a))
+      },
+    ),
+    ...(['getBuyingBranchesStockWastageReport', 'getProductStockWastageReport'] as const).map((method) =>
+      read(
+        method,
+        (r) =>
+          r[method](kopi, {
+            dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')],
+          }),
+        dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
+      ),
+    ),
+    // The plain seed's wasted products have no category.
+    read(
+      'getCategoryStockWastageReport',
+      (r) =>
+        r.getCategoryStockWastageReport(kopi, {
+          dateRange: [new Date('2024-02-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')],
+        }),
+      (value) => expect(Array.isArray((value as { data: unknown[] }).data)).toBe(true),
+    ),
+    read(
+      'getTotalPercentageStockWastageReport',
+      (r) =>
+        r.getTotalPercentageStockWastageReport(kopi, {
+          dateRange: [new Date('2024-03-01T00:00:00+08:00'), new Date('2024-03-31T23:59:59.999+08:00')],
+        }),
+      (value) => expect(Number((value as { data: { percentage_diff: unknown } }).data.percentage_diff)).not.toBeNaN(),
+    ),
+    // The plain seed holds no menu sales: no groups.
+    ...(['getBuyingBranchesInCogs', 'getCategoriesInCogs'] as const).map((method) =>
+      read(method, (r) => r[method](kopi, filters()), matches({ data: [] })),
+    ),
+    read(
+      'getFromBranchesHavingStockTransfer',
+      (r) => r.getFromBranchesHavingStockTransfer(kopi, period()),
+      dataListOf({ id: BranchId.kopiKitchen, label: 'Kopi Kita Central Kitchen', totalCount: expect.any(Number) }),
+    ),
+    read(
+      'getToBranchesHavingStockTransfer',
+      (r) => r.getToBranchesHavingStockTransfer(kopi, period()),
+      dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
     read(
       'getIntegrationDataForCogsReport',
       (r) => r.getIntegrationDataForCogsReport(kopi, period()),

@@ -20,6 +20,7 @@ import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
 import { addStockReportSeed } from './stockReportSeed.ts'
 import { addInventoryVarianceSeed } from './inventoryVarianceSeed.ts'
+import { addStockMovementsSeed } from './stockMovementsSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -157,7 +158,10 @@ export function createSeedRows(options: {
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
   const withStockReports = addStockDocumentDetailsSeed(addStockReportSeed(withTransfers, Boolean(options.reportLedger)))
-  const seededRows = addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger))
+  const seededRows = addStockMovementsSeed(
+    addInventoryVarianceSeed(withStockReports, Boolean(options.reportLedger)),
+    Boolean(options.reportLedger),
+  )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
   const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows

@@ -12,6 +12,9 @@ import { withReportTables } from '../tables/reportTables.ts'
 import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables.ts'
 import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
+import { withStockTransferTables } from '../tables/stockTransferReport.ts'
+import { withStockWastageTables } from '../tables/stockWastageReport.ts'
+import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1133,4 +1136,6 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withInventoryVarianceTables(reportlessSchema)
+export const standInSchema: Schema = withCogsGroups(
+  withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+)

@@ -9,6 +9,8 @@ import { STOCK_BALANCE_TABLES } from './stockBalanceReport.ts'
 import { STOCK_CARD_TABLES } from './stockCardReport.ts'
 import { INVENTORY_VARIANCE_TABLES } from './inventoryVarianceReport.ts'
 import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
+import { STOCK_TRANSFER_TABLES } from './stockTransferReport.ts'
+import { STOCK_WASTAGE_TABLES } from './stockWastageReport.ts'
 
 export interface ReportScope {
   companyId: string
@@ -902,6 +904,8 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_COUNT_TABLES,
   ...STOCK_CARD_TABLES,
   ...INVENTORY_VARIANCE_TABLES,
+  ...STOCK_TRANSFER_TABLES,
+  ...STOCK_WASTAGE_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -49,6 +49,7 @@ export const reportsTexts: Catalogue = {
   purchasePriceHistorySubtitle: 'คำบรรยายประวัติราคาซื้อ',
   purchaseValue: 'มูลค่าการซื้อ',
   rejected: 'ถูกปฏิเสธ',
+  remarks: 'หมายเหตุ',
   report: 'รายงาน',
   reportExportDescription: 'คำอธิบายการส่งออกรายงาน',
   reportExports: 'การส่งออกรายงาน',
@@ -86,4 +87,6 @@ export const reportsTexts: Catalogue = {
   variants: 'ตัวเลือก',
   viewExports: 'ดูการส่งออก',
   viewHistory: 'ดูประวัติ',
+  wastageQty: 'จำนวนที่สูญเสีย',
+  wastedvsprocured: 'การสูญเสียเทียบกับการจัดซื้อ',
 }

@@ -70,6 +70,7 @@ export const reportsTexts: Catalogue = {
   rejected: '已拒绝',
   relatedOrderNumber: '相关订单号码',
   relatedPONumber: '相关 PO 号码',
+  remarks: '备注',
   report: '报告',
   reportExportDescription: '报告导出说明',
   reportExports: '报告导出',
@@ -124,4 +125,6 @@ export const reportsTexts: Catalogue = {
   variants: '规格',
   viewExports: '查看出口',
   viewHistory: '查看历史',
+  wastageQty: '损耗数量',
+  wastedvsprocured: '损耗与采购对比',
 }

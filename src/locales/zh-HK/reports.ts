@@ -70,6 +70,7 @@ export const reportsTexts: Catalogue = {
   rejected: '已拒絕',
   relatedOrderNumber: '相關訂單號碼',
   relatedPONumber: '相關 PO 號碼',
+  remarks: '備註',
   report: '報告',
   reportExportDescription: '报告导出说明',
   reportExports: '报告导出',
@@ -124,4 +125,6 @@ export const reportsTexts: Catalogue = {
   variants: '規格',
   viewExports: '查看出口',
   viewHistory: '查看歷史',
+  wastageQty: '損耗數量',
+  wastedvsprocured: '損耗與採購對比',
 }

@@ -85,12 +85,12 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',
-    second: pendingScreen('reports/StockTransferHistoryV2'),
+    second: () => import('@/features/reports/stockMovements/StockTransferHistoryV2.vue'),
     first: pendingScreen('reports/StockTransferHistory'),
   },
   [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
     flag: 'report_stock_wastage_new',
-    second: pendingScreen('reports/StockWastageV2'),
+    second: () => import('@/features/reports/stockMovements/StockWastageV2.vue'),
     first: pendingScreen('reports/WastageSummary'),
   },
   [BaseRouteNames.REPORTS_COGS]: {

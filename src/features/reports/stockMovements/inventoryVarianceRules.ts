@@ -6,6 +6,7 @@ import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import type { InventoryVarianceRow } from '@/api/repositories/report/reportLayoutRecords'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import type { WorksheetColumn } from '@/app/files/workbook'
+import { readReportQuery, reportQuery } from './reportAddress'
 
 export interface VarianceTotals {
   variance?: number
@@ -38,6 +39,8 @@ export function varianceTotals(rows: readonly InventoryVarianceRow[]): VarianceT
 
 export const VARIANCE_QUERY_KEYS = ['date_range', 'keyword', 'category', 'buying_branch', 'sort_by', 'order_by'] as const
 
+const VARIANCE_LISTS = { category: 'categoryIds', buying_branch: 'internalBuyingBranchIds' } as const
+
 /** The current query with the filters and sort written in; empty values remove their key. */
 export function varianceQuery(
   query: LocationQuery,
@@ -45,42 +48,12 @@ export function varianceQuery(
   sort: ReportSort | undefined,
   zoned: (date: Date) => string,
 ): LocationQueryRaw {
-  const next: LocationQueryRaw = { ...query }
-  const range = (filters.dateRange ?? []).filter((date): date is Date => Boolean(date))
-  const values: Record<string, string | string[] | undefined> = {
-    date_range: range.length === 2 ? range.map(zoned) : undefined,
-    keyword: filters.keyword || undefined,
-    category: filters.categoryIds?.length ? [...filters.categoryIds] : undefined,
-    buying_branch: filters.internalBuyingBranchIds?.length ? [...filters.internalBuyingBranchIds] : undefined,
-    sort_by: sort?.sortBy,
-    order_by: sort?.orderBy,
-  }
-  for (const [key, value] of Object.entries(values)) {
-    if (value === undefined) delete next[key]
-    else next[key] = value
-  }
-  return next
+  return reportQuery(query, filters, sort, zoned, VARIANCE_LISTS)
 }
-
-const listOf = (value: LocationQuery[string] | undefined): string[] =>
-  (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]).filter(
-    (entry): entry is string => typeof entry === 'string' && entry !== '',
-  )
 
 /** What the address holds of the filters and the sort; a key it lacks (or holds wrongly) is left out. */
 export function readVarianceQuery(query: LocationQuery): { filters: Partial<ReportFilters>; sort?: ReportSort } {
-  const filters: Partial<ReportFilters> = {}
-  const range = listOf(query.date_range).map((value) => new Date(value))
-  if (range.length === 2 && range.every((date) => !Number.isNaN(date.getTime()))) filters.dateRange = range
-  const [keyword] = listOf(query.keyword)
-  if (keyword) filters.keyword = keyword
-  if (query.category !== undefined) filters.categoryIds = listOf(query.category)
-  if (query.buying_branch !== undefined) filters.internalBuyingBranchIds = listOf(query.buying_branch)
-  const [sortBy] = listOf(query.sort_by)
-  const [orderBy] = listOf(query.order_by)
-  const sort: ReportSort | undefined =
-    sortBy && (orderBy === 'asc' || orderBy === 'desc') ? { sortBy, orderBy } : undefined
-  return { filters, sort }
+  return readReportQuery(query, VARIANCE_LISTS)
 }
 
 /** The workbook's columns A to K. */

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { operationVariables } from './reports-movements-steps'
+import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { issueToken, openWithToken } from './tokens'
+
+const TABLE = 'reports_stock_wastage_report_table'
+const MARCH = 'date_range=2024-03-01T00:00:00.000%2B08:00&date_range=2024-03-31T23:59:59.999%2B08:00'
+const PATH = `/reports/wastage-summary?${MARCH}`
+const ROW = '.el-table__row, .el-table-v2__row'
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+const table = (page: Page) => page.getByTestId('stock-wastage-table')
+const heading = (page: Page) => expect(page.getByTestId('heading').first()).toHaveText('Stock wastage report')
+
+test.describe('stock wastage report', () => {
+  test('March from the address, the period before it, the footer, the address kept and the export', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    const periods = operationVariables(page, 'getTotalPercentageStockWastageReport')
+    const exports = reportExports(page)
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await heading(page)
+    await expect
+      .poll(() => readsOf(reads, TABLE).some((read) => String(read.start_date).startsWith('2024-03-01')))
+      .toBe(true)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    // The period before March: the same 30 days back, sharing its first day.
+    await expect.poll(() => periods.some((read) => String(read.currentStartDate).startsWith('2024-03-01'))).toBe(true)
+    const march = periods.filter((read) => String(read.currentStartDate).startsWith('2024-03-01')).at(-1)!
+    expect(String(march.previousStartDate)).toMatch(/^2024-01-31/)
+    expect(String(march.previousEndDate)).toMatch(/^2024-03-01/)
+
+    const footer = page.getByTestId('stock-wastage-footer')
+    await expect(footer).toBeVisible()
+    await expect(page.getByTestId('stock-wastage-days')).toHaveText('in the last 30 days')
+    await expect(page.getByTestId('stock-wastage-period-change')).toHaveText(/\d+(\.\d+)?%$/)
+    await expect(page.getByTestId('stock-wastage-period-change')).toHaveAttribute('data-direction', /^(up|down)$/)
+    await expect(page.getByTestId('stock-wastage-total-cost')).toHaveText(/\d+\.\d{2}$/)
+
+    // The keyword and the sort go to the address and come back from it.
+    await page.getByTestId('report-search-input').fill('sugar')
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text).toBe('sugar')
+    const cost = table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Wastage cost' }).first()
+    await cost.click()
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ wastage_cost: 'asc' })
+    await expect(page).toHaveURL(/keyword=sugar/)
+    await expect(page).toHaveURL(/sort_by=wastageCost&order_by=asc/)
+    await page.reload()
+    await heading(page)
+    await expect(page.getByTestId('report-search-input')).toHaveValue('sugar')
+    await expect
+      .poll(() => {
+        const last = readsOf(reads, TABLE).at(-1)
+        return [last?.search_text, last?.orderBy]
+      })
+      .toEqual(['sugar', { wastage_cost: 'asc' }])
+
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await page.getByTestId('report-download-button').click()
+    await expect.poll(() => exports.length).toBeGreaterThan(0)
+    expect(exports.at(-1)).toMatchObject({ type: 'STOCK_WASTAGE' })
+    await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
+  })
+
+  test('in branch view: the branch alone, no sort, no branch filter or branch groups', async ({ page, request }) => {
+    const reads = reportReads(page)
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, PATH)
+    await heading(page)
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    const first = readsOf(reads, TABLE)[0]
+    expect(first.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
+    expect(first.orderBy).toEqual({})
+    await expect(page.getByTestId('internal-buying-branches-select')).toHaveCount(0)
+    await page.getByTestId('filters-and-groups-button').click()
+    await expect(page.getByTestId('group-by-category')).toBeVisible()
+    await expect(page.getByTestId('group-by-branch')).toHaveCount(0)
+  })
+
+  test('groups by branch at company level: a group page reads 15 lines of its branch', async ({ page }) => {
+    const reads = reportReads(page)
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await heading(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    await expect(page.getByTestId('stock-wastage-group-table').first()).toBeVisible()
+    await expect
+      .poll(() =>
+        readsOf(reads, TABLE).some((read) => read.limit === 15 && /^\{"[^,]+"\}$/.test(String(read.branch_pks))),
+      )
+      .toBe(true)
+    await expect(page.getByTestId('report-search-input')).toBeDisabled()
+    await expect(page.getByTestId('stock-wastage-footer')).toHaveCount(0)
+  })
+})
