@@ -171,7 +171,6 @@ export const catalogueOnlyTexts: Catalogue = {
   generate: 'Generate',
   generateAndSendNote: 'Generate and send note',
   generateDO: 'Generate DO',
-  generateDOFromPickUpList: 'Generate DO from pick up list',
   generateGoodReceiveOrderSuccess: 'Generate good receive order success',
   generateGoodsReceivedNotes: 'Generate goods received notes',
   generateStockCount: 'Generate stock count',
@@ -338,7 +337,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceBasedApproval: 'Price based approval',
   priceSelling: 'Price selling',
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
-  printPickUpList: 'Print pick up list',
   productAddedSuccessfully: 'Product added successfully',
   productBaseRule: 'Product base rule',
   productBasedApproval: 'Product based approval',
@@ -354,7 +352,6 @@ export const catalogueOnlyTexts: Catalogue = {
   receivableAmount: 'Receivable amount',
   receiveDelivery: 'Receive delivery',
   recommendedLocations: 'Recommended locations',
-  reconcileToInvoice: 'Reconcile to invoice',
   reconciliationSettingDesc: 'Reconciliation setting desc',
   remarks: 'Remarks',
   removeAllProducts: 'Remove all products',
@@ -489,8 +486,6 @@ export const catalogueOnlyTexts: Catalogue = {
   websiteGoogleBusiness: 'Website google business',
   whatRuleDoes: 'What rule does',
   write: 'Write',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
-    'You can reorder on behalf of branch by switching to this branch {branchName}',
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
 }
