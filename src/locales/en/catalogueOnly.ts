@@ -168,7 +168,6 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
   generalDescription: 'General description',
-  generate: 'Generate',
   generateAndSendNote: 'Generate and send note',
   generateDO: 'Generate DO',
   generateGoodReceiveOrderSuccess: 'Generate good receive order success',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** The seller's sales screen: its tabs, header, the awaiting-sales export and the order drawer. Keys in ascending character-code order. */
 export const salesOrdersTexts: Catalogue = {
   exportAwaitingSales: 'Export awaiting sales',
+  generate: 'Generate',
   generateDOFromPickUpList: 'Generate DO from pick up list',
   generatePickUpList: 'Generate pick up list',
   items: 'Items',

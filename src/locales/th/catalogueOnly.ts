@@ -160,7 +160,6 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     'มองเห็นกิจกรรมทางการเงินได้ครบถ้วนในรายงาน ดู COGS และตรวจสอบกำไรรายวันได้ทันที',
   generalDescription: 'คำอธิบายทั่วไป',
-  generate: 'สร้าง',
   generateAndSendNote: 'สร้างและส่งบันทึก',
   generateDO: 'สร้างใบส่งของ',
   generateGoodReceiveOrderSuccess: 'สร้างใบรับสินค้าสำเร็จ',

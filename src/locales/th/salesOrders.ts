@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/salesOrders.ts`; a key missing here is shown in English. */
 export const salesOrdersTexts: Catalogue = {
   exportAwaitingSales: 'ส่งออกการขายที่รอดำเนินการ',
+  generate: 'สร้าง',
   generateDOFromPickUpList: 'สร้างใบส่งของจากรายการหยิบสินค้า',
   generatePickUpList: 'สร้างรายการหยิบสินค้า',
   items: 'รายการ',

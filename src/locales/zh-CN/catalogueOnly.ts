@@ -154,7 +154,6 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     '在报告中全面掌握资金往来，即时查看 COGS 并检视每日利润',
   generalDescription: '一般说明',
-  generate: '生成',
   generateAndSendNote: '生成并发送票据',
   generateDO: '生成 DO',
   generateGoodReceiveOrderSuccess: '收货单生成成功',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/salesOrders.ts`; a key missing here is shown in English. */
 export const salesOrdersTexts: Catalogue = {
   exportAwaitingSales: '导出待处理销售',
+  generate: '生成',
   generateDOFromPickUpList: '从拣货单生成 DO',
   generatePickUpList: '生成拣货单',
   items: '项目',

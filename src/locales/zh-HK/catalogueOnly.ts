@@ -154,7 +154,6 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     '在報告中全面掌握資金往來，即時查看 COGS 並檢視每日利潤',
   generalDescription: '一般説明',
-  generate: '生成',
   generateAndSendNote: '生成並發送票據',
   generateDO: '生成 DO',
   generateGoodReceiveOrderSuccess: '收貨單生成成功',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Hong Kong) texts of the keys of `en/salesOrders.ts`; a key missing here is shown in English. */
 export const salesOrdersTexts: Catalogue = {
   exportAwaitingSales: '匯出待處理銷售',
+  generate: '生成',
   generateDOFromPickUpList: '從揀貨單生成 DO',
   generatePickUpList: '生成揀貨單',
   items: '項目',

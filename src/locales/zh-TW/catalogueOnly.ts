@@ -160,7 +160,6 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     '在報告中全面掌握資金往來，即時查看 COGS 並檢視每日利潤',
   generalDescription: '一般說明',
-  generate: '產生',
   generateAndSendNote: '產生並發送票據',
   generateDO: '產生 DO',
   generateGoodReceiveOrderSuccess: '收貨單產生成功',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/salesOrders.ts`; a key missing here is shown in English. */
 export const salesOrdersTexts: Catalogue = {
   exportAwaitingSales: '匯出待處理銷售',
+  generate: '產生',
   generateDOFromPickUpList: '從揀貨單產生 DO',
   generatePickUpList: '產生揀貨單',
   items: '品項',
