@@ -56,6 +56,8 @@ test.describe('sales-order actions', () => {
     await openSale(page, request, SeededOrderId.bangsarFromQuotation)
     const callout = drawer(page).getByTestId('rfq-order-callout')
     await expect(callout).toBeVisible()
+    // The slip stays on this machine: the new tab is answered here.
+    await page.context().route(QUOTATION_PAYMENT_IMAGE, (route) => route.fulfill({ status: 200, body: '' }))
     const slip = page.waitForEvent('popup')
     await callout.getByTestId('button-payment-receipt').click()
     expect((await slip).url()).toBe(QUOTATION_PAYMENT_IMAGE)
@@ -117,5 +119,51 @@ test.describe('sales-order actions', () => {
     await pickUp.getByTestId('button-generate-pickup-list').click()
     await expect(toasts(page, 'error')).toContainText(text('pleaseSelectAnOption'))
     await expect(pickUp).toBeVisible()
+  })
+
+  test('create invoice lists only the received split orders, read again at every opening', async ({
+    page,
+    request,
+  }) => {
+    test.skip(isPhone(page), 'the header and its create-invoice entry stand on the wide layout')
+    const reads: string[] = []
+    page.on('request', (sent) => {
+      const body = sent.method() === 'POST' ? (sent.postData() ?? '') : ''
+      if (body.includes('split_orders') && body.includes('RECEIVED')) reads.push(body)
+    })
+    await openAs(page, request, kumar, '/sales')
+    const openCreateInvoice = async () => {
+      const entry = page.locator('[data-test-id="button-create-invoice"]:visible')
+      if ((await entry.count()) === 0) await page.getByTestId('sales-order-listing-actions').click()
+      await entry.click()
+    }
+    await openCreateInvoice()
+    const selection = page.getByTestId('merchant-payment-drawer')
+    const table = selection.getByTestId('split-order-selection-table')
+    await expect(table).toContainText('1871-1')
+    await expect(table).not.toContainText('1871-2')
+    const first = reads.length
+    expect(first).toBeGreaterThan(0)
+    await page.keyboard.press('Escape')
+    await expect(selection).toBeHidden()
+    await openCreateInvoice()
+    await expect(table).toContainText('1871-1')
+    expect(reads.length).toBeGreaterThan(first)
+  })
+
+  test('a refused DO leaves its drawer open with what was entered', async ({ page, request }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    await drawer(page).getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
+    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
+    await expect(doDrawer).toBeVisible()
+    await page.route('**/order/delivery', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Refused' }) }),
+    )
+    const confirmation = page.getByTestId('warehouse-confirmation')
+    await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    // Segar keeps warehouses: the DO without one is confirmed first.
+    if (await confirmation.isVisible()) await confirmation.getByTestId('button-generate').click()
+    await expect(toasts(page, 'error').first()).toBeVisible()
+    await expect(doDrawer).toBeVisible()
   })
 })

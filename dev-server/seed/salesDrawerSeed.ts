@@ -4,6 +4,7 @@
 // quotation. Both sales are older than every other sale, so the listing's first pages keep their rows.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { onionKg } from './salesListingSeed.ts'
 
 const id = (n: number) => seedUuid('19100000', n)
 
@@ -22,17 +23,6 @@ const QUOTATION_ORDER_NUMBER = 'KK-PO-1055'
 /** The payment slip of the sale placed from a quotation. */
 export const QUOTATION_PAYMENT_IMAGE = 'https://files.pantrova.test/payments/KK-PO-1055-slip.jpg'
 
-const onionKg = {
-  product: seedUuid('70000000', 2),
-  uom: 'KG',
-  conversion: 1,
-  unit: 1,
-  slug: 'red-onion-india-kg',
-  label: 'per kg',
-  price: 3.9,
-  base: 'KG',
-}
-
 const WARUNG_ADMIN = seedUuid('40000000', 21)
 const at = (day: number) => `2023-06-0${day}T02:00:00.000Z`
 
@@ -41,7 +31,7 @@ export const salesDrawerSeededOrders = [
   {
     id: SalesDrawerSeedId.dispatchedShort,
     number: 'WK-PO-1911',
-    shown: 'partially_delivered',
+    shown: 'awaiting_grn',
     status: 'IN_PROCESS',
     buyer: BranchId.warungKiahKajang,
     supplier: CompanyId.segarFresh,

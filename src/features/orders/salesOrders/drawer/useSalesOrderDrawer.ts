@@ -12,6 +12,7 @@ import { usePayment } from '@/features/payments'
 import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
+import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
 import { useOrderPermission } from '../../permissions/useOrderPermission'
 import { isUnderCreditWatch } from './vendorDrawerState'
@@ -144,14 +145,11 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     if (!orderId) return
     isReconcilingOrder.value = true
     try {
-      const result = await details.reconcileOrder(orderId)
-      // A refusal has been reported by the loader: one error, no success.
-      if (!(result && typeof result === 'object' && 'error' in result)) {
-        await details.init(orderId)
-        notify.toast({ message: t('youHaveInitiatedReconciliationToInvoice'), preset: 'success' })
-      }
-    } catch (error) {
-      notify.handleError({ module: 'order', action: 'Reconcile order' }, { orderId }, error)
+      await reconcileLoadedOrder(details, orderId, {
+        toast: notify.toast,
+        handleError: notify.handleError,
+        successMessage: t('youHaveInitiatedReconciliationToInvoice'),
+      })
     } finally {
       isReconcilingOrder.value = false
     }
