@@ -116,11 +116,7 @@ test.describe('the seller sales screen', () => {
     await expect.poll(() => reads.slice(before).some((read) => read.postData()?.includes('"so_number"'))).toBe(true)
     await expect(page).toHaveURL(/sortBy=sales_order_number/)
     await expect(page).toHaveURL(/orderBy=/)
-    // Ascending, descending, then no sort: clearing it takes `sortBy` out of the address.
-    const ascending = page.url()
-    await sortButton.click()
-    await expect(page).not.toHaveURL(ascending)
-    await expect(page).toHaveURL(/sortBy=sales_order_number/)
+    // The next click clears the sort: `sortBy` leaves the address.
     await sortButton.click()
     await expect(page).not.toHaveURL(/sortBy=/)
   })
