@@ -21,6 +21,7 @@ import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
@@ -1006,6 +1007,8 @@ describe('order listings and counts read from the stand-in', () => {
     'WK-PO-1873',
     'WK-PO-1875',
     'WK-PO-1876',
+    // The sale of the seller's drawer dispatched short of the order.
+    'WK-PO-1911',
   ]
 
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
@@ -1061,11 +1064,25 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'all',
-      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874'].sort(),
-      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874'].sort(),
+      [
+        ...SEGAR_ONGOING,
+        ...REORDERS,
+        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+      ].sort(),
+      [
+        ...SEGAR_ONGOING,
+        ...REORDERS,
+        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+      ].sort(),
     ],
     ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
-    ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
+    [
+      'Kumar',
+      'sale',
+      'completed',
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912'],
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912'],
+    ],
     [
       'Kumar',
       'sale',
@@ -1512,6 +1529,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
         SeededOrderId.bangsarAwaitingGrn,
         SeededOrderId.montKiaraPartlyReceived,
         SalesListingSeedId.partlyDispatched,
+        SalesDrawerSeedId.dispatchedShort,
       ].sort(),
     )
     expect(

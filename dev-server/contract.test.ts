@@ -677,6 +677,7 @@ const CASES: ContractCase[] = [
       expect((value as { data: { orderNumber: string }[] }).data.map((order) => order.orderNumber).sort()).toEqual([
         'KK-PO-1049',
         'LC-PO-0201',
+        'WK-PO-1912',
       ]),
   },
   {

@@ -111,6 +111,8 @@ test.describe('the seller order drawer', () => {
         sentRequest.method() === 'POST' && new URL(sentRequest.url()).pathname.endsWith('/order/delivery'),
     )
     await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    // Segar keeps warehouses: a DO from none of them is confirmed first.
+    await page.getByTestId('warehouse-confirmation').getByTestId('button-generate').click()
     await sent
     await expect(doDrawer).toBeHidden()
     await expect(drawer(page).getByTestId('split-order-panel')).toHaveCount(1)

@@ -102,7 +102,7 @@ test.describe('the seller sales screen', () => {
     }
   })
 
-  test('sorting the first column asks for the SO number and writes the sort into the address', async ({
+  test('sorting the first column asks for the SO number and writes the sort into the address; clearing it removes it', async ({
     page,
     request,
   }) => {
@@ -116,6 +116,9 @@ test.describe('the seller sales screen', () => {
     await expect.poll(() => reads.slice(before).some((read) => read.postData()?.includes('"so_number"'))).toBe(true)
     await expect(page).toHaveURL(/sortBy=sales_order_number/)
     await expect(page).toHaveURL(/orderBy=/)
+    // The next click clears the sort: `sortBy` leaves the address.
+    await sortButton.click()
+    await expect(page).not.toHaveURL(/sortBy=/)
   })
 
   test('"ongoing", the invoices and back ask no new order page; the invoices load once', async ({ page, request }) => {

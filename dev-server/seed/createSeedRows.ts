@@ -53,6 +53,7 @@ import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
+import { addSalesDrawerSeed } from './salesDrawerSeed.ts'
 import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
@@ -154,6 +155,7 @@ export function createSeedRows(options: {
     addOrderHistorySeed,
     addOrderReconciliationSeed,
     addSellCataloguePricesSeed,
+    addSalesDrawerSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

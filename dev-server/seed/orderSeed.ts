@@ -11,6 +11,7 @@ import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
+import { salesDrawerSeededOrders } from './salesDrawerSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
@@ -508,6 +509,7 @@ export const seededOrders: SeededOrder[] = [
   ...invoiceDocsSeededOrders,
   ...invoiceListingSeededOrders,
   ...salesListingSeededOrders,
+  ...salesDrawerSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

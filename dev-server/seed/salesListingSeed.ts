@@ -50,7 +50,8 @@ export const SupplierWithoutSales = {
   phoneNumber: '123456754',
 } as const
 
-const onionKg = {
+/** Segar Fresh's red onion by the kilogram, as its sales are placed. */
+export const onionKg = {
   product: seedUuid('70000000', 2),
   uom: 'KG',
   conversion: 1,

@@ -168,10 +168,8 @@ export const catalogueOnlyTexts: Catalogue = {
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
   generalDescription: 'General description',
-  generate: 'Generate',
   generateAndSendNote: 'Generate and send note',
   generateDO: 'Generate DO',
-  generateDOFromPickUpList: 'Generate DO from pick up list',
   generateGoodReceiveOrderSuccess: 'Generate good receive order success',
   generateGoodsReceivedNotes: 'Generate goods received notes',
   generateStockCount: 'Generate stock count',
@@ -335,7 +333,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceBasedApproval: 'Price based approval',
   priceSelling: 'Price selling',
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
-  printPickUpList: 'Print pick up list',
   productAddedSuccessfully: 'Product added successfully',
   productBaseRule: 'Product base rule',
   productBasedApproval: 'Product based approval',
@@ -351,7 +348,6 @@ export const catalogueOnlyTexts: Catalogue = {
   receivableAmount: 'Receivable amount',
   receiveDelivery: 'Receive delivery',
   recommendedLocations: 'Recommended locations',
-  reconcileToInvoice: 'Reconcile to invoice',
   reconciliationSettingDesc: 'Reconciliation setting desc',
   removeAllProducts: 'Remove all products',
   replaceWith: 'Replace with',
@@ -480,8 +476,6 @@ export const catalogueOnlyTexts: Catalogue = {
   websiteGoogleBusiness: 'Website google business',
   whatRuleDoes: 'What rule does',
   write: 'Write',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
-    'You can reorder on behalf of branch by switching to this branch {branchName}',
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
 }

@@ -10,8 +10,6 @@ export const catalogueOnlyTexts: Catalogue = {
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
-    'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
 }

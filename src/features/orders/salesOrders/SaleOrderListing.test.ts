@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Repositories } from '@/api/repositories'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
+import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
@@ -32,6 +33,8 @@ afterEach(() => {
   size.width = 1280
   // The cached listing keeps its pages two minutes, across mounts.
   orderListQueryClient.client.clear()
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
 })
 
 const SALES = [
@@ -39,8 +42,9 @@ const SALES = [
   listedSale({ id: 'sale-2', status: 'completed', isCreatedByCurrentCompany: true }),
 ]
 
-function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }) {
+function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }, details = {}) {
   return {
+    ruleReconciliation: { getRuleReconciliationList: vi.fn(async () => []) },
     order: {
       getOffsetPaginationOrders: vi.fn(
         async (_company: string, _view: string, options: { pagination?: { offset: number } }) =>
@@ -49,8 +53,9 @@ function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }) 
       getInvoicesOfSplitOrders: vi.fn(async () => ({ data: [], meta: { hasNextPage: false } })),
       bulkDeleteOrder: vi.fn(async () => deleteAnswer),
       getOrderDetailsById: vi.fn(async (orderId: string) => ({
-        data: orderDetails({ id: orderId, status: 'awaiting_delivery' }),
+        data: orderDetails({ id: orderId, status: 'awaiting_delivery', ...details }),
       })),
+      reconcileOrder: vi.fn(async () => new HttpError(400, 'Nothing to reconcile')),
     },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
   }
@@ -228,6 +233,39 @@ describe('SaleOrderListing', () => {
       await flushPromises()
       expect(wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).exists()).toBe(false)
       expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
+    })
+
+    it('at company level, reordering an own sale for a selling branch names the branch and stays', async () => {
+      const repositories = repositoriesWith(SALES, undefined, {
+        status: 'completed',
+        createdBy: { userId: 'user-1', name: 'Kumar', companyId: 'company-1' },
+        warehouseId: 'branch-selayang',
+        warehouse: { name: 'Segar Selayang Warehouse' },
+      })
+      const wrapper = await mountListing(repositories)
+      wrapper.findComponent({ name: 'SaleOrderTable' }).vm.$emit('reorder', 'sale-2')
+      await flushPromises()
+      const shown = () => [...useToast().toasts].map((entry) => [entry.message, entry.preset])
+      await vi.waitFor(() =>
+        expect(shown()).toContainEqual([
+          'You can reorder on behalf of Segar Selayang Warehouse by switching to this branch',
+          'warn',
+        ]),
+      )
+      expect(routers[0].currentRoute.value.name).toBe('vendor-sales')
+    })
+
+    it('a refused reconciliation shows one error and no success', async () => {
+      const repositories = repositoriesWith()
+      const wrapper = await mountListing(repositories, {}, undefined, '/sales/sale-1')
+      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('reconcile')
+      await flushPromises()
+      expect(repositories.order.reconcileOrder).toHaveBeenCalledWith('sale-1')
+      const presets = [...useToast().toasts].map((entry) => entry.preset)
+      expect(presets).not.toContain('success')
+      expect(presets.filter((preset) => preset === 'error')).toHaveLength(1)
+      expect(repositories.order.getOrderDetailsById).toHaveBeenCalledTimes(1)
     })
   })
 })

@@ -82,7 +82,8 @@ export function sequentialApproverCount(
 }
 
 type ReconcileSubject = Pick<OrderDetails, 'status' | 'productQuantities'> & {
-  splitOrders: Pick<SplitOrder, 'status' | 'is_po_reconciled' | 'products'>[]
+  splitOrders: (Pick<SplitOrder, 'status' | 'products'> &
+    Partial<Pick<SplitOrder, 'is_po_reconciled' | 'is_so_reconciled'>>)[]
 }
 
 /** Per packaging, the invoiced or dispatched quantities summed over every split order. */
@@ -112,11 +113,15 @@ export interface ReconcileFacts {
   isReconciling: boolean
   hasManualFromInvoice: boolean
   hasManualFromDO: boolean
+  /** Whose reconciliation is asked: the buyer's (PO, the default) or the seller's (SO). */
+  side?: 'PO' | 'SO'
 }
 
 export function reconcileTarget(order: ReconcileSubject, facts: ReconcileFacts): ReconcileTarget | undefined {
   if (!facts.isFlagOn || facts.isReconciling) return undefined
-  if (!order.splitOrders.some((split) => split.is_po_reconciled === false)) return undefined
+  const isReconciled = (split: ReconcileSubject['splitOrders'][number]) =>
+    facts.side === 'SO' ? split.is_so_reconciled : split.is_po_reconciled
+  if (!order.splitOrders.some((split) => isReconciled(split) === false)) return undefined
   const statuses = order.splitOrders.map((split) => split.status as string)
   if (
     order.status !== 'completed' &&

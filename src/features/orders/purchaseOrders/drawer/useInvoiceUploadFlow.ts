@@ -3,19 +3,22 @@
 // A saved invoice refreshes its order's row first, then opens that order.
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { ListedOrder } from '../../listing/orderListingState'
+import type { SplitOrderListingKind } from '../../invoices/selection/createSplitOrderListing'
 import { useSplitOrderListing } from '../../invoices/selection/useSplitOrderListing'
 import { COMPLETED, type UploadInvoiceData } from '../../invoices/upload/uploadInvoice'
 
 export interface InvoiceUploadFlowDeps {
   refreshRow: (orderId: string) => Promise<void> | void
   openOrder: (orderId: string) => Promise<void> | void
+  /** Whose split orders the create-invoice drawer lists: the buyer's by default. */
+  kind?: SplitOrderListingKind
 }
 
 /** The split-order status whose orders may be invoiced straight away. */
 const RECEIVED = 'RECEIVED'
 
-export function useInvoiceUploadFlow({ refreshRow, openOrder }: InvoiceUploadFlowDeps) {
-  const splitOrders = useSplitOrderListing('purchase')
+export function useInvoiceUploadFlow({ refreshRow, openOrder, kind = 'purchase' }: InvoiceUploadFlowDeps) {
+  const splitOrders = useSplitOrderListing(kind)
   const isSelectionOpen = ref(false)
   const isUploadOpen = ref(false)
   const orderForUpload = shallowRef<ListedOrder>()

@@ -15,6 +15,7 @@ import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { OrderEditPayload } from '../../details/createOrderDetails'
+import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
 
 export interface PurchaseOrderDrawerDeps {
@@ -203,13 +204,11 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     if (!orderId) return
     isReconcilingOrder.value = true
     try {
-      const result = await details.reconcileOrder(orderId)
-      if (!(result && typeof result === 'object' && 'error' in result)) {
-        await details.init(orderId)
-        notify.toast({ message: t('youHaveInitiatedReconciliationToInvoice'), preset: 'success' })
-      }
-    } catch (error) {
-      report('Reconcile order', { orderId }, error)
+      await reconcileLoadedOrder(details, orderId, {
+        toast: notify.toast,
+        handleError: notify.handleError,
+        successMessage: t('youHaveInitiatedReconciliationToInvoice'),
+      })
     } finally {
       isReconcilingOrder.value = false
     }

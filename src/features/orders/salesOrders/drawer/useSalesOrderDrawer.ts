@@ -2,13 +2,20 @@
 // the open order follows the route only where the listing owns the page, and after a command only
 // that order's row is refreshed. Busy marks are kept per order where several rows may show them.
 import { computed, reactive, ref, watch } from 'vue'
+import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
+import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
+import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { usePayment } from '@/features/payments'
+import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
-import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
+import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
+import { useOrderPermission } from '../../permissions/useOrderPermission'
+import { isUnderCreditWatch } from './vendorDrawerState'
 
 export interface SalesOrderDrawerDeps {
   /** Whether the open order is written into the route ("vendor-sales-view"). */
@@ -18,9 +25,15 @@ export interface SalesOrderDrawerDeps {
 }
 
 export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
+  const { t } = useI18n()
   const router = useRouter()
+  const notify = useNotify()
+  const session = useSession()
   const trackers = postHogInit()
   const details = useOrderDetails(CartType.SALE_ORDER)
+  const rights = useOrderPermission(() => details.detailsWithSideEffects.value)
+  const ruleList = useRuleReconciliationList('SALES')
+  const payment = usePayment()
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
   const tagCaches = useTagQueryCaches()
 
@@ -34,11 +47,35 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
   const isOpen = computed(() => openOrderId.value !== '')
   const orderDetails = computed(() => (details.isLoading.value ? undefined : details.detailsWithSideEffects.value))
 
+  // Every order shown loads the sales reconciliation rules of its selling branch (the sponsored
+  // buyer's branch, else the company's), and the buyer's credit where it is under watch.
+  const isCreditLoaded = ref(false)
+  watch(orderDetails, (current) => {
+    isCreditLoaded.value = false
+    if (!current) return
+    const companyId = session.currentCompanyId.value ?? ''
+    if (companyId) {
+      const branch =
+        current.supplier.vendorBranch ?? (current.restaurant.isSponsored ? current.restaurant.branchId : undefined)
+      void ruleList.init(companyId, branch ?? '')
+    }
+    if (isUnderCreditWatch(current, session.isAggregatorSponsored.value)) {
+      isCreditLoaded.value = true
+      void payment.getCompanyAvailableCredit(current.restaurant.id)
+    }
+  })
+  const reconciliationRules = computed(() => ({
+    hasManualFromInvoice: ruleList.hasManualReconciliationFromInvoice.value,
+    hasManualFromDO: ruleList.hasManualReconciliationFromDO.value,
+  }))
+  const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
+
   const completing = reactive<Record<string, boolean>>({})
   const reordering = reactive<Record<string, boolean>>({})
   const isCancelling = ref(false)
   const isUpdatingTag = ref(false)
   const isUploadingAttachment = ref(false)
+  const isReconcilingOrder = ref(false)
   const reorderTarget = ref<BaseRouteNames>(BaseRouteNames.SALES_ORDER_CREATE)
 
   /** Loads the order unless it is the one loaded already. */
@@ -103,8 +140,33 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     }
   }
 
+  async function reconcile(): Promise<void> {
+    const orderId = details.id.value
+    if (!orderId) return
+    isReconcilingOrder.value = true
+    try {
+      await reconcileLoadedOrder(details, orderId, {
+        toast: notify.toast,
+        handleError: notify.handleError,
+        successMessage: t('youHaveInitiatedReconciliationToInvoice'),
+      })
+    } finally {
+      isReconcilingOrder.value = false
+    }
+  }
+
   async function reorder(orderId: string): Promise<void> {
     if (!(await ensureLoaded(orderId))) return
+    // An own sale for one selling branch is reordered only from that branch: say which one.
+    if (!rights.canReorder.value) {
+      const branchName = details.details.value?.warehouse?.name
+      if (branchName)
+        notify.toast({
+          message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName }),
+          preset: 'warn',
+        })
+      return
+    }
     reordering[orderId] = true
     try {
       const { routeName, isSuccessful } = await details.reorder()
@@ -195,6 +257,10 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     isCancelling,
     isUpdatingTag,
     isUploadingAttachment,
+    isReconcilingOrder,
+    reconciliationRules,
+    availableCredit,
+    reconcile,
     isMissingProductsOpen,
     missingProductNames,
     trackers,

@@ -6,12 +6,14 @@ import {
   currentSalesStep,
   doShowToBeDelivered,
   initialSalesPanel,
+  isUnderCreditWatch,
   pickUpQuantities,
   soNumberOfDetails,
   toBeDeliveredAmount,
   vendorSplitOrderActions,
   type VendorSplitOrderContext,
 } from './vendorDrawerState'
+import { reconcileTarget } from '../../purchaseOrders/drawer/orderDrawerState'
 
 const splits = (...statuses: string[]) =>
   statuses.map((status, index) => splitOrder({ id: `split-${index}`, status: status as never }))
@@ -163,4 +165,56 @@ describe('the pick-up quantities', () => {
   ])('%s', (_, quantities, ticked, expected) => {
     expect(pickUpQuantities(lines, quantities, ticked)).toEqual(expected)
   })
+})
+
+describe("the seller's reconciliation", () => {
+  const dispatched = (quantity: number, extra: Record<string, unknown> = {}) =>
+    splitOrder({
+      status: 'do_generated',
+      products: [
+        { uosPricingId: 'uos-1', totalDispatchedQuantity: quantity, totalInvoicedQuantity: quantity } as never,
+      ],
+      ...extra,
+    })
+  const short = (extra: Record<string, unknown> = {}) =>
+    orderDetails({
+      status: 'partially_delivered',
+      productQuantities: { 'line-1': { uosPricingId: 'uos-1', orderedQuantity: 10 } },
+      splitOrders: [dispatched(8, extra)],
+    })
+  const facts = {
+    isFlagOn: true,
+    isReconciling: false,
+    hasManualFromInvoice: false,
+    hasManualFromDO: true,
+    side: 'SO' as const,
+  }
+
+  it.each([
+    ['a DO short of the order under a manual DO rule', short(), facts, 'do'],
+    ['the flag off', short(), { ...facts, isFlagOn: false }, undefined],
+    ['no DO rule in force', short(), { ...facts, hasManualFromDO: false }, undefined],
+    [
+      'the sale already reconciled (the buyer not)',
+      short({ is_so_reconciled: true, is_po_reconciled: false }),
+      facts,
+      undefined,
+    ],
+    ['the buyer reconciled, the sale not', short({ is_so_reconciled: false, is_po_reconciled: true }), facts, 'do'],
+    ['a reconciliation running', short(), { ...facts, isReconciling: true }, undefined],
+  ])('%s', (_case, order, given, expected) => expect(reconcileTarget(order, given)).toBe(expected))
+})
+
+describe('credit watch', () => {
+  const watched = orderDetails({ isSponsoredOrder: true, status: 'awaiting_delivery' })
+  it.each([
+    ['a sponsored order awaiting delivery, seen by a sponsored seller', watched, true, true],
+    ['seen by a seller that is not aggregator-sponsored', watched, false, false],
+    ['an order that is not sponsored', { ...watched, isSponsoredOrder: false }, true, false],
+    ['an order already dispatched', { ...watched, splitOrders: [splitOrder()] }, true, false],
+    ['an order delivered', { ...watched, status: 'delivered' as const }, true, false],
+    ['an unknown buyer', { ...watched, restaurant: { ...watched.restaurant, id: '' } }, true, false],
+  ])('%s', (_case, order, isAggregatorSponsored, expected) =>
+    expect(isUnderCreditWatch(order, isAggregatorSponsored)).toBe(expected),
+  )
 })

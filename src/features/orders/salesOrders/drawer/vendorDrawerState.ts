@@ -137,3 +137,17 @@ export function pickUpQuantities(
   }
   return picked
 }
+
+/** A sponsored buyer's order not yet dispatched, whose credit the seller should see. */
+export function isUnderCreditWatch(
+  order: Pick<OrderDetails, 'isSponsoredOrder' | 'status' | 'splitOrders' | 'restaurant'>,
+  isAggregatorSponsored: boolean,
+): boolean {
+  return (
+    isAggregatorSponsored &&
+    order.isSponsoredOrder &&
+    order.status === 'awaiting_delivery' &&
+    order.splitOrders.length === 0 &&
+    Boolean(order.restaurant.id)
+  )
+}
