@@ -47,6 +47,7 @@ import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addOrderHistorySeed } from './orderHistorySeed.ts'
 import { addOrderReconciliationSeed } from './orderReconciliationSeed.ts'
+import { addRulesTabSeed } from './rulesTabSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
@@ -148,6 +149,7 @@ export function createSeedRows(options: {
     addPriceComparisonSeed,
     addOrderHistorySeed,
     addOrderReconciliationSeed,
+    addRulesTabSeed,
     addSellCataloguePricesSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
