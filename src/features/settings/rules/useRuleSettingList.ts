@@ -25,7 +25,10 @@ export function useRuleSettingList() {
       if (!payload) return { data: [] }
       const result = await rule.getRules(payload.companyId, payload.filter, page, signal)
       // A failed page leaves the list as it was and says nothing; an abandoned one is dropped.
-      if (result.error) return { error: { message: signal.aborted ? 'canceled' : result.error.message } }
+      if (result.error) {
+        const message = result.error instanceof Error ? result.error.message : String(result.error)
+        return { error: { message: signal.aborted ? 'canceled' : message } }
+      }
       const rows = result.data ?? []
       return {
         data: rows,

@@ -31,7 +31,10 @@ export function useStaffsForRules() {
       const page = pagination ?? { ...STAFF_FOR_RULES_PAGE }
       if (!payload) return { data: [] }
       const result = await rule.getStaffsForRules(payload, page, signal)
-      if (result.error) return { error: { message: signal.aborted ? 'canceled' : result.error.message } }
+      if (result.error) {
+        const message = result.error instanceof Error ? result.error.message : String(result.error)
+        return { error: { message: signal.aborted ? 'canceled' : message } }
+      }
       const rows = result.data ?? []
       return {
         data: withCompanyBranches(rows, companyBranches(payload)),
