@@ -62,5 +62,11 @@ export function useStaffsForRules() {
     },
   )
 
-  return { isLoading: list.isLoading, isInitialized: list.isInitialized, list: list.list, init, loadMore: list.loadMore }
+  return {
+    isLoading: list.isLoading,
+    isInitialized: list.isInitialized,
+    list: list.list,
+    init,
+    loadMore: list.loadMore,
+  }
 }
