@@ -5,6 +5,7 @@ import type { RuleListRow } from '@/api/repositories/rule/ruleRecords'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useInfiniteListWithOffsetPagination, type OffsetListPagination } from '@/app/composables'
 import { useSession } from '@/app/services/appServices'
+import { offsetPageOf } from './offsetPage'
 
 export const RULE_LIST_PAGE = { limit: 30, offset: 0 } as const
 
@@ -23,17 +24,7 @@ export function useRuleSettingList() {
     async loadPage({ signal, pagination, payload }) {
       const page = pagination ?? { ...RULE_LIST_PAGE }
       if (!payload) return { data: [] }
-      const result = await rule.getRules(payload.companyId, payload.filter, page, signal)
-      // A failed page leaves the list as it was and says nothing; an abandoned one is dropped.
-      if (result.error) {
-        const message = result.error instanceof Error ? result.error.message : String(result.error)
-        return { error: { message: signal.aborted ? 'canceled' : message } }
-      }
-      const rows = result.data ?? []
-      return {
-        data: rows,
-        meta: { hasNextPage: rows.length > 0, pagination: { limit: page.limit, offset: page.offset + page.limit } },
-      }
+      return offsetPageOf(await rule.getRules(payload.companyId, payload.filter, page, signal), page, signal)
     },
   })
 

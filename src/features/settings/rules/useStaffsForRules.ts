@@ -6,6 +6,7 @@ import { StaffRole } from '@/api/enums/StaffRole'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useInfiniteListWithOffsetPagination, type OffsetListPagination } from '@/app/composables'
 import { useSession } from '@/app/services/appServices'
+import { offsetPageOf } from './offsetPage'
 
 export const STAFF_FOR_RULES_PAGE = { limit: 999, offset: 0 } as const
 
@@ -31,15 +32,8 @@ export function useStaffsForRules() {
       const page = pagination ?? { ...STAFF_FOR_RULES_PAGE }
       if (!payload) return { data: [] }
       const result = await rule.getStaffsForRules(payload, page, signal)
-      if (result.error) {
-        const message = result.error instanceof Error ? result.error.message : String(result.error)
-        return { error: { message: signal.aborted ? 'canceled' : message } }
-      }
-      const rows = result.data ?? []
-      return {
-        data: withCompanyBranches(rows, companyBranches(payload)),
-        meta: { hasNextPage: rows.length > 0, pagination: { limit: page.limit, offset: page.offset + page.limit } },
-      }
+      const answer = offsetPageOf(result, page, signal)
+      return answer.data ? { ...answer, data: withCompanyBranches(answer.data, companyBranches(payload)) } : answer
     },
   })
 
