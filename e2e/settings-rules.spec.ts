@@ -90,7 +90,7 @@ test.describe('rules tab', () => {
         'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
       ),
     ).toBeVisible()
-    expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['Purchase order (PO)'])
+    expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['Purchase order PO'])
     // Nothing is sent while a field is missing.
     await page.getByTestId('button-save').click()
     await expect(form.locator('.el-form-item__error').first()).toBeVisible()
@@ -138,8 +138,8 @@ test.describe('rules tab', () => {
     expect(await page.getByTestId('rule').allTextContents()).toEqual([LION_COMPANY_PO_RULE_NAME])
     await page.getByTestId('button-add-rule').click()
     const form = page.getByTestId('form-reconciliation')
-    await expect(form.getByTestId('select-reconcile-to')).toContainText('Sales order (SO)')
-    expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['Sales order (SO)'])
+    await expect(form.getByTestId('select-reconcile-to')).toContainText('Sales order SO')
+    expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['Sales order SO'])
     expect(await optionsOf(page, 'select-reconcile-from')).toEqual(['Delivery order', 'Invoice (INV)'])
     await form.getByTestId('rule-reconciliation-name-input').locator('input').fill('Kitchen DO to SO')
     await chooseOption(page, 'select-reconcile-from', 'Delivery order')
@@ -150,9 +150,13 @@ test.describe('rules tab', () => {
 
     for (const name of [LION_COMPANY_PO_RULE_NAME, 'Kitchen DO to SO']) {
       await page.getByTestId('rule').filter({ hasText: name }).click()
+      await expect(page.getByTestId('rule-title')).toHaveText(name)
       await page.getByTestId('button-edit').click()
       await expect(page.getByTestId('form-reconciliation')).toBeVisible()
       expect(await isTargetDisabled(page)).toBeGreaterThan(0)
+      // The wide detail's edit hides the list: the page is left and opened again.
+      await page.getByTestId('button-reset-page').click()
+      await openReconciliation(page)
     }
 
     const crafted = await request.post(`${STAND_IN}/core/v1/rule`, {
