@@ -40,6 +40,13 @@ async function openRules(page: Page, token: string, query = '') {
   await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
 }
 
+/** The same visit under another token: the first token was stored for the first document only. */
+async function switchTo(page: Page, token: string, query = '') {
+  await page.evaluate((value) => localStorage.setItem('access_token', value), token)
+  await page.goto(`/settings${query}#rules`)
+  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+}
+
 const asMeiLing = (request: Parameters<typeof issueToken>[0], branchId?: string) =>
   issueToken(request, {
     user_id: UserId.meiLing,
@@ -181,11 +188,8 @@ test.describe('rules tab', () => {
     expect(await isTargetDisabled(page)).toBeGreaterThan(0)
 
     // The same visit, switched to the central kitchen, with the goods-received source asked for.
-    const kitchenToken = await asMeiLing(request, BranchId.lionKitchen)
-    await page.evaluate((value) => localStorage.setItem('access_token', value), kitchenToken)
     const kitchen = page
-    await kitchen.goto('/settings?rule_reconciliation_from_grn=true#rules')
-    await expect(kitchen.getByTestId('rule-setting-tab')).toBeVisible()
+    await switchTo(kitchen, await asMeiLing(request, BranchId.lionKitchen), '?rule_reconciliation_from_grn=true')
     await openReconciliation(kitchen)
     await expect(kitchen.getByTestId('rule-title')).toHaveText(LION_KITCHEN_SO_RULE_NAME)
     await kitchen.getByTestId('button-edit').click()
@@ -277,8 +281,11 @@ test.describe('rules tab', () => {
   })
 
   test('the kind cards follow the company and the view', async ({ page, request }) => {
+    let isOpen = false
     const cardsOf = async (token: string, query = '') => {
-      await openRules(page, token, query)
+      if (isOpen) await switchTo(page, token, query)
+      else await openRules(page, token, query)
+      isOpen = true
       await page.getByTestId('button-create-new-rule').click()
       await expect(page.getByTestId('rule-kind-cards')).toBeVisible()
       const ids = await page
