@@ -73,6 +73,14 @@ async function optionsOf(page: Page, testId: string): Promise<string[]> {
   return ids.map((id) => id.replace(/^option-/, ''))
 }
 
+// The kit puts the test id on the input itself.
+const nameInput = (page: Page) =>
+  page
+    .locator(
+      'input[data-test-id="rule-reconciliation-name-input"], [data-test-id="rule-reconciliation-name-input"] input',
+    )
+    .first()
+
 async function chooseOption(page: Page, testId: string, label: string) {
   await page.getByTestId(testId).click()
   await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
@@ -106,7 +114,7 @@ test.describe('rules tab', () => {
     await page.waitForTimeout(500)
     expect(writes).toEqual([])
 
-    await form.getByTestId('rule-reconciliation-name-input').locator('input').fill('R1')
+    await nameInput(page).fill('R1')
     await chooseOption(page, 'select-reconcile-from', 'Invoice (INV)')
     await page.getByTestId('button-manual').click()
     await page.getByTestId('button-save').click()
@@ -147,10 +155,10 @@ test.describe('rules tab', () => {
     await expect(page.getByTestId('rule-title')).toHaveText(LION_COMPANY_PO_RULE_NAME)
     expect(await page.getByTestId('rule').allTextContents()).toEqual([LION_COMPANY_PO_RULE_NAME])
     await page.getByTestId('button-add-rule').click()
-    const form = page.getByTestId('form-reconciliation')
+    await expect(page.getByTestId('form-reconciliation')).toBeVisible()
     expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['SO'])
     expect(await optionsOf(page, 'select-reconcile-from')).toEqual(['DO', 'INVOICE'])
-    await form.getByTestId('rule-reconciliation-name-input').locator('input').fill('Kitchen DO to SO')
+    await nameInput(page).fill('Kitchen DO to SO')
     await page.getByTestId('select-reconcile-from').click()
     await page.locator('.el-select-dropdown__item:visible[data-test-id="option-DO"]').click()
     await page.getByTestId('button-save').click()
@@ -273,6 +281,8 @@ test.describe('rules tab', () => {
         operationName: 'GET_RULES',
         status: 500,
         body: { message: 'down' },
+        // The tab's first load and the page's reset on opening it.
+        times: 2,
       },
     })
     expect(armed.ok()).toBe(true)
