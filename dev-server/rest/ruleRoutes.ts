@@ -13,6 +13,7 @@ import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
 import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
+import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
 import {
   foreignId,
   insertRow,
@@ -212,6 +213,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       }
       const session = writer(request)
       if (isResponse(session)) return session
+      if (isReconciliationRule(body)) return writeReconciliationRule(state, session, body)
       const parsed = parse(request, session, body)
       return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
     }),
@@ -333,6 +335,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (isResponse(session)) return session
       const existing = ownRule(session, params.ruleId)
       if (!existing) return failure(404, `No rule ${params.ruleId}`)
+      if (isReconciliationRule(body, existing)) return writeReconciliationRule(state, session, body, existing)
       const parsed = parse(request, session, body, existing)
       return isResponse(parsed)
         ? parsed

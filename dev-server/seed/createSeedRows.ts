@@ -48,6 +48,7 @@ import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addOrderHistorySeed } from './orderHistorySeed.ts'
 import { addOrderReconciliationSeed } from './orderReconciliationSeed.ts'
+import { addRulesTabSeed } from './rulesTabSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
@@ -154,6 +155,7 @@ export function createSeedRows(options: {
     addPriceComparisonSeed,
     addOrderHistorySeed,
     addOrderReconciliationSeed,
+    addRulesTabSeed,
     addSellCataloguePricesSeed,
     addSalesDrawerSeed,
   ].reduce((rows, add) => add(rows), withSync)

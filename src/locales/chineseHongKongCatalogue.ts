@@ -18,6 +18,7 @@ import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
 import { reportsTexts } from './zh-HK/reports'
 import { rfqTexts } from './zh-HK/rfq'
+import { rulesTexts } from './zh-HK/rules'
 import { salesOrdersTexts } from './zh-HK/salesOrders'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
@@ -46,6 +47,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

@@ -18,6 +18,7 @@ import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
 import { reportsTexts } from './zh-CN/reports'
 import { rfqTexts } from './zh-CN/rfq'
+import { rulesTexts } from './zh-CN/rules'
 import { salesOrdersTexts } from './zh-CN/salesOrders'
 import { settingsTexts } from './zh-CN/settings'
 import { shellTexts } from './zh-CN/shell'
@@ -46,6 +47,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

@@ -18,6 +18,7 @@ import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
 import { reportsTexts } from './zh-TW/reports'
 import { rfqTexts } from './zh-TW/rfq'
+import { rulesTexts } from './zh-TW/rules'
 import { salesOrdersTexts } from './zh-TW/salesOrders'
 import { settingsTexts } from './zh-TW/settings'
 import { shellTexts } from './zh-TW/shell'
@@ -46,6 +47,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

@@ -17,6 +17,7 @@ import { menusTexts } from './en/menus'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { rfqTexts } from './en/rfq'
+import { rulesTexts } from './en/rules'
 import { salesOrdersTexts } from './en/salesOrders'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
@@ -50,6 +51,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

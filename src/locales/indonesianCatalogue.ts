@@ -18,6 +18,7 @@ import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
 import { rfqTexts } from './id/rfq'
+import { rulesTexts } from './id/rules'
 import { salesOrdersTexts } from './id/salesOrders'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
@@ -46,6 +47,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

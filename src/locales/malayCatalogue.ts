@@ -18,6 +18,7 @@ import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
 import { reportsTexts } from './ms/reports'
 import { rfqTexts } from './ms/rfq'
+import { rulesTexts } from './ms/rules'
 import { salesOrdersTexts } from './ms/salesOrders'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
@@ -46,6 +47,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

@@ -5,10 +5,28 @@ import type { ReviewedExceptions } from './integrity/rules'
  * Texts that the given facts hold verbatim need no entry here.
  */
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
-  ms: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
-  id: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  ms: {
+    staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
+    },
+    placeholders: {},
+    forms: {},
+    latinOnly: {},
+  },
+  id: {
+    staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
+    },
+    placeholders: {},
+    forms: {},
+    latinOnly: {},
+  },
   th: {
     staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
     },
@@ -30,12 +48,16 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       topItemTransferred: 'the stock transfer report passes the count 10',
     },
     latinOnly: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line, kept as its English key in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
     },
   },
   'zh-HK': {
     staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',
@@ -65,6 +87,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-TW': {
     staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',
@@ -94,6 +118,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-CN': {
     staysAsEnglish: {
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',

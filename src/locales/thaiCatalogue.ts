@@ -18,6 +18,7 @@ import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
 import { reportsTexts } from './th/reports'
 import { rfqTexts } from './th/rfq'
+import { rulesTexts } from './th/rules'
 import { salesOrdersTexts } from './th/salesOrders'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
@@ -46,6 +47,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  rules: rulesTexts,
   salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,

@@ -140,8 +140,8 @@ export const settingTabs: readonly SettingTab[] = [
     isShown: (i) =>
       (i.toggles.rule_base_tier === true && i.toggles.rule_engine_reconciliation === true) ||
       i.canRead(PermissionModule.RULES),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.RULES),
+    component: defineAsyncComponent(() => import('./rules/RuleSettingTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.TAGS,

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import { ruleRow, signInTo, withSetup } from './testing'
+import { useRuleSettingList } from './useRuleSettingList'
+
+afterEach(() => localStorage.clear())
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => ruleRow(`r${from + index}`))
+
+function open(getRules: ReturnType<typeof vi.fn>, branchId?: string) {
+  signInTo('c1', branchId)
+  return withSetup(() => useRuleSettingList(), { rule: { getRules } as never }).result
+}
+
+describe('useRuleSettingList', () => {
+  it('asks 30 a page from offset 0, then offset 30, and ends on the empty page', async () => {
+    const getRules = vi.fn(async (_c: string, _f: unknown, pagination: { offset: number }) => ({
+      data: pagination.offset === 0 ? page(0, 30) : [],
+    }))
+    const list = open(getRules)
+    await list.init()
+    expect(getRules).toHaveBeenLastCalledWith(
+      'c1',
+      { branchId: undefined, keyword: undefined },
+      { limit: 30, offset: 0 },
+      expect.any(AbortSignal),
+    )
+    expect(list.list.value).toHaveLength(30)
+    await vi.waitFor(() => list.loadMore(), { timeout: 2500 })
+    await vi.waitFor(
+      () =>
+        expect(getRules).toHaveBeenLastCalledWith(
+          'c1',
+          expect.anything(),
+          { limit: 30, offset: 30 },
+          expect.any(AbortSignal),
+        ),
+      { timeout: 2500 },
+    )
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await list.loadMore()
+    await flushPromises()
+    // The empty page ended the list: nothing more is asked.
+    expect(getRules).toHaveBeenCalledTimes(2)
+    expect(list.list.value).toHaveLength(30)
+  })
+
+  it('restarts from offset 0 with the keyword on each change, in the token’s branch', async () => {
+    const getRules = vi.fn(async () => ({ data: page(0, 2) }))
+    const list = open(getRules, 'b1')
+    await list.init()
+    for (const keyword of ['a', 'ab']) {
+      list.filters.keyword = keyword
+      await nextTick()
+      // The list's loads are throttled: a restart within a second runs at the end of it.
+      await vi.waitFor(
+        () =>
+          expect(getRules).toHaveBeenLastCalledWith(
+            'c1',
+            { branchId: 'b1', keyword },
+            { limit: 30, offset: 0 },
+            expect.any(AbortSignal),
+          ),
+        { timeout: 2500 },
+      )
+    }
+    expect(list.list.value).toHaveLength(2)
+  })
+
+  it('a failed first load leaves an initialised empty list', async () => {
+    const list = open(vi.fn(async () => ({ error: new HttpError(500, 'down') })))
+    await list.init()
+    expect(list.isInitialized.value).toBe(true)
+    expect(list.list.value).toEqual([])
+  })
+
+  it('without a company it asks nothing', async () => {
+    const getRules = vi.fn()
+    localStorage.clear()
+    const list = withSetup(() => useRuleSettingList(), { rule: { getRules } as never }).result
+    await list.init()
+    expect(getRules).not.toHaveBeenCalled()
+    expect(list.isInitialized.value).toBe(false)
+  })
+})
