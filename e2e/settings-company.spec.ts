@@ -1,7 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test'
+import { COMPANY_WITHOUT_BILLING_NAME, CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 // The kit puts the test id on the input itself.
@@ -42,8 +43,23 @@ function registrationLookups(page: Page) {
   return seen
 }
 
-async function openCompany(page: Page, request: Parameters<typeof issueToken>[0], userId: string, companyId: string) {
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a])
+
+async function openCompany(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  userId: string,
+  companyId: string,
+  options: { withLogo?: boolean } = {},
+) {
   const token = await issueToken(request, { user_id: userId, company_id: companyId })
+  if (options.withLogo) {
+    const stored = await request.post(`${STAND_IN}/core/v1/company/${companyId}`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: { logo: { name: 'logo.png', mimeType: 'image/png', buffer: PNG } },
+    })
+    expect(stored.ok(), 'the logo is stored').toBe(true)
+  }
   await openWithToken(page, token, '/settings#company-information')
   await expect(page.getByTestId('company-details-form')).toBeVisible()
   await expect(field(page, 'input-company-name')).not.toHaveValue('')
@@ -56,7 +72,7 @@ test.describe('company information', () => {
     isMobile,
   }) => {
     const sent = companyPosts(page, CompanyId.kopiKita)
-    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita, { withLogo: true })
     await expect(sameAsBilling(page)).toHaveClass(/is-checked/)
     await expect(shipping(page)).toBeHidden()
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
@@ -69,6 +85,7 @@ test.describe('company information', () => {
     expect(sent).toHaveLength(1)
     const parts = partsOf(sent[0])
     expect(parts.map(([name]) => name)).toEqual([
+      'logo',
       'name',
       'email',
       'group_name',
@@ -90,10 +107,22 @@ test.describe('company information', () => {
       expect(Object.keys(address)).not.toContain('iso2')
     }
     expect(JSON.parse(part('metadata'))).toEqual({ terms_and_conditions: true })
+    // The stored logo was downloaded again and goes out byte for byte.
+    expect(sent[0].postDataBuffer()?.includes(PNG)).toBe(true)
     expect(part('registration_link')).toBe('https://kopikita.com.my')
 
     // The reload fills the form from the stored company: the count is back at 0 and the edit stays.
     await expect(field(billing(page), 'input-post-code')).toHaveValue('59100')
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+  })
+
+  test('a company without a billing name shows its own name there and counts no change', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openCompany(page, request, CompanySettingsSeedId.admin, CompanySettingsSeedId.withoutBillingName)
+    await expect(field(billing(page), 'input-address-company-name')).toHaveValue(COMPANY_WITHOUT_BILLING_NAME)
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 
