@@ -19,7 +19,7 @@ export const CompanySettingsSeedId = {
 } as const
 
 export const COMPANY_SETTINGS_SEED_PHONES = { admin: '123456774' } as const
-export const COMPANY_WITHOUT_BILLING_NAME = 'Kedai Kopi Tanpa Nama'
+export const COMPANY_WITHOUT_BILLING_NAME = 'Medan Selera Tanpa Nama'
 
 const id = CompanySettingsSeedId
 
@@ -65,7 +65,7 @@ export function addCompanySettingsSeed(merged: SeedRows): SeedRows {
       company({
         company_pk: id.withoutBillingName,
         name: COMPANY_WITHOUT_BILLING_NAME,
-        email: 'hello@kedaitanpanama.example',
+        email: 'hello@medanseleratanpanama.example',
         type: 'RESTAURANT',
         phone_code: '60',
         phone_number: '322870774',

@@ -20,8 +20,10 @@ export interface CompanyConfigToggle {
 }
 
 /** What the switches read: the stored configuration, the company's raw one and its country's precision. */
+type StoredConfig = Partial<Omit<CompanyConfig, 'orderApproval'>>
+
 export interface ToggleSources {
-  config: CompanyConfig
+  config: StoredConfig
   rawCompanyConfig: Record<string, unknown> | undefined
   countryDecimalPrecision: number | undefined
 }
@@ -40,7 +42,7 @@ interface ToggleDefinition {
 const flag = (
   name: string,
   payloadKey: string,
-  read: (config: CompanyConfig) => boolean | undefined,
+  read: (config: StoredConfig) => boolean | undefined,
   texts: [string, string, string] = [`${name}_DESCRIPTION`, `${name}_ACTIVATED`, `${name}_DEACTIVATED`],
 ): ToggleDefinition => ({
   name,
