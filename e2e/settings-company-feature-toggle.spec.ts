@@ -33,11 +33,30 @@ test.describe('company feature switches', () => {
     const configs = posts(page, '/company/config')
     const tokens = posts(page, '/auth/token/regenerate')
     await openFeatureToggles(page, request, isMobile)
-    await expect(page.locator('[data-test-id^="card-"]')).toHaveCount(11)
+    // The eleven configuration cards come first, in their order; module cards follow.
+    const names = await page
+      .locator('[data-test-id^="card-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-test-id')))
+    expect(names.slice(0, 11)).toEqual(
+      [
+        'DECIMAL_PRECISION_FOUR',
+        'DISABLE_PRICE',
+        'DISPLAY_PACKAGING_NOTE',
+        'INCREMENTAL_QUANTITY_PRODUCT',
+        'SYNC_PRICING_TO_REFLECT_LAST_GRN',
+        'AUTO_INVENTORY_UOM_UPDATE',
+        'ORDER_STOCK_OPERATION',
+        'PRODUCTION_SELECT_INVENTORY',
+        'AUTO_GENERATE_DELIVERY_ORDER',
+        'AUTO_GENERATE_GRN',
+        'AUTO_GENERATE_INVOICE',
+      ].map((name) => `card-${name}`),
+    )
     await expect(switchOf(page, 'switch-has-AUTO_GENERATE_GRN_DESCRIPTION')).toHaveClass(/is-checked/)
     await expect(switchOf(page, 'switch-has-SYNC_PRICING_TO_REFLECT_LAST_GRN_DESCRIPTION')).toHaveClass(/is-checked/)
 
     const disablePrice = switchOf(page, 'switch-has-DISABLE_PRICE_DESCRIPTION')
+    const wasPriceDisabled = ((await disablePrice.getAttribute('class')) ?? '').includes('is-checked')
     await disablePrice.click()
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
     await disablePrice.click()
@@ -58,7 +77,7 @@ test.describe('company feature switches', () => {
       auto_inventory_uom_update: true,
       is_production_select_inventory: true,
       order_stock_operation: 'GRN',
-      is_display_pricing_disabled: true,
+      is_display_pricing_disabled: !wasPriceDisabled,
       auto_generate_goods_receive_note: true,
       decimal_precision: 2,
     })

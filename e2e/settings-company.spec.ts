@@ -149,7 +149,9 @@ test.describe('company information', () => {
 
       await number.fill('TH-0001')
       await number.blur()
-      await expect(page.getByText('We have a exists company registration number', { exact: false })).toBeVisible()
+      await expect(
+        page.getByText('A company with this registration number already exists', { exact: false }),
+      ).toBeVisible()
       expect(lookups).toHaveLength(1)
     })
   })
@@ -180,9 +182,9 @@ test.describe('company information', () => {
       'a seller lists its service criteria',
       UserId.kumar,
       CompanyId.segarFresh,
-      ['company-information', 'service-criteria'],
+      ['company-information', 'service-criteria', 'feature-toggle'],
     ],
-    ['a restaurant does not', UserId.aisyah, CompanyId.kopiKita, ['company-information']],
+    ['a restaurant does not', UserId.aisyah, CompanyId.kopiKita, ['company-information', 'feature-toggle']],
   ] as const) {
     test(`the sub-tabs: ${who}`, async ({ page, request, isMobile }) => {
       await openCompany(page, request, userId, companyId)
@@ -192,6 +194,7 @@ test.describe('company information', () => {
         const labelOf: Record<string, string> = {
           'company-information': 'Information',
           'service-criteria': 'Service criteria',
+          'feature-toggle': 'Feature toggle',
         }
         expect(labels.map((label) => label.trim())).toEqual(expected.map((id) => labelOf[id]))
       } else {
