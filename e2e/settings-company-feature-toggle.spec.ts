@@ -69,6 +69,8 @@ test.describe('company feature switches', () => {
       isModuleRefused = true
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
     })
+    // The app may re-issue its token on its own while starting: only the saves' effect counts.
+    const tokensBefore = tokens.length
     await page.getByTestId('button-save').first().click()
     await expect(page.getByText('Well, this is awkward!', { exact: false })).toHaveCount(1)
     await expect.poll(() => configs.length).toBe(1)
@@ -81,12 +83,12 @@ test.describe('company feature switches', () => {
       auto_generate_goods_receive_note: true,
       decimal_precision: 2,
     })
-    expect(tokens).toHaveLength(0)
+    expect(tokens).toHaveLength(tokensBefore)
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
 
     await page.getByTestId('button-save').first().click()
     await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
-    await expect.poll(() => tokens.length).toBe(1)
+    await expect.poll(() => tokens.length).toBe(tokensBefore + 1)
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 })
