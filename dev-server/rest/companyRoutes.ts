@@ -6,6 +6,7 @@ import { tables } from '../seed/standInSchema.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { readPictures, type Picture } from './productRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { insertRow, mayWriteModule, requireCompanySession } from './sessionScope.ts'
 
 const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR', 'RFQ']
 
@@ -48,6 +49,13 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     const avatar = avatars.get(`${params.userId}/${params.name}`)
     if (!avatar) return failure(404, 'No such file')
     return { status: 200, headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' }, body: avatar.bytes }
+  })
+  // Company logos of this run, likewise under a fresh name per upload.
+  const logos = new Map<string, Picture>()
+  router.add('GET', '/files/company/:companyId/:name', ({ params }) => {
+    const logo = logos.get(`${params.companyId}/${params.name}`)
+    if (!logo) return failure(404, 'No such file')
+    return { status: 200, headers: { 'Content-Type': logo.type, 'Cache-Control': 'no-cache' }, body: logo.bytes }
   })
   // The database stores rows as given, so a new row takes its table's defaults here.
   const insert = (table: string, row: Record<string, unknown>) => {
@@ -125,15 +133,15 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     return json(200, { insert_companies: { affected_rows: 1, returning: [{ company_pk: companyPk }] } })
   })
 
-  // The company profile: only an admin signed in under that very company may change it.
+  // The company profile: only a user of that very company holding write on its settings may change it.
   router.add('POST', `${base}/company/:companyId`, (context) => {
-    const session = requireSessionToken(state, context.request)
-    if (isResponse(session)) return session
     const companyId = context.params.companyId
     // Other "/company/<word>" commands are not served here: they stay a named 404.
     if (!UUID.test(companyId)) return failure(404, `No such endpoint at POST ${base}/company/${companyId}`)
-    if (claimOf(session.payload, 'company-id') !== companyId || claimOf(session.payload, 'user-role') !== 'ADMIN') {
-      return failure(403, 'Only an admin of this company may edit it')
+    const session = requireCompanySession(state, context.request)
+    if (isResponse(session)) return session
+    if (session.companyId !== companyId || !mayWriteModule(state, context.request, session, 'COMPANY_SETTINGS')) {
+      return failure(403, 'Only a user allowed to change the settings of this company may edit it')
     }
     const company = state.db.findByPk('companies', companyId)
     if (!company) return failure(404, `No company ${companyId}`)
@@ -153,7 +161,36 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       if (form.has(field)) changes[field] = form.get(field) === '' ? null : form.get(field)
     }
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
-    if (form.has('logo')) changes.logo = `/files/company/${companyId}/logo`
+    if (form.has('logo')) {
+      const [logo] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
+      if (!logo || !logo.type.startsWith('image/')) return failure(400, 'logo must be an image')
+      if (logo.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
+      const name = randomUUID()
+      for (const key of logos.keys()) if (key.startsWith(`${companyId}/`)) logos.delete(key)
+      logos.set(`${companyId}/${name}`, logo)
+      changes.logo = `http://127.0.0.1:${String(state.settings.port)}/files/company/${encodeURIComponent(companyId)}/${name}`
+    }
+    // Each address part replaces the stored address; its country stays the company's own.
+    for (const field of ['billing_address', 'shipping_address'] as const) {
+      if (!form.has(field)) continue
+      let sent: unknown
+      try {
+        sent = JSON.parse(form.get(field) as string)
+      } catch {
+        return failure(400, `${field} must be JSON`)
+      }
+      if (!isRecord(sent)) return failure(400, `${field} must be an object`)
+      const stored = company[field] ? state.db.findByPk('addresses', company[field]) : undefined
+      const text = (key: string) => (typeof sent[key] === 'string' && sent[key] !== '' ? sent[key] : null)
+      const address = insertRow(state, 'addresses', {
+        address_pk: randomUUID(),
+        ...Object.fromEntries(['name', 'address', 'city', 'state', 'zipcode'].map((key) => [key, text(key)])),
+        country_code: stored?.country_code ?? company.country_code ?? null,
+        phone_code: stored?.phone_code ?? null,
+        phone_number: stored?.phone_number ?? null,
+      })
+      changes[field] = address.address_pk
+    }
     if (form.has('expected_delivery_days')) changes.expected_delivery_days = Number(form.get('expected_delivery_days'))
     if (form.has('minimum_order_value')) changes.minimum_order_value = Number(form.get('minimum_order_value'))
     if (form.has('is_order_approval_required'))

@@ -2,6 +2,7 @@ import type { SeedRows } from '../engine/types.ts'
 import { addBuyCatalogueSeed } from './buyCatalogueSeed.ts'
 import { addCatalogueSeed } from './catalogueSeed.ts'
 import { companySeed } from './companySeed.ts'
+import { addCompanySettingsSeed } from './companySettingsSeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
 import { associationCodes, batchControlledProducts, orderSeed, quotationRequests } from './orderSeed.ts'
@@ -158,6 +159,7 @@ export function createSeedRows(options: {
     addRulesTabSeed,
     addSellCataloguePricesSeed,
     addSalesDrawerSeed,
+    addCompanySettingsSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-HK/catalogueOnly'
 import { cartTexts } from './zh-HK/cart'
 import { cataloguesTexts } from './zh-HK/catalogues'
 import { commonTexts } from './zh-HK/common'
+import { companySettingsTexts } from './zh-HK/companySettings'
 import { customersTexts } from './zh-HK/customers'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { integrationsTexts } from './zh-HK/integrations'
@@ -32,6 +33,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

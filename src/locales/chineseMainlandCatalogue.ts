@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
 import { cartTexts } from './zh-CN/cart'
 import { cataloguesTexts } from './zh-CN/catalogues'
 import { commonTexts } from './zh-CN/common'
+import { companySettingsTexts } from './zh-CN/companySettings'
 import { customersTexts } from './zh-CN/customers'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { integrationsTexts } from './zh-CN/integrations'
@@ -32,6 +33,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-TW/catalogueOnly'
 import { cartTexts } from './zh-TW/cart'
 import { cataloguesTexts } from './zh-TW/catalogues'
 import { commonTexts } from './zh-TW/common'
+import { companySettingsTexts } from './zh-TW/companySettings'
 import { customersTexts } from './zh-TW/customers'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { integrationsTexts } from './zh-TW/integrations'
@@ -32,6 +33,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

@@ -2,6 +2,7 @@ import type { Catalogue } from './Catalogue'
 import { cartTexts } from './en/cart'
 import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
+import { companySettingsTexts } from './en/companySettings'
 import { customersTexts } from './en/customers'
 import { dashboardTexts } from './en/dashboard'
 import { integrationsTexts } from './en/integrations'
@@ -36,6 +37,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

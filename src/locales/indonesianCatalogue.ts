@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './id/catalogueOnly'
 import { cartTexts } from './id/cart'
 import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
+import { companySettingsTexts } from './id/companySettings'
 import { customersTexts } from './id/customers'
 import { dashboardTexts } from './id/dashboard'
 import { integrationsTexts } from './id/integrations'
@@ -32,6 +33,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

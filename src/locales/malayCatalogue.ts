@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './ms/catalogueOnly'
 import { cartTexts } from './ms/cart'
 import { cataloguesTexts } from './ms/catalogues'
 import { commonTexts } from './ms/common'
+import { companySettingsTexts } from './ms/companySettings'
 import { customersTexts } from './ms/customers'
 import { dashboardTexts } from './ms/dashboard'
 import { integrationsTexts } from './ms/integrations'
@@ -32,6 +33,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './th/catalogueOnly'
 import { cartTexts } from './th/cart'
 import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
+import { companySettingsTexts } from './th/companySettings'
 import { customersTexts } from './th/customers'
 import { dashboardTexts } from './th/dashboard'
 import { integrationsTexts } from './th/integrations'
@@ -32,6 +33,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  companySettings: companySettingsTexts,
   customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,

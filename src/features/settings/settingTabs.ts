@@ -69,8 +69,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.COMPANY_INFORMATION,
     labelKey: 'companyInformation',
     isShown: (i) => i.canRead(PermissionModule.COMPANY_SETTINGS),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.COMPANY_INFORMATION),
+    component: defineAsyncComponent(() => import('./company/CompanyInformation.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.BRANCHES,

@@ -1,0 +1,127 @@
+// The company settings' own demo: a restaurant whose billing address has neither a name nor a
+// country (the form shows the company's name there; the serviceable areas ask for an address), with
+// its admin and one outlet.
+import type { Row, SeedRows } from '../engine/types.ts'
+import { company } from './companySeed.ts'
+import { seedUuid } from './ids.ts'
+
+const AT = '2024-07-01T03:00:00.000Z'
+const stamped = (row: Row): Row => ({ created_at: AT, updated_at: AT, ...row })
+
+export const CompanySettingsSeedId = {
+  withoutBillingName: seedUuid('21900000', 1),
+  outlet: seedUuid('21900000', 2),
+  address: seedUuid('21900000', 3),
+  admin: seedUuid('22000000', 1),
+  membership: seedUuid('22000000', 2),
+  role: seedUuid('22000000', 3),
+  subscription: seedUuid('22100000', 1),
+} as const
+
+export const COMPANY_SETTINGS_SEED_PHONES = { admin: '123456774' } as const
+export const COMPANY_WITHOUT_BILLING_NAME = 'Medan Selera Tanpa Nama'
+
+const id = CompanySettingsSeedId
+
+function restaurantSetOf(merged: SeedRows): Pick<SeedRows, 'company_subscriptions' | 'company_modules'> {
+  const set = (merged.subscriptions ?? []).find((row) => row.name === 'RESTAURANT')?.subscription_pk
+  if (!set) return { company_subscriptions: [], company_modules: [] }
+  return {
+    company_subscriptions: [
+      stamped({
+        company_subscription_pk: id.subscription,
+        company: id.withoutBillingName,
+        subscription: set,
+        is_active: true,
+      }),
+    ],
+    company_modules: (merged.subscription_modules ?? [])
+      .filter((row) => row.subscription === set)
+      .map((link, index) => ({
+        company_module_pk: seedUuid('22100000', 100 + index),
+        company: id.withoutBillingName,
+        subscription_module: link.subscription_module_pk,
+      })),
+  }
+}
+
+export function addCompanySettingsSeed(merged: SeedRows): SeedRows {
+  const modules = restaurantSetOf(merged)
+  const added: SeedRows = {
+    addresses: [
+      {
+        address_pk: id.address,
+        name: null,
+        address: '3 Jalan Telawi',
+        city: 'Kuala Lumpur',
+        state: 'Wilayah Persekutuan',
+        zipcode: '59100',
+        country_code: null,
+        phone_code: '60',
+        phone_number: '322870774',
+      },
+    ],
+    companies: [
+      company({
+        company_pk: id.withoutBillingName,
+        name: COMPANY_WITHOUT_BILLING_NAME,
+        email: 'hello@medanseleratanpanama.example',
+        type: 'RESTAURANT',
+        phone_code: '60',
+        phone_number: '322870774',
+        country_code: 'MY',
+        billing_address: id.address,
+        shipping_address: id.address,
+      }),
+    ],
+    branches: [
+      stamped({
+        branch_pk: id.outlet,
+        company: id.withoutBillingName,
+        name: 'Tanpa Nama Bangsar',
+        code: null,
+        type: 'OUTLET',
+        phone_code: '60',
+        phone_number: null,
+        email: null,
+        is_active: true,
+        is_deleted: false,
+        shipping_address: id.address,
+        billing_address: null,
+        config: {},
+        metadata: {},
+      }),
+    ],
+    users: [
+      {
+        user_pk: id.admin,
+        name: 'Zainal Abidin',
+        email: null,
+        phone_code: '60',
+        phone_number: COMPANY_SETTINGS_SEED_PHONES.admin,
+        avatar: null,
+        preferred_language: 'en-MY',
+        password: null,
+        has_password: false,
+        is_active: true,
+        created_at: AT,
+        updated_at: AT,
+      },
+    ],
+    user_companies: [
+      stamped({
+        user_company_pk: id.membership,
+        user: id.admin,
+        company: id.withoutBillingName,
+        is_deleted: false,
+        is_outdated: false,
+      }),
+    ],
+    user_roles: [stamped({ user_role_pk: id.role, user_company: id.membership, branch: null, role: 'ADMIN' })],
+    ...modules,
+    company_configs: [{ company: id.withoutBillingName, updated_at: AT, config: {} }],
+  }
+  const out: SeedRows = { ...merged }
+  for (const [table, rows] of Object.entries(added)) out[table] = [...(out[table] ?? []), ...rows]
+  return out
+}

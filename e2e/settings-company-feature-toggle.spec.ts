@@ -1,0 +1,94 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const switchOf = (page: Page, testId: string) => page.locator(`.el-switch[data-test-id="${testId}"]`)
+
+async function openFeatureToggles(page: Page, request: Parameters<typeof issueToken>[0], isMobile: boolean) {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings#company-information')
+  await expect(page.getByTestId('company-details-form')).toBeVisible()
+  if (isMobile) {
+    await page.getByTestId('select-company-sub-tab').click()
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Feature toggle' }).click()
+  } else await page.getByTestId('radio-sub-tab-feature-toggle').click()
+  await expect(page.getByTestId('feature-toggle-form')).toBeVisible()
+}
+
+function posts(page: Page, suffix: string) {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix)) seen.push(request)
+  })
+  return seen
+}
+
+test.describe('company feature switches', () => {
+  test('a failed module save reports once and keeps the count; then both save and the token is re-issued', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const configs = posts(page, '/company/config')
+    const tokens = posts(page, '/auth/token/regenerate')
+    await openFeatureToggles(page, request, isMobile)
+    // The eleven configuration cards come first, in their order; module cards follow.
+    const names = await page
+      .locator('[data-test-id^="card-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-test-id')))
+    expect(names.slice(0, 11)).toEqual(
+      [
+        'DECIMAL_PRECISION_FOUR',
+        'DISABLE_PRICE',
+        'DISPLAY_PACKAGING_NOTE',
+        'INCREMENTAL_QUANTITY_PRODUCT',
+        'SYNC_PRICING_TO_REFLECT_LAST_GRN',
+        'AUTO_INVENTORY_UOM_UPDATE',
+        'ORDER_STOCK_OPERATION',
+        'PRODUCTION_SELECT_INVENTORY',
+        'AUTO_GENERATE_DELIVERY_ORDER',
+        'AUTO_GENERATE_GRN',
+        'AUTO_GENERATE_INVOICE',
+      ].map((name) => `card-${name}`),
+    )
+    await expect(switchOf(page, 'switch-has-AUTO_GENERATE_GRN_DESCRIPTION')).toHaveClass(/is-checked/)
+    await expect(switchOf(page, 'switch-has-SYNC_PRICING_TO_REFLECT_LAST_GRN_DESCRIPTION')).toHaveClass(/is-checked/)
+
+    const disablePrice = switchOf(page, 'switch-has-DISABLE_PRICE_DESCRIPTION')
+    const wasPriceDisabled = ((await disablePrice.getAttribute('class')) ?? '').includes('is-checked')
+    await disablePrice.click()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    await disablePrice.click()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+    await disablePrice.click()
+
+    let isModuleRefused = false
+    await page.route('**/company/modules', async (route) => {
+      if (isModuleRefused) return route.continue()
+      isModuleRefused = true
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+    })
+    // The app may re-issue its token on its own while starting: only the saves' effect counts.
+    const tokensBefore = tokens.length
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false })).toHaveCount(1)
+    await expect.poll(() => configs.length).toBe(1)
+    expect(configs[0].postDataJSON()).toMatchObject({
+      sync_grn_price: true,
+      auto_inventory_uom_update: true,
+      is_production_select_inventory: true,
+      order_stock_operation: 'GRN',
+      is_display_pricing_disabled: !wasPriceDisabled,
+      auto_generate_goods_receive_note: true,
+      decimal_precision: 2,
+    })
+    expect(tokens).toHaveLength(tokensBefore)
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expect.poll(() => tokens.length).toBe(tokensBefore + 1)
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+  })
+})

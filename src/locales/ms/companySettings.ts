@@ -1,0 +1,4 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Malay texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
+export const companySettingsTexts: Catalogue = {}

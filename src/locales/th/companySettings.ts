@@ -1,0 +1,15 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
+export const companySettingsTexts: Catalogue = {
+  decimalPrecisionFour: 'ทศนิยมสี่ตำแหน่ง',
+  decimalPrecisionFourDescription: 'คำอธิบายทศนิยมสี่ตำแหน่ง',
+  decimalPrecisionFourDescriptionActivated: 'คำอธิบายทศนิยมสี่ตำแหน่ง (เปิดใช้งานแล้ว)',
+  decimalPrecisionFourDescriptionDeactivated: 'คำอธิบายทศนิยมสี่ตำแหน่ง (ปิดใช้งานแล้ว)',
+  featureToggle: 'การเปิดปิดฟีเจอร์',
+  information: 'ข้อมูล',
+  serviceCriteria: 'เกณฑ์การให้บริการ',
+  taxRegistrationNumber: 'เลขประจำตัวผู้เสียภาษี',
+  totalCreditAvailable: 'เครดิตที่พร้อมใช้งานรวม',
+  websiteGoogleBusiness: 'เว็บไซต์หรือ Google Business',
+}

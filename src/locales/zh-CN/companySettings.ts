@@ -1,0 +1,13 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Chinese (mainland) texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
+export const companySettingsTexts: Catalogue = {
+  decimalPrecisionFour: '四位小数精度',
+  decimalPrecisionFourDescription: '四位小数精度说明',
+  decimalPrecisionFourDescriptionActivated: '四位小数精度已启用',
+  decimalPrecisionFourDescriptionDeactivated: '四位小数精度已停用',
+  serviceCriteria: '服务条件',
+  taxRegistrationNumber: '税务登记号码',
+  totalCreditAvailable: '可用信用总额',
+  websiteGoogleBusiness: '网站或 Google 商家资料',
+}

@@ -1,0 +1,13 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Chinese (Hong Kong) texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
+export const companySettingsTexts: Catalogue = {
+  decimalPrecisionFour: '四位小數精度',
+  decimalPrecisionFourDescription: '四位小數精度説明',
+  decimalPrecisionFourDescriptionActivated: '四位小數精度已啓用',
+  decimalPrecisionFourDescriptionDeactivated: '四位小數精度已停用',
+  serviceCriteria: '服務條件',
+  taxRegistrationNumber: '税務登記號碼',
+  totalCreditAvailable: '可用信用總額',
+  websiteGoogleBusiness: '網站或 Google 商家資料',
+}
