@@ -80,7 +80,7 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child(
           'assign/supplier-products/bulk',
           BaseRouteNames.PRODUCT_CATALOGUE_BULK_ASSIGN_SUPPLIER_PRODUCTS,
-          'BulkAssignSupplierProducts',
+          () => import('@/features/catalogues/buyListing/BulkProductAssignment.vue'),
           writeBuy,
         ),
         child(

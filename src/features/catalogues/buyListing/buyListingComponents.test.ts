@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -46,7 +46,7 @@ function signIn(modules: Record<string, string[]>, upsertRule = vi.fn(async () =
   return upsertRule
 }
 
-function mountWith<T>(component: T, props: Record<string, unknown>) {
+function mountWith(component: Component, props: Record<string, unknown>) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -58,7 +58,7 @@ function mountWith<T>(component: T, props: Record<string, unknown>) {
       },
     ],
   })
-  const wrapper = mount(component as never, {
+  const wrapper: VueWrapper = mount(component, {
     props,
     attachTo: document.body,
     global: { plugins: [createTestI18n(), router] },
