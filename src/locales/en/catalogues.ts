@@ -39,6 +39,7 @@ export const cataloguesTexts: Catalogue = {
   selectOutletsBranches: 'Select outlets',
   selectSuppliersAndProducts: 'Select suppliers and products',
   selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
+  selectSuppliersAndProductsUpdateDesc: 'Choose the products each outlet may order from this supplier',
   selectVariants: 'Select packagings',
   sellCatalogue: 'Sell catalogue',
   sellCatalogueDesc: 'Price lists of your products for each of your customers.',

@@ -86,7 +86,7 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child(
           'assign/edit-assignment',
           BaseRouteNames.PRODUCT_CATALOGUE_SUPPLIER_PRODUCTS_EDIT_ASSIGNMENT,
-          'SupplierProductsEditAssignment',
+          () => import('@/features/catalogues/buyListing/SupplierProductsEditAssignment.vue'),
           writeBuy,
         ),
         child(
