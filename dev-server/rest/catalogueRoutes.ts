@@ -853,6 +853,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         entry.merchant_branches.push({ merchant_branch_pk: outlet.branch_pk, name: outlet.name, products })
       }
     }
-    return json(200, [...suppliers.values()])
+    // The platform answers the suppliers sorted by name.
+    const byName = [...suppliers.values()].sort((a, b) => String(a.name).localeCompare(String(b.name)))
+    return json(200, byName)
   })
 }
