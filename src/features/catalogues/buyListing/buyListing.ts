@@ -1,6 +1,7 @@
 // The buy catalogue listing's rules: which suppliers the outlet filter and the search keep, the
 // outlet filter's choices, the customers an assignment to further outlets names, and what the
 // view-products drawer shows of one outlet.
+import { ref, watch } from 'vue'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
 import type { UserCompanyBranch } from '@/api/repositories/user/userMappers'
 import { BranchType } from '@/api/enums/BranchType'
@@ -86,4 +87,17 @@ export function productsAtOutlet(
     .filter((product) => productIds.has(product.id))
     .filter((product) => !needle || contains(product.name, needle) || contains(product.category, needle))
     .map((product) => ({ ...product, packaging: product.packaging.filter((entry) => variantIds.has(entry.id)) }))
+}
+
+/** The rows showing all their outlets; a reload of the list forgets them. */
+export function useExpandedRows(list: () => unknown) {
+  const expanded = ref(new Set<string>())
+  watch(list, () => (expanded.value = new Set()))
+  function toggleMore(id: string): void {
+    const next = new Set(expanded.value)
+    if (next.has(id)) next.delete(id)
+    else next.add(id)
+    expanded.value = next
+  }
+  return { expanded, toggleMore }
 }

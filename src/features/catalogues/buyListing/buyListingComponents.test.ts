@@ -12,7 +12,7 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { BuyCatalogueProductRow } from '../buy/buyCatalogueRecords'
 import { useBuyCatalogueStoreState } from '../buy/buyCatalogueStore'
-import BuyCatalogueAllocatedBranches from './BuyCatalogueAllocatedBranches.vue'
+import SellingCatalogueBranches from '../page/sell/SellingCatalogueBranches.vue'
 import BuyCatalogueProductWithVariantCard from './BuyCatalogueProductWithVariantCard.vue'
 import BuyingCatalogueTable from './BuyingCatalogueTable.vue'
 import BuyingProductCatalogueTable from './BuyingProductCatalogueTable.vue'
@@ -123,14 +123,17 @@ describe("a supplier's outlet tags", () => {
     [['A', 'B', 'C', 'D'], ['A', 'B', 'C'], true],
   ])('%j shows %j, with a show more link: %s', (branches, shown, hasLink) => {
     signIn({})
-    const wrapper = mountWith(BuyCatalogueAllocatedBranches, { branches })
+    const wrapper = mountWith(SellingCatalogueBranches, { branches, tagTestId: 'menu-row-allocated-branch' })
     expect(wrapper.findAll('[data-test-id="menu-row-allocated-branch"]').map((tag) => tag.text())).toEqual(shown)
     expect(wrapper.find('[data-test-id="button-show-more-branches"]').exists()).toBe(hasLink)
   })
 
   it('show more reveals the fourth and turns into show less', async () => {
     signIn({})
-    const wrapper = mountWith(BuyCatalogueAllocatedBranches, { branches: ['A', 'B', 'C', 'D'] })
+    const wrapper = mountWith(SellingCatalogueBranches, {
+      branches: ['A', 'B', 'C', 'D'],
+      tagTestId: 'menu-row-allocated-branch',
+    })
     const link = () => wrapper.find('[data-test-id="button-show-more-branches"]')
     expect(link().text()).toBe('Show more')
     await link().trigger('click')
@@ -141,7 +144,7 @@ describe("a supplier's outlet tags", () => {
 
   it('an empty outlet list shows a dash', () => {
     signIn({})
-    expect(mountWith(BuyCatalogueAllocatedBranches, { branches: [] }).text()).toBe('-')
+    expect(mountWith(SellingCatalogueBranches, { branches: [] }).text()).toBe('-')
   })
 })
 
