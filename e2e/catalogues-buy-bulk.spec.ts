@@ -46,6 +46,8 @@ test.describe('bulk product assignment', () => {
     await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
     await tickSinglePackaging(page)
     await kitchen.click()
+    // The kitchen's own products, not the last supplier's still on show.
+    await expect(cards(page).filter({ hasText: 'Squid Rings' })).toHaveCount(0)
     await tickSinglePackaging(page)
     await main(page).click()
     await expect(toast(page, 'Outlet product catalogue successfully assigned')).toBeVisible()
@@ -70,7 +72,7 @@ test.describe('bulk product assignment', () => {
     await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
     await expect(main(page)).toHaveText('Next step: select packagings')
     await main(page).click()
-    await expect(page.getByText('Select packagings')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Select packagings' })).toBeVisible()
     await expect(main(page)).toHaveText('Save')
     await expect(main(page)).toBeDisabled()
     await page.getByTestId('select-all-button').click()

@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import { aisyah, openAs, restRequests, toast, type Modules } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
-const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
+const buyer = {
+  ...aisyah,
+  modules: { CATALOGUE: every, BUY_CATALOGUE: every, SELL_CATALOGUE: every, ORDERS: every },
+}
 const SEGAR = 'Segar Fresh Produce Sdn Bhd'
 const KITCHEN = 'Kopi Kita Central Kitchen'
 const INDAH = 'Indah Seafood'
@@ -19,7 +22,11 @@ const names = (page: Page) =>
   listing(page).locator('[data-test-id="buy-catalogue-supplier-name"], [data-test-id="card-title"]')
 const viewDrawer = (page: Page) => page.getByTestId('view-supplier-products-drawer').filter({ visible: true })
 
-async function openBuy(page: Page, request: APIRequestContext, who = buyer): Promise<void> {
+async function openBuy(
+  page: Page,
+  request: APIRequestContext,
+  who: { user: string; company: string; branch?: string; modules?: Modules } = buyer,
+): Promise<void> {
   await openAs(page, request, who, '/catalogues#buy-catalogue')
   await expect(rowOf(page, SEGAR)).toBeVisible()
 }
@@ -157,7 +164,9 @@ test.describe('buy catalogue listing', () => {
   }) => {
     const assigns = restRequests(page, 'POST', '/rule/upsert')
     await openBuy(page, request)
-    await page.getByTestId('buy-catalogue-select-all').click()
+    // Ticked in this order: the rule names them so.
+    await rowOf(page, KITCHEN).getByTestId('checkbox').click()
+    await rowOf(page, INDAH).getByTestId('checkbox').click()
     await page.getByTestId('button-edit-buy-catalogue').filter({ hasText: 'Assign to Branches' }).click()
     const drawer = viewDrawer(page)
     await expect(drawer).toContainText('Select outlets')
