@@ -99,7 +99,7 @@ test.describe('buy catalogue listing', () => {
     await expect(options.filter({ hasText: 'Warehouse' })).toHaveCount(0)
     await expect(options.filter({ hasText: 'Damansara' })).toHaveCount(0)
     await options.filter({ hasText: 'Mont Kiara' }).click()
-    await expect(page.getByTestId('outlet-branch-filter-tag')).toContainText('Mont Kiara')
+    await expect(page.getByTestId('outlet-branch-filter-tag')).toContainText('1 selected')
     await page.getByTestId('outlet-branch-filter-tag').click()
     await expect(names(page)).toHaveText([SEGAR])
     // The filter lives in the store: still chosen after another tab.
@@ -118,7 +118,7 @@ test.describe('buy catalogue listing', () => {
     const rows = viewDrawer(page).locator('tr.el-table__row, .kit-table__row')
     await expect(rows.filter({ hasText: 'Carrot' })).toHaveCount(1)
     await expect(rows.filter({ hasText: 'Broccoli' })).toHaveCount(0)
-    await viewDrawer(page).getByTestId('input-search-product-catalogue').locator('input').fill('carr')
+    await viewDrawer(page).getByTestId('input-search-product-catalogue').fill('carr')
     await expect(rows).toHaveCount(1)
   })
 
