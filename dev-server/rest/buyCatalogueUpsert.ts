@@ -42,10 +42,14 @@ export function upsertBuyCatalogues(
   const missingRight = missingCatalogueRight(state, request, BUY_CATALOGUE, 'WRITE')
   if (missingRight) return failure(403, missingRight)
 
-  /** An active outlet of the company that is no warehouse; a branch token's own only. */
+  /**
+   * An outlet of the company that is no warehouse; a branch token's own only. A closed one only
+   * while replacing: its catalogues must stay editable and deletable (checked per supplier below).
+   */
   function outletOf(id: unknown): Row | undefined {
     const outlet = typeof id === 'string' ? db.findByPk('branches', id) : undefined
-    if (!live(outlet) || outlet.company !== session.companyId || outlet.is_active === false) return undefined
+    if (!live(outlet) || outlet.company !== session.companyId) return undefined
+    if (outlet.is_active === false && mode !== 'replace') return undefined
     if (outlet.type === 'WAREHOUSE') return undefined
     return session.branchId && session.branchId !== outlet.branch_pk ? undefined : outlet
   }
@@ -125,7 +129,13 @@ export function upsertBuyCatalogues(
           const packaging = packagingOf(supplier, String(held.company_variant ?? held.branch_variant))
           if (packaging) packagings.push(packaging)
         }
-      for (const outlet of outletIds) plans.push({ outlet: String(outlet), supplier, packagings })
+      for (const outlet of outletIds) {
+        // A closed outlet keeps only the catalogues it holds: none is created there.
+        const isClosed = db.findByPk('branches', String(outlet))?.is_active === false
+        if (isClosed && !buyRuleOf(rows, String(outlet), supplier))
+          return failure(403, `Outlet ${String(outlet)} may not be used`)
+        plans.push({ outlet: String(outlet), supplier, packagings })
+      }
     }
   }
   for (const plan of plans)

@@ -770,9 +770,15 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
             // Only an outlet that already has a catalogue of the supplier gains products.
             if (!source?.catalogue) continue
             const foreign = foreignProduct(source, products)
-            if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
+            if (foreign) return failure(403, `Product ${foreign} is not sold by ${String(item[key])}`)
             const supplier = supplierOf(source)
-            const packagings = packagingsOfProducts(rows, supplier, products).filter((packaging) => {
+            const offered = packagingsOfProducts(rows, supplier, products)
+            const ownIds = new Set(
+              offered.map((packaging) => String(packaging.company_variant ?? packaging.branch_variant)),
+            )
+            const strange = [...named].find((id) => !ownIds.has(id))
+            if (strange) return failure(403, `Packaging ${strange} is not sold by ${String(item[key])}`)
+            const packagings = offered.filter((packaging) => {
               const own = entries.find(
                 (product) => (product as Row).company_product === packaging.company_product,
               ) as Row
@@ -847,6 +853,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         entry.merchant_branches.push({ merchant_branch_pk: outlet.branch_pk, name: outlet.name, products })
       }
     }
-    return json(200, [...suppliers.values()])
+    // The platform answers the suppliers sorted by name.
+    const byName = [...suppliers.values()].sort((a, b) => String(a.name).localeCompare(String(b.name)))
+    return json(200, byName)
   })
 }

@@ -7,3 +7,4 @@ export {
   type MenuPackagingEntry,
 } from './production/GenerateProductionMenuPackagingTable.vue'
 export { default as EmptyPageMenuRecipeProduction } from './production/EmptyPageMenuRecipeProduction.vue'
+export { default as DeleteMenuPackagingSlotModal } from './controls/DeleteMenuPackagingSlotModal.vue'

@@ -106,7 +106,6 @@ export const catalogueOnlyTexts: Catalogue = {
   easyEat: 'Easy eat',
   eats365: 'Eats 365',
   editBranch: 'Edit branch',
-  editCatalogue: 'Edit catalogue',
   editCentralKitchen: 'Edit central kitchen',
   editDo: 'Edit DO',
   editNote: 'Edit note',

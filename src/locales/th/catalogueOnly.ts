@@ -99,7 +99,6 @@ export const catalogueOnlyTexts: Catalogue = {
   easyEat: 'EasyEat',
   eats365: 'Eats365',
   editBranch: 'แก้ไขสาขา',
-  editCatalogue: 'แก้ไขแคตตาล็อก',
   editCentralKitchen: 'แก้ไขครัวกลาง',
   editDo: 'แก้ไขใบส่งของ',
   editNote: 'แก้ไขบันทึก',

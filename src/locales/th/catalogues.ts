@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
   currencyCode: 'รหัสสกุลเงิน',
+  editCatalogue: 'แก้ไขแคตตาล็อก',
   fixedPrice: 'ราคาคงที่',
   howDoYouLikeToSetupPrice: 'คุณต้องการตั้งราคาอย่างไร',
   inFormOf: 'ในรูปแบบ',

@@ -99,7 +99,6 @@ export const catalogueOnlyTexts: Catalogue = {
   easyEat: 'Easy Eat',
   eats365: 'Eats365',
   editBranch: '编辑分支',
-  editCatalogue: '编辑目录',
   editCentralKitchen: '编辑中央厨房',
   editDo: '编辑交货单',
   editNote: '编辑备注',

@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Simplified Chinese (mainland) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
   currencyCode: '货币代码',
+  editCatalogue: '编辑目录',
   errorOccurredWhileAssigningCatalogueToBranches: '将目录分配给分支时出错',
   fixedPrice: '固定价格',
   howDoYouLikeToSetupPrice: '您希望如何设置价格？',

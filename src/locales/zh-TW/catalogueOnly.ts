@@ -100,7 +100,6 @@ export const catalogueOnlyTexts: Catalogue = {
   easyEat: 'Easy Eat',
   eats365: 'Eats365',
   editBranch: '編輯分支',
-  editCatalogue: '编辑目录',
   editCentralKitchen: '編輯中央廚房',
   editDo: '编辑交货单',
   editNote: '編輯備註',

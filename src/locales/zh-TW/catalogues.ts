@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Traditional Chinese (Taiwan) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
   currencyCode: '貨幣代碼',
+  editCatalogue: '编辑目录',
   errorOccurredWhileAssigningCatalogueToBranches: '將目錄分配給分支時出錯',
   fixedPrice: '固定价格',
   howDoYouLikeToSetupPrice: '您希望如何设置价格？',

@@ -81,13 +81,13 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child(
           'assign/supplier-products/bulk',
           BaseRouteNames.PRODUCT_CATALOGUE_BULK_ASSIGN_SUPPLIER_PRODUCTS,
-          'BulkAssignSupplierProducts',
+          () => import('@/features/catalogues/buyListing/BulkProductAssignment.vue'),
           writeBuy,
         ),
         child(
           'assign/edit-assignment',
           BaseRouteNames.PRODUCT_CATALOGUE_SUPPLIER_PRODUCTS_EDIT_ASSIGNMENT,
-          'SupplierProductsEditAssignment',
+          () => import('@/features/catalogues/buyListing/SupplierProductsEditAssignment.vue'),
           writeBuy,
         ),
         child(
