@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** The inventory documents' texts. */
 export const inventoryTexts: Catalogue = {
+  currentOnHandQuantity: 'Current on hand quantity',
   daily: 'Daily',
   datecannotBeFutureDate: 'Date cannot be a future date',
   deduction: 'Deduction',
@@ -40,6 +41,7 @@ export const inventoryTexts: Catalogue = {
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'Need to have at least two outlets to perform transfer',
   nextStepAssignFrequency: 'Next step: assign frequency',
   nextStepAssignStorageArea: 'Next step: assign storage area',
+  newOnHandQuantity: 'New on hand quantity',
   noInventoryDocumentsYet: 'No inventory documents yet',
   noOtherVariantFoundToRepackageTo: 'No other variant found to repackage to',
   noStockCountPermission: 'No stock count permission',
@@ -73,6 +75,8 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Remove product',
   reorder: 'Reorder',
   repackaging: 'Repackaging',
+  repackagingSuccess: 'Stock repackaged',
+  repackagingSummary: 'Repackaging summary',
   repeatProduction: 'Repeat production',
   saveDraftStockCount: 'Save draft stock count',
   saveFrequency: 'Save frequency',

@@ -38,6 +38,7 @@ export const inventoryChildren: InventoryChildren = {
     () => import('../documentDetails/StockAdjustmentDetailsDrawer.vue'),
   ),
   ProductionDetailDrawer: defineAsyncComponent(() => import('../production/ProductionDetailDrawer.vue')),
+  MenuRepackagingDrawer: defineAsyncComponent(() => import('../item/MenuRepackagingDrawer.vue')),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')
