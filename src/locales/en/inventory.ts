@@ -25,6 +25,7 @@ export const inventoryTexts: Catalogue = {
     'Stock counts, transfers, wastages, adjustments and productions of this outlet appear here',
   inventoryDocumentsFilter: 'Inventory documents filter',
   inventoryQty: 'Inventory qty',
+  inventorypackagingUOM: 'Inventory packaging UOM',
   inventoryReportId: 'Inventory report ID',
   inventoryStockTransferDesc: 'Inventory stock transfer desc',
   inventoryUOM: 'Inventory UOM',
@@ -55,6 +56,7 @@ export const inventoryTexts: Catalogue = {
     'Organised space for items easy access efficient inventory management',
   outOfParLevel: 'Out of par level',
   parLevel: 'Par level',
+  parLevelNum: 'Par level {n}',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'Par level is the minimum amount of stock you want to keep on hand to meet the demand from your customers',
   parentBatchNumber: 'Parent batch number',

@@ -96,7 +96,7 @@ describe('the repackaging drawer', () => {
     expect(selects(wrapper)[1].props('modelValue')).toBeUndefined()
     expect(
       selects(wrapper)[1]
-        .props('options')
+        .props('options')!
         .map((option) => option.value),
     ).toEqual(['carton'])
     expect(confirmButton().hasAttribute('disabled')).toBe(true)

@@ -38,6 +38,7 @@ export const inventoryChildren: InventoryChildren = {
     () => import('../documentDetails/StockAdjustmentDetailsDrawer.vue'),
   ),
   ProductionDetailDrawer: defineAsyncComponent(() => import('../production/ProductionDetailDrawer.vue')),
+  ProductInventoryFormDrawer: defineAsyncComponent(() => import('../item/ProductInventoryFormDrawer.vue')),
   MenuRepackagingDrawer: defineAsyncComponent(() => import('../item/MenuRepackagingDrawer.vue')),
 }
 
