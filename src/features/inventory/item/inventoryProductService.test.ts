@@ -118,4 +118,48 @@ describe('what a save sends', () => {
     companyProduct.getCompanyProductById.mockResolvedValueOnce({ company_products_by_pk: row })
     expect(await service.getCompanyProduct('p')).toBe(row)
   })
+
+  it('saves batch settings on the stored form record, its pictures and tags kept', async () => {
+    const { service, branchProduct } = setup()
+    const stored = {
+      ...record({ id: 'arabica', images: [{ dataURL: 'https://img/a.jpg' }], tags: [{ id: 't', name: 'Coffee' }] }),
+      config: {
+        isBatchControlEnabled: true,
+        consumptionLogic: 'LIFO',
+        costLogic: 'LBC',
+        fixedCost: 0,
+        expiryInDays: 4,
+      },
+    }
+    branchProduct.getBranchProductFormDetails.mockResolvedValueOnce(stored)
+    await service.updateConfig('v1', {
+      isBatchControlEnabled: false,
+      consumptionLogic: 'FIFO',
+      costLogic: 'LBC',
+      fixedCost: 0,
+    })
+    expect(branchProduct.update).toHaveBeenCalledWith(
+      'arabica',
+      'bangsar',
+      expect.objectContaining({
+        images: [{ dataURL: 'https://img/a.jpg' }],
+        tags: [{ id: 't', name: 'Coffee' }],
+        config: {
+          isBatchControlEnabled: false,
+          consumptionLogic: 'FIFO',
+          costLogic: 'LBC',
+          fixedCost: 0,
+          expiryInDays: 4,
+        },
+      }),
+    )
+  })
+
+  it('a form record that cannot be read saves nothing', async () => {
+    const { service, branchProduct } = setup()
+    const unreadable = new HttpError(500, 'down')
+    branchProduct.getBranchProductFormDetails.mockResolvedValueOnce(unreadable)
+    await expect(service.updateConfig('v1', { isBatchControlEnabled: false })).rejects.toBe(unreadable)
+    expect(branchProduct.update).not.toHaveBeenCalled()
+  })
 })

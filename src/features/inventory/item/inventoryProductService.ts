@@ -96,6 +96,16 @@ export function createInventoryProductService(ports: InventoryProductPorts) {
       refused(await ports.branchProduct.update(companyProductId, branchId, update), UPDATE_REFUSALS)
     },
 
+    /**
+     * The item's batch and cost settings saved on its stored form record, so that its pictures, tags
+     * and par levels go back as they are.
+     */
+    async updateConfig(branchVariantId: string, config: NonNullable<InventoryFormRecord['config']>): Promise<void> {
+      branch()
+      const stored = orThrow(await ports.branchProduct.getBranchProductFormDetails(branchVariantId))
+      await this.update(stored.id, { ...stored, config: { ...stored.config, ...config } })
+    },
+
     async getRestaurantUploadProductDetails(branchVariantId: string): Promise<InventoryProductFormDetails> {
       return orThrow(await ports.branchProduct.getBranchProductFormDetails(branchVariantId))
     },
