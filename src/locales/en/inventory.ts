@@ -191,4 +191,9 @@ export const inventoryTexts: Catalogue = {
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
+  selectLogic: 'Select logic',
+  onHandBaseUom: 'On hand (base UOM)',
+  onHandInventoryUom: 'On hand (inventory UOM)',
+  updated: 'Updated',
+  stockCard: 'Stock card',
 }

@@ -39,6 +39,7 @@ export const inventoryChildren: InventoryChildren = {
   ),
   ProductionDetailDrawer: defineAsyncComponent(() => import('../production/ProductionDetailDrawer.vue')),
   ProductInventoryFormDrawer: defineAsyncComponent(() => import('../item/ProductInventoryFormDrawer.vue')),
+  ProductInventoryDetailsDrawer: defineAsyncComponent(() => import('../item/ProductInventoryDetailsDrawer.vue')),
   MenuRepackagingDrawer: defineAsyncComponent(() => import('../item/MenuRepackagingDrawer.vue')),
 }
 
