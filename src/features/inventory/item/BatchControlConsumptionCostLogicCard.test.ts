@@ -16,7 +16,7 @@ async function mountCard(props: Record<string, unknown> = {}, modules: Record<st
     'x-hasura-allowed-modules': JSON.stringify(modules),
   })
   storeCompany({ id: 'kopi', name: 'Kopi Kita', currencyCode: 'MYR', iso2CountryCode: 'MY' })
-  setTestApp()
+  setTestApp({})
   const wrapper = mount(BatchControlConsumptionCostLogicCard, {
     props: {
       inventory,
