@@ -38,7 +38,8 @@ async function editCarton(page: Page, isMobile: boolean): Promise<void> {
   await visible(page, 'button-edit').first().click()
 }
 
-const levels = (page: Page) => page.getByTestId('product-inventory-form-drawer').getByTestId('inventory-par-level-input')
+const levels = (page: Page) =>
+  page.getByTestId('product-inventory-form-drawer').getByTestId('inventory-par-level-input')
 
 test.describe('the inventory item form', () => {
   test('an edit adds a second level, checks the minimum, counts the changes and saves the item', async ({

@@ -71,7 +71,11 @@ test.describe('repackaging', () => {
     await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: bottleLabel }).click()
     await expect(confirm).toBeDisabled()
     await drawer.getByTestId('select-repackaging-from').click()
-    await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: 'Carton of 12' }).click()
+    await page
+      .locator('.el-select-dropdown__item')
+      .filter({ visible: true })
+      .filter({ hasText: 'Carton of 12' })
+      .click()
     await drawer.getByTestId('select-repackaging-to').click()
     await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: bottleLabel }).click()
 
