@@ -30,6 +30,16 @@ function carton(page: Page, isMobile: boolean, pieces = 36): Locator {
   })
 }
 
+const CARTON = StockSeedId.freshMilkCartonAtBangsar
+const BOTTLE = StockSeedId.freshMilkBottleAtBangsar
+
+/** Chooses a packaging in one of the drawer's selects, once no other list is still open. */
+async function pick(page: Page, select: Locator, variant: string): Promise<void> {
+  await expect(page.locator('.el-select-dropdown').filter({ visible: true })).toHaveCount(0)
+  await select.click()
+  await page.getByTestId(`option-repackaging-${variant}`).filter({ visible: true }).click()
+}
+
 /** Runs a row action: the table's action menu at 1280 px, the card's own button at 390 px. */
 async function rowAction(page: Page, entry: Locator, isMobile: boolean, testId: string): Promise<void> {
   if (isMobile) {
@@ -63,21 +73,13 @@ test.describe('repackaging', () => {
     await expect(confirm).toBeDisabled()
 
     // A bottle chosen as target, then as source: the target empties.
-    await drawer.getByTestId('select-repackaging-to').click()
-    await page.locator('.el-select-dropdown__item').filter({ visible: true }).first().click()
+    await pick(page, drawer.getByTestId('select-repackaging-to'), BOTTLE)
     await expect(confirm).toBeEnabled()
-    const bottleLabel = (await drawer.getByTestId('select-repackaging-to').innerText()).trim()
-    await drawer.getByTestId('select-repackaging-from').click()
-    await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: bottleLabel }).click()
+    await pick(page, drawer.getByTestId('select-repackaging-from'), BOTTLE)
+    await expect(drawer.getByTestId('repackaging-summary-to-now')).toHaveCount(0)
     await expect(confirm).toBeDisabled()
-    await drawer.getByTestId('select-repackaging-from').click()
-    await page
-      .locator('.el-select-dropdown__item')
-      .filter({ visible: true })
-      .filter({ hasText: 'Carton of 12' })
-      .click()
-    await drawer.getByTestId('select-repackaging-to').click()
-    await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: bottleLabel }).click()
+    await pick(page, drawer.getByTestId('select-repackaging-from'), CARTON)
+    await pick(page, drawer.getByTestId('select-repackaging-to'), BOTTLE)
 
     const from = drawer.getByTestId('input-repackaging-from-quantity').locator('input')
     await from.fill('2')
@@ -108,8 +110,7 @@ test.describe('repackaging', () => {
     await expect(carton(page, isMobile)).toHaveCount(1)
     await rowAction(page, carton(page, isMobile), isMobile, 'button-repackaging')
     const drawer = page.getByTestId('menu-repackaging-drawer')
-    await drawer.getByTestId('select-repackaging-to').click()
-    await page.locator('.el-select-dropdown__item').filter({ visible: true }).first().click()
+    await pick(page, drawer.getByTestId('select-repackaging-to'), BOTTLE)
     const from = drawer.getByTestId('input-repackaging-from-quantity').locator('input')
     await from.fill('5')
     await from.blur()
