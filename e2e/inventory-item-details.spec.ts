@@ -27,7 +27,7 @@ async function formOf(request: Request): Promise<FormData> {
 /** Opens the Fresh Milk carton's details from the packages tab. */
 async function viewCarton(page: Page, isMobile: boolean): Promise<void> {
   if (isMobile) {
-    const cards = page.getByTestId('stock-product-card').filter({ hasText: 'FM-1L' })
+    const cards = page.getByTestId('stock-product-card').filter({ hasText: 'Fresh Milk' })
     await expect(cards).toHaveCount(2)
     await cards.last().getByTestId('button-view').click()
     return

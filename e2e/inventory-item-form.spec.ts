@@ -27,7 +27,7 @@ async function formOf(request: Request): Promise<FormData> {
 /** Opens the carton's form from its row's edit action (the card's button at 390 px). */
 async function editCarton(page: Page, isMobile: boolean): Promise<void> {
   if (isMobile) {
-    const card = page.getByTestId('stock-product-card').filter({ hasText: 'FM-1L' })
+    const card = page.getByTestId('stock-product-card').filter({ hasText: 'Fresh Milk' })
     await expect(card).toHaveCount(2)
     // The carton lists after the bottle: it was added later.
     await card.last().getByTestId('button-edit').click()
@@ -53,7 +53,7 @@ test.describe('the inventory item form', () => {
     await expect(page).toHaveURL(new RegExp(`/products/inventory/${StockSeedId.freshMilkCartonAtBangsar}/edit`))
     const drawer = page.getByTestId('product-inventory-form-drawer')
     await expect(drawer).toContainText('Edit stock')
-    await expect(drawer.getByTestId('input-inventory-packaging').locator('input')).toHaveValue('Carton of 12')
+    await expect(drawer.getByTestId('input-inventory-packaging')).toHaveValue('Carton of 12')
     await expect(drawer.getByPlaceholder('Product name')).toBeDisabled()
     await expect(levels(page)).toHaveCount(1)
     await expect(levels(page).first().getByTestId('input-min-qty').locator('input')).toHaveValue('0.00')
@@ -120,9 +120,9 @@ test.describe('the inventory item form', () => {
     const chosen = (await first.innerText()).split('\n')[0]!.trim()
     await first.click()
     await expect(name).toHaveValue(chosen)
-    await expect(drawer.getByTestId('input-product-code').locator('input')).not.toHaveValue('')
+    await expect(drawer.getByTestId('input-product-code')).not.toHaveValue('')
     await expect(drawer.getByTestId('inventory-uom-select')).toHaveCount(0)
-    await expect(drawer.getByTestId('input-inventory-packaging').locator('input')).not.toHaveValue('')
+    await expect(drawer.getByTestId('input-inventory-packaging')).not.toHaveValue('')
 
     // The same answer the server gives a code already taken.
     await request.post(`${STAND_IN}/__control/fail`, {
