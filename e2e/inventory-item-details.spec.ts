@@ -80,10 +80,7 @@ test.describe('the inventory item details', () => {
   })
 
   test('a failed save keeps the drawer and the row’s former settings', async ({ page, request, isMobile }) => {
-    test.skip(isMobile, 'the batch control column of the table')
     await openWithToken(page, await tokenOf(request), '/products/inventory?search=Fresh%20Milk#packages')
-    const row = tableRows(page).filter({ hasText: 'Carton of 12' })
-    await expect(row.getByTestId('pill-batch-control')).toHaveText('Active')
     await request.post(`${STAND_IN}/__control/fail`, {
       data: { path: `/core/v1/company/product/${StockSeedId.freshMilkBangsar}`, status: 500 },
       headers: CONTROL_HEADERS,
@@ -96,7 +93,11 @@ test.describe('the inventory item details', () => {
     await drawer.getByTestId('button-default-batch-control').click()
     await page.getByTestId('batch-control-save-confirmation').getByTestId('button-update').click()
     await expect(drawer).toBeVisible()
-    await expect(row.getByTestId('pill-batch-control')).toHaveText('Active')
+    // Opened again from the list, the carton still shows batch control on.
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+    await viewCarton(page, isMobile)
+    await expect(drawer.getByTestId('selection-consumption-logic')).toBeVisible()
   })
 
   test('from the products tab: no edit button', async ({ page, request }) => {
