@@ -1,28 +1,12 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const tokenOf = (request: APIRequestContext, branch: string = BranchId.kopiBangsar) =>
   issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branch })
-
-const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true })
-
-function productSaves(page: Page) {
-  const saves: Request[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && /\/company\/product(\/[0-9a-f-]+)?$/.test(new URL(request.url()).pathname))
-      saves.push(request)
-  })
-  return saves
-}
-
-async function formOf(request: Request): Promise<FormData> {
-  const body = new Uint8Array(request.postDataBuffer() ?? Buffer.alloc(0))
-  return new Response(body, { headers: { 'content-type': request.headers()['content-type'] ?? '' } }).formData()
-}
 
 /** Opens the carton's form from its row's edit action (the card's button at 390 px). */
 async function editCarton(page: Page, isMobile: boolean): Promise<void> {
