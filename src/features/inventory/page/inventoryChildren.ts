@@ -38,6 +38,9 @@ export const inventoryChildren: InventoryChildren = {
     () => import('../documentDetails/StockAdjustmentDetailsDrawer.vue'),
   ),
   ProductionDetailDrawer: defineAsyncComponent(() => import('../production/ProductionDetailDrawer.vue')),
+  ProductInventoryFormDrawer: defineAsyncComponent(() => import('../item/ProductInventoryFormDrawer.vue')),
+  ProductInventoryDetailsDrawer: defineAsyncComponent(() => import('../item/ProductInventoryDetailsDrawer.vue')),
+  MenuRepackagingDrawer: defineAsyncComponent(() => import('../item/MenuRepackagingDrawer.vue')),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')

@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockSeedId } from '../dev-server/seed/stockSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
+import { issueToken, openWithToken } from './tokens'
+
+const tokenOf = (request: APIRequestContext, user: string = UserId.aisyah) =>
+  issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })
+
+/** Opens the Fresh Milk carton's details from the packages tab. */
+async function viewCarton(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile) {
+    const cards = page.getByTestId('stock-product-card').filter({ hasText: 'Fresh Milk' })
+    await expect(cards).toHaveCount(2)
+    await cards.last().getByTestId('button-view').click()
+    return
+  }
+  const row = tableRows(page).filter({ hasText: 'Carton of 12' })
+  await row.getByTestId('product-inventory-table-row-actions').last().click()
+  await visible(page, 'button-view').first().click()
+}
+
+test.describe('the inventory item details', () => {
+  test('batch control switched off through its confirmation and saved on the stored product', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const saves = productSaves(page)
+    await openWithToken(page, await tokenOf(request), '/products/inventory?search=Fresh%20Milk#packages')
+    await viewCarton(page, isMobile)
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await expect(drawer).toContainText('Stock details')
+    await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
+    await expect(drawer.getByTestId('input-fixed-cost')).toContainText('/')
+
+    await drawer.getByTestId('button-default-batch-control').click()
+    await drawer.getByTestId('switch-batch-control-card').click()
+    const confirmation = page.getByTestId('batch-control-deactivate-confirmation')
+    await expect(confirmation).toBeVisible()
+    await confirmation.getByTestId('button-cancel').click()
+    await expect(drawer.getByTestId('selection-consumption-logic')).toBeVisible()
+    await drawer.getByTestId('switch-batch-control-card').click()
+    await confirmation.getByTestId('button-update').click()
+    await expect(drawer.getByTestId('selection-consumption-logic')).toHaveCount(0)
+
+    await drawer.getByTestId('button-default-batch-control').click()
+    const save = page.getByTestId('batch-control-save-confirmation')
+    await expect(save).toContainText('There are some changes made. Do you want to save now?')
+    await save.getByTestId('button-update').click()
+    await expect(page.getByText('Batch control updated')).toBeVisible()
+    await expect(drawer).toBeHidden()
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0]!.url()).pathname).toMatch(new RegExp(`/company/product/${StockSeedId.freshMilkBangsar}$`))
+    const sent = await formOf(saves[0]!)
+    expect(JSON.parse(String(sent.get('config')))).toEqual({
+      is_batch_control_enabled: false,
+      consumption_logic: 'LIFO',
+      cost_logic: 'CFC',
+      fixed_cost: 5.4,
+    })
+    expect(JSON.parse(String(sent.get('inventories')))).toHaveLength(1)
+  })
+
+  test('a failed save keeps the drawer and the row’s former settings', async ({ page, request, isMobile }) => {
+    await openWithToken(page, await tokenOf(request), '/products/inventory?search=Fresh%20Milk#packages')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: `/core/v1/company/product/${StockSeedId.freshMilkBangsar}`, status: 500 },
+      headers: CONTROL_HEADERS,
+    })
+    await viewCarton(page, isMobile)
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await drawer.getByTestId('button-default-batch-control').click()
+    await drawer.getByTestId('switch-batch-control-card').click()
+    await page.getByTestId('batch-control-deactivate-confirmation').getByTestId('button-update').click()
+    await drawer.getByTestId('button-default-batch-control').click()
+    await page.getByTestId('batch-control-save-confirmation').getByTestId('button-update').click()
+    await expect(drawer).toBeVisible()
+    // Opened again from the list, the carton still shows batch control on.
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+    await viewCarton(page, isMobile)
+    await expect(drawer.getByTestId('selection-consumption-logic')).toBeVisible()
+  })
+
+  test('from the products tab: no edit button', async ({ page, request }) => {
+    await openWithToken(page, await tokenOf(request), '/products/inventory?search=Fresh%20Milk#products')
+    const entry = tableRows(page).or(page.getByTestId('stock-product-card')).first()
+    await expect(entry).toBeVisible()
+    const view = entry.getByTestId('button-view')
+    if (await view.count()) await view.first().click()
+    else {
+      await entry.getByTestId('product-inventory-table-row-actions').last().click()
+      await visible(page, 'button-view').first().click()
+    }
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await expect(drawer).toContainText('Stock details')
+    await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
+  })
+})
