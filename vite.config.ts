@@ -11,6 +11,7 @@ import { startUpTexts } from './scripts/startUpTexts.ts'
 import { preparedDocuments } from './scripts/preparedDocuments.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
+import { deferredScreens } from './scripts/deferredScreens.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
@@ -18,11 +19,14 @@ import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 // signed in the repositories and the full GraphQL client. Every translated table is precached too,
 // so a change of language works offline.
 const openingScreens = ['src/features/auth/pages/Login.vue']
+const landingScreens = ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue']
+// The other screens load through one table, kept out of the entry.
+const screens = deferredScreens({ routes: 'src/router/routes', direct: [...openingScreens, ...landingScreens] })
 const opening = openingRoutes({
   preload: openingScreens,
   precache: [
-    'src/features/auth/pages/Blank.vue',
-    'src/features/dashboard/Dashboard.vue',
+    ...landingScreens,
+    screens.tableId,
     'src/components/phone/phoneNumbering.ts',
     'src/api/repositories/screenRepositories.ts',
     'src/app/graphql/apolloClients.ts',
@@ -84,6 +88,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ command }) => ({
   plugins: [
+    screens.plugin,
     // Every component here (and in the libraries the pages use) is written with `setup`: built pages
     // leave out the runtime's support for options-style components.
     vue({ features: { optionsAPI: command !== 'build' } }),
