@@ -68,6 +68,37 @@ interface ProductEntry {
 
 const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
 
+/** One variant as sent, or the message of what is malformed in it. */
+function readVariant(variant: unknown, at: string): VariantEntry | string {
+  if (!isRecord(variant)) return `${at} must be an object`
+  const { from_uom, to_uom, unit, uom_conversion, minimum_order_quantity, incremental_quantity, price } = variant
+  if (typeof from_uom !== 'string' || typeof to_uom !== 'string') return `${at} must name its units`
+  const notPositive = (field: string) => `${at}.${field} must be a number above 0`
+  if (!isPositive(unit)) return notPositive('unit')
+  if (!isPositive(uom_conversion)) return notPositive('uom_conversion')
+  if (!isPositive(minimum_order_quantity)) return notPositive('minimum_order_quantity')
+  if (!isPositive(incremental_quantity)) return notPositive('incremental_quantity')
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+    return `${at}.price must be a number of at least 0`
+  if (variant.description !== undefined && typeof variant.description !== 'string')
+    return `${at}.description must be text`
+  if (variant.company_product_variant_pk !== undefined && typeof variant.company_product_variant_pk !== 'string')
+    return `${at}.company_product_variant_pk must be an id`
+  return {
+    ...(typeof variant.company_product_variant_pk === 'string'
+      ? { company_product_variant_pk: variant.company_product_variant_pk }
+      : {}),
+    unit,
+    from_uom,
+    to_uom,
+    uom_conversion,
+    minimum_order_quantity,
+    price,
+    ...(typeof variant.description === 'string' ? { description: variant.description } : {}),
+    incremental_quantity,
+  }
+}
+
 /** The entries as sent, or the message of the first that is malformed. */
 export function readProductEntries(list: unknown[]): ProductEntry[] | string {
   if (list.length > MAX_PRODUCTS) return `At most ${MAX_PRODUCTS} products per supplier`
@@ -79,18 +110,17 @@ export function readProductEntries(list: unknown[]): ProductEntry[] | string {
       return `products[${index}].tax must be a tax id`
     if (entry.variants.length === 0 || entry.variants.length > MAX_VARIANTS)
       return `products[${index}] must have between 1 and ${MAX_VARIANTS} variants`
+    const variants: VariantEntry[] = []
     for (const [position, variant] of entry.variants.entries()) {
-      const at = `products[${index}].variants[${position}]`
-      if (!isRecord(variant)) return `${at} must be an object`
-      if (typeof variant.from_uom !== 'string' || typeof variant.to_uom !== 'string') return `${at} must name its units`
-      for (const field of ['unit', 'uom_conversion', 'minimum_order_quantity', 'incremental_quantity'])
-        if (!isPositive(variant[field])) return `${at}.${field} must be a number above 0`
-      if (typeof variant.price !== 'number' || !Number.isFinite(variant.price) || variant.price < 0)
-        return `${at}.price must be a number of at least 0`
-      if (variant.description !== undefined && typeof variant.description !== 'string')
-        return `${at}.description must be text`
+      const read = readVariant(variant, `products[${index}].variants[${position}]`)
+      if (typeof read === 'string') return read
+      variants.push(read)
     }
-    entries.push(entry as unknown as ProductEntry)
+    entries.push({
+      company_product_pk: entry.company_product_pk,
+      ...(typeof entry.tax === 'string' ? { tax: entry.tax } : {}),
+      variants,
+    })
   }
   return entries
 }

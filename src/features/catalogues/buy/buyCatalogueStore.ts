@@ -6,6 +6,7 @@ import { computed, ref } from 'vue'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
 import type { BranchCompanyAssociationRepository } from '@/api/repositories/branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import type { RuleService } from '@/api/services/useRule'
+import type { AssignSupplierEntry } from '../assign/supplierProductAssignment'
 import {
   buyCatalogueRule,
   ruleCustomerOf,
@@ -50,7 +51,7 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
   const buyCatalogueSuppliersList = ref<BuyCatalogueSupplier[]>([])
   const supplierListSelection = ref(new Map<string, BuyCatalogueSupplier>())
   const variantSelectionState = ref<Record<string, boolean>>({})
-  const assignCatalogueSuppliersList = ref<Record<string, unknown>[]>([])
+  const assignCatalogueSuppliersList = ref<AssignSupplierEntry[]>([])
   // The outlets whose suppliers `assignCatalogueSuppliersList` holds: another choice loads them anew.
   const assignCatalogueSupplierOutletIds = ref<string[]>([])
   const selectedProductsDelta = ref(new Map<string, SelectedProductDelta>())
