@@ -19,6 +19,7 @@ import {
 } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
+import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
@@ -770,15 +771,15 @@ describe('what order creation reads', () => {
     const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([
       BranchId.kopiBangsar,
     ])
-    // Beside these, the ten suppliers Kopi Kita sponsors, none preferred.
-    const sponsored = new Set<string>(SupplierSeedId.sponsored)
+    // Beside these, the eleven suppliers Kopi Kita sponsors, none preferred.
+    const sponsored = new Set<string>([...SupplierSeedId.sponsored, SponsoredSupplierFormId.supplier])
     const registered = suppliers.filter((row) => !sponsored.has(row.company_pk as string))
     expect(registered).toMatchObject([
       { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
       { name: 'Lion City Foods Pte Ltd', company_pk: CompanyId.lionCity },
       { name: 'Segar Fresh Produce Sdn Bhd', company_pk: CompanyId.segarFresh, is_preferred: true },
     ])
-    expect(suppliers).toHaveLength(13)
+    expect(suppliers).toHaveLength(14)
     expect(registered[1].is_preferred).not.toBe(true)
   })
 

@@ -164,6 +164,7 @@ describe('claim scoping on the seed', () => {
           'Indah Seafood',
           '<img src=x onerror=alert(1)>',
           'Tani Hijau Produce',
+          'Rempah Murni Trading',
         ].map((name) => ({ name })),
       ],
       branches: [
@@ -175,6 +176,7 @@ describe('claim scoping on the seed', () => {
         // Its registered suppliers' live branches.
         { name: 'Lion City Jurong Kitchen' },
         { name: 'Lion City Tanjong Pagar' },
+        { name: 'Rempah Murni Trading' },
         { name: 'Segar Klang Warehouse' },
         { name: 'Segar Penang Warehouse' },
         { name: 'Segar Selayang Warehouse' },

@@ -102,8 +102,6 @@ export interface StandIn {
 export interface SeedChoice {
   reportLedger?: boolean
   batchesLedger?: boolean
-  /** Adds the sponsored supplier that the supplier form edits. */
-  sponsoredSupplierForm?: boolean
 }
 
 function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
@@ -129,15 +127,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
   const demoPasswordHash = hashPassword(settings.demoPassword)
   const seeds = new Map<string, SeedRows>()
-  const seedOf = (reportLedger: boolean, batchesLedger: boolean, sponsoredSupplierForm: boolean): SeedRows => {
-    const key = `${String(reportLedger)}:${String(batchesLedger)}:${String(sponsoredSupplierForm)}`
+  const seedOf = (reportLedger: boolean, batchesLedger: boolean): SeedRows => {
+    const key = `${String(reportLedger)}:${String(batchesLedger)}`
     let rows = seeds.get(key)
     if (!rows) {
       rows = createSeedRows({
         demoPasswordHash,
         reportLedger,
         batchesLedger,
-        sponsoredSupplierForm,
         fileOrigin: `http://127.0.0.1:${String(settings.port)}`,
       })
       seeds.set(key, rows)
@@ -146,8 +143,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   let withLedger = settings.reportLedger === true
   let withBatches = false
-  let withSponsoredSupplier = false
-  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches, withSponsoredSupplier))
+  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
@@ -202,7 +198,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reset: (options = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
       withBatches = options.batchesLedger === true
-      withSponsoredSupplier = options.sponsoredSupplierForm === true
       db.reset()
       auth.clear()
       users.clear()

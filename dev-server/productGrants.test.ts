@@ -8,6 +8,7 @@ import { PartnerBulkSeedId } from './seed/partnerBulkSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
+import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] }
 
@@ -19,6 +20,7 @@ const OWN_SPONSORED = JSON.stringify([
   SponsoredCatalogueId.supplier,
   OrderDocumentsSeedId.sponsoredSupplier,
   PartnerBulkSeedId.supplier,
+  SponsoredSupplierFormId.supplier,
 ])
 const LADANG_TAG = seedUuid('f1800000', 901)
 

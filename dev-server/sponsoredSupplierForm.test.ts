@@ -1,4 +1,4 @@
-// The sponsored supplier that the supplier form edits: seeded only on request, read back as the form
+// The sponsored supplier that the supplier form edits: seeded, read back as the form
 // reads it, its certificate files served with their own types, and an edit that keeps the payout
 // in the form the read expects.
 import { describe, expect, it } from 'vitest'
@@ -12,9 +12,8 @@ import {
 
 const id = SponsoredSupplierFormId
 
-function setup(seeded = true) {
+function setup() {
   const standIn = createStandIn()
-  standIn.reset({ sponsoredSupplierForm: seeded })
   const db = standIn.state.db
   const bearer = (userId: string, companyId: string) => `Bearer ${standIn.state.issueToken({ userId, companyId })}`
   const aisyah = bearer(UserId.aisyah, CompanyId.kopiKita)
@@ -40,8 +39,7 @@ const READ = `query getSponsoredCompanyById($companyId: uuid!) {
 }`
 
 describe('the seeded sponsored supplier of the supplier form', () => {
-  it('comes only with its reset option', () => {
-    expect(setup(false).db.findByPk('companies', id.supplier)).toBeUndefined()
+  it('is Kopi Kita’s, with two products it shares with its sponsor and one of its own', () => {
     const { db } = setup()
     expect(db.findByPk('companies', id.supplier)).toMatchObject({
       sponsored_by: CompanyId.kopiKita,
@@ -94,9 +92,6 @@ describe('the seeded sponsored supplier of the supplier form', () => {
     const unknown = links[0].replace(/[^/]+$/, 'other.png')
     expect((await standIn.rest('GET', unknown)).status).toBe(404)
     expect((await standIn.rest('GET', links[0].replace(id.supplier, CompanyId.segarFresh))).status).toBe(404)
-    // Gone with the reset that leaves the supplier out.
-    standIn.reset()
-    expect((await standIn.rest('GET', links[0])).status).toBe(404)
   })
 
   it('keeps a payout sent in snake case in the camel case it is read in, and refuses a partner’s name', async () => {

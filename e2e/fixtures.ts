@@ -15,14 +15,11 @@ export const test = base.extend<{
   translatorWarnings: string[]
   reportLedger: boolean
   batchesLedger: boolean
-  sponsoredSupplierForm: boolean
 }>({
   /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
   reportLedger: [false, { option: true }],
   /** Whether the seed adds Bangsar's batches and the received lines waiting for mapping. */
   batchesLedger: [false, { option: true }],
-  /** Whether the seed adds the sponsored supplier that the supplier form edits. */
-  sponsoredSupplierForm: [false, { option: true }],
   // Requests of the test itself (not of the page) carry the control key.
   request: async ({ playwright }, use) => {
     const context = await playwright.request.newContext({ extraHTTPHeaders: CONTROL_HEADERS })
@@ -42,9 +39,9 @@ export const test = base.extend<{
     { auto: true },
   ],
   foreignRequests: [
-    async ({ page, request, reportLedger, batchesLedger, sponsoredSupplierForm }, use) => {
+    async ({ page, request, reportLedger, batchesLedger }, use) => {
       const reset = await request.post(`${STAND_IN}/__control/reset`, {
-        data: { reportLedger, batchesLedger, sponsoredSupplierForm },
+        data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
       const foreign: string[] = []

@@ -7,8 +7,6 @@ import { expect, test } from './fixtures'
 import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
 
-test.use({ sponsoredSupplierForm: true })
-
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 
 async function openEdit(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, seedUuid } from '../seed/ids.ts'
 import { CustomerSeedId } from '../seed/customerSeed.ts'
 import { PartnerBulkSeedId } from '../seed/partnerBulkSeed.ts'
 import { SponsoredCatalogueId } from '../seed/sponsoredCatalogueSeed.ts'
+import { SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
 import { SUPPLIER_READER_PHONE, SupplierSeedId } from '../seed/supplierSeed.ts'
 import { aisyah, kumar, matches, siti, type Actor, type Context, type ContractCase } from '../testing/contractKit.ts'
 
@@ -33,8 +34,9 @@ export function contractCases(): ContractCase[] {
       method: 'getSuppliersCount',
       as: aisyah,
       call: (r) => r.getSuppliersCount(CompanyId.kopiKita),
-      // Segar Fresh, Lion City, Pasar Borong (its link switched off) and the ten sponsored suppliers.
-      check: matches({ company_associations_aggregate: { aggregate: { count: 13 } } }),
+      // Segar Fresh, Lion City, Pasar Borong (its link switched off), the ten sponsored suppliers and
+      // the one the supplier form edits.
+      check: matches({ company_associations_aggregate: { aggregate: { count: 14 } } }),
     },
     {
       repository: 'companyAssociation',
@@ -73,7 +75,7 @@ export function contractCases(): ContractCase[] {
           (value as { company_associations: { vendor_company: string }[] }).company_associations
             .map((row) => row.vendor_company)
             .sort(),
-        ).toEqual([...id.sponsored].sort()),
+        ).toEqual([...id.sponsored, SponsoredSupplierFormId.supplier].sort()),
     },
     {
       repository: 'restaurantSupplier',

@@ -63,10 +63,9 @@ export interface ControlState {
   requests: RecordedRequest[]
   /**
    * Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the
-   * setting), `batchesLedger` adds Bangsar's batches and received lines waiting for mapping (default: without),
-   * `sponsoredSupplierForm` the sponsored supplier that the supplier form edits (default: without).
+   * setting), `batchesLedger` adds Bangsar's batches and received lines waiting for mapping (default: without).
    */
-  reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean; sponsoredSupplierForm?: boolean }) => void
+  reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean }) => void
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -131,10 +130,7 @@ export function addControlRoutes(
     const batchesLedger = isRecord(body) ? body.batchesLedger : undefined
     if (batchesLedger !== undefined && typeof batchesLedger !== 'boolean')
       return failure(400, 'batchesLedger must be true or false')
-    const sponsoredSupplierForm = isRecord(body) ? body.sponsoredSupplierForm : undefined
-    if (sponsoredSupplierForm !== undefined && typeof sponsoredSupplierForm !== 'boolean')
-      return failure(400, 'sponsoredSupplierForm must be true or false')
-    control.reset({ reportLedger, batchesLedger, sponsoredSupplierForm })
+    control.reset({ reportLedger, batchesLedger })
     return json(200, { ok: true })
   })
 

@@ -69,7 +69,6 @@ export function createSeedRows(options: {
   demoPasswordHash: string
   reportLedger?: boolean
   batchesLedger?: boolean
-  sponsoredSupplierForm?: boolean
   /** The stand-in's own address, which stored file links name. */
   fileOrigin?: string
 }): SeedRows {
@@ -171,9 +170,6 @@ export function createSeedRows(options: {
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
   const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
-  // The sponsored supplier that the supplier form edits comes only on request: it adds a supplier
-  // and products that the supplier listing and the partner workbooks would otherwise count.
-  return options.sponsoredSupplierForm
-    ? addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
-    : withBatches
+  // Its certificate links name the stand-in's own address.
+  return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
 }

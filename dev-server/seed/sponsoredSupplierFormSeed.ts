@@ -1,8 +1,7 @@
 // A sponsored supplier of Kopi Kita as its form edits it: a weekly schedule with Sunday off, two
 // public holidays, bank details, increments on, three stored certificates (a PNG, a PDF and one whose
 // address answers a web page), two products that Kopi Kita also has (one priced per kilogram and per
-// carton) and one that only the supplier has. Seeded only when a reset asks for it: the listing, the
-// partner workbooks and the supplier counts of other journeys stay as they are.
+// carton) and one that only the supplier has.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { onePagePdf } from '../rest/orderFileRoutes.ts'
 import { CompanyId, seedUuid } from './ids.ts'

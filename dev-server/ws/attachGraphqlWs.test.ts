@@ -189,6 +189,7 @@ describe('the graphql-transport-ws protocol', () => {
               'Indah Seafood',
               '<img src=x onerror=alert(1)>',
               'Tani Hijau Produce',
+              'Rempah Murni Trading',
             ].map((name) => ({ name })),
           ],
         },
