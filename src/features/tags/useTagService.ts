@@ -2,6 +2,8 @@
 import type {
   CompanyProductTagRepository,
   TagOption,
+  TagProductWire,
+  TagUomWire,
 } from '@/api/repositories/companyProductTag/createCompanyProductTagRepository'
 import type {
   OrderTagFilter,
@@ -33,29 +35,7 @@ export interface TagProductRow {
   }
 }
 
-interface UomWire {
-  name?: string | null
-  code?: string | null
-}
-
-export interface TagProductWire {
-  company_product_tag_pk: string
-  tag_name: string
-  company_product: string
-  company_products?: {
-    alias_name?: string | null
-    sku?: string | null
-    base_cost?: number | string | null
-    image_links?: string[] | null
-    base_quantity?: number | string | null
-    base_uoms?: UomWire | null
-    master_products?: { alias_name?: string | null; base_uoms?: UomWire | null } | null
-    company_product_variants?:
-      { unit: number; uom_conversion: number; from_uoms?: UomWire | null; price?: number | string | null }[] | null
-  } | null
-}
-
-const uomOf = (uom?: UomWire | null) => ({ name: uom?.name ?? '', code: uom?.code ?? '' })
+const uomOf = (uom?: TagUomWire | null) => ({ name: uom?.name ?? '', code: uom?.code ?? '' })
 
 /** `isForBranch`: a branch's copy shows its master product's base unit. */
 export function toTagProductRow(row: TagProductWire, isForBranch: boolean): TagProductRow {
@@ -151,8 +131,9 @@ export function createTagService({
       branchId?: string
     }): Promise<TagProductRow[]> {
       if (!company && !branchId) throw new Error(COMPANY_OR_BRANCH_REQUIRED)
-      const rows = orThrow(await companyProductTagRepository.getTagWithProductList(company, branchId))
-        .company_product_tags as unknown as TagProductWire[]
+      const rows = orThrow(
+        await companyProductTagRepository.getTagWithProductList(company, branchId),
+      ).company_product_tags
       return rows.map((row) => toTagProductRow(row, Boolean(branchId)))
     },
 

@@ -56,6 +56,29 @@ const tagProductsQuery = typedOperation('query')(
   { operationName: 'getCompanyProductTags' },
 )
 
+export interface TagUomWire {
+  name?: string | null
+  code?: string | null
+}
+
+/** A tag with its product, as the tag listing reads it. */
+export interface TagProductWire {
+  company_product_tag_pk: string
+  tag_name: string
+  company_product: string
+  company_products?: {
+    alias_name?: string | null
+    sku?: string | null
+    base_cost?: number | string | null
+    image_links?: string[] | null
+    base_quantity?: number | string | null
+    base_uoms?: TagUomWire | null
+    master_products?: { alias_name?: string | null; base_uoms?: TagUomWire | null } | null
+    company_product_variants?:
+      { unit: number; uom_conversion: number; from_uoms?: TagUomWire | null; price?: number | string | null }[] | null
+  } | null
+}
+
 export interface CompanyProductTagRepository {
   getAll(
     companyId?: string,
@@ -66,7 +89,7 @@ export interface CompanyProductTagRepository {
     companyId?: string,
     branchId?: string,
     types?: ProductKind[],
-  ): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
+  ): Promise<Outcome<{ company_product_tags: TagProductWire[] }>>
 }
 
 export function createCompanyProductTagRepository(
@@ -98,7 +121,7 @@ export function createCompanyProductTagRepository(
       companyId?: string,
       branchId?: string,
       types: ProductKind[] = DEFAULT_TYPES,
-    ): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>> {
+    ): Promise<Outcome<{ company_product_tags: TagProductWire[] }>> {
       const product: Record<string, unknown> = {
         branch: branchId ? { _eq: branchId } : { _is_null: true },
         company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },
