@@ -168,8 +168,9 @@ test.describe('sponsored supplier pricings', () => {
     expect([headers[8], headers[11]]).toEqual(['UOM unit', 'Price per unit'])
     expect(headers[12]).toMatch(/ ID \(DO not amend existing value\)$/)
     const rows = rowsOf(sheet)
-    // Indah Seafood's four packagings, Delima Spice House's three and the new supplier's two.
-    expect(rows).toHaveLength(9)
+    // Indah Seafood's four packagings, Delima Spice House's three, Rempah Murni Trading's four and the
+    // new supplier's two.
+    expect(rows).toHaveLength(13)
     for (const row of rows)
       for (let column = 1; column <= 14; column++) {
         const cell = row.getCell(column)
@@ -255,7 +256,7 @@ test.describe('sponsored supplier pricings', () => {
     await expect(page.getByTestId('toast-item').filter({ hasText: 'Pricing imported successfully' })).toBeVisible()
     expect(sent).toHaveLength(1)
     const variants = (sent[0] as { variants: { variant_pk: string; price: number }[] }).variants
-    expect(variants).toHaveLength(7)
+    expect(variants).toHaveLength(11)
     expect(variants).toEqual(
       expect.arrayContaining([
         { variant_pk: PartnerBulkSeedId.cuminKg, price: 12.5 },

@@ -52,8 +52,8 @@ test.describe('the supplier listing', () => {
     // Markup in a name is shown as its characters.
     await expect(names.filter({ hasText: '<img src=x onerror=alert(1)>' })).toHaveCount(1)
     await expect(page.locator('img[src="x"]')).toHaveCount(0)
-    // Two invitations and thirteen associations (Pasar Borong's link, switched off, counts too).
-    await expect(search(page)).toHaveAttribute('placeholder', 'Search 15 suppliers')
+    // Two invitations and fourteen associations (Pasar Borong's link, switched off, counts too).
+    await expect(search(page)).toHaveAttribute('placeholder', 'Search 16 suppliers')
     const pages = () =>
       calls.reads
         .filter((read) => read.operationName === 'getSuppliersForRestaurant')
@@ -303,7 +303,7 @@ test.describe('paging', () => {
     await page.mouse.wheel(0, 5000)
     await expect.poll(pages, { timeout: 10_000 }).toEqual([0, 10])
     // Pasar Borong's link, switched off, is counted but not listed.
-    await expect(names).toHaveCount(14)
+    await expect(names).toHaveCount(15)
     // The throttle has passed: a further scroll past the short page asks for nothing.
     await page.waitForTimeout(1600)
     await names.last().scrollIntoViewIfNeeded()
