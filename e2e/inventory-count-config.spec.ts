@@ -93,14 +93,10 @@ test('after a failed configuration load at Bangsar, saving updates Bangsar’s r
   request,
 }, testInfo) => {
   const isPhone = testInfo.project.name === 'phone'
-  test.fixme(
-    isPhone,
-    'on the phone a tab whose configuration read failed offers no way into the wizard yet: its panel waits empty and the floating actions hold no configuration entry on this tab',
-  )
   const armed = await request.post(`${STAND_IN}/__control/fail`, {
     headers: CONTROL_HEADERS,
     data: {
-      path: '/hasura/v1/graphql',
+      path: '/edge',
       method: 'POST',
       operationName: 'fetchStockConfigurationDetail',
       status: 500,
@@ -110,7 +106,14 @@ test('after a failed configuration load at Bangsar, saving updates Bangsar’s r
   expect(armed.ok()).toBe(true)
   const answers: number[] = []
   page.on('response', (answer) => isRuleSave(answer.request()) && answers.push(answer.status()))
+  const failedRead = page.waitForResponse(
+    (answer) => answer.request().postData()?.includes('fetchStockConfigurationDetail') === true,
+  )
   await openAs(page, request, { ...aisyahAtMontKiara, branch_id: BranchId.kopiBangsar })
+  // The read travels in a batch, whose answer carries the failure inside.
+  expect(await (await failedRead).text()).toContain('down')
+  // The phone reaches the wizard through the floating stock actions.
+  if (isPhone) await visible(page, 'button-stock-actions').click()
   await visible(page, 'button-stock-configuration').first().click()
   await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
   await visible(page, 'catalogue-product-summary-list-view-card').first().click()

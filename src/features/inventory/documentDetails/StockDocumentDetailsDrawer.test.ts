@@ -6,6 +6,8 @@ import type { StockMovementDetails } from '@/api/repositories/stockUpdate/stockU
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import { uomRawData } from '@/domain/units/uomState'
+import StockAdjustmentDetailsDrawer from './StockAdjustmentDetailsDrawer.vue'
 import StockWastageDetailsDrawer from './StockWastageDetailsDrawer.vue'
 
 const wastage = (id: string, number: string): StockMovementDetails => ({
@@ -90,6 +92,56 @@ describe('the wastage details drawer', () => {
     const wrapper = mountDrawer(async () => wastage('first', 'BGS-0002'))
     await flushPromises()
     expect(shown()?.querySelector('[data-test-id="button-save-changes"]') !== null).toBe(editable)
+    wrapper.unmount()
+  })
+})
+
+describe('a line without its packaging label and nothing on hand', () => {
+  const unlabelled = (id: string): StockMovementDetails => ({
+    ...wastage(id, 'BGS-0003'),
+    products: [
+      {
+        id: `${id}-line`,
+        name: 'Arabica beans',
+        label: '',
+        inventoryUom: 'KG',
+        inventoryUomBaseConversion: 1,
+        costPerUom: 5,
+        inventories: [{ onHandQty: 0, countedQty: 0, baseConversion: 1, isDeleted: false, uomInventory: 'KG' }],
+        stockQty: 1,
+      },
+    ],
+  })
+
+  afterEach(() => {
+    uomRawData.value = []
+  })
+
+  it.each([
+    ['wastage', '-', StockWastageDetailsDrawer, 'stock-wastage-details-drawer'],
+    ['adjustment', '0', StockAdjustmentDetailsDrawer, 'stock-adjustment-details-drawer'],
+  ])('a %s line shows the base unit’s name and its on hand as "%s"', async (_kind, onHand, drawer, testId) => {
+    uomRawData.value = [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }]
+    signIn({ STOCK_WASTAGE: ['READ'], STOCK_ADJUSTMENT: ['READ'], INVENTORY: ['READ'], DISPLAY_ONHAND: ['READ'] })
+    const load = async (id: string) => unlabelled(id)
+    setTestApp({
+      repositories: {
+        stockUpdate: {
+          getStockWastageDetails: load,
+          getStockAdjustmentDetails: load,
+        } as unknown as Repositories['stockUpdate'],
+      },
+    })
+    const wrapper = mount(drawer, {
+      props: { modelValue: true, id: 'first' },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const root = document.body.querySelector(`[data-test-id="${testId}"]`)
+    expect(root?.textContent).toContain('Arabica beans')
+    expect(root?.querySelector('[data-test-id="line-uom"]')?.textContent?.trim()).toBe('Kilogram')
+    expect(root?.querySelector('[data-test-id="line-on-hand"]')?.textContent?.trim()).toBe(onHand)
     wrapper.unmount()
   })
 })

@@ -48,6 +48,7 @@ describe('product search of the pop-overs', () => {
     const use = createCompanyProductSearchCreatePopover('PRODUCT', {
       state,
       companyId: () => 'c1',
+      owner: () => 'u1:c1',
       search,
       handleError: vi.fn(),
     })
@@ -76,12 +77,14 @@ describe('product search of the pop-overs', () => {
 
   it('reports a failed load and empties the list', async () => {
     const state = createSearchState()
+    state.owner = 'u1:c1'
     state.list.products.push(toSearchItem(row('old', 'Old')))
     const handleError = vi.fn()
     const failure = new Error('down')
     const use = createCompanyProductSearchCreatePopover('MENU', {
       state,
       companyId: () => 'c1',
+      owner: () => 'u1:c1',
       search: vi.fn().mockRejectedValue(failure),
       handleError,
     })
@@ -101,11 +104,47 @@ describe('product search of the pop-overs', () => {
     const use = createCompanyProductSearchCreatePopover('PRODUCT', {
       state,
       companyId: () => undefined,
+      owner: () => undefined,
       search,
       handleError: vi.fn(),
     })
     await use.resetList()
     expect(search).not.toHaveBeenCalled()
     expect(state.list.products).toHaveLength(1)
+  })
+
+  describe('one list per user and company', () => {
+    it.each([
+      ['another user at the same company', 'u2:c1'],
+      ['the same user at another company', 'u1:c2'],
+      ['someone signed out', undefined],
+    ])('%s finds the earlier results gone', (_case, next) => {
+      const state = createSearchState()
+      const deps = { state, companyId: () => 'c1', search: vi.fn(), handleError: vi.fn() }
+      createCompanyProductSearchCreatePopover('PRODUCT', { ...deps, owner: () => 'u1:c1' })
+      state.list.products.push(toSearchItem(row('a', 'Potato')))
+      createCompanyProductSearchCreatePopover('PRODUCT', { ...deps, owner: () => 'u1:c1' })
+      expect(state.list.products).toHaveLength(1)
+      const use = createCompanyProductSearchCreatePopover('PRODUCT', { ...deps, owner: () => next })
+      expect(use.list.products).toEqual([])
+    })
+
+    it('drops a page that arrives after the owner changed', async () => {
+      const state = createSearchState()
+      const page = deferred<Record<string, unknown>[]>()
+      let owner = 'u1:c1'
+      const use = createCompanyProductSearchCreatePopover('PRODUCT', {
+        state,
+        companyId: () => 'c1',
+        owner: () => owner,
+        search: vi.fn().mockReturnValue(page.promise),
+        handleError: vi.fn(),
+      })
+      void use.resetList()
+      owner = 'u2:c1'
+      page.resolve([row('a', 'Potato')])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(state.list.products).toEqual([])
+    })
   })
 })

@@ -1,6 +1,7 @@
 // The search behind the product search pop-overs: the first page of the company's products of one
-// type that the current branch does not hold yet. The result list is one for the whole application.
-import { computed, reactive, shallowReactive } from 'vue'
+// type that the current branch does not hold yet. The result list is one for the whole application,
+// owned by one user at one company: anyone else who reaches it finds it emptied first.
+import { computed, reactive, shallowReactive, watch } from 'vue'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import { useSession } from '@/app/services/appServices'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
@@ -33,10 +34,25 @@ type Row = Record<string, unknown>
 export interface SearchState {
   list: SearchResultList
   inFlight: number[]
+  /** The user and company the list was searched for. */
+  owner: string | undefined
 }
 
 export function createSearchState(): SearchState {
-  return { list: reactive({ products: [], categories: [], tags: [] }), inFlight: shallowReactive([]) }
+  return {
+    list: reactive({ products: [], categories: [], tags: [] }),
+    inFlight: shallowReactive([]),
+    owner: undefined,
+  }
+}
+
+/** Hands the state to `owner`, emptying what an earlier user or company searched. */
+export function claimSearchState(state: SearchState, owner: string | undefined): void {
+  if (state.owner === owner) return
+  state.owner = owner
+  state.list.products.splice(0)
+  state.list.categories.splice(0)
+  state.list.tags.splice(0)
 }
 
 export function toSearchItem(row: Row): CompanyProductSearchItem {
@@ -54,16 +70,22 @@ export function toSearchItem(row: Row): CompanyProductSearchItem {
 export interface SearchDeps {
   state: SearchState
   companyId: () => string | undefined
+  /** The user and company the results belong to; a change empties the list. */
+  owner: () => string | undefined
   search: (query: { search: string; types: string[]; pagination: OffsetPagination }) => Promise<Row[]>
   handleError: HandleError
 }
 
 export function createCompanyProductSearchCreatePopover(type: SearchProductType, deps: SearchDeps) {
   const { state } = deps
+  claimSearchState(state, deps.owner())
   const filterDataState = reactive({ search: '' })
+  // Whom the latest load was started for (only the latest load's page is ever kept).
+  let askedFor: string | undefined
   const pagination = usePagination<CompanyProductSearchItem[]>({
     customInitPagination: { offset: 0, limit: 20 },
     loadPage: async (page, context) => {
+      askedFor = deps.owner()
       state.inFlight.push(context.indexLoader)
       const query = { search: filterDataState.search, types: [type], pagination: { ...page } }
       try {
@@ -78,6 +100,9 @@ export function createCompanyProductSearchCreatePopover(type: SearchProductType,
     },
     // Called only for the latest load started: an older page arriving late is dropped.
     callbackResponse: (items, _page, context) => {
+      // A page asked for someone who has since signed out or switched company is not theirs to see.
+      if (askedFor !== deps.owner()) return
+      claimSearchState(state, askedFor)
       if (context.isResetting) state.list.products.splice(0)
       state.list.products.push(...items)
     },
@@ -85,6 +110,7 @@ export function createCompanyProductSearchCreatePopover(type: SearchProductType,
 
   async function resetList(): Promise<void> {
     if (!deps.companyId()) return
+    claimSearchState(state, deps.owner())
     pagination.reset()
     await pagination.load({ isResetting: true })
   }
@@ -101,10 +127,14 @@ const sharedState = createSearchState()
 
 export function useCompanyProductSearchCreatePopover(type: SearchProductType) {
   const service = useProductService()
-  const { currentCompanyId } = useSession()
+  const { currentCompanyId, currentUserId } = useSession()
+  const owner = () =>
+    currentUserId.value && currentCompanyId.value ? `${currentUserId.value}:${currentCompanyId.value}` : undefined
+  watch(owner, (next) => claimSearchState(sharedState, next))
   return createCompanyProductSearchCreatePopover(type, {
     state: sharedState,
     companyId: () => currentCompanyId.value,
+    owner,
     search: (query) => service.getCompanyProductsSearchPopover(query),
     handleError: useErrorHandler().handleError,
   })
