@@ -139,20 +139,21 @@ test.describe('staff tab', () => {
     await page.getByTestId('input-search-member').fill('Hakim')
     const row = itemOf(page, isMobile, 'Hakim Zulkifli')
     await expect(row).toHaveCount(1)
-    // Only the switch's write is refused: the page's other reads go on answering.
+    // Only the switch's write is refused: the user's activation, an unnamed write through the edge root,
+    // so the failure is armed for the next request there once the page's reads are done.
+    await page.waitForLoadState('networkidle')
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
-      data: {
-        path: '/hasura/v1/graphql',
-        method: 'POST',
-        operationName: 'updateUserCompany',
-        status: 500,
-        body: { message: 'down' },
-      },
+      data: { path: '/edge', method: 'POST', status: 500, body: { message: 'down' } },
     })
     expect(armed.ok()).toBe(true)
+    const refused = page.waitForResponse((response) => response.url().endsWith('/edge'))
     await row.getByTestId('switch-staff-row').click()
+    const answer = await refused
+    expect(answer.status()).toBe(500)
+    expect(answer.request().postData()).toContain(`"userId":"${S.branchAdmin.user}"`)
     await expect(row.getByText('Active', { exact: true })).toBeVisible()
+    await expect(row.getByText('Deactivated', { exact: true })).toHaveCount(0)
   })
 
   test('a member with delete but not write sees only the removal', async ({ page, request, isMobile }) => {
