@@ -26,8 +26,10 @@ function trackedReads(page: Page) {
   page.on('requestfinished', async (request) => {
     const entry = entries.get(request)
     if (!entry) return
-    const answer = ((await (await request.response())?.json()) ?? {}) as Record<string, unknown[]>
-    entry.lines = answer[TABLE]?.length ?? 0
+    // A read still answering when the test ends has its body gone with the page.
+    const answer = (await (await request.response())?.json().catch(() => undefined)) as
+      Record<string, unknown[]> | undefined
+    if (answer) entry.lines = answer[TABLE]?.length ?? 0
   })
   page.on('requestfailed', (request) => {
     const entry = entries.get(request)
@@ -36,8 +38,15 @@ function trackedReads(page: Page) {
   return reads
 }
 
+// Days as the page shows them: in Kuala Lumpur, the page's zone, which is a day ahead of this
+// runner's from 16:00 UTC.
 const shown = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Kuala_Lumpur',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(date)
 
 async function open(page: Page) {
   await signedIn(page, UserId.aisyah)

@@ -15,13 +15,32 @@ export function seedRowsOf(db: Database, merged: SeedRows): SeedRows {
   return result
 }
 
-/** The booked tables by key; the database clones its seed rows, so they are handed out again as they are. */
+const COMPANY_ZONE_MS = 8 * 3_600_000
+
+/**
+ * The calendar day of the seeded companies' zone (+08:00). Seeds dated from the present ("a count two
+ * hours ago", "today's orders") are booked anew once it changes, so a stand-in running past midnight
+ * there still holds today's rows.
+ */
+export function companyDay(now = Date.now()): string {
+  return new Date(now + COMPANY_ZONE_MS).toISOString().slice(0, 10)
+}
+
+/** The first instant of the companies' day that holds `now`. */
+export function companyDayStart(now = Date.now()): number {
+  return Date.parse(`${companyDay(now)}T00:00:00.000Z`) - COMPANY_ZONE_MS
+}
+
+/** The booked tables by key and day; the database clones its seed rows, so they are handed out again as they are. */
 export function bookingCache(tables: readonly string[]) {
   const booked = new Map<string, SeedRows>()
+  const dayKey = (key: string) => `${key}@${companyDay()}`
   return {
-    known: (key: string | undefined) => (key === undefined ? undefined : booked.get(key)),
+    known: (key: string | undefined) => (key === undefined ? undefined : booked.get(dayKey(key))),
     keep(key: string | undefined, result: SeedRows): void {
-      if (key !== undefined) booked.set(key, Object.fromEntries(tables.map((table) => [table, result[table] ?? []])))
+      if (key === undefined) return
+      for (const kept of booked.keys()) if (!kept.endsWith(`@${companyDay()}`)) booked.delete(kept)
+      booked.set(dayKey(key), Object.fromEntries(tables.map((table) => [table, result[table] ?? []])))
     },
   }
 }

@@ -4,7 +4,7 @@ import { createStockLedger, type StockMovement } from '../ledger/stockLedger.ts'
 import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
 import { BranchId, CompanyId, MenuId, seedUuid, StockTransferId, StockUpdateId, UserCompanyId } from './ids.ts'
 import { StockSeedId, StockUserCompanyId } from './stockSeed.ts'
-import { bookingCache, seedRowsOf } from './bookedSeed.ts'
+import { bookingCache, companyDayStart, seedRowsOf } from './bookedSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 
 // Bangsar's inventory documents. The landed rows keep their keys and numbers; each gains what its
@@ -607,8 +607,9 @@ function bookDocuments(rows: SeedRows, startedAt: number): SeedRows {
     },
   })
 
-  // A count two hours before the start: ice cubes as held, the cup lids counted at −2.
-  const countedAt = new Date(startedAt - 2 * HOUR).toISOString()
+  // A count two hours before the start, yet on the companies' day of the start (today's counts):
+  // ice cubes as held, the cup lids counted at −2.
+  const countedAt = new Date(Math.max(startedAt - 2 * HOUR, companyDayStart(startedAt))).toISOString()
   steps.push({
     at: countedAt,
     run: () => {
