@@ -757,7 +757,11 @@ describe('the order tables keep to the parties of each order', () => {
   })
 
   it.each([
-    [UserId.kumar, '123456703', ['SALES', 'SO_DOCUMENT', 'DO_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS']],
+    [
+      UserId.kumar,
+      '123456703',
+      ['SALES', 'SO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS'],
+    ],
     [
       UserId.aisyah,
       '123456701',

@@ -123,8 +123,7 @@ test.describe('sales-order actions', () => {
     await expect(pickUp).toBeVisible()
   })
 
-  // The selection drawer's table was not found at 1280 px in the first run: to be looked into.
-  test.fixme('create invoice lists only the received split orders, read again at every opening', async ({
+  test('create invoice lists only the received split orders, read again at every opening', async ({
     page,
     request,
   }) => {
@@ -154,15 +153,16 @@ test.describe('sales-order actions', () => {
     expect(reads.length).toBeGreaterThan(first)
   })
 
-  // The stubbed refusal was never answered at either width: the route's pattern is to be matched to
-  // the DO request's address. The drawer's keeping open is covered by the documents composable's tests.
-  test.fixme('a refused DO leaves its drawer open with what was entered', async ({ page, request }) => {
+  test('a refused DO leaves its drawer open with what was entered', async ({ page, request }) => {
     await openSale(page, request, SalesListingSeedId.createdBySegar)
     await drawer(page).getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
     const doDrawer = page.getByTestId('generate-delivery-order-drawer')
     await expect(doDrawer).toBeVisible()
-    await page.route('**/order/delivery', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Refused' }) }),
+    // The DO goes out with its order in the query: matched by its path alone.
+    await page.route(
+      (url) => url.pathname.endsWith('/order/delivery'),
+      (route) =>
+        route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Refused' }) }),
     )
     const confirmation = page.getByTestId('warehouse-confirmation')
     const refused = page.waitForResponse(

@@ -271,15 +271,11 @@ test.describe('rules tab', () => {
   })
 
   test('a failed first load shows the empty text', async ({ page, request }) => {
-    test.fixme(
-      true,
-      'the armed GET_RULES failure does not reach the tab’s first load yet (the listing still shows its rows): the failure control’s path for reads through the caching edge is to be checked',
-    )
     await openRules(page, await asMeiLing(request))
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
       data: {
-        path: '/hasura/v1/graphql',
+        path: '/edge',
         method: 'POST',
         operationName: 'GET_RULES',
         status: 500,

@@ -52,7 +52,8 @@ const MODULES: [string, string[]][] = [
   ['PO_DOCUMENT', [R, E, A]],
   ['SO_DOCUMENT', [S, E]],
   ['DO_DOCUMENT', [S, E]],
-  ['GRN_DOCUMENT', [R, E]],
+  // Sellers read the buyer's receipt they invoice against.
+  ['GRN_DOCUMENT', [R, S, E]],
   ['INVOICE_DOCUMENT', [R, S, E, A]],
   // The stock documents, for the company types that stock goods.
   ['INVENTORY_DOCUMENTS', [R, S, E]],
