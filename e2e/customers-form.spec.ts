@@ -116,8 +116,7 @@ test.describe('at 1280 px', () => {
     expect(events).toContain('Create customer successful')
   })
 
-  // After the save the page is on the customer's details route, but its details drawer does not show yet.
-  test.fixme("edits a customer's outlets: the loaded ones by id, an added one told its country", async ({
+  test("edits a customer's outlets: the loaded ones by id, an added one told its country", async ({
     page,
     request,
   }) => {

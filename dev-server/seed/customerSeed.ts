@@ -134,11 +134,16 @@ function rows(): SeedRows {
   const baru = address('3 Jalan Baru', 'Kajang', '387361009')
   const penang = address('9 Lebuh Chulia', 'George Town', '42611010')
 
+  // The sponsoring seller's form asks for an email, so each one it made has one.
   const sponsored = (key: string, name: string, billing: string, metadata: Row = {}, phone = '') =>
     company({
       company_pk: key,
       name,
       phone_number: phone,
+      email: `${name
+        .toLowerCase()
+        .replace(/[^a-z]+/g, '.')
+        .replace(/^\.|\.$/g, '')}@customers.example`,
       billing_address: billing,
       shipping_address: billing,
       is_sponsored: true,
