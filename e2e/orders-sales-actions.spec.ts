@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { QUOTATION_PAYMENT_IMAGE, SalesDrawerSeedId } from '../dev-server/seed/salesDrawerSeed'
+import { QUOTATION_PAYMENT_IMAGE, SalesDrawerNumber, SalesDrawerSeedId } from '../dev-server/seed/salesDrawerSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { openAs } from './cataloguePageSteps'
@@ -19,13 +19,6 @@ const toasts = (page: Page, preset: string) => page.locator(`[data-preset="${pre
 async function openSale(page: Page, request: Parameters<typeof openAs>[1], orderId: string) {
   await openAs(page, request, kumar, `/sales/${orderId}`)
   await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
-}
-
-/** Runs an entry of the drawer's action menu, whether it is the main action or in the menu. */
-async function runAction(page: Page, testId: string): Promise<void> {
-  const entry = drawer(page).getByTestId(testId)
-  if (!(await entry.isVisible())) await drawer(page).getByTestId('sales-order-details-actions').click()
-  await menuEntry(page, testId).click()
 }
 
 test.describe('sales-order actions', () => {
@@ -65,16 +58,25 @@ test.describe('sales-order actions', () => {
     await expect(page).toHaveURL(/\/quotes\/[^/?]+/)
   })
 
-  // The drawer offers no reorder where the order's rights refuse it: the notice comes from the
-  // listing's row or card, whose rights read the listed order. To be walked from there.
-  test.fixme('at company level, the sale Segar made for Selayang is reordered only from that branch', async ({
+  // The row offers reorder only where the order's rights allow it; the card offers it by status, and
+  // there the rights refuse, naming the selling branch to switch to.
+  test('at company level, the sale Segar made for Selayang is reordered only from that branch', async ({
     page,
     request,
   }) => {
-    await openSale(page, request, SalesDrawerSeedId.completedFromSelayang)
-    await runAction(page, 'button-reorder')
-    await expect(toasts(page, 'warn')).toContainText('Segar Selayang Warehouse')
-    await expect(page).toHaveURL(new RegExp(`/sales/${SalesDrawerSeedId.completedFromSelayang}`))
+    await openAs(page, request, kumar, '/sales')
+    if (isPhone(page)) {
+      const card = page
+        .getByTestId('vendor-order-listing-card')
+        .filter({ has: page.getByTestId('order-so-number').getByText(SalesDrawerNumber.completedFromSelayang) })
+      await card.getByTestId('button-reorder').click()
+      await expect(toasts(page, 'warn')).toContainText('Segar Selayang Warehouse')
+      await expect(page).toHaveURL(/\/sales(\?.*)?$/)
+    } else {
+      const row = page.locator('.el-table__row').filter({ hasText: SalesDrawerNumber.completedFromSelayang })
+      await expect(row.getByTestId('vendor-oder-table-row-actions')).toBeVisible()
+      await expect(row.getByTestId('button-reorder')).toHaveCount(0)
+    }
   })
 
   test('a DO without a warehouse is confirmed first: cancel sends nothing, generate sends it without one', async ({
