@@ -2,7 +2,7 @@
 // store keeper's wastage read-only.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, StockUpdateId, UserId } from '../dev-server/seed/ids'
-import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSeed'
+import { InventoryDocumentSeedId, SPOILT_MILK_PICTURE } from '../dev-server/seed/inventoryDocumentSeed'
 import { StockDocumentDetailsSeedId } from '../dev-server/seed/stockDocumentDetailsSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { expect, test } from './fixtures'
@@ -138,13 +138,27 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   await expect(bottles).toHaveValue(/^4(\.0+)?$/)
   await bottles.fill('2')
   await bottles.blur()
+  // A new picture beside the stored one: the new file goes first, the stored one downloaded again.
+  await page.route(`**${SPOILT_MILK_PICTURE}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('stored-jpg') }),
+  )
+  await expect(drawer.getByTestId('file')).toHaveCount(1)
+  const chooser = page.waitForEvent('filechooser')
+  await drawer.getByTestId('dropzone-area').click({ position: { x: 8, y: 8 } })
+  await (await chooser).setFiles([{ name: 'fresh-photo.png', mimeType: 'image/png', buffer: Buffer.from('fresh-png') }])
+  await expect(drawer.getByTestId('file')).toHaveCount(2)
   const sent = page.waitForRequest(
     (call) =>
       call.method() === 'POST' &&
       new URL(call.url()).pathname.endsWith(`/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`),
   )
   await drawer.getByTestId('button-save-changes').click()
-  expect((await sent).postData() ?? '').toContain('"quantity":2')
+  const body = (await sent).postDataBuffer()?.toString('utf8') ?? ''
+  expect(body).toContain('"quantity":2')
+  const images = [...body.matchAll(/name="images"; filename="[^"]*"\r\nContent-Type: [^\r]*\r\n\r\n([^\r]*)/g)].map(
+    (match) => match[1],
+  )
+  expect(images).toEqual(['fresh-png', 'stored-jpg'])
   await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
 })
 

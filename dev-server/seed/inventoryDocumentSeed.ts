@@ -57,6 +57,9 @@ const Packaging = {
 const HOUR = 3_600_000
 const hafiz = StockUserCompanyId.hafizKopi
 
+/** The picture kept with Bangsar's "Spoilt milk" wastage; the file host is outside the stand-in. */
+export const SPOILT_MILK_PICTURE = '/files/inventory/wastage/spoilt-milk.jpg'
+
 const landed: Record<string, Record<string, Record<string, unknown>>> = {
   stock_updates: {
     [StockUpdateId.bangsarCount]: {
@@ -68,6 +71,7 @@ const landed: Record<string, Record<string, Record<string, unknown>>> = {
       document_number: 'BGS-2405-0002',
       date: '2024-05-20T03:00:00.000Z',
       created_by: hafiz,
+      image_links: [SPOILT_MILK_PICTURE],
     },
   },
   stock_transfers: {
