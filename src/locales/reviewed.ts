@@ -7,6 +7,7 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      line: 'a product name',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
     },
