@@ -7,6 +7,10 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      import: 'the same word in Malay, the one the glossary binds to the branch and staff imports',
+      id: 'the ID abbreviation, as Malay writes it',
+      'Pantrova Sourcing': "the product's own name",
+      edit: 'the same word in Malay, as the given texts write it (Edit invois)',
       line: 'a product name',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
