@@ -7,6 +7,9 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      supplierValueName: "the supplier's own name, nothing to translate",
+      addressLinePlaceholder: 'a Malaysian sample address, the same in every language',
+      whatsapp: 'a product name',
       import: 'the same word in Malay, the one the glossary binds to the branch and staff imports',
       id: 'the ID abbreviation, as Malay writes it',
       'Pantrova Sourcing': "the product's own name",
