@@ -7,6 +7,12 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      sku: 'the kept abbreviation SKU',
+      uom: 'the kept abbreviation UOM',
+      unit: 'the same word in Malay',
+      deposit: 'the same word in Malay',
+      outlet: 'the same word in Malay, as the given texts write it (Pilih Outlet / Cawangan)',
+      moa: 'the kept abbreviation of minimum order amount',
       supplierValueName: "the supplier's own name, nothing to translate",
       addressLinePlaceholder: 'a Malaysian sample address, the same in every language',
       whatsapp: 'a product name',
