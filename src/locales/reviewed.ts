@@ -7,6 +7,7 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      pos: 'the kept abbreviation POS',
       sku: 'the kept abbreviation SKU',
       uom: 'the kept abbreviation UOM',
       unit: 'the same word in Malay',
