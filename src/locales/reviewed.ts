@@ -7,6 +7,12 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      editGrn: 'the same words in Malay: Edit and the kept code GRN',
+      do: 'the kept abbreviation DO',
+      po: 'the purchase-order code, as on the documents',
+      grn: 'the goods-received-note code, as on the documents',
+      status: 'the same word in Malay',
+      tag: 'the same word in Malay',
       pos: 'the kept abbreviation POS',
       sku: 'the kept abbreviation SKU',
       uom: 'the kept abbreviation UOM',
