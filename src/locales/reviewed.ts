@@ -7,6 +7,8 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      bank: 'the same word in Malay',
+      cogs: 'the kept abbreviation of cost of goods sold',
       editGrn: 'the same words in Malay: Edit and the kept code GRN',
       do: 'the kept abbreviation DO',
       po: 'the purchase-order code, as on the documents',
