@@ -4,6 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const inventoryTexts: Catalogue = {
   currentOnHandQuantity: 'Kuantiti di tangan semasa',
   customFixedCost: 'Kos tetap tersuai',
+  daily: 'Setiap hari',
   deactivateBatchControl: 'Nyahaktifkan kawalan kelompok',
   deactivateStockBatchControl: 'Nyahaktifkan kawalan kelompok stok',
   defaultConsumptionLogic: 'Logik penggunaan lalai',
@@ -161,6 +162,7 @@ export const inventoryTexts: Catalogue = {
   viewPdf: 'Lihat PDF',
   viewStockCard: 'Lihat kad stok',
   wastageAmount: 'Jumlah pembaziran',
+  weekly: 'Setiap minggu',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'Adakah anda ingin mula mengira stok anda sekarang? Mari bermula',
   yesImportStockCounts: 'Ya, import kiraan stok',
