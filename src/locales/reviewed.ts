@@ -7,6 +7,12 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      accrevo: 'a product name',
+      asoft: 'a product name',
+      autocount: 'a product name',
+      biztory: 'a product name',
+      averageMovingCostAbbr: 'the kept abbreviation of average moving cost',
+      rfq: 'the kept code for request for quotation',
       Bar: 'a unit or category name written the same in Malay',
       Del: 'a unit or category name written the same in Malay',
       Dozen: 'a unit or category name written the same in Malay',
