@@ -7,6 +7,10 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      sqlAccounting: 'a product name',
+      storeHub: 'a product name',
+      zeoniq: "an integration partner's name",
+      subdomain: 'the same word in Malay',
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: 'Kod mata wang',
   deleteCatalogue: 'Padam katalog',
   deleteSupplierCatalogue: 'Adakah anda pasti mahu memadam katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
@@ -15,6 +16,7 @@ export const cataloguesTexts: Catalogue = {
   nextStepSelectSuppliers: 'Langkah seterusnya: pilih pembekal',
   nextStepSelectSuppliersProducts: 'Langkah seterusnya: pilih produk pembekal',
   nextStepSelectVariants: 'Langkah seterusnya: pilih pembungkusan',
+  noCataloguePermission: 'Tiada kebenaran katalog',
   numProductsSelected: '{n} produk dipilih| {n} produk dipilih',
   offeredPrice: 'Harga yang ditawarkan {currency}',
   outletProductCatalogueSuccessfullyAssigned: 'Katalog produk outlet berjaya ditetapkan',
@@ -23,11 +25,19 @@ export const cataloguesTexts: Catalogue = {
   pleaseSelectAtLeastOneProductBeforeNamingYourCatalog:
     'Sila pilih sekurang-kurangnya satu produk sebelum menamakan katalog anda',
   previewCatalogue: 'Pratonton katalog',
+  priceType: 'Jenis harga',
+  productAdded: 'Produk ditambah',
+  productAddedInACatalogue: '{name} ditambah ke dalam katalog {catalogue}',
+  productDeleted: 'Produk dikeluarkan',
+  productDeletedFromTheCatalogueName: '{name} dikeluarkan daripada katalog {catalogue}',
   productListFor: 'Senarai produk untuk',
+  productPriceUpdatedToFixedPrice: 'Harga {name} dalam katalog {catalogue} dikemas kini kepada {price}',
+  productUpdated: 'Produk dikemas kini',
   rule: 'Katalog',
   ruleSetup: 'Persediaan peraturan',
   ruleType: 'Jenis peraturan',
   saveCatalogue: 'Simpan katalog',
+  schedulePricing: 'Jadualkan harga',
   searchRulesAndProduct: 'Cari katalog dan produk',
   searchSuppliersAndProduct: 'Cari pembekal dan produk',
   selectAllProductFromList: 'Pilih semua produk daripada senarai',
@@ -38,6 +48,8 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsUpdateDesc: 'Pilih produk yang boleh dipesan oleh setiap outlet daripada pembekal ini',
   selectVariants: 'Pilih pembungkusan',
   sellCatalogue: 'Jual Katalog',
+  sellCatalogueDesc: 'Senarai harga produk anda bagi setiap pelanggan anda.',
+  sellCataloguePermission: 'Kebenaran katalog jual',
   supplierValueName: '{name}',
   today: 'Hari ini',
   updateCatalogue: 'Kemas kini katalog',
@@ -45,6 +57,8 @@ export const cataloguesTexts: Catalogue = {
   validityDate: 'Tarikh sah',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
     'Selamat datang ke platform penciptaan katalog produk kami. Biarkan produk anda menyerlah dan menarik pelanggan dengan ciri dan manfaat uniknya. Mula membina katalog luar biasa anda hari ini.',
+  withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
+    'Dengan pilihan kami yang disusun dengan teliti, anda pasti menemui apa yang anda cari. Semak imbas sekarang dan temui yang paling sesuai untuk anda.',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'Katalog anda kini sedia. Anda boleh mula menetapkannya kepada cawangan; sila teruskan dengan menetapkan katalog.',
   yourCatalogueActivity: 'Aktiviti katalog anda',
