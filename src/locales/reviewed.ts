@@ -7,6 +7,7 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      editDO: 'the same words in Malay: Edit and the kept code DO',
       sqlAccounting: 'a product name',
       storeHub: 'a product name',
       zeoniq: "an integration partner's name",
