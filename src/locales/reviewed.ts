@@ -7,6 +7,7 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      Menu: 'the same word in Malay',
       editDO: 'the same words in Malay: Edit and the kept code DO',
       sqlAccounting: 'a product name',
       storeHub: 'a product name',

@@ -43,9 +43,13 @@ export const rfqTexts: Catalogue = {
   percentCoverage: 'Peratus liputan',
   percentProductCoverage: 'Peratus liputan produk',
   percentageOfYourPriceHeightComparedToCompetitors: 'Peratusan harga anda lebih tinggi berbanding pesaing',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate:
+    'Buat pesanan bagi sebut harga yang tersedia sebelum tamat tempoh pada tarikh',
   placeOrderFromQuote: 'Buat pesanan daripada sebut harga {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
     'Sila berikan maklumat harga terkini untuk produk yang disenaraikan berikut',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    'Sila tunggu sebentar, kami sedang menyediakan sebut harga terbaik daripada pembekal terpilih kami untuk anda',
   pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
     'Sila tunggu sehingga pelanggan memutuskan sebut harga mana yang sesuai untuk mereka',
   prepareAListForRFQ: 'Sediakan senarai untuk RFQ',
@@ -112,7 +116,10 @@ export const rfqTexts: Catalogue = {
     'Bakal pelanggan ini sedang menunggu sebut harga anda. Hantar segera sebelum sesi anda tamat',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
     'Pembekal ini telah menetapkan jumlah pesanan minimum sebanyak {price}. Sila ambil perhatian bahawa nilai pesanan anda mesti mencapai atau melebihi jumlah ini.',
+  thisRfqSubmissionIsPendingForAdminApproval: 'Penghantaran RFQ ini sedang menunggu kelulusan pentadbir',
   timeDelivery: 'Masa penghantaran',
+  timeRemainingUntilYouStartReceivingSupplierQuotes:
+    'Masa yang tinggal sehingga anda mula menerima sebut harga pembekal',
   topTenProductsDeclined: 'Sepuluh produk teratas yang ditolak',
   topTenProductsWhosePriceWasHigher: 'Sepuluh produk teratas yang harganya lebih tinggi',
   underFruitesAndVegetablePoultry: '{productNum} di bawah {categories}',
