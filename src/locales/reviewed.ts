@@ -7,6 +7,20 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      debit: 'the same word in Malay',
+      editDo: 'the same words in Malay: Edit and the kept code DO',
+      editOutlet: 'the same words in Malay',
+      editUom: 'the same words in Malay: Edit and the kept code UOM',
+      format: 'the same word in Malay',
+      importOutlet: 'the same words in Malay',
+      india: 'a country name written the same in Malay',
+      indonesia: 'a country name written the same in Malay',
+      item: 'the same word in Malay',
+      log: 'the same word in Malay',
+      malaysia: 'a country name written the same in Malay',
+      taiwan: 'a country name written the same in Malay',
+      thailand: 'a country name written the same in Malay',
+      vietnam: 'a country name written the same in Malay',
       Menu: 'the same word in Malay',
       editDO: 'the same words in Malay: Edit and the kept code DO',
       sqlAccounting: 'a product name',
