@@ -16,7 +16,7 @@ export const customersTexts: Catalogue = {
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'Urus pelanggan anda di satu tempat: jemput mereka, tetapkan peringkat, aktifkan atau nyahaktifkan mereka, buat pesanan bagi pihak mereka dan banyak lagi.',
   nCustomers: 'Cari {n} pelanggan | Cari {n} pelanggan',
-  noCustomersFound: 'Tiada pelanggan ditemui',
+  noCustomersFound: 'Tiada pelanggan dijumpai',
   selectAllDisplayedBranches: 'Pilih semua cawangan yang dipaparkan',
   sponsoredCustomerCreated: 'Pelanggan tajaan dibuat',
   sponsoredCustomerUpdated: 'Pelanggan tajaan dikemas kini',

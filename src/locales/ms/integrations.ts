@@ -5,7 +5,7 @@ export const integrationsTexts: Catalogue = {
   createTheMenuAndAssignItToTheBranch: 'Cipta menu dan tetapkannya kepada cawangan',
   createYourFileFormatForDownload: 'cipta format fail anda sendiri untuk dimuat turun',
   criticalForMeToBeAbleToUsePTV: 'Penting untuk saya menggunakan Pantrova',
-  csvNotFound: 'CSV tidak ditemui',
+  csvNotFound: 'CSV tidak dijumpai',
   dateAndTime: 'Tarikh dan masa',
   dateTime: 'Tarikh masa',
   dbCode: 'Kod pangkalan data',
@@ -58,7 +58,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: 'Penyegerakan terakhir',
   mapsYourFieldNamesToTheTargetSchema: 'Memetakan nama medan anda kepada skema sasaran',
   niceToHave: 'Bagus jika ada',
-  noOrdersFound: 'Tiada pesanan ditemui',
+  noOrdersFound: 'Tiada pesanan dijumpai',
   opensPartnerWindowForAuthenticationAndIntegrationSetup:
     'Membuka tetingkap rakan kongsi untuk pengesahan dan persediaan integrasi',
   ourFields: 'Medan kami',

@@ -56,16 +56,16 @@ export const inventoryTexts: Catalogue = {
   monthlyStockCountWithUpToDateAvailabilityInformation: 'Kiraan stok bulanan dengan maklumat ketersediaan terkini',
   mustHaveAtLeastOneProduct: 'Mesti mempunyai sekurang-kurangnya satu produk',
   needToHaveAtLeastTwoCentralKitchensToPerformTransfer:
-    'Perlu mempunyai sekurang-kurangnya dua dapur pusat untuk melakukan pemindahan',
+    'Perlu mempunyai sekurang-kurangnya dua CK untuk melakukan pemindahan',
   needToHaveAtLeastTwoOutletsToPerformTransfer:
     'Perlu mempunyai sekurang-kurangnya dua outlet untuk melakukan pemindahan',
   newOnHandQuantity: 'Kuantiti di tangan baharu',
   nextStepAssignFrequency: 'Langkah seterusnya: tetapkan kekerapan',
   nextStepAssignStorageArea: 'Langkah seterusnya: tetapkan kawasan penyimpanan',
   noInventoryDocumentsYet: 'Belum ada dokumen inventori',
-  noOtherVariantFoundToRepackageTo: 'Tiada pembungkusan lain ditemui untuk dibungkus semula',
+  noOtherVariantFoundToRepackageTo: 'Tiada pembungkusan lain dijumpai untuk dibungkus semula',
   noStockCountPermission: 'Tiada kebenaran kiraan stok',
-  noStocksFound: 'Tiada stok ditemui',
+  noStocksFound: 'Tiada stok dijumpai',
   notActive: 'Tidak aktif',
   nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
     'Setelah anda menetapkan kekerapan kiraan stok, anda boleh mengedit susunannya dengan mudah pada bila-bila masa',

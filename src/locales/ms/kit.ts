@@ -55,7 +55,7 @@ export const kitTexts: Catalogue = {
   multipleInputAllowed: 'Berbilang input dibenarkan',
   noData: 'Tiada data',
   noFileUploaded: 'Tiada fail dimuat naik',
-  noRowsFoundInUploadedFile: 'Tiada baris ditemui dalam fail yang dimuat naik',
+  noRowsFoundInUploadedFile: 'Tiada baris dijumpai dalam fail yang dimuat naik',
   notInPtv: 'Tiada dalam Pantrova',
   numberErrorsRemainingBeforeProceed: '{count} ralat perlu dibetulkan | {count} ralat perlu dibetulkan',
   numberItemsSelected: 'Tiada item dipilih | {n} item dipilih | {n} item dipilih',

@@ -55,7 +55,7 @@ export const menusTexts: Catalogue = {
   recipeMakes: 'Resipi menghasilkan',
   recipeUOM: 'UOM resipi',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:
-    'Pastikan keterangan ringkas dan padat, dengan tumpuan pada bahan utama dan keistimewaan hidangan.',
+    'Pastikan penerangan ringkas dan padat, dengan tumpuan pada bahan utama dan keistimewaan hidangan.',
   removeIngredient: 'Keluarkan bahan',
   removingThisIngredientNameWillRemoveItAcrossAllTheRelatedPackaging:
     'Mengeluarkan {name} akan mengeluarkannya daripada semua pembungkusan yang berkaitan.',

@@ -101,7 +101,7 @@ export const orderLinesTexts: Catalogue = {
   merchantRFQRecureOrderWithDate: 'Pesanan berulang daripada RFQ peniaga',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed:
     'Tiada produk dibaca daripada invois: produk pesanan pembelian digunakan untuk meneruskan',
-  noWarehouseFound: 'Tiada gudang ditemui',
+  noWarehouseFound: 'Tiada gudang dijumpai',
   notEnoughStock: 'Stok tidak mencukupi',
   notYetApplied: 'Belum digunakan',
   numberOrdersDoNotHaveAccessForApproval:

@@ -19,7 +19,7 @@ export const orderSummaryTexts: Catalogue = {
     'Sila semak: pesanan ini di bawah nilai pesanan minimum pembekal {mininumOrderValue}',
   likeToRedeem: 'Saya ingin menebus',
   line: 'LINE',
-  noTagsForScreenFound: 'Tiada tag untuk {screen} ditemui',
+  noTagsForScreenFound: 'Tiada tag untuk {screen} dijumpai',
   notNow: 'Bukan sekarang',
   numberItems: '{count} item | {count} item',
   numberProductsForNumberCustomers: '{products} produk untuk {customers} pelanggan',

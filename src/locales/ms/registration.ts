@@ -20,7 +20,7 @@ export const registrationTexts: Catalogue = {
   emailId: 'ID e-mel',
   findYourUrgentItemsWithPantrovaSourcing: 'Cari item segera anda dengan Pantrova Sourcing',
   forThePurposeOfIndustryRegulationYourDetailsAreRequired: 'Bagi tujuan peraturan industri, butiran anda diperlukan.',
-  ifYouHaveACentralKitchenOrYouAreAnEnterprise: 'jika anda mempunyai dapur pusat atau anda sebuah perusahaan',
+  ifYouHaveACentralKitchenOrYouAreAnEnterprise: 'jika anda mempunyai CK atau anda sebuah perusahaan',
   pleaseSelectAnOption: 'Sila pilih satu pilihan',
   ptvSourcingAllowsYouToReceiveQuotationsFromSuppliers:
     'Pantrova Sourcing membolehkan anda menerima sebut harga daripada pembekal',

@@ -55,7 +55,7 @@ export const rfqTexts: Catalogue = {
   prepareAListForRFQ: 'Sediakan senarai untuk RFQ',
   priceInsight: 'Wawasan harga',
   priceRequest: 'Permintaan Harga',
-  priceRequestDescription: 'Keterangan permintaan harga',
+  priceRequestDescription: 'Penerangan permintaan harga',
   priceValidTill: 'Harga sah sehingga',
   priceValidityDate: 'Tarikh sah harga',
   provideCompetitivePricesWhileProvidingBestProductQuality:

@@ -28,7 +28,7 @@ export const staffTexts: Catalogue = {
   modules: 'Modul',
   new: 'Baharu',
   no: 'Tidak',
-  noStaffsFound: 'Tiada kakitangan ditemui',
+  noStaffsFound: 'Tiada kakitangan dijumpai',
   none: 'Tiada',
   notApplicable: 'Tidak berkenaan',
   notApplicableForWarehouse: 'Tidak berkenaan untuk gudang',

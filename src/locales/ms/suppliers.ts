@@ -57,7 +57,7 @@ export const suppliersTexts: Catalogue = {
   nameIsBeingUsedForAnotherSponsoredSupplier: 'Nama ini sedang digunakan untuk pembekal tajaan lain',
   negativeInputNotAllowed: 'Input negatif tidak dibenarkan',
   noDataToExportPricings: 'Tiada data harga untuk dieksport',
-  noSuppliersFound: 'Tiada pembekal ditemui',
+  noSuppliersFound: 'Tiada pembekal dijumpai',
   notRequired: 'Tidak diperlukan',
   note: 'Nota',
   numberMerchant: '{n} peniaga | {n} peniaga',
