@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { expect, signedIn, test } from './fixtures'
-import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+import { openAs } from './integrations-steps'
+import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
 
 // The Malay table read by its two seeded users, one for each Malay locale, at both widths (the two projects).
 
@@ -79,4 +80,34 @@ test.describe('amounts', () => {
     await page.waitForLoadState('networkidle')
     await expectMalay(page, 'orders')
   })
+})
+
+test('a user who chose Malay downloads the unit-mapping workbook with Malay column headers', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the unit mapping is offered at desktop widths only')
+  // Aisyah administers Kopi Kita, whose AutoCount integration maps units; she reads English until she picks Malay.
+  await openAs(page, request, UserId.aisyah, CompanyId.kopiKita, '/settings#integrations')
+  await chooseLanguage(page, 'ms-MY')
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ms-MY')
+  await page.getByTestId('overview-item-AUTOCOUNT').click()
+  await page.getByTestId('panel-overview').getByTestId('button-map-accounting-uom').click()
+  const template = page.waitForEvent('download')
+  await page.getByTestId('map-accounting-uom-drawer').getByTestId('button-download-template').click()
+  const saved = await template
+  expect(saved.suggestedFilename()).toBe('Products.xlsx')
+
+  const { default: ExcelJS } = await import('exceljs')
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await saved.path())
+  // The first header is the key the import reads the rows by, the same in every language.
+  expect((workbook.worksheets[0].getRow(1).values as unknown[]).slice(1)).toEqual([
+    'companyProductVariantColumnName',
+    malayCatalogue.productName,
+    malayCatalogue.packagingUnit,
+    malayCatalogue.packagingUOM,
+    'UOM perakaunan',
+  ])
 })

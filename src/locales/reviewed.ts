@@ -7,6 +7,7 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      menu: 'the same word in Malay; capitalised as the label it is',
       debit: 'the same word in Malay',
       editDo: 'the same words in Malay: Edit and the kept code DO',
       editOutlet: 'the same words in Malay',

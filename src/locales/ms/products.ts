@@ -28,7 +28,7 @@ export const productsTexts: Catalogue = {
   isConflicting: 'Bercanggah',
   lastModified: 'Terakhir diubah',
   manageCategories: 'Urus kategori',
-  menu: 'menu',
+  menu: 'Menu',
   menuCode: 'Kod menu',
   menuIngredients: 'Bahan menu',
   name: 'Nama',
