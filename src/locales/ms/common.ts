@@ -494,7 +494,7 @@ export const commonTexts: Catalogue = {
   areYouSureYouWantToImportTheseStockCounts: 'Adakah anda pasti mahu mengimport kiraan stok ini?',
   areYouSureYouWantToMigrateTheseProducts: 'Adakah anda pasti mahu memindahkan produk ini?',
   areYouSureYouWantToProceedWithDeletingTheMenu:
-    'Adakah Anda Pasti Mahu Memadam Menu Ini? | Adakah Anda Pasti Mahu Memadam Menu-menu Ini?',
+    'Adakah anda pasti mahu memadam menu ini? | Adakah anda pasti mahu memadam menu-menu ini?',
   areYouSureYouWantToProceedWithDeletingThePackaging: 'Adakah anda pasti mahu memadam pembungkusan ini?',
   areYouSureYouWantToProceedWithDeletingTheRule: 'Adakah anda pasti mahu memadam peraturan ini?',
   areYouSureYouWantToRequestDeletionOfAccount: 'Adakah anda pasti mahu meminta pemadaman akaun?',
