@@ -4,6 +4,9 @@ import type { AvailableLocale } from '@/app/i18n/availableLocales'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
 import { drawnText } from './drawnText'
 import { translateValue } from '@/app/i18n/translateValue'
+import { catalogueOnlyTexts as englishReserve } from './en/catalogueOnly'
+import { englishCatalogue } from './englishCatalogue'
+import { malayCatalogue } from './malayCatalogue'
 
 type LookupArgument = number | Record<string, unknown> | undefined
 type I18n = ReturnType<typeof createTranslator>
@@ -182,4 +185,26 @@ describe('amounts and dates under the Malay locales', () => {
     expect(brunei.d(day, 'dateTime')).toBe(brunei.d(day, { key: 'dateTime', locale: Locale.EN }))
     expect(brunei.d(day, 'short')).toBe(malaysia.d(day, { key: 'short', locale: Locale.BN }))
   })
+})
+
+describe('the Malay table as written', () => {
+  const englishTexts = { ...englishReserve, ...englishCatalogue }
+  const entries = Object.entries(malayCatalogue)
+
+  it('writes "anda" in lower case but where it starts a sentence', () => {
+    expect(entries.filter(([, text]) => /[^.!?|:]\s+Anda\b/.test(text)).map(([key]) => key)).toEqual([])
+  })
+
+  it.each(['Xero', 'Zeoniq', 'Biztory', 'Microsoft BC', 'UOM', 'CK', 'DO', 'SO', 'SKU', 'PDF', 'FPX'])(
+    'keeps "%s" wherever the English text has it',
+    (kept) => {
+      const word = new RegExp(`(?<![A-Za-z])${kept}(?![A-Za-z])`)
+      // Some English texts write the verb "do" in capitals ("How DO you like…"): no delivery order there.
+      const verbDo = (key: string) => kept === 'DO' && /(?:^do|Do)(?:You|Not)/.test(key)
+      const lost = entries.filter(
+        ([key, text]) => word.test(englishTexts[key] ?? '') && !word.test(text) && !verbDo(key),
+      )
+      expect(lost.map(([key]) => key)).toEqual([])
+    },
+  )
 })
