@@ -4,7 +4,7 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test } from './fixtures'
-import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
 
 function chunkResponses(page: Page, name: string): Response[] {
   const seen: Response[] = []
@@ -12,23 +12,6 @@ function chunkResponses(page: Page, name: string): Response[] {
     if (response.url().includes(`/assets/${name}-`)) seen.push(response)
   })
   return seen
-}
-
-/** Stores the language for the signed-in user through the shell's language list; it applies when the user is loaded next. */
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  // The list sits in the header's company switcher, which a wide window shows; the journey then goes back to its width.
-  const width = page.viewportSize()
-  await page.setViewportSize({ width: 1280, height: 800 })
-  await page.getByTestId('company-switcher').click()
-  await page.getByTestId('language-button').click()
-  const saved = page.waitForResponse((response) => {
-    const body = response.request().postData() ?? ''
-    return body.includes('update_users_by_pk') && body.includes(code)
-  })
-  await page.getByTestId(`language-${code}`).click()
-  await saved
-  await page.keyboard.press('Escape')
-  if (width) await page.setViewportSize(width)
 }
 
 test.describe('languages', () => {

@@ -73,3 +73,20 @@ export async function eachSettingsTab(page: Page, check: (tab: string) => Promis
     await check(tab)
   }
 }
+
+/** Stores the language for the signed-in user through the shell's language list; it applies when the user is loaded next. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  // The list sits in the header's company switcher, which a wide window shows; the journey then goes back to its width.
+  const width = page.viewportSize()
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.getByTestId('company-switcher').click()
+  await page.getByTestId('language-button').click()
+  const saved = page.waitForResponse((response) => {
+    const body = response.request().postData() ?? ''
+    return body.includes('update_users_by_pk') && body.includes(code)
+  })
+  await page.getByTestId(`language-${code}`).click()
+  await saved
+  await page.keyboard.press('Escape')
+  if (width) await page.setViewportSize(width)
+}

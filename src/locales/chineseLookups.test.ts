@@ -1,10 +1,8 @@
-import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { Translation } from 'vue-i18n'
 import { Locale } from '@/app/locale'
 import type { AvailableLocale } from '@/app/i18n/availableLocales'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
+import { drawnText } from './drawnText'
 import { chineseHongKongCatalogue } from './chineseHongKongCatalogue'
 import { chineseMainlandCatalogue } from './chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from './chineseTaiwanCatalogue'
@@ -29,17 +27,8 @@ function lookUp(locale: AvailableLocale, key: string, argument?: LookupArgument)
   return argument ? t(key, argument) : t(key)
 }
 
-/** What the text component draws for `keypath`, each named part given as a marked span. */
 function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, string>): string {
-  const Host = defineComponent({
-    render: () =>
-      h(
-        Translation,
-        { keypath, tag: 'p', scope: 'global' },
-        Object.fromEntries(Object.entries(parts).map(([name, text]) => [name, () => h('b', text)])),
-      ),
-  })
-  return mount(Host, { global: { plugins: [translators.get(locale)!] } }).html({ raw: true })
+  return drawnText(translators.get(locale)!, keypath, parts)
 }
 
 const english = { ...englishReserve, ...englishCatalogue }
