@@ -18,6 +18,11 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
     staysAsEnglish: {
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
+      supplierValueName: "only the supplier's name, the same in every language",
+      email: 'the word email is the Indonesian interface word too',
+      line: 'the name of a messaging service',
+      invoice: 'the table writes invoice as the Indonesian interface does',
+      id: 'the ID abbreviation, kept in Latin letters',
     },
     placeholders: {},
     forms: {},

@@ -3,6 +3,9 @@ import type { Catalogue } from '../Catalogue'
 /** Indonesian texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'id-ID',
+  numberOfFieldsAutomaticallyMatched: 'Bidang {n} otomatis cocok dengan | {n} bidang telah cocok secara otomatis',
+  offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
+  onHandQuantity: 'Tersedia: {qty}',
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',
