@@ -34,6 +34,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       po: 'the purchase-order code, as on the documents',
       status: 'the word status is the Indonesian word too',
       tag: 'the word tag is the Indonesian interface word too',
+      subtotal: 'the word subtotal is the Indonesian word too',
+      total: 'the word total is the Indonesian word too',
     },
     placeholders: {},
     forms: {},
