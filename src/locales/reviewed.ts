@@ -36,6 +36,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       tag: 'the word tag is the Indonesian interface word too',
       subtotal: 'the word subtotal is the Indonesian word too',
       total: 'the word total is the Indonesian word too',
+      bank: 'the word bank is the Indonesian word too',
+      cogs: 'the abbreviation COGS, kept as in the interface',
     },
     placeholders: {},
     forms: {},
