@@ -332,6 +332,8 @@ export const commonTexts: Catalogue = {
     'Apakah Anda yakin ingin mengimpor harga untuk supplier sponsor?',
   areYouSureYouWantToImportSponsoredCustomers: 'Apakah Anda yakin ingin mengimpor pelanggan sponsor?',
   areYouSureYouWantToImportSponsoredSuppliers: 'Apakah Anda yakin ingin mengimpor supplier sponsor?',
+  areYouSureYouWantToImportStocksForSponsoredSupplierName:
+    'Apakah Anda yakin ingin mengimpor stok untuk supplier sponsor "{name}"?',
   areYouSureYouWantToImportTheseProducts: 'Apakah Anda yakin ingin mengimpor produk ini?',
   areYouSureYouWantToProceedWithDeletingThePackaging: 'Apakah Anda yakin ingin menghapus kemasan ini?',
   areYouSureYouWantToProceedWithDeletingTheRule: 'Apakah Anda yakin ingin menghapus aturan ini?',
