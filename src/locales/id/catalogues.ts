@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: 'Kode mata uang',
   deleteCatalogue: 'Hapus katalog',
   deleteSupplierCatalogue: 'Apakah Anda yakin ingin menghapus katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
@@ -15,6 +16,7 @@ export const cataloguesTexts: Catalogue = {
   nextStepSelectSuppliers: 'Langkah berikutnya: pilih pemasok',
   nextStepSelectSuppliersProducts: 'Langkah berikutnya: pilih produk pemasok',
   nextStepSelectVariants: 'Langkah berikutnya: pilih kemasan',
+  noCataloguePermission: 'Tidak ada izin katalog',
   numProductsSelected: '{n} produk dipilih| {n} produk dipilih',
   offeredPrice: 'Harga yang ditawarkan {currency}',
   outletProductCatalogueSuccessfullyAssigned: 'Katalog produk Outlet berhasil ditetapkan',
@@ -23,11 +25,19 @@ export const cataloguesTexts: Catalogue = {
   pleaseSelectAtLeastOneProductBeforeNamingYourCatalog:
     'Pilih setidaknya satu produk sebelum memberi nama katalog Anda',
   previewCatalogue: 'Pratinjau katalog',
+  priceType: 'Jenis harga',
+  productAdded: 'Produk ditambahkan',
+  productAddedInACatalogue: '{name} ditambahkan ke katalog {catalogue}',
+  productDeleted: 'Produk dihapus',
+  productDeletedFromTheCatalogueName: '{name} dihapus dari katalog {catalogue}',
   productListFor: 'Daftar produk untuk',
+  productPriceUpdatedToFixedPrice: 'Harga {name} di katalog {catalogue} diperbarui menjadi {price}',
+  productUpdated: 'Produk diperbarui',
   rule: 'Katalog',
   ruleSetup: 'Pengaturan aturan',
   ruleType: 'Jenis aturan',
   saveCatalogue: 'Simpan katalog',
+  schedulePricing: 'Jadwalkan harga',
   searchRulesAndProduct: 'Cari katalog dan produk',
   searchSuppliersAndProduct: 'Cari pemasok dan produk',
   selectAllProductFromList: 'Pilih semua produk dari daftar',
@@ -38,6 +48,8 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsUpdateDesc: 'Pilih produk yang boleh dipesan setiap Outlet dari pemasok ini',
   selectVariants: 'Pilih kemasan',
   sellCatalogue: 'Jual Katalog',
+  sellCatalogueDesc: 'Daftar harga produk Anda untuk setiap pelanggan.',
+  sellCataloguePermission: 'Izin Jual Katalog',
   supplierValueName: '{name}',
   today: 'Hari ini',
   updateCatalogue: 'Perbarui katalog',
@@ -45,6 +57,8 @@ export const cataloguesTexts: Catalogue = {
   validityDate: 'Tanggal berlaku',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
     'Selamat datang di platform pembuatan katalog produk kami. Tampilkan keunggulan produk Anda dan pikat pelanggan dengan fitur dan manfaatnya yang unik. Mulai buat katalog istimewa Anda hari ini.',
+  withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
+    'Dengan pilihan kami yang dikurasi dengan cermat, Anda pasti menemukan yang Anda cari. Jelajahi sekarang dan temukan yang paling cocok untuk Anda.',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'Katalog Anda sudah siap. Anda dapat mulai menetapkannya ke cabang. Silakan lanjutkan dengan menetapkan katalog.',
   yourCatalogueActivity: 'Aktivitas katalog Anda',

@@ -43,9 +43,12 @@ export const rfqTexts: Catalogue = {
   percentCoverage: 'Persentase cakupan',
   percentProductCoverage: 'Persentase cakupan produk',
   percentageOfYourPriceHeightComparedToCompetitors: 'Persentase selisih harga Anda dibandingkan yang lainnya',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Buat pesanan dari penawaran yang tersedia sebelum kedaluwarsa',
   placeOrderFromQuote: 'Buat pesanan dari penawaran {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
     'Berikan informasi harga terbaru untuk produk-produk berikut',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    'Mohon tunggu sebentar, kami sedang menyusun penawaran terbaik dari pemasok pilihan kami untuk Anda',
   pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
     'Mohon tunggu hingga pelanggan memutuskan penawaran mana yang sesuai',
   prepareAListForRFQ: 'Siapkan daftar untuk RFQ',
@@ -111,7 +114,9 @@ export const rfqTexts: Catalogue = {
     'Calon pelanggan ini menunggu penawaran Anda. Segera kirim sebelum sesi Anda berakhir.',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
     'Pemasok ini menetapkan jumlah pesanan minimum {price}. Perhatikan bahwa nilai pesanan Anda harus mencapai atau melebihi jumlah ini.',
+  thisRfqSubmissionIsPendingForAdminApproval: 'Pengajuan RFQ ini menunggu persetujuan admin',
   timeDelivery: 'Waktu pengiriman',
+  timeRemainingUntilYouStartReceivingSupplierQuotes: 'Sisa waktu hingga Anda mulai menerima penawaran pemasok',
   topTenProductsDeclined: 'Sepuluh produk teratas yang ditolak',
   topTenProductsWhosePriceWasHigher: 'Sepuluh produk teratas yang harganya lebih tinggi',
   underFruitesAndVegetablePoultry: '{productNum} pada {categories}',
