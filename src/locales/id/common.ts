@@ -756,6 +756,8 @@ export const commonTexts: Catalogue = {
   checkErrorsTooltip: 'Buka baris berikutnya yang memiliki kesalahan',
   checkOut: 'Checkout',
   checkboxSalesCaption: 'Tampilkan angka penjualan',
+  chooseBetweenYourProductsToSellAlsoGetGranularControlsOverTiersAndToggleTheirActiveStatusBetweenTiers:
+    'Pilih di antara produk yang Anda jual, atur tier secara rinci, dan aktifkan atau nonaktifkan produk per tier',
   chooseFile: 'Pilih file',
   choosePackaging: 'Pilih kemasan',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
