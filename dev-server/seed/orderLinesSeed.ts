@@ -35,7 +35,7 @@ export const KayaBatches = {
   ],
 } as const
 
-/** A restaurant in Indonesia: rupiah, no decimals; its admin and the order it received from Lion City. */
+/** A restaurant in Indonesia: rupiah, no decimals; its admin, who reads Indonesian, and the order it received from Lion City. */
 export const IndonesianBuyer = {
   company: seedUuid('10000000', 91),
   branch: seedUuid('20000000', 91),
@@ -306,7 +306,7 @@ function indonesianBuyer(rows: SeedRows): SeedRows {
         phone_code: '60',
         phone_number: id.adminLineNumber,
         avatar: null,
-        preferred_language: 'en-MY',
+        preferred_language: 'id-ID',
         password: null,
         has_password: false,
         is_active: true,

@@ -1,7 +1,7 @@
 export type { Catalogue } from './Catalogue'
 export { englishAreas, englishCatalogue } from './englishCatalogue'
 export { malayCatalogue } from './malayCatalogue'
-export { indonesianCatalogue } from './indonesianCatalogue'
+export { indonesianMessages } from './indonesianCatalogue'
 export { thaiCatalogue } from './thaiCatalogue'
 export { chineseHongKongCatalogue } from './chineseHongKongCatalogue'
 export { chineseTaiwanCatalogue } from './chineseTaiwanCatalogue'

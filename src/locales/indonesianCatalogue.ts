@@ -59,4 +59,4 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
 }
 
 /** Indonesian texts, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
-export const indonesianCatalogue: Catalogue = Object.assign({}, ...Object.values(indonesianAreas))
+export const indonesianMessages: Catalogue = Object.assign({}, ...Object.values(indonesianAreas))

@@ -24,7 +24,7 @@ export const catalogues: Readonly<Record<AvailableLocale, CatalogueLoader>> = Ob
   [Locale.GB]: english,
   [Locale.MY]: malay,
   [Locale.BN]: malay,
-  [Locale.ID]: () => import('@/locales/indonesianCatalogue').then((module) => module.indonesianCatalogue),
+  [Locale.ID]: () => import('@/locales/indonesianCatalogue').then((module) => module.indonesianMessages),
   [Locale.TH]: () => import('@/locales/thaiCatalogue').then((module) => module.thaiCatalogue),
   [Locale.HK]: () => import('@/locales/chineseHongKongCatalogue').then((module) => module.chineseHongKongCatalogue),
   [Locale.TW]: () => import('@/locales/chineseTaiwanCatalogue').then((module) => module.chineseTaiwanCatalogue),

@@ -4,4 +4,37 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+  createNewRule: 'Buat aturan baru',
+  deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
+  emptyStateDescRule: 'Atur aturan tentang cara pesanan Anda disetujui dan cara dokumen Anda direkonsiliasi.',
+  howDoYouWantToWithThis: 'Bagaimana Anda ingin melanjutkan ini?',
+  howWillItWork: 'Bagaimana cara kerjanya?',
+  manualReconciliation: 'Rekonsiliasi Manual',
+  manualReconciliationDesc:
+    'Pada rekonsiliasi manual, perubahan pada {from} dicocokkan ke pesanan hanya jika pengguna memilih untuk merekonsiliasinya.',
+  manually: 'Secara manual',
+  menuModifier: 'Pengubah menu',
+  noRuleAddedInSystem: 'Belum ada aturan yang ditambahkan.',
+  orderApprovalDesc: 'Tentukan siapa yang menyetujui pesanan Anda, berdasarkan jumlah pesanan, produk, dan pemasok.',
+  orderHistoryVisibility: 'Visibilitas Riwayat Pesanan',
+  orderHistoryVisibilityDesc:
+    'Setiap rekonsiliasi dicatat dalam riwayat pesanan, sehingga Anda dapat melihat apa yang berubah dan kapan.',
+  pleaseNote: 'Harap diperhatikan',
+  realTimeUpdateDesc:
+    'Pesanan diperbarui begitu dokumen diterbitkan, sehingga semua orang bekerja dengan angka terbaru.',
+  realTimeUpdates: 'Pembaruan Waktu Nyata',
+  reconcilePOto: 'Rekonsiliasi {reconcileType} ke',
+  reconciliationSettingDesc:
+    'Pilih dokumen yang memperbarui pesanan pembelian atau penjualan Anda, secara otomatis atau atas permintaan.',
+  ruleCreated: 'Aturan dibuat',
+  ruleDeleteConfirmation: 'Hapus aturan ini?',
+  ruleDeleted: 'Aturan dihapus',
+  ruleName: 'Nama aturan',
+  ruleUpdated: 'Aturan diperbarui',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
+    'Tetap akurat dan efisien dengan rekonsiliasi otomatis yang praktis.',
+  typeOfRule: 'Jenis aturan',
+  userIntervention: 'Intervensi Pengguna',
+  userInterventionDesc:
+    'Dengan rekonsiliasi manual, pengguna meninjau perbedaannya dan memutuskan kapan menerapkannya.',
 }

@@ -242,6 +242,48 @@ const taiwan: PhraseBook = {
   salesFilesByOutlet: (system) => `上傳您的 ${system} 收銀機匯出的銷售檔案，依門市逐一上傳。`,
 }
 
+const indonesian: PhraseBook = {
+  accounting: (system) =>
+    `Kirim dokumen pembelian Anda ke ${system} agar pembukuan Anda selalu terbaru tanpa mengetik ulang.`,
+  pointOfSale: (system) => `Bawa penjualan ${system} Anda ke platform untuk memantau stok dan biaya per Outlet.`,
+  remoteSteps: (system) => [
+    { subtitle: 'Masuk', description: `Tekan Mulai Integrasi lalu masuk ke akun ${system} Anda.` },
+    { subtitle: 'Izinkan', description: `Izinkan platform membaca dan menulis data ${system} Anda.` },
+    { subtitle: 'Konfirmasi', description: 'Periksa detail yang dikembalikan lalu simpan.' },
+  ],
+  tokenSteps: (system, credentials) => [
+    {
+      description: `Minta ${
+        {
+          emailPasswordApiKey: 'email, kata sandi, dan kunci API',
+          emailPassword: 'email dan kata sandi',
+          usernamePassword: 'nama pengguna dan kata sandi',
+          verifyCode: 'kode verifikasi untuk kunci produksi yang ditampilkan',
+          accessTokenSubdomain: 'token akses dan subdomain',
+          accessToken: 'token akses',
+          connectionIdPasswordUserToken: 'ID koneksi, kata sandi, dan token pengguna',
+          clientIdSecret: 'ID klien dan rahasia klien',
+          shopCodeAccessToken: 'kode toko dan token akses',
+          clientIdAccessToken: 'ID klien dan token akses',
+          databaseCode: 'kode database',
+        }[credentials]
+      } Anda kepada ${system}.`,
+    },
+    { description: 'Masukkan ke formulir di bawah lalu simpan.' },
+  ],
+  offlineSteps: [
+    { subtitle: 'Unduh', description: 'Unduh file untuk periode yang Anda perlukan.' },
+    { subtitle: 'Impor', description: 'Impor file ke sistem Anda dengan alat impor sistem tersebut.' },
+  ],
+  mapAccounts: 'Akun dapat dipetakan ke kategori Anda.',
+  dailySync: 'Penjualan diambil setiap hari pada waktu yang Anda tetapkan.',
+  hubboCode: 'Langsung terhubung, lalu berikan kode yang ditampilkan kepada HUBBO.',
+  offlineDownload: (system) => `Unduh dokumen pembelian Anda sebagai file yang dapat diimpor ${system}.`,
+  mapUnitsFirst: (system) => `Petakan kemasan Anda ke satuan ${system} terlebih dahulu.`,
+  salesFiles: (system) => `Unggah file penjualan yang diekspor mesin kasir ${system} Anda.`,
+  salesFilesByOutlet: (system) => `Unggah file penjualan yang diekspor mesin kasir ${system} Anda, per Outlet.`,
+}
+
 /** The phrase books by locale code; "en-MY" is the fallback of every other. */
 export const PHRASE_BOOKS: Readonly<Record<string, PhraseBook>> = {
   'en-MY': english,
@@ -249,4 +291,5 @@ export const PHRASE_BOOKS: Readonly<Record<string, PhraseBook>> = {
   'zh-CN': mainland,
   'zh-HK': hongKong,
   'zh-TW': taiwan,
+  'id-ID': indonesian,
 }

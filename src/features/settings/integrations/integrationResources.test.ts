@@ -69,6 +69,26 @@ describe('integration resources', () => {
     }
   })
 
+  it('gives every system its id-ID texts, as many steps as in English and none of them left in English', () => {
+    for (const [name, definition] of Object.entries(integrationResourceDefinitions)) {
+      const own = definition.descriptionList['id-ID'] ?? []
+      const english = definition.descriptionList['en-MY'] ?? []
+      expect(own, name).toHaveLength(english.length)
+      const pairs = [
+        [definition.description['id-ID'], definition.description['en-MY']],
+        [definition.longDescription['id-ID'], definition.longDescription['en-MY']],
+        ...own.flatMap((point, index) => [
+          [point.subtitle, english[index]?.subtitle],
+          [point.description, english[index]?.description],
+        ]),
+      ].filter(([, source]) => source)
+      for (const [text, source] of pairs) {
+        expect(text, `${name}: ${source}`).toBeTruthy()
+        expect(text, name).not.toBe(source)
+      }
+    }
+  })
+
   it('picks the user’s language and falls back to "en-MY" where it has none', () => {
     const pick = (locale: string) => toIntegrationResource('XERO', integrationResourceDefinitions.XERO, locale)
     expect(pick('th-TH').description).toBe(integrationResourceDefinitions.XERO.description['th-TH'])
