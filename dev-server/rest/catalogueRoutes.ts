@@ -15,6 +15,7 @@ import {
   type BuySupplier,
 } from './buyCatalogueModel.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
+import { ruleNow, schedulePricer } from './schedulePricing.ts'
 import { sellCataloguePricer } from './sellCataloguePrices.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
@@ -555,19 +556,24 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
     const buyerBranch = outlet ?? row('branches', body.branch_pk)
     const pricers = new Map<string, Pricer>()
+    const rulesNow = ruleNow(state)
+    // A schedule of the buying company in force wins over the seller's catalogues; it changes prices only.
+    const scheduled =
+      module === 'ORDERS' && buyerBranch ? schedulePricer(rows, String(buyerBranch.company), rulesNow) : undefined
     const pricerOf = (product: Row): Pricer | undefined => {
       const seller = row('companies', product.company)
       if (!seller || !buyerBranch || typeof product.branch === 'string' || seller.company_pk === buyerBranch.company)
         return undefined
       const key = String(seller.company_pk)
-      if (!pricers.has(key))
-        pricers.set(
-          key,
-          sellCataloguePricer(rows, seller, {
-            company: String(buyerBranch.company),
-            branch: String(buyerBranch.branch_pk),
-          }),
+      if (!pricers.has(key)) {
+        const catalogue = sellCataloguePricer(
+          rows,
+          seller,
+          { company: String(buyerBranch.company), branch: String(buyerBranch.branch_pk) },
+          rulesNow,
         )
+        pricers.set(key, (variant, listPrice) => scheduled?.(variant, listPrice) ?? catalogue(variant, listPrice))
+      }
       return pricers.get(key)
     }
     return json(

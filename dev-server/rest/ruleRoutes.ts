@@ -12,6 +12,7 @@ import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogue
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
 import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
+import { refusedSchedule, SCHEDULE_PRICE } from './schedulePricing.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
 import {
@@ -82,7 +83,11 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     }
     const variants = catalogueVariantRows(state, body.variants)
     if (variants === undefined) return failure(400, 'variants must be a list of { variant, fixed_price }')
-    const refusedVariant = refusedCatalogueVariant(state, session.companyId, variants)
+    // A schedule prices a supplier's packagings, not the company's own: its checks are its own.
+    const schedule = type === SCHEDULE_PRICE ? { ...existing, ...body } : undefined
+    const refusal = schedule && refusedSchedule((table) => state.db.rows(table), session.companyId, schedule, variants)
+    if (refusal) return failure(refusal.status, refusal.message)
+    const refusedVariant = schedule ? undefined : refusedCatalogueVariant(state, session.companyId, variants)
     // The accounting unit mapping names packagings only: another company's is a bad entry, not a missing right.
     if (refusedVariant) return failure(type === 'ACCOUNTING_UOM_MAPPING' ? 422 : 403, refusedVariant)
     const products = productIds(body.company_products)
