@@ -34,6 +34,7 @@ import {
 import { ingredientRuleReads, type IngredientRuleReads } from './ingredientRuleReads'
 import { catalogueRuleReads, type CatalogueRuleReads } from './catalogueRuleReads'
 import { schedulePricingReads, type SchedulePricingReads } from './schedulePricingReads'
+import { priceSyncReads, type PriceSyncReads } from './priceSyncReads'
 import { queryCall } from '@/api/graphql/operationCalls'
 import type { StockConfiguration } from './stockConfigurationRecords'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -441,7 +442,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads, SchedulePricingReads {
+export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads, SchedulePricingReads, PriceSyncReads {
   fetchStockConfigurationDetail(
     companyId: string,
     branchId?: string,
@@ -496,6 +497,7 @@ export function createRuleRepository(
     ...ingredientRuleReads(handleResponse, graphqlClient),
     ...catalogueRuleReads(handleResponse, graphqlClient, scope),
     ...schedulePricingReads(handleResponse, coreClient),
+    ...priceSyncReads(handleResponse, coreClient),
     // The stock-count configuration serves the inventory screens only: its document loads with the first call.
     async fetchStockConfigurationDetail(companyId, branchId) {
       const { fetchStockConfigurationDetail } = await import('./stockConfigurationRead')
@@ -734,6 +736,7 @@ export function createRuleRepository(
 export type * from './ingredientRuleReads'
 export type * from './catalogueRuleReads'
 export type * from './schedulePricingReads'
+export type * from './priceSyncReads'
 export type * from './catalogueRuleRecords'
 export type * from './ingredientRuleMappers'
 export {
