@@ -8,6 +8,8 @@ import { PriceSyncId } from './seed/priceSyncSeed.ts'
 
 type Body = Record<string, unknown>
 
+const LADANG_HIJAU = 'f1000000-0000-4000-8000-000000000001'
+
 function setup() {
   const standIn = createStandIn()
   const token = (branch?: string) =>
@@ -76,5 +78,79 @@ describe('the price sync list', () => {
     ['another base unit', { price: 10, base_uom_conversion: 1 }, { base_uom_conversion: 1 }, false, null],
   ])('prices %s', (_case, supplier, row, sameBase, expected) => {
     expect(sellingPrice(supplier, row, sameBase, 2)).toBe(expected)
+  })
+})
+
+describe('saving a price sync', () => {
+  const single = {
+    variant: PriceSyncId.selayangBroccoliPackaging,
+    vendor_variant: PriceSyncId.kebunBroccoliKg,
+    selling_price: 13,
+  }
+  const average = {
+    variant: PriceSyncId.selayangBroccoliPackaging,
+    selling_price: 11.5,
+    config: { vendor_companies: [LADANG_HIJAU, PriceSyncId.kebunTani] },
+  }
+  const body = (variants: unknown[]) => ({
+    name: 'CATALOGUE_PRICE_SYNC',
+    is_active: true,
+    type: 'CATALOGUE_PRICE_SYNC',
+    variants,
+  })
+
+  function saver() {
+    const { standIn, list } = setup()
+    const save = (variants: unknown[], path = '/rule', modules?: Record<string, string[]>) => {
+      if (modules) standIn.state.moduleOverrides.set(UserId.kumar, modules)
+      const token = standIn.state.issueToken({
+        userId: UserId.kumar,
+        companyId: CompanyId.segarFresh,
+        branchId: BranchId.segarSelayang,
+      })
+      return standIn.rest('POST', `/core/v1${path}`, body(variants), { authorization: `Bearer ${token}` })
+    }
+    const broccoliPrice = () =>
+      standIn.state.db.findByPk('branch_product_variants', PriceSyncId.selayangBroccoliPackaging)?.price
+    return { standIn, list, save, broccoliPrice }
+  }
+
+  it('keeps the branch’s rule, sets the packaging’s price, and marks the choice in the list', async () => {
+    const { save, list, broccoliPrice } = saver()
+    const created = await save([average])
+    expect(created.status).toBe(200)
+    expect(created.body).toMatchObject({ type: 'CATALOGUE_PRICE_SYNC', branch: BranchId.segarSelayang })
+    expect(broccoliPrice()).toBe(11.5)
+    const [row] = (await list('offset=0&limit=25&search_text=broccoli')).body as Body[]
+    expect((row.suppliers as Body[]).map((supplier) => supplier.is_selected)).toEqual([true, true])
+
+    const ruleId = String((created.body as Body).rule_pk)
+    expect((await save([single], `/rule/${ruleId}`)).status).toBe(200)
+    expect(broccoliPrice()).toBe(13)
+    const [again] = (await list('offset=0&limit=25&search_text=broccoli')).body as Body[]
+    const kebun = (again.suppliers as Body[]).find((supplier) => supplier.company_pk === PriceSyncId.kebunTani)!
+    expect(kebun.is_selected).toBe(true)
+    expect((kebun.variants as Body[]).map((variant) => variant.is_selected)).toEqual([true, false])
+  })
+
+  it.each<[string, Body]>([
+    ['a packaging outside the scope', { ...single, variant: 'f1500000-0000-4000-8000-000000000999' }],
+    [
+      'a packaging of a company that is not a supplier',
+      { ...single, vendor_variant: '71000000-0000-4000-8000-000000000001' },
+    ],
+    ['vendor companies that are not suppliers', { ...average, config: { vendor_companies: [CompanyId.kopiKita] } }],
+  ])('refuses %s and changes no price', async (_case, entry) => {
+    const { save, broccoliPrice } = saver()
+    const before = broccoliPrice()
+    const answer = await save([entry])
+    expect(answer.status).toBe(403)
+    expect(broccoliPrice()).toBe(before)
+  })
+
+  it('needs write on SELL_CATALOGUE as well as CATALOGUE', async () => {
+    const { save } = saver()
+    const answer = await save([single], '/rule', { CATALOGUE: ['READ', 'WRITE'], SELL_CATALOGUE: ['READ'] })
+    expect(answer.status).toBe(403)
   })
 })

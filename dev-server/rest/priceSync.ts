@@ -189,3 +189,68 @@ export function priceSyncList(rows: Rows, scope: SyncScope, request: SyncListReq
     .sort((a, b) => collator.compare(String(a.alias_name ?? ''), String(b.alias_name ?? '')))
   return listed.slice(request.offset, request.offset + request.limit)
 }
+
+export interface PriceSyncRow {
+  company_product: string
+  company_variant: string | null
+  branch_variant: string | null
+  fixed_price: null
+  vendor_variant: string | null
+  selling_price: number
+  config: { vendor_companies: string[] } | null
+}
+
+const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The rule rows of a sync body, or why it is refused: each `variant` a packaging of the scope, each
+ * `vendor_variant` a live packaging of one of its suppliers, `config.vendor_companies` its suppliers.
+ */
+export function priceSyncRows(
+  rows: Rows,
+  scope: SyncScope,
+  value: unknown,
+): PriceSyncRow[] | { status: number; message: string } {
+  if (!Array.isArray(value)) return { status: 400, message: 'variants must be a list' }
+  const own = new Map(scopePackagings(rows, scope).map((entry) => [entry.id, entry]))
+  const suppliers = syncSupplierIds(rows, scope.company)
+  const supplierOf = (variantId: unknown) => {
+    const variant = rows('company_product_variants').find((entry) => entry.company_product_variant_pk === variantId)
+    const product =
+      live(variant) && rows('company_products').find((entry) => entry.company_product_pk === variant.company_product)
+    return live(product || undefined) ? String((product as Row).company) : undefined
+  }
+  const result: PriceSyncRow[] = []
+  for (const entry of value) {
+    if (!isRecord(entry) || typeof entry.variant !== 'string')
+      return { status: 400, message: 'each variant must name its packaging' }
+    const price = entry.selling_price
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+      return { status: 400, message: 'selling_price must be a number of 0 or more' }
+    const mine = own.get(entry.variant)
+    if (!mine) return { status: 403, message: `Packaging ${entry.variant} is not one of yours` }
+    const config = isRecord(entry.config) ? entry.config : undefined
+    const companies = config?.vendor_companies
+    if (entry.vendor_variant !== undefined) {
+      const supplier = supplierOf(entry.vendor_variant)
+      if (!supplier || !suppliers.has(supplier))
+        return { status: 403, message: `Packaging ${String(entry.vendor_variant)} is not one of your suppliers’` }
+    } else if (
+      !Array.isArray(companies) ||
+      companies.length === 0 ||
+      !companies.every((id) => typeof id === 'string' && suppliers.has(id))
+    ) {
+      return { status: 403, message: 'vendor_companies must name your suppliers' }
+    }
+    result.push({
+      company_product: String(mine.product.company_product_pk),
+      company_variant: scope.branch ? null : entry.variant,
+      branch_variant: scope.branch ? entry.variant : null,
+      fixed_price: null,
+      vendor_variant: typeof entry.vendor_variant === 'string' ? entry.vendor_variant : null,
+      selling_price: price,
+      config: Array.isArray(companies) ? { vendor_companies: companies as string[] } : null,
+    })
+  }
+  return result
+}
