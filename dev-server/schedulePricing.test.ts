@@ -220,6 +220,26 @@ describe('a schedule in force', () => {
     expect(configuredPrice(config, fixed, new Decimal(20)).toString()).toBe(expected)
   })
 
+  it('gives the kitchen’s butter block its seeded current price at an outlet the kitchen serves whole', async () => {
+    const { call, standIn } = setup()
+    const served = standIn.state.db
+      .rows('branch_associations')
+      .find(
+        (link) => link.vendor_branch === BranchId.kopiKitchen && !(link.config as Body | null)?.products,
+      )?.merchant_branch
+    expect(served).toBeDefined()
+    const answer = await call('POST', '/order/list-products?module=ORDERS&offset=0&limit=50', {
+      branch_pk: served,
+      search_text: 'Butter Block',
+    })
+    expect(answer.status).toBe(200)
+    const butter = (answer.body as Body[]).find((row) => row.company_product_pk === SchedulePricingId.butterProduct)
+    const packaging = ((butter?.branch_product_variants ?? []) as Body[]).find(
+      (variant) => variant.branch_product_variant_pk === SchedulePricingId.butterPackaging,
+    )
+    expect(packaging?.final_price).toBe(10)
+  })
+
   it('changes what Bangsar is offered only while it holds, the later of two overlapping winning', async () => {
     const { call, sponsoredBody, prawnPriceAtBangsar, setClock } = setup()
     const list = await prawnPriceAtBangsar()

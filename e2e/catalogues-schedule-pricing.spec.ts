@@ -291,3 +291,42 @@ test.describe('a schedule reaches the buyer', () => {
     await request.post(`${STAND_IN}/__control/clock`, { data: { now: null } })
   })
 })
+
+for (const timezoneId of ['America/New_York', 'Asia/Kuala_Lumpur']) {
+  test.describe(`schedule days with the browser in ${timezoneId}`, () => {
+    test.use({ timezoneId })
+
+    test('the picked days go out as picked, are stored as the company’s days and read back as them', async ({
+      page,
+      request,
+    }) => {
+      const created = restRequests(page, 'POST', '/rule')
+      await openTab(page, request)
+      await row(page, SPONSORED).getByTestId('button-edit-upcomingSchedule').click()
+      const days = nextMonthDays()
+      await pickRange(page, days.fromTyped, days.toTyped)
+      // A schedule without packagings reopens empty: one is chosen so that its days come back.
+      await page.getByTestId('price-and-packaging-button').first().click()
+      await page.getByTestId('button-update-schedule-pricing').click()
+      await expect(toast(page, 'Schedule pricing created')).toBeVisible()
+      const body = created[0].postDataJSON() as Body
+      expect([body.valid_from, body.valid_to]).toEqual([days.from, days.to])
+      const saved = await request.post(`${STAND_IN}/__control/token`, {
+        data: { user_id: aisyah.user, company_id: aisyah.company },
+      })
+      const auth = { authorization: `Bearer ${((await saved.json()) as { access_token: string }).access_token}` }
+      const list = (await (
+        await request.get(`${STAND_IN}/core/v1/rule/list-schedule`, { headers: auth })
+      ).json()) as Body[]
+      const stored = list.find((entry) => entry.company_pk === SponsoredCatalogueId.supplier)?.next_schedule as Body
+      expect([stored.valid_from, stored.valid_to]).toEqual([`${days.eve}T16:00:00.000Z`, `${days.to}T15:59:59.999Z`])
+      const upcoming = row(page, SPONSORED).getByTestId('schedule-pricing-upcomingSchedule')
+      await expect(upcoming).toContainText(shownDay(days.from))
+      await expect(upcoming).toContainText(shownDay(days.to))
+      await row(page, SPONSORED).getByTestId('button-edit-upcomingSchedule').click()
+      const inputs = page.getByTestId('schedule-date').locator('input')
+      await expect(inputs.nth(0)).toHaveValue(days.fromTyped)
+      await expect(inputs.nth(1)).toHaveValue(days.toTyped)
+    })
+  })
+}

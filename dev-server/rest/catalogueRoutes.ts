@@ -257,6 +257,11 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
   }
 
+  function pricedBranchVariant(variant: Row, pricer?: Pricer): unknown {
+    const listPrice = variant.price === null || variant.price === undefined ? null : Number(variant.price)
+    return pricer && listPrice !== null ? pricer(String(variant.branch_product_variant_pk), listPrice) : listPrice
+  }
+
   const liveVariantsOf = (productId: unknown) =>
     db.rows('company_product_variants').filter((variant) => variant.company_product === productId && live(variant))
 
@@ -360,7 +365,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           return {
             branch_product_variant_pk: variant.branch_product_variant_pk,
             minimum_order_quantity: variant.minimum_order_quantity ?? null,
-            final_price: variant.price === null || variant.price === undefined ? null : Number(variant.price),
+            final_price: pricedBranchVariant(variant, pricer),
             previous_ordered_quantity: masterVariant ? (previous.get(String(masterVariant.slug)) ?? 0) : 0,
             master_variants: masterWire,
           }
@@ -562,8 +567,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       module === 'ORDERS' && buyerBranch ? schedulePricer(rows, String(buyerBranch.company), rulesNow) : undefined
     const pricerOf = (product: Row): Pricer | undefined => {
       const seller = row('companies', product.company)
-      if (!seller || !buyerBranch || typeof product.branch === 'string' || seller.company_pk === buyerBranch.company)
-        return undefined
+      // A kitchen's packagings sell at their list price unless a schedule of the company holds them.
+      if (typeof product.branch === 'string')
+        return scheduled && ((variant, listPrice) => scheduled(variant, listPrice) ?? listPrice)
+      if (!seller || !buyerBranch || seller.company_pk === buyerBranch.company) return undefined
       const key = String(seller.company_pk)
       if (!pricers.has(key)) {
         const catalogue = sellCataloguePricer(
