@@ -77,6 +77,17 @@ describe('the schedule list', () => {
     expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })))
   })
 
+  it('lists the suppliers a company sponsors, not the customers it sponsors', async () => {
+    const { standIn } = setup()
+    const kumar = standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
+    const answer = await standIn.rest('GET', '/core/v1/rule/list-schedule', undefined, {
+      authorization: `Bearer ${kumar}`,
+    })
+    const names = (answer.body as Body[]).map((row) => row.name)
+    expect(names).toEqual(expect.arrayContaining(['Ladang Hijau Farms', 'Kebun Tani Cameron']))
+    expect(names).not.toContain('Kafe Bunga Raya')
+  })
+
   it('sorts by the chosen schedule in either order and refuses other sorts', async () => {
     const { list, call, sponsoredBody } = setup()
     expect(

@@ -330,3 +330,25 @@ for (const timezoneId of ['America/New_York', 'Asia/Kuala_Lumpur']) {
     })
   })
 }
+
+test.describe('the schedule picker’s first day', () => {
+  test.use({ timezoneId: 'America/New_York' })
+
+  test('at 21:00 on the 9th in New York (the 10th in Kuala Lumpur) the 9th cannot be picked and the 10th can', async ({
+    page,
+    request,
+  }) => {
+    // A past clock keeps the session token valid on the device.
+    await page.clock.setSystemTime(new Date('2025-03-10T01:00:00Z'))
+    await openTab(page, request)
+    await row(page, SPONSORED).getByTestId('button-edit-upcomingSchedule').click()
+    await page.getByTestId('schedule-date').locator('input').first().click()
+    const day = (n: number) =>
+      page
+        .locator('.el-date-range-picker__content.is-left td:not(.prev-month):not(.next-month)')
+        .filter({ hasText: new RegExp(`^${n}$`) })
+    await expect(page.locator('.el-date-range-picker__header').first()).toContainText('2025')
+    await expect(day(9)).toHaveClass(/disabled/)
+    await expect(day(10)).not.toHaveClass(/disabled/)
+  })
+})

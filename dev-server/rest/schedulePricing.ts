@@ -28,7 +28,7 @@ export function ruleNow(state: StandInState): Date {
   return state.ruleClock === undefined ? new Date() : new Date(state.ruleClock)
 }
 
-/** The suppliers whose prices a company sets: its live, active kitchens, then the companies it sponsors. */
+/** The suppliers whose prices a company sets: its live, active kitchens, then the suppliers it sponsors. */
 export function scheduleSuppliers(rows: Rows, companyId: string): ScheduleSupplier[] {
   const kitchens = rows('branches')
     .filter(
@@ -36,7 +36,13 @@ export function scheduleSuppliers(rows: Rows, companyId: string): ScheduleSuppli
     )
     .map((branch) => ({ name: String(branch.name ?? ''), company: companyId, branch: String(branch.branch_pk) }))
   const sponsored = rows('companies')
-    .filter((company) => company.sponsored_by === companyId && company.is_sponsored === true && live(company))
+    .filter(
+      (company) =>
+        company.sponsored_by === companyId &&
+        company.is_sponsored === true &&
+        company.type === 'SUPPLIER' &&
+        live(company),
+    )
     .map((company) => ({ name: String(company.name ?? ''), company: String(company.company_pk) }))
   return [...kitchens, ...sponsored]
 }

@@ -54,6 +54,8 @@ describe('the schedule form’s product table', () => {
     expect(wrapper.get('[data-test-id="schedule-pricing-form-title"]').text()).toContain('Indah Seafood')
     expect(pressed(wrapper)).toEqual(['false', 'false'])
     await wrapper.get('[data-test-id="input-search-schedule-form-product"]').setValue('prawn')
+    // The search applies once typing pauses.
+    await new Promise((resolve) => setTimeout(resolve, 600))
     await flushPromises()
     expect(pressed(wrapper)).toHaveLength(1)
     await wrapper.get('[data-test-id="button-select-all"]').trigger('click')
