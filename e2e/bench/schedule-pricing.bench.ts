@@ -21,7 +21,12 @@ const supplierRow = (page: Page) =>
     .locator('tr.el-table__row')
     .filter({ has: page.getByTestId('schedule-pricing-supplier-name').getByText(SUPPLIER, { exact: true }) })
 
-async function scrollAndType(page: Page, rows: ReturnType<Page['locator']>, search: ReturnType<Page['getByTestId']>) {
+async function scrollAndType(
+  page: Page,
+  rows: ReturnType<Page['locator']>,
+  search: ReturnType<Page['getByTestId']>,
+  typed: string,
+) {
   await watchLongTasks(page)
   await rows.first().hover()
   for (let step = 0; step < 40; step++) {
@@ -31,7 +36,7 @@ async function scrollAndType(page: Page, rows: ReturnType<Page['locator']>, sear
   await page.waitForTimeout(500)
   const scrolling = await longestTask(page)
   await watchLongTasks(page)
-  await search.pressSequentially('product 12', { delay: 80 })
+  await search.pressSequentially(typed, { delay: 80 })
   await expect(rows.first()).toBeVisible()
   await search.fill('')
   await search.pressSequentially('zzz', { delay: 80 })
@@ -56,7 +61,12 @@ test('the schedule form of 5,000 products draws, scrolls and takes typed searche
   const rows = page.getByTestId('schedule-form-products-table').locator('tr.el-table__row')
   await expect(rows.first()).toBeVisible({ timeout: 60_000 })
   report('form first rows drawn in', Date.now() - started, 'ms')
-  const { scrolling, typing } = await scrollAndType(page, rows, page.getByTestId('input-search-schedule-form-product'))
+  const { scrolling, typing } = await scrollAndType(
+    page,
+    rows,
+    page.getByTestId('input-search-schedule-form-product'),
+    'product 12',
+  )
   report('form longest task while scrolling', scrolling, 'ms')
   report('form longest task while typing searches', typing, 'ms')
   expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
@@ -71,7 +81,13 @@ test('the products drawer of 5,000 products draws, scrolls and takes typed searc
   const rows = page.getByTestId('schedule-pricing-products-table').locator('tr.el-table__row')
   await expect(rows.first()).toBeVisible({ timeout: 60_000 })
   report('drawer first rows drawn in', Date.now() - started, 'ms')
-  const { scrolling, typing } = await scrollAndType(page, rows, page.getByTestId('input-search-schedule-product'))
+  const { scrolling, typing } = await scrollAndType(
+    page,
+    rows,
+    page.getByTestId('input-search-schedule-product'),
+    // The drawer keeps names holding the text as typed.
+    'product 001',
+  )
   report('drawer longest task while scrolling', scrolling, 'ms')
   report('drawer longest task while typing searches', typing, 'ms')
   expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
