@@ -22,6 +22,8 @@ export interface StandInState {
   documentDelayOverrideMs?: number
   /** Module rights a test control gave a user, in every token issued to them until the next reset. */
   moduleOverrides: Map<string, Record<string, string[]>>
+  /** The instant rules read (validity of catalogues and schedules) when a test control set one (ms). */
+  ruleClock?: number
 }
 
 export function createIssueToken(

@@ -11,6 +11,7 @@ import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
 import { addOrderControlRoutes } from './rest/orderControlRoutes.ts'
+import { addScheduleRoutes } from './rest/scheduleRoutes.ts'
 import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addBranchRoutes } from './rest/branchRoutes.ts'
 import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
@@ -183,6 +184,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addProductBulkUploadRoutes(router, state)
   addProductBulkEditRoutes(router, state)
   addMenuRoutes(router, state)
+  addScheduleRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
@@ -216,6 +218,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
       state.documentDelayOverrideMs = undefined
+      state.ruleClock = undefined
       resetAssignmentLimit(state)
     },
   }

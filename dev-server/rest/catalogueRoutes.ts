@@ -15,6 +15,7 @@ import {
   type BuySupplier,
 } from './buyCatalogueModel.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
+import { ruleNow, schedulePricer } from './schedulePricing.ts'
 import { sellCataloguePricer } from './sellCataloguePrices.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
@@ -256,6 +257,11 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
   }
 
+  function pricedBranchVariant(variant: Row, pricer?: Pricer): unknown {
+    const listPrice = variant.price === null || variant.price === undefined ? null : Number(variant.price)
+    return pricer && listPrice !== null ? pricer(String(variant.branch_product_variant_pk), listPrice) : listPrice
+  }
+
   const liveVariantsOf = (productId: unknown) =>
     db.rows('company_product_variants').filter((variant) => variant.company_product === productId && live(variant))
 
@@ -359,7 +365,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           return {
             branch_product_variant_pk: variant.branch_product_variant_pk,
             minimum_order_quantity: variant.minimum_order_quantity ?? null,
-            final_price: variant.price === null || variant.price === undefined ? null : Number(variant.price),
+            final_price: pricedBranchVariant(variant, pricer),
             previous_ordered_quantity: masterVariant ? (previous.get(String(masterVariant.slug)) ?? 0) : 0,
             master_variants: masterWire,
           }
@@ -555,19 +561,26 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
     const buyerBranch = outlet ?? row('branches', body.branch_pk)
     const pricers = new Map<string, Pricer>()
+    const rulesNow = ruleNow(state)
+    // A schedule of the buying company in force wins over the seller's catalogues; it changes prices only.
+    const scheduled =
+      module === 'ORDERS' && buyerBranch ? schedulePricer(rows, String(buyerBranch.company), rulesNow) : undefined
     const pricerOf = (product: Row): Pricer | undefined => {
       const seller = row('companies', product.company)
-      if (!seller || !buyerBranch || typeof product.branch === 'string' || seller.company_pk === buyerBranch.company)
-        return undefined
+      // A kitchen's packagings sell at their list price unless a schedule of the company holds them.
+      if (typeof product.branch === 'string')
+        return scheduled && ((variant, listPrice) => scheduled(variant, listPrice) ?? listPrice)
+      if (!seller || !buyerBranch || seller.company_pk === buyerBranch.company) return undefined
       const key = String(seller.company_pk)
-      if (!pricers.has(key))
-        pricers.set(
-          key,
-          sellCataloguePricer(rows, seller, {
-            company: String(buyerBranch.company),
-            branch: String(buyerBranch.branch_pk),
-          }),
+      if (!pricers.has(key)) {
+        const catalogue = sellCataloguePricer(
+          rows,
+          seller,
+          { company: String(buyerBranch.company), branch: String(buyerBranch.branch_pk) },
+          rulesNow,
         )
+        pricers.set(key, (variant, listPrice) => scheduled?.(variant, listPrice) ?? catalogue(variant, listPrice))
+      }
       return pricers.get(key)
     }
     return json(

@@ -12,6 +12,8 @@ import type { StandInRequest } from './Router.ts'
 const KIND_MODULES: Record<string, readonly string[]> = {
   PRODUCT: ['CATALOGUE'],
   BUY_CATALOGUE: ['CATALOGUE', 'BUY_CATALOGUE'],
+  SCHEDULE_PRICE: ['CATALOGUE'],
+  CATALOGUE_PRICE_SYNC: ['CATALOGUE', 'SELL_CATALOGUE'],
 }
 
 function holds(state: StandInState, request: StandInRequest, module: string, level: string): boolean {

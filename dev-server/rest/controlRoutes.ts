@@ -207,5 +207,18 @@ export function addControlRoutes(
     return json(200, { dashboard_version: state.dashboardVersion })
   })
 
+  // The time rules read; tokens and everything else keep real time.
+  router.add('POST', `${base}/clock`, ({ body }) => {
+    const now = isRecord(body) ? body.now : undefined
+    if (now === null) {
+      state.ruleClock = undefined
+      return json(200, { now: null })
+    }
+    const at = typeof now === 'string' ? Date.parse(now) : Number.NaN
+    if (Number.isNaN(at)) return failure(400, 'now must be an instant or null')
+    state.ruleClock = at
+    return json(200, { now: new Date(at).toISOString() })
+  })
+
   addInventoryControlRoutes(router, state, base)
 }

@@ -12,6 +12,8 @@ import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogue
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
 import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
+import { refusedSchedule, SCHEDULE_PRICE } from './schedulePricing.ts'
+import { PRICE_SYNC, priceSyncRows, type PriceSyncRow } from './priceSync.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
 import {
@@ -80,9 +82,21 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       const stored = isRecord(existing.config) ? existing.config.is_menu_cost_applied : undefined
       if (stored !== undefined) fields.config = { ...fields.config, is_menu_cost_applied: stored }
     }
+    // A price sync names the scope's packagings with what they now sell at, and is the scope's own.
+    if (type === PRICE_SYNC) {
+      const scope = { company: session.companyId, ...(session.branchId ? { branch: session.branchId } : {}) }
+      const synced = priceSyncRows((table) => state.db.rows(table), scope, body.variants ?? [])
+      if (!Array.isArray(synced)) return failure(synced.status, synced.message)
+      fields.branch = session.branchId ?? null
+      return { fields, products: [], variants: synced, customers: [], branches: [], synced }
+    }
     const variants = catalogueVariantRows(state, body.variants)
     if (variants === undefined) return failure(400, 'variants must be a list of { variant, fixed_price }')
-    const refusedVariant = refusedCatalogueVariant(state, session.companyId, variants)
+    // A schedule prices a supplier's packagings, not the company's own: its checks are its own.
+    const schedule = type === SCHEDULE_PRICE ? { ...existing, ...body } : undefined
+    const refusal = schedule && refusedSchedule((table) => state.db.rows(table), session.companyId, schedule, variants)
+    if (refusal) return failure(refusal.status, refusal.message)
+    const refusedVariant = schedule ? undefined : refusedCatalogueVariant(state, session.companyId, variants)
     // The accounting unit mapping names packagings only: another company's is a bad entry, not a missing right.
     if (refusedVariant) return failure(type === 'ACCOUNTING_UOM_MAPPING' ? 422 : 403, refusedVariant)
     const products = productIds(body.company_products)
@@ -122,6 +136,17 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       variants: body.variants === undefined ? undefined : variants,
       customers: customers as Record<string, unknown>[],
       branches: branches as string[],
+      synced: undefined,
+    }
+  }
+
+  /** A saved sync sets each named packaging's price to what it now sells at. */
+  function applySyncedPrices(synced: readonly PriceSyncRow[] | undefined): void {
+    for (const row of synced ?? []) {
+      if (row.branch_variant)
+        state.db.update('branch_product_variants', row.branch_variant, { price: row.selling_price })
+      else if (row.company_variant)
+        state.db.update('company_product_variants', row.company_variant, { price: row.selling_price })
     }
   }
 
@@ -215,7 +240,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (isResponse(session)) return session
       if (isReconciliationRule(body)) return writeReconciliationRule(state, session, body)
       const parsed = parse(request, session, body)
-      return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
+      if (isResponse(parsed)) return parsed
+      const rule = write(session, parsed, undefined, false)
+      applySyncedPrices(parsed.synced)
+      return json(200, rule)
     }),
   )
 
@@ -337,12 +365,15 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (!existing) return failure(404, `No rule ${params.ruleId}`)
       if (isReconciliationRule(body, existing)) return writeReconciliationRule(state, session, body, existing)
       const parsed = parse(request, session, body, existing)
-      return isResponse(parsed)
-        ? parsed
-        : json(
-            200,
-            write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined),
-          )
+      if (isResponse(parsed)) return parsed
+      const rule = write(
+        session,
+        parsed,
+        existing,
+        body !== null && isRecord(body) && body.company_products !== undefined,
+      )
+      applySyncedPrices(parsed.synced)
+      return json(200, rule)
     }),
   )
 

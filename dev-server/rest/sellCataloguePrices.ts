@@ -14,7 +14,7 @@ export interface PriceBuyer {
 
 const live = (row: Row) => row.is_deleted !== true
 
-function decimalOf(value: unknown): Decimal | undefined {
+export function decimalOf(value: unknown): Decimal | undefined {
   if (value === null || value === undefined || value === '') return undefined
   try {
     const number = new Decimal(value as Decimal.Value)
@@ -34,10 +34,15 @@ function isValidAt(rule: Row, now: Date): boolean {
 /** The offered price before rounding: a fixed price, a markup or a discount floored at 0. */
 function exactPrice(rule: Row, held: Row, listPrice: Decimal, now: Date): Decimal {
   const config = (rule.config ?? {}) as Record<string, unknown>
+  if (config.apply_type !== 'FIXED_PRICE' && !isValidAt(rule, now)) return listPrice
+  return configuredPrice(config, held.fixed_price, listPrice)
+}
+
+/** What a rule's config makes of a list price: its fixed price, or a markup or discount floored at 0. */
+export function configuredPrice(config: Record<string, unknown>, fixedPrice: unknown, listPrice: Decimal): Decimal {
   const apply = config.apply_type
-  if (apply === 'FIXED_PRICE') return decimalOf(held.fixed_price) ?? listPrice
+  if (apply === 'FIXED_PRICE') return decimalOf(fixedPrice) ?? listPrice
   if (apply !== 'MARKUP' && apply !== 'DISCOUNT') return listPrice
-  if (!isValidAt(rule, now)) return listPrice
   const value = decimalOf(config.value)
   if (!value || value.lte(0)) return listPrice
   const change =

@@ -33,6 +33,8 @@ import {
 } from './ruleRecords'
 import { ingredientRuleReads, type IngredientRuleReads } from './ingredientRuleReads'
 import { catalogueRuleReads, type CatalogueRuleReads } from './catalogueRuleReads'
+import { schedulePricingReads, type SchedulePricingReads } from './schedulePricingReads'
+import { priceSyncReads, type PriceSyncReads } from './priceSyncReads'
 import { queryCall } from '@/api/graphql/operationCalls'
 import type { StockConfiguration } from './stockConfigurationRecords'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -440,7 +442,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads {
+export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads, SchedulePricingReads, PriceSyncReads {
   fetchStockConfigurationDetail(
     companyId: string,
     branchId?: string,
@@ -494,6 +496,8 @@ export function createRuleRepository(
   return {
     ...ingredientRuleReads(handleResponse, graphqlClient),
     ...catalogueRuleReads(handleResponse, graphqlClient, scope),
+    ...schedulePricingReads(handleResponse, coreClient),
+    ...priceSyncReads(handleResponse, coreClient),
     // The stock-count configuration serves the inventory screens only: its document loads with the first call.
     async fetchStockConfigurationDetail(companyId, branchId) {
       const { fetchStockConfigurationDetail } = await import('./stockConfigurationRead')
@@ -731,6 +735,8 @@ export function createRuleRepository(
 
 export type * from './ingredientRuleReads'
 export type * from './catalogueRuleReads'
+export type * from './schedulePricingReads'
+export type * from './priceSyncReads'
 export type * from './catalogueRuleRecords'
 export type * from './ingredientRuleMappers'
 export {

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Repositories } from '@/api/repositories'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import UpComingProductSetupPricing from './UpComingProductSetupPricing.vue'
+
+const uom = { uom_pk: 'u', code: 'KG', name: 'kg' }
+const supplierProduct = (id: string, name: string, variant: string) => ({
+  company_product_pk: id,
+  alias_name: name,
+  sku: `${id}-sku`,
+  image_links: [],
+  company_product_variants: [
+    { company_product_variant_pk: variant, from_uoms: uom, unit: 1, uom_conversion: 1, price: 10 },
+  ],
+})
+
+const mounted: VueWrapper[] = []
+const restores: (() => void)[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  restores.splice(0).forEach((restore) => restore())
+})
+
+async function mountForm() {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'buyer',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
+  })
+  const companyProduct = {
+    getCompanyProductsWithVariants: async () => ({
+      company_products: [supplierProduct('p1', 'Tiger Prawn', 'v1'), supplierProduct('p2', 'Squid Rings', 'v2')],
+    }),
+  }
+  restores.push(setTestApp({ repositories: { companyProduct } as unknown as Partial<Repositories> }))
+  const wrapper = mount(UpComingProductSetupPricing, {
+    props: { companyId: 'supplier', name: 'Indah Seafood' },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const pressed = (wrapper: VueWrapper) =>
+  wrapper.findAll('[data-test-id="price-and-packaging-button"]').map((button) => button.attributes('aria-pressed'))
+
+describe('the schedule form’s product table', () => {
+  it('select all while a search hides a product also chooses the hidden product’s packagings', async () => {
+    const wrapper = await mountForm()
+    expect(wrapper.get('[data-test-id="schedule-pricing-form-title"]').text()).toContain('Indah Seafood')
+    expect(pressed(wrapper)).toEqual(['false', 'false'])
+    await wrapper.get('[data-test-id="input-search-schedule-form-product"]').setValue('prawn')
+    // The search applies once typing pauses.
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await flushPromises()
+    expect(pressed(wrapper)).toHaveLength(1)
+    await wrapper.get('[data-test-id="button-select-all"]').trigger('click')
+    await wrapper.get('[data-test-id="input-search-schedule-form-product"]').setValue('')
+    await flushPromises()
+    expect(pressed(wrapper)).toEqual(['true', 'true'])
+    await wrapper.get('[data-test-id="button-deselect-all"]').trigger('click')
+    expect(pressed(wrapper)).toEqual(['false', 'false'])
+  })
+
+  it('a packaging button chooses its packaging, and a second press unchooses it', async () => {
+    const wrapper = await mountForm()
+    const first = () => wrapper.findAll('[data-test-id="price-and-packaging-button"]')[0]
+    await first().trigger('click')
+    expect(pressed(wrapper)).toEqual(['true', 'false'])
+    await first().trigger('click')
+    expect(pressed(wrapper)).toEqual(['false', 'false'])
+  })
+})
