@@ -1,7 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { CompanyId, OrderId, UserId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test } from './fixtures'
 import { pickOption, text } from './ordersDocumentSteps'
 import { meiLingText } from './texts'
@@ -31,6 +33,11 @@ async function pressPay(page: Page, orderNumber: string, delivery: RegExp): Prom
     return
   }
   await page.getByTestId('merchant-orders-listings-card').filter({ hasText: orderNumber }).click()
+  await payInDrawer(page, delivery)
+}
+
+/** Presses Pay of a split order in the open order drawer. */
+async function payInDrawer(page: Page, delivery: RegExp): Promise<void> {
   const drawer = page.getByTestId('merchant-order-details-drawer')
   const panel = drawer.getByTestId('split-order-panel').filter({ hasText: delivery })
   await runSplitAction(page, panel, 'button-pay-now')
@@ -134,5 +141,33 @@ test.describe('paying an invoice from the buyer’s orders screen', () => {
     await expect(page).toHaveURL(/\/orders(\?.*)?$/)
     await expect(page.getByTestId('merchant-order-details-drawer')).toHaveCount(0)
     await expect(page.getByTestId('quote-drawer').filter({ visible: true })).toHaveCount(0)
+  })
+
+  // Somchai reads Thai.
+  const somchaiText = (key: string) => thaiCatalogue[key] ?? text(key)
+  const WARUNG = { user_id: LanguageUserId.somchai, company_id: CompanyId.warungKiah }
+
+  test('Warung Mak Cik Kiah pays its sponsored invoice from its credit, once', async ({ page, request }) => {
+    // The row of a sponsored supplier's invoice offers its edit; the order drawer offers Pay.
+    await openWithToken(page, await issueToken(request, WARUNG), `/orders/${OrderId.warungKiahFromPasarBorong}`)
+    await payInDrawer(page, /0007-1/)
+    const drawer = page.getByTestId('merchant-payment-drawer').filter({ has: page.getByTestId('order-company-card') })
+    // Five kilos of chicken at 14.60, against a credit of 150.00.
+    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/73\.00$/)
+    await expect(drawer.getByTestId('order-company-card')).toContainText('150.00')
+    const paid = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
+    )
+    await drawer.getByTestId('button-pay').click()
+    expect(bodyOf(await paid)).toEqual({
+      splitOrderId: expect.any(String) as unknown,
+      orderId: OrderId.warungKiahFromPasarBorong,
+    })
+    await expect(page.getByText(somchaiText('paymentSuccess'))).toBeVisible()
+    await expect(drawer).toBeHidden()
+    // The drawer still shows the invoice as it was loaded: a second Pay finds it paid and opens nothing.
+    await payInDrawer(page, /0007-1/)
+    await expect(page.getByText(somchaiText('paymentHaveBeenPaidForThisInvoice'))).toBeVisible()
+    await expect(drawer).toBeHidden()
   })
 })
