@@ -23,6 +23,7 @@ import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
+import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
@@ -701,7 +702,7 @@ describe('order records read from the stand-in', () => {
     ).orders.map(
       (row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean },
     )
-    expect(sponsored).toEqual([expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })])
+    expect(sponsored).toEqual(Array(3).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
   })
 
   it.each([
@@ -976,6 +977,8 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1701',
     'KK-PO-1703',
     'KK-PO-1704',
+    // Invoiced in two deliveries of different amounts, for paying one of them.
+    'KK-PO-2361',
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
@@ -1010,6 +1013,16 @@ describe('order listings and counts read from the stand-in', () => {
     'WK-PO-1876',
     // The sale of the seller's drawer dispatched short of the order.
     'WK-PO-1911',
+    // Invoices waiting for their payment.
+    'KK-PO-2361',
+    'LC-PO-2363',
+  ]
+
+  const SITI_INVOICED = ['WK-PO-0007', 'WK-PO-2364', 'WK-PO-2365']
+  const sitiInvoicedOrders: string[] = [
+    OrderId.warungKiahFromPasarBorong,
+    InvoicePaymentSeedId.warungLargeInvoice,
+    InvoicePaymentSeedId.warungFromUnbanked,
   ]
 
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
@@ -1047,7 +1060,7 @@ describe('order listings and counts read from the stand-in', () => {
       'fullyDelivered',
       [
         ...['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
-        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1704'],
+        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1704', 'KK-PO-2361'],
       ],
       [],
     ],
@@ -1057,7 +1070,7 @@ describe('order listings and counts read from the stand-in', () => {
       'delivered',
       [
         ...['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
-        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704'],
+        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704', 'KK-PO-2361'],
       ],
       [],
     ],
@@ -1091,8 +1104,8 @@ describe('order listings and counts read from the stand-in', () => {
       [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
       [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
-    ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
-    ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
+    ['Siti', 'sponsored', 'all', SITI_INVOICED, SITI_INVOICED],
+    ['Siti', 'sponsored', 'pendingPayment', SITI_INVOICED, SITI_INVOICED],
     ['Siti', 'sponsored', 'completed', [], []],
   ]
   const ACTORS: Record<string, [userId: string, companyId: string]> = {
@@ -1125,14 +1138,12 @@ describe('order listings and counts read from the stand-in', () => {
     const options = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
     expect(
       numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options)),
-    ).toEqual(['WK-PO-0007'])
+    ).toEqual(SITI_INVOICED)
     expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(
-      1,
+      SITI_INVOICED.length,
     )
-    const invoice = standIn.state.db
-      .rows('split_orders')
-      .find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
-    invoice.status = 'RECEIVED'
+    for (const invoice of standIn.state.db.rows('split_orders'))
+      if (sitiInvoicedOrders.includes(invoice.order as string)) invoice.status = 'RECEIVED'
     expect(
       numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options)),
     ).toEqual([])
@@ -1157,7 +1168,7 @@ describe('order listings and counts read from the stand-in', () => {
       CompanyId.segarFresh,
       'sale',
       CompanyId.lionCity,
-      ['LC-PO-0201'],
+      ['LC-PO-0201', 'LC-PO-2363'],
     ],
     [
       'the buying company in the view "sponsored"',
@@ -1575,6 +1586,9 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
         SeededOrderId.montKiaraPaid,
         SeededOrderId.bangsarSettled,
         SeededOrderId.bangsarCompletedShort,
+        // Invoiced in two deliveries.
+        InvoicePaymentSeedId.twoInvoices,
+        InvoicePaymentSeedId.twoInvoices,
       ],
     ],
   ])('finds an invoice by %s', async (_label, keyword, expected) => {
@@ -1594,7 +1608,13 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
       viewType: 'sale',
       keyword: 'CUST-LION',
     })) as { data: { orderId: string; amount: number }[] }
-    expect(result.data).toEqual([expect.objectContaining({ orderId: OrderId.tanjongPagarFromSegar, amount: 63.6 })])
+    expect(result.data).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ orderId: OrderId.tanjongPagarFromSegar, amount: 63.6 }),
+        expect.objectContaining({ orderId: InvoicePaymentSeedId.lionCityInvoiced, amount: 47.7 }),
+      ]),
+    )
+    expect(result.data).toHaveLength(2)
   })
 
   it('offers the purchase orders of the buying company whose document number matches', async () => {

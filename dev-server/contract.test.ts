@@ -320,7 +320,7 @@ const CASES: ContractCase[] = [
     method: 'getCompanyWithRestaurantOrdersAggregate',
     as: siti,
     call: (r) => r.getCompanyWithRestaurantOrdersAggregate(CompanyId.warungKiah, CompanyId.pasarBorong),
-    check: matches({ name: 'Warung Mak Cik Kiah', isInternal: true, totalOutlets: 1, totalOrders: 1 }),
+    check: matches({ name: 'Warung Mak Cik Kiah', isInternal: true, totalOutlets: 1, totalOrders: 2 }),
   },
   {
     repository: 'company',
@@ -685,7 +685,7 @@ const CASES: ContractCase[] = [
     method: 'getOrdersCountByCompanyId',
     as: siti,
     call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }),
-    check: matches({ orders_aggregate: { aggregate: { count: 1 } } }),
+    check: matches({ orders_aggregate: { aggregate: { count: 3 } } }),
   },
   {
     repository: 'order',

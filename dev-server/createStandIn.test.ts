@@ -317,6 +317,7 @@ describe('claim scoping on the seed', () => {
       tokenFor(UserId.siti, CompanyId.dapurRakyat),
     )) as Answer
     expect(answer.data?.companies).toEqual([
+      { name: 'Kebun Hulu Langat', sponsor: { name: 'Dapur Rakyat Aggregator Sdn Bhd' } },
       { name: 'Pasar Borong Selangor Supplies', sponsor: { name: 'Dapur Rakyat Aggregator Sdn Bhd' } },
       { name: 'Warung Mak Cik Kiah', sponsor: { name: 'Dapur Rakyat Aggregator Sdn Bhd' } },
     ])

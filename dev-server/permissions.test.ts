@@ -19,6 +19,7 @@ import { moduleKey } from './seed/peopleSeed.ts'
 import { SellerRfqNumber } from './seed/sellerQuotationsSeed.ts'
 import { createStockLedger } from './ledger/stockLedger.ts'
 import { ProductModelId } from './seed/productSeed.ts'
+import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
 
 /** Lion City's requests that Segar Fresh answers in every status. */
 const SELLER_QUOTATION_RFQS = Object.values(SellerRfqNumber).sort()
@@ -682,6 +683,9 @@ describe('the order tables keep to the parties of each order', () => {
       // Its two purchases from the suppliers it sponsors, whose prices it compares.
       '14700000-0000-4000-8000-000000000301',
       '14700000-0000-4000-8000-000000000302',
+      // Its invoices waiting for payment, bought and sold.
+      InvoicePaymentSeedId.indonesianInvoiced,
+      InvoicePaymentSeedId.lionCityInvoiced,
     ])
     const expected = standIn.state.db
       .rows(table)
@@ -954,6 +958,8 @@ describe('order history, batches and requests for quotation keep to the parties 
             'c0000000-0000-4000-8000-000000000003',
             'c0000000-0000-4000-8000-000000000017',
             'fb100000-0000-4000-8000-000000000002',
+            InvoicePaymentSeedId.indonesianInvoiced,
+            InvoicePaymentSeedId.lionCityInvoiced,
           ].includes(order),
         ),
     )

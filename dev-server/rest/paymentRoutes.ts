@@ -59,22 +59,29 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
 
   const buyerCompanyOf = (order: Row) => find('branches', order.merchant_branch)?.company
 
-  /** The split order, its order, and whether the session is the buyer or the seller. */
+  /**
+   * The split order, its order, and the session's part in it: the buyer, the seller, or the
+   * aggregator that placed it for a company it sponsors.
+   */
   function invoiceOf(
     session: CompanySession,
     orderId: unknown,
     splitOrderId: unknown,
-  ): { order: Row; split: Row; asBuyer: boolean } | StandInResponse {
+  ): { order: Row; split: Row; asBuyer: boolean; asAggregator: boolean } | StandInResponse {
     const order = find('orders', orderId)
     const split = find('split_orders', splitOrderId)
     const buyer = order ? buyerCompanyOf(order) : undefined
     const asBuyer = buyer === session.companyId
-    const isParty = asBuyer || order?.vendor_company === session.companyId
+    const asAggregator =
+      !asBuyer &&
+      order?.aggregator_company === session.companyId &&
+      find('companies', buyer)?.sponsored_by === session.companyId
+    const isParty = asBuyer || asAggregator || order?.vendor_company === session.companyId
     if (!order || order.is_deleted === true || !isParty) return failure(404, `No order ${String(orderId)}`)
     if (!split || split.order !== order.order_pk || split.is_deleted === true)
       return failure(404, `No split order ${String(splitOrderId)} in this order`)
     if (split.status !== 'INVOICE') return failure(422, 'Only an invoiced delivery can be paid')
-    return { order, split, asBuyer }
+    return { order, split, asBuyer, asAggregator }
   }
 
   const invoicedAmount = (split: Row) => {
@@ -109,6 +116,7 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     if (isResponse(session)) return session
     const invoice = invoiceOf(session, query.get('orderId'), query.get('splitOrderId'))
     if (isResponse(invoice)) return invoice
+    if (invoice.asAggregator) return failure(403, 'Only the buyer or the seller marks an invoice paid')
     if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
     recordPayment(invoice.order, invoice.split, 'PAID', invoicedAmount(invoice.split), 'MANUAL')
     return json(200, {})
@@ -129,9 +137,9 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'splitOrderId and orderId are required')
-    /** Takes the amount from the company's credit; false when the credit does not cover it. */
-    const takeCredit = (amount: Decimal): boolean => {
-      const company = find('companies', session.companyId) as Row
+    /** Takes the amount from the paying company's credit; false when the credit does not cover it. */
+    const takeCredit = (amount: Decimal, payer = session.companyId): boolean => {
+      const company = find('companies', payer) as Row
       const metadata = (company.metadata ?? {}) as Record<string, unknown>
       const limit = (metadata.creditLimit ?? {}) as Record<string, unknown>
       const available = new Decimal(Number(limit.fundingSociety ?? 0) || 0)
@@ -152,10 +160,12 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     }
     const invoice = invoiceOf(session, body.orderId, body.splitOrderId)
     if (isResponse(invoice)) return invoice
-    if (!invoice.asBuyer) return failure(403, 'Only the buyer pays an invoice')
+    // The aggregator pays with the credit of the company it ordered for.
+    if (!invoice.asBuyer && !invoice.asAggregator) return failure(403, 'Only the buyer pays an invoice')
     if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
     const amount = invoicedAmount(invoice.split)
-    if (!takeCredit(amount)) return failure(400, 'Your available credit does not cover this invoice')
+    const payer = invoice.asBuyer ? session.companyId : String(buyerCompanyOf(invoice.order))
+    if (!takeCredit(amount, payer)) return failure(400, 'Your available credit does not cover this invoice')
     const payment = recordPayment(invoice.order, invoice.split, 'PAID', amount, 'FUNDING_SOCIETY')
     return json(200, { payment_pk: payment.payment_pk, amount: payment.amount })
   })

@@ -62,6 +62,7 @@ import { addBatchesSeed } from './batchesSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
+import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -163,6 +164,7 @@ export function createSeedRows(options: {
     addCompanySettingsSeed,
     addSchedulePricingSeed,
     addPriceSyncSeed,
+    addInvoicePaymentSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -13,6 +13,7 @@ import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
 import { salesDrawerSeededOrders } from './salesDrawerSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
+import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -510,6 +511,7 @@ export const seededOrders: SeededOrder[] = [
   ...invoiceListingSeededOrders,
   ...salesListingSeededOrders,
   ...salesDrawerSeededOrders,
+  ...invoicePaymentSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -519,6 +521,7 @@ const SUPPLIER_MEMBER: Record<string, string> = {
   [CompanyId.lionCity]: UserCompanyId.meiLingLion,
   [CompanyId.pasarBorong]: UserCompanyId.sitiDapur,
   ...orderDocumentsSupplierMembers,
+  ...invoicePaymentSupplierMembers,
 }
 
 const round = (value: number) => Math.round(value * 100) / 100

@@ -21,6 +21,7 @@ export const paymentsTexts: Catalogue = {
   payUsing: 'Pay using',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
     'Pay using other method credit debit card netbanking e wallet etc',
+  paymentFailure: 'Payment failure',
   paymentMethod: 'Payment method',
   personInChargePICName: 'Person in charge pic name',
   pleaseProvideBelowDetailsToRegistered: 'Please provide below details to registered',

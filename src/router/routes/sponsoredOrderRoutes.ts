@@ -2,11 +2,10 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/sponsored-orders": the orders an aggregator places for the companies it sponsors. */
 export function sponsoredOrderRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const listing = pendingScreen('sponsoredOrders/index')
+  const listing = () => import('@/features/orders/sponsoredOrders/SponsoredOrdersScreen.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.AGGREGATOR_ORDERS, 'write')
   return [
     {

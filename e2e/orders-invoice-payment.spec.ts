@@ -1,0 +1,173 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { CompanyId, OrderId, UserId } from '../dev-server/seed/ids'
+import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
+import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
+import { expect, signedIn, test } from './fixtures'
+import { pickOption, text } from './ordersDocumentSteps'
+import { meiLingText } from './texts'
+import { issueToken, openWithToken } from './tokens'
+
+// Paying an invoice from the buyer's orders screen against the stand-in and its gateway page: a
+// Malaysian buyer pays one split order by FPX, an Indonesian one goes straight to the checkout, and
+// elsewhere payment is announced as coming soon.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const DEWI = { lineNumber: IndonesianBuyer.adminLineNumber }
+
+async function openOrders(page: Page, account: Parameters<typeof signedIn>[1], search: string): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  // The table renders only the rows in view: the search brings the order to the top.
+  await page.goto(`/orders?search=${search}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+/** Presses Pay of the split order whose number ends in `delivery`: in the row on a wide screen, in the drawer on a phone. */
+async function pressPay(page: Page, orderNumber: string, delivery: RegExp): Promise<void> {
+  if (!isPhone(page)) {
+    const row = page.locator('.el-table__row').filter({ hasText: orderNumber })
+    await row.getByTestId('button-order-status').click()
+    const split = page.getByTestId('merchant-order-table-split-order-row').filter({ hasText: delivery })
+    await split.getByTestId('button-pay-invoice').click()
+    return
+  }
+  await page.getByTestId('merchant-orders-listings-card').filter({ hasText: orderNumber }).click()
+  await payInDrawer(page, delivery)
+}
+
+/** Presses Pay of a split order in the open order drawer. */
+async function payInDrawer(page: Page, delivery: RegExp): Promise<void> {
+  const drawer = page.getByTestId('merchant-order-details-drawer')
+  const panel = drawer.getByTestId('split-order-panel').filter({ hasText: delivery })
+  await runSplitAction(page, panel, 'button-pay-now')
+}
+
+/** A split order's action: the main button of its menu, or the entry of the more-options list. */
+async function runSplitAction(page: Page, panel: Locator, testId: string): Promise<void> {
+  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  const more = panel.getByTestId('split-order-actions')
+  await expect(main.or(more).first()).toBeVisible()
+  if ((await main.count()) > 0) return main.click()
+  await more.click()
+  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
+
+const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
+const CHECKOUT = '/integrations/v2/payment/checkout-session'
+const nextCheckout = (page: Page) =>
+  page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith(CHECKOUT))
+
+test.describe('paying an invoice from the buyer’s orders screen', () => {
+  test('Aisyah pays the second split order by FPX at the gateway and comes back to the order, paid', async ({
+    page,
+  }) => {
+    const orderId = InvoicePaymentSeedId.twoInvoices
+    await openOrders(page, UserId.aisyah, InvoicePaymentOrderNumber.twoInvoices)
+    await pressPay(page, InvoicePaymentOrderNumber.twoInvoices, /2361-2/)
+
+    // The second delivery: 6 bottles at 7.20 with 6 % tax, 45.792, shown once as the amount to pay.
+    const drawer = page.getByTestId('quote-drawer')
+    await expect(drawer.getByTestId('summary-tax')).toHaveText(/2\.59$/)
+    await expect(drawer.getByTestId('summary-total-spend')).toHaveText(/45\.79$/)
+    await expect(drawer.getByTestId('summary-paying-amount')).toHaveText(/43\.20$/)
+    await expect(
+      drawer.locator('[data-test-id^="radio-payment-by-"], [data-test-id="radio-bank-transfer"]'),
+    ).toHaveCount(1)
+    await expect(drawer.getByTestId('radio-payment-by-xendit')).toBeVisible()
+    await expect(drawer.getByTestId('radio-payment-by-xendit').locator('input')).toBeChecked()
+    const pay = drawer.getByTestId('button-pay')
+    await expect(pay).toBeDisabled()
+    await pickOption(page, drawer.getByTestId('select-bank'), 'CIMB Clicks')
+    await expect(pay).toBeEnabled()
+
+    const checkout = nextCheckout(page)
+    await pay.click()
+    const body = bodyOf(await checkout)
+    const split = body.split_order_id
+    expect(body).toMatchObject({
+      routing_code_type1: 'CHANNEL_CODE',
+      routing_code_value1: 'DD_CIMB_FPX',
+      pg_name: 'XENDIT',
+      payment_type: 'FPX',
+    })
+    expect(typeof split).toBe('string')
+    expect(String(body.success_url)).toMatch(new RegExp(`/orders/${orderId}\\?success=true$`))
+    expect(String(body.failure_url)).toMatch(new RegExp(`/orders/${orderId}\\?success=false$`))
+
+    // The gateway's page, in place of the application.
+    await expect(page.getByTestId('gateway-amount')).toBeVisible()
+    await page.getByTestId('gateway-pay').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`))
+    await expect(page.getByText(text('paymentSuccess'))).toHaveCount(1)
+    const details = page.getByTestId('merchant-order-details-drawer')
+    await expect(details.getByTestId('order-number-header')).toHaveText(InvoicePaymentOrderNumber.twoInvoices)
+    const paid = details.getByTestId('split-order-panel').filter({ hasText: /2361-2/ })
+    await expect(paid.getByTestId('split-order-status-pill')).toHaveText(/paid/i)
+    const unpaid = details.getByTestId('split-order-panel').filter({ hasText: /2361-1/ })
+    await expect(unpaid.getByTestId('split-order-status-pill')).not.toHaveText(/paid/i)
+  })
+
+  test('cancelling at the gateway returns to the order with the failure', async ({ page }) => {
+    await openOrders(page, UserId.aisyah, InvoicePaymentOrderNumber.twoInvoices)
+    await pressPay(page, InvoicePaymentOrderNumber.twoInvoices, /2361-1/)
+    const drawer = page.getByTestId('quote-drawer')
+    await expect(drawer.getByTestId('summary-total-spend')).toHaveText(/30\.53$/)
+    await pickOption(page, drawer.getByTestId('select-bank'), 'Maybank2u')
+    await drawer.getByTestId('button-pay').click()
+    await page.getByTestId('gateway-cancel').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${InvoicePaymentSeedId.twoInvoices}$`))
+    await expect(page.getByText(text('paymentFailure'))).toBeVisible()
+  })
+
+  test('the Indonesian buyer goes straight to the checkout, which returns to the order', async ({ page }) => {
+    await openOrders(page, DEWI, InvoicePaymentOrderNumber.indonesianInvoiced)
+    const checkout = nextCheckout(page)
+    await pressPay(page, InvoicePaymentOrderNumber.indonesianInvoiced, /2362-1/)
+    const body = bodyOf(await checkout)
+    expect(body).toMatchObject({ pg_name: 'XENDIT', payment_type: 'GATEWAY' })
+    expect(String(body.success_url)).toMatch(
+      new RegExp(`/orders/${InvoicePaymentSeedId.indonesianInvoiced}\\?success=true$`),
+    )
+    await expect(page.getByTestId('gateway-amount')).toBeVisible()
+  })
+
+  test('Lion City Foods is told that payment comes soon, back on the orders route', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+    await openWithToken(page, token, `/orders?search=${InvoicePaymentOrderNumber.lionCityInvoiced}`)
+    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+    await pressPay(page, InvoicePaymentOrderNumber.lionCityInvoiced, /2363-1/)
+    await expect(page.getByText(meiLingText('paymentWillBeAvailableSoon'))).toBeVisible()
+    await expect(page).toHaveURL(/\/orders(\?.*)?$/)
+    await expect(page.getByTestId('merchant-order-details-drawer')).toHaveCount(0)
+    await expect(page.getByTestId('quote-drawer').filter({ visible: true })).toHaveCount(0)
+  })
+
+  // Somchai reads Thai.
+  const somchaiText = (key: string) => thaiCatalogue[key] ?? text(key)
+  const WARUNG = { user_id: LanguageUserId.somchai, company_id: CompanyId.warungKiah }
+
+  test('Warung Mak Cik Kiah pays its sponsored invoice from its credit, once', async ({ page, request }) => {
+    // The row of a sponsored supplier's invoice offers its edit; the order drawer offers Pay.
+    await openWithToken(page, await issueToken(request, WARUNG), `/orders/${OrderId.warungKiahFromPasarBorong}`)
+    await payInDrawer(page, /0007-1/)
+    const drawer = page.getByTestId('merchant-payment-drawer').filter({ has: page.getByTestId('order-company-card') })
+    // Five kilos of chicken at 14.60, against a credit of 150.00.
+    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/73\.00$/)
+    await expect(drawer.getByTestId('order-company-card')).toContainText('150.00')
+    const paid = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
+    )
+    await drawer.getByTestId('button-pay').click()
+    expect(bodyOf(await paid)).toEqual({
+      splitOrderId: expect.any(String) as unknown,
+      orderId: OrderId.warungKiahFromPasarBorong,
+    })
+    await expect(page.getByText(somchaiText('paymentSuccess'))).toBeVisible()
+    await expect(drawer).toBeHidden()
+    // The drawer still shows the invoice as it was loaded: a second Pay finds it paid and opens nothing.
+    await payInDrawer(page, /0007-1/)
+    await expect(page.getByText(somchaiText('paymentHaveBeenPaidForThisInvoice'))).toBeVisible()
+    await expect(drawer).toBeHidden()
+  })
+})
