@@ -14,6 +14,7 @@ import { auditedRuleChanges } from './ruleAuditLog.ts'
 import { dayBoundary, isCalendarDay, zoneOfCountry } from './ruleValidity.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
+import { isOrderApprovalRule, writeOrderApprovalRule } from './orderApprovalRuleWrites.ts'
 import {
   foreignId,
   insertRow,
@@ -211,6 +212,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
         const session = requireCompanySession(state, request)
         return isResponse(session) ? session : writeStockCountRule(state, request, session, body)
       }
+      if (isOrderApprovalRule(body)) {
+        const session = requireCompanySession(state, request)
+        return isResponse(session) ? session : writeOrderApprovalRule(state, request, session, body)
+      }
       const session = writer(request)
       if (isResponse(session)) return session
       if (isReconciliationRule(body)) return writeReconciliationRule(state, session, body)
@@ -330,6 +335,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (isStockCountRule(body, stored)) {
         if (!stored) return failure(404, `No rule ${params.ruleId}`)
         return writeStockCountRule(state, request, member, body, stored)
+      }
+      if (isOrderApprovalRule(body, stored)) {
+        if (!stored) return failure(404, `No rule ${params.ruleId}`)
+        return writeOrderApprovalRule(state, request, member, body, stored)
       }
       const session = writer(request)
       if (isResponse(session)) return session
