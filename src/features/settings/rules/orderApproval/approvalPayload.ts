@@ -16,7 +16,7 @@ export interface ApprovalEntry {
   branchRules: BranchRuleLine[]
 }
 
-export interface OrderApprovalRulePayload {
+export type OrderApprovalRulePayload = {
   name: string
   type: 'ORDER_APPROVAL'
   is_active: true
