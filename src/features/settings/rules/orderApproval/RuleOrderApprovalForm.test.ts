@@ -26,6 +26,7 @@ const { toasts, remove } = useToast()
 const mounted: VueWrapper[] = []
 
 beforeEach(() => {
+  width.value = 1280
   ;[...toasts].forEach((toast) => remove(toast))
   forgetFullApprovalLists()
   signInTo('c1')
@@ -82,6 +83,18 @@ describe('RuleOrderApprovalForm', () => {
       { label: 'Bangsar', value: 'A' },
       { label: 'Kitchen', value: 'K' },
     ])
+  })
+
+  it.each([
+    [759, 'rule-order-approval-step-title'],
+    [760, 'rule-order-approval-steps'],
+  ])('a steps area of %i px shows %s', async (areaWidth, shown) => {
+    width.value = areaWidth
+    const { wrapper } = open(async () => ({ data: [] }))
+    await flushPromises()
+    expect(wrapper.find(`[data-test-id="${shown}"]`).exists()).toBe(true)
+    const other = shown === 'rule-order-approval-steps' ? 'rule-order-approval-step-title' : 'rule-order-approval-steps'
+    expect(wrapper.find(`[data-test-id="${other}"]`).exists()).toBe(false)
   })
 
   it.each<[string, () => Promise<unknown>, boolean]>([
