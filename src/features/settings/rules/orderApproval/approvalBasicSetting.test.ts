@@ -18,6 +18,8 @@ import {
   setLevelMaximum,
   setParallelMinimum,
   branchGroups,
+  clearTicks,
+  tickedIds,
   type BasicSettingScope,
 } from './approvalBasicSetting'
 
@@ -129,6 +131,18 @@ describe('approver choice', () => {
     data.usersByBranchOrCompanyIsCheckedList.A.s1 = true
     applyRoleFilter(data.usersByBranchOrCompanyIsCheckedList, staffs, [StaffRole.BRANCH_STAFF])
     expect(data.usersByBranchOrCompanyIsCheckedList.A).toMatchObject({ s1: true, s2: false })
+  })
+
+  it("changing a level's role clears every tick of that level only", () => {
+    const data = initialFormData(scope)
+    addLevel(data, scope)
+    data.approvalByLevels[0].usersByBranchOrCompanyIsCheckedList.A.s1 = true
+    data.approvalByLevels[1].usersByBranchOrCompanyIsCheckedList.A.s2 = true
+    data.approvalByLevels[1].usersByBranchOrCompanyIsCheckedList.C.s4 = true
+    clearTicks(data.approvalByLevels[1].usersByBranchOrCompanyIsCheckedList)
+    expect(tickedIds(data.approvalByLevels[1].usersByBranchOrCompanyIsCheckedList.A)).toEqual([])
+    expect(tickedIds(data.approvalByLevels[1].usersByBranchOrCompanyIsCheckedList.C)).toEqual([])
+    expect(tickedIds(data.approvalByLevels[0].usersByBranchOrCompanyIsCheckedList.A)).toEqual(['s1'])
   })
 
   it('does not offer at level 2 someone ticked at level 1 for the same branch', () => {
