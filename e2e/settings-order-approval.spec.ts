@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { ApprovalRuleId } from '../dev-server/seed/orderApprovalSeed'
+import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
+import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/orderApprovalRulesSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -44,7 +46,15 @@ async function openOrderApproval(page: Page, token: string) {
 /** Opens a rule from the tab's listing: a table row on the desktop, a card's view button on the phone. */
 async function openListedRule(page: Page, token: string, name: string) {
   await openWithToken(page, token, '/settings#rules')
+  await pickListedRule(page, name)
+}
+
+async function pickListedRule(page: Page, name: string) {
   await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+  await page
+    .locator('input[data-test-id="rule-listing-search-input"], [data-test-id="rule-listing-search-input"] input')
+    .first()
+    .fill(name)
   await expect(page.getByTestId('rule-setting-tab').getByText(name).first()).toBeVisible()
   const card = page.getByTestId('rule-card').filter({ hasText: name })
   if (await card.count()) await card.getByRole('button', { name: 'View' }).click()
@@ -143,6 +153,42 @@ test.describe('order approval rules', () => {
       body: { name: 'Mont Kiara, two approvers', config: { apply_type: 'PARALLEL', approver_count: 2 } },
     })
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara, two approvers')
+  })
+
+  test('the seeded parallel rule shows one range up to "or more", the sequential one a range per level', async ({
+    page,
+    request,
+  }) => {
+    const token = await asAisyah(request)
+    await openListedRule(page, token, PARALLEL_RULE_NAME)
+    await expect(page.getByTestId('rule-amount-range')).toHaveCount(1)
+    await expect(page.getByTestId('rule-amount-range')).toContainText('or more')
+    await expect(page.getByTestId('rule-approver-required')).toContainText('1 Nos')
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await pickListedRule(page, SEQUENTIAL_RULE_NAME)
+    await expect(page.getByTestId('rule-amount-range')).toHaveCount(2)
+    await expect(page.getByTestId('rule-amount-range').nth(1)).toContainText('1,000.01')
+    await expect(page.getByTestId('rule-amount-range').nth(1)).toContainText('5,000.00')
+  })
+
+  test('a company without rules starts from the empty page, and back leaves without asking', async ({
+    page,
+    request,
+  }) => {
+    const writes = ruleWrites(page)
+    await openOrderApproval(
+      page,
+      await issueToken(request, { user_id: WarungOwner.user, company_id: CompanyId.warungKiah }),
+    )
+    await expect(page.getByTestId('empty-page-rule')).toBeVisible()
+    await page.getByTestId('empty-page-rule').getByTestId('button-add-rule').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await expect(page.getByTestId('settings-rules-footer').getByTestId('button-next-basic-settings')).toBeVisible()
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await expect(page.getByText('Are you sure you want to discard?')).toHaveCount(0)
+    await expect(page.getByTestId('rule-order-approval')).toHaveCount(0)
+    await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+    expect(writes).toEqual([])
   })
 
   test('back with unsaved changes asks first; discarding shows the details as before', async ({ page, request }) => {
