@@ -24,6 +24,7 @@ import { moduleKey } from './seed/peopleSeed.ts'
 import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
+import { OrderApprovalRuleSeedId } from './seed/orderApprovalRulesSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
@@ -1317,6 +1318,8 @@ const CASES: ContractCase[] = [
         { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount', type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two', type: 'ORDER_APPROVAL' },
         { id: ReconciliationRuleId.kopiInvoiceToPo, name: 'Invoice to PO, by hand', type: 'ORDER_RECONCILIATION' },
+        { id: OrderApprovalRuleSeedId.parallel, type: 'ORDER_APPROVAL' },
+        { id: OrderApprovalRuleSeedId.sequential, type: 'ORDER_APPROVAL' },
       ],
     }),
   },
@@ -1355,6 +1358,8 @@ const CASES: ContractCase[] = [
         { id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' },
         { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount' },
         { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two' },
+        { id: OrderApprovalRuleSeedId.parallel, name: 'Both outlets, any one approver' },
+        { id: OrderApprovalRuleSeedId.sequential, name: 'Two levels by amount' },
       ],
     }),
   },
@@ -1368,6 +1373,8 @@ const CASES: ContractCase[] = [
         { id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.bangsar, type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.montKiara, type: 'ORDER_APPROVAL' },
+        { id: OrderApprovalRuleSeedId.parallel, type: 'ORDER_APPROVAL' },
+        { id: OrderApprovalRuleSeedId.sequential, type: 'ORDER_APPROVAL' },
       ]),
   },
   {
@@ -1406,6 +1413,9 @@ const CASES: ContractCase[] = [
           outletId: BranchId.kopiBangsar,
           orderApproval: expect.objectContaining({ applyType: 'ALL' }),
         }),
+        // The two rules of the rules tab, assigned before any other.
+        expect.objectContaining({ outletId: BranchId.kopiBangsar }),
+        expect.objectContaining({ outletId: BranchId.kopiBangsar }),
       ],
     }),
   },

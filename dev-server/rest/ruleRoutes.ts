@@ -16,6 +16,7 @@ import { refusedSchedule, SCHEDULE_PRICE } from './schedulePricing.ts'
 import { PRICE_SYNC, priceSyncRows, type PriceSyncRow } from './priceSync.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
+import { isOrderApprovalRule, writeOrderApprovalRule } from './orderApprovalRuleWrites.ts'
 import {
   foreignId,
   insertRow,
@@ -236,6 +237,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
         const session = requireCompanySession(state, request)
         return isResponse(session) ? session : writeStockCountRule(state, request, session, body)
       }
+      if (isOrderApprovalRule(body)) {
+        const session = requireCompanySession(state, request)
+        return isResponse(session) ? session : writeOrderApprovalRule(state, request, session, body)
+      }
       const session = writer(request)
       if (isResponse(session)) return session
       if (isReconciliationRule(body)) return writeReconciliationRule(state, session, body)
@@ -358,6 +363,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (isStockCountRule(body, stored)) {
         if (!stored) return failure(404, `No rule ${params.ruleId}`)
         return writeStockCountRule(state, request, member, body, stored)
+      }
+      if (isOrderApprovalRule(body, stored)) {
+        if (!stored) return failure(404, `No rule ${params.ruleId}`)
+        return writeOrderApprovalRule(state, request, member, body, stored)
       }
       const session = writer(request)
       if (isResponse(session)) return session

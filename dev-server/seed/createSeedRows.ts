@@ -50,6 +50,7 @@ import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addOrderHistorySeed } from './orderHistorySeed.ts'
 import { addOrderReconciliationSeed } from './orderReconciliationSeed.ts'
 import { addRulesTabSeed } from './rulesTabSeed.ts'
+import { addOrderApprovalRulesSeed } from './orderApprovalRulesSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
@@ -165,6 +166,7 @@ export function createSeedRows(options: {
     addSchedulePricingSeed,
     addPriceSyncSeed,
     addInvoicePaymentSeed,
+    addOrderApprovalRulesSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -1,8 +1,9 @@
 import { computed, shallowRef, type Ref } from 'vue'
 import { SettingHash } from '@/router/hashes'
+import type { OrderApprovalControls } from './rules/orderApproval/RuleOrderApprovalFooter.vue'
 
 /** The calls the page makes on hosted tabs; a tab exposes the ones it answers. */
-export interface HostedTab {
+export interface HostedTab extends OrderApprovalControls {
   fetchBranches?: () => unknown
   doShowBranchesAction?: (open: boolean) => unknown
   resetList?: () => unknown
@@ -17,6 +18,8 @@ export interface TabRelays {
   onTabChange(): void
   showBranchesAction(): void
   isCreateOrEditOrderApproval: Readonly<Ref<boolean>>
+  /** The rules tab's order-approval controls, for the footer. */
+  rulesTab: Readonly<Ref<HostedTab | null>>
 }
 
 /**
@@ -48,5 +51,6 @@ export function createTabRelays(): TabRelays {
       tab(SettingHash.BRANCHES)?.doShowBranchesAction?.(true)
     },
     isCreateOrEditOrderApproval: computed(() => rulesTab.value?.isCreateOrEditOrderApproval === true),
+    rulesTab,
   }
 }

@@ -1,0 +1,204 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { ApprovalRuleId } from '../dev-server/seed/orderApprovalSeed'
+import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
+import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/orderApprovalRulesSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+interface GraphqlCall {
+  operationName?: string
+  variables?: Record<string, unknown>
+}
+
+function graphqlCalls(page: Page) {
+  const calls: GraphqlCall[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !/graphql|edge|hasura/.test(new URL(request.url()).pathname)) return
+    const body = request.postDataJSON() as GraphqlCall | GraphqlCall[] | null
+    for (const call of Array.isArray(body) ? body : body ? [body] : []) calls.push(call)
+  })
+  return { named: (name: string) => calls.filter((call) => call.operationName === name) }
+}
+
+/** The rule writes the page sends, with their bodies. */
+function ruleWrites(page: Page) {
+  const writes: { method: string; path: string; body: Record<string, unknown> }[] = []
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname
+    if (/\/rule(\/[^/]+)?$/.test(path) && request.method() !== 'GET')
+      writes.push({ method: request.method(), path: path.replace(/^.*\/rule/, '/rule'), body: request.postDataJSON() })
+  })
+  return writes
+}
+
+const asAisyah = (request: Parameters<typeof issueToken>[0]) =>
+  issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+
+async function openOrderApproval(page: Page, token: string) {
+  await openWithToken(page, token, '/settings#rules')
+  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+  await page.getByTestId('button-create-new-rule').click()
+  await page.getByTestId('rule-kind-order-approval').click()
+  await expect(page.getByTestId('rule-order-approval')).toBeVisible()
+}
+
+/** Opens a rule from the tab's listing: a table row on the desktop, a card's view button on the phone. */
+async function openListedRule(page: Page, token: string, name: string) {
+  await openWithToken(page, token, '/settings#rules')
+  await pickListedRule(page, name)
+}
+
+async function pickListedRule(page: Page, name: string) {
+  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+  await page
+    .locator('input[data-test-id="rule-listing-search-input"], [data-test-id="rule-listing-search-input"] input')
+    .first()
+    .fill(name)
+  await expect(page.getByTestId('rule-setting-tab').getByText(name).first()).toBeVisible()
+  const card = page.getByTestId('rule-card').filter({ hasText: name })
+  if (await card.count()) await card.getByRole('button', { name: 'View' }).click()
+  else await page.getByTestId('rule-setting-tab').getByText(name).first().click()
+  await expect(page.getByTestId('rule-title')).toHaveText(name)
+}
+
+const ruleNameInput = (page: Page) =>
+  page.locator('input[data-test-id="input-rule-name"], [data-test-id="input-rule-name"] input').first()
+
+async function chooseBranches(page: Page, names: string[]) {
+  await page.getByTestId('input-branches-selection').click()
+  for (const name of names) await page.locator('.el-select-dropdown__item:visible').filter({ hasText: name }).click()
+  await page.keyboard.press('Escape')
+}
+
+async function tickFirstApprover(page: Page, branchName: string) {
+  const group = page.locator('.approval-basic__group').filter({ hasText: `: ${branchName}` })
+  await group.getByTestId('checkbox-staff').first().click()
+}
+
+test.describe('order approval rules', () => {
+  test('a new parallel rule on two outlets is saved with every own product and shown selected', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the rule list, with its add button, shows from 768 px')
+    const writes = ruleWrites(page)
+    const graphql = graphqlCalls(page)
+    await openOrderApproval(page, await asAisyah(request))
+    await expect(page.getByTestId('rule-order-approval-list').getByTestId('rule').first()).toBeVisible()
+    await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await expect(page.getByTestId('rule-order-approval-steps')).toBeVisible()
+
+    // Nothing is asked of step 2 while step 1 fails.
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByText('Rule name is required').first()).toBeVisible()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toHaveCount(0)
+
+    await ruleNameInput(page).fill('Both outlets, one approver')
+    await chooseBranches(page, ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
+    await page.getByTestId('label-radio-option-a').click()
+    await page
+      .locator(
+        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
+      )
+      .first()
+      .fill('1')
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByText('At least select one user for each branch')).toBeVisible()
+    await tickFirstApprover(page, 'Kopi Kita Bangsar')
+    await tickFirstApprover(page, 'Kopi Kita Mont Kiara')
+    await page.getByTestId('button-next-basic-settings').click()
+
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await expect(page.getByTestId('checkbox-supplier').first()).toBeVisible()
+    await page.getByTestId('checkbox-all-products').click()
+    await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
+    await expect(page.getByText('Order approval rule created')).toBeVisible()
+
+    const full = graphql.named('getCompanyMasterProduct').filter((call) => call.variables?.limit === 9999)
+    expect(full).toHaveLength(1)
+    const created = writes.find((write) => write.method === 'POST' && write.path === '/rule')
+    expect(created?.body).toMatchObject({
+      name: 'Both outlets, one approver',
+      type: 'ORDER_APPROVAL',
+      rule_customers: [
+        { branch: BranchId.kopiBangsar, company: CompanyId.kopiKita },
+        { branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita },
+      ],
+      config: { apply_type: 'PARALLEL', approver_count: '1' },
+    })
+    expect((created?.body.company_products as string[]).length).toBeGreaterThanOrEqual(3)
+    await expect(page.getByTestId('rule-title')).toHaveText('Both outlets, one approver')
+    await expect(page.getByTestId('rule-order-approval-list').locator('[aria-pressed="true"]')).toContainText(
+      'Both outlets, one approver',
+    )
+  })
+
+  test('the seeded parallel rule shows "or more"; editing it posts to its own path', async ({ page, request }) => {
+    const writes = ruleWrites(page)
+    await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')
+    await expect(page.getByTestId('rule-amount-range')).toContainText('or more')
+
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await ruleNameInput(page).fill('Mont Kiara, two approvers')
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
+    await expect(page.getByText('Order approval rule updated')).toBeVisible()
+    expect(writes.at(-1)).toMatchObject({
+      method: 'POST',
+      path: `/rule/${ApprovalRuleId.montKiara}`,
+      body: { name: 'Mont Kiara, two approvers', config: { apply_type: 'PARALLEL', approver_count: 2 } },
+    })
+    await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara, two approvers')
+  })
+
+  test('the seeded parallel rule shows one range up to "or more", the sequential one a range per level', async ({
+    page,
+    request,
+  }) => {
+    const token = await asAisyah(request)
+    await openListedRule(page, token, PARALLEL_RULE_NAME)
+    await expect(page.getByTestId('rule-amount-range')).toHaveCount(1)
+    await expect(page.getByTestId('rule-amount-range')).toContainText('or more')
+    await expect(page.getByTestId('rule-approver-required')).toContainText('1 Nos')
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await pickListedRule(page, SEQUENTIAL_RULE_NAME)
+    await expect(page.getByTestId('rule-amount-range')).toHaveCount(2)
+    await expect(page.getByTestId('rule-amount-range').nth(1)).toContainText('1,000.01')
+    await expect(page.getByTestId('rule-amount-range').nth(1)).toContainText('5,000.00')
+  })
+
+  test('a company without rules starts from the empty page, and back leaves without asking', async ({
+    page,
+    request,
+  }) => {
+    const writes = ruleWrites(page)
+    await openOrderApproval(
+      page,
+      await issueToken(request, { user_id: WarungOwner.user, company_id: CompanyId.warungKiah }),
+    )
+    await expect(page.getByTestId('empty-page-rule')).toBeVisible()
+    await page.getByTestId('empty-page-rule').getByTestId('button-add-rule').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await expect(page.getByTestId('settings-rules-footer').getByTestId('button-next-basic-settings')).toBeVisible()
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await expect(page.getByText('Are you sure you want to discard?')).toHaveCount(0)
+    await expect(page.getByTestId('rule-order-approval')).toHaveCount(0)
+    await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+    expect(writes).toEqual([])
+  })
+
+  test('back with unsaved changes asks first; discarding shows the details as before', async ({ page, request }) => {
+    await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await ruleNameInput(page).fill('Changed')
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await expect(page.getByText('Are you sure you want to discard?')).toBeVisible()
+    await page.getByTestId('button-discard').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toHaveCount(0)
+    await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara approvals by two')
+  })
+})
