@@ -64,6 +64,7 @@ import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
 import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
+import { addIngredientTabSeed } from './ingredientTabSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -167,6 +168,7 @@ export function createSeedRows(options: {
     addPriceSyncSeed,
     addInvoicePaymentSeed,
     addOrderApprovalRulesSeed,
+    addIngredientTabSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

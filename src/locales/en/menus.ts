@@ -16,6 +16,7 @@ export const menusTexts: Catalogue = {
     'deleting this packaging from the list will also delete it from the branches it is assigned to.',
   editIngredients: 'Edit ingredients',
   emptyHere: 'Empty here',
+  error: 'Error',
   expiryDay: 'expiry day',
   hereIsAListOfBranchesThePackageIsAssignedTo: 'Here is the list of {count} branches the packaging is assigned to:',
   hide: 'Hide',
@@ -23,6 +24,7 @@ export const menusTexts: Catalogue = {
   ingredient: 'Ingredient',
   ingredientCostInTotal: 'Ingredient cost in total',
   ingredientItem: 'Ingredient item',
+  ingredientPackagingSelection: 'Ingredient packaging selection',
   ingredientQty: 'Ingredient qty',
   ingredients: 'Ingredients',
   ingredientsSaved: 'Ingredients saved',
@@ -77,6 +79,8 @@ export const menusTexts: Catalogue = {
   searchNumMenus: 'Search num menus',
   searchProductsMenu: 'Search products or menus',
   selectAllDisplayedMenus: 'Select all displayed menus',
+  selectAllIngredientsAndPackages: 'Select all ingredients and packagings',
+  selectIngredients: 'Select ingredients',
   sellingPrice: 'Selling price',
   shelfLife: 'Shelf life',
   showAllProductPackaging: 'Show all product packaging',
@@ -86,6 +90,8 @@ export const menusTexts: Catalogue = {
   successfullAdded: 'Successfully added',
   successfullyDeletePackage: 'Packaging deleted successfully',
   syncWithPos: 'Sync with POS',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    'This is how you make sure the ingredient is available in its various packagings and visible to branches when they create a menu recipe',
   totalIngredientCostInTotal: 'Total ingredient cost',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Try selecting fewer menus and branches, as the data is too large to perform this action',

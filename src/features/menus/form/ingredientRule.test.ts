@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { createListQueryClient } from '@/app/composables/listQueryCache'
+import type {
+  IngredientCandidate,
+  RuleIngredientProductList,
+} from '@/api/repositories/companyProduct/ruleIngredientProducts'
 import { createRuleIngredients, ruleFlags, type RuleIngredientsDeps } from './ingredientRule'
 import { createAddProductToIngredientRule, createRuleProductList, ruleProductListState } from './ruleProductLists'
 import {
@@ -10,8 +14,42 @@ import {
 } from './ingredientRuleCaches'
 import { menuListQueryClient } from '../menuListQueryClient'
 
+/** A detailed product as the variants read answers it. */
+function candidate(id: string, packagingIds: string[]): IngredientCandidate {
+  return {
+    id,
+    companyProductId: id,
+    name: `Product ${id}`,
+    sku: `SKU-${id}`,
+    type: 'PRODUCT',
+    description: '',
+    baseUom: { name: 'Kilogram', code: 'KG' },
+    category: '',
+    packages: packagingIds.map((pkgId) => ({
+      id: pkgId,
+      uos: { uoms: { code: 'KG', name: 'Kilogram' }, unit: 1, label: '1 KG' },
+    })),
+  }
+}
+
+const pkg = (id: string) => ({ id, uos: { label: id } })
+
 function rule(ruleId: string | undefined, overrides: Partial<RuleIngredientsDeps['rules']> = {}) {
+  const list: RuleIngredientProductList = {
+    getListInPagination: vi.fn(async () => []),
+    getAllProductIds: vi.fn(async () => ['a', 'b', 'c']),
+    getTotalProduct: vi.fn(async () => 3),
+  }
   const deps = {
+    products: {
+      initProductForRuleIngredientProductList: vi.fn(async () => list),
+      getProductForRuleIngredientProductVariants: vi.fn(
+        async (_companyId: string, ids: readonly string[], _branchId?: string | null) => ({
+          data: ids.filter((id) => id !== 'missing').map((id) => candidate(id, [`${id}1`, `${id}2`])),
+        }),
+      ),
+    },
+    branchIdOf: (): string | undefined => undefined,
     reads: {
       getRuleIngredientIdByCompanyId: vi.fn(async () => ({ data: ruleId ? { ruleId } : {} })),
       getRuleIngredientProductByCompany: vi.fn(async () => ({
@@ -30,7 +68,7 @@ function rule(ruleId: string | undefined, overrides: Partial<RuleIngredientsDeps
     translate: (key: string) => `t:${key}`,
     trackIngredientsSave: vi.fn(),
   } satisfies RuleIngredientsDeps
-  return { deps, rule: createRuleIngredients(deps) }
+  return { deps, list, rule: createRuleIngredients(deps) }
 }
 
 describe('submitIngredient', () => {
@@ -95,7 +133,7 @@ describe('packaging choice', () => {
     const { rule: r } = rule('rule-7')
     expect(r.isAllSelectedProductHasSelectedPackage.value).toBe(false)
     r.selectedProducts.value = [
-      { id: 'a', name: 'A', packages: [{ id: 'a1' }, { id: 'a2' }] },
+      { id: 'a', name: 'A', packages: [pkg('a1'), pkg('a2')] },
       { id: 'b', name: '' },
     ]
     r.selectAllPackagingSelectedProducts()
@@ -103,6 +141,79 @@ describe('packaging choice', () => {
     expect(r.isAllSelectedProductHasSelectedPackage.value).toBe(false)
     r.selectedProductPackaging.value = { a: ['a1'], b: ['b1'] }
     expect(r.isAllSelectedProductHasSelectedPackage.value).toBe(true)
+  })
+})
+
+describe('selected product details', () => {
+  it('adds only the ids not selected yet, in the order asked, and completes once they are in', async () => {
+    const { deps, rule: r } = rule('rule-7')
+    r.selectedProducts.value = [{ id: 'a', name: 'kept as it was' }]
+    await r.addSelectedProductIdsAreNotIn(['c', 'a', 'b', 'c'], true)
+    expect(deps.products.getProductForRuleIngredientProductVariants).toHaveBeenCalledWith('company-1', ['c', 'b'], null)
+    expect(r.selectedProducts.value.map((product) => product.id)).toEqual(['a', 'c', 'b'])
+    expect(r.selectedProducts.value[0]?.name).toBe('kept as it was')
+    expect(r.selectedProducts.value[1]?.packages?.map((packaging) => packaging.id)).toEqual(['c1', 'c2'])
+    expect(ruleFlags.isFetchingSelectedProducts.value).toBe(false)
+    await r.addSelectedProductIdsAreNotIn(['a', 'b'])
+    expect(deps.products.getProductForRuleIngredientProductVariants).toHaveBeenCalledOnce()
+  })
+
+  it('reads at the current branch unless asked for company level', async () => {
+    const { deps, rule: r } = rule('rule-7')
+    deps.branchIdOf = () => 'branch-1'
+    await r.addSelectedProductIdsAreNotIn(['a'])
+    await r.addSelectedProductIdsAreNotIn(['b'], true)
+    const calls = deps.products.getProductForRuleIngredientProductVariants.mock.calls
+    expect(calls.map((call) => call[2])).toEqual(['branch-1', null])
+  })
+
+  it('reports a failed read and adds nothing', async () => {
+    const { deps, rule: r } = rule('rule-7')
+    const failure = new HttpError(500, 'down')
+    deps.products.getProductForRuleIngredientProductVariants.mockResolvedValueOnce({ error: failure } as never)
+    await r.addSelectedProductIdsAreNotIn(['a'])
+    expect(r.selectedProducts.value).toEqual([])
+    expect(deps.handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Fetch company products with variants' },
+      { ids: ['a'] },
+      failure,
+    )
+    expect(ruleFlags.isFetchingSelectedProducts.value).toBe(false)
+  })
+
+  it('select-all puts in every product id once read, keeping the details already there', async () => {
+    const { deps, list, rule: r } = rule('rule-7')
+    r.selectedProducts.value = [{ id: 'b', name: 'B', packages: [pkg('b1')] }]
+    await r.selectAllProducts()
+    expect(deps.products.initProductForRuleIngredientProductList).toHaveBeenCalledWith({
+      companyId: 'company-1',
+      branchId: null,
+    })
+    expect(r.selectedProducts.value).toEqual([
+      { id: 'a', name: '' },
+      { id: 'b', name: 'B', packages: [pkg('b1')] },
+      { id: 'c', name: '' },
+    ])
+    r.selectedProducts.value = []
+    await r.selectAllProducts()
+    expect(r.selectedProducts.value).toHaveLength(3)
+    expect(list.getAllProductIds).toHaveBeenCalledOnce()
+    // The packagings of the bare entries are read when the packaging step opens.
+    await r.getSelectedProductDetails()
+    expect(deps.products.getProductForRuleIngredientProductVariants).toHaveBeenCalledWith(
+      'company-1',
+      ['a', 'b', 'c'],
+      null,
+    )
+    expect(r.selectedProducts.value.every((product) => product.packages?.length === 2)).toBe(true)
+  })
+
+  it('select-all reads the ids again for another company', async () => {
+    const { deps, list, rule: r } = rule('rule-7')
+    await r.selectAllProducts()
+    deps.companyIdOf = () => 'company-2'
+    await r.selectAllProducts()
+    expect(list.getAllProductIds).toHaveBeenCalledTimes(2)
   })
 })
 

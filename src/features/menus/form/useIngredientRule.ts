@@ -4,7 +4,7 @@ import { useRepositories } from '@/api/services/useRepositories'
 import { useRule } from '@/api/services/useRule'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { createRuleIngredients } from './ingredientRule'
+import { createRuleIngredients, ruleIngredientsState } from './ingredientRule'
 import {
   ingredientReplacementQueryClient,
   productNotInRuleQueryClient,
@@ -18,6 +18,8 @@ import {
 } from './ruleProductLists'
 
 const replacementState = ruleProductListState()
+// One rule editor for the whole application: the page, its tabs and the menu form share it.
+const ruleState = ruleIngredientsState()
 const notInRuleState = ruleProductListState()
 
 function listDeps(): RuleProductListDeps {
@@ -32,21 +34,26 @@ function listDeps(): RuleProductListDeps {
 }
 
 export function useRuleIngredients() {
-  const { rule } = useRepositories()
+  const { rule, companyProduct } = useRepositories()
   const session = useSession()
   const { toast, handleError } = useNotify()
   const { t } = useI18n()
   const trackers = postHogInit()
-  return createRuleIngredients({
-    reads: rule,
-    rules: useRule(),
-    cache: ruleIngredientQueryClient,
-    companyIdOf: () => session.currentCompanyId.value,
-    handleError,
-    toast,
-    translate: (key) => t(key),
-    trackIngredientsSave: () => trackers.menuRecipe.trackIngredientsSave(),
-  })
+  return createRuleIngredients(
+    {
+      reads: rule,
+      products: companyProduct,
+      rules: useRule(),
+      cache: ruleIngredientQueryClient,
+      companyIdOf: () => session.currentCompanyId.value,
+      branchIdOf: () => session.currentBranchId.value,
+      handleError,
+      toast,
+      translate: (key) => t(key),
+      trackIngredientsSave: () => trackers.menuRecipe.trackIngredientsSave(),
+    },
+    ruleState,
+  )
 }
 
 export function useIngredientReplacementList() {

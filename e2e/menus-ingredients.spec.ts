@@ -1,0 +1,186 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { MenuSeedId } from '../dev-server/seed/menuSeed'
+import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
+import { STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+const siti = { user_id: UserId.siti, company_id: CompanyId.dapurRakyat }
+
+async function openIngredients(
+  page: Page,
+  request: APIRequestContext,
+  target: { user_id: string; company_id: string; branch_id?: string },
+) {
+  await openWithToken(page, await issueToken(request, target), '/menus#ingredients')
+}
+
+/** The read view's shown products: table rows on the desktop, cards on the phone. */
+const readRows = (page: Page, isMobile: boolean) =>
+  isMobile
+    ? page.getByTestId('menus-ingredients-tab').getByTestId('product-to-sale-card')
+    : page.getByTestId('menus-ingredients-tab').locator('.el-table__body tr.el-table__row')
+
+const cards = (page: Page) => page.getByTestId('catalogue-product-select-card')
+const selectAllToggle = (page: Page) => page.getByTestId('toggle-select-all-products')
+
+async function openEditorAsSiti(page: Page, request: APIRequestContext) {
+  await openIngredients(page, request, siti)
+  await expect(page.getByTestId('empty-page-ingredient')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('button-select-ingredient').click()
+  await expect(page.getByTestId('ingredient-tab')).toHaveAttribute('data-step', 'select-product')
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 })
+}
+
+test.describe('the ingredients tab: read view', () => {
+  test('Siti, whose company has no rule, sees the empty state and opens the editor from it', async ({
+    page,
+    request,
+  }) => {
+    await openEditorAsSiti(page, request)
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
+    await page.getByTestId('button-back').click()
+    await expect(page.getByTestId('empty-page-ingredient')).toBeVisible()
+  })
+
+  test('a rule of 200 saved by Siti shows 15 a page; page 2 reads the missing details before it shows', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.setTimeout(60_000)
+    await openEditorAsSiti(page, request)
+    await selectAllToggle(page).click()
+    await expect(selectAllToggle(page)).toHaveText('Deselect all')
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('ingredient-packaging-selection')
+    await expect(step.getByTestId('ingredient-packaging-selection-card').first()).toBeVisible({ timeout: 15_000 })
+    await step.getByTestId('toggle-select-all-ingredients-and-packages').click()
+    const saved = page.waitForRequest((sent) => sent.method() === 'POST' && /\/core\/v1\/rule$/.test(sent.url()))
+    await page.getByTestId('button-submit-stock-counts').click()
+    expect(((await saved).postDataJSON() as { variants: unknown[] }).variants).toHaveLength(200)
+    await expect(page.getByTestId('ingredient-table')).toBeVisible()
+    // A fresh page knows no details: each page reads its own.
+    await page.reload()
+    await expect(readRows(page, isMobile)).toHaveCount(15, { timeout: 15_000 })
+    await expect(page.getByTestId('input-search-products')).toBeVisible()
+    const details = page.waitForRequest(
+      (sent) =>
+        sent.method() === 'POST' && (sent.postData() ?? '').includes('getProductForRuleIngredientProductVariants'),
+    )
+    await page.getByTestId('ingredient-table-pager').locator('.number', { hasText: /^2$/ }).click()
+    await details
+    await expect(readRows(page, isMobile).first()).toContainText('Pantry Item')
+    await expect(readRows(page, isMobile).first().getByTestId('ingredient-table-packagings')).not.toHaveText('-')
+    await expect(readRows(page, isMobile)).toHaveCount(15)
+  })
+
+  test('a branch of a company without rule shows the empty table, without search', async ({ page, request }) => {
+    await openIngredients(page, request, { ...siti, branch_id: BranchId.dapurHq })
+    await expect(page.getByTestId('ingredient-table')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('empty-page-ingredient')).toHaveCount(0)
+    await expect(page.getByTestId('input-search-products')).toHaveCount(0)
+  })
+
+  test('the read-only staff account may not choose ingredients', async ({ page, request, isMobile }) => {
+    await openIngredients(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
+    await expect(readRows(page, isMobile).first()).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('button-select-ingredient')).toHaveCount(0)
+    await expect(page.getByTestId('button-edit-ingredients')).toHaveCount(0)
+  })
+})
+
+test.describe('the ingredients tab: editor', () => {
+  test('the search narrows the cards; select-all takes all 200 and its second click empties the choice', async ({
+    page,
+    request,
+  }) => {
+    await openEditorAsSiti(page, request)
+    await expect(selectAllToggle(page)).toHaveText('Select all')
+    await page.getByTestId('edit-ingredient-search-input').fill('Pantry Item 123')
+    await expect(cards(page)).toHaveCount(1)
+    await expect(page).toHaveURL(/search=Pantry/)
+    await page.getByTestId('edit-ingredient-search-input').fill('')
+    await expect(cards(page)).toHaveCount(20)
+    await selectAllToggle(page).click()
+    await expect(selectAllToggle(page)).toHaveText('Deselect all')
+    await expect(selectAllToggle(page).locator('input[type="checkbox"]')).toBeChecked()
+    // 199 of 200.
+    await cards(page).first().click()
+    await expect(selectAllToggle(page)).toHaveText('Select all')
+    await expect(selectAllToggle(page).locator('input[type="checkbox"]')).not.toBeChecked()
+    await cards(page).first().click()
+    await expect(selectAllToggle(page)).toHaveText('Deselect all')
+    await selectAllToggle(page).click()
+    await expect(selectAllToggle(page)).toHaveText('Select all')
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
+  })
+
+  test('packaging step: a card creates and empties its entry; a removed product is left out of the save', async ({
+    page,
+    request,
+  }) => {
+    await openEditorAsSiti(page, request)
+    await cards(page).nth(0).getByTestId('catalogue-product-summary-list-view-card').click()
+    await cards(page).nth(1).getByTestId('button-plus-icon').click()
+    await cards(page).nth(2).click()
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('ingredient-packaging-selection')
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(3)
+    const packaging = step.getByTestId('ingredient-packaging-selection-card')
+    const toggleAll = step.getByTestId('toggle-select-all-ingredients-and-packages').locator('input[type="checkbox"]')
+    await step.getByTestId('toggle-select-all-ingredients-and-packages').click()
+    await expect(toggleAll).toBeChecked()
+    await packaging.nth(0).click()
+    await expect(packaging.nth(0)).toHaveAttribute('data-chosen', 'false')
+    await expect(toggleAll).not.toBeChecked()
+    await packaging.nth(0).click()
+    await expect(packaging.nth(0)).toHaveAttribute('data-chosen', 'true')
+    await step.getByTestId('button-remove-selected-products-ingredients').nth(2).click()
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(2)
+    const saved = page.waitForRequest((sent) => sent.method() === 'POST' && /\/core\/v1\/rule$/.test(sent.url()))
+    await page.getByTestId('button-submit-stock-counts').click()
+    const body = (await saved).postDataJSON() as { variants: { variant: string }[] }
+    expect(body.variants).toHaveLength(2)
+    await expect(page.getByText('Ingredients saved').first()).toBeVisible()
+    await expect(page.getByTestId('ingredient-table')).toBeVisible()
+  })
+
+  test('Aisyah’s save updates her rule; a refused save shows the server’s message and stays', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openIngredients(page, request, aisyah)
+    await expect(readRows(page, isMobile)).toHaveCount(4, { timeout: 15_000 })
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: `/core/v1/rule/${MenuSeedId.ingredientRule}`,
+        method: 'POST',
+        status: 422,
+        body: { message: 'The rule is locked' },
+      },
+    })
+    expect(armed.ok()).toBe(true)
+    if (isMobile) {
+      // The phone reaches the editor through the action sheet of the menu list.
+      await page.goto('/menus')
+      await page.getByTestId('menus-fab').click()
+    }
+    await page.getByTestId('button-edit-ingredients').first().click()
+    await expect(page.getByTestId('ingredient-tab')).toHaveAttribute('data-step', 'select-product')
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeEnabled({ timeout: 15_000 })
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('ingredient-packaging-selection')
+    await expect(step.getByTestId('button-remove-selected-products-ingredients').first()).toBeVisible()
+    const sent = page.waitForRequest(
+      (entry) => entry.method() === 'POST' && entry.url().endsWith(MenuSeedId.ingredientRule),
+    )
+    await page.getByTestId('button-submit-stock-counts').click()
+    expect((await sent).postDataJSON()).toMatchObject({ name: '', type: 'INGREDIENTS', is_active: true })
+    await expect(step.getByTestId('ingredient-save-error')).toContainText('The rule is locked')
+    await expect(page.getByText('Ingredients saved')).toHaveCount(0)
+    await expect(page.getByTestId('ingredient-tab')).toHaveAttribute('data-step', 'select-packaging')
+  })
+})
