@@ -14,6 +14,7 @@ export const rulesTexts: Catalogue = {
   deleteARuleFromTheSystem: 'Deleting a rule removes it from the system.',
   designation: 'Designation',
   emptyStateDescRule: 'Set up rules for how your orders are approved and how your documents are reconciled.',
+  enterRuleName: 'Enter rule name',
   howDoYouWantToWithThis: 'How do you want to proceed with this?',
   howWillItWork: 'How will it work?',
   levelOfApprover: 'Level of approver',
@@ -32,12 +33,13 @@ export const rulesTexts: Catalogue = {
   orderApprovalRule: 'Order approval rule',
   orderApprovalRuleCreated: 'Order approval rule created',
   orderApprovalRuleDesc: 'Choose who approves the orders of the branches you assign, and for which order amounts.',
+  orderApprovalRuleUpdated: 'Order approval rule updated',
   orderHistoryVisibility: 'Order History Visibility',
   orderHistoryVisibilityDesc:
     'Every reconciliation is recorded in the order history, so you can see what changed and when.',
-  orderApprovalRuleUpdated: 'Order approval rule updated',
   parallel: 'Parallel',
   pleaseNote: 'Please note',
+  productBasedApproval: 'Product based approval',
   productsRequiredApproval: 'Products that require approval',
   realTimeUpdateDesc:
     'Orders are updated as soon as the document is issued, so everyone works with the latest figures.',
@@ -45,12 +47,14 @@ export const rulesTexts: Catalogue = {
   reconcilePOto: 'Reconcile {reconcileType} to',
   reconciliationSettingDesc:
     'Choose which document updates your purchase or sales orders, automatically or on request.',
+  ruleBaseConfirmationDesc: 'Your changes to this rule are not saved yet. Save them before you leave, or discard them.',
   ruleCreated: 'Rule created',
   ruleDeleteConfirmation: 'Delete this rule?',
   ruleDeleted: 'Rule deleted',
   ruleName: 'Rule name',
   ruleUpdated: 'Rule updated',
   selectedBranchAndUsers: 'Selected branches and users',
+  selectedProducts: 'Selected products',
   sequential: 'Sequential',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Stay accurate and efficient with hassle-free automatic reconciliation.',

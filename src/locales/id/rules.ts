@@ -2,11 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
-  'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
   createNewRule: 'Buat aturan baru',
   deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
   emptyStateDescRule: 'Atur aturan tentang cara pesanan Anda disetujui dan cara dokumen Anda direkonsiliasi.',
+  enterRuleName: 'Masukkan nama aturan',
   howDoYouWantToWithThis: 'Bagaimana Anda ingin melanjutkan ini?',
   howWillItWork: 'Bagaimana cara kerjanya?',
   manualReconciliation: 'Rekonsiliasi Manual',
@@ -22,10 +21,13 @@ export const rulesTexts: Catalogue = {
   pleaseNote: 'Harap diperhatikan',
   realTimeUpdateDesc:
     'Pesanan diperbarui begitu dokumen diterbitkan, sehingga semua orang bekerja dengan angka terbaru.',
+  productBasedApproval: 'Persetujuan berdasarkan produk',
   realTimeUpdates: 'Pembaruan Waktu Nyata',
   reconcilePOto: 'Rekonsiliasi {reconcileType} ke',
   reconciliationSettingDesc:
     'Pilih dokumen yang memperbarui pesanan pembelian atau penjualan Anda, secara otomatis atau atas permintaan.',
+  ruleBaseConfirmationDesc:
+    'Perubahan Anda pada aturan ini belum disimpan. Simpan sebelum Anda keluar, atau buang perubahan tersebut.',
   ruleCreated: 'Aturan dibuat',
   ruleDeleteConfirmation: 'Hapus aturan ini?',
   ruleDeleted: 'Aturan dihapus',
@@ -33,6 +35,7 @@ export const rulesTexts: Catalogue = {
   ruleUpdated: 'Aturan diperbarui',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Tetap akurat dan efisien dengan rekonsiliasi otomatis yang praktis.',
+  selectedProducts: 'Produk yang dipilih',
   typeOfRule: 'Jenis aturan',
   userIntervention: 'Intervensi Pengguna',
   userInterventionDesc:

@@ -2,11 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
-  'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
   createNewRule: 'Cipta peraturan baharu',
   deleteARuleFromTheSystem: 'Memadam peraturan akan mengeluarkannya daripada sistem.',
   emptyStateDescRule: 'Tetapkan peraturan bagi cara pesanan anda diluluskan dan cara dokumen anda diselaraskan.',
+  enterRuleName: 'Masukkan nama peraturan',
   howDoYouWantToWithThis: 'Bagaimana anda mahu meneruskan perkara ini?',
   howWillItWork: 'Bagaimana ia berfungsi?',
   manualReconciliation: 'Penyelarasan Manual',
@@ -22,10 +21,13 @@ export const rulesTexts: Catalogue = {
   pleaseNote: 'Sila ambil perhatian',
   realTimeUpdateDesc:
     'Pesanan dikemas kini sebaik sahaja dokumen dikeluarkan, supaya semua orang bekerja dengan angka terkini.',
+  productBasedApproval: 'Kelulusan berasaskan produk',
   realTimeUpdates: 'Kemas Kini Masa Nyata',
   reconcilePOto: 'Selaraskan {reconcileType} dengan',
   reconciliationSettingDesc:
     'Pilih dokumen yang mengemas kini pesanan pembelian atau jualan anda, secara automatik atau atas permintaan.',
+  ruleBaseConfirmationDesc:
+    'Perubahan anda pada peraturan ini belum disimpan. Simpan sebelum anda keluar, atau buang perubahan itu.',
   ruleCreated: 'Peraturan dicipta',
   ruleDeleteConfirmation: 'Padam peraturan ini?',
   ruleDeleted: 'Peraturan dipadam',
@@ -33,6 +35,7 @@ export const rulesTexts: Catalogue = {
   ruleUpdated: 'Peraturan dikemas kini',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Kekal tepat dan cekap dengan penyelarasan automatik tanpa kerumitan.',
+  selectedProducts: 'Produk yang dipilih',
   typeOfRule: 'Jenis peraturan',
   userIntervention: 'Campur Tangan Pengguna',
   userInterventionDesc:
