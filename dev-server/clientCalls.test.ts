@@ -22,6 +22,7 @@ import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { testSettings } from './settings.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
@@ -34,6 +35,9 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
+
+/** Where the stand-in's order files are addressed: its own host. */
+const FILE_ORIGIN = `http://127.0.0.1:${String(testSettings().port)}`
 
 type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
@@ -1432,8 +1436,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(delivery).toEqual([
       {
         documentNumber: 'KK-DO-1047-1',
-        fileLink: '/files/orders/DO-KK-DO-1047-1.pdf',
-        fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+        fileLink: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1.pdf`,
+        fileLinkWithoutPrice: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
         type: 'DO',
       },
     ])
@@ -1449,7 +1453,7 @@ describe('one order and what hangs from it, read from the stand-in', () => {
   it('lists the document files of an order, none for an order without documents', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([
-      { documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' },
+      { documentNumber: 'KK-PO-1040', fileLink: `${FILE_ORIGIN}/files/orders/PO-KK-PO-1040.pdf`, type: 'PO' },
     ])
     expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
   })
@@ -1726,7 +1730,7 @@ describe('order documents and history read from the stand-in', () => {
     expect(delivery.order_documents).toEqual([
       expect.objectContaining({
         document_number: 'KK-DO-1047-1',
-        no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+        no_price_file_path: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
       }),
     ])
   })
@@ -2106,7 +2110,6 @@ describe('report repositories against the stand-in with the reports ledger', () 
   })
 
   beforeEach(async () => {
-    const { testSettings } = await import('./settings.ts')
     ledgerStandIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
     reportSession = {}
     const graphql = createGraphqlClient(ledgerStandIn, reportSession)

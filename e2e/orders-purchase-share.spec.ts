@@ -6,10 +6,7 @@ import { expect, signedIn, test } from './fixtures'
 // Sharing an order's PO from the buyer's orders table against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 
-// The stand-in hands out document files as paths on its own host, where the app expects full
-// addresses (as the document service gives): the link repair rejects a path, so the copy stops
-// before the clipboard. Runs once the stand-in answers full file addresses.
-test.fixme('copy puts the purchase order title, a line break and the share text naming the PO on the clipboard', async ({
+test('copy puts the purchase order title, a line break and the share text naming the PO on the clipboard', async ({
   page,
   context,
 }) => {

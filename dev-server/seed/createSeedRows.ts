@@ -60,6 +60,7 @@ import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
+import { withOrderFileOrigin } from './orderFileAddresses.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -170,6 +171,9 @@ export function createSeedRows(options: {
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
   const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
-  // Its certificate links name the stand-in's own address.
-  return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
+  // Its certificate links, and the order document files, name the stand-in's own address.
+  return withOrderFileOrigin(
+    addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? ''),
+    options.fileOrigin ?? '',
+  )
 }
