@@ -22,6 +22,7 @@ import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { PurchaseListingNumber } from './seed/purchaseListingOrders.ts'
 import { testSettings } from './settings.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
@@ -983,6 +984,9 @@ describe('order listings and counts read from the stand-in', () => {
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
+  // The buyer listing's cancelled orders with numbers hard on file names; all but one bought from Segar Fresh.
+  const ODD_NUMBERED = Object.values(PurchaseListingNumber)
+  const SEGAR_ODD_NUMBERED = ODD_NUMBERED.filter((number) => number !== PurchaseListingNumber.sponsoredSymbols)
   const KOPI_ALL = [
     'KK-PO-1040',
     'KK-PO-1042',
@@ -992,6 +996,7 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1060',
     'KK-PO-1061',
     ...REORDERS,
+    ...ODD_NUMBERED,
     ...KOPI_ONGOING,
   ].sort()
   const SEGAR_ONGOING = [
@@ -1033,8 +1038,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Aisyah',
       'purchase',
       'cancelled',
-      [...REORDERS, 'KK-PO-1050'],
-      [...REORDERS, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
+      [...REORDERS, ...ODD_NUMBERED, 'KK-PO-1050'],
+      [...REORDERS, ...ODD_NUMBERED, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     [
@@ -1072,11 +1077,13 @@ describe('order listings and counts read from the stand-in', () => {
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
+        ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
       ].sort(),
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
+        ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
       ].sort(),
     ],
@@ -1092,8 +1099,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'cancelled',
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
+      [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
+      [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
     ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
     ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
@@ -1190,7 +1197,12 @@ describe('order listings and counts read from the stand-in', () => {
     ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
     ['a supplier name', 'lion city', ['KK-PO-1054'], ['KK-PO-1054']],
-    ['a tag', 'urgent', ['KK-PO-1040', 'KK-PO-1043'], ['KK-PO-1040', 'KK-PO-1043']],
+    [
+      'a tag',
+      'urgent',
+      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
+      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
+    ],
   ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const options = { search, statusGroup: 'all' }

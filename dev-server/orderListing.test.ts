@@ -7,6 +7,7 @@ import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
+import { PurchaseListingOrderId } from './seed/purchaseListingOrders.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
   loadRepositoryRegistry,
@@ -249,8 +250,9 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 27 orders; twelve fewer leave exactly one full page.
+    // Kopi Kita buys 31 orders; sixteen fewer leave exactly one full page.
     for (const id of [
+      ...Object.values(PurchaseListingOrderId),
       ...Object.values(InvoiceListingSeedId),
       OrderDocumentsSeedId.bangsarFromSponsored,
       OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,

@@ -61,6 +61,7 @@ import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
+import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -160,6 +161,7 @@ export function createSeedRows(options: {
     addSellCataloguePricesSeed,
     addSalesDrawerSeed,
     addCompanySettingsSeed,
+    addPurchaseListingSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
