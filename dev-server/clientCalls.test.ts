@@ -22,6 +22,8 @@ import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { PurchaseListingNumber } from './seed/purchaseListingOrders.ts'
+import { testSettings } from './settings.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
@@ -35,6 +37,9 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
+
+/** Where the stand-in's order files are addressed: its own host. */
+const FILE_ORIGIN = `http://127.0.0.1:${String(testSettings().port)}`
 
 type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
@@ -982,6 +987,9 @@ describe('order listings and counts read from the stand-in', () => {
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
+  // The buyer listing's cancelled orders with numbers hard on file names; all but one bought from Segar Fresh.
+  const ODD_NUMBERED = Object.values(PurchaseListingNumber)
+  const SEGAR_ODD_NUMBERED = ODD_NUMBERED.filter((number) => number !== PurchaseListingNumber.sponsoredSymbols)
   const KOPI_ALL = [
     'KK-PO-1040',
     'KK-PO-1042',
@@ -991,6 +999,7 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1060',
     'KK-PO-1061',
     ...REORDERS,
+    ...ODD_NUMBERED,
     ...KOPI_ONGOING,
   ].sort()
   const SEGAR_ONGOING = [
@@ -1042,8 +1051,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Aisyah',
       'purchase',
       'cancelled',
-      [...REORDERS, 'KK-PO-1050'],
-      [...REORDERS, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
+      [...REORDERS, ...ODD_NUMBERED, 'KK-PO-1050'],
+      [...REORDERS, ...ODD_NUMBERED, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     [
@@ -1081,11 +1090,13 @@ describe('order listings and counts read from the stand-in', () => {
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
+        ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
       ].sort(),
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
+        ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
       ].sort(),
     ],
@@ -1101,8 +1112,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'cancelled',
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
+      [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
+      [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
     ['Siti', 'sponsored', 'all', SITI_INVOICED, SITI_INVOICED],
     ['Siti', 'sponsored', 'pendingPayment', SITI_INVOICED, SITI_INVOICED],
@@ -1197,7 +1208,12 @@ describe('order listings and counts read from the stand-in', () => {
     ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
     ['a supplier name', 'lion city', ['KK-PO-1054'], ['KK-PO-1054']],
-    ['a tag', 'urgent', ['KK-PO-1040', 'KK-PO-1043'], ['KK-PO-1040', 'KK-PO-1043']],
+    [
+      'a tag',
+      'urgent',
+      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
+      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
+    ],
   ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const options = { search, statusGroup: 'all' }
@@ -1443,8 +1459,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(delivery).toEqual([
       {
         documentNumber: 'KK-DO-1047-1',
-        fileLink: '/files/orders/DO-KK-DO-1047-1.pdf',
-        fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+        fileLink: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1.pdf`,
+        fileLinkWithoutPrice: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
         type: 'DO',
       },
     ])
@@ -1460,7 +1476,7 @@ describe('one order and what hangs from it, read from the stand-in', () => {
   it('lists the document files of an order, none for an order without documents', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([
-      { documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' },
+      { documentNumber: 'KK-PO-1040', fileLink: `${FILE_ORIGIN}/files/orders/PO-KK-PO-1040.pdf`, type: 'PO' },
     ])
     expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
   })
@@ -1746,7 +1762,7 @@ describe('order documents and history read from the stand-in', () => {
     expect(delivery.order_documents).toEqual([
       expect.objectContaining({
         document_number: 'KK-DO-1047-1',
-        no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+        no_price_file_path: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
       }),
     ])
   })
@@ -2126,7 +2142,6 @@ describe('report repositories against the stand-in with the reports ledger', () 
   })
 
   beforeEach(async () => {
-    const { testSettings } = await import('./settings.ts')
     ledgerStandIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
     reportSession = {}
     const graphql = createGraphqlClient(ledgerStandIn, reportSession)

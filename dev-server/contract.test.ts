@@ -2133,6 +2133,15 @@ function orderCreationReads(): ContractCase[] {
               { id: seedUuid('90000000', 11), name: 'Urgent' },
             ],
           },
+          {
+            master: 'ORDER',
+            group: 'Handling',
+            type: 'default',
+            tags: [
+              { id: seedUuid('24600000', 2), name: 'Morning drop' },
+              { id: seedUuid('24600000', 1), name: 'Packed' },
+            ],
+          },
         ]),
     },
     {
@@ -2143,6 +2152,8 @@ function orderCreationReads(): ContractCase[] {
       check: (value) =>
         expect((value as { name: string }[]).map((tag) => tag.name).sort()).toEqual([
           ':Fragile',
+          'Handling:Morning drop',
+          'Handling:Packed',
           'Priority:Urgent',
           'Priority:Weekly',
         ]),

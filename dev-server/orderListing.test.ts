@@ -8,6 +8,7 @@ import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
+import { PurchaseListingOrderId } from './seed/purchaseListingOrders.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
   loadRepositoryRegistry,
@@ -250,8 +251,9 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 28 orders; thirteen fewer leave exactly one full page.
+    // Kopi Kita buys 32 orders; seventeen fewer leave exactly one full page.
     for (const id of [
+      ...Object.values(PurchaseListingOrderId),
       ...Object.values(InvoiceListingSeedId),
       InvoicePaymentSeedId.twoInvoices,
       OrderDocumentsSeedId.bangsarFromSponsored,

@@ -5,6 +5,11 @@ import { expect, signedIn, test } from './fixtures'
 // Sorting and the phone filter sheet of the buyer's orders screen against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 
+interface TrackedEvent {
+  event: string
+  properties: Record<string, unknown>
+}
+
 /** The order-list reads the page sends from now on. */
 function orderReads(page: Page): Request[] {
   const sent: Request[] = []
@@ -45,6 +50,40 @@ test.describe('sort and filters of the buyer orders', () => {
     await expect
       .poll(() => reads.slice(afterReload).some((read) => read.postData()?.includes('"po_number"')))
       .toBe(true)
+  })
+
+  test('changing tab empties the selection and reports the tab with its status', async ({ page }) => {
+    test.skip(isPhone(page), 'the phone selects through its list mode')
+    await openOrders(page)
+    await page
+      .getByTestId('purchase-order-table')
+      .locator('tr.el-table__row')
+      .first()
+      .locator('.el-checkbox')
+      .first()
+      .click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
+    await page.getByTestId('tab-completed').click()
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+    const tabEvents = () =>
+      page.evaluate(() => {
+        // The e2e build's probe records what the trackers send.
+        const probe: { events(): TrackedEvent[] } | undefined = Reflect.get(window, '__analyticsProbe')
+        return (probe?.events() ?? []).filter((entry) => entry.event.startsWith('Order tab clicked'))
+      })
+    await expect.poll(async () => (await tabEvents()).length).toBeGreaterThan(0)
+    expect((await tabEvents()).at(-1)?.properties).toHaveProperty('order_status')
+  })
+
+  test('a keyword stays in the address and comes back after a reload', async ({ page }) => {
+    await openOrders(page, '?search=KK-PO-1045')
+    const box = page.getByRole('textbox', { name: 'Search orders' }).filter({ visible: true })
+    await expect(box).toHaveValue('KK-PO-1045')
+    await page.reload()
+    await expect(page.getByRole('textbox', { name: 'Search orders' }).filter({ visible: true })).toHaveValue(
+      'KK-PO-1045',
+    )
+    await expect(page).toHaveURL(/search=KK-PO-1045/)
   })
 
   test('the phone sheet refuses a start date alone; applied without a sort it sends none', async ({ page }) => {

@@ -6,10 +6,7 @@ import { expect, signedIn, test } from './fixtures'
 // Sharing an order's PO from the buyer's orders table against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 
-// The stand-in hands out document files as paths on its own host, where the app expects full
-// addresses (as the document service gives): the link repair rejects a path, so the copy stops
-// before the clipboard. Runs once the stand-in answers full file addresses.
-test.fixme('copy puts the purchase order title, a line break and the share text naming the PO on the clipboard', async ({
+test('copy puts the purchase order title, a line break and the share text naming the PO on the clipboard', async ({
   page,
   context,
 }) => {
@@ -27,4 +24,35 @@ test.fixme('copy puts the purchase order title, a line break and the share text 
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied.startsWith('Purchase order\n')).toBe(true)
   expect(copied).toContain(`(${number})`)
+})
+
+test('the card’s messaging button opens the send address with the supplier’s number and the encoded text', async ({
+  page,
+}) => {
+  test.skip(!isPhone(page), 'the cards are the phone’s')
+  // The send address opens in a new tab; keep it instead of leaving the machine.
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Reflect.set(window, '__opened', opened)
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  const opened = () => page.evaluate((): string[] => Reflect.get(window, '__opened') ?? [])
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/orders?search=KK-PO-1049')
+  const card = page
+    .getByTestId('merchant-orders-listings-card')
+    .filter({ has: page.getByTestId('order-po-number').getByText('KK-PO-1049', { exact: true }) })
+  await card.getByTestId('button-social-icon').first().click()
+  await expect.poll(async () => (await opened()).length).toBe(1)
+  const [address] = await opened()
+  const url = new URL(address)
+  expect(`${url.origin}${url.pathname}`).toBe('https://api.whatsapp.com/send')
+  expect(url.searchParams.get('phone')).toBe('60361380200')
+  expect(url.searchParams.get('text')).toContain('(KK-PO-1049)')
+  // Every value is encoded: the text's line breaks and blanks travel as escapes.
+  expect(address).not.toMatch(/[\n ]/)
 })

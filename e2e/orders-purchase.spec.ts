@@ -34,6 +34,18 @@ test.describe('the buyer orders screen', () => {
     }
   })
 
+  test('Kopi Kita, which approves orders, has the approval tab; the credit-note setting adds its tab last', async ({
+    page,
+  }) => {
+    test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
+    const tabs = ['all', 'pendingApproval', 'ongoing', 'completed', 'cancelled', 'invoices']
+    await openOrders(page, UserId.aisyah)
+    expect(await tabIds(page)).toEqual(tabs)
+    await page.goto('/orders?credit_note=true')
+    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+    await expect.poll(() => tabIds(page)).toEqual([...tabs, 'creditNote'])
+  })
+
   test('the invoices tab shows the invoice listing', async ({ page }) => {
     test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
     await openOrders(page, UserId.aisyah)

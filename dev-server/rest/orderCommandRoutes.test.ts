@@ -189,7 +189,7 @@ describe('placing orders', () => {
     const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
-    expect(po().file_path).toMatch(/^\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
+    expect(po().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
     const file = await standIn.handle({ method: 'GET', path: String(po().file_path), headers: {} })
     expect(file).toMatchObject({ status: 200, headers: { 'content-type': 'application/pdf' } })
   })
@@ -664,10 +664,10 @@ describe('document files under test controls', () => {
     const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
-    expect(po().file_path).toMatch(/^\/files\/orders\/generated\//)
+    expect(po().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\//)
 
     await standIn.rest('POST', '/__control/reset', {}, CONTROL)
-    expect((await placeOrder(standIn))().file_path).toMatch(/^\/files\/orders\/generated\//)
+    expect((await placeOrder(standIn))().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\//)
   })
 
   it('generates copies of a completed order, older than every other, and refuses counts out of bounds', async () => {

@@ -32,6 +32,7 @@ import {
 import { orderFormOf, type OrderForm } from './orderMultipart.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
+import { orderFilePathOf } from '../seed/orderFileAddresses.ts'
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -826,9 +827,11 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   // The files of documents the commands issued, once produced.
   router.add('GET', `${GENERATED_FILE_PATH}/:name`, ({ params }) => {
     const path = `${GENERATED_FILE_PATH}/${params.name}`
-    const produced = (document: Row) =>
-      typeof document.file_path === 'string' &&
-      (document.file_path === path || noPriceTwin(document.file_path) === path)
+    const stored = (document: Row) => orderFilePathOf(document.file_path)
+    const produced = (document: Row) => {
+      const own = stored(document)
+      return own !== undefined && (own === path || noPriceTwin(own) === path)
+    }
     if (!db.rows('order_documents').some(produced)) return failure(404, 'No such file')
     return {
       status: 200,

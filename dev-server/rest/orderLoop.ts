@@ -137,7 +137,8 @@ export const noPriceTwin = (path: string) => path.replace(/\.pdf$/, '-no-price.p
 
 /** A document's file is produced a moment after the document: the listings poll for it. */
 function produceFileLater(state: StandInState, document: Row): void {
-  const path = `${GENERATED_FILE_PATH}/${String(document.type)}-${String(document.document_number)}.pdf`
+  // A full address on the stand-in's own host, as the document service hands out.
+  const path = `http://127.0.0.1:${String(state.settings.port)}${GENERATED_FILE_PATH}/${String(document.type)}-${String(document.document_number)}.pdf`
   const produce = () => {
     const current = state.db.findByPk('order_documents', document.order_document_pk)
     if (current && current.file_path === null) {

@@ -65,6 +65,8 @@ import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
 import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
 import { addIngredientTabSeed } from './ingredientTabSeed.ts'
+import { withOrderFileOrigin } from './orderFileAddresses.ts'
+import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -169,6 +171,7 @@ export function createSeedRows(options: {
     addInvoicePaymentSeed,
     addOrderApprovalRulesSeed,
     addIngredientTabSeed,
+    addPurchaseListingSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
@@ -180,6 +183,9 @@ export function createSeedRows(options: {
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
   const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
-  // Its certificate links name the stand-in's own address.
-  return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
+  // Its certificate links, and the order document files, name the stand-in's own address.
+  return withOrderFileOrigin(
+    addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? ''),
+    options.fileOrigin ?? '',
+  )
 }

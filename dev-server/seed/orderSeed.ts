@@ -14,6 +14,7 @@ import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
 import { salesDrawerSeededOrders } from './salesDrawerSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
 import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
+import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -209,6 +210,8 @@ interface SeededOrder {
   orderDocuments?: ('PO' | 'SO')[]
   /** When it was placed; by default one day after the order before it. */
   createdAt?: string
+  /** The PO file's name, for a number that makes none; null for a file never produced. */
+  poFile?: string | null
 }
 
 const N = (n: number) => seedUuid('c0000000', n)
@@ -512,6 +515,7 @@ export const seededOrders: SeededOrder[] = [
   ...salesListingSeededOrders,
   ...salesDrawerSeededOrders,
   ...invoicePaymentSeededOrders,
+  ...purchaseListingSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -558,6 +562,10 @@ seededOrders.forEach((order, index) => {
   const delivered = order.lines.map((_, position) =>
     (order.deliveries ?? []).reduce((sum, delivery) => sum + (delivery.dispatched[position] ?? 0), 0),
   )
+  const poPath =
+    order.poFile === undefined
+      ? orderFilePath(`PO-${order.number}`)
+      : order.poFile && `${ORDER_FILE_PATH}/${order.poFile}`
   rows.orders.push({
     order_pk: order.id,
     order_number: order.number,
@@ -569,7 +577,7 @@ seededOrders.forEach((order, index) => {
     status: order.status,
     total_amount: total,
     remarks: order.remarks ?? null,
-    file_path: orderFilePath(`PO-${order.number}`),
+    file_path: poPath,
     requested_delivery_date: day(createdAt, 3),
     expected_delivery_date: order.status === 'PENDING' ? null : day(createdAt, 4),
     approval_details: Array.from({ length: order.approvals ?? 0 }, (_, n) => ({
@@ -635,7 +643,7 @@ seededOrders.forEach((order, index) => {
       type === 'PO' ? order.createdBy : supplierMember,
       null,
       createdAt,
-      type === 'PO' && order.remarks ? { remarks: order.remarks } : {},
+      type === 'PO' ? { file_path: poPath, ...(order.remarks ? { remarks: order.remarks } : {}) } : {},
     )
   }
   ;(order.deliveries ?? []).forEach((delivery, n) => {

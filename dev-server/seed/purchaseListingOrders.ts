@@ -1,0 +1,62 @@
+// Cancelled Kopi Kita orders, older than every other, whose PO numbers are hard on file and mail
+// names (a slash, "#" and "&", only dots), and one whose PO file was never produced.
+import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { KANGKUNG_BUNDLE, ONION_KG, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
+
+export const PurchaseListingOrderId = {
+  slashNumbered: seedUuid('24500000', 1),
+  sponsoredSymbols: seedUuid('24500000', 2),
+  dotsNumbered: seedUuid('24500000', 3),
+  fileNeverProduced: seedUuid('24500000', 4),
+} as const
+
+export const PurchaseListingNumber = {
+  slashNumbered: 'PO/2024/0012',
+  sponsoredSymbols: 'PO-24#7&A',
+  dotsNumbered: '..',
+  fileNeverProduced: 'KK-PO-0890',
+} as const
+
+const cancelled = {
+  shown: 'cancelled',
+  buyer: BranchId.kopiBangsar,
+  supplier: CompanyId.segarFresh,
+  status: 'CANCELLED',
+  createdBy: UserCompanyId.aisyahKopi,
+  orderDocuments: ['PO' as const],
+  lines: [{ packaging: ONION_KG, ordered: 4 }],
+}
+
+/** The orders in the order seed's own form (its machinery adds their lines and documents). */
+export const purchaseListingSeededOrders = [
+  {
+    ...cancelled,
+    id: PurchaseListingOrderId.slashNumbered,
+    number: PurchaseListingNumber.slashNumbered,
+    poFile: 'PO-PO-2024-0012.pdf',
+    createdAt: '2023-06-04T02:00:00.000Z',
+  },
+  {
+    ...cancelled,
+    id: PurchaseListingOrderId.sponsoredSymbols,
+    number: PurchaseListingNumber.sponsoredSymbols,
+    supplier: OrderDocumentsSeedId.sponsoredSupplier,
+    poFile: 'PO-PO-24-7-A.pdf',
+    lines: [{ packaging: KANGKUNG_BUNDLE, ordered: 12 }],
+    createdAt: '2023-06-03T02:00:00.000Z',
+  },
+  {
+    ...cancelled,
+    id: PurchaseListingOrderId.dotsNumbered,
+    number: PurchaseListingNumber.dotsNumbered,
+    poFile: 'PO-dots.pdf',
+    createdAt: '2023-06-02T02:00:00.000Z',
+  },
+  {
+    ...cancelled,
+    id: PurchaseListingOrderId.fileNeverProduced,
+    number: PurchaseListingNumber.fileNeverProduced,
+    poFile: null,
+    createdAt: '2023-06-01T02:00:00.000Z',
+  },
+]

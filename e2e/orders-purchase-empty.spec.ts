@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { BranchlessRestaurant } from '../dev-server/seed/menusBranchlessSeed'
+import { EmptyBuyer } from '../dev-server/seed/purchaseListingSeed'
+import { expect, signedIn, test } from './fixtures'
+import { analyticsEvents } from './products-bulk-edit-steps'
+import { issueToken, openWithToken } from './tokens'
+
+// The buyer's orders screen when there is nothing to list, and its phone menu, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+test.describe('the buyer orders screen without orders', () => {
+  test('the buyer without orders is offered the first one, created after the registration number', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, { user_id: EmptyBuyer.admin, company_id: EmptyBuyer.company })
+    await openWithToken(page, token, '/orders')
+    const empty = page.getByTestId('empty-page-order')
+    await expect(empty).toBeVisible({ timeout: 20_000 })
+    await empty.getByTestId('button-create-order').click()
+    expect(await analyticsEvents(page)).toContain('ORD Create Order Button Clicked')
+    const prompt = page.getByTestId('company-register-number-modal')
+    await expect(prompt).toBeVisible()
+    await page.locator('input[data-test-id="input-company-registration-number"]').fill('202401077794')
+    await prompt.getByTestId('button-update').click()
+    await expect(page).toHaveURL(/\/orders\/create/)
+  })
+
+  test('the company without branches is asked for one, and a click opens the branch settings', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, {
+      user_id: BranchlessRestaurant.admin,
+      company_id: BranchlessRestaurant.company,
+    })
+    await openWithToken(page, token, '/orders')
+    const cta = page.getByTestId('empty-page-add-outlet-cta')
+    await expect(cta).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('purchase-order-listing')).toHaveCount(0)
+    await cta.click()
+    await expect(page).toHaveURL(/\/settings.*#branches$/)
+  })
+})
+
+test.describe('the phone menu of the buyer orders screen', () => {
+  test('the floating button offers creating an order and an invoice, and on the invoices tab the upload', async ({
+    page,
+  }) => {
+    test.skip(!isPhone(page), 'the wide screen has its header actions')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/orders')
+    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+    const menu = page.getByTestId('purchase-orders-phone-menu')
+    await page.getByTestId('button-fab').click()
+    await expect(menu.getByTestId('create-order-button')).toBeVisible()
+    await expect(menu.getByTestId('create-invoice-button')).toBeVisible()
+    await expect(menu.getByTestId('upload-invoice-button')).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await expect(menu.getByTestId('create-order-button')).toBeHidden()
+
+    if (!(await page.getByTestId('tab-invoices').isVisible())) {
+      await page.getByTestId('tabs-group-button').click()
+      await page.getByTestId('tab-menu-invoices').click()
+    } else await page.getByTestId('tab-invoices').click()
+    await page.getByTestId('button-fab').click()
+    await expect(menu.getByTestId('upload-invoice-button')).toBeVisible()
+  })
+})
