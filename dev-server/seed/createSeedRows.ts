@@ -60,6 +60,7 @@ import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
+import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -169,7 +170,8 @@ export function createSeedRows(options: {
   )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
+  const withAdjustments = addStockAdjustmentReportSeed(seededRows)
+  const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Its certificate links name the stand-in's own address.
   return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
 }

@@ -13,6 +13,7 @@ import {
 } from './reportEngine.ts'
 import { branchesInStockBalance } from './stockBalanceReport.ts'
 import { productsInStockCard, stockCardLines } from './stockCardReport.ts'
+import { STOCK_ADJUSTMENT_COLUMNS } from './stockAdjustmentReport.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const scopeOf = (session: Session) => ({
@@ -130,6 +131,8 @@ const COUNT_COLUMNS = {
   variance_quantity: 'numeric',
   total_current_inventory_cost: 'numeric',
   image_links: 'jsonb',
+  category: 'String',
+  currency: 'String',
 }
 
 /** The stock count analysis export root: the same lines as POST /core/v1/report. */
@@ -147,6 +150,25 @@ function countExportFunction() {
     },
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
       tableRows('reports_stock_count_report_table', bodyOf(given), context),
+  }
+}
+
+/** The stock adjustment export root: the same lines as POST /core/v1/report. */
+function adjustmentExportFunction() {
+  return {
+    returns: 'reports_stock_adjustment_lines',
+    args: {
+      branch_company_pk: 'uuid',
+      branch_pks: '_uuid',
+      category_pks: '_uuid',
+      product_pks: '_uuid',
+      product_tag_names: '_text',
+      search_text: 'String',
+      start_date: 'timestamptz',
+      end_date: 'timestamptz',
+    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      tableRows('reports_stock_adjustment_report_table', bodyOf(given), context),
   }
 }
 
@@ -211,6 +233,7 @@ export function withStockBalanceTables(base: Schema): Schema {
       reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
       reports_stock_count_lines: resultTable('stock_update_product_pk', COUNT_COLUMNS),
       reports_stock_card_lines: resultTable('batch_operation_pk', CARD_COLUMNS),
+      reports_stock_adjustment_lines: resultTable('stock_update_product_pk', STOCK_ADJUSTMENT_COLUMNS),
       reports_stock_card_products: resultTable('company_product_pk', {
         company_product_pk: 'uuid',
         alias_name: 'String',
@@ -224,6 +247,7 @@ export function withStockBalanceTables(base: Schema): Schema {
       reports_get_branches_in_stock_balance_product_report: branchFunction(true),
       reports_stock_count_report_table: countExportFunction(),
       reports_stock_card_report: stockCardExportFunction(),
+      reports_stock_adjustment_report_table: adjustmentExportFunction(),
       reports_get_products_in_stock_card_report: stockCardProductsFunction(),
       reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
       reports_branch_stock_balance_product_table_report_v1: exportFunction(
