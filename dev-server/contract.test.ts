@@ -1062,7 +1062,7 @@ const CASES: ContractCase[] = [
       const names = (value as { company_product_tags: { name: string }[] }).company_product_tags
         .map((row) => row.name)
         .sort()
-      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry'])
+      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry', 'a,b'])
     },
   },
   {

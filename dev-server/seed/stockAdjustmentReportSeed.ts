@@ -22,10 +22,10 @@ export const ADJUSTMENT_TODAY_LINES = 22
 export const COMMA_TAG = 'a,b'
 export const COUNT_PREVIOUS_QUANTITY = 3
 
-/** 10:00 of today in Kuala Lumpur, plus `hours`. */
-function todayAt(now: number, hours: number): string {
+/** A moment of today in Kuala Lumpur already past: `share` of the day gone so far. */
+function todayAt(now: number, share: number): string {
   const dayStart = now - ((now + 8 * HOUR) % DAY)
-  return new Date(dayStart + (10 + hours) * HOUR).toISOString()
+  return new Date(dayStart + Math.floor((now - dayStart) * share)).toISOString()
 }
 
 export function addStockAdjustmentReportSeed(rows: SeedRows, now = Date.now()): SeedRows {
@@ -82,7 +82,7 @@ export function addStockAdjustmentReportSeed(rows: SeedRows, now = Date.now()): 
       variant_label: companyVariant?.label ?? null,
     }
   }
-  const at = [todayAt(now, 0), todayAt(now, 4), todayAt(now, 2)]
+  const at = [todayAt(now, 0.2), todayAt(now, 0.6), todayAt(now, 0.4)]
   const plan: { update: string; entries: { product: Row; variant: Row }[]; at: string }[] = [
     { update: ids.bangsarMorning, entries: bangsar.slice(0, 10), at: at[0] },
     { update: ids.bangsarAfternoon, entries: bangsar.slice(10, 18), at: at[1] },

@@ -187,4 +187,9 @@ export const reportsTexts: Catalogue = {
   wastageDate: 'Wastage date',
   wastageQty: 'Wastage qty',
   wastedvsprocured: 'Wasted vs procured',
+  stockCountSubtitle: 'The lines of the stock counts taken in your branches',
+  previousQty: 'Previous qty',
+  stockAdjustmentReport: 'Stock adjustment report',
+  stockAdjustmentReportSubtitle: 'The product lines of the stock adjustments recorded in your branches',
+  stockAdjustmentFilter: 'Stock adjustment filter',
 }
