@@ -1,5 +1,5 @@
 // What the stock count and stock adjustment reports show of today (a day of Kuala Lumpur): 22
-// adjustment lines, 18 at Bangsar in two documents and 4 at Mont Kiara, one of them on its
+// adjustment lines, 15 at Bangsar in two documents and 7 at Mont Kiara, one of them on its
 // packaging's default batch and one of a product tagged "a,b"; and a count at Mont Kiara of a
 // packaging that held 3 before it. The lines are report rows only: no stock is booked for them.
 import type { Row, SeedRows } from '../engine/types.ts'
@@ -85,8 +85,8 @@ export function addStockAdjustmentReportSeed(rows: SeedRows, now = Date.now()): 
   const at = [todayAt(now, 0.2), todayAt(now, 0.6), todayAt(now, 0.4)]
   const plan: { update: string; entries: { product: Row; variant: Row }[]; at: string }[] = [
     { update: ids.bangsarMorning, entries: bangsar.slice(0, 10), at: at[0] },
-    { update: ids.bangsarAfternoon, entries: bangsar.slice(10, 18), at: at[1] },
-    { update: ids.montKiara, entries: montKiara.slice(0, 4), at: at[2] },
+    { update: ids.bangsarAfternoon, entries: bangsar.slice(10, 15), at: at[1] },
+    { update: ids.montKiara, entries: montKiara.slice(0, 7), at: at[2] },
   ]
   let n = 0
   const lines: Row[] = plan.flatMap(({ update, entries, at: when }) =>

@@ -52,7 +52,7 @@ describe('stock adjustment lines', () => {
 
   it.each([
     ['a tag holding a comma, as one element', { product_tag_names: `{"${COMMA_TAG}"}` }, 1],
-    ['the Mont Kiara branch', { branch_pks: `{${BranchId.kopiMontKiara}}` }, 4],
+    ['the Mont Kiara branch', { branch_pks: `{${BranchId.kopiMontKiara}}` }, 7],
     ['a document number', { search_text: 'bgs-adj-2391' }, 10],
   ])('narrows to %s', async (_, body, count) => {
     const rows = await rowsOf(ADJUSTMENTS, body)
@@ -69,7 +69,7 @@ describe('stock adjustment lines', () => {
   it("shows a branch session its branch's lines only, whatever branches the request names", async () => {
     const bangsar = token(BranchId.kopiBangsar)
     const own = await rowsOf(ADJUSTMENTS, {}, bangsar)
-    expect(own).toHaveLength(18)
+    expect(own).toHaveLength(15)
     expect(own.every((row) => row.branch_name === 'Kopi Kita Bangsar')).toBe(true)
     expect(await rowsOf(ADJUSTMENTS, { branch_pks: `{${BranchId.kopiMontKiara}}` }, bangsar)).toEqual([])
   })

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPagedOptions, createVendorFilterValues, type PagedOption } from './vendorReportFilterValues'
+import {
+  createPagedOptions,
+  createVendorFilterValues,
+  customerChipOptions,
+  orderTagName,
+  throttleLeadingTrailing,
+  type PagedOption,
+} from './vendorReportFilterValues'
 
 const options = (count: number, from = 0): PagedOption[] =>
   Array.from({ length: count }, (_, index) => ({ value: `p${from + index}`, label: `P${from + index}` }))
@@ -74,5 +81,62 @@ describe('the form values', () => {
     const values = createVendorFilterValues(new Date(2024, 2, 31, 9, 30))
     expect(values.dateRange).toEqual([new Date(2024, 2, 2, 9, 30), new Date(2024, 2, 31, 23, 59, 59, 999)])
     expect(values).toMatchObject({ productIds: [], categoryIds: [], sellingBranchIds: [], buyingBranchIds: [] })
+  })
+})
+
+describe('the table filter chips', () => {
+  const own = [
+    { id: 'b-session', name: 'Bangsar', isActive: true, type: 'OUTLET' },
+    { id: 'b-ck', name: 'Central Kitchen', isActive: true, type: 'CK' },
+    { id: 'b-wh', name: 'Warehouse', isActive: true, type: 'WAREHOUSE' },
+    { id: 'b-closed', name: 'Ampang', isActive: false, type: 'OUTLET' },
+    { id: 'b-mk', name: 'Mont Kiara', isActive: true, type: 'OUTLET' },
+  ]
+  const customers = [
+    {
+      name: 'Kedai Ali',
+      outlets: [
+        { id: 'o1', name: 'Pudu' },
+        { id: 'o2', name: 'Cheras' },
+      ],
+    },
+  ]
+
+  it('offer the own active outlets and kitchens by name, never the session branch, then "Company - Outlet"', () => {
+    expect(customerChipOptions(own, customers, 'b-session')).toEqual([
+      { value: 'b-ck', label: 'Central Kitchen' },
+      { value: 'b-mk', label: 'Mont Kiara' },
+      { value: 'o1', label: 'Kedai Ali - Pudu' },
+      { value: 'o2', label: 'Kedai Ali - Cheras' },
+    ])
+  })
+
+  it.each([
+    ['G:Name:X', 'Name'],
+    ['Letters:a', 'a'],
+    ['Plain', 'Plain'],
+  ])('offer the order tag %j as %j', (stored, name) => expect(orderTagName(stored)).toBe(name))
+})
+
+describe('the table filter emission', () => {
+  it('emits three choices within half a second twice: at once and when the second ends, with all three', () => {
+    vi.useFakeTimers()
+    try {
+      const emitted: string[][] = []
+      const chosen: string[] = []
+      const throttled = throttleLeadingTrailing<string[]>((values) => emitted.push([...values]))
+      for (const value of ['a', 'b', 'c']) {
+        chosen.push(value)
+        throttled.call(chosen)
+        vi.advanceTimersByTime(200)
+      }
+      expect(emitted).toEqual([['a']])
+      vi.advanceTimersByTime(400)
+      expect(emitted).toEqual([['a'], ['a', 'b', 'c']])
+      vi.advanceTimersByTime(2000)
+      expect(emitted).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

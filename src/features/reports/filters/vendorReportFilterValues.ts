@@ -104,3 +104,89 @@ export function createPagedOptions(
     clear,
   }
 }
+
+/** The values of the chip row above a selling-side table. */
+export interface VendorReportTableFilterValues {
+  date: Date
+  productIds: string[]
+  categoryIds: string[]
+  suppliers: unknown[]
+  customers: string[]
+  tagNames: string[]
+  orderTagNames: string[]
+  dateRange?: [DateInput, DateInput]
+}
+
+export function createTableFilterValues(now: Date = new Date()): VendorReportTableFilterValues {
+  return { date: new Date(now), productIds: [], categoryIds: [], suppliers: [], customers: [], tagNames: [], orderTagNames: [] }
+}
+
+interface OwnBranch {
+  id: string
+  name?: string | null
+  isActive?: boolean | null
+  type?: string | null
+}
+
+interface CustomerWithOutlets {
+  name: string
+  outlets: readonly { id: string; name: string }[]
+}
+
+/**
+ * The customers chip: the company's own active outlets and central kitchens by name, never the
+ * branch signed in under, then every outlet of every customer as "Company - Outlet".
+ */
+export function customerChipOptions(
+  own: readonly OwnBranch[],
+  customers: readonly CustomerWithOutlets[],
+  sessionBranchId: string | undefined,
+): PagedOption[] {
+  const branches = own
+    .filter((branch) => branch.isActive && (branch.type === 'OUTLET' || branch.type === 'CK'))
+    .filter((branch) => branch.id !== sessionBranchId)
+    .map((branch) => ({ value: branch.id, label: branch.name ?? '' }))
+    .sort((a, b) => a.label.localeCompare(b.label))
+  const outlets = customers.flatMap((customer) =>
+    customer.outlets.map((outlet) => ({ value: outlet.id, label: `${customer.name} - ${outlet.name}` })),
+  )
+  return [...branches, ...outlets]
+}
+
+/** An order tag "Group:Name" is chosen by its name; a further ":" ends the name. */
+export function orderTagName(stored: string): string {
+  const parts = stored.split(':')
+  return parts.length > 1 ? parts[1] : stored
+}
+
+/**
+ * Emits at most once a second: the first call at once, later calls within that second once when
+ * it ends, with the value as it is then.
+ */
+export function throttleLeadingTrailing<T>(emit: (value: T) => void, windowMs = 1000) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: { value: T } | undefined
+  function open(): void {
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!pending) return
+      const { value } = pending
+      pending = undefined
+      emit(value)
+      open()
+    }, windowMs)
+  }
+  return {
+    call(value: T): void {
+      if (timer === undefined) {
+        emit(value)
+        open()
+      } else pending = { value }
+    },
+    cancel(): void {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+      pending = undefined
+    },
+  }
+}
