@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import ExcelJS from 'exceljs'
 import type { Row } from '../engine/types.ts'
+import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
 import {
   ADJUSTMENT_TODAY_LINES,
   COMMA_TAG,
@@ -92,5 +94,35 @@ describe('stock count lines', () => {
       const byCategory = await rowsOf(COUNTS, { category_pks: `{${String(master.category)}}` })
       expect(byCategory.every((row) => row.category === count?.category)).toBe(true)
     }
+  })
+})
+
+describe('the exports of both reports', () => {
+  async function exported(type: string, variables: Record<string, unknown>): Promise<ExcelJS.Worksheet> {
+    const answer = await standIn.rest(
+      'POST',
+      '/document/api/v1/reports',
+      {
+        hasura_query: EXPORT_DOCUMENTS[type],
+        variables: { branch_company_pk: CompanyId.kopiKita, ...variables },
+        type,
+      },
+      { authorization: `Bearer ${token()}` },
+    )
+    expect(answer.status).toBe(200)
+    const file = await standIn.rest('GET', (answer.body as { message: string }).message)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(new Uint8Array(file.body as Buffer).buffer as ArrayBuffer)
+    return workbook.worksheets[0]
+  }
+  const day = () => ({ start_date: `${today()}T00:00:00+08:00`, end_date: `${today()}T23:59:59+08:00` })
+
+  it.each([
+    ['STOCK_ADJUSTMENT_TABLE', {}, ADJUSTMENT_TODAY_LINES],
+    ['STOCK_ADJUSTMENT_TABLE', { product_tag_names: `{"${COMMA_TAG}"}` }, 1],
+    ['STOCK_COUNT_REPORT', { start_date: today(), end_date: today(), branch_pks: `{${BranchId.kopiMontKiara}}` }, 1],
+  ])('writes %s with %j: one row a line under its header', async (type, variables, lines) => {
+    const sheet = await exported(type, { ...day(), ...variables })
+    expect(sheet.rowCount).toBe(lines + 1)
   })
 })
