@@ -247,3 +247,55 @@ test.describe('first-generation stock reports, narrow', () => {
     await expect(sheet.filter({ visible: true })).toHaveCount(0)
   })
 })
+
+const VARIANCE = 'reports_product_variance_report_table'
+const march = (start: string, end: string) =>
+  `/reports/variance?dates=${encodeURIComponent(JSON.stringify([start, end]))}`
+
+test.describe('product variance, first generation', () => {
+  test('March 2024 sends its days, sorts by name and exports the picked days', async ({ page, isMobile }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(page, march('2024-03-01T00:00:00.000+08:00', '2024-03-31T23:59:59.999+08:00'))
+    await expect(page.getByTestId('heading').first()).toHaveText('Product variance report')
+    // The table on every layout, with the range above it.
+    const table = page.getByTestId('merchant-product-variance-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    await expect(page.getByTestId('product-variance-date-range').first()).toBeVisible()
+    expect(readsOf(reads, VARIANCE)[0]).toMatchObject({
+      start_date: '2024-03-01',
+      end_date: '2024-03-31',
+      orderBy: {},
+      limit: 20,
+      offset: 0,
+      branch_pks: null,
+    })
+    if (!isMobile) {
+      await table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Product name' }).first().click()
+      await expect(page).toHaveURL(/sort_by=stockName/)
+      await expect.poll(() => readsOf(reads, VARIANCE).at(-1)?.orderBy).toEqual({ stock_name: 'asc' })
+    }
+    await page.getByTestId('button-export-to-csv').first().click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    const sent = exports.at(-1) as { type?: string; variables?: Record<string, unknown> }
+    expect(sent.type).toBe('VARIANCE_REPORT')
+    expect(String(sent.variables?.start_date)).toMatch(/^2024-03-01/)
+    expect(String(sent.variables?.end_date)).toMatch(/^2024-03-31/)
+  })
+})
+
+test.describe('product variance west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' })
+  test.skip(({ isMobile }) => isMobile, 'one width is enough for the zone')
+
+  test('the export still names the picked days', async ({ page }) => {
+    const exports = reportExports(page)
+    await openAs(page, march('2024-03-01T00:00:00.000-05:00', '2024-03-31T23:59:59.999-04:00'))
+    await expect(page.getByTestId('merchant-product-variance-table').locator(ROW).first()).toBeVisible()
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    const sent = exports.at(-1) as { variables?: Record<string, unknown> }
+    expect(String(sent.variables?.start_date)).toMatch(/^2024-03-01/)
+    expect(String(sent.variables?.end_date)).toMatch(/^2024-03-31/)
+  })
+})

@@ -125,4 +125,13 @@ describe('the exports of both reports', () => {
     const sheet = await exported(type, { ...day(), ...variables })
     expect(sheet.rowCount).toBe(lines + 1)
   })
+
+  it('writes the product variance of a period, one row a line, in the company currency', async () => {
+    const period = { start_date: '2024-03-01', end_date: '2024-03-31' }
+    const lines = await rowsOf('reports_product_variance_report_table', period)
+    expect(lines.length).toBeGreaterThan(0)
+    const sheet = await exported('VARIANCE_REPORT', period)
+    expect(sheet.rowCount).toBe(lines.length + 1)
+    expect(sheet.getRow(2).values).toContain('MYR')
+  })
 })

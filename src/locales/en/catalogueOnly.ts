@@ -306,7 +306,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
   productBaseRule: 'Product base rule',
   productBasedApproval: 'Product based approval',
-  productVarianceReport: 'Product variance report',
   productionIsConfirmed: 'Production is confirmed',
   productionQty: 'Production qty',
   productionUom: 'Production UOM',

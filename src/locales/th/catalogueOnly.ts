@@ -295,7 +295,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'คำเตือนคอลัมน์รหัสราคาในการนำเข้า',
   productBaseRule: 'กฎตามผลิตภัณฑ์',
   productBasedApproval: 'การอนุมัติตามผลิตภัณฑ์',
-  productVarianceReport: 'รายงานผลต่างของผลิตภัณฑ์',
   productionIsConfirmed: 'ยืนยันการผลิตแล้ว',
   productionQty: 'จำนวนการผลิต',
   productionUom: 'UOM การผลิต',

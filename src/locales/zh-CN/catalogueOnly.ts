@@ -286,7 +286,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: '定价 ID 导入列警告',
   productBaseRule: '基于产品的规则',
   productBasedApproval: '基于产品的审批',
-  productVarianceReport: '产品差异报告',
   productionIsConfirmed: '生产已确认',
   productionQty: '生产数量',
   productionUom: '生产 UOM',

@@ -286,7 +286,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: '定價 ID 匯入列警告',
   productBaseRule: '基於產品的規則',
   productBasedApproval: '基於產品的審批',
-  productVarianceReport: '產品差異報告',
   productionIsConfirmed: '生產已確認',
   productionQty: '生產數量',
   productionUom: '生產 UOM',

@@ -83,7 +83,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
     second: () => import('@/features/reports/stockMovements/InventoryVariance.vue'),
-    first: pendingScreen('reports/ProductVariance'),
+    first: () => import('@/features/reports/stock/variance/ProductVariance.vue'),
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',

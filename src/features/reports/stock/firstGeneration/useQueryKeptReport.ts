@@ -11,10 +11,11 @@ import { RELOAD_DELAY_MS } from '../../screen/useReportScreen'
 export type QueryValues = Record<string, readonly unknown[] | string | undefined>
 
 /**
- * How a change of the address applies: "delayed" makes a fresh delayed call for each change (the
- * pager drops the answers the last call overtakes); "immediate" applies at once.
+ * How a change applies: "delayed" makes a fresh delayed call for each change (the pager drops the
+ * answers the last call overtakes); "coalesced" folds changes into one apply 500 ms after the last
+ * of them; "immediate" applies at once.
  */
-export type ApplyTiming = 'delayed' | 'immediate'
+export type ApplyTiming = 'delayed' | 'coalesced' | 'immediate'
 
 export interface ReportHistoryHandle {
   loadReportExportList(): Promise<void> | void
@@ -55,6 +56,10 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   function later(): void {
+    if (options.timing === 'coalesced') {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+    }
     const timer = setTimeout(() => {
       timers.delete(timer)
       apply()
@@ -89,6 +94,8 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
     writeQuery,
     apply,
     setHistory,
+    /** A change kept in the screen rather than the address, applied with the screen's timing. */
+    changed: () => (options.timing === 'immediate' ? apply() : later()),
     reloadHistory: () => void history.value?.loadReportExportList(),
   }
 }
