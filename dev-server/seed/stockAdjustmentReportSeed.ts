@@ -1,5 +1,5 @@
 // What the stock count and stock adjustment reports show of today (a day of Kuala Lumpur): 22
-// adjustment lines, 15 at Bangsar in two documents and 7 at Mont Kiara, one of them on its
+// adjustment lines, 15 at Bangsar in one document and 7 at Mont Kiara, one of them on its
 // packaging's default batch and one of a product tagged "a,b"; and a count at Mont Kiara of a
 // packaging that held 3 before it. The lines are report rows only: no stock is booked for them.
 import type { Row, SeedRows } from '../engine/types.ts'
@@ -11,7 +11,6 @@ const HOUR = 3_600_000
 
 export const StockAdjustmentReportSeedId = {
   bangsarMorning: seedUuid('23900000', 1),
-  bangsarAfternoon: seedUuid('23900000', 2),
   montKiara: seedUuid('23900000', 3),
   montKiaraCount: seedUuid('23900000', 4),
   countLine: seedUuid('24000000', 100),
@@ -82,10 +81,9 @@ export function addStockAdjustmentReportSeed(rows: SeedRows, now = Date.now()): 
       variant_label: companyVariant?.label ?? null,
     }
   }
-  const at = [todayAt(now, 0.2), todayAt(now, 0.6), todayAt(now, 0.4)]
+  const at = [todayAt(now, 0.2), todayAt(now, 0.4), todayAt(now, 0.4)] as const
   const plan: { update: string; entries: { product: Row; variant: Row }[]; at: string }[] = [
-    { update: ids.bangsarMorning, entries: bangsar.slice(0, 10), at: at[0] },
-    { update: ids.bangsarAfternoon, entries: bangsar.slice(10, 15), at: at[1] },
+    { update: ids.bangsarMorning, entries: bangsar.slice(0, 15), at: at[0] },
     { update: ids.montKiara, entries: montKiara.slice(0, 7), at: at[2] },
   ]
   let n = 0
@@ -114,14 +112,6 @@ export function addStockAdjustmentReportSeed(rows: SeedRows, now = Date.now()): 
     stock_updates: [
       ...(rows.stock_updates ?? []),
       document(ids.bangsarMorning, BranchId.kopiBangsar, 'BGS-ADJ-2391', at[0], 'STOCK_ADJUSTMENT', 'Morning recount'),
-      document(
-        ids.bangsarAfternoon,
-        BranchId.kopiBangsar,
-        'BGS-ADJ-2392',
-        at[1],
-        'STOCK_ADJUSTMENT',
-        'Afternoon recount',
-      ),
       document(ids.montKiara, BranchId.kopiMontKiara, 'MK-ADJ-2393', at[2], 'STOCK_ADJUSTMENT', 'Delivery recount'),
       ...(countVariant
         ? [document(ids.montKiaraCount, BranchId.kopiMontKiara, 'MK-CNT-2394', at[2], 'STOCK_COUNT', 'Shelf count')]

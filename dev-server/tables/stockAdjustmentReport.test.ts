@@ -41,7 +41,7 @@ describe('stock adjustment lines', () => {
     const second = await rowsOf(ADJUSTMENTS, { limit: 15, offset: 15 })
     expect([first.length, second.length]).toEqual([15, 7])
     expect([...first, ...second]).toEqual(all)
-    expect(all[0]).toMatchObject({ document_number: 'BGS-ADJ-2392', adjustment_date: today(), currency_symbol: 'RM' })
+    expect(all[0]).toMatchObject({ document_number: 'MK-ADJ-2393', adjustment_date: today(), currency_symbol: 'RM' })
     const lossLines = all.filter((row) => row.type === 'STOCK_OUT')
     expect(lossLines.length).toBeGreaterThan(0)
     expect(lossLines.every((row) => Number(row.adjustment_quantity) < 0)).toBe(true)
@@ -55,7 +55,7 @@ describe('stock adjustment lines', () => {
   it.each([
     ['a tag holding a comma, as one element', { product_tag_names: `{"${COMMA_TAG}"}` }, 1],
     ['the Mont Kiara branch', { branch_pks: `{${BranchId.kopiMontKiara}}` }, 7],
-    ['a document number', { search_text: 'bgs-adj-2391' }, 10],
+    ['a document number', { search_text: 'bgs-adj-2391' }, 15],
   ])('narrows to %s', async (_, body, count) => {
     const rows = await rowsOf(ADJUSTMENTS, body)
     expect(rows).toHaveLength(count)
