@@ -1063,7 +1063,7 @@ const CASES: ContractCase[] = [
       const names = (value as { company_product_tags: { name: string }[] }).company_product_tags
         .map((row) => row.name)
         .sort()
-      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry'])
+      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry', 'a,b'])
     },
   },
   {
@@ -3897,8 +3897,10 @@ function reportCalls(): ContractCase[] {
   const page = { pagination: { limit: 20, offset: 0 } }
   const later = [
     read('getStockTransferReportData', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
-    notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) =>
-      r.getStockAdjustmentReportData({ ...kopi, ...page }),
+    read(
+      'getStockAdjustmentReportData',
+      (r) => r.getStockAdjustmentReportData({ ...kopi, ...page }),
+      matches({ count: expect.any(Number), grandTotal: expect.any(Number), nodes: expect.any(Array) }),
     ),
     notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) =>
       r.getStockTransferReportChartData(kopi),

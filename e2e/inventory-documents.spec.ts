@@ -79,7 +79,7 @@ test.describe('the documents tab', () => {
       if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
       await expect.poll(() => pages.length, { timeout: 5000 }).toBe(before + 1)
     }
-    // Bangsar's 38 documents: 18 stock updates, 15 transfers and 5 productions, 10 a page.
+    // Bangsar's 39 documents: 19 stock updates, 15 transfers and 5 productions, 10 a page.
     expect(pages).toHaveLength(4)
     for (const [index, { asked }] of pages.entries()) {
       const previous = pages[index - 1]?.next ?? { st_offset: 0, su_offset: 0, pr_offset: 0 }
@@ -90,14 +90,14 @@ test.describe('the documents tab', () => {
     // Each of the three kinds moves its own offset on the way.
     const moved = (key: string) => new Set(pages.map(({ asked }) => asked[key])).size
     for (const key of ['st_offset', 'su_offset', 'pr_offset']) expect(moved(key)).toBeGreaterThan(2)
-    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 15, su_offset: 18, pr_offset: 5, hasNext: false })
-    await expect(shown).toHaveCount(38)
-    // The search box counts the stock updates and transfers (18 + 15); productions are not counted.
+    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 15, su_offset: 19, pr_offset: 5, hasNext: false })
+    await expect(shown).toHaveCount(39)
+    // The search box counts the stock updates and transfers (19 + 15); productions are not counted.
     const search = page
       .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
       .filter({ visible: true })
       .first()
-    await expect(search).toHaveAttribute('placeholder', 'Search 33 entries')
+    await expect(search).toHaveAttribute('placeholder', 'Search 34 entries')
     await shown.last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
     expect(pages).toHaveLength(4)

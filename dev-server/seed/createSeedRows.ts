@@ -67,6 +67,7 @@ import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
 import { addIngredientTabSeed } from './ingredientTabSeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
+import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -188,4 +189,8 @@ export function createSeedRows(options: {
     addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? ''),
     options.fileOrigin ?? '',
   )
+  const withAdjustments = addStockAdjustmentReportSeed(seededRows)
+  const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
+  // Its certificate links name the stand-in's own address.
+  return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
 }

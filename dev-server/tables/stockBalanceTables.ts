@@ -13,6 +13,7 @@ import {
 } from './reportEngine.ts'
 import { branchesInStockBalance } from './stockBalanceReport.ts'
 import { productsInStockCard, stockCardLines } from './stockCardReport.ts'
+import { STOCK_ADJUSTMENT_COLUMNS } from './stockAdjustmentReport.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const scopeOf = (session: Session) => ({
@@ -130,6 +131,8 @@ const COUNT_COLUMNS = {
   variance_quantity: 'numeric',
   total_current_inventory_cost: 'numeric',
   image_links: 'jsonb',
+  category: 'String',
+  currency: 'String',
 }
 
 /** The stock count analysis export root: the same lines as POST /core/v1/report. */
@@ -147,6 +150,81 @@ function countExportFunction() {
     },
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
       tableRows('reports_stock_count_report_table', bodyOf(given), context),
+  }
+}
+
+/** The stock adjustment export root: the same lines as POST /core/v1/report. */
+function adjustmentExportFunction() {
+  return {
+    returns: 'reports_stock_adjustment_lines',
+    args: {
+      branch_company_pk: 'uuid',
+      branch_pks: '_uuid',
+      category_pks: '_uuid',
+      product_pks: '_uuid',
+      product_tag_names: '_text',
+      search_text: 'String',
+      start_date: 'timestamptz',
+      end_date: 'timestamptz',
+    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      tableRows('reports_stock_adjustment_report_table', bodyOf(given), context),
+  }
+}
+
+const VARIANCE_COLUMNS = {
+  company_product_pk: 'uuid',
+  branch_name: 'String',
+  category: 'String',
+  stock_code: 'String',
+  stock_name: 'String',
+  uom: 'String',
+  opening_stock_qty: 'numeric',
+  closing_stock_qty: 'numeric',
+  opening_stock_count: 'numeric',
+  closing_stock_count: 'numeric',
+  expected_usage_qty: 'numeric',
+  actual_qty: 'numeric',
+  to_date_variance: 'numeric',
+  to_date_variance_cost: 'numeric',
+  currency: 'String',
+  variance_stock_count_qty: 'numeric',
+}
+
+/**
+ * The product variance export root: the lines of POST /core/v1/report, which sum a product over the
+ * branches covered (no branch of its own) and count no stock.
+ */
+function varianceExportFunction() {
+  return {
+    returns: 'reports_product_variance_lines',
+    args: {
+      company_id: 'uuid',
+      start_date: 'date',
+      end_date: 'date',
+      company_product_id: 'uuid',
+      branch_id: 'uuid',
+      category_pks: '_uuid',
+      branch_pks: '_uuid',
+    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
+      const { company_id: company, branch_id: branch, ...rest } = bodyOf(given)
+      delete rest.company_product_id
+      const body = {
+        ...rest,
+        ...(company ? { branch_company_pk: company } : {}),
+        ...(branch && !rest.branch_pks ? { branch_pks: `{${String(branch)}}` } : {}),
+      }
+      const { currency } = ledgerFor(context.rows, scopeOf(context.session)).currency()
+      return tableRows('reports_product_variance_report_table', body, context).map((row) => ({
+        ...row,
+        branch_name: null,
+        opening_stock_count: null,
+        closing_stock_count: null,
+        variance_stock_count_qty: null,
+        currency,
+      }))
+    },
   }
 }
 
@@ -211,6 +289,8 @@ export function withStockBalanceTables(base: Schema): Schema {
       reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
       reports_stock_count_lines: resultTable('stock_update_product_pk', COUNT_COLUMNS),
       reports_stock_card_lines: resultTable('batch_operation_pk', CARD_COLUMNS),
+      reports_stock_adjustment_lines: resultTable('stock_update_product_pk', STOCK_ADJUSTMENT_COLUMNS),
+      reports_product_variance_lines: resultTable('company_product_pk', VARIANCE_COLUMNS),
       reports_stock_card_products: resultTable('company_product_pk', {
         company_product_pk: 'uuid',
         alias_name: 'String',
@@ -224,6 +304,8 @@ export function withStockBalanceTables(base: Schema): Schema {
       reports_get_branches_in_stock_balance_product_report: branchFunction(true),
       reports_stock_count_report_table: countExportFunction(),
       reports_stock_card_report: stockCardExportFunction(),
+      reports_stock_adjustment_report_table: adjustmentExportFunction(),
+      reports_product_variance_report_table: varianceExportFunction(),
       reports_get_products_in_stock_card_report: stockCardProductsFunction(),
       reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
       reports_branch_stock_balance_product_table_report_v1: exportFunction(

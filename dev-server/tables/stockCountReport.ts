@@ -24,6 +24,11 @@ function stockCountLines(context: Context): Row[] {
     const at = Date.parse(text(count.date ?? count.created_at))
     if ((filters.start !== undefined && at < filters.start) || (filters.end !== undefined && at > filters.end)) continue
     const product = ledger.products.get(text(line.company_product))
+    // Product and category filters name the company's product, of which the line holds a branch copy.
+    const master = ledger.products.get(text(product?.master_product)) ?? product
+    const ids = [text(line.company_product), text(master?.company_product_pk)]
+    if (filters.products && !ids.some((id) => filters.products!.has(id))) continue
+    if (filters.categories && !filters.categories.has(text(master?.category))) continue
     const name = text(product?.alias_name ?? product?.product_name)
     const sku = text(product?.sku)
     const search = filters.search
@@ -49,6 +54,8 @@ function stockCountLines(context: Context): Row[] {
       current_quantity: num(counted),
       variance_quantity: num(dec(line.on_hand_quantity).minus(counted)),
       total_current_inventory_cost: num(counted.times(dec(line.cost))),
+      category: text(ledger.categories.get(text(master?.category))?.name) || null,
+      currency: ledger.currency().currency,
     })
   }
   return lines.sort(
@@ -61,7 +68,7 @@ function stockCountLines(context: Context): Row[] {
 export const STOCK_COUNT_TABLES: Record<string, ReportTable> = {
   reports_stock_count_report_table: {
     compute: stockCountLines,
-    sortable: ['stock_count_date', 'product_name', 'uom', 'previous_quantity', 'current_quantity'],
+    sortable: ['stock_count_date', 'product_name', 'category', 'uom', 'previous_quantity', 'current_quantity'],
     paged: true,
   },
 }

@@ -303,7 +303,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: 'Price selling',
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
   productBaseRule: 'Product base rule',
-  productVarianceReport: 'Product variance report',
   productionIsConfirmed: 'Production is confirmed',
   productionQty: 'Production qty',
   productionUom: 'Production UOM',

@@ -292,7 +292,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: 'ราคาขาย',
   pricingIdImportColumnWarning: 'คำเตือนคอลัมน์รหัสราคาในการนำเข้า',
   productBaseRule: 'กฎตามผลิตภัณฑ์',
-  productVarianceReport: 'รายงานผลต่างของผลิตภัณฑ์',
   productionIsConfirmed: 'ยืนยันการผลิตแล้ว',
   productionQty: 'จำนวนการผลิต',
   productionUom: 'UOM การผลิต',

@@ -45,6 +45,7 @@ export const reportsTexts: Catalogue = {
   po: 'ใบสั่งซื้อ',
   poQuantity: 'จำนวนใน PO',
   productTag: 'แท็กผลิตภัณฑ์',
+  productVarianceReport: 'รายงานผลต่างของผลิตภัณฑ์',
   purchasePriceHistoryFilter: 'ตัวกรองประวัติราคาซื้อ',
   purchasePriceHistorySubtitle: 'คำบรรยายประวัติราคาซื้อ',
   purchaseValue: 'มูลค่าการซื้อ',

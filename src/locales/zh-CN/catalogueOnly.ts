@@ -284,7 +284,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: '价格（出售）',
   pricingIdImportColumnWarning: '定价 ID 导入列警告',
   productBaseRule: '基于产品的规则',
-  productVarianceReport: '产品差异报告',
   productionIsConfirmed: '生产已确认',
   productionQty: '生产数量',
   productionUom: '生产 UOM',

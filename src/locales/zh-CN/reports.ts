@@ -57,6 +57,7 @@ export const reportsTexts: Catalogue = {
   poVSGrn: 'PO 对比 GRN',
   preparingTheReport: '正在准备报告',
   productTag: '产品标签',
+  productVarianceReport: '产品差异报告',
   productView: '产品视图',
   purchaseAnalysisReport: '采购分析报告',
   purchaseNo: '采购单号',

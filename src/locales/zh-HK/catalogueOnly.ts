@@ -284,7 +284,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: '价格（出售）',
   pricingIdImportColumnWarning: '定價 ID 匯入列警告',
   productBaseRule: '基於產品的規則',
-  productVarianceReport: '產品差異報告',
   productionIsConfirmed: '生產已確認',
   productionQty: '生產數量',
   productionUom: '生產 UOM',

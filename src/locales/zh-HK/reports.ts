@@ -57,6 +57,7 @@ export const reportsTexts: Catalogue = {
   poVSGrn: 'PO 對比 GRN',
   preparingTheReport: '正在準備報告',
   productTag: '產品標籤',
+  productVarianceReport: '產品差異報告',
   productView: '產品檢視',
   purchaseAnalysisReport: '採購分析報告',
   purchaseNo: '採購單號',

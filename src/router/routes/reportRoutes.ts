@@ -66,6 +66,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
     import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
   [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
+  [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
+  [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
@@ -81,7 +83,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
     second: () => import('@/features/reports/stockMovements/InventoryVariance.vue'),
-    first: pendingScreen('reports/ProductVariance'),
+    first: () => import('@/features/reports/stock/variance/ProductVariance.vue'),
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',

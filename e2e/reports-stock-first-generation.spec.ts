@@ -1,0 +1,301 @@
+import type { Page, Response } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+import { issueToken, openWithToken } from './tokens'
+
+const COUNTS = 'reports_stock_count_report_table'
+const ADJUSTMENTS = 'reports_stock_adjustment_report_table'
+const ROW = '.el-table__row, .el-table-v2__row'
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+/** Today in the browser, "YYYY-MM-DD". */
+const browserToday = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date()
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  })
+
+/** The adjustment pages the stand-in answered, in order. */
+function adjustmentAnswers(page: Page): Record<string, unknown>[][] {
+  const seen: Record<string, unknown>[][] = []
+  page.on('response', (response: Response) => {
+    const request = response.request()
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
+    if (!((request.postDataJSON() ?? {}) as ReportBody).report_types?.includes(ADJUSTMENTS)) return
+    void response
+      .json()
+      .then((body: Record<string, Record<string, unknown>[]>) => seen.push(body[ADJUSTMENTS] ?? []))
+      .catch(() => undefined)
+  })
+  return seen
+}
+
+const sum = (rows: Record<string, unknown>[], field: string) =>
+  Math.round(rows.reduce((total, row) => total + Number(row[field] ?? 0), 0) * 100) / 100
+
+/** The search box's own input, wherever its test id sits. */
+const searchInput = (page: Page) =>
+  page.locator('input[data-test-id="input-search-products"], [data-test-id="input-search-products"] input').first()
+
+async function openAs(page: Page, path: string): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+}
+
+test.describe('first-generation stock reports, wide', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test("stock count: today's counts, the product column filter and the export", async ({ page }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(page, '/reports/stock-count')
+    await expect(page.getByTestId('heading').first()).toHaveText('Stock count')
+    const table = page.getByTestId('stock-count-report-table')
+    const counted = table.locator(ROW).filter({ hasText: 'MK-CNT-2394' })
+    await expect(counted).toBeVisible()
+    await expect(counted).toContainText('3.00')
+    const today = await browserToday(page)
+    expect(readsOf(reads, COUNTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 20, offset: 0 })
+    // Only the CSV action: no chevron opens more options.
+    await expect(page.getByTestId('stock-count-report-actions')).toHaveCount(0)
+
+    const header = table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Product' }).first()
+    await header.locator('.el-table__column-filter-trigger').click()
+    const filter = page.locator('.el-table-filter:visible')
+    await filter.getByText('Robusta Coffee Beans', { exact: true }).first().click()
+    await filter.getByText('Liberica Coffee Beans', { exact: true }).first().click()
+    const before = readsOf(reads, COUNTS).length
+    await filter.getByRole('button', { name: /confirm|filter/i }).click()
+    await expect(page).toHaveURL(/productIds=/)
+    const ids = JSON.parse(new URL(page.url()).searchParams.get('productIds') ?? '[]') as string[]
+    expect(ids).toHaveLength(2)
+    await expect
+      .poll(() =>
+        readsOf(reads, COUNTS)
+          .slice(before)
+          .map((read) => read.product_pks),
+      )
+      .toContain(`{${ids.map((id) => `"${id}"`).join(',')}}`)
+    expect(readsOf(reads, COUNTS).at(-1)).toMatchObject({ limit: 20, offset: 0 })
+
+    await page.goto('/reports/stock-count')
+    await expect(counted).toBeVisible()
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    expect(exports.at(-1)).toMatchObject({ type: 'STOCK_COUNT_REPORT' })
+  })
+
+  test('stock count: a refused export shows the failure, not the success', async ({ page }) => {
+    await openAs(page, '/reports/stock-count')
+    await expect(page.getByTestId('stock-count-report-table').locator(ROW).first()).toBeVisible()
+    await page.route('**/reports', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Export refused"}' })
+        : route.fallback(),
+    )
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Export refused').first()).toBeVisible()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
+  })
+
+  test('stock adjustment: pages of 15 and 7 with their totals, the category sort and the comma tag', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    const answers = adjustmentAnswers(page)
+    await openAs(page, '/reports/adjustment')
+    await expect(page.getByTestId('heading').first()).toHaveText('Stock adjustment report')
+    await expect(page.getByTestId('input-search-products')).toBeVisible()
+    const table = page.getByTestId('stock-adjustment-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const today = await browserToday(page)
+    expect(readsOf(reads, ADJUSTMENTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 15, offset: 0 })
+    await table.locator(ROW).last().scrollIntoViewIfNeeded()
+    await table.locator('.el-table-v2__body, .el-table__body-wrapper').first().hover()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).map((read) => read.offset)).toContain(15)
+    await expect.poll(() => answers.flat().length).toBe(22)
+    const lines = answers.flat()
+    await expect(page.getByTestId('stock-adjustment-entries')).toContainText('(22 ')
+    await expect(page.getByTestId('stock-adjustment-quantity')).toHaveText(
+      `Quantity (${sum(lines, 'adjustment_quantity')})`,
+    )
+    await expect(page.getByTestId('stock-adjustment-grand-total')).toContainText(
+      sum(lines, 'adjustment_cost').toFixed(2),
+    )
+    // The short second page ends the paging.
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(1200)
+    expect(readsOf(reads, ADJUSTMENTS).filter((read) => read.offset === 30)).toHaveLength(0)
+
+    const category = table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Category' }).first()
+    await category.click()
+    await expect(page).toHaveURL(/sort_by=product_category/)
+    await expect(page).toHaveURL(/order_by=asc/)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.orderBy).toEqual({ product_category: 'asc' })
+
+    await page.goto(`/reports/adjustment?tagNames=${encodeURIComponent(JSON.stringify(['a,b']))}`)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.product_tag_names).toBe('{"a,b"}')
+    await expect(table.locator(ROW)).toHaveCount(1)
+    await expect(table.locator(ROW).first()).toContainText('a,b')
+  })
+
+  test('stock adjustment: a quick "abc" ends with its first page only, and an earlier address restores', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, '/reports/adjustment')
+    const table = page.getByTestId('stock-adjustment-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const search = searchInput(page)
+    const before = readsOf(reads, ADJUSTMENTS).length
+    await search.pressSequentially('abc', { delay: 60 })
+    await expect(page).toHaveURL(/search=abc/)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.search_text).toBe('abc')
+    const typed = readsOf(reads, ADJUSTMENTS).slice(before)
+    expect(typed.every((read) => read.offset === 0)).toBe(true)
+    await expect(table.locator(ROW)).toHaveCount(0)
+    await search.fill('')
+    await expect(page).not.toHaveURL(/search=/)
+
+    // A page of exactly 15 asks once more; the empty page after it ends the paging.
+    const address = `/reports/adjustment?branchIds=${encodeURIComponent(JSON.stringify([BranchId.kopiBangsar]))}&search=adj`
+    await page.goto(address)
+    await expect(searchInput(page)).toHaveValue('adj')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    expect(readsOf(reads, ADJUSTMENTS).at(-1)).toMatchObject({
+      search_text: 'adj',
+      branch_pks: `{"${BranchId.kopiBangsar}"}`,
+    })
+    await table.locator('.el-table-v2__body, .el-table__body-wrapper').first().hover()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.offset).toBe(15)
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(1200)
+    expect(readsOf(reads, ADJUSTMENTS).filter((read) => read.offset === 30)).toHaveLength(0)
+    await expect(page.getByTestId('stock-adjustment-entries')).toContainText('(15 ')
+  })
+
+  test("stock adjustment: Daniel at Bangsar lists Bangsar's lines whatever the address names", async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    const token = await issueToken(request, {
+      user_id: UserId.daniel,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+      allowed_modules: { REPORTS: ['READ'], DASHBOARD: ['READ'] },
+    })
+    await openWithToken(
+      page,
+      token,
+      `/reports/adjustment?branchIds=${encodeURIComponent(JSON.stringify([BranchId.kopiMontKiara]))}`,
+    )
+    const table = page.getByTestId('stock-adjustment-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    await expect(table.locator(ROW).filter({ hasText: 'MK-ADJ-2393' })).toHaveCount(0)
+    expect(new Set(readsOf(reads, ADJUSTMENTS).map((read) => read.branch_pks))).toEqual(
+      new Set([`{"${BranchId.kopiBangsar}"}`]),
+    )
+  })
+
+  test('with PDF exports on, the split button names its report and offers both', async ({ page }) => {
+    await openAs(page, '/reports/adjustment?export_reports_as_pdf=true')
+    await expect(page.getByTestId('stock-adjustment-report-table').locator(ROW).first()).toBeVisible()
+    await page.getByTestId('adjustment-report-actions').click()
+    await expect(page.getByTestId('button-export-to-pdf').filter({ visible: true })).toBeVisible()
+  })
+})
+
+test.describe('first-generation stock reports, narrow', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('stock count: cards with the quantities as sent, options in a bottom sheet', async ({ page }) => {
+    await openAs(page, '/reports/stock-count?export_reports_as_pdf=true')
+    const cards = page.getByTestId('stock-count-card-listing')
+    await expect(page.getByTestId('stock-count-report-table')).toHaveCount(0)
+    const card = cards.getByTestId('report-card').filter({ hasText: 'MK-CNT-2394' })
+    await expect(card).toBeVisible()
+    await expect(card.locator('div').filter({ hasText: /^Previous qty/ })).toContainText('3')
+    await expect(card).not.toContainText('3.00')
+    await page.getByTestId('stock-count-report-actions').click()
+    await expect(page.locator('.el-drawer:visible, [data-test-id="bottom-sheet"]:visible').first()).toBeVisible()
+    await expect(page.getByTestId('button-export-to-pdf').filter({ visible: true })).toBeVisible()
+  })
+
+  test('stock adjustment: cards, totals under them and the filter sheet setting the last month', async ({ page }) => {
+    const reads = reportReads(page)
+    await openAs(page, '/reports/adjustment')
+    const cards = page.getByTestId('stock-adjustment-card-listing')
+    await expect(cards.getByTestId('report-card').first()).toBeVisible()
+    await expect(page.getByTestId('stock-adjustment-report-table')).toHaveCount(0)
+    await expect(page.getByTestId('stock-adjustment-entries')).toContainText('(15 ')
+    await page.getByTestId('button-filter-bottom-sheet').click()
+    const sheet = page.getByTestId('stock-adjustment-bottom-sheet')
+    await expect(page.getByTestId('vendor-report-filter').filter({ visible: true })).toBeVisible()
+    const before = readsOf(reads, ADJUSTMENTS).length
+    await page.getByTestId('button-apply').filter({ visible: true }).click()
+    await expect(page).toHaveURL(/dates=/)
+    await expect.poll(() => readsOf(reads, ADJUSTMENTS).length).toBeGreaterThan(before)
+    const [start, end] = [readsOf(reads, ADJUSTMENTS).at(-1)?.start_date, readsOf(reads, ADJUSTMENTS).at(-1)?.end_date]
+    expect(start).not.toBe(end)
+    expect(end).toBe(await browserToday(page))
+    await expect(sheet.filter({ visible: true })).toHaveCount(0)
+  })
+})
+
+const VARIANCE = 'reports_product_variance_report_table'
+const march = (start: string, end: string) =>
+  `/reports/variance?dates=${encodeURIComponent(JSON.stringify([start, end]))}`
+
+test.describe('product variance, first generation', () => {
+  test('March 2024 sends its days, sorts by name and exports the picked days', async ({ page, isMobile }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(page, march('2024-03-01T00:00:00.000+08:00', '2024-03-31T23:59:59.999+08:00'))
+    await expect(page.getByTestId('heading').first()).toHaveText('Product variance report')
+    // The table on every layout, with the range above it.
+    const table = page.getByTestId('merchant-product-variance-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    await expect(page.getByTestId('product-variance-date-range').first()).toBeVisible()
+    expect(readsOf(reads, VARIANCE)[0]).toMatchObject({
+      start_date: '2024-03-01',
+      end_date: '2024-03-31',
+      orderBy: {},
+      limit: 20,
+      offset: 0,
+      branch_pks: null,
+    })
+    if (!isMobile) {
+      await table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Product name' }).first().click()
+      await expect(page).toHaveURL(/sort_by=stockName/)
+      await expect.poll(() => readsOf(reads, VARIANCE).at(-1)?.orderBy).toEqual({ stock_name: 'asc' })
+    }
+    await page.getByTestId('button-export-to-csv').first().click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    const sent = exports.at(-1) as { type?: string; variables?: Record<string, unknown> }
+    expect(sent.type).toBe('VARIANCE_REPORT')
+    expect(String(sent.variables?.start_date)).toMatch(/^2024-03-01/)
+    expect(String(sent.variables?.end_date)).toMatch(/^2024-03-31/)
+  })
+})
+
+test.describe('product variance west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' })
+  test.skip(({ isMobile }) => isMobile, 'one width is enough for the zone')
+
+  test('the export still names the picked days', async ({ page }) => {
+    const exports = reportExports(page)
+    await openAs(page, march('2024-03-01T00:00:00.000-05:00', '2024-03-31T23:59:59.999-04:00'))
+    await expect(page.getByTestId('merchant-product-variance-table').locator(ROW).first()).toBeVisible()
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    const sent = exports.at(-1) as { variables?: Record<string, unknown> }
+    expect(String(sent.variables?.start_date)).toMatch(/^2024-03-01/)
+    expect(String(sent.variables?.end_date)).toMatch(/^2024-03-31/)
+  })
+})

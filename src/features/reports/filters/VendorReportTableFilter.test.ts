@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Repositories } from '@/api/repositories'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import VendorReportTableFilter from './VendorReportTableFilter.vue'
+
+const mounted: VueWrapper[] = []
+const undo: (() => void)[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  undo.splice(0).forEach((step) => step())
+})
+
+const product = (n: number, alias: string | null = `Product ${n}`) => ({
+  company_product_pk: `p${n}`,
+  alias_name: alias,
+  master_products: { company_product_pk: `m${n}`, alias_name: `Master ${n}` },
+})
+
+async function mountFilter() {
+  storeTokenWithClaims({ 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1' })
+  const sizes = [20, 20, 5]
+  const getCompanyProducts = vi.fn(async ({ pagination }: { pagination: { offset: number } }) => {
+    const size = sizes[pagination.offset / 20] ?? 0
+    return {
+      company_products: Array.from({ length: size }, (_, index) =>
+        product(pagination.offset + index, pagination.offset + index === 1 ? '' : undefined),
+      ),
+    }
+  })
+  undo.push(setTestApp({ repositories: { companyProduct: { getCompanyProducts } } as unknown as Partial<Repositories> }))
+  const wrapper = mount(VendorReportTableFilter, {
+    props: { doShowProductFilter: true },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, getCompanyProducts }
+}
+
+describe('selling-side table filter products', () => {
+  it('asks offset 0, 20 and 40 with limit 20, stops after the shorter page and labels by alias or master', async () => {
+    const { wrapper, getCompanyProducts } = await mountFilter()
+    const chip = wrapper.findAllComponents({ name: 'FilteringPopover' })[0]
+    for (let n = 0; n < 3; n += 1) {
+      chip.vm.$emit('load-more', '')
+      await flushPromises()
+    }
+    expect(getCompanyProducts.mock.calls.map(([filter]) => filter.pagination)).toEqual([
+      { offset: 0, limit: 20 },
+      { offset: 20, limit: 20 },
+      { offset: 40, limit: 20 },
+    ])
+    const options = chip.props('filterLists') as { value: string; label: string }[]
+    expect(options).toHaveLength(45)
+    expect(options[1]).toEqual({ value: 'p1', label: 'Master 1' })
+    expect(options[0]).toEqual({ value: 'p0', label: 'Product 0' })
+  })
+})

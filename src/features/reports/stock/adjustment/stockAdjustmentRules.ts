@@ -1,0 +1,84 @@
+// The stock adjustment report's rules: its address keys, its page request, its export and the
+// running totals of the pages loaded so far.
+import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
+import type { StockAdjustmentSummary } from '@/api/repositories/restaurantReport/reportRecords'
+import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
+import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncoding'
+import type { ReportExportParams } from '../../createReportService'
+
+export const STOCK_ADJUSTMENT_PAGE_SIZE = 15
+export const STOCK_ADJUSTMENT_KEYS = [
+  'dates',
+  'search',
+  'sort_by',
+  'order_by',
+  'branchIds',
+  'products',
+  'tagNames',
+  'categoryIds',
+] as const
+
+export interface StockAdjustmentFilters {
+  dates: readonly [Date, Date]
+  products: readonly string[]
+  categoryIds: readonly string[]
+  tagNames: readonly string[]
+  branchIds: readonly string[]
+  search: string
+}
+
+export function stockAdjustmentRequest(
+  filters: StockAdjustmentFilters,
+  companyId: string,
+  sort: ReportSort | null,
+  pagination: { offset: number; limit: number },
+): Args.StockAdjustmentFilters {
+  return {
+    start_date: filters.dates[0],
+    end_date: filters.dates[1],
+    restaurant_company_pk: companyId,
+    product_pks: [...filters.products],
+    branch_pks: [...filters.branchIds],
+    search_text: filters.search || null,
+    // Braced here: a tag name holding a comma stays one element.
+    category_pks: toBracedListOrNull(filters.categoryIds),
+    product_tag_names: toBracedListOrNull(filters.tagNames),
+    sort,
+    pagination,
+  }
+}
+
+export function stockAdjustmentExportParams(filters: StockAdjustmentFilters): ReportExportParams {
+  return {
+    dateRange: filters.dates,
+    outletIds: filters.branchIds,
+    productIds: filters.products,
+    categoryIds: filters.categoryIds,
+    tagNames: filters.tagNames,
+    supplierIds: [],
+    toRestaurantPks: [],
+    fromRestaurantPks: [],
+    searchKeyword: filters.search || '',
+    type: ReportType.STOCK_ADJUSTMENT_TABLE,
+  }
+}
+
+export interface AdjustmentTotals {
+  grandTotal: number
+  entries: number
+  quantity: number
+}
+
+export const noTotals = (): AdjustmentTotals => ({ grandTotal: 0, entries: 0, quantity: 0 })
+
+/** The totals with one more page added. */
+export function addPage(totals: AdjustmentTotals, page: StockAdjustmentSummary): AdjustmentTotals {
+  return {
+    grandTotal: totals.grandTotal + page.grandTotal,
+    entries: totals.entries + page.count,
+    quantity: totals.quantity + page.quantity,
+  }
+}
+
+/** The default batch is no batch to the reader. */
+export const batchText = (batch: string) => (!batch || batch === 'DEFAULT' ? '-' : batch)
