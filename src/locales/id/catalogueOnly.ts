@@ -285,7 +285,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: 'Harga jual',
   pricingIdImportColumnWarning: 'Jangan ubah kolom ID harga',
   productBaseRule: 'Aturan berdasarkan produk',
-  productVarianceReport: 'Laporan selisih produk',
   productionIsConfirmed: 'Produksi dikonfirmasi',
   productionQty: 'Jml produksi',
   productionUom: 'UOM produksi',

@@ -91,6 +91,7 @@ export const reportsTexts: Catalogue = {
   poVSGrn: 'PO vs. GRN',
   preparingTheReport: 'Menyiapkan laporan',
   productTag: 'Tag produk',
+  productVarianceReport: 'Laporan selisih produk',
   productView: 'Tampilan produk',
   productsWithHighestCogsPercent: 'Produk dengan % COGS tertinggi',
   purchaseAnalysisReport: 'Laporan analisis pembelian',

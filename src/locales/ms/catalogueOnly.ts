@@ -299,7 +299,6 @@ export const catalogueOnlyTexts: Catalogue = {
   priceSelling: 'Harga jualan',
   pricingIdImportColumnWarning: 'Jangan ubah lajur ID harga: ia memadankan setiap baris dengan harganya',
   productBaseRule: 'Peraturan berasaskan produk',
-  productVarianceReport: 'Laporan varians produk',
   productionIsConfirmed: 'Pengeluaran disahkan',
   productionQty: 'Kuantiti pengeluaran',
   productionUom: 'UOM pengeluaran',

@@ -91,6 +91,7 @@ export const reportsTexts: Catalogue = {
   poVSGrn: 'PO lwn GRN',
   preparingTheReport: 'Menyediakan laporan',
   productTag: 'Tag produk',
+  productVarianceReport: 'Laporan varians produk',
   productView: 'Paparan produk',
   productsWithHighestCogsPercent: 'Produk dengan % COGS tertinggi',
   purchaseAnalysisReport: 'Laporan analisis pembelian',
