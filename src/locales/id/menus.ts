@@ -11,6 +11,7 @@ export const menusTexts: Catalogue = {
     'menghapus kemasan ini dari daftar juga akan menghapusnya dari cabang tempat kemasan ini ditetapkan.',
   editIngredients: 'Edit bahan',
   emptyHere: 'Masih kosong',
+  error: 'Kesalahan',
   expiryDay: 'hari kedaluwarsa',
   hereIsAListOfBranchesThePackageIsAssignedTo: 'Berikut daftar {count} cabang tempat kemasan ini ditetapkan:',
   hide: 'Sembunyikan',
@@ -73,6 +74,7 @@ export const menusTexts: Catalogue = {
   searchNumMenus: 'Cari menu',
   searchProductsMenu: 'Cari produk atau menu',
   selectAllDisplayedMenus: 'Pilih semua menu yang ditampilkan',
+  selectAllIngredientsAndPackages: 'Pilih semua bahan dan kemasan',
   selectIngredients: 'Pilih bahan',
   sellingPrice: 'Harga jual',
   shelfLife: 'Masa simpan',
@@ -83,6 +85,8 @@ export const menusTexts: Catalogue = {
   successfullAdded: 'Berhasil ditambahkan',
   successfullyDeletePackage: 'Kemasan berhasil dihapus',
   syncWithPos: 'Sinkronkan dengan POS',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    'Dengan cara ini Anda memastikan bahan tersedia dalam berbagai kemasannya dan terlihat oleh cabang saat mereka membuat resep menu',
   totalIngredientCostInTotal: 'Total biaya bahan keseluruhan',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Coba pilih lebih sedikit menu dan cabang, karena datanya terlalu besar untuk tindakan ini',

@@ -134,6 +134,7 @@ export const reportsTexts: Catalogue = {
   selectProducts: 'Pilih produk',
   soDocumentNumber: 'Nomor dokumen SO',
   status: 'Status',
+  stockAdjustmentFilter: 'Filter penyesuaian stok',
   stockCardReports: 'Kartu stok',
   stockCountDocNo: 'No. dokumen jumlah stok',
   stockTransferReport: 'Laporan transfer stok',

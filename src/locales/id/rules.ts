@@ -4,24 +4,36 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   createNewRule: 'Buat aturan baru',
   deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
+  designation: 'Jabatan',
   emptyStateDescRule: 'Atur aturan tentang cara pesanan Anda disetujui dan cara dokumen Anda direkonsiliasi.',
   enterRuleName: 'Masukkan nama aturan',
   howDoYouWantToWithThis: 'Bagaimana Anda ingin melanjutkan ini?',
   howWillItWork: 'Bagaimana cara kerjanya?',
+  levelOfApprover: 'Tingkat pemberi persetujuan',
   manualReconciliation: 'Rekonsiliasi Manual',
   manualReconciliationDesc:
     'Pada rekonsiliasi manual, perubahan pada {from} dicocokkan ke pesanan hanya jika pengguna memilih untuk merekonsiliasinya.',
   manually: 'Secara manual',
+  maximumAmount: 'Jumlah maksimum',
   menuModifier: 'Pengubah menu',
+  minimumAmount: 'Jumlah minimum',
   noRuleAddedInSystem: 'Belum ada aturan yang ditambahkan.',
+  numberOfApprovalRequired: 'Jumlah persetujuan yang diperlukan',
+  orMore: 'atau lebih',
+  orderAmountRange: 'Rentang nilai pesanan',
   orderApprovalDesc: 'Tentukan siapa yang menyetujui pesanan Anda, berdasarkan jumlah pesanan, produk, dan pemasok.',
+  orderApprovalRule: 'Aturan persetujuan pesanan',
+  orderApprovalRuleDesc:
+    'Pilih siapa yang menyetujui pesanan cabang yang Anda tetapkan, dan untuk nilai pesanan yang mana.',
   orderHistoryVisibility: 'Visibilitas Riwayat Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap rekonsiliasi dicatat dalam riwayat pesanan, sehingga Anda dapat melihat apa yang berubah dan kapan.',
+  parallel: 'Paralel',
   pleaseNote: 'Harap diperhatikan',
   realTimeUpdateDesc:
     'Pesanan diperbarui begitu dokumen diterbitkan, sehingga semua orang bekerja dengan angka terbaru.',
   productBasedApproval: 'Persetujuan berdasarkan produk',
+  productsRequiredApproval: 'Produk yang memerlukan persetujuan',
   realTimeUpdates: 'Pembaruan Waktu Nyata',
   reconcilePOto: 'Rekonsiliasi {reconcileType} ke',
   reconciliationSettingDesc:
@@ -35,8 +47,14 @@ export const rulesTexts: Catalogue = {
   ruleUpdated: 'Aturan diperbarui',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Tetap akurat dan efisien dengan rekonsiliasi otomatis yang praktis.',
+  selectedBranchAndUsers: 'Cabang dan pengguna yang dipilih',
   selectedProducts: 'Produk yang dipilih',
+  sequential: 'Berurutan',
+  suppliersBaseApproval: 'Persetujuan berdasarkan pemasok',
+  suppliersRequiredApproval: 'Pemasok yang memerlukan persetujuan',
+  totalOrderAmountRange: 'Rentang total nilai pesanan',
   typeOfRule: 'Jenis aturan',
+  typeOfRuleApproval: 'Jenis persetujuan',
   userIntervention: 'Intervensi Pengguna',
   userInterventionDesc:
     'Dengan rekonsiliasi manual, pengguna meninjau perbedaannya dan memutuskan kapan menerapkannya.',

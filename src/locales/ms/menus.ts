@@ -11,6 +11,7 @@ export const menusTexts: Catalogue = {
     'memadam pembungkusan ini daripada senarai juga akan memadamnya daripada cawangan yang ditetapkan.',
   editIngredients: 'Edit bahan',
   emptyHere: 'Kosong di sini',
+  error: 'Ralat',
   expiryDay: 'hari luput',
   hereIsAListOfBranchesThePackageIsAssignedTo:
     'Berikut ialah senarai {count} cawangan yang ditetapkan dengan pembungkusan ini:',
@@ -74,6 +75,7 @@ export const menusTexts: Catalogue = {
   searchNumMenus: 'Cari menu',
   searchProductsMenu: 'Cari produk atau menu',
   selectAllDisplayedMenus: 'Pilih semua menu yang dipaparkan',
+  selectAllIngredientsAndPackages: 'Pilih semua bahan dan pembungkusan',
   selectIngredients: 'Pilih bahan',
   sellingPrice: 'Harga jualan',
   shelfLife: 'Jangka hayat',
@@ -84,6 +86,8 @@ export const menusTexts: Catalogue = {
   successfullAdded: 'Berjaya ditambah',
   successfullyDeletePackage: 'Pembungkusan berjaya dipadam',
   syncWithPos: 'Segerakkan dengan POS',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    'Beginilah cara anda memastikan bahan tersedia dalam pelbagai pembungkusannya dan kelihatan kepada cawangan apabila mereka mencipta resipi menu',
   totalIngredientCostInTotal: 'Jumlah kos bahan',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Cuba pilih lebih sedikit menu dan cawangan, kerana data terlalu besar untuk melakukan tindakan ini',

@@ -134,6 +134,7 @@ export const reportsTexts: Catalogue = {
   selectProducts: 'Pilih produk',
   soDocumentNumber: 'Nombor dokumen SO',
   status: 'Status',
+  stockAdjustmentFilter: 'Penapis pelarasan stok',
   stockCardReports: 'Kad stok',
   stockCountDocNo: 'No. dokumen kiraan stok',
   stockTransferReport: 'Laporan pemindahan stok',

@@ -4,24 +4,36 @@ import type { Catalogue } from '../Catalogue'
 export const rulesTexts: Catalogue = {
   createNewRule: 'Cipta peraturan baharu',
   deleteARuleFromTheSystem: 'Memadam peraturan akan mengeluarkannya daripada sistem.',
+  designation: 'Jawatan',
   emptyStateDescRule: 'Tetapkan peraturan bagi cara pesanan anda diluluskan dan cara dokumen anda diselaraskan.',
   enterRuleName: 'Masukkan nama peraturan',
   howDoYouWantToWithThis: 'Bagaimana anda mahu meneruskan perkara ini?',
   howWillItWork: 'Bagaimana ia berfungsi?',
+  levelOfApprover: 'Peringkat pelulus',
   manualReconciliation: 'Penyelarasan Manual',
   manualReconciliationDesc:
     'Dalam penyelarasan manual, perubahan dalam {from} dipadankan ke dalam pesanan hanya apabila pengguna memilih untuk menyelaraskannya.',
   manually: 'Secara manual',
+  maximumAmount: 'Jumlah maksimum',
   menuModifier: 'Pengubah suai menu',
+  minimumAmount: 'Jumlah minimum',
   noRuleAddedInSystem: 'Belum ada peraturan ditambah.',
+  numberOfApprovalRequired: 'Bilangan kelulusan yang diperlukan',
+  orMore: 'atau lebih',
+  orderAmountRange: 'Julat amaun pesanan',
   orderApprovalDesc: 'Tentukan siapa yang meluluskan pesanan anda, mengikut jumlah pesanan, produk dan pembekal.',
+  orderApprovalRule: 'Peraturan kelulusan pesanan',
+  orderApprovalRuleDesc:
+    'Pilih siapa yang meluluskan pesanan cawangan yang anda tetapkan, dan bagi amaun pesanan yang mana.',
   orderHistoryVisibility: 'Keterlihatan Sejarah Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap penyelarasan direkodkan dalam sejarah pesanan, jadi anda boleh melihat apa yang berubah dan bila.',
+  parallel: 'Selari',
   pleaseNote: 'Sila ambil perhatian',
   realTimeUpdateDesc:
     'Pesanan dikemas kini sebaik sahaja dokumen dikeluarkan, supaya semua orang bekerja dengan angka terkini.',
   productBasedApproval: 'Kelulusan berasaskan produk',
+  productsRequiredApproval: 'Produk yang memerlukan kelulusan',
   realTimeUpdates: 'Kemas Kini Masa Nyata',
   reconcilePOto: 'Selaraskan {reconcileType} dengan',
   reconciliationSettingDesc:
@@ -35,9 +47,17 @@ export const rulesTexts: Catalogue = {
   ruleUpdated: 'Peraturan dikemas kini',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
     'Kekal tepat dan cekap dengan penyelarasan automatik tanpa kerumitan.',
+  selectedBranchAndUsers: 'Cawangan dan pengguna yang dipilih',
   selectedProducts: 'Produk yang dipilih',
+  sequential: 'Berturutan',
+  suppliersBaseApproval: 'Kelulusan berasaskan pembekal',
+  suppliersRequiredApproval: 'Pembekal yang memerlukan kelulusan',
+  totalOrderAmountRange: 'Julat jumlah amaun pesanan',
   typeOfRule: 'Jenis peraturan',
+  typeOfRuleApproval: 'Jenis kelulusan',
   userIntervention: 'Campur Tangan Pengguna',
   userInterventionDesc:
     'Dengan penyelarasan manual, pengguna menyemak perbezaan dan memutuskan bila untuk menggunakannya.',
+  whatTypeOfApprovalYouLikeToHaveDesc:
+    'Selari: mana-mana pelulus yang dipilih boleh meluluskan, sehingga bilangan yang diperlukan dicapai. Berturutan: pelulus meluluskan peringkat demi peringkat, setiap peringkat bagi amaun pesanannya sendiri.',
 }
