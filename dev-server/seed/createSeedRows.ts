@@ -183,14 +183,11 @@ export function createSeedRows(options: {
   )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  const withBatches = options.batchesLedger ? addBatchesSeed(seededRows, ledgerKey) : seededRows
+  const withAdjustments = addStockAdjustmentReportSeed(seededRows)
+  const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Its certificate links, and the order document files, name the stand-in's own address.
   return withOrderFileOrigin(
     addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? ''),
     options.fileOrigin ?? '',
   )
-  const withAdjustments = addStockAdjustmentReportSeed(seededRows)
-  const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  // Its certificate links name the stand-in's own address.
-  return addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? '')
 }
