@@ -901,6 +901,7 @@ describe('what order creation reads', () => {
     const page = (offset: number) =>
       catalogue({
         outletIds: [BranchId.warungKiahKajang],
+        supplierIds: [CompanyId.pasarBorong],
         orderModule: 'AGGREGATOR_ORDERS',
         pagination: { offset, limit: 25 },
       })

@@ -264,6 +264,8 @@ describe('claim scoping on the seed', () => {
       { name: 'Ladang Sayur Cameron' },
       // The customer it sponsors.
       { name: 'Gerai Pak Mat' },
+      // The second supplier it sponsors, which sells it broccoli.
+      { name: 'Kebun Tani Cameron' },
     ])
     // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([

@@ -5,6 +5,7 @@ import type { Row, SeedRows } from '../engine/types.ts'
 import { CompanyId, seedUuid } from './ids.ts'
 
 const AT = '2024-07-02T03:00:00.000Z'
+const SST_10 = seedUuid('a4000000', 1)
 export const DAPUR_INGREDIENT_PRODUCT_COUNT = 200
 
 export const dapurIngredientProduct = (n: number) => ({
@@ -41,6 +42,8 @@ export function addIngredientTabSeed(merged: SeedRows): SeedRows {
         slug,
         category: null,
         base_cost: 1 + (n % 9),
+        // Dapur Rakyat also sells to the restaurants it sponsors: a product it may sell carries its tax.
+        tax: SST_10,
         image_links: [],
         config: {},
         created_at: AT,
