@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { expect, signedIn, test } from './fixtures'
 
 /**
@@ -39,8 +40,8 @@ test.describe('dashboard', () => {
     await page.goto('/dashboard')
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     await expect(page.getByTestId('feature-card')).toBeVisible()
-    // Daniel signs in by code only, so the dashboard invites him to set up a password first.
-    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
+    // Daniel signs in by code only, so the dashboard invites him to set up a password first; he reads Malay.
+    await page.getByRole('dialog').getByRole('button', { name: malayCatalogue.close!, exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.getByTestId('plugin-card-see-all').click()
     // The card opens the integrations tab; Daniel may not read integrations, so the settings page

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 const RECENT_KEY = `search_product_inventory_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
 
@@ -77,7 +78,8 @@ test.describe('the export without the on-hand right', () => {
     const sheet = await exportedStockSheet(page)
     const headers = (sheet.getRow(1).values as unknown[]).slice(1)
     expect(headers).toHaveLength(9)
-    const onHandColumn = headers.indexOf('On hand') + 1
+    // Daniel reads Malay: the file's headers are his language's.
+    const onHandColumn = headers.indexOf(malayCatalogue.onHand) + 1
     expect(onHandColumn).toBeGreaterThan(0)
     let rows = 0
     sheet.eachRow((row, index) => {

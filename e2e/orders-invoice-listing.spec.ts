@@ -7,8 +7,9 @@ import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
 // The invoices of the signed-in company on the orders bench, against the stand-in.
 const NURUL = { lineNumber: '123456782' }
 const LISTING = '/__orders-bench?view=invoices'
-// Kopi Kita's invoices from its suppliers: four of the order seed's and 34 of its sponsored supplier.
-const KOPI_PURCHASE_INVOICES = 38
+// Kopi Kita's invoices from its suppliers: four of the order seed's, 34 of its sponsored supplier and the
+// two deliveries of the Bangsar order to pay.
+const KOPI_PURCHASE_INVOICES = 40
 
 const listingOf = (page: Page) =>
   page.getByTestId(isPhoneWidth(page) ? 'mobile-view-invoice-card-list' : 'invoice-table')
@@ -71,7 +72,8 @@ test.describe('the invoice listing on the bench', () => {
 
     await boxOf(page.getByTestId('input-search-invoices')).fill('SUP-001')
     await expect(rowOf(page, 'KK-INV-1045-1')).toBeVisible()
-    await expect(rowsOf(page)).toHaveCount(4)
+    // Four invoiced orders of the bench, and the two deliveries of the order invoiced twice.
+    await expect(rowsOf(page)).toHaveCount(6)
     if (!isPhoneWidth(page)) await expect(rowsOf(page).filter({ hasNotText: 'Segar Fresh' })).toHaveCount(0)
   })
 

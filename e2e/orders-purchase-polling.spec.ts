@@ -51,13 +51,16 @@ test('a fresh order without its PO file is checked at 3 s and 8 s and stops wait
   })
   expect(placed.ok()).toBe(true)
   const placedAt = Date.now()
+  const { data } = (await placed.json()) as { data: { order_number: string }[] }
+  const number = data[0]!.order_number
 
   const checks = documentChecks(page)
   await page.goto('/orders')
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+  // The listing sorts by number: the fresh order is found by its own.
   const fresh = isPhone(page)
-    ? page.getByTestId('merchant-orders-listings-card').first()
-    : page.getByTestId('purchase-order-table').locator('tr.el-table__row').first()
+    ? page.getByTestId('merchant-orders-listings-card').filter({ hasText: number })
+    : page.getByTestId('purchase-order-table').locator('tr.el-table__row').filter({ hasText: number })
   if (isPhone(page)) await expect(fresh.getByTestId('pdf-is-being-generated')).toBeVisible()
   else await expect(fresh.getByTestId('button-social-icon')).toHaveClass(/kit-button--loading/)
 

@@ -4,6 +4,7 @@ import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { expect, signedIn, test } from './fixtures'
 import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 const TABLE = 'reports_purchase_order_history_table_report'
 const STATES = 'reports_purchase_order_state_to_date_report'
@@ -22,7 +23,10 @@ async function open(page: Page, query = '', user = UserId.aisyah) {
   await signedIn(page, user)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(`/reports/order-history${query}`)
-  await expect(page.getByTestId('heading').first()).toHaveText('Order history')
+  // Daniel reads Malay.
+  await expect(page.getByTestId('heading').first()).toHaveText(
+    user === UserId.daniel ? malayCatalogue.orderHistory! : 'Order history',
+  )
 }
 const rows = (page: Page) =>
   page.getByTestId('order-history-table').locator('.el-table__body .el-table__row, .el-table-v2__row')
@@ -122,7 +126,7 @@ test.describe('order history at 1280 px', () => {
     expect(lists(reads).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
     // Two of the day's three orders are Bangsar's.
     await expect(rows(page)).toHaveCount(2)
-    await insightTab(page).click()
+    await page.getByText(malayCatalogue.insights!, { exact: true }).first().click()
     await expect.poll(() => summaries(reads).length).toBe(1)
     expect(summaries(reads)[0].branch_pks ?? null).toBeNull()
     await expect(page.getByTestId('order-stats-card')).toBeVisible()

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 const TABLE = 'reports_branch_stock_balance_table_report'
 const PATH = '/reports/stock-balance'
@@ -142,7 +143,8 @@ test.describe('stock balance by package at 390 px', () => {
       allowed_modules: { REPORTS: ['READ'], STOCK_BALANCE: ['READ'], DASHBOARD: ['READ'] },
     })
     await openWithToken(page, token, PATH)
-    await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (package)')
+    // Daniel reads Malay.
+    await expect(page.getByTestId('heading').first()).toHaveText(malayCatalogue.stockBalancePackage!)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await expect(page.getByTestId('stock-balance-on-hand')).toHaveCount(0)
     await expect(page.getByTestId('stock-balance-total-quantity')).toHaveCount(0)

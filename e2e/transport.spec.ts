@@ -24,11 +24,22 @@ const ORDERS = 'subscription transportOrders { orders(order_by: { order_number: 
 const ordersOf = (...numbers: string[]) => ({
   orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })),
 })
-// Lion City's orders: its own purchases (two from the suppliers it sponsors), and Kopi Kita's and Rasa Nusantara's purchases from it; Kopi Kita's: the two earlier orders
-// kept for reordering, then KK-PO-1040 to KK-PO-1055, the two waiting for approval and Mont Kiara's order
-// received in five lots.
-const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0101', 'LC-PO-0102', 'LC-PO-0201', 'RN-PO-0001')
+// Lion City's orders: its own purchases (two from the suppliers it sponsors, one with an invoice to pay), and
+// Kopi Kita's and Rasa Nusantara's purchases from it (Rasa Nusantara's second one invoiced). Kopi Kita's: the
+// cancelled ones of odd numbers, the two earlier orders kept for reordering, then KK-PO-1040 to KK-PO-1055, the two
+// waiting for approval, Mont Kiara's order received in five lots and the Bangsar order invoiced twice.
+const LION_CITY_ORDERS = ordersOf(
+  'KK-PO-1054',
+  'LC-PO-0101',
+  'LC-PO-0102',
+  'LC-PO-0201',
+  'LC-PO-2363',
+  'RN-PO-0001',
+  'RN-PO-2362',
+)
 const KOPI_KITA_ORDERS = ordersOf(
+  '..',
+  'KK-PO-0890',
   'KK-PO-0990',
   'KK-PO-0991',
   ...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`),
@@ -41,6 +52,9 @@ const KOPI_KITA_ORDERS = ordersOf(
   'KK-PO-1701',
   'KK-PO-1703',
   'KK-PO-1704',
+  'KK-PO-2361',
+  'PO-24#7&A',
+  'PO/2024/0012',
 )
 
 /** The e2e build's probe, as the page exposes it. */
