@@ -43,7 +43,7 @@ export interface IngredientProductListDeps {
   /** The `search` of the address's query, when it holds one. */
   routeSearch(): string | undefined
   /** Pushes the current route again with `search` in its query (removed when empty). */
-  pushSearch(search: string): Promise<unknown>
+  pushSearch(search: string): Promise<void>
 }
 
 export function createIngredientProductList(deps: IngredientProductListDeps) {

@@ -34,12 +34,12 @@ export function useIngredientProductList(): IngredientProductList {
       const search = router.currentRoute.value.query.search
       return typeof search === 'string' ? search : undefined
     },
-    pushSearch: (search) => {
+    pushSearch: async (search) => {
       const current = router.currentRoute.value
       const query = { ...current.query }
       if (search) query.search = search
       else delete query.search
-      return router.push({ path: current.path, hash: current.hash, query })
+      await router.push({ path: current.path, hash: current.hash, query })
     },
   })
   return shared
