@@ -58,7 +58,7 @@ import { standInSchema } from './seed/standInSchema.ts'
 import { addSponsoredSupplierFileRoutes } from './rest/sponsoredSupplierFiles.ts'
 import { testSettings, type StandInSettings } from './settings.ts'
 import { createIssueToken, type StandInState } from './StandInState.ts'
-import { companyDay } from './seed/bookedSeed.ts'
+import { seedDay } from './seed/bookedSeed.ts'
 
 /** GraphQL addresses and the engine endpoint each one reaches. */
 export const GRAPHQL_PATHS: Record<string, Endpoint> = {
@@ -130,8 +130,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const demoPasswordHash = hashPassword(settings.demoPassword)
   const seeds = new Map<string, SeedRows>()
   const seedOf = (reportLedger: boolean, batchesLedger: boolean): SeedRows => {
-    // Seeds dated from the present are made anew on a new day of the companies' zone.
-    const day = companyDay()
+    // Seeds dated from the present are made anew on a new day.
+    const day = seedDay()
     const key = `${String(reportLedger)}:${String(batchesLedger)}@${day}`
     let rows = seeds.get(key)
     if (!rows) {

@@ -133,19 +133,22 @@ test.describe('the seller sales screen', () => {
     })
     await openSales(page, request, kumar)
     await page.getByTestId('tab-ongoing').click()
+    // The page has loaded once already, so waiting for an idle network would not wait for the tab's read.
+    await expect
+      .poll(() => reads.some((read) => read.postData()?.includes('"_in":["APPROVED","IN_PROCESS"]')))
+      .toBe(true)
     await expect(rows(page).first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
     const asked = reads.length
     await page.getByTestId('tab-invoices').click()
     await expect(page.getByTestId('invoice-table')).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await expect.poll(() => invoiceReads.length).toBeGreaterThan(0)
     const invoicesAsked = invoiceReads.length
-    expect(invoicesAsked).toBeGreaterThan(0)
     await page.getByTestId('tab-ongoing').click()
     await expect(rows(page).first()).toBeVisible()
     await page.getByTestId('tab-invoices').click()
     await expect(page.getByTestId('invoice-table')).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    // Time for a read the tabs should not send to go out.
+    await page.waitForTimeout(750)
     expect(reads.length).toBe(asked)
     expect(invoiceReads.length).toBe(invoicesAsked)
   })

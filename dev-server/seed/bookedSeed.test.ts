@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
-import { companyDay, companyDayStart } from './bookedSeed.ts'
+import { companyDay, companyDayStart, seedDay } from './bookedSeed.ts'
 import { InventoryDocumentSeedId } from './inventoryDocumentSeed.ts'
 
 afterEach(() => {
@@ -16,6 +16,14 @@ describe("the companies' day (+08:00)", () => {
     expect(companyDay(Date.parse(at))).toBe(day)
     expect(new Date(companyDayStart(Date.parse(at))).toISOString()).toBe(start)
   })
+
+  it.each([
+    ['2026-12-29T15:59:59.999Z', '2026-12-29/2026-12-29'],
+    ['2026-12-29T16:00:00.000Z', '2026-12-30/2026-12-29'],
+    ['2026-12-30T00:00:00.000Z', '2026-12-30/2026-12-30'],
+  ])('a seed booked at %s is booked for %s', (at, day) => {
+    expect(seedDay(Date.parse(at))).toBe(day)
+  })
 })
 
 describe("today's seeded count", () => {
@@ -28,10 +36,13 @@ describe("today's seeded count", () => {
     vi.setSystemTime(new Date('2026-12-29T16:30:00.000Z'))
     const standIn = createStandIn()
     expect(countedAt(standIn)).toBe('2026-12-29T16:00:00.000Z')
-    // A reset on the same day keeps the booking; one on the next day books today's count anew.
-    vi.setSystemTime(new Date('2026-12-30T15:00:00.000Z'))
+    // A reset on the same day keeps the booking; one on the next day books today's count anew, in either zone.
+    vi.setSystemTime(new Date('2026-12-29T23:00:00.000Z'))
     standIn.reset()
     expect(countedAt(standIn)).toBe('2026-12-29T16:00:00.000Z')
+    vi.setSystemTime(new Date('2026-12-30T01:00:00.000Z'))
+    standIn.reset()
+    expect(countedAt(standIn)).toBe('2026-12-29T23:00:00.000Z')
     vi.setSystemTime(new Date('2026-12-30T20:00:00.000Z'))
     standIn.reset()
     expect(countedAt(standIn)).toBe('2026-12-30T18:00:00.000Z')

@@ -26,6 +26,14 @@ export function companyDay(now = Date.now()): string {
   return new Date(now + COMPANY_ZONE_MS).toISOString().slice(0, 10)
 }
 
+/**
+ * The day a seed is booked for: the companies' day and the UTC day, as some seeds count whole days
+ * back from the present in one zone and some in the other.
+ */
+export function seedDay(now = Date.now()): string {
+  return `${companyDay(now)}/${new Date(now).toISOString().slice(0, 10)}`
+}
+
 /** The first instant of the companies' day that holds `now`. */
 export function companyDayStart(now = Date.now()): number {
   return Date.parse(`${companyDay(now)}T00:00:00.000Z`) - COMPANY_ZONE_MS
@@ -34,12 +42,12 @@ export function companyDayStart(now = Date.now()): number {
 /** The booked tables by key and day; the database clones its seed rows, so they are handed out again as they are. */
 export function bookingCache(tables: readonly string[]) {
   const booked = new Map<string, SeedRows>()
-  const dayKey = (key: string) => `${key}@${companyDay()}`
+  const dayKey = (key: string) => `${key}@${seedDay()}`
   return {
     known: (key: string | undefined) => (key === undefined ? undefined : booked.get(dayKey(key))),
     keep(key: string | undefined, result: SeedRows): void {
       if (key === undefined) return
-      for (const kept of booked.keys()) if (!kept.endsWith(`@${companyDay()}`)) booked.delete(kept)
+      for (const kept of booked.keys()) if (!kept.endsWith(`@${seedDay()}`)) booked.delete(kept)
       booked.set(dayKey(key), Object.fromEntries(tables.map((table) => [table, result[table] ?? []])))
     },
   }
