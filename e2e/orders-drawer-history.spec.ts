@@ -74,6 +74,30 @@ test.describe('the order history', () => {
     if (isPhone(page)) await expect(historyList(page).getByTestId('button-social-icon').first()).toBeVisible()
   })
 
+  test('a copied goods received note carries its link for Aisyah and none for Nurul, from whom prices are hidden', async ({
+    page,
+    context,
+  }) => {
+    test.skip(isPhone(page), 'the phone shares through its share sheet')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const copiedBy = async (account: string | { lineNumber: string }) => {
+      await openHistory(page, account, SeededOrderId.bangsarSettled)
+      const entry = entryWith(page, 'User generated good received note').first()
+      await entry.getByTestId('button-social-icon').click()
+      await page.getByTestId('share-link-popover').filter({ visible: true }).getByTestId('button-copy-icon').click()
+      await expect(page.getByText('Copied to clipboard').first()).toBeVisible()
+      return page.evaluate(() => navigator.clipboard.readText())
+    }
+    const withPrices = await copiedBy(UserId.aisyah)
+    expect(withPrices).toContain('KK-GRN-1047-1')
+    expect(withPrices).toMatch(/https?:\/\//)
+    await page.context().clearCookies()
+    await page.evaluate(() => localStorage.clear())
+    const withoutPrices = await copiedBy(nurul)
+    expect(withoutPrices).toContain('KK-GRN-1047-1')
+    expect(withoutPrices).not.toMatch(/https?:\/\//)
+  })
+
   test('a row’s documents button opens the history on wide screens', async ({ page }) => {
     test.skip(isPhone(page), 'the cards have no documents button; the drawer opens the history there')
     await signedIn(page, UserId.aisyah)
