@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { BruneiBuyer } from '../dev-server/seed/bruneiBuyerSeed'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
@@ -79,6 +80,35 @@ test.describe('amounts', () => {
     await page.goto('/orders')
     await page.waitForLoadState('networkidle')
     await expectMalay(page, 'orders')
+  })
+})
+
+test.describe('Brunei', () => {
+  test('the Brunei admin (ms-BN) reads the orders in Malay with amounts in Brunei dollars', async ({
+    page,
+    isMobile,
+  }) => {
+    await signedIn(page, { lineNumber: BruneiBuyer.adminLineNumber })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ms-BN')
+    await page.goto('/orders')
+    const listing = page.getByTestId('purchase-order-listing')
+    await expect(listing.getByText(BruneiBuyer.order.number).first()).toBeVisible()
+    // Two packs at B$1,245.50, written as Brunei writes them, never in ringgit: the table names the
+    // currency in its heading, a card beside the amount.
+    await expect(listing.getByText(isMobile ? /\$\s?2\.491,00/ : /^2\.491,00$/).first()).toBeVisible()
+    if (!isMobile) await expect(listing.getByText(/\(\$\)/).first()).toBeVisible()
+    await expect(listing).not.toContainText('RM')
+    await page.waitForLoadState('networkidle')
+    await expectMalay(page, 'ms-BN orders')
+  })
+
+  test('a user who chose Korean, which is not offered, reads English', async ({ page }) => {
+    await signedIn(page, { lineNumber: BruneiBuyer.koreanLineNumber })
+    await expect(page).not.toHaveURL(/\/login/)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-MY')
+    await page.goto('/orders')
+    await expect(page.getByTestId('purchase-order-listing').getByText(BruneiBuyer.order.number).first()).toBeVisible()
+    await expect(page.getByRole('tab', { name: english.allOrders })).toBeVisible()
   })
 })
 

@@ -68,6 +68,7 @@ import { addIngredientTabSeed } from './ingredientTabSeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
+import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -110,7 +111,9 @@ export function createSeedRows(options: {
   if (options.reportLedger) Object.assign(merged, addPurchaseReportsSeed(addReportScreensSeed(merged)))
   if (options.reportLedger) Object.assign(merged, addPurchaseAnalysisV2Seed(merged))
   Object.assign(merged, addOfflineAccountingSeed(merged, Boolean(options.reportLedger)))
-  const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
+  const whole = addBruneiBuyerSeed(
+    addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged))))),
+  )
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row

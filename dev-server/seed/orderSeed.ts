@@ -8,6 +8,7 @@ import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCom
 import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
 import { orderLinesSeededOrders } from './orderLinesSeed.ts'
+import { bruneiSeededOrders, bruneiSupplierMembers } from './bruneiBuyerSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
@@ -516,6 +517,7 @@ export const seededOrders: SeededOrder[] = [
   ...salesDrawerSeededOrders,
   ...invoicePaymentSeededOrders,
   ...purchaseListingSeededOrders,
+  ...bruneiSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -526,6 +528,7 @@ const SUPPLIER_MEMBER: Record<string, string> = {
   [CompanyId.pasarBorong]: UserCompanyId.sitiDapur,
   ...orderDocumentsSupplierMembers,
   ...invoicePaymentSupplierMembers,
+  ...bruneiSupplierMembers,
 }
 
 const round = (value: number) => Math.round(value * 100) / 100
