@@ -707,7 +707,7 @@ describe('order records read from the stand-in', () => {
     ).orders.map(
       (row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean },
     )
-    expect(sponsored).toEqual(Array(3).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
+    expect(sponsored).toEqual(Array(4).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
   })
 
   it.each([
@@ -1116,7 +1116,8 @@ describe('order listings and counts read from the stand-in', () => {
       [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
       [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
-    ['Siti', 'sponsored', 'all', SITI_INVOICED, SITI_INVOICED],
+    // Her order not yet delivered is in every listing but the one awaiting payment.
+    ['Siti', 'sponsored', 'all', [...SITI_INVOICED, 'WK-PO-1913'], [...SITI_INVOICED, 'WK-PO-1913']],
     ['Siti', 'sponsored', 'pendingPayment', SITI_INVOICED, SITI_INVOICED],
     ['Siti', 'sponsored', 'completed', [], []],
   ]

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { QUOTATION_PAYMENT_IMAGE, SalesDrawerNumber, SalesDrawerSeedId } from '../dev-server/seed/salesDrawerSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
@@ -43,6 +44,15 @@ test.describe('sales-order actions', () => {
     await sent
     await expect(toasts(page, 'error')).toHaveCount(1)
     await expect(toasts(page, 'success')).toHaveCount(0)
+  })
+
+  test('a sale under credit watch warns that the buyer’s credit is short of its total', async ({ page, request }) => {
+    // Pasar Borong, which Dapur Rakyat sponsors, sells to Warung on Dapur Rakyat's order; the
+    // financing partner lends Warung less than the sale's total. Chan Ka Yan reads Chinese.
+    const chan = { user: LanguageUserId.chanKaYan, company: CompanyId.pasarBorong }
+    await openAs(page, request, chan, `/sales/${SalesDrawerSeedId.creditWatch}`)
+    await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
+    await expect(drawer(page).getByTestId('insufficient-credit-callout')).toBeVisible()
   })
 
   test('the quotation sale links its quotation and opens its payment slip in a new tab', async ({ page, request }) => {

@@ -73,7 +73,7 @@ const KAYA_JAR = {
   tax: SG_GST_9,
   base: 'PC',
 }
-const CHICKEN_KG = {
+export const CHICKEN_KG = {
   product: seedUuid('75000000', 2),
   uom: 'KG',
   conversion: 1,

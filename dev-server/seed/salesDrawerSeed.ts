@@ -1,9 +1,12 @@
 // What the seller's order drawer needs of Segar Fresh beyond the sales listing: a sale dispatched short
 // of what was ordered under a company rule that reconciles the DO to the SO by hand, a completed sale
 // it created itself for Segar Selayang Warehouse, and a payment slip on the sale placed from a
-// quotation. Both sales are older than every other sale, so the listing's first pages keep their rows.
+// quotation; and Pasar Borong's sale to Warung Mak Cik Kiah, ordered by Dapur Rakyat and not yet
+// delivered, whose total is above what the financing partner still lends Warung (credit watch).
+// The sales are older than every other sale, so the listing's first pages keep their rows.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { CHICKEN_KG } from './invoicePaymentSeed.ts'
 import { onionKg } from './salesListingSeed.ts'
 
 const id = (n: number) => seedUuid('19100000', n)
@@ -12,11 +15,13 @@ export const SalesDrawerSeedId = {
   dispatchedShort: id(1),
   completedFromSelayang: id(2),
   doToSoRule: id(3),
+  creditWatch: id(4),
 } as const
 
 export const SalesDrawerNumber = {
   dispatchedShort: 'WK-SO-1911',
   completedFromSelayang: 'WK-SO-1912',
+  creditWatch: 'WK-PO-1913',
 } as const
 
 const QUOTATION_ORDER_NUMBER = 'KK-PO-1055'
@@ -53,6 +58,20 @@ export const salesDrawerSeededOrders = [
     approvals: 1,
     createdAt: at(1),
     lines: [{ packaging: onionKg, ordered: 4 }],
+  },
+  {
+    id: SalesDrawerSeedId.creditWatch,
+    number: SalesDrawerNumber.creditWatch,
+    shown: 'awaiting_delivery',
+    status: 'APPROVED',
+    buyer: BranchId.warungKiahKajang,
+    supplier: CompanyId.pasarBorong,
+    aggregator: CompanyId.dapurRakyat,
+    createdBy: UserCompanyId.sitiDapur,
+    approvals: 1,
+    createdAt: at(3),
+    // 20 kg at RM 14.60: RM 292, while the partner lends Warung RM 150 more.
+    lines: [{ packaging: CHICKEN_KG, ordered: 20 }],
   },
 ]
 
