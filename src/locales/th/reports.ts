@@ -90,4 +90,6 @@ export const reportsTexts: Catalogue = {
   viewHistory: 'ดูประวัติ',
   wastageQty: 'จำนวนที่สูญเสีย',
   wastedvsprocured: 'การสูญเสียเทียบกับการจัดซื้อ',
+  totalVariance: 'ผลต่างรวม',
+  transferDate: 'วันที่โอน',
 }
