@@ -137,6 +137,8 @@ const lookups: Lookup[] = [
   { name: '`searchInvoiceNumber` is Thai', render: (t) => t.t('searchInvoiceNumber'), expected: 'ค้นหาหมายเลขใบแจ้งหนี้' },
   { name: '`ruleDeleteConfirmation` is Thai', render: (t) => t.t('ruleDeleteConfirmation'), expected: 'ลบกฎนี้หรือไม่?' },
   { name: '`totalVariance` is Thai', render: (t) => t.t('totalVariance'), expected: 'ผลต่างรวม' },
+  // Keys the screens use that no entry count or lack list names are held too.
+  { name: '`totalVarianceCost` is Thai', render: (t) => t.t('totalVarianceCost'), expected: 'ต้นทุนผลต่างรวม' },
   {
     name: '`reconcileTo` holds the entry its two siblings could take',
     render: (t) => t.t('reconcileTo', { name: 'PO/SO' }),
@@ -156,7 +158,6 @@ const lookups: Lookup[] = [
     'packagingInformation',
     'searchInvoices',
     'ruleDeleted',
-    'totalVarianceCost',
     'reconcilePOto',
     'reconcileToDO',
   ].map((key): Lookup => ({

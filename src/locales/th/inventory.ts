@@ -182,4 +182,5 @@ export const inventoryTexts: Catalogue = {
   deactiveBatchControlConfirmMessage1: 'ข้อความยืนยันการปิดใช้งานการควบคุม Batch 1',
   deactiveBatchControlConfirmMessage2: 'ข้อความยืนยันการปิดใช้งานการควบคุม Batch 2',
   selectLogic: 'เลือกตรรกะ',
+  updated: 'อัปเดตแล้ว',
 }

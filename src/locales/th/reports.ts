@@ -92,4 +92,7 @@ export const reportsTexts: Catalogue = {
   wastedvsprocured: 'การสูญเสียเทียบกับการจัดซื้อ',
   totalVariance: 'ผลต่างรวม',
   transferDate: 'วันที่โอน',
+  totalVarianceCost: 'ต้นทุนผลต่างรวม',
+  userName: 'ชื่อผู้ใช้',
+  varianceCost: 'ต้นทุนผลต่าง',
 }

@@ -18,4 +18,5 @@ export const rulesTexts: Catalogue = {
   ruleDeleteConfirmation: 'ลบกฎนี้หรือไม่?',
   whatTypeOfApprovalYouLikeToHaveDesc:
     'แบบขนาน: ผู้อนุมัติที่เลือกไว้คนใดก็อนุมัติได้ จนกว่าจะครบจำนวนที่กำหนด แบบลำดับ: ผู้อนุมัติจะอนุมัติทีละระดับ โดยแต่ละระดับดูแลยอดคำสั่งซื้อของตนเอง',
+  totalOrderAmountRange: 'ช่วงยอดรวมคำสั่งซื้อ',
 }

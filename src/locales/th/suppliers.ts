@@ -85,4 +85,6 @@ export const suppliersTexts: Catalogue = {
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly: 'คุณยังไม่มีซัพพลายเออร์ สร้างซัพพลายเออร์ใหม่ได้ทันที',
   setPricing: 'กำหนดราคา',
   weeklyOff: 'วันหยุดประจำสัปดาห์',
+  loading: 'กำลังโหลด',
+  title: 'หัวข้อ',
 }
