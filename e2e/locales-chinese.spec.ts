@@ -6,7 +6,16 @@ import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogu
 import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from '../src/locales/chineseTaiwanCatalogue'
 import { expect, signedIn, test } from './fixtures'
-import { eachSettingsTab, english, englishLeftOver, rawKeys, usedInCode, visibleTexts } from './localesSteps'
+import {
+  chooseLanguage,
+  eachSettingsTab,
+  english,
+  englishLeftOver,
+  openRule,
+  rawKeys,
+  usedInCode,
+  visibleTexts,
+} from './localesSteps'
 import { issueToken, openWithToken } from './tokens'
 
 // The three Chinese tables on the main screens, each read by its seeded user, at both widths.
@@ -99,5 +108,23 @@ for (const reader of readers) {
     await page.goto('/settings')
     await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
     await eachSettingsTab(page, (tab) => expectInTable(page, reader, `/settings ${tab}`))
+  })
+}
+
+for (const reader of readers) {
+  test(`a user who chose ${reader.code} reads the two-approver rule in that table`, async ({ page }) => {
+    // Aisyah administers Kopi Kita, whose seeded parallel rule asks for two approvers from one amount on.
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await chooseLanguage(page, reader.code)
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', reader.code)
+
+    await openRule(page, 'Mont Kiara approvals by two')
+    await expect(page.getByTestId('rule-approval-type')).toHaveText(reader.table.parallel!)
+    await expect(page.getByTestId('rule-approver-required')).toHaveText(`2 ${reader.table.Nos!}.`)
+    await expect(page.getByTestId('rule-amount-range')).toContainText(reader.table.orMore!)
+    await page.waitForLoadState('networkidle')
+    await expectInTable(page, reader, 'order approval rule')
   })
 }

@@ -155,6 +155,13 @@ describe('mainland table lookups', () => {
   })
 })
 
+describe('English sentence keys under the Chinese locales', () => {
+  it.each([Locale.HK, Locale.TW, Locale.CN])('the packaging hint shows as written under %s', (locale) => {
+    const key = 'Eg, package in carton (max. 50 char.)'
+    expect(lookUp(locale as AvailableLocale, key)).toBe(key)
+  })
+})
+
 describe('amounts and dates under the Chinese locales', () => {
   const digits = { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 }
   const day = new Date(Date.UTC(2026, 11, 28, 9, 30))

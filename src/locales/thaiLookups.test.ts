@@ -135,13 +135,36 @@ const lookups: Lookup[] = [
   // One entry of the table stands for each pair; it holds the first key, so the second shows English.
   { name: '`packagingDetails` is Thai', render: (t) => t.t('packagingDetails'), expected: 'รายละเอียดบรรจุภัณฑ์' },
   { name: '`searchInvoiceNumber` is Thai', render: (t) => t.t('searchInvoiceNumber'), expected: 'ค้นหาหมายเลขใบแจ้งหนี้' },
-  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday', 'packagingInformation', 'searchInvoices'].map(
-    (key): Lookup => ({
-      name: `\`${key}\` stays English`,
-      render: (t) => t.t(key),
-      expected: (en) => en.t(key),
-    }),
-  ),
+  { name: '`ruleDeleteConfirmation` is Thai', render: (t) => t.t('ruleDeleteConfirmation'), expected: 'ลบกฎนี้หรือไม่?' },
+  { name: '`totalVariance` is Thai', render: (t) => t.t('totalVariance'), expected: 'ผลต่างรวม' },
+  // Keys the screens use that no entry count or lack list names are held too.
+  { name: '`totalVarianceCost` is Thai', render: (t) => t.t('totalVarianceCost'), expected: 'ต้นทุนผลต่างรวม' },
+  {
+    name: '`reconcileTo` holds the entry its two siblings could take',
+    render: (t) => t.t('reconcileTo', { name: 'PO/SO' }),
+    expected: 'กระทบยอดกับ PO/SO',
+  },
+  {
+    name: 'the English sentence key of the packaging hint shows as written',
+    render: (t) => t.t('Eg, package in carton (max. 50 char.)'),
+    expected: 'Eg, package in carton (max. 50 char.)',
+  },
+  ...[
+    'addToCart',
+    'downloadHistory',
+    'syncNow',
+    'total',
+    'tuesday',
+    'packagingInformation',
+    'searchInvoices',
+    'ruleDeleted',
+    'reconcilePOto',
+    'reconcileToDO',
+  ].map((key): Lookup => ({
+    name: `\`${key}\` stays English`,
+    render: (t) => t.t(key),
+    expected: (en) => en.t(key),
+  })),
 ]
 
 describe('lookups under th-TH', () => {

@@ -36,4 +36,9 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
+  selectOutletsBranches: 'เลือกเอาท์เล็ท',
+  selectVariants: 'เลือกบรรจุภัณฑ์',
+  updatePricing: 'อัปเดตราคา',
+  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
+    'ยินดีต้อนรับสู่แพลตฟอร์มสร้างแคตตาล็อกผลิตภัณฑ์ของเรา ให้ผลิตภัณฑ์ของคุณโดดเด่นและดึงดูดลูกค้าด้วยคุณสมบัติและประโยชน์ที่เป็นเอกลักษณ์ เริ่มสร้างแคตตาล็อกที่ไม่ธรรมดาของคุณได้แล้ววันนี้',
 }

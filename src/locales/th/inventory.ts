@@ -181,4 +181,6 @@ export const inventoryTexts: Catalogue = {
   stockDetails: 'รายละเอียดสต็อก',
   deactiveBatchControlConfirmMessage1: 'ข้อความยืนยันการปิดใช้งานการควบคุม Batch 1',
   deactiveBatchControlConfirmMessage2: 'ข้อความยืนยันการปิดใช้งานการควบคุม Batch 2',
+  selectLogic: 'เลือกตรรกะ',
+  updated: 'อัปเดตแล้ว',
 }

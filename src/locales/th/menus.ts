@@ -45,4 +45,7 @@ export const menusTexts: Catalogue = {
   yieldLoss: 'การสูญเสียผลผลิต',
   yieldLossCost: 'ต้นทุนการสูญเสียผลผลิต',
   youHaventCreatedAnyMenu: 'คุณยังไม่ได้สร้างเมนู',
+  showAllProductPackaging: 'แสดงบรรจุภัณฑ์ของผลิตภัณฑ์ทั้งหมด',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    'วิธีนี้ช่วยให้มั่นใจว่าส่วนผสมมีให้ใช้ในบรรจุภัณฑ์ต่างๆ และสาขามองเห็นได้เมื่อสร้างสูตรเมนู',
 }

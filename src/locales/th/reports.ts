@@ -90,4 +90,9 @@ export const reportsTexts: Catalogue = {
   viewHistory: 'ดูประวัติ',
   wastageQty: 'จำนวนที่สูญเสีย',
   wastedvsprocured: 'การสูญเสียเทียบกับการจัดซื้อ',
+  totalVariance: 'ผลต่างรวม',
+  transferDate: 'วันที่โอน',
+  totalVarianceCost: 'ต้นทุนผลต่างรวม',
+  userName: 'ชื่อผู้ใช้',
+  varianceCost: 'ต้นทุนผลต่าง',
 }

@@ -15,4 +15,8 @@ export const rulesTexts: Catalogue = {
   ruleUpdated: 'อัปเดตกฎแล้ว',
   selectedProducts: 'ผลิตภัณฑ์ที่เลือก',
   stayAccurateEfficientWithHassleFreeAutomaticReconciliation: 'แม่นยำและมีประสิทธิภาพด้วยการกระทบยอดอัตโนมัติที่ไม่ยุ่งยาก',
+  ruleDeleteConfirmation: 'ลบกฎนี้หรือไม่?',
+  whatTypeOfApprovalYouLikeToHaveDesc:
+    'แบบขนาน (Parallel): ผู้อนุมัติที่เลือกไว้คนใดก็อนุมัติได้ จนกว่าจะครบจำนวนที่กำหนด แบบลำดับ (Sequential): ผู้อนุมัติจะอนุมัติทีละระดับ โดยแต่ละระดับดูแลยอดคำสั่งซื้อของตนเอง',
+  totalOrderAmountRange: 'ช่วงยอดรวมคำสั่งซื้อ',
 }

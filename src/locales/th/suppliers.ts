@@ -83,4 +83,8 @@ export const suppliersTexts: Catalogue = {
   yesImportSponsoredCustomers: 'ใช่ นำเข้าลูกค้าสปอนเซอร์',
   yesImportSponsoredSuppliers: 'ใช่ นำเข้าซัพพลายเออร์สปอนเซอร์',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly: 'คุณยังไม่มีซัพพลายเออร์ สร้างซัพพลายเออร์ใหม่ได้ทันที',
+  setPricing: 'กำหนดราคา',
+  weeklyOff: 'วันหยุดประจำสัปดาห์',
+  loading: 'กำลังโหลด',
+  title: 'หัวข้อ',
 }

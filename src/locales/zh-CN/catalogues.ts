@@ -45,4 +45,22 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  currentSchedule: '当前计划',
+  deleteCatalogue: '删除目录',
+  deleteSupplierCatalogue: '确定要删除 {supplierName} 在其所有分店的目录吗？',
+  nextStepSelectVariants: '下一步 - 选择包装',
+  notApplied: '未应用',
+  scheduleDate: '计划日期',
+  schedulePricing: '计划定价',
+  searchSuppliersAndProduct: '搜索供应商和产品',
+  selectHowYouLikeToUpdateYourPrice: '选择您想要如何更新价格',
+  selectOutletsBranches: '选择分店',
+  selectSuppliersAndProductsUpdateDesc: '选择每个分店可以向此供应商订购的产品',
+  selectVariants: '选择包装',
+  supplierNameX: '供应商：{name}',
+  supplierValueName: '{name}',
+  upcomingSchedule: '即将进行的计划',
+  updatePricing: '更新定价',
+  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
+    '欢迎来到我们的产品目录创建平台，让您的产品大放异彩，以其独特的功能和优势吸引顾客。今天就开始打造您非凡的目录吧。',
 }

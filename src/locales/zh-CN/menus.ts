@@ -68,4 +68,8 @@ export const menusTexts: Catalogue = {
   yieldLoss: '产量损失',
   yieldLossCost: '产量损失成本',
   youHaventCreatedAnyMenu: '您还没有创建任何菜单',
+  selectAllIngredientsAndPackages: '选择所有成分和包装',
+  showAllProductPackaging: '显示所有产品包装',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    '这样可以确保成分以各种包装提供，并在分店创建菜单配方时可见',
 }

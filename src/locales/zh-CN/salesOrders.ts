@@ -19,4 +19,5 @@ export const salesOrdersTexts: Catalogue = {
   trackAndManageAllYourSalesInOnePlace: '在一个地方跟踪和管理您的所有销售',
   waitingForCustomerToReceive: '等待客户收货',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切换到此分支即可代表分支 {branchName} 再次订购',
+  reconcileToDO: '与 DO 对账',
 }

@@ -68,4 +68,8 @@ export const menusTexts: Catalogue = {
   yieldLoss: '產量損失',
   yieldLossCost: '產量損失成本',
   youHaventCreatedAnyMenu: '您還沒有建立任何菜單',
+  selectAllIngredientsAndPackages: '選擇所有成分和包裝',
+  showAllProductPackaging: '顯示所有產品包裝',
+  thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
+    '這樣可以確保成分以各種包裝提供，並在分店建立菜單配方時可見',
 }

@@ -19,4 +19,5 @@ export const salesOrdersTexts: Catalogue = {
   trackAndManageAllYourSalesInOnePlace: '在一個地方跟蹤和管理您的所有銷售',
   waitingForCustomerToReceive: '等待客户收貨',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切換到此分支即可代表分支 {branchName} 再次訂購',
+  reconcileToDO: '與 DO 對賬',
 }

@@ -46,4 +46,22 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsDesc: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  currentSchedule: '目前計劃',
+  deleteCatalogue: '刪除目錄',
+  deleteSupplierCatalogue: '確定要刪除 {supplierName} 在其所有分店的目錄嗎？',
+  nextStepSelectVariants: '下一步 - 選擇包裝',
+  notApplied: '未應用',
+  scheduleDate: '計劃日期',
+  schedulePricing: '計劃定價',
+  searchSuppliersAndProduct: '搜尋供應商和產品',
+  selectHowYouLikeToUpdateYourPrice: '選擇您想要如何更新價格',
+  selectOutletsBranches: '選擇分店',
+  selectSuppliersAndProductsUpdateDesc: '選擇每個分店可以向此供應商訂購的產品',
+  selectVariants: '選擇包裝',
+  supplierNameX: '供應商：{name}',
+  supplierValueName: '{name}',
+  upcomingSchedule: '即將進行的計劃',
+  updatePricing: '更新定價',
+  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
+    '欢迎来到我们的产品目录创建平台，让您的产品大放异彩，以其独特的功能和优势吸引顾客。今天就开始打造您非凡的目录吧。',
 }

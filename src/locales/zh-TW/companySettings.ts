@@ -12,4 +12,5 @@ export const companySettingsTexts: Catalogue = {
   taxRegistrationNumber: '稅務登記號碼',
   totalCreditAvailable: '可用信用總額',
   websiteGoogleBusiness: '網站或 Google 商家資料',
+  groupName: '群組名稱',
 }
