@@ -68,7 +68,11 @@ test.describe('languages', () => {
     })
     await context.setOffline(true)
     // Reloaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
-    await page.goto('/')
+    // A worker the browser stopped while idle answers once it has started again, so the first
+    // navigation may still reach the (absent) network.
+    await expect(async () => {
+      await page.goto('/')
+    }).toPass({ intervals: [500, 1000, 2000] })
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
     const loaded = await page.evaluate(async (urls) => {
       const sizes: number[] = []
