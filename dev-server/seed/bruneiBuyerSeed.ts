@@ -3,6 +3,7 @@
 import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
 import { seedUuid } from './ids.ts'
+import { subscribedModules } from './subscribedCompany.ts'
 
 export const BruneiBuyer = {
   company: seedUuid('10000000', 92),
@@ -99,8 +100,6 @@ const user = (key: string, name: string, email: string, lineNumber: string, lang
 
 export function addBruneiBuyerSeed(rows: SeedRows): SeedRows {
   const id = BruneiBuyer
-  const restaurantSet = rows.subscriptions.find((row) => row.name === 'RESTAURANT')?.subscription_pk
-  const setModules = rows.subscription_modules.filter((row) => row.subscription === restaurantSet)
   const memberships: [membership: string, member: string][] = [
     [id.adminMembership, id.admin],
     [id.koreanMembership, id.koreanReader],
@@ -157,20 +156,16 @@ export function addBruneiBuyerSeed(rows: SeedRows): SeedRows {
       },
     ],
     company_configs: [{ company: id.company, updated_at: CREATED, config: {} }],
-    company_subscriptions: [
+    ...subscribedModules(
+      rows,
       {
-        company_subscription_pk: seedUuid('80000000', 92),
         company: id.company,
-        subscription: restaurantSet,
-        is_active: true,
-        ...stamp,
+        setName: 'RESTAURANT',
+        subscriptionKey: seedUuid('80000000', 92),
+        moduleKey: (index) => seedUuid('85000000', 9201 + index),
       },
-    ],
-    company_modules: setModules.map((link, index) => ({
-      company_module_pk: seedUuid('85000000', 9201 + index),
-      company: id.company,
-      subscription_module: link.subscription_module_pk,
-    })),
+      stamp,
+    ),
     company_products: [
       {
         ...stamp,

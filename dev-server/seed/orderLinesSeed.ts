@@ -7,6 +7,7 @@ import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
+import { subscribedModules } from './subscribedCompany.ts'
 
 export const OrderLinesSeedId = {
   /** Segar Fresh's company-level eggs, the master of the warehouse's copy. */
@@ -235,8 +236,6 @@ const kayaLotsInStock: Row[] = KayaBatches.lots.map((lot) => ({
 function indonesianBuyer(rows: SeedRows): SeedRows {
   const id = IndonesianBuyer
   const stamp = { created_at: INDONESIAN_CREATED, updated_at: INDONESIAN_CREATED }
-  const restaurantSet = rows.subscriptions.find((row) => row.name === 'RESTAURANT')?.subscription_pk
-  const setModules = rows.subscription_modules.filter((row) => row.subscription === restaurantSet)
   return {
     addresses: [
       {
@@ -284,20 +283,16 @@ function indonesianBuyer(rows: SeedRows): SeedRows {
       },
     ],
     company_configs: [{ company: id.company, updated_at: INDONESIAN_CREATED, config: { decimalPrecision: 0 } }],
-    company_subscriptions: [
+    ...subscribedModules(
+      rows,
       {
-        company_subscription_pk: seedUuid('80000000', 91),
         company: id.company,
-        subscription: restaurantSet,
-        is_active: true,
-        ...stamp,
+        setName: 'RESTAURANT',
+        subscriptionKey: seedUuid('80000000', 91),
+        moduleKey: (index) => seedUuid('85000000', 9101 + index),
       },
-    ],
-    company_modules: setModules.map((link, index) => ({
-      company_module_pk: seedUuid('85000000', 9101 + index),
-      company: id.company,
-      subscription_module: link.subscription_module_pk,
-    })),
+      stamp,
+    ),
     users: [
       {
         user_pk: id.admin,
