@@ -81,6 +81,7 @@ export function wastageLines(
       wastage_quantity: num(quantity),
       waste_price: cost,
       wastage_cost: cost,
+      currency_symbol: ledger.currency().symbol,
       user_name: context.memberName(update.created_by) || null,
       description: update.remarks || null,
       remarks: line.remarks || null,

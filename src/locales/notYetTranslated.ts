@@ -152,6 +152,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'inclusiveTax',
     'incrementProductOrder',
     'informationTextForIncrementProductOrder',
+    'insight',
     'inventoryVarianceReport',
     'inventorypackagingUOM',
     'issueDate',
