@@ -89,6 +89,10 @@ const BALANCE_COLUMNS = {
   product_package_on_hand: 'jsonb',
   product_base_on_hand: 'numeric',
   product_avg_cost: 'numeric',
+  // The first-generation export's columns.
+  base_on_hand: 'numeric',
+  last_order_date: 'timestamptz',
+  currency_symbol: 'String',
 }
 
 const EXPORT_ARGS = {

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
+import ExcelJS from 'exceljs'
+import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 
 let standIn: StandIn
@@ -143,5 +145,63 @@ describe('wastage charts', () => {
     const body = (await report({ report_types: tables, start_date: '2019-01-01', end_date: '2019-01-31' }))
       .body as Record<string, Row[]>
     expect(tables.map((table) => body[table])).toEqual([[], [], []])
+  })
+})
+
+describe('the exports of the three reports', () => {
+  async function exported(type: string, variables: Record<string, unknown>, bearer = token()) {
+    const answer = await standIn.rest(
+      'POST',
+      '/document/api/v1/reports',
+      {
+        hasura_query: EXPORT_DOCUMENTS[type],
+        variables: { branch_company_pk: CompanyId.kopiKita, ...variables },
+        type,
+      },
+      { authorization: `Bearer ${bearer}` },
+    )
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200)
+    const file = await standIn.rest('GET', (answer.body as { message: string }).message)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(new Uint8Array(file.body as Buffer).buffer as ArrayBuffer)
+    return workbook.worksheets[0]
+  }
+  const wholeRange = { start_date: '2020-01-01T00:00:00+08:00', end_date: '2030-12-31T23:59:59+08:00' }
+
+  it("writes the stock balance of the as-at day, which differs from today's", async () => {
+    const past = await exported('STOCK_BALANCE', { stock_count_date: '2020-01-01T12:00:00+08:00' })
+    const now = await exported('STOCK_BALANCE', {})
+    const lines = await rowsOf('reports_branch_stock_balance_table_report', { stock_count_date: '01/01/2020' })
+    expect(past.rowCount).toBe(lines.length + 1)
+    const onHand = (sheet: ExcelJS.Worksheet) => {
+      const column = (sheet.getRow(1).values as unknown[]).indexOf('inventoryQuantity')
+      let total = 0
+      sheet.eachRow((row, index) => {
+        if (index > 1) total += Number(row.getCell(column).value ?? 0)
+      })
+      return Math.round(total * 100)
+    }
+    expect(onHand(past)).toBe(sum(lines, 'on_hand'))
+    expect(onHand(past)).not.toBe(onHand(now))
+  })
+
+  it.each([
+    ['TRANSFER_HISTORY', 'reports_branch_stock_transfer_table'],
+    ['WASTAGE_SUMMARY', 'reports_stock_wastage_report_table'],
+  ])('writes %s: one row a line of the period', async (type, table) => {
+    const lines = await rowsOf(table, WHOLE)
+    const sheet = await exported(type, wholeRange)
+    expect(sheet.rowCount).toBe(lines.length + 1)
+  })
+
+  it('writes the transfers the branch of a branch session takes part in only', async () => {
+    const bangsar = token(BranchId.kopiBangsar)
+    const lines = await rowsOf('reports_branch_stock_transfer_table', WHOLE, bangsar)
+    const sheet = await exported(
+      'TRANSFER_HISTORY',
+      { ...wholeRange, transfer_branch_pk: BranchId.kopiBangsar },
+      bangsar,
+    )
+    expect(sheet.rowCount).toBe(lines.length + 1)
   })
 })

@@ -172,6 +172,8 @@ const EXPORT_COLUMNS = {
   wastage_quantity: 'numeric',
   waste_percentage: 'numeric',
   waste_price: 'numeric',
+  currency_symbol: 'String',
+  batch_number: 'String',
 }
 
 export function withStockWastageTables(base: Schema): Schema {
