@@ -76,6 +76,24 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
     ).toHaveValue('abc')
   })
 
+  test('stock balance: a past as-at day reloads at once, day first, and the export writes that day', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(page, screen('reports-stock-balance'))
+    await expect(page.getByTestId('merchant-stock-balance-table').locator(ROW).first()).toBeVisible()
+    const input = page.locator('[data-test-id="stock-balance-as-at"] input, input[data-test-id="stock-balance-as-at"]')
+    await input.first().fill('05/03/2024')
+    await input.first().press('Enter')
+    await expect.poll(() => readsOf(reads, BALANCE).at(-1)).toMatchObject({ stock_count_date: '05/03/2024', offset: 0 })
+    await expect(page.getByTestId('merchant-stock-balance-table').locator(ROW).first()).toBeVisible()
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText(STARTED)).toBeVisible()
+    const sent = exports.at(-1) as { variables?: Record<string, unknown> }
+    expect(String(sent.variables?.stock_count_date)).toMatch(/^2024-03-05T/)
+  })
+
   test("stock balance: the par-level charts ask for 30 days and 6 items, a branch without today's breaches says so", async ({
     page,
   }) => {
