@@ -236,6 +236,18 @@ test.describe('first-generation stock balance, transfers and wastage, narrow', (
     await expect(page.getByTestId('button-export-to-pdf').filter({ visible: true })).toBeVisible()
   })
 
+  test('stock balance: a card below its par level emphasises its on-hand quantity with a dot', async ({ page }) => {
+    await openAs(page, screen('reports-stock-balance', 'search=milo'))
+    const card = page
+      .getByTestId('stock-balance-card-listing')
+      .getByTestId('report-card')
+      .filter({
+        has: page.getByTestId('stock-balance-breaching'),
+      })
+    await expect(card.first()).toBeVisible()
+    await expect(card.first().locator('[data-test-id="badge"] .el-badge__content').first()).toBeVisible()
+  })
+
   test('stock transfers: cards and the filter sheet', async ({ page }) => {
     await openAs(page, screen('reports-stock-transfer-history', `dates=${EARLY_2024}`))
     const cards = page.getByTestId('stock-transfer-history-card-listing')
