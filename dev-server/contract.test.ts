@@ -3902,8 +3902,10 @@ function reportCalls(): ContractCase[] {
       (r) => r.getStockAdjustmentReportData({ ...kopi, ...page }),
       matches({ count: expect.any(Number), grandTotal: expect.any(Number), nodes: expect.any(Array) }),
     ),
-    notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) =>
-      r.getStockTransferReportChartData(kopi),
+    read(
+      'getStockTransferReportChartData',
+      (r) => r.getStockTransferReportChartData(kopi),
+      matches({ barChartData: expect.any(Object), topItems: expect.any(Object), topInitiator: expect.any(Array) }),
     ),
     read('getStockBalanceReportData', (r) => r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita })),
     notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) =>
@@ -3913,8 +3915,10 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) =>
       r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita }),
     ),
-    notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) =>
-      r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5),
+    read(
+      'getStockBalanceChartsData',
+      (r) => r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5),
+      matches({ itemBreachingParLevel: { labels: expect.any(Array), data: expect.any(Array) } }),
     ),
     read('getStocKWastageReportTableData', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
     notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
@@ -3923,8 +3927,10 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getProductionHistoryReportTableData', 'reports_production_history_table_report', (r) =>
       r.getProductionHistoryReportTableData({ ...kopi, ...page }),
     ),
-    notYetComputed('getStockWastageReportChartData', 'reports_stock_wastage_', (r) =>
-      r.getStockWastageReportChartData(kopi),
+    read(
+      'getStockWastageReportChartData',
+      (r) => r.getStockWastageReportChartData(kopi),
+      matches({ lineChart: expect.any(Object), topOutletChart: expect.any(Array), topProductChart: expect.any(Array) }),
     ),
     read('getProductVarianceReport', (r) => r.getProductVarianceReport({ companyId: CompanyId.kopiKita })),
   ]

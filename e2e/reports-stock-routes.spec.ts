@@ -12,9 +12,8 @@ test.describe('the shared stock report routes', () => {
     await page.goto('/reports/stock-balance')
     await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (package)')
 
-    // Until the first-generation stock balance lands, its route's placeholder stands in.
     await page.goto('/__dev/first-generation-reports/reports-stock-balance')
-    await expect(page.getByTestId('placeholder-screen').filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('heading').first()).toHaveText('Stock balance')
     await expect(page.getByTestId('heading').filter({ hasText: 'Stock balance (package)' })).toHaveCount(0)
 
     await page.goto('/__dev/first-generation-reports/reports-stock-card')

@@ -161,7 +161,7 @@ query branchStockBalanceTableReport($branch_company_pk: uuid, $branch_pks: _uuid
 }
 `,
   WASTAGE_SUMMARY: `
-query StockWastageReportTableData($category_pks: _uuid, $end_date: timestamptz, $product_pks: _uuid, $branch_pks: _uuid, $branch_company_pk: uuid, $search_text: String, $start_date: timestamptz) {
+query StockWastageReportTableData($category_pks: _uuid, $end_date: date, $product_pks: _uuid, $branch_pks: _uuid, $branch_company_pk: uuid, $search_text: String, $start_date: date) {
   reports_stock_wastage_report_table(args: {category_pks: $category_pks, end_date: $end_date, product_pks: $product_pks, branch_pks: $branch_pks, branch_company_pk: $branch_company_pk, search_text: $search_text, start_date: $start_date}) {
     Product: product_name
     ProductCode: product_code

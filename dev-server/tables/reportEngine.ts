@@ -11,6 +11,7 @@ import { INVENTORY_VARIANCE_TABLES } from './inventoryVarianceReport.ts'
 import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
 import { STOCK_TRANSFER_TABLES } from './stockTransferReport.ts'
 import { STOCK_WASTAGE_TABLES } from './stockWastageReport.ts'
+import { STOCK_CHART_TABLES } from './stockChartTables.ts'
 import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
 
 export interface ReportScope {
@@ -908,6 +909,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_TRANSFER_TABLES,
   ...STOCK_WASTAGE_TABLES,
   ...STOCK_ADJUSTMENT_TABLES,
+  ...STOCK_CHART_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -3,7 +3,8 @@
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { baseUnitsPerPackaging } from '../ledger/stockLedger.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import { parseReportDate } from './reportArrayLiteral.ts'
+import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 
@@ -119,8 +120,29 @@ function passes(context: Context, balance: PackagingBalance): boolean {
   return true
 }
 
-/** The as-at moment of a request: `end_date` when given, else now. */
-const asAt = (context: Context) => context.filters.end
+/**
+ * The as-at moment of a request: `end_date` when given, else the end of the day-first
+ * `stock_count_date` (a day of the company's zone), else now.
+ */
+function asAt(context: Context): number | undefined {
+  if (context.filters.end !== undefined) return context.filters.end
+  const day = context.body.stock_count_date
+  if (day === null || day === undefined || day === '') return undefined
+  const at = parseReportDate(day, 'end', context.ledger.offset)
+  if (at === undefined) throw new ReportRequestError(400, 'stock_count_date is not a date')
+  return at
+}
+
+/** The packagings (of the request's branches) below their minimum par level as at `at`. */
+export function breachingBalances(context: Context, at: number | undefined): PackagingBalance[] {
+  const levels = parLevels(context)
+  const branches = context.filters.branches
+  return packagingBalances(context, at).filter((balance) => {
+    if (branches && !branches.has(balance.branchId)) return false
+    const minimum = levels.get(text(balance.packaging.branch_product_variant_pk))?.minimum
+    return minimum !== null && minimum !== undefined && balance.quantity.lessThan(dec(minimum))
+  })
+}
 
 function common(context: Context, balance: PackagingBalance, units: Map<string, string>): Row {
   const { ledger } = context

@@ -89,6 +89,10 @@ const BALANCE_COLUMNS = {
   product_package_on_hand: 'jsonb',
   product_base_on_hand: 'numeric',
   product_avg_cost: 'numeric',
+  // The first-generation export's columns.
+  base_on_hand: 'numeric',
+  last_order_date: 'timestamptz',
+  currency_symbol: 'String',
 }
 
 const EXPORT_ARGS = {
@@ -100,6 +104,10 @@ const EXPORT_ARGS = {
   product_tag_names: '_text',
   stock_balance_date: 'timestamptz',
   search_text: 'String',
+  // The first-generation export's as-at moment and page, its page as texts.
+  stock_count_date: 'timestamptz',
+  rowlimit: 'String',
+  rowoffset: 'String',
 }
 
 /** The export root over a balance table: the as-at day's balance, the whole day included. */
@@ -109,9 +117,13 @@ function exportFunction(table: string) {
     args: EXPORT_ARGS,
     orderByItemsNullable: true,
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
-      const { stock_balance_date: day, ...rest } = given
+      const { stock_balance_date, stock_count_date, rowlimit, rowoffset, ...rest } = given
       const body = bodyOf(rest)
+      // Either date is written in the company's zone, so its first ten characters are its day there.
+      const day = stock_balance_date ?? stock_count_date
       if (typeof day === 'string' && day !== '') body.end_date = day.slice(0, 10)
+      if (rowlimit !== null && rowlimit !== undefined) body.limit = Number(rowlimit)
+      if (rowoffset !== null && rowoffset !== undefined) body.offset = Number(rowoffset)
       return tableRows(table, body, context)
     },
   }

@@ -36,14 +36,29 @@ const inPeriod = (context: Context, value: unknown) => {
   return (start === undefined || at >= start) && (end === undefined || at <= end)
 }
 
-/** The company's transfers of the period the token's branch (and `transfer_branch_pk`) takes part in. */
+const OPERATION_TYPES = new Set(['STOCK_TRANSFER_SOURCE', 'STOCK_TRANSFER_DESTINATION', 'STOCK_TRANSFER_CANCEL'])
+
+/** The batch operation a request narrows the lines to, if any. */
+function operationType(context: Context): string | undefined {
+  const value = context.body.batch_operation_type
+  if (value === null || value === undefined || value === '') return undefined
+  if (!OPERATION_TYPES.has(text(value)))
+    throw new ReportRequestError(400, 'batch_operation_type is not a transfer operation')
+  return text(value)
+}
+
+/**
+ * The company's transfers of the period the token's branch (and `transfer_branch_pk`) takes part in.
+ * A cancelled transfer is seen only by a request for the operation that cancelled it.
+ */
 function transfersOf(context: Context): Row[] {
   const { ledger } = context
   const ofCompany = (branch: unknown) => ledger.branches.get(text(branch))?.company === ledger.scope.companyId
   const narrowTo = [ledger.scope.branchId, transferBranch(context)].filter((branch) => branch !== undefined)
+  const withCancelled = operationType(context) === 'STOCK_TRANSFER_CANCEL'
   return ledger
     .rows('stock_transfers')
-    .filter((transfer) => transfer.status !== 'CANCELLED' && transfer.is_deleted !== true)
+    .filter((transfer) => (withCancelled || transfer.status !== 'CANCELLED') && transfer.is_deleted !== true)
     .filter((transfer) => ofCompany(transfer.from_branch) || ofCompany(transfer.to_branch))
     .filter((transfer) => narrowTo.every((branch) => transfer.from_branch === branch || transfer.to_branch === branch))
     .filter((transfer) => inPeriod(context, transfer.created_at))
@@ -57,6 +72,7 @@ export function transferLines(context: Context): Row[] {
   const transfers = transfersOf(context)
     .filter((transfer) => !from || from.has(text(transfer.from_branch)))
     .filter((transfer) => !to || to.has(text(transfer.to_branch)))
+  const operation = operationType(context)
   const byKey = new Map(transfers.map((transfer) => [text(transfer.stock_transfer_pk), transfer]))
   const operations = new Map<string, Row[]>()
   for (const operation of ledger.rows('batch_operations')) {
@@ -78,6 +94,7 @@ export function transferLines(context: Context): Row[] {
     const product = ledger.products.get(text(line.company_product))
     const master = ledger.products.get(text(product?.master_product)) ?? product
     const moved = operations.get(text(line.stock_transfer_product_pk)) ?? []
+    if (operation && !moved.some((row) => row.operation === operation)) continue
     const sent = moved.filter((row) => row.operation === 'STOCK_TRANSFER_SOURCE')
     const received = moved.filter((row) => row.operation === 'STOCK_TRANSFER_DESTINATION')
     // What left the sender, at the cost of each batch it left from.
@@ -97,7 +114,7 @@ export function transferLines(context: Context): Row[] {
       image_links: master?.image_links ?? [],
       transfer_from: ledger.branchName(transfer.from_branch),
       transfer_to: ledger.branchName(transfer.to_branch),
-      operation_type: transfer.type ?? null,
+      operation_type: operation ?? transfer.type ?? null,
       qty: num(quantity),
       uom: line.inventory_uom ?? null,
       transfer_doc_id: transfer.document_number ?? null,
@@ -151,7 +168,7 @@ export function transferBranches(context: Context, side: 'from' | 'to'): Row[] {
 export const STOCK_TRANSFER_TABLES: Record<string, ReportTable> = {
   reports_branch_stock_transfer_table: {
     compute: (context) => transferLines(context),
-    sortable: ['confirmed_date', 'uom', 'qty'],
+    sortable: ['confirmed_date', 'uom', 'qty', 'product_category'],
     paged: true,
   },
 }
@@ -166,6 +183,24 @@ function branchFunction(side: 'from' | 'to') {
   }
 }
 
+const EXPORT_COLUMNS = {
+  stock_transfer_product_pk: 'uuid',
+  transfer_doc_id: 'String',
+  issued_date: 'timestamptz',
+  confirmed_date: 'timestamptz',
+  transfer_from: 'String',
+  transfer_to: 'String',
+  operation_type: 'String',
+  source_batch: 'String',
+  destination_batch: 'String',
+  product_name: 'String',
+  code: 'String',
+  cost: 'numeric',
+  qty: 'numeric',
+  uom: 'String',
+  remarks: 'String',
+}
+
 export function withStockTransferTables(base: Schema): Schema {
   return {
     ...base,
@@ -176,9 +211,28 @@ export function withStockTransferTables(base: Schema): Schema {
         branch_name: 'String',
         total_count: 'Int',
       }),
+      reports_stock_transfer_lines: computedRows('stock_transfer_product_pk', EXPORT_COLUMNS),
     },
     functions: {
       ...base.functions,
+      // The export root: the table's lines, for the document service.
+      reports_branch_stock_transfer_table_report: {
+        returns: 'reports_stock_transfer_lines',
+        args: {
+          start_date: 'timestamptz',
+          end_date: 'timestamptz',
+          branch_company_pk: 'uuid',
+          from_branch_pks: '_uuid',
+          to_branch_pks: '_uuid',
+          product_pks: '_uuid',
+          search_text: 'String',
+          transfer_branch_pk: 'uuid',
+          category_pks: '_uuid',
+          batch_operation_type: 'batch_operation_types',
+        },
+        run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+          runForSession(given, context, (report) => transferLines(report)),
+      },
       reports_get_from_branches_in_stock_transfers: branchFunction('from'),
       reports_get_to_branches_in_stock_transfers: branchFunction('to'),
     },

@@ -81,6 +81,7 @@ export function wastageLines(
       wastage_quantity: num(quantity),
       waste_price: cost,
       wastage_cost: cost,
+      currency_symbol: ledger.currency().symbol,
       user_name: context.memberName(update.created_by) || null,
       description: update.remarks || null,
       remarks: line.remarks || null,
@@ -171,6 +172,8 @@ const EXPORT_COLUMNS = {
   wastage_quantity: 'numeric',
   waste_percentage: 'numeric',
   waste_price: 'numeric',
+  currency_symbol: 'String',
+  batch_number: 'String',
 }
 
 export function withStockWastageTables(base: Schema): Schema {

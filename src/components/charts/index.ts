@@ -3,6 +3,7 @@ import { defineAsyncComponent } from 'vue'
 
 export const BarChart = defineAsyncComponent(() => import('./BarChart.vue'))
 export const DoughnutChart = defineAsyncComponent(() => import('./DoughnutChart.vue'))
+export const PieChart = defineAsyncComponent(() => import('./PieChart.vue'))
 export const LineChart = defineAsyncComponent(() => import('./LineChart.vue'))
 export const LineChartTwoLines = defineAsyncComponent(() => import('./LineChartTwoLines.vue'))
 export const BarChartCard = defineAsyncComponent(() => import('./BarChartCard.vue'))

@@ -126,6 +126,16 @@ describe('report service requests', () => {
     })
   })
 
+  it("writes the stock balance's as-at moment in the company's zone, and none when it has none", async () => {
+    const { service, calls } = setup()
+    await service.exportReport({ type: 'STOCK_BALANCE', stockCountDate: MIDNIGHT, outletIds: [] })
+    await service.exportReport({ type: 'STOCK_BALANCE', outletIds: [] })
+    expect(calls.map((call) => (call.args[0] as Record<string, unknown>).stock_count_date)).toEqual([
+      '2024-03-01T00:00:00+07:00',
+      undefined,
+    ])
+  })
+
   it('passes all dates unconverted with time zones and takes its own list fields', async () => {
     const { service, calls } = setup()
     await service.exportReportWithTimeZones({

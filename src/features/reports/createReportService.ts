@@ -61,6 +61,8 @@ export interface ReportExportParams {
   branchOperationType?: string | null
   isBelowParLevel?: boolean
   stockBalanceDate?: DateInput | null
+  /** The first-generation stock balance's as-at moment, written in the company's zone. */
+  stockCountDate?: DateInput | null
 }
 
 export interface GenerateAccountDataParams {
@@ -177,6 +179,7 @@ export function createReportService(deps: ReportServiceDeps) {
     if (!withTimeZones) {
       if (params.isBelowParLevel) variables.is_below_par_level = params.isBelowParLevel
       if (params.stockBalanceDate) variables.stock_balance_date = params.stockBalanceDate
+      if (params.stockCountDate) variables.stock_count_date = toCompanyZoneTime(params.stockCountDate, session.countryCode())
     }
     return variables
   }

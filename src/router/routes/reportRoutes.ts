@@ -78,7 +78,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_STOCK_BALANCE]: {
     flag: 'report_stock_balance_new',
     second: () => import('@/features/reports/stock/balance/StockBalanceV2.vue'),
-    first: pendingScreen('reports/StockBalance'),
+    first: () => import('@/features/reports/stock/balance/StockBalance.vue'),
   },
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
@@ -88,12 +88,12 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',
     second: () => import('@/features/reports/stockMovements/StockTransferHistoryV2.vue'),
-    first: pendingScreen('reports/StockTransferHistory'),
+    first: () => import('@/features/reports/stock/transfer/StockTransferHistory.vue'),
   },
   [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
     flag: 'report_stock_wastage_new',
     second: () => import('@/features/reports/stockMovements/StockWastageV2.vue'),
-    first: pendingScreen('reports/WastageSummary'),
+    first: () => import('@/features/reports/stock/wastage/StockWastage.vue'),
   },
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',

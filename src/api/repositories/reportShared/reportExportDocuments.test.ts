@@ -65,7 +65,7 @@ const DOCUMENTS: [ReportType, string, string, string, string][] = [
     'WASTAGE_SUMMARY',
     'StockWastageReportTableData',
     'reports_stock_wastage_report_table',
-    'category_pks:_uuid end_date:timestamptz product_pks:_uuid branch_pks:_uuid branch_company_pk:uuid search_text:String start_date:timestamptz',
+    'category_pks:_uuid end_date:date product_pks:_uuid branch_pks:_uuid branch_company_pk:uuid search_text:String start_date:date',
     'Product:product_name ProductCode:product_code Outlet:branch_name Description:description Category:product_category Quantity:quantity Uom:uom Currency:currency_symbol WastePrice:waste_price WastePercentage:waste_percentage BatchNumber:batch_number WastageDate:wastage_date',
   ],
   [

@@ -3,7 +3,9 @@
 // screen passes its keys, its timing and its page loader; nothing here names a screen.
 import { computed, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useSession } from '@/app/services/appServices'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../../screen/reportQuery'
 import { RELOAD_DELAY_MS } from '../../screen/useReportScreen'
@@ -140,5 +142,21 @@ export function useReportPages<Row>(options: {
     reset: () => pager.reset(),
     load: () => pager.load({ isResetting: true }),
     loadMore: () => pager.load(),
+  }
+}
+
+/** The server sort kept in the address (`sort_by`, `order_by`); a direction other than asc or desc is none. */
+export function useAddressSort() {
+  const { sortUri } = useSortParamURI()
+  const sort = computed<ReportSort | null>(() =>
+    sortUri.value && (sortUri.value.orderBy === 'asc' || sortUri.value.orderBy === 'desc')
+      ? { sortBy: sortUri.value.sortBy, orderBy: sortUri.value.orderBy }
+      : null,
+  )
+  return {
+    sort,
+    setSort: (next: ReportSort | null) => {
+      sortUri.value = next ?? undefined
+    },
   }
 }
