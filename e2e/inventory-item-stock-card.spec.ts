@@ -32,8 +32,13 @@ async function openStockCard(page: Page, request: APIRequestContext, user: strin
       .click()
   } else {
     const row = tableRows(page).filter({ hasText: 'Arabica' }).first()
-    await row.getByTestId('product-inventory-table-row-actions').last().click()
-    await visible(page, 'button-view').first().click()
+    await expect(row).toBeVisible()
+    // A user without the row's actions opens the item by the row itself.
+    const actions = row.getByTestId('product-inventory-table-row-actions')
+    if (await actions.count()) {
+      await actions.last().click()
+      await visible(page, 'button-view').first().click()
+    } else await row.getByText('per kg').click()
   }
   const drawer = page.getByTestId('product-inventory-details-drawer')
   await drawer.getByTestId('tab-stock-card').click()
@@ -70,6 +75,9 @@ test.describe('the stock card of an inventory item', () => {
     await expect(visible(page, 'stock-card-total-balance').first()).toHaveText('6.50')
     expect(reads).toHaveLength(1)
     expect(reads[0]).toMatch(/"limit":10\b/)
+    await drawer.getByTestId('tab-stock-details').click()
+    await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
+    await drawer.getByTestId('tab-stock-card').click()
 
     if (isMobile) return
     const range = drawer.getByTestId('stock-card-date-range')
@@ -121,5 +129,18 @@ test.describe('the stock card of an inventory item', () => {
       page.getByTestId('toast-item').filter({ hasText: "You currently don't have permission to view the details" }),
     ).toBeVisible()
     await expect(page.getByTestId('stock-adjustment-details-drawer')).toHaveCount(0)
+  })
+
+  test('a staff member who only reads the inventory gets no edit button and no balances', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const drawer = await openStockCard(page, request, UserId.daniel, isMobile)
+    await expect(logs(page)).toHaveCount(10)
+    await expect(visible(page, 'stock-card-total-balance')).toHaveCount(0)
+    await expect(visible(page, 'stock-card-batch-balance')).toHaveCount(0)
+    await drawer.getByTestId('tab-stock-details').click()
+    await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
   })
 })
