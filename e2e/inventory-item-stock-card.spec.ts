@@ -143,4 +143,34 @@ test.describe('the stock card of an inventory item', () => {
     await drawer.getByTestId('tab-stock-details').click()
     await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
   })
+
+  test('from the products tab each packaging has its button, and choosing another reads its card', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const reads = cardReads(page)
+    await openWithToken(page, await tokenOf(request, UserId.aisyah), CARD_PAGE.replace('#packages', '#products'))
+    const entry = tableRows(page).or(page.getByTestId('stock-product-card')).filter({ hasText: 'Arabica' }).first()
+    await expect(entry).toBeVisible()
+    const view = entry.getByTestId('button-view')
+    if (isMobile) await view.first().click()
+    else {
+      await entry.getByTestId('product-inventory-table-row-actions').last().click()
+      await visible(page, 'button-view').first().click()
+    }
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await drawer.getByTestId('tab-stock-card').click()
+    // In product view the card leaves out the packaging line.
+    await expect(drawer.getByTestId('stock-details-card-inventory-uom')).toHaveCount(0)
+    const packagings = drawer.getByTestId('button-product')
+    await expect(packagings).toHaveText(['per kg', '5 kg bag'])
+    await expect(logs(page)).toHaveCount(10)
+    expect(reads).toHaveLength(1)
+    await packagings.last().click()
+    await expect(packagings.last()).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => reads.length).toBe(2)
+    const variant = (body: string) => /"variant":\{"_eq":"([^"]+)"/.exec(body)?.[1]
+    expect(variant(reads[1])).not.toBe(variant(reads[0]))
+  })
 })
