@@ -72,15 +72,16 @@ test.describe('the documents tab', () => {
     await expect.poll(() => pages.length).toBe(1)
     while (pages.at(-1)?.next.hasNext === true) {
       const before = pages.length
-      await expect(shown).toHaveCount(before * 10)
+      // A short last page may already be asked for while the full ones are counted.
+      await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
       await shown.last().scrollIntoViewIfNeeded()
       // The table asks for more once its end marker shows.
       const marker = page.getByTestId('table-end-marker')
       if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
       await expect.poll(() => pages.length, { timeout: 5000 }).toBe(before + 1)
     }
-    // Bangsar's 39 documents: 19 stock updates, 15 transfers and 5 productions, 10 a page.
-    expect(pages).toHaveLength(4)
+    // Bangsar's 45 documents: 23 stock updates, 17 transfers and 5 productions, 10 a page.
+    expect(pages).toHaveLength(5)
     for (const [index, { asked }] of pages.entries()) {
       const previous = pages[index - 1]?.next ?? { st_offset: 0, su_offset: 0, pr_offset: 0 }
       expect([asked.st_offset, asked.su_offset, asked.pr_offset]).toEqual(
@@ -90,17 +91,17 @@ test.describe('the documents tab', () => {
     // Each of the three kinds moves its own offset on the way.
     const moved = (key: string) => new Set(pages.map(({ asked }) => asked[key])).size
     for (const key of ['st_offset', 'su_offset', 'pr_offset']) expect(moved(key)).toBeGreaterThan(2)
-    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 15, su_offset: 19, pr_offset: 5, hasNext: false })
-    await expect(shown).toHaveCount(39)
-    // The search box counts the stock updates and transfers (19 + 15); productions are not counted.
+    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 17, su_offset: 23, pr_offset: 5, hasNext: false })
+    await expect(shown).toHaveCount(45)
+    // The search box counts the stock updates and transfers (23 + 17); productions are not counted.
     const search = page
       .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
       .filter({ visible: true })
       .first()
-    await expect(search).toHaveAttribute('placeholder', 'Search 34 entries')
+    await expect(search).toHaveAttribute('placeholder', 'Search 40 entries')
     await shown.last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
-    expect(pages).toHaveLength(4)
+    expect(pages).toHaveLength(5)
   })
 
   for (const [number, pill, confirm, cancel] of RIGHTS) {

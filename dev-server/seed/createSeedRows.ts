@@ -69,6 +69,7 @@ import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
+import { addStockCardSeed } from './stockCardSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -186,7 +187,7 @@ export function createSeedRows(options: {
   )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  const withAdjustments = addStockAdjustmentReportSeed(seededRows)
+  const withAdjustments = addStockCardSeed(addStockAdjustmentReportSeed(seededRows), ledgerKey)
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Its certificate links, and the order document files, name the stand-in's own address.
   return withOrderFileOrigin(

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** The inventory documents' texts. */
 export const inventoryTexts: Catalogue = {
+  credit: 'Credit',
   currentOnHandQuantity: 'Current on hand quantity',
   customFixedCost: 'Custom fixed cost',
   daily: 'Daily',
@@ -12,6 +13,7 @@ export const inventoryTexts: Catalogue = {
   deactiveBatchControlConfirmMessage2: 'Deactive batch control confirm message 2',
   deactiveBatchControlConfirmMessage3: 'Deactive batch control confirm message 3',
   deactiveBatchControlConfirmMessage4: 'Deactive batch control confirm message 4',
+  debit: 'Debit',
   deduction: 'Deduction',
   defaultConsumptionLogic: 'Default consumption logic',
   defaultCostLogic: 'Default cost logic',
@@ -46,7 +48,9 @@ export const inventoryTexts: Catalogue = {
   inventorypackagingUOM: 'Inventory packaging UOM',
   lastInFirstOutLiFo: 'Last in first out li fo',
   lastOrderedOn: 'Last ordered on',
+  log: 'Log',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
+  masterStock: 'Master stock',
   maxDot: 'Max dot',
   maxQty: 'Max qty',
   menuDetail: 'Menu detail',
@@ -95,6 +99,8 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: 'Products going to adjustment',
   productsGoingToWastage: 'Products going to wastage',
   productsToTransfer: 'Products to transfer',
+  qtyBaseUom: 'Qty (base UOM)',
+  qtyInventoryUom: 'Qty (inventory UOM)',
   quantityMustBeANumber: 'Quantity must be a number',
   removeProduct: 'Remove product',
   reorder: 'Reorder',
@@ -188,6 +194,9 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
+  totalBalance: 'Total balance',
+  totalBalanceBaseUom: 'Total balance (base UOM)',
+  totalBalanceInventoryUom: 'Total balance (inventory UOM)',
   totalCostCurrency: 'Total cost ({currency})',
   totalProductionCost: 'Total production cost',
   trackDailyStockCountForRealTimeProductAvailability: 'Track daily stock count for real time product availability',
@@ -198,6 +207,7 @@ export const inventoryTexts: Catalogue = {
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
   updated: 'Updated',
+  usedFrom: 'Used from',
   userNotHavePermissionToAccessTheStockCount: 'Ask your company admin for access to the stock count.',
   viewPdf: 'View PDF',
   viewStockCard: 'View stock card',
@@ -208,6 +218,7 @@ export const inventoryTexts: Catalogue = {
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'Would you like to begin counting your stock now let s get started',
   yesImportStockCounts: 'Yes, import stock counts',
+  yieldLossCostPerUnit: 'Yield loss cost per unit',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument:
     "You currently don't have permission to view or download this document",
   youCurrentlyDontHavePermissionToViewTheDetails: "You currently don't have permission to view the details",

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  credit: 'Kredit',
   currentOnHandQuantity: 'Kuantitas tersedia saat ini',
   customFixedCost: 'Biaya tetap khusus',
   daily: 'Harian',
@@ -12,6 +13,7 @@ export const inventoryTexts: Catalogue = {
   deactiveBatchControlConfirmMessage2: 'Stok yang ada tetap tersedia, tetapi tanpa nomor batch.',
   deactiveBatchControlConfirmMessage3: 'Dokumen lama tetap menyimpan nomor batch-nya.',
   deactiveBatchControlConfirmMessage4: 'Anda dapat mengaktifkannya kembali kapan saja.',
+  debit: 'Debet',
   deduction: 'Pengurangan',
   defaultConsumptionLogic: 'Logika pemakaian bawaan',
   defaultCostLogic: 'Logika biaya bawaan',
@@ -46,7 +48,9 @@ export const inventoryTexts: Catalogue = {
   inventorypackagingUOM: 'UOM kemasan inventaris',
   lastInFirstOutLiFo: 'Masuk terakhir, keluar pertama (LIFO)',
   lastOrderedOn: 'Terakhir dipesan pada',
+  log: 'Catatan',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Kelola stok Anda dengan mudah: solusi inventaris terbaik',
+  masterStock: 'Stok induk',
   maxDot: 'Maks.',
   maxQty: 'Jml maks.',
   menuDetail: 'Detail menu',
@@ -95,6 +99,8 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: 'Produk yang akan disesuaikan',
   productsGoingToWastage: 'Produk yang akan dicatat sebagai stok terbuang',
   productsToTransfer: 'Produk yang akan ditransfer',
+  qtyBaseUom: 'Jml (UOM dasar)',
+  qtyInventoryUom: 'Jml (UOM inventaris)',
   quantityMustBeANumber: 'Kuantitas harus berupa angka',
   removeProduct: 'Hapus produk',
   reorder: 'Pesan ulang',
@@ -187,6 +193,9 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF belum dibuat. Coba lagi.',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'Alat ini membantu Anda mengatur frekuensi penghitungan stok, dengan pilihan harian, mingguan, atau bulanan',
+  totalBalance: 'Total saldo',
+  totalBalanceBaseUom: 'Total saldo (UOM dasar)',
+  totalBalanceInventoryUom: 'Total saldo (UOM inventaris)',
   totalCostCurrency: 'Total biaya ({currency})',
   totalProductionCost: 'Total biaya produksi',
   trackDailyStockCountForRealTimeProductAvailability:
@@ -198,6 +207,7 @@ export const inventoryTexts: Catalogue = {
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     'Satuan Ukuran untuk pelacakan stok yang tepat; pilih dengan cermat agar pengelolaan inventaris akurat',
   updated: 'Diperbarui',
+  usedFrom: 'Digunakan dari',
   userNotHavePermissionToAccessTheStockCount: 'Minta akses ke penghitungan stok kepada admin perusahaan Anda.',
   viewPdf: 'Lihat PDF',
   viewStockCard: 'Lihat kartu stok',
@@ -207,6 +217,7 @@ export const inventoryTexts: Catalogue = {
   weekly: 'Mingguan',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'Apakah Anda ingin mulai menghitung stok sekarang? Ayo mulai',
   yesImportStockCounts: 'Ya, impor jumlah stok',
+  yieldLossCostPerUnit: 'Biaya susut hasil per unit',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument:
     'Saat ini Anda tidak memiliki izin untuk melihat atau mengunduh dokumen ini',
   youCurrentlyDontHavePermissionToViewTheDetails: 'Saat ini Anda tidak memiliki izin untuk melihat detailnya',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  credit: 'Kredit',
   currentOnHandQuantity: 'Kuantiti di tangan semasa',
   customFixedCost: 'Kos tetap tersuai',
   daily: 'Setiap hari',
@@ -12,6 +13,7 @@ export const inventoryTexts: Catalogue = {
   deactiveBatchControlConfirmMessage2: 'Baki kelompok sedia ada digabungkan ke dalam stok produk.',
   deactiveBatchControlConfirmMessage3: 'Tarikh luput kelompok tidak akan dipaparkan lagi.',
   deactiveBatchControlConfirmMessage4: 'Anda boleh mengaktifkan kawalan kelompok semula pada bila-bila masa.',
+  debit: 'Debit',
   deduction: 'Potongan',
   defaultConsumptionLogic: 'Logik penggunaan lalai',
   defaultCostLogic: 'Logik kos lalai',
@@ -46,7 +48,9 @@ export const inventoryTexts: Catalogue = {
   inventorypackagingUOM: 'UOM pembungkusan inventori',
   lastInFirstOutLiFo: 'Masuk terakhir, keluar dahulu (LIFO)',
   lastOrderedOn: 'Kali terakhir dipesan pada',
+  log: 'Log',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Urus stok anda dengan mudah: penyelesaian inventori terbaik',
+  masterStock: 'Stok induk',
   maxDot: 'Maks.',
   maxQty: 'Kuantiti maks.',
   menuDetail: 'Butiran menu',
@@ -96,6 +100,8 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: 'Produk untuk pelarasan',
   productsGoingToWastage: 'Produk untuk pembaziran',
   productsToTransfer: 'Produk untuk dipindahkan',
+  qtyBaseUom: 'Kuantiti (UOM asas)',
+  qtyInventoryUom: 'Kuantiti (UOM inventori)',
   quantityMustBeANumber: 'Kuantiti mestilah nombor',
   removeProduct: 'Keluarkan produk',
   reorder: 'Pesan semula',
@@ -189,6 +195,9 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF belum dijana. Cuba lagi.',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'Alat ini membantu anda mengurus kekerapan kiraan stok, dengan pilihan selang harian, mingguan atau bulanan',
+  totalBalance: 'Jumlah baki',
+  totalBalanceBaseUom: 'Jumlah baki (UOM asas)',
+  totalBalanceInventoryUom: 'Jumlah baki (UOM inventori)',
   totalCostCurrency: 'Jumlah kos ({currency})',
   totalProductionCost: 'Jumlah kos pengeluaran',
   trackDailyStockCountForRealTimeProductAvailability: 'Jejak kiraan stok harian untuk ketersediaan produk masa nyata',
@@ -199,6 +208,7 @@ export const inventoryTexts: Catalogue = {
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     'Unit ukuran untuk penjejakan stok yang tepat: pilih dengan bijak untuk pengurusan inventori yang tepat',
   updated: 'Dikemas kini',
+  usedFrom: 'Digunakan daripada',
   userNotHavePermissionToAccessTheStockCount: 'Minta pentadbir syarikat anda untuk akses kepada kiraan stok.',
   viewPdf: 'Lihat PDF',
   viewStockCard: 'Lihat kad stok',
@@ -207,6 +217,7 @@ export const inventoryTexts: Catalogue = {
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'Adakah anda ingin mula mengira stok anda sekarang? Mari bermula',
   yesImportStockCounts: 'Ya, import kiraan stok',
+  yieldLossCostPerUnit: 'Kos kehilangan hasil seunit',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument:
     'Anda tidak mempunyai kebenaran untuk melihat atau memuat turun dokumen ini',
   youCurrentlyDontHavePermissionToViewTheDetails: 'Anda tidak mempunyai kebenaran untuk melihat butiran',

@@ -2,8 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  credit: 'เครดิต',
   daily: 'รายวัน',
   datecannotBeFutureDate: 'วันที่ต้องไม่เป็นวันที่ในอนาคต',
+  debit: 'เดบิต',
   deduction: 'การหักลด',
   document: 'เอกสาร',
   expiryIn: 'หมดอายุใน',
@@ -26,7 +28,9 @@ export const inventoryTexts: Catalogue = {
   inventoryStockTransferDesc: 'คำอธิบายการโอนสต็อกสินค้าคงคลัง',
   inventoryUOM: 'UOM สินค้าคงคลัง',
   lastOrderedOn: 'สั่งซื้อล่าสุดเมื่อ',
+  log: 'Log',
   manageYourStockWithEaseTheUltimateInventorySolution: 'จัดการสต็อกของคุณได้อย่างง่ายดาย โซลูชันสินค้าคงคลังที่ครบวงจร',
+  masterStock: 'สต็อกหลัก',
   menuDetail: 'รายละเอียดเมนู',
   menuEdit: 'แก้ไขเมนู',
   monthly: 'รายเดือน',
@@ -59,6 +63,7 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: 'สินค้าที่จะปรับปรุง',
   productsGoingToWastage: 'สินค้าที่จะบันทึกการสูญเสีย',
   productsToTransfer: 'สินค้าที่จะโอน',
+  qtyBaseUom: 'จำนวน (UOM ฐาน)',
   removeProduct: 'นำผลิตภัณฑ์ออก',
   reorder: 'สั่งซื้อซ้ำ',
   repeatProduction: 'ผลิตซ้ำ',
@@ -90,6 +95,7 @@ export const inventoryTexts: Catalogue = {
   stockActions: 'การดำเนินการสต็อก',
   stockAdjustmentSearchDesc: 'คำอธิบายการค้นหาการปรับปรุงสต็อก',
   stockAdjustmentWastageDesc: 'คำอธิบายการปรับปรุงและการสูญเสียสต็อก',
+  stockCard: 'บัตรสต็อก',
   stockCode: 'รหัสสต็อก',
   stockConfigurationCreateSuccessfully: 'สร้างการกำหนดค่าสต็อกสำเร็จ',
   stockConfigurationUpdateSuccessfully: 'อัปเดตการกำหนดค่าสต็อกสำเร็จ',
@@ -138,6 +144,7 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'ยังไม่ได้สร้าง PDF โปรดลองอีกครั้ง',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'เครื่องมือนี้ช่วยคุณจัดการความถี่ของการนับสต็อค โดยเลือกได้ทั้งรายวัน รายสัปดาห์ หรือรายเดือน',
+  totalBalance: 'ยอดคงเหลือรวม',
   totalProductionCost: 'ต้นทุนการผลิตรวม',
   trackDailyStockCountForRealTimeProductAvailability: 'ติดตามการนับสต็อครายวันเพื่อดูสินค้าพร้อมใช้งานแบบเรียลไทม์',
   transferIn: 'โอนเข้า',
@@ -146,6 +153,7 @@ export const inventoryTexts: Catalogue = {
   transferStock: 'โอนสต็อก',
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     'UOM สำหรับการติดตามสต็อกอย่างแม่นยำ เลือกอย่างรอบคอบเพื่อการจัดการสินค้าคงคลังที่ถูกต้อง',
+  usedFrom: 'ใช้จาก',
   userNotHavePermissionToAccessTheStockCount: 'โปรดขอสิทธิ์เข้าถึงการนับสต็อคจากผู้ดูแลระบบของบริษัท',
   viewPdf: 'ดู PDF',
   viewStockCard: 'ดูการ์ดสต็อก',

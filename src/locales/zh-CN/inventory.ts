@@ -2,8 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  credit: '信用',
   daily: '每日',
   datecannotBeFutureDate: '日期不能是未来日期',
+  debit: '借方',
   deduction: '扣减',
   document: '文件',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
@@ -23,7 +25,9 @@ export const inventoryTexts: Catalogue = {
   inventoryReportId: '库存报告 ID',
   inventoryUOM: '库存 UOM',
   lastOrderedOn: '最后订购于',
+  log: '日志',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
+  masterStock: '主库存',
   menuDetail: '菜单详情',
   menuEdit: '编辑菜单',
   monthly: '每月',
@@ -60,6 +64,7 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: '待调整的产品',
   productsGoingToWastage: '待损耗的产品',
   productsToTransfer: '待转移的产品',
+  qtyBaseUom: '数量（基本单位）',
   removeProduct: '移除产品',
   reorder: '再次订购',
   repackaging: '重新包装',
@@ -92,6 +97,7 @@ export const inventoryTexts: Catalogue = {
   stockActions: '库存操作',
   stockAdjustmentSearchDesc: '搜索库存调整',
   stockAdjustmentWastageDesc: '库存调整与损耗说明',
+  stockCard: '库存卡',
   stockCode: '库存代码',
   stockConfigurationCreateSuccessfully: '库存配置创建成功',
   stockConfigurationUpdateSuccessfully: '库存配置更新成功',
@@ -140,6 +146,7 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，请重试。',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
+  totalBalance: '总结余',
   totalCostCurrency: '总成本（{currency}）',
   totalProductionCost: '生产总成本',
   trackDailyStockCountForRealTimeProductAvailability: '跟踪每日库存盘点，实时掌握产品供应情况',
@@ -149,6 +156,7 @@ export const inventoryTexts: Catalogue = {
   transferStock: '转移库存',
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
+  usedFrom: '使用自',
   userNotHavePermissionToAccessTheStockCount: '请向公司管理员申请库存盘点的访问权限。',
   viewPdf: '查看 PDF',
   viewStockCard: '查看库存卡',

@@ -2,8 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  credit: '信用',
   daily: '每日',
   datecannotBeFutureDate: '日期不能是未來日期',
+  debit: '借方',
   deduction: '扣減',
   document: '文件',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
@@ -23,7 +25,9 @@ export const inventoryTexts: Catalogue = {
   inventoryReportId: '庫存報告 ID',
   inventoryUOM: '庫存 UOM',
   lastOrderedOn: '最後訂購於',
+  log: '日誌',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
+  masterStock: '主庫存',
   menuDetail: '菜單詳情',
   menuEdit: '編輯菜單',
   monthly: '每月',
@@ -60,6 +64,7 @@ export const inventoryTexts: Catalogue = {
   productsGoingToAdjustment: '待調整的產品',
   productsGoingToWastage: '待損耗的產品',
   productsToTransfer: '待轉移的產品',
+  qtyBaseUom: '數量（基本單位）',
   removeProduct: '移除產品',
   reorder: '再次訂購',
   repackaging: '重新包裝',
@@ -92,6 +97,7 @@ export const inventoryTexts: Catalogue = {
   stockActions: '庫存操作',
   stockAdjustmentSearchDesc: '搜尋庫存調整',
   stockAdjustmentWastageDesc: '庫存調整與損耗説明',
+  stockCard: '存貨卡',
   stockCode: '庫存代碼',
   stockConfigurationCreateSuccessfully: '库存配置创建成功',
   stockConfigurationUpdateSuccessfully: '库存配置更新成功',
@@ -140,6 +146,7 @@ export const inventoryTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，請重試。',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
+  totalBalance: '總結餘',
   totalCostCurrency: '總成本（{currency}）',
   totalProductionCost: '生產總成本',
   trackDailyStockCountForRealTimeProductAvailability: '跟踪每日库存盘点，实时掌握产品供应情况',
@@ -149,6 +156,7 @@ export const inventoryTexts: Catalogue = {
   transferStock: '轉移庫存',
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
+  usedFrom: '使用自',
   userNotHavePermissionToAccessTheStockCount: '請向公司管理員申請庫存盤點的存取權限。',
   viewPdf: '查看 PDF',
   viewStockCard: '查看庫存卡',

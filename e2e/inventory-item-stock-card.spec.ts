@@ -1,0 +1,176 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockCardSeedNumber } from '../dev-server/seed/stockCardSeed'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { expect, test } from './fixtures'
+import { tableRows, visible } from './inventoryItemSteps'
+import { issueToken, openWithToken } from './tokens'
+
+const tokenOf = (request: APIRequestContext, user: string) =>
+  issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })
+const CARD_PAGE = '/products/inventory?search=Arabica&batch_control_product_inventory_details=true#packages'
+const N = StockCardSeedNumber
+
+/** The bodies of the stock card reads. */
+function cardReads(page: Page): string[] {
+  const reads: string[] = []
+  page.on('request', (request) => {
+    const body = request.postData() ?? ''
+    if (request.method() === 'POST' && body.includes('getStockProductBatchOperationLog')) reads.push(body)
+  })
+  return reads
+}
+
+async function openStockCard(page: Page, request: APIRequestContext, user: string, isMobile: boolean) {
+  await openWithToken(page, await tokenOf(request, user), CARD_PAGE)
+  if (isMobile) {
+    await page
+      .getByTestId('stock-product-card')
+      .filter({ hasText: 'Arabica' })
+      .first()
+      .getByTestId('button-view')
+      .click()
+  } else {
+    const row = tableRows(page).filter({ hasText: 'Arabica' }).first()
+    await expect(row).toBeVisible()
+    // A user without the row's actions opens the item by the row itself.
+    const actions = row.getByTestId('product-inventory-table-row-actions')
+    if (await actions.count()) {
+      await actions.last().click()
+      await visible(page, 'button-view').first().click()
+    } else await row.getByText('per kg').click()
+  }
+  const drawer = page.getByTestId('product-inventory-details-drawer')
+  await drawer.getByTestId('tab-stock-card').click()
+  await expect(drawer.getByTestId('stock-details-card')).toContainText('Arabica')
+  return drawer
+}
+
+const logs = (page: Page) => visible(page, 'stock-card-log')
+
+test.describe('the stock card of an inventory item', () => {
+  test('lists the ten newest movements newest first, and every movement of a chosen range', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const reads = cardReads(page)
+    const drawer = await openStockCard(page, request, UserId.aisyah, isMobile)
+    await expect(logs(page)).toHaveCount(10)
+    await expect(logs(page).first()).toHaveText(`SA-${N.adjustmentOut}`)
+    await expect(logs(page).nth(2)).toHaveText(`SC-${N.count}`)
+    await expect(logs(page).nth(7)).toHaveText(`STS-${N.firstTransfer}`)
+    // The deleted order has no documents of its own, and its delivery filled no numbered batch.
+    await expect(logs(page).nth(8)).toHaveText('ORDER-')
+    await expect(logs(page).nth(9)).toHaveText('SCRE-B-2405-01')
+    const types = visible(page, 'stock-card-type')
+    await expect(types.first()).toHaveText('Debit')
+    await expect(types.nth(1)).toHaveText('Credit')
+    const quantities = visible(page, 'stock-card-qty')
+    if (isMobile) {
+      await expect(drawer.getByTestId('stock-card-detail-log-listing')).toBeVisible()
+      await expect(quantities.nth(1)).toContainText('+0.5')
+    } else await expect(quantities.nth(1)).toContainText('+0.50')
+    await expect(visible(page, 'stock-card-cost').first()).toContainText('RM')
+    await expect(visible(page, 'stock-card-total-balance').first()).toHaveText('6.50')
+    expect(reads).toHaveLength(1)
+    expect(reads[0]).toMatch(/"limit":10\b/)
+    await drawer.getByTestId('tab-stock-details').click()
+    await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
+    await drawer.getByTestId('tab-stock-card').click()
+
+    if (isMobile) return
+    const range = drawer.getByTestId('stock-card-date-range')
+    const [from, to] = [range.locator('input').first(), range.locator('input').last()]
+    await from.click()
+    await from.fill('01/04/2024')
+    await to.fill('31/05/2024')
+    await to.press('Enter')
+    await expect(logs(page)).toHaveCount(11)
+    await expect(logs(page).last()).toHaveText('SCRE-B-2404-01')
+    expect(reads).toHaveLength(2)
+    expect(reads[1]).not.toMatch(/"limit"/)
+    expect(reads[1]).toMatch(/"_gte"/)
+  })
+
+  test('opens a transfer in place; the deleted order’s note is plain text', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'documents open from the wide table only')
+    await openStockCard(page, request, UserId.aisyah, isMobile)
+    const links = page.locator('button[data-test-id="stock-card-log"]')
+    await expect(page.locator('span[data-test-id="stock-card-log"]', { hasText: /^ORDER-$/ })).toBeVisible()
+    await expect(links.filter({ hasText: /^ORDER-/ })).toHaveCount(0)
+    // The stock created with its batches names no document.
+    await expect(links).toHaveCount(8)
+    await links.filter({ hasText: `STS-${N.firstTransfer}` }).click()
+    const transfer = page.getByTestId('stock-transfer-details-drawer')
+    await expect(transfer).toBeVisible()
+    await expect(transfer).toContainText(N.firstTransfer)
+    await expect(page.getByTestId('product-inventory-details-drawer')).toBeAttached()
+  })
+
+  test('the store keeper sees no costs and may not open an adjustment; the packaging buttons read again', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const reads = cardReads(page)
+    const drawer = await openStockCard(page, request, StockUserId.hafiz, isMobile)
+    await expect(logs(page)).toHaveCount(10)
+    await expect(visible(page, 'stock-card-cost')).toHaveCount(0)
+    await expect(visible(page, 'stock-card-total-cost')).toHaveCount(0)
+    const packaging = drawer.getByTestId('button-product')
+    await expect(packaging.first()).toHaveAttribute('aria-pressed', 'true')
+    await packaging.first().click()
+    expect(reads).toHaveLength(1)
+
+    if (isMobile) return
+    await page.locator('button[data-test-id="stock-card-log"]', { hasText: `SA-${N.adjustmentOut}` }).click()
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: "You currently don't have permission to view the details" }),
+    ).toBeVisible()
+    await expect(page.getByTestId('stock-adjustment-details-drawer')).toHaveCount(0)
+  })
+
+  test('a staff member who only reads the inventory gets no edit button and no balances', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const drawer = await openStockCard(page, request, UserId.daniel, isMobile)
+    await expect(logs(page)).toHaveCount(10)
+    await expect(visible(page, 'stock-card-total-balance')).toHaveCount(0)
+    await expect(visible(page, 'stock-card-batch-balance')).toHaveCount(0)
+    await drawer.getByTestId('tab-stock-details').click()
+    await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
+  })
+
+  test('from the products tab each packaging has its button, and choosing another reads its card', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const reads = cardReads(page)
+    await openWithToken(page, await tokenOf(request, UserId.aisyah), CARD_PAGE.replace('#packages', '#products'))
+    const entry = tableRows(page).or(page.getByTestId('stock-product-card')).filter({ hasText: 'Arabica' }).first()
+    await expect(entry).toBeVisible()
+    const view = entry.getByTestId('button-view')
+    if (isMobile) await view.first().click()
+    else {
+      await entry.getByTestId('product-inventory-table-row-actions').last().click()
+      await visible(page, 'button-view').first().click()
+    }
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await drawer.getByTestId('tab-stock-card').click()
+    // In product view the card leaves out the packaging line.
+    await expect(drawer.getByTestId('stock-details-card-inventory-uom')).toHaveCount(0)
+    const packagings = drawer.getByTestId('button-product')
+    await expect(packagings).toHaveText(['per kg', '5 kg bag'])
+    await expect(logs(page)).toHaveCount(10)
+    expect(reads).toHaveLength(1)
+    await packagings.last().click()
+    await expect(packagings.last()).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => reads.length).toBe(2)
+    const variant = (body: string) => /"variant":\{"_eq":"([^"]+)"/.exec(body)?.[1]
+    expect(variant(reads[1])).not.toBe(variant(reads[0]))
+  })
+})
