@@ -4,6 +4,7 @@ import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { CANE_SUGAR_MENUS, ReplacementSeedId } from '../dev-server/seed/menuReplacementSeed'
 import { expect, test } from './fixtures'
 import { editMenu } from './menus-form-steps'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
@@ -42,9 +43,9 @@ async function tick(page: Page, name: string) {
 }
 
 /** Stage 1 to stage 2 with the cane sugar syrup ticked alone. */
-async function chooseCaneSugar(page: Page) {
+async function chooseCaneSugar(page: Page, isTicked = false) {
   await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible({ timeout: 15_000 })
-  await tick(page, 'Cane Sugar Syrup')
+  if (!isTicked) await tick(page, 'Cane Sugar Syrup')
   await expect(page.getByTestId('button-next-select-menu')).toBeEnabled()
   await page.getByTestId('button-next-select-menu').click()
   await expect(page.getByTestId('replace-menu-ingredient')).toHaveAttribute('data-stage', 'select-menu')
@@ -78,7 +79,7 @@ test.describe('replacing an ingredient across menus', () => {
     await tick(page, 'Robusta Coffee Beans')
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()
     await tick(page, 'Robusta Coffee Beans')
-    await chooseCaneSugar(page)
+    await chooseCaneSugar(page, true)
     await expect(page.getByTestId('replace-ingredient-heading')).toContainText('Cane Sugar Syrup')
     for (const name of CANE_SUGAR_MENUS) await expect(cards(page).filter({ hasText: name })).toHaveCount(1)
     // The menu options show no picture.
@@ -182,8 +183,10 @@ test.describe('replacing an ingredient across menus', () => {
     // At company level the tab returns to its table.
     await expect(page.getByTestId('replace-menu-ingredient')).toHaveCount(0)
     await expect(page.getByTestId('menus-ingredients-tab')).toHaveAttribute('data-step', 'table-list')
-    await page.goto('/menus')
-    await editMenu(page, isMobile, 'Kopi Tarik')
+    await page.goto('/menus?search=Kopi%20C')
+    await editMenu(page, isMobile, 'Kopi C')
+    // The seeded menu carries no tax yet; the details step asks for one.
+    await pickOption(page, page.getByTestId('menu-details-form').getByTestId('select-tax'), /%/)
     await page.getByTestId('button-ingredient-packaging-selection').click()
     const step = page.getByTestId('menu-ingredient-step')
     await expect(step.getByTestId('ingredient-row').filter({ hasText: 'Oat Milk' }).first()).toBeVisible({
