@@ -43,12 +43,16 @@ export function useMenuIngredientReplacement() {
   const reloadIngredients = throttleFirstAndLast(() => void flow.fetchIngredients(), SEARCH_THROTTLE_MS)
   const reloadMenus = throttleFirstAndLast(() => void flow.fetchReplaceOptionsForIngredient(), SEARCH_THROTTLE_MS)
   watch(flow.ingredientsListSearch, () => reloadIngredients())
-  watch(flow.selectedIngredientOptionsSearch, (text, before) => {
-    // The reset empties the text itself and loads at once.
-    if (text === '' && before !== '' && flow.selectedIngredientOptions.value.length === 0) return
-    reloadMenus()
-  })
-  return flow
+  // The reset empties the menu search itself and loads at once: that emptying is no search.
+  let isResetting = false
+  watch(flow.selectedIngredientOptionsSearch, () => !isResetting && reloadMenus(), { flush: 'sync' })
+  async function resetReplaceOptionsForIngredient(): Promise<void> {
+    isResetting = true
+    const loading = flow.resetReplaceOptionsForIngredient()
+    isResetting = false
+    await loading
+  }
+  return { ...flow, resetReplaceOptionsForIngredient }
 }
 
 export type MenuIngredientReplacement = ReturnType<typeof useMenuIngredientReplacement>
