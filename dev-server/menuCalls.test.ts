@@ -6,6 +6,7 @@ import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CategoryId, CompanyId, MenuId, seedUuid, UserId } from './seed/ids.ts'
 import { MenuSeedId } from './seed/menuSeed.ts'
+import { ReplacementSeedId } from './seed/menuReplacementSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import {
@@ -425,10 +426,17 @@ describe('the replacement lists against the stand-in', () => {
       ).response.company_products.map((row) => row.company_product_pk)
     const first = await page(0)
     const second = await page(2)
+    const third = await page(4)
     expect(first).toHaveLength(2)
     expect(second).toHaveLength(2)
-    expect([...first, ...second].sort()).toEqual(
-      [id.beans.product, id.condensed.product, id.evaporated.product, id.oat.product].sort(),
+    expect([...first, ...second, ...third].sort()).toEqual(
+      [
+        id.beans.product,
+        id.condensed.product,
+        id.evaporated.product,
+        id.oat.product,
+        ReplacementSeedId.caneSugar.product,
+      ].sort(),
     )
     const notInRule = await page(0, true)
     expect(notInRule.length).toBeGreaterThan(0)

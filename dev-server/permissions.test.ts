@@ -1746,7 +1746,8 @@ describe('the menu recipes, swap items and modifiers', () => {
     const { bearer, graphql } = setup()
     const counts = (answer: Answer) =>
       Object.fromEntries(Object.entries(answer.data ?? {}).map(([root, rows]) => [root, (rows as unknown[]).length]))
-    const own = { ingredients: 2, ingredient_swaps: 1, modifiers: 3, modifier_ingredients: 5 }
+    // Kopi O's two lines; its swap and Kopi C's two (at company level and at Bangsar).
+    const own = { ingredients: 2, ingredient_swaps: 3, modifiers: 3, modifier_ingredients: 5 }
     expect(counts(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query))).toEqual(own)
     expect(counts(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), query))).toEqual(own)
     const none = { ingredients: 0, ingredient_swaps: 0, modifiers: 0, modifier_ingredients: 0 }

@@ -153,7 +153,8 @@ test.describe('the ingredients tab: editor', () => {
     isMobile,
   }) => {
     await openIngredients(page, request, aisyah)
-    await expect(readRows(page, isMobile)).toHaveCount(4, { timeout: 15_000 })
+    // The beans, the three milks and the cane sugar syrup.
+    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       data: {
         path: `/core/v1/rule/${MenuSeedId.ingredientRule}`,

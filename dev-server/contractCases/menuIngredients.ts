@@ -135,10 +135,15 @@ export function contractCases(): ContractCase[] {
         }),
       check: (value) => {
         const options = value as { ingredientId: string; name: string; uoms: { uomId: string }[] }[]
-        expect(options.map((entry) => entry.name)).toEqual(['Evaporated Milk', 'Oat Milk', 'Robusta Coffee Beans'])
+        expect(options.map((entry) => entry.name)).toEqual([
+          'Cane Sugar Syrup',
+          'Evaporated Milk',
+          'Oat Milk',
+          'Robusta Coffee Beans',
+        ])
         if (as.branch) expect(options.map((entry) => entry.ingredientId)).not.toContain(id.evaporated.product)
         else
-          expect(options[0]).toMatchObject({
+          expect(options.find((entry) => entry.name === 'Evaporated Milk')).toMatchObject({
             ingredientId: id.evaporated.product,
             uoms: [{ uomId: id.evaporated.variant }],
           })
@@ -159,7 +164,10 @@ export function contractCases(): ContractCase[] {
       }),
       check: (value) =>
         expect(value).toEqual({
-          page2: [expect.objectContaining({ name: 'Robusta Coffee Beans' })],
+          page2: [
+            expect.objectContaining({ name: 'Oat Milk' }),
+            expect.objectContaining({ name: 'Robusta Coffee Beans' }),
+          ],
           search: [expect.objectContaining({ name: 'Oat Milk' })],
         }),
     },

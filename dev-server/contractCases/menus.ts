@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import Decimal from 'decimal.js'
 import { BranchId, CategoryId, CompanyId, MenuId } from '../seed/ids.ts'
 import { MenuSeedId } from '../seed/menuSeed.ts'
+import { ReplacementSeedId } from '../seed/menuReplacementSeed.ts'
 import { ProductModelId } from '../seed/productSeed.ts'
 import { aisyah, daniel, siti, type ContractCase, type Repository } from '../testing/contractKit.ts'
 
@@ -304,6 +305,7 @@ export function contractCases(): ContractCase[] {
                 { id: id.condensed.product },
                 { id: id.evaporated.product },
                 { id: id.oat.product },
+                { id: ReplacementSeedId.caneSugar.product },
               ],
               productVariantIds: { [id.beans.product]: [id.beans.variant] },
             },

@@ -65,6 +65,7 @@ import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
 import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
 import { addIngredientTabSeed } from './ingredientTabSeed.ts'
+import { addMenuReplacementSeed } from './menuReplacementSeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
@@ -176,6 +177,7 @@ export function createSeedRows(options: {
     addInvoicePaymentSeed,
     addOrderApprovalRulesSeed,
     addIngredientTabSeed,
+    addMenuReplacementSeed,
     addPurchaseListingSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`

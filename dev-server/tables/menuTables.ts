@@ -159,6 +159,8 @@ const relationships: Schema['relationships'] = {
     inventories: array('inventories', 'company_product_pk', 'company_product'),
     modifiers: array('modifiers', 'company_product_pk', 'menu'),
     ingredients: array('ingredients', 'company_product_pk', 'menu'),
+    // The recipe lines that use the product as their ingredient: the rule's "used in a menu" test.
+    company_products: array('ingredients', 'company_product_pk', 'company_product'),
   },
 }
 

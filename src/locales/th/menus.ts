@@ -30,6 +30,7 @@ export const menusTexts: Catalogue = {
   replaceIngredient: 'แทนที่วัตถุดิบ',
   saveMenu: 'บันทึกเมนู',
   saveMenuSuccess: 'บันทึกเมนูสำเร็จ',
+  searchMenu: 'ค้นหาเมนู',
   searchNumMenus: 'ค้นหาเมนู',
   searchProductsMenu: 'ค้นหาผลิตภัณฑ์หรือเมนู',
   selectIngredients: 'เลือกวัตถุดิบ',
@@ -40,6 +41,7 @@ export const menusTexts: Catalogue = {
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'โปรดเลือกเมนูและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
   uomConversion: 'การแปลง UOM',
+  updateIngredients: 'อัปเดตวัตถุดิบ',
   updateMenu: 'อัปเดตเมนู',
   updateMenuSuccess: 'อัปเดตเมนูสำเร็จ',
   yieldLoss: 'การสูญเสียผลผลิต',

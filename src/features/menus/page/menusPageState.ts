@@ -20,7 +20,12 @@ export interface MenuTabEntry {
 }
 
 /** The tabs whose screens this build carries; the others are listed once their screens land. */
-export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>(['menu', 'ingredients'])
+export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>([
+  'menu',
+  'ingredients',
+  'production',
+  'material-planning',
+])
 
 export function menuTabs(facts: MenusPageFacts, built: ReadonlySet<MenuHash> = BUILT_TABS): MenuTabEntry[] {
   const tabs: [MenuHash, string, boolean][] = [
