@@ -25,7 +25,12 @@ export function addPriceSyncFillRoutes(router: Router, state: StandInState): voi
     const suppliers = [...syncSupplierIds(rows, companyId)]
       .map((id) => state.db.findByPk('companies', id))
       .filter((company): company is Row => company !== undefined && company.is_deleted !== true)
-      .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+      // Its sponsored suppliers first, by name: the same two every time.
+      .sort(
+        (a, b) =>
+          Number(b.sponsored_by === companyId) - Number(a.sponsored_by === companyId) ||
+          String(a.name).localeCompare(String(b.name)),
+      )
       .slice(0, 2)
     if (suppliers.length < 2) return failure(409, 'The company needs two suppliers')
     // Every column the engine knows, from a live branch product and its packaging.
