@@ -33,6 +33,7 @@ async function pickSuppliers(page: Page, name: string, suppliers: string[]): Pro
     await openPopover(page).getByTestId('popover-list-item').filter({ hasText: supplier }).click()
   await page.keyboard.press('Escape')
   await page.mouse.click(5, 5)
+  await expect(openPopover(page)).toHaveCount(0)
 }
 
 async function fill(request: APIRequestContext, count: number): Promise<void> {
