@@ -16,6 +16,14 @@ function report(name: string, value: number, unit: string): void {
   console.log(`price sync bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
 
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
+    markers[markers.length - 1]?.scrollIntoView()
+  })
+  await page.mouse.wheel(0, 4000)
+}
+
 const rows = (page: Page) => page.getByTestId('sync-pricing-table').locator('tr.el-table__row')
 
 test.beforeEach(async ({}, testInfo) => {
@@ -72,11 +80,7 @@ test('the sync table scrolled to 1,000 rows, and the save of 5,000 choices', asy
   await expect
     .poll(
       async () => {
-        await page.evaluate(() => {
-          const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
-          markers[markers.length - 1]?.scrollIntoView()
-        })
-        await page.mouse.wheel(0, 4000)
+        await scrollToEnd(page)
         return page.evaluate(
           () => document.querySelectorAll('[data-test-id="sync-pricing-table"] [data-packaging-id]').length,
         )
@@ -91,11 +95,7 @@ test('the sync table scrolled to 1,000 rows, and the save of 5,000 choices', asy
   await expect
     .poll(
       async () => {
-        await page.evaluate(() => {
-          const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
-          markers[markers.length - 1]?.scrollIntoView()
-        })
-        await page.mouse.wheel(0, 4000)
+        await scrollToEnd(page)
         return requests.length
       },
       { timeout: 300_000, intervals: [150] },
