@@ -103,7 +103,8 @@ test('the sync table scrolled to 1,000 rows, and the save of 5,000 choices', asy
     .toBeGreaterThanOrEqual(SCROLLED_ROWS / 25 - 1)
 
   await watchLongTasks(page)
-  await rows(page).first().hover()
+  // The first rows left the drawn window long ago: point at the table itself.
+  await page.getByTestId('sync-pricing-table').hover()
   for (let step = 0; step < 40; step++) {
     await page.mouse.wheel(0, step < 20 ? -1500 : 1500)
     await page.waitForTimeout(50)
