@@ -41,6 +41,7 @@ import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
+import { addPriceSyncFillRoutes } from './rest/priceSyncFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addPartnerBulkControlRoutes } from './rest/partnerBulkControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
@@ -226,6 +227,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
   addCatalogueFillRoutes(router, state)
+  addPriceSyncFillRoutes(router, state)
   addMenuControlRoutes(router, state)
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)

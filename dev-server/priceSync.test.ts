@@ -2,6 +2,7 @@
 // product, priced per the row packaging's base quantity.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
+import { TEST_CONTROL_KEY } from './settings.ts'
 import { sellingPrice } from './rest/priceSync.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { PriceSyncId } from './seed/priceSyncSeed.ts'
@@ -152,5 +153,33 @@ describe('saving a price sync', () => {
     const { save } = saver()
     const answer = await save([single], '/rule', { CATALOGUE: ['READ', 'WRITE'], SELL_CATALOGUE: ['READ'] })
     expect(answer.status).toBe(403)
+  })
+})
+
+describe('the price sync fill control', () => {
+  const fill = (standIn: ReturnType<typeof createStandIn>, body: Body) =>
+    standIn.handle({
+      method: 'POST',
+      path: '/__control/catalogues/price-sync-fill',
+      headers: { 'x-control-key': TEST_CONTROL_KEY, 'content-type': 'application/json' },
+      body,
+    })
+
+  it('gives the branch products that two of its company’s suppliers sell too, paged with the rest', async () => {
+    const { standIn, list } = setup()
+    const before = ((await list('offset=0&limit=1000')).body as Body[]).length
+    expect((await fill(standIn, { branch_id: BranchId.segarSelayang, count: 3 })).status).toBe(200)
+    const rows = (await list('offset=0&limit=1000&search_text=synced produce')).body as Body[]
+    expect(rows).toHaveLength(3)
+    for (const row of rows) expect((row.suppliers as Body[]).map((supplier) => supplier.name)).toHaveLength(2)
+    expect(((await list('offset=0&limit=1000')).body as Body[]).length).toBe(before + 3)
+  })
+
+  it.each<[string, Body, number]>([
+    ['no branch', { count: 3 }, 400],
+    ['a count of 0', { branch_id: BranchId.segarSelayang, count: 0 }, 400],
+    ['an unknown branch', { branch_id: 'f1500000-0000-4000-8000-000000000999', count: 1 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await fill(createStandIn(), body)).status).toBe(status)
   })
 })

@@ -264,30 +264,28 @@ test.describe('a schedule reaches the buyer', () => {
       shownDay(days.from),
     )
 
-    const token = await request.post(`${STAND_IN}/__control/token`, {
-      data: { user_id: aisyah.user, company_id: aisyah.company },
-    })
-    const auth = { authorization: `Bearer ${((await token.json()) as { access_token: string }).access_token}` }
-    const priceAt = async (now: string) => {
+    // Bangsar's create-order screen, read afresh at each instant of the rules' clock.
+    const offeredAt = async (now: string) => {
       await request.post(`${STAND_IN}/__control/clock`, { data: { now } })
-      const answer = await request.post(`${STAND_IN}/core/v1/order/list-products?module=ORDERS&offset=0&limit=50`, {
-        headers: auth,
-        data: { branch_pk: BranchId.kopiBangsar, supplier_company_pks: [SponsoredCatalogueId.supplier] },
-      })
-      const rows = (await answer.json()) as Body[]
-      const prawn = rows.find((entry) => entry.company_product_pk === SponsoredCatalogueId.prawn)
-      return ((prawn?.company_product_variants ?? []) as Body[]).find(
-        (variant) => variant.company_product_variant_pk === SponsoredCatalogueId.prawnKg,
-      )?.final_price
+      await page.goto('/orders/create?search=Tiger%20Prawn')
+      const card = page
+        .getByTestId('catalogue-product-summary-card')
+        .filter({ has: page.getByTestId('catalogue-product-name').getByText('Tiger Prawn', { exact: true }) })
+      await expect(card.getByTestId('catalogue-product-price')).toBeVisible()
+      return (await card.getByTestId('catalogue-product-price').textContent())?.replace(/\s+/g, ' ').trim()
     }
-    expect(await priceAt(`${days.eve}T15:59:59Z`)).toBe(38)
-    expect(await priceAt(`${days.eve}T16:00:00Z`)).toBe(7.77)
+    expect(await offeredAt(`${days.eve}T15:59:59Z`)).toMatch(/\b38\.00$/)
+    await page.goto('/catalogues#schedule-pricing')
+    await expect(row(page, SPONSORED).getByTestId('schedule-pricing-upcomingSchedule')).toContainText(
+      shownDay(days.from),
+    )
+    expect(await offeredAt(`${days.eve}T16:00:00Z`)).toMatch(/\b7\.77$/)
     // During it, the list shows the schedule as current.
-    await page.reload()
+    await page.goto('/catalogues#schedule-pricing')
     await expect(row(page, SPONSORED).getByTestId('schedule-pricing-currentSchedule')).toContainText(
       shownDay(days.from),
     )
-    expect(await priceAt(`${days.to}T16:00:00Z`)).toBe(38)
+    expect(await offeredAt(`${days.to}T16:00:00Z`)).toMatch(/\b38\.00$/)
     await request.post(`${STAND_IN}/__control/clock`, { data: { now: null } })
   })
 })

@@ -27,18 +27,19 @@ export function scopePackagings(rows: Rows, scope: SyncScope) {
   const byId = new Map(rows('company_product_variants').map((variant) => [variant.company_product_variant_pk, variant]))
   const list: { product: Row; id: string; variant: Row; price: unknown }[] = []
   const productIds = new Set(products.map((product) => product.company_product_pk))
+  const productById = new Map(products.map((product) => [product.company_product_pk, product]))
   if (scope.branch) {
     for (const variant of rows('branch_product_variants')) {
       if (!live(variant) || !productIds.has(variant.branch_product)) continue
       const master = byId.get(variant.master_variant)
-      const product = products.find((entry) => entry.company_product_pk === variant.branch_product)
+      const product = productById.get(variant.branch_product)
       if (product && master)
         list.push({ product, id: String(variant.branch_product_variant_pk), variant: master, price: variant.price })
     }
   } else {
     for (const variant of rows('company_product_variants')) {
       if (!live(variant) || !productIds.has(variant.company_product)) continue
-      const product = products.find((entry) => entry.company_product_pk === variant.company_product)
+      const product = productById.get(variant.company_product)
       if (product) list.push({ product, id: String(variant.company_product_variant_pk), variant, price: variant.price })
     }
   }
@@ -96,10 +97,32 @@ export function priceSyncList(rows: Rows, scope: SyncScope, request: SyncListReq
       (entry.branch ?? null) === (scope.branch ?? null),
   )
   const held = rule ? rows('rule_products').filter((entry) => live(entry) && entry.rule === rule.rule_pk) : []
+  // Indexes built once per request: the suppliers' company-level products by slug, packagings by product.
+  const supplierIds = new Set(suppliers.map((supplier) => String(supplier.company_pk)))
+  const supplierProducts = new Map<string, Row>()
+  for (const entry of rows('company_products'))
+    if (
+      live(entry) &&
+      supplierIds.has(String(entry.company)) &&
+      (entry.branch === null || entry.branch === undefined) &&
+      !supplierProducts.has(`${String(entry.company)}|${String(entry.slug)}`)
+    )
+      supplierProducts.set(`${String(entry.company)}|${String(entry.slug)}`, entry)
+  const variantsOf = new Map<unknown, Row[]>()
+  for (const entry of rows('company_product_variants'))
+    if (live(entry)) {
+      const list = variantsOf.get(entry.company_product)
+      if (list) list.push(entry)
+      else variantsOf.set(entry.company_product, [entry])
+    }
   const text = request.search?.trim().toLowerCase()
   const collator = new Intl.Collator('en', { sensitivity: 'base' })
-  const masterOf = (product: Row) =>
-    product.master_product ? find('company_products', 'company_product_pk', product.master_product) : undefined
+  const productById = new Map(rows('company_products').map((entry) => [entry.company_product_pk, entry]))
+  const masterOf = (product: Row) => (product.master_product ? productById.get(product.master_product) : undefined)
+  const variantById = new Map(
+    rows('company_product_variants').map((entry) => [entry.company_product_variant_pk, entry]),
+  )
+  const heldBy = new Map(held.map((entry) => [entry.company_variant ?? entry.branch_variant, entry]))
   const listed = scopePackagings(rows, scope)
     .filter(
       ({ product }) =>
@@ -115,31 +138,18 @@ export function priceSyncList(rows: Rows, scope: SyncScope, request: SyncListReq
       const master = masterOf(product)
       const slugs = new Set([product.slug, master?.slug].filter((slug): slug is string => typeof slug === 'string'))
       const baseUom = (master ?? product).base_uom
-      const choice = held.find((entry) => (entry.company_variant ?? entry.branch_variant) === id)
+      const choice = heldBy.get(id)
       const chosenCompanies = new Set<string>(
         choice
           ? Array.isArray((choice.config as Row | null)?.vendor_companies)
             ? ((choice.config as Row).vendor_companies as string[])
-            : [
-                String(
-                  find(
-                    'company_products',
-                    'company_product_pk',
-                    find('company_product_variants', 'company_product_variant_pk', choice.vendor_variant)
-                      ?.company_product,
-                  )?.company ?? '',
-                ),
-              ]
+            : [String(productById.get(variantById.get(choice.vendor_variant)?.company_product)?.company ?? '')]
           : [],
       )
       const rowSuppliers = suppliers.flatMap((supplier) => {
-        const theirs = rows('company_products').find(
-          (entry) =>
-            live(entry) &&
-            entry.company === supplier.company_pk &&
-            (entry.branch === null || entry.branch === undefined) &&
-            slugs.has(String(entry.slug)),
-        )
+        const theirs = [...slugs]
+          .map((slug) => supplierProducts.get(`${String(supplier.company_pk)}|${slug}`))
+          .find((entry) => entry !== undefined)
         if (!theirs) return []
         const precision = Math.max(0, Math.trunc(Number(supplier.decimal_precision ?? 2)))
         const sameBase = theirs.base_uom === baseUom
@@ -150,22 +160,20 @@ export function priceSyncList(rows: Rows, scope: SyncScope, request: SyncListReq
             name: supplier.name,
             currency: country?.currency ?? null,
             is_selected: chosenCompanies.has(String(supplier.company_pk)),
-            variants: rows('company_product_variants')
-              .filter((entry) => live(entry) && entry.company_product === theirs.company_product_pk)
-              .map((entry) => ({
-                company_product_variant_pk: entry.company_product_variant_pk,
-                unit: entry.unit,
-                from_uom: entry.from_uom,
-                to_uom: entry.to_uom,
-                uom_conversion: entry.uom_conversion,
-                base_uom_conversion: entry.base_uom_conversion,
-                label: entry.label,
-                slug: entry.slug,
-                price: entry.price,
-                is_base: Number(entry.base_uom_conversion ?? entry.uom_conversion) === 1,
-                is_selected: choice?.vendor_variant === entry.company_product_variant_pk,
-                selling_price: sellingPrice(entry, variant, sameBase, precision),
-              })),
+            variants: (variantsOf.get(theirs.company_product_pk) ?? []).map((entry) => ({
+              company_product_variant_pk: entry.company_product_variant_pk,
+              unit: entry.unit,
+              from_uom: entry.from_uom,
+              to_uom: entry.to_uom,
+              uom_conversion: entry.uom_conversion,
+              base_uom_conversion: entry.base_uom_conversion,
+              label: entry.label,
+              slug: entry.slug,
+              price: entry.price,
+              is_base: Number(entry.base_uom_conversion ?? entry.uom_conversion) === 1,
+              is_selected: choice?.vendor_variant === entry.company_product_variant_pk,
+              selling_price: sellingPrice(entry, variant, sameBase, precision),
+            })),
           },
         ]
       })
@@ -214,11 +222,12 @@ export function priceSyncRows(
   if (!Array.isArray(value)) return { status: 400, message: 'variants must be a list' }
   const own = new Map(scopePackagings(rows, scope).map((entry) => [entry.id, entry]))
   const suppliers = syncSupplierIds(rows, scope.company)
+  const variants = new Map(rows('company_product_variants').map((entry) => [entry.company_product_variant_pk, entry]))
+  const products = new Map(rows('company_products').map((entry) => [entry.company_product_pk, entry]))
   const supplierOf = (variantId: unknown) => {
-    const variant = rows('company_product_variants').find((entry) => entry.company_product_variant_pk === variantId)
-    const product =
-      live(variant) && rows('company_products').find((entry) => entry.company_product_pk === variant.company_product)
-    return live(product || undefined) ? String((product as Row).company) : undefined
+    const variant = variants.get(variantId)
+    const product = live(variant) ? products.get(variant.company_product) : undefined
+    return live(product) ? String(product.company) : undefined
   }
   const result: PriceSyncRow[] = []
   for (const entry of value) {

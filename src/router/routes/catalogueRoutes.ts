@@ -57,7 +57,7 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child(
           'sync-pricing',
           BaseRouteNames.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER,
-          'SyncPricingWithSupplier',
+          () => import('@/features/catalogues/priceSync/SyncPricingWithSupplier.vue'),
           writeSell,
         ),
         child(
