@@ -3,7 +3,7 @@
 // its admin and one outlet.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
-import { seedUuid } from './ids.ts'
+import { CompanyId, seedUuid } from './ids.ts'
 
 const AT = '2024-07-01T03:00:00.000Z'
 const stamped = (row: Row): Row => ({ created_at: AT, updated_at: AT, ...row })
@@ -123,5 +123,49 @@ export function addCompanySettingsSeed(merged: SeedRows): SeedRows {
   }
   const out: SeedRows = { ...merged }
   for (const [table, rows] of Object.entries(added)) out[table] = [...(out[table] ?? []), ...rows]
+  out.company_configs = (out.company_configs ?? []).map(withKopiKitaNumbering)
+  // The documents tab reads this module: without it no company's admin would see the tab.
+  out.modules = [...(out.modules ?? []), DocumentSettingModule]
   return out
+}
+
+/**
+ * Kopi Kita's numbering: purchase orders start at 25 (beside the order loop's own `next`), invoices
+ * carry a postfix and the order code, and a kind the settings do not list is stored too.
+ */
+const DocumentSettingModule: Row = {
+  module_pk: seedUuid('22800000', 1),
+  name: 'DOCUMENT_SETTING',
+  description: 'document setting',
+  parent: null,
+  access_level: ['RESTAURANT', 'SUPPLIER', 'ENTERPRISE'],
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function withKopiKitaNumbering(row: Row): Row {
+  if (row.company !== CompanyId.kopiKita) return row
+  const config = isRecord(row.config) ? row.config : {}
+  const rules = isRecord(config.documentNumberRules) ? config.documentNumberRules : {}
+  const po = isRecord(rules.PO) ? rules.PO : {}
+  return {
+    ...row,
+    config: {
+      ...config,
+      documentNumberRules: {
+        ...rules,
+        PO: { ...po, dateFormat: 'yyMM', sequence: { startWith: 25 }, separator: '-' },
+        INVOICE: {
+          prefix: 'KK-INV',
+          postfix: 'KL',
+          dateFormat: 'ddMMyy',
+          sequence: { startWith: 100 },
+          separator: '/',
+          orderCode: true,
+        },
+        QUOTE: { prefix: 'KK-QT', sequence: { startWith: 1 } },
+      },
+    },
+  }
 }

@@ -111,8 +111,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.DOCUMENTS_CONFIG,
     labelKey: 'documents',
     isShown: (i) => i.canRead(PermissionModule.DOCUMENT_SETTING),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.DOCUMENTS_CONFIG),
+    component: defineAsyncComponent(() => import('./company/documents/DocumentSettingsTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.PAYMENT,
