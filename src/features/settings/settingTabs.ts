@@ -119,9 +119,8 @@ export const settingTabs: readonly SettingTab[] = [
     labelKey: 'payment',
     isShown: (i) =>
       i.canWrite(PermissionModule.PAYMENTS) && (hasCreditLimitCondition(i) || hasBankInformationCondition(i)),
-    component: TabPlaceholder,
+    component: defineAsyncComponent(() => import('./company/PaymentsTab.vue')),
     props: (i) => ({
-      tabId: SettingHash.PAYMENT,
       doRequirePayment: hasBankInformationCondition(i),
       doShowCreditLimit: hasCreditLimitCondition(i),
       doShowBankInformation: hasBankInformationCondition(i),

@@ -279,7 +279,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditions: 'Payment and delivery terms and conditions',
   paymentAndDeliveryTermsAndConditionsHint: 'Payment and delivery terms and conditions hint',
   paymentHaveBeenPaidForThisInvoice: 'Payment have been paid for this invoice',
-  paymentProfile: 'Payment profile',
   paymentSuccess: 'Payment success',
   paymentWillBeAvailableSoon: 'Payment will be available soon',
   payments: 'Payments',
@@ -359,7 +358,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: 'Stocks',
   stocksImportPreview: 'Stocks import preview',
   successfullySavedOrderApprovalSettings: 'Successfully saved order approval settings',
-  successfullyUpdatedPaymentProfile: 'Successfully updated payment profile',
   supplierPackagingSlashPricingDetails: 'Supplier packaging slash pricing details',
   supplierToSync: 'Supplier to sync',
   syncPricingWithSupplierSubHeader: 'Sync pricing with supplier sub header',
@@ -367,7 +365,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thailand: 'Thailand',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'The amount of unpaid bills compared to credit limit',
   theNoteShouldBeLessThanValue: 'The note should be less than value',
-  thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'This customer have pending dues towards your business worth amount',
   thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',

@@ -45,6 +45,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: 'Deactivated means - stock is updated from the invoice',
   orderStockOperationDescription:
     'Switching this feature on will add received goods to stock from the goods receive note instead of the invoice',
+  paymentProfile: 'Payment profile',
   postfix: 'Postfix',
   prefix: 'Prefix',
   productionSelectInventory: 'Production select inventory',
@@ -56,12 +57,14 @@ export const companySettingsTexts: Catalogue = {
   separator: 'Separator',
   sequence: 'Sequence',
   serviceCriteria: 'Service criteria',
+  successfullyUpdatedPaymentProfile: 'Successfully updated payment profile',
   syncPricingToReflectLastGrn: 'Sync pricing to reflect last GRN',
   syncPricingToReflectLastGrnActivated: 'Activated means - prices follow the last goods receive note',
   syncPricingToReflectLastGrnDeactivated: 'Deactivated means - prices are kept as they were set',
   syncPricingToReflectLastGrnDescription:
     'Switching this feature on will update product prices to those of the last goods receive note',
   taxRegistrationNumber: 'Tax registration number',
+  thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
   totalCreditAvailable: 'Total credit available',
   websiteGoogleBusiness: 'Website google business',
 }

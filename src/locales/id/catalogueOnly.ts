@@ -262,7 +262,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditionsHint:
     'Syarat yang Anda tawarkan kepada pelanggan untuk pembayaran dan pengiriman',
   paymentHaveBeenPaidForThisInvoice: 'Invoice ini sudah dibayar',
-  paymentProfile: 'Profil pembayaran',
   paymentSuccess: 'Pembayaran berhasil',
   paymentWillBeAvailableSoon: 'Pembayaran akan segera tersedia',
   payments: 'Pembayaran',
@@ -342,13 +341,11 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: 'Stok',
   stocksImportPreview: 'Pratinjau impor stok',
   successfullySavedOrderApprovalSettings: 'Pengaturan persetujuan pesanan berhasil disimpan',
-  successfullyUpdatedPaymentProfile: 'Profil pembayaran berhasil diperbarui',
   supplierPackagingSlashPricingDetails: 'Detail kemasan/harga pemasok',
   supplierToSync: 'Pemasok yang akan disinkronkan',
   syncPricingWithSupplierSubHeader: 'Perbarui harga Anda sesuai harga terbaru pemasok',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'Jumlah tagihan yang belum dibayar dibandingkan batas kredit',
   theNoteShouldBeLessThanValue: 'Catatan harus lebih pendek dari batasnya',
-  thisBankAccountWillReceivePaymentFromYourCustomers: 'Rekening bank ini akan menerima pembayaran dari pelanggan Anda',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'Pelanggan ini memiliki tagihan tertunda kepada bisnis Anda sebesar',
   thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dihapus untuk produksi ini',

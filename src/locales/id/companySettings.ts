@@ -20,8 +20,8 @@ export const companySettingsTexts: Catalogue = {
   displayPackagingNoteDescription: 'Mengaktifkan fitur ini akan menampilkan catatan kemasan pada dokumen pesanan',
   documentNumberingFormat: 'Format penomoran dokumen',
   featureToggle: 'Pengaturan fitur',
-  goodReceiveNote: 'Nota penerimaan barang',
   format: 'Pola',
+  goodReceiveNote: 'Nota penerimaan barang',
   groupName: 'Nama grup',
   hereIsHowToSelectSequencesForYourBatchNumber:
     'Ketik nomor yang dipakai dokumen berikutnya dari jenis ini; nomor sesudahnya dihitung naik dari sana',
@@ -41,6 +41,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: 'Nonaktif berarti - stok diperbarui dari invoice',
   orderStockOperationDescription:
     'Mengaktifkan fitur ini akan menambahkan barang yang diterima ke stok dari nota penerimaan barang, bukan dari invoice',
+  paymentProfile: 'Profil pembayaran',
   postfix: 'Akhiran',
   prefix: 'Awalan',
   productionSelectInventory: 'Pilih inventaris produksi',
@@ -51,12 +52,14 @@ export const companySettingsTexts: Catalogue = {
   separator: 'Pemisah',
   sequence: 'Urutan',
   serviceCriteria: 'Kriteria layanan',
+  successfullyUpdatedPaymentProfile: 'Profil pembayaran berhasil diperbarui',
   syncPricingToReflectLastGrn: 'Sinkronkan harga dengan GRN terakhir',
   syncPricingToReflectLastGrnActivated: 'Aktif berarti - harga mengikuti nota penerimaan barang terakhir',
   syncPricingToReflectLastGrnDeactivated: 'Nonaktif berarti - harga tetap seperti yang ditetapkan',
   syncPricingToReflectLastGrnDescription:
     'Mengaktifkan fitur ini akan memperbarui harga produk sesuai nota penerimaan barang terakhir',
   taxRegistrationNumber: 'Nomor registrasi pajak',
+  thisBankAccountWillReceivePaymentFromYourCustomers: 'Rekening bank ini akan menerima pembayaran dari pelanggan Anda',
   totalCreditAvailable: 'Total kredit tersedia',
   websiteGoogleBusiness: 'Situs web / Google Business',
 }

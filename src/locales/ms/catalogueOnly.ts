@@ -275,7 +275,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditions: 'Terma dan syarat pembayaran dan penghantaran',
   paymentAndDeliveryTermsAndConditionsHint: 'Terma pembayaran dan penghantaran yang dipersetujui dengan pelanggan anda',
   paymentHaveBeenPaidForThisInvoice: 'Bayaran telah dibuat untuk invois ini',
-  paymentProfile: 'Profil pembayaran',
   paymentSuccess: 'Pembayaran berjaya',
   paymentWillBeAvailableSoon: 'Pembayaran akan tersedia tidak lama lagi',
   payments: 'Pembayaran',
@@ -355,7 +354,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: 'Stok',
   stocksImportPreview: 'Pratonton import stok',
   successfullySavedOrderApprovalSettings: 'Tetapan kelulusan pesanan berjaya disimpan',
-  successfullyUpdatedPaymentProfile: 'Profil pembayaran berjaya dikemas kini',
   supplierPackagingSlashPricingDetails: 'Butiran pembungkusan / harga pembekal',
   supplierToSync: 'Pembekal untuk disegerakkan',
   syncPricingWithSupplierSubHeader: 'Segerakkan harga anda dengan harga terkini pembekal',
@@ -363,7 +361,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thailand: 'Thailand',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'Jumlah bil belum dibayar berbanding had kredit',
   theNoteShouldBeLessThanValue: 'Nota mestilah kurang daripada nilai',
-  thisBankAccountWillReceivePaymentFromYourCustomers: 'Akaun bank ini akan menerima bayaran daripada pelanggan anda',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'Pelanggan ini mempunyai bayaran tertunggak kepada perniagaan anda bernilai',
   thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dikeluarkan bagi pengeluaran ini',

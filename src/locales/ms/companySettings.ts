@@ -43,6 +43,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: 'Dinyahaktifkan bermaksud: stok dikemas kini daripada invois',
   orderStockOperationDescription:
     'Menghidupkan ciri ini akan menambah barang yang diterima ke dalam stok daripada nota penerimaan barang dan bukannya invois',
+  paymentProfile: 'Profil pembayaran',
   postfix: 'Akhiran',
   prefix: 'Awalan',
   productionSelectInventory: 'Pilih inventori pengeluaran',
@@ -54,12 +55,14 @@ export const companySettingsTexts: Catalogue = {
   separator: 'Pemisah',
   sequence: 'Urutan',
   serviceCriteria: 'Kriteria perkhidmatan',
+  successfullyUpdatedPaymentProfile: 'Profil pembayaran berjaya dikemas kini',
   syncPricingToReflectLastGrn: 'Segerakkan harga mengikut GRN terakhir',
   syncPricingToReflectLastGrnActivated: 'Diaktifkan bermaksud: harga mengikut nota penerimaan barang terakhir',
   syncPricingToReflectLastGrnDeactivated: 'Dinyahaktifkan bermaksud: harga kekal seperti yang ditetapkan',
   syncPricingToReflectLastGrnDescription:
     'Menghidupkan ciri ini akan mengemas kini harga produk kepada harga nota penerimaan barang terakhir',
   taxRegistrationNumber: 'Nombor pendaftaran cukai',
+  thisBankAccountWillReceivePaymentFromYourCustomers: 'Akaun bank ini akan menerima bayaran daripada pelanggan anda',
   totalCreditAvailable: 'Jumlah kredit tersedia',
   websiteGoogleBusiness: 'Laman web / Google Business',
 }

@@ -268,7 +268,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการชำระเงินและการจัดส่ง',
   paymentAndDeliveryTermsAndConditionsHint: 'คำแนะนำข้อกำหนดและเงื่อนไขการชำระเงินและการจัดส่ง',
   paymentHaveBeenPaidForThisInvoice: 'ใบแจ้งหนี้นี้ได้รับการชำระเงินแล้ว',
-  paymentProfile: 'โปรไฟล์การชำระเงิน',
   paymentSuccess: 'การชำระเงินสำเร็จ',
   paymentWillBeAvailableSoon: 'การชำระเงินจะพร้อมใช้งานเร็วๆ นี้',
   payments: 'การชำระเงิน',
@@ -348,7 +347,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: 'สต็อก',
   stocksImportPreview: 'ตัวอย่างการนำเข้าสต็อก',
   successfullySavedOrderApprovalSettings: 'บันทึกการตั้งค่าการอนุมัติคำสั่งซื้อสำเร็จ',
-  successfullyUpdatedPaymentProfile: 'อัปเดตโปรไฟล์การชำระเงินสำเร็จ',
   supplierPackagingSlashPricingDetails: 'รายละเอียดบรรจุภัณฑ์/ราคาของซัพพลายเออร์',
   supplierToSync: 'ซัพพลายเออร์ที่จะซิงค์',
   syncPricingWithSupplierSubHeader: 'หัวข้อย่อยการซิงค์ราคากับซัพพลายเออร์',
@@ -356,7 +354,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thailand: 'ประเทศไทย',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'จำนวนเงินของบิลที่ยังไม่ชำระเมื่อเทียบกับวงเงินเครดิต',
   theNoteShouldBeLessThanValue: 'บันทึกควรมีความยาวน้อยกว่าค่าที่กำหนด',
-  thisBankAccountWillReceivePaymentFromYourCustomers: 'บัญชีธนาคารนี้จะรับการชำระเงินจากลูกค้าของคุณ',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: 'ลูกค้ารายนี้มียอดค้างชำระกับธุรกิจของคุณ',
   thisIngredientWillBeRemovedForThisProduction: 'วัตถุดิบนี้จะถูกนำออกจากการผลิตครั้งนี้',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:

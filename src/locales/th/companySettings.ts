@@ -14,10 +14,13 @@ export const companySettingsTexts: Catalogue = {
   numberFormat: 'รูปแบบตัวเลข',
   numberFormatUpdated: 'อัปเดตรูปแบบตัวเลขแล้ว',
   numberingFormat: 'รูปแบบการกำหนดหมายเลข',
+  paymentProfile: 'โปรไฟล์การชำระเงิน',
   prefix: 'คำนำหน้า',
   sequence: 'ลำดับ',
   serviceCriteria: 'เกณฑ์การให้บริการ',
+  successfullyUpdatedPaymentProfile: 'อัปเดตโปรไฟล์การชำระเงินสำเร็จ',
   taxRegistrationNumber: 'เลขประจำตัวผู้เสียภาษี',
+  thisBankAccountWillReceivePaymentFromYourCustomers: 'บัญชีธนาคารนี้จะรับการชำระเงินจากลูกค้าของคุณ',
   totalCreditAvailable: 'เครดิตที่พร้อมใช้งานรวม',
   websiteGoogleBusiness: 'เว็บไซต์หรือ Google Business',
 }

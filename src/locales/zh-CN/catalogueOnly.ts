@@ -260,7 +260,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditions: '付款和交货条款及条件',
   paymentAndDeliveryTermsAndConditionsHint: '付款和交货条款及条件提示',
   paymentHaveBeenPaidForThisInvoice: '此发票已付款',
-  paymentProfile: '付款资料',
   paymentSuccess: '付款成功',
   paymentWillBeAvailableSoon: '付款功能即将推出',
   payments: '付款',
@@ -340,7 +339,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: '库存',
   stocksImportPreview: '库存导入预览',
   successfullySavedOrderApprovalSettings: '订单审批设置保存成功',
-  successfullyUpdatedPaymentProfile: '付款资料更新成功',
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
   supplierToSync: '要同步的供应商',
   syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
@@ -348,7 +346,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thailand: '泰国',
   theAmountOfUnpaidBillsComparedToCreditLimit: '未付账单金额与信用额度的对比',
   theNoteShouldBeLessThanValue: '备注长度应少于该值',
-  thisBankAccountWillReceivePaymentFromYourCustomers: '此银行账户将接收客户的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客户尚有欠您的未付款项',
   thisIngredientWillBeRemovedForThisProduction: '此成分将从本次生产中移除',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:

@@ -12,10 +12,13 @@ export const companySettingsTexts: Catalogue = {
   numberFormat: '数字格式',
   numberFormatUpdated: '数字格式已更新',
   numberingFormat: '编号格式',
+  paymentProfile: '付款资料',
   prefix: '前缀',
   sequence: '顺序',
   serviceCriteria: '服务条件',
+  successfullyUpdatedPaymentProfile: '付款资料更新成功',
   taxRegistrationNumber: '税务登记号码',
+  thisBankAccountWillReceivePaymentFromYourCustomers: '此银行账户将接收客户的付款',
   totalCreditAvailable: '可用信用总额',
   websiteGoogleBusiness: '网站或 Google 商家资料',
 }

@@ -260,7 +260,6 @@ export const catalogueOnlyTexts: Catalogue = {
   paymentAndDeliveryTermsAndConditions: '付款和送貨條款及條件',
   paymentAndDeliveryTermsAndConditionsHint: '付款和送貨條款及條件提示',
   paymentHaveBeenPaidForThisInvoice: '此發票已付款',
-  paymentProfile: '付款資料',
   paymentSuccess: '付款成功',
   paymentWillBeAvailableSoon: '付款功能即將推出',
   payments: '付款',
@@ -340,7 +339,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stocks: '庫存',
   stocksImportPreview: '庫存匯入預覽',
   successfullySavedOrderApprovalSettings: '訂單審批設定儲存成功',
-  successfullyUpdatedPaymentProfile: '付款資料更新成功',
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
   supplierToSync: '要同步的供应商',
   syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
@@ -348,7 +346,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thailand: '泰國',
   theAmountOfUnpaidBillsComparedToCreditLimit: '未付帳單金額與信用額度的對比',
   theNoteShouldBeLessThanValue: '備註長度應少於該值',
-  thisBankAccountWillReceivePaymentFromYourCustomers: '此銀行帳户將接收客户的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客户尚有欠您的未付款項',
   thisIngredientWillBeRemovedForThisProduction: '此成分將從本次生產中移除',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:

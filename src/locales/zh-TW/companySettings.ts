@@ -14,10 +14,13 @@ export const companySettingsTexts: Catalogue = {
   numberFormat: '數字格式',
   numberFormatUpdated: '數字格式已更新',
   numberingFormat: '編號格式',
+  paymentProfile: '付款資料',
   prefix: '前綴',
   sequence: '順序',
   serviceCriteria: '服務條件',
+  successfullyUpdatedPaymentProfile: '付款資料更新成功',
   taxRegistrationNumber: '稅務登記號碼',
+  thisBankAccountWillReceivePaymentFromYourCustomers: '此銀行帳戶將接收客戶的付款',
   totalCreditAvailable: '可用信用總額',
   websiteGoogleBusiness: '網站或 Google 商家資料',
 }
