@@ -175,7 +175,7 @@ describe('what a user without a company reads of other companies', () => {
     const { bearer, graphql } = setup()
     const answer = await graphql(
       bearer(UserId.farid),
-      '{ companies(where: { name: { _ilike: "%segar%" } }) { company_pk name country_code registration_number } }',
+      '{ companies(where: { name: { _ilike: "%segar fresh%" } }) { company_pk name country_code registration_number } }',
     )
     expect(answer).toEqual({
       data: {

@@ -51,6 +51,14 @@ function isCertificateEntry(value: unknown): value is CertificateEntry {
 }
 const SPONSORED_ACTIONS = ['DELETE', 'PREVIEW']
 
+const camelCaseKeys = (record: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [
+      key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
+      value,
+    ]),
+  )
+
 export function addCompanyCommandRoutes(
   router: Router,
   state: StandInState,
@@ -72,7 +80,9 @@ export function addCompanyCommandRoutes(
     if (body.payout !== undefined && !isRecord(body.payout)) return failure(400, 'payout must be an object')
     const company = state.db.findByPk('companies', session.companyId)
     if (!company) return failure(404, `No company ${session.companyId}`)
-    const metadata = { ...(company.metadata as Record<string, unknown>), ...body }
+    // The payout is written in snake_case and kept (and read back) in camelCase.
+    const written = isRecord(body.payout) ? { ...body, payout: camelCaseKeys(body.payout) } : body
+    const metadata = { ...(company.metadata as Record<string, unknown>), ...written }
     state.db.update('companies', session.companyId, { metadata, updated_at: now() })
     return json(200, { company_pk: session.companyId, metadata })
   })

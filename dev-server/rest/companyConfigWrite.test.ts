@@ -52,6 +52,21 @@ describe('the company configuration write', () => {
     })
   })
 
+  it("Kopi Kita's seeded numbering: PO from 25, an invoice postfix, a kind the settings do not list; a PO write keeps the others", async () => {
+    const { write, read } = setup()
+    expect(await read()).toMatchObject({
+      documentNumberRules: {
+        PO: { prefix: 'KK-PO-', sequence: { startWith: 25 } },
+        INVOICE: { postfix: 'KL', orderCode: true },
+        QUOTE: { prefix: 'KK-QT' },
+      },
+    })
+    await write({ document_number_rules: { PO: { prefix: 'KK-PO-', sequence: { startWith: 30 } } } })
+    expect(await read()).toMatchObject({
+      documentNumberRules: { PO: { sequence: { startWith: 30 } }, INVOICE: { postfix: 'KL' }, QUOTE: {} },
+    })
+  })
+
   it('a precision change reaches the company row and the next token', async () => {
     const { standIn, write } = setup()
     expect((await write({ decimal_precision: 4 })).status).toBe(200)

@@ -33,6 +33,14 @@ const CHANNELS = [
     channel_category: 'BANK',
     country: 'ID',
   },
+  { type: 'BANK', channel_name: 'Bank Mandiri', channel_code: 'ID_MANDIRI', channel_category: 'BANK', country: 'ID' },
+  {
+    type: 'BANK',
+    channel_name: 'Bank Negara Indonesia',
+    channel_code: 'ID_BNI',
+    channel_category: 'BANK',
+    country: 'ID',
+  },
 ]
 
 /** Sessions a checkout opens; each is used once. */

@@ -111,17 +111,16 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.DOCUMENTS_CONFIG,
     labelKey: 'documents',
     isShown: (i) => i.canRead(PermissionModule.DOCUMENT_SETTING),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.DOCUMENTS_CONFIG),
+    component: defineAsyncComponent(() => import('./company/documents/DocumentSettingsTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.PAYMENT,
     labelKey: 'payment',
     isShown: (i) =>
       i.canWrite(PermissionModule.PAYMENTS) && (hasCreditLimitCondition(i) || hasBankInformationCondition(i)),
-    component: TabPlaceholder,
+    component: defineAsyncComponent(() => import('./company/PaymentsTab.vue')),
     props: (i) => ({
-      tabId: SettingHash.PAYMENT,
       doRequirePayment: hasBankInformationCondition(i),
       doShowCreditLimit: hasCreditLimitCondition(i),
       doShowBankInformation: hasBankInformationCondition(i),

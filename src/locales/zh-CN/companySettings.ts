@@ -2,12 +2,23 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
 export const companySettingsTexts: Catalogue = {
+  dateFormat: '日期格式',
   decimalPrecisionFour: '四位小数精度',
   decimalPrecisionFourDescription: '四位小数精度说明',
   decimalPrecisionFourDescriptionActivated: '四位小数精度已启用',
   decimalPrecisionFourDescriptionDeactivated: '四位小数精度已停用',
+  documentNumberingFormat: '文件编号格式',
+  format: '格式',
+  numberFormat: '数字格式',
+  numberFormatUpdated: '数字格式已更新',
+  numberingFormat: '编号格式',
+  paymentProfile: '付款资料',
+  prefix: '前缀',
+  sequence: '顺序',
   serviceCriteria: '服务条件',
+  successfullyUpdatedPaymentProfile: '付款资料更新成功',
   taxRegistrationNumber: '税务登记号码',
+  thisBankAccountWillReceivePaymentFromYourCustomers: '此银行账户将接收客户的付款',
   totalCreditAvailable: '可用信用总额',
   websiteGoogleBusiness: '网站或 Google 商家资料',
 }

@@ -55,6 +55,17 @@ describe('TreeSelect', () => {
     wrapper.unmount()
   })
 
+  it('a selection handed over at creation shows ticked and survives a tick elsewhere', async () => {
+    const wrapper = mountTree({ isMultipleSelection: false, selectedTree: [{ idKey: 'Dept:X', label: 'X' }] })
+    await flushPromises()
+    await nextTick()
+    const ticked = wrapper.findAll('.el-tree-node.is-checked > .el-tree-node__content').map((node) => node.text())
+    expect(ticked).toContain('X')
+    await tick(wrapper, 'A')
+    expect(selected(wrapper).sort()).toEqual(['Brand:A', 'Dept:X'])
+    wrapper.unmount()
+  })
+
   it('single selection: "Brand:B" unticks "Brand:A" but not "BrandNew:C"', async () => {
     const wrapper = mountTree({ isMultipleSelection: false })
     await tick(wrapper, 'A')

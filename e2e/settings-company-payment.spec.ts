@@ -1,0 +1,102 @@
+import type { Page, Request } from '@playwright/test'
+import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
+import { CompanyId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+function posts(page: Page, suffix: string) {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix)) seen.push(request)
+  })
+  return seen
+}
+function channelReads(page: Page) {
+  let count = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/payment/xendit/channels')) count += 1
+  })
+  return () => count
+}
+
+const tab = (page: Page) => page.getByTestId('payments-tab')
+const bankOptions = (page: Page) =>
+  page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+const field = (page: Page, testId: string) =>
+  tab(page).locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+test.describe('payment profile', () => {
+  test('an Indonesian seller must fill its payout account, offered only Indonesian banks', async ({
+    page,
+    request,
+  }) => {
+    const saved = posts(page, '/company/metadata')
+    const channels = channelReads(page)
+    const token = await issueToken(request, {
+      user_id: PaymentProfileSeedId.sumberSegarAdmin,
+      company_id: PaymentProfileSeedId.sumberSegar,
+    })
+    await openWithToken(page, token, '/settings#payment')
+    await expect(tab(page).getByTestId('bank-information-section')).toBeVisible()
+    await expect(tab(page).getByTestId('credit-limit-section')).toHaveCount(0)
+
+    // Nothing filled: the rules hold the save back.
+    await tab(page).getByTestId('button-save').click()
+    // The admin reads Indonesian.
+    for (const message of ['Bank wajib diisi', 'Nama pemilik rekening wajib diisi', 'Nomor rekening wajib diisi'])
+      await expect(tab(page).getByText(message)).toBeVisible()
+    expect(saved).toHaveLength(0)
+
+    await tab(page).getByTestId('select-bank').click()
+    await expect(bankOptions(page)).toHaveText(['Bank Central Asia', 'Bank Mandiri', 'Bank Negara Indonesia'])
+    await bankOptions(page).filter({ hasText: 'Bank Mandiri' }).click()
+    await field(page, 'input-account-holder-name').fill('PT Sumber Segar Nusantara')
+    await field(page, 'input-account-number').fill('1230004567')
+    await tab(page).getByTestId('button-save').click()
+    await expect.poll(() => saved.length).toBe(1)
+    expect(saved[0]!.postDataJSON()).toEqual({
+      payout: {
+        bank_account_name: 'PT Sumber Segar Nusantara',
+        bank_account_number: '1230004567',
+        routing_code_type1: 'CHANNEL_CODE',
+        routing_code_value1: 'ID_MANDIRI',
+        bank_name: 'Bank Mandiri',
+      },
+    })
+
+    // The reloaded company fills the form with what was just saved; the channels were read once.
+    await page.reload()
+    await expect(field(page, 'input-account-holder-name')).toHaveValue('PT Sumber Segar Nusantara')
+    await expect(field(page, 'input-account-number')).toHaveValue('1230004567')
+    await expect(tab(page).getByTestId('select-bank')).toContainText('Bank Mandiri')
+    expect(channels()).toBe(2)
+  })
+
+  test('a sponsored Malaysian seller may save its payout empty from the company information tab', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const saved = posts(page, '/company/metadata')
+    const token = await issueToken(request, {
+      user_id: PaymentProfileSeedId.pasarBorongAdmin,
+      company_id: CompanyId.pasarBorong,
+    })
+    await openWithToken(page, token, '/settings#company-information')
+    await expect(page.getByTestId('company-details-form')).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('select-company-sub-tab').click()
+      await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Banking account details' }).click()
+    } else await page.getByTestId('radio-sub-tab-banking-account-details').click()
+    await expect(tab(page).getByTestId('bank-information-section')).toBeVisible()
+
+    await field(page, 'input-account-holder-name').fill('')
+    await field(page, 'input-account-number').fill('')
+    await tab(page).getByTestId('button-save').click()
+    await expect(page.getByText('Successfully updated payment profile')).toBeVisible()
+    expect(saved).toHaveLength(1)
+    expect(saved[0]!.postDataJSON()).toMatchObject({
+      payout: { bank_account_name: '', bank_account_number: '', routing_code_type1: 'CHANNEL_CODE' },
+    })
+  })
+})
