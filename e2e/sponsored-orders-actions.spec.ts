@@ -1,0 +1,185 @@
+import type { Locator, Page } from '@playwright/test'
+import { OrderId, UserId } from '../dev-server/seed/ids'
+import {
+  NOT_SOLD_BY_PASAR_BORONG,
+  SponsoredActionsOrderId as Id,
+  SponsoredActionsOrderNumber as OrderNumber,
+} from '../dev-server/seed/sponsoredActionsSeed'
+import { expect, signedIn, STAND_IN, test } from './fixtures'
+import { runOrderAction } from './orderDrawerSteps'
+import { text } from './ordersDocumentSteps'
+
+// Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
+// sponsored-orders screen against the stand-in, at both widths.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+const toast = (page: Page, message: string | RegExp) => page.locator('.el-message').filter({ hasText: message })
+
+async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
+  await signedIn(page, UserId.siti)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+  await expect(page.getByTestId('sponsored-orders-screen')).toBeVisible()
+}
+
+async function openOrder(page: Page, orderId: string, orderNumber: string): Promise<void> {
+  await openSponsored(page, `/sponsored-orders/${orderId}`)
+  await expect(drawer(page).getByTestId('order-number-header')).toHaveText(orderNumber)
+}
+
+/** The listed order: its table row, or its card on a phone. */
+function listed(page: Page, orderNumber: string): Locator {
+  return (isPhone(page) ? page.getByTestId('purchase-order-card-item') : page.locator('.el-table__row')).filter({
+    hasText: orderNumber,
+  })
+}
+
+/** Presses a split order's action in the open order drawer. */
+async function runSplitAction(page: Page, testId: string): Promise<void> {
+  const panel = drawer(page).getByTestId('split-order-panel').first()
+  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  const more = panel.getByTestId('split-order-actions')
+  await expect(main.or(more).first()).toBeVisible()
+  if ((await main.count()) > 0) return main.click()
+  await more.click()
+  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
+
+/** Presses Reorder on the listed order. */
+async function reorderListed(page: Page, orderNumber: string): Promise<void> {
+  const row = listed(page, orderNumber)
+  await expect(row).toBeVisible()
+  await row.locator('[data-test-id="button-reorder-icon"], [data-test-id="button-reorder"]').first().click()
+}
+
+test.describe('the aggregator’s actions on a sponsored order', () => {
+  test('issues the delivery order of an approved order: the drawer closes and the order moves on', async ({ page }) => {
+    await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
+    await drawer(page).getByTestId('button-generate-do').first().click()
+    const form = page.getByTestId('generate-delivery-order-drawer')
+    await expect(form).toBeVisible()
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/order/delivery?'),
+    )
+    await form.getByTestId('button-generate-do-or-proforma-invoice').click()
+    expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(Id.awaitingDelivery)
+    await expect(toast(page, text('generateDeliveryOrderSuccess'))).toBeVisible()
+    await expect(form).toBeHidden()
+    await expect(drawer(page).getByTestId('split-order-panel')).toHaveCount(1)
+  })
+
+  test('a refused receipt keeps the goods received drawer open with the delivery', async ({ page, request }) => {
+    await openOrder(page, Id.dispatched, OrderNumber.dispatched)
+    await runSplitAction(page, 'button-generate-grn')
+    const form = page.getByTestId('grn-form-drawer')
+    await expect(form).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: '/core/v1/order/goods-receive-note',
+        method: 'POST',
+        status: 422,
+        body: { message: 'The store room is closed' },
+      },
+    })
+    await form.getByTestId('button-generate-grn').click()
+    await expect(toast(page, 'The store room is closed')).toBeVisible()
+    await expect(form).toBeVisible()
+  })
+
+  test('cancels an approved order with its reason', async ({ page }) => {
+    await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
+    await runOrderAction(page, drawer(page), 'button-cancel')
+    const form = isPhone(page) ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Wrong delivery day')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Wrong delivery day' })
+    await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText(/cancel/i)
+  })
+
+  test('completes a received order', async ({ page }) => {
+    await openOrder(page, Id.received, OrderNumber.received)
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/status'),
+    )
+    await runOrderAction(page, drawer(page), 'button-mark-as-completed')
+    const confirm = page.locator('[data-test-id="button-yes-mark-order-as-completed"]:visible')
+    if (await confirm.count()) await confirm.click()
+    const completion = await sent
+    expect(new URL(completion.url()).searchParams.get('orderId')).toBe(Id.received)
+    expect(completion.postData() ?? '').toContain('COMPLETED')
+  })
+
+  test('a reorder with a product the supplier does not sell names it; a complete one opens the new order', async ({
+    page,
+  }) => {
+    await openSponsored(page)
+    await page.getByTestId('input-search-order').locator('input').fill('WK-PO-222')
+    await page.getByTestId('input-search-order').locator('input').press('Enter')
+    await reorderListed(page, OrderNumber.reorderIncomplete)
+    const notice = page.getByTestId('missing-products-modal')
+    await expect(notice.getByTestId('missing-product-name')).toContainText([NOT_SOLD_BY_PASAR_BORONG])
+    await notice.getByTestId('button-cancel').click()
+    await expect(notice).toBeHidden()
+    await expect(page).toHaveURL(/\/sponsored-orders(\?|$)/)
+
+    await reorderListed(page, OrderNumber.reorderable)
+    await expect(page).toHaveURL(/\/sponsored-orders\/create/)
+  })
+
+  test('an order sent to the supplier’s warehouse is reordered from that branch: the hint names it', async ({
+    page,
+  }) => {
+    await openSponsored(page)
+    await page.getByTestId('input-search-order').locator('input').fill(OrderNumber.fromWarehouse)
+    await page.getByTestId('input-search-order').locator('input').press('Enter')
+    await reorderListed(page, OrderNumber.fromWarehouse)
+    await expect(toast(page, 'Pasar Borong Seri Kembangan')).toBeVisible()
+    await expect(page).not.toHaveURL(/\/create/)
+  })
+
+  test('unreadable split-order documents open no invoice', async ({ page, request }) => {
+    await openOrder(page, OrderId.warungKiahFromPasarBorong, 'WK-PO-0007')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/edge', operationName: 'getOrderDocumentsWithSplitOrdersBySplitOrderId', status: 500 },
+    })
+    const asked = page.waitForRequest(
+      (sent) => sent.postData()?.includes('getOrderDocumentsWithSplitOrdersBySplitOrderId') === true,
+    )
+    await runSplitAction(page, 'button-view-invoice')
+    await asked
+    await expect(page.locator('.el-message')).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer')).toHaveCount(0)
+  })
+
+  test('the history of a listed order opens from its row or its drawer', async ({ page }) => {
+    await openOrder(page, OrderId.warungKiahFromPasarBorong, 'WK-PO-0007')
+    await drawer(page).getByTestId('order-actions').click()
+    await page
+      .locator('.kit-split-button__menu button, .kit-split-button__main')
+      .filter({ hasText: text('viewHistory') })
+      .filter({ visible: true })
+      .first()
+      .click()
+    await expect(page.getByTestId('order-history-drawer')).toBeVisible()
+  })
+})
+
+test.describe('the phone’s filter sheet on the sponsored orders', () => {
+  test('a date type and a sort chosen in the sheet reload the cards', async ({ page }) => {
+    test.skip(!isPhone(page), 'wide screens filter inline')
+    await openSponsored(page)
+    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('order-filter-bottom-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('radio-date-type-requested_delivery_date').click()
+    const reloaded = page.waitForRequest((sent) => sent.postData()?.includes('requested_delivery_date') === true)
+    await page.getByTestId('button-apply').filter({ visible: true }).click()
+    await reloaded
+    await expect(sheet).toBeHidden()
+    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
+  })
+})
