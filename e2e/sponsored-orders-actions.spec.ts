@@ -7,13 +7,13 @@ import {
 } from '../dev-server/seed/sponsoredActionsSeed'
 import { expect, signedIn, STAND_IN, test } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
-import { text } from './ordersDocumentSteps'
+import { boxOf, text } from './ordersDocumentSteps'
 
 // Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
 // sponsored-orders screen against the stand-in, at both widths.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
-const toast = (page: Page, message: string | RegExp) => page.locator('.el-message').filter({ hasText: message })
+const toast = (page: Page, message: string | RegExp) => page.getByTestId('toast-item').filter({ hasText: message })
 
 async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
   await signedIn(page, UserId.siti)
@@ -53,37 +53,24 @@ async function reorderListed(page: Page, orderNumber: string): Promise<void> {
 }
 
 test.describe('the aggregator’s actions on a sponsored order', () => {
-  test('issues the delivery order of an approved order: the drawer closes and the order moves on', async ({ page }) => {
+  // Dapur Rakyat's company type holds no delivery-order or receipt document right: both are refused
+  // before any drawer opens, from the row as from the order's drawer.
+  test('a delivery order needs the delivery-order document right', async ({ page }) => {
     await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
-    await drawer(page).getByTestId('button-generate-do').first().click()
-    const form = page.getByTestId('generate-delivery-order-drawer')
-    await expect(form).toBeVisible()
-    const sent = page.waitForRequest(
-      (request) => request.method() === 'POST' && request.url().includes('/order/delivery?'),
-    )
-    await form.getByTestId('button-generate-do-or-proforma-invoice').click()
-    expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(Id.awaitingDelivery)
-    await expect(toast(page, text('generateDeliveryOrderSuccess'))).toBeVisible()
-    await expect(form).toBeHidden()
-    await expect(drawer(page).getByTestId('split-order-panel')).toHaveCount(1)
+    if (isPhone(page)) await drawer(page).locator('[data-test-id="button-generate-do"]:visible').first().click()
+    else {
+      await page.keyboard.press('Escape')
+      await listed(page, OrderNumber.awaitingDelivery).getByTestId('button-generate-order-for-do').click()
+    }
+    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
+    await expect(page.getByTestId('generate-delivery-order-drawer')).toHaveCount(0)
   })
 
-  test('a refused receipt keeps the goods received drawer open with the delivery', async ({ page, request }) => {
+  test('a receipt needs the goods-received document right', async ({ page }) => {
     await openOrder(page, Id.dispatched, OrderNumber.dispatched)
     await runSplitAction(page, 'button-generate-grn')
-    const form = page.getByTestId('grn-form-drawer')
-    await expect(form).toBeVisible()
-    await request.post(`${STAND_IN}/__control/fail`, {
-      data: {
-        path: '/core/v1/order/goods-receive-note',
-        method: 'POST',
-        status: 422,
-        body: { message: 'The store room is closed' },
-      },
-    })
-    await form.getByTestId('button-generate-grn').click()
-    await expect(toast(page, 'The store room is closed')).toBeVisible()
-    await expect(form).toBeVisible()
+    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
+    await expect(page.getByTestId('grn-form-drawer')).toHaveCount(0)
   })
 
   test('cancels an approved order with its reason', async ({ page }) => {
@@ -116,8 +103,8 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     page,
   }) => {
     await openSponsored(page)
-    await page.getByTestId('input-search-order').locator('input').fill('WK-PO-222')
-    await page.getByTestId('input-search-order').locator('input').press('Enter')
+    await boxOf(page.getByTestId('input-search-order')).fill('WK-PO-222')
+    await boxOf(page.getByTestId('input-search-order')).press('Enter')
     await reorderListed(page, OrderNumber.reorderIncomplete)
     const notice = page.getByTestId('missing-products-modal')
     await expect(notice.getByTestId('missing-product-name')).toContainText([NOT_SOLD_BY_PASAR_BORONG])
@@ -133,8 +120,8 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     page,
   }) => {
     await openSponsored(page)
-    await page.getByTestId('input-search-order').locator('input').fill(OrderNumber.fromWarehouse)
-    await page.getByTestId('input-search-order').locator('input').press('Enter')
+    await boxOf(page.getByTestId('input-search-order')).fill(OrderNumber.fromWarehouse)
+    await boxOf(page.getByTestId('input-search-order')).press('Enter')
     await reorderListed(page, OrderNumber.fromWarehouse)
     await expect(toast(page, 'Pasar Borong Seri Kembangan')).toBeVisible()
     await expect(page).not.toHaveURL(/\/create/)
@@ -150,19 +137,15 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     )
     await runSplitAction(page, 'button-view-invoice')
     await asked
-    await expect(page.locator('.el-message')).toBeVisible()
+    await expect(toast(page, text('anUnknownErrorHasOccurred'))).toBeVisible()
     await expect(page.getByTestId('document-preview-drawer')).toHaveCount(0)
   })
 
-  test('the history of a listed order opens from its row or its drawer', async ({ page }) => {
+  test('the history of an order opens from its drawer', async ({ page }) => {
     await openOrder(page, OrderId.warungKiahFromPasarBorong, 'WK-PO-0007')
-    await drawer(page).getByTestId('order-actions').click()
-    await page
-      .locator('.kit-split-button__menu button, .kit-split-button__main')
-      .filter({ hasText: text('viewHistory') })
-      .filter({ visible: true })
-      .first()
-      .click()
+    const entry = page.getByRole('button', { name: text('viewHistory') }).filter({ visible: true })
+    if ((await entry.count()) === 0) await drawer(page).getByTestId('order-actions').click()
+    await entry.first().click()
     await expect(page.getByTestId('order-history-drawer')).toBeVisible()
   })
 })

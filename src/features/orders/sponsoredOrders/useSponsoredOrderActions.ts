@@ -2,13 +2,11 @@
 // (delivery order, goods received, invoice), the invoice's file, cancel, complete and reorder, all
 // through the screen's one details loader of the aggregator's cart.
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { UseOrderDetails } from '../details/useOrderDetails'
-import { useOrderPermission } from '../permissions/useOrderPermission'
 import { useOrderCommands } from '../purchaseOrders/drawer/useOrderCommands'
 import { usePurchaseOrderDocuments } from '../purchaseOrders/drawer/usePurchaseOrderDocuments'
 
@@ -20,30 +18,16 @@ export interface SponsoredOrderActionsDeps {
 }
 
 export function useSponsoredOrderActions({ details, refreshRow }: SponsoredOrderActionsDeps) {
-  const { t } = useI18n()
   const notify = useNotify()
   const repositories = useRepositories()
   const trackers = postHogInit()
-  const rights = useOrderPermission(() => details.detailsWithSideEffects.value)
-
-  // An order sent to one of the supplier's branches is reordered from that branch: say which one.
-  function mayReorder(): boolean {
-    if (rights.canReorder.value) return true
-    const branchName = details.details.value?.warehouse?.name
-    if (branchName)
-      notify.toast({
-        message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName }),
-        preset: 'warn',
-      })
-    return false
-  }
 
   const commands = useOrderCommands({
     details,
     refreshRow,
     refreshInvoices: () => undefined,
     reorderRoute: BaseRouteNames.SPONSORED_ORDERS_CREATE,
-    mayReorder,
+    doCheckReorderRight: true,
   })
   const documents = usePurchaseOrderDocuments({
     drawer: { details, ensureLoaded: commands.ensureLoaded },

@@ -3,11 +3,14 @@
 // another order that order is loaded; afterwards only its row is refreshed. Busy marks are kept per
 // order where several rows may show them.
 import { computed, reactive, ref } from 'vue'
+import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
+import { useNotify } from '@/app/services/appServices'
 import { clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
 import type { BaseRouteNames } from '@/router/routeNames'
 import type { UseOrderDetails } from '../../details/useOrderDetails'
+import { useOrderPermission } from '../../permissions/useOrderPermission'
 
 export interface OrderCommandsDeps {
   details: UseOrderDetails
@@ -17,8 +20,11 @@ export interface OrderCommandsDeps {
   refreshInvoices: () => void
   /** Where a reorder leads before the loader has named it. */
   reorderRoute: BaseRouteNames
-  /** Checked once the order is loaded; false stops the reorder (the check says why). */
-  mayReorder?: () => boolean
+  /**
+   * Reorder only what this user may reorder, saying from which branch an order sent to a supplier's
+   * branch is reordered; without it every listed order is offered to the cart.
+   */
+  doCheckReorderRight?: boolean
 }
 
 export function useOrderCommands({
@@ -26,10 +32,13 @@ export function useOrderCommands({
   refreshRow,
   refreshInvoices,
   reorderRoute,
-  mayReorder,
+  doCheckReorderRight = false,
 }: OrderCommandsDeps) {
+  const { t } = useI18n()
   const router = useRouter()
+  const notify = useNotify()
   const trackers = postHogInit()
+  const rights = useOrderPermission(() => details.detailsWithSideEffects.value)
 
   const completing = reactive<Record<string, boolean>>({})
   const reordering = reactive<Record<string, boolean>>({})
@@ -53,9 +62,20 @@ export function useOrderCommands({
     await refreshRow(orderId)
   }
 
+  function mayReorder(): boolean {
+    if (!doCheckReorderRight || rights.canReorder.value) return true
+    const branchName = details.details.value?.warehouse?.name
+    if (branchName)
+      notify.toast({
+        message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName }),
+        preset: 'warn',
+      })
+    return false
+  }
+
   async function reorder(orderId: string): Promise<void> {
     if (!(await ensureLoaded(orderId))) return
-    if (mayReorder && !mayReorder()) return
+    if (!mayReorder()) return
     reordering[orderId] = true
     try {
       const { routeName, isSuccessful } = await details.reorder()
