@@ -1,26 +1,19 @@
 import type { Locator, Page } from '@playwright/test'
-import { OrderId, UserId } from '../dev-server/seed/ids'
+import { OrderId } from '../dev-server/seed/ids'
 import {
   NOT_SOLD_BY_PASAR_BORONG,
   SponsoredActionsOrderId as Id,
   SponsoredActionsOrderNumber as OrderNumber,
 } from '../dev-server/seed/sponsoredActionsSeed'
-import { expect, signedIn, STAND_IN, test } from './fixtures'
+import { expect, STAND_IN, test } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
-import { boxOf, text } from './ordersDocumentSteps'
+import { text } from './ordersDocumentSteps'
+import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
 
 // Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
 // sponsored-orders screen against the stand-in, at both widths.
-const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const toast = (page: Page, message: string | RegExp) => page.getByTestId('toast-item').filter({ hasText: message })
-
-async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
-  await signedIn(page, UserId.siti)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
-  await expect(page.getByTestId('sponsored-orders-screen')).toBeVisible()
-}
 
 async function openOrder(page: Page, orderId: string, orderNumber: string): Promise<void> {
   await openSponsored(page, `/sponsored-orders/${orderId}`)
@@ -34,22 +27,17 @@ function listed(page: Page, orderNumber: string): Locator {
   })
 }
 
-/** Presses a split order's action in the open order drawer. */
-async function runSplitAction(page: Page, testId: string): Promise<void> {
-  const panel = drawer(page).getByTestId('split-order-panel').first()
-  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
-  const more = panel.getByTestId('split-order-actions')
-  await expect(main.or(more).first()).toBeVisible()
-  if ((await main.count()) > 0) return main.click()
-  await more.click()
-  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
-}
-
-/** Presses Reorder on the listed order. */
+/**
+ * Presses Reorder on the listed order: the row's button on a wide screen; on a phone, where the
+ * cards offer it only to buyers, the one of the order's drawer.
+ */
 async function reorderListed(page: Page, orderNumber: string): Promise<void> {
   const row = listed(page, orderNumber)
   await expect(row).toBeVisible()
-  await row.locator('[data-test-id="button-reorder-icon"], [data-test-id="button-reorder"]').first().click()
+  if (!isPhone(page)) return row.getByTestId('button-reorder-icon').click()
+  await row.click()
+  await expect(drawer(page).getByTestId('order-number-header')).toHaveText(orderNumber)
+  await runOrderAction(page, drawer(page), 'button-reorder')
 }
 
 test.describe('the aggregator’s actions on a sponsored order', () => {
@@ -103,14 +91,16 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     page,
   }) => {
     await openSponsored(page)
-    await boxOf(page.getByTestId('input-search-order')).fill('WK-PO-222')
-    await boxOf(page.getByTestId('input-search-order')).press('Enter')
     await reorderListed(page, OrderNumber.reorderIncomplete)
     const notice = page.getByTestId('missing-products-modal')
     await expect(notice.getByTestId('missing-product-name')).toContainText([NOT_SOLD_BY_PASAR_BORONG])
     await notice.getByTestId('button-cancel').click()
     await expect(notice).toBeHidden()
-    await expect(page).toHaveURL(/\/sponsored-orders(\?|$)/)
+    await expect(page).not.toHaveURL(/\/create/)
+    if (isPhone(page)) {
+      await page.keyboard.press('Escape')
+      await expect(drawer(page)).toBeHidden()
+    }
 
     await reorderListed(page, OrderNumber.reorderable)
     await expect(page).toHaveURL(/\/sponsored-orders\/create/)
@@ -120,8 +110,14 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     page,
   }) => {
     await openSponsored(page)
-    await boxOf(page.getByTestId('input-search-order')).fill(OrderNumber.fromWarehouse)
-    await boxOf(page.getByTestId('input-search-order')).press('Enter')
+    if (isPhone(page)) {
+      // The drawer offers no reorder of it at all.
+      await listed(page, OrderNumber.fromWarehouse).click()
+      await expect(drawer(page).getByTestId('order-number-header')).toHaveText(OrderNumber.fromWarehouse)
+      await expect(drawer(page).locator('[data-test-id="order-actions"]')).toBeVisible()
+      await expect(drawer(page).locator('[data-test-id="button-reorder"]')).toHaveCount(0)
+      return
+    }
     await reorderListed(page, OrderNumber.fromWarehouse)
     await expect(toast(page, 'Pasar Borong Seri Kembangan')).toBeVisible()
     await expect(page).not.toHaveURL(/\/create/)
