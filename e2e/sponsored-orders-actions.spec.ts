@@ -114,7 +114,7 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
       // The drawer offers no reorder of it at all.
       await listed(page, OrderNumber.fromWarehouse).click()
       await expect(drawer(page).getByTestId('order-number-header')).toHaveText(OrderNumber.fromWarehouse)
-      await expect(drawer(page).locator('[data-test-id="order-actions"]')).toBeVisible()
+      await expect(drawer(page).getByRole('button', { name: text('viewHistory') })).toBeVisible()
       await expect(drawer(page).locator('[data-test-id="button-reorder"]')).toHaveCount(0)
       return
     }
