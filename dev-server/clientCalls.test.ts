@@ -19,6 +19,7 @@ import {
 } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
+import { SponsoredActionsOrderNumber } from './seed/sponsoredActionsSeed.ts'
 import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
@@ -707,7 +708,7 @@ describe('order records read from the stand-in', () => {
     ).orders.map(
       (row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean },
     )
-    expect(sponsored).toEqual(Array(4).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
+    expect(sponsored).toEqual(Array(10).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
   })
 
   it.each([
@@ -1029,6 +1030,13 @@ describe('order listings and counts read from the stand-in', () => {
   ]
 
   const SITI_INVOICED = ['WK-PO-0007', 'WK-PO-2364', 'WK-PO-2365']
+  const SITI_IN_PROCESS = [
+    ...SITI_INVOICED,
+    SponsoredActionsOrderNumber.dispatched,
+    SponsoredActionsOrderNumber.received,
+  ]
+  // Her sale to Warung under credit watch is in progress too, not yet delivered.
+  const SITI_ALL = [...SITI_INVOICED, ...Object.values(SponsoredActionsOrderNumber), 'WK-PO-1913']
   const sitiInvoicedOrders: string[] = [
     OrderId.warungKiahFromPasarBorong,
     InvoicePaymentSeedId.warungLargeInvoice,
@@ -1116,10 +1124,16 @@ describe('order listings and counts read from the stand-in', () => {
       [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
       [...REORDERS, ...SEGAR_ODD_NUMBERED, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
-    // Her order not yet delivered is in every listing but the one awaiting payment.
-    ['Siti', 'sponsored', 'all', [...SITI_INVOICED, 'WK-PO-1913'], [...SITI_INVOICED, 'WK-PO-1913']],
-    ['Siti', 'sponsored', 'pendingPayment', SITI_INVOICED, SITI_INVOICED],
-    ['Siti', 'sponsored', 'completed', [], []],
+    ['Siti', 'sponsored', 'all', SITI_ALL, SITI_ALL],
+    // Without the aggregator's own status groups the tab takes every order in progress.
+    ['Siti', 'sponsored', 'pendingPayment', SITI_IN_PROCESS, SITI_IN_PROCESS],
+    [
+      'Siti',
+      'sponsored',
+      'completed',
+      [SponsoredActionsOrderNumber.reorderable],
+      [SponsoredActionsOrderNumber.reorderable],
+    ],
   ]
   const ACTORS: Record<string, [userId: string, companyId: string]> = {
     Aisyah: [UserId.aisyah, CompanyId.kopiKita],

@@ -321,7 +321,7 @@ const CASES: ContractCase[] = [
     method: 'getCompanyWithRestaurantOrdersAggregate',
     as: siti,
     call: (r) => r.getCompanyWithRestaurantOrdersAggregate(CompanyId.warungKiah, CompanyId.pasarBorong),
-    check: matches({ name: 'Warung Mak Cik Kiah', isInternal: true, totalOutlets: 1, totalOrders: 3 }),
+    check: matches({ name: 'Warung Mak Cik Kiah', isInternal: true, totalOutlets: 1, totalOrders: 9 }),
   },
   {
     repository: 'company',
@@ -686,7 +686,7 @@ const CASES: ContractCase[] = [
     method: 'getOrdersCountByCompanyId',
     as: siti,
     call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }),
-    check: matches({ orders_aggregate: { aggregate: { count: 4 } } }),
+    check: matches({ orders_aggregate: { aggregate: { count: 10 } } }),
   },
   {
     repository: 'order',

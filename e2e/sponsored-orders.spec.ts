@@ -1,34 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { OrderId, UserId } from '../dev-server/seed/ids'
+import { OrderId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, test } from './fixtures'
 import { text } from './ordersDocumentSteps'
+import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
 
 // The aggregator's sponsored-orders screen against the stand-in: its tabs and listing at both
 // widths, one order open in the route, and an invoice paid with the buyer's credit.
-const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
-
-async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
-  await signedIn(page, UserId.siti)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
-  await expect(page.getByTestId('sponsored-orders-screen')).toBeVisible()
-}
-
-/** Presses a split order's action in the open order drawer. */
-async function runSplitAction(page: Page, delivery: RegExp, testId: string): Promise<void> {
-  const panel = page
-    .getByTestId('merchant-order-details-drawer')
-    .getByTestId('split-order-panel')
-    .filter({ hasText: delivery })
-  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
-  const more = panel.getByTestId('split-order-actions')
-  await expect(main.or(more).first()).toBeVisible()
-  if ((await main.count()) > 0) return main.click()
-  await more.click()
-  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
-}
-
 const creditDrawer = (page: Page): Locator =>
   page.getByTestId('merchant-payment-drawer').filter({ has: page.getByTestId('order-company-card') })
 
@@ -46,7 +24,7 @@ test.describe('the aggregator’s sponsored orders', () => {
       ? page.getByTestId('purchase-order-card-item')
       : page.locator('.el-table__row').filter({ hasText: /WK-PO-/ })
     await expect(rows.filter({ hasText: 'WK-PO-0007' })).toBeVisible()
-    await expect(rows).toHaveCount(4)
+    await expect(rows).toHaveCount(10)
     if (isPhone(page)) await expect(page.getByText(text('newOrder'))).toBeVisible()
     else await expect(page.getByTestId('sponsored-order-listing-actions')).toBeVisible()
   })
@@ -61,7 +39,7 @@ test.describe('the aggregator’s sponsored orders', () => {
 
   test('pays an invoice with the buyer’s credit, carrying its order', async ({ page }) => {
     await openSponsored(page, `/sponsored-orders/${OrderId.warungKiahFromPasarBorong}`)
-    await runSplitAction(page, /0007-1/, 'button-pay-now')
+    await runSplitAction(page, 'button-pay-now', /0007-1/)
     const drawer = creditDrawer(page)
     await expect(drawer.getByTestId('invoice-amount')).toHaveText(/73\.00$/)
     await expect(drawer.getByTestId('available-credit')).toHaveText(/150\.00$/)
@@ -80,7 +58,7 @@ test.describe('the aggregator’s sponsored orders', () => {
   test('keeps Pay disabled when the buyer’s credit is below the invoice', async ({ page }) => {
     await openSponsored(page, `/sponsored-orders/${InvoicePaymentSeedId.warungLargeInvoice}`)
     await expect(page.getByTestId('order-number-header')).toHaveText(InvoicePaymentOrderNumber.warungLargeInvoice)
-    await runSplitAction(page, /2364-1/, 'button-pay-now')
+    await runSplitAction(page, 'button-pay-now', /2364-1/)
     const drawer = creditDrawer(page)
     await expect(drawer.getByTestId('invoice-amount')).toHaveText(/175\.20$/)
     await expect(drawer.getByTestId('button-pay')).toBeDisabled()
@@ -89,7 +67,7 @@ test.describe('the aggregator’s sponsored orders', () => {
   test('refuses to pay a supplier without a bank name', async ({ page }) => {
     await openSponsored(page, `/sponsored-orders/${InvoicePaymentSeedId.warungFromUnbanked}`)
     await expect(page.getByTestId('order-number-header')).toHaveText(InvoicePaymentOrderNumber.warungFromUnbanked)
-    await runSplitAction(page, /2365-1/, 'button-pay-now')
+    await runSplitAction(page, 'button-pay-now', /2365-1/)
     await expect(page.getByText(text('unableToProceedPayment'))).toBeVisible()
     await expect(creditDrawer(page)).toHaveCount(0)
   })

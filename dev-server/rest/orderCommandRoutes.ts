@@ -8,6 +8,7 @@ import { claimOf, isResponse, requireSessionToken, type StandInState } from '../
 import { documentTotals, nonNegative } from './orderAmounts.ts'
 import { addOrderDocumentRoutes } from './orderDocumentRoutes.ts'
 import {
+  actsAsAggregator,
   actsForBuyer,
   actsForSeller,
   addDocument,
@@ -448,7 +449,12 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       }
       case 'CANCELLED':
       case 'REJECTED': {
-        const isPlacer = session.companyId === parties.placer
+        // An aggregator cancels what it placed only while it sponsors the company it placed it for.
+        const isPlacer =
+          session.companyId === parties.placer &&
+          (parties.placer === parties.buyer ||
+            parties.placer === parties.seller ||
+            actsAsAggregator(state, session, order))
         const isCounterparty = !isPlacer && actsForSeller(state, session, order)
         if (body.status === 'CANCELLED' ? !isPlacer : !isCounterparty)
           return failure(400, `You may not set an order to ${body.status}`)
@@ -693,7 +699,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   })
 
   function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
-    return actsForBuyer(state, session, order) || (order.aggregator_company === session.companyId && !session.branchId)
+    return actsForBuyer(state, session, order) || actsAsAggregator(state, session, order)
   }
 }
 

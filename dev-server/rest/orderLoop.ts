@@ -58,6 +58,12 @@ export function actsForSeller(state: StandInState, session: CompanySession, orde
   return !session.branchId && sponsorOf(state, String(order.vendor_company)) === session.companyId
 }
 
+/** The aggregator that placed the order (a company token), while it still sponsors the company it was placed for. */
+export function actsAsAggregator(state: StandInState, session: CompanySession, order: Row): boolean {
+  const { buyer, aggregator } = partiesOf(state, order)
+  return !session.branchId && aggregator === session.companyId && sponsorOf(state, buyer) === session.companyId
+}
+
 export function isPartyOf(state: StandInState, session: CompanySession, order: Row): boolean {
   const { buyer, aggregator } = partiesOf(state, order)
   if (session.branchId)

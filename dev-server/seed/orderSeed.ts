@@ -16,6 +16,7 @@ import { salesDrawerSeededOrders } from './salesDrawerSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
 import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
 import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
+import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -518,6 +519,7 @@ export const seededOrders: SeededOrder[] = [
   ...invoicePaymentSeededOrders,
   ...purchaseListingSeededOrders,
   ...bruneiSeededOrders,
+  ...sponsoredActionsSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

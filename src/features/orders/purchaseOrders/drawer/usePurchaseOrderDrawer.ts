@@ -9,7 +9,7 @@ import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { CartType } from '@/features/cart'
 import { usePayment } from '@/features/payments'
 import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
@@ -17,6 +17,7 @@ import { BaseRouteNames } from '@/router/routeNames'
 import type { OrderEditPayload } from '../../details/createOrderDetails'
 import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
+import { useOrderCommands } from './useOrderCommands'
 
 export interface PurchaseOrderDrawerDeps {
   /** Reloads one row of the listing from the server. */
@@ -75,24 +76,21 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   }))
   const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
 
+  const commands = useOrderCommands({
+    details,
+    refreshRow: deps.refreshRow,
+    refreshInvoices: deps.refreshInvoices,
+    reorderRoute: BaseRouteNames.ORDER_CREATE,
+  })
+  const { ensureLoaded } = commands
   const approving = reactive<Record<string, boolean>>({})
-  const completing = reactive<Record<string, boolean>>({})
-  const reordering = reactive<Record<string, boolean>>({})
   const isRejecting = ref(false)
-  const isCancelling = ref(false)
   const isUpdatingTag = ref(false)
   const isUploadingAttachment = ref(false)
   const isReconcilingOrder = ref(false)
-  const reorderTarget = ref<BaseRouteNames>(BaseRouteNames.ORDER_CREATE)
 
   const report = (action: string, extra: Record<string, unknown>, error: unknown) =>
     notify.handleError({ module: 'order', action }, extra, error)
-
-  /** Loads the order unless it is the one loaded already. */
-  async function ensureLoaded(orderId: string): Promise<boolean> {
-    if (details.id.value === orderId && details.details.value) return true
-    return Boolean(await details.init(orderId))
-  }
 
   watch(
     routeOrderId,
@@ -157,17 +155,6 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     }
   }
 
-  async function cancel(orderId: string, remarks: string): Promise<void> {
-    isCancelling.value = true
-    try {
-      if (!(await ensureLoaded(orderId))) return
-      await details.cancelOrder(remarks)
-    } finally {
-      isCancelling.value = false
-    }
-    await deps.refreshRow(orderId)
-  }
-
   async function saveEdit(payload: OrderEditPayload): Promise<void> {
     const orderId = details.id.value
     if (!orderId) return
@@ -214,47 +201,6 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     }
   }
 
-  async function reorder(orderId: string): Promise<void> {
-    if (!(await ensureLoaded(orderId))) return
-    reordering[orderId] = true
-    try {
-      const { routeName, isSuccessful } = await details.reorder()
-      reorderTarget.value = routeName
-      if (isSuccessful) void router.push({ name: routeName })
-    } finally {
-      reordering[orderId] = false
-    }
-  }
-
-  // Closing the notice in any way clears both the flag and the names, so the next reorder can
-  // raise it again.
-  const isMissingProductsOpen = computed({
-    get: () => showErrorModalForMissingProduct.value,
-    set: (open: boolean) => {
-      if (!open) clearMissingProducts()
-    },
-  })
-  function continueAfterMissingProducts(): void {
-    clearMissingProducts()
-    void router.push({ name: reorderTarget.value })
-  }
-
-  async function markAsCompleted(orderId: string, remarks?: string, file?: File): Promise<boolean> {
-    completing[orderId] = true
-    try {
-      if (!(await ensureLoaded(orderId))) return false
-      trackers.order.trackMarkAsCompleted({ module: 'order', order_details: details.details.value })
-      const isDone = await details.markAsCompleted(remarks, file)
-      if (isDone) {
-        await deps.refreshRow(orderId)
-        deps.refreshInvoices()
-      }
-      return isDone
-    } finally {
-      completing[orderId] = false
-    }
-  }
-
   const loadedId = computed(() => details.id.value ?? '')
   return {
     details,
@@ -265,34 +211,23 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     isOpen,
     isEditMode,
     routeOrderId,
+    ...commands,
     isApproving: computed(() => approving[loadedId.value] === true),
-    isCompleting: computed(() => completing[loadedId.value] === true),
-    isReordering: computed(() => reordering[loadedId.value] === true),
     approving,
-    completing,
-    reordering,
     isRejecting,
-    isCancelling,
     isUpdatingTag,
     isUploadingAttachment,
     isReconcilingOrder,
-    isMissingProductsOpen,
-    missingProductNames,
     openOrder,
     openOrderForEdit,
     setOpen,
     setEditMode,
-    ensureLoaded,
     approve,
     disapprove,
-    cancel,
     saveEdit,
     updateTags,
     uploadAttachment,
     reconcile,
-    reorder,
-    continueAfterMissingProducts,
-    markAsCompleted,
   }
 }
 

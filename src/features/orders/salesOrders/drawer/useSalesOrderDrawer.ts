@@ -7,14 +7,14 @@ import { useRouter } from 'vue-router'
 import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { CartType } from '@/features/cart'
 import { usePayment } from '@/features/payments'
 import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
-import { useOrderPermission } from '../../permissions/useOrderPermission'
+import { useOrderCommands } from '../../purchaseOrders/drawer/useOrderCommands'
 import { isUnderCreditWatch } from './vendorDrawerState'
 
 export interface SalesOrderDrawerDeps {
@@ -31,7 +31,6 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
   const session = useSession()
   const trackers = postHogInit()
   const details = useOrderDetails(CartType.SALE_ORDER)
-  const rights = useOrderPermission(() => details.detailsWithSideEffects.value)
   const ruleList = useRuleReconciliationList('SALES')
   const payment = usePayment()
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
@@ -71,18 +70,18 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
   const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
 
   const completing = reactive<Record<string, boolean>>({})
-  const reordering = reactive<Record<string, boolean>>({})
-  const isCancelling = ref(false)
   const isUpdatingTag = ref(false)
   const isUploadingAttachment = ref(false)
   const isReconcilingOrder = ref(false)
-  const reorderTarget = ref<BaseRouteNames>(BaseRouteNames.SALES_ORDER_CREATE)
-
-  /** Loads the order unless it is the one loaded already. */
-  async function ensureLoaded(orderId: string): Promise<boolean> {
-    if (details.id.value === orderId && details.details.value) return true
-    return Boolean(await details.init(orderId))
-  }
+  // An own sale for one selling branch is reordered only from that branch: the hint says which one.
+  const commands = useOrderCommands({
+    details,
+    refreshRow: deps.refreshRow,
+    refreshInvoices: deps.refreshInvoices,
+    reorderRoute: BaseRouteNames.SALES_ORDER_CREATE,
+    doCheckReorderRight: true,
+  })
+  const { ensureLoaded } = commands
 
   watch(
     openOrderId,
@@ -105,18 +104,6 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     if (open) return
     if (!deps.doUpdateRoute()) localOrderId.value = ''
     else void router.push({ name: BaseRouteNames.SALES, query: route.value.query })
-  }
-
-  /** Cancels a sale the seller created, rejects one the buyer placed. */
-  async function cancelOrReject(orderId: string, remarks: string): Promise<void> {
-    isCancelling.value = true
-    try {
-      if (!(await ensureLoaded(orderId))) return
-      await details.cancelOrder(remarks)
-    } finally {
-      isCancelling.value = false
-    }
-    await deps.refreshRow(orderId)
   }
 
   async function updateTags(tags: OrderTag[]): Promise<void> {
@@ -153,41 +140,6 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     } finally {
       isReconcilingOrder.value = false
     }
-  }
-
-  async function reorder(orderId: string): Promise<void> {
-    if (!(await ensureLoaded(orderId))) return
-    // An own sale for one selling branch is reordered only from that branch: say which one.
-    if (!rights.canReorder.value) {
-      const branchName = details.details.value?.warehouse?.name
-      if (branchName)
-        notify.toast({
-          message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName }),
-          preset: 'warn',
-        })
-      return
-    }
-    reordering[orderId] = true
-    try {
-      const { routeName, isSuccessful } = await details.reorder()
-      reorderTarget.value = routeName
-      if (isSuccessful) void router.push({ name: routeName })
-    } finally {
-      reordering[orderId] = false
-    }
-  }
-
-  // Closing the notice in any way clears both the flag and the names, so the next reorder can
-  // raise it again.
-  const isMissingProductsOpen = computed({
-    get: () => showErrorModalForMissingProduct.value,
-    set: (open: boolean) => {
-      if (!open) clearMissingProducts()
-    },
-  })
-  function continueAfterMissingProducts(): void {
-    clearMissingProducts()
-    void router.push({ name: reorderTarget.value })
   }
 
   /** Completes the sale; false when refused, so a form can keep what was entered. */
@@ -251,27 +203,28 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     isOpen,
     openOrderId,
     isCompleting: computed(() => completing[loadedId.value] === true),
-    isReordering: computed(() => reordering[loadedId.value] === true),
+    isReordering: commands.isReordering,
     completing,
-    reordering,
-    isCancelling,
+    reordering: commands.reordering,
+    isCancelling: commands.isCancelling,
     isUpdatingTag,
     isUploadingAttachment,
     isReconcilingOrder,
     reconciliationRules,
     availableCredit,
     reconcile,
-    isMissingProductsOpen,
-    missingProductNames,
+    isMissingProductsOpen: commands.isMissingProductsOpen,
+    missingProductNames: commands.missingProductNames,
     trackers,
     openOrder,
     setOpen,
     ensureLoaded,
-    cancelOrReject,
+    /** Cancels a sale the seller created, rejects one the buyer placed. */
+    cancelOrReject: commands.cancel,
     updateTags,
     uploadAttachment,
-    reorder,
-    continueAfterMissingProducts,
+    reorder: commands.reorder,
+    continueAfterMissingProducts: commands.continueAfterMissingProducts,
     completeOrder,
     isPickUpListOpen,
     isGeneratingPickUp,

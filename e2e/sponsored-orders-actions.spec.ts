@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test'
+import { OrderId } from '../dev-server/seed/ids'
+import {
+  NOT_SOLD_BY_PASAR_BORONG,
+  SponsoredActionsOrderId as Id,
+  SponsoredActionsOrderNumber as OrderNumber,
+} from '../dev-server/seed/sponsoredActionsSeed'
+import { expect, STAND_IN, test } from './fixtures'
+import { runOrderAction } from './orderDrawerSteps'
+import { text } from './ordersDocumentSteps'
+import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
+
+// Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
+// sponsored-orders screen against the stand-in, at both widths.
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+const toast = (page: Page, message: string | RegExp) => page.getByTestId('toast-item').filter({ hasText: message })
+
+async function openOrder(page: Page, orderId: string, orderNumber: string): Promise<void> {
+  await openSponsored(page, `/sponsored-orders/${orderId}`)
+  await expect(drawer(page).getByTestId('order-number-header')).toHaveText(orderNumber)
+}
+
+/** The listed order: its table row, or its card on a phone. */
+function listed(page: Page, orderNumber: string): Locator {
+  return (isPhone(page) ? page.getByTestId('purchase-order-card-item') : page.locator('.el-table__row')).filter({
+    hasText: orderNumber,
+  })
+}
+
+/**
+ * Presses Reorder on the listed order: the row's button on a wide screen; on a phone, where the
+ * cards offer it only to buyers, the one of the order's drawer.
+ */
+async function reorderListed(page: Page, orderNumber: string): Promise<void> {
+  const row = listed(page, orderNumber)
+  await expect(row).toBeVisible()
+  if (!isPhone(page)) return row.getByTestId('button-reorder-icon').click()
+  await row.click()
+  await expect(drawer(page).getByTestId('order-number-header')).toHaveText(orderNumber)
+  await runOrderAction(page, drawer(page), 'button-reorder')
+}
+
+test.describe('the aggregator’s actions on a sponsored order', () => {
+  // Dapur Rakyat's company type holds no delivery-order or receipt document right: both are refused
+  // before any drawer opens, from the row as from the order's drawer.
+  test('a delivery order needs the delivery-order document right', async ({ page }) => {
+    await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
+    if (isPhone(page)) await drawer(page).locator('[data-test-id="button-generate-do"]:visible').first().click()
+    else {
+      await page.keyboard.press('Escape')
+      await listed(page, OrderNumber.awaitingDelivery).getByTestId('button-generate-order-for-do').click()
+    }
+    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
+    await expect(page.getByTestId('generate-delivery-order-drawer')).toHaveCount(0)
+  })
+
+  test('a receipt needs the goods-received document right', async ({ page }) => {
+    await openOrder(page, Id.dispatched, OrderNumber.dispatched)
+    await runSplitAction(page, 'button-generate-grn')
+    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
+    await expect(page.getByTestId('grn-form-drawer')).toHaveCount(0)
+  })
+
+  test('cancels an approved order with its reason', async ({ page }) => {
+    await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
+    await runOrderAction(page, drawer(page), 'button-cancel')
+    const form = isPhone(page) ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Wrong delivery day')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Wrong delivery day' })
+    await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText(/cancel/i)
+  })
+
+  test('completes a received order', async ({ page }) => {
+    await openOrder(page, Id.received, OrderNumber.received)
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/status'),
+    )
+    await runOrderAction(page, drawer(page), 'button-mark-as-completed')
+    const confirm = page.locator('[data-test-id="button-yes-mark-order-as-completed"]:visible')
+    if (await confirm.count()) await confirm.click()
+    const completion = await sent
+    expect(new URL(completion.url()).searchParams.get('orderId')).toBe(Id.received)
+    expect(completion.postData() ?? '').toContain('COMPLETED')
+  })
+
+  test('a reorder with a product the supplier does not sell names it; a complete one opens the new order', async ({
+    page,
+  }) => {
+    await openSponsored(page)
+    await reorderListed(page, OrderNumber.reorderIncomplete)
+    const notice = page.getByTestId('missing-products-modal')
+    await expect(notice.getByTestId('missing-product-name')).toContainText([NOT_SOLD_BY_PASAR_BORONG])
+    await notice.getByTestId('button-cancel').click()
+    await expect(notice).toBeHidden()
+    await expect(page).not.toHaveURL(/\/create/)
+    if (isPhone(page)) {
+      await page.keyboard.press('Escape')
+      await expect(drawer(page)).toBeHidden()
+    }
+
+    await reorderListed(page, OrderNumber.reorderable)
+    await expect(page).toHaveURL(/\/sponsored-orders\/create/)
+  })
+
+  test('an order sent to the supplier’s warehouse is reordered from that branch: the hint names it', async ({
+    page,
+  }) => {
+    await openSponsored(page)
+    if (isPhone(page)) {
+      // The drawer offers no reorder of it at all.
+      await listed(page, OrderNumber.fromWarehouse).click()
+      await expect(drawer(page).getByTestId('order-number-header')).toHaveText(OrderNumber.fromWarehouse)
+      await expect(drawer(page).getByRole('button', { name: text('viewHistory') })).toBeVisible()
+      await expect(drawer(page).locator('[data-test-id="button-reorder"]')).toHaveCount(0)
+      return
+    }
+    await reorderListed(page, OrderNumber.fromWarehouse)
+    await expect(toast(page, 'Pasar Borong Seri Kembangan')).toBeVisible()
+    await expect(page).not.toHaveURL(/\/create/)
+  })
+
+  test('unreadable split-order documents open no invoice', async ({ page, request }) => {
+    await openOrder(page, OrderId.warungKiahFromPasarBorong, 'WK-PO-0007')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/edge', operationName: 'getOrderDocumentsWithSplitOrdersBySplitOrderId', status: 500 },
+    })
+    const asked = page.waitForRequest(
+      (sent) => sent.postData()?.includes('getOrderDocumentsWithSplitOrdersBySplitOrderId') === true,
+    )
+    await runSplitAction(page, 'button-view-invoice')
+    await asked
+    await expect(toast(page, text('anUnknownErrorHasOccurred'))).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer')).toHaveCount(0)
+  })
+
+  test('the history of an order opens from its drawer', async ({ page }) => {
+    await openOrder(page, OrderId.warungKiahFromPasarBorong, 'WK-PO-0007')
+    const entry = page.getByRole('button', { name: text('viewHistory') }).filter({ visible: true })
+    if ((await entry.count()) === 0) await drawer(page).getByTestId('order-actions').click()
+    await entry.first().click()
+    await expect(page.getByTestId('order-history-drawer')).toBeVisible()
+  })
+})
+
+test.describe('the phone’s filter sheet on the sponsored orders', () => {
+  test('a date type and a sort chosen in the sheet reload the cards', async ({ page }) => {
+    test.skip(!isPhone(page), 'wide screens filter inline')
+    await openSponsored(page)
+    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('order-filter-bottom-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('radio-date-type-requested_delivery_date').click()
+    const reloaded = page.waitForRequest((sent) => sent.postData()?.includes('requested_delivery_date') === true)
+    await page.getByTestId('button-apply').filter({ visible: true }).click()
+    await reloaded
+    await expect(sheet).toBeHidden()
+    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
+  })
+})

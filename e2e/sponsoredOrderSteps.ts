@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn } from './fixtures'
+
+// Steps shared by the journeys of the aggregator's sponsored-orders screen.
+export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+/** Signs Siti of Dapur Rakyat in and opens the screen at `path`. */
+export async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
+  await signedIn(page, UserId.siti)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+  await expect(page.getByTestId('sponsored-orders-screen')).toBeVisible()
+}
+
+/** Presses a split order's action in the open order drawer: of the delivery named, else the first. */
+export async function runSplitAction(page: Page, testId: string, delivery?: RegExp): Promise<void> {
+  const panels = page.getByTestId('merchant-order-details-drawer').getByTestId('split-order-panel')
+  const panel = delivery ? panels.filter({ hasText: delivery }) : panels.first()
+  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  const more = panel.getByTestId('split-order-actions')
+  await expect(main.or(more).first()).toBeVisible()
+  if ((await main.count()) > 0) return main.click()
+  await more.click()
+  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
