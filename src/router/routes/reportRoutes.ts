@@ -97,7 +97,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',
-    second: pendingScreen('reports/CostOfGoodsSoldV2'),
+    second: () => import('@/features/reports/kitchen/CostOfGoodsSoldV2.vue'),
     first: pendingScreen('reports/CostOfGoodsSold'),
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
