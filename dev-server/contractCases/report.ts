@@ -40,15 +40,8 @@ const notYetInSchema = (method: string, call: ContractCase['call']): ContractCas
 
 export function contractCases(): ContractCase[] {
   const filters = () => ({ dateRange: period() })
-  const rest: [string, string][] = [
-    ['getPickAndPackReport', 'reports_picking_table_report'],
-    ['getProductionSummaryReport', 'reports_production_history_table_report'],
-  ]
-  const graphql = [
-    'getBuyingBranchesHavingOrdersForPickAndPack',
-    'getProductsHavingOrders',
-    'getProductsForProductionSummary',
-  ]
+  const rest: [string, string][] = [['getPickAndPackReport', 'reports_picking_table_report']]
+  const graphql = ['getBuyingBranchesHavingOrdersForPickAndPack', 'getProductsHavingOrders']
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
   return [
     read(
@@ -298,6 +291,26 @@ export function contractCases(): ContractCase[] {
       'getToBranchesHavingStockTransfer',
       (r) => r.getToBranchesHavingStockTransfer(kopi, period()),
       dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
+    read(
+      'getProductionSummaryReport',
+      (r) =>
+        r.getProductionSummaryReport(
+          kopi,
+          filters(),
+          { sortBy: 'deliveredQuantity', orderBy: 'asc' },
+          { offset: 0, limit: 30 },
+        ),
+      dataListOf({
+        productName: expect.any(String),
+        buyingBranchName: 'Kopi Kita Bangsar',
+        productionDate: expect.any(Date),
+      }),
+    ),
+    read(
+      'getProductsForProductionSummary',
+      (r) => r.getProductsForProductionSummary(kopi, filters()),
+      dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
     ),
     read(
       'getIntegrationDataForCogsReport',

@@ -1,6 +1,7 @@
 // What the kitchen reports read beyond the menu seed, over the reports' ledger only: two menus of
 // Kopi Kita in its Mains category, sold at Bangsar on 10 April 2024 (one sold nothing but still
-// cost), so that the cost of goods sold shows a profit and a loss on one day.
+// cost), so that the cost of goods sold shows a profit and a loss on one day; and a production of
+// Kopi Tarik at Bangsar on 20 April 2024, a menu the branch keeps no stock of (its on-hand is none).
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
 import { MenuSeedId } from './menuSeed.ts'
@@ -12,7 +13,14 @@ export const KitchenSeedId = {
   breadAtBangsar: seedUuid('22c00000', 4),
   pastaSale: seedUuid('22c00000', 5),
   breadSale: seedUuid('22c00000', 6),
+  production: seedUuid('22d00000', 1),
+  productionMenu: seedUuid('22d00000', 2),
+  productionIngredient: seedUuid('22d00000', 3),
 } as const
+
+export const KOPI_TARIK_AT_BANGSAR = seedUuid('f4900000', 300)
+export const TARIK_PRODUCTION_NUMBER = 'BGS-2404-0420'
+const PRODUCED_AT = '2024-04-20T02:00:00.000Z'
 
 export const COGS_SALE_DAY = '2024-04-10T04:00:00.000Z'
 const STAMP = { created_at: '2024-04-01T01:00:00.000Z', updated_at: '2024-04-01T01:00:00.000Z' }
@@ -77,5 +85,63 @@ export function addKitchenReportsSeed(rows: SeedRows, reportLedger: boolean): Se
       menu(KitchenSeedId.breadAtBangsar, 'Garlic Bread', 'KK-MENU-222', BranchId.kopiBangsar, KitchenSeedId.breadMenu),
     ],
     integration_menu_sales_data: [...(rows.integration_menu_sales_data ?? []), ...sales],
+    ...tarikProduction(rows),
+  }
+}
+
+/** The production's rows alone: no stock moved, as the report reads only what was made. */
+function tarikProduction(rows: SeedRows): SeedRows {
+  const sugar = (rows.company_products ?? []).find(
+    (row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Brown Sugar',
+  )
+  return {
+    productions: [
+      ...(rows.productions ?? []),
+      {
+        production_pk: KitchenSeedId.production,
+        branch: BranchId.kopiBangsar,
+        document_number: TARIK_PRODUCTION_NUMBER,
+        batch_number: 'PRD-2404-20',
+        production_date: PRODUCED_AT,
+        remarks: 'Tarik for the weekend',
+        image_links: [],
+        file_path: null,
+        created_by: null,
+        created_at: PRODUCED_AT,
+        updated_at: PRODUCED_AT,
+      },
+    ],
+    production_menus: [
+      ...(rows.production_menus ?? []),
+      {
+        production_menu_pk: KitchenSeedId.productionMenu,
+        production: KitchenSeedId.production,
+        menu: KOPI_TARIK_AT_BANGSAR,
+        name: 'Kopi Tarik',
+        quantity: 6,
+        cost: 1.8,
+        base_uom: 'PC',
+        expiry_date: null,
+        metadata: {},
+        created_at: PRODUCED_AT,
+      },
+    ],
+    production_menu_ingredients: [
+      ...(rows.production_menu_ingredients ?? []),
+      {
+        production_menu_ingredient_pk: KitchenSeedId.productionIngredient,
+        production: KitchenSeedId.production,
+        production_menu: KitchenSeedId.productionMenu,
+        company_product: sugar?.company_product_pk ?? null,
+        variant: null,
+        quantity: 0.3,
+        cost: 1.8,
+        ingredient_uom: 'KG',
+        ingredient_uom_conversion: 1,
+        yield_loss: 0,
+        consumption_logic: null,
+        created_at: PRODUCED_AT,
+      },
+    ],
   }
 }

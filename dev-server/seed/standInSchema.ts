@@ -14,6 +14,7 @@ import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
 import { withStockTransferTables } from '../tables/stockTransferReport.ts'
 import { withStockWastageTables } from '../tables/stockWastageReport.ts'
+import { withKitchenTables } from '../tables/kitchenReports.ts'
 import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
@@ -1136,6 +1137,6 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withCogsGroups(
-  withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+export const standInSchema: Schema = withKitchenTables(
+  withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
 )

@@ -12,6 +12,7 @@ import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
 import { STOCK_TRANSFER_TABLES } from './stockTransferReport.ts'
 import { STOCK_WASTAGE_TABLES } from './stockWastageReport.ts'
 import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
+import { KITCHEN_TABLES } from './kitchenReports.ts'
 
 export interface ReportScope {
   companyId: string
@@ -908,6 +909,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_TRANSFER_TABLES,
   ...STOCK_WASTAGE_TABLES,
   ...STOCK_ADJUSTMENT_TABLES,
+  ...KITCHEN_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -304,7 +304,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
   productBaseRule: 'Product base rule',
   productionIsConfirmed: 'Production is confirmed',
-  productionQty: 'Production qty',
   productionUom: 'Production UOM',
   productsRequiredApprovalProcess: 'Products required approval process',
   productsToSell: 'Products to sell',

@@ -300,7 +300,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Jangan ubah lajur ID harga: ia memadankan setiap baris dengan harganya',
   productBaseRule: 'Peraturan berasaskan produk',
   productionIsConfirmed: 'Pengeluaran disahkan',
-  productionQty: 'Kuantiti pengeluaran',
   productionUom: 'UOM pengeluaran',
   productsRequiredApprovalProcess: 'Produk yang memerlukan proses kelulusan',
   productsToSell: 'Produk untuk dijual',

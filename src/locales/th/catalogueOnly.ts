@@ -293,7 +293,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'คำเตือนคอลัมน์รหัสราคาในการนำเข้า',
   productBaseRule: 'กฎตามผลิตภัณฑ์',
   productionIsConfirmed: 'ยืนยันการผลิตแล้ว',
-  productionQty: 'จำนวนการผลิต',
   productionUom: 'UOM การผลิต',
   productsRequiredApprovalProcess: 'สินค้าที่ต้องผ่านขั้นตอนการอนุมัติ',
   productsToSell: 'สินค้าที่ขาย',

@@ -46,6 +46,7 @@ export const reportsTexts: Catalogue = {
   poQuantity: 'จำนวนใน PO',
   productTag: 'แท็กผลิตภัณฑ์',
   productVarianceReport: 'รายงานผลต่างของผลิตภัณฑ์',
+  productionQty: 'จำนวนการผลิต',
   purchasePriceHistoryFilter: 'ตัวกรองประวัติราคาซื้อ',
   purchasePriceHistorySubtitle: 'คำบรรยายประวัติราคาซื้อ',
   purchaseValue: 'มูลค่าการซื้อ',

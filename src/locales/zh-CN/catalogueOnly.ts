@@ -285,7 +285,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: '定价 ID 导入列警告',
   productBaseRule: '基于产品的规则',
   productionIsConfirmed: '生产已确认',
-  productionQty: '生产数量',
   productionUom: '生产 UOM',
   productsRequiredApprovalProcess: '需审批流程的产品',
   productsToSell: '销售产品',

@@ -59,6 +59,7 @@ export const reportsTexts: Catalogue = {
   productTag: '产品标签',
   productVarianceReport: '产品差异报告',
   productView: '产品视图',
+  productionQty: '生产数量',
   purchaseAnalysisReport: '采购分析报告',
   purchaseNo: '采购单号',
   purchaseOrderSummaryReport: '采购订单摘要报告',

@@ -285,7 +285,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: '定價 ID 匯入列警告',
   productBaseRule: '基於產品的規則',
   productionIsConfirmed: '生產已確認',
-  productionQty: '生產數量',
   productionUom: '生產 UOM',
   productsRequiredApprovalProcess: '需審批流程的產品',
   productsToSell: '銷售產品',

@@ -59,6 +59,7 @@ export const reportsTexts: Catalogue = {
   productTag: '產品標籤',
   productVarianceReport: '產品差異報告',
   productView: '產品檢視',
+  productionQty: '生產數量',
   purchaseAnalysisReport: '採購分析報告',
   purchaseNo: '採購單號',
   purchaseOrderSummaryReport: '採購訂單摘要報告',

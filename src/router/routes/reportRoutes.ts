@@ -102,7 +102,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
-    second: pendingScreen('reports/ProductionSummary'),
+    second: () => import('@/features/reports/kitchen/ProductionSummary.vue'),
     first: pendingScreen('reports/ProductionHistory'),
   },
 }
