@@ -22,7 +22,7 @@ import { addStockSeed } from './stockSeed.ts'
 import { addStockReportSeed } from './stockReportSeed.ts'
 import { addInventoryVarianceSeed } from './inventoryVarianceSeed.ts'
 import { addStockMovementsSeed } from './stockMovementsSeed.ts'
-import { addKitchenReportsSeed } from './kitchenReportsSeed.ts'
+import { addKitchenReportsSeed, addPickingSeed } from './kitchenReportsSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -184,7 +184,9 @@ export function createSeedRows(options: {
   )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  const withAdjustments = addStockAdjustmentReportSeed(addKitchenReportsSeed(seededRows, Boolean(options.reportLedger)))
+  const withAdjustments = addStockAdjustmentReportSeed(
+    addPickingSeed(addKitchenReportsSeed(seededRows, Boolean(options.reportLedger)), Boolean(options.reportLedger)),
+  )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Its certificate links, and the order document files, name the stand-in's own address.
   return withOrderFileOrigin(

@@ -145,3 +145,65 @@ function tarikProduction(rows: SeedRows): SeedRows {
     ],
   }
 }
+
+export const PickingSeedId = {
+  twinBranch: seedUuid('22d00000', 10),
+  tanjongPagarOrder: seedUuid('22d00000', 11),
+  twinOrder: seedUuid('22d00000', 12),
+  line: (n: number) => seedUuid('22d00000', 20 + n),
+} as const
+
+export const PICKING_ORDER_NUMBERS = ['LC-PO-0422', 'LC-PO-0423'] as const
+
+/**
+ * Two open orders with Segar Fresh from two Lion City outlets of one name (the old Tanjong Pagar
+ * shop and its new twin), due on 22 and 23 April 2024; the first carries the picker's remark.
+ */
+export function addPickingSeed(rows: SeedRows, reportLedger: boolean): SeedRows {
+  if (!reportLedger) return rows
+  const template = (rows.orders ?? []).find((row) => row.order_number === 'KK-PO-1041')
+  const original = (rows.branches ?? []).find((row) => row.branch_pk === BranchId.lionTanjongPagar)
+  if (!template || !original) return rows
+  const lines = (rows.order_products ?? []).filter((row) => row.order === template.order_pk)
+  const order = (id: string, number: string, branch: string, day: string, remarks: string | null): Row => ({
+    ...template,
+    order_pk: id,
+    order_number: number,
+    merchant_branch: branch,
+    file_path: null,
+    created_by: null,
+    updated_by: null,
+    status: 'APPROVED',
+    remarks,
+    requested_delivery_date: `${day}T02:00:00.000Z`,
+    created_at: '2024-04-15T02:00:00.000Z',
+    updated_at: '2024-04-15T02:00:00.000Z',
+  })
+  const linesOf = (orderId: string, first: number) =>
+    lines.map((line, index) => ({
+      ...line,
+      order_product_pk: PickingSeedId.line(first + index),
+      order: orderId,
+      quantity_to_be_delivered: line.quantity_ordered,
+    }))
+  return {
+    ...rows,
+    branches: [...(rows.branches ?? []), { ...original, branch_pk: PickingSeedId.twinBranch, code: 'TJP2' }],
+    orders: [
+      ...(rows.orders ?? []),
+      order(
+        PickingSeedId.tanjongPagarOrder,
+        PICKING_ORDER_NUMBERS[0],
+        BranchId.lionTanjongPagar,
+        '2024-04-22',
+        'Ripe ones only',
+      ),
+      order(PickingSeedId.twinOrder, PICKING_ORDER_NUMBERS[1], PickingSeedId.twinBranch, '2024-04-23', null),
+    ],
+    order_products: [
+      ...(rows.order_products ?? []),
+      ...linesOf(PickingSeedId.tanjongPagarOrder, 0),
+      ...linesOf(PickingSeedId.twinOrder, 10),
+    ],
+  }
+}

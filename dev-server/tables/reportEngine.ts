@@ -13,6 +13,7 @@ import { STOCK_TRANSFER_TABLES } from './stockTransferReport.ts'
 import { STOCK_WASTAGE_TABLES } from './stockWastageReport.ts'
 import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
 import { KITCHEN_TABLES } from './kitchenReports.ts'
+import { PICKING_TABLES } from './pickingReport.ts'
 
 export interface ReportScope {
   companyId: string
@@ -910,6 +911,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_WASTAGE_TABLES,
   ...STOCK_ADJUSTMENT_TABLES,
   ...KITCHEN_TABLES,
+  ...PICKING_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {
