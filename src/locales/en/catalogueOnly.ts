@@ -231,7 +231,6 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Issued date time',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
     'It is not allowed to delete when it is still assigned to some branch',
-  item: 'Item',
   itemBreachingParLevel: 'Item breaching par level',
   keyInAt: 'Key in at',
   languageLocale: 'Language locale',

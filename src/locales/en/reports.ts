@@ -61,6 +61,7 @@ export const reportsTexts: Catalogue = {
   invoiceTotal: 'Invoice total',
   invoiceTotalValue: 'Invoice total value',
   invoiceUnitPrice: 'Invoice unit price',
+  item: 'Item',
   itemizedPurchaseAnalysisReportDescription: 'Compare what you ordered, received and were invoiced, line by line',
   itemsOrValue: 'Items / value',
   lastMonthPriceRange: 'Last month price range',
@@ -93,6 +94,7 @@ export const reportsTexts: Catalogue = {
   packagingView: 'Packaging view',
   pending: 'Pending',
   perUnitSellingPrice: 'Per unit selling price',
+  pickAndPackReport: 'Pick and pack report',
   po: 'PO',
   poDocument: 'PO document',
   poDocumentNumber: 'PO document number',
@@ -171,6 +173,7 @@ export const reportsTexts: Catalogue = {
   theBelowReportIsNotAvailableBecauseTheIntegrationSyncFailedWithBelowReasons:
     'The report below is not available because the integration sync failed for the reasons below.',
   toAllBranches: 'To all branches',
+  toBePickedQty: 'To be picked qty',
   toBranch: 'To branch',
   topCategories: 'Top categories',
   topProducts: 'Top products',

@@ -87,6 +87,7 @@ export const reportsTexts: Catalogue = {
   packagingView: 'Tampilan kemasan',
   pending: 'Tertunda',
   perUnitSellingPrice: 'Harga jual per unit',
+  pickAndPackReport: 'Laporan ambil dan kemas',
   po: 'PO',
   poDocument: 'Dokumen PO',
   poDocumentNumber: 'Nomor dokumen PO',
@@ -161,6 +162,7 @@ export const reportsTexts: Catalogue = {
   theBelowReportIsNotAvailableBecauseTheIntegrationSyncFailedWithBelowReasons:
     'Laporan di bawah tidak tersedia karena sinkronisasi integrasi gagal dengan alasan di bawah.',
   toAllBranches: 'Ke semua cabang',
+  toBePickedQty: 'Jml akan diambil',
   toBranch: 'Ke cabang',
   topCategories: 'Kategori teratas',
   topProducts: 'Produk teratas',

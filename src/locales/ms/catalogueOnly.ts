@@ -227,7 +227,6 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Tarikh dan masa dikeluarkan',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
     'Tidak dibenarkan memadam selagi ia masih ditetapkan kepada cawangan',
-  item: 'Item',
   itemBreachingParLevel: 'Item melanggar tahap par',
   keyInAt: 'Dimasukkan pada',
   languageLocale: 'Bahasa',

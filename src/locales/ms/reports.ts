@@ -56,6 +56,7 @@ export const reportsTexts: Catalogue = {
   invoiceTotal: 'Jumlah invois',
   invoiceTotalValue: 'Jumlah nilai invois',
   invoiceUnitPrice: 'Harga seunit invois',
+  item: 'Item',
   itemizedPurchaseAnalysisReportDescription: 'Bandingkan apa yang anda pesan, terima dan diinvois, baris demi baris',
   itemsOrValue: 'Item / nilai',
   lastMonthPriceRange: 'Julat harga bulan lepas',
@@ -87,6 +88,7 @@ export const reportsTexts: Catalogue = {
   packagingView: 'Paparan pembungkusan',
   pending: 'Belum selesai',
   perUnitSellingPrice: 'Harga jualan seunit',
+  pickAndPackReport: 'Laporan ambil dan bungkus',
   po: 'PO',
   poDocument: 'Dokumen PO',
   poDocumentNumber: 'Nombor dokumen PO',
@@ -162,6 +164,7 @@ export const reportsTexts: Catalogue = {
   theBelowReportIsNotAvailableBecauseTheIntegrationSyncFailedWithBelowReasons:
     'Laporan di bawah tidak tersedia kerana penyegerakan integrasi gagal atas sebab-sebab di bawah.',
   toAllBranches: 'Ke semua cawangan',
+  toBePickedQty: 'Kuantiti untuk diambil',
   toBranch: 'Ke cawangan',
   topCategories: 'Kategori teratas',
   topProducts: 'Produk teratas',

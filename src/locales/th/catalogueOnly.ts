@@ -221,7 +221,6 @@ export const catalogueOnlyTexts: Catalogue = {
   isScientific: 'isScientific',
   issuedDateTime: 'วันที่และเวลาที่ออก',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: 'ไม่อนุญาตให้ลบขณะที่ยังมอบหมายให้บางสาขาอยู่',
-  item: 'รายการ',
   itemBreachingParLevel: 'รายการที่ต่ำกว่าระดับ PAR',
   keyInAt: 'ป้อนข้อมูลเมื่อ',
   languageLocale: 'ภาษาและภูมิภาค',

@@ -24,6 +24,7 @@ export const reportsTexts: Catalogue = {
   invoiceQuantity: 'จำนวนในใบแจ้งหนี้',
   invoiceTotal: 'ยอดรวมใบแจ้งหนี้',
   invoiceTotalValue: 'มูลค่ารวมของใบแจ้งหนี้',
+  item: 'รายการ',
   lastMonthPriceRange: 'ช่วงราคาเดือนที่แล้ว',
   lowToHigh: 'ต่ำไปสูง',
   maxParLevel: 'ระดับ PAR สูงสุด',

@@ -213,7 +213,6 @@ export const catalogueOnlyTexts: Catalogue = {
   isScientific: '科学计数',
   issuedDateTime: '开具日期时间',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: '仍分配给分支时不允许删除',
-  item: '项目',
   itemBreachingParLevel: '超出 PAR 水平的项目',
   keyInAt: '录入时间',
   languageLocale: '语言区域',

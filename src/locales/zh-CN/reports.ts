@@ -22,6 +22,7 @@ export const reportsTexts: Catalogue = {
   inDepthAnalysisOfAllYourPurchases: '深入分析您的所有采购',
   inProcess: '处理中',
   inProgress: '进行中',
+  item: '项目',
   itemizedPurchaseAnalysisReportDescription: '逐行比较订购、收货和开票的内容',
   itemsOrValue: '件数 / 金额',
   lastMonthPriceRange: '上月价格区间',

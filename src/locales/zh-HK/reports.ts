@@ -22,6 +22,7 @@ export const reportsTexts: Catalogue = {
   inDepthAnalysisOfAllYourPurchases: '深入分析您的所有採購',
   inProcess: '處理中',
   inProgress: '進行中',
+  item: '項目',
   itemizedPurchaseAnalysisReportDescription: '逐行比較訂購、收貨及開票的內容',
   itemsOrValue: '件數 / 金額',
   lastMonthPriceRange: '上月價格區間',

@@ -220,7 +220,6 @@ export const catalogueOnlyTexts: Catalogue = {
   isScientific: '科學計數',
   issuedDateTime: '開具日期時間',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: '仍分配給分支時不允許刪除',
-  item: '品項',
   itemBreachingParLevel: '超出 PAR 水平的品項',
   keyInAt: '錄入時間',
   languageLocale: '語言區域',

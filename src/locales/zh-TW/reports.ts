@@ -47,6 +47,7 @@ export const reportsTexts: Catalogue = {
   invoiceTotal: '發票總計',
   invoiceTotalValue: '發票總價值',
   invoiceUnitPrice: '發票單價',
+  item: '品項',
   itemizedPurchaseAnalysisReportDescription: '逐行比較訂購、收貨與開立發票的內容',
   itemsOrValue: '件數 / 金額',
   lastMonthPriceRange: '上月價格區間',
