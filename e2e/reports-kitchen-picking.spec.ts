@@ -11,10 +11,10 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 const table = (page: Page) => page.getByTestId('pick-and-pack-report-table')
 
-async function open(page: Page) {
+async function open(page: Page, query = '') {
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/reports/pick-and-pack')
+  await page.goto(`/reports/pick-and-pack${query}`)
   await expect(page.getByTestId('heading').first()).toHaveText('Pick and pack report')
   const picker = page.getByTestId('report-date-range')
   await picker.fill('22/04/2024 - 23/04/2024')
@@ -66,5 +66,24 @@ test.describe('pick and pack', () => {
       .toBe(true)
     await expect(page.getByTestId('pick-and-pack-group-table').first()).toBeVisible()
     await expect(page.getByTestId('report-download-button')).toHaveCount(0)
+  })
+
+  test('the picking list by outlet: a section for each of the two same-named outlets, saved as a PDF', async ({
+    page,
+  }) => {
+    await open(page, '?report_pick_and_pack_by_branch_pdf=true')
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await expect(page.getByTestId('report-by-outlet-download-button')).toHaveCount(0)
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    await expect(page.getByText('Branch: Lion City Tanjong Pagar')).toHaveCount(2)
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('report-by-outlet-download-button').click(),
+    ])
+    expect(saved.suggestedFilename()).toMatch(/^Pick and Pack Report By Branch - [^/\\]+\.pdf$/)
+    const list = page.getByTestId('picking-list')
+    await expect(list).toContainText('Branch or CK: All')
+    await expect(list.getByTestId('picking-list-section').filter({ hasText: 'Lion City Tanjong Pagar' })).toHaveCount(2)
   })
 })
