@@ -3924,9 +3924,7 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
       r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
     ),
-    notYetComputed('getProductionHistoryReportTableData', 'reports_production_history_table_report', (r) =>
-      r.getProductionHistoryReportTableData({ ...kopi, ...page }),
-    ),
+    read('getProductionHistoryReportTableData', (r) => r.getProductionHistoryReportTableData({ ...kopi, ...page })),
     read(
       'getStockWastageReportChartData',
       (r) => r.getStockWastageReportChartData(kopi),

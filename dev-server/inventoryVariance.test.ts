@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
-import { InventoryVarianceSeedId } from './seed/inventoryVarianceSeed.ts'
+import { InventoryVarianceSeedId, SALES_DAYS } from './seed/inventoryVarianceSeed.ts'
+import { COGS_SALES } from './seed/kitchenReportsSeed.ts'
 import { StockReportSeedId } from './seed/stockReportSeed.ts'
 import { testSettings } from './settings.ts'
 
@@ -180,10 +181,13 @@ describe('the inventory variance groups and menu sales', () => {
 
   it('shows the menu sales to their company only, and to a branch token its own branch’s', async () => {
     const query = `{ integration_menu_sales_data { integration_menu_sales_data_pk total_quantity } }`
-    expect((await graphql(query)).data!.integration_menu_sales_data).toHaveLength(35)
-    expect(
-      (await graphql(query, bearer(UserId.daniel, BranchId.kopiBangsar))).data!.integration_menu_sales_data,
-    ).toEqual([])
+    expect((await graphql(query)).data!.integration_menu_sales_data).toHaveLength(SALES_DAYS + COGS_SALES.length)
+    // Bangsar sold only the kitchen reports' two menus.
+    const bangsar = (await graphql(query, bearer(UserId.daniel, BranchId.kopiBangsar))).data!
+      .integration_menu_sales_data
+    expect(bangsar.map((row) => row.integration_menu_sales_data_pk).sort()).toEqual(
+      COGS_SALES.map((sale) => sale.id).sort(),
+    )
     const written = await graphql(`
       mutation {
         delete_integration_menu_sales_data(where: {}) {

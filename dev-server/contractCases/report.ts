@@ -1,10 +1,8 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
-import { aisyah, daniel, dataListOf, matches, type ContractCase } from '../testing/contractKit.ts'
+import { aisyah, daniel, dataListOf, kumar, matches, type ContractCase } from '../testing/contractKit.ts'
 
-// The report-layout reads. Purchase analysis and its groups are computed here; the stock, COGS,
-// pick-and-pack and production tables and functions come with their screens, and until then the
-// stand-in names what it does not answer.
+// The report-layout reads, each against the stand-in's own computation.
 // The plain seed's orders (the report ledger, with the seeded packagings, is not loaded here).
 const period = () => [new Date('2024-04-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')] as const
 const kopi = CompanyId.kopiKita
@@ -17,38 +15,8 @@ const read = (method: string, call: ContractCase['call'], check: ContractCase['c
   check,
 })
 
-/** A read whose table the stand-in does not compute yet: {error} naming it. */
-const notYetComputed = (method: string, named: string, call: ContractCase['call']): ContractCase => ({
-  repository: 'report',
-  method,
-  as: aisyah,
-  call,
-  refused: true,
-  check: (value) =>
-    expect(value).toMatchObject({ error: expect.objectContaining({ message: expect.stringContaining(named) }) }),
-})
-
-/** A group function or look-up the schema does not have yet: the engine refuses the operation. */
-const notYetInSchema = (method: string, call: ContractCase['call']): ContractCase => ({
-  repository: 'report',
-  method,
-  as: aisyah,
-  call,
-  refused: true,
-  check: (value) => expect(value).toMatchObject({ error: expect.anything() }),
-})
-
 export function contractCases(): ContractCase[] {
   const filters = () => ({ dateRange: period() })
-  const rest: [string, string][] = [
-    ['getPickAndPackReport', 'reports_picking_table_report'],
-    ['getProductionSummaryReport', 'reports_production_history_table_report'],
-  ]
-  const graphql = [
-    'getBuyingBranchesHavingOrdersForPickAndPack',
-    'getProductsHavingOrders',
-    'getProductsForProductionSummary',
-  ]
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
   return [
     read(
@@ -203,22 +171,11 @@ export function contractCases(): ContractCase[] {
         }),
       check: (value) => expect(Array.isArray((value as { data: unknown[] }).data)).toBe(true),
     },
-    ...rest.map(([method, table]) =>
-      notYetComputed(method, table, (r) =>
-        r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] }, null, {
-          offset: 0,
-          limit: 10,
-        }),
-      ),
-    ),
     // The plain seed holds no menu sales.
     read(
       'getCogsReport',
       (r) => r.getCogsReport(kopi, filters(), null, { offset: 0, limit: 10 }),
       matches({ data: [] }),
-    ),
-    ...graphql.map((method) =>
-      notYetInSchema(method, (r) => r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] })),
     ),
     read(
       'getStockTransferReport',
@@ -298,6 +255,48 @@ export function contractCases(): ContractCase[] {
       'getToBranchesHavingStockTransfer',
       (r) => r.getToBranchesHavingStockTransfer(kopi, period()),
       dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
+    // Segar Fresh's open orders are picked by Segar Fresh.
+    ...(
+      [
+        [
+          'getPickAndPackReport',
+          (r: Parameters<ContractCase['call']>[0]) =>
+            r.getPickAndPackReport(CompanyId.segarFresh, filters(), null, { offset: 0, limit: 30 }),
+          dataListOf({ orderNumber: 'KK-PO-1041', branchName: 'Kopi Kita Mont Kiara' }),
+        ],
+        [
+          'getBuyingBranchesHavingOrdersForPickAndPack',
+          (r: Parameters<ContractCase['call']>[0]) =>
+            r.getBuyingBranchesHavingOrdersForPickAndPack(CompanyId.segarFresh, filters()),
+          dataListOf({ id: BranchId.kopiMontKiara, label: 'Kopi Kita Mont Kiara', totalCount: expect.any(Number) }),
+        ],
+        [
+          'getProductsHavingOrders',
+          (r: Parameters<ContractCase['call']>[0]) => r.getProductsHavingOrders(CompanyId.segarFresh, filters()),
+          dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
+        ],
+      ] as const
+    ).map(([method, call, check]): ContractCase => ({ repository: 'report', method, as: kumar, call, check })),
+    read(
+      'getProductionSummaryReport',
+      (r) =>
+        r.getProductionSummaryReport(
+          kopi,
+          filters(),
+          { sortBy: 'deliveredQuantity', orderBy: 'asc' },
+          { offset: 0, limit: 30 },
+        ),
+      dataListOf({
+        productName: expect.any(String),
+        buyingBranchName: 'Kopi Kita Bangsar',
+        productionDate: expect.any(Date),
+      }),
+    ),
+    read(
+      'getProductsForProductionSummary',
+      (r) => r.getProductsForProductionSummary(kopi, filters()),
+      dataListOf({ id: expect.any(String), label: expect.any(String), totalCount: expect.any(Number) }),
     ),
     read(
       'getIntegrationDataForCogsReport',

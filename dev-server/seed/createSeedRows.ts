@@ -22,6 +22,7 @@ import { addStockSeed } from './stockSeed.ts'
 import { addStockReportSeed } from './stockReportSeed.ts'
 import { addInventoryVarianceSeed } from './inventoryVarianceSeed.ts'
 import { addStockMovementsSeed } from './stockMovementsSeed.ts'
+import { addKitchenReportsSeed, addPickingSeed } from './kitchenReportsSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -189,7 +190,12 @@ export function createSeedRows(options: {
   )
   // Bangsar's batches and pending lines come only when a reset asks for them: they add orders that
   // the order listings' journeys would otherwise count.
-  const withAdjustments = addStockCardSeed(addStockAdjustmentReportSeed(seededRows), ledgerKey)
+  const withAdjustments = addStockCardSeed(
+    addStockAdjustmentReportSeed(
+      addPickingSeed(addKitchenReportsSeed(seededRows, Boolean(options.reportLedger)), Boolean(options.reportLedger)),
+    ),
+    ledgerKey,
+  )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Its certificate links, and the order document files, name the stand-in's own address.
   return withOrderFileOrigin(

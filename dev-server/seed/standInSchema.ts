@@ -14,6 +14,8 @@ import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.ts'
 import { withStockTransferTables } from '../tables/stockTransferReport.ts'
 import { withStockWastageTables } from '../tables/stockWastageReport.ts'
+import { withKitchenTables } from '../tables/kitchenReports.ts'
+import { withPickingTables } from '../tables/pickingReport.ts'
 import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
@@ -1136,6 +1138,8 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withCogsGroups(
-  withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+export const standInSchema: Schema = withPickingTables(
+  withKitchenTables(
+    withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+  ),
 )

@@ -13,6 +13,8 @@ import { STOCK_TRANSFER_TABLES } from './stockTransferReport.ts'
 import { STOCK_WASTAGE_TABLES } from './stockWastageReport.ts'
 import { STOCK_CHART_TABLES } from './stockChartTables.ts'
 import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
+import { KITCHEN_TABLES } from './kitchenReports.ts'
+import { PICKING_TABLES } from './pickingReport.ts'
 
 export interface ReportScope {
   companyId: string
@@ -910,6 +912,8 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_WASTAGE_TABLES,
   ...STOCK_ADJUSTMENT_TABLES,
   ...STOCK_CHART_TABLES,
+  ...KITCHEN_TABLES,
+  ...PICKING_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

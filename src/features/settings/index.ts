@@ -5,3 +5,4 @@ export {
   AssignOutletBranchTable,
 } from '@/components/outletPickLists'
 export { useRuleReconciliationList } from './rules/useRuleReconciliationList'
+export { errorSections, type SyncErrorSections } from './integrations/integrationSyncLogDisplay'

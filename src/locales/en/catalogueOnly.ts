@@ -225,7 +225,6 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Issued date time',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
     'It is not allowed to delete when it is still assigned to some branch',
-  item: 'Item',
   keyInAt: 'Key in at',
   languageLocale: 'Language locale',
   latestBatchPrice: 'Latest batch price',
@@ -287,7 +286,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Pricing ID import column warning',
   productBaseRule: 'Product base rule',
   productionIsConfirmed: 'Production is confirmed',
-  productionQty: 'Production qty',
   productionUom: 'Production UOM',
   productsRequiredApprovalProcess: 'Products required approval process',
   productsToSell: 'Products to sell',

@@ -272,7 +272,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Jangan ubah kolom ID harga',
   productBaseRule: 'Aturan berdasarkan produk',
   productionIsConfirmed: 'Produksi dikonfirmasi',
-  productionQty: 'Jml produksi',
   productionUom: 'UOM produksi',
   productsRequiredApprovalProcess: 'Produk yang memerlukan proses persetujuan',
   productsToSell: 'Produk untuk dijual',

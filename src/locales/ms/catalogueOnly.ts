@@ -221,7 +221,6 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Tarikh dan masa dikeluarkan',
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
     'Tidak dibenarkan memadam selagi ia masih ditetapkan kepada cawangan',
-  item: 'Item',
   keyInAt: 'Dimasukkan pada',
   languageLocale: 'Bahasa',
   latestBatchPrice: 'Harga kelompok terkini',
@@ -283,7 +282,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pricingIdImportColumnWarning: 'Jangan ubah lajur ID harga: ia memadankan setiap baris dengan harganya',
   productBaseRule: 'Peraturan berasaskan produk',
   productionIsConfirmed: 'Pengeluaran disahkan',
-  productionQty: 'Kuantiti pengeluaran',
   productionUom: 'UOM pengeluaran',
   productsRequiredApprovalProcess: 'Produk yang memerlukan proses kelulusan',
   productsToSell: 'Produk untuk dijual',

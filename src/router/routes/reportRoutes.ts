@@ -68,6 +68,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
   [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
+  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
@@ -97,12 +98,12 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   },
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',
-    second: pendingScreen('reports/CostOfGoodsSoldV2'),
+    second: () => import('@/features/reports/kitchen/CostOfGoodsSoldV2.vue'),
     first: pendingScreen('reports/CostOfGoodsSold'),
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
-    second: pendingScreen('reports/ProductionSummary'),
+    second: () => import('@/features/reports/kitchen/ProductionSummary.vue'),
     first: pendingScreen('reports/ProductionHistory'),
   },
 }

@@ -171,6 +171,16 @@ describe('report-layout records', () => {
     expect(toCogsReportRow(cogs(quantity))).toMatchObject({ perUnitSellingPrice: price, imageUrl: 'a.png' })
   })
 
+  it('a COGS row of an uncategorised menu has an empty category', () => {
+    const row = cogs(1)
+    expect(
+      toCogsReportRow({
+        ...row,
+        company_products: { ...row.company_products, master_products: { alias_name: 'Tea', categories: null } },
+      }),
+    ).toMatchObject({ productName: 'Tea', category: '' })
+  })
+
   it('a COGS row without its product fails', () => {
     expect(() => toCogsReportRow({ total_quantity: 1 } as CogsWireRow)).toThrow()
   })

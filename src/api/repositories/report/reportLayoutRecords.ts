@@ -199,12 +199,13 @@ interface CogsWireRow {
   company_products: {
     sku: string
     image_links?: string[] | null
-    master_products: { alias_name: string; categories: { name: string } }
+    // A menu may stand in no category.
+    master_products: { alias_name: string; categories?: { name: string } | null }
     branches: { name: string }
   }
 }
 
-/** Throws on a row whose product, branch or category is missing: that fails the page. */
+/** Throws on a row whose product or branch is missing: that fails the page. */
 export function toCogsReportRow(row: CogsWireRow): CogsReportRow {
   const product = row.company_products
   const quantity = toNumber(row.total_quantity)
@@ -213,7 +214,7 @@ export function toCogsReportRow(row: CogsWireRow): CogsReportRow {
     productName: product.master_products.alias_name,
     sku: product.sku,
     imageUrl: firstImage(product.image_links),
-    category: product.master_products.categories.name,
+    category: product.master_products.categories?.name ?? '',
     grossProfitAmount: row.gross_profit,
     grossProfitInPercentage: row.gross_profit_percentage,
     perUnitSellingPrice: quantity === 0 ? undefined : toNumber(row.total_sales) / quantity,

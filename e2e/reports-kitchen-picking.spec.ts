@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { operationVariables } from './reports-movements-steps'
+import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+
+const TABLE = 'reports_picking_table_report'
+const ROW = '.el-table__row, .el-table-v2__row'
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+const table = (page: Page) => page.getByTestId('pick-and-pack-report-table')
+
+async function open(page: Page, query = '') {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/reports/pick-and-pack${query}`)
+  await expect(page.getByTestId('heading').first()).toHaveText('Pick and pack report')
+  const picker = page.getByTestId('report-date-range')
+  await picker.fill('22/04/2024 - 23/04/2024')
+  await picker.press('Enter')
+  await page.getByTestId('heading').first().click()
+}
+
+test.describe('pick and pack', () => {
+  test('newest delivery first without a sort, and the export of the list', async ({ page }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await open(page)
+    await expect
+      .poll(() => readsOf(reads, TABLE).some((read) => String(read.start_date).startsWith('2024-04-22')))
+      .toBe(true)
+    const read = readsOf(reads, TABLE).at(-1)!
+    expect(read).toMatchObject({
+      branch_company_pk: CompanyId.segarFresh,
+      orderBy: { delivery_date: 'desc' },
+      limit: 30,
+    })
+    const lines = table(page).locator(ROW)
+    await expect(lines.first()).toContainText('LC-PO-0423')
+    await expect(table(page)).toContainText('Ripe ones only')
+    await page.getByTestId('report-download-button').click()
+    await expect.poll(() => exports.length).toBeGreaterThan(0)
+    expect(exports.at(-1)).toMatchObject({ type: 'PICK_AND_PACK' })
+    await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
+  })
+
+  test('grouped by branch: the two same-named outlets apart, a group page naming its branch, no export', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    const options = operationVariables(page, 'getBuyingBranchesHavingOrdersForPickAndPack')
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    await expect.poll(() => options.length).toBeGreaterThan(0)
+    expect(options.at(-1)?.merchant_branch_pks ?? null).toBeNull()
+    await expect(page.getByText('Branch: Lion City Tanjong Pagar')).toHaveCount(2)
+    await expect
+      .poll(() =>
+        readsOf(reads, TABLE).some(
+          (read) => read.limit === 15 && /^\{"[^,]+"\}$/.test(String(read.merchant_branch_pks)),
+        ),
+      )
+      .toBe(true)
+    await expect(page.getByTestId('pick-and-pack-group-table').first()).toBeVisible()
+    await expect(page.getByTestId('report-download-button')).toHaveCount(0)
+  })
+
+  test('the picking list by outlet: a section for each of the two same-named outlets, saved as a PDF', async ({
+    page,
+  }) => {
+    await open(page, '?report_pick_and_pack_by_branch_pdf=true')
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await expect(page.getByTestId('report-by-outlet-download-button')).toHaveCount(0)
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    await expect(page.getByText('Branch: Lion City Tanjong Pagar')).toHaveCount(2)
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('report-by-outlet-download-button').click(),
+    ])
+    expect(saved.suggestedFilename()).toMatch(/^Pick and Pack Report By Branch - [^/\\]+\.pdf$/)
+    const list = page.getByTestId('picking-list')
+    await expect(list).toContainText('Branch or CK: All')
+    await expect(list.getByTestId('picking-list-section').filter({ hasText: 'Lion City Tanjong Pagar' })).toHaveCount(2)
+  })
+})
