@@ -13,7 +13,7 @@ afterEach(() => visibility('report_stock_balance_new', false))
 describe('the report screen a shared route opens', () => {
   it.each([
     [true, 'StockBalanceV2'],
-    [false, 'PlaceholderScreen'],
+    [false, 'StockBalance'],
   ])('stock balance with its flag %s opens %s', async (on, screen) => {
     visibility('report_stock_balance_new', on)
     expect(await nameOf(screenOf(BaseRouteNames.REPORTS_STOCK_BALANCE, 'StockBalance'))).toBe(screen)
