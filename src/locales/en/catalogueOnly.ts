@@ -291,7 +291,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: 'Products to sell',
   quotationInsightSubtitle: 'Quotation insight subtitle',
   receivableAmount: 'Receivable amount',
-  receiveDelivery: 'Receive delivery',
   recommendedLocations: 'Recommended locations',
   removeAllProducts: 'Remove all products',
   replaceWith: 'Replace with',

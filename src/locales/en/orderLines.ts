@@ -140,6 +140,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: 'Purchase orders',
   readyToGo: 'Ready to go',
   receive: 'Receive',
+  receiveDelivery: 'Receive delivery',
   receiveInOtherUOMs: 'Receive in other UOMs',
   receivedQty: 'Received qty',
   reconcileTo: 'Reconcile to {name}',

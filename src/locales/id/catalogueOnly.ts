@@ -277,7 +277,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: 'Produk untuk dijual',
   quotationInsightSubtitle: 'Bandingkan penawaran Anda dengan yang lainnya',
   receivableAmount: 'Jumlah piutang',
-  receiveDelivery: 'Terima pengiriman',
   recommendedLocations: 'Lokasi yang disarankan',
   removeAllProducts: 'Hapus semua produk',
   replaceWith: 'Ganti dengan',

@@ -139,6 +139,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: 'Pesanan pembelian',
   readyToGo: 'Siap',
   receive: 'Terima',
+  receiveDelivery: 'Terima pengiriman',
   receiveInOtherUOMs: 'Terima dalam UOM lain',
   receivedQty: 'Jml diterima',
   reconcileTo: 'Rekonsiliasi ke {name}',

@@ -287,7 +287,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: 'Produk untuk dijual',
   quotationInsightSubtitle: 'Cara sebut harga anda dibandingkan dengan pesaing',
   receivableAmount: 'Jumlah belum terima',
-  receiveDelivery: 'Terima penghantaran',
   recommendedLocations: 'Lokasi yang disyorkan',
   removeAllProducts: 'Keluarkan semua produk',
   replaceWith: 'Ganti dengan',

@@ -140,6 +140,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: 'Pesanan pembelian',
   readyToGo: 'Sedia',
   receive: 'Terima',
+  receiveDelivery: 'Terima penghantaran',
   receiveInOtherUOMs: 'Terima dalam UOM lain',
   receivedQty: 'Kuantiti diterima',
   reconcileTo: 'Selaraskan dengan {name}',

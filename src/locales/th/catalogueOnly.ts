@@ -280,7 +280,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: 'สินค้าที่ขาย',
   quotationInsightSubtitle: 'คำบรรยายข้อมูลเชิงลึกของใบเสนอราคา',
   receivableAmount: 'จำนวนเงินที่ต้องรับ',
-  receiveDelivery: 'รับการจัดส่ง',
   recommendedLocations: 'ตำแหน่งที่แนะนำ',
   removeAllProducts: 'นำผลิตภัณฑ์ทั้งหมดออก',
   replaceWith: 'แทนที่ด้วย',

@@ -114,6 +114,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: 'ใบสั่งซื้อ',
   readyToGo: 'พร้อมดำเนินการ',
   receive: 'รับ',
+  receiveDelivery: 'รับการจัดส่ง',
   receivedQty: 'จำนวนที่ได้รับ',
   reconcileTo: 'กระทบยอดกับ {name}',
   remainingValue: 'มูลค่าคงเหลือ',

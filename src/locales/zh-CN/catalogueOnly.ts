@@ -272,7 +272,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: '销售产品',
   quotationInsightSubtitle: '报价洞察副标题',
   receivableAmount: '应收金额',
-  receiveDelivery: '收货',
   recommendedLocations: '推荐位置',
   removeAllProducts: '移除所有产品',
   replaceWith: '替换为',

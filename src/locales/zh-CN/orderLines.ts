@@ -112,6 +112,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: '采购订单',
   readyToGo: '准备就绪',
   receive: '收货',
+  receiveDelivery: '收货',
   receiveInOtherUOMs: '以其他 UOM 收货',
   receivedQty: '已收货数量',
   reconcileTo: '与 {name} 对账',

@@ -279,7 +279,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: '銷售產品',
   quotationInsightSubtitle: '報價洞察副標題',
   receivableAmount: '應收金額',
-  receiveDelivery: '收貨',
   recommendedLocations: '推薦位置',
   removeAllProducts: '移除所有產品',
   replaceWith: '替換為',

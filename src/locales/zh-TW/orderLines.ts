@@ -131,6 +131,7 @@ export const orderLinesTexts: Catalogue = {
   purchaseOrders: '採購訂單',
   readyToGo: '準備就緒',
   receive: '收貨',
+  receiveDelivery: '收貨',
   receiveInOtherUOMs: '以其他 UOM 收貨',
   receivedQty: '已收貨數量',
   reconcileTo: '與 {name} 對帳',
