@@ -60,6 +60,7 @@ export const reportsTexts: Catalogue = {
   invoiceTotal: 'Total invoice',
   invoiceTotalValue: 'Nilai total invoice',
   invoiceUnitPrice: 'Harga satuan invoice',
+  item: 'Barang',
   itemBreachingParLevel: 'Item yang melewati Tingkat Par',
   itemizedPurchaseAnalysisReportDescription: 'Bandingkan yang Anda pesan, terima, dan ditagihkan, baris demi baris',
   itemsOrValue: 'Item / nilai',

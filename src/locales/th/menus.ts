@@ -37,9 +37,12 @@ export const menusTexts: Catalogue = {
   sellingPrice: 'ราคาขาย',
   showLess: 'แสดงน้อยลง',
   syncWithPos: 'ซิงค์กับ POS',
+  thisWillBeDailyProductionTillTheEndDate: 'การผลิตนี้จะทำซ้ำจนถึงวันที่สิ้นสุด',
+  thisWillServeAsAProductionBatchNumberForReference: 'หมายเลขนี้ใช้เป็นหมายเลข Batch การผลิตสำหรับอ้างอิง',
   totalIngredientCostInTotal: 'ต้นทุนวัตถุดิบรวม',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'โปรดเลือกเมนูและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
+  underProduction: 'อยู่ระหว่างการผลิต',
   uomConversion: 'การแปลง UOM',
   updateIngredients: 'อัปเดตวัตถุดิบ',
   updateMenu: 'อัปเดตเมนู',
@@ -50,4 +53,5 @@ export const menusTexts: Catalogue = {
   showAllProductPackaging: 'แสดงบรรจุภัณฑ์ของผลิตภัณฑ์ทั้งหมด',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'วิธีนี้ช่วยให้มั่นใจว่าส่วนผสมมีให้ใช้ในบรรจุภัณฑ์ต่างๆ และสาขามองเห็นได้เมื่อสร้างสูตรเมนู',
+  youHaventGenerateAnyProduction: 'คุณยังไม่ได้สร้างการผลิตใดๆ',
 }

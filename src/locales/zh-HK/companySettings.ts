@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
 export const companySettingsTexts: Catalogue = {
+  customSequence: '自訂序列',
   dateFormat: '日期格式',
   decimalPrecisionFour: '四位小數精度',
   decimalPrecisionFourDescription: '四位小數精度説明',
@@ -9,11 +10,15 @@ export const companySettingsTexts: Catalogue = {
   decimalPrecisionFourDescriptionDeactivated: '四位小數精度已停用',
   documentNumberingFormat: '文件編號格式',
   format: '格式',
+  nextDocumentNumber: '下一個文件號碼',
   numberFormat: '數字格式',
   numberFormatUpdated: '數字格式已更新',
   numberingFormat: '編號格式',
+  orderCode: '訂單代碼',
   paymentProfile: '付款資料',
+  postfix: '後綴',
   prefix: '前綴',
+  separator: '分隔符',
   sequence: '順序',
   serviceCriteria: '服務條件',
   successfullyUpdatedPaymentProfile: '付款資料更新成功',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
 export const companySettingsTexts: Catalogue = {
+  customSequence: '自訂序列',
   dateFormat: '日期格式',
   decimalPrecisionFour: '四位小數精度',
   decimalPrecisionFourDescription: '四位小數精度說明',
@@ -10,12 +11,17 @@ export const companySettingsTexts: Catalogue = {
   documentNumberingFormat: '文件編號格式',
   featureToggle: '功能開關',
   format: '格式',
+  hereIsHowToSelectSequencesForYourBatchNumber: '輸入此類下一份文件使用的編號；之後的文件會從此編號往上遞增',
   information: '資訊',
+  nextDocumentNumber: '下一個文件編號',
   numberFormat: '數字格式',
   numberFormatUpdated: '數字格式已更新',
   numberingFormat: '編號格式',
+  orderCode: '訂單代碼',
   paymentProfile: '付款資料',
+  postfix: '後綴',
   prefix: '前綴',
+  separator: '分隔符號',
   sequence: '順序',
   serviceCriteria: '服務條件',
   successfullyUpdatedPaymentProfile: '付款資料更新成功',
