@@ -769,8 +769,9 @@ describe('the order tables keep to the parties of each order', () => {
     [
       UserId.aisyah,
       '123456701',
-      ['ORDER_APPROVAL', 'PO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS'],
+      ['ORDER_APPROVAL', 'PO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS'],
     ],
+    [UserId.siti, '123456706', ['AGGREGATOR_ORDERS', 'PO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT']],
   ])('signs in the seeded admin %s with the order modules of the company type', async (_user, phoneNumber, wanted) => {
     const { standIn } = setup()
     const login = await standIn.rest('POST', '/core/v1/auth/password/login', {

@@ -41,24 +41,42 @@ async function reorderListed(page: Page, orderNumber: string): Promise<void> {
 }
 
 test.describe('the aggregator’s actions on a sponsored order', () => {
-  // Dapur Rakyat's company type holds no delivery-order or receipt document right: both are refused
-  // before any drawer opens, from the row as from the order's drawer.
-  test('a delivery order needs the delivery-order document right', async ({ page }) => {
+  // The aggregator issues the delivery order and takes the receipt of an order it placed for the
+  // company it sponsors, from the row as from the order's drawer.
+  test('a delivery order is issued for the approved order', async ({ page }) => {
     await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
     if (isPhone(page)) await drawer(page).locator('[data-test-id="button-generate-do"]:visible').first().click()
     else {
       await page.keyboard.press('Escape')
       await listed(page, OrderNumber.awaitingDelivery).getByTestId('button-generate-order-for-do').click()
     }
-    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
-    await expect(page.getByTestId('generate-delivery-order-drawer')).toHaveCount(0)
+    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
+    await expect(doDrawer).toBeVisible()
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
+    )
+    await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const confirmation = page.getByTestId('warehouse-confirmation').getByTestId('button-generate')
+    // Pasar Borong keeps a warehouse: a DO from none of them is confirmed first.
+    if (await confirmation.isVisible().catch(() => false)) await confirmation.click()
+    const request = await sent
+    expect(request.url() + (request.postData() ?? '')).toContain(Id.awaitingDelivery)
+    await expect(toast(page, text('generateDeliveryOrderSuccess'))).toBeVisible()
+    await expect(doDrawer).toBeHidden()
   })
 
-  test('a receipt needs the goods-received document right', async ({ page }) => {
+  test('a receipt is taken for the dispatched order', async ({ page }) => {
     await openOrder(page, Id.dispatched, OrderNumber.dispatched)
     await runSplitAction(page, 'button-generate-grn')
-    await expect(toast(page, text('permissionIsNotAllowed'))).toBeVisible()
-    await expect(page.getByTestId('grn-form-drawer')).toHaveCount(0)
+    const grn = page.getByTestId('grn-form-drawer')
+    await expect(grn).toBeVisible()
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/goods-receive-note'),
+    )
+    await grn.getByTestId('button-generate-grn').click()
+    expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(Id.dispatched)
+    await expect(toast(page, text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
+    await expect(grn).toBeHidden()
   })
 
   test('cancels an approved order with its reason', async ({ page }) => {

@@ -51,9 +51,11 @@ const MODULES: [string, string[]][] = [
   ['ORDER_DOCUMENTS', [R, S, E, A]],
   ['PO_DOCUMENT', [R, E, A]],
   ['SO_DOCUMENT', [S, E]],
-  ['DO_DOCUMENT', [S, E]],
+  // A buyer issues the delivery orders of the supplier it sponsors, and an aggregator those of the
+  // orders it places for the companies it sponsors, whose receipts it also takes.
+  ['DO_DOCUMENT', [R, S, E, A]],
   // Sellers read the buyer's receipt they invoice against.
-  ['GRN_DOCUMENT', [R, S, E]],
+  ['GRN_DOCUMENT', [R, S, E, A]],
   ['INVOICE_DOCUMENT', [R, S, E, A]],
   // The stock documents, for the company types that stock goods.
   ['INVENTORY_DOCUMENTS', [R, S, E]],
