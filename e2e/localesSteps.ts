@@ -28,6 +28,8 @@ export async function visibleTexts(page: Page): Promise<string[]> {
       if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
       // Notification groups and templates carry the server's names, which no table translates.
       if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
+      // A numbering rule's card names its document by the stored type code ("INVOICE"), as no table translates it.
+      if (parent?.closest('[data-test-id="document-type"]')) continue
       if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         texts.push(text)
     }
