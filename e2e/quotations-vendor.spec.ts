@@ -99,6 +99,8 @@ test.describe('Kumar’s quotations', () => {
 
   test('an accepted quotation with an order leads to its sales order', async ({ page }) => {
     await signInAsKumar(page)
+    // The listing is searched once its first page is in: the page may still be mounting before.
+    await expect(tableRows(page).first()).toBeVisible()
     await page.getByTestId('input-search-quotes').fill('KK-RFQ-0009')
     await expect(tableRows(page)).toHaveCount(1)
     await row(page, 'KK-RFQ-0009').getByTestId('button-quote').click()
