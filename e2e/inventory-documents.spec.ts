@@ -78,7 +78,8 @@ test.describe('the documents tab', () => {
       // The table asks for more once its end marker shows.
       const marker = page.getByTestId('table-end-marker')
       if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBe(before + 1)
+      // A fast answer can leave the marker in view, so the next page may follow at once.
+      await expect.poll(() => pages.length, { timeout: 5000 }).toBeGreaterThan(before)
     }
     // Bangsar's 45 documents: 23 stock updates, 17 transfers and 5 productions, 10 a page.
     expect(pages).toHaveLength(5)
