@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
-import { LION_COMPANY_RULE_COUNT, RulesTabSeedId } from './seed/rulesTabSeed.ts'
+import { LION_COMPANY_RULE_COUNT, LION_FIRST_PAGE_RULE_COUNT, RulesTabSeedId } from './seed/rulesTabSeed.ts'
 
 function setup() {
   const standIn = createStandIn()
@@ -111,13 +111,15 @@ describe('GET_RULES', () => {
       token,
     )) as { data?: { rules: { rule_pk: string; branches: { name: string } | null }[] }; errors?: unknown }
 
-  it('pages the company scope newest first: 30 rules, then an empty page', async () => {
+  it('pages the company scope newest first by 30, the last page short, then an empty one', async () => {
     const { standIn, meiLing } = setup()
     const first = await read(standIn, meiLing(), { _is_null: true }, 0)
     expect(first.errors).toBeUndefined()
-    expect(first.data?.rules).toHaveLength(LION_COMPANY_RULE_COUNT)
+    expect(first.data?.rules).toHaveLength(LION_FIRST_PAGE_RULE_COUNT)
     expect(first.data?.rules[0].rule_pk).toBe(RulesTabSeedId.lionApproval(29))
-    expect((await read(standIn, meiLing(), { _is_null: true }, 30)).data?.rules).toEqual([])
+    const lastOffset = LION_COMPANY_RULE_COUNT - 1
+    expect((await read(standIn, meiLing(), { _is_null: true }, lastOffset)).data?.rules).toHaveLength(1)
+    expect((await read(standIn, meiLing(), { _is_null: true }, LION_COMPANY_RULE_COUNT)).data?.rules).toEqual([])
   })
 
   it('a branch scope answers its own rules with their branch', async () => {

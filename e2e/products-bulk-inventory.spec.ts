@@ -61,9 +61,14 @@ async function open(page: Page, request: APIRequestContext) {
 const FIRST_BRANCH = 'Kopi Kita Ampang'
 
 async function chooseBranch(page: Page, name: string) {
-  await branchSelect(page, 'select-branch').click()
-  await options(page, 'select-branch').filter({ hasText: name }).click()
-  await expect(page.getByTestId('select-branch')).toContainText(name)
+  // On a phone the opening list still moves under the pointer, and a click can land on its neighbour
+  // and close it: choose again until the select names the branch.
+  await expect(async () => {
+    const option = options(page, 'select-branch').filter({ hasText: name })
+    if (!(await option.isVisible())) await branchSelect(page, 'select-branch').click()
+    await option.click({ timeout: 3000 })
+    await expect(page.getByTestId('select-branch')).toContainText(name, { timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
   await expect(rows(page)).toHaveCount(name === 'Kopi Kita Bangsar' ? 10 : 9, { timeout: 20_000 })
 }
 

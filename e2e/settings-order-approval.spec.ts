@@ -171,6 +171,21 @@ test.describe('order approval rules', () => {
     await expect(page.getByTestId('rule-amount-range').nth(1)).toContainText('5,000.00')
   })
 
+  test('a company with 120 approval rules reads its first 99 in one request', async ({ page, request, isMobile }) => {
+    const graphql = graphqlCalls(page)
+    await openOrderApproval(
+      page,
+      await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
+    )
+    // Below 768 px of the section only the details show; the list is read all the same.
+    if (isMobile) await expect(page.getByTestId('rule-title')).toBeVisible()
+    else await expect(page.getByTestId('rule-order-approval-list').getByTestId('rule')).toHaveCount(99)
+    await page.waitForTimeout(800)
+    expect(graphql.named('getOrderApprovalRules').map((call) => call.variables)).toEqual([
+      expect.objectContaining({ companyId: CompanyId.lionCity, offset: 0, limit: 99 }),
+    ])
+  })
+
   test('a company without rules starts from the empty page, and back leaves without asking', async ({
     page,
     request,

@@ -4,6 +4,7 @@ import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import {
   LION_COMPANY_PO_RULE_NAME,
   LION_COMPANY_RULE_COUNT,
+  LION_FIRST_PAGE_RULE_COUNT,
   LION_KITCHEN_SO_RULE_NAME,
 } from '../dev-server/seed/rulesTabSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
@@ -219,15 +220,23 @@ test.describe('rules tab', () => {
     const rows = isMobile
       ? page.getByTestId('rule-card')
       : page.locator('[data-test-id="rule-table"] .data-test-id-row')
+    const offsets = () => graphql.named('GET_RULES').map((call) => call.variables?.offset)
+    await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
+    // 121 rules: four full pages and a short fifth; the empty sixth ends the list.
+    for (const offset of [30, 60, 90, 120, 150]) {
+      // A further page is asked at most once a second, so the end of the list is reached again until it is.
+      await expect(async () => {
+        await rows.last().scrollIntoViewIfNeeded()
+        await page.mouse.wheel(0, 4000)
+        expect(offsets()).toContain(offset)
+      }).toPass({ intervals: [500, 1000], timeout: 15_000 })
+    }
     await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
+    await page.waitForTimeout(1500)
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => graphql.named('GET_RULES').map((call) => call.variables?.offset)).toEqual([0, 30])
-    await page.waitForTimeout(1500)
-    await page.mouse.wheel(0, 4000)
     await page.waitForTimeout(1200)
-    // The empty second page ended the list.
-    expect(graphql.named('GET_RULES').map((call) => call.variables?.offset)).toEqual([0, 30])
+    expect(offsets()).toEqual([0, 30, 60, 90, 120, 150])
 
     const search = page
       .getByTestId('rule-listing-search-input')
@@ -236,16 +245,16 @@ test.describe('rules tab', () => {
     await search.first().pressSequentially('rule 2', { delay: 80 })
     await expect.poll(() => JSON.stringify(graphql.named('GET_RULES').at(-1)?.variables)).toContain('%rule 2%')
     await expect(rows).toHaveCount(10)
-    for (const call of graphql.named('GET_RULES').slice(2)) expect(call.variables?.offset).toBe(0)
+    for (const call of graphql.named('GET_RULES').slice(6)) expect(call.variables?.offset).toBe(0)
     await search.first().fill('')
-    await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
+    await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
 
     // Open the reconciliation rule by its edit action, go back, and view another by its row.
     const reconciliationRow = rows.filter({ hasText: LION_COMPANY_PO_RULE_NAME })
     await reconciliationRow.getByTestId('button-edit').click()
     await expect(page.getByTestId('form-reconciliation')).toBeVisible()
     await page.getByTestId('button-reset-page').click()
-    await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
+    await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
     if (isMobile) await rows.filter({ hasText: LION_COMPANY_PO_RULE_NAME }).getByTestId('button-view').click()
     else await rows.filter({ hasText: LION_COMPANY_PO_RULE_NAME }).click()
     await expect(page.getByTestId('rule-title')).toHaveText(LION_COMPANY_PO_RULE_NAME)
@@ -265,9 +274,10 @@ test.describe('rules tab', () => {
     expect(writes).toEqual([])
     await target.getByTestId('button-trash-outline-icon').click()
     await page.getByTestId('button-yes').click()
-    await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT - 1)
+    // The reloaded first page is full again, without the deleted rule.
+    await expect(target).toHaveCount(0)
     expect(writes).toEqual([{ method: 'DELETE', path: '/rule', body: { rule_pks: [expect.any(String)] } }])
-    await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT - 1)
+    await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
   })
 
   test('a failed first load shows the empty text', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
-import { LION_COMPANY_RULE_COUNT, RulesTabSeedId } from '../seed/rulesTabSeed.ts'
+import { LION_FIRST_PAGE_RULE_COUNT, RulesTabSeedId } from '../seed/rulesTabSeed.ts'
 import type { Actor, ContractCase } from '../testing/contractKit.ts'
 
 const meiLing: Actor = { user: UserId.meiLing, company: CompanyId.lionCity }
@@ -23,7 +23,7 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.getRules(CompanyId.lionCity, {}, { offset: 0, limit: 30 }),
       check: (value) => {
         const rows = (value as { data: { id: string; type: string }[] }).data
-        expect(rows).toHaveLength(LION_COMPANY_RULE_COUNT)
+        expect(rows).toHaveLength(LION_FIRST_PAGE_RULE_COUNT)
         expect(rows.map((row) => row.id)).toContain(RulesTabSeedId.lionCompanyPo)
       },
     },

@@ -18,6 +18,7 @@ export const settingsTexts: Catalogue = {
   discard: 'Discard',
   documents: 'Documents',
   editPhoneNumber: 'Edit phone number',
+  enable: 'Enable',
   enableBiometricLogin: 'Enable biometric login',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     'Enjoy seamless and secure access to your account with your new password. Happy exploring!',
@@ -36,9 +37,13 @@ export const settingsTexts: Catalogue = {
   loggingInDescription:
     'Next time you log in, confirm with your fingerprint, face or device PIN instead of waiting for a code.',
   master: 'Master',
+  minimumValue: 'Minimum value',
+  minimumValueRequiredApprovalProcess: 'Minimum value required approval process',
   newPassword: 'New password',
   nineToZero: 'Nine to zero',
   noBranchesFound: 'No branches found',
+  noOfApprover: 'No of approver',
+  noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',
   noTagsFound: 'No tags found',
   noteThisAddressWillBeUsedInYourDocument: 'Note this address will be used in your document',
   notificationOrderModuleDescription: 'Orders placed, approved, delivered or changed',
@@ -63,14 +68,17 @@ export const settingsTexts: Catalogue = {
   phoneNumberIsIdenticalToCurrentPhoneNumber: 'Phone number is identical to current phone number',
   phoneNumberIsRequired: 'Phone number is required',
   pleaseProceedToSetUpYourPasswordToSecureYourAccount: 'Please proceed to set up your password to secure your account',
+  priceBasedApproval: 'Price based approval',
   privacyFirst: 'Privacy first',
   privacyFirstDesc: 'Your biometric data never leaves your device; only a secure key is shared with us.',
+  productsRequiredApprovalProcess: 'Products required approval process',
   receivingAlsoKnownAsOutlet: 'Receiving also known as outlet',
   requestForAccountDeletion: 'Request for account deletion',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
     'Request for deletion successful pending confirmation before deletion of account',
   rules: 'Rules',
   searchBranches: 'Search branches',
+  selectCompanyProduct: 'Select company product',
   selectTheActionsBelow: 'Select the actions below',
   sellingAlsoKnownAsWarehouse: 'Selling also known as warehouse',
   serviceable: 'Serviceable',
@@ -82,6 +90,7 @@ export const settingsTexts: Catalogue = {
   simpleAndSecure: 'Simple and secure',
   simpleAndSecureDescription: 'Log in with the biometrics of your device instead of one-time passwords.',
   staffs: 'Staffs',
+  successfullySavedOrderApprovalSettings: 'Successfully saved order approval settings',
   successfullyUpdatedPhoneNumber: 'Successfully updated phone number',
   tagsCreated: 'Tags created',
   tagsDeleted: 'Tags deleted',
@@ -90,11 +99,18 @@ export const settingsTexts: Catalogue = {
   thisBranchCodeIsAlreadyInUse: 'This branch code is already in use',
   thisBranchNameIsAlreadyInUse: 'This branch name is already in use',
   thisEmailIsAlreadyBeingUsed: 'This email is already being used',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'This order approval amount will be applied to every individual PO of the order and the approval will be required if the PO amount is more than this amount',
   updating: 'Updating',
+  valueShouldBeNoLessThanNumber: 'Value should be no less than {number}',
   verifyYourPhoneNumber: 'Verify your phone number',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'You can now securely access your account by creating a unique password',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
+  youHaveDisabledOrderApprovalWarning:
+    'You have disabled order approval. You can still save your order approval settings here, but they will not take effect until you enable it',
+  youHaveProductBasedApprovalButNoProducts:
+    'You have turned on product-based approval, but no product is chosen for approval',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Your account password has been successfully set up',
 }

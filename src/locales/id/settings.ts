@@ -14,6 +14,7 @@ export const settingsTexts: Catalogue = {
   discard: 'Buang',
   documents: 'Dokumen',
   editPhoneNumber: 'Ubah nomor telepon',
+  enable: 'Aktifkan',
   enableBiometricLogin: 'Aktifkan masuk biometrik',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     'Nikmati akses yang lancar dan aman ke akun Anda dengan kata sandi baru. Selamat menjelajah!',
@@ -32,9 +33,13 @@ export const settingsTexts: Catalogue = {
   loggingInDescription:
     'Saat masuk berikutnya, konfirmasi dengan sidik jari, wajah, atau PIN perangkat Anda, tanpa menunggu kode.',
   master: 'Induk',
+  minimumValue: 'Nilai minimum',
+  minimumValueRequiredApprovalProcess: 'Nilai minimum yang memerlukan proses persetujuan',
   newPassword: 'Kata sandi baru',
   nineToZero: '9 ke 0',
   noBranchesFound: 'Tidak ada cabang yang ditemukan',
+  noOfApprover: 'Jml penyetuju',
+  noOfApproverRequiredToPassTheApproval: 'Jml penyetuju yang diperlukan untuk lolos persetujuan',
   noTagsFound: 'Tidak ada tag yang ditemukan',
   noteThisAddressWillBeUsedInYourDocument: 'Catatan: alamat ini akan digunakan di dokumen Anda',
   notificationOrderModuleDescription: 'Pesanan yang dibuat, disetujui, dikirim, atau diubah',
@@ -59,15 +64,18 @@ export const settingsTexts: Catalogue = {
   phoneNumberIsIdenticalToCurrentPhoneNumber: 'Nomor telepon sama dengan nomor telepon saat ini',
   phoneNumberIsRequired: 'Nomor telepon wajib diisi',
   pleaseProceedToSetUpYourPasswordToSecureYourAccount: 'Silakan atur kata sandi Anda untuk mengamankan akun',
+  priceBasedApproval: 'Persetujuan berdasarkan harga',
   privacyFirst: 'Privasi utama',
   privacyFirstDesc:
     'Data biometrik Anda tidak pernah meninggalkan perangkat; hanya kunci aman yang dibagikan kepada kami.',
+  productsRequiredApprovalProcess: 'Produk yang memerlukan proses persetujuan',
   receivingAlsoKnownAsOutlet: 'Penerima (disebut juga Outlet)',
   requestForAccountDeletion: 'Permintaan penghapusan akun',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
     'Permintaan penghapusan berhasil dikirim; akun akan dihapus setelah dikonfirmasi',
   rules: 'Aturan',
   searchBranches: 'Cari cabang',
+  selectCompanyProduct: 'Pilih produk perusahaan',
   selectTheActionsBelow: 'Pilih tindakan di bawah ini',
   sellingAlsoKnownAsWarehouse: 'Penjual (disebut juga Gudang)',
   serviceable: 'Dapat dilayani',
@@ -79,6 +87,7 @@ export const settingsTexts: Catalogue = {
   simpleAndSecure: 'Mudah dan aman',
   simpleAndSecureDescription: 'Masuk dengan biometrik perangkat Anda, tanpa kata sandi sekali pakai.',
   staffs: 'Staf',
+  successfullySavedOrderApprovalSettings: 'Pengaturan persetujuan pesanan berhasil disimpan',
   successfullyUpdatedPhoneNumber: 'Nomor telepon berhasil diperbarui',
   tagsCreated: 'Tag dibuat',
   tagsDeleted: 'Tag dihapus',
@@ -87,12 +96,18 @@ export const settingsTexts: Catalogue = {
   thisBranchCodeIsAlreadyInUse: 'Kode cabang ini sudah digunakan',
   thisBranchNameIsAlreadyInUse: 'Nama cabang ini sudah digunakan',
   thisEmailIsAlreadyBeingUsed: 'Email ini sudah digunakan',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'Jumlah persetujuan ini diterapkan pada setiap PO dalam pesanan, dan persetujuan diperlukan jika jumlah PO melebihi jumlah ini',
   updating: 'Memperbarui',
+  valueShouldBeNoLessThanNumber: 'Nilai tidak boleh kurang dari {number}',
   verifyYourPhoneNumber: 'Verifikasi nomor telepon Anda',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'Kini Anda dapat mengakses akun dengan aman dengan membuat kata sandi yang unik',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly:
     'Anda belum memiliki cabang. Buat cabang baru dengan cara singkat',
+  youHaveDisabledOrderApprovalWarning: 'Anda telah menonaktifkan persetujuan pesanan',
+  youHaveProductBasedApprovalButNoProducts:
+    'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
   youUseThisContactToLoginToThePantrovaPlatform: 'Anda menggunakan kontak ini untuk masuk ke platform Pantrova',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Kata sandi akun Anda berhasil diatur',
 }

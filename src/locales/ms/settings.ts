@@ -14,6 +14,7 @@ export const settingsTexts: Catalogue = {
   discard: 'Buang',
   documents: 'Dokumen',
   editPhoneNumber: 'Edit nombor telefon',
+  enable: 'Dayakan',
   enableBiometricLogin: 'Dayakan log masuk biometrik',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     'Nikmati akses yang lancar dan selamat ke akaun anda dengan kata laluan baharu. Selamat meneroka!',
@@ -32,9 +33,13 @@ export const settingsTexts: Catalogue = {
   loggingInDescription:
     'Apabila anda log masuk nanti, sahkan dengan cap jari, wajah atau PIN peranti anda dan bukannya menunggu kod.',
   master: 'Induk',
+  minimumValue: 'Nilai minimum',
+  minimumValueRequiredApprovalProcess: 'Nilai minimum yang memerlukan proses kelulusan',
   newPassword: 'Kata laluan baharu',
   nineToZero: 'Sembilan hingga sifar',
   noBranchesFound: 'Tiada cawangan dijumpai',
+  noOfApprover: 'Bil. pelulus',
+  noOfApproverRequiredToPassTheApproval: 'Bil. pelulus yang diperlukan untuk meluluskan',
   noTagsFound: 'Tiada tag dijumpai',
   noteThisAddressWillBeUsedInYourDocument: 'Perhatian: alamat ini akan digunakan dalam dokumen anda',
   notificationOrderModuleDescription: 'Pesanan yang dibuat, diluluskan, dihantar atau diubah',
@@ -60,15 +65,18 @@ export const settingsTexts: Catalogue = {
   phoneNumberIsRequired: 'Nombor telefon diperlukan',
   pleaseProceedToSetUpYourPasswordToSecureYourAccount:
     'Sila teruskan menetapkan kata laluan untuk melindungi akaun anda',
+  priceBasedApproval: 'Kelulusan berasaskan harga',
   privacyFirst: 'Privasi diutamakan',
   privacyFirstDesc:
     'Data biometrik anda tidak pernah meninggalkan peranti anda; hanya kunci selamat dikongsi dengan kami.',
+  productsRequiredApprovalProcess: 'Produk yang memerlukan proses kelulusan',
   receivingAlsoKnownAsOutlet: 'Penerimaan, juga dikenali sebagai outlet',
   requestForAccountDeletion: 'Permintaan pemadaman akaun',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
     'Permintaan pemadaman berjaya; menunggu pengesahan sebelum akaun dipadam',
   rules: 'Peraturan',
   searchBranches: 'Cari cawangan',
+  selectCompanyProduct: 'Pilih produk syarikat',
   selectTheActionsBelow: 'Pilih tindakan di bawah',
   sellingAlsoKnownAsWarehouse: 'Jualan, juga dikenali sebagai gudang',
   serviceable: 'Boleh diservis',
@@ -80,6 +88,7 @@ export const settingsTexts: Catalogue = {
   simpleAndSecure: 'Mudah dan selamat',
   simpleAndSecureDescription: 'Log masuk dengan biometrik peranti anda dan bukannya kata laluan sekali guna.',
   staffs: 'Kakitangan',
+  successfullySavedOrderApprovalSettings: 'Tetapan kelulusan pesanan berjaya disimpan',
   successfullyUpdatedPhoneNumber: 'Nombor telefon berjaya dikemas kini',
   tagsCreated: 'Tag dicipta',
   tagsDeleted: 'Tag dipadam',
@@ -88,12 +97,19 @@ export const settingsTexts: Catalogue = {
   thisBranchCodeIsAlreadyInUse: 'Kod cawangan ini sudah digunakan',
   thisBranchNameIsAlreadyInUse: 'Nama cawangan ini sudah digunakan',
   thisEmailIsAlreadyBeingUsed: 'E-mel ini sudah digunakan',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'Jumlah kelulusan pesanan ini akan digunakan pada setiap PO dalam pesanan, dan kelulusan diperlukan jika jumlah PO melebihi jumlah ini',
   updating: 'Mengemas kini',
+  valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   verifyYourPhoneNumber: 'Sahkan nombor telefon anda',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'Anda kini boleh mengakses akaun anda dengan selamat dengan mencipta kata laluan yang unik',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly:
     'Anda belum mempunyai sebarang cawangan. Buat cawangan baharu serta-merta.',
+  youHaveDisabledOrderApprovalWarning:
+    'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
+  youHaveProductBasedApprovalButNoProducts:
+    'Anda telah aktifkan pengesahan berasaskan produk tetapi tiada produk yang dipilih untuk disahkan',
   youUseThisContactToLoginToThePantrovaPlatform: 'Anda menggunakan nombor ini untuk log masuk ke platform Pantrova',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Kata laluan akaun anda telah berjaya ditetapkan',
 }

@@ -257,3 +257,59 @@ describe('branch deletion from the table', () => {
     expect(rowBoxes()).toHaveLength(0)
   })
 })
+
+describe('the legacy order approval entry', () => {
+  async function mountWith(access: string[], tabWidth: number, isRuleApprovalOn = false) {
+    storeTokenWithClaims({
+      'x-hasura-company-id': 'c1',
+      'x-hasura-user-id': 'u1',
+      'x-hasura-allowed-modules': JSON.stringify({ OUTLET_BRANCH: ['READ', 'WRITE'], ORDER_APPROVAL: access }),
+    })
+    const branch = {
+      getPaginatedCompanyBranches: vi.fn(async () => [row('b1')]),
+      initAllBranchList: () => ({
+        getBranchesCount: async () => ({ branches_aggregate: { aggregate: { count: 1 } } }),
+        getBranches: async () => ({ branches: [] }),
+      }),
+    }
+    setTestApp({
+      repositories: { branch } as unknown as Partial<Repositories>,
+      flags: { rule_order_approval: isRuleApprovalOn },
+    })
+    width.value = tabWidth
+    const wrapper = mount(BranchesTab, {
+      props: { isAllowedToUpdate: true, hasPersistedSidebar: tabWidth >= 768 },
+      attachTo: document.body,
+      global: {
+        plugins: [createTestI18n()],
+        stubs: { OrderApprovalDrawer: { template: '<div data-test-id="order-approval-drawer" />' } },
+      },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    return wrapper
+  }
+
+  it.each<[string, string[], number, boolean, boolean]>([
+    ['a writer on the desktop', ['READ', 'WRITE'], 1280, false, true],
+    ['a reader on the desktop', ['READ'], 1280, false, false],
+    ['a reader on the phone', ['READ'], 390, false, true],
+    ['a writer while rules set approval', ['READ', 'WRITE'], 1280, true, false],
+    ['a reader on the phone while rules set approval', ['READ'], 390, true, false],
+  ])('%s: offered %s', async (_case, access, tabWidth, isRuleApprovalOn, isOffered) => {
+    const wrapper = await mountWith(access, tabWidth, isRuleApprovalOn)
+    if (tabWidth < 768) {
+      ;(wrapper.vm as unknown as { doShowBranchesAction: (open: boolean) => void }).doShowBranchesAction(true)
+      await flushPromises()
+    } else {
+      all('split-button-more-actions')[0]?.click()
+      await flushPromises()
+    }
+    const entry = all('button-order-approval')[0]
+    expect(Boolean(entry)).toBe(isOffered)
+    if (!entry) return
+    entry.click()
+    await flushPromises()
+    expect(all('order-approval-drawer')).toHaveLength(1)
+  })
+})
