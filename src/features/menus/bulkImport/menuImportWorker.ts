@@ -1,8 +1,7 @@
 /// <reference lib="webworker" />
-// The menu grid's worker: the kit's rules and helpers with the menu grid's own, by name.
-import { importRules, mergeRuleTables } from '@/components/import/importRules'
-import { createImportTasks } from '@/components/import/worker/importTasks'
+// The menu grid's worker: the kit's rules and helpers with the menu grid's own, by name, and the
+// reading of a menu workbook, which is too large a parse for the page's thread.
 import { serveImportTasks } from '@/components/import/worker/serveImportTasks'
-import { menuImportRules } from './menuImportRules'
+import { menuImportTasks } from './menuImportTasks'
 
-serveImportTasks(createImportTasks(mergeRuleTables(importRules, menuImportRules)))
+serveImportTasks(menuImportTasks)

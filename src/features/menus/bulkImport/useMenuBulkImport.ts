@@ -17,6 +17,7 @@ import { useUomOptions } from '@/domain/units/useUomOptions'
 import { useUomService } from '@/domain/units/useUomService'
 import { useTaxService } from '@/features/products'
 import { ingredientReplacementQueryClient } from '../form/ingredientRuleCaches'
+import { readMenuSheetsOffPage } from './menuImportRunner'
 import {
   getKeyIngredient,
   getTaxLabel,
@@ -43,7 +44,7 @@ export interface MenuBulkImportDeps {
   ingredientCache: QueryClient
   getCategories(): Promise<{ id: string; name: string }[]>
   getTaxes(): Promise<Tax[]>
-  getUnits(): Promise<Uom[]>
+  getUnits(): Promise<Pick<Uom, 'code' | 'name'>[]>
   upload(body: ReturnType<typeof buildMenuUploadBody>): Promise<Blob>
   readSheets?: (file: Blob) => Promise<MenuSheetRead>
   t: Translate
@@ -105,7 +106,7 @@ export function createMenuBulkImport(deps: MenuBulkImportDeps): MenuBulkImport {
   const ingredients = shallowRef<MenuIngredientOption[]>([])
   const categories = shallowRef<{ id: string; name: string }[]>([])
   const taxes = shallowRef<Tax[]>([])
-  const units = shallowRef<Uom[]>([])
+  const units = shallowRef<Pick<Uom, 'code' | 'name'>[]>([])
 
   function lists(): SharedLists {
     const scope = deps.scope()
@@ -251,6 +252,7 @@ export function useMenuBulkImport(): MenuBulkImport {
       if (isFailure(answer)) throw answer
       return answer
     },
+    readSheets: readMenuSheetsOffPage,
     t,
     track: () => tracker.trackUserEnteredInvalidCategory({ data: [] }),
     logError: (error) =>
