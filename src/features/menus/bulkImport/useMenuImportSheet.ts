@@ -10,21 +10,19 @@ import { useNotify } from '@/app/services/appServices'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
 import type { ImportColumn } from '@/components/import/types'
 import { inventoryCaches } from '@/features/inventory'
-import { sharedProductToSellList } from '@/features/productsToSell'
 import { useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import { menuListQueryClient, menuCountQueryClient } from '../menuListQueryClient'
 import { menuImportRunner } from './menuImportRunner'
 import {
-  INGREDIENT_PREFIXES,
   IngredientPrefix,
   MAX_INGREDIENTS,
   getIngredientPackageOptionsByName,
   getKeyIngredient,
   numberOf,
-  type MenuChoice,
   type MenuImportRow,
 } from './menuRows'
+import { rebuildMenuRows } from './rebuildMenuRows'
 import { MENU_IMPORT_FILE, MENU_IMPORT_RESULT_FILE, SAMPLE_MENUS_FILE } from './menuWorkbook'
 import { useMenuBulkImport } from './useMenuBulkImport'
 
@@ -33,51 +31,6 @@ const TEMPLATE_BLANK_ROWS = 200
 export const menuGridWorkerDependencies = ['getIngredientPackageOptionsByName']
 
 type Grid = Pick<InstanceType<typeof ImportTableV2>, 'getData' | 'checkValidation' | 'cellErrors'>
-
-/** The grid's cells as menu rows, with new ids. */
-export function rebuildMenuRows(
-  cells: readonly (readonly string[])[],
-  columns: readonly Pick<ImportColumn, 'prop'>[],
-  lists: { count: number; categoryOptions: MenuChoice[]; uomOptions: MenuChoice[]; taxOptions: MenuChoice[] },
-  newId: () => string = () => globalThis.crypto.randomUUID(),
-): MenuImportRow[] {
-  const indexOf = new Map(columns.map((column, index) => [column.prop, index]))
-  const firstByLabel = (options: MenuChoice[]) => {
-    const found = new Map<string, MenuChoice>()
-    for (const option of options) if (!found.has(option.label)) found.set(option.label, option)
-    return found
-  }
-  const categories = firstByLabel(lists.categoryOptions)
-  const units = firstByLabel(lists.uomOptions)
-  const taxes = firstByLabel(lists.taxOptions)
-  return cells.map((row) => {
-    const at = (prop: string) => row[indexOf.get(prop) ?? -1] ?? ''
-    const unit = units.get(at('baseUomLabel'))
-    const tax = taxes.get(at('taxLabel'))
-    const ingredients: Record<string, string> = {}
-    for (let index = 0; index < lists.count; index++)
-      for (const prefix of INGREDIENT_PREFIXES) {
-        const key = getKeyIngredient(prefix, index)
-        ingredients[key] = at(key)
-      }
-    return {
-      id: newId(),
-      name: at('name'),
-      code: at('code'),
-      categoryName: categories.get(at('categoryName'))?.label ?? '',
-      ...(unit ? { baseUom: unit } : {}),
-      baseUomCode: unit?.value ?? '',
-      baseUomLabel: unit?.label ?? '',
-      price: at('price') === '' ? '0' : at('price'),
-      selfLifeDays: at('selfLifeDays'),
-      productionUnit: at('productionUnit'),
-      taxLabel: tax?.label ?? '',
-      taxId: tax?.value ?? '',
-      totalIngredients: lists.count,
-      ingredients,
-    }
-  })
-}
 
 export function useMenuImportSheet(grid: Ref<Grid | null | undefined>) {
   const { t } = useI18n()
@@ -270,7 +223,6 @@ export function useMenuImportSheet(grid: Ref<Grid | null | undefined>) {
   function clearCaches(): void {
     tagCaches.productToSaleTagsQueryClient.clear()
     tagCaches.inventoryTagsQueryClient.clear()
-    sharedProductToSellList().productToSellListQueryClient.clear()
     menuListQueryClient.clear()
     menuCountQueryClient.clear()
     const caches = inventoryCaches()
