@@ -11,6 +11,7 @@ import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderLinesTexts } from './zh-HK/orderLines'
 import { menusTexts } from './zh-HK/menus'
+import { menuImportTexts } from './zh-HK/menuImport'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
 import { priceComparisonTexts } from './zh-HK/priceComparison'
@@ -39,6 +40,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

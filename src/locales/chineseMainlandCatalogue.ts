@@ -11,6 +11,7 @@ import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderLinesTexts } from './zh-CN/orderLines'
 import { menusTexts } from './zh-CN/menus'
+import { menuImportTexts } from './zh-CN/menuImport'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
 import { priceComparisonTexts } from './zh-CN/priceComparison'
@@ -39,6 +40,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

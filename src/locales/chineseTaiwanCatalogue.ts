@@ -11,6 +11,7 @@ import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderLinesTexts } from './zh-TW/orderLines'
 import { menusTexts } from './zh-TW/menus'
+import { menuImportTexts } from './zh-TW/menuImport'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
 import { priceComparisonTexts } from './zh-TW/priceComparison'
@@ -39,6 +40,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

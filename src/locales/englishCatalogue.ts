@@ -15,6 +15,7 @@ import { priceComparisonTexts } from './en/priceComparison'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { menusTexts } from './en/menus'
+import { menuImportTexts } from './en/menuImport'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { rfqTexts } from './en/rfq'
@@ -43,6 +44,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -11,6 +11,7 @@ import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderLinesTexts } from './id/orderLines'
 import { menusTexts } from './id/menus'
+import { menuImportTexts } from './id/menuImport'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
 import { priceComparisonTexts } from './id/priceComparison'
@@ -39,6 +40,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

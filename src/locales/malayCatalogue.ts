@@ -11,6 +11,7 @@ import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderLinesTexts } from './ms/orderLines'
 import { menusTexts } from './ms/menus'
+import { menuImportTexts } from './ms/menuImport'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
 import { priceComparisonTexts } from './ms/priceComparison'
@@ -39,6 +40,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

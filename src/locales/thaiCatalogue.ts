@@ -11,6 +11,7 @@ import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderLinesTexts } from './th/orderLines'
 import { menusTexts } from './th/menus'
+import { menuImportTexts } from './th/menuImport'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
 import { priceComparisonTexts } from './th/priceComparison'
@@ -39,6 +40,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuImport: menuImportTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -2,7 +2,6 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/menus": menus and recipes; the tab is the hash, and the screen picks it itself. */
 export function menuRoutes(guards: RouteGuards): RouteRecordRaw[] {
@@ -32,7 +31,7 @@ export function menuRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'bulk-import',
           name: BaseRouteNames.MENU_BULK_IMPORT,
-          component: pendingScreen('menus/MenuBulkImport'),
+          component: () => import('@/features/menus/bulkImport/MenuBulkImport.vue'),
           beforeEnter: canWrite,
         },
       ],
