@@ -3,6 +3,7 @@
 import type { CellRule, ImportRuleTables, UpdateOnRule } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
 import { IngredientPrefix, getIngredientPackageOptionsByName, type MenuIngredientOption } from './menuRows'
+import { cellKeyOf, rowsByKey } from '@/components/import/cellKeys'
 
 /** What the grid's rules read from `dependenciesObject`, each entry sent as JSON. */
 export interface MenuGridData {
@@ -13,7 +14,7 @@ export interface MenuGridData {
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const keyOf = (text: string) => text.trim().toLowerCase()
+const keyOf = cellKeyOf
 
 /** The trimmed names of the loaded ingredients, and each one's packaging labels, built once per list received. */
 const known = new WeakMap<object, Map<string, Set<string>>>()
@@ -30,26 +31,6 @@ function ingredientIndex(value: unknown): Map<string, Set<string>> {
     known.set(ingredients, index)
   }
   return index
-}
-
-/** Rows by their key of one column, built once per grid copy the worker receives. */
-const byColumn = new WeakMap<object, Map<number, Map<string, number[]>>>()
-function rowsByKey(data: readonly (readonly string[])[], col: number): Map<string, number[]> {
-  let columns = byColumn.get(data)
-  if (!columns) byColumn.set(data, (columns = new Map()))
-  let rows = columns.get(col)
-  if (!rows) {
-    rows = new Map()
-    data.forEach((row, index) => {
-      const key = keyOf(row[col] ?? '')
-      if (!key) return
-      const found = rows!.get(key)
-      if (found) found.push(index)
-      else rows!.set(key, [index])
-    })
-    columns.set(col, rows)
-  }
-  return rows
 }
 
 function uniqueRule(field: 'name' | 'code', takenMessage: string): CellRule {

@@ -1,5 +1,8 @@
 // The menu import's rows and the lists they are matched against: no Vue, no workbook library, so the
 // grid's worker and the tests use them as they are.
+import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
+
+export { getTaxCodeAndRate, getTranslationNameAndUom }
 
 /** A packaging an ingredient may be measured in. */
 export interface MenuIngredientPackage {
@@ -63,19 +66,6 @@ export const MAX_INGREDIENTS = 50
 
 export function getKeyIngredient(prefix: string, index: number): string {
   return `${prefix}${String(index)}`
-}
-
-/** "G (Gram)": the unit code and its translated name. */
-export function getTranslationNameAndUom(
-  code: string,
-  name: string,
-  t: (key: string) => string = (key) => key,
-): string {
-  return `${code} (${t(name)})`
-}
-
-export function getTaxLabel(code: string, rate: number | string): string {
-  return `${code} ${String(rate)}%`
 }
 
 /** The ingredient count a workbook gives, when it is a whole number from 0 to the cap. */

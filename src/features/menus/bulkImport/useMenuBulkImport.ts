@@ -20,7 +20,7 @@ import { ingredientReplacementQueryClient } from '../form/ingredientRuleCaches'
 import { readMenuSheetsOffPage } from './menuImportRunner'
 import {
   getKeyIngredient,
-  getTaxLabel,
+  getTaxCodeAndRate,
   getTranslationNameAndUom,
   type MenuChoice,
   type MenuImportRow,
@@ -119,7 +119,7 @@ export function createMenuBulkImport(deps: MenuBulkImportDeps): MenuBulkImport {
     units.value.map((unit) => ({ value: unit.code, label: getTranslationNameAndUom(unit.code, unit.name, deps.t) })),
   )
   const taxOptions = computed(() =>
-    taxes.value.map((tax) => ({ value: tax.id, label: getTaxLabel(tax.code, tax.rate) })),
+    taxes.value.map((tax) => ({ value: tax.id, label: getTaxCodeAndRate(tax.code, tax.rate) })),
   )
   const categoryOptions = computed(() => categories.value.map(({ name }) => ({ value: name, label: name })))
   const ingredientOptions = computed(() => ingredients.value.map(({ name }) => ({ value: name, label: name })))

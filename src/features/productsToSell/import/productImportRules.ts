@@ -18,6 +18,7 @@ import {
   type ReadTax,
   type ReadUnit,
 } from './productRows'
+import { cellKeyOf, rowsByKey } from '@/components/import/cellKeys'
 
 /** What the grid's rules read from `dependenciesObject`, each entry sent as JSON. */
 export interface ProductGridData {
@@ -132,27 +133,7 @@ function levelOf(prop: string | undefined): number {
 }
 const cellOf = (row: readonly string[] | undefined, columns: readonly WorkerColumn[], prop: string) =>
   (row ?? [])[columnIndex(columns, prop)] ?? ''
-const keyOf = (text: string) => text.trim().toLowerCase()
-
-/** Rows by their key of one column, built once per grid copy the worker receives. */
-const indexes = new WeakMap<object, Map<number, Map<string, number[]>>>()
-function rowsByKey(data: readonly (readonly string[])[], col: number): Map<string, number[]> {
-  let byColumn = indexes.get(data)
-  if (!byColumn) indexes.set(data, (byColumn = new Map()))
-  let byKey = byColumn.get(col)
-  if (!byKey) {
-    byKey = new Map()
-    data.forEach((row, index) => {
-      const key = keyOf(row[col] ?? '')
-      if (!key) return
-      const rows = byKey!.get(key)
-      if (rows) rows.push(index)
-      else byKey!.set(key, [index])
-    })
-    byColumn.set(col, byKey)
-  }
-  return byKey
-}
+const keyOf = cellKeyOf
 
 /** The keys of the existing products' names and SKUs, built once per list the worker receives. */
 const takenKeys = new WeakMap<object, { name: Set<string>; code: Set<string> }>()

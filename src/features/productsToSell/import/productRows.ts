@@ -2,6 +2,9 @@
 // cells of a read sheet into those rows. Everything here is plain data in and out, so the same
 // functions run on the page (list mode) and in the grid's worker (grid mode).
 import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
+import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
+
+export { getTaxCodeAndRate, getTranslationNameAndUom }
 
 export type ImportMode = 'list' | 'grid'
 
@@ -25,20 +28,6 @@ export type PackagingPrefixValue = (typeof PackagingPrefix)[keyof typeof Packagi
 /** The key of one field of packaging level `index` (from 0). */
 export function getKeyPackaging(prefix: string, index: number): string {
   return `${prefix}${String(index)}`
-}
-
-/** "G (Gram)": the code and the translated name in parentheses. */
-export function getTranslationNameAndUom(
-  code: string,
-  name: string,
-  t: (key: string) => string = (key) => key,
-): string {
-  return `${code} (${t(name)})`
-}
-
-/** "SST 10%". */
-export function getTaxCodeAndRate(code: string, rate: number | string): string {
-  return `${code} ${String(rate)}%`
 }
 
 /** A unit as the reader matches it: its code and label; `uom` carries the full record in list mode. */
