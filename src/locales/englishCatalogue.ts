@@ -14,6 +14,7 @@ import { paymentsTexts } from './en/payments'
 import { priceComparisonTexts } from './en/priceComparison'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
+import { menuModifiersTexts } from './en/menuModifiers'
 import { menusTexts } from './en/menus'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
@@ -43,6 +44,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
