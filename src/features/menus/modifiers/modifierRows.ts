@@ -186,24 +186,39 @@ function quantityOf(text: string): number | string {
  * ingredient id of the same slot position, so emptying a slot never moves another slot's id onto it.
  */
 export function buildModifierRequest(input: SaveRequestInput): { modifiers: ModifierBody[] } {
+  // Thousands of rows are matched against thousands of stored modifiers: look-ups by key, first kept.
+  const firstBy = <T>(entries: readonly T[], keyOf: (entry: T) => string | undefined) => {
+    const found = new Map<string, T>()
+    for (const entry of entries) {
+      const key = keyOf(entry)
+      if (key !== undefined && !found.has(key)) found.set(key, entry)
+    }
+    return found
+  }
+  const menuByName = firstBy(input.menus, (option) => option.name)
+  const storedById = firstBy(input.modifiers, (entry) => entry.id)
+  const inMenuKey = (menuId: string, text: string) => JSON.stringify([menuId, text])
+  const storedByName = firstBy(input.modifiers, (entry) => inMenuKey(entry.menuId, entry.modifierName))
+  const storedByCode = firstBy(input.modifiers, (entry) => inMenuKey(entry.menuId, entry.modifierCode))
+  const ingredientByName = firstBy(input.ingredients, (ingredient) => ingredient.name.trim() || undefined)
+  const named = (name: string) => (name.trim() ? ingredientByName.get(name.trim()) : undefined)
   const modifiers = input.rows.map((row): ModifierBody => {
-    const menu = input.menus.find((option) => option.name === row.menu)
-    const inMenu = (stored: MenuModifier) => (menu ? stored.menuId === menu.id : !stored.menuId)
+    const menu = menuByName.get(row.menu)
+    // A row without a known menu matches the stored modifiers without one.
+    const menuId = menu?.id ?? ''
     const stored =
-      (row.id ? input.modifiers.find((entry) => entry.id === row.id) : undefined) ??
-      input.modifiers.find((entry) => inMenu(entry) && entry.modifierName === row.modifierName) ??
-      (row.modifierCode
-        ? input.modifiers.find((entry) => inMenu(entry) && entry.modifierCode === row.modifierCode)
-        : undefined)
+      (row.id ? storedById.get(row.id) : undefined) ??
+      storedByName.get(inMenuKey(menuId, row.modifierName)) ??
+      (row.modifierCode ? storedByCode.get(inMenuKey(menuId, row.modifierCode)) : undefined)
     const slots: ModifierIngredientBody[] = []
     for (let slot = 0; slot < input.totalIngredients; slot++) {
       const cell = (key: SlotKey) => row[getKeyIngredient(key, slot)] ?? ''
-      const base = ingredientNamed(input.ingredients, cell(ColumnPropEnum.BASE_INGREDIENT_NAME))
+      const base = named(cell(ColumnPropEnum.BASE_INGREDIENT_NAME))
       if (!base) continue
       const action = input.actionOptions.find((option) => option.label === cell(ColumnPropEnum.ACTION_LABEL))
       const replacementName = cell(ColumnPropEnum.INGREDIENT_NAME)
       const isReplacement = action?.value === ModifierAction.REPLACEMENT && replacementName.trim() !== ''
-      const replacement = isReplacement ? ingredientNamed(input.ingredients, replacementName) : undefined
+      const replacement = isReplacement ? named(replacementName) : undefined
       const unit = cell(ColumnPropEnum.INGREDIENT_UOM).trim()
       const packaging = (isReplacement ? replacement : base)?.packages.find((entry) => entry.label.trim() === unit)
       const storedId = stored?.modifierIngredients[slot]?.id
