@@ -1748,7 +1748,7 @@ describe('the menu recipes, swap items and modifiers', () => {
     const counts = (answer: Answer) =>
       Object.fromEntries(Object.entries(answer.data ?? {}).map(([root, rows]) => [root, (rows as unknown[]).length]))
     // Kopi O's two lines; its swap and Kopi C's two (at company level and at Bangsar).
-    const own = { ingredients: 2, ingredient_swaps: 3, modifiers: 3, modifier_ingredients: 5 }
+    const own = { ingredients: 2, ingredient_swaps: 3, modifiers: 4, modifier_ingredients: 8 }
     expect(counts(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query))).toEqual(own)
     expect(counts(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), query))).toEqual(own)
     const none = { ingredients: 0, ingredient_swaps: 0, modifiers: 0, modifier_ingredients: 0 }

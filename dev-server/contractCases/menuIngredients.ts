@@ -63,7 +63,12 @@ export function contractCases(): ContractCase[] {
           totalIngredients: number
         }
         expect(totalIngredients).toBe(3)
-        expect(modifiers.map((entry) => entry.modifierName).sort()).toEqual(['', 'Less sweet', 'Oat milk'])
+        expect(modifiers.map((entry) => entry.modifierName).sort()).toEqual([
+          '',
+          'Double shot',
+          'Less sweet',
+          'Oat milk',
+        ])
         const oat = modifiers.find((entry) => entry.modifierName === 'Oat milk')
         expect(oat?.modifierIngredients).toEqual([
           expect.objectContaining({ action: 'replacement', ingredientUomId: id.oat.variant }),

@@ -565,7 +565,7 @@ export function contractCases(): ContractCase[] {
         const extra = c.rows('modifiers').find((row) => row.name === 'Extra shot')
         expect(extra).toMatchObject({ company: CompanyId.kopiKita })
         expect(c.rows('modifier_ingredients').filter((row) => row.modifier === extra?.modifier_pk)).toEqual([
-          expect.objectContaining({ action: 'ADDITION', ingredient: id.beansLine }),
+          expect.objectContaining({ action: 'ADDITION', ingredient: id.beans.product }),
         ])
       },
     },

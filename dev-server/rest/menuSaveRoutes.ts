@@ -718,7 +718,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
         const { slot, line, swap, action } = entry as NonNullable<typeof entry>
         const values = {
           action,
-          ingredient: line.ingredient_pk,
+          // The recipe's product, as the modifier reads name it; the recipe line only vouches for it.
+          ingredient: line.company_product,
           variant: action === 'REPLACEMENT' ? line.variant : (optionalText(slot.variant) ?? line.variant),
           swap_ingredient: action === 'REPLACEMENT' ? swap?.company_product_pk : null,
           swap_variant: action === 'REPLACEMENT' ? (optionalText(slot.swap_variant) ?? null) : null,

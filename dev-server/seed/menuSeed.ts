@@ -377,14 +377,14 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
       modifierIngredient(
         id.lessSweet,
         'SUBTRACTION',
-        { ingredient: id.milkLine, variant: condensed.variant, quantity: 0.5 },
+        { ingredient: condensed.product, variant: condensed.variant, quantity: 0.5 },
         AT(1),
       ),
       modifierIngredient(
         id.oatMilk,
         'REPLACEMENT',
         {
-          ingredient: id.milkLine,
+          ingredient: condensed.product,
           variant: condensed.variant,
           swap_ingredient: oat.product,
           swap_variant: oat.variant,
@@ -392,12 +392,12 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
         AT(2),
       ),
       // Three ingredients, stored out of creation order: readers order them by creation time.
-      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: id.beansLine, variant: beans.variant }, AT(6)),
-      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: id.milkLine, variant: condensed.variant }, AT(4)),
+      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: beans.product, variant: beans.variant }, AT(6)),
+      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: condensed.product, variant: condensed.variant }, AT(4)),
       modifierIngredient(
         id.strongUnnamed,
         'SUBTRACTION',
-        { ingredient: id.milkLine, variant: condensed.variant },
+        { ingredient: condensed.product, variant: condensed.variant },
         AT(5),
       ),
     ],

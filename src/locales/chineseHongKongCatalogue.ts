@@ -10,6 +10,7 @@ import { integrationsTexts } from './zh-HK/integrations'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderLinesTexts } from './zh-HK/orderLines'
+import { menuModifiersTexts } from './zh-HK/menuModifiers'
 import { menusTexts } from './zh-HK/menus'
 import { menuImportTexts } from './zh-HK/menuImport'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
@@ -41,6 +42,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -10,6 +10,7 @@ import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderLinesTexts } from './zh-CN/orderLines'
+import { menuModifiersTexts } from './zh-CN/menuModifiers'
 import { menusTexts } from './zh-CN/menus'
 import { menuImportTexts } from './zh-CN/menuImport'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
@@ -41,6 +42,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

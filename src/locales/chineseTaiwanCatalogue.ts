@@ -10,6 +10,7 @@ import { integrationsTexts } from './zh-TW/integrations'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderLinesTexts } from './zh-TW/orderLines'
+import { menuModifiersTexts } from './zh-TW/menuModifiers'
 import { menusTexts } from './zh-TW/menus'
 import { menuImportTexts } from './zh-TW/menuImport'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
@@ -41,6 +42,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

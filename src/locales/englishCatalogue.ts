@@ -14,6 +14,7 @@ import { paymentsTexts } from './en/payments'
 import { priceComparisonTexts } from './en/priceComparison'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
+import { menuModifiersTexts } from './en/menuModifiers'
 import { menusTexts } from './en/menus'
 import { menuImportTexts } from './en/menuImport'
 import { registrationTexts } from './en/registration'
@@ -45,6 +46,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -10,6 +10,7 @@ import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderLinesTexts } from './id/orderLines'
+import { menuModifiersTexts } from './id/menuModifiers'
 import { menusTexts } from './id/menus'
 import { menuImportTexts } from './id/menuImport'
 import { orderSummaryTexts } from './id/orderSummary'
@@ -41,6 +42,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

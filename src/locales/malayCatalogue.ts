@@ -10,6 +10,7 @@ import { integrationsTexts } from './ms/integrations'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderLinesTexts } from './ms/orderLines'
+import { menuModifiersTexts } from './ms/menuModifiers'
 import { menusTexts } from './ms/menus'
 import { menuImportTexts } from './ms/menuImport'
 import { orderSummaryTexts } from './ms/orderSummary'
@@ -41,6 +42,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

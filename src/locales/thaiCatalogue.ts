@@ -10,6 +10,7 @@ import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderLinesTexts } from './th/orderLines'
+import { menuModifiersTexts } from './th/menuModifiers'
 import { menusTexts } from './th/menus'
 import { menuImportTexts } from './th/menuImport'
 import { orderSummaryTexts } from './th/orderSummary'
@@ -41,6 +42,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   inventory: inventoryTexts,
   kit: kitTexts,
   menuImport: menuImportTexts,
+  menuModifiers: menuModifiersTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

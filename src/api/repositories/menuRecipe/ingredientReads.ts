@@ -120,7 +120,10 @@ const modifiersQuery = parse(`query getCompanyMenuModifier($modifiers_query: mod
     name
     code
     menu
-    modifier_ingredients(order_by: [{ created_at: asc }, { modifier_ingredient_pk: asc }]) {
+    modifier_ingredients(
+      where: { is_deleted: { _eq: false } }
+      order_by: [{ created_at: asc }, { modifier_ingredient_pk: asc }]
+    ) {
       modifier_ingredient_pk
       action
       ingredient

@@ -56,7 +56,7 @@ describe('tabs', () => {
   })
 
   it('lists only the tabs this build carries', () => {
-    expect(menuTabs(facts()).map((tab) => tab.id)).toEqual(['menu', 'ingredients'])
+    expect(menuTabs(facts()).map((tab) => tab.id)).toEqual(['menu', 'modifier', 'ingredients'])
   })
 })
 

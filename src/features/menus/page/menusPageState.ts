@@ -25,6 +25,7 @@ export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>([
   'ingredients',
   'production',
   'material-planning',
+  'modifier',
 ])
 
 export function menuTabs(facts: MenusPageFacts, built: ReadonlySet<MenuHash> = BUILT_TABS): MenuTabEntry[] {
