@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-HK/dashboard'
 import { integrationsTexts } from './zh-HK/integrations'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
+import { kitchenReportsTexts } from './zh-HK/kitchenReports'
 import { orderLinesTexts } from './zh-HK/orderLines'
 import { menusTexts } from './zh-HK/menus'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
@@ -39,6 +40,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

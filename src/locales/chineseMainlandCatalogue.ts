@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-CN/dashboard'
 import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
+import { kitchenReportsTexts } from './zh-CN/kitchenReports'
 import { orderLinesTexts } from './zh-CN/orderLines'
 import { menusTexts } from './zh-CN/menus'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
@@ -39,6 +40,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-TW/dashboard'
 import { integrationsTexts } from './zh-TW/integrations'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
+import { kitchenReportsTexts } from './zh-TW/kitchenReports'
 import { orderLinesTexts } from './zh-TW/orderLines'
 import { menusTexts } from './zh-TW/menus'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
@@ -39,6 +40,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -8,6 +8,7 @@ import { dashboardTexts } from './en/dashboard'
 import { integrationsTexts } from './en/integrations'
 import { inventoryTexts } from './en/inventory'
 import { kitTexts } from './en/kit'
+import { kitchenReportsTexts } from './en/kitchenReports'
 import { orderLinesTexts } from './en/orderLines'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
@@ -43,6 +44,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

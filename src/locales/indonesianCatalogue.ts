@@ -9,6 +9,7 @@ import { dashboardTexts } from './id/dashboard'
 import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
+import { kitchenReportsTexts } from './id/kitchenReports'
 import { orderLinesTexts } from './id/orderLines'
 import { menusTexts } from './id/menus'
 import { orderSummaryTexts } from './id/orderSummary'
@@ -39,6 +40,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -9,6 +9,7 @@ import { dashboardTexts } from './ms/dashboard'
 import { integrationsTexts } from './ms/integrations'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
+import { kitchenReportsTexts } from './ms/kitchenReports'
 import { orderLinesTexts } from './ms/orderLines'
 import { menusTexts } from './ms/menus'
 import { orderSummaryTexts } from './ms/orderSummary'
@@ -39,6 +40,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

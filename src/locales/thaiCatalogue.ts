@@ -9,6 +9,7 @@ import { dashboardTexts } from './th/dashboard'
 import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
+import { kitchenReportsTexts } from './th/kitchenReports'
 import { orderLinesTexts } from './th/orderLines'
 import { menusTexts } from './th/menus'
 import { orderSummaryTexts } from './th/orderSummary'
@@ -39,6 +40,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
