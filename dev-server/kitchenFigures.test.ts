@@ -144,6 +144,8 @@ describe('the export roots', () => {
   it.each([
     ['MENU_INGREDIENTS', {}, 41],
     ['ORDER_SUMMARY_REPORT', FEBRUARY, 46],
+    ['PRODUCTION_HISTORY_TABLE_REPORT', { start_date: '2024-03-05', end_date: '2024-03-05' }, 2],
+    ['SALES_MENU_INGREDIENTS', { start_date: '2024-03-01T00:00:00+08:00', end_date: '2024-03-03T23:59:59+08:00' }, 22],
   ])('build the %s workbook from the same lines', async (type, dates, rowCount) => {
     const answer = await standIn.rest(
       'POST',

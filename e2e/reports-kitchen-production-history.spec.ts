@@ -53,7 +53,8 @@ test.describe('production history, wide', () => {
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ production_date: 'desc' })
     await expect(page).toHaveURL(/sort_by=production_date/)
 
-    await page.waitForTimeout(1200)
+    // The sort's own reloads (at once, then 500 ms after the address) are past the throttle.
+    await page.waitForTimeout(2500)
     const before = readsOf(reads, TABLE).length
     const search = page.locator(
       '[data-test-id="input-search-entries"] input, input[data-test-id="input-search-entries"]',

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js'
 import type { FunctionContext, Row, Schema } from '../engine/types.ts'
 import { parseArrayLiteral } from './reportArrayLiteral.ts'
 import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import { productionLines } from './kitchenReports.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
@@ -276,6 +277,29 @@ const SALES_MENU_COLUMNS = {
   currency: 'String',
 }
 
+const PRODUCTION_HISTORY_COLUMNS = {
+  line_pk: 'String',
+  document_number: 'String',
+  product_name: 'String',
+  branch_name: 'String',
+  production_quantity: 'numeric',
+  uom: 'String',
+  production_date: 'timestamptz',
+  total_production_cost: 'numeric',
+  ingredient_name: 'String',
+  ingredient_quantity: 'numeric',
+  ingredient_uom: 'String',
+  ingredient_cost: 'numeric',
+  total_ingredient_cost: 'numeric',
+  currency: 'String',
+}
+
+/** The production history's lines with the company's currency, for its export. */
+function productionExportLines(context: Context): Row[] {
+  const { currency } = context.ledger.currency()
+  return productionLines(context).map((line) => ({ ...line, currency }))
+}
+
 const ORDER_SUMMARY_COLUMNS = {
   product_pk: 'uuid',
   product_code: 'String',
@@ -308,6 +332,7 @@ export function withKitchenFigureTables(base: Schema): Schema {
       reports_recipe_lines: computedRows('ingredient_pk', RECIPE_COLUMNS),
       reports_order_summary_lines: computedRows('product_pk', ORDER_SUMMARY_COLUMNS),
       reports_sales_menu_ingredient_lines: computedRows('line_pk', SALES_MENU_COLUMNS),
+      reports_production_history_lines: computedRows('line_pk', PRODUCTION_HISTORY_COLUMNS),
     },
     functions: {
       ...base.functions,
@@ -334,6 +359,19 @@ export function withKitchenFigureTables(base: Schema): Schema {
         },
         salesMenuIngredientLines,
       ),
+      // The export names the company `branch_company_pk` and its range as days.
+      reports_production_history_table_report: {
+        returns: 'reports_production_history_lines',
+        args: {
+          branch_company_pk: 'uuid',
+          start_date: 'date',
+          end_date: 'date',
+          search_text: 'String',
+          branch_pks: '_uuid',
+        },
+        run: (given: Record<string, unknown>, context: FunctionContext) =>
+          runForSession(given, context, productionExportLines),
+      },
       reports_order_summary_report: exportRoot(
         'reports_order_summary_lines',
         {
