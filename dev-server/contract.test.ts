@@ -3885,15 +3885,6 @@ function reportCalls(): ContractCase[] {
     call,
     check,
   })
-  // The stock, menu and production tables come with their screens; until then the engine names what it does not compute.
-  const notYetComputed = (method: string, table: string, call: ContractCase['call']): ContractCase => ({
-    repository: 'restaurantReport',
-    method,
-    as: aisyah,
-    call,
-    refused: true,
-    check: (value) => expect(value).toMatchObject({ statusCode: 400, message: expect.stringContaining(table) }),
-  })
   const page = { pagination: { limit: 20, offset: 0 } }
   const later = [
     read('getStockTransferReportData', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
@@ -3908,12 +3899,12 @@ function reportCalls(): ContractCase[] {
       matches({ barChartData: expect.any(Object), topItems: expect.any(Object), topInitiator: expect.any(Array) }),
     ),
     read('getStockBalanceReportData', (r) => r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) =>
-      r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita }),
-    ),
+    read('getSalesMenuIngredients', (r) => r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita })),
     read('getStockCount', (r) => r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) =>
-      r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita }),
+    read(
+      'getOrderSummary',
+      (r) => r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita }),
+      listOf({ orderedQuantity: expect.any(Number), variance: expect.any(Number) }),
     ),
     read(
       'getStockBalanceChartsData',
@@ -3921,8 +3912,10 @@ function reportCalls(): ContractCase[] {
       matches({ itemBreachingParLevel: { labels: expect.any(Array), data: expect.any(Array) } }),
     ),
     read('getStocKWastageReportTableData', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
-    notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
-      r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
+    read(
+      'getMenuIngredientsReportTableData',
+      (r) => r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
+      listOf({ name: 'Kopi O', ingredientName: 'Robusta Coffee Beans', totalCost: expect.any(Number) }),
     ),
     read('getProductionHistoryReportTableData', (r) => r.getProductionHistoryReportTableData({ ...kopi, ...page })),
     read(
@@ -3990,7 +3983,8 @@ function reportCalls(): ContractCase[] {
     read(
       'getAllCategories',
       (r) => r.getAllCategories({ company_pk: CompanyId.kopiKita, ...range }),
-      listOf({ label: 'Vegetables' }),
+      // The categories of what the outlets ordered from the company's own kitchen.
+      listOf({ label: 'Coffee & Tea', totalRowCount: 1 }),
     ),
     read(
       'getSuppliersInOrders',

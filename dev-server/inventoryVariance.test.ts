@@ -5,6 +5,7 @@ import type { Row } from './engine/types.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { InventoryVarianceSeedId, SALES_DAYS } from './seed/inventoryVarianceSeed.ts'
 import { COGS_SALES } from './seed/kitchenReportsSeed.ts'
+import { KitchenFiguresSeedId, MENU_SALES } from './seed/kitchenFiguresSeed.ts'
 import { StockReportSeedId } from './seed/stockReportSeed.ts'
 import { testSettings } from './settings.ts'
 
@@ -181,12 +182,15 @@ describe('the inventory variance groups and menu sales', () => {
 
   it('shows the menu sales to their company only, and to a branch token its own branch’s', async () => {
     const query = `{ integration_menu_sales_data { integration_menu_sales_data_pk total_quantity } }`
-    expect((await graphql(query)).data!.integration_menu_sales_data).toHaveLength(SALES_DAYS + COGS_SALES.length)
-    // Bangsar sold only the kitchen reports' two menus.
+    expect((await graphql(query)).data!.integration_menu_sales_data).toHaveLength(
+      SALES_DAYS + COGS_SALES.length + MENU_SALES.length,
+    )
+    // Bangsar sold only the kitchen reports' menus: the cost of goods' two and the recipes' two.
     const bangsar = (await graphql(query, bearer(UserId.daniel, BranchId.kopiBangsar))).data!
       .integration_menu_sales_data
+    const bangsarSales = MENU_SALES.map((_, n) => KitchenFiguresSeedId.sale(n)).slice(0, 2)
     expect(bangsar.map((row) => row.integration_menu_sales_data_pk).sort()).toEqual(
-      COGS_SALES.map((sale) => sale.id).sort(),
+      [...COGS_SALES.map((sale) => sale.id), ...bangsarSales].sort(),
     )
     const written = await graphql(`
       mutation {

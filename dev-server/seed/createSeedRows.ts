@@ -73,6 +73,7 @@ import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
 import { addStockCardSeed } from './stockCardSeed.ts'
 import { addMenuModifiersSeed } from './menuModifiersSeed.ts'
+import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -194,7 +195,10 @@ export function createSeedRows(options: {
   // the order listings' journeys would otherwise count.
   const withAdjustments = addStockCardSeed(
     addStockAdjustmentReportSeed(
-      addPickingSeed(addKitchenReportsSeed(seededRows, Boolean(options.reportLedger)), Boolean(options.reportLedger)),
+      addKitchenFiguresSeed(
+        addPickingSeed(addKitchenReportsSeed(seededRows, Boolean(options.reportLedger)), Boolean(options.reportLedger)),
+        Boolean(options.reportLedger),
+      ),
     ),
     ledgerKey,
   )

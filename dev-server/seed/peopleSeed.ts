@@ -81,6 +81,12 @@ const STOCK_REPORT_MODULES: [string, string[]][] = [
   ['STOCK_COUNT_REPORT', [R, E]],
 ]
 
+// The kitchen's recipe reports' own rights.
+const KITCHEN_REPORT_MODULES: [string, string[]][] = [
+  ['MENU_INGREDIENTS_REPORT', [R, E]],
+  ['SALES_MENU_INGREDIENT_REPORT', [R, E]],
+]
+
 const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
   module_pk: key,
   name,
@@ -92,6 +98,9 @@ export const modules: Row[] = [
   ...MODULES.map(([name, accessLevel], index) => moduleRow(seedUuid('81000000', index + 1), name, accessLevel)),
   ...STOCK_REPORT_MODULES.map(([name, accessLevel], index) =>
     moduleRow(seedUuid('13200000', 21 + index), name, accessLevel),
+  ),
+  ...KITCHEN_REPORT_MODULES.map(([name, accessLevel], index) =>
+    moduleRow(seedUuid('25000000', 901 + index), name, accessLevel),
   ),
 ]
 

@@ -15,6 +15,7 @@ import { withInventoryVarianceTables } from '../tables/inventoryVarianceTables.t
 import { withStockTransferTables } from '../tables/stockTransferReport.ts'
 import { withStockWastageTables } from '../tables/stockWastageReport.ts'
 import { withKitchenTables } from '../tables/kitchenReports.ts'
+import { withKitchenFigureTables } from '../tables/kitchenFigures.ts'
 import { withPickingTables } from '../tables/pickingReport.ts'
 import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
@@ -1138,8 +1139,10 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withPickingTables(
-  withKitchenTables(
-    withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+export const standInSchema: Schema = withKitchenFigureTables(
+  withPickingTables(
+    withKitchenTables(
+      withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+    ),
   ),
 )

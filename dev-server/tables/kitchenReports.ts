@@ -69,7 +69,8 @@ export function productionLines(context: Context): Row[] {
     .filter((production) => ledger.branches.get(text(production.branch))?.company === ledger.scope.companyId)
     .filter((production) => !ledger.scope.branchId || production.branch === ledger.scope.branchId)
     .filter((production) => !filters.branches || filters.branches.has(text(production.branch)))
-    .filter((production) => inPeriod(production.production_date, filters.start, filters.end))
+    // A production without a date of its own falls in the period of its creation.
+    .filter((production) => inPeriod(production.production_date ?? production.created_at, filters.start, filters.end))
   const byProduction = new Map(productions.map((production) => [text(production.production_pk), production]))
   const ingredientsOf = new Map<string, Row[]>()
   for (const ingredient of ledger.rows('production_menu_ingredients')) {

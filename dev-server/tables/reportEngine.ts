@@ -15,6 +15,7 @@ import { STOCK_CHART_TABLES } from './stockChartTables.ts'
 import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
 import { KITCHEN_TABLES } from './kitchenReports.ts'
 import { PICKING_TABLES } from './pickingReport.ts'
+import { KITCHEN_FIGURE_TABLES } from './kitchenFigures.ts'
 
 export interface ReportScope {
   companyId: string
@@ -914,6 +915,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...STOCK_CHART_TABLES,
   ...KITCHEN_TABLES,
   ...PICKING_TABLES,
+  ...KITCHEN_FIGURE_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-HK/dashboard'
 import { integrationsTexts } from './zh-HK/integrations'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
+import { kitchenReportsTexts } from './zh-HK/kitchenReports'
 import { orderLinesTexts } from './zh-HK/orderLines'
 import { menuModifiersTexts } from './zh-HK/menuModifiers'
 import { menusTexts } from './zh-HK/menus'
@@ -43,6 +44,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

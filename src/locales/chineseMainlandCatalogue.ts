@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-CN/dashboard'
 import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
+import { kitchenReportsTexts } from './zh-CN/kitchenReports'
 import { orderLinesTexts } from './zh-CN/orderLines'
 import { menuModifiersTexts } from './zh-CN/menuModifiers'
 import { menusTexts } from './zh-CN/menus'
@@ -43,6 +44,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

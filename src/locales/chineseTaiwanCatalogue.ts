@@ -9,6 +9,7 @@ import { dashboardTexts } from './zh-TW/dashboard'
 import { integrationsTexts } from './zh-TW/integrations'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
+import { kitchenReportsTexts } from './zh-TW/kitchenReports'
 import { orderLinesTexts } from './zh-TW/orderLines'
 import { menuModifiersTexts } from './zh-TW/menuModifiers'
 import { menusTexts } from './zh-TW/menus'
@@ -43,6 +44,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -8,6 +8,7 @@ import { dashboardTexts } from './en/dashboard'
 import { integrationsTexts } from './en/integrations'
 import { inventoryTexts } from './en/inventory'
 import { kitTexts } from './en/kit'
+import { kitchenReportsTexts } from './en/kitchenReports'
 import { orderLinesTexts } from './en/orderLines'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
@@ -47,6 +48,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -9,6 +9,7 @@ import { dashboardTexts } from './id/dashboard'
 import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
+import { kitchenReportsTexts } from './id/kitchenReports'
 import { orderLinesTexts } from './id/orderLines'
 import { menuModifiersTexts } from './id/menuModifiers'
 import { menusTexts } from './id/menus'
@@ -43,6 +44,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -9,6 +9,7 @@ import { dashboardTexts } from './ms/dashboard'
 import { integrationsTexts } from './ms/integrations'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
+import { kitchenReportsTexts } from './ms/kitchenReports'
 import { orderLinesTexts } from './ms/orderLines'
 import { menuModifiersTexts } from './ms/menuModifiers'
 import { menusTexts } from './ms/menus'
@@ -43,6 +44,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

@@ -9,6 +9,7 @@ import { dashboardTexts } from './th/dashboard'
 import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
+import { kitchenReportsTexts } from './th/kitchenReports'
 import { orderLinesTexts } from './th/orderLines'
 import { menuModifiersTexts } from './th/menuModifiers'
 import { menusTexts } from './th/menus'
@@ -43,6 +44,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   kit: kitTexts,
   menuImport: menuImportTexts,
   menuModifiers: menuModifiersTexts,
+  kitchenReports: kitchenReportsTexts,
   menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,

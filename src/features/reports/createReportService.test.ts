@@ -231,6 +231,16 @@ describe('report service paged loaders', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['company level: the outlets of the address', undefined, ['o1']],
+    ['branch view: the branch, whatever the address holds', 'b1', ['b1']],
+  ])('narrows the sales menu pages, %s', async (_, branchId, outlets) => {
+    const { service, calls, query } = setup({ branchId: () => branchId })
+    query.outlets = JSON.stringify(['o1'])
+    await service.loadNewSalesMenuIngredientsList()
+    expect(calls[0].args[0]).toMatchObject({ selectedOutlets: outlets })
+  })
+
   it('reads the stock count filters from the route query and makes no request without a company', async () => {
     const { service, calls, query } = setup()
     query.productIds = JSON.stringify(['p1'])

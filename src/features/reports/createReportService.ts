@@ -220,7 +220,8 @@ export function createReportService(deps: ReportServiceDeps) {
     orderBy: orderBy.value,
     searchKeyword: searchKeyword.value,
     categoryIds: categoryIds.value,
-    selectedOutlets: readIdList(deps.routeQuery().outlets),
+    // Branch view narrows every page to its branch, whatever the address's outlets hold.
+    selectedOutlets: session.branchId() ? [session.branchId() ?? ''] : readIdList(deps.routeQuery().outlets),
     start_date: dateRangeStockCount.value[0],
     end_date: dateRangeStockCount.value[1],
   })

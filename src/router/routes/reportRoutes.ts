@@ -69,6 +69,11 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
   [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
+  [BaseRouteNames.REPORTS_MENU_INGREDIENTS]: () =>
+    import('@/features/reports/kitchenFigures/MenuIngredientsReport.vue'),
+  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/kitchenFigures/OrderSummary.vue'),
+  [BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS]: () =>
+    import('@/features/reports/kitchenFigures/SalesMenuIngredients.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
@@ -104,7 +109,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
     second: () => import('@/features/reports/kitchen/ProductionSummary.vue'),
-    first: pendingScreen('reports/ProductionHistory'),
+    first: () => import('@/features/reports/kitchenFigures/ProductionHistoryReport.vue'),
   },
 }
 

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { KitchenFiguresSeedId } from '../dev-server/seed/kitchenFiguresSeed'
+import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+
+const TABLE = 'reports_order_summary_report'
+const ROW = '.el-table__row, .el-table-v2__row'
+// February 2024 in Kuala Lumpur, as the picker writes it.
+const FEBRUARY = JSON.stringify(['2024-01-31T16:00:00.000Z', '2024-02-29T15:59:59.999Z'])
+const PATH = `/reports/order-summary?dates=${encodeURIComponent(FEBRUARY)}`
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+async function open(page: Page, path = PATH) {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+  await expect(page.getByTestId('heading').first()).toHaveText('Order production summary')
+}
+
+const searchBox = (page: Page) =>
+  page.locator('[data-test-id="input-search-entries"] input, input[data-test-id="input-search-entries"]').first()
+
+test.describe('order production summary, wide', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('45 products as 20, 20 and 5, the debounced search and the export', async ({ page }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await open(page)
+    const table = page.getByTestId('order-summary-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    expect(readsOf(reads, TABLE)[0]).toMatchObject({ report_types: [TABLE], limit: 20, offset: 0 })
+    const body = table.locator('.el-table-v2__body, .el-table__body-wrapper').first()
+    for (const offset of [20, 40]) {
+      await table.locator(ROW).last().scrollIntoViewIfNeeded()
+      await body.hover()
+      await page.mouse.wheel(0, 8000)
+      await expect.poll(() => readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
+    }
+    await page.mouse.wheel(0, 8000)
+    await page.waitForTimeout(1200)
+    expect(readsOf(reads, TABLE).filter((read) => read.offset === 60)).toHaveLength(0)
+
+    const before = readsOf(reads, TABLE).length
+    await searchBox(page).pressSequentially('sauce', { delay: 60 })
+    await page.waitForTimeout(1200)
+    expect(
+      readsOf(reads, TABLE)
+        .slice(before)
+        .map((read) => read.search_text),
+    ).toEqual(['sauce'])
+    await expect(table.locator(ROW).first()).toContainText('Kitchen Sauce')
+
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    expect(exports.at(-1)).toMatchObject({ type: 'ORDER_SUMMARY_REPORT', variables: { search_text: 'sauce' } })
+
+    await searchBox(page).fill('nothing of that name')
+    await expect(table.locator(ROW)).toHaveCount(0)
+    await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
+  })
+
+  test('the category filter, the grouped view with its pages, and a refused export', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(
+      page,
+      `${PATH}&categoryIds=${encodeURIComponent(JSON.stringify([KitchenFiguresSeedId.bakery, KitchenFiguresSeedId.sauces]))}`,
+    )
+    await expect(page.getByTestId('order-summary-report-table').locator(ROW).first()).toBeVisible()
+    expect(readsOf(reads, TABLE)[0]).toMatchObject({
+      category_pks: `{"${KitchenFiguresSeedId.bakery}","${KitchenFiguresSeedId.sauces}"}`,
+      limit: 20,
+    })
+
+    await page.route('**/reports', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Export refused"}' })
+        : route.fallback(),
+    )
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Export refused').first()).toBeVisible()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Filters' }).first().click()
+    await page.getByTestId('reports-filter-group-by').getByText('Category', { exact: true }).click()
+    await expect(page).toHaveURL(/filterState=/)
+    const groups = page.getByTestId('order-summary-group')
+    await expect(groups).toHaveCount(2)
+    await expect(groups.first().getByTestId('order-summary-group-header')).toContainText('Bakery')
+    await expect(searchBox(page)).toBeDisabled()
+    const bakery = groups.first()
+    await expect(bakery.getByTestId('order-summary-group-page-3')).toBeVisible()
+    await expect(bakery.getByTestId('order-summary-group-page-4')).toHaveCount(0)
+    const groupReads = () => readsOf(reads, TABLE).filter((read) => read.limit === 10)
+    await expect.poll(() => groupReads().length).toBeGreaterThan(0)
+    await bakery.getByTestId('order-summary-group-page-3').click()
+    await expect.poll(() => groupReads().at(-1)?.offset).toBe(20)
+    const third = groupReads().at(-1)!
+    expect(third).toMatchObject({ category_pks: `{"${KitchenFiguresSeedId.bakery}"}`, limit: 10, offset: 20 })
+    expect(third).not.toHaveProperty('search_text')
+    expect(third).not.toHaveProperty('orderBy')
+    await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
+  })
+})
+
+test.describe('order production summary, narrow', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('the report tab stays empty', async ({ page }) => {
+    await open(page)
+    await expect(page.getByTestId('order-summary-date-range').first()).toBeVisible()
+    await expect(page.getByTestId('order-summary-report')).toHaveCount(0)
+    await expect(page.getByTestId('order-summary-report-table')).toHaveCount(0)
+  })
+})
