@@ -86,9 +86,9 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.SERVICEABLE,
     labelKey: 'serviceable',
     isShown: (i) => readsAny(i, PermissionModule.COMPANY_LOCALITES, PermissionModule.BRANCH_ASSOCIATIONS),
-    component: TabPlaceholder,
+    component: defineAsyncComponent(() => import('./company/serviceable/ServiceableTab.vue')),
     // A central kitchen shows its internal-branch card above the serviceable-area form.
-    props: (i) => ({ tabId: SettingHash.SERVICEABLE, doShowInternalBranchCard: i.branchType === BranchType.CK }),
+    props: (i) => ({ doShowInternalBranchCard: i.branchType === BranchType.CK }),
   },
   {
     id: SettingHash.STAFFS,
