@@ -1,10 +1,10 @@
 // The serviceable areas' and the Thai screens' own demo: the rights that guard serviceable areas and
 // served branches; a London supplier whose areas are in the United Kingdom (one with two blanks in
 // its name); and a Bangkok restaurant buying from a Thai supplier, whose admin reads Thai, with one
-// order in baht.
+// order in baht; and an admin for Warung Mak Cik Kiah, who reads its funding-society credit.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
-import { seedUuid } from './ids.ts'
+import { CompanyId, seedUuid } from './ids.ts'
 import { subscribedModules } from './subscribedCompany.ts'
 
 const A = '25300000'
@@ -28,6 +28,14 @@ export const CompanyServiceSeed = {
   cityOfLondonName: 'City  of London',
 } as const
 
+/** An admin for Warung Mak Cik Kiah, the restaurant Dapur Rakyat sponsors, to read its credit. */
+export const WarungKiahAdmin = {
+  admin: seedUuid(A, 60),
+  membership: seedUuid(A, 61),
+  role: seedUuid(A, 62),
+  adminLineNumber: '123456734',
+} as const
+
 export const ThaiBuyer = {
   company: seedUuid(B, 1),
   supplier: seedUuid(B, 2),
@@ -38,13 +46,11 @@ export const ThaiBuyer = {
   admin: seedUuid(B, 7),
   adminMembership: seedUuid(B, 8),
   adminRole: seedUuid(B, 9),
-  supplierAdmin: seedUuid(B, 10),
   supplierMembership: seedUuid(B, 11),
   supplierRole: seedUuid(B, 12),
   association: seedUuid(B, 13),
   product: seedUuid(B, 14),
   adminLineNumber: '123456733',
-  supplierAdminLineNumber: '123456734',
   companyName: 'Krua Sukhumvit Co., Ltd.',
   branchName: 'Krua Sukhumvit Thonglor',
   supplierName: 'Talad Thai Fresh Co., Ltd.',
@@ -93,6 +99,7 @@ export const thaiSeededOrders = [
   },
 ]
 
+/** The restaurant's admin also administers the supplier and issues its documents. */
 export const thaiSupplierMembers: Record<string, string> = {
   [ThaiBuyer.supplier]: ThaiBuyer.supplierMembership,
 }
@@ -151,12 +158,16 @@ const adminOf = (
   member: string,
   companyKey: string,
   role: string,
-): Pick<SeedRows, 'user_companies' | 'user_roles'> => ({
-  user_companies: [
-    { user_company_pk: membership, user: member, company: companyKey, is_deleted: false, is_outdated: false, ...stamp },
-  ],
-  user_roles: [{ user_role_pk: role, user_company: membership, branch: null, role: 'ADMIN', ...stamp }],
-})
+  createdAt = CREATED,
+): Pick<SeedRows, 'user_companies' | 'user_roles'> => {
+  const at = { created_at: createdAt, updated_at: createdAt }
+  return {
+    user_companies: [
+      { user_company_pk: membership, user: member, company: companyKey, is_deleted: false, is_outdated: false, ...at },
+    ],
+    user_roles: [{ user_role_pk: role, user_company: membership, branch: null, role: 'ADMIN', ...at }],
+  }
+}
 
 const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
   module_pk: key,
@@ -169,6 +180,7 @@ const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
 export function addCompanyServiceSeed(rows: SeedRows): SeedRows {
   const uk = CompanyServiceSeed
   const th = ThaiBuyer
+  const warung = WarungKiahAdmin
   const parts: SeedRows[] = [
     {
       modules: [
@@ -299,12 +311,14 @@ export function addCompanyServiceSeed(rows: SeedRows): SeedRows {
       users: [
         user(uk.londonAdmin, 'Oliver Bennett', uk.londonAdminLineNumber, 'en-MY'),
         user(th.admin, 'Somchai Wongsakul', th.adminLineNumber, 'th-TH'),
-        user(th.supplierAdmin, 'Nattaya Srisuk', th.supplierAdminLineNumber, 'th-TH'),
+        user(warung.admin, 'Kiah binti Osman', warung.adminLineNumber, 'en-MY'),
       ],
     },
     adminOf(uk.londonMembership, uk.londonAdmin, uk.london, uk.londonRole),
     adminOf(th.adminMembership, th.admin, th.company, th.adminRole),
-    adminOf(th.supplierMembership, th.supplierAdmin, th.supplier, th.supplierRole),
+    // An older membership, so that signing in still opens the restaurant.
+    adminOf(th.supplierMembership, th.admin, th.supplier, th.supplierRole, '2024-01-02T02:00:00.000Z'),
+    adminOf(warung.membership, warung.admin, CompanyId.warungKiah, warung.role),
     ...(
       [
         [uk.london, 'SUPPLIER', 30],
