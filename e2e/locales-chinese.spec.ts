@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import type { Catalogue } from '../src/locales/Catalogue'
@@ -126,5 +127,23 @@ for (const reader of readers) {
     await expect(page.getByTestId('rule-amount-range')).toContainText(reader.table.orMore!)
     await page.waitForLoadState('networkidle')
     await expectInTable(page, reader, 'order approval rule')
+  })
+}
+
+for (const reader of readers) {
+  test(`the serviceable areas of a London supplier name the United Kingdom in ${reader.code}`, async ({ page }) => {
+    // The London admin has no password yet: the invitation to set one is put away whenever it shows.
+    const closeInvitation = page.getByRole('button', { name: 'Close this dialog' })
+    await page.addLocatorHandler(closeInvitation, () => closeInvitation.click())
+    await signedIn(page, { lineNumber: CompanyServiceSeed.londonAdminLineNumber })
+    await expect(page).not.toHaveURL(/\/login/)
+    await chooseLanguage(page, reader.code)
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', reader.code)
+    await page.goto('/settings#serviceable')
+    const form = page.getByTestId('serviceable-area-form')
+    await expect(form.getByTestId('serviceable-country')).toContainText(reader.table.unitedKingdom!)
+    await page.waitForLoadState('networkidle')
+    await expectInTable(page, reader, 'serviceable areas')
   })
 }

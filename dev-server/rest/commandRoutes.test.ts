@@ -851,5 +851,7 @@ describe('core commands: what they do', () => {
     expect((await post(withFile, 'admin')).status).toBe(200)
     expect((await post(multipart('Content-Disposition: form-data; name="other"\r\n\r\nxx'), 'admin')).status).toBe(400)
     expect((await post(withFile, 'staff')).status).toBe(403)
+    const unreadable = multipart('Content-Disposition: form-data; name="file"; filename="bad-schedule.xlsx"\r\n\r\nxx')
+    expect((await post(unreadable, 'admin')).status).toBe(422)
   })
 })

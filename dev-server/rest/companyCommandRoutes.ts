@@ -122,7 +122,10 @@ export function addCompanyCommandRoutes(
     if (!form) return failure(400, 'A multipart form is required')
     const file = form.get('file')
     if (!file?.startsWith('upload:')) return failure(400, 'file is required')
-    return json(200, { message: 'Delivery schedule imported', file: file.slice('upload:'.length) })
+    const fileName = file.slice('upload:'.length)
+    // The stand-in's way to reach the refusal of a file the service cannot read.
+    if (fileName.startsWith('bad')) return failure(422, 'The delivery schedule file could not be read')
+    return json(200, { message: 'Delivery schedule imported', file: fileName })
   })
 
   // Replaces the localities the company (or the token's branch) serves.

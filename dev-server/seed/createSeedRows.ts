@@ -71,6 +71,7 @@ import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
+import { addCompanyServiceSeed } from './companyServiceSeed.ts'
 import { addStockCardSeed } from './stockCardSeed.ts'
 import { addMenuModifiersSeed } from './menuModifiersSeed.ts'
 import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
@@ -183,6 +184,7 @@ export function createSeedRows(options: {
     addMenuReplacementSeed,
     addPurchaseListingSeed,
     addMenuModifiersSeed,
+    addCompanyServiceSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

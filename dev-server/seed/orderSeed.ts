@@ -9,6 +9,7 @@ import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
 import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 import { bruneiSeededOrders, bruneiSupplierMembers } from './bruneiBuyerSeed.ts'
+import { thaiSeededOrders, thaiSupplierMembers } from './companyServiceSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
@@ -520,6 +521,7 @@ export const seededOrders: SeededOrder[] = [
   ...purchaseListingSeededOrders,
   ...bruneiSeededOrders,
   ...sponsoredActionsSeededOrders,
+  ...thaiSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -531,6 +533,7 @@ const SUPPLIER_MEMBER: Record<string, string> = {
   ...orderDocumentsSupplierMembers,
   ...invoicePaymentSupplierMembers,
   ...bruneiSupplierMembers,
+  ...thaiSupplierMembers,
 }
 
 const round = (value: number) => Math.round(value * 100) / 100

@@ -30,11 +30,8 @@ export interface SettingTab {
   props(inputs: SettingTabInputs): Record<string, unknown>
 }
 
-// Later tabs drop their own component in here; until then the shared placeholder names the tab.
-const TabPlaceholder = defineAsyncComponent(() => import('./screen/SettingsTabPlaceholder.vue'))
 const BranchesTab = defineAsyncComponent(() => import('./branches/BranchesTab.vue'))
 const SettingsIntegrationsTab = defineAsyncComponent(() => import('./integrations/SettingsIntegrationsTab.vue'))
-const placeholderProps = (id: SettingHash) => () => ({ tabId: id })
 
 const readsAny = (inputs: SettingTabInputs, ...modules: PermissionModule[]) => modules.some((m) => inputs.canRead(m))
 const writesAny = (inputs: SettingTabInputs, ...modules: PermissionModule[]) => modules.some((m) => inputs.canWrite(m))
@@ -86,9 +83,9 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.SERVICEABLE,
     labelKey: 'serviceable',
     isShown: (i) => readsAny(i, PermissionModule.COMPANY_LOCALITES, PermissionModule.BRANCH_ASSOCIATIONS),
-    component: TabPlaceholder,
+    component: defineAsyncComponent(() => import('./company/serviceable/ServiceableTab.vue')),
     // A central kitchen shows its internal-branch card above the serviceable-area form.
-    props: (i) => ({ tabId: SettingHash.SERVICEABLE, doShowInternalBranchCard: i.branchType === BranchType.CK }),
+    props: (i) => ({ doShowInternalBranchCard: i.branchType === BranchType.CK }),
   },
   {
     id: SettingHash.STAFFS,
@@ -130,8 +127,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.DELIVERY_SCHEDULE,
     labelKey: 'deliverySchedule',
     isShown: (i) => i.toggles.settings_delivery_schedule_tab === true && i.hasDeliverySchedule,
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.DELIVERY_SCHEDULE),
+    component: defineAsyncComponent(() => import('./company/deliverySchedule/DeliveryScheduleTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.RULES,

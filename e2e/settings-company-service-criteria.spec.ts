@@ -1,0 +1,115 @@
+import type { Page, Request } from '@playwright/test'
+import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const form = (page: Page) => page.getByTestId('company-service-criteria-form')
+const field = (page: Page, testId: string) =>
+  form(page).locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+const save = (page: Page) => form(page).getByTestId('button-save').first()
+
+function companyPosts(page: Page, companyId: string) {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/company/${companyId}`))
+      seen.push(request)
+  })
+  return seen
+}
+
+/** The multipart parts of a request body, by name. */
+function partsOf(request: Request): Record<string, string> {
+  const body = request.postData() ?? ''
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? ''
+  return Object.fromEntries(
+    body
+      .split(`--${boundary}`)
+      .map((part) => /name="([^"]+)"[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*)\r\n$/.exec(part))
+      .filter((match): match is RegExpExecArray => match !== null)
+      .map((match) => [match[1], match[2]]),
+  )
+}
+
+async function openServiceCriteria(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  user: string,
+  company: string,
+) {
+  const token = await issueToken(request, { user_id: user, company_id: company })
+  await openWithToken(page, token, '/settings#company-information')
+  await expect(page.getByTestId('company-details-form')).toBeVisible()
+  if (await page.getByTestId('select-company-sub-tab').isVisible()) {
+    await page.getByTestId('select-company-sub-tab').click()
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Service criteria' }).click()
+  } else {
+    await page.getByTestId('radio-sub-tab-service-criteria').click()
+  }
+  await expect(form(page)).toBeVisible()
+}
+
+async function setTime(page: Page, day: string, text: string) {
+  const input = form(page).getByTestId(`time-picker-${day}`).locator('input').first()
+  await input.click()
+  await input.fill(text)
+  await input.press('Enter')
+}
+
+test.describe('service criteria', () => {
+  test('as Kumar: a cut-off of 17:30 and a holiday go out, uncounted, beside the stored identity', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = companyPosts(page, CompanyId.segarFresh)
+    await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
+    await setTime(page, 'monday', '17:30:00')
+    await field(page, 'input-public-holiday-title').fill('Hari Malaysia')
+    const date = field(page, 'input-public-holiday-date')
+    await date.fill('16/09/2025')
+    await date.press('Enter')
+    await form(page).getByTestId('button-add-public-holiday').click()
+    if (!isMobile) await expect(form(page).getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+    await save(page).click()
+    await expect(page.getByText('Company service criteria successfully updated').first()).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const parts = partsOf(sent[0]!)
+    expect(JSON.parse(parts.order_cutoff_time ?? '{}').monday).toEqual({ cutoff_time: 63000, is_weekly_off: false })
+    const metadata = JSON.parse(parts.metadata ?? '{}') as { terms_and_conditions: string; public_holidays: unknown[] }
+    expect(metadata.terms_and_conditions).toBe(
+      'Payment within 30 days of invoice. Perishables are checked on delivery.',
+    )
+    expect(metadata.public_holidays.at(-1)).toEqual({ title: 'Hari Malaysia', date: '2025-09-16' })
+    expect(parts).toMatchObject({ name: 'Segar Fresh Produce Sdn Bhd', minimum_order_value: '150' })
+    expect(parts).not.toHaveProperty('group_name')
+    expect(parts).not.toHaveProperty('company_document_language')
+  })
+
+  test('a seller without a schedule sends seven untouched days', async ({ page, request }) => {
+    const sent = companyPosts(page, CompanyId.pasarBorong)
+    await openServiceCriteria(page, request, PaymentProfileSeedId.pasarBorongAdmin, CompanyId.pasarBorong)
+    await save(page).click()
+    await expect.poll(() => sent.length).toBe(1)
+    const schedule = JSON.parse(partsOf(sent[0]!).order_cutoff_time ?? '{}') as Record<string, unknown>
+    expect(Object.keys(schedule)).toHaveLength(7)
+    for (const day of Object.values(schedule)) expect(day).toEqual({ cutoff_time: 0, is_weekly_off: false })
+  })
+
+  test('delivery days are checked on blur and hold the save back', async ({ page, request }) => {
+    const sent = companyPosts(page, CompanyId.segarFresh)
+    await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
+    const days = field(page, 'input-estimated-delivery-duration-days')
+    for (const [typed, message] of [
+      ['10000', 'Should not more than number'],
+      ['-1', 'Negative input not allowed'],
+    ] as const) {
+      await days.fill(typed)
+      await days.blur()
+      await expect(form(page).getByText(message)).toBeVisible()
+    }
+    await save(page).click()
+    await expect(form(page).getByText('Negative input not allowed')).toBeVisible()
+    expect(sent).toHaveLength(0)
+  })
+})

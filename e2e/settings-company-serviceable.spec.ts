@@ -1,0 +1,108 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
+import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const form = (page: Page) => page.getByTestId('serviceable-area-form')
+const card = (page: Page) => page.getByTestId('serviceable-internal-branch-card')
+const options = (page: Page) => page.locator('.el-select-dropdown__item:visible')
+
+function posts(page: Page, suffix: string) {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix)) seen.push(request)
+  })
+  return seen
+}
+
+async function openServiceable(page: Page, request: Parameters<typeof issueToken>[0], claims: Record<string, string>) {
+  const token = await issueToken(request, claims)
+  await openWithToken(page, token, '/settings#serviceable')
+  await expect(form(page)).toBeVisible()
+}
+
+async function choose(page: Page, labels: string[]) {
+  for (const label of labels) {
+    await form(page).getByTestId('select-serviceable-localities').click()
+    await options(page).filter({ hasText: label }).first().click()
+  }
+  await page.keyboard.press('Escape')
+}
+
+test.describe('serviceable areas', () => {
+  test('a company without an address country is sent to set one', async ({ page, request }) => {
+    await openServiceable(page, request, {
+      user_id: CompanySettingsSeedId.admin,
+      company_id: CompanySettingsSeedId.withoutBillingName,
+    })
+    await expect(form(page)).toContainText('No address found')
+    await form(page).getByTestId('button-set-address').click()
+    await expect(page).toHaveURL(/\/settings#company-information$/)
+  })
+
+  test('added areas go first and the whole list is sent; a refused removal brings the tag back', async ({
+    page,
+    request,
+  }) => {
+    const sent = posts(page, '/company/serviceable')
+    await openServiceable(page, request, {
+      user_id: CompanyServiceSeed.londonAdmin,
+      company_id: CompanyServiceSeed.london,
+    })
+    await expect(form(page).getByTestId('serviceable-country')).toHaveText(/United kingdom/)
+    await expect(form(page).getByTestId('tag-greater_london')).toBeVisible()
+    await choose(page, ['Camden', 'City  of London'])
+    await form(page).getByTestId('button-add-location').click()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0]!.postDataJSON()).toEqual({
+      type: 'COMPANY',
+      servicable_localities: [
+        { locality_pk: CompanyServiceSeed.camden },
+        { locality_pk: CompanyServiceSeed.cityOfLondon },
+        { locality_pk: CompanyServiceSeed.greaterLondon },
+      ],
+    })
+    await expect(form(page).locator('[data-test-id^="tag-"]')).toHaveCount(3)
+    await expect(form(page).getByTestId('tag-city_of_london')).toContainText('City:')
+
+    await page.route('**/company/serviceable', (route) =>
+      route.fulfill({ status: 422, contentType: 'application/json', body: '{"message":"Area is in use"}' }),
+    )
+    await form(page).getByTestId('tag-camden').locator('.el-tag__close').click()
+    await expect(page.getByText('Area is in use').first()).toBeVisible()
+    await expect(form(page).getByTestId('tag-camden')).toBeVisible()
+    await page.unroute('**/company/serviceable')
+
+    for (const tag of ['tag-camden', 'tag-city_of_london', 'tag-greater_london'])
+      await form(page).getByTestId(tag).locator('.el-tag__close').click()
+    await expect(form(page).getByTestId('serviceable-area-none')).toBeVisible()
+    expect(sent.at(-1)!.postDataJSON()).toEqual({ type: 'COMPANY', servicable_localities: [] })
+  })
+
+  test('a central kitchen saves its own areas and the branches it serves', async ({ page, request }) => {
+    const served = posts(page, '/branch/association')
+    const areas = posts(page, '/company/serviceable')
+    await openServiceable(page, request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiKitchen,
+    })
+    await expect(card(page)).toBeVisible()
+    // Two of the three other outlets are served: the header box is indeterminate.
+    const header = card(page).getByTestId('checkbox-select-all-branches')
+    await expect(header).toHaveAttribute('aria-checked', 'mixed')
+    await header.click()
+    await expect.poll(() => served.length).toBe(1)
+    const body = served[0]!.postDataJSON() as { vendor_branch_pk: string; merchant_branch_pk: string[] }
+    expect(body.vendor_branch_pk).toBe(BranchId.kopiKitchen)
+    expect(body.merchant_branch_pk).toHaveLength(3)
+    await expect(header).toHaveClass(/is-checked/)
+
+    await choose(page, ['Petaling Jaya'])
+    await form(page).getByTestId('button-add-location').click()
+    await expect.poll(() => areas.length).toBe(1)
+    expect(areas[0]!.postDataJSON()).toMatchObject({ type: 'BRANCH' })
+  })
+})
