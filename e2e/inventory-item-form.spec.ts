@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const tokenOf = (request: APIRequestContext, branch: string = BranchId.kopiBangsar) =>
@@ -175,13 +176,3 @@ test.describe('the inventory item form', () => {
     await expect(drawer.getByTestId('input-inventory-packaging')).not.toHaveValue('')
   })
 })
-
-async function pickOption(page: Page, field: Locator, text: string | RegExp) {
-  await field.click()
-  const option = page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: text })
-    .last()
-  await expect(option).toBeVisible()
-  await option.click()
-}
