@@ -90,6 +90,8 @@ test('the stock rows in one request, and a keyword searched among them', async (
     )
     .first()
   await keyword.click()
+  await expect(page.getByTestId('product-search-popover').filter({ visible: true })).toBeVisible()
+  report('longest task opening the pop-over', await longestTask(page), 'ms')
   await keyword.fill('')
   await keyword.pressSequentially(KEYWORD, { delay: 50 })
   const popover = page.getByTestId('product-search-popover').filter({ visible: true })
