@@ -214,6 +214,9 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Kopi O Large', company_product_variants: [{ label: '1 PC', price: 4.2 }] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [{ label: 'PC', price: 12.9 }] },
+        // Saffron, less than a kilo of it at Bangsar, and Bangsar's copy.
+        { alias_name: 'Saffron Threads', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        { alias_name: 'Saffron Threads', company_product_variants: [] },
         // Sambal, a menu the central kitchen makes for Nasi Lemak, and its copy there.
         { alias_name: 'Sambal', company_product_variants: [] },
         { alias_name: 'Sambal', company_product_variants: [] },

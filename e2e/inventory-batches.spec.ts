@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { switchBranch } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 test.use({ batchesLedger: true })
@@ -140,7 +141,52 @@ test.describe('the batches tab', () => {
   })
 })
 
+test('switching the branch to Mont Kiara reads the list again from its first page', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  test.skip(isMobile === true, 'the header switcher is walked at 1280 px')
+  const offsets = batchReads(page)
+  await openAsAisyah(page, request)
+  const shown = page.getByTestId('batch-number')
+  await expect(shown).toHaveCount(10)
+  await page
+    .getByTestId('batches-table')
+    .locator('.el-table__body-wrapper .el-scrollbar__wrap')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(shown).toHaveCount(17)
+  expect([...new Set(offsets)]).toEqual([0, 10])
+  offsets.length = 0
+  await switchBranch(page, 'Mont Kiara')
+  await expect(page).toHaveURL(/#batches$/)
+  await expect.poll(() => offsets.length).toBeGreaterThan(0)
+  expect(offsets.every((offset) => offset === 0)).toBe(true)
+  // Bangsar's batches are gone: the Salmon transfer's batch is Bangsar's own.
+  await expect.poll(async () => (await numbers(page)).includes('ST-2405-01')).toBe(false)
+})
+
 test.describe('the batches tab at 390 px', () => {
+  test('cards load the next page at the end, and refresh reads the first page again', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile !== true, 'the table is walked at 1280 px above')
+    const offsets = batchReads(page)
+    await openAsAisyah(page, request)
+    const cards = page.getByTestId('batch-report-card')
+    await expect(cards).toHaveCount(10)
+    await page.getByText('You have reached the last data').scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(17)
+    expect([...new Set(offsets)]).toEqual([0, 10])
+    offsets.length = 0
+    await page.getByTestId('button-refresh-list-icon').filter({ visible: true }).click()
+    await expect.poll(() => offsets.length).toBeGreaterThan(0)
+    expect(offsets[0]).toBe(0)
+    await expect(cards).toHaveCount(10)
+  })
+
   test('ten cards; the filter sheet sorts by date, newest first', async ({ page, request, isMobile }) => {
     test.skip(isMobile !== true, 'the table is walked at 1280 px above')
     await openAsAisyah(page, request)

@@ -5,7 +5,7 @@ import { BranchId, CompanyId, StockUpdateId, UserId } from '../dev-server/seed/i
 import { InventoryDocumentSeedId, SPOILT_MILK_PICTURE } from '../dev-server/seed/inventoryDocumentSeed'
 import { StockDocumentDetailsSeedId } from '../dev-server/seed/stockDocumentDetailsSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
@@ -138,10 +138,11 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   await expect(bottles).toHaveValue(/^4(\.0+)?$/)
   await bottles.fill('2')
   await bottles.blur()
-  // A new picture beside the stored one: the new file goes first, the stored one downloaded again.
-  await page.route(`**${SPOILT_MILK_PICTURE}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('stored-jpg') }),
-  )
+  // A new picture beside the stored one: the new file goes first, the stored one downloaded again
+  // from the stand-in's host.
+  const stored = await request.get(`${STAND_IN}${SPOILT_MILK_PICTURE}`)
+  expect(stored.ok()).toBe(true)
+  const storedBytes = (await stored.body()).toString('latin1')
   await expect(drawer.getByTestId('file')).toHaveCount(1)
   const chooser = page.waitForEvent('filechooser')
   await drawer.getByTestId('dropzone-area').click({ position: { x: 8, y: 8 } })
@@ -153,12 +154,13 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
       new URL(call.url()).pathname.endsWith(`/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`),
   )
   await drawer.getByTestId('button-save-changes').click()
-  const body = (await sent).postDataBuffer()?.toString('utf8') ?? ''
+  const body = (await sent).postDataBuffer()?.toString('latin1') ?? ''
   expect(body).toContain('"quantity":2')
-  const images = [...body.matchAll(/name="images"; filename="[^"]*"\r\nContent-Type: [^\r]*\r\n\r\n([^\r]*)/g)].map(
-    (match) => match[1],
-  )
-  expect(images).toEqual(['fresh-png', 'stored-jpg'])
+  const images = [
+    ...body.matchAll(/name="images"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)\r\n\r\n([\s\S]*?)\r\n--/g),
+  ].map(([, name, type, content]) => ({ name, type, content }))
+  expect(images.map((image) => image.content)).toEqual(['fresh-png', storedBytes])
+  expect(images[1]).toMatchObject({ name: expect.stringContaining('spoilt-milk.png'), type: 'image/png' })
   await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
 })
 

@@ -98,4 +98,17 @@ test.describe('the inventory item details', () => {
     await expect(drawer).toContainText('Stock details')
     await expect(drawer.getByTestId('button-edit-product')).toHaveCount(0)
   })
+
+  test('with the type filter on menus the batch settings card offers no edit', async ({ page, request, isMobile }) => {
+    await openWithToken(page, await tokenOf(request), '/products/inventory?type=MENU&search=Kopi%20O#packages')
+    const entry = (isMobile ? page.getByTestId('stock-product-card') : tableRows(page)).filter({ hasText: 'Kopi O' })
+    await expect(entry.first()).toBeVisible()
+    // The menus' rows carry no actions: the row itself opens the item.
+    if (isMobile) await entry.first().getByTestId('button-view').click()
+    else await entry.first().getByText('Kopi O', { exact: true }).click()
+    const drawer = page.getByTestId('product-inventory-details-drawer')
+    await expect(drawer.getByTestId('batch-control-card')).toBeVisible()
+    await expect(drawer.getByTestId('button-default-batch-control')).toHaveCount(0)
+    await expect(drawer.getByTestId('switch-batch-control-card').locator('input')).toBeDisabled()
+  })
 })

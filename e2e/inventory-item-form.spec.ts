@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const tokenOf = (request: APIRequestContext, branch: string = BranchId.kopiBangsar) =>
@@ -127,5 +128,51 @@ test.describe('the inventory item form', () => {
     expect(sent.get('branch')).toBe(BranchId.kopiMontKiara)
     await page.goto(`/products/inventory?search=${encodeURIComponent(chosen)}#packages`)
     await expect(page.getByText(chosen).first()).toBeVisible()
+  })
+
+  test('a fresh name asks the unit, which is sent as the base unit', async ({ page, request }) => {
+    const saves = productSaves(page)
+    await openWithToken(page, await tokenOf(request, BranchId.kopiMontKiara), '/products/inventory/create')
+    const drawer = page.getByTestId('product-inventory-form-drawer')
+    const name = drawer.getByPlaceholder('Product name')
+    await name.fill('Butterfly Pea Flower')
+    await drawer.getByPlaceholder('Product code').click()
+    await expect(name).toHaveValue('Butterfly Pea Flower')
+    const unit = drawer.getByTestId('inventory-uom-select')
+    await expect(unit).toHaveCount(1)
+    await drawer.getByPlaceholder('Product code').fill('KK-BPF-01')
+    await pickOption(page, drawer.getByTestId('category-select'), /.+/)
+    // The unit is required: the save waits for it.
+    await page.getByTestId('button-save-changes').click()
+    await expect(drawer.getByText('Inventory UOM is required').first()).toBeVisible()
+    expect(saves).toHaveLength(0)
+    await pickOption(page, unit, /^KG\b/)
+    await page.getByTestId('button-save-changes').click()
+    await expect(page.getByText('Product added successfully')).toBeVisible()
+    const sent = await formOf(saves.at(-1)!)
+    expect(sent.get('base_uom')).toBe('KG')
+    expect(sent.get('master_product')).toBeNull()
+    await page.goto('/products/inventory?search=Butterfly#packages')
+    await expect(page.getByText('Butterfly Pea Flower').first()).toBeVisible()
+  })
+
+  test('an existing name typed in another case is chosen on leaving the field', async ({ page, request }) => {
+    await openWithToken(page, await tokenOf(request, BranchId.kopiMontKiara), '/products/inventory/create')
+    const drawer = page.getByTestId('product-inventory-form-drawer')
+    const name = drawer.getByPlaceholder('Product name')
+    await name.click()
+    const first = drawer
+      .getByTestId('product-search-popover')
+      .getByTestId('product-search-list')
+      .locator('li, [role="option"], button')
+      .first()
+    const existing = (await first.innerText()).split('\n')[0]!.trim()
+    const otherCase = existing === existing.toUpperCase() ? existing.toLowerCase() : existing.toUpperCase()
+    await name.fill(otherCase)
+    await drawer.getByPlaceholder('Product code').click()
+    await expect(name).toHaveValue(existing)
+    await expect(drawer.getByTestId('input-product-code')).not.toHaveValue('')
+    await expect(drawer.getByTestId('inventory-uom-select')).toHaveCount(0)
+    await expect(drawer.getByTestId('input-inventory-packaging')).not.toHaveValue('')
   })
 })

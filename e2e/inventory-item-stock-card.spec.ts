@@ -21,28 +21,30 @@ function cardReads(page: Page): string[] {
   return reads
 }
 
-async function openStockCard(page: Page, request: APIRequestContext, user: string, isMobile: boolean) {
-  await openWithToken(page, await tokenOf(request, user), CARD_PAGE)
+async function openStockCard(
+  page: Page,
+  request: APIRequestContext,
+  user: string,
+  isMobile: boolean,
+  product = 'Arabica',
+  packaging = 'per kg',
+) {
+  await openWithToken(page, await tokenOf(request, user), CARD_PAGE.replace('Arabica', encodeURIComponent(product)))
   if (isMobile) {
-    await page
-      .getByTestId('stock-product-card')
-      .filter({ hasText: 'Arabica' })
-      .first()
-      .getByTestId('button-view')
-      .click()
+    await page.getByTestId('stock-product-card').filter({ hasText: product }).first().getByTestId('button-view').click()
   } else {
-    const row = tableRows(page).filter({ hasText: 'Arabica' }).first()
+    const row = tableRows(page).filter({ hasText: product }).first()
     await expect(row).toBeVisible()
     // A user without the row's actions opens the item by the row itself.
     const actions = row.getByTestId('product-inventory-table-row-actions')
     if (await actions.count()) {
       await actions.last().click()
       await visible(page, 'button-view').first().click()
-    } else await row.getByText('per kg').click()
+    } else await row.getByText(packaging).click()
   }
   const drawer = page.getByTestId('product-inventory-details-drawer')
   await drawer.getByTestId('tab-stock-card').click()
-  await expect(drawer.getByTestId('stock-details-card')).toContainText('Arabica')
+  await expect(drawer.getByTestId('stock-details-card')).toContainText(product)
   return drawer
 }
 
@@ -172,5 +174,72 @@ test.describe('the stock card of an inventory item', () => {
     await expect.poll(() => reads.length).toBe(2)
     const variant = (body: string) => /"variant":\{"_eq":"([^"]+)"/.exec(body)?.[1]
     expect(variant(reads[1])).not.toBe(variant(reads[0]))
+  })
+})
+
+test.describe('documents of other kinds on a stock card', () => {
+  /** The files the page asks for while the test runs. */
+  function pdfReads(page: Page): string[] {
+    const reads: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.pdf')) reads.push(new URL(request.url()).pathname)
+    })
+    return reads
+  }
+  // The seeded order's note: a link for the document, not the plain text of a deleted order.
+  const grnLog = (page: Page) => page.locator('button[data-test-id="stock-card-log"]', { hasText: /^ORDER-/ })
+
+  test('a live goods received note opens its priced file for Aisyah', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'documents open from the wide table only')
+    const reads = pdfReads(page)
+    await openStockCard(page, request, UserId.aisyah, isMobile, 'Holland Potato', 'KG')
+    await grnLog(page).first().click()
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1.pdf')
+  })
+
+  test('the store keeper, from whom prices are hidden, is never handed the priced file', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'documents open from the wide table only')
+    const reads = pdfReads(page)
+    await openStockCard(page, request, StockUserId.hafiz, isMobile, 'Holland Potato', 'KG')
+    await grnLog(page).first().click()
+    // The note was kept with prices only: there is no file for him.
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+    expect(reads.filter((path) => !path.includes('no-price'))).toEqual([])
+  })
+
+  test('a staff member without the goods received notes right may not open one', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'documents open from the wide table only')
+    await openStockCard(page, request, UserId.daniel, isMobile, 'Holland Potato', 'KG')
+    await grnLog(page).first().click()
+    // Daniel reads the app in Malay.
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Kebenaran tidak diberikan' })).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+  })
+
+  test('a production that used the item lists as its ingredient movement and opens in place', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openStockCard(page, request, UserId.aisyah, isMobile, 'Jasmine Rice', 'KG')
+    const production = logs(page).filter({ hasText: /^PROD-INGR-/ })
+    await expect(production).toHaveCount(1)
+    const row = isMobile
+      ? visible(page, 'stock-card-detail-log-card').filter({ has: production })
+      : tableRows(page).filter({ has: production })
+    await expect(row.getByTestId('stock-card-type').filter({ visible: true })).toHaveText('Debit')
+    if (isMobile) return
+    await production.click()
+    await expect(page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('product-inventory-details-drawer')).toBeAttached()
   })
 })

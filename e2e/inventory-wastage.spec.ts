@@ -1,6 +1,7 @@
 // Stock wastage and adjustment: creating one from the inventory page, by batch or as one amount.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { LESS_THAN_ONE_PRODUCT } from '../dev-server/seed/stockActionSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { pickInSearch, searchHit } from './stockActionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
@@ -126,6 +127,28 @@ test.describe('creating a stock wastage or adjustment', () => {
     expect(body).toContain('"quantity":-1')
     await expect(drawer(page)).toHaveCount(0)
     expect(await arabicaOnHand(page)).toBeCloseTo(before - 1, 6)
+  })
+
+  test('each line starts at 1, or at what it holds when that is less', async ({ page, request }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAsAisyah(page, request)
+    await expect(drawer(page).getByTestId('radio-stock-adjustment').locator('input')).toBeChecked()
+    await searchAndPick(page, isPhone, 'saffron', LESS_THAN_ONE_PRODUCT)
+    await expect(amount(page)).toHaveValue(/^0\.40*$/)
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Addition')
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    const amounts = drawer(page).getByTestId('input-wastage-qty').filter({ visible: true }).locator('input')
+    await expect(amounts).toHaveCount(2)
+    await expect(amounts.nth(1)).toHaveValue(/^1(\.0+)?$/)
+    // In wastage mode the 0.4 is also the most it may take.
+    await drawer(page).getByTestId('radio-stock-wastage').click()
+    await expect(amounts.first()).toHaveValue(/^0\.40*$/)
+    await expect(amounts.first()).toHaveAttribute('max', '0.4')
+    await expect(amounts.first()).toHaveAttribute('min', '0')
+    await amounts.first().fill('3')
+    await amounts.first().blur()
+    await expect(amounts.first()).toHaveValue(/^0\.40*$/)
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeEnabled()
   })
 
   test('a product held below nothing, added as an adjustment, is locked at 0 once it turns to wastage', async ({

@@ -37,3 +37,11 @@ export async function writeDraftOnce(page: Page): Promise<void> {
 }
 
 export const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('draft_stock_count'))
+
+/** Switches the session to another branch of the company through the header's switcher (1280 px). */
+export async function switchBranch(page: Page, branch: string): Promise<void> {
+  const reloaded = page.waitForEvent('load')
+  await page.getByTestId('company-switcher').click()
+  await page.getByTestId('branch-name').filter({ visible: true }).filter({ hasText: branch }).first().click()
+  await reloaded
+}

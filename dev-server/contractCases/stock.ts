@@ -253,6 +253,31 @@ export function contractCases(): ContractCase[] {
       },
     },
     {
+      // A product typed in fresh at the branch: it is counted in the unit sent as its base unit.
+      repository: 'branchProduct',
+      method: 'create',
+      as: aisyah,
+      call: (r) =>
+        r.create(BranchId.kopiBangsar, {
+          ...emptyForm('Butterfly Pea Flower', ''),
+          sku: 'KK-BPF-01',
+          inventories: { masterVarianId: '', uomInventory: 'KG', inventoryParLevels: [] },
+        }),
+      check: (value, c) => {
+        const id = (value as { data: { company_product_pk: string } }).data.company_product_pk
+        const copy = c.rows('company_products').find((row) => row.company_product_pk === id)!
+        expect(copy).toMatchObject({ branch: BranchId.kopiBangsar, master_product: null })
+        const packagings = packagingsOf(c, copy)
+        expect(packagings).toHaveLength(1)
+        const [packaging] = packagings
+        const unit = c
+          .rows('company_product_variants')
+          .find((v) => v.company_product_variant_pk === packaging.master_variant)
+        expect(unit).toMatchObject({ company_product: id, from_uom: 'KG', unit: 1 })
+        expect(packaging.inventory_quantity).toBe(0)
+      },
+    },
+    {
       repository: 'branchProduct',
       method: 'update',
       as: aisyah,

@@ -6,6 +6,7 @@ import { createStockLedger, decimalOf, type StockMovement } from '../ledger/stoc
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { OrderForm, readMultipartParts } from './orderMultipart.ts'
 import { failure, type RouteContext, type StandInResponse } from './Router.ts'
+import { keepStockPictures } from './stockDocumentPictures.ts'
 import { isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 
 export const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
@@ -31,11 +32,12 @@ export class CommandForm {
   constructor(
     private readonly form: OrderForm | undefined,
     private readonly fields: Record<string, unknown>,
+    private readonly context?: RouteContext,
   ) {}
 
   static of(context: RouteContext): CommandForm {
     const parts = readMultipartParts(context.request.headers['content-type'], context.body)
-    if (parts) return new CommandForm(new OrderForm(parts), {})
+    if (parts) return new CommandForm(new OrderForm(parts), {}, context)
     return new CommandForm(undefined, isRecord(context.body) ? context.body : {})
   }
 
@@ -63,6 +65,12 @@ export class CommandForm {
 
   fileNames(name: string): string[] {
     return this.form ? this.form.files(name).map((part) => part.fileName ?? 'file') : []
+  }
+
+  /** The addresses of the document's pictures (`images`), their bytes kept to be served. */
+  pictureLinks(state: StandInState, id: string): string[] {
+    const names = this.fileNames('images')
+    return this.context ? keepStockPictures(state, this.context, id, names) : []
   }
 }
 
@@ -148,8 +156,7 @@ export function createInventoryCommandKit(state: StandInState) {
     return `${prefix}${String(Math.max(0, ...taken) + 1).padStart(4, '0')}`
   }
 
-  const imageLinks = (form: CommandForm, id: string) =>
-    form.fileNames('images').map((name, index) => `/document/api/v1/stock-documents/${id}/${index + 1}-${name}`)
+  const imageLinks = (form: CommandForm, id: string) => form.pictureLinks(state, id)
 
   /** A live packaging of the session's branch, or the refusal. */
   function branchPackaging(session: BranchSession, variant: unknown): { packaging: Row; copy: Row } {

@@ -21,6 +21,7 @@ import {
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { UUID } from './sessionScope.ts'
 import { addStockDocumentFileRoutes, produceStockDocumentFile } from './stockDocumentFiles.ts'
+import { addStockPictureRoutes } from './stockDocumentPictures.ts'
 import { stockBranchCopy } from './stockRoutes.ts'
 
 /** How long a stock count may still be corrected. */
@@ -258,6 +259,7 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
   addTransferRoutes(router, state, base, kit)
   addDocumentsListRoute(router, state, base, kit.branchSession)
   addStockDocumentFileRoutes(router, state)
+  addStockPictureRoutes(router, state)
 }
 
 type TransferStatus = 'REQUESTED' | 'DISPATCHED' | 'CONFIRMED' | 'CANCELLED'

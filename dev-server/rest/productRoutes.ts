@@ -66,6 +66,19 @@ export function readPictures(
   return pictures
 }
 
+/** One of the unit itself: the packaging a product is counted in when the form sends none. */
+const basePackaging = (code: string): FormVariant => ({
+  id: '',
+  unit: 1,
+  from_uom: code,
+  uom_conversion: 1,
+  to_uom: code,
+  description: null,
+  incremental_quantity: null,
+  minimum_order_quantity: null,
+  price: null,
+})
+
 /** A packaging as the product form sends it. */
 type VariantInput = FormVariant
 
@@ -439,6 +452,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (variantsPart !== undefined && master && isBranchCopy)
       saveBranchCopyPackagings(db, master, product, variants, Boolean(existing))
     else if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
+    // A branch's own product typed in fresh is counted in its base unit: without that packaging it
+    // would be saved and never listed in the branch's stock.
+    else if (!existing && branchId && !master) saveVariants(product, [basePackaging(String(baseUom.code))], false)
     saveConversions(conversionEntries)
     mapHalalCertificates(certificates)
     linkCertificateTags(db, product.company_product_pk as string, certificates)

@@ -75,6 +75,7 @@ import { addCompanyServiceSeed } from './companyServiceSeed.ts'
 import { addStockCardSeed } from './stockCardSeed.ts'
 import { addMenuModifiersSeed } from './menuModifiersSeed.ts'
 import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
+import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -205,9 +206,13 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
+  const withStockActions = addStockActionSeed(withBatches)
   // Its certificate links, and the order document files, name the stand-in's own address.
-  return withOrderFileOrigin(
-    addSponsoredSupplierFormSeed(withBatches, options.fileOrigin ?? ''),
+  return withStockPictureOrigin(
+    withOrderFileOrigin(
+      addSponsoredSupplierFormSeed(withStockActions, options.fileOrigin ?? ''),
+      options.fileOrigin ?? '',
+    ),
     options.fileOrigin ?? '',
   )
 }

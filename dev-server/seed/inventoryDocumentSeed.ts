@@ -57,8 +57,8 @@ const Packaging = {
 const HOUR = 3_600_000
 const hafiz = StockUserCompanyId.hafizKopi
 
-/** The picture kept with Bangsar's "Spoilt milk" wastage; the file host is outside the stand-in. */
-export const SPOILT_MILK_PICTURE = '/files/inventory/wastage/spoilt-milk.jpg'
+/** The picture kept with Bangsar's "Spoilt milk" wastage, on the stand-in's host once the seed has its origin. */
+export const SPOILT_MILK_PICTURE = '/files/inventory/wastage/spoilt-milk.png'
 
 const landed: Record<string, Record<string, Record<string, unknown>>> = {
   stock_updates: {

@@ -143,4 +143,13 @@ describe('opening a movement’s document', () => {
     expect(src(true, true)).toMatchObject({ src: '/priced.pdf' })
     expect(src(false, false)).toMatchObject({ src: '/priced.pdf' })
   })
+
+  it('still names the note when it has no file without prices, so its right is asked first', () => {
+    const grn = movement({
+      operationType: 'GRN',
+      orderDocument: { document_type: 'GRN', file_path: '/priced.pdf', no_price_file_path: null },
+    })
+    const hidden = { isDisplayPricingDisabled: true, canRead: (module: string) => module !== 'DISPLAY_PRICING' }
+    expect(documentOpening(grn, hidden)).toEqual({ kind: 'order', documentType: 'GRN', src: '' })
+  })
 })

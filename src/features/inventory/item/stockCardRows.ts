@@ -119,6 +119,7 @@ export type DocumentOpening =
   | { kind: 'none' }
   | { kind: 'refused' }
   | { kind: 'drawer'; drawer: Exclude<DocumentDrawer, 'order'>; id: string }
+  /** `src` is empty when the note has no file for this user (none kept without prices). */
   | { kind: 'order'; documentType: string; src: string }
 
 export interface OpeningContext {
@@ -135,7 +136,8 @@ export function documentOpening(row: StockCardRow, context: OpeningContext): Doc
   if (family.modules && !family.modules.every((module) => context.canRead(module))) return { kind: 'refused' }
   if (family.drawer !== 'order') return { kind: 'drawer', drawer: family.drawer, id: row.documentId ?? '' }
   const withoutPrices = context.isDisplayPricingDisabled && !context.canRead('DISPLAY_PRICING')
+  // The document-type right is asked before the file: without it the user is told so, even when
+  // there is no file this user may see (`src` empty).
   const src = (withoutPrices ? row.orderDocument.no_price_file_path : row.orderDocument.file_path) ?? ''
-  if (!src) return { kind: 'none' }
   return { kind: 'order', documentType: operation, src }
 }

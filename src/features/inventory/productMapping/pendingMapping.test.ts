@@ -3,6 +3,7 @@ import type { PendingMappingProduct } from '@/api/repositories/splitOrderProduct
 import {
   checkMapping,
   createLocalSearch,
+  localSearchOf,
   packagingText,
   rebuildMappings,
   startMapping,
@@ -118,6 +119,23 @@ describe('the search over the stock rows', () => {
     expect(search.search('MLK-1')[0].id).toBe('v2')
     expect(search.search('Coffee')[0].id).toBe('v1')
     expect(search.search('Dry goods')[0].id).toBe('v1')
+  })
+
+  it('finds the same filled a slice at a time as at once, and a keyword completes a partial index', () => {
+    const whole = createLocalSearch(rows)
+    const sliced = createLocalSearch(rows)
+    expect(sliced.prepare(1)).toBe(false)
+    expect(sliced.search('Fresh').map((row) => row.id)).toEqual(whole.search('Fresh').map((row) => row.id))
+    expect(sliced.prepare(1)).toBe(true)
+    const stepped = createLocalSearch(rows)
+    while (!stepped.prepare(2));
+    for (const keyword of ['salmon', 'MLK-1', 'Coffee', 'Dry goods'])
+      expect(stepped.search(keyword)).toEqual(whole.search(keyword))
+  })
+
+  it('shares one index per list among the lines, and makes a new one when the list changes', () => {
+    expect(localSearchOf(rows)).toBe(localSearchOf(rows))
+    expect(localSearchOf([...rows])).not.toBe(localSearchOf(rows))
   })
 
   it('names results by product and packaging, grouped only when asked', () => {

@@ -91,19 +91,45 @@ const SEARCH_OPTIONS: IFuseOptions<StockRow> = {
 
 export interface LocalSearch {
   search(keyword: string): StockRow[]
+  /** Adds up to `count` more rows to the index; true once every row is in. */
+  prepare(count: number): boolean
 }
 
-/** An index built once over the rows; an empty keyword gives every row in its order. */
+/**
+ * An index over the rows, filled a slice at a time ahead of the first keyword (`prepare`) so that no
+ * one task builds it whole; a keyword adds whatever is still missing. An empty keyword gives every
+ * row in its order.
+ */
 export function createLocalSearch(products: readonly StockRow[]): LocalSearch {
   let fuse: Fuse<StockRow> | undefined
+  let added = 0
+  const fill = (until: number) => {
+    fuse ??= new Fuse<StockRow>([], SEARCH_OPTIONS)
+    for (; added < until; added += 1) fuse.add(products[added])
+    return fuse
+  }
   return {
     search(keyword) {
       const query = keyword.trim()
       if (!query) return products.slice()
-      fuse ??= new Fuse(products, SEARCH_OPTIONS)
-      return fuse.search(query).map((hit) => hit.item)
+      return fill(products.length)
+        .search(query)
+        .map((hit) => hit.item)
+    },
+    prepare(count) {
+      fill(Math.min(products.length, added + count))
+      return added >= products.length
     },
   }
+}
+
+const sharedSearches = new WeakMap<readonly StockRow[], LocalSearch>()
+
+/** The one index of a list, shared by every line's search over it: built once per list change. */
+export function localSearchOf(products: readonly StockRow[]): LocalSearch {
+  let search = sharedSearches.get(products)
+  if (!search) sharedSearches.set(products, (search = createLocalSearch(products)))
+  return search
 }
 
 /** Matches as result items, grouped by tag and category when asked, in order of first appearance. */
