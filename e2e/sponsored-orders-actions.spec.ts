@@ -5,6 +5,7 @@ import {
   SponsoredActionsOrderId as Id,
   SponsoredActionsOrderNumber as OrderNumber,
 } from '../dev-server/seed/sponsoredActionsSeed'
+import { SponsoredCancelOrderId, SponsoredCancelOrderNumber } from '../dev-server/seed/sponsoredCancelSeed'
 import { expect, STAND_IN, test } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
 import { text } from './ordersDocumentSteps'
@@ -90,6 +91,39 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     await form.locator('button[data-test-id="button-cancel-order"]').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Wrong delivery day' })
     await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText(/cancel/i)
+  })
+
+  // An order of a supplier no one sponsors offers no delivery order, and a sponsored order no edit:
+  // its row's main action is the cancel, whose form the row expands to.
+  test('the approved order of an unsponsored supplier is cancelled from its row', async ({ page }) => {
+    await openSponsored(page)
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    if (isPhone(page)) {
+      const card = listed(page, SponsoredCancelOrderNumber)
+      await expect(card).toBeVisible()
+      await expect(card.getByTestId('button-edit-order')).toHaveCount(0)
+      await card.click()
+      await expect(drawer(page).getByTestId('order-number-header')).toHaveText(SponsoredCancelOrderNumber)
+      await expect(drawer(page).locator('[data-test-id="button-generate-do"]')).toHaveCount(0)
+      await runOrderAction(page, drawer(page), 'button-cancel')
+      const sheet = page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible')
+      await sheet.getByRole('textbox', { name: /leave comment/i }).fill('Supplier closed this week')
+      await sheet.locator('button[data-test-id="button-cancel-order"]').click()
+    } else {
+      const row = listed(page, SponsoredCancelOrderNumber)
+      await expect(row.getByTestId('button-generate-order-for-do')).toHaveCount(0)
+      await expect(row.getByTestId('button-edit-order')).toHaveCount(0)
+      await row.getByTestId('button-cancel-order').click()
+      const form = page.getByTestId('cancel-order-form')
+      await expect(form).toBeVisible()
+      await form.getByRole('textbox', { name: /leave comment/i }).fill('Supplier closed this week')
+      await form.locator('button[data-test-id="button-cancel-order"]').click()
+    }
+    const request = await sent
+    expect(new URL(request.url()).searchParams.get('orderId') ?? request.postData()).toContain(SponsoredCancelOrderId)
+    expect(request.postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Supplier closed this week' })
   })
 
   test('completes a received order', async ({ page }) => {

@@ -17,6 +17,7 @@ import { salesListingSeededOrders } from './salesListingSeed.ts'
 import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
 import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
+import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -520,6 +521,7 @@ export const seededOrders: SeededOrder[] = [
   ...purchaseListingSeededOrders,
   ...bruneiSeededOrders,
   ...sponsoredActionsSeededOrders,
+  ...sponsoredCancelSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
