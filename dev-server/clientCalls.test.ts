@@ -708,7 +708,7 @@ describe('order records read from the stand-in', () => {
     ).orders.map(
       (row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean },
     )
-    expect(sponsored).toEqual(Array(10).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
+    expect(sponsored).toEqual(Array(11).fill(expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })))
   })
 
   it.each([
@@ -1027,6 +1027,8 @@ describe('order listings and counts read from the stand-in', () => {
     // Invoices waiting for their payment.
     'KK-PO-2361',
     'LC-PO-2363',
+    // Sold to Warung through Dapur Rakyat, awaiting its delivery.
+    'WK-PO-2511',
   ]
 
   const SITI_INVOICED = ['WK-PO-0007', 'WK-PO-2364', 'WK-PO-2365']
@@ -1036,7 +1038,7 @@ describe('order listings and counts read from the stand-in', () => {
     SponsoredActionsOrderNumber.received,
   ]
   // Her sale to Warung under credit watch is in progress too, not yet delivered.
-  const SITI_ALL = [...SITI_INVOICED, ...Object.values(SponsoredActionsOrderNumber), 'WK-PO-1913']
+  const SITI_ALL = [...SITI_INVOICED, ...Object.values(SponsoredActionsOrderNumber), 'WK-PO-1913', 'WK-PO-2511']
   const sitiInvoicedOrders: string[] = [
     OrderId.warungKiahFromPasarBorong,
     InvoicePaymentSeedId.warungLargeInvoice,

@@ -686,7 +686,7 @@ const CASES: ContractCase[] = [
     method: 'getOrdersCountByCompanyId',
     as: siti,
     call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }),
-    check: matches({ orders_aggregate: { aggregate: { count: 10 } } }),
+    check: matches({ orders_aggregate: { aggregate: { count: 11 } } }),
   },
   {
     repository: 'order',

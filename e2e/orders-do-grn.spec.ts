@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
@@ -7,6 +7,7 @@ import {
   openDeliveryOrder as openDeliveryOrderAs,
   openGoodsReceivedNote as openGoodsReceivedNoteAs,
   pickDoDate,
+  receivingInput,
   text,
   widthOf,
 } from './ordersDocumentSteps'
@@ -110,23 +111,6 @@ test.describe('the delivery order drawer editing a DO on the bench', () => {
 
 const openGoodsReceivedNote = (page: Page, orderId: string, status: string) =>
   openGoodsReceivedNoteAs(page, UserId.aisyah, orderId, status)
-
-/** The received-quantity input of the line named `name`: the table's, or the phone list's. */
-function receivingInput(page: Page, drawer: Locator, name: string) {
-  if (widthOf(page) > 640)
-    return drawer
-      .getByTestId('split-order-product-table')
-      .locator('tr')
-      .filter({ hasText: name })
-      .getByTestId('input-quantity')
-      .locator('input')
-      .first()
-  return drawer
-    .getByTestId('split-order-product-item')
-    .filter({ hasText: name })
-    .getByTestId('input-receiving-editable')
-    .locator('input')
-}
 
 test.describe('the goods received note drawer on the bench', () => {
   test.use({ timezoneId: 'Asia/Kuala_Lumpur' })

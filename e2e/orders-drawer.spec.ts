@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { text } from './ordersDocumentSteps'
+import { storedToken } from './tokens'
 
 // The buyer's order drawer opened from the purchase-order listing, against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
@@ -19,6 +21,15 @@ async function openFirstOrder(page: Page): Promise<void> {
 }
 
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+const isStatusPost = (request: { url: () => string; method: () => string }) =>
+  new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST'
+/** The events the journey build's analytics recorder holds. */
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __analyticsProbe?: { events(): { event: string }[] } }).__analyticsProbe?.events() ?? []
+    ).map((entry) => entry.event),
+  )
 
 test.describe('the buyer order drawer', () => {
   test('a row opens the order at its address; closing returns to the listing with its query', async ({ page }) => {
@@ -83,6 +94,25 @@ test.describe('approval in the order drawer', () => {
     await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
   })
 
+  // The drawer was opened before the approval went through elsewhere: the stand-in refuses the second.
+  test('a second approval by the same user is told as such', async ({ page, request }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1060')
+    const token = await storedToken(page)
+    const first = await request.post(`${STAND_IN}/core/v1/order/status?orderId=${ApprovalOrderId.bangsarPending}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { status: 'APPROVED' },
+    })
+    expect(first.ok()).toBe(true)
+    const refused = page.waitForResponse((response) => isStatusPost(response.request()))
+    await drawer(page).getByTestId('button-approve').click()
+    expect((await refused).status()).toBe(409)
+    await expect(page.getByText(text('youHaveAlreadyApprovedThisOrder'))).toBeVisible()
+    expect(await analyticsEvents(page)).toContain('Approve button clicked')
+  })
+
   test('the reject form sends the remark', async ({ page }) => {
     await signedIn(page, azman)
     await expect(page).not.toHaveURL(/\/login/)
@@ -143,5 +173,32 @@ test.describe('cancelling in the order drawer', () => {
     )
     await form.locator('button[data-test-id="button-cancel-order"]').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Ordered twice' })
+  })
+})
+
+test.describe('a refused cancel in the order drawer', () => {
+  test('shows the server’s message and keeps the form with the remark', async ({ page, request }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('order-actions').click()
+    await page.getByTestId('button-cancel').last().click()
+    const form = isPhone(page) ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible') : drawer(page)
+    const remark = form.getByRole('textbox', { name: /leave comment/i })
+    await remark.fill('Ordered twice')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: '/core/v1/order/status',
+        method: 'POST',
+        status: 400,
+        body: { message: 'The supplier has already packed this order' },
+      },
+    })
+    const refused = page.waitForResponse((response) => isStatusPost(response.request()))
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await refused).status()).toBe(400)
+    await expect(page.getByText('The supplier has already packed this order')).toBeVisible()
+    await expect(remark).toHaveValue('Ordered twice')
+    await expect(drawer(page).getByTestId('order-status-pill').first()).not.toContainText(/cancel/i)
   })
 })

@@ -1,10 +1,11 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { CompanyId, OrderId, UserId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test } from './fixtures'
+import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, text } from './ordersDocumentSteps'
 import { meiLingText } from './texts'
 import { issueToken, openWithToken } from './tokens'
@@ -40,17 +41,7 @@ async function pressPay(page: Page, orderNumber: string, delivery: RegExp): Prom
 async function payInDrawer(page: Page, delivery: RegExp): Promise<void> {
   const drawer = page.getByTestId('merchant-order-details-drawer')
   const panel = drawer.getByTestId('split-order-panel').filter({ hasText: delivery })
-  await runSplitAction(page, panel, 'button-pay-now')
-}
-
-/** A split order's action: the main button of its menu, or the entry of the more-options list. */
-async function runSplitAction(page: Page, panel: Locator, testId: string): Promise<void> {
-  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
-  const more = panel.getByTestId('split-order-actions')
-  await expect(main.or(more).first()).toBeVisible()
-  if ((await main.count()) > 0) return main.click()
-  await more.click()
-  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+  await runPanelAction(page, panel, 'button-pay-now')
 }
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>

@@ -100,3 +100,20 @@ export const visibleOptions = (page: Page) =>
 
 /** The text box of a field whose test id sits on the box itself or on a wrapper around it. */
 export const boxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input').first()
+
+/** The received-quantity input of the line named `name`: the table's, or the phone list's. */
+export function receivingInput(page: Page, drawer: Locator, name: string): Locator {
+  if (widthOf(page) > 640)
+    return drawer
+      .getByTestId('split-order-product-table')
+      .locator('tr')
+      .filter({ hasText: name })
+      .getByTestId('input-quantity')
+      .locator('input')
+      .first()
+  return drawer
+    .getByTestId('split-order-product-item')
+    .filter({ hasText: name })
+    .getByTestId('input-receiving-editable')
+    .locator('input')
+}

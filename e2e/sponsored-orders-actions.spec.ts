@@ -5,9 +5,10 @@ import {
   SponsoredActionsOrderId as Id,
   SponsoredActionsOrderNumber as OrderNumber,
 } from '../dev-server/seed/sponsoredActionsSeed'
-import { expect, STAND_IN, test } from './fixtures'
+import { SponsoredCancelOrderId, SponsoredCancelOrderNumber } from '../dev-server/seed/sponsoredCancelSeed'
+import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
-import { text } from './ordersDocumentSteps'
+import { deliveryQuantity, text } from './ordersDocumentSteps'
 import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
 
 // Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
@@ -79,6 +80,79 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     await expect(grn).toBeHidden()
   })
 
+  // Under Playwright's clock, held still from the DO's submission on, so that the drawer is reopened
+  // well inside the 300 ms after a DO went through.
+  test('a delivery order for part of the order closes its drawer, which reopens locked for 300 ms', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
+    const openDoDrawer = async () => {
+      if (isPhone(page)) await drawer(page).locator('[data-test-id="button-generate-do"]:visible').first().click()
+      else await listed(page, OrderNumber.awaitingDelivery).getByTestId('button-generate-order-for-do').click()
+    }
+    if (!isPhone(page)) await page.keyboard.press('Escape')
+    await openDoDrawer()
+    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
+    const generate = doDrawer.getByTestId('button-generate-do-or-proforma-invoice')
+    await expect(generate).toBeEnabled()
+    // Three of the six kilograms: the order still waits for a delivery order of the rest.
+    const quantity = deliveryQuantity(page, doDrawer, 'Chicken Thigh')
+    await quantity.fill('3')
+    await quantity.press('Tab')
+
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
+    )
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20)
+    await generate.click()
+    const confirmation = page.getByTestId('warehouse-confirmation').getByTestId('button-generate')
+    if (await confirmation.isVisible().catch(() => false)) await confirmation.click()
+    expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(Id.awaitingDelivery)
+    await expect(toast(page, text('generateDeliveryOrderSuccess'))).toBeVisible()
+    await expect(doDrawer).toBeHidden()
+
+    // The phone's order drawer gave way to the DO drawer: the card opens it again. Its reads wait
+    // for the batching timer, so the clock is moved on in small steps, far from the 300 ms.
+    if (isPhone(page) && !(await drawer(page).isVisible())) await listed(page, OrderNumber.awaitingDelivery).click()
+    const reopen = isPhone(page)
+      ? drawer(page).locator('[data-test-id="button-generate-do"]:visible').first()
+      : listed(page, OrderNumber.awaitingDelivery).getByTestId('button-generate-order-for-do')
+    for (let step = 0; step < 5 && !(await reopen.isVisible()); step += 1) await page.clock.runFor(30)
+    await reopen.click()
+    for (let step = 0; step < 3 && !(await generate.isVisible()); step += 1) await page.clock.runFor(30)
+    await expect(generate).toBeVisible()
+    await expect(generate).toBeDisabled()
+    await page.clock.runFor(300)
+    await expect(generate).toBeEnabled()
+  })
+
+  test('a refused receipt keeps the goods received drawer open', async ({ page, request }) => {
+    await openOrder(page, Id.dispatched, OrderNumber.dispatched)
+    await runSplitAction(page, 'button-generate-grn')
+    const grn = page.getByTestId('grn-form-drawer')
+    await expect(grn).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: '/core/v1/order/goods-receive-note',
+        method: 'POST',
+        status: 400,
+        body: { message: 'The delivery is locked' },
+      },
+    })
+    const refused = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname.endsWith('/order/goods-receive-note'),
+    )
+    await grn.getByTestId('button-generate-grn').click()
+    expect((await refused).status()).toBe(400)
+    await expect(page.getByText('The delivery is locked')).toBeVisible()
+    await expect(grn).toBeVisible()
+    await expect(toast(page, text('generateGoodsReceivedNoteSuccess'))).toHaveCount(0)
+  })
+
   test('cancels an approved order with its reason', async ({ page }) => {
     await openOrder(page, Id.awaitingDelivery, OrderNumber.awaitingDelivery)
     await runOrderAction(page, drawer(page), 'button-cancel')
@@ -90,6 +164,39 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     await form.locator('button[data-test-id="button-cancel-order"]').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Wrong delivery day' })
     await expect(drawer(page).getByTestId('order-status-pill').first()).toContainText(/cancel/i)
+  })
+
+  // An order of a supplier no one sponsors offers no delivery order, and a sponsored order no edit:
+  // its row's main action is the cancel, whose form the row expands to.
+  test('the approved order of an unsponsored supplier is cancelled from its row', async ({ page }) => {
+    await openSponsored(page)
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    if (isPhone(page)) {
+      const card = listed(page, SponsoredCancelOrderNumber)
+      await expect(card).toBeVisible()
+      await expect(card.getByTestId('button-edit-order')).toHaveCount(0)
+      await card.click()
+      await expect(drawer(page).getByTestId('order-number-header')).toHaveText(SponsoredCancelOrderNumber)
+      await expect(drawer(page).locator('[data-test-id="button-generate-do"]')).toHaveCount(0)
+      await runOrderAction(page, drawer(page), 'button-cancel')
+      const sheet = page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible')
+      await sheet.getByRole('textbox', { name: /leave comment/i }).fill('Supplier closed this week')
+      await sheet.locator('button[data-test-id="button-cancel-order"]').click()
+    } else {
+      const row = listed(page, SponsoredCancelOrderNumber)
+      await expect(row.getByTestId('button-generate-order-for-do')).toHaveCount(0)
+      await expect(row.getByTestId('button-edit-order')).toHaveCount(0)
+      await row.getByTestId('button-cancel-order').click()
+      const form = page.getByTestId('cancel-order-form')
+      await expect(form).toBeVisible()
+      await form.getByRole('textbox', { name: /leave comment/i }).fill('Supplier closed this week')
+      await form.locator('button[data-test-id="button-cancel-order"]').click()
+    }
+    const request = await sent
+    expect(new URL(request.url()).searchParams.get('orderId') ?? request.postData()).toContain(SponsoredCancelOrderId)
+    expect(request.postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Supplier closed this week' })
   })
 
   test('completes a received order', async ({ page }) => {

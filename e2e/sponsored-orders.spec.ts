@@ -24,7 +24,7 @@ test.describe('the aggregator’s sponsored orders', () => {
       ? page.getByTestId('purchase-order-card-item')
       : page.locator('.el-table__row').filter({ hasText: /WK-PO-/ })
     await expect(rows.filter({ hasText: 'WK-PO-0007' })).toBeVisible()
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveCount(11)
     if (isPhone(page)) await expect(page.getByText(text('newOrder'))).toBeVisible()
     else await expect(page.getByTestId('sponsored-order-listing-actions')).toBeVisible()
   })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn } from './fixtures'
+import { runPanelAction } from './orderDrawerSteps'
 
 // Steps shared by the journeys of the aggregator's sponsored-orders screen.
 export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
@@ -17,10 +18,5 @@ export async function openSponsored(page: Page, path = '/sponsored-orders'): Pro
 export async function runSplitAction(page: Page, testId: string, delivery?: RegExp): Promise<void> {
   const panels = page.getByTestId('merchant-order-details-drawer').getByTestId('split-order-panel')
   const panel = delivery ? panels.filter({ hasText: delivery }) : panels.first()
-  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
-  const more = panel.getByTestId('split-order-actions')
-  await expect(main.or(more).first()).toBeVisible()
-  if ((await main.count()) > 0) return main.click()
-  await more.click()
-  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+  return runPanelAction(page, panel, testId)
 }

@@ -76,6 +76,7 @@ import { addStockCardSeed } from './stockCardSeed.ts'
 import { addMenuModifiersSeed } from './menuModifiersSeed.ts'
 import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
 import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts'
+import { addOrderLoopSeed } from './orderLoopSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -186,6 +187,7 @@ export function createSeedRows(options: {
     addPurchaseListingSeed,
     addMenuModifiersSeed,
     addCompanyServiceSeed,
+    addOrderLoopSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -18,6 +18,7 @@ import { salesListingSeededOrders } from './salesListingSeed.ts'
 import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
 import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
+import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -522,6 +523,7 @@ export const seededOrders: SeededOrder[] = [
   ...bruneiSeededOrders,
   ...sponsoredActionsSeededOrders,
   ...thaiSeededOrders,
+  ...sponsoredCancelSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

@@ -211,7 +211,8 @@ describe('cancellation and rejection', () => {
     expect(getOrderDetailsById).toHaveBeenCalledTimes(2)
   })
 
-  it('a refused cancellation is reported with the server message, then the order reloads', async () => {
+  // A reload would close the form that holds the remark; the order is unchanged anyway.
+  it('a refused cancellation is reported with the server message and the order is not reloaded', async () => {
     const { state, handleError, getOrderDetailsById } = setUp({ route: refused('This order is being delivered') })
     await state.init('order-1')
     await state.cancelOrder('')
@@ -220,7 +221,7 @@ describe('cancellation and rejection', () => {
       { orderId: 'order-1' },
       expect.objectContaining({ message: 'This order is being delivered' }),
     )
-    expect(getOrderDetailsById).toHaveBeenCalledTimes(2)
+    expect(getOrderDetailsById).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -244,7 +244,8 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
     const orderId = id.value
     if (!orderId) return
     const result = await orders.cancelOrder(orderId, isCreatedByCurrentCompany.value, remarks || undefined)
-    if (isHttpError(result)) report('Cancel order', { orderId }, result)
+    // A refused cancel leaves the order as it was: no reload, so the open form keeps its remark.
+    if (isHttpError(result)) return report('Cancel order', { orderId }, result)
     await reload()
   }
 

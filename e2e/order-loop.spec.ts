@@ -1,0 +1,257 @@
+import type { Page } from '@playwright/test'
+import Decimal from 'decimal.js'
+import { UserId } from '../dev-server/seed/ids'
+import { BABY_SPINACH, BABY_SPINACH_PRICE } from '../dev-server/seed/orderLoopSeed'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
+import { runPanelAction } from './orderDrawerSteps'
+import { pickOption, receivingInput, text } from './ordersDocumentSteps'
+
+// One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
+// by Segar Fresh, received short, invoiced and paid at the gateway. Every amount is worked out here
+// on its own, in decimals, from the pricing rules: a line is quantity × price, its tax the line's
+// amount × rate, rounded half away from zero to the viewer's decimals where it is shown.
+const D = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP })
+/** An amount as shown: Kopi Kita shows two decimals, Segar Fresh three (its company setting). */
+const shown = (value: Decimal.Value, places: number) => new D(value).toDecimalPlaces(places).toFixed(places)
+const BUYER = 2
+const SELLER = 3
+
+// The spinach carries the 6 % tax; the eggs the 8 % service tax the catalogue gives them.
+const SPINACH = { price: new D(BABY_SPINACH_PRICE), rate: new D('0.06'), ordered: 40, received: 36 }
+const EGGS = { name: 'Grade A Eggs', price: new D('15.90'), rate: new D('0.08'), ordered: 3 }
+
+interface Line {
+  amount: Decimal
+  tax: Decimal
+}
+const line = (quantity: number, product: { price: Decimal; rate: Decimal }): Line => {
+  const amount = product.price.times(quantity)
+  return { amount, tax: amount.times(product.rate) }
+}
+const sum = (values: Decimal[]) => values.reduce((total, value) => total.plus(value), new D(0))
+const total = (lines: Line[]) => sum(lines.map((entry) => entry.amount.plus(entry.tax)))
+
+const orderedLines = [line(SPINACH.ordered, SPINACH), line(EGGS.ordered, EGGS)]
+const receivedLines = [line(SPINACH.received, SPINACH), line(EGGS.ordered, EGGS)]
+// The receipt rounds each line with its tax to the buyer's cents, then adds them.
+const receiptTotal = sum(receivedLines.map((entry) => new D(shown(entry.amount.plus(entry.tax), BUYER))))
+const invoiceSubtotal = sum(receivedLines.map((entry) => entry.amount))
+const invoiceTax = sum(receivedLines.map((entry) => entry.tax))
+const invoiceTotal = invoiceSubtotal.plus(invoiceTax)
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
+const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
+
+const AZMAN = { lineNumber: '123456771' }
+const PO_FILE_DELAY_MS = 4_000
+
+async function signInAs(page: Page, userId: Parameters<typeof signedIn>[1], path: string): Promise<void> {
+  await page.evaluate(() => localStorage.clear()).catch(() => undefined)
+  await signedIn(page, userId)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+}
+
+/** The order's row in the buyer's listing, or its card on a phone. */
+const listedOrder = (page: Page, orderNumber: string) =>
+  (isPhone(page)
+    ? page.getByTestId('merchant-orders-listings-card')
+    : page.getByTestId('purchase-order-table').locator('tr.el-table__row')
+  ).filter({ has: page.getByTestId('order-po-number').getByText(orderNumber, { exact: true }) })
+
+async function openInvoicesTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-invoices').or(page.getByTestId('tabs-group-button')).first()).toBeVisible()
+  if (await page.getByTestId('tab-invoices').isVisible()) await page.getByTestId('tab-invoices').click()
+  else {
+    await page.getByTestId('tabs-group-button').click()
+    await page.getByTestId('tab-menu-invoices').click()
+  }
+}
+
+/** The invoice listed at `amount`: the table's row, or the phone's card. */
+const invoiceRowOf = (page: Page, amount: string) =>
+  (isPhone(page)
+    ? page.getByTestId('mobile-view-invoice-card')
+    : page.getByTestId('invoice-table').locator('tbody tr.el-table__row')
+  ).filter({ has: page.getByTestId('invoice-row-amount').getByText(money(amount)) })
+
+/** Types a quantity into the catalogue card of `name`, whose plus button put it into the cart. */
+async function orderQuantity(page: Page, name: string, search: string, quantity: number): Promise<void> {
+  await addFromSearch(page, search, name)
+  const card = page.getByTestId('catalogue-product-summary-card').filter({ hasText: name }).first()
+  const input = card.locator('[data-test-id="input-quantity"] input, input[data-test-id="input-quantity"]').first()
+  await input.fill(String(quantity))
+  await input.press('Tab')
+  await expect(input).toHaveValue(new RegExp(`^${quantity}(\\.0+)?$`))
+}
+
+test.describe('the order loop', () => {
+  // Eight screens by three people, each read back, and a PO file to wait for: far past one default timeout.
+  test.setTimeout(180_000)
+
+  test('an order goes from Aisyah’s cart to its paid invoice', async ({ page, request }) => {
+    expect(shown(total(orderedLines), SELLER)).toBe('575.156')
+
+    // 1. Aisyah orders from Segar Fresh at Kopi Kita Bangsar.
+    await signInAs(page, UserId.aisyah, '/orders/create')
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await orderQuantity(page, BABY_SPINACH, 'Baby Spinach', SPINACH.ordered)
+    await orderQuantity(page, EGGS.name, 'Grade A Eggs', EGGS.ordered)
+    await checkout(page, page.viewportSize()?.width ?? 1280)
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+    // The stand-in writes the new PO's file a few seconds after the order.
+    await request.post(`${STAND_IN}/__control/orders/document-delay`, {
+      headers: CONTROL_HEADERS,
+      data: { ms: PO_FILE_DELAY_MS },
+    })
+    const placed = page.waitForResponse((response) => isPlaceRequest(response.request()))
+    await page.getByTestId('button-place-orders').click()
+    const answer = (await (await placed).json()) as { data: { order_pk: string; order_number: string }[] }
+    expect(answer.data).toHaveLength(1)
+    const { order_pk: orderId, order_number: orderNumber } = answer.data[0]
+    await expect(page).toHaveURL(/\/orders\?hstatus=completed$/)
+
+    // Above Kopi Kita's RM 500 the order waits for an approval; its share trigger waits for the PO file.
+    const row = listedOrder(page, orderNumber)
+    await expect(row.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
+    const waiting = isPhone(page) ? row.getByTestId('pdf-is-being-generated') : row.getByTestId('button-social-icon')
+    if (isPhone(page)) {
+      await expect(waiting).toBeVisible()
+      await expect(waiting).toHaveCount(0, { timeout: 20_000 })
+    } else {
+      await expect(waiting).toHaveClass(/kit-button--loading/)
+      await expect(waiting).not.toHaveClass(/kit-button--loading/, { timeout: 20_000 })
+    }
+
+    await row.getByTestId('order-po-number').first().click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${orderId}`))
+    const drawer = buyerDrawer(page)
+    await expect(drawer.getByTestId('order-number-header')).toHaveText(orderNumber)
+    await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
+
+    // 2. Aisyah approves it in the callout. Bangsar asks two approvers from RM 500: Azman, its
+    // level-1 approver, gives the second approval.
+    const approve = async () => {
+      const approved = page.waitForRequest(
+        (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+      )
+      await drawer.getByTestId('button-approve').click()
+      expect((await approved).postDataJSON()).toMatchObject({ status: 'APPROVED' })
+    }
+    await approve()
+    await expect(drawer.getByTestId('order-pending-approval-callout').getByTestId('approval-progress')).toContainText(
+      '1 of',
+    )
+    await signInAs(page, AZMAN, `/orders/${orderId}`)
+    await approve()
+    await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('awaitingDo'))
+
+    // 3. Kumar delivers every line from Segar Selayang Warehouse.
+    // The sale's number is read from its drawer, then the sale is found under "all" and opened.
+    await signInAs(page, UserId.kumar, `/sales/${orderId}`)
+    const sale = sellerDrawer(page)
+    await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
+    const saleNumber = ((await sale.getByTestId('order-number-header').textContent()) ?? '').trim()
+    expect(saleNumber).not.toBe('')
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/sales$/)
+    const listed = isPhone(page)
+      ? page.getByTestId('vendor-order-listing-card')
+      : page.getByTestId('sale-order-table').locator('tr.el-table__row')
+    await listed.filter({ hasText: saleNumber }).first().click()
+    await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
+    await sale.getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
+    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
+    await expect(doDrawer).toBeVisible()
+    await pickOption(page, doDrawer.getByTestId('warehouse-select'), 'Segar Selayang Warehouse')
+    await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(total(orderedLines), SELLER)))
+    const delivered = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
+    )
+    await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    await delivered
+    await expect(doDrawer).toBeHidden()
+    const saleSplit = sale.getByTestId('split-order-panel').first()
+    await expect(saleSplit.getByTestId('split-order-status-pill')).toHaveText(text('awaitingToReceive'))
+
+    // 4. Aisyah receives 36 of the 40 kilograms and the three trays.
+    await signInAs(page, UserId.aisyah, `/orders/${orderId}`)
+    const split = buyerDrawer(page).getByTestId('split-order-panel').first()
+    await runPanelAction(page, split, 'button-generate-grn')
+    const grn = page.getByTestId('grn-form-drawer')
+    await expect(grn).toBeVisible()
+    const spinachReceived = receivingInput(page, grn, BABY_SPINACH)
+    await spinachReceived.fill(String(SPINACH.received))
+    await spinachReceived.press('Tab')
+    await expect(grn.getByTestId('with-order-product-total-spend')).toContainText(shown(receiptTotal, BUYER))
+    expect(shown(receiptTotal, BUYER)).toBe('522.80')
+    const receipt = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/goods-receive-note'),
+    )
+    await grn.getByTestId('button-generate-grn').click()
+    await receipt
+    await expect(grn).toBeHidden()
+    await expect(split.getByTestId('split-order-status-pill')).toHaveText(text('received'))
+
+    // 5. Kumar invoices the receipt from his selection of received split orders.
+    await signInAs(page, UserId.kumar, `/sales/${orderId}`)
+    await runPanelAction(page, sellerDrawer(page).getByTestId('split-order-panel').first(), 'button-generate-invoice')
+    const invoice = page.getByTestId('generate-invoice-drawer')
+    await expect(invoice).toBeVisible()
+    await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(money(shown(invoiceSubtotal, SELLER)))
+    await expect(invoice.getByTestId('invoice-totals')).toContainText(shown(invoiceTax, SELLER))
+    await expect(invoice.getByTestId('invoice-estimated-value')).toHaveText(money(shown(invoiceTotal, SELLER)))
+    const invoiced = page.waitForRequest(
+      (request) => request.method() === 'POST' && /\/order\/invoice/.test(new URL(request.url()).pathname),
+    )
+    await invoice.getByTestId('button-generate-invoice').click()
+    await invoiced
+    await expect(invoice).toBeHidden()
+    await expect(
+      sellerDrawer(page).getByTestId('split-order-panel').first().getByTestId('split-order-status-pill'),
+    ).toHaveText(text('invoiced'))
+
+    // 6. Aisyah's invoices list the invoice; she pays it by FPX at the gateway.
+    await signInAs(page, UserId.aisyah, '/orders')
+    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+    await openInvoicesTab(page)
+    const invoiceRow = invoiceRowOf(page, shown(invoiceTotal, BUYER))
+    await expect(invoiceRow).toHaveCount(1)
+    await expect(invoiceRow.getByTestId('invoice-row-status')).toHaveText(text('invoiced'))
+    await page.goto(`/orders?search=${encodeURIComponent(orderNumber)}`)
+    if (isPhone(page)) {
+      await listedOrder(page, orderNumber).click()
+      await runPanelAction(page, buyerDrawer(page).getByTestId('split-order-panel').first(), 'button-pay-now')
+    } else {
+      await listedOrder(page, orderNumber).getByTestId('button-order-status').click()
+      await page.getByTestId('merchant-order-table-split-order-row').getByTestId('button-pay-invoice').click()
+    }
+    const pay = page.getByTestId('quote-drawer')
+    await expect(pay.getByTestId('summary-total-spend')).toHaveText(money(shown(invoiceTotal, BUYER)))
+    await expect(pay.getByTestId('summary-tax')).toHaveText(money(shown(invoiceTax, BUYER)))
+    await pickOption(page, pay.getByTestId('select-bank'), 'CIMB Clicks')
+    await pay.getByTestId('button-pay').click()
+    await expect(page.getByTestId('gateway-amount')).toBeVisible()
+    await page.getByTestId('gateway-pay').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`))
+    await expect(page.getByText(text('paymentSuccess'))).toHaveCount(1)
+    await expect(
+      buyerDrawer(page).getByTestId('split-order-panel').first().getByTestId('split-order-status-pill'),
+    ).toHaveText(text('paid'))
+
+    await page.goto('/orders')
+    await openInvoicesTab(page)
+    await expect(invoiceRowOf(page, shown(invoiceTotal, BUYER)).getByTestId('invoice-row-status')).toHaveText(
+      text('paid'),
+    )
+
+    await signInAs(page, UserId.kumar, `/sales/${orderId}`)
+    await page.reload()
+    await expect(
+      sellerDrawer(page).getByTestId('split-order-panel').first().getByTestId('split-order-status-pill'),
+    ).toHaveText(text('paid'))
+  })
+})
