@@ -7,7 +7,7 @@ import type { BatchRow, BatchSelectionRow } from '@/api/repositories/menuRecipe/
 import { toPrecision } from '@/api/repositories/menuRecipe/ingredientBatches'
 import { expiryDateFromDays } from '@/api/repositories/menuRecipe/menuListing'
 
-type Num = number | string | null | undefined
+export type Num = number | string | null | undefined
 
 export interface ProductionConfigRow {
   is_batch_control_enabled?: boolean | null
@@ -197,7 +197,8 @@ export interface ProductionMenu {
   productionQty?: number
 }
 
-const decimal = (value: Num): Decimal => {
+/** A number of a row as a decimal; missing or unreadable is 0. */
+export const decimal = (value: Num): Decimal => {
   if (value === null || value === undefined || value === '') return new Decimal(0)
   try {
     const parsed = new Decimal(value)
@@ -206,7 +207,7 @@ const decimal = (value: Num): Decimal => {
     return new Decimal(0)
   }
 }
-const numberOr0 = (value: Num): number => decimal(value).toNumber()
+export const numberOr0 = (value: Num): number => decimal(value).toNumber()
 /** 1 when missing or 0. */
 const atLeastOne = (value: Num): Decimal => {
   const parsed = decimal(value)
