@@ -25,6 +25,7 @@ import { addProductBulkEditRoutes } from './rest/productBulkEdit.ts'
 import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addInventoryDocumentRoutes } from './rest/inventoryDocumentRoutes.ts'
+import { addProductionRoutes } from './rest/productionRoutes.ts'
 import { addInventoryProductRoutes } from './rest/inventoryProductRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
@@ -181,6 +182,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Before the document routes, whose `/inventory/stock-count/:id` would take the bulk upload.
   addInventoryProductRoutes(router, state)
   addInventoryDocumentRoutes(router, state)
+  addProductionRoutes(router, state)
   addProductRoutes(router, state)
   addProductBulkUploadRoutes(router, state)
   addProductBulkEditRoutes(router, state)

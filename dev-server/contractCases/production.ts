@@ -22,6 +22,30 @@ export function contractCases(): ContractCase[] {
     },
     {
       repository: 'production',
+      method: 'getProductionDocumentToGenerateProduction',
+      as: daniel,
+      call: (r) => r.getProductionDocumentToGenerateProduction(InventoryDocumentSeedId.production),
+      check: (value) => {
+        expect(value).toMatchObject({ batchNumber: 'PRD-2405-01', description: 'Morning prep' })
+        const menus = (value as { productionMenus: { name: string; quantity: number; isDeleted: boolean }[] })
+          .productionMenus
+        expect(menus.map((menu) => [menu.name, menu.quantity, menu.isDeleted]).sort()).toEqual([
+          ['Kaya Toast', 3, false],
+          ['Kopi O', 4, false],
+          ['Nasi Lemak Bangsar Special', 2, false],
+        ])
+      },
+    },
+    {
+      repository: 'production',
+      method: 'getProductionDocumentToGenerateProduction',
+      as: kumar,
+      refused: true,
+      call: (r) => r.getProductionDocumentToGenerateProduction(InventoryDocumentSeedId.production),
+      check: matches({ name: 'QueryError' }),
+    },
+    {
+      repository: 'production',
       method: 'getProductionDetails',
       as: kumar,
       refused: true,

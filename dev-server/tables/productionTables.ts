@@ -55,7 +55,11 @@ const productionMenuIngredients: TableDefinition = {
     cost: 'numeric',
     ingredient_uom: 'String',
     ingredient_uom_conversion: 'numeric',
+    variant_label: 'String',
+    variant_quantity: 'numeric',
+    variant_uom: 'String',
     yield_loss: 'numeric',
+    ingredient_yield_loss_cost: 'numeric',
     consumption_logic: 'String',
     created_at: 'timestamptz',
   },
@@ -75,6 +79,9 @@ export function withProductionTables(base: Schema): Schema {
     relationships: { ...base.relationships },
     functions: base.functions,
   }
+  // The sales channels a recipe line is limited to, read with the production's menus.
+  if (merged.tables.ingredients)
+    merged.tables.ingredients = growTable(merged.tables.ingredients, { tags: 'jsonb' }, { tags: () => [] })
   merged.tables.batch_operations = growTable(merged.tables.batch_operations, {
     production_menu: 'uuid',
     production_menu_ingredient: 'uuid',

@@ -16,7 +16,3 @@ export const createInventoryRepository = (
   _coreClient: AxiosInstance,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createMenuProductionRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()

@@ -7,4 +7,5 @@ export {
   type MenuPackagingEntry,
 } from './production/GenerateProductionMenuPackagingTable.vue'
 export { default as EmptyPageMenuRecipeProduction } from './production/EmptyPageMenuRecipeProduction.vue'
+export { default as GenerateProductionDrawer } from './production/GenerateProductionDrawer.vue'
 export { default as DeleteMenuPackagingSlotModal } from './controls/DeleteMenuPackagingSlotModal.vue'

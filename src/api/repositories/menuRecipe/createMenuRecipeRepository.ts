@@ -22,6 +22,7 @@ import { menuListing, type MenuListing, type MenuListingScope } from './menuList
 import { getProductIngredientBatches, type BranchVariantBatches } from './ingredientBatches'
 import { getFormBaseMenuRecipeDetails, type FormBaseMenuRecipeData } from './menuRecipeForm'
 import { uomOptionsForMenu } from '@/domain/units/uomState'
+import { menuProductionCommand, type MenuProductionCommand } from './menuProductionCommand'
 
 export type { MenuCogs } from './menuCogs'
 export { toBaseProductOrderBy, type BaseProductOrderBy, type MenuSort } from './menuCommands'
@@ -29,6 +30,7 @@ export type * from './ingredientReads'
 export type * from './menuListing'
 export type * from './ingredientBatches'
 export type * from './menuRecipeForm'
+export type * from './menuProductionCommand'
 export type { MenuRecipeSave } from './menuCommands'
 export {
   menuAdvancedSearchFilter,
@@ -44,7 +46,7 @@ export interface MenuCompanyAndBranchData {
   company_products_by_pk: { company: string | null; branch: string | null } | null
 }
 
-export interface MenuRecipeRepository extends MenuCommands, MenuListing {
+export interface MenuRecipeRepository extends MenuCommands, MenuListing, MenuProductionCommand {
   getFormBaseMenuRecipeDetails(basePk: string, branchId?: string | null): Promise<Outcome<FormBaseMenuRecipeData>>
   /** Batches of the branch product's packagings: those with stock and the default; quantities to `decimalPrecision` decimals. */
   getProductIngredientBatches(
@@ -98,6 +100,7 @@ export function createMenuRecipeRepository(
       ...options,
     }),
     ...menuListing(handleResponse, edgeGraphqlClient, options.scope),
+    ...menuProductionCommand(handleResponse, coreClient, () => uomOptionsForMenu.value),
     getFormBaseMenuRecipeDetails: (basePk, branchId) =>
       getFormBaseMenuRecipeDetails(handleResponse, edgeGraphqlClient, basePk, branchId),
     getProductIngredientBatches: (companyProductId, { decimalPrecision = DEFAULT_PRECISION } = {}) =>

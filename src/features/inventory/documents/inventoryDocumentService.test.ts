@@ -49,6 +49,7 @@ function service(
     } as unknown as InventoryDocumentPorts['stockTransfer'],
     production: {
       getProductionDetails: record('getProductionDetails', {}),
+      getProductionDocumentToGenerateProduction: record('getProductionDocumentToGenerateProduction', {}),
     } as unknown as InventoryDocumentPorts['production'],
     currentBranchId: () => branch,
     currentCompanyId: () => 'c1',
@@ -113,6 +114,7 @@ describe('branch check', () => {
     ['getStockTransferDetails', (s: Documents) => s.getStockTransferDetails('st')],
     ['getStockProductBatchOperationLog', (s: Documents) => s.getStockProductBatchOperationLog({ productId: 'p' })],
     ['getProductionDetails', (s: Documents) => s.getProductionDetails('pr')],
+    ['getProductionDocumentToGenerateProduction', (s: Documents) => s.getProductionDocumentToGenerateProduction('pr')],
     ['getOnHandQuantityByBranchAndProducts', (s: Documents) => s.getOnHandQuantityByBranchAndProducts([])],
   ])('%s at company level still reads', async (name, call) => {
     const { documents, calls } = service('')

@@ -129,7 +129,7 @@ export interface InventoryDocumentPorts {
     'getStockCountDetails' | 'getStockWastageDetails' | 'getStockAdjustmentDetails'
   >
   stockTransfer: Pick<StockTransferRepository, 'getStockTransferDetails'>
-  production: Pick<ProductionRepository, 'getProductionDetails'>
+  production: Pick<ProductionRepository, 'getProductionDetails' | 'getProductionDocumentToGenerateProduction'>
   /** The branch the user works under, read at each call; empty at company level. */
   currentBranchId: () => string | undefined
   currentCompanyId: () => string | undefined
@@ -329,6 +329,9 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
 
     getProductionDetails: async (productionId: string) =>
       throwErrors(await production.getProductionDetails(productionId)),
+
+    getProductionDocumentToGenerateProduction: async (productionId: string) =>
+      throwErrors(await production.getProductionDocumentToGenerateProduction(productionId)),
 
     getOnHandQuantityByBranchAndProducts: async (items: readonly OnHandItem[]) =>
       throwErrors(await inventory.getOnHandQuantityByBranchAndProducts(items)),

@@ -41,6 +41,9 @@ export const inventoryChildren: InventoryChildren = {
   ProductInventoryFormDrawer: defineAsyncComponent(() => import('../item/ProductInventoryFormDrawer.vue')),
   ProductInventoryDetailsDrawer: defineAsyncComponent(() => import('../item/ProductInventoryDetailsDrawer.vue')),
   MenuRepackagingDrawer: defineAsyncComponent(() => import('../item/MenuRepackagingDrawer.vue')),
+  GenerateProductionDrawer: defineAsyncComponent(() =>
+    import('@/features/menus').then((menus) => menus.GenerateProductionDrawer),
+  ),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')

@@ -19,6 +19,9 @@ function service(overrides: Partial<MenuRecipeServiceDeps> = {}, menuRecipe: Rec
   })
 }
 
+const form = { description: '', batchNo: '', productionDate: '2024-06-01', attachments: [] }
+const nothing = { menus: [], productInventories: {} }
+
 describe('createMenuRecipeProduction', () => {
   it.each([
     [
@@ -39,39 +42,30 @@ describe('createMenuRecipeProduction', () => {
   ])('maps a 400 (%s) to a field error', async (_name, status, message, field, shown) => {
     const sendProduction = vi.fn(async () => new HttpError(status, message))
     const failure = await service({ sendProduction })
-      .createMenuRecipeProduction({}, { menus: [], productInventories: [] })
+      .createMenuRecipeProduction(form, nothing)
       .catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(ValidationError)
     expect(failure).toMatchObject({ field, message: shown })
-    expect(sendProduction).toHaveBeenCalledWith('branch-1', {}, { menus: [], productInventories: [] })
+    expect(sendProduction).toHaveBeenCalledWith('branch-1', form, nothing)
   })
 
   it('rethrows any other refusal as the HttpError itself', async () => {
     const refusal = new HttpError(422, 'Inventory is not suffice')
     await expect(
-      service({ sendProduction: async () => refusal }).createMenuRecipeProduction(
-        {},
-        { menus: [], productInventories: [] },
-      ),
+      service({ sendProduction: async () => refusal }).createMenuRecipeProduction(form, nothing),
     ).rejects.toBe(refusal)
   })
 
   it('answers the reply on success', async () => {
     await expect(
-      service({ sendProduction: async () => ({ ok: true }) }).createMenuRecipeProduction(
-        {},
-        { menus: [], productInventories: [] },
-      ),
+      service({ sendProduction: async () => ({ ok: true }) }).createMenuRecipeProduction(form, nothing),
     ).resolves.toEqual({ ok: true })
   })
 
   it('fails at company level before sending anything', async () => {
     const sendProduction = vi.fn(async () => ({}))
     await expect(
-      service({ branchIdOf: () => undefined, sendProduction }).createMenuRecipeProduction(
-        {},
-        { menus: [], productInventories: [] },
-      ),
+      service({ branchIdOf: () => undefined, sendProduction }).createMenuRecipeProduction(form, nothing),
     ).rejects.toThrow(MISSING_OUTLET)
     expect(sendProduction).not.toHaveBeenCalled()
   })

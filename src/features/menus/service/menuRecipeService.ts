@@ -12,6 +12,7 @@ import type {
 } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import { baseMenuRecipeMapper } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import type { MenuSort } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
+import type { ProductionForm, ProductionRequest } from '@/api/repositories/menuRecipe/menuProductionCommand'
 
 export const MISSING_COMPANY = 'Missing company ID to perform action'
 export const MISSING_OUTLET = 'Missing outlet ID to perform action'
@@ -19,8 +20,8 @@ export const MISSING_OUTLET = 'Missing outlet ID to perform action'
 /** Sends a production; the production command of the menu repository answers this way. */
 export type ProductionSender = (
   branchId: string,
-  form: unknown,
-  extras: { menus: unknown; productInventories: unknown },
+  form: ProductionForm,
+  extras: ProductionRequest,
 ) => Promise<JsonValue | HttpError>
 
 export interface MenuRecipeServiceDeps {
@@ -127,7 +128,7 @@ export function createMenuRecipeService(deps: MenuRecipeServiceDeps) {
         }),
       )
     },
-    async createMenuRecipeProduction(form: unknown, extras: { menus: unknown; productInventories: unknown }) {
+    async createMenuRecipeProduction(form: ProductionForm, extras: ProductionRequest) {
       const branchId = branch()
       if (!branchId) throw new Error(MISSING_OUTLET)
       if (!deps.sendProduction) throw new Error('Production is not available')

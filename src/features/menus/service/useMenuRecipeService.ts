@@ -10,6 +10,7 @@ export function useMenuRecipeService(): MenuRecipeService {
   const { t } = useI18n()
   return createMenuRecipeService({
     menuRecipe,
+    sendProduction: (branchId, form, request) => menuRecipe.createMenuRecipeProduction(branchId, form, request),
     companyIdOf: () => session.currentCompanyId.value,
     branchIdOf: () => session.currentBranchId.value,
     translate: (key) => t(key),
