@@ -252,6 +252,8 @@ describe('claim scoping on the seed', () => {
       { name: 'Kopi Kita Sdn Bhd' },
       { name: 'Segar Fresh Produce Sdn Bhd' },
       { name: 'Lion City Foods Pte Ltd' },
+      // The aggregator that ordered a sale for Warung Kajang.
+      { name: 'Dapur Rakyat Aggregator Sdn Bhd' },
       // The buyer of the sales screen's sales.
       { name: 'Warung Mak Cik Kiah' },
       // The supplier it sponsors.
@@ -300,6 +302,8 @@ describe('claim scoping on the seed', () => {
       { name: 'Lim Wei Jie' },
       // Its staff member who may not see prices, and the buyer who placed the sales screen's sales.
       { name: 'Ravi Chandran' },
+      // The aggregator's member who ordered a sale for Warung Kajang.
+      { name: 'Siti Nur Aliya' },
       { name: 'Somchai Srisuk' },
       { name: 'Wong Mei Ling' },
     ])
