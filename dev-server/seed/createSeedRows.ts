@@ -72,6 +72,7 @@ import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
 import { addStockCardSeed } from './stockCardSeed.ts'
+import { addSalesReportsSeed } from './salesReportsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -180,6 +181,7 @@ export function createSeedRows(options: {
     addIngredientTabSeed,
     addMenuReplacementSeed,
     addPurchaseListingSeed,
+    addSalesReportsSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -81,6 +81,15 @@ const STOCK_REPORT_MODULES: [string, string[]][] = [
   ['STOCK_COUNT_REPORT', [R, E]],
 ]
 
+// The sales reports' own rights, for the company types that sell; restaurants' central kitchens
+// sell to their outlets.
+const SALES_REPORT_MODULES: [string, string[]][] = [
+  ['SALES_ANALYSIS', [S, E]],
+  ['SALES_HISTORY', [S, E]],
+  ['ORDER_ITEM_BY_BRANCH_REPORT', [R, S, E]],
+  ['QUOTATION_INSIGHT', [S, E]],
+]
+
 const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
   module_pk: key,
   name,
@@ -92,6 +101,9 @@ export const modules: Row[] = [
   ...MODULES.map(([name, accessLevel], index) => moduleRow(seedUuid('81000000', index + 1), name, accessLevel)),
   ...STOCK_REPORT_MODULES.map(([name, accessLevel], index) =>
     moduleRow(seedUuid('13200000', 21 + index), name, accessLevel),
+  ),
+  ...SALES_REPORT_MODULES.map(([name, accessLevel], index) =>
+    moduleRow(seedUuid('24d00000', 1 + index), name, accessLevel),
   ),
 ]
 

@@ -16,6 +16,7 @@ import { withStockTransferTables } from '../tables/stockTransferReport.ts'
 import { withStockWastageTables } from '../tables/stockWastageReport.ts'
 import { withKitchenTables } from '../tables/kitchenReports.ts'
 import { withPickingTables } from '../tables/pickingReport.ts'
+import { withSalesReportTables } from '../tables/salesReports.ts'
 import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
@@ -1138,8 +1139,10 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withPickingTables(
-  withKitchenTables(
-    withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+export const standInSchema: Schema = withSalesReportTables(
+  withPickingTables(
+    withKitchenTables(
+      withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+    ),
   ),
 )
