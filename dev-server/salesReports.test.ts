@@ -196,13 +196,14 @@ describe('order items by branch', () => {
 
   it('answers the kitchen its own sales to the outlets, and needs both dates', async () => {
     const kitchen = bearer(UserId.meiLing, CompanyId.kopiKita, BranchId.kopiKitchen)
+    const march = { start_date_rdd: '2024-03-01T00:00:00+08:00', end_date_rdd: '2024-03-31T23:59:59+08:00' }
     const answer = await report(
-      { report_types: ['reports_order_item_by_branch'], branch_pks: `{${BranchId.kopiKitchen}}`, ...range(5, 5) },
+      { report_types: ['reports_order_item_by_branch'], branch_pks: `{${BranchId.kopiKitchen}}`, ...march },
       kitchen,
     )
     expect(answer.status).toBe(200)
     expect(new Set(answer.body.reports_order_item_by_branch.map((row) => row.branch_name))).toEqual(
-      new Set(['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara']),
+      new Set(['Kopi Kita Bangsar']),
     )
     expect((await report({ report_types: ['reports_order_item_by_branch'] }, kitchen)).status).toBe(400)
   })

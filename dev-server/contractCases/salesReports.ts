@@ -95,8 +95,8 @@ export function contractCases(): ContractCase[] {
       'getOrderItemByBranchReport',
       (r) =>
         r.getOrderItemByBranchReport({
-          start_date_rdd: new Date(Date.now() - 5 * DAY),
-          end_date_rdd: new Date(),
+          start_date_rdd: new Date('2024-03-01T00:00:00+08:00'),
+          end_date_rdd: new Date('2024-03-31T23:59:59+08:00'),
           branch_pks: `{${BranchId.kopiKitchen}}`,
           merchant_branch_pks: null,
           product_tag_names: null,

@@ -2,8 +2,7 @@
 // of two customer companies of their own (so no other company's screens count them), with sales
 // orders, deliveries, receipts and invoices (some paid), product and order tags, products whose
 // name, code or category begins with "=", "+" or "@", a product name with a comma and an order
-// delivered at 23:30 in Kuala Lumpur; a sale of Kopi Kita Central Kitchen to its outlets; and the
-// kitchen's staff member reads the order items by branch.
+// delivered at 23:30 in Kuala Lumpur; and the kitchen's staff member reads the order items by branch.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 
@@ -34,7 +33,7 @@ export const SalesReportsSeed = {
   },
   products: {
     formula: { name: '=Chilli Padi', sku: 'SGR-EQ-001' },
-    plus: { name: 'Baby Kailan', sku: '+SGR-PL-002' },
+    plus: { name: 'Kangkung Belacan Pack', sku: '+SGR-PL-002' },
     comma: { name: 'Tomato, Cherry', sku: 'SGR-CM-003' },
     at: { name: 'Lemongrass', sku: 'SGR-AT-004' },
   },
@@ -44,7 +43,6 @@ export const SalesReportsSeed = {
   orderTags: ['Segar Rush', 'Segar Weekly'],
   /** The order delivered at 23:30 Kuala Lumpur time, and its days back. */
   lateDelivery: { number: 'SF-SO-2410', daysBack: 3 },
-  kitchenOrderNumber: 'KK-CK-SO-2420',
 } as const
 
 /** The start of the Kuala Lumpur day `daysBack` days before `now`. */
@@ -395,28 +393,7 @@ export function addSalesReportsSeed(rows: SeedRows, now = Date.now()): SeedRows 
       })
   }
   for (const sale of SALES) addSale(sale)
-  // Kopi Kita Central Kitchen supplies its outlets.
-  const kopiProduct = (rows.company_products ?? []).find(
-    (row) => row.company === CompanyId.kopiKita && row.type === 'PRODUCT' && !row.branch,
-  )
-  if (kopiProduct) {
-    addSale({
-      number: SalesReportsSeed.kitchenOrderNumber,
-      buyer: BranchId.kopiBangsar,
-      seller: BranchId.kopiKitchen,
-      daysBack: 2,
-      status: 'APPROVED',
-      lines: [{ product: String(kopiProduct.company_product_pk), price: 12, quantity: 5 }],
-    })
-    addSale({
-      number: `${SalesReportsSeed.kitchenOrderNumber}-2`,
-      buyer: BranchId.kopiMontKiara,
-      seller: BranchId.kopiKitchen,
-      daysBack: 2,
-      status: 'APPROVED',
-      lines: [{ product: String(kopiProduct.company_product_pk), price: 12, quantity: 3 }],
-    })
-  }
+  // Kopi Kita Central Kitchen's sales to its outlets are seeded already (the order seed's).
 
   // The kitchen's staff member reads the report (and the reports it stands among).
   const moduleOf = (name: string) => (rows.modules ?? []).find((row) => row.name === name)?.module_pk
@@ -445,3 +422,7 @@ export function addSalesReportsSeed(rows: SeedRows, now = Date.now()): SeedRows 
     ...Object.fromEntries(Object.entries(added).map(([table, extra]) => [table, append(table, extra)])),
   }
 }
+
+/** The purchase-order numbers of the seeded sales by status, as the order listings show them. */
+export const SalesReportsOrderNumbers = (status?: Sale['status']) =>
+  SALES.filter((sale) => !status || sale.status === status).map((sale) => sale.number.replace('-SO-', '-PO-'))

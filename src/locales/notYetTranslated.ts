@@ -7,8 +7,8 @@
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ms: [],
   id: [],
-  th: ['pickAndPackReport'],
-  'zh-HK': [],
-  'zh-TW': [],
-  'zh-CN': [],
+  th: ['pickAndPackReport', 'selectStatuses'],
+  'zh-HK': ['selectStatuses'],
+  'zh-TW': ['selectStatuses'],
+  'zh-CN': ['selectStatuses'],
 }

@@ -21,6 +21,7 @@ import { reportsTexts } from './th/reports'
 import { rfqTexts } from './th/rfq'
 import { rulesTexts } from './th/rules'
 import { salesOrdersTexts } from './th/salesOrders'
+import { salesReportsTexts } from './th/salesReports'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
@@ -51,6 +52,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -1,0 +1,24 @@
+import type { Catalogue } from '../Catalogue'
+
+/**
+ * English texts of the seller's sales reports (src/features/reports/sales*).
+ *
+ * Keys in ascending character-code order; a key lives in one area file only.
+ */
+export const salesReportsTexts: Catalogue = {
+  customer: 'Customer',
+  doAverageUnitPrice: 'DO average unit price',
+  doTotalValue: 'DO total value',
+  invoiceAverageUnitPrice: 'Invoice average unit price',
+  salesAnalysisFilter: 'Sales analysis filter',
+  salesAnalysisSubtitle: 'Your sales by product, customer and period',
+  salesValue: 'Sales value',
+  selectStatuses: 'Select statuses',
+  soAverageUnitPrice: 'SO average unit price',
+  soNumber: 'SO number',
+  soQuantity: 'SO quantity',
+  soTotalValue: 'SO total value',
+  topCustomers: 'Top customers',
+  totalAverageUnitPrice: 'Total average unit price',
+  totalValue: 'Total value',
+}

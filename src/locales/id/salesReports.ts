@@ -1,0 +1,20 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Indonesian texts of the keys of `en/salesReports.ts`; a key missing here is shown in English. */
+export const salesReportsTexts: Catalogue = {
+  customer: 'Pelanggan',
+  doAverageUnitPrice: 'Harga satuan rata-rata DO',
+  doTotalValue: 'Nilai total DO',
+  invoiceAverageUnitPrice: 'Harga satuan rata-rata invoice',
+  salesAnalysisFilter: 'Filter analisis penjualan',
+  salesAnalysisSubtitle: 'Penjualan Anda menurut produk, pelanggan, dan periode',
+  salesValue: 'Nilai penjualan',
+  selectStatuses: 'Pilih status',
+  soAverageUnitPrice: 'Harga satuan rata-rata SO',
+  soNumber: 'Nomor SO',
+  soQuantity: 'Kuantitas SO',
+  soTotalValue: 'Nilai total SO',
+  topCustomers: 'Pelanggan teratas',
+  totalAverageUnitPrice: 'Total harga satuan rata-rata',
+  totalValue: 'Total nilai',
+}

@@ -1,0 +1,20 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Malay texts of the keys of `en/salesReports.ts`; a key missing here is shown in English. */
+export const salesReportsTexts: Catalogue = {
+  customer: 'Pelanggan',
+  doAverageUnitPrice: 'Harga seunit purata DO',
+  doTotalValue: 'Jumlah nilai DO',
+  invoiceAverageUnitPrice: 'Harga seunit purata invois',
+  salesAnalysisFilter: 'Penapis analisis jualan',
+  salesAnalysisSubtitle: 'Jualan anda mengikut produk, pelanggan dan tempoh',
+  salesValue: 'Nilai jualan',
+  selectStatuses: 'Pilih status',
+  soAverageUnitPrice: 'Harga seunit purata SO',
+  soNumber: 'Nombor SO',
+  soQuantity: 'Kuantiti SO',
+  soTotalValue: 'Jumlah nilai SO',
+  topCustomers: 'Pelanggan teratas',
+  totalAverageUnitPrice: 'Jumlah harga seunit purata',
+  totalValue: 'Jumlah nilai',
+}
