@@ -133,7 +133,7 @@ describe("the seller's sales history and counters", () => {
       outlet: SalesReportsSeed.customers.jonker,
     })
     expect(history.find((row) => row.order_id === 'SF-SO-2403')?.order_invoices).toEqual([
-      { invoice_number: 'SF-2403-INV', invoice_status: 'UNPAID' },
+      { invoice_number: 'SF-2403-INV', invoice_status: 'PENDING' },
     ])
     expect(history.find((row) => row.order_id === 'SF-SO-2413')).toMatchObject({
       order_invoices: [],

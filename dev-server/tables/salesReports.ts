@@ -258,7 +258,7 @@ function invoiceStatus(context: Context, invoice: Row): string {
         payment.status === 'PAID' &&
         (invoice.split_order ? payment.split_order === invoice.split_order : payment.order === invoice.order),
     )
-  return paid ? 'PAID' : 'UNPAID'
+  return paid ? 'PAID' : 'PENDING'
 }
 
 /** One row per sale. */

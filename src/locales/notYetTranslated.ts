@@ -7,8 +7,8 @@
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ms: [],
   id: [],
-  th: ['pickAndPackReport', 'selectStatuses'],
-  'zh-HK': ['selectStatuses'],
-  'zh-TW': ['selectStatuses'],
-  'zh-CN': ['selectStatuses'],
+  th: ['pickAndPackReport', 'searchCompanyBranchesAndOrderId', 'selectStatuses'],
+  'zh-HK': ['searchCompanyBranchesAndOrderId', 'selectStatuses'],
+  'zh-TW': ['searchCompanyBranchesAndOrderId', 'selectStatuses'],
+  'zh-CN': ['searchCompanyBranchesAndOrderId', 'selectStatuses'],
 }

@@ -296,8 +296,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: 'Rule details',
   ruleInFormOfFromByValueForFollowingProducts: 'Rule in form of from by value for following products',
   salesDocuments: 'Sales documents',
-  salesHistoryFilter: 'Sales history filter',
-  salesHistorySubtitle: 'Sales history subtitle',
   searchLocationsServiceableArea: 'Search locations serviceable area',
   searchProduceableStock: 'Search produceable stock',
   searchToAddProduct: 'Search to add product',

@@ -282,8 +282,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: 'Detail aturan',
   ruleInFormOfFromByValueForFollowingProducts: 'Aturan dalam bentuk nilai untuk produk berikut',
   salesDocuments: 'Dokumen penjualan',
-  salesHistoryFilter: 'Filter riwayat penjualan',
-  salesHistorySubtitle: 'Semua penjualan Anda dalam periode yang dipilih',
   searchLocationsServiceableArea: 'Cari lokasi area layanan',
   searchProduceableStock: 'Cari stok yang dapat diproduksi',
   searchToAddProduct: 'Cari untuk menambahkan produk',

@@ -292,8 +292,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: 'Butiran peraturan',
   ruleInFormOfFromByValueForFollowingProducts: 'Peraturan dalam bentuk nilai bagi produk berikut',
   salesDocuments: 'Dokumen jualan',
-  salesHistoryFilter: 'Penapis sejarah jualan',
-  salesHistorySubtitle: 'Semua jualan anda dalam tempoh yang dipilih',
   searchLocationsServiceableArea: 'Cari lokasi kawasan perkhidmatan',
   searchProduceableStock: 'Cari stok yang boleh dihasilkan',
   searchToAddProduct: 'Cari untuk menambah produk',

@@ -285,8 +285,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: 'รายละเอียดกฎ',
   ruleInFormOfFromByValueForFollowingProducts: 'กฎในรูปแบบมูลค่าสำหรับผลิตภัณฑ์ต่อไปนี้',
   salesDocuments: 'เอกสารการขาย',
-  salesHistoryFilter: 'ตัวกรองประวัติการขาย',
-  salesHistorySubtitle: 'คำบรรยายประวัติการขาย',
   searchLocationsServiceableArea: 'ค้นหาตำแหน่งในพื้นที่ให้บริการ',
   searchProduceableStock: 'ค้นหาสต็อกที่ผลิตได้',
   searchToAddProduct: 'ค้นหาเพื่อเพิ่มผลิตภัณฑ์',

@@ -8,6 +8,8 @@ export const salesReportsTexts: Catalogue = {
   invoiceAverageUnitPrice: 'ราคาต่อหน่วยเฉลี่ยของใบแจ้งหนี้',
   salesAnalysisFilter: 'ตัวกรองการวิเคราะห์การขาย',
   salesAnalysisSubtitle: 'คำบรรยายการวิเคราะห์การขาย',
+  salesHistoryFilter: 'ตัวกรองประวัติการขาย',
+  salesHistorySubtitle: 'คำบรรยายประวัติการขาย',
   salesValue: 'มูลค่าการขาย',
   soAverageUnitPrice: 'ราคาต่อหน่วยเฉลี่ยของใบสั่งขาย',
   soQuantity: 'จำนวนในใบสั่งขาย',

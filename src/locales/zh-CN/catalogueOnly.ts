@@ -279,8 +279,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: '规则详情',
   ruleInFormOfFromByValueForFollowingProducts: '以下产品的规则形式与规则值',
   salesDocuments: '销售文件',
-  salesHistoryFilter: '销售历史筛选',
-  salesHistorySubtitle: '销售历史副标题',
   searchLocationsServiceableArea: '搜索可服务区域的位置',
   searchProduceableStock: '搜索可生产的库存',
   searchToAddProduct: '搜索以添加产品',

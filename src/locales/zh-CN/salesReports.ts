@@ -6,6 +6,8 @@ export const salesReportsTexts: Catalogue = {
   doAverageUnitPrice: 'DO 平均单价',
   salesAnalysisFilter: '销售分析筛选',
   salesAnalysisSubtitle: '销售分析副标题',
+  salesHistoryFilter: '销售历史筛选',
+  salesHistorySubtitle: '销售历史副标题',
   salesValue: '销售金额',
   soAverageUnitPrice: 'SO 平均单价',
   soQuantity: 'SO 数量',

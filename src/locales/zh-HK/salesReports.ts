@@ -6,6 +6,8 @@ export const salesReportsTexts: Catalogue = {
   doAverageUnitPrice: 'DO 平均單價',
   salesAnalysisFilter: '銷售分析篩選',
   salesAnalysisSubtitle: '銷售分析副標題',
+  salesHistoryFilter: '銷售歷史篩選',
+  salesHistorySubtitle: '銷售歷史副標題',
   salesValue: '銷售金額',
   soAverageUnitPrice: 'SO 平均單價',
   soQuantity: 'SO 數量',

@@ -284,8 +284,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleDetails: '規則詳細資料',
   ruleInFormOfFromByValueForFollowingProducts: '以下產品的規則形式與規則值',
   salesDocuments: '銷售文件',
-  salesHistoryFilter: '銷售歷史篩選',
-  salesHistorySubtitle: '銷售歷史副標題',
   searchLocationsServiceableArea: '搜尋可服務區域的位置',
   searchProduceableStock: '搜尋可生產的庫存',
   searchToAddProduct: '搜尋以新增產品',

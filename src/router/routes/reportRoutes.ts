@@ -70,6 +70,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
   [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
   [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
+  [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
