@@ -6,10 +6,14 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const salesReportsTexts: Catalogue = {
+  creditAmount: 'Credit amount',
+  creditAnalysisSubtitle: 'Credit analysis subtitle',
   customer: 'Customer',
   doAverageUnitPrice: 'DO average unit price',
   doTotalValue: 'DO total value',
   invoiceAverageUnitPrice: 'Invoice average unit price',
+  quotationInsightSubtitle: 'Quotation insight subtitle',
+  receivableAmount: 'Receivable amount',
   salesAnalysisFilter: 'Sales analysis filter',
   salesAnalysisSubtitle: 'Your sales by product, customer and period',
   salesHistoryFilter: 'Sales history filter',

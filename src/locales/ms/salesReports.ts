@@ -2,10 +2,14 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/salesReports.ts`; a key missing here is shown in English. */
 export const salesReportsTexts: Catalogue = {
+  creditAmount: 'Jumlah kredit',
+  creditAnalysisSubtitle: 'Baki kredit dan bil belum dibayar setiap pelanggan anda',
   customer: 'Pelanggan',
   doAverageUnitPrice: 'Harga seunit purata DO',
   doTotalValue: 'Jumlah nilai DO',
   invoiceAverageUnitPrice: 'Harga seunit purata invois',
+  quotationInsightSubtitle: 'Cara sebut harga anda dibandingkan dengan pesaing',
+  receivableAmount: 'Jumlah belum terima',
   salesAnalysisFilter: 'Penapis analisis jualan',
   salesAnalysisSubtitle: 'Jualan anda mengikut produk, pelanggan dan tempoh',
   salesHistoryFilter: 'Penapis sejarah jualan',

@@ -71,6 +71,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
   [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
   [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
+  [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),
+  [BaseRouteNames.REPORTS_QUOTATION_INSIGHT]: () => import('@/features/reports/salesPages/QuotationInsights.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
