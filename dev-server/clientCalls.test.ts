@@ -28,6 +28,10 @@ import { testSettings } from './settings.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
 import { SalesListingSeedId } from './seed/salesListingSeed.ts'
+import { SalesReportsOrderNumbers } from './seed/salesReportsSeed.ts'
+
+/** The sales reports' seeded orders, keyed apart. */
+const isSalesReportsOrder = (id: string) => id.startsWith('24e00000-')
 import { ProductModelId } from './seed/productSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -671,7 +675,8 @@ describe('order records read from the stand-in', () => {
     async (_label, userId, companyId, isParty) => {
       const rows = (await graphqlAs(userId, companyId, listing(), { companyId })).orders
       const expected = seed.seededOrders.filter(isParty)
-      const mapped = rows.map((row) => orderMapper.toViewModel(row))
+      // The sales reports' sales are not the order seed's: left out here.
+      const mapped = rows.map((row) => orderMapper.toViewModel(row)).filter((order) => !isSalesReportsOrder(order.id))
       expect(mapped.map((order) => order.id).sort()).toEqual(expected.map((order) => order.id).sort())
       expect(Object.fromEntries(mapped.map((order) => [order.id, order.status]))).toEqual(
         Object.fromEntries(expected.map((order) => [order.id, order.shown])),
@@ -690,7 +695,11 @@ describe('order records read from the stand-in', () => {
     const asSupplier = (
       await graphqlAs(UserId.kumar, CompanyId.segarFresh, listing(), { companyId: CompanyId.segarFresh })
     ).orders
-    expect(asSupplier.flatMap((row) => (row as { tag_mappings: unknown[] }).tag_mappings)).toEqual([])
+    expect(
+      asSupplier
+        .filter((row) => !isSalesReportsOrder((row as { order_pk: string }).order_pk))
+        .flatMap((row) => (row as { tag_mappings: unknown[] }).tag_mappings),
+    ).toEqual([])
   })
 
   it('prices the order from Lion City Foods in SGD and the sponsored order in the buyer’s currency', async () => {
@@ -891,7 +900,8 @@ describe('what order creation reads', () => {
       orderModule: 'SALES',
       sort: { sortBy: 'sku', orderBy: 'asc' },
     })
-    expect(answer.data).toHaveLength(53)
+    // With the four products of the sales reports.
+    expect(answer.data).toHaveLength(57)
     expect(answer.data?.every((row) => (row.supplier as { id: string }).id === CompanyId.segarFresh)).toBe(true)
     const skus = answer.data!.map((row) => row.sku as string)
     expect(skus).toEqual([...skus].sort())
@@ -952,7 +962,7 @@ describe('order listings and counts read from the stand-in', () => {
   async function walkPages(companyId: string, viewType: string, statusGroup: string): Promise<string[]> {
     const seen: string[] = []
     let nextCursor: string | null | undefined
-    for (let page = 0; page < 20; page += 1) {
+    for (let page = 0; page < 40; page += 1) {
       const result = (await repositories.order.getOrders(companyId, viewType, {
         statusGroup,
         pagination: { pageSize: 2, nextCursor },
@@ -1004,6 +1014,9 @@ describe('order listings and counts read from the stand-in', () => {
     ...ODD_NUMBERED,
     ...KOPI_ONGOING,
   ].sort()
+  // The sales reports' sales: the listings leave out those still pending.
+  const SALES_REPORTS_ONGOING = [...SalesReportsOrderNumbers('IN_PROCESS'), ...SalesReportsOrderNumbers('APPROVED')]
+  const SALES_REPORTS_LISTED = [...SALES_REPORTS_ONGOING, ...SalesReportsOrderNumbers('COMPLETED')]
   const SEGAR_ONGOING = [
     'GPM-PO-1702',
     'GPM-PO-1901',
@@ -1103,21 +1116,29 @@ describe('order listings and counts read from the stand-in', () => {
         ...REORDERS,
         ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+        ...SALES_REPORTS_LISTED,
       ].sort(),
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
         ...SEGAR_ODD_NUMBERED,
         ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+        ...SALES_REPORTS_LISTED,
       ].sort(),
     ],
-    ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
+    [
+      'Kumar',
+      'sale',
+      'ongoing',
+      [...SEGAR_ONGOING, ...SALES_REPORTS_ONGOING],
+      [...SEGAR_ONGOING, ...SALES_REPORTS_ONGOING],
+    ],
     [
       'Kumar',
       'sale',
       'completed',
-      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912'],
-      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912'],
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', ...SalesReportsOrderNumbers('COMPLETED')],
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', ...SalesReportsOrderNumbers('COMPLETED')],
     ],
     [
       'Kumar',
@@ -1570,7 +1591,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
       undefined,
       '   ',
     )
-    expect(orderIds(all)).toEqual(
+    expect(orderIds(all).filter((id) => !isSalesReportsOrder(id))).toEqual(
       [
         SeededOrderId.bangsarAwaitingGrn,
         SeededOrderId.montKiaraPartlyReceived,
@@ -1578,6 +1599,8 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
         SalesDrawerSeedId.dispatchedShort,
       ].sort(),
     )
+    // The sales reports' three sales on their way.
+    expect(orderIds(all).filter(isSalesReportsOrder)).toHaveLength(3)
     expect(
       orderIds(
         await repositories.order.getSplitOrderByStatus(
@@ -1597,7 +1620,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
           ['DISPATCHED'],
           BranchId.segarSelayang,
         ),
-      ),
+      ).filter((id) => !isSalesReportsOrder(id)),
     ).toEqual([])
     expect(
       (

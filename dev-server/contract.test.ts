@@ -678,6 +678,12 @@ const CASES: ContractCase[] = [
       expect((value as { data: { orderNumber: string }[] }).data.map((order) => order.orderNumber).sort()).toEqual([
         'KK-PO-1049',
         'LC-PO-0201',
+        // The sales reports' completed sales.
+        'SF-PO-2401',
+        'SF-PO-2402',
+        'SF-PO-2403',
+        'SF-PO-2404',
+        'SF-PO-2405',
         'WK-PO-1912',
       ]),
   },
@@ -3832,7 +3838,8 @@ function productCases(): ContractCase[] {
       check: (value) => {
         const { data, meta } = value as { data: unknown[]; meta: { totalCount: number } }
         expect(data).toHaveLength(10)
-        expect(meta.totalCount).toBe(53)
+        // With the four products of the sales reports.
+        expect(meta.totalCount).toBe(57)
       },
     },
   ]

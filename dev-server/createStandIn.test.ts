@@ -271,9 +271,13 @@ describe('claim scoping on the seed', () => {
       { name: 'Gerai Pak Mat' },
       // The second supplier it sponsors, which sells it broccoli.
       { name: 'Kebun Tani Cameron' },
+      // The buyers of the sales reports' sales.
+      { name: 'Restoran Seri Melaka Sdn Bhd' },
+      { name: 'Kedai Makan Ah Seng' },
     ])
     // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([
+      { name: 'Ah Seng Ipoh' },
       { name: 'Bunga Raya Klang' },
       { name: 'Gerai Pak Mat Selayang' },
       { name: 'Kopi Kita Ampang' },
@@ -289,7 +293,9 @@ describe('claim scoping on the seed', () => {
       { name: 'Segar Penang Warehouse' },
       { name: 'Segar Selayang Warehouse' },
       { name: 'Seri Ipoh Old Town' },
+      { name: 'Seri Melaka Bandar Hilir' },
       { name: 'Seri Melaka Banquet Hall' },
+      { name: 'Seri Melaka Jonker' },
       { name: 'Seri Melaka Main Kitchen' },
       { name: 'Warung Mak Cik Kiah Kajang' },
     ])

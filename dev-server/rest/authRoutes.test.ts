@@ -235,6 +235,9 @@ describe('token regeneration', () => {
       INVENTORY_DOCUMENTS: ['READ'],
       STOCK_TRANSFER: ['READ'],
       STOCK_TRANSFER_DOCUMENT: ['READ'],
+      // The kitchen's sales to its outlets, among the reports.
+      ORDER_ITEM_BY_BRANCH_REPORT: ['READ'],
+      REPORTS: ['READ'],
     })
   })
 

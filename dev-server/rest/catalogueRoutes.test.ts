@@ -240,7 +240,8 @@ describe('the orderable catalogue', () => {
         is_select_all_product: true,
       })
     ).body as Row[]
-    expect(rows).toHaveLength(53)
+    // With the four products of the sales reports.
+    expect(rows).toHaveLength(57)
     expect(rows.filter((row) => row.is_preferred === true)).toHaveLength(37)
   })
 })

@@ -52,7 +52,8 @@ export function addIntegrationRoutes(router: Router, state: StandInState): { cle
     const companies = new Map(state.db.rows('companies').map((row) => [row.company_pk, row]))
     const merchantBranches = idList(body.merchant_branches)
     const vendorCompanies = idList(body.vendor_branches)
-    const merchantCompanies = idList(body.merchant_company_pks)
+    // The selling side names its customers as restaurant companies.
+    const merchantCompanies = idList(body.merchant_company_pks) ?? idList(body.restaurant_company_pks)
     const orders = new Map<unknown, Row>()
     for (const order of state.db.rows('orders')) {
       if (order.is_deleted === true) continue

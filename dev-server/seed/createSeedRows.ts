@@ -77,6 +77,7 @@ import { addMenuModifiersSeed } from './menuModifiersSeed.ts'
 import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
 import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts'
 import { addOrderLoopSeed } from './orderLoopSeed.ts'
+import { addSalesReportsSeed } from './salesReportsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -188,6 +189,7 @@ export function createSeedRows(options: {
     addMenuModifiersSeed,
     addCompanyServiceSeed,
     addOrderLoopSeed,
+    addSalesReportsSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

@@ -86,6 +86,14 @@ const KITCHEN_REPORT_MODULES: [string, string[]][] = [
   ['MENU_INGREDIENTS_REPORT', [R, E]],
   ['SALES_MENU_INGREDIENT_REPORT', [R, E]],
 ]
+// The sales reports' own rights, for the company types that sell; restaurants' central kitchens
+// sell to their outlets.
+const SALES_REPORT_MODULES: [string, string[]][] = [
+  ['SALES_ANALYSIS', [S, E]],
+  ['SALES_HISTORY', [S, E]],
+  ['ORDER_ITEM_BY_BRANCH_REPORT', [R, S, E]],
+  ['QUOTATION_INSIGHT', [S, E]],
+]
 
 const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
   module_pk: key,
@@ -101,6 +109,9 @@ export const modules: Row[] = [
   ),
   ...KITCHEN_REPORT_MODULES.map(([name, accessLevel], index) =>
     moduleRow(seedUuid('25000000', 901 + index), name, accessLevel),
+  ),
+  ...SALES_REPORT_MODULES.map(([name, accessLevel], index) =>
+    moduleRow(seedUuid('24d00000', 1 + index), name, accessLevel),
   ),
 ]
 

@@ -17,6 +17,7 @@ import { withStockWastageTables } from '../tables/stockWastageReport.ts'
 import { withKitchenTables } from '../tables/kitchenReports.ts'
 import { withKitchenFigureTables } from '../tables/kitchenFigures.ts'
 import { withPickingTables } from '../tables/pickingReport.ts'
+import { withSalesReportTables } from '../tables/salesReports.ts'
 import { withCogsGroups } from '../tables/cogsGroups.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
@@ -1139,10 +1140,12 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withKitchenFigureTables(
-  withPickingTables(
-    withKitchenTables(
-      withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+export const standInSchema: Schema = withSalesReportTables(
+  withKitchenFigureTables(
+    withPickingTables(
+      withKitchenTables(
+        withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+      ),
     ),
   ),
 )

@@ -16,6 +16,7 @@ import { STOCK_ADJUSTMENT_TABLES } from './stockAdjustmentReport.ts'
 import { KITCHEN_TABLES } from './kitchenReports.ts'
 import { PICKING_TABLES } from './pickingReport.ts'
 import { KITCHEN_FIGURE_TABLES } from './kitchenFigures.ts'
+import { SALES_TABLES } from './salesReports.ts'
 
 export interface ReportScope {
   companyId: string
@@ -620,7 +621,7 @@ function groupByProduct(context: Context): Row[] {
   })
 }
 
-function limitOf(body: Record<string, unknown>, fallback: number): number {
+export function limitOf(body: Record<string, unknown>, fallback: number): number {
   const value = Number(body.limit)
   return Number.isInteger(value) && value > 0 ? value : fallback
 }
@@ -647,12 +648,12 @@ function purchaseValue(context: Context): Row[] {
     }))
 }
 
-function offsetMinutes(offset: string): number {
+export function offsetMinutes(offset: string): number {
   const match = /^([+-])(\d{2}):(\d{2})$/.exec(offset)
   return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) : 0
 }
 
-function ranked<T extends { total: Decimal }>(entries: Map<string, T>, limit: number): [string, T][] {
+export function ranked<T extends { total: Decimal }>(entries: Map<string, T>, limit: number): [string, T][] {
   return [...entries.entries()].sort(([, a], [, b]) => b.total.comparedTo(a.total)).slice(0, limit)
 }
 
@@ -916,6 +917,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   ...KITCHEN_TABLES,
   ...PICKING_TABLES,
   ...KITCHEN_FIGURE_TABLES,
+  ...SALES_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

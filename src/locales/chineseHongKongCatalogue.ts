@@ -24,6 +24,7 @@ import { reportsTexts } from './zh-HK/reports'
 import { rfqTexts } from './zh-HK/rfq'
 import { rulesTexts } from './zh-HK/rules'
 import { salesOrdersTexts } from './zh-HK/salesOrders'
+import { salesReportsTexts } from './zh-HK/salesReports'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
@@ -57,6 +58,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

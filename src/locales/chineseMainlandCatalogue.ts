@@ -24,6 +24,7 @@ import { reportsTexts } from './zh-CN/reports'
 import { rfqTexts } from './zh-CN/rfq'
 import { rulesTexts } from './zh-CN/rules'
 import { salesOrdersTexts } from './zh-CN/salesOrders'
+import { salesReportsTexts } from './zh-CN/salesReports'
 import { settingsTexts } from './zh-CN/settings'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
@@ -57,6 +58,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -24,6 +24,7 @@ import { reportsTexts } from './zh-TW/reports'
 import { rfqTexts } from './zh-TW/rfq'
 import { rulesTexts } from './zh-TW/rules'
 import { salesOrdersTexts } from './zh-TW/salesOrders'
+import { salesReportsTexts } from './zh-TW/salesReports'
 import { settingsTexts } from './zh-TW/settings'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
@@ -57,6 +58,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

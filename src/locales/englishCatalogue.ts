@@ -23,6 +23,7 @@ import { reportsTexts } from './en/reports'
 import { rfqTexts } from './en/rfq'
 import { rulesTexts } from './en/rules'
 import { salesOrdersTexts } from './en/salesOrders'
+import { salesReportsTexts } from './en/salesReports'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
@@ -61,6 +62,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -24,6 +24,7 @@ import { reportsTexts } from './id/reports'
 import { rfqTexts } from './id/rfq'
 import { rulesTexts } from './id/rules'
 import { salesOrdersTexts } from './id/salesOrders'
+import { salesReportsTexts } from './id/salesReports'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
@@ -57,6 +58,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

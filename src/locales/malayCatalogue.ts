@@ -24,6 +24,7 @@ import { reportsTexts } from './ms/reports'
 import { rfqTexts } from './ms/rfq'
 import { rulesTexts } from './ms/rules'
 import { salesOrdersTexts } from './ms/salesOrders'
+import { salesReportsTexts } from './ms/salesReports'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
@@ -57,6 +58,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

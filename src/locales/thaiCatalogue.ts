@@ -24,6 +24,7 @@ import { reportsTexts } from './th/reports'
 import { rfqTexts } from './th/rfq'
 import { rulesTexts } from './th/rules'
 import { salesOrdersTexts } from './th/salesOrders'
+import { salesReportsTexts } from './th/salesReports'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
@@ -57,6 +58,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   rfq: rfqTexts,
   rules: rulesTexts,
   salesOrders: salesOrdersTexts,
+  salesReports: salesReportsTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

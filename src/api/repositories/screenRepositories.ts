@@ -120,6 +120,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
       documentClient,
       coreClient,
       integrationsClient,
+      scope,
     ),
     tax: createTaxRepository(handleResponse, edgeGraphqlClient),
     tagGroup: createTagGroupRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient),

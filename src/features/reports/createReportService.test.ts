@@ -3,6 +3,7 @@ import { HttpError } from '@/app/http/HttpError'
 import type { RestaurantReportRepository } from '@/api/repositories/restaurantReport/createRestaurantReportRepository'
 import { createReportService, MUST_BE_LOGGED_IN_UNDER_A_COMPANY, type ReportSessionView } from './createReportService'
 import { createSalesReportService } from './useSalesReportService'
+import { createFakeSupplierReportRepository } from '@/api/repositories/supplierReport/testing'
 
 const deviceZone = process.env.TZ
 process.env.TZ = 'Asia/Kuala_Lumpur'
@@ -57,7 +58,10 @@ describe('report service without a company', () => {
 
   it('regenerating needs a company too', async () => {
     const regenerateReport = vi.fn()
-    const sales = createSalesReportService({ repository: { regenerateReport }, companyId: () => undefined })
+    const sales = createSalesReportService({
+      repository: createFakeSupplierReportRepository({ regenerateReport }),
+      companyId: () => undefined,
+    })
     await expect(sales.regenerateReport('d1')).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_A_COMPANY)
     expect(regenerateReport).not.toHaveBeenCalled()
   })

@@ -74,6 +74,10 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/kitchenFigures/OrderSummary.vue'),
   [BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS]: () =>
     import('@/features/reports/kitchenFigures/SalesMenuIngredients.vue'),
+  [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
+  [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
+  [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),
+  [BaseRouteNames.REPORTS_QUOTATION_INSIGHT]: () => import('@/features/reports/salesPages/QuotationInsights.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>

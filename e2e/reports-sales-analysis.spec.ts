@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId } from '../dev-server/seed/ids'
+import { SalesReportsSeedId } from '../dev-server/seed/salesReportsSeed'
+import { kumar, openAs } from './cataloguePageSteps'
+import { expect, test } from './fixtures'
+import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+
+const TABLE = 'reports_sales_analysis_table_report'
+const CHART = 'reports_sales_analysis_line_chart_report'
+const DAY = 86_400_000
+// The seeded sales lie within the last 35 days.
+const lastWeeks = encodeURIComponent(
+  JSON.stringify([new Date(Date.now() - 36 * DAY).toISOString(), new Date().toISOString()]),
+)
+const lines = (reads: ReportBody[]) => readsOf(reads, TABLE)
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
+const events = (page: Page) =>
+  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+test.describe('sales analysis at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('a link sends the delivery pair, the tags, the customers and pages of 15', async ({ page, request }) => {
+    const reads = reportReads(page)
+    await openAs(
+      page,
+      request,
+      kumar,
+      `/reports/sales-analytics?drt=requested_delivery_date&tags=A,B&customers=${SalesReportsSeedId.jonker}`,
+    )
+    await expect(page.getByTestId('vendor-sales-analysis-table')).toBeVisible()
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
+    const first = lines(reads)[0]
+    expect(first).toMatchObject({
+      product_tag_names: '{"A","B"}',
+      merchant_branch_pks: `{"${SalesReportsSeedId.jonker}"}`,
+      supplier_company_pk: CompanyId.segarFresh,
+      limit: 15,
+    })
+    expect(first.start_date_rdd).toBeTruthy()
+    expect(first.end_date_rdd).toBeTruthy()
+    expect(first.start_date).toBeUndefined()
+  })
+
+  test('the footer sums the loaded lines; the insight reads by issued date with 6 entries', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
+    const table = page.getByTestId('vendor-sales-analysis-table')
+    await expect(table.locator('.el-table-v2__row, .el-table__row').first()).toBeVisible()
+    await expect(page.getByTestId('sales-analysis-entries')).not.toHaveText(/\(0\)/)
+    await expect(page.getByTestId('sales-analysis-grand-total')).not.toHaveText(/^\D*0(\.0+)?$/)
+    await page.getByText('Insights', { exact: true }).first().click()
+    await expect.poll(() => readsOf(reads, CHART).length).toBe(1)
+    const chart = readsOf(reads, CHART)[0]
+    expect(chart).toMatchObject({ limit: 6 })
+    expect(chart.start_date).toBeTruthy()
+    await expect(page.getByTestId('sales-insight-top-customers')).toContainText('Restoran Seri Melaka Sdn Bhd')
+    await expect
+      .poll(async () => (await events(page)).filter((name) => name === 'Sales analysis chart filter').length)
+      .toBe(2)
+  })
+
+  test('in the Selayang session the reads send the bare branch and the export the braced one', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(
+      page,
+      request,
+      { ...kumar, branch: BranchId.segarSelayang },
+      `/reports/sales-analytics?dates=${lastWeeks}`,
+    )
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
+    expect(lines(reads)[0].vendor_branch_pks).toBe(BranchId.segarSelayang)
+    const table = page.getByTestId('vendor-sales-analysis-table')
+    await expect(table.locator('.el-table-v2__row, .el-table__row').first()).toBeVisible()
+    await page.getByTestId('button-export-to-csv').first().click()
+    await expect.poll(() => exports.length).toBe(1)
+    expect((exports[0].variables as Record<string, unknown>).vendor_branch_pks).toBe(`{"${BranchId.segarSelayang}"}`)
+  })
+})
+
+test.describe('sales analysis at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('cards, the filter sheet sorting by total value high to low, and an empty insight', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
+    const cards = page.getByTestId('sales-analysis-report-listing-card')
+    await expect(cards.getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.locator('[data-test-id="sales-analysis-filter-bottom-sheet"]:visible')
+    await sheet.getByTestId('sort-total_value-desc').click()
+    await page.locator('[data-test-id="button-apply"]:visible').click()
+    await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('total_value')
+    expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
+    await expect.poll(() => lines(reads).at(-1)?.orderBy).toEqual({ total_value: 'desc' })
+    await page.getByText('Insights', { exact: true }).first().click()
+    await expect(page.getByTestId('sales-analysis-insight')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,50 @@
+import { kumar, openAs } from './cataloguePageSteps'
+import { expect, test } from './fixtures'
+import { readsOf, reportReads } from './reports-purchase-reads'
+
+const TABLE = 'reports_sales_order_history_report_table'
+const DAY = 86_400_000
+// The seeded sales lie within the last 35 days.
+const lastWeeks = encodeURIComponent(
+  JSON.stringify([new Date(Date.now() - 36 * DAY).toISOString(), new Date().toISOString()]),
+)
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+test.describe('sales history at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('sends no statuses and null tags, links the order and marks paid invoices green', async ({ page, request }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    const first = readsOf(reads, TABLE)[0]
+    expect(first).toHaveProperty('order_tag_names', null)
+    expect(first).not.toHaveProperty('order_statuses')
+    expect(first).toMatchObject({ limit: 15, offset: 0 })
+    const table = page.getByTestId('sales-history-table')
+    const paid = table.locator('.el-table-v2__row, .el-table__row').filter({ hasText: 'SF-SO-2401' })
+    await expect(paid.getByTestId('invoice-pill-green')).toBeVisible()
+    const open = table.locator('.el-table-v2__row, .el-table__row').filter({ hasText: 'SF-SO-2413' })
+    await expect(open.getByTestId('sales-history-invoice')).toHaveCount(0)
+    await paid.getByTestId('button-open-sale').click()
+    await expect(page).toHaveURL(/\/sales\//)
+  })
+})
+
+test.describe('sales history at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('cards, the filter sheet writing order date descending, and an empty insight', async ({ page, request }) => {
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    await expect(page.getByTestId('sales-history-card-listing').getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')
+    await sheet.getByTestId('sort-order_date-desc').click()
+    await page.locator('[data-test-id="button-apply"]:visible').click()
+    await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('order_date')
+    expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
+    await page.getByText('Insights', { exact: true }).first().click()
+    await expect(page.getByTestId('sales-history-insight')).toHaveCount(0)
+  })
+})

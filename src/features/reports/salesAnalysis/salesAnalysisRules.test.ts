@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import {
+  addPageTotals,
+  filterRecordQuery,
+  joinNames,
+  NO_TOTALS,
+  readSalesAnalysisQuery,
+  salesAnalysisExportParams,
+  sortOfChoice,
+  splitNames,
+} from './salesAnalysisRules'
+
+describe('sales analysis address', () => {
+  it.each([
+    [['A', 'B'], 'A,B'],
+    [['Origin: Johor, Malaysia', '100%'], 'Origin: Johor%2C Malaysia,100%25'],
+  ])('joins %j as %s and splits it back', (names, text) => {
+    expect(joinNames(names)).toBe(text)
+    expect(splitNames(text)).toEqual(names)
+  })
+
+  it('reads an empty address as today by issued date, without filters or sort', () => {
+    const filters = readSalesAnalysisQuery({}, new Date(2024, 4, 2, 15))
+    expect(filters.dateRange).toEqual([new Date(2024, 4, 2), new Date(2024, 4, 2, 23, 59, 59, 999)])
+    expect(filters).toMatchObject({ dateRangeType: 'issued_date', tagNames: [], customers: [], sort: null })
+  })
+
+  it('takes a sort only with both keys', () => {
+    expect(readSalesAnalysisQuery({ sort_by: 'product' }).sort).toBeNull()
+  })
+
+  it('writes a record without a sort leaving the sort keys, and removes its empty lists', () => {
+    expect(filterRecordQuery({ productIds: ['p1'], tagNames: [] })).toEqual({
+      products: 'p1',
+      categories: undefined,
+      tags: undefined,
+      orderTags: undefined,
+      customers: undefined,
+      rdd: undefined,
+    })
+  })
+
+  it('splits a sheet choice at its last hyphen', () => {
+    expect(sortOfChoice('total_value-desc')).toEqual({ sortBy: 'total_value', orderBy: 'desc' })
+    expect(sortOfChoice('')).toBeNull()
+  })
+})
+
+describe('sales analysis totals and export', () => {
+  it('adds pages of 100 and 50 to 150, a missing figure counting 0', () => {
+    const once = addPageTotals(NO_TOTALS, { grandTotal: 100, soQuantity: 2 })
+    expect(addPageTotals(once, { grandTotal: 50 })).toEqual({
+      grandTotal: 150,
+      soQuantity: 2,
+      doQuantity: 0,
+      grnQuantity: 0,
+      invoiceQuantity: 0,
+    })
+  })
+
+  it.each([
+    ['in branch view, the branch as vendor_branch_pks', 'b1', ['b1']],
+    ['at company level, none', undefined, undefined],
+  ])('exports %s', (_case, branch, expected) => {
+    const params = salesAnalysisExportParams(readSalesAnalysisQuery({}), branch)
+    expect(params.vendor_branch_pks).toEqual(expected)
+    expect(params).toMatchObject({ type: 'SALES_ANALYSIS', searchKeyword: '' })
+  })
+})

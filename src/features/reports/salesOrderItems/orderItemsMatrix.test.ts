@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { buildOrderItemsMatrix, columnDates, csvField, deliveryDay, orderItemsCsv, pageOf, rangeDays } from './orderItemsMatrix'
+
+const d1 = '01/05/2024'
+const d2 = '02/05/2024'
+// Noon in Kuala Lumpur of each day.
+const at = (day: number) => `2024-05-0${day}T04:00:00Z`
+
+describe('the order items matrix', () => {
+  it('makes one line per product and unit, a block per branch in name order, "-" where nothing is', () => {
+    const matrix = buildOrderItemsMatrix(
+      [
+        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet B', requested_delivery_date: at(1), quantity: 2 },
+        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet A', requested_delivery_date: at(1), quantity: '3' },
+        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet A', requested_delivery_date: at(2), quantity: 0 },
+      ],
+      [d1, d2],
+      'MY',
+    )
+    expect(matrix.branches).toEqual(['Outlet A', 'Outlet B'])
+    expect(matrix.lines).toHaveLength(1)
+    expect(matrix.lines[0]).toMatchObject({ grandTotal: 5, tag: '-', cells: [3, '-', 2, '-'] })
+  })
+
+  it('keeps apart units of one product, and counts a day outside the columns in the grand total only', () => {
+    const matrix = buildOrderItemsMatrix(
+      [
+        { product_code: 'P1', uom: 'kg', branch_name: 'A', requested_delivery_date: at(1), quantity: 1 },
+        { product_code: 'P1', uom: 'box', branch_name: 'A', requested_delivery_date: at(1), quantity: 1 },
+        { product_code: 'P1', uom: 'kg', branch_name: 'A', requested_delivery_date: at(9), quantity: 4 },
+      ],
+      [d1],
+    )
+    expect(matrix.lines.map((line) => [line.uom, line.grandTotal, line.cells])).toEqual([
+      ['kg', 5, [1]],
+      ['box', 1, [1]],
+    ])
+  })
+
+  it('puts a 23:30 Kuala Lumpur delivery under its own day, whatever the browser zone', () => {
+    expect(deliveryDay('2024-05-01T15:30:00Z', 'MY')).toBe(d1)
+  })
+
+  it.each([
+    [new Date(2024, 4, 1), new Date(2024, 4, 31, 23, 59, 59, 999), 31, 31],
+    [new Date(2024, 4, 1), new Date(2024, 5, 1, 23, 59, 59, 999), 32, 32],
+  ])('counts the days of %s to %s', (start, end, days, columns) => {
+    expect(rangeDays(start, end)).toBe(days)
+    expect(columnDates(start, end)).toHaveLength(columns)
+  })
+
+  it('cuts pages of ten from 1', () => {
+    const lines = Array.from({ length: 23 }, (_, index) => index)
+    expect(pageOf(lines, 3)).toEqual([20, 21, 22])
+  })
+})
+
+describe('the order items CSV', () => {
+  it('starts with a byte-order mark, repeats each branch over its dates and ends lines with LF', () => {
+    const matrix = buildOrderItemsMatrix(
+      [
+        { product: '=HYPERLINK("x")', product_code: 'C1', uom: 'kg', category: 'Veg, leafy', branch_name: 'B', requested_delivery_date: at(1), quantity: 0 },
+        { product: 'Tomato, Cherry', product_code: 'C2', uom: 'kg', branch_name: 'A', requested_delivery_date: at(2), quantity: 1.5 },
+      ],
+      [d1, d2],
+      'MY',
+    )
+    const text = orderItemsCsv(matrix, { product: 'Product', productCode: 'Product code', uom: 'UOM', category: 'Category' })
+    expect(text.startsWith('\uFEFF')).toBe(true)
+    const lines = text.slice(1).split('\n')
+    expect(text).not.toContain('\r')
+    expect(lines[0]).toBe(',,,,A,A,B,B,')
+    expect(lines[1]).toBe(`Product,Product code,UOM,Category,${d1},${d2},${d1},${d2},Grand total`)
+    expect(lines[2]).toBe(`"'=HYPERLINK(""x"")",C1,kg,"Veg, leafy",-,-,-,-,-`)
+    expect(lines[3]).toBe('"Tomato, Cherry",C2,kg,,-,1.5,-,-,1.5')
+  })
+
+  it.each([
+    ['+60 123', "'+60 123"],
+    ['@sum', "'@sum"],
+    ['-', '-'],
+    [-2, '-2'],
+    ['a"b', '"a""b"'],
+  ])('writes %j as %s', (value, field) => {
+    expect(csvField(value)).toBe(field)
+  })
+})

@@ -1,0 +1,153 @@
+// The order items by branch matrix: one line per product and unit, a block of day columns per
+// buying branch, and a grand total; its pages and its CSV file. Pure, so that a worker can run it.
+import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
+import { toDayFirstDate } from '@/api/repositories/reportShared/reportEncoding'
+
+export interface OrderItemByBranchRecord {
+  requested_delivery_date?: string | null
+  category?: string | null
+  product?: string | null
+  product_code?: string | null
+  product_tag_names?: string | null
+  branch_name?: string | null
+  uom?: string | null
+  quantity?: number | string | null
+}
+
+export interface OrderItemsByBranchLine {
+  category: string
+  product: string
+  productCode: string
+  tag: string
+  uom: string
+  /** Summed quantities keyed by `${branch}|${DD/MM/YYYY}`. */
+  quantities: Record<string, number>
+  grandTotal: number
+  /** One cell per branch and column date: the summed quantity, or "-". */
+  cells: (number | '-')[]
+}
+
+export interface OrderItemsMatrix {
+  lines: OrderItemsByBranchLine[]
+  branches: string[]
+  dates: string[]
+}
+
+export const MAX_RANGE_DAYS = 31
+const DAY = 86_400_000
+
+/** The calendar days of the range, "DD/MM/YYYY", from the start's local 00:00 to the end. */
+export function columnDates(start: Date, end: Date): string[] {
+  const dates: string[] = []
+  const day = new Date(start)
+  day.setHours(0, 0, 0, 0)
+  while (day.getTime() <= end.getTime() && dates.length <= MAX_RANGE_DAYS + 1) {
+    dates.push(toDayFirstDate(day))
+    day.setDate(day.getDate() + 1)
+  }
+  return dates
+}
+
+/** The days between the two ends, rounded up. */
+export const rangeDays = (start: Date, end: Date) => Math.ceil(Math.abs(end.getTime() - start.getTime()) / DAY)
+
+/**
+ * A record's day in the company's zone: the range asked is the company's days, so a delivery at
+ * 23:30 in Kuala Lumpur stays on its day in a browser elsewhere.
+ */
+export function deliveryDay(value: string | null | undefined, countryCode?: string): string {
+  if (!value) return ''
+  const at = new Date(value)
+  if (Number.isNaN(at.getTime())) return ''
+  const [year, month, day] = toCompanyTimeZone(at, countryCode).slice(0, 10).split('-')
+  return `${day}/${month}/${year}`
+}
+
+const quantityOf = (value: number | string | null | undefined) => {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+export function buildOrderItemsMatrix(
+  records: readonly OrderItemByBranchRecord[],
+  dates: readonly string[],
+  countryCode?: string,
+): OrderItemsMatrix {
+  const byKey = new Map<string, OrderItemsByBranchLine>()
+  const branchNames = new Set<string>()
+  for (const record of records) {
+    const branch = record.branch_name ?? ''
+    branchNames.add(branch)
+    const slot = `${branch}|${deliveryDay(record.requested_delivery_date, countryCode)}`
+    const quantity = quantityOf(record.quantity)
+    const key = JSON.stringify([record.product_code ?? '', record.uom ?? ''])
+    const line = byKey.get(key)
+    if (line) {
+      line.grandTotal += quantity
+      line.quantities[slot] = (line.quantities[slot] ?? 0) + quantity
+    } else
+      byKey.set(key, {
+        category: record.category ?? '',
+        product: record.product ?? '',
+        productCode: record.product_code ?? '',
+        tag: record.product_tag_names || '-',
+        uom: record.uom ?? '',
+        quantities: { [slot]: quantity },
+        grandTotal: quantity,
+        cells: [],
+      })
+  }
+  const branches = [...branchNames].sort((a, b) => a.localeCompare(b))
+  const lines = [...byKey.values()]
+  for (const line of lines)
+    line.cells = branches.flatMap((branch) =>
+      dates.map((date) => {
+        const sum = line.quantities[`${branch}|${date}`]
+        return sum ? sum : '-'
+      }),
+    )
+  return { lines, branches, dates: [...dates] }
+}
+
+export const ORDER_ITEMS_PAGE_SIZE = 10
+
+/** The lines of a page, counted from 1. */
+export function pageOf<T>(lines: readonly T[], page: number, size = ORDER_ITEMS_PAGE_SIZE): T[] {
+  return lines.slice((page - 1) * size, page * size)
+}
+
+/**
+ * A CSV field: quoted when it holds a comma, quote or line break. Text from data beginning with
+ * "=", "+", "-", "@", tab or carriage return gets a leading "'", so no spreadsheet runs it as a
+ * formula; numbers and the placeholder "-" stay as they are.
+ */
+export function csvField(value: string | number): string {
+  if (typeof value === 'number') return String(value)
+  const text = value !== '-' && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value
+  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text
+}
+
+const BOM = '\uFEFF'
+
+export function orderItemsCsv(matrix: OrderItemsMatrix, labels: { product: string; productCode: string; uom: string; category: string }): string {
+  const header = ['', '', '', '', ...matrix.branches.flatMap((branch) => matrix.dates.map(() => branch)), '']
+  const second = [
+    labels.product,
+    labels.productCode,
+    labels.uom,
+    labels.category,
+    ...matrix.branches.flatMap(() => matrix.dates),
+    'Grand total',
+  ]
+  const rows = matrix.lines.map((line) => [
+    line.product,
+    line.productCode,
+    line.uom,
+    line.category,
+    ...line.cells,
+    line.grandTotal === 0 ? '-' : line.grandTotal,
+  ])
+  // Headers are the screen's own texts; only the data lines are neutralised.
+  const plain = (fields: string[]) => fields.map((field) => (/[",\n\r]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field)).join(',')
+  return BOM + [plain(header), plain(second), ...rows.map((fields) => fields.map(csvField).join(','))].join('\n')
+}

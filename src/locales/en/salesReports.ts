@@ -1,0 +1,31 @@
+import type { Catalogue } from '../Catalogue'
+
+/**
+ * English texts of the seller's sales reports (src/features/reports/sales*).
+ *
+ * Keys in ascending character-code order; a key lives in one area file only.
+ */
+export const salesReportsTexts: Catalogue = {
+  creditAmount: 'Credit amount',
+  creditAnalysisSubtitle: 'Credit analysis subtitle',
+  customer: 'Customer',
+  doAverageUnitPrice: 'DO average unit price',
+  doTotalValue: 'DO total value',
+  invoiceAverageUnitPrice: 'Invoice average unit price',
+  quotationInsightSubtitle: 'Quotation insight subtitle',
+  receivableAmount: 'Receivable amount',
+  salesAnalysisFilter: 'Sales analysis filter',
+  salesAnalysisSubtitle: 'Your sales by product, customer and period',
+  salesHistoryFilter: 'Sales history filter',
+  salesHistorySubtitle: 'All your sales over the chosen period',
+  salesValue: 'Sales value',
+  searchCompanyBranchesAndOrderId: 'Search company, branches and order ID',
+  selectStatuses: 'Select statuses',
+  soAverageUnitPrice: 'SO average unit price',
+  soNumber: 'SO number',
+  soQuantity: 'SO quantity',
+  soTotalValue: 'SO total value',
+  topCustomers: 'Top customers',
+  totalAverageUnitPrice: 'Total average unit price',
+  totalValue: 'Total value',
+}
