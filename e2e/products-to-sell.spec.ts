@@ -38,7 +38,7 @@ test.describe('products to sell at 1280 px', () => {
     await expect(page.getByTestId('button-single-product-upload')).toHaveText('Single product upload')
     await expect(rows(page)).toHaveCount(20)
     // The end of the table loads the next pages until the short last one.
-    for (const count of [40, 53]) {
+    for (const count of [40, 57]) {
       await rows(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
       await expect(rows(page)).toHaveCount(count, { timeout: 10_000 })

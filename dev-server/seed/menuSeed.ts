@@ -393,7 +393,12 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
       ),
       // Three ingredients, stored out of creation order: readers order them by creation time.
       modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: beans.product, variant: beans.variant }, AT(6)),
-      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: condensed.product, variant: condensed.variant }, AT(4)),
+      modifierIngredient(
+        id.strongUnnamed,
+        'ADDITION',
+        { ingredient: condensed.product, variant: condensed.variant },
+        AT(4),
+      ),
       modifierIngredient(
         id.strongUnnamed,
         'SUBTRACTION',

@@ -35,7 +35,7 @@ export const SalesReportsSeed = {
     formula: { name: '=Chilli Padi', sku: 'SGR-EQ-001' },
     plus: { name: 'Kangkung Belacan Pack', sku: '+SGR-PL-002' },
     comma: { name: 'Tomato, Cherry', sku: 'SGR-CM-003' },
-    at: { name: 'Lemongrass', sku: 'SGR-AT-004' },
+    at: { name: 'Serai Wangi Bundle', sku: 'SGR-AT-004' },
   },
   atCategory: '@Herbs',
   commaTag: 'Origin: Johor, Malaysia',
