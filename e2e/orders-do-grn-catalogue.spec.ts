@@ -4,7 +4,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, test } from './fixtures'
 import { boxOf, openDeliveryOrder } from './ordersDocumentSteps'
 
-// The add panel's catalogue in the delivery order drawer: Segar Fresh's own range of 53 products for
+// The add panel's catalogue in the delivery order drawer: Segar Fresh's own range of 57 products for
 // Mont Kiara, read 25 at a time until a page comes back empty.
 interface CatalogueRead {
   offset: number
@@ -53,8 +53,8 @@ test.describe("the add panel's catalogue on the bench", () => {
     for (const [shown, read] of [
       [25, [0]],
       [50, [0, 25]],
-      [53, [0, 25, 50]],
-      [53, [0, 25, 50, 75]],
+      [57, [0, 25, 50]],
+      [57, [0, 25, 50, 75]],
     ] as const) {
       await expect.poll(offsets).toEqual(read)
       await expect(cards).toHaveCount(shown)
@@ -63,7 +63,7 @@ test.describe("the add panel's catalogue on the bench", () => {
     // The empty page was the end: the marker in view again asks for nothing more.
     await cards.first().scrollIntoViewIfNeeded()
     await end.scrollIntoViewIfNeeded()
-    await expect(cards).toHaveCount(53)
+    await expect(cards).toHaveCount(57)
     expect(offsets()).toEqual([0, 25, 50, 75])
   })
 
