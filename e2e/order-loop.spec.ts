@@ -158,6 +158,8 @@ test.describe('the order loop', () => {
     expect(saleNumber).not.toBe('')
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/\/sales$/)
+    // Other seeded sales may fill the first page: the listing is opened searching for the sale's number.
+    await page.goto(`/sales?search=${encodeURIComponent(saleNumber)}`)
     const listed = isPhone(page)
       ? page.getByTestId('vendor-order-listing-card')
       : page.getByTestId('sale-order-table').locator('tr.el-table__row')
