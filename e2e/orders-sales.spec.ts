@@ -69,9 +69,13 @@ test.describe('the seller sales screen', () => {
     await expect(rows(page).first()).toBeVisible()
     const pills = page.getByTestId('sale-order-table').getByText('Pending approval', { exact: true })
     await expect(pills).toHaveCount(0)
-    await page.getByTestId('select-order-status').click()
-    await page.locator('.el-select-dropdown__item:visible', { hasText: 'Pending approval' }).click()
-    await expect(pills.first()).toBeVisible()
+    // The opening list can still move under the pointer: choose again until a pending sale shows.
+    await expect(async () => {
+      const option = page.locator('.el-select-dropdown__item:visible', { hasText: 'Pending approval' })
+      if (!(await option.isVisible())) await page.getByTestId('select-order-status').click()
+      await option.click({ timeout: 3000 })
+      await expect(pills.first()).toBeVisible({ timeout: 3000 })
+    }).toPass({ timeout: 25_000 })
   })
 
   test('the listing shows cards on the phone and the table on the wide screen', async ({ page, request }) => {

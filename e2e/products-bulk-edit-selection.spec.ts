@@ -78,6 +78,7 @@ test.describe('product bulk edit of a selection', () => {
     await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
     const reopened = await rowsByName(page)
     expect(reopened.size).toBeGreaterThan(3)
-    await expect(counter).not.toContainText(`${total} rows,`)
+    // A whole number of rows, not one that merely ends in the same digits.
+    await expect(counter).not.toContainText(new RegExp(`(^|\\D)${total} rows,`))
   })
 })

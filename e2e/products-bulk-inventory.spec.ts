@@ -137,10 +137,10 @@ test.describe('inventory bulk edit at company level', () => {
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
-    // A deleted row leaves the scope: of Bangsar's 42 products 41 stay, the last page holds one.
+    // A deleted row leaves the scope: of Bangsar's 43 products 42 stay, the last page holds two.
     await (await rowOf(page, 'Holland Potato')).getByTestId('button-delete-row').click()
     await pager(page, 5).click()
-    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page)).toHaveCount(2)
     await pager(page, 1).click()
 
     // Another branch: its products replace the table and the search is dropped.
