@@ -117,6 +117,8 @@ test.describe('the delivery order lines on the phone', () => {
     // A third line from the catalogue, so that two stay shown beside one the search hides.
     await drawer.getByTestId('product-charge-discount-form').getByTestId('button-add-product').click()
     const catalogue = page.getByTestId('add-product-drawer')
+    // The catalogue pages by 25, so the eggs are searched for rather than found on the first page.
+    await boxOf(catalogue.getByTestId('input-search-num-products')).fill('eggs')
     const eggsCard = catalogue.getByTestId('product-item-card').filter({ hasText: EGGS })
     await eggsCard.getByTestId('button-plus-icon').click()
     const increase = eggsCard.getByTestId('input-quantity').locator('.el-input-number__increase')
