@@ -12,6 +12,7 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { ResultObject } from '@/app/http/result'
 import type { CogsReportRow, CogsWireRow } from '../report/reportLayoutRecords'
+import type { JsonValue } from '../JsonValue'
 import type { SessionScope } from '../SessionScope'
 import type { ReportSort, ReportType } from '../reportShared/ReportType'
 import { isDateSet, toCompanyZoneTime, toUtcInstant, withoutUnset } from '../reportShared/reportEncoding'
@@ -186,8 +187,8 @@ export function createSupplierReportRepository(
   // The session's branch, sent bare: the branch view reads only what its branch sells.
   const sellingBranch = () => scope?.branchId?.() || undefined
 
-  function report(body: Record<string, unknown>): Promise<unknown> {
-    return handleResponse(() => coreClient.post<unknown>('/report', withoutUnset(body)))
+  function report(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
+    return handleResponse(() => coreClient.post<JsonValue>('/report', withoutUnset(body)))
   }
 
   const datesWhenSet = (fields: SalesReportFields) => ({
