@@ -69,8 +69,23 @@ const PRODUCTS: { key: string; name: string; sku: string; base: string; cost: nu
     cost: 38,
     tax: seedUuid('a4000000', 1),
   },
-  { key: id.condensedMilk, name: 'Condensed Milk', sku: 'RMT-CDM-01', base: 'PC', cost: 4, tax: null },
-  { key: id.gulaMelaka, name: 'Gula Melaka Block', sku: 'RMT-GUL-01', base: 'KG', cost: 9, tax: null },
+  // Each with a tax, so that the unchanged stocks workbook of this supplier can be read back and handed over.
+  {
+    key: id.condensedMilk,
+    name: 'Condensed Milk',
+    sku: 'RMT-CDM-01',
+    base: 'PC',
+    cost: 4,
+    tax: seedUuid('a4000000', 2),
+  },
+  {
+    key: id.gulaMelaka,
+    name: 'Gula Melaka Block',
+    sku: 'RMT-GUL-01',
+    base: 'KG',
+    cost: 9,
+    tax: seedUuid('a4000000', 2),
+  },
 ]
 
 const PRICINGS: {

@@ -112,7 +112,7 @@ export interface ProductDetailReads {
   getSponsoredSupplierProductsWithVariants(
     supplierId: string,
   ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
-  /** A sponsored supplier's live products with tax, category, base unit and every pricing field, oldest pricing first. */
+  /** A sponsored supplier's live products with tax, category, base unit, tags and every pricing field, oldest pricing first. */
   getSponsoredSupplierAssignedProducts(supplierId: string): Promise<Outcome<{ company_products: WireRow[] }>>
   getCompanyProductsWithVariantsAndBranches(
     filter: ProductsWithBranchesFilter,
@@ -176,6 +176,7 @@ const sponsoredAssignedProductsQuery = parse(`query getSponsoredSupplierAssigned
     taxes { tax_pk name }
     categories { company_category_pk name }
     base_uoms { uom_pk code name is_scientific }
+    company_product_tags(where: { is_deleted: { _eq: false } }) { tag_name }
     company_product_variants(where: { is_deleted: { _eq: false } }, order_by: { created_at: asc }) {
       company_product_variant_pk unit minimum_order_quantity slug uom_conversion price incremental_quantity description
       from_uoms { code name }

@@ -1,0 +1,139 @@
+// A buying company fills its sponsored supplier's stocks from a workbook: the template lists the
+// stored pricings with look-ups for new rows, and the read rows, once checked, join the stocks tab
+// unsaved.
+import ExcelJS from 'exceljs'
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
+import { expect, test } from './fixtures'
+import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
+import { issueToken, openWithToken } from './tokens'
+
+const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
+
+async function openStocks(page: Page, request: Parameters<typeof issueToken>[0], user = UserId.aisyah) {
+  const token = await issueToken(request, { user_id: user, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, EDIT_PATH)
+  const drawer = page.getByTestId('sponsored-supplier-form-drawer')
+  await expect(field(drawer, 'input-company-name')).toHaveValue(SPONSORED_SUPPLIER_FORM_NAME)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  await expect(drawer.getByTestId('stocks-assignment-sponsored-supplier')).toBeVisible()
+  return drawer
+}
+
+/** Drops the workbook on the file drawer and proceeds to the preview. */
+async function pickWorkbook(page: Page, files: Locator, book: ExcelJS.Workbook): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await files.locator('.dz-message').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'SponsoredSupplierStocks.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from(await book.xlsx.writeBuffer()),
+  })
+  await files.getByTestId('button-proceed').click()
+}
+
+const grid = (page: Page) => page.getByTestId('sponsored-supplier-products-import').getByTestId('import-grid')
+const gridRows = (page: Page) => grid(page).locator('tbody tr')
+const cell = (row: Locator, col: number) => row.locator(`td[data-x="${col}"]`)
+
+test.describe('the stocks workbook', () => {
+  test.skip(({ isMobile }) => isMobile, 'the import is offered on the wide layout only')
+
+  test('downloads the template, reads it back with a new row, and ticks the products unsaved', async ({
+    page,
+    request,
+  }) => {
+    const drawer = await openStocks(page, request)
+    await drawer.getByTestId('button-import-stock-pricing').click()
+    const files = page.getByTestId('sponsored-supplier-stocks-import-drawer')
+    await expect(files).toContainText('stocks')
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      files.getByTestId('button-download-template').click(),
+    ])
+    expect(download.suggestedFilename()).toBe('SponsoredSupplierStocks.xlsx')
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.readFile(await download.path())
+    expect(book.worksheets.map((sheet) => [sheet.name, sheet.state])).toEqual([
+      ['Sponsoredsupplierproducts', 'visible'],
+      ['Products', 'visible'],
+      ['Pricings', 'visible'],
+      ['UOM', 'hidden'],
+    ])
+    const main = book.worksheets[0]!
+    const stored = main.getColumn(2).values.slice(2).filter(Boolean)
+    expect(stored).toEqual(['Condensed Milk', 'Gula Melaka Block', 'Robusta Coffee Beans', 'Robusta Coffee Beans'])
+    // As many blank rows as Kopi Kita has products, plus 20; the look-ups cover those products only.
+    const products = book.worksheets[1]!
+    const companyProducts = main.rowCount - 1 - stored.length - 20
+    expect(products.rowCount - 1).toBe(companyProducts + 1)
+    expect(main.getCell('C2').value).toMatchObject({
+      formula: `IFERROR(VLOOKUP(B2,Products!$A$2:$F$${companyProducts + 1},2,FALSE),"")`,
+    })
+
+    // A new row: only the name, a tax in other case, a unit by its code, a price and a long note.
+    const blank = stored.length + 2
+    const robustaProduct = products.getColumn(1).values.findIndex((value) => value === 'Robusta Coffee Beans')
+    expect(robustaProduct).toBeGreaterThan(1)
+    main.getRow(blank).getCell(2).value = 'Robusta Coffee Beans'
+    main.getRow(blank).getCell(7).value = 'sst10 10%'
+    main.getRow(blank).getCell(8).value = 'ctn'
+    main.getRow(blank).getCell(9).value = 1
+    main.getRow(blank).getCell(10).value = 24
+    main.getRow(blank).getCell(12).value = 12.5
+    main.getRow(blank).getCell(13).value = 'A note that is 25 chars.'.padEnd(25, '!')
+    await pickWorkbook(page, files, book)
+
+    const preview = page.getByTestId('sponsored-supplier-products-import')
+    await expect(preview).toBeVisible()
+    await expect(preview.getByTestId('company-assignment-row-card')).toContainText(SPONSORED_SUPPLIER_FORM_NAME)
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(gridRows(page)).toHaveCount(5)
+    const added = gridRows(page).nth(4)
+    await expect(cell(added, 0)).toHaveText('New')
+    await expect(cell(added, 1)).toHaveText('Robusta Coffee Beans')
+    await expect(cell(added, 2)).toHaveText('SST10 10%')
+    await expect(cell(added, 3)).toHaveText(/^CTN \(/)
+    await expect(cell(added, 7)).toHaveText('12.50')
+    await expect(cell(added, 8)).toHaveText('A note that is 25 ch')
+    await expect(cell(gridRows(page).nth(0), 0)).toHaveText('Existing')
+
+    const posts = supplierPosts(page)
+    await preview.getByTestId('button-proceed').click()
+    await page.getByRole('button', { name: 'Yes' }).click()
+    await expect(preview).toBeHidden()
+    expect(posts).toHaveLength(0)
+    // Robusta now carries three pricings, nothing saved until the drawer's own save.
+    const robusta = productRows(drawer).filter({ hasText: 'Robusta Coffee Beans' })
+    await field(drawer.getByTestId('stocks-assignment-sponsored-supplier'), 'input-search-products').fill('Robusta')
+    await expect(robusta.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
+    await robusta.getByTestId('button-set-pricing').click()
+    await expect(robusta.getByTestId('input-packaging')).toHaveCount(3)
+  })
+
+  test('marks two identical new rows, and offers no proceed while they are marked', async ({ page, request }) => {
+    const drawer = await openStocks(page, request)
+    await drawer.getByTestId('button-import-stock-pricing').click()
+    const files = page.getByTestId('sponsored-supplier-stocks-import-drawer')
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('Sponsoredsupplierproducts')
+    sheet.addRow(['id', 'name', 'sku', 'base', 'category', 'tags', 'tax', 'uom', 'unit', 'conversion', 'min', 'price'])
+    for (let copy = 0; copy < 2; copy++) sheet.addRow(['', 'Condensed Milk', '', '', '', '', 'SST10', 'PC', 1, 1, 1, 3])
+    await pickWorkbook(page, files, book)
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(gridRows(page).and(page.locator('.import-grid-row-error'))).toHaveCount(2)
+    await expect(gridRows(page).first()).toHaveAttribute('data-error', /same product/)
+    const preview = page.getByTestId('sponsored-supplier-products-import')
+    await expect(preview.getByTestId('button-proceed')).toBeDisabled()
+  })
+})
+
+test('a narrow drawer offers no stocks workbook', async ({ page, request, isMobile }) => {
+  test.skip(!isMobile, 'the wide layout offers it')
+  const drawer = await openStocks(page, request)
+  await expect(drawer.getByTestId('company-assignment-row-card')).toBeVisible()
+  await expect(drawer.getByTestId('button-import-stock-pricing')).toHaveCount(0)
+})
