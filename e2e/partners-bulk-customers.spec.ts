@@ -144,4 +144,47 @@ test.describe('sponsored customer import', () => {
     expect(statuses).toHaveLength(2)
     expect(JSON.stringify(statuses)).not.toContain('FAILED')
   })
+
+  test('22 customers page by 20 in both tabs, and are imported whole', async ({ page, request }) => {
+    const sent = posts(page, '/company/sponsored/bulk-upload')
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/customers/import')
+    await expect(page.getByTestId('sponsored-customer-import')).toBeVisible()
+    const names = Array.from({ length: 22 }, (_, index) => `Paged Customer ${String(index + 1).padStart(2, '0')}`)
+    await pick(
+      page,
+      'paged.xlsx',
+      await book(
+        names.map((name, index) => [
+          name,
+          `+6013666${String(index + 1).padStart(4, '0')}`,
+          `pc${String(index)}@x.io`,
+          '',
+        ]),
+        names.map((name) => branch(name, 'Main', 'Kuala Lumpur', 'Bangsar')),
+      ),
+    )
+    await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
+    for (const tab of ['customers', 'branches']) {
+      await page.getByTestId(`tab-${tab}`).click()
+      const panel = page.getByTestId(`sponsored-customer-import-${tab}`)
+      const rows = panel.getByTestId('import-table-row')
+      await expect(rows).toHaveCount(20)
+      await panel.locator('.import-table__pager').getByText('2', { exact: true }).click()
+      await expect(rows).toHaveCount(2)
+      const last = rows.nth(1)
+      if (tab === 'customers') await expect(last.locator('textarea').first()).toHaveValue('Paged Customer 22')
+      else await expect(last.getByTestId('import-cell-customerName')).toContainText('Paged Customer 22')
+    }
+    await page.getByTestId('import-preview-header').getByTestId('button-proceed').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes import sponsored customers' }).click()
+    await expect(
+      page.getByRole('dialog').filter({ hasText: 'Successfully imported sponsored customers' }),
+    ).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const body = sent[0] as { companies: { name: string; branches: unknown[] }[] }
+    expect(body.companies.map((company) => [company.name, company.branches.length])).toEqual(
+      names.map((name) => [name, 1]),
+    )
+  })
 })

@@ -110,6 +110,38 @@ test.describe('sponsored supplier import', () => {
   })
 })
 
+test('a sheet of 25 suppliers pages by 20 and is imported whole', async ({ page, request }) => {
+  const sent = posts(page, '/company/sponsored/bulk-upload')
+  await signIn(page, request, '/suppliers/import')
+  await expect(page.getByTestId('sponsored-supplier-import')).toBeVisible()
+  const names = Array.from({ length: 25 }, (_, index) => `Paged Supplier ${String(index + 1).padStart(2, '0')}`)
+  await pick(
+    page,
+    'paged.xlsx',
+    await book(
+      names.map((name, index) => [
+        name,
+        `+6013555${String(index + 1).padStart(4, '0')}`,
+        `paged${String(index + 1)}@x.io`,
+        '',
+        '',
+      ]),
+    ),
+  )
+  const rows = page.getByTestId('import-table-row')
+  await expect(rows).toHaveCount(20)
+  await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
+  const pager = page.locator('.import-table__pager')
+  await pager.getByText('2', { exact: true }).click()
+  await expect(rows).toHaveCount(5)
+  await expect(rows.nth(4).locator('textarea').first()).toHaveValue('Paged Supplier 25')
+  await confirm(page, 'Yes import sponsored suppliers')
+  await expect(page.getByRole('dialog').filter({ hasText: 'Successfully imported sponsored suppliers' })).toBeVisible()
+  expect(sent).toHaveLength(1)
+  const body = sent[0] as { companies: { name: string }[] }
+  expect(body.companies.map((company) => company.name)).toEqual(names)
+})
+
 test.describe('sponsored supplier pricings', () => {
   const FORMULA_NAME = '=HYPERLINK("http://x","y")'
 
