@@ -160,6 +160,7 @@ const sponsoredProductsWithVariantsQuery = parse(`query getSponsoredSupplierProd
     company_product_pk company alias_name sku
     base_uoms { code name }
     categories { name }
+    taxes { name rate }
     company_product_tags(where: { is_deleted: { _eq: false } }) { company_product_tag_pk tag_name }
     company_product_variants(where: { is_deleted: { _eq: false } }) {
       company_product_variant_pk unit uom_conversion price from_uoms { code name }
