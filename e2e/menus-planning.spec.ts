@@ -55,6 +55,12 @@ test.describe('the planned production screens', () => {
     ).toHaveCount(0)
     await page.getByTestId('menu-name-input-container').nth(1).getByTestId('button-remove-menu-recipe').click()
     await expect(page.getByTestId('menu-name-input-container')).toHaveCount(1)
+    // The chooser's search lists the sample menus; a row of the list names the entry.
+    const chooser = page.getByTestId('menu-name-input-container').first()
+    await chooser.getByTestId('input-search-product-category').click()
+    await chooser.getByTestId('product-search-popover').getByText('Sample menu B').click()
+    await expect(chooser.getByTestId('input-search-product-category')).toHaveValue('Sample menu B')
+    await expect(chooser.getByTestId('product-search-popover')).toHaveCount(0)
 
     await page.getByTestId('button-menu-recipe-production-planning').click()
     await expect(tab).toHaveAttribute('data-stage', 'production-planning')
@@ -88,6 +94,9 @@ test.describe('the planned production screens', () => {
     await openBangsar(page, request, '#material-planning')
     await expect(page.getByTestId('material-planning-table')).toBeVisible()
     await expect(page.getByTestId('material-planning-table').locator('[data-breaching="true"]')).not.toHaveCount(0)
+    await expect(
+      page.getByTestId('material-planning-table').getByTestId('button-replace-ingredient').first().locator('svg'),
+    ).toBeVisible()
     await page.getByTestId('button-material-planning-confirm-production').click()
     await expect(page).toHaveURL(/\/menus#ingredients$/)
   })
