@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const FLAGS = 'new_design_menu_recipe_production=true&menu_recipe_material_planning=true'
@@ -25,6 +25,17 @@ async function startProduction(page: Page, isMobile: boolean) {
   await option.click()
 }
 
+/** The service calls the stand-in logged since its log was last emptied. */
+async function loggedCalls(request: APIRequestContext): Promise<string[]> {
+  const logged = (await (await request.get(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })).json()) as {
+    method: string
+    path: string
+  }[]
+  return logged
+    .filter((entry) => entry.method === 'POST' || /^\/(edge|core|hasura)\//.test(entry.path))
+    .map((entry) => `${entry.method} ${entry.path}`)
+}
+
 /** Requests to the stand-in sent from now on. */
 function recordCalls(page: Page): Request[] {
   const calls: Request[] = []
@@ -47,6 +58,7 @@ test.describe('the planned production screens', () => {
     await expect(tab).toHaveAttribute('data-stage', 'find-menu-recipe')
     await expect(page).toHaveURL(/#production$/)
     const calls = recordCalls(page)
+    await request.delete(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })
     await expect(page.getByTestId('find-menu-recipe')).toBeVisible()
     await page.getByTestId('button-add-menu-recipe').click()
     await expect(page.getByTestId('menu-name-input-container')).toHaveCount(2)
@@ -85,6 +97,7 @@ test.describe('the planned production screens', () => {
     if (isMobile) await expect(page.getByTestId('production-recipe-table')).toHaveCount(0)
     else await expect(page.getByTestId('production-recipe-table')).toBeVisible()
     expect(calls.map((sent) => sent.url())).toEqual([])
+    expect(await loggedCalls(request)).toEqual([])
   })
 
   test('the material-planning tab shows the sample needs and its confirm opens the ingredients tab', async ({
