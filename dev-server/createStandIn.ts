@@ -44,6 +44,7 @@ import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
 import { addPriceSyncFillRoutes } from './rest/priceSyncFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
+import { addMenuWorkbookControl } from './rest/menuWorkbookControl.ts'
 import { addPartnerBulkControlRoutes } from './rest/partnerBulkControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addPriceComparisonControlRoutes } from './rest/priceComparisonControlRoutes.ts'
@@ -231,6 +232,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCatalogueFillRoutes(router, state)
   addPriceSyncFillRoutes(router, state)
   addMenuControlRoutes(router, state)
+  addMenuWorkbookControl(router, state)
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
   addOrderControlRoutes(router, state)

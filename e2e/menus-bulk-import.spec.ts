@@ -169,7 +169,15 @@ test.describe('menu import', () => {
     await upload(
       page,
       await filled(book, [
-        { name: 'Imported Kopi Peng', code: 'IMP-KP', ingredients: [['Fresh Milk', 2, 'per l']] },
+        // The unknown second ingredient is emptied by the first check and left out of the body.
+        {
+          name: 'Imported Kopi Peng',
+          code: 'IMP-KP',
+          ingredients: [
+            ['Fresh Milk', 2, 'per l'],
+            ['Unknown Thing', 1, 'per l'],
+          ],
+        },
         { name: 'Imported Teh Halia', code: 'IMP-TH', ingredients: [['Cooking Oil', 1, '3 L']] },
       ]),
     )

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { STAND_IN, expect, test } from './fixtures'
+import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
@@ -130,6 +131,13 @@ test.describe('the ingredients tab: editor', () => {
     await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(3)
     const packaging = step.getByTestId('ingredient-packaging-selection-card')
     const toggleAll = step.getByTestId('toggle-select-all-ingredients-and-packages').locator('input[type="checkbox"]')
+    // A product without entry: the first click creates it, the second leaves it empty.
+    await expect(packaging.nth(0)).toHaveAttribute('data-chosen', 'false')
+    await packaging.nth(0).click()
+    await expect(packaging.nth(0)).toHaveAttribute('data-chosen', 'true')
+    await packaging.nth(0).click()
+    await expect(packaging.nth(0)).toHaveAttribute('data-chosen', 'false')
+    await expect(toggleAll).not.toBeChecked()
     await step.getByTestId('toggle-select-all-ingredients-and-packages').click()
     await expect(toggleAll).toBeChecked()
     await packaging.nth(0).click()
@@ -145,6 +153,69 @@ test.describe('the ingredients tab: editor', () => {
     expect(body.variants).toHaveLength(2)
     await expect(page.getByText('Ingredients saved').first()).toBeVisible()
     await expect(page.getByTestId('ingredient-table')).toBeVisible()
+  })
+
+  test('Aisyah’s editor narrows by category; her save sends every chosen packaging once and shows the new rule', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.setTimeout(60_000)
+    await openIngredients(page, request, aisyah)
+    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
+    if (isMobile) {
+      await page.goto('/menus')
+      await page.getByTestId('menus-fab').click()
+    }
+    await page.getByTestId('button-edit-ingredients').first().click()
+    await expect(cards(page)).toHaveCount(20, { timeout: 15_000 })
+    // Few of Kopi Kita's products and menus are filed under a category; the supplies are not.
+    await page.getByTestId('categories-filter-tag').click()
+    await page.getByTestId('categories-popover-option').filter({ hasText: 'Coffee & Tea' }).click()
+    await expect(cards(page).filter({ hasText: 'Arabica Coffee Beans' })).toHaveCount(1)
+    await expect(cards(page).filter({ hasText: 'Fresh Milk' })).toHaveCount(0)
+    await expect.poll(() => cards(page).count()).toBeLessThan(20)
+    await page.getByTestId('categories-popover-option').filter({ hasText: 'Coffee & Tea' }).click()
+    await expect(cards(page)).toHaveCount(20)
+    await page.keyboard.press('Escape')
+    // Fresh milk joins the rule's five.
+    await page.getByTestId('edit-ingredient-search-input').fill('Fresh Milk')
+    await cards(page).filter({ hasText: 'Fresh Milk' }).first().click()
+
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('ingredient-packaging-selection')
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(6)
+    const rowOf = (name: string) => step.locator('tr, [role="row"]').filter({ hasText: name }).first()
+    // Each of the rule's products keeps its one packaging; the new one has none until its card is clicked.
+    const chosen = step.locator('[data-test-id="ingredient-packaging-selection-card"][data-chosen="true"]')
+    await expect(chosen).toHaveCount(5)
+    const milkPackaging = rowOf('Fresh Milk').getByTestId('ingredient-packaging-selection-card').first()
+    await milkPackaging.click()
+    await expect(milkPackaging).toHaveAttribute('data-chosen', 'true')
+    const milkLabel = ((await milkPackaging.textContent()) ?? '').trim()
+    // The cane sugar syrup leaves the rule.
+    await rowOf('Cane Sugar Syrup').getByTestId('button-remove-selected-products-ingredients').click()
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(5)
+    await expect(chosen).toHaveCount(5)
+    const sent = page.waitForRequest(
+      (entry) => entry.method() === 'POST' && entry.url().endsWith(`/rule/${MenuSeedId.ingredientRule}`),
+    )
+    await page.getByTestId('button-submit-stock-counts').click()
+    const body = (await sent).postDataJSON() as Record<string, unknown> & { variants: { variant: string }[] }
+    expect(Object.keys(body).sort()).toEqual(['is_active', 'name', 'type', 'variants'])
+    expect(body).toMatchObject({ name: '', type: 'INGREDIENTS', is_active: true })
+    expect(body.variants.every((entry) => Object.keys(entry).join() === 'variant')).toBe(true)
+    expect(new Set(body.variants.map((entry) => entry.variant)).size).toBe(5)
+    expect(body.variants).toHaveLength(5)
+    expect(body.variants[0]).toEqual({ variant: MenuSeedId.beans.variant })
+    await expect(page.getByText('Ingredients saved').first()).toBeVisible()
+    expect(await analyticsEvents(page)).toContain('Saved Menu')
+    await expect(page.getByTestId('ingredient-table')).toBeVisible()
+    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
+    await expect(readRows(page, isMobile).filter({ hasText: 'Cane Sugar Syrup' })).toHaveCount(0)
+    await expect(
+      readRows(page, isMobile).filter({ hasText: 'Fresh Milk' }).getByTestId('ingredient-table-packagings'),
+    ).toHaveText(milkLabel)
   })
 
   test('Aisyah’s save updates her rule; a refused save shows the server’s message and stays', async ({

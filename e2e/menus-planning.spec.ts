@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const FLAGS = 'new_design_menu_recipe_production=true&menu_recipe_material_planning=true'
@@ -25,6 +25,17 @@ async function startProduction(page: Page, isMobile: boolean) {
   await option.click()
 }
 
+/** The service calls the stand-in logged since its log was last emptied. */
+async function loggedCalls(request: APIRequestContext): Promise<string[]> {
+  const logged = (await (await request.get(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })).json()) as {
+    method: string
+    path: string
+  }[]
+  return logged
+    .filter((entry) => entry.method === 'POST' || /^\/(edge|core|hasura)\//.test(entry.path))
+    .map((entry) => `${entry.method} ${entry.path}`)
+}
+
 /** Requests to the stand-in sent from now on. */
 function recordCalls(page: Page): Request[] {
   const calls: Request[] = []
@@ -47,6 +58,7 @@ test.describe('the planned production screens', () => {
     await expect(tab).toHaveAttribute('data-stage', 'find-menu-recipe')
     await expect(page).toHaveURL(/#production$/)
     const calls = recordCalls(page)
+    await request.delete(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })
     await expect(page.getByTestId('find-menu-recipe')).toBeVisible()
     await page.getByTestId('button-add-menu-recipe').click()
     await expect(page.getByTestId('menu-name-input-container')).toHaveCount(2)
@@ -55,6 +67,12 @@ test.describe('the planned production screens', () => {
     ).toHaveCount(0)
     await page.getByTestId('menu-name-input-container').nth(1).getByTestId('button-remove-menu-recipe').click()
     await expect(page.getByTestId('menu-name-input-container')).toHaveCount(1)
+    // The chooser's search lists the sample menus; a row of the list names the entry.
+    const chooser = page.getByTestId('menu-name-input-container').first()
+    await chooser.getByTestId('input-search-product-category').click()
+    await chooser.getByTestId('product-search-popover').getByText('Sample menu B').click()
+    await expect(chooser.getByTestId('input-search-product-category')).toHaveValue('Sample menu B')
+    await expect(chooser.getByTestId('product-search-popover')).toHaveCount(0)
 
     await page.getByTestId('button-menu-recipe-production-planning').click()
     await expect(tab).toHaveAttribute('data-stage', 'production-planning')
@@ -79,6 +97,7 @@ test.describe('the planned production screens', () => {
     if (isMobile) await expect(page.getByTestId('production-recipe-table')).toHaveCount(0)
     else await expect(page.getByTestId('production-recipe-table')).toBeVisible()
     expect(calls.map((sent) => sent.url())).toEqual([])
+    expect(await loggedCalls(request)).toEqual([])
   })
 
   test('the material-planning tab shows the sample needs and its confirm opens the ingredients tab', async ({
@@ -88,6 +107,9 @@ test.describe('the planned production screens', () => {
     await openBangsar(page, request, '#material-planning')
     await expect(page.getByTestId('material-planning-table')).toBeVisible()
     await expect(page.getByTestId('material-planning-table').locator('[data-breaching="true"]')).not.toHaveCount(0)
+    await expect(
+      page.getByTestId('material-planning-table').getByTestId('button-replace-ingredient').first().locator('svg'),
+    ).toBeVisible()
     await page.getByTestId('button-material-planning-confirm-production').click()
     await expect(page).toHaveURL(/\/menus#ingredients$/)
   })

@@ -672,6 +672,19 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const session = sessionFor(request)
     if (isResponse(session)) return session
     if (!isRecord(body) || !Array.isArray(body.modifiers)) return failure(400, 'modifiers (a list) is required')
+    // Recipe lines by menu and stored slots by modifier, read once: a save names thousands of modifiers.
+    const byKey = (rows: readonly Row[], key: string) => {
+      const found = new Map<unknown, Row[]>()
+      for (const row of rows) {
+        if (!isLive(row)) continue
+        const group = found.get(row[key])
+        if (group) group.push(row)
+        else found.set(row[key], [row])
+      }
+      return found
+    }
+    const linesByMenu = byKey(db.rows('ingredients'), 'menu')
+    const slotsByModifier = byKey(db.rows('modifier_ingredients'), 'modifier')
     const outcomes: Row[] = []
     for (const [index, entry] of (body.modifiers as unknown[]).entries()) {
       const row = isRecord(entry) ? entry : {}
@@ -688,7 +701,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
         continue
       }
       const slots = Array.isArray(row.modifier_ingredients) ? row.modifier_ingredients.filter(isRecord) : []
-      const lines = db.rows('ingredients').filter((line) => line.menu === menu.company_product_pk && isLive(line))
+      const lines = linesByMenu.get(menu.company_product_pk) ?? []
       const resolved = slots.map((slot) => {
         const line = lines.find((candidate) => candidate.company_product === slot.company_product)
         const swap =
@@ -730,19 +743,24 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
           typeof slot.modifier_ingredient_pk === 'string'
             ? db.findByPk('modifier_ingredients', slot.modifier_ingredient_pk)
             : undefined
-        const saved =
-          current && current.modifier === modifier.modifier_pk
-            ? updated('modifier_ingredients', current.modifier_ingredient_pk as string, values)
-            : insertRow(state, 'modifier_ingredients', {
-                modifier_ingredient_pk: randomUUID(),
-                modifier: modifier.modifier_pk,
-                ...values,
-              })
+        const isOwnSlot = current !== undefined && current.modifier === modifier.modifier_pk
+        const saved = isOwnSlot
+          ? updated('modifier_ingredients', current.modifier_ingredient_pk as string, values)
+          : insertRow(state, 'modifier_ingredients', {
+              modifier_ingredient_pk: randomUUID(),
+              modifier: modifier.modifier_pk,
+              ...values,
+            })
         kept.add(saved.modifier_ingredient_pk as string)
+        if (!isOwnSlot) {
+          const group = slotsByModifier.get(modifier.modifier_pk)
+          if (group) group.push(saved)
+          else slotsByModifier.set(modifier.modifier_pk, [saved])
+        }
       }
-      for (const old of db
-        .rows('modifier_ingredients')
-        .filter((item) => item.modifier === modifier.modifier_pk && isLive(item)))
+      for (const old of (slotsByModifier.get(modifier.modifier_pk) ?? []).filter((item) =>
+        isLive(db.findByPk('modifier_ingredients', item.modifier_ingredient_pk as string)),
+      ))
         if (!kept.has(old.modifier_ingredient_pk as string))
           db.update('modifier_ingredients', old.modifier_ingredient_pk as string, {
             is_deleted: true,

@@ -1,11 +1,12 @@
-// Figures of the menu import over a workbook of 5,000 menus with three ingredients each: the time from
-// choosing the file to the grid read (in the menu worker) and fully checked, and the longest task on
-// the page's thread meanwhile. Prints each figure and checks it against its budget after both are
-// measured; a figure that could not be measured fails at once. Run by hand, niced up on a shared machine:
+// Figures of the menu import over a workbook of 5,000 menus with three ingredients each (written by the
+// stand-in's control from Kopi Kita's own lists): the time from choosing the file to the grid read (in
+// the menu worker) and fully checked, and the longest task on the page's thread meanwhile. Prints each
+// figure and checks it against its budget after both are measured; a figure that could not be measured
+// (no long-task support, fewer rows read) fails at once. Run by hand, niced up on a shared machine:
 //   nice -n -15 ip netns exec <netns> npx playwright test -c e2e/bench/menus-import.config.ts
-import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
-import { expect, test } from '../fixtures'
+import { GRID_PAGE_SIZE } from '../../src/components/import/gridWindow'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
 import { longestTask, watchLongTasks } from './longTasks'
 
@@ -19,40 +20,17 @@ function report(name: string, value: number, unit: string): void {
   console.log(`menu import bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
 
-const ingredients: [string, string][] = [
-  ['Fresh Milk', 'per l'],
-  ['Cooking Oil', '3 L'],
-  ['Kaya Spread', 'per jar'],
-]
-
 test('5,000 menus load into the grid and their rules finish without a long task', async ({ page, request }) => {
   test.setTimeout(600_000)
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/menus/bulk-import')
-  const count = page.getByTestId('input-total-ingredients')
-  await count.fill(String(INGREDIENTS))
-  await count.blur()
-  const download = page.waitForEvent('download')
-  await page.getByTestId('button-download-template').click()
-  const book = new ExcelJS.Workbook()
-  await book.xlsx.readFile((await (await download).path())!)
-  const sheet = book.getWorksheet('Products')!
-  for (let index = 0; index < ROWS; index++) {
-    const row = sheet.getRow(index + 2)
-    const values: (string | number)[] = [
-      `Bench Menu ${index}`,
-      `BENCH-${index}`,
-      'Drinks',
-      'G (Gram)',
-      'SST10 10%',
-      5,
-      2,
-      1,
-    ]
-    for (const [name, unit] of ingredients) values.push(name, 1, 0, unit, 1)
-    values.forEach((value, col) => (row.getCell(col + 1).value = value))
-  }
-  const buffer = Buffer.from(await book.xlsx.writeBuffer())
+  const written = await request.post(`${STAND_IN}/__control/menus/import-workbook`, {
+    headers: CONTROL_HEADERS,
+    data: { count: ROWS, ingredients: INGREDIENTS },
+  })
+  expect(written.ok(), await written.text()).toBe(true)
+  const buffer = await written.body()
+  await expect(page.getByTestId('file-upload-import-bulk')).toBeVisible({ timeout: 30_000 })
 
   await watchLongTasks(page)
   const started = Date.now()
@@ -63,6 +41,10 @@ test('5,000 menus load into the grid and their rules finish without a long task'
   await expect(gridReady).toHaveAttribute('data-validated', 'true', { timeout: 300_000 })
   const read = Date.now() - started
   await expect(gridReady).toHaveAttribute('data-error-count', '0')
+  // Every row read: the grid's pager ends on the page of the last one.
+  await expect(gridReady.getByTestId('import-grid-pager').locator('.number').last()).toHaveText(
+    String(Math.ceil(ROWS / GRID_PAGE_SIZE)),
+  )
   const longest = await longestTask(page)
   report('read and checked', read, 'ms')
   report('longest task', longest, 'ms')

@@ -38,12 +38,37 @@ describe('planning batches', () => {
 })
 
 describe('choosing menus', () => {
+  const searchField = (wrapper: VueWrapper) =>
+    wrapper.find<HTMLInputElement>('input[data-test-id="input-search-product-category"]')
+
   it('leaving the field picks the sample result of the same name, whatever its case', async () => {
     const wrapper = mountScreen(FindMenuRecipeForProduction)
-    const field = wrapper.find<HTMLInputElement>('[data-test-id="input-search-menu-recipe"]')
-    await field.setValue('sample menu b')
-    await field.trigger('blur')
-    expect(field.element.value).toBe('Sample menu B')
+    await searchField(wrapper).setValue('sample menu b')
+    await searchField(wrapper).trigger('blur')
+    expect(searchField(wrapper).element.value).toBe('Sample menu B')
+    // A name that matches no result stays as typed.
+    await searchField(wrapper).setValue('sample menu')
+    await searchField(wrapper).trigger('blur')
+    expect(searchField(wrapper).element.value).toBe('sample menu')
+  })
+
+  it("the search lists the sample results; choosing one names the entry and keeps the other entries' names", async () => {
+    const wrapper = mountScreen(FindMenuRecipeForProduction)
+    await wrapper.find('[data-test-id="button-add-menu-recipe"]').trigger('click')
+    const [first, second] = wrapper.findAll('[data-test-id="menu-name-input-container"]')
+    await second!.find<HTMLInputElement>('input[data-test-id="input-search-product-category"]').setValue('kopi')
+    await first!.find('input[data-test-id="input-search-product-category"]').trigger('click')
+    const results = first!.findAll('[data-test-id="product-search-list"] [role="option"]')
+    expect(results.map((row) => row.text())).toEqual([
+      expect.stringContaining('Sample menu A'),
+      expect.stringContaining('Sample menu B'),
+      expect.stringContaining('Sample menu C'),
+    ])
+    await results[2]!.trigger('click')
+    expect(searchField(wrapper).element.value).toBe('Sample menu C')
+    expect(first!.find('[data-test-id="product-search-popover"]').exists()).toBe(false)
+    const names = wrapper.findAll<HTMLInputElement>('input[data-test-id="input-search-product-category"]')
+    expect(names.map((input) => input.element.value)).toEqual(['Sample menu C', 'kopi'])
   })
 
   it('the quantity takes digits and one decimal point, not first', async () => {
