@@ -108,6 +108,7 @@ test.describe('the batches tab', () => {
       .poll(() => numbers(page))
       .toEqual(['SS-2405-02', 'SS-2405-04', 'SS-2405-06', 'SS-2405-08', 'ST-2405-01'])
     await expect(page.getByTestId('channel-filter-tag')).toContainText(/GRN|2/)
+    await expect(page.getByTestId('staff-filter-tag')).toContainText(/Hafiz|1/)
 
     await page.goto('/products/inventory?channel=PRODUCTION&staff=' + encodeURIComponent(UserId.daniel) + '#batches')
     await expect(page.getByTestId('empty-page-merchant-inventory')).toBeVisible()
@@ -131,9 +132,13 @@ test.describe('the batches tab', () => {
     await openAsAisyah(page, request, '/products/inventory?search=ST-2405#batches')
     await page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber }).click()
     await expect(page).toHaveURL(new RegExp(`/stock-transfer/${BatchesSeedId.transfer}\\?search=ST-2405#batches$`))
-    await page.goBack()
-    await expect(page).toHaveURL(/#batches$/)
+    const drawer = page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+    await expect(drawer).toContainText(SalmonTransferNumber)
+    await page.keyboard.press('Escape')
+    await expect(drawer).toHaveCount(0)
+    await expect(page).toHaveURL(/\/products\/inventory\?search=ST-2405#batches$/)
     await expect(page.getByTestId('batches-table')).toBeVisible()
+    await expect(page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber })).toBeVisible()
 
     await page.goto('/products/inventory?search=SS-2405-01#batches')
     await page.getByTestId('batch-document-link').filter({ hasText: 'KK-GRN-2001-1' }).click()
