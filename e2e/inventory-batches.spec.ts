@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
-import { switchBranch } from './inventoryPageSteps'
+import { switchBranch, switchBranchOnPhone } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 test.use({ batchesLedger: true })
@@ -108,6 +108,7 @@ test.describe('the batches tab', () => {
       .poll(() => numbers(page))
       .toEqual(['SS-2405-02', 'SS-2405-04', 'SS-2405-06', 'SS-2405-08', 'ST-2405-01'])
     await expect(page.getByTestId('channel-filter-tag')).toContainText(/GRN|2/)
+    await expect(page.getByTestId('staff-filter-tag')).toContainText(/Hafiz|1/)
 
     await page.goto('/products/inventory?channel=PRODUCTION&staff=' + encodeURIComponent(UserId.daniel) + '#batches')
     await expect(page.getByTestId('empty-page-merchant-inventory')).toBeVisible()
@@ -131,9 +132,13 @@ test.describe('the batches tab', () => {
     await openAsAisyah(page, request, '/products/inventory?search=ST-2405#batches')
     await page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber }).click()
     await expect(page).toHaveURL(new RegExp(`/stock-transfer/${BatchesSeedId.transfer}\\?search=ST-2405#batches$`))
-    await page.goBack()
-    await expect(page).toHaveURL(/#batches$/)
+    const drawer = page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+    await expect(drawer).toContainText(SalmonTransferNumber)
+    await page.keyboard.press('Escape')
+    await expect(drawer).toHaveCount(0)
+    await expect(page).toHaveURL(/\/products\/inventory\?search=ST-2405#batches$/)
     await expect(page.getByTestId('batches-table')).toBeVisible()
+    await expect(page.getByTestId('batch-document-link').filter({ hasText: SalmonTransferNumber })).toBeVisible()
 
     await page.goto('/products/inventory?search=SS-2405-01#batches')
     await page.getByTestId('batch-document-link').filter({ hasText: 'KK-GRN-2001-1' }).click()
@@ -166,6 +171,19 @@ test('switching the branch to Mont Kiara reads the list again from its first pag
   await expect.poll(async () => (await numbers(page)).includes('ST-2405-01')).toBe(false)
 })
 
+/** Bangsar's 17 cards, the second page loaded at the end; the offsets of the reads sent after them. */
+async function bothPagesOfCards(page: Page, request: APIRequestContext) {
+  const offsets = batchReads(page)
+  await openAsAisyah(page, request)
+  const cards = page.getByTestId('batch-report-card')
+  await expect(cards).toHaveCount(10)
+  await page.getByText('You have reached the last data').scrollIntoViewIfNeeded()
+  await expect(cards).toHaveCount(17)
+  expect([...new Set(offsets)]).toEqual([0, 10])
+  offsets.length = 0
+  return { cards, offsets }
+}
+
 test.describe('the batches tab at 390 px', () => {
   test('cards load the next page at the end, and refresh reads the first page again', async ({
     page,
@@ -173,14 +191,7 @@ test.describe('the batches tab at 390 px', () => {
     isMobile,
   }) => {
     test.skip(isMobile !== true, 'the table is walked at 1280 px above')
-    const offsets = batchReads(page)
-    await openAsAisyah(page, request)
-    const cards = page.getByTestId('batch-report-card')
-    await expect(cards).toHaveCount(10)
-    await page.getByText('You have reached the last data').scrollIntoViewIfNeeded()
-    await expect(cards).toHaveCount(17)
-    expect([...new Set(offsets)]).toEqual([0, 10])
-    offsets.length = 0
+    const { cards, offsets } = await bothPagesOfCards(page, request)
     await page.getByTestId('button-refresh-list-icon').filter({ visible: true }).click()
     await expect.poll(() => offsets.length).toBeGreaterThan(0)
     expect(offsets[0]).toBe(0)
@@ -196,5 +207,22 @@ test.describe('the batches tab at 390 px', () => {
     await page.getByTestId('button-apply-batch-filter').click()
     await expect(page).toHaveURL(/sortBy=date_time&orderBy=desc/)
     await expect.poll(async () => (await numbers(page))[0]).toBe('ST-2405-01')
+  })
+
+  test('switching the branch to Mont Kiara reads the cards again from the first page', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile !== true, 'the header switcher is walked at 1280 px above')
+    const { cards, offsets } = await bothPagesOfCards(page, request)
+    expect(await numbers(page)).toContain('ST-2405-01')
+    await switchBranchOnPhone(page, 'Mont Kiara')
+    await expect(page).toHaveURL(/#batches$/)
+    await expect.poll(() => offsets.length).toBeGreaterThan(0)
+    expect(offsets.every((offset) => offset === 0)).toBe(true)
+    // The Salmon transfer's batch is Bangsar's own.
+    await expect.poll(async () => (await numbers(page)).includes('ST-2405-01')).toBe(false)
+    await expect.poll(() => cards.count()).toBeLessThan(17)
   })
 })

@@ -6,7 +6,7 @@ import { BatchesSeedId } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test } from './fixtures'
-import { switchBranch } from './inventoryPageSteps'
+import { switchBranch, switchBranchOnPhone } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 test.use({ batchesLedger: true })
@@ -168,13 +168,12 @@ test.describe('the pending mapping tab', () => {
   })
 
   test('switching the branch to Mont Kiara reads its own pending lines', async ({ page, request, isMobile }) => {
-    test.skip(isMobile === true, 'the header switcher is walked at 1280 px')
     const reads = pendingReads(page)
     await openAs(page, request, UserId.aisyah)
     await expect(lines(page)).toHaveCount(30)
     await expect(badge(page)).toHaveText('31')
     reads.length = 0
-    await switchBranch(page, 'Mont Kiara')
+    await (isMobile === true ? switchBranchOnPhone : switchBranch)(page, 'Mont Kiara')
     await expect(page).toHaveURL(/#pending-product-mapping$/)
     await expect.poll(() => reads.length).toBeGreaterThan(0)
     // Bangsar's received lines are not Mont Kiara's.

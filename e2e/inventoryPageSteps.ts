@@ -45,3 +45,18 @@ export async function switchBranch(page: Page, branch: string): Promise<void> {
   await page.getByTestId('branch-name').filter({ visible: true }).filter({ hasText: branch }).first().click()
   await reloaded
 }
+
+/** Switches the session's branch at 390 px: the avatar opens the sheet, which lists the company's branches. */
+export async function switchBranchOnPhone(page: Page, branch: string): Promise<void> {
+  const reloaded = page.waitForEvent('load')
+  await page.getByTestId('company-avatar-button').click()
+  const sheet = page.getByTestId('company-switcher-sheet')
+  const inline = sheet.getByTestId('branch-name').filter({ hasText: branch })
+  const current = sheet.locator('[data-test-id="company"].is-current')
+  await expect(inline.or(current).first()).toBeVisible()
+  if (await current.isVisible()) {
+    await current.click()
+    await page.getByTestId('company-branches-sheet').getByTestId('branch-name').filter({ hasText: branch }).click()
+  } else await inline.first().click()
+  await reloaded
+}

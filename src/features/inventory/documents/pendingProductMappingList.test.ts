@@ -1,3 +1,4 @@
+import { isProxy } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { createPendingProductMappingList, type PendingProductMappingPorts } from './pendingProductMappingList'
@@ -42,6 +43,15 @@ describe('pending product mapping list', () => {
     expect(asked[0]).toEqual(['b1', { pagination: { offset: 0, limit: 30 } }, 'GRN'])
     await pending.initPendingMappingProductsCount()
     expect(pending.count.value).toBe(4)
+  })
+
+  it('gives the stock rows as fetched: the search index is keyed by the list, and no row is wrapped', async () => {
+    const { pending, ports } = setUp([[line('a')]])
+    const rows = [{ id: 'v1', name: 'Salmon' }]
+    vi.mocked(ports.branchProduct.getBranchProducts).mockResolvedValue({ data: rows as never, meta: { totalCount: 1 } })
+    await pending.init()
+    expect(pending.branchProductList.value).toBe(rows)
+    expect(isProxy(pending.branchProductList.value[0])).toBe(false)
   })
 
   it('keeps paging after a short first page until an empty one, at most once per 1500 ms', async () => {

@@ -1,6 +1,6 @@
 // The pending tab's source: received lines not yet in the branch's stock, paged 30 at a time, the
 // branch's stock rows as mapping targets, their count, and the mapping itself.
-import { computed, readonly, ref, shallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { throttle } from '@/app/composables/throttle'
 import type { OrderStockOperation } from '@/api/enums/OrderStockOperation'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
@@ -29,6 +29,12 @@ export interface PendingProductMappingOptions {
   /** Given each failure; without it failures are dropped. */
   handleError?: (error: unknown) => void
 }
+
+/**
+ * The rows as they were fetched, read-only by type: a deep read-only view would wrap each of the
+ * branch's thousands of stock rows in a proxy on every read of the search and the table.
+ */
+const readOnlyRows = <T>(rows: ShallowRef<T[]>): ComputedRef<readonly T[]> => computed(() => rows.value)
 
 export function createPendingProductMappingList(
   ports: PendingProductMappingPorts,
@@ -116,8 +122,8 @@ export function createPendingProductMappingList(
   }
 
   return {
-    list: readonly(list),
-    branchProductList: readonly(branchProductList),
+    list: readOnlyRows(list),
+    branchProductList: readOnlyRows(branchProductList),
     isLoading: computed(() => listLoading.value || stockLoading.value),
     count: readonly(count),
     init,
