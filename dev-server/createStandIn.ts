@@ -150,7 +150,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return rows
   }
   let withLedger = settings.reportLedger === true
-  let withBatches = false
+  let withBatches = settings.batchesLedger === true
   const db = new Database(standInSchema, () => seedOf(withLedger, withBatches))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
@@ -207,7 +207,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     requests: [],
     reset: (options = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
-      withBatches = options.batchesLedger === true
+      withBatches = options.batchesLedger ?? settings.batchesLedger === true
       db.reset()
       auth.clear()
       users.clear()

@@ -45,6 +45,11 @@ export interface StandInSettings {
    * the landed seed's orders.
    */
   reportLedger?: boolean
+  /**
+   * STAND_IN_BATCHES_LEDGER=1: seed Bangsar's batches and the received lines waiting for mapping. Off by
+   * default for the same reason: they add received orders that the order listings' checks count.
+   */
+  batchesLedger?: boolean
   /** STAND_IN_INTEGRATION_VERIFY_CODE, default "365365": the one verify code POST /integration/verify accepts. */
   integrationVerifyCode: string
 }
@@ -76,6 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
       .filter(Boolean),
     documentDelayMs: env.STAND_IN_DOCUMENT_DELAY_MS === '0' ? 0 : integer(env.STAND_IN_DOCUMENT_DELAY_MS, 1500),
     reportLedger: env.STAND_IN_REPORT_LEDGER === '1',
+    batchesLedger: env.STAND_IN_BATCHES_LEDGER === '1',
     integrationVerifyCode: env.STAND_IN_INTEGRATION_VERIFY_CODE || '365365',
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')

@@ -14,6 +14,7 @@ const standInEnv = {
   STAND_IN_PRICE_REQUEST_API_KEY: process.env.STAND_IN_PRICE_REQUEST_API_KEY || priceRequestKey,
   // The app at hand shows the whole seed, the reports' ledger included; the checks pin the smaller one.
   STAND_IN_REPORT_LEDGER: process.env.STAND_IN_REPORT_LEDGER ?? '1',
+  STAND_IN_BATCHES_LEDGER: process.env.STAND_IN_BATCHES_LEDGER ?? '1',
 }
 
 const children = [

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
+import { readSettings, testSettings } from '../settings.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
 import { createStockLedger } from './stockLedger.ts'
@@ -555,5 +556,25 @@ describe('the stock-count configuration', () => {
       .map((row) => row.branch_variant)
     expect(answer.data.companyProductIds).toEqual(ranked)
     expect(ranked).toHaveLength(12)
+  })
+})
+
+describe('the batches chosen by the setting, with the reports’ ledger or without', () => {
+  const batchCount = (seeded: StandIn) => seeded.state.db.rows('batches').length
+
+  it.each([false, true])('with the reports’ ledger %s, a plain reset keeps the batches', (reportLedger) => {
+    const plain = batchCount(createStandIn({ settings: testSettings({ reportLedger }) }))
+    const seeded = createStandIn({ settings: testSettings({ batchesLedger: true, reportLedger }) })
+    const withBatches = batchCount(seeded)
+    expect(withBatches).toBeGreaterThan(plain)
+    seeded.reset()
+    expect(batchCount(seeded)).toBe(withBatches)
+    seeded.reset({ batchesLedger: false })
+    expect(batchCount(seeded)).toBe(plain)
+  })
+
+  it('reads the setting from STAND_IN_BATCHES_LEDGER', () => {
+    expect(readSettings({ STAND_IN_BATCHES_LEDGER: '1' }, []).batchesLedger).toBe(true)
+    expect(readSettings({}, []).batchesLedger).toBe(false)
   })
 })

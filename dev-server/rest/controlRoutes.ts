@@ -63,7 +63,7 @@ export interface ControlState {
   requests: RecordedRequest[]
   /**
    * Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the
-   * setting), `batchesLedger` adds Bangsar's batches and received lines waiting for mapping (default: without).
+   * setting), `batchesLedger` chooses it with or without Bangsar's batches and received lines waiting for mapping (default: the setting).
    */
   reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean }) => void
 }
