@@ -82,7 +82,6 @@ test.describe('the stock card of an inventory item', () => {
     await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
     await drawer.getByTestId('tab-stock-card').click()
 
-    if (isMobile) return
     const range = drawer.getByTestId('stock-card-date-range')
     const [from, to] = [range.locator('input').first(), range.locator('input').last()]
     await from.click()
