@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { FreshMilkTags } from '../dev-server/seed/inventoryItemSeed'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
-import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
+import { expectPictureAndTagsSent, formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const tokenOf = (request: APIRequestContext, user: string = UserId.aisyah) =>
@@ -61,6 +62,10 @@ test.describe('the inventory item details', () => {
       fixed_cost: 5.4,
     })
     expect(JSON.parse(String(sent.get('inventories')))).toHaveLength(1)
+    // Built from the stored record: the picture downloaded and sent again, the tags sent back.
+    await expectPictureAndTagsSent(sent)
+    await viewCarton(page, isMobile)
+    await expect(drawer).toContainText(FreshMilkTags[0])
   })
 
   test('a failed save keeps the drawer and the row’s former settings', async ({ page, request, isMobile }) => {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
-import { formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
+import { expectPictureAndTagsSent, formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -40,6 +40,9 @@ test.describe('the inventory item form', () => {
     await expect(drawer).toContainText('Edit stock')
     await expect(drawer.getByTestId('input-inventory-packaging')).toHaveValue('Carton of 12')
     await expect(drawer.getByPlaceholder('Product name')).toBeDisabled()
+    await expect(drawer.getByTestId('category-select').locator('input').first()).toBeDisabled()
+    // The code goes out trimmed.
+    await drawer.getByTestId('input-product-code').fill('  KK-SUP-028  ')
     await expect(levels(page)).toHaveCount(1)
     await expect(levels(page).first().getByTestId('input-min-qty').locator('input')).toHaveValue('0.00')
     await expect(levels(page).first().getByTestId('input-max-qty').locator('input')).toHaveValue('1.00')
@@ -70,6 +73,8 @@ test.describe('the inventory item form', () => {
     expect(new URL(saves[0]!.url()).pathname).toMatch(new RegExp(`/company/product/${StockSeedId.freshMilkBangsar}$`))
     const sent = await formOf(saves[0]!)
     expect(sent.get('branch')).toBe(BranchId.kopiBangsar)
+    expect([sent.get('alias_name'), sent.get('sku')]).toEqual(['Fresh Milk', 'KK-SUP-028'])
+    await expectPictureAndTagsSent(sent)
     const inventories = JSON.parse(String(sent.get('inventories'))) as {
       variant: string
       inventory_par_levels: { level: number; is_par_level_active: boolean; minimum_par_level: number }[]
@@ -108,6 +113,8 @@ test.describe('the inventory item form', () => {
     await expect(drawer.getByTestId('input-product-code')).not.toHaveValue('')
     await expect(drawer.getByTestId('inventory-uom-select')).toHaveCount(0)
     await expect(drawer.getByTestId('input-inventory-packaging')).not.toHaveValue('')
+    // The chosen product's category stands.
+    await expect(drawer.getByTestId('category-select').locator('input').first()).toBeDisabled()
 
     // The same answer the server gives a code already taken.
     await request.post(`${STAND_IN}/__control/fail`, {
@@ -123,6 +130,8 @@ test.describe('the inventory item form', () => {
     await save.click()
     await expect(page.getByText('Product added successfully')).toBeVisible()
     await expect(drawer).toBeHidden()
+    // A new item: no product id in the address.
+    expect(new URL(saves.at(-1)!.url()).pathname).toMatch(/\/company\/product$/)
     const sent = await formOf(saves.at(-1)!)
     expect(sent.get('master_product')).toBeTruthy()
     expect(sent.get('branch')).toBe(BranchId.kopiMontKiara)

@@ -11,15 +11,16 @@ const tokenOf = (request: APIRequestContext, user: string) =>
 const CARD_PAGE = '/products/inventory?search=Arabica&batch_control_product_inventory_details=true#packages'
 const N = StockCardSeedNumber
 
-/** The bodies of the stock card reads. */
-function cardReads(page: Page): string[] {
+/** The bodies of the page's GraphQL reads of one operation. */
+function readsOf(page: Page, operation: string): string[] {
   const reads: string[] = []
   page.on('request', (request) => {
     const body = request.postData() ?? ''
-    if (request.method() === 'POST' && body.includes('getStockProductBatchOperationLog')) reads.push(body)
+    if (request.method() === 'POST' && body.includes(operation)) reads.push(body)
   })
   return reads
 }
+const cardReads = (page: Page) => readsOf(page, 'getStockProductBatchOperationLog')
 
 async function openStockCard(
   page: Page,
@@ -81,7 +82,6 @@ test.describe('the stock card of an inventory item', () => {
     await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
     await drawer.getByTestId('tab-stock-card').click()
 
-    if (isMobile) return
     const range = drawer.getByTestId('stock-card-date-range')
     const [from, to] = [range.locator('input').first(), range.locator('input').last()]
     await from.click()
@@ -198,17 +198,22 @@ test.describe('documents of other kinds on a stock card', () => {
     await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1.pdf')
   })
 
-  test('the store keeper, from whom prices are hidden, is never handed the priced file', async ({
+  test('the store keeper, from whom prices are hidden, opens the note without prices', async ({
     page,
     request,
     isMobile,
   }) => {
-    test.skip(isMobile, 'documents open from the wide table only')
     const reads = pdfReads(page)
     await openStockCard(page, request, StockUserId.hafiz, isMobile, 'Holland Potato', 'KG')
+    if (isMobile) {
+      // The phone's cards name the note and open nothing.
+      await expect(logs(page).filter({ hasText: /^ORDER-/ })).toHaveCount(1)
+      await expect(page.locator('button[data-test-id="stock-card-log"]')).toHaveCount(0)
+      return
+    }
     await grnLog(page).first().click()
-    // The note was kept with prices only: there is no file for him.
-    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1-no-price.pdf')
     expect(reads.filter((path) => !path.includes('no-price'))).toEqual([])
   })
 
@@ -241,5 +246,42 @@ test.describe('documents of other kinds on a stock card', () => {
     await production.click()
     await expect(page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })).toBeVisible()
     await expect(page.getByTestId('product-inventory-details-drawer')).toBeAttached()
+  })
+})
+
+test.describe('a transfer awaiting confirmation on its sender’s stock card', () => {
+  const NUMBER = 'BGS-2405-0001'
+  const TRANSFER_LOG = `STS-${NUMBER}`
+
+  test('opens in place with the sender’s cancel only, and the cancel reloads the lists', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const drawer = await openStockCard(page, request, UserId.aisyah, isMobile, 'Chocolate Sauce')
+    await expect(logs(page).first()).toHaveText(TRANSFER_LOG)
+    await expect(visible(page, 'stock-card-type').first()).toHaveText('Debit')
+    if (isMobile) {
+      await expect(page.locator('button[data-test-id="stock-card-log"]')).toHaveCount(0)
+      return
+    }
+    const reads = readsOf(page, 'getBranchProductsQuery')
+    await page.locator('button[data-test-id="stock-card-log"]', { hasText: TRANSFER_LOG }).click()
+    const transfer = page.getByTestId('stock-transfer-details-drawer')
+    await expect(transfer).toContainText(NUMBER)
+    await expect(transfer.getByTestId('stock-transfer-status-pill')).toHaveText('Awaiting confirmation')
+    // Only the receiving branch confirms a dispatched transfer; either side may call it back.
+    await expect(transfer.getByTestId('button-confirm')).toHaveCount(0)
+    await transfer.getByTestId('button-cancel').click()
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Successfully cancelled stock receiving' }),
+    ).toBeVisible()
+    await expect(transfer).toBeHidden()
+    await expect(drawer).toBeVisible()
+    await expect.poll(() => reads.length).toBeGreaterThan(0)
+
+    await page.goto('/products/inventory?document_type=STOCK_TRANSFER#inventory-documents')
+    const row = page.locator('tr', { hasText: NUMBER }).filter({ has: page.getByTestId('stock-transfer-status-pill') })
+    await expect(row.getByTestId('stock-transfer-status-pill')).toHaveText('Cancelled')
   })
 })

@@ -7,6 +7,7 @@ import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { SEEDED_PRODUCT_PICTURES } from '../seed/inventoryItemSeed.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { readStockParts, saveStockParts, stockBranchCopy } from './stockRoutes.ts'
 import {
@@ -119,7 +120,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   const fileAddress = (path: string) => `http://127.0.0.1:${String(state.settings.port)}${path}`
 
   router.add('GET', '/files/products/:product/:name', ({ params }) => {
-    const picture = pictures.get(`${params.product}/${params.name}`)
+    const key = `${params.product}/${params.name}`
+    const picture = pictures.get(key) ?? SEEDED_PRODUCT_PICTURES[key]
     if (!picture) return failure(404, 'No such file')
     return { status: 200, headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache' }, body: picture.bytes }
   })

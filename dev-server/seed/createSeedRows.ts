@@ -78,6 +78,7 @@ import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
 import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts'
 import { addOrderLoopSeed } from './orderLoopSeed.ts'
 import { addSalesReportsSeed } from './salesReportsSeed.ts'
+import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -190,6 +191,7 @@ export function createSeedRows(options: {
     addCompanyServiceSeed,
     addOrderLoopSeed,
     addSalesReportsSeed,
+    addInventoryItemSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
@@ -212,11 +214,12 @@ export function createSeedRows(options: {
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   const withStockActions = addStockActionSeed(withBatches)
   // Its certificate links, and the order document files, name the stand-in's own address.
-  return withStockPictureOrigin(
+  const withFileOrigins = withStockPictureOrigin(
     withOrderFileOrigin(
       addSponsoredSupplierFormSeed(withStockActions, options.fileOrigin ?? ''),
       options.fileOrigin ?? '',
     ),
     options.fileOrigin ?? '',
   )
+  return withProductPictureOrigin(withFileOrigins, options.fileOrigin ?? '')
 }

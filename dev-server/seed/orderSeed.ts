@@ -839,6 +839,8 @@ const companyAssociations: Row[] = [
 
 const orderOf = new Map(rows.orders.map((row) => [row.order_pk as string, row]))
 const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', INVOICE: 'INVOICE' }
+/** Orders whose goods received note comes also without prices: the settled one, which booked Bangsar's potatoes. */
+const grnNoPriceOrders = new Set<string>([SeededOrderId.bangsarSettled])
 
 /** One history entry per step: placing, each approval, each document, and a cancellation or rejection. */
 const orderStatusLogs: Row[] = []
@@ -859,9 +861,9 @@ for (const order of rows.orders) {
       document_type: type,
       document_number: document.document_number,
       file_path: document.file_path,
-      // Delivery orders come also without prices, and the invoices seeded so.
+      // Delivery orders come also without prices, and the invoices and notes seeded so.
       no_price_file_path:
-        type === 'DO'
+        type === 'DO' || (type === 'GRN' && grnNoPriceOrders.has(id))
           ? orderFilePath(`${type}-${String(document.document_number)}-no-price`)
           : (invoiceNoPriceFiles.get(document.order_document_pk as string) ?? null),
       attachment: null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchVariantId } from './ids.ts'
+import { orderFileNames } from './orderSeed.ts'
 import { STOCK_CARD_SEEDED_MOVEMENTS, StockCardSeedId } from './stockCardSeed.ts'
 
 describe('the stock card seed', () => {
@@ -57,5 +58,12 @@ describe('the stock card seed', () => {
     ])
     const lines = [S.wastageLine, S.countLine, S.adjustmentInLine, S.adjustmentOutLine]
     expect(lines.map((key) => linked('stock_update_product', key))).toEqual([1, 1, 1, 1])
+  })
+
+  it('gives the live note behind Bangsar’s potatoes a file without prices, one the stand-in serves', () => {
+    const note = db.rows('order_status_logs').find((row) => row.document_number === 'KK-GRN-1047-1')!
+    const name = String(note.no_price_file_path).split('/').at(-1)!
+    expect(name).toBe('GRN-KK-GRN-1047-1-no-price.pdf')
+    expect(orderFileNames().has(name)).toBe(true)
   })
 })

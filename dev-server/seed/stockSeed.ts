@@ -65,6 +65,8 @@ const STORE_KEEPER: Grants = {
   STOCK_WASTAGE_DOCUMENT: ['READ'],
   PRODUCTION_DOCUMENT: ['READ'],
   DISPLAY_ONHAND: ['READ'],
+  // The goods received notes behind the stock he books in, without their prices.
+  GRN_DOCUMENT: ['READ'],
 }
 const SUPERVISOR: Grants = {
   INVENTORY_DOCUMENTS: ['READ'],

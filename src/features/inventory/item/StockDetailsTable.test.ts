@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import { useToast } from '@/app/toast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -42,6 +43,7 @@ async function mountTable(options: {
   rows: StockCardRow[]
   product?: ReturnType<typeof menu>
   inventoryId?: string
+  stubs?: Record<string, Component>
 }) {
   Object.defineProperty(window, 'innerWidth', { value: options.width, configurable: true })
   window.dispatchEvent(new Event('resize'))
@@ -59,7 +61,7 @@ async function mountTable(options: {
       inventoryId: options.inventoryId,
     },
     attachTo: document.body,
-    global: { plugins: [createTestI18n()] },
+    global: { plugins: [createTestI18n()], stubs: options.stubs ?? {} },
   })
   await flushPromises()
   return wrapper
@@ -124,5 +126,52 @@ describe('the stock card on a wide screen', () => {
       'error',
     ])
     expect(document.body.querySelector('[data-test-id="stock-adjustment-details-drawer"]')).toBeNull()
+  })
+})
+
+describe('a transfer opened from the stock card', () => {
+  // The transfer drawer's own order: its event first, then it closes itself.
+  const TransferDrawer = defineComponent({
+    props: { id: { type: String, default: undefined } },
+    emits: ['confirmed', 'canceled', 'update:modelValue'],
+    setup(props, { emit }) {
+      const act = (event: 'confirmed' | 'canceled') => () => {
+        emit(event)
+        emit('update:modelValue', false)
+      }
+      return () =>
+        h('div', { 'data-test-id': 'transfer-double', 'data-id': props.id }, [
+          h('button', { 'data-test-id': 'double-confirm', onClick: act('confirmed') }),
+          h('button', { 'data-test-id': 'double-cancel', onClick: act('canceled') }),
+        ])
+    },
+  })
+  const transferRow = movement({
+    operationType: 'STOCK_TRANSFER_SOURCE',
+    documentId: 'transfer-7',
+    documentLog: 'BGS-2405-0001',
+    quantity: -2,
+  })
+  const rights = { STOCK_TRANSFER: ['READ'], STOCK_TRANSFER_DOCUMENT: ['READ'] }
+  const click = async (testId: string) => {
+    document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)!.click()
+    await flushPromises()
+  }
+
+  it.each([
+    ['double-confirm', 'confirmed-stock-transfer', [['transfer-7']]],
+    ['double-cancel', 'canceled-stock-transfer', [[]]],
+  ])('passes on %s as %s and closes back to the card', async (button, event, payloads) => {
+    const wrapper = await mountTable({
+      width: 1280,
+      modules: rights,
+      rows: [transferRow],
+      stubs: { StockTransferDetailsDrawer: TransferDrawer },
+    })
+    await click('stock-card-log')
+    expect(document.body.querySelector('[data-test-id="transfer-double"]')?.getAttribute('data-id')).toBe('transfer-7')
+    await click(button)
+    expect(wrapper.emitted(event)).toEqual(payloads)
+    expect(document.body.querySelector('[data-test-id="transfer-double"]')).toBeNull()
   })
 })
