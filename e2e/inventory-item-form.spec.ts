@@ -97,6 +97,7 @@ test.describe('the inventory item form', () => {
   test('an upload at Mont Kiara from one of Kopi Kita’s products, and a code refusal under the code', async ({
     page,
     request,
+    isMobile,
   }) => {
     const saves = productSaves(page)
     await openWithToken(page, await tokenOf(request, BranchId.kopiMontKiara), '/products/inventory/create')
@@ -105,6 +106,11 @@ test.describe('the inventory item form', () => {
     const name = drawer.getByPlaceholder('Product name')
     await name.click()
     const hits = drawer.getByTestId('product-search-popover')
+    await expect(hits.getByTestId('product-search-list')).toBeVisible()
+    // Mont Kiara already holds Evaporated Milk: only Kopi Kita's products it lacks are offered.
+    await name.fill('Evaporated')
+    await expect(hits.getByTestId('product-search-list')).not.toContainText('Evaporated Milk')
+    await name.fill('')
     await expect(hits.getByTestId('product-search-list')).toBeVisible()
     const first = hits.getByTestId('product-search-list').locator('li, [role="option"], button').first()
     const chosen = (await first.innerText()).split('\n')[0]!.trim()
@@ -137,6 +143,11 @@ test.describe('the inventory item form', () => {
     expect(sent.get('branch')).toBe(BranchId.kopiMontKiara)
     await page.goto(`/products/inventory?search=${encodeURIComponent(chosen)}#packages`)
     await expect(page.getByText(chosen).first()).toBeVisible()
+    // Nothing is held yet.
+    const held = isMobile
+      ? page.getByTestId('stock-product-card').filter({ hasText: chosen }).getByTestId('stock-card-inventory-qty')
+      : tableRows(page).filter({ hasText: chosen }).getByTestId('stock-row-inventory-qty').first()
+    await expect(held.first()).toHaveText(/^\s*0\.00\b/)
   })
 
   test('a fresh name asks the unit, which is sent as the base unit', async ({ page, request }) => {
