@@ -67,7 +67,7 @@ describe('the read view', () => {
     expect(wrapper.find('[data-test-id="input-search-products"]').exists()).toBe(false)
   })
 
-  it('shows the chosen packagings of detailed rows; a row without details keeps the rule’s name and sku', async () => {
+  it('shows the chosen packagings of detailed rows; an entry not answered at this level has no row', async () => {
     const add = vi.fn(async () => undefined)
     const wrapper = mountTable({
       selectedRuleProducts: [ruleProduct('a'), ruleProduct('b')],
@@ -78,13 +78,10 @@ describe('the read view', () => {
     await flushPromises()
     expect(add).toHaveBeenCalledWith(['a', 'b'])
     const cards = wrapper.findAll('[data-test-id="product-to-sale-card"]')
-    expect(cards.map((card) => card.text())).toEqual([
-      expect.stringContaining('Detailed a'),
-      expect.stringContaining('Rule b'),
-    ])
+    expect(cards.map((card) => card.text())).toEqual([expect.stringContaining('Detailed a')])
     expect(cards[0]?.find('[data-test-id="ingredient-table-packagings"]').text()).toBe(translateUomCodes('BOX'))
-    expect(cards[1]?.text()).toContain('SKU-b')
-    expect(cards[1]?.find('[data-test-id="ingredient-table-packagings"]').text()).toBe('-')
+    // The search stays while the rule has products.
+    expect(wrapper.find('[data-test-id="input-search-products"]').exists()).toBe(true)
   })
 
   it('a second page waits for its details before it shows', async () => {
@@ -94,7 +91,11 @@ describe('the read view', () => {
     }
     const add = vi.fn((_ids: string[]) => new Promise<void>((resolve) => pending.push(resolve)))
     const rule = Array.from({ length: 17 }, (_, n) => ruleProduct(`p${String(n)}`))
-    const wrapper = mountTable({ selectedRuleProducts: rule, addSelectedProductIdsAreNotIn: add })
+    const wrapper = mountTable({
+      selectedRuleProducts: rule,
+      selectedProducts: rule.map((entry) => detailed(entry.id)),
+      addSelectedProductIdsAreNotIn: add,
+    })
     release()
     await flushPromises()
     release()
