@@ -111,7 +111,20 @@ test.describe('order approval rules', () => {
     await page.getByTestId('button-next-basic-settings').click()
 
     await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
-    await expect(page.getByTestId('checkbox-supplier').first()).toBeVisible()
+    // Every listed supplier ticked one by one: the last of them turns "All suppliers" on by itself.
+    const suppliersPanel = page.getByTestId('suppliers-panel')
+    await expect(suppliersPanel.getByText('You have reached the last data')).toBeVisible()
+    const suppliers = suppliersPanel.getByTestId('checkbox-supplier')
+    const supplierCount = await suppliers.count()
+    expect(supplierCount).toBeGreaterThanOrEqual(3)
+    await expect(suppliers.filter({ hasText: 'Segar Fresh' })).toHaveCount(1)
+    await expect(suppliers.filter({ hasText: 'Pasar Borong' })).toHaveCount(0)
+    const allSuppliers = page.getByTestId('checkbox-all-suppliers')
+    for (let index = 0; index < supplierCount - 1; index += 1) await suppliers.nth(index).click()
+    await expect(allSuppliers).not.toHaveClass(/is-checked/)
+    await expect(allSuppliers.locator('.is-indeterminate')).toHaveCount(1)
+    await suppliers.nth(supplierCount - 1).click()
+    await expect(allSuppliers).toHaveClass(/is-checked/)
     await page.getByTestId('checkbox-all-products').click()
     await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
     await expect(page.getByText('Order approval rule created')).toBeVisible()
@@ -122,12 +135,16 @@ test.describe('order approval rules', () => {
     expect(created?.body).toMatchObject({
       name: 'Both outlets, one approver',
       type: 'ORDER_APPROVAL',
-      rule_customers: [
-        { branch: BranchId.kopiBangsar, company: CompanyId.kopiKita },
-        { branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita },
-      ],
       config: { apply_type: 'PARALLEL', approver_count: '1' },
     })
+    // The two outlets, then every supplier of the "all" list.
+    const customers = created?.body.rule_customers as { branch?: string; company: string }[]
+    expect(customers.slice(0, 2)).toEqual([
+      { branch: BranchId.kopiBangsar, company: CompanyId.kopiKita },
+      { branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita },
+    ])
+    expect(customers.slice(2)).toHaveLength(supplierCount)
+    expect(customers.slice(2)).toContainEqual({ company: CompanyId.segarFresh })
     expect((created?.body.company_products as string[]).length).toBeGreaterThanOrEqual(3)
     await expect(page.getByTestId('rule-title')).toHaveText('Both outlets, one approver')
     await expect(page.getByTestId('rule-order-approval-list').locator('[aria-pressed="true"]')).toContainText(
