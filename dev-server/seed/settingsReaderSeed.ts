@@ -1,7 +1,7 @@
 // A staff member of the London supplier who may read its company settings and serviceable areas but
 // change neither: the settings tabs show them with every control disabled.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { CompanyServiceSeed } from './companyServiceSeed.ts'
+import { CompanyServiceSeed, user } from './companyServiceSeed.ts'
 import { seedUuid } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
@@ -32,23 +32,7 @@ export function addSettingsReaderSeed(rows: SeedRows): SeedRows {
   }))
   return {
     ...rows,
-    users: [
-      ...(rows.users ?? []),
-      {
-        user_pk: reader.user,
-        name: reader.name,
-        email: null,
-        phone_code: '60',
-        phone_number: reader.lineNumber,
-        avatar: null,
-        preferred_language: 'en-MY',
-        password: null,
-        has_password: false,
-        is_active: true,
-        created_at: AT,
-        updated_at: AT,
-      },
-    ],
+    users: [...(rows.users ?? []), user(reader.user, reader.name, reader.lineNumber, 'en-MY')],
     user_companies: [
       ...(rows.user_companies ?? []),
       {
