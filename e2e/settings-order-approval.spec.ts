@@ -152,6 +152,43 @@ test.describe('order approval rules', () => {
     )
   })
 
+  test('with the full product list failing, the save sends nothing and reports the failure', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the rule list, with its add button, shows from 768 px')
+    const writes = ruleWrites(page)
+    await openOrderApproval(page, await asAisyah(request))
+    await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
+    await ruleNameInput(page).fill('Bangsar, every product')
+    await chooseBranches(page, ['Kopi Kita Bangsar'])
+    await page.getByTestId('label-radio-option-a').click()
+    await page
+      .locator(
+        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
+      )
+      .first()
+      .fill('1')
+    await tickFirstApprover(page, 'Kopi Kita Bangsar')
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await page.getByTestId('checkbox-all-products').click()
+    // Only the save's read of every product (limit 9999) fails.
+    await page.route(/graphql|edge|hasura/, async (route) => {
+      const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
+      const calls = Array.isArray(body) ? body : body ? [body] : []
+      const isFullRead = calls.some(
+        (call) => call.operationName === 'getCompanyMasterProduct' && call.variables?.limit === 9999,
+      )
+      if (!isFullRead) return route.fallback()
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+    })
+    await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false }).first()).toBeVisible()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    expect(writes.filter((write) => write.path === '/rule')).toHaveLength(0)
+  })
+
   test('the seeded parallel rule shows "or more"; editing it posts to its own path', async ({ page, request }) => {
     const writes = ruleWrites(page)
     await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')
