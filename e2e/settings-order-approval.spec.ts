@@ -71,6 +71,16 @@ async function chooseBranches(page: Page, names: string[]) {
   await page.keyboard.press('Escape')
 }
 
+async function chooseParallelCount(page: Page, count: string) {
+  await page.getByTestId('label-radio-option-a').click()
+  await page
+    .locator(
+      'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
+    )
+    .first()
+    .fill(count)
+}
+
 async function tickFirstApprover(page: Page, branchName: string) {
   const group = page.locator('.approval-basic__group').filter({ hasText: `: ${branchName}` })
   await group.getByTestId('checkbox-staff').first().click()
@@ -97,13 +107,7 @@ test.describe('order approval rules', () => {
 
     await ruleNameInput(page).fill('Both outlets, one approver')
     await chooseBranches(page, ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
-    await page.getByTestId('label-radio-option-a').click()
-    await page
-      .locator(
-        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
-      )
-      .first()
-      .fill('1')
+    await chooseParallelCount(page, '1')
     await page.getByTestId('button-next-basic-settings').click()
     await expect(page.getByText('At least select one user for each branch')).toBeVisible()
     await tickFirstApprover(page, 'Kopi Kita Bangsar')
@@ -162,13 +166,7 @@ test.describe('order approval rules', () => {
     await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
     await ruleNameInput(page).fill('Bangsar, every product')
     await chooseBranches(page, ['Kopi Kita Bangsar'])
-    await page.getByTestId('label-radio-option-a').click()
-    await page
-      .locator(
-        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
-      )
-      .first()
-      .fill('1')
+    await chooseParallelCount(page, '1')
     await tickFirstApprover(page, 'Kopi Kita Bangsar')
     await page.getByTestId('button-next-basic-settings').click()
     await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
