@@ -180,6 +180,19 @@ export default defineConfig(({ command }) => ({
           // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
           testTimeout: 15_000,
           include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'dev-server/**/*.mount.test.ts'],
+        },
+      },
+      {
+        // Screens mounted as the app mounts them, over the app's own repositories talking to an
+        // in-process stand-in: for tabs no build's flag table shows, so no journey can reach them.
+        extends: true,
+        test: {
+          name: 'mount',
+          environment: 'happy-dom',
+          include: ['dev-server/**/*.mount.test.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/app/graphql/testSetup.ts'],
+          server: { deps: { inline: ['element-plus'] } },
         },
       },
     ],

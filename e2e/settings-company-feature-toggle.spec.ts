@@ -5,15 +5,24 @@ import { issueToken, openWithToken } from './tokens'
 
 const switchOf = (page: Page, testId: string) => page.locator(`.el-switch[data-test-id="${testId}"]`)
 
-async function openFeatureToggles(page: Page, request: Parameters<typeof issueToken>[0], isMobile: boolean) {
-  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+async function openFeatureToggles(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  isMobile: boolean,
+  claims = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita },
+) {
+  const token = await issueToken(request, claims)
   await openWithToken(page, token, '/settings#company-information')
   await expect(page.getByTestId('company-details-form')).toBeVisible()
+  await chooseSubTab(page, isMobile, 'Feature toggle', 'feature-toggle')
+  await expect(page.getByTestId('feature-toggle-form')).toBeVisible()
+}
+
+async function chooseSubTab(page: Page, isMobile: boolean, label: string, id: string) {
   if (isMobile) {
     await page.getByTestId('select-company-sub-tab').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Feature toggle' }).click()
-  } else await page.getByTestId('radio-sub-tab-feature-toggle').click()
-  await expect(page.getByTestId('feature-toggle-form')).toBeVisible()
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).click()
+  } else await page.getByTestId(`radio-sub-tab-${id}`).click()
 }
 
 function posts(page: Page, suffix: string) {
@@ -90,5 +99,38 @@ test.describe('company feature switches', () => {
     await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
     await expect.poll(() => tokens.length).toBe(tokensBefore + 1)
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+  })
+
+  test('switching four decimals on re-issues the token, and the minimum order then holds 0.0001', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const configs = posts(page, '/company/config')
+    const tokens = posts(page, '/auth/token/regenerate')
+    await openFeatureToggles(page, request, isMobile, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    const four = switchOf(page, 'switch-has-DECIMAL_PRECISION_FOUR_DESCRIPTION')
+    await expect(four).not.toHaveClass(/is-checked/)
+    await four.click()
+    const tokensBefore = tokens.length
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expect.poll(() => configs.length).toBe(1)
+    expect(configs[0]!.postDataJSON()).toMatchObject({ decimal_precision: 4 })
+    await expect.poll(() => tokens.length).toBe(tokensBefore + 1)
+
+    await chooseSubTab(page, isMobile, 'Service criteria', 'service-criteria')
+    const criteria = page.getByTestId('company-service-criteria-form')
+    await expect(criteria).toBeVisible()
+    const minimum = criteria
+      .locator('input[data-test-id="input-minimum-order-value"], [data-test-id="input-minimum-order-value"] input')
+      .first()
+    // Two decimals would round 0.0001 away; four keep it.
+    await minimum.fill('0.0001')
+    await minimum.blur()
+    await expect(minimum).toHaveValue('0.0001')
+    await minimum.fill('12.34567')
+    await minimum.blur()
+    await expect(minimum).toHaveValue('12.3457')
   })
 })

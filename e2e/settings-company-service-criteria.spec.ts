@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
+import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -111,5 +113,29 @@ test.describe('service criteria', () => {
     await save(page).click()
     await expect(form(page).getByText('Negative input not allowed')).toBeVisible()
     expect(sent).toHaveLength(0)
+  })
+
+  test('without write on the company settings the criteria are shown read-only, with no save', async ({
+    page,
+    request,
+  }) => {
+    await openServiceCriteria(page, request, LondonSettingsReader.user, CompanyServiceSeed.london)
+    for (const testId of [
+      'input-minimum-order-value',
+      'input-estimated-delivery-duration-days',
+      'input-public-holiday-title',
+    ])
+      await expect(field(page, testId)).toBeDisabled()
+    await expect(
+      form(page)
+        .locator(
+          'textarea[data-test-id="input-payment-and-delivery-terms-and-conditions"], [data-test-id="input-payment-and-delivery-terms-and-conditions"] textarea',
+        )
+        .first(),
+    ).toBeDisabled()
+    await expect(form(page).getByTestId('time-picker-monday').locator('input').first()).toBeDisabled()
+    await expect(form(page).getByTestId('checkbox-weekly-off-sunday')).toHaveClass(/is-disabled/)
+    await expect(form(page).getByTestId('button-save')).toHaveCount(0)
+    await expect(form(page).getByTestId('button-save-sticky')).toHaveCount(0)
   })
 })

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -104,5 +105,23 @@ test.describe('serviceable areas', () => {
     await form(page).getByTestId('button-add-location').click()
     await expect.poll(() => areas.length).toBe(1)
     expect(areas[0]!.postDataJSON()).toMatchObject({ type: 'BRANCH' })
+  })
+
+  test('a reader sees the stored areas with the select and tags disabled', async ({ page, request }) => {
+    const sent = posts(page, '/company/serviceable')
+    await openServiceable(page, request, {
+      user_id: LondonSettingsReader.user,
+      company_id: CompanyServiceSeed.london,
+    })
+    const tag = form(page).getByTestId('tag-greater_london')
+    await expect(tag).toBeVisible()
+    await expect(tag).toHaveClass(/is-disabled/)
+    await expect(tag.locator('.el-tag__close')).toHaveCount(0)
+    const select = form(page).getByTestId('select-serviceable-localities')
+    await expect(select.locator('.is-disabled').first()).toBeVisible()
+    await select.click({ force: true })
+    await expect(options(page)).toHaveCount(0)
+    await expect(form(page).getByTestId('button-add-location')).toHaveCount(0)
+    expect(sent).toHaveLength(0)
   })
 })

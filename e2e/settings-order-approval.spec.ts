@@ -71,6 +71,16 @@ async function chooseBranches(page: Page, names: string[]) {
   await page.keyboard.press('Escape')
 }
 
+async function chooseParallelCount(page: Page, count: string) {
+  await page.getByTestId('label-radio-option-a').click()
+  await page
+    .locator(
+      'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
+    )
+    .first()
+    .fill(count)
+}
+
 async function tickFirstApprover(page: Page, branchName: string) {
   const group = page.locator('.approval-basic__group').filter({ hasText: `: ${branchName}` })
   await group.getByTestId('checkbox-staff').first().click()
@@ -97,13 +107,7 @@ test.describe('order approval rules', () => {
 
     await ruleNameInput(page).fill('Both outlets, one approver')
     await chooseBranches(page, ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
-    await page.getByTestId('label-radio-option-a').click()
-    await page
-      .locator(
-        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
-      )
-      .first()
-      .fill('1')
+    await chooseParallelCount(page, '1')
     await page.getByTestId('button-next-basic-settings').click()
     await expect(page.getByText('At least select one user for each branch')).toBeVisible()
     await tickFirstApprover(page, 'Kopi Kita Bangsar')
@@ -111,7 +115,20 @@ test.describe('order approval rules', () => {
     await page.getByTestId('button-next-basic-settings').click()
 
     await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
-    await expect(page.getByTestId('checkbox-supplier').first()).toBeVisible()
+    // Every listed supplier ticked one by one: the last of them turns "All suppliers" on by itself.
+    const suppliersPanel = page.getByTestId('suppliers-panel')
+    await expect(suppliersPanel.getByText('You have reached the last data')).toBeVisible()
+    const suppliers = suppliersPanel.getByTestId('checkbox-supplier')
+    const supplierCount = await suppliers.count()
+    expect(supplierCount).toBeGreaterThanOrEqual(3)
+    await expect(suppliers.filter({ hasText: 'Segar Fresh' })).toHaveCount(1)
+    await expect(suppliers.filter({ hasText: 'Pasar Borong' })).toHaveCount(0)
+    const allSuppliers = page.getByTestId('checkbox-all-suppliers')
+    for (let index = 0; index < supplierCount - 1; index += 1) await suppliers.nth(index).click()
+    await expect(allSuppliers).not.toHaveClass(/is-checked/)
+    await expect(allSuppliers.locator('.is-indeterminate')).toHaveCount(1)
+    await suppliers.nth(supplierCount - 1).click()
+    await expect(allSuppliers).toHaveClass(/is-checked/)
     await page.getByTestId('checkbox-all-products').click()
     await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
     await expect(page.getByText('Order approval rule created')).toBeVisible()
@@ -122,17 +139,52 @@ test.describe('order approval rules', () => {
     expect(created?.body).toMatchObject({
       name: 'Both outlets, one approver',
       type: 'ORDER_APPROVAL',
-      rule_customers: [
-        { branch: BranchId.kopiBangsar, company: CompanyId.kopiKita },
-        { branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita },
-      ],
       config: { apply_type: 'PARALLEL', approver_count: '1' },
     })
+    // The two outlets, then every supplier of the "all" list.
+    const customers = created?.body.rule_customers as { branch?: string; company: string }[]
+    expect(customers.slice(0, 2)).toEqual([
+      { branch: BranchId.kopiBangsar, company: CompanyId.kopiKita },
+      { branch: BranchId.kopiMontKiara, company: CompanyId.kopiKita },
+    ])
+    expect(customers.slice(2)).toHaveLength(supplierCount)
+    expect(customers.slice(2)).toContainEqual({ company: CompanyId.segarFresh })
     expect((created?.body.company_products as string[]).length).toBeGreaterThanOrEqual(3)
     await expect(page.getByTestId('rule-title')).toHaveText('Both outlets, one approver')
     await expect(page.getByTestId('rule-order-approval-list').locator('[aria-pressed="true"]')).toContainText(
       'Both outlets, one approver',
     )
+  })
+
+  test('with the full product list failing, the save sends nothing and reports the failure', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the rule list, with its add button, shows from 768 px')
+    const writes = ruleWrites(page)
+    await openOrderApproval(page, await asAisyah(request))
+    await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
+    await ruleNameInput(page).fill('Bangsar, every product')
+    await chooseBranches(page, ['Kopi Kita Bangsar'])
+    await chooseParallelCount(page, '1')
+    await tickFirstApprover(page, 'Kopi Kita Bangsar')
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await page.getByTestId('checkbox-all-products').click()
+    // Only the save's read of every product (limit 9999) fails.
+    await page.route(/graphql|edge|hasura/, async (route) => {
+      const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
+      const calls = Array.isArray(body) ? body : body ? [body] : []
+      const isFullRead = calls.some(
+        (call) => call.operationName === 'getCompanyMasterProduct' && call.variables?.limit === 9999,
+      )
+      if (!isFullRead) return route.fallback()
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+    })
+    await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false }).first()).toBeVisible()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    expect(writes.filter((write) => write.path === '/rule')).toHaveLength(0)
   })
 
   test('the seeded parallel rule shows "or more"; editing it posts to its own path', async ({ page, request }) => {

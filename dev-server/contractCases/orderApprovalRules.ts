@@ -68,5 +68,19 @@ export function contractCases(): ContractCase[] {
         expect(c.rows('rule_customers').filter((row) => row.rule === saved?.rule_pk && !row.is_deleted)).toHaveLength(2)
       },
     },
+    // Kopi Kita keeps an inactive association with Pasar Borong, whose company row it cannot read: that
+    // row is neither listed nor counted, so ticking every listed supplier reaches the total.
+    {
+      repository: 'company',
+      method: 'getAssociatedSuppliersForOrderApproval',
+      as: aisyah,
+      call: (r) => r.getAssociatedSuppliersForOrderApproval(CompanyId.kopiKita, { keyword: '', offset: 0, limit: 30 }),
+      check: (value) => {
+        const { data, meta } = value as { data: { id: string }[]; meta: { totalCount: number } }
+        expect(data.map((supplier) => supplier.id)).toContain(CompanyId.segarFresh)
+        expect(data.map((supplier) => supplier.id)).not.toContain(CompanyId.pasarBorong)
+        expect(meta.totalCount).toBe(data.length)
+      },
+    },
   ]
 }

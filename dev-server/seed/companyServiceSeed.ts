@@ -114,7 +114,8 @@ const address = (key: string, name: string, line: string, place: Record<string, 
 const BANGKOK = { city: 'Bangkok', state: 'Bangkok', zipcode: '10110', country_code: 'TH', phone_code: '66' }
 const LONDON = { city: 'London', state: 'Greater London', zipcode: 'SE1 9AL', country_code: 'GB', phone_code: '44' }
 
-const user = (key: string, name: string, lineNumber: string, language: string): Row => ({
+/** A seeded user who signs in with a Malaysian line number. */
+export const user = (key: string, name: string, lineNumber: string, language: string): Row => ({
   user_pk: key,
   name,
   email: null,

@@ -79,6 +79,7 @@ import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts
 import { addOrderLoopSeed } from './orderLoopSeed.ts'
 import { addSalesReportsSeed } from './salesReportsSeed.ts'
 import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemSeed.ts'
+import { addSettingsReaderSeed } from './settingsReaderSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -192,6 +193,7 @@ export function createSeedRows(options: {
     addOrderLoopSeed,
     addSalesReportsSeed,
     addInventoryItemSeed,
+    addSettingsReaderSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

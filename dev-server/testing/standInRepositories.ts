@@ -48,6 +48,18 @@ export function standInRepositories(registry: RepositoryRegistry, as?: SignedInA
     : {}
   const repositories = registry.createRepositories({
     handleResponse: registry.handleResponse,
+    ...standInClients(standIn, session, { companyId: () => as?.company, branchId: () => as?.branch }),
+  })
+  return { standIn, session, repositories }
+}
+
+/** Every service client the repositories are built from, each handing its requests to `standIn`. */
+export function standInClients(
+  standIn: StandIn,
+  session: ClientSession,
+  scope: { companyId: () => string | undefined; branchId: () => string | undefined },
+) {
+  return {
     coreClient: createRestClient(standIn, session),
     publicCoreClient: createRestClient(standIn, {}),
     documentClient: createRestClient(standIn, session, '/document/api/v1'),
@@ -57,8 +69,7 @@ export function standInRepositories(registry: RepositoryRegistry, as?: SignedInA
     edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
     relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
     directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => as?.company, branchId: () => as?.branch },
+    scope,
     ipLocationUrl: 'http://stand-in/ip-location',
-  })
-  return { standIn, session, repositories }
+  }
 }

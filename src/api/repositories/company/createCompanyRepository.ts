@@ -168,6 +168,8 @@ const sponsoredSupplierOptionsQuery = parse(`
   }
 `)
 
+// The vendor is matched through its company row, not the bare column: an association whose vendor the
+// caller cannot read is then neither listed nor counted, so the total stays the number a user can tick.
 const suppliersForApprovalQuery = parse(`
   query GET_ASSOCIATED_SUPPLIERS_FOR_ORDER_APPROVAL(
     $companyId: uuid!
@@ -177,12 +179,20 @@ const suppliersForApprovalQuery = parse(`
     $_and_bool_exp: [company_associations_bool_exp!] = {}
   ) {
     company_associations_aggregate(
-      where: { merchant_company: { _eq: $companyId }, vendor_company: { _neq: $companyId }, _and: $_and_bool_exp }
+      where: {
+        merchant_company: { _eq: $companyId }
+        vendor_companies: { company_pk: { _neq: $companyId } }
+        _and: $_and_bool_exp
+      }
     ) {
       aggregate { count }
     }
     company_associations(
-      where: { merchant_company: { _eq: $companyId }, vendor_company: { _neq: $companyId }, _and: $_and_bool_exp }
+      where: {
+        merchant_company: { _eq: $companyId }
+        vendor_companies: { company_pk: { _neq: $companyId } }
+        _and: $_and_bool_exp
+      }
       offset: $offset
       limit: $limit
       order_by: $orderBy
