@@ -108,9 +108,12 @@ test('add all selects 5,000 products, the grid and the cart scroll by windows, a
   await scrollThrough(grid)
   const gridLongest = await longestTask(page)
   const gridDrawn = await cards.count()
+  const gridScrolled = await grid.evaluate((element) => element.scrollTop)
   report('product grid: longest task scrolling through', gridLongest, 'ms')
   report('product grid: card elements in the page', gridDrawn, 'cards')
   expect(gridDrawn, 'cards were drawn').toBeGreaterThan(0)
+  // A grid that never moved measured nothing.
+  expect(gridScrolled, 'the grid scrolled').toBeGreaterThan(PRODUCTS)
   expect.soft(gridLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect.soft(gridDrawn).toBeLessThanOrEqual(CARD_ELEMENT_BUDGET)
 
@@ -123,7 +126,7 @@ test('add all selects 5,000 products, the grid and the cart scroll by windows, a
   report('cart: longest task scrolling through', cartLongest, 'ms')
   report('cart: row elements in the page', cartDrawn, 'rows')
   expect(cartDrawn, 'cart rows were drawn').toBeGreaterThan(0)
-  expect(cartScrolled, 'the cart scrolled').toBeGreaterThan(0)
+  expect(cartScrolled, 'the cart scrolled').toBeGreaterThan(PRODUCTS)
   expect.soft(cartLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect.soft(cartDrawn).toBeLessThanOrEqual(CART_ROW_ELEMENT_BUDGET)
 
