@@ -12,10 +12,14 @@ import StockCountCard from './StockCountCard.vue'
 import StockCountListing from './StockCountListing.vue'
 import StockCountTab from './StockCountTab.vue'
 import StockCountTable from './StockCountTable.vue'
+import StockCountConfigurationSelectProduct from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProduct.vue'
+import StockCountConfigurationSelectProductCartBottomSheet from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProductCartBottomSheet.vue'
+import { resetStockCountConfigProductList } from '@/features/inventory/stockCountConfig/useStockCountConfigProductList'
 
+const elementSize = vi.hoisted(() => ({ width: 1000 }))
 vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
-  useElementSize: () => ({ width: ref(1000), height: ref(600) }),
+  useElementSize: () => ({ width: ref(elementSize.width), height: ref(600) }),
 }))
 
 function signIn(modules: Record<string, string[]>) {
@@ -30,6 +34,8 @@ function signIn(modules: Record<string, string[]>) {
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  resetStockCountConfigProductList()
+  elementSize.width = 1000
 })
 
 describe('the access page', () => {
@@ -108,6 +114,7 @@ describe('the counted-lines listing', () => {
 function repositoriesWith(fetch: () => Promise<unknown>, tags: unknown[] = []) {
   return {
     rule: { fetchStockConfigurationDetail: vi.fn(fetch) },
+    branchProduct: { getBranchProducts: vi.fn(async () => ({ data: [], meta: { totalCount: 0 } })) },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
     companyCategory: { getAll: vi.fn(async () => []) },
     stockUpdate: {
@@ -198,5 +205,32 @@ describe('the stock count tab', () => {
       'STOCK_COUNT',
       expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     )
+  })
+})
+
+describe('the wizard’s way on from the selection step, on the phone', () => {
+  const chosen = { id: 'v1', uom: 'KG', productId: 'p1', name: 'Milk', sku: 'M-1', isMenu: false }
+
+  it.each([
+    { case: 'with no product chosen goes nowhere and opens no cart', products: [], step: undefined, isOpen: false },
+    { case: 'with a product goes on and opens the cart', products: [chosen], step: 'assign_frequency', isOpen: true },
+  ])('$case', async ({ products, step, isOpen }) => {
+    elementSize.width = 390
+    const tab = await mountTab(repositoriesWith(async () => ({ data: undefined })))
+    await tab.setProps({ stockCountConfigurationStep: 'select_product' })
+    await flushPromises()
+    const select = tab.findComponent(StockCountConfigurationSelectProduct)
+    select.vm.$emit(
+      'update-selected-products',
+      products.map((product) => product.id),
+      products,
+    )
+    await flushPromises()
+    const exposed = tab.vm as unknown as { goToAssignFrequency(): void; openStockCountOrderCartBottomSheet(): void }
+    exposed.openStockCountOrderCartBottomSheet()
+    exposed.goToAssignFrequency()
+    await flushPromises()
+    expect(tab.findComponent(StockCountConfigurationSelectProductCartBottomSheet).props('modelValue')).toBe(isOpen)
+    expect(tab.emitted('update:stock-count-configuration-step')?.at(-1)).toEqual(step ? [step] : undefined)
   })
 })

@@ -11,6 +11,7 @@ import {
   applyStorageArea,
   buildStockCountRuleBody,
   removeFromFrequency,
+  replaceWindow,
   storageAreaDisplayOrder,
 } from './configCascades'
 
@@ -199,5 +200,16 @@ describe('the storage-area table order', () => {
       ],
     )
     expect(order.map((p) => p.id)).toEqual(['c', 'a', 'b'])
+  })
+})
+
+describe('a drag among the drawn rows of a long cart', () => {
+  const list = ['a', 'b', 'c', 'd', 'e', 'f']
+  it.each([
+    { case: 'the window at the top', start: 0, drawn: ['c', 'a', 'b'], expected: ['c', 'a', 'b', 'd', 'e', 'f'] },
+    { case: 'a window in the middle', start: 2, drawn: ['e', 'c', 'd'], expected: ['a', 'b', 'e', 'c', 'd', 'f'] },
+    { case: 'the window at the end', start: 4, drawn: ['f', 'e'], expected: ['a', 'b', 'c', 'd', 'f', 'e'] },
+  ])('keeps the rows outside $case in place', ({ start, drawn, expected }) => {
+    expect(replaceWindow(list, start, drawn)).toEqual(expected)
   })
 })

@@ -170,6 +170,14 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
   return next
 }
 
+/**
+ * A list after a drag among the drawn part of it: the rows from `start` on, as many as were drawn,
+ * give way to their new order; the rows outside the window keep their places.
+ */
+export function replaceWindow<T>(list: readonly T[], start: number, drawn: readonly T[]): T[] {
+  return [...list.slice(0, start), ...drawn, ...list.slice(start + drawn.length)]
+}
+
 /** The storage-area table's rows: products with areas in the order of their entries, the others after. */
 export function storageAreaDisplayOrder(
   products: readonly StockConfigProduct[],

@@ -1,0 +1,479 @@
+// The stock count configuration wizard step by step: the product list's pages and keyword, add all
+// and the cart's order at Mont Kiara, the frequency groups and storage areas with the whole rule
+// saved, and Bangsar's rule updated, on the desktop and on the phone.
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockSeedId } from '../dev-server/seed/stockSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const TAB = '/products/inventory#stock-count'
+const aisyahAt = (branch_id: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id })
+
+async function openAs(page: Page, request: APIRequestContext, branch: string) {
+  await openWithToken(page, await issueToken(request, aisyahAt(branch)), TAB)
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
+const cards = (page: Page) => visible(page, 'catalogue-product-select-card')
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
+const isRuleSave = (sent: Request) => sent.method() === 'POST' && /\/rule(\/[^/]+)?$/.test(new URL(sent.url()).pathname)
+
+type SentOperation = { query?: string; variables?: { limit?: number; offset?: number; search?: string } }
+
+/** The product list's pages asked for: the operations reading the products with their total. */
+function listPages(page: Page): { limit: number; offset: number }[] {
+  const asked: { limit: number; offset: number }[] = []
+  page.on('request', (sent) => {
+    const body = sent.postData() ?? ''
+    if (sent.method() !== 'POST' || !body.includes('company_products_aggregate')) return
+    for (const operation of ([] as SentOperation[]).concat(JSON.parse(body) as SentOperation | SentOperation[]))
+      if ((operation.query ?? '').includes('company_products_aggregate') && operation.variables?.limit !== undefined)
+        asked.push({ limit: operation.variables.limit, offset: operation.variables.offset ?? 0 })
+  })
+  return asked
+}
+
+/** The cart of the selection step: the card beside the grid, or the phone's sheet opened from the footer. */
+async function openCart(page: Page, isPhone: boolean): Promise<Locator> {
+  if (!isPhone) return visible(page, 'stock-count-config-cart-card')
+  const sheet = visible(page, 'mark-as-completed-bottomsheet')
+  if (!(await sheet.isVisible())) await visible(page, 'stock-count-order-bar').click()
+  await expect(sheet).toBeVisible()
+  return sheet
+}
+
+async function closeCart(page: Page, isPhone: boolean): Promise<void> {
+  if (!isPhone) return
+  await page.keyboard.press('Escape')
+  await expect(visible(page, 'mark-as-completed-bottomsheet')).toHaveCount(0)
+}
+
+/** A text field by the test id on the field or on its wrapper. */
+const field = (page: Page, id: string) =>
+  page.locator(`[data-test-id="${id}"] input, input[data-test-id="${id}"]`).filter({ visible: true }).first()
+
+const rowNames = (rows: Locator) => rows.getByTestId('product-row-name').allTextContents()
+
+/**
+ * Drags a row by its handle onto the top of another the way a pointer does: the list's drag starts a
+ * moment after the pointer first moves, and follows the pointer a frame at a time.
+ */
+async function dragOnto(page: Page, handle: Locator, target: Locator): Promise<void> {
+  const from = await handle.boundingBox()
+  const to = await target.boundingBox()
+  if (!from || !to) throw new Error('the rows to drag are not drawn')
+  const [x, y] = [from.x + from.width / 2, from.y + from.height / 2]
+  await handle.hover()
+  await page.mouse.down()
+  await page.mouse.move(x, y - 6, { steps: 3 })
+  await page.waitForTimeout(100)
+  const [endX, endY] = [to.x + to.width / 2, to.y + 3]
+  for (let step = 1; step <= 15; step += 1) {
+    await page.mouse.move(x + ((endX - x) * step) / 15, y + ((endY - y) * step) / 15, { steps: 2 })
+    await page.waitForTimeout(20)
+  }
+  await page.waitForTimeout(200)
+  await page.mouse.up()
+}
+
+async function chooseOption(page: Page, select: Locator, ...names: string[]): Promise<void> {
+  await select.click()
+  for (const name of names) {
+    const option = page.getByRole('option', { name, exact: true }).filter({ visible: true }).first()
+    await expect(option).toBeVisible()
+    await option.click()
+  }
+}
+
+/** Closes an open select's list and waits until it is gone. */
+async function closeOptions(page: Page): Promise<void> {
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('option').filter({ visible: true })).toHaveCount(0)
+}
+
+test('the selection step: the keyword in the address, add all, and the cart’s order', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  const pages = listPages(page)
+  await openAs(page, request, BranchId.kopiMontKiara)
+  await visible(page, 'button-select-products').click()
+  await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
+  if (!isPhone) await expect(visible(page, 'button-step-assign-frequency')).toBeDisabled()
+  // Mont Kiara offers nine products: one page of ten holds them all.
+  await expect(cards(page)).toHaveCount(9)
+  expect(pages.at(-1)).toEqual({ limit: 10, offset: 0 })
+
+  await card(page, 'Pandan Syrup').click()
+  await field(page, 'search-products').fill('milk')
+  await expect(page).toHaveURL(/[?&]keyword=milk/)
+  await expect(cards(page)).toHaveCount(2)
+  if (!isPhone) {
+    // Add all replaces the selection with the listed products: the syrup chosen before goes.
+    await visible(page, 'button-add-all-products').click()
+    const cart = await openCart(page, isPhone)
+    await expect(cart.getByTestId('stock-count-config-cart-row')).toHaveCount(2)
+    expect((await rowNames(cart)).sort()).toEqual(['Evaporated Milk', 'Fresh Milk'])
+  } else await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
+
+  await page.reload()
+  await visible(page, 'button-select-products').click()
+  await expect(field(page, 'search-products')).toHaveValue('milk')
+  await expect(cards(page)).toHaveCount(2)
+  await field(page, 'search-products').fill('')
+  await expect(page).not.toHaveURL(/keyword=/)
+  await expect(cards(page)).toHaveCount(9)
+
+  for (const name of ['Anchovy Sambal', 'Brown Sugar', 'Takeaway Box']) await card(page, name).click()
+  let cart = await openCart(page, isPhone)
+  const rows = cart.getByTestId('stock-count-config-cart-row')
+  await expect(rows).toHaveCount(3)
+  if (isPhone) await expect(cart).toContainText('Num products added 3')
+  expect(await rowNames(cart)).toEqual(['Anchovy Sambal', 'Brown Sugar', 'Takeaway Box'])
+  await dragOnto(page, rows.nth(2).getByTestId('button-reorder-dots-icon'), rows.nth(0))
+  await expect.poll(() => rowNames(cart)).toEqual(['Takeaway Box', 'Anchovy Sambal', 'Brown Sugar'])
+  await rows.filter({ hasText: 'Anchovy Sambal' }).getByTestId('button-remove-product').click()
+  await expect.poll(() => rowNames(cart)).toEqual(['Takeaway Box', 'Brown Sugar'])
+  await cart.getByTestId('button-clean-up').click()
+  await expect(rows).toHaveCount(0)
+  if (isPhone) {
+    await expect(cart).toContainText('Num products added 0')
+    await expect(cart.getByTestId('button-step-assign-frequency')).toBeDisabled()
+    await closeCart(page, isPhone)
+    return
+  }
+  await expect(visible(page, 'button-step-assign-frequency')).toBeDisabled()
+
+  // Every product chosen, with no keyword or category: nothing is left to add.
+  await visible(page, 'button-add-all-products').click()
+  cart = await openCart(page, isPhone)
+  await expect(cart).toContainText('Stock count in order (9)')
+  await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
+  await expect(visible(page, 'button-step-assign-frequency')).toBeEnabled()
+})
+
+test('the selection step asks the next ten products at the grid’s end', async ({ page, request }, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  const pages = listPages(page)
+  await openAs(page, request, BranchId.kopiBangsar)
+  if (isPhone) await visible(page, 'button-stock-actions').click()
+  await visible(page, 'button-stock-configuration').first().click()
+  await expect(cards(page).first()).toBeVisible()
+  expect(pages[0]).toEqual({ limit: 10, offset: 0 })
+  // A first page too short to fill the grid asks for the second at once; later ones wait for the end.
+  const offsets = () => pages.map((asked) => asked.offset)
+  // The page brings the whole grid into view, and the grid scrolls to its end, as a reader does.
+  const toTheEnd = async () => {
+    const grid = visible(page, 'product-card-list')
+    await grid.evaluate((element) => element.scrollIntoView({ block: 'end' }))
+    await grid.evaluate((element) => (element.scrollTop = element.scrollHeight))
+  }
+  await toTheEnd()
+  await expect.poll(offsets, { message: JSON.stringify(pages) }).toContain(10)
+  const asked = pages.length
+  await toTheEnd()
+  await expect.poll(offsets).toContain(20)
+  expect(pages.slice(asked - 1).every((entry) => entry.limit === 10)).toBe(true)
+})
+
+const picked = [
+  'Evaporated Milk',
+  'Pandan Syrup',
+  'Wholemeal Bread Loaf',
+  'Anchovy Sambal',
+  'Curry Puff Pastry',
+  'Takeaway Box',
+]
+const [milk, syrup, bread, sambal, pastry, box] = picked as [string, string, string, string, string, string]
+
+interface SavedBody {
+  name: string
+  type: string
+  is_active: boolean
+  variants: { variant: string }[]
+  child_rules: { rule_pk?: string; name: string; type: string; is_active: boolean; variants: unknown[] }[]
+}
+
+test('a first setup groups frequencies, places storage areas and saves the whole rule', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the phone’s steps have their own journey')
+  await openAs(page, request, BranchId.kopiMontKiara)
+  await visible(page, 'button-select-products').click()
+  for (const name of picked) await card(page, name).click()
+  await visible(page, 'button-step-assign-frequency').click()
+  await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
+
+  const table = visible(page, 'assign-frequency-product-row')
+  const tick = async (name: string) => table.filter({ hasText: name }).getByTestId('checkbox-select-product').click()
+  const panel = (key: string) => visible(page, `frequency-panel-${key}`)
+  const custom = visible(page, 'custom-frequency-card')
+
+  await visible(page, 'set-weekly-frequency-button').click()
+  await expect(page.getByText('Select any one product to proceed')).toBeVisible()
+  await tick(milk)
+  await tick(syrup)
+  await visible(page, 'set-weekly-frequency-button').click()
+  await expect(table).toHaveCount(4)
+  await tick(bread)
+  await visible(page, 'set-weekly-frequency-button').click()
+  await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, syrup, bread])
+
+  await custom.getByTestId('select-days-selection').click()
+  await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
+  const days = await page.getByRole('option').filter({ visible: true }).allTextContents()
+  expect(days.map((text) => text.trim())).toEqual([
+    '2',
+    '3',
+    '4',
+    '5',
+    '6',
+    ...Array.from({ length: 22 }, (_, index) => String(index + 8)),
+    '31',
+  ])
+  await page.getByRole('option', { name: '3', exact: true }).filter({ visible: true }).click()
+  await tick(sambal)
+  await custom.getByTestId('set-daily-frequency-button').click()
+  await chooseOption(page, custom.getByTestId('select-days-selection'), '5')
+  await tick(pastry)
+  await custom.getByTestId('set-daily-frequency-button').click()
+  await chooseOption(page, custom.getByTestId('select-days-selection'), '3')
+  await tick(box)
+  await custom.getByTestId('set-daily-frequency-button').click()
+  await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
+  await expect.poll(() => rowNames(panel('custom-5'))).toEqual([pastry])
+  await expect(table).toHaveCount(0)
+
+  // A product taken out of its group is offered again; a group's last product takes the group along.
+  await panel('weekly')
+    .getByTestId('stock-count-config-cart-row')
+    .filter({ hasText: syrup })
+    .getByTestId('button-remove-product')
+    .click()
+  await expect(table.filter({ hasText: syrup })).toHaveCount(1)
+  // Only the first group's panel starts open.
+  await panel('custom-5').locator('.config-cart-card__panel-title').click()
+  await panel('custom-5').getByTestId('button-remove-product').click()
+  await expect(panel('custom-5')).toHaveCount(0)
+  await expect(table).toHaveCount(2)
+  await visible(page, 'button-skip').click()
+
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+  const rows = visible(page, 'assign-storage-area-row')
+  const row = (name: string) => rows.filter({ hasText: name })
+  await expect(rows).toHaveCount(6)
+  await expect(row(milk).getByTestId('select-storage-area-selection')).toContainText('No data')
+  for (const name of ['Chiller', 'Dry Store']) {
+    await visible(page, 'add-storage-area-button').click()
+    await field(page, 'input-storage-area-name').fill(name)
+    await visible(page, 'add-storage-area-button').click()
+  }
+  const areasOffered = async (name: string) => {
+    await row(name).getByTestId('select-storage-area-selection').click()
+    await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
+    const offered = await page.getByRole('option').filter({ visible: true }).allTextContents()
+    await closeOptions(page)
+    return offered.map((text) => text.trim())
+  }
+  for (const name of [milk, box]) expect(await areasOffered(name)).toEqual(['Chiller', 'Dry Store'])
+
+  const place = async (name: string, ...areas: string[]) => {
+    await chooseOption(page, row(name).getByTestId('select-storage-area-selection'), ...areas)
+    await closeOptions(page)
+  }
+  await place(syrup, 'Chiller')
+  await place(milk, 'Chiller', 'Dry Store')
+  // A product's first area puts it last among the placed ones: the syrup, placed first, leads.
+  await expect.poll(async () => (await rowNames(rows)).slice(0, 2)).toEqual([syrup, milk])
+  await place(bread, 'Dry Store')
+  await place(sambal, 'Chiller')
+  // Clearing a product's only area removes its entry: it goes back among the rows without areas.
+  await place(syrup, 'Chiller')
+  await expect.poll(() => rowNames(rows)).toEqual([milk, bread, sambal, syrup, pastry, box])
+  await expect(row(syrup).getByTestId('button-reorder-dots-icon')).toHaveCount(0)
+  await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(3)
+
+  await dragOnto(page, row(sambal).getByTestId('button-reorder-dots-icon'), row(milk))
+  await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
+  await field(page, 'input-search-entries').fill('milk')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(0)
+  await field(page, 'input-search-entries').fill('')
+  await expect(rows).toHaveCount(6)
+
+  const saved = page.waitForRequest(isRuleSave)
+  await visible(page, 'button-save').click()
+  const sent = await saved
+  expect(new URL(sent.url()).pathname).toMatch(/\/rule$/)
+  const body = sent.postDataJSON() as SavedBody
+  const ids = body.variants.map((entry) => entry.variant)
+  expect(new Set(ids).size).toBe(6)
+  const [vMilk, , vBread, vSambal, , vBox] = ids
+  expect(body).toEqual({
+    name: 'STOCK_COUNT',
+    type: 'STOCK_COUNT',
+    is_active: true,
+    variants: ids.map((variant) => ({ variant })),
+    child_rules: [
+      {
+        name: 'FREQUENCY',
+        type: 'FREQUENCY',
+        is_active: true,
+        variants: [
+          { variant: vMilk, tags: ['WEEKLY'] },
+          { variant: vBread, tags: ['WEEKLY'] },
+          { variant: vSambal, tags: ['3 DAYS'] },
+          { variant: vBox, tags: ['3 DAYS'] },
+        ],
+      },
+      {
+        name: 'STORAGE_AREA',
+        type: 'STORAGE_AREA',
+        is_active: true,
+        variants: [
+          { variant: vSambal, tags: ['Chiller'] },
+          { variant: vMilk, tags: ['Chiller', 'Dry Store'] },
+          { variant: vBread, tags: ['Dry Store'] },
+        ],
+      },
+    ],
+  })
+  await expect(page.getByText('Stock configuration create successfully')).toBeVisible()
+  const banner = page.getByText('Congratulations').filter({ visible: true })
+  await expect(banner).toBeVisible()
+  const choice = visible(page, 'perform-stock-count-action')
+  expect((await banner.boundingBox())!.y).toBeLessThan((await choice.boundingBox())!.y)
+
+  // Read back: the cart's order, the groups and the storage order as saved.
+  await page.reload()
+  await visible(page, 'button-stock-configuration').first().click()
+  await expect.poll(() => rowNames(visible(page, 'stock-count-config-cart-card'))).toEqual(picked)
+  await visible(page, 'button-step-assign-frequency').click()
+  await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, bread])
+  await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
+  await visible(page, 'button-skip').click()
+  await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
+  await visible(page, 'button-arrow-up-icon').click()
+  await visible(page, 'button-arrow-up-icon').click()
+  await visible(page, 'button-arrow-up-icon').click()
+  await visible(page, 'button-stock-count-by-frequency').click()
+  await expect(page.getByText('Weekly').filter({ visible: true }).first()).toBeVisible()
+  await expect(page.getByText('Alternate 3 Days').filter({ visible: true }).first()).toBeVisible()
+})
+
+test('at Bangsar a product taken out of the selection leaves its group and area, and the rule is updated', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  await openAs(page, request, BranchId.kopiBangsar)
+  if (isPhone) await visible(page, 'button-stock-actions').click()
+  await visible(page, 'button-stock-configuration').first().click()
+  await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
+  const cart = await openCart(page, isPhone)
+  const rows = cart.getByTestId('stock-count-config-cart-row')
+  await expect(rows.first()).toBeVisible()
+  const before = await rows.count()
+  await rows.first().getByTestId('button-remove-product').click()
+  await expect(rows).toHaveCount(before - 1)
+  if (isPhone) await cart.getByTestId('button-step-assign-frequency').click()
+  else await visible(page, 'button-step-assign-frequency').click()
+  await visible(page, 'button-skip').click()
+  const saved = page.waitForRequest(isRuleSave)
+  await visible(page, 'button-save').click()
+  const sent = await saved
+  expect(new URL(sent.url()).pathname).toMatch(new RegExp(`/rule/${StockSeedId.stockCountRule}$`))
+  const body = sent.postDataJSON() as SavedBody & {
+    child_rules: { rule_pk?: string; name: string; variants: { variant: string; tags: string[] }[] }[]
+  }
+  expect(body.child_rules.map((child) => [child.name, child.rule_pk])).toEqual([
+    ['FREQUENCY', StockSeedId.frequencyRule],
+    ['STORAGE_AREA', StockSeedId.storageRule],
+  ])
+  // The first packaging was counted daily and kept in the chiller: it is gone from both children.
+  const named = new Set(body.variants.map((entry) => entry.variant))
+  expect(body.variants).toHaveLength(before - 1)
+  expect(body.child_rules[0]!.variants).toHaveLength(5)
+  expect(body.child_rules[1]!.variants).toHaveLength(2)
+  for (const child of body.child_rules) for (const entry of child.variants) expect(named.has(entry.variant)).toBe(true)
+  await expect(page.getByText('Stock configuration update successfully')).toBeVisible()
+})
+
+test('on the phone: frequency chips, an own frequency, the group sheet’s slider and a storage area added', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the phone’s own controls')
+  await openAs(page, request, BranchId.kopiMontKiara)
+  await visible(page, 'button-select-products').click()
+  for (const name of [milk, syrup, bread]) await card(page, name).click()
+  const cart = await openCart(page, true)
+  await expect(cart).toContainText('Num products added 3')
+  await cart.getByTestId('button-step-assign-frequency').click()
+  await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
+
+  const productCards = visible(page, 'stock-count-config-assign-frequency-product-select-card')
+  await visible(page, 'weekly-frequency-checkbox-card').click()
+  await productCards.filter({ hasText: milk }).click()
+  await visible(page, 'custom-frequency-checkbox-card').click()
+  const own = visible(page, 'set-uo-own-frequency-bottomsheet')
+  await expect(own).toBeVisible()
+  await chooseOption(page, own.getByTestId('select-days-selection'), '3')
+  await own.getByTestId('set-daily-frequency-button').click()
+  await expect(own).toHaveCount(0)
+  await expect(visible(page, 'custom-frequency-checkbox-card')).toHaveText('Alternate 3 Days')
+  // Select all takes the products shown, which leaves out those of another group.
+  await expect(productCards).toHaveCount(2)
+  await visible(page, 'select-all-displayed-products-checkbox').click()
+
+  await visible(page, 'button-step-assign-storage-area').click()
+  const sheet = visible(page, 'stock-count-frequency-cart-bottomsheet')
+  await expect(sheet).toBeVisible()
+  const current = sheet.locator('[data-test-id="btn-switch-frequency"].is-current')
+  const [previous, next] = [
+    sheet.getByTestId('product-catalogue-slider-button').first(),
+    sheet.getByTestId('product-catalogue-slider-button').last(),
+  ]
+  await expect(current).toHaveText('Weekly')
+  expect(await rowNames(sheet)).toEqual([milk])
+  await next.click()
+  await expect(current).toHaveText('Alternate 3 Days')
+  await expect.poll(() => rowNames(sheet)).toEqual([syrup, bread])
+  await next.click()
+  await expect(current).toHaveText('Weekly')
+  await previous.click()
+  await expect(current).toHaveText('Alternate 3 Days')
+  await sheet.getByTestId('button-set-frequency').click()
+
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+  await visible(page, 'add-storage-area-button').click()
+  const addSheet = visible(page, 'add-storage-area-bottomsheet')
+  await addSheet.locator('input').fill('Chiller')
+  await addSheet.getByTestId('set-daily-frequency-button').click()
+  const storageCard = visible(page, 'catalogue-product-select-card').filter({ hasText: bread })
+  await chooseOption(page, storageCard.getByTestId('select-storage-area-selection'), 'Chiller')
+  await closeOptions(page)
+
+  const saved = page.waitForRequest(isRuleSave)
+  await visible(page, 'button-save').click()
+  const body = (await saved).postDataJSON() as SavedBody
+  const [vMilk, vSyrup, vBread] = body.variants.map((entry) => entry.variant)
+  expect(body.variants).toHaveLength(3)
+  expect(body.child_rules).toEqual([
+    {
+      name: 'FREQUENCY',
+      type: 'FREQUENCY',
+      is_active: true,
+      variants: [
+        { variant: vMilk, tags: ['WEEKLY'] },
+        { variant: vSyrup, tags: ['3 DAYS'] },
+        { variant: vBread, tags: ['3 DAYS'] },
+      ],
+    },
+    { name: 'STORAGE_AREA', type: 'STORAGE_AREA', is_active: true, variants: [{ variant: vBread, tags: ['Chiller'] }] },
+  ])
+  await expect(page.getByText('Stock configuration create successfully')).toBeVisible()
+})
