@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
@@ -58,6 +58,7 @@ test.describe('new buy catalogue: the outlet step', () => {
     await expect(next).toBeEnabled()
     await next.click()
     await expect(page).toHaveURL(/\/catalogues\/assign\/supplier-products$/)
+    await expect.poll(() => analyticsEvents(page)).toContain('Select suppliers & products')
 
     // Back to the outlet step keeps the choice.
     await page.getByTestId('button-arrow-up-icon').click()
@@ -302,6 +303,14 @@ test.describe('new buy catalogue: two suppliers in one save', () => {
         rule(SponsoredCatalogueId.supplier, SponsoredCatalogueId.squidPack),
       ]),
     )
+
+    if (!isPhone(page)) {
+      // The save emptied the assignment: opened again within the app, nothing is ticked.
+      await page.getByTestId('button-upload-product').first().click()
+      await expect(outletRow(page, 'Mont Kiara')).toBeVisible()
+      await page.waitForTimeout(400)
+      expect([await isTicked(page, 'Mont Kiara'), await isTicked(page, 'Central Kitchen')]).toEqual([false, false])
+    }
 
     const after = await offeredAtMontKiara(browser, page, request)
     // The earlier offer stays beside the new product; of Indah Seafood only the chosen one.

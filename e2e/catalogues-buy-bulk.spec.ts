@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
@@ -60,6 +60,7 @@ test.describe('bulk product assignment', () => {
     await main(page).click()
     await expect(toast(page, 'Outlet product catalogue successfully assigned')).toBeVisible()
     await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    await expect.poll(() => analyticsEvents(page)).toContain('Save buy catalogue')
     expect(appends).toHaveLength(1)
     const body = appends[0].postDataJSON() as {
       vendor_branches: { vendor_branch: string; company_products: { variants: string[] }[] }[]
