@@ -126,12 +126,17 @@ test.describe('bulk product assignment', () => {
   }) => {
     await openBulk(page, request)
     await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
+    await cards(page).filter({ hasText: 'Squid Rings' }).click()
     await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
     await expect(main(page)).toHaveText('Next step: select packagings')
     await main(page).click()
     await expect(page.getByRole('heading', { name: 'Select packagings' })).toBeVisible()
     await expect(main(page)).toHaveText('Save')
     await expect(main(page)).toBeDisabled()
+    // The product of one packaging arrives chosen, the one of two does not.
+    const rowOf = (name: string) => page.locator('tr.el-table__row, .kit-table__row').filter({ hasText: name })
+    await expect(rowOf('Squid Rings').getByTestId('packaging-ticked')).toHaveCount(1)
+    await expect(rowOf('Tiger Prawn').getByTestId('packaging-ticked')).toHaveCount(0)
     await page.getByTestId('select-all-button').click()
     await expect(main(page)).toBeEnabled()
     await page.getByTestId('deselect-all-button').click()
@@ -147,6 +152,18 @@ test.describe('bulk product assignment', () => {
     await expect(toast(page, 'Not yours')).toBeVisible()
     await expect(page).toHaveURL(/\/supplier-products\/bulk$/)
     await expect(main(page)).toBeEnabled()
+
+    // Back at step one the ticked suppliers and products remain; without the product of two packagings
+    // the save is open again.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(suppliers(page)).toHaveCount(2)
+    await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
+    await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
+    await expect(main(page)).toBeEnabled()
+    if ((await main(page).textContent())?.includes('Next step')) {
+      await main(page).click()
+      await expect(main(page)).toBeEnabled()
+    }
   })
 })
 

@@ -45,6 +45,15 @@ test.describe('supplier products edit', () => {
     await main.click()
     await expect(page).toHaveURL(/\/catalogues\/variant-selection\/edit$/)
     await expect(page.getByTestId('variant-row-branch').first()).toBeVisible()
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await page.getByTestId('button-step-preview-catalogue').click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBe('true')
+    const rules = saves[0].postDataJSON() as { branches: string[]; variants: unknown[] }[]
+    // One rule per outlet of the row, each holding its packagings.
+    expect(rules.map((rule) => rule.branches)).toEqual([[BranchId.kopiBangsar], [BranchId.kopiMontKiara]])
+    for (const rule of rules) expect(rule.variants.length).toBeGreaterThan(0)
   })
 
   test('a tick for the kitchen gives it a count tag; unticking it removes the tag', async ({ page, request }) => {
