@@ -57,3 +57,11 @@ export async function fillCatalogue(
 }
 
 export const toast = (page: Page, text: string) => page.getByTestId('toast-item').filter({ hasText: text })
+
+/** The analytics events the journey build recorded in this page. */
+export const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __analyticsProbe?: { events(): { event: string }[] } }).__analyticsProbe?.events() ?? []
+    ).map((entry) => entry.event),
+  )

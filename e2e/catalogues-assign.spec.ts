@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
-import { BranchId } from '../dev-server/seed/ids'
-import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { BranchId, CompanyId } from '../dev-server/seed/ids'
+import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
+import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
@@ -57,6 +58,7 @@ test.describe('new buy catalogue: the outlet step', () => {
     await expect(next).toBeEnabled()
     await next.click()
     await expect(page).toHaveURL(/\/catalogues\/assign\/supplier-products$/)
+    await expect.poll(() => analyticsEvents(page)).toContain('Select suppliers & products')
 
     // Back to the outlet step keeps the choice.
     await page.getByTestId('button-arrow-up-icon').click()
@@ -78,6 +80,25 @@ test.describe('new buy catalogue: the outlet step', () => {
     await expect(page.getByTestId('go-to-select-supplier-products-button')).toBeDisabled()
   })
 
+  test('switching to the Central Kitchen while the page is open lands on the catalogue page', async ({
+    page,
+    request,
+  }) => {
+    test.skip(isPhone(page), 'the header switcher is walked at 1280 px')
+    await openAs(page, request, buyer, '/catalogues/assign')
+    await expect(outletRow(page, 'Mont Kiara')).toBeVisible()
+    const reloaded = page.waitForEvent('load')
+    await page.getByTestId('company-switcher').click()
+    await page
+      .getByTestId('branch-name')
+      .filter({ visible: true })
+      .filter({ hasText: 'Central Kitchen' })
+      .first()
+      .click()
+    await reloaded
+    await expect(page).toHaveURL(/\/catalogues(#[\w-]+)?$/)
+  })
+
   test('the supplier step opened with no outlet chosen goes to the outlet step', async ({ page, request }) => {
     await openAs(page, request, buyer, '/catalogues/assign/supplier-products')
     await expect(page).toHaveURL(/\/catalogues\/assign$/)
@@ -89,7 +110,7 @@ test.describe('new buy catalogue: the outlet step', () => {
   })
 })
 
-async function toSupplierStep(page: Page, request: Parameters<typeof openAs>[1], outlets: string[]) {
+async function toSupplierStep(page: Page, request: APIRequestContext, outlets: string[]) {
   await openAs(page, request, buyer, '/catalogues/assign')
   for (const name of outlets) await tickOutlet(page, name)
   await page.getByTestId('go-to-select-supplier-products-button').click()
@@ -197,6 +218,108 @@ test.describe('new buy catalogue: supplier products', () => {
   })
 })
 
+/** The products Mont Kiara's create-order screen offers, by name and supplier, read in a browser of its own. */
+async function offeredAtMontKiara(browser: Browser, like: Page, request: APIRequestContext): Promise<string[]> {
+  const context = await browser.newContext({ viewport: like.viewportSize() ?? undefined })
+  try {
+    const page = await context.newPage()
+    await openAs(page, request, { ...buyer, branch: BranchId.kopiMontKiara }, '/orders/create')
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await expect(cards.first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const names = await cards.getByTestId('catalogue-product-name').allTextContents()
+    const suppliers = await cards.locator('.catalogue-row__supplier').allTextContents()
+    return names.map((name, index) => `${name.trim()} | ${suppliers[index].trim()}`)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Makes a supplier current by its name (on the phone: from the supplier list, opening its product step). */
+async function openSupplier(page: Page, search: string) {
+  if (isPhone(page) && (await page.getByTestId('search-products').isVisible()))
+    await page.getByTestId('button-arrow-up-icon').click()
+  await page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches').fill(search)
+  await page.getByTestId('assign-catalogue-supplier').first().click()
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+}
+
+test.describe('new buy catalogue: two suppliers in one save', () => {
+  test("one rule each, and Mont Kiara's create-order screen then offers the chosen packagings", async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const before = await offeredAtMontKiara(browser, page, request)
+    expect(before.filter((text) => text.includes('Indah Seafood'))).toEqual([])
+
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
+    await openSupplier(page, 'sgar')
+    // A product of one packaging that Mont Kiara does not order yet.
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    const main = page.getByTestId('button-step-preview-catalogue')
+    let chosen = ''
+    for (let index = 0; index < (await cards.count()) && !chosen; index++) {
+      const name = (await cards.nth(index).locator('.product-row__name').textContent())?.trim() ?? ''
+      if (before.some((text) => text.startsWith(`${name} |`))) continue
+      await cards.nth(index).click()
+      if ((await main.textContent())?.includes('Save')) chosen = name
+      else await cards.nth(index).click()
+    }
+    expect(chosen).not.toBe('')
+    await openSupplier(page, 'indah')
+    await cards.filter({ hasText: 'Squid Rings' }).click()
+    await expect(main).toHaveText('Save')
+    const suppliers = page.getByTestId('assign-catalogue-supplier')
+    if (isPhone(page)) {
+      await page.getByTestId('button-arrow-up-icon').click()
+      await page.getByTestId('input-search-num-suppliers').fill('')
+      for (const name of ['Segar Fresh', 'Indah Seafood'])
+        await expect(suppliers.filter({ hasText: name }).getByTestId('supplier-ticked')).toBeVisible()
+    } else {
+      await page.getByTestId('input-search-num-branches').fill('')
+      for (const name of ['Segar Fresh', 'Indah Seafood'])
+        await expect(suppliers.filter({ hasText: name }).getByTestId('supplier-product-count')).toHaveText('1')
+    }
+    await main.click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBeNull()
+    const rule = (company: string, variant: unknown) => ({
+      name: 'Buy Catalogue',
+      type: 'BUY_CATALOGUE',
+      branches: [BranchId.kopiMontKiara, BranchId.kopiKitchen],
+      rule_customers: [{ company }],
+      variants: [{ variant }],
+      is_active: true,
+    })
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(2)
+    expect(rules).toEqual(
+      expect.arrayContaining([
+        rule(CompanyId.segarFresh, expect.any(String)),
+        rule(SponsoredCatalogueId.supplier, SponsoredCatalogueId.squidPack),
+      ]),
+    )
+
+    if (!isPhone(page)) {
+      // The save emptied the assignment: opened again within the app, nothing is ticked.
+      await page.getByTestId('button-upload-product').first().click()
+      await expect(outletRow(page, 'Mont Kiara')).toBeVisible()
+      await page.waitForTimeout(400)
+      expect([await isTicked(page, 'Mont Kiara'), await isTicked(page, 'Central Kitchen')]).toEqual([false, false])
+    }
+
+    const after = await offeredAtMontKiara(browser, page, request)
+    // The earlier offer stays beside the new product; of Indah Seafood only the chosen one.
+    expect(after.sort()).toEqual(
+      [...before, `${chosen} | Segar Fresh Produce Sdn Bhd`, 'Squid Rings | Indah Seafood'].sort(),
+    )
+  })
+})
+
 test.describe('new buy catalogue: changes and refusals', () => {
   test('another choice of outlets asks for the suppliers again and drops the earlier ticks', async ({
     page,
@@ -301,6 +424,53 @@ test.describe('new buy catalogue: packagings', () => {
       rule_customers: [{ company: expect.any(String) }],
     })
     expect((rules[0].variants as unknown[]).length).toBeGreaterThan(10)
+  })
+
+  test('a product of four packagings shows three and steps right to the second to the fourth', async ({
+    page,
+    request,
+  }) => {
+    test.skip(isPhone(page), 'the phone shows the heading and the footer only')
+    const generated = await request.post(`${STAND_IN}/__control/products/generate`, {
+      headers: CONTROL_HEADERS,
+      data: { company_id: SponsoredCatalogueId.supplier, count: 1, packagings: 4 },
+    })
+    expect(generated.ok()).toBe(true)
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSupplier(page, 'indah')
+    await page.getByTestId('select-all-products').click()
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await expect(main).toHaveText('Next step: select packagings')
+    await main.click()
+    await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    const rows = page.locator('[data-test-id="variant-table"] tbody tr')
+    const rowOf = (name: string) => rows.filter({ hasText: name })
+    // One packaging arrives chosen; two or more wait for a choice.
+    await expect(rowOf('Squid Rings').getByTestId('packaging-ticked')).toHaveCount(1)
+    await expect(rowOf('Tiger Prawn').getByTestId('packaging-ticked')).toHaveCount(0)
+    await expect(main).toBeDisabled()
+
+    const four = rowOf('Generated Product 00001')
+    const shown = four.getByTestId('product-catalogue-preview-button')
+    await expect(shown).toHaveCount(3)
+    // The fourth packaging, once stepped into view, is chosen; stepping back hides it again.
+    const [left, right] = [
+      four.getByTestId('product-catalogue-slider-button').first(),
+      four.getByTestId('product-catalogue-slider-button').last(),
+    ]
+    await right.click()
+    await shown.last().click()
+    await expect(shown.nth(2)).toHaveAttribute('aria-pressed', 'true')
+    await expect(four.getByTestId('packaging-ticked')).toHaveCount(1)
+    await left.click()
+    await expect(four.getByTestId('packaging-ticked')).toHaveCount(0)
+    await right.click()
+    await expect(shown.nth(2)).toHaveAttribute('aria-pressed', 'true')
+    await expect(shown.nth(0)).toHaveAttribute('aria-pressed', 'false')
+    await expect(main).toBeDisabled()
+
+    await rowOf('Tiger Prawn').getByTestId('product-catalogue-preview-button').first().click()
+    await expect(main).toBeEnabled()
   })
 
   test('flow "assign" with no outlet chosen opens the outlet step', async ({ page, request }) => {

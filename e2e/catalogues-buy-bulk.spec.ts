@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
+import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
@@ -17,12 +17,14 @@ async function openBulk(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page).toHaveURL(/\/catalogues\/assign\/supplier-products\/bulk$/)
 }
 
-/** Ticks the first loaded product of one packaging of the current supplier. */
-async function tickSinglePackaging(page: Page): Promise<void> {
+/** Ticks the first loaded product of one packaging of the current supplier, passing over names given; its name. */
+async function tickSinglePackaging(page: Page, passOver?: RegExp): Promise<string> {
   await expect(cards(page).first()).toBeVisible()
   for (let index = 0; index < (await cards(page).count()); index++) {
+    const name = (await cards(page).nth(index).locator('.product-row__name').textContent())?.trim() ?? ''
+    if (passOver?.test(name)) continue
     await cards(page).nth(index).click()
-    if ((await main(page).textContent())?.includes('Save')) return
+    if ((await main(page).textContent())?.includes('Save')) return name
     await cards(page).nth(index).click()
   }
   throw new Error('no product of one packaging is loaded')
@@ -31,7 +33,11 @@ async function tickSinglePackaging(page: Page): Promise<void> {
 test.describe('bulk product assignment', () => {
   test.skip(({ isMobile }) => isMobile, 'the listing offers the bulk add on wide screens only')
 
-  test('products of both ticked suppliers join their catalogues in one append', async ({ page, request }) => {
+  test("products of both ticked suppliers join their catalogues in one append, and reach Bangsar's order screen", async ({
+    page,
+    request,
+    browser,
+  }) => {
     const appends = restRequests(page, 'POST', '/rule/association/append')
     await openBulk(page, request)
     await expect(suppliers(page)).toHaveCount(2)
@@ -43,24 +49,75 @@ test.describe('bulk product assignment', () => {
     await expect(page.getByTestId('product-row-tag')).toHaveCount(0)
     await expect(main(page)).toBeDisabled()
 
+    // Products Bangsar does not order yet: Indah's mackerel and one of the kitchen's besides its coffee and kaya.
     await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
-    await tickSinglePackaging(page)
+    await cards(page).filter({ hasText: 'Spanish Mackerel' }).click()
+    await expect(main(page)).toHaveText('Save')
     await kitchen.click()
     // The kitchen's own products, not the last supplier's still on show.
     await expect(cards(page).filter({ hasText: 'Squid Rings' })).toHaveCount(0)
-    await tickSinglePackaging(page)
+    const kitchenProduct = await tickSinglePackaging(page, /Arabica|Kaya/)
     await main(page).click()
     await expect(toast(page, 'Outlet product catalogue successfully assigned')).toBeVisible()
     await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    await expect.poll(() => analyticsEvents(page)).toContain('Save buy catalogue')
     expect(appends).toHaveLength(1)
     const body = appends[0].postDataJSON() as {
       vendor_branches: { vendor_branch: string; company_products: { variants: string[] }[] }[]
-      vendor_companies: { vendor_company: string; company_products: { variants: string[] }[] }[]
+      vendor_companies: {
+        vendor_company: string
+        company_products: { company_product: string; variants: string[] }[]
+      }[]
     }
     expect(body.vendor_branches.map((entry) => entry.vendor_branch)).toEqual([BranchId.kopiKitchen])
-    expect(body.vendor_companies.map((entry) => entry.vendor_company)).toEqual([SponsoredCatalogueId.supplier])
-    for (const entry of [...body.vendor_branches, ...body.vendor_companies])
-      expect(entry.company_products.map((product) => product.variants.length)).toEqual([1])
+    expect(body.vendor_branches[0].company_products.map((product) => product.variants.length)).toEqual([1])
+    expect(body.vendor_companies).toEqual([
+      {
+        vendor_company: SponsoredCatalogueId.supplier,
+        company_products: [
+          { company_product: SponsoredCatalogueId.mackerel, variants: [SponsoredCatalogueId.mackerelKg] },
+        ],
+      },
+    ])
+
+    // The view drawer shows each new product at the suppliers' outlet.
+    const drawer = page.getByTestId('view-supplier-products-drawer').filter({ visible: true })
+    for (const [supplier, product] of [
+      ['Indah Seafood', 'Spanish Mackerel'],
+      ['Kopi Kita Central Kitchen', kitchenProduct],
+    ]) {
+      const row = page
+        .getByTestId('buying-catalogue-listing')
+        .locator('tr.el-table__row, .kit-table__row')
+        .filter({ hasText: supplier })
+      // The view sits in the row's actions menu when the row has more than one action.
+      if (await row.getByTestId('view-catalogue-products-button').isVisible())
+        await row.getByTestId('view-catalogue-products-button').click()
+      else {
+        await row.getByTestId('product-to-sale-listing-actions').click()
+        await page.locator('[data-test-id="view-catalogue-products-button"]:visible').click()
+      }
+      await drawer.getByTestId(`tab-${BranchId.kopiBangsar}`).click()
+      await expect(drawer.locator('tr.el-table__row, .kit-table__row').filter({ hasText: product })).toHaveCount(1)
+      await page.keyboard.press('Escape')
+      await expect(drawer).toHaveCount(0)
+    }
+
+    const bangsar = await (await browser.newContext({ viewport: page.viewportSize() ?? undefined })).newPage()
+    await openAs(bangsar, request, { ...buyer, branch: BranchId.kopiBangsar }, '/orders/create')
+    const offered = bangsar.getByTestId('catalogue-product-summary-card')
+    await expect(offered.first()).toBeVisible()
+    for (const [product, supplier] of [
+      ['Spanish Mackerel', 'Indah Seafood'],
+      // The order screen names a kitchen by its company.
+      [kitchenProduct, 'Kopi Kita Sdn Bhd'],
+    ]) {
+      await bangsar.getByTestId('input-search-products').fill(product)
+      await expect(
+        offered.filter({ has: bangsar.getByTestId('catalogue-product-name').getByText(product, { exact: true }) }),
+      ).toContainText(supplier)
+    }
+    await bangsar.context().close()
   })
 
   test('a product of several packagings asks for the packaging step, whose save waits for a choice', async ({
@@ -69,12 +126,17 @@ test.describe('bulk product assignment', () => {
   }) => {
     await openBulk(page, request)
     await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
+    await cards(page).filter({ hasText: 'Squid Rings' }).click()
     await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
     await expect(main(page)).toHaveText('Next step: select packagings')
     await main(page).click()
     await expect(page.getByRole('heading', { name: 'Select packagings' })).toBeVisible()
     await expect(main(page)).toHaveText('Save')
     await expect(main(page)).toBeDisabled()
+    // The product of one packaging arrives chosen, the one of two does not.
+    const rowOf = (name: string) => page.locator('tr.el-table__row, .kit-table__row').filter({ hasText: name })
+    await expect(rowOf('Squid Rings').getByTestId('packaging-ticked')).toHaveCount(1)
+    await expect(rowOf('Tiger Prawn').getByTestId('packaging-ticked')).toHaveCount(0)
     await page.getByTestId('select-all-button').click()
     await expect(main(page)).toBeEnabled()
     await page.getByTestId('deselect-all-button').click()
@@ -90,6 +152,18 @@ test.describe('bulk product assignment', () => {
     await expect(toast(page, 'Not yours')).toBeVisible()
     await expect(page).toHaveURL(/\/supplier-products\/bulk$/)
     await expect(main(page)).toBeEnabled()
+
+    // Back at step one the ticked suppliers and products remain; without the product of two packagings
+    // the save is open again.
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(suppliers(page)).toHaveCount(2)
+    await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
+    await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
+    await expect(main(page)).toBeEnabled()
+    if ((await main(page).textContent())?.includes('Next step')) {
+      await main(page).click()
+      await expect(main(page)).toBeEnabled()
+    }
   })
 })
 

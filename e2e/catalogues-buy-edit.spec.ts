@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { aisyah, openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { BranchId, CompanyId } from '../dev-server/seed/ids'
+import { segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
+import { aisyah, graphqlOperations, openAs, restRequests, toast } from './cataloguePageSteps'
+import { STAND_IN, expect, test } from './fixtures'
+import { issueToken } from './tokens'
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
@@ -42,6 +45,15 @@ test.describe('supplier products edit', () => {
     await main.click()
     await expect(page).toHaveURL(/\/catalogues\/variant-selection\/edit$/)
     await expect(page.getByTestId('variant-row-branch').first()).toBeVisible()
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await page.getByTestId('button-step-preview-catalogue').click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBe('true')
+    const rules = saves[0].postDataJSON() as { branches: string[]; variants: unknown[] }[]
+    // One rule per outlet of the row, each holding its packagings.
+    expect(rules.map((rule) => rule.branches)).toEqual([[BranchId.kopiBangsar], [BranchId.kopiMontKiara]])
+    for (const rule of rules) expect(rule.variants.length).toBeGreaterThan(0)
   })
 
   test('a tick for the kitchen gives it a count tag; unticking it removes the tag', async ({ page, request }) => {
@@ -67,4 +79,127 @@ test.describe('supplier products edit', () => {
 test('the edit opened without a current supplier goes to the catalogue page', async ({ page, request }) => {
   await openAs(page, request, buyer, '/catalogues/assign/edit-assignment')
   await expect(page).toHaveURL(/\/catalogues(#buy-catalogue)?$/)
+})
+
+/** Replaces Segar Fresh's catalogues at Bangsar and Mont Kiara by one product of one packaging each (Broccoli, Cauliflower). */
+async function replaceSegarCatalogues(request: APIRequestContext): Promise<void> {
+  const token = await issueToken(request, { user_id: buyer.user, company_id: buyer.company })
+  const rule = (outlet: string, packaging: string) => ({
+    name: 'Buy Catalogue',
+    type: 'BUY_CATALOGUE',
+    branches: [outlet],
+    rule_customers: [{ company: CompanyId.segarFresh }],
+    variants: [{ variant: packaging }],
+    is_active: true,
+  })
+  const answer = await request.post(`${STAND_IN}/core/v1/rule/upsert?delete_product=true`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: [rule(BranchId.kopiBangsar, segarPackaging(1)), rule(BranchId.kopiMontKiara, segarPackaging(2))],
+  })
+  expect(answer.ok()).toBe(true)
+}
+
+const outletOf = (page: Page, name: string) => outletCards(page).filter({ hasText: name })
+const ticked = (page: Page) => page.locator('[data-test-id="catalogue-product-summary-card"][data-selected="true"]')
+
+test.describe('supplier products edit after a replacement by one-packaging products', () => {
+  test.skip(({ isMobile }) => isMobile, 'the listing offers the edit on wide screens only')
+
+  test('edits outlet by outlet and saves one replacing rule per outlet of the row, in its order', async ({
+    page,
+    request,
+  }) => {
+    await replaceSegarCatalogues(request)
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await openEdit(page, request)
+    await expect(page.getByTestId('supplier-edit-heading')).toHaveText(`Update ${SEGAR} Catalogue`)
+    // The supplier's outlets first, with their tags; the company's other live outlets follow without.
+    await expect(outletCards(page).nth(0)).toContainText('Kopi Kita Bangsar')
+    await expect(outletCards(page).nth(1)).toContainText('Kopi Kita Mont Kiara')
+    await expect(outletCards(page).nth(0)).toHaveAttribute('data-current', 'true')
+    const outlets = await outletCards(page).count()
+    await expect(page.getByTestId('input-search-num-branches')).toHaveAttribute(
+      'placeholder',
+      `Search ${outlets} branches`,
+    )
+    for (const name of ['Bangsar', 'Mont Kiara'])
+      await expect(outletOf(page, name).getByTestId('supplier-product-count')).toHaveText('1')
+    await expect(outletOf(page, 'Central Kitchen').getByTestId('supplier-product-count')).toHaveCount(0)
+    await expect(ticked(page)).toHaveCount(1)
+    await expect(ticked(page)).toContainText('Broccoli')
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await expect(main).toHaveText('Save')
+
+    // Mont Kiara loses its last product, and with it its tag.
+    await outletOf(page, 'Mont Kiara').click()
+    await expect(outletOf(page, 'Mont Kiara')).toHaveAttribute('data-current', 'true')
+    await expect(ticked(page)).toContainText('Cauliflower')
+    await ticked(page).click()
+    await expect(outletOf(page, 'Mont Kiara').getByTestId('supplier-product-count')).toHaveCount(0)
+
+    // The kitchen gains a product of one packaging.
+    await outletOf(page, 'Central Kitchen').click()
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await expect(cards.first()).toBeVisible()
+    for (let index = 0; index < (await cards.count()); index++) {
+      await cards.nth(index).click()
+      if ((await main.textContent())?.includes('Save')) break
+      await cards.nth(index).click()
+    }
+    await expect(outletOf(page, 'Central Kitchen').getByTestId('supplier-product-count')).toHaveText('1')
+    await expect(main).toHaveText('Save')
+    await main.click()
+    await expect(toast(page, 'Catalogue updated successfully')).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).searchParams.get('delete_product')).toBe('true')
+    const rules = saves[0].postDataJSON() as {
+      branches: string[]
+      rule_customers: unknown
+      variants: { variant: string }[]
+    }[]
+    expect(rules.map((rule) => rule.branches)).toEqual([
+      [BranchId.kopiBangsar],
+      [BranchId.kopiMontKiara],
+      [BranchId.kopiKitchen],
+    ])
+    for (const rule of rules) expect(rule.rule_customers).toEqual([{ company: CompanyId.segarFresh }])
+    expect(rules[0].variants).toEqual([{ variant: segarPackaging(1) }])
+    expect(rules[1].variants).toEqual([])
+    expect(rules[2].variants).toHaveLength(1)
+    expect([segarPackaging(1), segarPackaging(2)]).not.toContain(rules[2].variants[0].variant)
+
+    await expect(rowOf(page, SEGAR).getByTestId('menu-row-allocated-branch')).toHaveText([
+      'Kopi Kita Bangsar',
+      'Kopi Kita Central Kitchen',
+    ])
+  })
+
+  test("select all for an outlet reads every assignable product once and ticks them; unticking empties the outlet's list", async ({
+    page,
+    request,
+  }) => {
+    await replaceSegarCatalogues(request)
+    const reads = graphqlOperations(page, 'getAllAssignableProducts')
+    await openEdit(page, request)
+    const selectAll = page.getByTestId('select-all-products')
+    const box = selectAll.locator('input[type="checkbox"]')
+    await expect(ticked(page)).toHaveCount(1)
+    await expect(box).not.toBeChecked()
+    await selectAll.click()
+    await expect(box).toBeChecked()
+    await expect.poll(() => reads.length).toBe(1)
+    await expect(page.locator('[data-test-id="catalogue-product-summary-card"][data-selected="false"]')).toHaveCount(0)
+    const tag = outletOf(page, 'Bangsar').getByTestId('supplier-product-count')
+    expect(Number(await tag.textContent())).toBeGreaterThan(25)
+
+    await selectAll.click()
+    await expect(box).not.toBeChecked()
+    await expect(ticked(page)).toHaveCount(0)
+    await expect(tag).toHaveCount(0)
+    await selectAll.click()
+    await expect(box).toBeChecked()
+    await page.waitForTimeout(300)
+    expect(reads).toHaveLength(1)
+  })
 })

@@ -202,6 +202,19 @@ test.describe('buy catalogue listing', () => {
       rowOf(page, INDAH).getByTestId('menu-row-allocated-branch').filter({ hasText: 'Mont Kiara' }),
     ).toBeVisible()
     await expect(rowOf(page, KITCHEN).locator('input[type="checkbox"]')).not.toBeChecked()
+
+    // The tab's activity log lists today's changes, made by Aisyah (the seeded ones are older).
+    await page.reload()
+    await expect(rowOf(page, SEGAR)).toBeVisible()
+    await page.getByTestId('button-activity-log').click()
+    const log = page.getByTestId('manage-company-category-drawer')
+    await expect(log.getByTestId('activity-log-day').first()).toHaveText('Today')
+    await log.getByTestId('activity-log-day').first().click()
+    const today = log.getByTestId('activity-log-entry').filter({ visible: true })
+    await expect(today.first()).toBeVisible()
+    await expect(today.getByTestId('activity-log-description').filter({ hasText: 'Mont Kiara' }).first()).toBeVisible()
+    for (const footer of await today.getByTestId('activity-log-footer').allTextContents())
+      expect(footer).toMatch(/: Aisyah /)
   })
 
   test('without write on CATALOGUE: no ticks, edit and delete disabled', async ({ page, request }) => {

@@ -497,10 +497,12 @@ export function productDetailReads(
       const document = parse(productsByIdsDocument(Object.keys(variables) as (keyof ProductsByIdsVariables)[]))
       const result = await runQuery(
         handleResponse,
+        // Thousands of products at a time: kept out of the normalised cache, whose writing held the page.
         queryCall<{ productsWithBranch?: WireRow[] | null; productsWithoutBranch?: WireRow[] | null }>(
           graphqlClient,
           document,
           variables as Record<string, unknown>,
+          { fetchPolicy: 'no-cache' },
         ),
         (data) => [...(data.productsWithBranch ?? []), ...(data.productsWithoutBranch ?? [])],
       )

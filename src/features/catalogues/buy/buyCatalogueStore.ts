@@ -2,7 +2,7 @@
 // or branch, the supplier being viewed or edited with its products, and the choices of one assignment
 // flow; it saves and empties "BUY_CATALOGUE" rules.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
 import type { BranchCompanyAssociationRepository } from '@/api/repositories/branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import type { RuleService } from '@/api/services/useRule'
@@ -59,7 +59,8 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
   const branches = ref<Record<string, unknown>[]>([])
   const currentSupplier = ref<BuyCatalogueSupplier>()
   const isFetchingCurrentSupplierProducts = ref(false)
-  const currentSupplierFetchedProducts = ref<BuyCatalogueProductRow[]>([])
+  // Replaced whole on each load, never changed in place: thousands of rows need no deep watch.
+  const currentSupplierFetchedProducts = shallowRef<BuyCatalogueProductRow[]>([])
 
   const selectableSuppliers = computed(() =>
     buyCatalogueSuppliersList.value.filter((supplier) => supplier.isCK || supplier.isSponsored),

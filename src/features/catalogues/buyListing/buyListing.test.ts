@@ -3,7 +3,13 @@ import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssoc
 import { BranchType } from '@/api/enums/BranchType'
 import { makeChip, type SearchOperator } from '@/components/search/searchChips'
 import type { BuyCatalogueProductRow } from '../buy/buyCatalogueRecords'
-import { customersOfSelection, filterSuppliers, outletFilterChoices, productsAtOutlet } from './buyListing'
+import {
+  customersOfSelection,
+  filterSuppliers,
+  outletFilterChoices,
+  outletProducts,
+  searchedProducts,
+} from './buyListing'
 
 const outlet = (id: string, products: string[]) => ({
   id,
@@ -110,7 +116,10 @@ describe('what the drawer shows of one outlet', () => {
   ]
   const atBangsar = { productIds: ['p1', 'p2'], variantIds: ['p1-b', 'p2-a'] }
   const shown = (search: string) =>
-    productsAtOutlet(PRODUCTS, atBangsar, search).map((row) => [row.id, row.packaging.map((entry) => entry.id)])
+    searchedProducts(outletProducts(PRODUCTS, atBangsar), search).map((row) => [
+      row.id,
+      row.packaging.map((entry) => entry.id),
+    ])
 
   it.each([
     [
@@ -129,6 +138,6 @@ describe('what the drawer shows of one outlet', () => {
   })
 
   it('shows nothing without an outlet', () => {
-    expect(productsAtOutlet(PRODUCTS, undefined, '')).toEqual([])
+    expect(outletProducts(PRODUCTS, undefined)).toEqual([])
   })
 })

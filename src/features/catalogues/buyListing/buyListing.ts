@@ -71,22 +71,26 @@ export function customersOfSelection(selection: ReadonlyMap<string, BuyCatalogue
 }
 
 /**
- * What the drawer shows at one outlet: the outlet's products, narrowed by a name or category search,
- * each with only the outlet's packagings.
+ * What the drawer shows at one outlet: the outlet's products, each with only the outlet's packagings
+ * (see `searchedProducts` for the search that narrows them).
  */
-export function productsAtOutlet(
+export function outletProducts(
   products: readonly BuyCatalogueProductRow[],
   outlet: { productIds: readonly string[]; variantIds: readonly string[] } | undefined,
-  search: string,
 ): BuyCatalogueProductRow[] {
   if (!outlet) return []
   const productIds = new Set(outlet.productIds)
   const variantIds = new Set(outlet.variantIds)
-  const needle = search.trim()
   return products
     .filter((product) => productIds.has(product.id))
-    .filter((product) => !needle || contains(product.name, needle) || contains(product.category, needle))
     .map((product) => ({ ...product, packaging: product.packaging.filter((entry) => variantIds.has(entry.id)) }))
+}
+
+/** The products whose name or category holds the search text. */
+export function searchedProducts(products: BuyCatalogueProductRow[], search: string): BuyCatalogueProductRow[] {
+  const needle = search.trim()
+  if (!needle) return products
+  return products.filter((product) => contains(product.name, needle) || contains(product.category, needle))
 }
 
 /** The rows showing all their outlets; a reload of the list forgets them. */
