@@ -78,6 +78,7 @@ import { addKitchenFiguresSeed } from './kitchenFiguresSeed.ts'
 import { addStockActionSeed, withStockPictureOrigin } from './stockActionSeed.ts'
 import { addOrderLoopSeed } from './orderLoopSeed.ts'
 import { addSalesReportsSeed } from './salesReportsSeed.ts'
+import { addOrderDrawerMoreSeed } from './orderDrawerMoreSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -190,6 +191,7 @@ export function createSeedRows(options: {
     addCompanyServiceSeed,
     addOrderLoopSeed,
     addSalesReportsSeed,
+    addOrderDrawerMoreSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
