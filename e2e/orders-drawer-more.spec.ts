@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { OrderId, UserId } from '../dev-server/seed/ids'
+import { InvoiceListingSeedId } from '../dev-server/seed/invoiceListingSeed'
+import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import {
   DrawerMoreOrderId,
@@ -262,5 +264,28 @@ test.describe('a PO file produced while the history is open', () => {
     await expect(share).toBeDisabled()
     await expect(share).toBeEnabled({ timeout: 30_000 })
     await expect(po.getByTestId('button-document-folder-icon').first()).toBeEnabled()
+  })
+})
+
+test.describe('a sponsored supplier’s orders in the drawer', () => {
+  // Warung Mak Cik Kiah does not invoice itself: its sponsored supplier's invoice may be edited and marked paid.
+  test('an invoiced split order offers its invoice’s edit and its payment mark', async ({ page }) => {
+    await signedIn(page, { lineNumber: WarungOwner.phoneNumber })
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${OrderId.warungKiahFromPasarBorong}`)
+    const panel = drawer(page).getByTestId('split-order-panel').first()
+    await expect(panel).toBeVisible()
+    const offered = async (testId: string) =>
+      (await panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`).count()) +
+      (await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).count())
+    await panel.getByTestId('split-order-actions').click()
+    await expect.poll(() => offered('button-edit-invoice')).toBe(1)
+    await expect.poll(() => offered('button-mark-as-paid-invoice')).toBe(1)
+  })
+
+  test('an order awaiting delivery opens the delivery order drawer', async ({ page }) => {
+    await openOrder(page, InvoiceListingSeedId.awaitingThirds)
+    await drawer(page).getByTestId('to-be-delivered-panel').getByTestId('button-generate-do').first().click()
+    await expect(page.getByTestId('generate-delivery-order-drawer')).toBeVisible()
   })
 })

@@ -125,6 +125,7 @@ test.describe('approval in the order drawer', () => {
     )
     await form.getByRole('button', { name: 'Reject order' }).click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
+    await expect.poll(() => analyticsEvents(page)).toContain('Disapprove button clicked')
   })
 })
 
