@@ -35,6 +35,7 @@ const isSalesReportsOrder = (id: string) => id.startsWith('24e00000-')
 import { ProductModelId } from './seed/productSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
+import { DrawerMoreOrderId, DrawerMoreOrderNumber } from './seed/orderDrawerMoreSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -976,6 +977,7 @@ describe('order listings and counts read from the stand-in', () => {
     throw new Error('the cursor listing never ended')
   }
 
+  const DRAWER_MORE_NUMBERS = Object.values(DrawerMoreOrderNumber)
   const KOPI_ONGOING = [
     'KK-PO-1041',
     'KK-PO-1043',
@@ -996,6 +998,8 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1704',
     // Invoiced in two deliveries of different amounts, for paying one of them.
     'KK-PO-2361',
+    // Mont Kiara's orders of the order drawer: awaiting delivery, received, on its way.
+    ...DRAWER_MORE_NUMBERS,
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
@@ -1018,6 +1022,7 @@ describe('order listings and counts read from the stand-in', () => {
   const SALES_REPORTS_ONGOING = [...SalesReportsOrderNumbers('IN_PROCESS'), ...SalesReportsOrderNumbers('APPROVED')]
   const SALES_REPORTS_LISTED = [...SALES_REPORTS_ONGOING, ...SalesReportsOrderNumbers('COMPLETED')]
   const SEGAR_ONGOING = [
+    ...DRAWER_MORE_NUMBERS,
     'GPM-PO-1702',
     'GPM-PO-1901',
     'KK-PO-1041',
@@ -1083,17 +1088,23 @@ describe('order listings and counts read from the stand-in', () => {
       'Aisyah',
       'purchase',
       'awaitingDelivery',
-      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
+      [DrawerMoreOrderNumber.withRetiredCrate, 'KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
       [],
     ],
-    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'], []],
+    [
+      'Aisyah',
+      'purchase',
+      'awaitingGrn',
+      [DrawerMoreOrderNumber.potatoesOnTheWay, 'KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'],
+      [],
+    ],
     [
       'Aisyah',
       'purchase',
       'fullyDelivered',
       [
         ...['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
-        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1704', 'KK-PO-2361'],
+        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1704', 'KK-PO-2361', DrawerMoreOrderNumber.fromQuotationReceived],
       ],
       [],
     ],
@@ -1104,6 +1115,8 @@ describe('order listings and counts read from the stand-in', () => {
       [
         ...['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
         ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704', 'KK-PO-2361'],
+        DrawerMoreOrderNumber.fromQuotationReceived,
+        DrawerMoreOrderNumber.potatoesOnTheWay,
       ],
       [],
     ],
@@ -1242,7 +1255,7 @@ describe('order listings and counts read from the stand-in', () => {
     [
       'a status text, in any case, in the offset listing only',
       'AWAITING Delivery',
-      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
+      [DrawerMoreOrderNumber.withRetiredCrate, 'KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
       [],
     ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
@@ -1568,6 +1581,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
         SeededOrderId.montKiaraPaid,
         SeededOrderId.montKiaraPartlyReceived,
         FiveBatchOrder.id,
+        DrawerMoreOrderId.fromQuotationReceived,
       ].sort(),
     )
     expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({
@@ -1597,6 +1611,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
         SeededOrderId.montKiaraPartlyReceived,
         SalesListingSeedId.partlyDispatched,
         SalesDrawerSeedId.dispatchedShort,
+        DrawerMoreOrderId.potatoesOnTheWay,
       ].sort(),
     )
     // The sales reports' three sales on their way.

@@ -2425,7 +2425,7 @@ function paymentAndQuotationCases(): ContractCase[] {
           }),
         ),
       check: (_value, c) => {
-        const rfq = c.rows('rfqs').find((row) => row.branch === BranchId.kopiMontKiara)
+        const rfq = c.rows('rfqs').find((row) => row.branch === BranchId.kopiMontKiara && row.status !== 'ORDERED')
         expect(rfq).toMatchObject({ company: CompanyId.kopiKita, status: 'INITIATION' })
         expect(c.rows('quotations').filter((row) => row.rfq === rfq?.rfq_pk)).toMatchObject([
           { vendor_company: CompanyId.segarFresh, status: 'CREATED' },

@@ -205,6 +205,15 @@ describe('claim scoping on the seed', () => {
         // No supplier's products: the order lines show them through the ordered-products view.
         // Bangsar's copy of Kopi Kita's own potatoes (the master is a supply, left out), holding its stock.
         { alias_name: 'Holland Potato', company_product_variants: [] },
+        // Mont Kiara's copy of them, in the outlet's own packagings.
+        {
+          alias_name: 'Holland Potato',
+          company_product_variants: [
+            { label: 'per kg', price: 4.5 },
+            { label: '2 kg carton', price: 9 },
+            { label: '5 kg tray', price: 22.5 },
+          ],
+        },
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },

@@ -2,6 +2,7 @@
 // listing asks is recorded on its way to the repository, and the stand-in answers it.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
+import { DrawerMoreOrderId } from './seed/orderDrawerMoreSeed.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
@@ -251,9 +252,10 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 32 orders; seventeen fewer leave exactly one full page.
+    // Kopi Kita buys 35 orders; twenty fewer leave exactly one full page.
     for (const id of [
       ...Object.values(PurchaseListingOrderId),
+      ...Object.values(DrawerMoreOrderId),
       ...Object.values(InvoiceListingSeedId),
       InvoicePaymentSeedId.twoInvoices,
       OrderDocumentsSeedId.bangsarFromSponsored,

@@ -1055,13 +1055,25 @@ describe('requests for quotation, quotations and price requests keep to their pa
       'the requesting buyer',
       UserId.aisyah,
       CompanyId.kopiKita,
-      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0012', 'KK-RFQ-0013', 'KK-RFQ-0014', 'KK-RFQ-0015'],
+      [
+        ...['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0012', 'KK-RFQ-0013', 'KK-RFQ-0014', 'KK-RFQ-0015'],
+        'KK-RFQ-0016',
+      ],
     ],
     [
       'the seller asked to quote',
       UserId.kumar,
       CompanyId.segarFresh,
-      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0014', 'LC-RFQ-0003', ...SELLER_QUOTATION_RFQS],
+      // KK-RFQ-0016 through the sale placed from it.
+      [
+        'KK-RFQ-0009',
+        'KK-RFQ-0010',
+        'KK-RFQ-0011',
+        'KK-RFQ-0014',
+        'KK-RFQ-0016',
+        'LC-RFQ-0003',
+        ...SELLER_QUOTATION_RFQS,
+      ],
     ],
     [
       'another buyer, which also quotes',

@@ -6,6 +6,7 @@ import type { Row } from './engine/types.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { SellerQuotationId } from './seed/sellerQuotationsSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
+import { DrawerMoreRfqId } from './seed/orderDrawerMoreSeed.ts'
 import {
   loadRepositoryRegistry,
   standInRepositories,
@@ -73,7 +74,8 @@ describe('quotations and requests by company', () => {
     expect(ids(await quotation.getQuotationList(CompanyId.segarFresh, undefined, undefined, ALL))).toEqual(segars)
     // Another company's id in the call widens nothing.
     expect(ids(await quotation.getQuotationList(CompanyId.kopiKita, undefined, undefined, ALL))).toEqual([])
-    expect(await read('rfqs', 'rfq_pk')).toEqual([...answered].sort())
+    // And the request of a sale it made from a quotation the seed keeps no longer.
+    expect(await read('rfqs', 'rfq_pk')).toEqual([...answered, DrawerMoreRfqId].sort())
   })
 
   it('Mei Ling reads none of Segar Fresh’s quotations for Kopi Kita, only those answering Lion City', async () => {

@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect } from './fixtures'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { BranchId, CompanyId, ProductId, UserId } from '../dev-server/seed/ids'
+import { expect, STAND_IN } from './fixtures'
+import { issueToken } from './tokens'
 
 /**
  * Runs one of the order drawer's actions: the main button of its "order-actions" menu, or the
@@ -22,4 +24,34 @@ export async function runPanelAction(page: Page, panel: Locator, testId: string)
   if ((await main.count()) > 0) return main.click()
   await more.click()
   await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
+
+/** Aisyah places a fresh Bangsar order of Segar Fresh's potatoes at `price` a kilo, past the app. */
+export async function placePotatoOrder(
+  request: APIRequestContext,
+  price: number,
+): Promise<{ order_pk: string; order_number: string }> {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  const entry = {
+    merchant_branch: BranchId.kopiBangsar,
+    vendor_company: CompanyId.segarFresh,
+    company_product_variants: [
+      {
+        unit: 1,
+        uom: 'KG',
+        uom_conversion: 1,
+        company_product: ProductId.hollandPotato,
+        quantity_ordered: 2,
+        slug: 'holland-potato-kg',
+        price,
+      },
+    ],
+  }
+  const placed = await request.post(`${STAND_IN}/core/v1/order`, {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: { orders: JSON.stringify([entry]) },
+  })
+  expect(placed.ok()).toBe(true)
+  const { data } = (await placed.json()) as { data: { order_pk: string; order_number: string }[] }
+  return data[0]!
 }

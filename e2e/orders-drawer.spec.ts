@@ -125,6 +125,7 @@ test.describe('approval in the order drawer', () => {
     )
     await form.getByRole('button', { name: 'Reject order' }).click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
+    await expect.poll(() => analyticsEvents(page)).toContain('Disapprove button clicked')
   })
 })
 
@@ -142,6 +143,7 @@ test.describe('editing in the order drawer', () => {
         drawer(page).getByTestId('order-product-item').first().getByTestId('input-quantity-pricing'),
       ).toBeVisible()
     else await expect(drawer(page).getByTestId('order-product-table')).toBeVisible()
+    await drawer(page).getByRole('textbox', { name: 'Order remark' }).fill('Two crates at the back door')
     const sent = page.waitForRequest(
       (request) =>
         new URL(request.url()).pathname.endsWith(`/order/${ApprovalOrderId.bangsarPending}`) &&
@@ -149,9 +151,15 @@ test.describe('editing in the order drawer', () => {
     )
     await drawer(page).getByTestId('button-save').click()
     const body = (await sent).postDataJSON() as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(expect.arrayContaining(['company_product_variants', 'tags']))
+    expect(Object.keys(body)).toEqual(
+      expect.arrayContaining(['company_product_variants', 'tags', 'remarks', 'requested_delivery_date']),
+    )
+    expect(body.remarks).toBe('Two crates at the back door')
     await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}(\\?|$)`))
     await expect(drawer(page).getByTestId('edit-order-details-form')).toHaveCount(0)
+    await expect
+      .poll(() => analyticsEvents(page))
+      .toEqual(expect.arrayContaining(['ORDER Edit order clicked', 'ORDER Edit order completed and saved']))
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
-import { CompanyId, ProductId, UserId, BranchId } from '../dev-server/seed/ids'
+import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
-import { issueToken } from './tokens'
+import { placePotatoOrder } from './orderDrawerSteps'
 
 // A fresh order waits for its PO file: the listing asks for its documents again on a schedule,
 // watched under Playwright's clock, while the stand-in produces the file after a set delay.
@@ -29,30 +29,9 @@ test('a fresh order without its PO file is checked at 3 s and 8 s and stops wait
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
 
-  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
-  const entry = {
-    merchant_branch: BranchId.kopiBangsar,
-    vendor_company: CompanyId.segarFresh,
-    company_product_variants: [
-      {
-        unit: 1,
-        uom: 'KG',
-        uom_conversion: 1,
-        company_product: ProductId.hollandPotato,
-        quantity_ordered: 2,
-        slug: 'holland-potato-kg',
-        price: 0.01,
-      },
-    ],
-  }
-  const placed = await request.post(`${STAND_IN}/core/v1/order`, {
-    headers: { authorization: `Bearer ${token}` },
-    multipart: { orders: JSON.stringify([entry]) },
-  })
-  expect(placed.ok()).toBe(true)
+  const placed = await placePotatoOrder(request, 0.01)
   const placedAt = Date.now()
-  const { data } = (await placed.json()) as { data: { order_number: string }[] }
-  const number = data[0]!.order_number
+  const number = placed.order_number
 
   const checks = documentChecks(page)
   await page.goto('/orders')

@@ -26,8 +26,9 @@ const ordersOf = (...numbers: string[]) => ({
 })
 // Lion City's orders: its own purchases (two from the suppliers it sponsors, one with an invoice to pay), and
 // Kopi Kita's and Rasa Nusantara's purchases from it (Rasa Nusantara's second one invoiced). Kopi Kita's: the
-// cancelled ones of odd numbers, the two earlier orders kept for reordering, then KK-PO-1040 to KK-PO-1055, the two
-// waiting for approval, Mont Kiara's order received in five lots and the Bangsar order invoiced twice.
+// cancelled ones of odd numbers, Mont Kiara's three of the order drawer, the two earlier orders kept for reordering,
+// then KK-PO-1040 to KK-PO-1055, the two waiting for approval, Mont Kiara's order received in five lots and the
+// Bangsar order invoiced twice.
 const LION_CITY_ORDERS = ordersOf(
   'KK-PO-1054',
   'LC-PO-0101',
@@ -40,6 +41,9 @@ const LION_CITY_ORDERS = ordersOf(
 const KOPI_KITA_ORDERS = ordersOf(
   '..',
   'KK-PO-0890',
+  'KK-PO-0981',
+  'KK-PO-0982',
+  'KK-PO-0983',
   'KK-PO-0990',
   'KK-PO-0991',
   ...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`),

@@ -193,8 +193,18 @@ describe('the orderable catalogue', () => {
     ])
   })
 
+  // A product of another supplier (some carry no tax, which the app cannot list) has no place in it.
+  it("lists for an order only its supplier's products", async () => {
+    const { call } = setup()
+    const answer = await call('POST', listProducts, { ...bangsar, order_pk: OrderId.bangsarFromSegar })
+    const suppliers = new Set((answer.body as Row[]).map((row) => (row.companies as Row).company_pk))
+    expect([...suppliers]).toEqual([CompanyId.segarFresh])
+    expect((answer.body as Row[]).map((row) => row.product_name)).toContain('Fresh Milk 1L')
+  })
+
   it.each([
     ['an order of another outlet', { order_pk: OrderId.tanjongPagarFromSegar, is_order_products_only: true }, 404],
+    ['an order of another outlet, without its products only', { order_pk: OrderId.tanjongPagarFromSegar }, 404],
     ['a soft-deleted order', { order_pk: seedUuid('c0000000', 15), is_order_products_only: true }, 404],
     ['a par level other than 1 or 2', { par_level: 3 }, 400],
     ['an unknown sort', { sort_on: 'cost; drop' }, 400],

@@ -491,16 +491,22 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       })),
     )
     let orderProductIds: Map<string, string> | undefined
-    if (typeof body.order_pk === 'string' && body.is_order_products_only === true) {
+    if (typeof body.order_pk === 'string') {
       const order = row('orders', body.order_pk)
       // The buyer's outlet placed it, or, on a sale, the session's company sells it.
       const isParty =
         order !== undefined &&
         (outlet ? order.merchant_branch === outlet.branch_pk : order.vendor_company === session.companyId)
       if (!live(order) || !isParty) return failure(404, `No order ${body.order_pk}`)
-      const lines = orderLinesOf(state, String(order.merchant_branch)).filter((line) => line.orderId === body.order_pk)
-      orderProductIds = new Map(lines.map((line) => [line.productId, line.productId]))
-      products = products.filter(({ product }) => orderProductIds!.has(String(product.company_product_pk)))
+      // What may be ordered for an order comes from that order's supplier.
+      products = products.filter(({ product }) => product.company === order.vendor_company)
+      if (body.is_order_products_only === true) {
+        const lines = orderLinesOf(state, String(order.merchant_branch)).filter(
+          (line) => line.orderId === body.order_pk,
+        )
+        orderProductIds = new Map(lines.map((line) => [line.productId, line.productId]))
+        products = products.filter(({ product }) => orderProductIds!.has(String(product.company_product_pk)))
+      }
     }
     const search = typeof body.search_text === 'string' ? body.search_text.trim().toLowerCase() : ''
     if (search)

@@ -80,6 +80,7 @@ import { addOrderLoopSeed } from './orderLoopSeed.ts'
 import { addSalesReportsSeed } from './salesReportsSeed.ts'
 import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemSeed.ts'
 import { addSettingsReaderSeed } from './settingsReaderSeed.ts'
+import { addOrderDrawerMoreSeed } from './orderDrawerMoreSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -194,6 +195,7 @@ export function createSeedRows(options: {
     addSalesReportsSeed,
     addInventoryItemSeed,
     addSettingsReaderSeed,
+    addOrderDrawerMoreSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

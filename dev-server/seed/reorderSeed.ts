@@ -25,7 +25,8 @@ const MILK_BOTTLE = seedUuid('71000000', 5)
 /** The sack's minimum now; the incomplete order took 3. */
 export const ONION_SACK_MINIMUM = 5
 
-const packaging = (
+/** One ordered packaging in the order seed's form; its conversion is its unit quantity. */
+export const orderedPackaging = (
   product: string,
   uom: string,
   unit: number,
@@ -35,11 +36,11 @@ const packaging = (
   base: string,
 ) => ({ product, uom, conversion: unit, unit, slug, label, price, base })
 
-const RETIRED_LETTUCE = packaging(RetiredProductId, 'KG', 1, 'butter-lettuce-kg', 'per kg', 9.8, 'KG')
-const RETIRED_MILK_CRATE = packaging(MILK, 'CTN', 24, 'fresh-milk-1l-crate', 'crate of 24', 160, 'PC')
-const ONION_SACKS = packaging(ONION, 'PKT', 5, 'red-onion-india-pkt', '5 kg sack', 18.5, 'KG')
-const ONION_KG = packaging(ONION, 'KG', 1, 'red-onion-india-kg', 'per kg', 3.9, 'KG')
-const EGG_TRAYS = packaging(EGGS, 'TRAY', 30, 'grade-a-eggs-tray', 'tray of 30', 15.9, 'PC')
+const RETIRED_LETTUCE = orderedPackaging(RetiredProductId, 'KG', 1, 'butter-lettuce-kg', 'per kg', 9.8, 'KG')
+export const RETIRED_MILK_CRATE = orderedPackaging(MILK, 'CTN', 24, 'fresh-milk-1l-crate', 'crate of 24', 160, 'PC')
+const ONION_SACKS = orderedPackaging(ONION, 'PKT', 5, 'red-onion-india-pkt', '5 kg sack', 18.5, 'KG')
+export const ONION_KG = orderedPackaging(ONION, 'KG', 1, 'red-onion-india-kg', 'per kg', 3.9, 'KG')
+const EGG_TRAYS = orderedPackaging(EGGS, 'TRAY', 30, 'grade-a-eggs-tray', 'tray of 30', 15.9, 'PC')
 
 /** The orders in the order seed's own form (its machinery adds their documents and history). */
 export const reorderSeededOrders = [

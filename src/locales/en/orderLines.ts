@@ -133,7 +133,7 @@ export const orderLinesTexts: Catalogue = {
   print: 'Print',
   productBasedDiscount: 'Product based discount',
   productDiscount: 'Product discount',
-  productNameIsNotAvailable: 'Product name is not available',
+  productNameIsNotAvailable: '{name} is not available',
   productQuantityToBeDiscount: 'Product quantity to be discount',
   purchaseOrderPo: 'Purchase order PO',
   purchaseOrderProduct: 'Purchase order product',

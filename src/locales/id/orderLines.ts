@@ -132,7 +132,7 @@ export const orderLinesTexts: Catalogue = {
   print: 'Cetak',
   productBasedDiscount: 'Diskon berdasarkan produk',
   productDiscount: 'Diskon produk',
-  productNameIsNotAvailable: 'Nama produk tidak tersedia',
+  productNameIsNotAvailable: '{name} tidak tersedia',
   productQuantityToBeDiscount: 'Kuantitas produk yang didiskon',
   purchaseOrderPo: 'Pesanan pembelian (PO)',
   purchaseOrderProduct: 'Produk pesanan pembelian',

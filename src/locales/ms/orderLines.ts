@@ -133,7 +133,7 @@ export const orderLinesTexts: Catalogue = {
   print: 'Cetak',
   productBasedDiscount: 'Diskaun berasaskan produk',
   productDiscount: 'Diskaun produk',
-  productNameIsNotAvailable: 'Nama produk tidak tersedia',
+  productNameIsNotAvailable: '{name} tidak tersedia',
   productQuantityToBeDiscount: 'Kuantiti produk yang didiskaun',
   purchaseOrderPo: 'Pesanan pembelian (PO)',
   purchaseOrderProduct: 'Produk pesanan pembelian',

@@ -108,7 +108,7 @@ export const orderLinesTexts: Catalogue = {
   print: 'พิมพ์',
   productBasedDiscount: 'ส่วนลดตามผลิตภัณฑ์',
   productDiscount: 'ส่วนลดผลิตภัณฑ์',
-  productNameIsNotAvailable: 'ชื่อผลิตภัณฑ์ไม่พร้อมใช้งาน',
+  productNameIsNotAvailable: '{name} ไม่พร้อมใช้งาน',
   productQuantityToBeDiscount: 'จำนวนผลิตภัณฑ์ที่จะได้รับส่วนลด',
   purchaseOrderPo: 'ใบสั่งซื้อ (PO)',
   purchaseOrders: 'ใบสั่งซื้อ',

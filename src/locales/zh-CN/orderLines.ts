@@ -106,7 +106,7 @@ export const orderLinesTexts: Catalogue = {
   print: '打印',
   productBasedDiscount: '基于产品的折扣',
   productDiscount: '产品折扣',
-  productNameIsNotAvailable: '产品名称不可用',
+  productNameIsNotAvailable: '{name} 不可用',
   productQuantityToBeDiscount: '需打折的产品数量',
   purchaseOrderPo: '采购订单（PO）',
   purchaseOrders: '采购订单',

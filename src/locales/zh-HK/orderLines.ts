@@ -106,7 +106,7 @@ export const orderLinesTexts: Catalogue = {
   print: '列印',
   productBasedDiscount: '基於產品的折扣',
   productDiscount: '產品折扣',
-  productNameIsNotAvailable: '產品名稱不可用',
+  productNameIsNotAvailable: '{name} 不可用',
   productQuantityToBeDiscount: '需打折的產品數量',
   purchaseOrderPo: '採購訂單（PO）',
   purchaseOrders: '採購訂單',

@@ -246,22 +246,25 @@ describe('editing', () => {
   it('a saved edit shows the success toast and reloads', async () => {
     const { state, sent, toast, getOrderDetailsById } = setUp()
     await state.init('order-1')
-    await state.editOrder(payload)
+    expect(await state.editOrder(payload)).toBe(true)
     expect(sent[0]).toMatchObject({ url: '/order/order-1', body: { tags: [{ tag_pk: 't1' }] } })
     expect(toast).toHaveBeenCalledWith({ message: text('yourRequestWasSuccessfullySubmitted'), preset: 'success' })
     expect(getOrderDetailsById).toHaveBeenCalledTimes(2)
   })
 
-  it('a refused edit is reported and still reloads', async () => {
+  // A reload would hand the open edit form the stored order and drop what the user entered.
+  it('a refused edit is reported and leaves the loaded order as it was', async () => {
     const { state, toast, handleError, getOrderDetailsById } = setUp({ route: refused('Closed') })
     await state.init('order-1')
-    await state.editOrder(payload)
+    const loaded = state.details.value
+    expect(await state.editOrder(payload)).toBe(false)
     expect(toast).not.toHaveBeenCalled()
     expect(handleError.mock.calls[0].slice(0, 2)).toEqual([
       { module: 'order', action: 'Update order details' },
       { orderId: 'order-1', payload },
     ])
-    expect(getOrderDetailsById).toHaveBeenCalledTimes(2)
+    expect(getOrderDetailsById).toHaveBeenCalledTimes(1)
+    expect(state.details.value).toBe(loaded)
   })
 })
 

@@ -225,9 +225,10 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
     await reload()
   }
 
-  async function editOrder(payload: OrderEditPayload): Promise<void> {
+  /** Whether the edit was saved. A refused edit leaves the order unreloaded, so the open form keeps what was entered. */
+  async function editOrder(payload: OrderEditPayload): Promise<boolean> {
     const orderId = id.value
-    if (!orderId) return
+    if (!orderId) return false
     const form: OrderEditForm = {
       orderedProducts: payload.orderedProducts,
       tags: payload.tags ?? [],
@@ -235,9 +236,13 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
       expectedDeliveryAt: payload.expectedDeliveryAt,
     }
     const failure = errorOf(await orders.update(orderId, form))
-    if (failure) report('Update order details', { orderId, payload }, failure)
-    else success('yourRequestWasSuccessfullySubmitted')
+    if (failure) {
+      report('Update order details', { orderId, payload }, failure)
+      return false
+    }
+    success('yourRequestWasSuccessfullySubmitted')
     await reload()
+    return true
   }
 
   async function cancelOrder(remarks?: string): Promise<void> {

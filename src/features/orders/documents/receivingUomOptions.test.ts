@@ -67,6 +67,16 @@ describe('the packagings a line is received in', () => {
     expect(options.map((option) => option.isSelect)).toEqual(chosen)
   })
 
+  it.each([
+    ['twice the conversion at twice the unit price', 2, 136],
+    ['half the conversion at half the unit price', 0.5, 34],
+    ['the stocked packaging at the unit price', 1, 68],
+  ])('prices %s', (_label, conversionUnit, price) => {
+    const option = { value: 'v-other', slug: 'arabica-other', conversionUnit }
+    const [, other] = receivingOptionsOf(beans(), [packagings[0], option])
+    expect(other?.price).toBe(price)
+  })
+
   it('prices nothing when the line is stocked in a packaging the outlet does not list', () => {
     const options = receivingOptionsOf(beans({ variantSlug: 'arabica-sack' }), packagings)
     expect(options.map((option) => [option.price, option.quantity])).toEqual([

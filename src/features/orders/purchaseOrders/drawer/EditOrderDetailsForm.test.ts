@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
+import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
+import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
+import type { EditOrderFormData } from '../../editForm/createEditOrderForm'
 import { orderLine, signInWith } from '../../lines/testing'
 import EditOrderDetailsForm from './EditOrderDetailsForm.vue'
 
@@ -9,7 +12,10 @@ const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
 })
+const toastMessages = () => [...useToast().toasts].map((entry) => entry.message)
 
 const order = {
   id: 'o1',
@@ -19,15 +25,29 @@ const order = {
   outlet: { id: 'b1', name: 'Bangsar' },
 } as unknown as OrderDetails
 
-async function mountForm(isMobile: boolean) {
+const entryOf = (id: string, quantity: number): OrderEditLine => ({
+  companyProductId: `product-${id}`,
+  quantity,
+  slug: '',
+  price: 10,
+  unit: 1,
+  uom: 'KG',
+  uomConversion: 1,
+})
+
+async function mountForm(
+  isMobile: boolean,
+  orderedProducts: Record<string, OrderEditLine> = {},
+  fields: Partial<EditOrderFormData> = {},
+) {
   signInWith()
-  const lines = [orderLine('a'), orderLine('gone')]
+  const lines = [orderLine('a'), orderLine('gone', { name: 'Fresh Milk 1L' })]
   const wrapper = mount(EditOrderDetailsForm, {
     props: {
       orderDetails: order,
-      modelValue: { orderNumber: 'KK-PO-1060', orderedProducts: {}, tags: [] },
+      modelValue: { orderNumber: 'KK-PO-1060', orderedProducts, tags: [], ...fields },
       orderedProductsDraft: lines,
-      orderedProductsWithQuantity: [],
+      orderedProductsWithQuantity: Object.entries(orderedProducts).filter(([, entry]) => entry.quantity > 0),
       catalogueProductList: [],
       unfilteredCatalogueProductList: [],
       unavailableProducts: [lines[1]],
@@ -52,5 +72,52 @@ describe('EditOrderDetailsForm', () => {
     const errors = wrapper.findAll('[data-test-id="product-not-available-error"]')
     expect(errors).toHaveLength(1)
     expect(errors[0].text()).toBe('The product or variant is not available')
+  })
+
+  // Each refusal leaves the entries as they were, so the user can correct them and save again.
+  it.each([
+    [
+      'a packaging no longer offered is named with its unit quantity and code',
+      { 'pricing-a': entryOf('a', 2), 'pricing-gone': entryOf('gone', 1) },
+      ['Fresh Milk 1L 1 KG is not available'],
+    ],
+    ['an edit without any line at all', { 'pricing-a': entryOf('a', 0) }, ['Order items at least quantity']],
+  ])('Save refuses %s', async (_label, ordered, messages) => {
+    const entered = structuredClone(ordered)
+    const wrapper = await mountForm(false, ordered)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.emitted('edit')).toBeUndefined()
+    expect(toastMessages()).toEqual(messages)
+    expect(ordered).toEqual(entered)
+  })
+
+  it('removing the last ordered line says an order needs one; removing another does not', async () => {
+    const wrapper = await mountForm(false, { 'pricing-a': entryOf('a', 2), 'pricing-gone': entryOf('gone', 1) })
+    const table = wrapper.findComponent({ name: 'OrderProductTable' })
+    table.vm.$emit('remove', 'pricing-gone')
+    await flushPromises()
+    expect(toastMessages()).toEqual([])
+    table.vm.$emit('remove', 'pricing-a')
+    await flushPromises()
+    expect(toastMessages()).toEqual(['Order items at least quantity'])
+  })
+
+  it('a valid save emits the entries above 0 with the tags, remark and date', async () => {
+    const wrapper = await mountForm(
+      false,
+      { 'pricing-a': entryOf('a', 2), 'pricing-gone': entryOf('gone', 0) },
+      { remark: 'Side door', expectedDeliveryAt: new Date(2024, 2, 5), tags: [{ id: 't1', name: 'Urgent' }] },
+    )
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    const [payload] = wrapper.emitted('edit')?.[0] ?? []
+    expect(payload).toEqual({
+      orderedProducts: { 'pricing-a': entryOf('a', 2) },
+      tags: [{ id: 't1', name: 'Urgent' }],
+      remark: 'Side door',
+      expectedDeliveryAt: new Date(2024, 2, 5),
+    })
+    expect(toastMessages()).toEqual([])
   })
 })

@@ -158,7 +158,8 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   async function saveEdit(payload: OrderEditPayload): Promise<void> {
     const orderId = details.id.value
     if (!orderId) return
-    await details.editOrder(payload)
+    // A refused edit stays in edit mode with the form as entered; the refusal has been shown.
+    if (!(await details.editOrder(payload))) return
     setEditMode(false)
     await deps.refreshRow(orderId)
     tagCaches.orderTagsQueryClient.clear()

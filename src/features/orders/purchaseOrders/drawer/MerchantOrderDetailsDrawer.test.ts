@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { StorageKey } from '@/app/StorageKey'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import { orderDetails, splitOrder } from '../../details/testing'
+import MerchantOrderDetailsDrawer from './MerchantOrderDetailsDrawer.vue'
+
+vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
+
+/** Stands in for the browser's observer: the test says how wide the observed element has become. */
+class SizedObserver {
+  static all: SizedObserver[] = []
+  element: Element | undefined
+  constructor(private readonly callback: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+    SizedObserver.all.push(this)
+  }
+  observe(element: Element) {
+    this.element = element
+  }
+  disconnect() {}
+  resize(width: number) {
+    this.callback([{ contentRect: { width, height: 40 } }])
+  }
+}
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  document.body.innerHTML = ''
+  SizedObserver.all = []
+  vi.unstubAllGlobals()
+})
+
+async function mountDrawer() {
+  vi.stubGlobal('ResizeObserver', SizedObserver)
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-user-company-id': 'uc-1',
+    'x-hasura-allowed-modules': JSON.stringify({ ORDERS: ['READ', 'WRITE'], DISPLAY_PRICING: ['READ'] }),
+  })
+  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
+  storeCompany({ id: 'company-1', name: 'Kopi Kita' })
+  setTestApp({})
+  const wrapper = mount(MerchantOrderDetailsDrawer, {
+    props: {
+      modelValue: true,
+      isCreatedByCurrentCompany: true,
+      orderDetails: orderDetails({
+        status: 'partially_delivered',
+        splitOrders: [splitOrder({ status: 'do_generated' }), splitOrder({ status: 'paid' })],
+      }),
+    },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+
+describe('MerchantOrderDetailsDrawer', () => {
+  // The row beside the step bar needs 280 px for its own matter and 480 for the bar.
+  it.each([
+    [759, 'the current step’s title', true],
+    [760, 'the step bar', false],
+  ])('a row %i px wide shows %s', async (width, _shown, isTitle) => {
+    await mountDrawer()
+    const row = SizedObserver.all.find((observer) => observer.element?.classList.contains('order-drawer__steps'))
+    row?.resize(width)
+    await flushPromises()
+    expect(find('order-current-step')?.textContent?.trim() ?? null).toBe(isTitle ? 'Invoiced' : null)
+    expect(find('steps') !== null).toBe(!isTitle)
+  })
+})
