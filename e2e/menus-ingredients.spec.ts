@@ -84,6 +84,23 @@ test.describe('the ingredients tab: read view', () => {
     await expect(page.getByTestId('input-search-products')).toHaveCount(0)
   })
 
+  test("Bangsar's branch view reads the rule's products at Bangsar, which answers none: an empty table without search", async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const details = page.waitForRequest((sent) =>
+      (sent.postData() ?? '').includes('getProductForRuleIngredientProductVariants'),
+    )
+    await openIngredients(page, request, { ...aisyah, branch_id: BranchId.kopiBangsar })
+    expect((await details).postData() ?? '').toContain(BranchId.kopiBangsar)
+    await expect(page.getByTestId('ingredient-table')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('menus-ingredients-tab').getByTestId('ingredient-table-pager')).toBeVisible()
+    await expect(readRows(page, isMobile)).toHaveCount(0)
+    await expect(page.getByTestId('input-search-products')).toHaveCount(0)
+    await expect(page.getByTestId('empty-page-ingredient')).toHaveCount(0)
+  })
+
   test('the read-only staff account may not choose ingredients', async ({ page, request, isMobile }) => {
     await openIngredients(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
     await expect(readRows(page, isMobile).first()).toBeVisible({ timeout: 15_000 })

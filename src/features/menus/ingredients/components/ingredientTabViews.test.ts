@@ -84,6 +84,21 @@ describe('the read view', () => {
     expect(wrapper.find('[data-test-id="input-search-products"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['a branch holding none of them shows no row and no search', true, [], 0, false],
+    ['a branch holding one shows its row and the search', true, ['b'], 1, true],
+    ['company level keeps the search without details', false, [], 0, true],
+  ])('%s', async (_case, isBranchLevel, held: string[], rowCount, hasSearch) => {
+    const wrapper = mountTable({
+      selectedRuleProducts: [ruleProduct('a'), ruleProduct('b')],
+      selectedProducts: held.map(detailed),
+      isBranchLevel,
+    })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test-id="product-to-sale-card"]')).toHaveLength(rowCount)
+    expect(wrapper.find('[data-test-id="input-search-products"]').exists()).toBe(hasSearch)
+  })
+
   it('a second page waits for its details before it shows', async () => {
     const pending: (() => void)[] = []
     const release = () => {
