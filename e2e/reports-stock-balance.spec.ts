@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
@@ -109,8 +109,18 @@ test.describe('stock balance by package at 1280 px', () => {
   })
 })
 
-test.describe('stock balance by package at 390 px', () => {
-  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+test.describe('stock balance by package at both widths', () => {
+  test('a refused download says it failed, not that it started', async ({ page, request }) => {
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/document/api/v1/reports', method: 'POST', status: 500 },
+    })
+    await page.getByTestId('report-download-button').click()
+    await expect(page.getByText('Well, this is awkward! We are working to fix it. Try again in sometime')).toBeVisible()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
+  })
 
   test("Aisyah's Bangsar token: no branch column, filter or grouping; every read names Bangsar", async ({
     page,
