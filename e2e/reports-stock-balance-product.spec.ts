@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import Decimal from 'decimal.js'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
@@ -44,6 +45,38 @@ test.describe('stock balance by product', () => {
     expect(new Set(readsOf(reads, TABLE).map((read) => read.branch_pks))).toEqual(
       new Set([`{"${BranchId.kopiBangsar}"}`]),
     )
+  })
+})
+
+test.describe('stock balance by product grouped by branch', () => {
+  test("the first panel's summary row sums its page's total costs", async ({ page }) => {
+    const reads = reportReads(page)
+    const answers: Record<string, unknown>[][] = []
+    page.on('response', async (response) => {
+      const body = (response.request().postDataJSON() ?? {}) as { report_types?: string[]; limit?: number }
+      if (!new URL(response.url()).pathname.endsWith('/report') || !body.report_types?.includes(TABLE)) return
+      if (body.limit !== 15) return
+      answers.push(((await response.json()) as Record<string, Record<string, unknown>[]>)[TABLE])
+    })
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    await page.getByTestId('heading').first().click()
+    const group = page.getByTestId('stock-balance-product-group-table').first()
+    await expect(group.locator(ROW).first()).toBeVisible()
+    await expect.poll(() => readsOf(reads, TABLE).some((read) => read.limit === 15 && read.offset === 0)).toBe(true)
+    await expect.poll(() => answers.length).toBeGreaterThan(0)
+    const rows = answers[0]
+    const sum = rows.reduce((total, row) => total.plus(String(row.total_price ?? 0)), new Decimal(0))
+    const written = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+      sum.toNumber(),
+    )
+    const footer = group.locator('.el-table__footer, .el-table-v2__footer').first()
+    await expect(footer).toContainText(`Entries ${String(rows.length)})`)
+    await expect(footer).toContainText(written)
   })
 })
 

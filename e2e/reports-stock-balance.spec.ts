@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
@@ -20,10 +20,8 @@ const table = (page: Page) => page.getByTestId('stock-balance-report-table')
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-test.describe('stock balance by package at 1280 px', () => {
-  test.skip(({ isMobile }) => isMobile, 'the wide layout')
-
-  test('the first page, below par, the name sort, an as-at day and the download', async ({ page }) => {
+test.describe('stock balance by package', () => {
+  test('the first page, below par, the name sort, an as-at day and the download', async ({ page, isMobile }) => {
     const reads = reportReads(page)
     const exports = reportExports(page)
     await open(page)
@@ -55,13 +53,14 @@ test.describe('stock balance by package at 1280 px', () => {
     await expect.poll(() => 'is_below_par_level' in (readsOf(reads, TABLE).at(-1) ?? {})).toBe(false)
     await page.getByTestId('heading').first().click()
 
-    // Sorting by the name orders on the server.
+    // Sorting by the name orders on the server (the phone's stacked table keeps the wide one's headers).
     await table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Product name' }).first().click()
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ alias_name: 'asc' })
 
     // 1 March: the whole day, up to its last moment.
     const year = new Date().getFullYear()
     const picker = page.getByTestId('report-date')
+    if (isMobile && !(await picker.isVisible())) await page.getByTestId('filters-and-groups-button').click()
     await picker.fill(`01/03/${year}`)
     await picker.press('Enter')
     await page.getByTestId('heading').first().click()
@@ -99,6 +98,7 @@ test.describe('stock balance by package at 1280 px', () => {
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-branch').click()
+    await page.getByTestId('heading').first().click()
     const group = page.getByTestId('stock-balance-group-table').first()
     await expect(group).toBeVisible()
     await expect
@@ -109,8 +109,18 @@ test.describe('stock balance by package at 1280 px', () => {
   })
 })
 
-test.describe('stock balance by package at 390 px', () => {
-  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+test.describe('stock balance by package at both widths', () => {
+  test('a refused download says it failed, not that it started', async ({ page, request }) => {
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/document/api/v1/reports', method: 'POST', status: 500 },
+    })
+    await page.getByTestId('report-download-button').click()
+    await expect(page.getByText('Well, this is awkward! We are working to fix it. Try again in sometime')).toBeVisible()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
+  })
 
   test("Aisyah's Bangsar token: no branch column, filter or grouping; every read names Bangsar", async ({
     page,

@@ -1,39 +1,98 @@
-import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { BranchId, UserId } from '../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 
 const TABLE = 'reports_stock_count_report_table'
 const ROW = '.el-table__row, .el-table-v2__row'
+// Today's seeded counts: Bangsar's opening count has its file, Mont Kiara's shelf count none.
+const WITH_FILE = 'BGS-2612-0001'
+const WITHOUT_FILE = 'MK-CNT-2394'
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+async function open(page: Page) {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/reports/stock-count-analysis')
+  await expect(page.getByTestId('heading').first()).toHaveText('Stock count analysis')
+}
+
+const table = (page: Page) => page.getByTestId('stock-count-analysis-table')
+const drawer = (page: Page) => page.getByTestId('document-preview-drawer').filter({ visible: true })
+const documentLink = (page: Page, number: string) =>
+  table(page).getByTestId('stock-count-document-number').filter({ hasText: number }).first()
 
 test.describe('stock count analysis', () => {
   test("today's counts, one short page, a count's document and the export", async ({ page }) => {
     const reads = reportReads(page)
     const exports = reportExports(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/reports/stock-count-analysis')
-    await expect(page.getByTestId('heading').first()).toHaveText('Stock count analysis')
-    const table = page.getByTestId('stock-count-analysis-table')
-    await expect(table.locator(ROW).first()).toBeVisible()
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
     const today = await page.evaluate(() => {
       const now = new Date()
       return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
     })
     expect(readsOf(reads, TABLE).every((read) => read.start_date === today && read.end_date === today)).toBe(true)
     // A short first page: no second request, also after scrolling to the end.
-    await table.locator(ROW).last().scrollIntoViewIfNeeded()
+    await table(page).locator(ROW).last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(1200)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 30)).toHaveLength(0)
 
-    await table.getByTestId('stock-count-document-number').first().click()
-    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    // The count's own PDF, its counted products in the text layer.
+    await documentLink(page, WITH_FILE).click()
+    await expect(drawer(page)).toBeVisible()
+    const text = drawer(page).locator('.preview__text-layer')
+    await expect(text).toContainText('Cup Lid')
+    await expect(text).toContainText('Ice Cubes')
     await page.keyboard.press('Escape')
-    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+    await expect(drawer(page)).toHaveCount(0)
+
+    // A unit is written as its code with its name.
+    await expect(table(page).locator(ROW, { hasText: 'Ice Cubes' })).toContainText(/kg \(Kilogram\)/i)
 
     await page.getByTestId('report-download-button').click()
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     expect(exports.at(-1)).toMatchObject({ type: 'STOCK_COUNT_ANALYSIS' })
+  })
+
+  test('a count without a file opens nothing and says nothing; a failed look-up says so', async ({ page, request }) => {
+    await open(page)
+    await documentLink(page, WITHOUT_FILE).click()
+    await page.waitForTimeout(800)
+    await expect(drawer(page)).toHaveCount(0)
+    await expect(page.locator('.el-message, .el-notification').filter({ visible: true })).toHaveCount(0)
+
+    // The look-up goes to whichever GraphQL address the build names.
+    for (const path of ['/hasura/v1/graphql', '/edge'])
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path, operationName: 'getStockCountDocumentByDocumentNumber', status: 500 },
+      })
+    await documentLink(page, WITH_FILE).click()
+    await expect(page.getByText('Well, this is awkward! We are working to fix it. Try again in sometime')).toBeVisible()
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('the chosen branches narrow the list and not the export', async ({ page }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    const branches = page.getByTestId('internal-branches-select')
+    if (!(await branches.isVisible())) await page.getByTestId('filters-and-groups-button').click()
+    await branches.click()
+    await page
+      .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+      .filter({ hasText: 'Kopi Kita Mont Kiara' })
+      .first()
+      .click()
+    await page.getByTestId('heading').first().click()
+    await expect.poll(() => String(readsOf(reads, TABLE).at(-1)?.branch_pks)).toContain(BranchId.kopiMontKiara)
+    await expect(table(page).locator(ROW, { hasText: 'Kopi Kita Bangsar' })).toHaveCount(0)
+    await expect(documentLink(page, WITHOUT_FILE)).toBeVisible()
+    await page.getByTestId('report-download-button').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    expect(JSON.stringify(exports.at(-1))).not.toContain(BranchId.kopiMontKiara)
   })
 })
