@@ -109,6 +109,9 @@ test.describe('price sync with suppliers', () => {
     const names = Object.values(listed)
       .flat()
       .map((supplier) => String(supplier.name))
+      .sort((a, b) => a.localeCompare(b))
+    // Segar Fresh's sponsored suppliers among them.
+    expect(names).toEqual(expect.arrayContaining(['Ladang Hijau Farms', 'Kebun Tani Cameron']))
     await page.getByTestId('filter-sync-suppliers').click()
     await expect(openPopover(page).getByTestId('popover-list-item')).toHaveText(names)
   })

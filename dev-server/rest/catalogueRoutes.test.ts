@@ -234,6 +234,37 @@ describe('the orderable catalogue', () => {
     ).toBe(403)
   })
 
+  it.each([
+    [
+      'a supplier company lists the suppliers it sponsors',
+      { userId: UserId.kumar, companyId: CompanyId.segarFresh, branchId: BranchId.segarSelayang },
+      BranchId.segarSelayang,
+      ['Kebun Tani Cameron', 'Ladang Hijau Farms'],
+      [],
+    ],
+    [
+      'a buyer lists its associated ones only',
+      { userId: UserId.aisyah, companyId: CompanyId.kopiKita },
+      BranchId.kopiBangsar,
+      ['Indah Seafood'],
+      ['Tani Hijau Produce'],
+    ],
+  ])('the ordering suppliers: %s', async (_label, who, branch, listed, unlisted) => {
+    const { call } = setup(who)
+    const answer = await call('POST', '/core/v1/order/list-suppliers', {
+      branch_pks: [branch],
+      from_settings: false,
+      module: 'ORDERS',
+    })
+    expect(answer.status).toBe(200)
+    const names = Object.values(answer.body as Record<string, Row[]>)
+      .flat()
+      .map((supplier) => supplier.name)
+    expect(names).toEqual(expect.arrayContaining(listed))
+    for (const name of unlisted) expect(names).not.toContain(name)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
   it('sorts by price, highest first', async () => {
     const { call } = setup()
     const rows = (

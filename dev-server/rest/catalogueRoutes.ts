@@ -675,6 +675,13 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           sourceId(source),
         )
       }
+      // A supplier company buys from the suppliers it sponsors as from those it is associated with
+      // (its price sync reads both); a buyer reaches its sponsored suppliers through the association
+      // their creation makes, so its ordering screens keep the list of its associations.
+      if (row('companies', outlet.company)?.type === 'SUPPLIER')
+        for (const company of db.rows('companies'))
+          if (company.sponsored_by === outlet.company && company.type === 'SUPPLIER' && live(company))
+            add('sponsored', supplierWire({ kind: 'company', company }, outlet), String(company.company_pk))
       // The company's other kitchens may supply the outlet too.
       for (const kitchen of db
         .rows('branches')

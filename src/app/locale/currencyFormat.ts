@@ -13,8 +13,21 @@ export function getCurrencySymbol(currencyCode?: string | null, locale?: string 
   if (currencyCode === 'NZD') return `${currencyCode}${FALLBACK_SYMBOL}`
   const formatLocale =
     locale || (Object.hasOwn(LocaleByCurrency, currencyCode) ? LocaleByCurrency[currencyCode] : undefined)
+  // Every price field of a long table asks: the platform's formatter is built once per pair.
+  const key = `${currencyCode}|${formatLocale ?? ''}`
+  let symbol = symbols.get(key)
+  if (symbol === undefined) {
+    symbol = platformSymbol(currencyCode, formatLocale)
+    symbols.set(key, symbol)
+  }
+  return symbol
+}
+
+const symbols = new Map<string, string>()
+
+function platformSymbol(currencyCode: string, locale: string | undefined): string {
   try {
-    const parts = new Intl.NumberFormat(formatLocale, { style: 'currency', currency: currencyCode }).formatToParts(1)
+    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode }).formatToParts(1)
     return parts.find((part) => part.type === 'currency')?.value || FALLBACK_SYMBOL
   } catch {
     // A malformed currency code or locale tag from a record: show the neutral symbol.

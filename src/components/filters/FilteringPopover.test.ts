@@ -140,6 +140,22 @@ describe('FilteringPopover', () => {
     const w = mountPopover({ preset: 'input', modelValue: chosen })
     expect(w.find('[data-test-id="filter-tag"]').text()).toBe(text)
   })
+
+  it.each(['pointerenter', 'touchstart', 'focusin'])(
+    'deferred: only the chip until %s, then the pop-over that chooses',
+    async (event) => {
+      const w = mountPopover({ deferred: true, doSelectMultiple: false, modelValue: ['chicken'] })
+      await flushPromises()
+      expect(w.find('[data-test-id="filter-tag"]').text()).toContain('Supplier : Chicken')
+      expect(document.querySelector('[data-test-id="filtering-popover"]')).toBeNull()
+      // Entering reaches every element entered, the chip's holder among them; the others bubble.
+      await (event === 'pointerenter' ? w : w.get('[data-test-id="filter-tag"]')).trigger(event)
+      await flushPromises()
+      expect(w.find('[data-test-id="filter-tag"]').text()).toContain('Supplier : Chicken')
+      rows()[0].click()
+      expect(w.emitted('update:modelValue')).toEqual([[[]], [['beef']]])
+    },
+  )
 })
 
 describe('FilterBottomSheet', () => {

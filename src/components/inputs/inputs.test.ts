@@ -2,7 +2,7 @@ import { createTestI18n } from '@/test/i18n'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import Input from './Input.vue'
 import InputNumber from './InputNumber.vue'
 import PriceInput from './PriceInput.vue'
@@ -200,6 +200,56 @@ describe('PriceInput', () => {
     expect(wrapper.get('.kit-price-input__symbol').text()).toBe(symbol)
     expect(wrapper.get('[data-test-id="price-input"]').attributes('name')).toBe('price')
     expect(wrapper.find('.el-input-number__decrease').exists()).toBe(false)
+  })
+
+  describe('deferred', () => {
+    const mountDeferred = (props: Record<string, unknown> = {}) =>
+      mount(PriceInput, {
+        props: { deferred: true, 'model-value': 12, placeholder: '10', 'data-test-id': 'input-amount', ...props },
+        global,
+        attachTo: document.body,
+      })
+
+    it('shows the amount as the field would, without building the field', () => {
+      const wrapper = mountDeferred()
+      const input = wrapper.get<HTMLInputElement>('[data-test-id="input-amount"] input')
+      expect(input.element.value).toBe('12.00')
+      expect(input.attributes('placeholder')).toBe('10')
+      expect(wrapper.findComponent(InputNumber).exists()).toBe(false)
+      wrapper.unmount()
+      const empty = mountDeferred({ 'model-value': undefined })
+      expect(empty.get<HTMLInputElement>('input').element.value).toBe('')
+      empty.unmount()
+    })
+
+    it.each(['pointerenter', 'touchstart'])('builds the field on %s, and it takes typed amounts', async (event) => {
+      const wrapper = mountDeferred()
+      await wrapper.get('[data-test-id="price-input"]').trigger(event)
+      const field = wrapper.getComponent(InputNumber)
+      expect(wrapper.get<HTMLInputElement>('[data-test-id="input-amount"] input').element.value).toBe('12.00')
+      await wrapper.get('input').setValue('7.5')
+      await wrapper.get('input').trigger('change')
+      expect(field.emitted('update:modelValue')?.at(-1)).toEqual([7.5])
+      wrapper.unmount()
+    })
+
+    it('hands the focus to the field it builds when the plain one is focused', async () => {
+      const wrapper = mountDeferred()
+      wrapper.get<HTMLInputElement>('input').element.focus()
+      await flushPromises()
+      expect(wrapper.findComponent(InputNumber).exists()).toBe(true)
+      expect(document.activeElement).toBe(wrapper.get('input').element)
+      wrapper.unmount()
+    })
+
+    it('stays plain and disabled while disabled', async () => {
+      const wrapper = mountDeferred({ disabled: true })
+      await wrapper.get('[data-test-id="price-input"]').trigger('pointerenter')
+      await wrapper.get('[data-test-id="price-input"]').trigger('focusin')
+      expect(wrapper.findComponent(InputNumber).exists()).toBe(false)
+      expect(wrapper.get('input').attributes('disabled')).toBeDefined()
+      wrapper.unmount()
+    })
   })
 })
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createRowAdmission } from './rowAdmission'
+import { FRAME_BUDGET_MS, createRowAdmission } from './rowAdmission'
 
-function setup(perFrame = 2) {
+function setup(perFrame = 2, clock?: () => number) {
   const frames: (() => void)[] = []
-  const admission = createRowAdmission(perFrame, (run) => frames.push(run))
+  const admission = createRowAdmission(perFrame, (run) => frames.push(run), clock)
   const built: string[] = []
   const ask = (name: string) => {
     const answer = admission.admit(() => built.push(name))
@@ -67,5 +67,34 @@ describe('row admission', () => {
     ask('d')
     ask('e')
     expect(built).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('a frame whose rows took too long builds half as many next, and a quick one one more', async () => {
+    let now = 0
+    const { admission, ask, built, frame } = setup(4, () => now)
+    admission.hold()
+    'abcdefghijklmnopqrstuvwxyz'.split('').forEach(ask)
+    admission.release()
+    expect(built).toHaveLength(4)
+    const slowFrame = async () => {
+      const before = built.length
+      frame()
+      now += FRAME_BUDGET_MS + 1
+      await Promise.resolve()
+      return built.length - before
+    }
+    const quickFrame = async () => {
+      const before = built.length
+      frame()
+      await Promise.resolve()
+      return built.length - before
+    }
+    expect(await slowFrame()).toBe(4)
+    expect(await slowFrame()).toBe(2)
+    expect(await slowFrame()).toBe(1)
+    expect(await slowFrame()).toBe(1)
+    expect(await quickFrame()).toBe(1)
+    expect(await quickFrame()).toBe(2)
+    expect(await quickFrame()).toBe(3)
   })
 })

@@ -8,7 +8,7 @@ import type { CatalogueProductRow } from '../../products/catalogueProductSelecti
 import type { VariantSelection } from '../../products/catalogueProductListing'
 import VendorProductPreviewCatalogueTable from './VendorProductPreviewCatalogueTable.vue'
 import VendorProductPreviewCatalogueListView from './VendorProductPreviewCatalogueListView.vue'
-import { previewPrice, rotated, togglePackaging } from './previewPackagings'
+import { pagerNumbers, previewPrice, rotated, togglePackaging } from './previewPackagings'
 
 const packaging = (id: string, price: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -86,6 +86,24 @@ function mountTable(rows: CatalogueProductRow[], selection: VariantSelection) {
 }
 
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('[data-test-id="product-catalogue-preview-button"]')
+
+describe('the pager', () => {
+  const _ = undefined
+  it.each([
+    [1, 1, [1]],
+    [3, 7, [1, 2, 3, 4, 5, 6, 7]],
+    [1, 500, [1, 2, 3, 4, 5, 6, _, 500]],
+    [4, 500, [1, 2, 3, 4, 5, 6, _, 500]],
+    [5, 500, [1, 2, 3, 4, 5, 6, 7, _, 500]],
+    [6, 500, [1, _, 4, 5, 6, 7, 8, _, 500]],
+    [250, 500, [1, _, 248, 249, 250, 251, 252, _, 500]],
+    [497, 500, [1, _, 495, 496, 497, 498, 499, 500]],
+    [500, 500, [1, _, 495, 496, 497, 498, 499, 500]],
+    [4, 8, [1, 2, 3, 4, 5, 6, 7, 8]],
+  ])('page %i of %i shows %j', (page, count, numbers) => {
+    expect(pagerNumbers(page, count)).toEqual(numbers)
+  })
+})
 
 describe('the preview table', () => {
   it('shows three of four packagings; the right arrow shows the second to the fourth', async () => {

@@ -42,3 +42,22 @@ export function rotated<T>(list: readonly T[], direction: 'left' | 'right'): T[]
   if (list.length < 2) return [...list]
   return direction === 'left' ? [list[list.length - 1], ...list.slice(0, -1)] : [...list.slice(1), list[0]]
 }
+
+/** The numbers of the pages a pager shows around the current one: at most this many. */
+const PAGER_NUMBERS = 7
+
+/**
+ * The pager's page numbers: every page when there are few, else the first and last pages, the
+ * current one with two on each side, and `undefined` where numbers are left out (a pager over 500
+ * pages draws nine buttons, not 500).
+ */
+export function pagerNumbers(page: number, count: number): Array<number | undefined> {
+  if (count <= PAGER_NUMBERS) return Array.from({ length: count }, (_, index) => index + 1)
+  let from = Math.max(2, Math.min(page - 2, count - 5))
+  let to = Math.min(count - 1, Math.max(page + 2, 6))
+  // A gap never stands for a single page: that page's number takes its place.
+  if (from === 3) from = 2
+  if (to === count - 2) to = count - 1
+  const middle = Array.from({ length: to - from + 1 }, (_, index) => from + index)
+  return [1, ...(from > 2 ? [undefined] : []), ...middle, ...(to < count - 1 ? [undefined] : []), count]
+}
