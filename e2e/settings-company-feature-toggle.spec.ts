@@ -101,6 +101,34 @@ test.describe('company feature switches', () => {
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 
+  test('a configuration without the stock keys shows those four on and saves them as on', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const configs = posts(page, '/company/config')
+    // Dapur Rakyat stores only its price display: none of the four keys below.
+    await openFeatureToggles(page, request, isMobile, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
+    for (const name of [
+      'SYNC_PRICING_TO_REFLECT_LAST_GRN',
+      'AUTO_INVENTORY_UOM_UPDATE',
+      'ORDER_STOCK_OPERATION',
+      'PRODUCTION_SELECT_INVENTORY',
+    ])
+      await expect(switchOf(page, `switch-has-${name}_DESCRIPTION`)).toHaveClass(/is-checked/)
+    // Only an unrelated switch changes; the four still go out as on.
+    await switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION').click()
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expect.poll(() => configs.length).toBe(1)
+    expect(configs[0]!.postDataJSON()).toMatchObject({
+      sync_grn_price: true,
+      auto_inventory_uom_update: true,
+      is_production_select_inventory: true,
+      order_stock_operation: 'GRN',
+    })
+  })
+
   test('switching four decimals on re-issues the token, and the minimum order then holds 0.0001', async ({
     page,
     request,

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { ApprovalRuleId } from '../dev-server/seed/orderApprovalSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/orderApprovalRulesSeed'
+import { analyticsEvents } from './cataloguePageSteps'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -132,6 +133,8 @@ test.describe('order approval rules', () => {
     await page.getByTestId('checkbox-all-products').click()
     await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
     await expect(page.getByText('Order approval rule created')).toBeVisible()
+    await expect.poll(() => analyticsEvents(page)).toContain('Rule order approval create new clicked')
+    expect(await analyticsEvents(page)).not.toContain('Rule order approval edit clicked')
 
     const full = graphql.named('getCompanyMasterProduct').filter((call) => call.variables?.limit === 9999)
     expect(full).toHaveLength(1)
@@ -199,6 +202,8 @@ test.describe('order approval rules', () => {
     await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
     await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
     await expect(page.getByText('Order approval rule updated')).toBeVisible()
+    await expect.poll(() => analyticsEvents(page)).toContain('Rule order approval edit clicked')
+    expect(await analyticsEvents(page)).not.toContain('Rule order approval create new clicked')
     expect(writes.at(-1)).toMatchObject({
       method: 'POST',
       path: `/rule/${ApprovalRuleId.montKiara}`,
