@@ -426,6 +426,38 @@ test.describe('new buy catalogue: packagings', () => {
     expect((rules[0].variants as unknown[]).length).toBeGreaterThan(10)
   })
 
+  test('packagings pressed before are chosen again after going back to the products and returning', async ({
+    page,
+    request,
+  }) => {
+    test.skip(isPhone(page), 'the phone shows the heading and the footer only')
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSupplier(page, 'indah')
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await cards.filter({ hasText: 'Squid Rings' }).click()
+    await cards.filter({ hasText: 'Tiger Prawn' }).click()
+    const main = page.getByTestId('button-step-preview-catalogue')
+    await main.click()
+    await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    const prawn = page
+      .locator('[data-test-id="variant-table"] tbody tr')
+      .filter({ hasText: 'Tiger Prawn' })
+      .getByTestId('product-catalogue-preview-button')
+    await expect(prawn).toHaveCount(2)
+    // The second packaging, so that a return to the first would show.
+    await prawn.last().click()
+    await expect(prawn.last()).toHaveAttribute('aria-pressed', 'true')
+
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page).toHaveURL(/\/supplier-products$/)
+    await expect(main).toHaveText('Next step: select packagings')
+    await main.click()
+    await expect(page).toHaveURL(/\/variant-selection\/assign$/)
+    await expect(prawn.first()).toHaveAttribute('aria-pressed', 'false')
+    await expect(prawn.last()).toHaveAttribute('aria-pressed', 'true')
+    await expect(main).toBeEnabled()
+  })
+
   test('a product of four packagings shows three and steps right to the second to the fourth', async ({
     page,
     request,

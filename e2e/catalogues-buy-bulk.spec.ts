@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
+import { aisyah, analyticsEvents, graphqlOperations, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 
 const every = ['READ', 'WRITE', 'DELETE']
@@ -9,6 +9,24 @@ const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, OR
 const suppliers = (page: Page) => page.getByTestId('assign-catalogue-supplier')
 const cards = (page: Page) => page.getByTestId('catalogue-product-summary-card')
 const main = (page: Page) => page.getByTestId('button-step-preview-catalogue')
+
+/** The supplier condition and page size of each product page asked for. */
+function productPages(page: Page): () => { supplier: unknown; limit: unknown }[] {
+  const name = 'getAssignableProductsDetailsBySupplierId'
+  const sent = graphqlOperations(page, name)
+  type Operation = {
+    operationName?: string
+    variables?: { where_query?: { _and?: Record<string, unknown>[] }; limit?: unknown }
+  }
+  return () =>
+    sent
+      .flatMap((request) => [request.postDataJSON() as Operation | Operation[]].flat())
+      .filter((operation) => operation.operationName === name)
+      .map(({ variables }) => {
+        const supplier = variables?.where_query?._and?.find((condition) => 'branch' in condition) ?? {}
+        return { supplier: { branch: supplier.branch, company: supplier.company }, limit: variables?.limit }
+      })
+}
 
 async function openBulk(page: Page, request: APIRequestContext): Promise<void> {
   await openAs(page, request, buyer, '/catalogues#buy-catalogue')
@@ -39,6 +57,7 @@ test.describe('bulk product assignment', () => {
     browser,
   }) => {
     const appends = restRequests(page, 'POST', '/rule/association/append')
+    const pages = productPages(page)
     await openBulk(page, request)
     await expect(suppliers(page)).toHaveCount(2)
     await expect(
@@ -57,6 +76,13 @@ test.describe('bulk product assignment', () => {
     // The kitchen's own products, not the last supplier's still on show.
     await expect(cards(page).filter({ hasText: 'Squid Rings' })).toHaveCount(0)
     const kitchenProduct = await tickSinglePackaging(page, /Arabica|Kaya/)
+    // A kitchen's products are asked for by its branch, a sponsored supplier's by its company, 25 a page.
+    expect(pages()).toEqual(
+      expect.arrayContaining([
+        { supplier: { branch: { _is_null: true }, company: { _eq: SponsoredCatalogueId.supplier } }, limit: 25 },
+        { supplier: { branch: { _eq: BranchId.kopiKitchen }, company: undefined }, limit: 25 },
+      ]),
+    )
     await main(page).click()
     await expect(toast(page, 'Outlet product catalogue successfully assigned')).toBeVisible()
     await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)

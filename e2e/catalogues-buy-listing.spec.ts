@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, openAs, restRequests, toast, type Modules } from './cataloguePageSteps'
@@ -39,6 +39,16 @@ async function action(page: Page, name: string, testId: string): Promise<void> {
   await row.getByTestId('product-to-sale-listing-actions').click()
   await page.locator(`[data-test-id="${testId}"]:visible`).click()
 }
+
+/** Ticks the suppliers in the order given and opens the assignment drawer; the drawer. */
+async function openAssign(page: Page, suppliers: string[]) {
+  for (const name of suppliers) await rowOf(page, name).getByTestId('checkbox').click()
+  await page.getByTestId('button-edit-buy-catalogue').filter({ hasText: 'Assign to Branches' }).click()
+  return viewDrawer(page)
+}
+
+const outletInDrawer = (drawer: Locator, name: string) =>
+  drawer.locator('tr.el-table__row, .kit-table__row').filter({ hasText: name }).getByTestId('checkbox')
 
 test.describe('buy catalogue listing', () => {
   test.skip(({ isMobile }) => isMobile, 'the table')
@@ -85,6 +95,18 @@ test.describe('buy catalogue listing', () => {
     await listing(page).getByTestId('advance-search-chip-input').nth(1).fill('potato')
     await expect(listing(page).getByTestId('advance-search-chip')).toHaveCount(2)
     await expect(names(page)).toHaveText([SEGAR])
+    await listing(page).getByTestId('clear-search').click()
+    await expect(names(page)).toHaveCount(3)
+    // A product of the kitchen's catalogue: AND with "fresh" keeps no one, OR keeps both.
+    await input.fill('#supplier:fresh')
+    await listing(page).getByTestId('advance-search-chip-input').first().click()
+    await page.locator('[data-test-id="tree-pill"]:visible').filter({ hasText: 'Product' }).click()
+    await listing(page).getByTestId('advance-search-chip-input').nth(1).fill('kaya')
+    await expect(listing(page).getByTestId('advance-search-chip')).toHaveCount(2)
+    await expect(names(page)).toHaveCount(0)
+    await listing(page).getByTestId('operator-selection').click()
+    await page.locator('[data-test-id="base-operator"]:visible').filter({ hasText: 'Or' }).click()
+    await expect(names(page)).toHaveText([KITCHEN, SEGAR])
     await listing(page).getByTestId('clear-search').click()
     await expect(names(page)).toHaveCount(3)
     await input.fill('#supplier:durian')
@@ -158,6 +180,48 @@ test.describe('buy catalogue listing', () => {
     ])
   })
 
+  test('a supplier named with markup shows those characters in the delete text', async ({ page, request }) => {
+    const marked = '<b>x</b>'
+    await page.route('**/core/v1/rule/list-association**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.text()).replaceAll(SEGAR, marked)
+      await route.fulfill({ response, body })
+    })
+    await openAs(page, request, buyer, '/catalogues#buy-catalogue')
+    await expect(rowOf(page, marked)).toBeVisible()
+    await action(page, marked, 'delete-catalogue-products-button')
+    const message = page.getByTestId('delete-supplier-catalogue-message')
+    await expect(message.locator('b')).toHaveText(marked)
+    await expect(message.locator('b b')).toHaveCount(0)
+  })
+
+  test('assign to branches answered 500: the error shows, and the drawer still closes, resets and reloads', async ({
+    page,
+    request,
+  }) => {
+    const reads = restRequests(page, 'POST', '/rule/list-association')
+    await openBuy(page, request)
+    const drawer = await openAssign(page, [KITCHEN])
+    await outletInDrawer(drawer, 'Mont Kiara').click()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/rule/upsert', method: 'POST', status: 500, body: { message: 'Assignment broke' } },
+    })
+    const before = reads.length
+    await drawer.getByRole('button', { name: 'Assign' }).click()
+    // A server fault shows the general error, not the server's text.
+    await expect(toast(page, 'Well, this is awkward!')).toBeVisible()
+    await expect(drawer).toBeHidden()
+    await expect.poll(() => reads.length).toBeGreaterThan(before)
+    await expect(rowOf(page, KITCHEN).locator('input[type="checkbox"]')).not.toBeChecked()
+    await expect(
+      rowOf(page, KITCHEN).getByTestId('menu-row-allocated-branch').filter({ hasText: 'Mont Kiara' }),
+    ).toHaveCount(0)
+    // Opened again, the drawer has no outlet ticked.
+    await openAssign(page, [KITCHEN])
+    await expect(drawer.getByRole('button', { name: 'Assign' })).toBeDisabled()
+  })
+
   test('assign to branches sends one rule for the ticked suppliers and shows the new outlet under both', async ({
     page,
     request,
@@ -165,19 +229,12 @@ test.describe('buy catalogue listing', () => {
     const assigns = restRequests(page, 'POST', '/rule/upsert')
     await openBuy(page, request)
     // Ticked in this order: the rule names them so.
-    await rowOf(page, KITCHEN).getByTestId('checkbox').click()
-    await rowOf(page, INDAH).getByTestId('checkbox').click()
-    await page.getByTestId('button-edit-buy-catalogue').filter({ hasText: 'Assign to Branches' }).click()
-    const drawer = viewDrawer(page)
+    const drawer = await openAssign(page, [KITCHEN, INDAH])
     await expect(drawer).toContainText('Select outlets')
     const assign = drawer.getByRole('button', { name: 'Assign' })
     await expect(assign).toBeDisabled()
     await expect(drawer.getByTestId('assign-outlet-branch-name').filter({ hasText: 'Warehouse' })).toHaveCount(0)
-    await drawer
-      .locator('tr.el-table__row, .kit-table__row')
-      .filter({ hasText: 'Mont Kiara' })
-      .getByTestId('checkbox')
-      .click()
+    await outletInDrawer(drawer, 'Mont Kiara').click()
     await assign.click()
     await expect(toast(page, 'Catalogue successfully assigned to branches')).toBeVisible()
     await expect(drawer).toBeHidden()
@@ -229,6 +286,9 @@ test.describe('buy catalogue listing', () => {
     await expect(listing(page).getByTestId('menu-row-allocated-branch')).toHaveCount(0)
     await expect(rowOf(page, SEGAR).getByTestId('view-catalogue-products-button')).toBeVisible()
     await expect(page.getByTestId('assign-branch-button')).toHaveCount(0)
+    await expect(page.getByTestId('button-edit-buy-catalogue')).toHaveCount(0)
+    await expect(page.getByTestId('buy-catalogue-select-all')).toHaveCount(0)
+    await expect(page.getByTestId('outlet-branch-filter-tag')).toHaveCount(0)
     await rowOf(page, SEGAR).getByTestId('view-catalogue-products-button').click()
     await expect(viewDrawer(page)).toBeVisible()
     await expect(viewDrawer(page).getByTestId(`tab-${BranchId.kopiBangsar}`)).toHaveCount(0)
