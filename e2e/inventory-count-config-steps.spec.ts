@@ -59,9 +59,21 @@ const rowNames = (rows: Locator) => rows.getByTestId('product-row-name').allText
  * Drags a row by its handle onto the top of another the way a pointer does: the list's drag starts a
  * moment after the pointer first moves, and follows the pointer a frame at a time.
  */
+/** The element's box once it stops moving (a sheet still sliding in moves its rows). */
+async function settledBox(page: Page, element: Locator) {
+  let last = await element.boundingBox()
+  for (let tries = 0; tries < 30; tries += 1) {
+    await page.waitForTimeout(100)
+    const next = await element.boundingBox()
+    if (last && next && next.x === last.x && next.y === last.y) return next
+    last = next
+  }
+  return last
+}
+
 async function dragOnto(page: Page, handle: Locator, target: Locator): Promise<void> {
-  const from = await handle.boundingBox()
-  const to = await target.boundingBox()
+  const from = await settledBox(page, handle)
+  const to = await settledBox(page, target)
   if (!from || !to) throw new Error('the rows to drag are not drawn')
   const [x, y] = [from.x + from.width / 2, from.y + from.height / 2]
   await handle.hover()
@@ -102,8 +114,8 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await visible(page, 'button-select-products').click()
   await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
   if (!isPhone) await expect(visible(page, 'button-step-assign-frequency')).toBeDisabled()
-  // Mont Kiara offers nine products: one page of ten holds them all.
-  await expect(cards(page)).toHaveCount(9)
+  // Mont Kiara offers ten products, the potatoes in three packagings: one page of ten holds them all.
+  await expect(cards(page)).toHaveCount(12)
   expect(pages.at(-1)).toEqual({ limit: 10, offset: 0 })
 
   await card(page, 'Pandan Syrup').click()
@@ -124,7 +136,7 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await expect(cards(page)).toHaveCount(2)
   await field(page, 'search-products').fill('')
   await expect(page).not.toHaveURL(/keyword=/)
-  await expect(cards(page)).toHaveCount(9)
+  await expect(cards(page)).toHaveCount(12)
 
   for (const name of ['Anchovy Sambal', 'Brown Sugar', 'Takeaway Box']) await card(page, name).click()
   let cart = await openCart(page, isPhone)
@@ -149,7 +161,7 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   // Every product chosen, with no keyword or category: nothing is left to add.
   await visible(page, 'button-add-all-products').click()
   cart = await openCart(page, isPhone)
-  await expect(cart).toContainText('Stock count in order (9)')
+  await expect(cart).toContainText('Stock count in order (12)')
   await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
   await expect(visible(page, 'button-step-assign-frequency')).toBeEnabled()
 })
