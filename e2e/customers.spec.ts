@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
+import { CustomerOrderNumber } from '../dev-server/seed/customerOrdersSeed'
 import { expect, test } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
@@ -39,6 +40,17 @@ const names = (page: Page, isMobile: boolean) =>
 const rowOf = (page: Page, name: string): Locator => page.getByRole('row').filter({ hasText: name }).first()
 const cardOf = (page: Page, name: string): Locator =>
   page.getByTestId('customer-card').filter({ hasText: name }).first()
+
+/** The orders tab, opened first: this customer's sales only, without the buyer column or the chat, expand and DO actions. */
+async function expectCustomerOrdersOnly(drawer: Locator): Promise<void> {
+  const orders = drawer.getByTestId('customer-details-orders')
+  await expect(orders.getByText(CustomerOrderNumber.completed)).toBeVisible()
+  await expect(orders.getByText(CustomerOrderNumber.awaiting)).toBeVisible()
+  // Segar's other buyers' sales stay out.
+  await expect(orders.getByText('WK-SO-1871')).toHaveCount(0)
+  await expect(orders.getByTestId('order-restaurant-name-cell')).toHaveCount(0)
+  await expect(orders.getByTestId('button-generate-do')).toHaveCount(0)
+}
 
 const invitationText = (path: string, dialled: string, name: string) =>
   '\n' +
@@ -154,7 +166,8 @@ test.describe('at 1280 px', () => {
     )
     await expect(drawer.getByTestId('customer-details-credit')).toHaveCount(0)
     await expect(drawer.getByTestId('button-edit')).toHaveCount(0)
-    await expect(drawer.getByText('Branches (2)')).toBeVisible()
+    await expectCustomerOrdersOnly(drawer)
+    await drawer.getByText('Branches (2)').click()
     const banquet = drawer
       .getByTestId('customer-details-outlets-table')
       .getByRole('row')
@@ -239,6 +252,8 @@ test.describe('at 390 px', () => {
     await cardOf(page, CustomerSeedName.registered).getByTestId('partner-name').click()
     await expect(page).toHaveURL(new RegExp(`/customers/${CustomerSeedId.registered}`))
     const drawer = page.getByTestId('customer-details-drawer')
+    await expectCustomerOrdersOnly(drawer)
+    await drawer.getByTestId('tab-outlets').click()
     const banquet = drawer.getByTestId('customer-details-outlets-card').filter({ hasText: 'Seri Melaka Banquet Hall' })
     await expect(banquet).toContainText('Shipping Address:')
     await expect(banquet).toContainText('Billing Address:')

@@ -19,6 +19,7 @@ import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './inv
 import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
 import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
+import { customerOrdersSeededOrders } from './customerOrdersSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -524,6 +525,7 @@ export const seededOrders: SeededOrder[] = [
   ...sponsoredActionsSeededOrders,
   ...thaiSeededOrders,
   ...sponsoredCancelSeededOrders,
+  ...customerOrdersSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
