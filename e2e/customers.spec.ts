@@ -41,14 +41,14 @@ const rowOf = (page: Page, name: string): Locator => page.getByRole('row').filte
 const cardOf = (page: Page, name: string): Locator =>
   page.getByTestId('customer-card').filter({ hasText: name }).first()
 
-/** The orders tab, opened first: this customer's sales only, without the buyer column or the chat, expand and DO actions. */
+/** The orders tab, opened first: this customer's sales only, without the expand and DO actions. */
 async function expectCustomerOrdersOnly(drawer: Locator): Promise<void> {
   const orders = drawer.getByTestId('customer-details-orders')
   await expect(orders.getByText(CustomerOrderNumber.completed)).toBeVisible()
   await expect(orders.getByText(CustomerOrderNumber.awaiting)).toBeVisible()
   // Segar's other buyers' sales stay out.
   await expect(orders.getByText('WK-SO-1871')).toHaveCount(0)
-  await expect(orders.getByTestId('order-restaurant-name-cell')).toHaveCount(0)
+  await expect(orders.getByTestId('button-order-status')).toHaveCount(0)
   await expect(orders.getByTestId('button-generate-do')).toHaveCount(0)
 }
 
@@ -107,6 +107,43 @@ test.describe('the customer listing', () => {
     await expect.poll(() => reads.length).toBeGreaterThan(0)
     expect(JSON.stringify(reads[0])).toContain('"merchant_code":"desc"')
   })
+})
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __analyticsProbe?: { events(): { event: string }[] } }).__analyticsProbe?.events() ?? []
+    ).map((sent) => sent.event),
+  )
+
+test('a tag change saves the code as empty for a customer without one, and is reported at once', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const posts: unknown[] = []
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/company/associations'))
+      posts.push(sent.postDataJSON())
+  })
+  await open(page, request, '/customers')
+  const customer = isMobile
+    ? cardOf(page, CustomerSeedName.sponsoredWithCredit)
+    : rowOf(page, CustomerSeedName.sponsoredWithCredit)
+  await expect(customer).toBeVisible()
+  await customer.getByTestId('button-add-more-tags').click()
+  // The pop-over may still be settling into place: the field is used where it stands.
+  await page.getByTestId('select-partner-tags').locator('visible=true').first().click({ force: true })
+  await page.keyboard.type('halal')
+  await page.getByRole('option', { name: 'halal', exact: true }).locator('visible=true').click({ force: true })
+  await expect.poll(() => posts.length).toBe(1)
+  expect(posts[0]).toEqual({
+    company_associations_pk: CustomerSeedId.sponsoredLinks[1],
+    merchant_code: '',
+    merchant_tags: ['halal'],
+  })
+  expect(await analyticsEvents(page)).toContain('Tags added')
+  await expect(customer.getByTestId('partner-tag')).toHaveText(['halal'])
 })
 
 test.describe('at 1280 px', () => {
@@ -194,6 +231,7 @@ test.describe('at 1280 px', () => {
     await open(page, request, '/customers')
     await rowOf(page, CustomerSeedName.registered).getByTestId('button-order').click()
     await expect(page).toHaveURL(new RegExp(`/sales/create\\?customerId=${CustomerSeedId.registered}`))
+    expect(await analyticsEvents(page)).toContain('Order button clicked')
     const cart = await page.evaluate(
       () => JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>,
     )
