@@ -244,6 +244,38 @@ test.describe('at 1280 px', () => {
   })
 })
 
+test.describe("an aggregator's customers", () => {
+  const siti = { user_id: UserId.siti, company_id: CompanyId.dapurRakyat }
+
+  test('no invitation entry, and ordering resets the aggregator cart and opens the sponsored order', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers', siti)
+    const orderButton = page
+      .getByTestId(isMobile ? 'button-plus-icon' : 'button-order')
+      .locator('visible=true')
+      .first()
+    await expect(orderButton).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('customer-fab').click()
+      await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
+    }
+    await expect(page.getByTestId('button-invite-customer')).toHaveCount(0)
+    if (isMobile) await page.keyboard.press('Escape')
+    await orderButton.click()
+    await expect(page).toHaveURL(/\/sponsored-orders\/create\?customerId=/)
+    const customerId = new URL(page.url()).searchParams.get('customerId')
+    const cart = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>,
+    )
+    expect(cart).toMatchObject({
+      [`aggregator-order-cart-${CompanyId.dapurRakyat}`]: { customer: { id: customerId }, outlet: null },
+    })
+  })
+})
+
 test.describe('who may open a customer', () => {
   for (const [label, id] of [
     ['a company with no tie', CustomerSeedId.unrelated],
@@ -278,6 +310,24 @@ test.describe('the empty page', () => {
 
 test.describe('at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the cards are the narrow layout')
+
+  test("an invitation's card shares the sign-in address to WhatsApp and LINE, each reported", async ({
+    page,
+    request,
+  }) => {
+    await catchOpenedTabs(page)
+    await open(page, request, '/customers')
+    const invitation = cardOf(page, '+60377001762')
+    await invitation.getByTestId('button-whatsapp-invite').click()
+    await invitation.getByTestId('button-line-chat-icon').click()
+    const [whatsapp, line] = await openedTabs(page)
+    expect(whatsapp).toMatch(/whatsapp/i)
+    expect(line).toMatch(/line/i)
+    for (const address of [whatsapp, line]) expect(address).toContain(encodeURIComponent('/login'))
+    expect(await analyticsEvents(page)).toEqual(
+      expect.arrayContaining(['Whatsapp share button clicked', 'Line share button clicked']),
+    )
+  })
 
   test('cards, the sort sheet and the details drawer with its outlet cards', async ({ page, request }) => {
     await open(page, request, '/customers')
