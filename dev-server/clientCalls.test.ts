@@ -1023,6 +1023,8 @@ describe('order listings and counts read from the stand-in', () => {
   const SALES_REPORTS_LISTED = [...SALES_REPORTS_ONGOING, ...SalesReportsOrderNumbers('COMPLETED')]
   const SEGAR_ONGOING = [
     ...DRAWER_MORE_NUMBERS,
+    // The registered customer's sale awaiting delivery.
+    'SM-PO-2722',
     'GPM-PO-1702',
     'GPM-PO-1901',
     'KK-PO-1041',
@@ -1128,14 +1130,14 @@ describe('order listings and counts read from the stand-in', () => {
         ...SEGAR_ONGOING,
         ...REORDERS,
         ...SEGAR_ODD_NUMBERED,
-        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912', 'SM-PO-2721'],
         ...SALES_REPORTS_LISTED,
       ].sort(),
       [
         ...SEGAR_ONGOING,
         ...REORDERS,
         ...SEGAR_ODD_NUMBERED,
-        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912'],
+        ...['KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874', 'WK-PO-1912', 'SM-PO-2721'],
         ...SALES_REPORTS_LISTED,
       ].sort(),
     ],
@@ -1150,8 +1152,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'completed',
-      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', ...SalesReportsOrderNumbers('COMPLETED')],
-      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', ...SalesReportsOrderNumbers('COMPLETED')],
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', 'SM-PO-2721', ...SalesReportsOrderNumbers('COMPLETED')],
+      ['KK-PO-1049', 'LC-PO-0201', 'WK-PO-1912', 'SM-PO-2721', ...SalesReportsOrderNumbers('COMPLETED')],
     ],
     [
       'Kumar',

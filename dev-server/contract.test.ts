@@ -684,6 +684,8 @@ const CASES: ContractCase[] = [
         'SF-PO-2403',
         'SF-PO-2404',
         'SF-PO-2405',
+        // The registered customer's completed sale.
+        'SM-PO-2721',
         'WK-PO-1912',
       ]),
   },

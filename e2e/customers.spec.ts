@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
+import { CustomerOrderNumber } from '../dev-server/seed/customerOrdersSeed'
 import { expect, test } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
@@ -39,6 +40,17 @@ const names = (page: Page, isMobile: boolean) =>
 const rowOf = (page: Page, name: string): Locator => page.getByRole('row').filter({ hasText: name }).first()
 const cardOf = (page: Page, name: string): Locator =>
   page.getByTestId('customer-card').filter({ hasText: name }).first()
+
+/** The orders tab, opened first: this customer's sales only, without the expand and DO actions. */
+async function expectCustomerOrdersOnly(drawer: Locator): Promise<void> {
+  const orders = drawer.getByTestId('customer-details-orders')
+  await expect(orders.getByText(CustomerOrderNumber.completed)).toBeVisible()
+  await expect(orders.getByText(CustomerOrderNumber.awaiting)).toBeVisible()
+  // Segar's other buyers' sales stay out.
+  await expect(orders.getByText('WK-SO-1871')).toHaveCount(0)
+  await expect(orders.getByTestId('button-order-status')).toHaveCount(0)
+  await expect(orders.getByTestId('button-generate-do')).toHaveCount(0)
+}
 
 const invitationText = (path: string, dialled: string, name: string) =>
   '\n' +
@@ -95,6 +107,43 @@ test.describe('the customer listing', () => {
     await expect.poll(() => reads.length).toBeGreaterThan(0)
     expect(JSON.stringify(reads[0])).toContain('"merchant_code":"desc"')
   })
+})
+
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __analyticsProbe?: { events(): { event: string }[] } }).__analyticsProbe?.events() ?? []
+    ).map((sent) => sent.event),
+  )
+
+test('a tag change saves the code as empty for a customer without one, and is reported at once', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const posts: unknown[] = []
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/company/associations'))
+      posts.push(sent.postDataJSON())
+  })
+  await open(page, request, '/customers')
+  const customer = isMobile
+    ? cardOf(page, CustomerSeedName.sponsoredWithCredit)
+    : rowOf(page, CustomerSeedName.sponsoredWithCredit)
+  await expect(customer).toBeVisible()
+  await customer.getByTestId('button-add-more-tags').click()
+  // The pop-over may still be settling into place: the field is used where it stands.
+  await page.getByTestId('select-partner-tags').locator('visible=true').first().click({ force: true })
+  await page.keyboard.type('halal')
+  await page.getByRole('option', { name: 'halal', exact: true }).locator('visible=true').click({ force: true })
+  await expect.poll(() => posts.length).toBe(1)
+  expect(posts[0]).toEqual({
+    company_associations_pk: CustomerSeedId.sponsoredLinks[1],
+    merchant_code: '',
+    merchant_tags: ['halal'],
+  })
+  expect(await analyticsEvents(page)).toContain('Tags added')
+  await expect(customer.getByTestId('partner-tag')).toHaveText(['halal'])
 })
 
 test.describe('at 1280 px', () => {
@@ -154,7 +203,8 @@ test.describe('at 1280 px', () => {
     )
     await expect(drawer.getByTestId('customer-details-credit')).toHaveCount(0)
     await expect(drawer.getByTestId('button-edit')).toHaveCount(0)
-    await expect(drawer.getByText('Branches (2)')).toBeVisible()
+    await expectCustomerOrdersOnly(drawer)
+    await drawer.getByText('Branches (2)').click()
     const banquet = drawer
       .getByTestId('customer-details-outlets-table')
       .getByRole('row')
@@ -181,6 +231,7 @@ test.describe('at 1280 px', () => {
     await open(page, request, '/customers')
     await rowOf(page, CustomerSeedName.registered).getByTestId('button-order').click()
     await expect(page).toHaveURL(new RegExp(`/sales/create\\?customerId=${CustomerSeedId.registered}`))
+    expect(await analyticsEvents(page)).toContain('Order button clicked')
     const cart = await page.evaluate(
       () => JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>,
     )
@@ -189,6 +240,38 @@ test.describe('at 1280 px', () => {
         customer: { id: CustomerSeedId.registered, name: CustomerSeedName.registered },
         outlet: null,
       },
+    })
+  })
+})
+
+test.describe("an aggregator's customers", () => {
+  const siti = { user_id: UserId.siti, company_id: CompanyId.dapurRakyat }
+
+  test('no invitation entry, and ordering resets the aggregator cart and opens the sponsored order', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers', siti)
+    const orderButton = page
+      .getByTestId(isMobile ? 'button-plus-icon' : 'button-order')
+      .locator('visible=true')
+      .first()
+    await expect(orderButton).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('customer-fab').click()
+      await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
+    }
+    await expect(page.getByTestId('button-invite-customer')).toHaveCount(0)
+    if (isMobile) await page.keyboard.press('Escape')
+    await orderButton.click()
+    await expect(page).toHaveURL(/\/sponsored-orders\/create\?customerId=/)
+    const customerId = new URL(page.url()).searchParams.get('customerId')
+    const cart = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>,
+    )
+    expect(cart).toMatchObject({
+      [`aggregator-order-cart-${CompanyId.dapurRakyat}`]: { customer: { id: customerId }, outlet: null },
     })
   })
 })
@@ -228,6 +311,24 @@ test.describe('the empty page', () => {
 test.describe('at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the cards are the narrow layout')
 
+  test("an invitation's card shares the sign-in address to WhatsApp and LINE, each reported", async ({
+    page,
+    request,
+  }) => {
+    await catchOpenedTabs(page)
+    await open(page, request, '/customers')
+    const invitation = cardOf(page, '+60377001762')
+    await invitation.getByTestId('button-whatsapp-invite').click()
+    await invitation.getByTestId('button-line-chat-icon').click()
+    const [whatsapp, line] = await openedTabs(page)
+    expect(whatsapp).toMatch(/whatsapp/i)
+    expect(line).toMatch(/line/i)
+    for (const address of [whatsapp, line]) expect(address).toContain(encodeURIComponent('/login'))
+    expect(await analyticsEvents(page)).toEqual(
+      expect.arrayContaining(['Whatsapp share button clicked', 'Line share button clicked']),
+    )
+  })
+
   test('cards, the sort sheet and the details drawer with its outlet cards', async ({ page, request }) => {
     await open(page, request, '/customers')
     await expect(cardOf(page, CustomerSeedName.registered)).toBeVisible()
@@ -239,6 +340,8 @@ test.describe('at 390 px', () => {
     await cardOf(page, CustomerSeedName.registered).getByTestId('partner-name').click()
     await expect(page).toHaveURL(new RegExp(`/customers/${CustomerSeedId.registered}`))
     const drawer = page.getByTestId('customer-details-drawer')
+    await expectCustomerOrdersOnly(drawer)
+    await drawer.getByTestId('tab-outlets').click()
     const banquet = drawer.getByTestId('customer-details-outlets-card').filter({ hasText: 'Seri Melaka Banquet Hall' })
     await expect(banquet).toContainText('Shipping Address:')
     await expect(banquet).toContainText('Billing Address:')

@@ -33,9 +33,40 @@ const branch = (customer: string, name: string, state: string, city: string, cou
 ]
 
 test.describe('sponsored customer import', () => {
+  test('the customer form offers the template: two sheets, hidden States and Cities, branches tied to the customers', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the form offers the import on wide screens only')
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/customers/create')
+    await page.getByTestId('sponsored-customer-form-drawer').getByTestId('button-upload-icon').click()
+    const drawer = page.getByTestId('import-file-drawer')
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      drawer.getByTestId('button-download-template').click(),
+    ])
+    expect(download.suggestedFilename()).toBe('SampleSponsoredCustomers.xlsx')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await download.path())
+    expect(workbook.worksheets.map((sheet) => [sheet.name, sheet.state])).toEqual([
+      ['Sponsoredcustomers', 'visible'],
+      ['Branches', 'visible'],
+      ['States', 'hidden'],
+      ['Cities', 'hidden'],
+    ])
+    const branches = workbook.getWorksheet('Branches')!
+    const customerList = (cell: string) => branches.getCell(cell).dataValidation?.formulae
+    for (const cell of ['A2', 'A12', 'A22']) expect(customerList(cell)).toEqual([`'Sponsoredcustomers'!$A$2:$A$1000`])
+    expect(customerList('A23')).toBeUndefined()
+    expect(workbook.getWorksheet('States')!.getColumn(1).values).toContain('Selangor')
+  })
+
   test('both sheets are checked in their tabs, and a sound file creates the customers with their branches', async ({
     page,
     request,
+    isMobile,
   }) => {
     const sent = posts(page, '/company/sponsored/bulk-upload')
     const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
@@ -143,6 +174,10 @@ test.describe('sponsored customer import', () => {
     })
     expect(statuses).toHaveLength(2)
     expect(JSON.stringify(statuses)).not.toContain('FAILED')
+    // The stand-in holds them: the listing finds the new customer.
+    await page.goto('/customers?search=Kedai%20Lama')
+    const listed = page.getByTestId(isMobile ? 'partner-name' : 'customer-name').filter({ hasText: 'Kedai Lama' })
+    await expect(listed.first()).toBeVisible()
   })
 
   test('22 customers page by 20 in both tabs, and are imported whole', async ({ page, request }) => {

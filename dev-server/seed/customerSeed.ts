@@ -22,6 +22,8 @@ export const CustomerSeedId = {
   outlets: [1, 2, 3, 4, 5].map((index) => seedUuid('20000000', n(index))),
   emptyWarehouse: seedUuid('20000000', n(6)),
   registeredLink: seedUuid('a7000000', n(4)),
+  /** The sponsored customers' links to Segar Fresh, in the order of the three above. */
+  sponsoredLinks: [1, 2, 3].map((index) => seedUuid('a7000000', n(index))),
   selfLink: seedUuid('a7000000', n(9)),
   pendingWithEmail: seedUuid('a6000000', n(1)),
   pendingWithoutEmail: seedUuid('a6000000', n(2)),

@@ -20,6 +20,7 @@ import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
 import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
 import { drawerMoreSeededOrders } from './orderDrawerMoreSeed.ts'
+import { customerOrdersSeededOrders } from './customerOrdersSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -526,6 +527,7 @@ export const seededOrders: SeededOrder[] = [
   ...thaiSeededOrders,
   ...sponsoredCancelSeededOrders,
   ...drawerMoreSeededOrders,
+  ...customerOrdersSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

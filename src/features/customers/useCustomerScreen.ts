@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
+import { postHogInit } from '@/app/analytics'
 import { settings } from '@/app/settings'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -10,6 +11,7 @@ import { copyText } from '@/features/partners'
 import { useCustomerTags } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { CustomerRow } from './customerList'
+import { copyOf } from './form/sponsoredCustomerForm'
 import { useCustomerList } from './useCustomerList'
 import { useCustomerService, type CustomerListItem } from './useCustomerService'
 
@@ -23,6 +25,7 @@ export function useCustomerScreen() {
   const service = useCustomerService()
   const listing = useCustomerList()
   const { customerTags, fetchCustomerTags } = useCustomerTags()
+  const tracker = postHogInit().customer
 
   const canWriteCustomers = computed(() => permission.isUserHasWritePermission(PermissionModule.CUSTOMERS))
   const canInvite = computed(
@@ -53,6 +56,8 @@ export function useCustomerScreen() {
     try {
       await service.toggleIsActive(row.id, next)
       listing.updateRow(row.id, { isActive: next })
+      if (next) tracker.trackCustomerActivate({ customer: copyOf(row) })
+      else tracker.trackCustomerDeactivate({ customer: copyOf(row) })
       toast({
         message: next ? t('successfullyActivatedCustomer') : t('successfullyDeactivatedCustomer'),
         preset: 'success',
@@ -71,6 +76,7 @@ export function useCustomerScreen() {
     if (!row) return
     chosen.value = row
     isCodeModalOpen.value = true
+    tracker.trackCustomerCode({ customer: copyOf(row) })
   }
 
   async function save(code: string, tags?: string[]): Promise<void> {
@@ -83,6 +89,7 @@ export function useCustomerScreen() {
       isCodeModalOpen.value = false
       listing.updateRow(row.id, { code, tags: savedTags })
       customerTags.value = [...new Set([...customerTags.value, ...savedTags])]
+      tracker.trackCustomerCode({ customer_id: row.id, name: row.name })
     } catch (error) {
       handleError(
         { module: 'customer', action: 'Update customer code/tags' },
@@ -99,12 +106,15 @@ export function useCustomerScreen() {
     const row = associationAt(index)
     if (!row) return Promise.resolve()
     chosen.value = row
-    return save(row.code || '', tags)
+    const saved = save(row.code || '', tags)
+    tracker.trackCustomerTags({ customer: copyOf(row) })
+    return saved
   }
 
   async function copyLink(): Promise<void> {
     await copyText(invitationLink)
     toast({ message: t('copiedToClipboard'), preset: 'success' })
+    tracker.trackCustomerCopy()
   }
 
   async function cancelInvitation(id: string): Promise<void> {
@@ -135,6 +145,7 @@ export function useCustomerScreen() {
   function order(row: CustomerRow): void {
     const cart = carts[isAggregatorOrder.value ? CartType.AGGREGATOR_ORDER : CartType.SALE_ORDER]
     cart.setOutlet(null, { id: row.id, name: row.name, logoUrl: row.logoUrl || null })
+    tracker.trackCustomerOrder({ customer: copyOf(row) })
     void router.push({
       name: isAggregatorOrder.value ? BaseRouteNames.SPONSORED_ORDERS_CREATE : BaseRouteNames.SALES_ORDER_CREATE,
       query: { customerId: row.id },
@@ -163,5 +174,6 @@ export function useCustomerScreen() {
     openRow,
     order,
     inviteCustomers: service.inviteCustomers,
+    tracker,
   }
 }

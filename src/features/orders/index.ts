@@ -110,3 +110,5 @@ export {
 } from './lines/useSplitOrderProductAmounts'
 export { type SplitOrderTableLine } from './lines/useSplitOrderLines'
 export { default as ShareLinkPopover, type SocialShareData } from './purchaseOrders/ShareLinkPopover.vue'
+// The sales listing carries the order drawers: other screens embed it only once shown.
+export const loadSaleOrderListing = () => import('./salesOrders/SaleOrderListing.vue')
