@@ -162,7 +162,8 @@ test.describe('sales-order actions', () => {
     await expect(selection).toBeHidden()
     await openCreateInvoice()
     await expect(table).toContainText('1871-1')
-    expect(reads.length).toBeGreaterThan(first)
+    // The list shown at once is the last one read; the new read may answer after it.
+    await expect.poll(() => reads.length).toBeGreaterThan(first)
   })
 
   test('a refused DO leaves its drawer open with what was entered', async ({ page, request }) => {
