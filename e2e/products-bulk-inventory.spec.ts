@@ -69,7 +69,8 @@ async function chooseBranch(page: Page, name: string) {
     await option.click({ timeout: 3000 })
     await expect(page.getByTestId('select-branch')).toContainText(name, { timeout: 1000 })
   }).toPass({ timeout: 20_000 })
-  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Bangsar' ? 10 : 9, { timeout: 20_000 })
+  // A first page of ten at Bangsar and Mont Kiara; the Central Kitchen holds nine products.
+  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Central Kitchen' ? 9 : 10, { timeout: 20_000 })
 }
 
 const pager = (page: Page, number: number) =>
