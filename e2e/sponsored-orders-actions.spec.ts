@@ -104,7 +104,8 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
     )
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20)
+    // Far enough ahead that a busy page's clock has not passed it when the pause arrives.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     await generate.click()
     const confirmation = page.getByTestId('warehouse-confirmation').getByTestId('button-generate')
     if (await confirmation.isVisible().catch(() => false)) await confirmation.click()
