@@ -276,9 +276,15 @@ test.describe('the documents tab', () => {
         branch_id: BranchId.kopiBangsar,
       })
       const row = page.locator('tr', { hasText: 'BGS-2405-0004' })
-      const pdf = page.waitForRequest((sent) => /\.pdf(\?|$)/.test(sent.url()))
+      const pdf = page.waitForResponse((answer) => /\.pdf(\?|$)/.test(answer.url()))
       await row.locator('.kit-split-button__main').click()
-      expect((await pdf).url()).toMatch(ending)
+      const answer = await pdf
+      expect(answer.url()).toMatch(ending)
+      // Fetched from the document service, not the app's own page: the PDF itself is drawn.
+      expect(answer.headers()['content-type']).toBe('application/pdf')
+      await expect(
+        page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
+      ).toContainText(/BGS-2405-0004 with(out)? prices/)
     })
 
   test('the export of a count without lines saves its workbook with the header only', async ({

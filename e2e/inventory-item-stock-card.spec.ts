@@ -196,6 +196,10 @@ test.describe('documents of other kinds on a stock card', () => {
     await grnLog(page).first().click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1.pdf')
+    // The file itself is drawn, not the app's own page fetched from its address.
+    await expect(
+      page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
+    ).toContainText('GRN-KK-GRN-1047-1')
   })
 
   test('the store keeper, from whom prices are hidden, opens the note without prices', async ({
@@ -215,6 +219,9 @@ test.describe('documents of other kinds on a stock card', () => {
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1-no-price.pdf')
     expect(reads.filter((path) => !path.includes('no-price'))).toEqual([])
+    await expect(
+      page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
+    ).toContainText('GRN-KK-GRN-1047-1-no-price')
   })
 
   test('a staff member without the goods received notes right may not open one', async ({

@@ -65,8 +65,13 @@ test.describe('production details', () => {
     await expect(drawer(page).getByTestId('production-menu-cost')).toHaveCount(0)
     await expect(drawer(page).getByTestId('total-production-cost')).toHaveCount(0)
     await expect(drawer(page).getByTestId('empty-page-menu-recipe-production')).toBeVisible()
-    const pdf = page.waitForRequest((sent) => /\.pdf(\?|$)/.test(sent.url()))
+    const pdf = page.waitForResponse((answer) => /\.pdf(\?|$)/.test(answer.url()))
     await drawer(page).getByTestId('button-export-pdf').click()
-    expect((await pdf).url()).toMatch(/BGS-2405-0001-noprice\.pdf\?sig=/)
+    const answer = await pdf
+    expect(answer.url()).toMatch(/BGS-2405-0001-noprice\.pdf\?sig=/)
+    // Fetched from the document service, not the app's own page: the PDF itself is drawn.
+    expect(answer.headers()['content-type']).toBe('application/pdf')
+    const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
+    await expect(preview.locator('.preview__text-layer')).toContainText('BGS-2405-0001 without prices')
   })
 })

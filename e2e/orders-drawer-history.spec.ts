@@ -34,10 +34,13 @@ async function openHistory(page: Page, account: string | { lineNumber: string },
 }
 
 async function viewFileOf(page: Page, entry: Locator, file: string): Promise<void> {
-  const opened = page.waitForRequest((request) => request.url().includes(file))
+  const opened = page.waitForResponse((answer) => answer.url().includes(file))
   await entry.getByTestId('button-document-folder-icon').first().click()
-  await opened
-  await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+  // Fetched from the document service, not the app's own page: the PDF itself is drawn.
+  expect((await opened).headers()['content-type']).toMatch(/^application\/pdf/)
+  const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.preview__text-layer')).toContainText(/\S/)
   await page.keyboard.press('Escape')
   await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 }

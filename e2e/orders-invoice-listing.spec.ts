@@ -209,22 +209,27 @@ test.describe('the invoice listing on the seeded sponsored invoices', () => {
     await expect(page.getByText(text('thePdfNotGeneratedYetDotTryAgain'))).toBeVisible()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 
-    const file = page.waitForRequest((request) =>
-      request.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}.pdf`),
+    const file = page.waitForResponse((answer) =>
+      answer.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}.pdf`),
     )
     await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
-    await file
-    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    // Fetched from the document service, not the app's own page: the PDF itself is drawn.
+    expect((await file).headers()['content-type']).toMatch(/^application\/pdf/)
+    const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.preview__text-layer')).toContainText(/\S/)
   })
 
   test('Nurul, whose company hides prices from him, opens the invoice without prices', async ({ page }) => {
     await openListing(page, NURUL)
-    const file = page.waitForRequest((request) =>
-      request.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-no-price.pdf`),
+    const file = page.waitForResponse((answer) =>
+      answer.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-no-price.pdf`),
     )
     await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
-    await file
-    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    expect((await file).headers()['content-type']).toMatch(/^application\/pdf/)
+    const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.preview__text-layer')).toContainText(/\S/)
     await page.keyboard.press('Escape')
     // Without a file there is nothing to open, with or without prices.
     await choose(page, rowOf(page, SeededSponsoredInvoice.withoutFile), 'button-view-invoice')

@@ -70,13 +70,16 @@ test.describe('stock transfer report', () => {
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ confirmed_date: 'asc' })
 
     // The document opens in the preview, priced for one who may see prices.
-    const files: string[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/stock-documents/')) files.push(request.url())
-    })
+    const file = page.waitForResponse((answer) => answer.url().includes('/stock-documents/'))
     await straws.getByTestId('stock-transfer-document-link').click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
-    await expect.poll(() => files.some((url) => /CK1-2405-0001\.pdf\?sig=/.test(url))).toBe(true)
+    const answer = await file
+    expect(answer.url()).toMatch(/CK1-2405-0001\.pdf\?sig=/)
+    // Fetched from the document service, not the app's own page: the PDF itself is drawn.
+    expect(answer.headers()['content-type']).toBe('application/pdf')
+    await expect(
+      page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
+    ).toContainText('CK1-2405-0001 with prices')
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 
@@ -182,5 +185,8 @@ test.describe('stock transfer report', () => {
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}-noprice.pdf?sig=`))).toBe(true)
     expect(files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}.pdf`))).toBe(false)
+    await expect(
+      page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
+    ).toContainText(`${LION_TRANSFER_NUMBER} without prices`)
   })
 })

@@ -68,6 +68,25 @@ test.describe('stock wastage report', () => {
     await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
   })
 
+  test("a wastage's document opens as its own PDF from the document service", async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await heading(page)
+    const link = table(page)
+      .getByTestId('stock-wastage-document-link')
+      .filter({ hasText: /^\s*BGS-2403-/ })
+      .first()
+    await expect(link).toBeVisible()
+    const number = (await link.innerText()).trim()
+    const file = page.waitForResponse((answer) => answer.url().includes('/stock-documents/'))
+    await link.click()
+    const answer = await file
+    expect(answer.headers()['content-type']).toBe('application/pdf')
+    const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
+    await expect(preview.locator('.preview__text-layer')).toContainText(`${number} with prices`)
+  })
+
   test('in branch view: the branch alone, no sort, no branch filter or branch groups', async ({ page, request }) => {
     const reads = reportReads(page)
     const token = await issueToken(request, {

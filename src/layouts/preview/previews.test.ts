@@ -11,6 +11,11 @@ import type { PdfFacility } from './pdfFacility'
 import { PREVIEW_CONTEXT, type PreviewContext } from './previewContext'
 import { documentFileName, imageFileName } from './previewFileNames'
 
+vi.mock('@/app/settings', async (original) => {
+  const actual = await original<typeof import('@/app/settings')>()
+  return { settings: { ...actual.settings, documentServiceUrl: 'http://127.0.0.1:4110/document' } }
+})
+
 // A tiny document: what matters is that its bytes reach the library and the download unchanged.
 const PDF_TEXT = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF'
 const PDF_DATA_URL = `data:application/pdf;base64,${btoa(PDF_TEXT)}`
@@ -155,6 +160,24 @@ describe('DocumentPreviewDrawer', () => {
     q('button-download-icon')!.click()
     await flushPromises()
     expect(phone.downloadPDFMobile).toHaveBeenCalledWith('document.pdf', undefined, 'https://files.example/a.pdf')
+  })
+
+  it.each([
+    [
+      '/document/api/v1/stock-documents/p1/BGS-2405-0001.pdf?sig=x',
+      'http://127.0.0.1:4110/document/api/v1/stock-documents/p1/BGS-2405-0001.pdf?sig=x',
+    ],
+    ['https://files.example/a.pdf', 'https://files.example/a.pdf'],
+  ])('a document at %s is opened, printed and downloaded from %s', async (src, address) => {
+    const pdf = fakePdf(1)
+    const context = fakeContext({ pdf: pdf.facility })
+    await mountDrawer(DocumentPreviewDrawer, { src }, context)
+    expect(pdf.opened).toEqual([{ url: address }])
+    q('button-print-now')!.click()
+    q('button-download-icon')!.click()
+    await flushPromises()
+    expect(context.print).toHaveBeenCalledWith({ printable: address, type: 'pdf', base64: false })
+    expect(context.fetchFile).toHaveBeenCalledWith(address)
   })
 
   it.each([

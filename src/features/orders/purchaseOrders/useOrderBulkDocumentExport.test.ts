@@ -4,7 +4,6 @@ import type { OrderListingDocument } from '@/api/mappers/orderMapper'
 import {
   ARCHIVE_NAME,
   createOrderBulkDocumentExport,
-  documentFileAddress,
   planArchive,
   type BulkExportDeps,
 } from './useOrderBulkDocumentExport'
@@ -72,14 +71,6 @@ describe('planArchive', () => {
     expect(plan.folders).toEqual(['PO-9'])
     expect(plan.missing).toEqual(['PO-9'])
   })
-})
-
-describe('documentFileAddress', () => {
-  it.each([
-    ['/files/orders/PO-1.pdf', 'http://127.0.0.1:4110/document', 'http://127.0.0.1:4110/files/orders/PO-1.pdf'],
-    ['https://cdn.test/a.pdf', 'http://127.0.0.1:4110/document', 'https://cdn.test/a.pdf'],
-    ['/files/a.pdf', '', '/files/a.pdf'],
-  ])('%s on %s', (link, base, address) => expect(documentFileAddress(link, base)).toBe(address))
 })
 
 describe('exportOrders', () => {

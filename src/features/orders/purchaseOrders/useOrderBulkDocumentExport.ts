@@ -3,11 +3,11 @@
 import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { convertUrlToFile, type FetchLike } from '@/api/files/convertUrlToFile'
+import { documentFileAddress } from '@/app/files/documentAddress'
 import { saveFile } from '@/api/files/saveFile'
 import type { Order } from '@/api/mappers/orderMapper'
 import { useNotify } from '@/app/services/appServices'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import { settings } from '@/app/settings'
 import type { ToastOptions } from '@/app/toast/useToast'
 import { safeArchiveName } from './purchaseOrderRows'
 
@@ -46,16 +46,6 @@ export function documentKindOptions(type: BulkListingType, t: (key: string) => s
 /** The number of the order's first document of that type, or the empty text. */
 export function getPODocumentNumber(order: Pick<Order, 'documents'>, type: string): string {
   return order.documents.find((document) => document.type === type)?.documentNumber ?? ''
-}
-
-/** A file link as the browser can fetch it: paths are on the document service's host. */
-export function documentFileAddress(link: string, base: string = settings.documentServiceUrl): string {
-  if (/^https?:\/\//i.test(link) || !base) return link
-  try {
-    return new URL(link, `${base}/`).toString()
-  } catch {
-    return link
-  }
 }
 
 /** What goes where, before anything is fetched. */

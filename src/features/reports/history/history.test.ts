@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { reportFileAddress } from './openFileUrl'
 import { getPdfContentWidth, pdfSaveName } from './saveHtmlAsPdf'
 
 describe('PDF page helpers', () => {
@@ -16,15 +15,5 @@ describe('PDF page helpers', () => {
     ['a\\b.PDF', 'a-b.PDF'],
   ])('saves %s as %s', (name, expected) => {
     expect(pdfSaveName(name)).toBe(expected)
-  })
-})
-
-describe('report file addresses', () => {
-  it.each([
-    ['/files/reports/a.xlsx', 'http://127.0.0.1:4110/files/reports/a.xlsx'],
-    ['https://bucket.example/a.xlsx', 'https://bucket.example/a.xlsx'],
-    ['javascript:alert(1)', 'javascript:alert(1)'],
-  ])('%s resolves to %s', (address, expected) => {
-    expect(reportFileAddress(address, 'http://127.0.0.1:4110/document')).toBe(expected)
   })
 })

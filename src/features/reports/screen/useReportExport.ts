@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { exportColumnWidths } from '@/app/files/workbook'
 import { useFlags, useNotify } from '@/app/services/appServices'
-import { reportFileAddress } from '../history/openFileUrl'
+import { documentFileAddress } from '@/app/files/documentAddress'
 
 export type ReportExportKind = 'csv' | 'pdf'
 
@@ -39,7 +39,7 @@ export function useReportExport<P>(options: ReportExportOptions<P>) {
         // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
         void import('@/app/files/convertXlsxToPdf')
           .then(({ convertXlsxToPdf }) =>
-            convertXlsxToPdf(reportFileAddress(address), { columnWidths: exportColumnWidths }),
+            convertXlsxToPdf(documentFileAddress(address), { columnWidths: exportColumnWidths }),
           )
           .catch(() => undefined)
       options.reloadHistory()

@@ -15,7 +15,7 @@ import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import { exportColumnWidths } from '@/app/files/workbook'
 import type { ReportExportParams, ReportService } from '../createReportService'
 import { useReportService } from '../useReportService'
-import { reportFileAddress } from '../history/openFileUrl'
+import { documentFileAddress } from '@/app/files/documentAddress'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
 
 export const RELOAD_DELAY_MS = 500
@@ -378,7 +378,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
       void import('@/app/files/convertXlsxToPdf')
         .then(({ convertXlsxToPdf }) =>
-          convertXlsxToPdf(reportFileAddress(address), { columnWidths: exportColumnWidths }),
+          convertXlsxToPdf(documentFileAddress(address), { columnWidths: exportColumnWidths }),
         )
         .catch(() => undefined)
       if (options.reloadHistoryAfterPdf !== false) reloadHistory()
