@@ -165,6 +165,51 @@ test.describe('at 1280 px', () => {
     await expect(rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete')).toBeVisible()
   })
 
+  test("the activation switch flips a sponsored customer's pill in place and reports it; a registered one's is refused", async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/customers')
+    const sponsored = rowOf(page, CustomerSeedName.sponsoredWithoutCredit)
+    const statusOf = (row: Locator) => row.getByTestId('switch-activation').getByRole('switch')
+    await expect(sponsored.getByTestId('pill-active')).toBeVisible()
+    await expect(statusOf(sponsored)).toBeChecked()
+    await expect(rowOf(page, '+60377001762').getByTestId('switch-activation')).toHaveCount(0)
+
+    // Turned off, then back on, so the seeded state stays for the other journeys of this stand-in.
+    const sent: unknown[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/company/sponsored/status')) sent.push(req.postDataJSON())
+    })
+    await sponsored.getByTestId('switch-activation').click()
+    await expect(page.getByText('Customer deactivated')).toBeVisible()
+    await expect(sponsored.getByTestId('pill-deactivated')).toBeVisible()
+    await expect(statusOf(sponsored)).not.toBeChecked()
+    // Deactivated now, so it may not be ordered for; the row changed in place, no reload.
+    await expect(sponsored.getByTestId('button-order')).toHaveCount(0)
+    await sponsored.getByTestId('switch-activation').click()
+    await expect(page.getByText('Customer activated')).toBeVisible()
+    await expect(sponsored.getByTestId('pill-active')).toBeVisible()
+    await expect(sponsored.getByTestId('button-order')).toBeVisible()
+    expect(sent).toEqual([
+      { sponsored_companies: [{ company_pk: CustomerSeedId.sponsoredWithoutCredit }], is_active: false },
+      { sponsored_companies: [{ company_pk: CustomerSeedId.sponsoredWithoutCredit }], is_active: true },
+    ])
+    expect(await analyticsEvents(page)).toEqual(
+      expect.arrayContaining(['Deactivate switch clicked', 'Activate switch clicked']),
+    )
+
+    // Only companies Segar Fresh sponsors are switched: a registered customer's change is refused.
+    const registered = rowOf(page, CustomerSeedName.deactivated)
+    await registered.getByTestId('switch-activation').click()
+    await expect(page.getByText('Only companies you sponsor can be activated or deactivated')).toBeVisible()
+    await expect(registered.getByTestId('pill-deactivated')).toBeVisible()
+    await expect(statusOf(registered)).not.toBeChecked()
+    await expect(statusOf(registered)).toBeEnabled()
+    const activations = (await analyticsEvents(page)).filter((event) => event === 'Activate switch clicked')
+    expect(activations).toHaveLength(1)
+  })
+
   test('the share pop-over copies the invitation text and hands it to WhatsApp encoded', async ({
     page,
     request,
@@ -332,6 +377,10 @@ test.describe('at 390 px', () => {
   test('cards, the sort sheet and the details drawer with its outlet cards', async ({ page, request }) => {
     await open(page, request, '/customers')
     await expect(cardOf(page, CustomerSeedName.registered)).toBeVisible()
+    // The cards offer no activation switch: they show the state only.
+    await expect(cardOf(page, CustomerSeedName.deactivated).getByTestId('pill-deactivated')).toBeVisible()
+    await expect(cardOf(page, CustomerSeedName.registered).getByTestId('pill-active')).toBeVisible()
+    await expect(page.getByTestId('switch-activation')).toHaveCount(0)
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.getByTestId('customer-filter-sort-bottom-sheet')
     await sheet.getByTestId('radio-sort-merchant_code-desc').click()
