@@ -6,7 +6,7 @@ import { STAND_IN, expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 /** Kopi Kita's seeded requests for quotation; the control adds the rest of the 25. */
-const SEEDED = 7
+const SEEDED = 8
 const rows = (page: Page) => page.getByTestId('merchant-rfq-table').locator('.el-table__body .el-table__row')
 
 function listReads(page: Page): string[] {
