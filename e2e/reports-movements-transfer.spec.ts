@@ -79,7 +79,7 @@ test.describe('stock transfer report', () => {
     expect(answer.headers()['content-type']).toBe('application/pdf')
     await expect(
       page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
-    ).toContainText('CK1-2405-0001 with prices')
+    ).toContainText(/CK1-2405-0001 with prices[\s\S]*Unit price/)
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 
@@ -185,8 +185,10 @@ test.describe('stock transfer report', () => {
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}-noprice.pdf?sig=`))).toBe(true)
     expect(files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}.pdf`))).toBe(false)
-    await expect(
-      page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
-    ).toContainText(`${LION_TRANSFER_NUMBER} without prices`)
+    // The priceless file itself: the transferred product, and no price column.
+    const text = page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer')
+    await expect(text).toContainText(`${LION_TRANSFER_NUMBER} without prices`)
+    await expect(text).toContainText('Chilli Crab Sauce')
+    await expect(text).not.toContainText('Unit price')
   })
 })

@@ -85,6 +85,8 @@ test.describe('stock wastage report', () => {
     expect(answer.headers()['content-type']).toBe('application/pdf')
     const preview = page.getByTestId('document-preview-drawer').filter({ visible: true })
     await expect(preview.locator('.preview__text-layer')).toContainText(`${number} with prices`)
+    // The document's own lines, priced.
+    await expect(preview.locator('.preview__text-layer')).toContainText('Unit price')
   })
 
   test('in branch view: the branch alone, no sort, no branch filter or branch groups', async ({ page, request }) => {

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import { onePagePdf } from './orderFileRoutes.ts'
-import { stockCountPdf } from './stockCountPdf.ts'
+import { stockCountPdf, stockTransferPdf, stockWastagePdf } from './stockCountPdf.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
 
 export const STOCK_DOCUMENT_FILES = '/document/api/v1/stock-documents'
@@ -48,19 +48,26 @@ export function addStockDocumentFileRoutes(router: Router, state: StandInState):
     if (!match) return failure(404, 'No such file')
     const [, number, noPrice] = match
     const address = `${stockDocumentFilePath(number, params.id)}`
-    const row = Object.entries(STOCK_DOCUMENT_TABLES)
-      .map(([table]) => state.db.findByPk(table, params.id))
-      .find((found) => found !== undefined)
+    const found = Object.keys(STOCK_DOCUMENT_TABLES)
+      .map((table) => ({ table, row: state.db.findByPk(table, params.id) }))
+      .find((entry) => entry.row !== undefined)
+    const row = found?.row
     if (!row || row.file_path !== address || query.get('sig') !== address.split('sig=')[1])
       return failure(404, 'No such file')
+    const withPrices = !noPrice
+    // Counts, wastage documents and transfers are drawn with their lines; the others name themselves.
+    const body =
+      found.table === 'stock_transfers'
+        ? stockTransferPdf(state.db, row, withPrices)
+        : row.type === 'STOCK_COUNT'
+          ? stockCountPdf(state.db, row, withPrices)
+          : row.type === 'STOCK_WASTAGE'
+            ? stockWastagePdf(state.db, row, withPrices)
+            : onePagePdf(`${number} ${noPrice ? 'without prices' : 'with prices'}`)
     return {
       status: 200,
       headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
-      // A stock count is drawn with its lines; the other documents name themselves.
-      body:
-        row.type === 'STOCK_COUNT'
-          ? stockCountPdf(state.db, row, !noPrice)
-          : onePagePdf(`${number} ${noPrice ? 'without prices' : 'with prices'}`),
+      body,
     }
   })
 }
