@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { createStandIn } from '../createStandIn.ts'
 import { InventoryDocumentSeedId } from '../seed/inventoryDocumentSeed.ts'
 import { testSettings } from '../settings.ts'
+import { pdfText as textOf } from '../testing/pdfText.ts'
 import { stockCountPdf } from './stockCountPdf.ts'
-
-/** The words of every page's text layer. */
-async function textOf(file: Buffer): Promise<string> {
-  const pdf = await getDocument({ data: new Uint8Array(file), useSystemFonts: false }).promise
-  const words: string[] = []
-  for (let number = 1; number <= pdf.numPages; number += 1) {
-    const content = await (await pdf.getPage(number)).getTextContent()
-    for (const item of content.items) if ('str' in item) words.push(item.str)
-  }
-  return words.join(' ')
-}
 
 describe('the PDF of a stock count', () => {
   const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { createStandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
 import { StockMovementsSeedId } from '../seed/stockMovementsSeed.ts'
 import { testSettings } from '../settings.ts'
-
-async function textOf(file: Buffer): Promise<string> {
-  const pdf = await getDocument({ data: new Uint8Array(file), useSystemFonts: false }).promise
-  const words: string[] = []
-  for (let number = 1; number <= pdf.numPages; number += 1) {
-    const content = await (await pdf.getPage(number)).getTextContent()
-    for (const item of content.items) if ('str' in item) words.push(item.str)
-  }
-  return words.join(' ')
-}
+import { pdfText as textOf } from '../testing/pdfText.ts'
 
 const standIn = createStandIn({ settings: testSettings({ reportLedger: true, documentDelayMs: 0 }) })
 const db = standIn.state.db
