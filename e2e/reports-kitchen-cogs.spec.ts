@@ -132,4 +132,27 @@ test.describe('cost of goods sold by menu', () => {
     await expect(page.getByTestId('report-download-button')).toHaveCount(0)
     await expect(page.getByTestId('cogs-report-footer')).toHaveCount(0)
   })
+  test('with its flag the chart shows its stacked sample, kept on a change of view, and asks for nothing', async ({
+    page,
+  }) => {
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(SALE_DAY)
+    await heading(page)
+    await expect(page.getByTestId('cogs-report-graph')).toHaveCount(0)
+
+    const reads = operationVariables(page, 'getCogsReport')
+    await page.goto(`${SALE_DAY}&report_cogs_graph=true`)
+    await heading(page)
+    const graph = page.getByTestId('cogs-report-graph')
+    await expect(graph.getByTestId('bar-chart-card')).toContainText('COGS in percentage')
+    await expect(graph.locator('canvas')).toBeVisible()
+    await expect(graph.getByTestId('cogs-report-graph-PRODUCTS_WITH_HIGHEST_COGS').locator('input')).toBeChecked()
+    await expect(table(page).locator(ROW)).toHaveCount(2)
+    const asked = reads.length
+    await graph.getByTestId('cogs-report-graph-TOP_SELLING_PRODUCT_COGS').click()
+    await expect(graph.getByTestId('cogs-report-graph-TOP_SELLING_PRODUCT_COGS').locator('input')).toBeChecked()
+    await expect(graph.locator('canvas')).toBeVisible()
+    expect(reads.length).toBe(asked)
+  })
 })
