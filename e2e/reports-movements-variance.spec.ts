@@ -156,4 +156,39 @@ test.describe('inventory variance', () => {
       new Set([`{"${BranchId.kopiBangsar}"}`]),
     )
   })
+
+  test('a chosen buying branch and category are sent, written to the address and read back', async ({ page }) => {
+    const reads = reportReads(page)
+    const options = page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await heading(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    expect(readsOf(reads, TABLE).every((read) => (read.branch_pks ?? null) === null)).toBe(true)
+
+    await page.getByTestId('internal-buying-branches-select').click()
+    await options.filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
+    await expect(page).toHaveURL(new RegExp(`buying_branch=${BranchId.kopiBangsar}`))
+
+    await page.getByTestId('categories-select').click()
+    await options.first().click()
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/category=[0-9a-f-]{36}/)
+    const category = new URL(page.url()).searchParams.get('category')
+    await expect.poll(() => String(readsOf(reads, TABLE).at(-1)?.category_pks ?? '')).toContain(String(category))
+
+    const before = readsOf(reads, TABLE).length
+    await page.reload()
+    await heading(page)
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(before)
+    await expect
+      .poll(() => {
+        const last = readsOf(reads, TABLE).at(-1)
+        return [last?.branch_pks, String(last?.category_pks ?? '').includes(String(category))]
+      })
+      .toEqual([`{"${BranchId.kopiBangsar}"}`, true])
+  })
 })

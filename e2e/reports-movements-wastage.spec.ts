@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { analyticsEvents } from './cataloguePageSteps'
 import { expect, signedIn, test } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
@@ -65,6 +66,7 @@ test.describe('stock wastage report', () => {
     await page.getByTestId('report-download-button').click()
     await expect.poll(() => exports.length).toBeGreaterThan(0)
     expect(exports.at(-1)).toMatchObject({ type: 'STOCK_WASTAGE' })
+    await expect.poll(() => analyticsEvents(page)).toContain('Stock wastage export')
     await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
   })
 
