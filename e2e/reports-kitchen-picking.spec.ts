@@ -85,5 +85,21 @@ test.describe('pick and pack', () => {
     const list = page.getByTestId('picking-list')
     await expect(list).toContainText('Branch or CK: All')
     await expect(list.getByTestId('picking-list-section').filter({ hasText: 'Lion City Tanjong Pagar' })).toHaveCount(2)
+
+    // With the company chosen as the seller, the header counts what was chosen.
+    await page.getByTestId('internal-selling-branches-or-company-select').click()
+    await page
+      .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+      .filter({ hasText: 'Company' })
+      .first()
+      .click()
+    await page.keyboard.press('Escape')
+    await expect(page.getByText('Branch: Lion City Tanjong Pagar')).toHaveCount(2)
+    const [again] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('report-by-outlet-download-button').click(),
+    ])
+    expect(again.suggestedFilename()).toMatch(/^Pick and Pack Report By Branch - [^/\\]+\.pdf$/)
+    await expect(list).toContainText('1 branches selected')
   })
 })

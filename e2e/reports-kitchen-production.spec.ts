@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { operationVariables } from './reports-movements-steps'
 
@@ -87,5 +87,33 @@ test.describe('production summary', () => {
     await expect(group).toContainText('Total (')
     await expect(page.getByTestId('production-summary-footer')).toHaveCount(0)
     await expect(page.getByTestId('report-search-input')).toBeDisabled()
+  })
+
+  test('a failed download saves nothing, and the pages after it are read 30 at a time again', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await pickDay(page, '18/05/2024')
+    await expect(table(page).locator(ROW)).toHaveCount(9)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/report', method: 'POST', status: 500 },
+    })
+    const saved: string[] = []
+    page.on('download', (file) => saved.push(file.suggestedFilename()))
+    const before = readsOf(reads, TABLE).length
+    await page.getByTestId('report-download-button').click()
+    // The load-all asked for every line at once, and was refused.
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(before)
+    expect(readsOf(reads, TABLE).at(-1)?.limit).toBeUndefined()
+    await expect(page.getByTestId('report-download-button')).toBeEnabled()
+
+    await table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Delivered qty' }).first().click()
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ quantity_dispatched: 'asc' })
+    expect(readsOf(reads, TABLE).at(-1)).toMatchObject({ offset: 0, limit: 30 })
+    await expect(table(page).locator(ROW)).toHaveCount(9)
+    expect(saved).toEqual([])
   })
 })
