@@ -191,4 +191,24 @@ test.describe('stock transfer report', () => {
     await expect(text).toContainText('Chilli Crab Sauce')
     await expect(text).not.toContainText('Unit price')
   })
+
+  test('without read on transfer documents a document number opens nothing', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: LionCityStaff.user,
+      company_id: CompanyId.lionCity,
+      allowed_modules: { REPORTS: ['READ'], DASHBOARD: ['READ'] },
+    })
+    const files: string[] = []
+    page.on('request', (asked) => {
+      if (asked.url().includes('/stock-documents/')) files.push(asked.url())
+    })
+    await openWithToken(page, token, PATH)
+    await heading(page)
+    const line = table(page).locator(ROW, { hasText: LION_TRANSFER_NUMBER })
+    await expect(line).toBeVisible()
+    await line.getByTestId('stock-transfer-document-link').click()
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+    expect(files).toEqual([])
+  })
 })
