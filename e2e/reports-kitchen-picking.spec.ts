@@ -102,4 +102,21 @@ test.describe('pick and pack', () => {
     expect(again.suggestedFilename()).toMatch(/^Pick and Pack Report By Branch - [^/\\]+\.pdf$/)
     await expect(list).toContainText('1 branches selected')
   })
+
+  test('a range without open lines: the picking list warns of no data and saves no file', async ({ page }) => {
+    await open(page, '?report_pick_and_pack_by_branch_pdf=true')
+    const picker = page.getByTestId('report-date-range')
+    await picker.fill('01/01/2024 - 02/01/2024')
+    await picker.press('Enter')
+    await page.getByTestId('heading').first().click()
+    await expect(table(page).locator(ROW)).toHaveCount(0)
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-branch').click()
+    const saved: string[] = []
+    page.on('download', (file) => saved.push(file.suggestedFilename()))
+    await page.getByTestId('report-by-outlet-download-button').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'No data' })).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(saved).toEqual([])
+  })
 })
