@@ -1,4 +1,4 @@
-import type { Download, Page } from '@playwright/test'
+import type { APIRequestContext, Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
@@ -171,8 +171,13 @@ test.describe('stock transfer report', () => {
     )
   })
 
-  test('a staff member who may not see prices opens the priceless document', async ({ page, request }) => {
-    const token = await issueToken(request, { user_id: LionCityStaff.user, company_id: CompanyId.lionCity })
+  /** Lion City's staff member clicks the Kitchen transfer's number; the document addresses asked for. */
+  async function openLionTransfer(page: Page, request: APIRequestContext, modules?: Record<string, string[]>) {
+    const token = await issueToken(request, {
+      user_id: LionCityStaff.user,
+      company_id: CompanyId.lionCity,
+      ...(modules ? { allowed_modules: modules } : {}),
+    })
     const files: string[] = []
     page.on('request', (asked) => {
       if (asked.url().includes('/stock-documents/')) files.push(asked.url())
@@ -182,6 +187,11 @@ test.describe('stock transfer report', () => {
     const line = table(page).locator(ROW, { hasText: LION_TRANSFER_NUMBER })
     await expect(line).toBeVisible()
     await line.getByTestId('stock-transfer-document-link').click()
+    return files
+  }
+
+  test('a staff member who may not see prices opens the priceless document', async ({ page, request }) => {
+    const files = await openLionTransfer(page, request)
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}-noprice.pdf?sig=`))).toBe(true)
     expect(files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}.pdf`))).toBe(false)
@@ -193,20 +203,7 @@ test.describe('stock transfer report', () => {
   })
 
   test('without read on transfer documents a document number opens nothing', async ({ page, request }) => {
-    const token = await issueToken(request, {
-      user_id: LionCityStaff.user,
-      company_id: CompanyId.lionCity,
-      allowed_modules: { REPORTS: ['READ'], DASHBOARD: ['READ'] },
-    })
-    const files: string[] = []
-    page.on('request', (asked) => {
-      if (asked.url().includes('/stock-documents/')) files.push(asked.url())
-    })
-    await openWithToken(page, token, PATH)
-    await heading(page)
-    const line = table(page).locator(ROW, { hasText: LION_TRANSFER_NUMBER })
-    await expect(line).toBeVisible()
-    await line.getByTestId('stock-transfer-document-link').click()
+    const files = await openLionTransfer(page, request, { REPORTS: ['READ'], DASHBOARD: ['READ'] })
     await page.waitForTimeout(500)
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
     expect(files).toEqual([])
