@@ -45,7 +45,9 @@ test.describe('inventory variance', () => {
     // The tea has an expected usage; the other stock lines show "-" and so do the totals.
     const tea = table(page).locator(ROW, { hasText: 'Jasmine Tea Leaves' })
     await expect(tea).toBeVisible()
-    await expect(table(page).locator(ROW).filter({ hasNotText: 'Jasmine Tea Leaves' }).first()).toContainText('-')
+    const unused = table(page).locator(ROW).filter({ hasNotText: 'Jasmine Tea Leaves' }).first()
+    // Expected usage, variance, its percentage and its cost.
+    await expect(unused.locator('td, .el-table-v2__row-cell').filter({ hasText: /^\s*-\s*$/ })).toHaveCount(4)
     for (const figure of ['total-variance', 'total-percentage', 'total-cost'])
       await expect(page.getByTestId(`inventory-variance-${figure}`).locator('strong')).toHaveText('-')
 
