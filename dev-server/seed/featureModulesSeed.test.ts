@@ -1,0 +1,66 @@
+// The module tree of the feature switches' demo company, read and saved by the app's own repositories
+// against the in-process stand-in; saving one child with its parent.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
+import { FeatureModulesSeed as Seed } from './featureModulesSeed.ts'
+
+interface SubscriptionsAnswer {
+  company_subscriptions: {
+    subscriptionBySubscription: {
+      subscription_modules: {
+        subscription_module_pk: string
+        modules: { module_pk: string; name: string; description: string; parent: string | null }
+      }[]
+    }
+  }[]
+}
+interface CompanyModulesAnswer {
+  company_modules: { subscription_module: string }[]
+}
+
+let modules: ClientModules
+let registry: RepositoryRegistry
+
+beforeAll(async () => {
+  modules = await loadClientModules()
+  registry = await loadRepositoryRegistry(modules)
+}, 60_000)
+
+afterAll(() => modules?.close())
+
+const asAdmin = () => standInRepositories(registry, { user: Seed.admin, company: Seed.company })
+
+describe('the feature-module tree of Roti Kelompok', () => {
+  it('lists a parent and its two children, none of them on, for a restaurant', async () => {
+    const { repositories } = asAdmin()
+    const answer = (await repositories.companyModule.getCompanySubscriptions(
+      Seed.company,
+      'FEATURE_TOGGLE',
+    )) as SubscriptionsAnswer
+    const entries = answer.company_subscriptions[0]!.subscriptionBySubscription.subscription_modules
+    expect(entries.map((row) => [row.subscription_module_pk, row.modules.description, row.modules.parent])).toEqual([
+      [Seed.batchesEntry, 'BATCHES', null],
+      [Seed.batchControlEntry, 'BATCH_CONTROL', Seed.batchesModule],
+      [Seed.cogsEntry, 'COGS', Seed.batchesModule],
+    ])
+    const held = (await repositories.companyModule.getCompanyModules(Seed.company)) as CompanyModulesAnswer
+    const keys = held.company_modules.map((row) => row.subscription_module)
+    expect(keys.length).toBeGreaterThan(0)
+    expect(keys).not.toContain(Seed.batchesEntry)
+    // The set of its own names the company's type first.
+    await expect(repositories.companyModule.getCompanyModuleSets(Seed.company)).resolves.toEqual([
+      { name: 'RESTAURANT_BATCHES', type: 'RESTAURANT' },
+      { name: 'RESTAURANT', type: 'RESTAURANT' },
+    ])
+  })
+
+  it('keeps a saved child and its parent', async () => {
+    const { repositories } = asAdmin()
+    const before = (await repositories.companyModule.getCompanyModules(Seed.company)) as CompanyModulesAnswer
+    const sent = [...before.company_modules.map((row) => row.subscription_module), Seed.cogsEntry, Seed.batchesEntry]
+    await expect(repositories.company.editCompanyModule({ modules: sent })).resolves.not.toBeInstanceOf(Error)
+    const after = (await repositories.companyModule.getCompanyModules(Seed.company)) as CompanyModulesAnswer
+    expect(after.company_modules.map((row) => row.subscription_module)).toEqual(expect.arrayContaining(sent))
+  })
+})
