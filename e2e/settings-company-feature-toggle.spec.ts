@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { FeatureModulesSeed } from '../dev-server/seed/featureModulesSeed'
+import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureModulesSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -128,6 +128,22 @@ test.describe('company feature switches', () => {
       is_production_select_inventory: true,
       order_stock_operation: 'GRN',
     })
+  })
+
+  test('four decimals off sends no precision for a country that sets none', async ({ page, request, isMobile }) => {
+    const configs = posts(page, '/company/config')
+    await openFeatureToggles(page, request, isMobile, {
+      user_id: NoPrecisionSeed.admin,
+      company_id: NoPrecisionSeed.company,
+    })
+    await expect(switchOf(page, 'switch-has-DECIMAL_PRECISION_FOUR_DESCRIPTION')).not.toHaveClass(/is-checked/)
+    await switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION').click()
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expect.poll(() => configs.length).toBe(1)
+    const body = configs[0]!.postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({ display_packaging_note: true, order_stock_operation: 'GRN' })
+    expect(body).not.toHaveProperty('decimal_precision')
   })
 
   test('switching four decimals on re-issues the token, and the minimum order then holds 0.0001', async ({
