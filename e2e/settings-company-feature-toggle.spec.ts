@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureModulesSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { claimOf, issueToken, openWithToken, storedToken } from './tokens'
 
 const switchOf = (page: Page, testId: string) => page.locator(`.el-switch[data-test-id="${testId}"]`)
 
@@ -234,6 +234,12 @@ test.describe('company feature switches', () => {
     const sent = (moduleSaves[0]!.postDataJSON() as { modules: string[] }).modules
     expect(sent.slice(-2)).toEqual([seed.cogsEntry, seed.batchesEntry])
     expect(sent).not.toContain(seed.batchControlEntry)
+    // The re-issued token grants what was switched on.
+    const featureRights = async () => {
+      const rights = JSON.parse(claimOf(await storedToken(page), 'x-hasura-allowed-modules') ?? '{}') as object
+      return ['BATCHES', 'BATCH_CONTROL', 'COGS'].filter((name) => name in rights)
+    }
+    await expect.poll(featureRights).toEqual(['BATCHES', 'COGS'])
 
     // The saved tree reads back.
     await page.reload()

@@ -1,6 +1,7 @@
 // The module tree of the feature switches' demo company, read and saved by the app's own repositories
-// against the in-process stand-in; saving one child with its parent.
+// against the in-process stand-in; the next token follows what is switched on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildClaims } from '../auth/buildClaims.ts'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { FeatureModulesSeed as Seed } from './featureModulesSeed.ts'
@@ -55,12 +56,19 @@ describe('the feature-module tree of Roti Kelompok', () => {
     ])
   })
 
-  it('keeps a saved child and its parent', async () => {
-    const { repositories } = asAdmin()
+  it('gives the next token the feature modules switched on, and only those', async () => {
+    const { repositories, standIn } = asAdmin()
+    const featureRights = () => {
+      const claims = buildClaims(standIn.state.db, { userId: Seed.admin, companyId: Seed.company })
+      const rights = JSON.parse(String(claims['x-hasura-allowed-modules'])) as Record<string, string[]>
+      return ['BATCHES', 'BATCH_CONTROL', 'COGS'].filter((name) => name in rights)
+    }
+    expect(featureRights()).toEqual([])
     const before = (await repositories.companyModule.getCompanyModules(Seed.company)) as CompanyModulesAnswer
-    const sent = [...before.company_modules.map((row) => row.subscription_module), Seed.cogsEntry, Seed.batchesEntry]
-    await expect(repositories.company.editCompanyModule({ modules: sent })).resolves.not.toBeInstanceOf(Error)
-    const after = (await repositories.companyModule.getCompanyModules(Seed.company)) as CompanyModulesAnswer
-    expect(after.company_modules.map((row) => row.subscription_module)).toEqual(expect.arrayContaining(sent))
+    const kept = before.company_modules.map((row) => row.subscription_module)
+    await repositories.company.editCompanyModule({ modules: [...kept, Seed.cogsEntry, Seed.batchesEntry] })
+    expect(featureRights()).toEqual(['BATCHES', 'COGS'])
+    await repositories.company.editCompanyModule({ modules: kept })
+    expect(featureRights()).toEqual([])
   })
 })
