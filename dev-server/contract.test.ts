@@ -63,18 +63,25 @@ import {
 } from './testing/contractKit.ts'
 
 /** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
+/** Kopi Kita's active sets it sees (its hidden add-on is not the settings' to change). */
 const heldSets = (c: Context) =>
   new Set(
     c
       .rows('company_subscriptions')
       .filter((row) => row.company === CompanyId.kopiKita && row.is_active)
-      .map((row) => row.subscription),
+      .map((row) => row.subscription)
+      .filter((set) => c.rows('subscriptions').some((row) => row.subscription_pk === set && row.is_visible)),
   )
 const heldModules = (c: Context) =>
   c
     .rows('company_modules')
     .filter((row) => row.company === CompanyId.kopiKita)
     .map((row) => String(row.subscription_module))
+    .filter((link) =>
+      c
+        .rows('subscription_modules')
+        .some((row) => row.subscription_module_pk === link && heldSets(c).has(row.subscription)),
+    )
 
 function jpeg(): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'logo.jpg', { type: 'image/jpeg' })

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test'
+import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureModulesSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { claimOf, issueToken, openWithToken, storedToken } from './tokens'
 
 const switchOf = (page: Page, testId: string) => page.locator(`.el-switch[data-test-id="${testId}"]`)
 
@@ -129,6 +130,22 @@ test.describe('company feature switches', () => {
     })
   })
 
+  test('four decimals off sends no precision for a country that sets none', async ({ page, request, isMobile }) => {
+    const configs = posts(page, '/company/config')
+    await openFeatureToggles(page, request, isMobile, {
+      user_id: NoPrecisionSeed.admin,
+      company_id: NoPrecisionSeed.company,
+    })
+    await expect(switchOf(page, 'switch-has-DECIMAL_PRECISION_FOUR_DESCRIPTION')).not.toHaveClass(/is-checked/)
+    await switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION').click()
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expect.poll(() => configs.length).toBe(1)
+    const body = configs[0]!.postDataJSON() as Record<string, unknown>
+    expect(body).toMatchObject({ display_packaging_note: true, order_stock_operation: 'GRN' })
+    expect(body).not.toHaveProperty('decimal_precision')
+  })
+
   test('switching four decimals on re-issues the token, and the minimum order then holds 0.0001', async ({
     page,
     request,
@@ -160,5 +177,73 @@ test.describe('company feature switches', () => {
     await minimum.fill('12.34567')
     await minimum.blur()
     await expect(minimum).toHaveValue('12.3457')
+  })
+
+  test('a child module brings its parent, its parent takes both children, and switching back counts nothing', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const seed = FeatureModulesSeed
+    const moduleSaves = posts(page, '/company/modules')
+    await openFeatureToggles(page, request, isMobile, { user_id: seed.admin, company_id: seed.company })
+    // The module cards follow the eleven switches, the parent first.
+    const names = await page
+      .locator('[data-test-id^="card-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-test-id')))
+    expect(names.slice(11)).toEqual(['card-BATCHES', 'card-BATCH_CONTROL', 'card-COGS'])
+    const batchControlCard = page.getByTestId('card-BATCH_CONTROL')
+    await expect(batchControlCard).toContainText('Batch control')
+    await expect(batchControlCard).toContainText(
+      'Track the batches of this product with their dates, quantities and costs.',
+    )
+    await expect(page.getByTestId('card-BATCHES')).toContainText('Batches')
+
+    const parent = switchOf(page, 'switch-has-BATCHES')
+    const batchControl = switchOf(page, 'switch-has-BATCH_CONTROL')
+    const cogs = switchOf(page, 'switch-has-COGS')
+    const expectOn = async (on: boolean[]) => {
+      for (const [index, entry] of [parent, batchControl, cogs].entries())
+        if (on[index]) await expect(entry).toHaveClass(/is-checked/)
+        else await expect(entry).not.toHaveClass(/is-checked/)
+    }
+    const expectCount = async (text: string) => {
+      // The phone's form shows no count.
+      if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText(text)
+    }
+    await expectOn([false, false, false])
+
+    await batchControl.click()
+    await expectOn([true, true, false])
+    await expectCount('2 unsaved changes')
+    await cogs.click()
+    await expectOn([true, true, true])
+    await expectCount('3 unsaved changes')
+    // Switching the parent off takes both children with it: back where the form started.
+    await parent.click()
+    await expectOn([false, false, false])
+    await expectCount('0 unsaved changes')
+
+    // One child alone, saved with its parent appended after it.
+    await cogs.click()
+    await expectOn([true, false, true])
+    await page.getByTestId('button-save').first().click()
+    await expect(page.getByText('Company feature toggle successfully updated')).toBeVisible()
+    await expectCount('0 unsaved changes')
+    await expect.poll(() => moduleSaves.length).toBe(1)
+    const sent = (moduleSaves[0]!.postDataJSON() as { modules: string[] }).modules
+    expect(sent.slice(-2)).toEqual([seed.cogsEntry, seed.batchesEntry])
+    expect(sent).not.toContain(seed.batchControlEntry)
+    // The re-issued token grants what was switched on.
+    const featureRights = async () => {
+      const rights = JSON.parse(claimOf(await storedToken(page), 'x-hasura-allowed-modules') ?? '{}') as object
+      return ['BATCHES', 'BATCH_CONTROL', 'COGS'].filter((name) => name in rights)
+    }
+    await expect.poll(featureRights).toEqual(['BATCHES', 'COGS'])
+
+    // The saved tree reads back.
+    await page.reload()
+    await chooseSubTab(page, isMobile, 'Feature toggle', 'feature-toggle')
+    await expectOn([true, false, true])
   })
 })

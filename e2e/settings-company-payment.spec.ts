@@ -29,6 +29,7 @@ test.describe('payment profile', () => {
   test('an Indonesian seller must fill its payout account, offered only Indonesian banks', async ({
     page,
     request,
+    isMobile,
   }) => {
     const saved = posts(page, '/company/metadata')
     const channels = channelReads(page)
@@ -70,6 +71,24 @@ test.describe('payment profile', () => {
     await expect(field(page, 'input-account-number')).toHaveValue('1230004567')
     await expect(tab(page).getByTestId('select-bank')).toContainText('Bank Mandiri')
     expect(channels()).toBe(2)
+
+    // The company information's banking sub-tab, the other host, shows the same account, its fields required.
+    await page.goto('/settings#company-information')
+    await expect(page.getByTestId('company-details-form')).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('select-company-sub-tab').click()
+      await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Detail rekening bank' }).click()
+    } else await page.getByTestId('radio-sub-tab-banking-account-details').click()
+    const host = page.getByTestId('company-information').getByTestId('payments-tab')
+    const hostField = (testId: string) =>
+      host.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+    await expect(hostField('input-account-holder-name')).toHaveValue('PT Sumber Segar Nusantara')
+    await expect(hostField('input-account-number')).toHaveValue('1230004567')
+    await expect(host.getByTestId('select-bank')).toContainText('Bank Mandiri')
+    await hostField('input-account-number').fill('')
+    await host.getByTestId('button-save').click()
+    await expect(host.getByText('Nomor rekening wajib diisi')).toBeVisible()
+    expect(saved).toHaveLength(1)
   })
 
   test('a sponsored Malaysian seller may save its payout empty from the company information tab', async ({

@@ -88,6 +88,46 @@ test.describe('service criteria', () => {
     expect(parts).not.toHaveProperty('company_document_language')
   })
 
+  test('two holidays of one title are re-dated and removed one by one', async ({ page, request }) => {
+    const sent = companyPosts(page, CompanyId.segarFresh)
+    await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
+    const stored = await form(page).getByTestId('public-holiday').count()
+    for (const day of ['14/01/2026', '02/06/2026']) {
+      await field(page, 'input-public-holiday-title').fill('Cuti Negeri')
+      const date = field(page, 'input-public-holiday-date')
+      await date.fill(day)
+      await date.press('Enter')
+      await form(page).getByTestId('button-add-public-holiday').click()
+    }
+    const named = form(page).getByTestId('public-holiday').filter({ hasText: 'Cuti Negeri' })
+    await expect(named).toHaveCount(2)
+    const entryDate = (index: number) =>
+      named
+        .nth(index)
+        .locator(
+          '[data-test-id="input-public-holiday-entry-date"] input, input[data-test-id="input-public-holiday-entry-date"]',
+        )
+        .first()
+    await entryDate(1).fill('07/07/2026')
+    await entryDate(1).press('Enter')
+    await expect(entryDate(0)).toHaveValue('14/01/2026')
+    await expect(entryDate(1)).toHaveValue('07/07/2026')
+    await named.nth(0).getByTestId('button-remove-public-holiday').click()
+    await expect(named).toHaveCount(1)
+    await expect(entryDate(0)).toHaveValue('07/07/2026')
+
+    await save(page).click()
+    await expect(page.getByText('Company service criteria successfully updated').first()).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const { public_holidays: holidays } = JSON.parse(partsOf(sent[0]!).metadata ?? '{}') as {
+      public_holidays: { title: string; date: string }[]
+    }
+    expect(holidays).toHaveLength(stored + 1)
+    expect(holidays.filter((holiday) => holiday.title === 'Cuti Negeri')).toEqual([
+      { title: 'Cuti Negeri', date: '2026-07-07' },
+    ])
+  })
+
   test('a seller without a schedule sends seven untouched days', async ({ page, request }) => {
     const sent = companyPosts(page, CompanyId.pasarBorong)
     await openServiceCriteria(page, request, PaymentProfileSeedId.pasarBorongAdmin, CompanyId.pasarBorong)

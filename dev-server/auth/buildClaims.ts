@@ -52,6 +52,17 @@ function servedTypes(type: string | undefined): string[] {
   return type ? [type] : []
 }
 
+/** The feature-toggle modules the company has switched on (its entries saved through "/company/modules"). */
+function switchedOnFeatureModules(db: Database, companyId: string): string[] {
+  return db.rows('company_modules').flatMap((entry) => {
+    if (entry.company !== companyId) return []
+    const link = db.findByPk('subscription_modules', entry.subscription_module)
+    const module = link ? db.findByPk('modules', link.module) : undefined
+    const levels = Array.isArray(module?.access_level) ? module.access_level : []
+    return module && levels.includes('FEATURE_TOGGLE') ? [String(module.name)] : []
+  })
+}
+
 function allowedModules(db: Database, companyId: string, role: Row): Record<string, string[]> {
   const modules: Record<string, string[]> = {}
   if (role.role === 'ADMIN') {
@@ -60,6 +71,7 @@ function allowedModules(db: Database, companyId: string, role: Row): Record<stri
       const levels = Array.isArray(module.access_level) ? module.access_level : []
       if (levels.some((level) => types.includes(String(level)))) modules[String(module.name)] = [...LEVELS]
     }
+    for (const name of switchedOnFeatureModules(db, companyId)) modules[name] = [...LEVELS]
     return modules
   }
   for (const grant of db.rows('user_modules')) {

@@ -27,8 +27,17 @@ function setup() {
 type Setup = ReturnType<typeof setup>
 type Who = keyof Setup['as']
 
-const heldModule = (db: Setup['db']) =>
-  String(db.rows('company_modules').find((row) => row.company === CompanyId.kopiKita)?.subscription_module)
+/** Kopi Kita's entries of its visible sets, or of its hidden add-on. */
+const heldModules = (db: Setup['db'], isVisible = true) =>
+  db
+    .rows('company_modules')
+    .filter((row) => row.company === CompanyId.kopiKita)
+    .map((row) => String(row.subscription_module))
+    .filter((link) => {
+      const set = db.findByPk('subscription_modules', link)?.subscription
+      return db.findByPk('subscriptions', set)?.is_visible === isVisible
+    })
+const heldModule = (db: Setup['db']) => heldModules(db)[0]!
 const locality = (db: Setup['db'], country = 'MY') =>
   String(db.rows('localities').find((row) => row.country_code === country)?.locality_pk)
 const multipart = (fields: string) => ({
@@ -359,16 +368,17 @@ describe('core commands: what they do', () => {
     ).toBe(422)
   })
 
-  it('switches on exactly the modules sent', async () => {
+  it('switches on exactly the modules sent among the visible sets, and leaves the hidden add-on as it was', async () => {
     const { call, db } = setup()
     const module = heldModule(db)
+    const addOn = heldModules(db, false)
+    expect(addOn.length).toBeGreaterThan(0)
     expect((await call('POST', '/company/modules', { modules: [module] }, 'admin')).status).toBe(200)
-    expect(
-      db
-        .rows('company_modules')
-        .filter((row) => row.company === CompanyId.kopiKita)
-        .map((row) => row.subscription_module),
-    ).toEqual([module])
+    expect(heldModules(db)).toEqual([module])
+    expect(heldModules(db, false)).toEqual(addOn)
+    // The caller sees no hidden set, so it may not switch one of its entries.
+    expect((await call('POST', '/company/modules', { modules: [module, addOn[0]] }, 'admin')).status).toBe(422)
+    expect(heldModules(db, false)).toEqual(addOn)
   })
 
   it('makes a central kitchen with its tags and payout metadata, and refuses a tag of another company', async () => {

@@ -94,16 +94,21 @@ export function addCompanyCommandRoutes(
     const modules = isRecord(body) ? body.modules : undefined
     if (!Array.isArray(modules) || !modules.every((id) => typeof id === 'string'))
       return failure(400, 'modules must be a list of subscription module ids')
+    // Only the sets the company sees are the caller's to change; entries of hidden sets (an add-on) stay.
+    const visibleSetOf = (link: unknown) => {
+      const set = state.db.findByPk('subscription_modules', link)?.subscription
+      return state.db.findByPk('subscriptions', set)?.is_visible === true ? set : undefined
+    }
     const held = new Set(
       state.db
         .rows('company_subscriptions')
         .filter((row) => row.company === session.companyId && row.is_active !== false)
         .map((row) => row.subscription),
     )
-    const unknown = modules.find((id) => !held.has(state.db.findByPk('subscription_modules', id)?.subscription))
+    const unknown = modules.find((id) => !held.has(visibleSetOf(id)))
     if (unknown !== undefined) return failure(422, `Module ${unknown} is not part of this company's subscriptions`)
     for (const row of state.db.rows('company_modules').filter((row) => row.company === session.companyId)) {
-      state.db.delete('company_modules', row.company_module_pk)
+      if (visibleSetOf(row.subscription_module) !== undefined) state.db.delete('company_modules', row.company_module_pk)
     }
     for (const id of new Set(modules))
       insertRow(state, 'company_modules', {

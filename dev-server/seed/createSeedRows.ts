@@ -80,6 +80,7 @@ import { addOrderLoopSeed } from './orderLoopSeed.ts'
 import { addSalesReportsSeed } from './salesReportsSeed.ts'
 import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemSeed.ts'
 import { addSettingsReaderSeed } from './settingsReaderSeed.ts'
+import { addFeatureModulesSeed } from './featureModulesSeed.ts'
 import { addOrderDrawerMoreSeed } from './orderDrawerMoreSeed.ts'
 
 /**
@@ -196,6 +197,7 @@ export function createSeedRows(options: {
     addInventoryItemSeed,
     addSettingsReaderSeed,
     addOrderDrawerMoreSeed,
+    addFeatureModulesSeed,
   ].reduce((rows, add) => add(rows), withSync)
   const ledgerKey = `report-ledger:${String(options.reportLedger)}`
   const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))

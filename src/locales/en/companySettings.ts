@@ -8,6 +8,8 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const companySettingsTexts: Catalogue = {
+  batchesDesc: 'Record the batches in which your stock arrives, each with its own date and cost.',
+  cogsDesc: 'Work out the cost of goods sold from the cost of each batch used.',
   customSequence: 'Custom sequence',
   dateFormat: 'Date format',
   decimalPrecisionFour: 'Decimal precision four',

@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
 export const companySettingsTexts: Catalogue = {
+  batchesDesc: 'Catat batch stok yang diterima, masing-masing dengan tanggal dan biayanya sendiri.',
+  cogsDesc: 'Hitung harga pokok penjualan dari biaya setiap batch yang dipakai.',
   customSequence: 'Urutan khusus',
   dateFormat: 'Format tanggal',
   decimalPrecisionFour: 'Presisi empat desimal',

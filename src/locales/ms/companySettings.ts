@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/companySettings.ts`; a key missing here is shown in English. */
 export const companySettingsTexts: Catalogue = {
+  batchesDesc: 'Rekodkan kelompok stok yang diterima, setiap satu dengan tarikh dan kosnya sendiri.',
+  cogsDesc: 'Kira kos barangan dijual daripada kos setiap kelompok yang digunakan.',
   customSequence: 'Urutan tersuai',
   dateFormat: 'Format tarikh',
   decimalPrecisionFour: 'Ketepatan empat perpuluhan',
