@@ -43,6 +43,7 @@ test.describe('editing a stored menu', () => {
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('input-name-menu')).toBeDisabled()
     await expect(form.getByTestId('base-menu-uom-selection').locator('input').first()).toBeDisabled()
+    await expect(form.getByTestId('select-category').locator('input').first()).toBeDisabled()
     await expect(form.getByTestId('select-tax').locator('input').first()).toBeDisabled()
     await expect(form.locator('[data-test-id="input-pricing"] input').first()).toBeEnabled()
   })

@@ -185,6 +185,47 @@ test.describe('the menu form', () => {
     await expect(boxOf(row.getByTestId('input-ingredient-yield-loss'))).toHaveValue(/^0(\.0+)?$/)
   })
 
+  test('packagings added after the recipe copy its ingredients at quantity 1 and take the menu’s category', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request)
+    await detailsThenIngredients(page, isMobile, 'Nasi', 'NAS')
+    const step = page.getByTestId('menu-ingredient-step')
+    const panel = step.locator('[role="tabpanel"]:visible')
+    const tab = (name: string) => step.getByRole('tab', { name, exact: true })
+    const quantity = () =>
+      boxOf(
+        panel
+          .getByTestId('ingredient-row')
+          .filter({ hasText: 'Robusta Coffee Beans' })
+          .getByTestId('ingredient-qty-input'),
+      )
+    await addRuleIngredient(page, panel, 'Robusta', 'Robusta Coffee Beans')
+    // The first packaging's recipe takes its own quantity.
+    await tab('Product Package 1').click()
+    await quantity().fill('0.3')
+    await quantity().blur()
+
+    await page.getByTestId('button-select-product').click()
+    const form = page.getByTestId('menu-details-form')
+    await form.getByTestId('button-add-new-package').click()
+    await form.getByTestId('button-add-new-package').click()
+    await expect(form.getByText('3. Nasi 3')).toBeVisible()
+    // Another category for the menu is every packaging's.
+    await pickOption(page, form.getByTestId('select-category'), 'Coffee & Tea')
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+
+    // The third copies the first packaging's recipe at quantity 1; the first keeps what was typed.
+    await tab('Nasi 3').click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
+    await expect(quantity()).toHaveValue('1')
+    await expect(panel.getByTestId('ingredient-detail-card')).toContainText('Coffee & Tea')
+    await tab('Product Package 1').click()
+    await expect(quantity()).toHaveValue(/^0\.30?$/)
+  })
+
   test('with multiple packaging an ingredient joins every tab and leaves every tab', async ({
     page,
     request,
