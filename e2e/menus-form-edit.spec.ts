@@ -29,12 +29,24 @@ test.describe('editing a stored menu', () => {
     const sent = page.waitForRequest((entry) => entry.method() === 'POST' && /\/menu\/[0-9a-f-]+$/.test(entry.url()))
     const main = page.locator('.kit-split-button__main[data-test-id="button-submit-stock-counts"]')
     await expect(main).toBeVisible()
+    await expect(main).toContainText('Update menu')
     await page.getByTestId('menu-recipe-listing-actions').last().click()
-    await page.locator('[data-action="applyToAllAssignedBranches"]').last().click()
+    const replicate = page.locator('[data-action="applyToAllAssignedBranches"]').last()
+    await expect(replicate).toContainText('Assign to all assigned branches')
+    // The listing's reads from here on: only the updated row is read again.
+    const reads: string[] = []
+    page.on('request', (entry) => {
+      // A batched read carries several operations.
+      for (const [, operation] of (entry.postData() ?? '').matchAll(/query\s+(\w+)/g))
+        if (operation === 'getMenuTablePerRow' || operation === 'getMenuItemsAndRecipes') reads.push(operation)
+    })
+    await replicate.click()
     const body = (await sent).postData() ?? ''
     expect(body).toMatch(/name="replicate_to_branches"\r\n\r\ntrue/)
     await expect(page.getByText('Update menu success').first()).toBeVisible()
     await expect(menuEntry(page, isMobile, 'Kopi O')).toBeVisible()
+    await expect.poll(() => reads).toContain('getMenuTablePerRow')
+    expect(reads).not.toContain('getMenuItemsAndRecipes')
   })
 
   test('branch view: the menu’s own details are read-only, its price is not', async ({ page, request, isMobile }) => {

@@ -185,7 +185,7 @@ test.describe('the menu form', () => {
     await expect(boxOf(row.getByTestId('input-ingredient-yield-loss'))).toHaveValue(/^0(\.0+)?$/)
   })
 
-  test('packagings added after the recipe copy its ingredients at quantity 1 and take the menu’s category', async ({
+  test('the search leaves chosen ingredients out; packagings added later copy the recipe at quantity 1 and take the category', async ({
     page,
     request,
     isMobile,
@@ -203,6 +203,16 @@ test.describe('the menu form', () => {
           .getByTestId('ingredient-qty-input'),
       )
     await addRuleIngredient(page, panel, 'Robusta', 'Robusta Coffee Beans')
+    await addRuleIngredient(page, panel, 'Milk', 'Condensed Milk')
+    // A chosen ingredient is not offered again; the rule's other milks are.
+    const search = panel.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
+    await search.click()
+    await search.fill('Milk')
+    const offered = page.getByTestId('product-search-list')
+    await expect(offered.getByText('Evaporated Milk').first()).toBeVisible()
+    await expect(offered.getByText('Condensed Milk')).toHaveCount(0)
+    await search.fill('')
+    await page.keyboard.press('Escape')
     // The first packaging's recipe takes its own quantity.
     await tab('Product Package 1').click()
     await quantity().fill('0.3')
@@ -219,7 +229,7 @@ test.describe('the menu form', () => {
 
     // The third copies the first packaging's recipe at quantity 1; the first keeps what was typed.
     await tab('Nasi 3').click()
-    await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(2)
     await expect(quantity()).toHaveValue('1')
     await expect(panel.getByTestId('ingredient-detail-card')).toContainText('Coffee & Tea')
     await tab('Product Package 1').click()
