@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { editMenu, menuEntry } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
@@ -104,13 +104,11 @@ test.describe('editing a stored menu', () => {
     await editMenu(page, isMobile, 'Kopi O')
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
-    await page.route(/product\/delete\?action=DELETE/, (route) =>
-      route.fulfill({
-        status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Packaging in use' }),
-      }),
-    )
+    // The stand-in refuses the first deletion.
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/product/delete', method: 'POST', status: 422, body: { message: 'Packaging in use' } },
+    })
+    expect(armed.ok()).toBe(true)
     await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
     const confirm = page.getByTestId('delete-menu-packaging-slot-modal').filter({ hasText: 'Kopi O Large' })
     await expect(confirm).toBeVisible()
@@ -119,7 +117,6 @@ test.describe('editing a stored menu', () => {
     await page.getByTestId('delete-packaging-error').getByTestId('button-cancel').click()
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
 
-    await page.unroute(/product\/delete\?action=DELETE/)
     const sent = page.waitForRequest(
       (entry) => entry.method() === 'POST' && entry.url().includes('product/delete?action=DELETE'),
     )

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { boxOf, pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
@@ -157,20 +157,22 @@ test.describe('the menu form', () => {
       .locator('li', { hasText: 'Liberica Coffee Beans' })
       .getByTestId('button-add-in-ingredient-list')
 
-    await page.route(/\/rule\/add-product\//, (route) =>
-      route.fulfill({
+    // The stand-in refuses the first add to the rule.
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: `/core/v1/rule/add-product/${MenuSeedId.ingredientRule}`,
+        method: 'POST',
         status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Rule is locked' }),
-      }),
-    )
+        body: { message: 'Rule is locked' },
+      },
+    })
+    expect(armed.ok()).toBe(true)
     await search.click()
     await search.fill('Liberica')
     await addLiberica.click()
     await expect(page.getByText('Rule is locked').first()).toBeVisible()
     await expect(step.getByTestId('ingredient-row')).toHaveCount(0)
 
-    await page.unroute(/\/rule\/add-product\//)
     const added = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().includes('/rule/add-product/'))
     await search.click()
     await search.fill('Liberica Coffee')
