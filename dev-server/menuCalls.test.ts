@@ -7,6 +7,7 @@ import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CategoryId, CompanyId, MenuId, seedUuid, UserId } from './seed/ids.ts'
 import { MenuSeedId } from './seed/menuSeed.ts'
 import { ReplacementSeedId } from './seed/menuReplacementSeed.ts'
+import { GRAM_SUPPLY_AT_BANGSAR, GRAM_SUPPLY_NAME, GramSupplySeedId } from './seed/gramSupplySeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import {
@@ -28,6 +29,7 @@ let handleResponse: unknown
 let createMenuRecipeRepository: Factory
 let createRuleRepository: Factory
 let mapper: Mapper
+let listMapper: { toViewModel(answer: unknown): { products: unknown[] } }
 
 beforeAll(async () => {
   modules = await loadClientModules()
@@ -40,6 +42,11 @@ beforeAll(async () => {
   createRuleRepository = (
     await modules.load<{ createRuleRepository: Factory }>('/src/api/repositories/rule/createRuleRepository.ts')
   ).createRuleRepository
+  listMapper = (
+    await modules.load<{ ruleIngredientProductListMapper: typeof listMapper }>(
+      '/src/api/repositories/rule/ingredientRuleMappers.ts',
+    )
+  ).ruleIngredientProductListMapper
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -436,11 +443,53 @@ describe('the replacement lists against the stand-in', () => {
         id.evaporated.product,
         id.oat.product,
         ReplacementSeedId.caneSugar.product,
+        GramSupplySeedId.product,
       ].sort(),
     )
     const notInRule = await page(0, true)
     expect(notInRule.length).toBeGreaterThan(0)
     expect(notInRule).not.toContain(id.beans.product)
+  })
+  it("gives Bangsar's copy of a product in grams both its packagings and the on hand in grams", async () => {
+    session.token = standIn.state.issueToken({
+      userId: UserId.aisyah,
+      companyId: CompanyId.kopiKita,
+      branchId: BranchId.kopiBangsar,
+    })
+    const rules = createRuleRepository(
+      handleResponse,
+      createGraphqlClient(standIn, session, '/edge'),
+      createRestClient(standIn, session),
+      { companyId: () => CompanyId.kopiKita, branchId: () => BranchId.kopiBangsar },
+    )
+    const answer = await rules.getRuleIngredientProductForIngredientReplacement(
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+      {
+        pagination: { limit: 20, offset: 0 },
+        search: 'xanthan',
+      },
+    )
+    const { products } = listMapper.toViewModel(answer)
+    expect(products).toEqual([
+      expect.objectContaining({
+        id: GramSupplySeedId.bangsar,
+        name: GRAM_SUPPLY_NAME,
+        onHandBaseQuantity: GRAM_SUPPLY_AT_BANGSAR,
+        packages: [
+          expect.objectContaining({
+            id: GramSupplySeedId.perGram,
+            uom: expect.objectContaining({ code: 'G' }),
+            conversionToBase: 1,
+          }),
+          expect.objectContaining({
+            id: GramSupplySeedId.pack,
+            uom: expect.objectContaining({ code: 'KG' }),
+            conversionToBase: 1000,
+          }),
+        ],
+      }),
+    ])
   })
 })
 

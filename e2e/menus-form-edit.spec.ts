@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { editMenu, menuEntry } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
@@ -29,12 +29,24 @@ test.describe('editing a stored menu', () => {
     const sent = page.waitForRequest((entry) => entry.method() === 'POST' && /\/menu\/[0-9a-f-]+$/.test(entry.url()))
     const main = page.locator('.kit-split-button__main[data-test-id="button-submit-stock-counts"]')
     await expect(main).toBeVisible()
+    await expect(main).toContainText('Update menu')
     await page.getByTestId('menu-recipe-listing-actions').last().click()
-    await page.locator('[data-action="applyToAllAssignedBranches"]').last().click()
+    const replicate = page.locator('[data-action="applyToAllAssignedBranches"]').last()
+    await expect(replicate).toContainText('Assign to all assigned branches')
+    // The listing's reads from here on: only the updated row is read again.
+    const reads: string[] = []
+    page.on('request', (entry) => {
+      // A batched read carries several operations.
+      for (const [, operation] of (entry.postData() ?? '').matchAll(/query\s+(\w+)/g))
+        if (operation === 'getMenuTablePerRow' || operation === 'getMenuItemsAndRecipes') reads.push(operation)
+    })
+    await replicate.click()
     const body = (await sent).postData() ?? ''
     expect(body).toMatch(/name="replicate_to_branches"\r\n\r\ntrue/)
     await expect(page.getByText('Update menu success').first()).toBeVisible()
     await expect(menuEntry(page, isMobile, 'Kopi O')).toBeVisible()
+    await expect.poll(() => reads).toContain('getMenuTablePerRow')
+    expect(reads).not.toContain('getMenuItemsAndRecipes')
   })
 
   test('branch view: the menu’s own details are read-only, its price is not', async ({ page, request, isMobile }) => {
@@ -43,6 +55,7 @@ test.describe('editing a stored menu', () => {
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('input-name-menu')).toBeDisabled()
     await expect(form.getByTestId('base-menu-uom-selection').locator('input').first()).toBeDisabled()
+    await expect(form.getByTestId('select-category').locator('input').first()).toBeDisabled()
     await expect(form.getByTestId('select-tax').locator('input').first()).toBeDisabled()
     await expect(form.locator('[data-test-id="input-pricing"] input').first()).toBeEnabled()
   })
@@ -91,13 +104,11 @@ test.describe('editing a stored menu', () => {
     await editMenu(page, isMobile, 'Kopi O')
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
-    await page.route(/product\/delete\?action=DELETE/, (route) =>
-      route.fulfill({
-        status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Packaging in use' }),
-      }),
-    )
+    // The stand-in refuses the first deletion.
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/product/delete', method: 'POST', status: 422, body: { message: 'Packaging in use' } },
+    })
+    expect(armed.ok()).toBe(true)
     await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
     const confirm = page.getByTestId('delete-menu-packaging-slot-modal').filter({ hasText: 'Kopi O Large' })
     await expect(confirm).toBeVisible()
@@ -106,7 +117,6 @@ test.describe('editing a stored menu', () => {
     await page.getByTestId('delete-packaging-error').getByTestId('button-cancel').click()
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
 
-    await page.unroute(/product\/delete\?action=DELETE/)
     const sent = page.waitForRequest(
       (entry) => entry.method() === 'POST' && entry.url().includes('product/delete?action=DELETE'),
     )

@@ -1,11 +1,12 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { GRAM_SUPPLY_NAME } from '../dev-server/seed/gramSupplySeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, editMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
-// Bangsar holds 3 l of Oat Milk, a supply of Kopi Kita's ingredient rule.
+// Bangsar holds 3 l of Oat Milk and 1,250 g of Xanthan Gum, supplies of Kopi Kita's ingredient rule.
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 
 const toIngredients = async (page: Page) => {
@@ -13,20 +14,33 @@ const toIngredients = async (page: Page) => {
   await expect(page.getByTestId('menu-ingredient-step')).toBeVisible()
 }
 
-/** Opens the first recipe line's replacement editor and adds Oat Milk to it. */
-async function addOatMilk(page: Page) {
+/** Opens the first recipe line's replacement editor and adds the rule product found by `search` to it. */
+async function addReplacement(page: Page, search: string, name: string) {
   const step = page.getByTestId('menu-ingredient-step')
   await step.getByTestId('ingredient-row').first().getByTestId('button-replace').click()
   const editor = page.getByTestId('replace-ingredient-package-container')
   await expect(editor).toBeVisible()
-  const search = editor.getByTestId('search-select-ingredient').getByTestId('addable-select-input')
-  await search.click()
-  await search.fill('Oat')
-  await editor.getByTestId('popover-list-item').filter({ hasText: 'Oat Milk' }).click()
+  const box = editor.getByTestId('search-select-ingredient').getByTestId('addable-select-input')
+  await box.click()
+  await box.fill(search)
+  await editor.getByTestId('popover-list-item').filter({ hasText: name }).click()
   await editor.getByTestId('button-add-ingredient').click()
-  const row = editor.getByTestId('replacement-row').filter({ hasText: 'Oat Milk' })
+  const row = editor.getByTestId('replacement-row').filter({ hasText: name })
   await expect(row).toHaveCount(1)
   return { editor, row }
+}
+const addOatMilk = (page: Page) => addReplacement(page, 'Oat', 'Oat Milk')
+
+/** Bangsar's view of Kopi O's ingredients, its recipe started with condensed milk. */
+async function bangsarRecipe(page: Page, request: APIRequestContext, isMobile: boolean) {
+  await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
+  // Kopi O was stored without a tax, which a branch cannot give: it keeps the branch from nothing.
+  await editMenu(page, isMobile, 'Kopi O')
+  await toIngredients(page)
+  // The branch's recipe starts empty: a supply it holds first.
+  const step = page.getByTestId('menu-ingredient-step')
+  await addRuleIngredient(page, step, 'Condensed', 'Condensed Milk')
+  await expect(step.getByTestId('ingredient-row')).toHaveCount(1)
 }
 
 test.describe('the replacement editor’s on-hand figures', () => {
@@ -35,14 +49,7 @@ test.describe('the replacement editor’s on-hand figures', () => {
     request,
     isMobile,
   }) => {
-    await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
-    // Kopi O was stored without a tax, which a branch cannot give: it keeps the branch from nothing.
-    await editMenu(page, isMobile, 'Kopi O')
-    await toIngredients(page)
-    // The branch's recipe starts empty: a supply it holds first.
-    const step = page.getByTestId('menu-ingredient-step')
-    await addRuleIngredient(page, step, 'Condensed', 'Condensed Milk')
-    await expect(step.getByTestId('ingredient-row')).toHaveCount(1)
+    await bangsarRecipe(page, request, isMobile)
     const { editor, row } = await addOatMilk(page)
     await expect(editor.getByTestId('replace-ingredient-recommendation-table').locator('thead')).toContainText(
       'On hand',
@@ -57,6 +64,28 @@ test.describe('the replacement editor’s on-hand figures', () => {
       await quantity.fill(typed)
       await expect(row).toHaveAttribute('data-state', state)
     }
+  })
+
+  test('a replacement given the 1 kg pack instead of the gram shows Bangsar’s on hand in packs', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await bangsarRecipe(page, request, isMobile)
+    const { row } = await addReplacement(page, 'Xanthan', GRAM_SUPPLY_NAME)
+    const onHand = row.getByTestId('replace-ingredient-on-hand-cell')
+    // Bangsar holds one pack and 250 g loose; the row starts in the first packaging, the gram.
+    await expect(onHand).toHaveText(/^1250\.00\s+Gram$/)
+    await pickOption(page, row.getByTestId('pricing-uom'), /1 kg pack/i)
+    await expect(onHand).toHaveText(/^1\.25\s+Kilogram$/)
+    // Quantity 1 of 1.25 packs on hand is not short; 1.25 is.
+    await row.getByTestId('input-packaging').fill('1')
+    await expect(row).toHaveAttribute('data-state', 'normal')
+    await row.getByTestId('input-packaging').fill('1.25')
+    await expect(row).toHaveAttribute('data-state', 'short')
+    // Back to the gram, the figure is multiplied again.
+    await pickOption(page, row.getByTestId('pricing-uom'), /per g/i)
+    await expect(onHand).toHaveText(/^1250\.00\s+Gram$/)
   })
 
   test('at company level there is no on-hand figure, and nothing is short', async ({ page, request, isMobile }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
 import { boxOf, pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
@@ -157,20 +157,22 @@ test.describe('the menu form', () => {
       .locator('li', { hasText: 'Liberica Coffee Beans' })
       .getByTestId('button-add-in-ingredient-list')
 
-    await page.route(/\/rule\/add-product\//, (route) =>
-      route.fulfill({
+    // The stand-in refuses the first add to the rule.
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: `/core/v1/rule/add-product/${MenuSeedId.ingredientRule}`,
+        method: 'POST',
         status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'Rule is locked' }),
-      }),
-    )
+        body: { message: 'Rule is locked' },
+      },
+    })
+    expect(armed.ok()).toBe(true)
     await search.click()
     await search.fill('Liberica')
     await addLiberica.click()
     await expect(page.getByText('Rule is locked').first()).toBeVisible()
     await expect(step.getByTestId('ingredient-row')).toHaveCount(0)
 
-    await page.unroute(/\/rule\/add-product\//)
     const added = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().includes('/rule/add-product/'))
     await search.click()
     await search.fill('Liberica Coffee')
@@ -183,6 +185,57 @@ test.describe('the menu form', () => {
     await expect(row).toHaveCount(1)
     await expect(boxOf(row.getByTestId('ingredient-qty-input'))).toHaveValue('1')
     await expect(boxOf(row.getByTestId('input-ingredient-yield-loss'))).toHaveValue(/^0(\.0+)?$/)
+  })
+
+  test('the search leaves chosen ingredients out; packagings added later copy the recipe at quantity 1 and take the category', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request)
+    await detailsThenIngredients(page, isMobile, 'Nasi', 'NAS')
+    const step = page.getByTestId('menu-ingredient-step')
+    const panel = step.locator('[role="tabpanel"]:visible')
+    const tab = (name: string) => step.getByRole('tab', { name, exact: true })
+    const quantity = () =>
+      boxOf(
+        panel
+          .getByTestId('ingredient-row')
+          .filter({ hasText: 'Robusta Coffee Beans' })
+          .getByTestId('ingredient-qty-input'),
+      )
+    await addRuleIngredient(page, panel, 'Robusta', 'Robusta Coffee Beans')
+    await addRuleIngredient(page, panel, 'Milk', 'Condensed Milk')
+    // A chosen ingredient is not offered again; the rule's other milks are.
+    const search = panel.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
+    await search.click()
+    await search.fill('Milk')
+    const offered = page.getByTestId('product-search-list')
+    await expect(offered.getByText('Evaporated Milk').first()).toBeVisible()
+    await expect(offered.getByText('Condensed Milk')).toHaveCount(0)
+    await search.fill('')
+    await page.keyboard.press('Escape')
+    // The first packaging's recipe takes its own quantity.
+    await tab('Product Package 1').click()
+    await quantity().fill('0.3')
+    await quantity().blur()
+
+    await page.getByTestId('button-select-product').click()
+    const form = page.getByTestId('menu-details-form')
+    await form.getByTestId('button-add-new-package').click()
+    await form.getByTestId('button-add-new-package').click()
+    await expect(form.getByText('3. Nasi 3')).toBeVisible()
+    // Another category for the menu is every packaging's.
+    await pickOption(page, form.getByTestId('select-category'), 'Coffee & Tea')
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+
+    // The third copies the first packaging's recipe at quantity 1; the first keeps what was typed.
+    await tab('Nasi 3').click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(2)
+    await expect(quantity()).toHaveValue('1')
+    await expect(panel.getByTestId('ingredient-detail-card')).toContainText('Coffee & Tea')
+    await tab('Product Package 1').click()
+    await expect(quantity()).toHaveValue(/^0\.30?$/)
   })
 
   test('with multiple packaging an ingredient joins every tab and leaves every tab', async ({

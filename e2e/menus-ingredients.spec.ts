@@ -179,7 +179,7 @@ test.describe('the ingredients tab: editor', () => {
   }) => {
     test.setTimeout(60_000)
     await openIngredients(page, request, aisyah)
-    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
     if (isMobile) {
       await page.goto('/menus')
       await page.getByTestId('menus-fab').click()
@@ -195,25 +195,26 @@ test.describe('the ingredients tab: editor', () => {
     await page.getByTestId('categories-popover-option').filter({ hasText: 'Coffee & Tea' }).click()
     await expect(cards(page)).toHaveCount(20)
     await page.keyboard.press('Escape')
-    // Fresh milk joins the rule's five.
+    // Fresh milk joins the rule's six.
     await page.getByTestId('edit-ingredient-search-input').fill('Fresh Milk')
     await cards(page).filter({ hasText: 'Fresh Milk' }).first().click()
 
     await page.getByTestId('button-ingredient-packaging-selection').click()
     const step = page.getByTestId('ingredient-packaging-selection')
-    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(6)
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(7)
     const rowOf = (name: string) => step.locator('tr, [role="row"]').filter({ hasText: name }).first()
-    // Each of the rule's products keeps its one packaging; the new one has none until its card is clicked.
+    // Each of the rule's products keeps its packagings (Xanthan Gum's two); the new one has none until its
+    // card is clicked.
     const chosen = step.locator('[data-test-id="ingredient-packaging-selection-card"][data-chosen="true"]')
-    await expect(chosen).toHaveCount(5)
+    await expect(chosen).toHaveCount(7)
     const milkPackaging = rowOf('Fresh Milk').getByTestId('ingredient-packaging-selection-card').first()
     await milkPackaging.click()
     await expect(milkPackaging).toHaveAttribute('data-chosen', 'true')
     const milkLabel = ((await milkPackaging.textContent()) ?? '').trim()
     // The cane sugar syrup leaves the rule.
     await rowOf('Cane Sugar Syrup').getByTestId('button-remove-selected-products-ingredients').click()
-    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(5)
-    await expect(chosen).toHaveCount(5)
+    await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(6)
+    await expect(chosen).toHaveCount(7)
     const sent = page.waitForRequest(
       (entry) => entry.method() === 'POST' && entry.url().endsWith(`/rule/${MenuSeedId.ingredientRule}`),
     )
@@ -222,13 +223,13 @@ test.describe('the ingredients tab: editor', () => {
     expect(Object.keys(body).sort()).toEqual(['is_active', 'name', 'type', 'variants'])
     expect(body).toMatchObject({ name: '', type: 'INGREDIENTS', is_active: true })
     expect(body.variants.every((entry) => Object.keys(entry).join() === 'variant')).toBe(true)
-    expect(new Set(body.variants.map((entry) => entry.variant)).size).toBe(5)
-    expect(body.variants).toHaveLength(5)
+    expect(new Set(body.variants.map((entry) => entry.variant)).size).toBe(7)
+    expect(body.variants).toHaveLength(7)
     expect(body.variants[0]).toEqual({ variant: MenuSeedId.beans.variant })
     await expect(page.getByText('Ingredients saved').first()).toBeVisible()
     expect(await analyticsEvents(page)).toContain('Saved Menu')
     await expect(page.getByTestId('ingredient-table')).toBeVisible()
-    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
     await expect(readRows(page, isMobile).filter({ hasText: 'Cane Sugar Syrup' })).toHaveCount(0)
     await expect(
       readRows(page, isMobile).filter({ hasText: 'Fresh Milk' }).getByTestId('ingredient-table-packagings'),
@@ -241,8 +242,8 @@ test.describe('the ingredients tab: editor', () => {
     isMobile,
   }) => {
     await openIngredients(page, request, aisyah)
-    // The beans, the three milks and the cane sugar syrup.
-    await expect(readRows(page, isMobile)).toHaveCount(5, { timeout: 15_000 })
+    // The beans, the three milks, the cane sugar syrup and the xanthan gum.
+    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       data: {
         path: `/core/v1/rule/${MenuSeedId.ingredientRule}`,

@@ -145,6 +145,7 @@ export function contractCases(): ContractCase[] {
           'Evaporated Milk',
           'Oat Milk',
           'Robusta Coffee Beans',
+          'Xanthan Gum',
         ])
         if (as.branch) expect(options.map((entry) => entry.ingredientId)).not.toContain(id.evaporated.product)
         else
@@ -152,7 +153,8 @@ export function contractCases(): ContractCase[] {
             ingredientId: id.evaporated.product,
             uoms: [{ uomId: id.evaporated.variant }],
           })
-        expect(options.every((entry) => entry.uoms.length === 1)).toBe(true)
+        // Each with its packagings in the rule: Xanthan Gum's gram and 1 kg pack, one for the others.
+        expect(options.map((entry) => entry.uoms.length)).toEqual([1, 1, 1, 1, 2])
       },
     },
     {

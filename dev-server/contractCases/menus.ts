@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { BranchId, CategoryId, CompanyId, MenuId } from '../seed/ids.ts'
 import { MenuSeedId } from '../seed/menuSeed.ts'
 import { ReplacementSeedId } from '../seed/menuReplacementSeed.ts'
+import { GramSupplySeedId } from '../seed/gramSupplySeed.ts'
 import { ProductModelId } from '../seed/productSeed.ts'
 import { aisyah, daniel, siti, type ContractCase, type Repository } from '../testing/contractKit.ts'
 
@@ -306,6 +307,7 @@ export function contractCases(): ContractCase[] {
                 { id: id.evaporated.product },
                 { id: id.oat.product },
                 { id: ReplacementSeedId.caneSugar.product },
+                { id: GramSupplySeedId.product },
               ],
               productVariantIds: { [id.beans.product]: [id.beans.variant] },
             },

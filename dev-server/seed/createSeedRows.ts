@@ -67,6 +67,7 @@ import { addPriceSyncSeed } from './priceSyncSeed.ts'
 import { addInvoicePaymentSeed } from './invoicePaymentSeed.ts'
 import { addIngredientTabSeed } from './ingredientTabSeed.ts'
 import { addMenuReplacementSeed } from './menuReplacementSeed.ts'
+import { addGramSupplyRuleSeed, addGramSupplySeed } from './gramSupplySeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
@@ -131,6 +132,7 @@ export function createSeedRows(options: {
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
+  Object.assign(whole, addGramSupplySeed(whole))
   const seeded = addCatalogueAuditLogSeed(
     addIntegrationSeed(
       addStaffSeed(
@@ -189,6 +191,7 @@ export function createSeedRows(options: {
     addOrderApprovalRulesSeed,
     addIngredientTabSeed,
     addMenuReplacementSeed,
+    addGramSupplyRuleSeed,
     addPurchaseListingSeed,
     addMenuModifiersSeed,
     addCompanyServiceSeed,
