@@ -138,10 +138,10 @@ test.describe('inventory bulk edit at company level', () => {
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
-    // A deleted row leaves the scope: of Bangsar's 43 products 42 stay, the last page holds two.
+    // A deleted row leaves the scope: of Bangsar's 44 products 43 stay, the last page holds three.
     await (await rowOf(page, 'Holland Potato')).getByTestId('button-delete-row').click()
     await pager(page, 5).click()
-    await expect(rows(page)).toHaveCount(2)
+    await expect(rows(page)).toHaveCount(3)
     await pager(page, 1).click()
 
     // Another branch: its products replace the table and the search is dropped.
