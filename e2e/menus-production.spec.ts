@@ -218,7 +218,10 @@ test.describe('recording a production', () => {
     await edit.getByTestId('button-save-menu-edit').click()
     await expect(edit).toHaveCount(0)
 
+    await expect(drawer(page).getByTestId('button-confirm-production')).toHaveText('Add to inventory')
     await drawer(page).getByTestId('button-confirm-production').click()
+    // Kopi C has no product of its slug: it is booked into a branch copy of its own.
+    await expect(drawer(page).getByTestId('new-product-callout')).toHaveCount(1)
     const rows = drawer(page).getByTestId(isPhone ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('Bottle')
