@@ -221,7 +221,17 @@ describe('claim scoping on the seed', () => {
         // Kopi O by the cup and Bangsar's copy of it, which holds its stock in a branch packaging.
         { alias_name: 'Kopi O', company_product_variants: [{ label: 'PC', price: 2.8 }] },
         { alias_name: 'Kopi O', company_product_variants: [] },
+        // Bangsar's bottled Kopi O, of the menu's slug, in two packagings.
+        {
+          alias_name: 'Kopi O Bottled',
+          company_product_variants: [
+            { label: 'Bottle', price: 3.5 },
+            { label: 'Carton of 12', price: 40 },
+          ],
+        },
         { alias_name: 'Kopi O Large', company_product_variants: [{ label: '1 PC', price: 4.2 }] },
+        // A menu Bangsar made once and has deleted since.
+        { alias_name: 'Kopi Pandan', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [{ label: 'PC', price: 12.9 }] },
         // Saffron, less than a kilo of it at Bangsar, and Bangsar's copy.
         { alias_name: 'Saffron Threads', company_product_variants: [{ label: 'per kg', price: 68 }] },

@@ -10,6 +10,15 @@ import { issueToken, openWithToken } from './tokens'
 test.use({ batchesLedger: true })
 
 const BATCHES = '/products/inventory#batches'
+/** The salmon's and the other batches of the batches seed, and the production seed's six supply batches. */
+const BANGSAR_BATCHES = 23
+
+/** Scrolls the table to its end and waits for the rows the next page brings. */
+async function scrollToLastRows(page: Page, count: number): Promise<void> {
+  const table = page.getByTestId('batches-table')
+  await table.locator('.el-table__body-wrapper .el-scrollbar__wrap').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(table.getByTestId('batch-number')).toHaveCount(count)
+}
 const aisyahAt = (branch: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branch })
 
 async function openAsAisyah(page: Page, request: APIRequestContext, path = BATCHES): Promise<void> {
@@ -50,10 +59,8 @@ test.describe('the batches tab', () => {
     expect(first).toEqual([...first].sort())
     expect(first[0]).toBe('B-2404-01')
     const row = table.locator('.el-table__row').filter({ hasText: 'ST-2405-01' })
-    await table
-      .locator('.el-table__body-wrapper .el-scrollbar__wrap')
-      .evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(table.getByTestId('batch-number')).toHaveCount(17)
+    await scrollToLastRows(page, 20)
+    await scrollToLastRows(page, BANGSAR_BATCHES)
     await expect(row).toContainText('Stock Transfer Destination')
     await expect(row).toContainText(SalmonTransferNumber)
     await expect(row).toContainText('Kopi Kita Bangsar')
@@ -72,7 +79,7 @@ test.describe('the batches tab', () => {
     const grn = table.locator('.el-table__row').filter({ hasText: 'SS-2405-01' })
     await expect(grn).toContainText('GRN')
     await expect(grn).toContainText('KK-GRN-2001-1')
-    expect([...new Set(offsets)]).toEqual([0, 10])
+    expect([...new Set(offsets)]).toEqual([0, 10, 20])
   })
 
   test('the search, the channel and staff filters and the sort live in the address', async ({
@@ -156,12 +163,9 @@ test('switching the branch to Mont Kiara reads the list again from its first pag
   await openAsAisyah(page, request)
   const shown = page.getByTestId('batch-number')
   await expect(shown).toHaveCount(10)
-  await page
-    .getByTestId('batches-table')
-    .locator('.el-table__body-wrapper .el-scrollbar__wrap')
-    .evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await expect(shown).toHaveCount(17)
-  expect([...new Set(offsets)]).toEqual([0, 10])
+  await scrollToLastRows(page, 20)
+  await scrollToLastRows(page, BANGSAR_BATCHES)
+  expect([...new Set(offsets)]).toEqual([0, 10, 20])
   offsets.length = 0
   await switchBranch(page, 'Mont Kiara')
   await expect(page).toHaveURL(/#batches$/)
@@ -171,15 +175,17 @@ test('switching the branch to Mont Kiara reads the list again from its first pag
   await expect.poll(async () => (await numbers(page)).includes('ST-2405-01')).toBe(false)
 })
 
-/** Bangsar's 17 cards, the second page loaded at the end; the offsets of the reads sent after them. */
+/** Bangsar's cards, the later pages loaded at the end; the offsets of the reads sent after them. */
 async function bothPagesOfCards(page: Page, request: APIRequestContext) {
   const offsets = batchReads(page)
   await openAsAisyah(page, request)
   const cards = page.getByTestId('batch-report-card')
   await expect(cards).toHaveCount(10)
   await page.getByText('You have reached the last data').scrollIntoViewIfNeeded()
-  await expect(cards).toHaveCount(17)
-  expect([...new Set(offsets)]).toEqual([0, 10])
+  await expect(cards).toHaveCount(20)
+  await page.getByText('You have reached the last data').scrollIntoViewIfNeeded()
+  await expect(cards).toHaveCount(BANGSAR_BATCHES)
+  expect([...new Set(offsets)]).toEqual([0, 10, 20])
   offsets.length = 0
   return { cards, offsets }
 }
@@ -223,6 +229,6 @@ test.describe('the batches tab at 390 px', () => {
     expect(offsets.every((offset) => offset === 0)).toBe(true)
     // The Salmon transfer's batch is Bangsar's own.
     await expect.poll(async () => (await numbers(page)).includes('ST-2405-01')).toBe(false)
-    await expect.poll(() => cards.count()).toBeLessThan(17)
+    await expect.poll(() => cards.count()).toBeLessThan(BANGSAR_BATCHES)
   })
 })

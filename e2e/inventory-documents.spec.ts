@@ -81,7 +81,7 @@ test.describe('the documents tab', () => {
       // A fast answer can leave the marker in view, so the next page may follow at once.
       await expect.poll(() => pages.length, { timeout: 5000 }).toBeGreaterThan(before)
     }
-    // Bangsar's 45 documents: 23 stock updates, 17 transfers and 5 productions, 10 a page.
+    // Bangsar's 46 documents: 23 stock updates, 17 transfers and 6 productions, 10 a page.
     expect(pages).toHaveLength(5)
     for (const [index, { asked }] of pages.entries()) {
       const previous = pages[index - 1]?.next ?? { st_offset: 0, su_offset: 0, pr_offset: 0 }
@@ -92,8 +92,8 @@ test.describe('the documents tab', () => {
     // Each of the three kinds moves its own offset on the way.
     const moved = (key: string) => new Set(pages.map(({ asked }) => asked[key])).size
     for (const key of ['st_offset', 'su_offset', 'pr_offset']) expect(moved(key)).toBeGreaterThan(2)
-    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 17, su_offset: 23, pr_offset: 5, hasNext: false })
-    await expect(shown).toHaveCount(45)
+    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 17, su_offset: 23, pr_offset: 6, hasNext: false })
+    await expect(shown).toHaveCount(46)
     // The search box counts the stock updates and transfers (23 + 17); productions are not counted.
     const search = page
       .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')

@@ -329,9 +329,15 @@ function batchCases(): ContractCase[] {
         expect(rows.map((row) => row.batchNumber)).toEqual([
           'B-2404-01',
           'B-2405-01',
+          'BEANS-0224',
+          'BEANS-0424',
+          'CANE-0224',
+          'CANE-0424',
           'FM-2405-01',
           'FM-2405-02',
           ...GulaMelakaBatches.map((batch) => batch.number),
+          'MILK-0224',
+          'MILK-0424',
         ])
         expect(rows[1]).toMatchObject({
           channel: 'Stock Create',

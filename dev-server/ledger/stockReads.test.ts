@@ -368,9 +368,15 @@ describe('batch reads at Bangsar', () => {
     expect((await report({})).map((row) => row.batchNumber)).toEqual([
       'B-2404-01',
       'B-2405-01',
+      'BEANS-0224',
+      'BEANS-0424',
+      'CANE-0224',
+      'CANE-0424',
       'FM-2405-01',
       'FM-2405-02',
       ...GulaMelakaBatches.map((batch) => batch.number),
+      'MILK-0224',
+      'MILK-0424',
     ])
     expect((await report({ search_text: 'b-2405' })).map((row) => row.batchNumber)).toEqual(['B-2405-01'])
   })
@@ -485,9 +491,9 @@ describe('the seed with Bangsar’s batches and pending lines', () => {
 
   beforeEach(() => standIn.reset({ batchesLedger: true }))
 
-  it('lists 17 batches, ten to a page, the goods received ones by channel', async () => {
+  it('lists 23 batches, ten to a page, the goods received ones by channel', async () => {
     expect(await report({ pagination: { offset: 0, limit: 10 } })).toHaveLength(10)
-    expect(await report({ pagination: { offset: 10, limit: 10 } })).toHaveLength(7)
+    expect(await report({ pagination: { offset: 20, limit: 10 } })).toHaveLength(3)
     expect((await report({ channel: ['GRN'] })).map((row) => row.batchNumber)).toEqual(SalmonGrnBatches)
     const [grn] = await report({ search_text: SalmonGrnBatches[0] })
     expect(grn).toMatchObject({ channel: 'GRN', documentType: 'GRN', documentNo: 'KK-GRN-2001-1' })

@@ -24,6 +24,9 @@ beforeEach(() => {
   db.update('company_products', ingredient.company_product_pk, {
     config: { ...(ingredient.config as object), is_batch_control_enabled: true },
   })
+  // The seed's own batches of the syrup are emptied, so only the three below have stock to take.
+  for (const seeded of db.rows('batches').filter((row) => row.variant === packaging.branch_product_variant_pk))
+    if (seeded.is_default !== true) db.update('batches', seeded.batch_pk, { inventory_quantity: 0, base_quantity: 0 })
   for (const [index, number] of batches.entries())
     db.insert('batches', {
       batch_pk: seedUuid('24b00000', 900 + index),

@@ -86,14 +86,14 @@ describe('productions in the documents list', () => {
       remarks: 'Morning prep',
       production_created_by: { user_by_company: { name: 'Hafiz Ismail' } },
     })
-    expect(all.header).toMatchObject({ pr_offset: 5, hasNext: false })
+    expect(all.header).toMatchObject({ pr_offset: 6, hasNext: false })
     const dates = all.rows.map((row) => String(row.object.created_at))
     expect([...dates].sort().reverse()).toEqual(dates)
-    const past = await documents('su_offset=0&st_offset=0&pr_offset=5&limit=100')
+    const past = await documents('su_offset=0&st_offset=0&pr_offset=6&limit=100')
     expect(past.rows.some((row) => row.document_type === 'PRODUCTION')).toBe(false)
     const only = await documents('limit=10&document_type=PRODUCTION')
-    expect(only.rows.map((row) => row.document_type)).toEqual(Array(5).fill('PRODUCTION'))
-    expect(only.header).toMatchObject({ su_offset: 0, st_offset: 0, pr_offset: 5, hasNext: false })
+    expect(only.rows.map((row) => row.document_type)).toEqual(Array(6).fill('PRODUCTION'))
+    expect(only.header).toMatchObject({ su_offset: 0, st_offset: 0, pr_offset: 6, hasNext: false })
   })
 })
 

@@ -61,6 +61,7 @@ import { addSalesDrawerSeed } from './salesDrawerSeed.ts'
 import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
+import { addProductionSeed } from './productionSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
@@ -221,7 +222,7 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  const withStockActions = addStockActionSeed(withBatches)
+  const withStockActions = addProductionSeed(addStockActionSeed(withBatches))
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(
     withOrderFileOrigin(

@@ -220,7 +220,6 @@ export const catalogueOnlyTexts: Catalogue = {
   minimumOrderValue: 'Minimum order value',
   minimumPurchaseOf: 'Minimum purchase of',
   needToCreateOrUploadMenuItems: 'Need to create or upload menu items',
-  notEnoughStockAvailableOnInventory: 'Not enough stock available on inventory',
   numDays: 'Num days',
   numDaysEasyReturn: 'Num days easy return',
   numberItemsInCart: 'Number items in cart',
@@ -286,7 +285,6 @@ export const catalogueOnlyTexts: Catalogue = {
   theAmountOfUnpaidBillsComparedToCreditLimit: 'The amount of unpaid bills compared to credit limit',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'This customer have pending dues towards your business worth amount',
-  thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
     'This rule will be applied in order level when your customer place their order',

@@ -56,6 +56,7 @@ export const menusTexts: Catalogue = {
   mustHaveAtLeastOneIngredient: 'Must have at least one ingredient',
   nextAndStep: 'Next: {step}',
   noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
+  notEnoughStockAvailableOnInventory: 'Not enough stock available on inventory',
   otherInformation: 'Other information',
   packageNameNumberConflict: 'Packaging names conflict',
   packageNameNumberConflictDesc: 'Each packaging needs a name of its own, different from the menu name.',
@@ -122,6 +123,7 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Sync with POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'The quantity to produce; you will see what it needs, packaging by packaging',
+  thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'This is how you make sure the ingredient is available in its various packagings and visible to branches when they create a menu recipe',
   thisWillBeDailyProductionTillTheEndDate: 'This production repeats until the end date',

@@ -209,7 +209,6 @@ export const catalogueOnlyTexts: Catalogue = {
   minimumOrderValue: 'Nilai pesanan minimum',
   minimumPurchaseOf: 'Pembelian minimum sebesar',
   needToCreateOrUploadMenuItems: 'Perlu membuat atau mengunggah item menu',
-  notEnoughStockAvailableOnInventory: 'Stok di inventaris tidak mencukupi',
   numDays: 'Jumlah hari',
   numDaysEasyReturn: 'Jumlah hari pengembalian mudah',
   numberItemsInCart: 'Jumlah item di keranjang',
@@ -274,7 +273,6 @@ export const catalogueOnlyTexts: Catalogue = {
   theAmountOfUnpaidBillsComparedToCreditLimit: 'Jumlah tagihan yang belum dibayar dibandingkan batas kredit',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'Pelanggan ini memiliki tagihan tertunda kepada bisnis Anda sebesar',
-  thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dihapus untuk produksi ini',
   thisRuleApplicableForAllCustomers: 'Aturan ini berlaku untuk semua pelanggan',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
     'Aturan ini diterapkan di tingkat pesanan saat pelanggan Anda membuat pesanan',

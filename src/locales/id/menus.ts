@@ -52,6 +52,7 @@ export const menusTexts: Catalogue = {
   mustHaveAtLeastOneIngredient: 'Harus memiliki setidaknya satu bahan',
   nextAndStep: 'Berikutnya: {step}',
   noMenuRecipeAssignedToYou: 'Tidak ada resep menu yang ditetapkan untuk Anda',
+  notEnoughStockAvailableOnInventory: 'Stok di inventaris tidak mencukupi',
   otherInformation: 'Informasi lainnya',
   packageNameNumberConflict: 'Nama kemasan bertentangan',
   packageNameNumberConflictDesc: 'Setiap kemasan memerlukan nama sendiri yang berbeda dari nama menu.',
@@ -118,6 +119,7 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Sinkronkan dengan POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'Jumlah yang akan diproduksi; Anda akan melihat kebutuhannya per kemasan',
+  thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dihapus untuk produksi ini',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'Dengan cara ini Anda memastikan bahan tersedia dalam berbagai kemasannya dan terlihat oleh cabang saat mereka membuat resep menu',
   thisWillBeDailyProductionTillTheEndDate: 'Produksi ini berulang sampai tanggal berakhir',

@@ -216,7 +216,6 @@ export const catalogueOnlyTexts: Catalogue = {
   minimumOrderValue: 'Nilai pesanan minimum',
   minimumPurchaseOf: 'Pembelian minimum sebanyak',
   needToCreateOrUploadMenuItems: 'Perlu mencipta atau memuat naik item menu',
-  notEnoughStockAvailableOnInventory: 'Stok dalam inventori tidak mencukupi',
   numDays: 'Bil. hari',
   numDaysEasyReturn: 'Bil. hari pemulangan mudah',
   numberItemsInCart: 'Item dalam troli',
@@ -282,7 +281,6 @@ export const catalogueOnlyTexts: Catalogue = {
   theAmountOfUnpaidBillsComparedToCreditLimit: 'Jumlah bil belum dibayar berbanding had kredit',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'Pelanggan ini mempunyai bayaran tertunggak kepada perniagaan anda bernilai',
-  thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dikeluarkan bagi pengeluaran ini',
   thisRuleApplicableForAllCustomers: 'Peraturan ini terpakai untuk semua pelanggan',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
     'Peraturan ini akan digunakan di peringkat pesanan apabila pelanggan anda membuat pesanan',

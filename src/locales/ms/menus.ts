@@ -53,6 +53,7 @@ export const menusTexts: Catalogue = {
   mustHaveAtLeastOneIngredient: 'Mesti mempunyai sekurang-kurangnya satu bahan',
   nextAndStep: 'Seterusnya: {step}',
   noMenuRecipeAssignedToYou: 'Tiada menu atau resipi ditetapkan kepada anda',
+  notEnoughStockAvailableOnInventory: 'Stok dalam inventori tidak mencukupi',
   otherInformation: 'Maklumat lain',
   packageNameNumberConflict: 'Nama pembungkusan bercanggah',
   packageNameNumberConflictDesc: 'Setiap pembungkusan memerlukan namanya sendiri, berbeza daripada nama menu.',
@@ -119,6 +120,7 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Segerakkan dengan POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'Kuantiti yang akan dihasilkan; anda akan melihat keperluannya mengikut pembungkusan',
+  thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dikeluarkan bagi pengeluaran ini',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'Beginilah cara anda memastikan bahan tersedia dalam pelbagai pembungkusannya dan kelihatan kepada cawangan apabila mereka mencipta resipi menu',
   thisWillBeDailyProductionTillTheEndDate: 'Pengeluaran ini berulang sehingga tarikh tamat',

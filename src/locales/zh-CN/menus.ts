@@ -34,6 +34,7 @@ export const menusTexts: Catalogue = {
   mustHaveAtLeastOneIngredient: '必须至少有一种成分',
   nextAndStep: '下一步：{step}',
   noMenuRecipeAssignedToYou: '没有分配给您的菜单或食谱',
+  notEnoughStockAvailableOnInventory: '库存中的可用库存不足',
   otherInformation: '其他信息',
   packageNameNumberConflict: '包装名称冲突',
   packageNameNumberConflictDesc: '每个包装都需要有自己的名称，且不能与菜单名称相同。',
@@ -82,6 +83,7 @@ export const menusTexts: Catalogue = {
   syncWithPos: '与 POS 同步',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     '要生产的数量；您会按每种包装看到所需的项目',
+  thisIngredientWillBeRemovedForThisProduction: '此成分将从本次生产中移除',
   thisWillBeDailyProductionTillTheEndDate: '此生产会重复至结束日期',
   thisWillServeAsAProductionBatchNumberForReference: '此号码将作为生产批次号码以供参考',
   totalIngredientCostInTotal: '成分总成本',

@@ -34,6 +34,7 @@ export const menusTexts: Catalogue = {
   mustHaveAtLeastOneIngredient: '必須至少有一種成分',
   nextAndStep: '下一步：{step}',
   noMenuRecipeAssignedToYou: '沒有分配給您的菜單或食譜',
+  notEnoughStockAvailableOnInventory: '庫存中的可用庫存不足',
   otherInformation: '其他資料',
   packageNameNumberConflict: '包裝名稱衝突',
   packageNameNumberConflictDesc: '每個包裝都需要有自己的名稱，且不可與菜單名稱相同。',
@@ -82,6 +83,7 @@ export const menusTexts: Catalogue = {
   syncWithPos: '與 POS 同步',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     '要生產的數量；您會按每種包裝看到所需的項目',
+  thisIngredientWillBeRemovedForThisProduction: '此成分將從本次生產中移除',
   thisWillBeDailyProductionTillTheEndDate: '此生產會重複至結束日期',
   thisWillServeAsAProductionBatchNumberForReference: '此號碼將作為生產批次號碼以供參考',
   totalIngredientCostInTotal: '成分總成本',

@@ -89,6 +89,15 @@ describe('toProductionDocument', () => {
     expect(menu?.isDeleted).toBe(true)
   })
 
+  it.each([
+    ['its own slug', 'kopi-o-bgs', 'kopi-o-bgs'],
+    ["its master's slug when it has none", undefined, 'kopi-o'],
+  ])('names a branch menu by %s, as the menu picker does', (_, slug, expected) => {
+    const row = menuRow()
+    const menus = { ...row.menus!, ...(slug ? { slug } : {}), master_products: { slug: 'kopi-o' } }
+    expect(document([{ ...row, menus }]).productionMenus[0]?.slug).toBe(expected)
+  })
+
   it('an ingredient without config is a fault', () => {
     const row = menuRow({
       production_menu_ingredients: [

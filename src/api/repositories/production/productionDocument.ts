@@ -93,6 +93,7 @@ export interface DocumentMenuRow {
     product_name?: string | null
     description?: string | null
     sku?: string | null
+    slug?: string | null
     image_links?: string[] | null
     updated_at?: string | null
     is_active?: boolean | null
@@ -303,7 +304,7 @@ function toDocumentMenu(row: DocumentMenuRow): ProductionDocumentMenu {
   return {
     quantity: numberOr0(row.quantity),
     id: menu.company_product_pk,
-    slug: master?.slug ?? '',
+    slug: menu.slug ?? master?.slug ?? '',
     masterProductId: master?.company_product_pk ?? '',
     baseProductId: '',
     code: menu.sku ?? '',
