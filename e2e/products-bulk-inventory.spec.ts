@@ -138,10 +138,10 @@ test.describe('inventory bulk edit at company level', () => {
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
-    // A deleted row leaves the scope: of Bangsar's 44 products 43 stay, the last page holds three.
+    // A deleted row leaves the scope: of Bangsar's 45 products 44 stay, the last page holds four.
     await (await rowOf(page, 'Holland Potato')).getByTestId('button-delete-row').click()
     await pager(page, 5).click()
-    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page)).toHaveCount(4)
     await pager(page, 1).click()
 
     // Another branch: its products replace the table and the search is dropped.
