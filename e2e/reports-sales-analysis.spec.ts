@@ -53,6 +53,8 @@ test.describe('sales analysis at 1280 px', () => {
     const table = page.getByTestId('vendor-sales-analysis-table')
     await expect(table.locator('.el-table-v2__row, .el-table__row').first()).toBeVisible()
     await expect(page.getByTestId('sales-analysis-entries')).not.toHaveText(/\(0\)/)
+    // Units show by their name, not their code.
+    await expect(table.locator('.el-table-v2__row, .el-table__row').first()).toContainText('Kilogram')
     await expect(page.getByTestId('sales-analysis-grand-total')).not.toHaveText(/^\D*0(\.0+)?$/)
     await page.getByText('Insights', { exact: true }).first().click()
     await expect.poll(() => readsOf(reads, CHART).length).toBe(1)
@@ -98,6 +100,7 @@ test.describe('sales analysis at 390 px', () => {
     await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
     const cards = page.getByTestId('sales-analysis-report-listing-card')
     await expect(cards.getByTestId('report-card').first()).toBeVisible()
+    await expect(cards.getByTestId('report-card').first()).toContainText('Kilogram')
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.locator('[data-test-id="sales-analysis-filter-bottom-sheet"]:visible')
     await sheet.getByTestId('sort-total_value-desc').click()

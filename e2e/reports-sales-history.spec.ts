@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 
 const TABLE = 'reports_sales_order_history_report_table'
+const STATES = 'reports_sales_order_state_to_date_report'
 const DAY = 86_400_000
 // The seeded sales lie within the last 35 days.
 const lastWeeks = encodeURIComponent(
@@ -29,6 +30,27 @@ test.describe('sales history at 1280 px', () => {
     await expect(open.getByTestId('sales-history-invoice')).toHaveCount(0)
     await paid.getByTestId('button-open-sale').click()
     await expect(page).toHaveURL(/\/sales\//)
+  })
+
+  test('the insight counts orders in process in the blue bubble and completed ones in the green', async ({
+    page,
+    request,
+  }) => {
+    const counted = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname.endsWith('/report') &&
+        response.request().postData()?.includes(STATES) === true,
+    )
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    await page.getByText('Insights', { exact: true }).first().click()
+    const reply = (await (await counted).json()) as Record<string, { order_status: string; order_count: number }[]>
+    const count = (status: string) =>
+      String(reply[STATES]?.find((row) => row.order_status === status)?.order_count ?? 0)
+    // Segar Fresh's seeded sales hold both states.
+    expect(Number(count('IN_PROCESS'))).toBeGreaterThan(0)
+    expect(Number(count('COMPLETED'))).toBeGreaterThan(0)
+    await expect(page.getByTestId('bubble-blue')).toContainText(count('IN_PROCESS'))
+    await expect(page.getByTestId('bubble-green')).toContainText(count('COMPLETED'))
   })
 })
 

@@ -12,6 +12,8 @@ export const salesReportsTexts: Catalogue = {
   doAverageUnitPrice: 'DO average unit price',
   doTotalValue: 'DO total value',
   invoiceAverageUnitPrice: 'Invoice average unit price',
+  pleaseEnsureThatTheSelectedDateRangeDoesNotExceedNDays:
+    'Please ensure that the selected date range does not exceed {n} days',
   quotationInsightSubtitle: 'Quotation insight subtitle',
   receivableAmount: 'Receivable amount',
   salesAnalysisFilter: 'Sales analysis filter',

@@ -8,6 +8,8 @@ export const salesReportsTexts: Catalogue = {
   doAverageUnitPrice: 'Harga satuan rata-rata DO',
   doTotalValue: 'Nilai total DO',
   invoiceAverageUnitPrice: 'Harga satuan rata-rata invoice',
+  pleaseEnsureThatTheSelectedDateRangeDoesNotExceedNDays:
+    'Pastikan rentang tanggal yang dipilih tidak melebihi {n} hari',
   quotationInsightSubtitle: 'Bandingkan penawaran Anda dengan yang lainnya',
   receivableAmount: 'Jumlah piutang',
   salesAnalysisFilter: 'Filter analisis penjualan',

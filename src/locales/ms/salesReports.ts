@@ -8,6 +8,7 @@ export const salesReportsTexts: Catalogue = {
   doAverageUnitPrice: 'Harga seunit purata DO',
   doTotalValue: 'Jumlah nilai DO',
   invoiceAverageUnitPrice: 'Harga seunit purata invois',
+  pleaseEnsureThatTheSelectedDateRangeDoesNotExceedNDays: 'Pastikan julat tarikh yang dipilih tidak melebihi {n} hari',
   quotationInsightSubtitle: 'Cara sebut harga anda dibandingkan dengan pesaing',
   receivableAmount: 'Jumlah belum terima',
   salesAnalysisFilter: 'Penapis analisis jualan',

@@ -78,6 +78,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
   [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),
   [BaseRouteNames.REPORTS_QUOTATION_INSIGHT]: () => import('@/features/reports/salesPages/QuotationInsights.vue'),
+  [BaseRouteNames.REPORTS_ORDER_ITEMS_BY_BRANCH]: () =>
+    import('@/features/reports/salesOrderItems/OrderItemsByBranch.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>

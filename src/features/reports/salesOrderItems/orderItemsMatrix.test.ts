@@ -37,8 +37,16 @@ describe('the order items matrix', () => {
     ])
   })
 
-  it('puts a 23:30 Kuala Lumpur delivery under its own day, whatever the browser zone', () => {
-    expect(deliveryDay('2024-05-01T15:30:00Z', 'MY')).toBe(d1)
+  // The zone of the company's country, not the browser's: a Jakarta company's 23:30 is already
+  // the next day in Kuala Lumpur.
+  it.each([
+    ['2024-05-01T15:30:00Z', 'MY', d1],
+    ['2024-05-01T16:30:00Z', 'MY', d2],
+    ['2024-05-01T16:30:00Z', 'ID', d1],
+    ['2024-05-01T16:30:00Z', undefined, d2],
+    ['not a date', 'MY', ''],
+  ])('puts a delivery at %s of a company in %s under %s', (at, country, day) => {
+    expect(deliveryDay(at, country)).toBe(day)
   })
 
   it.each([

@@ -1,0 +1,96 @@
+// The order items by branch matrix over a generated month: 31 days, 20 buying branches and 500
+// products. Times the Apply from click to the first page drawn and the cut of a later page, and
+// checks that neither the matrix nor its pages hold the page's thread for more than 100 ms. A run
+// whose matrix or worker did not show measured nothing and fails. Run by hand, niced up on a
+// shared machine:
+//   nice -n -15 ip netns exec <netns> npx playwright test -c e2e/bench/reports-order-items.config.ts
+import { kumar, openAs } from '../cataloguePageSteps'
+import { expect, test } from '../fixtures'
+import { longestTask, watchLongTasks } from './longTasks'
+
+const DAYS = 31
+const BRANCHES = 20
+const PRODUCTS = 500
+// Each product is asked by every branch on every third day: every day and branch has quantities.
+const EVERY_NTH_DAY = 3
+const LONG_TASK_BUDGET_MS = 100
+const DAY = 86_400_000
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`order items by branch bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+/** The records of May 2024 in Kuala Lumpur, delivered at noon. */
+function records() {
+  const rows = []
+  for (let product = 0; product < PRODUCTS; product++)
+    for (let branch = 0; branch < BRANCHES; branch++)
+      for (let day = (product + branch) % EVERY_NTH_DAY; day < DAYS; day += EVERY_NTH_DAY)
+        rows.push({
+          requested_delivery_date: new Date(Date.UTC(2024, 4, 1, 4) + day * DAY).toISOString(),
+          category: `Category ${product % 12}`,
+          product: `Product ${product}`,
+          product_code: `SKU-${String(product).padStart(4, '0')}`,
+          product_tag_names: product % 5 === 0 ? 'Organic' : '',
+          branch_name: `Outlet ${String(branch).padStart(2, '0')}`,
+          uom: 'kg',
+          quantity: (product % 7) + 1,
+        })
+  return rows
+}
+
+test('31 days, 20 branches and 500 products: the matrix and its pages off the page thread', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'desktop', 'one width is enough for the worker')
+  test.setTimeout(600_000)
+  await page.clock.setFixedTime(new Date('2024-05-31T12:00:00+08:00'))
+  const body = JSON.stringify({ reports_order_item_by_branch: records() })
+  // The generated month answers the report read; every other request goes to the stand-in.
+  await page.route('**/report', async (route) => {
+    const sent = route.request().postDataJSON() as { report_types?: string[] } | null
+    if (!sent?.report_types?.includes('reports_order_item_by_branch')) return route.fallback()
+    await route.fulfill({ status: 200, contentType: 'application/json', body })
+  })
+  const workers: string[] = []
+  page.on('worker', (worker) => workers.push(worker.url()))
+
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await openAs(page, request, kumar, '/reports/order-items-by-branch')
+  await expect(page.getByTestId('order-items-table')).toBeVisible()
+  const picker = page
+    .locator('[data-test-id="order-items-date-range"] input, input[data-test-id="order-items-date-range"]')
+    .first()
+  await picker.fill('01/05/2024 - 31/05/2024')
+  await picker.press('Enter')
+  await page.getByTestId('heading').first().click()
+  await page.waitForTimeout(500)
+
+  await watchLongTasks(page)
+  const workersBefore = workers.length
+  const started = Date.now()
+  await page.getByTestId('button-apply').click()
+  const pager = page.getByTestId('order-items-pager')
+  await expect(pager.locator('.number').last()).toHaveText(String(PRODUCTS / 10), { timeout: 120_000 })
+  await expect(page.locator('.el-table__body-wrapper .el-table__row').first()).toContainText('Product 0')
+  report('apply to first page', Date.now() - started, 'ms')
+  const applyLongest = await longestTask(page)
+  report('longest task from Apply to the first page', applyLongest, 'ms')
+  await watchLongTasks(page)
+
+  const cutStarted = Date.now()
+  await pager.locator('.number').nth(2).click()
+  await expect(page.locator('.el-table__body-wrapper .el-table__row').first()).toContainText('Product 20', {
+    timeout: 60_000,
+  })
+  report('page cut and drawn', Date.now() - cutStarted, 'ms')
+  const cutLongest = await longestTask(page)
+  report('longest task of the page change', cutLongest, 'ms')
+  const longest = Math.max(applyLongest, cutLongest)
+
+  // Nothing measured unless the matrix showed every branch and the jobs ran in workers.
+  await expect(page.locator('.el-table__header-wrapper th').filter({ hasText: 'Outlet 19' })).toHaveCount(1)
+  expect(workers.length - workersBefore, 'the matrix and the page ran in workers').toBeGreaterThanOrEqual(2)
+  expect(longest, `a long task of ${longest.toFixed(0)} ms`).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+})

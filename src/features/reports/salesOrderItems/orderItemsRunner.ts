@@ -1,0 +1,30 @@
+import { createImportTaskRunner, type ImportTaskRunner } from '@/components/import/worker/runImportTask'
+import type { OrderItemByBranchRecord, OrderItemsByBranchLine, OrderItemsMatrix } from './orderItemsMatrix'
+import { orderItemsTasks, type OrderItemsTasks } from './orderItemsTasks'
+
+/** Runs the order items matrix jobs in a worker of their own, one job each. */
+export const orderItemsRunner = createImportTaskRunner<OrderItemsTasks>(
+  () => new Worker(new URL('./orderItemsWorker.ts', import.meta.url), { type: 'module' }),
+)
+
+export interface OrderItemsJobs {
+  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<OrderItemsMatrix>
+  cutPage(lines: readonly OrderItemsByBranchLine[], page: number): Promise<OrderItemsByBranchLine[]>
+}
+
+/**
+ * The matrix built and its pages cut off the page's thread, since a month of records for many
+ * branches is a large table. Without workers (unit tests, an old embedded web view) the same jobs
+ * run here.
+ */
+export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTasks>, 'run'> = orderItemsRunner): OrderItemsJobs {
+  const hasWorkers = () => typeof Worker !== 'undefined'
+  return {
+    buildMatrix: (records, dates, countryCode) =>
+      hasWorkers()
+        ? runner.run('buildMatrix', { records, dates, countryCode })
+        : Promise.resolve(orderItemsTasks.buildMatrix({ records, dates, countryCode })),
+    cutPage: (lines, page) =>
+      hasWorkers() ? runner.run('cutPage', { lines, page }) : Promise.resolve(orderItemsTasks.cutPage({ lines, page })),
+  }
+}
