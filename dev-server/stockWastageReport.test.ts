@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
-import { BranchId, CompanyId, UserId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, UserId } from './seed/ids.ts'
 import { testSettings } from './settings.ts'
 
 const TABLE = 'reports_stock_wastage_report_table'
@@ -123,5 +123,65 @@ describe('the wastage export root', () => {
     expect(answer.data!.reports_stock_wastage_report_table.map((row) => row.DocumentNumber)).toEqual(
       rows.map((row) => row.document_number),
     )
+  })
+})
+
+describe('the wastage total over the screen’s default range', () => {
+  // The screen opens on the last month up to now; wastage booked today through the document command
+  // lands in it, and the table's total is what those documents' lines cost.
+  it('equals the cost of the wastage documents of the last month, worked out here', async () => {
+    const fresh = createStandIn()
+    const db = fresh.state.db
+    const writer = `Bearer ${fresh.state.issueToken({ userId: UserId.aisyah, branchId: BranchId.kopiBangsar })}`
+    const company = `Bearer ${fresh.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
+    const send = async (body: Record<string, unknown>) => {
+      const data = new FormData()
+      for (const [name, value] of Object.entries(body)) data.append(name, JSON.stringify(value))
+      const encoded = new Response(data)
+      return fresh.handle({
+        method: 'POST',
+        path: '/core/v1/inventory/stock-wastage',
+        headers: { authorization: writer, 'content-type': encoded.headers.get('content-type') ?? '' },
+        rawBody: await encoded.text(),
+      })
+    }
+    const lines = [
+      { variant: BranchVariantId.bangsarArabica, is_by_batch: false, quantity: 0.35, remarks: 'Spilt' },
+      { variant: BranchVariantId.bangsarArabica, is_by_batch: false, quantity: 1.2 },
+    ]
+    for (const line of lines) expect((await send({ products: [line] })).status).toBe(200)
+
+    const end = new Date()
+    const start = new Date(end)
+    start.setMonth(start.getMonth() - 1)
+    const answer = (await fresh.rest(
+      'POST',
+      '/core/v1/report',
+      { report_types: [TABLE], start_date: start.toISOString(), end_date: end.toISOString() },
+      { authorization: company },
+    )) as { status: number; body: Record<string, Row[]> }
+    expect(answer.status).toBe(200)
+    const documents = new Set(
+      db
+        .rows('stock_updates')
+        .filter((row) => row.type === 'STOCK_WASTAGE' && row.status !== 'DRAFT' && row.is_deleted !== true)
+        .filter((row) => {
+          const at = Date.parse(String(row.date ?? row.created_at))
+          return at >= start.getTime() && at <= end.getTime()
+        })
+        .filter((row) => db.findByPk('branches', row.branch)?.company === CompanyId.kopiKita)
+        .map((row) => row.stock_update_pk),
+    )
+    expect(documents.size).toBe(lines.length)
+    const expected = db
+      .rows('stock_update_products')
+      .filter((row) => documents.has(row.stock_update))
+      .reduce((sum, row) => sum.plus(new Decimal(String(row.cost ?? 0))), new Decimal(0))
+    const total = answer.body[TABLE].reduce(
+      (sum, row) => sum.plus(new Decimal(String(row.waste_price))),
+      new Decimal(0),
+    )
+    expect(expected.isZero()).toBe(false)
+    expect(total.toString()).toBe(expected.toString())
   })
 })
