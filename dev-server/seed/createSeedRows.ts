@@ -81,6 +81,7 @@ import { addSalesReportsSeed } from './salesReportsSeed.ts'
 import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemSeed.ts'
 import { addSettingsReaderSeed } from './settingsReaderSeed.ts'
 import { addOrderDrawerMoreSeed } from './orderDrawerMoreSeed.ts'
+import { addBatchTracingSeed } from './batchTracingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -216,7 +217,7 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  const withStockActions = addStockActionSeed(withBatches)
+  const withStockActions = addStockActionSeed(addBatchTracingSeed(withBatches))
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(
     withOrderFileOrigin(
