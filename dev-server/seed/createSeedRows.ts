@@ -84,6 +84,7 @@ import { addInventoryItemSeed, withProductPictureOrigin } from './inventoryItemS
 import { addSettingsReaderSeed } from './settingsReaderSeed.ts'
 import { addFeatureModulesSeed } from './featureModulesSeed.ts'
 import { addOrderDrawerMoreSeed } from './orderDrawerMoreSeed.ts'
+import { addBatchTracingSeed } from './batchTracingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -222,7 +223,7 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  const withStockActions = addProductionSeed(addStockActionSeed(withBatches))
+  const withStockActions = addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches)))
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(
     withOrderFileOrigin(

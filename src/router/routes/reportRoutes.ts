@@ -69,6 +69,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
   [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
+  [BaseRouteNames.REPORTS_BATCH_TRACING]: () => import('@/features/reports/batchTracing/BatchTracing.vue'),
   [BaseRouteNames.REPORTS_MENU_INGREDIENTS]: () =>
     import('@/features/reports/kitchenFigures/MenuIngredientsReport.vue'),
   [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/kitchenFigures/OrderSummary.vue'),

@@ -176,6 +176,40 @@ export interface TracedProduct {
   imageUrl?: string
   type: string
   uomLabel: string
+  /** What a production took, each from its source batch; only on a produced batch. */
+  ingredients?: TracedIngredient[]
+}
+
+export interface TracedIngredient extends Omit<TracedProduct, 'ingredients'> {
+  sourceBatchNumber: string
+  sourceBatchDate?: Date
+}
+
+interface ProducedMenuLink {
+  menus?: NamedProduct | null
+  productions?: { production_pk: string; document_number?: string | null } | null
+  production_menu_ingredients?:
+    | {
+        company_products?: NamedProduct | null
+        batch_operations?: { batches?: { batch_number?: string | null; created_at?: string | null } | null }[] | null
+      }[]
+    | null
+}
+
+/** The first operation of a traced batch: an order line's, a production's or a transfer's. */
+export interface TracedOperationRow {
+  created_at?: string | null
+  operation?: string | null
+  split_order_products?: OrderLink | null
+  production_menus?: ProducedMenuLink | null
+  stock_transfer_products?: {
+    company_products?: NamedProduct | null
+    stock_transfers?: { stock_transfer_pk: string; document_number?: string | null } | null
+  } | null
+}
+
+export interface TracedBatchRow extends Omit<BatchRow, 'batch_operations'> {
+  batch_operations?: TracedOperationRow[] | null
 }
 
 export interface BatchTracing {
@@ -186,9 +220,7 @@ export interface BatchTracing {
   products: TracedProduct[]
 }
 
-function tracedProduct(batch: BatchRow): TracedProduct | undefined {
-  const product = batch.batch_operations?.[0]?.split_order_products?.order_products?.company_products
-  if (!product) return undefined
+function productRecord(product: NamedProduct, batch: TracedBatchRow): Omit<TracedProduct, 'ingredients'> {
   const master = product.master_products
   const image = product.image_links?.[0] ?? master?.image_links?.[0]
   return {
@@ -204,14 +236,57 @@ function tracedProduct(batch: BatchRow): TracedProduct | undefined {
   }
 }
 
-/** Built from the batches in order: the first gives the number, document, date and type; each adds its product. */
-export function toBatchTracing(batches: readonly BatchRow[]): BatchTracing | undefined {
+/** The product a batch's first operation brought in: the produced menu, the ordered product or the transferred one. */
+function tracedProduct(batch: TracedBatchRow): TracedProduct | undefined {
+  const operation = batch.batch_operations?.[0]
+  const produced = operation?.production_menus
+  if (produced?.menus)
+    return {
+      ...productRecord(produced.menus, batch),
+      // The ingredient's own product, with the traced batch's packaging; its source is the batch it was taken from.
+      ingredients: (produced.production_menu_ingredients ?? []).flatMap((line) => {
+        if (!line.company_products) return []
+        const source = line.batch_operations?.find((taken) => taken.batches)?.batches
+        return [
+          {
+            ...productRecord(line.company_products, batch),
+            sourceBatchNumber: source?.batch_number ?? '',
+            ...(source?.created_at ? { sourceBatchDate: new Date(source.created_at) } : {}),
+          },
+        ]
+      }),
+    }
+  const product =
+    operation?.split_order_products?.order_products?.company_products ??
+    operation?.stock_transfer_products?.company_products
+  return product ? productRecord(product, batch) : undefined
+}
+
+/** The number of the document a batch's first operation came with: the production's, the order's or the transfer's. */
+function tracedDocumentNumber(operation: TracedOperationRow | undefined): string {
+  const orderDocument = operation?.split_order_products?.split_orders?.order_documents?.find(
+    (doc) => doc.type === operation.operation,
+  )
+  return (
+    operation?.production_menus?.productions?.document_number ??
+    orderDocument?.document_number ??
+    operation?.stock_transfer_products?.stock_transfers?.document_number ??
+    ''
+  )
+}
+
+/**
+ * Built from the batches in order: the first gives the number, document, date and type; each adds its
+ * product. A batch without operations cannot be traced, so the answer is unreadable.
+ */
+export function toBatchTracing(batches: readonly TracedBatchRow[]): BatchTracing | undefined {
   const [first] = batches
   if (!first) return undefined
+  if (batches.some((batch) => !batch.batch_operations?.length)) throw new Error('A batch has no operations')
   const operation = first.batch_operations?.[0]
   return {
     batchNumber: first.batch_number ?? '',
-    documentNumber: orderDocumentOf(operation)?.document_number ?? '',
+    documentNumber: tracedDocumentNumber(operation),
     ...(operation?.created_at ? { date: new Date(operation.created_at) } : {}),
     type: operation?.operation ?? '',
     products: batches.flatMap((batch) => tracedProduct(batch) ?? []),
@@ -227,13 +302,49 @@ export interface ProductBatchLogEntry {
   uomLabel: string
 }
 
-export function toProductBatchLogEntry(row: BatchOperationRow): ProductBatchLogEntry {
+/** One use of a batch as the log reads it, with the document that booked it. */
+export interface BatchLogRow {
+  batch_operation_pk?: string
+  created_at?: string | null
+  operation?: string | null
+  inventory_quantity?: number | string | null
+  variant_label?: string | null
+  split_order_products?: OrderLink | null
+  stock_transfer_products?: {
+    stock_transfers?: { stock_transfer_pk: string; document_number?: string | null } | null
+  } | null
+  stock_update_products?: { stock_updates?: { stock_update_pk: string; document_number?: string | null } | null } | null
+  production_menus?: { productions?: { production_pk: string; document_number?: string | null } | null } | null
+  production_menu_ingredients?: {
+    production_menus?: { productions?: { production_pk: string; document_number?: string | null } | null } | null
+  } | null
+}
+
+/** The document of a use: the transfer, the stock document, the production, the order, else the consuming production. */
+function logDocumentOf(row: BatchLogRow): { id?: string; number?: string } {
+  const transfer = row.stock_transfer_products?.stock_transfers
+  if (transfer) return { id: transfer.stock_transfer_pk, number: transfer.document_number ?? undefined }
+  const update = row.stock_update_products?.stock_updates
+  if (update) return { id: update.stock_update_pk, number: update.document_number ?? undefined }
+  const produced = row.production_menus?.productions
+  if (produced) return { id: produced.production_pk, number: produced.document_number ?? undefined }
   const split = row.split_order_products?.split_orders
-  const document = orderDocumentOf(row)?.document_number
+  if (split?.order)
+    return {
+      id: split.order,
+      number: split.order_documents?.find((doc) => doc.type === row.operation)?.document_number ?? undefined,
+    }
+  const consumed = row.production_menu_ingredients?.production_menus?.productions
+  if (consumed) return { id: consumed.production_pk, number: consumed.document_number ?? undefined }
+  return {}
+}
+
+export function toProductBatchLogEntry(row: BatchLogRow): ProductBatchLogEntry {
+  const document = logDocumentOf(row)
   return {
     ...(row.created_at ? { date: new Date(row.created_at) } : {}),
-    ...(split?.order ? { documentId: split.order } : {}),
-    ...(document ? { documentNumber: document } : {}),
+    ...(document.id ? { documentId: document.id } : {}),
+    ...(document.number ? { documentNumber: document.number } : {}),
     operation: row.operation ?? '',
     quantity: Number(row.inventory_quantity ?? 0),
     uomLabel: row.variant_label ?? '',

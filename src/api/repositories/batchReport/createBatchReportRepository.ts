@@ -10,11 +10,13 @@ import {
   toBatchReportRow,
   toBatchTracing,
   toProductBatchLogEntry,
+  type BatchLogRow,
   type BatchOperationRow,
   type BatchReportRow,
   type BatchReportSort,
   type BatchRow,
   type BatchTracing,
+  type TracedBatchRow,
   type ProductBatchLogEntry,
 } from './batchReportRecords'
 
@@ -107,6 +109,18 @@ const batchTracingQuery = parse(`query getBatchTracingReport(
     batch_operations(order_by: $batch_operations_order_by, limit: 1) {
       created_at operation base_quantity
       ${orderLink}
+      production_menus {
+        menus { ${productFields} }
+        production_menu_ingredients {
+          company_products { ${productFields} }
+          batch_operations { batches { batch_number created_at } }
+        }
+        productions { production_pk document_number }
+      }
+      stock_transfer_products {
+        company_products { ${productFields} }
+        stock_transfers { stock_transfer_pk document_number }
+      }
     }
   }
 }`)
@@ -115,7 +129,11 @@ const batchLogQuery = parse(`query getStockProductBatchOperationLog($where_query
   batch_operations(where: $where_query, order_by: [{ created_at: desc }, { batch_operation_pk: desc }]) {
     batch_operation_pk created_at inventory_quantity variant_label operation
     batches { batch_number }
+    production_menus { productions { production_pk document_number } }
+    production_menu_ingredients { production_menus { productions { production_pk document_number } } }
     split_order_products { split_orders { order order_documents { type document_number } } }
+    stock_transfer_products { stock_transfers { stock_transfer_pk document_number } }
+    stock_update_products { stock_updates { stock_update_pk document_number } }
   }
 }`)
 
@@ -179,7 +197,7 @@ export function createBatchReportRepository(
     getBatchTracingReport: (request) =>
       runQuery(
         handleResponse,
-        queryCall<{ batches: BatchRow[] | null }>(edgeGraphqlClient, batchTracingQuery, {
+        queryCall<{ batches: TracedBatchRow[] | null }>(edgeGraphqlClient, batchTracingQuery, {
           where_query: {
             is_default: { _eq: false },
             company_products: {
@@ -197,7 +215,7 @@ export function createBatchReportRepository(
     getProductBatchLog: (request) =>
       runQuery(
         handleResponse,
-        queryCall<{ batch_operations: BatchOperationRow[] | null }>(edgeGraphqlClient, batchLogQuery, {
+        queryCall<{ batch_operations: BatchLogRow[] | null }>(edgeGraphqlClient, batchLogQuery, {
           where_query: {
             batches: { variant: { _eq: request.branchVariantId }, batch_number: { _eq: request.batchNumber.trim() } },
           },

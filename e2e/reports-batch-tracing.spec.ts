@@ -1,0 +1,173 @@
+// The batch tracing report over the default seed: the numbers offered while typing, a produced batch
+// traced with its ingredients' batches and saved as a workbook, the cache, a number without a batch,
+// and a received batch's uses in a Central Kitchen session, whose wastage opens its document.
+import type { Page, Request } from '@playwright/test'
+import type { Worksheet } from 'exceljs'
+import { BatchTracingSeed as S } from '../dev-server/seed/batchTracingSeed'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { aisyah, graphqlOperations, openAs } from './cataloguePageSteps'
+import { expect, signedIn, test } from './fixtures'
+import { switchBranch } from './inventoryPageSteps'
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+const PAGE = '/reports/batch-tracing'
+const SUGGESTIONS = 'query getBatchReport('
+const TRACE = 'query getBatchTracingReport('
+
+/** The variables of the operation `name` in a (possibly batched) GraphQL request. */
+function variablesOf(request: Request, name: string): Record<string, unknown> {
+  const body = JSON.parse(request.postData() ?? '{}') as unknown
+  const operations = (Array.isArray(body) ? body : [body]) as { query?: string; variables?: Record<string, unknown> }[]
+  return operations.find((operation) => operation.query?.includes(name))?.variables ?? {}
+}
+const whereOf = (request: Request, name: string) => variablesOf(request, name).where_query as Record<string, unknown>
+
+const search = (page: Page) =>
+  page.locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]').first()
+
+async function trace(page: Page, number: string): Promise<void> {
+  await search(page).fill(number)
+  await page.getByTestId('button-generate-report').click()
+}
+
+async function savedSheet(page: Page, name: string): Promise<Worksheet> {
+  const download = page.waitForEvent('download')
+  await page.getByTestId('button-download-report').click()
+  const saved = await download
+  expect(saved.suggestedFilename()).toBe(name)
+  const { default: ExcelJS } = await import('exceljs')
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await saved.path())
+  const sheet = workbook.getWorksheet('Products')
+  expect(sheet, 'the sheet "Products"').toBeDefined()
+  return sheet!
+}
+const valuesOf = (sheet: Worksheet) =>
+  sheet
+    .getSheetValues()
+    .slice(1)
+    .map((row) => (Array.isArray(row) ? row.slice(1).map((cell) => cell ?? '') : []))
+
+test.describe('batch tracing, wide', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('the numbers offered, a produced batch with its ingredients, its workbook and the cache', async ({ page }) => {
+    const offered = graphqlOperations(page, SUGGESTIONS)
+    const traced = graphqlOperations(page, TRACE)
+    await signedIn(page, UserId.aisyah)
+    await page.goto(PAGE)
+    await expect(page.getByTestId('heading').first()).toHaveText('Batch tracing report')
+    await expect(page.getByTestId('batch-tracing-empty')).toContainText(
+      'For the batch tracing report, use the filters above to generate the report',
+    )
+    await expect(page.getByTestId('button-download-report')).toBeDisabled()
+    await expect(page.getByTestId('button-generate-report')).toBeDisabled()
+
+    // "B1" then "B12" within the pause: one request, for the last text.
+    await search(page).click()
+    const before = offered.length
+    await search(page).pressSequentially('B12', { delay: 60 })
+    await expect(page.getByTestId('batch-tracing-suggestion')).toHaveText([S.producedBatch])
+    await page.waitForTimeout(700)
+    expect(offered.slice(before).map((request) => whereOf(request, SUGGESTIONS).batch_number)).toEqual([
+      { _ilike: '%B12%' },
+    ])
+    await expect(page).toHaveURL(/search=B12/)
+
+    // Cleared: the address loses its search and any five are offered.
+    await search(page).fill('')
+    await expect(page).not.toHaveURL(/search=/)
+    await expect.poll(() => offered.length).toBe(before + 2)
+    await page.waitForTimeout(700)
+    expect(offered.length).toBe(before + 2)
+    expect(whereOf(offered.at(-1)!, SUGGESTIONS).batch_number).toBeUndefined()
+    await expect(page.getByTestId('batch-tracing-suggestion')).toHaveCount(5)
+
+    await trace(page, ` ${S.producedBatch} `)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toHaveText(
+      `Batch number: ${S.producedBatch} (Production)`,
+    )
+    await expect(page.getByTestId('batch-tracing-summary-document')).toHaveText(
+      `Document number : ${S.productionNumber}`,
+    )
+    expect(whereOf(traced[0], TRACE).batch_number).toEqual({ _eq: S.producedBatch })
+    const table = page.getByTestId('batch-tracing-table')
+    await expect(table.getByTestId('batch-product-name')).toHaveText([S.producedMenu])
+    await table.getByTestId('batch-ingredients-toggle').click()
+    await expect(table.getByTestId('batch-ingredients-toggle')).toHaveText('Hide ingredients')
+    await expect(table.getByTestId('batch-ingredient-source')).toHaveText(S.sources.map((source) => source.number))
+
+    const sheet = await savedSheet(page, `${S.producedBatch}-${S.productionNumber}.xlsx`)
+    const values = valuesOf(sheet)
+    expect(values[0]).toHaveLength(9)
+    expect(values.slice(1).map((row) => [row[0], row[1], row[3], row[5], row[7], row[8]])).toEqual([
+      ['KK-MENU-001', S.producedMenu, 'MENU', 'Kaya Spread', S.sources[0].number, 'Tue Mar 05 2024'],
+      ['', '', '', 'Butter Block', S.sources[1].number, 'Mon Mar 04 2024'],
+      ['', '', '', 'Coconut Milk', S.sources[2].number, 'Sat Mar 02 2024'],
+    ])
+
+    // A number without a batch: the toast, and the trace stays.
+    await trace(page, 'NO-SUCH-BATCH')
+    await expect(page.getByText('Batch not found')).toBeVisible()
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
+    await expect(page.getByTestId('button-generate-report')).toBeEnabled()
+
+    // The same number again within two minutes: no request. After a branch switch: asked again.
+    await trace(page, S.receivedBatch)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.receivedBatch)
+    const traces = traced.length
+    await trace(page, S.producedBatch)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
+    await trace(page, S.receivedBatch)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.receivedBatch)
+    await page.waitForTimeout(500)
+    expect(traced.length).toBe(traces)
+    await switchBranch(page, 'Kopi Kita Central Kitchen')
+    await trace(page, S.receivedBatch)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.receivedBatch)
+    expect(whereOf(traced.at(-1)!, TRACE).company_products).toEqual({
+      company: { _eq: CompanyId.kopiKita },
+      branch: { _eq: BranchId.kopiKitchen },
+    })
+  })
+
+  test("a received batch's workbook and uses at the Central Kitchen, whose wastage opens its document", async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, { ...aisyah, branch: BranchId.kopiKitchen }, PAGE)
+    await trace(page, S.receivedBatch)
+    await expect(page.getByTestId('batch-tracing-summary-batch')).toHaveText(
+      `Batch number: ${S.receivedBatch} (Goods received note)`,
+    )
+    await expect(page.getByTestId('batch-product-name')).toContainText(S.receivedProduct)
+    const sheet = await savedSheet(page, `${S.receivedBatch}.xlsx`)
+    expect(valuesOf(sheet)[0]).toEqual(['Product code', 'Product name', 'UOM', 'Type'])
+
+    await page.getByTestId('button-view-history').click()
+    const drawer = page.getByTestId('batch-usage-drawer')
+    const lines = drawer.getByTestId('batch-usage-table').locator('.el-table__row')
+    await expect(lines).toHaveCount(4)
+    await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit', 'Debit', 'Debit', 'Credit'])
+    const wastage = lines.nth(1)
+    await expect(wastage).toContainText('STOCK_WASTAGE')
+    await wastage.getByTestId('batch-usage-document').click()
+    await expect(page).toHaveURL(new RegExp(`/products/inventory/stock-wastage/${S.wastageId}`))
+  })
+})
+
+test.describe('batch tracing, narrow', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('the usage drawer opens full width', async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await page.goto(PAGE)
+    await trace(page, S.producedBatch)
+    await page.getByTestId('button-view-history').click()
+    const drawer = page.locator('.el-drawer').filter({ has: page.getByTestId('batch-usage-table') })
+    await expect(drawer).toBeVisible()
+    await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit'])
+    expect((await drawer.boundingBox())?.width).toBeCloseTo(390, 0)
+  })
+})
