@@ -3,7 +3,7 @@ import { GRAM_SUPPLY_NAME } from '../dev-server/seed/gramSupplySeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
-import { addRuleIngredient, editMenu } from './menus-form-steps'
+import { editMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
 // Bangsar holds 3 l of Oat Milk and 1,250 g of Xanthan Gum, supplies of Kopi Kita's ingredient rule.
@@ -31,16 +31,14 @@ async function addReplacement(page: Page, search: string, name: string) {
 }
 const addOatMilk = (page: Page) => addReplacement(page, 'Oat', 'Oat Milk')
 
-/** Bangsar's view of Kopi O's ingredients, its recipe started with condensed milk. */
+/** Bangsar's view of Kopi O's ingredients. */
 async function bangsarRecipe(page: Page, request: APIRequestContext, isMobile: boolean) {
   await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
   // Kopi O was stored without a tax, which a branch cannot give: it keeps the branch from nothing.
   await editMenu(page, isMobile, 'Kopi O')
   await toIngredients(page)
-  // The branch's recipe starts empty: a supply it holds first.
-  const step = page.getByTestId('menu-ingredient-step')
-  await addRuleIngredient(page, step, 'Condensed', 'Condensed Milk')
-  await expect(step.getByTestId('ingredient-row')).toHaveCount(1)
+  // The branch's recipe names its own copies of the beans and the condensed milk.
+  await expect(page.getByTestId('menu-ingredient-step').getByTestId('ingredient-row')).toHaveCount(2)
 }
 
 test.describe('the replacement editor’s on-hand figures', () => {
