@@ -351,6 +351,28 @@ test.describe('the empty page', () => {
     await expect(empty.getByTestId('button-invite-customer')).toBeVisible()
     await expect(empty.getByTestId('button-create-customer')).toBeVisible()
   })
+
+  test("Siti's aggregator company without customers offers creating only, in the overlay menu too", async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers', {
+      user_id: UserId.siti,
+      company_id: CustomerSeedId.aggregatorWithoutCustomers,
+    })
+    const empty = page.getByTestId('empty-page-merchant-customer')
+    await expect(empty).toBeVisible()
+    await expect(empty.getByTestId('button-create-customer')).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('customer-fab').click()
+      await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
+    }
+    await expect(page.getByTestId('button-invite-customer')).toHaveCount(0)
+    if (isMobile) await page.keyboard.press('Escape')
+    await empty.getByTestId('button-create-customer').click()
+    await expect(page).toHaveURL(/\/customers\/create/)
+  })
 })
 
 test.describe('at 390 px', () => {
