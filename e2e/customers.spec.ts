@@ -235,6 +235,25 @@ test.describe('at 1280 px', () => {
     expect((await openedTabs(page))[0]).toContain(encodeURIComponent('Account number: +6062821005'))
   })
 
+  test("a row's share trigger opens its pop-over from the keyboard and from a press alone", async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/customers')
+    const shown = page.getByTestId('share-link-popover').locator('visible=true')
+    const registered = rowOf(page, CustomerSeedName.registered).getByTestId('button-social-icon')
+    await registered.focus()
+    await expect(registered).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(shown).toHaveCount(1)
+    await registered.press('Enter')
+    await expect(shown).toHaveCount(0)
+    // A press that no pointer came before (a script's, an assistive tool's) still opens it.
+    await rowOf(page, CustomerSeedName.deactivated).getByTestId('button-social-icon').dispatchEvent('click')
+    await expect(shown).toHaveCount(1)
+    await expect(shown.getByTestId('button-copy-icon')).toBeVisible()
+  })
+
   test("a registered customer's details: header with its link, no credit, its outlets", async ({ page, request }) => {
     await open(page, request, '/customers')
     await rowOf(page, CustomerSeedName.registered).getByTestId('customer-name').click()
