@@ -338,6 +338,23 @@ test.describe("an aggregator's customers", () => {
       [`aggregator-order-cart-${CompanyId.dapurRakyat}`]: { customer: { id: customerId }, outlet: null },
     })
   })
+
+  test("the share pop-over's text sends an aggregator's customer to the order list", async ({
+    page,
+    request,
+    context,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the share pop-over sits in the wide table')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await open(page, request, '/customers', siti)
+    await rowOf(page, 'Warung Mak Cik Kiah').getByTestId('button-social-icon').click()
+    await page.getByTestId('share-link-popover').locator('visible=true').getByTestId('button-copy-icon').click()
+    const copied = () => page.evaluate(() => navigator.clipboard.readText())
+    await expect.poll(copied).toContain(`    ${SLOT.app}/orders\n`)
+    expect(await copied()).toContain('We have made ordering from Dapur Rakyat Aggregator Sdn Bhd easier.')
+    expect(await copied()).toContain('Account number: +60387370600')
+  })
 })
 
 test.describe('who may open a customer', () => {
