@@ -1,7 +1,7 @@
 // What a seller reads of its customers for the customer screen: the details of a customer by
 // association, nothing of a company without one, and the rights of the seeded staff member.
 import { describe, expect, it } from 'vitest'
-import { buildClaims } from './auth/buildClaims.ts'
+import { buildClaims, defaultTarget } from './auth/buildClaims.ts'
 import { createStandIn } from './createStandIn.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId } from './seed/customerSeed.ts'
@@ -61,5 +61,21 @@ describe('the staff member who only creates sponsored customers', () => {
       CUSTOMERS: ['READ'],
       SPONSORED_CUSTOMERS: ['READ', 'WRITE'],
     })
+  })
+})
+
+describe("Siti's second aggregator company", () => {
+  it('keeps her landing at Dapur Rakyat and lets her create, not invite, customers it has none of', () => {
+    const { standIn } = setup()
+    const { db } = standIn.state
+    const company = CustomerSeedId.aggregatorWithoutCustomers
+    expect(defaultTarget(db, UserId.siti)).toEqual({ userId: UserId.siti, companyId: CompanyId.dapurRakyat })
+    const modules = JSON.parse(
+      String(buildClaims(db, { userId: UserId.siti, companyId: company })['x-hasura-allowed-modules']),
+    ) as Record<string, string[]>
+    expect(modules.SPONSORED_CUSTOMERS).toContain('WRITE')
+    expect(modules.CUSTOMERS).toContain('READ')
+    expect(db.rows('company_associations').filter((row) => row.vendor_company === company)).toEqual([])
+    expect(db.rows('invitations').filter((row) => row.invited_by === company)).toEqual([])
   })
 })

@@ -235,6 +235,25 @@ test.describe('at 1280 px', () => {
     expect((await openedTabs(page))[0]).toContain(encodeURIComponent('Account number: +6062821005'))
   })
 
+  test("a row's share trigger opens its pop-over from the keyboard and from a press alone", async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/customers')
+    const shown = page.getByTestId('share-link-popover').locator('visible=true')
+    const registered = rowOf(page, CustomerSeedName.registered).getByTestId('button-social-icon')
+    await registered.focus()
+    await expect(registered).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(shown).toHaveCount(1)
+    await registered.press('Enter')
+    await expect(shown).toHaveCount(0)
+    // A press that no pointer came before (a script's, an assistive tool's) still opens it.
+    await rowOf(page, CustomerSeedName.deactivated).getByTestId('button-social-icon').dispatchEvent('click')
+    await expect(shown).toHaveCount(1)
+    await expect(shown.getByTestId('button-copy-icon')).toBeVisible()
+  })
+
   test("a registered customer's details: header with its link, no credit, its outlets", async ({ page, request }) => {
     await open(page, request, '/customers')
     await rowOf(page, CustomerSeedName.registered).getByTestId('customer-name').click()
@@ -319,6 +338,23 @@ test.describe("an aggregator's customers", () => {
       [`aggregator-order-cart-${CompanyId.dapurRakyat}`]: { customer: { id: customerId }, outlet: null },
     })
   })
+
+  test("the share pop-over's text sends an aggregator's customer to the order list", async ({
+    page,
+    request,
+    context,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the share pop-over sits in the wide table')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await open(page, request, '/customers', siti)
+    await rowOf(page, 'Warung Mak Cik Kiah').getByTestId('button-social-icon').click()
+    await page.getByTestId('share-link-popover').locator('visible=true').getByTestId('button-copy-icon').click()
+    const copied = () => page.evaluate(() => navigator.clipboard.readText())
+    await expect.poll(copied).toContain(`    ${SLOT.app}/orders\n`)
+    expect(await copied()).toContain('We have made ordering from Dapur Rakyat Aggregator Sdn Bhd easier.')
+    expect(await copied()).toContain('Account number: +60387370600')
+  })
 })
 
 test.describe('who may open a customer', () => {
@@ -350,6 +386,28 @@ test.describe('the empty page', () => {
     await expect(empty).toBeVisible()
     await expect(empty.getByTestId('button-invite-customer')).toBeVisible()
     await expect(empty.getByTestId('button-create-customer')).toBeVisible()
+  })
+
+  test("Siti's aggregator company without customers offers creating only, in the overlay menu too", async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers', {
+      user_id: UserId.siti,
+      company_id: CustomerSeedId.aggregatorWithoutCustomers,
+    })
+    const empty = page.getByTestId('empty-page-merchant-customer')
+    await expect(empty).toBeVisible()
+    await expect(empty.getByTestId('button-create-customer')).toBeVisible()
+    if (isMobile) {
+      await page.getByTestId('customer-fab').click()
+      await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
+    }
+    await expect(page.getByTestId('button-invite-customer')).toHaveCount(0)
+    if (isMobile) await page.keyboard.press('Escape')
+    await empty.getByTestId('button-create-customer').click()
+    await expect(page).toHaveURL(/\/customers\/create/)
   })
 })
 

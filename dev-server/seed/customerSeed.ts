@@ -1,10 +1,11 @@
 // Segar Fresh's customers: three it sponsors with outlets (one whose outlet bills where it ships, one
 // with financing credit on record, one without), a registered customer with its own web address, a
 // registered one switched off, its link to itself and two pending invitations; a company that only
-// supplies Segar Fresh; a supplier without customers and its admin; and a Segar Fresh staff member
-// who may only create sponsored customers.
+// supplies Segar Fresh; a supplier without customers and its admin; a Segar Fresh staff member
+// who may only create sponsored customers; and a second aggregator company of Siti's, without
+// customers, where she joined before Dapur Rakyat (so she still lands at Dapur Rakyat).
 import type { Row, SeedRows } from '../engine/types.ts'
-import { CompanyId, seedUuid } from './ids.ts'
+import { CompanyId, UserId, seedUuid } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
 const AT = '2024-05-01T03:00:00.000Z'
@@ -29,6 +30,8 @@ export const CustomerSeedId = {
   pendingWithoutEmail: seedUuid('a6000000', n(2)),
   emptyAdmin: seedUuid('30000000', n(1)),
   sponsoredOnlyStaff: seedUuid('30000000', n(2)),
+  aggregatorWithoutCustomers: seedUuid('28700000', 1),
+  aggregatorWithoutCustomersHq: seedUuid('28700000', 2),
 } as const
 
 export const CUSTOMER_SEED_PHONES = { emptyAdmin: '123456748', sponsoredOnlyStaff: '123456749' } as const
@@ -41,6 +44,7 @@ export const CustomerSeedName = {
   deactivated: 'Warung Tepi Sawah',
   onlySupplier: 'Ladang Sayur Cameron',
   withoutCustomers: 'Kedai Runcit Baru',
+  aggregatorWithoutCustomers: 'Dapur Rakyat Utara',
   unrelated: 'Bistro Pulau Pinang',
 } as const
 
@@ -376,9 +380,77 @@ function supplierSetOf(merged: SeedRows): SeedRows {
   }
 }
 
+/**
+ * Siti's second aggregator company, without customers: its empty customers page. Her membership is
+ * older than Dapur Rakyat's, so signing in still lands her there.
+ */
+function aggregatorWithoutCustomers(merged: SeedRows): SeedRows {
+  const key = (offset: number) => seedUuid('28700000', offset)
+  const owner = id.aggregatorWithoutCustomers
+  const hq: Row = {
+    address_pk: key(3),
+    name: 'Dapur Rakyat Utara',
+    address: '7 Jalan Sultan Badlishah',
+    city: 'Alor Setar',
+    state: 'Kedah',
+    zipcode: '05000',
+    country_code: 'MY',
+    phone_code: '60',
+    phone_number: '47311007',
+  }
+  const aggregatorSet = (merged.subscriptions ?? []).find((row) => row.name === 'AGGREGATOR')?.subscription_pk
+  const membershipKey = key(4)
+  return {
+    addresses: [hq],
+    companies: [
+      company({
+        company_pk: owner,
+        name: CustomerSeedName.aggregatorWithoutCustomers,
+        type: 'AGGREGATOR',
+        phone_number: '47311007',
+        email: 'utara@dapurrakyat.my',
+        billing_address: hq.address_pk,
+        shipping_address: hq.address_pk,
+      }),
+    ],
+    branches: [
+      branch({
+        branch_pk: id.aggregatorWithoutCustomersHq,
+        company: owner,
+        name: 'Dapur Rakyat Utara HQ',
+        type: 'WAREHOUSE',
+        shipping_address: hq.address_pk,
+      }),
+    ],
+    user_companies: [
+      {
+        user_company_pk: membershipKey,
+        user: UserId.siti,
+        company: owner,
+        is_deleted: false,
+        is_outdated: false,
+        created_at: '2023-07-01T03:00:00.000Z',
+        updated_at: '2023-07-01T03:00:00.000Z',
+      },
+    ],
+    user_roles: [stamped({ user_role_pk: key(5), user_company: membershipKey, branch: null, role: 'ADMIN' })],
+    company_subscriptions: aggregatorSet
+      ? [stamped({ company_subscription_pk: key(6), company: owner, subscription: aggregatorSet, is_active: true })]
+      : [],
+    company_modules: (merged.subscription_modules ?? [])
+      .filter((row) => row.subscription === aggregatorSet)
+      .map((link, index) => ({
+        company_module_pk: key(100 + index),
+        company: owner,
+        subscription_module: link.subscription_module_pk,
+      })),
+    company_configs: [{ company: owner, updated_at: AT, config: {} }],
+  }
+}
+
 export function addCustomerSeed(merged: SeedRows): SeedRows {
   const out: SeedRows = { ...merged }
-  for (const [table, added] of Object.entries({ ...rows(), ...supplierSetOf(merged) }))
-    out[table] = [...(out[table] ?? []), ...added]
+  for (const part of [rows(), supplierSetOf(merged), aggregatorWithoutCustomers(merged)])
+    for (const [table, added] of Object.entries(part)) out[table] = [...(out[table] ?? []), ...added]
   return out
 }
