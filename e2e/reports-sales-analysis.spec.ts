@@ -44,6 +44,28 @@ test.describe('sales analysis at 1280 px', () => {
     expect(first.start_date).toBeUndefined()
   })
 
+  test('a tag with a comma, chosen in the table filter, is still one tag after a reload', async ({ page, request }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
+    await expect(page.getByTestId('vendor-sales-analysis-table')).toBeVisible()
+    const chip = page.getByTestId('vendor-report-table-filter-product-tags')
+    await chip.click()
+    const popover = page.locator('[data-test-id="filtering-popover"]:visible')
+    await popover.getByRole('textbox', { name: 'Search' }).fill('Johor')
+    await popover.getByTestId('popover-list-item').filter({ hasText: 'Origin: Johor, Malaysia' }).click()
+    await page.keyboard.press('Escape')
+    await page.mouse.click(5, 5)
+    const one = '{"Origin: Johor, Malaysia"}'
+    await expect.poll(() => lines(reads).at(-1)?.product_tag_names).toBe(one)
+    // The name's comma is encoded inside the joined list, so the list splits back into one name.
+    await expect.poll(() => new URL(page.url()).searchParams.get('tags')).toBe('Origin: Johor%2C Malaysia')
+    const before = lines(reads).length
+    await page.reload()
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(before)
+    expect(lines(reads).at(-1)?.product_tag_names).toBe(one)
+    await expect(chip).toContainText(': 1')
+  })
+
   test('the footer sums the loaded lines; the insight reads by issued date with 6 entries', async ({
     page,
     request,
