@@ -8,6 +8,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { aisyah, graphqlOperations, openAs } from './cataloguePageSteps'
 import { expect, signedIn, test } from './fixtures'
 import { switchBranch } from './inventoryPageSteps'
+import { issueToken, openWithToken } from './tokens'
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
@@ -130,6 +131,39 @@ test.describe('batch tracing, wide', () => {
       company: { _eq: CompanyId.kopiKita },
       branch: { _eq: BranchId.kopiKitchen },
     })
+  })
+
+  test('after a company switch the same text is asked again, of the other company', async ({ page, request }) => {
+    const offered = graphqlOperations(page, SUGGESTIONS)
+    // Mei Ling works for Lion City and at Kopi Kita's Central Kitchen.
+    await openWithToken(
+      page,
+      await issueToken(request, {
+        user_id: UserId.meiLing,
+        company_id: CompanyId.kopiKita,
+        branch_id: BranchId.kopiKitchen,
+      }),
+      PAGE,
+    )
+    await search(page).click()
+    await search(page).pressSequentially('KK', { delay: 60 })
+    await expect
+      .poll(() => offered.filter((one) => whereOf(one, SUGGESTIONS).batch_number !== undefined).length)
+      .toBe(1)
+    await page.getByTestId('company-switcher').click()
+    const reloaded = page.waitForEvent('load')
+    await page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.lionCity}"]`).click()
+    await reloaded
+    await expect(page.getByTestId('logged-in-as')).not.toHaveText('(Kopi Kita Central Kitchen)')
+    await page.goto(PAGE)
+    await search(page).click()
+    await search(page).pressSequentially('KK', { delay: 60 })
+    await expect
+      .poll(() => offered.filter((one) => whereOf(one, SUGGESTIONS).batch_number !== undefined).length)
+      .toBe(2)
+    const [before, after] = offered.filter((one) => whereOf(one, SUGGESTIONS).batch_number !== undefined)
+    expect(JSON.stringify(whereOf(before, SUGGESTIONS))).toContain(CompanyId.kopiKita)
+    expect(JSON.stringify(whereOf(after, SUGGESTIONS))).toContain(CompanyId.lionCity)
   })
 
   test("a received batch's workbook and uses at the Central Kitchen, whose wastage opens its document", async ({
