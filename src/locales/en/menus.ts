@@ -27,16 +27,19 @@ export const menusTexts: Catalogue = {
   hereYouCanDefineTheQuantityOfProductionYouWillUndertakePerBatch: 'Set here the quantity you will produce per batch',
   hide: 'Hide',
   hideAllProductPackaging: 'Hide all product packaging',
+  higher: 'Higher',
   ingredient: 'Ingredient',
   ingredientCostInTotal: 'Ingredient cost in total',
   ingredientItem: 'Ingredient item',
   ingredientPackagingSelection: 'Ingredient packaging selection',
   ingredientQty: 'Ingredient qty',
+  ingredientToReplace: 'Ingredient to replace',
   ingredients: 'Ingredients',
   ingredientsSaved: 'Ingredients saved',
   insufficientInventory: 'Insufficient inventory',
   inventoryReview: 'Inventory review',
   itemCode: 'Item code',
+  lower: 'Lower',
   manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
   materialPlanning: 'Material planning',
   menuAllocation: 'Menu allocation',
@@ -83,10 +86,12 @@ export const menusTexts: Catalogue = {
   replaceAnIngredientInEveryMenuThatUsesIt: 'Replace an ingredient in every menu that uses it',
   replaceIngredient: 'Replace ingredient',
   replaceIngredientSuccess: 'Ingredient replaced in {count} menu | Ingredient replaced in {count} menus',
+  replaceWith: 'Replace with',
   replaceWithSomethingElse: 'Replace with something else',
   replacementIngredient: 'Replacement ingredient',
   replacementIngredientIsRequiredField: 'Replacement ingredient is a required field',
   replacementQuantity: 'Replacement quantity',
+  requireQty: 'Require qty',
   requiredQty: 'Required qty',
   reviewingAvailableIngredientsInOurUpdatedInventory: 'Reviewing the ingredients available in the updated inventory',
   reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
@@ -123,6 +128,10 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Sync with POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'The quantity to produce; you will see what it needs, packaging by packaging',
+  thisIngredientIsSelectedBasisHigherAvailabilityThanOtherReplacementIngredients:
+    'This ingredient was chosen for its higher availability than the other replacement ingredients',
+  thisIngredientIsSelectedBasisLowerCostThanOtherReplacementIngredients:
+    'This ingredient was chosen for its lower cost than the other replacement ingredients',
   thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'This is how you make sure the ingredient is available in its various packagings and visible to branches when they create a menu recipe',

@@ -23,16 +23,19 @@ export const menusTexts: Catalogue = {
     'Tetapkan di sini jumlah yang akan Anda produksi per batch',
   hide: 'Sembunyikan',
   hideAllProductPackaging: 'Sembunyikan semua kemasan produk',
+  higher: 'Lebih tinggi',
   ingredient: 'Bahan',
   ingredientCostInTotal: 'Total biaya bahan',
   ingredientItem: 'Item bahan',
   ingredientPackagingSelection: 'Pilihan kemasan bahan',
   ingredientQty: 'Jml bahan',
+  ingredientToReplace: 'Bahan yang akan diganti',
   ingredients: 'Bahan',
   ingredientsSaved: 'Bahan disimpan',
   insufficientInventory: 'Inventaris tidak mencukupi',
   inventoryReview: 'Tinjauan inventaris',
   itemCode: 'Kode item',
+  lower: 'Lebih rendah',
   manageAllYourMenuItemsInOnePlace: 'Kelola semua item menu Anda di satu tempat',
   materialPlanning: 'Perencanaan bahan',
   menuAllocation: 'Alokasi menu',
@@ -79,10 +82,12 @@ export const menusTexts: Catalogue = {
   replaceAnIngredientInEveryMenuThatUsesIt: 'Ganti bahan di setiap menu yang menggunakannya',
   replaceIngredient: 'Ganti bahan',
   replaceIngredientSuccess: 'Bahan diganti di {count} menu | Bahan diganti di {count} menu',
+  replaceWith: 'Ganti dengan',
   replaceWithSomethingElse: 'Ganti dengan yang lain',
   replacementIngredient: 'Bahan pengganti',
   replacementIngredientIsRequiredField: 'Bahan pengganti wajib diisi',
   replacementQuantity: 'Kuantitas pengganti',
+  requireQty: 'Jml yang diperlukan',
   requiredQty: 'Jml yang dibutuhkan',
   reviewingAvailableIngredientsInOurUpdatedInventory: 'Meninjau bahan yang tersedia di inventaris terbaru',
   reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
@@ -119,6 +124,10 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Sinkronkan dengan POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'Jumlah yang akan diproduksi; Anda akan melihat kebutuhannya per kemasan',
+  thisIngredientIsSelectedBasisHigherAvailabilityThanOtherReplacementIngredients:
+    'Bahan ini dipilih karena ketersediaannya lebih tinggi daripada bahan pengganti lainnya',
+  thisIngredientIsSelectedBasisLowerCostThanOtherReplacementIngredients:
+    'Bahan ini dipilih karena biayanya lebih rendah daripada bahan pengganti lainnya',
   thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dihapus untuk produksi ini',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'Dengan cara ini Anda memastikan bahan tersedia dalam berbagai kemasannya dan terlihat oleh cabang saat mereka membuat resep menu',

@@ -24,16 +24,19 @@ export const menusTexts: Catalogue = {
     'Tetapkan di sini kuantiti yang akan anda hasilkan bagi setiap kelompok',
   hide: 'Sembunyi',
   hideAllProductPackaging: 'Sembunyikan semua pembungkusan produk',
+  higher: 'Lebih tinggi',
   ingredient: 'Bahan',
   ingredientCostInTotal: 'Jumlah kos bahan',
   ingredientItem: 'Item bahan',
   ingredientPackagingSelection: 'Pilihan pembungkusan bahan',
   ingredientQty: 'Kuantiti bahan',
+  ingredientToReplace: 'Bahan untuk diganti',
   ingredients: 'Bahan',
   ingredientsSaved: 'Bahan disimpan',
   insufficientInventory: 'Inventori tidak mencukupi',
   inventoryReview: 'Semakan inventori',
   itemCode: 'Kod item',
+  lower: 'Lebih rendah',
   manageAllYourMenuItemsInOnePlace: 'Urus semua item menu anda di satu tempat',
   materialPlanning: 'Perancangan bahan',
   menuAllocation: 'Peruntukan menu',
@@ -80,10 +83,12 @@ export const menusTexts: Catalogue = {
   replaceAnIngredientInEveryMenuThatUsesIt: 'Ganti bahan dalam setiap menu yang menggunakannya',
   replaceIngredient: 'Ganti bahan',
   replaceIngredientSuccess: 'Bahan diganti dalam {count} menu | Bahan diganti dalam {count} menu',
+  replaceWith: 'Ganti dengan',
   replaceWithSomethingElse: 'Ganti dengan yang lain',
   replacementIngredient: 'Bahan gantian',
   replacementIngredientIsRequiredField: 'Bahan gantian ialah medan wajib',
   replacementQuantity: 'Kuantiti gantian',
+  requireQty: 'Kuantiti diperlukan',
   requiredQty: 'Kuantiti diperlukan',
   reviewingAvailableIngredientsInOurUpdatedInventory: 'Menyemak bahan yang tersedia dalam inventori terkini',
   reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
@@ -120,6 +125,10 @@ export const menusTexts: Catalogue = {
   syncWithPos: 'Segerakkan dengan POS',
   thisCountCorrespondsToTheProductionQuantityForWhichYouWillReceiveInformationAlongWithPackagingDetails:
     'Kuantiti yang akan dihasilkan; anda akan melihat keperluannya mengikut pembungkusan',
+  thisIngredientIsSelectedBasisHigherAvailabilityThanOtherReplacementIngredients:
+    'Bahan ini dipilih kerana ketersediaannya lebih tinggi daripada bahan gantian lain',
+  thisIngredientIsSelectedBasisLowerCostThanOtherReplacementIngredients:
+    'Bahan ini dipilih kerana kosnya lebih rendah daripada bahan gantian lain',
   thisIngredientWillBeRemovedForThisProduction: 'Bahan ini akan dikeluarkan bagi pengeluaran ini',
   thisIsHowYouEnsureThatTheIngredientIsAvailableInVariousPackagingAndIsVisibleForBranchesWhenCreatingAMenuRecipe:
     'Beginilah cara anda memastikan bahan tersedia dalam pelbagai pembungkusannya dan kelihatan kepada cawangan apabila mereka mencipta resipi menu',

@@ -240,8 +240,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: '销售产品',
   recommendedLocations: '推荐位置',
   removeAllProducts: '移除所有产品',
-  replaceWith: '替换为',
-  requireQty: '所需数量',
   returnPolicy: '退货政策',
   rfqRequest: 'RFQ 请求',
   ruleDetails: '规则详情',

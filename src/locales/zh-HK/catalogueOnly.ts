@@ -240,8 +240,6 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: '銷售產品',
   recommendedLocations: '推薦位置',
   removeAllProducts: '移除所有產品',
-  replaceWith: '替換為',
-  requireQty: '所需數量',
   returnPolicy: '退貨政策',
   rfqRequest: 'RFQ 請求',
   ruleDetails: '規則詳情',

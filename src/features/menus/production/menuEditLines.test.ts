@@ -28,6 +28,11 @@ describe('the menu edit lines', () => {
     ])
   })
 
+  it('keeps the entered quantity of a line swapped or added in', () => {
+    const added = { ...line('added', 1), typeGeneration: 'NEW' as const, quantityUseInTotal: 2 }
+    expect(editedLines([added, line('recipe', 0.5)], 4).map((entry) => entry.quantityUseInTotal)).toEqual([2, 2])
+  })
+
   it('totals rounded lines: two of 0.333 at precision 2 make 0.66', () => {
     const round = (value: number) => Math.round(value * 100) / 100
     expect(roundedTotal([0.333, 0.333], round)).toBe(0.66)

@@ -12,14 +12,19 @@ export const usedInTotal = (line: Pick<EditLine, 'quantityPerUnit'>, productionQ
 export const isAboveStock = (line: Pick<EditLine, 'quantityPerUnit' | 'onHandQuantity'>, productionQty: number) =>
   new Decimal(usedInTotal(line, productionQty)).greaterThan(line.onHandQuantity || 0)
 
-/** The lines saved: those at 0 dropped, the others using their quantity per unit times the quantity. */
-export function editedLines<T extends Pick<EditLine, 'quantityPerUnit'>>(
+/** The lines saved: those at 0 dropped, recipe lines using their quantity per unit times the quantity;
+ * a line swapped or added in keeps the quantity entered for it. */
+export function editedLines<T extends Pick<EditLine, 'quantityPerUnit' | 'typeGeneration' | 'quantityUseInTotal'>>(
   lines: readonly T[],
   productionQty: number,
 ): (T & { quantityUseInTotal: number })[] {
   return lines
     .filter((line) => !new Decimal(line.quantityPerUnit || 0).isZero())
-    .map((line) => ({ ...line, quantityUseInTotal: usedInTotal(line, productionQty) }))
+    .map((line) => ({
+      ...line,
+      quantityUseInTotal:
+        line.typeGeneration === 'NEW' ? (line.quantityUseInTotal ?? 0) : usedInTotal(line, productionQty),
+    }))
 }
 
 /** Each value rounded, then added to the rounded running sum, as a production is priced. */
