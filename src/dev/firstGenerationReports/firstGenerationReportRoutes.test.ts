@@ -23,7 +23,7 @@ describe('the first-generation reports page', () => {
   it('finds the first-generation screen of a shared route only', async () => {
     const screen = firstGenerationScreenOf(BaseRouteNames.REPORTS_COGS)
     const loaded = (await screen!()) as { default: { __name?: string } }
-    expect(loaded.default.__name).toBe('PlaceholderScreen')
+    expect(loaded.default.__name).toBe('CostOfGoodsSold')
     expect(firstGenerationScreenOf(BaseRouteNames.REPORTS_STOCK_CARD)).toBeUndefined()
     expect(firstGenerationScreenOf('no-such-route')).toBeUndefined()
   })

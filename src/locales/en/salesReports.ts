@@ -30,4 +30,6 @@ export const salesReportsTexts: Catalogue = {
   topCustomers: 'Top customers',
   totalAverageUnitPrice: 'Total average unit price',
   totalValue: 'Total value',
+  grossProfitPercentage: 'Gross profit (%)',
+  totalYieldLossCost: 'Total yield loss cost',
 }

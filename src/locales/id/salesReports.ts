@@ -26,4 +26,6 @@ export const salesReportsTexts: Catalogue = {
   topCustomers: 'Pelanggan teratas',
   totalAverageUnitPrice: 'Total harga satuan rata-rata',
   totalValue: 'Total nilai',
+  grossProfitPercentage: 'Laba kotor (%)',
+  totalYieldLossCost: 'Total biaya susut hasil',
 }

@@ -25,4 +25,6 @@ export const salesReportsTexts: Catalogue = {
   topCustomers: 'Pelanggan teratas',
   totalAverageUnitPrice: 'Jumlah harga seunit purata',
   totalValue: 'Jumlah nilai',
+  grossProfitPercentage: 'Untung kasar (%)',
+  totalYieldLossCost: 'Jumlah kos kehilangan hasil',
 }

@@ -111,7 +111,7 @@ const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; fir
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',
     second: () => import('@/features/reports/kitchen/CostOfGoodsSoldV2.vue'),
-    first: pendingScreen('reports/CostOfGoodsSold'),
+    first: () => import('@/features/reports/cogsFirst/CostOfGoodsSold.vue'),
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
