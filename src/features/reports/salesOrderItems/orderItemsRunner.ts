@@ -1,5 +1,5 @@
 import { createImportTaskRunner, type ImportTaskRunner } from '@/components/import/worker/runImportTask'
-import type { OrderItemByBranchRecord, OrderItemsByBranchLine, OrderItemsMatrix } from './orderItemsMatrix'
+import type { OrderItemByBranchRecord, OrderItemsByBranchLine, PackedOrderItems } from './orderItemsMatrix'
 import { orderItemsTasks, type OrderItemsTasks } from './orderItemsTasks'
 
 /** Runs the order items matrix jobs in a worker of their own, one job each. */
@@ -8,8 +8,8 @@ export const orderItemsRunner = createImportTaskRunner<OrderItemsTasks>(
 )
 
 export interface OrderItemsJobs {
-  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<OrderItemsMatrix>
-  cutPage(lines: readonly OrderItemsByBranchLine[], page: number): Promise<OrderItemsByBranchLine[]>
+  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<PackedOrderItems>
+  cutPage(matrix: PackedOrderItems, page: number): Promise<OrderItemsByBranchLine[]>
 }
 
 /**
@@ -24,7 +24,7 @@ export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTas
       hasWorkers()
         ? runner.run('buildMatrix', { records, dates, countryCode })
         : Promise.resolve(orderItemsTasks.buildMatrix({ records, dates, countryCode })),
-    cutPage: (lines, page) =>
-      hasWorkers() ? runner.run('cutPage', { lines, page }) : Promise.resolve(orderItemsTasks.cutPage({ lines, page })),
+    cutPage: (matrix, page) =>
+      hasWorkers() ? runner.run('cutPage', { matrix, page }) : Promise.resolve(orderItemsTasks.cutPage({ matrix, page })),
   }
 }
