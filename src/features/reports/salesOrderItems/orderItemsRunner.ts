@@ -1,5 +1,6 @@
 import { createImportTaskRunner, type ImportTaskRunner } from '@/components/import/worker/runImportTask'
 import type { OrderItemByBranchRecord, OrderItemsByBranchLine, PackedOrderItems } from './orderItemsMatrix'
+import { encodeRecords } from './orderItemsRecords'
 import { orderItemsTasks, type OrderItemsTasks } from './orderItemsTasks'
 
 /** Runs the order items matrix jobs in a worker of their own, one job each. */
@@ -20,10 +21,14 @@ export interface OrderItemsJobs {
 export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTasks>, 'run'> = orderItemsRunner): OrderItemsJobs {
   const hasWorkers = () => typeof Worker !== 'undefined'
   return {
-    buildMatrix: (records, dates, countryCode) =>
-      hasWorkers()
-        ? runner.run('buildMatrix', { records, dates, countryCode })
-        : Promise.resolve(orderItemsTasks.buildMatrix({ records, dates, countryCode })),
+    async buildMatrix(records, dates, countryCode) {
+      if (!hasWorkers()) return orderItemsTasks.buildMatrix({ records: await encodeRecords(records, false), dates, countryCode })
+      const encoded = await encodeRecords(records)
+      return runner.run('buildMatrix', { records: encoded, dates, countryCode }, [
+        encoded.fields.buffer,
+        encoded.quantities.buffer,
+      ])
+    },
     cutPage: (matrix, page) =>
       hasWorkers() ? runner.run('cutPage', { matrix, page }) : Promise.resolve(orderItemsTasks.cutPage({ matrix, page })),
   }
