@@ -10,7 +10,7 @@ const TABLE = 'reports_order_item_by_branch'
 const DAY = 86_400_000
 const KL = 8 * 3_600_000
 const PATH = '/reports/order-items-by-branch'
-const ROW = '.el-table__body-wrapper .el-table__row'
+const ROW = '[data-test-id="order-items-table"] tbody .order-items-table__row'
 
 /** "DD/MM/YYYY" of the Kuala Lumpur day `daysBack` days ago. */
 function klDay(daysBack: number): string {

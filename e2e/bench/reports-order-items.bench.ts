@@ -4,9 +4,10 @@
 // whose matrix or worker did not show measured nothing and fails. Run by hand, niced up on a
 // shared machine:
 //   nice -n -15 ip netns exec <netns> npx playwright test -c e2e/bench/reports-order-items.config.ts
+import type { Page } from '@playwright/test'
 import { kumar, openAs } from '../cataloguePageSteps'
 import { expect, test } from '../fixtures'
-import { longestTask, watchLongTasks } from './longTasks'
+import { watchLongTasks } from './longTasks'
 
 const DAYS = 31
 const BRANCHES = 20
@@ -15,6 +16,36 @@ const PRODUCTS = 500
 const EVERY_NTH_DAY = 3
 const LONG_TASK_BUDGET_MS = 100
 const DAY = 86_400_000
+const ROW = '[data-test-id="order-items-table"] tbody .order-items-table__row'
+
+/**
+ * Records each long task with its start. The observer hears of a task some time after it ended, so
+ * a phase's tasks are those that started in it, read once the page has settled.
+ */
+async function recordTaskStarts(page: Page): Promise<void> {
+  await watchLongTasks(page)
+  await page.evaluate(() => {
+    const target = window as unknown as { taskStarts: [number, number][] }
+    target.taskStarts = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.taskStarts.push([entry.startTime, entry.duration])
+    }).observe({ type: 'longtask', buffered: false })
+  })
+}
+const pageNow = (page: Page) => page.evaluate(() => performance.now())
+async function longestFrom(page: Page, from: number, to: number): Promise<number> {
+  await page.waitForTimeout(1_000)
+  return page.evaluate(
+    ([start, end]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { taskStarts: [number, number][] }).taskStarts
+          .filter(([at]) => at >= start && at < end)
+          .map(([, duration]) => duration),
+      ),
+    [from, to],
+  )
+}
 
 function report(name: string, value: number, unit: string): void {
   console.log(`order items by branch bench: ${name} = ${value.toFixed(0)} ${unit}`)
@@ -67,30 +98,36 @@ test('31 days, 20 branches and 500 products: the matrix and its pages off the pa
   await page.getByTestId('heading').first().click()
   await page.waitForTimeout(500)
 
-  await watchLongTasks(page)
+  await recordTaskStarts(page)
   const workersBefore = workers.length
+  const applyFrom = await pageNow(page)
   const started = Date.now()
   await page.getByTestId('button-apply').click()
   const pager = page.getByTestId('order-items-pager')
   await expect(pager.locator('.number').last()).toHaveText(String(PRODUCTS / 10), { timeout: 120_000 })
-  await expect(page.locator('.el-table__body-wrapper .el-table__row').first()).toContainText('Product 0')
+  await expect(page.locator(ROW).first()).toContainText('Product 0')
   report('apply to first page', Date.now() - started, 'ms')
-  const applyLongest = await longestTask(page)
+  const cutFrom = await pageNow(page)
+  const applyLongest = await longestFrom(page, applyFrom, cutFrom)
   report('longest task from Apply to the first page', applyLongest, 'ms')
-  await watchLongTasks(page)
 
+  const cutClick = await pageNow(page)
   const cutStarted = Date.now()
   await pager.locator('.number').nth(2).click()
-  await expect(page.locator('.el-table__body-wrapper .el-table__row').first()).toContainText('Product 20', {
+  await expect(page.locator(ROW).first()).toContainText('Product 20', {
     timeout: 60_000,
   })
   report('page cut and drawn', Date.now() - cutStarted, 'ms')
-  const cutLongest = await longestTask(page)
+  const cutLongest = await longestFrom(page, cutClick, await pageNow(page))
   report('longest task of the page change', cutLongest, 'ms')
   const longest = Math.max(applyLongest, cutLongest)
 
-  // Nothing measured unless the matrix showed every branch and the jobs ran in workers.
-  await expect(page.locator('.el-table__header-wrapper th').filter({ hasText: 'Outlet 19' })).toHaveCount(1)
+  // Nothing measured unless the matrix holds every branch and the jobs ran in workers: the table
+  // draws the columns near the view, so the last branch shows once scrolled to the end.
+  const table = page.getByTestId('order-items-table')
+  await table.evaluate((element) => (element.scrollLeft = element.scrollWidth))
+  await expect(table.locator('thead th').filter({ hasText: 'Outlet 19' })).toHaveCount(1)
+  await expect(table.locator('thead th').filter({ hasText: 'Outlet 00' })).toHaveCount(0)
   expect(workers.length - workersBefore, 'the matrix and the page ran in workers').toBeGreaterThanOrEqual(2)
   expect(longest, `a long task of ${longest.toFixed(0)} ms`).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderItemsMatrix, columnDates, csvField, deliveryDay, orderItemsCsv, pageOf, rangeDays } from './orderItemsMatrix'
+import {
+  buildOrderItemsMatrix,
+  columnDates,
+  csvField,
+  deliveryDay,
+  orderItemsCsv,
+  packMatrix,
+  pageOf,
+  rangeDays,
+  unpackLines,
+} from './orderItemsMatrix'
 
 const d1 = '01/05/2024'
 const d2 = '02/05/2024'
@@ -55,6 +65,27 @@ describe('the order items matrix', () => {
   ])('counts the days of %s to %s', (start, end, days, columns) => {
     expect(rangeDays(start, end)).toBe(days)
     expect(columnDates(start, end)).toHaveLength(columns)
+  })
+
+  it('packs the cells into one array and gives back any slice of lines as built', () => {
+    const matrix = buildOrderItemsMatrix(
+      [
+        { product_code: 'P1', uom: 'kg', branch_name: 'B', requested_delivery_date: at(1), quantity: 1.5 },
+        { product_code: 'P2', uom: 'kg', branch_name: 'A', requested_delivery_date: at(2), quantity: -2 },
+        { product_code: 'P3', uom: 'kg', branch_name: 'A', requested_delivery_date: at(1), quantity: 0 },
+      ],
+      [d1, d2],
+      'MY',
+    )
+    const packed = packMatrix(matrix)
+    expect(packed.cells).toHaveLength(3 * 4)
+    expect(packed.heads[0]).not.toHaveProperty('cells')
+    expect(unpackLines(packed)).toEqual(matrix.lines)
+    expect(unpackLines(packed, 1, 10).map((line) => [line.productCode, line.cells])).toEqual([
+      ['P2', ['-', -2, '-', '-']],
+      ['P3', ['-', '-', '-', '-']],
+    ])
+    expect(unpackLines(packed, 3, 13)).toEqual([])
   })
 
   it('cuts pages of ten from 1', () => {

@@ -21,8 +21,6 @@ export interface OrderItemsByBranchLine {
   productCode: string
   tag: string
   uom: string
-  /** Summed quantities keyed by `${branch}|${DD/MM/YYYY}`. */
-  quantities: Record<string, number>
   grandTotal: number
   /** One cell per branch and column date: the summed quantity, or "-". */
   cells: (number | '-')[]
@@ -88,6 +86,9 @@ export function buildOrderItemsMatrix(
   countryCode?: string,
 ): OrderItemsMatrix {
   const byKey = new Map<string, OrderItemsByBranchLine>()
+  // Summed quantities per line keyed by `${branch}|${DD/MM/YYYY}`; kept off the lines, which the
+  // page's thread receives and sends back for each page.
+  const sums = new Map<OrderItemsByBranchLine, Map<string, number>>()
   const branchNames = new Set<string>()
   for (const record of records) {
     const branch = record.branch_name ?? ''
@@ -98,29 +99,69 @@ export function buildOrderItemsMatrix(
     const line = byKey.get(key)
     if (line) {
       line.grandTotal += quantity
-      line.quantities[slot] = (line.quantities[slot] ?? 0) + quantity
-    } else
-      byKey.set(key, {
+      const slots = sums.get(line)
+      slots?.set(slot, (slots.get(slot) ?? 0) + quantity)
+    } else {
+      const created: OrderItemsByBranchLine = {
         category: record.category ?? '',
         product: record.product ?? '',
         productCode: record.product_code ?? '',
         tag: record.product_tag_names || '-',
         uom: record.uom ?? '',
-        quantities: { [slot]: quantity },
         grandTotal: quantity,
         cells: [],
-      })
+      }
+      byKey.set(key, created)
+      sums.set(created, new Map([[slot, quantity]]))
+    }
   }
   const branches = [...branchNames].sort((a, b) => a.localeCompare(b))
   const lines = [...byKey.values()]
-  for (const line of lines)
+  for (const line of lines) {
+    const slots = sums.get(line)
     line.cells = branches.flatMap((branch) =>
       dates.map((date) => {
-        const sum = line.quantities[`${branch}|${date}`]
+        const sum = slots?.get(`${branch}|${date}`)
         return sum ? sum : '-'
       }),
     )
+  }
   return { lines, branches, dates: [...dates] }
+}
+
+/** A line without its cells. */
+export type OrderItemsLineHead = Omit<OrderItemsByBranchLine, 'cells'>
+
+/**
+ * The matrix as it travels between the page and the worker: the cells of every line in one typed
+ * array (0 where nothing is), which the browser copies whole instead of value by value.
+ */
+export interface PackedOrderItems {
+  heads: OrderItemsLineHead[]
+  cells: Float64Array
+  branches: string[]
+  dates: string[]
+}
+
+export function packMatrix(matrix: OrderItemsMatrix): PackedOrderItems {
+  const width = matrix.branches.length * matrix.dates.length
+  const cells = new Float64Array(matrix.lines.length * width)
+  const heads = matrix.lines.map(({ cells: lineCells, ...head }, index) => {
+    lineCells.forEach((cell, column) => {
+      if (cell !== '-') cells[index * width + column] = cell
+    })
+    return head
+  })
+  return { heads, cells, branches: matrix.branches, dates: matrix.dates }
+}
+
+/** The lines `from` to `to` (exclusive) with their cells, "-" where nothing is. */
+export function unpackLines(packed: PackedOrderItems, from = 0, to = packed.heads.length): OrderItemsByBranchLine[] {
+  const width = packed.branches.length * packed.dates.length
+  return packed.heads.slice(from, to).map((head, offset) => {
+    const start = (from + offset) * width
+    return { ...head, cells: Array.from(packed.cells.subarray(start, start + width), (sum) => (sum ? sum : '-')) }
+  })
 }
 
 export const ORDER_ITEMS_PAGE_SIZE = 10

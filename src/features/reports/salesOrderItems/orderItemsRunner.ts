@@ -1,5 +1,6 @@
 import { createImportTaskRunner, type ImportTaskRunner } from '@/components/import/worker/runImportTask'
-import type { OrderItemByBranchRecord, OrderItemsByBranchLine, OrderItemsMatrix } from './orderItemsMatrix'
+import type { OrderItemByBranchRecord, OrderItemsByBranchLine, PackedOrderItems } from './orderItemsMatrix'
+import { encodeRecords } from './orderItemsRecords'
 import { orderItemsTasks, type OrderItemsTasks } from './orderItemsTasks'
 
 /** Runs the order items matrix jobs in a worker of their own, one job each. */
@@ -8,8 +9,8 @@ export const orderItemsRunner = createImportTaskRunner<OrderItemsTasks>(
 )
 
 export interface OrderItemsJobs {
-  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<OrderItemsMatrix>
-  cutPage(lines: readonly OrderItemsByBranchLine[], page: number): Promise<OrderItemsByBranchLine[]>
+  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<PackedOrderItems>
+  cutPage(matrix: PackedOrderItems, page: number): Promise<OrderItemsByBranchLine[]>
 }
 
 /**
@@ -20,11 +21,15 @@ export interface OrderItemsJobs {
 export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTasks>, 'run'> = orderItemsRunner): OrderItemsJobs {
   const hasWorkers = () => typeof Worker !== 'undefined'
   return {
-    buildMatrix: (records, dates, countryCode) =>
-      hasWorkers()
-        ? runner.run('buildMatrix', { records, dates, countryCode })
-        : Promise.resolve(orderItemsTasks.buildMatrix({ records, dates, countryCode })),
-    cutPage: (lines, page) =>
-      hasWorkers() ? runner.run('cutPage', { lines, page }) : Promise.resolve(orderItemsTasks.cutPage({ lines, page })),
+    async buildMatrix(records, dates, countryCode) {
+      if (!hasWorkers()) return orderItemsTasks.buildMatrix({ records: await encodeRecords(records, false), dates, countryCode })
+      const encoded = await encodeRecords(records)
+      return runner.run('buildMatrix', { records: encoded, dates, countryCode }, [
+        encoded.fields.buffer,
+        encoded.quantities.buffer,
+      ])
+    },
+    cutPage: (matrix, page) =>
+      hasWorkers() ? runner.run('cutPage', { matrix, page }) : Promise.resolve(orderItemsTasks.cutPage({ matrix, page })),
   }
 }

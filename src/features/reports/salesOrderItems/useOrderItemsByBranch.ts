@@ -2,7 +2,7 @@
 // pages (both cut in a worker), and the CSV of the whole matrix.
 import { ref, shallowRef } from 'vue'
 import type { OrderItemByBranchParams } from '../useSalesReportService'
-import { columnDates, MAX_RANGE_DAYS, orderItemsCsv, rangeDays, type OrderItemByBranchRecord, type OrderItemsByBranchLine } from './orderItemsMatrix'
+import { columnDates, MAX_RANGE_DAYS, ORDER_ITEMS_PAGE_SIZE, orderItemsCsv, rangeDays, type OrderItemByBranchRecord, type OrderItemsByBranchLine, type OrderItemsLineHead, type PackedOrderItems, unpackLines } from './orderItemsMatrix'
 import type { OrderItemsJobs } from './orderItemsRunner'
 
 export interface OrderItemsFilters {
@@ -40,7 +40,8 @@ export function lastThreeDays(now = new Date()): [Date, Date] {
 const isRecord = (value: unknown): value is OrderItemByBranchRecord => typeof value === 'object' && value !== null
 
 export function createOrderItemsByBranch(deps: OrderItemsDeps) {
-  const lines = shallowRef<OrderItemsByBranchLine[]>([])
+  const lines = shallowRef<OrderItemsLineHead[]>([])
+  const matrix = shallowRef<PackedOrderItems | null>(null)
   const branches = shallowRef<string[]>([])
   const dates = shallowRef<string[]>([])
   const pageLines = shallowRef<OrderItemsByBranchLine[]>([])
@@ -49,6 +50,7 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
   const appliedRange = shallowRef<[Date, Date] | null>(null)
 
   function empty(): void {
+    matrix.value = null
     lines.value = []
     pageLines.value = []
     page.value = 1
@@ -86,22 +88,25 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
       const records = (reply.reports_order_item_by_branch ?? []).filter(isRecord)
       const days = columnDates(applied[0], applied[1])
       // A reply the worker cannot turn into the matrix leaves the previous lines.
-      const matrix = await deps.jobs.buildMatrix(records, days, deps.countryCode()).catch(() => undefined)
-      if (!matrix) return
-      lines.value = matrix.lines
-      branches.value = matrix.branches
-      dates.value = matrix.dates
+      const built = await deps.jobs.buildMatrix(records, days, deps.countryCode()).catch(() => undefined)
+      if (!built) return
+      matrix.value = built
+      lines.value = built.heads
+      branches.value = built.branches
+      dates.value = built.dates
       page.value = 1
-      pageLines.value = await deps.jobs.cutPage(matrix.lines, 1).catch(() => matrix.lines.slice(0, 10))
+      pageLines.value = await deps.jobs.cutPage(built, 1).catch(() => unpackLines(built, 0, ORDER_ITEMS_PAGE_SIZE))
     } finally {
       isBusy.value = false
     }
   }
 
   async function goToPage(next: number): Promise<void> {
+    const shown = matrix.value
+    if (!shown) return
     isBusy.value = true
     try {
-      const cut = await deps.jobs.cutPage(lines.value, next)
+      const cut = await deps.jobs.cutPage(shown, next)
       page.value = next
       pageLines.value = cut
     } catch {
@@ -118,7 +123,8 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
 
   async function exportCsv(): Promise<void> {
     try {
-      const text = orderItemsCsv({ lines: lines.value, branches: branches.value, dates: dates.value }, deps.csvLabels())
+      const lineCells = matrix.value ? unpackLines(matrix.value) : []
+      const text = orderItemsCsv({ lines: lineCells, branches: branches.value, dates: dates.value }, deps.csvLabels())
       await deps.save(new Blob([text], { type: 'text/csv;charset=utf-8' }), fileName())
     } catch (error) {
       deps.fail('Export order items by branch report', {}, error, false)
