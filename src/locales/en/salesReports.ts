@@ -11,6 +11,7 @@ export const salesReportsTexts: Catalogue = {
   customer: 'Customer',
   doAverageUnitPrice: 'DO average unit price',
   doTotalValue: 'DO total value',
+  grossProfitPercentage: 'Gross profit (%)',
   invoiceAverageUnitPrice: 'Invoice average unit price',
   pleaseEnsureThatTheSelectedDateRangeDoesNotExceedNDays:
     'Please ensure that the selected date range does not exceed {n} days',
@@ -30,6 +31,5 @@ export const salesReportsTexts: Catalogue = {
   topCustomers: 'Top customers',
   totalAverageUnitPrice: 'Total average unit price',
   totalValue: 'Total value',
-  grossProfitPercentage: 'Gross profit (%)',
   totalYieldLossCost: 'Total yield loss cost',
 }
