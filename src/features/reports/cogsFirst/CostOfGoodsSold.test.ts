@@ -10,6 +10,7 @@ import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { currencyText } from './cogsFirstRules'
 import CostOfGoodsSold from './CostOfGoodsSold.vue'
+import { cogsRecord as record } from './testing'
 
 const saved = vi.hoisted(() => ({ files: [] as { blob: Blob; name: string }[] }))
 vi.mock('@/api/files/saveFile', async (original) => ({
@@ -26,23 +27,6 @@ afterEach(() => {
   visibility('cogs_report_export', false)
 })
 
-const record = (over: Partial<SalesCogsReportRow> = {}): SalesCogsReportRow => ({
-  buyingBranchName: 'Outlet A',
-  productName: 'Nasi lemak',
-  sku: 'NL-1',
-  category: 'Rice',
-  grossProfitAmount: 6,
-  grossProfitInPercentage: 60,
-  perUnitSellingPrice: 5,
-  totalSalesAmount: 10,
-  totalCostAmount: 4,
-  cogsInPercentage: 40,
-  costAmount: 1.5,
-  yieldLostCostAmount: 0.5,
-  totalQuantity: 2,
-  totalYieldLostCostAmount: 1,
-  ...over,
-})
 // Sold nothing: the repository leaves the unit price out.
 const unsold = record({ productName: 'Teh tarik', totalQuantity: 0, totalSalesAmount: 0, perUnitSellingPrice: undefined })
 
