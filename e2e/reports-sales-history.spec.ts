@@ -1,5 +1,5 @@
 import { kumar, openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 
 const TABLE = 'reports_sales_order_history_report_table'
@@ -68,5 +68,22 @@ test.describe('sales history at 390 px', () => {
     expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
     await page.getByText('Insights', { exact: true }).first().click()
     await expect(page.getByTestId('sales-history-insight')).toHaveCount(0)
+  })
+})
+
+test.describe('sales history at both widths', () => {
+  test('a refused export says it failed, not that it started', async ({ page, request }) => {
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    const exportCsv = page.locator('[data-test-id="button-export-to-csv"]:visible').first()
+    await expect(exportCsv).toBeEnabled()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/document/api/v1/reports', method: 'POST', status: 500 },
+    })
+    await exportCsv.click()
+    await expect(page.getByText('Well, this is awkward! We are working to fix it. Try again in sometime')).toBeVisible()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
+    // The exporting mark is cleared: the export can be tried again.
+    await expect(exportCsv).toBeEnabled()
   })
 })

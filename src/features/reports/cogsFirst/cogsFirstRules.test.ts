@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/createSupplierReportRepository'
 import { cogsCsv, cogsFileName, currencyText, defaultCogsRange, readCogsQuery } from './cogsFirstRules'
+import { cogsRecord as row } from './testing'
 
-const row = (over: Partial<SalesCogsReportRow> = {}): SalesCogsReportRow => ({
-  buyingBranchName: 'Outlet A',
-  productName: 'Nasi lemak',
-  sku: 'NL-1',
-  category: 'Rice',
-  grossProfitAmount: 6,
-  grossProfitInPercentage: 60,
-  perUnitSellingPrice: 5,
-  totalSalesAmount: 10,
-  totalCostAmount: 4,
-  cogsInPercentage: 40,
-  costAmount: 1.5,
-  yieldLostCostAmount: 0.5,
-  totalQuantity: 2,
-  totalYieldLostCostAmount: 1,
-  ...over,
-})
 
 describe('the first cost-of-goods rules', () => {
   it('defaults to one calendar month up to the end of today, rolling over short months', () => {
