@@ -282,6 +282,8 @@ test('a first setup groups frequencies, places storage areas and saves the whole
     await visible(page, 'add-storage-area-button').click()
     await field(page, 'input-storage-area-name').fill(name)
     await visible(page, 'add-storage-area-button').click()
+    // The form slides out with its own button; the next click waits for it to be gone.
+    await expect(page.getByTestId('input-storage-area-name')).toHaveCount(0)
   }
   const areasOffered = async (name: string) => {
     await row(name).getByTestId('select-storage-area-selection').click()

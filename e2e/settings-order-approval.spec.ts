@@ -190,6 +190,29 @@ test.describe('order approval rules', () => {
     expect(writes.filter((write) => write.path === '/rule')).toHaveLength(0)
   })
 
+  test('a new rule opened while the first rule still loads stays open when its details answer', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the rule list, with its add button, shows from 768 px')
+    let releaseDetails: () => void = () => undefined
+    const detailsHeld = new Promise<void>((resolve) => (releaseDetails = resolve))
+    await page.route(/graphql|edge|hasura/, async (route) => {
+      const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
+      const calls = Array.isArray(body) ? body : body ? [body] : []
+      if (calls.some((call) => call.operationName === 'getOrderApprovalRuleDetails')) await detailsHeld
+      await route.fallback()
+    })
+    await openOrderApproval(page, await asAisyah(request))
+    await expect(page.getByTestId('rule-order-approval-list').getByTestId('rule').first()).toBeVisible()
+    await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    releaseDetails()
+    await ruleNameInput(page).fill('Opened before the details')
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await expect(ruleNameInput(page)).toHaveValue('Opened before the details')
+  })
+
   test('the seeded parallel rule shows "or more"; editing it posts to its own path', async ({ page, request }) => {
     const writes = ruleWrites(page)
     await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')

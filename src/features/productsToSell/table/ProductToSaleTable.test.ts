@@ -151,6 +151,22 @@ describe('expanding a row', () => {
 })
 
 describe('the empty page', () => {
+  it('shows only once a load answered no rows, not while the first one settles', async () => {
+    await mountTable()
+    const listing = sharedProductToSellList()
+    const shown = () => ({
+      search: document.body.querySelector('[data-test-id="advance-search-input"]') !== null,
+      empty: document.body.querySelector('[data-test-id="empty-page-vendor-products"]') !== null,
+    })
+    listing.list.value = []
+    listing.numberOfRequest.value = 0
+    await flushPromises()
+    expect(shown()).toEqual({ search: true, empty: false })
+    listing.numberOfRequest.value = 1
+    await flushPromises()
+    expect(shown()).toEqual({ search: false, empty: true })
+  })
+
   it.each([
     ['button-add-product', false, 'open-no-category-modal'],
     ['button-add-product', true, 'upload-product'],
