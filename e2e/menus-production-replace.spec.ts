@@ -25,7 +25,10 @@ async function editKopiC(page: Page, isPhone: boolean): Promise<void> {
   await page.getByTestId('button-production').filter({ visible: true }).first().click()
   await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill('Kopi C')
   await drawer(page).getByTestId('menu-recipe-option').filter({ hasText: 'Kopi C' }).first().click()
-  await drawer(page).getByTestId('button-edit-menu-production').first().click()
+  await drawer(page)
+    .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
+    .first()
+    .click()
   await expect(lineOf(page, 'Cane Sugar Syrup')).toBeVisible()
 }
 
