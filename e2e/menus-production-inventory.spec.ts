@@ -3,14 +3,12 @@
 // choice, and the stock lands in the bottled Kopi O's bottle and carton.
 import type { Page, Request } from '@playwright/test'
 import Decimal from 'decimal.js'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { BOTTLED_KOPI_O, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { STAND_IN, expect, test } from './fixtures'
+import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
-const drawer = (page: Page) => page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })
 const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })
-const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const isProductionPost = (call: Request) =>
   call.method() === 'POST' && new URL(call.url()).pathname.endsWith('/inventory/production')
 
@@ -48,14 +46,7 @@ test('books the produced stock into the packagings chosen in another product', a
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
   const bottleBefore = await onHand(page, ProductionSeedId.bottleAtBangsar)
   const cartonBefore = await onHand(page, ProductionSeedId.cartonAtBangsar)
-  await page
-    .getByTestId(isPhone ? 'button-stock-actions' : 'manage-stocks-button')
-    .filter({ visible: true })
-    .first()
-    .click()
-  await page.getByTestId('button-production').filter({ visible: true }).first().click()
-  await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill('Kopi C')
-  await drawer(page).getByTestId('menu-recipe-option').filter({ hasText: 'Kopi C' }).first().click()
+  await openProductionWith(page, isPhone, 'Kopi C')
   await drawer(page).getByTestId('button-confirm-production').click()
   // Kopi C has no product of its slug until one is chosen here.
   await expect(drawer(page).getByTestId('new-product-callout')).toHaveCount(1)

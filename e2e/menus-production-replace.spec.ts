@@ -3,28 +3,19 @@
 // new line priced at two cartons, and condensed milk, held in more stock, takes the syrup's place.
 import type { Locator, Page } from '@playwright/test'
 import Decimal from 'decimal.js'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { EVAPORATED_CARTON } from '../dev-server/seed/productionCartonSeed'
 import { expect, test } from './fixtures'
+import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
 import { issueToken, openWithToken } from './tokens'
 
-const drawer = (page: Page) => page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })
 const editDrawer = (page: Page) => page.getByTestId('menu-edit-drawer').filter({ visible: true })
 const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })
 const rowsOf = (page: Page, name: string) => modal(page).getByTestId('add-replace-row').filter({ hasText: name })
 const lineOf = (page: Page, name: string) => editDrawer(page).getByTestId('menu-edit-line').filter({ hasText: name })
-const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const amount = (text: string) => new Decimal(text.replace(/[^\d.]/g, ''))
 
 async function editKopiC(page: Page, isPhone: boolean): Promise<void> {
-  await page
-    .getByTestId(isPhone ? 'button-stock-actions' : 'manage-stocks-button')
-    .filter({ visible: true })
-    .first()
-    .click()
-  await page.getByTestId('button-production').filter({ visible: true }).first().click()
-  await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill('Kopi C')
-  await drawer(page).getByTestId('menu-recipe-option').filter({ hasText: 'Kopi C' }).first().click()
+  await openProductionWith(page, isPhone, 'Kopi C')
   await drawer(page)
     .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
     .first()

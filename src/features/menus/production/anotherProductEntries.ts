@@ -8,6 +8,28 @@ import type { CompanyProductSearchItem } from '@/features/products'
 const samePackaging = (a: ProductInventoryEntry, b: ProductInventoryEntry) =>
   a.id === b.id && a.packagingId === b.packagingId
 
+/** One packaging of an inventory product as a selected entry: one unit, expiring on the given day. */
+export function packagingEntry(
+  product: ProductionInventoryProduct,
+  pack: ProductionInventoryProduct['packages'][number],
+  today: string,
+): ProductInventoryEntry {
+  return {
+    id: product.id,
+    name: product.name ?? '',
+    sku: product.sku ?? '',
+    ...(product.imageUrl ? { imageUrl: product.imageUrl } : {}),
+    packagingId: pack.id,
+    packagingLabel: pack.label ?? '',
+    packagingUom: pack.uom.code ?? '',
+    packagingConversionToBaseUom: pack.conversionToBaseUom ?? 1,
+    onHandQuantity: pack.onHandQuantity,
+    quantity: 1,
+    expiryDate: today,
+    isSelected: true,
+  }
+}
+
 /** One row per packaging of the chosen product; a packaging chosen before keeps its quantity. */
 export function entriesOfProduct(
   product: ProductionInventoryProduct,
@@ -15,20 +37,7 @@ export function entriesOfProduct(
   today: string,
 ): ProductInventoryEntry[] {
   return product.packages.map((pack) => {
-    const row: ProductInventoryEntry = {
-      id: product.id,
-      name: product.name ?? '',
-      sku: product.sku ?? '',
-      ...(product.imageUrl ? { imageUrl: product.imageUrl } : {}),
-      packagingId: pack.id,
-      packagingLabel: pack.label ?? '',
-      packagingUom: pack.uom.code ?? '',
-      packagingConversionToBaseUom: pack.conversionToBaseUom ?? 1,
-      onHandQuantity: pack.onHandQuantity,
-      quantity: 1,
-      expiryDate: today,
-      isSelected: true,
-    }
+    const row = packagingEntry(product, pack, today)
     const earlier = current.find((entry) => samePackaging(entry, row))
     return earlier ? { ...row, quantity: earlier.quantity } : row
   })
