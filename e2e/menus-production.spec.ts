@@ -200,7 +200,10 @@ test.describe('recording a production', () => {
           '[data-test-id="input-ingredient-conversion-per-unit"] input, input[data-test-id="input-ingredient-conversion-per-unit"]',
         )
         .first()
-    await drawer(page).getByTestId('button-edit-menu-production').first().click()
+    await drawer(page)
+      .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
+      .first()
+      .click()
     await expect(line('Robusta Coffee Beans').getByTestId('menu-edit-used')).toContainText('0.1')
     // 0 drops a line on save; above the stock is flagged and may still be saved; next drops both.
     await perUnit('Robusta Coffee Beans').fill('0')

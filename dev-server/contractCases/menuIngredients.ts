@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { CompanyId, MenuId } from '../seed/ids.ts'
 import { MenuSeedId } from '../seed/menuSeed.ts'
+import { ProductionCartonSeedId } from '../seed/productionCartonSeed.ts'
 import { ProductModelId } from '../seed/productSeed.ts'
 import { aisyah, daniel, type ContractCase } from '../testing/contractKit.ts'
 // The menu reads behind ingredient replacement and the modifiers, in the company view and Bangsar's.
@@ -151,10 +152,11 @@ export function contractCases(): ContractCase[] {
         else
           expect(options.find((entry) => entry.name === 'Evaporated Milk')).toMatchObject({
             ingredientId: id.evaporated.product,
-            uoms: [{ uomId: id.evaporated.variant }],
+            uoms: [{ uomId: id.evaporated.variant }, { uomId: ProductionCartonSeedId.carton }],
           })
-        // Each with its packagings in the rule: Xanthan Gum's gram and 1 kg pack, one for the others.
-        expect(options.map((entry) => entry.uoms.length)).toEqual([1, 1, 1, 1, 2])
+        // Each with its packagings in the rule: Evaporated Milk's tin and carton, Xanthan Gum's gram and
+        // 1 kg pack, one for the others.
+        expect(options.map((entry) => entry.uoms.length)).toEqual([1, 2, 1, 1, 2])
       },
     },
     {

@@ -62,6 +62,7 @@ import { addSalesListingSeed } from './salesListingSeed.ts'
 import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 import { addBatchesSeed } from './batchesSeed.ts'
 import { addProductionSeed } from './productionSeed.ts'
+import { addProductionCartonSeed } from './productionCartonSeed.ts'
 import { addSponsoredSupplierFormSeed } from './sponsoredSupplierFormSeed.ts'
 import { addSchedulePricingSeed } from './schedulePricingSeed.ts'
 import { addPriceSyncSeed } from './priceSyncSeed.ts'
@@ -223,7 +224,9 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  const withStockActions = addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches)))
+  const withStockActions = addProductionCartonSeed(
+    addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches))),
+  )
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(
     withOrderFileOrigin(

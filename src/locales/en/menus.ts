@@ -7,6 +7,7 @@ import type { Catalogue } from '../Catalogue'
  */
 export const menusTexts: Catalogue = {
   COGS: 'COGS',
+  Selected: 'Selected',
   branchSelected: '{n} branch selected | {n} branches selected',
   dailyProduction: 'Daily production',
   dateOfProduction: 'Date of production',
@@ -51,6 +52,7 @@ export const menusTexts: Catalogue = {
   menuItemName: 'Menu item name',
   menuItems: 'Menu items',
   menuName: 'Menu name',
+  menuNameAddAsAnotherProductModalDescription: 'Choose the product and packaging that {menuName} is booked into',
   menuRecipeProduction: 'Menu recipe production',
   menuRecipeSearchDesc: 'Search for the menus and recipes to produce',
   menuUnderProduction: 'Menu under production',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
 export const menusTexts: Catalogue = {
+  Selected: 'Dipilih',
   branchSelected: '{n} cabang dipilih | {n} cabang dipilih',
   dailyProduction: 'Produksi harian',
   dateOfProduction: 'Tanggal produksi',
@@ -47,6 +48,7 @@ export const menusTexts: Catalogue = {
   menuItemName: 'Nama item menu',
   menuItems: 'Item menu',
   menuName: 'Nama menu',
+  menuNameAddAsAnotherProductModalDescription: 'Pilih produk dan kemasan untuk menyimpan {menuName}',
   menuRecipeProduction: 'Produksi resep menu',
   menuRecipeSearchDesc: 'Cari menu dan resep yang akan diproduksi',
   menuUnderProduction: 'Menu dalam produksi',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
 export const menusTexts: Catalogue = {
+  Selected: 'Dipilih',
   branchSelected: '{n} cawangan dipilih | {n} cawangan dipilih',
   dailyProduction: 'Pengeluaran harian',
   dateOfProduction: 'Tarikh pengeluaran',
@@ -48,6 +49,7 @@ export const menusTexts: Catalogue = {
   menuItemName: 'Nama item menu',
   menuItems: 'Item menu',
   menuName: 'Nama menu',
+  menuNameAddAsAnotherProductModalDescription: 'Pilih produk dan pembungkusan untuk menyimpan {menuName}',
   menuRecipeProduction: 'Pengeluaran menu dan resipi',
   menuRecipeSearchDesc: 'Cari menu dan resipi untuk dihasilkan',
   menuUnderProduction: 'Menu dalam pengeluaran',

@@ -6,6 +6,7 @@ import type { ProductionInventoryProduct } from '@/api/repositories/inventory/in
 import type { ProductionMenu } from '@/api/repositories/menuProduction/menuProductionRecords'
 import type { ProductInventoryEntry, ProductionForm } from '@/api/repositories/menuRecipe/menuProductionCommand'
 import type { ProductionDocument } from '@/api/repositories/production/productionDocument'
+import { packagingEntry } from './anotherProductEntries'
 import { proposedExpiryDate } from '@/api/repositories/menuProduction/menuProductionRecords'
 
 /** A menu as the drawer holds it: its quantity to produce is always set. */
@@ -89,20 +90,7 @@ export function inventoryChoices(
   for (const menu of menus) {
     const product = products.find((candidate) => candidate.slug !== undefined && candidate.slug === menu.slug)
     if (!product) continue
-    choices[menu.id] = product.packages.map((pack) => ({
-      id: product.id,
-      name: product.name ?? '',
-      sku: product.sku ?? '',
-      ...(product.imageUrl ? { imageUrl: product.imageUrl } : {}),
-      packagingId: pack.id,
-      packagingLabel: pack.label ?? '',
-      packagingUom: pack.uom.code ?? '',
-      packagingConversionToBaseUom: pack.conversionToBaseUom ?? 1,
-      onHandQuantity: pack.onHandQuantity,
-      quantity: 1,
-      expiryDate: now,
-      isSelected: false,
-    }))
+    choices[menu.id] = product.packages.map((pack) => ({ ...packagingEntry(product, pack, now), isSelected: false }))
   }
   return choices
 }

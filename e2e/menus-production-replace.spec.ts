@@ -1,0 +1,88 @@
+// Aisyah swaps and adds ingredients while producing Kopi C at Bangsar: the syrup line's recorded swap
+// is offered, a searched product offers each packaging once, two cartons of evaporated milk join as a
+// new line priced at two cartons, and condensed milk, held in more stock, takes the syrup's place.
+import type { Locator, Page } from '@playwright/test'
+import Decimal from 'decimal.js'
+import { EVAPORATED_CARTON } from '../dev-server/seed/productionCartonSeed'
+import { expect, test } from './fixtures'
+import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
+import { issueToken, openWithToken } from './tokens'
+
+const editDrawer = (page: Page) => page.getByTestId('menu-edit-drawer').filter({ visible: true })
+const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })
+const rowsOf = (page: Page, name: string) => modal(page).getByTestId('add-replace-row').filter({ hasText: name })
+const lineOf = (page: Page, name: string) => editDrawer(page).getByTestId('menu-edit-line').filter({ hasText: name })
+const amount = (text: string) => new Decimal(text.replace(/[^\d.]/g, ''))
+
+async function editKopiC(page: Page, isPhone: boolean): Promise<void> {
+  await openProductionWith(page, isPhone, 'Kopi C')
+  await drawer(page)
+    .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
+    .first()
+    .click()
+  await expect(lineOf(page, 'Cane Sugar Syrup')).toBeVisible()
+}
+
+async function choose(page: Page, word: string): Promise<void> {
+  const search = modal(page).getByTestId('recipe-search').first().getByTestId('input-search-product-category')
+  await search.click()
+  await search.fill(word)
+  await page.getByTestId('product-search-list').filter({ visible: true }).getByText(word).first().click()
+}
+
+const onHand = (row: Locator) => row.getByTestId('add-replace-on-hand')
+
+test.describe('replacing and adding ingredients in a production', () => {
+  test('offers the recorded swap, adds two cartons as a new line, and swaps in the better-stocked milk', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
+    await editKopiC(page, isPhone)
+
+    // Adding: no line to replace, an empty table until a product is chosen; the same product twice
+    // offers its tin and its carton once each.
+    await editDrawer(page).getByTestId('button-add-ingredient').click()
+    await expect(modal(page)).toBeVisible()
+    await expect(modal(page).getByTestId('ingredient-to-replace')).toHaveCount(0)
+    await expect(modal(page).getByTestId('add-replace-row')).toHaveCount(0)
+    await choose(page, 'Evaporated')
+    await expect(rowsOf(page, 'Evaporated Milk')).toHaveCount(2)
+    await choose(page, 'Evaporated')
+    await expect(rowsOf(page, 'Evaporated Milk')).toHaveCount(2)
+    const carton = rowsOf(page, 'Evaporated Milk').filter({ hasText: EVAPORATED_CARTON.label })
+    const tinCost = amount(await carton.locator('td').nth(3).innerText())
+    await carton
+      .locator('input[data-test-id="input-packaging"], [data-test-id="input-packaging"] input')
+      .first()
+      .fill('2')
+    await carton.getByTestId('confirm-button').click()
+    await expect(modal(page)).toHaveCount(0)
+
+    const added = lineOf(page, 'Evaporated Milk')
+    await expect(added.getByTestId('menu-edit-new')).toBeVisible()
+    await expect(added.getByTestId('menu-edit-used')).toContainText(/:\s*2$/)
+    // Two cartons at twelve tins each, priced at the tin's cost.
+    const twoCartons = tinCost.times(EVAPORATED_CARTON.unit).times(2)
+    expect(amount(await added.getByTestId('menu-edit-line-cost').innerText()).toString()).toBe(twoCartons.toString())
+
+    // Replacing: the syrup's recorded swap is offered; condensed milk holds more stock than the syrup.
+    await lineOf(page, 'Cane Sugar Syrup').getByTestId('button-replace-ingredient').click()
+    await expect(modal(page).getByTestId('ingredient-to-replace')).toContainText('Cane Sugar Syrup')
+    await expect(rowsOf(page, 'Pandan Syrup')).toHaveCount(1)
+    await expect(onHand(rowsOf(page, 'Pandan Syrup'))).toContainText('Lower')
+    await choose(page, 'Condensed')
+    const condensed = rowsOf(page, 'Condensed Milk').first()
+    await expect(onHand(condensed)).toContainText('Higher')
+    await condensed.getByTestId('confirm-button').click()
+    await expect(modal(page)).toHaveCount(0)
+
+    const lines = editDrawer(page).getByTestId('menu-edit-line')
+    await expect(lines).toHaveCount(2)
+    await expect(lines.first()).toHaveAttribute('data-line-name', 'Condensed Milk')
+    await expect(lineOf(page, 'Cane Sugar Syrup')).toHaveCount(0)
+    await expect(lines.first().getByTestId('menu-edit-higher-availability')).toBeVisible()
+    await expect(lines.first().getByTestId('menu-edit-new')).toBeVisible()
+  })
+})
