@@ -214,6 +214,8 @@ describe('claim scoping on the seed', () => {
             { label: '5 kg tray', price: 22.5 },
           ],
         },
+        // Bangsar's house syrup, a sub-recipe by the kilogram.
+        { alias_name: 'House Pandan Syrup', company_product_variants: [{ label: 'per kg', price: 8 }] },
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },

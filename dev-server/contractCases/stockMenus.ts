@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import { BranchId, CompanyId, MenuId } from '../seed/ids.ts'
 import { InventoryDocumentSeedId } from '../seed/inventoryDocumentSeed.ts'
 import { TransferHistorySeedId } from '../seed/inventoryTransfersSeed.ts'
+import { ProductionSeedId } from '../seed/productionSeed.ts'
 import { StockSeedId } from '../seed/stockSeed.ts'
 import { aisyah, type ContractCase } from '../testing/contractKit.ts'
 
@@ -18,13 +19,14 @@ export function contractCases(): ContractCase[] {
         r.getBranchProducts({ restaurantId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita, types: ['MENU'] }),
       check: (value) => {
         const { data, meta } = value as { data: Row[]; meta: { totalCount: number } }
-        expect(meta.totalCount).toBe(4)
+        expect(meta.totalCount).toBe(5)
         expect(
           data
             .map((row) => [row.id, row.name, row.type, row.onHandQuantity])
             .sort((a, b) => String(a[1]).localeCompare(String(b[1]))),
         ).toEqual([
           [TransferHistorySeedId.brownSugarToastPieceAtBangsar, 'Brown Sugar Toast', 'MENU', 40],
+          [ProductionSeedId.houseSyrupAtBangsar, 'House Pandan Syrup', 'MENU', 1.5],
           [InventoryDocumentSeedId.kayaToastPieceAtBangsar, 'Kaya Toast', 'MENU', 3],
           [StockSeedId.kopiOCupAtBangsar, 'Kopi O', 'MENU', 28],
           [StockSeedId.nasiLemakPlateAtBangsar, 'Nasi Lemak Bangsar Special', 'MENU', 12],

@@ -155,6 +155,23 @@ describe('recording a production', () => {
     expect(standIn.state.db.rows('productions')).toHaveLength(productions)
   })
 
+  it('books a menu that holds a packaging of its own into that packaging, making no second one', async () => {
+    const db = standIn.state.db
+    const own = db.insert('branch_product_variants', {
+      branch_product_variant_pk: seedUuid('24b00000', 950),
+      branch_product: KOPI_C,
+      master_variant: null,
+      inventory_quantity: 5,
+      inventory_cost: 0,
+      is_deleted: false,
+    })
+    const answer = await produce({ consumption_logic: 'FIFO', quantity: 1 }, { batch_number: 'KC-8' })
+    expect(answer.status).toBe(200)
+    expect(db.rows('branch_product_variants').filter((row) => row.branch_product === KOPI_C)).toHaveLength(1)
+    expect(db.findByPk('branch_product_variants', own.branch_product_variant_pk)?.inventory_quantity).toBe(7)
+    expect(db.rows('batches').find((row) => row.batch_number === 'KC-8')?.variant).toBe(own.branch_product_variant_pk)
+  })
+
   it('books the output into the named inventory packagings and keeps them in the metadata', async () => {
     const db = standIn.state.db
     const target = db

@@ -42,7 +42,8 @@ export function addProductionRoutes(router: Router, state: StandInState, base = 
     return copy
   }
 
-  /** The branch packaging of a copy for a company packaging (or a branch packaging named directly). */
+  /** The branch packaging of a copy for a company packaging (or a branch packaging named directly);
+   * with none named, the copy's first packaging. */
   function packagingOf(copy: Row, variant: unknown): Row | undefined {
     return db
       .rows('branch_product_variants')
@@ -50,7 +51,7 @@ export function addProductionRoutes(router: Router, state: StandInState, base = 
         (row) =>
           isLive(row) &&
           row.branch_product === copy.company_product_pk &&
-          (row.master_variant === variant || row.branch_product_variant_pk === variant),
+          (variant === undefined || row.master_variant === variant || row.branch_product_variant_pk === variant),
       )
   }
 
@@ -67,7 +68,7 @@ export function addProductionRoutes(router: Router, state: StandInState, base = 
     const product = branchCopy(session, line.company_product_pk)
     const packagings = new Decimal(numberOf(line.quantity, 'quantity'))
     if (packagings.isNegative()) throw new Refusal(400, 'An ingredient quantity must not be below 0')
-    const packaging = packagingOf(product, line.variant) ?? packagingOf(product, undefined)
+    const packaging = packagingOf(product, line.variant)
     if (!packaging) throw new Refusal(400, `${String(product.product_name)} is not suffice`)
     const logic = typeof line.consumption_logic === 'string' ? line.consumption_logic : 'FIFO'
     if (!LOGICS.has(logic as ConsumptionLogic)) throw new Refusal(400, `Unknown consumption logic ${logic}`)

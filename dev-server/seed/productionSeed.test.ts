@@ -29,7 +29,7 @@ describe('the production seed at Bangsar', () => {
   it("gives Bangsar's Kopi O a recipe of its own copies and a bottled product of its slug", () => {
     const lines = db.rows('ingredients').filter((row) => row.menu === StockSeedId.kopiOBangsar && !row.is_deleted)
     expect(lines.map((row) => row.company_product).sort()).toEqual(
-      [ProductionSeedId.beans.product, ProductionSeedId.condensed.product].sort(),
+      [ProductionSeedId.beans.product, ProductionSeedId.condensed.product, ProductionSeedId.houseSyrup].sort(),
     )
     const menu = db.findByPk('company_products', StockSeedId.kopiOBangsar)!
     const sameSlug = db
@@ -39,6 +39,21 @@ describe('the production seed at Bangsar', () => {
     expect(
       db.rows('branch_product_variants').filter((row) => row.branch_product === ProductionSeedId.bottled),
     ).toHaveLength(2)
+  })
+
+  it('gives Kopi O a sub-recipe line in grams of a kilogram packaging, its stock in the default batch', () => {
+    const line = db.findByPk('ingredients', ProductionSeedId.houseSyrupLine)!
+    expect(line).toMatchObject({
+      menu: StockSeedId.kopiOBangsar,
+      variant_uom: 'G',
+      variant_quantity: 20,
+      quantity: 0.02,
+    })
+    expect(db.findByPk('company_products', ProductionSeedId.houseSyrup)).toMatchObject({ type: 'MENU', is_base: false })
+    expect(db.findByPk('company_product_variants', line.variant as string)).toMatchObject({ from_uom: 'KG', unit: 1 })
+    const held = db.findByPk('branch_product_variants', ProductionSeedId.houseSyrupAtBangsar)!
+    const batches = db.rows('batches').filter((row) => row.variant === held.branch_product_variant_pk)
+    expect(batches.map((row) => [row.is_default, row.inventory_quantity])).toEqual([[true, held.inventory_quantity]])
   })
 
   it('stores "B7" with a deleted menu and a line its recipe has dropped', () => {

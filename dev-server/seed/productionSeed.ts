@@ -1,8 +1,9 @@
 // What a production at Bangsar works from: Kopi O's and Kopi C's ingredients held in three batches
 // each, two dated and the default emptied into them (beans taken oldest first, syrup newest first, condensed milk by the batches a cook
 // names), the on hand unchanged; a bottled Kopi O of the
-// menu's slug in two packagings to book the cups into; and production "B7", whose second menu was
-// deleted since and whose syrup line left Kopi O's recipe after it was made.
+// menu's slug in two packagings to book the cups into; production "B7", whose second menu was
+// deleted since and whose syrup line left Kopi O's recipe after it was made; and a house syrup, a
+// sub-recipe stocked by the kilogram that Kopi O's recipe takes by the gram.
 import Decimal from 'decimal.js'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
@@ -10,6 +11,7 @@ import { StockSeedId } from './stockSeed.ts'
 
 const key = (n: number) => seedUuid('28000000', n)
 const rowKey = (n: number) => seedUuid('28100000', n)
+const syrupKey = (n: number) => seedUuid('28900000', n)
 
 /** Bangsar's copies of the supplies, their company packagings and the packagings held at Bangsar. */
 const supplyAtBangsar = (n: number) => ({
@@ -37,7 +39,14 @@ export const ProductionSeedId = {
   condensed: CONDENSED,
   syrup: SYRUP,
   kopiCBangsar: KOPI_C_BANGSAR,
+  houseSyrup: syrupKey(1),
+  houseSyrupKg: syrupKey(2),
+  houseSyrupAtBangsar: syrupKey(3),
+  houseSyrupLine: syrupKey(6),
 } as const
+
+/** Bangsar's house syrup: a sub-recipe stocked by the kilogram that Kopi O takes by the gram. */
+export const HOUSE_SYRUP = { name: 'House Pandan Syrup', held: 1.5, gramsPerCup: 20 } as const
 
 export const PRODUCTION_B7 = { batchNumber: 'B7', documentNumber: 'BGS-2401-0007', kopiO: 3, deleted: 2 } as const
 export const BOTTLED_KOPI_O = 'Kopi O Bottled'
@@ -341,7 +350,123 @@ function addB7(rows: SeedRows): SeedRows {
   }
 }
 
+/** The house syrup at Bangsar, its opening stock in its default batch, and its line in Kopi O's recipe. */
+function addHouseSyrup(rows: SeedRows): SeedRows {
+  const template = rows.company_products.find((row) => row.company_product_pk === BEANS.product)
+  const opening = (rows.batch_operations ?? []).find(
+    (row) => row.batch === rowKey(1) && row.operation === 'STOCK_CREATE',
+  )
+  if (!live(template) || !opening) return rows
+  const S = ProductionSeedId
+  const { held, gramsPerCup } = HOUSE_SYRUP
+  const cost = 8
+  const defaultBatch = syrupKey(4)
+  return {
+    ...rows,
+    company_products: [
+      ...rows.company_products,
+      {
+        ...template,
+        company_product_pk: S.houseSyrup,
+        master_product: null,
+        base_product: null,
+        is_base: false,
+        alias_name: HOUSE_SYRUP.name,
+        product_name: HOUSE_SYRUP.name,
+        sku: 'KK-BGS-HPS',
+        slug: 'kk-bgs-house-pandan-syrup',
+        type: 'MENU',
+        base_cost: cost,
+        base_quantity: held,
+        config: {},
+        ...STAMP,
+      },
+    ],
+    company_product_variants: [
+      ...rows.company_product_variants,
+      {
+        company_product_variant_pk: S.houseSyrupKg,
+        company_product: S.houseSyrup,
+        parent_variant: null,
+        from_uom: 'KG',
+        to_uom: 'KG',
+        label: 'per kg',
+        unit: 1,
+        uom_conversion: 1,
+        base_uom_conversion: 1,
+        price: cost,
+        slug: 'kk-bgs-house-pandan-syrup-kg',
+        is_deleted: false,
+        ...STAMP,
+      },
+    ],
+    branch_product_variants: [
+      ...rows.branch_product_variants,
+      {
+        branch_product_variant_pk: S.houseSyrupAtBangsar,
+        branch_product: S.houseSyrup,
+        master_variant: S.houseSyrupKg,
+        price: cost,
+        minimum_order_quantity: null,
+        inventory_quantity: held,
+        inventory_cost: cost,
+        out_of_par_level: false,
+        is_active: true,
+        is_deleted: false,
+        ...STAMP,
+      },
+    ],
+    batches: [
+      ...(rows.batches ?? []),
+      {
+        batch_pk: defaultBatch,
+        company_product: S.houseSyrup,
+        branch: BranchId.kopiBangsar,
+        variant: S.houseSyrupAtBangsar,
+        batch_number: null,
+        is_default: true,
+        cost,
+        base_quantity: held,
+        inventory_quantity: held,
+        expiry_date: null,
+        ...STAMP,
+      },
+    ],
+    batch_operations: [
+      ...(rows.batch_operations ?? []),
+      {
+        ...opening,
+        batch_operation_pk: syrupKey(5),
+        batch: defaultBatch,
+        inventory_quantity: held,
+        quantity: held,
+        base_quantity: held,
+        inventory_batch_balance: held,
+        batch_balance: held,
+        inventory_total_balance: held,
+        total_balance: held,
+        cost,
+        inventory_cost: cost,
+        created_at: OPENED,
+      },
+    ],
+    ingredients: [
+      ...rows.ingredients,
+      {
+        ...rows.ingredients.find((row) => row.ingredient_pk === rowKey(100)),
+        ingredient_pk: S.houseSyrupLine,
+        menu: StockSeedId.kopiOBangsar,
+        company_product: S.houseSyrup,
+        variant: S.houseSyrupKg,
+        variant_quantity: gramsPerCup,
+        variant_uom: 'G',
+        quantity: new Decimal(gramsPerCup).dividedBy(1000).toNumber(),
+      },
+    ],
+  }
+}
+
 export function addProductionSeed(rows: SeedRows): SeedRows {
   if ((rows.productions ?? []).some((row) => row.production_pk === ProductionSeedId.b7)) return rows
-  return addB7(addBottled(addKopiORecipe(addBatches(rows))))
+  return addHouseSyrup(addB7(addBottled(addKopiORecipe(addBatches(rows)))))
 }

@@ -86,6 +86,7 @@ describe('the menus held at Bangsar', () => {
     }
     expect(await read(UserId.aisyah, CompanyId.kopiKita)).toEqual([
       { alias_name: 'Brown Sugar Toast', branch_product_variants: [{ inventory_quantity: 40 }] },
+      { alias_name: 'House Pandan Syrup', branch_product_variants: [{ inventory_quantity: 1.5 }] },
       { alias_name: 'Kaya Toast', branch_product_variants: [{ inventory_quantity: 3 }] },
       { alias_name: 'Kopi O', branch_product_variants: [{ inventory_quantity: 28 }] },
       { alias_name: 'Nasi Lemak Bangsar Special', branch_product_variants: [{ inventory_quantity: 12 }] },
