@@ -37,9 +37,9 @@ async function report(table: string, body: Record<string, unknown>, branchId?: s
 const FEBRUARY = { start_date: '2024-02-01T00:00:00+08:00', end_date: '2024-02-29T23:59:59.999+08:00' }
 
 describe('the recipe table', () => {
-  it('answers the company’s 42 lines, each total the cost plus the yield-loss cost worked out here', async () => {
+  it('answers the company’s 43 lines, each total the cost plus the yield-loss cost worked out here', async () => {
     const rows = await report('reports_recipe_table_report', { company_pk: CompanyId.kopiKita, orderBy: {} })
-    expect(rows).toHaveLength(42)
+    expect(rows).toHaveLength(43)
     const lines = standIn.state.db.rows('ingredients')
     const byId = new Map(lines.map((line) => [line.ingredient_pk, line]))
     for (const row of rows) {
@@ -142,7 +142,7 @@ describe('the order summary', () => {
 
 describe('the export roots', () => {
   it.each([
-    ['MENU_INGREDIENTS', {}, 43],
+    ['MENU_INGREDIENTS', {}, 44],
     ['ORDER_SUMMARY_REPORT', FEBRUARY, 46],
     ['PRODUCTION_HISTORY_TABLE_REPORT', { start_date: '2024-03-05', end_date: '2024-03-05' }, 2],
     ['SALES_MENU_INGREDIENTS', { start_date: '2024-03-01T00:00:00+08:00', end_date: '2024-03-03T23:59:59+08:00' }, 22],

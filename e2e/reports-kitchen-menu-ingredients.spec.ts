@@ -33,7 +33,7 @@ async function open(page: Page) {
 test.describe('menu ingredients, wide', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
-  test('the first page, 42 lines as 15, 15 and 12, the sort, the search and the export', async ({ page }) => {
+  test('the first page, 43 lines as 15, 15 and 13, the sort, the search and the export', async ({ page }) => {
     const reads = reportReads(page)
     const exports = reportExports(page)
     const pages = answers(page)
@@ -57,7 +57,7 @@ test.describe('menu ingredients, wide', () => {
       await page.mouse.wheel(0, 6000)
       await expect.poll(() => readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
     }
-    await expect.poll(() => pages.map((rows) => rows.length)).toEqual([15, 15, 12])
+    await expect.poll(() => pages.map((rows) => rows.length)).toEqual([15, 15, 13])
     await page.mouse.wheel(0, 6000)
     await page.waitForTimeout(1200)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 45)).toHaveLength(0)
