@@ -37,8 +37,8 @@ async function bangsarRecipe(page: Page, request: APIRequestContext, isMobile: b
   // Kopi O was stored without a tax, which a branch cannot give: it keeps the branch from nothing.
   await editMenu(page, isMobile, 'Kopi O')
   await toIngredients(page)
-  // The branch's recipe names its own copies of the beans and the condensed milk.
-  await expect(page.getByTestId('menu-ingredient-step').getByTestId('ingredient-row')).toHaveCount(2)
+  // The branch's recipe names its own copies of the beans and the condensed milk, and the house syrup.
+  await expect(page.getByTestId('menu-ingredient-step').getByTestId('ingredient-row')).toHaveCount(3)
 }
 
 test.describe('the replacement editor’s on-hand figures', () => {

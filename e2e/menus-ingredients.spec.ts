@@ -203,10 +203,10 @@ test.describe('the ingredients tab: editor', () => {
     const step = page.getByTestId('ingredient-packaging-selection')
     await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(7)
     const rowOf = (name: string) => step.locator('tr, [role="row"]').filter({ hasText: name }).first()
-    // Each of the rule's products keeps its packagings (Xanthan Gum's two); the new one has none until its
-    // card is clicked.
+    // Each of the rule's products keeps its packagings (Xanthan Gum's two, Evaporated Milk's tin and carton);
+    // the new one has none until its card is clicked.
     const chosen = step.locator('[data-test-id="ingredient-packaging-selection-card"][data-chosen="true"]')
-    await expect(chosen).toHaveCount(7)
+    await expect(chosen).toHaveCount(8)
     const milkPackaging = rowOf('Fresh Milk').getByTestId('ingredient-packaging-selection-card').first()
     await milkPackaging.click()
     await expect(milkPackaging).toHaveAttribute('data-chosen', 'true')
@@ -214,7 +214,7 @@ test.describe('the ingredients tab: editor', () => {
     // The cane sugar syrup leaves the rule.
     await rowOf('Cane Sugar Syrup').getByTestId('button-remove-selected-products-ingredients').click()
     await expect(step.getByTestId('button-remove-selected-products-ingredients')).toHaveCount(6)
-    await expect(chosen).toHaveCount(7)
+    await expect(chosen).toHaveCount(8)
     const sent = page.waitForRequest(
       (entry) => entry.method() === 'POST' && entry.url().endsWith(`/rule/${MenuSeedId.ingredientRule}`),
     )
@@ -223,8 +223,8 @@ test.describe('the ingredients tab: editor', () => {
     expect(Object.keys(body).sort()).toEqual(['is_active', 'name', 'type', 'variants'])
     expect(body).toMatchObject({ name: '', type: 'INGREDIENTS', is_active: true })
     expect(body.variants.every((entry) => Object.keys(entry).join() === 'variant')).toBe(true)
-    expect(new Set(body.variants.map((entry) => entry.variant)).size).toBe(7)
-    expect(body.variants).toHaveLength(7)
+    expect(new Set(body.variants.map((entry) => entry.variant)).size).toBe(8)
+    expect(body.variants).toHaveLength(8)
     expect(body.variants[0]).toEqual({ variant: MenuSeedId.beans.variant })
     await expect(page.getByText('Ingredients saved').first()).toBeVisible()
     expect(await analyticsEvents(page)).toContain('Saved Menu')

@@ -82,6 +82,12 @@ async function readBack(page: Page, packaging: string, batchNumber = ''): Promis
   }
 }
 
+/** A menu's edit button: its own on the desktop, the phone list's full-width one on the phone. */
+const editButton = (page: Page) =>
+  drawer(page)
+    .getByTestId(isPhone(page) ? 'show-details-mobile-view' : 'button-edit-menu-production')
+    .first()
+
 async function openProduction(page: Page, request: APIRequestContext): Promise<void> {
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
   await page
@@ -152,7 +158,7 @@ test.describe('recording a production, further roads', () => {
     const before = await readBack(page, syrup)
     await pick(page, 'Kopi C')
     await batchNumber(page).fill('WALK-SHORT')
-    await drawer(page).getByTestId('button-edit-menu-production').first().click()
+    await editButton(page).click()
     const field = perUnitField(page, 'Cane Sugar Syrup')
     await expect(field).not.toHaveClass(/is-invalid/)
     await field.locator('input').fill('999')
@@ -183,7 +189,7 @@ test.describe('recording a production, further roads', () => {
     await expect(productionDate(page)).toHaveValue(/2024/)
     await expect(drawer(page).getByText('Kopi C').first()).toBeVisible()
     await drawer(page).getByTestId('button-back').click()
-    await drawer(page).getByTestId('button-edit-menu-production').first().click()
+    await editButton(page).click()
     await expect(perUnitField(page, 'Cane Sugar Syrup').locator('input')).toHaveValue(/^999/)
   })
 
@@ -198,7 +204,7 @@ test.describe('recording a production, further roads', () => {
     await quantityField(page).fill('2')
     await quantityField(page).blur()
     // Condensed milk is taken by the batches a cook names.
-    await drawer(page).getByTestId('button-edit-menu-production').first().click()
+    await editButton(page).click()
     await editLine(page, 'Condensed Milk').locator(`[data-batch-number="${MILK.numbers[0]}"]`).click()
     await editDrawer(page).getByTestId('button-save-menu-edit').click()
     await expect(editDrawer(page)).toHaveCount(0)
@@ -272,7 +278,7 @@ test.describe('recording a production, further roads', () => {
       await page.getByTestId('button-repeat=production').filter({ visible: true }).click()
     }
     await expect(batchNumber(page)).toHaveValue(`${PRODUCTION_B7.batchNumber}-copy`)
-    await drawer(page).getByTestId('button-edit-menu-production').first().click()
+    await editButton(page).click()
     // "B7" took 0.06 l of syrup for its three cups; the recipe's own lines carry no "new" mark.
     const dropped = editLine(page, 'Cane Sugar Syrup')
     await expect(dropped.getByTestId('menu-edit-new')).toBeVisible()
