@@ -109,5 +109,10 @@ test.describe('replacing and adding ingredients in a production', () => {
     await expect(linesOf(page)).toHaveCount(1)
     await expect(linesOf(page).first()).toHaveAttribute('data-line-name', 'Condensed Milk')
     await expect(lineOf(page, 'Evaporated Milk')).toHaveCount(0)
+    // A new quantity to produce sets the line to its quantity per unit (1 for a line swapped in) times it.
+    const quantity = editDrawer(page).getByTestId('input-menu-edit-production-quantity').locator('input')
+    await quantity.fill('3')
+    await quantity.blur()
+    await expect(usedOf(linesOf(page).first())).toHaveValue(/^3(\.0+)?$/)
   })
 })
