@@ -1,6 +1,7 @@
 // Aisyah swaps and adds ingredients while producing Kopi C at Bangsar: the syrup line's recorded swap
 // is offered, a searched product offers each packaging once, two cartons of evaporated milk join as a
-// new line priced at two cartons, and condensed milk, held in more stock, takes the syrup's place.
+// new line priced at two cartons, condensed milk, held in more stock, takes the syrup's place, and the
+// cartons taken out again are gone once the menu is saved.
 import type { Locator, Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { EVAPORATED_CARTON } from '../dev-server/seed/productionCartonSeed'
@@ -11,7 +12,15 @@ import { issueToken, openWithToken } from './tokens'
 const editDrawer = (page: Page) => page.getByTestId('menu-edit-drawer').filter({ visible: true })
 const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })
 const rowsOf = (page: Page, name: string) => modal(page).getByTestId('add-replace-row').filter({ hasText: name })
-const lineOf = (page: Page, name: string) => editDrawer(page).getByTestId('menu-edit-line').filter({ hasText: name })
+// A table row group on wide screens, a card on phones.
+const linesOf = (page: Page) => editDrawer(page).locator('[data-line-name]')
+const lineOf = (page: Page, name: string) => linesOf(page).filter({ hasText: name })
+const usedOf = (line: Locator) =>
+  line
+    .locator(
+      '[data-test-id="input-ingredient-conversion-per-unit"] input, input[data-test-id="input-ingredient-conversion-per-unit"]',
+    )
+    .first()
 const amount = (text: string) => new Decimal(text.replace(/[^\d.]/g, ''))
 
 async function editKopiC(page: Page, isPhone: boolean): Promise<void> {
@@ -62,7 +71,7 @@ test.describe('replacing and adding ingredients in a production', () => {
 
     const added = lineOf(page, 'Evaporated Milk')
     await expect(added.getByTestId('menu-edit-new')).toBeVisible()
-    await expect(added.getByTestId('menu-edit-used')).toContainText(/:\s*2$/)
+    await expect(usedOf(added)).toHaveValue(/^2(\.0+)?$/)
     // Two cartons at twelve tins each, priced at the tin's cost.
     const twoCartons = tinCost.times(EVAPORATED_CARTON.unit).times(2)
     expect(amount(await added.getByTestId('menu-edit-line-cost').innerText()).toString()).toBe(twoCartons.toString())
@@ -78,11 +87,32 @@ test.describe('replacing and adding ingredients in a production', () => {
     await condensed.getByTestId('confirm-button').click()
     await expect(modal(page)).toHaveCount(0)
 
-    const lines = editDrawer(page).getByTestId('menu-edit-line')
+    const lines = linesOf(page)
     await expect(lines).toHaveCount(2)
     await expect(lines.first()).toHaveAttribute('data-line-name', 'Condensed Milk')
     await expect(lineOf(page, 'Cane Sugar Syrup')).toHaveCount(0)
-    await expect(lines.first().getByTestId('menu-edit-higher-availability')).toBeVisible()
     await expect(lines.first().getByTestId('menu-edit-new')).toBeVisible()
+    // The idea callouts are the table's; the phone cards leave them out.
+    await expect(lines.first().getByTestId('menu-edit-higher-availability')).toHaveCount(isPhone ? 0 : 1)
+
+    // Taking the cartons out again (the table's cross, a card's trash) drops them from the saved menu.
+    await lineOf(page, 'Evaporated Milk')
+      .getByTestId(isPhone ? 'button-trash-outline-icon' : 'button-remove-ingredient')
+      .click()
+    await expect(lines).toHaveCount(1)
+    await editDrawer(page).getByTestId('button-create-save-product').click()
+    await expect(editDrawer(page)).toHaveCount(0)
+    await drawer(page)
+      .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
+      .first()
+      .click()
+    await expect(linesOf(page)).toHaveCount(1)
+    await expect(linesOf(page).first()).toHaveAttribute('data-line-name', 'Condensed Milk')
+    await expect(lineOf(page, 'Evaporated Milk')).toHaveCount(0)
+    // A new quantity to produce sets the line to its quantity per unit (1 for a line swapped in) times it.
+    const quantity = editDrawer(page).getByTestId('input-menu-edit-production-quantity').locator('input')
+    await quantity.fill('3')
+    await quantity.blur()
+    await expect(usedOf(linesOf(page).first())).toHaveValue(/^3(\.0+)?$/)
   })
 })

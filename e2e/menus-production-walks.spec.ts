@@ -14,11 +14,14 @@ const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita
 const MILK = ProductionSeedBatches.find((entry) => entry.logic === 'CUSTOM')!
 const drawer = (page: Page) => page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })
 const editDrawer = (page: Page) => page.getByTestId('menu-edit-drawer').filter({ visible: true })
-const editLine = (page: Page, name: string) =>
-  editDrawer(page).locator(`[data-test-id="menu-edit-line"][data-line-name="${name}"]`)
-const perUnitField = (page: Page, name: string) =>
+const editLine = (page: Page, name: string) => editDrawer(page).locator(`[data-line-name="${name}"]`)
+const usedField = (page: Page, name: string) =>
   editLine(page, name).locator('[data-test-id="input-ingredient-conversion-per-unit"]').first()
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 600
+const editButton = (page: Page) =>
+  drawer(page)
+    .getByTestId(isPhone(page) ? 'show-details-mobile-view' : 'button-edit-menu-production')
+    .first()
 const quantityField = (page: Page) =>
   drawer(page)
     .getByTestId(isPhone(page) ? 'input-production-qty' : 'input-production-quantity')
@@ -81,12 +84,6 @@ async function readBack(page: Page, packaging: string, batchNumber = ''): Promis
     productions: body.data.productions.length,
   }
 }
-
-/** A menu's edit button: its own on the desktop, the phone list's full-width one on the phone. */
-const editButton = (page: Page) =>
-  drawer(page)
-    .getByTestId(isPhone(page) ? 'show-details-mobile-view' : 'button-edit-menu-production')
-    .first()
 
 async function openProduction(page: Page, request: APIRequestContext): Promise<void> {
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
@@ -159,7 +156,7 @@ test.describe('recording a production, further roads', () => {
     await pick(page, 'Kopi C')
     await batchNumber(page).fill('WALK-SHORT')
     await editButton(page).click()
-    const field = perUnitField(page, 'Cane Sugar Syrup')
+    const field = usedField(page, 'Cane Sugar Syrup')
     await expect(field).not.toHaveClass(/is-invalid/)
     await field.locator('input').fill('999')
     await field.locator('input').blur()
@@ -167,7 +164,7 @@ test.describe('recording a production, further roads', () => {
       'Not enough stock available on inventory',
     )
     await expect(field).toHaveClass(/is-invalid/)
-    await editDrawer(page).getByTestId('button-save-menu-edit').click()
+    await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)
 
     await fillDate(productionDate(page), '2024-06-01')
@@ -190,7 +187,7 @@ test.describe('recording a production, further roads', () => {
     await expect(drawer(page).getByText('Kopi C').first()).toBeVisible()
     await drawer(page).getByTestId('button-back').click()
     await editButton(page).click()
-    await expect(perUnitField(page, 'Cane Sugar Syrup').locator('input')).toHaveValue(/^999/)
+    await expect(usedField(page, 'Cane Sugar Syrup').locator('input')).toHaveValue(/^999/)
   })
 
   test("Kopi O's house syrup goes in grams packed in kilograms with the attachments; the cups land under the new batch", async ({
@@ -206,7 +203,7 @@ test.describe('recording a production, further roads', () => {
     // Condensed milk is taken by the batches a cook names.
     await editButton(page).click()
     await editLine(page, 'Condensed Milk').locator(`[data-batch-number="${MILK.numbers[0]}"]`).click()
-    await editDrawer(page).getByTestId('button-save-menu-edit').click()
+    await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)
     const menu = drawer(page).locator('article').filter({ hasText: 'Kopi O' }).first()
     await fillDate(menu.getByRole('combobox', { name: /^Expiry date/ }), '2027-12-31')
@@ -282,7 +279,7 @@ test.describe('recording a production, further roads', () => {
     // "B7" took 0.06 l of syrup for its three cups; the recipe's own lines carry no "new" mark.
     const dropped = editLine(page, 'Cane Sugar Syrup')
     await expect(dropped.getByTestId('menu-edit-new')).toBeVisible()
-    await expect(dropped.getByTestId('menu-edit-used')).toHaveText(/:\s*0\.06$/)
+    await expect(usedField(page, 'Cane Sugar Syrup').locator('input')).toHaveValue(/^0\.06/)
     await expect(editLine(page, 'Robusta Coffee Beans').getByTestId('menu-edit-new')).toHaveCount(0)
   })
 })

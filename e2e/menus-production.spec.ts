@@ -193,8 +193,9 @@ test.describe('recording a production', () => {
     await quantity.blur()
 
     const edit = page.getByTestId('menu-edit-drawer').filter({ visible: true })
-    const line = (name: string) => edit.locator(`[data-test-id="menu-edit-line"][data-line-name="${name}"]`)
-    const perUnit = (name: string) =>
+    // A table row group on wide screens, a card on phones.
+    const line = (name: string) => edit.locator(`[data-line-name="${name}"]`)
+    const used = (name: string) =>
       line(name)
         .locator(
           '[data-test-id="input-ingredient-conversion-per-unit"] input, input[data-test-id="input-ingredient-conversion-per-unit"]',
@@ -204,21 +205,21 @@ test.describe('recording a production', () => {
       .getByTestId(isPhone ? 'show-details-mobile-view' : 'button-edit-menu-production')
       .first()
       .click()
-    await expect(line('Robusta Coffee Beans').getByTestId('menu-edit-used')).toContainText('0.1')
+    await expect(used('Robusta Coffee Beans')).toHaveValue(/^0\.1/)
     // 0 drops a line on save; above the stock is flagged and may still be saved; next drops both.
-    await perUnit('Robusta Coffee Beans').fill('0')
-    await perUnit('Robusta Coffee Beans').blur()
+    await used('Robusta Coffee Beans').fill('0')
+    await used('Robusta Coffee Beans').blur()
     await expect(line('Robusta Coffee Beans')).toContainText('This ingredient will be removed for this production')
-    await perUnit('Condensed Milk').fill('100')
-    await perUnit('Condensed Milk').blur()
+    await used('Condensed Milk').fill('100')
+    await used('Condensed Milk').blur()
     await expect(line('Condensed Milk')).toContainText('Not enough stock available on inventory')
-    await edit.getByTestId('button-next-menu').click()
+    await edit.getByTestId('button-next-icon').click()
     await expect(line('Cane Sugar Syrup')).toBeVisible()
-    await edit.getByTestId('button-previous-menu').click()
-    await expect(perUnit('Robusta Coffee Beans')).toHaveValue(/^0\.02/)
+    await edit.getByTestId('button-previous-icon').click()
+    await expect(used('Robusta Coffee Beans')).toHaveValue(/^0\.1/)
     await expect(line('Condensed Milk')).not.toContainText('Not enough stock')
     await line('Condensed Milk').locator(`[data-batch-number="${MILK.numbers[0]}"]`).click()
-    await edit.getByTestId('button-save-menu-edit').click()
+    await edit.getByTestId('button-create-save-product').click()
     await expect(edit).toHaveCount(0)
 
     await expect(drawer(page).getByTestId('button-confirm-production')).toHaveText('Add to inventory')

@@ -9,6 +9,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   id: [],
   th: [
     'Selected',
+    'ingredientLineOptions',
     'menuWorkbookIngredientCountInvalid',
     'menuWorkbookUnreadable',
     'pickAndPackReport',
@@ -23,6 +24,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-HK': [
     'Selected',
+    'ingredientLineOptions',
     'menuCode',
     'menuImport',
     'menuImportDesc',
@@ -61,6 +63,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'generateReceiveNote',
     'howManyIngredientsMaxDoYouHaveInItem',
     'importMenus',
+    'ingredientLineOptions',
     'menuCode',
     'menuImport',
     'menuImportDesc',
@@ -95,6 +98,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-CN': [
     'Selected',
+    'ingredientLineOptions',
     'menuCode',
     'menuImport',
     'menuImportDesc',

@@ -32,6 +32,7 @@ export const menusTexts: Catalogue = {
   ingredient: 'Ingredient',
   ingredientCostInTotal: 'Ingredient cost in total',
   ingredientItem: 'Ingredient item',
+  ingredientLineOptions: 'Options',
   ingredientPackagingSelection: 'Ingredient packaging selection',
   ingredientQty: 'Ingredient qty',
   ingredientToReplace: 'Ingredient to replace',

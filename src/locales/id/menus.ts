@@ -28,6 +28,7 @@ export const menusTexts: Catalogue = {
   ingredient: 'Bahan',
   ingredientCostInTotal: 'Total biaya bahan',
   ingredientItem: 'Item bahan',
+  ingredientLineOptions: 'Opsi',
   ingredientPackagingSelection: 'Pilihan kemasan bahan',
   ingredientQty: 'Jml bahan',
   ingredientToReplace: 'Bahan yang akan diganti',

@@ -29,6 +29,7 @@ export const menusTexts: Catalogue = {
   ingredient: 'Bahan',
   ingredientCostInTotal: 'Jumlah kos bahan',
   ingredientItem: 'Item bahan',
+  ingredientLineOptions: 'Pilihan',
   ingredientPackagingSelection: 'Pilihan pembungkusan bahan',
   ingredientQty: 'Kuantiti bahan',
   ingredientToReplace: 'Bahan untuk diganti',

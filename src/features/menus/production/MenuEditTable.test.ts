@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import type { RuleIngredientProduct } from '@/api/repositories/rule/ingredientRuleMappers'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import AddReplaceIngredientProductionModal from './AddReplaceIngredientProductionModal.vue'
+import type { IngredientCandidate } from './ingredientCandidates'
 import MenuEditTable, { type MenuEditIngredient } from './MenuEditTable.vue'
 
 const line = (id: string, cost: number, extra: Partial<MenuEditIngredient> = {}): MenuEditIngredient => ({
@@ -10,28 +14,77 @@ const line = (id: string, cost: number, extra: Partial<MenuEditIngredient> = {})
   quantity: 0.5,
   quantityUseInTotal: 0.5,
   quantityPerUnit: 0.5,
+  onHandQuantity: 10,
   cost,
   costPerUnit: cost,
   packagingUom: 'KG',
+  companyProduct: { id: `company-${id}` },
   ...extra,
 })
+
+// A searched product with one packaging of 12 bottles, 2 a bottle.
+const carton = {
+  id: 'milk',
+  name: 'Milk',
+  sku: 'MLK',
+  quantity: 1,
+  oldCost: 0,
+  batchCost: 2,
+  menuCost: 0,
+  sponsoredCost: 0,
+  menuYieldLossCost: 0,
+  cost: 2,
+  costPerUnit: 2,
+  quantityPerUnit: 1,
+  ingredientOfUnit: 1,
+  yieldLoss: 0,
+  uom: 'BTL',
+  onHandQuantity: 24,
+  packagingId: 'carton',
+  packagingUom: 'CTN',
+  packagingLabel: 'Carton of 12',
+  unit: 12,
+  conversionPerUnit: 1,
+  companyProduct: {
+    sku: 'MLK',
+    id: 'company-milk',
+    type: 'PRODUCT',
+    name: 'Milk',
+    uom: 'BTL',
+    baseCost: 2,
+    sponsoredCost: 0,
+    conversionPerUnit: 1,
+  },
+  masterProduct: { id: 'milk-master', name: 'Milk', uom: 'BTL', packages: [] },
+} satisfies RuleIngredientProduct
+const chosen = (required: number): IngredientCandidate => ({ ...carton, quantityUseInTotal: required, batches: [] })
 
 function signIn(modules: Record<string, string[]>): void {
   localStorage.setItem('company_config', JSON.stringify({ isDisplayPricingDisabled: true }))
   storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-allowed-modules': JSON.stringify(modules) })
 }
+const PRICED = { DISPLAY_PRICING: ['READ'], DISPLAY_ONHAND: ['READ'] }
 
 function mountTable(props: Record<string, unknown>) {
-  return mount(MenuEditTable, { props: { isViewOnly: true, ...props }, global: { plugins: [createTestI18n()] } })
+  return mount(MenuEditTable, {
+    props,
+    global: { plugins: [createTestI18n()], stubs: { AddReplaceIngredientProductionModal: true } },
+  })
 }
+const modalOf = (wrapper: ReturnType<typeof mountTable>) => wrapper.findComponent(AddReplaceIngredientProductionModal)
+const byId = (wrapper: ReturnType<typeof mountTable>, id: string) => wrapper.findAll(`[data-test-id="${id}"]`)
 
 afterEach(() => localStorage.clear())
 
 describe('the read-only ingredient table', () => {
   it('adds each line rounded to the company precision into the cost in total', () => {
     signIn({ DISPLAY_PRICING: ['READ'] })
-    const wrapper = mountTable({ ingredients: [line('a', 1.005), line('b', 2.004)], doHideIngredientInMenu: true })
-    expect(wrapper.findAll('[data-test-id="menu-edit-table-row"]')).toHaveLength(2)
+    const wrapper = mountTable({
+      ingredients: [line('a', 1.005), line('b', 2.004)],
+      doHideIngredientInMenu: true,
+      isViewOnly: true,
+    })
+    expect(byId(wrapper, 'menu-edit-table-row')).toHaveLength(2)
     expect(wrapper.find('[data-test-id="menu-edit-table-total"]').text()).toMatch(/3\.01/)
     // Without the recipe columns only the cost in total is priced.
     expect(wrapper.text()).not.toContain('Yield loss cost')
@@ -43,7 +96,7 @@ describe('the read-only ingredient table', () => {
     ['with it the costs', { DISPLAY_PRICING: ['READ'] }, true],
   ])('%s', (_name, modules, priced) => {
     signIn(modules)
-    const wrapper = mountTable({ ingredients: [line('a', 1)], doHideIngredientInMenu: true })
+    const wrapper = mountTable({ ingredients: [line('a', 1)], doHideIngredientInMenu: true, isViewOnly: true })
     expect(wrapper.find('[data-test-id="menu-edit-table-total"]').exists()).toBe(priced)
     expect(wrapper.text().includes('Ingredient cost in total')).toBe(priced)
   })
@@ -51,6 +104,170 @@ describe('the read-only ingredient table', () => {
   it('shows no data without lines, as cards too', () => {
     signIn({ DISPLAY_PRICING: ['READ'] })
     for (const isWebView of [true, false])
-      expect(mountTable({ ingredients: [], isWebView }).text()).toContain('No data')
+      expect(mountTable({ ingredients: [], isWebView, isViewOnly: true }).text()).toContain('No data')
+  })
+
+  it.each([true, false])('offers no options, no add and no notices (as a table: %s)', (isWebView) => {
+    signIn(PRICED)
+    const short = line('short', 1, { quantityUseInTotal: 99, onHandQuantity: 1 })
+    const zero = line('zero', 1, { quantityUseInTotal: 0 })
+    const wrapper = mountTable({ ingredients: [short, zero], isWebView, isViewOnly: true, productionAmount: 2 })
+    for (const id of [
+      'button-replace-ingredient',
+      'button-remove-ingredient',
+      'button-trash-outline-icon',
+      'button-add-ingredient',
+      'menu-edit-not-enough',
+      'menu-edit-removed',
+    ])
+      expect(byId(wrapper, id)).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('Options')
+  })
+
+  it('leaves the lines alone when the production amount changes', async () => {
+    signIn(PRICED)
+    const lines = reactive([line('a', 1)])
+    const wrapper = mountTable({ ingredients: lines, productionAmount: 2, isViewOnly: true })
+    await wrapper.setProps({ productionAmount: 5 })
+    expect(lines[0]!.quantityUseInTotal).toBe(0.5)
+  })
+})
+
+describe('the editable ingredient table', () => {
+  it('sets every line to its quantity per unit times a new production amount, not the first one', async () => {
+    signIn(PRICED)
+    const lines = reactive([line('a', 1, { quantityPerUnit: 0.02, quantityUseInTotal: 0.04 }), line('b', 1)])
+    const wrapper = mountTable({ ingredients: lines, productionAmount: 2 })
+    await nextTick()
+    expect(lines.map((entry) => entry.quantityUseInTotal)).toEqual([0.04, 0.5])
+    await wrapper.setProps({ productionAmount: 5 })
+    expect(lines.map((entry) => entry.quantityUseInTotal)).toEqual([0.1, 2.5])
+  })
+
+  it('writes the quantity used into the given line and flags a shortage and a removal', async () => {
+    signIn(PRICED)
+    const lines = reactive([line('a', 1, { onHandQuantity: 1 }), line('b', 1)])
+    const wrapper = mountTable({ ingredients: lines, productionAmount: 1 })
+    const [first, second] = wrapper.findAll('input')
+    await first!.setValue('3')
+    await first!.trigger('blur')
+    await second!.setValue('0')
+    await second!.trigger('blur')
+    expect(lines.map((entry) => entry.quantityUseInTotal)).toEqual([3, 0])
+    const [shortLine, removedLine] = byId(wrapper, 'menu-edit-line')
+    expect(shortLine!.find('[data-test-id="menu-edit-not-enough"]').text()).toBe(
+      'Not enough stock available on inventory',
+    )
+    expect(shortLine!.find('[data-test-id="input-ingredient-conversion-per-unit"]').classes()).toContain('is-invalid')
+    expect(shortLine!.find('[data-test-id="menu-edit-removed"]').exists()).toBe(false)
+    expect(removedLine!.find('[data-test-id="menu-edit-removed"]').text()).toBe(
+      'This ingredient will be removed for this production',
+    )
+  })
+
+  it('shows the idea callouts of a swapped-in line on the table only', () => {
+    signIn(PRICED)
+    const swapped = line('a', 1, { isHigherAvailability: true, isLowerCost: true })
+    const table = mountTable({ ingredients: [swapped] })
+    expect(byId(table, 'menu-edit-higher-availability')).toHaveLength(1)
+    expect(byId(table, 'menu-edit-lower-cost')).toHaveLength(1)
+    const cards = mountTable({ ingredients: [swapped], isWebView: false })
+    expect(byId(cards, 'menu-edit-higher-availability')).toHaveLength(0)
+    expect(byId(cards, 'menu-edit-lower-cost')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the cross of the table', true, 'button-remove-ingredient'],
+    ['the trash of a card', false, 'button-trash-outline-icon'],
+  ])('removes the line at its place with %s', async (_name, isWebView, button) => {
+    signIn(PRICED)
+    const lines = reactive([line('a', 1), line('b', 1), line('c', 1)])
+    const wrapper = mountTable({ ingredients: lines, isWebView })
+    await byId(wrapper, button)[1]!.trigger('click')
+    expect(lines.map((entry) => entry.id)).toEqual(['a', 'c'])
+  })
+
+  it.each([true, false])(
+    'opens the picker to add, avoiding the products of all lines (table: %s)',
+    async (isWebView) => {
+      signIn(PRICED)
+      const wrapper = mountTable({ ingredients: [line('a', 1), line('b', 1)], isWebView })
+      await byId(wrapper, 'button-add-ingredient')[0]!.trigger('click')
+      expect(modalOf(wrapper).props()).toMatchObject({
+        modelValue: true,
+        ingredientToReplace: undefined,
+        avoidProductCompanyIds: ['company-a', 'company-b'],
+      })
+    },
+  )
+
+  it('adds a chosen row as a new line consuming the quantity entered, priced in the total only', async () => {
+    signIn(PRICED)
+    const lines = [line('a', 1)]
+    const wrapper = mountTable({ ingredients: lines, productionAmount: 1 })
+    await byId(wrapper, 'button-add-ingredient')[0]!.trigger('click')
+    modalOf(wrapper).vm.$emit('add', chosen(2))
+    const emitted = wrapper.emitted('update:ingredients')?.[0]?.[0]
+    expect(Array.isArray(emitted) && emitted.map((entry: MenuEditIngredient) => entry.id)).toEqual(['a', 'milk'])
+    const added: MenuEditIngredient | undefined = Array.isArray(emitted) ? emitted[1] : undefined
+    // Two cartons of twelve bottles at 2 each.
+    expect(added).toMatchObject({ typeGeneration: 'NEW', quantityUseInTotal: 2, costPerUnit: 24 })
+    await wrapper.setProps({ ingredients: emitted })
+    expect(modalOf(wrapper).props('modelValue')).toBe(false)
+    const newLine = byId(wrapper, 'menu-edit-line')[1]!
+    expect(newLine.find('[data-test-id="menu-edit-new"]').text()).toBe('New')
+    expect(newLine.find('[data-test-id="menu-edit-line-cost"]').text()).toMatch(/48\.00/)
+    // The recipe cost total leaves the new line out; the cost in total takes it.
+    expect(wrapper.find('[data-test-id="menu-edit-table-recipe-total"]').text()).toMatch(/1\.00/)
+    expect(wrapper.find('[data-test-id="menu-edit-table-total"]').text()).toMatch(/49\.00/)
+    expect(lines).toHaveLength(1)
+  })
+
+  it('swaps the replaced line in place with the availability flag and closes the picker', async () => {
+    signIn(PRICED)
+    const lines = reactive([line('a', 1), line('b', 1), line('c', 1)])
+    const wrapper = mountTable({ ingredients: lines })
+    await byId(wrapper, 'button-replace-ingredient')[1]!.trigger('click')
+    expect(modalOf(wrapper).props('ingredientToReplace')).toMatchObject({ id: 'b' })
+    modalOf(wrapper).vm.$emit('replace', { ...chosen(1), isHigherAvailability: true, isLowerCost: false })
+    await nextTick()
+    expect(lines.map((entry) => entry.id)).toEqual(['a', 'milk', 'c'])
+    expect(lines[1]).toMatchObject({ typeGeneration: 'NEW', isHigherAvailability: true })
+    expect(lines[1]!.isLowerCost).toBeUndefined()
+    expect(modalOf(wrapper).props('modelValue')).toBe(false)
+    expect(wrapper.emitted('update:ingredients')).toBeUndefined()
+  })
+
+  it('stores the batches ticked on a line taken by chosen batches, leaving out the default batch', async () => {
+    signIn(PRICED)
+    const batch = (batchId: string, batchNumber: string) => ({
+      batchId,
+      batchNumber,
+      baseQuantity: 5,
+      baseUom: 'TIN',
+      inventoryQuantity: 5,
+      inventoryUom: 'TIN',
+      inventoryToBaseUomConversion: 1,
+      cost: 1,
+    })
+    const custom = line('milk', 1, {
+      config: { isBatchControlEnable: true, consumptionLogic: 'CUSTOM' },
+      batches: [batch('default', ''), batch('b1', 'M-1'), batch('b2', 'M-2')],
+      selectedBatches: [],
+    })
+    const lines = reactive([custom])
+    const wrapper = mountTable({ ingredients: lines })
+    expect(wrapper.findAll('[data-batch-number]')).toHaveLength(2)
+    await wrapper.find('[data-batch-number="M-2"] input').setValue(true)
+    await wrapper.find('[data-batch-number="M-1"] input').setValue(true)
+    expect(lines[0]!.selectedBatches).toEqual(['M-2', 'M-1'])
+    expect(wrapper.find('[data-test-id="menu-edit-consumption-logic"]').text()).toContain('Manual selection')
+  })
+
+  it('totals rounded lines: two of 0.333 at precision 2 make 0.66', () => {
+    signIn(PRICED)
+    const third = (id: string) => line(id, 0.333, { quantityPerUnit: 1, quantityUseInTotal: 1 })
+    const wrapper = mountTable({ ingredients: [third('a'), third('b')] })
+    expect(wrapper.find('[data-test-id="menu-edit-table-total"]').text()).toMatch(/0\.66/)
   })
 })

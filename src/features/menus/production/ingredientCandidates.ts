@@ -52,7 +52,7 @@ export function candidatesOf(
 
 /** The comparison marks of a candidate against the line it would replace. */
 export function replacementFlags(
-  replaced: Pick<EditLine, 'onHandQuantity' | 'cost'>,
+  replaced: { onHandQuantity?: number; cost?: number },
   row: Pick<IngredientCandidate, 'onHandQuantity' | 'inventoryCost'>,
 ): { isHigherAvailability: boolean; isLowerCost: boolean } {
   return {

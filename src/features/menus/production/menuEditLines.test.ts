@@ -1,40 +1,79 @@
 import { describe, expect, it } from 'vitest'
-import { editedLines, isAboveStock, roundedTotal, usedInTotal } from './menuEditLines'
-
-const line = (id: string, quantityPerUnit: number, onHandQuantity = 10) => ({ id, quantityPerUnit, onHandQuantity })
+import { reactive } from 'vue'
+import {
+  copyOf,
+  editedLines,
+  isShortOfStock,
+  removeLineAt,
+  replaceLine,
+  toggledBatches,
+  usedQuantityFor,
+  willBeRemoved,
+} from './menuEditLines'
 
 describe('the menu edit lines', () => {
   it.each([
     [0.1, 3, 0.3],
     [0.02, 5, 0.1],
     [0, 5, 0],
-  ])('a quantity per unit of %s over %s made uses %s', (perUnit, made, used) => {
-    expect(usedInTotal(line('a', perUnit), made)).toBe(used)
+    [0.5, Number.NaN, 0],
+  ])('a quantity per unit of %s over %s made uses %s', (quantityPerUnit, made, used) => {
+    expect(usedQuantityFor({ quantityPerUnit }, made)).toBe(used)
   })
 
   it.each([
-    [2, 5, 10, false],
-    [2.1, 5, 10, true],
-    [1, 1, 0, true],
-  ])('%s a unit over %s made against %s held is above stock: %s', (perUnit, made, held, above) => {
-    expect(isAboveStock(line('a', perUnit, held), made)).toBe(above)
+    [10, 10, false],
+    [10.01, 10, true],
+    [1, undefined, true],
+    [undefined, 5, false],
+  ])('using %s against %s held is short of stock: %s', (quantityUseInTotal, onHandQuantity, short) => {
+    expect(isShortOfStock({ quantityUseInTotal, onHandQuantity })).toBe(short)
   })
 
-  it('drops the lines at 0 and sets the others to what they use', () => {
-    const saved = editedLines([line('kept', 0.1), line('dropped', 0), line('above', 4, 1)], 3)
-    expect(saved.map((entry) => [entry.id, entry.quantityUseInTotal])).toEqual([
-      ['kept', 0.3],
-      ['above', 12],
-    ])
+  it.each([
+    [undefined, true],
+    [0, true],
+    [-1, true],
+    [Number.NaN, true],
+    [0.001, false],
+  ])('a line using %s is removed: %s', (quantityUseInTotal, removed) => {
+    expect(willBeRemoved({ quantityUseInTotal })).toBe(removed)
   })
 
-  it('keeps the entered quantity of a line swapped or added in', () => {
-    const added = { ...line('added', 1), typeGeneration: 'NEW' as const, quantityUseInTotal: 2 }
-    expect(editedLines([added, line('recipe', 0.5)], 4).map((entry) => entry.quantityUseInTotal)).toEqual([2, 2])
+  it('keeps on save only the lines that use something, above their stock or not', () => {
+    const lines = [
+      { id: 'kept', quantityUseInTotal: 0.3 },
+      { id: 'zero', quantityUseInTotal: 0 },
+      { id: 'empty' },
+      { id: 'above', quantityUseInTotal: 999 },
+    ]
+    expect(editedLines(lines).map((line) => line.id)).toEqual(['kept', 'above'])
   })
 
-  it('totals rounded lines: two of 0.333 at precision 2 make 0.66', () => {
-    const round = (value: number) => Math.round(value * 100) / 100
-    expect(roundedTotal([0.333, 0.333], round)).toBe(0.66)
+  it('swaps a line where it stands, and leaves the list alone for an unknown id', () => {
+    const lines = [{ id: 'a' }, { id: 'b' }, { id: 'c' }]
+    replaceLine(lines, 'b', { id: 'x' })
+    expect(lines.map((line) => line.id)).toEqual(['a', 'x', 'c'])
+    replaceLine(lines, 'gone', { id: 'y' })
+    expect(lines.map((line) => line.id)).toEqual(['a', 'x', 'c'])
+    removeLineAt(lines, 0)
+    removeLineAt(lines, 5)
+    expect(lines.map((line) => line.id)).toEqual(['x', 'c'])
+  })
+
+  it('ticks and clears batches in the order chosen', () => {
+    expect(toggledBatches(['B2'], 'B1', true)).toEqual(['B2', 'B1'])
+    expect(toggledBatches(['B2', 'B1'], 'B2', false)).toEqual(['B1'])
+    expect(toggledBatches(['B1'], 'B1', true)).toEqual(['B1'])
+  })
+
+  it('copies reactive lines deeply and keeps their dates', () => {
+    const expiryDate = new Date('2027-01-31T00:00:00Z')
+    const menu = reactive({ ingredients: [{ id: 'a', batches: [{ batchNumber: 'B1', expiryDate }] }] })
+    const copy = copyOf(menu)
+    copy.ingredients[0]!.batches[0]!.batchNumber = 'changed'
+    expect(menu.ingredients[0]!.batches[0]!.batchNumber).toBe('B1')
+    expect(copy.ingredients[0]!.batches[0]!.expiryDate).toBeInstanceOf(Date)
+    expect(copy.ingredients[0]!.batches[0]!.expiryDate.getTime()).toBe(expiryDate.getTime())
   })
 })

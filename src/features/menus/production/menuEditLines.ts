@@ -1,32 +1,62 @@
-// The menu edit drawer's rules, apart from the screen: a line's use follows its quantity per unit
-// times the quantity to produce, in decimals; lines at 0 leave the production on save.
+// The rules of a menu's ingredient lines in a production, apart from the screen: a line uses its
+// quantity per unit times the quantity to produce, in decimals; a line at 0 or below leaves the
+// production on save; a line above its stock is flagged but kept.
 import Decimal from 'decimal.js'
 import type { DrawerMenu } from './productionDrawerState'
 
 export type EditLine = DrawerMenu['ingredients'][number]
 
-export const usedInTotal = (line: Pick<EditLine, 'quantityPerUnit'>, productionQty: number): number =>
-  new Decimal(line.quantityPerUnit || 0).times(productionQty || 0).toNumber()
-
-/** More used than the outlet holds of the line's packaging. */
-export const isAboveStock = (line: Pick<EditLine, 'quantityPerUnit' | 'onHandQuantity'>, productionQty: number) =>
-  new Decimal(usedInTotal(line, productionQty)).greaterThan(line.onHandQuantity || 0)
-
-/** The lines saved: those at 0 dropped, recipe lines using their quantity per unit times the quantity;
- * a line swapped or added in keeps the quantity entered for it. */
-export function editedLines<T extends Pick<EditLine, 'quantityPerUnit' | 'typeGeneration' | 'quantityUseInTotal'>>(
-  lines: readonly T[],
-  productionQty: number,
-): (T & { quantityUseInTotal: number })[] {
-  return lines
-    .filter((line) => !new Decimal(line.quantityPerUnit || 0).isZero())
-    .map((line) => ({
-      ...line,
-      quantityUseInTotal:
-        line.typeGeneration === 'NEW' ? (line.quantityUseInTotal ?? 0) : usedInTotal(line, productionQty),
-    }))
+interface UsedLine {
+  quantityUseInTotal?: number
 }
 
-/** Each value rounded, then added to the rounded running sum, as a production is priced. */
-export const roundedTotal = (values: readonly number[], round: (value: number) => number): number =>
-  values.reduce((sum, value) => round(new Decimal(sum).plus(round(value)).toNumber()), 0)
+const finiteOrNaN = (value: unknown): number => {
+  const number = value === null || value === undefined || value === '' ? NaN : Number(value)
+  return Number.isFinite(number) ? number : NaN
+}
+
+/** What a line uses for a quantity to produce. */
+export const usedQuantityFor = (line: { quantityPerUnit: number }, productionAmount: number): number =>
+  new Decimal(finiteOrNaN(line.quantityPerUnit) || 0).times(finiteOrNaN(productionAmount) || 0).toNumber()
+
+/** More used than the outlet holds of the line's packaging. */
+export const isShortOfStock = (line: UsedLine & { onHandQuantity?: number }): boolean =>
+  new Decimal(finiteOrNaN(line.quantityUseInTotal) || 0).greaterThan(finiteOrNaN(line.onHandQuantity) || 0)
+
+/** A line left empty, at 0 or below takes nothing and leaves the production on save. */
+export const willBeRemoved = (line: UsedLine): boolean => {
+  const used = finiteOrNaN(line.quantityUseInTotal)
+  return Number.isNaN(used) || used <= 0
+}
+
+/** The lines a menu keeps on save. */
+export const editedLines = <T extends UsedLine>(lines: readonly T[]): T[] =>
+  lines.filter((line) => !willBeRemoved(line))
+
+/** Takes the line at `index` out of the host's list. */
+export function removeLineAt<T>(lines: T[], index: number): void {
+  if (index >= 0 && index < lines.length) lines.splice(index, 1)
+}
+
+/** Swaps the line of `id` for `line` where it stands; without such a line nothing changes. */
+export function replaceLine<T extends { id: string }>(lines: T[], id: string, line: T): void {
+  const at = lines.findIndex((entry) => entry.id === id)
+  if (at >= 0) lines.splice(at, 1, line)
+}
+
+const copied = (value: unknown): unknown => {
+  if (value instanceof Date) return new Date(value.getTime())
+  if (Array.isArray(value)) return value.map(copied)
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copied(entry)]))
+  return value
+}
+
+/** A deep copy of plain data that keeps its dates; it reads through reactive proxies, which a structured clone refuses. */
+export const copyOf = <T>(value: T): T => copied(value) as T
+
+/** The chosen batch numbers after one is ticked or cleared, in the order they were chosen. */
+export function toggledBatches(chosen: readonly string[], batchNumber: string, isChosen: boolean): string[] {
+  const others = chosen.filter((number) => number !== batchNumber)
+  return isChosen ? [...others, batchNumber] : others
+}
