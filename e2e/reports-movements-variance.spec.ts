@@ -161,7 +161,8 @@ test.describe('inventory variance', () => {
 
   test('a chosen buying branch and category are sent, written to the address and read back', async ({ page }) => {
     const reads = reportReads(page)
-    const options = page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    // Each list by its own options: the branch list may still be closing when the category list opens.
+    const options = (select: string) => page.getByTestId(`option-${select}`).filter({ visible: true })
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(PATH)
@@ -170,13 +171,13 @@ test.describe('inventory variance', () => {
     expect(readsOf(reads, TABLE).every((read) => (read.branch_pks ?? null) === null)).toBe(true)
 
     await page.getByTestId('internal-buying-branches-select').click()
-    await options.filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
+    await options('internal-buying-branches-select').filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
     await page.keyboard.press('Escape')
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
     await expect(page).toHaveURL(new RegExp(`buying_branch=${BranchId.kopiBangsar}`))
 
     await page.getByTestId('categories-select').click()
-    await options.first().click()
+    await options('categories-select').first().click()
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/category=[0-9a-f-]{36}/)
     const category = new URL(page.url()).searchParams.get('category')
