@@ -8,6 +8,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { HOUSE_SYRUP, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test } from './fixtures'
+import { chooseBatch } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
@@ -202,7 +203,7 @@ test.describe('recording a production, further roads', () => {
     await quantityField(page).blur()
     // Condensed milk is taken by the batches a cook names.
     await editButton(page).click()
-    await editLine(page, 'Condensed Milk').locator(`[data-batch-number="${MILK.numbers[0]}"]`).click()
+    await chooseBatch(page, editLine(page, 'Condensed Milk'), MILK.numbers[0]!)
     await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)
     const menu = drawer(page).locator('article').filter({ hasText: 'Kopi O' }).first()

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { DELETED_MENU, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { STAND_IN, expect, test } from './fixtures'
+import { chooseBatch } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 const drawer = (page: Page) => page.getByTestId('confirm-menu-recipe-production-drawer').filter({ visible: true })
@@ -218,7 +219,7 @@ test.describe('recording a production', () => {
     await edit.getByTestId('button-previous-icon').click()
     await expect(used('Robusta Coffee Beans')).toHaveValue(/^0\.1/)
     await expect(line('Condensed Milk')).not.toContainText('Not enough stock')
-    await line('Condensed Milk').locator(`[data-batch-number="${MILK.numbers[0]}"]`).click()
+    await chooseBatch(page, line('Condensed Milk'), MILK.numbers[0]!)
     await edit.getByTestId('button-create-save-product').click()
     await expect(edit).toHaveCount(0)
 

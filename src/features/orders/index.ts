@@ -90,13 +90,10 @@ export { default as DeliveryOrderProductList, type LineBatchChoice } from './lin
 export { default as PricingDropdown, type PricingOption } from './lines/PricingDropdown.vue'
 export { default as WithOrderProductTotalSpend } from './lines/WithOrderProductTotalSpend.vue'
 export { default as DatePickerWithModal } from './lines/DatePickerWithModal.vue'
-export { default as BatchSelection } from './lines/BatchSelection.vue'
-export { default as BatchControlConsumptionLogicSelection } from './lines/BatchControlConsumptionLogicSelection.vue'
 export { default as SplitOrderProductTable } from './lines/SplitOrderProductTable.vue'
 export { default as SplitOrderProductList } from './lines/SplitOrderProductList.vue'
 export { default as GrnExpandTableNew } from './lines/GrnExpandTableNew.vue'
 export { default as DiscountsAndChargesTableRow } from './lines/DiscountsAndChargesTableRow.vue'
-export { type BatchSelectionRow } from './lines/batchAllocation'
 export {
   useOnHandQuantities,
   type OnHandProduct,

@@ -3,7 +3,7 @@ import { ConsumptionLogic } from '@/api/enums/ConsumptionLogic'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import type { StockTransferFormProduct } from '@/api/repositories/inventory/inventoryDocumentRecords'
-import type { BatchSelectionRow } from '@/features/orders'
+import type { BatchSelectionRow } from '@/features/batches'
 
 export type TransferDirection = 'OUT' | 'IN'
 

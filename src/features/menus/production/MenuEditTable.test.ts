@@ -4,6 +4,7 @@ import { nextTick, reactive } from 'vue'
 import type { RuleIngredientProduct } from '@/api/repositories/rule/ingredientRuleMappers'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import { BatchControlConsumptionLogicSelection, BatchSelection } from '@/features/batches'
 import AddReplaceIngredientProductionModal from './AddReplaceIngredientProductionModal.vue'
 import type { IngredientCandidate } from './ingredientCandidates'
 import MenuEditTable, { type MenuEditIngredient } from './MenuEditTable.vue'
@@ -238,7 +239,7 @@ describe('the editable ingredient table', () => {
     expect(wrapper.emitted('update:ingredients')).toBeUndefined()
   })
 
-  it('stores the batches ticked on a line taken by chosen batches, leaving out the default batch', async () => {
+  it('hands the named batches to the batch choice and stores what it picks and the logic chosen on the line', async () => {
     signIn(PRICED)
     const batch = (batchId: string, batchNumber: string) => ({
       batchId,
@@ -250,18 +251,43 @@ describe('the editable ingredient table', () => {
       inventoryToBaseUomConversion: 1,
       cost: 1,
     })
+    const recipeConfig = { isBatchControlEnable: true, consumptionLogic: 'CUSTOM' as const }
     const custom = line('milk', 1, {
-      config: { isBatchControlEnable: true, consumptionLogic: 'CUSTOM' },
+      quantityUseInTotal: 3,
+      config: recipeConfig,
       batches: [batch('default', ''), batch('b1', 'M-1'), batch('b2', 'M-2')],
       selectedBatches: [],
     })
     const lines = reactive([custom])
     const wrapper = mountTable({ ingredients: lines })
-    expect(wrapper.findAll('[data-batch-number]')).toHaveLength(2)
-    await wrapper.find('[data-batch-number="M-2"] input').setValue(true)
-    await wrapper.find('[data-batch-number="M-1"] input').setValue(true)
+    const choice = wrapper.findComponent(BatchSelection)
+    expect((choice.props('rows') ?? []).map((row) => row.batchNumber)).toEqual(['M-1', 'M-2'])
+    expect(choice.props('totalQuantityNeededInInventory')).toBe(3)
+    choice.vm.$emit('change', ['M-2', 'M-1'])
+    await nextTick()
     expect(lines[0]!.selectedBatches).toEqual(['M-2', 'M-1'])
-    expect(wrapper.find('[data-test-id="menu-edit-consumption-logic"]').text()).toContain('Manual selection')
+
+    // An emptied quantity still asks the batches for one unit.
+    lines[0]!.quantityUseInTotal = 0
+    await nextTick()
+    expect(wrapper.findComponent(BatchSelection).props('totalQuantityNeededInInventory')).toBe(1)
+
+    wrapper.findComponent(BatchControlConsumptionLogicSelection).vm.$emit('update:modelValue', 'FIFO')
+    await nextTick()
+    expect(lines[0]!.config?.consumptionLogic).toBe('FIFO')
+    expect(recipeConfig.consumptionLogic).toBe('CUSTOM')
+    expect(wrapper.findComponent(BatchSelection).exists()).toBe(false)
+  })
+
+  it("shows a stored line's logic and batches without letting them change", () => {
+    signIn(PRICED)
+    const stored = line('milk', 1, {
+      config: { isBatchControlEnable: true, consumptionLogic: 'CUSTOM' },
+      selectedBatches: ['M-1'],
+    })
+    const wrapper = mountTable({ ingredients: [stored], isViewOnly: true })
+    expect(wrapper.findComponent(BatchControlConsumptionLogicSelection).props('isOnlyShow')).toBe(true)
+    expect(wrapper.findComponent(BatchSelection).props()).toMatchObject({ isViewOnly: true, selectedBatches: ['M-1'] })
   })
 
   it('totals rounded lines: two of 0.333 at precision 2 make 0.66', () => {

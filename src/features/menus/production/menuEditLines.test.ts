@@ -6,7 +6,6 @@ import {
   isShortOfStock,
   removeLineAt,
   replaceLine,
-  toggledBatches,
   usedQuantityFor,
   willBeRemoved,
 } from './menuEditLines'
@@ -59,12 +58,6 @@ describe('the menu edit lines', () => {
     removeLineAt(lines, 0)
     removeLineAt(lines, 5)
     expect(lines.map((line) => line.id)).toEqual(['x', 'c'])
-  })
-
-  it('ticks and clears batches in the order chosen', () => {
-    expect(toggledBatches(['B2'], 'B1', true)).toEqual(['B2', 'B1'])
-    expect(toggledBatches(['B2', 'B1'], 'B2', false)).toEqual(['B1'])
-    expect(toggledBatches(['B1'], 'B1', true)).toEqual(['B1'])
   })
 
   it('copies reactive lines deeply and keeps their dates', () => {

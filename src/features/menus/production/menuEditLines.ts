@@ -54,9 +54,3 @@ const copied = (value: unknown): unknown => {
 
 /** A deep copy of plain data that keeps its dates; it reads through reactive proxies, which a structured clone refuses. */
 export const copyOf = <T>(value: T): T => copied(value) as T
-
-/** The chosen batch numbers after one is ticked or cleared, in the order they were chosen. */
-export function toggledBatches(chosen: readonly string[], batchNumber: string, isChosen: boolean): string[] {
-  const others = chosen.filter((number) => number !== batchNumber)
-  return isChosen ? [...others, batchNumber] : others
-}

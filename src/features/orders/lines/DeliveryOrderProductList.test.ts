@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { setWindowWidth } from '@/test/window'
-import BatchSelection from './BatchSelection.vue'
+import { BatchSelection } from '@/features/batches'
 import DeliveryOrderProductList from './DeliveryOrderProductList.vue'
 import { orderLine, PRICING, signInWith } from './testing'
 

@@ -1,28 +1,8 @@
 // Small fixtures of the line pieces' tests.
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
-import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
-import { StorageKey } from '@/app/StorageKey'
-import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 
-export const PRICING: Record<string, string[]> = { DISPLAY_PRICING: ['READ'] }
-
-/** Signs in a user of `company-1` with these module grants and decimal precision. */
-export function signInWith(
-  modules: Record<string, string[]> = PRICING,
-  { precision = 2, currencyCode = 'MYR', iso2CountryCode = 'MY' } = {},
-): void {
-  storeTokenWithClaims({
-    'x-hasura-company-id': 'company-1',
-    'x-hasura-user-id': 'user-1',
-    'x-hasura-decimal-precision': String(precision),
-    'x-hasura-allowed-modules': JSON.stringify(modules),
-  })
-  storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode, iso2CountryCode })
-  // Without the claim the price right follows the company's configuration: here it hides prices.
-  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
-  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(toCompanyConfig({ isDisplayPricingDisabled: true })))
-}
+export { PRICING, signInWith } from '@/test/signIn'
 
 export function orderLine(id: string, overrides: Partial<OrderProduct> = {}, price?: number | null): OrderProduct {
   return {

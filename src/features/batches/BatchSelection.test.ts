@@ -10,7 +10,7 @@ import BatchSelection from './BatchSelection.vue'
 import BatchSelectionCalloutReadyToGo from './BatchSelectionCalloutReadyToGo.vue'
 import BatchSelectionTable from './BatchSelectionTable.vue'
 import PillRadioSelection from './PillRadioSelection.vue'
-import { signInWith } from './testing'
+import { signInWith } from '@/test/signIn'
 
 const row = (id: string, quantity: number, extra: Partial<BatchSelectionRow> = {}): BatchSelectionRow => ({
   batchId: id,
