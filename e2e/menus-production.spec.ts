@@ -103,7 +103,12 @@ test.describe('recording a production', () => {
     await expect(page.getByText('Production is confirmed').first()).toBeVisible()
     expect(posts).toHaveLength(1)
     const body = posts[0]!.postData() ?? ''
-    expect(body).toContain('name="remarks"')
+    const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1]
+    expect([field('branch'), field('remarks'), field('production_date')]).toEqual([
+      BranchId.kopiBangsar,
+      '',
+      expect.stringMatching(/^2024-06-01/),
+    ])
     expect(body).not.toContain('name="batch_number"')
 
     // Kopi C takes 0.03 l of syrup a cup: LIFO empties the newer batch first, the older keeps its stock.
@@ -231,9 +236,15 @@ test.describe('recording a production', () => {
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('Bottle')
     await expect(rows.nth(1)).toContainText('Carton of 12')
+    // A packaging is ticked by editing its quantity.
+    const bottleTick = rows.nth(0).locator('.el-checkbox')
+    await expect(bottleTick).not.toHaveClass(/is-checked/)
+    await expect(rows.nth(1).locator('.el-checkbox')).not.toHaveClass(/is-checked/)
     const bottles = rows.nth(0).getByTestId('input-production-quantity').locator('input')
     await bottles.fill('5')
     await bottles.blur()
+    await expect(bottleTick).toHaveClass(/is-checked/)
+    await expect(rows.nth(1).locator('.el-checkbox')).not.toHaveClass(/is-checked/)
     await setDate(page)
     const posts: Request[] = []
     page.on('request', (call) => isProductionPost(call) && posts.push(call))
