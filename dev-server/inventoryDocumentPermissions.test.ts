@@ -71,19 +71,52 @@ describe('inventory documents keep to the companies of their branches', () => {
     return answer.data?.rows as Record<string, unknown>[]
   }
 
-  // Segar Fresh keeps documents of its own: every seeded row is read by one company or the other.
+  // Segar Fresh keeps documents of its own: every seeded row is read by one company or the other,
+  // but a production in branch view only by the branch that made it.
   it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row', async (table, selection, key) => {
     const standIn = setup()
     const rows = await readAs(standIn, 'kopi', table, selection)
     const others = new Set((await readAs(standIn, 'segar', table, selection)).map((row) => row[key]))
+    const madeAt = new Map(standIn.db.rows('productions').map((row) => [row.production_pk, row.branch]))
+    const isElsewhere = (row: Record<string, unknown>) =>
+      table.startsWith('production') &&
+      madeAt.get(table === 'productions' ? row.production_pk : row.production) !== BranchId.kopiBangsar
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.map((row) => row[key]).sort()).toEqual(
       standIn.db
         .rows(table)
+        .filter((row) => !others.has(row[key]) && !isElsewhere(row))
         .map((row) => row[key])
-        .filter((id) => !others.has(id))
         .sort(),
     )
+  })
+
+  it("in company view the productions of every branch are read, in a branch's view only that branch's", async () => {
+    const { bearer, graphql, db } = setup()
+    const documents = async (branchId?: string) => {
+      const answer = await graphql(
+        bearer(UserId.aisyah, CompanyId.kopiKita, branchId),
+        '{ productions { document_number } production_menus { productions { branch } } }',
+      )
+      expect(answer.errors).toBeUndefined()
+      const data = answer.data as {
+        productions: { document_number: string }[]
+        production_menus: { productions: { branch: string } }[]
+      }
+      return {
+        numbers: data.productions.map((row) => row.document_number).sort(),
+        menuBranches: [...new Set(data.production_menus.map((row) => row.productions.branch))].sort(),
+      }
+    }
+    const kitchen = db.rows('productions').find((row) => row.branch !== BranchId.kopiBangsar)
+    expect(kitchen).toBeDefined()
+    const company = await documents()
+    expect(company.numbers).toContain(kitchen!.document_number)
+    const bangsar = await documents(BranchId.kopiBangsar)
+    expect(bangsar.numbers).not.toContain(kitchen!.document_number)
+    expect(bangsar.numbers.length).toBeGreaterThan(0)
+    expect(bangsar.menuBranches).toEqual([BranchId.kopiBangsar])
+    expect((await documents(String(kitchen!.branch))).numbers).toEqual([kitchen!.document_number])
   })
 
   it.each(TABLES)('another company reads none of the %s', async (table, selection, key) => {
