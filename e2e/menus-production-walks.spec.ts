@@ -203,6 +203,11 @@ test.describe('recording a production, further roads', () => {
     await quantityField(page).blur()
     // Condensed milk is taken by the batches a cook names.
     await editButton(page).click()
+    // 40 g of the syrup kept by the kilogram is well within its 1.5 kg.
+    const syrupLine = editLine(page, 'House Pandan Syrup')
+    await expect(syrupLine.locator('input').first()).toHaveValue(/^40/)
+    await expect(syrupLine.getByTestId('menu-edit-not-enough')).toHaveCount(0)
+    await expect(syrupLine.getByTestId('input-ingredient-conversion-per-unit').first()).not.toHaveClass(/is-invalid/)
     await chooseBatch(page, editLine(page, 'Condensed Milk'), MILK.numbers[0]!)
     await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)

@@ -59,12 +59,21 @@ const decimalOr0 = (value: unknown): Decimal => {
   }
 }
 
+/** What a line must name to be counted in its packaging. */
+export interface PackagedLine {
+  quantityUseInTotal?: number
+  packagingUom?: string
+  variantUom?: string
+  unit?: number
+  companyProduct?: { type?: string }
+}
+
 /** Packagings a line consumes: for a menu ingredient its recipe unit converted to the packaging's. */
-export function ingredientPackagings(line: ProductionIngredientLine, conversionTable: ConversionTable): number {
+export function ingredientPackagings(line: PackagedLine, conversionTable: ConversionTable): number {
   const used = decimalOr0(line.quantityUseInTotal)
-  if (line.companyProduct.type !== 'MENU') return used.toNumber()
+  if (line.companyProduct?.type !== 'MENU') return used.toNumber()
   const conversion =
-    conversionTable[line.packagingUom]?.find((option) => option.value === line.variantUom)?.conversion || 1
+    conversionTable[line.packagingUom ?? '']?.find((option) => option.value === line.variantUom)?.conversion || 1
   const unit = decimalOr0(line.unit)
   return new Decimal(conversion)
     .times(used)

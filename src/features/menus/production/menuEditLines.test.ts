@@ -29,6 +29,23 @@ describe('the menu edit lines', () => {
     expect(isShortOfStock({ quantityUseInTotal, onHandQuantity })).toBe(short)
   })
 
+  // A syrup kept by the kilogram (1.5 held) and used by the gram.
+  it.each([
+    [100, false],
+    [1500, false],
+    [1500.5, true],
+  ])('a sub-recipe line using %s g of 1.5 kg held is short of stock: %s', (quantityUseInTotal, short) => {
+    const syrup = {
+      quantityUseInTotal,
+      onHandQuantity: 1.5,
+      variantUom: 'G',
+      packagingUom: 'KG',
+      unit: 1,
+      companyProduct: { type: 'MENU' },
+    }
+    expect(isShortOfStock(syrup, { KG: [{ label: 'Gram', value: 'G', conversion: 0.001 }] })).toBe(short)
+  })
+
   it.each([
     [undefined, true],
     [0, true],

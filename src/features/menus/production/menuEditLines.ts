@@ -2,6 +2,8 @@
 // quantity per unit times the quantity to produce, in decimals; a line at 0 or below leaves the
 // production on save; a line above its stock is flagged but kept.
 import Decimal from 'decimal.js'
+import { ingredientPackagings, type PackagedLine } from '@/api/repositories/menuRecipe/menuProductionCommand'
+import type { ConversionTable } from '@/api/repositories/menuRecipe/menuRecipeForm'
 import type { DrawerMenu } from './productionDrawerState'
 
 export type EditLine = DrawerMenu['ingredients'][number]
@@ -19,9 +21,15 @@ const finiteOrNaN = (value: unknown): number => {
 export const usedQuantityFor = (line: { quantityPerUnit: number }, productionAmount: number): number =>
   new Decimal(finiteOrNaN(line.quantityPerUnit) || 0).times(finiteOrNaN(productionAmount) || 0).toNumber()
 
-/** More used than the outlet holds of the line's packaging. */
-export const isShortOfStock = (line: UsedLine & { onHandQuantity?: number }): boolean =>
-  new Decimal(finiteOrNaN(line.quantityUseInTotal) || 0).greaterThan(finiteOrNaN(line.onHandQuantity) || 0)
+/**
+ * More used than the outlet holds of the line's packaging. The stock is counted in packagings, so a
+ * sub-recipe used in its recipe unit (grams of a syrup kept by the kilogram) is converted first.
+ */
+export const isShortOfStock = (
+  line: PackagedLine & { onHandQuantity?: number },
+  conversionTable: ConversionTable = {},
+): boolean =>
+  new Decimal(ingredientPackagings(line, conversionTable)).greaterThan(finiteOrNaN(line.onHandQuantity) || 0)
 
 /** A line left empty, at 0 or below takes nothing and leaves the production on save. */
 export const willBeRemoved = (line: UsedLine): boolean => {
