@@ -111,6 +111,25 @@ async function fillDate(field: Locator, day: string): Promise<void> {
   await field.fill(day)
   await field.press('Enter')
 }
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec']
+
+/** Picks a day in the calendar of a date field that takes no typing, from the month the calendar shows. */
+async function pickDay(page: Page, field: Locator, year: number, month: number, day: number): Promise<void> {
+  await field.click()
+  const panel = page.locator('.el-picker-panel').filter({ visible: true }).last()
+  const labels = panel.locator('.el-date-picker__header-label')
+  const shownYear = Number((await labels.nth(0).innerText()).replace(/\D/g, ''))
+  const shownMonth = MONTHS.indexOf((await labels.nth(1).innerText()).trim().slice(0, 3).toLowerCase()) + 1
+  expect(shownMonth).toBeGreaterThan(0)
+  const ahead = (year - shownYear) * 12 + (month - shownMonth)
+  for (let step = 0; step < Math.abs(ahead); step++)
+    await panel.locator(ahead > 0 ? 'button.arrow-right' : 'button.arrow-left').click()
+  await expect(labels.nth(0)).toContainText(String(year))
+  await panel
+    .locator('.el-date-table td.available:not(.prev-month):not(.next-month)')
+    .filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
+    .click()
+}
 const productionDate = (page: Page) => drawer(page).getByTestId('input-production-date').locator('input').first()
 const batchNumber = (page: Page) =>
   drawer(page).locator('input[data-test-id="input-batch-no"], [data-test-id="input-batch-no"] input').first()
@@ -212,7 +231,9 @@ test.describe('recording a production, further roads', () => {
     await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)
     const menu = drawer(page).locator('article').filter({ hasText: 'Kopi O' }).first()
-    await fillDate(menu.getByRole('combobox', { name: /^Expiry date/ }), '2027-12-31')
+    const expiry = menu.getByRole('combobox', { name: /^Expiry date/ })
+    if (isPhone(page)) await pickDay(page, expiry, 2027, 12, 31)
+    else await fillDate(expiry, '2027-12-31')
     await batchNumber(page).fill('WALK-KOPI-O')
     await fillDate(productionDate(page), '2024-06-02')
     await drawer(page).getByTestId('button-additional-information').click()

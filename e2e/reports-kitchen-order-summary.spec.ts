@@ -83,6 +83,8 @@ test.describe('order production summary, wide', () => {
     await expect(page.getByText('Export refused').first()).toBeVisible()
     await expect(page.getByText('Report generation has started. Please see the download history.')).toHaveCount(0)
 
+    const listReads = () => readsOf(reads, TABLE).filter((read) => read.limit === 20).length
+    const listReadsBefore = listReads()
     await page.getByRole('button', { name: 'Filters' }).first().click()
     await page.getByTestId('reports-filter-group-by').getByText('Category', { exact: true }).click()
     await expect(page).toHaveURL(/filterState=/)
@@ -102,6 +104,10 @@ test.describe('order production summary, wide', () => {
     expect(third).not.toHaveProperty('search_text')
     expect(third).not.toHaveProperty('orderBy')
     await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
+    // The grouping read nothing again: past the reload delay the third page is still on show.
+    await page.waitForTimeout(1_000)
+    await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
+    expect(listReads()).toBe(listReadsBefore)
   })
 })
 
