@@ -96,10 +96,14 @@ function watchSockets(page: Page): Connection[] {
   return connections
 }
 
-/** Writes the token from a second window, as a sign-in or company switch elsewhere would. */
+/**
+ * Writes the token from a second window, as a sign-in or company switch elsewhere would. The window
+ * holds a static file of the origin, not the app: an app starting there could renew the token and
+ * write it back after this change.
+ */
 async function writeTokenElsewhere(context: BrowserContext, value: string | null) {
   const other = await context.newPage()
-  await other.goto('/maintenance')
+  await other.goto('/favicon.svg')
   await other.evaluate((next) => {
     if (next === null) localStorage.removeItem('access_token')
     else localStorage.setItem('access_token', next)
