@@ -89,12 +89,15 @@ test('two equal carton pricings are both marked as duplicates; a different conve
   )
   expect(posts).toEqual([])
 
-  await first
+  const second = first
     .locator(
       'input[data-test-id="input-variant-base-conversion"], [data-test-id="input-variant-base-conversion"] input',
     )
     .nth(1)
-    .fill('10')
+  await second.fill('10')
+  // The number field takes the value when it is left: leave it before saving.
+  await second.blur()
+  await expect(second).toHaveValue(/^10/)
   await page.getByTestId('button-update-supplier').click()
   await expect(page.getByText('Sponsored supplier created').first()).toBeVisible()
   await expect(duplicate).toHaveCount(0)
