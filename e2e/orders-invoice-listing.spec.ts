@@ -42,7 +42,14 @@ async function actionsOf(page: Page, row: Locator): Promise<string[]> {
   const names = hasMenu
     ? [...inRow, ...(await shown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-test-id') ?? '')))]
     : inRow
-  if (hasMenu) await page.keyboard.press('Escape')
+  if (hasMenu) {
+    // A sheet closes on Escape, a pop-over from its caret (Escape leaves it open); either is gone before
+    // the next step opens it again: an item of a menu still closing takes a click and does nothing.
+    if ((await page.getByTestId('bottom-sheet').filter({ visible: true }).count()) > 0)
+      await page.keyboard.press('Escape')
+    else await menu.last().click()
+    await expect(page.locator('.kit-split-button__menu').filter({ visible: true })).toHaveCount(0)
+  }
   return [...new Set(names)].sort()
 }
 
