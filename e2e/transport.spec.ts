@@ -98,10 +98,11 @@ function watchSockets(page: Page): Connection[] {
 
 /**
  * Writes the token from a second window, as a sign-in or company switch elsewhere would. The window
- * holds a static file of the origin, not the app: an app starting there could renew the token and
- * write it back after this change.
+ * holds a static file of the origin, not the app: an app starting there would renew the token too.
  */
 async function writeTokenElsewhere(context: BrowserContext, value: string | null) {
+  // The open pages first finish their start-up, whose token renewal would write over the change.
+  for (const open of context.pages()) await open.waitForLoadState('networkidle')
   const other = await context.newPage()
   await other.goto('/favicon.svg')
   await other.evaluate((next) => {
