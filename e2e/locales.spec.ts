@@ -66,12 +66,14 @@ test.describe('languages', () => {
           if (/Catalogue-|catalogueOnly-/.test(request.url)) urls.push(request.url)
       return urls
     })
-    // Loaded again, the page is the worker's; offline, it loads each table as a switch would, from the
-    // cache. (The shell served offline is the worker journey's; here the page is reloaded online, as an
-    // offline navigation at times never reaches the worker in a browser that ran other journeys.)
-    await page.reload()
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
     await context.setOffline(true)
+    // Reloaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
+    // A worker the browser stopped while idle answers once it has started again, so the first
+    // navigation may still reach the (absent) network.
+    await expect(async () => {
+      await page.goto('/')
+    }).toPass({ intervals: [500, 1000, 2000] })
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
     const loaded = await page.evaluate(async (urls) => {
       const sizes: number[] = []
       for (const url of urls) sizes.push(Object.keys(await import(/* @vite-ignore */ url)).length)
