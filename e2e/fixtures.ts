@@ -87,3 +87,17 @@ export async function signedIn(page: Page, account: Account, from = '/login'): P
   // A full code does not submit itself: the form waits for its confirm button.
   await page.getByTestId('button-confirm').click()
 }
+
+/** The widths a journey file covers: both projects, or only the one where its screen differs. */
+export type Widths = 'desktop and phone' | 'desktop' | 'phone'
+
+/**
+ * Said once at the top of every journey file: which widths its journeys cover and why. A file that
+ * covers one width skips its journeys at the other, so a template the phone shows as on the desktop
+ * is not walked twice.
+ */
+export function widths(covered: Widths, why: string): void {
+  if (!why.trim()) throw new Error('Say why a journey file covers these widths')
+  if (covered === 'desktop') test.skip(({ isMobile }) => isMobile, why)
+  else if (covered === 'phone') test.skip(({ isMobile }) => !isMobile, why)
+}
