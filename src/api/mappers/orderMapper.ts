@@ -6,6 +6,7 @@ import {
   type OrderViewStatus,
   type SplitOrderViewStatus,
 } from '@/domain/orders/orderStatus'
+import { orderPaymentStatus, type OrderPaymentStatus } from '@/domain/orders/paymentStatus'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { PostalAddress } from './addressMapper'
 import { companySummaryMapper, type CompanySummary } from './companySummaryMapper'
@@ -106,7 +107,7 @@ export interface Order {
   documents: OrderListingDocument[]
   splitOrders: OrderListingSplitOrder[]
   tags: OrderTag[]
-  paymentStatus?: 'paid' | 'unpaid'
+  paymentStatus?: OrderPaymentStatus
   isRfqOrder: boolean
 }
 
@@ -228,12 +229,7 @@ export const orderMapper = {
       })),
       splitOrders: row.split_orders.map((split) => toListingSplitOrder(split, currencyCode)),
       tags: toOrderTags(row.tag_mappings),
-      paymentStatus:
-        payments.length === 0
-          ? undefined
-          : payments.some((payment) => payment.status === 'PAID' && payment.operation_type === 'CREDIT')
-            ? 'paid'
-            : 'unpaid',
+      paymentStatus: orderPaymentStatus(payments, row.split_orders),
       isRfqOrder: payments.length > 0 && payments[0].status === 'PAID',
     }
     return order

@@ -128,17 +128,24 @@ describe('orderMapper', () => {
     ['no payments', [], undefined, false],
     ['a paid credit first', [{ status: 'PAID', operation_type: 'CREDIT' }], 'paid', true],
     [
-      'a pending credit before a paid debit',
+      'a credit started at the gateway before a paid debit',
       [
         { status: 'PAYMENT_INITIATED', operation_type: 'CREDIT' },
         { status: 'PAID', operation_type: 'DEBIT' },
       ],
-      'unpaid',
+      'paid',
       false,
     ],
+    ['a pending credit', [{ status: 'PENDING', operation_type: 'CREDIT' }], 'unpaid', false],
   ])('reads payment status and quotation origin from %s', (_case, payments, paymentStatus, isRfqOrder) => {
     const order = orderMapper.toViewModel(listingRow({ payments }))
     expect([order.paymentStatus, order.isRfqOrder]).toEqual([paymentStatus, isRfqOrder])
+  })
+
+  it('reads an order paid once the invoice of its delivery is paid, as the delivery reads', () => {
+    const paidSplit = splitOrder('INVOICE', { payments: [{ status: 'PAYMENT_INITIATED', operation_type: 'CREDIT' }] })
+    const order = orderMapper.toViewModel(listingRow({ payments: [], split_orders: [paidSplit] }))
+    expect([order.splitOrders[0].status, order.paymentStatus]).toEqual(['paid', 'paid'])
   })
 
   it('names tags by their group, and a tag outside any group by the flat-tag rule', () => {

@@ -1,5 +1,6 @@
 // Wire rows of the order reads, as the order fragments select them (snake_case, as the engine answers).
-import type { BatchOperationRow, PaymentStatusRow } from '@/domain/orders/orderStatus'
+import type { BatchOperationRow } from '@/domain/orders/orderStatus'
+import type { PaymentStatusRow } from '@/domain/orders/paymentStatus'
 import type { AddressRow } from './addressMapper'
 import type { CompanyMetadataRow } from './companyRowParts'
 

@@ -1,28 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeTestToken } from '@/test/tokens'
 import { useSession } from '@/app/services/appServices'
-import { roundAmount, roundCurrencyAmount } from './roundCurrencyAmount'
+import { roundCurrencyAmount } from './roundCurrencyAmount'
 
 afterEach(() => {
   useSession().accessToken.value = ''
-})
-
-describe('roundAmount', () => {
-  it.each([
-    [1.005, 2, 1.01],
-    ['2.345', 2, 2.35],
-    [-2.5, 0, -3],
-    [-1.005, 2, -1.01],
-    [1234, 3, 1234],
-    ['1234', 0, 1234],
-    [0.1 + 0.2, 2, 0.3],
-  ])('%s to %i decimals gives %s', (amount, decimals, expected) => {
-    expect(roundAmount(amount, decimals, 'MY')).toBe(expected)
-  })
-
-  it('gives NaN for text that is no number', () => {
-    expect(roundAmount('12abc', 2, 'MY')).toBeNaN()
-  })
 })
 
 describe('roundCurrencyAmount', () => {

@@ -1,21 +1,5 @@
-import Decimal from 'decimal.js'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
-
-/** Country whose rules apply when the company names none. */
-export const DEFAULT_COUNTRY_CODE = 'MY'
-
-/**
- * The shared amount rounding: `amount` (a number or numeric text) to `decimals` fraction digits,
- * halves away from zero, worked in decimal so that 1.005 gives 1.01. Every country rounds alike
- * for now; the country code is where a country's own rule would go. Whole numbers pass unchanged.
- */
-export function roundAmount(amount: number | string, decimals: number, _countryCode: string): number {
-  try {
-    return new Decimal(amount).toDecimalPlaces(Math.max(0, Math.trunc(decimals)), Decimal.ROUND_HALF_UP).toNumber()
-  } catch {
-    return Number.NaN
-  }
-}
 
 function formatToParts(
   amount: number,

@@ -1,4 +1,5 @@
 import { buildUniqueUosPricingId } from '@/domain/packaging/groupPackagingChains'
+import { isInvoicePaid, isInvoiceSettled, type PaymentStatusRow } from './paymentStatus'
 
 /** Stored order status codes (`status` of `orders`). */
 export const OrderStatusCode = {
@@ -79,12 +80,6 @@ export interface SplitOrderStatusRow {
   split_order_products?: SplitOrderLineRow[] | null
 }
 
-export interface PaymentStatusRow {
-  status?: string | null
-  operation_type?: string | null
-  amount?: number | null
-}
-
 function unitKey(line?: OrderedUnitRow | null): string {
   return buildUniqueUosPricingId({
     companyProductId: line?.company_products?.company_product_pk ?? '',
@@ -152,17 +147,12 @@ export const orderViewStatusMapper = {
   },
 }
 
-const hasPayment = (payments: readonly PaymentStatusRow[], statuses: readonly string[], operationType: string) =>
-  payments.some((payment) => statuses.includes(payment.status ?? '') && payment.operation_type === operationType)
-
 export const splitOrderViewStatusMapper = {
   toViewModel(status: string | null | undefined, payments?: readonly PaymentStatusRow[] | null): SplitOrderViewStatus {
     if (status === SplitOrderStatusCode.RECEIVED) return 'grn_generated'
     if (status !== SplitOrderStatusCode.INVOICE) return 'do_generated'
-    const list = payments ?? []
-    // The buyer's payment (credit) makes it paid; the supplier's confirmation (debit) settles it.
-    if (!hasPayment(list, ['PAID', 'PAYMENT_INITIATED'], 'CREDIT')) return 'invoice_generated'
-    return hasPayment(list, ['PAID'], 'DEBIT') ? 'settled' : 'paid'
+    if (!isInvoicePaid(payments)) return 'invoice_generated'
+    return isInvoiceSettled(payments) ? 'settled' : 'paid'
   },
 }
 

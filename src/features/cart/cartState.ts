@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { CatalogueProduct, CatalogueSupplier, CatalogueUosPricing } from '@/api/mappers/catalogueProductMapper'
 import type { Branch } from '@/app/session/sessionSources'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 /** The company an order is for. */
 export interface CartCustomer {

@@ -4,7 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
-import { calculateAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
 import type { Branch } from '@/app/session/sessionSources'
 import { CartType, orderModuleOf } from './CartType'

@@ -2,7 +2,7 @@
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
 import { useRepositories } from '@/api/services/useRepositories'
 import { translator } from '@/app/i18n/translator'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import type { CartType } from './CartType'
 import { createCartLogic, type CartLogic } from './createCartLogic'

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import { StorageKey } from '@/app/StorageKey'
 import { storedItem } from '@/app/storage/storedValue'

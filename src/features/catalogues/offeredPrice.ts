@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { RuleApplyType, RulePricingType, RuleValueType } from '@/api/enums/RulePricing'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 type Amount = number | string | null | undefined
 

@@ -10,7 +10,7 @@ import { useRepositories } from '@/api/services/useRepositories'
 import { toZonedIsoString } from '@/app/dates'
 import type { UploadEntry } from '@/app/files/prepareUploadFiles'
 import { orThrow, type ResultObject } from '@/app/http/result'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 
 /** A supplier of the merged list, with the marks of the group it came from. */

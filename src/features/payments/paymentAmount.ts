@@ -1,5 +1,5 @@
 import { getLocaleByCurrency } from '@/app/locale'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 /**
  * An amount as the payment cards write it: rounded by the shared rule, in the currency format of

@@ -4,7 +4,7 @@ import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappe
 import { useRepositories } from '@/api/services/useRepositories'
 import { translator } from '@/app/i18n/translator'
 import { isFailure } from '@/app/http/result'
-import { calculateAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
 import { useNotify, useSession } from '@/app/services/appServices'
 

@@ -1,5 +1,5 @@
 // The records of the buying-side report tables: pure mappers over the wire rows, one record per row.
-import { sumAmounts } from '@/app/locale/sumAmounts'
+import { sumAmounts } from '@/app/money/money'
 import {
   asReceived,
   orDash,

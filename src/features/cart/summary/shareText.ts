@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { getCurrencySymbol, formatNumberWithDecimals } from '@/app/locale/currencyFormat'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
 import { cartTotals, type CartPricing, type CartProduct } from '../cartState'
 import type { OrderInfo } from './summaryTypes'

@@ -2,7 +2,7 @@
 // suppliers' base packagings. Kept choices outlive the rows shown (searches, filters, pages), so
 // every step here takes a row and hands back a new one beside the choice to keep.
 import type { SyncPricingProduct, SyncPricingVariant } from '@/api/repositories/rule/priceSyncReads'
-import { calculateAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 
 export interface SingleSupplierChoice {
   supplierId: string

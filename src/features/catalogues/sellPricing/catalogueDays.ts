@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import timezone from 'dayjs/plugin/timezone'
 import utc from 'dayjs/plugin/utc'
 import { TimeZone } from '@/app/locale'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)

@@ -2,7 +2,7 @@
 // what, their costs and the count's total. Costs are worked in decimal and rounded by the shared
 // amount rounding, so that lines shown as 1.004 and 2.004 add up to 3.008 and not 3.0079999.
 import Decimal from 'decimal.js'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 export type StockDocumentKind = 'count' | 'wastage' | 'adjustment'
 

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { ProductionDetailsMenu } from '@/api/repositories/production/productionRecords'
 import { getDaysUntil } from '@/app/dates/dateArithmetic'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 interface Costing {
   precision: number

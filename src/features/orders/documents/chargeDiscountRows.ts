@@ -1,5 +1,5 @@
-import { computeAmount } from '@/app/locale/calculateAmount'
-import { roundAmount, roundCurrencyAmount } from '@/app/locale/roundCurrencyAmount'
+import { calculateAmount, roundAmount } from '@/app/money/money'
+import { roundCurrencyAmount } from '@/app/locale/roundCurrencyAmount'
 import { getLocaleByCurrency } from '@/app/locale'
 
 /** The company's rounding: its decimal precision and two-letter country code. */
@@ -228,7 +228,7 @@ export function documentTotals(
       if (row.type !== 'GRN') subtotal = round(subtotal + round(row.amount))
     }
   }
-  const salesTax = computeAmount(lineTax, discountTax, 'SUBTRACTION', rounding.decimals, rounding.countryCode)
+  const salesTax = calculateAmount(lineTax, discountTax, 'SUBTRACTION', rounding.decimals, rounding.countryCode)
   return {
     linesTotal,
     subtotal,
@@ -281,7 +281,7 @@ export function discountAmountError(
   if (!amount) return 'inputIsRequired'
   const isProduct = input.scope === 'product'
   const lineValue = input.product
-    ? computeAmount(
+    ? calculateAmount(
         round(input.product.price),
         finite(input.product.quantityReceived),
         'MULTIPLICATION',
@@ -290,7 +290,7 @@ export function discountAmountError(
       )
     : 0
   if (isProduct && input.product && amount > lineValue) return 'discountValueMustNotExceedTheProductValue'
-  const limit = computeAmount(
+  const limit = calculateAmount(
     finite(input.estimatedValue),
     finite(input.editedRowAmount),
     'ADDITION',

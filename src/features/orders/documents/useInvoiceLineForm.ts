@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { computeAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 import { formatNumberWithDecimals, getLocaleByCurrency } from '@/app/locale'
 import { useFlags } from '@/app/services/appServices'
 import { useLinePricing } from '../lines/useLinePricing'
@@ -26,7 +26,13 @@ export function useInvoiceLineForm(props: InvoiceLineFormProps) {
   const pricing = useLinePricing()
   const flags = useFlags()
   const rowPrice = (line: ShownInvoiceLine) =>
-    computeAmount(line.price ?? 0, line.quantity ?? 0, 'MULTIPLICATION', props.companyPrecision, props.iso2CountryCode)
+    calculateAmount(
+      line.price ?? 0,
+      line.quantity ?? 0,
+      'MULTIPLICATION',
+      props.companyPrecision,
+      props.iso2CountryCode,
+    )
   const rowPriceText = (line: ShownInvoiceLine) => {
     const value = rowPrice(line)
     return formatNumberWithDecimals(

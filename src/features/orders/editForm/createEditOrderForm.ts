@@ -8,7 +8,7 @@ import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
 import type { OrderTag } from '@/api/mappers/orderParts'
-import { calculateAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 
 /** A packaging added from the catalogue, shaped as an order line. */
 export type AddedDraftLine = Omit<CatalogueProduct, 'tags' | 'category' | 'uom'> & {

@@ -2,7 +2,7 @@
 import type { MaybeRefOrGetter } from 'vue'
 import type { CatalogueProduct } from '@/api/mappers/catalogueProductMapper'
 import { useRepositories } from '@/api/services/useRepositories'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { sortOrderLines } from '../sortOrderLines'
 import { createEditOrderForm, type EditOrderForm } from './createEditOrderForm'

@@ -1,7 +1,7 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { getLocaleByCurrencyCode } from '@/components/display/currency'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useFlags, usePermissions, useSession } from '@/app/services/appServices'
 import { getUomNameByCode } from '@/domain/units/translateUomCodes'

@@ -1,6 +1,6 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 
 /** What the amounts read of a split-order line (a delivered line or a goods received note line). */

@@ -2,7 +2,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { PurchaseAnalysisChartFilters, PurchaseAnalysisFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncoding'
-import { sumAmounts } from '@/app/locale/sumAmounts'
+import { sumAmounts } from '@/app/money/money'
 import type { ReportFilterSelection } from '../filters/reportFilterSelection'
 
 /** A value of the address's query; a key that is absent reads undefined. */

@@ -4,7 +4,7 @@ import Decimal from 'decimal.js'
 import type { PackagingOrder, PurchaseAnalysisV2Row } from '@/api/repositories/report/reportLayoutRecords'
 import { getLocaleByCurrency } from '@/app/locale'
 import { getCurrencySymbol } from '@/app/locale/currencyFormat'
-import { sumAmounts } from '@/app/locale/sumAmounts'
+import { sumAmounts } from '@/app/money/money'
 
 export interface AmountFormat {
   currencyCode: string

@@ -1,7 +1,7 @@
 // The order items by branch matrix: one line per product and unit, a block of day columns per
 // buying branch, and a grand total; its pages and its CSV file. Pure, so that a worker can run it.
 import { TimeZone } from '@/app/locale'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { toDayFirstDate } from '@/api/repositories/reportShared/reportEncoding'
 
 export interface OrderItemByBranchRecord {

@@ -5,7 +5,7 @@ import type { Company } from '@/api/mappers/companyMapper'
 import type { CompanyProfileUpdate } from '@/api/repositories/company/companyForms'
 import { getSecondsSinceMidnight } from '@/app/dates'
 import { convertOrderCutoffTimeSecondsToDate } from '@/features/cart'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import {
   WEEKDAYS,
   defaultOrderCutOffSchedule,

@@ -1,5 +1,5 @@
 import { useI18n } from 'vue-i18n'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { translateValue } from '@/app/i18n/translateValue'
 import { useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'

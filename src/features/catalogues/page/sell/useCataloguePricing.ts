@@ -1,7 +1,7 @@
 // The signed-in company's rounding for the prices the catalogue screens show.
 import { computed } from 'vue'
 import type { UosPricing } from '@/api/repositories/rule/catalogueRuleRecords'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import { offeredPrice } from '../../offeredPrice'
 

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import type { CataloguePackaging } from '../../products/catalogueProductSelection'
 import { previewPrice } from './previewPackagings'

@@ -3,7 +3,7 @@
 import type { StockCountDetails } from '@/api/repositories/stockUpdate/stockUpdateRecords'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 export const STOCK_COUNT_EXPORT_FILE = 'StockCount - Document Number.xlsx'
 const SHEET_NAME = 'StockCount-Document Number'

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { usePermissions, useSession } from '@/app/services/appServices'
 import { DEFAULT_DECIMAL_PRECISION } from '@/app/session/claims'

@@ -5,8 +5,7 @@ import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { InvoiceUploadSaveBody } from '@/api/repositories/order/orderCommands'
 import type { JsonValue } from '@/api/repositories/JsonValue'
-import { computeAmount } from '@/app/locale/calculateAmount'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { calculateAmount, roundAmount } from '@/app/money/money'
 import type { AmountRounding, ChargeDiscountRow } from '../../documents/chargeDiscountRows'
 import { calendarDaysBetween } from '../invoiceDrawerForm'
 
@@ -179,7 +178,7 @@ export function withoutOrphanDiscounts(
 
 /** A line's amount as shown and saved: price times quantity at the company's precision. */
 export function lineAmount(line: UploadInvoiceProduct, rounding: AmountRounding): number {
-  const amount = computeAmount(
+  const amount = calculateAmount(
     number(line.price),
     number(line.quantity),
     'MULTIPLICATION',

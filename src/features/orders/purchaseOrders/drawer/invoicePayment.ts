@@ -9,7 +9,7 @@ import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { PaymentGateway, PaymentType } from '@/api/repositories/payment/createPaymentRepository'
 import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappers'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { UseOrderDetails } from '../../details/useOrderDetails'
 

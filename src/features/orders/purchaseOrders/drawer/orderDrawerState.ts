@@ -2,7 +2,7 @@
 // and reconciliation tests and the remaining value. Pure, so the
 // drawer's template only binds.
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 import type { ApprovalConfiguration } from '../../approval/createOrderApproval'
 
 /** The five steps of an order, as message keys, in their order. */

@@ -2,7 +2,7 @@
 // which opens first, the completion tests and the value still to be delivered. Pure, so the
 // drawer's template only binds.
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
-import { roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { roundAmount } from '@/app/money/money'
 
 /** The five steps of a sale, as message keys, in their order. */
 export const SALES_STEP_KEYS = ['salesOrder', 'generateDo', 'grnGenerated', 'invoiced', 'complete'] as const

@@ -3,7 +3,7 @@
 // changed. Every amount step goes through the money arithmetic: 150.01 + 0.01 must be 150.02.
 import type { OrderApprovalRule, StaffForRule } from '@/api/repositories/rule/createRuleRepository'
 import { StaffRole } from '@/api/enums/StaffRole'
-import { calculateAmount } from '@/app/locale/calculateAmount'
+import { calculateAmount } from '@/app/money/money'
 
 export type ApprovalMethod = 'PARALLEL' | 'SEQUENTIAL'
 
