@@ -2111,7 +2111,8 @@ describe('payments, requests for quotation and quotations through the stand-in',
     })
     const ordered = (await rfq().getRfqDetail(seedUuid('a2100000', 2))) as { orderedPOId: string }
     expect(ordered.orderedPOId).toBe(orderId)
-    expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ total_amount: 12.6, status: 'APPROVED' })
+    // 3 × 4.20 and its tax: the order's total, as every order states it.
+    expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ total_amount: 13.61, status: 'APPROVED' })
   })
 })
 

@@ -2488,7 +2488,8 @@ function paymentAndQuotationCases(): ContractCase[] {
         expect(order).toMatchObject({
           rfq: RfqId.bangsarDairy,
           merchant_branch: BranchId.kopiBangsar,
-          total_amount: 69,
+          // Ten bottles at 6.90 and their 10 % tax.
+          total_amount: 75.9,
         })
         expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
           { status: 'PAID', image_links: ['receipt.pdf'] },

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 // Paying invoices through the app's own repositories against the in-process stand-in: the aggregator
 // spends the credit of the company it ordered for, the payout details the credit drawer checks, and
 // the seeded orders the payment screens start from.
@@ -41,11 +42,13 @@ describe('the aggregator pays a sponsored invoice by credit', () => {
     const [split] = splitsOf(WARUNG_ORDER)
     const before = creditOf(CompanyId.warungKiah) ?? 0
     const paid = (await payment.payInvoiceViaCredit(split, WARUNG_ORDER)) as { amount: number }
-    expect(paid.amount).toBe(73)
-    expect(creditOf(CompanyId.warungKiah)).toBe(before - 73)
+    // 5 kg of chicken at 14.60 and its 6 % tax: the invoiced total.
+    expect(paid.amount).toBe(77.38)
+    expect(creditOf(CompanyId.warungKiah)).toBe(new Decimal(before).minus(77.38).toNumber())
     expect(creditOf(CompanyId.dapurRakyat)).toBeUndefined()
     expect(standIn.state.db.rows('payments').filter((row) => row.split_order === split)).toMatchObject([
-      { status: 'PAID', entity: 'FUNDING_SOCIETY', order: WARUNG_ORDER },
+      // A delivery's payment names its split order only, as the seeded ones do.
+      { status: 'PAID', entity: 'FUNDING_SOCIETY', order: null },
     ])
     const again = (await payment.payInvoiceViaCredit(split, WARUNG_ORDER)) as { error: { statusCode: number } }
     expect(again.error.statusCode).toBe(409)

@@ -4,7 +4,6 @@ import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
 import { SeededOrderId } from '../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
-import { documentTotals } from './orderAmounts.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
@@ -131,10 +130,10 @@ describe('placing orders', () => {
     const [placed] = (answer.body as { data: { order_pk: string }[] }).data
     const line = db.rows('order_products').find((row) => row.order === placed.order_pk)!
     expect(line).toMatchObject({ price: 4.5, quantity_ordered: 3, variant_uom: 'KG' })
-    const totals = documentTotals([{ price: 4.5, quantity: 3, taxRate: 8 }])
+    // 13.50 and its 8 % tax, 1.08.
     expect(db.findByPk('orders', placed.order_pk)).toMatchObject({
       status: 'APPROVED',
-      order_summary: { grand_total: { ordered: totals.grandTotal }, sub_total: { ordered: 13.5 } },
+      order_summary: { grand_total: { ordered: 14.58 }, sub_total: { ordered: 13.5 }, tax_total: { ordered: 1.08 } },
     })
   })
 
@@ -621,10 +620,11 @@ describe('the recognised supplier invoice', () => {
 
 describe('saving the recognised supplier invoice', () => {
   it.each([
-    ['a quantity sent as text', { quantity: '2.5', price: 3.9 }],
-    ['a price sent as text', { quantity: 2.5, price: '3.9' }],
-    ['a negative quantity', { quantity: -1, price: 3.9 }],
-  ])('%s is refused', async (_case, amounts) => {
+    ['a quantity sent as text', { quantity: '2.5', price: 3.9 }, 'Each line needs quantity and price as numbers'],
+    ['a price sent as text', { quantity: 2.5, price: '3.9' }, 'Each line needs quantity and price as numbers'],
+    ['a negative quantity', { quantity: -1, price: 3.9 }, 'quantity must not be below zero'],
+    ['a price beyond any business', { quantity: 1, price: 1e300 }, 'price must not exceed 1,000,000,000'],
+  ])('%s is refused', async (_case, amounts, message) => {
     const { db, send } = setup()
     const [line] = db.rows('order_products').filter((row) => row.order === SeededOrderId.montKiaraReceived)
     const answer = await send('POST', `/order/order-invoice?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', {
@@ -633,7 +633,7 @@ describe('saving the recognised supplier invoice', () => {
       discounts: [],
     })
     expect(answer.status).toBe(400)
-    expect(answer.body).toEqual({ message: 'Each line needs quantity and price as numbers not below zero' })
+    expect(answer.body).toEqual({ message })
   })
 })
 

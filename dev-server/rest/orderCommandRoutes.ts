@@ -5,7 +5,8 @@
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
-import { documentTotals, nonNegative } from './orderAmounts.ts'
+import { ORDERED_QUANTITY, PRICE, QUANTITY, bounded } from './amountBounds.ts'
+import { lineSummaryOf, orderRounding, taxOf } from './orderAmounts.ts'
 import { addOrderDocumentRoutes } from './orderDocumentRoutes.ts'
 import {
   actsAsAggregator,
@@ -20,7 +21,6 @@ import {
   orderSummary,
   partiesOf,
   requireOrder,
-  taxRateOf,
 } from './orderLoop.ts'
 import { orderFormOf } from './orderMultipart.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
@@ -260,8 +260,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const planned: PlannedLine[] = []
     for (const line of lines) {
       if (!isRecord(line)) return failure(400, 'Each ordered line must be an object')
-      const quantity = nonNegative(line.quantity_ordered)
-      if (!quantity || quantity.isZero()) return failure(400, 'quantity_ordered must be a number above zero')
+      const quantity = bounded(line.quantity_ordered, 'quantity_ordered', ORDERED_QUANTITY)
+      if (isResponse(quantity)) return quantity
       const offer = offerOf(line, entry.vendor_company, entry.vendor_branch)
       if (!offer) return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
       planned.push({ offer, quantity: quantity.toNumber() })
@@ -275,7 +275,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         order_product_pk: randomUUID(),
         order: orderId,
         company_product: offer.productId,
-        tax: row('company_products', offer.productId)?.tax ?? null,
+        tax: taxOf(db, offer.productId),
         quantity_ordered: quantity,
         quantity_to_be_delivered: quantity,
         price: offer.price,
@@ -294,12 +294,11 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   }
 
   function refreshLineSummaries(orderId: string): void {
-    for (const line of orderedLinesOf(state, orderId)) {
-      const rate = taxRateOf(state, line.company_product)
-      db.update('order_products', line.order_product_pk, {
-        summary: lineSummary(Number(line.price), Number(line.quantity_ordered), rate),
-      })
-    }
+    const order = row('orders', orderId)
+    if (!order) return
+    const rounding = orderRounding(db, order)
+    for (const line of orderedLinesOf(state, orderId))
+      db.update('order_products', line.order_product_pk, { summary: lineSummaryOf(db, line, rounding) })
   }
 
   // POST /order: one order per entry of `orders`; files under the entry's `file_ids`.
@@ -608,9 +607,14 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (!isRecord(body) || !Array.isArray(body.order_products) || body.order_products.length === 0)
       return failure(400, 'order_products are required')
     // Quantities and prices are numbers on the wire; a text of digits is a client fault.
-    const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0
-    if (!body.order_products.every((line) => isRecord(line) && isAmount(line.quantity) && isAmount(line.price)))
-      return failure(400, 'Each line needs quantity and price as numbers not below zero')
+    for (const line of body.order_products) {
+      if (!isRecord(line) || typeof line.quantity !== 'number' || typeof line.price !== 'number')
+        return failure(400, 'Each line needs quantity and price as numbers')
+      const refused = [bounded(line.quantity, 'quantity', QUANTITY), bounded(line.price, 'price', PRICE)].find(
+        isResponse,
+      )
+      if (refused) return refused
+    }
     if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
       return failure(400, `An order in status ${String(order.status)} takes no invoice`)
     const result = saveUploadedInvoice(state, session, order, body)
@@ -701,12 +705,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
     return actsForBuyer(state, session, order) || actsAsAggregator(state, session, order)
   }
-}
-
-/** A line's summary: its amount, tax and total at cents. */
-export function lineSummary(price: number, quantity: number, taxRate: number | null): Row {
-  const totals = documentTotals([{ price, quantity, taxRate }])
-  return { sub_total: totals.subTotal, tax_total: totals.taxTotal, grand_total: totals.grandTotal }
 }
 
 /**

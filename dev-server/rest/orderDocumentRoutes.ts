@@ -8,13 +8,17 @@ import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { createOrderStock } from '../ledger/orderStock.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
-import { decimal, nonNegative } from './orderAmounts.ts'
+import { documentAmounts, type PricedLine } from '../../src/app/money/money.ts'
+import { isInvoicePaid } from '../../src/domain/orders/paymentStatus.ts'
+import { PRICE, QUANTITY, bounded } from './amountBounds.ts'
+import { decimal, lineTaxRate, orderRounding, taxOf } from './orderAmounts.ts'
 import { onePagePdf, PDF_HEADERS } from './orderFileRoutes.ts'
 import {
   actsForBuyer,
   actsForSeller,
   addDocument,
   amountsOf,
+  type AmountEntrySent,
   GENERATED_FILE_PATH,
   noPriceTwin,
   live,
@@ -27,6 +31,7 @@ import {
   requireOrder,
   splitLinesOf,
   splitOf,
+  taxRateOf,
   type OrderCall,
 } from './orderLoop.ts'
 import { orderFormOf, type OrderForm } from './orderMultipart.ts'
@@ -80,8 +85,94 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const parsed = form.json(name)
     if (!parsed.ok) return failure(400, parsed.message)
     if (parsed.value === undefined) return undefined
-    const list = amountsOf(parsed.value, name)
-    return typeof list === 'string' ? failure(400, list) : list
+    return amountsOf(parsed.value, name)
+  }
+
+  /** The charges or discounts a document will carry: the ones sent, else the ones stored. */
+  function entriesAfter(split: Row, table: string, sent: AmountEntrySent[] | undefined): AmountEntrySent[] {
+    return (
+      sent ??
+      (db.rows(table).filter((entry) => entry.split_order === split.split_order_pk) as unknown as AmountEntrySent[])
+    )
+  }
+
+  /**
+   * Discounts may take off at most what they discount: the whole document's value (so no total
+   * goes below zero), and for a product discount that product's value on the document.
+   */
+  function discountRefusal(
+    order: Row,
+    lines: PricedLine[],
+    charges: AmountEntrySent[],
+    discounts: AmountEntrySent[],
+  ): StandInResponse | undefined {
+    const rounding = orderRounding(db, order)
+    if (documentAmounts(lines, { charges, discounts }, rounding).grandTotal < 0)
+      return failure(400, 'discounts must not exceed the value of the document')
+    for (const discount of discounts) {
+      if (!discount.company_product) continue
+      const own = lines.filter((line) => line.productId === discount.company_product)
+      if (decimal(discount.amount).greaterThan(documentAmounts(own, {}, rounding).grandTotal))
+        return failure(400, 'discounts must not exceed the value of the product they discount')
+    }
+    return undefined
+  }
+
+  /** A document line as the totals price it: an ordered line under its own tax, an added product under its. */
+  const pricedLine = (ordered: Row | undefined, productId: unknown, price: unknown, quantity: unknown): PricedLine => ({
+    price: price as number,
+    quantity: quantity as number,
+    taxRate: ordered ? lineTaxRate(db, ordered) : taxRateOf(state, productId),
+    productId:
+      typeof (ordered?.company_product ?? productId) === 'string'
+        ? String(ordered?.company_product ?? productId)
+        : null,
+  })
+
+  /**
+   * A delivery's lines as a note or an invoice leaves them: each sent line at its checked price and
+   * quantity, every other at its stored price and the quantity `kept` gives.
+   */
+  function splitLinesAfter(
+    own: Map<unknown, Row>,
+    entries: Record<string, unknown>[],
+    checked: { quantity: number; price: number }[],
+    kept: (line: Row) => unknown,
+  ): PricedLine[] {
+    const orderedOf = (line: Row | undefined) => row('order_products', line?.order_product)
+    const sent = new Set(entries.map((entry) => entry.split_order_product))
+    return [
+      ...[...own.values()]
+        .filter((line) => !sent.has(line.split_order_product_pk))
+        .map((line) => pricedLine(orderedOf(line), undefined, line.price, kept(line))),
+      ...entries.map((entry, index) =>
+        pricedLine(
+          entry.split_order_product !== undefined ? orderedOf(own.get(entry.split_order_product)) : undefined,
+          entry.company_product,
+          checked[index].price,
+          checked[index].quantity,
+        ),
+      ),
+    ]
+  }
+
+  /**
+   * Each sent line's quantity (in `column`) and price within bounds, as numbers to store; the first
+   * refusal names its field.
+   */
+  function checkedValues(
+    entries: Record<string, unknown>[],
+    column: 'quantity_dispatched' | 'quantity_received' | 'quantity_invoiced',
+  ): { quantity: number; price: number }[] | StandInResponse {
+    const values = []
+    for (const entry of entries) {
+      const quantity = bounded(entry[column], column, QUANTITY)
+      if (isResponse(quantity)) return quantity
+      const price = bounded(entry.price, 'price', PRICE)
+      if (isResponse(price)) return price
+      values.push({ quantity: quantity.toNumber(), price: price.toNumber() })
+    }
+    return values
   }
 
   /** Why a product added on a document cannot be taken: the seller must offer it, in a named packaging. */
@@ -107,7 +198,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       order_product_pk: randomUUID(),
       order: order.order_pk,
       company_product: product.company_product_pk,
-      tax: product.tax ?? null,
+      tax: taxOf(db, product.company_product_pk),
       quantity_ordered: 0,
       quantity_to_be_delivered: 0,
       price: 0,
@@ -123,8 +214,6 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       updated_at: at,
     })
   }
-
-  const price = (value: unknown) => nonNegative(value)?.toNumber()
 
   type Takes = [lot: Row, quantity: Decimal][]
   /** Default lots a document's planning names before they exist, per planning. */
@@ -264,7 +353,10 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     split: Row,
     entries: Record<string, unknown>[],
     isEdit: boolean,
+    sent: { charges?: AmountEntrySent[]; discounts?: AmountEntrySent[] },
   ): StandInResponse | undefined {
+    const checked = checkedValues(entries, 'quantity_dispatched')
+    if (isResponse(checked)) return checked
     const ownLines = new Map(orderedLinesOf(state, order.order_pk).map((line) => [line.order_product_pk, line]))
     const existing = splitLinesOf(state, split.split_order_pk)
     const used = new Map<unknown, Decimal>()
@@ -280,10 +372,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
           )
     }
     const takes: Takes[] = []
-    for (const entry of entries) {
-      const quantity = nonNegative(entry.quantity_dispatched)
-      if (!quantity || price(entry.price) === undefined)
-        return failure(400, 'Each delivered line needs quantity_dispatched and price not below zero')
+    for (const [index, entry] of entries.entries()) {
+      const quantity = decimal(checked[index].quantity)
       if (entry.order_product !== undefined && !ownLines.has(entry.order_product))
         return failure(422, `Line ${String(entry.order_product)} is not of this order`)
       if (entry.order_product === undefined) {
@@ -309,12 +399,33 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     }
     const overLimit = quantityAboveLeft(order, split, entries)
     if (overLimit) return overLimit
+    const sentLines = new Set<unknown>(entries.map((entry) => entry.order_product).filter((id) => id !== undefined))
+    const delivered = [
+      ...existing
+        .filter((line) => !sentLines.has(line.order_product))
+        .map((line) => pricedLine(ownLines.get(line.order_product), undefined, line.price, line.quantity_dispatched)),
+      ...entries.map((entry, index) =>
+        pricedLine(
+          entry.order_product !== undefined ? ownLines.get(entry.order_product) : undefined,
+          entry.company_product,
+          checked[index].price,
+          checked[index].quantity,
+        ),
+      ),
+    ]
+    const overDiscounted = discountRefusal(
+      order,
+      delivered,
+      entriesAfter(split, 'split_order_charges', sent.charges),
+      entriesAfter(split, 'split_order_discounts', sent.discounts),
+    )
+    if (overDiscounted) return overDiscounted
     entries.forEach((entry, index) => {
       const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
       const current = existing.find((line) => line.order_product === ordered.order_product_pk)
       const values = {
-        price: price(entry.price),
-        quantity_dispatched: Number(entry.quantity_dispatched),
+        price: checked[index].price,
+        quantity_dispatched: checked[index].quantity,
         updated_at: now(),
       }
       const splitLine = current
@@ -403,7 +514,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         remarks: form.text('remarks') ?? null,
         payment_due_in_days: null,
       })
-    const refused = writeDelivered(order, split, fields.lines, false)
+    const refused = writeDelivered(order, split, fields.lines, false, fields)
     if (refused) {
       // Nothing of a refused delivery order stays.
       if (!given) {
@@ -464,7 +575,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (split.status !== 'DISPATCHED') return failure(400, 'A delivery that was received can no longer be changed')
     const fields = deliveryFields(form, order, session)
     if (isResponse(fields)) return fields
-    const refused = writeDelivered(order, split, fields.lines, true)
+    const refused = writeDelivered(order, split, fields.lines, true, fields)
     if (refused) return refused
     orderStock.bookDelivered(
       split,
@@ -540,9 +651,14 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   /** Writes the received lines; every line must be of the split order, or an added product of the seller. */
   function writeReceived(order: Row, split: Row, entries: Record<string, unknown>[], batchNumber: string | undefined) {
     const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
+    const checked = checkedValues(entries, 'quantity_received')
+    if (isResponse(checked)) return checked
     for (const entry of entries) {
-      if (!nonNegative(entry.quantity_received) || price(entry.price) === undefined)
-        return failure(400, 'Each received line needs quantity_received and price not below zero')
+      const chosen = Array.isArray(entry.inventory_variants) ? entry.inventory_variants.filter(isRecord) : []
+      for (const choice of chosen) {
+        const quantity = bounded(choice.quantity ?? 0, 'quantity of inventory_variants', QUANTITY)
+        if (isResponse(quantity)) return quantity
+      }
       if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
         return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
       if (entry.split_order_product === undefined) {
@@ -552,10 +668,17 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         if (refused) return refused
       }
     }
-    for (const entry of entries) {
+    const overDiscounted = discountRefusal(
+      order,
+      splitLinesAfter(own, entries, checked, (line) => line.quantity_received ?? line.quantity_dispatched),
+      entriesAfter(split, 'split_order_charges', undefined),
+      entriesAfter(split, 'split_order_discounts', undefined),
+    )
+    if (overDiscounted) return overDiscounted
+    for (const [index, entry] of entries.entries()) {
       const values = (ordered: Row | undefined) => ({
-        quantity_received: Number(entry.quantity_received),
-        price: price(entry.price),
+        quantity_received: checked[index].quantity,
+        price: checked[index].price,
         metadata: receivedMetadata(entry, ordered, batchNumber),
         updated_at: now(),
       })
@@ -690,7 +813,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       )
     if (
       status === 'INVOICE' &&
-      db.rows('payments').some((payment) => payment.split_order === split.split_order_pk && payment.status === 'PAID')
+      isInvoicePaid(db.rows('payments').filter((payment) => payment.split_order === split.split_order_pk))
     )
       return failure(400, 'A paid invoice can no longer be changed')
     const lines = jsonList(found.form, 'split_order_products')
@@ -705,11 +828,16 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return { ...found, split, lines, charges, discounts, due: due === undefined ? undefined : Number(due) }
   }
 
-  function writeInvoiced(order: Row, split: Row, entries: Record<string, unknown>[]) {
+  function writeInvoiced(
+    order: Row,
+    split: Row,
+    entries: Record<string, unknown>[],
+    sent: { charges?: AmountEntrySent[]; discounts?: AmountEntrySent[] },
+  ) {
     const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
+    const checked = checkedValues(entries, 'quantity_invoiced')
+    if (isResponse(checked)) return checked
     for (const entry of entries) {
-      if (!nonNegative(entry.quantity_invoiced) || price(entry.price) === undefined)
-        return failure(400, 'Each invoiced line needs quantity_invoiced and price not below zero')
       if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
         return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
       if (entry.split_order_product === undefined) {
@@ -719,10 +847,17 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         if (refused) return refused
       }
     }
-    for (const entry of entries) {
+    const overDiscounted = discountRefusal(
+      order,
+      splitLinesAfter(own, entries, checked, (line) => line.quantity_invoiced ?? 0),
+      entriesAfter(split, 'split_order_charges', sent.charges),
+      entriesAfter(split, 'split_order_discounts', sent.discounts),
+    )
+    if (overDiscounted) return overDiscounted
+    for (const [index, entry] of entries.entries()) {
       const values = {
-        quantity_invoiced: Number(entry.quantity_invoiced),
-        price: price(entry.price),
+        quantity_invoiced: checked[index].quantity,
+        price: checked[index].price,
         updated_at: now(),
       }
       if (entry.split_order_product !== undefined) {
@@ -752,7 +887,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       const found = invoicingCall(context, status)
       if (isResponse(found)) return found
       const { session, order, form, split, lines, charges, discounts, due } = found
-      const refused = writeInvoiced(order, split, lines)
+      const refused = writeInvoiced(order, split, lines, { charges, discounts })
       if (refused) return refused
       orderStock.bookReceived(order, split, 'INVOICE', session.userCompanyId)
       replaceAmounts(state, split, charges, discounts)

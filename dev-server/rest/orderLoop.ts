@@ -4,7 +4,9 @@ import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import Decimal from 'decimal.js'
-import { decimal, documentTotals, type PricedLine } from './orderAmounts.ts'
+import { PRICE, bounded } from './amountBounds.ts'
+import * as amounts from './orderAmounts.ts'
+import { decimal, orderSummaryOf, splitSummaryOf } from './orderAmounts.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
@@ -100,12 +102,8 @@ export function splitOf(state: StandInState, order: Row, splitOrderId: string | 
   return live(split) && split.order === order.order_pk ? split : failure(404, `No split order ${splitOrderId}`)
 }
 
-export function taxRateOf(state: StandInState, productId: unknown): number | null {
-  const product = state.db.findByPk('company_products', productId)
-  const master = product?.master_product ? state.db.findByPk('company_products', product.master_product) : undefined
-  const tax = state.db.findByPk('taxes', product?.tax ?? master?.tax)
-  return tax ? Number(tax.rate) : null
-}
+export const taxRateOf = (state: StandInState, productId: unknown): number | null =>
+  amounts.taxRateOf(state.db, productId)
 
 export const now = () => new Date().toISOString()
 
@@ -218,68 +216,21 @@ export function nextOrderNumber(state: StandInState, buyerCompany: string): stri
   return `${prefix}${String(next).padStart(4, '0')}`
 }
 
-export function orderedLinesOf(state: StandInState, orderId: unknown): Row[] {
-  return state.db.rows('order_products').filter((row) => row.order === orderId && row.is_deleted !== true)
-}
+export const orderedLinesOf = (state: StandInState, orderId: unknown): Row[] =>
+  amounts.orderedLinesOf(state.db, orderId)
 
-export function splitLinesOf(state: StandInState, splitId: unknown): Row[] {
-  return state.db.rows('split_order_products').filter((row) => row.split_order === splitId)
-}
+export const splitLinesOf = (state: StandInState, splitId: unknown): Row[] => amounts.splitLinesOf(state.db, splitId)
 
 /** The order's summaries from its ordered lines. */
 export function orderSummary(state: StandInState, orderId: unknown): Row {
-  const lines: PricedLine[] = orderedLinesOf(state, orderId).map((line) => ({
-    price: line.price as number,
-    quantity: line.quantity_ordered as number,
-    taxRate: taxRateOf(state, line.company_product),
-  }))
-  const totals = documentTotals(lines)
-  return {
-    grand_total: { ordered: totals.grandTotal },
-    sub_total: { ordered: totals.subTotal },
-    tax_total: { ordered: totals.taxTotal },
-    total_quantities: { ordered: totals.quantity },
-  }
+  const order = state.db.findByPk('orders', orderId)
+  return order ? orderSummaryOf(state.db, order) : {}
 }
 
-const STAGES = [
-  ['dispatched', 'quantity_dispatched'],
-  ['received', 'quantity_received'],
-  ['invoiced', 'quantity_invoiced'],
-] as const
-
-/** A split order's summary per stage; a stage no document reached yet is all zero. */
+/** Stores a split order's summary per stage, recomputed from its lines, charges and discounts. */
 export function recomputeSplit(state: StandInState, split: Row): Row {
-  const lines = splitLinesOf(state, split.split_order_pk)
-  const charges = state.db.rows('split_order_charges').filter((row) => row.split_order === split.split_order_pk)
-  const discounts = state.db.rows('split_order_discounts').filter((row) => row.split_order === split.split_order_pk)
-  const summary: Record<string, Record<string, number>> = {
-    grand_total: {},
-    sub_total: {},
-    tax_total: {},
-    total_quantities: {},
-  }
-  for (const [stage, column] of STAGES) {
-    const reached = lines.some((line) => line[column] !== null && line[column] !== undefined)
-    const priced: PricedLine[] = lines.map((line) => {
-      const ordered = state.db.findByPk('order_products', line.order_product)
-      return {
-        price: line.price as number,
-        quantity: (line[column] as number | null) ?? 0,
-        taxRate: taxRateOf(state, ordered?.company_product),
-      }
-    })
-    const totals = reached
-      ? documentTotals(priced, charges as { amount: number }[], discounts as { amount: number }[])
-      : documentTotals([])
-    summary.grand_total[stage] = totals.grandTotal
-    summary.sub_total[stage] = totals.subTotal
-    summary.tax_total[stage] = totals.taxTotal
-    summary.total_quantities[stage] = totals.quantity
-  }
-  const chargeTotals = documentTotals([], charges as { amount: number }[], discounts as { amount: number }[])
-  const next = { ...summary, charges_total: chargeTotals.chargesTotal, discounts_total: chargeTotals.discountsTotal }
-  return state.db.update('split_orders', split.split_order_pk, { summary: next, updated_at: now() }) ?? split
+  const summary = splitSummaryOf(state.db, split)
+  return state.db.update('split_orders', split.split_order_pk, { summary, updated_at: now() }) ?? split
 }
 
 /** What is left to deliver of each ordered line, after every delivery order of the order. */
@@ -302,21 +253,26 @@ export function recomputeToBeDelivered(state: StandInState, orderId: unknown): v
   }
 }
 
+export interface AmountEntrySent {
+  name: string
+  description: string | null
+  amount: number
+  company_product?: string
+}
+
 /** Charges or discounts as the form sent them: a list of `{ name, description, amount }`. */
-export function amountsOf(
-  value: unknown,
-  what: string,
-): { name: string; description: string | null; amount: number; company_product?: string }[] | string {
+export function amountsOf(value: unknown, what: string): AmountEntrySent[] | StandInResponse {
   if (value === undefined) return []
-  if (!Array.isArray(value)) return `${what} must be a list`
+  if (!Array.isArray(value)) return failure(400, `${what} must be a list`)
   const entries = []
   for (const entry of value) {
-    if (!isRecord(entry) || typeof entry.name !== 'string' || typeof entry.amount !== 'number' || entry.amount < 0)
-      return `Each of ${what} needs a name and an amount not below zero`
+    if (!isRecord(entry) || typeof entry.name !== 'string') return failure(400, `Each of ${what} needs a name`)
+    const amount = bounded(entry.amount, `amount of ${what}`, PRICE)
+    if (isResponse(amount)) return amount
     entries.push({
       name: entry.name,
       description: typeof entry.description === 'string' ? entry.description : null,
-      amount: entry.amount,
+      amount: amount.toNumber(),
       ...(typeof entry.company_product === 'string' ? { company_product: entry.company_product } : {}),
     })
   }
@@ -327,8 +283,8 @@ export function amountsOf(
 export function replaceAmounts(
   state: StandInState,
   split: Row,
-  charges: { name: string; description: string | null; amount: number }[] | undefined,
-  discounts: { name: string; description: string | null; amount: number; company_product?: string }[] | undefined,
+  charges: AmountEntrySent[] | undefined,
+  discounts: AmountEntrySent[] | undefined,
 ): void {
   const at = now()
   if (charges) {

@@ -7,6 +7,8 @@ import { randomUUID } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
+import { isInvoicePaid } from '../../src/domain/orders/paymentStatus.ts'
+import { invoicedTotalOf } from './orderAmounts.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
@@ -92,25 +94,16 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     return { order, split, asBuyer, asAggregator }
   }
 
-  const invoicedAmount = (split: Row) => {
-    const summary = split.summary as { grand_total?: { invoiced?: number } } | null
-    return new Decimal(summary?.grand_total?.invoiced ?? 0)
-  }
+  const invoicedAmount = invoicedTotalOf
 
   const isCreditPaid = (split: Row) =>
-    db
-      .rows('payments')
-      .some(
-        (row) =>
-          row.split_order === split.split_order_pk &&
-          row.operation_type === 'CREDIT' &&
-          ['PAID', 'PAYMENT_INITIATED'].includes(String(row.status)),
-      )
+    isInvoicePaid(db.rows('payments').filter((row) => row.split_order === split.split_order_pk))
 
-  function recordPayment(order: Row, split: Row, status: string, amount: Decimal, entity: string): Row {
+  // A delivery's payment names its split order only; the order's own payments are those made up front.
+  function recordPayment(_order: Row, split: Row, status: string, amount: Decimal, entity: string): Row {
     return insertRow(state, 'payments', {
       payment_pk: randomUUID(),
-      order: order.order_pk,
+      order: null,
       split_order: split.split_order_pk,
       status,
       operation_type: 'CREDIT',

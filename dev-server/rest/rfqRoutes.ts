@@ -7,7 +7,10 @@ import { randomUUID, timingSafeEqual } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
+import { documentAmounts, lineAmounts } from '../../src/app/money/money.ts'
+import { ORDERED_QUANTITY, bounded } from './amountBounds.ts'
 import { readMultipartParts } from './multipartParts.ts'
+import { orderRounding } from './orderAmounts.ts'
 import { PENDING } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
@@ -255,7 +258,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       return failure(400, 'company_product_variants and payment must be JSON')
     }
     if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'company_product_variants must not be empty')
-    if (!isRecord(payment) || !isPrice(payment.amount) || !PAYMENT_MODES.includes(payment.mode as string))
+    if (!isRecord(payment) || typeof payment.amount !== 'number' || !PAYMENT_MODES.includes(payment.mode as string))
       return failure(400, 'payment needs mode (BANK_TRANSFER, FUNDING_SOCIETY or XENDIT), amount and currency')
     // Only what the seller quoted, at the quoted price.
     const quoted = db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk)
@@ -265,19 +268,29 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         ? quoted.find((row) => row.company_product_variant === line.company_product_variant)
         : undefined
       const quantity = isRecord(line) ? line.quantity_ordered : undefined
-      if (!quote || typeof quantity !== 'number' || !(quantity > 0))
+      if (!quote || typeof quantity !== 'number')
         return failure(422, 'Each line must be a quoted packaging with a quantity above 0')
-      ordered.push({ quote, quantity: new Decimal(quantity) })
+      const checked = bounded(quantity, 'quantity_ordered', ORDERED_QUANTITY)
+      if (isResponse(checked)) return checked
+      ordered.push({ quote, quantity: checked })
     }
-    const total = ordered.reduce(
-      (sum, { quote, quantity }) => sum.plus(quantity.times(String(quote.price))),
-      new Decimal(0),
-    )
-    const quantity = ordered.reduce((sum, line) => sum.plus(line.quantity), new Decimal(0))
+    // The order's totals by the app's own rule; what is due is its grand total, tax included.
+    const pricedLines = ordered.map(({ quote, quantity }) => ({
+      price: String(quote.price),
+      quantity: quantity.toString(),
+      taxRate: find('taxes', find('company_products', quote.company_product)?.tax)?.rate as number | undefined,
+      productId: quote.company_product as string,
+    }))
+    const rounding = orderRounding(db, { vendor_company: quotation.vendor_company, merchant_branch: rfq.branch })
+    const totals = documentAmounts(pricedLines, {}, rounding)
+    const due = new Decimal(totals.grandTotal)
+    const paid = bounded(payment.amount, 'payment.amount', { decimals: 4, max: totals.grandTotal })
+    if (isResponse(paid)) return paid
     const summary = {
-      grand_total: { ordered: total.toNumber() },
-      sub_total: { ordered: total.toNumber() },
-      total_quantities: { ordered: quantity.toNumber() },
+      grand_total: { ordered: totals.grandTotal },
+      sub_total: { ordered: totals.subTotal },
+      tax_total: { ordered: totals.taxTotal },
+      total_quantities: { ordered: totals.quantity },
     }
     const number = db.rows('orders').filter((row) => row.vendor_company === quotation.vendor_company).length + 1
     const order = insertRow(state, 'orders', {
@@ -289,7 +302,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       aggregator_company: null,
       rfq: rfq.rfq_pk,
       status: 'APPROVED',
-      total_amount: total.toNumber(),
+      total_amount: totals.grandTotal,
       remarks: field('remarks') ?? null,
       file_path: null,
       requested_delivery_date: field('requested_delivery_date') ?? null,
@@ -301,7 +314,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       created_by: session.userCompanyId ?? null,
       updated_by: session.userCompanyId ?? null,
     })
-    for (const { quote, quantity: count } of ordered) {
+    for (const [index, { quote, quantity: count }] of ordered.entries()) {
       const variant = find('company_product_variants', quote.company_product_variant)
       const product = find('company_products', quote.company_product)
       insertRow(state, 'order_products', {
@@ -312,7 +325,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         quantity_ordered: count.toNumber(),
         quantity_to_be_delivered: count.toNumber(),
         price: quote.price,
-        summary: { grand_total: count.times(String(quote.price)).toNumber() },
+        summary: { grand_total: lineAmounts(pricedLines[index], rounding).grandTotal },
         variant_unit: quote.variant_unit,
         variant_uom: quote.variant_uom,
         variant_uom_conversion: quote.variant_uom_conversion,
@@ -323,19 +336,14 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       })
     }
     const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
-    // What is due is the server's own sum, tax included; credit and the gateway pay it later.
-    const due = ordered.reduce((sum, { quote, quantity: count }) => {
-      const rate = find('taxes', find('company_products', quote.company_product)?.tax)?.rate
-      const amount = count.times(String(quote.price))
-      return sum.plus(amount).plus(amount.times(Number(rate) || 0).dividedBy(100))
-    }, new Decimal(0))
+    // Credit and the gateway pay what is due later; a bank transfer's receipt pays it now.
     insertRow(state, 'payments', {
       payment_pk: randomUUID(),
       order: order.order_pk,
       split_order: null,
       status: payment.mode === 'BANK_TRANSFER' ? 'PAID' : PENDING,
       operation_type: 'CREDIT',
-      amount: due.toDecimalPlaces(2).toNumber(),
+      amount: due.toNumber(),
       entity: payment.mode,
       image_links: receipts.map((part) => part.fileName),
     })

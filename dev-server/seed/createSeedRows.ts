@@ -71,6 +71,7 @@ import { addIngredientTabSeed } from './ingredientTabSeed.ts'
 import { addMenuReplacementSeed } from './menuReplacementSeed.ts'
 import { addGramSupplyRuleSeed, addGramSupplySeed } from './gramSupplySeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
+import { withComputedOrderTotals } from './orderTotalsSeed.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
@@ -224,8 +225,9 @@ export function createSeedRows(options: {
     ledgerKey,
   )
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
-  const withStockActions = addProductionCartonSeed(
-    addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches))),
+  // Last of the rows: every order's totals are worked from its lines, whichever module seeded it.
+  const withStockActions = withComputedOrderTotals(
+    addProductionCartonSeed(addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches)))),
   )
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(

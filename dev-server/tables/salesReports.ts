@@ -1,6 +1,7 @@
 // The seller's report tables: computed per request from the orders in which the token's company
 // sells (placed with it, or with one of its branches), in decimal arithmetic. In branch view only the
 // orders that branch supplies; the lists of the request narrow them further.
+import { isInvoicePaid } from '../../src/domain/orders/paymentStatus.ts'
 import Decimal from 'decimal.js'
 import type { FunctionContext, Row, Schema } from '../engine/types.ts'
 import { parseArrayLiteral } from './reportArrayLiteral.ts'
@@ -249,16 +250,14 @@ function lineChart(context: Context): Row[] {
     }))
 }
 
-/** Paid when a payment of the invoice's delivery (or of its order) is confirmed. */
+/** Paid when the invoice's delivery (or its order, paid up front) is paid, by the app's own rule. */
 function invoiceStatus(context: Context, invoice: Row): string {
-  const paid = context.ledger
+  const payments = context.ledger
     .rows('payments')
-    .some(
-      (payment) =>
-        payment.status === 'PAID' &&
-        (invoice.split_order ? payment.split_order === invoice.split_order : payment.order === invoice.order),
+    .filter((payment) =>
+      invoice.split_order ? payment.split_order === invoice.split_order : payment.order === invoice.order,
     )
-  return paid ? 'PAID' : 'PENDING'
+  return isInvoicePaid(payments) ? 'PAID' : 'PENDING'
 }
 
 /** One row per sale. */

@@ -1,9 +1,8 @@
 // The cart record and the plain rules over it: group keys, the empty cart, what a stored value may
 // hold, and the totals.
-import Decimal from 'decimal.js'
 import type { CatalogueProduct, CatalogueSupplier, CatalogueUosPricing } from '@/api/mappers/catalogueProductMapper'
 import type { Branch } from '@/app/session/sessionSources'
-import { roundAmount } from '@/app/money/money'
+import { documentAmounts, type AmountRounding } from '@/app/money/money'
 
 /** The company an order is for. */
 export interface CartCustomer {
@@ -86,65 +85,33 @@ export interface CartTotals {
   itemCount: number
 }
 
-export interface Rounding {
-  decimals: number
-  countryCode: string
-}
+export type Rounding = AmountRounding
 
 /**
- * The cart's totals. Each product's sum is added to the group's running value and rounded, price by
- * rounded price; the untaxed total is the plain sum of the groups. A packaging without a price adds
- * nothing to the untaxed total (the total is then unavailable where that makes the tax unavailable).
+ * The cart's totals, by the rule every order total follows: per product, the untaxed amount and its
+ * tax are each rounded (prices rounded first), so what the summary shows is what the order stores.
+ * A packaging without a price adds nothing to the untaxed total (the total is then unavailable
+ * where that makes the tax unavailable).
  */
-export function cartTotals(cart: CreateOrderState, { decimals, countryCode }: Rounding): CartTotals {
-  const round = (value: Decimal) => new Decimal(roundAmount(value.toString(), decimals, countryCode))
-  const priceOf = (pricing: CartPricing): Decimal | undefined => {
-    if (typeof pricing.unitPrice !== 'number' || !Number.isFinite(pricing.unitPrice)) return undefined
-    return new Decimal(roundAmount(pricing.unitPrice, decimals, countryCode))
-  }
-  const groups = Object.values(cart.products)
-  const all = groups.flat()
-
-  let withoutTax = new Decimal(0)
-  for (const group of groups) {
-    let running = new Decimal(0)
-    for (const product of group) {
-      const sum = product.uosPricings.reduce(
-        (own, pricing) => own.plus(new Decimal(quantityOf(pricing)).times(priceOf(pricing) ?? 0)),
-        new Decimal(0),
-      )
-      running = round(running.plus(sum))
-    }
-    withoutTax = withoutTax.plus(running)
-  }
-
+export function cartTotals(cart: CreateOrderState, rounding: Rounding): CartTotals {
+  const all = Object.values(cart.products).flat()
+  const lines = all.flatMap((product) =>
+    product.uosPricings.map((pricing) => ({
+      productId: product.id,
+      quantity: quantityOf(pricing),
+      price: typeof pricing.unitPrice === 'number' && Number.isFinite(pricing.unitPrice) ? pricing.unitPrice : 0,
+      taxRate: Number(product.tax?.rate) || 0,
+    })),
+  )
+  const amounts = documentAmounts(lines, {}, rounding)
   const isTaxAvailable = all.every(
     (product) => product.uosPricings.length === 0 || typeof product.uosPricings[0].unitPrice === 'number',
   )
-  let tax: number | undefined
-  if (isTaxAvailable) {
-    let running = new Decimal(0)
-    let isNumber = true
-    for (const product of all) {
-      const rate = new Decimal(Number(product.tax?.rate) || 0).dividedBy(100)
-      let sum = new Decimal(0)
-      for (const pricing of product.uosPricings) {
-        const price = priceOf(pricing)
-        if (price === undefined) {
-          // Only an ordered packaging without a price leaves its tax unknown.
-          if (quantityOf(pricing) !== 0) isNumber = false
-          continue
-        }
-        sum = sum.plus(new Decimal(quantityOf(pricing)).times(price).times(rate))
-      }
-      running = round(running.plus(sum))
-    }
-    tax = isNumber ? running.toNumber() : undefined
-  }
-  const untaxed = withoutTax.toNumber()
-  const total =
-    tax === undefined || Number.isNaN(untaxed)
-      ? undefined
-      : roundAmount(withoutTax.plus(tax).toString(), decimals, countryCode)
-  return { withoutTax: untaxed, tax, total, itemCount: all.length }
+  // Only an ordered packaging without a price leaves the tax unknown.
+  const isTaxKnown = all.every((product) =>
+    product.uosPricings.every((pricing) => typeof pricing.unitPrice === 'number' || quantityOf(pricing) === 0),
+  )
+  const tax = isTaxAvailable && isTaxKnown ? amounts.taxTotal : undefined
+  const total = tax === undefined ? undefined : amounts.grandTotal
+  return { withoutTax: amounts.subTotal, tax, total, itemCount: all.length }
 }

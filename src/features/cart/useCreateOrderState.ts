@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
-import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { currencyDecimals, DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import { StorageKey } from '@/app/StorageKey'
 import { storedItem } from '@/app/storage/storedValue'
@@ -144,7 +144,8 @@ export function useCreateOrderState(cartType: CartType): UseCreateOrderState {
   const store = createCartStore({
     storage: localStorage,
     cartKey: () => `${cartType}-${session.currentCompanyId.value ?? ''}`,
-    decimals: () => session.decimalPrecision.value,
+    // The cart is worked in its currency's digits, as the orders it becomes are stored.
+    decimals: () => currencyDecimals(session.readonlyCompany.value?.currencyCode),
     countryCode: () => session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
   })
   // The sign-in state drops the stored carts when another user, company or branch signs in: read

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { getCurrencySymbol, formatNumberWithDecimals } from '@/app/locale/currencyFormat'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
-import { roundAmount } from '@/app/money/money'
+import { currencyDecimals, roundAmount } from '@/app/money/money'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
 import { cartTotals, type CartPricing, type CartProduct } from '../cartState'
 import type { OrderInfo } from './summaryTypes'
@@ -44,7 +44,7 @@ export function unitTextOf(pricing: CartPricing): string {
 export function groupTotalOf(products: readonly CartProduct[], numbers: SummaryNumbers): number {
   return cartTotals(
     { customer: null, outlet: null, products: { group: [...products] } },
-    { decimals: numbers.decimals, countryCode: numbers.countryCode },
+    { decimals: currencyDecimals(numbers.currencyCode), countryCode: numbers.countryCode },
   ).withoutTax
 }
 

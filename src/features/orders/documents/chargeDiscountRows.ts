@@ -1,12 +1,12 @@
-import { calculateAmount, roundAmount } from '@/app/money/money'
-import { roundCurrencyAmount } from '@/app/locale/roundCurrencyAmount'
-import { getLocaleByCurrency } from '@/app/locale'
-
-/** The company's rounding: its decimal precision and two-letter country code. */
-export interface AmountRounding {
-  decimals: number
-  countryCode: string
-}
+import Decimal from 'decimal.js'
+import {
+  calculateAmount,
+  DEFAULT_COUNTRY_CODE,
+  documentAmounts,
+  roundAmount,
+  sumAmounts,
+  type AmountRounding,
+} from '@/app/money/money'
 
 export type ChargeDiscountRowType = 'GRN' | 'Charge' | 'Discount'
 export type DiscountScope = 'product' | 'total'
@@ -58,6 +58,8 @@ export interface TotalsLine {
   price: number
   quantity: number
   taxRate?: number | string | null
+  /** The packagings of one product are valued together. */
+  productId?: string
 }
 
 export interface DocumentTotals {
@@ -200,41 +202,47 @@ export function discountPercentageOf(
   return round((finite(input.amount) / base) * 100)
 }
 
-/** Lines and rows to the document's totals, in the order's currency. */
+/**
+ * What a discount row takes off the document: a product discount is kept before tax and taken off
+ * with its product's tax; any other as entered.
+ */
+export function sentDiscountAmount(row: ChargeDiscountRow, decimals: number, countryCode = DEFAULT_COUNTRY_CODE) {
+  const amount = finite(row.amount)
+  if (row.scope !== 'product') return amount
+  const taxed = roundAmount(new Decimal(amount).times(1 + finite(row.tax?.rate) / 100), decimals, countryCode)
+  return Number.isFinite(taxed) ? taxed : 0
+}
+
+/**
+ * Lines and rows to the document's totals, in the order's currency, by the rule the stored invoice
+ * total follows: the value is the lines with their tax, plus the charges, less the discounts as they
+ * are sent (a product discount with its tax); the sales tax shown is the lines' tax less the
+ * discounts' tax.
+ */
 export function documentTotals(
   lines: readonly TotalsLine[],
   rows: readonly ChargeDiscountRow[],
   rounding: AmountRounding,
 ): DocumentTotals {
-  const round = makeRound(rounding)
-  let linesTotal = 0
-  let lineTax = 0
-  for (const line of lines) {
-    const value = finite(line.price) * finite(line.quantity)
-    linesTotal += round(value)
-    lineTax += (value * finite(line.taxRate)) / 100
-  }
-  linesTotal = round(linesTotal)
-  let subtotal = linesTotal
-  let discountTax = 0
-  let discountTotal = 0
-  for (const row of rows) {
-    if (row.type === 'Discount') {
-      discountTotal = round(discountTotal + round(row.amount))
-      if (row.scope === 'product' && row.tax)
-        discountTax = round(discountTax + (round(row.amount) * finite(row.tax.rate)) / 100)
-    } else {
-      discountTotal = round(discountTotal)
-      if (row.type !== 'GRN') subtotal = round(subtotal + round(row.amount))
-    }
-  }
-  const salesTax = calculateAmount(lineTax, discountTax, 'SUBTRACTION', rounding.decimals, rounding.countryCode)
+  const discountRows = rows.filter((row) => row.type === 'Discount')
+  const sent = discountRows.map((row) => ({ amount: sentDiscountAmount(row, rounding.decimals, rounding.countryCode) }))
+  const amounts = documentAmounts(
+    lines.map((line) => ({
+      price: line.price,
+      quantity: line.quantity,
+      taxRate: line.taxRate,
+      productId: line.productId,
+    })),
+    { charges: rows.filter((row) => row.type === 'Charge'), discounts: sent },
+    rounding,
+  )
+  const discountTotal = documentAmounts([], { discounts: discountRows }, rounding).discountsTotal
   return {
-    linesTotal,
-    subtotal,
-    salesTax,
+    linesTotal: amounts.subTotal,
+    subtotal: sumAmounts([amounts.subTotal, amounts.chargesTotal]),
+    salesTax: sumAmounts([amounts.taxTotal, discountTotal, -amounts.discountsTotal]),
     discountTotal,
-    estimatedValue: round(subtotal + salesTax - discountTotal),
+    estimatedValue: amounts.grandTotal,
   }
 }
 
@@ -244,22 +252,14 @@ export function documentTotals(
  */
 export function chargeDiscountEntries(
   rows: readonly ChargeDiscountRow[],
-  currencyCode: string | undefined,
+  _currencyCode: string | undefined,
   decimals: number,
 ): { charges: ChargeDiscountEntry[]; discounts: ChargeDiscountEntry[] } {
-  const entry = (row: ChargeDiscountRow): ChargeDiscountEntry => {
-    let amount = finite(row.amount)
-    if (row.type === 'Discount' && row.scope === 'product') {
-      amount =
-        roundCurrencyAmount(
-          amount * (1 + finite(row.tax?.rate) / 100),
-          currencyCode,
-          getLocaleByCurrency(currencyCode),
-          decimals,
-        ) ?? 0
-    }
-    return { name: row.name, description: row.description, amount }
-  }
+  const entry = (row: ChargeDiscountRow): ChargeDiscountEntry => ({
+    name: row.name,
+    description: row.description,
+    amount: row.type === 'Discount' ? sentDiscountAmount(row, decimals) : finite(row.amount),
+  })
   return {
     charges: rows.filter((row) => row.type === 'Charge').map(entry),
     discounts: rows.filter((row) => row.type === 'Discount').map(entry),

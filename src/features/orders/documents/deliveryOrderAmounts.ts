@@ -1,12 +1,15 @@
 // The amounts of a delivery order: taken off the tax-inclusive product total as entered.
-import type { AmountRounding, ChargeDiscountRow, DiscountProduct, DiscountScope } from './chargeDiscountRows'
-import { discountAmountError, makeRound } from './chargeDiscountRows'
+import { documentAmounts, sumAmounts, type AmountRounding } from '@/app/money/money'
+import type { ChargeDiscountRow, DiscountProduct, DiscountScope } from './chargeDiscountRows'
+import { discountAmountError, sentDiscountAmount } from './chargeDiscountRows'
 
 /** What the DO totals read of a line form. */
 export interface DeliveryOrderAmountLine {
   unitPrice?: number | null
   quantity?: number | null
   tax?: number | string | null
+  /** The packagings of one product are valued together. */
+  productId?: string
 }
 
 export interface DeliveryOrderTotals {
@@ -16,33 +19,37 @@ export interface DeliveryOrderTotals {
   estimatedValue: number
 }
 
-const finite = (value: unknown): number => {
-  const number = Number(value)
-  return value !== null && value !== '' && Number.isFinite(number) ? number : 0
-}
-
-/** Selected line forms and the rows to the DO's totals. */
+/**
+ * Selected line forms and the rows to the DO's totals, by the rule the stored delivery total follows:
+ * the products with their tax, plus the charges, less the discounts, each rounded first.
+ */
 export function deliveryOrderTotals(
   selectedLines: readonly DeliveryOrderAmountLine[],
   rows: readonly ChargeDiscountRow[],
   rounding: AmountRounding,
 ): DeliveryOrderTotals {
-  const round = makeRound(rounding)
-  let products = 0
-  for (const line of selectedLines) {
-    const value = finite(line.unitPrice) * finite(line.quantity)
-    products += round(value) + (value / 100) * finite(line.tax)
-  }
-  const sumOf = (type: ChargeDiscountRow['type']) =>
-    rows.filter((row) => row.type === type).reduce((sum, row) => round(sum + round(row.amount)), 0)
-  const estimatedProductTotal = round(products)
-  const chargeTotal = sumOf('Charge')
-  const discountTotal = sumOf('Discount')
+  const amounts = documentAmounts(
+    selectedLines.map((line) => ({
+      price: line.unitPrice,
+      quantity: line.quantity,
+      taxRate: line.tax,
+      productId: line.productId,
+    })),
+    {
+      charges: rows.filter((row) => row.type === 'Charge'),
+      discounts: rows
+        .filter((row) => row.type === 'Discount')
+        .map((row) => ({ amount: sentDiscountAmount(row, rounding.decimals, rounding.countryCode) })),
+    },
+    rounding,
+  )
   return {
-    estimatedProductTotal,
-    chargeTotal,
-    discountTotal,
-    estimatedValue: round(estimatedProductTotal + chargeTotal - discountTotal),
+    estimatedProductTotal: sumAmounts([amounts.subTotal, amounts.taxTotal]),
+    chargeTotal: amounts.chargesTotal,
+    // Shown as entered; a product discount is taken off with its tax.
+    discountTotal: documentAmounts([], { discounts: rows.filter((row) => row.type === 'Discount') }, rounding)
+      .discountsTotal,
+    estimatedValue: amounts.grandTotal,
   }
 }
 

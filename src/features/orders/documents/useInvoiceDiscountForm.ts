@@ -1,11 +1,10 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { currencyRounding, type AmountRounding } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import {
   discountAmountOf,
   discountPercentageOf,
-  type AmountRounding,
   type ChargeDiscountFormData,
   type DiscountProduct,
   type DiscountScope,
@@ -28,13 +27,18 @@ export interface UseInvoiceDiscountForm {
   reset: () => void
 }
 
-/** The company's rounding of the signed-in session. */
-export function useAmountRounding(): ComputedRef<AmountRounding> {
+/**
+ * How a document's amounts are worked: in the digits of its currency (the order's, else the
+ * company's), under the company's country rule.
+ */
+export function useAmountRounding(currencyCode?: MaybeRefOrGetter<string | undefined>): ComputedRef<AmountRounding> {
   const session = useSession()
-  return computed(() => ({
-    decimals: session.decimalPrecision.value,
-    countryCode: session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
-  }))
+  return computed(() =>
+    currencyRounding(
+      toValue(currencyCode) || session.readonlyCompany.value?.currencyCode,
+      session.readonlyCompany.value?.iso2CountryCode,
+    ),
+  )
 }
 
 /** Converts between a discount's percentage and its amount, for one product's units or the total. */

@@ -176,7 +176,7 @@ describe('draft lines and totals', () => {
     expect(form.orderedProductsDraft.value[0]).toMatchObject({ orderedQuantity: 7, toBeDispatchedQuantity: 7 })
   })
 
-  it('a line without a unit price adds nothing; each line amount is rounded', async () => {
+  it('a line without a unit price adds nothing; the rest is valued as the order will store it', async () => {
     const { form } = setUp()
     await form.init(
       orderDetails({
@@ -189,9 +189,10 @@ describe('draft lines and totals', () => {
         ],
       }),
     )
-    // 0.335 × 3 = 1.005, rounded to 1.01; its tax is not rounded.
-    expect(form.totalEstimatedPriceWithoutTax.value).toBe(1.01)
-    expect(form.totalEstimatedTax.value).toBe(0.0603)
+    // The price rounds first: 0.34 × 3 = 1.02; its 6 % tax, 0.0612, rounds to 0.06.
+    expect(form.totalEstimatedPriceWithoutTax.value).toBe(1.02)
+    expect(form.totalEstimatedTax.value).toBe(0.06)
+    expect(form.totalEstimatedPrice.value).toBe(1.08)
   })
 
   it('a packaging added from the catalogue is drafted from the catalogue product', async () => {

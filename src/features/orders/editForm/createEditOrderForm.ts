@@ -1,14 +1,13 @@
 // The edit of one order before it is approved: the edited quantity per packaging, the draft lines
 // and estimated totals the edit form shows, and which ordered packagings the supplier no longer
 // offers. `formData` is what `editOrder` of the order details sends.
-import Decimal from 'decimal.js'
 import { computed, reactive, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import type { CatalogueProduct, CatalogueUosPricing } from '@/api/mappers/catalogueProductMapper'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
 import type { OrderTag } from '@/api/mappers/orderParts'
-import { calculateAmount } from '@/app/money/money'
+import { documentAmounts, type AmountRounding } from '@/app/money/money'
 
 /** A packaging added from the catalogue, shaped as an order line. */
 export type AddedDraftLine = Omit<CatalogueProduct, 'tags' | 'category' | 'uom'> & {
@@ -35,25 +34,11 @@ export interface EditOrderFormDeps {
   catalogueProducts: MaybeRefOrGetter<readonly CatalogueProduct[]>
   getOrderedProductCatalogue: (orderId: string, outletId: string) => Promise<CatalogueProduct[] | undefined>
   compareLines: (a: EditDraftLine, b: EditDraftLine) => number
-  rounding: () => { decimals: number; countryCode: string }
-}
-
-function toDecimal(value: number | string | undefined | null): Decimal | undefined {
-  if (value === undefined || value === null || value === '') return undefined
-  try {
-    const decimal = new Decimal(value)
-    return decimal.isFinite() ? decimal : undefined
-  } catch {
-    return undefined
-  }
+  rounding: () => AmountRounding
 }
 
 function unitPriceOf(line: EditDraftLine): number | undefined {
   return line.uosPricing?.unitPrice
-}
-
-function taxRateOf(line: EditDraftLine): Decimal {
-  return toDecimal(line.tax?.rate) ?? new Decimal(0)
 }
 
 export function createEditOrderForm(deps: EditOrderFormDeps) {
@@ -91,32 +76,24 @@ export function createEditOrderForm(deps: EditOrderFormDeps) {
     return lines.sort(deps.compareLines)
   })
 
-  const totalEstimatedPriceWithoutTax = computed(() => {
-    const { decimals, countryCode } = deps.rounding()
-    let total = new Decimal(0)
-    for (const line of orderedProductsDraft.value) {
-      const price = unitPriceOf(line)
-      if (typeof price !== 'number') continue
-      const amount = calculateAmount(price, line.orderedQuantity, 'MULTIPLICATION', decimals, countryCode)
-      if (Number.isFinite(amount)) total = total.plus(amount)
-    }
-    return total.toNumber()
-  })
-
-  // Summed in decimal but not rounded: 10 at 6 % three times is 1.8, not 1.7999….
-  const totalEstimatedTax = computed(() => {
-    let total = new Decimal(0)
-    for (const line of orderedProductsDraft.value) {
-      const price = toDecimal(unitPriceOf(line))
-      if (!price || price.isZero()) continue
-      total = total.plus(price.times(taxRateOf(line)).dividedBy(100).times(line.orderedQuantity))
-    }
-    return total.toNumber()
-  })
-
-  const totalEstimatedPrice = computed(() =>
-    new Decimal(totalEstimatedPriceWithoutTax.value).plus(totalEstimatedTax.value).toNumber(),
+  // The edit valued as the order will store it: per product, the untaxed amount and its tax rounded.
+  const estimate = computed(() =>
+    documentAmounts(
+      orderedProductsDraft.value
+        .filter((line) => typeof unitPriceOf(line) === 'number')
+        .map((line) => ({
+          price: unitPriceOf(line),
+          quantity: line.orderedQuantity,
+          taxRate: line.tax?.rate,
+          productId: line.companyProductId,
+        })),
+      {},
+      deps.rounding(),
+    ),
   )
+  const totalEstimatedPriceWithoutTax = computed(() => estimate.value.subTotal)
+  const totalEstimatedTax = computed(() => estimate.value.taxTotal)
+  const totalEstimatedPrice = computed(() => estimate.value.grandTotal)
 
   // A later start supersedes an earlier one still waiting for its catalogue.
   let loadTicket = 0

@@ -2,7 +2,7 @@
 import type { MaybeRefOrGetter } from 'vue'
 import type { CatalogueProduct } from '@/api/mappers/catalogueProductMapper'
 import { useRepositories } from '@/api/services/useRepositories'
-import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { currencyRounding } from '@/app/money/money'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { sortOrderLines } from '../sortOrderLines'
 import { createEditOrderForm, type EditOrderForm } from './createEditOrderForm'
@@ -24,9 +24,8 @@ export function useEditOrderForm(catalogueProducts: MaybeRefOrGetter<readonly Ca
     catalogueProducts,
     getOrderedProductCatalogue,
     compareLines: sortOrderLines(),
-    rounding: () => ({
-      decimals: session.decimalPrecision.value,
-      countryCode: session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
-    }),
+    // Worked in the currency's digits, as the order stores its totals.
+    rounding: () =>
+      currencyRounding(session.readonlyCompany.value?.currencyCode, session.readonlyCompany.value?.iso2CountryCode),
   })
 }

@@ -1,7 +1,7 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { getLocaleByCurrencyCode } from '@/components/display/currency'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
+import { currencyRounding, lineAmounts, roundAmount, type AmountRounding } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useFlags, usePermissions, useSession } from '@/app/services/appServices'
 import { getUomNameByCode } from '@/domain/units/translateUomCodes'
@@ -11,9 +11,13 @@ export interface LinePricing {
   doShowPrice: ComputedRef<boolean>
   /** Staff may not change prices while the flag is on. */
   isPriceChangeDisabled: ComputedRef<boolean>
+  /** How many decimals amounts show: the company's precision. */
   decimalPrecision: ComputedRef<number>
   companyCurrencyCode: ComputedRef<string>
-  round: (amount: number) => number
+  /** How amounts in a currency (the company's when none is given) are worked: its own digits. */
+  rounding: (currencyCode?: string) => AmountRounding
+  /** `amount` rounded in the digits of its currency (the company's when none is given). */
+  round: (amount: number, currencyCode?: string) => number
   /** `amount` as currency in the locale of its currency, with exactly the company's decimals. */
   formatPrice: (amount: number, currencyCode: string | undefined, fractionDigits?: number) => string
   /** The unit's name for a UOM code, through the message catalogue. */
@@ -30,8 +34,12 @@ export function useLinePricing(): LinePricing {
   const { t, te } = useI18n()
   const decimalPrecision = computed(() => session.decimalPrecision.value)
   const companyCurrencyCode = computed(() => session.readonlyCompany.value?.currencyCode || 'MYR')
-  const round = (amount: number) =>
-    roundAmount(amount, decimalPrecision.value, session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE)
+  const rounding = (currencyCode?: string) =>
+    currencyRounding(currencyCode || companyCurrencyCode.value, session.readonlyCompany.value?.iso2CountryCode)
+  const round = (amount: number, currencyCode?: string) => {
+    const { decimals, countryCode } = rounding(currencyCode)
+    return roundAmount(amount, decimals, countryCode)
+  }
 
   function formatPrice(amount: number, currencyCode: string | undefined, fractionDigits = decimalPrecision.value) {
     const currency = currencyCode || companyCurrencyCode.value
@@ -56,6 +64,7 @@ export function useLinePricing(): LinePricing {
     isPriceChangeDisabled: computed(() => flags.isVisible('disabled_pricing_change_for_staff')),
     decimalPrecision,
     companyCurrencyCode,
+    rounding,
     round,
     formatPrice,
     uomName,
@@ -64,17 +73,17 @@ export function useLinePricing(): LinePricing {
 }
 
 /**
- * The row amount of an order line: the price rounded, times the quantity, rounded again; nothing
- * while the price is cleared.
+ * The row amount of an order line: the price rounded, times the quantity, rounded again (the rule of
+ * every order total, worked in decimal); nothing while the price is cleared.
  */
 export function lineRowAmount(
   price: number | null | undefined,
   quantity: number | null | undefined,
-  round: (amount: number) => number,
+  rounding: AmountRounding,
 ): number | undefined {
   if (typeof price !== 'number' || !Number.isFinite(price)) return undefined
   const count = typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : 0
-  return round(round(price) * count)
+  return lineAmounts({ price, quantity: count }, rounding).subTotal
 }
 
 /** A line of the line editor, as far as its working quantity and price need it. */

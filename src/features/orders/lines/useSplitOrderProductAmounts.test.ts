@@ -49,11 +49,11 @@ describe('useSplitOrderProductAmounts', () => {
     expect(rowAmount(line())).toBe(expected)
   })
 
-  it('counts an empty quantity as 0 and rounds the row to the precision', () => {
+  it('counts an empty quantity as 0 and prices the row, as every order total, at its rounded price', () => {
     const odd = line({ unitPrice: 3.333, totalReceivedQuantity: undefined })
     const { rowAmount } = amounts([odd], { status: 'grn_generated' })
     expect(rowAmount(odd)).toBe(0)
-    expect(rowAmount({ ...odd, totalReceivedQuantity: 3 })).toBe(10)
+    expect(rowAmount({ ...odd, totalReceivedQuantity: 3 })).toBe(9.99)
   })
 
   it('follows the typed quantity in receiving mode whatever the status', () => {
@@ -107,8 +107,11 @@ describe('useSplitOrderProductAmounts', () => {
     expect(receivingProductsQuantity.value['line-1']).toBe(7)
   })
 
-  it('rounds to no decimals for a precision of 0', () => {
-    const { rowAmount } = amounts([line()], { precision: 0 })
-    expect(rowAmount(line({ unitPrice: 1250.6, totalDispatchedQuantity: 1 }))).toBe(1251)
+  it('works in the digits of the lines’ currency, whatever the company shows', () => {
+    const rupiah = line({ currencyCode: 'IDR', unitPrice: 1250.6, totalDispatchedQuantity: 1 })
+    expect(amounts([rupiah], { precision: 2 }).rowAmount(rupiah)).toBe(1251)
+    const ringgit = line({ currencyCode: 'MYR', unitPrice: 12.35, totalDispatchedQuantity: 3, tax: { rate: 6 } })
+    // At a precision of 3 the tax of 2.223 is still a ringgit amount: 2.22.
+    expect(amounts([ringgit], { precision: 3 }).estimatedTotalPrice.value).toBe(39.27)
   })
 })

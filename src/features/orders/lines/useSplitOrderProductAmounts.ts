@@ -1,11 +1,20 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
+import { currencyRounding, documentAmounts, lineAmounts } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 
 /** What the amounts read of a split-order line (a delivered line or a goods received note line). */
 export type SplitOrderAmountLine = Pick<SplitOrderLine, 'id'> &
-  Partial<Pick<SplitOrderLine, 'totalDispatchedQuantity' | 'totalReceivedQuantity' | 'totalInvoicedQuantity'>> & {
+  Partial<
+    Pick<
+      SplitOrderLine,
+      | 'totalDispatchedQuantity'
+      | 'totalReceivedQuantity'
+      | 'totalInvoicedQuantity'
+      | 'companyProductId'
+      | 'currencyCode'
+    >
+  > & {
     unitPrice?: number | null
     tax?: { rate?: number | string | null } | null
   }
@@ -47,12 +56,13 @@ export function useSplitOrderProductAmounts(
   const receivingProductsQuantity = ref<LineValues>({})
   const unitPrices = ref<LineValues>({})
 
-  const round = (amount: number) =>
-    roundAmount(
-      amount,
-      session.decimalPrecision.value,
-      session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
-    )
+  // Worked in the lines' currency digits by the rule of every order total.
+  const rounding = computed(() =>
+    currencyRounding(
+      toValue(splitOrderProducts)[0]?.currencyCode ?? session.readonlyCompany.value?.currencyCode,
+      session.readonlyCompany.value?.iso2CountryCode,
+    ),
+  )
 
   // A new list of lines restarts the working copy; edits inside a line do not.
   watch(
@@ -70,21 +80,27 @@ export function useSplitOrderProductAmounts(
   function rowAmount(line: SplitOrderAmountLine): number {
     const price = toValue(isPriceEditable) ? orZero(unitPrices.value[line.id]) : orZero(line.unitPrice)
     const typed = receivingProductsQuantity.value
-    if (toValue(isReceivingEditable) && line.id in typed) return round(price * orZero(typed[line.id]))
-    return round(price * statusQuantity(line, toValue(splitOrderStatus)))
+    const quantity =
+      toValue(isReceivingEditable) && line.id in typed
+        ? orZero(typed[line.id])
+        : statusQuantity(line, toValue(splitOrderStatus))
+    return lineAmounts({ price, quantity }, rounding.value).subTotal
   }
 
+  // The lines being received, their tax included, valued as the stored received total is.
   const estimatedTotalPrice = computed(() => {
     const lines = new Map(toValue(splitOrderProducts).map((line) => [line.id, line]))
-    let total = 0
-    for (const [id, quantity] of Object.entries(receivingProductsQuantity.value)) {
+    const priced = Object.entries(receivingProductsQuantity.value).map(([id, quantity]) => {
       const line = lines.get(id)
       const entered = unitPrices.value[id]
-      const price = isNumber(entered) ? entered : orZero(line?.unitPrice)
-      const rate = orZero(Number(line?.tax?.rate ?? 0))
-      total += round(price * (1 + rate / 100) * orZero(quantity))
-    }
-    return total
+      return {
+        price: isNumber(entered) ? entered : orZero(line?.unitPrice),
+        quantity: orZero(quantity),
+        taxRate: line?.tax?.rate,
+        productId: line?.companyProductId ?? id,
+      }
+    })
+    return documentAmounts(priced, {}, rounding.value).grandTotal
   })
 
   return { receivingProductsQuantity, unitPrices, rowAmount, estimatedTotalPrice }

@@ -5,8 +5,8 @@ import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { InvoiceUploadSaveBody } from '@/api/repositories/order/orderCommands'
 import type { JsonValue } from '@/api/repositories/JsonValue'
-import { calculateAmount, roundAmount } from '@/app/money/money'
-import type { AmountRounding, ChargeDiscountRow } from '../../documents/chargeDiscountRows'
+import { calculateAmount, roundAmount, type AmountRounding } from '@/app/money/money'
+import type { ChargeDiscountRow } from '../../documents/chargeDiscountRows'
 import { calendarDaysBetween } from '../invoiceDrawerForm'
 
 /** The order an invoice is uploaded for: as listed, or as loaded. */

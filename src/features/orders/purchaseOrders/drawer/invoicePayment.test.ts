@@ -6,6 +6,7 @@ import { orderDetails, splitOrder } from '../../details/testing'
 import { splitLine } from '../../lines/testing'
 import { createInvoicePayment, invoicePaymentAmounts, type InvoicePaymentDeps } from './invoicePayment'
 
+const MY = { decimals: 2, countryCode: 'MY' }
 const tax = (rate: number | string) => ({ id: 'tax', name: 'SST', code: 'SST', rate })
 
 describe('the amounts of a split order paid', () => {
@@ -29,16 +30,26 @@ describe('the amounts of a split order paid', () => {
       { total: 0, totalTaxPrice: 0 },
     ],
     [
-      'a half cent rounds away from zero',
+      'a price of half a cent, rounded away from zero before it multiplies',
       [splitLine('a', { unitPrice: 0.335, totalInvoicedQuantity: 3, tax: tax(0) })],
-      { total: 1.01, totalTaxPrice: 0 },
+      { total: 1.02, totalTaxPrice: 0 },
     ],
   ])('%s', (_case, products, expected) => {
-    expect(invoicePaymentAmounts(splitOrder({ products }), 2, 'MY')).toEqual(expected)
+    expect(invoicePaymentAmounts(splitOrder({ products }), MY)).toEqual(expected)
+  })
+
+  it('asks the invoice’s charges and less its discounts, as its stored total does', () => {
+    const products = [splitLine('a', { unitPrice: 10, totalInvoicedQuantity: 2, tax: tax(6) })]
+    const charges = [{ name: 'Delivery', description: '', amount: 5 }]
+    const discounts = [{ name: 'Loyalty', description: '', amount: 1.2 }]
+    expect(invoicePaymentAmounts(splitOrder({ products, charges, discounts }), MY)).toEqual({
+      total: 25,
+      totalTaxPrice: 1.2,
+    })
   })
 
   it('without a split order asks nothing', () => {
-    expect(invoicePaymentAmounts(undefined, 2, 'MY')).toEqual({ total: 0, totalTaxPrice: 0 })
+    expect(invoicePaymentAmounts(undefined, MY)).toEqual({ total: 0, totalTaxPrice: 0 })
   })
 })
 
@@ -99,7 +110,6 @@ function setup(options: Setup = {}) {
     refreshInvoices: vi.fn(),
     leaveToOrders: vi.fn(),
     countryCode: () => options.country ?? 'MY',
-    precision: () => 2,
     isFlagOn: (name: string) => flags[name as keyof typeof flags] === true,
     getCompanyBankDetails: vi.fn(async () => {
       if (options.bank instanceof Error) throw options.bank

@@ -3,13 +3,12 @@
 // straight to a checkout when the gateway is on; elsewhere payment is not offered yet. An invoice of
 // an order placed through an aggregator is paid with the financing partner's credit once the
 // supplier can be paid out.
-import Decimal from 'decimal.js'
 import { ref, type Ref } from 'vue'
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { PaymentGateway, PaymentType } from '@/api/repositories/payment/createPaymentRepository'
 import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappers'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import { roundAmount } from '@/app/money/money'
+import { currencyRounding, documentAmounts, type AmountRounding } from '@/app/money/money'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { UseOrderDetails } from '../../details/useOrderDetails'
 
@@ -23,31 +22,23 @@ export interface InvoicePaymentAmounts {
 }
 
 /**
- * What the split order's invoice asks: unit price × invoiced quantity, plus its tax, summed over the
- * lines and rounded once; a missing price, quantity or rate counts as 0.
+ * What the split order's invoice asks, by the rule of its stored invoiced total (so the drawer asks
+ * what the gateway will charge): the invoiced lines with their tax, plus the charges, less the
+ * discounts; the tax part beside it. The Part's sum over the lines alone would leave the invoice's
+ * charges and discounts out.
  */
 export function invoicePaymentAmounts(
-  split: Pick<SplitOrder, 'products'> | undefined,
-  precision: number,
-  countryCode: string,
+  split: Pick<SplitOrder, 'products' | 'charges' | 'discounts'> | undefined,
+  rounding: AmountRounding,
 ): InvoicePaymentAmounts {
-  let total = new Decimal(0)
-  let tax = new Decimal(0)
-  for (const line of split?.products ?? []) {
-    const amount = new Decimal(number(line.unitPrice)).times(number(line.totalInvoicedQuantity))
-    const lineTax = amount.times(number(line.tax?.rate)).dividedBy(100)
-    total = total.plus(amount).plus(lineTax)
-    tax = tax.plus(lineTax)
-  }
-  return {
-    total: roundAmount(total.toString(), precision, countryCode),
-    totalTaxPrice: roundAmount(tax.toString(), precision, countryCode),
-  }
-}
-
-function number(value: unknown): number {
-  const parsed = typeof value === 'string' ? Number(value) : value
-  return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : 0
+  const lines = (split?.products ?? []).map((line) => ({
+    price: line.unitPrice,
+    quantity: line.totalInvoicedQuantity,
+    taxRate: line.tax?.rate,
+    productId: line.companyProductId,
+  }))
+  const amounts = documentAmounts(lines, { charges: split?.charges, discounts: split?.discounts }, rounding)
+  return { total: amounts.grandTotal, totalTaxPrice: amounts.taxTotal }
 }
 
 const hasEmptyBankField = (bank: CompanyBankDetails) =>
@@ -72,7 +63,6 @@ export interface InvoicePaymentDeps {
   /** Closes the order drawer and returns to the orders route. */
   leaveToOrders: () => void
   countryCode: () => string
-  precision: () => number
   isFlagOn: (name: string) => boolean
   getCompanyBankDetails: (companyId: string) => Promise<CompanyBankDetails>
   openCheckout: (url: string) => Promise<boolean>
@@ -129,7 +119,10 @@ export function createInvoicePayment(deps: InvoicePaymentDeps): InvoicePayment {
     if (country === 'MY') {
       // The drawer's amounts and the FPX checkout are those of the split order whose button was pressed.
       splitOrderId.value = pressedSplitOrderId
-      amounts.value = invoicePaymentAmounts(splitOf(pressedSplitOrderId), deps.precision(), country)
+      amounts.value = invoicePaymentAmounts(
+        splitOf(pressedSplitOrderId),
+        currencyRounding(deps.details.details.value?.currencyCode, country),
+      )
       isPaymentsDrawerOpen.value = true
       return
     }

@@ -63,19 +63,28 @@ describe('completion', () => {
 })
 
 describe('the remaining value', () => {
-  it('sums each line rounded to the precision, over what is still to be dispatched', () => {
-    const lines = [
-      orderLine({ totalPrice: 10, orderedQuantity: 3, toBeDispatchedQuantity: 1 }),
-      orderLine({ totalPrice: 10, orderedQuantity: 3, toBeDispatchedQuantity: 1 }),
-    ]
-    // 3.33 + 3.33, not the 6.67 of the unrounded terms
-    expect(remainingValue(lines, 2, 'MY')).toBe(6.66)
+  const MY2 = { decimals: 2, countryCode: 'MY' }
+  const priced = (id: string, unitPrice: number, toBeDispatchedQuantity: number, rate: number) =>
+    orderLine({
+      id,
+      companyProductId: id,
+      totalPrice: 1,
+      toBeDispatchedQuantity,
+      tax: { id: 'tax', name: 'SST', code: 'SST', rate },
+      uosPricing: { ...orderLine().uosPricing, unitPrice },
+    })
+
+  it('is the order total of what is still to dispatch, tax rounded product by product', () => {
+    // 3 × 12.35 at 6 %, 2.5 × 4.60 and 7 × 15.90 at 8 %: 159.85 and 2.22 + 0.92 + 8.90 of tax.
+    const lines = [priced('coffee', 12.35, 3, 6), priced('milk', 4.6, 2.5, 8), priced('sugar', 15.9, 7, 8)]
+    expect(remainingValue(lines, MY2)).toBe(171.89)
+    // One sugar delivered short of the seven: 6 × 15.90 = 95.40 and 7.63 of tax left.
+    expect(remainingValue([lines[0], lines[1], { ...lines[2], toBeDispatchedQuantity: 6 }], MY2)).toBe(154.72)
   })
   it.each([
     ['a line without a total', [orderLine({ totalPrice: undefined })]],
-    ['a sum of 0', [orderLine({ totalPrice: 10, toBeDispatchedQuantity: 0 })]],
-    ['a line ordered at 0', [orderLine({ totalPrice: 10, orderedQuantity: 0 })]],
-  ])('is nothing for %s', (_case, lines) => expect(remainingValue(lines, 2, 'MY')).toBeUndefined())
+    ['a value of 0', [orderLine({ totalPrice: 10, toBeDispatchedQuantity: 0 })]],
+  ])('is nothing for %s', (_case, lines) => expect(remainingValue(lines, MY2)).toBeUndefined())
 })
 
 describe('the sequential approver count', () => {

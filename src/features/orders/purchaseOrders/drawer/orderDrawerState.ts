@@ -2,7 +2,8 @@
 // and reconciliation tests and the remaining value. Pure, so the
 // drawer's template only binds.
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
-import { roundAmount } from '@/app/money/money'
+import type { AmountRounding } from '@/app/money/money'
+import { undeliveredAmount, type UndeliveredLine } from '../../lines/undeliveredAmount'
 import type { ApprovalConfiguration } from '../../approval/createOrderApproval'
 
 /** The five steps of an order, as message keys, in their order. */
@@ -49,21 +50,18 @@ export function completesWithoutConfirmation(order: CompletionSubject): boolean 
   )
 }
 
-/** The value of the lines still to be delivered; nothing when a line has no total or the sum is 0. */
+/**
+ * The value of the lines still to be delivered; nothing when a line has no total or the value is 0.
+ * Worked by the rule of the order's stored total (the Part's per-line share of each line total would
+ * round each line's tax alone and could differ from it by a cent).
+ */
 export function remainingValue(
-  products: Pick<OrderDetails['products'][number], 'totalPrice' | 'orderedQuantity' | 'toBeDispatchedQuantity'>[],
-  decimals: number,
-  countryCode: string,
+  products: (UndeliveredLine & Pick<OrderDetails['products'][number], 'totalPrice'>)[],
+  rounding: AmountRounding,
 ): number | undefined {
   if (products.some((product) => typeof product.totalPrice !== 'number')) return undefined
-  const sum = products.reduce((total, product) => {
-    // A line ordered at 0 contributes nothing rather than dividing by zero.
-    if (!product.orderedQuantity) return total
-    const term = ((product.totalPrice as number) / product.orderedQuantity) * product.toBeDispatchedQuantity
-    return total + roundAmount(term, decimals, countryCode)
-  }, 0)
-  const rounded = roundAmount(sum, decimals, countryCode)
-  return rounded === 0 ? undefined : rounded
+  const value = undeliveredAmount(products, rounding)
+  return value === 0 ? undefined : value
 }
 
 export function poNumberOf(order: Pick<OrderDetails, 'orderDocuments'>): string {

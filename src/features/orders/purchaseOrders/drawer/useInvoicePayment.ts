@@ -32,7 +32,6 @@ export function useInvoicePayment(drawer: PurchaseOrderDrawer, binding: InvoiceP
     refreshInvoices: binding.refreshInvoices,
     leaveToOrders: () => drawer.setOpen(false),
     countryCode: () => session.readonlyCompany.value?.iso2CountryCode || '',
-    precision: () => session.decimalPrecision.value,
     isFlagOn: (name) => flags.isVisible(name),
     getCompanyBankDetails: (companyId) => payment.getCompanyBankDetails(companyId),
     openCheckout: (url) => checkoutOpener.open(url),

@@ -73,21 +73,26 @@ describe('the to-be-delivered panel', () => {
 })
 
 describe('the amount still to deliver', () => {
-  const lines = [
-    orderLine({ id: 'onions', totalPrice: 39, orderedQuantity: 10, toBeDispatchedQuantity: 0 }),
-    orderLine({ id: 'milk', totalPrice: 28.8, orderedQuantity: 4, toBeDispatchedQuantity: 4 }),
-    orderLine({ id: 'free', totalPrice: undefined, orderedQuantity: 2, toBeDispatchedQuantity: 2 }),
-    orderLine({ id: 'none', totalPrice: 5, orderedQuantity: 0, toBeDispatchedQuantity: 0 }),
-  ]
-  it('sums each line by its part still to dispatch', () => {
-    const order = { totalPriceForSales: 67.8, products: lines, splitOrders: [{ totalPrice: 39 }] }
-    expect(toBeDeliveredAmount(order, 3, 'MY')).toBeCloseTo(28.8)
+  const MY = { decimals: 2, countryCode: 'MY' }
+  const priced = (id: string, unitPrice: number, toBeDispatchedQuantity: number, totalPrice?: number) =>
+    orderLine({
+      id,
+      companyProductId: id,
+      totalPrice,
+      toBeDispatchedQuantity,
+      uosPricing: { ...orderLine().uosPricing, unitPrice },
+    })
+  const lines = [priced('onions', 3.9, 0, 41.34), priced('milk', 7.2, 4, 30.53), priced('free', 0, 2)]
+  it('values what is still to dispatch as the order total does, in the currency digits', () => {
+    // 4 × 7.20 = 28.80 and its 6 % tax, 1.728, rounded to 1.73.
+    const order = { totalPriceForSales: 71.87, products: lines, splitOrders: [{ totalPrice: 41.34 }] }
+    expect(toBeDeliveredAmount(order, MY)).toBe(30.53)
   })
   it.each([
     ['the sale has no total', { totalPriceForSales: undefined, splitOrders: [] }],
     ['a split order has no total', { totalPriceForSales: 67.8, splitOrders: [{ totalPrice: undefined }] }],
   ])('is nothing when %s', (_, order) => {
-    expect(toBeDeliveredAmount({ ...order, products: lines }, 3, 'MY')).toBeUndefined()
+    expect(toBeDeliveredAmount({ ...order, products: lines }, MY)).toBeUndefined()
   })
 })
 

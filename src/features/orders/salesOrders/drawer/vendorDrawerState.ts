@@ -2,7 +2,8 @@
 // which opens first, the completion tests and the value still to be delivered. Pure, so the
 // drawer's template only binds.
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
-import { roundAmount } from '@/app/money/money'
+import type { AmountRounding } from '@/app/money/money'
+import { undeliveredAmount, type UndeliveredLine } from '../../lines/undeliveredAmount'
 
 /** The five steps of a sale, as message keys, in their order. */
 export const SALES_STEP_KEYS = ['salesOrder', 'generateDo', 'grnGenerated', 'invoiced', 'complete'] as const
@@ -59,20 +60,18 @@ export function completesAtOnce(order: CompletionSubject): boolean {
 }
 
 type AmountSubject = Pick<OrderDetails, 'totalPriceForSales'> & {
-  products: Pick<OrderDetails['products'][number], 'totalPrice' | 'orderedQuantity' | 'toBeDispatchedQuantity'>[]
+  products: UndeliveredLine[]
   splitOrders: Pick<SplitOrder, 'totalPrice'>[]
 }
 
-/** The value of the lines still to deliver; nothing while the sale or a split order has no total. */
-export function toBeDeliveredAmount(order: AmountSubject, decimals: number, countryCode: string): number | undefined {
+/**
+ * The value of the lines still to deliver, by the rule of the order's stored total; nothing while the
+ * sale or a split order has no total.
+ */
+export function toBeDeliveredAmount(order: AmountSubject, rounding: AmountRounding): number | undefined {
   if (typeof order.totalPriceForSales !== 'number') return undefined
   if (order.splitOrders.some((split) => typeof split.totalPrice !== 'number')) return undefined
-  return order.products.reduce((sum, line) => {
-    // A line ordered at 0 adds nothing rather than dividing by zero.
-    if (!line.orderedQuantity) return sum
-    const term = ((line.totalPrice ?? 0) / line.orderedQuantity) * line.toBeDispatchedQuantity
-    return sum + roundAmount(term, decimals, countryCode)
-  }, 0)
+  return undeliveredAmount(order.products, rounding)
 }
 
 export type VendorSplitOrderAction =
