@@ -53,7 +53,8 @@ describe.each([false, true])('the seed (with the reports’ ledger: %s)', (repor
         const priced = lines.map((entry) =>
           line(db.findByPk('order_products', entry.order_product), entry.price, entry[column]),
         )
-        const entries = { charges: of('split_order_charges'), discounts: of('split_order_discounts') }
+        const amounts = (table: string) => of(table).map((entry) => ({ amount: entry.amount as number }))
+        const entries = { charges: amounts('split_order_charges'), discounts: amounts('split_order_discounts') }
         return documentAmounts(priced, entries, { decimals: decimalsOf(order), countryCode: 'MY' }).grandTotal
       }
       const expected = {

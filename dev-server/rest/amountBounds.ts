@@ -9,6 +9,8 @@ import { failure, type StandInResponse } from './Router.ts'
 export const QUANTITY: AmountBounds = { decimals: 2 }
 /** An ordered quantity must be above zero. */
 export const ORDERED_QUANTITY: AmountBounds = { decimals: 2, isZeroRefused: true }
+/** Stock is counted in the company's precision, at most four decimals. */
+export const STOCK_QUANTITY: AmountBounds = { decimals: 4 }
 /** Prices, charges and discounts take up to the largest company precision, four decimals. */
 export const PRICE: AmountBounds = { decimals: 4 }
 /** A conversion between units is entered with four decimals. */

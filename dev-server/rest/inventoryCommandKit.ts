@@ -1,6 +1,8 @@
 // What every inventory command of a branch shares: the token's branch (without one, 400 "Branch ID
 // is required"), the write right, one transaction that a refusal rolls back whole, the form's
 // fields, and booking through the ledger with each movement linked to its document line.
+import { toDecimal } from '../../src/app/money/money.ts'
+import { STOCK_QUANTITY, bounded } from './amountBounds.ts'
 import type { Row } from '../engine/types.ts'
 import { createStockLedger, decimalOf, type StockMovement } from '../ledger/stockLedger.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
@@ -185,10 +187,13 @@ export function createInventoryCommandKit(state: StandInState) {
     return value
   }
 
+  /** A stock quantity: a number within the business range either way (an adjustment may take stock off). */
   const numberOf = (value: unknown, name: string): number => {
-    const parsed = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-    if (typeof parsed !== 'number' || !Number.isFinite(parsed)) throw new Refusal(400, `${name} must be a number`)
-    return parsed
+    const parsed = toDecimal(value)
+    if (!parsed) throw new Refusal(400, `${name} must be a number`)
+    const checked = bounded(parsed.abs(), name, STOCK_QUANTITY)
+    if (isResponse(checked)) throw new Refusal(checked.status, (checked.body as { message: string }).message)
+    return parsed.toNumber()
   }
 
   return {

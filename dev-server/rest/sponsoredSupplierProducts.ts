@@ -1,6 +1,8 @@
 // A sponsored supplier's save: its partner checks and its products, copied from the sponsor's own
 // products (or its own, for a product the sponsor lacks) with one packaging per pricing.
 
+import { BUSINESS_LIMIT, checkAmount } from '../../src/app/money/money.ts'
+import { PRICE } from './amountBounds.ts'
 import { randomUUID } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
@@ -66,20 +68,23 @@ interface ProductEntry {
   variants: VariantEntry[]
 }
 
-const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
+// A conversion is stored as the typed value divided by the unit quantity, so only its range is kept.
+const isPositive = (value: unknown): value is number =>
+  typeof value === 'number' && checkAmount(value, { decimals: 20, isZeroRefused: true }).value !== undefined
 
 /** One variant as sent, or the message of what is malformed in it. */
 function readVariant(variant: unknown, at: string): VariantEntry | string {
   if (!isRecord(variant)) return `${at} must be an object`
   const { from_uom, to_uom, unit, uom_conversion, minimum_order_quantity, incremental_quantity, price } = variant
   if (typeof from_uom !== 'string' || typeof to_uom !== 'string') return `${at} must name its units`
-  const notPositive = (field: string) => `${at}.${field} must be a number above 0`
+  const notPositive = (field: string) =>
+    `${at}.${field} must be a number above 0 and not above ${BUSINESS_LIMIT.toLocaleString('en')}`
   if (!isPositive(unit)) return notPositive('unit')
   if (!isPositive(uom_conversion)) return notPositive('uom_conversion')
   if (!isPositive(minimum_order_quantity)) return notPositive('minimum_order_quantity')
   if (!isPositive(incremental_quantity)) return notPositive('incremental_quantity')
-  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
-    return `${at}.price must be a number of at least 0`
+  if (typeof price !== 'number' || checkAmount(price, PRICE).refusal)
+    return `${at}.price must be a number from 0 to ${BUSINESS_LIMIT.toLocaleString('en')} with at most ${PRICE.decimals} decimals`
   if (variant.description !== undefined && typeof variant.description !== 'string')
     return `${at}.description must be text`
   if (variant.company_product_variant_pk !== undefined && typeof variant.company_product_variant_pk !== 'string')

@@ -47,12 +47,12 @@ export function withComputedOrderTotals(rows: SeedRows): SeedRows {
   })
   // Summaries read the lines as they are now stored.
   const withLines = viewOf({ ...rows, order_products: orderProducts })
-  const orders = (rows.orders ?? []).map((order) => {
+  const orders = (rows.orders ?? []).map((order): Row => {
     const summary = orderSummaryOf(withLines, order)
     const total = (summary.grand_total as { ordered: number }).ordered
     return { ...order, order_summary: summary, sales_summary: summary, total_amount: total }
   })
-  const splitOrders = (rows.split_orders ?? []).map((split) => ({
+  const splitOrders = (rows.split_orders ?? []).map((split): Row => ({
     ...split,
     summary: splitSummaryOf(withLines, split),
   }))
