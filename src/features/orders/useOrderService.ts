@@ -10,7 +10,7 @@ import { useRepositories } from '@/api/services/useRepositories'
 import { toZonedIsoString } from '@/app/dates'
 import type { UploadEntry } from '@/app/files/prepareUploadFiles'
 import { orThrow, type ResultObject } from '@/app/http/result'
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
+import { currencyRounding, DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 
 /** A supplier of the merged list, with the marks of the group it came from. */
@@ -246,9 +246,8 @@ export function useOrderService(): OrderService {
     orderStatusLogsRepository: repositories.orderStatusLogs,
     tagGroupRepository: repositories.tagGroup,
     currentCompanyId: () => session.currentCompanyId.value,
-    rounding: () => ({
-      decimals: session.decimalPrecision.value,
-      countryCode: session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
-    }),
+    // Prices go out in the currency's digits, as the order's totals are worked.
+    rounding: () =>
+      currencyRounding(session.readonlyCompany.value?.currencyCode, session.readonlyCompany.value?.iso2CountryCode),
   })
 }

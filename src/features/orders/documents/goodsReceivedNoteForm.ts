@@ -1,6 +1,7 @@
 // The goods received note drawer's lines and what its submit sends, as plain functions over them.
 import type { OrderDetails, SplitOrder, SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
 import { toLocalDateText, type DocumentLineUos } from '@/api/repositories/order/orderDocumentCommands'
+import { documentAmounts, sumAmounts, type AmountRounding } from '@/app/money/money'
 import type { GoodsReceivedNotePayload } from '../details/createOrderDetails'
 import type { LineValues } from '../lines/useSplitOrderProductAmounts'
 import type { ReceivingUomOption, SplitOrderTableLine, UomDataChange } from '../lines/useSplitOrderLines'
@@ -14,6 +15,23 @@ import type { ProductDraftEntry, SelectedCatalogueProduct } from './invoiceLines
 export type GoodsReceivedNoteLine = SplitOrderTableLine & {
   status: 'existing' | 'new'
   uosPricing?: DocumentLineUos & { unitPrice?: number; quantity?: number }
+}
+
+/**
+ * The note's total: the lines as received (their tax included), then the delivery's charges, less its
+ * discounts, each rounded — what the stored received total comes to.
+ */
+export function noteTotal(
+  linesTotal: number,
+  split: Pick<SplitOrder, 'charges' | 'discounts'> | undefined,
+  rounding: AmountRounding,
+): number {
+  const { chargesTotal, discountsTotal } = documentAmounts(
+    [],
+    { charges: split?.charges, discounts: split?.discounts },
+    rounding,
+  )
+  return sumAmounts([linesTotal, chargesTotal, -discountsTotal], rounding.decimals, rounding.countryCode)
 }
 
 /** A stored picture of an earlier note, sent again with an edit. */
