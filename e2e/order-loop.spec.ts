@@ -2,18 +2,22 @@ import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { BABY_SPINACH, BABY_SPINACH_PRICE } from '../dev-server/seed/orderLoopSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, receivingInput, text } from './ordersDocumentSteps'
 
+widths('desktop and phone', 'the listings are tables on a desktop and cards on a phone, and so are the document lines')
+
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
-// by Segar Fresh, received short, invoiced and paid at the gateway. Every amount is worked out here
-// on its own, in decimals, from the pricing rules: a line is quantity × price, its tax the line's
-// amount × rate, rounded half away from zero to the viewer's decimals where it is shown.
+// by Segar Fresh, received short, invoiced and paid at the gateway. Each state of the order reads one
+// amount on every screen, both sides: worked out here on its own, in decimals, product by product, its
+// amount and its tax each rounded to the cent of the ringgit; Kopi Kita shows it with two decimals,
+// Segar Fresh (its company setting) with three.
 const D = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP })
-/** An amount as shown: Kopi Kita shows two decimals, Segar Fresh three (its company setting). */
-const shown = (value: Decimal.Value, places: number) => new D(value).toDecimalPlaces(places).toFixed(places)
+const cents = (value: Decimal) => value.toDecimalPlaces(2)
+/** An amount as shown with the viewer's decimals. */
+const shown = (value: Decimal.Value, places: number) => new D(value).toFixed(places)
 const BUYER = 2
 const SELLER = 3
 
@@ -26,19 +30,18 @@ interface Line {
   tax: Decimal
 }
 const line = (quantity: number, product: { price: Decimal; rate: Decimal }): Line => {
-  const amount = product.price.times(quantity)
-  return { amount, tax: amount.times(product.rate) }
+  const amount = cents(product.price.times(quantity))
+  return { amount, tax: cents(product.price.times(quantity).times(product.rate)) }
 }
 const sum = (values: Decimal[]) => values.reduce((total, value) => total.plus(value), new D(0))
-const total = (lines: Line[]) => sum(lines.map((entry) => entry.amount.plus(entry.tax)))
+const subtotal = (lines: Line[]) => sum(lines.map((entry) => entry.amount))
+const taxOf = (lines: Line[]) => sum(lines.map((entry) => entry.tax))
+const total = (lines: Line[]) => subtotal(lines).plus(taxOf(lines))
 
 const orderedLines = [line(SPINACH.ordered, SPINACH), line(EGGS.ordered, EGGS)]
 const receivedLines = [line(SPINACH.received, SPINACH), line(EGGS.ordered, EGGS)]
-// The receipt rounds each line with its tax to the buyer's cents, then adds them.
-const receiptTotal = sum(receivedLines.map((entry) => new D(shown(entry.amount.plus(entry.tax), BUYER))))
-const invoiceSubtotal = sum(receivedLines.map((entry) => entry.amount))
-const invoiceTax = sum(receivedLines.map((entry) => entry.tax))
-const invoiceTotal = invoiceSubtotal.plus(invoiceTax)
+const orderedTotal = total(orderedLines)
+const receivedTotal = total(receivedLines)
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
@@ -61,6 +64,26 @@ const listedOrder = (page: Page, orderNumber: string) =>
     ? page.getByTestId('merchant-orders-listings-card')
     : page.getByTestId('purchase-order-table').locator('tr.el-table__row')
   ).filter({ has: page.getByTestId('order-po-number').getByText(orderNumber, { exact: true }) })
+
+/** The order's amount in the buyer's row or card. */
+const listedAmount = (page: Page, row: ReturnType<typeof listedOrder>) =>
+  row.getByTestId(isPhone(page) ? 'order-card-amount' : 'order-total-price')
+
+/** The sale's amount in the seller's row or card. */
+const saleAmount = (page: Page, row: ReturnType<Page['getByTestId']>) =>
+  row.getByTestId(isPhone(page) ? 'vendor-order-card-amount' : 'order-total-price')
+
+/** The buyer's listing reads the order paid (the table's second pill; a card shows no payment), its drawer the delivery paid. */
+async function expectOrderPaid(page: Page, orderNumber: string, orderId: string, places: number): Promise<void> {
+  await page.goto(`/orders?search=${encodeURIComponent(orderNumber)}`)
+  const row = listedOrder(page, orderNumber)
+  await expect(listedAmount(page, row)).toHaveText(money(shown(orderedTotal, places)))
+  if (!isPhone(page)) await expect(row.getByTestId('order-status-pill').nth(1)).toHaveText(text('paid'))
+  await page.goto(`/orders/${orderId}`)
+  const split = buyerDrawer(page).getByTestId('split-order-panel').first()
+  await expect(split.getByTestId('split-order-status-pill')).toHaveText(text('paid'))
+  await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, places)))
+}
 
 async function openInvoicesTab(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-invoices').or(page.getByTestId('tabs-group-button')).first()).toBeVisible()
@@ -93,7 +116,9 @@ test.describe('the order loop', () => {
   test.setTimeout(180_000)
 
   test('an order goes from Aisyah’s cart to its paid invoice', async ({ page, request }) => {
-    expect(shown(total(orderedLines), SELLER)).toBe('575.156')
+    // 494.00 + 29.64 and 47.70 + 3.82 (the eggs' 3.816 of tax, in cents): one figure, whoever reads it.
+    expect([shown(orderedTotal, BUYER), shown(orderedTotal, SELLER)]).toEqual(['575.16', '575.160'])
+    expect(shown(receivedTotal, BUYER)).toBe('522.80')
 
     // 1. Aisyah orders from Segar Fresh at Kopi Kita Bangsar.
     await signInAs(page, UserId.aisyah, '/orders/create')
@@ -107,6 +132,7 @@ test.describe('the order loop', () => {
       headers: CONTROL_HEADERS,
       data: { ms: PO_FILE_DELAY_MS },
     })
+    await expect(page.getByTestId('button-place-orders')).toContainText(shown(orderedTotal, BUYER))
     const placed = page.waitForResponse((response) => isPlaceRequest(response.request()))
     await page.getByTestId('button-place-orders').click()
     const answer = (await (await placed).json()) as { data: { order_pk: string; order_number: string }[] }
@@ -117,6 +143,7 @@ test.describe('the order loop', () => {
     // Above Kopi Kita's RM 500 the order waits for an approval; its share trigger waits for the PO file.
     const row = listedOrder(page, orderNumber)
     await expect(row.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
+    await expect(listedAmount(page, row)).toHaveText(money(shown(orderedTotal, BUYER)))
     const waiting = isPhone(page) ? row.getByTestId('pdf-is-being-generated') : row.getByTestId('button-social-icon')
     if (isPhone(page)) {
       await expect(waiting).toBeVisible()
@@ -131,6 +158,9 @@ test.describe('the order loop', () => {
     const drawer = buyerDrawer(page)
     await expect(drawer.getByTestId('order-number-header')).toHaveText(orderNumber)
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
+    await expect(drawer.getByTestId('to-be-delivered-panel').getByTestId('order-product-subtotal')).toHaveText(
+      money(shown(orderedTotal, BUYER)),
+    )
 
     // 2. Aisyah approves it in the callout. Bangsar asks two approvers from RM 500: Azman, its
     // level-1 approver, gives the second approval.
@@ -163,13 +193,18 @@ test.describe('the order loop', () => {
     const listed = isPhone(page)
       ? page.getByTestId('vendor-order-listing-card')
       : page.getByTestId('sale-order-table').locator('tr.el-table__row')
-    await listed.filter({ hasText: saleNumber }).first().click()
+    const saleRow = listed.filter({ hasText: saleNumber }).first()
+    await expect(saleAmount(page, saleRow)).toHaveText(money(shown(orderedTotal, SELLER)))
+    await saleRow.click()
     await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
+    await expect(sale.getByTestId('to-be-delivered').getByTestId('order-product-subtotal')).toHaveText(
+      money(shown(orderedTotal, SELLER)),
+    )
     await sale.getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
     const doDrawer = page.getByTestId('generate-delivery-order-drawer')
     await expect(doDrawer).toBeVisible()
     await pickOption(page, doDrawer.getByTestId('warehouse-select'), 'Segar Selayang Warehouse')
-    await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(total(orderedLines), SELLER)))
+    await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(orderedTotal, SELLER)))
     const delivered = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
     )
@@ -178,18 +213,19 @@ test.describe('the order loop', () => {
     await expect(doDrawer).toBeHidden()
     const saleSplit = sale.getByTestId('split-order-panel').first()
     await expect(saleSplit.getByTestId('split-order-status-pill')).toHaveText(text('awaitingToReceive'))
+    await expect(saleSplit.getByTestId('order-product-subtotal')).toHaveText(money(shown(orderedTotal, SELLER)))
 
     // 4. Aisyah receives 36 of the 40 kilograms and the three trays.
     await signInAs(page, UserId.aisyah, `/orders/${orderId}`)
     const split = buyerDrawer(page).getByTestId('split-order-panel').first()
+    await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(orderedTotal, BUYER)))
     await runPanelAction(page, split, 'button-generate-grn')
     const grn = page.getByTestId('grn-form-drawer')
     await expect(grn).toBeVisible()
     const spinachReceived = receivingInput(page, grn, BABY_SPINACH)
     await spinachReceived.fill(String(SPINACH.received))
     await spinachReceived.press('Tab')
-    await expect(grn.getByTestId('with-order-product-total-spend')).toContainText(shown(receiptTotal, BUYER))
-    expect(shown(receiptTotal, BUYER)).toBe('522.80')
+    await expect(grn.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, BUYER)))
     const receipt = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/goods-receive-note'),
     )
@@ -197,15 +233,16 @@ test.describe('the order loop', () => {
     await receipt
     await expect(grn).toBeHidden()
     await expect(split.getByTestId('split-order-status-pill')).toHaveText(text('received'))
+    await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, BUYER)))
 
     // 5. Kumar invoices the receipt from his selection of received split orders.
     await signInAs(page, UserId.kumar, `/sales/${orderId}`)
     await runPanelAction(page, sellerDrawer(page).getByTestId('split-order-panel').first(), 'button-generate-invoice')
     const invoice = page.getByTestId('generate-invoice-drawer')
     await expect(invoice).toBeVisible()
-    await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(money(shown(invoiceSubtotal, SELLER)))
-    await expect(invoice.getByTestId('invoice-totals')).toContainText(shown(invoiceTax, SELLER))
-    await expect(invoice.getByTestId('invoice-estimated-value')).toHaveText(money(shown(invoiceTotal, SELLER)))
+    await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(money(shown(subtotal(receivedLines), SELLER)))
+    await expect(invoice.getByTestId('invoice-totals')).toContainText(shown(taxOf(receivedLines), SELLER))
+    await expect(invoice.getByTestId('invoice-estimated-value')).toHaveText(money(shown(receivedTotal, SELLER)))
     const invoiced = page.waitForRequest(
       (request) => request.method() === 'POST' && /\/order\/invoice/.test(new URL(request.url()).pathname),
     )
@@ -220,7 +257,7 @@ test.describe('the order loop', () => {
     await signInAs(page, UserId.aisyah, '/orders')
     await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
     await openInvoicesTab(page)
-    const invoiceRow = invoiceRowOf(page, shown(invoiceTotal, BUYER))
+    const invoiceRow = invoiceRowOf(page, shown(receivedTotal, BUYER))
     await expect(invoiceRow).toHaveCount(1)
     await expect(invoiceRow.getByTestId('invoice-row-status')).toHaveText(text('invoiced'))
     await page.goto(`/orders?search=${encodeURIComponent(orderNumber)}`)
@@ -232,8 +269,8 @@ test.describe('the order loop', () => {
       await page.getByTestId('merchant-order-table-split-order-row').getByTestId('button-pay-invoice').click()
     }
     const pay = page.getByTestId('quote-drawer')
-    await expect(pay.getByTestId('summary-total-spend')).toHaveText(money(shown(invoiceTotal, BUYER)))
-    await expect(pay.getByTestId('summary-tax')).toHaveText(money(shown(invoiceTax, BUYER)))
+    await expect(pay.getByTestId('summary-total-spend')).toHaveText(money(shown(receivedTotal, BUYER)))
+    await expect(pay.getByTestId('summary-tax')).toHaveText(money(shown(taxOf(receivedLines), BUYER)))
     await pickOption(page, pay.getByTestId('select-bank'), 'CIMB Clicks')
     await pay.getByTestId('button-pay').click()
     await expect(page.getByTestId('gateway-amount')).toBeVisible()
@@ -246,14 +283,27 @@ test.describe('the order loop', () => {
 
     await page.goto('/orders')
     await openInvoicesTab(page)
-    await expect(invoiceRowOf(page, shown(invoiceTotal, BUYER)).getByTestId('invoice-row-status')).toHaveText(
+    await expect(invoiceRowOf(page, shown(receivedTotal, BUYER)).getByTestId('invoice-row-status')).toHaveText(
       text('paid'),
     )
+    // The order reads paid beside its paid invoice, at the amount it was invoiced.
+    await expectOrderPaid(page, orderNumber, orderId, BUYER)
 
     await signInAs(page, UserId.kumar, `/sales/${orderId}`)
     await page.reload()
-    await expect(
-      sellerDrawer(page).getByTestId('split-order-panel').first().getByTestId('split-order-status-pill'),
-    ).toHaveText(text('paid'))
+    const paidSale = sellerDrawer(page).getByTestId('split-order-panel').first()
+    await expect(paidSale.getByTestId('split-order-status-pill')).toHaveText(text('paid'))
+    await expect(paidSale.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, SELLER)))
+    await page.keyboard.press('Escape')
+    await page.goto(`/sales?search=${encodeURIComponent(saleNumber)}`)
+    const paidRow = (
+      isPhone(page)
+        ? page.getByTestId('vendor-order-listing-card')
+        : page.getByTestId('sale-order-table').locator('tr.el-table__row')
+    )
+      .filter({ hasText: saleNumber })
+      .first()
+    await expect(saleAmount(page, paidRow)).toHaveText(money(shown(orderedTotal, SELLER)))
+    if (!isPhone(page)) await expect(paidRow.getByTestId('order-status-pill').nth(1)).toHaveText(text('paid'))
   })
 })

@@ -62,10 +62,10 @@ describe.each(forms)('the document lines as %s', (_name, component) => {
     expect(two.emitted('remove-product')).toEqual([[1]])
   })
 
-  it('shows the name as stored and the row price at the company precision', async () => {
+  it('shows the name as stored and the row price as the invoice total counts it, its price rounded first', async () => {
     const wrapper = await mountLines(component, [shown('kopi', 12.345, 3)])
     expect(wrapper.find('[data-test-id="invoice-product-name"]').text()).toBe('<b>kopi</b>')
-    expect(wrapper.find('[data-test-id="invoice-product-row-price"]').text()).toBe('37.04')
+    expect(wrapper.find('[data-test-id="invoice-product-row-price"]').text()).toBe('37.05')
   })
 
   it('hides the price input and the row price without the price right', async () => {

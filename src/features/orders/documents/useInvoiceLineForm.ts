@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { calculateAmount } from '@/app/money/money'
+import { lineAmounts } from '@/app/money/money'
 import { formatNumberWithDecimals, getLocaleByCurrency } from '@/app/locale'
 import { useFlags } from '@/app/services/appServices'
 import { useLinePricing } from '../lines/useLinePricing'
@@ -12,6 +12,7 @@ export interface InvoiceLineFormProps {
   products: readonly ShownInvoiceLine[]
   currencyCode?: string
   iso2CountryCode: string
+  /** The decimals amounts show with. */
   companyPrecision: number
 }
 
@@ -25,14 +26,9 @@ export type InvoiceLineFormEmits = {
 export function useInvoiceLineForm(props: InvoiceLineFormProps) {
   const pricing = useLinePricing()
   const flags = useFlags()
+  // Worked in the currency's digits as the invoice's total is; shown with the company's decimals.
   const rowPrice = (line: ShownInvoiceLine) =>
-    calculateAmount(
-      line.price ?? 0,
-      line.quantity ?? 0,
-      'MULTIPLICATION',
-      props.companyPrecision,
-      props.iso2CountryCode,
-    )
+    lineAmounts({ price: line.price ?? 0, quantity: line.quantity ?? 0 }, pricing.rounding(props.currencyCode)).subTotal
   const rowPriceText = (line: ShownInvoiceLine) => {
     const value = rowPrice(line)
     return formatNumberWithDecimals(
