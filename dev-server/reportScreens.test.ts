@@ -1,12 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
-import {
-  INVOICE_DAY_OFFSET,
-  INVOICE_DAY_TOTALS,
-  KITCHEN_DOCUMENT_PREFIX,
-  malaysianDayStart,
-} from './seed/reportScreensSeed.ts'
+import { INVOICE_DAY_OFFSET, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from './seed/reportScreensSeed.ts'
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from './seed/reportSeed.ts'
 import { testSettings } from './settings.ts'
 import type { Row } from './engine/types.ts'
@@ -57,7 +52,8 @@ describe('the order document report screens’ seed', () => {
       start_date: new Date(day).toISOString(),
       end_date: new Date(day + 86_400_000 - 1).toISOString(),
     })
-    expect(rows.map((row) => row.total_price)).toEqual(INVOICE_DAY_TOTALS.map((total) => total ?? 0))
+    // Amounts leave the engine in Kopi Kita's two decimals.
+    expect(rows.map((row) => row.total_price)).toEqual([10.01, 20.1, 0])
     expect(rows.map((row) => row.supplier_invoice_remarks)).toContain(SUPPLIER_INVOICE_FORMULA_REMARK)
     for (const row of rows) {
       expect(row.supplier_code).toBeTruthy()

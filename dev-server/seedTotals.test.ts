@@ -70,4 +70,10 @@ describe.each([false, true])('the seed (with the reports’ ledger: %s)', (repor
     })
     expect(wrong).toEqual([])
   })
+
+  it('names the units of every ordered line by their codes, never by their ids', () => {
+    const ids = new Set(db.rows('uoms').map((row) => row.uom_pk))
+    const named = db.rows('order_products').filter((row) => ids.has(row.variant_uom) || ids.has(row.base_uom))
+    expect(named.map((row) => row.order_product_pk)).toEqual([])
+  })
 })

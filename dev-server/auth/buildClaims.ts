@@ -9,6 +9,14 @@ export interface TokenTarget {
 }
 
 /** Why no token can be issued for a target; the status the core service answers with. */
+/** A company's decimal precision: its configuration's, else its country's, else 2. */
+export function decimalPrecisionOf(find: (table: string, key: unknown) => Row | undefined, companyId: string): number {
+  const config = find('company_configs', companyId)?.config as Record<string, unknown> | undefined
+  const country = find('countries', find('companies', companyId)?.country_code)
+  const precision = Number(config?.decimalPrecision ?? country?.decimal_precision ?? 2)
+  return Number.isInteger(precision) && precision >= 0 ? precision : 2
+}
+
 export class ClaimsError extends Error {
   readonly status: number
   constructor(message: string, status: number) {
@@ -135,9 +143,7 @@ export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
       422,
     )
   const company = db.findByPk('companies', companyId) as Row
-  const config = db.findByPk('company_configs', companyId)?.config as Record<string, unknown> | undefined
-  const country = db.findByPk('countries', company.country_code)
-  const precision = config?.decimalPrecision ?? country?.decimal_precision ?? 2
+  const precision = decimalPrecisionOf((table, key) => db.findByPk(table, key), companyId)
   const sponsor = typeof company.sponsored_by === 'string' ? company.sponsored_by : undefined
   const claims: TokenClaims = {
     'x-hasura-allowed-roles': ['user'],

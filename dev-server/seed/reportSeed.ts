@@ -343,12 +343,14 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
       (row) => row.company === CompanyId.segarFresh && row.type === 'PRODUCT' && row.is_deleted !== true && !row.branch,
     )
     .slice(0, 4)
+  // A product names its base unit by id; the lines carry the unit's code, as the order commands write them.
+  const uomCode = (id: unknown) => String((landed.uoms ?? []).find((row) => row.uom_pk === id)?.code ?? 'KG')
   const products: LedgerProduct[] = [
     ...segarProducts.map((row) => ({
       id: String(row.company_product_pk),
       supplier: CompanyId.segarFresh,
       price: 5 + (Number(String(row.company_product_pk).slice(-2)) % 7),
-      uom: String(row.base_uom ?? 'KG'),
+      uom: uomCode(row.base_uom),
     })),
     { id: ReportSeedId.thaiProduct, supplier: ReportSeedId.thaiSupplier, price: 12.5, uom: 'PC' },
     { id: ReportSeedId.chineseProduct, supplier: ReportSeedId.chineseSupplier, price: 33.3, uom: 'KG' },

@@ -1,3 +1,4 @@
+import { documentAmounts } from '../../src/app/money/money.ts'
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
@@ -210,19 +211,32 @@ describe('report engine figures against the base rows', () => {
             entry.po_quantity === Number(line.quantity_ordered) &&
             entry.po_unit_price === Number(line.price),
         )
+        // Amounts in Kopi Kita's two decimals; quantities as they are.
+        const cents = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
         expect(row).toMatchObject({
-          po_total_value: lineValue.toNumber(),
+          po_total_value: cents(lineValue),
           grn_quantity: sum('quantity_received').toNumber(),
-          grn_total_value: sumValue('quantity_received').toNumber(),
+          grn_total_value: cents(sumValue('quantity_received')),
           invoice_quantity: sum('quantity_invoiced').toNumber(),
-          invoice_total_value: sumValue('quantity_invoiced').toNumber(),
+          invoice_total_value: cents(sumValue('quantity_invoiced')),
         })
       }
+      // The order's totals by the money rule of every order (each product's amount and tax rounded).
+      const totals = documentAmounts(
+        orderLines.map((line) => ({
+          price: line.price as number,
+          quantity: line.quantity_ordered as number,
+          taxRate: rate(line.tax).times(100).toNumber(),
+          productId: line.company_product as string,
+        })),
+        {},
+        { decimals: 2, countryCode: 'MY' },
+      )
       expect(summary.find((row) => row.order_pk === order.order_pk)).toMatchObject({
         total_quantity: quantity.toNumber(),
-        total_tax: tax.toDecimalPlaces(6).toNumber(),
-        total_price: value.plus(tax).toDecimalPlaces(6).toNumber(),
-        invoice_total_price: invoiced.toNumber(),
+        total_tax: totals.taxTotal,
+        total_price: totals.grandTotal,
+        invoice_total_price: invoiced.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(),
       })
     }
     const counts = new Map<string, number>()

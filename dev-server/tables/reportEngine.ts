@@ -2,6 +2,8 @@
 // stored), in decimal arithmetic, limited to the company of the token and, in branch view, to the
 // rows in which that branch takes part.
 import Decimal from 'decimal.js'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '../../src/app/money/money.ts'
+import { decimalPrecisionOf } from '../auth/buildClaims.ts'
 import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate, zoneOffsetOf } from './reportArrayLiteral.ts'
 import { purchaseAnalysisV2Table } from './purchaseAnalysisV2.ts'
@@ -45,6 +47,32 @@ export const dec = (value: unknown): Decimal => {
 }
 /** Money and quantities leave the engine as JSON numbers worked out in decimal. */
 export const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
+
+// Amounts by their names: totals, values, costs, taxes, sales, profits. A unit price or cost is a
+// rate (a price per gram may need more digits) and keeps its decimals, as counts and quantities do.
+const MONEY_FIELD = /total|value|cost|tax|sales|profit|amount/i
+const NOT_MONEY = /unit|avg|previous|percent|quantity|qty|count|conversion|products|items|orders/i
+
+/** The company's decimal precision, as its token claims it. */
+export function precisionOf(rows: RowsOf, companyId: string): number {
+  const keys: Record<string, string> = { companies: 'company_pk', company_configs: 'company', countries: 'iso2' }
+  return decimalPrecisionOf((table, key) => rows(table).find((row) => row[keys[table]] === key), companyId)
+}
+
+/**
+ * Rows with every money field rounded to `decimals` (half away from zero, in decimal): a report's
+ * amounts leave the engine as the company shows them, so its totals add up to its rows.
+ */
+export function withRoundedAmounts<T>(value: T, decimals: number): T {
+  if (Array.isArray(value)) return value.map((entry: unknown) => withRoundedAmounts(entry, decimals)) as T
+  if (value === null || typeof value !== 'object' || value instanceof Date) return value
+  const entries = Object.entries(value as Record<string, unknown>).map(([key, field]) => {
+    if (typeof field === 'number' && MONEY_FIELD.test(key) && !NOT_MONEY.test(key))
+      return [key, roundAmount(field, decimals, DEFAULT_COUNTRY_CODE)]
+    return [key, typeof field === 'object' ? withRoundedAmounts(field, decimals) : field]
+  })
+  return Object.fromEntries(entries) as T
+}
 const live = (row: Row) => row.is_deleted !== true
 
 /** The filters of a request, read once. */
@@ -469,8 +497,13 @@ function poSummary(context: Context): Row[] {
       ),
     )
     .map(({ order, lines }) => {
-      const tax = lines.reduce((sum, line) => sum.plus(line.poTax), new Decimal(0))
-      const value = lines.reduce((sum, line) => sum.plus(line.poValue), new Decimal(0))
+      // The order's own stored totals: the report reads what the order screens read.
+      const stored = order.order_summary as { grand_total?: { ordered?: number }; tax_total?: { ordered?: number } }
+      const tax = dec(stored?.tax_total?.ordered ?? lines.reduce((sum, line) => sum.plus(line.poTax), new Decimal(0)))
+      const total = dec(
+        stored?.grand_total?.ordered ??
+          lines.reduce((sum, line) => sum.plus(line.poValue).plus(line.poTax), new Decimal(0)),
+      )
       return {
         order_pk: order.order_pk,
         branch_name: ledger.branchName(order.merchant_branch),
@@ -483,7 +516,7 @@ function poSummary(context: Context): Row[] {
         total_products: lines.length,
         total_quantity: num(lines.reduce((sum, line) => sum.plus(line.poQuantity), new Decimal(0))),
         total_tax: num(tax),
-        total_price: num(value.plus(tax)),
+        total_price: num(total),
         invoice_total_price: num(lines.reduce((sum, line) => sum.plus(line.invoiceValue), new Decimal(0))),
         currency,
       }
@@ -998,5 +1031,5 @@ export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: Re
     const computed = sortRows(table.compute(context), body.orderBy, table.sortable)
     reply[type] = table.paged ? page(computed, body) : computed
   }
-  return reply
+  return withRoundedAmounts(reply, precisionOf(rows, scope.companyId))
 }

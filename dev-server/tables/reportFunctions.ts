@@ -5,7 +5,9 @@ import {
   checkCompanyFields,
   ledgerFor,
   memberNames,
+  precisionOf,
   readFilters,
+  withRoundedAmounts,
   ReportRequestError,
   type Context,
 } from './reportEngine.ts'
@@ -31,7 +33,8 @@ export function runForSession(
   try {
     checkCompanyFields(body, scope)
     const ledger = ledgerFor(context.rows, scope)
-    return compute({ ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) })
+    const rows = compute({ ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) })
+    return withRoundedAmounts(rows, precisionOf(context.rows, scope.companyId))
   } catch (error) {
     if (error instanceof ReportRequestError && error.status === 403) return []
     throw error

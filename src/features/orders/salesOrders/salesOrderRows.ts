@@ -1,5 +1,6 @@
 // What the sales-order listing works out from its orders: the tab set, the table's columns and sort
 // fields, the next step of a row, and the to-be-delivered summary of an expanded row.
+import { sumAmounts } from '@/app/money/money'
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 import { latestDocument, type SplitOrderDocument } from '../purchaseOrders/purchaseOrderRows'
 
@@ -146,10 +147,10 @@ export function toBeDeliveredOf(order: DeliveryOrder): ToBeDelivered {
   const isFull = (line: Order['products'][number]) =>
     dispatched.has(line.id) && (dispatched.get(line.id) ?? 0) >= line.orderedQuantity
   const count = order.products.filter((line) => !isFull(line)).length
-  const delivered = order.products.filter(isFull).reduce((sum, line) => sum + (line.totalPrice ?? 0), 0)
+  const delivered = sumAmounts(order.products.filter(isFull).map((line) => line.totalPrice))
   return {
     count,
-    amount: order.totalPriceForSales === undefined ? undefined : order.totalPriceForSales - delivered,
+    amount: order.totalPriceForSales === undefined ? undefined : sumAmounts([order.totalPriceForSales, -delivered]),
   }
 }
 

@@ -49,6 +49,20 @@ describe('running totals', () => {
     expect(totals).toEqual({ entries: 22, grandTotal: 109.75, quantity: 17 })
   })
 
+  it('add in decimal, so costs of 0.1 and 0.2 make 0.3', () => {
+    const page = (grandTotal: number, quantity: number): StockAdjustmentSummary => ({
+      count: 1,
+      grandTotal,
+      quantity,
+      nodes: [],
+    })
+    expect([page(0.1, 0.7), page(0.2, 0.1)].reduce(addPage, noTotals())).toEqual({
+      entries: 2,
+      grandTotal: 0.3,
+      quantity: 0.8,
+    })
+  })
+
   it.each([
     ['DEFAULT', '-'],
     ['', '-'],

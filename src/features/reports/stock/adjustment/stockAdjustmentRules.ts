@@ -1,5 +1,6 @@
 // The stock adjustment report's rules: its address keys, its page request, its export and the
 // running totals of the pages loaded so far.
+import { sumAmounts } from '@/app/money/money'
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { StockAdjustmentSummary } from '@/api/repositories/restaurantReport/reportRecords'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
@@ -74,9 +75,10 @@ export const noTotals = (): AdjustmentTotals => ({ grandTotal: 0, entries: 0, qu
 /** The totals with one more page added. */
 export function addPage(totals: AdjustmentTotals, page: StockAdjustmentSummary): AdjustmentTotals {
   return {
-    grandTotal: totals.grandTotal + page.grandTotal,
+    // Summed in decimal: pages of 0.1 and 0.2 make 0.3, not 0.30000000000000004.
+    grandTotal: sumAmounts([totals.grandTotal, page.grandTotal]),
     entries: totals.entries + page.count,
-    quantity: totals.quantity + page.quantity,
+    quantity: sumAmounts([totals.quantity, page.quantity]),
   }
 }
 
