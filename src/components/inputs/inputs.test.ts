@@ -139,6 +139,20 @@ describe('InputNumber', () => {
     expect(wrapper.emitted('change-below-min')).toBeUndefined()
   })
 
+  it.each([
+    ['without bounds', {}],
+    ['with bounds beyond it', { min: -Infinity, max: Infinity }],
+  ])('holds the business range of a billion %s', async (_case, bounds) => {
+    const wrapper = mountNumber(bounds)
+    await type(wrapper, '1e300')
+    await leave(wrapper)
+    expect(wrapper.emitted('change-above-max')).toHaveLength(1)
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([1_000_000_000])
+    await type(wrapper, '-1e300')
+    await leave(wrapper)
+    expect(wrapper.emitted('change-below-min')).toHaveLength(1)
+  })
+
   it('emptying the field after typing 7 brings back 7', async () => {
     const wrapper = mountNumber({ modelValue: 1 })
     await type(wrapper, '7')
