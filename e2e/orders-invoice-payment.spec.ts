@@ -143,8 +143,8 @@ test.describe('paying an invoice from the buyer’s orders screen', () => {
     await openWithToken(page, await issueToken(request, WARUNG), `/orders/${OrderId.warungKiahFromPasarBorong}`)
     await payInDrawer(page, /0007-1/)
     const drawer = page.getByTestId('merchant-payment-drawer').filter({ has: page.getByTestId('order-company-card') })
-    // Five kilos of chicken at 14.60, against a credit of 150.00.
-    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/73\.00$/)
+    // Five kilos of chicken at 14.60 and their 6 % tax, 4.38, against a credit of 150.00.
+    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/77\.38$/)
     await expect(drawer.getByTestId('order-company-card')).toContainText('150.00')
     const paid = page.waitForRequest(
       (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
