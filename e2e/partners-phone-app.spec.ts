@@ -5,7 +5,7 @@ import { asPhoneApp } from './phoneApp'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
 
-widths('phone', 'the phone app runs on phones, where the partners are listed as cards')
+widths('phone', 'the phone app runs on touch screens: a phone lists the partners as cards, a tablet as a table')
 
 // The partner screens inside the phone app: the address book fills phone fields, and an invitation
 // is passed on through the share sheet.
@@ -97,4 +97,22 @@ test('in a browser the invitation card offers WhatsApp and LINE, and no field of
   await page.goto('/suppliers/invite')
   await expect(page.getByTestId('invite-companies-drawer').getByTestId('input-phone-number')).toBeVisible()
   await expect(page.getByTestId('button-select-contact-from-device')).toHaveCount(0)
+})
+
+test('on a tablet the customer table’s share button opens the share sheet, not the pop-over', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1180, height: 820 })
+  const calls = await asPhoneApp(page, { shareActivity: 'com.whatsapp' })
+  const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+  await openWithToken(page, token, '/customers')
+  const row = page.getByTestId('customer-table').locator('tr.el-table__row').filter({ hasText: /\S/ }).first()
+  await row.getByTestId('button-social-icon').click()
+  await expect(page.getByText('Document shared successfully')).toBeVisible()
+  await expect(page.getByTestId('share-link-popover')).toBeHidden()
+  const shares = (await calls()).filter((call) => call.plugin === 'Share' && call.method === 'share')
+  expect(shares.map((call) => call.options)).toEqual([
+    { title: 'Invitation link', text: '', url: `${SLOT.app}/login`, dialogTitle: 'Share document question' },
+  ])
 })
