@@ -4,7 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
-import { calculateAmount } from '@/app/money/money'
+import { lineAmounts } from '@/app/money/money'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
 import type { Branch } from '@/app/session/sessionSources'
 import { CartType, orderModuleOf } from './CartType'
@@ -120,8 +120,9 @@ export function createCartLogic(deps: CartLogicDeps) {
   }
 
   function getVariantTotal(pricing: CartPricing): number {
-    const { decimals, countryCode } = deps.rounding()
-    return calculateAmount(Number(pricing.quantity), Number(pricing.unitPrice), 'MULTIPLICATION', decimals, countryCode)
+    // A packaging's amount as the cart's total counts it: its price rounded, times the quantity.
+    if (typeof pricing.unitPrice !== 'number' || !Number.isFinite(pricing.unitPrice)) return Number.NaN
+    return lineAmounts({ price: pricing.unitPrice, quantity: Number(pricing.quantity) || 0 }, deps.rounding()).subTotal
   }
 
   function clearCart(): void {

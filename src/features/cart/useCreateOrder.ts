@@ -2,7 +2,7 @@
 import { getCurrentScope, onScopeDispose, watch } from 'vue'
 import { useRepositories } from '@/api/services/useRepositories'
 import { translator } from '@/app/i18n/translator'
-import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { currencyRounding } from '@/app/money/money'
 import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import type { CartType } from './CartType'
 import { createCartLogic, type CartLogic } from './createCartLogic'
@@ -20,10 +20,9 @@ export function useCreateOrder(cartType: CartType): UseCreateOrder {
   const logic = createCartLogic({
     cartType,
     store,
-    rounding: () => ({
-      decimals: session.decimalPrecision.value,
-      countryCode: session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
-    }),
+    // In the currency's digits, as the cart's totals.
+    rounding: () =>
+      currencyRounding(session.readonlyCompany.value?.currencyCode, session.readonlyCompany.value?.iso2CountryCode),
     isPriceRefreshOn: () => flags.isVisible('update_cart_items_price'),
     warnBelowMinimum: ({ moq, product, n, uom }) =>
       notify.toast({
