@@ -719,7 +719,9 @@ function priceHistory(context: Context): Row[] {
   const previous = new Map<string, Decimal>()
   const history = new Map<LedgerLine, Decimal | null>()
   for (const line of all) {
-    const key = `${text(line.line.company_product)}|${text(line.order.vendor_company)}`
+    // Like with like: a price per bottle is compared with the last price per bottle, never per crate.
+    const packaging = `${text(line.line.variant_uom)}|${text(line.line.variant_unit)}`
+    const key = `${text(line.line.company_product)}|${text(line.order.vendor_company)}|${packaging}`
     const before = previous.get(key)
     history.set(line, before === undefined ? null : before)
     previous.set(key, dec(line.line.price))
@@ -744,7 +746,7 @@ function priceHistory(context: Context): Row[] {
         price: num(price),
         product_price: num(price),
         previous_unit_price: before === null ? null : num(before),
-        // The change against the previous purchase in per cent; none for a first purchase.
+        // The change against the previous purchase of the same packaging in per cent; none for a first one.
         variance:
           before === null || before.isZero()
             ? null
