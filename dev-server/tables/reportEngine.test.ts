@@ -353,6 +353,18 @@ describe('the benchmark ledger control', () => {
   })
 })
 
+describe('the document summaries', () => {
+  it.each(['reports_po_summary_table_report', 'reports_do_summary_table_report', 'reports_grn_summary_table_report'])(
+    '%s writes each order in its supplier’s currency: Lion City’s in SGD, the rest in MYR',
+    async (table) => {
+      const rows = await rowsOf(aisyah(), table, { start_date: '2020-01-01', end_date: '2030-12-31' })
+      const lion = 'Lion City Foods Pte Ltd'
+      expect(rows.some((row) => row.supplier_name === lion)).toBe(true)
+      for (const row of rows) expect(row.currency).toBe(row.supplier_name === lion ? 'SGD' : 'MYR')
+    },
+  )
+})
+
 describe('purchase price history', () => {
   it('gives each line the change in per cent against the previous purchase of the product in the same packaging from the same supplier, none for a first purchase', async () => {
     const rows = await rowsOf(aisyah(), 'reports_purchase_price_history_table_report')
