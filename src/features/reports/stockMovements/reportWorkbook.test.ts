@@ -20,7 +20,7 @@ describe('a client-built report workbook', () => {
     await downloadReportWorkbook({
       loadAll: async () => {
         rows = [{ code: 'A' }, { code: 'B', count: 2 }]
-        return 'complete'
+        return 'complete' as const
       },
       setBusy: (value) => busy.push(value),
       onIncomplete: () => expect.unreachable(),
@@ -42,7 +42,7 @@ describe('a client-built report workbook', () => {
     const busy: boolean[] = []
     const onError = vi.fn()
     await downloadReportWorkbook({
-      loadAll: async () => 'complete',
+      loadAll: async () => 'complete' as const,
       setBusy: (value) => busy.push(value),
       build: () => {
         throw new Error('broken')
