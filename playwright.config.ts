@@ -26,6 +26,8 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // No host but this machine resolves: a journey's page cannot reach the network.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
   ],
 }
 
@@ -42,7 +44,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: SLOT.app,
-    trace: 'retain-on-failure',
+    // A trace copies the page at every step: under CI only the retry of a failed journey records one.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     testIdAttribute: 'data-test-id',
     launchOptions,
   },
