@@ -1151,7 +1151,7 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getTaxes('MY'),
     check: (value) =>
-      expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SST6', 'SVT8']),
+      expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SST6', 'SVT8', 'ZR0']),
   },
   {
     repository: 'UOM',
@@ -3027,8 +3027,8 @@ function orderCommandCases(): ContractCase[] {
         expect(splitOf(c, SeededOrderId.montKiaraReceived)).toMatchObject({
           status: 'INVOICE',
           payment_due_in_days: 14,
-          // 10 kg of onions at 3.90 and 2 trays of eggs at 15.90, both taxed 8%, and the charge.
-          summary: { grand_total: { invoiced: 84.46 } },
+          // 10 kg of onions at 3.90 and 2 trays of eggs at 15.90, lines without a tax of their own, and the charge.
+          summary: { grand_total: { invoiced: 78.8 } },
         })
         expect(documentsOf(c, SeededOrderId.montKiaraReceived, 'INVOICE')).toMatchObject([
           { reference_number: 'INV-MK-1' },

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
-import { BABY_SPINACH, BABY_SPINACH_PRICE } from '../dev-server/seed/orderLoopSeed'
+import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
-import { pickOption, receivingInput, text } from './ordersDocumentSteps'
+import { addChargeOrDiscount, pickOption, receivingInput, text } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the listings are tables on a desktop and cards on a phone, and so are the document lines')
 
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
-// by Segar Fresh, received short, invoiced and paid at the gateway. Each state of the order reads one
+// by Segar Fresh with a charge and a discount, received short, invoiced and paid at the gateway. Each state of the order reads one
 // amount on every screen, both sides: worked out here on its own, in decimals, product by product, its
 // amount and its tax each rounded to the cent of the ringgit; Kopi Kita shows it with two decimals,
 // Segar Fresh (its company setting) with three.
@@ -21,9 +21,14 @@ const shown = (value: Decimal.Value, places: number) => new D(value).toFixed(pla
 const BUYER = 2
 const SELLER = 3
 
-// The spinach carries the 6 % tax; the eggs the 8 % service tax the catalogue gives them.
+// The spinach carries the 6 % tax; the eggs the 8 % service tax the catalogue gives them; the
+// lemongrass none, bought by the half kilo.
 const SPINACH = { price: new D(BABY_SPINACH_PRICE), rate: new D('0.06'), ordered: 40, received: 36 }
 const EGGS = { name: 'Grade A Eggs', price: new D('15.90'), rate: new D('0.08'), ordered: 3 }
+const LEMONGRASS_LINE = { name: LEMONGRASS, price: new D('3.50'), rate: new D(0), ordered: 7.5 }
+// The delivery order adds a charge and takes off a discount on the total.
+const CHARGE = new D('5.00')
+const DISCOUNT = new D('2.50')
 
 interface Line {
   amount: Decimal
@@ -38,10 +43,19 @@ const subtotal = (lines: Line[]) => sum(lines.map((entry) => entry.amount))
 const taxOf = (lines: Line[]) => sum(lines.map((entry) => entry.tax))
 const total = (lines: Line[]) => subtotal(lines).plus(taxOf(lines))
 
-const orderedLines = [line(SPINACH.ordered, SPINACH), line(EGGS.ordered, EGGS)]
-const receivedLines = [line(SPINACH.received, SPINACH), line(EGGS.ordered, EGGS)]
+const orderedLines = [
+  line(SPINACH.ordered, SPINACH),
+  line(EGGS.ordered, EGGS),
+  line(LEMONGRASS_LINE.ordered, LEMONGRASS_LINE),
+]
+const receivedLines = [
+  line(SPINACH.received, SPINACH),
+  line(EGGS.ordered, EGGS),
+  line(LEMONGRASS_LINE.ordered, LEMONGRASS_LINE),
+]
 const orderedTotal = total(orderedLines)
-const receivedTotal = total(receivedLines)
+const dispatchedTotal = orderedTotal.plus(CHARGE).minus(DISCOUNT)
+const receivedTotal = total(receivedLines).plus(CHARGE).minus(DISCOUNT)
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
@@ -108,7 +122,9 @@ async function orderQuantity(page: Page, name: string, search: string, quantity:
   const input = card.locator('[data-test-id="input-quantity"] input, input[data-test-id="input-quantity"]').first()
   await input.fill(String(quantity))
   await input.press('Tab')
-  await expect(input).toHaveValue(new RegExp(`^${quantity}(\\.0+)?$`))
+  // The field shows its two decimals once it has a fraction: 7.5 reads "7.50".
+  const trailing = Number.isInteger(quantity) ? '(\\.0+)?' : '0*'
+  await expect(input).toHaveValue(new RegExp(`^${String(quantity).replace('.', '\\.')}${trailing}$`))
 }
 
 test.describe('the order loop', () => {
@@ -116,15 +132,17 @@ test.describe('the order loop', () => {
   test.setTimeout(180_000)
 
   test('an order goes from Aisyah’s cart to its paid invoice', async ({ page, request }) => {
-    // 494.00 + 29.64 and 47.70 + 3.82 (the eggs' 3.816 of tax, in cents): one figure, whoever reads it.
-    expect([shown(orderedTotal, BUYER), shown(orderedTotal, SELLER)]).toEqual(['575.16', '575.160'])
-    expect(shown(receivedTotal, BUYER)).toBe('522.80')
+    // 494.00 + 29.64, 47.70 + 3.82 (the eggs' 3.816 of tax, in cents) and 26.25 (7.5 × 3.50):
+    // one figure, whoever reads it.
+    expect([shown(orderedTotal, BUYER), shown(orderedTotal, SELLER)]).toEqual(['601.41', '601.410'])
+    expect([shown(dispatchedTotal, BUYER), shown(receivedTotal, BUYER)]).toEqual(['603.91', '551.55'])
 
     // 1. Aisyah orders from Segar Fresh at Kopi Kita Bangsar.
     await signInAs(page, UserId.aisyah, '/orders/create')
     await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
     await orderQuantity(page, BABY_SPINACH, 'Baby Spinach', SPINACH.ordered)
     await orderQuantity(page, EGGS.name, 'Grade A Eggs', EGGS.ordered)
+    await orderQuantity(page, LEMONGRASS, LEMONGRASS, LEMONGRASS_LINE.ordered)
     await checkout(page, page.viewportSize()?.width ?? 1280)
     await expect(page).toHaveURL(/\/orders\/summary$/)
     // The stand-in writes the new PO's file a few seconds after the order.
@@ -205,6 +223,9 @@ test.describe('the order loop', () => {
     await expect(doDrawer).toBeVisible()
     await pickOption(page, doDrawer.getByTestId('warehouse-select'), 'Segar Selayang Warehouse')
     await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(orderedTotal, SELLER)))
+    await addChargeOrDiscount(page, doDrawer, 'charge', 'Delivery', CHARGE.toString())
+    await addChargeOrDiscount(page, doDrawer, 'discount', 'Loyalty', DISCOUNT.toString())
+    await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(dispatchedTotal, SELLER)))
     const delivered = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
     )
@@ -213,12 +234,12 @@ test.describe('the order loop', () => {
     await expect(doDrawer).toBeHidden()
     const saleSplit = sale.getByTestId('split-order-panel').first()
     await expect(saleSplit.getByTestId('split-order-status-pill')).toHaveText(text('awaitingToReceive'))
-    await expect(saleSplit.getByTestId('order-product-subtotal')).toHaveText(money(shown(orderedTotal, SELLER)))
+    await expect(saleSplit.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, SELLER)))
 
     // 4. Aisyah receives 36 of the 40 kilograms and the three trays.
     await signInAs(page, UserId.aisyah, `/orders/${orderId}`)
     const split = buyerDrawer(page).getByTestId('split-order-panel').first()
-    await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(orderedTotal, BUYER)))
+    await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, BUYER)))
     await runPanelAction(page, split, 'button-generate-grn')
     const grn = page.getByTestId('grn-form-drawer')
     await expect(grn).toBeVisible()
@@ -240,7 +261,10 @@ test.describe('the order loop', () => {
     await runPanelAction(page, sellerDrawer(page).getByTestId('split-order-panel').first(), 'button-generate-invoice')
     const invoice = page.getByTestId('generate-invoice-drawer')
     await expect(invoice).toBeVisible()
-    await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(money(shown(subtotal(receivedLines), SELLER)))
+    // The subtotal holds the lines and the charge; the discount comes off below.
+    await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(
+      money(shown(subtotal(receivedLines).plus(CHARGE), SELLER)),
+    )
     await expect(invoice.getByTestId('invoice-totals')).toContainText(shown(taxOf(receivedLines), SELLER))
     await expect(invoice.getByTestId('invoice-estimated-value')).toHaveText(money(shown(receivedTotal, SELLER)))
     const invoiced = page.waitForRequest(

@@ -5,6 +5,8 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, test } from './fixtures'
 import {
   boxOf,
+  chargeDiscountForm,
+  confirmChargeDiscount,
   deliveryLine,
   fieldsOf,
   isPhoneWidth,
@@ -20,19 +22,6 @@ const NURUL = { lineNumber: '123456782' }
 /** The figure a formatted amount shows ("RM 1,234.50" → 1234.5). */
 const amountOf = async (locator: Locator) => Number((await locator.innerText()).replace(/[^\d.]/g, ''))
 
-/** The form a charge or discount is typed in: inline on a wide drawer, a bottom sheet on the phone. */
-function itemForm(page: Page, drawer: Locator, kind: 'charge' | 'discount') {
-  return isPhoneWidth(page)
-    ? page.getByTestId(`invoice-${kind}-item-bottom-sheet`)
-    : drawer.getByTestId(`invoice-${kind}-item-form`)
-}
-
-async function confirmItem(page: Page) {
-  const modal = page.getByTestId('add-charge-or-discount-modal')
-  await modal.getByTestId('button-add-product').click()
-  await expect(modal).toBeHidden()
-}
-
 async function setPrice(page: Page, drawer: Locator, name: string, price: string) {
   const line = deliveryLine(page, drawer, name)
   const input = boxOf(line.getByTestId(isPhoneWidth(page) ? 'input-product-price-packaging' : 'input-quantity-pricing'))
@@ -46,12 +35,12 @@ test.describe('charges and discounts of a delivery order', () => {
     const estimated = drawer.getByTestId('estimated-value')
     const before = await amountOf(estimated)
     await drawer.getByTestId('button-add-charge').click()
-    const form = itemForm(page, drawer, 'charge')
+    const form = chargeDiscountForm(page, drawer, 'charge')
     await boxOf(form.getByTestId('input-charge-name')).fill('Delivery')
     await boxOf(form.getByTestId('input-charge-value')).fill('5')
     await boxOf(form.getByTestId('input-charge-value')).press('Tab')
     await form.getByTestId('button-save-add').click()
-    await confirmItem(page)
+    await confirmChargeDiscount(page)
     await expect.poll(() => amountOf(estimated)).toBeCloseTo(before + 5, 2)
     const sent = nextPost(page, '/order/delivery')
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
@@ -71,7 +60,7 @@ test.describe('charges and discounts of a delivery order', () => {
     await expect.poll(() => amountOf(estimated)).toBe(100)
 
     const typeDiscount = async (amount: string) => {
-      const form = itemForm(page, drawer, 'discount')
+      const form = chargeDiscountForm(page, drawer, 'discount')
       const value = boxOf(form.getByTestId('input-discount-value'))
       await value.fill(amount)
       await value.press('Tab')
@@ -79,7 +68,7 @@ test.describe('charges and discounts of a delivery order', () => {
     }
     const addDiscount = async (amount: string) => {
       await drawer.getByTestId('button-add-discount').click()
-      const form = itemForm(page, drawer, 'discount')
+      const form = chargeDiscountForm(page, drawer, 'discount')
       await pickOption(page, form.getByTestId('select-discount-type'), text('totalBasedDiscount'))
       await boxOf(form.getByTestId('input-discount-name')).fill('Loyalty')
       return typeDiscount(amount)
@@ -88,14 +77,14 @@ test.describe('charges and discounts of a delivery order', () => {
 
     let form = await addDiscount('60')
     await form.getByTestId('button-save-add').click()
-    await confirmItem(page)
+    await confirmChargeDiscount(page)
     await expect(drawer.getByTestId('charge-discount-row')).toHaveCount(1)
     await expect.poll(() => amountOf(estimated)).toBe(40)
 
     form = await addDiscount('60')
     await expect(refused).toBeVisible()
     await form.getByTestId('button-save-add').click()
-    await confirmItem(page)
+    await confirmChargeDiscount(page)
     await expect(drawer.getByTestId('charge-discount-row')).toHaveCount(1)
     if (isPhoneWidth(page)) await form.locator('.el-drawer__close-btn').click()
     else await form.getByTestId('button-closed').click()
@@ -107,7 +96,7 @@ test.describe('charges and discounts of a delivery order', () => {
     form = await typeDiscount('100')
     await expect(refused).toBeHidden()
     await form.getByTestId('button-save-add').click()
-    await confirmItem(page)
+    await confirmChargeDiscount(page)
     await expect.poll(() => amountOf(estimated)).toBe(0)
 
     const sent = nextPost(page, '/order/delivery')

@@ -117,3 +117,36 @@ export function receivingInput(page: Page, drawer: Locator, name: string): Locat
     .getByTestId('input-receiving-editable')
     .locator('input')
 }
+
+/** The form a charge or discount is typed in: inline on a wide drawer, a bottom sheet on the phone. */
+export function chargeDiscountForm(page: Page, drawer: Locator, kind: 'charge' | 'discount') {
+  return isPhoneWidth(page)
+    ? page.getByTestId(`invoice-${kind}-item-bottom-sheet`)
+    : drawer.getByTestId(`invoice-${kind}-item-form`)
+}
+
+/** Confirms the charge or discount just saved in its dialog. */
+export async function confirmChargeDiscount(page: Page) {
+  const modal = page.getByTestId('add-charge-or-discount-modal')
+  await modal.getByTestId('button-add-product').click()
+  await expect(modal).toBeHidden()
+}
+
+/** Adds a charge, or a discount on the total, of `amount` to the document drawer. */
+export async function addChargeOrDiscount(
+  page: Page,
+  drawer: Locator,
+  kind: 'charge' | 'discount',
+  name: string,
+  amount: string,
+): Promise<void> {
+  await drawer.getByTestId(`button-add-${kind}`).click()
+  const form = chargeDiscountForm(page, drawer, kind)
+  if (kind === 'discount') await pickOption(page, form.getByTestId('select-discount-type'), text('totalBasedDiscount'))
+  await boxOf(form.getByTestId(`input-${kind}-name`)).fill(name)
+  const value = boxOf(form.getByTestId(`input-${kind}-value`))
+  await value.fill(amount)
+  await value.press('Tab')
+  await form.getByTestId('button-save-add').click()
+  await confirmChargeDiscount(page)
+}

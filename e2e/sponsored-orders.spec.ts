@@ -41,7 +41,8 @@ test.describe('the aggregator’s sponsored orders', () => {
     await openSponsored(page, `/sponsored-orders/${OrderId.warungKiahFromPasarBorong}`)
     await runSplitAction(page, 'button-pay-now', /0007-1/)
     const drawer = creditDrawer(page)
-    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/73\.00$/)
+    // Five kilos of chicken at 14.60 and their 6 % tax.
+    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/77\.38$/)
     await expect(drawer.getByTestId('available-credit')).toHaveText(/150\.00$/)
     const paid = page.waitForRequest(
       (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
@@ -60,7 +61,8 @@ test.describe('the aggregator’s sponsored orders', () => {
     await expect(page.getByTestId('order-number-header')).toHaveText(InvoicePaymentOrderNumber.warungLargeInvoice)
     await runSplitAction(page, 'button-pay-now', /2364-1/)
     const drawer = creditDrawer(page)
-    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/175\.20$/)
+    // Twelve kilos at 14.60 and their 6 % tax, above the credit of 150.00.
+    await expect(drawer.getByTestId('invoice-amount')).toHaveText(/185\.71$/)
     await expect(drawer.getByTestId('button-pay')).toBeDisabled()
   })
 

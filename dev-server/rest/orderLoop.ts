@@ -6,7 +6,6 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import Decimal from 'decimal.js'
 import { PRICE, bounded } from './amountBounds.ts'
 import * as amounts from './orderAmounts.ts'
-import { decimal, orderSummaryOf, splitSummaryOf } from './orderAmounts.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
@@ -224,12 +223,12 @@ export const splitLinesOf = (state: StandInState, splitId: unknown): Row[] => am
 /** The order's summaries from its ordered lines. */
 export function orderSummary(state: StandInState, orderId: unknown): Row {
   const order = state.db.findByPk('orders', orderId)
-  return order ? orderSummaryOf(state.db, order) : {}
+  return order ? amounts.orderSummaryOf(state.db, order) : {}
 }
 
 /** Stores a split order's summary per stage, recomputed from its lines, charges and discounts. */
 export function recomputeSplit(state: StandInState, split: Row): Row {
-  const summary = splitSummaryOf(state.db, split)
+  const summary = amounts.splitSummaryOf(state.db, split)
   return state.db.update('split_orders', split.split_order_pk, { summary, updated_at: now() }) ?? split
 }
 
@@ -245,8 +244,8 @@ export function recomputeToBeDelivered(state: StandInState, orderId: unknown): v
     const dispatched = state.db
       .rows('split_order_products')
       .filter((row) => splits.has(row.split_order) && row.order_product === line.order_product_pk)
-      .reduce((sum, row) => sum.plus(decimal(row.quantity_dispatched as number | null)), decimal(0))
-    const left = decimal(line.quantity_ordered as number | null).minus(dispatched)
+      .reduce((sum, row) => sum.plus(amounts.decimal(row.quantity_dispatched as number | null)), amounts.decimal(0))
+    const left = amounts.decimal(line.quantity_ordered as number | null).minus(dispatched)
     state.db.update('order_products', line.order_product_pk, {
       quantity_to_be_delivered: Decimal.max(0, left).toNumber(),
     })
