@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   boxOf,
   chargeDiscountForm,
@@ -15,6 +15,8 @@ import {
   pickOption,
   text,
 } from './ordersDocumentSteps'
+
+widths('desktop and phone', 'a charge or discount is typed inline on a desktop and in a bottom sheet on a phone')
 
 // Charges and discounts of the delivery order drawer on the bench, and the drawer without the price right.
 const NURUL = { lineNumber: '123456782' }

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { OrderId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
 import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
+
+widths('desktop and phone', 'the listing is a table on a desktop and cards with New order on a phone')
 
 // The aggregator's sponsored-orders screen against the stand-in: its tabs and listing at both
 // widths, one order open in the route, and an invoice paid with the buyer's credit.
