@@ -10,10 +10,10 @@ import { addChargeOrDiscount, pickOption, receivingInput, text } from './ordersD
 widths('desktop and phone', 'the listings are tables on a desktop and cards on a phone, and so are the document lines')
 
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
-// by Segar Fresh with a charge and a discount, received short, invoiced and paid at the gateway. Each state of the order reads one
-// amount on every screen, both sides: worked out here on its own, in decimals, product by product, its
-// amount and its tax each rounded to the cent of the ringgit; Kopi Kita shows it with two decimals,
-// Segar Fresh (its company setting) with three.
+// by Segar Fresh with a charge and a discount, received short, invoiced and paid at the gateway. Each
+// state of the order reads one amount on every screen, both sides: worked out here on its own, in
+// decimals, product by product, its amount and its tax each rounded to the cent of the ringgit;
+// Kopi Kita shows it with two decimals, Segar Fresh (its company setting) with three.
 const D = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP })
 const cents = (value: Decimal) => value.toDecimalPlaces(2)
 /** An amount as shown with the viewer's decimals. */
@@ -236,7 +236,7 @@ test.describe('the order loop', () => {
     await expect(saleSplit.getByTestId('split-order-status-pill')).toHaveText(text('awaitingToReceive'))
     await expect(saleSplit.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, SELLER)))
 
-    // 4. Aisyah receives 36 of the 40 kilograms and the three trays.
+    // 4. Aisyah receives 36 of the 40 kilograms of spinach and the rest in full.
     await signInAs(page, UserId.aisyah, `/orders/${orderId}`)
     const split = buyerDrawer(page).getByTestId('split-order-panel').first()
     await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, BUYER)))
