@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { aisyah, graphqlOperations, openAs, restRequests, toast } from './cataloguePageSteps'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
