@@ -193,7 +193,8 @@ test.describe('supplier products edit after a replacement by one-packaging produ
     await expect.poll(() => reads.length).toBe(1)
     await expect(page.locator('[data-test-id="catalogue-product-summary-card"][data-selected="false"]')).toHaveCount(0)
     const tag = outletOf(page, 'Bangsar').getByTestId('supplier-product-count')
-    expect(Number(await tag.textContent())).toBeGreaterThan(25)
+    // The outlet's count follows the ticks once the selection is applied.
+    await expect.poll(async () => Number(await tag.textContent())).toBeGreaterThan(25)
 
     await selectAll.click()
     await expect(box).not.toBeChecked()
