@@ -76,7 +76,8 @@ test.describe('the documents tab', () => {
       const before = pages.length
       // A short last page may already be asked for while the full ones are counted.
       await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
-      await shown.last().scrollIntoViewIfNeeded()
+      // The rows are drawn again as the page's counts settle: scroll to the last one still drawn.
+      await expect(async () => shown.last().scrollIntoViewIfNeeded({ timeout: 1000 })).toPass()
       // The table asks for more once its end marker shows.
       const marker = page.getByTestId('table-end-marker')
       if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
