@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** The e2e build's recorder of analytics events. */
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }

@@ -16,7 +16,7 @@ import {
   text,
 } from './ordersDocumentSteps'
 
-widths('desktop and phone', 'a charge or discount is typed inline on a desktop and in a bottom sheet on a phone')
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // Charges and discounts of the delivery order drawer on the bench, and the drawer without the price right.
 const NURUL = { lineNumber: '123456782' }

@@ -5,7 +5,7 @@ import { expect, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
 import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
 
-widths('desktop and phone', 'the listing is a table on a desktop and cards with New order on a phone')
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The aggregator's sponsored-orders screen against the stand-in: its tabs and listing at both
 // widths, one order open in the route, and an invoice paid with the buyer's credit.
