@@ -13,8 +13,6 @@ export const ORDERED_QUANTITY: AmountBounds = { decimals: 2, isZeroRefused: true
 export const STOCK_QUANTITY: AmountBounds = { decimals: 4 }
 /** Prices, charges and discounts take up to the largest company precision, four decimals. */
 export const PRICE: AmountBounds = { decimals: 4 }
-/** A conversion between units is entered with four decimals. */
-export const CONVERSION: AmountBounds = { decimals: 4, isZeroRefused: true }
 
 const LIMIT_TEXT = BUSINESS_LIMIT.toLocaleString('en')
 
