@@ -38,7 +38,10 @@ async function selectEveryMenu(page: Page): Promise<number> {
   const header = page.getByTestId('checkbox-select-all').first()
   await header.getByTestId('select-all-button').click()
   await expect(header.getByTestId('select-all-button')).toBeDisabled()
-  const counted = (await header.getByTestId('number-of-selections-header').innerText()).match(/\d+/)
+  // Select-all counts every menu of the company once their ids are read: wait for "N of N".
+  const count = header.getByTestId('number-of-selections-header')
+  await expect(count).toHaveText(/^(\d+) of \1 items selected$/)
+  const counted = (await count.innerText()).match(/\d+/)
   return Number(counted?.[0] ?? 0)
 }
 
