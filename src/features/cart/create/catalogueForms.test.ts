@@ -20,7 +20,7 @@ describe('the catalogue listing', () => {
     [595, '3'],
   ])('a %i px grid has %s columns', async (width, columns) => {
     givenWidth(width)
-    const wrapper = mount(CreateOrderLayout, { props: { isListView: false }, global })
+    const wrapper = mount(CreateOrderLayout, { props: { viewType: 'purchase-order-cart', isListView: false }, global })
     await wrapper.vm.$nextTick()
     const listing = wrapper.get('[data-test-id="catalogue-listing"]')
     expect(listing.attributes('data-columns')).toBe(columns)
@@ -29,7 +29,7 @@ describe('the catalogue listing', () => {
 
   it('stacks list rows without columns', async () => {
     givenWidth(900)
-    const wrapper = mount(CreateOrderLayout, { props: { isListView: true }, global })
+    const wrapper = mount(CreateOrderLayout, { props: { viewType: 'purchase-order-cart', isListView: true }, global })
     await wrapper.vm.$nextTick()
     expect(wrapper.get('[data-test-id="catalogue-listing"]').attributes('data-columns')).toBeUndefined()
   })
