@@ -65,7 +65,13 @@ export async function storedOrders(page: Page, ids: string[]) {
   })
   return (
     (await answer.json()) as {
-      data: { orders: { order_pk: string; order_summary: { sub_total: { ordered: number } } }[] }
+      data: {
+        orders: {
+          order_pk: string
+          order_summary: { sub_total: { ordered: number } }
+          order_products: { price: number; quantity_ordered: number }[]
+        }[]
+      }
     }
   ).data.orders
 }
