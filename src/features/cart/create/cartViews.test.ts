@@ -235,11 +235,14 @@ describe('MerchantCartDrawer', () => {
 })
 
 describe('CreateOrderLayout', () => {
+  // The application's frame, reduced to where the layout puts its content and its cart bar.
+  const frame = { template: '<div><slot /><footer data-test-id="layout-footer"><slot name="footer" /></footer></div>' }
+
   const layout = (width: number, props: Partial<InstanceType<typeof CreateOrderLayout>['$props']> = {}) => {
     const mainWidth = ref(width)
     const wrapper = mount(CreateOrderLayout, {
       props: { viewType: CartType.PURCHASE_ORDER, itemsCount: 1, total: 5, ...props },
-      global: { ...global, provide: { [mainWidthKey as symbol]: mainWidth } },
+      global: { ...global, provide: { [mainWidthKey as symbol]: mainWidth }, stubs: { MainLayout: frame } },
     })
     return { wrapper, mainWidth }
   }
@@ -251,7 +254,8 @@ describe('CreateOrderLayout', () => {
   ])('at %i px with %i products shows the summary card: %s, the cart bar: %s', (width, itemsCount, hasCard, hasBar) => {
     const { wrapper } = layout(width, { itemsCount })
     expect(wrapper.find('[data-test-id="cart-summary-card"]').exists()).toBe(hasCard)
-    expect(wrapper.find('[data-test-id="mobile-cart-button"]').exists()).toBe(hasBar)
+    // The bar takes the frame's footer, the bottom navigation's place.
+    expect(wrapper.find('[data-test-id="layout-footer"] [data-test-id="mobile-cart-button"]').exists()).toBe(hasBar)
   })
 
   it('keeps the aside open over a narrow spell', async () => {

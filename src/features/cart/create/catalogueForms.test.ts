@@ -6,7 +6,7 @@ import CatalogueProductsSummaryCard from './CatalogueProductsSummaryCard.vue'
 import { isListLayout } from './catalogueColumns'
 import CreateOrderLayout from './CreateOrderLayout.vue'
 
-const global = { plugins: [createTestI18n()] }
+const global = { plugins: [createTestI18n()], stubs: { MainLayout: { template: '<div><slot /></div>' } } }
 
 /** Elements report this width when first measured. */
 function givenWidth(width: number): void {
