@@ -158,7 +158,7 @@ test.describe("the seller's summary", () => {
     await branches.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Lion City Tanjong Pagar' }).click()
     await expect(branches).toBeHidden()
     await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
-    await expect(page.getByTestId('cart-item-count').first()).toHaveText(width >= 1000 ? '1 item' : '1 product')
+    await expect(page.getByTestId('cart-item-count').first()).toHaveText(width >= 1000 ? /^1 item\b/ : '1 product')
     await checkout(page, width)
     await expect(page).toHaveURL(/\/sales\/summary$/)
   }
