@@ -42,7 +42,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: SLOT.app,
-    trace: 'retain-on-failure',
+    // A trace copies the page at every step: under CI only the retry of a failed journey records one.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     testIdAttribute: 'data-test-id',
     launchOptions,
   },

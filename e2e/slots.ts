@@ -59,10 +59,12 @@ export function journeyServers(count: number) {
       timeout: 60_000,
     },
     {
-      // One build a run (scripts/e2eBuild.mjs), copied for the slot with its own addresses.
+      // One build a run (scripts/e2eBuild.mjs), copied for the slot with its own addresses, and served
+      // by a plain file server that keeps what it read (the development preview server spent a tenth
+      // of a journey run's processor time serving the same files again).
       command:
         `node scripts/e2eBuild.mjs --slot ${slot.build} ${slot.standInPort} ${slot.appPort} && ` +
-        `npx vite preview --mode e2e --outDir ${slot.build} --port ${slot.appPort} --strictPort --bypass-lock`,
+        `node scripts/serveBuild.mjs ${slot.build} ${slot.appPort}`,
       url: slot.app,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
