@@ -26,6 +26,12 @@ async function cardOf(page: Page, name: string): Promise<Locator> {
   return card
 }
 
+/** The page never scrolls sideways: what is wider than the window is cut or wraps inside it. */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  const extent = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: innerWidth }))
+  expect(extent.page).toBeLessThanOrEqual(extent.window)
+}
+
 /** A quantity input's new value, taken when the field is left. */
 async function setQuantity(input: Locator, quantity: number): Promise<void> {
   const field = input.locator('input')
@@ -56,6 +62,9 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     await openCreateOrder(page)
     // The first outlet was chosen for her, and said so by name.
     await expect(page.getByTestId('toast-item').filter({ hasText: 'Kopi Kita Bangsar is selected' })).toBeVisible()
+    // The outlet's long address is cut short in the order-for row.
+    await expect(page.getByTestId('order-for-company-row')).toContainText('3 Jalan Telawi 3')
+    await expectNoSidewaysScroll(page)
 
     // Holland Potato in its 10 kg carton (RM 42), the second packaging.
     const potato = await cardOf(page, 'Holland Potato')
@@ -132,6 +141,23 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     await cart.getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
     await expect(page.getByTestId('pricing')).toHaveCount(2)
+
+    // The summary fits the window: each line's name reads on one line, the remark link's pencil is
+    // the size of its text, and at the page's end the place button stands below the last subtotal.
+    await expectNoSidewaysScroll(page)
+    const name = await page
+      .getByTestId('pricing')
+      .filter({ hasText: 'Holland Potato' })
+      .getByTestId('product-name')
+      .boundingBox()
+    expect(name!.width).toBeGreaterThan(80)
+    expect(name!.height).toBeLessThan(40)
+    const pencil = await page.getByTestId('edit-remarks-button').first().locator('svg').boundingBox()
+    expect(pencil!.height).toBeLessThanOrEqual(24)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const subtotal = await page.getByTestId('order-summary-subtotal').last().boundingBox()
+    const place = await page.getByTestId('button-place-orders').boundingBox()
+    expect(place!.y).toBeGreaterThanOrEqual(subtotal!.y + subtotal!.height)
   })
 
   test('below par level a grid card shows the outlet’s stock and adds the gap to the maximum', async ({
