@@ -1,9 +1,11 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
-import { expect, signedIn, test } from './fixtures'
-import { checkout, fillAisyahCart, isPlaceRequest, sentParts } from './orderSummarySteps'
+import { expect, signedIn, test, widths } from './fixtures'
+import { checkout, fillAisyahCart, isPlaceRequest, placedBody, sentParts } from './orderSummarySteps'
+
+widths('desktop and phone', 'a touch screen and a mouse each place at 1280 and at 390 px, set by the journeys')
 
 /** Every address the page opens in a new tab, caught before it leaves the machine. */
 async function catchOpenedTabs(page: Page): Promise<void> {
@@ -27,11 +29,8 @@ async function shareOnWhatsApp(page: Page): Promise<{ title: string; text: strin
   return { title, text: text.join('\n') }
 }
 
-async function placed(page: Page, button: string): Promise<Request> {
-  const request = page.waitForRequest(isPlaceRequest)
-  await page.getByTestId(button).click()
-  return request
-}
+/** The body of the place request that pressing `button` sends. */
+const placed = (page: Page, button: string) => placedBody(page, () => page.getByTestId(button).click())
 
 for (const width of [1280, 390]) {
   test.describe(`the order summary at ${width} px`, () => {
