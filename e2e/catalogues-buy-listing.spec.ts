@@ -4,7 +4,7 @@ import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, openAs, restRequests, toast, type Modules } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 
-widths('desktop and phone', 'the desktop lists the suppliers in a table; the phone in cards')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = {

@@ -5,7 +5,7 @@ import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { checkout, fillAisyahCart, isPlaceRequest, placedBody, sentParts } from './orderSummarySteps'
 
-widths('desktop and phone', 'a touch screen and a mouse each place at 1280 and at 390 px, set by the journeys')
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 /** Every address the page opens in a new tab, caught before it leaves the machine. */
 async function catchOpenedTabs(page: Page): Promise<void> {
