@@ -120,6 +120,41 @@ describe('buyer prices under sell catalogues', () => {
     await catalogue(markup10, [bangsar])
     expect((await pricesAt(BranchId.kopiBangsar, kumar, 'SALES'))[String(perKg.company_product_variant_pk)]).toBe(4.95)
   })
+
+  it.each([
+    ['the seller’s sale for the branch', 'kumar'],
+    ['the buyer’s own order', 'aisyah'],
+  ] as const)('%s is placed at the catalogue’s price, whatever price the client sends', async (_case, who) => {
+    const { standIn, catalogue, perKg, kumar, dropSeededMarkup } = setup()
+    dropSeededMarkup()
+    await catalogue(markup10, [bangsar])
+    const token =
+      who === 'kumar' ? kumar : standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
+    const data = new FormData()
+    const line = { company_product: ProductId.hollandPotato, slug: perKg.slug, quantity_ordered: 2, price: 1 }
+    data.append(
+      'orders',
+      JSON.stringify([
+        {
+          merchant_branch: BranchId.kopiBangsar,
+          vendor_company: CompanyId.segarFresh,
+          company_product_variants: [line],
+          tags: [],
+        },
+      ]),
+    )
+    const encoded = new Response(data)
+    const answer = await standIn.handle({
+      method: 'POST',
+      path: '/core/v1/order',
+      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBody: await encoded.text(),
+    })
+    expect(answer.status).toBe(200)
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    const lines = standIn.state.db.rows('order_products').filter((row) => row.order === placed.order_pk)
+    expect(lines.map((row) => row.price)).toEqual([4.95])
+  })
 })
 
 describe('validity days', () => {

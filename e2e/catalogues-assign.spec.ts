@@ -230,7 +230,12 @@ async function offeredAtMontKiara(browser: Browser, like: Page, request: APIRequ
     await expect(cards.first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     const names = await cards.getByTestId('catalogue-product-name').allTextContents()
-    const suppliers = await cards.locator('.catalogue-row__supplier').allTextContents()
+    // Each card names its seller: the supplier, or a selling branch with its supplier.
+    const suppliers = await cards
+      .locator(
+        '[data-test-id="catalogue-product-summary-card-supplier-name"], [data-test-id="catalogue-product-summary-card-branch-name-supplier-name"]',
+      )
+      .allTextContents()
     return names.map((name, index) => `${name.trim()} | ${suppliers[index].trim()}`)
   } finally {
     await context.close()

@@ -317,6 +317,12 @@ test.describe('buy catalogue listing at 390 px', () => {
   }) => {
     await openBuy(page, request)
     await expect(names(page)).toHaveText([INDAH, KITCHEN, SEGAR])
+    // The search and the outlet filter stack inside the window; the page never scrolls sideways.
+    const extent = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: innerWidth }))
+    expect(extent.page).toBeLessThanOrEqual(extent.window)
+    const search = await listing(page).getByTestId('ingredient-advanced-search-input').boundingBox()
+    const filter = await listing(page).getByTestId('outlet-branch-filter-tag').boundingBox()
+    expect(filter!.y).toBeGreaterThanOrEqual(search!.y + search!.height)
     await expect(rowOf(page, KITCHEN).getByTestId('pill-ck')).toBeVisible()
     await expect(rowOf(page, INDAH).getByTestId('pill-sponsored')).toBeVisible()
     await expect(rowOf(page, SEGAR).getByTestId('menu-row-allocated-branch')).toHaveCount(2)

@@ -41,7 +41,7 @@ test.describe('the buyer’s catalogue filters', () => {
       const suppliers = recorded(page, '/order/list-suppliers')
       const catalogue = recorded(page, '/order/list-products')
       await open(page, UserId.aisyah)
-      await expect(page.getByText('Company or branch is selected')).toBeVisible()
+      await expect(page.getByText('Kopi Kita Bangsar is selected')).toBeVisible()
       expect(suppliers[0].body).toEqual({ branch_pks: [BranchId.kopiBangsar], from_settings: false, module: 'ORDERS' })
       const first = catalogue[0]
       expect(Object.fromEntries(first.url.searchParams)).toEqual({
@@ -201,7 +201,7 @@ test.describe('a member who may not see prices', () => {
       if (width >= 921) {
         await page.getByTestId('cart-summary-card').getByTestId('button-expand').click()
         const aside = page.getByTestId('cart-details-card')
-        await expect(aside.getByTestId('cart-line')).toHaveCount(1)
+        await expect(aside.getByTestId('pricing')).toHaveCount(1)
         await expect(aside.getByTestId('cart-total')).toHaveCount(0)
         await page.getByTestId('catalogue-product-summary-card').first().getByTestId('catalogue-product-name').click()
         const cards = page.getByTestId('merchant-create-order-product-details').getByTestId('product-card')
@@ -214,7 +214,7 @@ test.describe('a member who may not see prices', () => {
         await expect(bar).not.toContainText(/\d+\.\d{2}|-$/)
         await bar.click()
         const drawer = page.getByTestId('merchant-cart-drawer')
-        await expect(drawer.getByTestId('cart-line')).toHaveCount(1)
+        await expect(drawer.getByTestId('pricing')).toHaveCount(1)
         await expect(drawer.getByTestId('cart-total')).toHaveCount(0)
         await drawer.getByTestId('button-checkout').click()
       }

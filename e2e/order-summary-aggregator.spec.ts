@@ -32,7 +32,7 @@ async function fillSitiCart(page: Page, width: number): Promise<void> {
   await expect(page).toHaveURL(/search=Brisket/)
   const card = page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Beef Brisket Grade A' }).first()
   await card.getByTestId('button-plus-icon').click()
-  await expect(page.getByTestId('cart-item-count').first()).toHaveText('1 item in cart')
+  await expect(page.getByTestId('cart-item-count').first()).toHaveText(width >= 1000 ? /^1 item\b/ : '1 product')
   await checkout(page, width)
   await expect(page).toHaveURL(/\/sponsored-orders\/summary$/)
 }

@@ -1,9 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
-import { checkout, fillAisyahCart, isPlaceRequest, sentParts } from './orderSummarySteps'
+import { checkout, fillAisyahCart, isPlaceRequest, placedBody, sentParts } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -29,11 +29,8 @@ async function shareOnWhatsApp(page: Page): Promise<{ title: string; text: strin
   return { title, text: text.join('\n') }
 }
 
-async function placed(page: Page, button: string): Promise<Request> {
-  const request = page.waitForRequest(isPlaceRequest)
-  await page.getByTestId(button).click()
-  return request
-}
+/** The body of the place request that pressing `button` sends. */
+const placed = (page: Page, button: string) => placedBody(page, () => page.getByTestId(button).click())
 
 for (const width of [1280, 390]) {
   test.describe(`the order summary at ${width} px`, () => {
@@ -160,7 +157,7 @@ test.describe("the seller's summary", () => {
     await branches.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Lion City Tanjong Pagar' }).click()
     await expect(branches).toBeHidden()
     await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
-    await expect(page.getByTestId('cart-item-count').first()).not.toHaveText('0 items in cart')
+    await expect(page.getByTestId('cart-item-count').first()).toHaveText(width >= 1000 ? /^1 item\b/ : '1 product')
     await checkout(page, width)
     await expect(page).toHaveURL(/\/sales\/summary$/)
   }

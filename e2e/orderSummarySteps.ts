@@ -39,9 +39,9 @@ export async function storedCart(page: Page, key: string): Promise<StoredCart> {
   return (JSON.parse(raw ?? '{}') as Record<string, StoredCart>)[key] ?? { products: {} }
 }
 
-/** The parts of the one multipart POST /order: file parts by name, and the orders. */
-export function sentParts(request: Request): { files: string[]; orders: SentOrder[]; names: string[] } {
-  const body = request.postData() ?? ''
+/** The parts of the one multipart POST /order (the request or its body): file parts by name, and the orders. */
+export function sentParts(sent: Request | string): { files: string[]; orders: SentOrder[]; names: string[] } {
+  const body = typeof sent === 'string' ? sent : (sent.postData() ?? '')
   const names = [...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => m[1])
   const files = [...body.matchAll(/name="order_files"; filename="([^"]+)"/g)].map((m) => m[1])
   const json = /name="orders"\r?\n\r?\n([\s\S]*?)\r?\n--/.exec(body)?.[1] ?? '[]'
@@ -50,6 +50,24 @@ export function sentParts(request: Request): { files: string[]; orders: SentOrde
 
 export function isPlaceRequest(request: Request): boolean {
   return request.method() === 'POST' && /\/order$/.test(new URL(request.url()).pathname)
+}
+
+/**
+ * The body of the place request that `press` sends. The request is held on its way to read it: the
+ * browser gives a mere listener no body once a file part is in it.
+ */
+export async function placedBody(page: Page, press: () => Promise<void>): Promise<string> {
+  const held = (url: URL) => /\/order$/.test(url.pathname)
+  let taken: (body: string) => void = () => undefined
+  const body = new Promise<string>((resolve) => (taken = resolve))
+  await page.route(held, async (route) => {
+    if (route.request().method() === 'POST') taken(route.request().postDataBuffer()?.toString('latin1') ?? '')
+    await route.continue()
+  })
+  await press()
+  const sent = await body
+  await page.unroute(held)
+  return sent
 }
 
 /** The placed orders as the placing user reads them back. */
@@ -65,7 +83,13 @@ export async function storedOrders(page: Page, ids: string[]) {
   })
   return (
     (await answer.json()) as {
-      data: { orders: { order_pk: string; order_summary: { sub_total: { ordered: number } } }[] }
+      data: {
+        orders: {
+          order_pk: string
+          order_summary: { sub_total: { ordered: number } }
+          order_products: { price: number; quantity_ordered: number }[]
+        }[]
+      }
     }
   ).data.orders
 }

@@ -111,7 +111,7 @@ for (const width of [1280, 390]) {
       const addAll = page.getByTestId('button-add-all-to-cart')
       await expect(addAll).toBeVisible()
       await addAll.click()
-      await expect(page.getByTestId('cart-item-count').first()).not.toHaveText('0 items in cart')
+      await expect(page.getByTestId('cart-item-count').first()).not.toHaveText('No items added')
       if (width === 1280) {
         await page.getByTestId('cart-summary-card').getByTestId('button-checkout').click()
       } else {

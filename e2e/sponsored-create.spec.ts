@@ -109,7 +109,7 @@ for (const width of [1280, 390]) {
       const card = page.getByTestId('catalogue-product-summary-card').first()
       await expect(card).toBeVisible()
       await card.getByTestId('button-plus-icon').click()
-      await expect(page.getByTestId('cart-item-count').first()).toHaveText('1 item in cart')
+      await expect(page.getByTestId('cart-item-count').first()).toHaveText(width === 1280 ? '1 item' : '1 product')
       await expect(page.getByTestId('price-display')).toHaveCount(0)
       await expect(page.locator('main')).not.toContainText(/RM\s?\d/)
       if (width === 1280) {

@@ -15,8 +15,7 @@ import {
   type BuySupplier,
 } from './buyCatalogueModel.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
-import { ruleNow, schedulePricer } from './schedulePricing.ts'
-import { sellCataloguePricer } from './sellCataloguePrices.ts'
+import { orderingPricer, type Pricer } from './orderingPrices.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
 interface OrderedLine {
@@ -228,8 +227,6 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   }
 
   /** A packaging's price for the buyer: its list price, or what the seller's catalogue makes it. */
-  type Pricer = (variant: string, listPrice: unknown) => unknown
-
   function variantWire(variant: Row, previous: Map<string, number>, pricer?: Pricer): Row {
     const listPrice =
       typeof variant.price === 'number'
@@ -566,29 +563,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const page = body.is_select_all_product === true ? products : products.slice(offset, offset + limit)
     // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
     const buyerBranch = outlet ?? row('branches', body.branch_pk)
-    const pricers = new Map<string, Pricer>()
-    const rulesNow = ruleNow(state)
-    // A schedule of the buying company in force wins over the seller's catalogues; it changes prices only.
-    const scheduled =
-      module === 'ORDERS' && buyerBranch ? schedulePricer(rows, String(buyerBranch.company), rulesNow) : undefined
-    const pricerOf = (product: Row): Pricer | undefined => {
-      const seller = row('companies', product.company)
-      // A kitchen's packagings sell at their list price unless a schedule of the company holds them.
-      if (typeof product.branch === 'string')
-        return scheduled && ((variant, listPrice) => scheduled(variant, listPrice) ?? listPrice)
-      if (!seller || !buyerBranch || seller.company_pk === buyerBranch.company) return undefined
-      const key = String(seller.company_pk)
-      if (!pricers.has(key)) {
-        const catalogue = sellCataloguePricer(
-          rows,
-          seller,
-          { company: String(buyerBranch.company), branch: String(buyerBranch.branch_pk) },
-          rulesNow,
-        )
-        pricers.set(key, (variant, listPrice) => scheduled?.(variant, listPrice) ?? catalogue(variant, listPrice))
-      }
-      return pricers.get(key)
-    }
+    const pricerOf = orderingPricer(state, buyerBranch, module === 'ORDERS')
     return json(
       200,
       page.map(({ product, isPreferred, packagings }) =>

@@ -23,6 +23,7 @@ import {
   requireOrder,
 } from './orderLoop.ts'
 import { orderFormOf } from './orderMultipart.ts'
+import { orderingPricer, type Pricer } from './orderingPrices.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
@@ -163,9 +164,14 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     line: Record<string, unknown>,
     vendorCompany: unknown,
     vendorBranch: unknown,
+    pricerOf: (product: Row) => Pricer | undefined = () => undefined,
   ): PricedOffer | undefined {
     const product = row('company_products', line.company_product)
     if (!live(product) || product.is_active === false) return undefined
+    // The price the buying branch is offered, as the catalogue listing shows it.
+    const pricer = pricerOf(product)
+    const priced = (variant: unknown, listPrice: number) =>
+      pricer ? Number(pricer(String(variant), listPrice)) : listPrice
     const base = (id: unknown) => (row('uoms', id)?.code as string | undefined) ?? null
     if (typeof vendorBranch === 'string') {
       if (product.branch !== vendorBranch) return undefined
@@ -177,7 +183,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         const masterProduct = row('company_products', product.master_product)
         return {
           productId: String(product.company_product_pk),
-          price: Number(variant.price ?? master.price),
+          price: priced(variant.branch_product_variant_pk, Number(variant.price ?? master.price)),
           unit: Number(master.unit),
           uom: String(master.from_uom),
           conversion: Number(master.uom_conversion),
@@ -198,7 +204,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (!variant || variant.price === null || variant.price === undefined) return undefined
     return {
       productId: String(product.company_product_pk),
-      price: Number(variant.price),
+      price: priced(variant.company_product_variant_pk, Number(variant.price)),
       unit: Number(variant.unit),
       uom: String(variant.from_uom),
       conversion: Number(variant.uom_conversion),
@@ -254,7 +260,10 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     quantity: number
   }
 
-  function plannedLines(entry: Record<string, unknown>): PlannedLine[] | StandInResponse {
+  function plannedLines(
+    entry: Record<string, unknown>,
+    pricerOf?: (product: Row) => Pricer | undefined,
+  ): PlannedLine[] | StandInResponse {
     const lines = entry.company_product_variants
     if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'Each order needs company_product_variants')
     const planned: PlannedLine[] = []
@@ -262,7 +271,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       if (!isRecord(line)) return failure(400, 'Each ordered line must be an object')
       const quantity = bounded(line.quantity_ordered, 'quantity_ordered', ORDERED_QUANTITY)
       if (isResponse(quantity)) return quantity
-      const offer = offerOf(line, entry.vendor_company, entry.vendor_branch)
+      const offer = offerOf(line, entry.vendor_company, entry.vendor_branch, pricerOf)
       if (!offer) return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
       planned.push({ offer, quantity: quantity.toNumber() })
     }
@@ -321,7 +330,9 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       if (isResponse(ordering)) return ordering
       if (!mayOrderFrom(ordering.outlet, entry.vendor_company, entry.vendor_branch))
         return failure(403, `You may not order from supplier ${String(entry.vendor_branch ?? entry.vendor_company)}`)
-      const lines = plannedLines(entry)
+      // A company buying for itself pays its schedules too; a seller or an aggregator the catalogues.
+      const isOwnPurchase = ordering.outlet.company === session.companyId
+      const lines = plannedLines(entry, orderingPricer(state, ordering.outlet, isOwnPurchase))
       if (isResponse(lines)) return lines
       // Tags are the placing company's own, also when it orders for a company it sponsors.
       const tagsChecked = tagIdsOf(session.companyId, entry.tags, false)
@@ -672,7 +683,12 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
       return failure(400, 'An order that is being delivered can no longer be edited')
     if (!isRecord(body)) return failure(400, 'An order edit is required')
-    const lines = plannedLines({ ...body, vendor_company: order.vendor_company, vendor_branch: order.vendor_branch })
+    // Priced for the ordering branch as when the order was placed.
+    const outlet = row('branches', order.merchant_branch)
+    const lines = plannedLines(
+      { ...body, vendor_company: order.vendor_company, vendor_branch: order.vendor_branch },
+      orderingPricer(state, outlet, outlet?.company === session.companyId),
+    )
     if (isResponse(lines)) return lines
     const owner = session.companyId
     const tagsChecked = tagIdsOf(owner, body.tags, false)

@@ -34,6 +34,7 @@ function companyRow(overrides: Partial<CatalogueRowWire> = {}): CatalogueRowWire
     company_product_tags: [{ company_product_tag_pk: 'tg1', tag_name: 'Vegetables' }],
     company_product_variants: [
       {
+        company_product_variant_pk: 'potato-kg',
         from_uom: 'KG',
         to_uom: 'KG',
         from_uoms: { name: 'Kilogram', code: 'KG' },
@@ -105,6 +106,7 @@ const kitchenRow = (): CatalogueRowWire => ({
       final_price: 11.5,
       previous_ordered_quantity: 3,
       master_variants: {
+        company_product_variant_pk: 'kaya-pc',
         from_uom: 'PC',
         to_uom: 'PC',
         from_uoms: { name: 'Piece', code: 'PC' },
@@ -159,6 +161,8 @@ describe('catalogueProductMapper.fromRestApi', () => {
       quantity: 0,
       previousOrderedQuantity: 8,
       baseUomConversion: 1,
+      // The packaging's own key, which the price look-up takes.
+      variantId: 'potato-kg',
     })
     expect(product.supplier).toMatchObject({
       id: 'segar',

@@ -133,6 +133,11 @@ export interface CatalogueUosPricing {
   quantity: number
   previousOrderedQuantity: number
   baseUomConversion: number
+  /**
+   * The company packaging's own key, by which its current price is looked up; `id` is composed and
+   * names no packaging. Absent for a branch's packaging, whose price is the branch's.
+   */
+  variantId?: string
 }
 
 export interface CatalogueUomOption {
@@ -207,6 +212,7 @@ function toUosPricing(
   { unit, branch }: UnitFacts,
   isSponsored: boolean,
   currencyCode: string,
+  isBranchUnit: boolean,
 ): CatalogueUosPricing {
   const code = unit.from_uom ?? ''
   const pricing: CatalogueUosPricing = {
@@ -234,6 +240,7 @@ function toUosPricing(
   }
   if (typeof branch.final_price === 'number') pricing.unitPrice = branch.final_price
   if (unit.description !== undefined && unit.description !== null) pricing.note = unit.description
+  if (!isBranchUnit && unit.company_product_variant_pk) pricing.variantId = unit.company_product_variant_pk
   return pricing
 }
 
@@ -251,10 +258,16 @@ export const catalogueProductMapper = {
     const unitCurrency = company.countries.currency || DEFAULT_CURRENCY
     const isSponsored = company.is_sponsored === true
     const companyUnits = (row.company_product_variants ?? []).map((unit) =>
-      toUosPricing(productId, { unit, branch: unit }, isSponsored, unitCurrency),
+      toUosPricing(productId, { unit, branch: unit }, isSponsored, unitCurrency, false),
     )
     const branchUnits = (row.branch_product_variants ?? []).map((element) =>
-      toUosPricing(productId, { unit: element.master_variants ?? {}, branch: element }, isSponsored, unitCurrency),
+      toUosPricing(
+        productId,
+        { unit: element.master_variants ?? {}, branch: element },
+        isSponsored,
+        unitCurrency,
+        true,
+      ),
     )
     const product: CatalogueProduct = {
       id: row.order_company_product_id ?? row.company_product_pk ?? '',

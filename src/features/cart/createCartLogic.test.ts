@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
+import { catalogueProductMapper, type CatalogueRowWire } from '@/api/mappers/catalogueProductMapper'
 import { useToast } from '@/app/toast'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
@@ -169,9 +170,33 @@ describe('the shown list and the cart', () => {
 })
 
 describe('price refresh', () => {
-  const KEY = '71000000-0000-4000-8000-000000000001'
-  const ordered = (): CartProduct =>
-    product('p1', [pricing(KEY, { quantity: 2, unitPrice: 4 }), pricing('p1KG11', { quantity: 1, unitPrice: 3 })])
+  // A catalogue row as the catalogue sends it: the cart keeps the ids the mapper composes from it.
+  const potatoRow = (): CatalogueRowWire => ({
+    company_product_pk: 'potato',
+    product_name: 'Holland Potato',
+    companies: { company_pk: 'segar', name: 'Segar Fresh', countries: { currency: 'MYR' } },
+    taxes: { tax_pk: 't', rate: 0 },
+    company_product_variants: [
+      { company_product_variant_pk: PER_KG, from_uom: 'KG', from_uoms: { code: 'KG' }, unit: 1, uom_conversion: 1 },
+      { company_product_variant_pk: CARTON, from_uom: 'CTN', from_uoms: { code: 'CTN' }, unit: 10, uom_conversion: 10 },
+    ],
+  })
+  const PER_KG = '71000000-0000-4000-8000-000000000001'
+  const CARTON = '71000000-0000-4000-8000-000000000002'
+  /** The potato ordered by the kilogram at 4 and by the carton at 3, as the cart keeps it. */
+  const ordered = (): CartProduct => {
+    const mapped = catalogueProductMapper.fromRestApi(potatoRow())
+    const [perKg, carton] = mapped.uosPricings
+    return {
+      ...mapped,
+      uosPricings: [
+        { ...perKg, quantity: 2, unitPrice: 4 },
+        { ...carton, quantity: 1, unitPrice: 3 },
+      ],
+    }
+  }
+  const prices = (store: ReturnType<typeof logicWith>['store']) =>
+    store.createOrderState.value.products.segar[0].uosPricings.map((p) => p.unitPrice)
 
   it('with update_cart_items_price off never asks and never changes a price', async () => {
     const getVariantTierPrice = vi.fn(async () => 9)
@@ -179,29 +204,49 @@ describe('price refresh', () => {
     store.addOrUpdateProduct(ordered())
     await logic.updateCartItemPrices()
     expect(getVariantTierPrice).not.toHaveBeenCalled()
-    expect(store.createOrderState.value.products.segar[0].uosPricings.map((p) => p.unitPrice)).toEqual([4, 3])
+    expect(prices(store)).toEqual([4, 3])
+  })
+
+  it('asks about each ordered packaging by its own key, not by the composed pricing id', async () => {
+    const getVariantTierPrice = vi.fn(async (key: string) => (key === PER_KG ? 5 : 31))
+    const { logic, store } = logicWith({ isPriceRefreshOn: () => true, getVariantTierPrice })
+    const potato = ordered()
+    expect(potato.uosPricings.map((entry) => entry.id)).toEqual(['potatoKG11', 'potatoCTN1010'])
+    store.addOrUpdateProduct(potato)
+    await logic.updateCartItemPrices()
+    expect(getVariantTierPrice.mock.calls).toEqual([[PER_KG], [CARTON]])
+    expect(prices(store)).toEqual([5, 31])
   })
 
   it.each([
-    ['a new price', 9, 9],
     ['a price of 0', 0, 4],
     ['a packaging gone', null, 4],
     ['a failure', new HttpError(500, 'down'), 4],
-  ])('on, takes %s as the packaging’s price only when it is one', async (_case, answer, expected) => {
-    const getVariantTierPrice = vi.fn(async () => answer)
+  ])('keeps the old price for %s', async (_case, answer, expected) => {
+    const getVariantTierPrice = vi.fn(async (key: string) => (key === PER_KG ? answer : 31))
     const { logic, store } = logicWith({ isPriceRefreshOn: () => true, getVariantTierPrice })
     store.addOrUpdateProduct(ordered())
     await logic.updateCartItemPrices()
-    // The composed pricing id names no packaging: it is not asked about and keeps its price.
-    expect(getVariantTierPrice.mock.calls).toEqual([[KEY]])
-    expect(store.createOrderState.value.products.segar[0].uosPricings.map((p) => p.unitPrice)).toEqual([expected, 3])
+    expect(prices(store)).toEqual([expected, 31])
+  })
+
+  it('asks nothing for an unordered packaging, nor for a branch’s packaging, which has no key of its own', async () => {
+    const getVariantTierPrice = vi.fn(async () => 9)
+    const { logic, store } = logicWith({ isPriceRefreshOn: () => true, getVariantTierPrice })
+    const [perKg, carton] = ordered().uosPricings
+    const { variantId: _none, ...kitchenCarton } = carton
+    store.addOrUpdateProduct({ ...ordered(), uosPricings: [{ ...perKg, quantity: 0 }, kitchenCarton] })
+    await logic.updateCartItemPrices()
+    expect(getVariantTierPrice).not.toHaveBeenCalled()
+    expect(prices(store)).toEqual([4, 3])
   })
 
   it('keeps a quantity changed while the prices were asked', async () => {
     let answer: (price: number) => void = () => undefined
     const { logic, store } = logicWith({
       isPriceRefreshOn: () => true,
-      getVariantTierPrice: () => new Promise((resolve) => (answer = resolve)),
+      getVariantTierPrice: (key) =>
+        key === PER_KG ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(3),
     })
     const shown = ordered()
     store.addOrUpdateProduct(shown)

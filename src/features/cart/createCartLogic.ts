@@ -45,9 +45,6 @@ export interface CartLogicDeps {
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-/** A packaging key as the price look-up takes it; the cart's composed pricing ids are none. */
-const PACKAGING_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
-
 function withPricing(product: CartProduct, pricing: CartPricing): CartProduct {
   return { ...product, uosPricings: product.uosPricings.map((entry) => (entry.id === pricing.id ? pricing : entry)) }
 }
@@ -152,14 +149,14 @@ export function createCartLogic(deps: CartLogicDeps) {
     if (!deps.isPriceRefreshOn()) return
     const groups = copyOf(store.createOrderState.value.products) as unknown as Record<string, CartProduct[]>
     if (Object.keys(groups).length === 0) return
-    const asked = Object.values(groups)
-      .flat()
-      .flatMap((product) => product.uosPricings)
-      .filter((pricing) => Number(pricing.quantity) > 0 && PACKAGING_KEY.test(pricing.id))
-      .map((pricing) => pricing.id)
-    const ids = [...new Set(asked)]
+    // The cart's pricing ids are composed; each is asked about by its packaging's own key. A branch's
+    // packaging (and one stored before packagings carried their key) has none and keeps its price.
+    const packagingOf = new Map<string, string>()
+    for (const pricing of Object.values(groups).flatMap((group) => group.flatMap((product) => product.uosPricings)))
+      if (Number(pricing.quantity) > 0 && pricing.variantId) packagingOf.set(pricing.id, pricing.variantId)
+    const ids = [...packagingOf.keys()]
     if (ids.length === 0) return
-    const answers = await Promise.all(ids.map((id) => deps.getVariantTierPrice(id)))
+    const answers = await Promise.all(ids.map((id) => deps.getVariantTierPrice(packagingOf.get(id)!)))
     const prices = new Map<string, number>()
     answers.forEach((answer, index) => {
       if (!isFailure(answer) && typeof answer === 'number' && answer !== 0) prices.set(ids[index], answer)

@@ -897,7 +897,7 @@ export const commonTexts: Catalogue = {
   companyLogo: 'Company logo',
   companyLogoDesc: 'Upload your company logo to show on your documents.',
   companyNameHint: 'Enter the registered name of your company',
-  companyOrBranchIsSelected: 'Company or branch is selected',
+  companyOrBranchIsSelected: '{companyOrBranch} is selected',
   companyProduct: 'Company product',
   companyProductVariantPk: 'Company product variant ID',
   companyRepresentative: 'Company representative',

@@ -820,7 +820,7 @@ export const commonTexts: Catalogue = {
   companyLogo: 'Logo perusahaan',
   companyLogoDesc: 'Unggah logo perusahaan Anda untuk ditampilkan di dokumen Anda.',
   companyNameHint: 'Masukkan nama terdaftar perusahaan Anda',
-  companyOrBranchIsSelected: 'Perusahaan atau cabang dipilih',
+  companyOrBranchIsSelected: '{companyOrBranch} dipilih',
   companyProduct: 'Produk perusahaan',
   companyProductVariantPk: 'ID varian produk perusahaan',
   companyRepresentative: 'Perwakilan perusahaan',

@@ -866,7 +866,7 @@ export const commonTexts: Catalogue = {
   companyLogo: 'Logo syarikat',
   companyLogoDesc: 'Muat naik logo syarikat anda untuk dipaparkan pada dokumen anda.',
   companyNameHint: 'Masukkan nama berdaftar syarikat anda',
-  companyOrBranchIsSelected: 'Syarikat atau cawangan dipilih',
+  companyOrBranchIsSelected: '{companyOrBranch} dipilih',
   companyProduct: 'Produk syarikat',
   companyProductVariantPk: 'ID varian produk syarikat',
   companyRepresentative: 'Wakil syarikat',

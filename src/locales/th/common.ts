@@ -625,7 +625,7 @@ export const commonTexts: Catalogue = {
   companyLogo: 'โลโก้บริษัท',
   companyLogoDesc: 'อัปโหลดโลโก้บริษัทของคุณเพื่อแสดงบนเอกสาร',
   companyNameHint: 'ป้อนชื่อจดทะเบียนของบริษัทคุณ',
-  companyOrBranchIsSelected: 'เลือกบริษัทหรือสาขาแล้ว',
+  companyOrBranchIsSelected: 'เลือก {companyOrBranch} แล้ว',
   companyProduct: 'สินค้าของบริษัท',
   companyProductVariantPk: 'ID ตัวเลือกสินค้าของบริษัท',
   companyRepresentative: 'ตัวแทนบริษัท',

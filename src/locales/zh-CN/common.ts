@@ -845,7 +845,7 @@ export const commonTexts: Catalogue = {
   companyLogo: '公司标志',
   companyLogoDesc: '上传公司标志，以在文件上显示。',
   companyNameHint: '输入公司的注册名称',
-  companyOrBranchIsSelected: '已选择公司或分店',
+  companyOrBranchIsSelected: '已选择{companyOrBranch}',
   companyProduct: '公司产品',
   companyProductVariantPk: '公司产品规格 ID',
   companyRepresentative: '公司代表',

@@ -846,7 +846,7 @@ export const commonTexts: Catalogue = {
   companyLogo: '公司標誌',
   companyLogoDesc: '上載公司標誌，以在文件上顯示。',
   companyNameHint: '輸入公司的註冊名稱',
-  companyOrBranchIsSelected: '已選擇公司或分店',
+  companyOrBranchIsSelected: '已選擇{companyOrBranch}',
   companyProduct: '公司產品',
   companyProductVariantPk: '公司產品規格 ID',
   companyRepresentative: '公司代表',

@@ -20,6 +20,19 @@ describe('CreateOrderProductDetails', () => {
     }
   })
 
+  it.each([
+    ['by the packaging’s increment on the wide view', true, 0.5],
+    ['by 1 on the phone', false, 1],
+  ])('steps the quantity %s, from the packaging’s minimum', (_case, doStepByIncrement, step) => {
+    const ordered = pricing('kg', { quantity: 3, minimum: 2 })
+    const packaging = { ...ordered, uos: { ...ordered.uos, incrementalQuantity: 0.5 } }
+    const wrapper = mount(CreateOrderProductDetails, {
+      props: { productDetails: product('p', [packaging]), doStepByIncrement },
+      global,
+    })
+    expect(wrapper.getComponent({ name: 'ElInputNumber' }).props()).toMatchObject({ min: 2, step, stepStrictly: false })
+  })
+
   it('shows a placeholder while the product loads and sends nothing', () => {
     const wrapper = mount(CreateOrderProductDetails, { props: {}, global })
     expect(wrapper.find('[data-test-id="product-details-loading"]').exists()).toBe(true)

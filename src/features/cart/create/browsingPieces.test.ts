@@ -73,7 +73,6 @@ describe('CatalogueProductsSummaryCard’s unit sheet', () => {
       attachTo: document.body,
       props: {
         products: [potato],
-        doShowPrice: true,
         doUseListView: true,
         cartProductsQuantitiesBySeller: { segar: { ctn: 2 } },
       },

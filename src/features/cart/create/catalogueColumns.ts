@@ -8,3 +8,8 @@ export const WIDE_LIST_ROW_MIN = 850
 export function catalogueColumns(listingWidth: number): number {
   return Math.max(1, Math.ceil(listingWidth / (CATALOGUE_CARD_WIDTH + CATALOGUE_CARD_GAP)))
 }
+
+/** The list form is in force when the user chose it, or on a narrow screen while the list flag is on. */
+export function isListLayout(choice: { isChosen: boolean; isWide: boolean; isListFlagOn: boolean }): boolean {
+  return choice.isChosen || (!choice.isWide && choice.isListFlagOn)
+}

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { pricing, product } from '../testing'
-import CatalogueProductRow from './CatalogueProductRow.vue'
+import CatalogueProductsSummaryCard from './CatalogueProductsSummaryCard.vue'
+import { isListLayout } from './catalogueColumns'
 import CreateOrderLayout from './CreateOrderLayout.vue'
 
-const global = { plugins: [createTestI18n()] }
+const global = { plugins: [createTestI18n()], stubs: { MainLayout: { template: '<div><slot /></div>' } } }
 
 /** Elements report this width when first measured. */
 function givenWidth(width: number): void {
@@ -20,7 +21,7 @@ describe('the catalogue listing', () => {
     [595, '3'],
   ])('a %i px grid has %s columns', async (width, columns) => {
     givenWidth(width)
-    const wrapper = mount(CreateOrderLayout, { props: { isListView: false }, global })
+    const wrapper = mount(CreateOrderLayout, { props: { viewType: 'purchase-order-cart', isListView: false }, global })
     await wrapper.vm.$nextTick()
     const listing = wrapper.get('[data-test-id="catalogue-listing"]')
     expect(listing.attributes('data-columns')).toBe(columns)
@@ -29,24 +30,62 @@ describe('the catalogue listing', () => {
 
   it('stacks list rows without columns', async () => {
     givenWidth(900)
-    const wrapper = mount(CreateOrderLayout, { props: { isListView: true }, global })
+    const wrapper = mount(CreateOrderLayout, { props: { viewType: 'purchase-order-cart', isListView: true }, global })
     await wrapper.vm.$nextTick()
     expect(wrapper.get('[data-test-id="catalogue-listing"]').attributes('data-columns')).toBeUndefined()
   })
 })
 
-describe('CatalogueProductRow forms', () => {
+describe('the list row forms', () => {
+  const listed = (pricings = [pricing('a')]) => ({
+    props: { products: [product('p1', pricings)], doUseListView: true, cartProductsQuantitiesBySeller: {} },
+    global,
+  })
+
   it.each([
-    [false, 1000, 'catalogue-product-summary-grid-view-card'],
-    [true, 850, 'catalogue-product-summary-list-view-card'],
-    [true, 849, 'catalogue-product-summary-mobile-list-view-card'],
-  ])('list %s at %i px is %s', async (isListView, width, testId) => {
+    [850, 'catalogue-product-summary-list-view-card'],
+    [849, 'catalogue-product-summary-mobile-list-view-card'],
+  ])('a row %i px wide is %s', async (width, testId) => {
     givenWidth(width)
-    const wrapper = mount(CatalogueProductRow, {
-      props: { product: product('p1', [pricing('a')]), quantity: 0, doShowPrice: true, isListView },
-      global,
-    })
+    const wrapper = mount(CatalogueProductsSummaryCard, listed())
     await wrapper.vm.$nextTick()
     expect(wrapper.find(`[data-test-id="${testId}"]`).exists()).toBe(true)
+  })
+
+  it.each([
+    ['a single packaging without a chevron', [pricing('a')], false],
+    ['several with one', [pricing('a'), pricing('b', { unit: 6 })], true],
+  ])('a narrow row’s unit button shows %s', async (_case, pricings, hasChevron) => {
+    givenWidth(400)
+    const wrapper = mount(CatalogueProductsSummaryCard, listed(pricings))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[data-test-id="button-select-uom"]').text().includes('▾')).toBe(hasChevron)
+  })
+
+  it('opening the unit sheet remembers the packaging in the cart, even when closed without a choice', async () => {
+    givenWidth(400)
+    const pricings = [pricing('a'), pricing('b', { unit: 6, quantity: 2 })]
+    const wrapper = mount(CatalogueProductsSummaryCard, {
+      ...listed(pricings),
+      props: { ...listed(pricings).props, cartProductsQuantitiesBySeller: { segar: { b: 2 } } },
+    })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[data-test-id="input-quantity"]').exists()).toBe(false)
+    await wrapper.get('[data-test-id="button-select-uom"]').trigger('click')
+    wrapper.getComponent({ name: 'BottomSheet' }).vm.$emit('update:modelValue', false)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.get('[data-test-id="button-select-uom"]').text()).toContain('6 CTN')
+    expect(wrapper.find('[data-test-id="input-quantity"]').exists()).toBe(true)
+  })
+})
+
+describe('the layout in force', () => {
+  it.each([
+    ['chosen on a wide screen', { isChosen: true, isWide: true, isListFlagOn: true }, true],
+    ['not chosen on a wide screen, whatever the flag', { isChosen: false, isWide: true, isListFlagOn: true }, false],
+    ['not chosen on a narrow screen with the flag on', { isChosen: false, isWide: false, isListFlagOn: true }, true],
+    ['not chosen on a narrow screen with the flag off', { isChosen: false, isWide: false, isListFlagOn: false }, false],
+  ])('is the list when %s: %s', (_case, choice, expected) => {
+    expect(isListLayout(choice)).toBe(expected)
   })
 })

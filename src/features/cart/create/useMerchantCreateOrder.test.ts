@@ -73,7 +73,29 @@ describe('useMerchantCreateOrder', () => {
     expect(order.outlet.value?.id).toBe('bangsar')
     expect(order.products.value.map((entry) => entry.id)).toEqual(['p0', 'p1', 'p2'])
     expect(order.hasMore.value).toBe(false)
-    expect(useToast().toasts.map((entry) => entry.message)).toEqual(['Company or branch is selected'])
+    expect(useToast().toasts.map((entry) => entry.message)).toEqual(['Bangsar is selected'])
+  })
+
+  it('opens the cart panel of each group a quantity change touches, and searches the cart by name', async () => {
+    withRepositories(async () => ({
+      data: [
+        product('kale', [pricing('kale-a')], { name: 'Kale' }),
+        product('crab', [pricing('crab-a')], { name: 'Crab', supplierId: 'laut' }),
+        product('kaya', [pricing('kaya-a')], { name: 'Kaya', branch: 'kitchen' }),
+      ],
+    }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    for (const entry of order.products.value)
+      order.updateQuantity({ product: entry, pricing: entry.uosPricings[0], quantity: 1 })
+    expect(order.cartPanel.openKeys.value).toEqual(['segar', 'laut', 'kitchen'])
+    order.cartPanel.search.value = 'KA'
+    expect(order.cartPanel.groups.value.map((group) => [group.key, group.products.map((entry) => entry.name)])).toEqual(
+      [
+        ['segar', ['Kale']],
+        ['kitchen', ['Kaya']],
+      ],
+    )
   })
 
   it('keeps the outlet the cart already has', async () => {
@@ -428,7 +450,9 @@ describe('start-up checks of the cart', () => {
     // The next screen over the same cart settles the dates when its supplier list arrives.
     const again = scope.run(() => useMerchantCreateOrder())!
     await again.start()
-    expect(again.cartProducts.value[0].supplier.halalDetails).toEqual([{ name: 'JAKIM', end_date: '2027-06-30' }])
+    expect(Object.values(again.cartGroups.value).flat()[0].supplier.halalDetails).toEqual([
+      { name: 'JAKIM', end_date: '2027-06-30' },
+    ])
   })
 
   it('refreshes the prices of the ordered packagings once, while the price refresh is on', async () => {
@@ -437,7 +461,7 @@ describe('start-up checks of the cart', () => {
     withRepositories(async () => ({ data: [] }))
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
-    const held = product('held', [pricing(packagingId, { unitPrice: 5 })])
+    const held = product('held', [{ ...pricing('heldKG11', { unitPrice: 5 }), variantId: packagingId }])
     order.updateQuantity({ product: held, pricing: held.uosPricings[0], quantity: 2 })
     setTestApp({
       flags: { update_cart_items_price: true },
@@ -446,7 +470,7 @@ describe('start-up checks of the cart', () => {
       },
     })
     const again = scope.run(() => useMerchantCreateOrder())!
-    await vi.waitFor(() => expect(again.cartProducts.value[0].uosPricings[0].unitPrice).toBe(7.5))
-    expect(getVariantTierPrice).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(Object.values(again.cartGroups.value).flat()[0].uosPricings[0].unitPrice).toBe(7.5))
+    expect(getVariantTierPrice.mock.calls).toEqual([[packagingId]])
   })
 })

@@ -15,6 +15,7 @@ import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 import { addAllEntries } from './addAll'
+import { useCartPanel } from './cartGroups'
 import { withCurrentHalalDates } from './halalRefresh'
 import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { postHogInit } from '@/app/analytics'
@@ -95,6 +96,13 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   let offset = 0
 
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
+  const cartGroups = computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>)
+  const cartPanel = useCartPanel(() => cartGroups.value)
+  /** Every quantity change of the screen: the cart's rule, then the panel of the product's group opens. */
+  function updateQuantity(change: Parameters<typeof cart.updateQuantity>[0]): void {
+    cart.updateQuantity(change)
+    cartPanel.open(change.product)
+  }
   const supplierOptions = computed(() => supplierOptionsOf(supplierRows.value))
 
   // Ordering needs the company's registration number: asked once the company is known, without it.
@@ -164,13 +172,20 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     return company ? { id: company.id, name: company.name ?? '', logoUrl: company.logoUrl ?? null } : null
   }
 
+  function announce(chosen: Branch): void {
+    notify.toast({
+      preset: 'success',
+      message: translator.global.t('companyOrBranchIsSelected', { companyOrBranch: chosen.name ?? '' }),
+    })
+  }
+
   /** The cart's outlet, or the first active one, chosen and announced. */
   async function chooseOutlet(): Promise<Branch | null> {
     if (outlet.value) return outlet.value
     const chosen = await firstOutlet()
     if (!chosen) return null
     state.setOutlet(chosen, customer())
-    notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
+    announce(chosen)
     return chosen
   }
 
@@ -178,7 +193,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   async function selectOutlet(chosen: Branch): Promise<void> {
     if (chosen.id === outlet.value?.id) return
     state.setOutlet(chosen, customer())
-    notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
+    announce(chosen)
     cart.products.value = []
     // A new outlet orders from its own preferred suppliers, whatever was chosen before.
     namedSupplierIds = []
@@ -277,7 +292,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const entries = addAllEntries(cart.products.value, (groupKey, productId) =>
       (state.createOrderState.value.products[groupKey] ?? []).some((entry) => entry.id === productId),
     )
-    for (const entry of entries) cart.updateQuantity(entry)
+    for (const entry of entries) updateQuantity(entry)
   }
 
   /** With below par level on the whole matching catalogue is asked and added; else what is loaded. */
@@ -376,6 +391,9 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
 
   return {
     ...cart,
+    updateQuantity,
+    cartGroups,
+    cartPanel,
     outlet,
     outlets,
     isLoadingOutlets,
@@ -402,7 +420,6 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     addAllToCart,
     isLoading,
     hasMore,
-    cartProducts: computed(() => Object.values(state.createOrderState.value.products).flat() as CartProduct[]),
     totalItemsInCart: state.totalItemsInCart,
     totalEstimatedPrice: state.totalEstimatedPrice,
     start,

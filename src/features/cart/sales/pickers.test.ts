@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createTestI18n } from '@/test/i18n'
-import { pricing, product } from '../testing'
-import CartPricingRows from './CartPricingRows.vue'
 import CreateOrderForDrawer from './CreateOrderForDrawer.vue'
 import CreateOrderForOutletDrawer from './CreateOrderForOutletDrawer.vue'
 import { searchEntries, CUSTOMER_KEYS } from './orderForSearch'
@@ -128,29 +126,5 @@ describe('CreateOrderForOutletDrawer', () => {
       (row) => row.textContent?.trim().split(/\s{2,}|59100/)[0],
     )
     expect(names).toEqual(['Bravo', 'Alpha'])
-  })
-})
-
-describe('CartPricingRows', () => {
-  const products = [product('p', [pricing('a', { quantity: 3 }), pricing('b')], { name: 'Kale' })]
-  it.each([
-    ['shows the amount to a user who may see prices', true, 1],
-    ['shows none to one who may not', false, 0],
-  ])('%s', (_label, doShowPrice, amounts) => {
-    const wrapper = mount(CartPricingRows, {
-      props: { products, doShowPrice, variantTotal: () => 30 },
-      global: { plugins: [createTestI18n()] },
-    })
-    expect(wrapper.findAll('[data-test-id="pricing"]')).toHaveLength(1)
-    expect(wrapper.findAll('[data-test-id="price-display"]')).toHaveLength(amounts)
-  })
-
-  it('the trash button sets the quantity to 0', async () => {
-    const wrapper = mount(CartPricingRows, {
-      props: { products, doShowPrice: true, variantTotal: () => 30 },
-      global: { plugins: [createTestI18n()] },
-    })
-    await wrapper.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
-    expect((wrapper.emitted('update-quantity')?.[0]?.[0] as { quantity: number }).quantity).toBe(0)
   })
 })

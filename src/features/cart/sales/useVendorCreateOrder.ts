@@ -106,7 +106,7 @@ export function useVendorCreateOrder(initial: FilterQuery) {
     addAllToCart,
     cartSearch,
     cartProducts,
-    allCartProducts: computed(() => Object.values(state.createOrderState.value.products).flat() as CartProduct[]),
+    cartGroups: computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>),
     totalItemsInCart: state.totalItemsInCart,
     totalEstimatedPrice: state.totalEstimatedPrice,
   }

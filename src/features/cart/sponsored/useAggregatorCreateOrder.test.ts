@@ -167,9 +167,13 @@ describe('useAggregatorCreateOrder', () => {
     order.updateQuantity({ product: kept, pricing: kept.uosPricings[0], quantity: 7 })
     order.addAllToCart()
     const quantities = Object.fromEntries(
-      order.allCartProducts.value.map((entry) => [entry.id, entry.uosPricings[0]?.quantity]),
+      Object.values(order.cartGroups.value)
+        .flat()
+        .map((entry) => [entry.id, entry.uosPricings[0]?.quantity]),
     )
     expect(quantities).toEqual({ kept: 7, four: 4, three: 3 })
+    // Every change, add-all's too, opens its supplier's panel of the cart.
+    expect(order.cartPanel.openKeys.value).toEqual(['pasar'])
   })
   it('asks pages at offsets 0, 25 and 50 and none after the first short page', async () => {
     vi.useFakeTimers()

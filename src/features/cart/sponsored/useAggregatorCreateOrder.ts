@@ -12,6 +12,7 @@ import { CartType } from '../CartType'
 import { groupKeyOf, type CartCustomer, type CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
+import { useCartPanel } from '../create/cartGroups'
 import { sameList, sortOf, type FilterQuery, type SortKey } from '../sales/catalogueQuery'
 import { useCataloguePages } from '../sales/useCataloguePages'
 
@@ -79,6 +80,13 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
   const sort = ref<SortKey | undefined>(initial.sort)
   const customer = computed(() => state.createOrderState.value.customer)
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
+  const cartGroups = computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>)
+  const cartPanel = useCartPanel(() => cartGroups.value)
+  /** Every quantity change of the screen: the cart's rule, then the panel of the product's group opens. */
+  function updateQuantity(change: Parameters<typeof cart.updateQuantity>[0]): void {
+    cart.updateQuantity(change)
+    cartPanel.open(change.product)
+  }
 
   async function loadCustomers(): Promise<void> {
     isLoadingCustomers.value = true
@@ -173,7 +181,7 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
       if (!pricing) continue
       const group = state.createOrderState.value.products[groupKeyOf(product)] ?? []
       if (group.some((entry) => entry.id === product.id)) continue
-      cart.updateQuantity({ product, pricing, quantity: aggregatorAddAllQuantity(pricing) })
+      updateQuantity({ product, pricing, quantity: aggregatorAddAllQuantity(pricing) })
     }
   }
 
@@ -208,8 +216,9 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     pickOutlet,
     clearOutlet,
     addAllToCart,
-    cartGroups: computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>),
-    allCartProducts: computed(() => Object.values(state.createOrderState.value.products).flat() as CartProduct[]),
+    updateQuantity,
+    cartGroups,
+    cartPanel,
     totalItemsInCart: state.totalItemsInCart,
     totalEstimatedPrice: state.totalEstimatedPrice,
   }
