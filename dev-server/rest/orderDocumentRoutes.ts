@@ -9,7 +9,7 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { createOrderStock } from '../ledger/orderStock.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
 import { decimal, nonNegative } from './orderAmounts.ts'
-import { onePagePdf, PDF_HEADERS } from './orderFileRoutes.ts'
+import { documentFile, onePagePdf } from './orderFileRoutes.ts'
 import {
   actsForBuyer,
   actsForSeller,
@@ -833,10 +833,6 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       return own !== undefined && (own === path || noPriceTwin(own) === path)
     }
     if (!db.rows('order_documents').some(produced)) return failure(404, 'No such file')
-    return {
-      status: 200,
-      headers: PDF_HEADERS(params.name),
-      body: onePagePdf(params.name.replace(/\.pdf$/, '')),
-    }
+    return documentFile(params.name)
   })
 }
