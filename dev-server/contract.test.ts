@@ -3737,7 +3737,7 @@ function productCases(): ContractCase[] {
         }),
     },
     {
-      // The variant guard reads a branch packaging's copy and its branch: Penang's is not Selayang's.
+      // The variant guard reads a branch packaging's copy and its branch; Selayang reads nothing of Penang's.
       repository: 'branchProduct',
       method: 'getProductBranchByVariantId',
       as: atSelayang,
@@ -3747,10 +3747,10 @@ function productCases(): ContractCase[] {
       ],
       check: (value) =>
         expect(
-          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } }[]).map(
-            (answer) => answer.branch_product_variants_by_pk.branch_products.branch,
+          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } | null }[]).map(
+            (answer) => answer.branch_product_variants_by_pk?.branch_products.branch ?? null,
           ),
-        ).toEqual([BranchId.segarSelayang, id.segarPenang]),
+        ).toEqual([BranchId.segarSelayang, null]),
     },
     {
       repository: 'companyProduct',
