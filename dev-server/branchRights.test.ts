@@ -258,7 +258,7 @@ describe('order approval follows the rule', () => {
         expect(await approve(azman(s))).toBe(200)
         expect(status()).toBe('PENDING')
         expect(await approve(s.aisyah)).toBe(200)
-        return status()
+        return String(status())
       },
     ],
     ['an empty rule saved', 400, async (s) => (await s.post(s.aisyah, '/rule', rule([], []))).status],
