@@ -2,7 +2,7 @@
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { onePixelJpeg } from './testing/pictures.ts'
 import { createStandIn } from './createStandIn.ts'
 import {
@@ -1821,7 +1821,9 @@ let createRepositories: CreateRepositories
 /** The signed-in repositories built at once: the registry's own are proxies that list no methods until loaded. */
 let createScreenRepositories: CreateRepositories
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
@@ -1832,7 +1834,7 @@ beforeAll(async () => {
   createScreenRepositories = (
     await modules.load<{ createScreenRepositories: CreateRepositories }>('/src/api/repositories/screenRepositories.ts')
   ).createScreenRepositories
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

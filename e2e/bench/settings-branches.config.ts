@@ -13,7 +13,7 @@ export default defineConfig({
   // The app server builds the bench's own build: journey mode with branch deletion switched on, in a
   // folder of its own, never reusing a journey build that has deletion off.
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) =>
-    server.command.includes('vite build')
+    server.command.includes('e2eBuild.mjs')
       ? {
           ...server,
           cwd: '../..',
