@@ -177,6 +177,23 @@ describe('what a branch token reads of its company', () => {
     expect(company.orders.length).toBeGreaterThan(data.orders.length)
   })
 
+  it("names the products another branch's transfer brings, never their costs", async () => {
+    const s = setup()
+    const data = await read(
+      s,
+      s.daniel(),
+      `{ stock_transfers(where: { to_branch: { _eq: "${BranchId.kopiBangsar}" }, from_branch: { _neq: "${BranchId.kopiKitchen}" } }) { stock_transfer_products { company_products { alias_name branch base_cost } } } }`,
+    )
+    const products = data.stock_transfers.flatMap(
+      (transfer) => transfer.stock_transfer_products as { company_products: Record<string, unknown> | null }[],
+    )
+    expect(products.length).toBeGreaterThan(0)
+    for (const { company_products: product } of products) {
+      expect(product?.alias_name).toEqual(expect.any(String))
+      if (product?.branch !== BranchId.kopiBangsar) expect(product?.base_cost).toBeNull()
+    }
+  })
+
   it.each([
     ['the module rights of other members', '{ rows: user_modules { user_module_pk } }', 'user_modules'],
     ['the links to outside systems', '{ rows: integration_integration_type_company { integration_type_company_pk } }'],

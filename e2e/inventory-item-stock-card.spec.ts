@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockCardSeedNumber } from '../dev-server/seed/stockCardSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the inventory is a table on the desktop and cards on the phone')
 
 const tokenOf = (request: APIRequestContext, user: string) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })
@@ -195,7 +197,10 @@ test.describe('documents of other kinds on a stock card', () => {
     await openStockCard(page, request, UserId.aisyah, isMobile, 'Holland Potato', 'KG')
     await grnLog(page).first().click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
-    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1.pdf')
+    // The note's address carries an unguessable part beside its number.
+    await expect
+      .poll(() => reads.some((path) => /^\/files\/orders\/GRN-KK-GRN-1047-1-[0-9a-f]{24}\.pdf$/.test(path)))
+      .toBe(true)
     // The file itself is drawn, not the app's own page fetched from its address.
     await expect(
       page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
@@ -217,7 +222,9 @@ test.describe('documents of other kinds on a stock card', () => {
     }
     await grnLog(page).first().click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
-    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1-no-price.pdf')
+    await expect
+      .poll(() => reads.some((path) => /^\/files\/orders\/GRN-KK-GRN-1047-1-no-price-[0-9a-f]{24}\.pdf$/.test(path)))
+      .toBe(true)
     expect(reads.filter((path) => !path.includes('no-price'))).toEqual([])
     await expect(
       page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),

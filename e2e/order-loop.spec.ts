@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { BABY_SPINACH, BABY_SPINACH_PRICE } from '../dev-server/seed/orderLoopSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, receivingInput, text } from './ordersDocumentSteps'
+
+widths('desktop and phone', 'the order loop is the app’s main road, walked at both widths')
 
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
 // by Segar Fresh, received short, invoiced and paid at the gateway. Every amount is worked out here
@@ -45,7 +47,6 @@ const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
 const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
 
-const AZMAN = { lineNumber: '123456771' }
 const PO_FILE_DELAY_MS = 4_000
 
 async function signInAs(page: Page, userId: Parameters<typeof signedIn>[1], path: string): Promise<void> {
@@ -132,21 +133,13 @@ test.describe('the order loop', () => {
     await expect(drawer.getByTestId('order-number-header')).toHaveText(orderNumber)
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
 
-    // 2. Aisyah approves it in the callout. Bangsar asks two approvers from RM 500: Azman, its
-    // level-1 approver, gives the second approval.
-    const approve = async () => {
-      const approved = page.waitForRequest(
-        (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
-      )
-      await drawer.getByTestId('button-approve').click()
-      expect((await approved).postDataJSON()).toMatchObject({ status: 'APPROVED' })
-    }
-    await approve()
-    await expect(drawer.getByTestId('order-pending-approval-callout').getByTestId('approval-progress')).toContainText(
-      '1 of',
+    // 2. Aisyah approves it in the callout. Bangsar's rule reaches one level below RM 1,000, and names
+    // her at the company's first level: her approval is the one the order waits for.
+    const approved = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )
-    await signInAs(page, AZMAN, `/orders/${orderId}`)
-    await approve()
+    await drawer.getByTestId('button-approve').click()
+    expect((await approved).postDataJSON()).toMatchObject({ status: 'APPROVED' })
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('awaitingDo'))
 
     // 3. Kumar delivers every line from Segar Selayang Warehouse.

@@ -45,9 +45,12 @@ function setup() {
 describe('the logo and the avatar', () => {
   it.each(
     (['logo', 'avatar'] as const).flatMap((target) =>
-      UPLOADS.map(([kind, file, name, isStored]) => [target, kind, file, name, isStored] as const),
+      UPLOADS.map(
+        ([kind, file, name, isStored]) =>
+          [target, kind, isStored ? 'stored' : 'refused', file, name, isStored] as const,
+      ),
     ),
-  )('%s: %s is %s', async (target, _kind, file, name, isStored) => {
+  )('%s: %s is %s', async (target, _kind, _outcome, file, name, isStored) => {
     const { upload, stored, get } = setup()
     const before = stored(target)
     const answer = await upload(target, file, name)

@@ -79,10 +79,6 @@ const isCompanyAdmin = (session: Session) =>
 
 type Level = 'WRITE' | 'DELETE'
 
-/** Whether the session holds that level of a module: an admin role every module, anyone else the claim's. */
-const holdsModuleRight = (session: Session, module: string, level: RightLevel): boolean =>
-  sessionHolds(session, module, level)
-
 /** A module whose right lets a session write rows of a table, limited to the rows it covers. */
 interface ModuleGrant {
   module: string
@@ -91,9 +87,7 @@ interface ModuleGrant {
 
 /** The rows the grants a session holds at a level cover; null when it holds none of them. */
 function coveredRows(session: Session, grants: readonly ModuleGrant[], level: RightLevel): BoolExp | null {
-  const covered = grants
-    .filter((grant) => holdsModuleRight(session, grant.module, level))
-    .map((grant) => grant.rows ?? {})
+  const covered = grants.filter((grant) => sessionHolds(session, grant.module, level)).map((grant) => grant.rows ?? {})
   if (covered.length === 0) return null
   return covered.length === 1 ? covered[0] : { _or: covered }
 }
@@ -113,7 +107,7 @@ function branchWriter(session: Session): BoolExp | null {
   const company: BoolExp = { company: { _eq: companyId(session) } }
   if (isCompanyAdmin(session)) return company
   const types = Object.keys(BRANCH_TYPE_MODULES).filter((type) =>
-    holdsModuleRight(session, BRANCH_TYPE_MODULES[type], 'WRITE'),
+    sessionHolds(session, BRANCH_TYPE_MODULES[type], 'WRITE'),
   )
   if (types.length === 0) return null
   const branch = tokenBranch(session)
@@ -142,7 +136,7 @@ const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_a
  * admin. Nobody reaches their own row this way.
  */
 function managedMembers(session: Session, level: Level): BoolExp | null {
-  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && holdsModuleRight(session, 'STAFF', level))
+  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && sessionHolds(session, 'STAFF', level))
   if (!mayManage) return null
   const notAdmin: BoolExp = isCompanyAdmin(session) ? {} : { _not: { user_roles: { role: { _eq: 'ADMIN' } } } }
   return { company: { _eq: companyId(session) }, user: { _neq: userId(session) }, ...notAdmin }
@@ -581,7 +575,7 @@ export const tables: Record<string, TableDefinition> = {
         // the staff) read everyone's.
         select: (session) => {
           const own: BoolExp = { user_roles: { user_companies: { user: { _eq: userId(session) } } } }
-          if (tokenBranch(session) || !holdsModuleRight(session, 'STAFF', 'READ')) return own
+          if (tokenBranch(session) || !sessionHolds(session, 'STAFF', 'READ')) return own
           return { _or: [own, { user_roles: { user_companies: { company: { _eq: companyId(session) } } } }] }
         },
       },
@@ -663,7 +657,15 @@ export const tables: Record<string, TableDefinition> = {
           PRODUCT_GRANTS,
           productsOfBranch,
         ),
-        partialSelect: { filter: suppliedProduct, columns: SUPPLIED_PRODUCT_COLUMNS },
+        partialSelect: [
+          { filter: suppliedProduct, columns: SUPPLIED_PRODUCT_COLUMNS },
+          // The other branches' copies, by what names them (a transfer's lines show the sender's): never
+          // their costs or settings.
+          {
+            filter: (session) => (tokenBranch(session) ? { company: { _eq: companyId(session) } } : null),
+            columns: SUPPLIED_PRODUCT_COLUMNS,
+          },
+        ],
       },
     },
     {
