@@ -231,10 +231,15 @@ const CASES: ContractCase[] = [
     call: (r) =>
       r.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group', imageFile: jpeg() }),
     check: async (_value, c) => {
-      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+      const company = c.repositories.company
+      expect(await company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
         name: 'Kopi Kita Berhad',
         groupName: 'KK Group',
+        logoUrl: expect.stringContaining('/files/company/'),
       })
+      // Taking the logo away is sent and kept.
+      expect(await company.editCompany(CompanyId.kopiKita, { doRemoveLogo: true })).not.toBeInstanceOf(Error)
+      expect(await company.getSessionCompany(CompanyId.kopiKita)).not.toHaveProperty('logoUrl', expect.anything())
     },
   },
   {

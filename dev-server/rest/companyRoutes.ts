@@ -164,14 +164,19 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
     if (form.has('logo')) {
       const [sent] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
-      if (!sent) return failure(400, 'logo must be an image')
-      if (sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
-      const logo = checkUpload(sent.bytes, PICTURE_TYPES)
-      if (isRefusal(logo)) return failure(400, `logo: ${logo.refusal}`)
-      const name = randomUUID()
+      // An empty text part in place of a picture takes the logo away.
+      const isRemoval = !sent && form.get('logo') === ''
+      if (!isRemoval && !sent) return failure(400, 'logo must be an image')
+      if (sent && sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
+      const logo = sent ? checkUpload(sent.bytes, PICTURE_TYPES) : undefined
+      if (logo && isRefusal(logo)) return failure(400, `logo: ${logo.refusal}`)
       for (const key of logos.keys()) if (key.startsWith(`${companyId}/`)) logos.delete(key)
-      logos.set(`${companyId}/${name}`, logo)
-      changes.logo = `http://127.0.0.1:${String(state.settings.port)}/files/company/${encodeURIComponent(companyId)}/${name}`
+      changes.logo = null
+      if (logo) {
+        const name = randomUUID()
+        logos.set(`${companyId}/${name}`, logo)
+        changes.logo = `http://127.0.0.1:${String(state.settings.port)}/files/company/${encodeURIComponent(companyId)}/${name}`
+      }
     }
     // Each address part replaces the stored address; its country stays the company's own.
     for (const field of ['billing_address', 'shipping_address'] as const) {

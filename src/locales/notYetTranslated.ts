@@ -5,10 +5,11 @@
  * here only until its table's translation lands.
  */
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
-  ms: [],
-  id: [],
+  ms: ['actionNeedsACompany'],
+  id: ['actionNeedsACompany'],
   th: [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuWorkbookIngredientCountInvalid',
     'menuWorkbookUnreadable',
@@ -24,6 +25,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-HK': [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',
@@ -59,6 +61,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-TW': [
     'Selected',
+    'actionNeedsACompany',
     'forBatchTracingReportUseAboveFiltersToGenerateReports',
     'generateReceiveNote',
     'howManyIngredientsMaxDoYouHaveInItem',
@@ -98,6 +101,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-CN': [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',
