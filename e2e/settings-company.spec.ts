@@ -19,6 +19,11 @@ const save = (page: Page) => page.getByTestId('button-save').first()
 
 function companyPosts(page: Page, companyId: string) {
   const seen: Request[] = []
+  // Routed, so the browser hands over the whole body, file parts included; a listener alone sees none.
+  void page.route(
+    (url) => url.pathname.endsWith(`/company/${companyId}`),
+    (route) => route.continue(),
+  )
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/company/${companyId}`))
       seen.push(request)

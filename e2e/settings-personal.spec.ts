@@ -10,6 +10,11 @@ const field = (page: Page, testId: string) =>
 
 function posts(page: Page, pattern: RegExp) {
   const seen: { path: string; request: Request }[] = []
+  // Routed, so the browser hands over the whole body, file parts included; a listener alone sees none.
+  void page.route(
+    (url) => pattern.test(url.pathname),
+    (route) => route.continue(),
+  )
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
     if (request.method() === 'POST' && pattern.test(path)) seen.push({ path, request })
