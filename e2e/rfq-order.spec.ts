@@ -50,6 +50,8 @@ test.describe('ordering from a quote', () => {
       .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT }])
     await expect(confirm).toBeEnabled()
 
+    // Routed, so the browser hands over the whole body, the receipt's part included.
+    await page.route(/\/rfq\/order\//, (route) => route.continue())
     const posted = page.waitForRequest((request) => /\/rfq\/order\//.test(request.url()) && request.method() === 'POST')
     await confirm.click()
     const body = (await posted).postData() ?? ''
