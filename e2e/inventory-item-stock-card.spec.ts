@@ -6,7 +6,7 @@ import { expect, test, widths } from './fixtures'
 import { tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the inventory is a table on the desktop and cards on the phone')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const tokenOf = (request: APIRequestContext, user: string) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })

@@ -7,7 +7,7 @@ import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, receivingInput, text } from './ordersDocumentSteps'
 
-widths('desktop and phone', 'the order loop is the app’s main road, walked at both widths')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
 // by Segar Fresh, received short, invoiced and paid at the gateway. Every amount is worked out here

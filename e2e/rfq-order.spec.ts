@@ -5,7 +5,7 @@ import { RfqId } from '../dev-server/seed/rfqSeed'
 import { onePixelPng } from '../dev-server/testing/pictures'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 
-widths('desktop and phone', 'ordering from a quote is walked at both widths')
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // A real picture: the stand-in reads a receipt's bytes.
 const RECEIPT = Buffer.from(onePixelPng())
@@ -50,8 +50,6 @@ test.describe('ordering from a quote', () => {
       .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT }])
     await expect(confirm).toBeEnabled()
 
-    // Routed, so the browser hands over the whole body, the receipt's part included.
-    await page.route(/\/rfq\/order\//, (route) => route.continue())
     const posted = page.waitForRequest((request) => /\/rfq\/order\//.test(request.url()) && request.method() === 'POST')
     await confirm.click()
     const body = (await posted).postData() ?? ''

@@ -6,7 +6,7 @@ import { onePixelPng } from '../dev-server/testing/pictures'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the count of unsaved changes shows on the desktop only')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The kit puts the test id on the input itself.
 const field = (page: Page | Locator, testId: string) =>
@@ -19,11 +19,6 @@ const save = (page: Page) => page.getByTestId('button-save').first()
 
 function companyPosts(page: Page, companyId: string) {
   const seen: Request[] = []
-  // Routed, so the browser hands over the whole body, file parts included; a listener alone sees none.
-  void page.route(
-    (url) => url.pathname.endsWith(`/company/${companyId}`),
-    (route) => route.continue(),
-  )
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/company/${companyId}`))
       seen.push(request)

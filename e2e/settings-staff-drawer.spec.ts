@@ -5,7 +5,7 @@ import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'a module’s level is a slider on the desktop and a select on the phone')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const S = KopiKitaStaff
 
