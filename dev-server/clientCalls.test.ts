@@ -22,7 +22,7 @@ import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SponsoredActionsOrderNumber } from './seed/sponsoredActionsSeed.ts'
 import { SponsoredSupplierFormId } from './seed/sponsoredSupplierFormSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
-import { SeededOrderId } from './seed/orderSeed.ts'
+import { orderFilePath, SeededOrderId } from './seed/orderSeed.ts'
 import { PurchaseListingNumber } from './seed/purchaseListingOrders.ts'
 import { testSettings } from './settings.ts'
 import { SalesDrawerSeedId } from './seed/salesDrawerSeed.ts'
@@ -1525,8 +1525,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(delivery).toEqual([
       {
         documentNumber: 'KK-DO-1047-1',
-        fileLink: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1.pdf`,
-        fileLinkWithoutPrice: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
+        fileLink: `${FILE_ORIGIN}${orderFilePath('DO-KK-DO-1047-1')}`,
+        fileLinkWithoutPrice: `${FILE_ORIGIN}${orderFilePath('DO-KK-DO-1047-1-no-price')}`,
         type: 'DO',
       },
     ])
@@ -1542,7 +1542,7 @@ describe('one order and what hangs from it, read from the stand-in', () => {
   it('lists the document files of an order, none for an order without documents', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([
-      { documentNumber: 'KK-PO-1040', fileLink: `${FILE_ORIGIN}/files/orders/PO-KK-PO-1040.pdf`, type: 'PO' },
+      { documentNumber: 'KK-PO-1040', fileLink: `${FILE_ORIGIN}${orderFilePath('PO-KK-PO-1040')}`, type: 'PO' },
     ])
     expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
   })
@@ -1832,7 +1832,7 @@ describe('order documents and history read from the stand-in', () => {
     expect(delivery.order_documents).toEqual([
       expect.objectContaining({
         document_number: 'KK-DO-1047-1',
-        no_price_file_path: `${FILE_ORIGIN}/files/orders/DO-KK-DO-1047-1-no-price.pdf`,
+        no_price_file_path: `${FILE_ORIGIN}${orderFilePath('DO-KK-DO-1047-1-no-price')}`,
       }),
     ])
   })

@@ -3,6 +3,7 @@
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { onePixelJpeg } from './testing/pictures.ts'
 import { createStandIn } from './createStandIn.ts'
 import {
   BranchId,
@@ -84,7 +85,7 @@ const heldModules = (c: Context) =>
     )
 
 function jpeg(): File {
-  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'logo.jpg', { type: 'image/jpeg' })
+  return new File([onePixelJpeg()], 'logo.jpg', { type: 'image/jpeg' })
 }
 
 const newWarehouse = {
@@ -2487,7 +2488,7 @@ function paymentAndQuotationCases(): ContractCase[] {
           merchant_branch: BranchId.kopiBangsar,
           vendor_company: CompanyId.segarFresh,
           company_product_variants: [{ company_product_variant: milkBottle(c), quantity_ordered: 10, price: 6.9 }],
-          payment_receipt: [new File(['receipt'], 'receipt.pdf', { type: 'application/pdf' })],
+          payment_receipt: [new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' })],
           payment: { mode: 'BANK_TRANSFER', amount: 69, currency: 'MYR' },
         }),
       check: (value, c) => {
@@ -2727,9 +2728,10 @@ function orderCommandCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.approveOrder(OrderId.bangsarFromSegar),
       check: (_value, c) =>
-        // Bangsar's orders take two approvals: the first leaves the order waiting.
+        // Bangsar's rule reaches no level at RM 102, so one approval does: Aisyah's, whom the rule
+        // names at the company's first level.
         expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
-          status: 'PENDING',
+          status: 'APPROVED',
           approval_details: [{ approved_by: UserCompanyId.aisyahKopi }],
         }),
     },
@@ -3743,7 +3745,7 @@ function productCases(): ContractCase[] {
         }),
     },
     {
-      // The variant guard reads a branch packaging's copy and its branch: Penang's is not Selayang's.
+      // The variant guard reads a branch packaging's copy and its branch; Selayang reads nothing of Penang's.
       repository: 'branchProduct',
       method: 'getProductBranchByVariantId',
       as: atSelayang,
@@ -3753,10 +3755,10 @@ function productCases(): ContractCase[] {
       ],
       check: (value) =>
         expect(
-          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } }[]).map(
-            (answer) => answer.branch_product_variants_by_pk.branch_products.branch,
+          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } | null }[]).map(
+            (answer) => answer.branch_product_variants_by_pk?.branch_products.branch ?? null,
           ),
-        ).toEqual([BranchId.segarSelayang, id.segarPenang]),
+        ).toEqual([BranchId.segarSelayang, null]),
     },
     {
       repository: 'companyProduct',

@@ -72,15 +72,21 @@ describe('inventory documents keep to the companies of their branches', () => {
   }
 
   // Segar Fresh keeps documents of its own: every seeded row is read by one company or the other,
-  // but a production in branch view only by the branch that made it.
-  it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row', async (table, selection, key) => {
+  // but in branch view only by the branch a document belongs to (a transfer: both of its ends).
+  it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row of Bangsar', async (table, selection, key) => {
     const standIn = setup()
     const rows = await readAs(standIn, 'kopi', table, selection)
     const others = new Set((await readAs(standIn, 'segar', table, selection)).map((row) => row[key]))
-    const madeAt = new Map(standIn.db.rows('productions').map((row) => [row.production_pk, row.branch]))
-    const isElsewhere = (row: Record<string, unknown>) =>
-      table.startsWith('production') &&
-      madeAt.get(table === 'productions' ? row.production_pk : row.production) !== BranchId.kopiBangsar
+    const find = (name: string, id: unknown) => standIn.db.findByPk(name, id) ?? {}
+    const branchesOf = (row: Record<string, unknown>): unknown[] => {
+      if (table === 'stock_update_products') return [find('stock_updates', row.stock_update).branch]
+      if (table === 'stock_transfer_products') {
+        const transfer = find('stock_transfers', row.stock_transfer)
+        return [transfer.from_branch, transfer.to_branch]
+      }
+      return [find('productions', table === 'productions' ? row.production_pk : row.production).branch]
+    }
+    const isElsewhere = (row: Record<string, unknown>) => !branchesOf(row).includes(BranchId.kopiBangsar)
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.map((row) => row[key]).sort()).toEqual(
       standIn.db

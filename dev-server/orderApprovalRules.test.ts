@@ -30,12 +30,10 @@ const parallel = (overrides: Record<string, unknown> = {}, config: Record<string
   config: {
     apply_type: 'PARALLEL',
     approver_count: 1,
-    approvals: [
-      {
-        branch: BranchId.kopiBangsar,
-        branchRules: [{ level: 1, minAmount: 0, maxAmount: 500, users: [UserId.aisyah] }],
-      },
-    ],
+    approvals: [BranchId.kopiBangsar, BranchId.kopiMontKiara].map((branch) => ({
+      branch,
+      branchRules: [{ level: 1, minAmount: 0, maxAmount: 500, users: [UserId.aisyah, ApprovalUser.azman.user] }],
+    })),
     ...config,
   },
   ...overrides,

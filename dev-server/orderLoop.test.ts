@@ -4,7 +4,6 @@
 import Decimal from 'decimal.js'
 import { afterAll, describe, expect, it } from 'vitest'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
-import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import type { Repository } from './testing/contractKit.ts'
@@ -78,7 +77,7 @@ const picture = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0x
 
 describe('the order loop', () => {
   it('places, approves, dispatches, receives and invoices an order, every amount as summed here', async () => {
-    const { standIn, session, order, signIn, rows } = harness()
+    const { standIn, order, signIn, rows } = harness()
     signIn(UserId.aisyah, CompanyId.kopiKita)
     // The stand-in prices lines at the supplier's current prices, whatever the cart sent.
     const placed = await order.create([
@@ -136,12 +135,10 @@ describe('the order loop', () => {
     expect([segar.status, kitchen.status]).toEqual(['PENDING', 'APPROVED'])
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_approval')
 
-    // Bangsar's orders take two approvals: Aisyah's, then the outlet approver's.
+    // Below RM 1,000 Bangsar's rule reaches one level: one approval does, Aisyah's, whom the rule
+    // names at the company's first level.
+    expect(expectedTotal(potatoes)).toBeLessThan(1000)
     expect(await order.approveOrder(segar.order_pk)).not.toBeInstanceOf(Error)
-    expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_approval')
-    session.token = standIn.state.issueToken({ userId: ApprovalUser.azman.user, branchId: BranchId.kopiBangsar })
-    expect(await order.approveOrder(segar.order_pk)).not.toBeInstanceOf(Error)
-    signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_delivery')
     const again = (await order.approveOrder(segar.order_pk)) as { statusCode?: number; message: string }
     expect(again).toBeInstanceOf(Error)
@@ -241,9 +238,7 @@ describe('the order loop', () => {
     // Every step left its entry in the order's history, read by the buyer.
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const history = rows('order_status_logs').filter((row) => row.order === segar.order_pk)
-    // The first of the two approvals leaves it waiting.
     expect(history.map((row) => row.substatus ?? row.status)).toEqual([
-      'PENDING',
       'PENDING',
       'APPROVED',
       'DISPATCHED',
@@ -254,14 +249,15 @@ describe('the order loop', () => {
 
   it('a second approval by the same member is refused with 409 while the order still waits for another', async () => {
     const { standIn, order, signIn } = harness()
-    const outlet = standIn.state.db.findByPk('branches', BranchId.kopiBangsar)!
-    standIn.state.db.update('branches', BranchId.kopiBangsar, {
+    // Mont Kiara's parallel rule takes two approvals, Aisyah's and Azman's; its settings make the order wait.
+    const outlet = standIn.state.db.findByPk('branches', BranchId.kopiMontKiara)!
+    standIn.state.db.update('branches', BranchId.kopiMontKiara, {
       config: { ...(outlet.config as object), order_approval_rules: { approver_count: 2, prices: [{ min: 10 }] } },
     })
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const placed = (await order.create([
       {
-        merchant_branch: BranchId.kopiBangsar,
+        merchant_branch: BranchId.kopiMontKiara,
         vendor_company: CompanyId.segarFresh,
         company_product_variants: [line(ProductId.hollandPotato, 'holland-potato-kg', 5, 4.5)],
       },

@@ -291,12 +291,23 @@ describe('branch-scoped writes', () => {
   const rename =
     'mutation ($id: uuid!, $name: String) { update_branches(where: { branch_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
 
-  it.each([
+  // Staff here hold write on outlets, unless a case says otherwise.
+  const OUTLET_WRITER: [string, string][] = [['OUTLET_BRANCH', 'WRITE']]
+
+  it.each<[string, string, string | undefined, string, [string, string][]?]>([
     ['staff renaming another branch of the company', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiMontKiara],
     ['staff renaming a branch of another company', UserId.daniel, BranchId.kopiBangsar, BranchId.segarSelayang],
+    [
+      'staff without write on outlets renaming their own',
+      UserId.daniel,
+      BranchId.kopiBangsar,
+      BranchId.kopiBangsar,
+      [],
+    ],
     ['an admin renaming a branch of another company', UserId.aisyah, undefined, BranchId.segarSelayang],
-  ])('refuses %s', async (_label, userId, branchId, target) => {
-    const { bearer, graphql, row } = setup()
+  ])('refuses %s', async (_label, userId, branchId, target, rights = OUTLET_WRITER) => {
+    const { standIn, bearer, graphql, row } = setup()
+    if (userId === UserId.daniel) recastDaniel(standIn, { rights })
     const before = row('branches', target).name
     expectRefused(
       await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Taken Over' }),
@@ -306,10 +317,11 @@ describe('branch-scoped writes', () => {
   })
 
   it.each([
-    ['staff', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiBangsar],
+    ['staff holding write on outlets', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiBangsar],
     ['the admin', UserId.aisyah, undefined, BranchId.kopiMontKiara],
   ])('lets %s rename a branch in reach', async (_label, userId, branchId, target) => {
-    const { bearer, graphql, row } = setup()
+    const { standIn, bearer, graphql, row } = setup()
+    if (userId === UserId.daniel) recastDaniel(standIn, { rights: OUTLET_WRITER })
     expect(
       await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Renamed Outlet' }),
     ).toEqual({ data: { update_branches: { affected_rows: 1 } } })
@@ -408,21 +420,24 @@ describe('branch-scoped writes', () => {
 
   it.each([
     [
-      'the branch’s own product copy',
+      'the branch’s own product copy, with write on the inventory',
       'company_products',
       seedUuid('72100000', 2),
       'company_product_pk',
       { alias_name: 'Bangsar house beans' },
+      'INVENTORY',
     ],
     [
-      'the branch’s own stock count',
+      'the branch’s own stock count, with write on stock counts',
       'stock_updates',
       StockUpdateId.bangsarCount,
       'stock_update_pk',
       { remarks: 'Recounted' },
+      'STOCK_COUNT',
     ],
-  ])('lets branch staff write %s', async (_label, table, key, keyColumn, changes) => {
-    const { bearer, graphql, row } = setup()
+  ])('lets branch staff write %s', async (_label, table, key, keyColumn, changes, module) => {
+    const { standIn, bearer, graphql, row } = setup()
+    recastDaniel(standIn, { rights: [[module, 'WRITE']] })
     const answer = await graphql(
       bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar),
       `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`,

@@ -3,6 +3,7 @@ import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, StockUpdateId, UserId } from './seed/ids.ts'
 import { SPOILT_MILK_PICTURE } from './seed/inventoryDocumentSeed.ts'
 import { LESS_THAN_ONE_ON_HAND, StockActionSeedId } from './seed/stockActionSeed.ts'
+import { onePixelPng } from './testing/pictures.ts'
 
 // The pictures of inventory documents: the seeded one and each uploaded image are served from the
 // stand-in's host, so an edit can download the stored pictures and send them again.
@@ -31,7 +32,8 @@ function multipart(files: { name: string; type: string; content: string }[]): { 
     ]),
   ]
   const body = [...parts.flatMap((part) => ['--b', ...part]), '--b--', ''].join('\r\n')
-  return { body, bytes: new TextEncoder().encode(body) }
+  // Each character one byte: a file's bytes go as they are.
+  return { body, bytes: new Uint8Array(Buffer.from(body, 'latin1')) }
 }
 
 describe('inventory document pictures', () => {
@@ -51,9 +53,12 @@ describe('inventory document pictures', () => {
 
   it('keeps the images an edit sends, in their order, and serves no other file', async () => {
     const { standIn, authorization, get, imagesOf } = setup()
+    const png = Buffer.from(onePixelPng())
     const { body, bytes } = multipart([
-      { name: 'fresh.png', type: 'image/png', content: 'fresh-png' },
+      { name: 'fresh.png', type: 'image/png', content: png.toString('latin1') },
       { name: 'page.html', type: 'text/html', content: '<script>alert(1)</script>' },
+      // A page that names itself a picture is judged by its bytes.
+      { name: 'page.png', type: 'image/png', content: '<script>alert(1)</script>' },
     ])
     const answer = await standIn.handle({
       method: 'POST',
@@ -63,12 +68,13 @@ describe('inventory document pictures', () => {
       rawBytes: bytes,
     })
     expect(answer.status).toBe(200)
-    const [fresh, page] = imagesOf()
+    const [fresh, page, disguised] = imagesOf()
     expect(fresh).toMatch(/\/files\/inventory\/[^/]+\/1-fresh\.png$/)
     const served = await get(fresh)
-    expect(served.status).toBe(200)
-    expect(Buffer.from(served.body as Buffer).toString()).toBe('fresh-png')
+    expect(served).toMatchObject({ status: 200, headers: { 'X-Content-Type-Options': 'nosniff' } })
+    expect(Buffer.from(served.body as Buffer).equals(png)).toBe(true)
     expect((await get(page)).status).toBe(404)
+    expect((await get(disguised)).status).toBe(404)
     expect((await get(fresh.replace('1-fresh', '3-fresh'))).status).toBe(404)
   })
 

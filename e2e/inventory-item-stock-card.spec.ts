@@ -197,7 +197,10 @@ test.describe('documents of other kinds on a stock card', () => {
     await openStockCard(page, request, UserId.aisyah, isMobile, 'Holland Potato', 'KG')
     await grnLog(page).first().click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
-    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1.pdf')
+    // The note's address carries an unguessable part beside its number.
+    await expect
+      .poll(() => reads.some((path) => /^\/files\/orders\/GRN-KK-GRN-1047-1-[0-9a-f]{24}\.pdf$/.test(path)))
+      .toBe(true)
     // The file itself is drawn, not the app's own page fetched from its address.
     await expect(
       page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),
@@ -219,7 +222,9 @@ test.describe('documents of other kinds on a stock card', () => {
     }
     await grnLog(page).first().click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
-    await expect.poll(() => reads).toContain('/files/orders/GRN-KK-GRN-1047-1-no-price.pdf')
+    await expect
+      .poll(() => reads.some((path) => /^\/files\/orders\/GRN-KK-GRN-1047-1-no-price-[0-9a-f]{24}\.pdf$/.test(path)))
+      .toBe(true)
     expect(reads.filter((path) => !path.includes('no-price'))).toEqual([])
     await expect(
       page.getByTestId('document-preview-drawer').filter({ visible: true }).locator('.preview__text-layer'),

@@ -62,7 +62,6 @@ const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
 const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
 
-const AZMAN = { lineNumber: '123456771' }
 const PO_FILE_DELAY_MS = 4_000
 
 async function signInAs(page: Page, userId: Parameters<typeof signedIn>[1], path: string): Promise<void> {
@@ -180,21 +179,13 @@ test.describe('the order loop', () => {
       money(shown(orderedTotal, BUYER)),
     )
 
-    // 2. Aisyah approves it in the callout. Bangsar asks two approvers from RM 500: Azman, its
-    // level-1 approver, gives the second approval.
-    const approve = async () => {
-      const approved = page.waitForRequest(
-        (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
-      )
-      await drawer.getByTestId('button-approve').click()
-      expect((await approved).postDataJSON()).toMatchObject({ status: 'APPROVED' })
-    }
-    await approve()
-    await expect(drawer.getByTestId('order-pending-approval-callout').getByTestId('approval-progress')).toContainText(
-      '1 of',
+    // 2. Aisyah approves it in the callout. Bangsar's rule reaches one level below RM 1,000, and names
+    // her at the company's first level: her approval is the one the order waits for.
+    const approved = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )
-    await signInAs(page, AZMAN, `/orders/${orderId}`)
-    await approve()
+    await drawer.getByTestId('button-approve').click()
+    expect((await approved).postDataJSON()).toMatchObject({ status: 'APPROVED' })
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('awaitingDo'))
 
     // 3. Kumar delivers every line from Segar Selayang Warehouse.

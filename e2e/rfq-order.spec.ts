@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
 import { RfqId } from '../dev-server/seed/rfqSeed'
+import { onePixelPng } from '../dev-server/testing/pictures'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+
+// A real picture: the stand-in reads a receipt's bytes.
+const RECEIPT = Buffer.from(onePixelPng())
 
 // Segar Fresh's quotation for Kopi Kita's dairy request in evaluation, ordered and paid from its summary.
 const SUMMARY = `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`
@@ -43,7 +47,7 @@ test.describe('ordering from a quote', () => {
     await page
       .locator('input[type="file"]')
       .last()
-      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT }])
     await expect(confirm).toBeEnabled()
 
     const posted = page.waitForRequest((request) => /\/rfq\/order\//.test(request.url()) && request.method() === 'POST')
@@ -76,7 +80,7 @@ test.describe('ordering from a quote', () => {
       page
         .locator('input[type="file"]')
         .last()
-        .setInputFiles([{ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+        .setInputFiles([{ name, mimeType: 'image/png', buffer: RECEIPT }])
 
     // A picture without the tick: still disabled; the tick enables; removing the picture disables again.
     await attach('first.png')

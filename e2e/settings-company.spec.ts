@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { COMPANY_WITHOUT_BILLING_NAME, CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
+import { onePixelPng } from '../dev-server/testing/pictures'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -45,7 +46,8 @@ function registrationLookups(page: Page) {
   return seen
 }
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a])
+// A real picture: the stand-in reads a logo's bytes to its size.
+const PNG = Buffer.from(onePixelPng())
 
 async function openCompany(
   page: Page,

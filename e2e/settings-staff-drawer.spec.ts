@@ -39,12 +39,21 @@ async function setLevel(page: Page, name: string, steps: number, label: string, 
 }
 
 test.describe('user details drawer', () => {
-  test('invites branch staff on two branches with two module levels', async ({ page, request, isMobile }) => {
+  test('invites branch staff on two branches with two module levels, not a right picked under company staff', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
     const invites = restBodies(page, /\/user$/)
     const drawer = await openDrawer(page, request, UserId.aisyah)
     await drawer.getByTestId('input-name').fill('Nur Iman')
     await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880031')
+    // Picked while company staff; the branch tree no longer offers it, so it is not sent.
+    await drawer.getByTestId('radio-COMPANY_STAFF').click()
+    await drawer.getByTestId('module-panel-STAFF').getByRole('button').first().click()
+    await setLevel(page, 'STAFF', 1, 'View', isMobile)
     await drawer.getByTestId('radio-BRANCH_STAFF').click()
+    await expect(drawer.getByTestId('module-panel-STAFF')).toHaveCount(0)
     await drawer.getByTestId('branch-assignment-select').click()
     await page.getByRole('option', { name: 'Kopi Kita Bangsar' }).click()
     await page.getByRole('option', { name: 'Kopi Kita Mont Kiara' }).click()

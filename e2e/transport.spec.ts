@@ -27,10 +27,8 @@ const ordersOf = (...numbers: string[]) => ({
   orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })),
 })
 // Lion City's orders: its own purchases (two from the suppliers it sponsors, one with an invoice to pay), and
-// Kopi Kita's and Rasa Nusantara's purchases from it (Rasa Nusantara's second one invoiced). Kopi Kita's: the
-// cancelled ones of odd numbers, Mont Kiara's three of the order drawer, the two earlier orders kept for reordering,
-// then KK-PO-1040 to KK-PO-1055, the two waiting for approval, Mont Kiara's order received in five lots and the
-// Bangsar order invoiced twice.
+// Kopi Kita's and Rasa Nusantara's purchases from it (Rasa Nusantara's second one invoiced). At Kopi Kita's
+// Central Kitchen a branch token reads that branch's orders alone: Bangsar's two from it.
 const LION_CITY_ORDERS = ordersOf(
   'KK-PO-1054',
   'LC-PO-0101',
@@ -40,28 +38,7 @@ const LION_CITY_ORDERS = ordersOf(
   'RN-PO-0001',
   'RN-PO-2362',
 )
-const KOPI_KITA_ORDERS = ordersOf(
-  '..',
-  'KK-PO-0890',
-  'KK-PO-0981',
-  'KK-PO-0982',
-  'KK-PO-0983',
-  'KK-PO-0990',
-  'KK-PO-0991',
-  ...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`),
-  'KK-PO-1060',
-  'KK-PO-1061',
-  'KK-PO-1070',
-  'KK-PO-1151',
-  'KK-PO-1152',
-  'KK-PO-1153',
-  'KK-PO-1701',
-  'KK-PO-1703',
-  'KK-PO-1704',
-  'KK-PO-2361',
-  'PO-24#7&A',
-  'PO/2024/0012',
-)
+const KITCHEN_ORDERS = ordersOf('KK-PO-1053', 'KK-PO-1703')
 
 /** The e2e build's probe, as the page exposes it. */
 type ProbeWindow = Window & {
@@ -147,7 +124,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
 
   await writeTokenElsewhere(context, second)
 
-  await expect.poll(() => probe.events(page, id), { timeout: 15_000 }).toEqual([LION_CITY_ORDERS, KOPI_KITA_ORDERS])
+  await expect.poll(() => probe.events(page, id), { timeout: 15_000 }).toEqual([LION_CITY_ORDERS, KITCHEN_ORDERS])
   expect(current.closed).toBe(true)
   // One restart: exactly one new connection, opened with the new token and still open.
   expect(connections).toHaveLength(opened + 1)

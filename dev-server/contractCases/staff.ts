@@ -118,7 +118,7 @@ export function contractCases(): ContractCase[] {
           {
             user_type: 'STAFF',
             branches: [BranchId.kopiBangsar],
-            permissions: [{ module_pk: moduleKey('STAFF'), permission: 'READ' }],
+            permissions: [{ module_pk: moduleKey('INVENTORY'), permission: 'READ' }],
           },
           S.staffWriter.userCompany,
         ),

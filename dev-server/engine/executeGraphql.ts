@@ -288,32 +288,37 @@ class Execution {
     return rows
   }
 
-  /** The full rows, followed by the rows only the partial grant covers with its columns alone. */
+  /** The full rows, followed by the rows only a partial grant covers, each with that grant's columns alone. */
   private withPartialRows(table: string, full: Row[]): Row[] {
-    const partial = this.permissionsOf(table)?.partialSelect
-    const filter = partial?.filter(this.session) ?? null
-    if (!partial || filter === null) return full
+    const granted = this.permissionsOf(table)?.partialSelect
+    if (!granted) return full
     const key = this.db.schema.tables[table].primaryKey
     const seen = new Set(full.map((row) => row[key]))
-    const extra = this.sharedVisibleRows(table, filter).filter((row) => !seen.has(row[key]))
-    if (extra.length === 0) return full
-    let masks = maskedRows.get(partial)
-    if (!masks) {
-      masks = new WeakMap()
-      maskedRows.set(partial, masks)
-    }
     const columns = Object.keys(this.db.schema.tables[table].columns)
-    const masked = extra.map((row) => {
-      let copy = masks.get(row)
-      if (!copy) {
-        copy = Object.fromEntries(
-          columns.map((column) => [column, partial.columns.includes(column) ? row[column] : null]),
-        )
-        masks.set(row, copy)
+    const rows = [...full]
+    for (const partial of Array.isArray(granted) ? granted : [granted]) {
+      const filter = partial.filter(this.session)
+      if (filter === null) continue
+      const extra = this.sharedVisibleRows(table, filter).filter((row) => !seen.has(row[key]))
+      if (extra.length === 0) continue
+      let masks = maskedRows.get(partial)
+      if (!masks) {
+        masks = new WeakMap()
+        maskedRows.set(partial, masks)
       }
-      return copy
-    })
-    return [...full, ...masked]
+      for (const row of extra) {
+        let copy = masks.get(row)
+        if (!copy) {
+          copy = Object.fromEntries(
+            columns.map((column) => [column, partial.columns.includes(column) ? row[column] : null]),
+          )
+          masks.set(row, copy)
+        }
+        seen.add(row[key])
+        rows.push(copy)
+      }
+    }
+    return rows
   }
 
   /**

@@ -17,6 +17,11 @@ export type ColumnType = string
 /** A row filter for one action, built from the session; `null` refuses the action altogether. */
 export type PermissionFilter = (session: Session) => BoolExp | null
 
+export interface PartialSelect {
+  filter: PermissionFilter
+  columns: readonly string[]
+}
+
 export interface TablePermissions {
   select?: PermissionFilter
   /** The check every inserted row must pass. */
@@ -33,9 +38,10 @@ export interface TablePermissions {
   columns?: Partial<Record<'select' | 'insert' | 'update', readonly string[]>>
   /**
    * Rows the role reads beyond `select`, read only and with these columns alone: the others read as
-   * null, as a role inheriting two grants sees a row that only the narrower one covers.
+   * null, as a role inheriting several grants sees a row that only a narrower one covers. Of several
+   * partial grants, the first that covers a row gives its columns.
    */
-  partialSelect?: { filter: PermissionFilter; columns: readonly string[] }
+  partialSelect?: PartialSelect | readonly PartialSelect[]
 }
 
 export interface TableDefinition {

@@ -101,8 +101,12 @@ const cases: Case[] = [
     method: 'POST',
     path: '/branch/config',
     body: () => [{ branch: BranchId.kopiBangsar, order_approval_rules: { approver_count: 1 } }],
-    allowed: ['admin', 'staff'],
-    refused: [['otherAdmin', 422]],
+    allowed: ['admin'],
+    // Its own outlet's settings, too, take write on the rules: staff without it would switch approval off.
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 422],
+    ],
   },
   {
     name: 'branch settings of another branch than the token’s',

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { readPictures, type Picture } from './productRoutes.ts'
+import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
 import type { CertificateFiles } from './sponsoredSupplierFiles.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
@@ -194,7 +195,6 @@ export function addCompanyCommandRoutes(
   }
 
   // A supplier this company creates and looks after (a sponsored company), or an edit of one of them.
-  // The stand-in keeps no uploaded files: certificates keep the names they came with.
   /** The certificates a save sends, each with its file in the same order; undefined when none are sent. */
   function readCertificates(
     request: StandInRequest,
@@ -206,8 +206,14 @@ export function addCompanyCommandRoutes(
         400,
         `config.halal_certificates must list at most ${String(MAX_CERTIFICATES)} certificates, each with start_date and end_date as YYYY-MM-DD`,
       )
-    const files = readPictures(request.headers['content-type'], request.rawBytes, 'halal_certificate_images')
-    if (files.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
+    const sentFiles = readPictures(request.headers['content-type'], request.rawBytes, 'halal_certificate_images')
+    if (sentFiles.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
+    const files: Picture[] = []
+    for (const file of sentFiles) {
+      const checked = checkUpload(file.bytes, PICTURE_OR_PDF_TYPES)
+      if (isRefusal(checked)) return failure(400, `halal_certificate_images: ${checked.refusal}`)
+      files.push(checked)
+    }
     return { entries: sent, files }
   }
 

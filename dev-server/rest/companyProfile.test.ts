@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { KopiKitaBranchStaff } from '../seed/settingsBranchesSeed.ts'
 import { CompanyId, UserId } from '../seed/ids.ts'
+import { onePixelPng, pngOfSize } from '../testing/pictures.ts'
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a])
+const PNG = onePixelPng()
 const address = (zipcode: string) =>
   JSON.stringify({
     name: 'Kopi Kita HQ',
@@ -65,7 +66,7 @@ describe('the company profile edit', () => {
     expect(served.status).toBe(200)
     expect(served.headers?.['Cache-Control']).toBe('no-cache')
     expect([...new Uint8Array(served.body as Buffer)]).toEqual([...PNG])
-    const next = ((await post({ logo: new Blob([PNG.slice(0, 4)], { type: 'image/png' }) })).body as { logo: string })
+    const next = ((await post({ logo: new Blob([pngOfSize(2, 2)], { type: 'image/png' }) })).body as { logo: string })
       .logo
     expect((await get(logo)).status).toBe(404)
     expect((await get(next)).status).toBe(200)

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto'
 import { tables } from '../seed/standInSchema.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { readPictures, type Picture } from './productRoutes.ts'
+import { checkUpload, isRefusal, PICTURE_TYPES, uploadHeaders } from './uploadChecks.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, mayWriteModule, requireCompanySession } from './sessionScope.ts'
 
@@ -48,14 +49,14 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
   router.add('GET', '/files/user/:userId/:name', ({ params }) => {
     const avatar = avatars.get(`${params.userId}/${params.name}`)
     if (!avatar) return failure(404, 'No such file')
-    return { status: 200, headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' }, body: avatar.bytes }
+    return { status: 200, headers: uploadHeaders(avatar.type), body: avatar.bytes }
   })
   // Company logos of this run, likewise under a fresh name per upload.
   const logos = new Map<string, Picture>()
   router.add('GET', '/files/company/:companyId/:name', ({ params }) => {
     const logo = logos.get(`${params.companyId}/${params.name}`)
     if (!logo) return failure(404, 'No such file')
-    return { status: 200, headers: { 'Content-Type': logo.type, 'Cache-Control': 'no-cache' }, body: logo.bytes }
+    return { status: 200, headers: uploadHeaders(logo.type), body: logo.bytes }
   })
   // The database stores rows as given, so a new row takes its table's defaults here.
   const insert = (table: string, row: Record<string, unknown>) => {
@@ -162,11 +163,13 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     }
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
     if (form.has('logo')) {
-      const [logo] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
+      const [sent] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
       // An empty text part in place of a picture takes the logo away.
-      const isRemoval = !logo && form.get('logo') === ''
-      if (!isRemoval && (!logo || !logo.type.startsWith('image/'))) return failure(400, 'logo must be an image')
-      if (logo && logo.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
+      const isRemoval = !sent && form.get('logo') === ''
+      if (!isRemoval && !sent) return failure(400, 'logo must be an image')
+      if (sent && sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
+      const logo = sent ? checkUpload(sent.bytes, PICTURE_TYPES) : undefined
+      if (logo && isRefusal(logo)) return failure(400, `logo: ${logo.refusal}`)
       for (const key of logos.keys()) if (key.startsWith(`${companyId}/`)) logos.delete(key)
       changes.logo = null
       if (logo) {
@@ -221,8 +224,10 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     const user = state.db.findByPk('users', userId)
     if (!user) return failure(404, `No user ${userId}`)
     const companyId = claimOf(session.payload, 'company-id')
+    // A company-wide admin: a branch admin's token does not reach the company's other members.
     const isMemberAdmin =
       claimOf(session.payload, 'user-role') === 'ADMIN' &&
+      !claimOf(session.payload, 'branch-id') &&
       state.db.rows('user_companies').some((row) => row.user === userId && row.company === companyId && !row.is_deleted)
     if (session.userId !== userId && !isMemberAdmin) return failure(403, 'You may only edit your own profile')
     const form = formOf(context)
@@ -241,9 +246,11 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     }
     if (form.has('preferred_language')) changes.preferred_language = form.get('preferred_language')
     if (form.has('avatar')) {
-      const [avatar] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'avatar')
-      if (!avatar || !avatar.type.startsWith('image/')) return failure(400, 'avatar must be an image')
-      if (avatar.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'avatar is too large')
+      const [sent] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'avatar')
+      if (!sent) return failure(400, 'avatar must be an image')
+      if (sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'avatar is too large')
+      const avatar = checkUpload(sent.bytes, PICTURE_TYPES)
+      if (isRefusal(avatar)) return failure(400, `avatar: ${avatar.refusal}`)
       const name = randomUUID()
       for (const key of avatars.keys()) if (key.startsWith(`${userId}/`)) avatars.delete(key)
       avatars.set(`${userId}/${name}`, avatar)

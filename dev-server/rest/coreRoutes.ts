@@ -155,11 +155,14 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     )
   })
 
-  // Saves each outlet's approval settings: `{ branch, order_approval_rules }` entries.
-  // A company admin sets any branch of the company; a token scoped to a branch only that branch.
+  // Saves each outlet's approval settings: `{ branch, order_approval_rules }` entries. They decide which
+  // orders wait for approval, so they take what the approval rules take: write on RULES (a company
+  // admin holds it). A token scoped to a branch sets only that branch.
   router.add('POST', `${base}/branch/config`, (context) => {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
+    if (!mayWriteModule(state, context.request, session, 'RULES'))
+      return failure(403, 'Your access rights do not let you change approval settings (RULES)')
     const companyId = session.companyId
     const entries = context.body
     if (

@@ -1,6 +1,8 @@
 // Order-approval rules: company-wide rules naming the company's own branches and products, the
-// suppliers it is associated with, and approvers who are active members of the company. An update
-// replaces the rule's customers and products with the ones sent.
+// suppliers it is associated with, and approvers who are active members of the company: at least one
+// branch, and approvers for each of them at every level (the rule form's own checks). An update
+// replaces the rule's customers and products with the ones sent. Only a company-wide token writes
+// one, as the rules tab offers them at company level only.
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
@@ -22,25 +24,35 @@ export function isOrderApprovalRule(body: unknown, stored?: Row): boolean {
 const isAmount = (value: unknown) =>
   value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0)
 
-/** The approvers a config names, or the refusal of a malformed one. */
-function approversOf(config: Record<string, unknown>): string[] | StandInResponse {
+/** One level of an approval entry as stored. */
+interface ApprovalLine {
+  level: number
+  users: string[]
+}
+
+interface ApprovalEntry {
+  branch: string | null
+  lines: ApprovalLine[]
+}
+
+/** The approval entries a config names, or the refusal of a malformed one. */
+function approvalsOf(config: Record<string, unknown>): ApprovalEntry[] | StandInResponse {
   if (!METHODS.includes(String(config.apply_type)))
     return failure(400, `config.apply_type must be one of ${METHODS.join(', ')}`)
   if (config.apply_type === 'PARALLEL') {
-    const count = config.approver_count
-    const value =
-      typeof count === 'number' ? count : typeof count === 'string' && NUMERIC_TEXT.test(count) ? Number(count) : NaN
-    if (!(value >= 1)) return failure(400, 'config.approver_count must be a number of at least 1')
+    const count = approverCountOf(config)
+    if (!(count >= 1)) return failure(400, 'config.approver_count must be a number of at least 1')
   }
   const approvals = config.approvals ?? []
   if (!Array.isArray(approvals) || approvals.length > MAX_ENTRIES)
     return failure(400, 'config.approvals must be a list of { branch, branchRules }')
-  const users: string[] = []
+  const entries: ApprovalEntry[] = []
   for (const entry of approvals) {
     if (!isRecord(entry) || !Array.isArray(entry.branchRules))
       return failure(400, 'config.approvals must be a list of { branch, branchRules }')
     if (entry.branch !== undefined && entry.branch !== null && typeof entry.branch !== 'string')
       return failure(400, 'An approval entry names its branch by id')
+    const lines: ApprovalLine[] = []
     for (const line of entry.branchRules) {
       const isLine =
         isRecord(line) &&
@@ -51,10 +63,44 @@ function approversOf(config: Record<string, unknown>): string[] | StandInRespons
         Array.isArray(line.users) &&
         line.users.every((id) => typeof id === 'string')
       if (!isLine) return failure(400, 'Each branch rule is { level, minAmount, maxAmount, users }')
-      users.push(...(line.users as string[]))
+      lines.push({ level: Number(line.level), users: line.users as string[] })
     }
+    entries.push({ branch: typeof entry.branch === 'string' ? entry.branch : null, lines })
   }
-  return users
+  return entries
+}
+
+/** A parallel rule's approvals count: a number, or numeric text as the form sends a typed one. */
+function approverCountOf(config: Record<string, unknown>): number {
+  const count = config.approver_count
+  return typeof count === 'number' ? count : typeof count === 'string' && NUMERIC_TEXT.test(count) ? Number(count) : NaN
+}
+
+/**
+ * The rule form's checks of step 1, as its messages say them: a branch assigned, and approvers for
+ * every assigned branch (at each level: under the branch, or company-wide for a level of a company
+ * role); a parallel rule has at least as many approvers per branch as approvals it needs.
+ */
+function coverageRefusal(config: Record<string, unknown>, entries: ApprovalEntry[], branches: string[]) {
+  if (branches.length === 0) return failure(400, 'Select branches is required')
+  const usersAt = (branch: string | null, level?: number) =>
+    entries
+      .filter((entry) => entry.branch === branch)
+      .flatMap((entry) => entry.lines)
+      .filter((line) => level === undefined || line.level === level)
+      .flatMap((line) => line.users)
+  const levels = [...new Set(entries.flatMap((entry) => entry.lines.map((line) => line.level)))]
+  if (config.apply_type === 'PARALLEL') {
+    if (branches.some((branch) => usersAt(branch).length === 0))
+      return failure(400, 'At least select one user for each branch')
+    if (branches.some((branch) => usersAt(branch).length < approverCountOf(config)))
+      return failure(400, 'Approver must equal or more than approval required')
+    return undefined
+  }
+  const covered = (level: number) =>
+    usersAt(null, level).length > 0 || branches.every((branch) => usersAt(branch, level).length > 0)
+  if (levels.length === 0 || !levels.every(covered)) return failure(400, 'At least select one user for each branch')
+  return undefined
 }
 
 /** Creates (no `stored`) or replaces an order-approval rule of the session's company. */
@@ -67,6 +113,7 @@ export function writeOrderApprovalRule(
 ): StandInResponse {
   if (!mayWriteModule(state, request, session, 'RULES'))
     return failure(403, 'Your access rights do not let you change rules (RULES)')
+  if (session.branchId) return failure(403, 'Order approval rules are set for the whole company')
   if (!isRecord(body)) return failure(400, 'A rule object is required')
   if (stored && stored.type !== ORDER_APPROVAL) return failure(400, 'A rule keeps its type')
   if (body.type !== undefined && body.type !== ORDER_APPROVAL)
@@ -77,8 +124,11 @@ export function writeOrderApprovalRule(
   if (name.length > 50) return failure(400, 'name is at most 50 characters')
   const config = body.config ?? (stored ? stored.config : undefined)
   if (!isRecord(config)) return failure(400, 'config must be an object')
-  const approvers = body.config === undefined ? [] : approversOf(config)
-  if (!Array.isArray(approvers)) return approvers
+  // An update naming neither the approvers nor the branches (a rename) keeps both as they are.
+  const changesApproval = !stored || body.config !== undefined || body.rule_customers !== undefined
+  const entries = changesApproval ? approvalsOf(config) : []
+  if (!Array.isArray(entries)) return entries
+  const approvers = entries.flatMap((entry) => entry.lines.flatMap((line) => line.users))
 
   const products = body.company_products ?? []
   if (!Array.isArray(products) || products.length > MAX_ENTRIES || !products.every((id) => typeof id === 'string'))
@@ -123,6 +173,16 @@ export function writeOrderApprovalRule(
     )
   })
   if (stranger) return failure(422, `Approver ${stranger} is not an active member of this company`)
+  // An update that sends no customers keeps the branches the rule names.
+  const assigned =
+    stored && body.rule_customers === undefined
+      ? state.db
+          .rows('rule_customers')
+          .filter((row) => row.rule === stored.rule_pk && !row.is_deleted && typeof row.branch === 'string')
+          .map((row) => String(row.branch))
+      : branches
+  const uncovered = changesApproval ? coverageRefusal(config, entries, assigned) : undefined
+  if (uncovered) return uncovered
 
   const fields = { name, type: ORDER_APPROVAL, is_active: body.is_active ?? stored?.is_active ?? true, config }
   const rule = stored

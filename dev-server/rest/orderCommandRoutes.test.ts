@@ -188,7 +188,9 @@ describe('placing orders', () => {
     const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
-    expect(po().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
+    expect(po().file_path).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\/PO-KK-PO-\d+-[0-9a-f]{24}\.pdf$/,
+    )
     const file = await standIn.handle({ method: 'GET', path: String(po().file_path), headers: {} })
     expect(file).toMatchObject({ status: 200, headers: { 'content-type': 'application/pdf' } })
   })

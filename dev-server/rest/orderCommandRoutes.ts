@@ -22,6 +22,7 @@ import {
   partiesOf,
   requireOrder,
 } from './orderLoop.ts'
+import { approvalsNeeded, approvalsOf, namesNextApprover, outletApprovalRule } from './orderApprovals.ts'
 import { orderFormOf } from './orderMultipart.ts'
 import { orderingPricer, type Pricer } from './orderingPrices.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
@@ -439,17 +440,24 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       case 'NOT_APPROVED': {
         if (!mayApprove(context.request, session, order))
           return failure(403, 'You may not approve orders of this outlet')
-        const approvals = Array.isArray(order.approval_details) ? (order.approval_details as Row[]) : []
+        const approvals = approvalsOf(order)
         // Also once the order moved on: the approver is told it was theirs already.
         if (body.status === 'APPROVED' && approvals.some((entry) => entry.approved_by === session.userCompanyId))
           return failure(409, 'You have already approved this order')
         if (order.status !== 'PENDING')
           return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
+        const outlet = row('branches', order.merchant_branch)
+        const rule = outletApprovalRule(state, order.merchant_branch)
+        if (
+          rule ? !namesNextApprover(state, session, rule, approvals.length) : order.created_by === session.userCompanyId
+        )
+          return failure(403, 'The approval rule does not name you for the next approval of this order')
         if (body.status === 'NOT_APPROVED')
           return json(200, setStatus(order, session, 'NOT_APPROVED', remarks ? { remarks } : {}))
         const details = [...approvals, { approved_by: session.userCompanyId, approved_at: now() }]
-        const outlet = row('branches', order.merchant_branch)
-        const needed = (outlet && approvalRuleFor(outlet)?.approverCount) ?? 1
+        const needed = rule
+          ? approvalsNeeded(rule, Number(order.total_amount) || 0)
+          : ((outlet && approvalRuleFor(outlet)?.approverCount) ?? 1)
         if (details.length < needed) {
           const next = db.update('orders', order.order_pk, { approval_details: details, updated_at: now() }) as Row
           logStep(state, next, session.userCompanyId, { status: 'PENDING' })

@@ -12,7 +12,7 @@ import { documentAmounts, type PricedLine } from '../../src/app/money/money.ts'
 import { isInvoicePaid } from '../../src/domain/orders/paymentStatus.ts'
 import { PRICE, QUANTITY, bounded } from './amountBounds.ts'
 import { decimal, lineTaxRate, orderRounding, taxOf } from './orderAmounts.ts'
-import { onePagePdf, PDF_HEADERS } from './orderFileRoutes.ts'
+import { documentFile, onePagePdf } from './orderFileRoutes.ts'
 import {
   actsForBuyer,
   actsForSeller,
@@ -968,10 +968,6 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       return own !== undefined && (own === path || noPriceTwin(own) === path)
     }
     if (!db.rows('order_documents').some(produced)) return failure(404, 'No such file')
-    return {
-      status: 200,
-      headers: PDF_HEADERS(params.name),
-      body: onePagePdf(params.name.replace(/\.pdf$/, '')),
-    }
+    return documentFile(params.name)
   })
 }

@@ -1,6 +1,7 @@
 // What the order commands share: who the parties of an order are and what each may do, document
 // numbers and files, status log entries, and the summaries recomputed from the stored rows.
 import { randomUUID } from 'node:crypto'
+import { unguessablePart } from '../seed/orderFileToken.ts'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import Decimal from 'decimal.js'
@@ -140,8 +141,10 @@ export const noPriceTwin = (path: string) => path.replace(/\.pdf$/, '-no-price.p
 
 /** A document's file is produced a moment after the document: the listings poll for it. */
 function produceFileLater(state: StandInState, document: Row): void {
-  // A full address on the stand-in's own host, as the document service hands out.
-  const path = `http://127.0.0.1:${String(state.settings.port)}${GENERATED_FILE_PATH}/${String(document.type)}-${String(document.document_number)}.pdf`
+  // A full address on the stand-in's own host, as the document service hands out; partners open it
+  // without signing in, so beside the document's name it carries a part nobody can work out.
+  const name = `${String(document.type)}-${String(document.document_number)}`
+  const path = `http://127.0.0.1:${String(state.settings.port)}${GENERATED_FILE_PATH}/${name}-${unguessablePart(`${name}-${randomUUID()}`)}.pdf`
   const produce = () => {
     const current = state.db.findByPk('order_documents', document.order_document_pk)
     if (current && current.file_path === null) {

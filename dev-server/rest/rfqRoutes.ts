@@ -11,6 +11,8 @@ import { documentAmounts, lineAmounts } from '../../src/app/money/money.ts'
 import { ORDERED_QUANTITY, bounded } from './amountBounds.ts'
 import { readMultipartParts } from './multipartParts.ts'
 import { orderRounding } from './orderAmounts.ts'
+import { readPictures } from './productRoutes.ts'
+import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
 import { PENDING } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
@@ -260,6 +262,11 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'company_product_variants must not be empty')
     if (!isRecord(payment) || typeof payment.amount !== 'number' || !PAYMENT_MODES.includes(payment.mode as string))
       return failure(400, 'payment needs mode (BANK_TRANSFER, FUNDING_SOCIETY or XENDIT), amount and currency')
+    // A receipt is a picture or a PDF by its bytes, whatever its name says.
+    for (const receipt of readPictures(request.headers['content-type'], request.rawBytes, 'payment_receipt')) {
+      const checked = checkUpload(receipt.bytes, PICTURE_OR_PDF_TYPES)
+      if (isRefusal(checked)) return failure(400, `payment_receipt: ${checked.refusal}`)
+    }
     // Only what the seller quoted, at the quoted price.
     const quoted = db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk)
     const ordered: { quote: Row; quantity: Decimal }[] = []

@@ -1,5 +1,5 @@
-// The certificate files of sponsored suppliers: those a save sends, kept for this run under fresh
-// names, and the seeded supplier's, each served with its own content type.
+// The certificate files of sponsored suppliers: those a save sends (checked by their bytes), kept for
+// this run under fresh names, and the seeded supplier's, each served with the type its bytes show.
 import { randomUUID } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import {
@@ -9,6 +9,7 @@ import {
 } from '../seed/sponsoredSupplierFormSeed.ts'
 import type { Picture } from './productRoutes.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
+import { uploadHeaders } from './uploadChecks.ts'
 
 export interface CertificateFiles {
   /** Keeps the files of one supplier and answers their addresses, in the same order. */
@@ -26,7 +27,7 @@ export function addSponsoredSupplierFileRoutes(router: Router, state: StandInSta
         : undefined
     const file = seeded ? { type: seeded.type, bytes: seeded.bytes() } : stored.get(`${params.company}/${params.name}`)
     if (!file || !isLive(params.company)) return failure(404, 'No such file')
-    return { status: 200, headers: { 'Content-Type': file.type, 'Cache-Control': 'no-cache' }, body: file.bytes }
+    return { status: 200, headers: uploadHeaders(file.type), body: file.bytes }
   })
 
   return {

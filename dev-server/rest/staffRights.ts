@@ -2,6 +2,7 @@
 // token whose claims hold the needed level of `STAFF`. A staff manager who is not an admin hands out
 // no admin role and no right they do not hold themselves, and never changes their own membership.
 
+import { parseModuleRights } from '../auth/moduleRights.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
 import { requireCompanySession, type CompanySession } from './sessionScope.ts'
@@ -11,21 +12,6 @@ export type StaffLevel = 'READ' | 'WRITE' | 'DELETE'
 export interface StaffManager extends CompanySession {
   /** The token's module rights by module name ("x-hasura-allowed-modules"). */
   rights: Record<string, string[]>
-}
-
-function rightsOf(raw: string | undefined): Record<string, string[]> {
-  try {
-    const parsed = JSON.parse(raw ?? '{}') as unknown
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-    return Object.fromEntries(
-      Object.entries(parsed).map(([name, levels]) => [
-        name,
-        Array.isArray(levels) ? levels.filter((level): level is string => typeof level === 'string') : [],
-      ]),
-    )
-  } catch {
-    return {}
-  }
 }
 
 /** The caller when they may act on the staff at that level, else the refusal naming what was asked. */
@@ -39,7 +25,7 @@ export function requireStaffRight(
   if (isResponse(session)) return session
   const token = requireSessionToken(state, request)
   if (isResponse(token)) return token
-  const rights = rightsOf(claimOf(token.payload, 'allowed-modules'))
+  const rights = parseModuleRights(claimOf(token.payload, 'allowed-modules'))
   const manager = { ...session, rights }
   if (session.isCompanyAdmin) return manager
   const holds = !session.branchId && (rights.STAFF ?? []).includes(level)

@@ -3,6 +3,7 @@
 import type { StandInState } from '../StandInState.ts'
 import { readPictures, type Picture } from './productRoutes.ts'
 import { failure, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { checkUpload, isRefusal, PICTURE_TYPES, uploadHeaders } from './uploadChecks.ts'
 
 export const STOCK_PICTURE_PATH = '/files/inventory'
 
@@ -30,15 +31,16 @@ export const stockPictureAddress = (state: StandInState, path: string) =>
   `http://127.0.0.1:${String(state.settings.port)}${path}`
 
 /**
- * The addresses of the pictures a document's form sends in `images`, in their order. Only images
- * are kept to be served: any other file would be handed back as a page of the stand-in's origin.
+ * The addresses of the pictures a document's form sends in `images`, in their order. Only pictures
+ * (by their bytes) are kept to be served, with the type their bytes show: any other file would be
+ * handed back as a page of the stand-in's origin.
  */
 export function keepStockPictures(state: StandInState, context: RouteContext, id: string, names: string[]): string[] {
   const received = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'images')
   return names.map((name, index) => {
     const path = `${STOCK_PICTURE_PATH}/${encodeURIComponent(id)}/${String(index + 1)}-${encodeURIComponent(name)}`
-    const picture = received[index]
-    if (picture?.type.startsWith('image/')) storeOf(state).set(path, picture)
+    const picture = received[index] ? checkUpload(received[index].bytes, PICTURE_TYPES) : undefined
+    if (picture && !isRefusal(picture)) storeOf(state).set(path, picture)
     return stockPictureAddress(state, path)
   })
 }
@@ -50,7 +52,7 @@ export function addStockPictureRoutes(router: Router, state: StandInState): void
     if (!picture) return failure(404, 'No such file')
     return {
       status: 200,
-      headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' },
+      headers: uploadHeaders(picture.type),
       body: picture.bytes,
     }
   })

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { CompanyId, UserId } from '../seed/ids.ts'
 import { AVATAR_MAX_BYTES } from './companyRoutes.ts'
+import { onePixelPng, pngOfSize } from '../testing/pictures.ts'
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a])
+const PNG = onePixelPng()
 
 async function saveProfile(avatar: Blob | undefined, userId: string = UserId.aisyah) {
   const standIn = createStandIn()
@@ -38,7 +39,7 @@ describe('the profile avatar', () => {
     expect(served.headers?.['Content-Type']).toBe('image/png')
     expect([...new Uint8Array(served.body as Buffer)]).toEqual([...PNG])
 
-    const second = await post(new Blob([PNG.slice(0, 4)], { type: 'image/png' }))
+    const second = await post(new Blob([pngOfSize(2, 2)], { type: 'image/png' }))
     const next = (second.body as { avatar: string }).avatar
     expect(next).not.toBe(address)
     expect((await get(address)).status).toBe(404)

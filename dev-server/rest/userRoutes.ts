@@ -8,6 +8,7 @@ import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { foreignId, insertRow, isRecord, requireCompanySession, text, UUID } from './sessionScope.ts'
 import { mayGrant, requireStaffRight, type StaffManager } from './staffRights.ts'
 import { answerStaffUpload } from './staffBulkUpload.ts'
+import { refusedModuleRight } from '../auth/moduleRights.ts'
 
 const INVITE_TYPES: Record<string, { role: 'ADMIN' | 'STAFF'; branches: boolean }> = {
   COMPANY_ADMIN: { role: 'ADMIN', branches: false },
@@ -78,6 +79,13 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
       .flatMap((grant) => grant.modules)
       .find((right) => !state.db.findByPk('modules', right.module) || !PERMISSIONS.includes(right.permission))
     if (unknown) return failure(422, `Unknown module ${unknown.module} or permission ${unknown.permission}`)
+    // A role of a branch holds only the modules that serve branches; read-only modules take READ alone.
+    for (const grant of grants)
+      for (const right of grant.modules) {
+        const module = state.db.findByPk('modules', right.module) as Row
+        const refusal = refusedModuleRight(module, right.permission, grant.branch !== null)
+        if (refusal) return failure(400, refusal)
+      }
     const beyond = grants
       .flatMap((grant) => grant.modules)
       .find((right) => !mayGrant(session, String(state.db.findByPk('modules', right.module)?.name), right.permission))

@@ -101,7 +101,7 @@ const daniel: Actor = {
 
 /** The checks as `actor` sees them: with the rules on, over the loaded outlet rules; off, over the outlet settings. */
 async function signIn(actor: Actor, isRuleOn: boolean) {
-  const { session, repositories } = standInRepositories(registry, {
+  const { standIn, session, repositories } = standInRepositories(registry, {
     user: actor.userId,
     company: CompanyId.kopiKita,
     branch: actor.branchId,
@@ -144,7 +144,22 @@ async function signIn(actor: Actor, isRuleOn: boolean) {
     expect(answer.error).toBeUndefined()
     return answer.data!
   }
-  return { approval, order }
+  /** What the stand-in answers the actor's approval of an order holding `given` approvals by others. */
+  const approveWith = async (orderId: string, given: number): Promise<number> => {
+    standIn.state.db.update('orders', orderId, {
+      approval_details: Array.from({ length: given }, (_, n) => ({ approved_by: `approver-${n}`, approved_at: '' })),
+    })
+    const answer = await standIn.rest(
+      'POST',
+      `/core/v1/order/status?orderId=${orderId}`,
+      { status: 'APPROVED' },
+      {
+        authorization: `Bearer ${token}`,
+      },
+    )
+    return answer.status
+  }
+  return { approval, order, approveWith }
 }
 
 describe('the seeded approvals', () => {
@@ -170,22 +185,25 @@ describe('the seeded approvals', () => {
     ['the reader of approvals, named at level 3, without the right to approve', mayLing, 2, false],
     ['staff without approval rights', daniel, 0, false],
   ])('sequential rule at Bangsar: %s', async (_case, actor, approvals, expected) => {
-    const { approval, order } = await signIn(actor, true)
+    const { approval, order, approveWith } = await signIn(actor, true)
     const pending = await order(ApprovalOrderId.bangsarPending)
     const given = { ...pending, approvedByUserCompanyIds: Array.from({ length: approvals }, (_, n) => `approver-${n}`) }
     expect(approval.canApproveOrRejectAwaitingApprovalOrder(given)).toBe(expected)
+    // The button shown and the stand-in's answer agree.
+    expect(await approveWith(ApprovalOrderId.bangsarPending, approvals)).toBe(expected ? 200 : 403)
   })
 
-  it('a product the rule covers makes any approver one, whatever the level', async () => {
-    const { approval, order } = await signIn(azmanAt(BranchId.kopiBangsar), true)
+  it('a product the rule covers makes the order wait, and names no approver: the next level still does', async () => {
+    const { approval, order, approveWith } = await signIn(azmanAt(BranchId.kopiBangsar), true)
     const pending = await order(ApprovalOrderId.bangsarPending)
-    // The seeded rule covers Arabica beans.
+    // The seeded rule covers Arabica beans; two approvals given, level 3 names May Ling.
     const withBeans = {
       ...pending,
       approvedByUserCompanyIds: ['a', 'b'],
       products: [...pending.products, { baseProductId: ProductId.arabicaBeans }],
     }
-    expect(approval.canApproveOrRejectAwaitingApprovalOrder(withBeans)).toBe(true)
+    expect(approval.canApproveOrRejectAwaitingApprovalOrder(withBeans)).toBe(false)
+    expect(await approveWith(ApprovalOrderId.bangsarPending, 2)).toBe(403)
   })
 
   it.each<[string, Actor, boolean, boolean]>([

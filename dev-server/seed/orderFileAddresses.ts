@@ -1,5 +1,6 @@
 // Order document files are handed out as full addresses on the stand-in's own host, as the
-// document service gives them: the app opens, shares and fetches them from another origin.
+// document service gives them: the app opens, shares and fetches them from another origin. Each
+// address carries an unguessable part beside the document's name.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { ORDER_FILE_PATH } from './orderSeed.ts'
 

@@ -3,6 +3,7 @@
 // Kita, and the codes and tags each trading pair gives the other.
 
 import type { Row, SeedRows } from '../engine/types.ts'
+import { unguessablePart } from './orderFileToken.ts'
 import { CatalogueId } from './catalogueSeed.ts'
 import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 import { reorderSeededOrders } from './reorderSeed.ts'
@@ -27,7 +28,12 @@ const UPDATED = '2024-05-01T02:00:00.000Z'
 
 /** The file every seeded document points at: small PDFs the stand-in serves under this path. */
 export const ORDER_FILE_PATH = '/files/orders'
-export const orderFilePath = (name: string) => `${ORDER_FILE_PATH}/${name}.pdf`
+/**
+ * A document's file address. Partners open the files from shared messages without signing in, so the
+ * address carries a part nobody can work out from the document number: a keyed digest of the name,
+ * the key drawn anew each time the stand-in starts.
+ */
+export const orderFilePath = (name: string) => `${ORDER_FILE_PATH}/${name}-${unguessablePart(name)}.pdf`
 
 const Tax = {
   // Retired since, but orders placed before then keep it.
@@ -579,7 +585,7 @@ seededOrders.forEach((order, index) => {
   const poPath =
     order.poFile === undefined
       ? orderFilePath(`PO-${order.number}`)
-      : order.poFile && `${ORDER_FILE_PATH}/${order.poFile}`
+      : order.poFile && orderFilePath(order.poFile.replace(/\.pdf$/, ''))
   rows.orders.push({
     order_pk: order.id,
     order_number: order.number,

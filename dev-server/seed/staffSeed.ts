@@ -147,6 +147,23 @@ const BRANCH_MODULES = new Set([
   'STOCK_WASTAGE_DOCUMENT',
   'STOCK_ADJUSTMENT_DOCUMENT',
   'PRODUCTION_DOCUMENT',
+  // What the seeded branch staff hold besides: the dashboard, their own settings, approvals, the
+  // branch's stock documents, requests for quotation and quotes, and the branch's reports.
+  'DASHBOARD',
+  'PERSONAL_SETTINGS',
+  'ORDER_APPROVAL',
+  'DO_DOCUMENT',
+  'STOCK_TRANSFER',
+  'STOCK_WASTAGE',
+  'STOCK_ADJUSTMENT',
+  'PRODUCTION',
+  'STOCK_COUNT_CONFIGURATION',
+  'RFQ',
+  'QUOTATION',
+  'REPORTS',
+  'STOCK_BALANCE',
+  'STOCK_COUNT_REPORT',
+  'ORDER_ITEM_BY_BRANCH_REPORT',
 ])
 
 function withModuleTree(rows: Row[]): Row[] {

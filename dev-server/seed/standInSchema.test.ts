@@ -80,7 +80,8 @@ describe('stand-in schema', () => {
       ['tax_number', 'email', 'phone_number', 'metadata', 'config', 'billing_address'],
       ['name', 'registration_number', 'country_code'],
     ],
-    ['branches', 'user', 'update', ['company', 'branch_pk'], ['name', 'config']],
+    // The configuration holds the outlet's approval settings: only the core service writes it.
+    ['branches', 'user', 'update', ['company', 'branch_pk', 'config'], ['name', 'metadata']],
     ['company_products', 'user', 'update', ['company', 'branch', 'company_product_pk'], ['alias_name', 'is_deleted']],
   ] as const)('%s grants %s %s without %j and with %j', (table, role, action, refused, granted) => {
     const columns = tables[table].permissions[role]?.columns?.[action] ?? []

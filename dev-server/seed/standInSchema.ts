@@ -28,6 +28,8 @@ import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.t
 import { withProductionTables } from '../tables/productionTables.ts'
 import { withIntegrationTables } from '../tables/integrationTables.ts'
 import { withRuleAuditLogTables } from '../tables/ruleAuditLogTables.ts'
+import { sessionHolds, sessionHoldsAny, type RightLevel } from '../auth/moduleRights.ts'
+import { withTenantReads } from '../tables/tenantReads.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -77,28 +79,39 @@ const isCompanyAdmin = (session: Session) =>
 
 type Level = 'WRITE' | 'DELETE'
 
-/** Whether the token's module rights ("x-hasura-allowed-modules") hold that level; a malformed claim holds none. */
-function holdsModuleRight(session: Session, module: string, level: Level): boolean {
-  try {
-    const rights = JSON.parse(session.variables['x-hasura-allowed-modules'] ?? '{}') as Record<string, unknown>
-    const levels = rights[module]
-    return Array.isArray(levels) && levels.includes(level)
-  } catch {
-    return false
-  }
-}
-
-/** A module whose write right lets a company-wide token write company-level rows, limited to the rows it covers. */
+/** A module whose right lets a session write rows of a table, limited to the rows it covers. */
 interface ModuleGrant {
   module: string
   rows?: BoolExp
 }
 
-/** Branches a session may change: any of the company's for its admin, else only the token's own branch. */
+/** The rows the grants a session holds at a level cover; null when it holds none of them. */
+function coveredRows(session: Session, grants: readonly ModuleGrant[], level: RightLevel): BoolExp | null {
+  const covered = grants.filter((grant) => sessionHolds(session, grant.module, level)).map((grant) => grant.rows ?? {})
+  if (covered.length === 0) return null
+  return covered.length === 1 ? covered[0] : { _or: covered }
+}
+
+/** The module whose write right changes a branch of each type. */
+const BRANCH_TYPE_MODULES: Record<string, string> = {
+  OUTLET: 'OUTLET_BRANCH',
+  CK: 'CK_BRANCH',
+  WAREHOUSE: 'WAREHOUSE_BRANCH',
+}
+
+/**
+ * Branches a session may change: any of the company's for its admin; else those of the types whose
+ * branch module it may write, and for a branch token only its own branch.
+ */
 function branchWriter(session: Session): BoolExp | null {
-  if (isCompanyAdmin(session)) return { company: { _eq: companyId(session) } }
-  const branch = session.variables['x-hasura-branch-id']
-  return branch ? { company: { _eq: companyId(session) }, branch_pk: { _eq: branch } } : null
+  const company: BoolExp = { company: { _eq: companyId(session) } }
+  if (isCompanyAdmin(session)) return company
+  const types = Object.keys(BRANCH_TYPE_MODULES).filter((type) =>
+    sessionHolds(session, BRANCH_TYPE_MODULES[type], 'WRITE'),
+  )
+  if (types.length === 0) return null
+  const branch = tokenBranch(session)
+  return { ...company, type: { _in: types }, ...(branch ? { branch_pk: { _eq: branch } } : {}) }
 }
 
 /** What a user reads of a user row: everything but the password hash. */
@@ -123,7 +136,7 @@ const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_a
  * admin. Nobody reaches their own row this way.
  */
 function managedMembers(session: Session, level: Level): BoolExp | null {
-  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && holdsModuleRight(session, 'STAFF', level))
+  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && sessionHolds(session, 'STAFF', level))
   if (!mayManage) return null
   const notAdmin: BoolExp = isCompanyAdmin(session) ? {} : { _not: { user_roles: { role: { _eq: 'ADMIN' } } } }
   return { company: { _eq: companyId(session) }, user: { _neq: userId(session) }, ...notAdmin }
@@ -141,7 +154,10 @@ const REGISTRATION_CHECK_COLUMNS = [
   'logo',
 ] as const
 
-/** A branch's own details; never its company or key. */
+/**
+ * A branch's own details; never its company or key, nor its configuration, which holds the outlet's
+ * approval settings: the core service writes it, with the rights each part asks.
+ */
 const BRANCH_EDITABLE_COLUMNS = [
   'name',
   'code',
@@ -151,15 +167,29 @@ const BRANCH_EDITABLE_COLUMNS = [
   'is_active',
   'billing_address',
   'shipping_address',
-  'config',
   'metadata',
   'updated_at',
 ] as const
 
 const readAll: TablePermissions = { select: () => ({}) }
+const ownCategories = (session: Session): BoolExp => ({ companies: { _eq: companyId(session) } })
 
-function ownCompanyRows(filter: (session: Session) => BoolExp): TablePermissions {
-  return { select: filter, insert: filter, update: filter, delete: filter }
+/**
+ * Company-level rows every member reads and writers of any of the modules change (the admin always),
+ * whatever branch the token is scoped to: the rows are the company's, not a branch's.
+ */
+function companyRowsOfModules(filter: (session: Session) => BoolExp, modules: readonly string[]): TablePermissions {
+  return {
+    select: filter,
+    insert: moduleWriter(filter, modules, 'WRITE'),
+    update: moduleWriter(filter, modules, 'WRITE'),
+    delete: moduleWriter(filter, modules, 'DELETE'),
+  }
+}
+
+function moduleWriter(filter: (session: Session) => BoolExp, modules: readonly string[], level: RightLevel) {
+  return (session: Session): BoolExp | null =>
+    isCompanyAdmin(session) || sessionHoldsAny(session, modules, level) ? filter(session) : null
 }
 
 /** Where a row's branch is, for a branch-scoped token; `noBranchRows` for company-level rows only. */
@@ -167,41 +197,77 @@ type BranchPath = (branchId: string) => BoolExp | null
 const noBranchRows: BranchPath = () => null
 
 /**
- * Rows every member of the company reads. The admin writes any of them; a branch-scoped token
- * (staff) only those of its own branch, never another outlet's or the company-level ones.
+ * Rows every member of the company reads; a branch-scoped token, when `branchReads` is given, only
+ * those it allows (its own branch's, and the company-level rows its screens show). Writes take a module
+ * right: the grants a session holds at the level cover the rows it may write, and a branch-scoped token
+ * writes only those of its own branch, never another outlet's or the company-level ones. The company
+ * admin writes every row.
  */
 function companyRowsByBranch(
   filter: (session: Session) => BoolExp,
   branchOf: BranchPath,
-  grants: ModuleGrant[] = [],
+  grants: readonly ModuleGrant[],
+  branchReads?: (branchId: string) => BoolExp,
 ): TablePermissions {
   const write =
     (level: Level) =>
     (session: Session): BoolExp | null => {
       if (isCompanyAdmin(session)) return filter(session)
+      const covered = coveredRows(session, grants, level)
+      if (!covered) return null
       const branch = tokenBranch(session)
-      if (branch) {
-        const scope = branchOf(branch)
-        return scope ? { _and: [filter(session), scope] } : null
-      }
-      // Company-wide staff write what the module rights they hold cover, and nothing else.
-      const covered = grants
-        .filter((grant) => holdsModuleRight(session, grant.module, level))
-        .map((grant) => grant.rows ?? {})
-      if (covered.length === 0) return null
-      return { _and: [filter(session), covered.length === 1 ? covered[0] : { _or: covered }] }
+      const scope = branch ? branchOf(branch) : {}
+      return scope ? { _and: [filter(session), scope, covered] } : null
     }
-  return { select: filter, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
+  const select = (session: Session): BoolExp => {
+    const branch = tokenBranch(session)
+    return branch && branchReads ? { _and: [filter(session), branchReads(branch)] } : filter(session)
+  }
+  return { select, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
 }
 
-// Company products and their packagings: products are the PRODUCTS module's, menus MENU_AND_RECIPES'.
+// Company products and their packagings: company-level products are the PRODUCTS module's, a branch's
+// copies its INVENTORY's, and menus (of the company or of a branch) MENU_AND_RECIPES'.
 const PRODUCT_GRANTS: ModuleGrant[] = [
-  { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' } } },
+  { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' }, branch: { _is_null: true } } },
+  { module: 'INVENTORY', rows: { type: { _eq: 'PRODUCT' }, branch: { _is_null: false } } },
   { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'MENU' } } },
 ]
 const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({
   module: grant.module,
   rows: { company_products: grant.rows ?? {} },
+}))
+/** Branches that supply a branch: the central kitchens whose association names it. */
+const suppliersOfBranch = (branch: string): BoolExp => ({
+  vendor_branch_associations: { merchant_branch: { _eq: branch } },
+})
+/**
+ * What a branch token reads of the company's products: the company-level ones, its own branch's copies
+ * and those of the kitchens that supply it (what it orders from them).
+ */
+const productsOfBranch = (branch: string): BoolExp => ({
+  _or: [{ branch: { _is_null: true } }, { branch: { _eq: branch } }, { branches: suppliersOfBranch(branch) }],
+})
+
+// Stock documents by their type's module, as the inventory commands ask: a count also takes write on the
+// inventory, wastage and adjustments only their own module.
+const STOCK_DOCUMENT_GRANTS: ModuleGrant[] = [
+  { module: 'STOCK_COUNT', rows: { type: { _eq: 'STOCK_COUNT' } } },
+  { module: 'INVENTORY', rows: { type: { _eq: 'STOCK_COUNT' } } },
+  { module: 'STOCK_WASTAGE', rows: { type: { _eq: 'STOCK_WASTAGE' } } },
+  { module: 'STOCK_ADJUSTMENT', rows: { type: { _eq: 'STOCK_ADJUSTMENT' } } },
+]
+
+// Rules by their type's module. Catalogues are written by the `/rule` commands only, and so are
+// order-approval rules: those commands check the approvers and the branches a rule names.
+const RULE_GRANTS: ModuleGrant[] = [
+  { module: 'STOCK_COUNT_CONFIGURATION', rows: { type: { _in: ['STOCK_COUNT', 'STORAGE_AREA', 'FREQUENCY'] } } },
+  { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'INGREDIENTS' } } },
+  { module: 'RULES', rows: { type: { _eq: 'ORDER_RECONCILIATION' } } },
+]
+const RULE_ROW_GRANTS: ModuleGrant[] = RULE_GRANTS.map((grant) => ({
+  module: grant.module,
+  rows: { rules: grant.rows },
 }))
 
 // A buyer reads, read only, the live company-level products of every company it buys from (a live
@@ -394,7 +460,9 @@ export const tables: Record<string, TableDefinition> = {
     'tag_pk',
     { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps },
     {
-      [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
+      [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows, [
+        { module: 'TAGS' },
+      ]),
     },
     timestampDefaults,
   ),
@@ -405,6 +473,7 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ tags: { company: { _eq: companyId(session) } } }),
         (branch) => ({ branch: { _eq: branch } }),
+        [{ module: 'TAGS' }],
       ),
     },
     { created_at: now },
@@ -502,11 +571,13 @@ export const tables: Record<string, TableDefinition> = {
     { user_module_pk: 'uuid', user_role: 'uuid', module: 'uuid', permission: 'permission_types' },
     {
       [Role.user]: {
-        select: (session) => ({
-          user_roles: {
-            user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] },
-          },
-        }),
+        // A member reads their own rights; the company's staff managers (a company-wide token that reads
+        // the staff) read everyone's.
+        select: (session) => {
+          const own: BoolExp = { user_roles: { user_companies: { user: { _eq: userId(session) } } } }
+          if (tokenBranch(session) || !sessionHolds(session, 'STAFF', 'READ')) return own
+          return { _or: [own, { user_roles: { user_companies: { company: { _eq: companyId(session) } } } }] }
+        },
       },
     },
   ),
@@ -584,8 +655,17 @@ export const tables: Record<string, TableDefinition> = {
           (session) => ({ company: { _eq: companyId(session) } }),
           (branch) => ({ branch: { _eq: branch } }),
           PRODUCT_GRANTS,
+          productsOfBranch,
         ),
-        partialSelect: { filter: suppliedProduct, columns: SUPPLIED_PRODUCT_COLUMNS },
+        partialSelect: [
+          { filter: suppliedProduct, columns: SUPPLIED_PRODUCT_COLUMNS },
+          // The other branches' copies, by what names them (a transfer's lines show the sender's): never
+          // their costs or settings.
+          {
+            filter: (session) => (tokenBranch(session) ? { company: { _eq: companyId(session) } } : null),
+            columns: SUPPLIED_PRODUCT_COLUMNS,
+          },
+        ],
       },
     },
     {
@@ -620,6 +700,7 @@ export const tables: Record<string, TableDefinition> = {
           (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
           (branch) => ({ company_products: { branch: { _eq: branch } } }),
           PACKAGING_GRANTS,
+          (branch) => ({ company_products: productsOfBranch(branch) }),
         ),
         partialSelect: {
           filter: (session) => ({
@@ -644,12 +725,34 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    // A branch packaging belongs to a branch product: a company product row with a branch.
+    // A branch packaging belongs to a branch product: a company product row with a branch. Its stock and
+    // cost are its branch's: a branch token reads its own, and of the kitchens that supply it only what
+    // it orders by (the packaging and its price). Writes take INVENTORY.
     {
-      [Role.user]: companyRowsByBranch(
-        (session) => ({ branch_products: { company: { _eq: companyId(session) } } }),
-        (branch) => ({ branch_products: { branch: { _eq: branch } } }),
-      ),
+      [Role.user]: {
+        ...companyRowsByBranch(
+          (session) => ({ branch_products: { company: { _eq: companyId(session) } } }),
+          (branch) => ({ branch_products: { branch: { _eq: branch } } }),
+          [{ module: 'INVENTORY' }],
+          (branch) => ({ branch_products: { branch: { _eq: branch } } }),
+        ),
+        partialSelect: {
+          filter: (session) => {
+            const branch = tokenBranch(session)
+            return branch
+              ? { branch_products: { company: { _eq: companyId(session) }, branches: suppliersOfBranch(branch) } }
+              : null
+          },
+          columns: [
+            'branch_product_variant_pk',
+            'branch_product',
+            'master_variant',
+            'price',
+            'is_active',
+            'is_deleted',
+          ],
+        },
+      },
     },
     { is_active: yes, is_deleted: no, inventory_quantity: () => 0, ...timestampDefaults },
   ),
@@ -659,6 +762,8 @@ export const tables: Record<string, TableDefinition> = {
     {
       [Role.user]: companyRowsByBranch(
         (session) => ({ branches: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ branch: { _eq: branch } }),
+        STOCK_DOCUMENT_GRANTS,
         (branch) => ({ branch: { _eq: branch } }),
       ),
     },
@@ -676,12 +781,17 @@ export const tables: Record<string, TableDefinition> = {
     },
     {
       [Role.user]: {
-        select: (session) => ({
-          _or: [
-            { from_branches: { company: { _eq: companyId(session) } } },
-            { to_branches: { company: { _eq: companyId(session) } } },
-          ],
-        }),
+        // A branch token reads the transfers that leave or reach its branch.
+        select: (session) => {
+          const branch = tokenBranch(session)
+          if (branch) return { _or: [{ from_branch: { _eq: branch } }, { to_branch: { _eq: branch } }] }
+          return {
+            _or: [
+              { from_branches: { company: { _eq: companyId(session) } } },
+              { to_branches: { company: { _eq: companyId(session) } } },
+            ],
+          }
+        },
       },
     },
     timestampDefaults,
@@ -705,6 +815,7 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ company: { _eq: companyId(session) } }),
         (branch) => ({ branch: { _eq: branch } }),
+        RULE_GRANTS,
       ),
     },
     { is_deleted: no, config: emptyObject, ...timestampDefaults },
@@ -727,6 +838,7 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ rules: { company: { _eq: companyId(session) } } }),
         (branch) => ({ rules: { branch: { _eq: branch } } }),
+        RULE_ROW_GRANTS,
       ),
     },
     { is_deleted: no, created_at: now },
@@ -746,6 +858,7 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ rules: { company: { _eq: companyId(session) } } }),
         (branch) => ({ rules: { branch: { _eq: branch } } }),
+        RULE_ROW_GRANTS,
       ),
     },
     { is_deleted: no, created_at: now },
@@ -778,7 +891,11 @@ export const tables: Record<string, TableDefinition> = {
     },
     {
       [Role.user]: {
-        ...ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })),
+        // Product and menu categories: the forms of products, inventory items and menus create them.
+        ...companyRowsOfModules(
+          (session) => ({ company: { _eq: companyId(session) } }),
+          ['PRODUCTS', 'INVENTORY', 'MENU_AND_RECIPES'],
+        ),
         partialSelect: {
           filter: (session) => ({ _and: [{ is_deleted: { _eq: false } }, { companies: supplierOfSession(session) }] }),
           columns: ['company_category_pk', 'company', 'name', 'is_deleted'],
@@ -787,15 +904,15 @@ export const tables: Record<string, TableDefinition> = {
     },
     { is_deleted: no, ...timestampDefaults },
   ),
-  // The categories a company chose at registration.
+  // The categories a company chose at registration; its settings change them.
   companies_categories: table(
     'companies_category_pk',
     { companies_category_pk: 'uuid', companies: 'uuid', categories: 'uuid', created_at: 'timestamptz' },
     {
       [Role.user]: {
-        select: (session) => ({ companies: { _eq: companyId(session) } }),
-        insert: (session) => ({ companies: { _eq: companyId(session) } }),
-        delete: (session) => ({ companies: { _eq: companyId(session) } }),
+        select: ownCategories,
+        insert: moduleWriter(ownCategories, ['COMPANY_SETTINGS'], 'WRITE'),
+        delete: moduleWriter(ownCategories, ['COMPANY_SETTINGS'], 'DELETE'),
       },
     },
     { created_at: now },
@@ -853,7 +970,13 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ company_products: { branch: { _eq: branch } } }),
+        PACKAGING_GRANTS,
+      ),
+    },
     { is_deleted: no, ...timestampDefaults },
   ),
   // Notification kinds; `access_level` lists the company types each one serves.
@@ -1140,11 +1263,15 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withSalesReportTables(
-  withKitchenFigureTables(
-    withPickingTables(
-      withKitchenTables(
-        withCogsGroups(withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema)))),
+export const standInSchema: Schema = withTenantReads(
+  withSalesReportTables(
+    withKitchenFigureTables(
+      withPickingTables(
+        withKitchenTables(
+          withCogsGroups(
+            withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+          ),
+        ),
       ),
     ),
   ),

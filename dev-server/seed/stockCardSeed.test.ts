@@ -3,6 +3,7 @@ import { createStandIn } from '../createStandIn.ts'
 import { BranchVariantId } from './ids.ts'
 import { orderFileNames } from './orderSeed.ts'
 import { STOCK_CARD_SEEDED_MOVEMENTS, StockCardSeedId } from './stockCardSeed.ts'
+import { readableFileName } from './orderFileToken.ts'
 
 describe('the stock card seed', () => {
   const db = createStandIn().state.db
@@ -63,7 +64,7 @@ describe('the stock card seed', () => {
   it('gives the live note behind Bangsar’s potatoes a file without prices, one the stand-in serves', () => {
     const note = db.rows('order_status_logs').find((row) => row.document_number === 'KK-GRN-1047-1')!
     const name = String(note.no_price_file_path).split('/').at(-1)!
-    expect(name).toBe('GRN-KK-GRN-1047-1-no-price.pdf')
+    expect(readableFileName(name)).toBe('GRN-KK-GRN-1047-1-no-price.pdf')
     expect(orderFileNames().has(name)).toBe(true)
   })
 })

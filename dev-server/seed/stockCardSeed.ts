@@ -10,7 +10,7 @@ import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
 import { bookingCache, seedRowsOf } from './bookedSeed.ts'
 import { BranchId, BranchVariantId, seedUuid } from './ids.ts'
 import { DOCUMENT_TABLES } from './inventoryDocumentSeed.ts'
-import { ORDER_FILE_PATH, SeededOrderId } from './orderSeed.ts'
+import { orderFilePath, SeededOrderId } from './orderSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 import { StockUserCompanyId } from './stockSeed.ts'
 
@@ -143,8 +143,8 @@ function bookStockCard(rows: SeedRows): SeedRows {
     substatus: null,
     document_type: 'GRN',
     document_number: 'KK-GRN-1052-1',
-    file_path: `${ORDER_FILE_PATH}/GRN-KK-GRN-1052-1.pdf`,
-    no_price_file_path: `${ORDER_FILE_PATH}/GRN-KK-GRN-1052-1-no-price.pdf`,
+    file_path: orderFilePath('GRN-KK-GRN-1052-1'),
+    no_price_file_path: orderFilePath('GRN-KK-GRN-1052-1-no-price'),
     attachment: null,
     previous_state_order_documents: null,
     status: 'RECEIVED',

@@ -10,6 +10,8 @@ const sessionCompany = (session: Session) => session.variables['x-hasura-company
 
 /** Rule types that are catalogues: written through the `/rule` commands, never through GraphQL. */
 export const CATALOGUE_RULE_TYPES = ['PRODUCT', 'BUY_CATALOGUE', 'SCHEDULE_PRICE', 'CATALOGUE_PRICE_SYNC'] as const
+/** Rule types only the `/rule` commands write: the catalogues, and approval rules, whose approvers they check. */
+const COMMAND_RULE_TYPES = [...CATALOGUE_RULE_TYPES, 'ORDER_APPROVAL']
 
 const object = (table: string, local: string, remote: string): Relationship => ({
   type: 'object',
@@ -55,13 +57,13 @@ function widenSelect(
   }
 }
 
-/** GraphQL writes of a rule table keep off catalogue rules; `rulePath` reaches the row's rule. */
+/** GraphQL writes of a rule table keep off the rules only commands write; `rulePath` reaches the row's rule. */
 function withoutCatalogueWrites(
   permissions: TableDefinition['permissions'],
   rulePath: (filter: BoolExp) => BoolExp,
 ): TableDefinition['permissions'] {
   const user = permissions.user
-  const notCatalogue = rulePath({ type: { _nin: [...CATALOGUE_RULE_TYPES] } })
+  const notCatalogue = rulePath({ type: { _nin: COMMAND_RULE_TYPES } })
   const narrowed =
     (action: 'insert' | 'update' | 'delete') =>
     (session: Session): BoolExp | null => {

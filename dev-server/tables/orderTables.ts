@@ -1,8 +1,10 @@
 // Orders and what hangs off them: ordered lines, split orders (one per delivery) with their lines,
 // charges and discounts, the order documents and the payments. The buying branch's company, the
-// supplier and the aggregator behind a sponsored pair read them; no role writes them through
-// GraphQL (the core service's commands do).
+// supplier and the aggregator behind a sponsored pair read them, each with a module right of its side
+// (a branch token its own branch's orders only); no role writes them through GraphQL (the core
+// service's commands do).
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
+import { sessionBranch, sessionHoldsAny } from '../auth/moduleRights.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
@@ -15,16 +17,59 @@ const emptyList = () => []
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 const timestampDefaults = { created_at: now, updated_at: now }
 
-/** Orders a session may read: those of its company's branches, those it supplies, those it places as aggregator. */
+/** The modules whose read right reads an order as its buyer, its seller or the aggregator that placed it. */
+const BUYER_ORDER_MODULES = [
+  'ORDERS',
+  'ORDER_APPROVAL',
+  'ORDER_DOCUMENTS',
+  'PO_DOCUMENT',
+  'DO_DOCUMENT',
+  'GRN_DOCUMENT',
+  'INVOICE_DOCUMENT',
+  'GOODS_RECEIVED_NOTES',
+  'INVOICE',
+  'PAYMENTS',
+  'RFQ',
+  'INVENTORY',
+  'REPORTS',
+]
+const SELLER_ORDER_MODULES = [
+  'SALES',
+  'ORDER_DOCUMENTS',
+  'SALES_DOCUMENTS',
+  'SO_DOCUMENT',
+  'DO_DOCUMENT',
+  'GRN_DOCUMENT',
+  'INVOICE_DOCUMENT',
+  'DELIVERY_ORDER',
+  'INVOICE',
+  'PAYMENTS',
+  'QUOTATION',
+  'CUSTOMERS',
+  'INVENTORY',
+  'REPORTS',
+]
+const AGGREGATOR_ORDER_MODULES = ['AGGREGATOR_ORDERS', 'AGGREGATOR_ORDER_DOCUMENTS', 'ORDERS', 'REPORTS']
+
+/**
+ * Orders a session may read, each side taking a module right of that side: those of its company's
+ * branches, those it supplies, those it places as aggregator. A branch token reads only its own
+ * branch's: what it ordered, and what it sells (a kitchen supplying the outlets).
+ */
 export function visibleOrder(session: Session): BoolExp {
   const company = companyOf(session)
-  return {
-    _or: [
-      { merchant_branches: { company: { _eq: company } } },
-      { vendor_company: { _eq: company } },
-      { aggregator_company: { _eq: company } },
-    ],
+  const branch = sessionBranch(session)
+  const sides: BoolExp[] = []
+  if (sessionHoldsAny(session, BUYER_ORDER_MODULES, 'READ')) {
+    const buyer: BoolExp = { merchant_branches: { company: { _eq: company } } }
+    const ownBranch = { _or: [{ merchant_branch: { _eq: branch } }, { vendor_branch: { _eq: branch } }] }
+    sides.push(branch ? { _and: [buyer, ownBranch] } : buyer)
   }
+  if (sessionHoldsAny(session, SELLER_ORDER_MODULES, 'READ'))
+    sides.push({ vendor_company: { _eq: company }, ...(branch ? { vendor_branch: { _eq: branch } } : {}) })
+  if (!branch && sessionHoldsAny(session, AGGREGATOR_ORDER_MODULES, 'READ'))
+    sides.push({ aggregator_company: { _eq: company } })
+  return { _or: sides }
 }
 
 /**

@@ -2,21 +2,11 @@ import type { CompanyModuleRow, ModuleRow } from '@/api/repositories/companyModu
 import type { RegisteredCompany } from '@/api/mappers/registeredCompanyMapper'
 import { CompanyType } from '@/api/enums/CompanyType'
 import { orThrow } from '@/app/http/result'
+import { READ_ONLY_MODULES } from '@/app/permissions/readOnlyModules'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { requireCompanyId } from './sessionClaims'
 
 export const CREATE_COMPANY_PARSE_ERROR = 'Error in parsing create company response'
-
-/** Modules whose access is only ever read. */
-export const READ_ONLY_MODULES: readonly string[] = [
-  'DISPLAY_PRICING',
-  'DISPLAY_ONHAND',
-  'STOCK_COUNT_DOCUMENT',
-  'STOCK_ADJUSTMENT_DOCUMENT',
-  'STOCK_TRANSFER_DOCUMENT',
-  'STOCK_WASTAGE_DOCUMENT',
-  'PRODUCTION_DOCUMENT',
-]
 
 export type ModulePermission = 'READ' | 'WRITE' | 'DELETE'
 

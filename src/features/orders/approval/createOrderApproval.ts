@@ -1,6 +1,8 @@
 // Who may approve an order that waits for approval, read from the outlet's stored approval
 // configuration: the rule form (levels of approvers) while `rule_order_approval` is on, else the
 // simple form (a number of approvers). Nothing is kept: each answer reads the configuration anew.
+// The answers are the server's: a rule's suppliers and products decide which orders wait, never who
+// approves them, and the simple form leaves the approval to others than the one who placed the order.
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { ApprovalLevel } from '@/api/repositories/rule/orderApprovalRecords'
 import type { OutletConfig } from '@/app/config/createConfigStore'
@@ -21,8 +23,9 @@ export interface ApprovalConfiguration {
 }
 
 /** The order as the checks read it. */
-export type ApprovalOrder = Pick<OrderDetails, 'status' | 'supplier' | 'products' | 'approvedByUserCompanyIds'> & {
+export type ApprovalOrder = Pick<OrderDetails, 'status' | 'approvedByUserCompanyIds'> & {
   outlet?: { id: string } | null
+  createdBy?: { userId: string }
 }
 
 export interface OrderApprovalDeps {
@@ -98,17 +101,17 @@ export function createOrderApproval(deps: OrderApprovalDeps) {
     if (!outletId || order.status !== AWAITING_APPROVAL || !hasApprovalRights()) return false
     const configuration = toApprovalConfiguration(deps.getBranchConfig(outletId))
     if (!configuration) return false
-    if (!deps.isRuleOrderApprovalOn()) return Number(configuration.approverCount ?? 0) > 0
+    if (!deps.isRuleOrderApprovalOn()) {
+      const placedByMe = order.createdBy !== undefined && order.createdBy.userId === deps.currentUserId()
+      return Number(configuration.approverCount ?? 0) > 0 && !placedByMe
+    }
 
     // A company-level approver answers to the company rule of the next level alone.
     if (deps.doShowCompanyAccess() && configuration.companyRules.length > 0) {
       const level = approvalsGiven(order) + 1
       return namesCurrentUser(configuration.companyRules.find((rule) => rule.level === level))
     }
-    const isSupplierMatch = configuration.supplierIds.includes(order.supplier.id)
-    const isProductMatch = order.products.some((product) => configuration.productIds.includes(product.baseProductId))
-    const rule = getSelectedRule(configuration, getRuleLevel(configuration, order))
-    return isSupplierMatch || isProductMatch || namesCurrentUser(rule)
+    return namesCurrentUser(getSelectedRule(configuration, getRuleLevel(configuration, order)))
   }
 
   function disableApproval(approvedBy: readonly string[] | undefined): boolean {

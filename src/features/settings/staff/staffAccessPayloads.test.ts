@@ -85,19 +85,34 @@ describe('the access change body', () => {
         ],
       },
     ],
-    [
-      'branch staff, with modules chosen under another role kept',
-      StaffRole.BRANCH_STAFF,
-      {
-        user_type: 'STAFF',
-        branches: ['bangsar', 'montKiara'],
-        permissions: [
-          { module_pk: 'A', permission: 'READ' },
-          { module_pk: 'B', permission: 'DELETE' },
-        ],
-      },
-    ],
   ])('%s', (_name, role, expected) => {
     expect(toStaffPermissionPayload(form({ role }))).toEqual(expected)
+  })
+})
+
+// B was picked under company staff; the branch tree offers only A.
+describe('rights the chosen role’s tree does not offer', () => {
+  const offered = ['A']
+
+  it('branch staff, with a module chosen under another role, are sent only what their tree offers', () => {
+    expect(toStaffPermissionPayload(form({ role: StaffRole.BRANCH_STAFF }), offered)).toEqual({
+      user_type: 'STAFF',
+      branches: ['bangsar', 'montKiara'],
+      permissions: [{ module_pk: 'A', permission: 'READ' }],
+    })
+  })
+
+  it.each([
+    ['branch staff', StaffRole.BRANCH_STAFF, view],
+    ['a branch admin', StaffRole.BRANCH_ADMIN, all],
+  ])('an invitation of %s leaves it out of every branch', (_name, role, flags) => {
+    expect(toStaffInvitePayload(form({ role }), offered).access_permissions).toEqual([
+      { branch_pk: 'bangsar', access_details: [{ module_pk: 'A', permissions: flags }] },
+      { branch_pk: 'montKiara', access_details: [{ module_pk: 'A', permissions: flags }] },
+    ])
+  })
+
+  it('while the tree is not known, the form is sent as it stands', () => {
+    expect(toStaffPermissionPayload(form({ role: StaffRole.BRANCH_STAFF })).permissions).toHaveLength(2)
   })
 })

@@ -1,5 +1,7 @@
 // The two bodies the staff drawer sends: an invitation (POST /user) and an access change
-// (POST /user/permission/{userCompanyId}). Pure, so every role's shape is a table test.
+// (POST /user/permission/{userCompanyId}). Pure, so every role's shape is a table test. Each sends
+// only the modules the chosen role's tree offers (when the tree is known): rights picked under
+// another role stay in the form, but a role never receives a right its tree does not show.
 import { StaffRole } from '@/api/enums/StaffRole'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { StaffModuleAccess } from '@/api/repositories/userCompany/createUserCompanyRepository'
@@ -39,7 +41,12 @@ export interface StaffInvitePayload {
   access_permissions?: { branch_pk?: string; access_details: { module_pk: string; permissions: AccessFlags }[] }[]
 }
 
-export function toStaffInvitePayload(form: StaffFormData): StaffInvitePayload {
+/** The form's module entries the role's tree offers; all of them while the tree is not known. */
+function offeredEntries(form: StaffFormData, offeredModuleIds?: readonly string[]): StaffModuleAccess[] {
+  return offeredModuleIds ? form.modules.filter((entry) => offeredModuleIds.includes(entry.id)) : form.modules
+}
+
+export function toStaffInvitePayload(form: StaffFormData, offeredModuleIds?: readonly string[]): StaffInvitePayload {
   const payload: StaffInvitePayload = {
     user_type: form.role,
     email: form.email || '',
@@ -49,7 +56,7 @@ export function toStaffInvitePayload(form: StaffFormData): StaffInvitePayload {
   }
   if (form.role === StaffRole.COMPANY_ADMIN) return payload
   // A branch admin holds every right on each module it is given, whatever level the form shows.
-  const access_details = form.modules.map((entry) => ({
+  const access_details = offeredEntries(form, offeredModuleIds).map((entry) => ({
     module_pk: entry.id,
     permissions: { ...(form.role === StaffRole.BRANCH_ADMIN ? ALL : FLAGS[entry.permission]) },
   }))
@@ -65,11 +72,17 @@ export interface StaffPermissionPayload {
   permissions?: { module_pk: string; permission: StaffModuleAccess['permission'] }[]
 }
 
-export function toStaffPermissionPayload(form: StaffFormData): StaffPermissionPayload {
+export function toStaffPermissionPayload(
+  form: StaffFormData,
+  offeredModuleIds?: readonly string[],
+): StaffPermissionPayload {
   const isAdmin = form.role === StaffRole.COMPANY_ADMIN || form.role === StaffRole.BRANCH_ADMIN
   const payload: StaffPermissionPayload = { user_type: isAdmin ? 'ADMIN' : 'STAFF' }
   if (isBranchRole(form.role)) payload.branches = [...form.assignedTo]
   if (!isAdmin)
-    payload.permissions = form.modules.map((entry) => ({ module_pk: entry.id, permission: entry.permission }))
+    payload.permissions = offeredEntries(form, offeredModuleIds).map((entry) => ({
+      module_pk: entry.id,
+      permission: entry.permission,
+    }))
   return payload
 }

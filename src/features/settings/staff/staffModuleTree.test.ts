@@ -5,6 +5,7 @@ import {
   buildModuleTree,
   isValidStaffName,
   levelOf,
+  offeredModuleIds,
   withLevel,
   type CompanyModule,
 } from './staffModuleTree'
@@ -74,6 +75,15 @@ describe('the module tree', () => {
         .map((panel) => panel.root.name)
         .sort(),
     ).toEqual(roots)
+  })
+
+  it.each([
+    ['company staff', StaffRole.COMPANY_STAFF, ['DISPLAY_ONHAND', 'ORDERS', 'ORDER_DOCUMENTS', 'PO_DOCUMENT', 'STAFF']],
+    ['branch staff', StaffRole.BRANCH_STAFF, ['DISPLAY_ONHAND', 'ORDERS', 'ORDER_DOCUMENTS', 'PO_DOCUMENT']],
+    // Its tree is hidden; it is held to what branch staff may hold.
+    ['a branch admin', StaffRole.BRANCH_ADMIN, ['DISPLAY_ONHAND', 'ORDERS', 'ORDER_DOCUMENTS', 'PO_DOCUMENT']],
+  ])('%s are offered the modules their tree shows, no deeper ones', (_name, role, offered) => {
+    expect(offeredModuleIds(modules, role, false).sort()).toEqual(offered)
   })
 
   it('offers a read-only module two stops and the others four', () => {

@@ -95,6 +95,18 @@ export function buildModuleTree(
     }))
 }
 
+/** The ids of the modules the section offers a role; a branch admin may hold what branch staff may. */
+export function offeredModuleIds(
+  modules: readonly CompanyModule[],
+  role: StaffRole,
+  isDisplayPricingDisabled: boolean,
+): string[] {
+  const treeRole = role === StaffRole.BRANCH_ADMIN ? StaffRole.BRANCH_STAFF : role
+  return buildModuleTree(modules, treeRole, isDisplayPricingDisabled).flatMap((panel) =>
+    panel.rows.map((row) => row.module.id),
+  )
+}
+
 /** At least three characters, each a Latin letter, digit, space, Thai character or CJK ideograph. */
 export function isValidStaffName(name: string): boolean {
   return /^[a-zA-Z0-9 \u0E00-\u0E7F\u4E00-\u9FFF]{3,}$/.test(name)

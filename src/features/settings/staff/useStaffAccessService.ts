@@ -7,13 +7,20 @@ import { toStaffInvitePayload, toStaffPermissionPayload, type StaffFormData } fr
 
 export function createStaffAccessService(userRepository: Pick<UserRepository, 'inviteUser' | 'updateUserPermissions'>) {
   return {
-    async inviteUser(form: StaffFormData): Promise<void> {
-      const answer = await userRepository.inviteUser({ ...toStaffInvitePayload(form) })
+    async inviteUser(form: StaffFormData, offeredModuleIds?: readonly string[]): Promise<void> {
+      const answer = await userRepository.inviteUser({ ...toStaffInvitePayload(form, offeredModuleIds) })
       if (isHttpError(answer)) throw answer
     },
 
-    async updateUserPermissions(form: StaffFormData, userCompanyId: string): Promise<JsonValue> {
-      const answer = await userRepository.updateUserPermissions({ ...toStaffPermissionPayload(form) }, userCompanyId)
+    async updateUserPermissions(
+      form: StaffFormData,
+      userCompanyId: string,
+      offeredModuleIds?: readonly string[],
+    ): Promise<JsonValue> {
+      const answer = await userRepository.updateUserPermissions(
+        { ...toStaffPermissionPayload(form, offeredModuleIds) },
+        userCompanyId,
+      )
       if (isHttpError(answer)) throw answer
       return answer
     },
