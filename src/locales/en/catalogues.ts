@@ -65,6 +65,7 @@ export const cataloguesTexts: Catalogue = {
   supplierToSync: 'Supplier to sync',
   supplierValueName: '{name}',
   syncPricingWithSupplierSubHeader: 'Keep your selling prices in step with your suppliers’ latest prices',
+  noChosenSupplierHasAPriceToSync: 'None of the chosen suppliers has a price for this product yet: nothing is synced',
   today: 'Today',
   uomSelling: 'Selling UOM',
   upcomingSchedule: 'Upcoming schedule',
