@@ -8,7 +8,9 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipartParts } from './multipartParts.ts'
-import { PENDING } from './rfqOrderPayments.ts'
+import { documentTotals } from './orderAmounts.ts'
+import { taxRateOf } from './orderLoop.ts'
+import { PENDING, rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
   insertRow,
@@ -269,16 +271,22 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         return failure(422, 'Each line must be a quoted packaging with a quantity above 0')
       ordered.push({ quote, quantity: new Decimal(quantity) })
     }
-    const total = ordered.reduce(
-      (sum, { quote, quantity }) => sum.plus(quantity.times(String(quote.price))),
-      new Decimal(0),
+    // The order's totals and what is due are one figure: the server's own sum of the lines, tax
+    // included, by the rule every order's summary follows. Credit and the gateway pay it later.
+    const totals = documentTotals(
+      ordered.map(({ quote, quantity }) => ({
+        price: quote.price as number,
+        quantity: quantity.toNumber(),
+        taxRate: taxRateOf(state, quote.company_product),
+      })),
     )
-    const quantity = ordered.reduce((sum, line) => sum.plus(line.quantity), new Decimal(0))
     const summary = {
-      grand_total: { ordered: total.toNumber() },
-      sub_total: { ordered: total.toNumber() },
-      total_quantities: { ordered: quantity.toNumber() },
+      grand_total: { ordered: totals.grandTotal },
+      sub_total: { ordered: totals.subTotal },
+      tax_total: { ordered: totals.taxTotal },
+      total_quantities: { ordered: totals.quantity },
     }
+    const due = totals.grandTotal
     const number = db.rows('orders').filter((row) => row.vendor_company === quotation.vendor_company).length + 1
     const order = insertRow(state, 'orders', {
       order_pk: randomUUID(),
@@ -289,7 +297,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       aggregator_company: null,
       rfq: rfq.rfq_pk,
       status: 'APPROVED',
-      total_amount: total.toNumber(),
+      total_amount: due,
       remarks: field('remarks') ?? null,
       file_path: null,
       requested_delivery_date: field('requested_delivery_date') ?? null,
@@ -323,19 +331,13 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       })
     }
     const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
-    // What is due is the server's own sum, tax included; credit and the gateway pay it later.
-    const due = ordered.reduce((sum, { quote, quantity: count }) => {
-      const rate = find('taxes', find('company_products', quote.company_product)?.tax)?.rate
-      const amount = count.times(String(quote.price))
-      return sum.plus(amount).plus(amount.times(Number(rate) || 0).dividedBy(100))
-    }, new Decimal(0))
     insertRow(state, 'payments', {
       payment_pk: randomUUID(),
       order: order.order_pk,
       split_order: null,
       status: payment.mode === 'BANK_TRANSFER' ? 'PAID' : PENDING,
       operation_type: 'CREDIT',
-      amount: due.toDecimalPlaces(2).toNumber(),
+      amount: due,
       entity: payment.mode,
       image_links: receipts.map((part) => part.fileName),
     })
@@ -344,6 +346,23 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       db.update('quotations', other.quotation_pk, { status: 'REJECTED', updated_at: now() })
     db.update('rfqs', rfq.rfq_pk, { status: 'ORDERED', updated_at: now() })
     return json(200, { data: { insert_orders: { returning: [{ order_pk: order.order_pk }] } } })
+  })
+
+  // An order placed from a quotation and left unpaid (credit or the gateway did not go through) is
+  // paid by a bank transfer's receipts; the order itself stays as it was placed.
+  router.add('POST', `${base}/rfq/order-payment/:orderId`, ({ request, params, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const whole = rfqOrderPayment(state, session, params.orderId, undefined)
+    if (isResponse(whole)) return whole
+    if (!whole) return failure(404, `No order ${params.orderId} placed from a quotation`)
+    const parts = readMultipartParts(request.headers['content-type'], body)
+    if (!parts) return failure(400, 'A multipart form is required')
+    const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
+    if (receipts.length === 0) return failure(400, 'payment_receipt must attach at least one receipt')
+    settleRfqOrderPayment(state, whole.payment, 'PAID', 'BANK_TRANSFER')
+    db.update('payments', whole.payment.payment_pk as string, { image_links: receipts.map((part) => part.fileName) })
+    return json(200, { payment_pk: whole.payment.payment_pk, amount: whole.amount.toNumber() })
   })
 
   /**
