@@ -2,9 +2,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the product search and the drawer take the phone’s own layout')
 
 const CREATE = '/products/inventory/stock-transfer/create#inventory-documents'
 const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
@@ -37,7 +39,12 @@ test.describe('creating a stock transfer', () => {
     const isPhone = testInfo.project.name === 'phone'
     await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
     await expect(drawer(page)).toBeVisible()
-    await chooseOption(page, 'select-to-branch', 'Mont Kiara')
+    // The receivers offered leave out the sender itself.
+    await drawer(page).getByTestId('select-to-branch').click()
+    const offered = page.locator('.el-select-dropdown__item').filter({ visible: true })
+    await expect(offered.filter({ hasText: 'Mont Kiara' })).toHaveCount(1)
+    await expect(offered.filter({ hasText: 'Bangsar' })).toHaveCount(0)
+    await offered.filter({ hasText: 'Mont Kiara' }).first().click()
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)

@@ -105,6 +105,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Remove product',
   reorder: 'Reorder',
   repackaging: 'Repackaging',
+  repackagingAboveOnHand: 'Only {quantity} {unit} on hand to repackage',
   repackagingSuccess: 'Stock repackaged',
   repackagingSummary: 'Repackaging summary',
   repeatProduction: 'Repeat production',

@@ -105,6 +105,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Hapus produk',
   reorder: 'Pesan ulang',
   repackaging: 'Pengemasan ulang',
+  repackagingAboveOnHand: 'Hanya {quantity} {unit} tersedia untuk dikemas ulang',
   repackagingSuccess: 'Stok berhasil dikemas ulang',
   repackagingSummary: 'Ringkasan pengemasan ulang',
   repeatProduction: 'Ulangi produksi',

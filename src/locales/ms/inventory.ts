@@ -106,6 +106,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Keluarkan produk',
   reorder: 'Pesan semula',
   repackaging: 'Pembungkusan semula',
+  repackagingAboveOnHand: 'Hanya {quantity} {unit} di tangan untuk dibungkus semula',
   repackagingSuccess: 'Stok dibungkus semula',
   repackagingSummary: 'Ringkasan pembungkusan semula',
   repeatProduction: 'Ulang pengeluaran',

@@ -19,6 +19,7 @@ export const inventoryTexts: Catalogue = {
   goBack: 'ย้อนกลับ',
   importStockCountsQuestionMark: 'นำเข้าการนับสต็อคหรือไม่?',
   insufficientOnHandQtyForStockTransfer: 'จำนวนคงเหลือไม่เพียงพอสำหรับการโอนสต็อก',
+  repackagingAboveOnHand: 'มีสินค้าคงเหลือเพียง {quantity} {unit} สำหรับการบรรจุใหม่',
   insufficientOnHandQtyToPerformStockWastage: 'จำนวนคงเหลือไม่เพียงพอสำหรับการบันทึกการสูญเสียสต็อก',
   inventoryDocuments: 'เอกสารสินค้าคงคลัง',
   inventoryDocumentsAppearHere: 'การนับสต็อก การโอน ของเสีย การปรับปรุง และการผลิตของสาขานี้จะแสดงที่นี่',

@@ -199,6 +199,7 @@ export const inventoryTexts: Catalogue = {
   onHandInventoryUom: '现有（库存 UOM）',
   parLevelNum: 'PAR 水平 {n}',
   parentBatchNumber: '母批次号码',
+  repackagingAboveOnHand: '仅有 {quantity} {unit} 现有库存可重新包装',
   repackagingSuccess: '库存已重新包装',
   repackagingSummary: '重新包装摘要',
   selectLogic: '选择逻辑',

@@ -206,6 +206,7 @@ export const inventoryTexts: Catalogue = {
   onHandInventoryUom: '現有（庫存 UOM）',
   parLevelNum: 'PAR 水平 {n}',
   parentBatchNumber: '母批次號碼',
+  repackagingAboveOnHand: '僅有 {quantity} {unit} 現有庫存可重新包裝',
   repackagingSuccess: '庫存已重新包裝',
   repackagingSummary: '重新包裝摘要',
   selectLogic: '選擇邏輯',
