@@ -126,7 +126,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'Set up your own',
   setUpYourOwnFrequency: 'Set up your own frequency',
   setWeeklyFrequency: 'Set weekly frequency',
-  shouldBeMoreThanNumber: 'Should be more than number',
+  shouldBeMoreThanNumber: 'Should be more than {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',

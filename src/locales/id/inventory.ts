@@ -126,7 +126,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'Atur sendiri',
   setUpYourOwnFrequency: 'Atur frekuensi Anda sendiri',
   setWeeklyFrequency: 'Atur frekuensi mingguan',
-  shouldBeMoreThanNumber: 'Harus lebih dari angka ini',
+  shouldBeMoreThanNumber: 'Harus lebih dari {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Pengelolaan inventaris yang lebih mudah: seret dan atur ulang item sesuai keinginan',
   simplifiedStockCounting: 'Penghitungan stok yang lebih mudah',

@@ -84,7 +84,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'ตั้งค่าเอง',
   setUpYourOwnFrequency: 'ตั้งความถี่เอง',
   setWeeklyFrequency: 'ตั้งความถี่รายสัปดาห์',
-  shouldBeMoreThanNumber: 'ต้องมากกว่าจำนวนที่กำหนด',
+  shouldBeMoreThanNumber: 'ต้องมากกว่า {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: 'การจัดการสินค้าคงคลังที่ง่ายขึ้น ลากและจัดเรียงรายการได้สะดวก',
   simplifiedStockCounting: 'การนับสต็อคที่ง่ายขึ้น',
   skip: 'ข้าม',

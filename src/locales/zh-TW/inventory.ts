@@ -90,7 +90,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: '自行设置',
   setUpYourOwnFrequency: '自行设置频率',
   setWeeklyFrequency: '设置每周频率',
-  shouldBeMoreThanNumber: '應大於該數值',
+  shouldBeMoreThanNumber: '應大於 {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: '简化库存管理：拖动并重新排列项目，方便快捷',
   simplifiedStockCounting: '简化库存盘点',
   skip: '跳過',
