@@ -6,7 +6,7 @@ import { expect, test, widths } from './fixtures'
 import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the product search and the drawer take the phone’s own layout')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const CREATE = '/products/inventory/stock-transfer/create#inventory-documents'
 const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'

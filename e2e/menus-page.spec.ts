@@ -4,7 +4,7 @@ import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'a phone header carries no split button and the listing turns into cards')
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function openMenus(
   page: Page,

@@ -7,7 +7,7 @@ import { expect, test, widths } from './fixtures'
 import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the stocks are a table when wide and cards on the phone')
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 
