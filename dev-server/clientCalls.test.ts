@@ -2120,8 +2120,9 @@ describe('payments, requests for quotation and quotations through the stand-in',
     })
     const ordered = (await rfq().getRfqDetail(seedUuid('a2100000', 2))) as { orderedPOId: string }
     expect(ordered.orderedPOId).toBe(orderId)
-    // 3 × 4.20 and its tax: the order's total, as every order states it.
+    // 3 × 4.20 and the potato's 8 % tax, stored as the total its payment asks.
     expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ total_amount: 13.61, status: 'APPROVED' })
+    expect(standIn.state.db.rows('payments').find((row) => row.order === orderId)).toMatchObject({ amount: 13.61 })
   })
 })
 

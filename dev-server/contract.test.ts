@@ -2496,11 +2496,11 @@ function paymentAndQuotationCases(): ContractCase[] {
         expect(order).toMatchObject({
           rfq: RfqId.bangsarDairy,
           merchant_branch: BranchId.kopiBangsar,
-          // Ten bottles at 6.90 and their 10 % tax.
+          // 10 × 6.90 and the milk's 10 % tax: the order and its payment hold the same total.
           total_amount: 75.9,
         })
         expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
-          { status: 'PAID', image_links: ['receipt.pdf'] },
+          { status: 'PAID', amount: 75.9, image_links: ['receipt.pdf'] },
         ])
         expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarDairySubmitted)?.status).toBe('ACCEPTED')
       },

@@ -84,7 +84,7 @@ test.describe('sell catalogue pricing', () => {
     await expect(offered).toContainText(` ${(Math.round(Number(base) * 110) / 100).toFixed(decimals)}`)
   })
 
-  test('rule values: a 100 % discount keeps the base, -5 is stored as 5, a new value type empties the value', async ({
+  test('rule values: a 100 % discount offers 0, -5 is stored as 5, a new value type empties the value', async ({
     page,
     request,
   }) => {
@@ -95,7 +95,9 @@ test.describe('sell catalogue pricing', () => {
     await percentage.blur()
     const first = rows(page).first()
     const base = await amountOf(first.getByTestId('price-and-packaging-cell').first())
-    await expect(first.getByTestId('catalogue-offered-price').first()).toContainText(` ${base}`)
+    const zero = (0).toFixed(base.split('.')[1]?.length ?? 0)
+    // As the listing, the preview and the export show it: nothing is left of the price.
+    await expect(first.getByTestId('catalogue-offered-price').first()).toContainText(` ${zero}`)
     await percentage.fill('-5')
     await percentage.blur()
     await expect(percentage).toHaveValue(/^5(\.0+)?$/)

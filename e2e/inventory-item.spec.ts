@@ -105,7 +105,11 @@ test.describe('repackaging', () => {
     await expect(carton(page, isMobile, 12)).toHaveCount(1)
   })
 
-  test('more cartons than on hand: the server’s refusal, and the drawer stays', async ({ page, request, isMobile }) => {
+  test('more cartons than on hand: the drawer says so, keeps the value and sends nothing', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
     const token = await tokenOf(request)
     await bookCartons(request, token)
     await openWithToken(page, token, '/products/inventory?search=Fresh%20Milk#packages')
@@ -114,11 +118,16 @@ test.describe('repackaging', () => {
     const drawer = page.getByTestId('menu-repackaging-drawer')
     await pick(page, drawer.getByTestId('select-repackaging-to'), BOTTLE)
     const from = drawer.getByTestId('input-repackaging-from-quantity').locator('input')
+    const sent: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() === 'POST' && entry.url().endsWith('/inventory/repackage')) sent.push(entry.url())
+    })
     await from.fill('5')
     await from.blur()
-    await drawer.getByTestId('button-confirm-repackaging').click()
-    await expect(page.locator('.kit-toast, [role="alert"]').filter({ hasText: /./ }).first()).toBeVisible()
+    await expect(drawer.getByTestId('repackaging-above-on-hand')).toContainText('on hand to repackage')
+    await expect(drawer.getByTestId('button-confirm-repackaging')).toBeDisabled()
     await expect(drawer).toBeVisible()
     await expect(from).toHaveValue('5.00')
+    expect(sent).toEqual([])
   })
 })

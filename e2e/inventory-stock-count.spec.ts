@@ -210,6 +210,35 @@ test.describe('counting by product order', () => {
     expect(saves).toHaveLength(2)
   })
 
+  test('another counting mode asks before it drops the typed counts; kept, they save under their own rule', async ({
+    page,
+    request,
+  }) => {
+    await countByProductOrder(page, request)
+    await typeCount(page, 0, '4')
+    await visible(page, 'button-filter-byStorageArea').click()
+    await expect(page.getByText('Are you sure you want to discard?').filter({ visible: true })).toBeVisible()
+    // Kept: the mode stays and the count is saved as a stock count.
+    await page.keyboard.press('Escape')
+    await expect(visible(page, 'button-filter-byProductOrder')).toHaveAttribute('aria-pressed', 'true')
+    await expect(countInputs(page).first()).toHaveValue(/^4/)
+    const saves = recorded(page, isCountSave)
+    await saveButton(page).click()
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0]!.postData() ?? '').toContain('STOCK_COUNT')
+    expect(saves[0]!.postData() ?? '').not.toContain('STORAGE_AREA')
+  })
+
+  test('a discarded count does not follow into the next mode', async ({ page, request }) => {
+    await countByProductOrder(page, request)
+    await typeCount(page, 0, '4')
+    await visible(page, 'button-filter-byStorageArea').click()
+    await page.getByText('Discard', { exact: true }).filter({ visible: true }).last().click()
+    await expect(visible(page, 'button-filter-byStorageArea')).toHaveAttribute('aria-pressed', 'true')
+    await visible(page, 'button-filter-byProductOrder').click()
+    await expect(countInputs(page).first()).toHaveValue('')
+  })
+
   test('leaving the tab drops the typed counts', async ({ page, request }) => {
     await countByProductOrder(page, request)
     await typeCount(page, 0, '4')

@@ -39,7 +39,12 @@ test.describe('creating a stock transfer', () => {
     const isPhone = testInfo.project.name === 'phone'
     await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
     await expect(drawer(page)).toBeVisible()
-    await chooseOption(page, 'select-to-branch', 'Mont Kiara')
+    // The receivers offered leave out the sender itself.
+    await drawer(page).getByTestId('select-to-branch').click()
+    const offered = page.locator('.el-select-dropdown__item').filter({ visible: true })
+    await expect(offered.filter({ hasText: 'Mont Kiara' })).toHaveCount(1)
+    await expect(offered.filter({ hasText: 'Bangsar' })).toHaveCount(0)
+    await offered.filter({ hasText: 'Mont Kiara' }).first().click()
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)

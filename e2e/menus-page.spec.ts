@@ -32,6 +32,7 @@ async function offeredOptions(page: Page): Promise<string[]> {
     'button-replace-menu-ingredient',
     'button-edit-ingredients',
     'button-allocate-menu-to-service',
+    'button-upload-icon',
   ]
   const caret = page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first()
   if (await caret.isVisible().catch(() => false)) await caret.click()
@@ -76,6 +77,18 @@ test.describe('the menus page', () => {
     test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
     await openMenus(page, request, aisyah)
     expect(await offeredOptions(page)).toContain('button-allocate-menu-to-service')
+  })
+
+  test('the wide header offers the import from a file, which opens the bulk import', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    await openMenus(page, request, aisyah)
+    expect(await offeredOptions(page)).toContain('button-upload-icon')
+    await page.getByTestId('button-upload-icon').first().click()
+    await expect(page).toHaveURL(/\/menus\/bulk-import/)
   })
 
   test('the aggregator gets no allocation, and its add opens the no-category dialog without an event', async ({

@@ -89,11 +89,25 @@ test.describe('product bulk edit at company level: base unit changes', () => {
     await expect(callout(page)).toHaveAttribute('data-preset', 'success')
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
-    // Back: the grid with its edits.
-    await page.getByTestId('product-import').locator('button').first().click()
+    // Back: the grid with its edits; unchanged, it proceeds to the conversions as typed.
+    const goBack = () => page.getByTestId('product-import').locator('button').first().click()
+    await goBack()
     await expect(cell(page, potato[0]!, COL.baseUom)).toHaveText(unit)
     await page.getByTestId('button-proceed').click()
     await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+    await expect(conversionAt(ladang, 0)).toHaveValue(/^3(\.0+)?$/)
+
+    // A grid changed since asks before the typed conversions go; kept, the grid stays.
+    await goBack()
+    await choose(page, potato[0]!, COL.baseUom, /^PKT /)
+    await page.getByTestId('button-proceed').click()
+    const discard = page.getByText('Are you sure you want to discard?').filter({ visible: true })
+    await expect(discard).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(discard).toHaveCount(0)
+    await choose(page, potato[0]!, COL.baseUom, /^PC /)
+    await page.getByTestId('button-proceed').click()
+    await expect(conversionAt(ladang, 0)).toHaveValue(/^3(\.0+)?$/)
     await conversionAt(ladang, 0).fill('7')
     await conversionAt(ladang, 0).blur()
     const changedLine =

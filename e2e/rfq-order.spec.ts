@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
 import { RfqId } from '../dev-server/seed/rfqSeed'
@@ -23,6 +23,26 @@ async function openSummary(page: Page, path = SUMMARY, lines = 2, number = 'KK-R
 
 const makePayment = (page: Page) => page.getByTestId('button-make-payment')
 const drawer = (page: Page) => page.getByTestId('quote-drawer').filter({ has: page.getByTestId('radio-popover') })
+
+/** The gateway's checkout is refused from now on: an order placed for online banking stays unpaid. */
+async function failCheckouts(request: APIRequestContext): Promise<void> {
+  const armed = await request.post(`${STAND_IN}/__control/fail`, {
+    headers: CONTROL_HEADERS,
+    data: { path: '/integrations/v2/payment/checkout-session', method: 'POST', status: 502 },
+  })
+  expect(armed.status()).toBe(200)
+}
+
+/** Pays by online banking with the first bank; the drawer's online-banking card. */
+async function payOnline(page: Page): Promise<Locator> {
+  await makePayment(page).click()
+  await drawer(page).getByTestId('radio-payment-by-xendit').click()
+  const card = drawer(page).getByTestId('fpx-payment-card')
+  await card.getByTestId('select-bank').click()
+  await page.getByRole('option').first().click()
+  await card.getByTestId('button-pay').click()
+  return card
+}
 
 test.describe('ordering from a quote', () => {
   test('by bank transfer: totals, the receipt form and one order request, then the request is ordered', async ({
@@ -123,11 +143,7 @@ test.describe('ordering from a quote', () => {
     request,
   }) => {
     await openSummary(page)
-    const armed = await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/integrations/v2/payment/checkout-session', method: 'POST', status: 502 },
-    })
-    expect(armed.status()).toBe(200)
+    await failCheckouts(request)
     const orders: string[] = []
     const checkouts: string[] = []
     page.on('request', (entry) => {
@@ -135,12 +151,7 @@ test.describe('ordering from a quote', () => {
       if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
       if (/\/payment\/checkout-session$/.test(entry.url())) checkouts.push(entry.postData() ?? '')
     })
-    await makePayment(page).click()
-    await drawer(page).getByTestId('radio-payment-by-xendit').click()
-    const card = drawer(page).getByTestId('fpx-payment-card')
-    await card.getByTestId('select-bank').click()
-    await page.getByRole('option').first().click()
-    await card.getByTestId('button-pay').click()
+    const card = await payOnline(page)
     await expect.poll(() => checkouts.length).toBe(1)
     expect(orders).toHaveLength(1)
     const sent = JSON.parse(checkouts[0]) as Record<string, string>
@@ -156,6 +167,38 @@ test.describe('ordering from a quote', () => {
     await expect(page).toHaveURL(/\/integrations\/v2\/payment\/gateway\//)
     expect(orders).toHaveLength(1)
     expect(checkouts).toHaveLength(2)
+  })
+
+  test('a request whose order is still unpaid is paid by bank transfer on that order', async ({ page, request }) => {
+    await openSummary(page)
+    // Online banking places the order, then its checkout fails: the request has an unpaid order.
+    await failCheckouts(request)
+    const orders: string[] = []
+    const transfers: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() !== 'POST') return
+      if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
+      if (/\/rfq\/order-payment\//.test(entry.url())) transfers.push(entry.url())
+    })
+    const card = await payOnline(page)
+    await expect.poll(() => orders.length).toBe(1)
+    await expect(card.getByTestId('button-pay')).toBeEnabled()
+
+    // Opened again, the request's order holds the drawer open; the transfer pays it.
+    await page.reload()
+    await expect(drawer(page)).toBeVisible()
+    await drawer(page).getByTestId('radio-bank-transfer').click()
+    await drawer(page).getByTestId('select-confirm-transfer').click()
+    await page
+      .locator('input[type="file"]')
+      .last()
+      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+    const paid = page.waitForResponse((answer) => /\/rfq\/order-payment\//.test(answer.url()))
+    await drawer(page).getByTestId('button-confirm-transfer').click()
+    expect((await paid).status()).toBe(200)
+    await expect(page).toHaveURL(/\/rfq$/)
+    expect(orders).toHaveLength(1)
+    expect(transfers).toHaveLength(1)
   })
 
   test('credit: the order is placed and paid by the financing partner, then the listing opens', async ({ page }) => {

@@ -180,3 +180,71 @@ test('the stocks list each stored product once, ticked with its pricings, the su
   await search.fill('Condensed')
   await expect(rows.filter({ hasText: 'Gula Melaka Block' })).toHaveCount(0)
 })
+
+test('deselect-all asks first: cancelled it keeps the stored products ticked, confirmed it lets go of them all', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  const header = drawer.getByTestId('selected-products-header')
+  await expect(header).toContainText('3 of')
+  await field(drawer.getByTestId('stocks-assignment-sponsored-supplier'), 'input-search-products').fill('Robusta')
+  const robusta = productRows(drawer)
+    .filter({ hasText: 'Robusta Coffee Beans' })
+    .getByTestId('checkbox-select-product')
+    .locator('input[type="checkbox"]')
+  await expect(robusta).toBeChecked()
+
+  const dialog = page.getByTestId('deselect-all-modal').filter({ visible: true })
+  await header.getByTestId('deselect-all-button').click()
+  await expect(dialog).toBeVisible()
+  await dialog.getByTestId('button-cancel').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(header).toContainText('3 of')
+  await expect(robusta).toBeChecked()
+
+  await header.getByTestId('deselect-all-button').click()
+  await dialog.getByTestId('button-deselect-all').click()
+  await expect(header).toHaveCount(0)
+  await expect(robusta).not.toBeChecked()
+})
+
+test('the wide table heads its columns, sorts by name both ways and loads more as its end comes into view', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the cards carry no table head')
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  const head = drawer.getByTestId('sponsored-supplier-product-table-head')
+  await expect(head).toContainText('Product name')
+  await expect(head).toContainText('Category')
+  const rows = productRows(drawer)
+  const names = () => rows.getByTestId('product-name').allTextContents()
+  await expect(rows.first()).toBeVisible()
+  await expect(head.getByTestId('sort-by-name')).toHaveAttribute('aria-sort', 'ascending')
+  const ascending = await names()
+  expect(ascending).toEqual([...ascending].sort((a, b) => a.localeCompare(b)))
+
+  // The end of the list in view brings the next page.
+  const firstPage = ascending.length
+  const stocks = drawer.getByTestId('stocks-assignment-sponsored-supplier')
+  await expect
+    .poll(async () => {
+      await stocks.evaluate((list) => list.querySelector('[data-test-id="stocks-load-more-marker"]')?.scrollIntoView())
+      return (await names()).length
+    })
+    .toBeGreaterThan(firstPage)
+
+  await head.getByTestId('sort-by-name').click()
+  await expect(head.getByTestId('sort-by-name')).toHaveAttribute('aria-sort', 'descending')
+  await expect.poll(async () => (await names())[0]).not.toBe(ascending[0])
+
+  // The head's tick takes every listed product.
+  await head.getByTestId('checkbox-select-all-products').click()
+  await expect(
+    rows.locator('[data-test-id="checkbox-select-product"] input[type="checkbox"]:not(:checked)'),
+  ).toHaveCount(0)
+})

@@ -56,6 +56,12 @@ export function contractCases(): ContractCase[] {
         expect(wholePayments(c, orderId)).toMatchObject([
           { status: 'PENDING', entity: 'FUNDING_SOCIETY', amount: Number(dueOf(c).toFixed(2)) },
         ])
+        // The order's stored total is what its payment asks: one figure, tax included.
+        const order = c.rows('orders').find((row) => row.order_pk === orderId)
+        expect(order).toMatchObject({
+          total_amount: Number(dueOf(c).toFixed(2)),
+          order_summary: { grand_total: { ordered: Number(dueOf(c).toFixed(2)) } },
+        })
         expect(c.standIn.state.db.findByPk('rfqs', RfqId.bangsarEvaluation)?.status).toBe('ORDERED')
         expect(
           c
@@ -92,6 +98,34 @@ export function contractCases(): ContractCase[] {
         }
         expect(metadata.creditLimit.fundingSociety).toBeCloseTo(12000 - dueOf(c), 2)
         expect(again.error?.statusCode).toBe(409)
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'payRfqOrderByTransfer',
+      as: aisyah,
+      call: async (r, c) => {
+        const orderId = await placeOrder(r, c, 'FUNDING_SOCIETY')
+        const unreceipted = await r.payRfqOrderByTransfer(orderId, [])
+        const paid = await r.payRfqOrderByTransfer(orderId, [new File(['r'], 'receipt.pdf')])
+        const again = await r.payRfqOrderByTransfer(orderId, [new File(['r'], 'receipt.pdf')])
+        return { orderId, unreceipted, paid, again }
+      },
+      check: (value, c) => {
+        const { orderId, unreceipted, paid, again } = value as Record<string, { statusCode?: number } | undefined>
+        expect(unreceipted?.statusCode).toBe(400)
+        expect(paid).toBeUndefined()
+        expect(again?.statusCode).toBe(409)
+        // The order placed for credit is paid by the transfer, once, for what it was due.
+        expect(wholePayments(c, orderId)).toMatchObject([
+          {
+            status: 'PAID',
+            entity: 'BANK_TRANSFER',
+            amount: Number(dueOf(c).toFixed(2)),
+            image_links: ['receipt.pdf'],
+          },
+        ])
+        expect(c.rows('orders').filter((row) => row.rfq === RfqId.bangsarEvaluation)).toHaveLength(1)
       },
     },
     {

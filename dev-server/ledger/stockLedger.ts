@@ -44,6 +44,10 @@ const BOUNDED_OPERATIONS = new Set([
 
 const ZERO = new Decimal(0)
 
+const lineName = (copy: Row, companyVariant: Row | undefined): string =>
+  [copy.alias_name, companyVariant?.label].filter((part) => typeof part === 'string' && part !== '').join(' · ') ||
+  String(copy.company_product_pk)
+
 export function decimalOf(value: unknown): Decimal {
   if (Decimal.isDecimal(value)) return value.isFinite() ? value : ZERO
   if (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) {
@@ -152,7 +156,8 @@ export function createStockLedger(db: Database) {
       return {
         ok: false,
         status: 400,
-        message: `Not enough stock: ${quantity.abs().toString()} asked, ${onHand.toString()} on hand`,
+        // Named by its product and packaging, so that a document of many lines says which one.
+        message: `Not enough stock of ${lineName(copy, companyVariant)}: ${quantity.abs().toString()} asked, ${onHand.toString()} on hand`,
       }
 
     return db.transaction(() => {

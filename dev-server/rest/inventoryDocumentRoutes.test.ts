@@ -449,6 +449,51 @@ describe('inventory products, repackaging and received-line mapping', () => {
     expect([s.onHand(carton), s.onHand(bottle)]).toEqual([cartons - 2, bottles + 24])
   })
 
+  describe('stock that would go below zero is refused, naming the line, and nothing is written', () => {
+    const { freshMilkCartonAtBangsar: carton, freshMilkBottleAtBangsar: bottle, freshMilkBangsar: milk } = StockSeedId
+    const repackage = (quantity: number) => ({
+      company_product: milk,
+      repackage_from: { variant: carton, quantity },
+      repackage_to: [{ variant: bottle, quantity: quantity * 12 }],
+    })
+    const cases: [string, (s: Setup, quantity: number) => Promise<{ status: number; body?: unknown }>][] = [
+      [
+        'a wastage not taken by batch',
+        (s, quantity) =>
+          s.send('POST', '/inventory/stock-wastage', 'writer', {
+            products: [{ variant: carton, is_by_batch: false, quantity }],
+          }),
+      ],
+      ['a repackaging', (s, quantity) => s.sendJson('/inventory/repackage', 'bangsar', repackage(quantity))],
+      [
+        'an adjustment that deducts',
+        (s, quantity) =>
+          s.send('POST', '/inventory/stock-adjustment', 'writer', {
+            products: [{ variant: carton, is_by_batch: false, quantity: -quantity }],
+          }),
+      ],
+    ]
+    it.each(cases)('%s: above the on hand is refused; all of it leaves 0', async (_label, take) => {
+      const s = setup()
+      await s.send('POST', '/inventory/stock-adjustment', 'writer', {
+        products: [{ variant: carton, is_by_batch: false, quantity: 3 }],
+      })
+      const held = s.onHand(carton)
+      const [bottles, operations] = [s.onHand(bottle), s.db.rows('batch_operations').length]
+      const refused = await take(s, held + 0.5)
+      expect(refused.status).toBe(400)
+      const copy = s.db.findByPk('company_products', s.packaging(carton).branch_product) as Row
+      expect(JSON.stringify(refused.body)).toContain(String(copy.alias_name))
+      expect([s.onHand(carton), s.onHand(bottle), s.db.rows('batch_operations').length]).toEqual([
+        held,
+        bottles,
+        operations,
+      ])
+      expect((await take(s, held)).status).toBe(200)
+      expect(s.onHand(carton)).toBe(0)
+    })
+  })
+
   it('maps a received line once: its quantity is booked and the line is no longer pending', async () => {
     const s = setup()
     const pending = s.db.rows('split_order_products').find((line) => {

@@ -13,7 +13,7 @@ import { readMultipartParts } from './multipartParts.ts'
 import { orderRounding } from './orderAmounts.ts'
 import { readPictures } from './productRoutes.ts'
 import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
-import { PENDING } from './rfqOrderPayments.ts'
+import { PENDING, rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
   insertRow,
@@ -359,6 +359,28 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       db.update('quotations', other.quotation_pk, { status: 'REJECTED', updated_at: now() })
     db.update('rfqs', rfq.rfq_pk, { status: 'ORDERED', updated_at: now() })
     return json(200, { data: { insert_orders: { returning: [{ order_pk: order.order_pk }] } } })
+  })
+
+  // An order placed from a quotation and left unpaid (credit or the gateway did not go through) is
+  // paid by a bank transfer's receipts; the order itself stays as it was placed.
+  router.add('POST', `${base}/rfq/order-payment/:orderId`, ({ request, params, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const whole = rfqOrderPayment(state, session, params.orderId, undefined)
+    if (isResponse(whole)) return whole
+    if (!whole) return failure(404, `No order ${params.orderId} placed from a quotation`)
+    const parts = readMultipartParts(request.headers['content-type'], body)
+    if (!parts) return failure(400, 'A multipart form is required')
+    const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
+    if (receipts.length === 0) return failure(400, 'payment_receipt must attach at least one receipt')
+    // A receipt is a picture or a PDF by its bytes, whatever its name says.
+    for (const receipt of readPictures(request.headers['content-type'], request.rawBytes, 'payment_receipt')) {
+      const checked = checkUpload(receipt.bytes, PICTURE_OR_PDF_TYPES)
+      if (isRefusal(checked)) return failure(400, `payment_receipt: ${checked.refusal}`)
+    }
+    settleRfqOrderPayment(state, whole.payment, 'PAID', 'BANK_TRANSFER')
+    db.update('payments', whole.payment.payment_pk as string, { image_links: receipts.map((part) => part.fileName) })
+    return json(200, { payment_pk: whole.payment.payment_pk, amount: whole.amount.toNumber() })
   })
 
   /**

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { offeredPrice, type OfferedPriceOptions, type OfferedPriceTerms } from './offeredPrice'
 
-const at = (precision: number, discountFloor?: OfferedPriceOptions['discountFloor']): OfferedPriceOptions => ({
-  precision,
-  countryCode: 'MY',
-  discountFloor,
-})
+const at = (precision: number): OfferedPriceOptions => ({ precision, countryCode: 'MY' })
 const shown = (terms: OfferedPriceTerms, options = at(2)) => offeredPrice(terms, options).toFixed(options.precision)
 
 describe('offeredPrice', () => {
@@ -31,6 +27,8 @@ describe('offeredPrice', () => {
       { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 },
       '0.00',
     ],
+    ['a discount down to exactly 0', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '0.00'],
+    ['a discount of 100 %', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 100 }, '0.00'],
     ['a percentage off nothing', { listPrice: 0, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 10 }, '0.00'],
     ['a value of 0', { listPrice: 10, applyType: 'MARKUP', valueType: 'PERCENTAGE', value: 0 }, '10.00'],
     ['no value', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT' }, '10.00'],
@@ -40,24 +38,6 @@ describe('offeredPrice', () => {
     ['no list price', { listPrice: null, applyType: 'MARKUP', valueType: 'AMOUNT', value: 1 }, '1.00'],
   ])('offers %s', (_case, terms, expected) => {
     expect(shown(terms)).toBe(expected)
-  })
-
-  it.each<[string, OfferedPriceTerms, string]>([
-    [
-      'a discount past the price',
-      { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 },
-      '10.00',
-    ],
-    [
-      'an amount off a cheaper packaging',
-      { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 },
-      '8.00',
-    ],
-    ['a discount down to exactly 0', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '10.00'],
-    ['a percentage off nothing', { listPrice: 0, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 10 }, '0.00'],
-    ['a discount that leaves a price', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 4 }, '6.00'],
-  ])('with the base floor offers the list price for %s when nothing is left', (_case, terms, expected) => {
-    expect(shown(terms, at(2, 'base'))).toBe(expected)
   })
 
   it.each([

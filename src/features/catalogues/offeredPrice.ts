@@ -18,11 +18,6 @@ export interface OfferedPriceTerms {
 export interface OfferedPriceOptions {
   precision: number
   countryCode: string
-  /**
-   * What a discount that reaches 0 or below offers: 0 (listing, preview, schedule, export) or the
-   * list price (the pricing page, which shows the rule cannot apply).
-   */
-  discountFloor?: 'zero' | 'base'
 }
 
 /** A finite decimal of an amount, or none for a missing or unreadable one. */
@@ -36,8 +31,12 @@ function decimalOf(amount: Amount): Decimal | undefined {
   }
 }
 
-/** The price before rounding; every step stays exact so that the one rounding sees the true value. */
-function exactOfferedPrice(terms: OfferedPriceTerms, floor: 'zero' | 'base'): Decimal {
+/**
+ * The price before rounding; every step stays exact so that the one rounding sees the true value.
+ * A discount that reaches 0 or below offers 0, wherever the price shows: the pricing page, the
+ * listing, the preview, the schedule and the export all say what a customer pays.
+ */
+function exactOfferedPrice(terms: OfferedPriceTerms): Decimal {
   const base = decimalOf(terms.listPrice) ?? new Decimal(0)
   if (terms.applyType === RulePricingType.FIXED_PRICE) return decimalOf(terms.fixedPrice) ?? base
   const isMarkup = terms.applyType === RuleApplyType.MARKUP
@@ -50,9 +49,7 @@ function exactOfferedPrice(terms: OfferedPriceTerms, floor: 'zero' | 'base'): De
   else if (terms.valueType === RuleValueType.PERCENTAGE) change = base.times(value).dividedBy(100)
   else return base
   if (isMarkup) return base.plus(change)
-  const discounted = base.minus(change)
-  if (discounted.gt(0)) return discounted
-  return floor === 'base' ? base : new Decimal(0)
+  return Decimal.max(base.minus(change), 0)
 }
 
 /**
@@ -61,6 +58,6 @@ function exactOfferedPrice(terms: OfferedPriceTerms, floor: 'zero' | 'base'): De
  * else the list price.
  */
 export function offeredPrice(terms: OfferedPriceTerms, options: OfferedPriceOptions): number {
-  const exact = exactOfferedPrice(terms, options.discountFloor ?? 'zero')
+  const exact = exactOfferedPrice(terms)
   return roundAmount(exact.toFixed(), options.precision, options.countryCode)
 }

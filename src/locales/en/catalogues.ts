@@ -22,6 +22,7 @@ export const cataloguesTexts: Catalogue = {
   nextStepSelectSuppliersProducts: 'Next step select suppliers products',
   nextStepSelectVariants: 'Next step: select packagings',
   noCataloguePermission: 'No catalogue permission',
+  noChosenSupplierHasAPriceToSync: 'None of the chosen suppliers has a price for this product yet: nothing is synced',
   notApplied: 'Not applied',
   numProductsSelected: 'Num products selected {n} | Num products selected {n}',
   offeredPrice: 'Offered price {currency}',

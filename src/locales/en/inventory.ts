@@ -105,6 +105,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Remove product',
   reorder: 'Reorder',
   repackaging: 'Repackaging',
+  repackagingAboveOnHand: 'Only {quantity} {unit} on hand to repackage',
   repackagingSuccess: 'Stock repackaged',
   repackagingSummary: 'Repackaging summary',
   repeatProduction: 'Repeat production',
@@ -125,7 +126,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'Set up your own',
   setUpYourOwnFrequency: 'Set up your own frequency',
   setWeeklyFrequency: 'Set weekly frequency',
-  shouldBeMoreThanNumber: 'Should be more than number',
+  shouldBeMoreThanNumber: 'Should be more than {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',

@@ -78,7 +78,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: 'Search {n} supplier | Search {n} suppliers',
   secondaryEmail: 'Secondary email',
   selectAll: 'Select all',
-  selectedNumberOutOfTotalProducts: 'Selected number out of total products',
+  selectedNumberOutOfTotalProducts: '{number} of {total} products selected',
   sendInvitationsToNumber: 'Send invitation to {n} number | Send invitations to {n} numbers',
   setPricing: 'Set pricing',
   sponsoredCustomerBranchNameAlreadyExists: 'Sponsored customer branch name already exists',

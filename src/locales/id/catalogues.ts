@@ -60,6 +60,8 @@ export const cataloguesTexts: Catalogue = {
   supplierToSync: 'Pemasok yang akan disinkronkan',
   supplierValueName: '{name}',
   syncPricingWithSupplierSubHeader: 'Perbarui harga Anda sesuai harga terbaru pemasok',
+  noChosenSupplierHasAPriceToSync:
+    'Belum ada pemasok terpilih yang memiliki harga untuk produk ini: tidak ada yang disinkronkan',
   today: 'Hari ini',
   uomSelling: 'UOM (Jual)',
   upcomingSchedule: 'Jadwal mendatang',

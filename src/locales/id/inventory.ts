@@ -105,6 +105,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Hapus produk',
   reorder: 'Pesan ulang',
   repackaging: 'Pengemasan ulang',
+  repackagingAboveOnHand: 'Hanya {quantity} {unit} tersedia untuk dikemas ulang',
   repackagingSuccess: 'Stok berhasil dikemas ulang',
   repackagingSummary: 'Ringkasan pengemasan ulang',
   repeatProduction: 'Ulangi produksi',
@@ -125,7 +126,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'Atur sendiri',
   setUpYourOwnFrequency: 'Atur frekuensi Anda sendiri',
   setWeeklyFrequency: 'Atur frekuensi mingguan',
-  shouldBeMoreThanNumber: 'Harus lebih dari angka ini',
+  shouldBeMoreThanNumber: 'Harus lebih dari {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Pengelolaan inventaris yang lebih mudah: seret dan atur ulang item sesuai keinginan',
   simplifiedStockCounting: 'Penghitungan stok yang lebih mudah',

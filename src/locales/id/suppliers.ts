@@ -77,7 +77,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: 'Cari {n} pemasok | Cari {n} pemasok',
   secondaryEmail: 'Email sekunder',
   selectAll: 'Pilih semua',
-  selectedNumberOutOfTotalProducts: 'Jumlah produk yang dipilih dari total produk',
+  selectedNumberOutOfTotalProducts: '{number} dari {total} produk dipilih',
   sendInvitationsToNumber: 'Kirim undangan ke {n} nomor | Kirim undangan ke {n} nomor',
   setPricing: 'Atur harga',
   sponsoredCustomerBranchNameAlreadyExists: 'Nama cabang pelanggan sponsor sudah ada',

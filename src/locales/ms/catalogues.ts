@@ -60,6 +60,8 @@ export const cataloguesTexts: Catalogue = {
   supplierToSync: 'Pembekal untuk disegerakkan',
   supplierValueName: '{name}',
   syncPricingWithSupplierSubHeader: 'Segerakkan harga anda dengan harga terkini pembekal',
+  noChosenSupplierHasAPriceToSync:
+    'Belum ada pembekal yang dipilih mempunyai harga untuk produk ini: tiada yang disegerakkan',
   today: 'Hari ini',
   uomSelling: 'UOM jualan',
   upcomingSchedule: 'Jadual akan datang',

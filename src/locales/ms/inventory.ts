@@ -106,6 +106,7 @@ export const inventoryTexts: Catalogue = {
   removeProduct: 'Keluarkan produk',
   reorder: 'Pesan semula',
   repackaging: 'Pembungkusan semula',
+  repackagingAboveOnHand: 'Hanya {quantity} {unit} di tangan untuk dibungkus semula',
   repackagingSuccess: 'Stok dibungkus semula',
   repackagingSummary: 'Ringkasan pembungkusan semula',
   repeatProduction: 'Ulang pengeluaran',
@@ -126,7 +127,7 @@ export const inventoryTexts: Catalogue = {
   setUpYourOwn: 'Tetapkan sendiri',
   setUpYourOwnFrequency: 'Tetapkan kekerapan anda sendiri',
   setWeeklyFrequency: 'Tetapkan kekerapan mingguan',
-  shouldBeMoreThanNumber: 'Mestilah lebih daripada nombor',
+  shouldBeMoreThanNumber: 'Mestilah lebih daripada {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Pengurusan inventori dipermudah: seret dan susun semula item untuk kemudahan',
   simplifiedStockCounting: 'Kiraan stok dipermudah',

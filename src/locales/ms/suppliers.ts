@@ -79,7 +79,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: 'Cari {n} pembekal | Cari {n} pembekal',
   secondaryEmail: 'E-mel kedua',
   selectAll: 'Pilih semua',
-  selectedNumberOutOfTotalProducts: 'Bilangan produk dipilih daripada jumlah',
+  selectedNumberOutOfTotalProducts: '{number} daripada {total} produk dipilih',
   sendInvitationsToNumber: 'Hantar jemputan kepada {n} nombor | Hantar jemputan kepada {n} nombor',
   setPricing: 'Tetapkan harga',
   sponsoredCustomerBranchNameAlreadyExists: 'Nama cawangan pelanggan tajaan sudah wujud',

@@ -31,6 +31,7 @@ export const cataloguesTexts: Catalogue = {
   supplierPackagingSlashPricingDetails: 'รายละเอียดบรรจุภัณฑ์/ราคาของซัพพลายเออร์',
   supplierToSync: 'ซัพพลายเออร์ที่จะซิงค์',
   syncPricingWithSupplierSubHeader: 'หัวข้อย่อยการซิงค์ราคากับซัพพลายเออร์',
+  noChosenSupplierHasAPriceToSync: 'ซัพพลายเออร์ที่เลือกยังไม่มีราคาสำหรับสินค้านี้: ไม่มีการซิงค์',
   today: 'วันนี้',
   uomSelling: 'UOM การขาย',
   updateCatalogue: 'อัปเดตแคตตาล็อก',

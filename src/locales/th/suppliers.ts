@@ -56,7 +56,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: 'ค้นหา {n} ซัพพลายเออร์ | ค้นหาซัพพลายเออร์ {n} ราย',
   secondaryEmail: 'อีเมลสำรอง',
   selectAll: 'เลือกทั้งหมด',
-  selectedNumberOutOfTotalProducts: 'ผลิตภัณฑ์ที่เลือกจากทั้งหมด',
+  selectedNumberOutOfTotalProducts: 'เลือกแล้ว {number} จาก {total} ผลิตภัณฑ์',
   sendInvitationsToNumber: 'ส่งคำเชิญไปยัง {n} หมายเลข | ส่งคำเชิญไปยัง {n} หมายเลข',
   sponsoredCustomerBranchNameAlreadyExists: 'มีชื่อสาขาของลูกค้าสปอนเซอร์นี้อยู่แล้ว',
   sponsoredCustomers: 'ลูกค้าสปอนเซอร์',

@@ -38,6 +38,7 @@ export const cataloguesTexts: Catalogue = {
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
   supplierToSync: '要同步的供应商',
   syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
+  noChosenSupplierHasAPriceToSync: '所选供应商均尚未为此产品定价：未同步任何内容',
   today: '今天',
   uomSelling: 'UOM（销售）',
   updateCatalogue: '更新目录',

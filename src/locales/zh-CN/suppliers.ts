@@ -58,7 +58,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: '搜索 {n} 家供应商 | 搜索 {n} 家供应商',
   secondaryEmail: '备用电子邮件',
   selectAll: '全选',
-  selectedNumberOutOfTotalProducts: '已选择的产品数量（共计产品）',
+  selectedNumberOutOfTotalProducts: '已选择 {number} / {total} 个产品',
   sendInvitationsToNumber: '向 {n} 个号码发送邀请 | 向 {n} 个号码发送邀请',
   sponsoredCustomerBranchNameAlreadyExists: '赞助客户分支名称已存在',
   sponsoredCustomers: '赞助客户',

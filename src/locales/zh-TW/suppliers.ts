@@ -63,7 +63,7 @@ export const suppliersTexts: Catalogue = {
   searchNumSuppliers: '搜尋 {n} 家供應商 | 搜尋 {n} 家供應商',
   secondaryEmail: '備用電子郵件',
   selectAll: '全選',
-  selectedNumberOutOfTotalProducts: '已選擇的產品數量（共計產品）',
+  selectedNumberOutOfTotalProducts: '已選擇 {number} / {total} 個產品',
   sendInvitationsToNumber: '向 {n} 個號碼發送邀請 | 向 {n} 個號碼發送邀請',
   sponsoredCustomerBranchNameAlreadyExists: '贊助客戶分支名稱已存在',
   sponsoredCustomers: '贊助客戶',

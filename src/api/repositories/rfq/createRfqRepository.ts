@@ -113,6 +113,8 @@ export interface RfqRepository {
   getRfqDetail(rfqId: string): Promise<RfqDetail>
   getRfqSummary(rfqId: string, sellerCompanyId: string): Promise<Outcome<RfqSummaryRow[]>>
   submitRfqSummary(quotationId: string, payload: RfqOrderPayload): Promise<string>
+  /** Pays an order already placed from a quotation by a bank transfer's receipts. */
+  payRfqOrderByTransfer(orderId: string, receipts: readonly unknown[]): Promise<Outcome<void>>
   getRfqNotificationCount(companyId: string): Promise<Outcome<number>>
   getPriceComparisonProducts(
     companyId: string,
@@ -475,6 +477,15 @@ export function createRfqRepository(
         ),
       )
       return body.data.insert_orders.returning[0].order_pk
+    },
+
+    async payRfqOrderByTransfer(orderId, receipts) {
+      const form = new FormData()
+      for (const file of await receiptFiles(receipts)) form.append('payment_receipt', file, file.name)
+      const answer = await handleResponse(() =>
+        coreClient.post(`/rfq/order-payment/${segment(orderId)}`, form, multipart),
+      )
+      return isHttpError(answer) ? answer : undefined
     },
 
     getRfqNotificationCount: (companyId) =>

@@ -10,7 +10,7 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
 import SyncPricingWithSupplierTable from './SyncPricingWithSupplierTable.vue'
 
-const supplier = (id: string, base: number, chosen: boolean): SyncPricingSupplierRow => ({
+const supplier = (id: string, base: number | null, chosen: boolean): SyncPricingSupplierRow => ({
   company_pk: id,
   name: id,
   is_selected: chosen,
@@ -24,7 +24,7 @@ afterEach(() => {
   restores.splice(0).forEach((restore) => restore())
 })
 
-async function mountTable(chosen: boolean) {
+async function mountTable(chosen: boolean, prices: (number | null)[] = [10, 13, 14]) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'seller',
     'x-hasura-branch-id': 'outlet',
@@ -34,7 +34,7 @@ async function mountTable(chosen: boolean) {
   const row = toSyncPricingProduct({
     variant_id: 'own',
     alias_name: 'Broccoli',
-    suppliers: [supplier('a', 10, chosen), supplier('b', 13, chosen), supplier('c', 14, chosen)],
+    suppliers: prices.map((price, index) => supplier('abc'[index], price, chosen)),
   })
   const rule = {
     getRule: vi.fn(async () => []),
@@ -70,5 +70,22 @@ describe('the average of suppliers at 10, 13 and 14', () => {
       }),
     )
     expect(router.currentRoute.value.hash).toBe('#sell-catalogue')
+  })
+})
+
+describe('suppliers without prices', () => {
+  it.each<[string, (number | null)[], string, object[]]>([
+    [
+      'one of three unpriced: the average of the other two',
+      [10, null, 14],
+      '12.00',
+      [{ variant: 'own', selling_price: 12, config: { vendor_companies: ['a', 'b', 'c'] } }],
+    ],
+    ['all unpriced: nothing to sync', [null, null, null], '-', []],
+  ])('%s', async (_case, prices, shown, variants) => {
+    const { wrapper, rule } = await mountTable(true, prices)
+    expect(priceText(wrapper).endsWith(shown)).toBe(true)
+    await (wrapper.vm as unknown as { handlePriceSyncing: () => Promise<void> }).handlePriceSyncing()
+    expect(rule.createRule).toHaveBeenCalledWith(expect.objectContaining({ variants }))
   })
 })

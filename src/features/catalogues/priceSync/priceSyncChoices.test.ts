@@ -31,7 +31,9 @@ describe('the average of several suppliers', () => {
   it.each<[string, (number | null)[], number]>([
     ['10 and 13', [10, 13], 11.5],
     ['10, 13 and 14, at the company precision', [10, 13, 14], 12.33],
-    ['a supplier without a price counting 0', [10, null], 5],
+    ['a supplier without a price left out', [10, null], 10],
+    ['two priced and one unpriced, by the priced two', [10, null, 13], 11.5],
+    ['a price of 0, which is a price', [10, 0], 5],
   ])('of %s is the same on a supplier change and in what the server reports', (_case, prices, expected) => {
     const suppliers = prices.map((price, index) => supplier(`s${index}`, price))
     const picked = changeSuppliers(
@@ -46,6 +48,18 @@ describe('the average of several suppliers', () => {
       amounts,
     )
     expect(reported).toEqual({ average: picked.average })
+  })
+
+  it('of suppliers none of which has a price keeps no choice and says so, picked or reported', () => {
+    const picked = changeSuppliers(product(supplier('a', null), supplier('b', null)), ['a', 'b'], amounts)
+    expect(picked.average).toBeUndefined()
+    expect(picked.isUnpriced).toBe(true)
+    expect(picked.row.baseProducts.map((base) => base.id)).toEqual(['a-kg', 'b-kg'])
+    const reported = reportedChoice(
+      product(supplier('a', null, { chosen: true }), supplier('b', null, { chosen: true })),
+      amounts,
+    )
+    expect(reported).toBeUndefined()
   })
 
   it('takes the picked suppliers in the row’s order and leaves the others out', () => {

@@ -24,15 +24,25 @@ export interface Amounts {
 
 export const PRICE_SYNC_RULE = 'CATALOGUE_PRICE_SYNC'
 
-/** The average selling price of base packagings, a missing price counting 0, at the company's precision. */
-export function averagePrice(bases: readonly SyncPricingVariant[], amounts: Amounts): number {
-  if (bases.length === 0) return 0
-  const sum = bases.reduce(
-    (total, base) =>
-      calculateAmount(total, base.sellingPrice ?? 0, 'ADDITION', amounts.precision + 4, amounts.countryCode),
+/**
+ * The average selling price of the base packagings that have one, at the company's precision; none
+ * when no packaging has a price. An unpriced packaging is left out: counted as 0, it would halve
+ * the selling price of a product whose second supplier has not priced it yet.
+ */
+export function averagePrice(bases: readonly SyncPricingVariant[], amounts: Amounts): number | undefined {
+  const prices = bases.flatMap((base) => (base.sellingPrice === null ? [] : [base.sellingPrice]))
+  if (prices.length === 0) return undefined
+  const sum = prices.reduce(
+    (total, price) => calculateAmount(total, price, 'ADDITION', amounts.precision + 4, amounts.countryCode),
     0,
   )
-  return calculateAmount(sum, bases.length, 'DIVISION', amounts.precision, amounts.countryCode)
+  return calculateAmount(sum, prices.length, 'DIVISION', amounts.precision, amounts.countryCode)
+}
+
+/** The several-supplier choice to keep: none when no chosen supplier prices its base packaging. */
+function averageChoice(bases: readonly SyncPricingVariant[], supplierIds: string[], amounts: Amounts) {
+  const average = averagePrice(bases, amounts)
+  return average === undefined ? undefined : { averagePrice: average, supplierIds }
 }
 
 const basesOf = (row: SyncPricingProduct, supplierIds: readonly string[]) =>
@@ -82,22 +92,28 @@ export function reportedChoice(
     }
   }
   const supplierIds = row.suppliers.filter((supplier) => supplier.isSelected).map((supplier) => supplier.id)
-  return { average: { averagePrice: averagePrice(basesOf(row, supplierIds), amounts), supplierIds } }
+  const average = averageChoice(basesOf(row, supplierIds), supplierIds, amounts)
+  return average ? { average } : undefined
 }
 
-/** A row after its suppliers were picked anew, with the choice to keep (none for no supplier). */
+/**
+ * A row after its suppliers were picked anew, with the choice to keep (none for no supplier, and
+ * none for several suppliers none of which prices its base packaging: `isUnpriced` then says so).
+ */
 export function changeSuppliers(
   row: SyncPricingProduct,
   supplierIds: readonly string[],
   amounts: Amounts,
-): { row: SyncPricingProduct; single?: SingleSupplierChoice; average?: AverageChoice } {
+): { row: SyncPricingProduct; single?: SingleSupplierChoice; average?: AverageChoice; isUnpriced?: true } {
   const next: SyncPricingProduct = { ...row, selectedSupplierId: [...supplierIds], baseProducts: [] }
   if (supplierIds.length > 1) {
     const bases = basesOf(row, supplierIds)
-    return {
-      row: { ...next, baseProducts: bases },
-      average: { supplierIds: bases.map((base) => base.supplierId), averagePrice: averagePrice(bases, amounts) },
-    }
+    const average = averageChoice(
+      bases,
+      bases.map((base) => base.supplierId),
+      amounts,
+    )
+    return { row: { ...next, baseProducts: bases }, ...(average ? { average } : { isUnpriced: true }) }
   }
   if (supplierIds.length === 0) return { row: next }
   const [only] = supplierIds

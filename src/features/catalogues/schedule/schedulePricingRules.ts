@@ -21,7 +21,7 @@ export function schedulePrice(packaging: UosPricing, options: PriceOptions): num
       valueType: packaging.ruleValueType,
       value: Number.isFinite(value) ? value : 0,
     },
-    { ...options, discountFloor: 'zero' },
+    options,
   )
 }
 

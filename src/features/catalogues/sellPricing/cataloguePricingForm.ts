@@ -76,15 +76,15 @@ export function usesMenuCost(row: PricingRow, isCogsForMenu: boolean): boolean {
   return isCogsForMenu && row.type === 'MENU' && Boolean(row.costCogs)
 }
 
-/** What a marked-up or discounted packaging offers; a discount reaching 0 keeps the base. */
+/** What a marked-up or discounted packaging offers; a discount reaching 0 or below offers 0. */
 export function pricingOffered(
   base: number,
   rule: { applyType: string; valueType: string; value?: number },
-  options: Omit<OfferedPriceOptions, 'discountFloor'>,
+  options: OfferedPriceOptions,
 ): number {
   return offeredPrice(
     { listPrice: base, applyType: rule.applyType, valueType: rule.valueType, value: rule.value },
-    { ...options, discountFloor: 'base' },
+    options,
   )
 }
 

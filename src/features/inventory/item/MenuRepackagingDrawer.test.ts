@@ -102,6 +102,27 @@ describe('the repackaging drawer', () => {
     expect(confirmButton().hasAttribute('disabled')).toBe(true)
   })
 
+  it('more cartons than are held says so and sends nothing; all of them may go', async () => {
+    const repackageMenu = vi.fn(async () => ({ repackaged: 1 }))
+    const wrapper = await mountDrawer(repackageMenu)
+    selects(wrapper)[1].vm.$emit('update:modelValue', 'bottle')
+    const quantity = input('input-repackaging-from-quantity')
+    for (const [typed, refused] of [
+      ['6', true],
+      ['5', false],
+    ] as const) {
+      quantity.value = typed
+      quantity.dispatchEvent(new Event('input'))
+      quantity.dispatchEvent(new Event('change'))
+      await flushPromises()
+      expect(one('repackaging-above-on-hand')?.textContent?.trim() ?? null).toBe(
+        refused ? 'Only 5.00 Carton of 12 on hand to repackage' : null,
+      )
+      expect(confirmButton().hasAttribute('disabled')).toBe(refused)
+    }
+    expect(repackageMenu).not.toHaveBeenCalled()
+  })
+
   it('a refusal keeps the drawer open with its values', async () => {
     const refusal = new HttpError(400, 'Insufficient stock')
     const wrapper = await mountDrawer(vi.fn(async () => refusal))

@@ -5,7 +5,10 @@ const packaging = (id: string, unit?: number, baseConversion?: number) => ({
   id,
   inventories: [{ unit: unit as number, baseConversion: baseConversion as number, label: id, quantity: 0 }] as const,
 })
-const carton = packaging('carton', 12, 1)
+const carton = {
+  ...packaging('carton', 12, 1),
+  inventories: [{ unit: 12, baseConversion: 1, label: 'carton', quantity: 3 }] as const,
+}
 const bottle = packaging('bottle', 1, 1)
 const bare = packaging('bare', undefined, 0)
 
@@ -44,6 +47,8 @@ describe('confirming a repackaging', () => {
     ['no target', { source: carton, sourceQuantity: 2, targetQuantity: 24 }, false],
     ['no source', { target: bottle, sourceQuantity: 2, targetQuantity: 24 }, false],
     ['a packaging into itself', { source: carton, target: carton, sourceQuantity: 2, targetQuantity: 2 }, false],
+    ['all the source holds', { source: carton, target: bottle, sourceQuantity: 3, targetQuantity: 36 }, true],
+    ['more than the source holds', { source: carton, target: bottle, sourceQuantity: 3.5, targetQuantity: 42 }, false],
   ])('%s', (_name, form, expected) => {
     expect(canRepackage(form)).toBe(expected)
   })

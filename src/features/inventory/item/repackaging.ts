@@ -26,9 +26,18 @@ export function repackagedQuantity(
   return new Decimal(quantity).times(baseUnitsPerPackaging(source)).div(baseUnitsPerPackaging(target)).toNumber()
 }
 
-/** Stock moves only from a chosen source to another chosen packaging, both quantities above 0. */
+/** More of the source than it holds: repackaging it would take its stock below zero. */
+export const isAboveOnHand = (
+  source: Pick<RepackagingPackaging, 'inventories'> | undefined,
+  quantity: number | null | undefined,
+): boolean => Boolean(source) && (quantity ?? 0) > (source?.inventories[0]?.quantity ?? 0)
+
+/**
+ * Stock moves only from a chosen source to another chosen packaging, both quantities above 0 and
+ * the source's no more than it holds.
+ */
 export function canRepackage(form: {
-  source?: { id: string }
+  source?: Pick<RepackagingPackaging, 'id' | 'inventories'>
   target?: { id: string }
   sourceQuantity: number | null | undefined
   targetQuantity: number | null | undefined
@@ -38,7 +47,8 @@ export function canRepackage(form: {
     form.target &&
     form.source.id !== form.target.id &&
     (form.sourceQuantity ?? 0) > 0 &&
-    (form.targetQuantity ?? 0) > 0,
+    (form.targetQuantity ?? 0) > 0 &&
+    !isAboveOnHand(form.source, form.sourceQuantity),
   )
 }
 

@@ -25,6 +25,16 @@ export function withChanges(loaded: readonly StockCountLine[], changed: readonly
   return loaded.map((line) => byId.get(line.id) ?? line)
 }
 
+/**
+ * What choosing another counting mode does with the counts typed so far: each mode saves under its
+ * own rule, so typed counts are never carried into another; with some typed, the user is asked
+ * before they are discarded.
+ */
+export function modeChange(current: string, next: string, typedCount: number): 'stay' | 'switch' | 'ask' {
+  if (next === current) return 'stay'
+  return typedCount > 0 ? 'ask' : 'switch'
+}
+
 /** The count date as the local calendar day, "YYYY-MM-DD". */
 export function localDay(at: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0')

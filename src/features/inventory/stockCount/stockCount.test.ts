@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import type { StockCountProduct } from '@/api/repositories/stockUpdate/stockUpdateRecords'
-import { localDay, recordChange, withChanges } from './changedLines'
+import { localDay, modeChange, recordChange, withChanges } from './changedLines'
 import { createStockCount, type StockCountDeps } from './useStockCount'
 import { frequencyTags } from './stockCountModes'
 
@@ -157,5 +157,16 @@ describe('the paged lines', () => {
     )
     expect(deps.updateStockCounts).toHaveBeenCalledWith([line('a', 2)], 'STOCK_COUNT', '2026-05-02')
     expect(stockCount.isSubmitting.value).toBe(false)
+  })
+})
+
+describe('choosing another counting mode', () => {
+  it.each([
+    ['the same mode keeps everything', 'byFrequency', 'byFrequency', 2, 'stay'],
+    ['another mode with counts typed asks first', 'byProductOrder', 'byStorageArea', 1, 'ask'],
+    ['another mode with nothing typed switches', 'byProductOrder', 'byFrequency', 0, 'switch'],
+    ['the first mode chosen switches', '', 'byStorageArea', 0, 'switch'],
+  ] as const)('%s', (_label, current, next, typed, expected) => {
+    expect(modeChange(current, next, typed)).toBe(expected)
   })
 })

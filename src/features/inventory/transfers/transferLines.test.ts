@@ -65,21 +65,20 @@ describe('transfer lines', () => {
 })
 
 describe('transfer sides', () => {
-  it('disables the chosen sender and receiver so no branch is on both sides', () => {
-    const options = branchOptions(
-      [
-        { id: 'a', name: 'A' },
-        { id: 'b', name: 'B' },
-        { id: 'c', name: undefined as unknown as string },
-      ],
-      'a',
-      'b',
-    )
-    expect(options.map((option) => [option.value, option.label, option.disabled])).toEqual([
-      ['a', 'A', true],
-      ['b', 'B', true],
-      ['c', '', false],
-    ])
+  it.each([
+    ['the receiver’s list leaves out the chosen sender', 'a', ['b', 'c']],
+    ['the sender’s list leaves out the chosen receiver', 'b', ['a', 'c']],
+    ['nothing chosen on the other side offers every branch', '', ['a', 'b', 'c']],
+  ])('%s', (_label, otherSide, offered) => {
+    const branches = [
+      { id: 'a', name: 'A' },
+      { id: 'b', name: 'B' },
+      { id: 'c', name: undefined as unknown as string },
+    ]
+    const options = branchOptions(branches, otherSide)
+    expect(options.map((option) => option.value)).toEqual(offered)
+    expect(options.every((option) => !option.disabled)).toBe(true)
+    expect(branchOptions(branches, '').map((option) => option.label)).toEqual(['A', 'B', ''])
   })
 
   it.each([

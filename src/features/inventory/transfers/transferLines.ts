@@ -89,17 +89,17 @@ export interface BranchOption {
   [field: string]: unknown
 }
 
-/** Every branch, the chosen sender and receiver disabled so that no branch is on both sides. */
+/**
+ * The branches one side may choose: every branch but the one chosen on the other side, left out
+ * rather than shown disabled, so that no branch is offered to send to itself.
+ */
 export function branchOptions(
   branches: readonly Pick<BranchListRow, 'id' | 'name'>[],
-  fromBranchId: string,
-  toBranchId: string,
+  otherSideId: string,
 ): BranchOption[] {
-  return branches.map((branch) => ({
-    value: branch.id,
-    label: branch.name ?? '',
-    disabled: branch.id === fromBranchId || branch.id === toBranchId,
-  }))
+  return branches
+    .filter((branch) => !otherSideId || branch.id !== otherSideId)
+    .map((branch) => ({ value: branch.id, label: branch.name ?? '', disabled: false }))
 }
 
 /** The sides a direction fixes: out sends from the current branch, in receives into it. */

@@ -13,6 +13,7 @@ export function useMenusContext() {
     isBranchView: computed(() => Boolean(session.currentBranchId.value)),
     canReadMenus: computed(() => permission.isUserHasReadPermission(PermissionModule.MENU_AND_RECIPES)),
     canWriteMenus: computed(() => permission.isUserHasWritePermission(PermissionModule.MENU_AND_RECIPES)),
+    canDeleteMenus: computed(() => permission.isUserHasDeletePermission(PermissionModule.MENU_AND_RECIPES)),
     canReadProduction: computed(() => permission.isUserHasReadPermission(PermissionModule.PRODUCTION)),
     isAggregator: computed(() => session.isCompanyOfType(CompanyType.AGGREGATOR)),
     isFlagOn: (name: string) => flags.isVisible(name),

@@ -7,6 +7,7 @@ import {
   isInvalidCard,
   rowsWithNewBaseUnit,
   type ReviewEntry,
+  reviewOnProceed,
 } from './bulkEditConversions'
 import type { BulkEditProductRow } from './bulkEditRows'
 
@@ -98,5 +99,17 @@ describe('reading the grid back', () => {
       taxOptions: taxOptionsOf(taxes),
     })
     expect(read).toMatchObject({ uosPrice: 0, baseUomCode: 'KG', taxId: 'TAX', description: 'kept', uosUnit: 1 })
+  })
+})
+
+describe('a Proceed after going back from the conversion review', () => {
+  const rows = [{ slugName: 'milk', baseUom: 'L' }]
+  it.each([
+    ['the grid came back unchanged: the typed conversions stay', rows, rows, true, 'reuse'],
+    ['the grid changed: ask before the typed ones go', [{ slugName: 'milk', baseUom: 'ML' }], rows, true, 'ask'],
+    ['nothing typed in the review: rebuild from the stored ones', rows, rows, false, 'rebuild'],
+    ['no review before: rebuild', rows, undefined, true, 'rebuild'],
+  ] as const)('%s', (_label, now, before, typed, expected) => {
+    expect(reviewOnProceed(now, before, typed)).toBe(expected)
   })
 })

@@ -58,3 +58,17 @@ export function conversionCards(
 
 export const isInvalidCard = (card: ConversionCard) =>
   card.packages.some((pack) => !(Number(pack.conversion) > 0) || pack.conversion === null)
+
+/**
+ * What a Proceed from the grid does with the conversions typed in an earlier review: the grid came
+ * back unchanged, so they still apply; it changed, so they are rebuilt from the stored ones, after
+ * asking when some were typed.
+ */
+export function reviewOnProceed(
+  rowsNow: readonly unknown[],
+  rowsAtReview: readonly unknown[] | undefined,
+  hasTypedConversions: boolean,
+): 'reuse' | 'ask' | 'rebuild' {
+  if (!rowsAtReview || !hasTypedConversions) return 'rebuild'
+  return JSON.stringify(rowsNow) === JSON.stringify(rowsAtReview) ? 'reuse' : 'ask'
+}

@@ -112,4 +112,29 @@ describe('useRfqSummary', () => {
     submitRfqSummary.mockRejectedValueOnce(new HttpError(409, 'ordered'))
     await expect(used.submitRfq([], 'XENDIT')).rejects.toMatchObject({ statusCode: 409 })
   })
+
+  it.each([
+    ['a request without an order places one with the receipts', [], 'submitRfqSummary'],
+    ['a request with an order pays that order', [{ order_pk: 'o7' }], 'payRfqOrderByTransfer'],
+  ])('a bank transfer: %s', async (_label, orders, called) => {
+    const submitRfqSummary = vi.fn(async () => 'o1')
+    const payRfqOrderByTransfer = vi.fn(async () => undefined)
+    const used = open({ getRfqSummary: async () => [row({}, orders)], submitRfqSummary, payRfqOrderByTransfer })
+    await used.init()
+    const receipt = new File(['r'], 'receipt.pdf')
+    await expect(used.payByBankTransfer([receipt])).resolves.toBeUndefined()
+    const calls = { submitRfqSummary, payRfqOrderByTransfer }
+    expect(calls[called as keyof typeof calls]).toHaveBeenCalledTimes(1)
+    expect(Object.values(calls).filter((call) => call.mock.calls.length > 0)).toHaveLength(1)
+    if (called === 'payRfqOrderByTransfer') expect(payRfqOrderByTransfer).toHaveBeenCalledWith('o7', [receipt])
+  })
+
+  it('a refused payment of the existing order is raised', async () => {
+    const used = open({
+      getRfqSummary: async () => [row({}, [{ order_pk: 'o7' }])],
+      payRfqOrderByTransfer: async () => new HttpError(409, 'paid'),
+    })
+    await used.init()
+    await expect(used.payByBankTransfer([])).rejects.toMatchObject({ statusCode: 409 })
+  })
 })

@@ -4,6 +4,7 @@ import { computed, reactive, ref, toValue, watch, type MaybeRefOrGetter } from '
 import type { PaymentReceipt } from '@/api/repositories/rfq/createRfqRepository'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isHttpError } from '@/app/http/HttpError'
+import { isFailure } from '@/app/http/result'
 import { calculateAmount, DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import type { SupplierBankDetails } from '@/features/payments'
@@ -98,6 +99,19 @@ export function useRfqSummary(rfqId: MaybeRefOrGetter<string>, vendorId: MaybeRe
     return repositories.rfq.submitRfqSummary(selectedQuotation.quotationId, payload)
   }
 
+  /**
+   * Pays by a bank transfer with its receipts: the request's order when it already has one (placing
+   * a second is refused), else a new order placed with them. A failure is raised.
+   */
+  async function payByBankTransfer(receipts: readonly PaymentReceipt[]): Promise<void> {
+    if (!selectedQuotation.orderPk) {
+      await submitRfq(receipts, 'BANK_TRANSFER')
+      return
+    }
+    const answer = await repositories.rfq.payRfqOrderByTransfer(selectedQuotation.orderPk, receipts)
+    if (isFailure(answer)) throw answer
+  }
+
   return {
     init,
     isLoadingRfqSummary,
@@ -114,6 +128,7 @@ export function useRfqSummary(rfqId: MaybeRefOrGetter<string>, vendorId: MaybeRe
     supplierBankDetails,
     setQuantity,
     submitRfq,
+    payByBankTransfer,
   }
 }
 

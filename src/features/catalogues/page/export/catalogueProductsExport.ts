@@ -60,7 +60,7 @@ export function catalogueExportRows(
           valueType: pricing.ruleValueType,
           value: pricing.ruleValue,
         },
-        { ...company, discountFloor: 'zero' },
+        company,
       )
       rows.push({
         name: product.name,

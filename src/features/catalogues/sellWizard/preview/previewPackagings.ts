@@ -18,7 +18,7 @@ export function previewPrice(
       valueType: packaging.ruleValueType,
       value: packaging.ruleValue,
     },
-    { ...options, discountFloor: 'zero' },
+    options,
   )
 }
 

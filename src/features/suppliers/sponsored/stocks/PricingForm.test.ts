@@ -125,4 +125,21 @@ describe('PricingForm fields', () => {
     expect(wrapper.text()).toContain('You do not have access to update supplier pricing')
     expect(wrapper.find('[data-test-id="button-add-new"]').attributes('disabled')).toBeDefined()
   })
+
+  it.each([
+    ['0.1', '0.5'],
+    ['0', '0.5'],
+    ['2', undefined],
+  ])('an increment of %s left at precision 2 becomes %s', async (typed, raised) => {
+    const wrapper = await mountForm([pricing('KG', 1, 1)])
+    await wrapper.setProps({ incrementProductOrder: true, baseIncrementOrderStatus: true })
+    const input = wrapper.find(
+      '[data-test-id="input-increment-order-by"] input, input[data-test-id="input-increment-order-by"]',
+    )
+    await input.setValue(typed)
+    // The host holds the list: what the form emits comes back as its model.
+    await wrapper.setProps({ modelValue: lastList(wrapper) })
+    await input.trigger('blur')
+    expect(lastList(wrapper)?.[0].incrementalQuantity).toBe(raised ?? typed)
+  })
 })

@@ -11,6 +11,28 @@ export function isAllowedNumberKey(key: string, current: string): boolean {
   return /^[0-9]$/.test(key)
 }
 
+/** The least minimum order the company's precision allows: 0.0001 at four decimals, else 0.01. */
+export const leastMinimumOrder = (precision: number): number => (precision === 4 ? 0.0001 : 0.01)
+
+/** The least order increment: 0.0001 at four decimals, else 0.5. */
+export const leastIncrement = (precision: number): number => (precision === 4 ? 0.0001 : 0.5)
+
+/** A typed amount under the least one; an empty field is the required rule's to refuse. */
+export function isUnderLeast(value: unknown, least: number): boolean {
+  if (value === '' || value === null || value === undefined) return false
+  const number = Number(value)
+  return !Number.isFinite(number) || number < least
+}
+
+/** A blur rule of a form field refusing an amount under `least` with `message`. */
+export function leastAmountRule(least: number, message: string) {
+  return {
+    trigger: 'blur',
+    validator: (_rule: unknown, value: unknown, callback: (error?: Error) => void) =>
+      isUnderLeast(value, least) ? callback(new Error(message)) : callback(),
+  }
+}
+
 const quantityOrOne = (unitQuantity: number | string | undefined): number => Number(unitQuantity) || 1
 
 /** The conversion as shown: base units in the whole packaging. */

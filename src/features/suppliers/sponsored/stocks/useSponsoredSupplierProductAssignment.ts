@@ -21,6 +21,9 @@ import {
 } from './productAssignment'
 
 export type AssignmentFilter = 'all' | 'assigned'
+export type AssignmentSortColumn = 'name' | 'category'
+/** The listing's sort; absent when cleared, and the product list's own order applies. */
+export type AssignmentSort = { sortBy: AssignmentSortColumn; orderBy: 'asc' | 'desc' } | undefined
 const PAGE = 10
 
 export function createProductAssignment() {
@@ -35,6 +38,7 @@ export function createProductAssignment() {
   const keyword = ref('')
   const filterBy = ref<AssignmentFilter>('all')
   const filters: readonly AssignmentFilter[] = ['all', 'assigned']
+  const sort = ref<AssignmentSort>({ sortBy: 'name', orderBy: 'asc' })
   const productIdsWithErrors = ref<Record<string, (string | undefined)[]>>({})
   const isLoading = ref(false)
   const totalProducts = ref(0)
@@ -42,9 +46,10 @@ export function createProductAssignment() {
   const merchantIdByName = new Map<string, string>()
   let supplierId: string | undefined
   let offset = -PAGE
-  let hasMore = true
+  const hasMore = ref(true)
   let hasStarted = false
   let generation = 0
+  let pageInFlight: number | undefined
 
   const companyId = () => session.currentCompanyId.value
 
@@ -73,8 +78,11 @@ export function createProductAssignment() {
 
   async function loadPage(): Promise<void> {
     const company = companyId()
-    if (!company || !hasMore) return
+    if (!company || !hasMore.value) return
+    // A page asked while one of the same listing loads would take the next offset twice.
+    if (pageInFlight === generation) return
     const mine = generation
+    pageInFlight = mine
     offset += PAGE
     isLoading.value = true
     const restriction =
@@ -89,21 +97,24 @@ export function createProductAssignment() {
         pagination: { offset, limit: PAGE },
         ...(keyword.value ? { search: keyword.value } : {}),
         ...(restriction ? { selectedProductsIdsArray: restriction } : {}),
+        ...(sort.value ? { sort: { ...sort.value } } : {}),
       })
       if (mine !== generation) return
       if (isFailure(answer)) {
         handleError({ module: 'supplier', action: 'Fetch all company products' }, { supplierId }, answer)
-        hasMore = false
+        hasMore.value = false
         isLoading.value = false
+        pageInFlight = undefined
         return
       }
       page = await toRows(answer.company_products as unknown as AssignmentProductWire[], false)
       if (mine !== generation) return
     }
     isLoading.value = false
+    pageInFlight = undefined
     products.value = [...products.value, ...mergePage(page, initialAssignment.value)]
-    hasMore = page.length === PAGE
-    if (!hasMore)
+    hasMore.value = page.length === PAGE
+    if (!hasMore.value)
       products.value = [
         ...products.value,
         ...unmatchedAfterLastPage(products.value, initialAssignment.value, keyword.value),
@@ -147,10 +158,10 @@ export function createProductAssignment() {
     generation += 1
     products.value = []
     offset = -PAGE
-    hasMore = true
+    hasMore.value = true
     void loadPage()
   }, 500)
-  watch([keyword, filterBy], () => {
+  watch([keyword, filterBy, sort], () => {
     if (hasStarted) void reload()
   })
 
@@ -169,6 +180,13 @@ export function createProductAssignment() {
   }
   function clearSelection(): void {
     selectedProducts.value = []
+  }
+  /** The wide table's select-all: every listed row ticked, or every listed row let go; others stay. */
+  function setListedSelected(isAll: boolean): void {
+    const listed = new Set(products.value.map((row) => row.id))
+    selectedProducts.value = isAll
+      ? [...selectedProducts.value, ...products.value.filter((row) => !isSelected(row)).map((row) => deepCopy(row))]
+      : selectedProducts.value.filter((entry) => !listed.has(entry.id))
   }
   function updateTaxProduct(taxId: string, row: SponsoredSupplierProductRow): void {
     const option = tax.taxOptions.value.find((entry) => entry.value === taxId)
@@ -247,6 +265,8 @@ export function createProductAssignment() {
     keyword,
     filterBy,
     filters,
+    sort,
+    hasMore,
     productIdsWithErrors,
     isLoading,
     totalProducts,
@@ -256,6 +276,7 @@ export function createProductAssignment() {
     getSelectedProduct,
     toggleProductSelection,
     clearSelection,
+    setListedSelected,
     updateTaxProduct,
     updatePricings,
     addPricing,
