@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, widths } from './fixtures'
 import { writeCorpus } from './fixtures/import/writeCorpus'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The spreadsheet import kit on its gallery page: every file of the bad-input corpus picked in the
 // import drawer gets its answer, nothing is handed on unless a complete check found no error, and
