@@ -152,7 +152,7 @@ test.describe('the order loop', () => {
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('awaitingDo'))
 
     // 3. Kumar delivers every line from Segar Selayang Warehouse.
-    // The sale's number is read from its drawer, then the sale is found under "all" and opened.
+    // The sale's number is read from its drawer, then the sale is found first in the listing and opened.
     await signInAs(page, UserId.kumar, `/sales/${orderId}`)
     const sale = sellerDrawer(page)
     await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
@@ -160,12 +160,12 @@ test.describe('the order loop', () => {
     expect(saleNumber).not.toBe('')
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/\/sales$/)
-    // Other seeded sales may fill the first page: the listing is opened searching for the sale's number.
-    await page.goto(`/sales?search=${encodeURIComponent(saleNumber)}`)
+    // The listing shows the newest sale first, ahead of every seeded one.
     const listed = isPhone(page)
       ? page.getByTestId('vendor-order-listing-card')
       : page.getByTestId('sale-order-table').locator('tr.el-table__row')
-    await listed.filter({ hasText: saleNumber }).first().click()
+    await expect(listed.first()).toContainText(saleNumber)
+    await listed.first().click()
     await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
     await sale.getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
     const doDrawer = page.getByTestId('generate-delivery-order-drawer')
