@@ -51,6 +51,17 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/settings.*#personal-settings$/)
   })
 
+  test("the checklist counts a company's orders: a group that orders every week is not asked to place its first", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    // Aisyah's Kopi Kita has ordered from its suppliers many times; the checklist still has tasks to offer.
+    await signedIn(page, UserId.aisyah, '/dashboard')
+    const tasks = page.getByTestId('dashboard-tasks-list')
+    await expect(tasks.getByTestId('dashboard-task').first()).toBeVisible()
+    await expect(tasks).not.toContainText('Place your first order')
+  })
+
   test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({
     page,
   }) => {

@@ -144,7 +144,7 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   let cart = await openCart(page, isPhone)
   const rows = cart.getByTestId('stock-count-config-cart-row')
   await expect(rows).toHaveCount(3)
-  if (isPhone) await expect(cart).toContainText('Num products added 3')
+  if (isPhone) await expect(cart).toContainText('Products added: 3')
   expect(await rowNames(cart)).toEqual(['Anchovy Sambal', 'Brown Sugar', 'Takeaway Box'])
   await dragOnto(page, rows.nth(2).getByTestId('button-reorder-dots-icon'), rows.nth(0))
   await expect.poll(() => rowNames(cart)).toEqual(['Takeaway Box', 'Anchovy Sambal', 'Brown Sugar'])
@@ -153,7 +153,7 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await cart.getByTestId('button-clean-up').click()
   await expect(rows).toHaveCount(0)
   if (isPhone) {
-    await expect(cart).toContainText('Num products added 0')
+    await expect(cart).toContainText('Products added: 0')
     await expect(cart.getByTestId('button-step-assign-frequency')).toBeDisabled()
     await closeCart(page, isPhone)
     return
@@ -427,7 +427,7 @@ test('on the phone: frequency chips, an own frequency, the group sheet’s slide
   await visible(page, 'button-select-products').click()
   for (const name of [milk, syrup, bread]) await card(page, name).click()
   const cart = await openCart(page, true)
-  await expect(cart).toContainText('Num products added 3')
+  await expect(cart).toContainText('Products added: 3')
   await cart.getByTestId('button-step-assign-frequency').click()
   await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
 

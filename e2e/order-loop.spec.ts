@@ -189,7 +189,7 @@ test.describe('the order loop', () => {
     await expect(drawer.getByTestId('order-status-pill').first()).toHaveText(text('awaitingDo'))
 
     // 3. Kumar delivers every line from Segar Selayang Warehouse.
-    // The sale's number is read from its drawer, then the sale is found under "all" and opened.
+    // The sale's number is read from its drawer, then the sale is found first in the listing and opened.
     await signInAs(page, UserId.kumar, `/sales/${orderId}`)
     const sale = sellerDrawer(page)
     await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()
@@ -197,12 +197,13 @@ test.describe('the order loop', () => {
     expect(saleNumber).not.toBe('')
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/\/sales$/)
-    // Other seeded sales may fill the first page: the listing is opened searching for the sale's number.
-    await page.goto(`/sales?search=${encodeURIComponent(saleNumber)}`)
+    // The listing shows the newest sale first, ahead of every seeded one.
     const listed = isPhone(page)
       ? page.getByTestId('vendor-order-listing-card')
       : page.getByTestId('sale-order-table').locator('tr.el-table__row')
-    const saleRow = listed.filter({ hasText: saleNumber }).first()
+    // The new sale is the listing's first row, newest first.
+    await expect(listed.first()).toContainText(saleNumber)
+    const saleRow = listed.first()
     await expect(saleAmount(page, saleRow)).toHaveText(money(shown(orderedTotal, SELLER)))
     await saleRow.click()
     await expect(sale.getByTestId('vendor-order-details-body')).toBeVisible()

@@ -215,8 +215,10 @@ test.describe('the seller sales screen', () => {
     await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
     const bulkDelete = async () => {
       await page.getByTestId('checkbox-actions-button').click()
-      if (!(await page.getByTestId('button-bulk-delete').isVisible()))
-        await page.getByTestId('sale-order-bulk-actions').click()
+      // The phone's sheet offers the deletion at once, the wide menu behind its actions entry.
+      const direct = page.getByTestId('button-bulk-delete')
+      await expect(direct.or(page.getByTestId('sale-order-bulk-actions')).first()).toBeVisible()
+      if (!(await direct.isVisible())) await page.getByTestId('sale-order-bulk-actions').click()
       await page.getByTestId('button-bulk-delete').click()
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Delete the selected order?' })
       await confirmation.getByRole('button', { name: 'Confirm' }).click()
@@ -307,8 +309,9 @@ test.describe('the awaiting-sales export', () => {
   test('at Segar Selayang holds only that branch’s sales', async ({ page, request }) => {
     await openSales(page, request, { ...kumar, branch: BranchId.segarSelayang }, '?vendor_export_sales=true')
     const selayang = await exportAwaitingSales(page)
-    // The listing's sale from Selayang, and the sales report's one still in process there.
-    expect(selayang.slice(1).map((row) => row[0])).toEqual([SalesListingNumber.fromSelayang, 'SF-SO-2408'])
+    // The sales report's one still in process there (December), then the listing's sale from Selayang
+    // (March): newest first, as the listing.
+    expect(selayang.slice(1).map((row) => row[0])).toEqual(['SF-SO-2408', SalesListingNumber.fromSelayang])
   })
 
   test('leaves the total empty for the staff member without the price right', async ({ page, request }) => {

@@ -228,7 +228,7 @@ test.describe('sponsored supplier pricings', () => {
     await page.keyboard.type('Anggerik')
     await page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true').click()
     // The choice list closes once the field loses focus.
-    await modal.getByText('Export sponsored supplier pricings desc').click()
+    await modal.getByText('Export the prices of your sponsored suppliers to a spreadsheet').click()
     await expect(page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true')).toHaveCount(0)
     let downloads = 0
     page.on('download', () => downloads++)

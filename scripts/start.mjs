@@ -1,4 +1,7 @@
-// `npm start`: the stand-in back end and the app's dev server, together, until Ctrl+C.
+// `npm start`: the stand-in back end and the app, together, until Ctrl+C. The app is built and served
+// as its host serves it, so a first visit loads a few bundled files rather than every module one by
+// one (`npm run dev` keeps the development server for working on the code). The build carries the
+// production flag table, as the hosted app does, with its services pointed at the stand-in.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 
@@ -17,20 +20,40 @@ const standInEnv = {
   STAND_IN_BATCHES_LEDGER: process.env.STAND_IN_BATCHES_LEDGER ?? '1',
 }
 
+const BUILD = 'dist-start'
+
 const children = [
   spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4010', '--controls', '--print-accounts'], {
     stdio: 'inherit',
     env: standInEnv,
+    // A group of its own, so that stopping reaches the server behind npx and tsx.
+    detached: true,
   }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
 ]
 
-setTimeout(() => console.log('\nOpen http://127.0.0.1:5173 in a browser.\n'), 2500)
-
-function stop() {
-  for (const child of children) child.kill('SIGTERM')
-  process.exit(0)
+// Variables already set win over the mode's file: only the environment differs from `npm run dev`.
+console.log('Building the app…')
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', BUILD, '--emptyOutDir'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, NODE_ENV: 'production', VITE_APP_ENV: 'production' },
+})
+if (built.status !== 0) {
+  console.error('The app did not build.')
+  stop(built.status ?? 1)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+children.push(spawn('node', ['scripts/serveBuild.mjs', BUILD, '5173'], { stdio: 'inherit', detached: true }))
+console.log('\nOpen http://127.0.0.1:5173 in a browser.\n')
+
+function stop(code = 0) {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      child.kill('SIGTERM')
+    }
+  }
+  process.exit(code)
+}
+process.on('SIGINT', () => stop())
+process.on('SIGTERM', () => stop())
 for (const child of children) child.on('exit', (code) => code && code !== 0 && stop())

@@ -1,5 +1,5 @@
 // The outside services the page may reach besides the platform's own: the IP-location look-up, the
-// tracing collector, Google's sign-in client script and the published price sheet. All answer from this machine so that neither
+// tracing collector, Google's sign-in client script, the published price sheet and the help centre. All answer from this machine so that neither
 // a journey nor `npm start` leaves it.
 
 import type { StandInSettings } from '../settings.ts'
@@ -18,6 +18,16 @@ const PRICE_SHEET_PAGE = `<!doctype html>
 <tr><td>Bok Choy</td><td>1 kg</td><td>3.40</td></tr>
 <tr><td>Cherry Tomato</td><td>1 pack</td><td>4.70</td></tr>
 </table></body></html>
+`
+
+/** Path of the help centre (the build setting VITE_HELP_CENTER_URL points here). */
+export const HELP_CENTRE_PATH = '/help-centre'
+
+const HELP_CENTRE_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Help centre</title></head>
+<body><main data-test-id="help-centre-page"><h1>Help centre</h1>
+<p>The hosted help centre's articles open here. This page stands in for it on this machine.</p>
+</main></body></html>
 `
 
 /** Path of the placeholder picture (the build setting VITE_SAMPLE_PICTURE_URL points at its folder). */
@@ -64,6 +74,11 @@ export function addOutsideServiceRoutes(router: Router, settings: StandInSetting
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     body: PRICE_SHEET_PAGE,
+  }))
+  router.add('GET', HELP_CENTRE_PATH, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: HELP_CENTRE_PAGE,
   }))
   router.add('GET', SAMPLE_PICTURE_PATH, () => ({
     status: 200,

@@ -40,7 +40,7 @@ test('pricings of 5,000 packagings: export, read back, check and order', async (
   await modal.getByTestId('input-export-selection').click()
   await page.keyboard.type(BENCH_SUPPLIER)
   await page.getByRole('option', { name: BENCH_SUPPLIER }).locator('visible=true').click()
-  await modal.getByText('Export sponsored supplier pricings desc').click()
+  await modal.getByText('Export the prices of your sponsored suppliers to a spreadsheet').click()
   const pressed = await now(page)
   const [download] = await Promise.all([
     page.waitForEvent('download', { timeout: 120_000 }),

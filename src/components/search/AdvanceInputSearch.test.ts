@@ -91,6 +91,16 @@ describe('AdvanceInputSearch', () => {
     expect(w.emitted('clear-filter')).toHaveLength(1)
   })
 
+  it.each(['Enter', 'Escape'])('%s puts the open pop-over away', async (key) => {
+    const w = mountBox()
+    const input = w.find('[data-test-id="advance-search-input"]')
+    const popover = () => w.findAllComponents({ name: 'ElPopover' })[0]
+    await input.trigger('focus')
+    expect(popover().props('visible')).toBe(true)
+    await input.trigger('keydown', { key })
+    expect(popover().props('visible')).toBe(false)
+  })
+
   it('shows at most ten suggestions for the edited chip and fills the chip from one', async () => {
     const w = mountBox({
       selectedFields: [makeChip(category, 'meat', 'AND')],

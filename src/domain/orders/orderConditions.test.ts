@@ -62,8 +62,8 @@ describe('getOrderStatusGroupCondition', () => {
 
 describe('getOrderSort', () => {
   it.each([
-    ['nothing', undefined, undefined, { created_at: 'desc', order_number: 'desc' }],
-    ['date ascending', 'date', 'asc', { created_at: 'asc', order_number: 'asc' }],
+    ['nothing', undefined, undefined, [{ created_at: 'desc' }, { order_number: 'desc' }]],
+    ['date ascending', 'date', 'asc', [{ created_at: 'asc' }, { order_number: 'asc' }]],
     ['supplier', 'supplier', 'asc', [{ vendor_branches: { name: 'asc' } }, { vendor_companies: { name: 'asc' } }]],
     ['restaurant', 'restaurant', 'desc', { merchant_branches: { companies: { name: 'desc' } } }],
     [
@@ -86,8 +86,9 @@ describe('getOrderSort', () => {
     expect(getOrderSort(sortBy, orderBy)).toEqual(sort)
   })
 
-  it('writes the date keys in order', () => {
-    expect(Object.keys(getOrderSort())).toEqual(['created_at', 'order_number'])
+  it('gives the date and the order number one entry each, the date first', () => {
+    // Within one object an engine may take the keys in its type's order, putting the number first.
+    expect((getOrderSort() as object[]).map((entry) => Object.keys(entry))).toEqual([['created_at'], ['order_number']])
   })
 })
 

@@ -107,7 +107,8 @@ const SORTS: Record<string, (dir: OrderByDirection) => OrderSort> = {
   ],
   sales_order_number: (dir) => [{ so_number: dir }, { merchant_branches: { companies: { name: dir } } }],
   status: (dir) => ({ status: dir }),
-  date: (dir) => ({ created_at: dir, order_number: dir }),
+  // A list, so that the date leads whatever order an engine gives the keys of one object.
+  date: (dir) => [{ created_at: dir }, { order_number: dir }],
   expected_delivery_at: (dir) => ({ requested_delivery_date: dir }),
   estimated_delivery_at: (dir) => ({ expected_delivery_date: dir }),
 }

@@ -8,6 +8,7 @@ import {
 import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
 import { useRepositories } from '@/api/services/useRepositories'
 import { settings } from '@/app/settings'
+import { isFailure } from '@/app/http/result'
 import { useAppServices } from '@/app/services/appServices'
 import type { Company, User, UserCompany } from '@/app/session/sessionSources'
 import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
@@ -29,6 +30,8 @@ export interface DashboardContext {
   useConflictingConversions: () => UseBulkEditConversionProduct
   promptBusinessRegistrationNumber: FulfillmentPrompt
   completion: () => OnboardingCompletion
+  /** How many orders the company (or the session's branch) has bought ("purchase") or sold ("sale"); none when unread. */
+  countOrders: (side: 'purchase' | 'sale') => Promise<number | undefined>
   videoPlayerUrl: string
   /** Today in UTC as "YYYY-MM-DD" (the banners' dates). */
   today: () => string
@@ -40,7 +43,7 @@ const idleListFlags: readonly Readonly<Ref<boolean>>[] = [ref(false), ref(false)
 function createApplicationContext(): DashboardContext {
   const { session, notify } = useAppServices()
   const permissions = useAppServices().permissions.usePermission()
-  const { companyProduct, masterProduct } = useRepositories()
+  const { companyProduct, masterProduct, order } = useRepositories()
   const companyId = () => session.currentCompanyId.value
   let completion: OnboardingCompletion | undefined
   const context: DashboardContext = {
@@ -70,6 +73,14 @@ function createApplicationContext(): DashboardContext {
       useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment(options),
     // One completion state for the whole application.
     completion: () => (completion ??= createOnboardingCompletion(context)),
+    async countOrders(side) {
+      const id = companyId()
+      if (!id) return undefined
+      const branchId = session.currentBranchId.value
+      const ofBranch = branchId ? (side === 'purchase' ? { outletId: branchId } : { warehouseId: branchId }) : {}
+      const counted = await order.getOrdersCountByCompanyId(id, side, { statusGroup: 'all', ...ofBranch })
+      return isFailure(counted) ? undefined : counted.orders_aggregate.aggregate.count
+    },
     videoPlayerUrl: settings.videoPlayerUrl,
     today: () => utcToday(),
   }

@@ -29,6 +29,8 @@ export interface FakeDashboardOptions {
   skuRows?: number
   conversionRows?: number
   completion?: Partial<Record<keyof OnboardingCompletion, unknown>>
+  /** The order counts the company reads: a number each, or undefined for a failed read. */
+  orders?: { purchase?: number; sale?: number }
 }
 
 export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
@@ -73,6 +75,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     }),
     promptBusinessRegistrationNumber: prompt,
     completion: () => completion,
+    countOrders: vi.fn(async (side: 'purchase' | 'sale') => (options.orders ? options.orders[side] : 0)),
     videoPlayerUrl: 'https://video.example/embed',
     today: () => '2024-01-01',
   }

@@ -14,14 +14,21 @@ export interface OnboardingCompletion {
   hasStaff: Readonly<Ref<boolean>>
   orderId: Readonly<Ref<string | undefined>>
   isFetchingAll: ComputedRef<boolean>
-  /** Nothing derives the flags from the company's records yet; the task lists call it once each. */
+  /** Reads the flags that come from the company's records (its orders and sales); the task lists call it. */
   init: () => void
 }
 
 type CompletionSources = Pick<
   DashboardContext,
-  'currentBranchId' | 'currentCompanyId' | 'companiesWithBranches' | 'listLoadingFlags'
+  'currentBranchId' | 'currentCompanyId' | 'companiesWithBranches' | 'listLoadingFlags' | 'countOrders'
 >
+
+/** Whether the company (and branch) of the session has bought and sold, as last read for that scope. */
+interface OrderState {
+  scope: string
+  hasOrders: boolean
+  hasSales: boolean
+}
 
 export function createOnboardingCompletion(sources: CompletionSources): OnboardingCompletion {
   const branchIds = computed(() => {
@@ -30,19 +37,40 @@ export function createOnboardingCompletion(sources: CompletionSources): Onboardi
     return (company?.branches ?? []).filter((branch) => branch.isActive === true).map((branch) => branch.id)
   })
   const flag = (value: boolean) => readonly(ref(value))
+  const scope = () => `${sources.currentCompanyId.value ?? ''}/${sources.currentBranchId.value ?? ''}`
+  const orders = ref<OrderState>()
+  const isReadingOrders = ref(false)
+  // A value read for another company or branch is nobody's answer here.
+  const ofScope = (key: 'hasOrders' | 'hasSales') =>
+    computed(() => orders.value?.scope === scope() && orders.value[key])
+
+  async function readOrders(): Promise<void> {
+    const readFor = scope()
+    if (!sources.currentCompanyId.value || orders.value?.scope === readFor || isReadingOrders.value) return
+    isReadingOrders.value = true
+    try {
+      const [bought, sold] = await Promise.all([sources.countOrders('purchase'), sources.countOrders('sale')])
+      // An unread count leaves the task open, and is asked again the next time the list is built.
+      if (bought === undefined || sold === undefined || readFor !== scope()) return
+      orders.value = { scope: readFor, hasOrders: bought > 0, hasSales: sold > 0 }
+    } finally {
+      isReadingOrders.value = false
+    }
+  }
+
   return {
     hasBranches: computed(() => branchIds.value.length > 0),
     hasSuppliers: flag(false),
     hasCustomers: flag(false),
-    hasOrders: flag(false),
+    hasOrders: ofScope('hasOrders'),
     hasSplitOrder: flag(true),
-    hasSales: flag(false),
+    hasSales: ofScope('hasSales'),
     hasProducts: flag(false),
     hasInventory: flag(true),
     hasMenus: flag(true),
     hasStaff: flag(true),
     orderId: readonly(ref<string | undefined>(undefined)),
-    isFetchingAll: computed(() => sources.listLoadingFlags.some((loading) => loading.value)),
-    init: () => undefined,
+    isFetchingAll: computed(() => isReadingOrders.value || sources.listLoadingFlags.some((loading) => loading.value)),
+    init: () => void readOrders(),
   }
 }

@@ -118,7 +118,7 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: 'Sales invoice',
   salesOrder: 'Sales order',
   salesTransactions: 'Sales transactions',
-  sampleExcelRowDesc: 'Sample excel row desc',
+  sampleExcelRowDesc: 'Sample row of the spreadsheet',
   saveTimeByImportingYourDataViaExcel: 'Save time by importing your data via excel',
   selectCatagoryFromListForIntegration: 'Select the categories from the list and map each to an account',
   selectDocumentType: 'Select the document type',

@@ -6,7 +6,7 @@ export const rfqTexts: Catalogue = {
   deliveryByDate: 'Delivery by {deliveryDate}',
   deposit: 'Deposit',
   details: 'Details',
-  emptyQuotationDesc: 'Empty quotation desc',
+  emptyQuotationDesc: 'The quotations you receive will show here.',
   emptyRfqDesc: 'Ask suppliers for their prices: issue a request for quotation and compare the quotes you receive.',
   expiredQuotes: 'Expired quotes',
   expiringSoon: 'Expiring soon',
@@ -53,7 +53,7 @@ export const rfqTexts: Catalogue = {
   prepareAListForRFQ: 'Prepare a list for RFQ',
   priceInsight: 'Price insight',
   priceRequest: 'Price request',
-  priceRequestDescription: 'Price request description',
+  priceRequestDescription: 'The customer asks for the latest prices of these products',
   priceValidTill: 'Price valid till',
   priceValidityDate: 'Price validity date',
   provideCompetitivePricesWhileProvidingBestProductQuality:

@@ -7,7 +7,7 @@ import type { Catalogue } from '../Catalogue'
  */
 export const salesReportsTexts: Catalogue = {
   creditAmount: 'Credit amount',
-  creditAnalysisSubtitle: 'Credit analysis subtitle',
+  creditAnalysisSubtitle: 'The credit balance and unpaid bills of each of your customers',
   customer: 'Customer',
   doAverageUnitPrice: 'DO average unit price',
   doTotalValue: 'DO total value',
@@ -15,7 +15,7 @@ export const salesReportsTexts: Catalogue = {
   invoiceAverageUnitPrice: 'Invoice average unit price',
   pleaseEnsureThatTheSelectedDateRangeDoesNotExceedNDays:
     'Please ensure that the selected date range does not exceed {n} days',
-  quotationInsightSubtitle: 'Quotation insight subtitle',
+  quotationInsightSubtitle: 'How your quotations compare with your competitors',
   receivableAmount: 'Receivable amount',
   salesAnalysisFilter: 'Sales analysis filter',
   salesAnalysisSubtitle: 'Your sales by product, customer and period',

@@ -49,6 +49,7 @@ export const shellTexts: Catalogue = {
   orderHistory: 'Order history',
   orderItemsByBranch: 'Order items by branch',
   orderProductionSummary: 'Order production summary',
+  pageNotAvailable: 'This page is not available in this build.',
   personalSettings: 'Personal settings',
   printNow: 'Print now',
   proceed: 'Proceed',

@@ -146,6 +146,7 @@ export const inventoryTexts: Catalogue = {
   stockCountBulkImportPreview: 'Pratinjau impor massal jumlah stok',
   stockCountByType: 'Jumlah stok {type}',
   stockCountConfiguration: 'Konfigurasi penghitungan stok',
+  stockCountConfigurationDesc: 'Atur frekuensi penghitungan stok, area penyimpanan, dan urutan produk',
   stockCountConfigurationSelectProductCardInformationTooltip:
     'Pilih produk yang akan dihitung dalam penghitungan stok ini',
   stockCountDate: 'Tanggal jumlah stok',

@@ -43,6 +43,7 @@ export const shellTexts: Catalogue = {
   orderHistory: 'Riwayat pesanan',
   orderItemsByBranch: 'Item pesanan per cabang',
   orderProductionSummary: 'Ringkasan produksi pesanan',
+  pageNotAvailable: 'Halaman ini tidak tersedia di versi ini.',
   personalSettings: 'Pengaturan pribadi',
   printNow: 'Cetak sekarang',
   proceed: 'Lanjutkan',

@@ -148,6 +148,7 @@ export const inventoryTexts: Catalogue = {
   stockCountBulkImportPreview: 'Pratonton import pukal kiraan stok',
   stockCountByType: 'Kiraan stok {type}',
   stockCountConfiguration: 'Konfigurasi kiraan stok',
+  stockCountConfigurationDesc: 'Tetapkan kekerapan kiraan stok, kawasan simpanan dan susunan produk',
   stockCountConfigurationSelectProductCardInformationTooltip: 'Pilih produk yang akan dikira dalam kiraan stok ini',
   stockCountDate: 'Tarikh kiraan stok',
   stockCountImportSuccessDesc:

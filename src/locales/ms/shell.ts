@@ -43,6 +43,7 @@ export const shellTexts: Catalogue = {
   orderHistory: 'Sejarah pesanan',
   orderItemsByBranch: 'Item pesanan mengikut cawangan',
   orderProductionSummary: 'Ringkasan pengeluaran pesanan',
+  pageNotAvailable: 'Halaman ini tidak tersedia dalam binaan ini.',
   personalSettings: 'Tetapan peribadi',
   printNow: 'Cetak sekarang',
   proceed: 'Teruskan',

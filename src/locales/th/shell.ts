@@ -34,6 +34,7 @@ export const shellTexts: Catalogue = {
   offlineAccounting: 'บัญชีแบบออฟไลน์',
   offlinePosIntegration: 'การเชื่อมต่อ POS แบบออฟไลน์',
   orderHistory: 'ประวัติคำสั่งซื้อ',
+  pageNotAvailable: 'หน้านี้ไม่พร้อมใช้งานในเวอร์ชันนี้',
   personalSettings: 'การตั้งค่าส่วนตัว',
   printNow: 'พิมพ์ทันที',
   proceed: 'ดำเนินการต่อ',

@@ -40,6 +40,7 @@ export const shellTexts: Catalogue = {
   orderHistory: '订单历史',
   orderItemsByBranch: '按分支分列的订单项目',
   orderProductionSummary: '订单生产汇总',
+  pageNotAvailable: '此版本中没有此页面。',
   personalSettings: '个人设置',
   printNow: '立即打印',
   proceed: '继续进行',

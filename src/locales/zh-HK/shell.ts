@@ -40,6 +40,7 @@ export const shellTexts: Catalogue = {
   orderHistory: '訂單歷史',
   orderItemsByBranch: '按分支分列的訂單項目',
   orderProductionSummary: '訂單生產彙總',
+  pageNotAvailable: '此版本中沒有此頁面。',
   personalSettings: '個人設定',
   printNow: '立即打印',
   proceed: '繼續進行',

@@ -69,9 +69,10 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
       ],
     },
     {
+      // The phone navigation's help-desk entry: the hosted help chat, as the FAQ page frames it.
       path: '/contact-us',
       name: BaseRouteNames.CONTACT_US,
-      component: pendingScreen('ContactUs'),
+      component: () => import('@/features/auth/pages/Faq.vue'),
       beforeEnter: () => guards.canAccess(),
     },
   ]

@@ -67,7 +67,7 @@ describe('where variables of the listings and the count, one options record in e
       ...comparisons,
       status: viewType === 'sale' ? { _nin: ['PENDING', 'NOT_APPROVED'] } : {},
       and: { _or: search },
-      order_by: { created_at: 'desc', order_number: 'desc' },
+      order_by: [{ created_at: 'desc' }, { order_number: 'desc' }],
       pageSize: 20,
       nextCursor: 'cursor-2',
     })
@@ -109,7 +109,7 @@ describe('where variables of the listings and the count, one options record in e
         vendor_branch: { _eq: 'warehouse-1' },
         _and: { _or: search },
       },
-      orderBy: { created_at: 'desc', order_number: 'desc' },
+      orderBy: [{ created_at: 'desc' }, { order_number: 'desc' }],
       offset: 40,
       limit: 20,
     })

@@ -156,6 +156,26 @@ describe('the page answers its children', () => {
     expect(repositories.branchProduct.getBranchProducts.mock.calls.length).toBeGreaterThan(reads)
   })
 
+  it('closes the production drawer when the user moves to another page of the inventory', async () => {
+    const Drawer = defineComponent({
+      name: 'GenerateProductionDrawer',
+      props: { modelValue: Boolean },
+      setup: (props) => () => h('div', { 'data-test-id': 'production-drawer', 'data-open': String(props.modelValue) }),
+    })
+    const Documents = double('InventoryDocumentsTable', ['repeat-production'], { resetTable: vi.fn() })
+    const { router } = await mountPage(
+      '/products/inventory#inventory-documents',
+      { GenerateProductionDrawer: Drawer, InventoryDocumentsTable: Documents },
+      { modules: { PRODUCTION: ['READ', 'WRITE'] } },
+    )
+    find('InventoryDocumentsTable-repeat-production')?.click()
+    await flushPromises()
+    expect(find('production-drawer')?.dataset.open).toBe('true')
+    await router.push('/products/inventory/v1')
+    await flushPromises()
+    expect(find('production-drawer')?.dataset.open).toBe('false')
+  })
+
   it('refreshes the one row the item form saved', async () => {
     const Form = double('ProductInventoryFormDrawer', ['submitted'])
     const { repositories } = await mountPage('/products/inventory/v1/edit#packages', {

@@ -1,0 +1,192 @@
+// No page of the navigation is wider than the window: wide tables scroll inside their own frame, the
+// page never sideways. Every entry of each account's navigation is opened at both widths.
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the sidebar, the columns and the filters lay out differently at each width')
+
+// The seed `npm start` shows: the reports' ledger and the batches make the longest tables.
+test.use({ reportLedger: true, batchesLedger: true })
+
+const reports = (...stems: string[]) => stems.map((stem) => `/reports/${stem}`)
+// The reports of a buyer's branch, and those its company's admin reads besides, in the sidebar's order.
+const stockReports = reports(
+  'adjustment',
+  'stock-balance',
+  'stock-count',
+  'stock-count-analysis',
+  'stock-balance/product',
+  'stock-transfer-history',
+  'stock-card',
+)
+const documentReports = reports('delivery-order', 'goods-received-note', 'invoice-summary')
+const merchantReports = [
+  ...reports('batch-tracing'),
+  ...documentReports,
+  ...reports('itemized-purchase-analysis', 'menu-ingredients', 'order-history', 'order-items-by-branch'),
+  ...reports('order-summary', 'pick-and-pack', 'production-history', 'purchase-analytics', 'purchase-analysis'),
+  ...reports('purchase-order-summary', 'purchase-price-history', 'sales-menu-ingredients'),
+  ...stockReports,
+]
+const branchReports = [
+  ...reports('batch-tracing'),
+  ...documentReports,
+  ...reports('order-history', 'order-summary', 'production-history', 'purchase-order-summary'),
+  ...stockReports,
+]
+const supplierReports = [
+  ...reports('batch-tracing', 'order-items-by-branch', 'order-summary', 'pick-and-pack', 'production-history'),
+  ...reports('purchase-order-summary', 'sales-analytics', 'sales-history', 'adjustment', 'stock-transfer-history'),
+  ...reports('stock-card'),
+]
+// What an admin of a restaurant group finds, whatever language they read.
+const merchantNavigation = {
+  desktop: ['/dashboard', '/orders', '/catalogues', '/menus', ...merchantReports, '/suppliers', '/rfq'].concat([
+    '/rfq/price-comparison',
+    '/settings',
+  ]),
+  phone: ['/orders', '/catalogues', '/menus', ...merchantReports, '/suppliers'].concat([
+    '/rfq/price-comparison',
+    '/settings',
+    '/contact-us',
+  ]),
+}
+
+/** Each account's navigation at each width: the address of every entry, in the sidebar's order. */
+const accounts = [
+  {
+    who: 'the merchant admin',
+    user: UserId.aisyah,
+    ...merchantNavigation,
+  },
+  {
+    who: 'the supplier admin',
+    user: UserId.kumar,
+    desktop: [
+      '/dashboard',
+      '/orders',
+      '/sales',
+      '/quotes',
+      '/products',
+      '/inventory/edit-bulk-import',
+      '/catalogues',
+    ].concat(supplierReports, ['/customers', '/settings']),
+    phone: [
+      '/orders',
+      '/sales',
+      '/products',
+      '/catalogues',
+      ...supplierReports,
+      '/customers',
+      '/settings',
+      '/contact-us',
+    ],
+  },
+  {
+    who: 'the Thai-reading admin',
+    user: LanguageUserId.somchai,
+    ...merchantNavigation,
+  },
+  {
+    who: 'the branch staff member',
+    user: UserId.daniel,
+    desktop: ['/dashboard', '/orders', '/catalogues', '/products/inventory', ...branchReports, '/settings'],
+    phone: ['/orders', '/products/inventory', ...branchReports, '/settings', '/contact-us'],
+  },
+]
+
+/** The invitation to set a password is put away whenever it shows. */
+async function putAwayInvitations(page: Page): Promise<void> {
+  const closeInvitation = page.getByRole('button', { name: 'Close this dialog' })
+  await page.addLocatorHandler(closeInvitation, () => closeInvitation.click())
+}
+/** Opens the sidebar where it is not always shown (the phone's overlay). */
+async function openSidebar(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile && !(await page.getByTestId('sidebar').isVisible())) await page.getByTestId('hamburger-button').click()
+  await expect(page.getByTestId('sidebar')).toBeVisible()
+  // The narrow form shows a group's entries in a pop-over; the full form lists them in place.
+  if (await page.locator('.main-layout--collapsed').isVisible()) await page.getByTestId('collapse-button').click()
+}
+
+/** The address each entry of the navigation opens, in the sidebar's order, found by clicking it. */
+async function navigationPaths(page: Page, isMobile: boolean): Promise<string[]> {
+  const paths: string[] = []
+  const record = async (click: () => Promise<void>) => {
+    const before = page.url()
+    await click()
+    await page.waitForURL((url) => url.href !== before)
+    paths.push(new URL(page.url()).pathname)
+  }
+  await openSidebar(page, isMobile)
+  const sidebar = page.getByTestId('sidebar')
+  const entries = sidebar.locator(':scope > li[data-test-id]')
+  const ids = await entries.evaluateAll((elements) => elements.map((element) => element.dataset.testId ?? ''))
+  for (const id of ids) {
+    if (id === 'collapse-button' || id === 'sidebar-menu-item') continue
+    const entry = sidebar.locator(`:scope > li[data-test-id="${id}"]`)
+    if (await entry.evaluate((element) => element.classList.contains('el-sub-menu'))) {
+      const count = await entry.getByTestId('subItem').count()
+      for (let index = 0; index < count; index += 1) {
+        await openSidebar(page, isMobile)
+        if (!(await entry.evaluate((element) => element.classList.contains('is-opened'))))
+          await entry.locator('.el-sub-menu__title').click()
+        await record(() => entry.getByTestId('subItem').nth(index).click())
+      }
+    } else {
+      await openSidebar(page, isMobile)
+      // The entry of the page being shown opens nothing new.
+      if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
+      else await record(() => entry.click())
+    }
+  }
+  return paths
+}
+
+/**
+ * How far the page reaches past the window's right edge, in pixels (0 when it fits), and the
+ * outermost elements that reach past it, for the message.
+ */
+function overflow(page: Page): Promise<{ pixels: number; reaching: string[] }> {
+  return page.evaluate(() => {
+    const edge = window.innerWidth + 1
+    const reachesPast = (element: Element) => element.getBoundingClientRect().right > edge
+    // What a scrolling or clipping frame holds does not widen the page.
+    const isClipped = (element: Element) => {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement)
+        if (getComputedStyle(up).overflowX !== 'visible') return true
+      return false
+    }
+    const reaching = [...document.body.querySelectorAll('*')]
+      .filter((element) => reachesPast(element) && !isClipped(element))
+      .filter((element) => !(element.parentElement && reachesPast(element.parentElement)))
+      .slice(0, 5)
+      .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`)
+    return { pixels: document.documentElement.scrollWidth - window.innerWidth, reaching }
+  })
+}
+
+for (const account of accounts) {
+  test.describe(account.who, () => {
+    test('the navigation opens the pages checked below', async ({ page, isMobile }) => {
+      await putAwayInvitations(page)
+      await signedIn(page, account.user, '/settings')
+      await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
+      expect(await navigationPaths(page, isMobile)).toEqual(isMobile ? account.phone : account.desktop)
+    })
+
+    for (const path of new Set([...account.desktop, ...account.phone])) {
+      test(`${path} is no wider than the window`, async ({ page, isMobile }) => {
+        const paths = isMobile ? account.phone : account.desktop
+        test.skip(!paths.includes(path), 'no entry of the navigation at this width')
+        await putAwayInvitations(page)
+        await signedIn(page, account.user, path)
+        await page.waitForLoadState('networkidle')
+        await expect(page).toHaveURL(new RegExp(`${path}(\\?|#|$)`))
+        const { pixels, reaching } = await overflow(page)
+        expect(pixels, `pixels past the window (${reaching.join(', ')})`).toBeLessThanOrEqual(0)
+      })
+    }
+  })
+}

@@ -1,0 +1,46 @@
+import type { Catalogue } from '../Catalogue'
+
+/** The words of a key: camel case and separators split, in lower case. */
+export function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .map((word) => word.toLowerCase())
+}
+
+/** The words of a text outside its placeholders, in lower case. */
+function textWords(text: string): string[] {
+  return text
+    .replace(/\{[^}]*\}/g, ' ')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .map((word) => word.toLowerCase())
+}
+
+// Words that name what a key is for, not what the user reads.
+const ROLE_WORDS = new Set(['desc', 'description', 'subtitle', 'title', 'placeholder', 'label', 'tooltip'])
+// Short forms found in keys only: a text holding one was written from its key.
+const KEY_ONLY_WORDS = new Set(['desc', 'num'])
+// A run-together word this long, equal to its key, is the key shown as it is ("Reqdeliverydate").
+const LONG_WORD = 12
+
+/**
+ * The English texts that merely restate their key, each as "key: text": a text holding a word only keys
+ * use ("desc", "num"), a text that is its key in words when the key ends by naming its role
+ * ("… description", "… subtitle"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
+ */
+export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string> = new Set()): string[] {
+  return Object.entries(catalogue).flatMap(([key, text]) => {
+    if (accepted.has(key)) return []
+    const words = textWords(text)
+    const fromKey = keyWords(key)
+    const restatesKey = words.join(' ') === fromKey.join(' ')
+    const isKeyLike =
+      words.some((word) => KEY_ONLY_WORDS.has(word)) ||
+      (restatesKey && fromKey.length > 1 && ROLE_WORDS.has(fromKey[fromKey.length - 1] ?? '')) ||
+      (restatesKey && words.length === 1 && /^[A-Za-z]+$/.test(text.trim()) && key.length >= LONG_WORD)
+    return isKeyLike ? [`${key}: ${text}`] : []
+  })
+}
