@@ -671,9 +671,10 @@ const CASES: ContractCase[] = [
       r.getOrders(CompanyId.kopiKita, 'purchase', { statusGroup: 'pendingApproval', pagination: { pageSize: 5 } }),
     check: matches({
       data: [
+        // Newest first.
+        { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' },
         { id: ApprovalOrderId.montKiaraPending, orderNumber: 'KK-PO-1061' },
         { id: ApprovalOrderId.bangsarPending, orderNumber: 'KK-PO-1060' },
-        { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' },
       ],
       meta: { nextCursor: expect.any(String) },
     }),
