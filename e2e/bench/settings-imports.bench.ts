@@ -8,13 +8,13 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const ROWS = 2000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`settings-imports bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('settings-imports')
 
 async function workbookOf(header: string[], row: (index: number) => string[]): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
@@ -113,7 +113,7 @@ async function measure(page: Page, name: string, nameColumn: number, file: Buffe
   const after = await content.evaluate((element) => element.scrollTop)
   expect(after, `${name}: the grid scrolled`).toBeGreaterThan(before)
   const longest = Math.max(0, ...(await stats(page)).tasks)
-  report(`${name}: longest task while scrolling the grid`, longest, 'ms')
+  report(`${name}: longest task while scrolling the grid`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   return [toChecked, recheck, longest]
 }
 
@@ -125,8 +125,7 @@ test('staff import over 2,000 rows', async ({ page, request }) => {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/settings/staff/import')
   const file = await workbookOf(['Name', 'Phone', 'Email', 'Role', 'Language', 'Pricing'], staffRow)
-  const [, , longest] = await measure(page, 'staff', 0, file)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  await measure(page, 'staff', 0, file)
 })
 
 test('branches import over 2,000 rows', async ({ page, request }) => {
@@ -136,6 +135,5 @@ test('branches import over 2,000 rows', async ({ page, request }) => {
     Array.from({ length: 19 }, (_, index) => `h${index}`),
     branchRow,
   )
-  const [, , longest] = await measure(page, 'branches', 2, file)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  await measure(page, 'branches', 2, file)
 })
