@@ -1,12 +1,12 @@
 // Figures of the create-order catalogue, the screen buyers use most, over 5,000 generated products of
-// two packagings of Segar Fresh, as Aisyah orders for Kopi Kita Bangsar (rows at 1280 px, cards at
-// 390 px): the first page drawn after its answer, a search typed (its answer to its first page, and
+// two packagings of Segar Fresh, put in Kopi Kita Bangsar's buy catalogue of Segar Fresh, as Aisyah
+// orders for Bangsar (rows at 1280 px, cards at 390 px): the first page drawn after its answer, a search typed (its answer to its first page, and
 // the longest task while typing), the catalogue scrolled to its end (every page appended, the longest
 // task of an append), and a product added to the cart with a quantity typed (the longest task).
 // Prints each figure and checks it against its budget (a figure short of it fails the run after the
 // others are measured); a figure that could not be measured fails it at once.
 import type { Page, Request } from '@playwright/test'
-import { CompanyId, UserId } from '../../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { figures } from './benchFigures'
 import { BUDGETS } from './figures'
@@ -16,7 +16,7 @@ import { pageToEnd } from './pageToEnd'
 
 const PRODUCTS = 5000
 const PAGE_SIZE = 25
-const SEARCHED = 'Generated Product 0421'
+const SEARCHED = 'Generated Product 04210'
 const CARD = '[data-test-id="catalogue-product-summary-card"]'
 
 const report = figures('create order')
@@ -41,7 +41,12 @@ function loadedProducts(page: Page): { count: number; lastPage: number } {
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
     headers: CONTROL_HEADERS,
-    data: { company_id: CompanyId.segarFresh, count: PRODUCTS, packagings: 2 },
+    data: {
+      company_id: CompanyId.segarFresh,
+      count: PRODUCTS,
+      packagings: 2,
+      buy_catalogue_of: BranchId.kopiBangsar,
+    },
   })
   expect(answer.ok(), 'the stand-in generated the products').toBe(true)
 })
@@ -71,7 +76,10 @@ test('the catalogue of 5,000 products: first page, a search, scrolled to its end
   const searched = page.waitForResponse(
     (response) => isCatalogueRead(response.request()) && (response.request().postData() ?? '').includes(SEARCHED),
   )
-  await page.getByTestId('input-search-products').locator('input').pressSequentially(SEARCHED, { delay: 60 })
+  const input = page.getByTestId('input-search-products')
+  await input.click()
+  await input.pressSequentially(SEARCHED, { delay: 60 })
+  await expect(input).toHaveValue(SEARCHED)
   const answer = await searched
   await expect(cards.first()).toContainText(SEARCHED, { timeout: 30_000 })
   const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.now())
@@ -79,7 +87,7 @@ test('the catalogue of 5,000 products: first page, a search, scrolled to its end
     max: BUDGETS.firstPageMs,
   })
   report('search: longest task while typing', await longestTask(page), 'ms', { max: BUDGETS.longTaskMs })
-  await page.getByTestId('input-search-products').locator('input').fill('')
+  await input.fill('')
   await expect(cards.first()).not.toContainText(SEARCHED, { timeout: 30_000 })
 
   // Scrolled to the end, page by page, as a buyer reads.

@@ -2,7 +2,7 @@
 // own slot (e2e/slots.ts: its stand-in, its build and its ports, apart from the journeys' and any other
 // server), prints one line per figure (name, value, budget, held or short) and a closing table, and
 // exits non-zero when a figure falls short, could not be measured, or a benchmark failed. Each
-// benchmark's whole output goes to test-results/bench/<name>.log.
+// benchmark's whole output goes to reports/bench/<name>.log (Playwright empties test-results/ at each run).
 //
 // A development command, not part of `npm test`. Run it inside your network namespace when other
 // servers may hold the ports: ip netns exec <netns> npm run bench
@@ -17,7 +17,7 @@ import { journeySlot, slotBuildSettings } from '../slots'
 export const BENCH_SLOT = 30
 
 const DIR = 'e2e/bench'
-const LOGS = 'test-results/bench'
+const LOGS = 'reports/bench'
 
 interface Bench {
   name: string
