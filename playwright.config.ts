@@ -11,6 +11,8 @@ const chromium = (findChromium as () => string | undefined)()
 // The stand-in's test controls answer only this key. Workers inherit it from the runner, which loads
 // this file first; the journeys send it from e2e/fixtures.ts.
 process.env.STAND_IN_CONTROL_KEY ||= randomBytes(24).toString('base64url')
+// One app build a run, shared by the slots (scripts/e2eBuild.mjs); `npm test` names the run it built for.
+process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // The stand-in accepts the price-request key the journey build carries.
 process.env.STAND_IN_PRICE_REQUEST_API_KEY ||=
   /^VITE_PRICE_REQUEST_API_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))?.[1]?.trim() ?? ''
@@ -24,6 +26,8 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // No host but this machine resolves: a journey's page cannot reach the network.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
   ],
 }
 
@@ -40,7 +44,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: SLOT.app,
-    trace: 'retain-on-failure',
+    // A trace copies the page at every step: under CI only the retry of a failed journey records one.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     testIdAttribute: 'data-test-id',
     launchOptions,
   },

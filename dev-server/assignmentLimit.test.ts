@@ -1,6 +1,6 @@
 // The body limit of menu allocations and product assignments: products (or menus) times branches above
 // the limit a test control sets answer 413 and change nothing; the stand-in's reset restores the default.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { ProductModelId } from './seed/productSeed.ts'
@@ -20,7 +20,9 @@ let modules: ClientModules
 let handleResponse: unknown
 let factory: Factory
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   factory = (
@@ -28,7 +30,7 @@ beforeAll(async () => {
       '/src/api/repositories/companyProduct/createCompanyProductRepository.ts',
     )
   ).createCompanyProductRepository
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 let standIn: StandIn

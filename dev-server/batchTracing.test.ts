@@ -1,6 +1,6 @@
 // Batch tracing as the app's own batch report repository reads it from the in-process stand-in, over
 // the default seed: the traced documents, the produced batch's ingredients and one batch's uses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BatchTracingSeed as S } from './seed/batchTracingSeed.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
@@ -13,13 +13,15 @@ let modules: ClientModules
 let factory: Factory
 let handleResponse: unknown
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   factory = (
     await modules.load<Record<string, Factory>>('/src/api/repositories/batchReport/createBatchReportRepository.ts')
   ).createBatchReportRepository
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 let standIn: StandIn

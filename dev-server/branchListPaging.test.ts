@@ -1,7 +1,7 @@
 // The shared branch list over the app's own repository and service, against the in-process stand-in
 // with generated branches: pages of 15 until a short one, the count beside the search, and the
 // two-minute id cache.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
@@ -35,7 +35,9 @@ let createBranchService: CreateBranchService
 let createBranchRepository: CreateBranchRepository
 let handleResponse: unknown
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   createBranchList = (
     await modules.load<{ createBranchList: CreateBranchList }>('/src/features/productsToSell/branches/branchList.ts')
@@ -49,7 +51,7 @@ beforeAll(async () => {
     )
   ).createBranchRepository
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

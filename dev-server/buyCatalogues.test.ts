@@ -1,7 +1,7 @@
 // Buy catalogues as one rule per outlet and supplier, driven by the app's own buy catalogue store,
 // outlet assignment and repositories against the stand-in: what they send, what the rules and the
 // outlets' associations hold afterwards, and what an outlet may then order.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Row } from './engine/types.ts'
 import { createStandIn, type StandIn } from './createStandIn.ts'
@@ -60,7 +60,9 @@ let storeModule: StoreModule
 let assignModule: AssignModule
 let productCatalogue: (handleResponse: unknown, core: unknown, preference: unknown) => unknown
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   createAssociations = (
@@ -81,7 +83,7 @@ beforeAll(async () => {
       '/src/api/repositories/companyProduct/getProductCatalogue.ts',
     )
   ).getProductCatalogue
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -53,6 +53,7 @@ type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
 let modules: ClientModules
 let handleResponse: unknown
 let factories: Record<string, Factory>
+let buildPriceRequestKey: string
 let createConfigStore: (deps: Record<string, unknown>) => Record<string, unknown> & {
   companyConfig: { value: Record<string, unknown> }
   outletsConfig: { value: Record<string, unknown>[] }
@@ -78,20 +79,31 @@ const FACTORIES = {
   splitOrderProduct: ['splitOrderProduct/createSplitOrderProductRepository.ts', 'createSplitOrderProductRepository'],
 } as const
 
-beforeAll(async () => {
+// Built per case by the suites that use them.
+const PAYMENT_FACTORIES = {
+  payment: ['payment/createPaymentRepository.ts', 'createPaymentRepository'],
+  rfq: ['rfq/createRfqRepository.ts', 'createRfqRepository'],
+  quotation: ['quotation/createQuotationRepository.ts', 'createQuotationRepository'],
+} as const
+
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   // Some client modules keep session values in local storage from the moment they load.
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   factories = {}
-  for (const [key, [file, name]] of Object.entries(FACTORIES)) {
+  for (const [key, [file, name]] of Object.entries({ ...FACTORIES, ...PAYMENT_FACTORIES })) {
     factories[key] = (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
   }
   createConfigStore = (
     await modules.load<{ createConfigStore: typeof createConfigStore }>('/src/app/config/createConfigStore.ts')
   ).createConfigStore
-}, 60_000)
+  buildPriceRequestKey = (await modules.load<{ settings: { priceRequestApiKey: string } }>('/src/app/settings.ts'))
+    .settings.priceRequestApiKey
+})()
 
 afterAll(() => modules?.close())
 
@@ -1949,14 +1961,11 @@ describe('payments, requests for quotation and quotations through the stand-in',
   let quotation: () => Repository
   let buildKey: string
 
-  beforeAll(async () => {
-    const load = async (file: string, name: string) =>
-      (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
-    const createPayment = await load('payment/createPaymentRepository.ts', 'createPaymentRepository')
-    const createRfq = await load('rfq/createRfqRepository.ts', 'createRfqRepository')
-    const createQuotation = await load('quotation/createQuotationRepository.ts', 'createQuotationRepository')
-    buildKey = (await modules.load<{ settings: { priceRequestApiKey: string } }>('/src/app/settings.ts')).settings
-      .priceRequestApiKey
+  beforeAll(() => {
+    const createPayment = factories.payment
+    const createRfq = factories.rfq
+    const createQuotation = factories.quotation
+    buildKey = buildPriceRequestKey
     const clients = () => ({
       core: createRestClient(standIn, session),
       v1: createRestClient(standIn, session, '/integrations/v1'),
@@ -1977,7 +1986,7 @@ describe('payments, requests for quotation and quotations through the stand-in',
       const c = clients()
       return createQuotation(handleResponse, c.core, c.edge) as unknown as Repository
     }
-  }, 60_000)
+  })
 
   const splitOf = (orderId: string) =>
     standIn.state.db.rows('split_orders').find((row) => row.order === orderId)?.split_order_pk as string

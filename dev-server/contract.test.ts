@@ -2,7 +2,7 @@
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import {
   BranchId,
@@ -230,10 +230,15 @@ const CASES: ContractCase[] = [
     call: (r) =>
       r.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group', imageFile: jpeg() }),
     check: async (_value, c) => {
-      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+      const company = c.repositories.company
+      expect(await company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
         name: 'Kopi Kita Berhad',
         groupName: 'KK Group',
+        logoUrl: expect.stringContaining('/files/company/'),
       })
+      // Taking the logo away is sent and kept.
+      expect(await company.editCompany(CompanyId.kopiKita, { doRemoveLogo: true })).not.toBeInstanceOf(Error)
+      expect(await company.getSessionCompany(CompanyId.kopiKita)).not.toHaveProperty('logoUrl', expect.anything())
     },
   },
   {
@@ -1820,7 +1825,9 @@ let createRepositories: CreateRepositories
 /** The signed-in repositories built at once: the registry's own are proxies that list no methods until loaded. */
 let createScreenRepositories: CreateRepositories
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
@@ -1831,7 +1838,7 @@ beforeAll(async () => {
   createScreenRepositories = (
     await modules.load<{ createScreenRepositories: CreateRepositories }>('/src/api/repositories/screenRepositories.ts')
   ).createScreenRepositories
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -1,6 +1,6 @@
 // The transfer loop and the branch's documents as the app's own inventory service runs them: the
 // real repository over the in-process stand-in, nothing scripted.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
 import { BranchId, BranchVariantId, CompanyId, UserId } from './seed/ids.ts'
@@ -37,7 +37,9 @@ let createRepository: (...args: unknown[]) => Record<string, (...args: unknown[]
 let createService: (ports: Record<string, unknown>) => Service
 let createSplitOrderProducts: (...args: unknown[]) => Record<string, (...args: unknown[]) => Promise<unknown>>
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
@@ -57,7 +59,7 @@ beforeAll(async () => {
       '/src/api/repositories/splitOrderProduct/createSplitOrderProductRepository.ts',
     )
   ).createSplitOrderProductRepository
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

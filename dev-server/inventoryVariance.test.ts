@@ -156,6 +156,85 @@ describe('the inventory variance table', () => {
   })
 })
 
+describe('the product variance lines', () => {
+  const rowsOf = async (body: Record<string, unknown>) =>
+    (await variance({ branch_company_pk: CompanyId.kopiKita, ...body })).body[TABLE]
+  const kopiBranches = () =>
+    new Map(
+      standIn.state.db
+        .rows('branches')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => [row.branch_pk, row.name]),
+    )
+
+  it('are one a product and branch, each naming its branch', async () => {
+    const rows = await rowsOf({ start_date: localDay(30), end_date: localDay(0) })
+    const names = kopiBranches()
+    for (const row of rows) expect(row.branch_name).toBe(names.get(row.branch_pk))
+    const pairs = rows.map((row) => `${String(row.company_product_pk)}|${String(row.branch_pk)}`)
+    expect(new Set(pairs).size).toBe(rows.length)
+    // A product stocked at two branches has a line at each.
+    const products = rows.map((row) => row.company_product_pk)
+    expect(new Set(products).size).toBeLessThan(products.length)
+    const bangsar = await rowsOf({
+      start_date: localDay(30),
+      end_date: localDay(0),
+      branch_pks: `{${BranchId.kopiBangsar}}`,
+    })
+    expect(bangsar.length).toBeGreaterThan(0)
+    expect(new Set(bangsar.map((row) => row.branch_name))).toEqual(new Set([names.get(BranchId.kopiBangsar)]))
+  })
+
+  it('carry the stock counts: the one standing at the start, the last one within, and what the counts found missing', async () => {
+    const today = await rowsOf({
+      start_date: localDay(0),
+      end_date: localDay(0),
+      branch_pks: `{${BranchId.kopiBangsar}}`,
+    })
+    const line = (name: string) => today.find((row) => row.stock_name === name)!
+    // Today's count at Bangsar: the ice cubes as held, the cup lids at −2 where one was held.
+    expect(line('Ice Cubes')).toMatchObject({
+      closing_stock_count: line('Ice Cubes').closing_stock_qty,
+      variance_stock_count_qty: 0,
+      is_stock_count: 1,
+    })
+    expect(line('Cup Lid')).toMatchObject({ closing_stock_count: -2, is_stock_count: 1 })
+    expect(Number(line('Cup Lid').variance_stock_count_qty)).toBeGreaterThan(0)
+    // The coffee beans were last counted long before: that count stands at the start, none within.
+    expect(line('Arabica Coffee Beans')).toMatchObject({
+      closing_stock_count: null,
+      variance_stock_count_qty: null,
+      is_stock_count: 0,
+    })
+    expect(Number(line('Arabica Coffee Beans').opening_stock_count)).toBeGreaterThan(0)
+    // Before today's count the cup lids have no count within the period.
+    const earlier = await rowsOf({
+      start_date: localDay(5),
+      end_date: localDay(1),
+      branch_pks: `{${BranchId.kopiBangsar}}`,
+    })
+    expect(earlier.find((row) => row.stock_name === 'Cup Lid')).toMatchObject({ closing_stock_count: null })
+  })
+
+  it('are exported with their branch and stock counts', async () => {
+    const answer = await graphql(`{ reports_product_variance_report_table(args: {
+      company_id: "${CompanyId.kopiKita}", start_date: "${localDay(0)}", end_date: "${localDay(0)}" }) {
+      BranchName: branch_name ProductName: stock_name ClosingStockCount: closing_stock_count
+      VarianceStockCountQuantity: variance_stock_count_qty Currency: currency } }`)
+    expect(answer.errors).toBeUndefined()
+    const rows = answer.data!.reports_product_variance_report_table
+    expect(rows.every((row) => typeof row.BranchName === 'string' && row.BranchName !== '')).toBe(true)
+    expect(rows).toContainEqual(
+      expect.objectContaining({
+        ProductName: 'Cup Lid',
+        BranchName: 'Kopi Kita Bangsar',
+        ClosingStockCount: -2,
+        Currency: 'MYR',
+      }),
+    )
+  })
+})
+
 describe('the inventory variance groups and menu sales', () => {
   it('offers the branches and categories with their line counts', async () => {
     const answer = await graphql(`{

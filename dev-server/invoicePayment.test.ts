@@ -1,7 +1,7 @@
 // Paying invoices through the app's own repositories against the in-process stand-in: the aggregator
 // spends the credit of the company it ordered for, the payout details the credit drawer checks, and
 // the seeded orders the payment screens start from.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { IndonesianBuyer } from './seed/orderLinesSeed.ts'
 import { InvoicePaymentSeedId, PASAR_BORONG_PAYOUT, UNBANKED_SUPPLIER_NAME } from './seed/invoicePaymentSeed.ts'
@@ -11,10 +11,12 @@ import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } 
 let modules: ClientModules
 let registry: RepositoryRegistry
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

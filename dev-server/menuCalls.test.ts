@@ -1,7 +1,7 @@
 // Menus saved and read back by the app's own repositories against the stand-in: the form's round trip,
 // pictures fetched again without the sign-in token, replication to branch copies, the list's row refresh,
 // batches and the upload controls.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CategoryId, CompanyId, MenuId, seedUuid, UserId } from './seed/ids.ts'
@@ -31,7 +31,9 @@ let createRuleRepository: Factory
 let mapper: Mapper
 let listMapper: { toViewModel(answer: unknown): { products: unknown[] } }
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   const menuModule = await modules.load<{ createMenuRecipeRepository: Factory; baseMenuRecipeMapper: Mapper }>(
@@ -47,7 +49,7 @@ beforeAll(async () => {
       '/src/api/repositories/rule/ingredientRuleMappers.ts',
     )
   ).ruleIngredientProductListMapper
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

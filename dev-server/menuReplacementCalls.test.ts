@@ -1,7 +1,7 @@
 // Replacing an ingredient across menus, through the app's own repositories against the stand-in: the
 // seeded syrup is offered as used in menus at company level and at Bangsar, the three drinks using it
 // are listed with Kopi C's recorded swap, and a replacement swaps exactly the lines it names.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { MenuSeedId } from './seed/menuSeed.ts'
@@ -22,7 +22,9 @@ let handleResponse: unknown
 let createMenuRecipeRepository: Factory
 let createRuleRepository: Factory
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   createMenuRecipeRepository = (
@@ -33,7 +35,7 @@ beforeAll(async () => {
   createRuleRepository = (
     await modules.load<{ createRuleRepository: Factory }>('/src/api/repositories/rule/createRuleRepository.ts')
   ).createRuleRepository
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -1,7 +1,7 @@
 // The order details of the app, run by its own code against the in-process stand-in over the seeded
 // orders: approval twice by one member, cancellation and rejection, a refused cancellation, the
 // pick-up list and its delivery order, and a goods received note.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { BranchId, CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
@@ -24,13 +24,15 @@ let modules: ClientModules
 let registry: RepositoryRegistry
 let createOrderDetails: (deps: Record<string, unknown>) => Details
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
   ;({ createOrderDetails } = await modules.load<{ createOrderDetails: typeof createOrderDetails }>(
     '/src/features/orders/details/createOrderDetails.ts',
   ))
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -1,6 +1,6 @@
 // The order service over the app's own repositories against the in-process stand-in: what the
 // service sends is what the stand-in stores and answers; nothing is scripted.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { OrderTagId, SeededOrderId } from './seed/orderSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
@@ -26,7 +26,9 @@ let registry: RepositoryRegistry
 let serviceModule: ServiceModule
 let errors: ErrorClasses
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
   serviceModule = await modules.load<ServiceModule>('/src/features/orders/useOrderService.ts')
@@ -35,7 +37,7 @@ beforeAll(async () => {
     QueryError: (await modules.load<{ QueryError: ErrorClasses['QueryError'] }>('/src/app/http/QueryError.ts'))
       .QueryError,
   }
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

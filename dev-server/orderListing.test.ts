@@ -1,6 +1,6 @@
 // The order listings over the app's own repositories against the in-process stand-in: what the
 // listing asks is recorded on its way to the repository, and the stand-in answers it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { DrawerMoreOrderId } from './seed/orderDrawerMoreSeed.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
@@ -58,14 +58,16 @@ let listing: ListingModule
 let cached: CachedListingModule
 let cache: QueryClientModule['orderListQueryClient']
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
   vue = await modules.load<VueBits>('/src/features/orders/listing/testing.ts')
   listing = await modules.load<ListingModule>('/src/features/orders/listing/useOrderListing.ts')
   cached = await modules.load<CachedListingModule>('/src/features/orders/listing/useOrderListingTanStack.ts')
   cache = (await modules.load<QueryClientModule>('/src/features/orders/orderListQueryClient.ts')).orderListQueryClient
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 interface Actor extends SignedInActor {

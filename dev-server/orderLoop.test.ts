@@ -2,7 +2,7 @@
 // orders at once, approval (and a second approval refused), dispatch, receipt and invoice, each
 // step read back through the order reads, every stored amount checked against its own decimal sum.
 import Decimal from 'decimal.js'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
 import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
@@ -16,10 +16,12 @@ const kitchenKaya = seedUuid('72100000', 12)
 let modules: ClientModules
 let registry: RepositoryRegistry
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

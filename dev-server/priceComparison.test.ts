@@ -1,6 +1,6 @@
 // The buyer's price comparison over the app's own rfq repository against the in-process stand-in:
 // which packagings a company lists, its buy and latest prices, and whose price requests it may read.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { CompanyId, UserId } from './seed/ids.ts'
 import {
   PriceComparisonPrices,
@@ -35,10 +35,12 @@ interface Answer<T> {
 let modules: ClientModules
 let registry: RepositoryRegistry
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 const meiLing: SignedInActor = { user: UserId.meiLing, company: CompanyId.lionCity }

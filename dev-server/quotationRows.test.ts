@@ -1,7 +1,7 @@
 // Whose quotations and requests for quotation each company reads, through the app's own quotation and
 // rfq repositories against the in-process stand-in, and through unfiltered reads with the same token:
 // the seller reads what it quotes, a buyer its own requests and the quotations answering them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Row } from './engine/types.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { SellerQuotationId } from './seed/sellerQuotationsSeed.ts'
@@ -17,10 +17,12 @@ import {
 let modules: ClientModules
 let registry: RepositoryRegistry
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 const kumar: SignedInActor = { user: UserId.kumar, company: CompanyId.segarFresh }

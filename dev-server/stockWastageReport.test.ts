@@ -101,12 +101,13 @@ describe('the wastage groups and the period change', () => {
         (sum, row) => sum.plus(Number(row.waste_price)),
         new Decimal(0),
       )
-    const [now, before] = [await total('2024-03-01', '2024-03-31'), await total('2024-01-31', '2024-03-01')]
+    // The earlier period as the client sends it: as long as March, ending the day before it.
+    const [now, before] = [await total('2024-03-01', '2024-03-31'), await total('2024-01-30', '2024-02-29')]
     // Both periods hold wastage, so the change is worked out and not the empty case.
     expect(now.isZero() || before.isZero()).toBe(false)
     const answer = await graphql(`{ reports_get_stock_wastage_percentage_difference(args: {
       branch_company_pk: "${CompanyId.kopiKita}", current_start_date: "2024-03-01", current_end_date: "2024-03-31",
-      previous_start_date: "2024-01-31", previous_end_date: "2024-03-01" }) { percentage_diff } }`)
+      previous_start_date: "2024-01-30", previous_end_date: "2024-02-29" }) { percentage_diff } }`)
     expect(answer.errors).toBeUndefined()
     const expected = before.isZero() ? 0 : now.minus(before).dividedBy(before).times(100).toDecimalPlaces(6).toNumber()
     expect(Number(answer.data!.reports_get_stock_wastage_percentage_difference[0].percentage_diff)).toBe(expected)

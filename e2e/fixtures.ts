@@ -44,14 +44,14 @@ export const test = base.extend<{
         data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
+      // Chromium resolves no host but this machine's (playwright.config.ts), so a request that would
+      // leave it fails on its own; listening rather than routing keeps every request off the test
+      // process and leaves the browser's cache at work.
       const foreign: string[] = []
-      await page.route(
-        (url) => !['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
-        async (route) => {
-          foreign.push(route.request().url())
-          await route.abort('blockedbyclient')
-        },
-      )
+      page.context().on('request', (sent) => {
+        const url = new URL(sent.url())
+        if (!['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname)) foreign.push(sent.url())
+      })
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])
     },
@@ -76,9 +76,10 @@ function lineNumberOf(account: Account): string {
 
 /**
  * Signs `account` in through the sign-in form with a one-time code, starting at `from`. Returns once
- * the code is confirmed; the journey checks where the app then lands.
+ * the code is confirmed; the journey checks where the app then lands. For the journeys of sign-in
+ * itself; the others use `signedIn`.
  */
-export async function signedIn(page: Page, account: Account, from = '/login'): Promise<void> {
+export async function signedInThroughForm(page: Page, account: Account, from = '/login'): Promise<void> {
   await page.goto(from)
   await page.getByTestId('input-mobile-number').locator('input[type="tel"]').fill(lineNumberOf(account))
   await page.getByTestId('button-get-otp').click()
@@ -86,6 +87,35 @@ export async function signedIn(page: Page, account: Account, from = '/login'): P
   await page.keyboard.type(OTP_CODE)
   // A full code does not submit itself: the form waits for its confirm button.
   await page.getByTestId('button-confirm').click()
+}
+
+let tokenMarks = 0
+
+/**
+ * Signs a seeded user in as the form would leave them: the stand-in's control issues the token a
+ * sign-in issues (the user's latest company, or their first branch there), the page stores it before
+ * the app starts, and the app opens where the form would have led — the address a sign-in page was
+ * reached from, else the root. A phone number the seed may not know goes through the form.
+ */
+export async function signedIn(page: Page, account: Account, from = '/login'): Promise<void> {
+  if (typeof account !== 'string') return signedInThroughForm(page, account, from)
+  const answer = await page.request.post(`${STAND_IN}/__control/token`, {
+    data: { user_id: account },
+    headers: CONTROL_HEADERS,
+  })
+  expect(answer.ok(), `a token for ${account}`).toBe(true)
+  const { access_token: token } = (await answer.json()) as { access_token: string }
+  // Stored once, in the first document after this call: a later sign-out and reload stays signed out.
+  const mark = `__journey_token_${++tokenMarks}`
+  await page.addInitScript(
+    ([value, key]) => {
+      if (sessionStorage.getItem(key)) return
+      localStorage.setItem('access_token', value)
+      sessionStorage.setItem(key, '1')
+    },
+    [token, mark] as const,
+  )
+  await page.goto(/^\/login(\/support)?(\?|$)/.test(from) ? '/' : from)
 }
 
 /** The widths a journey file covers: both projects, or only the one where its screen differs. */

@@ -147,11 +147,20 @@ test.describe('offline accounting in the settings', () => {
     expect(sheet.rowCount).toBeGreaterThan(1)
     const variant = String(sheet.getRow(2).getCell(1).value)
     sheet.getRow(2).getCell(5).value = 'CTN'
+    // A unit typed on a row of its own, without a packaging: named in the preview, never sent.
+    sheet.addRow(['', '', '', '', 'BOX'])
     const filled = Buffer.from(await workbook.xlsx.writeBuffer())
 
     await drawer
       .getByTestId('single-file-upload-input')
       .setInputFiles({ name: 'Products.xlsx', mimeType: XLSX, buffer: filled })
+    await expect(drawer.getByTestId('import-error-message-callout')).toBeVisible()
+    await expect(drawer.getByTestId('button-proceed')).toBeDisabled()
+    const unmappable = drawer
+      .getByTestId('import-table-row')
+      .filter({ has: page.locator('[data-test-id="import-cell-accountingUOM"][data-error*="names no packaging"]') })
+    await expect(unmappable).toHaveCount(1)
+    await unmappable.getByTestId('button-delete-row').click()
     await expect(drawer.getByTestId('import-success-message-callout')).toBeVisible()
     await expect(drawer.getByTestId('button-download-template')).toHaveCount(0)
     const sent = posted(page, '/rule')

@@ -48,31 +48,25 @@ test.describe('languages', () => {
   }) => {
     await signedIn(page, LanguageUserId.linYiTing)
     await expect(page).not.toHaveURL(/\/login/)
-    await page.waitForFunction(async () => {
-      // Installed and activated: the page shell and the tables are in the worker's precache.
-      const registration = await navigator.serviceWorker.getRegistration()
-      if (registration?.active?.state !== 'activated') return false
+    // The worker's install precaches the shell and every table; only then does it turn active.
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active!
+      if (worker.state === 'activated') return
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      )
+    })
+    const cached = await page.evaluate(async () => {
       const urls: string[] = []
       for (const name of await caches.keys())
         for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
-      return (
-        urls.some((url) => url.includes('/assets/thaiCatalogue-')) && urls.some((url) => url.includes('/index.html'))
-      )
-    })
-    const chunks = await page.evaluate(async () => {
-      const urls: string[] = []
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys())
-          if (/Catalogue-|catalogueOnly-/.test(request.url)) urls.push(request.url)
       return urls
     })
+    expect(cached.some((url) => url.includes('/index.html'))).toBe(true)
+    const chunks = cached.filter((url) => /Catalogue-|catalogueOnly-/.test(url))
     await context.setOffline(true)
-    // Reloaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
-    // A worker the browser stopped while idle answers once it has started again, so the first
-    // navigation may still reach the (absent) network.
-    await expect(async () => {
-      await page.goto('/')
-    }).toPass({ intervals: [500, 1000, 2000] })
+    // Loaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
+    await page.goto('/')
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
     const loaded = await page.evaluate(async (urls) => {
       const sizes: number[] = []

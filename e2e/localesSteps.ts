@@ -107,3 +107,22 @@ export async function openRule(page: Page, name: string): Promise<void> {
   else await tab.getByText(name).first().click()
   await expect(page.getByTestId('rule-title')).toHaveText(name)
 }
+
+/**
+ * English texts on screen that the table neither translates nor is meant to lack: a text stays
+ * English only where a key with that English text is on the table's lack list or keeps the English
+ * text in the table itself.
+ */
+export function englishOutsideLackList(table: Catalogue, mustLack: readonly string[], texts: string[]): string[] {
+  const lacked = new Set(mustLack)
+  const allowed = new Set<string>()
+  const shownInEnglish = new Set<string>()
+  for (const key of usedInCode.keys()) {
+    const source = english[key]
+    if (source === undefined || /[{|]/.test(source)) continue
+    const text = source.trim()
+    if (lacked.has(key) || table[key] === source) allowed.add(text)
+    else if (!Object.hasOwn(table, key)) shownInEnglish.add(text)
+  }
+  return texts.filter((text) => shownInEnglish.has(text) && !allowed.has(text))
+}

@@ -206,20 +206,23 @@ test.describe('report screens at 1280 px', () => {
     await workbook.xlsx.readFile(await file.path())
     const sheet = workbook.worksheets[0]
     expect(sheet.name).toBe('Statementofaccount')
-    expect(sheet.getCell('D1').value).toBe('Total price (MYR)')
+    // Lion City's invoice is in Singapore dollars: each line names its currency, each currency has its total.
+    expect([sheet.getCell('D1').value, sheet.getCell('E1').value]).toEqual(['Total price', 'Currency'])
     // Every line of the filters: read without a page (above), so also lines the list has not loaded.
     let totalRow = 2
-    while (sheet.getCell(`C${totalRow}`).value !== 'Total (MYR)' && totalRow < 10_000) totalRow += 1
-    const lines: number[] = []
-    for (let row = 2; row < totalRow - 1; row += 1) lines.push(Number(sheet.getCell(`D${row}`).value))
-    expect(lines.length).toBeGreaterThan(0)
-    expect(lines.length).toBeGreaterThanOrEqual(Math.min(await rows(page).count(), 15))
+    while (!String(sheet.getCell(`C${totalRow}`).value).startsWith('Total (') && totalRow < 10_000) totalRow += 1
+    const sums = new Map<string, number>()
+    for (let row = 2; row < totalRow - 1; row += 1) {
+      const currency = String(sheet.getCell(`E${row}`).value)
+      sums.set(currency, (sums.get(currency) ?? 0) + Number(sheet.getCell(`D${row}`).value))
+    }
+    expect([...sums.keys()].sort()).toEqual(['MYR', 'SGD'])
+    expect(totalRow - 3).toBeGreaterThanOrEqual(Math.min(await rows(page).count(), 15))
     expect(sheet.getRow(totalRow - 1).values).toEqual([])
-    const total = Number(sheet.getCell(`D${totalRow}`).value)
-    expect(total).toBeCloseTo(
-      lines.reduce((sum, amount) => sum + amount, 0),
-      2,
-    )
+    for (const [index, currency] of [...sums.keys()].entries()) {
+      expect(sheet.getCell(`C${totalRow + index}`).value).toBe(`Total (${currency})`)
+      expect(Number(sheet.getCell(`D${totalRow + index}`).value)).toBeCloseTo(sums.get(currency)!, 2)
+    }
   })
 })
 

@@ -42,9 +42,8 @@ test.describe('inventory variance', () => {
     expect(String(first.end_date)).toMatch(DAY)
     expect(first.branch_pks ?? null).toBeNull()
 
-    // The tea has an expected usage; the other stock lines show "-" and so do the totals.
-    const tea = table(page).locator(ROW, { hasText: 'Jasmine Tea Leaves' })
-    await expect(tea).toBeVisible()
+    // Only the tea has an expected usage: the other stock lines show "-" and so do the totals.
+    await expect(table(page).locator(ROW).first()).toBeVisible()
     const unused = table(page).locator(ROW).filter({ hasNotText: 'Jasmine Tea Leaves' }).first()
     // Expected usage, variance, its percentage and its cost.
     await expect(unused.locator('td, .el-table-v2__row-cell').filter({ hasText: /^\s*-\s*$/ })).toHaveCount(4)
@@ -66,6 +65,14 @@ test.describe('inventory variance', () => {
     await expect(page.getByTestId('inventory-variance-total-entries')).toHaveText('Total entries 1')
     for (const figure of ['total-variance', 'total-percentage', 'total-cost'])
       await expect(page.getByTestId(`inventory-variance-${figure}`).locator('strong')).toHaveText(/^-?\d/)
+    // One row: the footer's figures are that row's own (the tenth cell holds its variance %).
+    const cells = table(page).locator(ROW).first().locator('td, .el-table-v2__row-cell')
+    const rowPercentage = (await cells.nth(9).innerText()).trim()
+    expect(rowPercentage).toMatch(/^-?\d+(\.\d+)?$/)
+    await expect(page.getByTestId('inventory-variance-total-percentage').locator('strong')).toHaveText(rowPercentage)
+    await expect(page.getByTestId('inventory-variance-total-variance').locator('strong')).toHaveText(
+      (await cells.nth(8).innerText()).trim(),
+    )
     await expect(page).toHaveURL(/keyword=KK-TEA-130/)
     await expect(page).toHaveURL(/date_range=/)
 

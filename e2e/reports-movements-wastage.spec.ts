@@ -31,11 +31,11 @@ test.describe('stock wastage report', () => {
       .poll(() => readsOf(reads, TABLE).some((read) => String(read.start_date).startsWith('2024-03-01')))
       .toBe(true)
     await expect(table(page).locator(ROW).first()).toBeVisible()
-    // The period before March: the same 30 days back, sharing its first day.
+    // The period before March: as long as March, ending the moment before it starts.
     await expect.poll(() => periods.some((read) => String(read.currentStartDate).startsWith('2024-03-01'))).toBe(true)
     const march = periods.filter((read) => String(read.currentStartDate).startsWith('2024-03-01')).at(-1)!
-    expect(String(march.previousStartDate)).toMatch(/^2024-01-31/)
-    expect(String(march.previousEndDate)).toMatch(/^2024-03-01/)
+    expect(String(march.previousStartDate)).toMatch(/^2024-01-30T00:00:00/)
+    expect(String(march.previousEndDate)).toMatch(/^2024-02-29T23:59:59/)
 
     const footer = page.getByTestId('stock-wastage-footer')
     await expect(footer).toBeVisible()

@@ -66,12 +66,13 @@ test.describe('branch form', () => {
       .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
       .first()
       .fill('123456790')
-    await field(drawer, 'input-email').fill('sentul+1@kopikita.com.my')
+    // An address without a domain ending is refused; hyphens, plus signs and underscores are not.
+    await field(drawer, 'input-email').fill('sentul@kopikita')
     await page.getByTestId('button-add').click()
     await expect(page.getByText('Invalid email format. Please enter a valid email address.')).toBeVisible()
     expect(posts).toEqual([])
 
-    await field(drawer, 'input-email').fill('sentul@kopikita.com.my')
+    await field(drawer, 'input-email').fill('sentul-ops+1@kopi-kita.com.my')
     await page.getByTestId('button-add').click()
     await expect(drawer).toBeHidden()
     expect(posts).toHaveLength(1)
@@ -90,6 +91,7 @@ test.describe('branch form', () => {
       'tags',
     ])
     expect(body).toMatchObject({
+      email: 'sentul-ops+1@kopi-kita.com.my',
       country_code: 'MY',
       shipping_address: { country_code: 'MY' },
       billing_address: { country_code: 'MY' },

@@ -116,6 +116,30 @@ test.describe('company information', () => {
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 
+  test('removing the stored logo counts one change, sends an empty logo part and leaves no logo', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = companyPosts(page, CompanyId.kopiKita)
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita, { withLogo: true })
+    const dropzone = page.getByTestId('company-details-form').getByTestId('dropzone-area')
+    await expect(dropzone.getByTestId('file')).toHaveCount(1)
+    await dropzone.getByTestId('button-remove-file').click()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    await save(page).click()
+    await expect(page.getByText('Company information successfully updated', { exact: false })).toBeVisible()
+    expect(sent).toHaveLength(1)
+    expect(partsOf(sent[0]).filter(([name]) => name === 'logo')).toEqual([['logo', '']])
+    // The reloaded company has no logo: nothing to show, nothing left to save.
+    await expect(dropzone.getByTestId('file')).toHaveCount(0)
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+    await page.reload()
+    await expect(page.getByTestId('company-details-form')).toBeVisible()
+    await expect(field(page, 'input-company-name')).not.toHaveValue('')
+    await expect(dropzone.getByTestId('file')).toHaveCount(0)
+  })
+
   test('a company without a billing name shows its own name there and counts no change', async ({
     page,
     request,

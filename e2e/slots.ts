@@ -51,27 +51,6 @@ export function journeyWorkers(env: NodeJS.ProcessEnv = process.env, cores = ava
   return Math.min(3, Math.max(1, Math.floor(cores / 2.5)))
 }
 
-/** The build settings that point one slot's app at its own stand-in (they override .env.e2e). */
-export function slotBuildSettings(slot: JourneySlot): Record<string, string> {
-  const { standIn, app } = slot
-  return {
-    VITE_CORE_SERVICE_URL: `${standIn}/core`,
-    VITE_DOCUMENT_SERVICE_URL: `${standIn}/document`,
-    VITE_INTEGRATIONS_SERVICE_URL: `${standIn}/integrations`,
-    VITE_NOTIFICATION_SERVICE_URL: `${standIn}/notification`,
-    VITE_GRAPHQL_EDGE_URL: `${standIn}/edge`,
-    VITE_GRAPHQL_ENGINE_URL: `${standIn}/hasura`,
-    VITE_GRAPHQL_WS_URL: `${standIn.replace('http:', 'ws:')}/hasura`,
-    VITE_PASSKEY_SERVICE_URL: `${standIn}/passkey`,
-    VITE_GOOGLE_SCRIPT_URL: `${standIn}/google/gsi/client`,
-    VITE_IP_LOCATION_URL: `${standIn}/ip-location`,
-    VITE_TRACING_URL: `${standIn}/collector`,
-    VITE_SAMPLE_PICTURE_URL: `${standIn}/sample-picture`,
-    VITE_WEB_APP_URL: app,
-    VITE_SIGN_IN_PAGE_URL: `${app}/login`,
-  }
-}
-
 /** The servers of the first `count` slots: each slot's stand-in, then its app build served. */
 export function journeyServers(count: number) {
   return Array.from({ length: count }, (_, index) => journeySlot(SLOT_OFFSET + index)).flatMap((slot) => [
@@ -86,11 +65,13 @@ export function journeyServers(count: number) {
       timeout: 60_000,
     },
     {
+      // One build a run (scripts/e2eBuild.mjs), copied for the slot with its own addresses, and served
+      // by a plain file server that keeps what it read (the development preview server spent a tenth
+      // of a journey run's processor time serving the same files again).
       command:
-        `npx vite build --mode e2e --outDir ${slot.build} --emptyOutDir && ` +
-        `npx vite preview --mode e2e --outDir ${slot.build} --port ${slot.appPort} --strictPort --bypass-lock`,
+        `node scripts/e2eBuild.mjs --slot ${slot.build} ${slot.standInPort} ${slot.appPort} && ` +
+        `node scripts/serveBuild.mjs ${slot.build} ${slot.appPort}`,
       url: slot.app,
-      env: slotBuildSettings(slot),
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -1,21 +1,56 @@
-// `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser journeys.
-import { spawnSync } from 'node:child_process'
+// `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser
+// journeys. The three static checks run side by side (each is one process on one core), as do the two
+// builds; the summary gives each phase's time and names every journey that passed only on its retry.
+import { spawn, spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
+import { retriedJourneys } from './journeyReport.mjs'
 
-function run(command, args, options = {}) {
+const started = Date.now()
+const phases = []
+
+function runSync(command, args) {
   console.log(`\n> ${command} ${args.join(' ')}`)
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options })
-  return result.status ?? 1
+  return spawnSync(command, args, { stdio: 'inherit' }).status ?? 1
+}
+
+function fail(what, status) {
+  printSummary()
+  console.error(`\n${what} failed (exit ${status})`)
+  process.exit(status || 1)
 }
 
 function must(command, args) {
-  const status = run(command, args)
-  if (status !== 0) {
-    printSummary()
-    console.error(`\n${command} ${args.join(' ')} failed (exit ${status})`)
-    process.exit(status)
-  }
+  const status = runSync(command, args)
+  if (status !== 0) fail(`${command} ${args.join(' ')}`, status)
+}
+
+/** Runs one step, its output held until it ends so that steps running together do not interleave. */
+function step(name, command, args, { live = false } = {}) {
+  return new Promise((resolve) => {
+    const begun = Date.now()
+    const child = spawn(command, args, { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] })
+    const output = []
+    child.stdout?.on('data', (chunk) => output.push(chunk))
+    child.stderr?.on('data', (chunk) => output.push(chunk))
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - begun) / 1000
+      phases.push({ name, seconds })
+      if (!live) {
+        process.stdout.write(`\n> ${name}: ${command} ${args.join(' ')} (${seconds.toFixed(0)} s)\n`)
+        process.stdout.write(Buffer.concat(output))
+      }
+      resolve({ name, status: code ?? (signal ? 1 : 0) })
+    })
+  })
+}
+
+/** Steps side by side; the first failure (in the given order) ends `npm test` once all have ended. */
+async function together(...steps) {
+  const results = await Promise.all(steps)
+  const failed = results.find((result) => result.status !== 0)
+  if (failed) fail(failed.name, failed.status)
 }
 
 function ensureDependencies() {
@@ -39,8 +74,6 @@ function ensureChromium() {
   process.exit(1)
 }
 
-const counts = { passed: 0, failed: 0, skipped: 0 }
-
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'))
@@ -50,7 +83,7 @@ function readJson(path) {
 }
 
 function printSummary() {
-  counts.passed = counts.failed = counts.skipped = 0
+  const counts = { passed: 0, failed: 0, skipped: 0 }
   const unit = readJson('reports/unit.json')
   if (unit) {
     counts.passed += unit.numPassedTests ?? 0
@@ -63,19 +96,37 @@ function printSummary() {
     counts.failed += e2e.stats.unexpected ?? 0
     counts.skipped += e2e.stats.skipped ?? 0
   }
-  if (unit || e2e) console.log(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`)
+  const times = phases.map((phase) => `${phase.name} ${phase.seconds.toFixed(0)} s`).join(', ')
+  console.log(`\nphases: ${times}; in all ${((Date.now() - started) / 1000).toFixed(0)} s`)
+  if (e2e) {
+    const retried = retriedJourneys(e2e)
+    console.log(`journeys that passed only on their retry: ${retried.length}`)
+    for (const name of retried) console.log(`  ${name}`)
+  }
+  if (unit || e2e) console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`)
 }
 
 mkdirSync('reports', { recursive: true })
 ensureDependencies()
 ensureChromium()
-must('npm', ['run', 'typecheck'])
-// Layout is Prettier's: an unformatted file fails here (`npm run format` writes it).
-must('npm', ['run', 'format:check'])
-// The lint step also keeps the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
-must('npm', ['run', 'lint'])
-must('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
-must('npm', ['run', 'build:only'])
-must('node', ['scripts/checkBudget.mjs', 'dist'])
-must('npx', ['playwright', 'test'])
+// The journeys' build is made for this run once, beside the production build (scripts/e2eBuild.mjs).
+process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
+// Layout is Prettier's: an unformatted file fails (`npm run format` writes it). The lint step also keeps
+// the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
+await together(
+  step('typecheck', 'npm', ['run', 'typecheck']),
+  step('format', 'npm', ['run', 'format:check']),
+  step('lint', 'npm', ['run', 'lint']),
+)
+await together(
+  step(
+    'unit',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'],
+    { live: true },
+  ),
+)
+await together(step('build', 'npm', ['run', 'build:only']), step('journey build', 'node', ['scripts/e2eBuild.mjs']))
+await together(step('budget', 'node', ['scripts/checkBudget.mjs', 'dist']))
+await together(step('journeys', 'npx', ['playwright', 'test'], { live: true }))
 printSummary()

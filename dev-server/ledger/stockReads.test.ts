@@ -1,6 +1,6 @@
 // A branch's stock as the app's own repositories read it from the in-process stand-in: the inventory
 // list, one packaging's form, the batch reads and the stock-count configuration, as Aisyah at Bangsar.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { readSettings, testSettings } from '../settings.ts'
@@ -24,7 +24,9 @@ let modules: ClientModules
 let factories: Record<string, Factory>
 let handleResponse: unknown
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   const load = async (file: string, name: string) =>
@@ -35,7 +37,7 @@ beforeAll(async () => {
     batchReportFilter: await load('batchReport/createBatchReportRepository.ts', 'createBatchReportFilterRepository'),
     rule: await load('rule/createRuleRepository.ts', 'createRuleRepository'),
   }
-}, 60_000)
+})()
 afterAll(() => modules?.close())
 
 let standIn: StandIn

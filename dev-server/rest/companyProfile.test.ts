@@ -71,6 +71,18 @@ describe('the company profile edit', () => {
     expect((await get(next)).status).toBe(200)
   })
 
+  it('takes the logo away for an empty logo part, and refuses a text that is no picture', async () => {
+    const { standIn, post } = editor()
+    const stored = ((await post({ logo: new Blob([PNG], { type: 'image/png' }) })).body as { logo: string }).logo
+    const get = (url: string) => standIn.handle({ method: 'GET', path: new URL(url).pathname, headers: {} })
+    expect((await post({ logo: 'not a picture' })).status).toBe(400)
+    expect(standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.logo).toBe(stored)
+    const removed = await post({ logo: '' })
+    expect(removed.status).toBe(200)
+    expect(standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.logo).toBeNull()
+    expect((await get(stored)).status).toBe(404)
+  })
+
   it.each([
     [
       'a reader of the company settings',

@@ -163,12 +163,17 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
     if (form.has('logo')) {
       const [logo] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
-      if (!logo || !logo.type.startsWith('image/')) return failure(400, 'logo must be an image')
-      if (logo.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
-      const name = randomUUID()
+      // An empty text part in place of a picture takes the logo away.
+      const isRemoval = !logo && form.get('logo') === ''
+      if (!isRemoval && (!logo || !logo.type.startsWith('image/'))) return failure(400, 'logo must be an image')
+      if (logo && logo.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
       for (const key of logos.keys()) if (key.startsWith(`${companyId}/`)) logos.delete(key)
-      logos.set(`${companyId}/${name}`, logo)
-      changes.logo = `http://127.0.0.1:${String(state.settings.port)}/files/company/${encodeURIComponent(companyId)}/${name}`
+      changes.logo = null
+      if (logo) {
+        const name = randomUUID()
+        logos.set(`${companyId}/${name}`, logo)
+        changes.logo = `http://127.0.0.1:${String(state.settings.port)}/files/company/${encodeURIComponent(companyId)}/${name}`
+      }
     }
     // Each address part replaces the stored address; its country stays the company's own.
     for (const field of ['billing_address', 'shipping_address'] as const) {

@@ -229,10 +229,15 @@ describe('requests over HTTP', () => {
     return runInNewContext('gc') as () => void
   }
 
-  /** The answer's status, or "dropped" when the stand-in closed the connection while the body was still being sent. */
+  /**
+   * The answer's status, or "dropped" when the stand-in closed the connection while the body was still
+   * being sent; settled once the connection is closed, so nothing of it is still on its way.
+   */
   function post(url: string, size: number, declareLength: boolean): Promise<number | 'dropped'> {
     return new Promise((resolve, reject) => {
       const chunk = Buffer.alloc(1024 * 1024, 'a')
+      let outcome: number | 'dropped' | undefined
+      let failure: Error | undefined
       const request = httpRequest(url, {
         method: 'POST',
         agent: false,
@@ -240,13 +245,15 @@ describe('requests over HTTP', () => {
       })
       request.on('response', (response) => {
         response.resume()
-        resolve(response.statusCode ?? 0)
+        outcome ??= response.statusCode ?? 0
         // Stop sending: the answer is in.
         request.destroy()
       })
-      request.on('error', (error: NodeJS.ErrnoException) =>
-        ['EPIPE', 'ECONNRESET'].includes(error.code ?? '') ? resolve('dropped') : reject(error),
-      )
+      request.on('error', (error: NodeJS.ErrnoException) => {
+        if (['EPIPE', 'ECONNRESET'].includes(error.code ?? '')) outcome ??= 'dropped'
+        else failure = error
+      })
+      request.on('close', () => (failure ? reject(failure) : resolve(outcome ?? 'dropped')))
       let sent = 0
       const pump = () => {
         while (sent < size && !request.destroyed) {
@@ -266,28 +273,29 @@ describe('requests over HTTP', () => {
     // A client still sending may see the connection end before it reads the answer.
     ['chunked', false, [413, 'dropped']],
     ['declared', true, [413]],
-  ])(
-    'answers a 20 MiB %s body 413 without keeping it, and stays up',
-    { timeout: 30_000 },
-    async (_label, declared, outcomes) => {
-      running = await startStandIn({ port: 0, settings: testSettings() })
-      // What the process holds after a full collection, before and after: a kept body would stay
-      // (20 MiB as buffers, or more as text), whatever else the worker holds.
-      const collect = garbageCollector()
-      collect()
-      const before = process.memoryUsage()
-      const status = await post(`${running.url}/hasura/v1/graphql`, 20 * 1024 * 1024, declared)
-      expect(outcomes).toContain(status)
-      expect((await fetch(`${running.url}/core/v1/versioning`)).status).toBe(200)
-      // Chunks still on their way when the connection closed are read and dropped first.
-      await new Promise((resolve) => setTimeout(resolve, 100))
-      collect()
-      collect()
-      const after = process.memoryUsage()
-      expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(12 * 1024 * 1024)
-      expect(after.heapUsed - before.heapUsed).toBeLessThan(16 * 1024 * 1024)
-    },
-  )
+  ])('answers a 20 MiB %s body 413 without keeping it, and stays up', async (_label, declared, outcomes) => {
+    running = await startStandIn({ port: 0, settings: testSettings() })
+    // What the process holds after a full collection, before and after: a kept body would stay
+    // (20 MiB as buffers, or more as text), whatever else the worker holds.
+    const collect = garbageCollector()
+    collect()
+    const before = process.memoryUsage()
+    const status = await post(`${running.url}/hasura/v1/graphql`, 20 * 1024 * 1024, declared)
+    expect(outcomes).toContain(status)
+    expect((await fetch(`${running.url}/core/v1/versioning`)).status).toBe(200)
+    // Closing the server's connections drops whatever of the body they still buffered; the stand-in's
+    // own state stays referenced, so a body it kept would still count.
+    const { standIn } = running
+    await running.close()
+    running = undefined
+    collect()
+    collect()
+    const after = process.memoryUsage()
+    expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(12 * 1024 * 1024)
+    expect(after.heapUsed - before.heapUsed).toBeLessThan(16 * 1024 * 1024)
+    // Read after the measure, so the state is held through it.
+    expect(standIn.state.db.rows('users').length).toBeGreaterThan(0)
+  })
 
   it('answers a fault inside a handler with 500 and goes on serving', async () => {
     const logged: string[] = []

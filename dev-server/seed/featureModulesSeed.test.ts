@@ -1,6 +1,6 @@
 // The module tree of the feature switches' demo company, read and saved by the app's own repositories
 // against the in-process stand-in; the next token follows what is switched on.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { buildClaims } from '../auth/buildClaims.ts'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
@@ -23,10 +23,12 @@ interface CompanyModulesAnswer {
 let modules: ClientModules
 let registry: RepositoryRegistry
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -1,6 +1,6 @@
 // The approval checks of the app over the seeded approval configurations, orders and people, read
 // from the in-process stand-in by the app's own repositories, configuration loader and permissions.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
@@ -52,7 +52,9 @@ function memoryStorage(): Storage {
   }
 }
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   modules = await loadClientModules()
   registry = await loadRepositoryRegistry(modules)
   ;({ createConfigStore } = await modules.load<{ createConfigStore: typeof createConfigStore }>(
@@ -65,7 +67,7 @@ beforeAll(async () => {
   ;({ createOrderApproval } = await modules.load<{ createOrderApproval: typeof createOrderApproval }>(
     '/src/features/orders/approval/createOrderApproval.ts',
   ))
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -1,6 +1,6 @@
 // The reorder scaffold of the cart, run by the app's own code against the in-process stand-in over
 // the seeded orders kept for reordering.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, UserId } from './ids.ts'
@@ -49,7 +49,9 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   }
 }
 
-beforeAll(async () => {
+// Loaded while the file is collected, where no time limit applies: the client's modules are
+// transformed once per file, however busy the machine.
+await (async () => {
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
@@ -61,7 +63,7 @@ beforeAll(async () => {
     '/src/features/cart/useCreateOrderState.ts',
   ))
   missing = await modules.load<MissingProducts>('/src/features/cart/missingProducts.ts')
-}, 60_000)
+})()
 
 afterAll(() => modules?.close())
 

@@ -353,13 +353,25 @@ describe('the benchmark ledger control', () => {
   })
 })
 
+describe('the document summaries', () => {
+  it.each(['reports_po_summary_table_report', 'reports_do_summary_table_report', 'reports_grn_summary_table_report'])(
+    '%s writes each order in its supplier’s currency: Lion City’s in SGD, the rest in MYR',
+    async (table) => {
+      const rows = await rowsOf(aisyah(), table, { start_date: '2020-01-01', end_date: '2030-12-31' })
+      const lion = 'Lion City Foods Pte Ltd'
+      expect(rows.some((row) => row.supplier_name === lion)).toBe(true)
+      for (const row of rows) expect(row.currency).toBe(row.supplier_name === lion ? 'SGD' : 'MYR')
+    },
+  )
+})
+
 describe('purchase price history', () => {
-  it('gives each line the change in per cent against the previous purchase of the product from the same supplier, none for a first purchase', async () => {
+  it('gives each line the change in per cent against the previous purchase of the product in the same packaging from the same supplier, none for a first purchase', async () => {
     const rows = await rowsOf(aisyah(), 'reports_purchase_price_history_table_report')
     expect(rows.length).toBeGreaterThan(0)
     const seen = new Map<string, number>()
     for (const row of [...rows].sort((a, b) => String(a.order_date).localeCompare(String(b.order_date)))) {
-      const key = `${String(row.product)}|${String(row.supplier)}`
+      const key = `${String(row.product)}|${String(row.supplier)}|${String(row.uom)}`
       const before = seen.get(key)
       expect(row.previous_unit_price).toBe(before ?? null)
       expect(row.variance).toBe(
@@ -370,6 +382,20 @@ describe('purchase price history', () => {
       seen.set(key, row.unit_price as number)
     }
     expect(rows.some((row) => row.variance === null)).toBe(true)
+  })
+
+  it('never compares a price per bottle with a price per crate', async () => {
+    const milk = (await rowsOf(aisyah(), 'reports_purchase_price_history_table_report'))
+      .filter((row) => row.product === 'Fresh Milk 1L' && (row.uom === 'PC' || row.uom === 'CTN'))
+      .sort((a, b) => String(a.order_date).localeCompare(String(b.order_date)))
+    const firstCrate = milk.find((row) => row.uom === 'CTN')!
+    const bottleAfterCrate = milk.find(
+      (row) => row.uom === 'PC' && String(row.order_date) > String(firstCrate.order_date),
+    )!
+    // The first crate has no earlier crate; the next bottle is set against the last bottle, not the crate.
+    expect(firstCrate).toMatchObject({ unit_price: 160, previous_unit_price: null, variance: null })
+    expect(bottleAfterCrate.previous_unit_price).not.toBe(160)
+    expect(Math.abs(Number(bottleAfterCrate.variance))).toBeLessThan(100)
   })
 })
 

@@ -457,7 +457,6 @@ export function documentNumber(ledger: Ledger, order: Row, type: string): string
 
 function poSummary(context: Context): Row[] {
   const { ledger } = context
-  const { currency } = ledger.currency()
   return selectedOrders(context)
     .map((order) => ({ order, lines: ledger.lines(order) }))
     .filter(({ order, lines }) =>
@@ -485,7 +484,8 @@ function poSummary(context: Context): Row[] {
         total_tax: num(tax),
         total_price: num(value.plus(tax)),
         invoice_total_price: num(lines.reduce((sum, line) => sum.plus(line.invoiceValue), new Decimal(0))),
-        currency,
+        // Each order in its own currency: a Singapore supplier's order is in SGD.
+        currency: ledger.orderCurrency(order).currency,
       }
     })
 }
@@ -493,7 +493,6 @@ function poSummary(context: Context): Row[] {
 /** One summary row per document of a type (DO, GRN, INVOICE), over the lines of its delivery. */
 function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[] {
   const { ledger, filters } = context
-  const { currency } = ledger.currency()
   const quantityColumn =
     type === 'DO' ? 'quantity_dispatched' : type === 'GRN' ? 'quantity_received' : 'quantity_invoiced'
   return ledger
@@ -520,7 +519,7 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
         total_tax: num(tax),
         total_price: num(value.plus(tax)),
         destination_batch: null,
-        currency,
+        currency: ledger.orderCurrency(order).currency,
       }
       if (type === 'GRN') {
         row.requested_delivery_date = order.requested_delivery_date
@@ -719,7 +718,9 @@ function priceHistory(context: Context): Row[] {
   const previous = new Map<string, Decimal>()
   const history = new Map<LedgerLine, Decimal | null>()
   for (const line of all) {
-    const key = `${text(line.line.company_product)}|${text(line.order.vendor_company)}`
+    // Like with like: a price per bottle is compared with the last price per bottle, never per crate.
+    const packaging = `${text(line.line.variant_uom)}|${text(line.line.variant_unit)}`
+    const key = `${text(line.line.company_product)}|${text(line.order.vendor_company)}|${packaging}`
     const before = previous.get(key)
     history.set(line, before === undefined ? null : before)
     previous.set(key, dec(line.line.price))
@@ -744,7 +745,7 @@ function priceHistory(context: Context): Row[] {
         price: num(price),
         product_price: num(price),
         previous_unit_price: before === null ? null : num(before),
-        // The change against the previous purchase in per cent; none for a first purchase.
+        // The change against the previous purchase of the same packaging in per cent; none for a first one.
         variance:
           before === null || before.isZero()
             ? null

@@ -203,10 +203,7 @@ const VARIANCE_COLUMNS = {
   variance_stock_count_qty: 'numeric',
 }
 
-/**
- * The product variance export root: the lines of POST /core/v1/report, which sum a product over the
- * branches covered (no branch of its own) and count no stock.
- */
+/** The product variance export root: the lines of POST /core/v1/report, one per product and branch. */
 function varianceExportFunction() {
   return {
     returns: 'reports_product_variance_lines',
@@ -228,14 +225,7 @@ function varianceExportFunction() {
         ...(branch && !rest.branch_pks ? { branch_pks: `{${String(branch)}}` } : {}),
       }
       const { currency } = ledgerFor(context.rows, scopeOf(context.session)).currency()
-      return tableRows('reports_product_variance_report_table', body, context).map((row) => ({
-        ...row,
-        branch_name: null,
-        opening_stock_count: null,
-        closing_stock_count: null,
-        variance_stock_count_qty: null,
-        currency,
-      }))
+      return tableRows('reports_product_variance_report_table', body, context).map((row) => ({ ...row, currency }))
     },
   }
 }

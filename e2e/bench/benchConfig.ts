@@ -15,27 +15,24 @@ export interface BenchOptions {
   ownBuild?: Record<string, string>
 }
 
-/** The journeys' servers, from the project's folder; under `npm run bench` the app is built already and only served. */
+/**
+ * The journeys' servers, from the project's folder. Under `npm run bench` the run's build is made
+ * already (scripts/e2eBuild.mjs, named by E2E_BUILD_ID): the app server only copies it for the slot.
+ */
 function servers(ownBuild: Record<string, string> | undefined): Server[] {
   const prebuilt = Boolean(process.env.BENCH_PREBUILT)
   return (Array.isArray(base.webServer) ? base.webServer : []).map((server: Server) => {
-    const isApp = server.command.includes('vite build')
+    const isApp = server.command.includes('e2eBuild.mjs')
     if (isApp && ownBuild)
       return {
         ...server,
         cwd: '../..',
         reuseExistingServer: false,
         command: server.command.replaceAll('dist-e2e', 'dist-e2e/bench'),
-        env: { ...server.env, ...ownBuild },
+        env: { ...process.env, ...server.env, ...ownBuild } as Record<string, string>,
       }
     // The runner's servers are always its own: a server left on the port is never measured.
-    if (prebuilt)
-      return {
-        ...server,
-        cwd: '../..',
-        reuseExistingServer: false,
-        command: isApp ? server.command.replace(/^npx vite build .*?&& /, '') : server.command,
-      }
+    if (prebuilt) return { ...server, cwd: '../..', reuseExistingServer: false }
     return { ...server, cwd: '../..' }
   })
 }

@@ -17,7 +17,7 @@ import { chromium, selectors } from 'playwright-core'
 import { build, loadEnv, preview } from 'vite'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
-import { SLOT, slotBuildSettings } from '../slots'
+import { SLOT, type JourneySlot } from '../slots'
 import { printFigure, type Budget } from './figures'
 
 const RUNS = Number(process.argv[2] ?? 5)
@@ -240,6 +240,24 @@ async function standIn(): Promise<ChildProcess | undefined> {
 // The production build as it ships (without the journeys' probes), pointed at the slot's stand-in:
 // the journeys' addresses become the build's settings.
 const MODE = 'production'
+function slotBuildSettings({ standIn, app }: JourneySlot): Record<string, string> {
+  return {
+    VITE_CORE_SERVICE_URL: `${standIn}/core`,
+    VITE_DOCUMENT_SERVICE_URL: `${standIn}/document`,
+    VITE_INTEGRATIONS_SERVICE_URL: `${standIn}/integrations`,
+    VITE_NOTIFICATION_SERVICE_URL: `${standIn}/notification`,
+    VITE_GRAPHQL_EDGE_URL: `${standIn}/edge`,
+    VITE_GRAPHQL_ENGINE_URL: `${standIn}/hasura`,
+    VITE_GRAPHQL_WS_URL: `${standIn.replace('http:', 'ws:')}/hasura`,
+    VITE_PASSKEY_SERVICE_URL: `${standIn}/passkey`,
+    VITE_GOOGLE_SCRIPT_URL: `${standIn}/google/gsi/client`,
+    VITE_IP_LOCATION_URL: `${standIn}/ip-location`,
+    VITE_TRACING_URL: `${standIn}/collector`,
+    VITE_SAMPLE_PICTURE_URL: `${standIn}/sample-picture`,
+    VITE_WEB_APP_URL: app,
+    VITE_SIGN_IN_PAGE_URL: `${app}/login`,
+  }
+}
 for (const [key, value] of Object.entries(slotBuildSettings(SLOT))) process.env[key] ??= value
 for (const [key, value] of Object.entries(loadEnv('e2e', root, 'VITE_'))) process.env[key] ??= value
 

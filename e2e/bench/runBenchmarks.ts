@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { createWriteStream, mkdirSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { budgetText, figuresIn, holds, isMeasured, type Figure } from './figures'
-import { journeySlot, slotBuildSettings } from '../slots'
+import { journeySlot } from '../slots'
 
 /** The benchmarks' slot: far from the journeys' (0 to a few) so both can run side by side. */
 export const BENCH_SLOT = 30
@@ -105,14 +105,16 @@ async function main(): Promise<void> {
     JOURNEY_SLOT_OFFSET: String(BENCH_SLOT),
     JOURNEY_WORKERS: '1',
     BENCH_PREBUILT: '1',
+    // One build for the whole run (scripts/e2eBuild.mjs): each benchmark's app server copies it for the slot.
+    E2E_BUILD_ID: `bench-${randomBytes(8).toString('hex')}`,
     STAND_IN_CONTROL_KEY: process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url'),
   }
 
   if (chosen.some((bench) => bench.command.includes('playwright'))) {
     console.log(`Building the app for the benchmarks' slot (${slot.build}) …`)
     const built = await run(
-      ['npx', 'vite', 'build', '--mode', 'e2e', '--outDir', slot.build, '--emptyOutDir'],
-      { ...env, ...slotBuildSettings(slot) },
+      ['node', 'scripts/e2eBuild.mjs', '--slot', slot.build, String(slot.standInPort), String(slot.appPort)],
+      env,
       join(LOGS, 'build.log'),
     )
     if (built.exitCode !== 0) {

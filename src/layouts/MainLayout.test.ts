@@ -16,11 +16,6 @@ import {
 
 const { toasts, remove } = useToast()
 
-// Each render of the wide layout (persisted sidebar, popovers) costs about half a second of CPU in
-// happy-dom, and a case renders it up to three times; on a loaded machine that is heavy work, not
-// waiting, so the cases get room beyond the default 5 s. Nothing here waits on the clock.
-const WIDE_RENDER_TIMEOUT = 20_000
-
 async function settle() {
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 10))
@@ -58,7 +53,7 @@ afterEach(() => {
   setWindowWidth(1024)
 })
 
-describe('MainLayout: navigation for read ORDERS and REPORTS', { timeout: WIDE_RENDER_TIMEOUT }, () => {
+describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
   it('at 1280 px the sidebar holds dashboard, orders, catalogue, reports and the help centre, and no bottom bar', async () => {
     await mountLayout()
     expect(sidebarEntries()).toEqual([
@@ -112,7 +107,7 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', { timeout: WIDE_R
   })
 })
 
-describe('MainLayout: sidebar mode', { timeout: WIDE_RENDER_TIMEOUT }, () => {
+describe('MainLayout: sidebar mode', () => {
   it.each([
     [720, true],
     [719, false],
@@ -198,7 +193,7 @@ describe('MainLayout: sidebar mode', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   })
 })
 
-describe('MainLayout: network state, logout route and the chat widget', { timeout: WIDE_RENDER_TIMEOUT }, () => {
+describe('MainLayout: network state, logout route and the chat widget', () => {
   it('going offline shows noInternetConnection and coming back youAreBackOnline, neither closable', async () => {
     await mountLayout()
     window.dispatchEvent(new Event('offline'))

@@ -6,6 +6,7 @@
  */
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ms: [
+    'actionNeedsACompany',
     'readingTheFile',
     'spreadsheetIsDamaged',
     'spreadsheetIsEmpty',
@@ -18,6 +19,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'stockCountRowsLeftOut',
   ],
   id: [
+    'actionNeedsACompany',
     'readingTheFile',
     'spreadsheetIsDamaged',
     'spreadsheetIsEmpty',
@@ -31,6 +33,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   th: [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuWorkbookIngredientCountInvalid',
     'pickAndPackReport',
@@ -55,6 +58,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-HK': [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',
@@ -99,6 +103,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-TW': [
     'Selected',
+    'actionNeedsACompany',
     'forBatchTracingReportUseAboveFiltersToGenerateReports',
     'generateReceiveNote',
     'howManyIngredientsMaxDoYouHaveInItem',
@@ -147,6 +152,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   'zh-CN': [
     'Selected',
+    'actionNeedsACompany',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',

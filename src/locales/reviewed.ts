@@ -124,8 +124,13 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       menu: 'the word menu is the Indonesian word too',
       batch: 'the word batch is the Indonesian interface word too',
     },
-    placeholders: {},
-    forms: {},
+    placeholders: {
+      youCannotOrderFewerThanNumberOfProduct:
+        'the given Indonesian text names the minimum, the unit and the product only, not the packaging count',
+    },
+    forms: {
+      youCannotOrderFewerThanNumberOfProduct: 'the given Indonesian text has one form for every packaging',
+    },
     latinOnly: {},
   },
   th: {
@@ -186,6 +191,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       whatsapp: "a messaging service's name",
       'Pantrova Sourcing': "the name of this system's sourcing service",
       supplierValueName: "only the supplier's name, the same in every language",
+      TL: 'a unit code kept as stored, like the other tables keep it',
     },
     placeholders: {},
     forms: {},
@@ -218,6 +224,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       whatsapp: "a messaging service's name",
       'Pantrova Sourcing': "the name of this system's sourcing service",
       supplierValueName: "only the supplier's name, the same in every language",
+      TL: 'a unit code kept as stored, like the other tables keep it',
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
     },
     placeholders: {},
     forms: {},

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createShareLinks, shareLinkOf, type ShareLinkSettings } from './shareLink'
+import {
+  createShareLinks,
+  createShareSheet,
+  createTestShareSheet,
+  shareLinkOf,
+  type ShareLinkSettings,
+} from './shareLink'
 
 const addresses: ShareLinkSettings = {
   whatsappSendUrl: 'https://wa.example/send',
@@ -57,5 +63,22 @@ describe('share links', () => {
     const links = createShareLinks({ addresses: { ...addresses, whatsappSendUrl: address }, openTab })
     expect(links.share('WhatsApp', message)).toBe(false)
     expect(openTab).not.toHaveBeenCalled()
+  })
+})
+
+describe('share sheet', () => {
+  const content = { title: 'Invitation link', text: '', dialogTitle: 'Share?', url: 'https://app.example/login' }
+
+  it.each([
+    ['inside the phone app, through the phone app’s own sheet', true, 'native', { activityType: 'com.whatsapp' }],
+    ['in a browser, through Web Share, which tells no target', false, 'web', {}],
+  ])('shares %s', async (_case, isNative, used, answer) => {
+    const native = createTestShareSheet({ activityType: 'com.whatsapp' })
+    const web = createTestShareSheet()
+    const sheet = createShareSheet({ isNativePlatform: () => isNative, native: () => native, web })
+    expect(await sheet.canShare()).toEqual({ value: true })
+    expect(await sheet.share(content)).toEqual(answer)
+    expect(native.shared).toEqual(used === 'native' ? [content] : [])
+    expect(web.shared).toEqual(used === 'web' ? [content] : [])
   })
 })

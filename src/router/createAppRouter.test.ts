@@ -26,7 +26,9 @@ import { routeTable } from './routes/routeTable'
 // The live adapter reaches the session stores and the back end; these tests script it instead.
 vi.mock('./guards/guardContext', () => ({ defaultGuardContext: {} }))
 
-// The guards and the table are under test, not the screens: every bound screen is a bare stand-in.
+// The guards and the table are under test, not the screens: every bound screen is a bare stand-in,
+// so no case pays for transforming a screen's module graph. The screens the table imports directly
+// are mocked; the lazily loaded ones are swapped for the stand-in when the table is built.
 const screen = { default: { render: () => null } }
 vi.mock('@/features/auth/pages/Blank.vue', () => screen)
 vi.mock('@/features/auth/pages/Login.vue', () => screen)
@@ -38,6 +40,16 @@ vi.mock('@/features/registration/Register.vue', () => screen)
 vi.mock('@/features/dashboard/Dashboard.vue', () => screen)
 vi.mock('@/features/orders/salesOrders/SalesScreen.vue', () => screen)
 
+/** The table with every lazily loaded screen answered by the bare stand-in, loaded by nothing. */
+function withStandInScreens(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  return routes.map((route) => {
+    const swapped = { ...route } as RouteRecordRaw & { component?: unknown; children?: RouteRecordRaw[] }
+    if (typeof swapped.component === 'function') swapped.component = () => Promise.resolve(screen)
+    if (swapped.children) swapped.children = withStandInScreens(swapped.children)
+    return swapped
+  })
+}
+
 const clock = () => NOW_SECONDS * 1000
 
 function buildRouter(options: FakeContextOptions = {}, routerOptions: Partial<AppRouterOptions> = {}) {
@@ -46,7 +58,7 @@ function buildRouter(options: FakeContextOptions = {}, routerOptions: Partial<Ap
   const reload = vi.fn()
   const router = createAppRouter({
     history: createMemoryHistory(),
-    routes: routeTable(createRouteGuards(fake.context, clock)),
+    routes: withStandInScreens(routeTable(createRouteGuards(fake.context, clock))),
     applyUpdates,
     onDeepLink: () => undefined,
     reload,
@@ -260,17 +272,11 @@ describe('ownership through the route table', () => {
       { getSponsoredByCompany: () => Promise.resolve(new HttpError(500, 'down')) },
       '/suppliers',
     ],
-  ])(
-    '%s',
-    async (_label, path, claims, reads, expected) => {
-      const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
-      // The stock-item fallback is the products list; compare paths without the hash there.
-      expect(expected.endsWith('#') ? route.path : route.fullPath).toBe(expected.replace(/#$/, ''))
-      // The first visit to a screen transforms its whole module graph, which on a loaded machine alone
-      // takes longer than the default limit.
-    },
-    60_000,
-  )
+  ])('%s', async (_label, path, claims, reads, expected) => {
+    const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
+    // The stock-item fallback is the products list; compare paths without the hash there.
+    expect(expected.endsWith('#') ? route.path : route.fullPath).toBe(expected.replace(/#$/, ''))
+  })
 
   it.each([
     ['a product edit', '/products/p1/edit', {}],

@@ -1,5 +1,5 @@
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
-import { browserShareService } from './browserShareService'
+import { shareSheet } from '@/platform/shareLink'
 import type { ShareOptions, ShareService } from './ShareService'
 
 export interface MobileShare {
@@ -9,7 +9,7 @@ export interface MobileShare {
 }
 
 /** Sharing through the phone's share sheet. Failures are reported without a toast. */
-export function useMobileShare(service: ShareService = browserShareService): MobileShare {
+export function useMobileShare(service: ShareService = shareSheet): MobileShare {
   const { handleError } = useErrorHandler()
 
   async function canShare(): Promise<boolean> {

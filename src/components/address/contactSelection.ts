@@ -26,3 +26,18 @@ export function chooseContact(contact: PhoneContact): ContactChoice {
 
 /** Lets a screen (or a test) hand the contacts sheet another address book. */
 export const contactsBridgeKey: InjectionKey<ContactsBridge> = Symbol('contactsBridge')
+
+/** Blanks, brackets, hyphens and dots only group a number's digits, as in the phone field. */
+const SEPARATORS = /[\s().-]/g
+
+/**
+ * The phone once a contact is picked: a number that carried its dial code replaces both parts, any
+ * other replaces the line number only. The separators go, as when the number is typed.
+ */
+export function phoneWithContact<T extends { dialCode?: string; lineNumber?: string }>(
+  phone: T,
+  { contact, isCountryCodeAvailable }: SelectedContact,
+): T {
+  const lineNumber = contact.lineNumber.replace(SEPARATORS, '')
+  return isCountryCodeAvailable ? { ...phone, dialCode: contact.dialCode, lineNumber } : { ...phone, lineNumber }
+}

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { useToast } from '@/app/toast/useToast'
 import { createTestContacts, type ContactsAnswer } from '@/platform/contacts'
+import ContactPickerButton from './ContactPickerButton.vue'
 import MobileDeviceContactListBottomSheet from './MobileDeviceContactListBottomSheet.vue'
-import { chooseContact, contactsBridgeKey } from './contactSelection'
+import { chooseContact, contactsBridgeKey, phoneWithContact } from './contactSelection'
 
 enableAutoUnmount(afterEach)
 
@@ -27,6 +28,22 @@ describe('chooseContact', () => {
     [undefined, undefined],
   ])('%j gives %j', (phoneNumber, choice) => {
     expect(chooseContact({ contactName: 'Ali', phoneNumber })).toEqual(choice)
+  })
+})
+
+describe('phoneWithContact', () => {
+  const phone = { dialCode: '60', lineNumber: '111111111', key: 7 }
+  it.each([
+    ['a number with its dial code replaces both', '+65 9123-4567', { dialCode: '65', lineNumber: '91234567', key: 7 }],
+    [
+      'a bare number replaces the line number only',
+      '(03) 2141.8888',
+      { dialCode: '60', lineNumber: '0321418888', key: 7 },
+    ],
+  ])('%s', (_case, phoneNumber, expected) => {
+    const choice = chooseContact({ phoneNumber })
+    if (!choice || !('selected' in choice)) throw new Error('no selection')
+    expect(phoneWithContact(phone, choice.selected)).toEqual(expected)
   })
 })
 
@@ -110,5 +127,39 @@ describe('MobileDeviceContactListBottomSheet', () => {
       false,
     )
     expect(cards()).toEqual([])
+  })
+})
+
+describe('ContactPickerButton', () => {
+  const button = () => body().querySelector<HTMLElement>('[data-test-id="button-select-contact-from-device"]')
+
+  function mountPicker(answer: ContactsAnswer) {
+    const bridge = createTestContacts(answer)
+    const wrapper = mount(ContactPickerButton, {
+      attachTo: body(),
+      global: { plugins: [createTestI18n()], provide: { [contactsBridgeKey as symbol]: bridge } },
+    })
+    return { wrapper, bridge }
+  }
+
+  it('is absent where the phone has no address book (a browser)', () => {
+    const { bridge } = mountPicker({ status: 'unavailable' })
+    expect(button()).toBeNull()
+    expect(bridge.reads).toBe(0)
+  })
+
+  it('opens the contact sheet, hands over the tapped contact and closes the sheet', async () => {
+    const { wrapper, bridge } = mountPicker(people)
+    expect(button()?.textContent).toContain('Select contacts from list')
+    expect(bridge.reads).toBe(0)
+    button()!.click()
+    await flushPromises()
+    expect(bridge.reads).toBe(1)
+    cards()[0].click()
+    await flushPromises()
+    expect(wrapper.emitted('pick')).toEqual([
+      [{ contact: { dialCode: '60', lineNumber: '12-345 6789' }, isCountryCodeAvailable: true }],
+    ])
+    expect(wrapper.findComponent(MobileDeviceContactListBottomSheet).props('modelValue')).toBe(false)
   })
 })

@@ -4,6 +4,10 @@ import { firstGenerationScreenOf } from '@/router/routes/reportRoutes'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { firstGenerationReportRoutes } from './firstGenerationReportRoutes'
 
+// The route's loader is under test, not the screen: a stand-in answers for it, so no case transforms
+// the screen's module graph.
+vi.mock('@/features/reports/cogsFirst/CostOfGoodsSold.vue', () => ({ default: { __name: 'CostOfGoodsSold' } }))
+
 const guards = { canAccess: () => true } as unknown as RouteGuards
 afterEach(() => vi.unstubAllEnvs())
 

@@ -14,15 +14,16 @@ const row = {
   is_conflict: false,
 }
 
-function setUp(answer: unknown, migrated: unknown = { data: 'ok' }) {
+function setUp(answer: unknown, migrated: unknown = { data: 'ok' }, companyId: string | null = 'c1') {
   const query = vi.fn(async () => answer as never)
   const migrate = vi.fn(async () => migrated as never)
   const handleError = vi.fn()
   const state = useBulkEditClassingData({
     getConflictingSkuWithMenu: query,
     menuBulkMigrateProduct: migrate,
-    companyId: () => 'c1',
+    companyId: () => companyId ?? undefined,
     handleError,
+    t: (key) => `t:${key}`,
   })
   return { query, migrate, handleError, state }
 }
@@ -70,6 +71,24 @@ describe('useBulkEditClassingData', () => {
       failure,
     )
     expect(state.productTableRows.value).toHaveLength(1)
+    expect(state.isFetchingProduct.value).toBe(false)
+  })
+
+  it.each([
+    ['no company', null],
+    ['an empty company id', ''],
+  ])('with %s asks nothing and says that the action needs a company', async (_, companyId) => {
+    const { state, query, handleError } = setUp([row], undefined, companyId)
+    await state.fetchProducts(true)
+    expect(query).not.toHaveBeenCalled()
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Edit product bulk, fetching all product' },
+      {},
+      expect.any(Error),
+      true,
+      't:actionNeedsACompany',
+    )
+    expect(state.productTableRows.value).toEqual([])
     expect(state.isFetchingProduct.value).toBe(false)
   })
 

@@ -6,6 +6,7 @@ import {
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
+import { translator } from '@/app/i18n/translator'
 import type { JsonValue } from '@/api/repositories/JsonValue'
 
 /** A product whose code collides with a menu's code, as the fix-up table shows it. */
@@ -26,6 +27,7 @@ export interface BulkEditClassingDataOptions {
   /** The master product repository's upload (`repositories.masterProduct.menuBulkMigrateProduct`). */
   menuBulkMigrateProduct: MenuBulkMigrateProduct
   handleError?: HandleError
+  t?: (key: string) => string
 }
 
 export type MenuBulkMigrateProduct = (rows: { id: string; sku: string }[]) => Promise<JsonValue | HttpError>
@@ -44,6 +46,19 @@ export const FETCH_PRODUCTS_ERROR_CONTEXT = {
   action: 'Edit product bulk, fetching all product',
 } as const
 
+export const NO_COMPANY = 'The conflicting products are read for a company, and none is signed in'
+
+/** The signed-in company; without one the user is told the action needs one, and nothing is asked. */
+export function companyOrNotice(
+  companyId: string | undefined,
+  context: { module: string; action: string },
+  handleError: HandleError,
+  t: (key: string) => string,
+): string | undefined {
+  if (!companyId) handleError({ ...context }, {}, new Error(NO_COMPANY), true, t('actionNeedsACompany'))
+  return companyId || undefined
+}
+
 export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
   return {
     productId: row.product_pk,
@@ -59,15 +74,18 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions): U
   const query = options.getConflictingSkuWithMenu
   const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
+  const t = options.t ?? ((key: string) => translator.global.t(key))
 
   const productTableRows = shallowRef<SkuConflictRow[]>([])
   const originalCompanyProducts = shallowRef<SkuConflictRow[]>([])
   const isFetchingProduct = ref(false)
 
   async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    const company = companyOrNotice(companyId(), FETCH_PRODUCTS_ERROR_CONTEXT, handleError, t)
+    if (!company) return
     isFetchingProduct.value = true
     try {
-      const result = orThrow(await query({ companyId: companyId() ?? '', isOnlyConflicting }))
+      const result = orThrow(await query({ companyId: company, isOnlyConflicting }))
       if (!Array.isArray(result)) throw new TypeError('Conflicting products are not a list')
       const rows = result.map(toSkuConflictRow)
       originalCompanyProducts.value = rows

@@ -14,12 +14,12 @@ const row = {
   is_conflicting: true,
 }
 
-function setUp(answer: () => Promise<unknown>) {
+function setUp(answer: () => Promise<unknown>, companyId: string | null = 'c1') {
   const query = vi.fn<GetConflictingProductVariants>(answer as GetConflictingProductVariants)
   const handleError = vi.fn()
   const state = useBulkEditConversionProduct({
     getConflictingProductVariants: query,
-    companyId: () => 'c1',
+    companyId: () => companyId ?? undefined,
     handleError,
     t: (key) => `t:${key}`,
   })
@@ -27,6 +27,14 @@ function setUp(answer: () => Promise<unknown>) {
 }
 
 describe('useBulkEditConversionProduct', () => {
+  it('without a company asks nothing and says that the action needs a company', async () => {
+    const { state, query, handleError } = setUp(async () => [row], null)
+    await state.fetchProducts(true)
+    expect(query).not.toHaveBeenCalled()
+    expect(handleError).toHaveBeenCalledWith(expect.anything(), {}, expect.any(Error), true, 't:actionNeedsACompany')
+    expect(state.isFetchingProduct.value).toBe(false)
+  })
+
   it('maps packagings with translated units, an empty conversion counting as one', async () => {
     const { state, query } = setUp(async () => [
       row,

@@ -7,6 +7,7 @@ import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
 import { translator } from '@/app/i18n/translator'
+import { companyOrNotice } from './useBulkEditClassingData'
 
 /** A product packaging whose conversion collides with existing menus, as the fix-up table shows it. */
 export interface ConversionConflictRow {
@@ -76,9 +77,11 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
   const isFetchingProduct = ref(false)
 
   async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    const company = companyOrNotice(companyId(), ERROR_CONTEXT, handleError, t)
+    if (!company) return
     isFetchingProduct.value = true
     try {
-      const result: unknown = orThrow(await query(companyId() ?? '', isOnlyConflicting))
+      const result: unknown = orThrow(await query(company, isOnlyConflicting))
       if (!Array.isArray(result)) throw new TypeError('Conflicting packagings are not a list')
       variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row, t))
     } catch (error) {

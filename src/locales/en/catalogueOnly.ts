@@ -265,7 +265,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: 'Search to replace product',
   searchViaTagsOrCategoryToAddPlaceholder: 'Search via tags or category to add placeholder',
   seeList: 'See list',
-  selectContactsFromList: 'Select contacts from list',
   selectedCustomerAsFollows: 'Selected customer as follows',
   selectedCustomers: 'Selected customers',
   sendPaymentReminder: 'Send payment reminder',

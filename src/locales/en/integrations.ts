@@ -36,6 +36,10 @@ export const integrationsTexts: Catalogue = {
   XERO: 'Xero',
   ZEONIQ: 'Zeoniq',
   ZEONIQ_OFFLINE: 'Zeoniq (offline)',
+  accountingUomPackagingNotMappable:
+    "This packaging is not one of your company's, so its accounting UOM cannot be saved. Delete the row or download the template again.",
+  accountingUomRowWithoutPackaging:
+    'This row names no packaging (the first column of the file is empty), so its accounting UOM cannot be saved. Delete the row or download the template again.',
   createTheMenuAndAssignItToTheBranch: 'Create the menu and assign it to the branch',
   createYourFileFormatForDownload: 'create your own file format for download',
   criticalForMeToBeAbleToUsePTV: 'Critical for me to be able to use Pantrova',

@@ -94,6 +94,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: 'Select a state first',
   selectAllNumberItems: 'Select all | Select {n} item | Select all {n} items',
   selectCity: 'Select city',
+  selectContactsFromList: 'Select contacts from list',
   selectContactsFromWhatsapp: 'Select contacts from WhatsApp',
   selectCountry: 'Select country',
   selectState: 'Select state',

@@ -7,6 +7,7 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const productsTexts: Catalogue = {
+  actionNeedsACompany: 'This needs a company. Choose a company and try again.',
   createNew: 'Create new',
   creating: 'Creating',
   deleteConfirmationOverviewDescription: 'Check where these {items} are still used before you delete them.',

@@ -139,6 +139,9 @@ export const reportsTexts: Catalogue = {
   relatedPONumber: 'Related PO number',
   remarks: 'Remarks',
   report: 'Report',
+  reportDownloadFailed: 'Not every row could be loaded, so no file was saved. Please download again.',
+  reportDownloadInterrupted:
+    'The filters changed while every row was loading, so no file was saved. Download again for the rows of the new filters.',
   reportExportDescription: 'Report export description',
   reportExports: 'Report exports',
   reportGenerationHasStartedPleaseSeeDownloadHistory: 'Report generation has started. Please see the download history.',

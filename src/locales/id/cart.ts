@@ -43,6 +43,5 @@ export const cartTexts: Catalogue = {
   thursday: 'Kamis',
   tuesday: 'Selasa',
   wednesday: 'Rabu',
-  youCannotOrderFewerThanNumberOfProduct:
-    'Anda tidak dapat memesan kurang dari {moq} {uom} {product}. | Anda tidak dapat memesan kurang dari {moq} ({n} {uom}) {product}.',
+  youCannotOrderFewerThanNumberOfProduct: 'Anda tidak bisa memesan kurang dari {moq} {uom} {product}',
 }

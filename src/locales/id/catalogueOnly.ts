@@ -253,7 +253,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: 'Cari untuk mengganti produk',
   searchViaTagsOrCategoryToAddPlaceholder: 'Cari melalui tag atau kategori untuk menambahkan',
   seeList: 'Lihat daftar',
-  selectContactsFromList: 'Pilih kontak dari daftar',
   selectedCustomerAsFollows: 'Pelanggan yang dipilih sebagai berikut',
   selectedCustomers: 'Pelanggan yang dipilih',
   sendPaymentReminder: 'Kirim pengingat pembayaran',

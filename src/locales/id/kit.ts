@@ -88,6 +88,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: 'Pilih provinsi terlebih dahulu',
   selectAllNumberItems: 'Pilih semua | Pilih {n} item | Pilih semua {n} item',
   selectCity: 'Pilih kota',
+  selectContactsFromList: 'Pilih kontak dari daftar',
   selectContactsFromWhatsapp: 'Pilih kontak dari WhatsApp',
   selectCountry: 'Pilih negara',
   selectState: 'Pilih provinsi',

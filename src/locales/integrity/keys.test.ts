@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KEY_SHOWN_AS_ITSELF, keysAreEnglishKeysOfTheSameArea, lacksWhatItMustLack } from './rules'
+import { KEY_SHOWN_AS_ITSELF, holdsWhatItMustHold, keysAreEnglishKeysOfTheSameArea, lacksWhatItMustLack } from './rules'
 import { areasOf, factsOf, tablesUnderCheck } from './tablesUnderCheck'
 import { faultKeys, tinyTable } from './testing'
 
@@ -27,6 +27,20 @@ describe('keys of the translated tables', () => {
       { facts: { mustLack: ['viewHistory'] } },
     )
     expect(faultKeys(lacksWhatItMustLack(table))).toEqual(['APPROVED', KEY_SHOWN_AS_ITSELF, 'viewHistory'])
+  })
+
+  it('a key on the hold list that no area file holds fails, wherever the others stand', () => {
+    const table = tinyTable({ save: 'Simpan' }, english, { facts: { mustHold: ['save', 'TL', 'viewHistory'] } })
+    const spread = { ...table, areas: { ...table.areas, shell: { viewHistory: 'Lihat sejarah' } } }
+    expect(faultKeys(holdsWhatItMustHold(spread))).toEqual(['TL'])
+    expect(holdsWhatItMustHold(table)).toEqual([
+      'xx: TL: must be in this table',
+      'xx: viewHistory: must be in this table',
+    ])
+  })
+
+  it.each(tables)('the %s table holds what it must hold', (_code, table) => {
+    expect(holdsWhatItMustHold(table)).toEqual([])
   })
 
   it.each(tables)('every key of the %s table is a key of the English area file of the same name', (_code, table) => {

@@ -116,6 +116,14 @@ export const lacksWhatItMustLack: Rule = (table) => {
     .map(([area, key]) => `${table.code}/${area}: ${key}: must not be in this table`)
 }
 
+/** Every key the table's facts say it must hold has an entry, in whichever area file. */
+export const holdsWhatItMustHold: Rule = (table) => {
+  const held = new Set(Object.values(table.areas).flatMap((texts) => Object.keys(texts)))
+  return table.facts.mustHold
+    .filter((key) => !held.has(key))
+    .map((key) => `${table.code}: ${key}: must be in this table`)
+}
+
 export const compiles = eachEntry((_key, text) => compileErrors(text).join(', ') || undefined)
 
 // The message syntax has no linked messages: a bare "@" can only mean the character itself.

@@ -261,7 +261,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: 'Cari untuk menggantikan produk',
   searchViaTagsOrCategoryToAddPlaceholder: 'Cari melalui tag atau kategori untuk menambah',
   seeList: 'Lihat senarai',
-  selectContactsFromList: 'Pilih kenalan daripada senarai',
   selectedCustomerAsFollows: 'Pelanggan yang dipilih adalah seperti berikut',
   selectedCustomers: 'Pelanggan yang dipilih',
   sendPaymentReminder: 'Hantar peringatan pembayaran',

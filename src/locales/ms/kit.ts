@@ -89,6 +89,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: 'Pilih negeri dahulu',
   selectAllNumberItems: 'Pilih semua | Pilih {n} item | Pilih semua {n} item',
   selectCity: 'Pilih bandar',
+  selectContactsFromList: 'Pilih kenalan daripada senarai',
   selectContactsFromWhatsapp: 'Pilih kenalan daripada WhatsApp',
   selectCountry: 'Pilih negara',
   selectState: 'Pilih negeri',

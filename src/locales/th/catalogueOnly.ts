@@ -254,7 +254,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: 'ค้นหาเพื่อแทนที่ผลิตภัณฑ์',
   searchViaTagsOrCategoryToAddPlaceholder: 'ค้นหาผ่านแท็กหรือหมวดหมู่เพื่อเพิ่ม',
   seeList: 'ดูรายการ',
-  selectContactsFromList: 'เลือกผู้ติดต่อจากรายการ',
   selectedCustomerAsFollows: 'ลูกค้าที่เลือกมีดังนี้',
   selectedCustomers: 'ลูกค้าที่เลือก',
   sendPaymentReminder: 'ส่งการแจ้งเตือนการชำระเงิน',

@@ -83,6 +83,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: 'เลือกรัฐก่อน',
   selectAllNumberItems: 'เลือกทั้งหมด {n} รายการ | เลือกทั้งหมด {n} รายการ',
   selectCity: 'เลือกเมือง',
+  selectContactsFromList: 'เลือกผู้ติดต่อจากรายการ',
   selectContactsFromWhatsapp: 'เลือกผู้ติดต่อจาก WhatsApp',
   selectCountry: 'เลือกประเทศ',
   selectState: 'เลือกรัฐ',

@@ -249,7 +249,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: '搜索以替换产品',
   searchViaTagsOrCategoryToAddPlaceholder: '通过标签或类别搜索以添加',
   seeList: '查看列表',
-  selectContactsFromList: '从列表中选择联系人',
   selectedCustomerAsFollows: '所选客户如下',
   selectedCustomers: '已选择的客户',
   sendPaymentReminder: '发送付款提醒',

@@ -86,6 +86,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: '请先选择州',
   selectAllNumberItems: '全选 | 选择 {n} 个项目 | 全选 {n} 个项目',
   selectCity: '选择城市',
+  selectContactsFromList: '从列表中选择联系人',
   selectContactsFromWhatsapp: '从 WhatsApp 选择联系人',
   selectCountry: '选择国家',
   selectState: '选择州',

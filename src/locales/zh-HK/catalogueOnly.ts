@@ -249,7 +249,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: '搜尋以替換產品',
   searchViaTagsOrCategoryToAddPlaceholder: '通過標籤或類別搜尋以新增',
   seeList: '查看列表',
-  selectContactsFromList: '从列表中选择联系人',
   selectedCustomerAsFollows: '所選客户如下',
   selectedCustomers: '已選擇的客户',
   sendPaymentReminder: '發送付款提醒',

@@ -226,6 +226,7 @@ export const commonTexts: Catalogue = {
   'Syrup & Juice': '糖漿及果汁',
   'T-shirt': 'T恤類',
   TKg: '千公斤',
+  TL: 'TL',
   Tank: '缸',
   Tea: '茶',
   'Tea Pot': '茶壺',

@@ -253,7 +253,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchToReplaceProduct: '搜尋以替換產品',
   searchViaTagsOrCategoryToAddPlaceholder: '透過標籤或類別搜尋以新增',
   seeList: '查看清單',
-  selectContactsFromList: '从列表中选择联系人',
   selectedCustomerAsFollows: '所選客戶如下',
   selectedCustomers: '已選擇的客戶',
   sendPaymentReminder: '發送付款提醒',

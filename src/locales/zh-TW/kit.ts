@@ -86,6 +86,7 @@ export const kitTexts: Catalogue = {
   selectAStateFirst: '請先選擇州',
   selectAllNumberItems: '全選 | 選擇 {n} 個品項 | 全選 {n} 個品項',
   selectCity: '選擇城市',
+  selectContactsFromList: '从列表中选择联系人',
   selectContactsFromWhatsapp: '從 WhatsApp 選擇聯絡人',
   selectCountry: '選擇國家',
   selectState: '選擇州',

@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { visibility } from '@/app/flags/featureToggle'
 import { BaseRouteNames } from '@/router/routeNames'
 import { screenOf } from './reportRoutes'
+
+// Which screen the route picks is under test, not the screens: stand-ins answer for them, so no case
+// transforms a screen's module graph.
+vi.mock('@/features/reports/stock/balance/StockBalanceV2.vue', () => ({ default: { __name: 'StockBalanceV2' } }))
+vi.mock('@/features/reports/stock/balance/StockBalance.vue', () => ({ default: { __name: 'StockBalance' } }))
 
 const nameOf = async (screen: () => Promise<unknown>) => {
   const loaded = (await screen()) as { default?: { __name?: string; name?: string } }

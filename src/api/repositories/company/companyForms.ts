@@ -11,6 +11,8 @@ export type ImageInput = File | { dataURL: string }
 
 export interface CompanyProfileUpdate {
   imageFile?: ImageInput
+  /** The stored logo is taken away: sent as an empty `logo` part when no new picture is given. */
+  doRemoveLogo?: boolean
   name?: string
   email?: string
   groupName?: string
@@ -89,6 +91,7 @@ function profileAddress(address: PostalAddress): string {
 export async function toCompanyProfileFormData(update: CompanyProfileUpdate, sendMetadata: boolean): Promise<FormData> {
   const form = new FormData()
   if (update.imageFile) form.append('logo', await toFile(update.imageFile))
+  else if (update.doRemoveLogo) form.append('logo', '')
   if (update.name) form.append('name', update.name)
   if (update.email) form.append('email', update.email)
   if (update.groupName) form.append('group_name', update.groupName)

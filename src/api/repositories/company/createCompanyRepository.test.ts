@@ -132,6 +132,7 @@ describe('editCompany', () => {
       false,
       { registration_number: ['R-1'], registration_link: [''] },
     ],
+    ['the logo taken away: an empty logo part', { doRemoveLogo: true }, false, { logo: [''], registration_link: [''] }],
   ])('%s', async (_case, update, sendMetadata, expected) => {
     const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
     await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).editCompany('c/1', update, sendMetadata)

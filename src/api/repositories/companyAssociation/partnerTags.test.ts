@@ -4,10 +4,18 @@ import { createFakeGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { partnerTagReads } from './partnerTags'
 
 describe('partner tags', () => {
-  it('keeps a tag two customers carry twice, and a tag two suppliers carry once', async () => {
+  it('gives a tag two customers or two suppliers carry once, in row order', async () => {
     const { client, sent } = createFakeGraphqlClient((operation) =>
       operation.operationName === 'getCustomerTags'
-        ? { data: { company_associations: [{ merchant_tags: ['VIP', 'North'] }, { merchant_tags: ['VIP'] }] } }
+        ? {
+            data: {
+              company_associations: [
+                { merchant_tags: ['VIP', 'North'] },
+                { merchant_tags: null },
+                { merchant_tags: ['VIP'] },
+              ],
+            },
+          }
         : {
             data: {
               company_associations: [
@@ -19,7 +27,7 @@ describe('partner tags', () => {
           },
     )
     const reads = partnerTagReads(testHandleResponse, client)
-    expect(await reads.getCustomerTags('c1')).toEqual(['VIP', 'North', 'VIP'])
+    expect(await reads.getCustomerTags('c1')).toEqual(['VIP', 'North'])
     expect(await reads.getSupplierTags('c1')).toEqual(['Fresh', 'Local'])
     expect(sent.map((operation) => operation.variables)).toEqual([{ company_pk: 'c1' }, { company_pk: 'c1' }])
     expect(sent[0].text).toContain('vendor_company: {_eq: $company_pk}, merchant_tags: {_is_null: false}')

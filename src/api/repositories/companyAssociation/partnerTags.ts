@@ -7,7 +7,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 
 export interface PartnerTagReads {
-  /** Every tag of every customer, in row order; a tag on two customers comes twice. */
+  /** The customers' tags in row order, each once (a filter offers one entry per tag). */
   getCustomerTags(companyId: string): Promise<Outcome<string[]>>
   /** The suppliers' tags in row order, each once. */
   getSupplierTags(companyId: string): Promise<Outcome<string[]>>
@@ -35,6 +35,11 @@ const supplierTagsQuery = typedOperation('query')(
   { operationName: 'getSupplierTags' },
 )
 
+/** Every tag of the rows in row order, a tag already collected from an earlier row skipped. */
+function distinctTags(rows: readonly (string[] | null)[]): string[] {
+  return [...new Set(rows.flatMap((tags) => tags ?? []))]
+}
+
 export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): PartnerTagReads {
   return {
     getCustomerTags: (companyId) =>
@@ -43,7 +48,7 @@ export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: 
         queryCall<{ company_associations: { merchant_tags: string[] | null }[] }>(graphqlClient, customerTagsQuery, {
           company_pk: companyId,
         }),
-        (data) => data.company_associations.flatMap((row) => row.merchant_tags ?? []),
+        (data) => distinctTags(data.company_associations.map((row) => row.merchant_tags)),
       ),
     getSupplierTags: (companyId) =>
       runQuery(
@@ -51,7 +56,7 @@ export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: 
         queryCall<{ company_associations: { vendor_tags: string[] | null }[] }>(graphqlClient, supplierTagsQuery, {
           company_pk: companyId,
         }),
-        (data) => [...new Set(data.company_associations.flatMap((row) => row.vendor_tags ?? []))],
+        (data) => distinctTags(data.company_associations.map((row) => row.vendor_tags)),
       ),
   }
 }

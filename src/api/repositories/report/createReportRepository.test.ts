@@ -385,7 +385,7 @@ describe('look-ups', () => {
     expect(await repository.getIntegrationDataForCogsReport('c1', range)).toEqual({ data: errors })
   })
 
-  it('wastage change compares with the range moved back by its day count', async () => {
+  it('wastage change compares with the equal-length range that ends the moment before', async () => {
     const { repository, operation } = setup({
       graphql: { data: { reports_get_stock_wastage_percentage_difference: [] } },
     })
@@ -395,12 +395,31 @@ describe('look-ups', () => {
     expect(result).toEqual({ data: undefined })
     expect(operation().variables).toMatchObject({
       currentStartDate: '2024-03-01T00:00:00+08:00',
-      previousStartDate: '2024-01-31T00:00:00+08:00',
-      previousEndDate: '2024-03-01T23:59:59+08:00',
+      previousStartDate: '2024-01-30T00:00:00+08:00',
+      previousEndDate: '2024-02-29T23:59:59+08:00',
     })
   })
 
-  it('a one-day range compares with itself', () => {
-    expect(previousPeriod(START, END)).toEqual([START, END])
+  it.each([
+    ['a day: the day before', [START, END], [new Date(2024, 1, 29), new Date(2024, 1, 29, 23, 59, 59, 999)]],
+    [
+      'a week: the seven days before',
+      [new Date(2024, 2, 8), new Date(2024, 2, 14, 23, 59, 59, 999)],
+      [new Date(2024, 2, 1), new Date(2024, 2, 7, 23, 59, 59, 999)],
+    ],
+    [
+      'two hours: the two hours before',
+      [new Date(2024, 2, 1, 10), new Date(2024, 2, 1, 12)],
+      [new Date(2024, 2, 1, 7, 59, 59, 999), new Date(2024, 2, 1, 9, 59, 59, 999)],
+    ],
+    [
+      'a range given end first: as its ordered self',
+      [END, START],
+      [new Date(2024, 1, 29), new Date(2024, 1, 29, 23, 59, 59, 999)],
+    ],
+  ])('the period before %s, never overlapping it', (_, [start, end], expected) => {
+    const previous = previousPeriod(start, end)
+    expect(previous).toEqual(expected)
+    expect(previous[1].getTime()).toBeLessThan(Math.min(start.getTime(), end.getTime()))
   })
 })

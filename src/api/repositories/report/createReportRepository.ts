@@ -120,12 +120,14 @@ export function toMonthGroupLabel(monthYear: string): string {
   return MONTHS.format(new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, 1)))
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000
-
-/** The range moved back by its whole-day length N (not N + 1): a one-day range compares with itself. */
+/**
+ * The period a range is compared with: as long as the range, ending the moment before it starts, so
+ * the two never share a day (a day is compared with the day before, March with the 31 days before it).
+ */
 export function previousPeriod(start: Date, end: Date): [Date, Date] {
-  const days = Math.trunc(Math.abs(end.getTime() - start.getTime()) / DAY_MS)
-  return [new Date(start.getTime() - days * DAY_MS), new Date(end.getTime() - days * DAY_MS)]
+  const [first, last] = start.getTime() <= end.getTime() ? [start, end] : [end, start]
+  const previousEnd = first.getTime() - 1
+  return [new Date(previousEnd - (last.getTime() - first.getTime())), new Date(previousEnd)]
 }
 
 const first = (range: ReportFilters['dateRange']) => range?.[0]

@@ -41,6 +41,9 @@ describe('report records', () => {
     ['DO summary without PO number', toDeliveryOrderReportRow({ po_document_number: null }).poDocumentNumber, '-'],
     ['DO summary null products', toDeliveryOrderReportRow({ total_products: null }).totalProducts, '-'],
     ['PO summary null invoice total', toPurchaseOrderSummaryRow({ invoice_total_price: null }).totalInvoiceAmount, '-'],
+    ['PO summary in its order’s currency', toPurchaseOrderSummaryRow({ currency: 'SGD' }).currency, 'SGD'],
+    ['GRN summary in its order’s currency', toGoodsReceivedNoteReportRow({ currency: 'SGD' }).currency, 'SGD'],
+    ['DO summary naming no currency', toDeliveryOrderReportRow({}).currency, ''],
     [
       'invoice DO date from creation',
       toInvoiceSummaryRow({ do_doc_created_at: '2024-01-05T02:00:00Z', do_doc_reference_date: '2024-01-09' }).doDate,

@@ -349,6 +349,8 @@ interface DocumentSummaryBase {
   totalQuantity: string | number
   totalTax: number | string | null
   destinationBatch: string
+  /** The order's own currency (a Singapore supplier's order is in SGD); empty when not given. */
+  currency: string
 }
 
 function toDocumentSummaryBase(row: ReportWireRow): DocumentSummaryBase {
@@ -363,6 +365,7 @@ function toDocumentSummaryBase(row: ReportWireRow): DocumentSummaryBase {
     totalQuantity: orDashWhenNull(row.total_quantity),
     totalTax: asReceived(row.total_tax),
     destinationBatch: toText(row.destination_batch),
+    currency: toText(row.currency),
   }
 }
 
@@ -417,6 +420,8 @@ export interface PurchaseOrderSummaryRow {
   totalInvoiceAmount: string | number
   totalQuantity: string | number
   totalTax: string | number
+  /** The order's own currency; empty when not given. */
+  currency: string
 }
 
 export function toPurchaseOrderSummaryRow(row: ReportWireRow): PurchaseOrderSummaryRow {
@@ -433,6 +438,7 @@ export function toPurchaseOrderSummaryRow(row: ReportWireRow): PurchaseOrderSumm
     totalInvoiceAmount: orDashWhenNull(row.invoice_total_price),
     totalQuantity: orDashWhenNull(row.total_quantity),
     totalTax: orDashWhenNull(row.total_tax),
+    currency: toText(row.currency),
   }
 }
 

@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
+import { contactsBridgeKey } from '@/components/address/contactSelection'
 import { resetSharedCountries } from '@/components/address/useAddressInputs'
+import { createTestContacts } from '@/platform/contacts'
 import { createFakeLookups } from '@/test/fakeLookups'
 import { createTestI18n } from '@/test/i18n'
 import { setTestLookups } from '@/test/provideTestApp'
@@ -49,11 +51,16 @@ const address = (city: string, state = 'Selangor'): SponsoredCustomerAddress => 
 })
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-function mountOutlet(outlet: SponsoredCustomerOutlet, props: Record<string, unknown> = {}) {
+function mountOutlet(
+  outlet: SponsoredCustomerOutlet,
+  props: Record<string, unknown> = {},
+  provide: Record<symbol, unknown> = {},
+) {
   const model = reactive(outlet)
   const wrapper = mount(SponsoredCustomerAddOutletForm, {
     props: { modelValue: model, ...props },
-    global: { plugins: [createTestI18n()] },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()], provide },
   })
   return { wrapper, model }
 }
@@ -117,5 +124,20 @@ describe('the outlet buttons', () => {
     if (isMobile) expect(wrapper.text()).toContain('#2')
     await wrapper.setProps({ isDisabled: true })
     expect(wrapper.get(`[data-test-id="${remove}"]`).attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('the outlet phone in the phone app', () => {
+  it('takes the picked contact, dial code and all', async () => {
+    const contacts = createTestContacts({
+      status: 'granted',
+      contacts: [{ contactName: 'Kiah', phoneNumber: '+65 8123 4567' }],
+    })
+    const { wrapper, model } = mountOutlet(newOutlet(), {}, { [contactsBridgeKey]: contacts })
+    await wrapper.get('[data-test-id="button-select-contact-from-device"]').trigger('click')
+    await flushPromises()
+    document.body.querySelector<HTMLElement>('[data-test-id="mobile-device-contact-card"]')!.click()
+    await flushPromises()
+    expect(model.phoneNumber).toEqual({ dialCode: '65', lineNumber: '81234567' })
   })
 })

@@ -52,8 +52,7 @@ async function openCreate(registrationNumber: string | undefined) {
   return wrapper
 }
 
-// The drawer pulls in the whole form: its first mounts transform many modules on a busy runner.
-describe('opening the form drawer', { timeout: 40_000 }, () => {
+describe('opening the form drawer', () => {
   it('asks a company without a registration number for it and closes itself', async () => {
     const wrapper = await openCreate(undefined)
     expect(doShowBusinessRegistrationNumberModal.value).toBe(true)

@@ -3,7 +3,7 @@ import type { InvoiceSummaryRow } from '@/api/repositories/restaurantReport/repo
 import { loadWorkbook } from '@/app/files/workbook'
 import { buildStatement, roundAmount, writeStatementWorkbook } from './statementOfAccount'
 
-function invoice(totalPrice: InvoiceSummaryRow['totalPrice'], remark = '-'): InvoiceSummaryRow {
+function invoice(totalPrice: InvoiceSummaryRow['totalPrice'], remark = '-', currency = ''): InvoiceSummaryRow {
   return {
     branchName: 'Bangsar',
     createdDate: '17/12/2026',
@@ -15,6 +15,7 @@ function invoice(totalPrice: InvoiceSummaryRow['totalPrice'], remark = '-'): Inv
     totalQuantity: 1,
     totalTax: null,
     destinationBatch: '',
+    currency,
     supplierInvoiceDate: '-',
     supplierInvoiceNumber: 'S-1',
     supplierCode: 'SF',
@@ -53,7 +54,7 @@ describe('statement of account rounding', () => {
       translate,
     })
     expect(sheet.lines.map((line) => line.totalPrice)).toEqual([10.01, 20.1, 0])
-    expect(sheet.total).toBe(30.11)
+    expect(sheet.totals).toEqual([{ currencyCode: 'MYR', total: 30.11 }])
     expect(sheet.columns.map((column) => column.header)).toEqual([
       'date',
       'invoiceNumber',
@@ -64,7 +65,30 @@ describe('statement of account rounding', () => {
 
   it('keeps three places for a three-decimal company', () => {
     const sheet = buildStatement([invoice(1.0005), invoice(1.0005)], { currencyCode: 'BHD', precision: 3, translate })
-    expect(sheet.total).toBe(2.002)
+    expect(sheet.totals).toEqual([{ currencyCode: 'BHD', total: 2.002 }])
+  })
+
+  it.each([
+    ['no invoice', [], ['totalPrice (MYR)'], [{ currencyCode: 'MYR', total: 0 }]],
+    [
+      'invoices of one other currency: that currency heads the column',
+      [invoice(5, '-', 'SGD'), invoice(6, '-', 'SGD')],
+      ['totalPrice (SGD)'],
+      [{ currencyCode: 'SGD', total: 11 }],
+    ],
+    [
+      'invoices of two currencies: a currency column and a total for each',
+      [invoice(10, '-', 'MYR'), invoice(5.5, '-', 'SGD'), invoice(2.25), invoice(4, '-', 'SGD')],
+      ['totalPrice', 'currency'],
+      [
+        { currencyCode: 'MYR', total: 12.25 },
+        { currencyCode: 'SGD', total: 9.5 },
+      ],
+    ],
+  ])('with %s', (_, rows, headers, totals) => {
+    const sheet = buildStatement(rows, { currencyCode: 'MYR', precision: 2, translate })
+    expect(sheet.columns.slice(3).map((column) => column.header)).toEqual(headers)
+    expect(sheet.totals).toEqual(totals)
   })
 })
 
@@ -75,7 +99,7 @@ describe('statement of account workbook', () => {
       precision: 2,
       translate,
     })
-    const bytes = await writeStatementWorkbook(sheet, 'MYR')
+    const bytes = await writeStatementWorkbook(sheet)
     const workbook = await loadWorkbook({ arrayBuffer: async () => bytes.slice().buffer })
     const worksheet = workbook.worksheets[0]
     expect(worksheet.name).toBe('Statementofaccount')
@@ -85,5 +109,18 @@ describe('statement of account workbook', () => {
     expect(worksheet.getCell('D6').value).toBe(30.11)
     expect(worksheet.getCell('C2').value).toBe('=SUM(1,1)')
     expect(worksheet.getCell('C2').formula).toBeUndefined()
+  })
+
+  it('writes a total row for each currency, one under the other', async () => {
+    const sheet = buildStatement([invoice(10, '-', 'MYR'), invoice(5.5, '-', 'SGD')], {
+      currencyCode: 'MYR',
+      precision: 2,
+      translate,
+    })
+    const bytes = await writeStatementWorkbook(sheet)
+    const worksheet = (await loadWorkbook({ arrayBuffer: async () => bytes.slice().buffer })).worksheets[0]
+    expect(['E2', 'E3'].map((cell) => worksheet.getCell(cell).value)).toEqual(['MYR', 'SGD'])
+    expect([worksheet.getCell('C5').value, worksheet.getCell('D5').value]).toEqual(['Total (MYR)', 10])
+    expect([worksheet.getCell('C6').value, worksheet.getCell('D6').value]).toEqual(['Total (SGD)', 5.5])
   })
 })

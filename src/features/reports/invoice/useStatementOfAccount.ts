@@ -32,7 +32,7 @@ export function useStatementOfAccount(screen: UseReportScreen<InvoiceSummaryRow>
       try {
         const currencyCode = session.readonlyCompany.value?.currencyCode ?? ''
         const sheet = buildStatement(rows, { currencyCode, precision: session.decimalPrecision.value, translate: t })
-        const bytes = await writeStatementWorkbook(sheet, currencyCode)
+        const bytes = await writeStatementWorkbook(sheet)
         const { saveXlsxFile } = await import('@/app/files/saveXlsxFile')
         await saveXlsxFile(bytes, STATEMENT_FILE_NAME)
         screen.reloadHistory()

@@ -29,6 +29,8 @@ export interface ReportCardLine {
   label: string
   field: string
   cell?: ReportCellKind
+  /** Amounts in the currency this row field names, rather than the company's. */
+  currencyField?: string
 }
 
 /** "-" for a missing value; with `emptyAsMissing` also for an empty text or a zero. */
@@ -94,6 +96,9 @@ export interface ReportLayout {
   moreActions?: ReportAction[]
 }
 
+/** A document's amounts, in the currency of its order. */
+export const ORDER_AMOUNT = { cell: 'amount', currencyField: 'currency' } as const
+
 /** The closing card lines every document report shares: status, tags and the totals. */
 export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): ReportCardLine[] {
   return [
@@ -101,8 +106,8 @@ export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): Re
     { label: 'tags', field: 'tags', cell: 'tags' },
     { label: 'totalProducts', field: 'totalProducts' },
     { label: quantityLabel, field: 'totalQuantity' },
-    { label: 'totalTax', field: 'totalTax', cell: 'amount' },
-    { label: priceLabel, field: 'totalPrice', cell: 'amount' },
+    { label: 'totalTax', field: 'totalTax', ...ORDER_AMOUNT },
+    { label: priceLabel, field: 'totalPrice', ...ORDER_AMOUNT },
   ]
 }
 
@@ -113,7 +118,7 @@ export function totalColumns(quantityLabel: string, widths: { status: number; pr
     { key: 'tags', label: 'tags', minWidth: 200, cell: 'tags' },
     { key: 'totalProducts', label: 'totalProducts', minWidth: widths.products },
     { key: 'totalQuantity', label: quantityLabel, minWidth: 150 },
-    { key: 'totalTax', label: 'totalTax', minWidth: 150, cell: 'amount' },
-    { key: 'totalPrice', label: 'totalPrice', minWidth: 150, cell: 'amount', sortBy: 'totalPrice' },
+    { key: 'totalTax', label: 'totalTax', minWidth: 150, ...ORDER_AMOUNT },
+    { key: 'totalPrice', label: 'totalPrice', minWidth: 150, ...ORDER_AMOUNT, sortBy: 'totalPrice' },
   ]
 }

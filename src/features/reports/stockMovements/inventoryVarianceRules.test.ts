@@ -27,10 +27,19 @@ const row = (extra: Partial<InventoryVarianceRow>): InventoryVarianceRow => ({
 describe('the inventory variance totals', () => {
   it.each([
     ['no rows', [], { variance: 0, percentage: undefined, cost: 0 }],
+    ['one row of 25 %: the footer reads its row', [row({})], { variance: 3, percentage: 25, cost: 114 }],
     [
-      'two rows: actual over expected usage, in decimals',
-      [row({ actualUsageQuantity: 0.1, expectedUsageQuantity: 0.2 }), row({ actualUsageQuantity: 0.2 })],
-      { variance: 6, percentage: (0.3 / 12.2) * 100, cost: 228 },
+      'two rows: the rows’ formula over the totals, in decimals',
+      [
+        row({ actualUsageQuantity: 0.3, expectedUsageQuantity: 0.2, varianceQuantity: 0.1, variancePercentage: 50 }),
+        row({ actualUsageQuantity: 0.1, expectedUsageQuantity: 0.2, varianceQuantity: -0.1, variancePercentage: -50 }),
+      ],
+      { variance: 0, percentage: 0, cost: 228 },
+    ],
+    [
+      'a usage below what was expected gives a negative total',
+      [row({ actualUsageQuantity: 9, varianceQuantity: -3, variancePercentage: -25 })],
+      { variance: -3, percentage: -25, cost: 114 },
     ],
     [
       'a row without expected usage turns all three to none',

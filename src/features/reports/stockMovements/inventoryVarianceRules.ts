@@ -31,9 +31,12 @@ export function varianceTotals(rows: readonly InventoryVarianceRow[]): VarianceT
   const cost = sumOrNone(rows, (row) => row.varianceCostAmount)
   const expected = sumOrNone(rows, (row) => row.expectedUsageQuantity)
   const actual = sumOrNone(rows, (row) => row.actualUsageQuantity)
-  // Actual over expected usage; an expected total of 0 has no ratio.
+  // The rows' own formula over the totals, (actual − expected) ÷ expected × 100, so one row of 25 %
+  // totals 25 %; an expected total of 0 has no ratio.
   const percentage =
-    expected && actual && !expected.isZero() ? actual.dividedBy(expected).times(100).toNumber() : undefined
+    expected && actual && !expected.isZero()
+      ? actual.minus(expected).dividedBy(expected).times(100).toNumber()
+      : undefined
   return { variance: variance?.toNumber(), percentage, cost: cost?.toNumber() }
 }
 

@@ -20,8 +20,10 @@ describe('a client-built report workbook', () => {
     await downloadReportWorkbook({
       loadAll: async () => {
         rows = [{ code: 'A' }, { code: 'B', count: 2 }]
+        return 'complete' as const
       },
       setBusy: (value) => busy.push(value),
+      onIncomplete: () => expect.unreachable(),
       build: () => ({ columns: [{ header: 'Code', key: 'code' }, { header: 'Count', key: 'count' }], rows, fileName: 'R.xlsx' }),
       onError: () => expect.unreachable(),
     })
@@ -40,15 +42,36 @@ describe('a client-built report workbook', () => {
     const busy: boolean[] = []
     const onError = vi.fn()
     await downloadReportWorkbook({
-      loadAll: () => undefined,
+      loadAll: async () => 'complete' as const,
       setBusy: (value) => busy.push(value),
       build: () => {
         throw new Error('broken')
       },
+      onIncomplete: () => expect.unreachable(),
       onError,
     })
     expect(busy).toEqual([true, false])
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken' }))
+    expect(saved.files).toEqual([])
+  })
+
+  it.each([
+    ['overtaken by a filter change', 'interrupted', 'reportDownloadInterrupted'],
+    ['refused', 'failed', 'reportDownloadFailed'],
+  ] as const)('saves nothing when the load of every row was %s, and says so', async (_, outcome, message) => {
+    const busy: boolean[] = []
+    const build = vi.fn(() => ({ columns: [{ header: 'Code', key: 'code' }], rows: [{ code: 'A' }], fileName: 'R.xlsx' }))
+    const onIncomplete = vi.fn()
+    await downloadReportWorkbook({
+      loadAll: async () => outcome,
+      setBusy: (value) => busy.push(value),
+      build,
+      onIncomplete,
+      onError: () => expect.unreachable(),
+    })
+    expect(busy).toEqual([true, false])
+    expect(build).not.toHaveBeenCalled()
+    expect(onIncomplete).toHaveBeenCalledWith(message)
     expect(saved.files).toEqual([])
   })
 })

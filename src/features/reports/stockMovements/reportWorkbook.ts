@@ -3,6 +3,7 @@
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { safeFileName } from '../screen/reportQuery'
+import type { LoadAllOutcome } from '../stock/pattern/useReportList'
 
 export const REPORT_SHEET = 'Data'
 
@@ -27,21 +28,36 @@ export async function saveReportWorkbook(workbook: ReportWorkbook): Promise<void
   await saveXlsxFile(bytes, workbook.fileName)
 }
 
+/** The message of a download whose rows did not all load: nothing was saved, and why. */
+export function incompleteDownloadMessage(outcome: Exclude<LoadAllOutcome, 'complete'>): string {
+  return outcome === 'interrupted' ? 'reportDownloadInterrupted' : 'reportDownloadFailed'
+}
+
 /**
  * The download of a client-built workbook: marks it busy while the list reloads every row, then
- * builds the workbook from the list as it then stands. A failure is handed to `onError`.
+ * builds the workbook from the list as it then stands. A load overtaken by a filter change, or
+ * refused, saves no file (a part of the rows is never written as if whole): `onIncomplete` gets the
+ * message that says so. A failure of the build is handed to `onError`.
  */
 export async function downloadReportWorkbook(options: {
-  loadAll: () => Promise<void> | undefined
+  loadAll: () => Promise<LoadAllOutcome | undefined> | undefined
   setBusy: (busy: boolean) => void
   build: () => ReportWorkbook
+  onIncomplete: (messageKey: string) => void
   onError: (error: unknown) => void
 }): Promise<void> {
   options.setBusy(true)
+  let outcome: LoadAllOutcome | undefined
   try {
-    await options.loadAll()
+    outcome = await options.loadAll()
   } finally {
     options.setBusy(false)
+  }
+  // Without a company nothing was loaded, and there is nothing to save.
+  if (outcome === undefined) return
+  if (outcome !== 'complete') {
+    options.onIncomplete(incompleteDownloadMessage(outcome))
+    return
   }
   try {
     await saveReportWorkbook(options.build())

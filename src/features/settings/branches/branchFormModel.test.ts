@@ -65,10 +65,13 @@ describe('the branch form model', () => {
   it.each([
     ['a.b@kopi.com', true],
     ['', true],
-    ['a+b@kopi.com', false],
-    ['a-b@kopi.com', false],
-    ['a_b@kopi.com', false],
+    ['ops@kopi-kita.my', true],
+    ['a+b@x.my', true],
+    ['a_b@x.my', true],
+    ['a-b@kopi.com', true],
     ['a@kopi', false],
+    ['a b@kopi.com', false],
+    ['a@@kopi.com', false],
   ])('the e-mail %s is accepted: %s', (email, accepted) => {
     expect(isAcceptedEmail(email)).toBe(accepted)
   })

@@ -4,12 +4,12 @@ import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import type { PostalAddress } from '@/api/mappers/addressMapper'
 import type { BranchAddressForm, BranchForm } from '@/api/services/useOutletService'
 import { getCountryCodeByName } from '@/app/locale'
+import { isValidEmail } from '@/components/form/validation'
 import { countValueDifferences } from '@/domain/changes/countValueDifferences'
 
 export const DEFAULT_DIAL_CODE = '60'
 export const DEFAULT_ISO2 = 'MY'
 export const MAX_CODE_LENGTH = 30
-const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9.]+\.[a-zA-Z]{2,}$/
 
 export interface FormCompany {
   name?: string
@@ -96,7 +96,8 @@ export function countUnsavedChanges(model: BranchForm, baseline: BranchForm): nu
   return countValueDifferences(model, baseline) + tagChanges
 }
 
-export const isAcceptedEmail = (email: string | undefined): boolean => !email || EMAIL.test(email)
+/** No e-mail, or one the app accepts everywhere else (plus signs, hyphens and underscores included). */
+export const isAcceptedEmail = (email: string | undefined): boolean => !email || isValidEmail(email)
 
 /**
  * The channel code that goes with the model's bank name. A stored bank name that matches no channel

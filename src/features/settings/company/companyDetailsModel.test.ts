@@ -138,5 +138,19 @@ describe('the update record', () => {
     })
     expect(update.billingAddress?.zipcode).toBe('59100')
     expect(update.shippingAddress?.zipcode).toBe('59100')
+    expect(update.doRemoveLogo).toBe(false)
+  })
+
+  it.each([
+    ['a stored logo taken out of the drop zone is removed', 'http://x/logo', [], true, undefined],
+    ['a company without a logo removes nothing', undefined, [], false, undefined],
+    ['a new picture replaces the stored logo', 'http://x/logo', [new File(['x'], 'new.png')], false, 'File'],
+  ])('%s', (_, logoUrl, pictures, doRemoveLogo, sent) => {
+    const stored = company({ logoUrl })
+    const { model } = fillCompanyDetails(stored)
+    model.dropzoneImageFiles = pictures as never
+    const update = toCompanyUpdate(model, stored)
+    expect(update.doRemoveLogo).toBe(doRemoveLogo)
+    expect(update.imageFile?.constructor.name).toBe(sent)
   })
 })

@@ -183,6 +183,8 @@ export function toCompanyUpdate(model: CompanyDetailsModel, company: Company): C
     websiteUrl: model.websiteUrl,
     companyDocumentLanguage: model.companyDocumentLanguage,
     imageFile: imageOf(model.dropzoneImageFiles[0]),
+    // A stored logo the user took out of the drop zone is removed, not silently kept.
+    doRemoveLogo: model.dropzoneImageFiles.length === 0 && Boolean(company.logoUrl),
     minimumOrderValue: company.minimumOrderValue,
     estimatedDeliveryDurationDays: company.estimatedDeliveryDurationDays,
     paymentAndDeliveryTermsAndConditions: company.paymentAndDeliveryTermsAndConditions,

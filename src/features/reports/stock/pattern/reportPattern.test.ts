@@ -177,11 +177,26 @@ describe('the paged report list', () => {
     filters.value = { ...filters.value, keyword: 'changed' }
     await vi.advanceTimersByTimeAsync(1000)
     release({ data: rows(50) })
-    await all
+    // The load-all was overtaken: it says so, its rows are dropped, the change's own page of 30 is shown.
+    expect(await all).toBe('interrupted')
     await flushPromises()
-    // The load-all was overtaken: its rows are dropped, the change's own page of 30 is shown.
     expect(calls.at(-1)).toMatchObject({ filters: { keyword: 'changed' }, page: { offset: 0, limit: 30 } })
     expect(api().list.list.value).toHaveLength(1)
+  })
+
+  it.each([
+    ['complete', false, 3],
+    ['failed', true, 0],
+  ] as const)('a load-all that is not overtaken ends %s', async (outcome, fails, held) => {
+    const { api } = member({
+      answer: (call) => (call.page.limit === undefined && fails ? { error: new HttpError(500, 'x') } : { data: rows(3) }),
+    })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    const all = api().list.loadAll()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await all).toBe(outcome)
+    expect(api().list.list.value).toHaveLength(held)
   })
 })
 

@@ -2,7 +2,7 @@
 // end, at most one load started per second, a newer load aborting the older one. Each screen gives
 // its read and its differences as options; a change of filters, sort, company or branch starts
 // again from the first page.
-import { shallowRef, watch, type Ref } from 'vue'
+import { onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import type { ReportPage, ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { useInfiniteListWithOffsetPagination, type OffsetListPagination } from '@/app/composables/useInfiniteList'
@@ -31,6 +31,12 @@ export interface ReportListPayload {
   /** A load-all: one read without a limit. */
   isLoadingAll: boolean
 }
+
+/**
+ * How a load of every row ended: with every row of its filters in the list, overtaken by a newer
+ * load (a filter, sort, company or branch change) or by leaving the screen, or refused.
+ */
+export type LoadAllOutcome = 'complete' | 'interrupted' | 'failed'
 
 type BranchField = 'internalBuyingBranchIds' | 'outletIds' | 'internalBranchIds' | 'branchIds' | 'buyingBranchIds'
 
@@ -103,17 +109,30 @@ export function useReportList<Row>(options: ReportListOptions<Row>) {
     }
   }
 
+  // Every run started, so that a load-all knows whether a newer one overtook it.
+  let runs = 0
+  let isDisposed = false
+  onScopeDispose(() => (isDisposed = true))
+
   function init(): Promise<void> | undefined {
     const payload = payloadOf(false)
     if (!payload) return undefined
+    runs += 1
     return infinite.init(payload, { offset: 0, limit: REPORT_PAGE_SIZE })
   }
 
-  /** Reloads with every row in one read and resolves once it has settled (or was overtaken). */
-  function loadAll(): Promise<void> | undefined {
+  /**
+   * Reloads with every row in one read and resolves once it has settled, saying how: only
+   * 'complete' means the list now holds every row of one set of filters.
+   */
+  async function loadAll(): Promise<LoadAllOutcome | undefined> {
     const payload = payloadOf(true)
     if (!payload) return undefined
-    return infinite.init(payload, { offset: 0, limit: REPORT_PAGE_SIZE })
+    const own = (runs += 1)
+    await infinite.init(payload, { offset: 0, limit: REPORT_PAGE_SIZE })
+    if (isDisposed || runs !== own) return 'interrupted'
+    // Only an applied answer of the load-all ends the paging; a refused one leaves it open.
+    return infinite.isInitialized.value && !infinite.hasNextPage.value ? 'complete' : 'failed'
   }
 
   watch([options.filters, sort, session.currentCompanyId, session.currentBranchId], () => void init(), {

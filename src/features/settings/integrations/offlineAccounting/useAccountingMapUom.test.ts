@@ -13,6 +13,7 @@ import {
   mappingRule,
   templateRows,
   toMappingRow,
+  unmappableRowErrors,
   useAccountingMapUom,
   type AccountingUomRow,
 } from './useAccountingMapUom'
@@ -77,12 +78,12 @@ describe('the template and the rule', () => {
     ).toBe(expected),
   )
 
-  it('sends every row with an accounting unit, one without a variant id too, and no cleared row', () => {
+  it('sends every row with an accounting unit and no cleared row', () => {
     expect(
       mappingRule([
         row({ productVariantPk: 'v1', accountingUOM: 'CTN' }),
         row({ productVariantPk: 'v2', accountingUOM: '' }),
-        row({ productVariantPk: '', accountingUOM: 'BOX' }),
+        row({ productVariantPk: 'v3', accountingUOM: 'BOX' }),
       ]),
     ).toEqual({
       name: 'ACCOUNTING_UOM_MAPPING',
@@ -90,9 +91,26 @@ describe('the template and the rule', () => {
       type: 'ACCOUNTING_UOM_MAPPING',
       variants: [
         { variant: 'v1', mapping_uom: 'CTN' },
-        { variant: '', mapping_uom: 'BOX' },
+        { variant: 'v3', mapping_uom: 'BOX' },
       ],
     })
+  })
+
+  it('marks, by row, a unit given for no packaging or for a packaging the service refused', () => {
+    const rows = [
+      row({ productVariantPk: 'v1', accountingUOM: 'CTN' }),
+      row({ productVariantPk: '', accountingUOM: 'BOX' }),
+      row({ productVariantPk: '', accountingUOM: '' }),
+      row({ productVariantPk: 'v9', accountingUOM: 'PCS' }),
+    ]
+    const t = (key: string) => `t:${key}`
+    expect(unmappableRowErrors(rows, new Set(), t)).toEqual([
+      { rowIndex: 1, column: 'accountingUOM', message: 't:accountingUomRowWithoutPackaging' },
+    ])
+    expect(unmappableRowErrors(rows, new Set(['v9']), t).map((error) => [error.rowIndex, error.message])).toEqual([
+      [1, 't:accountingUomRowWithoutPackaging'],
+      [3, 't:accountingUomPackagingNotMappable'],
+    ])
   })
 })
 
@@ -137,7 +155,10 @@ describe('useAccountingMapUom', () => {
       ['', '', '', '', 'CTN'],
     ])
     const { result } = await mapping.importAccountingUom(file)
-    expect(result.validationErrors).toEqual([])
+    // The row with a unit for no packaging is named, so it is neither lost nor sent.
+    expect(result.validationErrors).toEqual([
+      { rowIndex: 1, column: 'accountingUOM', message: expect.stringContaining('names no packaging') },
+    ])
     expect(
       result.rows.map(({ productVariantPk, productName, packagingUnit, accountingUOM }) => [
         productVariantPk,
@@ -183,7 +204,7 @@ describe('useAccountingMapUom', () => {
       createAccountingUom,
       updateAccountingUom,
     })
-    expect(await mapping.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(true)
+    expect(await mapping.saveMapping([row({ accountingUOM: 'CTN' })])).toEqual({ isSaved: true })
     if (expected === 'create') {
       expect(createAccountingUom).toHaveBeenCalledWith(
         expect.objectContaining({ variants: [{ variant: 'v1', mapping_uom: 'CTN' }] }),
@@ -201,14 +222,34 @@ describe('useAccountingMapUom', () => {
       getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')),
       createAccountingUom,
     })
-    expect(await failingRead.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
+    expect(await failingRead.saveMapping([row({ accountingUOM: 'CTN' })])).toEqual({ isSaved: false, refusedIds: [] })
     expect(createAccountingUom).not.toHaveBeenCalled()
     const failingWrite = open({ getAccountingMappingUom: vi.fn(async () => ({ rules: [] })), createAccountingUom })
-    expect(await failingWrite.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
+    expect(await failingWrite.saveMapping([row({ accountingUOM: 'CTN' })])).toEqual({ isSaved: false, refusedIds: [] })
     const { toasts } = useToast()
     expect(toasts.map((toast) => toast.message)).toEqual([
       'Accounting UOM mapping failed',
       'Accounting UOM mapping failed',
     ])
+  })
+
+  it('sends nothing while a row names no packaging', async () => {
+    const getAccountingMappingUom = vi.fn(async () => ({ rules: [] }))
+    const createAccountingUom = vi.fn(async () => ({}))
+    const mapping = open({ getAccountingMappingUom, createAccountingUom })
+    const rows = [row({ accountingUOM: 'CTN' }), row({ productVariantPk: '', accountingUOM: 'BOX' })]
+    expect(await mapping.saveMapping(rows)).toEqual({ isSaved: false, refusedIds: [] })
+    expect(getAccountingMappingUom).not.toHaveBeenCalled()
+    expect(createAccountingUom).not.toHaveBeenCalled()
+  })
+
+  it('names the packagings a refused save was about', async () => {
+    const mapping = open({
+      getAccountingMappingUom: vi.fn(async () => ({ rules: [rule('r1')] })),
+      updateAccountingUom: vi.fn(async () => new HttpError(422, 'Packaging v2 may not be used')),
+    })
+    const rows = [row({ accountingUOM: 'CTN' }), row({ productVariantPk: 'v2', accountingUOM: 'BOX' })]
+    expect(await mapping.saveMapping(rows)).toEqual({ isSaved: false, refusedIds: ['v2'] })
+    expect(useToast().toasts.map((toast) => toast.message)).toEqual(['Accounting UOM mapping failed'])
   })
 })

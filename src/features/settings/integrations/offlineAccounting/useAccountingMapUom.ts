@@ -13,11 +13,12 @@ import type { JsonValue } from '@/api/repositories/JsonValue'
 import { addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { readImportSheets } from '@/components/import/readImportFile'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { isFailure, orThrow } from '@/app/http/result'
-import type { ImportResult, ImportRow } from '@/components/import/types'
+import type { ImportResult, ImportRow, ImportValidationError } from '@/components/import/types'
 import { useNotify, useSession } from '@/app/services/appServices'
 
-/** One packaging of the preview; it carries the table's (always empty) error texts. */
+/** One packaging of the preview, with the table's error texts. */
 export interface AccountingUomRow extends ImportRow {
   productVariantPk: string
   productName: string
@@ -68,6 +69,33 @@ export function toMappingRow(texts: Readonly<Record<(typeof ROW_KEYS)[number], s
     rowError: '',
   }
 }
+
+/**
+ * The rows whose accounting unit cannot be saved, each with its reason: a row naming no packaging,
+ * or one naming a packaging the service refused. The rule is saved only once none is left, so no row
+ * is dropped unseen.
+ */
+export function unmappableRowErrors(
+  rows: readonly AccountingUomRow[],
+  refusedIds: ReadonlySet<string>,
+  t: (key: string) => string,
+): ImportValidationError[] {
+  const errors: ImportValidationError[] = []
+  rows.forEach((row, rowIndex) => {
+    if (row.accountingUOM === '') return
+    const reason =
+      row.productVariantPk === ''
+        ? 'accountingUomRowWithoutPackaging'
+        : refusedIds.has(row.productVariantPk)
+          ? 'accountingUomPackagingNotMappable'
+          : undefined
+    if (reason) errors.push({ rowIndex, column: 'accountingUOM', message: t(reason) })
+  })
+  return errors
+}
+
+/** A save: done, or not done, with the packagings the service named in its refusal. */
+export type MappingSave = { isSaved: true } | { isSaved: false; refusedIds: string[] }
 
 /** The rule payload: every row with an accounting unit, in row order. */
 export function mappingRule(rows: readonly AccountingUomRow[]): AccountingUomRuleInput {
@@ -136,7 +164,7 @@ export function useAccountingMapUom() {
     if (Array.isArray(source)) return { result: { rows: [...source], validationErrors: [] } }
     const [sheet] = await readImportSheets(source as File, [{ keys: ROW_KEYS }])
     const rows = (sheet?.rows ?? []).map((cells) => toMappingRow(cells as Record<(typeof ROW_KEYS)[number], string>))
-    return { result: { rows, validationErrors: [] } }
+    return { result: { rows, validationErrors: unmappableRowErrors(rows, new Set(), t) } }
   }
 
   async function getAccountingMappingUOM(companyId: string): Promise<{ rules: AccountingUomRule[] } | undefined> {
@@ -144,26 +172,37 @@ export function useAccountingMapUom() {
     return isFailure(reply) ? failed() : reply
   }
 
+  /** Writes the rule: a new one, or the stored one of that id. */
+  function write(rule: AccountingUomRuleInput, ruleId?: string): Promise<JsonValue | HttpError> {
+    return ruleId ? offlineAccounting.updateAccountingUom(rule, ruleId) : offlineAccounting.createAccountingUom(rule)
+  }
+
   async function createAccountingUOM(rule: AccountingUomRuleInput): Promise<JsonValue | undefined> {
-    const reply = await offlineAccounting.createAccountingUom(rule)
+    const reply = await write(rule)
     return isFailure(reply) ? failed() : reply
   }
 
   async function updateAccountingUOM(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | undefined> {
-    const reply = await offlineAccounting.updateAccountingUom(rule, ruleId)
+    const reply = await write(rule, ruleId)
     return isFailure(reply) ? failed() : reply
   }
 
-  /** Saves the rows into the company's rule: created when it has none, else its first rule updated. */
-  async function saveMapping(rows: readonly AccountingUomRow[]): Promise<boolean> {
+  /**
+   * Saves the rows into the company's rule: created when it has none, else its first rule updated.
+   * Nothing is sent while a row cannot be mapped; a refusal names the packagings it was about.
+   */
+  async function saveMapping(rows: readonly AccountingUomRow[]): Promise<MappingSave> {
+    const notSaved = (refusedIds: string[] = []): MappingSave => ({ isSaved: false, refusedIds })
     const companyId = session.currentCompanyId.value
-    if (!companyId) return false
+    if (!companyId || unmappableRowErrors(rows, new Set(), t).length > 0) return notSaved()
     const stored = await getAccountingMappingUOM(companyId)
-    if (!stored) return false
+    if (!stored) return notSaved()
     const rule = mappingRule(rows)
-    const first = stored.rules[0]
-    const reply = first ? await updateAccountingUOM(rule, first.rule_pk) : await createAccountingUOM(rule)
-    return reply !== undefined
+    const reply = await write(rule, stored.rules[0]?.rule_pk)
+    if (!isFailure(reply)) return { isSaved: true }
+    failed()
+    const message = isHttpError(reply) ? reply.message : ''
+    return notSaved([...new Set(rule.variants.map((entry) => entry.variant))].filter((id) => message.includes(id)))
   }
 
   return {
