@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { test, expect } from './fixtures'
+import { test, expect, widths } from './fixtures'
 import { writeCorpus } from './fixtures/import/writeCorpus'
+
+widths('desktop and phone', 'the preview header stacks on a phone and stands on one line on a wide window')
 
 // The spreadsheet import kit on its gallery page: every file of the bad-input corpus picked in the
 // import drawer gets its answer, nothing is handed on unless a complete check found no error, and

@@ -5,8 +5,13 @@ import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwr
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths(
+  'desktop and phone',
+  'a phone opens the import page by its address (its stock actions have no import entry) and shows stock as cards',
+)
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const IMPORT_PATH = '/products/inventory/stock-count/bulk-import'

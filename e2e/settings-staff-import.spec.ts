@@ -2,9 +2,11 @@ import type { Locator, Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
-import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the import page opens at both widths; only a wide staff tab offers its import button')
 
 const HEADER = ['Name', 'Phone', 'Email', 'Role', 'Display language', 'Display pricing']
 const SAMPLE = ['Sample Name', '+60123456789', 'sample@example.com', 'Company admin', 'English (Malaysia)', 'Display']
