@@ -5,6 +5,7 @@
 //   ip netns exec <netns> npx playwright test -c e2e/bench/<name>.config.ts
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
 import base from '../../playwright.config'
+import { BENCH_BUILDS, OWN_BUILDS } from './benchBuilds'
 
 type Server = Extract<NonNullable<PlaywrightTestConfig['webServer']>, { command: string }>
 
@@ -16,24 +17,23 @@ export interface BenchOptions {
 }
 
 /**
- * The journeys' servers, from the project's folder. Under `npm run bench` the run's build is made
- * already (scripts/e2eBuild.mjs, named by E2E_BUILD_ID): the app server only copies it for the slot.
+ * The journeys' servers, from the project's folder, with the app built in the benchmarks' folder.
+ * Under `npm run bench` the run's build is made already (scripts/e2eBuild.mjs, named by
+ * E2E_BUILD_ID): the app server only copies it for the slot.
  */
 function servers(ownBuild: Record<string, string> | undefined): Server[] {
   const prebuilt = Boolean(process.env.BENCH_PREBUILT)
   return (Array.isArray(base.webServer) ? base.webServer : []).map((server: Server) => {
-    const isApp = server.command.includes('e2eBuild.mjs')
-    if (isApp && ownBuild)
-      return {
-        ...server,
-        cwd: '../..',
-        reuseExistingServer: false,
-        command: server.command.replaceAll('dist-e2e', 'dist-e2e/bench'),
-        env: { ...process.env, ...server.env, ...ownBuild } as Record<string, string>,
-      }
     // The runner's servers are always its own: a server left on the port is never measured.
-    if (prebuilt) return { ...server, cwd: '../..', reuseExistingServer: false }
-    return { ...server, cwd: '../..' }
+    const reuse = !prebuilt && server.reuseExistingServer
+    if (!server.command.includes('e2eBuild.mjs')) return { ...server, cwd: '../..', reuseExistingServer: reuse }
+    const app = { ...server, cwd: '../..', reuseExistingServer: reuse && !ownBuild }
+    if (!ownBuild) return { ...app, command: server.command.replaceAll('dist-e2e', BENCH_BUILDS) }
+    return {
+      ...app,
+      command: server.command.replaceAll('dist-e2e', OWN_BUILDS),
+      env: { ...process.env, ...server.env, ...ownBuild } as Record<string, string>,
+    }
   })
 }
 
@@ -45,6 +45,8 @@ export function benchConfig(file: string, timeout: number, options: BenchOptions
     timeout,
     retries: 0,
     reporter: [['list']],
+    // Its own results folder: Playwright empties it at each run, and the journeys empty theirs.
+    outputDir: `../../reports/bench/results/${file.replace('.bench.ts', '')}`,
     // The runner's trace records a copy of the page at each step, in the page's own thread: its long
     // tasks would be counted as the screen's.
     use: { ...base.use, trace: 'off' },

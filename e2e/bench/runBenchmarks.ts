@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream, mkdirSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { BENCH_BUILDS } from './benchBuilds'
 import { budgetText, figuresIn, holds, isMeasured, type Figure } from './figures'
 import { journeySlot } from '../slots'
 
@@ -111,9 +112,10 @@ async function main(): Promise<void> {
   }
 
   if (chosen.some((bench) => bench.command.includes('playwright'))) {
-    console.log(`Building the app for the benchmarks' slot (${slot.build}) …`)
+    const folder = slot.build.replace('dist-e2e', BENCH_BUILDS)
+    console.log(`Building the app for the benchmarks' slot (${folder}) …`)
     const built = await run(
-      ['node', 'scripts/e2eBuild.mjs', '--slot', slot.build, String(slot.standInPort), String(slot.appPort)],
+      ['node', 'scripts/e2eBuild.mjs', '--slot', folder, String(slot.standInPort), String(slot.appPort)],
       env,
       join(LOGS, 'build.log'),
     )
