@@ -9,7 +9,9 @@
 import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream, mkdirSync, readdirSync } from 'node:fs'
+import { createConnection } from 'node:net'
 import { join } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
 import { BENCH_BUILDS } from './benchBuilds'
 import { budgetText, figuresIn, holds, isMeasured, type Figure } from './figures'
 import { journeySlot } from '../slots'
@@ -46,6 +48,30 @@ interface Outcome {
   exitCode: number
   figures: Figure[]
   seconds: number
+}
+
+/** Whether something still listens on the port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host: '127.0.0.1', port })
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
+/**
+ * Waits (at most a minute) until the previous benchmark's servers have let go of the slot's ports:
+ * its stand-in runs under npx and tsx, and outlives Playwright's stop by a moment.
+ */
+async function portsFreed(ports: number[]): Promise<boolean> {
+  for (let tries = 0; tries < 120; tries++) {
+    if (!(await Promise.all(ports.map(listening))).some(Boolean)) return true
+    await sleep(500)
+  }
+  return false
 }
 
 function run(command: string[], env: NodeJS.ProcessEnv, log?: string): Promise<{ exitCode: number; output: string }> {
@@ -128,6 +154,8 @@ async function main(): Promise<void> {
   const outcomes: Outcome[] = []
   for (const bench of chosen) {
     console.log(`\n${bench.name} …`)
+    if (!(await portsFreed([slot.standInPort, slot.appPort])))
+      console.log(`  the ports ${slot.standInPort} and ${slot.appPort} are still taken: ${bench.name} may not start`)
     const startedAt = Date.now()
     const { exitCode, output } = await run(bench.command, env, join(LOGS, `${bench.name}.log`))
     const seconds = Math.round((Date.now() - startedAt) / 1000)
