@@ -5,7 +5,8 @@
 //   ip netns exec <netns> npx playwright test -c e2e/bench/<name>.config.ts
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
 import base from '../../playwright.config'
-import { BENCH_BUILDS, OWN_BUILDS } from './benchBuilds'
+import { SLOT_OFFSET } from '../slots'
+import { OWN_BUILDS, benchBuilds } from './benchBuilds'
 
 type Server = Extract<NonNullable<PlaywrightTestConfig['webServer']>, { command: string }>
 
@@ -28,7 +29,7 @@ function servers(ownBuild: Record<string, string> | undefined): Server[] {
     const reuse = !prebuilt && server.reuseExistingServer
     if (!server.command.includes('e2eBuild.mjs')) return { ...server, cwd: '../..', reuseExistingServer: reuse }
     const app = { ...server, cwd: '../..', reuseExistingServer: reuse && !ownBuild }
-    if (!ownBuild) return { ...app, command: server.command.replaceAll('dist-e2e', BENCH_BUILDS) }
+    if (!ownBuild) return { ...app, command: server.command.replaceAll('dist-e2e', benchBuilds(SLOT_OFFSET)) }
     return {
       ...app,
       command: server.command.replaceAll('dist-e2e', OWN_BUILDS),

@@ -12,12 +12,15 @@ import { createWriteStream, mkdirSync, readdirSync } from 'node:fs'
 import { createConnection } from 'node:net'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { BENCH_BUILDS } from './benchBuilds'
+import { benchBuilds } from './benchBuilds'
 import { budgetText, figuresIn, holds, isMeasured, type Figure } from './figures'
 import { journeySlot } from '../slots'
 
-/** The benchmarks' slot: far from the journeys' (0 to a few) so both can run side by side. */
-export const BENCH_SLOT = 30
+/**
+ * The benchmarks' slot: far from the journeys' (0 to a few) so both can run side by side; BENCH_SLOT
+ * names another (a second run beside the first).
+ */
+export const BENCH_SLOT = Number(process.env.BENCH_SLOT) || 30
 
 const DIR = 'e2e/bench'
 const LOGS = 'reports/bench'
@@ -138,7 +141,7 @@ async function main(): Promise<void> {
   }
 
   if (chosen.some((bench) => bench.command.includes('playwright'))) {
-    const folder = slot.build.replace('dist-e2e', BENCH_BUILDS)
+    const folder = slot.build.replace('dist-e2e', benchBuilds(BENCH_SLOT))
     console.log(`Building the app for the benchmarks' slot (${folder}) …`)
     const built = await run(
       ['node', 'scripts/e2eBuild.mjs', '--slot', folder, String(slot.standInPort), String(slot.appPort)],
