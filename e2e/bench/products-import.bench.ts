@@ -179,6 +179,8 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
     await route.fulfill({ status: 200, body: '', contentType: 'application/octet-stream' })
   })
   await page.getByTestId('button-proceed').click()
+  // The page's resource timings stop at a full buffer (250 entries): emptied, the upload's is kept.
+  await page.evaluate(() => performance.clearResourceTimings())
   await stopwatch(page, '[data-test-id="button-import-products"]', '[data-bench-never]')
   await profile.start('upload')
   await page.getByTestId('button-import-products').click()
