@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Workbook } from 'exceljs'
-import { createRepositories, type Repositories } from '@/api/repositories'
+import { createRepositories, preloadScreenRepositories, type Repositories } from '@/api/repositories'
 import { loadSpreadsheetLibrary, loadWorkbook } from '@/app/files/workbook'
 import { StorageKey } from '@/app/StorageKey'
 import { useToast } from '@/app/toast/useToast'
@@ -31,6 +31,8 @@ vi.mock('vue-router', async (original) => ({
   useRouter: () => ({ push: async () => undefined }),
 }))
 
+// The screens' repositories load at their first call; loaded here, no case waits on the import.
+await preloadScreenRepositories()
 const DeliveryScheduleTab = (await import('@/features/settings/company/deliverySchedule/DeliveryScheduleTab.vue'))
   .default
 
@@ -72,8 +74,25 @@ function kopiKitaSupplierCodes(): string[] {
     .flatMap((row) => (typeof row.vendor_code === 'string' && row.vendor_code ? [row.vendor_code] : []))
 }
 
+/** The stand-in's answers not yet given: `settle` awaits them rather than hoping they came in time. */
+const answering = new Set<Promise<unknown>>()
+
+function tracked<Args extends unknown[], Answer>(
+  send: (...args: Args) => Promise<Answer>,
+): (...args: Args) => Promise<Answer> {
+  return (...args) => {
+    const answer = send(...args)
+    answering.add(answer)
+    const done = () => void answering.delete(answer)
+    answer.then(done, done)
+    return answer
+  }
+}
+
+/** Lets the screen run until it has sent nothing that is still unanswered. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round++) {
+  for (let round = 0; round < 6 || answering.size > 0; round++) {
+    await Promise.allSettled([...answering])
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
@@ -89,7 +108,8 @@ async function mountTab(): Promise<VueWrapper> {
 
 async function openDrawer(): Promise<void> {
   // The button shows once the suppliers are read.
-  await vi.waitFor(() => expect(find('show-import-button')).not.toBeNull(), { timeout: 5000 })
+  await settle()
+  expect(find('show-import-button')).not.toBeNull()
   find('show-import-button')!.click()
   await settle()
   expect(find('import-file-drawer')).not.toBeNull()
@@ -107,6 +127,8 @@ async function workbookOf(rows: string[][]): Promise<Blob> {
 
 beforeEach(() => {
   standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  standIn.handle = tracked(standIn.handle.bind(standIn))
+  standIn.graphql = tracked(standIn.graphql.bind(standIn))
   saved.splice(0)
   ;[...toasts].forEach((toast) => remove(toast))
 })
@@ -241,7 +263,7 @@ describe('uploading a schedule file', () => {
     // A refused file is reported and stays in the drawer to be tried again.
     if (isAccepted) expect(toasts).toEqual([])
     else {
-      await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(0))
+      expect(toasts.length).toBeGreaterThan(0)
       expect(find('import-file-drawer')).not.toBeNull()
     }
   })

@@ -1,4 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, widths } from './fixtures'
+
+widths('desktop and phone', 'the first screen on either device')
 
 // The sign-in form lives in a drawer appended to <body>, and below 500 px of room beside it the
 // login page leaves nothing but the logo inside #app: assert the mount and the form, not the text.

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const catalogueRow = (page: Page, name: string) =>
   page.getByTestId('selling-catalogue-table').locator('tr.el-table__row').filter({ hasText: name })

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { graphqlOperations, kumar, openAs } from './cataloguePageSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const every = ['READ', 'WRITE', 'DELETE']
 const allRights = { CATALOGUE: every, BUY_CATALOGUE: every, SELL_CATALOGUE: every, PRODUCTS: every }

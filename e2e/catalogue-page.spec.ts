@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { aisyah, graphqlOperations, kumar, openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const pane = (page: Page, id: string) => page.locator(`[data-test-id="catalogue-pane-placeholder"][data-pane="${id}"]`)
 

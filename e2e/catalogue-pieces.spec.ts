@@ -1,6 +1,8 @@
 import { UserId } from '../dev-server/seed/ids'
 import type { Page } from '@playwright/test'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'a development page of pieces, each shown at the width the journey sets')
 
 const cards = (page: Page) =>
   page.getByTestId('gallery-catalogue-cards').getByTestId('catalogue-product-summary-list-view-card')

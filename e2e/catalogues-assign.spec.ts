@@ -2,7 +2,9 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
-import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }

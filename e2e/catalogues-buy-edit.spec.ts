@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { aisyah, graphqlOperations, openAs, restRequests, toast } from './cataloguePageSteps'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const every = ['READ', 'WRITE', 'DELETE']
 const buyer = { ...aisyah, modules: { CATALOGUE: every, BUY_CATALOGUE: every, ORDERS: every } }
@@ -191,7 +193,8 @@ test.describe('supplier products edit after a replacement by one-packaging produ
     await expect.poll(() => reads.length).toBe(1)
     await expect(page.locator('[data-test-id="catalogue-product-summary-card"][data-selected="false"]')).toHaveCount(0)
     const tag = outletOf(page, 'Bangsar').getByTestId('supplier-product-count')
-    expect(Number(await tag.textContent())).toBeGreaterThan(25)
+    // The outlet's count follows the ticks once the selection is applied.
+    await expect.poll(async () => Number(await tag.textContent())).toBeGreaterThan(25)
 
     await selectAll.click()
     await expect(box).not.toBeChecked()

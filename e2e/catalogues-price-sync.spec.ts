@@ -3,10 +3,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { PriceSyncId } from '../dev-server/seed/priceSyncSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 type Body = Record<string, unknown>
 

@@ -4,10 +4,12 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SchedulePricingId, kualaLumpurDay } from '../dev-server/seed/schedulePricingSeed'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
 import { pricingRadio } from './catalogueSellSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 type Body = Record<string, unknown>
 

@@ -1,10 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, seedUuid } from '../dev-server/seed/ids'
 import { SellCatalogueId, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
 import { buyerPotato, pricingRadio, saveMarkupPercentage } from './catalogueSellSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type Body = Record<string, unknown>
 

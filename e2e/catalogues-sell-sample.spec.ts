@@ -1,5 +1,7 @@
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { kumar, openAs } from './cataloguePageSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.describe('sample catalogue products page', () => {
   test('three sample cards with the configured picture; the search filters nothing; next and back', async ({

@@ -4,10 +4,12 @@ import { CustomerSeedId } from '../dev-server/seed/customerSeed'
 import { SellCatalogueId, segarCarton, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { analyticsEvents } from './products-bulk-edit-steps'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { buyerPotato, saveMarkupPercentage } from './catalogueSellSteps'
 import { issueToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type Body = Record<string, unknown>
 

@@ -1,5 +1,7 @@
 // The stand-in's test controls mint tokens and read recorded requests: no web page may reach them.
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 test.describe('test controls', () => {
   test('a page cannot call them, even knowing the key; the test runner with the key can', async ({ page, request }) => {

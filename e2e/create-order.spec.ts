@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 /** The e2e build's recorder of analytics events. */
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }

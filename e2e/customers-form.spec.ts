@@ -3,8 +3,10 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type ApiRequest = Parameters<typeof issueToken>[0]
 

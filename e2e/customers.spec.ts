@@ -5,9 +5,11 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
 import { CustomerOrderNumber } from '../dev-server/seed/customerOrdersSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type Request = Parameters<typeof issueToken>[0]
 

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 /**
  * Reads a storage entry of the page. A read that meets a navigation (the switch reloads the page,

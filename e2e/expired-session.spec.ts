@@ -2,8 +2,10 @@
 // that cannot be had brings the forced sign-out dialog, and nothing stays locked.
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { expiryOf, issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const REGENERATE = '**/core/v1/auth/token/regenerate'
 

@@ -2,8 +2,10 @@
 // menus with every kind of demo account. Layout is checked by element boxes where it can be.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, signedIn, test } from './fixtures'
+import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const OTP = process.env.STAND_IN_OTP_CODE ?? '123456'
 const AISYAH = '123456701'

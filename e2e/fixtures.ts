@@ -44,14 +44,14 @@ export const test = base.extend<{
         data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
-      // Chromium resolves no host but this machine's (playwright.config.ts), so a request that would
-      // leave it fails on its own; listening rather than routing keeps every request off the test
-      // process and leaves the browser's cache at work.
       const foreign: string[] = []
-      page.context().on('request', (sent) => {
-        const url = new URL(sent.url())
-        if (!['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname)) foreign.push(sent.url())
-      })
+      await page.route(
+        (url) => !['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
+        async (route) => {
+          foreign.push(route.request().url())
+          await route.abort('blockedbyclient')
+        },
+      )
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])
     },

@@ -1,4 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, widths } from './fixtures'
+
+widths('desktop', 'a development page of pieces, each shown at the width the journey sets')
 
 // The control kit's galleries render every piece; the screenshots are kept for people to look at.
 for (const path of ['/__gallery', '/__gallery/listing', '/__gallery/phone-and-address', '/__gallery/table-scroll']) {

@@ -2,9 +2,11 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { choose } from './integrations-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const summary = (page: Page) => page.getByTestId('integration-summary-drawer')
 const toast = (page: Page, text: string) => page.getByTestId('toast-item').filter({ hasText: text })

@@ -3,9 +3,11 @@ import type { APIRequestContext, Download, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { ReportSeedId } from '../dev-server/seed/reportSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { choose, openAs, posted } from './integrations-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 

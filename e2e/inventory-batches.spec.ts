@@ -3,9 +3,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { switchBranch, switchBranchOnPhone } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.use({ batchesLedger: true })
 

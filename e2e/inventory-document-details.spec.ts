@@ -5,8 +5,10 @@ import { BranchId, CompanyId, StockUpdateId, UserId } from '../dev-server/seed/i
 import { InventoryDocumentSeedId, SPOILT_MILK_PICTURE } from '../dev-server/seed/inventoryDocumentSeed'
 import { StockDocumentDetailsSeedId } from '../dev-server/seed/stockDocumentDetailsSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const hafizAtBangsar = { user_id: StockUserId.hafiz, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }

@@ -3,8 +3,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const DOCUMENTS = '/products/inventory#inventory-documents'
 const COUNTS = '/products/inventory?document_type=STOCK_COUNT#inventory-documents'
@@ -74,7 +76,8 @@ test.describe('the documents tab', () => {
       const before = pages.length
       // A short last page may already be asked for while the full ones are counted.
       await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
-      await shown.last().scrollIntoViewIfNeeded()
+      // The rows are drawn again as the page's counts settle: scroll to the last one still drawn.
+      await expect(async () => shown.last().scrollIntoViewIfNeeded({ timeout: 1000 })).toPass()
       // The table asks for more once its end marker shows.
       const marker = page.getByTestId('table-end-marker')
       if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()

@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { FreshMilkTags } from '../dev-server/seed/inventoryItemSeed'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { expectPictureAndTagsSent, formOf, productSaves, tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const tokenOf = (request: APIRequestContext, user: string = UserId.aisyah) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })

@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockCardSeedNumber } from '../dev-server/seed/stockCardSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { tableRows, visible } from './inventoryItemSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const tokenOf = (request: APIRequestContext, user: string) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })

@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 interface Who {
   user: string

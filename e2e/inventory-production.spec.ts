@@ -4,8 +4,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const PRODUCTION = `/products/inventory/production/${InventoryDocumentSeedId.production}#inventory-documents`
 const atBangsar = (user: string) => ({ user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })

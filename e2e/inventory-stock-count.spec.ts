@@ -3,8 +3,10 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TAB = '/products/inventory#stock-count'
 const at = (user_id: string, branch_id: string) => ({ user_id, company_id: CompanyId.kopiKita, branch_id })

@@ -2,9 +2,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const CREATE = '/products/inventory/stock-transfer/create#inventory-documents'
 const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'

@@ -2,9 +2,11 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LESS_THAN_ONE_PRODUCT } from '../dev-server/seed/stockActionSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { pickInSearch, searchHit } from './stockActionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const CREATE = '/products/inventory/stock-wastage/create#inventory-documents'
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }

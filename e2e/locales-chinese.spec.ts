@@ -6,7 +6,7 @@ import type { Catalogue } from '../src/locales/Catalogue'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from '../src/locales/chineseTaiwanCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import {
   chooseLanguage,
   eachSettingsTab,
@@ -18,6 +18,8 @@ import {
   visibleTexts,
 } from './localesSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The three Chinese tables on the main screens, each read by its seeded user, at both widths.
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
 import { indonesianMessages } from '../src/locales/indonesianCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const dewi = { lineNumber: IndonesianBuyer.adminLineNumber }
 

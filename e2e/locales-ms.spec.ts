@@ -5,9 +5,11 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { openAs } from './integrations-steps'
 import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The Malay table read by its two seeded users, one for each Malay locale, at both widths (the two projects).
 

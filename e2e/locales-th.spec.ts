@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test'
 import { CompanyServiceSeed, ThaiBuyer } from '../dev-server/seed/companyServiceSeed'
 import { UserId } from '../dev-server/seed/ids'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { chooseLanguage, eachSettingsTab, englishLeftOver, openRule, rawKeys, visibleTexts } from './localesSteps'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 // The Thai table on the order approval rules, at both widths (the two projects).
 

@@ -3,8 +3,10 @@ import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 function chunkResponses(page: Page, name: string): Response[] {
   const seen: Response[] = []

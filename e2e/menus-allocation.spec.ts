@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Sorted by name, newest last: Soya Bean is served at Bangsar alone, Sambal made at the kitchen alone.
 const SORTED = '/menus?sort_by=name&order_by=desc'

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchlessRestaurant } from '../dev-server/seed/menusBranchlessSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const hana = { user_id: BranchlessRestaurant.admin, company_id: BranchlessRestaurant.company }
 const listed = (page: Page, isMobile: boolean) =>

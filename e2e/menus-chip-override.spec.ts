@@ -1,6 +1,8 @@
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const RECENT_KEY = `search_menu_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
 const drinksChip = { key: 'category', label: 'Category', value: 'drinks', type: 'INPUT', operator: 'AND' }

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** The e2e build's recorder of analytics events. */
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }
@@ -36,7 +38,10 @@ async function selectEveryMenu(page: Page): Promise<number> {
   const header = page.getByTestId('checkbox-select-all').first()
   await header.getByTestId('select-all-button').click()
   await expect(header.getByTestId('select-all-button')).toBeDisabled()
-  const counted = (await header.getByTestId('number-of-selections-header').innerText()).match(/\d+/)
+  // Select-all counts every menu of the company once their ids are read: wait for "N of N".
+  const count = header.getByTestId('number-of-selections-header')
+  await expect(count).toHaveText(/^(\d+) of \1 items selected$/)
+  const counted = (await count.innerText()).match(/\d+/)
   return Number(counted?.[0] ?? 0)
 }
 

@@ -1,8 +1,10 @@
 import { CompanyId } from '../dev-server/seed/ids'
 import { LionCityMenuAdmin, MenuFormSeedId } from '../dev-server/seed/menuFormSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { editMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Laksa Lemak's recipe: 0.2 kg of mud crab at 28 a kilogram and 0.05 kg of laksa paste at 16, sold at 9.50.
 const rachel = { user_id: LionCityMenuAdmin.user, company_id: CompanyId.lionCity }

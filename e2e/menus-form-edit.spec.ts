@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { editMenu, menuEntry } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 

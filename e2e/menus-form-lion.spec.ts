@@ -1,8 +1,10 @@
 import { CompanyId } from '../dev-server/seed/ids'
 import { LionCityMenuAdmin, MenuFormSeedId } from '../dev-server/seed/menuFormSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { addRuleIngredient, editMenu, menuEntry } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Lion City Foods gives each packaging a recipe of its own.
 const rachel = { user_id: LionCityMenuAdmin.user, company_id: CompanyId.lionCity }

@@ -1,10 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { GRAM_SUPPLY_NAME } from '../dev-server/seed/gramSupplySeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { editMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Bangsar holds 3 l of Oat Milk and 1,250 g of Xanthan Gum, supplies of Kopi Kita's ingredient rule.
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }

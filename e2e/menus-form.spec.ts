@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { boxOf, pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 /** Kopi Kita's second supply, outside its ingredient rule. */

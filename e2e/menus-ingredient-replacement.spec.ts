@@ -2,10 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { CANE_SUGAR_MENUS, ReplacementSeedId } from '../dev-server/seed/menuReplacementSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { editMenu } from './menus-form-steps'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 const id = ReplacementSeedId

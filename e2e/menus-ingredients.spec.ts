@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 const siti = { user_id: UserId.siti, company_id: CompanyId.dapurRakyat }

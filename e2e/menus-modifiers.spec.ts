@@ -4,8 +4,10 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityMenuAdmin } from '../dev-server/seed/menuFormSeed'
 import { MenuModifiersSeedId } from '../dev-server/seed/menuModifiersSeed'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 const rachel = { user_id: LionCityMenuAdmin.user, company_id: CompanyId.lionCity }

@@ -4,9 +4,11 @@
 import type { Page, Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { BOTTLED_KOPI_O, ProductionSeedId } from '../dev-server/seed/productionSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })
 const isProductionPost = (call: Request) =>

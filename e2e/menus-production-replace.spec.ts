@@ -5,9 +5,11 @@
 import type { Locator, Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { EVAPORATED_CARTON } from '../dev-server/seed/productionCartonSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const editDrawer = (page: Page) => page.getByTestId('menu-edit-drawer').filter({ visible: true })
 const modal = (page: Page) => page.getByTestId('add-replace-ingredient').filter({ visible: true })

@@ -7,9 +7,11 @@ import Decimal from 'decimal.js'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { HOUSE_SYRUP, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { chooseBatch } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const MILK = ProductionSeedBatches.find((entry) => entry.logic === 'CUSTOM')!

@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { FORMULA_INVOICE_NUMBER, OfflineAccountingSeedId as id } from '../dev-server/seed/offlineAccountingSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { choose, openAs as open, posted } from './integrations-steps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The modules of AUTOCOUNT and SQL_ACCOUNTING are seeded beside the reports' ledger.
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })

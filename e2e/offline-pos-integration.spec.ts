@@ -2,8 +2,10 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const PATH = '/settings/integrations/offline-pos'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'

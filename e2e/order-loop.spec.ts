@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { BABY_SPINACH, BABY_SPINACH_PRICE } from '../dev-server/seed/orderLoopSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, receivingInput, text } from './ordersDocumentSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // One order from Aisyah's cart to its paid invoice, against the stand-in: placed, approved, delivered
 // by Segar Fresh, received short, invoiced and paid at the gateway. Every amount is worked out here

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { checkout, isPlaceRequest, sentParts, storedCart } from './orderSummarySteps'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 const AGGREGATOR_CART = `aggregator-order-cart-${CompanyId.dapurRakyat}`
 

@@ -2,8 +2,10 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { checkout, fillAisyahCart, isPlaceRequest, sentParts } from './orderSummarySteps'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 /** Every address the page opens in a new tab, caught before it leaves the machine. */
 async function catchOpenedTabs(page: Page): Promise<void> {

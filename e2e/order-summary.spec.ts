@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   PURCHASE_CART,
   fillAisyahCart,
@@ -11,6 +11,8 @@ import {
   storedCart,
   storedOrders,
 } from './orderSummarySteps'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 for (const width of [1280, 390]) {
   test.describe(`the buyer's order summary at ${width} px`, () => {

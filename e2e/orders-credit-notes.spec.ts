@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { boxOf, isPhoneWidth, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // Credit notes on the bench, behind their flag, with the sample data they show until they are stored.
 async function openCreditNote(page: Page, mode = '') {

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { boxOf, openDeliveryOrder } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The add panel's catalogue in the delivery order drawer: Segar Fresh's own range of 57 products for
 // Mont Kiara, read 25 at a time until a page comes back empty.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   boxOf,
   deliveryLine,
@@ -13,6 +13,8 @@ import {
   pickOption,
   text,
 } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // Charges and discounts of the delivery order drawer on the bench, and the drawer without the price right.
 const NURUL = { lineNumber: '123456782' }

@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises'
 import type { Download, Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LabelledReceipt, OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { isPhoneWidth, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // Product labels printed from a received note's lines on the bench, read back from the saved PDF.
 // jspdf's pixel unit is 96/72 of a PDF point.

@@ -3,7 +3,7 @@ import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { KayaBatches, SELAYANG_EGGS_ON_HAND } from '../dev-server/seed/orderLinesSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   boxOf,
   deliveryLine,
@@ -15,6 +15,8 @@ import {
   text,
   visibleOptions,
 } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The delivery order drawer's lines on the bench: the warehouse and its on-hand figures, the
 // quantity limit, and the lots of a batch-controlled line.

@@ -1,8 +1,10 @@
 import { UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { boxOf, fieldsOf, isPhoneWidth, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The goods received note drawer on the bench, on the order of Kopi Kita's sponsored supplier that invoices by itself.
 test.describe('the goods received note of a sponsored supplier', () => {

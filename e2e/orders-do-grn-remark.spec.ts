@@ -1,7 +1,9 @@
 import { UserId } from '../dev-server/seed/ids'
 import { OrderDocumentsSeedId, STORED_NOTE_PICTURE } from '../dev-server/seed/orderDocumentsSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { boxOf, fieldsOf, nextPost, openDeliveryOrder, openGoodsReceivedNote } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The delivery order's remark section on the bench: Segar Fresh placed this order for its sponsored
 // customer, so the customer's PO reference is asked for, its date picked from a calendar (in an

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import {
   fieldsOf,
   openDeliveryOrder as openDeliveryOrderAs,
@@ -11,6 +11,8 @@ import {
   text,
   widthOf,
 } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The delivery order drawer on the bench, opened as the sales screen opens it, against the stand-in.
 const openDeliveryOrder = (page: Page, orderId: string) => openDeliveryOrderAs(page, UserId.kumar, orderId)

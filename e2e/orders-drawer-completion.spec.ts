@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { OrderId } from '../dev-server/seed/ids'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // Completing an order from the buyer's order drawer, against the stand-in: Warung Mak Cik Kiah's
 // WK-PO-0007 from the sponsored Pasar Borong was delivered and its only split order invoiced.

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { nextPost, text } from './ordersDocumentSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The invoice flows of the buyer's orders screen: an invoice uploaded for one row's order, and an
 // invoice created from a received split order, against the stand-in.

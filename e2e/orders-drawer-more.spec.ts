@@ -10,9 +10,11 @@ import {
   RETIRED_CRATE_TEXT,
 } from '../dev-server/seed/orderDrawerMoreSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder, runOrderAction, runPanelAction } from './orderDrawerSteps'
 import { boxOf, fieldsOf, pickDoDate, receivingInput, text } from './ordersDocumentSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The buyer's order drawer on Mont Kiara's orders from Segar Fresh: the edit form's refusals, the
 // order from a quotation, a receipt into the outlet's own packagings, and a PO file that lands

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { ReorderOrderId } from '../dev-server/seed/reorderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // Reordering from the buyer's order drawer, against the stand-in: KK-PO-0991 reorders cleanly,
 // KK-PO-0990 names a product its supplier no longer sells.

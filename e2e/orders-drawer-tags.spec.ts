@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // Tags and attachments of an order in the buyer's order drawer, against the stand-in.
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The warnings of the buyer's order drawer, against the stand-in. KK-PO-1043 comes to RM 78,
 // below Segar Fresh's minimum order value of RM 150.

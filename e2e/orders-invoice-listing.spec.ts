@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId, SeededSponsoredInvoice } from '../dev-server/seed/invoiceListingSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The invoices of the signed-in company on the orders bench, against the stand-in.
 const NURUL = { lineNumber: '123456782' }

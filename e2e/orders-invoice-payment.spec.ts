@@ -4,11 +4,13 @@ import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/s
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { runPanelAction } from './orderDrawerSteps'
 import { pickOption, text } from './ordersDocumentSteps'
 import { meiLingText } from './texts'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Paying an invoice from the buyer's orders screen against the stand-in and its gateway page: a
 // Malaysian buyer pays one split order by FPX, an Indonesian one goes straight to the checkout, and

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId } from '../dev-server/seed/invoiceListingSeed'
-import { expect, signedIn, test, type Account } from './fixtures'
+import { expect, signedIn, test, type Account, widths } from './fixtures'
 import { boxOf, nextPost, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // Prices in the supplier-invoice review and the split-order selection, with and without the price
 // right, on the bench against the stand-in.

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { boxOf, nextPost, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The supplier-invoice upload and its review on the bench, against the stand-in's recognition.
 const PNG = Buffer.from(

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { boxOf, fieldsOf, isPhoneWidth, nextPost, pickOption, text } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The invoice drawer on the bench, opened as the sales screen opens it, against the stand-in.
 async function openInvoice(

@@ -3,7 +3,9 @@ import { UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { IndonesianBuyer, KayaBatches } from '../dev-server/seed/orderLinesSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 // The order-line pieces on the orders bench: the read-only, editable and selectable line tables,
 // the delivery order phone list, and each split order's line table, against the stand-in.

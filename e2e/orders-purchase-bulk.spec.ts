@@ -4,7 +4,9 @@ import { unzipSync } from 'fflate'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
 import { toast } from './cataloguePageSteps'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The bulk actions of the buyer's orders screen against the stand-in: the download of the
 // selected orders' documents (wide screens only).

@@ -4,7 +4,9 @@ import { unzipSync } from 'fflate'
 import { UserId } from '../dev-server/seed/ids'
 import { PurchaseListingNumber, PurchaseListingOrderId } from '../dev-server/seed/purchaseListingOrders'
 import { toast } from './cataloguePageSteps'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The buyer's cancelled orders whose PO numbers are hard on names (a slash, "#" and "&", only dots),
 // against the stand-in: their tags, the e-mail of their PO and the bulk download of their files.

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { BranchlessRestaurant } from '../dev-server/seed/menusBranchlessSeed'
 import { EmptyBuyer } from '../dev-server/seed/purchaseListingSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The buyer's orders screen when there is nothing to list, and its phone menu, against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Sorting and the phone filter sheet of the buyer's orders screen against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768

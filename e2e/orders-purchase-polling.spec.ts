@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder } from './orderDrawerSteps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // A fresh order waits for its PO file: the listing asks for its documents again on a schedule,
 // watched under Playwright's clock, while the stand-in produces the file after a set delay.

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The rows of the buyer's orders table against the stand-in: what a cell names, what a row expands
 // to, and the one main action each order's state offers. Each order is found by its PO number.

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The buyer's orders screen against the stand-in: tabs, rows or cards, and the filters.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768

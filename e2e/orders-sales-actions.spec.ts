@@ -6,7 +6,9 @@ import { QUOTATION_PAYMENT_IMAGE, SalesDrawerNumber, SalesDrawerSeedId } from '.
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The seller's actions on one sale that need the drawer's seed: reconciliation, the quotation's
 // callout, the reorder of a branch's sale, the DO's warehouse confirmation and the pick-up count.

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesListingNumber, SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The seller's order drawer opened from the sales listing, against the stand-in.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768

@@ -3,7 +3,9 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesListingNumber, SegarPricelessStaff, SupplierWithoutSales } from '../dev-server/seed/salesListingSeed'
 import { openAs, toast, type Modules } from './cataloguePageSteps'
-import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The seller's sales screen against the stand-in: tabs, table or cards, row actions, expanded rows,
 // bulk actions, the awaiting-sales export and the empty page.

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoiceDocsSeedId } from '../dev-server/seed/invoiceDocsSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { boxOf } from './ordersDocumentSteps'
+
+widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
 // The received split orders Kumar may invoice from a listing, on the bench.
 async function openSelection(page: Page): Promise<Locator> {

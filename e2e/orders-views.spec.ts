@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 // The order display pieces on the bench, over seeded orders, as buyer and as supplier.
 

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { XLSX, posts } from './partners-bulk-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function book(customers: string[][], branches: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()

@@ -4,9 +4,11 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PartnerBulkSeedId } from '../dev-server/seed/partnerBulkSeed'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { XLSX, posts } from './partners-bulk-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function book(rows: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()

@@ -1,5 +1,7 @@
 // The phone number field against the stand-in's countries and its IP-location double.
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 test.describe('phone number field', () => {
   test('offers the countries the stand-in marks active and preselects the network country among them', async ({

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 // The login form checks a number against the line-number pattern the stand-in serves for the
 // country: Malaysian numbers carry no trunk "0", which a digits-and-length check alone would take.

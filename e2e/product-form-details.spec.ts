@@ -2,8 +2,10 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The product form beyond its main road: the refusal of equal packagings, the unsaved-change count and
 // the tags a save keeps, the additional details and the stored picture, the one-row refresh after an

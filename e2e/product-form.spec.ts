@@ -1,8 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** The e2e build's recorder of analytics events. */
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }

@@ -1,5 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The shared product pieces on their development page, over Segar Fresh's own products.
 test.describe('product pieces', () => {

@@ -1,5 +1,5 @@
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   BRANCH_COL as COL,
   analyticsEvents as events,
@@ -11,6 +11,8 @@ import {
   openBranchGrid,
   rowsByName,
 } from './products-bulk-edit-steps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 test.describe('product bulk edit of a branch, from the inventory', () => {
   test('every product of the kitchen; a minimum above its maximum marks the level; back leads to the inventory', async ({

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { COMPANY_COL as COL, cell, edit, edits, grid, openSelection, rowsOfList } from './products-bulk-edit-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.describe('product bulk edit at company level', () => {
   test('all products: the counter, and proceed with an error toasts', async ({ page }) => {

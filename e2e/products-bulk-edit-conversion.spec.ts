@@ -1,7 +1,7 @@
 // A changed base unit at company level: packagings that still convert need no review; those that do
 // not are shown, for the company's and its sponsored companies' products of the slug, before upload.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import {
   COMPANY_COL as COL,
   cell,
@@ -11,6 +11,8 @@ import {
   rowsByName,
   selectAndOpen,
 } from './products-bulk-edit-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const callout = (page: Page) => page.getByTestId('edit-bulk-product-fail-callout')
 const cards = (page: Page) => page.getByTestId('edit-bulk-product-card-layout')

@@ -2,8 +2,10 @@
 // share marks both, and a name another product of the company stores is refused.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { COMPANY_COL as COL, cell, choose, edit, grid, openSelection, rowsByName } from './products-bulk-edit-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function openAll(page: Page) {
   await signedIn(page, UserId.kumar)

@@ -1,9 +1,11 @@
 // The branch-level bulk edit of products to sell, at Segar Selayang Warehouse: what may change there,
 // the par level rule, product-level cells, and the body of the upload.
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { BRANCH_COL as COL, cell, choose, edit, edits, grid, rowsByName } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const MIN_OVER_MAX = 'Min field should not more than max'
 

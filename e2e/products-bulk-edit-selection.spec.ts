@@ -2,7 +2,7 @@
 // rows, an unchanged upload sending nothing but its event, and the selection gone once the screen closes.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import {
   COMPANY_COL as COL,
   analyticsEvents as events,
@@ -13,6 +13,8 @@ import {
   rowsByName,
   rowsOfList,
 } from './products-bulk-edit-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function search(page: Page, text: string, count: number) {
   const input = page.getByTestId('advance-search-input')

@@ -3,8 +3,10 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const rows = (page: Page) => page.getByTestId('import-table-row')
 const codeOf = (row: Locator) => row.getByTestId('import-cell-code').locator('textarea')

@@ -5,9 +5,11 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { cell, edit, grid } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** Mei Ling reads Simplified Chinese; a text not translated yet shows in English. */
 function text(key: string, values: Record<string, string> = {}): string {

@@ -4,8 +4,10 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { demoUsers } from '../dev-server/seed/peopleSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { COL, cell, filledTemplate, openImportDrawer, pickAndProceed } from './products-import-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TAX = 5
 const row = (name: string, code: string, tax: string) => [name, '', 'Others', 'G (Gram)', code, tax]

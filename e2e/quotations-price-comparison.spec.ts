@@ -5,9 +5,11 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PriceComparisonSupplier, PriceComparisonVariant } from '../dev-server/seed/priceComparisonSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { meiLingText } from './texts'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const PATH = '/rfq/price-comparison'
 

@@ -3,8 +3,10 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { RfqQuotationId } from '../dev-server/seed/rfqSeed'
 import { QuotationReaderId, SellerQuotationId, SellerRfqNumber } from '../dev-server/seed/sellerQuotationsSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const drawer = (page: Page) => page.getByTestId('quote-drawer')
 const tableRows = (page: Page) =>

@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { PriceRequestId } from '../dev-server/seed/rfqSeed'
 import { VendorQuotesPriceRequestId } from '../dev-server/seed/vendorQuotesSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The supplier opens the price request link signed out: every call carries the build's key and no
 // sign-in, the request id going as one path segment.

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 // Farid is seeded as a registered user without a company.
 const FARID = UserId.farid

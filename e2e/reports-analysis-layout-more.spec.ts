@@ -3,8 +3,10 @@
 // grouping by supplier asks for the groups again.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const TABLE = 'reports_purchase_analysis_table_report_v2'
 const PATH = '/reports/purchase-analysis'

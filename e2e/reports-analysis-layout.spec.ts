@@ -3,8 +3,10 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import type { ReportBody } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_purchase_analysis_table_report_v2'
 const PATH = '/reports/purchase-analysis'

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const PATH = '/reports/purchase-order?report_purchase_order=true'
 

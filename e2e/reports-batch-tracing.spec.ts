@@ -6,9 +6,11 @@ import type { Worksheet } from 'exceljs'
 import { BatchTracingSeed as S } from '../dev-server/seed/batchTracingSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { aisyah, graphqlOperations, openAs } from './cataloguePageSteps'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { switchBranch } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 

@@ -1,8 +1,10 @@
 // The first-generation cost-of-goods screen on its development page: the range sent as the UTC instants
 // of local midnight and the last millisecond, pages of 15, and the phone sheet dropping the categories.
 import { CategoryId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 

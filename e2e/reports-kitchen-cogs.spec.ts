@@ -1,9 +1,11 @@
 import type { Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const ROW = '.el-table__row, .el-table-v2__row'
 const range = (first: string, last: string) =>

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { KitchenFiguresSeedId } from '../dev-server/seed/kitchenFiguresSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_order_summary_report'
 const ROW = '.el-table__row, .el-table-v2__row'

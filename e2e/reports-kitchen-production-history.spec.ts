@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { UNDATED_PRODUCTION } from '../dev-server/seed/kitchenFiguresSeed'
 import { TARIK_PRODUCTION_NUMBER } from '../dev-server/seed/kitchenReportsSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_production_history_table_report'
 const ROW = '.el-table__row, .el-table-v2__row'

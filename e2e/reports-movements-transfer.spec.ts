@@ -3,10 +3,12 @@ import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { LION_TRANSFER_NUMBER } from '../dev-server/seed/stockMovementsSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const TABLE = 'reports_branch_stock_transfer_table'
 const PATH = '/reports/stock-transfer-history'

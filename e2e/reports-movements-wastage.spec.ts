@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { analyticsEvents } from './cataloguePageSteps'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const TABLE = 'reports_stock_wastage_report_table'
 const MARCH = 'date_range=2024-03-01T00:00:00.000%2B08:00&date_range=2024-03-31T23:59:59.999%2B08:00'

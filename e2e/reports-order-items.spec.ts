@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesReportsSeed } from '../dev-server/seed/salesReportsSeed'
 import { kumar, openAs, toast } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_order_item_by_branch'
 const DAY = 86_400_000

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop', 'a development page of pieces, each shown at the width the journey sets')
 
 declare global {
   interface Window {

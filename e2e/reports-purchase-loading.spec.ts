@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop', 'a development page of pieces, each shown at the width the journey sets')
 
 // The heavy libraries load with their first use: never with the sign-in page.
 function scripts(page: Page) {

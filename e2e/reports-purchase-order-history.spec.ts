@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_purchase_order_history_table_report'
 const STATES = 'reports_purchase_order_state_to_date_report'

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
 

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SalesReportsSeedId } from '../dev-server/seed/salesReportsSeed'
 import { kumar, openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_sales_analysis_table_report'
 const CHART = 'reports_sales_analysis_line_chart_report'

@@ -1,6 +1,8 @@
 import { kumar, openAs } from './cataloguePageSteps'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_sales_order_history_report_table'
 const STATES = 'reports_sales_order_state_to_date_report'

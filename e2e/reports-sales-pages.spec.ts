@@ -1,6 +1,8 @@
 import { kumar, openAs } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { reportReads } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.describe('the fixed sales pages', () => {
   test('credit analysis reads nothing; its sample chart shows on wide screens, its picker alone on phones', async ({

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const TABLE = 'reports_branch_stock_balance_table_report'
 const PATH = '/reports/stock-balance'

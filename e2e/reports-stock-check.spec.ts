@@ -4,7 +4,9 @@ import { createStandIn } from '../dev-server/createStandIn'
 import type { Row } from '../dev-server/engine/types'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { testSettings } from '../dev-server/settings'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The balances the screens show, against what this file adds up itself from the seeded movements:
 // the stand-in works a balance back from today's batches, this check forward from nothing.

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const TABLE = 'reports_stock_count_report_table'
 const ROW = '.el-table__row, .el-table-v2__row'

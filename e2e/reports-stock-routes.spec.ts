@@ -1,5 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The shared report routes on the journeys' flag table, and the development page that reaches the
 // first-generation screen a flag hides.

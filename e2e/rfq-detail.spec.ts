@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
 import { RfqId } from '../dev-server/seed/rfqSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const SEGAR = 'Segar Fresh Produce Sdn Bhd'
 const LION_CITY = 'Lion City Foods Pte Ltd'

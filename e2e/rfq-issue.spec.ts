@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { RfqCategoryId, RfqMasterProductId } from '../dev-server/seed/rfqSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const catalogueCalls = (page: Page) => {
   const seen: { url: string; body: unknown }[] = []

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { RfqId, RfqReaderId } from '../dev-server/seed/rfqSeed'
-import { STAND_IN, expect, signedIn, test } from './fixtures'
+import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** Kopi Kita's seeded requests for quotation; the control adds the rest of the 25. */
 const SEEDED = 8

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The narrow listing's quote drawer runs on quotes of its own shape, which no request becomes yet:
 // its pieces are walked on the development gallery.

@@ -1,5 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, test, expect } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, test, expect, widths } from './fixtures'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // Entry routes, signed out: every guarded address ends on the login screen.
 test.describe('entry routes signed out', () => {

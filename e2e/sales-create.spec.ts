@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 interface CatalogueCall {
   url: URL

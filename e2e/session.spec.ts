@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 // Daniel works at Kopi Kita's Bangsar outlet. Kopi Kita's module sets list the point-of-sale add-on
 // (typed SUPPLIER) before its RESTAURANT set, so the company type shows which set was taken.

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { WarungKiahAdmin } from '../dev-server/seed/companyServiceSeed'
 import { CompanyId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const tab = (page: Page) => page.getByTestId('payments-tab')
 

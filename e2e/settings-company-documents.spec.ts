@@ -1,8 +1,10 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function openDocuments(page: Page, request: APIRequestContext, userId: string, companyId: string) {
   const token = await issueToken(request, { user_id: userId, company_id: companyId })

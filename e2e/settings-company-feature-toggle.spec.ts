@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureModulesSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { claimOf, issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const switchOf = (page: Page, testId: string) => page.locator(`.el-switch[data-test-id="${testId}"]`)
 

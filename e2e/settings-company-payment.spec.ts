@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 function posts(page: Page, suffix: string) {
   const seen: Request[] = []

@@ -3,8 +3,10 @@ import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const form = (page: Page) => page.getByTestId('company-service-criteria-form')
 const field = (page: Page, testId: string) =>

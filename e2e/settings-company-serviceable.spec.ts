@@ -3,8 +3,10 @@ import { CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const form = (page: Page) => page.getByTestId('serviceable-area-form')
 const card = (page: Page) => page.getByTestId('serviceable-internal-branch-card')

@@ -2,8 +2,10 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { COMPANY_WITHOUT_BILLING_NAME, CompanySettingsSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // The kit puts the test id on the input itself.
 const field = (page: Page | Locator, testId: string) =>

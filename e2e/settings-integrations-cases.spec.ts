@@ -4,8 +4,10 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { PHRASE_BOOKS } from '../src/features/settings/integrations/integrationResourceTexts'
-import { expect, STAND_IN, test } from './fixtures'
+import { expect, STAND_IN, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 type Modules = Record<string, string[]>
 

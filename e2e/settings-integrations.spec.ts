@@ -1,8 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationMember } from '../dev-server/seed/integrationSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 async function openTab(page: Page, request: APIRequestContext, userId: string, path = '/settings#integrations') {
   const token = await issueToken(request, { user_id: userId, company_id: CompanyId.kopiKita })

@@ -4,8 +4,10 @@ import { ApprovalRuleId } from '../dev-server/seed/orderApprovalSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/orderApprovalRulesSeed'
 import { analyticsEvents } from './cataloguePageSteps'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 interface GraphqlCall {
   operationName?: string

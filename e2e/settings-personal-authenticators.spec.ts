@@ -1,9 +1,11 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
 import { addVirtualAuthenticator } from './virtualAuthenticator'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // WebAuthn refuses IP addresses as relying party: these journeys run on localhost.
 const ORIGIN = SLOT.appOnLocalhost

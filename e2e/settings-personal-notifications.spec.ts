@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, NotificationTemplateId, UserId } from '../dev-server/seed/ids'
 import { PRODUCT_TEMPLATE_ID } from '../dev-server/seed/settingsPersonalSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 function toggles(page: Page) {
   const bodies: unknown[] = []

@@ -7,8 +7,10 @@ import {
   LION_FIRST_PAGE_RULE_COUNT,
   LION_KITCHEN_SO_RULE_NAME,
 } from '../dev-server/seed/rulesTabSeed'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 interface GraphqlCall {
   operationName?: string

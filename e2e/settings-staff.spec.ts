@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
-import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const S = KopiKitaStaff
 

@@ -2,8 +2,10 @@ import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUISINE_TAGS } from '../dev-server/seed/settingsTagsSeed'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 interface TagCall {
   method: string

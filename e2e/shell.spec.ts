@@ -1,8 +1,10 @@
 // The application shell around a signed-in screen: menus per width, the collapse state, network
 // toasts, the version gate, company and branch switching and sign-out.
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const UserId = {
   aisyah: '30000000-0000-4000-8000-000000000001',

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { SLOT } from './slots'
 import { addVirtualAuthenticator } from './virtualAuthenticator'
+
+widths('desktop and phone', 'the sign-in page is the first screen on either device')
 
 // Seeded accounts: Aisyah (merchant admin, has a password), Kumar (supplier admin), Farid (no company).
 const AISYAH = '123456701'

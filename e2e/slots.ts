@@ -3,8 +3,10 @@
 // worker process its slot in TEST_PARALLEL_INDEX (0 in the runner and in a single worker).
 import { availableParallelism } from 'node:os'
 
-const STAND_IN_BASE_PORT = 4110
-const APP_BASE_PORT = 4173
+// A second run beside this one on a machine without network namespaces moves its slots along.
+const PORT_OFFSET = Number(process.env.JOURNEY_PORT_OFFSET) || 0
+const STAND_IN_BASE_PORT = 4110 + PORT_OFFSET
+const APP_BASE_PORT = 4173 + PORT_OFFSET
 
 export interface JourneySlot {
   index: number

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesCreateSeedId } from '../dev-server/seed/salesCreateSeed'
-import { expect, signedIn, test } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 const CART_KEY = `aggregator-order-cart-${CompanyId.dapurRakyat}`
 

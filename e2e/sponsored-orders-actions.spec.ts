@@ -6,10 +6,12 @@ import {
   SponsoredActionsOrderNumber as OrderNumber,
 } from '../dev-server/seed/sponsoredActionsSeed'
 import { SponsoredCancelOrderId, SponsoredCancelOrderNumber } from '../dev-server/seed/sponsoredCancelSeed'
-import { CONTROL_HEADERS, expect, STAND_IN, test } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
 import { runOrderAction } from './orderDrawerSteps'
 import { deliveryQuantity, text } from './ordersDocumentSteps'
 import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // Siti's actions on the orders Dapur Rakyat placed for Warung Mak Cik Kiah, from the
 // sponsored-orders screen against the stand-in, at both widths.

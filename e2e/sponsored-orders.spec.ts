@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { OrderId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
 import { isPhone, openSponsored, runSplitAction } from './sponsoredOrderSteps'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 // The aggregator's sponsored-orders screen against the stand-in: its tabs and listing at both
 // widths, one order open in the route, and an invoice paid with the buyer's credit.

@@ -2,9 +2,11 @@
 // product without pricing, and two pricings of one product that are the same.
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 /** Opens the create form and fills the details; the drawer stands on the delivery schedule. */
 async function startCreate(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {

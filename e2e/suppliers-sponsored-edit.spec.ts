@@ -3,9 +3,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 

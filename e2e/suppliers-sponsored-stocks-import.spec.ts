@@ -5,9 +5,11 @@ import ExcelJS from 'exceljs'
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 

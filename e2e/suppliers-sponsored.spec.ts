@@ -1,9 +1,11 @@
 // A buying company creates a sponsored supplier: details, the weekly schedule, priced stocks, and one
 // multipart save that lands the supplier on the listing.
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { field, partsOf, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test('a buying company creates a priced sponsored supplier that the listing then shows', async ({
   page,

@@ -1,9 +1,11 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSeed'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { SLOT } from './slots'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 function sent(page: Page) {
   const reads: { operationName?: string; variables?: Record<string, unknown> }[] = []

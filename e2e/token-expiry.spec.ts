@@ -2,8 +2,10 @@
 // sign-out dialog; a refused renewal ends it with that dialog.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, signedIn, test } from './fixtures'
+import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { claimOf, expiryOf, issueToken, openWithToken, storedToken } from './tokens'
+
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 const REGENERATE = '**/core/v1/auth/token/regenerate'
 

@@ -2,7 +2,9 @@
 //   VITE_TRACING_URL=http://127.0.0.1:4110/collector
 //   VITE_TRACING_TOKEN=00000000-0000-4000-8000-000000000000
 import type { Page } from '@playwright/test'
-import { test, expect, STAND_IN } from './fixtures'
+import { test, expect, STAND_IN, widths } from './fixtures'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 const COLLECTOR = `${STAND_IN}/collector/v1/traces`
 const TOKEN = '00000000-0000-4000-8000-000000000000'

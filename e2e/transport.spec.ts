@@ -1,8 +1,10 @@
 // The GraphQL WebSocket and the page's reaction to the stored token changing under it, against the
 // stand-in's graphql-transport-ws endpoint.
 import type { BrowserContext, Page, WebSocket } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 const UserId = { aisyah: '30000000-0000-4000-8000-000000000001', meiLing: '30000000-0000-4000-8000-000000000004' }
 const CompanyId = { kopiKita: '10000000-0000-4000-8000-000000000001', lionCity: '10000000-0000-4000-8000-000000000003' }

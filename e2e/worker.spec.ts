@@ -4,8 +4,10 @@ import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, widths } from './fixtures'
 import { SLOT } from './slots'
+
+widths('desktop', 'what it checks does not depend on the window width')
 
 const BUILD = resolve(process.cwd(), SLOT.build)
 // One port per slot: the file's desktop and phone journeys may run at the same time.

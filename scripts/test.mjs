@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser
-// journeys. The three static checks run side by side (each is one process on one core), as do the two
-// builds; the summary gives each phase's time and names every journey that passed only on its retry.
+// journeys. The three static checks run side by side (each is one process on one core), then the two
+// builds, all beside the unit tests; the summary gives each phase's time and names every journey that
+// passed only on its retry.
 import { spawn, spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
@@ -51,6 +52,16 @@ async function together(...steps) {
   const results = await Promise.all(steps)
   const failed = results.find((result) => result.status !== 0)
   if (failed) fail(failed.name, failed.status)
+}
+
+/** Groups of steps one after another, each group side by side; the first failing group ends the turn. */
+async function inTurn(...groups) {
+  for (const group of groups) {
+    const results = await Promise.all(group())
+    const failed = results.find((result) => result.status !== 0)
+    if (failed) return failed
+  }
+  return { name: 'checks and builds', status: 0 }
 }
 
 function ensureDependencies() {
@@ -113,12 +124,18 @@ ensureChromium()
 process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // Layout is Prettier's: an unformatted file fails (`npm run format` writes it). The lint step also keeps
 // the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
+// The unit tests fill every core for minutes while each static check and build uses one or two: they
+// run beside the chain of static checks, builds and budget rather than after it.
 await together(
-  step('typecheck', 'npm', ['run', 'typecheck']),
-  step('format', 'npm', ['run', 'format:check']),
-  step('lint', 'npm', ['run', 'lint']),
-)
-await together(
+  inTurn(
+    () => [
+      step('typecheck', 'npm', ['run', 'typecheck']),
+      step('format', 'npm', ['run', 'format:check']),
+      step('lint', 'npm', ['run', 'lint']),
+    ],
+    () => [step('build', 'npm', ['run', 'build:only']), step('journey build', 'node', ['scripts/e2eBuild.mjs'])],
+    () => [step('budget', 'node', ['scripts/checkBudget.mjs', 'dist'])],
+  ),
   step(
     'unit',
     'npx',
@@ -126,7 +143,5 @@ await together(
     { live: true },
   ),
 )
-await together(step('build', 'npm', ['run', 'build:only']), step('journey build', 'node', ['scripts/e2eBuild.mjs']))
-await together(step('budget', 'node', ['scripts/checkBudget.mjs', 'dist']))
 await together(step('journeys', 'npx', ['playwright', 'test'], { live: true }))
 printSummary()

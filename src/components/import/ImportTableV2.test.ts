@@ -142,9 +142,17 @@ describe('ImportTableV2', () => {
     await flushPromises()
     const exposed = wrapper.vm as unknown as { cellErrors: { row: number }[] }
     expect(exposed.cellErrors).toEqual([expect.objectContaining({ row: 0 })])
-    built.options!.onchange(sheet, sheet.records[0]![0]!.element, 0, 0, 'Rice', '')
-    built.options!.onchange(sheet, sheet.records[1]![1]!.element, 1, 1, '2', '1')
-    await vi.waitFor(() => expect(exposed.cellErrors).toEqual([]), { timeout: 2000 })
+    // The check runs after a pause in the edits: on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      built.options!.onchange(sheet, sheet.records[0]![0]!.element, 0, 0, 'Rice', '')
+      built.options!.onchange(sheet, sheet.records[1]![1]!.element, 1, 1, '2', '1')
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(exposed.cellErrors).toEqual([])
   })
 
   it('keeps the failed state of a first check whose row rule throws', async () => {

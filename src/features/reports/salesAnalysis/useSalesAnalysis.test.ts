@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { salesAnalysisMapper } from '@/api/repositories/supplierReport/supplierReportRecords'
 import { createFakeSupplierReportRepository } from '@/api/repositories/supplierReport/testing'
 import { setTestApp } from '@/test/provideTestApp'
@@ -11,6 +12,7 @@ import { useSalesAnalysis } from './useSalesAnalysis'
 const mounted: VueWrapper[] = []
 const undo: (() => void)[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   undo.splice(0).forEach((step) => step())
   vi.useRealTimers()
@@ -53,9 +55,11 @@ describe('the sales analysis totals', () => {
     await flushPromises()
     expect(screen.rows.value).toHaveLength(18)
     expect(screen.totals.value).toMatchObject({ grandTotal: 150, soQuantity: 18 })
+    // Loads start at most once a second: the reload waits for its turn, on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     screen.selectTab('report')
-    // Loads start at most once a second: the reload waits for its turn.
-    await vi.waitFor(() => expect(getSalesAnalysis).toHaveBeenCalledTimes(3), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(getSalesAnalysis).toHaveBeenCalledTimes(3)
     await flushPromises()
     expect(screen.totals.value).toMatchObject({ grandTotal: 7, soQuantity: 2 })
     expect(getSalesAnalysis).toHaveBeenCalledTimes(3)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { useSalesHistory } from './useSalesHistory'
 
 const companyId = ref<string | undefined>('segar')
@@ -18,6 +19,7 @@ vi.mock('@/app/services/appServices', async (original) => ({
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   vi.clearAllMocks()
   companyId.value = 'segar'
@@ -43,9 +45,11 @@ describe('the sales history on a company switch', () => {
   it('reads the open report tab again', async () => {
     await open()
     expect(service.getSalesOrderHistory).toHaveBeenCalledTimes(1)
+    // The pager starts at most one load a second: the reload waits for its turn, on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     companyId.value = 'lion'
-    // The pager starts at most one load a second: the reload waits for its turn.
-    await vi.waitFor(() => expect(service.getSalesOrderHistory).toHaveBeenCalledTimes(2), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(service.getSalesOrderHistory).toHaveBeenCalledTimes(2)
     expect(service.getSalesOrderStateToDateReport).not.toHaveBeenCalled()
   })
 

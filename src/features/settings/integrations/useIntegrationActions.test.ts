@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
 import { useToast } from '@/app/toast/useToast'
@@ -34,6 +35,7 @@ const entry = (overrides: Partial<IntegrationListEntry> = {}): IntegrationListEn
 const mounted: VueWrapper[] = []
 beforeEach(() => [...toasts].forEach((toast) => remove(toast)))
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   handleError.mockReset()
   tracked.length = 0
@@ -121,8 +123,11 @@ describe('useIntegrationActions', () => {
     actions.syncLogs.filters.integrationId = 't-shopchamp'
     await flushPromises()
     const reads = getSyncLogs.mock.calls.length
+    // The records' reload waits for the list's throttle: on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await actions.syncNow(entry({ integrationDetails: { isActive: true, companyIntegrationId: 'c-s' } }))
-    await vi.waitFor(() => expect(getSyncLogs.mock.calls.length).toBe(reads + 1), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(getSyncLogs.mock.calls.length).toBe(reads + 1)
     expect(toastMessages()).toContain('Integration sync started successfully')
     await actions.syncNow(entry({ integrationDetails: { isActive: true, companyIntegrationId: 'c-s' } }))
     await flushPromises()

@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { HttpError } from '@/app/http/HttpError'
 import { ruleRow, signInTo, withSetup } from './testing'
 import { useRuleSettingList } from './useRuleSettingList'
 
-afterEach(() => localStorage.clear())
+// The list's loads are throttled to one a second: the tests move the clock themselves.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+afterEach(() => {
+  vi.useRealTimers()
+  localStorage.clear()
+})
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => ruleRow(`r${from + index}`))
 
@@ -28,18 +34,16 @@ describe('useRuleSettingList', () => {
       expect.any(AbortSignal),
     )
     expect(list.list.value).toHaveLength(30)
-    await vi.waitFor(() => list.loadMore(), { timeout: 2500 })
-    await vi.waitFor(
-      () =>
-        expect(getRules).toHaveBeenLastCalledWith(
-          'c1',
-          expect.anything(),
-          { limit: 30, offset: 30 },
-          expect.any(AbortSignal),
-        ),
-      { timeout: 2500 },
+    const more = list.loadMore()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    await more
+    expect(getRules).toHaveBeenLastCalledWith(
+      'c1',
+      expect.anything(),
+      { limit: 30, offset: 30 },
+      expect.any(AbortSignal),
     )
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
     await list.loadMore()
     await flushPromises()
     // The empty page ended the list: nothing more is asked.
@@ -54,16 +58,13 @@ describe('useRuleSettingList', () => {
     for (const keyword of ['a', 'ab']) {
       list.filters.keyword = keyword
       await nextTick()
-      // The list's loads are throttled: a restart within a second runs at the end of it.
-      await vi.waitFor(
-        () =>
-          expect(getRules).toHaveBeenLastCalledWith(
-            'c1',
-            { branchId: 'b1', keyword },
-            { limit: 30, offset: 0 },
-            expect.any(AbortSignal),
-          ),
-        { timeout: 2500 },
+      // A restart within a second runs at the end of it.
+      await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+      expect(getRules).toHaveBeenLastCalledWith(
+        'c1',
+        { branchId: 'b1', keyword },
+        { limit: 30, offset: 0 },
+        expect.any(AbortSignal),
       )
     }
     expect(list.list.value).toHaveLength(2)
