@@ -1,4 +1,4 @@
 // The products-import benchmark (benchConfig.ts): `npm run bench` runs it with the others.
 import { benchConfig } from './benchConfig'
 
-export default benchConfig('products-import.bench.ts', 600_000)
+export default benchConfig('products-import.bench.ts', 600_000, { projects: ['desktop'] })

@@ -10,6 +10,7 @@ import { expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
 import { figures } from './benchFigures'
 import { BUDGETS } from './figures'
+import { englishCatalogue } from '../../src/locales/englishCatalogue'
 
 const ROWS = 2000
 const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
@@ -31,6 +32,27 @@ const staffRow = (index: number) => [
   index % 2 ? 'Company admin' : 'Branch staff',
   'English (Malaysia)',
   'Display',
+]
+const english = (key: string) => englishCatalogue[key] ?? key
+/** The template's heading row in English: a sheet of another layout is refused before its rows are read. */
+const BRANCH_HEADINGS = [
+  ...['id', 'code', 'name', 'officeContactNumber', 'type'].map(english),
+  `${english('orderingSource')} (${english('notApplicableForWarehouse')})`,
+  ...[
+    'addressCompanyName',
+    'address',
+    'country',
+    'state',
+    'city',
+    'postCode',
+    'billingAddressSameAsShippingAddress',
+    'billingCompanyName',
+    'billingAddress',
+    'billingAddressCountry',
+    'billingAddressState',
+    'billingAddressCity',
+    'billingAddressZipcode',
+  ].map(english),
 ]
 const branchRow = (index: number) => [
   '',
@@ -131,9 +153,6 @@ test('staff import over 2,000 rows', async ({ page, request }) => {
 test('branches import over 2,000 rows', async ({ page, request }) => {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/settings/branches/import')
-  const file = await workbookOf(
-    Array.from({ length: 19 }, (_, index) => `h${index}`),
-    branchRow,
-  )
+  const file = await workbookOf(BRANCH_HEADINGS, branchRow)
   await measure(page, 'branches', 2, file)
 })
