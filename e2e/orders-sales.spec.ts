@@ -215,8 +215,10 @@ test.describe('the seller sales screen', () => {
     await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
     const bulkDelete = async () => {
       await page.getByTestId('checkbox-actions-button').click()
-      if (!(await page.getByTestId('button-bulk-delete').isVisible()))
-        await page.getByTestId('sale-order-bulk-actions').click()
+      // The phone's sheet offers the deletion at once, the wide menu behind its actions entry.
+      const direct = page.getByTestId('button-bulk-delete')
+      await expect(direct.or(page.getByTestId('sale-order-bulk-actions')).first()).toBeVisible()
+      if (!(await direct.isVisible())) await page.getByTestId('sale-order-bulk-actions').click()
       await page.getByTestId('button-bulk-delete').click()
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Delete the selected order?' })
       await confirmation.getByRole('button', { name: 'Confirm' }).click()

@@ -190,6 +190,7 @@ test.describe('company feature switches', () => {
     const moduleSaves = posts(page, '/company/modules')
     await openFeatureToggles(page, request, isMobile, { user_id: seed.admin, company_id: seed.company })
     // The module cards follow the eleven switches, the parent first.
+    await expect(page.locator('[data-test-id^="card-"]')).toHaveCount(14)
     const names = await page
       .locator('[data-test-id^="card-"]')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-test-id')))

@@ -216,13 +216,13 @@ test.describe('company information', () => {
       await openCompany(page, request, userId, companyId)
       if (isMobile) {
         await page.getByTestId('select-company-sub-tab').click()
-        const labels = await page.locator('.el-select-dropdown__item:visible').allTextContents()
         const labelOf: Record<string, string> = {
           'company-information': 'Information',
           'service-criteria': 'Service criteria',
           'feature-toggle': 'Feature toggle',
         }
-        expect(labels.map((label) => label.trim())).toEqual(expected.map((id) => labelOf[id]))
+        // The options draw once the select's list opens.
+        await expect(page.locator('.el-select-dropdown__item:visible')).toHaveText(expected.map((id) => labelOf[id]))
       } else {
         const values = await page
           .locator('[data-test-id^="radio-sub-tab-"] input')

@@ -55,14 +55,15 @@ async function checked(page: Page) {
 async function edit(page: Page, row: number, col: number, text: string) {
   const target = cell(page, row, col)
   const editor = target.locator('input, textarea').first()
-  // The editor opens once the grid takes the double click; the first may come before it listens.
+  // The editor opens once the grid takes the double click (the first may come before it listens), and
+  // a check of the sheet that ends meanwhile draws the row again, closing it: edit until the cell holds
+  // the text. Tab keeps the edit; Enter on the last row would insert a row below it.
   await expect(async () => {
     await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
+    await editor.fill(text, { timeout: 1000 })
+    await editor.press('Tab', { timeout: 1000 })
+    await expect(target).toHaveText(text, { timeout: 1000 })
   }).toPass()
-  await editor.fill(text)
-  // Tab keeps the edit; Enter on the last row would insert a row below it.
-  await editor.press('Tab')
 }
 
 async function proceed(page: Page) {
