@@ -13,6 +13,7 @@ import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
+import { sharedLibrary } from './scripts/sharedLibrary.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
@@ -84,10 +85,16 @@ const graphqlGroup = {
     id.includes('/node_modules/graphql/') || withGraphql.some((end) => id.endsWith(end)) ? 'graphql' : null,
 }
 
+// The spreadsheet library is one file that the page and every worker load (each worker is bundled
+// apart from the page and would otherwise carry a copy of its own).
+const spreadsheetLibrary = () =>
+  sharedLibrary({ name: 'exceljs', bundle: 'exceljs/dist/exceljs.min.js', fileStem: 'spreadsheet' })
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
   plugins: [
+    spreadsheetLibrary(),
     screens.plugin,
     // Every component here (and in the libraries the pages use) is written with `setup`: built pages
     // leave out the runtime's support for options-style components.
@@ -145,8 +152,8 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // Module workers: the import worker loads the spreadsheet library on demand.
-  worker: { format: 'es' },
+  // Module workers: the import workers load the spreadsheet library on demand.
+  worker: { format: 'es', plugins: () => [spreadsheetLibrary()] },
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { test, expect, widths } from './fixtures'
 import { writeCorpus } from './fixtures/import/writeCorpus'
 
-widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+widths('desktop and phone', 'the preview header stacks on a phone and stands on one line on a wide window')
 
 // The spreadsheet import kit on its gallery page: every file of the bad-input corpus picked in the
 // import drawer gets its answer, nothing is handed on unless a complete check found no error, and
@@ -13,7 +14,7 @@ test.beforeAll(async () => {
   corpus = await writeCorpus()
 })
 
-const READ_ERROR = 'File cannot be read as a spreadsheet'
+const DAMAGED = englishCatalogue.spreadsheetIsDamaged!
 
 async function openGallery(page: Page, query = '') {
   await page.goto(`/__import-kit${query}`)
@@ -72,9 +73,13 @@ test.describe('the preview answers each corpus file', () => {
   for (const { file, message } of [
     { file: 'header-only.xlsx', message: 'No rows found in the uploaded file' },
     { file: 'no-sheet.xlsx', message: 'No rows found in the uploaded file' },
-    { file: 'half.xlsx', message: READ_ERROR },
-    { file: 'text-renamed.xlsx', message: READ_ERROR },
-    { file: 'stock.XLSX', message: 'Only xlsx files are allowed' },
+    // Each file that is no workbook is named for what it is.
+    { file: 'half.xlsx', message: DAMAGED },
+    { file: 'text-renamed.xlsx', message: englishCatalogue.spreadsheetIsText! },
+    { file: 'empty.xlsx', message: englishCatalogue.spreadsheetIsEmpty! },
+    { file: 'picture.xlsx', message: englishCatalogue.spreadsheetIsPicture! },
+    { file: 'zip-bomb.xlsx', message: englishCatalogue.spreadsheetIsTooLargeUnpacked!.replace('{size}', '50') },
+    { file: 'wrong-layout-50000.xlsx', message: englishCatalogue.spreadsheetIsNotTheTemplate! },
     { file: 'bad-values.xlsx', message: '2 errors to fix' },
     { file: 'formulas.xlsx', message: '2 errors to fix' },
   ]) {
@@ -91,7 +96,7 @@ test.describe('the preview answers each corpus file', () => {
     await importFile(page, 'good.xlsx')
     await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
     await importFile(page, 'half.xlsx')
-    await expectBlocked(page, READ_ERROR)
+    await expectBlocked(page, DAMAGED)
     await expect(page.getByTestId('import-table-row')).toHaveCount(0)
   })
 
@@ -127,6 +132,13 @@ test.describe('the preview answers each corpus file', () => {
     await page.getByTestId('button-icon-chevron-right').nth(1).click()
     await page.getByTestId('button-icon-chevron-right').nth(1).click()
     await expect(page.getByTestId('import-error-position')).toHaveText('3 / 3')
+  })
+
+  test('a workbook named in upper case, "stock.XLSX", is read like any other', async ({ page }) => {
+    await openGallery(page)
+    await importFile(page, 'stock.XLSX')
+    await expect(page.getByTestId('import-success-message-callout')).toContainText('Good to go!')
+    await expect(page.getByTestId('import-table-row')).toHaveCount(20)
   })
 
   test('a good file is ready, and confirming proceed hands its rows on once', async ({ page }) => {

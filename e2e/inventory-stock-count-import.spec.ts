@@ -8,7 +8,10 @@ import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+widths(
+  'desktop and phone',
+  'a phone opens the import page by its address (its stock actions have no import entry) and shows stock as cards',
+)
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const IMPORT_PATH = '/products/inventory/stock-count/bulk-import'
@@ -73,6 +76,32 @@ async function unknownIds(template: Buffer): Promise<Buffer> {
     if (number > 1) row.getCell(1).value = `00000000-0000-4000-8000-${String(number).padStart(12, '0')}`
   })
   return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+/**
+ * The template with its columns moved about (the quantity first, the id last), every count set, and
+ * the item of the last row replaced by one no longer counted at the branch.
+ */
+async function moved(template: Buffer): Promise<{ bytes: Buffer; counts: Map<string, number>; rows: number }> {
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.load(template as unknown as ArrayBuffer)
+  const source = book.worksheets[0]!
+  const order = [5, 7, 2, 3, 4, 6, 8, 9, 10, 1]
+  const out = new ExcelJS.Workbook()
+  const sheet = out.addWorksheet('StockCount')
+  const counts = new Map<string, number>()
+  source.eachRow((row, number) => {
+    const cells = order.map((column) => row.getCell(column).value)
+    if (number > 1) {
+      cells[0] = 100 + number
+      counts.set(String(row.getCell(1).value), 100 + number)
+    }
+    sheet.addRow(cells)
+  })
+  const last = sheet.rowCount
+  counts.delete(String(sheet.getRow(last).getCell(10).value))
+  sheet.getRow(last).getCell(10).value = '00000000-0000-4000-8000-000000000999'
+  return { bytes: Buffer.from(await out.xlsx.writeBuffer()), counts, rows: last }
 }
 
 const grid = (page: Page) => page.getByTestId('import-grid')
@@ -234,14 +263,41 @@ test.describe('the stock count workbook', () => {
     await expect(proceedButton).toBeDisabled()
     await expect(grid(page).locator('tbody tr')).toHaveCount(12)
 
-    // A broken workbook: said so in the user's language, the rows shown stay.
+    // A file that is no workbook: said what it is in the user's language, the rows shown stay.
     await input.setInputFiles({ name: 'Broken.xlsx', mimeType: XLSX, buffer: Buffer.from('not a workbook') })
-    await expect(page.getByText(englishCatalogue.spreadsheetCannotBeRead)).toBeVisible()
+    await expect(page.getByTestId('import-error-message')).toHaveText(englishCatalogue.spreadsheetIsText!)
     await expect(grid(page).locator('tbody tr')).toHaveCount(12)
+    await expect(proceedButton).toBeDisabled()
 
+    // Items no longer counted at the branch: every row left out, and told by its row number.
     await input.setInputFiles({ name: 'Unknown.xlsx', mimeType: XLSX, buffer: await unknownIds(template) })
+    await expect(page.getByTestId('stock-count-rows-left-out')).toContainText(
+      'Rows 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13 were left out',
+    )
     await expect(grid(page)).toHaveCount(0)
     await expect(page.getByTestId('import-preview-header')).toContainText('Unknown.xlsx')
     await expect(proceedButton).toBeDisabled()
+  })
+
+  test('a file named in upper case with its columns moved is read by its headings and imported', async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const file = await moved(await templateFromDesktop(browser, request))
+    await openAs(page, request, IMPORT_PATH)
+    await page
+      .getByTestId('single-file-upload-input')
+      .setInputFiles({ name: 'COUNTS.XLSX', mimeType: XLSX, buffer: file.bytes })
+    await checked(page)
+    // The last row's item is no longer counted: left out, and said so by its row number.
+    await expect(page.getByTestId('stock-count-rows-left-out')).toContainText(`Row ${file.rows} was left out`)
+    await expect(grid(page).locator('tbody tr')).toHaveCount(file.counts.size)
+    await expect(grid(page).locator('[data-error]')).toHaveCount(0)
+    const uploads = bulkUploads(page)
+    await proceed(page)
+    await expect(page.getByText('Stock count successfully imported')).toBeVisible()
+    const body = uploads[0]!.postDataJSON() as { products: { variant: string; quantity: unknown }[] }
+    expect(new Map(body.products.map((product) => [product.variant, Number(product.quantity)]))).toEqual(file.counts)
   })
 })

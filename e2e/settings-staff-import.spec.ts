@@ -3,9 +3,10 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+widths('desktop and phone', 'the import page opens at both widths; only a wide staff tab offers its import button')
 
 const HEADER = ['Name', 'Phone', 'Email', 'Role', 'Display language', 'Display pricing']
 const SAMPLE = ['Sample Name', '+60123456789', 'sample@example.com', 'Company admin', 'English (Malaysia)', 'Display']
@@ -209,7 +210,10 @@ test.describe('staff import', () => {
     await expect(cell(page, 0, 0)).toHaveText('Nur Hidayah')
   })
 
-  test('phones are refused when the patterns fail to load; "x.XLSX" is not read', async ({ page, request }) => {
+  test('phones are refused when the patterns fail to load; "x.XLSX" is read as any workbook', async ({
+    page,
+    request,
+  }) => {
     await page.route(
       (url) => /graphql|edge/.test(url.pathname),
       async (route) => {
@@ -221,13 +225,38 @@ test.describe('staff import', () => {
     await openImport(page, request)
     await pick(page, 'x.XLSX', [['Nur Hidayah', '+60123456715', 'nur@example.my', 'Company admin', 'Thai', 'Display']])
     await expect(page.getByTestId('single-file-upload-name')).toHaveText('x.XLSX')
-    await expect(grid(page)).toHaveCount(0)
-    await expect(page.getByTestId('button-proceed')).toBeDisabled()
-    await pick(page, 'staff.xlsx', [
-      ['Nur Hidayah', '+60123456715', 'nur@example.my', 'Company admin', 'Thai', 'Display'],
-    ])
     await checked(page)
     await expect(cell(page, 0, 1)).toHaveAttribute('data-error', 'Invalid phone number, e.g. +60123456789')
+  })
+})
+
+test.describe('staff import of a file by its content, not its name', () => {
+  test('a workbook named in upper case, "STAFF.XLSX", imports', async ({ page, request }) => {
+    const sent = uploads(page)
+    await openImport(page, request)
+    await pick(page, 'STAFF.XLSX', [
+      ['Nur Hidayah', '+60123456715', 'nur.hidayah@example.my', 'Company admin', 'Thai', 'Display'],
+    ])
+    await checked(page)
+    await expect(grid(page)).toHaveAttribute('data-error-count', '0')
+    await proceed(page)
+    await expect(page.getByTestId('staff-import-success')).toContainText('Staff successfully imported')
+    expect(sent).toEqual([{ users: [expect.objectContaining({ name: 'Nur Hidayah', role: 'ADMIN' })] }])
+  })
+
+  test('a picture under a workbook name is said to be one; the rows shown stay', async ({ page, request }) => {
+    await openImport(page, request)
+    await pick(page, 'staff.xlsx', [
+      ['Nur Hidayah', '+60123456715', 'nur.hidayah@example.my', 'Company admin', 'Thai', 'Display'],
+    ])
+    await checked(page)
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+    await page
+      .getByTestId('single-file-upload-input')
+      .setInputFiles({ name: 'photo.xlsx', mimeType: 'image/png', buffer: png })
+    await expect(page.getByTestId('import-error-message')).toHaveText(englishCatalogue.spreadsheetIsPicture!)
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
+    await expect(cell(page, 0, 0)).toHaveText('Nur Hidayah')
   })
 })
 

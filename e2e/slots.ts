@@ -34,8 +34,14 @@ export function journeySlot(index: number): JourneySlot {
   }
 }
 
+/**
+ * Where this run's slots start: JOURNEY_SLOT_OFFSET when set (`npm run bench` runs its benchmarks
+ * in slots of their own, beside any journeys), else 0.
+ */
+export const SLOT_OFFSET = Number(process.env.JOURNEY_SLOT_OFFSET) || 0
+
 /** This process's slot. */
-export const SLOT = journeySlot(Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0)
+export const SLOT = journeySlot(SLOT_OFFSET + (Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0))
 
 /**
  * How many slots: JOURNEY_WORKERS when set, else one per two and a half cores, at most three (each
@@ -49,7 +55,7 @@ export function journeyWorkers(env: NodeJS.ProcessEnv = process.env, cores = ava
 
 /** The servers of the first `count` slots: each slot's stand-in, then its app build served. */
 export function journeyServers(count: number) {
-  return Array.from({ length: count }, (_, index) => journeySlot(index)).flatMap((slot) => [
+  return Array.from({ length: count }, (_, index) => journeySlot(SLOT_OFFSET + index)).flatMap((slot) => [
     {
       command: `npx tsx dev-server/main.ts --port ${slot.standInPort} --controls`,
       url: `${slot.standIn}/__control/health`,

@@ -1,6 +1,8 @@
 // `npm test`, after the build: the JS and CSS the sign-in page loads before it runs (the entry and
-// every script and stylesheet the built page links) must stay within the budgets of budgets.json.
-import { readFileSync } from 'node:fs'
+// every script and stylesheet the built page links) must stay within the budgets of budgets.json,
+// and each shared library of budgets.json must be emitted in one file only (the page and every
+// worker load that one).
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -41,15 +43,47 @@ export function checkBudget(outDir, budget) {
   return { fits, lines }
 }
 
+/** Every built script under `dir`, as paths relative to it. */
+function scriptsUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((name) => /\.m?js$/.test(name))
+}
+
+/**
+ * Checks that each library is emitted once: the built scripts that hold its marker (a text of its
+ * own, such as one of its messages). None at all means the marker no longer finds it, so nothing
+ * was checked: that fails too.
+ */
+export function checkSharedLibraries(outDir, libraries) {
+  const scripts = scriptsUnder(outDir).map((name) => ({ name, code: readFileSync(join(outDir, name), 'utf8') }))
+  const lines = []
+  let fits = true
+  for (const [library, { marker }] of Object.entries(libraries)) {
+    const holders = scripts.filter((script) => script.code.includes(marker)).map((script) => script.name)
+    const once = holders.length === 1
+    fits &&= once
+    const found = holders.length === 0 ? 'not found: its marker finds nothing' : `in ${holders.length} files`
+    lines.push(`${once ? 'ok' : 'FAIL'}  ${library}: ${found} (once expected)`)
+    if (holders.length > 1) for (const name of holders) lines.push(`      ${name}`)
+  }
+  return { fits, lines }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist'
   const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.url), 'utf8'))
-  const { fits, lines } = checkBudget(outDir, budgets.signInRoute)
-  console.log(lines.join('\n'))
-  if (!fits) {
+  const route = checkBudget(outDir, budgets.signInRoute)
+  const shared = checkSharedLibraries(outDir, budgets.sharedLibraries)
+  console.log([...route.lines, ...shared.lines].join('\n'))
+  if (!route.fits)
     console.error(
       '\nThe sign-in page grew past its budget (scripts/budgets.json): load the largest additions later, with import().',
     )
-    process.exit(1)
-  }
+  if (!shared.fits)
+    console.error(
+      '\nA shared library is not emitted exactly once: import it by its bare name only (scripts/sharedLibrary.ts ' +
+        'gives the page and the workers one file), or update its marker in scripts/budgets.json.',
+    )
+  if (!route.fits || !shared.fits) process.exit(1)
 }

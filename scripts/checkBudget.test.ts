@@ -4,12 +4,11 @@ import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module run by `npm test`
-import { checkBudget } from './checkBudget.mjs'
+import { checkBudget, checkSharedLibraries } from './checkBudget.mjs'
 
-const check = checkBudget as (
-  outDir: string,
-  budget: { jsGzipKiB: number; cssGzipKiB: number },
-) => { fits: boolean; lines: string[] }
+type Check = { fits: boolean; lines: string[] }
+const check = checkBudget as (outDir: string, budget: { jsGzipKiB: number; cssGzipKiB: number }) => Check
+const checkShared = checkSharedLibraries as (outDir: string, libraries: Record<string, { marker: string }>) => Check
 
 /** A built page linking an entry, a preloaded chunk and a stylesheet; `big` adds 40 KiB of noise to the chunk. */
 function build(big: boolean): string {
@@ -41,5 +40,44 @@ describe('checkBudget', () => {
     expect(report).toMatch(/OVER {2}sign-in JS/)
     expect(report.indexOf('assets/Login-b.js')).toBeLessThan(report.indexOf('assets/index-a.js'))
     expect(report).not.toContain('pdf-d.js')
+  })
+})
+
+describe('checkSharedLibraries', () => {
+  const LIBRARY = { sheets: { marker: 'Columns run from 1 to 16384' } }
+
+  /** A built output whose named scripts hold the given code. */
+  function output(files: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), 'shared-'))
+    for (const [name, code] of Object.entries(files)) {
+      mkdirSync(join(dir, name, '..'), { recursive: true })
+      writeFileSync(join(dir, name), code)
+    }
+    return dir
+  }
+
+  it.each([
+    ['once, however many chunks load it', { 'assets/sheets-a.js': 'throw Error("Columns run from 1 to 16384")' }, true],
+    [
+      'a copy in a worker besides the page',
+      {
+        'assets/sheets-a.js': '"Columns run from 1 to 16384"',
+        'assets/worker/sheets-b.mjs': '"Columns run from 1 to 16384"',
+      },
+      false,
+    ],
+    ['nowhere: the marker finds nothing, so nothing was checked', { 'assets/index.js': 'export {}' }, false],
+  ])('a library emitted %s', (_, files, fits) => {
+    const result = checkShared(output({ 'assets/index.js': 'import("./sheets-a.js")', ...files }), LIBRARY)
+    expect(result.fits).toBe(fits)
+    expect(result.lines[0]).toMatch(fits ? /^ok {2}sheets: in 1 files/ : /^FAIL {2}sheets/)
+  })
+
+  it('names every file that holds a copy', () => {
+    const { lines } = checkShared(
+      output({ 'assets/a.js': 'Columns run from 1 to 16384', 'assets/b.js': 'Columns run from 1 to 16384' }),
+      LIBRARY,
+    )
+    expect(lines.slice(1).map((line) => line.trim())).toEqual(['assets/a.js', 'assets/b.js'])
   })
 })

@@ -688,7 +688,7 @@ describe('document files under test controls', () => {
     expect(generated.every((row) => Date.parse(String(row.created_at)) < oldestSeeded)).toBe(true)
     const po = standIn.state.db.rows('order_documents').filter((row) => row.order === generated[0].order_pk)
     expect(po.find((row) => row.type === 'PO')?.document_number).toBe('GEN-PO-00001')
-    for (const count of [0, 3001, 'x'])
+    for (const count of [0, 5001, 'x'])
       expect((await standIn.rest('POST', '/__control/orders/generate', { count }, CONTROL)).status).toBe(400)
   })
 

@@ -12,7 +12,7 @@ import { SeededOrderId } from '../seed/orderSeed.ts'
 import { failure, json, type Router } from './Router.ts'
 
 export const MAX_DOCUMENT_DELAY_MS = 10 * 60_000
-export const MAX_GENERATED_ORDERS = 3_000
+export const MAX_GENERATED_ORDERS = 5_000
 
 const MINUTE = 60_000
 

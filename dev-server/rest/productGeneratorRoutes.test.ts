@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
-import { CompanyId } from '../seed/ids.ts'
+import { BranchId, CompanyId } from '../seed/ids.ts'
+import { buyRuleOf, packagingRowsOf } from './buyCatalogueModel.ts'
 import { TEST_CONTROL_KEY } from '../settings.ts'
 
 const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
@@ -28,7 +29,27 @@ describe('the product generator control', () => {
     expect(chain.every((row) => codes.has(row.from_uom) && codes.has(row.to_uom))).toBe(true)
   })
 
+  it("puts them in an outlet's buy catalogue of the company when asked, so the outlet may order them", async () => {
+    const standIn = createStandIn()
+    const answer = await standIn.rest(
+      'POST',
+      '/__control/products/generate',
+      { company_id: CompanyId.segarFresh, count: 3, packagings: 1, buy_catalogue_of: BranchId.kopiBangsar },
+      CONTROL,
+    )
+    expect(answer.status).toBe(200)
+    const generated = standIn.state.db.rows('company_products').slice(-3)
+    const rule = buyRuleOf((table) => standIn.state.db.rows(table), BranchId.kopiBangsar, {
+      company: CompanyId.segarFresh,
+    })
+    const held = new Set(
+      packagingRowsOf((table) => standIn.state.db.rows(table), rule?.rule_pk).map((row) => row.company_product),
+    )
+    expect(generated.every((product) => held.has(product.company_product_pk))).toBe(true)
+  })
+
   it.each([
+    [{ company_id: CompanyId.segarFresh, count: 1, buy_catalogue_of: BranchId.warungKiahKajang }, 404],
     [{ count: 0 }, 400],
     [{ count: 10, packagings: 9 }, 400],
     [{ company_id: 'no-such-company', count: 1 }, 404],

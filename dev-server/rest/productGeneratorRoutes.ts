@@ -1,11 +1,14 @@
 // A test control (it answers only when the stand-in is started for tests, as every `/__control`
 // route): many live products of one company, with categories, tags, prices and packaging chains,
-// for the benchmarks. Bounded, and the same count gives the same rows.
+// for the benchmarks, optionally put in an outlet's buy catalogue of that company too (so that the
+// outlet may order them). Bounded, and the same count gives the same rows.
 import { randomUUID } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { CompanyId } from '../seed/ids.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
+import { buyRuleOf } from './buyCatalogueModel.ts'
+import { insertRow } from './sessionScope.ts'
 
 const MAX_GENERATED_PRODUCTS = 20_000
 const MAX_PACKAGINGS = 5
@@ -108,8 +111,21 @@ export function addProductGeneratorRoutes(router: Router, state: StandInState): 
       return failure(400, `count must be a whole number from 1 to ${MAX_GENERATED_PRODUCTS}`)
     if (!Number.isInteger(packagings) || packagings < 0 || packagings > MAX_PACKAGINGS)
       return failure(400, `packagings must be a whole number from 0 to ${MAX_PACKAGINGS}`)
+    const outlet = typeof fields.buy_catalogue_of === 'string' ? fields.buy_catalogue_of : undefined
+    const rule = outlet ? buyRuleOf((table) => state.db.rows(table), outlet, { company: companyId }) : undefined
+    if (outlet && !rule) return failure(404, 'That outlet has no buy catalogue of the company')
     const rows = insertGeneratedProducts(state, companyId, count, packagings)
     if ('status' in rows) return rows
+    if (rule)
+      for (const variant of rows.company_product_variants)
+        insertRow(state, 'rule_products', {
+          rule_product_pk: randomUUID(),
+          rule: rule.rule_pk,
+          company_product: variant.company_product,
+          company_variant: variant.company_product_variant_pk,
+          fixed_price: null,
+          is_deleted: false,
+        })
     return json(200, { products: count, packagings: rows.company_product_variants.length })
   })
 }

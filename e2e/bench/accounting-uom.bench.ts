@@ -8,16 +8,16 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PACKAGINGS = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const PAGES_VISITED = 10
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`accounting unit mapping bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('accounting unit mapping')
 
 const pageOf = (page: Page) =>
   page.getByTestId('map-accounting-uom-drawer').locator('.import-table__pager .number.is-active')
@@ -68,7 +68,7 @@ test('5,000 packagings: the template written, filled and read back into the prev
   const readMs = Date.now() - readStarted
   const pages = Number(await drawer.locator('.import-table__pager .number').last().textContent())
   expect(pages, 'the preview pages the rows').toBeGreaterThan(PAGES_VISITED)
-  report('read back into the preview', readMs, 'ms')
+  report('read back into the preview', readMs, 'ms', { max: BUDGETS.workbook5000Ms })
 
   // Paging the preview.
   await watchLongTasks(page)
@@ -78,8 +78,5 @@ test('5,000 packagings: the template written, filled and read back into the prev
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   }
   const longest = await longestTask(page)
-  report('longest task while paging the preview', longest, 'ms')
-  expect(longest, `paging ${longest.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS})`).toBeLessThanOrEqual(
-    LONG_TASK_BUDGET_MS,
-  )
+  report('longest task while paging the preview', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

@@ -13,18 +13,18 @@ import { UserId, CompanyId } from '../../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../../dev-server/seed/sponsoredCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const PACKAGINGS = 2
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const LONG_WAIT = { timeout: 120_000 }
 const every = ['READ', 'WRITE', 'DELETE']
 const MODULES = { CATALOGUE: every, BUY_CATALOGUE: every, SELL_CATALOGUE: every, ORDERS: every }
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`buy catalogue bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('buy catalogue')
 
 /** Milliseconds the step took. */
 async function timed(step: () => Promise<unknown>): Promise<number> {
@@ -79,11 +79,8 @@ test('5,000 products of a sponsored supplier through the buy catalogue screens',
     company_id: CompanyId.kopiKita,
     allowed_modules: MODULES,
   })
-  const budgets: [string, number][] = []
-  const budget = (name: string, value: number) => {
-    report(`longest task, ${name}`, value, 'ms')
-    budgets.push([name, value])
-  }
+  const budget = (name: string, value: number) =>
+    report(`longest task, ${name}`, value, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   await test.step('a new catalogue at Bangsar', async () => {
     await openWithToken(page, token, '/catalogues/assign')
@@ -208,6 +205,4 @@ test('5,000 products of a sponsored supplier through the buy catalogue screens',
     })
     report('bulk packaging step drawn in', drawn, 'ms')
   })
-
-  for (const [name, value] of budgets) expect.soft(value, name).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

@@ -7,14 +7,14 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`catalogue pricing bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('catalogue pricing')
 
 /** A sell catalogue of Segar Fresh filled with the generated products, and Kumar signed in at the page given. */
 async function fillAndOpen(
@@ -49,7 +49,7 @@ test('the pricing page of 5,000 products scrolls and takes typed searches', asyn
   }
   await page.waitForTimeout(500)
   const scrolling = await longestTask(page)
-  report('longest task while scrolling', scrolling, 'ms')
+  report('longest task while scrolling', scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   await watchLongTasks(page)
   const search = page.getByTestId('search-products')
@@ -59,10 +59,7 @@ test('the pricing page of 5,000 products scrolls and takes typed searches', asyn
   await search.pressSequentially('zzz', { delay: 80 })
   await page.waitForTimeout(500)
   const typing = await longestTask(page)
-  report('longest task while typing searches', typing, 'ms')
-
-  expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(typing).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('longest task while typing searches', typing, 'ms', { max: LONG_TASK_BUDGET_MS })
 })
 
 test('the wizard chooses 5,000 products and previews them', async ({ page, request }, testInfo) => {
@@ -98,7 +95,5 @@ test('the wizard chooses 5,000 products and previews them', async ({ page, reque
   await search.pressSequentially('zzz', { delay: 80 })
   await page.waitForTimeout(500)
   const typing = await longestTask(page)
-  report('longest task while typing in the preview search', typing, 'ms')
-
-  expect.soft(typing).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('longest task while typing in the preview search', typing, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

@@ -7,18 +7,18 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const PACKAGINGS = 2
-const SCROLLED = 1000
+const SCROLLED = PRODUCTS
 const NAME = 'Bench Catalogue'
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const EXPORT_BUDGET_MS = 3000
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`catalogue bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('catalogue')
 
 test.beforeEach(async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the export and the products table are the wide screen’s')
@@ -52,13 +52,12 @@ test('"Catalogue Products.xlsx" with 10,000 rows of one catalogue', async ({ pag
   })
   report(`rows of ${NAME}`, rows, 'rows')
   expect(rows, 'the export wrote the whole catalogue').toBe(PRODUCTS * PACKAGINGS)
-  report(`"Catalogue Products.xlsx" of ${rows} rows`, elapsed, 'ms')
-  expect.soft(elapsed).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
+  report(`"Catalogue Products.xlsx" of ${rows} rows`, elapsed, 'ms', { max: EXPORT_BUDGET_MS })
 })
 
 type SentOperation = { query?: string; variables?: { pagination?: { offset?: number }; offset?: number } }
 
-test('the products drawer loaded to 1,000 products and scrolled', async ({ page }) => {
+test('the products drawer loaded to all 5,000 products and scrolled', async ({ page }) => {
   // Products loaded so far, from the answers: each page holds 15 catalogue rows, two per product.
   const loaded = { rows: 0 }
   page.on('requestfinished', async (request) => {
@@ -98,7 +97,8 @@ test('the products drawer loaded to 1,000 products and scrolled', async ({ page 
   for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, -4000)
   for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, 4000)
   const longest = await longestTask(page)
-  report(`products drawer: longest task over ${count / PACKAGINGS} products`, longest, 'ms')
+  report(`products drawer: longest task over ${count / PACKAGINGS} products`, longest, 'ms', {
+    max: LONG_TASK_BUDGET_MS,
+  })
   expect(count, 'products were loaded').toBeGreaterThanOrEqual(SCROLLED * PACKAGINGS)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

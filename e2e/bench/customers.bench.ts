@@ -9,15 +9,15 @@ import { issueToken, openWithToken } from '../tokens'
 import { loadedAssociations } from './associationPages'
 import { watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const GENERATED = Number(process.env.CUSTOMERS_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const ROW_BUDGET = 50
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`customers bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('customers')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/customers/generate`, {
@@ -47,12 +47,10 @@ test('scrolling the customer table to its end', async ({ page, request, isMobile
   const count = loaded.count
   report('associations loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
-  report('most row elements drawn', mostRows, 'rows')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('most row elements drawn', mostRows, 'rows', { max: ROW_BUDGET })
   report('appends over the long-task budget', slowAppends.length, 'appends')
   if (slowAppends.length > 0) console.log(`customers bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
   expect(count, 'every generated association was appended').toBeGreaterThan(GENERATED)
   expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(mostRows).toBeLessThanOrEqual(ROW_BUDGET)
 })

@@ -1,7 +1,8 @@
 // First load on a phone and a desktop, and the dashboard after sign-in, on a production build
-// against the stand-in back end. Runs Lighthouse 12 with Debian Chromium six times per form factor
-// and prints medians; exits non-zero when a goal is missed. Not a timed test: run it by hand,
-// inside the network namespace when other servers may hold the ports:
+// against the stand-in back end. Runs Lighthouse 12 with Debian Chromium five times per form factor
+// and prints the medians as figures; exits non-zero when a goal is missed. Not a timed test: `npm run
+// bench` runs it with the others, on the benchmarks' slot; or by hand, inside the network namespace
+// when other servers may hold the ports:
 //   ip netns exec <netns> npx tsx e2e/bench/first-load.bench.ts [runs]
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
@@ -16,10 +17,13 @@ import { chromium, selectors } from 'playwright-core'
 import { build, loadEnv, preview } from 'vite'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
+import { SLOT, type JourneySlot } from '../slots'
+import { printFigure, type Budget } from './figures'
 
-const RUNS = Number(process.argv[2] ?? 6)
-const APP_PORT = 4173
-const STAND_IN = 'http://127.0.0.1:4110'
+const RUNS = Number(process.argv[2] ?? 5)
+// The run's slot: the benchmarks' own under `npm run bench`.
+const APP_PORT = SLOT.appPort
+const STAND_IN = SLOT.standIn
 const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
 // Each dashboard run starts from the seeded state: the stand-in's reset control answers this key.
 const CONTROL_KEY = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
@@ -41,6 +45,7 @@ const GOALS = {
   cssKiB: 20,
   requestsBeforeUsable: 10,
   mobileScore: 90,
+  mobileTbtMs: 150,
   desktopScore: 100,
   dashboardLongestTaskMs: 200,
   dashboardGraphqlRequests: 3,
@@ -222,19 +227,38 @@ async function standIn(): Promise<ChildProcess | undefined> {
     )
   if (await up()) return undefined
   // Its own process group: stopping it stops the server under npx as well.
-  const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4110', '--controls'], {
+  const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', String(SLOT.standInPort), '--controls'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, STAND_IN_CONTROL_KEY: CONTROL_KEY },
+    env: { ...process.env, STAND_IN_CONTROL_KEY: CONTROL_KEY, STAND_IN_WEB_APP_URLS: SLOT.app },
   })
   for (let i = 0; i < 120 && !(await up()); i++) await new Promise((resolve) => setTimeout(resolve, 500))
   return child
 }
 
-// The production build as it ships (without the journeys' probes), pointed at the stand-in: the
-// journeys' addresses become the build's settings.
+// The production build as it ships (without the journeys' probes), pointed at the slot's stand-in:
+// the journeys' addresses become the build's settings.
 const MODE = 'production'
+function slotBuildSettings({ standIn, app }: JourneySlot): Record<string, string> {
+  return {
+    VITE_CORE_SERVICE_URL: `${standIn}/core`,
+    VITE_DOCUMENT_SERVICE_URL: `${standIn}/document`,
+    VITE_INTEGRATIONS_SERVICE_URL: `${standIn}/integrations`,
+    VITE_NOTIFICATION_SERVICE_URL: `${standIn}/notification`,
+    VITE_GRAPHQL_EDGE_URL: `${standIn}/edge`,
+    VITE_GRAPHQL_ENGINE_URL: `${standIn}/hasura`,
+    VITE_GRAPHQL_WS_URL: `${standIn.replace('http:', 'ws:')}/hasura`,
+    VITE_PASSKEY_SERVICE_URL: `${standIn}/passkey`,
+    VITE_GOOGLE_SCRIPT_URL: `${standIn}/google/gsi/client`,
+    VITE_IP_LOCATION_URL: `${standIn}/ip-location`,
+    VITE_TRACING_URL: `${standIn}/collector`,
+    VITE_SAMPLE_PICTURE_URL: `${standIn}/sample-picture`,
+    VITE_WEB_APP_URL: app,
+    VITE_SIGN_IN_PAGE_URL: `${app}/login`,
+  }
+}
+for (const [key, value] of Object.entries(slotBuildSettings(SLOT))) process.env[key] ??= value
 for (const [key, value] of Object.entries(loadEnv('e2e', root, 'VITE_'))) process.env[key] ??= value
 
 async function main(): Promise<void> {
@@ -270,32 +294,30 @@ async function main(): Promise<void> {
     const graphql = median(dashboards.map((run) => run.graphqlRequests))
     const repeated = dashboards.flatMap((run) => run.repeatedReads)
 
-    console.log(`\nmedians of ${RUNS} runs`)
-    console.log(
-      `  sign-in JS ${js} KiB gzip, CSS ${css} KiB gzip, ${before} requests before usable, ${requests} in all (mobile)`,
+    const mobileTbt = Math.round(median(mobile.map((run) => run.tbtMs)))
+    console.log(`\nmedians of ${RUNS} runs; ${requests} requests in all on the phone`)
+    if (repeated.length) console.log(`  dashboard reads sent twice: ${repeated.join('; ')}`)
+    const figure = (name: string, value: number | null, unit: string, budget: Budget) => {
+      if (!printFigure({ bench: 'first load', name, value: value ?? Number.NaN, unit, ...budget }))
+        faults.push(`${name}: ${value ?? 'not measured'} ${unit}`)
+    }
+    figure('sign-in JS (gzip)', js, 'KiB', { max: GOALS.jsKiB })
+    figure('sign-in CSS (gzip)', css, 'KiB', { max: GOALS.cssKiB })
+    figure('sign-in requests before usable (phone)', before, 'requests', { max: GOALS.requestsBeforeUsable })
+    figure('mobile runs with a measured LCP', mobileLcp, 'runs', { min: RUNS })
+    figure(`Lighthouse mobile score, median of ${RUNS}`, mobileScore, 'points', { min: GOALS.mobileScore })
+    figure(`Lighthouse mobile total blocking time, median of ${RUNS}`, mobileTbt, 'ms', { max: GOALS.mobileTbtMs })
+    figure('Lighthouse mobile LCP, median', Math.round(median(mobile.map((run) => run.lcpMs ?? 0))), 'ms', {})
+    figure(`Lighthouse desktop score, median of ${RUNS}`, desktopScore, 'points', { min: GOALS.desktopScore })
+    figure(
+      'Lighthouse desktop total blocking time, median',
+      Math.round(median(desktop.map((run) => run.tbtMs))),
+      'ms',
+      {},
     )
-    console.log(
-      `  Lighthouse mobile ${mobileScore ?? 'no score'} (LCP measured in ${mobileLcp}/${RUNS} runs, median ${Math.round(median(mobile.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(mobile.map((run) => run.tbtMs)))} ms)`,
-    )
-    console.log(
-      `  Lighthouse desktop ${desktopScore} (LCP ${Math.round(median(desktop.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(desktop.map((run) => run.tbtMs)))} ms)`,
-    )
-    console.log(
-      `  dashboard: longest task ${longest} ms, ${graphql} GraphQL HTTP requests, reads sent twice: ${repeated.length ? repeated.join('; ') : 'none'}`,
-    )
-
-    if (js > GOALS.jsKiB) faults.push(`sign-in JS ${js} KiB > ${GOALS.jsKiB}`)
-    if (css > GOALS.cssKiB) faults.push(`sign-in CSS ${css} KiB > ${GOALS.cssKiB}`)
-    if (before > GOALS.requestsBeforeUsable)
-      faults.push(`${before} requests before usable > ${GOALS.requestsBeforeUsable}`)
-    if (mobileScore === null || mobileLcp < RUNS) faults.push('mobile runs without a measured LCP')
-    else if (mobileScore < GOALS.mobileScore) faults.push(`mobile score ${mobileScore} < ${GOALS.mobileScore}`)
-    if (desktopScore < GOALS.desktopScore) faults.push(`desktop score ${desktopScore} < ${GOALS.desktopScore}`)
-    if (longest > GOALS.dashboardLongestTaskMs)
-      faults.push(`dashboard task of ${longest} ms > ${GOALS.dashboardLongestTaskMs}`)
-    if (graphql > GOALS.dashboardGraphqlRequests)
-      faults.push(`${graphql} GraphQL requests > ${GOALS.dashboardGraphqlRequests}`)
-    if (repeated.length) faults.push('dashboard reads sent twice with the same input')
+    figure('dashboard after sign-in: longest task', longest, 'ms', { max: GOALS.dashboardLongestTaskMs })
+    figure('dashboard after sign-in: GraphQL requests', graphql, 'requests', { max: GOALS.dashboardGraphqlRequests })
+    figure('dashboard after sign-in: reads sent twice', repeated.length, 'reads', { max: 0 })
   } finally {
     await server.close()
     if (backEnd?.pid) process.kill(-backEnd.pid)

@@ -1,22 +1,32 @@
 // Times the import kit on its gallery page: a 5,000-row × 10-column workbook picked in the import
 // drawer is read and fully checked (cell rules and the row rule, in workers) in the grid, from the
 // pick to the grid's "data-validated"; then the 50,000-row workbook, in the grid and in the paged
-// table. Reports each time and the longest task on the page's thread. Fails when a run measured
-// nothing (the grid never finished, a page error, a crash) or when the 5,000 rows took 1 s or more.
-// Run by hand: npx tsx e2e/bench/import-kit.bench.ts
+// table; then a 1.5 MB zip bomb and a 50,000-row sheet of another layout, to their messages. Prints
+// each time and the longest task on the page's thread as figures (figures.ts). Fails when a run
+// measured nothing (the grid never finished, a page error, a crash, another count or message than
+// a complete read gives) or a figure falls short. `npm run bench` runs it with the others, on the
+// benchmarks' slot; or by hand: npx tsx e2e/bench/import-kit.bench.ts
 import { build, preview } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { chromium, selectors, type Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
+import { englishCatalogue } from '../../src/locales/englishCatalogue'
 import { writeCorpus } from '../fixtures/import/writeCorpus'
+import { SLOT } from '../slots'
+import { BUDGETS, printFigure } from './figures'
 
-const PORT = 5198
+const PORT = SLOT.appPort
+/** Stricter than the issue's 2 s: the kit's own rules are light. */
 const BUDGET_5000_MS = 1000
-/** What a complete check finds: one quantity in every 100 rows is not a number. */
-const EXPECTED_ERRORS: Record<string, Record<Run['view'], string>> = {
+/** A refused file is said within this, however large it would be. */
+const REFUSAL_BUDGET_MS = 5000
+/** What a complete check finds: one quantity in every 100 rows is not a number; what a refusal says. */
+const EXPECTED_ERRORS: Record<string, Partial<Record<Run['view'], string>>> = {
   'mixed-5000.xlsx': { grid: '50', table: '50 errors to fix' },
   'rows-50000.xlsx': { grid: '500', table: '500 errors to fix' },
+  'zip-bomb.xlsx': { table: englishCatalogue.spreadsheetIsTooLargeUnpacked!.replace('{size}', '50') },
+  'wrong-layout-50000.xlsx': { table: englishCatalogue.spreadsheetIsNotTheTemplate },
 }
 
 interface Run {
@@ -142,6 +152,8 @@ async function main(): Promise<void> {
       ['mixed-5000.xlsx', 'grid'],
       ['rows-50000.xlsx', 'table'],
       ['rows-50000.xlsx', 'grid'],
+      ['zip-bomb.xlsx', 'table'],
+      ['wrong-layout-50000.xlsx', 'table'],
     ] as const) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
       page.on('pageerror', (error) => failures.push(`${name} (${view}): page error ${error.message}`))
@@ -170,17 +182,34 @@ async function main(): Promise<void> {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
   }
   console.table(runs)
-  // A run that found other errors did not check every row.
+  // A run that found other errors (or said another thing) did not check every row.
   for (const run of runs) {
     const expected = EXPECTED_ERRORS[run.file]?.[run.view]
     if (run.errorCount !== expected)
-      failures.push(`${run.file} (${run.view}): ${run.errorCount ?? 'no'} errors found, ${expected} expected`)
+      failures.push(`${run.file} (${run.view}): ${run.errorCount ?? 'nothing'} found, ${expected} expected`)
   }
+  const figure = (name: string, value: number | undefined, unit: string, max?: number) => {
+    if (!printFigure({ bench: 'import kit', name, value: value ?? Number.NaN, unit, max }))
+      failures.push(`${name}: ${value ?? 'not measured'} ${unit} (budget ${max})`)
+  }
+  const runOf = (file: string, view: Run['view']) => runs.filter((run) => run.file === file && run.view === view).at(-1)
   // The first run warms the caches of the build; the second is the one measured against the budget.
-  const warm = runs.filter((run) => run.file === 'mixed-5000.xlsx').at(-1)
-  if (!warm) failures.push('the 5,000-row workbook was not measured')
-  else if (warm.elapsedMs >= BUDGET_5000_MS)
-    failures.push(`5,000 rows took ${warm.elapsedMs} ms (budget ${BUDGET_5000_MS} ms)`)
+  const warm = runOf('mixed-5000.xlsx', 'grid')
+  figure('5,000 rows read and checked in the grid', warm?.elapsedMs, 'ms', BUDGET_5000_MS)
+  figure('5,000 rows: longest task', warm?.longestTaskMs, 'ms', BUDGETS.longTaskMs)
+  for (const view of ['table', 'grid'] as const) {
+    const run = runOf('rows-50000.xlsx', view)
+    figure(`50,000 rows in the ${view}: read and checked`, run?.elapsedMs, 'ms')
+    figure(`50,000 rows in the ${view}: longest task`, run?.longestTaskMs, 'ms', BUDGETS.longTaskMs)
+  }
+  for (const [file, name] of [
+    ['zip-bomb.xlsx', '1.5 MB zip bomb'],
+    ['wrong-layout-50000.xlsx', '50,000-row sheet of another layout'],
+  ] as const) {
+    const run = runOf(file, 'table')
+    figure(`${name}: picked to its message`, run?.elapsedMs, 'ms', REFUSAL_BUDGET_MS)
+    figure(`${name}: longest task`, run?.longestTaskMs, 'ms', BUDGETS.longTaskMs)
+  }
   if (failures.length) {
     console.error(failures.join('\n'))
     process.exit(1)

@@ -7,19 +7,19 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 // A window of results, not the list: the pop-over draws the rows in view and a few more.
 const RESULT_ROW_BUDGET = 60
 const KEYWORD = 'Generated'
 
 test.use({ batchesLedger: true })
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`pending mapping bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('pending mapping')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/inventory/generate`, {
@@ -99,10 +99,8 @@ test('the stock rows in one request, and a keyword searched among them', async (
   await expect(results.first()).toBeVisible()
   const drawn = await results.count()
   const longest = await longestTask(page)
-  report('result rows drawn', drawn, 'rows')
-  report('longest task', longest, 'ms')
+  report('result rows drawn', drawn, 'rows', { max: RESULT_ROW_BUDGET })
+  report('longest task', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   expect(drawn, 'results drawn').toBeGreaterThan(0)
   expect(reads, 'the search asks nothing more').toHaveLength(1)
-  expect.soft(drawn, 'the pop-over draws only the results in view').toBeLessThanOrEqual(RESULT_ROW_BUDGET)
-  expect.soft(longest, 'no long task over the budget').toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

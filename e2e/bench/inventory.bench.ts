@@ -9,12 +9,14 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const PACKAGINGS = 2
 const ROWS = PRODUCTS * PACKAGINGS
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const FIRST_PAGE_BUDGET_MS = 200
 const EXPORT_BUDGET_MS = 3000
 // A window of rows, not the list: a few pages' worth at most.
@@ -23,9 +25,7 @@ const LIST_PACE_MS = 1000
 /** Products per page of the list. */
 const PAGE_PRODUCTS = 10
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`inventory bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('inventory')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/inventory/generate`, {
@@ -151,19 +151,18 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
     count = loaded.count
   }
   const layout = isMobile ? 'cards' : 'table'
-  report(`${layout}: rows loaded`, count, 'rows')
-  report(`${layout}: longest task while loading ${count} rows`, await longestTask(page), 'ms')
+  report(`${layout}: rows loaded`, count, 'rows', { min: ROWS })
+  report(`${layout}: longest task while loading ${count} rows`, await longestTask(page), 'ms', {
+    max: LONG_TASK_BUDGET_MS,
+  })
 
   await watchLongTasks(page)
   await scrollThrough(page)
   const longest = await longestTask(page)
   const drawn = await items(page, isMobile).count()
-  report(`${layout}: longest task scrolling through ${count} rows`, longest, 'ms')
-  report(`${layout}: row elements in the page`, drawn, 'rows')
-  expect.soft(count, 'every generated row loaded').toBeGreaterThanOrEqual(ROWS)
+  report(`${layout}: longest task scrolling through ${count} rows`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report(`${layout}: row elements in the page`, drawn, 'rows', { max: ROW_ELEMENT_BUDGET })
   expect(drawn, 'rows were drawn').toBeGreaterThan(0)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(drawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
 
   if (isMobile) return
   // One row's removal prompt open: the table keeps its window of rows.
@@ -176,10 +175,10 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   await scrollThrough(page)
   const promptLongest = await longestTask(page)
   const promptDrawn = await tableRows(page).count()
-  report('table with a removal prompt: longest task scrolling through', promptLongest, 'ms')
-  report('table with a removal prompt: row elements in the page', promptDrawn, 'rows')
-  expect.soft(promptLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(promptDrawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
+  report('table with a removal prompt: longest task scrolling through', promptLongest, 'ms', {
+    max: LONG_TASK_BUDGET_MS,
+  })
+  report('table with a removal prompt: row elements in the page', promptDrawn, 'rows', { max: ROW_ELEMENT_BUDGET })
 })
 
 test('a filter switch and the export', async ({ page, request, isMobile }) => {
@@ -212,9 +211,8 @@ test('a filter switch and the export', async ({ page, request, isMobile }) => {
   const drawnAt = await page.evaluate(() => (window as { firstPageAt?: number }).firstPageAt ?? Number.NaN)
   const answerEnd = timing.startTime + timing.responseEnd
   const firstPage = drawnAt - answerEnd
-  report('below-par filter: answer to first page drawn', firstPage, 'ms')
+  report('below-par filter: answer to first page drawn', firstPage, 'ms', { max: FIRST_PAGE_BUDGET_MS })
   expect(Number.isFinite(firstPage) && timing.responseEnd > 0, 'the filter was timed').toBe(true)
-  expect.soft(firstPage).toBeLessThanOrEqual(FIRST_PAGE_BUDGET_MS)
 
   await page.getByTestId('manage-stocks-button').click()
   const download = page.waitForEvent('download', { timeout: 60_000 })
@@ -226,7 +224,6 @@ test('a filter switch and the export', async ({ page, request, isMobile }) => {
   const workbook = new ExcelJS.Workbook()
   await workbook.xlsx.readFile(await saved.path())
   const written = (workbook.getWorksheet('StockInventory')?.rowCount ?? 1) - 1
-  report(`"StockInventory.xlsx" of ${written} rows`, exportTime, 'ms')
+  report(`"StockInventory.xlsx" of ${written} rows`, exportTime, 'ms', { max: EXPORT_BUDGET_MS })
   expect(written, 'the export held every generated row').toBeGreaterThanOrEqual(ROWS)
-  expect.soft(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
 })

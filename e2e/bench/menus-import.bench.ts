@@ -8,17 +8,17 @@ import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { GRID_PAGE_SIZE } from '../../src/components/import/gridWindow'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const ROWS = 5000
 const INGREDIENTS = 3
-const READ_BUDGET_MS = 20_000
-const LONG_TASK_BUDGET_MS = 200
+const READ_BUDGET_MS = BUDGETS.workbook5000Ms
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`menu import bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('menu import')
 
 test('5,000 menus load into the grid and their rules finish without a long task', async ({ page, request }) => {
   test.setTimeout(600_000)
@@ -46,8 +46,6 @@ test('5,000 menus load into the grid and their rules finish without a long task'
     String(Math.ceil(ROWS / GRID_PAGE_SIZE)),
   )
   const longest = await longestTask(page)
-  report('read and checked', read, 'ms')
-  report('longest task', longest, 'ms')
-  expect(read, 'the grid read and checked').toBeLessThan(READ_BUDGET_MS)
-  expect(longest, 'the longest task on the page').toBeLessThan(LONG_TASK_BUDGET_MS)
+  report('read and checked', read, 'ms', { max: READ_BUDGET_MS })
+  report('longest task', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

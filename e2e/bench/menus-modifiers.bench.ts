@@ -11,15 +11,15 @@ import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { GRID_PAGE_SIZE } from '../../src/components/import/gridWindow'
 import { expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const ROWS = 5000
-const LONG_TASK_BUDGET_MS = 200
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`modifier save bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('modifier save')
 
 test('a 5,000-row modifier grid saves without a long task', async ({ page, request }) => {
   test.setTimeout(600_000)
@@ -71,6 +71,5 @@ test('a 5,000-row modifier grid saves without a long task', async ({ page, reque
   const longest = await longestTask(page)
   expect(sent, 'one save of every row').toEqual([ROWS])
   report('save', saved, 'ms')
-  report('longest task', longest, 'ms')
-  expect(longest, 'the longest task on the page').toBeLessThan(LONG_TASK_BUDGET_MS)
+  report('longest task', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

@@ -7,10 +7,12 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const GENERATED = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 /** About this many row elements at most, however long the list grows. */
 const ROW_ELEMENT_BUDGET = 50
 /** Scroll this many menus (all of them unless told otherwise, for a shorter run by hand). */
@@ -19,9 +21,7 @@ const SCROLLED = Number(process.env.MENUS_BENCH_SCROLLED ?? Number.POSITIVE_INFI
 const resetLongTasks = (page: Page) =>
   page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`menus bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('menus')
 
 type SentOperation = { query?: string; variables?: { offset?: number } }
 type Answer = { data?: { base_products?: unknown[] } }
@@ -92,12 +92,10 @@ test('scrolling the table to its end', async ({ page }) => {
     worst = Math.max(worst, await longestTask(page))
   }
   const rowElements = await page.locator('.el-table__body .el-table__row').count()
-  report(`longest task of ${pages} appended pages (${count} menus)`, worst, 'ms')
-  report('row elements held', rowElements, 'rows')
+  report(`longest task of ${pages} appended pages (${count} menus)`, worst, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('row elements held', rowElements, 'rows', { max: ROW_ELEMENT_BUDGET })
   expect(pages, 'pages were appended').toBeGreaterThan(0)
   expect(rowElements, 'rows are drawn').toBeGreaterThan(0)
-  expect.soft(worst).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(rowElements).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
 })
 
 test('select all', async ({ page }) => {
@@ -117,9 +115,8 @@ test('select all', async ({ page }) => {
     ((await header.getByTestId('number-of-selections-header').innerText()).match(/\d+/) ?? ['0'])[0],
   )
   const longest = await longestTask(page)
-  report(`select all of ${selected} menus: longest task`, longest, 'ms')
+  report(`select all of ${selected} menus: longest task`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('select-all requests', summaries.length, 'requests')
   expect(selected, 'every generated menu is selected').toBeGreaterThanOrEqual(GENERATED)
   expect.soft(summaries).toHaveLength(1)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

@@ -14,16 +14,23 @@ export interface LoadedRows {
 export async function pageToEnd(
   page: Page,
   loaded: LoadedRows,
-  options: { pageSize: number; budgetMs: number; firstRow: Locator },
+  options: {
+    pageSize: number
+    budgetMs: number
+    firstRow: Locator
+    /** The test id of the listing's end marker: the tables' own by default. */
+    endMarker?: string
+  },
 ): Promise<{ worstAppend: number; slowAppends: string[] }> {
   let worstAppend = 0
   const slowAppends: string[] = []
   let count = loaded.count
+  const marker = options.endMarker ?? 'table-end-marker'
   const scrollToEnd = async () => {
-    await page.evaluate(() => {
-      const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
+    await page.evaluate((testId) => {
+      const markers = document.querySelectorAll(`[data-test-id="${testId}"]`)
       markers[markers.length - 1]?.scrollIntoView()
-    })
+    }, marker)
     await page.mouse.wheel(0, 3000)
     return loaded.count
   }

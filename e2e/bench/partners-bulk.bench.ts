@@ -8,18 +8,18 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const VARIANTS = 5000
 const SUPPLIER_ROWS = 5000
 const ROUND_TRIP_BUDGET_MS = 10_000
-const LONG_TASK_BUDGET_MS = 200
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const BENCH_SUPPLIER = 'Bench Priced Supplier'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`partners-bulk bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('partners-bulk')
 
 const now = (page: Page) => page.evaluate(() => performance.now())
 
@@ -64,7 +64,7 @@ test('pricings of 5,000 packagings: export, read back, check and order', async (
   await expect(preview.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 120_000 })
   await expect(preview.getByTestId('import-table-row')).toHaveCount(20)
   const checked = (await now(page)) - picked
-  report('read back, check and order of 5,000 rows', checked, 'ms')
+  report('read back, check and order of 5,000 rows', checked, 'ms', { max: BUDGETS.workbook5000Ms })
 
   await watchLongTasks(page)
   const first = await preview.getByTestId('import-cell-productName').first().locator('textarea').inputValue()
@@ -73,10 +73,8 @@ test('pricings of 5,000 packagings: export, read back, check and order', async (
   const longest = await longestTask(page)
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
   console.log(`partners-bulk bench: long tasks while paging = ${tasks.map((task) => task.toFixed(0)).join(', ')} ms`)
-  report('longest task while paging the preview', longest, 'ms')
-
-  expect.soft(exported + checked, 'export and read back within the budget').toBeLessThanOrEqual(ROUND_TRIP_BUDGET_MS)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('longest task while paging the preview', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('export and read back', exported + checked, 'ms', { max: ROUND_TRIP_BUDGET_MS })
 })
 
 test('a workbook of 5,000 sponsored suppliers is checked row by row', async ({ page, request }) => {

@@ -8,15 +8,15 @@ import { PriceComparisonProducts } from '../../dev-server/seed/priceComparisonSe
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
 import { watchLongTasks } from './longTasks'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const GENERATED = Number(process.env.PRICE_COMPARISON_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 15
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const SEEDED = PriceComparisonProducts.flatMap((product) => product.packagings).length
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`price comparison bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('price comparison')
 
 /** The products and packagings the comparison has received, the pages and the products of the last one. */
 function loadedPages(page: Page): { products: number; variants: number; pages: number; lastPage: number } {
@@ -86,7 +86,7 @@ test('paging the price comparison to its end', async ({ page, request, isMobile 
   }
   report('packagings loaded', loaded.variants, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('appends over the long-task budget', slowAppends.length, 'appends')
   if (slowAppends.length > 0)
     console.log(`price comparison bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
@@ -94,5 +94,4 @@ test('paging the price comparison to its end', async ({ page, request, isMobile 
   expect(loaded.pages, 'every page was appended').toBe(Math.floor(loaded.products / PAGE_SIZE) + 1)
   // The generated products list after the seeded ones (never ordered): the last row is the last one generated.
   await expect(table.getByRole('row').last(), 'the table ends with the last packaging').toContainText('GEN-TFG-')
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

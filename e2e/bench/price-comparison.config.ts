@@ -1,17 +1,5 @@
-// The buyer's price comparison benchmark: the journeys' servers and browsers, only this
-// file. Run by hand, inside the network namespace when other servers may hold the ports:
-//   ip netns exec <netns> npx playwright test -c e2e/bench/price-comparison.config.ts
-import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config'
+// The price-comparison benchmark (benchConfig.ts): `npm run bench` runs it with the others.
+import { benchConfig } from './benchConfig'
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: 'price-comparison.bench.ts',
-  // 5,000 packagings come thirty to a page (15 products of two), each page a second apart: some 170 appends.
-  timeout: 1_500_000,
-  reporter: [['list']],
-  // The trace recorder snapshots the page's DOM around every action, long tasks of its own in the page.
-  use: { ...base.use, trace: 'off' },
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
-})
+// 5,000 packagings come thirty to a page (15 products of two), each page a second apart: some 170 appends.
+export default benchConfig('price-comparison.bench.ts', 1_500_000)

@@ -6,15 +6,15 @@ import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { kumar, openAs, toast } from '../cataloguePageSteps'
 import { issueToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PACKAGINGS = 5000
 const SCROLLED_ROWS = 1000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`price sync bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('price sync')
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -111,11 +111,10 @@ test('the sync table scrolled to 1,000 rows, and the save of 5,000 choices', asy
   }
   await page.waitForTimeout(500)
   const scrolling = await longestTask(page)
-  report('longest task while scrolling 1,000 rows', scrolling, 'ms')
+  report('longest task while scrolling 1,000 rows', scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   const started = Date.now()
   await page.getByTestId('button-sync-pricing-with-supplier').click()
   await expect(toast(page, 'Pricing synced successfully')).toBeVisible({ timeout: 120_000 })
   report(`save of ${variants.length} choices, whole-list read included`, Date.now() - started, 'ms')
-  expect(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

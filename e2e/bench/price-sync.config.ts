@@ -1,16 +1,4 @@
-// The price sync table benchmark: the journeys' servers and browsers, only this file. Run by
-// hand, inside the network namespace when other servers may hold the ports:
-//   ip netns exec <netns> npx playwright test -c e2e/bench/price-sync.config.ts --project desktop
-import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config'
+// The price-sync benchmark (benchConfig.ts): `npm run bench` runs it with the others.
+import { benchConfig } from './benchConfig'
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: 'price-sync.bench.ts',
-  timeout: 600_000,
-  reporter: [['list']],
-  // The runner's trace records the page at each step in the page's own thread: its long tasks would count.
-  use: { ...base.use, trace: 'off' },
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
-})
+export default benchConfig('price-sync.bench.ts', 600_000, { projects: ['desktop'] })

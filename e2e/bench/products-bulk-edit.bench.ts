@@ -7,17 +7,17 @@
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { COMPANY_COL, cell, edit, grid } from '../products-bulk-edit-steps'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const READY_BUDGET_MS = 3000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const COUNT_BUDGET_MS = 1000
 const CHECK_BUDGET_MS = 2000
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`products-bulk-edit bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('products-bulk-edit')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
@@ -47,11 +47,10 @@ test('the company grid over every product', async ({ page, isMobile }) => {
   const ready = Date.now() - opened
   const counter = page.getByTestId('edit-bulk-product-counter')
   const rows = Number((/(\d+) rows/.exec((await counter.textContent()) ?? '') ?? [])[1] ?? 0)
-  report(`grid ready over ${rows} rows`, ready, 'ms')
+  report(`grid ready over ${rows} rows`, ready, 'ms', { max: READY_BUDGET_MS })
   if (readSent) report('of which the products read sent after', readSent - opened, 'ms')
   if (readAnswered) report('of which the products read answered after', readAnswered - opened, 'ms')
   expect(rows, 'the grid holds every generated packaging').toBeGreaterThanOrEqual(PRODUCTS * 2)
-  expect.soft(ready).toBeLessThanOrEqual(READY_BUDGET_MS)
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 60_000 })
 
   // Scrolling the drawn page of rows to its end, a step a frame, as a reader's wheel would.
@@ -67,9 +66,8 @@ test('the company grid over every product', async ({ page, isMobile }) => {
     return box.scrollTop
   })
   const scrollLongest = await longestTask(page)
-  report(`scrolling ${scrolled} px: longest task`, scrollLongest, 'ms')
+  report(`scrolling ${scrolled} px: longest task`, scrollLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
   expect(scrolled, 'the grid scrolled').toBeGreaterThan(0)
-  expect.soft(scrollLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 
   // The updated-rows count after an edit (it waits 300 ms after the last change).
   await page.evaluate(() => {
@@ -80,9 +78,8 @@ test('the company grid over every product', async ({ page, isMobile }) => {
   const edited = Date.now()
   await expect(counter).toContainText(`${rows} rows, 1 updated`, { timeout: 30_000 })
   const counted = Date.now() - edited
-  report('updated-rows count after an edit', counted, 'ms')
+  report('updated-rows count after an edit', counted, 'ms', { max: COUNT_BUDGET_MS })
   await expect(cell(page, 0, COMPANY_COL.price)).toHaveText('1234.5')
-  expect.soft(counted).toBeLessThanOrEqual(COUNT_BUDGET_MS)
 
   // The full check at proceed: the seeded products without a category stop it with the toast.
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 30_000 })
@@ -92,8 +89,6 @@ test('the company grid over every product', async ({ page, isMobile }) => {
   await expect(page.getByText('Please resolve the errors in the table')).toBeVisible({ timeout: 30_000 })
   const checked = Date.now() - proceeded
   const checkLongest = await longestTask(page)
-  report('full check at proceed', checked, 'ms')
-  report('full check at proceed: longest task on the page', checkLongest, 'ms')
-  expect.soft(checked).toBeLessThanOrEqual(CHECK_BUDGET_MS)
-  expect.soft(checkLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('full check at proceed', checked, 'ms', { max: CHECK_BUDGET_MS })
+  report('full check at proceed: longest task on the page', checkLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

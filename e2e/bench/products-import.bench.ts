@@ -10,16 +10,16 @@ import type { CDPSession, Page } from '@playwright/test'
 import { UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { filledTemplate, grid, openImportDrawer } from '../products-import-steps'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const ROWS = 5000
-const READ_BUDGET_MS = 3000
-const LONG_TASK_BUDGET_MS = 100
+const READ_BUDGET_MS = BUDGETS.workbook5000Ms
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const BODY_BUDGET_MS = 500
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`products import bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('products import')
 
 const product = (index: number) => [
   `Bench Product ${String(index).padStart(5, '0')}`,
@@ -122,7 +122,6 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   page,
 }) => {
   test.setTimeout(300_000)
-  const failures: string[] = []
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/products')
@@ -152,8 +151,7 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   await expect(page.getByTestId('import-grid-pager').locator('.number').last()).toHaveText(String(ROWS / 100))
   const readMs = await elapsed(page)
   expect(readMs, 'the read was timed').toBeGreaterThan(0)
-  report('read, mapped and checked', readMs, 'ms')
-  if (readMs >= READ_BUDGET_MS) failures.push(`read ${readMs.toFixed(0)} ms (budget ${READ_BUDGET_MS})`)
+  report('read, mapped and checked', readMs, 'ms', { max: READ_BUDGET_MS })
 
   // Scrolling the drawn page of the grid.
   const content = grid(page).locator('.jss_content')
@@ -171,8 +169,7 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   expect(await content.evaluate((element) => element.scrollTop), 'the grid scrolled').toBeGreaterThan(start)
   await profile.stop('scroll')
   const longest = await longestTask(page)
-  report('longest task while scrolling', longest, 'ms')
-  if (longest > LONG_TASK_BUDGET_MS) failures.push(`scrolling ${longest.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS})`)
+  report('longest task while scrolling', longest, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   // The upload: answered at once here, so that only the page's own work is timed, up to the moment
   // the request started (the body built and handed to the browser).
@@ -182,6 +179,8 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
     await route.fulfill({ status: 200, body: '', contentType: 'application/octet-stream' })
   })
   await page.getByTestId('button-proceed').click()
+  // The page's resource timings stop at a full buffer (250 entries): emptied, the upload's is kept.
+  await page.evaluate(() => performance.clearResourceTimings())
   await stopwatch(page, '[data-test-id="button-import-products"]', '[data-bench-never]')
   await profile.start('upload')
   await page.getByTestId('button-import-products').click()
@@ -195,8 +194,5 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
     return started && upload ? upload.startTime - started : 0
   })
   expect(bodyMs, 'the upload was timed').toBeGreaterThan(0)
-  report('import click to upload sent', bodyMs, 'ms')
-  if (bodyMs >= BODY_BUDGET_MS) failures.push(`upload body ${bodyMs.toFixed(0)} ms (budget ${BODY_BUDGET_MS})`)
-
-  expect(failures, 'figures over budget').toEqual([])
+  report('import click to upload sent', bodyMs, 'ms', { max: BODY_BUDGET_MS })
 })

@@ -1,17 +1,4 @@
-// The products import benchmark: the journeys' servers and browsers, only this file. Run by hand,
-// inside the network namespace when other servers may hold the ports:
-//   ip netns exec <netns> npx playwright test -c e2e/bench/products-import.config.ts
-import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config'
+// The products-import benchmark (benchConfig.ts): `npm run bench` runs it with the others.
+import { benchConfig } from './benchConfig'
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: 'products-import.bench.ts',
-  timeout: 600_000,
-  reporter: [['list']],
-  // The runner's trace records a copy of the page at each step, in the page's own thread: its long
-  // tasks would be counted as the screen's.
-  use: { ...base.use, trace: 'off' },
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
-})
+export default benchConfig('products-import.bench.ts', 600_000, { projects: ['desktop'] })

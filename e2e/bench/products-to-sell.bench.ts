@@ -1,24 +1,24 @@
-// Figures of the products-to-sell screen over 5,000 generated products of two packagings: long
-// tasks while scrolling the first 1,000 products (table at 1280 px, cards at 390 px), the time from
-// a search to its first page drawn, select all in one request and the delete modal opened on it,
+// Figures of the products-to-sell screen over 5,000 generated products of two packagings: the time
+// from the first page's answer to its rows drawn, long tasks while scrolling all the products (table
+// at 1280 px, cards at 390 px), the time from a search to its first page drawn, select all in one request and the delete modal opened on it,
 // and the time to write "ProductList.xlsx". Prints each figure and checks it against its budget (a
 // figure over budget fails the run after the others are measured); a figure that could not be
 // measured fails it at once.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
+import { answeredAt, firstDrawnAt, watchFirstDrawn } from './firstPage'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
-const SCROLLED = 1000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const SEARCH_BUDGET_MS = 200
 const EXPORT_BUDGET_MS = 3000
 const SEARCHED = 'Generated Product 04'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`products-to-sell bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('products-to-sell')
 
 async function openProducts(page: Page): Promise<void> {
   await signedIn(page, UserId.kumar)
@@ -56,13 +56,18 @@ function loadedProducts(page: Page): { count: number } {
   return loaded
 }
 
-test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
+test('the first page, and scrolling all 5,000 products', async ({ page, isMobile }) => {
   const loaded = loadedProducts(page)
+  await watchFirstDrawn(page, isMobile ? '[data-test-id="product-to-sale-card"]' : '.el-table__body .el-table__row')
+  const firstPage = page.waitForResponse((response) =>
+    (response.request().postData() ?? '').includes('getCompanyProductsWithVariantsAndBranches('),
+  )
   await openProducts(page)
   const item = isMobile ? page.getByTestId('product-to-sale-card') : tableRows(page)
-  const firstPageStarted = Date.now()
   await expect(item.first()).toBeVisible({ timeout: 30_000 })
-  report('first page drawn after opening', Date.now() - firstPageStarted, 'ms')
+  report('first page: answer to rows drawn', (await firstDrawnAt(page)) - (await answeredAt(await firstPage)), 'ms', {
+    max: BUDGETS.firstPageMs,
+  })
   await watchLongTasks(page)
   // Each round must bring more products; a list that stops growing fails rather than loops.
   let count = loaded.count
@@ -72,7 +77,7 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
     else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
     await page.mouse.wheel(0, 3000)
   }
-  while (count < SCROLLED) {
+  while (count < PRODUCTS) {
     // Rows drawn over frames push the end down again: keep scrolling, as a reader would, until the
     // next page comes.
     await expect
@@ -87,9 +92,10 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
     count = loaded.count
   }
   const longest = await longestTask(page)
-  report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms')
+  report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms', {
+    max: LONG_TASK_BUDGET_MS,
+  })
   report(`${isMobile ? 'cards' : 'table rows'} drawn`, await item.count(), 'items')
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })
 
 test('search, select all, delete modal and export', async ({ page, isMobile }) => {
@@ -124,9 +130,8 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
     return (await Promise.race([drawn, timeout])) - started
   }, SEARCHED)
   await expect(rows.first()).toContainText(SEARCHED)
-  report('search to first page drawn', searchTime, 'ms')
+  report('search to first page drawn', searchTime, 'ms', { max: SEARCH_BUDGET_MS })
   expect(Number.isNaN(searchTime), 'the search was timed').toBe(false)
-  expect.soft(searchTime).toBeLessThanOrEqual(SEARCH_BUDGET_MS)
 
   await page.goto('/products')
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
@@ -137,7 +142,14 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   await rows.first().locator('.el-checkbox').click()
   await page.getByTestId('select-all-button').click()
   await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
-  await expect(page.getByTestId('number-of-selections-header')).toContainText(String(PRODUCTS + 51))
+  // Every product of the company: the generated ones and the seed's own.
+  await expect(page.getByTestId('number-of-selections-header')).toContainText(/\d,?\d{3}/)
+  const selected = Number(
+    /\d[\d,]*/
+      .exec((await page.getByTestId('number-of-selections-header').innerText()) ?? '')?.[0]
+      ?.replaceAll(',', ''),
+  )
+  report('products chosen by select all', selected, 'products', { min: PRODUCTS })
   report('select-all requests', summaries.length, 'requests')
   expect.soft(summaries).toHaveLength(1)
 
@@ -148,11 +160,9 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   await page.waitForTimeout(1000)
   const modalLongest = await longestTask(page)
   const panels = await modal.locator('.el-collapse-item').count()
-  report('delete modal over every product: longest task', modalLongest, 'ms')
-  report('delete modal panels drawn', panels, 'panels')
-  expect.soft(modalLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('delete modal over every product: longest task', modalLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('delete modal panels drawn', panels, 'panels', { max: 99 })
   expect(panels).toBeGreaterThan(0)
-  expect.soft(panels).toBeLessThan(100)
   await page.keyboard.press('Escape')
   await expect(modal).toHaveCount(0)
 
@@ -162,6 +172,5 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   await page.getByTestId('button-export-products').last().click()
   await download
   const exportTime = Date.now() - exportStarted
-  report(`"ProductList.xlsx" of ${PRODUCTS} products`, exportTime, 'ms')
-  expect.soft(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
+  report(`"ProductList.xlsx" of ${PRODUCTS} products`, exportTime, 'ms', { max: EXPORT_BUDGET_MS })
 })

@@ -1,4 +1,4 @@
-// Figures of the buyer's orders table over Kopi Kita's 1,500 generated orders (1280 px): paged to
+// Figures of the buyer's orders table over Kopi Kita's 5,000 generated orders (1280 px): paged to
 // its end, then rows expanded and the table scrolled back up. Prints the longest task of an append,
 // of an expansion and of the scroll, and the row elements in the page; checks each against its
 // budget. A figure that could not be measured (no page appended, no long-task support, no row
@@ -6,15 +6,15 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
-const GENERATED = Number(process.env.PURCHASE_ORDERS_BENCH_COUNT ?? 1500)
-const LONG_TASK_BUDGET_MS = 100
+const GENERATED = Number(process.env.PURCHASE_ORDERS_BENCH_COUNT ?? 5000)
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const EXPANDED_ROWS = 10
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`purchase orders bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('purchase orders')
 
 /** The highest offset + rows the listing has received, the pages, the size of the last one and the page size asked. */
 function loadedOrders(page: Page): { count: number; pages: number; lastPage: number; limit: number } {
@@ -102,16 +102,13 @@ test('paging, expanding and scrolling the buyer orders table', async ({ page, is
 
   report('orders loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('rows expanded', expanded, 'rows')
-  report('longest task of the expansions', worstExpand, 'ms')
-  report('longest task of the scroll', worstScroll, 'ms')
+  report('longest task of the expansions', worstExpand, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('longest task of the scroll', worstScroll, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('row elements in the page', rowElements, 'rows')
   expect(count, 'every generated order was appended').toBeGreaterThan(GENERATED)
   expect(loaded.pages, 'more than one page was appended').toBeGreaterThan(1)
   expect(expanded, 'rows were expanded').toBeGreaterThan(0)
   expect(rowElements, 'the table drew rows').toBeGreaterThan(0)
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(worstExpand).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(worstScroll).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

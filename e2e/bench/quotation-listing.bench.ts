@@ -7,14 +7,14 @@ import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const GENERATED = Number(process.env.QUOTATION_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`quotation listing bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('quotation listing')
 
 /**
  * The highest offset + rows the listing has received, the pages, the size of the last one and the
@@ -69,7 +69,7 @@ test('paging the quotation listing to its end', async ({ page, isMobile }) => {
   const count = loaded.count
   report('quotations loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('appends over the long-task budget', slowAppends.length, 'appends')
   if (slowAppends.length > 0)
     console.log(`quotation listing bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
@@ -82,5 +82,4 @@ test('paging the quotation listing to its end', async ({ page, isMobile }) => {
   await expect(table.getByTestId('quotation-row-number').last(), 'the table ends with the last quotation').toHaveText(
     loaded.lastNumber,
   )
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

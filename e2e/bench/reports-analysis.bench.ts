@@ -7,18 +7,18 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows } from './generatedYear'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 import { requestToRowsDrawn, watchRowsDrawn } from './rowsDrawn'
 
 const LINES = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const NEW_ROWS_BUDGET_MS = 300
 const TABLE = 'reports_purchase_analysis_table_report_v2'
 const DAY = 86_400_000
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`purchase analysis bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('purchase analysis')
 
 const shown = (date: Date) =>
   `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`
@@ -63,7 +63,7 @@ test.describe('purchase analysis over a generated year', () => {
       await page.waitForTimeout(30)
     }
     const loading = await longestTask(page)
-    report(`longest task loading and scrolling ${count} lines`, loading, 'ms')
+    report(`longest task loading and scrolling ${count} lines`, loading, 'ms', { max: LONG_TASK_BUDGET_MS })
 
     await watchRowsDrawn(page, ROW_SELECTOR)
     const changed = page.waitForRequest((request) => {
@@ -77,9 +77,7 @@ test.describe('purchase analysis over a generated year', () => {
     await page.waitForTimeout(500)
     const timing = await requestToRowsDrawn(page, request.url())
     report('filter change: first page answered', timing.answered, 'ms')
-    report('filter change: first page request to new lines drawn', timing.total, 'ms')
+    report('filter change: first page request to new lines drawn', timing.total, 'ms', { max: NEW_ROWS_BUDGET_MS })
     expect(Number.isNaN(timing.total), 'the new lines were timed').toBe(false)
-    expect.soft(loading).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-    expect.soft(timing.total).toBeLessThanOrEqual(NEW_ROWS_BUDGET_MS)
   })
 })

@@ -1,16 +1,4 @@
-// The purchase analysis benchmarks: the journeys' servers and browsers, only this file. Run by hand,
-// inside the network namespace when other servers may hold the ports:
-//   ip netns exec <netns> npx playwright test -c e2e/bench/reports-analysis.config.ts
-import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config'
+// The reports-analysis benchmark (benchConfig.ts): `npm run bench` runs it with the others.
+import { benchConfig } from './benchConfig'
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: 'reports-analysis.bench.ts',
-  timeout: 900_000,
-  reporter: [['list']],
-  // The runner's trace copies the page in its thread, which would show as long tasks.
-  use: { ...base.use, trace: 'off' },
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
-})
+export default benchConfig('reports-analysis.bench.ts', 900_000)

@@ -6,16 +6,16 @@
 import { UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows, yearRange } from './generatedYear'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const INVOICES = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const FIRST_PAGE_BUDGET_MS = 300
 const TABLE = 'reports_invoice_summary_table_report'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`invoice summary bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('invoice summary')
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
@@ -34,7 +34,7 @@ test('scrolling through 5,000 invoices, and a reload to its first page', async (
   await watchLongTasks(page)
   const count = await loadUntil(page, loaded, INVOICES)
   const longest = await longestTask(page)
-  report(`longest task over ${count} invoices`, longest, 'ms')
+  report(`longest task over ${count} invoices`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('table rows drawn', await rows.count(), 'rows')
 
   // The reload: from the start of its page request (resource timing) to the first row drawn.
@@ -61,8 +61,6 @@ test('scrolling through 5,000 invoices, and a reload to its first page', async (
       : { total: Number.NaN, answered: Number.NaN, requests: requests.length }
   })
   report('reload: page request answered', firstPage.answered, 'ms')
-  report('reload: page request to first page drawn', firstPage.total, 'ms')
+  report('reload: page request to first page drawn', firstPage.total, 'ms', { max: FIRST_PAGE_BUDGET_MS })
   expect(Number.isNaN(firstPage.total), 'the reload was timed').toBe(false)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(firstPage.total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET_MS)
 })

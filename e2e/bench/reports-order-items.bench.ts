@@ -8,13 +8,15 @@ import type { Page } from '@playwright/test'
 import { kumar, openAs } from '../cataloguePageSteps'
 import { expect, test } from '../fixtures'
 import { watchLongTasks } from './longTasks'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const DAYS = 31
 const BRANCHES = 20
 const PRODUCTS = 500
 // Each product is asked by every branch on every third day: every day and branch has quantities.
 const EVERY_NTH_DAY = 3
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const DAY = 86_400_000
 const ROW = '[data-test-id="order-items-table"] tbody .order-items-table__row'
 
@@ -47,9 +49,7 @@ async function longestFrom(page: Page, from: number, to: number): Promise<number
   )
 }
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`order items by branch bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('order items by branch')
 
 /** The records of May 2024 in Kuala Lumpur, delivered at noon. */
 function records() {
@@ -109,7 +109,7 @@ test('31 days, 20 branches and 500 products: the matrix and its pages off the pa
   report('apply to first page', Date.now() - started, 'ms')
   const cutFrom = await pageNow(page)
   const applyLongest = await longestFrom(page, applyFrom, cutFrom)
-  report('longest task from Apply to the first page', applyLongest, 'ms')
+  report('longest task from Apply to the first page', applyLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   const cutClick = await pageNow(page)
   const cutStarted = Date.now()
@@ -119,8 +119,7 @@ test('31 days, 20 branches and 500 products: the matrix and its pages off the pa
   })
   report('page cut and drawn', Date.now() - cutStarted, 'ms')
   const cutLongest = await longestFrom(page, cutClick, await pageNow(page))
-  report('longest task of the page change', cutLongest, 'ms')
-  const longest = Math.max(applyLongest, cutLongest)
+  report('longest task of the page change', cutLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
 
   // Nothing measured unless the matrix holds every branch and the jobs ran in workers: the table
   // draws the columns near the view, so the last branch shows once scrolled to the end.
@@ -129,5 +128,4 @@ test('31 days, 20 branches and 500 products: the matrix and its pages off the pa
   await expect(table.locator('thead th').filter({ hasText: 'Outlet 19' })).toHaveCount(1)
   await expect(table.locator('thead th').filter({ hasText: 'Outlet 00' })).toHaveCount(0)
   expect(workers.length - workersBefore, 'the matrix and the page ran in workers').toBeGreaterThanOrEqual(2)
-  expect(longest, `a long task of ${longest.toFixed(0)} ms`).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

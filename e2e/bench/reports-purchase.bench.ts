@@ -9,19 +9,19 @@ import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { drawnLine } from '../reports-purchase-reads'
 import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows, yearRange } from './generatedYear'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 import { requestToRowsDrawn, watchRowsDrawn } from './rowsDrawn'
 
 const ORDERS = 5000
 const DAYS = 365
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const NEW_ROWS_BUDGET_MS = 300
 const HISTORY = 'reports_purchase_order_history_table_report'
 const PLAIN = 'reports_purchase_analysis_table_report'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`purchase reports bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('purchase reports')
 
 const yearQuery = () => `dates=${encodeURIComponent(JSON.stringify(yearRange()))}`
 
@@ -54,7 +54,7 @@ test.describe('purchase reports over a generated year', () => {
     await table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Order value' }).click()
     await expect.poll(() => rows.first().textContent(), { message: 'the sort redrew the rows' }).not.toBe(firstBefore)
     const sorting = await longestTask(page)
-    report(`longest task sorting ${count} rows`, sorting, 'ms')
+    report(`longest task sorting ${count} rows`, sorting, 'ms', { max: LONG_TASK_BUDGET_MS })
 
     await watchLongTasks(page)
     await rows.first().hover()
@@ -63,10 +63,8 @@ test.describe('purchase reports over a generated year', () => {
       await page.waitForTimeout(30)
     }
     const scrolling = await longestTask(page)
-    report(`longest task scrolling ${count} sorted rows`, scrolling, 'ms')
+    report(`longest task scrolling ${count} sorted rows`, scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
     report('table rows drawn', await rows.count(), 'rows')
-    expect.soft(sorting).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-    expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   })
 
   test("purchase analysis insight: the year's daily points drawn", async ({ page }) => {
@@ -82,10 +80,9 @@ test.describe('purchase reports over a generated year', () => {
     // Two frames after the chart's canvas is in place: its first drawing is done.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const longest = await longestTask(page)
-    report(`longest task drawing ${drawn.labels.length} points`, longest, 'ms')
+    report(`longest task drawing ${drawn.labels.length} points`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
     console.log(`purchase reports bench: long tasks drawing = ${tasks.map((task) => task.toFixed(0)).join(', ')} ms`)
-    expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   })
 
   test("purchase analysis: a filter change's request to its new rows drawn", async ({ page }) => {
@@ -105,8 +102,7 @@ test.describe('purchase reports over a generated year', () => {
     await page.waitForTimeout(500)
     const timing = await requestToRowsDrawn(page, request.url())
     report('filter change: page request answered', timing.answered, 'ms')
-    report('filter change: page request to new rows drawn', timing.total, 'ms')
+    report('filter change: page request to new rows drawn', timing.total, 'ms', { max: NEW_ROWS_BUDGET_MS })
     expect(Number.isNaN(timing.total), 'the new rows were timed').toBe(false)
-    expect.soft(timing.total).toBeLessThanOrEqual(NEW_ROWS_BUDGET_MS)
   })
 })

@@ -8,16 +8,16 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { ROW_SELECTOR } from './generatedYear'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const LINES = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const TABLE = 'reports_product_variance_report_table'
 const DAY = 86_400_000
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`inventory variance bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('inventory variance')
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
@@ -121,7 +121,6 @@ test.describe('inventory variance over a generated year', () => {
       Math.max(element.scrollTop, ...[...element.querySelectorAll('*')].map((inner) => inner.scrollTop)),
     )
     expect(scrolled, 'the list scrolled').toBeGreaterThan(0)
-    report(`longest task scrolling ${answers.reached} loaded lines`, scrolling, 'ms')
-    expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+    report(`longest task scrolling ${answers.reached} loaded lines`, scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
   })
 })

@@ -7,14 +7,14 @@ import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const GENERATED = Number(process.env.RFQ_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`rfq bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('rfq')
 
 /**
  * The highest offset + rows the listing has received, the pages, the size of the last one and the
@@ -68,7 +68,7 @@ test('paging the request listing to its end', async ({ page, isMobile }) => {
   const count = loaded.count
   report('requests loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
   report('appends over the long-task budget', slowAppends.length, 'appends')
   if (slowAppends.length > 0) console.log(`rfq bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
   expect(count, 'every generated request was appended').toBeGreaterThan(GENERATED)
@@ -77,5 +77,4 @@ test('paging the request listing to its end', async ({ page, isMobile }) => {
   await expect(table.getByTestId('rfq-row-number').last(), 'the table ends with the last request').toHaveText(
     loaded.lastNumber,
   )
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

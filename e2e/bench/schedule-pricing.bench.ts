@@ -5,15 +5,15 @@ import type { Page } from '@playwright/test'
 import { SponsoredCatalogueId } from '../../dev-server/seed/sponsoredCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { aisyah, openAs } from '../cataloguePageSteps'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const SUPPLIER = 'Indah Seafood'
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`schedule pricing bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('schedule pricing')
 
 const supplierRow = (page: Page) =>
   page
@@ -67,10 +67,8 @@ test('the schedule form of 5,000 products draws, scrolls and takes typed searche
     page.getByTestId('input-search-schedule-form-product'),
     'product 12',
   )
-  report('form longest task while scrolling', scrolling, 'ms')
-  report('form longest task while typing searches', typing, 'ms')
-  expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(typing).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('form longest task while scrolling', scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('form longest task while typing searches', typing, 'ms', { max: LONG_TASK_BUDGET_MS })
 })
 
 test('the products drawer of 5,000 products draws, scrolls and takes typed searches', async ({ page, request }) => {
@@ -88,8 +86,6 @@ test('the products drawer of 5,000 products draws, scrolls and takes typed searc
     // The drawer keeps names holding the text as typed.
     'product 001',
   )
-  report('drawer longest task while scrolling', scrolling, 'ms')
-  report('drawer longest task while typing searches', typing, 'ms')
-  expect.soft(scrolling).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(typing).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report('drawer longest task while scrolling', scrolling, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('drawer longest task while typing searches', typing, 'ms', { max: LONG_TASK_BUDGET_MS })
 })

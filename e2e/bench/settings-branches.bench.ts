@@ -6,15 +6,15 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const BRANCHES = 1000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const SELECT_ALL_BUDGET_MS = 1000
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`settings-branches bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('settings-branches')
 
 // The table draws only the rows near its viewport: the loaded count is on the table's frame.
 const table = (page: Page) => page.getByTestId('branches-table')
@@ -57,9 +57,8 @@ test('paging 1,000 branches into the table by scrolling', async ({ page }) => {
   await watchLongTasks(page)
   const count = await scrollEverythingIn(page)
   const longest = await longestTask(page)
-  report(`longest task while scrolling ${count} branches in`, longest, 'ms')
+  report(`longest task while scrolling ${count} branches in`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   expect(count).toBeGreaterThanOrEqual(BRANCHES)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })
 
 test('select-all over the paged table', async ({ page }) => {
@@ -77,10 +76,9 @@ test('select-all over the paged table', async ({ page }) => {
   await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
   await expect.poll(() => boxes.evaluateAll((all) => all.every((box) => (box as HTMLInputElement).checked))).toBe(true)
   const elapsed = Date.now() - started
-  report('select-all to ticked rows', elapsed, 'ms')
+  report('select-all to ticked rows', elapsed, 'ms', { max: SELECT_ALL_BUDGET_MS })
   report('longest task during select-all', await longestTask(page), 'ms')
   // The rows drawn at the far end are ticked too.
   await scrollBody(page, 'end')
   await expect(boxes.last()).toBeChecked()
-  expect.soft(elapsed).toBeLessThanOrEqual(SELECT_ALL_BUDGET_MS)
 })

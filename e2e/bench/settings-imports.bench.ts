@@ -8,13 +8,14 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
+import { englishCatalogue } from '../../src/locales/englishCatalogue'
 
 const ROWS = 2000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`settings-imports bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('settings-imports')
 
 async function workbookOf(header: string[], row: (index: number) => string[]): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
@@ -31,6 +32,27 @@ const staffRow = (index: number) => [
   index % 2 ? 'Company admin' : 'Branch staff',
   'English (Malaysia)',
   'Display',
+]
+const english = (key: string) => englishCatalogue[key] ?? key
+/** The template's heading row in English: a sheet of another layout is refused before its rows are read. */
+const BRANCH_HEADINGS = [
+  ...['id', 'code', 'name', 'officeContactNumber', 'type'].map(english),
+  `${english('orderingSource')} (${english('notApplicableForWarehouse')})`,
+  ...[
+    'addressCompanyName',
+    'address',
+    'country',
+    'state',
+    'city',
+    'postCode',
+    'billingAddressSameAsShippingAddress',
+    'billingCompanyName',
+    'billingAddress',
+    'billingAddressCountry',
+    'billingAddressState',
+    'billingAddressCity',
+    'billingAddressZipcode',
+  ].map(english),
 ]
 const branchRow = (index: number) => [
   '',
@@ -113,7 +135,7 @@ async function measure(page: Page, name: string, nameColumn: number, file: Buffe
   const after = await content.evaluate((element) => element.scrollTop)
   expect(after, `${name}: the grid scrolled`).toBeGreaterThan(before)
   const longest = Math.max(0, ...(await stats(page)).tasks)
-  report(`${name}: longest task while scrolling the grid`, longest, 'ms')
+  report(`${name}: longest task while scrolling the grid`, longest, 'ms', { max: LONG_TASK_BUDGET_MS })
   return [toChecked, recheck, longest]
 }
 
@@ -125,17 +147,12 @@ test('staff import over 2,000 rows', async ({ page, request }) => {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/settings/staff/import')
   const file = await workbookOf(['Name', 'Phone', 'Email', 'Role', 'Language', 'Pricing'], staffRow)
-  const [, , longest] = await measure(page, 'staff', 0, file)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  await measure(page, 'staff', 0, file)
 })
 
 test('branches import over 2,000 rows', async ({ page, request }) => {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/settings/branches/import')
-  const file = await workbookOf(
-    Array.from({ length: 19 }, (_, index) => `h${index}`),
-    branchRow,
-  )
-  const [, , longest] = await measure(page, 'branches', 2, file)
-  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  const file = await workbookOf(BRANCH_HEADINGS, branchRow)
+  await measure(page, 'branches', 2, file)
 })

@@ -1,15 +1,4 @@
-// The settings import screens' benchmark: the journeys' servers and browsers, only this file. Run by
-// hand, inside the network namespace when other servers may hold the ports:
-//   ip netns exec <netns> npx playwright test -c e2e/bench/settings-imports.config.ts --project=desktop
-import { defineConfig } from '@playwright/test'
-import base from '../../playwright.config'
+// The settings-imports benchmark (benchConfig.ts): `npm run bench` runs it with the others.
+import { benchConfig } from './benchConfig'
 
-export default defineConfig({
-  ...base,
-  testDir: '.',
-  testMatch: 'settings-imports.bench.ts',
-  timeout: 300_000,
-  retries: 0,
-  reporter: [['list']],
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
-})
+export default benchConfig('settings-imports.bench.ts', 300_000, { projects: ['desktop'] })

@@ -8,17 +8,17 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 // A window of the list, not the list: a few screens' worth at most.
 const CARD_ELEMENT_BUDGET = 60
 const CART_ROW_ELEMENT_BUDGET = 40
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`stock count configuration bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('stock count configuration')
 
 type SentOperation = { query?: string; variables?: { limit?: number; offset?: number } }
 
@@ -109,13 +109,11 @@ test('add all selects 5,000 products, the grid and the cart scroll by windows, a
   const gridLongest = await longestTask(page)
   const gridDrawn = await cards.count()
   const gridScrolled = await grid.evaluate((element) => element.scrollTop)
-  report('product grid: longest task scrolling through', gridLongest, 'ms')
-  report('product grid: card elements in the page', gridDrawn, 'cards')
+  report('product grid: longest task scrolling through', gridLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('product grid: card elements in the page', gridDrawn, 'cards', { max: CARD_ELEMENT_BUDGET })
   expect(gridDrawn, 'cards were drawn').toBeGreaterThan(0)
   // A grid that never moved measured nothing.
   expect(gridScrolled, 'the grid scrolled').toBeGreaterThan(PRODUCTS)
-  expect.soft(gridLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(gridDrawn).toBeLessThanOrEqual(CARD_ELEMENT_BUDGET)
 
   const cartRows = cart.locator('.windowed-cart-rows')
   await watchLongTasks(page)
@@ -123,12 +121,10 @@ test('add all selects 5,000 products, the grid and the cart scroll by windows, a
   const cartLongest = await longestTask(page)
   const cartDrawn = await cart.getByTestId('stock-count-config-cart-row').count()
   const cartScrolled = await cartRows.evaluate((element) => element.scrollTop)
-  report('cart: longest task scrolling through', cartLongest, 'ms')
-  report('cart: row elements in the page', cartDrawn, 'rows')
+  report('cart: longest task scrolling through', cartLongest, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('cart: row elements in the page', cartDrawn, 'rows', { max: CART_ROW_ELEMENT_BUDGET })
   expect(cartDrawn, 'cart rows were drawn').toBeGreaterThan(0)
   expect(cartScrolled, 'the cart scrolled').toBeGreaterThan(PRODUCTS)
-  expect.soft(cartLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(cartDrawn).toBeLessThanOrEqual(CART_ROW_ELEMENT_BUDGET)
 
   await page.getByTestId('button-step-assign-frequency').filter({ visible: true }).click()
   await page.getByTestId('button-skip').filter({ visible: true }).click({ timeout: 60_000 })

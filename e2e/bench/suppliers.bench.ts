@@ -8,15 +8,15 @@ import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
 import { loadedAssociations } from './associationPages'
 import { watchLongTasks } from './longTasks'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
 
 const GENERATED = Number(process.env.SUPPLIERS_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
-const LONG_TASK_BUDGET_MS = 100
+const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const ROW_BUDGET = 50
 
-function report(name: string, value: number, unit: string): void {
-  console.log(`suppliers bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
+const report = figures('suppliers')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/suppliers/generate`, {
@@ -65,12 +65,10 @@ test('scrolling the supplier table to its end', async ({ page, request, isMobile
   }
   report('associations loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
-  report('longest task of one append', worstAppend, 'ms')
-  report('most row elements drawn', mostRows, 'rows')
+  report('longest task of one append', worstAppend, 'ms', { max: LONG_TASK_BUDGET_MS })
+  report('most row elements drawn', mostRows, 'rows', { max: ROW_BUDGET })
   report('appends over the long-task budget', slowAppends.length, 'appends')
   if (slowAppends.length > 0) console.log(`suppliers bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
   expect(count, 'every generated association was appended').toBeGreaterThan(GENERATED)
   expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
-  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(mostRows).toBeLessThanOrEqual(ROW_BUDGET)
 })

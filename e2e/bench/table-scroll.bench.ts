@@ -2,18 +2,21 @@
 // end marker, on a production build of one listing with the application's styles. Fails when the
 // table did not scroll or load every row (nothing measured), when a task ran over 50 ms, or when
 // more than one frame per second of scrolling took over 50 ms.
-// Run by hand: npx tsx e2e/bench/table-scroll.bench.ts [rows] [pageSize] [checkbox 1|0]
+// `npm run bench` runs it with the others, on the benchmarks' slot; or by hand:
+//   npx tsx e2e/bench/table-scroll.bench.ts [rows] [pageSize] [checkbox 1|0]
 import { build, preview } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
+import { SLOT } from '../slots'
+import { printFigure } from './figures'
 
 const ROWS = Number(process.argv[2] ?? 5000)
 const PAGE = Number(process.argv[3] ?? 500)
 const CHECKBOX = process.argv[4] ?? '1'
 const STEP_PX = 400
-const PORT = 5199
+const PORT = SLOT.appPort
 const LONGEST_TASK_MS = 50
 const SLOW_FRAMES_PER_SECOND = 1
 
@@ -168,10 +171,19 @@ function printReport(r: Report): void {
   console.log(
     `table scroll: ${r.rows} rows loaded in pages of ${PAGE}, ${r.scrolls} wheel steps of ${STEP_PX} px, ${r.elapsedMs} ms`,
   )
-  console.log(`row elements in the page: at most ${r.maxRendered}`)
-  console.log(
-    `long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, longest ${r.longestTaskMs} ms, ${r.tasksOver100Ms} over 100 ms); frames over 50 ms: ${r.slowFrames}`,
-  )
+  console.log(`long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, ${r.tasksOver100Ms} over 100 ms)`)
+  const bench = 'table scroll'
+  const allowed = Math.max(1, Math.floor((r.elapsedMs / 1000) * SLOW_FRAMES_PER_SECOND))
+  printFigure({ bench, name: 'rows loaded while scrolling', value: r.rows, unit: 'rows', min: ROWS })
+  printFigure({ bench, name: 'row elements in the page, at most', value: r.maxRendered, unit: 'rows' })
+  printFigure({ bench, name: 'longest task', value: r.longestTaskMs, unit: 'ms', max: LONGEST_TASK_MS })
+  printFigure({
+    bench,
+    name: `frames over 50 ms in ${r.elapsedMs} ms`,
+    value: r.slowFrames,
+    unit: 'frames',
+    max: allowed,
+  })
 }
 
 main().catch((error: unknown) => {

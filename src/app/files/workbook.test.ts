@@ -161,7 +161,9 @@ describe('addWorksheet', () => {
 describe('file extensions', () => {
   it.each([
     ['report.xlsx', 'xlsx', true],
-    ['report.XLSX', 'XLSX', false],
+    ['report.XLSX', 'XLSX', true],
+    ['Report.Xlsx', 'Xlsx', true],
+    ['report.xls', 'xls', false],
     ['report', 'report', false],
     ['report.', '', false],
     ['a.b.xlsx', 'xlsx', true],

@@ -183,9 +183,18 @@ export function getFileExtension(file: { name: string }): string {
   return file.name.split('.').pop() ?? ''
 }
 
-/** Whether the file's extension is one of `accepted`, compared exactly (letter case counts). */
+/**
+ * Whether the file's extension is one of `accepted`, in any letter case ("STOCK.XLSX" is an xlsx
+ * file). The name only sorts out a file picked by mistake: the reader checks the content.
+ */
 export function isAcceptedFileExtension(file: { name: string }, accepted: readonly string[]): boolean {
-  return accepted.includes(getFileExtension(file))
+  const extension = getFileExtension(file).toLowerCase()
+  return accepted.some((candidate) => candidate.toLowerCase() === extension)
+}
+
+/** Whether the file is named as an xlsx workbook, in any letter case. */
+export function isXlsxFileName<File extends { name: string }>(file: File | undefined): file is File {
+  return file !== undefined && isAcceptedFileExtension(file, ['xlsx'])
 }
 
 /** Minimum PDF width of a column by its header text: the first keyword it contains. */

@@ -48,17 +48,44 @@ export function readWorksheetRows<Key extends string>(
   worksheet: Worksheet,
   keys: readonly Key[],
 ): Record<Key, string>[] {
+  return readWorksheetSheet(worksheet, () => keys).rows
+}
+
+/** The heading row's texts by column position, the empty text for an empty cell. */
+export function worksheetHeadings(worksheet: Pick<Worksheet, 'getRow'>): string[] {
+  const headings: string[] = []
+  worksheet.getRow(1).eachCell({ includeEmpty: false }, (cell, column) => {
+    headings[column - 1] = cellText(cell)
+  })
+  return Array.from(headings, (heading) => heading ?? '')
+}
+
+/**
+ * The heading row and the data rows of a worksheet, each data row with its row number, the keys
+ * taken from `keysOf` over the heading row (`null` leaves a column out); blank rows are dropped.
+ */
+export function readWorksheetSheet<Key extends string>(
+  worksheet: Worksheet,
+  keysOf: (headings: readonly string[]) => readonly (Key | null)[],
+): { headings: string[]; rows: Record<Key, string>[]; rowNumbers: number[] } {
+  const headings = worksheetHeadings(worksheet)
+  const keys = keysOf(headings)
   const rows: Record<Key, string>[] = []
+  const rowNumbers: number[] = []
   worksheet.eachRow((row, rowNumber) => {
     if (rowNumber === 1) return
     const record = {} as Record<Key, string>
     let hasText = false
     keys.forEach((key, index) => {
+      if (key === null) return
       const text = cellText(row.getCell(index + 1))
       record[key] = text
       if (text) hasText = true
     })
-    if (hasText) rows.push(record)
+    if (hasText) {
+      rows.push(record)
+      rowNumbers.push(rowNumber)
+    }
   })
-  return rows
+  return { headings, rows, rowNumbers }
 }

@@ -3,9 +3,14 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate'
 import type { Workbook, Worksheet } from 'exceljs'
 import { loadSpreadsheetLibrary, loadWorkbook } from './workbook'
 import { readWorksheetRows } from './worksheetRows'
-import { isDateFormat, readXlsxRows, readXlsxSheet } from './xlsxRows'
+import { openWorkbookArchive, WorkbookRefusal } from './workbookArchive'
+import { isDateFormat, readXlsxSheet } from './xlsxRows'
 
 const KEYS = ['a', 'b', 'c', 'd', 'e']
+
+/** The rows the quick reader reads by `keys`, or nothing when it leaves the workbook to the library. */
+const readXlsxRows = (bytes: Uint8Array, keys: readonly string[]) =>
+  readXlsxSheet(openWorkbookArchive(bytes), () => keys)?.rows
 
 async function workbookBytes(fill: (sheet: Worksheet, workbook: Workbook) => void): Promise<Uint8Array> {
   const { Workbook: WorkbookClass } = await loadSpreadsheetLibrary()
@@ -188,34 +193,43 @@ describe('readXlsxRows', () => {
     expect(readXlsxRows(await make(), KEYS)).toBeUndefined()
   })
 
-  it.each([
-    ['bytes that are no archive', new TextEncoder().encode('name,qty\nRice,1\n')],
-    ['an archive without a workbook', zipSync({ 'hello.txt': strToU8('hello') })],
-  ])('leaves %s to the spreadsheet library', (_, bytes) => {
-    expect(readXlsxRows(bytes, KEYS)).toBeUndefined()
-  })
-
   it('reads the heading row for the keys of a sheet whose columns follow from it', async () => {
     const bytes = await workbookBytes((sheet) => {
       sheet.getCell('G1').value = 'level'
       sheet.getCell('I1').value = 'level'
       sheet.addRow(['x', '', '', '', '', '', 'one', 'beyond', 'two'])
     })
-    const seen: string[][] = []
-    const read = readXlsxSheet(bytes, (headings) => {
+    const seen: (readonly string[])[] = []
+    const read = readXlsxSheet(openWorkbookArchive(bytes), (headings) => {
       seen.push(headings)
-      return [...KEYS, 'f', 'g']
+      return [...KEYS, null, 'g', null, 'i']
     })
-    expect(seen).toEqual([['a', 'b', 'c', 'd', 'e', 'level', 'level']])
+    const headings = ['a', 'b', 'c', 'd', 'e', '', 'level', '', 'level']
+    expect(seen).toEqual([headings])
     expect(read).toEqual({
-      headings: ['a', 'b', 'c', 'd', 'e', 'level', 'level'],
-      rows: [{ a: 'x', b: '', c: '', d: '', e: '', f: '', g: 'one' }],
+      headings,
+      rows: [{ a: 'x', b: '', c: '', d: '', e: '', g: 'one', i: 'two' }],
+      rowNumbers: [2],
     })
   })
 
-  it('reads the first half of a workbook as nothing it can read', async () => {
+  it('numbers each row as the sheet does, blank rows left out', async () => {
+    const bytes = await workbookBytes((sheet) => {
+      sheet.getCell('A3').value = 'third'
+      sheet.getCell('B4').value = ' '
+      sheet.getCell('C6').value = 'sixth'
+    })
+    const read = readXlsxSheet(openWorkbookArchive(bytes), () => KEYS)
+    expect(read?.rowNumbers).toEqual([3, 6])
+  })
+
+  it('answers a refusal of the heading row as it is, not as a form left to the library', async () => {
     const bytes = await workbookBytes((sheet) => sheet.addRow(['x']))
-    expect(readXlsxRows(bytes.slice(0, Math.floor(bytes.length / 2)), KEYS)).toBeUndefined()
+    expect(() =>
+      readXlsxSheet(openWorkbookArchive(bytes), () => {
+        throw new WorkbookRefusal('wrongLayout')
+      }),
+    ).toThrow(WorkbookRefusal)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { unzipSync } from 'fflate'
+import { WorkbookRefusal, type WorkbookArchive } from './workbookArchive'
 import { formatCellDate } from './worksheetRows'
 
 // A quick reader of an uploaded workbook's first sheet, giving the same texts as `readWorksheetRows`
@@ -198,13 +198,14 @@ function readSharedStrings(xml: string | undefined): string[] {
   return strings
 }
 
-/** The path in the archive of the workbook's first worksheet, as the library finds it. */
-function firstSheetPath(workbookXml: string, relsXml: string | undefined, names: ReadonlySet<string>) {
+/** The paths in the archive of the workbook's worksheets in their order, as the library finds them. */
+function sheetPaths(workbookXml: string, relsXml: string | undefined, names: ReadonlySet<string>): string[] {
   const targets = new Map<string, string>()
   for (const match of (relsXml ?? '').matchAll(/<Relationship\b([^>]*?)\/?>/g)) {
     const found = attributes(match[1]!)
     if (found.Id && found.Target) targets.set(found.Id, found.Target)
   }
+  const paths: string[] = []
   for (const match of workbookXml.matchAll(/<sheet\b([^>]*?)\/?>/g)) {
     const found = attributes(match[1]!)
     if (found.sheetId === '0') throw new Unsupported()
@@ -212,9 +213,9 @@ function firstSheetPath(workbookXml: string, relsXml: string | undefined, names:
     if (!target) continue
     const path = `xl/${target.replace(/^(\s|\/xl\/)+/, '')}`
     // The library reads only worksheets named sheetN.xml.
-    if (names.has(path) && /^xl\/worksheets\/sheet\d+\.xml$/.test(path)) return path
+    if (names.has(path) && /^xl\/worksheets\/sheet\d+\.xml$/.test(path)) paths.push(path)
   }
-  return undefined
+  return paths
 }
 
 interface Cell {
@@ -280,44 +281,70 @@ function cellText(
   }
 }
 
-/**
- * The data rows (after the heading row) of the workbook's first worksheet as objects of texts by
- * `keys`, blank rows dropped, as `readWorksheetRows` reads them; `undefined` when the file is no
- * workbook this reader can read alone.
- */
-export function readXlsxRows<Key extends string>(
-  bytes: ArrayBuffer | Uint8Array,
-  keys: readonly Key[],
-): Record<Key, string>[] | undefined {
-  return readXlsxSheet(bytes, () => keys)?.rows
+/** How many worksheets the quick reader finds, or nothing when it leaves the workbook to the library. */
+export function xlsxSheetCount(archive: WorkbookArchive): number | undefined {
+  try {
+    const workbookPart = archive.part('xl/workbook.xml')
+    const relsPart = archive.part('xl/_rels/workbook.xml.rels')
+    const workbookXml = workbookPart ? decoder.decode(workbookPart) : undefined
+    if (!workbookXml || !/<workbook[\s>]/.test(workbookXml)) return undefined
+    const paths = sheetPaths(workbookXml, relsPart ? decoder.decode(relsPart) : undefined, archive.names)
+    return (workbookXml.match(/<sheet\b/g) ?? []).length > paths.length ? undefined : paths.length
+  } catch (error) {
+    if (error instanceof WorkbookRefusal) throw error
+    return undefined
+  }
+}
+
+/** A sheet's heading row and data rows, each data row with its row number in the sheet. */
+export interface SheetRows<Key extends string = string> {
+  /** The heading row's texts by column position, the empty text for an empty cell. */
+  headings: string[]
+  rows: Record<Key, string>[]
+  rowNumbers: number[]
 }
 
 /**
- * As `readXlsxRows`, for a sheet whose columns are known from its heading row: `keysOf` gets the
- * heading row's non-empty texts in column order, and the answer carries them too.
+ * The keys of a sheet's columns by position, from its heading row; `null` leaves a column out. A
+ * layout check throws here (a `WorkbookRefusal`), before any data row is read.
+ */
+export type KeysOf<Key extends string> = (headings: readonly string[]) => readonly (Key | null)[]
+
+/** Told how far a read has come, from 0 to 1. */
+export type ReadProgress = (fraction: number) => void
+
+/** How many rows are read between two reports of progress. */
+const ROWS_PER_REPORT = 2000
+
+/**
+ * The data rows (after the heading row) of the workbook's worksheet at `sheetIndex` (the first by
+ * default) as objects of texts by
+ * `keysOf`'s keys, blank rows dropped, as `readWorksheetRows` reads them; `undefined` when the
+ * workbook holds a form this reader leaves to the library. A damaged part or a refusal of
+ * `keysOf` is thrown.
  */
 export function readXlsxSheet<Key extends string>(
-  bytes: ArrayBuffer | Uint8Array,
-  keysOf: (headings: string[]) => readonly Key[],
-): { headings: string[]; rows: Record<Key, string>[] } | undefined {
+  archive: WorkbookArchive,
+  keysOf: KeysOf<Key>,
+  onProgress: ReadProgress = () => undefined,
+  sheetIndex = 0,
+): SheetRows<Key> | undefined {
   try {
-    const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
-    const names = new Set<string>()
-    const wanted = new Set(['xl/workbook.xml', 'xl/_rels/workbook.xml.rels', 'xl/sharedStrings.xml', 'xl/styles.xml'])
-    const parts = unzipSync(data, {
-      filter: (file) => {
-        names.add(file.name)
-        return wanted.has(file.name)
-      },
-    })
-    const text = (name: string) => (parts[name] ? decoder.decode(parts[name]) : undefined)
+    const text = (name: string) => {
+      const part = archive.part(name)
+      return part ? decoder.decode(part) : undefined
+    }
     const workbookXml = text('xl/workbook.xml')
     if (!workbookXml || !/<workbook[\s>]/.test(workbookXml)) return undefined
-    const path = firstSheetPath(workbookXml, text('xl/_rels/workbook.xml.rels'), names)
-    if (!path) return /<sheet\b/.test(workbookXml) ? undefined : { headings: [], rows: [] }
-    const sheetBytes = unzipSync(data, { filter: (file) => file.name === path })[path]
-    if (!sheetBytes) return undefined
-    const sheetXml = decoder.decode(sheetBytes)
+    const paths = sheetPaths(workbookXml, text('xl/_rels/workbook.xml.rels'), archive.names)
+    const path = paths[sheetIndex]
+    if (!path) {
+      // Sheets the library may read in its own way: left to it.
+      if ((workbookXml.match(/<sheet\b/g) ?? []).length > paths.length) return undefined
+      return { headings: [], rows: [], rowNumbers: [] }
+    }
+    const sheetXml = text(path)
+    if (!sheetXml) return undefined
     if (!/<worksheet[\s>]/.test(sheetXml) || /<mergeCell\b/.test(sheetXml) || sheetXml.includes('<![CDATA['))
       return undefined
 
@@ -330,19 +357,10 @@ export function readXlsxSheet<Key extends string>(
       if (ref) linked.add(ref)
     }
 
-    const byNumber = new Map<number, Cell[]>()
     const dataStart = sheetXml.indexOf('<sheetData')
     const dataEnd = sheetXml.lastIndexOf('</sheetData>')
-    // Rows and cells are found by plain searches: a sheet may hold millions of cells.
-    for (
-      let row = nextElement(sheetXml, 'row', dataStart, dataEnd);
-      row;
-      row = nextElement(sheetXml, 'row', row.end, dataEnd)
-    ) {
-      const number = Number(plainAttributes(row.attributes).r)
-      if (!Number.isInteger(number) || number < 1) return undefined
-      if (row.bodyStart === row.bodyEnd) continue
-      const cells: Cell[] = byNumber.get(number) ?? []
+    const cellsOf = (row: Element): Cell[] | undefined => {
+      const cells: Cell[] = []
       for (
         let cell = nextElement(sheetXml, 'c', row.bodyStart, row.bodyEnd);
         cell;
@@ -356,29 +374,56 @@ export function readXlsxSheet<Key extends string>(
         const body = sheetXml.slice(cell.bodyStart, cell.bodyEnd)
         cells.push({ column, text: cellText(kind, body, strings, styles, date1904, linked.has(reference)) })
       }
-      byNumber.set(number, cells)
+      return cells
     }
 
-    const headings = (byNumber.get(1) ?? [])
-      .toSorted((a, b) => a.column - b.column)
-      .flatMap((cell) => (cell.text ? [cell.text] : []))
-    const keys = keysOf(headings)
+    // Rows and cells are found by plain searches: a sheet may hold millions of cells. Rows stand in
+    // ascending order, so the heading row comes first and its keys are known (or refused) before
+    // any data row is read.
+    let row = nextElement(sheetXml, 'row', dataStart, dataEnd)
+    let headingCells: Cell[] = []
+    if (row && Number(plainAttributes(row.attributes).r) === 1) {
+      const cells = cellsOf(row)
+      if (!cells) return undefined
+      headingCells = cells
+      row = nextElement(sheetXml, 'row', row.end, dataEnd)
+    }
+    const headings: string[] = []
+    for (const cell of headingCells) headings[cell.column] = cell.text
+    const headingTexts = Array.from(headings, (heading) => heading ?? '')
+    const keys = keysOf(headingTexts)
+    const blank = Object.fromEntries(keys.flatMap((key) => (key === null ? [] : [[key, '']]))) as Record<Key, string>
+
     const rows: Record<Key, string>[] = []
-    const blank = Object.fromEntries(keys.map((key) => [key, ''])) as Record<Key, string>
-    for (const number of [...byNumber.keys()].sort((a, b) => a - b)) {
-      if (number === 1) continue
+    const rowNumbers: number[] = []
+    let previous = 1
+    for (; row; row = nextElement(sheetXml, 'row', row.end, dataEnd)) {
+      const number = Number(plainAttributes(row.attributes).r)
+      // Rows out of order or repeated, or without a position: left to the library.
+      if (!Number.isInteger(number) || number <= previous) return undefined
+      previous = number
+      if (row.bodyStart === row.bodyEnd) continue
+      const cells = cellsOf(row)
+      if (!cells) return undefined
       const record = { ...blank }
       let hasText = false
-      for (const { column, text: cellValue } of byNumber.get(number)!) {
-        if (column >= keys.length) continue
-        record[keys[column]!] = cellValue
+      for (const { column, text: cellValue } of cells) {
+        const key = keys[column]
+        if (key === undefined || key === null) continue
+        record[key] = cellValue
         if (cellValue) hasText = true
       }
-      if (hasText) rows.push(record)
+      if (hasText) {
+        rows.push(record)
+        rowNumbers.push(number)
+      }
+      if (rowNumbers.length % ROWS_PER_REPORT === 0 && hasText) onProgress(row.end / sheetXml.length)
     }
-    return { headings, rows }
-  } catch {
-    // Not an archive, a part that cannot be decoded, or a form this reader leaves to the library.
+    return { headings: headingTexts, rows, rowNumbers }
+  } catch (error) {
+    // A refusal (a damaged part, a layout the keys refuse) is the answer; anything else is a form
+    // this reader leaves to the library.
+    if (error instanceof WorkbookRefusal) throw error
     return undefined
   }
 }

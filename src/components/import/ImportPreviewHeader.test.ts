@@ -13,8 +13,8 @@ describe('ImportPreviewHeader', () => {
   it.each([
     ['no file', {}, 'Upload a file to begin'],
     [
-      'a file whose extension differs in letter case',
-      { file: sheet('stock.XLSX'), rowsCount: 3, tableErrorsCount: 0 },
+      'a file of another type',
+      { file: sheet('stock.csv'), rowsCount: 3, tableErrorsCount: 0 },
       'Only xlsx files are allowed',
     ],
     [
@@ -46,6 +46,12 @@ describe('ImportPreviewHeader', () => {
     expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
   })
 
+  it.each(['stock.xlsx', 'STOCK.XLSX'])('is ready with %s, rows and no errors', (name) => {
+    const wrapper = mountHeader({ file: sheet(name), rowsCount: 5, tableErrorsCount: 0 })
+    expect(wrapper.find('[data-test-id="import-success-message-callout"]').text()).toContain('Good to go!')
+    expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeUndefined()
+  })
+
   it('is ready with rows and no errors, and proceeds only once confirmed', async () => {
     const wrapper = mountHeader({
       file: sheet(),
@@ -68,10 +74,22 @@ describe('ImportPreviewHeader', () => {
 })
 
 describe('ImportPreviewHeader with a file that cannot be read', () => {
-  it('shows the reading error in the blocking callout', () => {
-    const wrapper = mountHeader({ file: sheet(), rowsCount: 0, tableErrorsCount: 0, fileError: 'Cannot be read' })
+  it.each([true, false])('shows the reading error in the blocking callout (state callout shown: %s)', (shown) => {
+    const wrapper = mountHeader({
+      file: sheet(),
+      rowsCount: 0,
+      tableErrorsCount: 0,
+      fileError: 'Cannot be read',
+      doShowInformation: shown,
+    })
     expect(wrapper.find('[data-test-id="import-error-message"]').text()).toBe('Cannot be read')
     expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('shows how far a long read has come in place of the placeholder', () => {
+    const wrapper = mountHeader({ file: sheet(), isValidating: true, readProgress: 0.426 })
+    expect(wrapper.find('[data-test-id="import-read-progress"]').text()).toBe('Reading the file… 43%')
+    expect(wrapper.find('[data-test-id="import-validating"]').exists()).toBe(false)
   })
 })
 

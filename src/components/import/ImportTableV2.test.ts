@@ -71,13 +71,19 @@ describe('ImportTableV2', () => {
     built.options = undefined
   })
 
-  it('builds the grid with formulas off, zeros shown empty and the named columns frozen', async () => {
-    await mountGrid({ freezedColumnsUntilColumn: 'unit' })
+  it('builds the grid with formulas off, 0 and false shown as they are and the named columns frozen', async () => {
+    await mountGrid({
+      freezedColumnsUntilColumn: 'unit',
+      data: [
+        { name: 'Rice', qty: 0, unit: 'kg', note: '=1+1' },
+        { name: '', qty: '1,5', note: false },
+      ],
+    })
     expect(built.options!.parseFormulas).toBe(false)
     const sheet = built.options!.worksheets[0]!
     expect(sheet.data).toEqual([
-      ['Rice', '', 'kg', '=1+1'],
-      ['', '1,5', '', ''],
+      ['Rice', '0', 'kg', '=1+1'],
+      ['', '1,5', '', 'false'],
     ])
     expect(sheet.freezeColumns).toBe(3)
     expect((sheet.columns as { type: string; source?: string[] }[]).map((column) => column.type)).toEqual([

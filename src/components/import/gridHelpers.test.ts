@@ -16,9 +16,11 @@ const columns: ImportColumn[] = [
 ]
 
 describe('initialCells', () => {
-  it('shows missing, empty, zero and false values as empty cells, in column order', () => {
-    expect(initialCells([{ qty: 0, name: 'Rice', unit: false }, { name: '=1+1', qty: 12.5 }, {}], columns)).toEqual([
-      ['Rice', '', ''],
+  it('shows missing and empty values as empty cells, and 0 and false as they are, in column order', () => {
+    expect(
+      initialCells([{ qty: 0, name: 'Rice', unit: false }, { name: '=1+1', qty: 12.5, unit: null }, {}], columns),
+    ).toEqual([
+      ['Rice', '0', 'false'],
       ['=1+1', '12.5', ''],
       ['', '', ''],
     ])

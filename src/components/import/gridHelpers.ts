@@ -1,8 +1,8 @@
 import type { ImportColumn, WorkerColumn } from './types'
 
-/** A cell's text from a row object: missing, empty, zero and false all show as an empty cell. */
+/** A cell's text from a row object: a missing value shows as an empty cell; 0 and false show as they are. */
 export function cellValue(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return ''
+  if (value === undefined || value === null) return ''
   return String(value)
 }
 

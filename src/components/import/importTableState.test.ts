@@ -57,6 +57,17 @@ describe('errors of the rows', () => {
     ])
   })
 
+  it('copies only the rows whose marks change: new errors, and errors that are gone', () => {
+    const next = rowsWithErrors(rows, [{ message: 'qty', rowIndex: 1, column: 'qty' }])
+    expect(next[1]).toMatchObject({ name: 'B', columnErrors: { qty: 'qty' }, rowError: '' })
+    expect(next[0]).toMatchObject({ name: 'A', columnErrors: {}, rowError: '' })
+    expect(next[2]).toMatchObject({ name: 'C', columnErrors: {}, rowError: '' })
+    expect(rows[0]!.rowError).toBe('row')
+    const again = rowsWithErrors(next, [{ message: 'qty', rowIndex: 1, column: 'qty' }])
+    expect(again[0]).toBe(next[0])
+    expect(again[2]).toBe(next[2])
+  })
+
   it('clears the cell message and the row error on an edit of that cell', () => {
     const edited = rowsWithCellUpdate(rows, 1, 'qty', '3')
     expect(edited[0]).toMatchObject({ qty: '3', rowError: '', columnErrors: { qty: '' } })

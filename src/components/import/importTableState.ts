@@ -75,19 +75,30 @@ export function rowsWithCellUpdate<Row extends ImportRow>(
   return copy
 }
 
-/** The rows carrying exactly `errors` (a later error for the same place wins). */
+const hasMarks = (row: ImportRow) =>
+  Boolean(row.rowError) || Object.values(row.columnErrors ?? {}).some((message) => Boolean(message))
+
+/**
+ * The rows carrying exactly `errors` (a later error for the same place wins). Only the rows whose
+ * marks change are copied: a sheet of 50,000 rows with a few errors is not copied whole.
+ */
 export function rowsWithErrors<Row extends ImportRow>(
   rows: readonly Row[],
   errors: readonly ImportValidationError[],
 ): Row[] {
-  const copy = rows.map((row) => ({ ...toRaw(row), columnErrors: {}, rowError: '' }))
+  const marks = new Map<number, { columnErrors: Record<string, string>; rowError: string }>()
   for (const error of errors) {
-    const row = copy[error.rowIndex]
-    if (!row) continue
-    if (error.column) row.columnErrors[error.column] = error.message
-    else row.rowError = error.message
+    if (!rows[error.rowIndex]) continue
+    let mark = marks.get(error.rowIndex)
+    if (!mark) marks.set(error.rowIndex, (mark = { columnErrors: {}, rowError: '' }))
+    if (error.column) mark.columnErrors[error.column] = error.message
+    else mark.rowError = error.message
   }
-  return copy
+  return rows.map((row, index) => {
+    const mark = marks.get(index)
+    if (mark) return { ...toRaw(row), ...mark }
+    return hasMarks(row) ? { ...toRaw(row), columnErrors: {}, rowError: '' } : row
+  })
 }
 
 /** The rows without row `rowNumber`. */

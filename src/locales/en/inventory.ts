@@ -152,6 +152,8 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: "The stock counts were booked. Download the result file to see each row's outcome.",
   stockCountInOrder: 'Stock count in order',
   stockCountInOrderNum: 'Stock count in order ({n})',
+  stockCountRowsLeftOut:
+    'Row {rows} was left out: its item is no longer counted at this branch. | Rows {rows} were left out: their items are no longer counted at this branch.',
   stockCountSuccessfullyImported: 'Stock count successfully imported',
   stockCountUpdatedSuccessfully: 'Stock count updated successfully',
   stockDetails: 'Stock details',

@@ -78,6 +78,7 @@ export const kitTexts: Catalogue = {
   pricesForSomeProductsAreNotAvailableYouWillGetTheExactPriceWhenTheSupplierGenerateTheDo:
     'Prices for some products are not available. You will get the exact price when the supplier generates the DO.',
   quantityShouldBeMoreThanZero: 'Quantity should be above 0',
+  readingTheFile: 'Reading the file… {percent}%',
   recentSearch: 'Recent search',
   refresh: 'Refresh',
   remove: 'Remove',
@@ -101,6 +102,16 @@ export const kitTexts: Catalogue = {
   share: 'Share',
   sponsored: 'Sponsored',
   spreadsheetCannotBeRead: 'File cannot be read as a spreadsheet',
+  spreadsheetIsDamaged: 'The file is incomplete or damaged. Download or save it again, then upload it.',
+  spreadsheetIsEmpty: 'The file is empty. Choose the filled-in .xlsx workbook.',
+  spreadsheetIsNotAWorkbook: 'The file is not an Excel workbook (.xlsx).',
+  spreadsheetIsNotTheTemplate:
+    "The sheet's first row does not hold the template's column headings. Download the template and fill it in.",
+  spreadsheetIsOldFormat: 'The file is an old-format Excel workbook (.xls). Save it as .xlsx, then upload it.',
+  spreadsheetIsPicture: 'The file is a picture, not an Excel workbook. Choose the .xlsx file.',
+  spreadsheetIsText:
+    'The file holds plain text (such as CSV), not an Excel workbook. Save it as .xlsx, then upload it.',
+  spreadsheetIsTooLargeUnpacked: 'The file unpacks to more than {size} MB, more than an import can read.',
   start: 'Start',
   startDate: 'Start date',
   thisPhoneNumberIsAlreadyInUse: 'This phone number is already in use',

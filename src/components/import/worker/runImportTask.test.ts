@@ -79,3 +79,30 @@ describe('runImportTask', () => {
     expect(FakeWorker.started.every((worker) => worker.terminated)).toBe(true)
   })
 })
+
+describe('a task that reports its progress', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('passes each report on before the answer, and ends the worker only once answered', async () => {
+    class ReportingWorker extends FakeWorker {
+      override postMessage(message: { task: string }) {
+        this.posted.push(message)
+        queueMicrotask(() => {
+          this.onmessage?.({ data: { progress: 0.25 } } as MessageEvent)
+          this.onmessage?.({ data: { progress: 0.75 } } as MessageEvent)
+          this.onmessage?.({ data: { ok: true, answer: 'read' } } as MessageEvent)
+        })
+      }
+    }
+    FakeWorker.started = []
+    vi.stubGlobal('Worker', ReportingWorker)
+    const { runImportTask } = await freshModule()
+    const reports: number[] = []
+    const answer = runImportTask('readWorkbook', { bytes: new ArrayBuffer(0), keys: [] }, [], {
+      onProgress: (fraction) => reports.push(fraction),
+    })
+    await expect(answer).resolves.toBe('read')
+    expect(reports).toEqual([0.25, 0.75])
+    expect(FakeWorker.started[0]!.terminated).toBe(true)
+  })
+})

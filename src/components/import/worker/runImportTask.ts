@@ -1,10 +1,16 @@
 import type { ImportTasks, WorkerTasks } from './importTasks'
 
+export interface RunOptions {
+  /** Told how far the task has come, from 0 to 1, while it runs. */
+  onProgress?: (fraction: number) => void
+}
+
 /** Runs one named task of a worker bundle's table over plain data. */
 export type RunWorkerTask<Tasks extends WorkerTasks> = <Name extends keyof Tasks & string>(
   task: Name,
   request: Parameters<Tasks[Name]>[0],
   transfer?: Transferable[],
+  options?: RunOptions,
 ) => Promise<Awaited<ReturnType<Tasks[Name]>>>
 
 export type RunImportTask = RunWorkerTask<ImportTasks>
@@ -74,11 +80,17 @@ export function createImportTaskRunner<Tasks extends WorkerTasks = ImportTasks>(
    * Runs one named import task in a worker of its own, off the page's thread, and ends the worker
    * once it has answered. Rejects with the task's error.
    */
-  const run: RunWorkerTask<Tasks> = (task, request, transfer = []) =>
+  const run: RunWorkerTask<Tasks> = (task, request, transfer = [], options = {}) =>
     new Promise((resolve, reject) => {
       const worker = takeWorker()
       const finish = () => worker.terminate()
-      worker.onmessage = (event: MessageEvent<{ ok: true; answer: never } | { ok: false; message: string }>) => {
+      worker.onmessage = (
+        event: MessageEvent<{ ok: true; answer: never } | { ok: false; message: string } | { progress: number }>,
+      ) => {
+        if ('progress' in event.data) {
+          options.onProgress?.(event.data.progress)
+          return
+        }
         finish()
         if (event.data.ok) resolve(event.data.answer)
         else reject(new Error(event.data.message))

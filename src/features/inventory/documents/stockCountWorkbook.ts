@@ -1,7 +1,11 @@
 // The offline stock count file: the template "SampleStockCount.xlsx" of the branch's stock count
-// items, the reading of a filled copy back into rows (by column position), and the bulk count.
-// Cells are written as plain values, so no product name ever becomes a formula.
+// items, the reading of a filled copy back into rows (each column found by its heading, so moved
+// columns keep their values), and the bulk count. Cells are written as plain values, so no product
+// name ever becomes a formula.
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
+import { layoutInEveryLanguage, type SheetLayout } from '@/components/import/sheetLayout'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
+import type { ReadImportOptions } from '@/components/import/readImportFile'
 import type { WorkbookRead } from '@/components/import/worker/importTasks'
 import { parseDateText } from '@/app/dates/parseDateText'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
@@ -31,7 +35,8 @@ const COLUMNS: readonly [key: string, header: string, width: number | undefined,
     ['frequency', 'frequencyOfStockCount', 50, false],
   ]
 
-const READ_KEYS = COLUMNS.map(([key]) => key)
+/** The columns a filled file must keep: which item, and its count. */
+const REQUIRED = new Set(['id', 'quantity'])
 
 /**
  * A date cell as "YYYY-MM-DD", today when empty. A text that names no real day ("31/02/2024") is
@@ -65,19 +70,42 @@ export interface StockCountWorkbookPorts {
   currentCompanyId: () => string | undefined
   geAllStockProductWithConfig: (companyId: string, branchId: string) => Promise<Outcome<StockCountConfigRow[]>>
   bulkUploadStockCount: (body: StockCountUploadBody) => Promise<Blob | HttpError>
-  /** Reads a workbook's first sheet by column keys, off the page's thread (the kit's worker reader). */
-  readSheet: (file: Blob, keys: readonly string[]) => Promise<WorkbookRead>
+  /** Reads a workbook's first sheet by column keys or headings, off the page's thread (the kit's worker reader). */
+  readSheet: (file: Blob, keys: readonly string[], options: ReadImportOptions) => Promise<WorkbookRead>
+  /** The translators of every catalogue a template may have been written in. */
+  translators: () => Promise<((key: string) => string)[]>
 }
 
-export const UNREADABLE_STOCK_COUNT_FILE = 'The file is not a readable workbook'
+/** What was read from a filled file: its rows, and the sheet rows left out because their item is no longer counted. */
+export interface StockCountRead {
+  result: ImportResult<StockCountTemplateRow>
+  droppedRowNumbers: number[]
+}
+
+function headerOf(t: (key: string) => string, header: string, editable: boolean): string {
+  return editable ? t(header) : `${t(header)} (${t('doNotEditField')})`
+}
 
 export function stockCountColumns(t: (key: string) => string): WorksheetColumn[] {
   return COLUMNS.map(([key, header, width, editable, format]) => ({
     key,
-    header: editable ? t(header) : `${t(header)} (${t('doNotEditField')})`,
+    header: headerOf(t, header, editable),
     width,
     format,
   }))
+}
+
+/** The template's heading row in every language, each column found by its heading. */
+export function stockCountLayout(translators: readonly ((key: string) => string)[]): SheetLayout {
+  return layoutInEveryLanguage(
+    COLUMNS.map(([key, header, , editable]) => ({
+      key,
+      heading: (t: (key: string) => string) => headerOf(t, header, editable),
+      required: REQUIRED.has(key),
+    })),
+    translators,
+    'heading',
+  )
 }
 
 export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
@@ -97,37 +125,50 @@ export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
     return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
   }
 
+  /**
+   * The rows of a filled file (or of the grid), each with its item's product. Rows whose item is no
+   * longer a stock count item of the branch are left out, and their sheet row numbers are told. A
+   * file that is not read throws an `ImportFileRefusal` naming why.
+   */
   async function importStockCountToViewModel(
     input: File | readonly StockCountTemplateRow[],
     reorder = true,
-  ): Promise<{ result: ImportResult<StockCountTemplateRow> }> {
+    onProgress?: (fraction: number) => void,
+  ): Promise<StockCountRead> {
     if (!ports.currentCompanyId()) throw new Error("Must be in under a company to get all company's users")
     const current = new Map((await currentStockRows()).map((row) => [row.id, row]))
     let rows: StockCountTemplateRow[]
+    let rowNumbers: (number | undefined)[] = []
     if (Array.isArray(input)) rows = [...(input as readonly StockCountTemplateRow[])]
     else {
-      const read = await ports.readSheet(input as File, READ_KEYS)
-      if (read.kind === 'unreadable') throw new Error(UNREADABLE_STOCK_COUNT_FILE)
+      const layout = stockCountLayout(await ports.translators())
+      const read = await ports.readSheet(input as File, [], { layout, onProgress })
+      if (read.kind === 'refused') throw new ImportFileRefusal(read.problem)
+      rowNumbers = read.rowNumbers
       rows = read.rows.map((cells) => ({
-        id: cells.id,
-        sku: cells.sku,
-        name: cells.name,
-        uom: cells.uom,
-        storageArea: cells.storageArea,
-        frequency: cells.frequency,
-        category: cells.category,
-        quantity: cells.quantity,
+        id: cells.id ?? '',
+        sku: cells.sku ?? '',
+        name: cells.name ?? '',
+        uom: cells.uom ?? '',
+        storageArea: cells.storageArea ?? '',
+        frequency: cells.frequency ?? '',
+        category: cells.category ?? '',
+        quantity: cells.quantity ?? '',
         date: dayOfCell(cells.date),
         columnErrors: {},
         rowError: '',
       }))
     }
-    const known = rows.flatMap((row) => {
+    const known: StockCountTemplateRow[] = []
+    const droppedRowNumbers: number[] = []
+    rows.forEach((row, index) => {
       const stock = current.get(row.id)
-      return stock ? [{ ...row, productId: stock.productId }] : []
+      const rowNumber = rowNumbers[index]
+      if (stock) known.push({ ...row, productId: stock.productId })
+      else if (rowNumber !== undefined) droppedRowNumbers.push(rowNumber)
     })
     const result = { rows: known, validationErrors: [] }
-    return { result: reorder ? moveErrorRowsFirst(result) : result }
+    return { result: reorder ? moveErrorRowsFirst(result) : result, droppedRowNumbers }
   }
 
   async function createBulkStockCount(rows: readonly StockCountTemplateRow[]): Promise<Blob> {

@@ -12,6 +12,7 @@ import {
   type PendingProductMappingOptions,
 } from './pendingProductMappingList'
 import { readImportFile } from '@/components/import/readImportFile'
+import { useEveryLanguage } from '@/components/import/useEveryLanguage'
 import { createStockCountWorkbook } from './stockCountWorkbook'
 import { createStockCountDocumentExport } from './listing/stockCountDocumentExport'
 
@@ -59,6 +60,7 @@ export function useStockCountBulkImportExportService() {
   const { inventory } = useRepositories()
   const session = useSession()
   const { t } = useI18n()
+  const { translators } = useEveryLanguage()
   return createStockCountWorkbook({
     t,
     currentBranchId: () => session.currentBranchId.value,
@@ -66,6 +68,7 @@ export function useStockCountBulkImportExportService() {
     geAllStockProductWithConfig: inventory.geAllStockProductWithConfig,
     bulkUploadStockCount: inventory.bulkUploadStockCount,
     readSheet: readImportFile,
+    translators,
   })
 }
 

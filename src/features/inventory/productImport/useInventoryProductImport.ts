@@ -2,6 +2,7 @@
 // rows to review, edited in a paged table, exported, and the matched rows imported into the branch.
 import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { refusalMessage } from '@/components/import/workbookProblems'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
@@ -202,7 +203,7 @@ export function useInventoryProductImport(isSelling = false) {
       service.sortErrorRows()
       flow.events.readingSucceeded({ successRows: service.nonErrorRows.value, errorRows: service.errorRows.value })
     } catch (error) {
-      handleError({ module: 'product', action: 'Import products from file' }, {}, error)
+      handleError({ module: 'product', action: 'Import products from file' }, {}, error, true, refusalMessage(error, t))
     } finally {
       isBusy.value = false
     }

@@ -72,7 +72,7 @@ describe('MenuImportSheetPreview', () => {
     drop.vm.$emit('file-added', xlsx('second.xlsx'))
     await flushPromises()
     expect(reads.pending).toHaveLength(1)
-    reads.pending[0]!({ kind: 'unreadable' })
+    reads.pending[0]!({ kind: 'refused', problem: 'damaged' })
     await flushPromises()
     // Once the first read is over, a new file is read.
     drop.vm.$emit('file-added', xlsx('third.xlsx'))

@@ -7,9 +7,9 @@ export const menuImportRunner = createImportTaskRunner<MenuImportTasks>(
   () => new Worker(new URL('./menuImportWorker.ts', import.meta.url), { type: 'module' }),
 )
 
-/** A menu workbook's sheets, read off the page's thread where workers exist. */
+/** A menu workbook's sheets, read off the page's thread (in place only where no worker runs: the unit tests). */
 export async function readMenuSheetsOffPage(file: Blob): Promise<MenuSheetRead> {
-  if (typeof Worker === 'undefined') return readMenuSheets(file)
   const bytes = await file.arrayBuffer()
+  if (typeof Worker === 'undefined') return readMenuSheets(bytes)
   return menuImportRunner.run('readMenuSheets', { bytes }, [bytes])
 }

@@ -226,7 +226,10 @@ describe('reading a menu workbook', () => {
   })
 
   it('tells an unreadable file apart', async () => {
-    expect(await readMenuSheets(new TextEncoder().encode('not a workbook').buffer)).toEqual({ kind: 'unreadable' })
+    expect(await readMenuSheets(new TextEncoder().encode('not a workbook').buffer)).toEqual({
+      kind: 'refused',
+      problem: 'text',
+    })
   })
 })
 

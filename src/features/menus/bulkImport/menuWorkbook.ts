@@ -6,12 +6,10 @@ import {
   addListValidation,
   addWorksheet,
   loadSpreadsheetLibrary,
-  loadWorkbook,
   toColumnLetter,
-  type BytesSource,
   type WorksheetColumn,
 } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { answering, openWorkbookSheets, type WorkbookRefused } from '@/components/import/worker/importTasks'
 import {
   INGREDIENT_PREFIXES,
   IngredientPrefix,
@@ -250,23 +248,19 @@ function writeLookups(
 
 /** What reading a workbook's sheets gives, before its rows are matched. */
 export type MenuSheetRead =
-  { kind: 'rows'; count: number; rows: Record<string, string>[] } | { kind: 'unreadable' } | { kind: 'noCount' }
+  { kind: 'rows'; count: number; rows: Record<string, string>[] } | WorkbookRefused | { kind: 'noCount' }
 
-/** The ingredient count of the fifth sheet and the first sheet's rows by position. */
-export async function readMenuSheets(file: BytesSource | ArrayBuffer): Promise<MenuSheetRead> {
-  let workbook: Awaited<ReturnType<typeof loadWorkbook>>
-  try {
-    workbook = await loadWorkbook(file)
-  } catch {
-    return { kind: 'unreadable' }
-  }
-  const config = workbook.worksheets[4]
-  const count = config
-    ? ingredientCountOf(readWorksheetRows(config, ['totalIngredient'])[0]?.totalIngredient)
-    : undefined
-  const products = workbook.worksheets[0]
-  if (count === undefined || !products) return { kind: 'noCount' }
-  return { kind: 'rows', count, rows: readWorksheetRows(products, menuSheetKeys(count)) }
+/** The ingredient count of the fifth sheet and the first sheet's rows by position; run in the menu worker. */
+export function readMenuSheets(bytes: ArrayBuffer): Promise<MenuSheetRead> {
+  return answering(async (): Promise<MenuSheetRead> => {
+    const sheets = openWorkbookSheets(bytes)
+    const config = await sheets.read(4, () => ['totalIngredient'])
+    const count = config ? ingredientCountOf(config.rows[0]?.totalIngredient) : undefined
+    if (count === undefined) return { kind: 'noCount' }
+    const products = await sheets.read(0, () => menuSheetKeys(count))
+    if (!products) return { kind: 'noCount' }
+    return { kind: 'rows', count, rows: products.rows }
+  })
 }
 
 export interface MenuReadLists {

@@ -64,7 +64,7 @@ describe('useMenuBulkImport', () => {
   })
 
   it.each([
-    ['unreadable', { kind: 'unreadable' } as const],
+    ['damaged', { kind: 'refused', problem: 'damaged' } as const],
     ['ingredientCount', { kind: 'noCount' } as const],
   ])('tells a file that gives no rows as %s, and keeps no rows', async (refusal, read) => {
     const { all } = deps({ readSheets: async () => read })

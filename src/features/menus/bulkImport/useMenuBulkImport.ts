@@ -26,7 +26,8 @@ import {
   type MenuImportRow,
   type MenuIngredientOption,
 } from './menuRows'
-import { buildMenuUploadBody, readMenuSheets, toMenuRows, writeMenuWorkbook, type MenuSheetRead } from './menuWorkbook'
+import { buildMenuUploadBody, toMenuRows, writeMenuWorkbook, type MenuSheetRead } from './menuWorkbook'
+import type { WorkbookProblem } from '@/app/files/workbookArchive'
 
 export const INGREDIENTS_CACHE_KEY = 'get-all-ingredients-menu-import-excel'
 
@@ -53,7 +54,8 @@ export interface MenuBulkImportDeps {
 }
 
 /** Why a file gave no rows, when the user can do something about it. */
-export type MenuReadRefusal = 'unreadable' | 'ingredientCount'
+/** Why a file gave no rows: it is not read (the kit's reasons), or its ingredient count is not one the template has. */
+export type MenuReadRefusal = WorkbookProblem | 'ingredientCount'
 
 interface SharedLists {
   key: string
@@ -184,8 +186,8 @@ export function createMenuBulkImport(deps: MenuBulkImportDeps): MenuBulkImport {
 
   async function importProducts(file: Blob): Promise<MenuReadRefusal | undefined> {
     try {
-      const [read] = await Promise.all([(deps.readSheets ?? readMenuSheets)(file), loadAll()])
-      if (read.kind === 'unreadable') return 'unreadable'
+      const [read] = await Promise.all([(deps.readSheets ?? readMenuSheetsOffPage)(file), loadAll()])
+      if (read.kind === 'refused') return read.problem
       if (read.kind === 'noCount') return 'ingredientCount'
       const rows = toMenuRows(read.rows, read.count, {
         categories: categories.value,

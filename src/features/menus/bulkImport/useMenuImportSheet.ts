@@ -25,6 +25,7 @@ import {
 import { rebuildMenuRows } from './rebuildMenuRows'
 import { MENU_IMPORT_FILE, MENU_IMPORT_RESULT_FILE, SAMPLE_MENUS_FILE } from './menuWorkbook'
 import { useMenuBulkImport } from './useMenuBulkImport'
+import { workbookProblemMessage } from '@/components/import/workbookProblems'
 
 const GATEWAY_TIMEOUT = 504
 const TEMPLATE_BLANK_ROWS = 200
@@ -185,7 +186,7 @@ export function useMenuImportSheet(grid: Ref<Grid | null | undefined>) {
       const refusal = await service.importProducts(file)
       if (refusal === 'ingredientCount')
         toast({ message: t('menuWorkbookIngredientCountInvalid', { max: MAX_INGREDIENTS }), preset: 'error' })
-      else if (refusal === 'unreadable') toast({ message: t('menuWorkbookUnreadable'), preset: 'error' })
+      else if (refusal) toast({ message: workbookProblemMessage(refusal, t), preset: 'error' })
     } finally {
       isReading.value = false
     }

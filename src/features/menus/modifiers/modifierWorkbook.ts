@@ -6,12 +6,11 @@ import {
   addListValidation,
   addWorksheet,
   loadSpreadsheetLibrary,
-  loadWorkbook,
   toColumnLetter,
-  type BytesSource,
   type WorksheetColumn,
 } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { openWorkbookSheets, type WorkbookRefused } from '@/components/import/worker/importTasks'
+import { WorkbookRefusal } from '@/app/files/workbookArchive'
 import {
   ColumnPropEnum,
   getKeyIngredient,
@@ -236,23 +235,43 @@ export function slotCountOf(text: string | undefined): number {
 }
 
 /**
- * The rows of an uploaded modifier workbook, each with a new id, and its slot count. Columns are read
- * by position under the current replacement setting; rows without a modifier name are skipped.
+ * The rows of an uploaded modifier workbook, each with a new id, and its slot count; read in the
+ * modifier worker. Columns are read by position under the current replacement setting; rows without
+ * a modifier name are skipped. Bytes that are no workbook throw a `WorkbookRefusal`, a workbook that
+ * is not the template a `ModifierWorkbookError`.
  */
 export async function readModifierWorkbook(
-  file: BytesSource | ArrayBuffer,
+  bytes: ArrayBuffer,
   allowReplacement: boolean,
   newId: () => string = () => crypto.randomUUID(),
 ): Promise<{ rows: MenuModifierRow[]; totalIngredients: number }> {
-  const workbook = await loadWorkbook(file)
-  const modifierSheet = workbook.worksheets[0]
-  const configSheet = workbook.worksheets[4]
-  if (!modifierSheet || !configSheet) throw new ModifierWorkbookError('modifierWorkbookSheetsMissing')
-  const [config] = readWorksheetRows(configSheet, [CONFIG_KEY])
-  const totalIngredients = slotCountOf(config?.[CONFIG_KEY])
+  const sheets = openWorkbookSheets(bytes)
+  if ((await sheets.count()) < 5) throw new ModifierWorkbookError('modifierWorkbookSheetsMissing')
+  const config = await sheets.read(4, () => [CONFIG_KEY])
+  const totalIngredients = slotCountOf(config?.rows[0]?.[CONFIG_KEY])
   const keys = rowKeys(totalIngredients, allowReplacement)
-  const rows = readWorksheetRows(modifierSheet, keys)
+  const rows = ((await sheets.read(0, () => keys))?.rows ?? [])
     .filter((row) => row[ColumnPropEnum.MODIFIER_NAME])
     .map((row) => toModifierRow((key) => (Object.hasOwn(row, key) ? row[key] : undefined), totalIngredients, newId()))
   return { rows, totalIngredients }
+}
+
+/** What the modifier worker answers for an uploaded workbook: plain data only. */
+export type ModifierSheetsRead =
+  | { kind: 'rows'; rows: MenuModifierRow[]; totalIngredients: number }
+  | WorkbookRefused
+  | { kind: 'notTemplate'; key: string }
+
+/** `readModifierWorkbook` as the worker's task: its refusals as answers. */
+export async function readModifierSheets(request: {
+  bytes: ArrayBuffer
+  allowReplacement: boolean
+}): Promise<ModifierSheetsRead> {
+  try {
+    return { kind: 'rows', ...(await readModifierWorkbook(request.bytes, request.allowReplacement)) }
+  } catch (error) {
+    if (error instanceof WorkbookRefusal) return { kind: 'refused', problem: error.problem }
+    if (error instanceof ModifierWorkbookError) return { kind: 'notTemplate', key: error.key }
+    throw error
+  }
 }

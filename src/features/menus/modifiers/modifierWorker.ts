@@ -1,8 +1,7 @@
 /// <reference lib="webworker" />
-// The modifier grid's check worker: the kit's rules with the grid's own, by name.
-import { importRules, mergeRuleTables } from '@/components/import/importRules'
-import { createImportTasks } from '@/components/import/worker/importTasks'
+// The modifier grid's worker: the kit's rules with the grid's own, by name, and the reading of a
+// modifier workbook.
 import { serveImportTasks } from '@/components/import/worker/serveImportTasks'
-import { modifierRules } from './modifierRules'
+import { modifierTasks } from './modifierTasks'
 
-serveImportTasks(createImportTasks(mergeRuleTables(importRules, modifierRules)))
+serveImportTasks(modifierTasks)

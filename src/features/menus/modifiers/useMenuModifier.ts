@@ -17,7 +17,8 @@ import {
   type ModifierActionOption,
   type ModifierIngredientOption,
 } from './modifierRows'
-import { readModifierWorkbook, writeModifierWorkbook } from './modifierWorkbook'
+import { readModifierWorkbookOffPage } from './modifierRunner'
+import { writeModifierWorkbook } from './modifierWorkbook'
 
 export type MenuModifierStage = 'initial' | 'edit'
 
@@ -134,7 +135,7 @@ export function useMenuModifier(): UseMenuModifier {
     menuRows.value = []
     try {
       await loadOptions()
-      const read = await readModifierWorkbook(file, allowModifierReplacement.value)
+      const read = await readModifierWorkbookOffPage(file, allowModifierReplacement.value)
       menuRows.value = read.rows
       totalIngredients.value = read.totalIngredients
     } catch (error) {

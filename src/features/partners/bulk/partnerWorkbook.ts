@@ -3,7 +3,6 @@
 import type { Workbook } from 'exceljs'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { addWorksheet, type WorksheetColumn } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
 import { cleanPhoneNumber, hasKnownDialCode, isValidEmail } from '@/components/form/validation'
 import type { ImportResult, ImportRow, ImportValidationError } from '@/components/import/types'
@@ -45,16 +44,12 @@ export function addPartnerSheet<Key extends string>(
   return addWorksheet(workbook, sheetColumns, rows, sheetName)
 }
 
-/** The data rows of a sheet under `keys`, phones normalised, each without errors. */
+/** The data rows of a sheet as read under its keys, phones normalised, each without errors. */
 export function readPartnerRows<Key extends string>(
-  workbook: Workbook,
-  sheetIndex: number,
-  keys: readonly Key[],
+  sheetRows: readonly Record<Key, string>[],
   phoneKey = 'phone',
 ): (Record<Key, string> & ImportRow)[] {
-  const sheet = workbook.worksheets[sheetIndex]
-  if (!sheet) return []
-  return readWorksheetRows(sheet, keys).map((cells) => ({
+  return sheetRows.map((cells) => ({
     ...cells,
     ...(phoneKey in cells ? { [phoneKey]: normalisePhone(cells[phoneKey as Key]) } : {}),
     columnErrors: {},

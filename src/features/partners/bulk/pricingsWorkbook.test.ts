@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs'
+import { sheetRowsOf } from '@/components/import/testing'
 import { describe, expect, it } from 'vitest'
 import {
   PRICING_KEYS,
@@ -106,7 +107,8 @@ describe('pricings export rows', () => {
     expect(cells.every((cell) => typeof cell.value === 'string' && cell.numFmt === '@')).toBe(true)
     expect(sheet.getCell('A2').formula).toBeUndefined()
     expect(sheet.getCell('A2').value).toBe(supplier.name)
-    const [read] = readPricingRows(workbook)
+    const [sheet0 = []] = await sheetRowsOf(bytes, [PRICING_KEYS])
+    const [read] = readPricingRows(sheet0)
     expect(read).toMatchObject({ supplier: supplier.name, taxId: 'SST 6%', pricePerUnit: '3.00', variantId: 'v1' })
   })
 })

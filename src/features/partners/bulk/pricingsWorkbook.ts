@@ -1,9 +1,7 @@
 // The sponsored supplier pricings workbook: one text row per packaging, read back into a preview
 // whose only editable column is the price.
-import type { Workbook } from 'exceljs'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
 import { moveErrorRowsFirst } from '@/components/import/moveErrorRowsFirst'
 import type { ImportResult, ImportRow } from '@/components/import/types'
 import { RowFindings } from './partnerWorkbook'
@@ -111,10 +109,9 @@ export async function writePricingsWorkbook(
   return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
 }
 
-export function readPricingRows(workbook: Workbook): PricingsImportRow[] {
-  const sheet = workbook.worksheets[0]
-  if (!sheet) return []
-  return readWorksheetRows(sheet, PRICING_KEYS).map(({ tax, ...cells }) => ({
+/** The rows of the pricings sheet as read under `PRICING_KEYS`. */
+export function readPricingRows(sheetRows: readonly Record<string, string>[]): PricingsImportRow[] {
+  return (sheetRows as readonly Record<PricingKey, string>[]).map(({ tax, ...cells }) => ({
     ...cells,
     taxId: tax,
     columnErrors: {},

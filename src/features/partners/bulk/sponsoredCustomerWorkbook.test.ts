@@ -1,7 +1,10 @@
 import ExcelJS from 'exceljs'
+import { sheetRowsOf } from '@/components/import/testing'
 import { describe, expect, it, vi } from 'vitest'
 import type { PartnerCheckContext } from './partnerWorkbook'
 import {
+  BRANCH_KEYS,
+  CUSTOMER_KEYS,
   CUSTOMER_SAMPLE,
   checkCustomerRows,
   customerBody,
@@ -105,7 +108,8 @@ describe('sponsored customer reading', () => {
         ['ACME FOODS', 'HQ', '+60123456780', '1 Jalan', 'Singapore', 'selangor', 'petaling jaya', '47000'],
         ['Nobody', 'Kiosk', '+60123456780', '2 Jalan', 'Malaysia', 'Perak', 'Ipoh', '30000'],
       ])
-    const { customers, branches } = readCustomerRows(workbook, MY)
+    const sheets = await sheetRowsOf((await workbook.xlsx.writeBuffer()) as ArrayBuffer, [CUSTOMER_KEYS, BRANCH_KEYS])
+    const { customers, branches } = readCustomerRows(sheets, MY)
     expect(customers[0]?.phone).toBe('+60123456789')
     expect(branches[0]).toMatchObject({
       customerName: 'Acme Foods',

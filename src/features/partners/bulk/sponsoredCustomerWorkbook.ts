@@ -1,7 +1,6 @@
 // The sponsored customer workbook: a customers sheet, a branches sheet with drop-downs fed by the
 // hidden States and Cities sheets, reading with the locality names restored, row checks of both
 // sheets, and the body that nests each customer's branches.
-import type { Workbook } from 'exceljs'
 import type { BulkCompanies } from '@/api/repositories/sponsoredCompany/createSponsoredCompanyRepository'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { getCountryCodeByName } from '@/app/locale/countryTables'
@@ -131,11 +130,11 @@ export async function writeCustomerTemplate(t: Translate, locality: LocalityDeta
 
 /** Both sheets; a branch's customer, state and city take the written form they match ignoring case. */
 export function readCustomerRows(
-  workbook: Workbook,
+  [customerSheet = [], branchSheet = []]: readonly (readonly Record<string, string>[])[],
   locality: LocalityDetails,
 ): { customers: SponsoredCustomerImportRow[]; branches: SponsoredCustomerBranchImportRow[] } {
-  const customers = readPartnerRows(workbook, 0, CUSTOMER_KEYS)
-  const branches = readPartnerRows(workbook, 1, BRANCH_KEYS).map((row) => {
+  const customers = readPartnerRows(customerSheet as readonly Record<CustomerKey, string>[])
+  const branches = readPartnerRows(branchSheet as readonly Record<BranchKey, string>[]).map((row) => {
     const customer = customers.find((entry) => sameText(entry.name, row.customerName))
     const state = locality.states.find((entry) => sameText(entry.name, row.state))
     const city = state?.cities.find((entry) => sameText(entry.name, row.city))

@@ -1,5 +1,4 @@
 // The sponsored supplier workbook: its columns, sample row, template, reading, row checks and body.
-import type { Workbook } from 'exceljs'
 import type { BulkCompanies } from '@/api/repositories/sponsoredCompany/createSponsoredCompanyRepository'
 import { loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { moveErrorRowsFirst } from '@/components/import/moveErrorRowsFirst'
@@ -52,8 +51,9 @@ export async function writeSupplierTemplate(t: Translate): Promise<ArrayBuffer> 
   return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
 }
 
-export function readSupplierRows(workbook: Workbook): SponsoredSupplierImportRow[] {
-  return readPartnerRows(workbook, 0, SUPPLIER_KEYS)
+/** The rows of the supplier sheet as read under `SUPPLIER_KEYS`. */
+export function readSupplierRows(sheetRows: readonly Record<string, string>[]): SponsoredSupplierImportRow[] {
+  return readPartnerRows(sheetRows as readonly Record<SupplierKey, string>[])
 }
 
 const isSample = (

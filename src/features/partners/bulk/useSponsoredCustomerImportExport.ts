@@ -3,14 +3,16 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadWorkbook, type BytesSource } from '@/app/files/workbook'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
 import { useGeolocationService } from '@/components/address/useGeolocationService'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportResult } from '@/components/import/types'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
 import { MISSING_COMPANY_ID, VALIDATION_ERRORS_PRESENT, type PartnerCheckContext } from './partnerWorkbook'
 import {
+  BRANCH_KEYS,
+  CUSTOMER_KEYS,
   checkCustomerRows,
   customerBody,
   customerNameOptions as nameOptionsOf,
@@ -73,9 +75,16 @@ export function useSponsoredCustomerImportExport() {
     async exportSponsoredCustomers(): Promise<ArrayBuffer> {
       return writeCustomerTemplate(translate, await fetchLocality())
     },
-    async importSponsoredCustomers(file: BytesSource): Promise<void> {
-      const [workbook, locality] = await Promise.all([loadWorkbook(file), fetchLocality()])
-      const { customers, branches } = readCustomerRows(workbook, locality)
+    /** Reads both sheets in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
+    async importSponsoredCustomers(file: Blob): Promise<void> {
+      const [sheets, locality] = await Promise.all([
+        readImportSheets(file, [{ keys: CUSTOMER_KEYS }, { keys: BRANCH_KEYS }]),
+        fetchLocality(),
+      ])
+      const { customers, branches } = readCustomerRows(
+        sheets.map((sheet) => sheet.rows),
+        locality,
+      )
       customerImportResult.value = { ...customerImportResult.value, rows: customers }
       branchImportResult.value = { ...branchImportResult.value, rows: branches }
     },

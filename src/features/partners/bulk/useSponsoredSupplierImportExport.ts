@@ -3,15 +3,16 @@
 import { ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadWorkbook, type BytesSource } from '@/app/files/workbook'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportResult } from '@/components/import/types'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
 import { MISSING_COMPANY_ID, VALIDATION_ERRORS_PRESENT, type PartnerCheckContext } from './partnerWorkbook'
 import {
   checkSupplierRows,
   readSupplierRows,
+  SUPPLIER_KEYS,
   supplierBody,
   writeSupplierTemplate,
   type SponsoredSupplierImportRow,
@@ -40,9 +41,10 @@ export function useSponsoredSupplierImportExport() {
   return {
     result,
     exportSponsoredSuppliers: () => writeSupplierTemplate((key, values) => t(key, values ?? {})),
-    async importSponsoredSuppliers(file: BytesSource) {
-      const workbook = await loadWorkbook(file)
-      result.value = { ...result.value, rows: readSupplierRows(workbook) }
+    /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
+    async importSponsoredSuppliers(file: Blob) {
+      const [suppliers] = await readImportSheets(file, [{ keys: SUPPLIER_KEYS }])
+      result.value = { ...result.value, rows: readSupplierRows(suppliers?.rows ?? []) }
     },
     /** `isCancelled` lets a newer file stop the checks of an older one; its findings are then dropped. */
     async validateImportTableRows(isCancelled: () => boolean = () => false) {

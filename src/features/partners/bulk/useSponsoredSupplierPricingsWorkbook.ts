@@ -3,15 +3,16 @@
 import { nextTick, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadWorkbook, type BytesSource } from '@/app/files/workbook'
 import { translateValue } from '@/app/i18n/translateValue'
 import { orThrow } from '@/app/http/result'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportResult } from '@/components/import/types'
 import { useImport, type ImportTableHandle } from '@/components/import/useImport'
 import {
   checkPricingRows,
+  PRICING_KEYS,
   pricingHeaders,
   pricingRows,
   pricingVariants,
@@ -83,9 +84,10 @@ export function useSponsoredSupplierPricingsWorkbook(table: MaybeRefOrGetter<Imp
     )
   }
 
-  async function importSponsoredSuppliers(file: BytesSource): Promise<void> {
-    const workbook = await loadWorkbook(file)
-    result.value = { rows: readPricingRows(workbook), validationErrors: [] }
+  /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
+  async function importSponsoredSuppliers(file: Blob): Promise<void> {
+    const [pricings] = await readImportSheets(file, [{ keys: PRICING_KEYS }])
+    result.value = { rows: readPricingRows(pricings?.rows ?? []), validationErrors: [] }
   }
 
   async function validateImportTableRows(): Promise<void> {

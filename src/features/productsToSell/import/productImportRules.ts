@@ -15,6 +15,7 @@ import {
   levelCountOf,
   mapProductRows,
   readKeys,
+  type ImportMode,
   type ReadTax,
   type ReadUnit,
 } from './productRows'
@@ -210,24 +211,32 @@ const productFixedConversionValue: UpdateOnRule = ({ data, rowIndex, columnIndex
   return [{ column: columnIndex, row: rowIndex, value: String(factor) }]
 }
 
-/** The products sheet in grid mode: its level count from the "do-not-remove" headings, its rows mapped. */
-const productGridSheet: SheetMapper = {
-  keys: (headings) => readKeys(levelCountOf(headings), 'grid'),
-  rows: ({ rows, headings, dependenciesObject }) =>
-    mapProductRows({
-      mode: 'grid',
-      levels: levelCountOf(headings),
-      rows,
-      categories: listOf<string>(dependenciesObject.categories),
-      units: listOf<ReadUnit>(dependenciesObject.units),
-      taxes: listOf<ReadTax>(dependenciesObject.taxes),
-    }),
+/** The products sheet in one mode: its level count from the "do-not-remove" headings, its rows mapped. */
+function productSheet(mode: ImportMode): SheetMapper {
+  return {
+    keys: (headings) => readKeys(levelCountOf(headings), mode),
+    rows: ({ rows, headings, dependenciesObject }) =>
+      mapProductRows({
+        mode,
+        levels: levelCountOf(headings),
+        rows,
+        categories: listOf<string>(dependenciesObject.categories),
+        units: listOf<ReadUnit>(dependenciesObject.units),
+        taxes: listOf<ReadTax>(dependenciesObject.taxes),
+      }),
+  }
+}
+
+/** The sheet mapper that reads a products workbook of the mode. */
+export const PRODUCT_SHEET_MAPPERS: Readonly<Record<ImportMode, string>> = {
+  grid: 'productGridSheet',
+  list: 'productListSheet',
 }
 
 export const productImportRules: Partial<ImportRuleTables> = {
   cellRules: { productName, productStockCode, productConversionUom, productPrice },
   disabledOnRules: { productFixedConversion },
   updateOnRules: { productFixedConversionValue },
-  sheetMappers: { productGridSheet },
+  sheetMappers: { productGridSheet: productSheet('grid'), productListSheet: productSheet('list') },
   helpers: { manualConversion, getConversionUomOptions, getScientificPackagingConversion, getTranslationNameAndUom },
 }

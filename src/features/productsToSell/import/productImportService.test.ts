@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { rowsWithCellUpdate } from '@/components/import/importTableState'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
-import { readAndMapSheet } from '@/components/import/worker/importTasks'
-import { productImportRules } from './productImportRules'
+import { readAndMapSheet, readSheet } from '@/components/import/worker/importTasks'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
+import { PRODUCT_SHEET_MAPPERS, productImportRules } from './productImportRules'
+import { levelCountOf, readKeys } from './productRows'
 import {
   createProductGridImport,
   createProductsImportExport,
@@ -11,7 +13,7 @@ import {
   type ProductImportDeps,
   type ProductImportScope,
 } from './productImportService'
-import { readProductsSheet, writeProductsWorkbook } from './productsWorkbook'
+import { writeProductsWorkbook } from './productsWorkbook'
 
 const units = [
   { id: 'u1', code: 'G', name: 'Gram', isScientific: true },
@@ -51,12 +53,16 @@ function depsFor(scope: { current: ProductImportScope }): ProductImportDeps & { 
     upload: vi.fn(async () => new Blob(['result'])),
     t: (key) => key,
     // The worker receives a copy of its inputs, as the structured clone of a real worker gives.
-    readInWorker: async (file, data) => {
+    readInWorker: async (file, mode, data) => {
       const answer = await readAndMapSheet(
-        { bytes: await file.arrayBuffer(), mapper: 'productGridSheet', dependenciesObject: structuredClone(data) },
+        {
+          bytes: await file.arrayBuffer(),
+          mapper: PRODUCT_SHEET_MAPPERS[mode],
+          dependenciesObject: structuredClone(data),
+        },
         tables,
       )
-      if (answer.kind === 'unreadable') throw new Error('unreadable')
+      if (answer.kind === 'refused') throw new ImportFileRefusal(answer.problem)
       return answer.rows as never
     },
   }
@@ -97,15 +103,14 @@ describe('the products import services', () => {
     expect(row).toMatchObject({ code: 'R1', baseUom: { code: 'G' } })
   })
 
-  it('a broken file leaves list mode as it was, and rejects in grid mode', async () => {
+  it('a file that is not read leaves the rows as they were, and is refused naming why, in both modes', async () => {
     const broken = { arrayBuffer: async () => new TextEncoder().encode('nope').buffer } as Blob
-    const logError = vi.fn()
-    const list = createProductsImportExport({ ...depsFor({ current: { companyId: 'kopi' } }), logError })
-    await expect(list.importProducts(broken)).resolves.toBeUndefined()
-    expect(list.nonErrorRows.value).toEqual([])
-    const grid = createProductGridImport({ ...depsFor({ current: { companyId: 'kopi' } }), logError })
-    await expect(grid.importProducts(broken)).rejects.toThrow()
-    expect(logError).toHaveBeenCalledTimes(2)
+    const list = createProductsImportExport(depsFor({ current: { companyId: 'kopi' } }))
+    await list.importProducts(await filled([{ name: 'Rice', base: 'g', code: 'R1', tax: 'SST 10%' }]))
+    await expect(list.importProducts(broken)).rejects.toEqual(new ImportFileRefusal('text'))
+    expect(list.nonErrorRows.value.map((row) => row.name)).toEqual(['Rice'])
+    const grid = createProductGridImport(depsFor({ current: { companyId: 'kopi' } }))
+    await expect(grid.importProducts(broken)).rejects.toEqual(new ImportFileRefusal('text'))
   })
 
   it('holds the taxes of a kind until the session names another user or company', async () => {
@@ -129,8 +134,8 @@ describe('the products import services', () => {
   it('writes the template and nothing when writing fails', async () => {
     const service = createProductsImportExport(depsFor({ current: { companyId: 'kopi' } }))
     const bytes = await service.exportProducts(undefined, 2)
-    const read = await readProductsSheet({ arrayBuffer: async () => bytes! }, 'list')
-    expect(read.levels).toBe(2)
+    const read = await readSheet(bytes!, (headings) => readKeys(levelCountOf(headings), 'list'))
+    expect(read.kind === 'rows' && levelCountOf(read.headings)).toBe(2)
     const failing = createProductsImportExport({
       ...depsFor({ current: { companyId: 'kopi' } }),
       getCategories: async () => {

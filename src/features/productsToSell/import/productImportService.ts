@@ -5,13 +5,7 @@
 import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
-import {
-  mapProductRows,
-  getTranslationNameAndUom,
-  type ImportMode,
-  type ProductImportRow,
-  type ReadUnit,
-} from './productRows'
+import { getTranslationNameAndUom, type ImportMode, type ProductImportRow, type ReadUnit } from './productRows'
 import {
   buildUploadBody,
   checkContextOf,
@@ -20,7 +14,8 @@ import {
   type ExistingProduct,
   type UploadBody,
 } from './productUpload'
-import { readProductsSheet, writeProductsWorkbook } from './productsWorkbook'
+import { writeProductsWorkbook } from './productsWorkbook'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
 
 export interface ProductImportScope {
   companyId?: string
@@ -36,8 +31,11 @@ export interface ProductImportDeps {
   getExistingProducts(scope: ProductImportScope): Promise<ExistingProduct[]>
   upload(body: UploadBody): Promise<Blob>
   t: (key: string, values?: Record<string, unknown>) => string
-  /** Grid mode: reads the workbook and maps its rows off the page's thread. */
-  readInWorker?: (file: Blob, data: Record<string, string>) => Promise<ProductImportRow[]>
+  /**
+   * Reads the workbook and maps its rows off the page's thread, in either mode. A file that is not
+   * read rejects with an `ImportFileRefusal`.
+   */
+  readInWorker: (file: Blob, mode: ImportMode, data: Record<string, string>) => Promise<ProductImportRow[]>
   track?: (event: 'uniqueCategory') => void
   logError?: (error: unknown) => void
 }
@@ -123,25 +121,13 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
     await loadReference()
     const categoryNames = categories.value.map((category) => category.name)
     const readTaxes = taxes.value.map((tax) => ({ id: tax.id, code: tax.code, rate: tax.rate }))
-    let rows: ProductImportRow[]
-    if (mode === 'grid' && deps.readInWorker) {
-      const units = readUnits().map(({ code, label }) => ({ code, label }))
-      rows = await deps.readInWorker(file, {
-        categories: JSON.stringify(categoryNames),
-        units: JSON.stringify(units),
-        taxes: JSON.stringify(readTaxes),
-      })
-    } else {
-      const sheet = await readProductsSheet(file, mode)
-      rows = mapProductRows({
-        mode,
-        levels: sheet.levels,
-        rows: sheet.rows,
-        categories: categoryNames,
-        taxes: readTaxes,
-        units: readUnits(),
-      })
-    }
+    // List mode keeps each unit's record on its rows; the grid needs only the code and label.
+    const units = mode === 'grid' ? readUnits().map(({ code, label }) => ({ code, label })) : readUnits()
+    const rows = await deps.readInWorker(file, mode, {
+      categories: JSON.stringify(categoryNames),
+      units: JSON.stringify(units),
+      taxes: JSON.stringify(readTaxes),
+    })
     deps.track?.('uniqueCategory')
     return rows
   }
@@ -169,6 +155,7 @@ export function createProductsImportExport(deps: ProductImportDeps) {
   const nonErrorRows = shallowRef<ListImportRow[]>([])
   const errorRows = shallowRef<ListImportRow[]>([])
 
+  /** Appends a file's rows; a file that is not read leaves the rows as they were and rejects with its refusal. */
   async function importProducts(file: Blob): Promise<void> {
     try {
       const rows = (await base.readFile(file)).map((row) => ({
@@ -178,6 +165,7 @@ export function createProductsImportExport(deps: ProductImportDeps) {
       }))
       nonErrorRows.value = [...nonErrorRows.value, ...rows]
     } catch (error) {
+      if (error instanceof ImportFileRefusal) throw error
       deps.logError?.(error)
     }
   }

@@ -1,8 +1,16 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
-import { mapProductRows, getTranslationNameAndUom, type ProductImportRow, type ReadUnit } from './productRows'
+import {
+  getTranslationNameAndUom,
+  levelCountOf,
+  mapProductRows,
+  readKeys,
+  type ProductImportRow,
+  type ReadUnit,
+} from './productRows'
 import { buildUploadBody, checkContextOf, checkProductRow, REQUIRED_FIELDS_MESSAGE } from './productUpload'
-import { readProductsSheet, writeProductsWorkbook, type ProductsWorkbookInput } from './productsWorkbook'
+import { readSheet } from '@/components/import/worker/importTasks'
+import { writeProductsWorkbook, type ProductsWorkbookInput } from './productsWorkbook'
 
 const t = (key: string, values?: Record<string, unknown>) =>
   values?.n === undefined ? key : `${key} ${String(values.n)}`
@@ -127,6 +135,13 @@ describe('the products template', () => {
     expect(sheet.getCell('W2').formula).toBe('I2')
   })
 })
+
+/** A products sheet as the import worker reads it: its level count and its raw rows by position. */
+async function readProductsSheet(file: { arrayBuffer(): Promise<ArrayBuffer> }, mode: 'list' | 'grid') {
+  const read = await readSheet(await file.arrayBuffer(), (headings) => readKeys(levelCountOf(headings), mode))
+  if (read.kind === 'refused') throw new Error(read.problem)
+  return { levels: levelCountOf(read.headings), rows: read.rows }
+}
 
 describe('reading a products sheet', () => {
   it('counts the levels by the "do-not-remove" headers left', async () => {

@@ -6,12 +6,9 @@ import {
   addListValidation,
   addWorksheet,
   loadSpreadsheetLibrary,
-  loadWorkbook,
   toColumnLetter,
-  type BytesSource,
   type WorksheetColumn,
 } from '@/app/files/workbook'
-import { cellText, readWorksheetRows } from '@/app/files/worksheetRows'
 import {
   MIRROR_HEADER,
   PackagingPrefix,
@@ -20,7 +17,6 @@ import {
   getKeyPackaging,
   getTaxCodeAndRate,
   getTranslationNameAndUom,
-  levelCountOf,
   readKeys,
   type ImportMode,
   type ProductImportRow,
@@ -195,18 +191,4 @@ function writeMirrors(sheet: Worksheet, layout: ReturnType<typeof productColumns
       }
     })
   }
-}
-
-/** The first sheet of a products workbook: its level count and its raw rows by position. */
-export async function readProductsSheet(
-  file: BytesSource | ArrayBuffer,
-  mode: ImportMode,
-): Promise<{ levels: number; rows: Record<string, string>[] }> {
-  const workbook = await loadWorkbook(file)
-  const sheet = workbook.worksheets[0]
-  if (!sheet) return { levels: 0, rows: [] }
-  const headers: string[] = []
-  sheet.getRow(1).eachCell({ includeEmpty: false }, (cell) => headers.push(cellText(cell)))
-  const levels = levelCountOf(headers)
-  return { levels, rows: readWorksheetRows(sheet, readKeys(levels, mode)) }
 }

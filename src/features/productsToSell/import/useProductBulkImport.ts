@@ -3,6 +3,7 @@
 // export and the import.
 import { computed, ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { refusalMessage } from '@/components/import/workbookProblems'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
@@ -217,7 +218,13 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
         flow.events.readingSucceeded({ successRows: service.productRows.value })
       } catch (error) {
         service.productRows.value = []
-        handleError({ module: 'product', action: 'Import products from file' }, {}, error)
+        handleError(
+          { module: 'product', action: 'Import products from file' },
+          {},
+          error,
+          true,
+          refusalMessage(error, t),
+        )
       } finally {
         isReading.value = false
       }

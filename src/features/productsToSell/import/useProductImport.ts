@@ -10,6 +10,8 @@ import { uomRawData } from '@/domain/units/uomState'
 import { useUomOptions } from '@/domain/units/useUomOptions'
 import { useUomService } from '@/domain/units/useUomService'
 import { useTaxService } from '@/features/products'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
+import { PRODUCT_SHEET_MAPPERS } from './productImportRules'
 import { productImportRunner } from './productImportRunner'
 import {
   createProductGridImport,
@@ -69,14 +71,14 @@ function useProductImportDeps(): ProductImportDeps {
       return answer
     },
     t,
-    readInWorker: async (file, data) => {
+    readInWorker: async (file, mode, data) => {
       const bytes = await file.arrayBuffer()
       const answer = await productImportRunner.run(
         'readAndMapSheet',
-        { bytes, mapper: 'productGridSheet', dependenciesObject: data },
+        { bytes, mapper: PRODUCT_SHEET_MAPPERS[mode], dependenciesObject: data },
         [bytes],
       )
-      if (answer.kind === 'unreadable') throw new Error('The products file is no workbook')
+      if (answer.kind === 'refused') throw new ImportFileRefusal(answer.problem)
       return answer.rows as ProductImportRow[]
     },
     track: () => tracker.trackUserEnteredInvalidCategory({ data: [] }),

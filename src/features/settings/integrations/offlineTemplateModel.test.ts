@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import { toTemplateEntries } from '@/api/repositories/integration/integrationMappers'
-import { fieldLabelKey, freshMappings, headerNames, missingColumns, rowsForType } from './offlineTemplateModel'
+import { readWorkbook } from '@/components/import/worker/importTasks'
+import { fieldLabelKey, freshMappings, missingColumns, rowsForType } from './offlineTemplateModel'
 
-function sheetWith(...headers: unknown[]) {
+/** The heading row of a sample file of these cells, as the import worker reads it. */
+async function headerNames(...headers: unknown[]): Promise<string[]> {
   const workbook = new ExcelJS.Workbook()
-  const sheet = workbook.addWorksheet('Sample')
-  sheet.getRow(1).values = headers as ExcelJS.CellValue[]
-  return sheet
+  workbook.addWorksheet('Sample').getRow(1).values = headers as ExcelJS.CellValue[]
+  const read = await readWorkbook({ bytes: (await workbook.xlsx.writeBuffer()) as ArrayBuffer, keys: [] })
+  return read.kind === 'rows' ? read.headings : []
 }
 
 describe('the custom template drawer', () => {
-  it('reads five header cells as texts, rich text and formulas included', () => {
-    const sheet = sheetWith(
+  it('reads five header cells as texts, rich text and formulas included', async () => {
+    const columns = await headerNames(
       'Invoice No',
       { richText: [{ text: 'Sup' }, { text: 'plier' }] },
       { formula: 'A1', result: 'Date' },
       { text: 'Item', hyperlink: 'https://x.example' },
       42,
     )
-    const columns = headerNames(sheet)
     expect(columns).toEqual(['Invoice No', 'Supplier', 'Date', 'Item', '42'])
     const rows = rowsForType('ACCOUNTING', [], columns)
     expect(rows).toHaveLength(5)
@@ -56,8 +57,8 @@ describe('the custom template drawer', () => {
     ])
   })
 
-  it('gives a "__proto__" header an ordinary mapping line and changes no other object', () => {
-    const mappings = freshMappings(rowsForType('ACCOUNTING', [], headerNames(sheetWith('__proto__', 'constructor'))))
+  it('gives a "__proto__" header an ordinary mapping line and changes no other object', async () => {
+    const mappings = freshMappings(rowsForType('ACCOUNTING', [], await headerNames('__proto__', 'constructor')))
     expect(Object.keys(mappings)).toEqual(['__proto__', 'constructor'])
     expect(mappings.__proto__).toEqual({ required: false, isChecked: true })
     expect(Object.getPrototypeOf(mappings)).toBeNull()

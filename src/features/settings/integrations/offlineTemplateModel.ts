@@ -1,8 +1,6 @@
-// The custom template drawer's rules without Vue: the sample file's header row as column names, the
-// mapping rows of each type, and the field mapping rebuilt from them (a record without a prototype,
+// The custom template drawer's rules without Vue: the mapping rows of each type for the sample file's
+// columns (its heading row, read in the import worker), and the field mapping rebuilt from them (a record without a prototype,
 // since its keys come from the user's file).
-import type { Worksheet } from 'exceljs'
-import { cellText } from '@/app/files/worksheetRows'
 import type {
   IntegrationKind,
   IntegrationTemplateField,
@@ -39,15 +37,6 @@ export const templateFieldMessageKeys: Readonly<Record<string, string>> = {
 
 export function fieldLabelKey(field: string): string | undefined {
   return Object.hasOwn(templateFieldMessageKeys, field) ? templateFieldMessageKeys[field] : undefined
-}
-
-/** The texts of row 1, in order; an empty cell gives empty text. */
-export function headerNames(worksheet: Pick<Worksheet, 'getRow'>): string[] {
-  const row = worksheet.getRow(1)
-  const names: string[] = []
-  const count = row.cellCount
-  for (let column = 1; column <= count; column++) names.push(cellText(row.getCell(column)))
-  return names
 }
 
 /** Mapping rows: the platform fields for a point-of-sale template, the file's columns for an accounting one. */

@@ -10,7 +10,10 @@ import { orThrow } from '@/app/http/result'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { usePermissions, useSession } from '@/app/services'
 import { useGeolocationService } from '@/components/address/useGeolocationService'
-import { readImportFile } from '@/components/import/readImportFile'
+import { readImportFile, type ReadImportOptions } from '@/components/import/readImportFile'
+import { layoutInEveryLanguage } from '@/components/import/sheetLayout'
+import { useEveryLanguage, type Translate } from '@/components/import/useEveryLanguage'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
 import { emptyImportResult, type ImportOption, type ImportResult } from '@/components/import/types'
 import { getLineNumberRegex, lineNumberRegexes } from '@/components/phone/useRegex'
 import {
@@ -27,7 +30,32 @@ import {
 export const VALIDATION_ERRORS_PRESENT = 'Validation errors still present'
 export const MISSING_COMPANY = 'Missing company ID'
 export const MISSING_USER_COMPANY = 'Missing user company ID'
-export const UNREADABLE_WORKBOOK = 'The file is not a readable workbook'
+
+/** The header of each column, in the language `t` writes. */
+export function branchHeaders(t: Translate): BranchLabels['headers'] {
+  return {
+    id: t('id'),
+    code: t('code'),
+    name: t('name'),
+    phone: t('officeContactNumber'),
+    branchType: t('type'),
+    orderingSource: `${t('orderingSource')} (${t('notApplicableForWarehouse')})`,
+    addressName: t('addressCompanyName'),
+    address: t('address'),
+    country: t('country'),
+    state: t('state'),
+    city: t('city'),
+    zipcode: t('postCode'),
+    isBillingSame: t('billingAddressSameAsShippingAddress'),
+    billingAddressName: t('billingCompanyName'),
+    billingAddress: t('billingAddress'),
+    billingCountry: t('billingAddressCountry'),
+    billingState: t('billingAddressState'),
+    billingCity: t('billingAddressCity'),
+    billingZipcode: t('billingAddressZipcode'),
+    isActive: t('active'),
+  }
+}
 
 const TYPE_MODULES: Record<BranchType, string> = {
   CK: PermissionModule.CK_BRANCH,
@@ -42,6 +70,7 @@ export function useBranchImportExport() {
   const branchService = useBranchService()
   const geolocation = useGeolocationService()
   const { branch: branchRepository } = useRepositories()
+  const { translators } = useEveryLanguage()
 
   const labels: BranchLabels = {
     types: {
@@ -58,28 +87,7 @@ export function useBranchImportExport() {
     },
     yes: t('yes'),
     no: t('no'),
-    headers: {
-      id: t('id'),
-      code: t('code'),
-      name: t('name'),
-      phone: t('officeContactNumber'),
-      branchType: t('type'),
-      orderingSource: `${t('orderingSource')} (${t('notApplicableForWarehouse')})`,
-      addressName: t('addressCompanyName'),
-      address: t('address'),
-      country: t('country'),
-      state: t('state'),
-      city: t('city'),
-      zipcode: t('postCode'),
-      isBillingSame: t('billingAddressSameAsShippingAddress'),
-      billingAddressName: t('billingCompanyName'),
-      billingAddress: t('billingAddress'),
-      billingCountry: t('billingAddressCountry'),
-      billingState: t('billingAddressState'),
-      billingCity: t('billingAddressCity'),
-      billingZipcode: t('billingAddressZipcode'),
-      isActive: t('active'),
-    },
+    headers: branchHeaders((key) => t(key)),
     states: t('states'),
     cities: t('cities'),
   }
@@ -141,11 +149,21 @@ export function useBranchImportExport() {
     })
   }
 
-  async function importBranches(file: File): Promise<void> {
+  /** Reads a picked workbook into the preview rows; a file that is not the template throws an `ImportFileRefusal`. */
+  async function importBranches(file: File, options: Pick<ReadImportOptions, 'onProgress'> = {}): Promise<void> {
     isImportingFileToPreview.value = true
     try {
-      const read = await readImportFile(file, BRANCH_KEYS)
-      if (read.kind === 'unreadable') throw new Error(UNREADABLE_WORKBOOK)
+      // Read by position; the heading row must be the template's, in any language.
+      const layout = layoutInEveryLanguage(
+        BRANCH_KEYS.filter((key) => key !== 'isActive').map((key) => ({
+          key,
+          heading: (translate: Translate) => branchHeaders(translate)[key],
+        })),
+        await translators(),
+        'position',
+      )
+      const read = await readImportFile(file, BRANCH_KEYS, { ...options, layout })
+      if (read.kind === 'refused') throw new ImportFileRefusal(read.problem)
       const [locality] = await Promise.all([loadLocality(), getLineNumberRegex(undefined)])
       const listedTypes = new Map((branches.value ?? []).map((branch) => [branch.id, branch.type]))
       result.value = {

@@ -5,11 +5,12 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
-import { getFileExtension } from '@/app/files/workbook'
+import { isXlsxFileName } from '@/app/files/workbook'
 import { CountryCodeByDialCode, DialCode } from '@/app/locale'
 import { useNotify, useSession } from '@/app/services'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
 import type { ImportColumn } from '@/components/import/types'
+import { useImportFileRead } from '@/components/import/useImportFileRead'
 import { fileToImport } from '@/components/import/useImportState'
 import { BranchType } from '@/api/enums/BranchType'
 import { SettingHash } from '@/router/hashes'
@@ -200,19 +201,21 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
     BranchTypeEnum: JSON.stringify(BranchType),
   }))
 
-  const isXlsx = (file: File | undefined): file is File => Boolean(file) && getFileExtension(file as File) === 'xlsx'
+  const fileRead = useImportFileRead()
 
   async function load(file: File | undefined) {
-    if (!isXlsx(file)) return
+    fileRead.start()
+    if (!isXlsxFileName(file)) return
     try {
       service.isImportingFileToPreview.value = true
       // The stored types of listed branches win over the file's labels (see `readBranchRows`).
       await service.loadBranches(false)
-      await service.importBranches(file)
+      await service.importBranches(file, { onProgress: fileRead.onProgress })
       tableKey.value++
     } catch (error) {
       service.isImportingFileToPreview.value = false
-      handleError({ module: 'branch', action: 'Import branches' }, {}, error)
+      // A file that is not read is said in the header; the rows shown before stay.
+      if (!fileRead.refused(error)) handleError({ module: 'branch', action: 'Import branches' }, {}, error)
     }
   }
   watch(fileToImport, (file) => void load(file), { immediate: true })
@@ -306,6 +309,8 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
     fileToImport,
     rows: computed(() => service.result.value.rows),
     isReading: service.isImportingFileToPreview,
+    fileError: fileRead.fileError,
+    readProgress: fileRead.readProgress,
     isUploading,
     tableKey,
     columns,
@@ -313,7 +318,8 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
     workerDependenciesObject,
     isProceedable: computed(
       () =>
-        isXlsx(fileToImport.value) &&
+        isXlsxFileName(fileToImport.value) &&
+        !fileRead.fileError.value &&
         service.result.value.rows.length > 0 &&
         !service.isImportingFileToPreview.value &&
         !isUploading.value,

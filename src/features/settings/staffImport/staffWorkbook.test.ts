@@ -1,11 +1,14 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
+import { readWorkbook } from '@/components/import/worker/importTasks'
 import {
   exportStaffByCompany,
   readStaffRows,
+  STAFF_KEYS,
   STAFF_SAMPLE,
   toStaffUploadEntries,
   type StaffLabels,
+  type StaffSheetRow,
 } from './staffWorkbook'
 
 const english: StaffLabels = {
@@ -53,12 +56,14 @@ describe('the staff template', () => {
   })
 })
 
+/** The rows as the import worker reads them from a sheet of these cells. */
 async function sheetOf(rows: string[][]) {
   const workbook = new ExcelJS.Workbook()
   const sheet = workbook.addWorksheet('Staff')
   sheet.addRow(['h'])
   for (const row of rows) sheet.addRow(row)
-  return (await loaded((await workbook.xlsx.writeBuffer()) as ArrayBuffer)).worksheets[0]
+  const read = await readWorkbook({ bytes: (await workbook.xlsx.writeBuffer()) as ArrayBuffer, keys: [...STAFF_KEYS] })
+  return read.kind === 'rows' ? (read.rows as StaffSheetRow[]) : []
 }
 
 describe('reading a staff workbook', () => {

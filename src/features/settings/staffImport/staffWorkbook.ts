@@ -1,9 +1,7 @@
 // The staff workbook both ways: the template the staff tab offers (one sample row, twenty blank
 // rows, inline lists), and the reading of a filled-in one into import rows.
-import type { Worksheet } from 'exceljs'
 import type { StaffUploadEntry } from '@/features/settings/staff/useStaffService'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
 
 export type UserType = 'ADMIN' | 'STAFF'
 
@@ -55,8 +53,22 @@ export interface StaffImportRow {
   displayPricingLabel: string
 }
 
-const KEYS = ['name', 'phone', 'email', 'role', 'preferredLanguage', 'displayPricing'] as const
+/** The keys of the sheet's columns, A to F. */
+export const STAFF_KEYS = ['name', 'phone', 'email', 'role', 'preferredLanguage', 'displayPricing'] as const
+export type StaffSheetRow = Record<(typeof STAFF_KEYS)[number], string>
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()
+
+/** The template's headers in the language `t` writes. */
+export function staffHeaders(t: (key: string) => string): StaffHeaders {
+  return {
+    name: t('name'),
+    phone: t('phone'),
+    email: t('email'),
+    role: `${t('role')} (${t('staffImportRoleColumnDisclaimer')})`,
+    displayLanguage: t('displayLanguage'),
+    displayPricing: t('displayPricingColumn'),
+  }
+}
 
 /** The template's bytes, written with the reader's labels (`labels`) and headers. */
 export async function exportStaffByCompany(
@@ -96,13 +108,13 @@ export async function exportStaffByCompany(
 }
 
 /**
- * The import rows of the first sheet. A role label is matched in the reader's labels first, then
+ * The import rows of the first sheet's rows as read. A role label is matched in the reader's labels first, then
  * in every other catalogue's (a template written under another language keeps its roles); a cell
  * matching none, an empty one included, leaves the role absent for the import table to refuse,
  * rather than granting the admin role by default.
  */
 export function readStaffRows(
-  worksheet: Worksheet,
+  sheetRows: readonly StaffSheetRow[],
   reader: StaffLabels,
   catalogues: readonly StaffLabels[],
   userLanguage: string | undefined,
@@ -114,7 +126,7 @@ export function readStaffRows(
     return undefined
   }
   const ownLanguage = preferredLanguageOptions.find((option) => same(option.value, userLanguage ?? ''))
-  return readWorksheetRows(worksheet, KEYS).map((cells) => {
+  return sheetRows.map((cells) => {
     const role = roleOf(cells.role)
     const isShown =
       role === 'ADMIN' || (role === 'STAFF' && labelSets.some((labels) => same(labels.display, cells.displayPricing)))

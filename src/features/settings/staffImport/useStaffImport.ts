@@ -3,13 +3,14 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { UserCompanyRow } from '@/api/repositories/user/userMappers'
-import { getFileExtension } from '@/app/files/workbook'
+import { isXlsxFileName } from '@/app/files/workbook'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { isValidationError } from '@/app/http/ValidationError'
 import { CountryCodeByDialCode, DialCode } from '@/app/locale'
 import { useNotify } from '@/app/services'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
 import type { ImportColumn } from '@/components/import/types'
+import { useImportFileRead } from '@/components/import/useImportFileRead'
 import { fileToImport } from '@/components/import/useImportState'
 import { lineNumberRegexes } from '@/components/phone/useRegex'
 import { StaffColumnProp } from './staffImportRules'
@@ -112,27 +113,34 @@ export function useStaffImport(grid: Ref<Grid | null | undefined>) {
     ColumnPropEnum: JSON.stringify(StaffColumnProp),
   }))
 
-  const isXlsx = (file: File | undefined): file is File => Boolean(file) && getFileExtension(file as File) === 'xlsx'
-
   function takeRows(next: StaffImportTableRow[]) {
     rows.value = next
     tableKey.value++
   }
 
+  const fileRead = useImportFileRead()
+  let loadCount = 0
+
   async function load(file: File | undefined) {
+    const count = ++loadCount
     invitedPhoneNumbers.value = []
-    if (!isXlsx(file)) return
+    fileRead.start()
+    if (!isXlsxFileName(file)) return
     isValidating.value = true
     try {
-      const read = await service.validateStaffImport(file)
+      const read = await service.validateStaffImport(file, {
+        onProgress: (fraction) => count === loadCount && fileRead.onProgress(fraction),
+      })
+      if (count !== loadCount) return
       takeRows(read.result.rows)
       invitedPhoneNumbers.value = read.invitedPhoneNumbers
       existingUsers.value = read.existingUsers
     } catch (error) {
-      // The rows shown before stay.
-      handleError({ module: 'staff', action: 'Validate staffs import file' }, {}, error)
+      if (count !== loadCount) return
+      // The rows shown before stay; a file that is not read is said in the header.
+      if (!fileRead.refused(error)) handleError({ module: 'staff', action: 'Validate staffs import file' }, {}, error)
     } finally {
-      isValidating.value = false
+      if (count === loadCount) isValidating.value = false
     }
   }
   watch(fileToImport, (file) => void load(file), { immediate: true })
@@ -206,11 +214,18 @@ export function useStaffImport(grid: Ref<Grid | null | undefined>) {
     workerDependenciesObject,
     invitedPhoneNumbers,
     isValidating,
+    fileError: fileRead.fileError,
+    readProgress: fileRead.readProgress,
     isImporting,
     isSuccessOpen,
     tableKey,
     isProceedable: computed(
-      () => isXlsx(fileToImport.value) && rows.value.length > 0 && !isValidating.value && !isImporting.value,
+      () =>
+        isXlsxFileName(fileToImport.value) &&
+        !fileRead.fileError.value &&
+        rows.value.length > 0 &&
+        !isValidating.value &&
+        !isImporting.value,
     ),
     importStaff,
     downloadResult,

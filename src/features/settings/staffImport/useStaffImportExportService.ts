@@ -4,20 +4,25 @@ import { useI18n } from 'vue-i18n'
 import type { UserCompanyRow } from '@/api/repositories/user/userMappers'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadWorkbook } from '@/app/files/workbook'
-import { loadCatalogue } from '@/app/i18n'
-import { Locale } from '@/app/locale'
 import { useNotify, useSession } from '@/app/services'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
+import { readImportFile, type ReadImportOptions } from '@/components/import/readImportFile'
+import { layoutInEveryLanguage } from '@/components/import/sheetLayout'
 import type { ImportOption, ImportResult, ImportRow } from '@/components/import/types'
+import { useEveryLanguage, type Translate } from '@/components/import/useEveryLanguage'
+import { ImportFileRefusal } from '@/components/import/workbookProblems'
 import { useStaffService } from '../staff/useStaffService'
 import {
   exportStaffByCompany,
   preferredLanguageOptions,
   readStaffRows,
+  STAFF_KEYS,
   toStaffUploadEntries,
+  staffHeaders,
+  type StaffHeaders,
   type StaffImportRow,
   type StaffLabels,
+  type StaffSheetRow,
   type UserType,
 } from './staffWorkbook'
 
@@ -31,8 +36,16 @@ export interface StaffImportValidation {
   existingUsers: UserCompanyRow[]
 }
 
-/** One locale per catalogue: the labels of every table a template may have been written in. */
-const CATALOGUE_LOCALES = [Locale.EN, Locale.MY, Locale.ID, Locale.TH, Locale.HK, Locale.TW, Locale.CN] as const
+/** The keys of the template's columns under their headers, A to F. */
+const HEADER_OF: Record<StaffSheetKey, keyof StaffHeaders> = {
+  name: 'name',
+  phone: 'phone',
+  email: 'email',
+  role: 'role',
+  preferredLanguage: 'displayLanguage',
+  displayPricing: 'displayPricing',
+}
+type StaffSheetKey = keyof StaffSheetRow
 
 /** The phone texts of the rows that members of the company already hold, once per row. */
 export function usedPhoneNumbers(rows: readonly StaffImportRow[], users: readonly UserCompanyRow[]): string[] {
@@ -51,6 +64,7 @@ export function useStaffImportExportService() {
   const { handleError } = useNotify()
   const repositories = useRepositories()
   const staffService = useStaffService()
+  const { translators } = useEveryLanguage()
 
   // In the interface language in force when the screen is set up.
   const labels: StaffLabels = {
@@ -71,40 +85,32 @@ export function useStaffImportExportService() {
   function exportTemplate(): Promise<ArrayBuffer> {
     return exportStaffByCompany(
       labels,
-      {
-        name: t('name'),
-        phone: t('phone'),
-        email: t('email'),
-        role: `${t('role')} (${t('staffImportRoleColumnDisclaimer')})`,
-        displayLanguage: t('displayLanguage'),
-        displayPricing: t('displayPricingColumn'),
-      },
+      staffHeaders((key) => t(key)),
       session.readonlyUser.value?.languageLocale,
     )
   }
 
-  /** The role and pricing labels of every catalogue, so that a template written in any language keeps its roles. */
-  async function everyCatalogueLabels(): Promise<StaffLabels[]> {
-    const loaded = await Promise.all(
-      CATALOGUE_LOCALES.map((locale) =>
-        loadCatalogue(locale).then(
-          () => locale,
-          () => undefined,
-        ),
-      ),
+  /**
+   * The picked workbook's rows, read in the import worker; its heading row must be the template's
+   * in one of the catalogues, whose role and pricing labels it may hold too. A file that is not
+   * read throws an `ImportFileRefusal`.
+   */
+  async function readFile(file: File, options: Pick<ReadImportOptions, 'onProgress'>) {
+    const every = await translators()
+    const layout = layoutInEveryLanguage(
+      STAFF_KEYS.map((key) => ({ key, heading: (translate: Translate) => staffHeaders(translate)[HEADER_OF[key]] })),
+      every,
+      'position',
     )
-    return loaded.flatMap((locale) =>
-      locale
-        ? [
-            {
-              companyAdmin: t('companyAdmin', {}, { locale }),
-              branchStaff: t('branchStaff', {}, { locale }),
-              display: t('display', {}, { locale }),
-              notDisplayed: t('notDisplayed', {}, { locale }),
-            },
-          ]
-        : [],
-    )
+    const read = await readImportFile(file, STAFF_KEYS, { ...options, layout })
+    if (read.kind === 'refused') throw new ImportFileRefusal(read.problem)
+    const catalogues = every.map((translate) => ({
+      companyAdmin: translate('companyAdmin'),
+      branchStaff: translate('branchStaff'),
+      display: translate('display'),
+      notDisplayed: translate('notDisplayed'),
+    }))
+    return readStaffRows(read.rows as StaffSheetRow[], labels, catalogues, session.readonlyUser.value?.languageLocale)
   }
 
   async function existingUsersOf(companyId: string): Promise<UserCompanyRow[]> {
@@ -115,7 +121,10 @@ export function useStaffImportExportService() {
     return []
   }
 
-  async function validateStaffImport(source: File | readonly StaffImportRow[]): Promise<StaffImportValidation> {
+  async function validateStaffImport(
+    source: File | readonly StaffImportRow[],
+    options: Pick<ReadImportOptions, 'onProgress'> = {},
+  ): Promise<StaffImportValidation> {
     const companyId = session.currentCompanyId.value
     if (!companyId) throw new Error(NO_COMPANY_FOR_USERS)
     const [existingUsers] = await Promise.all([
@@ -127,9 +136,7 @@ export function useStaffImportExportService() {
     let invitedPhoneNumbers: string[] = []
     if (Array.isArray(source)) rows = [...(source as readonly StaffImportRow[])]
     else {
-      const [workbook, others] = await Promise.all([loadWorkbook(source as File), everyCatalogueLabels()])
-      const sheet = workbook.worksheets[0]
-      rows = sheet ? readStaffRows(sheet, labels, others, session.readonlyUser.value?.languageLocale) : []
+      rows = await readFile(source as File, options)
       invitedPhoneNumbers = usedPhoneNumbers(rows, existingUsers)
     }
     return {

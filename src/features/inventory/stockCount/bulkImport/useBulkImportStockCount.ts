@@ -4,15 +4,16 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { parseDateText } from '@/app/dates/parseDateText'
-import { getFileExtension } from '@/app/files/workbook'
+import { isXlsxFileName } from '@/app/files/workbook'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { useNotify } from '@/app/services/appServices'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
 import type { ImportColumn } from '@/components/import/types'
 import { fileToImport } from '@/components/import/useImportState'
+import { useImportFileRead } from '@/components/import/useImportFileRead'
 import { BaseRouteNames } from '@/router/routeNames'
 import { useStockCountBulkImportExportService } from '../../documents/useInventoryDocuments'
-import { UNREADABLE_STOCK_COUNT_FILE, type StockCountTemplateRow } from '../../documents/stockCountWorkbook'
+import type { StockCountTemplateRow } from '../../documents/stockCountWorkbook'
 import { localDay } from '../changedLines'
 import { StockCountColumnProp as Prop } from './stockCountImportRules'
 
@@ -34,6 +35,10 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
   const service = useStockCountBulkImportExportService()
 
   const rows = shallowRef<StockCountTemplateRow[]>([])
+  /** The sheet rows of the last file left out: their items are no longer counted at the branch. */
+  const droppedRowNumbers = shallowRef<number[]>([])
+  const fileRead = useImportFileRead()
+  const { fileError, readProgress } = fileRead
   const isReading = ref(false)
   const isImporting = ref(false)
   const isNavigating = ref(false)
@@ -70,22 +75,29 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
     ),
   }))
 
-  const isXlsx = (file: File | undefined): file is File => Boolean(file) && getFileExtension(file as File) === 'xlsx'
-
+  let readCount = 0
   async function read(file: File | undefined): Promise<void> {
-    if (!isXlsx(file)) return
+    const count = ++readCount
+    fileRead.start()
+    if (!isXlsxFileName(file)) return
     isReading.value = true
     try {
-      const { result } = await service.importStockCountToViewModel(file)
+      const { result, droppedRowNumbers: dropped } = await service.importStockCountToViewModel(
+        file,
+        true,
+        (fraction) => count === readCount && fileRead.onProgress(fraction),
+      )
+      if (count !== readCount) return
       rows.value = result.rows
+      droppedRowNumbers.value = dropped
       tableKey.value++
     } catch (error) {
-      // The rows shown before stay; a file that is no workbook is the user's to replace, said in their language.
-      if (error instanceof Error && error.message === UNREADABLE_STOCK_COUNT_FILE)
-        toast({ message: t('spreadsheetCannotBeRead'), preset: 'error' })
-      else handleError({ module: 'inventory', action: 'Validate stock count import file' }, {}, error)
+      if (count !== readCount) return
+      // The rows shown before stay; a file that is not read is the user's to replace, said in their language.
+      if (!fileRead.refused(error))
+        handleError({ module: 'inventory', action: 'Validate stock count import file' }, {}, error)
     } finally {
-      isReading.value = false
+      if (count === readCount) isReading.value = false
     }
   }
   watch(fileToImport, (file) => void read(file), { immediate: true })
@@ -147,6 +159,9 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
   return {
     fileToImport,
     rows,
+    droppedRowNumbers,
+    fileError,
+    readProgress,
     columns,
     workerDependencies,
     workerDependenciesObject,
@@ -155,7 +170,9 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
     isNavigating,
     isSuccessOpen,
     tableKey,
-    isProceedable: computed(() => isXlsx(fileToImport.value) && rows.value.length > 0 && !isImporting.value),
+    isProceedable: computed(
+      () => isXlsxFileName(fileToImport.value) && !fileError.value && rows.value.length > 0 && !isImporting.value,
+    ),
     importStockCounts,
     downloadResult,
     backToInventory,

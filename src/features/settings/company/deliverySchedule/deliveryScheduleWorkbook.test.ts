@@ -1,6 +1,8 @@
+import { sheetRowsOf } from '@/components/import/testing'
 import { describe, expect, it } from 'vitest'
 import { loadSpreadsheetLibrary, loadWorkbook } from '@/app/files/workbook'
 import {
+  DELIVERY_SCHEDULE_KEYS,
   readDeliveryScheduleRows,
   validateDeliveryScheduleRows,
   writeDeliveryScheduleTemplate,
@@ -55,7 +57,9 @@ describe('the schedule template', () => {
   })
 
   it('reads its rows back by position, without the sample marker', async () => {
-    const rows = readDeliveryScheduleRows(await template(), branchCodes)
+    const bytes = (await (await template()).xlsx.writeBuffer()) as ArrayBuffer
+    const [sheet = []] = await sheetRowsOf(bytes, [DELIVERY_SCHEDULE_KEYS])
+    const rows = readDeliveryScheduleRows(sheet, branchCodes)
     expect(rows).toEqual([
       expect.objectContaining({
         supplierCode: 'SUP-SEGAR',

@@ -2,7 +2,6 @@
 // its reading back by column position, and the checks of the rows read.
 import type { Workbook } from 'exceljs'
 import { addWorksheet, cleanSheetName, type WorksheetColumn } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
 import type { ImportValidationError } from '@/components/import/types'
 
 export const DELIVERY_SCHEDULE_KEYS = [
@@ -85,13 +84,11 @@ export function writeDeliveryScheduleTemplate(
 
 /** The rows of the first sheet, read by position; the sample marker is dropped. */
 export function readDeliveryScheduleRows(
-  workbook: Workbook,
+  sheetRows: readonly Record<string, string>[],
   branchCodes: readonly string[],
 ): DeliveryScheduleImportRow[] {
-  const sheet = workbook.worksheets[0]
-  if (!sheet) return []
   const branchCodeOptions = branchCodes.map((code) => ({ value: code, label: code }))
-  return readWorksheetRows(sheet, DELIVERY_SCHEDULE_KEYS).map((row) => ({
+  return (sheetRows as readonly Record<(typeof DELIVERY_SCHEDULE_KEYS)[number], string>[]).map((row) => ({
     supplierCode: row.supplierCode,
     branchCode: row.branchCode,
     keyInAt: row.keyInAt,

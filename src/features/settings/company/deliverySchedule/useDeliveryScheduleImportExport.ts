@@ -1,11 +1,13 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadSpreadsheetLibrary, loadWorkbook, type BytesSource } from '@/app/files/workbook'
+import { loadSpreadsheetLibrary } from '@/app/files/workbook'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { isFailure } from '@/app/http/result'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useNotify, useSession } from '@/app/services'
 import {
+  DELIVERY_SCHEDULE_KEYS,
   readDeliveryScheduleRows,
   validateDeliveryScheduleRows,
   writeDeliveryScheduleTemplate,
@@ -22,7 +24,7 @@ export interface DeliveryScheduleImportExport {
   result: Ref<DeliveryScheduleImportResult>
   fetchSupplierOptions(): Promise<void>
   exportDeliverySchedules(): Promise<ArrayBuffer>
-  importDeliverySchedules(file: BytesSource): Promise<void>
+  importDeliverySchedules(file: Blob): Promise<void>
   validateImportTableRows(): Promise<void>
   bulkCreateSchedules(): Promise<void>
 }
@@ -76,9 +78,10 @@ export function useDeliveryScheduleImportExport(): DeliveryScheduleImportExport 
     return bytes instanceof ArrayBuffer ? bytes : new Uint8Array(bytes).buffer
   }
 
-  async function importDeliverySchedules(file: BytesSource): Promise<void> {
-    const workbook = await loadWorkbook(file)
-    result.value = { rows: readDeliveryScheduleRows(workbook, branchCodes()), validationErrors: [] }
+  /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
+  async function importDeliverySchedules(file: Blob): Promise<void> {
+    const [sheet] = await readImportSheets(file, [{ keys: DELIVERY_SCHEDULE_KEYS }])
+    result.value = { rows: readDeliveryScheduleRows(sheet?.rows ?? [], branchCodes()), validationErrors: [] }
   }
 
   async function validateImportTableRows(): Promise<void> {

@@ -18,6 +18,11 @@ import {
   type AccountingUomRow,
 } from './useAccountingMapUom'
 
+// The import worker's reading runs in place.
+vi.mock('@/components/import/worker/runImportTask', async () =>
+  (await import('@/components/import/testing')).runImportTaskInPlace(),
+)
+
 const packaging = (id: string, unit: number | null = 1) => ({
   company_product_variant_pk: id,
   company_product: `p-${id}`,

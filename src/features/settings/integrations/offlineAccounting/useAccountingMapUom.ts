@@ -10,8 +10,8 @@ import {
   type AccountingUomRuleInput,
 } from '@/api/repositories/offlineAccounting/createOfflineAccountingRepository'
 import type { JsonValue } from '@/api/repositories/JsonValue'
-import { addWorksheet, loadSpreadsheetLibrary, loadWorkbook } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -157,13 +157,13 @@ export function useAccountingMapUom() {
     }
   }
 
+  /** A picked workbook is read in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
   async function importAccountingUom(
     source: File | readonly AccountingUomRow[],
   ): Promise<{ result: ImportResult<AccountingUomRow> }> {
     if (Array.isArray(source)) return { result: { rows: [...source], validationErrors: [] } }
-    const workbook = await loadWorkbook(source as File)
-    const sheet = workbook.worksheets[0]
-    const rows = sheet ? readWorksheetRows(sheet, ROW_KEYS).map(toMappingRow) : []
+    const [sheet] = await readImportSheets(source as File, [{ keys: ROW_KEYS }])
+    const rows = (sheet?.rows ?? []).map((cells) => toMappingRow(cells as Record<(typeof ROW_KEYS)[number], string>))
     return { result: { rows, validationErrors: unmappableRowErrors(rows, new Set(), t) } }
   }
 

@@ -1,3 +1,4 @@
+import { sheetRowsOf } from '@/components/import/testing'
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { stocksImportRules } from './stocksImportRules'
@@ -8,6 +9,7 @@ import {
   NO_COMPANY_PRODUCT,
   productOptionsFor,
   readStockSheetRows,
+  STOCK_KEYS,
   STOCK_GRID_PROPS,
   stockFormula,
   toStocksImportRows,
@@ -176,11 +178,10 @@ describe('reading a filled template', () => {
   async function readBack(edit: (sheet: ExcelJS.Worksheet) => void) {
     const workbook = await written(data)
     edit(sheetOf(workbook, 0))
-    const again = new ExcelJS.Workbook()
-    await again.xlsx.load(await workbook.xlsx.writeBuffer())
+    const [sheet = []] = await sheetRowsOf((await workbook.xlsx.writeBuffer()) as ArrayBuffer, [STOCK_KEYS])
     const { options, supplierCopies } = productOptionsFor(data)
     const uomOptions = uomOptionsOf(data.uoms, t)
-    return { rows: toStocksImportRows(readStockSheetRows(again), data, options, supplierCopies, uomOptions), options }
+    return { rows: toStocksImportRows(readStockSheetRows(sheet), data, options, supplierCopies, uomOptions), options }
   }
 
   it('matches stored pricings by id and new rows by name, tax code and unit in any case', async () => {

@@ -1,9 +1,8 @@
 // The sponsored supplier's stocks workbook: a template listing the supplier's pricings with look-ups
 // that fill a new row from a product name, read back into preview rows and handed over to the
 // stocks assignment as products with their pricings.
-import type { Workbook, Worksheet } from 'exceljs'
+import type { Worksheet } from 'exceljs'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
 import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
 import type { ImportOption, ImportRow } from '@/components/import/types'
 import type { SponsoredSupplierProductRow, SponsoredSupplierUom } from '../productAssignment'
@@ -328,10 +327,9 @@ function writeFormulas(
   }
 }
 
-/** The first sheet's rows under the main keys. */
-export function readStockSheetRows(workbook: Workbook): StockSheetRow[] {
-  const sheet = workbook.worksheets[0]
-  return sheet ? readWorksheetRows(sheet, STOCK_KEYS) : []
+/** The first sheet's rows as read under `STOCK_KEYS`. */
+export function readStockSheetRows(sheetRows: readonly Record<string, string>[]): StockSheetRow[] {
+  return sheetRows as StockSheetRow[]
 }
 
 const keyOf = (text: string) => text.trim().toLowerCase()

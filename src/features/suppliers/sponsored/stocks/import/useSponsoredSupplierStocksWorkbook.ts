@@ -3,9 +3,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
-import { loadWorkbook, type BytesSource } from '@/app/files/workbook'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
+import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportOption, type ImportResult } from '@/components/import/types'
 import { uomRawData } from '@/domain/units/uomState'
 import { useUomOptions } from '@/domain/units/useUomOptions'
@@ -18,6 +18,7 @@ import {
   productOptionsFor,
   readStockSheetRows,
   STOCK_GRID_PROPS,
+  STOCK_KEYS,
   taxLabel,
   toStocksImportRows,
   uomOptionsOf,
@@ -76,13 +77,14 @@ export function useSponsoredSupplierStocksWorkbook(supplierId: () => string | un
     return writeStocksWorkbook(await loadData(), translate)
   }
 
-  async function importSponsoredSupplierPricings(file: BytesSource): Promise<void> {
-    const [data, workbook] = await Promise.all([loadData(), loadWorkbook(file)])
+  /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
+  async function importSponsoredSupplierPricings(file: Blob): Promise<void> {
+    const [data, [sheet]] = await Promise.all([loadData(), readImportSheets(file, [{ keys: STOCK_KEYS }])])
     const { options, supplierCopies } = productOptionsFor(data)
     productIdOptions.value = options
     taxIdOptions.value = data.taxes.map((tax) => ({ value: tax.id, label: taxLabel(tax) }))
     result.value = {
-      rows: toStocksImportRows(readStockSheetRows(workbook), data, options, supplierCopies, uomOptions.value),
+      rows: toStocksImportRows(readStockSheetRows(sheet?.rows ?? []), data, options, supplierCopies, uomOptions.value),
       validationErrors: [],
     }
   }

@@ -1,0 +1,119 @@
+// Figures of the create-order catalogue, the screen buyers use most, over 5,000 generated products of
+// two packagings of Segar Fresh, put in Kopi Kita Bangsar's buy catalogue of Segar Fresh, as Aisyah
+// orders for Bangsar (rows at 1280 px, cards at 390 px): the first page drawn after its answer, a search typed (its answer to its first page, and
+// the longest task while typing), the catalogue scrolled to its end (every page appended, the longest
+// task of an append), and a product added to the cart with a quantity typed (the longest task).
+// Prints each figure and checks it against its budget (a figure short of it fails the run after the
+// others are measured); a figure that could not be measured fails it at once.
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { figures } from './benchFigures'
+import { BUDGETS } from './figures'
+import { answeredAt, firstDrawnAt, watchFirstDrawn } from './firstPage'
+import { longestTask, watchLongTasks } from './longTasks'
+import { pageToEnd } from './pageToEnd'
+
+const PRODUCTS = 5000
+const PAGE_SIZE = 25
+const SEARCHED = 'Generated Product 04210'
+const CARD = '[data-test-id="catalogue-product-summary-card"]'
+
+const report = figures('create order')
+
+const isCatalogueRead = (request: Request) => request.url().includes('/order/list-products')
+
+/** The products the catalogue has received, read from its answers: the highest offset + rows, and the last page's rows. */
+function loadedProducts(page: Page): { count: number; lastPage: number } {
+  const loaded = { count: 0, lastPage: 0 }
+  page.on('requestfinished', async (request) => {
+    if (!isCatalogueRead(request)) return
+    const body = JSON.parse(request.postData() ?? '{}') as { search_text?: string }
+    if (body.search_text) return
+    const rows = ((await (await request.response())?.json()) ?? []) as unknown[]
+    const offset = Number(new URL(request.url()).searchParams.get('offset') ?? 0)
+    loaded.lastPage = rows.length
+    loaded.count = Math.max(loaded.count, offset + rows.length)
+  })
+  return loaded
+}
+
+test.beforeEach(async ({ request }) => {
+  const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
+    headers: CONTROL_HEADERS,
+    data: {
+      company_id: CompanyId.segarFresh,
+      count: PRODUCTS,
+      packagings: 2,
+      buy_catalogue_of: BranchId.kopiBangsar,
+    },
+  })
+  expect(answer.ok(), 'the stand-in generated the products').toBe(true)
+})
+
+test('the catalogue of 5,000 products: first page, a search, scrolled to its end, and into the cart', async ({
+  page,
+}) => {
+  const loaded = loadedProducts(page)
+  await watchFirstDrawn(page, CARD)
+  const firstPage = page.waitForResponse((response) => isCatalogueRead(response.request()))
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/orders/create')
+  const cards = page.locator(CARD)
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 })
+  report(
+    'first page: answer to products drawn',
+    (await firstDrawnAt(page)) - (await answeredAt(await firstPage)),
+    'ms',
+    {
+      max: BUDGETS.firstPageMs,
+    },
+  )
+
+  // A search typed as a buyer types it; its answer to its first page drawn, timed in the page.
+  await watchLongTasks(page)
+  const searched = page.waitForResponse(
+    (response) => isCatalogueRead(response.request()) && (response.request().postData() ?? '').includes(SEARCHED),
+  )
+  const input = page.getByTestId('input-search-products')
+  await input.click()
+  await input.pressSequentially(SEARCHED, { delay: 60 })
+  await expect(input).toHaveValue(SEARCHED)
+  const answer = await searched
+  await expect(cards.first()).toContainText(SEARCHED, { timeout: 30_000 })
+  const drawnAt = await page.evaluate(() => performance.timeOrigin + performance.now())
+  report('search: answer to its first page drawn', drawnAt - (await answeredAt(answer)), 'ms', {
+    max: BUDGETS.firstPageMs,
+  })
+  report('search: longest task while typing', await longestTask(page), 'ms', { max: BUDGETS.longTaskMs })
+  await input.fill('')
+  await expect(cards.first()).not.toContainText(SEARCHED, { timeout: 30_000 })
+
+  // Scrolled to the end, page by page, as a buyer reads.
+  await watchLongTasks(page)
+  const { worstAppend, slowAppends } = await pageToEnd(page, loaded, {
+    pageSize: PAGE_SIZE,
+    budgetMs: BUDGETS.longTaskMs,
+    firstRow: cards.first(),
+    endMarker: 'end-of-list-div',
+  })
+  report('products loaded', loaded.count, 'products', { min: PRODUCTS })
+  report('longest task of one append', worstAppend, 'ms', { max: BUDGETS.longTaskMs })
+  if (slowAppends.length) console.log(`create order bench: slow appends: ${slowAppends.join('; ')}`)
+  report('product cards in the page', await cards.count(), 'cards')
+
+  // Into the cart: the plus, then a quantity typed.
+  await page.evaluate(() => window.scrollTo(0, 0))
+  const card = cards.first()
+  await card.scrollIntoViewIfNeeded()
+  await watchLongTasks(page)
+  await card.getByTestId('button-plus-icon').first().click()
+  const quantity = card.getByTestId('input-quantity').first().locator('input')
+  await expect(quantity).toBeVisible()
+  await quantity.pressSequentially('12', { delay: 80 })
+  await expect(page.getByTestId('cart-item-count').filter({ visible: true }).first()).toContainText('1')
+  report('adding to the cart and typing a quantity: longest task', await longestTask(page), 'ms', {
+    max: BUDGETS.longTaskMs,
+  })
+})
