@@ -107,8 +107,12 @@ export function contractCases(): ContractCase[] {
       call: async (r, c) => {
         const orderId = await placeOrder(r, c, 'FUNDING_SOCIETY')
         const unreceipted = await r.payRfqOrderByTransfer(orderId, [])
-        const paid = await r.payRfqOrderByTransfer(orderId, [new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' })])
-        const again = await r.payRfqOrderByTransfer(orderId, [new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' })])
+        const paid = await r.payRfqOrderByTransfer(orderId, [
+          new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' }),
+        ])
+        const again = await r.payRfqOrderByTransfer(orderId, [
+          new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' }),
+        ])
         return { orderId, unreceipted, paid, again }
       },
       check: (value, c) => {
