@@ -26,6 +26,10 @@ const saved: { bytes: ArrayBuffer | Uint8Array; fileName: string }[] = []
 vi.mock('@/app/files/saveXlsxFile', () => ({
   saveXlsxFile: async (bytes: ArrayBuffer | Uint8Array, fileName: string) => void saved.push({ bytes, fileName }),
 }))
+// The import worker's reading runs in place.
+vi.mock('@/components/import/worker/runImportTask', async () =>
+  (await import('@/components/import/testing')).runImportTaskInPlace(),
+)
 vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
   useRouter: () => ({ push: async () => undefined }),
