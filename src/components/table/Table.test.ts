@@ -991,14 +991,21 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
         height: w.findAll('tbody tr.el-table__row').length * ROW_HEIGHT,
       })
     cells.length = 0
-    wrap.dispatchEvent(new Event('scroll'))
-    await nextTick()
+    // The frame budget's clock is the test's: a busy machine must not change how many rows each frame
+    // builds.
+    vi.useFakeTimers({ toFake: ['performance'] })
+    try {
+      wrap.dispatchEvent(new Event('scroll'))
+      await nextTick()
 
-    expect(built().length).toBeLessThanOrEqual(ROWS_PER_FRAME)
-    expect(pending().length).toBeGreaterThan(0)
-    expect(pending()[0].attributes('style')).toContain(`height: ${ROW_HEIGHT}px`)
-    expect(pending()[0].findAll('td')).toHaveLength(1)
-    await vi.waitFor(() => expect(pending()).toHaveLength(0))
+      expect(built().length).toBeLessThanOrEqual(ROWS_PER_FRAME)
+      expect(pending().length).toBeGreaterThan(0)
+      expect(pending()[0].attributes('style')).toContain(`height: ${ROW_HEIGHT}px`)
+      expect(pending()[0].findAll('td')).toHaveLength(1)
+      await vi.waitFor(() => expect(pending()).toHaveLength(0))
+    } finally {
+      vi.useRealTimers()
+    }
     // Every row of the window is drawn around row 300, and no row was built twice on the way.
     const ids = built().map((tr) => tr.find('b').text().replace('Order ', ''))
     expect(ids).toContain('301')
