@@ -35,8 +35,11 @@ async function openHistory(page: Page, account: string | { lineNumber: string },
   await expect(historyList(page)).toBeVisible()
 }
 
+/** A document file's address: its name, then the unguessable part the service gives it. */
+const fileAddress = (name: string) => new RegExp(`/${name}-[0-9a-f]{24}\\.pdf$`)
+
 async function viewFileOf(page: Page, entry: Locator, file: string): Promise<void> {
-  const opened = page.waitForResponse((answer) => answer.url().includes(file))
+  const opened = page.waitForResponse((answer) => fileAddress(file).test(new URL(answer.url()).pathname))
   await entry.getByTestId('button-document-folder-icon').first().click()
   // Fetched from the document service, not the app's own page: the PDF itself is drawn.
   expect((await opened).headers()['content-type']).toMatch(/^application\/pdf/)
@@ -74,7 +77,7 @@ test.describe('the order history', () => {
 
   test('Nurul, from whom prices are hidden, views a DO without prices and a GRN as it is', async ({ page }) => {
     await openHistory(page, nurul, SeededOrderId.bangsarSettled)
-    await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price.pdf')
+    await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price')
     await viewFileOf(page, entryWith(page, 'User generated good received note'), 'GRN-KK-GRN-1047-1')
     if (isPhone(page)) await expect(historyList(page).getByTestId('button-social-icon').first()).toBeVisible()
   })

@@ -33,7 +33,16 @@ test('Aisyah receives one line short, each line named inside the form', async ({
   )
   const { rows, name } = linesOf(page, drawer)
   await expect(rows.first()).toBeVisible()
-  const form = (await drawer.boundingBox())!
+  // The drawer slides in: measure it once it stands still.
+  let form = (await drawer.boundingBox())!
+  await expect
+    .poll(async () => {
+      const now = (await drawer.boundingBox())!
+      const still = now.x === form.x && now.width === form.width
+      form = now
+      return still
+    })
+    .toBe(true)
   for (const row of await rows.all()) {
     const rowBox = (await row.boundingBox())!
     const nameBox = (await row.locator(name).first().boundingBox())!

@@ -219,7 +219,10 @@ test.describe('the invoice listing on the seeded sponsored invoices', () => {
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
 
     const file = page.waitForResponse((answer) =>
-      answer.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}.pdf`),
+      // The file's address: its name, then the unguessable part the service gives it.
+      new RegExp(`/INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-[0-9a-f]{24}\\.pdf$`).test(
+        new URL(answer.url()).pathname,
+      ),
     )
     await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
     // Fetched from the document service, not the app's own page: the PDF itself is drawn.
@@ -232,7 +235,9 @@ test.describe('the invoice listing on the seeded sponsored invoices', () => {
   test('Nurul, whose company hides prices from him, opens the invoice without prices', async ({ page }) => {
     await openListing(page, NURUL)
     const file = page.waitForResponse((answer) =>
-      answer.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-no-price.pdf`),
+      new RegExp(`/INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-no-price-[0-9a-f]{24}\\.pdf$`).test(
+        new URL(answer.url()).pathname,
+      ),
     )
     await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
     expect((await file).headers()['content-type']).toMatch(/^application\/pdf/)

@@ -76,7 +76,8 @@ test.describe('sales-order actions', () => {
     page,
     request,
   }) => {
-    await openAs(page, request, kumar, '/sales')
+    // Newest first, the sale is not on the first page: found by its number.
+    await openAs(page, request, kumar, `/sales?search=${SalesDrawerNumber.completedFromSelayang}`)
     if (isPhone(page)) {
       const card = page
         .getByTestId('vendor-order-listing-card')
