@@ -192,7 +192,7 @@ test.describe('ordering from a quote', () => {
     await page
       .locator('input[type="file"]')
       .last()
-      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT }])
     const paid = page.waitForResponse((answer) => /\/rfq\/order-payment\//.test(answer.url()))
     await drawer(page).getByTestId('button-confirm-transfer').click()
     expect((await paid).status()).toBe(200)

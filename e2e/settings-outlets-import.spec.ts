@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BRANCH_HEADINGS } from './branchImportHeadings'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -35,7 +36,7 @@ const newRow = (code: string, name: string, phone = '+60321234567'): SheetRow =>
 async function workbook(rows: SheetRow[]): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('Branches')
-  sheet.addRow(Array.from({ length: 19 }, (_, index) => `h${index}`))
+  sheet.addRow(BRANCH_HEADINGS)
   for (const row of rows) sheet.addRow(row)
   return Buffer.from(await book.xlsx.writeBuffer())
 }

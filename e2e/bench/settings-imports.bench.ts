@@ -10,7 +10,7 @@ import { expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
 import { figures } from './benchFigures'
 import { BUDGETS } from './figures'
-import { englishCatalogue } from '../../src/locales/englishCatalogue'
+import { BRANCH_HEADINGS } from '../branchImportHeadings'
 
 const ROWS = 2000
 const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
@@ -32,27 +32,6 @@ const staffRow = (index: number) => [
   index % 2 ? 'Company admin' : 'Branch staff',
   'English (Malaysia)',
   'Display',
-]
-const english = (key: string) => englishCatalogue[key] ?? key
-/** The template's heading row in English: a sheet of another layout is refused before its rows are read. */
-const BRANCH_HEADINGS = [
-  ...['id', 'code', 'name', 'officeContactNumber', 'type'].map(english),
-  `${english('orderingSource')} (${english('notApplicableForWarehouse')})`,
-  ...[
-    'addressCompanyName',
-    'address',
-    'country',
-    'state',
-    'city',
-    'postCode',
-    'billingAddressSameAsShippingAddress',
-    'billingCompanyName',
-    'billingAddress',
-    'billingAddressCountry',
-    'billingAddressState',
-    'billingAddressCity',
-    'billingAddressZipcode',
-  ].map(english),
 ]
 const branchRow = (index: number) => [
   '',
