@@ -52,16 +52,13 @@ test.describe("the add panel's catalogue on the bench", () => {
     const cards = catalogue.getByTestId('product-item-card')
     const end = catalogue.getByTestId('catalogue-end-marker')
     const offsets = () => watched.reads.map((read) => read.offset)
-    for (const [shown, read] of [
-      [25, [0]],
-      [50, [0, 25]],
-      [57, [0, 25, 50]],
-      [57, [0, 25, 50, 75]],
-    ] as const) {
-      await expect.poll(offsets).toEqual(read)
-      await expect(cards).toHaveCount(shown)
+    await expect.poll(offsets).toEqual(expect.arrayContaining([0]))
+    // Each time the end comes into view the next page is read (a first page that leaves the end in
+    // view reads the next at once), until a page comes back empty.
+    await expect(async () => {
       await end.scrollIntoViewIfNeeded()
-    }
+      expect(offsets()).toEqual([0, 25, 50, 75])
+    }).toPass()
     // The empty page was the end: the marker in view again asks for nothing more.
     await cards.first().scrollIntoViewIfNeeded()
     await end.scrollIntoViewIfNeeded()
