@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { readPictures, type Picture } from './productRoutes.ts'
+import { SEEDED_CERTIFICATE_FILES, SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
 import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
 import type { CertificateFiles } from './sponsoredSupplierFiles.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
@@ -59,6 +60,15 @@ const camelCaseKeys = (record: Record<string, unknown>): Record<string, unknown>
       value,
     ]),
   )
+
+/** The seeded supplier's certificate file these bytes are, if any. */
+function seededCertificate(bytes: Buffer): Picture | undefined {
+  for (const file of Object.values(SEEDED_CERTIFICATE_FILES)) {
+    const held = file.bytes()
+    if (held.equals(bytes)) return { type: file.type, bytes: held }
+  }
+  return undefined
+}
 
 export function addCompanyCommandRoutes(
   router: Router,
@@ -199,6 +209,7 @@ export function addCompanyCommandRoutes(
   function readCertificates(
     request: StandInRequest,
     sent: unknown,
+    existingId: string | undefined,
   ): { entries: CertificateEntry[]; files: Picture[] } | undefined | StandInResponse {
     if (sent === undefined) return undefined
     if (!Array.isArray(sent) || sent.length > MAX_CERTIFICATES || !sent.every(isCertificateEntry))
@@ -210,6 +221,13 @@ export function addCompanyCommandRoutes(
     if (sentFiles.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
     const files: Picture[] = []
     for (const file of sentFiles) {
+      // A save sends every stored file again: one the seed already holds for this supplier is
+      // nothing new, whatever its type; anything else is judged by its bytes.
+      const seeded = existingId === SponsoredSupplierFormId.supplier ? seededCertificate(file.bytes) : undefined
+      if (seeded) {
+        files.push(seeded)
+        continue
+      }
       const checked = checkUpload(file.bytes, PICTURE_OR_PDF_TYPES)
       if (isRefusal(checked)) return failure(400, `halal_certificate_images: ${checked.refusal}`)
       files.push(checked)
@@ -271,7 +289,7 @@ export function addCompanyCommandRoutes(
     })
     if (conflict) return failure(400, conflict)
     const sentConfig = (parts.config as Record<string, unknown> | undefined) ?? {}
-    const certificates = readCertificates(request, sentConfig.halal_certificates)
+    const certificates = readCertificates(request, sentConfig.halal_certificates, existingId)
     if (isResponse(certificates)) return certificates
     const companyPk = (existing?.company_pk as string | undefined) ?? randomUUID()
     const metadata: Record<string, unknown> = {
