@@ -113,8 +113,19 @@ test.describe('allocating menus to branches', () => {
     await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
     await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
     const soya = listed(page, isMobile).filter({ hasText: ON_BANGSAR }).first()
-    for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
-      await expect(soya.getByTestId('menu-row-allocated-branch').filter({ hasText: name })).toHaveCount(1)
+    const served = ['Bangsar', 'Mont Kiara', 'Central Kitchen']
+    if (isMobile) {
+      // The card names the first branch; the others are behind its "+2".
+      const more = soya.getByTestId('extra-branches-popover')
+      await expect(more).toContainText('+2')
+      await more.click()
+      for (const name of served)
+        await expect(
+          page.getByTestId('product-row-branch').filter({ visible: true }).filter({ hasText: name }),
+        ).toHaveCount(1)
+    } else
+      for (const name of served)
+        await expect(soya.getByTestId('menu-row-allocated-branch').filter({ hasText: name })).toHaveCount(1)
   })
 
   test('unassigning offers only the menus’ branches and sends a branch only its own menus', async ({
