@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import type { Catalogue } from '../src/locales/Catalogue'
 import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
@@ -83,11 +83,23 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.getByTestId('company-switcher').click()
   await page.getByTestId('language-button').click()
-  const saved = page.waitForResponse((response) => {
-    const body = response.request().postData() ?? ''
+  const isSave = (request: Request) => {
+    const body = request.postData() ?? ''
     return body.includes('update_users_by_pk') && body.includes(code)
-  })
-  await page.getByTestId(`language-${code}`).click()
+  }
+  const saved = page.waitForResponse((response) => isSave(response.request()))
+  let sent = false
+  const onRequest = (request: Request) => {
+    if (isSave(request)) sent = true
+  }
+  page.on('request', onRequest)
+  // On a busy machine the list may still be unfolding under the first click: click again until the
+  // choice is sent.
+  await expect(async () => {
+    if (!sent) await page.getByTestId(`language-${code}`).click({ timeout: 2000 })
+    expect(sent).toBe(true)
+  }).toPass({ intervals: [500, 1000, 2000] })
+  page.off('request', onRequest)
   await saved
   await page.keyboard.press('Escape')
   if (width) await page.setViewportSize(width)
