@@ -11,6 +11,7 @@ import {
   toDecimal,
   type AmountEntry,
   type AmountRounding,
+  type Summand,
   type PricedLine,
 } from '../../src/app/money/money.ts'
 
@@ -99,8 +100,11 @@ const STAGES = [
   ['invoiced', 'quantity_invoiced'],
 ] as const
 
-const amountsOfSplit = (view: OrderRowsView, table: string, split: Row) =>
-  view.rows(table).filter((row) => row.split_order === split.split_order_pk) as unknown as AmountEntry[]
+const amountsOfSplit = (view: OrderRowsView, table: string, split: Row): AmountEntry[] =>
+  view
+    .rows(table)
+    .filter((row) => row.split_order === split.split_order_pk)
+    .map((row) => ({ amount: row.amount as Summand }))
 
 /** A split order's summary per stage; a stage no document reached yet is all zero. */
 export function splitSummaryOf(view: OrderRowsView, split: Row): Row {

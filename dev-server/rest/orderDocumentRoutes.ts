@@ -90,10 +90,16 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
 
   /** The charges or discounts a document will carry: the ones sent, else the ones stored. */
   function entriesAfter(split: Row, table: string, sent: AmountEntrySent[] | undefined): AmountEntrySent[] {
-    return (
-      sent ??
-      (db.rows(table).filter((entry) => entry.split_order === split.split_order_pk) as unknown as AmountEntrySent[])
-    )
+    if (sent) return sent
+    return db
+      .rows(table)
+      .filter((entry) => entry.split_order === split.split_order_pk)
+      .map((entry) => ({
+        name: String(entry.name ?? ''),
+        description: typeof entry.description === 'string' ? entry.description : null,
+        amount: Number(entry.amount),
+        ...(typeof entry.company_product === 'string' ? { company_product: entry.company_product } : {}),
+      }))
   }
 
   /**
