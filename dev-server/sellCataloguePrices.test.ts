@@ -204,10 +204,16 @@ describe('validity days', () => {
 
   it('the seeded next-month markup spans next month in Kuala Lumpur', () => {
     const { standIn } = setup()
-    expect(nextMonthInKualaLumpur(new Date('2026-12-29T10:00:00Z'))).toEqual({
-      from: '2026-12-31T16:00:00.000Z',
-      to: '2027-01-31T15:59:59.999Z',
-    })
+    // Kuala Lumpur turns to the next month at 16:00 UTC of the month's last day.
+    const cases: Array<[string, string, string]> = [
+      ['2026-12-29T10:00:00Z', '2026-12-31T16:00:00.000Z', '2027-01-31T15:59:59.999Z'],
+      ['2026-12-31T15:59:59Z', '2026-12-31T16:00:00.000Z', '2027-01-31T15:59:59.999Z'],
+      ['2026-12-31T16:00:00Z', '2027-01-31T16:00:00.000Z', '2027-02-28T15:59:59.999Z'],
+      ['2027-01-31T17:30:00Z', '2027-02-28T16:00:00.000Z', '2027-03-31T15:59:59.999Z'],
+    ]
+    for (const [start, from, to] of cases) {
+      expect(nextMonthInKualaLumpur(new Date(start)), start).toEqual({ from, to })
+    }
     expect(standIn.state.db.findByPk('rules', SellCataloguePricesId.nextMonthMarkup)).toMatchObject({
       type: 'PRODUCT',
       company: CompanyId.segarFresh,

@@ -1,7 +1,12 @@
 import { readFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { INVOICE_DAY_OFFSET, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import {
+  INVOICE_DAY_OFFSET,
+  INVOICE_DAY_TOTALS,
+  KITCHEN_DOCUMENT_PREFIX,
+  malaysianDayStart,
+} from '../dev-server/seed/reportScreensSeed'
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -133,6 +138,15 @@ test.describe('report screens at 390 px', () => {
     await page.getByRole('tab', { name: 'Download history' }).click()
     await expect(page.getByTestId('report-export-card').first()).toBeVisible()
     await expect(page.getByTestId('stock-table')).toHaveCount(0)
+  })
+
+  test('CSV export says the file will be in the download history', async ({ page }) => {
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    await page.getByRole('tab', { name: 'Download history' }).click()
+    await expect(page.getByTestId('report-export-card').first()).toContainText('RPT-')
   })
 
   for (const [path, sheetId] of [
@@ -339,5 +353,41 @@ test.describe('central kitchen at 1280 px', () => {
       .last()
       .click()
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
+  })
+})
+
+test.describe('a browser whose clock is a day behind the company', () => {
+  // Honolulu is 18 hours behind Kuala Lumpur: the invoice day's orders, made there in the morning,
+  // are still the day before on this clock.
+  test.use({ timezoneId: 'Pacific/Honolulu' })
+
+  test('the purchase order summary writes each order on the company’s day, the day the filter names', async ({
+    page,
+    isMobile,
+  }) => {
+    const answered: { document_number: string; create_date: string }[] = []
+    page.on('response', async (response) => {
+      if (response.request().method() !== 'POST' || !new URL(response.url()).pathname.endsWith('/report')) return
+      const body = (await response.json().catch(() => null)) as Record<string, unknown> | null
+      const table = body?.reports_po_summary_table_report
+      if (Array.isArray(table)) answered.push(...(table as typeof answered))
+    })
+    const end = new Date()
+    const start = new Date(end.getTime() - 14 * 86_400_000)
+    const dates = encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))
+    await openAs(page, UserId.aisyah, `/reports/purchase-order-summary?dates=${dates}&search=KK-SOA`)
+    const lines = isMobile ? page.getByTestId('report-card') : rows(page)
+    await expect(lines).toHaveCount(INVOICE_DAY_TOTALS.length)
+    const malaysianDay = (at: string) =>
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kuala_Lumpur', dateStyle: 'short' }).format(new Date(at))
+    const honoluluDay = (at: string) =>
+      new Intl.DateTimeFormat('en-GB', { timeZone: 'Pacific/Honolulu', dateStyle: 'short' }).format(new Date(at))
+    const shown = answered.filter((row) => row.document_number.startsWith('KK-SOA'))
+    expect(shown).toHaveLength(INVOICE_DAY_TOTALS.length)
+    for (const row of shown) {
+      // The case holds only where the two clocks name different days.
+      expect(honoluluDay(row.create_date)).not.toBe(malaysianDay(row.create_date))
+      await expect(lines.filter({ hasText: row.document_number })).toContainText(malaysianDay(row.create_date))
+    }
   })
 })

@@ -16,9 +16,11 @@ export const SellCataloguePricesId = {
 
 /** The first and last instants of next month in Kuala Lumpur (UTC+8), from the given start. */
 export function nextMonthInKualaLumpur(start: Date): { from: string; to: string } {
-  const year = start.getUTCFullYear()
-  const month = start.getUTCMonth() + 1
   const eightHours = 8 * 60 * 60 * 1000
+  // The month is Kuala Lumpur's: at 16:00 UTC on the last day of a month it is already the next one there.
+  const local = new Date(start.getTime() + eightHours)
+  const year = local.getUTCFullYear()
+  const month = local.getUTCMonth() + 1
   return {
     from: new Date(Date.UTC(year, month, 1) - eightHours).toISOString(),
     to: new Date(Date.UTC(year, month + 1, 1) - eightHours - 1).toISOString(),

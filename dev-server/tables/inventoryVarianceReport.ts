@@ -109,11 +109,10 @@ function stockCounts(context: Context, branches: Set<string>): Map<string, Count
  * (held before the count minus counted, summed: what the counts found missing). None without counts.
  */
 function countFigures(context: Context, counts: readonly Count[]) {
-  const { start, end } = context.filters
-  const within = counts.filter(
-    (count) => (start === undefined || count.at > start) && (end === undefined || count.at <= end),
-  )
-  const opening = start === undefined ? undefined : counts.filter((count) => count.at <= start).at(-1)
+  const { start } = context.filters
+  // A count at the period's first instant is made within it, as every other movement is.
+  const within = counts.filter((count) => inPeriod(context, count.at))
+  const opening = start === undefined ? undefined : counts.filter((count) => count.at < start).at(-1)
   const closing = within.at(-1)
   const corrected = within.reduce((sum, count) => sum.plus(count.held.minus(count.counted)), new Decimal(0))
   return {

@@ -14,6 +14,7 @@ import {
   shiftToLocalClock,
   subtractMonths,
   timeSince,
+  toCompanyDayFirst,
   toOrderCutOffSchedule,
   toZonedIsoString,
 } from './index'
@@ -88,6 +89,24 @@ describe('toZonedIsoString', () => {
 
   it('shifts to the local clock', () => {
     expect(shiftToLocalClock(instant).toISOString()).toBe('2024-01-10T10:30:15.250Z')
+  })
+})
+
+describe('toCompanyDayFirst', () => {
+  // The device clock here is Malaysia's; the company's calendar is what counts.
+  it.each([
+    ['01:00 in Kuala Lumpur is already the new year there', '2026-12-31T17:00:00Z', 'MY', '01/01/2027'],
+    ['the last instant of the year in Kuala Lumpur', '2026-12-31T15:59:59.999Z', 'MY', '31/12/2026'],
+    ['Bangkok is an hour behind', '2026-12-31T16:30:00Z', 'TH', '31/12/2026'],
+    ['London in winter', '2026-12-31T23:59:00Z', 'GB', '31/12/2026'],
+    ['no country: Malaysia', '2026-12-31T16:00:00Z', null, '01/01/2027'],
+    ['an unknown country: Malaysia', '2026-12-31T16:00:00Z', 'ZZ', '01/01/2027'],
+  ])('%s', (_case, instant, country, expected) => {
+    expect(toCompanyDayFirst(instant, country)).toBe(expected)
+  })
+
+  it('gives nothing for a text that is no date', () => {
+    expect(toCompanyDayFirst('garbage', 'MY')).toBeUndefined()
   })
 })
 

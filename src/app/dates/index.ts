@@ -1,5 +1,6 @@
 export { timeSince, type DateInput } from './timeSince'
 export { shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
+export { toCompanyDayFirst } from './companyDay'
 export {
   addDays,
   getDaysUntil,

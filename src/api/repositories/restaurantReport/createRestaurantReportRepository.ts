@@ -520,7 +520,7 @@ export function createRestaurantReportRepository(
       return readRows(
         documentSummaryBody(filters, Sorts.toDocumentSummaryOrderBy(sort), true),
         'reports_do_summary_table_report',
-        Records.toDeliveryOrderReportRow,
+        (row) => Records.toDeliveryOrderReportRow(row, country()),
       )
     },
 
@@ -528,7 +528,7 @@ export function createRestaurantReportRepository(
       return readRows(
         documentSummaryBody(filters, Sorts.toGoodsReceivedOrderBy(sort), true),
         'reports_grn_summary_table_report',
-        Records.toGoodsReceivedNoteReportRow,
+        (row) => Records.toGoodsReceivedNoteReportRow(row, country()),
       )
     },
 
@@ -536,7 +536,7 @@ export function createRestaurantReportRepository(
       return readRows(
         documentSummaryBody(filters, Sorts.toDocumentSummaryOrderBy(sort), false),
         'reports_po_summary_table_report',
-        Records.toPurchaseOrderSummaryRow,
+        (row) => Records.toPurchaseOrderSummaryRow(row, country()),
       )
     },
 

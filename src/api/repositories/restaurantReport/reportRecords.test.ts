@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   toDeliveryOrderReportRow,
   toGoodsReceivedNoteReportRow,
@@ -194,5 +194,33 @@ describe('sort builders', () => {
     ['toProductionHistoryOrderBy', 'ingredient_name', { ingredient_name: 'desc' }],
   ] as const)('%s maps %s', (builder, sortBy, orderBy) => {
     expect(builders[builder]({ sortBy, orderBy: 'desc' })).toEqual(orderBy)
+  })
+})
+
+describe('record days on a device whose clock is a day behind the company', () => {
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles'
+  })
+  afterAll(() => {
+    process.env.TZ = 'Asia/Kuala_Lumpur'
+  })
+
+  // 01:30 on 31 December in Kuala Lumpur: still 30 December in Los Angeles (and in UTC).
+  const stamp = '2026-12-30T17:30:00Z'
+  it.each([
+    ['PO summary', () => toPurchaseOrderSummaryRow({ create_date: stamp }, 'MY').createdDate],
+    ['delivery order summary', () => toDeliveryOrderReportRow({ create_date: stamp }, 'MY').createdDate],
+    ['goods received summary', () => toGoodsReceivedNoteReportRow({ create_date: stamp }, 'MY').createdDate],
+    [
+      'purchase analysis invoice date',
+      () => toPurchaseAnalysisRow({ supplier_invoice_date: stamp }, 'MY').supplierInvoiceDate,
+    ],
+    ['purchase analysis order date', () => toPurchaseAnalysisRow({ po_created_at: stamp }, 'MY').poCreatedAt],
+  ])('the %s writes the company’s day', (_case, read) => {
+    expect(read()).toBe('31/12/2026')
+  })
+
+  it('leaves an empty created date empty', () => {
+    expect(toPurchaseOrderSummaryRow({ create_date: null }, 'MY').createdDate).toBe('')
   })
 })

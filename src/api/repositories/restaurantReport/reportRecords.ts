@@ -4,6 +4,7 @@ import {
   asReceived,
   orDash,
   toCompanyDayFirstOrDash,
+  toCompanyDayFirstOrEmpty,
   toDateValue,
   toDayFirst,
   toDayFirstOrDash,
@@ -353,10 +354,11 @@ interface DocumentSummaryBase {
   currency: string
 }
 
-function toDocumentSummaryBase(row: ReportWireRow): DocumentSummaryBase {
+function toDocumentSummaryBase(row: ReportWireRow, countryCode?: string | null): DocumentSummaryBase {
   return {
     branchName: toText(row.branch_name),
-    createdDate: toDayFirst(row.create_date),
+    // The company's day, as the period filtering the rows is.
+    createdDate: toCompanyDayFirstOrEmpty(row.create_date, countryCode),
     supplierName: toText(row.supplier_name),
     status: toText(row.order_status),
     tags: toTagList(row.tag),
@@ -376,9 +378,9 @@ export interface DeliveryOrderReportRow extends DocumentSummaryBase {
   relatedOrderNumber: string
 }
 
-export function toDeliveryOrderReportRow(row: ReportWireRow): DeliveryOrderReportRow {
+export function toDeliveryOrderReportRow(row: ReportWireRow, countryCode?: string | null): DeliveryOrderReportRow {
   return {
-    ...toDocumentSummaryBase(row),
+    ...toDocumentSummaryBase(row, countryCode),
     doDocumentNumber: toText(row.document_number),
     poDocumentNumber: orDash(row.po_document_number),
     soDocumentNumber: orDash(row.so_document_number),
@@ -395,9 +397,12 @@ export interface GoodsReceivedNoteReportRow extends DocumentSummaryBase {
   orderPk: string
 }
 
-export function toGoodsReceivedNoteReportRow(row: ReportWireRow): GoodsReceivedNoteReportRow {
+export function toGoodsReceivedNoteReportRow(
+  row: ReportWireRow,
+  countryCode?: string | null,
+): GoodsReceivedNoteReportRow {
   return {
-    ...toDocumentSummaryBase(row),
+    ...toDocumentSummaryBase(row, countryCode),
     requestedDeliveryDate: toDayFirst(row.requested_delivery_date),
     grnDocumentNumber: toText(row.document_number),
     poDocumentNumber: orDash(row.po_document_number),
@@ -424,11 +429,11 @@ export interface PurchaseOrderSummaryRow {
   currency: string
 }
 
-export function toPurchaseOrderSummaryRow(row: ReportWireRow): PurchaseOrderSummaryRow {
+export function toPurchaseOrderSummaryRow(row: ReportWireRow, countryCode?: string | null): PurchaseOrderSummaryRow {
   return {
     branch: toText(row.branch_name),
     supplier: toText(row.supplier_name),
-    createdDate: toDayFirst(row.create_date),
+    createdDate: toCompanyDayFirstOrEmpty(row.create_date, countryCode),
     poDocument: toText(row.document_number),
     relatedOrderNumber: toText(row.order_number),
     status: toText(row.order_status),

@@ -1,6 +1,6 @@
 // Readers of report wire values: the conversions the report records name (number, as received,
 // date, DD/MM/YYYY, or "-").
-import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
+import { toCompanyDayFirst } from '@/app/dates'
 import { toDayFirstDate } from '../reportShared/reportEncoding'
 
 /** A column value as the report service sends it: numbers may come as numeric text, dates as ISO text. */
@@ -54,11 +54,15 @@ export function toDayFirstOrDash(value: WireValue): string {
   return date ? toDayFirstDate(date) : '-'
 }
 
-/** The column passed through the company's zone and written "DD/MM/YYYY" on the device, or "-". */
-export function toCompanyDayFirstOrDash(value: WireValue, countryCode?: string | null): string {
+/** "DD/MM/YYYY" of the column's instant on the company's calendar; "" when empty. */
+export function toCompanyDayFirstOrEmpty(value: WireValue, countryCode?: string | null): string {
   const date = toDateValue(value)
-  if (!date) return '-'
-  return toDayFirstDate(toCompanyTimeZone(date, countryCode))
+  return date ? (toCompanyDayFirst(date, countryCode) ?? '') : ''
+}
+
+/** "DD/MM/YYYY" of the column's instant on the company's calendar, or "-". */
+export function toCompanyDayFirstOrDash(value: WireValue, countryCode?: string | null): string {
+  return toCompanyDayFirstOrEmpty(value, countryCode) || '-'
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')

@@ -1,7 +1,6 @@
 // The order items by branch matrix: one line per product and unit, a block of day columns per
 // buying branch, and a grand total; its pages and its CSV file. Pure, so that a worker can run it.
-import { TimeZone } from '@/app/locale'
-import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { toCompanyDayFirst } from '@/app/dates'
 import { toDayFirstDate } from '@/api/repositories/reportShared/reportEncoding'
 
 export interface OrderItemByBranchRecord {
@@ -50,29 +49,12 @@ export function columnDates(start: Date, end: Date): string[] {
 /** The days between the two ends, rounded up. */
 export const rangeDays = (start: Date, end: Date) => Math.ceil(Math.abs(end.getTime() - start.getTime()) / DAY)
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>()
-function dayFormat(countryCode?: string): Intl.DateTimeFormat {
-  const code = countryCode && Object.hasOwn(TimeZone, countryCode) ? countryCode : DEFAULT_COUNTRY_CODE
-  const zone = TimeZone[code as keyof typeof TimeZone]
-  let format = dayFormats.get(zone)
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' })
-    dayFormats.set(zone, format)
-  }
-  return format
-}
-
 /**
  * A record's day in the company's zone: the range asked is the company's days, so a delivery at
  * 23:30 in Kuala Lumpur stays on its day in a browser elsewhere.
  */
 export function deliveryDay(value: string | null | undefined, countryCode?: string): string {
-  if (!value) return ''
-  const at = new Date(value)
-  if (Number.isNaN(at.getTime())) return ''
-  const parts = dayFormat(countryCode).formatToParts(at)
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? ''
-  return `${part('day')}/${part('month')}/${part('year')}`
+  return value ? (toCompanyDayFirst(value, countryCode) ?? '') : ''
 }
 
 const quantityOf = (value: number | string | null | undefined) => {

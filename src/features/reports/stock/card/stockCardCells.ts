@@ -1,7 +1,7 @@
 // How the stock card writes its cells and the summary row of a table.
 import Decimal from 'decimal.js'
 import type { StockCardRow } from '@/api/repositories/report/reportLayoutRecords'
-import { TimeZone } from '@/app/locale'
+import { toCompanyDayFirst } from '@/app/dates'
 
 export interface StockCardCellFormat {
   precision: number
@@ -10,19 +10,11 @@ export interface StockCardCellFormat {
 }
 
 export function stockCardCells(format: StockCardCellFormat) {
-  const country = format.countryCode ?? 'MY'
-  const days = new Intl.DateTimeFormat('en-GB', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    timeZone: Object.hasOwn(TimeZone, country) ? TimeZone[country as keyof typeof TimeZone] : undefined,
-  })
   return {
     /** The movement's day in the company's zone: a late-evening UTC stamp is the next day there. */
     date(value: unknown): string {
       if (value === null || value === undefined || value === '') return '-'
-      const at = new Date(String(value))
-      return Number.isNaN(at.getTime()) ? String(value) : days.format(at)
+      return toCompanyDayFirst(String(value), format.countryCode) ?? String(value)
     },
     qtyIn: (value: string | undefined) => (value ? `+ ${value}` : '-'),
     format: format,
