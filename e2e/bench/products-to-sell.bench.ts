@@ -75,8 +75,14 @@ test('the first page, and scrolling all 5,000 products', async ({ page, isMobile
   let count = loaded.count
   const toTheEnd = async () => {
     // The table's end marker comes and goes with each load: reached from the page, not waited for.
-    if (isMobile) await item.last().scrollIntoViewIfNeeded()
-    else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
+    // Found by the page's own selector: the runner's locator over thousands of cards runs in the
+    // page's thread, and its long tasks were counted as the screen's.
+    await page.evaluate((isCards) => {
+      const last = isCards
+        ? Array.from(document.querySelectorAll('[data-test-id="product-to-sale-card"]')).at(-1)
+        : document.querySelector('[data-test-id="table-end-marker"]')
+      last?.scrollIntoView()
+    }, isMobile)
     await page.mouse.wheel(0, 3000)
   }
   while (count < PRODUCTS) {
