@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { StockTransferV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import { keptDefaultRange } from './reportDefaultRange'
+import { keptDefaultRange } from '../stockMovements/reportDefaultRange'
 import {
   transferPreviewAddress,
   transferTotalCost,
   transferWorkbookColumns,
   transferWorkbookRows,
-} from './stockTransferRules'
+} from './stockTransferV2Rules'
 
 const row = (given: Partial<StockTransferV2Row> = {}): StockTransferV2Row => ({
   product: 'Straws',

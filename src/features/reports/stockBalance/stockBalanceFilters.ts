@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js'
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
-import { startOfDay } from '../../layout/reportLayoutDates'
+import { startOfDay } from '../layout/reportLayoutDates'
 
 /** One held as-at moment per screen; undefined until the screen is first opened. */
 export const stockBalancePackageAsAt: ShallowRef<Date | undefined> = shallowRef()

@@ -3,8 +3,8 @@
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncoding'
-import type { ReportCardLine } from '../../screen/reportColumns'
-import type { ReportExportParams } from '../../createReportService'
+import type { ReportCardLine } from '../screen/reportColumns'
+import type { ReportExportParams } from '../createReportService'
 
 export const STOCK_TRANSFER_PAGE_SIZE = 15
 export const STOCK_TRANSFER_KEYS = [

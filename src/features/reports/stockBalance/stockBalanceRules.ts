@@ -3,8 +3,8 @@
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { StockBalanceRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
-import type { ReportCardLine } from '../../screen/reportColumns'
-import type { ReportExportParams } from '../../createReportService'
+import type { ReportCardLine } from '../screen/reportColumns'
+import type { ReportExportParams } from '../createReportService'
 
 export const STOCK_BALANCE_PAGE_SIZE = 20
 /** The par-level charts: days back, today's groups, items. */

@@ -2,8 +2,8 @@
 // period, the change between the two and its export.
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
-import type { ReportCardLine } from '../../screen/reportColumns'
-import type { ReportExportParams } from '../../createReportService'
+import type { ReportCardLine } from '../screen/reportColumns'
+import type { ReportExportParams } from '../createReportService'
 
 export const STOCK_WASTAGE_PAGE_SIZE = 15
 /** Keys whose change reloads the report tab, and those that reload the insight tab. */

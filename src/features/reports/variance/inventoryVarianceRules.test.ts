@@ -7,7 +7,7 @@ import {
   varianceWorkbookColumns,
   varianceWorkbookRows,
 } from './inventoryVarianceRules'
-import { reportWorkbookName } from './reportWorkbook'
+import { reportWorkbookName } from '../stockMovements/reportWorkbook'
 
 const row = (extra: Partial<InventoryVarianceRow>): InventoryVarianceRow => ({
   productName: 'Jasmine Tea Leaves',

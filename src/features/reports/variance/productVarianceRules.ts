@@ -1,7 +1,7 @@
 // The product variance report's rules: its page request, its export and what a cell shows.
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
-import type { ReportExportParams } from '../../createReportService'
+import type { ReportExportParams } from '../createReportService'
 
 export const PRODUCT_VARIANCE_PAGE_SIZE = 20
 export const PRODUCT_VARIANCE_KEYS = ['dates', 'outlets', 'sort_by', 'order_by'] as const
