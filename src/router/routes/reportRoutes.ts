@@ -68,13 +68,14 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
   [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
-  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
+  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/pickAndPack/PickAndPack.vue'),
   [BaseRouteNames.REPORTS_BATCH_TRACING]: () => import('@/features/reports/batchTracing/BatchTracing.vue'),
   [BaseRouteNames.REPORTS_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/kitchenFigures/MenuIngredientsReport.vue'),
-  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/kitchenFigures/OrderSummary.vue'),
+    import('@/features/reports/menuIngredientsAndOrderSummary/MenuIngredientsReport.vue'),
+  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () =>
+    import('@/features/reports/menuIngredientsAndOrderSummary/OrderSummary.vue'),
   [BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/kitchenFigures/SalesMenuIngredients.vue'),
+    import('@/features/reports/menuIngredientsAndOrderSummary/SalesMenuIngredients.vue'),
   [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
   [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
   [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),

@@ -4,7 +4,7 @@ import Decimal from 'decimal.js'
 import type { CogsReportRow } from '@/api/repositories/report/reportLayoutRecords'
 import type { WorksheetColumn } from '@/app/files/workbook'
 import { errorSections, type SyncErrorSections } from '@/features/settings'
-import type { ReportAddressLists } from '../stockMovements/reportAddress'
+import type { ReportAddressLists } from '../layout/reportAddress'
 
 export const COGS_LISTS: ReportAddressLists = {
   category: 'categoryIds',

@@ -10,8 +10,8 @@ import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import { createAmounts } from '../purchaseAnalysisV2/purchaseAnalysisV2Amounts'
 import { useReportService } from '../useReportService'
-import { useReportGroupBy } from '../stock/pattern/useReportGroupBy'
-import { useReportList, type ReportListRead } from '../stock/pattern/useReportList'
+import { useReportGroupBy } from '../layout/useReportGroupBy'
+import { useReportList, type ReportListRead } from '../layout/useReportList'
 import { asAtRange, emptyStockBalanceFilters, groupOptionFilters, holdAsAt, sumOf, withAsAt } from './stockBalanceFilters'
 
 interface BalanceRow {

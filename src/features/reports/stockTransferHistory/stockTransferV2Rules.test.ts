@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StockTransferV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import { keptDefaultRange } from '../stockMovements/reportDefaultRange'
+import { keptDefaultRange } from '../layout/reportDefaultRange'
 import {
   transferPreviewAddress,
   transferTotalCost,

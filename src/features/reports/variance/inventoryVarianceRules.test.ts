@@ -7,7 +7,7 @@ import {
   varianceWorkbookColumns,
   varianceWorkbookRows,
 } from './inventoryVarianceRules'
-import { reportWorkbookName } from '../stockMovements/reportWorkbook'
+import { reportWorkbookName } from '../layout/reportWorkbook'
 
 const row = (extra: Partial<InventoryVarianceRow>): InventoryVarianceRow => ({
   productName: 'Jasmine Tea Leaves',

@@ -6,7 +6,7 @@ import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import type { InventoryVarianceRow } from '@/api/repositories/report/reportLayoutRecords'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import type { WorksheetColumn } from '@/app/files/workbook'
-import { readReportQuery, reportQuery } from '../stockMovements/reportAddress'
+import { readReportQuery, reportQuery } from '../layout/reportAddress'
 
 export interface VarianceTotals {
   variance?: number

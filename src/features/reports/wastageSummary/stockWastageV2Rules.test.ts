@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StockWastageV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import { readReportQuery, reportQuery } from '../stockMovements/reportAddress'
+import { readReportQuery, reportQuery } from '../layout/reportAddress'
 import { daysInRange, periodChange, WASTAGE_LISTS, wastageTotalCost } from './stockWastageV2Rules'
 
 const round = (value: number) => Math.round(value * 100) / 100

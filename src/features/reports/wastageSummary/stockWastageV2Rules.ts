@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import type { StockWastageV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import type { ReportAddressLists } from '../stockMovements/reportAddress'
+import type { ReportAddressLists } from '../layout/reportAddress'
 
 const DAY_MS = 86_400_000
 

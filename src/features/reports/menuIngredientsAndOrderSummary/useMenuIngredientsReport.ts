@@ -9,7 +9,7 @@ import type { OffsetPagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { firstText, withQueryValues } from '../screen/reportQuery'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
-import { useAddressSort, useReportPages } from '../stock/firstGeneration/useQueryKeptReport'
+import { useAddressSort, useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { useReportService } from '../useReportService'
 
 export const MENU_INGREDIENTS_PAGE_SIZE = 15

@@ -3,7 +3,7 @@
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { safeFileName } from '../screen/reportQuery'
-import type { LoadAllOutcome } from '../stock/pattern/useReportList'
+import type { LoadAllOutcome } from './useReportList'
 
 export const REPORT_SHEET = 'Data'
 

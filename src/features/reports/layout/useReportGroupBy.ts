@@ -6,8 +6,8 @@ import { onScopeDispose, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { ResultObject } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
-import { createReportGroupTables } from '../../layout/reportGroupTables'
-import { latestOnly } from '../../purchaseAnalysisV2/purchaseAnalysisV2Groups'
+import { createReportGroupTables } from './reportGroupTables'
+import { latestOnly } from '../purchaseAnalysisV2/purchaseAnalysisV2Groups'
 import { narrowToSessionBranch, type ReportListOptions, type ReportListRead } from './useReportList'
 
 export interface ReportGroupKind {

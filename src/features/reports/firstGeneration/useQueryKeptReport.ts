@@ -7,8 +7,8 @@ import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
 import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useSession } from '@/app/services/appServices'
-import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../../screen/reportQuery'
-import { RELOAD_DELAY_MS } from '../../screen/useReportScreen'
+import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 
 export type QueryValues = Record<string, readonly unknown[] | string | undefined>
 

@@ -11,7 +11,7 @@ import type { OffsetPagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { MUST_BE_LOGGED_IN_UNDER_A_COMPANY } from '../createReportService'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
-import { useReportPages } from '../stock/firstGeneration/useQueryKeptReport'
+import { useReportPages } from '../firstGeneration/useQueryKeptReport'
 
 export const ORDER_SUMMARY_PAGE_SIZE = 20
 export const ORDER_SUMMARY_GROUP_PAGE_SIZE = 10
