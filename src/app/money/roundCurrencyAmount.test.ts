@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { makeTestToken } from '@/test/tokens'
-import { useSession } from '@/app/services/appServices'
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_COUNTRY_CODE } from './money'
 import { roundCurrencyAmount } from './roundCurrencyAmount'
-
-afterEach(() => {
-  useSession().accessToken.value = ''
-})
 
 describe('roundCurrencyAmount', () => {
   it.each([
@@ -20,11 +15,6 @@ describe('roundCurrencyAmount', () => {
     ['a company without a currency', 99.999, undefined, 'ms-MY', 2, 100],
     ['a malformed currency code', 10.456, 'RM', 'ms-MY', 2, 10.46],
   ])('%s', (_case, amount, currency, locale, digits, expected) => {
-    expect(roundCurrencyAmount(amount, currency, locale, digits)).toBe(expected)
-  })
-
-  it.each(['0', '2', '4'])('gives the same digits whatever the precision claim (%s)', (precision) => {
-    useSession().accessToken.value = makeTestToken({ 'x-hasura-decimal-precision': precision })
-    expect(roundCurrencyAmount(98765.4321, 'SGD', 'en-SG', 2)).toBe(98765.43)
+    expect(roundCurrencyAmount(amount, currency, locale, digits, 2, DEFAULT_COUNTRY_CODE)).toBe(expected)
   })
 })

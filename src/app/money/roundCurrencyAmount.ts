@@ -1,5 +1,4 @@
-import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
-import { useSession } from '@/app/services/appServices'
+import { roundAmount } from './money'
 
 function formatToParts(
   amount: number,
@@ -18,21 +17,21 @@ function formatToParts(
 
 /**
  * `amount` rebuilt from its currency format: rounded to `fractionDigits` by the formatter, with the
- * locale's separators and symbol dropped. Zero or no amount gives nothing (callers show 0). A
- * negative amount keeps its sign.
+ * locale's separators and symbol dropped, its whole part worked by the money rule of `decimals` and
+ * `countryCode`. Zero or no amount gives nothing (callers show 0). A negative amount keeps its sign.
  */
 export function roundCurrencyAmount(
   amount: number | null | undefined,
   currencyCode: string | undefined,
   locale: string,
   fractionDigits: number,
+  decimals: number,
+  countryCode: string,
 ): number | undefined {
   if (!amount) return undefined
-  const { readonlyCompany, decimalPrecision } = useSession()
-  const countryCode = readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE
   let text = ''
   for (const part of formatToParts(Math.abs(amount), currencyCode, locale, fractionDigits)) {
-    if (part.type === 'integer') text = String(roundAmount(text + part.value, decimalPrecision.value, countryCode))
+    if (part.type === 'integer') text = String(roundAmount(text + part.value, decimals, countryCode))
     else if (part.type === 'fraction') text += `.${part.value}`
   }
   const value = Number(text)
