@@ -131,15 +131,19 @@ async function turnPage(page: Page): Promise<number> {
     observer.observe({ type: 'longtask', buffered: false })
     const first = document.querySelector('[data-test-id="import-table-row"]')?.getAttribute('data-row-number')
     document.querySelector<HTMLElement>('.import-table__pager .btn-next')?.click()
-    const isDrawn = () =>
-      document.querySelector('[data-test-id="import-table-row"]')?.getAttribute('data-row-number') !== first &&
-      !document.querySelector('.import-table__select-later')
-    for (let waited = 0; !isDrawn() && waited < 30_000; waited += 50)
+    // No named functions in here (see `measure`).
+    let isDrawn = false
+    for (let waited = 0; waited < 30_000; waited += 50) {
+      isDrawn =
+        document.querySelector('[data-test-id="import-table-row"]')?.getAttribute('data-row-number') !== first &&
+        !document.querySelector('.import-table__select-later')
+      if (isDrawn) break
       await new Promise((resolve) => setTimeout(resolve, 50))
+    }
     // Long tasks are reported just after they end.
     await new Promise((resolve) => setTimeout(resolve, 200))
     observer.disconnect()
-    return isDrawn() ? durations : undefined
+    return isDrawn ? durations : undefined
   })
   if (!tasks) throw new Error('the next page of the table was not drawn')
   return Math.round(Math.max(0, ...tasks))
