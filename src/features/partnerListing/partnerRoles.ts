@@ -1,0 +1,79 @@
+// What tells the customer side of a company association from the supplier side: everything the
+// shared listing, table and service need to serve one screen or the other.
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import { BaseRouteNames } from '@/router/routeNames'
+
+export interface PartnerRole {
+  /** The error reports' module, and the key of the first column. */
+  key: 'customer' | 'supplier'
+  /** Write on this module lets the user switch, code and tag rows. */
+  permission: (typeof PermissionModule)[keyof typeof PermissionModule]
+  invitationType: 'RESTAURANT' | 'SUPPLIER'
+  /** Which repository sends the invitations. */
+  inviteRepository: 'outlet' | 'supplier'
+  /** The association's own code and tags of this side. */
+  codeField: 'merchant_code' | 'vendor_code'
+  tagsField: 'merchant_tags' | 'vendor_tags'
+  /** Without a company: the listing reads and code updates, and the status change. */
+  noCompany: { reads: string; status: string }
+  /** Every page of associations refreshes the invitations too (through their throttle). */
+  pageRefreshesInvitations: boolean
+  errors: { invitations: string; page: string }
+  testIds: { table: string; name: string; code: string; rowActions: string; sortSheet: string }
+  texts: { nameColumn: string; codeColumn: string; lastUpdateColumn: string; sortSheet: string }
+  routes: { list: string; invite: string }
+}
+
+const WITH_COMPANY = 'Must be logged in with company to perform action'
+
+export const CUSTOMER_ROLE: PartnerRole = {
+  key: 'customer',
+  permission: PermissionModule.CUSTOMERS,
+  invitationType: 'RESTAURANT',
+  inviteRepository: 'outlet',
+  codeField: 'merchant_code',
+  tagsField: 'merchant_tags',
+  noCompany: { reads: WITH_COMPANY, status: WITH_COMPANY },
+  pageRefreshesInvitations: false,
+  errors: { invitations: 'Fetch invited customers listing', page: 'Fetch active customers listing' },
+  testIds: {
+    table: 'customer-table',
+    name: 'customer-name',
+    code: 'customer-code',
+    rowActions: 'customer-table-row-actions',
+    sortSheet: 'customer-filter-sort-bottom-sheet',
+  },
+  texts: {
+    nameColumn: 'customerDisplayName',
+    codeColumn: 'customerCode',
+    lastUpdateColumn: 'lastUpdate',
+    sortSheet: 'customerFilterSort',
+  },
+  routes: { list: BaseRouteNames.CUSTOMERS, invite: BaseRouteNames.CUSTOMERS_INVITE },
+}
+
+export const SUPPLIER_ROLE: PartnerRole = {
+  key: 'supplier',
+  permission: PermissionModule.SUPPLIERS,
+  invitationType: 'SUPPLIER',
+  inviteRepository: 'supplier',
+  codeField: 'vendor_code',
+  tagsField: 'vendor_tags',
+  noCompany: { reads: 'Must be logged in under a company to perform this action', status: WITH_COMPANY },
+  pageRefreshesInvitations: true,
+  errors: { invitations: 'Fetch invited suppliers listing', page: 'Fetch active suppliers listing' },
+  testIds: {
+    table: 'supplier-table',
+    name: 'supplier-name',
+    code: 'supplier-code',
+    rowActions: 'supplier-table-row-actions',
+    sortSheet: 'supplier-filter-sort-bottom-sheet',
+  },
+  texts: {
+    nameColumn: 'supplier',
+    codeColumn: 'supplierCode',
+    lastUpdateColumn: 'lastUpdatedDate',
+    sortSheet: 'supplierFilterSort',
+  },
+  routes: { list: BaseRouteNames.SUPPLIERS, invite: BaseRouteNames.SUPPLIERS_INVITE },
+}
