@@ -155,6 +155,7 @@ export function useCustomerScreen() {
   return {
     listing,
     canWriteCustomers,
+    canWrite: canWriteCustomers,
     canInvite,
     canCreate,
     invitationLink,

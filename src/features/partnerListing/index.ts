@@ -15,3 +15,8 @@ export {
 export { usePartnerListSession, useRouteNavigation } from './usePartnerListSession'
 export { usePartnerService } from './usePartnerService'
 export { default as PartnerTable, type PartnerTableRow } from './PartnerTable.vue'
+export { default as PartnerCards } from './PartnerCards.vue'
+export { default as PartnerSearch } from './PartnerSearch.vue'
+export { default as PartnerSortSheet } from './PartnerSortSheet.vue'
+export { usePartnerListingScreen } from './usePartnerListingScreen'
+export { default as PartnerListingModals } from './PartnerListingModals.vue'

@@ -19,8 +19,19 @@ export interface PartnerRole {
   /** Every page of associations refreshes the invitations too (through their throttle). */
   pageRefreshesInvitations: boolean
   errors: { invitations: string; page: string }
-  testIds: { table: string; name: string; code: string; rowActions: string; sortSheet: string }
-  texts: { nameColumn: string; codeColumn: string; lastUpdateColumn: string; sortSheet: string }
+  testIds: { table: string; name: string; code: string; sortSheet: string; search: string; card: string }
+  texts: {
+    nameColumn: string
+    codeColumn: string
+    lastUpdateColumn: string
+    sortSheet: string
+    /** Plural texts taking the count `n`. */
+    searchPlaceholder: string
+    deleteBulk: string
+    invitationSuccess: string
+  }
+  /** The kind of sponsored company the deletion removes. */
+  sponsoredType: 'CUSTOMER' | 'SUPPLIER'
   routes: { list: string; invite: string }
 }
 
@@ -40,15 +51,20 @@ export const CUSTOMER_ROLE: PartnerRole = {
     table: 'customer-table',
     name: 'customer-name',
     code: 'customer-code',
-    rowActions: 'customer-table-row-actions',
     sortSheet: 'customer-filter-sort-bottom-sheet',
+    search: 'input-search-customers',
+    card: 'customer-card',
   },
   texts: {
     nameColumn: 'customerDisplayName',
     codeColumn: 'customerCode',
     lastUpdateColumn: 'lastUpdate',
     sortSheet: 'customerFilterSort',
+    searchPlaceholder: 'nCustomers',
+    deleteBulk: 'deleteNumberCustomer',
+    invitationSuccess: 'customerInvitationLinkSuccess',
   },
+  sponsoredType: 'CUSTOMER',
   routes: { list: BaseRouteNames.CUSTOMERS, invite: BaseRouteNames.CUSTOMERS_INVITE },
 }
 
@@ -66,14 +82,19 @@ export const SUPPLIER_ROLE: PartnerRole = {
     table: 'supplier-table',
     name: 'supplier-name',
     code: 'supplier-code',
-    rowActions: 'supplier-table-row-actions',
     sortSheet: 'supplier-filter-sort-bottom-sheet',
+    search: 'input-search',
+    card: 'supplier',
   },
   texts: {
     nameColumn: 'supplier',
     codeColumn: 'supplierCode',
     lastUpdateColumn: 'lastUpdatedDate',
     sortSheet: 'supplierFilterSort',
+    searchPlaceholder: 'searchNumSuppliers',
+    deleteBulk: 'deleteNumberSupplier',
+    invitationSuccess: 'supplierInvitationLinkSuccess',
   },
+  sponsoredType: 'SUPPLIER',
   routes: { list: BaseRouteNames.SUPPLIERS, invite: BaseRouteNames.SUPPLIERS_INVITE },
 }

@@ -132,6 +132,7 @@ export function useSupplierScreen() {
   return {
     listing,
     canWriteSuppliers,
+    canWrite: canWriteSuppliers,
     canInvite,
     canCreate,
     invitationLink,
