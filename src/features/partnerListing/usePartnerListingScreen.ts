@@ -164,7 +164,16 @@ export function usePartnerListingScreen<Row extends { id: string; name: string; 
     onInvited,
   }))
 
+  const sortSheetProps = computed(() => ({
+    role,
+    sort: listing.sortDataState.value,
+    'onUpdate:sort': (sort?: PartnerSort) => (listing.sortDataState.value = sort),
+    modelValue: isSortSheetOpen.value,
+    'onUpdate:modelValue': (open: boolean) => (isSortSheetOpen.value = open),
+  }))
+
   return {
+    sortSheetProps,
     modalProps,
     tableProps,
     cardProps,
