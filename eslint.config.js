@@ -13,13 +13,15 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 
-// Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
+// Settings, storage, HTTP and GraphQL clients, errors, the token reader and the money rules: they import nothing
+// above them.
 const bottomLayer = [
   'src/app/{settings,jwt,StorageKey}.ts',
   'src/app/storage/**',
   'src/app/http/**',
   'src/app/graphql/**',
   'src/app/errors/!(useErrorHandler*|index*)',
+  'src/app/money/**',
 ]
 
 // Local storage is read and written through the one helper, which parses safely and knows the keys.
@@ -36,7 +38,7 @@ const zones = [
     target: bottomLayer,
     from: 'src/**',
     except: [...bottomLayer, 'src/**/*.test.ts', 'src/test/**'],
-    message: 'The bottom layer (settings, clients, errors, jwt) imports nothing above it.',
+    message: 'The bottom layer (settings, clients, errors, jwt, money) imports nothing above it.',
   },
   {
     target: 'src/components/**',
@@ -111,7 +113,7 @@ export default defineConfigWithVueTs(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

@@ -1,7 +1,6 @@
 // One-shot branch look-ups for screens that list a company's branches.
-import type { BranchListFilter } from '@/api/repositories/branch/createBranchRepository'
+import type { BranchDeletionAnswer, BranchListFilter } from '@/api/repositories/branch/createBranchRepository'
 import type { BranchDetails, BranchListRow } from '@/api/repositories/branch/branchMappers'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { sessionCompanyIdOf } from './sessionClaims'
@@ -31,7 +30,7 @@ export function createBranchService(
     },
 
     /** Previews or performs the deletion of branches; throws the `HttpError` of a failed call. */
-    async deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW'): Promise<JsonValue> {
+    async deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW'): Promise<BranchDeletionAnswer> {
       return orThrow(await branchRepository.deleteBranches(branchIds, action))
     },
 

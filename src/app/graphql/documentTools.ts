@@ -3,10 +3,10 @@
 import { version } from '@apollo/client/core'
 import { addTypenameToDocument } from '@apollo/client/utilities'
 import { Kind, print, valueFromASTUntyped, visit, type DocumentNode, type OperationDefinitionNode } from 'graphql'
-import type { OperationBody, PreparedOperation } from './lazyDocument'
+import type { OperationBody, PreparedOperation } from './preparedOperation'
 
 export { parse } from 'graphql'
-export type { OperationBody } from './lazyDocument'
+export type { OperationBody } from './preparedOperation'
 
 const CLIENT_LIBRARY = { name: '@apollo/client', version }
 

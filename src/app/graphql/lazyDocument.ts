@@ -1,27 +1,9 @@
 import type { DefinitionNode, DocumentNode, Location } from 'graphql'
+import type { OperationBody, PreparedOperation } from './preparedOperation'
 
 type DocumentTools = typeof import('./documentTools')
 
-/**
- * What a read sends, worked out from its text when the page was built (`scripts/preparedDocuments.ts`):
- * the operation's name, its text as the full client prints it, the declared defaults of its
- * variables and the variables it uses.
- */
-export interface PreparedOperation {
-  operationName?: string
-  query: string
-  defaults: Record<string, unknown>
-  used: string[]
-  extensions: { clientLibrary: { name: string; version: string } }
-}
-
-/** One operation of a batch, as the full client writes it. */
-export interface OperationBody {
-  operationName?: string
-  variables: Record<string, unknown>
-  extensions: { clientLibrary: { name: string; version: string } }
-  query: string
-}
+export type { OperationBody, PreparedOperation } from './preparedOperation'
 
 let tools: DocumentTools | undefined
 let loading: Promise<DocumentTools> | undefined

@@ -1,4 +1,4 @@
-import type { CellRule, ImportRuleTables, RowRule } from './importRules'
+import type { CellRule, ImportRuleTables, RowRule } from './types'
 
 // The rules of the kit's sample import: a date in DD/MM/YYYY, a drop-down value among its options,
 // and a row whose quantity must be positive when a name is given; plus a rule that fails outright,

@@ -10,28 +10,26 @@ import { useRepositories } from '@/api/services/useRepositories'
 import { settings } from '@/app/settings'
 import { isFailure } from '@/app/http/result'
 import { useAppServices } from '@/app/services/appServices'
-import type { Company, User, UserCompany } from '@/app/session/sessionSources'
+import type { Company, User } from '@/app/session/sessionSources'
 import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { utcToday } from './banners'
-import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
+import {
+  createOnboardingCompletion,
+  type CompletionSources,
+  type OnboardingCompletion,
+} from './useOnboardingCompletion'
 
-export interface DashboardContext {
+// What the onboarding completion reads comes from its own module, so that module needs nothing of this one.
+export interface DashboardContext extends CompletionSources {
   company: Readonly<Ref<Company | undefined>>
   user: Readonly<Ref<User | undefined>>
   currentUserId: Readonly<Ref<string | undefined>>
-  currentCompanyId: Readonly<Ref<string | undefined>>
-  currentBranchId: Readonly<Ref<string | undefined>>
-  companiesWithBranches: Readonly<Ref<UserCompany[]>>
   canRead: (module: string) => boolean
   canWrite: (module: string) => boolean
-  /** The shared page-loading flags of the products-to-sell, inventory and staff lists. */
-  listLoadingFlags: readonly Readonly<Ref<boolean>>[]
   useConflictingSku: () => UseBulkEditClassingData
   useConflictingConversions: () => UseBulkEditConversionProduct
   promptBusinessRegistrationNumber: FulfillmentPrompt
   completion: () => OnboardingCompletion
-  /** How many orders the company (or the session's branch) has bought ("purchase") or sold ("sale"); none when unread. */
-  countOrders: (side: 'purchase' | 'sale') => Promise<number | undefined>
   videoPlayerUrl: string
   /** Today in UTC as "YYYY-MM-DD" (the banners' dates). */
   today: () => string

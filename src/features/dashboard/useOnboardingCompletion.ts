@@ -1,5 +1,5 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
-import type { DashboardContext } from './dashboardContext'
+import type { UserCompany } from '@/app/session/sessionSources'
 
 export interface OnboardingCompletion {
   hasBranches: ComputedRef<boolean>
@@ -18,10 +18,16 @@ export interface OnboardingCompletion {
   init: () => void
 }
 
-type CompletionSources = Pick<
-  DashboardContext,
-  'currentBranchId' | 'currentCompanyId' | 'companiesWithBranches' | 'listLoadingFlags' | 'countOrders'
->
+/** What the completion reads of the session's scope and of the dashboard's lists. */
+export interface CompletionSources {
+  currentCompanyId: Readonly<Ref<string | undefined>>
+  currentBranchId: Readonly<Ref<string | undefined>>
+  companiesWithBranches: Readonly<Ref<UserCompany[]>>
+  /** The shared page-loading flags of the products-to-sell, inventory and staff lists. */
+  listLoadingFlags: readonly Readonly<Ref<boolean>>[]
+  /** How many orders the company (or the session's branch) has bought ("purchase") or sold ("sale"); none when unread. */
+  countOrders: (side: 'purchase' | 'sale') => Promise<number | undefined>
+}
 
 /** Whether the company (and branch) of the session has bought and sold, as last read for that scope. */
 interface OrderState {

@@ -34,4 +34,4 @@ export {
   usePendingProductMappingList,
   useStockCountBulkImportExportService,
 } from './documents/useInventoryDocuments'
-export { inventoryCaches } from './list/useProductPackageInventoryList'
+export { inventoryCaches } from './listing/useProductPackageInventoryList'

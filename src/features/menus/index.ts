@@ -1,7 +1,8 @@
 // The menus feature, for other screens.
 export { menuListQueryClient, menuCountQueryClient } from './menuListQueryClient'
 export { default as ProductionMenuDetailsCardHeader } from './production/ProductionMenuDetailsCardHeader.vue'
-export { default as MenuEditTable, type MenuEditIngredient } from './production/MenuEditTable.vue'
+export { default as MenuEditTable } from './production/MenuEditTable.vue'
+export type { MenuEditIngredient } from './production/menuEditLines'
 export {
   default as GenerateProductionMenuPackagingTable,
   type MenuPackagingEntry,

@@ -1,6 +1,6 @@
 import type { Catalogue } from '../Catalogue'
 
-/** English texts of the kitchen's reports (src/features/reports/kitchenFigures). */
+/** English texts of the kitchen's reports (src/features/reports). */
 export const kitchenReportsTexts: Catalogue = {
   forBatchTracingReportUseAboveFiltersToGenerateReports:
     'For the batch tracing report, use the filters above to generate the report',

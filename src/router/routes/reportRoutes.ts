@@ -64,17 +64,18 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_STOCK_COUNT_ANALYSIS]: () =>
     import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
-    import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
+    import('@/features/reports/stockBalance/StockBalanceProduct.vue'),
   [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
   [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
   [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
-  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/kitchen/PickAndPack.vue'),
+  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/pickAndPack/PickAndPack.vue'),
   [BaseRouteNames.REPORTS_BATCH_TRACING]: () => import('@/features/reports/batchTracing/BatchTracing.vue'),
   [BaseRouteNames.REPORTS_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/kitchenFigures/MenuIngredientsReport.vue'),
-  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/kitchenFigures/OrderSummary.vue'),
+    import('@/features/reports/menuIngredientsAndOrderSummary/MenuIngredientsReport.vue'),
+  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () =>
+    import('@/features/reports/menuIngredientsAndOrderSummary/OrderSummary.vue'),
   [BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/kitchenFigures/SalesMenuIngredients.vue'),
+    import('@/features/reports/menuIngredientsAndOrderSummary/SalesMenuIngredients.vue'),
   [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
   [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
   [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),
@@ -90,33 +91,33 @@ type Screen = () => Promise<RouteComponent>
 const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; first: Screen }>> = {
   [BaseRouteNames.REPORTS_STOCK_BALANCE]: {
     flag: 'report_stock_balance_new',
-    second: () => import('@/features/reports/stock/balance/StockBalanceV2.vue'),
-    first: () => import('@/features/reports/stock/balance/StockBalance.vue'),
+    second: () => import('@/features/reports/stockBalance/StockBalanceV2.vue'),
+    first: () => import('@/features/reports/stockBalance/StockBalance.vue'),
   },
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
-    second: () => import('@/features/reports/stockMovements/InventoryVariance.vue'),
-    first: () => import('@/features/reports/stock/variance/ProductVariance.vue'),
+    second: () => import('@/features/reports/variance/InventoryVariance.vue'),
+    first: () => import('@/features/reports/variance/ProductVariance.vue'),
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',
-    second: () => import('@/features/reports/stockMovements/StockTransferHistoryV2.vue'),
-    first: () => import('@/features/reports/stock/transfer/StockTransferHistory.vue'),
+    second: () => import('@/features/reports/stockTransferHistory/StockTransferHistoryV2.vue'),
+    first: () => import('@/features/reports/stockTransferHistory/StockTransferHistory.vue'),
   },
   [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
     flag: 'report_stock_wastage_new',
-    second: () => import('@/features/reports/stockMovements/StockWastageV2.vue'),
-    first: () => import('@/features/reports/stock/wastage/StockWastage.vue'),
+    second: () => import('@/features/reports/wastageSummary/StockWastageV2.vue'),
+    first: () => import('@/features/reports/wastageSummary/StockWastage.vue'),
   },
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',
-    second: () => import('@/features/reports/kitchen/CostOfGoodsSoldV2.vue'),
-    first: () => import('@/features/reports/cogsFirst/CostOfGoodsSold.vue'),
+    second: () => import('@/features/reports/costOfGoodsSold/CostOfGoodsSoldV2.vue'),
+    first: () => import('@/features/reports/costOfGoodsSold/CostOfGoodsSold.vue'),
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
-    second: () => import('@/features/reports/kitchen/ProductionSummary.vue'),
-    first: () => import('@/features/reports/kitchenFigures/ProductionHistoryReport.vue'),
+    second: () => import('@/features/reports/productionHistory/ProductionSummary.vue'),
+    first: () => import('@/features/reports/productionHistory/ProductionHistoryReport.vue'),
   },
 }
 

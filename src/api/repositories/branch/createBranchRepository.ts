@@ -136,22 +136,52 @@ interface AssociationRow {
   merchant_companies?: { name: string; branches?: BranchDetailsRow[] | null } | null
 }
 
+/** A created or updated branch as the save answers it: the stored branch row. */
+export interface SavedBranch {
+  branch_pk: string
+  [column: string]: JsonValue | undefined
+}
+
+/** The answer of a status change: the branches changed and their new state. */
+export interface BranchStatusAnswer {
+  branch_pks: string[]
+  is_active: boolean
+}
+
+/** The answer of a bulk upload: how many branches it created and how many it updated. */
+export interface BranchUploadAnswer {
+  created: number
+  updated: number
+}
+
+/** What a deletion preview finds for one branch: the company products it would touch, keyed by product. */
+export interface BranchDeletionPreview {
+  companyProducts?: Record<string, JsonValue>
+}
+
+/** The preview's answer (per branch id) or the deletion's (the branches deleted). */
+export interface BranchDeletionAnswer {
+  previewData?: Record<string, BranchDeletionPreview | null>
+  branch_ids?: string[]
+  message?: string
+}
+
 export interface BranchRepository {
   getSessionBranch(branchId: string): Promise<Outcome<Branch>>
-  getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError>
+  getConfig(entries: OutletApprovalEntry[]): Promise<OutletApprovalEntry[] | HttpError>
   getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError>
-  createWarehouse: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
-  createOutlet: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
-  createCk: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
-  updateWarehouse: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
-  updateOutlet: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
-  updateCk: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  createWarehouse: (payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
+  createOutlet: (payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
+  createCk: (payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
+  updateWarehouse: (branchId: string, payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
+  updateOutlet: (branchId: string, payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
+  updateCk: (branchId: string, payload: Record<string, unknown>) => Promise<SavedBranch | HttpError>
   getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>>
   getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>>
   getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
   getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
-  toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError>
-  bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  toggleBranchIsActive(branchId: string, isActive: boolean): Promise<BranchStatusAnswer | HttpError>
+  bulkUploadBranches(branches: Record<string, unknown>[]): Promise<BranchUploadAnswer | HttpError>
   initAllBranchList(
     companyId: string,
     types?: BranchType[],
@@ -169,7 +199,7 @@ export interface BranchRepository {
       }>
     >
   }
-  deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<JsonValue | HttpError>
+  deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<BranchDeletionAnswer | HttpError>
 }
 
 export function createBranchRepository(
@@ -179,6 +209,8 @@ export function createBranchRepository(
 ): BranchRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> =>
     handleResponse<T>(request)
+  const saveBranch = (path: string, payload: Record<string, unknown>) =>
+    rest(() => coreClient.post<SavedBranch>(path, payload))
 
   return {
     getSessionBranch(branchId: string): Promise<Outcome<Branch>> {
@@ -190,8 +222,8 @@ export function createBranchRepository(
       )
     },
 
-    getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/branch/config', entries))
+    getConfig(entries: OutletApprovalEntry[]): Promise<OutletApprovalEntry[] | HttpError> {
+      return rest(() => coreClient.post<OutletApprovalEntry[]>('/branch/config', entries))
     },
 
     async getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError> {
@@ -204,18 +236,12 @@ export function createBranchRepository(
       }
     },
 
-    createWarehouse: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post('/branch/warehouse', payload)),
-    createOutlet: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post('/branch/outlet', payload)),
-    createCk: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post('/branch/ck', payload)),
-    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post(`/branch/warehouse/${segment(branchId)}`, payload)),
-    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post(`/branch/outlet/${segment(branchId)}`, payload)),
-    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
-      rest(() => coreClient.post(`/branch/ck/${segment(branchId)}`, payload)),
+    createWarehouse: (payload) => saveBranch('/branch/warehouse', payload),
+    createOutlet: (payload) => saveBranch('/branch/outlet', payload),
+    createCk: (payload) => saveBranch('/branch/ck', payload),
+    updateWarehouse: (branchId, payload) => saveBranch(`/branch/warehouse/${segment(branchId)}`, payload),
+    updateOutlet: (branchId, payload) => saveBranch(`/branch/outlet/${segment(branchId)}`, payload),
+    updateCk: (branchId, payload) => saveBranch(`/branch/ck/${segment(branchId)}`, payload),
 
     getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>> {
       return runQuery(
@@ -271,12 +297,14 @@ export function createBranchRepository(
       )
     },
 
-    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/branch/status', { branch_pks: [branchId], is_active: isActive }))
+    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<BranchStatusAnswer | HttpError> {
+      return rest(() =>
+        coreClient.post<BranchStatusAnswer>('/branch/status', { branch_pks: [branchId], is_active: isActive }),
+      )
     },
 
-    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/branch/bulk-upload', { branches }))
+    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<BranchUploadAnswer | HttpError> {
+      return rest(() => coreClient.post<BranchUploadAnswer>('/branch/bulk-upload', { branches }))
     },
 
     initAllBranchList(companyId: string, types?: BranchType[]) {
@@ -293,8 +321,13 @@ export function createBranchRepository(
       }
     },
 
-    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.delete('/branch', { params: { action }, data: { branch_ids: branchIds } }))
+    deleteBranches(
+      branchIds: string[],
+      action: 'DELETE' | 'PREVIEW' = 'DELETE',
+    ): Promise<BranchDeletionAnswer | HttpError> {
+      return rest(() =>
+        coreClient.delete<BranchDeletionAnswer>('/branch', { params: { action }, data: { branch_ids: branchIds } }),
+      )
     },
   }
 }

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { useElementSize, useWindowSize } from '@vueuse/core'
+import { afterFirstPaint } from '@/app/startup/afterFirstScreen'
 import type { AuthContext } from '../authContext'
 import { LoginStep } from '../loginTypes'
 import { rememberUserType } from '../userType'
@@ -17,7 +18,8 @@ export function useLoginPage(
   // Read once: a later change of the query counts when the page is opened again.
   const userType = rememberUserType(query(), context.storage, context.userTypeKey)
   const isSourcing = userType === 'RFQ'
-  void context.serviceWorker().checkForUpdates()
+  // The update check touches the worker's registration: it waits until the form is on screen.
+  afterFirstPaint(() => void context.serviceWorker().checkForUpdates())
 
   const { width: windowWidth } = useWindowSize()
   const drawerWidth = ref(0)

@@ -6,7 +6,7 @@ import { useThrottleFn, watchDebounced } from '@vueuse/core'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { fuzzyFilter } from '@/components/select/fuzzy'
 import type { AllAssignableProduct, AssignableProduct, AssignableProductsQuery } from '../buy/assignOutletCatalogue'
-import type { SelectedProductDelta } from '../buy/buyCatalogueStore'
+import type { SelectedProductDelta } from '../buy/buyCatalogueRecords'
 
 export const ASSIGN_PAGE_SIZE = 25
 export const PRODUCT_RESET_DELAY = 500

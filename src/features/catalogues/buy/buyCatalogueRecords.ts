@@ -84,3 +84,11 @@ export function toBuyCatalogueProductRow(row: Wire): BuyCatalogueProductRow {
           })),
   }
 }
+
+/** A product's tick in an assignment flow, with the variants it stands for. */
+export interface SelectedProductDelta {
+  isSelected: boolean
+  supplierId: string
+  noOfVariants: number
+  variants: string[]
+}

@@ -13,20 +13,16 @@ import {
   toBuyCatalogueProductRow,
   type BuyCatalogueProductRow,
   type BuyCatalogueRule,
+  type SelectedProductDelta,
 } from './buyCatalogueRecords'
+
+export type { SelectedProductDelta } from './buyCatalogueRecords'
 
 export interface BuyCatalogueStoreDeps {
   branchCompanyAssociation: Pick<BranchCompanyAssociationRepository, 'fetchBuyCatalogueSuppliers'>
   productDetails: (productIds: string[]) => Promise<Record<string, unknown>[]>
   rule: Pick<RuleService, 'upsertRule'>
   branchIdOf: () => string | undefined
-}
-
-export interface SelectedProductDelta {
-  isSelected: boolean
-  supplierId: string
-  noOfVariants: number
-  variants: string[]
 }
 
 // Screens and tests hand the store its collaborators before first use (the catalogue feature's

@@ -25,7 +25,7 @@ import {
 } from '@/features/productsToSell'
 import { useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
-import { inventoryCaches } from '../list/useProductPackageInventoryList'
+import { inventoryCaches } from '../listing/useProductPackageInventoryList'
 
 export type ImportTab = 'success' | 'errors'
 export const MATCHED_FILE = 'MatchedProducts.xlsx'

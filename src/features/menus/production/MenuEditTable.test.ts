@@ -7,7 +7,8 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { BatchControlConsumptionLogicSelection, BatchSelection } from '@/features/batches'
 import AddReplaceIngredientProductionModal from './AddReplaceIngredientProductionModal.vue'
 import type { IngredientCandidate } from './ingredientCandidates'
-import MenuEditTable, { type MenuEditIngredient } from './MenuEditTable.vue'
+import MenuEditTable from './MenuEditTable.vue'
+import type { MenuEditIngredient } from './menuEditLines'
 
 const line = (id: string, cost: number, extra: Partial<MenuEditIngredient> = {}): MenuEditIngredient => ({
   id,

@@ -4,9 +4,39 @@
 import Decimal from 'decimal.js'
 import { ingredientPackagings, type PackagedLine } from '@/api/repositories/menuRecipe/menuProductionCommand'
 import type { ConversionTable } from '@/api/repositories/menuRecipe/menuRecipeForm'
+import type { ConsumptionLogic } from '@/api/enums/ConsumptionLogic'
+import type { BatchSelectionRow } from '@/api/repositories/menuRecipe/ingredientBatches'
 import type { DrawerMenu } from './productionDrawerState'
 
 export type EditLine = DrawerMenu['ingredients'][number]
+
+/** One ingredient line as the table reads it; the editing fields are there for a production's lines. */
+export interface MenuEditIngredient {
+  id: string
+  name: string
+  sku?: string
+  quantity: number
+  quantityUseInTotal?: number
+  quantityPerUnit: number
+  onHandQuantity?: number
+  cost: number
+  costPerUnit: number
+  yieldLossCost?: number
+  yieldLossCostPerUnit?: number
+  variantUom?: string
+  packagingLabel?: string
+  packagingUom?: string
+  typeGeneration?: string
+  conversionPerUnit?: number
+  unit?: number
+  inventoryCost?: number
+  selectedBatches?: string[]
+  batches?: BatchSelectionRow[]
+  config?: { isBatchControlEnable?: boolean; consumptionLogic?: ConsumptionLogic }
+  companyProduct?: { id: string; type?: string }
+  isHigherAvailability?: boolean
+  isLowerCost?: boolean
+}
 
 interface UsedLine {
   quantityUseInTotal?: number

@@ -9,8 +9,6 @@ export interface DeletePreviewEntry {
   impactedProducts?: Record<string, ProductUsage[]>
 }
 
-type PreviewAnswer = { previewData?: Record<string, { companyProducts?: Record<string, unknown> } | null> }
-
 /** The deletion preview of one open dialog: per branch id, the products the deletion touches or the refusal. */
 export function useBranchDeletePreview() {
   const service = useBranchService()
@@ -21,7 +19,7 @@ export function useBranchDeletePreview() {
   async function getDeletePreview(branchIds: string[]): Promise<void> {
     isFetchingDeletePreviewProducts.value = branchIds
     try {
-      const answer = (await service.deleteBranches(branchIds, 'PREVIEW')) as PreviewAnswer | null
+      const answer = await service.deleteBranches(branchIds, 'PREVIEW')
       const next = { ...listDeletePreviews.value }
       for (const [id, value] of Object.entries(answer?.previewData ?? {}))
         next[id] = { impactedProducts: toProductUsageList(value?.companyProducts ?? {}) }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useBranchService } from '@/api/services/useBranchService'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { BranchDeletionAnswer } from '@/api/repositories/branch/createBranchRepository'
 import { useNotify } from '@/app/services'
 
 /** Deletes branches; a failure is reported with a toast and rejects with the failure as JSON text. */
@@ -9,7 +9,7 @@ export function useDeleteBranch() {
   const { handleError } = useNotify()
   const isDeletingBranchCompany = ref(false)
 
-  async function removeBulkBranchCompanies(branchIds: string[]): Promise<JsonValue> {
+  async function removeBulkBranchCompanies(branchIds: string[]): Promise<BranchDeletionAnswer> {
     isDeletingBranchCompany.value = true
     try {
       return await service.deleteBranches(branchIds, 'DELETE')

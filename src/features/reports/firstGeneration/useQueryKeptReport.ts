@@ -1,0 +1,162 @@
+// The construction of the first-generation stock reports: filters kept in the address, each change
+// applied at once or after a delay of its own, offset pages, tabs and the download history. A
+// screen passes its keys, its timing and its page loader; nothing here names a screen.
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
+import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { useSortParamURI } from '@/app/composables/useSortParamURI'
+import { useSession } from '@/app/services/appServices'
+import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
+
+export type QueryValues = Record<string, readonly unknown[] | string | undefined>
+
+/**
+ * How a change applies: "delayed" makes a fresh delayed call for each change (the pager drops the
+ * answers the last call overtakes); "coalesced" folds changes into one apply 500 ms after the last
+ * of them; "immediate" applies at once.
+ */
+export type ApplyTiming = 'delayed' | 'coalesced' | 'immediate'
+
+export interface ReportHistoryHandle {
+  loadReportExportList(): Promise<void> | void
+}
+
+export interface QueryKeptPager {
+  reset(): void
+  load(): Promise<void>
+}
+
+export interface QueryKeptReportOptions {
+  watchedKeys: readonly string[]
+  timing: ApplyTiming
+  /** The screen's apply: reset its pager, load, send its event. Runs only with a company. */
+  apply(): void
+}
+
+/** The address-kept filters of a screen and the watcher that applies their changes. */
+export function useQueryKeptReport(options: QueryKeptReportOptions) {
+  const route = useRoute()
+  const router = useRouter()
+  const session = useSession()
+  const activeTab = ref('report')
+  const history: Ref<ReportHistoryHandle | null> = ref(null)
+
+  const dates = computed(() => readDates(route.query.dates))
+  const list = (key: string) => computed(() => readIds(route.query[key]))
+  const text = (key: string) => computed(() => firstText(route.query[key]) ?? '')
+
+  async function writeQuery(values: QueryValues): Promise<void> {
+    await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
+  }
+
+  function apply(): void {
+    if (!session.currentCompanyId.value) return
+    options.apply()
+  }
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(): void {
+    if (options.timing === 'coalesced') {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      apply()
+    }, RELOAD_DELAY_MS)
+    timers.add(timer)
+  }
+  onScopeDispose(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  // Query changes that come with leaving the screen are not the screen's.
+  watch(
+    () => ({ path: route.path, text: watchedTexts(route.query, options.watchedKeys) }),
+    (next, previous) => {
+      if (next.path !== previous.path || next.text === previous.text) return
+      if (options.timing === 'immediate') apply()
+      else later()
+    },
+  )
+
+  function setHistory(instance: unknown): void {
+    history.value = instance as ReportHistoryHandle | null
+  }
+
+  return {
+    activeTab,
+    history,
+    dates,
+    list,
+    text,
+    writeQuery,
+    apply,
+    setHistory,
+    /** A change kept in the screen rather than the address, applied with the screen's timing. */
+    changed: () => (options.timing === 'immediate' ? apply() : later()),
+    reloadHistory: () => void history.value?.loadReportExportList(),
+  }
+}
+
+/** A range picked in a date control as the `dates` value: both ends or nothing. */
+export function rangeValue(value: unknown): string[] | undefined {
+  const [start, end] = Array.isArray(value) ? (value as unknown[]) : []
+  if (!start || !end) return undefined
+  return [new Date(start as Date).toISOString(), new Date(end as Date).toISOString()]
+}
+
+/**
+ * Offset pages of a screen's rows: a first page empties the list at once, a failed page adds
+ * nothing and ends the paging, and an answer overtaken by a newer load is dropped.
+ */
+export function useReportPages<Row>(options: {
+  pageSize: number
+  loadPage(page: OffsetPagination): Promise<Row[]>
+  /** Before a first page is asked for (running totals back to 0). */
+  onFirstPage?(): void
+}) {
+  const rows: ShallowRef<Row[]> = shallowRef([])
+  const isLoading = ref(false)
+  const pager = usePagination<Row[]>({
+    customInitPagination: { limit: options.pageSize, offset: 0 },
+    loadPage: async (page) => {
+      if (page.offset === 0) {
+        rows.value = []
+        options.onFirstPage?.()
+      }
+      isLoading.value = true
+      return options.loadPage({ ...page })
+    },
+    callbackResponse: (page, at) => {
+      rows.value = at.offset === 0 ? page : [...rows.value, ...page]
+      isLoading.value = false
+    },
+  })
+  return {
+    rows,
+    isLoading,
+    reset: () => pager.reset(),
+    load: () => pager.load({ isResetting: true }),
+    loadMore: () => pager.load(),
+  }
+}
+
+/** The server sort kept in the address (`sort_by`, `order_by`); a direction other than asc or desc is none. */
+export function useAddressSort() {
+  const { sortUri } = useSortParamURI()
+  const sort = computed<ReportSort | null>(() =>
+    sortUri.value && (sortUri.value.orderBy === 'asc' || sortUri.value.orderBy === 'desc')
+      ? { sortBy: sortUri.value.sortBy, orderBy: sortUri.value.orderBy }
+      : null,
+  )
+  return {
+    sort,
+    setSort: (next: ReportSort | null) => {
+      sortUri.value = next ?? undefined
+    },
+  }
+}
