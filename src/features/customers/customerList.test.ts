@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createCustomerList, customerQueryFromState, customerSortFromQuery } from './customerList'
+import { createCustomerList } from './customerList'
 import { toInvitedCustomer, type CustomerListItem } from './useCustomerService'
 
 const customer = (id: string): CustomerListItem => ({
@@ -88,7 +88,9 @@ describe('the customer listing', () => {
   })
 
   it('reports a refused page and appends nothing', async () => {
-    const { list, handleError } = setup(async () => new Error('refused') as never)
+    const { list, handleError } = setup(async () => {
+      throw new Error('refused')
+    })
     await list.resetList()
     expect(list.list.value.map((row) => row.id)).toEqual(['i1'])
     expect(handleError).toHaveBeenCalledWith(
@@ -96,26 +98,5 @@ describe('the customer listing', () => {
       expect.objectContaining({ filter: { search: '' } }),
       expect.any(Error),
     )
-  })
-})
-
-describe('the address bar', () => {
-  it.each([
-    [
-      { sort_by: 'merchant_code', order_by: 'desc' },
-      { sortBy: 'merchant_code', orderBy: 'desc' },
-    ],
-    [{ sort_by: 'merchant_code' }, undefined],
-    [{ sort_by: 'name', order_by: 'sideways' }, undefined],
-  ])('%j reads as the sort %j', (query, sort) => {
-    expect(customerSortFromQuery(query)).toEqual(sort)
-  })
-
-  it('writes search and sort and drops empty values, keeping other keys', () => {
-    expect(customerQueryFromState({ tab: 'x', search: 'old' }, '', { sortBy: 'name', orderBy: 'asc' })).toEqual({
-      tab: 'x',
-      sort_by: 'name',
-      order_by: 'asc',
-    })
   })
 })

@@ -1,13 +1,17 @@
 // The customer screen's actions over its listing: activation, code and tags, invitations, ordering.
-import { computed, ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
-import { settings } from '@/app/settings'
-import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import { useNotify, usePermissions } from '@/app/services/appServices'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { CartType, useCreateOrderState } from '@/features/cart'
-import { copyText } from '@/features/partners'
+import {
+  CUSTOMER_ROLE,
+  usePartnerInvitations,
+  usePartnerListingScreen,
+  usePartnerScreenState,
+} from '@/features/partnerListing'
 import { useCustomerTags } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { CustomerRow } from './customerList'
@@ -19,29 +23,16 @@ export function useCustomerScreen() {
   const { t } = useI18n()
   const router = useRouter()
   const route = useRoute()
-  const session = useSession()
   const { toast, handleError } = useNotify()
   const permission = usePermissions().usePermission()
   const service = useCustomerService()
   const listing = useCustomerList()
+  const invitations = usePartnerInvitations(CUSTOMER_ROLE, service.cancelCustomerInvitation, listing.resetList)
   const { customerTags, fetchCustomerTags } = useCustomerTags()
   const tracker = postHogInit().customer
 
-  const canWriteCustomers = computed(() => permission.isUserHasWritePermission(PermissionModule.CUSTOMERS))
-  const canInvite = computed(
-    () =>
-      permission.isUserHasWritePermission(PermissionModule.INVITE_CUSTOMERS) && !session.isCompanyOfType('AGGREGATOR'),
-  )
-  const canCreate = computed(() => permission.isUserHasWritePermission(PermissionModule.SPONSORED_CUSTOMERS))
-  const invitationLink = settings.signInPageUrl || `${window.location.origin}/login`
-  const tagOptions = computed(() => customerTags.value.map((tag) => ({ label: tag, value: tag })))
-
-  const chosen = shallowRef<CustomerListItem | undefined>()
-  const isCodeModalOpen = ref(false)
-  const isSaving = ref(false)
-  const isCancelInvitation = ref(false)
-  // Each row's switch waits for its own answer: a second click meanwhile does nothing.
-  const togglingIds = shallowRef<ReadonlySet<string>>(new Set())
+  const state = usePartnerScreenState<CustomerListItem>(CUSTOMER_ROLE, customerTags)
+  const { chosen, isCodeModalOpen, isSaving, togglingIds } = state
 
   const associationAt = (index: number): CustomerListItem | undefined => {
     const row = listing.list.value[index]
@@ -112,22 +103,8 @@ export function useCustomerScreen() {
   }
 
   async function copyLink(): Promise<void> {
-    await copyText(invitationLink)
-    toast({ message: t('copiedToClipboard'), preset: 'success' })
+    await invitations.copyLink()
     tracker.trackCustomerCopy()
-  }
-
-  async function cancelInvitation(id: string): Promise<void> {
-    isCancelInvitation.value = true
-    try {
-      await service.cancelCustomerInvitation(id)
-      void listing.resetList()
-      toast({ message: t('successfullCancelCustomerInvitation'), preset: 'success' })
-    } catch (error) {
-      handleError({ module: 'customer', action: 'Cancel customer invitation' }, { invitationId: id }, error)
-    } finally {
-      isCancelInvitation.value = false
-    }
   }
 
   /** An invitation opens nothing; any customer, deactivated ones too, opens its details. */
@@ -152,25 +129,38 @@ export function useCustomerScreen() {
     })
   }
 
+  const actions = {
+    ...state,
+    invitationLink: invitations.invitationLink,
+    isCancelInvitation: invitations.isCancelInvitation,
+    openRow,
+    changeCode,
+    toggleActivation,
+    setTag,
+    cancelInvitation: invitations.cancelInvitation,
+    copyLink,
+  }
   return {
     listing,
-    canWriteCustomers,
-    canInvite,
-    canCreate,
-    invitationLink,
-    tagOptions,
+    partner: usePartnerListingScreen(CUSTOMER_ROLE, listing, actions),
+    canWriteCustomers: state.canWrite,
+    canWrite: state.canWrite,
+    canInvite: state.canInvite,
+    canCreate: state.canCreate,
+    invitationLink: invitations.invitationLink,
+    tagOptions: state.tagOptions,
     fetchCustomerTags,
     chosen,
     isCodeModalOpen,
     isSaving,
-    isCancelInvitation,
+    isCancelInvitation: invitations.isCancelInvitation,
     togglingIds,
     toggleActivation,
     changeCode,
     saveCode,
     setTag,
     copyLink,
-    cancelInvitation,
+    cancelInvitation: invitations.cancelInvitation,
     openRow,
     order,
     inviteCustomers: service.inviteCustomers,

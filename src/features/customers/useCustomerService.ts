@@ -1,15 +1,14 @@
-// The customer service: the signed-in company's customers, over the association repository.
+// The selling company's view of its customers: one call per operation, failures thrown.
 import { useRepositories } from '@/api/services/useRepositories'
 import type { CustomerCompany } from '@/api/repositories/companyAssociation/customerMappers'
 import type { CustomerListQuery } from '@/api/repositories/companyAssociation/customerReads'
 import type { InvitationRow, InvitationSort } from '@/api/repositories/invitation/createInvitationRepository'
 import type { InvitationReply, Invitee } from '@/api/repositories/supplier/createSupplierRepository'
-import type { Outcome } from '@/app/http/result'
 import { orThrow } from '@/app/http/result'
-import { useSession } from '@/app/services/appServices'
-import { invitationName, invitationSort, orThrowResult, statusChange } from '@/features/partners'
+import { CUSTOMER_ROLE, usePartnerService } from '@/features/partnerListing'
+import { invitationName } from '@/features/partners'
 
-export const MUST_BE_LOGGED_IN_WITH_COMPANY = 'Must be logged in with company to perform action'
+export const MUST_BE_LOGGED_IN_WITH_COMPANY = CUSTOMER_ROLE.noCompany.reads
 
 export type CustomerListItem = CustomerCompany
 
@@ -24,9 +23,7 @@ export interface CustomerService {
   updateCustomerCode(associationId: string, code: string, tags?: string[]): Promise<void>
   inviteCustomers(invitees: Invitee[]): Promise<InvitationReply>
   /** The companies the signed-in company sells to, itself excluded, by name A to Z. */
-  getCustomersForCompany(
-    query?: Omit<CustomerListQuery, 'isBranchSession'>,
-  ): Promise<Outcome<CustomerListItem[]> | Error>
+  getCustomersForCompany(query?: Omit<CustomerListQuery, 'isBranchSession'>): Promise<CustomerListItem[]>
   getInvitedCustomers(search?: string, sort?: InvitationSort): Promise<InvitedCustomerItem[]>
   toggleIsActive(companyId: string, isActive: boolean): Promise<void>
   getCustomerDetails(customerId: string): Promise<Exclude<CompanyOverview, Error>>
@@ -56,52 +53,26 @@ export function toInvitedCustomer(row: InvitationRow): InvitedCustomerItem {
 }
 
 export function useCustomerService(): CustomerService {
-  const session = useSession()
-  const registry = useRepositories()
-  const company = (): string => {
-    const companyId = session.currentCompanyId.value
-    if (!companyId) throw new Error(MUST_BE_LOGGED_IN_WITH_COMPANY)
-    return companyId
-  }
+  const partner = usePartnerService(CUSTOMER_ROLE)
+  const { registry, session, company } = partner
   return {
-    async updateCustomerCode(associationId, code, tags) {
-      company()
-      orThrowResult(
-        await registry.restaurantSupplier.update({
-          company_associations_pk: associationId,
-          merchant_code: code,
-          ...(tags ? { merchant_tags: tags } : {}),
+    updateCustomerCode: partner.updateCode,
+    inviteCustomers: partner.invite,
+    async getCustomersForCompany(query = {}) {
+      return orThrow(
+        await registry.companyAssociation.getRestaurantsForSupplier(company(), {
+          ...query,
+          isBranchSession: Boolean(session.currentBranchId.value),
         }),
       )
     },
-    async inviteCustomers(invitees) {
-      return orThrow(await registry.outlet.invite(invitees))
-    },
-    // Its callers read the failure as a value, as they did before the other operations landed.
-    async getCustomersForCompany(query = {}) {
-      const companyId = session.currentCompanyId.value
-      if (!companyId) return new Error(MUST_BE_LOGGED_IN_WITH_COMPANY)
-      return registry.companyAssociation.getRestaurantsForSupplier(companyId, {
-        ...query,
-        isBranchSession: Boolean(session.currentBranchId.value),
-      })
-    },
     async getInvitedCustomers(search, sort) {
-      const answer = orThrow(
-        await registry.invitation.getCompanyInvitations(company(), 'RESTAURANT', search, invitationSort(sort)),
-      )
-      return answer.invitations.map(toInvitedCustomer)
+      return (await partner.invitations(search, sort)).invitations.map(toInvitedCustomer)
     },
-    async toggleIsActive(companyId, isActive) {
-      company()
-      orThrowResult(await registry.sponsoredCompany.updateCustomerSupplierStatus(statusChange(companyId, isActive)))
-    },
+    toggleIsActive: partner.toggleIsActive,
     async getCustomerDetails(customerId) {
       return orThrow(await registry.company.getCompanyWithRestaurantOrdersAggregate(customerId, company()))
     },
-    async cancelCustomerInvitation(invitationId) {
-      const failure = await registry.invitation.removeCompanyInvitation(invitationId)
-      if (failure) throw failure
-    },
+    cancelCustomerInvitation: partner.cancelInvitation,
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
-import { createSupplierList, queryFromState, sortFromQuery } from './supplierList'
+import { createSupplierList } from './supplierList'
 
 const association = (n: number) => ({
   company_association_pk: `a${n}`,
@@ -109,23 +109,5 @@ describe('the supplier listing', () => {
     expect(getSuppliersForCompany).not.toHaveBeenCalled()
     expect(getSupplierInvitations).not.toHaveBeenCalled()
     expect(list.list.value).toEqual([])
-  })
-})
-
-describe('the address of the listing', () => {
-  it.each([
-    [
-      { sort_by: 'vendor_code', order_by: 'desc' },
-      { sortBy: 'vendor_code', orderBy: 'desc' },
-    ],
-    [{ sort_by: 'vendor_code' }, undefined],
-    [{}, undefined],
-  ])('reads %o as the sort %o', (query, sort) => {
-    expect(sortFromQuery(query)).toEqual(sort)
-  })
-
-  it('writes search and sort, leaving out what is empty', () => {
-    expect(queryFromState({ keep: '1', search: 'old' }, 'dry', undefined)).toEqual({ keep: '1', search: 'dry' })
-    expect(queryFromState({}, '', { sortBy: 'name', orderBy: 'asc' })).toEqual({ sort_by: 'name', order_by: 'asc' })
   })
 })

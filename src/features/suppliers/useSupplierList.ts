@@ -1,27 +1,18 @@
-// The shared supplier listing as the screen reaches it: built once from the provided services.
-import { useRoute, useRouter } from 'vue-router'
+// The supplier listing as the screen reaches it: one for the application, built once from the
+// provided services, so rows, search and sort stay from one visit to the next.
 import { useRepositories } from '@/api/services/useRepositories'
-import { useNotify, useSession } from '@/app/services/appServices'
+import { usePartnerListSession, useRouteNavigation } from '@/features/partnerListing'
 import { createSupplierList, type SupplierList } from './supplierList'
 import { useSupplierService } from './useSupplierService'
 
 let shared: SupplierList | undefined
 
 export function sharedSupplierList(): SupplierList {
-  if (!shared) {
-    const { companyAssociation, invitation } = useRepositories()
-    const session = useSession()
-    const { handleError } = useNotify()
-    shared = createSupplierList({
-      service: useSupplierService(),
-      companyAssociation,
-      invitation,
-      companyIdOf: () => session.currentCompanyId.value,
-      branchIdOf: () => session.currentBranchId.value,
-      userIdOf: () => session.currentUserId.value,
-      handleError,
-    })
-  }
+  shared ??= createSupplierList({
+    ...usePartnerListSession(),
+    service: useSupplierService(),
+    companyAssociation: useRepositories().companyAssociation,
+  })
   return shared
 }
 
@@ -33,14 +24,6 @@ export function resetSupplierList(): void {
 
 export function useSupplierList() {
   const list = sharedSupplierList()
-  const router = useRouter()
-  const route = useRoute()
-  return {
-    ...list,
-    init: () =>
-      list.init({
-        currentQuery: () => route.query,
-        pushQuery: (query) => void router.push({ path: route.path, query, hash: route.hash }),
-      }),
-  }
+  const navigation = useRouteNavigation()
+  return { ...list, init: () => list.init(navigation) }
 }

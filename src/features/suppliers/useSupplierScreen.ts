@@ -1,47 +1,30 @@
 // The supplier screen's actions over the shared listing: activation, code and tags, invitations.
-import { computed, ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { settings } from '@/app/settings'
-import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
-import { PermissionModule } from '@/app/permissions/PermissionModule'
-import { copyText } from '@/features/partners'
+import { useNotify } from '@/app/services/appServices'
+import {
+  SUPPLIER_ROLE,
+  usePartnerInvitations,
+  usePartnerListingScreen,
+  usePartnerScreenState,
+} from '@/features/partnerListing'
 import { useSupplierTags } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { SupplierListItem } from './supplierListItem'
 import { useSupplierList } from './useSupplierList'
 import { useSupplierService } from './useSupplierService'
 
-/** The address invited suppliers receive: the build's sign-in page, else this application's own. */
-export function invitationLinkOf(configured: string, origin: string): string {
-  return configured || `${origin}/login`
-}
-
 export function useSupplierScreen() {
   const { t } = useI18n()
   const router = useRouter()
-  const session = useSession()
   const { toast, handleError } = useNotify()
-  const permission = usePermissions().usePermission()
   const service = useSupplierService()
   const listing = useSupplierList()
+  const invitations = usePartnerInvitations(SUPPLIER_ROLE, service.cancelSupplierInvitation, listing.resetList)
   const { supplierTags, fetchSupplierTags } = useSupplierTags()
 
-  const canWriteSuppliers = computed(() => permission.isUserHasWritePermission(PermissionModule.SUPPLIERS))
-  const canInvite = computed(
-    () =>
-      permission.isUserHasWritePermission(PermissionModule.INVITE_SUPPLIERS) && !session.isCompanyOfType('AGGREGATOR'),
-  )
-  const canCreate = computed(() => permission.isUserHasWritePermission(PermissionModule.SPONSORED_SUPPLIERS))
-  const invitationLink = invitationLinkOf(settings.signInPageUrl, window.location.origin)
-  const tagOptions = computed(() => supplierTags.value.map((tag) => ({ label: tag, value: tag })))
-
-  const chosen = shallowRef<SupplierListItem | undefined>()
-  const isCodeModalOpen = ref(false)
-  const isSaving = ref(false)
-  const isCancelInvitation = ref(false)
-  // Each row's switch waits for its own answer: a second click meanwhile does nothing.
-  const togglingIds = shallowRef<ReadonlySet<string>>(new Set())
+  const state = usePartnerScreenState<SupplierListItem>(SUPPLIER_ROLE, supplierTags)
+  const { chosen, isCodeModalOpen, isSaving, togglingIds } = state
 
   const rowAt = (index: number) => listing.list.value[index]
 
@@ -107,47 +90,42 @@ export function useSupplierScreen() {
     return save(row, row?.code ?? '', tags)
   }
 
-  async function copyLink(): Promise<void> {
-    await copyText(invitationLink)
-    toast({ message: t('copiedToClipboard'), preset: 'success' })
-  }
-
-  async function cancelInvitation(id: string): Promise<void> {
-    isCancelInvitation.value = true
-    try {
-      await service.cancelSupplierInvitation(id)
-      void listing.resetList()
-      toast({ message: t('successfullCancelSupplierInvitation'), preset: 'success' })
-    } catch (error) {
-      handleError({ module: 'supplier', action: 'Cancel supplier invitation' }, { invitationId: id }, error)
-    } finally {
-      isCancelInvitation.value = false
-    }
-  }
-
   function openRow(row: SupplierListItem): void {
     if (row.isInternal) void router.push({ name: BaseRouteNames.SUPPLIERS_EDIT, params: { id: row.id } })
   }
 
+  const actions = {
+    ...state,
+    invitationLink: invitations.invitationLink,
+    isCancelInvitation: invitations.isCancelInvitation,
+    openRow,
+    changeCode,
+    toggleActivation,
+    setTag,
+    cancelInvitation: invitations.cancelInvitation,
+    copyLink: invitations.copyLink,
+  }
   return {
     listing,
-    canWriteSuppliers,
-    canInvite,
-    canCreate,
-    invitationLink,
-    tagOptions,
+    partner: usePartnerListingScreen(SUPPLIER_ROLE, listing, actions),
+    canWriteSuppliers: state.canWrite,
+    canWrite: state.canWrite,
+    canInvite: state.canInvite,
+    canCreate: state.canCreate,
+    invitationLink: invitations.invitationLink,
+    tagOptions: state.tagOptions,
     fetchSupplierTags,
     chosen,
     isCodeModalOpen,
     isSaving,
-    isCancelInvitation,
+    isCancelInvitation: invitations.isCancelInvitation,
     togglingIds,
     toggleActivation,
     changeCode,
     saveCode,
     setTag,
-    copyLink,
-    cancelInvitation,
+    copyLink: invitations.copyLink,
+    cancelInvitation: invitations.cancelInvitation,
     openRow,
     inviteSuppliers: service.inviteSuppliers,
   }

@@ -26,6 +26,7 @@ const invitation = (id: string, email: string | null) => ({
 function withRepositories(companyId?: string) {
   const calls = {
     getSuppliersForRestaurant: vi.fn(async () => ({ company_associations: [] })),
+    getRestaurantsForSupplier: vi.fn(async (): Promise<unknown> => []),
     getCompanyInvitations: vi.fn(async () => ({
       invitations: [invitation('i1', 'a@b.example'), invitation('i2', null)],
     })),
@@ -38,6 +39,7 @@ function withRepositories(companyId?: string) {
     repositories: {
       companyAssociation: {
         getSuppliersForRestaurant: calls.getSuppliersForRestaurant,
+        getRestaurantsForSupplier: calls.getRestaurantsForSupplier,
       } as unknown as Repositories['companyAssociation'],
       invitation: {
         getCompanyInvitations: calls.getCompanyInvitations,
@@ -85,12 +87,35 @@ describe('useSupplierService', () => {
   })
 
   it.each([
-    ['no tags', undefined, { company_associations_pk: 'a1', vendor_code: 'AB' }],
-    ['an empty list', [], { company_associations_pk: 'a1', vendor_code: 'AB', vendor_tags: [] }],
-  ])('sends the code with %s', async (_label, tags, body) => {
+    ['supplier', 'no tags', undefined, { company_associations_pk: 'a1', vendor_code: 'AB' }],
+    ['supplier', 'an empty list', [], { company_associations_pk: 'a1', vendor_code: 'AB', vendor_tags: [] }],
+    ['customer', 'no tags', undefined, { company_associations_pk: 'a1', merchant_code: 'AB' }],
+    [
+      'customer',
+      'two tags',
+      ['x', 'y'],
+      { company_associations_pk: 'a1', merchant_code: 'AB', merchant_tags: ['x', 'y'] },
+    ],
+  ])('the %s side sends its own code with %s', async (side, _label, tags, body) => {
     const calls = withRepositories('kopi')
-    await useSupplierService().updateSupplierCode('a1', 'AB', tags)
+    if (side === 'supplier') await useSupplierService().updateSupplierCode('a1', 'AB', tags)
+    else await useCustomerService().updateCustomerCode('a1', 'AB', tags)
     expect(calls.update).toHaveBeenCalledWith(body)
+  })
+
+  it('throws a failed listing of either side to the caller', async () => {
+    const calls = withRepositories('kopi')
+    const refused = new HttpError(500, 'Down')
+    calls.getSuppliersForRestaurant.mockResolvedValueOnce(refused as never)
+    calls.getRestaurantsForSupplier.mockResolvedValueOnce(refused)
+    await expect(useSupplierService().getSuppliersForCompany()).rejects.toBe(refused)
+    await expect(useCustomerService().getCustomersForCompany()).rejects.toBe(refused)
+  })
+
+  it('lists no customers without a company and sends nothing', async () => {
+    const calls = withRepositories()
+    await expect(useCustomerService().getCustomersForCompany()).rejects.toThrow(MUST_BE_LOGGED_IN_WITH_COMPANY)
+    expect(calls.getRestaurantsForSupplier).not.toHaveBeenCalled()
   })
 
   it('rejects with the server’s error when the code or status change fails', async () => {

@@ -1,14 +1,12 @@
 // The buying company's view of its suppliers: one call per operation, failures thrown.
-import { useRepositories } from '@/api/services/useRepositories'
 import type { SupplierAssociationRow, SupplierListQuery } from '@/api/repositories/companyAssociation/supplierReads'
 import type { InvitationRow, InvitationSort } from '@/api/repositories/invitation/createInvitationRepository'
 import type { InvitationReply, Invitee } from '@/api/repositories/supplier/createSupplierRepository'
 import { orThrow } from '@/app/http/result'
-import { useSession } from '@/app/services/appServices'
-import { invitationSort, orThrowResult, statusChange } from '@/features/partners'
+import { SUPPLIER_ROLE, usePartnerService } from '@/features/partnerListing'
 
-export const MUST_BE_LOGGED_IN_UNDER_COMPANY = 'Must be logged in under a company to perform this action'
-export const MUST_BE_LOGGED_IN_WITH_COMPANY = 'Must be logged in with company to perform action'
+export const MUST_BE_LOGGED_IN_UNDER_COMPANY = SUPPLIER_ROLE.noCompany.reads
+export const MUST_BE_LOGGED_IN_WITH_COMPANY = SUPPLIER_ROLE.noCompany.status
 
 type ListArguments = Pick<SupplierListQuery, 'pagination' | 'search' | 'sort'>
 
@@ -23,27 +21,11 @@ export interface SupplierService {
 }
 
 export function useSupplierService(): SupplierService {
-  const session = useSession()
-  const registry = useRepositories()
-  const company = (message = MUST_BE_LOGGED_IN_UNDER_COMPANY): string => {
-    const companyId = session.currentCompanyId.value
-    if (!companyId) throw new Error(message)
-    return companyId
-  }
+  const partner = usePartnerService(SUPPLIER_ROLE)
+  const { registry, company } = partner
   return {
-    async updateSupplierCode(associationId, code, tags) {
-      company()
-      orThrowResult(
-        await registry.restaurantSupplier.update({
-          company_associations_pk: associationId,
-          vendor_code: code,
-          ...(tags ? { vendor_tags: tags } : {}),
-        }),
-      )
-    },
-    async inviteSuppliers(invitees) {
-      return orThrow(await registry.supplier.invite(invitees))
-    },
+    updateSupplierCode: partner.updateCode,
+    inviteSuppliers: partner.invite,
     async getSuppliersForCompany(query = {}) {
       return orThrow(await registry.companyAssociation.getSuppliersForRestaurant(company(), query))
     },
@@ -52,18 +34,8 @@ export function useSupplierService(): SupplierService {
         await registry.companyAssociation.getSuppliersForRestaurant(company(), { ...query, isSponsored: true }),
       )
     },
-    async getSupplierInvitations(search, sort) {
-      return orThrow(
-        await registry.invitation.getCompanyInvitations(company(), 'SUPPLIER', search, invitationSort(sort)),
-      )
-    },
-    async toggleIsActive(companyId, isActive) {
-      company(MUST_BE_LOGGED_IN_WITH_COMPANY)
-      orThrowResult(await registry.sponsoredCompany.updateCustomerSupplierStatus(statusChange(companyId, isActive)))
-    },
-    async cancelSupplierInvitation(invitationId) {
-      const failure = await registry.invitation.removeCompanyInvitation(invitationId)
-      if (failure) throw failure
-    },
+    getSupplierInvitations: partner.invitations,
+    toggleIsActive: partner.toggleIsActive,
+    cancelSupplierInvitation: partner.cancelInvitation,
   }
 }

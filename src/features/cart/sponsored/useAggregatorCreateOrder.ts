@@ -90,14 +90,14 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
 
   async function loadCustomers(): Promise<void> {
     isLoadingCustomers.value = true
-    const answer = await customers.getCustomersForCompany({ isActive: true })
-    isLoadingCustomers.value = false
-    if (answer instanceof Error) {
+    try {
+      customerList.value = await customers.getCustomersForCompany({ isActive: true })
+    } catch (error) {
       customerList.value = []
-      notify.handleError({ module: 'order', action: `Fetch customers options for ${ACTION}` }, {}, answer)
-      return
+      notify.handleError({ module: 'order', action: `Fetch customers options for ${ACTION}` }, {}, error)
+    } finally {
+      isLoadingCustomers.value = false
     }
-    customerList.value = answer
   }
 
   /** A failure ends the loading and is reported; the outlet step then shows no outlets. */
