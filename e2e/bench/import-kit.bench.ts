@@ -1,11 +1,11 @@
 // Times the import kit on its gallery page: a 5,000-row × 10-column workbook picked in the import
 // drawer is read and fully checked (cell rules and the row rule, in workers) in the grid, from the
 // pick to the grid's "data-validated"; then the 50,000-row workbook, in the grid and in the paged
-// table; then a 1.5 MB zip bomb and a 50,000-row sheet of another layout, to their messages. Prints
-// each time and the longest task on the page's thread as figures (figures.ts). Fails when a run
-// measured nothing (the grid never finished, a page error, a crash, another count or message than
-// a complete read gives) or a figure falls short. `npm run bench` runs it with the others, on the
-// benchmarks' slot; or by hand: npx tsx e2e/bench/import-kit.bench.ts
+// table (with a turn to the table's next page); then a 1.5 MB zip bomb and a 50,000-row sheet of
+// another layout, to their messages. Prints each time and the longest task on the page's thread as
+// figures (figures.ts). Fails when a run measured nothing (the grid never finished, a page error, a
+// crash, another count or message than a complete read gives) or a figure falls short. `npm run
+// bench` runs it with the others, on the benchmarks' slot; or by hand: npx tsx e2e/bench/import-kit.bench.ts
 import { build, preview } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { chromium, selectors, type Page } from 'playwright-core'
@@ -36,6 +36,8 @@ interface Run {
   longestTaskMs: number
   longTasks: number
   errorCount: string | null
+  /** In the paged table: the longest task from the click on the next page to its rows drawn. */
+  pageTurnTaskMs?: number
 }
 
 async function measure(page: Page, baseUrl: string, path: string, file: string, view: 'grid' | 'table'): Promise<Run> {
@@ -106,14 +108,45 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
           .getByTestId('import-error-message')
           .textContent()
           .catch(() => null)
+  const pageTurnTaskMs =
+    view === 'table' && (await page.getByTestId('import-table-row').count()) ? await turnPage(page) : undefined
   return {
     file,
     view,
+    pageTurnTaskMs,
     elapsedMs: Math.round(ended - started),
     longestTaskMs: Math.round(Math.max(0, ...tasks)),
     longTasks: tasks.length,
     errorCount,
   }
+}
+
+/** The longest task of a turn to the table's next page, from the click until its drop-downs are all drawn. */
+async function turnPage(page: Page): Promise<number> {
+  const tasks = await page.evaluate(async () => {
+    const durations: number[] = []
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => durations.push(entry.duration)),
+    )
+    observer.observe({ type: 'longtask', buffered: false })
+    const first = document.querySelector('[data-test-id="import-table-row"]')?.getAttribute('data-row-number')
+    document.querySelector<HTMLElement>('.import-table__pager .btn-next')?.click()
+    // No named functions in here (see `measure`).
+    let isDrawn = false
+    for (let waited = 0; waited < 30_000; waited += 50) {
+      isDrawn =
+        document.querySelector('[data-test-id="import-table-row"]')?.getAttribute('data-row-number') !== first &&
+        !document.querySelector('.import-table__select-later')
+      if (isDrawn) break
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    // Long tasks are reported just after they end.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    observer.disconnect()
+    return isDrawn ? durations : undefined
+  })
+  if (!tasks) throw new Error('the next page of the table was not drawn')
+  return Math.round(Math.max(0, ...tasks))
 }
 
 async function main(): Promise<void> {
@@ -202,6 +235,8 @@ async function main(): Promise<void> {
     figure(`50,000 rows in the ${view}: read and checked`, run?.elapsedMs, 'ms')
     figure(`50,000 rows in the ${view}: longest task`, run?.longestTaskMs, 'ms', BUDGETS.longTaskMs)
   }
+  const paged = runOf('rows-50000.xlsx', 'table')
+  figure('50,000 rows in the table: longest task of a page turn', paged?.pageTurnTaskMs, 'ms', BUDGETS.longTaskMs)
   for (const [file, name] of [
     ['zip-bomb.xlsx', '1.5 MB zip bomb'],
     ['wrong-layout-50000.xlsx', '50,000-row sheet of another layout'],

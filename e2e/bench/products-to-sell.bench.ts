@@ -10,6 +10,7 @@ import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { figures } from './benchFigures'
 import { BUDGETS } from './figures'
 import { answeredAt, firstDrawnAt, watchFirstDrawn } from './firstPage'
+import { profileWhile } from './cpuProfile'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
@@ -69,12 +70,19 @@ test('the first page, and scrolling all 5,000 products', async ({ page, isMobile
     max: BUDGETS.firstPageMs,
   })
   await watchLongTasks(page)
+  const profile = await profileWhile(page, `products-to-sell-${isMobile ? 'cards' : 'table'}`)
   // Each round must bring more products; a list that stops growing fails rather than loops.
   let count = loaded.count
   const toTheEnd = async () => {
     // The table's end marker comes and goes with each load: reached from the page, not waited for.
-    if (isMobile) await item.last().scrollIntoViewIfNeeded()
-    else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
+    // Found by the page's own selector: the runner's locator over thousands of cards runs in the
+    // page's thread, and its long tasks were counted as the screen's.
+    await page.evaluate((isCards) => {
+      const last = isCards
+        ? Array.from(document.querySelectorAll('[data-test-id="product-to-sale-card"]')).at(-1)
+        : document.querySelector('[data-test-id="table-end-marker"]')
+      last?.scrollIntoView()
+    }, isMobile)
     await page.mouse.wheel(0, 3000)
   }
   while (count < PRODUCTS) {
@@ -92,6 +100,7 @@ test('the first page, and scrolling all 5,000 products', async ({ page, isMobile
     count = loaded.count
   }
   const longest = await longestTask(page)
+  await profile.stop()
   report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms', {
     max: LONG_TASK_BUDGET_MS,
   })
@@ -140,8 +149,11 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
     if (entry.postData()?.includes('productBranchesQuery')) summaries.push(entry.url())
   })
   await rows.first().locator('.el-checkbox').click()
-  await page.getByTestId('select-all-button').click()
-  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
+  const selectAll = page.getByTestId('select-all-button')
+  await selectAll.click()
+  // The button is disabled while the answer loads as well: the selection is read once it has come.
+  await expect(selectAll).not.toHaveClass(/is-loading/, { timeout: 30_000 })
+  await expect(selectAll).toBeDisabled()
   // Every product of the company: the generated ones and the seed's own.
   await expect(page.getByTestId('number-of-selections-header')).toContainText(/\d,?\d{3}/)
   const selected = Number(

@@ -8,6 +8,7 @@ import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { figures } from './benchFigures'
 import { BUDGETS } from './figures'
+import { profileWhile } from './cpuProfile'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const GENERATED = Number(process.env.PURCHASE_ORDERS_BENCH_COUNT ?? 5000)
@@ -73,6 +74,7 @@ test('paging, expanding and scrolling the buyer orders table', async ({ page, is
     return loaded.count
   }
   await table.getByTestId('order-po-number').first().hover()
+  let profile = await profileWhile(page, 'purchase-orders-append')
   while (loaded.limit > 0 && loaded.lastPage === loaded.limit) {
     await resetLongTasks(page)
     await expect.poll(scrollToEnd, { timeout: 15_000, intervals: [200] }).toBeGreaterThan(count)
@@ -81,8 +83,11 @@ test('paging, expanding and scrolling the buyer orders table', async ({ page, is
     worstAppend = Math.max(worstAppend, await longestTask(page))
   }
 
+  await profile.stop()
+
   // Expand rows near the end: each shows its split orders.
   await resetLongTasks(page)
+  profile = await profileWhile(page, 'purchase-orders-expand')
   const toggles = table.getByTestId('button-order-status')
   let expanded = 0
   for (let index = 0; index < EXPANDED_ROWS; index += 1) {
@@ -93,11 +98,14 @@ test('paging, expanding and scrolling the buyer orders table', async ({ page, is
   }
   await page.waitForTimeout(200)
   const worstExpand = await longestTask(page)
+  await profile.stop()
 
   await resetLongTasks(page)
+  profile = await profileWhile(page, 'purchase-orders-scroll')
   for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, -2000)
   await page.waitForTimeout(200)
   const worstScroll = await longestTask(page)
+  await profile.stop()
   const rowElements = await page.locator('tr.el-table__row').count()
 
   report('orders loaded', count, 'rows')

@@ -37,8 +37,17 @@ function platformSymbol(currencyCode: string, locale: string | undefined): strin
 
 /** `value` with exactly `fractionDigits` decimals and the locale's separators. */
 export function formatNumberWithDecimals(value: number, locale: string, fractionDigits: number): string {
-  return new Intl.NumberFormat(locale, {
-    minimumFractionDigits: fractionDigits,
-    maximumFractionDigits: fractionDigits,
-  }).format(value)
+  // Every amount cell of a long table asks: the platform's formatter is built once per pair.
+  const key = `${locale}|${fractionDigits}`
+  let format = decimalFormats.get(key)
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    })
+    decimalFormats.set(key, format)
+  }
+  return format.format(value)
 }
+
+const decimalFormats = new Map<string, Intl.NumberFormat>()

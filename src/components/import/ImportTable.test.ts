@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import ImportTable from './ImportTable.vue'
+import { nextTask } from './nextTask'
 import { useImport } from './useImport'
 import { createImportTestI18n, importRow } from './testing'
 import type { ImportRow, ImportTableColumn } from './types'
@@ -46,6 +47,37 @@ describe('ImportTable', () => {
     await flushPromises()
     expect(shownRowNumbers(wrapper)[0]).toBe(21)
     expect(wrapper.emitted('update:currentPage')).toEqual([[1], [2]])
+  })
+
+  it("draws a page's drop-downs a few rows a task, each showing its chosen option's label", async () => {
+    const units: ImportTableColumn = {
+      prop: 'unit',
+      label: 'Unit',
+      options: [
+        { value: 'u-1', label: 'Kilogram' },
+        { value: 'u-2', label: 'Box' },
+      ],
+    }
+    const wrapper = mountTable(
+      rowsOf(7).map((row, index) => ({ ...row, unit: index % 2 ? 'u-2' : 'u-1' })),
+      { columns: [...columns, units] },
+    )
+    const cells = () => wrapper.findAll('[data-test-id="import-cell-unit"]')
+    const drawn = () => cells().map((cell) => cell.find('.el-select').exists())
+    expect(drawn()).toEqual([true, true, true, true, true, false, false])
+    expect(cells().map((cell) => cell.text())).toEqual([
+      'Kilogram',
+      'Box',
+      'Kilogram',
+      'Box',
+      'Kilogram',
+      'Box',
+      'Kilogram',
+    ])
+    await nextTask()
+    await flushPromises()
+    expect(drawn()).toEqual(Array(7).fill(true))
+    expect(cells()[6]!.text()).toBe('Kilogram')
   })
 
   it('shows the labels row and column letters, and one read-only placeholder without rows', async () => {

@@ -6,7 +6,7 @@ import { createImportTestI18n } from './testing'
 import type { ImportColumn } from './types'
 
 // The grid library stands in as a recorder of the options it was built with; the checks run in
-// process instead of in workers.
+// process instead of in workers, and the steps the grid spreads over tasks follow each other at once.
 const built: {
   options?: Record<string, unknown> & {
     onchange: (...args: unknown[]) => void
@@ -29,6 +29,8 @@ vi.mock('./worker/runImportTask', () => ({
   runImportTask: async (task: string, request: never) =>
     task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules),
 }))
+
+vi.mock('./nextTask', () => ({ nextTask: () => Promise.resolve() }))
 
 const ImportTableV2 = (await import('./ImportTableV2.vue')).default
 
@@ -66,11 +68,12 @@ async function mountGrid(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-describe('ImportTableV2', () => {
-  beforeEach(() => {
-    built.options = undefined
-  })
+// Each test waits for its own grid's build.
+beforeEach(() => {
+  built.options = undefined
+})
 
+describe('ImportTableV2', () => {
   it('builds the grid with formulas off, 0 and false shown as they are and the named columns frozen', async () => {
     await mountGrid({
       freezedColumnsUntilColumn: 'unit',

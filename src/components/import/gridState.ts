@@ -4,6 +4,7 @@ import { tooltipText } from './gridHelpers'
 import type { CellResult, ImportColumn, RowResult, TriggeredCell } from './types'
 import type { RunImportTask } from './worker/runImportTask'
 import { workerColumns } from './gridHelpers'
+import { nextTask } from './nextTask'
 
 /** The editable grid as the checks see it. */
 export interface GridSurface {
@@ -154,12 +155,15 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     let rowAnswer: { invalidateRows: RowResult[] }
     let cellAnswer: { invalidateColumns: CellResult[] }
     try {
-      ;[rowAnswer, cellAnswer] = await Promise.all([
-        rule
-          ? options.run('checkRows', { cells, rule, rows, dependenciesObject })
-          : Promise.resolve({ invalidateRows: [] }),
-        options.run('checkCells', request(cells, { rows, triggeredCell })),
-      ])
+      // Each worker's copy of 50,000 rows is made in a task of its own.
+      const rowCheck = rule
+        ? options.run('checkRows', { cells, rule, rows, dependenciesObject })
+        : Promise.resolve({ invalidateRows: [] })
+      // Its failure is taken below, with the cells' answer.
+      rowCheck.catch(() => undefined)
+      if (rule) await nextTask()
+      const cellCheck = options.run('checkCells', request(cells, { rows, triggeredCell }))
+      ;[rowAnswer, cellAnswer] = await Promise.all([rowCheck, cellCheck])
     } catch (error) {
       // Nothing of a failed check is applied; the failure itself counts as an error until a check succeeds.
       if (stamp > fullStamp) {

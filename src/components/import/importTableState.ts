@@ -17,10 +17,17 @@ function ownCopy<Row extends ImportRow>(row: Row): Row {
   return { ...raw, columnErrors: { ...raw.columnErrors } }
 }
 
+/**
+ * The rows themselves, never through a reactive array: a loop over one wraps every row it reads in a
+ * proxy and tracks each field, which over 50,000 rows holds the page for a second.
+ */
+const rawRows = <Row extends ImportRow>(rows: readonly Row[]): readonly Row[] => toRaw(rows)
+
 /** Every error still shown: per row, its row error, then its cell errors in the order they were set. */
 export function unresolvedErrorsOf(rows: readonly ImportRow[]): ImportValidationError[] {
   const errors: ImportValidationError[] = []
-  rows.forEach((row, rowIndex) => {
+  rawRows(rows).forEach((reading, rowIndex) => {
+    const row = toRaw(reading)
     if (row.rowError) errors.push({ message: row.rowError, rowIndex })
     for (const [column, message] of Object.entries(row.columnErrors ?? {})) {
       if (message) errors.push({ message, rowIndex, column })
@@ -64,7 +71,7 @@ export function rowsWithCellUpdate<Row extends ImportRow>(
   prop: string,
   value: unknown,
 ): Row[] {
-  const copy = rows.slice()
+  const copy = rawRows(rows).slice()
   const found = copy[rowNumber - 1]
   if (!found) return copy
   const row = ownCopy(found)
@@ -86,24 +93,26 @@ export function rowsWithErrors<Row extends ImportRow>(
   rows: readonly Row[],
   errors: readonly ImportValidationError[],
 ): Row[] {
+  const list = rawRows(rows)
   const marks = new Map<number, { columnErrors: Record<string, string>; rowError: string }>()
   for (const error of errors) {
-    if (!rows[error.rowIndex]) continue
+    if (!list[error.rowIndex]) continue
     let mark = marks.get(error.rowIndex)
     if (!mark) marks.set(error.rowIndex, (mark = { columnErrors: {}, rowError: '' }))
     if (error.column) mark.columnErrors[error.column] = error.message
     else mark.rowError = error.message
   }
-  return rows.map((row, index) => {
+  return list.map((reading, index) => {
+    const row = toRaw(reading)
     const mark = marks.get(index)
-    if (mark) return { ...toRaw(row), ...mark }
-    return hasMarks(row) ? { ...toRaw(row), columnErrors: {}, rowError: '' } : row
+    if (mark) return { ...row, ...mark }
+    return hasMarks(row) ? { ...row, columnErrors: {}, rowError: '' } : row
   })
 }
 
 /** The rows without row `rowNumber`. */
 export function rowsWithout<Row extends ImportRow>(rows: readonly Row[], rowNumber: number): Row[] {
-  return rows.filter((_, index) => index !== rowNumber - 1)
+  return rawRows(rows).filter((_, index) => index !== rowNumber - 1)
 }
 
 /** The target of a step from the current error: clamped to the first and last, never wrapping. */

@@ -1,4 +1,5 @@
 import type { SheetRows } from '@/app/files/xlsxRows'
+import { nextTask } from './nextTask'
 import type { SheetLayout } from './sheetLayout'
 import { ImportFileRefusal } from './workbookProblems'
 import type { WorkbookRead } from './worker/importTasks'
@@ -20,8 +21,16 @@ export async function readImportFile(
 ): Promise<WorkbookRead> {
   const bytes = await file.arrayBuffer()
   const { layout, onProgress } = options
-  return runImportTask('readWorkbook', { bytes, keys: [...keys], layout }, [bytes], { onProgress })
+  const read = await runImportTask('readWorkbook', { bytes, keys: [...keys], layout }, [bytes], { onProgress })
+  await afterTheAnswer()
+  return read
 }
+
+/**
+ * Hands a read on in a task of its own: taking in a large answer from the worker is itself as long
+ * as the page may stay busy, and the caller's next step (showing or checking the rows) would add to it.
+ */
+const afterTheAnswer = nextTask
 
 /** One sheet to read: its column keys in order, or the template's layout. */
 export interface ImportSheet {
@@ -46,6 +55,7 @@ export async function readImportSheets(
     [bytes],
     options,
   )
+  await afterTheAnswer()
   if (read.kind === 'refused') throw new ImportFileRefusal(read.problem)
   return read.sheets
 }

@@ -1,6 +1,8 @@
+import { toRaw } from 'vue'
 import { initialCells } from './gridHelpers'
 import type { ImportColumn, ImportMessage, ImportRow, ImportValidationError } from './types'
 import { workerColumns } from './gridHelpers'
+import { nextTask } from './nextTask'
 import { runImportTask, type RunImportTask } from './worker/runImportTask'
 
 export interface ImportRowChecks {
@@ -25,25 +27,33 @@ function messageText(messages: readonly ImportMessage[], translate: ImportRowChe
 /**
  * Checks the rows of a paged import in workers with the rules of the grid: row errors first, then
  * cell errors, in row order. Rejects when a rule fails, so that a failed check never reads as passed.
+ * Copying the rows into cells and sending them to each worker are tasks of their own: over 50,000
+ * rows each takes as long as the page may stay busy.
  */
 export async function validateImportRows(
   rows: readonly ImportRow[],
   checks: ImportRowChecks,
 ): Promise<ImportValidationError[]> {
   const run = checks.run ?? runImportTask
-  const cells = initialCells(rows, checks.columns)
-  const [rowAnswer, cellAnswer] = await Promise.all([
-    checks.rowRule
-      ? run('checkRows', { cells, rule: checks.rowRule, dependenciesObject: checks.dependenciesObject })
-      : Promise.resolve({ invalidateRows: [] }),
-    run('checkCells', {
-      cells,
-      originalData: cells,
-      columns: workerColumns(checks.columns),
-      dependencies: checks.dependencies,
-      dependenciesObject: checks.dependenciesObject,
-    }),
-  ])
+  // The plain rows: read through a reactive array every row would be wrapped and tracked.
+  const plainRows = toRaw(rows)
+  await nextTask()
+  const cells = initialCells(plainRows, checks.columns)
+  await nextTask()
+  const rowCheck = checks.rowRule
+    ? run('checkRows', { cells, rule: checks.rowRule, dependenciesObject: checks.dependenciesObject })
+    : Promise.resolve({ invalidateRows: [] })
+  // Its failure is taken below, with the cells' answer.
+  rowCheck.catch(() => undefined)
+  if (checks.rowRule) await nextTask()
+  const cellCheck = run('checkCells', {
+    cells,
+    originalData: cells,
+    columns: workerColumns(checks.columns),
+    dependencies: checks.dependencies,
+    dependenciesObject: checks.dependenciesObject,
+  })
+  const [rowAnswer, cellAnswer] = await Promise.all([rowCheck, cellCheck])
   const errors: ImportValidationError[] = []
   const rowErrors = new Map(rowAnswer.invalidateRows.map((result) => [result.row, result.message]))
   const cellErrors = new Map<number, { column: string; message: string }[]>()
@@ -54,7 +64,7 @@ export async function validateImportRows(
     list.push({ column: column.prop, message: messageText(result.errorMessages, checks.translate) })
     cellErrors.set(result.row, list)
   }
-  rows.forEach((_, rowIndex) => {
+  plainRows.forEach((_, rowIndex) => {
     const rowMessage = rowErrors.get(rowIndex)
     if (rowMessage) errors.push({ message: checks.translate(rowMessage), rowIndex })
     for (const cell of cellErrors.get(rowIndex) ?? []) errors.push({ ...cell, rowIndex })

@@ -879,6 +879,15 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
     expect(th(1).classes()).not.toContain('descending')
   })
 
+  it('sorts once from the header’s sort button, named as the library table names it', async () => {
+    const w = light({ rows: many(3), columns: [{ key: 'id', label: 'Id', sortable: 'custom' }] })
+    await flushPromises()
+    const button = w.find('.el-table__header th button.caret-wrapper')
+    expect(button.attributes('aria-label')).toBe('Sort by Id')
+    await button.trigger('click')
+    expect(w.emitted('sort-change')).toEqual([[{ key: 'id', order: 'asc' }]])
+  })
+
   it('reports the clicked cell’s column with a row click, none for the box or number', async () => {
     const rows = many(3)
     const w = light({ rows, hasCheckbox: true, hasIndex: true })
