@@ -1,8 +1,8 @@
 import { onScopeDispose, watch, type Ref } from 'vue'
 
 /**
- * Calls `report` with the content width and height of the element `target` resolves to, now and
- * whenever it changes size.
+ * Calls `report` with the content width and height of the element `target` resolves to, once it
+ * is laid out and whenever it changes size.
  */
 export function useElementSize(
   target: Ref<HTMLElement | null | undefined>,
@@ -22,14 +22,14 @@ export function useElementSize(
       observer?.disconnect()
       observer = undefined
       if (!el) return
-      if (typeof ResizeObserver === 'function') {
-        observer = new ResizeObserver((entries) => {
-          const rect = entries[entries.length - 1]?.contentRect
-          if (rect) emitSize(rect.width, rect.height)
-        })
-        observer.observe(el)
-      }
-      emitSize(el.clientWidth, el.clientHeight)
+      // The observer's first call reports the size after the browser's own layout, before the
+      // frame is painted; measuring here as well would force an extra layout on every mount.
+      if (typeof ResizeObserver !== 'function') return emitSize(el.clientWidth, el.clientHeight)
+      observer = new ResizeObserver((entries) => {
+        const rect = entries[entries.length - 1]?.contentRect
+        if (rect) emitSize(rect.width, rect.height)
+      })
+      observer.observe(el)
     },
     { immediate: true, flush: 'post' },
   )

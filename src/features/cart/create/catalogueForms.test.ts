@@ -8,12 +8,26 @@ import CreateOrderLayout from './CreateOrderLayout.vue'
 
 const global = { plugins: [createTestI18n()], stubs: { MainLayout: { template: '<div><slot /></div>' } } }
 
-/** Elements report this width when first measured. */
+/** Elements report this width once observed, as the browser's resize observer does after their first layout. */
 function givenWidth(width: number): void {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width)
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, contentRect: { width, height: 400 } } as unknown as ResizeObserverEntry
+        this.report([entry], this as unknown as ResizeObserver)
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  )
 }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('the catalogue listing', () => {
   it.each([

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductionInventoryProduct } from '@/api/repositories/inventory/inventoryReadRecords'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import { FakeResizeObserver, observed, reportSize } from '@/test/FakeResizeObserver'
 import AddAsAnotherProductModal from './AddAsAnotherProductModal.vue'
 import ProductInventorySearch from './ProductInventorySearch.vue'
 
@@ -16,26 +17,11 @@ const bottled: ProductionInventoryProduct = {
   ],
 }
 
-// The content is measured by a resize observer; this one reports the widths a test gives it.
-const observed = new Map<Element, ResizeObserverCallback>()
-class FakeResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    observed.set(target, this.callback)
-  }
-  unobserve(target: Element) {
-    observed.delete(target)
-  }
-  disconnect() {
-    for (const [target, callback] of observed) if (callback === this.callback) observed.delete(target)
-  }
-}
+// The content is measured by a resize observer; the fake one reports the widths a test gives it.
 async function resize(target: Element, width: number): Promise<void> {
   // The element is observed once it is mounted.
   await flushPromises()
-  const callback = observed.get(target)
-  if (!callback) throw new Error('the element is not measured')
-  callback([{ target, contentRect: { width, height: 400 } } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+  reportSize(target, width, 400)
   await flushPromises()
 }
 
