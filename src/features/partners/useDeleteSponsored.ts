@@ -11,11 +11,6 @@ export type DeletePreview =
   | { branches: { branchName: string }[]; impactedProducts: Record<string, ProductUsage[]>; errorMessage?: undefined }
   | { errorMessage?: string; branches?: undefined; impactedProducts?: undefined }
 
-interface PreviewEntry {
-  branches?: { branchName?: string }[]
-  companyProducts?: Record<string, unknown>
-}
-
 /**
  * The server's own text of a failed call, if it gave one. A REST failure whose answer carried no
  * message has the transport's text ("Request failed with status code 500"), which tells the user nothing.
@@ -49,7 +44,7 @@ export function useDeleteSponsoredPreview() {
         message === undefined,
       )
     } else {
-      const data = (answer as { previewData?: Record<string, PreviewEntry> } | null)?.previewData ?? {}
+      const data = answer?.previewData ?? {}
       for (const [id, entry] of Object.entries(data)) {
         next[id] = {
           branches: (entry.branches ?? []).map((branch) => ({ branchName: branch.branchName ?? '' })),

@@ -218,9 +218,44 @@ export function supplierKeywordCondition(keyword: string): Record<string, unknow
   }
 }
 
+/** The answer of a company's creation: the new company's key. */
+export interface CreatedCompanyAnswer {
+  insert_companies: { affected_rows: number; returning: { company_pk: string }[] }
+}
+
+/** The answer of a metadata save: the company and its stored metadata. */
+export interface CompanyMetadataAnswer {
+  company_pk: string
+  metadata: JsonValue
+}
+
+/** The answer of a module change: the modules now on. */
+export interface CompanyModulesAnswer {
+  modules: string[]
+}
+
+/** The answer of a delivery schedule upload. */
+export interface DeliveryScheduleImportAnswer {
+  message: string
+  file: string
+}
+
+/** What a deletion preview finds for one sponsored company: its branches and the products it would touch. */
+export interface SponsoredDeletionPreview {
+  branches?: { branchName?: string }[]
+  companyProducts?: Record<string, JsonValue>
+}
+
+/** The preview's answer (per company id) or the deletion's (the companies deleted). */
+export interface SponsoredDeletionAnswer {
+  previewData?: Record<string, SponsoredDeletionPreview>
+  company_ids?: string[]
+  message?: string
+}
+
 export interface CompanyRepository {
   getSessionCompany(companyId: string): Promise<Outcome<Company>>
-  createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  createCompany(body: Record<string, unknown>): Promise<CreatedCompanyAnswer | HttpError>
   editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata?: boolean): Promise<JsonValue | HttpError>
   createOrUpdateSponsoredSupplier(
     form: SponsoredSupplierForm,
@@ -256,11 +291,11 @@ export interface CompanyRepository {
       companies_by_pk: { sponsored_by: string | null } | null
     }>
   >
-  updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError>
-  importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError>
-  editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError>
+  updateCompanyMetadata(body: Record<string, unknown>): Promise<CompanyMetadataAnswer | HttpError>
+  importConfigDeliverySchedule(file: File): Promise<DeliveryScheduleImportAnswer | HttpError>
+  editCompanyModule(body: { modules: string[] }): Promise<CompanyModulesAnswer | HttpError>
   editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
-  deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
+  deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<SponsoredDeletionAnswer | HttpError>
   getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>>
   getAssociatedSuppliersForOrderApproval(
     companyId: string,
@@ -287,8 +322,8 @@ export function createCompanyRepository(
       )
     },
 
-    createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/company', body))
+    createCompany(body: Record<string, unknown>): Promise<CreatedCompanyAnswer | HttpError> {
+      return rest(() => coreClient.post<CreatedCompanyAnswer>('/company', body))
     },
 
     async editCompany(
@@ -450,27 +485,35 @@ export function createCompanyRepository(
       )
     },
 
-    updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/company/metadata', body))
+    updateCompanyMetadata(body: Record<string, unknown>): Promise<CompanyMetadataAnswer | HttpError> {
+      return rest(() => coreClient.post<CompanyMetadataAnswer>('/company/metadata', body))
     },
 
-    importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError> {
+    importConfigDeliverySchedule(file: File): Promise<DeliveryScheduleImportAnswer | HttpError> {
       const body = new FormData()
       body.append('file', file)
-      return rest(() => coreClient.post('/company/delivery-schedule-file', body, multipart))
+      return rest(() =>
+        coreClient.post<DeliveryScheduleImportAnswer>('/company/delivery-schedule-file', body, multipart),
+      )
     },
 
-    editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/company/modules', body))
+    editCompanyModule(body: { modules: string[] }): Promise<CompanyModulesAnswer | HttpError> {
+      return rest(() => coreClient.post<CompanyModulesAnswer>('/company/modules', body))
     },
 
     editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/config', body))
     },
 
-    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<JsonValue | HttpError> {
+    deleteSponsored(
+      companyIds: string[],
+      action: DeleteAction = 'DELETE',
+    ): Promise<SponsoredDeletionAnswer | HttpError> {
       return rest(() =>
-        coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }),
+        coreClient.delete<SponsoredDeletionAnswer>('/company/sponsored', {
+          params: { action },
+          data: { company_ids: companyIds },
+        }),
       )
     },
 
