@@ -582,7 +582,7 @@ export function createRestaurantReportRepository(
       return readRows(
         documentSummaryBody(filters, Sorts.toInvoiceSummaryOrderBy(sort), true),
         'reports_invoice_summary_table_report',
-        Records.toInvoiceSummaryRow,
+        (row) => Records.toInvoiceSummaryRow(row, country()),
       )
     },
 

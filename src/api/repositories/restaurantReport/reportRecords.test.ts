@@ -211,6 +211,11 @@ describe('record days on a device whose clock is a day behind the company', () =
     ['PO summary', () => toPurchaseOrderSummaryRow({ create_date: stamp }, 'MY').createdDate],
     ['delivery order summary', () => toDeliveryOrderReportRow({ create_date: stamp }, 'MY').createdDate],
     ['goods received summary', () => toGoodsReceivedNoteReportRow({ create_date: stamp }, 'MY').createdDate],
+    ['invoice summary', () => toInvoiceSummaryRow({ create_date: stamp }, 'MY').createdDate],
+    [
+      'invoice summary supplier invoice date',
+      () => toInvoiceSummaryRow({ supplier_invoice_date: stamp }, 'MY').supplierInvoiceDate,
+    ],
     [
       'purchase analysis invoice date',
       () => toPurchaseAnalysisRow({ supplier_invoice_date: stamp }, 'MY').supplierInvoiceDate,

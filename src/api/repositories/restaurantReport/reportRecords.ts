@@ -460,11 +460,11 @@ export interface InvoiceSummaryRow extends DocumentSummaryBase {
   orderPk: string
 }
 
-export function toInvoiceSummaryRow(row: ReportWireRow): InvoiceSummaryRow {
+export function toInvoiceSummaryRow(row: ReportWireRow, countryCode?: string | null): InvoiceSummaryRow {
   const doDate = toDateValue(row.do_doc_created_at) ?? toDateValue(row.do_doc_reference_date)
   return {
-    ...toDocumentSummaryBase(row),
-    supplierInvoiceDate: toDayFirstOrDash(row.supplier_invoice_date),
+    ...toDocumentSummaryBase(row, countryCode),
+    supplierInvoiceDate: toCompanyDayFirstOrDash(row.supplier_invoice_date, countryCode),
     supplierInvoiceNumber: toText(row.supplier_invoice_number),
     supplierCode: toText(row.supplier_code),
     invoiceNumber: toText(row.document_number),
