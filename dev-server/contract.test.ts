@@ -2728,35 +2728,43 @@ function orderCommandCases(): ContractCase[] {
       method: 'approveOrder',
       as: aisyah,
       call: (r) => r.approveOrder(OrderId.bangsarFromSegar),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ order_pk: OrderId.bangsarFromSegar, status: 'APPROVED' })
         // Bangsar's rule reaches no level at RM 102, so one approval does: Aisyah's, whom the rule
         // names at the company's first level.
         expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
           status: 'APPROVED',
           approval_details: [{ approved_by: UserCompanyId.aisyahKopi }],
-        }),
+        })
+      },
     },
     {
       repository: 'order',
       method: 'disapproveOrder',
       as: aisyah,
       call: (r) => r.disapproveOrder(OrderId.bangsarFromSegar, 'Over budget'),
-      check: (_value, c) =>
-        expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Over budget' }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ order_pk: OrderId.bangsarFromSegar, status: 'NOT_APPROVED' })
+        expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Over budget' })
+      },
     },
     {
       repository: 'order',
       method: 'cancelOrder',
       as: aisyah,
       call: (r) => r.cancelOrder(OrderId.montKiaraFromSegar, true, 'Ordered twice'),
-      check: (_value, c) => expect(orderRow(c, OrderId.montKiaraFromSegar)).toMatchObject({ status: 'CANCELLED' }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ order_pk: OrderId.montKiaraFromSegar, status: 'CANCELLED' })
+        expect(orderRow(c, OrderId.montKiaraFromSegar)).toMatchObject({ status: 'CANCELLED' })
+      },
     },
     {
       repository: 'order',
       method: 'markAsCompleted',
       as: aisyah,
       call: (r) => r.markAsCompleted(SeededOrderId.montKiaraReceived, { remarks: 'All in', file: jpeg() }),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ order_pk: SeededOrderId.montKiaraReceived, status: 'COMPLETED' })
         expect(orderRow(c, SeededOrderId.montKiaraReceived)).toMatchObject({ status: 'COMPLETED', remarks: 'All in' })
         const logs = c.rows('order_status_logs').filter((row) => row.order === SeededOrderId.montKiaraReceived)
         expect(logs[logs.length - 1]).toMatchObject({
@@ -2780,6 +2788,7 @@ function orderCommandCases(): ContractCase[] {
           },
         ]),
       check: (value, c) => {
+        expect(value).toMatchObject({ data: [{ order_pk: expect.any(String), order_number: expect.any(String) }] })
         const [placed] = (value as { data: { order_pk: string }[] }).data
         expect(orderRow(c, placed.order_pk)).toMatchObject({
           status: 'APPROVED',
@@ -2813,7 +2822,8 @@ function orderCommandCases(): ContractCase[] {
           tags: [{ name: 'Edited' }],
           remark: 'Fewer eggs',
         }),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_pk: OrderId.bangsarFromSegar } })
         expect(linesOf(c, OrderId.bangsarFromSegar).filter((row) => !row.is_deleted)).toMatchObject([
           { company_product: ProductId.hollandPotato, quantity_ordered: 7 },
         ])
@@ -2828,10 +2838,12 @@ function orderCommandCases(): ContractCase[] {
       method: 'updateAttachment',
       as: aisyah,
       call: (r) => r.updateAttachment({ orderId: OrderId.bangsarFromSegar, attachment: [jpeg()] }),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { image_links: ['/files/orders/attachments/logo.jpg'] } })
         expect(documentsOf(c, OrderId.bangsarFromSegar, 'PO')[0].image_links).toEqual([
           '/files/orders/attachments/logo.jpg',
-        ]),
+        ])
+      },
     },
     {
       repository: 'order',
@@ -2867,10 +2879,12 @@ function orderCommandCases(): ContractCase[] {
           },
           OrderId.montKiaraFromSegar,
         ),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_document_pk: expect.any(String) } })
         expect(documentsOf(c, OrderId.montKiaraFromSegar, 'INVOICE')).toMatchObject([
           { reference_number: 'SUP-INV-9', remarks: 'From the scan' },
-        ]),
+        ])
+      },
     },
     {
       repository: 'order',
@@ -2910,18 +2924,23 @@ function orderCommandCases(): ContractCase[] {
       method: 'reconcileOrder',
       as: aisyah,
       call: (r) => r.reconcileOrder(SeededOrderId.bangsarInvoicedUnpaid),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_pk: SeededOrderId.bangsarInvoicedUnpaid } })
         expect(splitOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject({
           is_po_reconciled: true,
           is_so_reconciled: false,
-        }),
+        })
+      },
     },
     {
       repository: 'order',
       method: 'bulkDeleteOrder',
       as: aisyah,
       call: (r) => r.bulkDeleteOrder([SeededOrderId.bangsarDisapproved]),
-      check: (_value, c) => expect(orderRow(c, SeededOrderId.bangsarDisapproved)).toMatchObject({ is_deleted: true }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: [SeededOrderId.bangsarDisapproved] })
+        expect(orderRow(c, SeededOrderId.bangsarDisapproved)).toMatchObject({ is_deleted: true })
+      },
     },
     {
       repository: 'order',
@@ -2943,7 +2962,10 @@ function orderCommandCases(): ContractCase[] {
           },
           '2024-05-07',
         ),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({
+          data: { split_order_pk: expect.any(String), order_document_pk: expect.any(String) },
+        })
         expect(orderRow(c, OrderId.montKiaraFromSegar).status).toBe('IN_PROCESS')
         expect(splitOf(c, OrderId.montKiaraFromSegar)).toMatchObject({ status: 'DISPATCHED' })
         expect(linesOf(c, OrderId.montKiaraFromSegar).map((row) => row.quantity_to_be_delivered)).toEqual([0, 0])
@@ -2964,7 +2986,8 @@ function orderCommandCases(): ContractCase[] {
           })),
           remark: 'Two short',
         }),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { split_order_pk: expect.any(String) } })
         expect(splitLinesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([{ quantity_dispatched: 18 }])
         expect(linesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([{ quantity_to_be_delivered: 2 }])
       },
@@ -2980,7 +3003,8 @@ function orderCommandCases(): ContractCase[] {
           { receivingSplitOrderProducts: received(c, SeededOrderId.bangsarAwaitingGrn), batchNumber: 'B-9' },
           '2024-05-08',
         ),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_document_pk: expect.any(String) } })
         expect(splitOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject({ status: 'RECEIVED' })
         expect(splitLinesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([
           { quantity_received: 19, metadata: { batch_number: 'B-9' } },
@@ -2998,7 +3022,8 @@ function orderCommandCases(): ContractCase[] {
           attachments: [jpeg()],
           invoiceReferenceNumber: 'DN-2',
         }),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { split_order_pk: expect.any(String) } })
         expect(splitLinesOf(c, SeededOrderId.montKiaraReceived).map((row) => row.quantity_received)).toEqual([9, 1])
         expect(documentsOf(c, SeededOrderId.montKiaraReceived, 'GRN')).toMatchObject([
           { reference_number: 'DN-2', image_links: ['/files/orders/attachments/logo.jpg'] },
@@ -3026,7 +3051,8 @@ function orderCommandCases(): ContractCase[] {
           SeededOrderId.montKiaraReceived,
           splitOf(c, SeededOrderId.montKiaraReceived).split_order_pk,
         ),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_document_pk: expect.any(String) } })
         expect(splitOf(c, SeededOrderId.montKiaraReceived)).toMatchObject({
           status: 'INVOICE',
           payment_due_in_days: 14,
@@ -3057,7 +3083,8 @@ function orderCommandCases(): ContractCase[] {
           SeededOrderId.bangsarInvoicedUnpaid,
           splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk,
         ),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { order_document_pk: expect.any(String) } })
         expect(splitOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject({ payment_due_in_days: 21 })
         expect(splitLinesOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject([{ quantity_invoiced: 30 }])
         expect(documentsOf(c, SeededOrderId.bangsarInvoicedUnpaid, 'INVOICE')).toMatchObject([

@@ -8,6 +8,7 @@ import { prepareUploadFiles, type DataUrlEntry, type UploadEntry } from '@/app/f
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { JsonValue } from '../JsonValue'
+import type { MessageAnswer } from '../MessageAnswer'
 import { evictingAlways, evictingOnSuccess, type OrderEviction } from './orderEviction'
 
 /** Fetches a stored picture or a data address into a File; the type stands in for an unnamed download. */
@@ -107,28 +108,57 @@ export interface InvoiceUploadSaveBody {
   order_status?: 'COMPLETED'
 }
 
+/** An order as a status change answers it: the stored order row. */
+export interface OrderStatusAnswer {
+  order_pk: string
+  status: string
+  [column: string]: JsonValue | undefined
+}
+
+/** The orders a placement created, each with its number and first status. */
+export type PlacedOrdersAnswer = MessageAnswer<{ order_pk: string; order_number: string; status: string }[]>
+
+/** The answer of a command on one order: the order it changed. */
+export type OrderKeyAnswer = MessageAnswer<{ order_pk: string }>
+
+/** The purchase order's pictures after an upload. */
+export type OrderAttachmentAnswer = MessageAnswer<{ image_links: string[] }>
+
+/** The supplier invoice document a save stored. */
+export type SavedInvoiceAnswer = MessageAnswer<{ order_document_pk: string }>
+
+/** A marked-paid invoice: the answer carries nothing. */
+export type InvoicePaidAnswer = Record<string, never>
+
+/** The orders a deletion removed. */
+export type DeletedOrdersAnswer = MessageAnswer<string[]>
+
 export interface OrderCommands {
-  approveOrder(orderId: string): Promise<JsonValue | HttpError>
-  disapproveOrder(orderId: string, remarks?: string): Promise<JsonValue | HttpError>
-  cancelOrder(orderId: string, isCreatedByCurrentCompany: boolean, remarks?: string): Promise<JsonValue | HttpError>
-  markAsCompleted(orderId: string, form: CompletionForm): Promise<ValueOrErrorRecord<JsonValue>>
-  create(entries?: OrderEntry[]): Promise<JsonValue | HttpError>
-  update(orderId: string, form: OrderEditForm): Promise<ValueOrErrorRecord<JsonValue>>
-  updateAttachment(update: AttachmentUpdate): Promise<JsonValue | HttpError>
+  approveOrder(orderId: string): Promise<OrderStatusAnswer | HttpError>
+  disapproveOrder(orderId: string, remarks?: string): Promise<OrderStatusAnswer | HttpError>
+  cancelOrder(
+    orderId: string,
+    isCreatedByCurrentCompany: boolean,
+    remarks?: string,
+  ): Promise<OrderStatusAnswer | HttpError>
+  markAsCompleted(orderId: string, form: CompletionForm): Promise<ValueOrErrorRecord<OrderStatusAnswer>>
+  create(entries?: OrderEntry[]): Promise<PlacedOrdersAnswer | HttpError>
+  update(orderId: string, form: OrderEditForm): Promise<ValueOrErrorRecord<OrderKeyAnswer>>
+  updateAttachment(update: AttachmentUpdate): Promise<OrderAttachmentAnswer | HttpError>
   fetchInvoiceUploadData(
     picture: File | DataUrlEntry | null | undefined,
     orderId: string,
   ): Promise<InvoiceUploadData | HttpError>
-  saveInvoiceUploadData(body: InvoiceUploadSaveBody, orderId: string): Promise<JsonValue | HttpError>
+  saveInvoiceUploadData(body: InvoiceUploadSaveBody, orderId: string): Promise<SavedInvoiceAnswer | HttpError>
   generatePickUpList(
     orderId: string,
     quantities: Record<string, number>,
     warehouseId: string,
     remark?: string,
   ): Promise<{ data: string; error?: undefined } | { data?: undefined; error: HttpError }>
-  markAsPaidInvoice(orderId: string, splitOrderId: string): Promise<JsonValue | HttpError>
-  reconcileOrder(orderId: string): Promise<ValueOrErrorRecord<JsonValue>>
-  bulkDeleteOrder(orderIds: string[]): Promise<JsonValue | HttpError>
+  markAsPaidInvoice(orderId: string, splitOrderId: string): Promise<InvoicePaidAnswer | HttpError>
+  reconcileOrder(orderId: string): Promise<ValueOrErrorRecord<OrderKeyAnswer>>
+  bulkDeleteOrder(orderIds: string[]): Promise<DeletedOrdersAnswer | HttpError>
 }
 
 /** A failure handed back inside a result record; a success unchanged. */
@@ -151,7 +181,7 @@ export function createOrderCommands({
   convertFile = (address, fallbackType) => convertUrlToFile(address, fallbackType),
 }: OrderCommandClients): OrderCommands {
   const postStatus = (orderId: string, body: Record<string, string>) =>
-    handleResponse(() => coreClient.post<JsonValue>('/order/status', body, { params: { orderId } }))
+    handleResponse(() => coreClient.post<OrderStatusAnswer>('/order/status', body, { params: { orderId } }))
 
   async function sentEntry(entry: OrderEntry, form: FormData): Promise<SentOrderEntry> {
     const { orderFile, ...rest } = entry
@@ -193,7 +223,7 @@ export function createOrderCommands({
           if (file instanceof File) form.append('order_files', file, file.name)
           return inErrorRecord(
             await handleResponse(() =>
-              coreClient.post<JsonValue>('/order/status', form, { ...MULTIPART, params: { orderId } }),
+              coreClient.post<OrderStatusAnswer>('/order/status', form, { ...MULTIPART, params: { orderId } }),
             ),
           )
         },
@@ -210,7 +240,7 @@ export function createOrderCommands({
           // All entries at once; the files of all of them travel in this one form.
           const sent = entries ? await Promise.all(entries.map((entry) => sentEntry(entry, form))) : []
           form.append('orders', JSON.stringify(sent))
-          return handleResponse(() => coreClient.post<JsonValue>('/order', form, MULTIPART))
+          return handleResponse(() => coreClient.post<PlacedOrdersAnswer>('/order', form, MULTIPART))
         },
         () => evict.cursorListing(),
       ),
@@ -234,7 +264,7 @@ export function createOrderCommands({
             ...(deliveryDate ? { requested_delivery_date: String(deliveryDate) } : {}),
           }
           return inErrorRecord(
-            await handleResponse(() => coreClient.post<JsonValue>(`/order/${segment(orderId)}`, body)),
+            await handleResponse(() => coreClient.post<OrderKeyAnswer>(`/order/${segment(orderId)}`, body)),
           )
         },
         () => evict.order(orderId),
@@ -245,7 +275,7 @@ export function createOrderCommands({
       const form = new FormData()
       for (const file of files) form.append('attachments', file, file.name)
       return handleResponse(() =>
-        coreClient.post<JsonValue>('/order/attachment', form, { ...MULTIPART, params: { orderId } }),
+        coreClient.post<OrderAttachmentAnswer>('/order/attachment', form, { ...MULTIPART, params: { orderId } }),
       )
     },
 
@@ -261,7 +291,7 @@ export function createOrderCommands({
     },
 
     saveInvoiceUploadData: (body, orderId) =>
-      handleResponse(() => coreClient.post<JsonValue>('/order/order-invoice', body, { params: { orderId } })),
+      handleResponse(() => coreClient.post<SavedInvoiceAnswer>('/order/order-invoice', body, { params: { orderId } })),
 
     async generatePickUpList(orderId, quantities, warehouseId, remark) {
       const body = {
@@ -283,7 +313,11 @@ export function createOrderCommands({
       evictingAlways(
         () =>
           handleResponse(() =>
-            coreClient.post<JsonValue>('/payment/invoice/mark-as-paid', {}, { params: { orderId, splitOrderId } }),
+            coreClient.post<InvoicePaidAnswer>(
+              '/payment/invoice/mark-as-paid',
+              {},
+              { params: { orderId, splitOrderId } },
+            ),
           ),
         () => {
           evict.order(orderId)
@@ -294,14 +328,16 @@ export function createOrderCommands({
     reconcileOrder: (orderId) =>
       evictingAlways(
         async () =>
-          inErrorRecord(await handleResponse(() => coreClient.post<JsonValue>(`/order/reconcile/${segment(orderId)}`))),
+          inErrorRecord(
+            await handleResponse(() => coreClient.post<OrderKeyAnswer>(`/order/reconcile/${segment(orderId)}`)),
+          ),
         () => evict.order(orderId),
       ),
 
     // Cached order lists are left to the throttled list eviction.
     bulkDeleteOrder: (orderIds) =>
       evictingOnSuccess(
-        () => handleResponse(() => coreClient.delete<JsonValue>('/order', { data: { orders: orderIds } })),
+        () => handleResponse(() => coreClient.delete<DeletedOrdersAnswer>('/order', { data: { orders: orderIds } })),
         () => evict.splitOrders(),
       ),
   }

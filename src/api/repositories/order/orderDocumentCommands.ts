@@ -8,7 +8,7 @@ import type { DataUrlEntry } from '@/app/files/prepareUploadFiles'
 import type { FlagTable } from '@/app/flags/flagTables'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import type { JsonValue } from '../JsonValue'
+import type { MessageAnswer } from '../MessageAnswer'
 import { inErrorRecord, MULTIPART, type ConvertToFile, type ValueOrErrorRecord } from './orderCommands'
 import { evictingAlways, type OrderEviction } from './orderEviction'
 
@@ -114,8 +114,17 @@ export interface OrderDocumentClients {
   convertFile?: ConvertToFile
 }
 
+/** A delivery order created: its split order and its document. */
+export type CreatedDeliveryAnswer = MessageAnswer<{ split_order_pk: string; order_document_pk: string }>
+
+/** A document corrected: the split order it belongs to. */
+export type UpdatedDocumentAnswer = MessageAnswer<{ split_order_pk: string }>
+
+/** A goods received note or an invoice stored: its document. */
+export type StoredDocumentAnswer = MessageAnswer<{ order_document_pk: string }>
+
 /** A delivery order that cannot be built fails with that error, unsent. */
-type DocumentResult = Promise<ValueOrErrorRecord<JsonValue, HttpError | Error>>
+type DocumentResult<T> = Promise<ValueOrErrorRecord<T, HttpError | Error>>
 
 export interface OrderDocumentCommands {
   generateDO(
@@ -123,12 +132,25 @@ export interface OrderDocumentCommands {
     form: DeliveryOrderForm,
     deliveryOrderDate?: string,
     splitOrderId?: string,
-  ): DocumentResult
-  editDO(orderId: string, splitOrderId: string, form: DeliveryOrderForm): DocumentResult
-  upsertGrn(orderId: string, splitOrderId: string, form: GoodsReceivedNoteForm, receivedDate?: string): DocumentResult
-  upsertGrnEdit(orderId: string, splitOrderId: string, form: GoodsReceivedNoteForm): DocumentResult
-  generateInvoice(payload: InvoicePayload, orderId: string, splitOrderId: string): Promise<JsonValue | HttpError>
-  editInvoice(payload: InvoicePayload, orderId: string, splitOrderId: string): Promise<JsonValue | HttpError>
+  ): DocumentResult<CreatedDeliveryAnswer>
+  editDO(orderId: string, splitOrderId: string, form: DeliveryOrderForm): DocumentResult<UpdatedDocumentAnswer>
+  upsertGrn(
+    orderId: string,
+    splitOrderId: string,
+    form: GoodsReceivedNoteForm,
+    receivedDate?: string,
+  ): DocumentResult<StoredDocumentAnswer>
+  upsertGrnEdit(
+    orderId: string,
+    splitOrderId: string,
+    form: GoodsReceivedNoteForm,
+  ): DocumentResult<UpdatedDocumentAnswer>
+  generateInvoice(
+    payload: InvoicePayload,
+    orderId: string,
+    splitOrderId: string,
+  ): Promise<StoredDocumentAnswer | HttpError>
+  editInvoice(payload: InvoicePayload, orderId: string, splitOrderId: string): Promise<StoredDocumentAnswer | HttpError>
 }
 
 /** Drops absent keys, as the JSON texts of the lines leave them out. */
@@ -230,8 +252,8 @@ export function createOrderDocumentCommands({
     evict.splitOrders()
   }
 
-  const send = (path: string, form: FormData, params: Record<string, string>) =>
-    handleResponse(() => coreClient.post<JsonValue>(path, form, { ...MULTIPART, params }))
+  const send = <T>(path: string, form: FormData, params: Record<string, string>) =>
+    handleResponse(() => coreClient.post<T>(path, form, { ...MULTIPART, params }))
 
   const deliveryDate = (form: DeliveryOrderForm) =>
     flags.edit_estimated_delivery_date && form.estimatedDeliveryDate
@@ -261,7 +283,7 @@ export function createOrderDocumentCommands({
       .json('split_order_products', payload.split_order_products)
       .text('reference_date', payload.reference_date)
       .text('reference_number', payload.reference_number)
-    return send(path, form.form, { orderId, splitOrderId })
+    return send<StoredDocumentAnswer>(path, form.form, { orderId, splitOrderId })
   }
 
   return {
@@ -285,7 +307,10 @@ export function createOrderDocumentCommands({
           return { error: error instanceof Error ? error : new Error(String(error)) }
         }
         return inErrorRecord(
-          await send('/order/delivery', body.form, { orderId, ...(splitOrderId ? { splitOrderId } : {}) }),
+          await send<CreatedDeliveryAnswer>('/order/delivery', body.form, {
+            orderId,
+            ...(splitOrderId ? { splitOrderId } : {}),
+          }),
         )
       }, evictOrder(orderId)),
 
@@ -301,7 +326,9 @@ export function createOrderDocumentCommands({
           .text('reference_number', form.poReferenceNumber)
           .date('reference_date', form.poReferenceDate)
           .text('expected_delivery_date', deliveryDate(form))
-        return inErrorRecord(await send('/order/delivery-update', body.form, { orderId, splitOrderId }))
+        return inErrorRecord(
+          await send<UpdatedDocumentAnswer>('/order/delivery-update', body.form, { orderId, splitOrderId }),
+        )
       }, evictOrder(orderId)),
 
     upsertGrn: (orderId, splitOrderId, form, receivedDate) =>
@@ -314,7 +341,9 @@ export function createOrderDocumentCommands({
           .text('reference_number', form.invoiceReferenceNumber)
           .text('date', receivedDate)
           .date('reference_date', form.invoiceReferenceDate)
-        return inErrorRecord(await send('/order/goods-receive-note', body.form, { orderId, splitOrderId }))
+        return inErrorRecord(
+          await send<StoredDocumentAnswer>('/order/goods-receive-note', body.form, { orderId, splitOrderId }),
+        )
       }, evictOrderAndSplits(orderId)),
 
     upsertGrnEdit: (orderId, splitOrderId, form) =>
@@ -327,7 +356,9 @@ export function createOrderDocumentCommands({
           .files(images)
           .text('reference_number', form.invoiceReferenceNumber)
           .date('reference_date', form.invoiceReferenceDate)
-        return inErrorRecord(await send('/order/goods-receive-note-update', body.form, { orderId, splitOrderId }))
+        return inErrorRecord(
+          await send<UpdatedDocumentAnswer>('/order/goods-receive-note-update', body.form, { orderId, splitOrderId }),
+        )
       }, evictOrderAndSplits(orderId)),
 
     generateInvoice: (payload, orderId, splitOrderId) =>

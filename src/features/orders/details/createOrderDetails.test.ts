@@ -77,7 +77,7 @@ function setUp(options: SetUpOptions = {}) {
     paymentRepository: payment,
     orderService: {
       updateTagOrder: vi.fn(async () => ({})),
-      updateAttachment: vi.fn(async () => ({})),
+      updateAttachment: vi.fn(async () => ({ message: 'Attachments saved', data: { image_links: [] } })),
       ...options.orderService,
     },
     scaffold,
@@ -497,8 +497,10 @@ describe('invoices, completion and payment', () => {
   })
 
   it("reconciliation hands back the reply's data, or the error after a report", async () => {
-    const done = setUp({ route: () => ({ status: 200, data: { data: { reconciled: true } } }) })
-    await expect(done.state.reconcileOrder('order-1')).resolves.toEqual({ reconciled: true })
+    const done = setUp({
+      route: () => ({ status: 200, data: { message: 'Order reconciled', data: { order_pk: 'order-1' } } }),
+    })
+    await expect(done.state.reconcileOrder('order-1')).resolves.toEqual({ order_pk: 'order-1' })
     const failed = setUp({ route: refused('Nothing to reconcile') })
     await expect(failed.state.reconcileOrder('order-1')).resolves.toEqual({ error: expect.any(HttpError) })
     expect(failed.handleError.mock.calls[0][0]).toEqual({ module: 'order', action: 'Reconcile order' })

@@ -6,7 +6,7 @@ import { BranchType } from '@/api/enums/BranchType'
 import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { Branch } from '@/api/repositories/branch/branchMappers'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { OrderKeyAnswer } from '@/api/repositories/order/orderCommands'
 import type { OrderRepository } from '@/api/repositories/order/createOrderRepository'
 import type { CompletionForm, OrderEditForm } from '@/api/repositories/order/orderCommands'
 import type {
@@ -64,7 +64,7 @@ export interface OrderDetailsOrderService {
 }
 
 /** What every document command of the repository answers (DO, DO edit, GRN, GRN edit). */
-type DocumentReply = ReturnType<OrderDetailsRepository['generateDO']>
+type DocumentReply = ReturnType<OrderDetailsRepository['generateDO' | 'editDO' | 'upsertGrn' | 'upsertGrnEdit']>
 
 /** The company configuration's line order, as stored (a direction text, or a bare truth value). */
 export interface OrderLineSortConfig {
@@ -136,11 +136,6 @@ function errorOf(value: unknown): HttpError | Error | undefined {
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value))
-}
-
-function dataOf(reply: unknown): JsonValue | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined
-  return (reply as { data?: JsonValue }).data
 }
 
 export function createOrderDetails(deps: OrderDetailsDeps) {
@@ -486,14 +481,13 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
     return true
   }
 
-  async function reconcileOrder(orderId: string): Promise<JsonValue | undefined | { error: HttpError | Error }> {
+  async function reconcileOrder(orderId: string): Promise<OrderKeyAnswer['data'] | { error: HttpError | Error }> {
     const result = await orders.reconcileOrder(orderId)
-    const failure = errorOf(result)
-    if (failure) {
-      report('Reconcile order', { orderId }, failure)
-      return { error: failure }
+    if ('error' in result) {
+      report('Reconcile order', { orderId }, result.error)
+      return { error: result.error }
     }
-    return dataOf(result)
+    return result.data
   }
 
   /** Forgets the loaded order (the session it belonged to ended). */

@@ -9,8 +9,8 @@ function depsWith(overrides: Partial<BulkActionDeps> = {}): BulkActionDeps {
   return {
     loadDetails: vi.fn(async (id: string) => details(id)),
     canApprove: (entry) => entry.id !== 'c',
-    approveOrder: vi.fn(async () => ({ ok: true })),
-    bulkDeleteOrder: vi.fn(async () => ({ ok: true })),
+    approveOrder: vi.fn(async (id: string) => ({ order_pk: id, status: 'APPROVED' })),
+    bulkDeleteOrder: vi.fn(async (ids: string[]) => ({ message: 'Orders deleted', data: ids })),
     toast: vi.fn(),
     handleError: vi.fn(),
     trackApprove: vi.fn(),
@@ -69,7 +69,7 @@ describe('bulkDelete', () => {
   it.each([
     ['a refusal with 400 gives its message', new HttpError(400, 'M'), { refusal: 'M' }],
     ['another failure is reported', new HttpError(500, 'x'), { failed: true }],
-    ['a success toasts the count', { ok: true }, { deleted: true }],
+    ['a success toasts the count', { message: 'Orders deleted', data: ['a', 'b'] }, { deleted: true }],
   ])('%s', async (_, answer, outcome) => {
     const deps = depsWith({ bulkDeleteOrder: vi.fn(async () => answer) })
     expect(await bulkDelete(['a', 'b'], deps)).toEqual(outcome)

@@ -3,7 +3,7 @@
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { DeletedOrdersAnswer, OrderStatusAnswer } from '@/api/repositories/order/orderCommands'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 
@@ -13,8 +13,8 @@ export interface BulkActionDeps {
   /** Loads one order's details; undefined when they did not load. */
   loadDetails: (orderId: string) => Promise<OrderDetails | undefined>
   canApprove: (details: OrderDetails) => boolean
-  approveOrder: (orderId: string) => Promise<JsonValue | HttpError>
-  bulkDeleteOrder: (orderIds: string[]) => Promise<JsonValue | HttpError>
+  approveOrder: (orderId: string) => Promise<OrderStatusAnswer | HttpError>
+  bulkDeleteOrder: (orderIds: string[]) => Promise<DeletedOrdersAnswer | HttpError>
   toast: (options: ToastOptions) => void
   handleError: HandleError
   trackApprove: (orderIds: string[]) => void
