@@ -3757,7 +3757,8 @@ function productCases(): ContractCase[] {
       method: 'deleteMenus',
       as: meiLing,
       call: (r) => r.deleteMenus([id.lionCrabSetBase]),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { deleted: [id.lionCrabSetBase] } })
         expect(live(c, 'company_products', 'company_product_pk', id.lionCrabSet)).toBeUndefined()
         expect(live(c, 'base_products', 'base_product_pk', id.lionCrabSetBase)).toBeUndefined()
       },
@@ -3767,10 +3768,12 @@ function productCases(): ContractCase[] {
       method: 'updateProductVariantIsActive',
       as: atSelayang,
       call: (r) => r.updateProductVariantIsActive([id.selayangMilkBottle], false),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { updated: 1 } })
         expect(live(c, 'branch_product_variants', 'branch_product_variant_pk', id.selayangMilkBottle)).toMatchObject({
           is_active: false,
-        }),
+        })
+      },
     },
     {
       // The variant guard reads a branch packaging's copy and its branch; Selayang reads nothing of Penang's.
@@ -3804,7 +3807,8 @@ function productCases(): ContractCase[] {
       method: 'updateProductBatchControlIsActive',
       as: kumar,
       call: (r) => r.updateProductBatchControlIsActive([seedUuid('70000000', 2)], true, BranchId.segarSelayang),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { updated: 1 } })
         expect(live(c, 'company_products', 'company_product_pk', id.selayangOnion)?.config).toMatchObject({
           is_batch_control_enabled: true,
         })
@@ -3839,12 +3843,14 @@ function productCases(): ContractCase[] {
         r.allocateMenusToBranches([
           { base_products: [id.kopiOBase], branch_pk: BranchId.kopiMontKiara, action: 'ASSIGN' },
         ]),
-      check: (_value, c) =>
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { assignments: 1 } })
         expect(
           c
             .rows('company_products')
             .filter((row) => row.master_product === MenuId.kopiO && row.branch === BranchId.kopiMontKiara),
-        ).toHaveLength(1),
+        ).toHaveLength(1)
+      },
     },
 
     // the master product repository

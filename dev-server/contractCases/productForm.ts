@@ -56,7 +56,8 @@ export function contractCases(): ContractCase[] {
       method: 'create',
       as: kumar,
       call: (r) => r.create(form('Fresh Kale', ' SGR-KALE-01 ')),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { company_product_pk: expect.any(String) } })
         const kale = productNamed(c, 'Fresh Kale')
         expect(kale).toMatchObject({ sku: 'SGR-KALE-01', branch: null })
         const levels = c

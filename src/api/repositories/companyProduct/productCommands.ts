@@ -22,20 +22,44 @@ export interface MenuAllocation {
   action: 'ASSIGN' | 'UNASSIGN'
 }
 
+/** A saved product: its key. */
+export interface SavedProductAnswer {
+  data: { company_product_pk: string }
+}
+
+/** How many rows a switch changed. */
+export interface UpdatedCountAnswer {
+  data: { updated: number }
+}
+
+/** How many product and branch pairs an assignment or allocation wrote. */
+export interface AssignmentAnswer {
+  data: { assignments: number }
+}
+
+/**
+ * The preview's answer (per product or menu id: what the deletion touches; a menu's per product of it)
+ * or the deletion's (the ids deleted).
+ */
+export interface ProductDeletionAnswer {
+  previewData?: Record<string, { [field: string]: JsonValue } | null>
+  data?: { deleted: string[] }
+}
+
 export interface ProductCommands {
-  create(product: ProductFormInput, branchId?: string): Promise<JsonValue | HttpError>
-  update(productId: string, product: ProductFormInput, branchId?: string): Promise<JsonValue | HttpError>
-  deleteProduct(productIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
-  deleteMenus(baseMenuIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
-  updateProductVariantIsActive(branchVariantIds: string[], isActive: boolean): Promise<JsonValue | HttpError>
+  create(product: ProductFormInput, branchId?: string): Promise<SavedProductAnswer | HttpError>
+  update(productId: string, product: ProductFormInput, branchId?: string): Promise<SavedProductAnswer | HttpError>
+  deleteProduct(productIds: string[], action?: DeleteAction): Promise<ProductDeletionAnswer | HttpError>
+  deleteMenus(baseMenuIds: string[], action?: DeleteAction): Promise<ProductDeletionAnswer | HttpError>
+  updateProductVariantIsActive(branchVariantIds: string[], isActive: boolean): Promise<UpdatedCountAnswer | HttpError>
   bulkUploadPricingVariant(body: Record<string, unknown>): Promise<Blob | HttpError>
   updateProductBatchControlIsActive(
     productIds: string[],
     isEnabled: boolean,
     branchId?: string,
-  ): Promise<JsonValue | HttpError>
-  assignProductsToBranches(entries: BranchAssignment[]): Promise<JsonValue | HttpError>
-  allocateMenusToBranches(entries: MenuAllocation[]): Promise<JsonValue | HttpError>
+  ): Promise<UpdatedCountAnswer | HttpError>
+  assignProductsToBranches(entries: BranchAssignment[]): Promise<AssignmentAnswer | HttpError>
+  allocateMenusToBranches(entries: MenuAllocation[]): Promise<AssignmentAnswer | HttpError>
 }
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
@@ -67,7 +91,7 @@ export function productCommands(
     async create(product, branchId) {
       try {
         const form = await productForm(product, 'create', branchId)
-        return await rest<JsonValue>(() => coreClient.post('/company/product', form, MULTIPART))
+        return await rest(() => coreClient.post<SavedProductAnswer>('/company/product', form, MULTIPART))
       } catch (failure) {
         return failureOf(failure)
       }
@@ -78,32 +102,48 @@ export function productCommands(
         form.append('companyProductId ', productId)
         // An empty list goes out too: it tells the service that the base unit did not change.
         if (product.sponsoredProductConversions) form.append('conversions', sponsoredConversions(product))
-        return await rest<JsonValue>(() =>
-          coreClient.post(`/company/product/${encodeURIComponent(productId)}`, form, MULTIPART),
+        return await rest(() =>
+          coreClient.post<SavedProductAnswer>(`/company/product/${encodeURIComponent(productId)}`, form, MULTIPART),
         )
       } catch (failure) {
         return failureOf(failure)
       }
     },
     deleteProduct: (productIds, action = 'DELETE') =>
-      rest(() => coreClient.post('product/delete', { company_products: productIds }, { params: { action } })),
+      rest(() =>
+        coreClient.post<ProductDeletionAnswer>(
+          'product/delete',
+          { company_products: productIds },
+          { params: { action } },
+        ),
+      ),
     deleteMenus: (baseMenuIds, action = 'DELETE') =>
-      rest(() => coreClient.post('/product/delete', { base_products: baseMenuIds }, { params: { action } })),
+      rest(() =>
+        coreClient.post<ProductDeletionAnswer>(
+          '/product/delete',
+          { base_products: baseMenuIds },
+          { params: { action } },
+        ),
+      ),
     updateProductVariantIsActive: (branchVariantIds, isActive) =>
       rest(() =>
-        coreClient.post('company/product/status', { branch_variant_pks: branchVariantIds, is_active: isActive }),
+        coreClient.post<UpdatedCountAnswer>('company/product/status', {
+          branch_variant_pks: branchVariantIds,
+          is_active: isActive,
+        }),
       ),
     bulkUploadPricingVariant: (body) =>
       rest<Blob>(() => coreClient.post('/company/product/pricing/bulk-upload', body, { responseType: 'blob' })),
     updateProductBatchControlIsActive: (productIds, isEnabled, branchId) =>
       rest(() =>
-        coreClient.post('company/product/batch-control', {
+        coreClient.post<UpdatedCountAnswer>('company/product/batch-control', {
           company_product_pks: productIds,
           is_batch_control_enabled: isEnabled,
           ...(branchId ? { branch: branchId } : {}),
         }),
       ),
-    assignProductsToBranches: (entries) => rest(() => coreClient.post('company/product/branches/assignment', entries)),
-    allocateMenusToBranches: (entries) => rest(() => coreClient.post('menu/allocate', entries)),
+    assignProductsToBranches: (entries) =>
+      rest(() => coreClient.post<AssignmentAnswer>('company/product/branches/assignment', entries)),
+    allocateMenusToBranches: (entries) => rest(() => coreClient.post<AssignmentAnswer>('menu/allocate', entries)),
   }
 }

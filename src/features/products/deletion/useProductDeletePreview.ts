@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isHttpError } from '@/app/http/HttpError'
 import { isFailure } from '@/app/http/result'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { ProductDeletionAnswer } from '@/api/repositories/companyProduct/productCommands'
 import type { HttpError } from '@/app/http/HttpError'
 import { toProductUsageList, type ProductUsage } from './productUsage'
 
@@ -17,8 +17,8 @@ export type PreviewEntry = ProductUsage | PreviewError
 export const isPreviewError = (entry: PreviewEntry): entry is PreviewError => 'errorMessage' in entry
 
 export interface DeletePreviewPort {
-  deleteProduct(ids: string[], action: 'PREVIEW'): Promise<JsonValue | HttpError>
-  deleteMenus(ids: string[], action: 'PREVIEW'): Promise<JsonValue | HttpError>
+  deleteProduct(ids: string[], action: 'PREVIEW'): Promise<ProductDeletionAnswer | HttpError>
+  deleteMenus(ids: string[], action: 'PREVIEW'): Promise<ProductDeletionAnswer | HttpError>
 }
 
 export interface UseProductDeletePreview {
@@ -41,9 +41,8 @@ export function createProductDeletePreview(
       const answer =
         type === 'MENU' ? await repository.deleteMenus(ids, 'PREVIEW') : await repository.deleteProduct(ids, 'PREVIEW')
       if (isFailure(answer) || answer instanceof Error) throw answer
-      const previewData = (answer as { previewData?: Record<string, unknown> } | null)?.previewData
-      if (previewData && typeof previewData === 'object')
-        listDeletePreviews.value = { ...listDeletePreviews.value, ...toProductUsageList(previewData) }
+      if (answer.previewData)
+        listDeletePreviews.value = { ...listDeletePreviews.value, ...toProductUsageList(answer.previewData) }
     } catch (error) {
       const errorMessage = isHttpError(error) ? error.message : ''
       const failed = Object.fromEntries(ids.map((id) => [id, [{ errorMessage }]]))

@@ -1,5 +1,5 @@
 import { orThrow } from '@/app/http/result'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { ProductDeletionAnswer } from '@/api/repositories/companyProduct/productCommands'
 import type { CompanyProductRepository } from '@/api/repositories/companyProduct/createCompanyProductRepository'
 import type {
   MasterProductRepository,
@@ -98,10 +98,10 @@ export function createProductService({
 
   return {
     // The deletion sends only the ids and the action, at company and branch level alike.
-    async deleteProducts(productIds: string[]): Promise<JsonValue> {
+    async deleteProducts(productIds: string[]): Promise<ProductDeletionAnswer> {
       return orThrow(await companyProduct.deleteProduct(productIds, 'DELETE'))
     },
-    async deleteMenus(menuIds: string[]): Promise<JsonValue> {
+    async deleteMenus(menuIds: string[]): Promise<ProductDeletionAnswer> {
       return orThrow(await companyProduct.deleteMenus(menuIds, 'DELETE'))
     },
     async activateOrDeactivateProductVariants(branchVariantIds: string[], isActive: boolean): Promise<void> {
