@@ -20,6 +20,7 @@ export function contractCases(): ContractCase[] {
           : r.toggleStatusMenuRecipe(ProductModelId.kopiOBase, false),
       check: (value, c) => {
         if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
+        else expect(value).toMatchObject({ company_product_pks: expect.arrayContaining([MenuId.kopiO]) })
         const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
         expect(menu).toMatchObject({ is_active: Boolean(as.branch) })
       },
@@ -33,6 +34,7 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.deletePackageMenu([as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO]),
       check: (value, c) => {
         if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
+        else expect(value).toMatchObject({ data: { deleted: [MenuId.kopiO] } })
         const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
         expect(menu).toMatchObject({ is_deleted: !as.branch })
       },

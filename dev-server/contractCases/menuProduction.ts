@@ -74,7 +74,9 @@ export function contractCases(): ContractCase[] {
         )
       },
       check: (value, context) => {
-        expect(value).toMatchObject({ data: { production_pk: expect.any(String) } })
+        expect(value).toMatchObject({
+          data: { production_pk: expect.any(String), document_number: expect.any(String) },
+        })
         const production = context.rows('productions').find((row) => row.batch_number === 'KC-CONTRACT-1')
         expect(production).toMatchObject({ branch: BranchId.kopiBangsar, remarks: '' })
         const batch = context.rows('batches').find((row) => row.batch_number === 'KC-CONTRACT-1')

@@ -365,8 +365,8 @@ export function contractCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.createMenuRecipe({ menuRecipeDetails: menuDetails('Kopi Ais'), isBranchLevel: false }),
       check: (value, c) => {
-        expect(value).toMatchObject({ message: 'success' })
         const menu = savedMenu(c.rows, 'Kopi Ais')
+        expect(value).toMatchObject({ message: 'success', data: { base_product_pk: menu?.base_product_pk } })
         expect(menu).toMatchObject({ category: CategoryId.kopiMenus, shelf_life: 2, sku: 'KOPI-AIS-1' })
         const packagings = packagingsOf(c.rows, menu?.base_product_pk)
         expect(packagings.map((row) => [row.alias_name, row.is_base, row.branch])).toEqual([
@@ -425,7 +425,7 @@ export function contractCases(): ContractCase[] {
       },
       check: (value, c) => {
         const { answer, before } = value as { answer: unknown; before: unknown }
-        expect(answer).toMatchObject({ message: 'success' })
+        expect(answer).toMatchObject({ message: 'success', data: { base_product_pk: ProductModelId.kopiOBase } })
         const kopiO = c.rows('company_products').find((row) => row.company_product_pk === MenuId.kopiO)
         expect(kopiO?.menu_cogs).toBe(expectedCogs(c.rows, MenuId.kopiO))
         expect(kopiO?.menu_cogs).not.toBe(before)
@@ -478,7 +478,7 @@ export function contractCases(): ContractCase[] {
           ],
         }),
       check: (value, c) => {
-        expect(value).toMatchObject({ message: 'success' })
+        expect(value).toMatchObject({ message: 'success', replaced: 1 })
         const lines = c.rows('ingredients').filter((line) => line.menu === MenuId.kopiO && line.is_deleted !== true)
         expect(lines.map((line) => line.company_product)).not.toContain(id.condensed.product)
         expect(lines).toEqual(

@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { JsonValue } from '../JsonValue'
+import type { MessageAnswer } from '../MessageAnswer'
 import {
   toMenuRecipeFormData,
   type ConversionTable,
@@ -40,13 +41,35 @@ export interface MenuRecipeSave {
   isBranchLevel: boolean
 }
 
+/** A saved menu: its key. */
+export type SavedMenuAnswer = MessageAnswer<{ base_product_pk: string }>
+
+/** The packagings a deletion removed. */
+export interface DeletedPackagingsAnswer {
+  data: { deleted: string[] }
+}
+
+/** A status switch: the menu's packagings it changed. */
+export interface MenuStatusAnswer {
+  message: string
+  company_product_pks: string[]
+}
+
+/** A replacement: how many recipe lines it changed. */
+export interface IngredientReplacementAnswer {
+  message: string
+  replaced: number
+}
+
 export interface MenuCommands {
-  createMenuRecipe(request: MenuRecipeSave): Promise<JsonValue | HttpError>
+  createMenuRecipe(request: MenuRecipeSave): Promise<SavedMenuAnswer | HttpError>
   /** Rejects only when the body cannot be built (a stored picture that cannot be fetched). */
-  updateMenuRecipe(request: MenuRecipeSave & { isAssigningMenusToBranches?: boolean }): Promise<JsonValue | HttpError>
-  deletePackageMenu(packagingIds: string[]): Promise<JsonValue | HttpError>
-  toggleStatusMenuRecipe(menuId: string, isActive: boolean): Promise<JsonValue | HttpError>
-  replaceIngredientForSelectedProducts(body: JsonValue): Promise<JsonValue | HttpError>
+  updateMenuRecipe(
+    request: MenuRecipeSave & { isAssigningMenusToBranches?: boolean },
+  ): Promise<SavedMenuAnswer | HttpError>
+  deletePackageMenu(packagingIds: string[]): Promise<DeletedPackagingsAnswer | HttpError>
+  toggleStatusMenuRecipe(menuId: string, isActive: boolean): Promise<MenuStatusAnswer | HttpError>
+  replaceIngredientForSelectedProducts(body: JsonValue): Promise<IngredientReplacementAnswer | HttpError>
   /** The menus of a spreadsheet; answers a spreadsheet of outcomes. */
   bulkUploadMenu(body: JsonValue): Promise<Blob | HttpError>
   /** The modifiers of a spreadsheet; answers a spreadsheet of outcomes. */
@@ -81,7 +104,7 @@ export function menuCommands(
       } catch (failure) {
         return new HttpError(undefined, failure instanceof Error ? failure.message : String(failure))
       }
-      return rest(() => coreClient.post('/menu', form, MULTIPART))
+      return rest(() => coreClient.post<SavedMenuAnswer>('/menu', form, MULTIPART))
     },
     updateMenuRecipe: async ({ menuRecipeDetails, isAssigningMenusToBranches }) => {
       let form: FormData
@@ -92,17 +115,25 @@ export function menuCommands(
         throw failure
       }
       if (isAssigningMenusToBranches) form.append('replicate_to_branches', 'true')
-      return rest(() => coreClient.post(`/menu/${encodeURIComponent(menuRecipeDetails.id)}`, form, MULTIPART))
+      return rest(() =>
+        coreClient.post<SavedMenuAnswer>(`/menu/${encodeURIComponent(menuRecipeDetails.id)}`, form, MULTIPART),
+      )
     },
     deletePackageMenu: (packagingIds) =>
       rest(() =>
-        coreClient.post('product/delete', { company_products: packagingIds }, { params: { action: 'DELETE' } }),
+        coreClient.post<DeletedPackagingsAnswer>(
+          'product/delete',
+          { company_products: packagingIds },
+          { params: { action: 'DELETE' } },
+        ),
       ),
     toggleStatusMenuRecipe: (menuId, isActive) =>
-      rest(() => coreClient.post('/menu/status', { menu_pks: [menuId], is_active: isActive })),
+      rest(() => coreClient.post<MenuStatusAnswer>('/menu/status', { menu_pks: [menuId], is_active: isActive })),
     replaceIngredientForSelectedProducts: (body) =>
       rest(() =>
-        coreClient.post('/menu/ingredient-replace', body, { headers: { 'Content-Type': 'application/json' } }),
+        coreClient.post<IngredientReplacementAnswer>('/menu/ingredient-replace', body, {
+          headers: { 'Content-Type': 'application/json' },
+        }),
       ),
     bulkUploadMenu: (body) => file('/menu/bulk-upload', body),
     createUpdateModifier: (body) => file('/menu/modifier', body),

@@ -142,12 +142,17 @@ export function toProductionFormData(
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
 
+/** A production recorded: its key and document number. */
+export interface ProductionAnswer {
+  data: { production_pk: string; document_number: string }
+}
+
 export interface MenuProductionCommand {
   createMenuRecipeProduction(
     branchId: string,
     form: ProductionForm,
     request: ProductionRequest,
-  ): Promise<JsonValue | HttpError>
+  ): Promise<ProductionAnswer | HttpError>
 }
 
 export function menuProductionCommand(
@@ -157,8 +162,8 @@ export function menuProductionCommand(
 ): MenuProductionCommand {
   return {
     createMenuRecipeProduction: (branchId, form, request) =>
-      handleResponse<JsonValue>(() =>
-        coreClient.post(
+      handleResponse(() =>
+        coreClient.post<ProductionAnswer>(
           '/inventory/production',
           toProductionFormData(branchId, form, request, conversionTable()),
           MULTIPART,

@@ -38,7 +38,7 @@ function setup(overrides: Partial<MenuIngredientReplacementDeps> = {}) {
   const deps = {
     getMenuIngredients: vi.fn(async () => [{ id: 'milk', sku: 'KK-MILK', name: 'Condensed Milk', packages: [] }]),
     getMenuIngredientsForReplacement: vi.fn(async () => [menu(1), menu(2), menu(3)]),
-    replaceIngredientForSelectedProducts: vi.fn(async () => ({ message: 'success' })),
+    replaceIngredientForSelectedProducts: vi.fn(async () => ({ message: 'success', replaced: 3 })),
     handleError: vi.fn(),
     toast: vi.fn(),
     translate: (key: string, count?: number) => (count === undefined ? key : `${key}:${String(count)}`),

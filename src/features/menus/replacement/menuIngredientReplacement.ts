@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { IngredientReplacementAnswer } from '@/api/repositories/menuRecipe/menuCommands'
 
 export interface IngredientRow {
   id: string
@@ -59,7 +59,7 @@ export interface ReplacementBody {
 export interface MenuIngredientReplacementDeps {
   getMenuIngredients(search: string): Promise<IngredientRow[]>
   getMenuIngredientsForReplacement(ingredientId: string, search: string): Promise<MenuOption[]>
-  replaceIngredientForSelectedProducts(body: ReplacementBody): Promise<JsonValue>
+  replaceIngredientForSelectedProducts(body: ReplacementBody): Promise<IngredientReplacementAnswer>
   handleError: HandleError
   toast(options: ToastOptions): void
   /** The text of a key; `count` picks the plural form. */

@@ -57,13 +57,14 @@ describe('createMenuRecipeProduction', () => {
   })
 
   it('answers the reply on success', async () => {
+    const recorded = { data: { production_pk: 'production-1', document_number: 'PRD-1' } }
     await expect(
-      service({ sendProduction: async () => ({ ok: true }) }).createMenuRecipeProduction(form, nothing),
-    ).resolves.toEqual({ ok: true })
+      service({ sendProduction: async () => recorded }).createMenuRecipeProduction(form, nothing),
+    ).resolves.toEqual(recorded)
   })
 
   it('fails at company level before sending anything', async () => {
-    const sendProduction = vi.fn(async () => ({}))
+    const sendProduction = vi.fn(async () => ({ data: { production_pk: 'production-1', document_number: 'PRD-1' } }))
     await expect(
       service({ branchIdOf: () => undefined, sendProduction }).createMenuRecipeProduction(form, nothing),
     ).rejects.toThrow(MISSING_OUTLET)

@@ -12,7 +12,11 @@ import type {
 } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import { baseMenuRecipeMapper } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import type { MenuSort } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
-import type { ProductionForm, ProductionRequest } from '@/api/repositories/menuRecipe/menuProductionCommand'
+import type {
+  ProductionAnswer,
+  ProductionForm,
+  ProductionRequest,
+} from '@/api/repositories/menuRecipe/menuProductionCommand'
 
 export const MISSING_COMPANY = 'Missing company ID to perform action'
 export const MISSING_OUTLET = 'Missing outlet ID to perform action'
@@ -22,7 +26,7 @@ export type ProductionSender = (
   branchId: string,
   form: ProductionForm,
   extras: ProductionRequest,
-) => Promise<JsonValue | HttpError>
+) => Promise<ProductionAnswer | HttpError>
 
 export interface MenuRecipeServiceDeps {
   menuRecipe: Pick<
