@@ -290,8 +290,9 @@ export function contractCases(): ContractCase[] {
           config: { isBatchControlEnabled: true, consumptionLogic: 'LIFO', costLogic: 'AMC' },
         })
       },
-      check: (_value, c) => {
+      check: (value, c) => {
         const copy = bangsarCopy(c, 'Milo Powder')
+        expect(value).toMatchObject({ data: { company_product_pk: copy.company_product_pk } })
         expect(copy.config).toMatchObject({
           is_batch_control_enabled: true,
           consumption_logic: 'LIFO',
@@ -305,7 +306,8 @@ export function contractCases(): ContractCase[] {
       method: 'delete',
       as: aisyah,
       call: (r, c) => r.delete(bangsarCopy(c, 'Holland Potato').company_product_pk, BranchId.kopiBangsar),
-      check: (_value, c) => {
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { deleted: 1 } })
         const gone = c
           .rows('company_products')
           .find((row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Holland Potato')

@@ -11,7 +11,7 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import type { UrlToFile } from '@/api/graphql/appendProductImages'
-import type { JsonValue } from '../JsonValue'
+import type { SavedProductAnswer } from '../companyProduct/productCommands'
 import {
   buildBranchProductFilter,
   buildBranchProductSort,
@@ -59,6 +59,11 @@ export type InventoryProductUpdate = InventoryProductForm & {
 
 export type BranchProductList = ResultObject<BranchProductVariant[], { totalCount: number }, HttpError | QueryError>
 
+/** How many of the branch's copies a deletion removed. */
+export interface BranchProductDeletionAnswer {
+  data: { deleted: number }
+}
+
 export interface BranchProductRepository {
   getProductBranchByVariantId(branchVariantId: string): Promise<Outcome<ProductBranchData>>
   getBranchProducts(filter: BranchProductFilter, isSearchCategory?: boolean): Promise<BranchProductList>
@@ -67,9 +72,13 @@ export interface BranchProductRepository {
   ): Promise<ResultObject<BranchProductVariant[], undefined, HttpError | QueryError>>
   getBranchProductFormDetails(branchVariantId: string): Promise<Outcome<InventoryProductFormDetails>>
   getStockCountProducts(filter: BranchProductFilter): Promise<Outcome<StockCountProduct[]>>
-  create(branchId: string, form: BranchProductForm, masterProductId?: string): Promise<JsonValue | HttpError>
-  update(companyProductId: string, branchId: string, form: InventoryProductUpdate): Promise<JsonValue | HttpError>
-  delete(companyProductId: string, branchId: string): Promise<JsonValue | HttpError>
+  create(branchId: string, form: BranchProductForm, masterProductId?: string): Promise<SavedProductAnswer | HttpError>
+  update(
+    companyProductId: string,
+    branchId: string,
+    form: InventoryProductUpdate,
+  ): Promise<SavedProductAnswer | HttpError>
+  delete(companyProductId: string, branchId: string): Promise<BranchProductDeletionAnswer | HttpError>
 }
 
 export interface BranchProductOptions {
@@ -133,7 +142,7 @@ export function createBranchProductRepository(
 ): BranchProductRepository {
   const precision = () => options.precision?.() ?? DEFAULT_PRECISION
   const urlToFile = options.urlToFile ?? convertUrlToFile
-  const rest = (request: () => Promise<AxiosResponse<JsonValue>>) => handleResponse<JsonValue>(request)
+  const rest = <T>(request: () => Promise<AxiosResponse<T>>) => handleResponse<T>(request)
 
   const list = (filter: BranchProductFilter, isSearchCategory: boolean) => {
     const { query, variables } = getBranchProductsQuery(filter, isSearchCategory)
@@ -205,7 +214,7 @@ export function createBranchProductRepository(
         if (masterProductId) data.append('master_product', masterProductId)
         else data.append('base_uom', form.inventories.uomInventory ?? '')
         data.append('branch', branchId)
-        return await rest(() => coreClient.post('company/product', data, MULTIPART))
+        return await rest(() => coreClient.post<SavedProductAnswer>('company/product', data, MULTIPART))
       } catch (failure) {
         return failureOf(failure)
       }
@@ -227,7 +236,11 @@ export function createBranchProductRepository(
           }),
         )
         return await rest(() =>
-          coreClient.post(`/company/product/${encodeURIComponent(companyProductId)}`, data, MULTIPART),
+          coreClient.post<SavedProductAnswer>(
+            `/company/product/${encodeURIComponent(companyProductId)}`,
+            data,
+            MULTIPART,
+          ),
         )
       } catch (failure) {
         return failureOf(failure)
@@ -236,7 +249,10 @@ export function createBranchProductRepository(
 
     delete: (companyProductId, branchId) =>
       rest(() =>
-        coreClient.post('company/product/delete', { branch: branchId, company_product_pks: [companyProductId] }),
+        coreClient.post<BranchProductDeletionAnswer>('company/product/delete', {
+          branch: branchId,
+          company_product_pks: [companyProductId],
+        }),
       ),
   }
 }
