@@ -7,7 +7,7 @@ import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
 import { translator } from '@/app/i18n/translator'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { MigratedCodesAnswer } from '@/api/repositories/masterProduct/createMasterProductRepository'
 
 /** A product whose code collides with a menu's code, as the fix-up table shows it. */
 export interface SkuConflictRow {
@@ -30,7 +30,7 @@ export interface BulkEditClassingDataOptions {
   t?: (key: string) => string
 }
 
-export type MenuBulkMigrateProduct = (rows: { id: string; sku: string }[]) => Promise<JsonValue | HttpError>
+export type MenuBulkMigrateProduct = (rows: { id: string; sku: string }[]) => Promise<MigratedCodesAnswer | HttpError>
 
 export interface UseBulkEditClassingData {
   productTableRows: ShallowRef<SkuConflictRow[]>
@@ -38,7 +38,7 @@ export interface UseBulkEditClassingData {
   isFetchingProduct: Ref<boolean>
   fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
   /** Sends the corrected codes; resolves to the service's answer and raises its `HttpError`. */
-  bulkUploadProducts: (rows: { id: string; sku: string }[]) => Promise<JsonValue>
+  bulkUploadProducts: (rows: { id: string; sku: string }[]) => Promise<MigratedCodesAnswer>
 }
 
 export const FETCH_PRODUCTS_ERROR_CONTEXT = {
@@ -97,7 +97,7 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions): U
     }
   }
 
-  async function bulkUploadProducts(rows: { id: string; sku: string }[]): Promise<JsonValue> {
+  async function bulkUploadProducts(rows: { id: string; sku: string }[]): Promise<MigratedCodesAnswer> {
     return orThrow(await options.menuBulkMigrateProduct(rows))
   }
 

@@ -11,7 +11,6 @@ import type { HttpError } from '@/app/http/HttpError'
 import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
-import type { JsonValue } from '../JsonValue'
 import { MasterProductField, withFragments } from '../selections/companyProductFragments'
 
 export interface SearchPaging {
@@ -24,6 +23,11 @@ export interface CompanyProductSummary {
   name: string
   sku: string
   imageUrl?: string
+}
+
+/** The products a code migration changed, each with its new code. */
+export interface MigratedCodesAnswer {
+  data: { company_product_pk: string; sku: string }[]
 }
 
 export interface MasterProductRepository {
@@ -52,7 +56,7 @@ export interface MasterProductRepository {
   bulkUploadProducts(body: Record<string, unknown>): Promise<Blob | HttpError>
   branchBulkEditProducts(products: unknown[], branchIds?: string[], branchId?: string): Promise<Blob | HttpError>
   companyBulkEditProducts(products: unknown[]): Promise<Blob | HttpError>
-  menuBulkMigrateProduct(rows: { id: string; sku: string }[]): Promise<JsonValue | HttpError>
+  menuBulkMigrateProduct(rows: { id: string; sku: string }[]): Promise<MigratedCodesAnswer | HttpError>
   pricingBulkMigrateProduct(rows: { variantId: string; conversion: number | string }[]): Promise<Blob | HttpError>
 }
 
@@ -212,8 +216,8 @@ export function createMasterProductRepository(
     companyBulkEditProducts: (products) => file('/product/bulk-upload-edit', { products }),
 
     menuBulkMigrateProduct: (rows) =>
-      rest<JsonValue>(() =>
-        coreClient.post('/menu/migrate', {
+      rest(() =>
+        coreClient.post<MigratedCodesAnswer>('/menu/migrate', {
           company_products: rows.map((row) => ({ company_product_pk: row.id, sku: row.sku })),
         }),
       ),

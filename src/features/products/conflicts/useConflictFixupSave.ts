@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { MigratedCodesAnswer } from '@/api/repositories/masterProduct/createMasterProductRepository'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { HttpError } from '@/app/http/HttpError'
@@ -13,7 +13,7 @@ import { useProductListCaches } from '../caches/useProductListCaches'
 
 const GATEWAY_TIMEOUT = 504
 
-export type FixupAnswer = Blob | JsonValue
+export type FixupAnswer = Blob | MigratedCodesAnswer
 
 export interface FixupGrid {
   checkValidation(options: { doRemoveEl?: boolean; doScrollToErrorCell?: boolean }): Promise<unknown[]>
