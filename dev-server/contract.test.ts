@@ -1273,7 +1273,7 @@ const CASES: ContractCase[] = [
     method: 'registerToken',
     as: aisyah,
     call: (r) => r.registerToken('fcm-token-of-a-browser'),
-    check: (value) => expect(value).not.toBeInstanceOf(Error),
+    check: matches({ message: 'Token registered' }),
   },
   {
     repository: 'notification',
@@ -1801,10 +1801,9 @@ function ruleWrites(): ContractCase[] {
           variants: [],
         }),
       check: (value, c) => {
-        expect(value).not.toBeInstanceOf(Error)
-        expect(
-          c.rows('rules').find((row) => row.type === 'ACCOUNTING_UOM_MAPPING' && row.is_deleted !== true),
-        ).toMatchObject({ company: CompanyId.kopiKita })
+        const stored = c.rows('rules').find((row) => row.type === 'ACCOUNTING_UOM_MAPPING' && row.is_deleted !== true)
+        expect(stored).toMatchObject({ company: CompanyId.kopiKita })
+        expect(value).toMatchObject({ rule_pk: stored?.rule_pk })
       },
     },
     {
@@ -1816,7 +1815,7 @@ function ruleWrites(): ContractCase[] {
           { name: 'ACCOUNTING_UOM_MAPPING', is_active: true, type: 'ACCOUNTING_UOM_MAPPING', variants: [] },
           RuleId.kopiOrderApproval,
         ),
-      check: (value) => expect(value).not.toBeInstanceOf(Error),
+      check: matches({ rule_pk: RuleId.kopiOrderApproval }),
     },
   ]
 }
@@ -2380,9 +2379,10 @@ function paymentAndQuotationCases(): ContractCase[] {
       method: 'payInvoiceViaCredit',
       as: aisyah,
       call: (r, c) => r.payInvoiceViaCredit(splitOf(c, invoicedOrder), invoicedOrder),
-      check: (_value, c) => {
+      check: (value, c) => {
         const [payment] = creditPaymentsOf(c, splitOf(c, invoicedOrder))
         expect(payment).toMatchObject({ status: 'PAID' })
+        expect(value).toEqual({ payment_pk: payment.payment_pk, amount: payment.amount })
         const credit = (
           c.standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.metadata as {
             creditLimit: { fundingSociety: number }

@@ -8,7 +8,6 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toResultObject, type ResultObject } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
-import type { JsonValue } from '../JsonValue'
 
 export interface NotificationTemplateGroup {
   group: string
@@ -59,8 +58,13 @@ export interface NotificationOptions {
   serviceUrl?: string
 }
 
+/** The acknowledgement of a device token's registration. */
+export interface TokenRegisteredAnswer {
+  message: string
+}
+
 export interface NotificationRepository {
-  registerToken(fcmToken: string): Promise<JsonValue | HttpError>
+  registerToken(fcmToken: string): Promise<TokenRegisteredAnswer | HttpError>
   fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>>
   notificationTemplateUnsubscribe(
     userCompanyId: string,
@@ -77,9 +81,11 @@ export function createNotificationRepository(
   options: NotificationOptions = {},
 ): NotificationRepository {
   return {
-    registerToken(fcmToken: string): Promise<JsonValue | HttpError> {
+    registerToken(fcmToken: string): Promise<TokenRegisteredAnswer | HttpError> {
       const base = options.serviceUrl ?? settings.notificationServiceUrl
-      return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
+      return handleResponse(() =>
+        coreClient.post<TokenRegisteredAnswer>(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }),
+      )
     },
 
     fetchNotificationTemplates(): Promise<

@@ -68,13 +68,19 @@ const mappingQuery = typedOperation('query')(
   { operationName: 'getAccountingMappingUom' },
 )
 
+/** The mapping rule as a save stored it. */
+export interface SavedAccountingUomRule {
+  rule_pk: string
+  [column: string]: JsonValue | undefined
+}
+
 export interface OfflineAccountingRepository {
   getCompanyProductsForExcelExport(input: {
     companyId: string
   }): Promise<{ company_product_variants: AccountingPackagingRow[] } | HttpError | QueryError>
   getAccountingMappingUom(companyId: string): Promise<{ rules: AccountingUomRule[] } | HttpError | QueryError>
-  createAccountingUom(rule: AccountingUomRuleInput): Promise<JsonValue | HttpError>
-  updateAccountingUom(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | HttpError>
+  createAccountingUom(rule: AccountingUomRuleInput): Promise<SavedAccountingUomRule | HttpError>
+  updateAccountingUom(rule: AccountingUomRuleInput, ruleId: string): Promise<SavedAccountingUomRule | HttpError>
 }
 
 export function createOfflineAccountingRepository(
@@ -101,12 +107,12 @@ export function createOfflineAccountingRepository(
     },
 
     createAccountingUom(rule) {
-      return handleResponse(() => coreClient.post('/rule', rule))
+      return handleResponse(() => coreClient.post<SavedAccountingUomRule>('/rule', rule))
     },
 
     updateAccountingUom(rule, ruleId) {
       // The id is one path segment, whatever it holds.
-      return handleResponse(() => coreClient.post(`/rule/${encodeURIComponent(ruleId)}`, rule))
+      return handleResponse(() => coreClient.post<SavedAccountingUomRule>(`/rule/${encodeURIComponent(ruleId)}`, rule))
     },
   }
 }

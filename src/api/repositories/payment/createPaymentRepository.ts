@@ -12,7 +12,6 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome, ResultObject } from '@/app/http/result'
 import { settings } from '@/app/settings'
-import type { JsonValue } from '../JsonValue'
 import {
   toCompanyBankDetails,
   toCompanyCreditLimit,
@@ -49,6 +48,12 @@ interface CheckoutAnswer {
   checkout_url: string
 }
 
+/** A credit payment recorded: the payment and the amount taken from the credit. */
+export interface CreditPaymentAnswer {
+  payment_pk: string
+  amount: number
+}
+
 export interface PaymentRepository {
   getPaymentLink(
     orderId: string,
@@ -59,7 +64,7 @@ export interface PaymentRepository {
   getXenditChannels(onlyOnlineBanking?: boolean): Promise<PaymentChannel[] | HttpError>
   getCompanyCreditLimit(companyId: string): Promise<Outcome<CompanyCreditLimit>>
   getCompanyBankDetails(companyId: string): Promise<Outcome<CompanyBankDetails>>
-  payInvoiceViaCredit(splitOrderId: string, orderId: string): Promise<JsonValue | { error: HttpError }>
+  payInvoiceViaCredit(splitOrderId: string, orderId: string): Promise<CreditPaymentAnswer | { error: HttpError }>
 }
 
 const companyMetadataQuery = typedOperation('query')(
@@ -143,8 +148,8 @@ export function createPaymentRepository(
 
     async payInvoiceViaCredit(splitOrderId, orderId) {
       try {
-        const answer = await handleResponse<JsonValue>(() =>
-          integrationsClient.post('/payment/funding-society', { splitOrderId, orderId }),
+        const answer = await handleResponse(() =>
+          integrationsClient.post<CreditPaymentAnswer>('/payment/funding-society', { splitOrderId, orderId }),
         )
         return isHttpError(answer) ? { error: answer } : answer
       } finally {

@@ -12,7 +12,6 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { ResultObject } from '@/app/http/result'
 import type { CogsReportRow, CogsWireRow } from '../report/reportLayoutRecords'
-import type { JsonValue } from '../JsonValue'
 import type { SessionScope } from '../SessionScope'
 import type { ReportSort, ReportType } from '../reportShared/ReportType'
 import { isDateSet, toCompanyZoneTime, toUtcInstant, withoutUnset } from '../reportShared/reportEncoding'
@@ -50,6 +49,11 @@ export interface SalesCogsOptions {
   categoryIds?: readonly string[]
   buyingBranchIds?: readonly string[]
   sort?: ReportSort | null
+}
+
+/** The answer of a report request: the rows of each table asked for, keyed by the table. */
+export interface ReportTables {
+  [table: string]: ReportWireRow[] | undefined
 }
 
 export interface OrderItemByBranchReply {
@@ -187,8 +191,8 @@ export function createSupplierReportRepository(
   // The session's branch, sent bare: the branch view reads only what its branch sells.
   const sellingBranch = () => scope?.branchId?.() || undefined
 
-  function report(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-    return handleResponse(() => coreClient.post<JsonValue>('/report', withoutUnset(body)))
+  function report(body: Record<string, unknown>): Promise<ReportTables | HttpError> {
+    return handleResponse(() => coreClient.post<ReportTables>('/report', withoutUnset(body)))
   }
 
   const datesWhenSet = (fields: SalesReportFields) => ({
@@ -326,8 +330,7 @@ export function createSupplierReportRepository(
         order_statuses: fields.order_statuses,
       })
       if (isHttpError(reply)) return reply
-      const whole = typeof reply === 'object' && reply !== null ? { ...reply } : {}
-      return { ...whole, reports_order_item_by_branch: memberRows(reply, 'reports_order_item_by_branch') ?? [] }
+      return { ...reply, reports_order_item_by_branch: memberRows(reply, 'reports_order_item_by_branch') ?? [] }
     },
   }
 }

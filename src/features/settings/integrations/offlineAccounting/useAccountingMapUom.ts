@@ -8,8 +8,8 @@ import {
   type AccountingPackagingRow,
   type AccountingUomRule,
   type AccountingUomRuleInput,
+  type SavedAccountingUomRule,
 } from '@/api/repositories/offlineAccounting/createOfflineAccountingRepository'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import { addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { readImportSheets } from '@/components/import/readImportFile'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
@@ -173,16 +173,19 @@ export function useAccountingMapUom() {
   }
 
   /** Writes the rule: a new one, or the stored one of that id. */
-  function write(rule: AccountingUomRuleInput, ruleId?: string): Promise<JsonValue | HttpError> {
+  function write(rule: AccountingUomRuleInput, ruleId?: string): Promise<SavedAccountingUomRule | HttpError> {
     return ruleId ? offlineAccounting.updateAccountingUom(rule, ruleId) : offlineAccounting.createAccountingUom(rule)
   }
 
-  async function createAccountingUOM(rule: AccountingUomRuleInput): Promise<JsonValue | undefined> {
+  async function createAccountingUOM(rule: AccountingUomRuleInput): Promise<SavedAccountingUomRule | undefined> {
     const reply = await write(rule)
     return isFailure(reply) ? failed() : reply
   }
 
-  async function updateAccountingUOM(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | undefined> {
+  async function updateAccountingUOM(
+    rule: AccountingUomRuleInput,
+    ruleId: string,
+  ): Promise<SavedAccountingUomRule | undefined> {
     const reply = await write(rule, ruleId)
     return isFailure(reply) ? failed() : reply
   }
