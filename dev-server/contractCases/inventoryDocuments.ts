@@ -92,9 +92,12 @@ function commandCases(): ContractCase[] {
         r.createStockCount({ description: 'Contract count' }, [
           { variant: ARABICA, company_product_pk: 'x', quantity: 4 },
         ]),
-      check: (_value, c) => {
+      check: (value, c) => {
         const update = c.rows('stock_updates').find((row) => row.remarks === 'Contract count')
         expect(update).toMatchObject({ type: 'STOCK_COUNT', branch: BranchId.kopiBangsar })
+        expect(value).toMatchObject({
+          data: { stock_update_pk: update?.stock_update_pk, document_number: update?.document_number },
+        })
         expect(onHand(c, ARABICA)).toBe(4)
       },
     },
@@ -112,8 +115,9 @@ function commandCases(): ContractCase[] {
           { id: String(line.stock_update_product_pk), quantity: 6 },
         ])
       },
-      check: (_value, c) => {
-        expect(c.rows('stock_updates').some((row) => row.remarks === 'Corrected')).toBe(true)
+      check: (value, c) => {
+        const update = c.rows('stock_updates').find((row) => row.remarks === 'Corrected')
+        expect(value).toMatchObject({ data: { stock_update_pk: update?.stock_update_pk } })
         expect(onHand(c, ARABICA)).toBe(6)
       },
     },
@@ -128,12 +132,17 @@ function commandCases(): ContractCase[] {
       as: aisyahAtBangsar,
       call: async (r, c) => {
         const before = onHand(c, ARABICA)
-        await r[method]({ description: `Contract ${type}`, date: '2024-05-05' }, [wastageLine(1)])
-        return before
+        const answer = await r[method]({ description: `Contract ${type}`, date: '2024-05-05' }, [wastageLine(1)])
+        return { before, answer }
       },
-      check: (before, c) => {
-        expect(c.rows('stock_updates').find((row) => row.remarks === `Contract ${type}`)).toMatchObject({ type })
-        expect(onHand(c, ARABICA)).toBe(Number(before) + sign)
+      check: (value, c) => {
+        const { before, answer } = value as { before: number; answer: unknown }
+        const update = c.rows('stock_updates').find((row) => row.remarks === `Contract ${type}`)
+        expect(update).toMatchObject({ type })
+        expect(answer).toMatchObject({
+          data: { stock_update_pk: update?.stock_update_pk, document_number: update?.document_number },
+        })
+        expect(onHand(c, ARABICA)).toBe(before + sign)
       },
     })),
     ...(
@@ -148,11 +157,15 @@ function commandCases(): ContractCase[] {
       call: async (r, c) => {
         const { id, line } = await made(r, c, create)
         const before = onHand(c, ARABICA)
-        await r[method](id, { description: 'Edited' }, [{ id: line, stockQty: 2 }])
-        return before
+        const answer = await r[method](id, { description: 'Edited' }, [{ id: line, stockQty: 2 }])
+        return { before, answer, id }
       },
       // The edit books the difference of 1 more.
-      check: (before, c) => expect(onHand(c, ARABICA)).toBe(Number(before) + sign),
+      check: (value, c) => {
+        const { before, answer, id } = value as { before: number; answer: unknown; id: string }
+        expect(answer).toMatchObject({ data: { stock_update_pk: id } })
+        expect(onHand(c, ARABICA)).toBe(before + sign)
+      },
     })),
     ...(['createStockWastage', 'createStockAdjustment'] as const).map((method): ContractCase => ({
       repository: 'inventory',
@@ -184,8 +197,13 @@ function commandCases(): ContractCase[] {
       method: 'transferStockOut',
       as: hafiz,
       call: (r) => r.transferStockOut(transferOut()),
-      check: (_value, c) =>
-        expect(contractTransfer(c)).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_OUT' }),
+      check: (value, c) => {
+        const transfer = contractTransfer(c)
+        expect(transfer).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_OUT' })
+        expect(value).toMatchObject({
+          data: { stock_transfer_pk: transfer?.stock_transfer_pk, document_number: transfer?.document_number },
+        })
+      },
     },
     {
       repository: 'inventory',
@@ -200,8 +218,13 @@ function commandCases(): ContractCase[] {
       method: 'transferStockIn',
       as: hafizAtMontKiara,
       call: (r) => r.transferStockIn(transferIn),
-      check: (_value, c) =>
-        expect(contractTransfer(c)).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_IN' }),
+      check: (value, c) => {
+        const transfer = contractTransfer(c)
+        expect(transfer).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_IN' })
+        expect(value).toMatchObject({
+          data: { stock_transfer_pk: transfer?.stock_transfer_pk, document_number: transfer?.document_number },
+        })
+      },
     },
     {
       repository: 'inventory',
@@ -238,7 +261,12 @@ function commandCases(): ContractCase[] {
         await r.transferStockIn(transferIn)
         return r.updateStockTransferInStatus(String(contractTransfer(c)?.stock_transfer_pk), 'CANCELLED')
       },
-      check: (_value, c) => expect(contractTransfer(c)).toMatchObject({ status: 'CANCELLED' }),
+      check: (value, c) => {
+        expect(contractTransfer(c)).toMatchObject({ status: 'CANCELLED' })
+        expect(value).toMatchObject({
+          data: { stock_transfer_pk: contractTransfer(c)?.stock_transfer_pk, status: 'CANCELLED' },
+        })
+      },
     },
     {
       repository: 'inventory',
@@ -254,8 +282,10 @@ function commandCases(): ContractCase[] {
           repackage_to: [{ variant: StockSeedId.freshMilkBottleAtBangsar, quantity: 24 }],
         })
       },
-      check: (_value, c) =>
-        expect(c.rows('batch_operations').filter((row) => row.operation === 'REPACKAGE')).toHaveLength(2),
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { repackaged: 1 } })
+        expect(c.rows('batch_operations').filter((row) => row.operation === 'REPACKAGE')).toHaveLength(2)
+      },
     },
     {
       repository: 'inventory',
@@ -275,7 +305,7 @@ function commandCases(): ContractCase[] {
         })
       },
       check: (value, c) => {
-        expect(value).toHaveProperty('data')
+        expect(value).toEqual({ data: { split_order_product_pk: expect.any(String) } })
         expect(c.rows('batch_operations').some((row) => row.operation === 'GRN' && row.created_by)).toBe(true)
       },
     },

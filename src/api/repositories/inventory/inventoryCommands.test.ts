@@ -87,7 +87,7 @@ describe('transfer commands', () => {
 
 describe('mapping and upload', () => {
   it('maps a received line and gives the body as data, a refusal as error', async () => {
-    const { inventory, sent } = commands()
+    const { inventory, sent } = commands(() => ({ status: 200, data: { data: { split_order_product_pk: 'sop-1' } } }))
     expect(
       await inventory.mapSplitOrderProductToInventory({
         id: 'sop-1',
@@ -96,7 +96,7 @@ describe('mapping and upload', () => {
         quantity: 3,
       }),
     ).toEqual({
-      data: { ok: true },
+      data: { split_order_product_pk: 'sop-1' },
     })
     expect(sent[0]).toMatchObject({
       url: '/inventory/grn/product-map/sop-1',

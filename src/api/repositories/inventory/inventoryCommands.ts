@@ -3,7 +3,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { toResultObject, type ResultObject } from '@/app/http/result'
+import type { ResultObject } from '@/app/http/result'
 import type { JsonValue } from '../JsonValue'
 import {
   inventoryDocumentMapper,
@@ -134,60 +134,105 @@ function editForm(
   return data
 }
 
+/** A stock count, wastage or adjustment created: its key and document number. */
+export interface CreatedStockUpdateAnswer {
+  data: { stock_update_pk: string; document_number: string }
+}
+
+/** A stock document edited: its key. */
+export interface EditedStockUpdateAnswer {
+  data: { stock_update_pk: string }
+}
+
+/** A stock transfer created: its key and document number. */
+export interface CreatedStockTransferAnswer {
+  data: { stock_transfer_pk: string; document_number: string }
+}
+
+/** A stock transfer's new status. */
+export interface StockTransferStatusAnswer {
+  data: { stock_transfer_pk: string; status: StockTransferStatus }
+}
+
+/** How many packagings a repackaging filled. */
+export interface RepackagedAnswer {
+  data: { repackaged: number }
+}
+
+/** The received line a mapping tied to an inventory product (the result carries its `data`). */
+export interface ProductMappedAnswer {
+  data: { split_order_product_pk: string }
+}
+
 export function createInventoryCommands(handleResponse: ResponseHandler, coreClient: AxiosInstance) {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>) => handleResponse<T>(request)
-  const post = (path: string, body: unknown, config?: object) =>
-    rest(() => coreClient.post<JsonValue>(path, body, config))
+  const post = <T>(path: string, body: unknown, config?: object) => rest(() => coreClient.post<T>(path, body, config))
 
   const createDocument = (path: string, header: StockDocumentHeader, lines: readonly StockLine[]) => {
     const data = stockDocumentFormData(header)
     data.append('products', newLinesPart(lines))
     if (header.date !== undefined) data.append('date', header.date)
-    return post(path, data, MULTIPART)
+    return post<CreatedStockUpdateAnswer>(path, data, MULTIPART)
   }
 
   const statusBody = (status: StockTransferStatus, date?: Date | null) =>
     date ? { status, date: toDayText(date) } : { status }
 
   return {
-    repackageMenu: (request: RepackageRequest) => post('/inventory/repackage', request),
+    repackageMenu: (request: RepackageRequest) => post<RepackagedAnswer>('/inventory/repackage', request),
 
     /** A new count of the lines exactly as the caller formed them. */
     createStockCount: (header: StockDocumentHeader, lines: readonly unknown[]) => {
       const data = stockDocumentFormData(header)
       data.append('products', JSON.stringify(lines))
-      return post('/inventory/stock-count', data, MULTIPART)
+      return post<CreatedStockUpdateAnswer>('/inventory/stock-count', data, MULTIPART)
     },
     updateStockCount: (id: string, header: StockDocumentHeader, lines: readonly StockEditLine[]) =>
-      post(`/inventory/stock-count/${encodeURIComponent(id)}`, editForm(id, header, lines, 'quantity'), MULTIPART),
+      post<EditedStockUpdateAnswer>(
+        `/inventory/stock-count/${encodeURIComponent(id)}`,
+        editForm(id, header, lines, 'quantity'),
+        MULTIPART,
+      ),
     updateStockWastageCount: (id: string, header: StockDocumentHeader, lines: readonly StockEditLine[]) =>
-      post(`/inventory/stock-wastage/${encodeURIComponent(id)}`, editForm(id, header, lines, 'stockQty'), MULTIPART),
+      post<EditedStockUpdateAnswer>(
+        `/inventory/stock-wastage/${encodeURIComponent(id)}`,
+        editForm(id, header, lines, 'stockQty'),
+        MULTIPART,
+      ),
     updateStockAdjustmentCount: (id: string, header: StockDocumentHeader, lines: readonly StockEditLine[]) =>
-      post(`/inventory/stock-adjustment/${encodeURIComponent(id)}`, editForm(id, header, lines, 'stockQty'), MULTIPART),
+      post<EditedStockUpdateAnswer>(
+        `/inventory/stock-adjustment/${encodeURIComponent(id)}`,
+        editForm(id, header, lines, 'stockQty'),
+        MULTIPART,
+      ),
     createStockAdjustment: (header: StockDocumentHeader, lines: readonly StockLine[]) =>
       createDocument('/inventory/stock-adjustment', header, lines),
     createStockWastage: (header: StockDocumentHeader, lines: readonly StockLine[]) =>
       createDocument('/inventory/stock-wastage', header, lines),
 
     transferStockOut: (form: StockTransferForm) =>
-      post('/inventory/stock-transfer-out', toStockTransferFormData(form), MULTIPART),
+      post<CreatedStockTransferAnswer>('/inventory/stock-transfer-out', toStockTransferFormData(form), MULTIPART),
     transferStockIn: (form: StockTransferForm) =>
-      post('/inventory/stock-transfer-in', toStockTransferFormData(form), MULTIPART),
+      post<CreatedStockTransferAnswer>('/inventory/stock-transfer-in', toStockTransferFormData(form), MULTIPART),
     updateStockTransferOutStatus: (stockTransferId: string, status: StockTransferStatus, date?: Date | null) =>
-      post('/inventory/stock-transfer-out/status', statusBody(status, date), { params: { stockTransferId } }),
+      post<StockTransferStatusAnswer>('/inventory/stock-transfer-out/status', statusBody(status, date), {
+        params: { stockTransferId },
+      }),
     updateStockTransferInStatus: (stockTransferId: string, status: StockTransferStatus, date?: Date | null) =>
-      post('/inventory/stock-transfer-in/status', statusBody(status, date), { params: { stockTransferId } }),
+      post<StockTransferStatusAnswer>('/inventory/stock-transfer-in/status', statusBody(status, date), {
+        params: { stockTransferId },
+      }),
 
-    mapSplitOrderProductToInventory: (
+    async mapSplitOrderProductToInventory(
       mapping: ProductMapping,
-    ): Promise<ResultObject<JsonValue, undefined, HttpError>> =>
-      toResultObject<JsonValue>(
-        post(`/inventory/grn/product-map/${encodeURIComponent(mapping.id)}`, {
-          variant: mapping.variantId,
-          company_product: mapping.productId,
-          quantity: mapping.quantity,
-        }),
-      ) as Promise<ResultObject<JsonValue, undefined, HttpError>>,
+    ): Promise<ResultObject<ProductMappedAnswer['data'], undefined, HttpError>> {
+      const answer = await post<ProductMappedAnswer>(`/inventory/grn/product-map/${encodeURIComponent(mapping.id)}`, {
+        variant: mapping.variantId,
+        company_product: mapping.productId,
+        quantity: mapping.quantity,
+      })
+      return isHttpError(answer) ? { error: answer } : { data: answer.data }
+    },
 
     /** The import result workbook; a refused upload's error body is read by the wrapper for its message. */
     bulkUploadStockCount: (body: StockCountUploadBody) =>
