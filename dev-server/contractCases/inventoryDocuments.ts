@@ -546,9 +546,13 @@ export function contractCases(): ContractCase[] {
       method: 'updateStockCounts',
       as: hafiz,
       call: (r) => r.updateStockCounts([{ id: ARABICA, productId: 'unused', quantity: 6 }], 'FREQUENCY', '2024-05-06'),
-      check: (_value, c) => {
+      check: (value, c) => {
         expect(onHand(c, ARABICA)).toBe(6)
-        expect(newest(c, 'stock_updates')).toMatchObject({ type: 'STOCK_COUNT', rule_type: 'FREQUENCY' })
+        const update = newest(c, 'stock_updates')
+        expect(update).toMatchObject({ type: 'STOCK_COUNT', rule_type: 'FREQUENCY' })
+        expect(value).toMatchObject({
+          data: { stock_update_pk: update.stock_update_pk, document_number: update.document_number },
+        })
       },
     },
     {

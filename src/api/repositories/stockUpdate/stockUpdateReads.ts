@@ -10,6 +10,7 @@ import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
+import type { CreatedStockUpdateAnswer } from '../inventory/inventoryCommands'
 import {
   toStockCountDetails,
   toStockCountProduct,
@@ -178,7 +179,11 @@ export function createStockUpdateReads(
       return (Array.isArray(rows) ? rows : []).map(toStockCountProduct)
     },
 
-    updateStockCounts(products: readonly CountedProduct[], ruleType: string, date: string) {
+    updateStockCounts(
+      products: readonly CountedProduct[],
+      ruleType: string,
+      date: string,
+    ): Promise<CreatedStockUpdateAnswer | HttpError> {
       const data = new FormData()
       data.append('date', date)
       data.append('rule_type', ruleType)
@@ -195,7 +200,7 @@ export function createStockUpdateReads(
       )
       data.append('remarks', '')
       return rest(() =>
-        coreClient.post<JsonValue>('/inventory/stock-count', data, {
+        coreClient.post<CreatedStockUpdateAnswer>('/inventory/stock-count', data, {
           headers: { 'Content-Type': 'multipart/form-data' },
         }),
       )

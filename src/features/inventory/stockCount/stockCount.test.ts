@@ -72,7 +72,7 @@ function stockCountWith(overrides: Partial<StockCountDeps> = {}) {
   const deps: StockCountDeps = {
     getStockCountDetails: vi.fn(async (query) => page(query.offset ?? 0, query.offset === 0 ? 11 : 1)),
     getTags: vi.fn(async () => []),
-    updateStockCounts: vi.fn(async () => ({})),
+    updateStockCounts: vi.fn(async () => ({ data: { stock_update_pk: 'su-1', document_number: 'SC-1' } })),
     getStockCountByStockUpdatePk: vi.fn(async () => new HttpError(404, 'gone')),
     companyIdOf: () => 'c1',
     branchIdOf: () => 'b1',

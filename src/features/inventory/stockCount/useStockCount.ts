@@ -14,7 +14,7 @@ import type {
   StockCountTag as StoredTag,
   StockCountTagGroup,
 } from '@/api/repositories/stockUpdate/stockUpdateRecords'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { CreatedStockUpdateAnswer } from '@/api/repositories/inventory/inventoryCommands'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useSession } from '@/app/services/appServices'
 import {
@@ -32,7 +32,11 @@ export const STOCK_COUNT_QUERY_KEY = 'productStockCountsQuery'
 export interface StockCountDeps {
   getStockCountDetails(query: StockCountQuery): Promise<StockCountProduct[] | HttpError>
   getTags(companyId: string, branchId: string, group: StockCountTagGroup): Promise<Outcome<StoredTag[]>>
-  updateStockCounts(lines: readonly CountedProduct[], ruleType: string, date: string): Promise<JsonValue | HttpError>
+  updateStockCounts(
+    lines: readonly CountedProduct[],
+    ruleType: string,
+    date: string,
+  ): Promise<CreatedStockUpdateAnswer | HttpError>
   getStockCountByStockUpdatePk(id: string): Promise<StockCountDetails | HttpError>
   companyIdOf(): string | undefined
   branchIdOf(): string | undefined
