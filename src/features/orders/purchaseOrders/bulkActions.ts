@@ -21,6 +21,8 @@ export interface BulkActionDeps {
   t: (key: string, values?: Record<string, unknown>) => string
 }
 
+export type ApprovalDeps = Omit<BulkActionDeps, 'bulkDeleteOrder'>
+
 export type ApprovalOutcome = { approvedCount: number; noAccessCount: number } | { failed: true }
 
 /** A refused approval: an own earlier approval reads as a plain message, anything else stays as is. */
@@ -35,7 +37,7 @@ export function approvalError(result: unknown, t: BulkActionDeps['t']): Error | 
  * Approves the approvable orders among `orderIds`. An order whose details did not load counts among
  * those without access: it is not approved, and it keeps the "all approved" toast from showing.
  */
-export async function bulkApprove(orderIds: readonly string[], deps: BulkActionDeps): Promise<ApprovalOutcome> {
+export async function bulkApprove(orderIds: readonly string[], deps: ApprovalDeps): Promise<ApprovalOutcome> {
   const details = await Promise.all(orderIds.map((id) => deps.loadDetails(id)))
   const approvable: string[] = []
   let noAccessCount = 0
