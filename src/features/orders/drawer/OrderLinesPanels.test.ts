@@ -28,6 +28,19 @@ const editDo: SplitActionButton<string> = {
   isDisabled: false,
 }
 
+const panelProps = {
+  orderDetails: order,
+  documentType: 'PO',
+  actionsOf: () => [editDo],
+  splitTotalOf: (split: SplitOrder) => split.totalPrice,
+  isToBeDeliveredShown: false,
+  isToBeDeliveredDisabled: false,
+  isInDelivery: true,
+  cancelledTestId: 'cancelled',
+  toBeDeliveredTestId: 'to-deliver',
+} as const
+
+/** The panels as a user holding the given document rights sees them, in the page. */
 async function mountPanels(modules: Record<string, string[]>, props: Record<string, unknown> = {}) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
@@ -35,28 +48,13 @@ async function mountPanels(modules: Record<string, string[]>, props: Record<stri
     'x-hasura-allowed-modules': JSON.stringify(modules),
   })
   setTestApp({ flags: { order_documents_permission: true } })
-  const wrapper = mount(OrderLinesPanels, {
-    props: {
-      orderDetails: order,
-      documentType: 'PO',
-      actionsOf: () => [editDo],
-      splitTotalOf: (split: SplitOrder) => split.totalPrice,
-      isToBeDeliveredShown: false,
-      isToBeDeliveredDisabled: false,
-      isInDelivery: true,
-      cancelledTestId: 'cancelled',
-      toBeDeliveredTestId: 'to-deliver',
-      ...props,
-    },
-    attachTo: document.body,
-    global: { plugins: [createTestI18n()] },
-  })
-  mounted.push(wrapper)
+  const global = { plugins: [createTestI18n()] }
+  mounted.push(mount(OrderLinesPanels, { props: { ...panelProps, ...props }, global, attachTo: document.body }))
   await flushPromises()
-  return wrapper
+  return mounted[mounted.length - 1]
 }
 
-const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+const find = (testId: string) => document.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
 
 describe('the shared panels of an order’s lines', () => {
   it.each([
