@@ -64,7 +64,4 @@ export function splitOrderActions(split: Pick<SplitOrder, 'status'>, facts: Spli
   return shown.filter(([, isShown]) => isShown).map(([action]) => action)
 }
 
-/** The panel that opens: the first split order's, unless the lines still to be delivered are shown. */
-export function initialPanel(splitOrderIds: readonly string[], isToBeDeliveredShown: boolean): string {
-  return splitOrderIds.length > 0 && !isToBeDeliveredShown ? splitOrderIds[0] : 'to-be-delivered'
-}
+export { initialPanel } from '../../drawer/useOpenLinesPanel'

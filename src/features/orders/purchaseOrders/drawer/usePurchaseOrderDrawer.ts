@@ -2,21 +2,18 @@
 // mode, one details loader serves every action, and after a command only that order's row is
 // refreshed. Busy marks are kept per order where several rows may show them.
 import { computed, reactive, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { CompanyType } from '@/api/enums/CompanyType'
-import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType } from '@/features/cart'
-import { usePayment } from '@/features/payments'
-import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { OrderEditPayload } from '../../details/createOrderDetails'
-import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
+import { useOrderRecordEdits } from '../../drawer/useOrderRecordEdits'
+import { useOrderRulesAndCredit } from '../../drawer/useOrderRulesAndCredit'
 import { useOrderCommands } from './useOrderCommands'
 
 export interface PurchaseOrderDrawerDeps {
@@ -29,7 +26,6 @@ export interface PurchaseOrderDrawerDeps {
 const DRAWER_ROUTES: readonly string[] = [BaseRouteNames.ORDERS_VIEW, BaseRouteNames.ORDERS_EDIT]
 
 export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
-  const { t } = useI18n()
   const router = useRouter()
   const notify = useNotify()
   const trackers = postHogInit()
@@ -37,8 +33,6 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
   const tagCaches = useTagQueryCaches()
   const session = useSession()
-  const ruleList = useRuleReconciliationList('ORDERS')
-  const payment = usePayment()
 
   const route = computed(() => router.currentRoute.value)
   const routeOrderId = computed(() =>
@@ -51,30 +45,15 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   // The rules that may offer a reconciliation: the supplier's own branch, the sponsored buyer's
   // branch, else the company-wide ones. The buying company's credit only where an aggregator orders
   // for it and nothing has been delivered yet.
-  const isCreditLoaded = ref(false)
-  watch(orderDetails, (current) => {
-    isCreditLoaded.value = false
-    if (!current) return
-    const companyId = session.currentCompanyId.value ?? ''
-    if (companyId) {
-      const branch = current.supplier.vendorBranch ?? (current.supplier.isSponsored ? current.restaurant.branchId : '')
-      void ruleList.init(companyId, branch)
-    }
-    if (
+  const { reconciliationRules, availableCredit } = useOrderRulesAndCredit('ORDERS', orderDetails, {
+    branchOf: (current) =>
+      current.supplier.vendorBranch ?? (current.supplier.isSponsored ? current.restaurant.branchId : ''),
+    isUnderCreditWatch: (current) =>
       session.isCompanyOfType(CompanyType.AGGREGATOR) &&
-      current.restaurant.id &&
+      Boolean(current.restaurant.id) &&
       current.status === 'awaiting_delivery' &&
-      current.splitOrders.length === 0
-    ) {
-      isCreditLoaded.value = true
-      void payment.getCompanyAvailableCredit(current.restaurant.id)
-    }
+      current.splitOrders.length === 0,
   })
-  const reconciliationRules = computed(() => ({
-    hasManualFromInvoice: ruleList.hasManualReconciliationFromInvoice.value,
-    hasManualFromDO: ruleList.hasManualReconciliationFromDO.value,
-  }))
-  const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
 
   const commands = useOrderCommands({
     details,
@@ -85,9 +64,8 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   const { ensureLoaded } = commands
   const approving = reactive<Record<string, boolean>>({})
   const isRejecting = ref(false)
-  const isUpdatingTag = ref(false)
-  const isUploadingAttachment = ref(false)
-  const isReconcilingOrder = ref(false)
+  const { isUpdatingTag, isUploadingAttachment, isReconcilingOrder, updateTags, uploadAttachment, reconcile } =
+    useOrderRecordEdits(details, (orderId) => deps.refreshRow(orderId))
 
   const report = (action: string, extra: Record<string, unknown>, error: unknown) =>
     notify.handleError({ module: 'order', action }, extra, error)
@@ -164,42 +142,6 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     await deps.refreshRow(orderId)
     tagCaches.orderTagsQueryClient.clear()
     trackers.order.trackSaveEditOrder({ module: 'order', payload })
-  }
-
-  async function updateTags(tags: OrderTag[]): Promise<void> {
-    isUpdatingTag.value = true
-    try {
-      const isSaved = await details.updateTag(tags.map((tag) => tag.id))
-      if (isSaved && details.id.value) await deps.refreshRow(details.id.value)
-      tagCaches.orderTagsQueryClient.clear()
-    } finally {
-      isUpdatingTag.value = false
-    }
-  }
-
-  async function uploadAttachment(files: File[]): Promise<void> {
-    isUploadingAttachment.value = true
-    try {
-      const orderId = details.id.value
-      if (orderId && (await details.uploadAttachment(files))) await deps.refreshRow(orderId)
-    } finally {
-      isUploadingAttachment.value = false
-    }
-  }
-
-  async function reconcile(): Promise<void> {
-    const orderId = details.id.value
-    if (!orderId) return
-    isReconcilingOrder.value = true
-    try {
-      await reconcileLoadedOrder(details, orderId, {
-        toast: notify.toast,
-        handleError: notify.handleError,
-        successMessage: t('youHaveInitiatedReconciliationToInvoice'),
-      })
-    } finally {
-      isReconcilingOrder.value = false
-    }
   }
 
   const loadedId = computed(() => details.id.value ?? '')

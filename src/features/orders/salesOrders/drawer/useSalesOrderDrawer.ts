@@ -2,18 +2,15 @@
 // the open order follows the route only where the listing owns the page, and after a command only
 // that order's row is refreshed. Busy marks are kept per order where several rows may show them.
 import { computed, reactive, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
-import { useNotify, useSession } from '@/app/services/appServices'
+import { useSession } from '@/app/services/appServices'
 import { CartType } from '@/features/cart'
-import { usePayment } from '@/features/payments'
-import { useRuleReconciliationList } from '@/features/settings'
-import { useOrderTags, useTagQueryCaches } from '@/features/tags'
+import { useOrderTags } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
-import { reconcileLoadedOrder } from '../../details/reconcileLoadedOrder'
 import { useOrderDetails } from '../../details/useOrderDetails'
+import { useOrderRecordEdits } from '../../drawer/useOrderRecordEdits'
+import { useOrderRulesAndCredit } from '../../drawer/useOrderRulesAndCredit'
 import { useOrderCommands } from '../../purchaseOrders/drawer/useOrderCommands'
 import { isUnderCreditWatch } from './vendorDrawerState'
 
@@ -25,16 +22,11 @@ export interface SalesOrderDrawerDeps {
 }
 
 export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
-  const { t } = useI18n()
   const router = useRouter()
-  const notify = useNotify()
   const session = useSession()
   const trackers = postHogInit()
   const details = useOrderDetails(CartType.SALE_ORDER)
-  const ruleList = useRuleReconciliationList('SALES')
-  const payment = usePayment()
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
-  const tagCaches = useTagQueryCaches()
 
   const route = computed(() => router.currentRoute.value)
   const routeOrderId = computed(() =>
@@ -48,31 +40,15 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
 
   // Every order shown loads the sales reconciliation rules of its selling branch (the sponsored
   // buyer's branch, else the company's), and the buyer's credit where it is under watch.
-  const isCreditLoaded = ref(false)
-  watch(orderDetails, (current) => {
-    isCreditLoaded.value = false
-    if (!current) return
-    const companyId = session.currentCompanyId.value ?? ''
-    if (companyId) {
-      const branch =
-        current.supplier.vendorBranch ?? (current.restaurant.isSponsored ? current.restaurant.branchId : undefined)
-      void ruleList.init(companyId, branch ?? '')
-    }
-    if (isUnderCreditWatch(current, session.isAggregatorSponsored.value)) {
-      isCreditLoaded.value = true
-      void payment.getCompanyAvailableCredit(current.restaurant.id)
-    }
+  const { reconciliationRules, availableCredit } = useOrderRulesAndCredit('SALES', orderDetails, {
+    branchOf: (current) =>
+      current.supplier.vendorBranch ?? (current.restaurant.isSponsored ? current.restaurant.branchId : undefined) ?? '',
+    isUnderCreditWatch: (current) => isUnderCreditWatch(current, session.isAggregatorSponsored.value),
   })
-  const reconciliationRules = computed(() => ({
-    hasManualFromInvoice: ruleList.hasManualReconciliationFromInvoice.value,
-    hasManualFromDO: ruleList.hasManualReconciliationFromDO.value,
-  }))
-  const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
 
   const completing = reactive<Record<string, boolean>>({})
-  const isUpdatingTag = ref(false)
-  const isUploadingAttachment = ref(false)
-  const isReconcilingOrder = ref(false)
+  const { isUpdatingTag, isUploadingAttachment, isReconcilingOrder, updateTags, uploadAttachment, reconcile } =
+    useOrderRecordEdits(details, (orderId) => deps.refreshRow(orderId))
   // An own sale for one selling branch is reordered only from that branch: the hint says which one.
   const commands = useOrderCommands({
     details,
@@ -104,42 +80,6 @@ export function useSalesOrderDrawer(deps: SalesOrderDrawerDeps) {
     if (open) return
     if (!deps.doUpdateRoute()) localOrderId.value = ''
     else void router.push({ name: BaseRouteNames.SALES, query: route.value.query })
-  }
-
-  async function updateTags(tags: OrderTag[]): Promise<void> {
-    isUpdatingTag.value = true
-    try {
-      const isSaved = await details.updateTag(tags.map((tag) => tag.id))
-      if (isSaved && details.id.value) await deps.refreshRow(details.id.value)
-      tagCaches.orderTagsQueryClient.clear()
-    } finally {
-      isUpdatingTag.value = false
-    }
-  }
-
-  async function uploadAttachment(files: File[]): Promise<void> {
-    isUploadingAttachment.value = true
-    try {
-      const orderId = details.id.value
-      if (orderId && (await details.uploadAttachment(files))) await deps.refreshRow(orderId)
-    } finally {
-      isUploadingAttachment.value = false
-    }
-  }
-
-  async function reconcile(): Promise<void> {
-    const orderId = details.id.value
-    if (!orderId) return
-    isReconcilingOrder.value = true
-    try {
-      await reconcileLoadedOrder(details, orderId, {
-        toast: notify.toast,
-        handleError: notify.handleError,
-        successMessage: t('youHaveInitiatedReconciliationToInvoice'),
-      })
-    } finally {
-      isReconcilingOrder.value = false
-    }
   }
 
   /** Completes the sale; false when refused, so a form can keep what was entered. */

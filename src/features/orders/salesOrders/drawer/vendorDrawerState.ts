@@ -9,8 +9,6 @@ import { undeliveredAmount, type UndeliveredLine } from '../../lines/undelivered
 export const SALES_STEP_KEYS = ['salesOrder', 'generateDo', 'grnGenerated', 'invoiced', 'complete'] as const
 export type SalesStepKey = (typeof SALES_STEP_KEYS)[number]
 
-export const TO_BE_DELIVERED_PANEL = 'to-be-delivered'
-
 type StepSubject = Pick<OrderDetails, 'status'> & { splitOrders: Pick<SplitOrder, 'status'>[] }
 
 export function currentSalesStep(order: StepSubject): SalesStepKey {
@@ -34,9 +32,7 @@ export function doShowToBeDelivered(status: string, lineCount: number, isAggrega
   return ORDERED_ITEMS.includes(status) || (status === 'awaiting_approval' && isAggregatorView)
 }
 
-export function initialSalesPanel(splitOrderIds: readonly string[], isToBeDeliveredShown: boolean): string {
-  return splitOrderIds.length > 0 && !isToBeDeliveredShown ? splitOrderIds[0] : TO_BE_DELIVERED_PANEL
-}
+export { initialPanel as initialSalesPanel } from '../../drawer/useOpenLinesPanel'
 
 type CompletionSubject = Pick<OrderDetails, 'status'> & { splitOrders: Pick<SplitOrder, 'status'>[] }
 
