@@ -94,8 +94,14 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
         }
         return seen
       }
-      const shell = closure([resolve('src/main.ts')])
+      const entry = resolve('src/main.ts')
+      const shell = closure([entry])
       openingModules = new Set([...closure(preloaded)].filter((module) => !shell.has(module)))
+      // The application's own start-up modules too (not the libraries, which the opening chunk
+      // draws in as far as they are used): those that later screens share would otherwise each
+      // get a small file of their own, one request apiece before the form is usable.
+      const ownSource = resolve('src') + '/'
+      for (const module of shell) if (module !== entry && module.startsWith(ownSource)) openingModules.add(module)
     }
     return openingModules.has(id) ? 'opening' : null
   }
