@@ -22,6 +22,7 @@ import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
+import { linkManifest } from '@/app/startup/linkManifest'
 import { sessionHooksOf } from '@/app/startup/sessionHooks'
 import { deferredPlugin } from '@/app/startup/deferredPlugin'
 import { preloadForSignedIn } from '@/app/startup/preloadForSignedIn'
@@ -189,8 +190,10 @@ app.use(hotjarPlugin, hotjarOptionsFromSettings())
 // 15. The directives `cancelReadOnly` and `clickOutside`.
 app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
-// 16. The background worker; a waiting update raises `canApplyUpdates`.
+// 16. The background worker; a waiting update raises `canApplyUpdates`. The manifest (to install
+// the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
+afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
 // subscriptions) and the list-query cache — loads once the first screen is usable and someone is
 // signed in or starts signing in; whatever is called before loads it at that call.
@@ -211,9 +214,13 @@ if (import.meta.env.MODE === 'e2e') {
   void import('@/dev/probes/analyticsProbe').then(({ installAnalyticsProbe }) => installAnalyticsProbe())
 }
 
-// 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.
-app.mount('#app')
-void router
-  .isReady()
-  .then(() => nextTick())
-  .then(showFirstScreen, showFirstScreen)
+// 17. Mount, in a task of its own: the start-up above and the first render then hold the page one
+// after the other, as two shorter tasks, instead of as one long one. The first screen is shown
+// once the first navigation has loaded and rendered its screen.
+setTimeout(() => {
+  app.mount('#app')
+  void router
+    .isReady()
+    .then(() => nextTick())
+    .then(showFirstScreen, showFirstScreen)
+}, 0)
