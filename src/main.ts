@@ -109,6 +109,12 @@ const services = createAppServices({
   authRepository: repositories.auth,
 })
 
+// The rest runs in a task of its own: start-up so far and the first render then hold the page one
+// after the other, as two shorter tasks, rather than as one long one. From here on it runs at one
+// go: the first navigation starts when the router is installed, and the root watcher's first run at
+// mount counts on that navigation being still on its way.
+await new Promise((resolve) => setTimeout(resolve, 0))
+
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
 // and the router it navigates with.
 const router = createAppRouter()
@@ -214,13 +220,9 @@ if (import.meta.env.MODE === 'e2e') {
   void import('@/dev/probes/analyticsProbe').then(({ installAnalyticsProbe }) => installAnalyticsProbe())
 }
 
-// 17. Mount, in a task of its own: the start-up above and the first render then hold the page one
-// after the other, as two shorter tasks, instead of as one long one. The first screen is shown
-// once the first navigation has loaded and rendered its screen.
-setTimeout(() => {
-  app.mount('#app')
-  void router
-    .isReady()
-    .then(() => nextTick())
-    .then(showFirstScreen, showFirstScreen)
-}, 0)
+// 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.
+app.mount('#app')
+void router
+  .isReady()
+  .then(() => nextTick())
+  .then(showFirstScreen, showFirstScreen)
