@@ -94,8 +94,15 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
         }
         return seen
       }
-      const shell = closure([resolve('src/main.ts')])
+      const entry = resolve('src/main.ts')
+      const shell = closure([entry])
       openingModules = new Set([...closure(preloaded)].filter((module) => !shell.has(module)))
+      // The application's own start-up modules too, and the libraries the entry imports itself (the
+      // others come in as far as the opening chunk uses them): those that later screens share would
+      // otherwise each get a small file of their own, one request apiece before the form is usable.
+      const ownSource = resolve('src') + '/'
+      for (const module of shell) if (module !== entry && module.startsWith(ownSource)) openingModules.add(module)
+      for (const module of meta.getModuleInfo(entry)?.importedIds ?? []) openingModules.add(module)
     }
     return openingModules.has(id) ? 'opening' : null
   }

@@ -22,6 +22,7 @@ import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
+import { linkManifest } from '@/app/startup/linkManifest'
 import { sessionHooksOf } from '@/app/startup/sessionHooks'
 import { deferredPlugin } from '@/app/startup/deferredPlugin'
 import { preloadForSignedIn } from '@/app/startup/preloadForSignedIn'
@@ -108,6 +109,12 @@ const services = createAppServices({
   authRepository: repositories.auth,
 })
 
+// The rest runs in a task of its own: start-up so far and the first render then hold the page one
+// after the other, as two shorter tasks, rather than as one long one. From here on it runs at one
+// go: the first navigation starts when the router is installed, and the root watcher's first run at
+// mount counts on that navigation being still on its way.
+await new Promise((resolve) => setTimeout(resolve, 0))
+
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
 // and the router it navigates with.
 const router = createAppRouter()
@@ -189,8 +196,10 @@ app.use(hotjarPlugin, hotjarOptionsFromSettings())
 // 15. The directives `cancelReadOnly` and `clickOutside`.
 app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
-// 16. The background worker; a waiting update raises `canApplyUpdates`.
+// 16. The background worker; a waiting update raises `canApplyUpdates`. The manifest (to install
+// the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
+afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
 // subscriptions) and the list-query cache — loads once the first screen is usable and someone is
 // signed in or starts signing in; whatever is called before loads it at that call.

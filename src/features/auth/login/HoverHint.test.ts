@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import HoverHint from './HoverHint.vue'
+
+const HINT = 'Passwords work too'
+
+function mountHint() {
+  return mount(HoverHint, {
+    props: { content: HINT },
+    slots: { default: () => h('button', { class: 'inside' }, 'Sign in') },
+    attachTo: document.body,
+  })
+}
+
+const hintsShown = () => [...document.querySelectorAll('.el-popper')].filter((popper) => popper.textContent === HINT)
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('HoverHint', () => {
+  it('mounts no tooltip with its content, which stays usable', async () => {
+    const wrapper = mountHint()
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'ElTooltip' }).exists()).toBe(false)
+    expect(hintsShown()).toEqual([])
+    expect(wrapper.find('button.inside').text()).toBe('Sign in')
+  })
+
+  it.each([
+    ['the pointer comes over it', 'pointerenter'],
+    ['its content takes the focus', 'focusin'],
+  ])('shows the hint once %s', async (_, event) => {
+    const wrapper = mountHint()
+    await wrapper.find(event === 'focusin' ? 'button.inside' : 'span').trigger(event)
+    await flushPromises()
+    expect(hintsShown()).toHaveLength(1)
+  })
+})
