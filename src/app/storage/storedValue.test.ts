@@ -1,5 +1,5 @@
-import { effectScope, nextTick } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick, watch } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StorageKey } from '@/app/StorageKey'
 import {
   createStoredValue,
@@ -88,5 +88,61 @@ describe('stored values', () => {
     scope.stop()
     mine.value = 'after-stop'
     expect(localStorage.getItem('access_token')).toBeNull()
+  })
+
+  describe('writes only what changes what is stored', () => {
+    // A storage over the page's own that records each write, and a follower of the key that records
+    // each time it hears of one.
+    function watched(stored: string | null) {
+      if (stored !== null) localStorage.setItem('permissions', stored)
+      const writes: string[] = []
+      const storage = {
+        getItem: (key: string) => localStorage.getItem(key),
+        setItem: (key: string, value: string) => (writes.push(`set ${value}`), localStorage.setItem(key, value)),
+        removeItem: (key: string) => (writes.push('remove'), localStorage.removeItem(key)),
+      }
+      const scope = effectScope()
+      const follower = scope.run(() =>
+        createWritableStoredValue<unknown>(storage, StorageKey.PERMISSIONS, null, { listen: true }),
+      )!
+      const heard = vi.fn()
+      scope.run(() => watch(follower, heard, { flush: 'sync' }))
+      return { storage, writes, follower, heard, stop: () => scope.stop() }
+    }
+    const empty = '{"read":[]}'
+    const granted = '{"read":["orders"]}'
+
+    it.each([
+      ['the stored text again', granted, { read: ['orders'] }, [], false],
+      ['the fallback over nothing', null, { read: [] }, [], false],
+      ['the fallback over another value', granted, { read: [] }, [`set ${empty}`], true],
+      ['nothing over nothing', null, undefined, [], false],
+      ['a new value', empty, { read: ['orders'] }, [`set ${granted}`], true],
+      ['nothing over a value', granted, undefined, ['remove'], true],
+    ])('setting %s', (_case, stored, next, writes, isHeard) => {
+      const run = watched(stored)
+      createStoredValue<unknown>(run.storage, StorageKey.PERMISSIONS, { read: [] }).set(next)
+      expect(run.writes).toEqual(writes)
+      expect(run.heard).toHaveBeenCalledTimes(isHeard ? 1 : 0)
+      run.stop()
+    })
+
+    it.each([
+      ['an absent key', null, [], false],
+      ['a stored key', granted, ['remove'], true],
+    ])('removing %s', (_case, stored, writes, isHeard) => {
+      const run = watched(stored)
+      removeStored(run.storage, StorageKey.PERMISSIONS)
+      expect(run.writes).toEqual(writes)
+      expect(run.heard).toHaveBeenCalledTimes(isHeard ? 1 : 0)
+      run.stop()
+    })
+
+    it('stops telling a follower once its scope ends', () => {
+      const run = watched(empty)
+      run.stop()
+      storedItem(run.storage, StorageKey.PERMISSIONS, null).write({ read: ['orders'] })
+      expect(run.follower.value).toEqual({ read: [] })
+    })
   })
 })

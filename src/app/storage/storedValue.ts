@@ -50,23 +50,37 @@ export interface StoredItem<T> {
 }
 
 // Writes through the helpers reach the other values kept under the same key in this page, as the
-// browser's own storage event does across windows.
-const SAME_PAGE_EVENT = 'client-storage'
+// browser's own storage event does across windows. Followers are kept per storage and key, so a write
+// calls only those of its key, at once, and a write that changes nothing calls none.
+type Follower = { source: object; reread: () => void }
+const followers = new WeakMap<object, Map<string, Set<Follower>>>()
 
-interface SamePageWrite {
-  storage: Pick<Storage, 'removeItem'>
-  key: string
-  source: object
+function followersOf(storage: object, key: string): Set<Follower> {
+  let byKey = followers.get(storage)
+  if (!byKey) followers.set(storage, (byKey = new Map()))
+  let set = byKey.get(key)
+  if (!set) byKey.set(key, (set = new Set()))
+  return set
 }
 
-function announce(detail: SamePageWrite): void {
-  if (typeof window === 'undefined') return
-  window.dispatchEvent(new CustomEvent<SamePageWrite>(SAME_PAGE_EVENT, { detail }))
+function announce(storage: object, key: string, source: object): void {
+  const set = followers.get(storage)?.get(key)
+  if (!set) return
+  for (const follower of [...set]) if (follower.source !== source) follower.reread()
 }
 
-function writeRaw<T>(storage: KeptStorage, key: string, value: T | null | undefined, codec: StorageCodec<T>): void {
-  if (value === undefined || value === null) storage.removeItem(key)
-  else storage.setItem(key, codec.write(value))
+/** Writes `value` (or removes the key for nothing); false when the stored text already is that. */
+function writeRaw<T>(storage: KeptStorage, key: string, value: T | null | undefined, codec: StorageCodec<T>): boolean {
+  const current = storage.getItem(key)
+  if (value === undefined || value === null) {
+    if (current === null) return false
+    storage.removeItem(key)
+    return true
+  }
+  const text = codec.write(value)
+  if (current === text) return false
+  storage.setItem(key, text)
+  return true
 }
 
 /** One entry of `storage`, read and written on demand. */
@@ -80,20 +94,22 @@ export function storedItem<T>(
   return {
     read: () => decode(storage.getItem(key), fallback, codec),
     write(value) {
-      writeRaw(storage, key, value, codec)
-      announce({ storage, key, source })
+      if (writeRaw(storage, key, value, codec)) announce(storage, key, source)
     },
     remove() {
-      storage.removeItem(key)
-      announce({ storage, key, source })
+      if (writeRaw(storage, key, null, codec)) announce(storage, key, source)
     },
   }
 }
 
-/** Removes the entry under `key`. */
-export function removeStored(storage: Pick<Storage, 'removeItem'>, key: StorageKey): void {
+/** Removes the entry under `key`; an absent one is left alone, and nobody hears of it. */
+export function removeStored(
+  storage: Pick<Storage, 'removeItem'> & Partial<Pick<Storage, 'getItem'>>,
+  key: StorageKey,
+): void {
+  if (storage.getItem?.(key) === null) return
   storage.removeItem(key)
-  announce({ storage, key, source: {} })
+  announce(storage, key, {})
 }
 
 /** The bare-text entry under `key`; `null` when absent. */
@@ -114,16 +130,14 @@ function follow(storage: KeptStorage, key: string, source: object, reread: () =>
   const onOtherWindow = (event: StorageEvent) => {
     if (event.storageArea === storage && (event.key === key || event.key === null)) reread()
   }
-  const onSamePage = (event: Event) => {
-    const { detail } = event as CustomEvent<SamePageWrite>
-    if (detail.storage === storage && detail.key === key && detail.source !== source) reread()
-  }
+  const samePage = followersOf(storage, key)
+  const follower: Follower = { source, reread }
   window.addEventListener('storage', onOtherWindow)
-  window.addEventListener(SAME_PAGE_EVENT, onSamePage)
+  samePage.add(follower)
   if (getCurrentScope())
     onScopeDispose(() => {
       window.removeEventListener('storage', onOtherWindow)
-      window.removeEventListener(SAME_PAGE_EVENT, onSamePage)
+      samePage.delete(follower)
     })
 }
 
@@ -134,14 +148,21 @@ export interface StoredValue<T> {
   set(value: T): void
 }
 
-/** A storage-backed value read once at start and written through on every `set`. */
+/**
+ * A storage-backed value read once at start and written through on every `set`. Setting the fallback
+ * while nothing is stored writes nothing: the entry already reads as that.
+ */
 export function createStoredValue<T>(storage: KeptStorage, key: StorageKey, fallback: T): StoredValue<T> {
-  const item = storedItem(storage, key, fallback)
+  const codec = jsonCodec<T>()
+  const item = storedItem(storage, key, fallback, codec)
   const value = shallowRef<T>(item.read())
+  const fallbackText = fallback === undefined || fallback === null ? null : codec.write(fallback)
   return {
     value,
     set(next) {
       value.value = next
+      const isFallback = next === undefined || next === null || codec.write(next) === fallbackText
+      if (isFallback && storage.getItem(key) === null) return
       item.write(next)
     },
   }
@@ -162,14 +183,13 @@ export function createWritableStoredValue<T>(
   const raw = storage.getItem(key)
   const value = ref(decode(raw, fallback, codec)) as Ref<T>
   if (raw === null && options.writeDefaults && fallback !== undefined && fallback !== null)
-    writeRaw(storage, key, fallback, codec)
+    storage.setItem(key, codec.write(fallback))
   let isFollowing = false
   watch(
     value,
     (next) => {
       if (isFollowing) return
-      writeRaw(storage, key, next, codec)
-      announce({ storage, key, source })
+      if (writeRaw(storage, key, next, codec)) announce(storage, key, source)
     },
     { deep: true, flush: 'sync' },
   )
