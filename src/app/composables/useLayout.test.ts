@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
+import { effectScope, nextTick, ref, watchEffect } from 'vue'
 import { isSidebarOpen, mainWidth, readSidebarFlag, useElAsMain, useLayout } from './useLayout'
 
 type ResizeCallback = (entries: { borderBoxSize: { inlineSize: number; blockSize: number }[] }[]) => void
@@ -50,10 +50,30 @@ describe('useLayout', () => {
     expect(localStorage.getItem('isSidebarOpen')).toBe('false')
   })
 
-  it('writes false when the flag is absent at load', async () => {
+  it('touches no storage when loaded, and writes false at the first use when the flag is absent', async () => {
     localStorage.removeItem('isSidebarOpen')
     vi.resetModules()
+    const reads = vi.spyOn(localStorage, 'getItem')
     const fresh = await import('./useLayout')
+    expect(reads).not.toHaveBeenCalled()
+    expect(localStorage.getItem('isSidebarOpen')).toBeNull()
     expect([fresh.isSidebarOpen.value, localStorage.getItem('isSidebarOpen')]).toEqual([false, 'false'])
+    reads.mockRestore()
+  })
+
+  it('a template reading the flag follows its changes and those of other windows', async () => {
+    localStorage.setItem('isSidebarOpen', 'false')
+    vi.resetModules()
+    const fresh = await import('./useLayout')
+    const seen: boolean[] = []
+    const scope = effectScope()
+    scope.run(() => watchEffect(() => seen.push(fresh.isSidebarOpen.value)))
+    fresh.isSidebarOpen.value = true
+    await nextTick()
+    localStorage.setItem('isSidebarOpen', 'false')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'isSidebarOpen', storageArea: localStorage }))
+    await nextTick()
+    expect(seen).toEqual([false, true, false])
+    scope.stop()
   })
 })

@@ -10,17 +10,18 @@ import {
 } from 'vue'
 import { useElementSize, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
 import { StorageKey } from '@/app/StorageKey'
-import { createWritableStoredValue } from '@/app/storage/storedValue'
+import { createWritableStoredValue, lazyStoredValue } from '@/app/storage/storedValue'
 
 /** Width written by the registered main area; 0 while none reports one. */
 const mainWidthSource = shallowRef(0)
 
-// Page-wide listeners live outside any component, so they are created once in a detached scope.
-const pageScope = effectScope(true)
-const windowWidth = pageScope.run(() => useWindowSize().width) as Ref<number>
+// Page-wide listeners live outside any component, so they are created once in a detached scope, at
+// the first read rather than when this module loads.
+let windowWidth: Ref<number> | undefined
+const followWindowWidth = () => (windowWidth ??= effectScope(true).run(() => useWindowSize().width)!)
 
 /** Width in pixels of the main content area: the registered area's, else the window's. */
-export const mainWidth: ComputedRef<number> = computed(() => mainWidthSource.value || windowWidth.value)
+export const mainWidth: ComputedRef<number> = computed(() => mainWidthSource.value || followWindowWidth().value)
 
 /** How a stored side-bar flag reads: anything but the empty text and "false" is open. */
 export function readSidebarFlag(stored: string): boolean {
@@ -28,13 +29,13 @@ export function readSidebarFlag(stored: string): boolean {
 }
 
 /** Whether the side bar is open, remembered across visits under "isSidebarOpen". */
-export const isSidebarOpen: Ref<boolean> = pageScope.run(() =>
+export const isSidebarOpen: Ref<boolean> = lazyStoredValue(() =>
   createWritableStoredValue(localStorage, StorageKey.IS_SIDEBAR_OPEN, false, {
     codec: { read: readSidebarFlag, write: (value: boolean) => String(value) },
     writeDefaults: true,
     listen: true,
   }),
-) as Ref<boolean>
+)
 
 /**
  * Registers an element as the main content area: `mainWidth` follows its rendered width. When the

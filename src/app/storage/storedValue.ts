@@ -1,6 +1,16 @@
 // The one way the client reads and writes local storage: typed values under a `StorageKey`, parsed
 // safely (a missing, empty or unreadable entry reads as the fallback), removed when set to nothing.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import {
+  customRef,
+  effectScope,
+  getCurrentScope,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  watch,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import type { StorageKey } from '@/app/StorageKey'
 
 /** How a value is kept as text. */
@@ -204,4 +214,20 @@ export function createWritableStoredValue<T>(
     })
   }
   return value
+}
+
+/**
+ * A page-wide stored value built on its first read or write, in a scope of its own that lives as long
+ * as the page: a module can export one without touching storage when it is imported.
+ */
+export function lazyStoredValue<T>(create: () => Ref<T>): Ref<T> {
+  let value: Ref<T> | undefined
+  const made = () => (value ??= effectScope(true).run(create)!)
+  // Reading the made value inside `get` lets whoever reads this one follow it.
+  return customRef<T>(() => ({
+    get: () => made().value,
+    set(next) {
+      made().value = next
+    },
+  }))
 }
