@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
 import { createTestI18n } from '@/test/i18n'
 import { setWindowWidth } from '@/test/window'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { featureToggle, visibility } from '@/app/flags/featureToggle'
@@ -323,6 +323,69 @@ describe.each([
     await settle()
     expect(q('[data-test-id="drawer"]')!.classList.contains('kit-drawer--no-padding')).toBe(true)
     expect(q('.el-drawer__header')!.textContent).toBe('Own')
+  })
+})
+
+describe('focus on opening', () => {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const inside = (panel: string) => q(panel)?.contains(document.activeElement) === true
+  const overlays = [
+    ['a drawer', Drawer, '[data-test-id="drawer"]'],
+    ['a modal', Modal, '[data-test-id="modal"]'],
+    ['a persisted drawer', PersistedDrawer, '[data-test-id="drawer"]'],
+  ] as const
+
+  function openWithField(component: unknown, isOpen: boolean) {
+    const outside = document.createElement('button')
+    document.body.append(outside)
+    outside.focus()
+    const wrapper = mountInBody(component, {
+      props: { modelValue: isOpen, title: 'Panel' },
+      slots: { default: '<input data-test-id="field" />' },
+    })
+    return { wrapper, outside }
+  }
+
+  it.each(overlays)(
+    '%s takes focus after the frame that shows it, without scrolling',
+    async (_name, component, panel) => {
+      const focus = vi.spyOn(HTMLElement.prototype, 'focus')
+      openWithField(component, true)
+      await flushPromises()
+      expect(inside(panel)).toBe(false)
+      await nextFrame()
+      expect(inside(panel)).toBe(true)
+      expect(focus.mock.lastCall).toEqual([{ preventScroll: true }])
+      focus.mockRestore()
+    },
+  )
+
+  it.each(overlays)('%s opened later takes focus too, and gives it back on close', async (_name, component, panel) => {
+    const { wrapper, outside } = openWithField(component, false)
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    await nextFrame()
+    expect(inside(panel)).toBe(true)
+    await wrapper.setProps({ modelValue: false })
+    await settle()
+    expect(document.activeElement).toBe(outside)
+  })
+
+  it.each(overlays)('%s leaves a focus its content took first', async (_name, component, panel) => {
+    openWithField(component, true)
+    await flushPromises()
+    q(`${panel} [data-test-id="field"]`)!.focus()
+    await nextFrame()
+    expect(document.activeElement).toBe(q(`${panel} [data-test-id="field"]`))
+  })
+
+  it.each(overlays)('%s closed before its first frame takes no focus', async (_name, component) => {
+    const { wrapper, outside } = openWithField(component, true)
+    await flushPromises()
+    await wrapper.setProps({ modelValue: false })
+    await flushPromises()
+    await nextFrame()
+    expect(document.activeElement).toBe(outside)
   })
 })
 
