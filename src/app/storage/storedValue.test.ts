@@ -141,7 +141,7 @@ describe('stored values', () => {
     it('stops telling a follower once its scope ends', () => {
       const run = watched(empty)
       run.stop()
-      storedItem(run.storage, StorageKey.PERMISSIONS, null).write({ read: ['orders'] })
+      storedItem<unknown>(run.storage, StorageKey.PERMISSIONS, null).write({ read: ['orders'] })
       expect(run.follower.value).toEqual({ read: [] })
     })
   })
