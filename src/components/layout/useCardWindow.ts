@@ -1,5 +1,6 @@
-import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { createHeightSums } from '../table/heightSums'
+import { inNextFrame, keptSlice, watchViewport } from './viewportWatch'
 
 /** Cards are added and dropped in blocks of this size, so small scrolls draw nothing. */
 export const CARD_WINDOW_CHUNK = 5
@@ -86,13 +87,7 @@ export function useCardWindow<Row>(
   // The same cards keep the same list, so cards added beyond the window draw none of it.
   const visibleRows = computed<Row[]>((previous) => {
     if (!enabled()) return rows()
-    const next = rows().slice(start.value, end())
-    const isSame =
-      previous !== undefined &&
-      previous !== rows() &&
-      previous.length === next.length &&
-      next.every((row, index) => row === previous[index])
-    return isSame ? previous : next
+    return keptSlice(rows().slice(start.value, end()), previous, rows())
   })
   const spaceAbove = computed(() => (enabled() ? between(0, start.value) : 0))
   const spaceBelow = computed(() => (enabled() ? between(start.value + visibleRows.value.length, rows().length) : 0))
@@ -153,30 +148,12 @@ export function useCardWindow<Row>(
     measure()
   }
 
-  // Scroll events do not bubble: listened to in the capture phase, the window's and any scrolling
-  // ancestor's alike reach here.
-  const listenOptions = { capture: true, passive: true } as const
-  let resizeObserver: ResizeObserver | undefined
   const findScroller = () => {
     scroller = root.value ? scrollingAncestor(root.value) : null
     remeasure()
   }
-  onMounted(() => {
-    drawn = { start: start.value, rows: visibleRows.value }
-    document.addEventListener('scroll', remeasure, listenOptions)
-    window.addEventListener('resize', findScroller, listenOptions)
-    // Cards that grow or shrink (a list first shown in a hidden tab) change what is in view.
-    if (typeof ResizeObserver === 'function' && root.value) {
-      resizeObserver = new ResizeObserver(remeasure)
-      resizeObserver.observe(root.value)
-    }
-    findScroller()
-  })
-  onScopeDispose(() => {
-    document.removeEventListener('scroll', remeasure, listenOptions)
-    window.removeEventListener('resize', findScroller, listenOptions)
-    resizeObserver?.disconnect()
-  })
+  onMounted(() => (drawn = { start: start.value, rows: visibleRows.value }))
+  watchViewport(root, remeasure, findScroller)
   // A new list (not the last one with cards added) keeps no heights of the cards it replaced.
   watch(rows, (list, previous) => {
     if (previous.length > 0 && (list.length === 0 || keyOf(list[0]!) !== keyOf(previous[0]!))) {
@@ -187,25 +164,16 @@ export function useCardWindow<Row>(
   // New cards, or a window starting over a list drawn whole, are measured against the cards still
   // drawn before the render, so the render draws the window the viewport needs in one step.
   watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
-  // Cards just drawn are measured in the next frame, when the browser lays them out anyway:
-  // measured here, the layout would be forced into the task that drew them.
-  let frame = 0
-  const measureDrawn = () => {
-    frame = 0
-    measure(true)
-  }
+  // Cards just drawn are measured in the next frame, when the browser lays them out anyway.
+  const measureDrawn = inNextFrame(() => measure(true))
   watch(
     visibleRows,
     (shown) => {
       drawn = { start: start.value, rows: shown }
-      if (typeof requestAnimationFrame !== 'function') return measure(true)
-      if (!frame) frame = requestAnimationFrame(measureDrawn)
+      measureDrawn()
     },
     { flush: 'post' },
   )
-  onScopeDispose(() => {
-    if (frame) cancelAnimationFrame(frame)
-  })
 
   return { start, visibleRows, spaceAbove, spaceBelow }
 }
