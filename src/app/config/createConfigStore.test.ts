@@ -155,6 +155,45 @@ describe('outlet approval settings', () => {
   })
 
   it.each([
+    ['on its way', false],
+    ['answered', true],
+  ])('for some of the outlets of a read %s are taken from it, not read again', async (_case, isAnswered) => {
+    const deps = dependencies()
+    const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
+    read.mockResolvedValue({ data: [outletRule('o1', 3), outletRule('o2', 1)] } as never)
+    const store = createConfigStore(deps)
+    const wider = store.initOutletsOrderApprovalConfig(['o1', 'o2'])
+    if (isAnswered) await wider
+    await Promise.all([wider, store.initOutletsOrderApprovalConfig(['o2'])])
+    expect(read.mock.calls).toEqual([[['o1', 'o2']]])
+    expect(store.outletsConfig.value).toEqual([outletRule('o2', 1)])
+  })
+
+  it.each([
+    ['answer', [{ outletId: 'o1' }, { outletId: 'o2' }], [['o1', 'o2']]],
+    ['failure', failure, [['o1']]],
+  ])(
+    "asked for while the outlets' configurations are on their way wait for them: on their %s",
+    async (_case, configs, reads) => {
+      const deps = dependencies()
+      let answerConfigs: (value: unknown) => void = () => undefined
+      vi.mocked(deps.branchRepository.getAllBranchesConfigs).mockReturnValue(
+        new Promise((resolve) => (answerConfigs = resolve)) as never,
+      )
+      const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
+      read.mockResolvedValue({ data: [outletRule('o1', 3), outletRule('o2', 1)] } as never)
+      const store = createConfigStore(deps)
+      const all = store.initOutletsConfig()
+      const branches = store.initOutletsOrderApprovalConfig(['o1'])
+      answerConfigs(configs)
+      await Promise.all([all, branches])
+      // One read when the configurations come, shared; the branches' call, made last, is applied last.
+      expect(read.mock.calls).toEqual([reads])
+      expect(store.outletsConfig.value).toEqual([outletRule('o1', 3)])
+    },
+  )
+
+  it.each([
     ['after a failed read', 'failure'],
     ['after the settings were reset', 'reset'],
     ['after outlet approval was saved', 'save'],

@@ -103,39 +103,59 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     companyConfig.value = { ...companyConfig.value, orderApproval: rule.data }
   }
 
-  // The last rules read, by its outlets: the session asks again with the same outlets whenever its
-  // branch list is stored anew, and the same answer is then applied without a second read.
-  let lastRulesRead: { key: string; rules: Promise<OutletConfig[] | null> } | null = null
+  // The last rules read and its outlets: a later call for the same outlets, or for some of them
+  // (the session asks for its branches' rules whenever its branch list is stored anew), takes its
+  // rules from that read instead of reading them again.
+  let lastRulesRead: { outletIds: ReadonlySet<string>; rules: Promise<OutletConfig[] | null> } | null = null
+  // The outlets' configurations while they are on their way: it settles once their rules read has
+  // started, so a call made meanwhile shares that read instead of sending one of its own.
+  let outletsRead: Promise<void> | null = null
 
-  async function initOutletsOrderApprovalConfig(outletIds: string[]): Promise<void> {
+  /** Starts or joins the rules read before its first wait, and applies the rules of `outletIds`. */
+  async function applyOutletRules(outletIds: string[]): Promise<void> {
     const ids = [...new Set(outletIds)].sort()
     if (ids.length === 0) {
       // No outlet, no rules: nothing to ask for.
       outletsConfig.value = []
       return
     }
-    const key = ids.join(',')
-    if (lastRulesRead?.key !== key) {
-      const read = deps.ruleRepository
-        .getAllBranchesOrderApprovalRules(ids)
-        .then((rules) => ('error' in rules ? null : newestPerOutlet(rules.data)))
-      lastRulesRead = { key, rules: read }
-    }
-    const current = lastRulesRead
+    const wanted = new Set(ids)
+    const covering = lastRulesRead?.outletIds
+    const current =
+      lastRulesRead && ids.every((id) => covering?.has(id))
+        ? lastRulesRead
+        : {
+            outletIds: wanted,
+            rules: deps.ruleRepository
+              .getAllBranchesOrderApprovalRules(ids)
+              .then((rules) => ('error' in rules ? null : newestPerOutlet(rules.data))),
+          }
+    lastRulesRead = current
     const rules = await current.rules
     // A failed read is not kept: the next call asks again.
     if (rules === null && lastRulesRead === current) lastRulesRead = null
-    outletsConfig.value = rules ?? []
+    outletsConfig.value = rules?.filter((rule) => wanted.has(rule.outletId)) ?? []
+  }
+
+  async function initOutletsOrderApprovalConfig(outletIds: string[]): Promise<void> {
+    if (outletsRead && outletIds.length > 0) await outletsRead
+    await applyOutletRules(outletIds)
   }
 
   async function initOutletsConfig(): Promise<void> {
-    const configs = await deps.branchRepository.getAllBranchesConfigs()
-    if (isHttpError(configs)) {
-      outletsConfig.value = []
-      return
-    }
-    outletsConfig.value = configs
-    await initOutletsOrderApprovalConfig(configs.map((config) => config.outletId))
+    let rulesApplied: Promise<void> = Promise.resolve()
+    const read = deps.branchRepository.getAllBranchesConfigs().then((configs) => {
+      if (isHttpError(configs)) {
+        outletsConfig.value = []
+        return
+      }
+      outletsConfig.value = configs
+      rulesApplied = applyOutletRules(configs.map((config) => config.outletId))
+    })
+    outletsRead = read
+    await read
+    if (outletsRead === read) outletsRead = null
+    await rulesApplied
   }
 
   async function updateCompanyOrderApproval({
@@ -202,6 +222,7 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     initOutletsOrderApprovalConfig,
     resetConfig() {
       lastRulesRead = null
+      outletsRead = null
       companyConfig.value = {}
       outletsConfig.value = []
     },

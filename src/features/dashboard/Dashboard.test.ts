@@ -82,6 +82,26 @@ describe('Dashboard frame', () => {
     expect(fetchConversions).toHaveBeenCalledWith(true)
   })
 
+  it('reads no conflicts in branch view, and reads them once the company level is shown', async () => {
+    const { branchId, fetchSku, fetchConversions } = await mountDashboard({ branchId: 'b1', skuRows: 2 })
+    expect(fetchSku).not.toHaveBeenCalled()
+    expect(fetchConversions).not.toHaveBeenCalled()
+
+    branchId.value = undefined
+    await flushPromises()
+    expect(fetchSku.mock.calls).toEqual([[true]])
+    expect(fetchConversions.mock.calls).toEqual([[true]])
+    expect(all('duplicate-sku-callout')).toHaveLength(1)
+
+    // Back and forth again: the opening's answers stand, nothing is read twice.
+    branchId.value = 'b1'
+    await flushPromises()
+    branchId.value = undefined
+    await flushPromises()
+    expect(fetchSku.mock.calls).toEqual([[true]])
+    expect(fetchConversions.mock.calls).toEqual([[true]])
+  })
+
   it.each([
     ['ID', true],
     ['MY', false],

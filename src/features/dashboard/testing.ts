@@ -46,6 +46,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   const fetchConversions = vi.fn(async () => {
     conversionRows.value = Array.from({ length: options.conversionRows ?? 0 }) as never[]
   })
+  const branchId = ref(options.branchId)
   const prompt = vi.fn(async (prompted?: { callback?: () => void }) => {
     prompted?.callback?.()
     return { isPrompted: false }
@@ -55,7 +56,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     user: ref(options.user === null ? undefined : sessionUser(options.user ?? { doSetupPassword: true })),
     currentUserId: ref(options.userId ?? 'u1'),
     currentCompanyId: ref(options.companyId ?? 'c1'),
-    currentBranchId: ref(options.branchId),
+    currentBranchId: branchId,
     companiesWithBranches: ref([userCompany('c1', '', [{ id: 'b1', isActive: true }])]),
     canRead: (module) => read.has(module),
     canWrite: (module) => write.has(module),
@@ -81,5 +82,5 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   }
   const base = createOnboardingCompletion(context)
   const completion = { ...base, ...(options.completion ?? {}) } as OnboardingCompletion
-  return { context, fetchSku, fetchConversions, prompt, skuLoading, conversionLoading }
+  return { context, branchId, fetchSku, fetchConversions, prompt, skuLoading, conversionLoading }
 }

@@ -14,13 +14,25 @@ export interface UseDashboard {
   doShowSetUpPassword: Ref<boolean>
 }
 
-/** One opening of the dashboard: both conflict loads start at once; the password offer is decided once. */
+/**
+ * One opening of the dashboard: both conflict loads start together, the first time it is seen at
+ * company level (branch view never shows their area); the password offer is decided once.
+ */
 export function useDashboard(): UseDashboard {
   const context = useDashboardContext()
   const conflictingSku = context.useConflictingSku()
   const conflictingConversions = context.useConflictingConversions()
-  void conflictingSku.fetchProducts(true)
-  void conflictingConversions.fetchProducts(true)
+  let areConflictsRead = false
+  watch(
+    () => context.currentBranchId.value,
+    (branchId) => {
+      if (branchId || areConflictsRead) return
+      areConflictsRead = true
+      void conflictingSku.fetchProducts(true)
+      void conflictingConversions.fetchProducts(true)
+    },
+    { immediate: true },
+  )
 
   const isConflictAreaApplying = computed(
     () =>
