@@ -15,7 +15,6 @@ export const test = base.extend<{
   translatorWarnings: string[]
   reportLedger: boolean
   batchesLedger: boolean
-  stillTransitions: void
 }>({
   /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
   reportLedger: [false, { option: true }],
@@ -36,24 +35,6 @@ export const test = base.extend<{
       })
       await use(warnings)
       expect(warnings, 'warnings of the translator').toEqual([])
-    },
-    { auto: true },
-  ],
-  /**
-   * Transitions and animations end at once: a click waits for its target to stand still, and on a busy
-   * machine a dropdown still sliding in could close under it. The app's screens are unchanged.
-   */
-  stillTransitions: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => {
-        const sheet = new CSSStyleSheet()
-        sheet.replaceSync(
-          '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important;' +
-            ' animation-duration: 0s !important; animation-delay: 0s !important; }',
-        )
-        document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
-      })
-      await use()
     },
     { auto: true },
   ],
