@@ -1528,7 +1528,8 @@ const CASES: ContractCase[] = [
     method: 'updatePhoneNumberSendOtp',
     as: daniel,
     call: (r) => r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' }),
-    check: (value) => expect(value).not.toBeInstanceOf(Error),
+    // The staff service keeps both for the verification.
+    check: matches({ device_id: expect.any(String), pre_auth_session_id: expect.any(String) }),
   },
   {
     repository: 'user',

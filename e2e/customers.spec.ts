@@ -151,6 +151,28 @@ test('a tag change saves the code as empty for a customer without one, and is re
 test.describe('at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table is the wide layout')
 
+  test("a customer's code is saved without spaces from the code modal, and the modal closes", async ({
+    page,
+    request,
+  }) => {
+    const posts: unknown[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/company/associations'))
+        posts.push(sent.postDataJSON())
+    })
+    await open(page, request, '/customers')
+    const customer = rowOf(page, CustomerSeedName.sponsoredWithCredit)
+    await customer.getByTestId('button-edit-code').click()
+    const modal = page.getByTestId('merchant-vendor-code-modal')
+    await modal.getByTestId('input-custom-code').pressSequentially(' K 1')
+    await modal.getByTestId('button-submitted').click()
+    await expect(modal).toHaveCount(0)
+    await expect(customer.getByTestId('customer-code')).toHaveText('K1')
+    expect(posts).toEqual([
+      { company_associations_pk: CustomerSeedId.sponsoredLinks[1], merchant_code: 'K1', merchant_tags: [] },
+    ])
+  })
+
   test('row actions follow the row: cancel for invitations, order for active customers, delete for sponsored ones', async ({
     page,
     request,

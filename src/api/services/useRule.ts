@@ -3,14 +3,13 @@
 // reports success after the call never does so for a failed save.
 import type { HttpError } from '@/app/http/HttpError'
 import { isHttpError } from '@/app/http/HttpError'
-import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
-import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { RuleDeletionAnswer, RuleRepository, UpsertedRules } from '@/api/repositories/rule/createRuleRepository'
 import { useRepositories } from './useRepositories'
 
 type RuleBody = Record<string, unknown>
 type RuleWrites = Pick<RuleRepository, 'createRule' | 'updateRule' | 'upsertRule' | 'deleteRule'>
 
-function answerOf(value: JsonValue | HttpError): JsonValue {
+function answerOf<T>(value: T | HttpError): T {
   if (isHttpError(value)) throw value
   return value
 }
@@ -28,10 +27,10 @@ export function createRuleService(ruleRepository: RuleWrites) {
       return true
     },
     /** POST "/rule/upsert"; with `deleteProduct` the sent rules replace the stored ones. */
-    async upsertRule(body: RuleBody | RuleBody[], deleteProduct = false): Promise<JsonValue> {
+    async upsertRule(body: RuleBody | RuleBody[], deleteProduct = false): Promise<UpsertedRules> {
       return answerOf(await ruleRepository.upsertRule(body, deleteProduct))
     },
-    async removeRule(ruleIds: string[]): Promise<JsonValue> {
+    async removeRule(ruleIds: string[]): Promise<RuleDeletionAnswer> {
       return answerOf(await ruleRepository.deleteRule(ruleIds))
     },
   }

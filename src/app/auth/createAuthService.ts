@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
-import type { AuthRepository, OtpSession } from '@/api/repositories/auth/createAuthRepository'
+import type { AuthRepository, OtpSession, PasswordAnswer } from '@/api/repositories/auth/createAuthRepository'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
@@ -184,7 +184,7 @@ export function createAuthService(deps: AuthServiceDeps) {
     }
   }
 
-  async function resetPassword(userId: string, token: string, password: string): Promise<unknown> {
+  async function resetPassword(userId: string, token: string, password: string): Promise<PasswordAnswer> {
     const result = await repository.resetPassword(userId, token, password)
     if (result.error) throw result.error
     return result.data

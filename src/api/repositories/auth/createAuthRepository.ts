@@ -4,7 +4,6 @@ import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { ResultObject } from '@/app/http/result'
-import type { JsonValue } from '../JsonValue'
 import { settings, type AppEnvironment } from '@/app/settings'
 
 /** What a sign-in call resolves to; its failure is always the service's refusal or a transport error. */
@@ -50,6 +49,11 @@ export interface SocialLoginBody {
   [field: string]: unknown
 }
 
+/** A password set or changed: the service's confirmation. */
+export interface PasswordAnswer {
+  message: string
+}
+
 export interface AuthRepositoryOptions {
   environment?: AppEnvironment
 }
@@ -61,8 +65,8 @@ export interface AuthRepository {
   biometricLogin(passkeyToken: string, body: Record<string, unknown>): Promise<AuthResult<SocialLoginBody>>
   refreshToken(companyId?: string, branchId?: string): Promise<AccessTokenBody | HttpError>
   loginWithPassword(payload: PasswordLoginPayload): Promise<AuthResult<AccessTokenBody>>
-  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<JsonValue>>
-  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<JsonValue>>
+  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<PasswordAnswer>>
+  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<PasswordAnswer>>
 }
 
 const DEVELOPMENT_ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev']
@@ -151,7 +155,7 @@ export function createAuthRepository(
 
     resetPassword: (userId, token, password) =>
       signIn(() =>
-        publicCoreClient.post<JsonValue>(
+        publicCoreClient.post<PasswordAnswer>(
           `/auth/password/${encodeURIComponent(userId)}`,
           { password },
           withBearer(token),
@@ -160,7 +164,7 @@ export function createAuthRepository(
 
     updatePassword: (token, oldPassword, newPassword) =>
       signIn(() =>
-        publicCoreClient.post<JsonValue>(
+        publicCoreClient.post<PasswordAnswer>(
           '/auth/password/update',
           { old_password: oldPassword, new_password: newPassword },
           withBearer(token),

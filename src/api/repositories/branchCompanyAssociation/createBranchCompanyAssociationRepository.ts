@@ -6,7 +6,7 @@ import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
-import type { JsonValue } from '../JsonValue'
+import type { UpsertedBuyCatalogue } from '../rule/createRuleRepository'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import {
@@ -53,10 +53,18 @@ export interface UpdatePreferredProductsData {
   update_branch_company_associations: { affected_rows: number } | null
 }
 
+/** The outlets' catalogues as sent: each list replaced the outlet's catalogue with that supplier. */
+export type AssignedOutletCatalogues = OutletCatalogueAssignment
+
+/** How many outlet and supplier catalogues the products were added to. */
+export interface BulkCatalogueAdditionAnswer {
+  updated: number
+}
+
 export interface BranchCompanyAssociationRepository {
-  assignOutletProductCatalogue(body: OutletCatalogueAssignment): Promise<JsonValue | HttpError>
-  bulkAddProductCatalogue(body: BulkCatalogueAddition): Promise<JsonValue | HttpError>
-  bulkAssignCatalogueToBranches(body: BuyCatalogueRuleBody[]): Promise<JsonValue | HttpError>
+  assignOutletProductCatalogue(body: OutletCatalogueAssignment): Promise<AssignedOutletCatalogues | HttpError>
+  bulkAddProductCatalogue(body: BulkCatalogueAddition): Promise<BulkCatalogueAdditionAnswer | HttpError>
+  bulkAssignCatalogueToBranches(body: BuyCatalogueRuleBody[]): Promise<UpsertedBuyCatalogue[] | HttpError>
   /** Supplier company id to the product ids of the outlet's catalogue with it. */
   fetchOutletCompanyAssociationProducts(outletId: string): Promise<Outcome<Record<string, string[]>>>
   fetchOutletBranchAssociations(outletId: string): Promise<Outcome<string[]>>
@@ -146,10 +154,12 @@ export function createBranchCompanyAssociationRepository(
   graphqlClient: GraphqlClient,
 ): BranchCompanyAssociationRepository {
   return {
-    assignOutletProductCatalogue: (body) => handleResponse(() => coreClient.post('/branch/company/association', body)),
-    bulkAddProductCatalogue: (body) => handleResponse(() => coreClient.post('/rule/association/append', body)),
+    assignOutletProductCatalogue: (body) =>
+      handleResponse(() => coreClient.post<AssignedOutletCatalogues>('/branch/company/association', body)),
+    bulkAddProductCatalogue: (body) =>
+      handleResponse(() => coreClient.post<BulkCatalogueAdditionAnswer>('/rule/association/append', body)),
     bulkAssignCatalogueToBranches: (body) =>
-      handleResponse(() => coreClient.post('/rule/upsert?append_branch=true', body)),
+      handleResponse(() => coreClient.post<UpsertedBuyCatalogue[]>('/rule/upsert?append_branch=true', body)),
 
     fetchOutletCompanyAssociationProducts: (outletId) =>
       runQuery(

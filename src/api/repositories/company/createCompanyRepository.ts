@@ -253,10 +253,34 @@ export interface SponsoredDeletionAnswer {
   message?: string
 }
 
+/** The company row as saved by a profile change. */
+export interface SavedCompanyProfile {
+  company_pk: string
+  name: string
+  registration_number: string | null
+  metadata: JsonValue
+}
+
+/** A sponsored supplier as saved (its warehouse and products are saved with it but not answered). */
+export interface SavedSponsoredSupplier {
+  company_pk: string
+  name: string
+  sponsored_by: string
+}
+
+/** The company's whole configuration after a write; approval products are stored as ids. */
+export type StoredCompanyConfig = Omit<CompanyConfigBody, 'order_approval_rules'> & {
+  order_approval_rules?: { approver_count?: number | string; prices?: { min?: number | string }[]; products?: string[] }
+}
+
 export interface CompanyRepository {
   getSessionCompany(companyId: string): Promise<Outcome<Company>>
   createCompany(body: Record<string, unknown>): Promise<CreatedCompanyAnswer | HttpError>
-  editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata?: boolean): Promise<JsonValue | HttpError>
+  editCompany(
+    companyId: string,
+    update: CompanyProfileUpdate,
+    sendMetadata?: boolean,
+  ): Promise<SavedCompanyProfile | HttpError>
   createOrUpdateSponsoredSupplier(
     form: SponsoredSupplierForm,
     products: unknown[],
@@ -265,7 +289,7 @@ export interface CompanyRepository {
     config: Record<string, unknown> | undefined,
     halalCertificateImages?: (ImageInput | string)[],
     options?: SponsoredSaveOptions,
-  ): Promise<JsonValue | HttpError>
+  ): Promise<SavedSponsoredSupplier | HttpError>
   findCompanyByRegistrationNo(registrationNumber: string): Promise<
     Outcome<{
       companies: { company_pk: string }[]
@@ -283,7 +307,7 @@ export interface CompanyRepository {
     customerId: string,
     supplierId: string,
   ): Promise<Outcome<CustomerCompanyOverview | undefined>>
-  updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  updateCompanyConfig(body: Record<string, unknown>): Promise<StoredCompanyConfig | HttpError>
   getCompanyConfig(): Promise<CompanyConfig | HttpError>
   getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError>
   getSponsoredByCompany(companyId: string): Promise<
@@ -294,7 +318,7 @@ export interface CompanyRepository {
   updateCompanyMetadata(body: Record<string, unknown>): Promise<CompanyMetadataAnswer | HttpError>
   importConfigDeliverySchedule(file: File): Promise<DeliveryScheduleImportAnswer | HttpError>
   editCompanyModule(body: { modules: string[] }): Promise<CompanyModulesAnswer | HttpError>
-  editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  editCompanyConfig(body: Record<string, unknown>): Promise<StoredCompanyConfig | HttpError>
   deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<SponsoredDeletionAnswer | HttpError>
   getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>>
   getAssociatedSuppliersForOrderApproval(
@@ -330,14 +354,14 @@ export function createCompanyRepository(
       companyId: string,
       update: CompanyProfileUpdate,
       sendMetadata = true,
-    ): Promise<JsonValue | HttpError> {
+    ): Promise<SavedCompanyProfile | HttpError> {
       let body: FormData
       try {
         body = await toCompanyProfileFormData(update, sendMetadata)
       } catch (error) {
         return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
       }
-      return rest(() => coreClient.post(`/company/${segment(companyId)}`, body, multipart))
+      return rest(() => coreClient.post<SavedCompanyProfile>(`/company/${segment(companyId)}`, body, multipart))
     },
 
     async createOrUpdateSponsoredSupplier(
@@ -348,7 +372,7 @@ export function createCompanyRepository(
       config: Record<string, unknown> | undefined,
       halalCertificateImages: (ImageInput | string)[] = [],
       options: SponsoredSaveOptions = {},
-    ): Promise<JsonValue | HttpError> {
+    ): Promise<SavedSponsoredSupplier | HttpError> {
       let body: FormData
       try {
         body = await toSponsoredSupplierFormData({
@@ -368,7 +392,7 @@ export function createCompanyRepository(
       const path = existingCompanyId
         ? `/company/sponsored/supplier/${segment(existingCompanyId)}`
         : '/company/sponsored/supplier'
-      return rest(() => coreClient.post(path, body, multipart))
+      return rest(() => coreClient.post<SavedSponsoredSupplier>(path, body, multipart))
     },
 
     findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{ companies: { company_pk: string }[] }>> {
@@ -455,8 +479,8 @@ export function createCompanyRepository(
       return result.companies_by_pk ? toCustomerCompanyOverview(result.companies_by_pk) : undefined
     },
 
-    updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/company/config', body))
+    updateCompanyConfig(body: Record<string, unknown>): Promise<StoredCompanyConfig | HttpError> {
+      return rest(() => coreClient.post<StoredCompanyConfig>('/company/config', body))
     },
 
     async getCompanyConfig(): Promise<CompanyConfig | HttpError> {
@@ -501,8 +525,8 @@ export function createCompanyRepository(
       return rest(() => coreClient.post<CompanyModulesAnswer>('/company/modules', body))
     },
 
-    editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/company/config', body))
+    editCompanyConfig(body: Record<string, unknown>): Promise<StoredCompanyConfig | HttpError> {
+      return rest(() => coreClient.post<StoredCompanyConfig>('/company/config', body))
     },
 
     deleteSponsored(

@@ -6,7 +6,6 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure, type Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
-import type { JsonValue } from '../JsonValue'
 
 export interface CompanyLocality {
   localityId: string
@@ -74,15 +73,30 @@ interface OutletAssociationRow {
   } | null
 }
 
+/** The areas now served: they replace the company's (or the token's branch's) earlier ones. */
+export interface SavedCompanyLocality {
+  company_locality_pk: string
+  company: string
+  branch: string | null
+  locality: string
+}
+
+/** A link from the selling branch to an outlet it now serves (links kept from before are not answered). */
+export interface AddedOutletLink {
+  branch_association_pk: string
+  vendor_branch: string
+  merchant_branch: string
+}
+
 export interface CompanyLocalityRepository {
   create(body: {
     type: 'BRANCH' | 'COMPANY'
     servicable_localities: { locality_pk: string }[]
-  }): Promise<JsonValue | HttpError>
+  }): Promise<SavedCompanyLocality[] | HttpError>
   addOutletToServiceableAreas(body: {
     vendor_branch_pk: string
     merchant_branch_pk: string[]
-  }): Promise<JsonValue | HttpError>
+  }): Promise<AddedOutletLink[] | HttpError>
   getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>>
   getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
 }
@@ -96,15 +110,15 @@ export function createCompanyLocalityRepository(
     create(body: {
       type: 'BRANCH' | 'COMPANY'
       servicable_localities: { locality_pk: string }[]
-    }): Promise<JsonValue | HttpError> {
-      return handleResponse(() => coreClient.post('/company/serviceable', body))
+    }): Promise<SavedCompanyLocality[] | HttpError> {
+      return handleResponse(() => coreClient.post<SavedCompanyLocality[]>('/company/serviceable', body))
     },
 
     addOutletToServiceableAreas(body: {
       vendor_branch_pk: string
       merchant_branch_pk: string[]
-    }): Promise<JsonValue | HttpError> {
-      return handleResponse(() => coreClient.post('/branch/association', body))
+    }): Promise<AddedOutletLink[] | HttpError> {
+      return handleResponse(() => coreClient.post<AddedOutletLink[]>('/branch/association', body))
     },
 
     getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {

@@ -9,7 +9,6 @@ import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
-import type { JsonValue } from '../JsonValue'
 import {
   toAccountMapping,
   toCompanyIntegration,
@@ -149,6 +148,47 @@ function multipart(fields: [string, string | Blob | undefined][]): FormData {
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
 
+/** A connection made or taken back; a system connected directly answers the code the user enters there. */
+export interface ConnectedIntegration {
+  integration_type_company_pk: string
+  integration_success?: { code: string }
+}
+
+/** The outside system's page where the user allows the connection. */
+export interface AuthorizationAddress {
+  uri: string
+}
+
+/** The company's production key for the system. */
+export interface ProductionKey {
+  code: string
+}
+
+/** Whether the code the user typed was the system's. */
+export interface CodeVerification {
+  success: boolean
+}
+
+export interface SyncTimeAnswer {
+  integration_type_company_pk: string
+  sync_time: string
+}
+
+/** The accounts of the connected accounting system. */
+export interface AccountChart {
+  data: { id: string; name: string }[]
+}
+
+/** A command the service took (a mapping saved, a sync or retry queued). */
+export interface IntegrationCommandAnswer {
+  success: boolean
+}
+
+/** The record of the uploaded sales file, waiting for the service to read it. */
+export interface ImportedSalesFile {
+  integration_data_pk: string
+}
+
 export interface IntegrationRepository {
   getIntegrations(): Promise<ResultObject<Integration[], undefined, HttpError | QueryError>>
   getAssociatedIntegrations(
@@ -158,12 +198,12 @@ export interface IntegrationRepository {
   addIntegrationTypeForCompany(
     payload?: IntegrationConnectPayload,
     companyIntegrationId?: string,
-  ): Promise<JsonValue | HttpError>
+  ): Promise<ConnectedIntegration | HttpError>
   disconnectCompanyIntegration(companyIntegrationId: string): Promise<ResultObject<true, undefined, HttpError>>
-  authorizeAccountingIntegration(integrationName: string): Promise<JsonValue | HttpError>
-  fetchIntegrationToken(integrationName: string): Promise<JsonValue | HttpError>
-  verifyCode(integrationName: string, code: string): Promise<JsonValue | HttpError>
-  updateIntegrationSyncTime(companyIntegrationId: string, time: string): Promise<JsonValue | HttpError>
+  authorizeAccountingIntegration(integrationName: string): Promise<AuthorizationAddress | HttpError>
+  fetchIntegrationToken(integrationName: string): Promise<ProductionKey | HttpError>
+  verifyCode(integrationName: string, code: string): Promise<CodeVerification | HttpError>
+  updateIntegrationSyncTime(companyIntegrationId: string, time: string): Promise<SyncTimeAnswer | HttpError>
   fetchIntegrationTemplate(
     type: string,
   ): Promise<ResultObject<IntegrationTemplateField[], undefined, HttpError | QueryError>>
@@ -180,9 +220,12 @@ export interface IntegrationRepository {
   getIntegrationForAccountMapping(
     companyIntegrationId: string,
   ): Promise<{ data: IntegrationAccountMapping[] } | HttpError | QueryError>
-  getIntegrationMappingListForAccount(): Promise<JsonValue | HttpError>
-  saveIntegrationAccountMapping(accounts: unknown[], companyIntegrationId: string): Promise<JsonValue | HttpError>
-  importIntegration(input: IntegrationUploadInput): Promise<JsonValue | HttpError>
+  getIntegrationMappingListForAccount(): Promise<AccountChart | HttpError>
+  saveIntegrationAccountMapping(
+    accounts: unknown[],
+    companyIntegrationId: string,
+  ): Promise<IntegrationCommandAnswer | HttpError>
+  importIntegration(input: IntegrationUploadInput): Promise<ImportedSalesFile | HttpError>
   getIntegrationDataForCompany(
     companyId: string,
     pagination?: { limit?: number; offset?: number },
@@ -193,8 +236,8 @@ export interface IntegrationRepository {
     pagination: { offset: number; limit: number },
     signal?: AbortSignal,
   ): Promise<ResultObject<IntegrationSyncLog[], { hasNextPage: boolean }, HttpError | QueryError>>
-  integrationLogSyncNow(companyIntegrationId: string): Promise<JsonValue | HttpError>
-  integrationRetry(integrationDataId: string): Promise<JsonValue | HttpError>
+  integrationLogSyncNow(companyIntegrationId: string): Promise<IntegrationCommandAnswer | HttpError>
+  integrationRetry(integrationDataId: string): Promise<IntegrationCommandAnswer | HttpError>
   retryIntegration(integrationDataId: string): Promise<ResultObject<true, undefined, HttpError>>
   requestIntegration(input: IntegrationRequestInput): Promise<ResultObject<true, undefined, HttpError>>
   reportIssue(input: IntegrationIssueInput): Promise<ResultObject<true, undefined, HttpError>>
@@ -206,14 +249,18 @@ export function createIntegrationRepository(
   integrationClient: AxiosInstance,
   now: () => string = () => new Date().toISOString(),
 ): IntegrationRepository {
-  const send = <T = JsonValue>(call: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(call)
+  const send = <T>(call: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(call)
   const done = async <T>(pending: Promise<T | HttpError>): Promise<ResultObject<true, undefined, HttpError>> => {
     const value = await pending
     return isHttpError(value) ? { error: value } : { data: true }
   }
 
   const integrationRetry = (id: string) =>
-    send(() => integrationClient.post('/integration/sync-integration-data', { integration_data_pk: id }))
+    send(() =>
+      integrationClient.post<IntegrationCommandAnswer>('/integration/sync-integration-data', {
+        integration_data_pk: id,
+      }),
+    )
 
   return {
     getIntegrations() {
@@ -252,10 +299,10 @@ export function createIntegrationRepository(
         typeof companyIntegrationId === 'string'
           ? `/integration/company/${segment(companyIntegrationId)}`
           : '/integration/company'
-      if (!payload) return send(() => integrationClient.post(path, {}))
+      if (!payload) return send(() => integrationClient.post<ConnectedIntegration>(path, {}))
       if (payload.config)
         return send(() =>
-          integrationClient.post(path, {
+          integrationClient.post<ConnectedIntegration>(path, {
             integration_type_pk: payload.integration_type_pk,
             type: payload.type,
             config: payload.config,
@@ -268,7 +315,7 @@ export function createIntegrationRepository(
         ['client_access_token', payload.client_access_token],
         ['client_name', payload.client_name],
       ])
-      return send(() => integrationClient.post(path, form, MULTIPART))
+      return send(() => integrationClient.post<ConnectedIntegration>(path, form, MULTIPART))
     },
 
     disconnectCompanyIntegration(companyIntegrationId) {
@@ -277,11 +324,11 @@ export function createIntegrationRepository(
 
     authorizeAccountingIntegration(integrationName) {
       const form = multipart([['integration_name', integrationName]])
-      return send(() => integrationClient.post('/integration/authorization', form, MULTIPART))
+      return send(() => integrationClient.post<AuthorizationAddress>('/integration/authorization', form, MULTIPART))
     },
 
     fetchIntegrationToken(integrationName) {
-      return send(() => integrationClient.get(`/integration/code/${segment(integrationName)}`))
+      return send(() => integrationClient.get<ProductionKey>(`/integration/code/${segment(integrationName)}`))
     },
 
     verifyCode(integrationName, code) {
@@ -289,12 +336,14 @@ export function createIntegrationRepository(
         ['name', integrationName],
         ['verify_code', code],
       ])
-      return send(() => integrationClient.post('/integration/verify', form, MULTIPART))
+      return send(() => integrationClient.post<CodeVerification>('/integration/verify', form, MULTIPART))
     },
 
     updateIntegrationSyncTime(companyIntegrationId, time) {
       return send(() =>
-        integrationClient.post(`/integration/company/${segment(companyIntegrationId)}`, { sync_time: time }),
+        integrationClient.post<SyncTimeAnswer>(`/integration/company/${segment(companyIntegrationId)}`, {
+          sync_time: time,
+        }),
       )
     },
 
@@ -371,11 +420,15 @@ export function createIntegrationRepository(
     },
 
     getIntegrationMappingListForAccount() {
-      return send(() => integrationClient.get('/integration/accounts/XERO'))
+      return send(() => integrationClient.get<AccountChart>('/integration/accounts/XERO'))
     },
 
     saveIntegrationAccountMapping(accounts, companyIntegrationId) {
-      return send(() => integrationClient.post(`/integration/accounts/${segment(companyIntegrationId)}`, { accounts }))
+      return send(() =>
+        integrationClient.post<IntegrationCommandAnswer>(`/integration/accounts/${segment(companyIntegrationId)}`, {
+          accounts,
+        }),
+      )
     },
 
     importIntegration(input) {
@@ -386,7 +439,7 @@ export function createIntegrationRepository(
         ['file', input.file],
         ['is_custom', input.is_custom ? 'true' : 'false'],
       ])
-      return send(() => integrationClient.post('/integration/sync-offline-pos', form, MULTIPART))
+      return send(() => integrationClient.post<ImportedSalesFile>('/integration/sync-offline-pos', form, MULTIPART))
     },
 
     getIntegrationDataForCompany(companyId, pagination = {}) {
@@ -426,7 +479,9 @@ export function createIntegrationRepository(
 
     integrationLogSyncNow(companyIntegrationId) {
       return send(() =>
-        integrationClient.post('/integration/fetch-sales-data', { integration_type_company_pk: companyIntegrationId }),
+        integrationClient.post<IntegrationCommandAnswer>('/integration/fetch-sales-data', {
+          integration_type_company_pk: companyIntegrationId,
+        }),
       )
     },
 

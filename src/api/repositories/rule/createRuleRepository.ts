@@ -442,6 +442,48 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
+/** A rule as written: its key and what names it (`branch` only for a branch's rule). */
+export interface SavedRule {
+  rule_pk: string
+  company: string
+  branch?: string | null
+  name: string
+  type: string
+}
+
+/** An outlet and its catalogue with the supplier (none when nothing was left to buy). */
+export interface UpsertedBuyCatalogue {
+  branch: string
+  rule_pk: string | null
+}
+
+/** Buy catalogues answer each outlet's catalogue; other rules the rows written. */
+export type UpsertedRules = SavedRule[] | UpsertedBuyCatalogue[]
+
+/** The catalogues appended to and what they gained. */
+export interface AppendedRuleProducts {
+  rules: string[]
+  company_products: string[]
+  variants: string[]
+}
+
+export interface RuleDeletionAnswer {
+  rule_pks: string[]
+}
+
+export interface IngredientRuleAddition {
+  rule_pk: string
+  company_products: string[]
+}
+
+/** The branch's stock count rule and its frequency and storage area rules. */
+export interface SavedStockConfiguration {
+  rule_pk: string
+  name: string
+  type: string
+  child_rules: { rule_pk: string; name: string; type: string }[]
+}
+
 export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads, SchedulePricingReads, PriceSyncReads {
   fetchStockConfigurationDetail(
     companyId: string,
@@ -472,16 +514,16 @@ export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads,
   getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
-  upsertRule(body: Row | Row[], deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  upsertRule(body: Row | Row[], deleteProduct?: boolean): Promise<UpsertedRules | HttpError>
   /** Appends products or packagings to the catalogues named by id. */
   appendRule(
     ruleIds: string[],
     products?: { companyProductIds?: string[]; variantIds?: string[] },
-  ): Promise<JsonValue | HttpError>
-  deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
-  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
-  createStockConfiguration(body: Row): Promise<JsonValue | HttpError>
-  updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError>
+  ): Promise<AppendedRuleProducts | HttpError>
+  deleteRule(ruleIds: string[]): Promise<RuleDeletionAnswer | HttpError>
+  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<IngredientRuleAddition | HttpError>
+  createStockConfiguration(body: Row): Promise<SavedStockConfiguration | HttpError>
+  updateStockConfiguration(ruleId: string, body: Row): Promise<SavedStockConfiguration | HttpError>
 }
 
 export function createRuleRepository(
@@ -694,18 +736,22 @@ export function createRuleRepository(
       return isHttpError(result) ? { error: result } : true
     },
 
-    upsertRule(body: Row | Row[], deleteProduct = false): Promise<JsonValue | HttpError> {
+    upsertRule(body: Row | Row[], deleteProduct = false): Promise<UpsertedRules | HttpError> {
       return rest(() =>
-        coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined),
+        coreClient.post<UpsertedRules>(
+          '/rule/upsert',
+          body,
+          deleteProduct ? { params: { delete_product: true } } : undefined,
+        ),
       )
     },
 
     appendRule(
       ruleIds: string[],
       { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {},
-    ): Promise<JsonValue | HttpError> {
+    ): Promise<AppendedRuleProducts | HttpError> {
       return rest(() =>
-        coreClient.post('/rule/append', {
+        coreClient.post<AppendedRuleProducts>('/rule/append', {
           rules: ruleIds,
           ...(companyProductIds ? { company_products: companyProductIds } : {}),
           ...(variantIds ? { variants: variantIds } : {}),
@@ -713,22 +759,27 @@ export function createRuleRepository(
       )
     },
 
-    deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.delete('/rule', { data: { rule_pks: ruleIds } }))
+    deleteRule(ruleIds: string[]): Promise<RuleDeletionAnswer | HttpError> {
+      return rest(() => coreClient.delete<RuleDeletionAnswer>('/rule', { data: { rule_pks: ruleIds } }))
     },
 
-    addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError> {
+    addProductToIngredientRule(
+      ruleId: string,
+      companyProductIds: string[],
+    ): Promise<IngredientRuleAddition | HttpError> {
       return rest(() =>
-        coreClient.post(`/rule/add-product/${segment(ruleId)}`, { company_products: companyProductIds }),
+        coreClient.post<IngredientRuleAddition>(`/rule/add-product/${segment(ruleId)}`, {
+          company_products: companyProductIds,
+        }),
       )
     },
 
-    createStockConfiguration(body: Row): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/rule', body))
+    createStockConfiguration(body: Row): Promise<SavedStockConfiguration | HttpError> {
+      return rest(() => coreClient.post<SavedStockConfiguration>('/rule', body))
     },
 
-    updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post(`/rule/${segment(ruleId)}`, body))
+    updateStockConfiguration(ruleId: string, body: Row): Promise<SavedStockConfiguration | HttpError> {
+      return rest(() => coreClient.post<SavedStockConfiguration>(`/rule/${segment(ruleId)}`, body))
     },
   }
 }

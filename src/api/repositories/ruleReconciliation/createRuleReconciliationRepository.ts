@@ -1,6 +1,6 @@
 // A company's reconciliation rules: which document an order's quantities are reconciled from and to,
 // and whether that runs by itself or waits for a user.
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -8,16 +8,24 @@ import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { HttpError } from '@/app/http/HttpError'
 import type { Outcome } from '@/app/http/result'
-import type { JsonValue } from '../JsonValue'
+import type { RuleDeletionAnswer } from '../rule/createRuleRepository'
 import { toReconciliationRule, type ReconciliationRule, type ReconciliationRuleRow } from './reconciliationRuleMapper'
 
 export interface RuleReconciliationRepository {
   /** The company's reconciliation rules that are not deleted, in server order. */
   getRuleReconciliationList(companyId: string): Promise<Outcome<ReconciliationRule[]>>
   /** POST "/rule": the body names neither company nor branch, the service takes both from the token. */
-  createRuleReconciliation(body: ReconciliationRuleBody): Promise<JsonValue | HttpError>
-  updateRuleReconciliation(ruleId: string, body: ReconciliationRuleBody): Promise<JsonValue | HttpError>
-  deleteRuleReconciliation(ruleIds: string[]): Promise<JsonValue | HttpError>
+  createRuleReconciliation(body: ReconciliationRuleBody): Promise<SavedReconciliationRule | HttpError>
+  updateRuleReconciliation(ruleId: string, body: ReconciliationRuleBody): Promise<SavedReconciliationRule | HttpError>
+  deleteRuleReconciliation(ruleIds: string[]): Promise<RuleDeletionAnswer | HttpError>
+}
+
+/** A reconciliation rule as stored: filed under the token's company and, for a branch token, its branch. */
+export interface SavedReconciliationRule extends Omit<ReconciliationRuleBody, 'is_active'> {
+  rule_pk: string
+  company: string
+  branch: string | null
+  is_active: boolean
 }
 
 /** A reconciliation rule as it is saved. */
@@ -39,8 +47,6 @@ export function createRuleReconciliationRepository(
   coreClient: AxiosInstance,
   graphqlClient: GraphqlClient,
 ): RuleReconciliationRepository {
-  const rest = (request: () => Promise<AxiosResponse<JsonValue>>): Promise<JsonValue | HttpError> =>
-    handleResponse<JsonValue>(request)
   return {
     getRuleReconciliationList(companyId) {
       return runQuery(
@@ -57,13 +63,13 @@ export function createRuleReconciliationRepository(
       )
     },
     createRuleReconciliation(body) {
-      return rest(() => coreClient.post('/rule', body))
+      return handleResponse(() => coreClient.post<SavedReconciliationRule>('/rule', body))
     },
     updateRuleReconciliation(ruleId, body) {
-      return rest(() => coreClient.post(`/rule/${encodeURIComponent(ruleId)}`, body))
+      return handleResponse(() => coreClient.post<SavedReconciliationRule>(`/rule/${encodeURIComponent(ruleId)}`, body))
     },
     deleteRuleReconciliation(ruleIds) {
-      return rest(() => coreClient.delete('/rule', { data: { rule_pks: ruleIds } }))
+      return handleResponse(() => coreClient.delete<RuleDeletionAnswer>('/rule', { data: { rule_pks: ruleIds } }))
     },
   }
 }

@@ -4,7 +4,6 @@ import type { AxiosInstance } from 'axios'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toResultObject, type ResultObject } from '@/app/http/result'
-import type { JsonValue } from '../JsonValue'
 import { toSponsoredCompanyFormData, type SponsoredCustomerData } from './sponsoredCompanyForm'
 
 export type { SponsoredCustomerData, SponsoredCustomerBranch } from './sponsoredCompanyForm'
@@ -19,10 +18,28 @@ export interface BulkCompanies {
   companies: Record<string, unknown>[]
 }
 
+/** A sponsored customer as saved (its outlets are saved with it but not answered). */
+export interface SavedSponsoredCustomer {
+  company_pk: string
+  name: string
+  registration_number: string | null
+  phone_code: string
+  phone_number: string
+  email: string | null
+  country_code: string
+  sponsored_by: string
+}
+
+/** The companies switched and the state they now have. */
+export interface SponsoredStatusAnswer {
+  sponsored_companies: string[]
+  is_active: boolean
+}
+
 export interface SponsoredCompanyRepository {
-  createSponsoredCustomer(data: SponsoredCustomerData): Promise<JsonValue | HttpError>
-  updateSponsoredCustomer(companyId: string, data: SponsoredCustomerData): Promise<JsonValue | HttpError>
-  updateCustomerSupplierStatus(body: StatusChange): Promise<ResultObject<JsonValue, undefined, HttpError>>
+  createSponsoredCustomer(data: SponsoredCustomerData): Promise<SavedSponsoredCustomer | HttpError>
+  updateSponsoredCustomer(companyId: string, data: SponsoredCustomerData): Promise<SavedSponsoredCustomer | HttpError>
+  updateCustomerSupplierStatus(body: StatusChange): Promise<ResultObject<SponsoredStatusAnswer, undefined, HttpError>>
   createSponsoredCompanies(body: BulkCompanies): Promise<Blob | HttpError>
   updateSponsoredSupplierPricing(
     variants: { variant_pk: string; price: number }[],
@@ -37,21 +54,25 @@ export function createSponsoredCompanyRepository(
 ): SponsoredCompanyRepository {
   return {
     createSponsoredCustomer: (data) =>
-      handleResponse<JsonValue>(() =>
-        coreClient.post('/company/sponsored/restaurant', toSponsoredCompanyFormData(data), multipart),
+      handleResponse(() =>
+        coreClient.post<SavedSponsoredCustomer>(
+          '/company/sponsored/restaurant',
+          toSponsoredCompanyFormData(data),
+          multipart,
+        ),
       ),
     updateSponsoredCustomer: (companyId, data) =>
-      handleResponse<JsonValue>(() =>
-        coreClient.post(
+      handleResponse(() =>
+        coreClient.post<SavedSponsoredCustomer>(
           `/company/sponsored/restaurant/${encodeURIComponent(companyId)}`,
           toSponsoredCompanyFormData(data),
           multipart,
         ),
       ),
     updateCustomerSupplierStatus: (body) =>
-      toResultObject(handleResponse<JsonValue>(() => coreClient.post('/company/sponsored/status', body))) as Promise<
-        ResultObject<JsonValue, undefined, HttpError>
-      >,
+      toResultObject(
+        handleResponse(() => coreClient.post<SponsoredStatusAnswer>('/company/sponsored/status', body)),
+      ) as Promise<ResultObject<SponsoredStatusAnswer, undefined, HttpError>>,
     createSponsoredCompanies: (body) =>
       handleResponse<Blob>(() => coreClient.post('/company/sponsored/bulk-upload', body, { responseType: 'blob' })),
     updateSponsoredSupplierPricing: (variants) =>

@@ -8,7 +8,6 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { toggles } from '@/app/flags'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
-import type { JsonValue } from '../JsonValue'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome, ResultObject } from '@/app/http/result'
 import { toOrderTag, toTagGroups, type OrderTag, type TagGroup, type TagRow } from './tagGroupMappers'
@@ -23,6 +22,21 @@ export interface TagGroupForm {
 export interface TagMappingForm {
   master: string
   entityId: string
+  tagIds: string[]
+}
+
+/** A group's tags as saved: the whole group after the change. */
+export interface SavedTagGroup {
+  tags: { tag_pk: string; company: string; entity_type: string; group: string; name: string }[]
+}
+
+/** The tags now attached to the order or branch (earlier ones of the company are replaced). */
+export interface TagMappingAnswer {
+  tag_mappings: { tag_mapping_pk: string; tag: string; order?: string; branch?: string }[]
+}
+
+/** The tags removed, with their mappings. */
+export interface DeletedTags {
   tagIds: string[]
 }
 
@@ -41,11 +55,11 @@ export interface TagGroupRepository {
     excludedGroups?: string[],
   ): Promise<Outcome<TagGroup[]>>
   getTagOrders(companyId: string, filter?: OrderTagFilter): Promise<Outcome<OrderTag[]>>
-  createTagGroup(form: TagGroupForm): Promise<JsonValue | HttpError>
-  updateTagGroup(groupId: string, form: TagGroupForm): Promise<JsonValue | HttpError>
-  updateTagMapping(form: TagMappingForm): Promise<JsonValue | HttpError>
-  deleteTagGroup(groupId: string): Promise<JsonValue | HttpError>
-  deleteTags(tagIds: string[]): Promise<ResultObject<unknown, undefined, HttpError>>
+  createTagGroup(form: TagGroupForm): Promise<SavedTagGroup | HttpError>
+  updateTagGroup(groupId: string, form: TagGroupForm): Promise<SavedTagGroup | HttpError>
+  updateTagMapping(form: TagMappingForm): Promise<TagMappingAnswer | HttpError>
+  deleteTagGroup(groupId: string): Promise<DeletedTags | HttpError>
+  deleteTags(tagIds: string[]): Promise<ResultObject<DeletedTags, undefined, HttpError>>
 }
 
 const tagGroupsQuery = typedOperation('query')(
@@ -124,12 +138,17 @@ export function createTagGroupRepository(
         (data) => data.tags.map(toOrderTag),
       ),
 
-    createTagGroup: (form) => handleResponse(() => coreClient.post('/tag', bodyOf(form))),
-    updateTagGroup: (groupId, form) => handleResponse(() => coreClient.post(`/tag/${segment(groupId)}`, bodyOf(form))),
+    createTagGroup: (form) => handleResponse(() => coreClient.post<SavedTagGroup>('/tag', bodyOf(form))),
+    updateTagGroup: (groupId, form) =>
+      handleResponse(() => coreClient.post<SavedTagGroup>(`/tag/${segment(groupId)}`, bodyOf(form))),
 
     async updateTagMapping(form) {
       const answer = await handleResponse(() =>
-        coreClient.post('/tag/map-tag', { entity_type: form.master, entity_id: form.entityId, tags: form.tagIds }),
+        coreClient.post<TagMappingAnswer>('/tag/map-tag', {
+          entity_type: form.master,
+          entity_id: form.entityId,
+          tags: form.tagIds,
+        }),
       )
       if (!isHttpError(answer)) {
         // The order's cached list entries show its old tags: drop them.
@@ -140,10 +159,10 @@ export function createTagGroupRepository(
       return answer
     },
 
-    deleteTagGroup: (groupId) => handleResponse(() => coreClient.delete(`/tag/${segment(groupId)}`)),
+    deleteTagGroup: (groupId) => handleResponse(() => coreClient.delete<DeletedTags>(`/tag/${segment(groupId)}`)),
 
     async deleteTags(tagIds) {
-      const answer = await handleResponse(() => coreClient.delete('/tag/delete', { data: { tagIds } }))
+      const answer = await handleResponse(() => coreClient.delete<DeletedTags>('/tag/delete', { data: { tagIds } }))
       return isHttpError(answer) ? { error: answer } : { data: answer }
     },
   }

@@ -24,7 +24,6 @@ import {
 } from './userMappers'
 import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
-import type { JsonValue } from '../JsonValue'
 
 export interface ImageInput {
   dataURL: string
@@ -38,8 +37,42 @@ export interface UserChanges {
   imageFiles?: (File | ImageInput)[]
 }
 
-/** The saved user's body, "No Content" when nothing changed; a refusal of the e-mail is a ValidationError on "email". */
-export type EditUserResult = ResultObject<JsonValue>
+/** The user row as saved (its password never answered). */
+export interface SavedUserProfile {
+  user_pk: string
+  name: string | null
+  email: string | null
+  avatar: string | null
+  preferred_language: string | null
+}
+
+/** The saved user, "No Content" when nothing changed; a refusal of the e-mail is a ValidationError on "email". */
+export type EditUserResult = ResultObject<SavedUserProfile | typeof NO_CONTENT>
+
+/** The member invited or added, and their membership. */
+export interface InvitedUser {
+  user_pk: string
+  user_company_pk: string
+}
+
+/** The pending change of the user's own phone number, which its verification sends back. */
+export interface PhoneOtpSession {
+  device_id: string
+  pre_auth_session_id: string
+}
+
+/** The number now on the user's profile. */
+export interface PhoneChangeAnswer {
+  message: string
+  phone_code: string
+  phone_number: string
+}
+
+/** The membership whose rights were replaced, and its kind of member. */
+export interface PermissionChangeAnswer {
+  user_company_pk: string
+  user_type: string
+}
 
 export interface PhoneVerification {
   otp: string
@@ -50,7 +83,7 @@ export interface PhoneVerification {
 }
 
 const EMAIL_CONFLICT = 'email associated with another user'
-const NO_CONTENT = 'No Content'
+const NO_CONTENT = 'No Content' as const
 
 const staffSelection = {
   ...userSelection,
@@ -148,12 +181,15 @@ export interface UserRepository {
   getUser(userId: string): Promise<Outcome<User | null>>
   toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>>
   editUser(userId: string, changes: UserChanges): Promise<EditUserResult>
-  inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError>
-  updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError>
-  updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError>
+  inviteUser(body: Record<string, unknown>): Promise<InvitedUser | HttpError>
+  updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<PhoneOtpSession | HttpError>
+  updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<PhoneChangeAnswer | HttpError>
   getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>>
   getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>>
-  updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError>
+  updateUserPermissions(
+    body: Record<string, unknown>,
+    userCompanyId: string,
+  ): Promise<PermissionChangeAnswer | HttpError>
   /** Resolves to the result workbook the server answers. */
   bulkUploadUser(users: Record<string, unknown>[]): Promise<Blob | HttpError>
   getUsersCount(
@@ -221,7 +257,9 @@ export function createUserRepository(
         return { error }
       }
       const result = await rest(() =>
-        coreClient.post(`/user/${segment(userId)}`, body, { headers: { 'Content-Type': 'multipart/form-data' } }),
+        coreClient.post<SavedUserProfile>(`/user/${segment(userId)}`, body, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
       )
       if (isHttpError(result)) {
         if (result.statusCode === 400 && (result.message ?? '').includes(EMAIL_CONFLICT)) {
@@ -232,16 +270,21 @@ export function createUserRepository(
       return { data: result }
     },
 
-    inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/user', body))
+    inviteUser(body: Record<string, unknown>): Promise<InvitedUser | HttpError> {
+      return rest(() => coreClient.post<InvitedUser>('/user', body))
     },
 
-    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/user/phone', { phone_code: phone.dialCode, phone_number: phone.lineNumber }))
+    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<PhoneOtpSession | HttpError> {
+      return rest(() =>
+        coreClient.post<PhoneOtpSession>('/user/phone', {
+          phone_code: phone.dialCode,
+          phone_number: phone.lineNumber,
+        }),
+      )
     },
 
-    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/user/verify-otp', body))
+    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<PhoneChangeAnswer | HttpError> {
+      return rest(() => coreClient.post<PhoneChangeAnswer>('/user/verify-otp', body))
     },
 
     getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>> {
@@ -268,8 +311,11 @@ export function createUserRepository(
       )
     },
 
-    updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post(`/user/permission/${segment(userCompanyId)}`, body))
+    updateUserPermissions(
+      body: Record<string, unknown>,
+      userCompanyId: string,
+    ): Promise<PermissionChangeAnswer | HttpError> {
+      return rest(() => coreClient.post<PermissionChangeAnswer>(`/user/permission/${segment(userCompanyId)}`, body))
     },
 
     bulkUploadUser(users: Record<string, unknown>[]): Promise<Blob | HttpError> {

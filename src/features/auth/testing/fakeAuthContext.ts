@@ -14,7 +14,7 @@ export function createFakeAuthService() {
     passwordLogin: vi.fn(async () => {}),
     googleLogin: vi.fn(async () => {}),
     biometricLogin: vi.fn(async () => {}),
-    resetPassword: vi.fn(async () => ({})),
+    resetPassword: vi.fn(async () => ({ message: 'Password has been set' })),
     setToken: vi.fn(),
     setLoginCount: vi.fn(),
   } satisfies AuthServicePort

@@ -2,10 +2,10 @@
 // first setup was seen, the loading flag and the storage-area options.
 import { ref, watch } from 'vue'
 import type { StockConfiguration } from '@/api/repositories/rule/stockConfigurationRecords'
+import type { SavedStockConfiguration } from '@/api/repositories/rule/createRuleRepository'
 import type { HttpError } from '@/app/http/HttpError'
 import type { QueryError } from '@/app/http/QueryError'
 import type { ResultObject } from '@/app/http/result'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -64,8 +64,8 @@ export interface StockConfigurationDeps {
     branchId?: string,
   ): Promise<ResultObject<StockConfiguration | undefined, undefined, HttpError | QueryError>>
   getTagGroups(master: string, group: string, branchId?: string): Promise<TagGroup[]>
-  createStockConfiguration(body: Record<string, unknown>): Promise<JsonValue | HttpError>
-  updateStockConfiguration(id: string, body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  createStockConfiguration(body: Record<string, unknown>): Promise<SavedStockConfiguration | HttpError>
+  updateStockConfiguration(id: string, body: Record<string, unknown>): Promise<SavedStockConfiguration | HttpError>
   companyIdOf(): string | undefined
   branchIdOf(): string | undefined
   handleError: HandleError

@@ -282,7 +282,7 @@ describe('rule product lists', () => {
 
 describe('addProduct', () => {
   it.each([
-    ['taken', {}, true],
+    ['taken', { rule_pk: 'rule-1', company_products: ['p1'] }, true],
     ['refused', new HttpError(400, 'Rule not found'), false],
   ])('answers for a %s addition', async (_name, answer, added) => {
     const deps = {

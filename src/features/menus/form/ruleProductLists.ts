@@ -6,8 +6,8 @@ import type { QueryClient } from '@tanstack/vue-query'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { HttpError } from '@/app/http/HttpError'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { IngredientRuleReads } from '@/api/repositories/rule/ingredientRuleReads'
+import type { IngredientRuleAddition } from '@/api/repositories/rule/createRuleRepository'
 import {
   ruleIngredientProductListMapper,
   type RuleIngredientListProduct,
@@ -100,7 +100,7 @@ export function createRuleProductList(
 }
 
 export interface AddToRuleDeps {
-  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
+  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<IngredientRuleAddition | HttpError>
   handleError: HandleError
   toast(options: ToastOptions): void
   translate(key: string): string

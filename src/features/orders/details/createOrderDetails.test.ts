@@ -76,7 +76,7 @@ function setUp(options: SetUpOptions = {}) {
     },
     paymentRepository: payment,
     orderService: {
-      updateTagOrder: vi.fn(async () => ({})),
+      updateTagOrder: vi.fn(async () => ({ tag_mappings: [] })),
       updateAttachment: vi.fn(async () => ({})),
       ...options.orderService,
     },
@@ -507,7 +507,7 @@ describe('invoices, completion and payment', () => {
 
 describe('tags and attachments', () => {
   it('a tag update reloads and answers true; a failure is reported and answers false', async () => {
-    const updateTagOrder = vi.fn(async () => ({}))
+    const updateTagOrder = vi.fn(async () => ({ tag_mappings: [] }))
     const done = setUp({ orderService: { updateTagOrder } })
     await done.state.init('order-1')
     await expect(done.state.updateTag(['t1'])).resolves.toBe(true)

@@ -309,9 +309,7 @@ export function useIntegrationListing(): UseIntegrationListing {
       return valueOrThrow(await repository.authorizeAccountingIntegration(name))
     },
     async fetchIntegrationToken(name) {
-      const body = valueOrThrow(await repository.fetchIntegrationToken(name))
-      const code = (body as { code?: unknown } | null)?.code
-      productionKey.value = typeof code === 'string' ? code : ''
+      productionKey.value = valueOrThrow(await repository.fetchIntegrationToken(name)).code
     },
     async authorizeToken(name, verifyCode) {
       return valueOrThrow(await repository.verifyCode(name, verifyCode))

@@ -160,9 +160,8 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
     }
     if (method === 'remote') {
       try {
-        const body = await listing.authorizeAccountingIntegration(entry.name)
-        const uri = (body as { uri?: unknown } | null)?.uri
-        if (typeof uri !== 'string' || !/^https?:\/\//.test(uri)) throw new Error('No authorisation address')
+        const { uri } = await listing.authorizeAccountingIntegration(entry.name)
+        if (!/^https?:\/\//.test(uri)) throw new Error('No authorisation address')
         const attempt = withState(uri)
         pending.keep({ system: entry.name, state: attempt.state, owner: ownerOf() })
         navigate(attempt.uri)
@@ -223,8 +222,7 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
     try {
       let isVerified = true
       if (form?.verifyCode) {
-        const body = await listing.authorizeToken(form.integrationName, form.verifyCode)
-        isVerified = (body as { success?: unknown } | null)?.success === true
+        isVerified = (await listing.authorizeToken(form.integrationName, form.verifyCode)).success
         if (!isVerified) toast({ message: t('invalidVerifyCode'), preset: 'error' })
       }
       if (isVerified) {
@@ -232,8 +230,7 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
           input,
           drawerMatch.value?.integrationDetails.companyIntegrationId,
         )
-        const code = (body as { integration_success?: { code?: unknown } } | null)?.integration_success?.code
-        successCode.value = typeof code === 'string' ? code : ''
+        successCode.value = body.integration_success?.code ?? ''
         isSuccessOpen.value = true
       }
     } catch (error) {

@@ -1,6 +1,5 @@
 // The staff drawer's two writes; a refused call is thrown for the drawer's `handleError`.
-import type { JsonValue } from '@/api/repositories/JsonValue'
-import type { UserRepository } from '@/api/repositories/user/createUserRepository'
+import type { PermissionChangeAnswer, UserRepository } from '@/api/repositories/user/createUserRepository'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isHttpError } from '@/app/http/HttpError'
 import { toStaffInvitePayload, toStaffPermissionPayload, type StaffFormData } from './staffAccessPayloads'
@@ -16,7 +15,7 @@ export function createStaffAccessService(userRepository: Pick<UserRepository, 'i
       form: StaffFormData,
       userCompanyId: string,
       offeredModuleIds?: readonly string[],
-    ): Promise<JsonValue> {
+    ): Promise<PermissionChangeAnswer> {
       const answer = await userRepository.updateUserPermissions(
         { ...toStaffPermissionPayload(form, offeredModuleIds) },
         userCompanyId,

@@ -195,7 +195,11 @@ describe('the drawer’s writes', () => {
   })
 
   it('returns the change’s answer', async () => {
-    const repository = { inviteUser: vi.fn(async () => ({})), updateUserPermissions: vi.fn(async () => ({ ok: 1 })) }
-    await expect(createStaffAccessService(repository).updateUserPermissions(form, 'uc')).resolves.toEqual({ ok: 1 })
+    const changed = { user_company_pk: 'uc', user_type: 'ADMIN' }
+    const repository = {
+      inviteUser: vi.fn(async () => ({ user_pk: 'u', user_company_pk: 'uc' })),
+      updateUserPermissions: vi.fn(async () => changed),
+    }
+    await expect(createStaffAccessService(repository).updateUserPermissions(form, 'uc')).resolves.toEqual(changed)
   })
 })

@@ -92,10 +92,9 @@ export function createStaffService({ userRepository, userCompanyRepository, curr
         const message = messageOf(answer, [500])
         throw message ? new ValidationError(message) : answer
       }
-      const body = (answer ?? {}) as { device_id?: unknown; pre_auth_session_id?: unknown }
       phoneNumber = { ...phone }
-      deviceId = typeof body.device_id === 'string' ? body.device_id : undefined
-      preAuthSessionId = typeof body.pre_auth_session_id === 'string' ? body.pre_auth_session_id : undefined
+      deviceId = answer.device_id
+      preAuthSessionId = answer.pre_auth_session_id
     },
 
     async verifyUpdatePhoneOtp(otp: string): Promise<void> {

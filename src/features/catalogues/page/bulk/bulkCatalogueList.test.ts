@@ -24,7 +24,10 @@ function setup(overrides: Partial<BulkCatalogueListDeps> = {}) {
   }))
   const toast = vi.fn()
   const handleError = vi.fn()
-  const rule = { appendRule: vi.fn(async () => ({ ok: true })), deleteRule: vi.fn(async () => ({ ok: true })) }
+  const rule = {
+    appendRule: vi.fn(async (rules: string[]) => ({ rules, company_products: [], variants: [] })),
+    deleteRule: vi.fn(async (ids: string[]) => ({ rule_pks: ids })),
+  }
   const deps: BulkCatalogueListDeps = {
     companyProduct: { fetchCatalogueProductWithVariants: fetch },
     rule,

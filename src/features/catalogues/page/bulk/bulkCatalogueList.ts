@@ -7,10 +7,13 @@ import { usePagination } from '@/app/composables/usePagination'
 import { createListQueryClient, followRemovals } from '@/app/composables/listQueryCache'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { HttpError } from '@/app/http/HttpError'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { CatalogueProductWithVariants } from '@/api/repositories/companyProduct/catalogueProductReads'
 import type { CatalogueProductReads } from '@/api/repositories/companyProduct/catalogueProductReads'
-import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
+import type {
+  AppendedRuleProducts,
+  RuleDeletionAnswer,
+  RuleRepository,
+} from '@/api/repositories/rule/createRuleRepository'
 import type { SellCatalogueStore } from '../../sell/sellCatalogueStore'
 
 export const BULK_PAGE_SIZE = 15
@@ -36,7 +39,7 @@ export interface BulkCatalogueListDeps {
   handleError: HandleError
 }
 
-const isRefused = (answer: JsonValue | HttpError) => answer instanceof HttpError
+const isRefused = (answer: AppendedRuleProducts | RuleDeletionAnswer | HttpError) => answer instanceof HttpError
 
 export function createBulkCatalogueList(deps: BulkCatalogueListDeps) {
   const list = shallowRef<CatalogueProductWithVariants[]>([])
