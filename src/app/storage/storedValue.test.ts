@@ -94,7 +94,7 @@ describe('stored values', () => {
     // A storage over the page's own that records each write, and a follower of the key that records
     // each time it hears of one.
     function watched(stored: string | null) {
-      if (stored !== null) localStorage.setItem('permissions', stored)
+      if (stored !== null) localStorage.setItem('user_type', stored)
       const writes: string[] = []
       const storage = {
         getItem: (key: string) => localStorage.getItem(key),
@@ -103,7 +103,7 @@ describe('stored values', () => {
       }
       const scope = effectScope()
       const follower = scope.run(() =>
-        createWritableStoredValue<unknown>(storage, StorageKey.PERMISSIONS, null, { listen: true }),
+        createWritableStoredValue<unknown>(storage, StorageKey.USER_TYPE, null, { listen: true }),
       )!
       const heard = vi.fn()
       scope.run(() => watch(follower, heard, { flush: 'sync' }))
@@ -114,14 +114,14 @@ describe('stored values', () => {
 
     it.each([
       ['the stored text again', granted, { read: ['orders'] }, [], false],
-      ['the fallback over nothing', null, { read: [] }, [], false],
+      ['the fallback over nothing', null, { read: [] }, [`set ${empty}`], true],
       ['the fallback over another value', granted, { read: [] }, [`set ${empty}`], true],
       ['nothing over nothing', null, undefined, [], false],
       ['a new value', empty, { read: ['orders'] }, [`set ${granted}`], true],
       ['nothing over a value', granted, undefined, ['remove'], true],
     ])('setting %s', (_case, stored, next, writes, isHeard) => {
       const run = watched(stored)
-      createStoredValue<unknown>(run.storage, StorageKey.PERMISSIONS, { read: [] }).set(next)
+      createStoredValue<unknown>(run.storage, StorageKey.USER_TYPE, { read: [] }).set(next)
       expect(run.writes).toEqual(writes)
       expect(run.heard).toHaveBeenCalledTimes(isHeard ? 1 : 0)
       run.stop()
@@ -132,7 +132,7 @@ describe('stored values', () => {
       ['a stored key', granted, ['remove'], true],
     ])('removing %s', (_case, stored, writes, isHeard) => {
       const run = watched(stored)
-      removeStored(run.storage, StorageKey.PERMISSIONS)
+      removeStored(run.storage, StorageKey.USER_TYPE)
       expect(run.writes).toEqual(writes)
       expect(run.heard).toHaveBeenCalledTimes(isHeard ? 1 : 0)
       run.stop()
@@ -141,7 +141,7 @@ describe('stored values', () => {
     it('stops telling a follower once its scope ends', () => {
       const run = watched(empty)
       run.stop()
-      storedItem<unknown>(run.storage, StorageKey.PERMISSIONS, null).write({ read: ['orders'] })
+      storedItem<unknown>(run.storage, StorageKey.USER_TYPE, null).write({ read: ['orders'] })
       expect(run.follower.value).toEqual({ read: [] })
     })
   })

@@ -158,21 +158,14 @@ export interface StoredValue<T> {
   set(value: T): void
 }
 
-/**
- * A storage-backed value read once at start and written through on every `set`. Setting the fallback
- * while nothing is stored writes nothing: the entry already reads as that.
- */
+/** A storage-backed value read once at start and written through on every `set`. */
 export function createStoredValue<T>(storage: KeptStorage, key: StorageKey, fallback: T): StoredValue<T> {
-  const codec = jsonCodec<T>()
-  const item = storedItem(storage, key, fallback, codec)
+  const item = storedItem(storage, key, fallback)
   const value = shallowRef<T>(item.read())
-  const fallbackText = fallback === undefined || fallback === null ? null : codec.write(fallback)
   return {
     value,
     set(next) {
       value.value = next
-      const isFallback = next === undefined || next === null || codec.write(next) === fallbackText
-      if (isFallback && storage.getItem(key) === null) return
       item.write(next)
     },
   }
