@@ -104,7 +104,8 @@ test('the first page, and scrolling all 5,000 products', async ({ page, isMobile
   report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms', {
     max: LONG_TASK_BUDGET_MS,
   })
-  report(`${isMobile ? 'cards' : 'table rows'} drawn`, await item.count(), 'items')
+  // The cards are drawn only near the screen: a list drawing every card is a fault even within the time.
+  report(`${isMobile ? 'cards' : 'table rows'} drawn`, await item.count(), 'items', isMobile ? { max: 99 } : {})
 })
 
 test('search, select all, delete modal and export', async ({ page, isMobile }) => {

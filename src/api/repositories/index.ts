@@ -2,7 +2,8 @@
 // response wrapper and the service clients it is handed. Importing this module builds nothing: the
 // application calls it at start-up and provides the result; tests call it with fake clients.
 // What the sign-in page needs is built at once; the repositories used once signed in come from their
-// own chunk, loaded at the first call of one of their methods (or ahead, by `preloadScreenRepositories`).
+// own chunk, loaded at the first call of one of their methods (or ahead, by `preloadScreenRepositories`),
+// and each is built alone at its first use once the chunk is in.
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createBranchRepository } from './branch/createBranchRepository'
 import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
@@ -13,13 +14,25 @@ import { createThirdPartyRepository } from './thirdParty/createThirdPartyReposit
 import { createVersionRepository } from './version/createVersionRepository'
 import { laterRepository, type AsyncRepository } from './laterRepository'
 import type { RepositoryClients } from './RepositoryClients'
-import type { ScreenRepositories } from './screenRepositories'
+import type { ScreenRepositories, ScreenRepositoryKey } from './screenRepositories'
 
 export type { RepositoryClients } from './RepositoryClients'
 
+type ScreenChunk = typeof import('./screenRepositories')
+
+// The chunk once it is in, so that a repository read then is built and answers in the same turn.
+let screenChunk: ScreenChunk | undefined
+let loadingChunk: Promise<ScreenChunk> | undefined
+
 /** Loads the chunk of the signed-in repositories ahead of their first call. */
-export function preloadScreenRepositories(): Promise<typeof import('./screenRepositories')> {
-  return import('./screenRepositories')
+export function preloadScreenRepositories(): Promise<ScreenChunk> {
+  return (loadingChunk ??= import('./screenRepositories').then(
+    (chunk) => (screenChunk = chunk),
+    (failure: unknown) => {
+      loadingChunk = undefined
+      throw failure
+    },
+  ))
 }
 
 /** The signed-in repositories that can wait for their chunk: every member answers with a promise. */
@@ -30,15 +43,22 @@ type WaitingKey = {
 /** Builds every repository once; the keys are the registry, listed here only. */
 export function createRepositories(clients: RepositoryClients) {
   const { handleResponse, coreClient, publicCoreClient, outsideFetch, edgeGraphqlClient, ipLocationUrl } = clients
-  let screens: Promise<ScreenRepositories> | undefined
-  const screenRepositories = () =>
-    (screens ??= import('./screenRepositories').then(({ createScreenRepositories }) =>
-      createScreenRepositories(clients),
-    ))
+  // Built for these clients only, one at a time: building them all is a long task on a slow phone.
+  const screens = new Map<ScreenRepositoryKey, ScreenRepositories[ScreenRepositoryKey]>()
+  const screen = <K extends ScreenRepositoryKey>(key: K, chunk: ScreenChunk): ScreenRepositories[K] => {
+    let built = screens.get(key) as ScreenRepositories[K] | undefined
+    if (!built) {
+      built = chunk.screenRepositoryFactories[key](clients) as ScreenRepositories[K]
+      screens.set(key, built)
+    }
+    return built
+  }
   const later = <K extends WaitingKey>(key: K): ScreenRepositories[K] =>
-    laterRepository(() =>
-      screenRepositories().then((built) => built[key] as AsyncRepository<ScreenRepositories[K]>),
-    ) as ScreenRepositories[K]
+    laterRepository({
+      ready: () => (screenChunk ? (screen(key, screenChunk) as AsyncRepository<ScreenRepositories[K]>) : undefined),
+      load: () =>
+        preloadScreenRepositories().then((chunk) => screen(key, chunk) as AsyncRepository<ScreenRepositories[K]>),
+    }) as ScreenRepositories[K]
   return {
     auth: createAuthRepository(handleResponse, coreClient, publicCoreClient),
     batchReport: later('batchReport'),
@@ -63,7 +83,9 @@ export function createRepositories(clients: RepositoryClients) {
     masterProduct: later('masterProduct'),
     menuRecipe: later('menuRecipe'),
     order: later('order'),
-    orderDocument: laterOrderDocumentRepository(() => screenRepositories().then((built) => built.orderDocument)),
+    orderDocument: laterOrderDocumentRepository(() =>
+      preloadScreenRepositories().then((chunk) => screen('orderDocument', chunk)),
+    ),
     orderStatusLogs: later('orderStatusLogs'),
     outlet: later('outlet'),
     payment: later('payment'),

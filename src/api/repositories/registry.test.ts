@@ -2,7 +2,10 @@ import axios from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeGraphqlClient, createFakeRestClient } from '@/test/fakeClients'
 import { createFakeRepositoryClients } from '@/test/fakeRepositoryClients'
-import { createRepositories } from './index'
+import { createRepositories, preloadScreenRepositories } from './index'
+
+// The signed-in chunk, loaded once at collection: the cases below are about what happens once it is in.
+const screenChunk = await preloadScreenRepositories()
 
 describe('repository registry', () => {
   it('importing the registry builds no client and reads no storage', async () => {
@@ -60,5 +63,30 @@ describe('repository registry', () => {
     )
     expect(await repositories.notification.fetchNotificationTemplates()).toEqual({ data: [] })
     expect(edge.sent.map((operation) => operation.variables.accessLevel)).toEqual([expected])
+  })
+
+  describe('once the signed-in chunk is in', () => {
+    const userClients = () => createFakeGraphqlClient(() => ({ data: { users_by_pk: null } }))
+
+    it('builds a repository alone at its first use, once, for the clients of its own registry', async () => {
+      const user = vi.spyOn(screenChunk.screenRepositoryFactories, 'user')
+      const company = vi.spyOn(screenChunk.screenRepositoryFactories, 'company')
+      const first = userClients()
+      const second = userClients()
+      const one = createRepositories(createFakeRepositoryClients({ edgeGraphqlClient: first.client }))
+      const other = createRepositories(createFakeRepositoryClients({ edgeGraphqlClient: second.client }))
+      expect(user).not.toHaveBeenCalled()
+
+      await one.user.getUser('u1')
+      await one.user.getUser('u2')
+      await other.user.getUser('u3')
+      expect(user).toHaveBeenCalledTimes(2)
+      expect(company).not.toHaveBeenCalled()
+      expect([first, second].map(({ sent }) => sent.map((operation) => operation.variables.user_pk))).toEqual([
+        ['u1', 'u2'],
+        ['u3'],
+      ])
+      vi.restoreAllMocks()
+    })
   })
 })

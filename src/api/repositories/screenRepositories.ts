@@ -1,5 +1,5 @@
-// The repositories used once signed in (the session's and the screens'), in their own chunk: the
-// registry builds them all at the first call of any of their methods.
+// The repositories used once signed in (the session's and the screens'), in their own chunk. Each is
+// built alone, at its first use: building them all at once is a long task on a slow phone.
 import { createBranchCompanyAssociationRepository } from './branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import { createBranchProductRepository } from './branchProduct/createBranchProductRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
@@ -50,91 +50,133 @@ import { createUserRepository } from './user/createUserRepository'
 import { createUserCompanyRepository } from './userCompany/createUserCompanyRepository'
 import type { RepositoryClients } from './RepositoryClients'
 
-export function createScreenRepositories(clients: RepositoryClients) {
-  const {
-    handleResponse,
-    coreClient,
-    documentClient,
-    integrationsClient,
-    integrationsV2Client,
-    edgeGraphqlClient,
-    relayGraphqlClient,
-    directGraphqlClient,
-    scope,
-  } = clients
-  return {
-    category: createCategoryRepository(handleResponse, edgeGraphqlClient),
-    company: createCompanyRepository(handleResponse, coreClient, edgeGraphqlClient),
-    rule: createRuleRepository(handleResponse, edgeGraphqlClient, coreClient, scope),
-    user: createUserRepository(handleResponse, coreClient, edgeGraphqlClient),
-    userCompany: createUserCompanyRepository(handleResponse, edgeGraphqlClient),
-    batchReport: createBatchReportRepository(handleResponse, edgeGraphqlClient),
-    batchReportFilter: createBatchReportFilterRepository(handleResponse, edgeGraphqlClient),
-    branchCompanyAssociation: createBranchCompanyAssociationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    branchProduct: createBranchProductRepository(handleResponse, coreClient, edgeGraphqlClient),
-    companyAssociation: createCompanyAssociationRepository(handleResponse, edgeGraphqlClient),
-    companyCategory: createCompanyCategoryRepository(handleResponse, edgeGraphqlClient),
-    companyProduct: createCompanyProductRepository(handleResponse, coreClient, edgeGraphqlClient, directGraphqlClient, {
-      scope,
+/** How each signed-in repository is built from the service clients. */
+export const screenRepositoryFactories = {
+  category: (clients) => createCategoryRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  company: (clients) => createCompanyRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  rule: (clients) =>
+    createRuleRepository(clients.handleResponse, clients.edgeGraphqlClient, clients.coreClient, clients.scope),
+  user: (clients) => createUserRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  userCompany: (clients) => createUserCompanyRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  batchReport: (clients) => createBatchReportRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  batchReportFilter: (clients) => createBatchReportFilterRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  branchCompanyAssociation: (clients) =>
+    createBranchCompanyAssociationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  branchProduct: (clients) =>
+    createBranchProductRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  companyAssociation: (clients) =>
+    createCompanyAssociationRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  companyCategory: (clients) => createCompanyCategoryRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  companyProduct: (clients) =>
+    createCompanyProductRepository(
+      clients.handleResponse,
+      clients.coreClient,
+      clients.edgeGraphqlClient,
+      clients.directGraphqlClient,
+      {
+        scope: clients.scope,
+      },
+    ),
+  offlineAccounting: (clients) =>
+    createOfflineAccountingRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  companyProductTag: (clients) => createCompanyProductTagRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  companyProductVariant: (clients) =>
+    createCompanyProductVariantRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  integration: (clients) =>
+    createIntegrationRepository(clients.handleResponse, clients.edgeGraphqlClient, clients.integrationsClient),
+  inventory: (clients) =>
+    createInventoryRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  invitation: (clients) =>
+    createInvitationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  masterProduct: (clients) =>
+    createMasterProductRepository(clients.handleResponse, clients.edgeGraphqlClient, clients.coreClient),
+  menuRecipe: (clients) =>
+    createMenuRecipeRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient, {
+      scope: clients.scope,
     }),
-    offlineAccounting: createOfflineAccountingRepository(handleResponse, coreClient, edgeGraphqlClient),
-    companyProductTag: createCompanyProductTagRepository(handleResponse, edgeGraphqlClient),
-    companyProductVariant: createCompanyProductVariantRepository(handleResponse, edgeGraphqlClient),
-    integration: createIntegrationRepository(handleResponse, edgeGraphqlClient, integrationsClient),
-    inventory: createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
-    invitation: createInvitationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    masterProduct: createMasterProductRepository(handleResponse, edgeGraphqlClient, coreClient),
-    menuRecipe: createMenuRecipeRepository(handleResponse, coreClient, edgeGraphqlClient, { scope }),
-    order: createOrderRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient, documentClient),
-    orderDocument: createOrderDocumentRepository(handleResponse, edgeGraphqlClient),
-    orderStatusLogs: createOrderStatusLogsRepository(handleResponse, coreClient),
-    outlet: createOutletRepository(handleResponse, coreClient),
-    payment: createPaymentRepository(
-      handleResponse,
-      edgeGraphqlClient,
-      relayGraphqlClient,
-      coreClient,
-      integrationsClient,
-      integrationsV2Client,
+  order: (clients) =>
+    createOrderRepository(
+      clients.handleResponse,
+      clients.coreClient,
+      clients.edgeGraphqlClient,
+      clients.relayGraphqlClient,
+      clients.documentClient,
     ),
-    quotation: createQuotationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    restaurantReport: createRestaurantReportRepository(
-      handleResponse,
-      edgeGraphqlClient,
-      documentClient,
-      coreClient,
-      integrationsClient,
-      scope,
+  orderDocument: (clients) => createOrderDocumentRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  orderStatusLogs: (clients) => createOrderStatusLogsRepository(clients.handleResponse, clients.coreClient),
+  outlet: (clients) => createOutletRepository(clients.handleResponse, clients.coreClient),
+  payment: (clients) =>
+    createPaymentRepository(
+      clients.handleResponse,
+      clients.edgeGraphqlClient,
+      clients.relayGraphqlClient,
+      clients.coreClient,
+      clients.integrationsClient,
+      clients.integrationsV2Client,
     ),
-    stockTransfer: createStockTransferRepository(handleResponse, edgeGraphqlClient),
-    stockUpdate: createStockUpdateRepository(handleResponse, coreClient, edgeGraphqlClient),
-    restaurantSupplier: createRestaurantSupplierRepository(handleResponse, coreClient),
-    rfq: createRfqRepository(handleResponse, coreClient, edgeGraphqlClient, scope),
-    splitOrderProduct: createSplitOrderProductRepository(handleResponse, edgeGraphqlClient),
-    sponsoredCompany: createSponsoredCompanyRepository(handleResponse, coreClient),
-    supplier: createSupplierRepository(handleResponse, coreClient),
-    companyLocality: createCompanyLocalityRepository(handleResponse, coreClient, edgeGraphqlClient),
-    supplierReport: createSupplierReportRepository(
-      handleResponse,
-      edgeGraphqlClient,
-      documentClient,
-      coreClient,
-      integrationsClient,
-      scope,
+  quotation: (clients) =>
+    createQuotationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  restaurantReport: (clients) =>
+    createRestaurantReportRepository(
+      clients.handleResponse,
+      clients.edgeGraphqlClient,
+      clients.documentClient,
+      clients.coreClient,
+      clients.integrationsClient,
+      clients.scope,
     ),
-    tax: createTaxRepository(handleResponse, edgeGraphqlClient),
-    tagGroup: createTagGroupRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient),
-    UOM: createUOMRepository(handleResponse, edgeGraphqlClient),
-    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient, {
-      accessLevel: () => scope.companyType?.(),
+  stockTransfer: (clients) => createStockTransferRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  stockUpdate: (clients) =>
+    createStockUpdateRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  restaurantSupplier: (clients) => createRestaurantSupplierRepository(clients.handleResponse, clients.coreClient),
+  rfq: (clients) =>
+    createRfqRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient, clients.scope),
+  splitOrderProduct: (clients) => createSplitOrderProductRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  sponsoredCompany: (clients) => createSponsoredCompanyRepository(clients.handleResponse, clients.coreClient),
+  supplier: (clients) => createSupplierRepository(clients.handleResponse, clients.coreClient),
+  companyLocality: (clients) =>
+    createCompanyLocalityRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  supplierReport: (clients) =>
+    createSupplierReportRepository(
+      clients.handleResponse,
+      clients.edgeGraphqlClient,
+      clients.documentClient,
+      clients.coreClient,
+      clients.integrationsClient,
+      clients.scope,
+    ),
+  tax: (clients) => createTaxRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  tagGroup: (clients) =>
+    createTagGroupRepository(
+      clients.handleResponse,
+      clients.coreClient,
+      clients.edgeGraphqlClient,
+      clients.relayGraphqlClient,
+    ),
+  UOM: (clients) => createUOMRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  notification: (clients) =>
+    createNotificationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient, {
+      accessLevel: () => clients.scope.companyType?.(),
     }),
-    menuProduction: createMenuProductionRepository(handleResponse, edgeGraphqlClient),
-    production: createProductionRepository(handleResponse, edgeGraphqlClient),
-    ruleReconciliation: createRuleReconciliationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    ingredient: createIngredientRepository(handleResponse, edgeGraphqlClient),
-    report: createReportRepository(handleResponse, coreClient, edgeGraphqlClient, { scope }),
-    catalogue: createCatalogueRepository(handleResponse, coreClient),
-  }
-}
+  menuProduction: (clients) => createMenuProductionRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  production: (clients) => createProductionRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  ruleReconciliation: (clients) =>
+    createRuleReconciliationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+  ingredient: (clients) => createIngredientRepository(clients.handleResponse, clients.edgeGraphqlClient),
+  report: (clients) =>
+    createReportRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient, {
+      scope: clients.scope,
+    }),
+  catalogue: (clients) => createCatalogueRepository(clients.handleResponse, clients.coreClient),
+} satisfies Record<string, (clients: RepositoryClients) => object>
 
-export type ScreenRepositories = ReturnType<typeof createScreenRepositories>
+export type ScreenRepositories = {
+  [K in keyof typeof screenRepositoryFactories]: ReturnType<(typeof screenRepositoryFactories)[K]>
+}
+export type ScreenRepositoryKey = keyof ScreenRepositories
+
+/** Builds every signed-in repository at once (the contract table runs them all). */
+export function createScreenRepositories(clients: RepositoryClients): ScreenRepositories {
+  const entries = Object.entries(screenRepositoryFactories).map(([key, build]) => [key, build(clients)])
+  return Object.fromEntries(entries) as ScreenRepositories
+}

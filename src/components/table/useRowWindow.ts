@@ -1,5 +1,6 @@
 import { createHeightSums } from './heightSums'
-import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { inNextFrame, keptSlice, watchViewport } from '../layout/viewportWatch'
 
 /** Rows are added and dropped in blocks of this size, so small scrolls re-render nothing. */
 export const WINDOW_CHUNK = 5
@@ -73,13 +74,7 @@ export function useRowWindow<Row>(
   // The same rows keep the same list, so rows added beyond the window re-render none of it.
   const visibleRows = computed<Row[]>((previous) => {
     if (!enabled()) return rows()
-    const next = rows().slice(start.value, end())
-    const isSame =
-      previous !== undefined &&
-      previous !== rows() &&
-      previous.length === next.length &&
-      next.every((row, index) => row === previous[index])
-    return isSame ? previous : next
+    return keptSlice(rows().slice(start.value, end()), previous, rows())
   })
   const spaceAbove = computed(() => heightsOf(rows(), 0, start.value))
   const spaceBelow = computed(() => heightsOf(rows(), start.value + visibleRows.value.length, rows().length))
@@ -172,26 +167,9 @@ export function useRowWindow<Row>(
     measure()
   }
 
-  // Scroll events do not bubble; listening in the capture phase catches the table's own body
-  // and any scrolling ancestor alike.
-  const listenOptions = { capture: true, passive: true } as const
-  let resizeObserver: ResizeObserver | undefined
-  onMounted(() => {
-    drawn = { start: start.value, rows: visibleRows.value }
-    document.addEventListener('scroll', remeasure, listenOptions)
-    window.addEventListener('resize', remeasure, listenOptions)
-    // A table first shown inside a hidden tab has no size; measure again when it gets one.
-    if (typeof ResizeObserver === 'function' && root.value) {
-      resizeObserver = new ResizeObserver(remeasure)
-      resizeObserver.observe(root.value)
-    }
-    remeasure()
-  })
-  onScopeDispose(() => {
-    document.removeEventListener('scroll', remeasure, listenOptions)
-    window.removeEventListener('resize', remeasure, listenOptions)
-    resizeObserver?.disconnect()
-  })
+  onMounted(() => (drawn = { start: start.value, rows: visibleRows.value }))
+  // A table first shown inside a hidden tab has no size; measured again when it gets one.
+  watchViewport(root, remeasure)
   // A new list (not the last one with rows added) keeps no heights of the rows it replaced.
   watch(rows, (list, previous) => {
     if (previous.length > 0 && (list.length === 0 || keyOf(list[0]) !== keyOf(previous[0]))) {
@@ -208,23 +186,15 @@ export function useRowWindow<Row>(
   // A moved window may still miss the viewport when the new rows are taller or shorter. The rows
   // just drawn are measured in the next frame, when the browser lays them out anyway: measured
   // here, the layout would be forced into the task that drew them, and done again for the frame.
-  let frame = 0
-  const measureDrawn = () => {
-    frame = 0
-    measure(true)
-  }
+  const measureDrawn = inNextFrame(() => measure(true))
   watch(
     visibleRows,
     (shown) => {
       drawn = { start: start.value, rows: shown }
-      if (typeof requestAnimationFrame !== 'function') return measure(true)
-      if (!frame) frame = requestAnimationFrame(measureDrawn)
+      measureDrawn()
     },
     { flush: 'post' },
   )
-  onScopeDispose(() => {
-    if (frame) cancelAnimationFrame(frame)
-  })
 
   return { start, visibleRows, spaceAbove, spaceBelow, heightOf }
 }

@@ -1,0 +1,179 @@
+import { computed, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { createHeightSums } from '../table/heightSums'
+import { inNextFrame, keptSlice, watchViewport } from './viewportWatch'
+
+/** Cards are added and dropped in blocks of this size, so small scrolls draw nothing. */
+export const CARD_WINDOW_CHUNK = 5
+/** Cards kept drawn beyond each edge of the viewport. */
+const EDGE_CARDS = 2
+const MAX_LAYOUT_MOVES = 3
+/** A card's height (with the gap after it) assumed until a drawn card can be measured. */
+export const FALLBACK_CARD_PITCH = 200
+
+export interface CardWindow<Row> {
+  /** Position in the full list of the first drawn card. */
+  start: ComputedRef<number>
+  visibleRows: ComputedRef<Row[]>
+  /** Heights standing in for the cards above and below the drawn ones. */
+  spaceAbove: ComputedRef<number>
+  spaceBelow: ComputedRef<number>
+}
+
+export interface CardWindowOptions {
+  /** Lists of up to this many cards are drawn whole. */
+  minRows: () => number
+  /** The space between two cards, in pixels. */
+  gap: () => number
+}
+
+/** The first index whose card ends below `offset`, given each card's running end (`endOf`). */
+function indexAt(count: number, endOf: (index: number) => number, offset: number): number {
+  let low = 0
+  let high = count
+  while (low < high) {
+    const middle = (low + high) >> 1
+    if (endOf(middle) > offset) high = middle
+    else low = middle + 1
+  }
+  return low
+}
+
+/** The nearest ancestor that scrolls on its own: the cards are seen through it (or the window). */
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll') return node
+  }
+  return null
+}
+
+/**
+ * Draws only the cards of a long list near the viewport, a padding above and below standing in
+ * for the rest, so that appending a page or scrolling costs a few cards rather than every card.
+ * `root` holds one element per drawn card, in order. Cards drawn once keep their measured
+ * heights; others take the first measured average.
+ */
+export function useCardWindow<Row>(
+  rows: () => Row[],
+  keyOf: (row: Row) => unknown,
+  root: Ref<HTMLElement | null | undefined>,
+  options: CardWindowOptions,
+): CardWindow<Row> {
+  const enabled = () => rows().length > options.minRows()
+  const range = shallowRef({ start: 0, end: CARD_WINDOW_CHUNK * 2 })
+  const estimate = ref(FALLBACK_CARD_PITCH)
+  let heights = new Map<unknown, number>()
+  const pitchOf = (row: Row) => heights.get(keyOf(row)) ?? estimate.value
+  // The paddings are asked for at every move of the window: summed once per list and estimate,
+  // then kept up to date card by card as cards are measured.
+  const sums = createHeightSums()
+  let summed: { list: Row[]; estimate: number } | undefined
+  const between = (from: number, to: number) => {
+    const list = rows()
+    if (summed?.list !== list || summed.estimate !== estimate.value) {
+      sums.reset(list.map(pitchOf))
+      summed = { list, estimate: estimate.value }
+    }
+    return sums.between(from, to)
+  }
+
+  const start = computed(() => {
+    if (!enabled()) return 0
+    const lastChunk = Math.floor((rows().length - 1) / CARD_WINDOW_CHUNK) * CARD_WINDOW_CHUNK
+    return Math.min(range.value.start, lastChunk)
+  })
+  const end = () =>
+    enabled() ? Math.min(rows().length, Math.max(range.value.end, start.value + CARD_WINDOW_CHUNK)) : rows().length
+  // The same cards keep the same list, so cards added beyond the window draw none of it.
+  const visibleRows = computed<Row[]>((previous) => {
+    if (!enabled()) return rows()
+    return keptSlice(rows().slice(start.value, end()), previous, rows())
+  })
+  const spaceAbove = computed(() => (enabled() ? between(0, start.value) : 0))
+  const spaceBelow = computed(() => (enabled() ? between(start.value + visibleRows.value.length, rows().length) : 0))
+
+  // The cards the element shows: those of its last render, which a newer list may not have reached.
+  let drawn = { start: 0, rows: [] as Row[] }
+  let hasMeasured = false
+  let layoutMoves = 0
+  let scroller: HTMLElement | null = null
+
+  function record(el: HTMLElement) {
+    const cards = el.children
+    if (cards.length !== drawn.rows.length) return
+    const gap = options.gap()
+    const list = summed?.list
+    drawn.rows.forEach((row, index) => {
+      const height = cards[index]!.getBoundingClientRect().height
+      // A card without a box (a list in a hidden tab) has nothing to tell.
+      if (height <= 0) return
+      const key = keyOf(row)
+      heights.set(key, height + gap)
+      const at = drawn.start + index
+      if (list && at < list.length && keyOf(list[at]!) === key) sums.set(at, height + gap)
+      else summed = undefined
+    })
+    if (!hasMeasured && heights.size > 0) {
+      hasMeasured = true
+      // The estimate is set once: changing it later would move every card drawn.
+      estimate.value = Array.from(heights.values()).reduce((sum, pitch) => sum + pitch, 0) / heights.size
+    }
+  }
+
+  function measure(byLayout = false) {
+    const el = root.value
+    if (!enabled() || !el) return
+    record(el)
+    const box = el.getBoundingClientRect()
+    const clip = scroller?.getBoundingClientRect()
+    const viewTop = Math.max(clip?.top ?? 0, 0) - box.top
+    const viewBottom = Math.min(clip?.bottom ?? window.innerHeight, window.innerHeight) - box.top
+    const count = rows().length
+    const endOf = (index: number) => between(0, index + 1)
+    const top = Math.min(count, indexAt(count, endOf, Math.max(0, viewTop)))
+    const bottom = Math.min(count, indexAt(count, endOf, Math.max(0, viewBottom)) + 1)
+    const covered = start.value <= Math.max(0, top - EDGE_CARDS) && end() >= Math.min(count, bottom + EDGE_CARDS)
+    if (covered) return
+    // Cards of uneven height can make moves made by the layout alone swing between two windows.
+    if (byLayout && ++layoutMoves > MAX_LAYOUT_MOVES) return
+    const nextStart = Math.max(0, (Math.floor(top / CARD_WINDOW_CHUNK) - 1) * CARD_WINDOW_CHUNK)
+    const nextEnd = Math.max(
+      (Math.ceil(bottom / CARD_WINDOW_CHUNK) + 1) * CARD_WINDOW_CHUNK,
+      nextStart + CARD_WINDOW_CHUNK * 2,
+    )
+    if (nextStart !== range.value.start || nextEnd !== range.value.end) range.value = { start: nextStart, end: nextEnd }
+  }
+  const remeasure = () => {
+    layoutMoves = 0
+    measure()
+  }
+
+  const findScroller = () => {
+    scroller = root.value ? scrollingAncestor(root.value) : null
+    remeasure()
+  }
+  onMounted(() => (drawn = { start: start.value, rows: visibleRows.value }))
+  watchViewport(root, remeasure, findScroller)
+  // A new list (not the last one with cards added) keeps no heights of the cards it replaced.
+  watch(rows, (list, previous) => {
+    if (previous.length > 0 && (list.length === 0 || keyOf(list[0]!) !== keyOf(previous[0]!))) {
+      heights = new Map()
+      summed = undefined
+    }
+  })
+  // New cards, or a window starting over a list drawn whole, are measured against the cards still
+  // drawn before the render, so the render draws the window the viewport needs in one step.
+  watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
+  // Cards just drawn are measured in the next frame, when the browser lays them out anyway.
+  const measureDrawn = inNextFrame(() => measure(true))
+  watch(
+    visibleRows,
+    (shown) => {
+      drawn = { start: start.value, rows: shown }
+      measureDrawn()
+    },
+    { flush: 'post' },
+  )
+
+  return { start, visibleRows, spaceAbove, spaceBelow }
+}
