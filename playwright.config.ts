@@ -45,6 +45,9 @@ export default defineConfig({
     // A trace copies the page at every step: under CI only the retry of a failed journey records one.
     trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     testIdAttribute: 'data-test-id',
+    // A fresh context per journey would register the app's worker and precache the whole build, and
+    // a worker's fetches pass by `page.route`. The journeys of the worker itself allow it.
+    serviceWorkers: 'block',
     launchOptions,
   },
   projects: [

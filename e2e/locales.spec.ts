@@ -8,6 +8,9 @@ import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, vis
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
+// A change of language offline is served by the worker's precache.
+test.use({ serviceWorkers: 'allow' })
+
 function chunkResponses(page: Page, name: string): Response[] {
   const seen: Response[] = []
   page.on('response', (response) => {

@@ -9,6 +9,8 @@ widths('desktop and phone', 'the sidebar, the columns and the filters lay out di
 
 // The seed `npm start` shows: the reports' ledger and the batches make the longest tables.
 test.use({ reportLedger: true, batchesLedger: true })
+// Each journey signs in and opens one page from the seed: the file's longest of all, spread over the workers.
+test.describe.configure({ mode: 'parallel' })
 
 const reports = (...stems: string[]) => stems.map((stem) => `/reports/${stem}`)
 // The reports of a buyer's branch, and those its company's admin reads besides, in the sidebar's order.

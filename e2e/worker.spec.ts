@@ -9,6 +9,9 @@ import { SLOT } from './slots'
 
 widths('desktop', 'what it checks does not depend on the window width')
 
+// These journeys are the worker's own: it registers, precaches and hands over as in production.
+test.use({ serviceWorkers: 'allow' })
+
 const BUILD = resolve(process.cwd(), SLOT.build)
 // One port per slot: the file's desktop and phone journeys may run at the same time.
 const HANDOVER_PORT = 4183 + SLOT.index

@@ -55,7 +55,8 @@ function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }, 
       getOrderDetailsById: vi.fn(async (orderId: string) => ({
         data: orderDetails({ id: orderId, status: 'awaiting_delivery', ...details }),
       })),
-      reconcileOrder: vi.fn(async () => new HttpError(400, 'Nothing to reconcile')),
+      // The repository hands a refusal back inside its result record.
+      reconcileOrder: vi.fn(async () => ({ error: new HttpError(400, 'Nothing to reconcile') })),
     },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
   }
