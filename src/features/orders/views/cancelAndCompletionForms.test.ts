@@ -135,16 +135,21 @@ describe('CancelOrderFormBottomsheet', () => {
     expect(inBody('cancel-order-form-bottomsheet')?.textContent).toContain(title)
   })
 
-  it('submits the comment and closes at once, and reports no usage event', async () => {
+  // The order drawer's sheet stays open until the cancelled order loads, so a refusal keeps the comment.
+  it.each([
+    ['closes at once', {}, [[false]]],
+    ['stays open for its host', { closesOnSubmit: false }, undefined],
+  ])('submits the comment and %s, and reports no usage event', async (_case, props, closed) => {
     signInCompany({ type: 'RESTAURANT' })
-    const sheet = mountView(CancelOrderFormBottomsheet, { modelValue: true })
+    const sheet = mountView(CancelOrderFormBottomsheet, { modelValue: true, ...props })
     await flushPromises()
     const input = inBody('input-reason') as HTMLInputElement
     input.value = 'Late'
     input.dispatchEvent(new Event('input'))
     inBody('button-cancel-order')?.click()
     expect(sheet.emitted('submit')).toEqual([['Late']])
-    expect(sheet.emitted('update:modelValue')).toEqual([[false]])
+    expect(sheet.emitted('update:modelValue')).toEqual(closed)
+    expect((inBody('input-reason') as HTMLInputElement).value).toBe('Late')
     expect(tracked).toEqual([])
   })
 
