@@ -39,8 +39,15 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
       chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
       chunk.imports.forEach((name) => visit(byName.get(name)))
     }
+    // A screen whose modules went into a shared chunk keeps a small facade chunk of its own, which its
+    // route imports: it is matched by its facade module, as it holds none.
     chunks
-      .filter((chunk) => (withEntry && chunk.isEntry) || chunk.moduleIds.some((id) => screens.has(id)))
+      .filter(
+        (chunk) =>
+          (withEntry && chunk.isEntry) ||
+          (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId)) ||
+          chunk.moduleIds.some((id) => screens.has(id)),
+      )
       .forEach(visit)
     return { scripts, styles }
   }
