@@ -78,11 +78,14 @@ test.describe('the documents tab', () => {
       await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
       // The rows are drawn again as the page's counts settle: scroll to the last one still drawn.
       await expect(async () => shown.last().scrollIntoViewIfNeeded({ timeout: 1000 })).toPass()
-      // The table asks for more once its end marker shows.
+      // The table asks for more once its end marker shows; the marker leaves while a page loads, and a
+      // fast answer can leave it in view, so the next page may already be on its way.
       const marker = page.getByTestId('table-end-marker')
-      if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
-      // A fast answer can leave the marker in view, so the next page may follow at once.
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBeGreaterThan(before)
+      await expect(async () => {
+        if (pages.length === before && (await marker.count()))
+          await marker.first().scrollIntoViewIfNeeded({ timeout: 1000 })
+        expect(pages.length).toBeGreaterThan(before)
+      }).toPass()
     }
     // Bangsar's 46 documents: 23 stock updates, 17 transfers and 6 productions, 10 a page.
     expect(pages).toHaveLength(5)

@@ -37,14 +37,17 @@ const drawerOf = (page: Page) => page.getByTestId('product-to-sell-create-update
 const boxes = (drawer: Locator) => drawer.getByTestId('variant')
 
 // The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
+// On a busy phone the list can close before its option is clicked (the click lands while the form
+// still redraws after the last change): a list found closed is opened again.
 async function pickOption(page: Page, field: Locator, text: string | RegExp) {
-  await field.click()
   const option = page
     .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
     .filter({ hasText: text })
     .last()
-  await expect(option).toBeVisible()
-  await option.click()
+  await expect(async () => {
+    if (!(await option.isVisible())) await field.click({ timeout: 1000 })
+    await option.click({ timeout: 1000 })
+  }).toPass()
 }
 
 test.describe('creating a product at company level', () => {

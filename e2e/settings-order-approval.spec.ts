@@ -58,6 +58,10 @@ async function pickListedRule(page: Page, name: string) {
     .locator('input[data-test-id="rule-listing-search-input"], [data-test-id="rule-listing-search-input"] input')
     .first()
     .fill(name)
+  // The rule is picked once the search has narrowed the listing: while other rules leave, the cards
+  // still move and a click can land beside its target.
+  const listed = page.getByTestId('rule-card').or(page.getByTestId('rule-row-name'))
+  await expect(listed.filter({ hasNotText: name })).toHaveCount(0)
   await expect(page.getByTestId('rule-setting-tab').getByText(name).first()).toBeVisible()
   const card = page.getByTestId('rule-card').filter({ hasText: name })
   if (await card.count()) await card.getByRole('button', { name: 'View' }).click()

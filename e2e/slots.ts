@@ -4,7 +4,7 @@
 import { availableParallelism } from 'node:os'
 
 // A second run beside this one on a machine without network namespaces moves its slots along.
-const PORT_OFFSET = Number(process.env.JOURNEY_PORT_OFFSET) || 0
+export const PORT_OFFSET = Number(process.env.JOURNEY_PORT_OFFSET) || 0
 const STAND_IN_BASE_PORT = 4110 + PORT_OFFSET
 const APP_BASE_PORT = 4173 + PORT_OFFSET
 
@@ -44,13 +44,14 @@ export const SLOT_OFFSET = Number(process.env.JOURNEY_SLOT_OFFSET) || 0
 export const SLOT = journeySlot(SLOT_OFFSET + (Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0))
 
 /**
- * How many slots: JOURNEY_WORKERS when set, else one per two and a half cores, at most three (each
- * slot holds a browser, a stand-in and a static server; more made the journeys' timings flaky).
+ * How many slots: JOURNEY_WORKERS when set, else three for every four cores, at most six. A journey
+ * mostly waits (on the page's transitions, the stand-in, the browser), so a slot keeps about half a core
+ * busy; each holds a browser, a stand-in and a static server.
  */
 export function journeyWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const asked = Number(env.JOURNEY_WORKERS)
   if (Number.isInteger(asked) && asked >= 1) return asked
-  return Math.min(3, Math.max(1, Math.floor(cores / 2.5)))
+  return Math.min(6, Math.max(1, Math.floor((cores * 3) / 4)))
 }
 
 /** The servers of the first `count` slots: each slot's stand-in, then its app build served. */

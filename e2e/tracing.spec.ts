@@ -10,9 +10,14 @@ const COLLECTOR = `${STAND_IN}/collector/v1/traces`
 const TOKEN = '00000000-0000-4000-8000-000000000000'
 const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
 
-// Signed out, tracing starts at the user's first input; requests are traced from then on.
+const TRACING_CODE = /\/startTracing[^/]*\.js/
+
+// Signed out, tracing starts at the user's first input; requests are traced from then on. The poll
+// starts once the tracing code has arrived, however long a busy machine takes to send it.
 async function tracingStarted(page: Page) {
+  const arrived = page.waitForResponse(TRACING_CODE)
   await page.mouse.click(1, 1)
+  await (await arrived).finished()
   await expect
     .poll(async () => {
       const [request] = await Promise.all([
@@ -71,14 +76,16 @@ test.describe('page tracing', () => {
   test('signed out, the tracing code loads at the first input and not before', async ({ page }) => {
     const loaded: string[] = []
     page.on('request', (request) => {
-      if (/\/startTracing[^/]*\.js/.test(request.url())) loaded.push(request.url())
+      if (TRACING_CODE.test(request.url())) loaded.push(request.url())
     })
     await page.goto('/')
     await expect(page.getByTestId('button-get-otp')).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(loaded).toEqual([])
+    const asked = page.waitForRequest(TRACING_CODE)
     await page.mouse.click(1, 1)
-    await expect.poll(() => loaded.length).toBe(1)
+    await asked
+    expect(loaded).toHaveLength(1)
   })
 
   test('integration credentials in request addresses never reach the collector', async ({ page }) => {

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, widths } from './fixtures'
-import { SLOT } from './slots'
+import { PORT_OFFSET, SLOT } from './slots'
 
 widths('desktop', 'what it checks does not depend on the window width')
 
@@ -13,8 +13,9 @@ widths('desktop', 'what it checks does not depend on the window width')
 test.use({ serviceWorkers: 'allow' })
 
 const BUILD = resolve(process.cwd(), SLOT.build)
-// One port per slot: the file's desktop and phone journeys may run at the same time.
-const HANDOVER_PORT = 4183 + SLOT.index
+// One port per slot (moved with the run's other ports): the file's desktop and phone journeys may run
+// at the same time.
+const HANDOVER_PORT = 4183 + PORT_OFFSET + SLOT.index
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.html': 'text/html',
@@ -83,6 +84,17 @@ async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
   return found
 }
 
+/** Resolves once the registration's worker has finished activating: a push is handled from then on. */
+async function workerActivated(page: Page) {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active
+    if (!worker || worker.state === 'activated') return
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    )
+  })
+}
+
 async function shownNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready
@@ -127,6 +139,7 @@ test.describe('background worker', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL })
     await page.goto('/')
     const { scope } = await workerReady(page)
+    await workerActivated(page)
     const cdp = await context.newCDPSession(page)
     const id = await registrationId(cdp, scope)
     const origin = new URL(scope).origin
