@@ -44,14 +44,14 @@ export const test = base.extend<{
         data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
+      // The browser resolves no host name but this machine's (`--host-resolver-rules` in
+      // playwright.config.ts), so a request for another host fails in the browser and is named here.
+      // Listening costs nothing; a route here would stop every request of the journey on its way.
       const foreign: string[] = []
-      await page.route(
-        (url) => !['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
-        async (route) => {
-          foreign.push(route.request().url())
-          await route.abort('blockedbyclient')
-        },
-      )
+      page.on('requestfailed', (failed) => {
+        if (failed.failure()?.errorText !== 'net::ERR_NAME_NOT_RESOLVED') return
+        if (!LOCAL_HOSTS.has(new URL(failed.url()).hostname)) foreign.push(failed.url())
+      })
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])
     },

@@ -1,7 +1,7 @@
 // Needs an e2e build with tracing on, e.g. in .env.e2e:
 //   VITE_TRACING_URL=http://127.0.0.1:4110/collector
 //   VITE_TRACING_TOKEN=00000000-0000-4000-8000-000000000000
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, STAND_IN, widths } from './fixtures'
 
 widths('desktop', 'what it checks does not depend on the window width')
@@ -12,12 +12,29 @@ const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
 
 const TRACING_CODE = /\/startTracing[^/]*\.js/
 
+/**
+ * The user's first input, as the page takes it: the page listens once its first screen is shown, which
+ * a busy machine can bring after the load event, so the click is repeated until the tracing code is
+ * asked for. Resolves with that request.
+ */
+async function firstInput(page: Page) {
+  const asked: Request[] = []
+  const onRequest = (request: Request) => void (TRACING_CODE.test(request.url()) && asked.push(request))
+  page.on('request', onRequest)
+  await expect(page.getByTestId('button-get-otp')).toBeVisible()
+  await expect(async () => {
+    if (!asked.length) await page.mouse.click(1, 1)
+    expect(asked).not.toHaveLength(0)
+  }).toPass()
+  page.off('request', onRequest)
+  return asked[0]
+}
+
 // Signed out, tracing starts at the user's first input; requests are traced from then on. The poll
 // starts once the tracing code has arrived, however long a busy machine takes to send it.
 async function tracingStarted(page: Page) {
-  const arrived = page.waitForResponse(TRACING_CODE)
-  await page.mouse.click(1, 1)
-  await (await arrived).finished()
+  const request = await firstInput(page)
+  await (await request.response())?.finished()
   await expect
     .poll(async () => {
       const [request] = await Promise.all([
@@ -82,9 +99,7 @@ test.describe('page tracing', () => {
     await expect(page.getByTestId('button-get-otp')).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(loaded).toEqual([])
-    const asked = page.waitForRequest(TRACING_CODE)
-    await page.mouse.click(1, 1)
-    await asked
+    await firstInput(page)
     expect(loaded).toHaveLength(1)
   })
 
