@@ -26,9 +26,6 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
-    // No request leaves this machine: every other host name fails to resolve (the journeys' fixtures
-    // name any request that tried).
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   ],
 }
 

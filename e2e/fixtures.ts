@@ -7,7 +7,8 @@ export const STAND_IN = SLOT.standIn
 /** The header the stand-in's test controls require (the key is set by playwright.config.ts). */
 export const CONTROL_HEADERS: Record<string, string> = { 'x-control-key': process.env.STAND_IN_CONTROL_KEY ?? '' }
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+/** An address with a host other than this machine's (data: and blob: addresses have none). */
+const FOREIGN_ADDRESS = /^(?!(?:https?|wss?):\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?:[:/?#]|$))[a-z][a-z0-9+.-]*:\/\//i
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
 export const test = base.extend<{
@@ -44,13 +45,12 @@ export const test = base.extend<{
         data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
-      // The browser resolves no host name but this machine's (`--host-resolver-rules` in
-      // playwright.config.ts), so a request for another host fails in the browser and is named here.
-      // Listening costs nothing; a route here would stop every request of the journey on its way.
+      // Matched by a pattern, not a function: the browser still hands every request over (the
+      // journeys read whole request bodies through it), but only the foreign ones come back here.
       const foreign: string[] = []
-      page.on('requestfailed', (failed) => {
-        if (failed.failure()?.errorText !== 'net::ERR_NAME_NOT_RESOLVED') return
-        if (!LOCAL_HOSTS.has(new URL(failed.url()).hostname)) foreign.push(failed.url())
+      await page.route(FOREIGN_ADDRESS, async (route) => {
+        foreign.push(route.request().url())
+        await route.abort('blockedbyclient')
       })
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])

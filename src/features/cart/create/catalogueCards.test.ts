@@ -177,6 +177,29 @@ describe('CatalogueProductsSummaryCard', () => {
     wrapper.unmount()
   })
 
+  it('hands a card the same options and quantities while they stay the same, so only the cards touched draw again', async () => {
+    const first = product('p', [pricing('kg'), pricing('ctn', { unit: 10 })])
+    const second = product('q', [pricing('pkt')])
+    const wrapper = mountCards({ products: [first], cartProductsQuantitiesBySeller: { segar: { kg: 1 } } })
+    const given = (index: number) => {
+      const card = wrapper.findAllComponents({ name: 'CatalogueProductSummaryGridView' })[index]!
+      return { options: card.props('pricingOptions'), inCart: card.props('uosPricingsQuantitiesInCart') }
+    }
+    const before = given(0)
+    expect(before.inCart).toEqual({ kg: 1 })
+    // A page appended, then a quantity of the other product changed.
+    await wrapper.setProps({ products: [first, second] })
+    await wrapper.setProps({ cartProductsQuantitiesBySeller: { segar: { kg: 1, pkt: 2 } } })
+    expect(given(0).options).toBe(before.options)
+    expect(given(0).inCart).toBe(before.inCart)
+    expect(given(1).inCart).toEqual({ pkt: 2 })
+    // Its own quantity changed: its card is handed the new one.
+    await wrapper.setProps({ cartProductsQuantitiesBySeller: { segar: { kg: 4, pkt: 2 } } })
+    expect(given(0).inCart).toEqual({ kg: 4 })
+    expect(wrapper.getComponent({ name: 'ElInputNumber' }).props('modelValue')).toBe(4)
+    wrapper.unmount()
+  })
+
   it('a press on the card opens the product', async () => {
     const wrapper = mountCards()
     await wrapper.get('[data-test-id="catalogue-product-name"]').trigger('click')
