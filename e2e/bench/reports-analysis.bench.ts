@@ -17,6 +17,9 @@ const LONG_TASK_BUDGET_MS = BUDGETS.longTaskMs
 const NEW_ROWS_BUDGET_MS = 300
 const TABLE = 'reports_purchase_analysis_table_report_v2'
 const DAY = 86_400_000
+// The products the year buys are named "BUY <run> <five-digit number>", the run drawn at random: a
+// search by number matches some products of every run, never none, and a first page of other lines.
+const SEARCHED = '0001'
 
 const report = figures('purchase analysis')
 
@@ -68,9 +71,9 @@ test.describe('purchase analysis over a generated year', () => {
     await watchRowsDrawn(page, ROW_SELECTOR)
     const changed = page.waitForRequest((request) => {
       const sent = request.postDataJSON() as { report_types?: string[]; search_text?: string; offset?: number } | null
-      return Boolean(sent?.report_types?.includes(TABLE) && sent.search_text === 'a' && sent.offset === 0)
+      return Boolean(sent?.report_types?.includes(TABLE) && sent.search_text === SEARCHED && sent.offset === 0)
     })
-    await page.getByTestId('report-search-input').fill('a')
+    await page.getByTestId('report-search-input').fill(SEARCHED)
     const request = await changed
     await request.response()
     await expect(rows.first()).toBeVisible()

@@ -1,9 +1,14 @@
 // When a listing's new rows were drawn after a page request, in the page's own clock.
 import type { Page } from '@playwright/test'
 
-/** Records every moment the rows change while some are shown. */
+/**
+ * Records every moment the rows change while some are shown. The page's resource timings are
+ * emptied first: their buffer holds 250 entries, and a listing paged far has filled it, so the
+ * next request would leave no entry and an older one of the same address would be read instead.
+ */
 export async function watchRowsDrawn(page: Page, selector: string): Promise<void> {
   await page.evaluate((rows) => {
+    performance.clearResourceTimings()
     const target = window as unknown as { rowsDrawnAt: number[] }
     target.rowsDrawnAt = []
     new MutationObserver(() => {
