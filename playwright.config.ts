@@ -26,6 +26,9 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // No request leaves this machine: every other host name fails to resolve, and the journeys'
+    // fixtures name any request that tried (e2e/fixtures.ts).
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   ],
 }
 

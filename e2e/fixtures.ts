@@ -16,11 +16,14 @@ export const test = base.extend<{
   translatorWarnings: string[]
   reportLedger: boolean
   batchesLedger: boolean
+  readsUploads: boolean
 }>({
   /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
   reportLedger: [false, { option: true }],
   /** Whether the seed adds Bangsar's batches and the received lines waiting for mapping. */
   batchesLedger: [false, { option: true }],
+  /** Whether the journey reads the file parts of what the page uploads (`request.postDataBuffer()`). */
+  readsUploads: [false, { option: true }],
   // Requests of the test itself (not of the page) carry the control key.
   request: async ({ playwright }, use) => {
     const context = await playwright.request.newContext({ extraHTTPHeaders: CONTROL_HEADERS })
@@ -40,18 +43,27 @@ export const test = base.extend<{
     { auto: true },
   ],
   foreignRequests: [
-    async ({ page, request, reportLedger, batchesLedger }, use) => {
+    async ({ page, request, reportLedger, batchesLedger, readsUploads }, use) => {
       const reset = await request.post(`${STAND_IN}/__control/reset`, {
         data: { reportLedger, batchesLedger },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
-      // Matched by a pattern, not a function: the browser still hands every request over (the
-      // journeys read whole request bodies through it), but only the foreign ones come back here.
+      // The browser resolves no host name but this machine's (`--host-resolver-rules` in
+      // playwright.config.ts): a request for another host fails there and is named here. Listening
+      // costs the page nothing, where a route stops each of its requests on the way.
       const foreign: string[] = []
-      await page.route(FOREIGN_ADDRESS, async (route) => {
-        foreign.push(route.request().url())
-        await route.abort('blockedbyclient')
+      const isForeign = (address: string) => FOREIGN_ADDRESS.test(address)
+      // The context's event also names the requests of a background worker.
+      page.context().on('requestfailed', (failed) => {
+        if (isForeign(failed.url())) foreign.push(failed.url())
       })
+      page.on('websocket', (socket) => {
+        if (isForeign(socket.url())) foreign.push(socket.url())
+      })
+      // Only a route makes the browser hand over the file parts of a multipart body: a journey that
+      // reads them asks for it. The route stops foreign requests before they are resolved; they fail
+      // all the same and are named above.
+      if (readsUploads) await page.route(FOREIGN_ADDRESS, (route) => route.abort('blockedbyclient'))
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])
     },

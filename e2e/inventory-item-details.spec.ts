@@ -7,6 +7,8 @@ import { expectPictureAndTagsSent, formOf, productSaves, tableRows, visible } fr
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 const tokenOf = (request: APIRequestContext, user: string = UserId.aisyah) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })

@@ -7,6 +7,8 @@ import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 const tokenOf = (request: APIRequestContext, branch: string = BranchId.kopiBangsar) =>
   issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branch })

@@ -12,6 +12,8 @@ import { chooseBatch } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const MILK = ProductionSeedBatches.find((entry) => entry.logic === 'CUSTOM')!

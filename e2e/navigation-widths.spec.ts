@@ -112,15 +112,29 @@ async function openSidebar(page: Page, isMobile: boolean): Promise<void> {
   if (await page.locator('.main-layout--collapsed').isVisible()) await page.getByTestId('collapse-button').click()
 }
 
-/** The address each entry of the navigation opens, in the sidebar's order, found by clicking it. */
-async function navigationPaths(page: Page, isMobile: boolean): Promise<string[]> {
+/** Entries of the navigation walked by one journey: a slice of the sidebar's order. */
+const SLICE = 8
+
+/**
+ * The address each entry of the navigation opens, in the sidebar's order, found by clicking it —
+ * only for the entries at positions `from` to `to` (the others are counted, not opened, so one
+ * journey need not open every page). Also returns how many entries the sidebar holds.
+ */
+async function navigationPaths(
+  page: Page,
+  isMobile: boolean,
+  from: number,
+  to: number,
+): Promise<{ paths: string[]; total: number }> {
   const paths: string[] = []
+  let position = 0
   const record = async (click: () => Promise<void>) => {
     const before = page.url()
     await click()
     await page.waitForURL((url) => url.href !== before)
     paths.push(new URL(page.url()).pathname)
   }
+  const inSlice = () => position >= from && position < to
   await openSidebar(page, isMobile)
   const sidebar = page.getByTestId('sidebar')
   const entries = sidebar.locator(':scope > li[data-test-id]')
@@ -130,20 +144,24 @@ async function navigationPaths(page: Page, isMobile: boolean): Promise<string[]>
     const entry = sidebar.locator(`:scope > li[data-test-id="${id}"]`)
     if (await entry.evaluate((element) => element.classList.contains('el-sub-menu'))) {
       const count = await entry.getByTestId('subItem').count()
-      for (let index = 0; index < count; index += 1) {
+      for (let index = 0; index < count; index += 1, position += 1) {
+        if (!inSlice()) continue
         await openSidebar(page, isMobile)
         if (!(await entry.evaluate((element) => element.classList.contains('is-opened'))))
           await entry.locator('.el-sub-menu__title').click()
         await record(() => entry.getByTestId('subItem').nth(index).click())
       }
     } else {
-      await openSidebar(page, isMobile)
-      // The entry of the page being shown opens nothing new.
-      if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
-      else await record(() => entry.click())
+      if (inSlice()) {
+        await openSidebar(page, isMobile)
+        // The entry of the page being shown opens nothing new.
+        if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
+        else await record(() => entry.click())
+      }
+      position += 1
     }
   }
-  return paths
+  return { paths, total: position }
 }
 
 /**
@@ -171,12 +189,24 @@ function overflow(page: Page): Promise<{ pixels: number; reaching: string[] }> {
 
 for (const account of accounts) {
   test.describe(account.who, () => {
-    test('the navigation opens the pages checked below', async ({ page, isMobile }) => {
-      await putAwayInvitations(page)
-      await signedIn(page, account.user, '/settings')
-      await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
-      expect(await navigationPaths(page, isMobile)).toEqual(isMobile ? account.phone : account.desktop)
-    })
+    // The walk is cut in slices of the sidebar's order, each a journey of its own: one walk through
+    // every entry opens some thirty pages, too many for one journey on a busy machine.
+    const longest = Math.max(account.desktop.length, account.phone.length)
+    for (let from = 0; from < longest; from += SLICE) {
+      test(`the navigation's entries ${from + 1} to ${from + SLICE} open the pages checked below`, async ({
+        page,
+        isMobile,
+      }) => {
+        const expected = isMobile ? account.phone : account.desktop
+        test.skip(from >= expected.length, 'the navigation has fewer entries at this width')
+        await putAwayInvitations(page)
+        await signedIn(page, account.user, '/settings')
+        await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
+        const { paths, total } = await navigationPaths(page, isMobile, from, from + SLICE)
+        expect(paths).toEqual(expected.slice(from, from + SLICE))
+        expect(total, 'entries in the navigation').toBe(expected.length)
+      })
+    }
 
     for (const path of new Set([...account.desktop, ...account.phone])) {
       test(`${path} is no wider than the window`, async ({ page, isMobile }) => {

@@ -4,6 +4,8 @@ import { expect, test, widths } from './fixtures'
 import { boxOf, fieldsOf, nextPost, openDeliveryOrder, openGoodsReceivedNote } from './ordersDocumentSteps'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // The delivery order's remark section on the bench: Segar Fresh placed this order for its sponsored
 // customer, so the customer's PO reference is asked for, its date picked from a calendar (in an

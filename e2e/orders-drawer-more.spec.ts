@@ -15,6 +15,8 @@ import { placePotatoOrder, runOrderAction, runPanelAction } from './orderDrawerS
 import { boxOf, fieldsOf, pickDoDate, receivingInput, text } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // The buyer's order drawer on Mont Kiara's orders from Segar Fresh: the edit form's refusals, the
 // order from a quotation, a receipt into the outlet's own packagings, and a PO file that lands

@@ -6,6 +6,8 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // Tags and attachments of an order in the buyer's order drawer, against the stand-in.
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')

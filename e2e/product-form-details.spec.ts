@@ -6,6 +6,8 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // The product form beyond its main road: the refusal of equal packagings, the unsaved-change count and
 // the tags a save keeps, the additional details and the stored picture, the one-row refresh after an

@@ -5,6 +5,8 @@ import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // The kit puts the test id on the input itself.
 const field = (page: Page, testId: string) =>

@@ -8,6 +8,8 @@ import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 
