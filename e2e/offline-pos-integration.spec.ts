@@ -6,6 +6,8 @@ import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 const PATH = '/settings/integrations/offline-pos'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'

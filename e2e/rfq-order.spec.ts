@@ -6,6 +6,8 @@ import { onePixelPng } from '../dev-server/testing/pictures'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+// These journeys read the files the page uploads.
+test.use({ readsUploads: true })
 
 // A real picture: the stand-in reads a receipt's bytes.
 const RECEIPT = Buffer.from(onePixelPng())
