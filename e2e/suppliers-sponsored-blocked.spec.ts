@@ -85,6 +85,9 @@ test('two equal carton pricings are both marked as duplicates; a different conve
   ).toHaveCount(2)
 
   await page.getByTestId('button-update-supplier').click()
+  // The refusal searches the product among the assigned: its rows and pricing fields are drawn anew,
+  // and the save waits while they load. Edit and save once the search has narrowed the list to it.
+  await expect(productRows(drawer)).toHaveCount(1)
   const duplicate = first.getByTestId('pricing-uom-error')
   await expect(duplicate).toHaveText(
     ['This pricing is a duplicate of another pricing'].concat('This pricing is a duplicate of another pricing'),
