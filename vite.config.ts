@@ -15,6 +15,8 @@ import { deferredScreens } from './scripts/deferredScreens.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 
+const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
+
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
 // signed in the repositories and the full GraphQL client. Every translated table is precached too,
@@ -168,6 +170,8 @@ export default defineConfig(({ command }) => ({
   test: {
     // Component renders are CPU work: on a busy 8-core CI machine a heavy mount can pass 5 s without anything waiting.
     testTimeout: 15_000,
+    // Each worker wakes its event loop once a second (see the script).
+    execArgv: WAKE_LOOP,
     projects: [
       {
         extends: true,
@@ -186,6 +190,7 @@ export default defineConfig(({ command }) => ({
           environment: 'node',
           // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
           testTimeout: 15_000,
+          execArgv: WAKE_LOOP,
           include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', 'dev-server/**/*.mount.test.ts'],
         },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { test, expect, widths } from './fixtures'
-import { writeCorpus } from './fixtures/import/writeCorpus'
+import { preparedCorpus } from './fixtures/import/writeCorpus'
 
 widths('desktop and phone', 'the preview header stacks on a phone and stands on one line on a wide window')
 
@@ -11,7 +11,7 @@ widths('desktop and phone', 'the preview header stacks on a phone and stands on 
 
 let corpus: Record<string, string>
 test.beforeAll(async () => {
-  corpus = await writeCorpus()
+  corpus = await preparedCorpus()
 })
 
 const DAMAGED = englishCatalogue.spreadsheetIsDamaged!

@@ -133,7 +133,12 @@ await together(
       step('format', 'npm', ['run', 'format:check']),
       step('lint', 'npm', ['run', 'lint']),
     ],
-    () => [step('build', 'npm', ['run', 'build:only']), step('journey build', 'node', ['scripts/e2eBuild.mjs'])],
+    () => [
+      step('build', 'npm', ['run', 'build:only']),
+      step('journey build', 'node', ['scripts/e2eBuild.mjs']),
+      // The import journeys' files, written once here rather than inside a journey's time.
+      step('journey files', 'npx', ['tsx', 'e2e/fixtures/import/writeCorpus.ts', '--prepared']),
+    ],
     () => [step('budget', 'node', ['scripts/checkBudget.mjs', 'dist'])],
   ),
   step(
