@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -199,6 +199,53 @@ test.describe('creating a purchase order', () => {
       await details.getByTestId(addId).click()
       await expect(details.getByTestId('input-selected-pricing-quantity')).toBeVisible()
       await expect.poll(async () => Object.values((await storedCart(page)).products).flat().length).toBe(1)
+    })
+  }
+})
+
+test.describe('a catalogue longer than the cards drawn at once', () => {
+  test.beforeEach(async ({ request }) => {
+    const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
+      headers: CONTROL_HEADERS,
+      data: { company_id: CompanyId.segarFresh, count: 200, packagings: 2, buy_catalogue_of: BranchId.kopiBangsar },
+    })
+    expect(answer.ok(), 'the stand-in generated the products').toBe(true)
+  })
+
+  for (const width of [1280, 390]) {
+    test(`at ${width} px draws the cards near the view, pages at its end and keeps a card's quantity`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 })
+      const offsets: (string | null)[] = []
+      page.on('request', (request) => {
+        if (request.url().includes('/order/list-products'))
+          offsets.push(new URL(request.url()).searchParams.get('offset'))
+      })
+      await openCreateOrder(page)
+      const cards = page.getByTestId('catalogue-product-summary-card')
+      const first = cards.first()
+      const name = (await first.getByTestId('catalogue-product-name').textContent()) ?? ''
+      await first.getByTestId('button-plus-icon').click()
+      await expect(first.getByTestId('input-quantity')).toBeVisible()
+
+      // The end marker pages on, page after page, past the length drawn whole.
+      for (const offset of ['25', '50', '75', '100']) {
+        await expect(async () => {
+          await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+          expect(offsets).toContain(offset)
+        }).toPass()
+      }
+      await expect(page.getByTestId('end-of-list-div')).toBeAttached()
+      // Far down, the first card is not drawn, nor most of the others.
+      await expect(cards.filter({ hasText: name })).toHaveCount(0)
+      expect(await cards.count()).toBeLessThan(100)
+
+      // Back at the top it is drawn again, with its quantity in the cart.
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await expect(first).toBeInViewport()
+      await expect(first.getByTestId('catalogue-product-name')).toHaveText(name)
+      await expect(first.getByTestId('input-quantity')).toBeVisible()
     })
   }
 })

@@ -106,7 +106,9 @@ test('the catalogue of 5,000 products: first page, a search, scrolled to its end
   // Into the cart: the plus, then a quantity typed.
   await page.evaluate(() => window.scrollTo(0, 0))
   const card = cards.first()
-  await card.scrollIntoViewIfNeeded()
+  // Only the cards near the view are drawn: until the top's are, the first card drawn is one near
+  // the end, which scrolling it into view would take the page back to.
+  await expect(card).toBeInViewport()
   await watchLongTasks(page)
   await card.getByTestId('button-plus-icon').first().click()
   const quantity = card.getByTestId('input-quantity').first().locator('input')

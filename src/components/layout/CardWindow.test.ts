@@ -38,12 +38,14 @@ const Listing = defineComponent({
   props: {
     rows: { type: Array as PropType<Row[]>, required: true },
     inBox: { type: Object as PropType<{ top: number; bottom: number }>, default: undefined },
+    columns: { type: Number, default: 1 },
+    minRows: { type: Number, default: 60 },
   },
   setup(props) {
     const cards = () =>
       h(
         CardWindow<Row>,
-        { rows: props.rows, keyOf: (row: Row) => row.id, gap: GAP },
+        { rows: props.rows, keyOf: (row: Row) => row.id, gap: GAP, columns: props.columns, minRows: props.minRows },
         {
           default: ({ row, index }: { row: Row; index: number }) =>
             h('p', { class: 'card', 'data-height': row.height ?? 100, 'data-index': index }, `card ${row.id}`),
@@ -74,14 +76,23 @@ async function scrollTo(y: number, scroller?: HTMLElement) {
   await nextTick()
 }
 
+/** The lines of a grid of `columns` cards to a line: a line is as tall as its tallest card. */
+function linesOf(rows: Row[], columns: number): { rows: Row[]; pitch: number }[] {
+  const lines = []
+  for (let first = 0; first < rows.length; first += columns) {
+    const line = rows.slice(first, first + columns)
+    lines.push({ rows: line, pitch: Math.max(...line.map((row) => row.height ?? 100)) + GAP })
+  }
+  return lines
+}
+
 /** The ids of the cards the viewport shows, from the page's geometry. */
-function idsInView(rows: Row[], top: number, bottom: number): number[] {
+function idsInView(rows: Row[], top: number, bottom: number, columns = 1): number[] {
   let at = 0
   const seen: number[] = []
-  for (const row of rows) {
-    const height = (row.height ?? 100) + GAP
-    if (at + height > top && at < bottom) seen.push(row.id)
-    at += height
+  for (const line of linesOf(rows, columns)) {
+    if (at + line.pitch > top && at < bottom) seen.push(...line.rows.map((row) => row.id))
+    at += line.pitch
   }
   return seen
 }
@@ -178,5 +189,118 @@ describe('CardWindow', () => {
     expect(drawn).toEqual(expect.arrayContaining(idsInView(rows, 112 * 300, 112 * 300 + 60)))
     expect(drawn.length).toBeLessThan(25)
     w.unmount()
+  })
+})
+
+describe('CardWindow in a grid', () => {
+  beforeEach(() => {
+    scrollY = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(box)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const mountGrid = (rows: Row[], columns: number, minRows = 60) =>
+    mount(Listing, { props: { rows, columns, minRows } })
+  /** The drawn cards are whole lines of the list, in its order, from a line's first card. */
+  const expectWholeLines = (drawn: number[], count: number, columns: number) => {
+    expect(drawn[0]! % columns).toBe(0)
+    expect(drawn).toEqual(rowsOf(drawn.length, drawn[0]).map((row) => row.id))
+    if (drawn.at(-1) !== count - 1) expect(drawn.length % columns).toBe(0)
+  }
+
+  it.each([
+    ['no cards', 0, 3],
+    ['fewer cards than one line', 2, 3],
+    ['fewer cards than one block of lines', 7, 3],
+  ])('of %s draws them all without paddings, even windowed', async (_, count, columns) => {
+    const rows = rowsOf(count)
+    const w = mountGrid(rows, columns, 0)
+    await scrollTo(300)
+    expect(drawnIds(w)).toEqual(rows.map((row) => row.id))
+    expect(padding(w)).toEqual({ above: 0, below: 0 })
+  })
+
+  it('lays the cards out in as many columns as it is given', () => {
+    const style = (mountGrid(rowsOf(6), 3).find('.kit-card-window').element as HTMLElement).style
+    expect(style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))')
+  })
+
+  // 5,000 cards in 3 columns: 1,667 lines, the last of two cards.
+  it.each([
+    ['at the top', 0],
+    ['in the middle', 112 * 800 + 40],
+    ['at the end', 112 * 1667 - VIEW],
+  ])('of 5,000 cards scrolled %s draws whole lines around the view, the rest stood in by lines', async (_, y) => {
+    const rows = rowsOf(5000)
+    const w = mountGrid(rows, 3)
+    await scrollTo(y)
+    const drawn = drawnIds(w)
+    expect(drawn).toEqual(expect.arrayContaining(idsInView(rows, y, y + VIEW, 3)))
+    expect(drawn.length).toBeLessThan(75)
+    expectWholeLines(drawn, 5000, 3)
+    const linesDrawn = Math.ceil(drawn.length / 3)
+    const linesAbove = drawn[0]! / 3
+    expect(padding(w)).toEqual({ above: linesAbove * 112, below: (1667 - linesAbove - linesDrawn) * 112 })
+  })
+
+  it('reaches the partial last line, with nothing below it', async () => {
+    const w = mountGrid(rowsOf(5000), 3)
+    await scrollTo(112 * 1667 - VIEW)
+    expect(drawnIds(w).slice(-2)).toEqual([4998, 4999])
+    expect(padding(w).below).toBe(0)
+  })
+
+  it('keeps each line as tall as its tallest card once drawn', async () => {
+    const rows = rowsOf(600, 0, (index) => (index % 7 === 0 ? 250 : 100))
+    const w = mountGrid(rows, 3)
+    for (let y = 0; y <= 20_000; y += 400) await scrollTo(y)
+    const drawn = drawnIds(w)
+    const above = linesOf(rows.slice(0, drawn[0]), 3).reduce((sum, line) => sum + line.pitch, 0)
+    expect(padding(w).above).toBe(above)
+    expect(drawn).toEqual(expect.arrayContaining(idsInView(rows, 20_000, 20_000 + VIEW, 3)))
+  })
+
+  it.each([
+    ['fewer', 3, 2],
+    ['more', 2, 4],
+    ['one', 4, 1],
+  ])('regroups into %s columns on a resize and draws the cards the view then shows', async (_, from, to) => {
+    const rows = rowsOf(5000)
+    const w = mountGrid(rows, from)
+    await scrollTo(112 * 600)
+    await w.setProps({ columns: to })
+    await scrollTo(112 * 600)
+    const drawn = drawnIds(w)
+    expect(drawn).toEqual(expect.arrayContaining(idsInView(rows, 112 * 600, 112 * 600 + VIEW, to)))
+    expectWholeLines(drawn, 5000, to)
+    const lines = Math.ceil(5000 / to)
+    const linesAbove = drawn[0]! / to
+    expect(padding(w)).toEqual({
+      above: linesAbove * 112,
+      below: (lines - linesAbove - Math.ceil(drawn.length / to)) * 112,
+    })
+  })
+
+  it('measures the lines anew after a resize: a line of the new grouping is as tall as its tallest card', async () => {
+    // One tall card in every line of three: one column draws cards of both heights, three lines of one.
+    const rows = rowsOf(3000, 0, (index) => (index % 3 === 1 ? 400 : 100))
+    const w = mountGrid(rows, 1)
+    for (let y = 0; y <= 10_000; y += 400) await scrollTo(y)
+    await w.setProps({ columns: 3 })
+    await scrollTo(412 * 200)
+    const drawn = drawnIds(w)
+    expect(padding(w).above).toBe((drawn[0]! / 3) * 412)
+    expect(drawn).toEqual(expect.arrayContaining(idsInView(rows, 412 * 200, 412 * 200 + VIEW, 3)))
+  })
+
+  it('appending a page that fills the partial last line keeps the drawn cards', async () => {
+    const rows = rowsOf(100)
+    const w = mountGrid(rows, 3)
+    await scrollTo(112 * 10)
+    const first = w.find('.card').element
+    await w.setProps({ rows: [...rows, ...rowsOf(25, 100)] })
+    await scrollTo(112 * 10)
+    expect(w.find('.card').element).toBe(first)
+    expect(padding(w).below).toBe((Math.ceil(125 / 3) - Math.ceil(drawnIds(w).length / 3) - drawnIds(w)[0]! / 3) * 112)
   })
 })

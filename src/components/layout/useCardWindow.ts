@@ -2,12 +2,12 @@ import { computed, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref
 import { createHeightSums } from '../table/heightSums'
 import { inNextFrame, keptSlice, watchViewport } from './viewportWatch'
 
-/** Cards are added and dropped in blocks of this size, so small scrolls draw nothing. */
+/** Lines of cards are added and dropped in blocks of this size, so small scrolls draw nothing. */
 export const CARD_WINDOW_CHUNK = 5
-/** Cards kept drawn beyond each edge of the viewport. */
+/** Lines of cards kept drawn beyond each edge of the viewport. */
 const EDGE_CARDS = 2
 const MAX_LAYOUT_MOVES = 3
-/** A card's height (with the gap after it) assumed until a drawn card can be measured. */
+/** A line's height (with the gap after it) assumed until a drawn line can be measured. */
 export const FALLBACK_CARD_PITCH = 200
 
 export interface CardWindow<Row> {
@@ -22,8 +22,13 @@ export interface CardWindow<Row> {
 export interface CardWindowOptions {
   /** Lists of up to this many cards are drawn whole. */
   minRows: () => number
-  /** The space between two cards, in pixels. */
+  /** The space between two lines of cards, in pixels. */
   gap: () => number
+  /**
+   * Cards side by side in one line of a grid (1 when not given): the window draws and drops whole
+   * lines, and a line is as tall as its tallest card.
+   */
+  columns?: () => number
 }
 
 /** The first index whose card ends below `offset`, given each card's running end (`endOf`). */
@@ -50,8 +55,8 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 /**
  * Draws only the cards of a long list near the viewport, a padding above and below standing in
  * for the rest, so that appending a page or scrolling costs a few cards rather than every card.
- * `root` holds one element per drawn card, in order. Cards drawn once keep their measured
- * heights; others take the first measured average.
+ * `root` holds one element per drawn card, in order, `columns` of them to a line. Lines drawn once
+ * keep their measured heights (by their first card); others take the first measured average.
  */
 export function useCardWindow<Row>(
   rows: () => Row[],
@@ -59,63 +64,72 @@ export function useCardWindow<Row>(
   root: Ref<HTMLElement | null | undefined>,
   options: CardWindowOptions,
 ): CardWindow<Row> {
+  const columns = () => Math.max(1, Math.floor(options.columns?.() ?? 1))
+  const lineCount = () => Math.ceil(rows().length / columns())
   const enabled = () => rows().length > options.minRows()
+  /** Drawn lines, from `start` (included) to `end` (excluded). */
   const range = shallowRef({ start: 0, end: CARD_WINDOW_CHUNK * 2 })
   const estimate = ref(FALLBACK_CARD_PITCH)
   let heights = new Map<unknown, number>()
   const pitchOf = (row: Row) => heights.get(keyOf(row)) ?? estimate.value
-  // The paddings are asked for at every move of the window: summed once per list and estimate,
-  // then kept up to date card by card as cards are measured.
+  // The paddings are asked for at every move of the window: summed once per list, grouping and
+  // estimate, then kept up to date line by line as lines are measured.
   const sums = createHeightSums()
-  let summed: { list: Row[]; estimate: number } | undefined
+  let summed: { list: Row[]; columns: number; estimate: number } | undefined
   const between = (from: number, to: number) => {
     const list = rows()
-    if (summed?.list !== list || summed.estimate !== estimate.value) {
-      sums.reset(list.map(pitchOf))
-      summed = { list, estimate: estimate.value }
+    const perLine = columns()
+    if (summed?.list !== list || summed.columns !== perLine || summed.estimate !== estimate.value) {
+      sums.reset(Array.from({ length: lineCount() }, (_, line) => pitchOf(list[line * perLine]!)))
+      summed = { list, columns: perLine, estimate: estimate.value }
     }
     return sums.between(from, to)
   }
 
-  const start = computed(() => {
+  const startLine = computed(() => {
     if (!enabled()) return 0
-    const lastChunk = Math.floor((rows().length - 1) / CARD_WINDOW_CHUNK) * CARD_WINDOW_CHUNK
+    const lastChunk = Math.floor((lineCount() - 1) / CARD_WINDOW_CHUNK) * CARD_WINDOW_CHUNK
     return Math.min(range.value.start, lastChunk)
   })
-  const end = () =>
-    enabled() ? Math.min(rows().length, Math.max(range.value.end, start.value + CARD_WINDOW_CHUNK)) : rows().length
+  const endLine = () =>
+    enabled() ? Math.min(lineCount(), Math.max(range.value.end, startLine.value + CARD_WINDOW_CHUNK)) : lineCount()
+  const start = computed(() => startLine.value * columns())
   // The same cards keep the same list, so cards added beyond the window draw none of it.
   const visibleRows = computed<Row[]>((previous) => {
     if (!enabled()) return rows()
-    return keptSlice(rows().slice(start.value, end()), previous, rows())
+    return keptSlice(rows().slice(start.value, endLine() * columns()), previous, rows())
   })
-  const spaceAbove = computed(() => (enabled() ? between(0, start.value) : 0))
-  const spaceBelow = computed(() => (enabled() ? between(start.value + visibleRows.value.length, rows().length) : 0))
+  const spaceAbove = computed(() => (enabled() ? between(0, startLine.value) : 0))
+  const spaceBelow = computed(() => (enabled() ? between(endLine(), lineCount()) : 0))
 
   // The cards the element shows: those of its last render, which a newer list may not have reached.
-  let drawn = { start: 0, rows: [] as Row[] }
+  let drawn = { start: 0, columns: 1, rows: [] as Row[] }
   let hasMeasured = false
   let layoutMoves = 0
   let scroller: HTMLElement | null = null
 
   function record(el: HTMLElement) {
     const cards = el.children
-    if (cards.length !== drawn.rows.length) return
+    // Cards drawn in another grouping tell nothing of the lines there are now.
+    if (cards.length !== drawn.rows.length || drawn.columns !== columns()) return
     const gap = options.gap()
+    const perLine = drawn.columns
     const list = summed?.list
-    drawn.rows.forEach((row, index) => {
-      const height = cards[index]!.getBoundingClientRect().height
-      // A card without a box (a list in a hidden tab) has nothing to tell.
-      if (height <= 0) return
-      const key = keyOf(row)
+    for (let first = 0, line = drawn.start; first < drawn.rows.length; first += perLine, line++) {
+      let height = 0
+      for (let at = first; at < Math.min(first + perLine, cards.length); at++)
+        height = Math.max(height, cards[at]!.getBoundingClientRect().height)
+      // A line without a box (a list in a hidden tab) has nothing to tell.
+      if (height <= 0) continue
+      const key = keyOf(drawn.rows[first]!)
       heights.set(key, height + gap)
-      const at = drawn.start + index
-      if (list && at < list.length && keyOf(list[at]!) === key) sums.set(at, height + gap)
+      const head = list?.[line * perLine]
+      if (head !== undefined && keyOf(head) === key) sums.set(line, height + gap)
       else summed = undefined
-    })
+    }
     if (!hasMeasured && heights.size > 0) {
       hasMeasured = true
-      // The estimate is set once: changing it later would move every card drawn.
+      // The estimate is set once per grouping: changing it later would move every card drawn.
       estimate.value = Array.from(heights.values()).reduce((sum, pitch) => sum + pitch, 0) / heights.size
     }
   }
@@ -128,11 +142,12 @@ export function useCardWindow<Row>(
     const clip = scroller?.getBoundingClientRect()
     const viewTop = Math.max(clip?.top ?? 0, 0) - box.top
     const viewBottom = Math.min(clip?.bottom ?? window.innerHeight, window.innerHeight) - box.top
-    const count = rows().length
-    const endOf = (index: number) => between(0, index + 1)
+    const count = lineCount()
+    const endOf = (line: number) => between(0, line + 1)
     const top = Math.min(count, indexAt(count, endOf, Math.max(0, viewTop)))
     const bottom = Math.min(count, indexAt(count, endOf, Math.max(0, viewBottom)) + 1)
-    const covered = start.value <= Math.max(0, top - EDGE_CARDS) && end() >= Math.min(count, bottom + EDGE_CARDS)
+    const covered =
+      startLine.value <= Math.max(0, top - EDGE_CARDS) && endLine() >= Math.min(count, bottom + EDGE_CARDS)
     if (covered) return
     // Cards of uneven height can make moves made by the layout alone swing between two windows.
     if (byLayout && ++layoutMoves > MAX_LAYOUT_MOVES) return
@@ -152,7 +167,7 @@ export function useCardWindow<Row>(
     scroller = root.value ? scrollingAncestor(root.value) : null
     remeasure()
   }
-  onMounted(() => (drawn = { start: start.value, rows: visibleRows.value }))
+  onMounted(() => (drawn = { start: startLine.value, columns: columns(), rows: visibleRows.value }))
   watchViewport(root, remeasure, findScroller)
   // A new list (not the last one with cards added) keeps no heights of the cards it replaced.
   watch(rows, (list, previous) => {
@@ -161,15 +176,32 @@ export function useCardWindow<Row>(
       summed = undefined
     }
   })
+  // Another number of columns (the grid resized) groups the cards anew: the lines' heights are
+  // measured again, and the window starts at the line now holding the card it started with.
+  function regroup(perLine: number, before: number) {
+    heights = new Map()
+    summed = undefined
+    hasMeasured = false
+    const toBlock = (card: number) => Math.floor(card / perLine / CARD_WINDOW_CHUNK) * CARD_WINDOW_CHUNK
+    const first = toBlock(range.value.start * before)
+    range.value = { start: first, end: Math.max(toBlock(range.value.end * before), first + CARD_WINDOW_CHUNK * 2) }
+  }
   // New cards, or a window starting over a list drawn whole, are measured against the cards still
   // drawn before the render, so the render draws the window the viewport needs in one step.
-  watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
+  watch(
+    [() => rows().length, enabled, columns],
+    ([, , perLine], [, , before]) => {
+      if (perLine !== before) regroup(perLine, before)
+      remeasure()
+    },
+    { flush: 'pre' },
+  )
   // Cards just drawn are measured in the next frame, when the browser lays them out anyway.
   const measureDrawn = inNextFrame(() => measure(true))
   watch(
-    visibleRows,
-    (shown) => {
-      drawn = { start: start.value, rows: shown }
+    [visibleRows, columns],
+    ([shown]) => {
+      drawn = { start: startLine.value, columns: columns(), rows: shown }
       measureDrawn()
     },
     { flush: 'post' },

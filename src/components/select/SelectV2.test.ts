@@ -107,6 +107,24 @@ describe('Select', () => {
     expect(w.find('[data-test-id="select-unit_type"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['kept, draws the closed dropdown’s entries', true, 4],
+    ['not kept, draws none until it opens', false, 0],
+  ])('its dropdown %s, and shows the chosen entry either way', async (_case, doKeepDropdown, drawn) => {
+    // Dropdowns of earlier cases may be left in the page.
+    const entries = () => document.querySelectorAll('.el-select-dropdown__item').length
+    const before = entries()
+    const w = mount(Select, {
+      props: { options: fruit, modelValue: 'a', doKeepDropdown },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(entries() - before).toBe(drawn)
+    expect(w.text()).toContain('Apple')
+    w.unmount()
+  })
+
   it('never emits on-search without isRemote', () => {
     const w = mount(Select, { props: { options: fruit, filterable: true }, global: { plugins: [createTestI18n()] } })
     expect(w.findComponent({ name: 'ElSelect' }).props('remoteMethod')).toBeUndefined()

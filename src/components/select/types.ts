@@ -41,6 +41,11 @@ export interface SelectFieldProps {
   collapseTags?: boolean
   isClearable?: boolean
   appendToBody?: boolean
+  /**
+   * Keeps the closed dropdown drawn (the library's way); off, it is drawn only while open, so a
+   * select in each of many cards costs no dropdown, and no placing of one, until it is opened.
+   */
+  doKeepDropdown?: boolean
   isLoading?: boolean
   noDataTranslation?: string
   dataTestId?: string
@@ -68,6 +73,7 @@ export const selectFieldDefaults = {
   collapseTags: false,
   isClearable: false,
   appendToBody: true,
+  doKeepDropdown: true,
   isLoading: false,
   noDataTranslation: 'noData',
   dataTestId: undefined,
@@ -92,6 +98,7 @@ export function librarySettingsOf(props: SelectFieldProps, t: (key: string) => s
     reserveKeyword: props.reserveKeyword,
     clearable: props.isClearable,
     teleported: props.appendToBody,
+    persistent: props.doKeepDropdown,
     loading: props.isLoading,
     noDataText: t(props.noDataTranslation ?? 'noData'),
   }

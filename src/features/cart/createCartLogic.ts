@@ -1,7 +1,7 @@
 // The cart logic without Vue's services: quantity rules, moving a quantity between packagings, the
 // shown list kept in step with the cart, price refresh and the reorder scaffold. `useCreateOrder`
 // binds it to the session, flags, toasts and repositories.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, toRaw, type Ref } from 'vue'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { lineAmounts } from '@/app/money/money'
@@ -66,12 +66,24 @@ export function createCartLogic(deps: CartLogicDeps) {
     return group?.find((entry) => entry.id === productId)?.uosPricings.find((entry) => entry.id === pricingId)
   }
 
+  // Asked again at every page appended and every quantity changed, over a list of thousands: the
+  // cart's few quantities are looked up in one table, and the shown products read without Vue's
+  // tracking of each of them (they are replaced, never changed in place, so the list's own change
+  // is enough).
   const cartProductsQuantitiesBySeller = computed(() => {
+    const inCart = new Map<string, unknown>()
+    for (const [groupKey, group] of Object.entries(store.createOrderState.value.products))
+      for (const entry of group as CartProduct[])
+        for (const pricing of entry.uosPricings) {
+          const key = `${groupKey}\u0000${entry.id}\u0000${pricing.id}`
+          if (!inCart.has(key)) inCart.set(key, pricing.quantity)
+        }
     const bySeller: Record<string, Record<string, number>> = {}
-    for (const product of products.value) {
+    for (const shown of toRaw(products.value)) {
+      const product = toRaw(shown)
       const quantities = (bySeller[product.supplier.id] ??= {})
-      for (const pricing of product.uosPricings)
-        quantities[pricing.id] = Number(getProductInCart(groupKeyOf(product), product.id, pricing.id)?.quantity) || 0
+      const prefix = `${groupKeyOf(product)}\u0000${product.id}\u0000`
+      for (const pricing of product.uosPricings) quantities[pricing.id] = Number(inCart.get(prefix + pricing.id)) || 0
     }
     return bySeller
   })

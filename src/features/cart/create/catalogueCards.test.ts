@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
@@ -197,6 +198,47 @@ describe('CatalogueProductsSummaryCard', () => {
     await wrapper.setProps({ cartProductsQuantitiesBySeller: { segar: { kg: 4, pkt: 2 } } })
     expect(given(0).inCart).toEqual({ kg: 4 })
     expect(wrapper.getComponent({ name: 'ElInputNumber' }).props('modelValue')).toBe(4)
+    wrapper.unmount()
+  })
+
+  it('of a long catalogue draws the cards near the view; a card scrolled back in keeps its packaging and quantity', async () => {
+    // Laid out without a browser: cards 300 px tall, three to a line, the page scrolled by `scrollY`.
+    // The packaging select is stubbed: thirty of Element Plus's are slow to mount under jsdom.
+    let scrollY = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('kit-card-window__card')) return new DOMRect(0, 0, 280, 300)
+      if (this.classList.contains('kit-card-window')) return new DOMRect(0, -scrollY, 900, 0)
+      return new DOMRect(0, 0, 0, 0)
+    })
+    const scrollTo = async (y: number) => {
+      scrollY = y
+      // Once for the scroll, once more as the next frame measures the cards just drawn.
+      for (const _ of [1, 2]) {
+        document.dispatchEvent(new Event('scroll'))
+        await nextTick()
+      }
+    }
+    const products = Array.from({ length: 600 }, (_, n) =>
+      product(`p${n}`, [pricing(`p${n}-kg`), pricing(`p${n}-ctn`, { unit: 10, unitPrice: 42 })]),
+    )
+    const wrapper = mount(CatalogueProductsSummaryCard, {
+      props: { products, cartProductsQuantitiesBySeller: {}, columns: 3 },
+      global: { ...global, stubs: { ElSelect: true } },
+      attachTo: document.body,
+    })
+    const names = () => wrapper.findAll('[data-test-id="catalogue-product-name"]').map((name) => name.text())
+    wrapper.getComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'p0-ctn')
+    await wrapper.setProps({ cartProductsQuantitiesBySeller: { segar: { 'p0-ctn': 5 } } })
+
+    await scrollTo(316 * 100)
+    expect(names()).not.toContain('Product p0')
+    expect(names()).toContain('Product p300')
+    expect(names().length).toBeLessThan(60)
+
+    await scrollTo(0)
+    expect(names()[0]).toBe('Product p0')
+    expect(wrapper.get('[data-test-id="catalogue-product-price"]').text()).toContain('42.00')
+    expect(wrapper.getComponent({ name: 'ElInputNumber' }).props('modelValue')).toBe(5)
     wrapper.unmount()
   })
 
