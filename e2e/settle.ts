@@ -28,12 +28,19 @@ export function trackRequests(page: Page) {
   return tracked
 }
 
+/** Two frames and a task inside the page: what the last step changed has been drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+  )
+}
+
 /**
  * Waits until what the last step started has been sent, answered and drawn: no request of the page
  * in flight, then two frames and a task inside it, again until a frame starts no new request. A
  * journey proves that something does not happen (a request, a drawer, a message) by settling after
  * the step and then checking; a timer of the app (a throttle, a debounce) is passed on the page's
- * clock first (`pastListThrottle`).
+ * clock first (`pastTimer`).
  */
 export async function settled(page: Page): Promise<void> {
   const state = trackRequests(page)
@@ -48,10 +55,11 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Moves the page's clock (installed by the journey before it opens the page) past one window of the
- * lists' throttle, so that a load folded into its trailing run has gone out, and settles.
+ * Moves the page's clock (installed by the journey before it opens the page) past a timer of the app,
+ * by default one window of the lists' throttle, so that whatever the timer sends has gone out, and
+ * settles.
  */
-export async function pastListThrottle(page: Page): Promise<void> {
-  await page.clock.runFor(LIST_THROTTLE_MS)
+export async function pastTimer(page: Page, ms = LIST_THROTTLE_MS): Promise<void> {
+  await page.clock.runFor(ms)
   await settled(page)
 }
