@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { pastTimer, settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -27,6 +28,8 @@ const documentLink = (page: Page, number: string) =>
 
 test.describe('stock count analysis', () => {
   test("today's counts, one short page, a count's document and the export", async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const exports = reportExports(page)
     await open(page)
@@ -38,7 +41,7 @@ test.describe('stock count analysis', () => {
     expect(readsOf(reads, TABLE).every((read) => read.start_date === today && read.end_date === today)).toBe(true)
     // A short first page: no second request, also after scrolling to the end.
     await table(page).locator(ROW).last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 30)).toHaveLength(0)
 
     // The count's own PDF, its counted products in the text layer.
@@ -61,7 +64,7 @@ test.describe('stock count analysis', () => {
   test('a count without a file opens nothing and says nothing; a failed look-up says so', async ({ page, request }) => {
     await open(page)
     await documentLink(page, WITHOUT_FILE).click()
-    await page.waitForTimeout(800)
+    await settled(page)
     await expect(drawer(page)).toHaveCount(0)
     await expect(page.locator('.el-message, .el-notification').filter({ visible: true })).toHaveCount(0)
 
