@@ -9,7 +9,8 @@ widths('desktop', 'the steps and controls are the same at both widths; the width
 const TABLE = 'reports_stock_count_report_table'
 const ROW = '.el-table__row, .el-table-v2__row'
 // Today's seeded counts: Bangsar's opening count has its file, Mont Kiara's shelf count none.
-const WITH_FILE = 'BGS-2612-0001'
+// The seed numbers today's count by the month it falls in (UTC), which turns with the run's hour.
+const WITH_FILE = /^BGS-\d{4}-0001$/
 const WITHOUT_FILE = 'MK-CNT-2394'
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
@@ -23,7 +24,7 @@ async function open(page: Page) {
 
 const table = (page: Page) => page.getByTestId('stock-count-analysis-table')
 const drawer = (page: Page) => page.getByTestId('document-preview-drawer').filter({ visible: true })
-const documentLink = (page: Page, number: string) =>
+const documentLink = (page: Page, number: string | RegExp) =>
   table(page).getByTestId('stock-count-document-number').filter({ hasText: number }).first()
 
 test.describe('stock count analysis', () => {
