@@ -158,6 +158,21 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // Journeys wait for what the page reports, never for time: `settled(page)` in e2e/settle.ts proves that
+    // nothing more happens. The benchmarks time the page and keep their own pauses.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/bench/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait for what the page reports (settled, pastTimer, a response, an element), never for time.',
+        },
+      ],
+    },
+  },
   // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.
   {
     ...dataAccessRules,

@@ -20,6 +20,8 @@ export interface StandInState {
   sessionsIssuedAt: Map<string, number>
   /** The delay before a new document's file is produced, when a test control set one (ms). */
   documentDelayOverrideMs?: number
+  /** Document files still waiting for their delay; a test control produces them at once. */
+  waitingFiles: Set<() => void>
   /** Module rights a test control gave a user, in every token issued to them until the next reset. */
   moduleOverrides: Map<string, Record<string, string[]>>
   /** The instant rules read (validity of catalogues and schedules) when a test control set one (ms). */

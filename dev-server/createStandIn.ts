@@ -165,6 +165,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     issueToken: createIssueToken(db, tokens, sessionsIssuedAt, moduleOverrides),
     sessionsIssuedAt,
     moduleOverrides,
+    waitingFiles: new Set(),
   }
   const router = new Router()
   const auth = addAuthRoutes(router, state)
@@ -222,6 +223,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
       state.documentDelayOverrideMs = undefined
+      state.waitingFiles.clear()
       state.ruleClock = undefined
       resetAssignmentLimit(state)
     },

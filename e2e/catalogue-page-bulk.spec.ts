@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -43,7 +44,7 @@ test.describe('bulk add to sell catalogues', () => {
     await expect(page).toHaveURL(/[?&]search=potato/)
     await expect(productRow(page, 'Sweet Potato')).toBeVisible()
     // One read for the whole word, from the first page.
-    await page.waitForTimeout(1200)
+    await settled(page)
     const typed = reads.slice(before)
     expect(typed).toHaveLength(1)
     expect(typed[0]!.postData()).toContain('potato')
@@ -52,7 +53,7 @@ test.describe('bulk add to sell catalogues', () => {
     // Back to the empty search within two minutes: its page comes from the cache.
     await searchBox(page).fill('')
     await expect(drawer(page).locator('tr.el-table__row')).toHaveCount(15)
-    await page.waitForTimeout(1200)
+    await settled(page)
     expect(reads.length).toBe(before + 1)
 
     // Opened again with the search in its address, the list starts with it.

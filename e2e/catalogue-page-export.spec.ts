@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { graphqlOperations, kumar, openAs } from './cataloguePageSteps'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -73,7 +74,8 @@ test.describe('catalogue products export at 1280 px', () => {
   test('a failed read shows the error toast and saves nothing', async ({ page, request }) => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
-    await page.waitForTimeout(1500)
+    // The screen's own reads are over before the next ones are made to fail.
+    await settled(page)
     let downloads = 0
     page.on('download', () => (downloads += 1))
     // Queries go to the edge or the engine: the next one of each fails.
@@ -84,7 +86,7 @@ test.describe('catalogue products export at 1280 px', () => {
       })
     await startExport(page)
     await expect(page.getByTestId('toast-item').first()).toBeVisible()
-    await page.waitForTimeout(1000)
+    await settled(page)
     expect(downloads).toBe(0)
   })
 
@@ -150,7 +152,7 @@ test.describe('catalogue page frame', () => {
       await expect(page.locator('[data-test-id="button-add-products"]:visible')).toHaveCount(0)
     }
     // No catalogue is chosen any more: nothing asks for its products.
-    await page.waitForTimeout(1500)
+    await settled(page)
     expect(reads.length).toBe(after)
   })
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { fillCatalogue, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -42,6 +43,8 @@ test.describe('sell catalogue listing', () => {
   })
 
   test('the products drawer: 15 products, then 16 at the end, and nothing more', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = graphqlOperations(page, 'getRuleCatalogueProducts')
     await openSell(page, request)
     await view(page, 'Segar Standard Prices')
@@ -52,7 +55,7 @@ test.describe('sell catalogue listing', () => {
     await expect(productRows(page)).toHaveCount(16)
     // Past the list's pace: a third page is never asked for.
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     const ofStandard = reads.filter((sent) => (sent.postData() ?? '').includes(SellCatalogueId.standard))
     expect(ofStandard).toHaveLength(2)
   })

@@ -3,6 +3,7 @@ import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -77,7 +78,7 @@ test.describe('new buy catalogue: the outlet step', () => {
     else await page.getByTestId('button-upload-product').first().click()
     await expect(page).toHaveURL(/\/catalogues\/assign$/)
     await expect(names.filter({ hasText: 'Mont Kiara' })).toBeVisible()
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await isTicked(page, 'Mont Kiara')).toBe(false)
     await expect(page.getByTestId('go-to-select-supplier-products-button')).toBeDisabled()
   })
@@ -315,7 +316,7 @@ test.describe('new buy catalogue: two suppliers in one save', () => {
       // The save emptied the assignment: opened again within the app, nothing is ticked.
       await page.getByTestId('button-upload-product').first().click()
       await expect(outletRow(page, 'Mont Kiara')).toBeVisible()
-      await page.waitForTimeout(400)
+      await settled(page)
       expect([await isTicked(page, 'Mont Kiara'), await isTicked(page, 'Central Kitchen')]).toEqual([false, false])
     }
 

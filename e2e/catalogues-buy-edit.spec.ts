@@ -4,6 +4,7 @@ import { segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
 import { aisyah, graphqlOperations, openAs, restRequests, toast } from './cataloguePageSteps'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -202,7 +203,7 @@ test.describe('supplier products edit after a replacement by one-packaging produ
     await expect(tag).toHaveCount(0)
     await selectAll.click()
     await expect(box).toBeChecked()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(reads).toHaveLength(1)
   })
 })

@@ -7,6 +7,7 @@ import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -149,7 +150,7 @@ test.describe('price sync with suppliers', () => {
     const before = pages.length
     await page.getByTestId('input-search-product-catalogue').pressSequentially('00003', { delay: 50 })
     await expect(table(page).locator('tr.el-table__row')).toHaveCount(1)
-    await page.waitForTimeout(700)
+    await settled(page)
     expect(pages.length - before).toBe(1)
     expect(new URL(pages.at(-1)!.url()).searchParams.get('search_text')).toBe('00003')
     await expect(row(page, 'Synced produce 00003').getByTestId('sync-price-text')).toHaveText('RM 5.000')

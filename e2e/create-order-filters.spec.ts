@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -93,7 +94,7 @@ test.describe('the buyer’s catalogue filters', () => {
     await page.keyboard.press('Escape')
     await expect(drawer).toHaveCount(0)
     const before = catalogue.length
-    await page.waitForTimeout(700)
+    await settled(page)
     expect(catalogue.length).toBe(before)
 
     await page.getByTestId('button-filter-icon').click()

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -320,7 +321,7 @@ test.describe('shell', () => {
     }
     // Neither screen's file has been loaded on this page.
     await expect(page.getByText('No internet connection').first()).toBeVisible()
-    await page.waitForTimeout(1000)
+    await settled(page)
     await expect(page).toHaveURL(/\/orders$/)
     expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true)
     await context.setOffline(false)
@@ -405,11 +406,9 @@ test.describe('shell', () => {
         await expect(page.getByTestId('bottom-navigation')).toBeVisible()
         await counted.catch(() => undefined)
       }
-      // Toasts leave after a few seconds: look for one all along, from the answer on.
-      for (let look = 0; look < 8; look += 1) {
-        expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([])
-        await page.waitForTimeout(250)
-      }
+      // A toast the answer brought stays for seconds: it is still on show once the page has settled.
+      await settled(page)
+      expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([])
     })
   }
 

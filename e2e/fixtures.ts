@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { demoUsers } from '../dev-server/seed/peopleSeed'
+import { trackRequests } from './settle'
 import { SLOT } from './slots'
 
 export const STAND_IN = SLOT.standIn
@@ -64,6 +65,8 @@ export const test = base.extend<{
       // reads them asks for it. The route stops foreign requests before they are resolved; they fail
       // all the same and are named above.
       if (readsUploads) await page.route(FOREIGN_ADDRESS, (route) => route.abort('blockedbyclient'))
+      // Before the first step, so that `settled(page)` knows every request still in flight.
+      trackRequests(page)
       await use(foreign)
       expect(foreign, 'requests that left this machine').toEqual([])
     },

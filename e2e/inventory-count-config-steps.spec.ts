@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
+import { drawn } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -57,15 +58,11 @@ const field = (page: Page, id: string) =>
 
 const rowNames = (rows: Locator) => rows.getByTestId('product-row-name').allTextContents()
 
-/**
- * Drags a row by its handle onto the top of another the way a pointer does: the list's drag starts a
- * moment after the pointer first moves, and follows the pointer a frame at a time.
- */
 /** The element's box once it stops moving (a sheet still sliding in moves its rows). */
 async function settledBox(page: Page, element: Locator) {
   let last = await element.boundingBox()
   for (let tries = 0; tries < 30; tries += 1) {
-    await page.waitForTimeout(100)
+    await drawn(page)
     const next = await element.boundingBox()
     if (last && next && next.x === last.x && next.y === last.y) return next
     last = next
@@ -73,21 +70,36 @@ async function settledBox(page: Page, element: Locator) {
   return last
 }
 
+/**
+ * Drags a row by its handle onto the top of another the way a pointer does: the list floats a copy
+ * of the row once the pointer moves, and moves the row itself on its own drag-over, which it runs on
+ * an interval. The pointer lets go once the row stands above the target.
+ */
 async function dragOnto(page: Page, handle: Locator, target: Locator): Promise<void> {
   const from = await settledBox(page, handle)
   const to = await settledBox(page, target)
   if (!from || !to) throw new Error('the rows to drag are not drawn')
+  const targetRow = await target.elementHandle()
   const [x, y] = [from.x + from.width / 2, from.y + from.height / 2]
   await handle.hover()
   await page.mouse.down()
   await page.mouse.move(x, y - 6, { steps: 3 })
-  await page.waitForTimeout(100)
+  await expect(page.locator('.sortable-fallback')).toBeAttached()
   const [endX, endY] = [to.x + to.width / 2, to.y + 3]
   for (let step = 1; step <= 15; step += 1) {
     await page.mouse.move(x + ((endX - x) * step) / 15, y + ((endY - y) * step) / 15, { steps: 2 })
-    await page.waitForTimeout(20)
+    await drawn(page)
   }
-  await page.waitForTimeout(200)
+  await expect
+    .poll(() =>
+      targetRow?.evaluate((row) => {
+        const dragged = document.querySelector('.sortable-ghost')
+        return Boolean(
+          dragged && dragged !== row && dragged.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING,
+        )
+      }),
+    )
+    .toBe(true)
   await page.mouse.up()
 }
 

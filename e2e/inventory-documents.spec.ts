@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -61,6 +62,8 @@ test.describe('the documents tab', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const pages: { asked: Record<string, string>; next: Record<string, unknown> }[] = []
     page.on('response', async (answer) => {
       if (!isDocumentsRead(answer.url()) || answer.request().method() !== 'GET') return
@@ -107,7 +110,7 @@ test.describe('the documents tab', () => {
       .first()
     await expect(search).toHaveAttribute('placeholder', 'Search 40 entries')
     await shown.last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(pages).toHaveLength(5)
   })
 
@@ -164,6 +167,8 @@ test.describe('the documents tab', () => {
   })
 
   test('typing "2405" fast sends one read after the last key, and every row matches it', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     await openAsAisyah(page, request)
     const search = page
       .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
@@ -178,7 +183,7 @@ test.describe('the documents tab', () => {
     await expect(page).toHaveURL(/search=2405/)
     await expect.poll(() => reads).toEqual(['2405'])
     // Past the reset's own wait: nothing more is asked.
-    await page.waitForTimeout(1100)
+    await pastTimer(page)
     expect(reads).toEqual(['2405'])
     await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
     for (const number of await shownNumbers(page)) expect(number).toContain('2405')

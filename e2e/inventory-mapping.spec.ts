@@ -8,6 +8,7 @@ import { StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { switchBranch, switchBranchOnPhone } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -52,6 +53,8 @@ test.describe('the pending mapping tab', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = pendingReads(page)
     await openAs(page, request, UserId.aisyah)
     await expect(badge(page)).toHaveText('31')
@@ -75,9 +78,9 @@ test.describe('the pending mapping tab', () => {
     await scrollToEnd(page)
     await expect(lines(page)).toHaveCount(31)
     await expect(quantityOf(suggested)).toHaveValue('abc')
-    await page.waitForTimeout(1600)
+    await pastTimer(page)
     await scrollToEnd(page)
-    await page.waitForTimeout(500)
+    await pastTimer(page)
     expect(reads.length).toBeLessThanOrEqual(3)
     await expect(lines(page)).toHaveCount(31)
   })

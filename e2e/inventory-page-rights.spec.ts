@@ -5,6 +5,7 @@ import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { SAMBAL_DRAFT, storedDraft, writeDraftOnce } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -45,12 +46,14 @@ test.describe('tabs and entries by right', () => {
   })
 
   test('Kumar at Segar Selayang Warehouse gets no pending tab and asks no pending count', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     await request.delete(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })
     await open(page, request, kumar)
     await expect(page.locator('[role="tab"]').first()).toBeVisible()
     expect(await tabIds(page)).not.toContain('pending-product-mapping')
     // Past the list's own throttle: nothing asks for the count later either.
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as { body: unknown }[]
     const asked = recorded.filter((entry) =>
       JSON.stringify(entry.body ?? '').includes('getPendingMappingProductsCount'),
@@ -121,6 +124,8 @@ test.describe('the offline draft', () => {
     page.getByTestId('button-save-draft-stock-count').filter({ visible: true }).first()
 
   test('is sent once however often it is activated, toasts and leaves storage', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const sent: string[] = []
     page.on('request', (entry) => {
       if (entry.method() === 'POST' && entry.url().includes('/inventory/stock-count')) sent.push(entry.postData() ?? '')
@@ -134,7 +139,7 @@ test.describe('the offline draft', () => {
     await expect(page.getByText('Successfully created stock count document it might take a while')).toBeVisible()
     await expect.poll(() => storedDraft(page)).toBeNull()
     // Past the list's own pace: no second count follows.
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(sent).toHaveLength(1)
     const field = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)\r\n`).exec(sent[0])?.[1]
     expect(field('remarks')).toBe('d')
@@ -150,7 +155,7 @@ test.describe('the offline draft', () => {
     await openWithDraft(page, request)
     await draftButton(page).click()
     expect((await answered).status()).toBe(500)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await storedDraft(page)).toBe(DRAFT)
   })
 })

@@ -56,9 +56,9 @@ test.describe('the advanced search at 1280 px', () => {
       await chip.fill(`KK-${String(n)}`)
       await expect.poll(() => storedSearches(page), { timeout: 4000 }).toHaveLength(Math.min(n + 1, 10))
     }
-    await page.waitForTimeout(2200)
+    // The last one, stored in its turn, pushes out the oldest.
+    await expect.poll(async () => JSON.stringify((await storedSearches(page))[0])).toContain('KK-10')
     expect(await storedSearches(page)).toHaveLength(10)
-    expect(JSON.stringify((await storedSearches(page))[0])).toContain('KK-10')
 
     await signOutAndOpenAs(page, request, UserId.daniel)
     await searchBox(page).click()

@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -95,6 +96,8 @@ async function typeCount(page: Page, index: number, value: string): Promise<void
 
 test.describe('counting by product order', () => {
   test('pages of 11, a count kept across paging, search and categories, then saved', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = await countByProductOrder(page, request)
     expect(paramsOf(reads[0]!)).toEqual({ offset: '0', limit: '11', type: 'STOCK_COUNT' })
     const firstName = await page
@@ -109,13 +112,13 @@ test.describe('counting by product order', () => {
     expect(paramsOf(reads[1]!)).toMatchObject({ offset: '11', limit: '11' })
     await expect(countInputs(page)).toHaveCount(12)
     await reachTheEnd(page)
-    await page.waitForTimeout(300)
+    await pastTimer(page)
     expect(reads).toHaveLength(2)
 
     const search = visible(page, 'search-products')
     await search.pressSequentially('milk', { delay: 50 })
     await expect.poll(() => reads.length).toBe(3)
-    await page.waitForTimeout(700)
+    await pastTimer(page)
     expect(reads).toHaveLength(3)
     expect(paramsOf(reads[2]!)).toMatchObject({ offset: '0', search_text: 'milk' })
     await search.fill('')
@@ -264,7 +267,7 @@ test.describe('counting by frequency and by storage area', () => {
     const previous = visible(page, 'button-submit-stock-counts').filter({ hasText: 'Previous' })
     const next = visible(page, 'button-submit-stock-counts').filter({ hasText: 'Next' })
     await previous.click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(reads).toHaveLength(1)
     await next.click()
     await expect.poll(() => reads.length).toBe(2)

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -132,6 +133,8 @@ test.describe('the menu listing', () => {
     request,
     isMobile,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     // The third page is held until the search's reload is due and released as the address changes,
     // so it answers while that reload waits for the list's one-load-a-second pace.
     const reads: { offset: number; searched: boolean }[] = []
@@ -187,7 +190,7 @@ test.describe('the menu listing', () => {
     await expect(rows.first()).toContainText(/kopi/i)
     await expect.poll(() => reads.filter((read) => read.searched).length).toBeGreaterThan(0)
     // Past the list's one-load-a-second pace: every row is the search's, read from its first page.
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads.filter((read) => read.searched)[0].offset).toBe(0)
     for (const text of await rows.allInnerTexts()) expect(text).toMatch(/kopi/i)
   })
@@ -259,7 +262,7 @@ test.describe('ingredient rows', () => {
     await expect(page.getByTestId('expand-menu-ingredients')).toHaveCount(0)
     await rows.first().locator('td').nth(2).click()
     await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(reads.length).toBe(1)
   })
 })

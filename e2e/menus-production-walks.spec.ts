@@ -10,6 +10,7 @@ import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { chooseBatch } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -147,7 +148,8 @@ test.describe('recording a production, further roads', () => {
     const options = drawer(page).getByTestId('menu-recipe-option')
     // Bangsar has more base menus than the picker lists: the first page is capped.
     await expect(options).toHaveCount(20)
-    await page.waitForTimeout(700)
+    // The first page is in: the searches below are the picker's own.
+    await settled(page)
 
     const searches: { at: number; body: string }[] = []
     page.on('request', (call) => {
@@ -157,7 +159,7 @@ test.describe('recording a production, further roads', () => {
     await drawer(page).getByTestId('menu-recipe-search-input').locator('input').pressSequentially(term, { delay: 40 })
     await expect(options.first()).toContainText(term)
     await expect.poll(() => searches.at(-1)?.body ?? '').toContain(term)
-    await page.waitForTimeout(1200)
+    await settled(page)
 
     expect(searches.length).toBeGreaterThan(0)
     expect(searches.length).toBeLessThan(term.length)

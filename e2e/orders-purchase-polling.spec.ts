@@ -6,9 +6,10 @@ import { placePotatoOrder } from './orderDrawerSteps'
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 // A fresh order waits for its PO file: the listing asks for its documents again on a schedule,
-// watched under Playwright's clock, while the stand-in produces the file after a set delay.
+// watched under Playwright's clock, while the stand-in holds the file until the journey has it produced.
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
-const FILE_DELAY_MS = 12_000
+// Longer than any journey: the file comes only when the journey asks for it.
+const FILE_DELAY_MS = 10 * 60_000
 
 function documentChecks(page: Page): Request[] {
   const sent: Request[] = []
@@ -22,7 +23,6 @@ test('a fresh order without its PO file is checked at 3 s and 8 s and stops wait
   page,
   request,
 }) => {
-  test.slow()
   await request.post(`${STAND_IN}/__control/orders/document-delay`, {
     headers: CONTROL_HEADERS,
     data: { ms: FILE_DELAY_MS },
@@ -32,7 +32,6 @@ test('a fresh order without its PO file is checked at 3 s and 8 s and stops wait
   await expect(page).not.toHaveURL(/\/login/)
 
   const placed = await placePotatoOrder(request, 0.01)
-  const placedAt = Date.now()
   const number = placed.order_number
 
   const checks = documentChecks(page)
@@ -51,7 +50,8 @@ test('a fresh order without its PO file is checked at 3 s and 8 s and stops wait
   await expect.poll(() => checks.length).toBeGreaterThanOrEqual(2)
 
   // Once the stand-in has produced the file, the next check finds it and the waiting ends.
-  await page.waitForTimeout(Math.max(0, placedAt + FILE_DELAY_MS + 500 - Date.now()))
+  const produced = await request.post(`${STAND_IN}/__control/orders/documents/produce`, { headers: CONTROL_HEADERS })
+  expect(produced.ok()).toBe(true)
   await page.clock.fastForward(7_000)
   await expect.poll(() => checks.length).toBeGreaterThanOrEqual(3)
   if (isPhone(page)) await expect(fresh.getByTestId('pdf-is-being-generated')).toHaveCount(0)

@@ -4,6 +4,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesListingNumber, SegarPricelessStaff, SupplierWithoutSales } from '../dev-server/seed/salesListingSeed'
 import { openAs, toast, type Modules } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -128,6 +129,8 @@ test.describe('the seller sales screen', () => {
   })
 
   test('"ongoing", the invoices and back ask no new order page; the invoices load once', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
     const reads = orderReads(page)
     const invoiceReads: Request[] = []
@@ -153,8 +156,8 @@ test.describe('the seller sales screen', () => {
     await expect(rows(page).first()).toBeVisible()
     await page.getByTestId('tab-invoices').click()
     await expect(page.getByTestId('invoice-table')).toBeVisible()
-    // Time for a read the tabs should not send to go out.
-    await page.waitForTimeout(750)
+    // Past the list's throttle: a read the tabs should not send has gone out by now.
+    await pastTimer(page)
     expect(reads.length).toBe(asked)
     expect(invoiceReads.length).toBe(invoicesAsked)
   })

@@ -1,5 +1,6 @@
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -132,7 +133,7 @@ test.describe('deleting products', () => {
     await page.getByTestId('gallery-delete-three').click()
     const modal = page.getByTestId('delete-products-modal')
     await expect(modal).toContainText('Delete 3 products')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(previews).toEqual([])
     await modal.locator('.el-collapse-item__header').nth(0).click()
     await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()

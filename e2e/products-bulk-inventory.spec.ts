@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -154,6 +155,8 @@ test.describe('inventory bulk edit at company level', () => {
   })
 
   test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
@@ -162,7 +165,8 @@ test.describe('inventory bulk edit at company level', () => {
     await chooseFirstTax(page, await rowOf(page, 'Arabica Coffee Beans'))
     await typeCode(await rowOf(page, 'Evaporated Milk'), 'KK-SUP-904')
     await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-904')
-    await page.waitForTimeout(600)
+    // The table applies an edit 500 ms after its typing.
+    await pastTimer(page, 500)
     await page.getByTestId('button-proceed').click()
 
     await expect(page.getByTestId('duplicate-sku-callout')).toContainText(
@@ -217,6 +221,8 @@ test.describe('inventory bulk edit at company level', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
@@ -226,7 +232,8 @@ test.describe('inventory bulk edit at company level', () => {
 
     // Pandan Syrup has no category: an upload holding it is refused before anything is sent, the edit kept.
     await typeCode(await rowOf(page, 'Pandan Syrup'), 'KK-SUP-908')
-    await page.waitForTimeout(600)
+    // The table applies an edit 500 ms after its typing.
+    await pastTimer(page, 500)
     await page.getByTestId('button-proceed').click()
     await page.getByTestId('button-update-product').click()
     const confirmation = page.getByTestId('product-import-confirmation')
@@ -240,7 +247,7 @@ test.describe('inventory bulk edit at company level', () => {
     await page.getByTestId('button-arrow-up-icon').click()
     await typeCode(await rowOf(page, 'Arabica Coffee Beans'), 'KK-BEAN-010')
     await chooseFirstTax(page, await rowOf(page, 'Arabica Coffee Beans'))
-    await page.waitForTimeout(600)
+    await pastTimer(page, 500)
     await page.getByTestId('button-proceed').click()
     await (await rowOf(page, 'Pandan Syrup')).getByTestId('button-delete-row').click()
     await expect(rows(page)).toHaveCount(1)

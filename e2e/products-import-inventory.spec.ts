@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -77,6 +78,8 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   page,
   request,
 }) => {
+  // The lists' timers run on the page's clock, moved on past them below.
+  await page.clock.install()
   test.setTimeout(120_000)
   const sent = uploads(page)
   await openImport(page, request, [
@@ -112,7 +115,8 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   const santan = tableRows(page).first()
   await santan.getByTestId('import-cell-code').locator('textarea').fill('KS-1')
   await expect(santan.getByTestId('import-cell-code')).not.toHaveAttribute('data-error')
-  await page.waitForTimeout(700)
+  // The table applies an edit 500 ms after its typing.
+  await pastTimer(page, 500)
   await expect(badge(page, 'errors')).toHaveText('2')
   // Deleting a row lowers its badge.
   await tableRows(page).nth(1).getByTestId('button-delete-row').click()
@@ -130,7 +134,7 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
 
   // A matched row edited into a duplicate name stops the import and moves to the errors.
   await tableRows(page).nth(1).getByTestId('import-cell-name').locator('textarea').fill('Kitchen Pandan Paste')
-  await page.waitForTimeout(700)
+  await pastTimer(page, 500)
   await page.getByTestId('button-proceed').click()
   await page.getByTestId('button-import-products').click()
   await expect(page.getByTestId('product-import-data-updated')).toBeVisible()

@@ -5,6 +5,7 @@ import { ProductModelId } from '../dev-server/seed/productSeed'
 import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -30,6 +31,8 @@ test.describe('products to sell at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('header, pages of 20 to the last short page, search in the address, sort', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     // The screen's main road in one journey: three pages, five searches and a reload.
     test.setTimeout(60_000)
     const reads = listReads(page)
@@ -47,7 +50,7 @@ test.describe('products to sell at 1280 px', () => {
     }
     const afterLast = reads.length
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads.length).toBe(afterLast)
 
     const search = page.getByTestId('product-to-sale-table').locator('input').first()
@@ -64,12 +67,12 @@ test.describe('products to sell at 1280 px', () => {
     await again.fill('onion')
     await again.press('Enter')
     await expect(rows(page).first()).toContainText(/onion/i)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     const beforeRepeat = reads.length
     await again.fill('potato')
     await again.press('Enter')
     await expect(rows(page).first()).toContainText('Potato')
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads.length).toBe(beforeRepeat)
 
     await page.goto('/products?search=nothing-matches-this')
@@ -361,7 +364,7 @@ test.describe('duplicate codes and the branch view', () => {
     })
     await openProducts(page)
     await expect(page.getByTestId('product-to-sale-table')).toBeVisible()
-    await page.waitForTimeout(1000)
+    await settled(page)
     expect(counts).toEqual([])
     await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
   })
@@ -447,7 +450,16 @@ test.describe('recent searches', () => {
     await expect(rows(page)).toHaveCount(20)
     await page.getByTestId('advance-search-input').fill('#category:vegetables')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
-    await page.waitForTimeout(2500)
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage)
+            .filter((key) => key.startsWith('search_product_to_sale_storage'))
+            .map((key) => localStorage.getItem(key))
+            .join(),
+        ),
+      )
+      .toMatch(/vegetables/i)
     await page.reload()
     await page.getByTestId('advance-search-input').click()
     await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
@@ -470,6 +482,8 @@ test.describe('recent searches', () => {
   })
 
   test('after leaving and reopening the screen twice, one filter change adds one history entry', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     await openProducts(page)
     await expect(rows(page)).toHaveCount(20)
     for (let visit = 0; visit < 2; visit += 1) {
@@ -480,7 +494,7 @@ test.describe('recent searches', () => {
     const reads = listReads(page)
     await page.locator('th').filter({ hasText: 'SKU' }).locator('.sort-caret.ascending').click()
     await expect(page).toHaveURL(/sort_by=sku/)
-    await page.waitForTimeout(2500)
+    await pastTimer(page)
     expect(reads).toHaveLength(1)
     // One entry: going back leaves the sort.
     await page.goBack()

@@ -5,6 +5,7 @@ import { QuotationReaderId, SellerQuotationId, SellerRfqNumber } from '../dev-se
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -197,7 +198,7 @@ test.describe('Kumar’s quotations', () => {
     await expect(page.getByTestId('button-quote')).toHaveCount(0)
     await expect(drawer(page)).toBeHidden()
     await row(page, SellerRfqNumber.threeProducts).locator('td').first().click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(drawer(page)).toBeHidden()
   })
 })

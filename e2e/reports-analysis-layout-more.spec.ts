@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -67,7 +68,7 @@ test.describe('purchase analysis layout, more', () => {
     await page.goBack()
     await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
     await expect(page.getByTestId('suppliers-select').first()).toBeVisible()
-    await page.waitForTimeout(1000)
+    await settled(page)
     expect(supplierReads()).toBe(1)
   })
 

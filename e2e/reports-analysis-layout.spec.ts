@@ -5,6 +5,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import type { ReportBody } from './reports-purchase-reads'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -85,6 +86,8 @@ test.describe('purchase analysis reads at 1280 px', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     await generateYear(request)
     const reads = trackedReads(page)
     await open(page)
@@ -116,7 +119,7 @@ test.describe('purchase analysis reads at 1280 px', () => {
     const count = yearly().length
     await page.mouse.wheel(0, -2000)
     await page.mouse.wheel(0, 60_000)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(yearly().length).toBe(count)
   })
 

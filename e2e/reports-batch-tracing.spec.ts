@@ -9,6 +9,7 @@ import { graphqlOperations } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 import { switchBranch } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -56,6 +57,8 @@ test.describe('batch tracing, wide', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('the numbers offered, a produced batch with its ingredients, its workbook and the cache', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const offered = graphqlOperations(page, SUGGESTIONS)
     const traced = graphqlOperations(page, TRACE)
     await signedIn(page, UserId.aisyah)
@@ -72,7 +75,7 @@ test.describe('batch tracing, wide', () => {
     const before = offered.length
     await search(page).pressSequentially('B12', { delay: 60 })
     await expect(page.getByTestId('batch-tracing-suggestion')).toHaveText([S.producedBatch])
-    await page.waitForTimeout(700)
+    await pastTimer(page)
     expect(offered.slice(before).map((request) => whereOf(request, SUGGESTIONS).batch_number)).toEqual([
       { _ilike: '%B12%' },
     ])
@@ -82,7 +85,7 @@ test.describe('batch tracing, wide', () => {
     await search(page).fill('')
     await expect(page).not.toHaveURL(/search=/)
     await expect.poll(() => offered.length).toBe(before + 2)
-    await page.waitForTimeout(700)
+    await pastTimer(page)
     expect(offered.length).toBe(before + 2)
     expect(whereOf(offered.at(-1)!, SUGGESTIONS).batch_number).toBeUndefined()
     await expect(page.getByTestId('batch-tracing-suggestion')).toHaveCount(5)
@@ -124,7 +127,7 @@ test.describe('batch tracing, wide', () => {
     await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
     await trace(page, S.receivedBatch)
     await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.receivedBatch)
-    await page.waitForTimeout(500)
+    await pastTimer(page)
     expect(traced.length).toBe(traces)
     await switchBranch(page, 'Kopi Kita Central Kitchen')
     await trace(page, S.receivedBatch)

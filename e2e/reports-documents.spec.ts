@@ -11,6 +11,7 @@ import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -52,6 +53,8 @@ test.describe('purchase order summary at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('first page, next page, coalesced search, reload keeps filters, tags', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page, 'reports_po_summary_table_report')
     await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
     await expect(page.getByTestId('heading').first()).toHaveText('Purchase order summary')
@@ -81,7 +84,7 @@ test.describe('purchase order summary at 1280 px', () => {
     // back behind the page read before it; then nothing more comes.
     const searched = () => reads.slice(before).filter((read) => read.search_text === 'KK-RP').length
     await expect.poll(searched, { timeout: 10_000 }).toBe(1)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(searched()).toBe(1)
     expect(reads.slice(before).filter((read) => read.search_text && read.search_text !== 'KK-RP')).toHaveLength(0)
 

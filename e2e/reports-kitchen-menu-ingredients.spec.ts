@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -36,6 +37,8 @@ test.describe('menu ingredients, wide', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('the first page, 43 lines as 15, 15 and 13, the sort, the search and the export', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const exports = reportExports(page)
     const pages = answers(page)
@@ -65,7 +68,7 @@ test.describe('menu ingredients, wide', () => {
     }
     await expect.poll(() => pages.map((rows) => rows.length)).toEqual([15, 15, 13])
     await page.mouse.wheel(0, 6000)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 45)).toHaveLength(0)
 
     const header = table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Ingredient category' }).first()

@@ -3,6 +3,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { KitchenFiguresSeedId } from '../dev-server/seed/kitchenFiguresSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -28,6 +29,8 @@ test.describe('order production summary, wide', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('45 products as 20, 20 and 5, the debounced search and the export', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const exports = reportExports(page)
     await open(page)
@@ -42,12 +45,13 @@ test.describe('order production summary, wide', () => {
       await expect.poll(() => readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
     }
     await page.mouse.wheel(0, 8000)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 60)).toHaveLength(0)
 
     const before = readsOf(reads, TABLE).length
     await searchBox(page).pressSequentially('sauce', { delay: 60 })
-    await page.waitForTimeout(1200)
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text).toBe('sauce')
+    await pastTimer(page)
     expect(
       readsOf(reads, TABLE)
         .slice(before)
@@ -65,6 +69,8 @@ test.describe('order production summary, wide', () => {
   })
 
   test('the category filter, the grouped view with its pages, and a refused export', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     await open(
       page,
@@ -107,7 +113,7 @@ test.describe('order production summary, wide', () => {
     expect(third).not.toHaveProperty('orderBy')
     await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
     // The grouping read nothing again: past the reload delay the third page is still on show.
-    await page.waitForTimeout(1_000)
+    await pastTimer(page)
     await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
     expect(listReads()).toBe(listReadsBefore)
   })

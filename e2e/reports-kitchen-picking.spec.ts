@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -118,7 +119,7 @@ test.describe('pick and pack', () => {
     page.on('download', (file) => saved.push(file.suggestedFilename()))
     await page.getByTestId('report-by-outlet-download-button').click()
     await expect(page.getByTestId('toast-item').filter({ hasText: 'No data' })).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(saved).toEqual([])
   })
 })

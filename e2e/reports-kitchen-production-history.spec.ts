@@ -5,6 +5,7 @@ import { TARIK_PRODUCTION_NUMBER } from '../dev-server/seed/kitchenReportsSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -27,6 +28,8 @@ test.describe('production history, wide', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('a page, the undated line, the date sort, the search reloads and the export', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const exports = reportExports(page)
     // The address's branches are written, never read back.
@@ -56,7 +59,7 @@ test.describe('production history, wide', () => {
     await expect(page).toHaveURL(/sort_by=production_date/)
 
     // The sort's own reloads (at once, then 500 ms after the address) are past the throttle.
-    await page.waitForTimeout(2500)
+    await pastTimer(page, 2500)
     const before = readsOf(reads, TABLE).length
     const search = page.locator(
       '[data-test-id="input-search-entries"] input, input[data-test-id="input-search-entries"]',
@@ -64,7 +67,7 @@ test.describe('production history, wide', () => {
     await search.first().pressSequentially('bak', { delay: 40 })
     // At once, then the pager's throttle folds the rest of the burst and the address's reload into the last text.
     await expect.poll(() => readsOf(reads, TABLE).slice(before).length, { timeout: 4000 }).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(1500)
+    await pastTimer(page, 1500)
     const searched = readsOf(reads, TABLE).slice(before)
     expect(searched[0].search_text).toBe('b')
     expect(searched.at(-1)?.search_text).toBe('bak')

@@ -7,6 +7,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -206,7 +207,7 @@ test.describe('stock transfer report', () => {
 
   test('without read on transfer documents a document number opens nothing', async ({ page, request }) => {
     const files = await openLionTransfer(page, request, { REPORTS: ['READ'], DASHBOARD: ['READ'] })
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
     expect(files).toEqual([])
   })

@@ -4,6 +4,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -33,6 +34,8 @@ test.describe('purchase analysis at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('today by issue date, the next page after a full one, and one reload for a burst', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     await open(page)
     await expect.poll(() => of(reads, PLAIN).length).toBeGreaterThan(0)
@@ -55,7 +58,7 @@ test.describe('purchase analysis at 1280 px', () => {
     await search.click()
     await page.keyboard.type('abc', { delay: 60 })
     await expect.poll(() => of(reads, PLAIN).length - before, { timeout: 10_000 }).toBe(1)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
   })

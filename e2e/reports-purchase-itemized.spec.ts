@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -23,6 +24,8 @@ test.describe('itemized purchase analysis at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test("today's lines; a keyword reloads once after it settles and only then reaches the address", async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const all = reportReads(page)
     const reads = () => readsOf(all, LIST)
     await open(page)
@@ -43,7 +46,7 @@ test.describe('itemized purchase analysis at 1280 px', () => {
     await expect.poll(() => reads().length).toBe(2)
     expect(reads()[1]).toMatchObject({ search_text: 'kaya', offset: 0 })
     await expect.poll(() => new URL(page.url()).searchParams.get('search')).toBe('kaya')
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads()).toHaveLength(2)
     await expect(rows(page)).toHaveCount(1)
   })
@@ -52,6 +55,8 @@ test.describe('itemized purchase analysis at 1280 px', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const all = reportReads(page)
     const reads = () => readsOf(all, LIST)
     const token = (companyId: string, branchId?: string) =>
@@ -66,13 +71,13 @@ test.describe('itemized purchase analysis at 1280 px', () => {
     const storeToken = (value: string) => other.evaluate((text) => localStorage.setItem('access_token', text), value)
     await storeToken(await token(CompanyId.lionCity, BranchId.lionTanjongPagar))
     await expect(page.getByTestId('logged-in-as')).toHaveText(/Tanjong Pagar/)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads()).toHaveLength(1)
 
     await storeToken(await token(CompanyId.kopiKita, BranchId.kopiKitchen))
     await expect.poll(() => reads().length).toBe(2)
     expect(reads()[1]).toMatchObject({ company_pk: CompanyId.kopiKita, offset: 0 })
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads()).toHaveLength(2)
   })
 

@@ -5,6 +5,7 @@ import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/report
 import { expect, signedIn, test, widths } from './fixtures'
 import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -47,6 +48,8 @@ test.describe('order history at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test('the status select sends braced statuses; the order value sorts the loaded rows only', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     await open(page)
     await expect.poll(() => lists(reads).length).toBe(1)
@@ -78,12 +81,14 @@ test.describe('order history at 1280 px', () => {
         return amounts.length > 1 && amounts.every((amount, index) => index === 0 || amounts[index - 1] <= amount)
       })
       .toBe(true)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(lists(reads)).toHaveLength(before)
     expect(page.url()).toBe(address)
   })
 
   test('the insight: counters, the day of three orders, and no reload until the report tab', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     let summaryRows: Record<string, unknown>[] = []
     page.on('response', async (response) => {
@@ -112,7 +117,7 @@ test.describe('order history at 1280 px', () => {
     const before = lists(reads).length
     await pickStatus(page, 'Pending')
     await expect.poll(() => new URL(page.url()).searchParams.get('statuses')).toBe('["PENDING"]')
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(lists(reads)).toHaveLength(before)
     expect(summaries(reads)).toHaveLength(1)
     await reportTab(page).click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -85,6 +86,8 @@ test.describe('purchase price history at 1280 px', () => {
   })
 
   test('the insight reads the range alone; a date change redraws it and leaves the list', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     await open(page)
     await expect(rows(page).first()).toBeVisible()
@@ -111,7 +114,7 @@ test.describe('purchase price history at 1280 px', () => {
     }, dates)
     await expect.poll(() => of(reads, CHART).length).toBe(2)
     expect(of(reads, CHART)[1].start_date).not.toBe(of(reads, CHART)[0].start_date)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(of(reads, LIST)).toHaveLength(lists)
   })
 
@@ -134,7 +137,7 @@ test.describe('purchase price history at 1280 px', () => {
     expect(Object.keys(exports[1].variables as ReportBody)).not.toContain('category_names')
     expect(Object.keys(exports[1].variables as ReportBody)).not.toContain('product_tag_names')
     await expect.poll(() => events(page)).toContain('Purchase price history export')
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(
       await page.getByText('Report generation has started. Please see the download history.').count(),
     ).toBeLessThanOrEqual(toasts)

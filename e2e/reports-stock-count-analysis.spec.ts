@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { pastTimer, settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
 const TABLE = 'reports_stock_count_report_table'
 const ROW = '.el-table__row, .el-table-v2__row'
-// Today's seeded counts: Bangsar's opening count has its file, Mont Kiara's shelf count none. The
-// opening count is numbered by the month it is made in (BGS-YYMM-0001).
-const WITH_FILE = /^\s*BGS-\d{4}-0001\s*$/
+// Today's seeded counts: Bangsar's opening count has its file, Mont Kiara's shelf count none.
+// The seed numbers today's count by the month it falls in (UTC), which turns with the run's hour.
+const WITH_FILE = /^BGS-\d{4}-0001$/
 const WITHOUT_FILE = 'MK-CNT-2394'
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
@@ -28,6 +29,8 @@ const documentLink = (page: Page, number: string | RegExp) =>
 
 test.describe('stock count analysis', () => {
   test("today's counts, one short page, a count's document and the export", async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const exports = reportExports(page)
     await open(page)
@@ -39,7 +42,7 @@ test.describe('stock count analysis', () => {
     expect(readsOf(reads, TABLE).every((read) => read.start_date === today && read.end_date === today)).toBe(true)
     // A short first page: no second request, also after scrolling to the end.
     await table(page).locator(ROW).last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, TABLE).filter((read) => read.offset === 30)).toHaveLength(0)
 
     // The count's own PDF, its counted products in the text layer.
@@ -62,7 +65,7 @@ test.describe('stock count analysis', () => {
   test('a count without a file opens nothing and says nothing; a failed look-up says so', async ({ page, request }) => {
     await open(page)
     await documentLink(page, WITHOUT_FILE).click()
-    await page.waitForTimeout(800)
+    await settled(page)
     await expect(drawer(page)).toHaveCount(0)
     await expect(page.locator('.el-message, .el-notification').filter({ visible: true })).toHaveCount(0)
 

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -185,6 +186,8 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
   test('stock wastage: the change against the period before, the insight reloads on outlets only, the export toast', async ({
     page,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     // The line chart of the picked range totals 150, the period before it 200.
     await page.route('**/report', async (route: Route) => {
@@ -215,7 +218,7 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
     await page.locator('.el-select-dropdown:visible').getByText('Kopi Kita Bangsar', { exact: true }).click()
     await expect(page).toHaveURL(/outlets=/)
     await expect.poll(() => readsOf(reads, WASTAGE_LINE).length).toBe(chartReads + 2)
-    await page.waitForTimeout(700)
+    await pastTimer(page)
     expect(readsOf(reads, WASTAGE)).toHaveLength(tableReads)
 
     await page.getByText('Report', { exact: true }).first().click()

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -106,6 +107,8 @@ test.describe('first-generation stock reports, wide', () => {
   test('stock adjustment: pages of 15 and 7 with their totals, the category sort and the comma tag', async ({
     page,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     const answers = adjustmentAnswers(page)
     await openAs(page, '/reports/adjustment')
@@ -130,7 +133,7 @@ test.describe('first-generation stock reports, wide', () => {
     )
     // The short second page ends the paging.
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, ADJUSTMENTS).filter((read) => read.offset === 30)).toHaveLength(0)
 
     const category = table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Category' }).first()
@@ -148,6 +151,8 @@ test.describe('first-generation stock reports, wide', () => {
   test('stock adjustment: a quick "abc" ends with its first page only, and an earlier address restores', async ({
     page,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads = reportReads(page)
     await openAs(page, '/reports/adjustment')
     const table = page.getByTestId('stock-adjustment-report-table')
@@ -176,7 +181,7 @@ test.describe('first-generation stock reports, wide', () => {
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.offset).toBe(15)
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(readsOf(reads, ADJUSTMENTS).filter((read) => read.offset === 30)).toHaveLength(0)
     await expect(page.getByTestId('stock-adjustment-entries')).toContainText('(15 ')
   })

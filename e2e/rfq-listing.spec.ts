@@ -4,6 +4,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { RfqId, RfqReaderId } from '../dev-server/seed/rfqSeed'
 import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -49,6 +50,8 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
     page,
     request,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     test.setTimeout(60_000)
     const generated = await request.post(`${STAND_IN}/__control/rfq/generate`, { data: { count: 25 - SEEDED } })
     expect(generated.ok()).toBe(true)
@@ -66,7 +69,7 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
       await expect.poll(loaded).toBe(expected)
     }
     await rows(page).last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads).toHaveLength(3)
     expect([...answers]).toEqual([10, 10, 5])
     await expect(rows(page).last()).toContainText(answers.last ?? '-')
@@ -126,7 +129,7 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
     await expect(page.getByTestId('button-open-rfq')).toHaveCount(0)
     await expect(page.getByTestId('button-export-to-new-rfq')).toHaveCount(0)
     await rows(page).filter({ hasText: 'KK-RFQ-0015' }).locator('td').first().click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page).toHaveURL(/\/rfq$/)
   })
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -93,6 +94,8 @@ for (const width of [1280, 390]) {
     test('the end of the list asks the next page at offset 12; add all puts the minimums in; checkout opens the summary', async ({
       page,
     }) => {
+      // The lists' timers run on the page's clock, moved on past them below.
+      await page.clock.install()
       const calls = recordCatalogue(page)
       await openAsKumar(page, '/sales/create?previouslyOrdered=true')
       await pickTanjongPagar(page)
@@ -104,7 +107,7 @@ for (const width of [1280, 390]) {
         await expect.poll(() => calls.map((call) => call.url.searchParams.get('offset'))).toContain('12')
       }
       // A short page ends the paging: no request past it.
-      await page.waitForTimeout(1700)
+      await pastTimer(page)
       const offsets = calls.map((call) => call.url.searchParams.get('offset'))
       expect(offsets.filter((offset) => offset !== '0' && offset !== '12')).toEqual([])
 

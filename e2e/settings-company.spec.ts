@@ -5,6 +5,7 @@ import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
 import { onePixelPng } from '../dev-server/testing/pictures'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -174,7 +175,7 @@ test.describe('company information', () => {
       const number = field(page, 'input-business-registration-number')
       await number.fill('201901012345')
       await number.blur()
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(lookups).toHaveLength(0)
 
       await number.fill('TH-0001')

@@ -6,6 +6,7 @@ import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/ord
 import { analyticsEvents } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -258,6 +259,8 @@ test.describe('order approval rules', () => {
   })
 
   test('a company with 120 approval rules reads its first 99 in one request', async ({ page, request, isMobile }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const graphql = graphqlCalls(page)
     await openOrderApproval(
       page,
@@ -266,7 +269,7 @@ test.describe('order approval rules', () => {
     // Below 768 px of the section only the details show; the list is read all the same.
     if (isMobile) await expect(page.getByTestId('rule-title')).toBeVisible()
     else await expect(page.getByTestId('rule-order-approval-list').getByTestId('rule')).toHaveCount(99)
-    await page.waitForTimeout(800)
+    await pastTimer(page)
     expect(graphql.named('getOrderApprovalRules').map((call) => call.variables)).toEqual([
       expect.objectContaining({ companyId: CompanyId.lionCity, offset: 0, limit: 99 }),
     ])

@@ -4,6 +4,7 @@ import { expect, test, widths } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
 import { addVirtualAuthenticator } from './virtualAuthenticator'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -122,6 +123,8 @@ test.describe('authenticators', () => {
   })
 
   test('a user without a phone number makes no call and cannot add', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const calls = passkeyCalls(page)
     let isUserRead = false
     // The session user's record is read without its number.
@@ -147,7 +150,7 @@ test.describe('authenticators', () => {
     await expect.poll(() => isUserRead).toBe(true)
     await expect(page.getByTestId('button-add-new')).toBeDisabled()
     // Past the list pace: a listing would have started by now.
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(calls).toEqual([])
     await expect(names(page)).toHaveCount(0)
   })

@@ -3,6 +3,7 @@ import { CompanyId, NotificationTemplateId, UserId } from '../dev-server/seed/id
 import { PRODUCT_TEMPLATE_ID } from '../dev-server/seed/settingsPersonalSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -59,6 +60,8 @@ test.describe('notifications tab', () => {
   })
 
   test('a token without the user company id sends no unsubscribe read', async ({ page, request }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const reads: string[] = []
     page.on('request', (sent: Request) => {
       if ((sent.postData() ?? '').includes('notification_template_unsubscribes')) reads.push(sent.url())
@@ -79,7 +82,7 @@ test.describe('notifications tab', () => {
     await expect(tab.getByTestId('notification-template')).toHaveCount(4)
     expect(renewals).toBeGreaterThanOrEqual(0)
     // Past the list pace: an unsubscribe read would have gone by now.
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     expect(reads).toEqual([])
     expect(await isTicked(page, NotificationTemplateId.invoiceDue)).toBe(true)
   })

@@ -9,6 +9,7 @@ import {
 } from '../dev-server/seed/rulesTabSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -114,7 +115,7 @@ test.describe('rules tab', () => {
     expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['PO'])
     // Nothing is sent while a field is missing.
     await page.getByTestId('button-save').click()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(writes).toEqual([])
 
     await nameInput(page).fill('R1')
@@ -217,6 +218,8 @@ test.describe('rules tab', () => {
     request,
     isMobile,
   }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const graphql = graphqlCalls(page)
     await openRules(page, await asMeiLing(request))
     const rows = isMobile
@@ -234,10 +237,10 @@ test.describe('rules tab', () => {
       }).toPass({ intervals: [500, 1000], timeout: 15_000 })
     }
     await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
-    await page.waitForTimeout(1500)
+    await pastTimer(page)
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(1200)
+    await pastTimer(page)
     expect(offsets()).toEqual([0, 30, 60, 90, 120, 150])
 
     const search = page

@@ -6,6 +6,7 @@ import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-se
 import { expect, test, widths } from './fixtures'
 import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 // These journeys read the files the page uploads.
@@ -101,7 +102,7 @@ test.describe('the halal certificates tab', () => {
     const previewDrawer = page.getByTestId('document-preview-drawer')
     // A web page is neither a picture nor a PDF: nothing opens.
     await views.nth(2).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(previewDrawer).toHaveCount(0)
     await views.nth(0).click()
     await expect(previewDrawer.locator('img').first()).toBeVisible()

@@ -4,6 +4,7 @@ import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSe
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { SLOT } from './slots'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -291,6 +292,8 @@ test.describe('the invitation link', () => {
 
 test.describe('paging', () => {
   test('stops after the last page', async ({ page, request, isMobile }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
     const calls = sent(page)
     await open(page, request, '/suppliers')
     const names = rows(page, isMobile)
@@ -300,17 +303,17 @@ test.describe('paging', () => {
         .map((read) => read.variables?.offset)
     await expect.poll(pages).toEqual([0])
     await expect(names).toHaveCount(12)
-    await page.waitForTimeout(1600)
+    await pastTimer(page)
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
     await expect.poll(pages, { timeout: 10_000 }).toEqual([0, 10])
     // Pasar Borong's link, switched off, is counted but not listed.
     await expect(names).toHaveCount(15)
     // The throttle has passed: a further scroll past the short page asks for nothing.
-    await page.waitForTimeout(1600)
+    await pastTimer(page)
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
-    await page.waitForTimeout(1600)
+    await pastTimer(page)
     expect(pages()).toEqual([0, 10])
   })
 })

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page, WebSocket } from '@playwright/test'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop', 'what it checks does not depend on the window width')
 
@@ -166,8 +167,8 @@ test('clearing the token on the login route stays there', async ({ page, context
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeTruthy()
   await writeTokenElsewhere(context, null)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()
-  // Give a stray navigation the time to happen before ruling it out.
-  await page.waitForTimeout(500)
+  // Settled: a stray navigation would have started by now.
+  await settled(page)
   expect(navigations).toEqual([])
   await expect(page).toHaveURL(/\/login$/)
   await expect(page.getByTestId('login-form')).toBeVisible()

@@ -672,6 +672,20 @@ describe('document files under test controls', () => {
     expect((await placeOrder(standIn))().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\//)
   })
 
+  it('produces at once the files still waiting for their delay, and only those', async () => {
+    const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+    await standIn.rest('POST', '/__control/orders/document-delay', { ms: 10 * 60_000 }, CONTROL)
+    const po = await placeOrder(standIn)
+    expect(po().file_path).toBeNull()
+    const produced = await standIn.rest('POST', '/__control/orders/documents/produce', {}, CONTROL)
+    expect(produced.status).toBe(200)
+    expect(po().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\//)
+    expect(await standIn.rest('POST', '/__control/orders/documents/produce', {}, CONTROL)).toEqual({
+      status: 200,
+      body: { produced: 0 },
+    })
+  })
+
   it('generates copies of a completed order, older than every other, and refuses counts out of bounds', async () => {
     const standIn = createStandIn()
     const before = standIn.state.db.rows('orders').length

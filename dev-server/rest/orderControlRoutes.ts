@@ -2,6 +2,8 @@
 // every `/__control` route):
 // - `POST /__control/orders/document-delay` `{ms}` sets how long a new order document waits for its
 //   file, so that a journey can watch the listing poll for it; a reset restores the setting.
+// - `POST /__control/orders/documents/produce` produces at once every file still waiting for its
+//   delay, so that the journey decides when the file is there.
 // - `POST /__control/orders/generate` `{count}` copies a completed Bangsar order of Kopi Kita that
 //   many times (lines, PO document and split orders with it), each a minute older than the oldest
 //   order, for the listing's benchmark. Bounded.
@@ -26,6 +28,12 @@ export function addOrderControlRoutes(router: Router, state: StandInState, base 
       return failure(400, `ms must be a whole number from 0 to ${String(MAX_DOCUMENT_DELAY_MS)}`)
     state.documentDelayOverrideMs = ms
     return json(200, { ms })
+  })
+
+  router.add('POST', `${base}/orders/documents/produce`, () => {
+    const waiting = [...state.waitingFiles]
+    for (const produce of waiting) produce()
+    return json(200, { produced: waiting.length })
   })
 
   router.add('POST', `${base}/orders/generate`, ({ body }) => {

@@ -158,8 +158,14 @@ function produceFileLater(state: StandInState, document: Row): void {
     }
   }
   const delay = state.documentDelayOverrideMs ?? state.settings.documentDelayMs
-  if (delay <= 0) produce()
-  else setTimeout(produce, delay).unref()
+  if (delay <= 0) return produce()
+  const waiting = () => {
+    clearTimeout(timer)
+    state.waitingFiles.delete(waiting)
+    produce()
+  }
+  const timer = setTimeout(waiting, delay).unref()
+  state.waitingFiles.add(waiting)
 }
 
 export function addDocument(
