@@ -74,15 +74,14 @@ test.describe('catalogue products export at 1280 px', () => {
   test('a failed read shows the error toast and saves nothing', async ({ page, request }) => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
-    // The screen's own reads are over before the next ones are made to fail.
-    await settled(page)
     let downloads = 0
     page.on('download', () => (downloads += 1))
-    // Queries go to the edge or the engine: the next one of each fails.
+    // The export reads the catalogue products, at the edge or the engine, and so may the screen's own
+    // table as the export starts: both reads of them fail.
     for (const path of ['/edge', '/hasura/v1/graphql'])
       await request.post(`${STAND_IN}/__control/fail`, {
         headers: CONTROL_HEADERS,
-        data: { path, method: 'POST', status: 500 },
+        data: { path, operationName: 'getRuleCatalogueProducts', status: 500, times: 2 },
       })
     await startExport(page)
     await expect(page.getByTestId('toast-item').first()).toBeVisible()
