@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
+import { editGridCell } from './importGridSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths(
@@ -119,14 +120,7 @@ async function checked(page: Page) {
 }
 
 async function editQuantity(page: Page, row: number, text: string) {
-  const target = cell(page, row, QUANTITY)
-  const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await editor.fill(text)
-  await editor.press('Enter')
+  await editGridCell(cell(page, row, QUANTITY), text, 'Enter')
 }
 
 /** Another row's date, copied over as a user would. */

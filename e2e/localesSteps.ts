@@ -5,6 +5,7 @@ import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { expect } from './fixtures'
+import { pickListedRule } from './ruleSteps'
 
 // What the language journeys read off a screen, and how they tell a translated screen from one left in English.
 
@@ -108,16 +109,7 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
 /** Opens a rule of the settings' rules tab by its name: its row on a wide screen, its card's view button on a phone. */
 export async function openRule(page: Page, name: string): Promise<void> {
   await page.goto('/settings#rules')
-  const tab = page.getByTestId('rule-setting-tab')
-  await tab
-    .locator('input[data-test-id="rule-listing-search-input"], [data-test-id="rule-listing-search-input"] input')
-    .first()
-    .fill(name)
-  await expect(tab.getByText(name).first()).toBeVisible()
-  const card = page.getByTestId('rule-card').filter({ hasText: name })
-  if (await card.count()) await card.getByTestId('button-view').click()
-  else await tab.getByText(name).first().click()
-  await expect(page.getByTestId('rule-title')).toHaveText(name)
+  await pickListedRule(page, name)
 }
 
 /**

@@ -75,9 +75,17 @@ test.describe("the add panel's catalogue on the bench", () => {
     await expect(cards).toHaveCount(25)
 
     await boxOf(catalogue.getByTestId('input-search-num-products')).pressSequentially('egg')
+    // Each keystroke reads a first page; the third search's short page leaves the end marker in view,
+    // so its next page is read too, and comes back empty.
     await expect
-      .poll(() => watched.reads.filter((read) => read.search !== '').map((read) => read.search))
-      .toEqual(['e', 'eg', 'egg'])
+      .poll(() => watched.reads)
+      .toEqual([
+        { offset: 0, search: '' },
+        { offset: 0, search: 'e' },
+        { offset: 0, search: 'eg' },
+        { offset: 0, search: 'egg' },
+        { offset: 25, search: 'egg' },
+      ])
     await expect.poll(() => watched.failed).toEqual(['e', 'eg'])
     await expect(cards).toHaveCount(2)
     await expect(cards).toContainText(['Grade A Eggs', 'Quail Eggs'])

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { editGridCell } from './importGridSteps'
 import { COL, cell, filledTemplate, grid, openImportDrawer, pickAndProceed } from './products-import-steps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -22,14 +23,7 @@ async function openDrawer(page: Page) {
 }
 
 async function edit(page: Page, row: number, col: number, text: string) {
-  const target = cell(page, row, col)
-  const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await editor.fill(text)
-  await editor.press('Tab')
+  await editGridCell(cell(page, row, col), text)
 }
 
 const G = 'G (Gram)'

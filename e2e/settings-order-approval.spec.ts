@@ -6,6 +6,7 @@ import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/ord
 import { analyticsEvents } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickListedRule } from './ruleSteps'
 import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -51,23 +52,6 @@ async function openOrderApproval(page: Page, token: string) {
 async function openListedRule(page: Page, token: string, name: string) {
   await openWithToken(page, token, '/settings#rules')
   await pickListedRule(page, name)
-}
-
-async function pickListedRule(page: Page, name: string) {
-  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
-  await page
-    .locator('input[data-test-id="rule-listing-search-input"], [data-test-id="rule-listing-search-input"] input')
-    .first()
-    .fill(name)
-  // The rule is picked once the search has narrowed the listing: while other rules leave, the cards
-  // still move and a click can land beside its target.
-  const listed = page.getByTestId('rule-card').or(page.getByTestId('rule-row-name'))
-  await expect(listed.filter({ hasNotText: name })).toHaveCount(0)
-  await expect(page.getByTestId('rule-setting-tab').getByText(name).first()).toBeVisible()
-  const card = page.getByTestId('rule-card').filter({ hasText: name })
-  if (await card.count()) await card.getByRole('button', { name: 'View' }).click()
-  else await page.getByTestId('rule-setting-tab').getByText(name).first().click()
-  await expect(page.getByTestId('rule-title')).toHaveText(name)
 }
 
 const ruleNameInput = (page: Page) =>

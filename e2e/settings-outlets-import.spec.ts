@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { BRANCH_HEADINGS } from './branchImportHeadings'
 import { expect, test, widths } from './fixtures'
+import { editGridCell } from './importGridSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -69,14 +70,7 @@ const cell = (page: Page, row: number, col: number) =>
   grid(page).locator('tbody tr').nth(row).locator(`td[data-x="${col}"]`)
 
 async function edit(page: Page, row: number, col: number, text: string) {
-  const target = cell(page, row, col)
-  const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await editor.fill(text)
-  await editor.press('Tab')
+  await editGridCell(cell(page, row, col), text)
 }
 
 async function proceed(page: Page) {

@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { editGridCell } from './importGridSteps'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { issueToken, openWithToken } from './tokens'
 
@@ -52,18 +53,9 @@ async function checked(page: Page) {
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
 }
 
+// Tab keeps the edit; Enter on the last row would insert a row below it.
 async function edit(page: Page, row: number, col: number, text: string) {
-  const target = cell(page, row, col)
-  const editor = target.locator('input, textarea').first()
-  // The editor opens once the grid takes the double click (the first may come before it listens), and
-  // a check of the sheet that ends meanwhile draws the row again, closing it: edit until the cell holds
-  // the text. Tab keeps the edit; Enter on the last row would insert a row below it.
-  await expect(async () => {
-    await target.dblclick()
-    await editor.fill(text, { timeout: 1000 })
-    await editor.press('Tab', { timeout: 1000 })
-    await expect(target).toHaveText(text, { timeout: 1000 })
-  }).toPass()
+  await editGridCell(cell(page, row, col), text)
 }
 
 async function proceed(page: Page) {
