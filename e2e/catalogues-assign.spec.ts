@@ -122,10 +122,7 @@ async function toSupplierStep(page: Page, request: APIRequestContext, outlets: s
 
 /** Makes Segar Fresh current (on the phone: opens its product step). */
 async function openSegar(page: Page) {
-  const search = page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches')
-  await search.fill('sgar')
-  await page.getByTestId('assign-catalogue-supplier').first().click()
-  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+  await openSupplier(page, 'sgar', 'Segar Fresh')
 }
 
 /** Ticks the first loaded product of one packaging: Save then stays the main button. */
@@ -244,11 +241,21 @@ async function offeredAtMontKiara(browser: Browser, like: Page, request: APIRequ
 }
 
 /** Makes a supplier current by its name (on the phone: from the supplier list, opening its product step). */
-async function openSupplier(page: Page, search: string) {
+/**
+ * Searches the suppliers and opens the one of that name. The list narrows once the search's read
+ * answers, and on the desktop the first supplier is open before it: the click names its supplier
+ * rather than taking whichever leads the list at that moment.
+ */
+async function openSupplier(page: Page, search: string, name: string = search) {
   if (isPhone(page) && (await page.getByTestId('search-products').isVisible()))
     await page.getByTestId('button-arrow-up-icon').click()
   await page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches').fill(search)
-  await page.getByTestId('assign-catalogue-supplier').first().click()
+  const supplier = page
+    .getByTestId('assign-catalogue-supplier')
+    .filter({ hasText: new RegExp(name, 'i') })
+    .first()
+  await supplier.click()
+  if (!isPhone(page)) await expect(supplier).toHaveAttribute('data-current', 'true')
   await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
 }
 
@@ -263,7 +270,7 @@ test.describe('new buy catalogue: two suppliers in one save', () => {
 
     const saves = restRequests(page, 'POST', '/rule/upsert')
     await toSupplierStep(page, request, ['Mont Kiara', 'Central Kitchen'])
-    await openSupplier(page, 'sgar')
+    await openSupplier(page, 'sgar', 'Segar Fresh')
     // A product of one packaging that Mont Kiara does not order yet.
     const cards = page.getByTestId('catalogue-product-summary-card')
     const main = page.getByTestId('button-step-preview-catalogue')
@@ -478,6 +485,8 @@ test.describe('new buy catalogue: packagings', () => {
     expect(generated.ok()).toBe(true)
     await toSupplierStep(page, request, ['Mont Kiara'])
     await openSupplier(page, 'indah')
+    // Select all takes the products shown: the open supplier's, once they have replaced the last one's.
+    await expect(page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Tiger Prawn' })).toBeVisible()
     await page.getByTestId('select-all-products').click()
     const main = page.getByTestId('button-step-preview-catalogue')
     await expect(main).toHaveText('Next step: select packagings')

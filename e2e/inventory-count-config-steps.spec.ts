@@ -222,76 +222,42 @@ interface SavedBody {
   child_rules: { rule_pk?: string; name: string; type: string; is_active: boolean; variants: unknown[] }[]
 }
 
-test('a first setup groups frequencies, places storage areas and saves the whole rule', async ({
-  page,
-  request,
-}, testInfo) => {
-  test.skip(testInfo.project.name === 'phone', 'the phone’s steps have their own journey')
+/** Mont Kiara's first setup, at the frequency step with the six products picked. */
+async function toFrequencyStep(page: Page, request: APIRequestContext) {
   await openAs(page, request, BranchId.kopiMontKiara)
   await visible(page, 'button-select-products').click()
   for (const name of picked) await card(page, name).click()
   await visible(page, 'button-step-assign-frequency').click()
   await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
+}
 
-  const table = visible(page, 'assign-frequency-product-row')
-  const tick = async (name: string) => table.filter({ hasText: name }).getByTestId('checkbox-select-product').click()
-  const panel = (key: string) => visible(page, `frequency-panel-${key}`)
-  const custom = visible(page, 'custom-frequency-card')
+const frequencyRows = (page: Page) => visible(page, 'assign-frequency-product-row')
+const frequencyPanel = (page: Page, key: string) => visible(page, `frequency-panel-${key}`)
+const customFrequency = (page: Page) => visible(page, 'custom-frequency-card')
+const tick = (page: Page, name: string) =>
+  frequencyRows(page).filter({ hasText: name }).getByTestId('checkbox-select-product').click()
+const storageRows = (page: Page) => visible(page, 'assign-storage-area-row')
+const storageRow = (page: Page, name: string) => storageRows(page).filter({ hasText: name })
 
+/** The groups the frequency journey ends with: milk and bread weekly, the sambal and the box every 3 days. */
+async function groupFrequencies(page: Page) {
+  await tick(page, milk)
+  await tick(page, bread)
   await visible(page, 'set-weekly-frequency-button').click()
-  await expect(page.getByText('Select any one product to proceed')).toBeVisible()
-  await tick(milk)
-  await tick(syrup)
-  await visible(page, 'set-weekly-frequency-button').click()
-  await expect(table).toHaveCount(4)
-  await tick(bread)
-  await visible(page, 'set-weekly-frequency-button').click()
-  await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, syrup, bread])
+  await expect.poll(() => rowNames(frequencyPanel(page, 'weekly'))).toEqual([milk, bread])
+  await chooseOption(page, customFrequency(page).getByTestId('select-days-selection'), '3')
+  await tick(page, sambal)
+  await tick(page, box)
+  await customFrequency(page).getByTestId('set-daily-frequency-button').click()
+  await expect.poll(() => rowNames(frequencyPanel(page, 'custom-3'))).toEqual([sambal, box])
+}
 
-  await custom.getByTestId('select-days-selection').click()
-  await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
-  const days = await page.getByRole('option').filter({ visible: true }).allTextContents()
-  expect(days.map((text) => text.trim())).toEqual([
-    '2',
-    '3',
-    '4',
-    '5',
-    '6',
-    ...Array.from({ length: 22 }, (_, index) => String(index + 8)),
-    '31',
-  ])
-  await page.getByRole('option', { name: '3', exact: true }).filter({ visible: true }).click()
-  await tick(sambal)
-  await custom.getByTestId('set-daily-frequency-button').click()
-  await chooseOption(page, custom.getByTestId('select-days-selection'), '5')
-  await tick(pastry)
-  await custom.getByTestId('set-daily-frequency-button').click()
-  await chooseOption(page, custom.getByTestId('select-days-selection'), '3')
-  await tick(box)
-  await custom.getByTestId('set-daily-frequency-button').click()
-  await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
-  await expect.poll(() => rowNames(panel('custom-5'))).toEqual([pastry])
-  await expect(table).toHaveCount(0)
-
-  // A product taken out of its group is offered again; a group's last product takes the group along.
-  await panel('weekly')
-    .getByTestId('stock-count-config-cart-row')
-    .filter({ hasText: syrup })
-    .getByTestId('button-remove-product')
-    .click()
-  await expect(table.filter({ hasText: syrup })).toHaveCount(1)
-  // Only the first group's panel starts open.
-  await panel('custom-5').locator('.config-cart-card__panel-title').click()
-  await panel('custom-5').getByTestId('button-remove-product').click()
-  await expect(panel('custom-5')).toHaveCount(0)
-  await expect(table).toHaveCount(2)
+/** Skips to the storage step and adds its two areas. */
+async function toStorageStep(page: Page) {
   await visible(page, 'button-skip').click()
-
   await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
-  const rows = visible(page, 'assign-storage-area-row')
-  const row = (name: string) => rows.filter({ hasText: name })
-  await expect(rows).toHaveCount(6)
-  await expect(row(milk).getByTestId('select-storage-area-selection')).toContainText('No data')
+  await expect(storageRows(page)).toHaveCount(6)
+  await expect(storageRow(page, milk).getByTestId('select-storage-area-selection')).toContainText('No data')
   for (const name of ['Chiller', 'Dry Store']) {
     await visible(page, 'add-storage-area-button').click()
     await field(page, 'input-storage-area-name').fill(name)
@@ -299,97 +265,198 @@ test('a first setup groups frequencies, places storage areas and saves the whole
     // The form slides out with its own button; the next click waits for it to be gone.
     await expect(page.getByTestId('input-storage-area-name')).toHaveCount(0)
   }
-  const areasOffered = async (name: string) => {
-    await row(name).getByTestId('select-storage-area-selection').click()
-    await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
-    const offered = await page.getByRole('option').filter({ visible: true }).allTextContents()
-    await closeOptions(page)
-    return offered.map((text) => text.trim())
-  }
-  for (const name of [milk, box]) expect(await areasOffered(name)).toEqual(['Chiller', 'Dry Store'])
+}
 
-  const place = async (name: string, ...areas: string[]) => {
-    await chooseOption(page, row(name).getByTestId('select-storage-area-selection'), ...areas)
-    await closeOptions(page)
-  }
-  await place(syrup, 'Chiller')
-  await place(milk, 'Chiller', 'Dry Store')
-  // A product's first area puts it last among the placed ones: the syrup, placed first, leads.
-  await expect.poll(async () => (await rowNames(rows)).slice(0, 2)).toEqual([syrup, milk])
-  await place(bread, 'Dry Store')
-  await place(sambal, 'Chiller')
-  // Clearing a product's only area removes its entry: it goes back among the rows without areas.
-  await place(syrup, 'Chiller')
-  await expect.poll(() => rowNames(rows)).toEqual([milk, bread, sambal, syrup, pastry, box])
-  await expect(row(syrup).getByTestId('button-reorder-dots-icon')).toHaveCount(0)
-  await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(3)
+async function place(page: Page, name: string, ...areas: string[]) {
+  await chooseOption(page, storageRow(page, name).getByTestId('select-storage-area-selection'), ...areas)
+  await closeOptions(page)
+}
 
-  await dragOnto(page, row(sambal).getByTestId('button-reorder-dots-icon'), row(milk))
-  await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
-  await field(page, 'input-search-entries').fill('milk')
-  await expect(rows).toHaveCount(1)
-  await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(0)
-  await field(page, 'input-search-entries').fill('')
-  await expect(rows).toHaveCount(6)
-
-  const saved = page.waitForRequest(isRuleSave)
-  await visible(page, 'button-save').click()
-  const sent = await saved
-  expect(new URL(sent.url()).pathname).toMatch(/\/rule$/)
-  const body = sent.postDataJSON() as SavedBody
-  const ids = body.variants.map((entry) => entry.variant)
-  expect(new Set(ids).size).toBe(6)
-  const [vMilk, , vBread, vSambal, , vBox] = ids
-  expect(body).toEqual({
-    name: 'STOCK_COUNT',
-    type: 'STOCK_COUNT',
-    is_active: true,
-    variants: ids.map((variant) => ({ variant })),
-    child_rules: [
-      {
-        name: 'FREQUENCY',
-        type: 'FREQUENCY',
-        is_active: true,
-        variants: [
-          { variant: vMilk, tags: ['WEEKLY'] },
-          { variant: vBread, tags: ['WEEKLY'] },
-          { variant: vSambal, tags: ['3 DAYS'] },
-          { variant: vBox, tags: ['3 DAYS'] },
-        ],
-      },
-      {
-        name: 'STORAGE_AREA',
-        type: 'STORAGE_AREA',
-        is_active: true,
-        variants: [
-          { variant: vSambal, tags: ['Chiller'] },
-          { variant: vMilk, tags: ['Chiller', 'Dry Store'] },
-          { variant: vBread, tags: ['Dry Store'] },
-        ],
-      },
-    ],
+// Mont Kiara's first setup is walked in slices of the wizard, each short enough for a busy machine: the
+// frequency groups, the storage areas placed, their order with the whole rule saved, and the saved rule
+// read back. Each slice groups and places only what its own checks need.
+test.describe('Mont Kiara’s first setup', () => {
+  test.beforeEach(async ({ page, request }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the phone’s steps have their own journey')
+    await toFrequencyStep(page, request)
   })
-  await expect(page.getByText('Stock configuration create successfully')).toBeVisible()
-  const banner = page.getByText('Congratulations').filter({ visible: true })
-  await expect(banner).toBeVisible()
-  const choice = visible(page, 'perform-stock-count-action')
-  expect((await banner.boundingBox())!.y).toBeLessThan((await choice.boundingBox())!.y)
 
-  // Read back: the cart's order, the groups and the storage order as saved.
-  await page.reload()
-  await visible(page, 'button-stock-configuration').first().click()
-  await expect.poll(() => rowNames(visible(page, 'stock-count-config-cart-card'))).toEqual(picked)
-  await visible(page, 'button-step-assign-frequency').click()
-  await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, bread])
-  await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
-  await visible(page, 'button-skip').click()
-  await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
-  await visible(page, 'button-arrow-up-icon').click()
-  await visible(page, 'button-arrow-up-icon').click()
-  await visible(page, 'button-arrow-up-icon').click()
-  await visible(page, 'button-stock-count-by-frequency').click()
-  await expect(page.getByText('Weekly').filter({ visible: true }).first()).toBeVisible()
-  await expect(page.getByText('Alternate 3 Days').filter({ visible: true }).first()).toBeVisible()
+  test('a first setup groups products by frequency, weekly and every few days, and a group gives its products back', async ({
+    page,
+  }) => {
+    const table = frequencyRows(page)
+    const panel = (key: string) => frequencyPanel(page, key)
+    const custom = customFrequency(page)
+
+    await visible(page, 'set-weekly-frequency-button').click()
+    await expect(page.getByText('Select any one product to proceed')).toBeVisible()
+    await tick(page, milk)
+    await tick(page, syrup)
+    await visible(page, 'set-weekly-frequency-button').click()
+    await expect(table).toHaveCount(4)
+    await tick(page, bread)
+    await visible(page, 'set-weekly-frequency-button').click()
+    await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, syrup, bread])
+
+    await custom.getByTestId('select-days-selection').click()
+    await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
+    const days = await page.getByRole('option').filter({ visible: true }).allTextContents()
+    expect(days.map((text) => text.trim())).toEqual([
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      ...Array.from({ length: 22 }, (_, index) => String(index + 8)),
+      '31',
+    ])
+    await page.getByRole('option', { name: '3', exact: true }).filter({ visible: true }).click()
+    await tick(page, sambal)
+    await custom.getByTestId('set-daily-frequency-button').click()
+    await chooseOption(page, custom.getByTestId('select-days-selection'), '5')
+    await tick(page, pastry)
+    await custom.getByTestId('set-daily-frequency-button').click()
+    await chooseOption(page, custom.getByTestId('select-days-selection'), '3')
+    await tick(page, box)
+    await custom.getByTestId('set-daily-frequency-button').click()
+    await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
+    await expect.poll(() => rowNames(panel('custom-5'))).toEqual([pastry])
+    await expect(table).toHaveCount(0)
+
+    // A product taken out of its group is offered again; a group's last product takes the group along.
+    await panel('weekly')
+      .getByTestId('stock-count-config-cart-row')
+      .filter({ hasText: syrup })
+      .getByTestId('button-remove-product')
+      .click()
+    await expect(table.filter({ hasText: syrup })).toHaveCount(1)
+    // Only the first group's panel starts open.
+    await panel('custom-5').locator('.config-cart-card__panel-title').click()
+    await panel('custom-5').getByTestId('button-remove-product').click()
+    await expect(panel('custom-5')).toHaveCount(0)
+    await expect(table).toHaveCount(2)
+    await expect.poll(() => rowNames(panel('weekly'))).toEqual([milk, bread])
+    await expect.poll(() => rowNames(panel('custom-3'))).toEqual([sambal, box])
+  })
+
+  test('storage areas are offered to every product, a first area places a product last, and a cleared one goes back', async ({
+    page,
+  }) => {
+    await toStorageStep(page)
+    const rows = storageRows(page)
+    const row = (name: string) => storageRow(page, name)
+    const areasOffered = async (name: string) => {
+      await row(name).getByTestId('select-storage-area-selection').click()
+      await expect(page.getByRole('option').filter({ visible: true }).first()).toBeVisible()
+      const offered = await page.getByRole('option').filter({ visible: true }).allTextContents()
+      await closeOptions(page)
+      return offered.map((text) => text.trim())
+    }
+    for (const name of [milk, box]) expect(await areasOffered(name)).toEqual(['Chiller', 'Dry Store'])
+
+    await place(page, syrup, 'Chiller')
+    await place(page, milk, 'Chiller', 'Dry Store')
+    // A product's first area puts it last among the placed ones: the syrup, placed first, leads.
+    await expect.poll(async () => (await rowNames(rows)).slice(0, 2)).toEqual([syrup, milk])
+    await place(page, bread, 'Dry Store')
+    await place(page, sambal, 'Chiller')
+    // Clearing a product's only area removes its entry: it goes back among the rows without areas.
+    await place(page, syrup, 'Chiller')
+    await expect.poll(() => rowNames(rows)).toEqual([milk, bread, sambal, syrup, pastry, box])
+    await expect(row(syrup).getByTestId('button-reorder-dots-icon')).toHaveCount(0)
+    await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(3)
+  })
+
+  test('placed products are dragged into order and searched, and the whole rule is saved', async ({ page }) => {
+    await groupFrequencies(page)
+    await toStorageStep(page)
+    const rows = storageRows(page)
+    const row = (name: string) => storageRow(page, name)
+    await place(page, milk, 'Chiller', 'Dry Store')
+    await place(page, bread, 'Dry Store')
+    await place(page, sambal, 'Chiller')
+    await expect.poll(() => rowNames(rows)).toEqual([milk, bread, sambal, syrup, pastry, box])
+
+    await dragOnto(page, row(sambal).getByTestId('button-reorder-dots-icon'), row(milk))
+    await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
+    await field(page, 'input-search-entries').fill('milk')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.getByTestId('button-reorder-dots-icon')).toHaveCount(0)
+    await field(page, 'input-search-entries').fill('')
+    await expect(rows).toHaveCount(6)
+
+    const saved = page.waitForRequest(isRuleSave)
+    await visible(page, 'button-save').click()
+    const sent = await saved
+    expect(new URL(sent.url()).pathname).toMatch(/\/rule$/)
+    const body = sent.postDataJSON() as SavedBody
+    const ids = body.variants.map((entry) => entry.variant)
+    expect(new Set(ids).size).toBe(6)
+    const [vMilk, , vBread, vSambal, , vBox] = ids
+    expect(body).toEqual({
+      name: 'STOCK_COUNT',
+      type: 'STOCK_COUNT',
+      is_active: true,
+      variants: ids.map((variant) => ({ variant })),
+      child_rules: [
+        {
+          name: 'FREQUENCY',
+          type: 'FREQUENCY',
+          is_active: true,
+          variants: [
+            { variant: vMilk, tags: ['WEEKLY'] },
+            { variant: vBread, tags: ['WEEKLY'] },
+            { variant: vSambal, tags: ['3 DAYS'] },
+            { variant: vBox, tags: ['3 DAYS'] },
+          ],
+        },
+        {
+          name: 'STORAGE_AREA',
+          type: 'STORAGE_AREA',
+          is_active: true,
+          variants: [
+            { variant: vSambal, tags: ['Chiller'] },
+            { variant: vMilk, tags: ['Chiller', 'Dry Store'] },
+            { variant: vBread, tags: ['Dry Store'] },
+          ],
+        },
+      ],
+    })
+    await expect(page.getByText('Stock configuration create successfully')).toBeVisible()
+    const banner = page.getByText('Congratulations').filter({ visible: true })
+    await expect(banner).toBeVisible()
+    const choice = visible(page, 'perform-stock-count-action')
+    expect((await banner.boundingBox())!.y).toBeLessThan((await choice.boundingBox())!.y)
+  })
+
+  test('a saved first setup reads back: the cart’s order, the frequency groups and the storage order', async ({
+    page,
+  }) => {
+    await groupFrequencies(page)
+    await toStorageStep(page)
+    // Placed in this order, each after the last: the storage order read back.
+    await place(page, sambal, 'Chiller')
+    await place(page, milk, 'Chiller', 'Dry Store')
+    await place(page, bread, 'Dry Store')
+    await expect.poll(() => rowNames(storageRows(page))).toEqual([sambal, milk, bread, syrup, pastry, box])
+    await visible(page, 'button-save').click()
+    await expect(page.getByText('Stock configuration create successfully')).toBeVisible()
+
+    await page.reload()
+    await visible(page, 'button-stock-configuration').first().click()
+    await expect.poll(() => rowNames(visible(page, 'stock-count-config-cart-card'))).toEqual(picked)
+    await visible(page, 'button-step-assign-frequency').click()
+    await expect.poll(() => rowNames(frequencyPanel(page, 'weekly'))).toEqual([milk, bread])
+    await expect.poll(() => rowNames(frequencyPanel(page, 'custom-3'))).toEqual([sambal, box])
+    await visible(page, 'button-skip').click()
+    await expect.poll(() => rowNames(storageRows(page))).toEqual([sambal, milk, bread, syrup, pastry, box])
+    await visible(page, 'button-arrow-up-icon').click()
+    await visible(page, 'button-arrow-up-icon').click()
+    await visible(page, 'button-arrow-up-icon').click()
+    await visible(page, 'button-stock-count-by-frequency').click()
+    await expect(page.getByText('Weekly').filter({ visible: true }).first()).toBeVisible()
+    await expect(page.getByText('Alternate 3 Days').filter({ visible: true }).first()).toBeVisible()
+  })
 })
 
 test('at Bangsar a product taken out of the selection leaves its group and area, and the rule is updated', async ({
