@@ -6,6 +6,7 @@ import { InventoryDocumentSeedId, SPOILT_MILK_PICTURE } from '../dev-server/seed
 import { StockDocumentDetailsSeedId } from '../dev-server/seed/stockDocumentDetailsSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
+import { settled } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -16,8 +17,13 @@ const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita
 const hafizAtBangsar = { user_id: StockUserId.hafiz, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const kumarAtSelayang = { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: BranchId.segarSelayang }
 
+/**
+ * Opens the page on a document's address. The inventory page's start-up (its chunks, its tabs' reads, the
+ * drawer's own) runs to its end before the first check: on a busy machine it can outlast a check's wait.
+ */
 async function openAs(page: Page, request: APIRequestContext, path: string, who: Record<string, string>) {
   await openWithToken(page, await issueToken(request, who), `${path}#inventory-documents`)
+  await settled(page)
 }
 
 const countDrawer = (page: Page) => page.getByTestId('stock-count-details-drawer').filter({ visible: true })

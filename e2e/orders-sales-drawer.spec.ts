@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesListingNumber, SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -11,8 +12,10 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
 const drawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
 
+/** Opens a sale by its address; the listing's and the drawer's start-up runs to its end before the first check. */
 async function openSale(page: Page, request: Parameters<typeof openAs>[1], orderId: string, query = '') {
   await openAs(page, request, kumar, `/sales/${orderId}${query}`)
+  await settled(page)
   await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
 }
 
