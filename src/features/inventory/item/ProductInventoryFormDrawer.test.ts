@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import {
   doShowBusinessRegistrationNumberModal,
@@ -26,6 +26,9 @@ async function openUpload(registrationNumber: string | undefined) {
   return wrapper
 }
 
+// The form's upload zone loads its library after mounting: a form left mounted when its case ends would
+// build the zone once the test's window is gone.
+enableAutoUnmount(afterEach)
 afterEach(() => {
   resetRegistrationNumberPrompt()
   document.body.innerHTML = ''
