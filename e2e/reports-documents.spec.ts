@@ -385,8 +385,10 @@ test.describe('a browser whose clock is a day behind the company', () => {
       new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kuala_Lumpur', dateStyle: 'short' }).format(new Date(at))
     const honoluluDay = (at: string) =>
       new Intl.DateTimeFormat('en-GB', { timeZone: 'Pacific/Honolulu', dateStyle: 'short' }).format(new Date(at))
-    const shown = answered.filter((row) => row.document_number.startsWith('KK-SOA'))
-    expect(shown).toHaveLength(INVOICE_DAY_TOTALS.length)
+    // The answers are read in the test as they arrive, which can be after the page has drawn them.
+    const ours = () => answered.filter((row) => row.document_number.startsWith('KK-SOA'))
+    await expect.poll(() => ours().length).toBe(INVOICE_DAY_TOTALS.length)
+    const shown = ours()
     for (const row of shown) {
       // The case holds only where the two clocks name different days.
       expect(honoluluDay(row.create_date)).not.toBe(malaysianDay(row.create_date))
