@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Repositories } from '@/api/repositories'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
 import { useToast } from '@/app/toast/useToast'
@@ -134,20 +135,32 @@ describe('SaleOrderListing', () => {
   })
 
   it('asks for the orders once when going from "ongoing" to the invoices and back, and for the invoices once', async () => {
-    const repositories = repositoriesWith()
-    const wrapper = await mountListing(repositories)
-    const tabs = wrapper.findComponent({ name: 'Tabs' })
-    tabs.vm.$emit('update:modelValue', 'ongoing')
-    await flushPromises()
-    const asked = repositories.order.getOffsetPaginationOrders.mock.calls.length
-    tabs.vm.$emit('update:modelValue', 'invoices')
-    await flushPromises()
-    tabs.vm.$emit('update:modelValue', 'ongoing')
-    await flushPromises()
-    tabs.vm.$emit('update:modelValue', 'invoices')
-    await flushPromises()
-    expect(repositories.order.getOffsetPaginationOrders.mock.calls.length).toBe(asked)
-    expect(repositories.order.getInvoicesOfSplitOrders).toHaveBeenCalledTimes(1)
+    // The list's reads are throttled: each step runs the throttle's window out on a fake clock, so a
+    // read folded into a later run is counted where it was asked, however long the case takes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const settle = async () => {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+      await flushPromises()
+    }
+    try {
+      const repositories = repositoriesWith()
+      const wrapper = await mountListing(repositories)
+      const tabs = wrapper.findComponent({ name: 'Tabs' })
+      tabs.vm.$emit('update:modelValue', 'ongoing')
+      await settle()
+      const asked = repositories.order.getOffsetPaginationOrders.mock.calls.length
+      tabs.vm.$emit('update:modelValue', 'invoices')
+      await settle()
+      tabs.vm.$emit('update:modelValue', 'ongoing')
+      await settle()
+      tabs.vm.$emit('update:modelValue', 'invoices')
+      await settle()
+      expect(repositories.order.getOffsetPaginationOrders.mock.calls.length).toBe(asked)
+      expect(repositories.order.getInvoicesOfSplitOrders).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the empty page for a company without sales, never for a search that found none', async () => {
