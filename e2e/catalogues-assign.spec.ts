@@ -240,11 +240,10 @@ async function offeredAtMontKiara(browser: Browser, like: Page, request: APIRequ
   }
 }
 
-/** Makes a supplier current by its name (on the phone: from the supplier list, opening its product step). */
 /**
- * Searches the suppliers and opens the one of that name. The list narrows once the search's read
- * answers, and on the desktop the first supplier is open before it: the click names its supplier
- * rather than taking whichever leads the list at that moment.
+ * Makes a supplier current by its name (on the phone: from the supplier list, opening its product
+ * step). The list narrows once the search's read answers, and on the desktop the first supplier is
+ * open before it: the click names its supplier rather than taking whichever leads the list then.
  */
 async function openSupplier(page: Page, search: string, name: string = search) {
   if (isPhone(page) && (await page.getByTestId('search-products').isVisible()))

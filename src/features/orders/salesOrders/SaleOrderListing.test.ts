@@ -28,6 +28,7 @@ const routers: ReturnType<typeof createRouter>[] = []
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.useRealTimers()
   routers.splice(0)
   localStorage.clear()
   document.body.innerHTML = ''
@@ -143,24 +144,20 @@ describe('SaleOrderListing', () => {
       await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
       await flushPromises()
     }
-    try {
-      const repositories = repositoriesWith()
-      const wrapper = await mountListing(repositories)
-      const tabs = wrapper.findComponent({ name: 'Tabs' })
-      tabs.vm.$emit('update:modelValue', 'ongoing')
-      await settle()
-      const asked = repositories.order.getOffsetPaginationOrders.mock.calls.length
-      tabs.vm.$emit('update:modelValue', 'invoices')
-      await settle()
-      tabs.vm.$emit('update:modelValue', 'ongoing')
-      await settle()
-      tabs.vm.$emit('update:modelValue', 'invoices')
-      await settle()
-      expect(repositories.order.getOffsetPaginationOrders.mock.calls.length).toBe(asked)
-      expect(repositories.order.getInvoicesOfSplitOrders).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
+    const repositories = repositoriesWith()
+    const wrapper = await mountListing(repositories)
+    const tabs = wrapper.findComponent({ name: 'Tabs' })
+    tabs.vm.$emit('update:modelValue', 'ongoing')
+    await settle()
+    const asked = repositories.order.getOffsetPaginationOrders.mock.calls.length
+    tabs.vm.$emit('update:modelValue', 'invoices')
+    await settle()
+    tabs.vm.$emit('update:modelValue', 'ongoing')
+    await settle()
+    tabs.vm.$emit('update:modelValue', 'invoices')
+    await settle()
+    expect(repositories.order.getOffsetPaginationOrders.mock.calls.length).toBe(asked)
+    expect(repositories.order.getInvoicesOfSplitOrders).toHaveBeenCalledTimes(1)
   })
 
   it('shows the empty page for a company without sales, never for a search that found none', async () => {
