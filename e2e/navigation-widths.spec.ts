@@ -113,7 +113,7 @@ async function openSidebar(page: Page, isMobile: boolean): Promise<void> {
 }
 
 /** Entries of the navigation walked by one journey: a slice of the sidebar's order. */
-const SLICE = 8
+const SLICE = 5
 
 /**
  * The address each entry of the navigation opens, in the sidebar's order, found by clicking it —

@@ -84,19 +84,24 @@ export function nextPost(page: Page, path: string) {
   return page.waitForRequest((request) => request.method() === 'POST' && request.url().includes(`${path}?`))
 }
 
-// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
-export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
-  await field.click()
-  const option = page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: shown })
-    .last()
-  await expect(option).toBeVisible()
-  await option.click()
-}
-
 export const visibleOptions = (page: Page) =>
   page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+
+// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
+// On a busy machine a pick can be lost: the list closes before its option is clicked, or the click lands
+// while the form still redraws after its last change. So the pick is repeated until the option clicked
+// is the one selected (picking the same option of a single-choice list again changes nothing).
+export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
+  const option = visibleOptions(page).filter({ hasText: shown }).last()
+  await expect(async () => {
+    if (!(await option.isVisible())) await field.click({ timeout: 2000 })
+    const picked = await option.elementHandle({ timeout: 2000 })
+    await picked.click({ timeout: 2000 })
+    await expect
+      .poll(() => picked.evaluate((item) => item.classList.contains('is-selected')), { timeout: 2000 })
+      .toBe(true)
+  }).toPass()
+}
 
 /** The text box of a field whose test id sits on the box itself or on a wrapper around it. */
 export const boxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input').first()

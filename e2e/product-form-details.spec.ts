@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -71,16 +72,6 @@ async function openAtSelayang(page: Page, request: Parameters<typeof issueToken>
 
 const drawerOf = (page: Page) => page.getByTestId('product-to-sell-create-update-drawer')
 const boxes = (drawer: Locator) => drawer.getByTestId('variant')
-
-async function pickOption(page: Page, field: Locator, text: string | RegExp) {
-  await field.click()
-  const option = page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: text })
-    .last()
-  await expect(option).toBeVisible()
-  await option.click()
-}
 
 async function addLevel(page: Page, drawer: Locator, code: string, parent: RegExp | undefined, conversion: string) {
   await drawer.getByTestId('button-add-new').click()

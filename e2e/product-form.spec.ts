@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -35,20 +36,6 @@ async function openAsKumar(page: Page, path = '/products') {
 
 const drawerOf = (page: Page) => page.getByTestId('product-to-sell-create-update-drawer')
 const boxes = (drawer: Locator) => drawer.getByTestId('variant')
-
-// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
-// On a busy phone the list can close before its option is clicked (the click lands while the form
-// still redraws after the last change): a list found closed is opened again.
-async function pickOption(page: Page, field: Locator, text: string | RegExp) {
-  const option = page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: text })
-    .last()
-  await expect(async () => {
-    if (!(await option.isVisible())) await field.click({ timeout: 1000 })
-    await option.click({ timeout: 1000 })
-  }).toPass()
-}
 
 test.describe('creating a product at company level', () => {
   test('the new form, its required fields and a save with three packagings', async ({ page, isMobile }) => {
