@@ -1,6 +1,7 @@
 // Steps shared by the menu form's journeys: the listing at both widths, opening a new or a stored menu.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { settled } from './settle'
 
 /** The listing: a table at desktop width, cards on the phone. */
 export const menuListing = (page: Page, isMobile: boolean): Locator =>
@@ -21,12 +22,15 @@ export async function startNewMenu(page: Page, isMobile: boolean): Promise<void>
     await page.getByTestId('menus-fab').click()
     await page.getByTestId('menus-phone-menu').getByTestId('button-add-menu-or-recipe').click()
   } else await inHeader.click()
+  // The form's screen is fetched on this first visit: on a busy machine that can outlast one check.
+  await settled(page)
   await expect(page.getByTestId('menu-details-form')).toBeVisible()
 }
 
 export async function editMenu(page: Page, isMobile: boolean, name: string): Promise<void> {
   await expect(menuListing(page, isMobile)).toBeVisible({ timeout: 20_000 })
   await menuEntry(page, isMobile, name).getByTestId('button-edit').click()
+  await settled(page)
   await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue(name)
 }
 
