@@ -4,6 +4,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { LabelledReceipt, OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test, widths } from './fixtures'
 import { isPhoneWidth, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+import { settled } from './settle'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -114,10 +115,27 @@ test.describe('product labels of a received note', () => {
     await expect(page.getByText(text('anUnknownErrorHasOccurred'))).toBeVisible()
     expect(saved).toHaveLength(0)
 
+    // The bold face is held until both clicks are made, so the second lands while the first label is
+    // still being made, however fast the machine makes it.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = page.waitForRequest('**/NotoSans_700Bold*.ttf*')
+    await page.route(
+      '**/NotoSans_700Bold*.ttf*',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+      { times: 1 },
+    )
     const button = printButton(drawer, 'Bayam')
     await button.click()
+    await asked
     await button.click()
+    release()
     await expect.poll(() => saved.length).toBe(1)
+    await settled(page)
+    expect(saved).toHaveLength(1)
     // A third click after the first file is saved prints again: the second click was dropped, not queued.
     await button.click()
     await expect.poll(() => saved.length).toBe(2)
