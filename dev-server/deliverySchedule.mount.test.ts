@@ -23,9 +23,15 @@ import { testSettings } from './settings.ts'
 import { standInClients } from './testing/standInRepositories.ts'
 
 const saved: { bytes: ArrayBuffer | Uint8Array; fileName: string }[] = []
+let fileSaved = () => {}
 vi.mock('@/app/files/saveXlsxFile', () => ({
-  saveXlsxFile: async (bytes: ArrayBuffer | Uint8Array, fileName: string) => void saved.push({ bytes, fileName }),
+  saveXlsxFile: async (bytes: ArrayBuffer | Uint8Array, fileName: string) => {
+    saved.push({ bytes, fileName })
+    fileSaved()
+  },
 }))
+/** Resolves once the next file is saved: the template is written after its library loads, off any answer. */
+const nextSave = () => new Promise<void>((resolve) => (fileSaved = resolve))
 // The import worker's reading runs in place.
 vi.mock('@/components/import/worker/runImportTask', async () =>
   (await import('@/components/import/testing')).runImportTaskInPlace(),
@@ -35,8 +41,10 @@ vi.mock('vue-router', async (original) => ({
   useRouter: () => ({ push: async () => undefined }),
 }))
 
-// The screens' repositories load at their first call; loaded here, no case waits on the import.
+// The screens' repositories and the spreadsheet library load at their first call; loaded here, no case
+// waits on the import.
 await preloadScreenRepositories()
+await loadSpreadsheetLibrary()
 const DeliveryScheduleTab = (await import('@/features/settings/company/deliverySchedule/DeliveryScheduleTab.vue'))
   .default
 
@@ -146,8 +154,9 @@ describe('the delivery-schedule template', () => {
     signIn(THREE_CODES)
     await mountTab()
     await openDrawer()
+    const written = nextSave()
     find('button-download-template')!.click()
-    await settle()
+    await written
     expect(saved.map((file) => file.fileName)).toEqual(['DeliverySchedules.xlsx'])
     const workbook = await loadWorkbook(new Blob([saved[0]!.bytes as BlobPart]))
     const sheet = workbook.getWorksheet('Deliveryschedules')!
