@@ -113,6 +113,36 @@ test.describe('the menus page', () => {
     expect(events).toEqual([])
   })
 
+  test('an add clicked while the categories are still read waits for them and opens the form', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let categoriesAsked = () => {}
+    const asked = new Promise<void>((resolve) => (categoriesAsked = resolve))
+    await page.route(
+      (url) => /\/(edge|v1\/graphql)$/.test(url.pathname),
+      async (route) => {
+        const sent = route.request().postDataJSON() as unknown
+        const operations = (Array.isArray(sent) ? sent : [sent]) as MenuRead[]
+        if (!operations.some((operation) => operation?.operationName === 'getAllMenuCategories'))
+          return route.fallback()
+        categoriesAsked()
+        await held
+        return route.fallback()
+      },
+    )
+    await openMenus(page, request, aisyah)
+    await asked
+    await page.getByTestId('button-add-menu-or-recipe').first().click()
+    release()
+    await expect(page.getByTestId('menu-details-form')).toBeVisible()
+    await expect(page.getByTestId('no-category-modal')).toBeHidden()
+  })
+
   test('the read-only staff account gets no header actions', async ({ page, request }) => {
     await openMenus(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
     await expect(page.getByTestId('menus-tabs')).toBeVisible()
