@@ -128,10 +128,14 @@ async function navigationPaths(
 ): Promise<{ paths: string[]; total: number }> {
   const paths: string[] = []
   let position = 0
-  const record = async (click: () => Promise<void>) => {
+  // On a loaded machine a click on an entry could open nothing (it landed while the group was still
+  // unfolding): an entry whose page has not opened within five seconds is clicked again.
+  const record = async (click: (options: { timeout: number }) => Promise<void>) => {
     const before = page.url()
-    await click()
-    await page.waitForURL((url) => url.href !== before)
+    await expect(async () => {
+      if (page.url() === before) await click({ timeout: 5000 })
+      await page.waitForURL((url) => url.href !== before, { timeout: 5000 })
+    }).toPass()
     paths.push(new URL(page.url()).pathname)
   }
   const inSlice = () => position >= from && position < to
@@ -149,14 +153,14 @@ async function navigationPaths(
         await openSidebar(page, isMobile)
         if (!(await entry.evaluate((element) => element.classList.contains('is-opened'))))
           await entry.locator('.el-sub-menu__title').click()
-        await record(() => entry.getByTestId('subItem').nth(index).click())
+        await record((options) => entry.getByTestId('subItem').nth(index).click(options))
       }
     } else {
       if (inSlice()) {
         await openSidebar(page, isMobile)
         // The entry of the page being shown opens nothing new.
         if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
-        else await record(() => entry.click())
+        else await record((options) => entry.click(options))
       }
       position += 1
     }
