@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUISINE_TAGS } from '../dev-server/seed/settingsTagsSeed'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
+import { pickOption, visibleOptions } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -47,18 +48,22 @@ const groupField = (drawer: ReturnType<Page['getByTestId']>) =>
 async function fillForm(page: Page, master: string, group: string, tags: string[]) {
   const drawer = page.getByTestId('tags-form-drawer')
   await expect(drawer).toBeVisible()
-  await drawer.getByTestId('master-select').click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: master }).click()
+  await pickOption(page, drawer.getByTestId('master-select'), master)
   const name = groupField(drawer)
   await name.fill(group)
   await name.blur()
   const tagInput = drawer.locator('[data-test-id="tags-select"] input').first()
-  if (tags.length > 0) await drawer.getByTestId('tags-select').click()
   for (const tag of tags) {
-    await tagInput.fill(tag)
-    // The typed name is offered as a new option.
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: tag }).first().click()
-    await expect(drawer.locator('.el-select__tags-text, .el-tag').filter({ hasText: tag }).first()).toBeVisible()
+    const chip = drawer.locator('.el-select__tags-text, .el-tag').filter({ hasText: tag }).first()
+    // The typed name is offered as a new option. On a loaded machine its click can be lost; it is made
+    // again only while no chip shows the tag, since a second click on a chosen tag would drop it.
+    const offered = visibleOptions(page).filter({ hasText: tag }).first()
+    await expect(async () => {
+      if (await chip.isVisible()) return
+      await tagInput.fill(tag, { timeout: 2000 })
+      await offered.click({ timeout: 2000 })
+      await expect(chip).toBeVisible({ timeout: 2000 })
+    }).toPass()
   }
   return drawer
 }
@@ -98,8 +103,7 @@ test.describe('tags tab', () => {
     await page.getByTestId('add-tags-button').click()
     let drawer = await fillForm(page, 'Branch', 'region', [])
     await expect(drawer.getByText('Group already exist')).toBeVisible()
-    await drawer.getByTestId('master-select').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Order' }).click()
+    await pickOption(page, drawer.getByTestId('master-select'), 'Order')
     await groupField(drawer).blur()
     await expect(drawer.getByText('Group already exist')).toHaveCount(0)
     await drawer.getByTestId('close-button').click()
