@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 import { checkout, fillAisyahCart, isPlaceRequest, placedBody, sentParts } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
@@ -193,6 +194,8 @@ test.describe("the seller's summary", () => {
       expect(await (await answer).text()).toContain('order_pk')
       expect(orders).toHaveLength(1)
       expect(orders[0]).toMatchObject({ merchant_branch: BranchId.lionTanjongPagar, remarks: 'Deliver before noon' })
+      // The sales listing's screen is fetched on this first visit before the address changes.
+      await settled(page)
       await expect(page).toHaveURL(/\/sales(\?.*)?$/)
       await expect(page.getByText('Order successfully created')).toBeVisible()
     })
