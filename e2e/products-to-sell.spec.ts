@@ -4,6 +4,7 @@ import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 
@@ -185,8 +186,7 @@ test.describe('products to sell at 390 px', () => {
     await page.getByTestId('button-filter').click()
     const sheet = page.getByTestId('filter-bottom-sheet')
     await sheet.getByText('SKU - (A to Z)').click()
-    await sheet.getByTestId('filter-tag').click()
-    await page.getByTestId('option-filter-tag').filter({ hasText: 'Seasonal' }).click()
+    await pickOption(page, sheet.getByTestId('filter-tag'), 'Seasonal')
     await sheet.getByTestId('button-apply').click()
     await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
     await expect(page).toHaveURL(/tags=Seasonal/)
