@@ -28,11 +28,33 @@ async function rowOf(page: Page, name: string): Promise<Locator> {
   return rows(page).nth(names.indexOf(name))
 }
 
-/** Gives the row the company's first tax (Bangsar's Arabica holds none the company has). */
+/**
+ * Gives the row the company's first tax (Bangsar's Arabica holds none the company has). On a busy
+ * machine the list can close, or move under the pointer, before its option takes the click: open and
+ * choose again until the cell names a tax.
+ */
 async function chooseFirstTax(page: Page, row: Locator) {
-  await row.getByTestId('import-cell-taxId').locator('.el-select__wrapper').click()
-  await options(page, 'import-cell-taxId').first().click()
-  await expect(row.getByTestId('import-cell-taxId')).not.toContainText('Select')
+  const field = row.getByTestId('import-cell-taxId')
+  await expect(async () => {
+    const first = options(page, 'import-cell-taxId').first()
+    if (!(await first.isVisible())) await field.locator('.el-select__wrapper').click({ timeout: 2000 })
+    await first.click({ timeout: 2000 })
+    await expect(field).not.toContainText('Select', { timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
+}
+
+/** Sets a target branch on or off in the open-or-closed branches list, checking the option's mark. */
+async function markTarget(page: Page, name: string, on: boolean) {
+  await expect(async () => {
+    const option = options(page, 'selection-branches').filter({ hasText: name })
+    if (!(await option.isVisible())) await branchSelect(page, 'selection-branches').click({ timeout: 2000 })
+    const marked = await option.evaluate((item) => item.classList.contains('is-selected'), undefined, {
+      timeout: 2000,
+    })
+    if (marked !== on) await option.click({ timeout: 2000 })
+    if (on) await expect(option).toHaveClass(/is-selected/, { timeout: 1000 })
+    else await expect(option).not.toHaveClass(/is-selected/, { timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
 }
 
 async function typeCode(row: Locator, code: string) {
@@ -179,10 +201,9 @@ test.describe('inventory bulk edit at company level', () => {
     await expect(page.getByTestId('button-update-product')).toBeEnabled()
 
     // Mont Kiara and the Central Kitchen instead of Bangsar.
-    await branchSelect(page, 'selection-branches').click()
-    await options(page, 'selection-branches').filter({ hasText: 'Kopi Kita Bangsar' }).click()
-    await options(page, 'selection-branches').filter({ hasText: 'Kopi Kita Mont Kiara' }).click()
-    await options(page, 'selection-branches').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
+    await markTarget(page, 'Kopi Kita Bangsar', false)
+    await markTarget(page, 'Kopi Kita Mont Kiara', true)
+    await markTarget(page, 'Kopi Kita Central Kitchen', true)
     await page.keyboard.press('Escape')
 
     await page.getByTestId('button-update-product').click()
@@ -251,8 +272,7 @@ test.describe('inventory bulk edit at company level', () => {
     await page.getByTestId('button-proceed').click()
     await (await rowOf(page, 'Pandan Syrup')).getByTestId('button-delete-row').click()
     await expect(rows(page)).toHaveCount(1)
-    await branchSelect(page, 'selection-branches').click()
-    await options(page, 'selection-branches').filter({ hasText: 'Kopi Kita Bangsar' }).click()
+    await markTarget(page, 'Kopi Kita Bangsar', false)
     await page.keyboard.press('Escape')
     await expect(branchSelect(page, 'selection-branches').locator('.el-tag')).toHaveCount(0)
     await page.getByTestId('button-update-product').click()

@@ -28,16 +28,21 @@ async function edit(page: Page, row: number, col: number, text: string) {
 
 const G = 'G (Gram)'
 
-/** Chooses `label` in a drop-down cell; the list offers what the column's filter allows. */
+/**
+ * Chooses `label` in a drop-down cell; the list offers what the column's filter allows. A check of the
+ * sheet that redraws the row closes an open list, so opening, reading and choosing are one step, tried
+ * again until the cell holds the label.
+ */
 async function choose(page: Page, row: number, col: number, label: string, offered?: string[]) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
   await expect(async () => {
-    await target.dblclick()
+    if (!(await items.first().isVisible())) await target.dblclick()
     await expect(items.first()).toBeVisible({ timeout: 1000 })
+    if (offered) await expect(items).toHaveText(offered, { timeout: 1000 })
+    await items.filter({ hasText: label }).first().click({ timeout: 1000 })
+    await expect(target).toHaveText(label, { timeout: 1000 })
   }).toPass()
-  if (offered) await expect(items).toHaveText(offered)
-  await items.filter({ hasText: label }).first().click()
 }
 const row = (name: string, code: string, levels: (string | number)[] = []) => [
   name,
