@@ -174,11 +174,22 @@ test.describe('update hand-over', () => {
       await workerReady(page)
       await page.reload()
       site.deploy()
+      // The new worker waits once it has installed: followed by its state changes, not by a clock.
       const waiting = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
-        await registration?.update()
-        for (let i = 0; i < 100 && !registration?.waiting; i++) await new Promise((done) => setTimeout(done, 100))
-        return Boolean(registration?.waiting)
+        if (!registration) return false
+        const found = new Promise<ServiceWorker | null>((resolve) =>
+          registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }),
+        )
+        await registration.update()
+        const worker = registration.waiting ?? registration.installing ?? (await found)
+        if (!worker) return false
+        await new Promise<void>((resolve) => {
+          const settled = () => worker.state !== 'parsed' && worker.state !== 'installing' && resolve()
+          worker.addEventListener('statechange', settled)
+          settled()
+        })
+        return Boolean(registration.waiting)
       })
       expect(waiting).toBe(true)
 
