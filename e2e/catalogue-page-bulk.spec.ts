@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+import { pickOption } from './ordersDocumentSteps'
 import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -194,7 +195,7 @@ test.describe('catalogue activity log', () => {
     await expect(options.filter({ hasText: 'Kopi Kita Bangsar' })).toBeVisible()
     await expect(options.filter({ hasText: 'Kopi Kita Mont Kiara' })).toBeVisible()
     const before = logReads.length
-    await options.filter({ hasText: 'Kopi Kita Bangsar' }).click()
+    await pickOption(page, log.getByTestId('internal-branch-select'), 'Kopi Kita Bangsar')
     await expect.poll(() => logReads.length).toBe(before + 1)
     expect(new URL(logReads.at(-1)!.url()).searchParams.get('branch_pk')).toBeTruthy()
     await log.getByTestId('activity-log-day').first().click()

@@ -103,6 +103,24 @@ export async function pickOption(page: Page, field: Locator, shown: string | Reg
   }).toPass()
 }
 
+/**
+ * Sets an option of a multiple-choice list on or off, opening the list when it is closed. A click on
+ * such an option toggles it, so the option is clicked only while its mark differs, and the step is
+ * repeated until the mark is the one asked for (a lost click, a list closed before the click).
+ */
+export async function markOption(page: Page, field: Locator, shown: string | RegExp, on: boolean) {
+  const option = visibleOptions(page).filter({ hasText: shown }).last()
+  await expect(async () => {
+    if (!(await option.isVisible())) await field.click({ timeout: 2000 })
+    const item = await option.elementHandle({ timeout: 2000 })
+    if ((await item.evaluate((element) => element.classList.contains('is-selected'))) !== on)
+      await item.click({ timeout: 2000 })
+    await expect
+      .poll(() => item.evaluate((element) => element.classList.contains('is-selected')), { timeout: 2000 })
+      .toBe(on)
+  }).toPass()
+}
+
 /** The text box of a field whose test id sits on the box itself or on a wrapper around it. */
 export const boxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input').first()
 

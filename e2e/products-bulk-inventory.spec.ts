@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { markOption } from './ordersDocumentSteps'
 import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -40,20 +41,6 @@ async function chooseFirstTax(page: Page, row: Locator) {
     if (!(await first.isVisible())) await field.locator('.el-select__wrapper').click({ timeout: 2000 })
     await first.click({ timeout: 2000 })
     await expect(field).not.toContainText('Select', { timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
-}
-
-/** Sets a target branch on or off in the open-or-closed branches list, checking the option's mark. */
-async function markTarget(page: Page, name: string, on: boolean) {
-  await expect(async () => {
-    const option = options(page, 'selection-branches').filter({ hasText: name })
-    if (!(await option.isVisible())) await branchSelect(page, 'selection-branches').click({ timeout: 2000 })
-    const marked = await option.evaluate((item) => item.classList.contains('is-selected'), undefined, {
-      timeout: 2000,
-    })
-    if (marked !== on) await option.click({ timeout: 2000 })
-    if (on) await expect(option).toHaveClass(/is-selected/, { timeout: 1000 })
-    else await expect(option).not.toHaveClass(/is-selected/, { timeout: 1000 })
   }).toPass({ timeout: 30_000 })
 }
 
@@ -201,9 +188,9 @@ test.describe('inventory bulk edit at company level', () => {
     await expect(page.getByTestId('button-update-product')).toBeEnabled()
 
     // Mont Kiara and the Central Kitchen instead of Bangsar.
-    await markTarget(page, 'Kopi Kita Bangsar', false)
-    await markTarget(page, 'Kopi Kita Mont Kiara', true)
-    await markTarget(page, 'Kopi Kita Central Kitchen', true)
+    await markOption(page, branchSelect(page, 'selection-branches'), 'Kopi Kita Bangsar', false)
+    await markOption(page, branchSelect(page, 'selection-branches'), 'Kopi Kita Mont Kiara', true)
+    await markOption(page, branchSelect(page, 'selection-branches'), 'Kopi Kita Central Kitchen', true)
     await page.keyboard.press('Escape')
 
     await page.getByTestId('button-update-product').click()
@@ -272,7 +259,7 @@ test.describe('inventory bulk edit at company level', () => {
     await page.getByTestId('button-proceed').click()
     await (await rowOf(page, 'Pandan Syrup')).getByTestId('button-delete-row').click()
     await expect(rows(page)).toHaveCount(1)
-    await markTarget(page, 'Kopi Kita Bangsar', false)
+    await markOption(page, branchSelect(page, 'selection-branches'), 'Kopi Kita Bangsar', false)
     await page.keyboard.press('Escape')
     await expect(branchSelect(page, 'selection-branches').locator('.el-tag')).toHaveCount(0)
     await page.getByTestId('button-update-product').click()

@@ -6,6 +6,7 @@ import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-se
 import { expect, test, widths } from './fixtures'
 import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 import { settled } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -47,8 +48,7 @@ test('the stored supplier loads, and a Singapore phone keeps both Malaysian addr
 
   await page.getByRole('tab', { name: 'Details' }).click()
   const phone = drawer.getByTestId('input-mobile-contact')
-  await phone.getByTestId('tel-input-country').click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Singapore' }).click()
+  await pickOption(page, phone.getByTestId('tel-input-country'), 'Singapore')
   await phone.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first().fill('81234567')
 
   await saveFromStocks(page, drawer)
