@@ -2,6 +2,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { aisyah, openAs } from './cataloguePageSteps'
+import { pickOption } from './ordersDocumentSteps'
 
 export const pricingRadio = (page: Page, label: string) =>
   page.getByTestId('label-radio-option').filter({ hasText: label })
@@ -10,8 +11,7 @@ export const pricingRadio = (page: Page, label: string) =>
 export async function saveMarkupPercentage(page: Page, percent: number): Promise<void> {
   await pricingRadio(page, 'Rule setup').click()
   await pricingRadio(page, 'Markup').click()
-  await page.getByTestId('select-rule-value-type').click()
-  await page.getByRole('option', { name: 'Percentage' }).click()
+  await pickOption(page, page.getByTestId('select-rule-value-type'), 'Percentage')
   const percentage = page.getByTestId('input-rule-percentage').locator('input')
   await percentage.fill(String(percent))
   await percentage.blur()

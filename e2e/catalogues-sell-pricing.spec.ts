@@ -5,6 +5,7 @@ import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
 import { buyerPotato, pricingRadio, saveMarkupPercentage } from './catalogueSellSteps'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -101,8 +102,7 @@ test.describe('sell catalogue pricing', () => {
     await percentage.fill('-5')
     await percentage.blur()
     await expect(percentage).toHaveValue(/^5(\.0+)?$/)
-    await page.getByTestId('select-rule-value-type').click()
-    await page.getByRole('option', { name: 'Amount' }).click()
+    await pickOption(page, page.getByTestId('select-rule-value-type'), 'Amount')
     await expect(page.getByTestId('input-rule-amount').locator('input')).toHaveValue('')
   })
 

@@ -5,6 +5,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -36,8 +37,7 @@ function customerSaves(page: Page) {
 const branchesOf = (parts: Record<string, string>) => JSON.parse(parts.branches ?? '[]') as Record<string, unknown>[]
 
 async function choose(page: Page, scope: Locator, testId: string, option: string) {
-  await scope.getByTestId(testId).first().click()
-  await page.getByRole('option', { name: option, exact: true }).click()
+  await pickOption(page, scope.getByTestId(testId).first(), wholeLabel(option))
 }
 
 async function fillOutlet(page: Page, outlet: Locator, name: string, city: string) {

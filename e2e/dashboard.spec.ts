@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -76,10 +77,8 @@ test.describe('dashboard', () => {
     await page.getByTestId('input-email').fill('hello@sourcing-journey.example')
     await page.getByTestId('input-company-address').fill('1 Jalan Journey')
     // The seeded places of Malaysia, picked by name from the open list.
-    await page.getByTestId('input-state').click()
-    await page.getByRole('option', { name: 'Selangor' }).click()
-    await page.getByTestId('input-city').click()
-    await page.getByRole('option', { name: 'Shah Alam' }).click()
+    await pickOption(page, page.getByTestId('input-state'), 'Selangor')
+    await pickOption(page, page.getByTestId('input-city'), 'Shah Alam')
     await page.getByTestId('button-confirm').click()
 
     await expect(page).toHaveURL(/\/dashboard$/)

@@ -6,6 +6,7 @@ import { ReportSeedId } from '../dev-server/seed/reportSeed'
 import { expect, test, widths } from './fixtures'
 import { choose, openAs, posted } from './integrations-steps'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -46,7 +47,7 @@ test.describe('offline accounting on the reports screen', () => {
       'Completed',
       'Supplier',
     ])
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Invoiced' }).click()
+    await pickOption(page, form.getByTestId('select-type-of-date-range'), 'Invoiced')
 
     const sent = posted(page, '/integration/data')
     const download = page.waitForEvent('download')

@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { markOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -71,8 +72,7 @@ test('a first setup at Mont Kiara picks products, sets a frequency and a storage
   await nameInput.fill('Chiller')
   if (isPhone) await visible(page, 'add-storage-area-bottomsheet').getByTestId('set-daily-frequency-button').click()
   else await visible(page, 'add-storage-area-button').click()
-  await visible(page, 'select-storage-area-selection').first().click()
-  await page.getByRole('option', { name: 'Chiller' }).filter({ visible: true }).first().click()
+  await markOption(page, visible(page, 'select-storage-area-selection').first(), wholeLabel('Chiller'), true)
   await page.keyboard.press('Escape')
 
   const saved = page.waitForRequest(isRuleSave)

@@ -5,6 +5,7 @@ import { StockUserId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
 import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -24,8 +25,7 @@ const description = (page: Page) =>
   drawer(page).locator('textarea[data-test-id="input-description"], [data-test-id="input-description"] textarea')
 
 async function chooseOption(page: Page, select: string, name: string): Promise<void> {
-  await drawer(page).getByTestId(select).click()
-  await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: name }).first().click()
+  await pickOption(page, drawer(page).getByTestId(select), name)
 }
 
 const searchAndPick = (page: Page, isPhone: boolean, keyword: string, product: string) =>

@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { FORMULA_INVOICE_NUMBER, OfflineAccountingSeedId as id } from '../dev-server/seed/offlineAccountingSeed'
 import { expect, test, widths } from './fixtures'
 import { choose, openAs as open, posted } from './integrations-steps'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -69,7 +70,7 @@ test('SQL Accounting’s drawer offers the grouping by category and sends it', a
   // Only SQL Accounting's own module is offered.
   await drawer.getByTestId('select-type-of-export').click()
   await expect(page.locator('.el-select-dropdown__item:visible')).toHaveText([/SALES INVOICE$/])
-  await page.locator('.el-select-dropdown__item:visible').first().click()
+  await pickOption(page, drawer.getByTestId('select-type-of-export'), /SALES INVOICE$/)
   await drawer.getByTestId('checkbox-group-by-category').click()
   const sent = posted(page, '/integration/data')
   const download = page.waitForEvent('download')

@@ -6,6 +6,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { demoUsers } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { COL, cell, filledTemplate, openImportDrawer, pickAndProceed } from './products-import-steps'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -41,8 +42,7 @@ test.describe('the products import across a session switch', () => {
     await expect(page).toHaveURL(/\/login/)
     const meiLing = demoUsers.find((user) => user.key === UserId.meiLing)!
     const field = page.getByTestId('input-mobile-number')
-    await field.getByTestId('tel-input-country').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Singapore' }).click()
+    await pickOption(page, field.getByTestId('tel-input-country'), 'Singapore')
     await field.locator('input[type="tel"]').fill(meiLing.phoneNumber)
     await page.getByTestId('button-get-otp').click()
     await page.locator('input[data-test-id="otp-input"]').first().click()

@@ -5,6 +5,7 @@ import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 import { pastTimer } from './settle'
+import { markOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -74,8 +75,7 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.getByTestId('select-purchase-analysis-products').click()
     await expect(options.first()).toBeVisible()
     await page.keyboard.press('Escape')
-    await page.getByTestId('select-purchase-analysis-suppliers').click()
-    await options.filter({ hasText: 'Lion City Foods' }).first().click()
+    await markOption(page, page.getByTestId('select-purchase-analysis-suppliers'), 'Lion City Foods', true)
     await expect
       .poll(() => of(reads, PLAIN).some((read) => read.supplier_company_pks === `{"${CompanyId.lionCity}"}`))
       .toBe(true)

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { markOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -30,12 +31,8 @@ function optionReads(page: Page): Record<string, unknown>[] {
   return seen
 }
 
-const visibleOptions = (page: Page) =>
-  page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-
 async function chooseProducts(page: Page, names: string[]) {
-  await page.getByTestId('inventory-product-select').click()
-  for (const name of names) await visibleOptions(page).filter({ hasText: name }).first().click()
+  for (const name of names) await markOption(page, page.getByTestId('inventory-product-select'), wholeLabel(name), true)
   await page.getByTestId('heading').first().click()
 }
 
@@ -53,8 +50,7 @@ test.describe('stock card', () => {
     await expect(page.getByTestId('inventory-product-select').locator('input').first()).toBeDisabled()
     await expect(page.getByTestId('stock-card-generate')).toBeDisabled()
 
-    await page.getByTestId('internal-branches-select').click()
-    await visibleOptions(page).filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
+    await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Bangsar', true)
     await expect.poll(() => options.at(-1)?.branchId).toBe(BranchId.kopiBangsar)
     // The period from the address, written in the company's zone.
     expect(String(options.at(-1)?.startDate)).toMatch(/^2024-04-01T00:00:00(\.000)?\+08:00$/)
@@ -102,8 +98,7 @@ test.describe('stock card', () => {
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(PATH)
-    await page.getByTestId('internal-branches-select').click()
-    await visibleOptions(page).filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
+    await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Bangsar', true)
     await chooseProducts(page, ['Brown Sugar'])
     await expect(page.getByTestId('stock-card-generate')).toBeEnabled()
     await page.evaluate(() => {
@@ -142,8 +137,7 @@ test.describe('stock card', () => {
     await picker.press('Enter')
     await page.getByTestId('heading').first().click()
     // A new period clears the branch and the products: they are chosen after it.
-    await page.getByTestId('internal-branches-select').click()
-    await visibleOptions(page).filter({ hasText: 'Kopi Kita Mont Kiara' }).first().click()
+    await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Mont Kiara', true)
     await chooseProducts(page, ['Jasmine Tea Leaves'])
     await page.getByTestId('stock-card-generate').click()
     const table = page.getByTestId('stock-card-table').first()

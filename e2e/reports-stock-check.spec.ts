@@ -5,6 +5,7 @@ import type { Row } from '../dev-server/engine/types'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { testSettings } from '../dev-server/settings'
 import { expect, signedIn, test, widths } from './fixtures'
+import { markOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -210,18 +211,8 @@ test.describe('the stock figures add up from the movements', () => {
     const end = `${today.iso}T23:59:59.999+08:00`
     await page.goto(`/reports/stock-card?date_range=${encodeURIComponent(start)}&date_range=${encodeURIComponent(end)}`)
     await expect(page.getByTestId('heading').first()).toHaveText('Stock card')
-    await page.getByTestId('internal-branches-select').click()
-    await page
-      .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-      .filter({ hasText: 'Kopi Kita Mont Kiara' })
-      .first()
-      .click()
-    await page.getByTestId('inventory-product-select').click()
-    await page
-      .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-      .filter({ hasText: 'Jasmine Tea Leaves' })
-      .first()
-      .click()
+    await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Mont Kiara', true)
+    await markOption(page, page.getByTestId('inventory-product-select'), wholeLabel('Jasmine Tea Leaves'), true)
     await page.getByTestId('heading').first().click()
     const cardRead = firstReadOf(page, CARD, () => true)
     await page.getByTestId('stock-card-generate').click()

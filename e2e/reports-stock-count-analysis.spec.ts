@@ -3,6 +3,7 @@ import { BranchId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { pastTimer, settled } from './settle'
+import { markOption } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -87,12 +88,7 @@ test.describe('stock count analysis', () => {
     await expect(table(page).locator(ROW).first()).toBeVisible()
     const branches = page.getByTestId('internal-branches-select')
     if (!(await branches.isVisible())) await page.getByTestId('filters-and-groups-button').click()
-    await branches.click()
-    await page
-      .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-      .filter({ hasText: 'Kopi Kita Mont Kiara' })
-      .first()
-      .click()
+    await markOption(page, branches, 'Kopi Kita Mont Kiara', true)
     await page.getByTestId('heading').first().click()
     await expect.poll(() => String(readsOf(reads, TABLE).at(-1)?.branch_pks)).toContain(BranchId.kopiMontKiara)
     await expect(table(page).locator(ROW, { hasText: 'Kopi Kita Bangsar' })).toHaveCount(0)

@@ -3,7 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
-import { markOption } from './ordersDocumentSteps'
+import { markOption, wholeLabel } from './ordersDocumentSteps'
 import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -215,7 +215,7 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
 
     const tableReads = readsOf(reads, WASTAGE).length
     const chartReads = readsOf(reads, WASTAGE_LINE).length
-    await markOption(page, page.getByTestId('stock-wastage-outlets'), /^\s*Kopi Kita Bangsar\s*$/, true)
+    await markOption(page, page.getByTestId('stock-wastage-outlets'), wholeLabel('Kopi Kita Bangsar'), true)
     await expect(page).toHaveURL(/outlets=/)
     await expect.poll(() => readsOf(reads, WASTAGE_LINE).length).toBe(chartReads + 2)
     await pastTimer(page)

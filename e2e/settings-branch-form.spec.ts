@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -173,11 +174,7 @@ test.describe('branch form', () => {
     ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
     await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
-    await drawer.getByTestId('branch-type-select').click()
-    await page
-      .getByRole('option', { name: meiLingText('sellingAlsoKnownAsWarehouse') })
-      .first()
-      .click()
+    await pickOption(page, drawer.getByTestId('branch-type-select'), meiLingText('sellingAlsoKnownAsWarehouse'))
     await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
     await field(drawer, 'input-branch-code').fill('LC-WH2')
     await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')

@@ -3,6 +3,7 @@ import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureM
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { claimOf, issueToken, openWithToken, storedToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -23,8 +24,7 @@ async function openFeatureToggles(
 
 async function chooseSubTab(page: Page, isMobile: boolean, label: string, id: string) {
   if (isMobile) {
-    await page.getByTestId('select-company-sub-tab').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).click()
+    await pickOption(page, page.getByTestId('select-company-sub-tab'), label)
   } else await page.getByTestId(`radio-sub-tab-${id}`).click()
 }
 

@@ -3,6 +3,7 @@ import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -78,8 +79,7 @@ test.describe('payment profile', () => {
     await page.goto('/settings#company-information')
     await expect(page.getByTestId('company-details-form')).toBeVisible()
     if (isMobile) {
-      await page.getByTestId('select-company-sub-tab').click()
-      await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Detail rekening bank' }).click()
+      await pickOption(page, page.getByTestId('select-company-sub-tab'), 'Detail rekening bank')
     } else await page.getByTestId('radio-sub-tab-banking-account-details').click()
     const host = page.getByTestId('company-information').getByTestId('payments-tab')
     const hostField = (testId: string) =>
@@ -106,8 +106,7 @@ test.describe('payment profile', () => {
     await openWithToken(page, token, '/settings#company-information')
     await expect(page.getByTestId('company-details-form')).toBeVisible()
     if (isMobile) {
-      await page.getByTestId('select-company-sub-tab').click()
-      await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Banking account details' }).click()
+      await pickOption(page, page.getByTestId('select-company-sub-tab'), 'Banking account details')
     } else await page.getByTestId('radio-sub-tab-banking-account-details').click()
     await expect(tab(page).getByTestId('bank-information-section')).toBeVisible()
 

@@ -5,6 +5,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -45,8 +46,7 @@ async function openServiceCriteria(
   await openWithToken(page, token, '/settings#company-information')
   await expect(page.getByTestId('company-details-form')).toBeVisible()
   if (await page.getByTestId('select-company-sub-tab').isVisible()) {
-    await page.getByTestId('select-company-sub-tab').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Service criteria' }).click()
+    await pickOption(page, page.getByTestId('select-company-sub-tab'), 'Service criteria')
   } else {
     await page.getByTestId('radio-sub-tab-service-criteria').click()
   }

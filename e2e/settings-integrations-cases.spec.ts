@@ -6,6 +6,7 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { PHRASE_BOOKS } from '../src/features/settings/integrations/integrationResourceTexts'
 import { expect, STAND_IN, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -95,8 +96,7 @@ async function sample(name: string, headers: string[]) {
 }
 
 async function choose(page: Page, select: Locator, option: string) {
-  await select.locator('.el-select__wrapper').first().click()
-  await page.getByRole('option', { name: option, exact: true }).click()
+  await pickOption(page, select.locator('.el-select__wrapper').first(), wholeLabel(option))
   // The list closes before the next one opens: a closing list still offers its options.
   await expect(page.getByRole('option', { name: option, exact: true })).toHaveCount(0)
 }

@@ -8,6 +8,7 @@ import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pickListedRule } from './ruleSteps'
 import { pastTimer } from './settle'
+import { markOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -58,8 +59,7 @@ const ruleNameInput = (page: Page) =>
   page.locator('input[data-test-id="input-rule-name"], [data-test-id="input-rule-name"] input').first()
 
 async function chooseBranches(page: Page, names: string[]) {
-  await page.getByTestId('input-branches-selection').click()
-  for (const name of names) await page.locator('.el-select-dropdown__item:visible').filter({ hasText: name }).click()
+  for (const name of names) await markOption(page, page.getByTestId('input-branches-selection'), name, true)
   await page.keyboard.press('Escape')
 }
 

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -47,8 +48,7 @@ test.describe('personal settings', () => {
     await expect(field(page, 'input-email')).toHaveValue('daniel.tan@kopikita.com.my')
 
     await field(page, 'input-email').fill('aisyah@kopikita.com.my')
-    await page.getByTestId('select-display-language').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Malay (Malaysia)' }).click()
+    await pickOption(page, page.getByTestId('select-display-language'), 'Malay (Malaysia)')
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
     await save(page).click()
     await expect(page.locator('html')).toHaveAttribute('lang', 'ms-MY')

@@ -10,6 +10,7 @@ import {
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -86,8 +87,7 @@ const nameInput = (page: Page) =>
     .first()
 
 async function chooseOption(page: Page, testId: string, label: string) {
-  await page.getByTestId(testId).click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
+  await pickOption(page, page.getByTestId(testId), label)
 }
 
 const isTargetDisabled = (page: Page) =>

@@ -4,6 +4,7 @@ import { moduleKey } from '../dev-server/seed/peopleSeed'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { markOption, pickOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -29,8 +30,7 @@ async function openDrawer(page: Page, request: Parameters<typeof issueToken>[0],
 /** Sets a module's level: the slider's keys on wide screens, the select's option on narrow ones. */
 async function setLevel(page: Page, name: string, steps: number, label: string, isMobile: boolean) {
   if (isMobile) {
-    await page.getByTestId(`select-${name}`).click()
-    await page.getByRole('option', { name: label, exact: true }).filter({ visible: true }).click()
+    await pickOption(page, page.getByTestId(`select-${name}`), wholeLabel(label))
     return
   }
   const handle = page.getByTestId(`slider-${name}`).getByRole('slider')
@@ -54,9 +54,8 @@ test.describe('user details drawer', () => {
     await setLevel(page, 'STAFF', 1, 'View', isMobile)
     await drawer.getByTestId('radio-BRANCH_STAFF').click()
     await expect(drawer.getByTestId('module-panel-STAFF')).toHaveCount(0)
-    await drawer.getByTestId('branch-assignment-select').click()
-    await page.getByRole('option', { name: 'Kopi Kita Bangsar' }).click()
-    await page.getByRole('option', { name: 'Kopi Kita Mont Kiara' }).click()
+    for (const branch of ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
+      await markOption(page, drawer.getByTestId('branch-assignment-select'), branch, true)
     await drawer.getByTestId('input-name').click()
     await drawer.getByTestId('module-panel-DISPLAY_ONHAND').getByRole('button').first().click()
     if (!isMobile) await expect(drawer.getByTestId('slider-DISPLAY_ONHAND')).toHaveAttribute('data-stops', '2')
