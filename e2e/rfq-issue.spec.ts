@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { RfqCategoryId, RfqMasterProductId } from '../dev-server/seed/rfqSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -110,9 +111,8 @@ test.describe('issuing requests for quotation at 1280 px', () => {
     await expect(page.getByText('Outlet is required')).toBeVisible()
     await expect(page.getByTestId('button-issue-request-for-quotation')).toBeHidden()
 
-    await page.locator('.prepare-rfq__outlet .el-select__wrapper, .prepare-rfq__outlet .el-select').first().click()
-    const option = page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Kopi Kita Bangsar' }).last()
-    await option.click()
+    const outlet = page.locator('.prepare-rfq__outlet .el-select__wrapper, .prepare-rfq__outlet .el-select').first()
+    await pickOption(page, outlet, 'Kopi Kita Bangsar')
     await panel.getByTestId('button-confirm').click()
     const drawer = page.getByTestId('issue-rfq-drawer')
     await expect(page.getByTestId('button-issue-request-for-quotation')).toHaveText('Issue request for quotation (2)')
