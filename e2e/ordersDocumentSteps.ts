@@ -87,13 +87,13 @@ export function nextPost(page: Page, path: string) {
 export const visibleOptions = (page: Page) =>
   page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
 
+/** A text matcher for an option whose whole label is `text`, whatever its spacing. */
+export const wholeLabel = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+
 // The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
 // On a busy machine a pick can be lost: the list closes before its option is clicked, or the click lands
 // while the form still redraws after its last change. So the pick is repeated until the option clicked
 // is the one selected (picking the same option of a single-choice list again changes nothing).
-/** A text matcher for an option whose whole label is `text`, whatever its spacing. */
-export const wholeLabel = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
-
 export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
   const option = visibleOptions(page).filter({ hasText: shown }).last()
   await expect(async () => {
