@@ -171,6 +171,19 @@ export default defineConfigWithVueTs(
           message: 'Wait for what the page reports (settled, pastTimer, a response, an element), never for time.',
         },
       ],
+      // The run's summary counts skipped journeys by the reason their skip gave.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='test'][callee.property.name=/^(skip|fixme)$/][arguments.length<2]",
+          message: 'Say why the journey is skipped: test.skip(condition, "desktop only: …").',
+        },
+        {
+          selector: "CallExpression[callee.object.property.name='describe'][callee.property.name=/^(skip|fixme)$/]",
+          message: 'Skip each journey with its condition and reason (test.skip(condition, why)), not a whole describe.',
+        },
+      ],
     },
   },
   // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module shared with the npm scripts
-import { retriedJourneys } from './journeyReport.mjs'
+import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
 
 const test = (projectName: string, status: string) => ({ projectName, status })
 
@@ -39,5 +39,44 @@ describe('retriedJourneys', () => {
 
   it('finds none in a report without suites', () => {
     expect(retriedJourneys({})).toEqual([])
+  })
+})
+
+describe('skippedJourneys', () => {
+  const skipped = (projectName: string, description?: string, where: 'test' | 'result' = 'test') => {
+    const annotations = [{ type: 'skip', ...(description === undefined ? {} : { description }) }]
+    return where === 'test'
+      ? { projectName, status: 'skipped', annotations, results: [] }
+      : { projectName, status: 'skipped', annotations: [], results: [{ annotations }] }
+  }
+
+  it('counts skips by width and the reason the skip call gave, most first', () => {
+    const report = {
+      suites: [
+        {
+          title: 'orders.spec.ts',
+          specs: [
+            { title: 'table', tests: [skipped('phone', 'the table layout'), test('desktop', 'expected')] },
+            { title: 'sort', tests: [skipped('phone', 'the table layout', 'result'), test('desktop', 'expected')] },
+            { title: 'cards', tests: [test('phone', 'expected'), skipped('desktop', 'the card layout')] },
+          ],
+          suites: [{ title: 'menu', specs: [{ title: 'opens', tests: [skipped('phone', '  ')] }] }],
+        },
+      ],
+    }
+    expect(skippedJourneys(report)).toEqual([
+      { reason: 'at phone width: the table layout', count: 2 },
+      { reason: 'at desktop width: the card layout', count: 1 },
+      { reason: 'at phone width: no reason given', count: 1 },
+    ])
+  })
+
+  it('finds none in a report without skips', () => {
+    expect(skippedJourneys({})).toEqual([])
+    expect(
+      skippedJourneys({
+        suites: [{ title: 'a.spec.ts', specs: [{ title: 'x', tests: [test('phone', 'expected')] }] }],
+      }),
+    ).toEqual([])
   })
 })

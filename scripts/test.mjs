@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
-import { retriedJourneys } from './journeyReport.mjs'
+import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
 
 const started = Date.now()
 const phases = []
@@ -113,6 +113,10 @@ function printSummary() {
     const retried = retriedJourneys(e2e)
     console.log(`journeys that passed only on their retry: ${retried.length}`)
     for (const name of retried) console.log(`  ${name}`)
+    const skips = skippedJourneys(e2e)
+    const total = skips.reduce((sum, skip) => sum + skip.count, 0)
+    console.log(`journeys skipped: ${total}, by reason:`)
+    for (const { reason, count } of skips) console.log(`  ${String(count).padStart(4)} ${reason}`)
   }
   if (unit || e2e) console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`)
 }
