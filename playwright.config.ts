@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs'
+// @ts-expect-error plain ES module shared with the npm scripts
+import { filesLeftOut, journeyWidths } from './scripts/journeyWidths.mjs'
 import { SLOT, journeyServers, journeyWorkers } from './e2e/slots'
 
 const workers = journeyWorkers()
@@ -16,6 +18,13 @@ process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // The stand-in accepts the price-request key the journey build carries.
 process.env.STAND_IN_PRICE_REQUEST_API_KEY ||=
   /^VITE_PRICE_REQUEST_API_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))?.[1]?.trim() ?? ''
+
+// A file covered at one width is left out of the other project instead of skipping each of its journeys there.
+const widthsOfFiles = (journeyWidths as () => unknown[])()
+const leftOut = (project: 'desktop' | 'phone') =>
+  (filesLeftOut as (widths: unknown[], project: string) => { file: string }[])(widthsOfFiles, project).map(
+    ({ file }) => `**/e2e/${file}`,
+  )
 
 const launchOptions = {
   executablePath: chromium,
@@ -54,9 +63,14 @@ export default defineConfig({
     launchOptions,
   },
   projects: [
-    { name: 'desktop', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions } },
+    {
+      name: 'desktop',
+      testIgnore: leftOut('desktop'),
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions },
+    },
     {
       name: 'phone',
+      testIgnore: leftOut('phone'),
       use: {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,

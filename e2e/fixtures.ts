@@ -138,8 +138,9 @@ export type Widths = 'desktop and phone' | 'desktop' | 'phone'
 
 /**
  * Said once at the top of every journey file: which widths its journeys cover and why. A file that
- * covers one width skips its journeys at the other, so a template the phone shows as on the desktop
- * is not walked twice.
+ * covers one width is left out of the other project (playwright.config.ts reads this line), so a
+ * template the phone shows as on the desktop is not walked twice; the skip here holds where a file is
+ * run by hand at the other width.
  */
 export function widths(covered: Widths, why: string): void {
   if (!why.trim()) throw new Error('Say why a journey file covers these widths')

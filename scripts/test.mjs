@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
 import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
+import { filesLeftOut, journeyWidths } from './journeyWidths.mjs'
 
 const started = Date.now()
 const phases = []
@@ -93,6 +94,19 @@ function readJson(path) {
   }
 }
 
+/** The journey files one width leaves out (their `widths(...)` line covers the other), by the line's reason. */
+function printFilesLeftOut() {
+  const widths = journeyWidths()
+  for (const project of ['phone', 'desktop']) {
+    const reasons = new Map()
+    for (const { why } of filesLeftOut(widths, project)) reasons.set(why, (reasons.get(why) ?? 0) + 1)
+    const files = [...reasons.values()].reduce((sum, count) => sum + count, 0)
+    console.log(`journey files not run at ${project} width: ${files}, by reason:`)
+    for (const [why, count] of [...reasons].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${String(count).padStart(4)} ${why}`)
+  }
+}
+
 function printSummary() {
   const counts = { passed: 0, failed: 0, skipped: 0 }
   const unit = readJson('reports/unit.json')
@@ -117,6 +131,7 @@ function printSummary() {
     const total = skips.reduce((sum, skip) => sum + skip.count, 0)
     console.log(`journeys skipped: ${total}, by reason:`)
     for (const { reason, count } of skips) console.log(`  ${String(count).padStart(4)} ${reason}`)
+    printFilesLeftOut()
   }
   if (unit || e2e) console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`)
 }
