@@ -2,13 +2,11 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the npm scripts
-import { findChromium } from './scripts/chromium.mjs'
-// @ts-expect-error plain ES module shared with the npm scripts
 import { filesLeftOut, journeyWidths } from './scripts/journeyWidths.mjs'
+import { journeyBrowser as launchOptions } from './e2e/browsers'
 import { SLOT, journeyServers, journeyWorkers } from './e2e/slots'
 
 const workers = journeyWorkers()
-const chromium = (findChromium as () => string | undefined)()
 
 // The stand-in's test controls answer only this key. Workers inherit it from the runner, which loads
 // this file first; the journeys send it from e2e/fixtures.ts.
@@ -25,21 +23,6 @@ const leftOut = (project: 'desktop' | 'phone') =>
   (filesLeftOut as (widths: unknown[], project: string) => { file: string }[])(widthsOfFiles, project).map(
     ({ file }) => `**/e2e/${file}`,
   )
-
-const launchOptions = {
-  executablePath: chromium,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    // No request leaves this machine: every other host name fails to resolve, and the journeys'
-    // fixtures name any request that tried (e2e/fixtures.ts).
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ],
-}
 
 export default defineConfig({
   testDir: './e2e',

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import type { CDPSession, Page } from '@playwright/test'
+import { fullBrowser } from './browsers'
 import { test, expect, widths } from './fixtures'
 import { PORT_OFFSET, SLOT } from './slots'
 
@@ -11,6 +12,8 @@ widths('desktop', 'what it checks does not depend on the window width')
 
 // These journeys are the worker's own: it registers, precaches and hands over as in production.
 test.use({ serviceWorkers: 'allow' })
+// The headless shell shows no notifications: the pushed one is seen in the full browser.
+test.use({ launchOptions: fullBrowser })
 
 const BUILD = resolve(process.cwd(), SLOT.build)
 // One port per slot (moved with the run's other ports): the file's desktop and phone journeys may run

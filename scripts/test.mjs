@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
-import { findChromium } from './chromium.mjs'
+import { findChromium, findHeadlessShell } from './chromium.mjs'
 import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
 import { filesLeftOut, journeyWidths } from './journeyWidths.mjs'
 
@@ -74,14 +74,19 @@ function ensureDependencies() {
 }
 
 function ensureChromium() {
-  if (findChromium()) return
+  // The journeys run in Chromium's headless shell, and the few that need the full browser in Chromium.
+  if (findChromium() && findHeadlessShell()) return
   if (process.getuid?.() === 0) {
-    must('sh', ['-c', 'apt-get update && apt-get install -y chromium'])
-    if (findChromium()) return
+    must('sh', ['-c', 'apt-get update && apt-get install -y chromium chromium-headless-shell'])
+    if (findChromium() && findHeadlessShell()) return
+  }
+  if (findChromium()) {
+    console.warn('No chromium-headless-shell: every journey runs in the full Chromium, which takes longer.')
+    return
   }
   console.error(
-    'The browser journeys need Chromium. Install the Debian package "chromium" (apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to a Chromium executable.',
+    'The browser journeys need Chromium. Install the Debian packages "chromium" and "chromium-headless-shell" ' +
+      '(apt-get install chromium chromium-headless-shell), or set CHROMIUM_PATH and CHROMIUM_HEADLESS_SHELL_PATH.',
   )
   process.exit(1)
 }
