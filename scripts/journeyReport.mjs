@@ -46,3 +46,19 @@ export function skippedJourneys(report) {
     .map(([reason, count]) => ({ reason, count }))
     .sort((a, b) => b.count - a.count || a.reason.localeCompare(b.reason))
 }
+
+/**
+ * The time each journey file took, summed over its journeys and their tries, per project, longest
+ * first: `{ file: "<project> › <file>", seconds }`.
+ */
+export function journeyFileTimes(report) {
+  const times = new Map()
+  eachTest(report, (test, spec) => {
+    const key = `${test.projectName} › ${spec.file}`
+    const spent = (test.results ?? []).reduce((sum, result) => sum + (result.duration ?? 0), 0)
+    times.set(key, (times.get(key) ?? 0) + spent)
+  })
+  return [...times]
+    .map(([file, milliseconds]) => ({ file, seconds: milliseconds / 1000 }))
+    .sort((a, b) => b.seconds - a.seconds || a.file.localeCompare(b.file))
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module shared with the npm scripts
-import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
+import { journeyFileTimes, retriedJourneys, skippedJourneys } from './journeyReport.mjs'
 
 const test = (projectName: string, status: string) => ({ projectName, status })
 
@@ -78,5 +78,37 @@ describe('skippedJourneys', () => {
         suites: [{ title: 'a.spec.ts', specs: [{ title: 'x', tests: [test('phone', 'expected')] }] }],
       }),
     ).toEqual([])
+  })
+})
+
+describe('journeyFileTimes', () => {
+  const timed = (projectName: string, ...durations: number[]) => ({
+    projectName,
+    status: 'expected',
+    results: durations.map((duration) => ({ duration })),
+  })
+
+  it('sums each file’s journeys and their tries per project, longest first', () => {
+    const report = {
+      suites: [
+        {
+          title: 'a.spec.ts',
+          specs: [
+            { title: 'one', file: 'a.spec.ts', tests: [timed('desktop', 1500, 2500), timed('phone', 500)] },
+            { title: 'two', file: 'a.spec.ts', tests: [timed('desktop', 1000)] },
+          ],
+        },
+        {
+          title: 'b.spec.ts',
+          specs: [{ title: 'x', file: 'b.spec.ts', tests: [timed('desktop', 4000), timed('phone')] }],
+        },
+      ],
+    }
+    expect(journeyFileTimes(report)).toEqual([
+      { file: 'desktop › a.spec.ts', seconds: 5 },
+      { file: 'desktop › b.spec.ts', seconds: 4 },
+      { file: 'phone › a.spec.ts', seconds: 0.5 },
+      { file: 'phone › b.spec.ts', seconds: 0 },
+    ])
   })
 })

@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { findChromium, findHeadlessShell } from './chromium.mjs'
-import { retriedJourneys, skippedJourneys } from './journeyReport.mjs'
+import { journeyFileTimes, retriedJourneys, skippedJourneys } from './journeyReport.mjs'
 import { filesLeftOut, journeyWidths } from './journeyWidths.mjs'
 
 const started = Date.now()
@@ -137,6 +137,9 @@ function printSummary() {
     console.log(`journeys skipped: ${total}, by reason:`)
     for (const { reason, count } of skips) console.log(`  ${String(count).padStart(4)} ${reason}`)
     printFilesLeftOut()
+    console.log('the longest journey files (time summed over their journeys):')
+    for (const { file, seconds } of journeyFileTimes(e2e).slice(0, 15))
+      console.log(`  ${seconds.toFixed(0).padStart(5)} s ${file}`)
   }
   if (unit || e2e) console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`)
 }
