@@ -51,7 +51,10 @@ export function incompleteRuleRefusal(
       const level = index + 1
       if (line.level !== level) {
         if (line.level === levels[index - 1]?.level)
-          return failure(400, `Level ${line.level} is set twice for ${branch}: a level is the branch's or the company's`)
+          return failure(
+            400,
+            `Level ${line.level} is set twice for ${branch}: a level is the branch's or the company's`,
+          )
         return failure(400, `Level ${level} is missing for ${branch}: levels follow each other from 1`)
       }
       for (const userId of new Set(line.users)) {

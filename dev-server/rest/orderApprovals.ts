@@ -162,7 +162,10 @@ export function namesNextApprover(
  * company-wide or at that outlet, they are the company's admin or hold write on order approval.
  */
 export function mayApproveOrdersOf(state: StandInState, userId: string, companyId: string, outletId: string): boolean {
-  return [{ userId, companyId }, { userId, companyId, branchId: outletId }].some((target) => {
+  return [
+    { userId, companyId },
+    { userId, companyId, branchId: outletId },
+  ].some((target) => {
     try {
       const claims = buildClaims(state.db, target)
       if (!target.branchId && claims['x-hasura-user-role'] === 'ADMIN') return true
