@@ -316,7 +316,11 @@ describe('an edit judged again for approval', () => {
     expect((await s.edit(1400)).status).toBe(200)
     expect(s.order()).toMatchObject({ status: 'PENDING', total_amount: 6804, approval_details: [] })
     const po = s.db.rows('order_documents').find((row) => row.order === s.orderId && row.type === 'PO')!
-    expect(s.lastStep()).toMatchObject({ status: 'PENDING', order_document: po.order_document_pk })
+    expect(s.lastStep()).toMatchObject({
+      status: 'PENDING',
+      order_document: po.order_document_pk,
+      regeneration_count: 1,
+    })
     // Level 1 is Azman's: the company admin who edited it may not give it, Azman may.
     expect((await s.approve('aisyah')).status).toBe(403)
     expect((await s.approve('azman')).status).toBe(200)
@@ -330,7 +334,9 @@ describe('an edit judged again for approval', () => {
     const s = await placed(20)
     expect((await s.edit(30)).status).toBe(200)
     expect(s.order()).toMatchObject({ status: 'APPROVED', total_amount: 145.8 })
-    expect(s.lastStep()).toMatchObject({ status: 'APPROVED' })
+    expect(s.lastStep()).toMatchObject({ status: 'APPROVED', regeneration_count: 1 })
+    expect((await s.edit(40)).status).toBe(200)
+    expect(s.lastStep()).toMatchObject({ status: 'APPROVED', regeneration_count: 2 })
   })
 
   it.each<[string, number, Record<string, unknown>, number]>([
@@ -345,18 +351,23 @@ describe('an edit judged again for approval', () => {
     expect(s.order().approval_details).toHaveLength(approvals)
   })
 
-  it('an order placed from a quotation keeps its quoted lines', async () => {
+  it('an order placed from a quotation stays approved whatever its edit', async () => {
     const { db, send } = setup()
-    const before = db.findByPk('orders', SeededOrderId.bangsarFromQuotation)
-    const answer = await send('POST', `/order/${SeededOrderId.bangsarFromQuotation}`, 'aisyah', {
-      company_product_variants: [potatoKg(1400)],
+    const orderId = SeededOrderId.bangsarFromQuotation
+    const lines = db.rows('order_products').filter((row) => row.order === orderId && !row.is_deleted)
+    const answer = await send('POST', `/order/${orderId}`, 'aisyah', {
+      company_product_variants: lines.map((line) => ({
+        company_product: line.company_product,
+        slug: line.variant_slug,
+        unit: line.variant_unit,
+        uom: line.variant_uom,
+        uom_conversion: line.variant_uom_conversion,
+        quantity_ordered: Number(line.quantity_ordered) * 100,
+      })),
       tags: [],
     })
-    expect(answer).toMatchObject({
-      status: 400,
-      body: { message: 'An order placed from a quotation keeps its quoted lines' },
-    })
-    expect(db.findByPk('orders', SeededOrderId.bangsarFromQuotation)).toEqual(before)
+    expect(answer.status).toBe(200)
+    expect(db.findByPk('orders', orderId)!.status).toBe('APPROVED')
   })
 })
 

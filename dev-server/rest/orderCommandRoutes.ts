@@ -668,8 +668,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       return failure(403, 'Only the company that placed the order may edit it')
     if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
       return failure(400, 'An order that is being delivered can no longer be edited')
-    // Its lines are the seller's quote, at the quoted prices; the catalogue would price them anew.
-    if (order.rfq) return failure(400, 'An order placed from a quotation keeps its quoted lines')
     if (!isRecord(body)) return failure(400, 'An order edit is required')
     // Priced for the ordering branch as when the order was placed.
     const outlet = row('branches', order.merchant_branch)
@@ -693,8 +691,10 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const summary = orderSummary(state, order.order_pk)
     const total = (summary.grand_total as { ordered: number }).ordered
     // Changed lines are judged again as a new order would be: approvals given to the old ones lapse.
+    // An order from an accepted quote was approved and paid with it.
     const waitsAgain =
       outlet !== undefined &&
+      !order.rfq &&
       !sameLines(before, orderedLinesOf(state, order.order_pk)) &&
       waitsForApproval(
         state,
@@ -714,9 +714,17 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       updated_by: session.userCompanyId ?? null,
       updated_at: at,
     }) as Row
-    // The history names the edited purchase order; a "PENDING" step after the first says it waits again.
+    // The history names the purchase order as edited once more; its status says whether it waits again.
     const po = db.rows('order_documents').find((row) => row.order === order.order_pk && row.type === 'PO')
-    logStep(state, next, session.userCompanyId, { status: String(next.status), document: po })
+    const revisions = db
+      .rows('order_status_logs')
+      .filter((log) => log.order === order.order_pk)
+      .reduce((most, log) => Math.max(most, Number(log.regeneration_count) || 0), 0)
+    logStep(state, next, session.userCompanyId, {
+      status: String(next.status),
+      document: po,
+      regenerationCount: revisions + 1,
+    })
     return json(200, { message: 'Order updated', data: { order_pk: next.order_pk } })
   })
 
