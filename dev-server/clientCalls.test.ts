@@ -381,7 +381,7 @@ describe('configuration read at sign-in', () => {
       productIds: [ProductId.arabicaBeans],
       approverCount: 1,
       roles: ['ADMIN'],
-      applyType: 'ALL',
+      applyType: 'PARALLEL',
     })
   })
 

@@ -24,7 +24,7 @@ import {
 import { moduleKey } from './seed/peopleSeed.ts'
 import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
-import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
+import { ApprovalOrderId, ApprovalRuleId, ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { OrderApprovalRuleSeedId } from './seed/orderApprovalRulesSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -62,6 +62,9 @@ import {
   nobody,
   siti,
 } from './testing/contractKit.ts'
+
+/** Bangsar's first-level approver, signed in at Bangsar. */
+const azman: Actor = { user: ApprovalUser.azman.user, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 
 /** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
 /** Kopi Kita's active sets it sees (its hidden add-on is not the settings' to change). */
@@ -1433,7 +1436,7 @@ const CASES: ContractCase[] = [
         }),
         expect.objectContaining({
           outletId: BranchId.kopiBangsar,
-          orderApproval: expect.objectContaining({ applyType: 'ALL' }),
+          orderApproval: expect.objectContaining({ applyType: 'PARALLEL' }),
         }),
         // The two rules of the rules tab, assigned before any other.
         expect.objectContaining({ outletId: BranchId.kopiBangsar }),
@@ -2727,22 +2730,22 @@ function orderCommandCases(): ContractCase[] {
     {
       repository: 'order',
       method: 'approveOrder',
-      as: aisyah,
+      as: azman,
       call: (r) => r.approveOrder(OrderId.bangsarFromSegar),
       check: (value, c) => {
         expect(value).toMatchObject({ order_pk: OrderId.bangsarFromSegar, status: 'APPROVED' })
-        // Bangsar's rule reaches no level at RM 102, so one approval does: Aisyah's, whom the rule
-        // names at the company's first level.
+        // Bangsar's rule reaches no level at RM 102, so one approval does: Azman's, whom the rule
+        // names at its first level.
         expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
           status: 'APPROVED',
-          approval_details: [{ approved_by: UserCompanyId.aisyahKopi }],
+          approval_details: [{ approved_by: ApprovalUser.azman.userCompany }],
         })
       },
     },
     {
       repository: 'order',
       method: 'disapproveOrder',
-      as: aisyah,
+      as: azman,
       call: (r) => r.disapproveOrder(OrderId.bangsarFromSegar, 'Over budget'),
       check: (value, c) => {
         expect(value).toMatchObject({ order_pk: OrderId.bangsarFromSegar, status: 'NOT_APPROVED' })

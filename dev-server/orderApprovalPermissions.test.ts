@@ -1,11 +1,12 @@
 // The approval staff's grants: the approver may approve at both outlets it holds a role at and
-// nowhere else; the reader of approvals sees them but may not give one; nobody reaches another
-// company's orders.
+// nowhere else; the reader of approvals sees them but may not give one; each level of a rule is
+// given by the members it names; nobody reaches another company's orders.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { claimOf } from './StandInState.ts'
-import { BranchId, CompanyId, OrderId } from './seed/ids.ts'
+import { BranchId, CompanyId, OrderId, UserCompanyId, UserId } from './seed/ids.ts'
 import { ApprovalOrderId, ApprovalUser } from './seed/orderApprovalSeed.ts'
+import { KopiKitaStaff } from './seed/staffSeed.ts'
 
 function setup() {
   const standIn = createStandIn()
@@ -75,6 +76,32 @@ describe('approval staff', () => {
     const answer = await approve(tokenFor(userId, branchId), orderId)
     expect(answer.status).toBe(status)
     expect(order(orderId)).toMatchObject({ status: before.status, approval_details: before.approval_details })
+  })
+
+  // Bangsar's rule: Azman at level 1 (from RM 500), Aisyah company-wide at level 2 (from RM 1,000).
+  it('the pending Bangsar order is approved level after level by the members each level names', async () => {
+    const { standIn, tokenFor, approve, order } = setup()
+    const aisyah = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
+    const azman = tokenFor(ApprovalUser.azman.user, BranchId.kopiBangsar)
+    // Aisyah placed it and is a company admin, but level 1 does not name her.
+    expect(await approve(aisyah, ApprovalOrderId.bangsarPending)).toMatchObject({
+      status: 403,
+      body: { message: 'The approval rule does not name you at level 1 of this order' },
+    })
+    expect(order(ApprovalOrderId.bangsarPending)).toMatchObject({ status: 'PENDING', approval_details: [] })
+    expect((await approve(azman, ApprovalOrderId.bangsarPending)).status).toBe(200)
+    expect(
+      await approve(tokenFor(KopiKitaStaff.branchAdmin.user, BranchId.kopiBangsar), ApprovalOrderId.bangsarPending),
+    ).toMatchObject({
+      status: 403,
+      body: { message: 'The approval rule does not name you at level 2 of this order' },
+    })
+    // The one who placed it may give the level that names her.
+    expect((await approve(aisyah, ApprovalOrderId.bangsarPending)).status).toBe(200)
+    expect(order(ApprovalOrderId.bangsarPending)).toMatchObject({
+      status: 'APPROVED',
+      approval_details: [{ approved_by: ApprovalUser.azman.userCompany }, { approved_by: UserCompanyId.aisyahKopi }],
+    })
   })
 
   it("reads none of another company's orders", async () => {

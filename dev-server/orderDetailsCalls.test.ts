@@ -3,7 +3,7 @@
 // pick-up list and its delivery order, and a goods received note.
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { BranchId, CompanyId, OrderId, UserId } from './seed/ids.ts'
-import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
+import { ApprovalOrderId, ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
@@ -38,8 +38,12 @@ afterAll(() => modules?.close())
 
 const text = (key: string) => `text of ${key}`
 
-function harness(userId: string, companyId: string) {
-  const { standIn, repositories } = standInRepositories(registry, { user: userId, company: companyId })
+function harness(userId: string, companyId: string, branchId?: string) {
+  const { standIn, repositories } = standInRepositories(registry, {
+    user: userId,
+    company: companyId,
+    branch: branchId,
+  })
   const handleError = vi.fn()
   const details = createOrderDetails({
     cartType: 'purchase-order-cart',
@@ -48,7 +52,7 @@ function harness(userId: string, companyId: string) {
     orderService: { updateTagOrder: vi.fn(), updateAttachment: vi.fn() },
     scaffold: vi.fn(),
     companyId: () => companyId,
-    branchId: () => undefined,
+    branchId: () => branchId,
     sortConfig: () => undefined,
     toast: vi.fn(),
     handleError,
@@ -59,8 +63,8 @@ function harness(userId: string, companyId: string) {
 }
 
 describe('order details against the stand-in', () => {
-  it("a member's second approval reads as the catalogue text; the order waits for the outlet's second approver", async () => {
-    const { details, order } = harness(UserId.aisyah, CompanyId.kopiKita)
+  it("a member's second approval reads as the catalogue text; the order waits for the rule's second level", async () => {
+    const { details, order } = harness(ApprovalUser.azman.user, CompanyId.kopiKita, BranchId.kopiBangsar)
     await details.init(ApprovalOrderId.bangsarPending)
     await details.approveOrder()
     expect(order(ApprovalOrderId.bangsarPending).status).toBe('PENDING')

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js'
 import { afterAll, describe, expect, it } from 'vitest'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
+import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import type { Repository } from './testing/contractKit.ts'
@@ -29,8 +30,11 @@ function harness() {
   const signIn = (userId: string, companyId: string) => {
     session.token = standIn.state.issueToken({ userId, companyId })
   }
+  const signInAt = (userId: string, branchId: string) => {
+    session.token = standIn.state.issueToken({ userId, branchId })
+  }
   const rows = (table: string) => standIn.state.db.rows(table) as Record<string, unknown>[]
-  return { standIn, session, order: repositories.order, signIn, rows }
+  return { standIn, session, order: repositories.order, signIn, signInAt, rows }
 }
 
 /** The order's shown status as the listing row reads it. */
@@ -77,7 +81,7 @@ const picture = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0x
 
 describe('the order loop', () => {
   it('places, approves, dispatches, receives and invoices an order, every amount as summed here', async () => {
-    const { standIn, order, signIn, rows } = harness()
+    const { standIn, order, signIn, signInAt, rows } = harness()
     signIn(UserId.aisyah, CompanyId.kopiKita)
     // The stand-in prices lines at the supplier's current prices, whatever the cart sent.
     const placed = await order.create([
@@ -135,9 +139,19 @@ describe('the order loop', () => {
     expect([segar.status, kitchen.status]).toEqual(['PENDING', 'APPROVED'])
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_approval')
 
-    // Below RM 1,000 Bangsar's rule reaches one level: one approval does, Aisyah's, whom the rule
-    // names at the company's first level.
+    // Below RM 1,000 Bangsar's rule reaches one level, whose approver is Azman: Aisyah, a company
+    // admin who placed the order and is named at the company's level 2 only, may not give it.
     expect(expectedTotal(potatoes)).toBeLessThan(1000)
+    const unnamed = (await order.approveOrder(segar.order_pk)) as { statusCode?: number; message: string }
+    expect(unnamed).toMatchObject({
+      statusCode: 403,
+      message: 'The approval rule does not name you at level 1 of this order',
+    })
+    expect(rows('orders').find((row) => row.order_pk === segar.order_pk)).toMatchObject({
+      status: 'PENDING',
+      approval_details: [],
+    })
+    signInAt(ApprovalUser.azman.user, BranchId.kopiBangsar)
     expect(await order.approveOrder(segar.order_pk)).not.toBeInstanceOf(Error)
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_delivery')
     const again = (await order.approveOrder(segar.order_pk)) as { statusCode?: number; message: string }

@@ -20,6 +20,8 @@ import { SellerRfqNumber } from './seed/sellerQuotationsSeed.ts'
 import { createStockLedger } from './ledger/stockLedger.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
+import { ApprovalUser } from './seed/orderApprovalSeed.ts'
+import { RfqQuotationId, RfqReaderId } from './seed/rfqSeed.ts'
 
 /** Lion City's requests that Segar Fresh answers in every status. */
 const SELLER_QUOTATION_RFQS = Object.values(SellerRfqNumber).sort()
@@ -1239,6 +1241,61 @@ describe('the RFQ and payment commands act for the parties only', () => {
         ['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)),
       ),
     ).toBe(before)
+  })
+
+  // The order screen of a quote is the RFQ module's at the write level; the command asks the same.
+  async function orderFromQuote(standIn: StandIn, token: string) {
+    const quoted = standIn.state.db
+      .rows('quotation_products')
+      .find((row) => row.quotation === RfqQuotationId.segarDairySubmitted)!
+    const data = new FormData()
+    const fields = {
+      merchant_branch: BranchId.kopiBangsar,
+      vendor_company: CompanyId.segarFresh,
+      company_product_variants: JSON.stringify([
+        { company_product_variant: quoted.company_product_variant, quantity_ordered: 10, price: quoted.price },
+      ]),
+      // Ten bottles at 6.90 with their tax.
+      payment: JSON.stringify({ mode: 'BANK_TRANSFER', amount: 75.9, currency: 'MYR' }),
+    }
+    for (const [name, value] of Object.entries(fields)) data.append(name, value)
+    const encoded = new Response(data)
+    return standIn.handle({
+      method: 'POST',
+      path: `/core/v1/rfq/order/${RfqQuotationId.segarDairySubmitted}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBody: await encoded.text(),
+    })
+  }
+
+  it.each([
+    ['without the RFQ module', ApprovalUser.azman.user],
+    ['who may only read requests for quotation', RfqReaderId.user],
+  ])('refuses branch staff %s an order from a quotation', async (_label, userId) => {
+    const { standIn } = setup()
+    const tables = ['quotations', 'rfqs', 'orders', 'payments']
+    const before = JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))
+    const token = standIn.state.issueToken({ userId, branchId: BranchId.kopiBangsar })
+    expect(await orderFromQuote(standIn, token)).toMatchObject({
+      status: 403,
+      body: { message: 'You need the write right on requests for quotation' },
+    })
+    expect(JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))).toBe(before)
+  })
+
+  it('places the order from a quotation approved, its bank transfer paying it', async () => {
+    const { standIn } = setup()
+    const answer = await orderFromQuote(
+      standIn,
+      standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }),
+    )
+    expect(answer.status).toBe(200)
+    const [{ order_pk: orderId }] = (answer.body as { data: { insert_orders: { returning: { order_pk: string }[] } } })
+      .data.insert_orders.returning
+    expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ status: 'APPROVED' })
+    expect(standIn.state.db.rows('payments').filter((row) => row.order === orderId)).toEqual([
+      expect.objectContaining({ status: 'PAID', amount: 75.9 }),
+    ])
   })
 
   it.each([

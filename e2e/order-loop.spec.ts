@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
+import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
@@ -179,8 +180,11 @@ test.describe('the order loop', () => {
       money(shown(orderedTotal, BUYER)),
     )
 
-    // 2. Aisyah approves it in the callout. Bangsar's rule reaches one level below RM 1,000, and names
-    // her at the company's first level: her approval is the one the order waits for.
+    // 2. Azman approves it in the callout. Bangsar's rule reaches one level below RM 1,000, and names
+    // him there: Aisyah, named at the company's level 2 only, reads the callout without the buttons.
+    await expect(drawer.getByTestId('order-pending-approval-callout')).toBeVisible()
+    await expect(drawer.getByTestId('button-approve')).toHaveCount(0)
+    await signInAs(page, ApprovalUser.azman.user, `/orders/${orderId}`)
     const approved = page.waitForRequest(
       (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )

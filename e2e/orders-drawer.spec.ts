@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
-import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { BranchId, UserId } from '../dev-server/seed/ids'
+import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
-import { text } from './ordersDocumentSteps'
-import { storedToken } from './tokens'
+import { placePotatoOrder } from './orderDrawerSteps'
+import { boxOf, text } from './ordersDocumentSteps'
+import { issueToken, storedToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -63,7 +64,7 @@ test.describe('the buyer order drawer', () => {
 test.describe('approval in the order drawer', () => {
   const azman = { lineNumber: '123456771' }
 
-  test('the approver approves; the order reloads and the approval cannot be given twice', async ({ page }) => {
+  test('the approver approves; the order reloads waiting for the next level, which is not his', async ({ page }) => {
     await signedIn(page, azman)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
@@ -73,17 +74,33 @@ test.describe('approval in the order drawer', () => {
     )
     await drawer(page).getByTestId('button-approve').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'APPROVED' })
-    await expect(drawer(page).getByTestId('button-approve')).toBeDisabled()
+    const callout = drawer(page).getByTestId('order-pending-approval-callout')
+    await expect(callout.getByTestId('approval-progress')).toContainText('1 of 2')
+    await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
   })
 
-  // RM 1,200 at Bangsar: the sequential rule's levels 1 (RM 500) and 2 (RM 1,000) apply.
-  test('the callout reads the level-2 amount to Aisyah, who may see prices and approve', async ({ page }) => {
+  // RM 1,200 at Bangsar: the sequential rule's levels 1 (RM 500, Azman's) and 2 (RM 1,000, Aisyah's) apply.
+  test('Aisyah reads the level-2 amount, and is offered Approve only once level 1 is given', async ({
+    page,
+    request,
+  }) => {
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     const callout = drawer(page).getByTestId('order-pending-approval-callout')
     await expect(callout.getByTestId('approval-condition-value')).toContainText('RM 1,000.00')
+    await expect(callout.getByTestId('approval-progress')).toContainText('0 of 2')
+    await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
+
+    const token = await issueToken(request, { user_id: ApprovalUser.azman.user, branch_id: BranchId.kopiBangsar })
+    const first = await request.post(`${STAND_IN}/core/v1/order/status?orderId=${ApprovalOrderId.bangsarPending}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { status: 'APPROVED' },
+    })
+    expect(first.ok()).toBe(true)
+    await page.reload()
     await expect(drawer(page).getByTestId('button-approve')).toBeEnabled()
+    await expect(callout.getByTestId('approval-progress')).toHaveCount(0)
   })
 
   test('May Ling, who may only look, reads that 2 approvers are required, without the amount', async ({ page }) => {
@@ -162,6 +179,45 @@ test.describe('editing in the order drawer', () => {
     await expect
       .poll(() => analyticsEvents(page))
       .toEqual(expect.arrayContaining(['ORDER Edit order clicked', 'ORDER Edit order completed and saved']))
+  })
+})
+
+test.describe('an edit judged again for approval', () => {
+  // Bangsar asks for approval from RM 500; 1,400 kg of potatoes at RM 4.50 and 8 % tax come to RM 6,804,
+  // which reaches the rule's three levels. The first is Azman's, so Aisyah reads the progress only.
+  test('an approved order edited above the approval amount shows the pending callout after the save', async ({
+    page,
+    request,
+  }) => {
+    const fresh = await placePotatoOrder(request, 4.5)
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${fresh.order_pk}`)
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText(fresh.order_number)
+    await expect(drawer(page).getByTestId('order-pending-approval-callout')).toHaveCount(0)
+    await drawer(page).getByTestId('button-edit').click()
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
+    const field = isPhone(page) ? 'input-quantity-pricing' : 'ordered-product-qty-cell'
+    const quantity = boxOf(drawer(page).getByTestId(field).first())
+    await quantity.fill('1400')
+    await quantity.press('Tab')
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith(`/order/${fresh.order_pk}`),
+    )
+    await drawer(page).getByTestId('button-save').click()
+    expect((await saved).status()).toBe(200)
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toHaveCount(0)
+    const callout = drawer(page).getByTestId('order-pending-approval-callout')
+    await expect(callout.getByTestId('approval-progress')).toContainText('0 of 3')
+    await expect(drawer(page).getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
+    await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
+
+    // The history says which edit sent it back.
+    await drawer(page).getByTestId('order-actions').click()
+    await page.getByRole('button', { name: 'View history' }).filter({ visible: true }).click()
+    const entries = page.getByTestId('order-history-drawer').getByTestId('order-history-entry')
+    await expect(entries.first()).toContainText(text('userChangedAPurchaseOrderThatWaitsForApprovalAgain'))
+    await expect(entries.first()).toContainText(`${fresh.order_number} (REVISION #2)`)
   })
 })
 

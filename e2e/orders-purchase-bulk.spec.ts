@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { unzipSync } from 'fflate'
-import { UserId } from '../dev-server/seed/ids'
-import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { BranchId, UserId } from '../dev-server/seed/ids'
+import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
+import { issueToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -144,6 +145,17 @@ test.describe('bulk delete', () => {
 })
 
 test.describe('bulk approval', () => {
+  // Azman gives level 1 of Bangsar's RM 1,200 order first: its level 2 is Aisyah's. Level 1 of
+  // KK-PO-1040 is Azman's too, and she approved Mont Kiara's order already.
+  test.beforeEach(async ({ request }) => {
+    const token = await issueToken(request, { user_id: ApprovalUser.azman.user, branch_id: BranchId.kopiBangsar })
+    const answer = await request.post(`${STAND_IN}/core/v1/order/status?orderId=${ApprovalOrderId.bangsarPending}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { status: 'APPROVED' },
+    })
+    expect(answer.ok()).toBe(true)
+  })
+
   async function approveAllPending(page: Page): Promise<string[]> {
     const statuses: string[] = []
     page.on('request', (sent) => {
@@ -160,10 +172,10 @@ test.describe('bulk approval', () => {
     return statuses
   }
 
-  test('approves the two approvable orders and counts the one already approved as without access', async ({ page }) => {
+  test('approves the order waiting for her level and counts the other two as without access', async ({ page }) => {
     const statuses = await approveAllPending(page)
-    await expect(toast(page, '1 order(s) could not be approved by you; 2 approved')).toBeVisible()
-    expect(statuses).toEqual(['APPROVED', 'APPROVED'])
+    await expect(toast(page, '2 order(s) could not be approved by you; 1 approved')).toBeVisible()
+    expect(statuses).toEqual(['APPROVED'])
     await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
   })
 
@@ -178,9 +190,9 @@ test.describe('bulk approval', () => {
       },
     })
     const statuses = await approveAllPending(page)
-    await expect(toast(page, '2 order(s) could not be approved by you; 1 approved')).toBeVisible()
+    await expect(toast(page, '3 order(s) could not be approved by you; 0 approved')).toBeVisible()
     await expect(toast(page, 'Orders have been approved')).toHaveCount(0)
-    expect(statuses).toEqual(['APPROVED'])
+    expect(statuses).toEqual([])
     await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
   })
 })

@@ -33,7 +33,8 @@ test.describe('rows of the buyer orders table', () => {
 
   // [PO number, what the order is, the main action it offers]
   const ACTIONS: [string, string, string][] = [
-    ['KK-PO-1040', 'awaiting an approval Aisyah may give', 'button-approve-order'],
+    // Bangsar's first level is Azman's: Aisyah, named at the company's second, may only edit it.
+    ['KK-PO-1040', 'awaiting a first approval that is not Aisyah’s', 'button-edit-order'],
     ['KK-PO-1153', 'of the sponsored supplier, awaiting delivery', 'button-generate-order-for-do'],
     ['KK-PO-1049', 'completed', 'button-reorder-icon'],
   ]

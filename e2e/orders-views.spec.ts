@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test'
-import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
-import { OrderId, UserId } from '../dev-server/seed/ids'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
+import { BranchId, OrderId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, signedIn, STAND_IN, test, widths } from './fixtures'
+import { issueToken } from './tokens'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -29,6 +30,16 @@ const openedAddresses = (page: Page) =>
 
 const logEntries = (page: Page) => page.getByTestId('bench-log-entry')
 
+/** The member's approval of the order, given past the app. */
+async function approveAs(request: APIRequestContext, userId: string, branchId: string, orderId: string) {
+  const token = await issueToken(request, { user_id: userId, branch_id: branchId })
+  const answer = await request.post(`${STAND_IN}/core/v1/order/status?orderId=${orderId}`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { status: 'APPROVED' },
+  })
+  expect(answer.ok()).toBe(true)
+}
+
 for (const width of [1280, 390]) {
   test.describe(`order pieces on the bench at ${width} px`, () => {
     test.beforeEach(async ({ page }) => {
@@ -37,7 +48,10 @@ for (const width of [1280, 390]) {
 
     test('Aisyah sees her pending Bangsar order: head, pills, parties, approval callout and forms', async ({
       page,
+      request,
     }) => {
+      // Azman gives level 1, so the level Aisyah is named at is the one the order waits for.
+      await approveAs(request, ApprovalUser.azman.user, BranchId.kopiBangsar, ApprovalOrderId.bangsarPending)
       await openBench(page, UserId.aisyah, ApprovalOrderId.bangsarPending)
 
       const head = page.getByTestId('order-details-drawer-header')
@@ -78,7 +92,7 @@ for (const width of [1280, 390]) {
       await expect(callout).toBeVisible()
       await expect(callout).toContainText('This order is pending approval')
       await expect(callout).toContainText(/Order value >= RM\s?1,000\.00/)
-      // Aisyah approves at company level: a sequential rule, so the bare label.
+      // Aisyah approves at the company's level 2: a sequential rule, so the bare label.
       await expect(page.getByTestId('button-approve')).toHaveText('Approve')
       await page.getByTestId('button-approve').click()
       await expect(logEntries(page).last()).toContainText('order-pending-approval-callout:approve')

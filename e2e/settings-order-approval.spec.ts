@@ -3,7 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { ApprovalRuleId } from '../dev-server/seed/orderApprovalSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/orderApprovalRulesSeed'
-import { analyticsEvents } from './cataloguePageSteps'
+import { analyticsEvents, watchToasts } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pickListedRule } from './ruleSteps'
@@ -224,6 +224,43 @@ test.describe('order approval rules', () => {
       body: { name: 'Mont Kiara, two approvers', config: { apply_type: 'PARALLEL', approver_count: 2 } },
     })
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara, two approvers')
+  })
+
+  test('a save the stand-in refuses names the level and the member, and keeps the form with every entry', async ({
+    page,
+    request,
+  }) => {
+    const writes = ruleWrites(page)
+    await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await ruleNameInput(page).fill('Mont Kiara, three to choose from')
+    // Priya works at Mont Kiara without the right to approve: the form offers her, the stand-in refuses her.
+    const group = page.locator('.approval-basic__group').filter({ hasText: ': Kopi Kita Mont Kiara' })
+    const priya = group.getByTestId('checkbox-staff').filter({ hasText: 'Priya Nair' })
+    await priya.click()
+    await expect(priya).toHaveClass(/is-checked/)
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await page.getByTestId('checkbox-all-products').click()
+    const refused = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith(`/rule/${ApprovalRuleId.montKiara}`),
+    )
+    const shownToasts = await watchToasts(page)
+    await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
+    expect((await refused).status()).toBe(400)
+    await expect
+      .poll(shownToasts)
+      .toContain('Level 1 names Priya Nair, who may not approve orders of Kopi Kita Mont Kiara')
+    expect(await shownToasts()).not.toContain('Order approval rule updated')
+    // The form stays on its second step with the choice made there, and the first keeps what was typed.
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    await expect(page.getByTestId('checkbox-all-products')).toHaveClass(/is-checked/)
+    await page.getByTestId('settings-rules-footer').getByTestId('button-back').click()
+    await expect(ruleNameInput(page)).toHaveValue('Mont Kiara, three to choose from')
+    await expect(priya).toHaveClass(/is-checked/)
+    expect(writes.filter((write) => write.path === `/rule/${ApprovalRuleId.montKiara}`)).toHaveLength(1)
   })
 
   test('the seeded parallel rule shows one range up to "or more", the sequential one a range per level', async ({

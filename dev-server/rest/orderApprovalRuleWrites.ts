@@ -1,12 +1,14 @@
 // Order-approval rules: company-wide rules naming the company's own branches and products, the
 // suppliers it is associated with, and approvers who are active members of the company: at least one
-// branch, and approvers for each of them at every level (the rule form's own checks). An update
-// replaces the rule's customers and products with the ones sent. Only a company-wide token writes
-// one, as the rules tab offers them at company level only.
+// branch, and approvers for each of them at every level (the rule form's own checks), every level
+// one that can be met (orderApprovalRuleCompleteness.ts). An update replaces the rule's customers and
+// products with the ones sent. Only a company-wide token writes one, as the rules tab offers them at
+// company level only.
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import type { StandInState } from '../StandInState.ts'
+import { incompleteRuleRefusal } from './orderApprovalRuleCompleteness.ts'
 import { failure, json, type StandInRequest, type StandInResponse } from './Router.ts'
 import { foreignId, insertRow, isRecord, mayWriteModule, text, type CompanySession } from './sessionScope.ts'
 
@@ -103,6 +105,18 @@ function coverageRefusal(config: Record<string, unknown>, entries: ApprovalEntry
   return undefined
 }
 
+/** Why a rule's approvals cannot all be given at the branches it is assigned to; nothing when they can. */
+export function unmetApprovalRefusal(
+  state: StandInState,
+  companyId: string,
+  config: Record<string, unknown>,
+  branches: string[],
+): StandInResponse | undefined {
+  const entries = approvalsOf(config)
+  if (!Array.isArray(entries)) return entries
+  return coverageRefusal(config, entries, branches) ?? incompleteRuleRefusal(state, companyId, config, branches)
+}
+
 /** Creates (no `stored`) or replaces an order-approval rule of the session's company. */
 export function writeOrderApprovalRule(
   state: StandInState,
@@ -181,8 +195,8 @@ export function writeOrderApprovalRule(
           .filter((row) => row.rule === stored.rule_pk && !row.is_deleted && typeof row.branch === 'string')
           .map((row) => String(row.branch))
       : branches
-  const uncovered = changesApproval ? coverageRefusal(config, entries, assigned) : undefined
-  if (uncovered) return uncovered
+  const unmet = changesApproval ? unmetApprovalRefusal(state, session.companyId, config, assigned) : undefined
+  if (unmet) return unmet
 
   const fields = { name, type: ORDER_APPROVAL, is_active: body.is_active ?? stored?.is_active ?? true, config }
   const rule = stored

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
+import { ApprovalUser } from '../seed/orderApprovalSeed.ts'
 import { SeededOrderId } from '../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
@@ -21,6 +22,7 @@ function setup() {
     kitchen: token(UserId.aisyah, undefined, BranchId.kopiKitchen),
     meiLing: token(UserId.meiLing, CompanyId.lionCity),
     siti: token(UserId.siti, CompanyId.dapurRakyat),
+    azman: token(ApprovalUser.azman.user, undefined, BranchId.kopiBangsar),
   }
   type Who = keyof typeof as
   async function send(method: string, path: string, who: Who, body?: FormData | object) {
@@ -276,6 +278,96 @@ describe('status changes', () => {
     expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'kumar', edit)).status).toBe(403)
     expect((await send('POST', `/order/${SeededOrderId.bangsarAwaitingGrn}`, 'aisyah', edit)).status).toBe(400)
     expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'aisyah', edit)).status).toBe(200)
+  })
+})
+
+// Bangsar asks for approval from RM 500 (its settings); its rule's levels are Azman's from RM 500 and
+// Aisyah's from RM 1,000. Holland potatoes cost RM 4.50 a kilo and carry 8 % tax.
+describe('an edit judged again for approval', () => {
+  async function placed(kilos: number) {
+    const s = setup()
+    const answer = await s.send(
+      'POST',
+      '/order',
+      'aisyah',
+      form({ orders: [entry({ company_product_variants: [potatoKg(kilos)] })] }),
+    )
+    const orderId = (answer.body as { data: { order_pk: string }[] }).data[0].order_pk
+    const order = () => s.db.findByPk('orders', orderId)!
+    const edit = (kilos_: number, extra: Record<string, unknown> = {}) =>
+      s.send('POST', `/order/${orderId}`, 'aisyah', {
+        company_product_variants: [potatoKg(kilos_)],
+        tags: [],
+        ...extra,
+      })
+    const approve = (who: 'aisyah' | 'azman') =>
+      s.send('POST', `/order/status?orderId=${orderId}`, who, { status: 'APPROVED' })
+    const lastStep = () =>
+      s.db
+        .rows('order_status_logs')
+        .filter((row) => row.order === orderId)
+        .at(-1)!
+    return { ...s, orderId, order, edit, approve, lastStep }
+  }
+
+  it('an approved order edited to RM 6,804 waits again, says so in its history, and goes to its approver', async () => {
+    const s = await placed(20)
+    expect(s.order()).toMatchObject({ status: 'APPROVED', total_amount: 97.2 })
+    expect((await s.edit(1400)).status).toBe(200)
+    expect(s.order()).toMatchObject({ status: 'PENDING', total_amount: 6804, approval_details: [] })
+    const po = s.db.rows('order_documents').find((row) => row.order === s.orderId && row.type === 'PO')!
+    expect(s.lastStep()).toMatchObject({
+      status: 'PENDING',
+      order_document: po.order_document_pk,
+      regeneration_count: 1,
+    })
+    // Level 1 is Azman's: the company admin who edited it may not give it, Azman may.
+    expect((await s.approve('aisyah')).status).toBe(403)
+    expect((await s.approve('azman')).status).toBe(200)
+    expect(s.order()).toMatchObject({
+      status: 'PENDING',
+      approval_details: [{ approved_by: ApprovalUser.azman.userCompany }],
+    })
+  })
+
+  it('an edit that stays below every rule keeps the order approved', async () => {
+    const s = await placed(20)
+    expect((await s.edit(30)).status).toBe(200)
+    expect(s.order()).toMatchObject({ status: 'APPROVED', total_amount: 145.8 })
+    expect(s.lastStep()).toMatchObject({ status: 'APPROVED', regeneration_count: 1 })
+    expect((await s.edit(40)).status).toBe(200)
+    expect(s.lastStep()).toMatchObject({ status: 'APPROVED', regeneration_count: 2 })
+  })
+
+  it.each<[string, number, Record<string, unknown>, number]>([
+    ['changed lines clear the approvals given', 260, {}, 0],
+    ['the same lines with a new remark keep them', 250, { remarks: 'Leave at the back door' }, 1],
+  ])('an order waiting for its second level: %s', async (_case, kilos, extra, approvals) => {
+    const s = await placed(250)
+    expect((await s.approve('azman')).status).toBe(200)
+    expect(s.order()).toMatchObject({ status: 'PENDING', approval_details: [expect.anything()] })
+    expect((await s.edit(kilos, extra)).status).toBe(200)
+    expect(s.order().status).toBe('PENDING')
+    expect(s.order().approval_details).toHaveLength(approvals)
+  })
+
+  it('an order placed from a quotation stays approved whatever its edit', async () => {
+    const { db, send } = setup()
+    const orderId = SeededOrderId.bangsarFromQuotation
+    const lines = db.rows('order_products').filter((row) => row.order === orderId && !row.is_deleted)
+    const answer = await send('POST', `/order/${orderId}`, 'aisyah', {
+      company_product_variants: lines.map((line) => ({
+        company_product: line.company_product,
+        slug: line.variant_slug,
+        unit: line.variant_unit,
+        uom: line.variant_uom,
+        uom_conversion: line.variant_uom_conversion,
+        quantity_ordered: Number(line.quantity_ordered) * 100,
+      })),
+      tags: [],
+    })
+    expect(answer.status).toBe(200)
+    expect(db.findByPk('orders', orderId)!.status).toBe('APPROVED')
   })
 })
 

@@ -22,32 +22,19 @@ import {
   partiesOf,
   requireOrder,
 } from './orderLoop.ts'
-import { approvalsNeeded, approvalsOf, namesNextApprover, outletApprovalRule } from './orderApprovals.ts'
+import {
+  approvalSettingsFor,
+  approvalsNeeded,
+  approvalsOf,
+  namesNextApprover,
+  nextLevel,
+  outletApprovalRule,
+  waitsForApproval,
+} from './orderApprovals.ts'
 import { orderFormOf } from './orderMultipart.ts'
 import { orderingPricer, type Pricer } from './orderingPrices.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
-
-/** An approval rule: an order of at least the price, or holding one of the products, waits for approval. */
-interface ApprovalRule {
-  approverCount: number
-  minPrice?: number
-  products: string[]
-}
-
-function approvalRuleOf(value: unknown): ApprovalRule | undefined {
-  if (!isRecord(value)) return undefined
-  const prices = Array.isArray(value.prices) ? value.prices : []
-  const min = isRecord(prices[0]) ? Number(prices[0].min) : NaN
-  const count = Number(value.approver_count ?? 1)
-  return {
-    approverCount: Number.isInteger(count) && count > 0 ? count : 1,
-    minPrice: Number.isFinite(min) ? min : undefined,
-    products: Array.isArray(value.products)
-      ? value.products.map((product) => (isRecord(product) ? product.company_product_pk : product)).map(String)
-      : [],
-  }
-}
 
 export function addOrderCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
@@ -67,19 +54,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   const holds = (request: StandInRequest, module: string, level: string) => {
     const levels = modulesOf(request)[module]
     return Array.isArray(levels) && levels.includes(level)
-  }
-
-  /**
-   * The approval settings that apply to an outlet's orders: the outlet's own, else the company's;
-   * none when the company does not ask for approval at all.
-   */
-  function approvalRuleFor(outlet: Row): ApprovalRule | undefined {
-    const company = row('companies', outlet.company)
-    if (!company?.is_order_approval_required) return undefined
-    const own = isRecord(outlet.config) ? approvalRuleOf(outlet.config.order_approval_rules) : undefined
-    if (own) return own
-    const config = db.rows('company_configs').find((entry) => entry.company === outlet.company)?.config
-    return isRecord(config) ? approvalRuleOf(config.order_approval_rules) : undefined
   }
 
   /**
@@ -381,11 +355,12 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       writeLines(orderId, lines, at)
       const summary = orderSummary(state, orderId)
       const total = (summary.grand_total as { ordered: number }).ordered
-      const rule = approvalRuleFor(outlet)
-      const waits =
-        rule !== undefined &&
-        ((rule.minPrice !== undefined && total >= rule.minPrice) ||
-          lines.some((line) => rule.products.includes(line.offer.productId)))
+      const waits = waitsForApproval(
+        state,
+        outlet,
+        total,
+        lines.map((line) => line.offer.productId),
+      )
       const status = waits ? 'PENDING' : 'APPROVED'
       db.update('orders', orderId, { status, total_amount: total, order_summary: summary, sales_summary: summary })
       mapTags(orderId, tagIds)
@@ -448,16 +423,19 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
           return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
         const outlet = row('branches', order.merchant_branch)
         const rule = outletApprovalRule(state, order.merchant_branch)
-        if (
-          rule ? !namesNextApprover(state, session, rule, approvals.length) : order.created_by === session.userCompanyId
-        )
-          return failure(403, 'The approval rule does not name you for the next approval of this order')
+        if (rule && !namesNextApprover(state, session, rule, approvals.length))
+          return failure(
+            403,
+            `The approval rule does not name you at level ${nextLevel(rule, approvals.length)} of this order`,
+          )
+        if (!rule && order.created_by === session.userCompanyId)
+          return failure(403, 'The order waits for an approval by another member than the one who placed it')
         if (body.status === 'NOT_APPROVED')
           return json(200, setStatus(order, session, 'NOT_APPROVED', remarks ? { remarks } : {}))
         const details = [...approvals, { approved_by: session.userCompanyId, approved_at: now() }]
         const needed = rule
           ? approvalsNeeded(rule, Number(order.total_amount) || 0)
-          : ((outlet && approvalRuleFor(outlet)?.approverCount) ?? 1)
+          : ((outlet && approvalSettingsFor(state, outlet)?.approverCount) ?? 1)
         if (details.length < needed) {
           const next = db.update('orders', order.order_pk, { approval_details: details, updated_at: now() }) as Row
           logStep(state, next, session.userCompanyId, { status: 'PENDING' })
@@ -703,18 +681,32 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (isResponse(tagsChecked)) return tagsChecked
     const tagIds = tagIdsOf(owner, body.tags) as string[]
     const at = now()
-    for (const line of orderedLinesOf(state, order.order_pk))
-      db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
+    const before = orderedLinesOf(state, order.order_pk)
+    for (const line of before) db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
     writeLines(String(order.order_pk), lines, at)
     for (const mapping of db.rows('tag_mappings'))
       if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === owner)
         db.delete('tag_mappings', mapping.tag_mapping_pk)
     mapTags(String(order.order_pk), tagIds)
     const summary = orderSummary(state, order.order_pk)
+    const total = (summary.grand_total as { ordered: number }).ordered
+    // Changed lines are judged again as a new order would be: approvals given to the old ones lapse.
+    // An order from an accepted quote was approved and paid with it.
+    const waitsAgain =
+      outlet !== undefined &&
+      !order.rfq &&
+      !sameLines(before, orderedLinesOf(state, order.order_pk)) &&
+      waitsForApproval(
+        state,
+        outlet,
+        total,
+        lines.map((line) => line.offer.productId),
+      )
     const next = db.update('orders', order.order_pk, {
+      ...(waitsAgain ? { status: 'PENDING', approval_details: [] } : {}),
       order_summary: summary,
       sales_summary: summary,
-      total_amount: (summary.grand_total as { ordered: number }).ordered,
+      total_amount: total,
       ...(typeof body.remarks === 'string' ? { remarks: body.remarks } : {}),
       ...(typeof body.requested_delivery_date === 'string' && !Number.isNaN(Date.parse(body.requested_delivery_date))
         ? { requested_delivery_date: new Date(body.requested_delivery_date).toISOString() }
@@ -722,9 +714,30 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       updated_by: session.userCompanyId ?? null,
       updated_at: at,
     }) as Row
-    logStep(state, next, session.userCompanyId, { status: String(next.status) })
+    // The history names the purchase order as edited once more; its status says whether it waits again.
+    const po = db.rows('order_documents').find((row) => row.order === order.order_pk && row.type === 'PO')
+    const revisions = db
+      .rows('order_status_logs')
+      .filter((log) => log.order === order.order_pk)
+      .reduce((most, log) => Math.max(most, Number(log.regeneration_count) || 0), 0)
+    logStep(state, next, session.userCompanyId, {
+      status: String(next.status),
+      document: po,
+      regenerationCount: revisions + 1,
+    })
     return json(200, { message: 'Order updated', data: { order_pk: next.order_pk } })
   })
+
+  /** The same products and packagings, in the same quantities at the same prices. */
+  function sameLines(before: Row[], after: Row[]): boolean {
+    const keys = (lines: Row[]) =>
+      lines
+        .map((line) =>
+          [line.company_product, line.variant_slug, Number(line.quantity_ordered), Number(line.price)].join('|'),
+        )
+        .sort()
+    return JSON.stringify(keys(before)) === JSON.stringify(keys(after))
+  }
 
   function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
     return actsForBuyer(state, session, order) || actsAsAggregator(state, session, order)

@@ -117,6 +117,8 @@ export function logStep(
     split?: Row
     document?: Row
     attachment?: unknown
+    /** How often the step's document was generated again (an edit of the order). */
+    regenerationCount?: number
   },
 ): void {
   insertRow(state, 'order_status_logs', {
@@ -131,6 +133,7 @@ export function logStep(
     file_path: null,
     no_price_file_path: null,
     attachment: step.attachment ?? null,
+    regeneration_count: step.regenerationCount ?? 0,
     created_by: by ?? null,
     created_at: now(),
   })

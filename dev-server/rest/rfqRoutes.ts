@@ -239,6 +239,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
   router.add('POST', `${base}/rfq/order/:quotationId`, ({ request, params, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    // The screen that orders from a quote asks for the same right.
+    if (!mayWriteModule(state, request, session, 'RFQ'))
+      return failure(403, 'You need the write right on requests for quotation')
     const quotation = find('quotations', params.quotationId)
     const rfq = quotation ? ownRfq(session, quotation.rfq) : undefined
     if (!quotation || !rfq) return failure(404, `No quotation ${params.quotationId}`)

@@ -16,7 +16,7 @@ import { refusedSchedule, SCHEDULE_PRICE } from './schedulePricing.ts'
 import { PRICE_SYNC, priceSyncRows, type PriceSyncRow } from './priceSync.ts'
 import { isStockCountRule, writeStockCountRule } from './stockCountRuleRoutes.ts'
 import { isReconciliationRule, writeReconciliationRule } from './reconciliationRuleWrites.ts'
-import { isOrderApprovalRule, writeOrderApprovalRule } from './orderApprovalRuleWrites.ts'
+import { isOrderApprovalRule, ORDER_APPROVAL, writeOrderApprovalRule } from './orderApprovalRuleWrites.ts'
 import {
   foreignId,
   insertRow,
@@ -67,6 +67,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     // One rule per outlet and supplier: buy catalogues are written through the upsert only.
     if (body.type === BUY_CATALOGUE || existing?.type === BUY_CATALOGUE)
       return failure(400, 'Buy catalogues are written through /rule/upsert')
+    // Their approvers are checked by the rule's own writer, which /rule and /rule/:id hand them to.
+    if ((body.type ?? existing?.type) === ORDER_APPROVAL)
+      return failure(400, 'Order approval rules are written through /rule and /rule/:id')
     const fields: Record<string, unknown> = {}
     for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
     if (!existing && !text(body.type)) return failure(400, 'type is required')

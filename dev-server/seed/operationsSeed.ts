@@ -12,6 +12,7 @@ import {
   seedUuid,
   StockTransferId,
   StockUpdateId,
+  UserId,
 } from './ids.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
@@ -224,7 +225,18 @@ const rules: Row[] = [
     type: 'ORDER_APPROVAL',
     valid_from: null,
     valid_to: null,
-    config: { approver_count: 1, apply_type: 'ALL', roles: ['ADMIN'], approvals: [] },
+    // One approval at Bangsar from RM 500, by the company admin.
+    config: {
+      approver_count: 1,
+      apply_type: 'PARALLEL',
+      roles: ['ADMIN'],
+      approvals: [
+        {
+          branch: BranchId.kopiBangsar,
+          branchRules: [{ level: 1, minAmount: 500, maxAmount: null, users: [UserId.aisyah] }],
+        },
+      ],
+    },
     is_deleted: false,
     created_at: CREATED,
     updated_at: UPDATED,

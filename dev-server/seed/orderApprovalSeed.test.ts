@@ -6,6 +6,7 @@ import { loadClientModules, type ClientModules } from '../testing/clientHarness.
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, ProductId, UserCompanyId, UserId } from './ids.ts'
 import { ApprovalOrderId, ApprovalUser, BANGSAR_PENDING_TOTAL } from './orderApprovalSeed.ts'
+import { KopiKitaStaff } from './staffSeed.ts'
 
 interface OrderRecord {
   id: string
@@ -89,6 +90,12 @@ const azmanAt = (branchId: string): Actor => ({
 const mayLing: Actor = {
   userId: ApprovalUser.mayLing.user,
   userCompanyId: ApprovalUser.mayLing.userCompany,
+  branchId: BranchId.kopiBangsar,
+  isCompanyLevel: false,
+}
+const hakim: Actor = {
+  userId: KopiKitaStaff.branchAdmin.user,
+  userCompanyId: KopiKitaStaff.branchAdmin.userCompany,
   branchId: BranchId.kopiBangsar,
   isCompanyLevel: false,
 }
@@ -178,11 +185,12 @@ describe('the seeded approvals', () => {
 
   it.each<[string, Actor, number, boolean]>([
     ["Bangsar's level-1 approver, no approval yet", azmanAt(BranchId.kopiBangsar), 0, true],
-    ["Bangsar's level-1 and -2 approver after one approval", azmanAt(BranchId.kopiBangsar), 1, true],
-    ['the same approver after two: level 3 names someone else', azmanAt(BranchId.kopiBangsar), 2, false],
-    ['Aisyah, at company level, by the company rule of level 1', aisyah, 0, true],
-    ['Aisyah after one approval: the company rule has no level 2', aisyah, 1, false],
-    ['the reader of approvals, named at level 3, without the right to approve', mayLing, 2, false],
+    ['the level-1 approver after one approval: level 2 is the company’s', azmanAt(BranchId.kopiBangsar), 1, false],
+    ['Aisyah, at company level, before level 1 is given: the company rules start at level 2', aisyah, 0, false],
+    ['Aisyah after one approval, by the company rule of level 2', aisyah, 1, true],
+    ['the branch admin after two approvals, by the outlet’s level 3', hakim, 2, true],
+    ['the branch admin before level 1 is given', hakim, 0, false],
+    ['the reader of approvals, without the right to approve', mayLing, 0, false],
     ['staff without approval rights', daniel, 0, false],
   ])('sequential rule at Bangsar: %s', async (_case, actor, approvals, expected) => {
     const { approval, order, approveWith } = await signIn(actor, true)
@@ -196,7 +204,7 @@ describe('the seeded approvals', () => {
   it('a product the rule covers makes the order wait, and names no approver: the next level still does', async () => {
     const { approval, order, approveWith } = await signIn(azmanAt(BranchId.kopiBangsar), true)
     const pending = await order(ApprovalOrderId.bangsarPending)
-    // The seeded rule covers Arabica beans; two approvals given, level 3 names May Ling.
+    // The seeded rule covers Arabica beans; two approvals given, level 3 names the branch admin.
     const withBeans = {
       ...pending,
       approvedByUserCompanyIds: ['a', 'b'],

@@ -1,13 +1,14 @@
 // Order approval at Kopi Kita's outlets in both stored forms. Bangsar: the outlet settings (two
 // approvers from RM 500; the approver count held as text, as the settings screen saves it) and a
-// sequential rule of three branch levels with one company level naming Aisyah. Mont Kiara: two
-// approvers from RM 500, and a parallel rule. Two approvers more (one who may approve at both
-// outlets, one who may only look), a pending Bangsar order of RM 1,200 and a pending Mont Kiara
-// order that Aisyah has approved once.
+// sequential rule of three levels: Azman at Bangsar from RM 500, Aisyah company-wide from RM 1,000,
+// the branch admin Hakim at Bangsar from RM 5,000. Mont Kiara: two approvers from RM 500, and a
+// parallel rule. Two approvers more (one who may approve at both outlets, one who may only look), a
+// pending Bangsar order of RM 1,200 and a pending Mont Kiara order that Aisyah has approved once.
 
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserCompanyId, UserId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
+import { KopiKitaStaff } from './staffSeed.ts'
 
 const AT = '2024-06-10T03:00:00.000Z'
 /** Older than the company's own approval rule, which stays the newest company rule. */
@@ -16,7 +17,7 @@ const RULE_CREATED = '2024-03-15T02:00:00.000Z'
 const ASSIGNED = '2024-06-10T03:00:00.000Z'
 
 export const ApprovalUser = {
-  /** Approves at Bangsar (levels 1 and 2) and at Mont Kiara. */
+  /** Approves at Bangsar (level 1) and at Mont Kiara. */
   azman: { user: seedUuid('30000000', 71), userCompany: seedUuid('40000000', 71), name: 'Azman Yusof' },
   /** Sees the approvals at Bangsar but may not give one. */
   mayLing: { user: seedUuid('30000000', 72), userCompany: seedUuid('40000000', 72), name: 'Tan May Ling' },
@@ -28,7 +29,7 @@ export const ApprovalRuleId = {
 } as const
 
 export const ApprovalOrderId = {
-  /** RM 1,200 at Bangsar: levels 1 (RM 500) and 2 (RM 1,000) apply. */
+  /** RM 1,200 at Bangsar: levels 1 (RM 500, Azman) and 2 (RM 1,000, Aisyah) apply. */
   bangsarPending: seedUuid('c0700000', 1),
   /** At Mont Kiara, approved once by Aisyah. */
   montKiaraPending: seedUuid('c0700000', 2),
@@ -118,13 +119,9 @@ const rules: Row[] = [
       approvals: [
         {
           branch: BranchId.kopiBangsar,
-          branchRules: [
-            level(1, 500, [ApprovalUser.azman.user]),
-            level(2, 1000, [ApprovalUser.azman.user]),
-            level(3, 5000, [ApprovalUser.mayLing.user]),
-          ],
+          branchRules: [level(1, 500, [ApprovalUser.azman.user]), level(3, 5000, [KopiKitaStaff.branchAdmin.user])],
         },
-        { branch: null, branchRules: [level(1, 10000, [UserId.aisyah])] },
+        { branch: null, branchRules: [level(2, 1000, [UserId.aisyah])] },
       ],
     },
     is_deleted: false,

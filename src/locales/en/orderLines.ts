@@ -192,6 +192,7 @@ export const orderLinesTexts: Catalogue = {
     'Check every line read from the invoice against the paper invoice before you save it.',
   usageQuantity: 'Usage quantity',
   userAddAttachment: 'User add attachment',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain: 'User changed a purchase order that waits for approval again',
   userCreateAPurchaseOrder: 'User create a purchase order',
   userCreatedSalesOrder: 'User created sales order',
   userGeneratedADeliveryOrder: 'User generated a delivery order',

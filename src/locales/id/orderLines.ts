@@ -191,6 +191,8 @@ export const orderLinesTexts: Catalogue = {
     'Periksa setiap baris yang terbaca dari invoice dengan invoice kertasnya sebelum Anda menyimpan.',
   usageQuantity: 'Kuantitas pemakaian',
   userAddAttachment: 'Pengguna menambahkan lampiran',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain:
+    'Pengguna mengubah pesanan pembelian yang menunggu persetujuan lagi',
   userCreateAPurchaseOrder: 'Pengguna membuat pesanan pembelian',
   userCreatedSalesOrder: 'Pengguna membuat pesanan penjualan',
   userGeneratedADeliveryOrder: 'Pengguna membuat Surat Jalan',

@@ -192,6 +192,8 @@ export const orderLinesTexts: Catalogue = {
     'Semak setiap baris yang dibaca daripada invois dengan invois kertas sebelum anda menyimpannya.',
   usageQuantity: 'Kuantiti penggunaan',
   userAddAttachment: 'Pengguna menambah lampiran',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain:
+    'Pengguna mengubah pesanan pembelian yang menunggu kelulusan semula',
   userCreateAPurchaseOrder: 'Pengguna membuat pesanan pembelian',
   userCreatedSalesOrder: 'Pengguna membuat pesanan jualan',
   userGeneratedADeliveryOrder: 'Pengguna menjana pesanan penghantaran',

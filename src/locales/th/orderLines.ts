@@ -144,6 +144,7 @@ export const orderLinesTexts: Catalogue = {
   uploadInvoicePoNumber: 'อัปโหลดใบแจ้งหนี้ {number}',
   uploadInvoiceReminderCalloutDesc: 'ตรวจสอบทุกรายการที่อ่านได้จากใบแจ้งหนี้กับใบแจ้งหนี้ฉบับจริงก่อนบันทึก',
   usageQuantity: 'จำนวนที่ใช้',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain: 'ผู้ใช้แก้ไขใบสั่งซื้อซึ่งรอการอนุมัติอีกครั้ง',
   userCreateAPurchaseOrder: 'ผู้ใช้สร้างใบสั่งซื้อ',
   userCreatedSalesOrder: 'ผู้ใช้สร้างใบสั่งขาย',
   userGeneratedADeliveryOrder: 'ผู้ใช้สร้างใบส่งของ',

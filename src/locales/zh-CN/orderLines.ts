@@ -158,6 +158,7 @@ export const orderLinesTexts: Catalogue = {
   uploadInvoicePoNumber: '上传发票 {number}',
   uploadInvoiceReminderCalloutDesc: '保存前，请将从发票读取的每一行与纸质发票逐一核对。',
   usageQuantity: '使用数量',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain: '用户修改了采购订单，订单需重新审批',
   userCreateAPurchaseOrder: '用户创建了采购订单',
   userCreatedSalesOrder: '用户创建了销售订单',
   userGeneratedADeliveryOrder: '用户生成了交货单',

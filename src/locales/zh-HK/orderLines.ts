@@ -158,6 +158,7 @@ export const orderLinesTexts: Catalogue = {
   uploadInvoicePoNumber: '上載發票 {number}',
   uploadInvoiceReminderCalloutDesc: '儲存前，請將從發票讀取的每一行與紙本發票逐一核對。',
   usageQuantity: '使用數量',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain: '用户修改了採購訂單，訂單須重新審批',
   userCreateAPurchaseOrder: '用户建立了採購訂單',
   userCreatedSalesOrder: '用户建立了銷售訂單',
   userGeneratedADeliveryOrder: '用户生成了送貨單',

@@ -177,6 +177,7 @@ export const orderLinesTexts: Catalogue = {
   uploadInvoicePoNumber: '上傳發票 {number}',
   uploadInvoiceReminderCalloutDesc: '儲存前，請將從發票讀取的每一行與紙本發票逐一核對。',
   usageQuantity: '使用數量',
+  userChangedAPurchaseOrderThatWaitsForApprovalAgain: '使用者修改了採購訂單，訂單需重新審核',
   userCreateAPurchaseOrder: '使用者建立了採購訂單',
   userCreatedSalesOrder: '使用者建立了銷售訂單',
   userGeneratedADeliveryOrder: '使用者產生了送貨單',

@@ -91,6 +91,12 @@ describe('what an entry says', () => {
       ['userGeneratedGoodReceivedNote'],
     ],
     ['a placed order', { status: 'PENDING', docs: [['PO', 'PO-1']] }, {}, ['userCreateAPurchaseOrder']],
+    [
+      'an edit that makes the order wait for approval again',
+      { status: 'PENDING', regeneration_count: 1, docs: [['PO', 'PO-1']] },
+      {},
+      ['userChangedAPurchaseOrderThatWaitsForApprovalAgain'],
+    ],
     ['a cancellation', { status: 'CANCELLED' }, {}, ['userMarkThisOrderAsCancelled']],
     ['a rejection by the supplier', { status: 'REJECTED' }, {}, ['userMarkThisOrderAsCancelled']],
     ['a refused approval', { status: 'NOT_APPROVED' }, {}, ['userMarkThisOrderAsRejected']],

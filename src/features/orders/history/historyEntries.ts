@@ -145,8 +145,13 @@ function orderLines(entry: HistoryEntry, { isLast, orderType, hasOrderAttachment
   const revised = () => ({ purchaseOrderNumber: numbersWithRevision(documents, regenerationCount) })
   const isCompletion = status === 'COMPLETED' && !entry.isReconciled
 
+  // A "PENDING" step of a purchase order generated again is an edit that made the order wait for approval anew.
   if (status === 'PENDING')
-    lines.push({ key: 'userCreateAPurchaseOrder', slots: { purchaseOrderNumber: numbers(documents) } })
+    lines.push(
+      regenerationCount > 0
+        ? { key: 'userChangedAPurchaseOrderThatWaitsForApprovalAgain', slots: revised() }
+        : { key: 'userCreateAPurchaseOrder', slots: { purchaseOrderNumber: numbers(documents) } },
+    )
   if (status === 'CANCELLED' || status === 'REJECTED') lines.push({ key: 'userMarkThisOrderAsCancelled', slots: {} })
   if (status === 'NOT_APPROVED') lines.push({ key: 'userMarkThisOrderAsRejected', slots: {} })
   if (isCompletion) lines.push({ key: 'userMarkThisOrderAsCompleted', slots: {} })

@@ -52,8 +52,8 @@ type Exposed = {
   validateBasicSettingForm: () => Promise<boolean>
 }
 
-function open(products: () => Promise<unknown>) {
-  const createRule = vi.fn(async () => true as const)
+function open(products: () => Promise<unknown>, saved: () => Promise<unknown> = async () => true) {
+  const createRule = vi.fn(saved)
   const getCompanyMasterProduct = vi.fn(async (_c: string, _k: string, page: { limit: number }) =>
     page.limit === 9999 ? products() : { data: [], meta: { totalCount: 0 } },
   )
@@ -118,6 +118,30 @@ describe('RuleOrderApprovalForm', () => {
       expect(wrapper.emitted('submit')).toBeUndefined()
       expect(toasts.some((toast) => toast.preset === 'error')).toBe(true)
     }
+  })
+
+  it('a save the service refuses shows its message and keeps the form with what was chosen', async () => {
+    const refusal = 'Level 1 names Siti, who may not approve orders of Bangsar'
+    const { wrapper, createRule } = open(
+      async () => ({ data: [{ id: 'p1' }], meta: { totalCount: 1 } }),
+      async () => ({
+        error: new HttpError(400, refusal, {
+          isAxiosError: true,
+          response: { status: 400, data: { message: refusal } },
+        }),
+      }),
+    )
+    await flushPromises()
+    await wrapper.find('[data-test-id="checkbox-all-products"] input').setValue(true)
+    await exposedSubmit(wrapper)
+    expect(createRule).toHaveBeenCalledTimes(1)
+    expect(toasts.map((toast) => [toast.message, toast.preset])).toContainEqual([refusal, 'error'])
+    expect(wrapper.emitted('submit')).toBeUndefined()
+    expect(wrapper.find('[data-test-id="checkbox-all-products"]').classes()).toContain('is-checked')
+    expect((wrapper.vm as unknown as { isSubmitting: boolean }).isSubmitting).toBe(false)
+    // A second press sends it again.
+    await exposedSubmit(wrapper)
+    expect(createRule).toHaveBeenCalledTimes(2)
   })
 })
 
