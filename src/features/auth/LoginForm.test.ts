@@ -32,6 +32,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// Element Plus's form item shows an error 100 ms after it is set: the cases that read one run on a fake clock.
+const FORM_MESSAGE_DELAY_MS = 100
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+
 const Empty = { template: '<div />' }
 let signedIn = false
 beforeEach(() => {
@@ -113,7 +117,7 @@ describe('LoginForm: one-time password', () => {
     await pasteCode(wrapper, '123456')
     await submit(wrapper)
     expect(service.verifyOtp).toHaveBeenCalledWith('123456')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/orders'))
+    expect(router.currentRoute.value.fullPath).toBe('/orders')
     expect(tracker.trackSignIn).toHaveBeenCalledWith({ phone_number: { dialCode: '60', lineNumber: '123456701' } })
   })
 
@@ -185,6 +189,7 @@ describe('LoginForm: one-time password', () => {
     ['the fifth wrong code', new HttpError(400, 'Invalid OTP'), 5],
     ['a code the back end no longer holds', new HttpError(400, 'Invalid or expired OTP session'), 1],
   ])('after %s says a new code is needed and sends one on the channel in use', async (_name, error, attempts) => {
+    useFakeClock()
     const { wrapper, service, context } = await mountForm()
     service.verifyOtp.mockRejectedValue(error)
     await typeNumber(wrapper)
@@ -192,7 +197,7 @@ describe('LoginForm: one-time password', () => {
     await pasteCode(wrapper, '111111')
     for (let attempt = 0; attempt < attempts; attempt += 1) await submit(wrapper)
     expect(context.handleError).toHaveBeenCalledTimes(attempts - 1)
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
     expect(wrapper.text()).toContain('This code can no longer be used. Please request a new code.')
     expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeDefined()
     const resend = byId(wrapper, 'send-otp-button')
@@ -226,6 +231,7 @@ describe('LoginForm: one-time password', () => {
       ['verifying a code', 'verify'],
       ['asking for a new code after the fifth wrong one', 'resend'],
     ])('%s: says so under the code boxes and keeps the code typed', async (_name, road) => {
+      useFakeClock()
       const { wrapper, service, context } = await mountForm()
       await typeNumber(wrapper)
       await submit(wrapper)
@@ -240,7 +246,7 @@ describe('LoginForm: one-time password', () => {
         await byId(wrapper, 'send-otp-button').trigger('click')
         await flushPromises()
       }
-      await new Promise((resolve) => setTimeout(resolve, 150))
+      await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
       expect(wrapper.text()).toContain(LOCKED_TEXT)
       expect(
         wrapper

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createTestI18n } from '@/test/i18n'
@@ -17,6 +17,7 @@ const supplier = (fields: Partial<ServiceTermsCompany> = {}): ServiceTermsCompan
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
   setWindowWidth(1024)
@@ -36,7 +37,6 @@ async function open(companySummary: ServiceTermsCompany, width = 1024) {
 
 async function settle() {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
   await nextTick()
 }
 
@@ -87,9 +87,12 @@ describe('ServiceTermsAndConditionsPopup', () => {
   })
 
   it('reports closing by Escape', async () => {
+    // The dialog reports its closing once its leave transition has run its two frames, on a fake clock.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const wrapper = await open(supplier())
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
     await settle()
+    await vi.runAllTimersAsync()
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
   })
 })

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
+import { PARTNER_COUNT_THROTTLE_MS } from '@/features/partnerListing'
 import { createCustomerList } from './customerList'
 import { toInvitedCustomer, type CustomerListItem } from './useCustomerService'
 
@@ -32,6 +35,8 @@ const invited = toInvitedCustomer({
   updated_at: '2024-05-01',
 } as never)
 const count = (n: number) => ({ aggregate: { count: n } })
+
+afterEach(() => vi.useRealTimers())
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -67,10 +72,14 @@ describe('the customer listing', () => {
     page.resolve([customer('c1')])
     await running
     expect(list.list.value.map((row) => row.id)).toEqual(['i1', 'c1'])
-    await vi.waitFor(() => expect(list.customersCount.value).toBe(5))
+    // The count runs beside the page, unawaited.
+    await flushPromises()
+    expect(list.customersCount.value).toBe(5)
   })
 
   it('drops a page answered for an earlier search', async () => {
+    // The second reset's loads fold into the throttles' trailing runs, which the case runs out on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const early = deferred<CustomerListItem[]>()
     const calls: string[] = []
     const { list } = setup(async (query) => {
@@ -82,8 +91,9 @@ describe('the customer listing', () => {
     list.filterDataState.search = 'late'
     const second = list.resetList()
     early.resolve([customer('early')])
+    await vi.advanceTimersByTimeAsync(Math.max(LIST_THROTTLE_MS, PARTNER_COUNT_THROTTLE_MS))
     await Promise.all([first, second])
-    await vi.waitFor(() => expect(list.list.value.map((row) => row.id)).toContain('late'))
+    expect(list.list.value.map((row) => row.id)).toContain('late')
     expect(list.list.value.map((row) => row.id)).not.toContain('early')
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setWindowWidth } from '@/test/window'
@@ -35,6 +35,7 @@ function createTestRouter(): Router {
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
   setWindowWidth(1024)
@@ -49,6 +50,8 @@ function storedTabIds(owner: string): number[] {
 }
 
 async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) {
+  // The rest of the screen mounts in a task after the first frame: frame and task run on a fake clock.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
   setWindowWidth(width)
   const fake = createFakeDashboardContext(options)
   const router = createTestRouter()
@@ -62,9 +65,7 @@ async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) 
     },
   })
   mounted.push(wrapper)
-  await flushPromises()
-  // The rest of the screen mounts once the first frame is painted.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await vi.runAllTimersAsync()
   await flushPromises()
   return { wrapper, router, ...fake }
 }

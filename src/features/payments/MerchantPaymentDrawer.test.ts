@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useToast } from '@/app/toast'
@@ -9,6 +9,7 @@ import { withPaymentApp, type PaymentScript } from './testing'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
   const { toasts, remove } = useToast()
@@ -160,11 +161,13 @@ describe('MerchantPaymentDrawer', () => {
   })
 
   it('while the payment runs it cannot be closed and locks Pay and the invoice button', async () => {
+    // A drawer reports its closing once its leave transition has run its frames: they run on a fake clock.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const { wrapper } = await open(95, { isPaymentLoading: true })
     expect(document.body.querySelector('.el-drawer__close-btn')).toBeNull()
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
     await settle()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.runAllTimersAsync()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(payButton().disabled).toBe(true)
     expect((q('button-view-invoice') as HTMLButtonElement).disabled).toBe(true)

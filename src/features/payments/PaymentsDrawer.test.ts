@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { productionFlags } from '@/app/flags/flagTables'
@@ -9,6 +9,7 @@ import { channel, withPaymentApp, type PaymentScript } from './testing'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
 })
@@ -52,7 +53,6 @@ const radios = () =>
 const isChecked = (testId: string) => q(testId)?.classList.contains('is-checked') === true
 const bankOptions = (wrapper: VueWrapper) =>
   (wrapper.findComponent({ name: 'ElSelectV2' }).props('options') as Array<{ label: string }>).map((o) => o.label)
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('PaymentsDrawer', () => {
   it('asks for the current company’s credit when it opens', async () => {
@@ -105,19 +105,21 @@ describe('PaymentsDrawer', () => {
   })
 
   it('offers, 300 ms after typing, only the banks whose name holds the text in any case', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper, methods } = await open({ isOrderPayment: true })
     expect(q('payment-info-form')?.querySelector('[data-test-id="select-bank"]')).not.toBeNull()
     expect(bankOptions(wrapper)).toEqual(['CIMB Clicks', 'Maybank2u', 'Public Bank'])
     const search = wrapper.findComponent({ name: 'ElSelectV2' }).props('remoteMethod') as (text: string) => void
     search('BA')
     search('bAN')
-    await wait(BANK_SEARCH_DELAY_MS - 150)
+    await vi.advanceTimersByTimeAsync(BANK_SEARCH_DELAY_MS - 1)
+    await settle()
     expect(bankOptions(wrapper)).toEqual(['CIMB Clicks', 'Maybank2u', 'Public Bank'])
-    await wait(200)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(bankOptions(wrapper)).toEqual(['Maybank2u', 'Public Bank'])
     search('')
-    await wait(BANK_SEARCH_DELAY_MS + 50)
+    await vi.advanceTimersByTimeAsync(BANK_SEARCH_DELAY_MS)
     await settle()
     expect(bankOptions(wrapper)).toEqual(['CIMB Clicks', 'Maybank2u', 'Public Bank'])
     // Served from the cache: the gateway was asked once.
@@ -133,7 +135,6 @@ describe('PaymentsDrawer', () => {
     expect(pay().disabled).toBe(false)
     pay().click()
     await settle()
-    await wait(10)
     expect(wrapper.emitted('pay-and-confirm-fpx')).toEqual([['CIMB_CLICKS_FPX']])
   })
 
@@ -177,11 +178,13 @@ describe('PaymentsDrawer', () => {
     ['may be closed', true, [[false]]],
     ['may not be closed', false, undefined],
   ])('%s as its caller says', async (_case, doAllowClose, emitted) => {
+    // A drawer reports its closing once its leave transition has run its frames: they run on a fake clock.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     const { wrapper } = await open({ isOrderPayment: true, doAllowClose })
     expect(document.body.querySelector('.el-drawer__close-btn') !== null).toBe(doAllowClose)
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
     await settle()
-    await wait(20)
+    await vi.runAllTimersAsync()
     expect(wrapper.emitted('update:modelValue')).toEqual(emitted)
   })
 })

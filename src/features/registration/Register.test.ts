@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -30,6 +30,9 @@ function createTestRouter(): Router {
 }
 
 const mounted: VueWrapper[] = []
+// Element Plus's form item shows a validation message 100 ms after the check: the form's cases run on a fake clock.
+const FORM_MESSAGE_DELAY_MS = 100
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
@@ -60,10 +63,9 @@ async function type(testId: string, value: string) {
   await settleMessages()
 }
 
-// The form item shows its message after a short debounce.
 async function settleMessages() {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 120))
+  await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
   await flushPromises()
 }
 

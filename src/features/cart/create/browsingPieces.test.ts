@@ -22,7 +22,6 @@ afterEach(() => {
 
 async function settle(): Promise<void> {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
   await nextTick()
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { CANCELED_MESSAGE } from '@/app/http/isAbortedResult'
 import { useSession } from '@/app/services/appServices'
@@ -44,9 +45,10 @@ const tracker = (own: Partial<Record<string, () => void>> = {}) => ({
   ...own,
 })
 
-/** Lets the catalogue's rate-limit window pass (fake timers), then waits for the given load. */
-async function afterWindow<T>(pending: Promise<T>): Promise<T> {
+/** Lets the catalogue's rate-limit window pass (fake timers) and the load it sent answer, then waits for the given load. */
+async function afterWindow<T>(pending?: Promise<T>): Promise<T | undefined> {
   await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
+  await flushPromises()
   return pending
 }
 
@@ -55,6 +57,7 @@ const page = (count: number, from = 0) =>
 
 describe('useMerchantCreateOrder', () => {
   afterEach(() => {
+    vi.useRealTimers()
     useSession().accessToken.value = ''
   })
 
@@ -134,7 +137,8 @@ describe('useMerchantCreateOrder', () => {
     vi.useFakeTimers()
     const order = scope.run(() => useMerchantCreateOrder())!
     const first = order.start()
-    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    await flushPromises()
+    expect(replies).toHaveLength(1)
     const second = order.reload()
     await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
     replies[1]({ data: page(1, 7) })
@@ -163,7 +167,8 @@ describe('the catalogue rate limit', () => {
     vi.useFakeTimers()
     const order = scope.run(() => useMerchantCreateOrder())!
     const started = order.start()
-    await vi.waitFor(() => expect(getProductCatalogue).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(getProductCatalogue).toHaveBeenCalledTimes(1)
     const burst = ['o', 'on', 'oni'].map((typed) => {
       order.search.value = typed
       return order.reload()
@@ -286,7 +291,8 @@ describe('adding all below par level', () => {
     await order.start()
     order.isBelowParLevel.value = true
     order.addAllToCart()
-    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
+    await afterWindow()
+    expect(order.isLoading.value).toBe(false)
     const allRequest = getProductCatalogue.mock.calls.at(-1)![0]
     expect(allRequest).toMatchObject({ isSelectAllProducts: true, parLevel: 1, pagination: { offset: 0 } })
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 6 })
@@ -299,7 +305,8 @@ describe('adding all below par level', () => {
     await afterWindow(order.reload())
     expect(getProductCatalogue.mock.calls.at(-1)![0]).not.toHaveProperty('isSelectAllProducts')
     order.addAllToCart()
-    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
+    await afterWindow()
+    expect(order.isLoading.value).toBe(false)
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 9 })
   })
 
@@ -312,7 +319,8 @@ describe('adding all below par level', () => {
     order.isBelowParLevel.value = true
     fails = true
     order.addAllToCart()
-    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
+    await afterWindow()
+    expect(order.isLoading.value).toBe(false)
     fails = false
     await afterWindow(order.reload())
     expect(order.totalItemsInCart.value).toBe(0)
@@ -470,7 +478,8 @@ describe('start-up checks of the cart', () => {
       },
     })
     const again = scope.run(() => useMerchantCreateOrder())!
-    await vi.waitFor(() => expect(Object.values(again.cartGroups.value).flat()[0].uosPricings[0].unitPrice).toBe(7.5))
+    await flushPromises()
+    expect(Object.values(again.cartGroups.value).flat()[0].uosPricings[0].unitPrice).toBe(7.5)
     expect(getVariantTierPrice.mock.calls).toEqual([[packagingId]])
   })
 })

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { useSession } from '@/app/services/appServices'
 import type { Repositories } from '@/api/repositories'
 import { setTestApp } from '@/test/provideTestApp'
 import { makeTestToken } from '@/test/tokens'
 import { pricing, product } from '../testing'
+import { CATALOGUE_RATE_MS } from './catalogueQuery'
 import { SALES_PAGE_SIZE, useVendorCreateOrder } from './useVendorCreateOrder'
 import type { OrderForEntry } from './useOrderForListing'
 
@@ -56,7 +58,8 @@ describe('useVendorCreateOrder', () => {
     const catalogue = withCatalogue(async () => ({ data: page(2) }), branch)
     const order = scope.run(() => useVendorCreateOrder(filters))!
     order.select(listing, { companyId: 'lion', branchId: 'tjp' })
-    await vi.waitFor(() => expect(catalogue).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(catalogue).toHaveBeenCalledTimes(1)
     expect(catalogue.mock.calls[0][0]).toMatchObject({
       supplierIds: [seller],
       outletIds: ['tjp'],
@@ -74,12 +77,13 @@ describe('useVendorCreateOrder', () => {
     })
     const order = scope.run(() => useVendorCreateOrder(filters))!
     order.select(listing, { companyId: 'lion', branchId: 'tjp' })
-    await vi.waitFor(() => expect(order.products.value).toHaveLength(12))
+    await flushPromises()
+    expect(order.products.value).toHaveLength(12)
     order.loadMore()
-    await vi.advanceTimersByTimeAsync(1500)
-    await vi.waitFor(() => expect(order.products.value).toHaveLength(17))
+    await vi.advanceTimersByTimeAsync(CATALOGUE_RATE_MS)
+    expect(order.products.value).toHaveLength(17)
     order.loadMore()
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(2 * CATALOGUE_RATE_MS)
     expect(
       catalogue.mock.calls.map((call) => (call[0] as { pagination: { offset: number } }).pagination.offset),
     ).toEqual([0, 12])
@@ -106,7 +110,8 @@ describe('useVendorCreateOrder', () => {
     }))
     const order = scope.run(() => useVendorCreateOrder(filters))!
     order.select(listing, { companyId: 'lion', branchId: 'tjp' })
-    await vi.waitFor(() => expect(order.products.value).toHaveLength(4))
+    await flushPromises()
+    expect(order.products.value).toHaveLength(4)
     const kept = order.products.value[2]
     order.updateQuantity({ product: kept, pricing: kept.uosPricings[0], quantity: 5 })
     order.addAllToCart()
@@ -120,7 +125,8 @@ describe('useVendorCreateOrder', () => {
     withCatalogue(async () => ({ data: page(1) }))
     const order = scope.run(() => useVendorCreateOrder(filters))!
     order.select(listing, { companyId: 'lion', branchId: 'tjp' })
-    await vi.waitFor(() => expect(order.products.value).toHaveLength(1))
+    await flushPromises()
+    expect(order.products.value).toHaveLength(1)
     const first = order.products.value[0]
     order.updateQuantity({ product: first, pricing: first.uosPricings[0], quantity: 2 })
     expect(order.totalItemsInCart.value).toBe(1)
@@ -133,8 +139,9 @@ describe('useVendorCreateOrder', () => {
     const catalogue = withCatalogue(async () => ({ error: new Error('boom') }))
     const order = scope.run(() => useVendorCreateOrder(filters))!
     order.select(listing, { companyId: 'lion', branchId: 'tjp' })
-    await vi.waitFor(() => expect(catalogue).toHaveBeenCalled())
-    await vi.waitFor(() => expect(order.hasMore.value).toBe(false))
+    await flushPromises()
+    expect(catalogue).toHaveBeenCalled()
+    expect(order.hasMore.value).toBe(false)
     expect(order.isLoading.value).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { CANCELED_MESSAGE } from '@/app/http/isAbortedResult'
 import { useSession } from '@/app/services/appServices'
@@ -17,6 +18,9 @@ import {
   preferredIds,
   useAggregatorCreateOrder,
 } from './useAggregatorCreateOrder'
+
+// The test app's error reporter loads the reporter on first use: loaded here once, a report's toast lands at once.
+await import('@/app/errors/useErrorHandler')
 
 const scope = effectScope()
 const filters = { search: '', isPreviouslyOrdered: false, categoryIds: [], tagNames: [], sort: undefined }
@@ -97,8 +101,9 @@ describe('useAggregatorCreateOrder', () => {
     const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: [] }))!
     order.pickOutlet(kajang, warung)
     expect(order.customer.value).toEqual({ id: 'warung', name: 'Warung', logoUrl: '' })
-    await vi.waitFor(() => expect(getSuppliers).toHaveBeenCalledWith(['kajang'], false, 'AGGREGATOR_ORDERS'))
-    await vi.waitFor(() => expect(order.supplierIds.value).toEqual(['pasar']))
+    await flushPromises()
+    expect(getSuppliers).toHaveBeenCalledWith(['kajang'], false, 'AGGREGATOR_ORDERS')
+    expect(order.supplierIds.value).toEqual(['pasar'])
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({
       outletIds: ['kajang'],
       orderModule: 'AGGREGATOR_ORDERS',
@@ -123,7 +128,8 @@ describe('useAggregatorCreateOrder', () => {
     await order.loadOutlets('warung')
     expect(order.isLoadingOutlets.value).toBe(false)
     expect(order.outlets.value).toEqual([])
-    await vi.waitFor(() => expect(useToast().toasts).toHaveLength(1))
+    await flushPromises()
+    expect(useToast().toasts).toHaveLength(1)
   })
 
   it('typing quickly sends one request at once and one at the window’s end; the aborted one shows nothing', async () => {
@@ -162,7 +168,8 @@ describe('useAggregatorCreateOrder', () => {
     }))
     const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: ['pasar'] }))!
     order.pickOutlet(kajang, warung)
-    await vi.waitFor(() => expect(order.products.value).toHaveLength(3))
+    await flushPromises()
+    expect(order.products.value).toHaveLength(3)
     const kept = order.products.value[2]
     order.updateQuantity({ product: kept, pricing: kept.uosPricings[0], quantity: 7 })
     order.addAllToCart()

@@ -52,7 +52,6 @@ const pick = async (group: string, tag: string) => {
 const save = async () => {
   ;(document.querySelector('[data-test-id="save-button"]') as HTMLElement).click()
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 describe('OrderSummaryAssignTagModal', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
 import { createTestI18n } from '@/test/i18n'
@@ -20,6 +20,7 @@ const supplierProduct = (id: string, name: string, variant: string) => ({
 const mounted: VueWrapper[] = []
 const restores: (() => void)[] = []
 afterEach(() => {
+  vi.useRealTimers()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   restores.splice(0).forEach((restore) => restore())
 })
@@ -50,12 +51,13 @@ const pressed = (wrapper: VueWrapper) =>
 
 describe('the schedule form’s product table', () => {
   it('select all while a search hides a product also chooses the hidden product’s packagings', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const wrapper = await mountForm()
     expect(wrapper.get('[data-test-id="schedule-pricing-form-title"]').text()).toContain('Indah Seafood')
     expect(pressed(wrapper)).toEqual(['false', 'false'])
     await wrapper.get('[data-test-id="input-search-schedule-form-product"]').setValue('prawn')
-    // The search applies once typing pauses.
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    // The search applies once typing pauses: the pause runs out on the fake clock.
+    await vi.runOnlyPendingTimersAsync()
     await flushPromises()
     expect(pressed(wrapper)).toHaveLength(1)
     await wrapper.get('[data-test-id="button-select-all"]').trigger('click')

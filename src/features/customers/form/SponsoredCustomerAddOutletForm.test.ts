@@ -1,5 +1,5 @@
 // One outlet block: the billing address that follows the shipping one while ticked, and its buttons.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { contactsBridgeKey } from '@/components/address/contactSelection'
@@ -38,7 +38,10 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => restore())
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+})
 
 const address = (city: string, state = 'Selangor'): SponsoredCustomerAddress => ({
   name: 'Kedai',
@@ -49,7 +52,8 @@ const address = (city: string, state = 'Selangor'): SponsoredCustomerAddress => 
   country: 'Malaysia',
   iso2: 'MY',
 })
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// Each copy pauses the billing block's state and city reset for a moment: the case runs that pause out.
+const pastResetPause = () => vi.runOnlyPendingTimersAsync()
 
 function mountOutlet(
   outlet: SponsoredCustomerOutlet,
@@ -79,6 +83,7 @@ const tick = async (wrapper: ReturnType<typeof mountOutlet>['wrapper']) => {
 
 describe('the billing address same as shipping', () => {
   it('copies the shipping address when ticked, follows its changes, and gives back the earlier billing when unticked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { wrapper, model } = mountOutlet(newOutlet())
     await flushPromises()
     expect(billingShown(wrapper)).toBe(true)
@@ -90,13 +95,13 @@ describe('the billing address same as shipping', () => {
 
     model.shippingAddress.city = 'Klang'
     await flushPromises()
-    await wait(40)
+    await pastResetPause()
     expect(model.billingAddress.city).toBe('Klang')
     expect(model.billingAddress.state).toBe('Selangor')
 
     await wrapper.get('[data-test-id="checkbox-is-same-address"] input').setValue(false)
     await flushPromises()
-    await wait(40)
+    await pastResetPause()
     expect(model.billingAddress).toEqual(address('Ipoh', 'Perak'))
   })
 

@@ -11,6 +11,8 @@ import MenuRepackagingDrawer from './MenuRepackagingDrawer.vue'
 
 const { handleError } = vi.hoisted(() => ({ handleError: vi.fn() }))
 vi.mock('@/app/errors/useErrorHandler', () => ({ useErrorHandler: () => ({ handleError }) }))
+// The test app's error reporter loads the (mocked) reporter on first use: loaded here once, each report lands at once.
+await import('@/app/errors/useErrorHandler')
 
 const packaging = (id: string, label: string, unit: number, quantity: number) =>
   ({
@@ -133,6 +135,6 @@ describe('the repackaging drawer', () => {
     expect(wrapper.emitted('repackage-success')).toBeUndefined()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(input('input-repackaging-to-quantity').value).toBe('12.00')
-    await vi.waitFor(() => expect(handleError).toHaveBeenCalledWith(expect.anything(), expect.anything(), refusal))
+    expect(handleError).toHaveBeenCalledWith(expect.anything(), expect.anything(), refusal)
   })
 })

@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- a blank route and the children's doubles */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Repositories } from '@/api/repositories'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
@@ -81,7 +82,10 @@ function repositoriesOf() {
 }
 
 const mounted: VueWrapper[] = []
+// The list loads at most once a second: a reload asked within that window is run out on a fake clock.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 afterEach(() => {
+  vi.useRealTimers()
   measured.width = 1280
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   resetInventoryListState()
@@ -148,9 +152,7 @@ describe('the page answers its children', () => {
     expect(find('GenerateStockTransferDrawer')).not.toBeNull()
     const reads = repositories.branchProduct.getBranchProducts.mock.calls.length
     find('GenerateStockTransferDrawer-submitted')?.click()
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
     expect(router.currentRoute.value.name).toBe(BaseRouteNames.PRODUCTS_INVENTORY)
     expect(router.currentRoute.value.hash).toBe('#packages')
     expect(repositories.branchProduct.getBranchProducts.mock.calls.length).toBeGreaterThan(reads)
@@ -206,8 +208,6 @@ describe('tab headers', () => {
     const { router } = await mountPage('/products/inventory?type=MENU&below-par-level=true#packages', {})
     find('tab-stock-count')?.click()
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
     expect(router.currentRoute.value.hash).toBe('#stock-count')
     expect(router.currentRoute.value.query).toEqual({ type: 'PRODUCT', 'below-par-level': 'false' })
   })
@@ -218,14 +218,10 @@ describe('tab headers', () => {
     tabs.vm.$emit('update:modelValue', 'stock-count')
     tabs.vm.$emit('select-tab', { id: 'stock-count' })
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
     expect(router.currentRoute.value.hash).toBe('#stock-count')
     expect(router.currentRoute.value.query).toEqual({})
     await router.push('/products/inventory#packages')
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
     expect(router.currentRoute.value.query).toMatchObject({ type: 'MENU', 'below-par-level': 'true' })
   })
 })

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { QueryClient } from '@tanstack/vue-query'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import { createStockCountConfigProductList } from './stockCountConfigProductList'
@@ -29,6 +30,8 @@ function listOver(total: number) {
   })
   return { list, calls, branch, leader, handleError, getBranchProducts }
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('the wizard product list', () => {
   it('loads ten a page, and add all asks for every remaining row in one request', async () => {
@@ -67,11 +70,14 @@ describe('the wizard product list', () => {
   })
 
   it('a failed page is reported once, clears the total and keeps the rows', async () => {
+    // The next page waits for the list's throttle, which the case runs out on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { list, getBranchProducts, handleError } = listOver(25)
     await list.resetList()
     getBranchProducts.mockResolvedValueOnce({ error: new Error('down') } as never)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await list.loadNewPageProductList()
+    const loading = list.loadNewPageProductList()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    await loading
     expect(handleError).toHaveBeenCalledTimes(1)
     expect(handleError.mock.calls[0]?.[0]).toEqual({ module: 'product', action: 'Fetch branch product list' })
     expect(list.totalCount.value).toBe(0)

@@ -6,6 +6,9 @@ import PopoverSelect from './PopoverSelect.vue'
 import DeleteMenuPackagingSlotModal from './DeleteMenuPackagingSlotModal.vue'
 import { chosenLabels, toggleChoice, type PopoverOption } from './popoverSelect'
 
+// The select loads its fuzzy matcher on the first search: loaded here once, its import resolves at once.
+await import('@/components/select/fuzzy')
+
 const options: PopoverOption[] = [
   { label: 'Bangsar', value: 'b1', tags: ['outlet', 'KL', 'halal', 'cafe', 'new'] },
   { label: 'Mont Kiara', value: 'b2' },
@@ -107,7 +110,7 @@ describe('PopoverSelect', () => {
     mountSelect()
     await flushPromises()
     await typeSearch('kitchn')
-    await vi.waitFor(() => expect(rows().map((row) => row.textContent?.trim())).toEqual(['Central Kitchen']))
+    expect(rows().map((row) => row.textContent?.trim())).toEqual(['Central Kitchen'])
   })
 
   it('chooses the first option while nothing is chosen when asked to', async () => {

@@ -45,7 +45,6 @@ describe('the expanded ingredients', () => {
       {},
       expect.any(HttpError),
     )
-    await new Promise((resolve) => setTimeout(resolve, 0))
     await loader.getListIngredients('pack-2')
     expect(getBaseMenuIngredientsByBaseMenuId).toHaveBeenCalledTimes(2)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { CatalogueProduct } from '@/api/mappers/catalogueProductMapper'
 import type {
   ProductCatalogueParams,
@@ -30,7 +31,8 @@ describe('createOrderProductCatalogue', () => {
   it('pages 30 products at offsets 0, 25 and 50 and stops at the empty page', async () => {
     const { state, getProductCatalogue } = catalogue(pageOf(products(0, 30)))
     Object.assign(state.filters, { supplierId: 'segar', branchId: 'bangsar', isSalesOrder: true })
-    await vi.waitFor(() => expect(state.list.value).toHaveLength(25))
+    await flushPromises()
+    expect(state.list.value).toHaveLength(25)
     await state.loadMore()
     await state.loadMore()
     await state.loadMore()
@@ -74,14 +76,16 @@ describe('createOrderProductCatalogue', () => {
     const signals = getProductCatalogue.mock.calls.map(([, signal]) => signal?.aborted)
     expect(signals).toEqual([true, true, true, false])
     pending.forEach((resolve) => resolve())
-    await vi.waitFor(() => expect(state.isLoading.value).toBe(false))
+    await flushPromises()
+    expect(state.isLoading.value).toBe(false)
     expect(state.list.value.map((entry) => entry.id)).toEqual(['kopi'])
   })
 
   it('reports a failure and stops paging until the next reset', async () => {
     const { state, getProductCatalogue, handleError } = catalogue(async () => ({ error: new HttpError(500, 'down') }))
     Object.assign(state.filters, { supplierId: 's', branchId: 'b' })
-    await vi.waitFor(() => expect(handleError).toHaveBeenCalledOnce())
+    await flushPromises()
+    expect(handleError).toHaveBeenCalledOnce()
     expect(handleError.mock.calls[0]?.slice(0, 2)).toEqual([
       { module: 'order', action: 'Fetch order catalogue' },
       { supplierId: 's', branchId: 'b' },

@@ -99,9 +99,8 @@ async function mountListing(
     global: { plugins: [createTestI18n(), router] },
   })
   mounted.push(wrapper)
-  // The first page is asked for once the listing has started; its rows are drawn after the answer.
-  await vi.waitFor(() => expect(repositories.order.getOffsetPaginationOrders).toHaveBeenCalled())
   await flushPromises()
+  expect(repositories.order.getOffsetPaginationOrders).toHaveBeenCalled()
   return wrapper
 }
 
@@ -217,7 +216,7 @@ describe('SaleOrderListing', () => {
       openFirstRow(wrapper)
       await flushPromises()
       expect(routers[0].currentRoute.value.fullPath).toBe('/sales/sale-1?q=1')
-      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      expect(find('vendor-order-details-body')).not.toBeNull()
       wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('update:modelValue', false)
       await flushPromises()
       expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
@@ -226,7 +225,7 @@ describe('SaleOrderListing', () => {
     it('opens the selected order again without loading it again', async () => {
       const repositories = repositoriesWith()
       await mountListing(repositories, {}, undefined, '/sales/sale-1')
-      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      expect(find('vendor-order-details-body')).not.toBeNull()
       await routers[0].push('/sales')
       await routers[0].push('/sales/sale-1')
       await flushPromises()
@@ -238,7 +237,7 @@ describe('SaleOrderListing', () => {
       const wrapper = await mountListing(repositories, { doUpdateRoute: false }, undefined, '/sales?q=1')
       openFirstRow(wrapper)
       await flushPromises()
-      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      expect(find('vendor-order-details-body')).not.toBeNull()
       expect(routers[0].currentRoute.value.fullPath).toBe('/sales?q=1')
       wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('update:modelValue', false)
       await flushPromises()
@@ -257,19 +256,17 @@ describe('SaleOrderListing', () => {
       wrapper.findComponent({ name: 'SaleOrderTable' }).vm.$emit('reorder', 'sale-2')
       await flushPromises()
       const shown = () => [...useToast().toasts].map((entry) => [entry.message, entry.preset])
-      await vi.waitFor(() =>
-        expect(shown()).toContainEqual([
-          'You can reorder on behalf of Segar Selayang Warehouse by switching to this branch',
-          'warn',
-        ]),
-      )
+      expect(shown()).toContainEqual([
+        'You can reorder on behalf of Segar Selayang Warehouse by switching to this branch',
+        'warn',
+      ])
       expect(routers[0].currentRoute.value.name).toBe('vendor-sales')
     })
 
     it('a refused reconciliation shows one error and no success', async () => {
       const repositories = repositoriesWith()
       const wrapper = await mountListing(repositories, {}, undefined, '/sales/sale-1')
-      await vi.waitFor(() => expect(find('vendor-order-details-body')).not.toBeNull())
+      expect(find('vendor-order-details-body')).not.toBeNull()
       wrapper.findComponent({ name: 'VendorOrderDetailsDrawer' }).vm.$emit('reconcile')
       await flushPromises()
       expect(repositories.order.reconcileOrder).toHaveBeenCalledWith('sale-1')

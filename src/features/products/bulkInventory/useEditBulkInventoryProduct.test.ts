@@ -58,15 +58,20 @@ describe('useEditBulkInventoryProduct: paging', () => {
 
   it('drops the answer of a load for a branch no longer in scope', async () => {
     let release: () => void = () => undefined
+    let reached: () => void = () => undefined
     const slow = new Promise<void>((resolve) => (release = resolve))
+    const readingB1 = new Promise<void>((resolve) => (reached = resolve))
     const readProducts = vi.fn(async (ids: string[]) => {
-      if (ids[0]?.startsWith('b1')) await slow
+      if (ids[0]?.startsWith('b1')) {
+        reached()
+        await slow
+      }
       return ids.map((id) => product(Number(id.split('-p')[1]), id.split('-p')[0]))
     })
     const { edit: scoped } = setup(5, { readProducts })
     scoped.init('b1')
     const first = scoped.loadPage(1)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await readingB1
     scoped.selectedProductIds.value = []
     scoped.init('b2')
     await scoped.loadPage(1)

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { doShow, readonlyUrls } from '@/components/display/imagePreview'
@@ -10,11 +11,16 @@ import ProductTypePill from './ProductTypePill.vue'
 import ProductRowV2 from './ProductRowV2.vue'
 
 const global = { plugins: [createTestI18n()] }
-const flushFrames = () => new Promise((resolve) => setTimeout(resolve, 30))
+// The tag strip measures itself in the frame after it is drawn: the frames run on a fake clock.
+async function flushFrames(): Promise<void> {
+  await nextTick()
+  await vi.runAllTimersAsync()
+}
 
 afterEach(() => {
   doShow.value = false
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('ProductImage', () => {
@@ -93,6 +99,7 @@ describe('ProductSearchResult', () => {
   const chips = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('[data-test-id="product-search-result-tag"]').map((chip) => chip.text())
   const more = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test-id="product-search-result-more-tags"]')
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
 
   it('eight tags show three chips and count the five hidden ones', async () => {
     const wrapper = mount(ProductSearchResult, { props: { name: 'Rice', tags: TAGS }, global })
@@ -106,8 +113,8 @@ describe('ProductSearchResult', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120)
     const wrapper = mount(ProductSearchResult, { props: { name: 'Rice', tags: TAGS }, global })
     await flushFrames()
-    expect(chips(wrapper).length).toBeLessThanOrEqual(3)
-    expect(more(wrapper).element.textContent).toBe(` ...+${8 - chips(wrapper).length}`)
+    expect(chips(wrapper)).toEqual(['a', 'b'])
+    expect(more(wrapper).element.textContent).toBe(' ...+6')
   })
 
   it('two tags show no count chip', async () => {

@@ -10,6 +10,7 @@ import type { HandleError } from '@/app/errors/useErrorHandler'
 import { isFailure } from '@/app/http/result'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { createListQueryClient } from '@/app/composables/listQueryCache'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 
 /** The short form of a branch in pick lists. */
 export interface OutletBranchOption {
@@ -89,7 +90,7 @@ const textOf = (value: unknown): string | undefined => {
 
 export function createBranchList(deps: BranchListDeps) {
   const scope = effectScope(true)
-  const throttleMs = deps.throttleMs ?? 1000
+  const throttleMs = deps.throttleMs ?? LIST_THROTTLE_MS
   const queryClient = deps.queryClient ?? createListQueryClient(ALL_IDS_STALE_TIME_MS)
   const list = shallowRef<BranchListRow[]>([])
   const isLoading = ref(false)

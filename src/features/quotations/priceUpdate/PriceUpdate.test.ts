@@ -65,8 +65,6 @@ async function mountAt(path: string, rows: PriceRequestProduct[]) {
   })
   mounted.push(wrapper)
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
   return { wrapper, router, rfq, capture }
 }
 

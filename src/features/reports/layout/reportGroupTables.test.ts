@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import { createReportGroupTables, type GroupPageRead } from './reportGroupTables'
 
@@ -19,8 +20,6 @@ function deferredReads() {
   return { read, pending }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve))
-
 describe('report group tables', () => {
   it('makes a fresh table per group with its page count from the total', () => {
     const tables = createReportGroupTables<string>(vi.fn())
@@ -37,7 +36,7 @@ describe('report group tables', () => {
     tables.getFirstPageIfNotLoaded('s1')
     expect(pending[0].args[2]).toEqual({ offset: 0, limit: 15 })
     pending[0].resolve(['a'])
-    await flush()
+    await flushPromises()
     tables.getFirstPageIfNotLoaded('s1')
     expect(read).toHaveBeenCalledTimes(1)
     const table = tables.tables.get('s1')!
@@ -54,13 +53,13 @@ describe('report group tables', () => {
     void tables.readPage('s1')
     table.next()
     pending[1].resolve(['page 2'])
-    await flush()
+    await flushPromises()
     pending[0].resolve(['page 1, late'])
-    await flush()
+    await flushPromises()
     expect(table.data).toEqual(['page 2'])
     void tables.readPage('s1')
     pending[2].resolve('error')
-    await flush()
+    await flushPromises()
     expect(table.data).toEqual(['page 2'])
   })
 
@@ -71,7 +70,7 @@ describe('report group tables', () => {
     tables.getFirstPageIfNotLoaded('s1')
     tables.reset(groups)
     pending[0].resolve(['old'])
-    await flush()
+    await flushPromises()
     expect(tables.tables.get('s1')!.data).toEqual([])
   })
 

@@ -48,13 +48,18 @@ const mounted: VueWrapper[] = []
 let companyBodies: unknown[]
 let branchBodies: unknown[]
 
+// Element Plus's form item shows a validation message 100 ms after the check: the cases run on a fake clock.
+const FORM_MESSAGE_DELAY_MS = 100
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   ;[...toasts].forEach((toast) => remove(toast))
   signInTo('c1')
   companyBodies = []
   branchBodies = []
 })
 afterEach(() => {
+  vi.useRealTimers()
   tracked.splice(0)
   pushed.splice(0)
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
@@ -108,9 +113,8 @@ async function typeApprovers(text: string) {
   input.dispatchEvent(new Event('input'))
   await flushPromises()
   input.dispatchEvent(new Event('blur'))
-  // The form item shows its message after a short debounce.
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 120))
+  await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
   await flushPromises()
 }
 async function save() {

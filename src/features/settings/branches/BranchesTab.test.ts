@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import type { Repositories } from '@/api/repositories'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { resetBranchList } from '@/features/productsToSell'
@@ -150,7 +151,10 @@ describe('branches tab', () => {
 describe('branch deletion from the table', () => {
   let deleteBranches: ReturnType<typeof vi.fn>
   let pages: BranchListRow[][]
+  // The list loads at most once a second: a reload asked within that window is run out on a fake clock.
+  afterEach(() => vi.useRealTimers())
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     pages = [[row('b1', { name: 'Main' }), row('b2')]]
     deleteBranches = vi.fn(async (ids: string[], action: string) =>
       action === 'PREVIEW' ? { previewData: {} } : { branch_ids: ids },
@@ -191,7 +195,8 @@ describe('branch deletion from the table', () => {
     all('button-delete-number-branch')[0]!.click()
     await flushPromises()
     expect(deleteBranches).toHaveBeenLastCalledWith(['b1'], 'DELETE')
-    await vi.waitFor(() => expect(all('branch-row-name').map((el) => el.textContent)).toEqual(['Branch b2']))
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(all('branch-row-name').map((el) => el.textContent)).toEqual(['Branch b2'])
     expect(useToast().toasts.map((entry) => entry.message)).toContain('Main deleted successfully')
     expect(all('delete-branch-modal')).toHaveLength(0)
   })
@@ -240,8 +245,8 @@ describe('branch deletion from the table', () => {
     await flushPromises()
     expect(rowBoxes().every((box) => box.checked)).toBe(true)
     wrapper.findComponent(BranchesTable).vm.$emit('load-more')
-    await flushPromises()
-    await vi.waitFor(() => expect(all('branches-table')[0]?.dataset.rowsCount).toBe('16'))
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(all('branches-table')[0]?.dataset.rowsCount).toBe('16')
     // The body draws the rows in view: each of them, loaded before or after, shows ticked.
     expect(rowBoxes().length).toBeGreaterThan(0)
     expect(rowBoxes().every((box) => box.checked)).toBe(true)

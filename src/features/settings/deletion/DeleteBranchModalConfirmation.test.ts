@@ -9,6 +9,9 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import DeleteBranchModalConfirmation from './DeleteBranchModalConfirmation.vue'
 import { useDeleteBranch } from './useDeleteBranch'
 
+// The test app's error reporter loads the reporter on first use: loaded here once, a report's toast lands at once.
+await import('@/app/errors/useErrorHandler')
+
 // Preview answers in the service's shape: a single usage record and a menu group with `products`.
 const usage = (aliasName: string, baseUOM = 'KG') => ({
   aliasName,
@@ -107,7 +110,7 @@ describe('DeleteBranchModalConfirmation', () => {
     expect(errors).toEqual(['You may not delete the branch <b>Main</b>', 'You may not delete the branch <b>Main</b>'])
     // Drawn as text, not markup.
     expect(document.body.querySelector('[data-test-id="delete-branch-error"] b')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flushPromises()
     expect([...useToast().toasts]).toEqual([])
   })
 
@@ -142,6 +145,7 @@ describe('useDeleteBranch', () => {
     const { removeBulkBranchCompanies, isDeletingBranchCompany } = useDeleteBranch()
     await expect(removeBulkBranchCompanies(['b1'])).rejects.toThrow('"message":"Down"')
     expect(isDeletingBranchCompany.value).toBe(false)
-    await vi.waitFor(() => expect(useToast().toasts.length).toBe(1))
+    await flushPromises()
+    expect(useToast().toasts.length).toBe(1)
   })
 })

@@ -19,6 +19,9 @@ vi.mock('@/app/analytics', () => ({
   postHogInit: () => ({ integration: { trackImportIntegration: (payload: unknown) => tracked.push(payload) } }),
 }))
 
+// The test app's error reporter loads the (mocked) reporter on first use: loaded here once, each report lands at once.
+await import('@/app/errors/useErrorHandler')
+
 const { toasts, remove } = useToast()
 const toastMessages = () => toasts.map((entry) => entry.message)
 
@@ -170,7 +173,8 @@ describe('useIntegrationActions', () => {
     actions.openReport(entry())
     expect(await actions.sendReport({ title: 'T', description: 'D', attachments: [] })).toBe(false)
     expect(actions.isReportSent.value).toBe(false)
-    await vi.waitFor(() => expect(handleError).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(handleError).toHaveBeenCalledTimes(1)
     expect(handleError.mock.calls[0][0]).toEqual({ module: 'integration', action: 'integration report issue' })
   })
 
@@ -188,7 +192,8 @@ describe('useIntegrationActions', () => {
     actions.openRequest()
     expect(await actions.sendRequest(formData)).toBe(false)
     expect(actions.isRequestSent.value).toBe(false)
-    await vi.waitFor(() => expect(handleError).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(handleError).toHaveBeenCalledTimes(1)
     expect(handleError.mock.calls[0].slice(0, 2)).toEqual([
       { module: 'integration', action: 'Add integration request form' },
       { formData },

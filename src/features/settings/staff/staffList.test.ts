@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import type { StaffMember } from '@/api/repositories/user/userMappers'
 import { createStaffList, readStaffQuery, writeStaffQuery, type StaffListDeps } from './staffList'
@@ -62,10 +63,6 @@ function setup(pages: unknown[]) {
   return { list: createStaffList(deps), getCompanyUserWithRoles, handleError }
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
-
 describe('the paged list', () => {
   it.each([
     ['a page of exactly 10 asks for the next', 10, 2],
@@ -73,9 +70,9 @@ describe('the paged list', () => {
   ])('%s', async (_name, size, reads) => {
     const { list, getCompanyUserWithRoles } = setup([members(size), members(3, 10)])
     const stop = list.init()
-    await settle()
+    await flushPromises()
     await list.loadMoreStaff()
-    await settle()
+    await flushPromises()
     expect(getCompanyUserWithRoles).toHaveBeenCalledTimes(reads)
     if (reads === 2)
       expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith('kopi', undefined, undefined, undefined, {
@@ -90,11 +87,11 @@ describe('the paged list', () => {
   it('passes the active flag, search and sort, and reports a failed page as empty', async () => {
     const { list, getCompanyUserWithRoles, handleError } = setup([members(2), new HttpError(500)])
     const stop = list.init()
-    await settle()
+    await flushPromises()
     list.filterDataState.value = { search: '+60123', isActive: false }
     list.sortDataState.value = { sortBy: 'name', orderBy: 'asc' }
     await nextTick()
-    await settle()
+    await flushPromises()
     expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith(
       'kopi',
       false,

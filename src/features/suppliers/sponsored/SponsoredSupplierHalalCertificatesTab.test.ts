@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DatePicker from '@/components/date/DatePicker.vue'
 import FileUploadDropzone from '@/components/upload/FileUploadDropzone.vue'
@@ -6,9 +6,18 @@ import { createTestI18n } from '@/test/i18n'
 import SponsoredSupplierHalalCertificatesTab from './SponsoredSupplierHalalCertificatesTab.vue'
 
 const mounted: VueWrapper[] = []
-// Error lines appear through the form item's transition.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
-afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+// Element Plus's form item shows a validation message 100 ms after the check: the cases run on a fake clock.
+const FORM_MESSAGE_DELAY_MS = 100
+async function settle() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
+  await flushPromises()
+}
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+afterEach(() => {
+  vi.useRealTimers()
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+})
 
 const stored = [
   { authority: 'JAKIM', description: '', name: 'Halal Malaysia', startDate: '2026-01-01', endDate: '2027-12-31' },

@@ -1,4 +1,5 @@
 import { effectScope, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { CatalogueActivityLogEntry } from '@/api/repositories/catalogue/catalogueActivityLog'
@@ -27,9 +28,10 @@ describe('the catalogue activity log', () => {
     void log.init()
     log.filters.type = 'PRODUCT'
     await nextTick()
-    await vi.waitFor(() => expect(log.groupByDateLists.value).toEqual(['2025-03-02', '2025-03-01']))
+    await flushPromises()
+    expect(log.groupByDateLists.value).toEqual(['2025-03-02', '2025-03-01'])
     answerFirst({ data: [entry('2024-01-01', 'stale')] })
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(log.groupByDateLists.value).toEqual(['2025-03-02', '2025-03-01'])
     expect(log.groupByActivityLogLists.value['2025-03-02']?.map((row) => row.name)).toEqual(['a', 'c'])
     expect(getActivityLog.mock.calls.at(-1)).toEqual([expect.objectContaining({ branchId: 'b1', type: 'PRODUCT' })])
