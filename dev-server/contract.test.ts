@@ -848,7 +848,7 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) =>
       new Promise((resolve) => {
-        // The first event may arrive before the handle is returned: it is ended after that.
+        // The first event may arrive before the handle is returned: it is ended once it is.
         const subscription = (
           r.subscribeOrderDocumentsById as unknown as (
             listener: (message: unknown) => void,
@@ -857,7 +857,7 @@ const CASES: ContractCase[] = [
         )(
           (message) => {
             resolve(message)
-            setTimeout(() => subscription.unsubscribe())
+            queueMicrotask(() => subscription.unsubscribe())
           },
           { orderId: OrderId.bangsarFromSegar },
         )
