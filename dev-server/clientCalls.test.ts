@@ -291,12 +291,15 @@ describe('module sets and company modules', () => {
         subscribeCompanyModuleSets: (l: (m: unknown) => void, id: string) => { unsubscribe(): void }
       }
     ).subscribeCompanyModuleSets((message) => messages.push(message), CompanyId.kopiKita)
-    await expect.poll(() => messages.length).toBe(1)
+    await settled()
+    expect(messages).toHaveLength(1)
     const held = standIn.state.db.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita)
     standIn.state.db.update('company_subscriptions', held[1].company_subscription_pk, { is_active: false })
-    await expect.poll(() => messages.length).toBe(2)
+    await settled()
+    expect(messages).toHaveLength(2)
     standIn.state.db.update('company_subscriptions', held[0].company_subscription_pk, { is_active: false })
-    await expect.poll(() => messages.length).toBe(3)
+    await settled()
+    expect(messages).toHaveLength(3)
     handle.unsubscribe()
     expect(messages).toEqual([
       {
