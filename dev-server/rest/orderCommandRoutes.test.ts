@@ -643,7 +643,7 @@ describe('saving the recognised supplier invoice', () => {
 /** A document's file waits on the stand-in's own timer: here on the test's clock. */
 function fakeDocumentClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  onTestFinished(() => vi.useRealTimers())
+  onTestFinished(() => void vi.useRealTimers())
 }
 
 /** Places Aisyah's order at Bangsar; the getter reads its PO document as it is now. */

@@ -272,7 +272,7 @@ describe('an aborted read', () => {
 
   it('sends nothing when every read of the batch was aborted, or the signal was aborted already', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const { fetch, sent } = recordingFetch()
     const transport = createBatchedQueryTransport({ uri: '/', getToken: () => '', fetch })
     const controller = new AbortController()

@@ -23,7 +23,9 @@ const english: Catalogue = {
 const malay: Catalogue = { greeting: 'Helo', RDD: 'RDD' }
 
 // The tables the cases switch to, fetched once here: a case then awaits only its own switch.
-await Promise.all([Locale.TH, Locale.TW, Locale.HK].map((locale) => loadCatalogue(locale, createTranslator().global)))
+await Promise.all(
+  ([Locale.TH, Locale.TW, Locale.HK] as const).map((locale) => loadCatalogue(locale, createTranslator().global)),
+)
 type Composer = ReturnType<typeof createTranslator>['global']
 
 function testTranslator() {

@@ -34,7 +34,7 @@ describe.each(controls)('the frame of %s', (_name, control) => {
 
   it('shows the hint with its icon and a forced error as the error line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const w = mount(control, { props: { label: 'Field', hint: 'Say more', error: 'Wrong' }, global })
     await settleFormMessage()
     const hint = w.get('[data-test-id="input-hint"]')

@@ -77,7 +77,7 @@ describe('Input', () => {
 
   it('shows the hint line, a forced error and passes attributes to the inner input', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const wrapper = mount(Input, {
       props: { label: 'Code', hint: 'Unique per company', error: 'Taken' },
       attrs: { maxlength: 5 },

@@ -72,7 +72,7 @@ const shownNames = (wrapper: VueWrapper) =>
 describe('allocation branch chooser', () => {
   it('takes the user ticks of the wide list, and keeps them shown when the rows are rebuilt', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const source = fakeSource()
     const { wrapper } = await mountList(1280, source)
     expect(wrapper.find('[data-test-id="assign-outlet-branch-table"]').exists()).toBe(true)
