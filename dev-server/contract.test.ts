@@ -2,6 +2,7 @@
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
+import { setImmediate } from 'node:timers/promises'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { onePixelJpeg } from './testing/pictures.ts'
 import { createStandIn } from './createStandIn.ts'
@@ -1260,7 +1261,9 @@ const CASES: ContractCase[] = [
           id: string,
         ) => { unsubscribe(): void }
       )((message) => messages.push(message), CompanyId.segarFresh)
-      await expect.poll(() => messages.length).toBe(1)
+      // One turn of the event loop: the first message has been handed on.
+      await setImmediate()
+      expect(messages).toHaveLength(1)
       handle.unsubscribe()
       return messages[0]
     },
