@@ -6,6 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import tsParser from '@typescript-eslint/parser'
 import globals from 'globals'
 import formattingOff from 'eslint-config-prettier/flat'
+import { unitTestRules } from './eslint/unitTestRules.js'
 import { dataAccessRules } from './eslint/dataAccess.js'
 
 // The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
@@ -101,6 +102,8 @@ export default defineConfigWithVueTs(
   },
   // Layout is Prettier's (`npm run format`): the lint rules that would argue with it are off.
   formattingOff,
+  // Unit tests wait for what proves the state: no sleeps around setTimeout, no vi.waitFor or expect.poll.
+  unitTestRules,
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },

@@ -1,6 +1,7 @@
 // The shared branch list over the app's own repository and service, against the in-process stand-in
 // with generated branches: pages of 15 until a short one, the count beside the search, and the
 // two-minute id cache.
+import { setImmediate } from 'node:timers/promises'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
@@ -98,7 +99,8 @@ function listOver(standIn: StandIn) {
   return { list, operations }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+/** One turn of the event loop: the count and other reads the list started have been answered. */
+const settle = () => setImmediate()
 
 describe('branch list against generated branches', () => {
   it('pages by 15 until a short page, and counts beside the search', async () => {

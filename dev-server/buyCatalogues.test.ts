@@ -1,6 +1,7 @@
 // Buy catalogues as one rule per outlet and supplier, driven by the app's own buy catalogue store,
 // outlet assignment and repositories against the stand-in: what they send, what the rules and the
 // outlets' associations hold afterwards, and what an outlet may then order.
+import { setImmediate } from 'node:timers/promises'
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Row } from './engine/types.ts'
@@ -340,7 +341,8 @@ describe('the buy catalogue store against the stand-in', () => {
         variants: [],
       })),
     })
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // The store reloads its suppliers after the deletion, off the call it answered.
+    await setImmediate()
 
     for (const outlet of [BranchId.kopiBangsar, BranchId.kopiMontKiara]) {
       expect(catalogueOf(outlet, kitchen).rule).toBeUndefined()

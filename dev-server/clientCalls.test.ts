@@ -1,6 +1,7 @@
 // The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
 // own repositories and answered by the stand-in's engine and routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setImmediate as settled } from 'node:timers/promises'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import {
   BranchId,
@@ -290,12 +291,15 @@ describe('module sets and company modules', () => {
         subscribeCompanyModuleSets: (l: (m: unknown) => void, id: string) => { unsubscribe(): void }
       }
     ).subscribeCompanyModuleSets((message) => messages.push(message), CompanyId.kopiKita)
-    await expect.poll(() => messages.length).toBe(1)
+    await settled()
+    expect(messages).toHaveLength(1)
     const held = standIn.state.db.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita)
     standIn.state.db.update('company_subscriptions', held[1].company_subscription_pk, { is_active: false })
-    await expect.poll(() => messages.length).toBe(2)
+    await settled()
+    expect(messages).toHaveLength(2)
     standIn.state.db.update('company_subscriptions', held[0].company_subscription_pk, { is_active: false })
-    await expect.poll(() => messages.length).toBe(3)
+    await settled()
+    expect(messages).toHaveLength(3)
     handle.unsubscribe()
     expect(messages).toEqual([
       {
@@ -1750,13 +1754,16 @@ describe('order documents and history read from the stand-in', () => {
     updated_at: '2024-05-03T00:00:00Z',
   })
 
+  // `settled` is one turn of the event loop: every promise callback pending before it has run.
   it('wakes the live documents of an order with each new document, its creator as user and company', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const { messages, subscription } = follow(OrderId.montKiaraFromSegar)
-    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    await settled()
+    expect(messages).toHaveLength(1)
     expect((messages[0].data as unknown[]).length).toBe(2)
     standIn.state.db.insert('order_documents', newDocument(OrderId.montKiaraFromSegar, 'KK-DO-1041-1'))
-    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    await settled()
+    expect(messages).toHaveLength(2)
     const latest = messages[1].data as Exclude<Message['data'], Error | undefined>
     expect(latest.find((row) => row.document_number === 'KK-DO-1041-1')?.created_by).toEqual({
       user: expect.objectContaining({ name: 'Kumar Subramaniam' }),
@@ -1768,13 +1775,15 @@ describe('order documents and history read from the stand-in', () => {
   it('answers an event without documents as 204 "No Content" and keeps following', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const { messages, subscription } = follow(SeededOrderId.bangsarDeleted)
-    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    await settled()
+    expect(messages).toHaveLength(1)
     expect(messages[0]).toMatchObject({
       error: { statusCode: 204, message: 'No Content' },
       data: expect.objectContaining({ message: 'No Content' }),
     })
     standIn.state.db.insert('order_documents', newDocument(SeededOrderId.bangsarDeleted, 'KK-DO-1052-1'))
-    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    await settled()
+    expect(messages).toHaveLength(2)
     expect(messages[1].data).toEqual([expect.objectContaining({ document_number: 'KK-DO-1052-1' })])
     subscription.unsubscribe()
   })

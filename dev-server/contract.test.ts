@@ -2,6 +2,7 @@
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
+import { setImmediate } from 'node:timers/promises'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { onePixelJpeg } from './testing/pictures.ts'
 import { createStandIn } from './createStandIn.ts'
@@ -851,7 +852,7 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) =>
       new Promise((resolve) => {
-        // The first event may arrive before the handle is returned: it is ended after that.
+        // The first event may arrive before the handle is returned: it is ended once it is.
         const subscription = (
           r.subscribeOrderDocumentsById as unknown as (
             listener: (message: unknown) => void,
@@ -860,7 +861,7 @@ const CASES: ContractCase[] = [
         )(
           (message) => {
             resolve(message)
-            setTimeout(() => subscription.unsubscribe())
+            queueMicrotask(() => subscription.unsubscribe())
           },
           { orderId: OrderId.bangsarFromSegar },
         )
@@ -1263,7 +1264,9 @@ const CASES: ContractCase[] = [
           id: string,
         ) => { unsubscribe(): void }
       )((message) => messages.push(message), CompanyId.segarFresh)
-      await expect.poll(() => messages.length).toBe(1)
+      // One turn of the event loop: the first message has been handed on.
+      await setImmediate()
+      expect(messages).toHaveLength(1)
       handle.unsubscribe()
       return messages[0]
     },

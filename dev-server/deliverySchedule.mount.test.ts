@@ -14,6 +14,7 @@ import {
 } from '@/features/settings/company/deliverySchedule/useDeliveryScheduleImportExport'
 import { testHandleResponse } from '@/test/fakeClients'
 import { createTestI18n } from '@/test/i18n'
+import { nextFrame } from '@/test/settle'
 import { setTestApp } from '@/test/provideTestApp'
 import { userCompany } from '@/test/sessionFixtures'
 import { storeTokenWithClaims } from '@/test/tokens'
@@ -106,7 +107,8 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 6 || answering.size > 0; round++) {
     await Promise.allSettled([...answering])
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // A drawer or message that opens on an answer runs its transition over the next frames.
+    await nextFrame()
   }
 }
 const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)

@@ -57,6 +57,7 @@ let vue: VueBits
 let listing: ListingModule
 let cached: CachedListingModule
 let cache: QueryClientModule['orderListQueryClient']
+let LIST_THROTTLE_MS: number
 
 // Loaded while the file is collected, where no time limit applies: the client's modules are
 // transformed once per file, however busy the machine.
@@ -67,6 +68,7 @@ await (async () => {
   listing = await modules.load<ListingModule>('/src/features/orders/listing/useOrderListing.ts')
   cached = await modules.load<CachedListingModule>('/src/features/orders/listing/useOrderListingTanStack.ts')
   cache = (await modules.load<QueryClientModule>('/src/features/orders/orderListQueryClient.ts')).orderListQueryClient
+  ;({ LIST_THROTTLE_MS } = await modules.load<{ LIST_THROTTLE_MS: number }>('/src/app/composables/throttle.ts'))
 })()
 afterAll(() => modules?.close())
 
@@ -92,7 +94,6 @@ interface Sent {
 function standInRepository(as: Actor) {
   const { standIn, session, repositories } = standInRepositories(registry, as)
   const sent: Sent[] = []
-  pending.push(sent)
   const order = repositories.order
   const recorded = Object.fromEntries(
     ['getOrders', 'getOffsetPaginationOrders'].map((method) => [
@@ -101,9 +102,15 @@ function standInRepository(as: Actor) {
         // -1 while on its way, -2 for a failure.
         const entry: Sent = { method, payload: args[2] as Record<string, unknown>, answered: -1 }
         sent.push(entry)
-        const answer = (await order[method](...args)) as { data?: unknown[] }
-        entry.answered = answer.data?.length ?? -2
-        return answer
+        const answering = order[method](...args) as Promise<{ data?: unknown[] }>
+        inFlight.add(answering)
+        try {
+          const answer = await answering
+          entry.answered = answer.data?.length ?? -2
+          return answer
+        } finally {
+          inFlight.delete(answering)
+        }
       },
     ]),
   )
@@ -112,21 +119,22 @@ function standInRepository(as: Actor) {
   return { standIn, session, order: wrapped, sent }
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const pending: Sent[][] = []
+/** The listing reads the stand-in has not answered yet. */
+const inFlight = new Set<Promise<unknown>>()
+// The listings' timers (loads throttled to one a second, the cache's notifications) run on the
+// test's clock.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+afterEach(() => vi.useRealTimers())
 /**
- * Lets the throttled loads start (the listing's own timers run for real: pages are throttled to 1 s)
- * and waits until the stand-in answered every request sent so far.
+ * Moves the clock past the listing's throttle, so the loads it holds start, and waits until the
+ * stand-in answered every request sent so far and the listing took the answers in.
  */
 async function settle(): Promise<void> {
-  await wait(1100)
-  for (
-    let waited = 0;
-    waited < 10_000 && pending.some((sent) => sent.some((entry) => entry.answered === -1));
-    waited += 20
-  )
-    await wait(20)
-  await wait(20)
+  await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+  while (inFlight.size > 0) {
+    await Promise.allSettled([...inFlight])
+    await vi.advanceTimersByTimeAsync(0)
+  }
 }
 
 function openListing(
@@ -334,7 +342,6 @@ describe('order listings', () => {
 
 describe('cached order listings', () => {
   beforeEach(() => cache.clear())
-  afterEach(() => vi.useRealTimers())
 
   /** A cached listing over a stand-in of its own; `as` may change to switch company. */
   function openCached(as: { current: Actor }, kind: 'purchase' | 'sale', repository = standInRepository(as.current)) {
@@ -375,7 +382,7 @@ describe('cached order listings', () => {
     expect(again.view.list.value.map((order) => order.id)).toEqual(shown)
     again.stop()
 
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 121_000 })
+    vi.setSystemTime(Date.now() + 121_000)
     const later = openCached({ current: aisyah }, 'purchase')
     expect(later.view.isLoading.value).toBe(true)
     await settle()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
 import { ApprovalUser } from '../seed/orderApprovalSeed.ts'
@@ -186,10 +186,11 @@ describe('placing orders', () => {
   })
 
   it("the purchase order's file appears only after the configured delay", async () => {
+    fakeDocumentClock()
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 30 }) })
     const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.advanceTimersByTimeAsync(30)
     expect(po().file_path).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\/PO-KK-PO-\d+-[0-9a-f]{24}\.pdf$/,
     )
@@ -731,6 +732,12 @@ describe('saving the recognised supplier invoice', () => {
   })
 })
 
+/** A document's file waits on the stand-in's own timer: here on the test's clock. */
+function fakeDocumentClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  onTestFinished(() => void vi.useRealTimers())
+}
+
 /** Places Aisyah's order at Bangsar; the getter reads its PO document as it is now. */
 async function placeOrder(standIn: ReturnType<typeof createStandIn>) {
   const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
@@ -750,6 +757,7 @@ describe('document files under test controls', () => {
   const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
 
   it('a journey sets the delay of new files; a reset restores the setting', async () => {
+    fakeDocumentClock()
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
     expect(await standIn.rest('POST', '/__control/orders/document-delay', { ms: 30 }, CONTROL)).toEqual({
       status: 200,
@@ -757,7 +765,7 @@ describe('document files under test controls', () => {
     })
     const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.advanceTimersByTimeAsync(30)
     expect(po().file_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/generated\//)
 
     await standIn.rest('POST', '/__control/reset', {}, CONTROL)
@@ -807,9 +815,10 @@ describe('document files under test controls', () => {
   )
 
   it('serves a produced file and its copy without prices as PDF, never cached; other names are 404', async () => {
+    fakeDocumentClock()
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 20 }) })
     const po = await placeOrder(standIn)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.advanceTimersByTimeAsync(20)
     const path = String(po().file_path)
     for (const name of [path, path.replace(/\.pdf$/, '-no-price.pdf')])
       expect(await standIn.handle({ method: 'GET', path: name, headers: {} })).toMatchObject({

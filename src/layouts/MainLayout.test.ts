@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
+import { settleTransitions } from '@/test/settle'
 import MainLayout from './MainLayout.vue'
 import {
   byTestId,
@@ -15,12 +15,6 @@ import {
 } from './testing/shellTestHarness'
 
 const { toasts, remove } = useToast()
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 10))
-  await nextTick()
-}
 
 function userWith(read: string[]): ShellContextDouble {
   const context = createShellContextDouble()
@@ -37,7 +31,7 @@ async function mountLayout(
     route: options.route ?? 'orders',
     slots: options.slots ?? { default: 'Screen content' },
   })
-  await settle()
+  await settleTransitions()
   return mounted
 }
 
@@ -83,7 +77,7 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
     const { router } = await mountLayout()
     expect(oneByTestId('orders')?.getAttribute('data-active')).toBe('true')
     oneByTestId('product-catalogue')?.click()
-    await settle()
+    await settleTransitions()
     expect(router.currentRoute.value.name).toBe('product-catalogue')
   })
 
@@ -95,14 +89,14 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
       [...bar.querySelectorAll('.bottom-navigation__cell')].map((cell) => cell.getAttribute('data-test-id')),
     ).toEqual(['orders', 'reports-base'])
     ;(bar.querySelector('[data-test-id="reports-base"]') as HTMLElement).click()
-    await settle()
+    await settleTransitions()
     const rows = [...document.querySelectorAll<HTMLElement>('.bottom-navigation__sub-item')]
     expect(rows.map((row) => row.textContent?.trim())).toContain('Stock card')
     oneByTestId('button-close')?.click()
-    await settle()
+    await settleTransitions()
     expect(router.currentRoute.value.name).toBe('orders')
     rows.find((row) => row.textContent?.trim() === 'Stock card')?.click()
-    await settle()
+    await settleTransitions()
     expect(router.currentRoute.value.name).toBe('reports-stock-card')
   })
 })
@@ -135,7 +129,7 @@ describe('MainLayout: sidebar mode', () => {
     await mountLayout(context)
     expect(document.querySelector('.main-layout')?.classList.contains('main-layout--collapsed')).toBe(true)
     oneByTestId('collapse-button')?.click()
-    await settle()
+    await settleTransitions()
     expect(localStorage.getItem('isSidebarOpen')).toBe('true')
     expect(document.querySelector('.main-layout')?.classList.contains('main-layout--collapsed')).toBe(false)
     unmountAll()
@@ -148,16 +142,16 @@ describe('MainLayout: sidebar mode', () => {
     const layout = () => document.querySelector('.main-layout')!
     expect(layout().classList.contains('main-layout--collapsed')).toBe(true)
     setWindowWidth(500)
-    await settle()
+    await settleTransitions()
     oneByTestId('hamburger-button')?.click()
-    await settle()
+    await settleTransitions()
     expect(layout().classList.contains('main-layout--collapsed')).toBe(false)
     expect((oneByTestId('navigation-sidebar') as HTMLElement).style.display).not.toBe('none')
     setWindowWidth(1280)
-    await settle()
+    await settleTransitions()
     expect(layout().classList.contains('main-layout--collapsed')).toBe(true)
     setWindowWidth(500)
-    await settle()
+    await settleTransitions()
     expect((oneByTestId('navigation-sidebar') as HTMLElement).style.display).toBe('none')
   })
 
@@ -174,11 +168,11 @@ describe('MainLayout: sidebar mode', () => {
     await mountLayout(context, { slots: { default: 'Screen', fab: 'Add' } })
     expect(oneByTestId('bottom-navigation')).not.toBeNull()
     context.keyboardEvent.value = 'keyboardDidShow'
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('bottom-navigation')).toBeNull()
     expect(oneByTestId('layout-fab')?.style.display).toBe('none')
     context.keyboardEvent.value = 'keyboardWillHide'
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('bottom-navigation')).not.toBeNull()
   })
 
@@ -188,7 +182,7 @@ describe('MainLayout: sidebar mode', () => {
       route: 'orders',
       props: { 'data-screen': 'orders' },
     })
-    await settle()
+    await settleTransitions()
     expect(wrapper.find('main').attributes('data-screen')).toBe('orders')
   })
 })

@@ -1,5 +1,6 @@
 import { nextTick, ref } from 'vue'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { Locale } from '@/app/locale'
 import { followUserLanguage } from '@/app/i18n/followUserLanguage'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
@@ -154,8 +155,9 @@ describe('the user language selects the table', () => {
       const user = ref<{ languageLocale?: string | null } | null>(null)
       const stop = followUserLanguage(user, t)
       user.value = { languageLocale: 'id-ID' }
-      await nextTick()
-      await vi.waitFor(() => expect(t.t('warehouse')).toBe('Gudang'))
+      // The table is in already (fetched before all): the switch waits only for its own load.
+      await flushPromises()
+      expect(t.t('warehouse')).toBe('Gudang')
       user.value = { languageLocale }
       await nextTick()
       expect(t.t('warehouse')).toBe('Warehouse')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createTestAppLifecycle, deepLinkPath, mapBackButton } from './app'
 import { createTestLiveUpdateService, startLiveUpdates } from './liveUpdate'
 
@@ -28,7 +29,6 @@ describe('deepLinkPath', () => {
 describe('startLiveUpdates', () => {
   const texts = { title: () => 'Update available', message: (version: string) => `Version ${version} is available` }
   const bundle = { id: 'b-7', version: '12.3.0' }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
   it.each([
     [true, ['notifyAppReady', 'confirm:Update available|Version 12.3.0 is available', 'switchTo:b-7']],
@@ -37,7 +37,7 @@ describe('startLiveUpdates', () => {
     const service = createTestLiveUpdateService({ answer })
     startLiveUpdates(service, texts)
     service.announce(bundle)
-    await settle()
+    await flushPromises()
     expect(service.calls).toEqual(calls)
   })
 
@@ -54,7 +54,7 @@ describe('startLiveUpdates', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     startLiveUpdates(service, texts)
     service.announce(bundle)
-    await settle()
+    await flushPromises()
     expect(log).toHaveBeenCalledWith(new Error('dialog gone'))
     log.mockRestore()
   })

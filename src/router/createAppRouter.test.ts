@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import {
@@ -440,9 +441,11 @@ describe('router hooks', () => {
     const { router } = buildRouter({}, { onDeepLink: (next) => (listener = next) })
     await router.push('/scanner')
     listener('https://app.pantrova.com/maintenance?from=link')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/maintenance?from=link'))
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/maintenance?from=link')
     listener('https://app.pantrova.com/dashboard')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(BaseRouteNames.LOGIN))
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(BaseRouteNames.LOGIN)
   })
 })
 
@@ -514,7 +517,8 @@ describe('recovery from a screen file that fails to load', () => {
     localStorage.setItem(MAYBE_TO_ROUTE_NAME, 'screen')
     const { router } = pageLoad(() => Promise.resolve(Stub))
     await router.push('/')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('screen'))
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('screen')
     expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBeNull()
   })
 
@@ -526,7 +530,8 @@ describe('recovery from a screen file that fails to load', () => {
     localStorage.setItem(MAYBE_TO_ROUTE_NAME, stored)
     const { router, reload } = pageLoad(loadFailure)
     await router.push('/')
-    await vi.waitFor(() => expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBeNull())
+    await flushPromises()
+    expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBeNull()
     expect(router.currentRoute.value.name).toBe('start')
     expect(reload).not.toHaveBeenCalled()
 
@@ -598,6 +603,6 @@ describe('navigateToRoot during the first navigation', () => {
 })
 
 async function flushNavigations(router: Router) {
-  for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
   await router.isReady()
 }

@@ -56,6 +56,12 @@ const unscriptedResult = (name: string) => async () => ({
   error: new HttpError(500, `${name} is not scripted in this test`),
 })
 
+/**
+ * The category service's module, which the test app loads at its first category look-up. A file
+ * that looks categories up awaits it at collection, so a case awaits only its own answer.
+ */
+export const loadCategoryService = () => import('@/api/services/useCategoryService')
+
 /** The services as a test sees them, read from storage now. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const storage = options.storage ?? localStorage
@@ -93,7 +99,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   // The category list goes through the real category service over the test's repositories; loaded
   // on first use, so that a test may still mock what the service imports (the error reporter).
   const categoryService = () =>
-    import('@/api/services/useCategoryService').then(({ createCategoryService }) =>
+    loadCategoryService().then(({ createCategoryService }) =>
       createCategoryService(
         { categoryRepository: repositories.category },
         () => services.session.currentCompanyId.value,

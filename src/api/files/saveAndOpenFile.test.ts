@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFileSystemDouble } from '@/platform/fileSystem'
 import { downloadPDFMobile, printPDFMobile, saveAndOpenFile } from './saveAndOpenFile'
 
@@ -7,11 +8,8 @@ describe('saveAndOpenFile', () => {
     const fileSystem = createFileSystemDouble()
     await saveAndOpenFile('Y3N2', 'Accounting 250101-0930.csv', fileSystem)
     expect(fileSystem.files.get('Accounting 250101-0930.csv')).toBe('Y3N2')
-    await vi.waitFor(() =>
-      expect(fileSystem.opened).toEqual([
-        { uri: 'file:///documents/Accounting 250101-0930.csv', contentType: undefined },
-      ]),
-    )
+    await flushPromises()
+    expect(fileSystem.opened).toEqual([{ uri: 'file:///documents/Accounting 250101-0930.csv', contentType: undefined }])
   })
 
   it('rejects when the write fails and opens nothing', async () => {

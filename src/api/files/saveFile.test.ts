@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createDeviceDouble } from '@/platform/device'
 import { createFileSystemDouble } from '@/platform/fileSystem'
 import { blobToBase64, saveFile } from './saveFile'
@@ -36,7 +37,8 @@ describe('saveFile', () => {
     const fileSystem = createFileSystemDouble()
 
     await saveFile(new Blob(['hello']), 'report.pdf', { device: createDeviceDouble('ios'), fileSystem })
-    await vi.waitFor(() => expect(fileSystem.opened).toHaveLength(1))
+    await flushPromises()
+    expect(fileSystem.opened).toHaveLength(1)
 
     expect(fileSystem.files.get('report.pdf')).toBe(btoa('hello'))
     expect(fileSystem.opened[0].uri).toBe('file:///documents/report.pdf')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useSession } from '@/app/services/appServices'
 import { HttpError } from '@/app/http/HttpError'
@@ -257,7 +258,8 @@ describe('category services', () => {
     company.value = 'c2'
     await nextTick()
     release()
-    await vi.waitFor(() => expect(listing.categoryListing.value).toEqual([{ id: 'c2', name: 'c2' }]))
+    await flushPromises()
+    expect(listing.categoryListing.value).toEqual([{ id: 'c2', name: 'c2' }])
     expect(getCategories).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 const init = vi.hoisted(() => vi.fn((..._args: unknown[]) => ({ capture: vi.fn(), identify: vi.fn() })))
 vi.mock('posthog-js', () => ({ default: { init } }))
@@ -6,6 +7,9 @@ vi.mock('posthog-js', () => ({ default: { init } }))
 import type { CaptureResult } from 'posthog-js'
 import { maskCapture, startPostHog } from './startPostHog'
 import { maskCredentials } from './maskCredentials'
+
+// The client loads on demand; its stand-in loaded here, a case awaits only its own start.
+await import('posthog-js')
 
 afterEach(() => init.mockClear())
 
@@ -24,7 +28,8 @@ describe('startPostHog', () => {
     expect(init).not.toHaveBeenCalled()
 
     run()
-    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
+    await flushPromises()
+    expect(init).toHaveBeenCalledOnce()
     const [key, options] = init.mock.calls[0] as [
       string,
       { api_host: string; get_current_url: (url: string) => string },
@@ -42,7 +47,8 @@ describe('startPostHog', () => {
     client.identify('60123', { name: 'A' })
     client.capture('first', { n: 1 })
     run()
-    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
+    await flushPromises()
+    expect(init).toHaveBeenCalledOnce()
     const started = init.mock.results[0].value as {
       capture: ReturnType<typeof vi.fn>
       identify: ReturnType<typeof vi.fn>

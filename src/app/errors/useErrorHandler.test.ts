@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
+import { loadHttpLibrary } from '@/app/http/lazyHttpClient'
 import { QueryError } from '@/app/http/QueryError'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useToast } from '@/app/toast/useToast'
@@ -18,9 +20,8 @@ function rest(status?: number): HttpError {
   return new HttpError(status, 'Server says no', transportError({ status, data: { message: 'Server says no' } }))
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
+// A report loads the HTTP library to write its request text; loaded here, a case awaits only the report.
+await loadHttpLibrary()
 
 beforeEach(() => vi.mocked(reportError).mockClear())
 afterEach(() => {
@@ -55,7 +56,7 @@ describe('handleError', () => {
   it.each(cases)('%s', async (_case, error, showToast, message, shown, reported) => {
     handleError(context, { id: 1 }, error, showToast, message)
     expect(toasts.map((entry) => [entry.message, entry.preset])).toEqual(shown === null ? [] : [[shown, 'error']])
-    await settle()
+    await flushPromises()
     expect(vi.mocked(reportError).mock.calls.length).toBe(reported ? 1 : 0)
   })
 
@@ -72,7 +73,7 @@ describe('handleError', () => {
       data: { message: 'Bad gateway', access_token: 'leaked-token' },
     })
     handleError(context, {}, new HttpError(502, 'Bad gateway', networkError), false)
-    await settle()
+    await flushPromises()
     const [reportContext, details] = vi.mocked(reportError).mock.calls[0] as [typeof context, ErrorReportDetails]
     expect(reportContext).toEqual(context)
     expect(details.method).toBe('post')
@@ -83,7 +84,7 @@ describe('handleError', () => {
 
   it('reports no response text when the request got no response', async () => {
     handleError(context, {}, rest(undefined), false)
-    await settle()
+    await flushPromises()
     expect((vi.mocked(reportError).mock.calls[0][1] as ErrorReportDetails).response).toBeUndefined()
   })
 
@@ -91,7 +92,7 @@ describe('handleError', () => {
     const broken = transportError({ status: 500, request: {}, url: '' })
     broken.config!.baseURL = ''
     expect(() => handleError(context, {}, new HttpError(500, 'x', broken))).not.toThrow()
-    await settle()
+    await flushPromises()
     expect(reportError).not.toHaveBeenCalled()
     expect(toasts.map((entry) => entry.message)).toEqual([GENERIC])
   })

@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client/core'
 import type { DocumentNode } from 'graphql'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { buildApolloClients } from './apolloClients'
-import { createBatchedQueryTransport, type TransportQuery } from './batchedQueryTransport'
+import { BATCH_INTERVAL_MS, createBatchedQueryTransport, type TransportQuery } from './batchedQueryTransport'
 import { prepareOperation } from './documentTools'
 import { lazyDocument } from './lazyDocument'
 import { spreadBatchRefusal } from './spreadBatchRefusal'
@@ -271,6 +271,8 @@ describe('an aborted read', () => {
   })
 
   it('sends nothing when every read of the batch was aborted, or the signal was aborted already', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const { fetch, sent } = recordingFetch()
     const transport = createBatchedQueryTransport({ uri: '/', getToken: () => '', fetch })
     const controller = new AbortController()
@@ -279,7 +281,8 @@ describe('an aborted read', () => {
     const late = transport({ query: LINE_NUMBERS, context: { fetchOptions: { signal: controller.signal } } })
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' })
     await expect(late).rejects.toMatchObject({ name: 'AbortError' })
-    await new Promise((resolve) => setTimeout(resolve, 40))
+    // Past the moment the batch would have left.
+    await vi.advanceTimersByTimeAsync(BATCH_INTERVAL_MS)
     expect(sent).toEqual([])
   })
 })

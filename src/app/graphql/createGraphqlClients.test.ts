@@ -195,9 +195,10 @@ describe.each(builders)('%s', (_name, builder) => {
     token.value = 'second'
     clients.closeGraphqlSocket()
     // The client reconnects on its own schedule; push once the subscription is on the new socket.
-    await vi.waitFor(() => expect(FakeSocket.all[1]?.subscriptions).toHaveLength(1))
+    await settle()
+    expect(FakeSocket.all[1]?.subscriptions).toHaveLength(1)
     FakeSocket.all[1]?.push({ order: { __typename: 'orders', id: 2 } })
-    await vi.waitFor(() => expect(received).toHaveLength(2))
+    await settle()
 
     expect(FakeSocket.all.map((socket) => socket.closes)).toEqual([[4205], []])
     expect(FakeSocket.all.map((socket) => socket.initPayload)).toEqual([

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeAdapter, type Reply, type Route } from '@/test/createFakeAdapter'
 import { makeTestToken } from '@/test/tokens'
 import { createResponseHandler } from './createResponseHandler'
@@ -116,7 +117,14 @@ describe('handleResponse: a call refused for its token', () => {
     const { client, sent, handleResponse, regenerations } = setup(staleTokenRoute({ regeneration: () => gate.promise }))
 
     const pending = ['/a', '/b', '/c'].map((path) => handleResponse(() => client.get<{ id: string }>(path)))
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // All three refused, the one regeneration under way.
+    await flushPromises()
+    expect(sent.map((request) => request.url.replace('https://core.test/v1', ''))).toEqual([
+      '/a',
+      '/b',
+      '/c',
+      '/auth/token/regenerate',
+    ])
     gate.resolve({ status: 200, data: { access_token: NEW } })
     const results = await Promise.all(pending)
 

@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 
 // A built page starts with the texts its first screen names; the rest of English comes later.
@@ -9,6 +10,9 @@ vi.mock('./startUpEnglish', () => ({ startUpEnglish: { login: 'Login' } }))
 vi.resetModules()
 const { createTranslator, loadCatalogue, loadEnglishTexts, translator, withEnglishTexts } = await import('./translator')
 const { Locale } = await import('@/app/locale')
+// The rest of English, fetched once here (into a facility of its own): a case then awaits only
+// what its own facility does with it.
+await loadEnglishTexts(createTranslator().global)
 
 const laterKey = Object.keys(englishCatalogue).find((key) => key !== 'login' && !/[{|@]/.test(englishCatalogue[key]))!
 
@@ -26,7 +30,8 @@ describe('the English texts past the first screen', () => {
   it('are fetched by a key the start-up texts lack, which then shows its text', async () => {
     const { global } = createTranslator()
     expect(global.t(laterKey)).toBe(laterKey)
-    await vi.waitFor(() => expect(global.t(laterKey)).toBe(englishCatalogue[laterKey]))
+    await flushPromises()
+    expect(global.t(laterKey)).toBe(englishCatalogue[laterKey])
   })
 
   it('come before a later screen part is handed over', async () => {
@@ -58,7 +63,7 @@ describe('a translator over tables of its own', () => {
   it('fetches nothing for a key they lack', async () => {
     const { global } = createTranslator({ [Locale.EN]: { only: 'Only' } })
     expect(global.t(laterKey)).toBe(laterKey)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flushPromises()
     expect(global.te(laterKey, Locale.EN)).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { englishCatalogue, type Catalogue } from '@/locales'
 import { Locale } from '@/app/locale'
 import { AVAILABLE_LOCALES, pickUserLocale } from './availableLocales'
@@ -20,6 +21,11 @@ const english: Catalogue = {
   amountCurrency: 'Amount ({currency})',
 }
 const malay: Catalogue = { greeting: 'Helo', RDD: 'RDD' }
+
+// The tables the cases switch to, fetched once here: a case then awaits only its own switch.
+await Promise.all(
+  ([Locale.TH, Locale.TW, Locale.HK] as const).map((locale) => loadCatalogue(locale, createTranslator().global)),
+)
 type Composer = ReturnType<typeof createTranslator>['global']
 
 function testTranslator() {
@@ -84,7 +90,8 @@ describe('language choice', () => {
     await nextTick()
     // Still English until the Thai table has arrived.
     expect(t.locale.value).toBe('en-MY')
-    await vi.waitFor(() => expect(t.locale.value).toBe('th-TH'))
+    await flushPromises()
+    expect(t.locale.value).toBe('th-TH')
     expect(t.availableLocales).toContain('th-TH')
     expect(document.documentElement.lang).toBe('th-TH')
     stop()
@@ -94,7 +101,8 @@ describe('language choice', () => {
     const t = createTranslator().global
     const user = ref<{ languageLocale?: string | null } | null>({ languageLocale: 'zh-TW' })
     const stop = followUserLanguage(user, t)
-    await vi.waitFor(() => expect(t.availableLocales).toContain('zh-TW'))
+    await flushPromises()
+    expect(t.availableLocales).toContain('zh-TW')
     expect(t.locale.value).toBe('en-MY')
     // The fresh record switches in the same tick: the table is already in.
     user.value = { languageLocale: 'zh-TW' }
@@ -121,7 +129,7 @@ describe('language choice', () => {
     user.value = { languageLocale: 'en-GB' }
     await nextTick()
     await loadCatalogue(Locale.HK, t)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(t.locale.value).toBe('en-GB')
     stop()
   })

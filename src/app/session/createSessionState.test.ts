@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createAccessToken } from '@/app/http/accessTokenStorage'
 import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/test/tokens'
 import { createSessionState, type SessionState } from './createSessionState'
-import { createFakeSessionSources, noModuleSet, sets, settle } from './testing/fakeSessionSources'
+import { createFakeSessionSources, noModuleSet, sets } from './testing/fakeSessionSources'
 
 const token = (claims: { user?: string; company?: string; branch?: string }) =>
   makeTestToken({
@@ -141,7 +142,7 @@ describe('current company', () => {
     built.useSessionCompany().init()
     expect(calls).toEqual(['getSessionCompany("c1")', 'setCompanyConfig("c1")', 'initOutletsConfig()'])
     answer('getSessionCompany', company('c1'))
-    await settle()
+    await flushPromises()
     expect(built.readonlyCompany.value?.name).toBe('Company c1')
     expect(localStorage.getItem('company')).toContain('"c1"')
   })
@@ -155,7 +156,7 @@ describe('current company', () => {
     const { state: built, answer } = setup()
     built.useSessionCompany().init()
     answer('getSessionCompany', failure)
-    await settle()
+    await flushPromises()
     expect(built.readonlyCompany.value?.id).toBe('c0')
   })
 
@@ -164,10 +165,10 @@ describe('current company', () => {
     const { state: built, answer, answerLatest } = setup()
     built.useSessionCompany().init()
     accessToken.token.value = token({ company: 'c2' })
-    await settle()
+    await flushPromises()
     answerLatest('getSessionCompany', company('c2'))
     answer('getSessionCompany', company('c1'))
-    await settle()
+    await flushPromises()
     // c1's request went first but answered last.
     expect(built.readonlyCompany.value?.id).toBe('c2')
   })
@@ -178,7 +179,7 @@ describe('current company', () => {
     const { state: built, calls } = setup()
     built.useSessionCompany().init()
     accessToken.token.value = ''
-    await settle()
+    await flushPromises()
     expect(calls.at(-1)).toBe('resetCompanyConfigs()')
     expect(built.readonlyCompany.value?.id).toBe('c1')
   })
@@ -194,7 +195,7 @@ describe('current company', () => {
     ])
     answerLatest('getSessionCompany', { ...company('c1'), name: 'Renamed c1' })
     answer('getSessionCompany', company('c1'))
-    await settle()
+    await flushPromises()
     expect(built.readonlyCompany.value?.name).toBe('Renamed c1')
   })
 
@@ -205,7 +206,7 @@ describe('current company', () => {
     built.useSessionUser().init()
     const before = calls.length
     accessToken.token.value = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-company-id': 'c1' }, { exp: 42 })
-    await settle()
+    await flushPromises()
     expect(calls.length).toBe(before)
   })
 })
@@ -221,7 +222,7 @@ describe('companies with branches', () => {
       { id: 'c1', branches: [branch('b1')] },
       { id: 'c2', branches: [branch('b2'), branch('b3')] },
     ])
-    await settle()
+    await flushPromises()
     expect(built.isLoadingBranches.value).toBe(false)
     expect(built.currentCompanyBranches.value.map((entry) => entry.id)).toEqual(['b2', 'b3'])
   })
@@ -234,7 +235,7 @@ describe('companies with branches', () => {
     const { init } = built.useCompaniesWithBranches()
     init()
     answer('getSessionCompaniesWithBranches', new HttpError(503))
-    await settle()
+    await flushPromises()
     expect(built.isLoadingBranches.value).toBe(false)
     expect(built.readonlyCompaniesWithBranches.value).toHaveLength(1)
     init()
@@ -253,7 +254,7 @@ describe('companies with branches', () => {
     const { state: built, answer, calls } = setup({ flags })
     built.useCompaniesWithBranches().init()
     answer('getSessionCompaniesWithBranches', [{ id: 'c1', branches: [branch('b1'), branch('b2')] }])
-    await settle()
+    await flushPromises()
     expect(calls.filter((call) => call.startsWith('initOutletsOrderApprovalConfig'))).toEqual(expected)
   })
 })
@@ -267,14 +268,14 @@ describe('current branch', () => {
     session.init()
     expect(session.isInitialized.value).toBe(false)
     answer('getSessionBranch', new QueryError())
-    await settle()
+    await flushPromises()
     expect(session.isInitialized.value).toBe(false)
     expect(built.readonlyBranch.value?.id).toBe('b0')
 
     accessToken.token.value = token({ company: 'c1', branch: 'b2' })
-    await settle()
+    await flushPromises()
     answer('getSessionBranch', branch('b2'))
-    await settle()
+    await flushPromises()
     expect(session.isInitialized.value).toBe(true)
     expect(built.readonlyBranch.value?.id).toBe('b2')
   })
@@ -284,9 +285,9 @@ describe('current branch', () => {
     const { state: built, answer } = setup()
     built.useSessionBranch().init()
     accessToken.token.value = token({ company: 'c1' })
-    await settle()
+    await flushPromises()
     answer('getSessionBranch', branch('b1'))
-    await settle()
+    await flushPromises()
     expect(built.readonlyBranch.value).toBeUndefined()
     expect(localStorage.getItem('branch')).toBeNull()
   })
@@ -299,13 +300,13 @@ describe('signed-in user', () => {
     const session = built.useSessionUser()
     session.init()
     answer('getSessionUser', user('u1'))
-    await settle()
+    await flushPromises()
     expect(built.readonlyUser.value?.id).toBe('u1')
     accessToken.token.value = ''
-    await settle()
+    await flushPromises()
     expect(built.readonlyUser.value?.id).toBe('u1')
     accessToken.token.value = token({ user: 'u1' })
-    await settle()
+    await flushPromises()
     session.init()
     expect(calls.filter((call) => call.startsWith('getSessionUser'))).toEqual([
       'getSessionUser("u1")',
@@ -344,12 +345,12 @@ describe('signed-in user', () => {
     answer('editUser', { data: 'ok' })
     expect(await edit).toEqual({ data: 'ok' })
     const change = session.changePasswordUser('old', 'new')
-    await settle()
+    await flushPromises()
     const refusal = new HttpError(400, 'Wrong password')
     answer('updatePassword', { error: refusal })
     await expect(change).rejects.toBe(refusal)
     const set = session.setPasswordUser('first')
-    await settle()
+    await flushPromises()
     answer('resetPassword', { data: {} })
     await expect(set).resolves.toBeUndefined()
     expect(calls).toEqual([
@@ -385,7 +386,7 @@ describe('company type', () => {
     expect(subscriptions).toHaveLength(1)
     openSubscription()!.send(sets(['Core', 'SUPPLIER']))
     accessToken.token.value = token({ company: 'c2' })
-    await settle()
+    await flushPromises()
     expect(subscriptions.map((entry) => [entry.companyId, entry.isOpen])).toEqual([
       ['c1', false],
       ['c2', true],
@@ -396,7 +397,7 @@ describe('company type', () => {
     expect(built.companyType.value).toBe('RESTAURANT')
 
     accessToken.token.value = ''
-    await settle()
+    await flushPromises()
     expect(built.readonlyCompanyTypeRecord.value).toBeUndefined()
     expect(localStorage.getItem('company_type')).toBeNull()
   })
@@ -416,16 +417,16 @@ describe('company type', () => {
     let waits = 0
     built.useCompanyType().init({ doRetry: true, onBeforeRetry: async () => void waits++ })
     openSubscription()!.send(noModuleSet)
-    await settle()
+    await flushPromises()
     expect(waits).toBe(1)
     expect(subscriptions).toHaveLength(2)
     // The retried live query answers empty too: no further retry for it.
     openSubscription()!.send(noModuleSet)
-    await settle()
+    await flushPromises()
     expect(subscriptions).toHaveLength(2)
     // A later empty answer of the same live query is retried once more.
     openSubscription()!.send(noModuleSet)
-    await settle()
+    await flushPromises()
     expect(subscriptions).toHaveLength(3)
     openSubscription()!.send(sets(['Core', 'SUPPLIER']))
     expect(built.useCompanyType().isInitialized.value).toBe(true)
@@ -440,9 +441,9 @@ describe('company type', () => {
       .init({ doRetry: true, onBeforeRetry: () => new Promise<void>((resolve) => (release = resolve)) })
     openSubscription()!.send(noModuleSet)
     accessToken.token.value = token({ company: 'c2' })
-    await settle()
+    await flushPromises()
     release()
-    await settle()
+    await flushPromises()
     expect(subscriptions.map((entry) => entry.companyId)).toEqual(['c1', 'c2'])
   })
 
@@ -490,7 +491,7 @@ describe('buyer and seller views', () => {
     built.useCompanyType().init()
     if (type) openSubscription()!.send(sets(['Core', type as 'RESTAURANT']))
     if (branchType) answer('getSessionBranch', branch('b1', branchType))
-    await settle()
+    await flushPromises()
     expect([built.isBuyerView.value, built.isSellerView.value]).toEqual([buyer, seller])
   })
 
@@ -501,7 +502,7 @@ describe('buyer and seller views', () => {
     built.useCompanyType().init()
     openSubscription()!.send(sets(['Core', 'AGGREGATOR']))
     answer('getSessionBranch', new HttpError(500))
-    await settle()
+    await flushPromises()
     expect([built.isBuyerView.value, built.isSellerView.value]).toEqual([true, true])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { trace } from '@opentelemetry/api'
+import { flushPromises } from '@vue/test-utils'
 
 // The page runs the exporter's browser build (fetch transport); tests use the same one.
 vi.mock('@opentelemetry/exporter-trace-otlp-http', async () => {
@@ -34,8 +35,6 @@ function fakeNetwork() {
   return sent
 }
 
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms))
-
 let stop: (() => Promise<void>) | null = null
 
 afterEach(async () => {
@@ -43,6 +42,7 @@ afterEach(async () => {
   stop = null
   trace.disable()
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('setupTracing', () => {
@@ -65,7 +65,7 @@ describe('setupTracing', () => {
     expect(globalThis.fetch).toBe(plainFetch)
     await early?.()
     run()
-    await settle()
+    await flushPromises()
     expect(globalThis.fetch).toBe(plainFetch)
     await fetch('/graphql')
     expect(sent.map((request) => request.headers.has('traceparent'))).toEqual([false, false])
@@ -74,7 +74,8 @@ describe('setupTracing', () => {
   it('traces the requests sent once its schedule has run', async () => {
     const sent = fakeNetwork()
     stop = setupTracing({ url: COLLECTOR, token: TOKEN }, (task) => task())
-    await vi.waitFor(() => expect(globalThis.fetch).not.toBe(fetchStub))
+    await flushPromises()
+    expect(globalThis.fetch).not.toBe(fetchStub)
     await fetch('/graphql', { method: 'POST', body: '{}' })
     expect(sent[0].headers.get('traceparent')).toMatch(TRACEPARENT)
   })
@@ -83,17 +84,19 @@ describe('setupTracing', () => {
 describe('startTracing', () => {
   it('adds trace context to requests of every origin and exports their spans with the token', async () => {
     const sent = fakeNetwork()
+    // A fetch span ends on a timer of the instrumentation: on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     stop = startTracing({ url: COLLECTOR, token: TOKEN })
 
     await fetch('https://api.other.test/v1/orders?code=secret-code&integration=xero')
     await fetch('/graphql', { method: 'POST', body: '{}' })
-    await settle()
+    await flushPromises()
     const [crossOrigin, sameOrigin] = sent
     expect(crossOrigin.headers.get('traceparent')).toMatch(TRACEPARENT)
     expect(sameOrigin.headers.get('traceparent')).toMatch(TRACEPARENT)
 
     // A fetch span ends once the browser's resource timing has had its chance (300 ms).
-    await settle(400)
+    await vi.advanceTimersByTimeAsync(300)
     await stop?.()
     stop = null
     const exports = sent.filter((request) => request.url === `${COLLECTOR}/v1/traces`)

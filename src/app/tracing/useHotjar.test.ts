@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { HotjarFlow, useHotjar, type Hotjar } from './useHotjar'
 
@@ -32,7 +32,7 @@ async function mountUser(router: Router): Promise<Hotjar> {
 }
 
 async function settle(router: Router): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
   await router.isReady()
 }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createTestPushService } from '@/platform/push'
 import { usePushNotification } from './usePushNotification'
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('initPushNotification', () => {
   it.each([
@@ -21,7 +20,7 @@ describe('initPushNotification', () => {
   ])('in %s', async (_label, script, calls) => {
     const service = createTestPushService(script)
     usePushNotification(service).initPushNotification()
-    await settle()
+    await flushPromises()
     expect(service.calls).toEqual(calls)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ServiceWorkerEnvironment } from './useServiceWorker'
 
 class FakeWorker extends EventTarget {
@@ -44,11 +44,9 @@ async function freshPage(registration: FakeRegistration | undefined, showRecentU
   const state = module.createServiceWorkerState(fake.environment)
   const worker = state.useServiceWorker()
   const root = mount(defineComponent({ setup: () => (worker.init(), () => h('div')) }))
-  await flush()
+  await flushPromises()
   return { ...fake, state, worker, root, version: versionModule.version }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.resetModules())
@@ -138,7 +136,7 @@ describe('useServiceWorker', () => {
   it('stops listening when the root component unmounts', async () => {
     const { container, reload, root } = await freshPage(new FakeRegistration())
     root.unmount()
-    await flush()
+    await flushPromises()
     container.dispatchEvent(new MessageEvent('message', { data: 'ACTIVATED' }))
     expect(reload).not.toHaveBeenCalled()
   })

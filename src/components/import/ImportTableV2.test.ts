@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { checkCells, checkRows } from './gridChecks'
+import { loadGridLibrary } from './gridLibrary'
 import { importRules } from './importRules'
 import { createImportTestI18n } from './testing'
 import type { ImportColumn } from './types'
@@ -33,6 +34,8 @@ vi.mock('./worker/runImportTask', () => ({
 vi.mock('./nextTask', () => ({ nextTask: () => Promise.resolve() }))
 
 const ImportTableV2 = (await import('./ImportTableV2.vue')).default
+// The grid library (and its date helpers) loads once, here: a mount then awaits only its own build.
+await loadGridLibrary()
 
 const columns: ImportColumn[] = [
   { prop: 'name', label: 'Name', isRequired: true },
@@ -64,7 +67,8 @@ async function mountGrid(props: Record<string, unknown> = {}) {
     },
     global: { plugins: [createImportTestI18n()] },
   })
-  await vi.waitFor(() => expect(built.options).toBeDefined())
+  await flushPromises()
+  expect(built.options).toBeDefined()
   return wrapper
 }
 
@@ -260,7 +264,8 @@ describe('ImportTableV2 date cells', () => {
       props: { columns: dated, data },
       global: { plugins: [createImportTestI18n()] },
     })
-    await vi.waitFor(() => expect(built.options).toBeDefined())
+    await flushPromises()
+    expect(built.options).toBeDefined()
     built.options!.onload({ worksheets: [fakeWorksheet([['2024-03-01'], ['01/03/2024'], ['']])] })
     await flushPromises()
     expect((wrapper.vm as unknown as { getData(): string[][] }).getData()).toEqual([

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
+import { settleFormMessage } from '@/test/settle'
 import Form from '../form/Form.vue'
 import Input from './Input.vue'
 import Select from '../select/Select.vue'
@@ -32,9 +33,10 @@ describe.each(controls)('the frame of %s', (_name, control) => {
   })
 
   it('shows the hint with its icon and a forced error as the error line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const w = mount(control, { props: { label: 'Field', hint: 'Say more', error: 'Wrong' }, global })
-    // The error line appears through the form item's transition.
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settleFormMessage()
     const hint = w.get('[data-test-id="input-hint"]')
     expect(hint.text()).toBe('Say more')
     expect(hint.find('svg').exists()).toBe(true)

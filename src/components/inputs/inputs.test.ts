@@ -1,6 +1,7 @@
 import { createTestI18n } from '@/test/i18n'
+import { settleFormMessage } from '@/test/settle'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Input from './Input.vue'
@@ -75,12 +76,14 @@ describe('Input', () => {
   })
 
   it('shows the hint line, a forced error and passes attributes to the inner input', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const wrapper = mount(Input, {
       props: { label: 'Code', hint: 'Unique per company', error: 'Taken' },
       attrs: { maxlength: 5 },
       global,
     })
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settleFormMessage()
     expect(wrapper.get('[data-test-id="input-hint"]').text()).toContain('Unique per company')
     expect(wrapper.get('[data-test-id="input-error"]').text()).toContain('Taken')
     expect(wrapper.get('input').attributes('maxlength')).toBe('5')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -71,6 +71,8 @@ const shownNames = (wrapper: VueWrapper) =>
 
 describe('allocation branch chooser', () => {
   it('takes the user ticks of the wide list, and keeps them shown when the rows are rebuilt', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const source = fakeSource()
     const { wrapper } = await mountList(1280, source)
     expect(wrapper.find('[data-test-id="assign-outlet-branch-table"]').exists()).toBe(true)
@@ -81,7 +83,8 @@ describe('allocation branch chooser', () => {
     expect(selectedIds(source)).toEqual(['b1', 'b3'])
     // A reload answers new records with the same ids: the ticks are shown again, the selection kept.
     source.init()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    // The list ticks the kept selection again once its rows have been still for 100 ms.
+    await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
     expect(selectedIds(source)).toEqual(['b1', 'b3'])
     expect(boxes().map((box) => (box.element as HTMLInputElement).checked)).toEqual([true, false, true, false])

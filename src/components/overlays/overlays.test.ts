@@ -1,8 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
 import { createTestI18n } from '@/test/i18n'
 import { setWindowWidth } from '@/test/window'
+import { settleTransitions } from '@/test/settle'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createCommentVNode, defineComponent, h, nextTick, ref } from 'vue'
+import { createCommentVNode, defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { featureToggle, visibility } from '@/app/flags/featureToggle'
 import Drawer from './Drawer.vue'
@@ -31,20 +32,15 @@ afterEach(() => {
 const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const pressEscape = () =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await nextTick()
-}
 
 describe('Modal', () => {
   it('a cancellable modal closes on Escape and shows its close button', async () => {
     const wrapper = mountInBody(Modal, { props: { modelValue: true, title: 'Hello' }, slots: { default: 'Body' } })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="modal"]')?.textContent).toContain('Body')
     expect(q('.el-dialog__headerbtn')).not.toBeNull()
     pressEscape()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')?.[0]).toEqual([false])
   })
 
@@ -53,14 +49,14 @@ describe('Modal', () => {
       props: { modelValue: true, isCancellable: false },
       slots: { default: 'Body' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('.el-dialog__headerbtn')).toBeNull()
     pressEscape()
     const overlay = q('.el-overlay-dialog') ?? q('.el-overlay')
     overlay?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     overlay?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
     overlay?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
@@ -70,7 +66,7 @@ describe('Modal', () => {
       attrs: { 'data-test-id': 'modal-import' },
       slots: { default: 'x' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="modal-import"]')).not.toBeNull()
     expect(q('[data-test-id="modal"]')).toBeNull()
   })
@@ -86,7 +82,7 @@ describe('ConfirmationDialog', () => {
 
   it('on wide screens offers cancel and okay; okay emits confirm, cancel closes', async () => {
     const wrapper = mountDialog({})
-    await settle()
+    await settleTransitions()
     q('[data-test-id="button-okay"]')!.click()
     expect(wrapper.emitted('confirm')).toHaveLength(1)
     expect(q('[data-test-id="button-okay"]')!.textContent).toContain('Okay')
@@ -96,7 +92,7 @@ describe('ConfirmationDialog', () => {
 
   it('while confirming disables cancel and shows the confirm button loading; presses emit nothing', async () => {
     const wrapper = mountDialog({ isConfirming: true })
-    await settle()
+    await settleTransitions()
     const cancel = q('[data-test-id="button-cancel"]') as HTMLButtonElement
     const okay = q('[data-test-id="button-okay"]') as HTMLButtonElement
     expect(cancel.disabled).toBe(true)
@@ -109,7 +105,7 @@ describe('ConfirmationDialog', () => {
 
   it('without isCancellable shows only the confirm button, with its own text', async () => {
     mountDialog({ isCancellable: false, confirmationButtonText: 'Delete' })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="button-cancel"]')).toBeNull()
     expect(q('[data-test-id="button-okay"]')!.textContent).toContain('Delete')
   })
@@ -117,7 +113,7 @@ describe('ConfirmationDialog', () => {
   it('at 640 px becomes a bottom sheet with one confirm button that the user cannot dismiss when not cancellable', async () => {
     setWindowWidth(640)
     const wrapper = mountDialog({ isCancellable: false, confirmationButtonText: 'Delete' })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="bottom-sheet"]')).not.toBeNull()
     expect(q('[data-test-id="modal"]')).toBeNull()
     expect(q('[data-test-id="button-cancel"]')).toBeNull()
@@ -127,14 +123,14 @@ describe('ConfirmationDialog', () => {
     confirm.click()
     expect(wrapper.emitted('confirm')).toHaveLength(1)
     pressEscape()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
   it('at 641 px stays a dialog', async () => {
     setWindowWidth(641)
     mountDialog({})
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="modal"]')).not.toBeNull()
   })
 })
@@ -149,21 +145,21 @@ describe('Drawer', () => {
       props: { modelValue: true, title: 'Filters', ...props },
       slots: { default: 'Body' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('.el-drawer__close-btn') !== null).toBe(hasClose)
     pressEscape()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue') !== undefined).toBe(escapeCloses)
     if (hasClose) {
       q('.el-drawer__close-btn')!.click()
-      await settle()
+      await settleTransitions()
       expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
     }
   })
 
   it('without title or header content has no header and so no close control', async () => {
     mountInBody(Drawer, { props: { modelValue: true }, slots: { default: 'Body' } })
-    await settle()
+    await settleTransitions()
     expect(q('.el-drawer__header')).toBeNull()
     expect(q('.el-drawer__close-btn')).toBeNull()
   })
@@ -174,7 +170,7 @@ describe('Drawer', () => {
   ])('at %i px opens from %s at %s', async (width, direction, size) => {
     setWindowWidth(width)
     mountInBody(Drawer, { props: { modelValue: true, title: 't' }, slots: { default: 'Body' } })
-    await settle()
+    await settleTransitions()
     const panel = q('[data-test-id="drawer"]')!
     expect(panel.classList.contains(direction)).toBe(true)
     expect(panel.getAttribute('style')).toContain(size)
@@ -187,7 +183,7 @@ describe('Drawer', () => {
       attrs: { 'data-test-id': 'drawer-filter' },
       slots: { default: 'x' },
     })
-    await settle()
+    await settleTransitions()
     const panel = q('[data-test-id="drawer-filter"]')!
     expect(panel.classList.contains('rtl')).toBe(true)
   })
@@ -225,7 +221,7 @@ describe('BottomSheet', () => {
   ])('with content %s is drawn: %s', async (show, drawn) => {
     if (show === 'flag-on-empty') visibility('sheet_flag', true)
     mountInBody(Host, { props: { show } })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="bottom-sheet"]') !== null).toBe(drawn)
     expect(q('.el-overlay') !== null).toBe(drawn)
   })
@@ -241,10 +237,10 @@ describe('BottomSheet', () => {
         ),
     })
     mountInBody(Conditional, {})
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="bottom-sheet"]')).toBeNull()
     visible.value = true
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="bottom-sheet"]')?.textContent).toContain('Now')
   })
 
@@ -254,12 +250,12 @@ describe('BottomSheet', () => {
       attrs: { doAllowClose: false },
       slots: { default: 'Hi' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="bottom-sheet"]')!.classList.contains('btt')).toBe(true)
     expect(q('.el-overlay.bottom-sheet')).not.toBeNull()
     expect(q('.el-drawer__close-btn')).toBeNull()
     pressEscape()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 })
@@ -270,30 +266,30 @@ describe('PersistedDrawer', () => {
       props: { modelValue: true, title: 'Steps' },
       slots: { default: 'Body' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="drawer"]')?.textContent).toContain('Body')
     expect(q('.el-drawer__close-btn')).toBeNull()
     pressEscape()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
   it('open from the start is painted in place; once closed, it slides in again', async () => {
     const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: true }, slots: { default: 'Body' } })
-    await settle()
+    await settleTransitions()
     const inPlace = () => q('[data-test-id="drawer"]')!.classList.contains('kit-persisted-drawer--in-place')
     expect(inPlace()).toBe(true)
     await wrapper.setProps({ modelValue: false })
-    await settle()
+    await settleTransitions()
     await wrapper.setProps({ modelValue: true })
-    await settle()
+    await settleTransitions()
     expect(inPlace()).toBe(false)
   })
 
   it('opened after the first frame slides in', async () => {
     const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: false }, slots: { default: 'Body' } })
     await wrapper.setProps({ modelValue: true })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="drawer"]')!.classList.contains('kit-persisted-drawer--in-place')).toBe(false)
   })
 })
@@ -305,13 +301,13 @@ describe.each([
   it('reports opening and closing as its own events, and handleClose asks to close', async () => {
     const wrapper = mountInBody(drawer, { props: { modelValue: false, title: 'T' }, slots: { default: 'Body' } })
     await wrapper.setProps({ modelValue: true })
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('open')).toHaveLength(1)
     ;(wrapper.vm as unknown as { handleClose: () => void }).handleClose()
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
     await wrapper.setProps({ modelValue: false })
-    await settle()
+    await settleTransitions()
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
@@ -320,7 +316,7 @@ describe.each([
       props: { modelValue: true, title: 'T', hasPadding: false },
       slots: { default: 'Body', header: '<b>Own</b>' },
     })
-    await settle()
+    await settleTransitions()
     expect(q('[data-test-id="drawer"]')!.classList.contains('kit-drawer--no-padding')).toBe(true)
     expect(q('.el-drawer__header')!.textContent).toBe('Own')
   })
@@ -367,7 +363,7 @@ describe('focus on opening', () => {
     await nextFrame()
     expect(inside(panel)).toBe(true)
     await wrapper.setProps({ modelValue: false })
-    await settle()
+    await settleTransitions()
     expect(document.activeElement).toBe(outside)
   })
 

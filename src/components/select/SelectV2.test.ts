@@ -5,13 +5,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 import SelectV2 from './SelectV2.vue'
 import Select from './Select.vue'
 import CategoriesSelect from './CategoriesSelect.vue'
-import { setTestApp, type TestAppOptions } from '@/test/provideTestApp'
+import { loadCategoryService, setTestApp, type TestAppOptions } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
 import type { Company } from '@/app/session/sessionSources'
 import { fuzzyFilter } from './fuzzy'
 import type { SelectOption } from './types'
+
+await loadCategoryService()
 
 const fruit: SelectOption[] = [
   { label: 'Banana', value: 'b' },
@@ -157,8 +159,8 @@ describe('CategoriesSelect', () => {
   ])('loads the categories of %s', async (_case, company, props, expectedCompany, expectedValue) => {
     const getAll = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
     const w = mountCategories(company, getAll, props)
-    await vi.waitFor(() => expect(getAll).toHaveBeenCalledWith(expectedCompany, undefined, undefined))
     await flushPromises()
+    expect(getAll).toHaveBeenCalledWith(expectedCompany, undefined, undefined)
     expect(w.findComponent(SelectV2).props('options')).toMatchObject([{ label: 'Meat', value: expectedValue }])
   })
 
@@ -168,7 +170,8 @@ describe('CategoriesSelect', () => {
       .mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }])
       .mockResolvedValueOnce(new HttpError(503, 'offline'))
     const w = mountCategories({}, getAll)
-    await vi.waitFor(() => expect(w.findComponent(SelectV2).props('options')).toHaveLength(1))
+    await flushPromises()
+    expect(w.findComponent(SelectV2).props('options')).toHaveLength(1)
     await (w.vm as unknown as { reset: () => Promise<void> }).reset()
     await flushPromises()
     const select = w.findComponent(SelectV2)

@@ -1,6 +1,7 @@
 import { createFakeLookups } from '@/test/fakeLookups'
 import { createTestI18n } from '@/test/i18n'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { settleFormMessage } from '@/test/settle'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SocialModal from './SocialModal.vue'
 import { setTestLookups } from '@/test/provideTestApp'
@@ -10,10 +11,15 @@ enableAutoUnmount(afterEach)
 
 let restore = () => {}
 beforeEach(() => {
+  // The form item's message shows on a timer of its own.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   lineNumberRegexes.value = []
   restore = setTestLookups(createFakeLookups({ getLineNumberRegex: async () => [{ iso2: 'MY', regex: /^1\d{8,9}$/ }] }))
 })
-afterEach(() => restore())
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+})
 
 const body = () => document.body
 const telInput = () => body().querySelector<HTMLInputElement>('input[data-test-id="tel-input"]')!
@@ -29,9 +35,7 @@ function mountModal(props: Record<string, unknown> = {}) {
 
 async function submit() {
   body().querySelector<HTMLButtonElement>('[data-test-id="button-share-phone-number"]')!.click()
-  await flushPromises()
-  // The form item shows its message after a short delay of its own.
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await settleFormMessage()
 }
 
 async function type(text: string) {
@@ -80,8 +84,7 @@ describe('SocialModal', () => {
     expect(errorText()).toBe('Phone number is required')
     await w.setProps({ modelValue: false })
     await w.setProps({ modelValue: true })
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settleFormMessage()
     expect(telInput().value).toBe('123456789')
     expect(errorText()).toBeUndefined()
   })

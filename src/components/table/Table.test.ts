@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
+import { nextFrame } from '@/test/settle'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
@@ -33,6 +34,18 @@ function mountTable(props: Record<string, unknown> = {}, slots: Record<string, s
 }
 
 const marker = (w: ReturnType<typeof mountTable>) => w.find('[data-test-id="table-end-marker"]')
+
+/**
+ * Steps frame by frame until no row waits its turn to be built (a moved window may queue more on the
+ * way). A window of a few dozen rows takes a handful of frames; 50 means the rows are never built.
+ */
+async function buildWaitingRows(w: ReturnType<typeof mount>) {
+  for (let frames = 0; w.findAll('.kit-table__pending-row').length > 0; frames++) {
+    expect(frames, 'frames with rows still waiting').toBeLessThan(50)
+    await nextFrame()
+    await nextTick()
+  }
+}
 
 describe('Table', () => {
   beforeEach(() => {
@@ -223,7 +236,7 @@ describe('Table with a long list', () => {
     wrap.dispatchEvent(new Event('scroll'))
     await flushPromises()
     // Rows a jump brings into view are built over the next frames.
-    await vi.waitFor(() => expect(w.findAll('.kit-table__pending-row')).toHaveLength(0))
+    await buildWaitingRows(w)
   }
 
   it('renders only the rows near the viewport and numbers them by their place in the list', async () => {
@@ -586,7 +599,7 @@ describe('Table appending beyond the drawn rows', () => {
   async function settle() {
     await flushPromises()
     // The library lays its columns out in a frame after a change.
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await nextFrame()
     await flushPromises()
   }
 
@@ -704,7 +717,7 @@ describe('Table window over rows of uneven height', () => {
   async function settle() {
     for (let i = 0; i < 3; i++) {
       await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 30))
+      await nextFrame()
     }
   }
   async function scrollTo(w: ReturnType<typeof mountCounted>['w'], y: number) {
@@ -1011,7 +1024,7 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
       expect(pending().length).toBeGreaterThan(0)
       expect(pending()[0].attributes('style')).toContain(`height: ${ROW_HEIGHT}px`)
       expect(pending()[0].findAll('td')).toHaveLength(1)
-      await vi.waitFor(() => expect(pending()).toHaveLength(0))
+      await buildWaitingRows(w)
     } finally {
       vi.useRealTimers()
     }

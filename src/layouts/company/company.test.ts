@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
+import { settleFormMessage, settleTransitions } from '@/test/settle'
 import { HttpError } from '@/app/http/HttpError'
 import { PREVIEW_CONTEXT, type PreviewContext } from '@/layouts/preview/previewContext'
 import CompanyRegisterNumberModal from './CompanyRegisterNumberModal.vue'
@@ -85,13 +86,7 @@ async function typeNumber(value: string) {
   input.value = value
   input.dispatchEvent(new Event('input'))
   input.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 120))
-  await flushPromises()
+  await settleFormMessage()
 }
 
 describe('promptBusinessRegistrationNumberFulfillment', () => {
@@ -126,6 +121,10 @@ describe('promptBusinessRegistrationNumberFulfillment', () => {
 })
 
 describe('CompanyRegisterNumberModal', () => {
+  // The form item's message shows on a timer of its own.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['its own logo', 'https://cdn.example/kopi.png', 'https://cdn.example/kopi.png'],
     ['the default company picture without one', undefined, DefaultCompanyAvatar],
@@ -139,7 +138,7 @@ describe('CompanyRegisterNumberModal', () => {
     const wrapper = await mountModal(fakeContext(), true)
     expect(q('button-cancel')).toBeNull()
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
-    await settle()
+    await settleFormMessage()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(document.body.querySelector('.el-dialog__headerbtn')).toBeNull()
   })
@@ -160,10 +159,10 @@ describe('CompanyRegisterNumberModal', () => {
     input.value = value
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new Event('blur'))
-    await settle()
+    await settleFormMessage()
     expect(errorText()).toBe(message)
     q('button-update')!.click()
-    await settle()
+    await settleFormMessage()
     expect(context.editCompany).not.toHaveBeenCalled()
     expect(context.toast).toHaveBeenCalledWith(expect.objectContaining({ preset: 'error' }))
   })
@@ -175,7 +174,7 @@ describe('CompanyRegisterNumberModal', () => {
     await mountModal(context, true)
     await typeNumber('REG-7')
     q('button-update')!.click()
-    await settle()
+    await settleFormMessage()
     expect(context.editCompany).toHaveBeenCalledWith(
       'c1',
       { businessRegistrationNumber: 'REG-7', websiteUrl: 'https://kopi.example' },
@@ -199,7 +198,7 @@ describe('CompanyRegisterNumberModal', () => {
     doShowBusinessRegistrationNumberModal.value = true
     await typeNumber('REG-7')
     q('button-update')!.click()
-    await settle()
+    await settleFormMessage()
     expect(context.handleError).toHaveBeenCalledWith(
       { module: 'settings', action: 'Updating company registration no failed' },
       { businessRegistrationNumber: 'REG-7' },
@@ -298,7 +297,7 @@ describe('CompanyRow', () => {
       context,
     )
     q('button-supplier-terms=and-conditions')!.click()
-    await settle()
+    await settleTransitions()
     const drawer = q('document-preview-drawer')
     expect(drawer !== null).toBe(kind !== undefined)
     if (kind === 'pdf') expect(document.body.querySelector('canvas')).not.toBeNull()

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { applyFeatureFlags } from '@/app/flags/featureToggle'
 import { productionFlags } from '@/app/flags/flagTables'
 import { setWindowWidth } from '@/test/window'
+import { settleTransitions } from '@/test/settle'
 import MainLayout from '../MainLayout.vue'
 import { createShellContextDouble, mountShell, oneByTestId, unmountAll } from '../testing/shellTestHarness'
 import NotificationDrawer from './NotificationDrawer.vue'
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await nextTick()
-}
 
 afterEach(() => {
   unmountAll()
@@ -28,7 +21,7 @@ describe('notifications', () => {
     applyFeatureFlags(productionFlags, address)
     setWindowWidth(1280)
     await mountShell(MainLayout, { context: createShellContextDouble(), route: 'orders' })
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('notifications-button') !== null).toBe(shown)
   })
 
@@ -37,10 +30,10 @@ describe('notifications', () => {
     applyFeatureFlags(productionFlags, 'http://127.0.0.1/?header_notification_popper=true')
     setWindowWidth(1280)
     await mountShell(MainLayout, { context: createShellContextDouble(), route: 'orders' })
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('notifications-button')?.textContent).toContain('3')
     oneByTestId('notifications-button')?.click()
-    await settle()
+    await settleTransitions()
     const cards = [...document.querySelectorAll('[data-test-id="notification-list"] .notification-card')]
     expect(cards.map((card) => card.getAttribute('data-test-id'))).toEqual([
       'payment-made-notification-card',
@@ -60,11 +53,11 @@ describe('notifications', () => {
       context: createShellContextDouble(),
       props: { modelValue: true, isCollapsed: false },
     })
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('notification-drawer')?.textContent).toContain('12 notifications')
     expect(document.querySelector('.notification-drawer__overlay')?.classList.contains('is-beside-sidebar')).toBe(true)
     await wrapper.setProps({ isCollapsed: true })
-    await settle()
+    await settleTransitions()
     expect(document.querySelector('.notification-drawer__overlay')?.classList.contains('is-beside-collapsed')).toBe(
       true,
     )

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
+import { settleTransitions } from '@/test/settle'
 import { sessionUser } from '@/test/sessionFixtures'
 import {
   byTestId,
@@ -21,12 +20,6 @@ import CompanySwitcherV2 from './CompanySwitcherV2.vue'
 import LanguageCollapse from './LanguageCollapse.vue'
 
 const { toasts, remove } = useToast()
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await nextTick()
-}
 
 const kopi = () =>
   userCompany('c1', 'Kopi Kita', [
@@ -90,7 +83,7 @@ describe('CompanySwitcherBranchListing', () => {
     const context = switcherContext()
     await mountShell(CompanySwitcherBranchListing, { context, props: { company: lion() } })
     oneByTestId('branch')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.switchCompany).toHaveBeenCalledWith(null, 'b9')
     expect(context.trackSwitchProfile).toHaveBeenCalledWith({
       previous_company: 'Kopi Kita',
@@ -107,7 +100,7 @@ describe('CompanySwitcherBranchListing', () => {
     context.branch.value = undefined
     await mountShell(CompanySwitcherBranchListing, { context, props: { company: lion() } })
     oneByTestId('company-panel-button')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.switchCompany).toHaveBeenCalledWith('c2', null)
     expect(context.trackSwitchProfile).toHaveBeenCalledWith({
       previous_company: 'Kopi Kita',
@@ -121,12 +114,12 @@ describe('CompanySwitcherBranchListing', () => {
     context.switchCompany.mockResolvedValueOnce(new HttpError(422, 'refused'))
     await mountShell(CompanySwitcherBranchListing, { context, props: { company: lion() } })
     oneByTestId('branch')?.click()
-    await settle()
+    await settleTransitions()
     expect(toasts.map((entry) => [entry.message, entry.preset])).toEqual([['Invalid login', 'error']])
     expect(context.reload).not.toHaveBeenCalled()
     expect(context.trackSwitchProfile).not.toHaveBeenCalled()
     oneByTestId('branch')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.switchCompany).toHaveBeenCalledTimes(2)
   })
 
@@ -135,7 +128,7 @@ describe('CompanySwitcherBranchListing', () => {
     context.switchCompany.mockResolvedValueOnce(new HttpError(500, 'boom'))
     await mountShell(CompanySwitcherBranchListing, { context, props: { company: lion() } })
     oneByTestId('branch')?.click()
-    await settle()
+    await settleTransitions()
     expect(toasts.map((entry) => entry.preset)).toEqual(['error'])
     expect(context.reload).not.toHaveBeenCalled()
   })
@@ -148,14 +141,14 @@ describe('CompanySwitcherBranchListing', () => {
     await mountShell(CompanySwitcherBranchListing, { context, props: { company: kopi() } })
     const rows = [...byTestId('branch')]
     rows[0].click()
-    await settle()
+    await settleTransitions()
     expect(rows[0].querySelector('[data-icon="SpinnerIcon"]')).not.toBeNull()
     rows[0].click()
     rows[1].click()
-    await settle()
+    await settleTransitions()
     expect(context.switchCompany).toHaveBeenCalledTimes(1)
     finish('token')
-    await settle()
+    await settleTransitions()
     expect(context.reload).toHaveBeenCalledTimes(1)
   })
 })
@@ -167,14 +160,14 @@ describe('CompanySwitcherPopover', () => {
     expect(oneByTestId('company-switcher')?.textContent).toContain('Kopi Kita')
     expect(oneByTestId('logged-in-as')?.textContent).toBe('(Bangsar)')
     context.currentBranchId.value = undefined
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('logged-in-as')?.textContent).toBe('(Company view)')
   })
 
   it('lists the signed-in company first, counts matching branches in the placeholder and marks sponsored companies', async () => {
     await mountShell(CompanySwitcherPopover, { context: switcherContext() })
     oneByTestId('company-switcher')?.click()
-    await settle()
+    await settleTransitions()
     expect(texts('current-company-name')).toEqual(['Kopi Kita', 'Lion City'])
     const cards = [...byTestId('company-switcher-card')]
     expect(cards.map((card) => card.id)).toEqual(['c1', 'c2'])
@@ -183,7 +176,7 @@ describe('CompanySwitcherPopover', () => {
     expect(search.placeholder).toBe('Search 3 workspaces')
     search.value = 'zzz'
     search.dispatchEvent(new Event('input'))
-    await settle()
+    await settleTransitions()
     expect(search.placeholder).toBe('Search 0 workspaces')
     expect(cards[0].querySelectorAll('[data-test-id="branch"]')).toHaveLength(0)
     expect(oneByTestId('add-company-button')).toBeNull()
@@ -193,7 +186,7 @@ describe('CompanySwitcherPopover', () => {
     const context = switcherContext()
     await mountShell(CompanySwitcherPopover, { context })
     oneByTestId('company-switcher')?.click()
-    await settle()
+    await settleTransitions()
     oneByTestId('logout-button')?.click()
     expect(context.trackSignOut).toHaveBeenCalledTimes(1)
     expect(context.clearSignIn).toHaveBeenCalledTimes(1)
@@ -204,12 +197,12 @@ describe('CompanySwitcherPopover', () => {
     const context = switcherContext()
     const { router } = await mountShell(CompanySwitcherPopover, { context })
     oneByTestId('company-switcher')?.click()
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('personal-settings-button')).toBeNull()
     context.state.read.add('PERSONAL_SETTINGS')
-    await settle()
+    await settleTransitions()
     oneByTestId('personal-settings-button')?.click()
-    await settle()
+    await settleTransitions()
     expect(router.currentRoute.value.name).toBe('settings')
     expect(router.currentRoute.value.hash).toBe('#personal-settings')
   })
@@ -236,12 +229,12 @@ describe('phone switcher', () => {
   it('a company tap opens the branch sheet over the first one; a user without companies sees only the account block', async () => {
     const context = switcherContext()
     await mountShell(CompanySwitcherBottomSheet, { context, props: { modelValue: true } })
-    await settle()
+    await settleTransitions()
     const companies = [...byTestId('company')]
     expect(companies.map((button) => button.textContent?.includes('Lion City'))).toEqual([true, false])
     expect(companies[1].textContent).toContain('Switch to branch')
     companies[0].click()
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('company-branches-sheet')?.textContent).toContain('Tanjong Pagar')
     expect(oneByTestId('company-switcher-v2')).not.toBeNull()
     unmountAll()
@@ -263,7 +256,7 @@ describe('LanguageCollapse', () => {
     expect(options.map((option) => option.getAttribute('data-test-id'))).not.toContain('language-en-MY')
     expect(options).toHaveLength(10)
     oneByTestId('language-th-TH')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.updateUserLocale).toHaveBeenCalledWith('u1', 'th-TH')
   })
 
@@ -272,12 +265,12 @@ describe('LanguageCollapse', () => {
     context.currentUserId.value = undefined
     await mountShell(LanguageCollapse, { context })
     oneByTestId('language-th-TH')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.updateUserLocale).not.toHaveBeenCalled()
     context.currentUserId.value = 'u1'
     context.updateUserLocale.mockResolvedValueOnce(new HttpError(500, 'down'))
     oneByTestId('language-th-TH')?.click()
-    await settle()
+    await settleTransitions()
     expect(toasts.map((entry) => entry.preset)).toEqual(['error'])
   })
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { setWindowWidth } from '@/test/window'
+import { settleTransitions } from '@/test/settle'
 import MainLayout from '../MainLayout.vue'
 import {
   createShellContextDouble,
@@ -16,16 +15,14 @@ import SystemUpdatePopover from './SystemUpdatePopover.vue'
 import WebUpdatesRequiredModal from './WebUpdatesRequiredModal.vue'
 import { checkIfCurrentVersionIsBelowMinimumVersion, parseVersion } from './versionGate'
 
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await nextTick()
-}
 const pressEscape = () =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
 
 beforeEach(() => setWindowWidth(1280))
-afterEach(() => unmountAll())
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
 
 describe('version comparison', () => {
   it.each([
@@ -59,7 +56,7 @@ describe('the minimum-version gate of the layout', () => {
   }
   const mountGate = async (context: ShellContextDouble) => {
     await mountShell(MainLayout, { context, route: 'orders' })
-    await settle()
+    await settleTransitions()
   }
 
   it('an installed version equal to the minimum shows nothing and calls nothing', async () => {
@@ -74,7 +71,7 @@ describe('the minimum-version gate of the layout', () => {
     await mountGate(context)
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
     context.canApplyUpdates.value = true
-    await settle()
+    await settleTransitions()
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(2)
     expect(oneByTestId('web-updates-required-modal')).toBeNull()
   })
@@ -85,7 +82,7 @@ describe('the minimum-version gate of the layout', () => {
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalled()
     expect(oneByTestId('web-updates-required-modal')).toBeNull()
     context.canApplyUpdates.value = true
-    await settle()
+    await settleTransitions()
     const modal = oneByTestId('web-updates-required-modal')
     expect(modal?.textContent).toContain('System update required')
     expect(document.querySelector('.el-dialog__headerbtn')).toBeNull()
@@ -94,7 +91,7 @@ describe('the minimum-version gate of the layout', () => {
     ;['mousedown', 'mouseup', 'click'].forEach((type) =>
       overlay?.dispatchEvent(new MouseEvent(type, { bubbles: true })),
     )
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('web-updates-required-modal')).not.toBeNull()
     expect(document.querySelector<HTMLElement>('.el-overlay')?.style.display).not.toBe('none')
     oneByTestId('button-update-now')?.click()
@@ -109,7 +106,7 @@ describe('the minimum-version gate of the layout', () => {
     context.getMinimumVersion.mockResolvedValue(answer as never)
     await mountGate(context)
     context.canApplyUpdates.value = true
-    await settle()
+    await settleTransitions()
     expect(context.serviceWorker.checkForUpdates).not.toHaveBeenCalled()
     expect(context.serviceWorker.applyUpdates).not.toHaveBeenCalled()
   })
@@ -119,7 +116,7 @@ describe('the minimum-version gate of the layout', () => {
     context.doShowForceLogout.value = true
     await mountGate(context)
     context.canApplyUpdates.value = true
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('web-updates-required-modal')).toBeNull()
   })
 
@@ -158,9 +155,9 @@ describe('AppUpdatesRequiredModal', () => {
     const context = createShellContextDouble()
     context.storeUpdate.info = info
     await mountShell(AppUpdatesRequiredModal, { context, props: { modelValue: true } })
-    await settle()
+    await settleTransitions()
     oneByTestId('button-update-now')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.storeUpdate.calls).toEqual(calls)
     expect(oneByTestId('app-updates-required-modal')).not.toBeNull()
   })
@@ -170,7 +167,7 @@ describe('WebUpdatesRequiredModal', () => {
   it('shows the update texts and hands over on its button', async () => {
     const context = createShellContextDouble()
     await mountShell(WebUpdatesRequiredModal, { context, props: { modelValue: true } })
-    await settle()
+    await settleTransitions()
     expect(oneByTestId('web-updates-required-modal')?.textContent).toContain('Update now')
     oneByTestId('button-update-now')?.click()
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
@@ -182,15 +179,21 @@ describe('SystemUpdatePopover', () => {
 
   it('the updated icon starts one check and opens the panel with the running version; the cross closes it', async () => {
     const context = createShellContextDouble()
+    // The pop-over opens and closes on a timer of its own (no delay, still a timer).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountShell(SystemUpdatePopover, { context })
-    await settle()
+    await settleTransitions()
     trigger('check-for-updates-button')?.click()
     // The panel reports its opening and closing once its enter or leave transition has run.
-    await vi.waitFor(() => expect(trigger('check-for-updates-close-button')).not.toBeNull())
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+    expect(trigger('check-for-updates-close-button')).not.toBeNull()
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
     expect(oneByTestId('system-update-panel')?.textContent).toContain('You are running version 12.2.12.')
     trigger('check-for-updates-close-button')?.click()
-    await vi.waitFor(() => expect(trigger('check-for-updates-button')).not.toBeNull())
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+    expect(trigger('check-for-updates-button')).not.toBeNull()
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
   })
 
@@ -198,21 +201,21 @@ describe('SystemUpdatePopover', () => {
     const context = createShellContextDouble()
     context.canApplyUpdates.value = true
     await mountShell(SystemUpdatePopover, { context })
-    await settle()
+    await settleTransitions()
     expect(trigger('check-for-updates-button')).toBeNull()
     trigger('apply-updates-button')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
   })
 
   it('"what\'s new" opens the release notes through the browser service', async () => {
     const context = createShellContextDouble()
     await mountShell(SystemUpdatePopover, { context })
-    await settle()
+    await settleTransitions()
     trigger('check-for-updates-button')?.click()
-    await settle()
+    await settleTransitions()
     oneByTestId('button-whats-new')?.click()
-    await settle()
+    await settleTransitions()
     expect(context.inAppBrowser.opened).toEqual(['https://help.example.test/release-notes'])
   })
 })

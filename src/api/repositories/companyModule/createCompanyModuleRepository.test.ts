@@ -1,5 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client/core'
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { createCompanyModuleRepository, type ModuleSetMessage } from './createCompanyModuleRepository'
@@ -51,11 +52,13 @@ describe('company module sets', () => {
       (message) => messages.push(message),
       'c1',
     )
-    await expect.poll(live.isOpen).toBe(true)
+    await flushPromises()
+    expect(live.isOpen()).toBe(true)
     live.push(sets(['RESTAURANT', 'RESTAURANT']))
     live.push(sets(['SUPPLIER', 'SUPPLIER']))
     live.push(sets())
-    await expect.poll(() => messages.length).toBe(3)
+    await flushPromises()
+    expect(messages).toHaveLength(3)
     expect(messages).toEqual([
       { data: [{ name: 'RESTAURANT', type: 'RESTAURANT' }] },
       { data: [{ name: 'SUPPLIER', type: 'SUPPLIER' }] },
@@ -79,7 +82,8 @@ describe('company module repository against a failing client', () => {
   it('the live query hands the failure to the listener', async () => {
     const messages: ModuleSetMessage[] = []
     repository.subscribeCompanyModuleSets((message) => messages.push(message), 'c1')
-    await expect.poll(() => messages.length).toBe(1)
+    await flushPromises()
+    expect(messages).toHaveLength(1)
     expect((messages[0] as { error: HttpError }).error).toBeInstanceOf(HttpError)
   })
 })

@@ -3,6 +3,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
 import {
@@ -359,7 +360,8 @@ describe('documents', () => {
       (message) => messages.push(message),
       { orderId: 'o1' },
     )
-    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    await flushPromises()
+    expect(messages).toHaveLength(1)
     expect(messages[0]).toEqual({ error: expect.objectContaining({ message: 'socket closed' }) })
     handle.unsubscribe()
   })

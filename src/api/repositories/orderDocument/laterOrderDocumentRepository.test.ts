@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { OrderDocumentRepository } from './createOrderDocumentRepository'
 import { laterOrderDocumentRepository } from './laterOrderDocumentRepository'
 
@@ -30,7 +31,7 @@ describe('the order-document repository loaded at first use', () => {
     const later = laterOrderDocumentRepository(() => new Promise((resolve) => (arrive = resolve)))
     later.subscribeOrderDocumentsById(() => {}, { orderId: 'o-1' }).unsubscribe()
     arrive(repository)
-    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
     expect(repository.subscribeOrderDocumentsById).not.toHaveBeenCalled()
   })
 
@@ -40,7 +41,7 @@ describe('the order-document repository loaded at first use', () => {
       callback,
       { orderId: 'o-1' },
     )
-    await new Promise((resolve) => setTimeout(resolve))
+    await flushPromises()
     expect(callback).toHaveBeenCalledWith(
       expect.objectContaining({ error: expect.objectContaining({ message: 'chunk not reached' }) }),
     )

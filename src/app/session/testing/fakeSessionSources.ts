@@ -89,6 +89,3 @@ export function createFakeSessionSources(options: { flags?: string[]; moduleSets
 
   return { sources, calls, pending, subscriptions, openSubscription, answer, answerLatest, companyConfig }
 }
-
-/** Lets pending promise callbacks run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
