@@ -161,6 +161,7 @@ describe('the catalogue rate limit', () => {
         new Promise((resolve) => {
           signals.push(signal!)
           signal?.addEventListener('abort', () => resolve({ error: new HttpError(undefined, CANCELED_MESSAGE) }))
+          // eslint-disable-next-line unit-tests/no-wall-clock-waits -- a slow server, answering on the fake clock
           setTimeout(() => resolve({ data: page(1) }), 2 * CATALOGUE_LOAD_INTERVAL_MS)
         }),
     )

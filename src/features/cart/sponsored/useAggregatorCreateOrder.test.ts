@@ -138,6 +138,7 @@ describe('useAggregatorCreateOrder', () => {
       (_params, signal) =>
         new Promise((resolve) => {
           signal?.addEventListener('abort', () => resolve({ error: new Error(CANCELED_MESSAGE) }))
+          // eslint-disable-next-line unit-tests/no-wall-clock-waits -- a slow server, answering on the fake clock
           setTimeout(() => resolve({ data: [] }), 100)
         }),
     )
