@@ -1,0 +1,266 @@
+// Every door that takes a file: each route of the stand-in's upload table refuses the bad files by their
+// bytes (never their name or declared type) before anything is written, takes the kinds it lists, and a
+// kept file is served with the type its bytes showed and `nosniff`. The table is the router's own, so a
+// route added later is tested here, and must say below what it takes.
+import { zipSync } from 'fflate'
+import { describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from '../createStandIn.ts'
+import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
+import { onePixelJpeg, onePixelPng, pngOfSize } from '../testing/pictures.ts'
+import { onePagePdf } from './orderFileRoutes.ts'
+import type { StandInResponse } from './Router.ts'
+import type { UploadRoute } from './uploads.ts'
+
+const PNG = 'image/png'
+const JPEG = 'image/jpeg'
+const PDF = 'application/pdf'
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const XLS = 'application/vnd.ms-excel'
+const CSV = 'text/csv'
+
+/** What each upload route takes, and how it answers a refused file. */
+const ROUTES: Record<string, { takes: readonly string[]; status: 400 | 401 }> = {
+  'POST /core/v1/company/delivery-schedule-file': { takes: [XLSX, CSV], status: 400 },
+  'POST /core/v1/company/sponsored/supplier': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/company/sponsored/supplier/:companyId': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/inventory/stock-count': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-count/:id': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-wastage': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-wastage/:id': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-adjustment': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-adjustment/:id': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-transfer-out': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/stock-transfer-in': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/inventory/production': { takes: [PNG, JPEG], status: 400 },
+  // The product forms read this answer as an unsupported file format.
+  'POST /core/v1/company/product': { takes: [PNG, JPEG], status: 401 },
+  'POST /core/v1/company/product/:id': { takes: [PNG, JPEG], status: 401 },
+  'POST /core/v1/menu': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/menu/:id': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/company/:companyId': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/user/:userId': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/rfq/order/:quotationId': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/rfq/order-payment/:orderId': { takes: [PNG, JPEG], status: 400 },
+  'POST /core/v1/order': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/status': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/attachment': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/invoice-upload': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/delivery': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/delivery-update': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/goods-receive-note': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/goods-receive-note-update': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/invoice': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /core/v1/order/invoice-update': { takes: [PNG, JPEG, PDF], status: 400 },
+  'POST /integrations/v1/integration/sync-offline-pos': { takes: [XLSX, XLS], status: 400 },
+}
+
+const keyOf = (route: UploadRoute) => `${route.method} ${route.pattern}`
+
+/** A workbook's smallest parts. */
+const workbook = (extra: Record<string, Uint8Array> = {}) =>
+  zipSync({
+    '[Content_Types].xml': new TextEncoder().encode('<Types/>'),
+    'xl/workbook.xml': new Uint8Array(8),
+    ...extra,
+  })
+
+/** The compound file that old .xls workbooks are: its signature and an empty header sector. */
+const oldWorkbook = () => {
+  const bytes = new Uint8Array(512)
+  bytes.set([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])
+  return bytes
+}
+
+/** A workbook whose one part unpacks to 60 MB of zeros: some 60 KB sent as a spreadsheet. */
+const bomb = workbook({ 'xl/worksheets/sheet1.xml': new Uint8Array(60 * 1024 * 1024) })
+
+const GOOD: Record<string, { fileName: string; bytes: () => Uint8Array }> = {
+  [PNG]: { fileName: 'good.png', bytes: onePixelPng },
+  [JPEG]: { fileName: 'good.jpg', bytes: onePixelJpeg },
+  [PDF]: { fileName: 'good.pdf', bytes: () => onePagePdf('good') },
+  [XLSX]: { fileName: 'good.xlsx', bytes: () => workbook() },
+  [XLS]: { fileName: 'good.xls', bytes: oldWorkbook },
+  [CSV]: { fileName: 'good.csv', bytes: () => text('outlet,day\nBGS,monday\n') },
+}
+
+const text = (value: string) => new TextEncoder().encode(value)
+
+/** The bad files: each named and typed as what it pretends to be. */
+const BAD: { kind: string; fileName: string; type: string; bytes: () => Uint8Array }[] = [
+  {
+    kind: 'an SVG with a script',
+    fileName: 'logo.svg',
+    type: 'image/svg+xml',
+    bytes: () =>
+      text('<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/steal?"+document.cookie)</script></svg>'),
+  },
+  {
+    kind: 'an HTML page renamed .png',
+    fileName: 'page.png',
+    type: PNG,
+    bytes: () => text('<!doctype html><script>alert(document.domain)</script>'),
+  },
+  { kind: 'an empty file', fileName: 'empty.png', type: PNG, bytes: () => new Uint8Array(0) },
+  {
+    kind: 'a PNG declaring 60,000 × 60,000 pixels',
+    fileName: 'huge.png',
+    type: PNG,
+    bytes: () => pngOfSize(60_000, 60_000),
+  },
+  { kind: 'a zip bomb renamed .xlsx', fileName: 'bomb.xlsx', type: XLSX, bytes: () => bomb },
+  {
+    kind: 'a program renamed .pdf',
+    fileName: 'invoice.pdf',
+    type: PDF,
+    bytes: () => text('MZ\u0090\u0000\u0003\u0000\u0000\u0000This program cannot be run in DOS mode.'),
+  },
+]
+
+async function send(
+  standIn: StandIn,
+  route: UploadRoute,
+  file: { fileName: string; type: string; bytes: Uint8Array },
+): Promise<StandInResponse> {
+  const token = standIn.state.issueToken({
+    userId: UserId.aisyah,
+    companyId: CompanyId.kopiKita,
+    branchId: BranchId.kopiBangsar,
+  })
+  const form = new FormData()
+  form.append('remarks', 'A document with a file')
+  const [field] = Object.keys(route.rule.fields)
+  form.append(field, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.fileName)
+  const encoded = new Response(form)
+  const bytes = new Uint8Array(await encoded.arrayBuffer())
+  const path = route.pattern.replace(/:[a-zA-Z]+/g, '00000000-0000-4000-8000-000000000000')
+  return standIn.handle({
+    method: route.method,
+    path,
+    headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+    rawBody: new TextDecoder().decode(bytes),
+    rawBytes: bytes,
+  })
+}
+
+/** The tables' row lists: a list is handed out anew only once its table changed. */
+function snapshot(standIn: StandIn): () => string[] {
+  const db = standIn.state.db
+  const names = Object.keys(db.schema.tables).filter((name) => !db.schema.tables[name].viewOf)
+  const before = new Map(names.map((name) => [name, db.rows(name)]))
+  return () => names.filter((name) => db.rows(name) !== before.get(name))
+}
+
+const standIn = createStandIn()
+
+describe('the upload table', () => {
+  it('lists every route that takes files, each with what it takes', () => {
+    expect(standIn.uploadRoutes.map(keyOf).sort()).toEqual(Object.keys(ROUTES).sort())
+    for (const route of standIn.uploadRoutes)
+      for (const field of Object.values(route.rule.fields))
+        expect([...field.types].sort(), keyOf(route)).toEqual([...ROUTES[keyOf(route)].takes].sort())
+  })
+})
+
+describe.each(standIn.uploadRoutes.map((route) => [keyOf(route), route] as const))('%s', (key, route) => {
+  const expected = ROUTES[key]
+
+  it.each(BAD.map((file) => [file.kind, file] as const))('refuses %s, writing nothing', async (_kind, file) => {
+    standIn.reset()
+    const changed = snapshot(standIn)
+    const answer = await send(standIn, route, { ...file, bytes: file.bytes() })
+    const message = (answer.body as { message?: string }).message ?? ''
+    expect(answer.status).toBe(expected.status)
+    expect(message).toContain(file.fileName)
+    if (expected.status === 401) expect(message).toContain('file format')
+    expect(changed()).toEqual([])
+  })
+
+  it.each(expected.takes.map((type) => [type] as const))('lets %s through to the route', async (type) => {
+    const good = GOOD[type]
+    const answer = await send(standIn, route, { fileName: good.fileName, type, bytes: good.bytes() })
+    // The route itself may refuse the rest of this bare form; the file is not what it names.
+    expect((answer.body as { message?: string } | undefined)?.message ?? '').not.toContain(good.fileName)
+  })
+})
+
+describe('a form sent to a route that takes no files', () => {
+  it('is refused when it carries one', async () => {
+    const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
+    const form = new FormData()
+    form.append('branches', '[]')
+    form.append('logo', new Blob([onePixelPng()], { type: PNG }), 'logo.png')
+    const encoded = new Response(form)
+    const bytes = new Uint8Array(await encoded.arrayBuffer())
+    const answer = await standIn.handle({
+      method: 'POST',
+      path: '/core/v1/company/sponsored/restaurant',
+      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBody: new TextDecoder().decode(bytes),
+      rawBytes: bytes,
+    })
+    expect(answer).toMatchObject({ status: 400, body: { message: 'This address takes no files (logo)' } })
+  })
+})
+
+describe('a kept file', () => {
+  async function post(path: string, fields: [string, string | File][], as = UserId.aisyah) {
+    const token = standIn.state.issueToken({
+      userId: as,
+      companyId: as === UserId.kumar ? CompanyId.segarFresh : CompanyId.kopiKita,
+    })
+    const form = new FormData()
+    for (const [name, value] of fields) form.append(name, value)
+    const encoded = new Response(form)
+    const bytes = new Uint8Array(await encoded.arrayBuffer())
+    return standIn.handle({
+      method: 'POST',
+      path,
+      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBody: new TextDecoder().decode(bytes),
+      rawBytes: bytes,
+    })
+  }
+  const get = (address: string) => standIn.handle({ method: 'GET', path: new URL(address).pathname, headers: {} })
+  const file = (bytes: Uint8Array, name: string, type: string) =>
+    new File([bytes as Uint8Array<ArrayBuffer>], name, { type })
+
+  it('is served with the type its bytes show, not the one it was sent as', async () => {
+    standIn.reset()
+    const saved = await post(
+      '/core/v1/company/product',
+      [
+        ['base_uom', 'KG'],
+        ['alias_name', 'Pictured Kale'],
+        ['sku', 'PIC-KALE-1'],
+        ['company_category', JSON.stringify({ name: 'Vegetables' })],
+        ['tags', '[]'],
+        ['product_images', file(onePixelJpeg(), 'kale.png', PNG)],
+      ],
+      UserId.kumar,
+    )
+    expect(saved.status).toBe(200)
+    const product = standIn.state.db.rows('company_products').find((row) => row.alias_name === 'Pictured Kale')
+    const [address] = product?.image_links as string[]
+    expect((await get(address)).headers).toMatchObject({ 'Content-Type': JPEG, 'X-Content-Type-Options': 'nosniff' })
+  })
+
+  it.each([
+    ['a picture is shown', onePixelPng(), 'jakim.png', PNG, undefined],
+    ['a document is downloaded', onePagePdf('JAKIM'), 'jakim.pdf', PDF, 'attachment'],
+  ])('%s', async (_case, bytes, name, type, disposition) => {
+    standIn.reset()
+    const certificate = { name: 'JAKIM', authority: 'JAKIM', start_date: '2026-01-01', end_date: '2027-01-01' }
+    const saved = await post(`/core/v1/company/sponsored/supplier/${SponsoredSupplierFormId.supplier}`, [
+      ['config', JSON.stringify({ halal_certificates: [certificate] })],
+      ['halal_certificate_images', file(bytes, name, 'application/octet-stream')],
+    ])
+    expect(saved.status).toBe(200)
+    const config = standIn.state.db.findByPk('companies', SponsoredSupplierFormId.supplier)?.config as {
+      halalCertificates: { imageLink: string }[]
+    }
+    const served = await get(config.halalCertificates[0].imageLink)
+    expect(served.headers).toMatchObject({ 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' })
+    expect(served.headers?.['Content-Disposition']).toBe(disposition)
+  })
+})
