@@ -2,12 +2,12 @@
 // bytes (never their name or declared type) before anything is written, takes the kinds it lists, and a
 // kept file is served with the type its bytes showed and `nosniff`. The table is the router's own, so a
 // route added later is tested here, and must say below what it takes.
-import { zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
-import { onePixelJpeg, onePixelPng, pngOfSize } from '../testing/pictures.ts'
+import { BAD_FILES as BAD, workbookBytes } from '../../src/test/badFiles.ts'
+import { onePixelJpeg, onePixelPng } from '../testing/pictures.ts'
 import { onePagePdf } from './orderFileRoutes.ts'
 import type { StandInResponse } from './Router.ts'
 import type { UploadRoute } from './uploads.ts'
@@ -57,14 +57,6 @@ const ROUTES: Record<string, { takes: readonly string[]; status: 400 | 401 }> = 
 
 const keyOf = (route: UploadRoute) => `${route.method} ${route.pattern}`
 
-/** A workbook's smallest parts. */
-const workbook = (extra: Record<string, Uint8Array> = {}) =>
-  zipSync({
-    '[Content_Types].xml': new TextEncoder().encode('<Types/>'),
-    'xl/workbook.xml': new Uint8Array(8),
-    ...extra,
-  })
-
 /** The compound file that old .xls workbooks are: its signature and an empty header sector. */
 const oldWorkbook = () => {
   const bytes = new Uint8Array(512)
@@ -72,50 +64,14 @@ const oldWorkbook = () => {
   return bytes
 }
 
-/** A workbook whose one part unpacks to 60 MB of zeros: some 60 KB sent as a spreadsheet. */
-const bomb = workbook({ 'xl/worksheets/sheet1.xml': new Uint8Array(60 * 1024 * 1024) })
-
 const GOOD: Record<string, { fileName: string; bytes: () => Uint8Array }> = {
   [PNG]: { fileName: 'good.png', bytes: onePixelPng },
   [JPEG]: { fileName: 'good.jpg', bytes: onePixelJpeg },
   [PDF]: { fileName: 'good.pdf', bytes: () => onePagePdf('good') },
-  [XLSX]: { fileName: 'good.xlsx', bytes: () => workbook() },
+  [XLSX]: { fileName: 'good.xlsx', bytes: () => workbookBytes() },
   [XLS]: { fileName: 'good.xls', bytes: oldWorkbook },
-  [CSV]: { fileName: 'good.csv', bytes: () => text('outlet,day\nBGS,monday\n') },
+  [CSV]: { fileName: 'good.csv', bytes: () => new TextEncoder().encode('outlet,day\nBGS,monday\n') },
 }
-
-const text = (value: string) => new TextEncoder().encode(value)
-
-/** The bad files: each named and typed as what it pretends to be. */
-const BAD: { kind: string; fileName: string; type: string; bytes: () => Uint8Array }[] = [
-  {
-    kind: 'an SVG with a script',
-    fileName: 'logo.svg',
-    type: 'image/svg+xml',
-    bytes: () =>
-      text('<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/steal?"+document.cookie)</script></svg>'),
-  },
-  {
-    kind: 'an HTML page renamed .png',
-    fileName: 'page.png',
-    type: PNG,
-    bytes: () => text('<!doctype html><script>alert(document.domain)</script>'),
-  },
-  { kind: 'an empty file', fileName: 'empty.png', type: PNG, bytes: () => new Uint8Array(0) },
-  {
-    kind: 'a PNG declaring 60,000 × 60,000 pixels',
-    fileName: 'huge.png',
-    type: PNG,
-    bytes: () => pngOfSize(60_000, 60_000),
-  },
-  { kind: 'a zip bomb renamed .xlsx', fileName: 'bomb.xlsx', type: XLSX, bytes: () => bomb },
-  {
-    kind: 'a program renamed .pdf',
-    fileName: 'invoice.pdf',
-    type: PDF,
-    bytes: () => text('MZ\u0090\u0000\u0003\u0000\u0000\u0000This program cannot be run in DOS mode.'),
-  },
-]
 
 async function send(
   standIn: StandIn,
