@@ -27,6 +27,8 @@ test.describe('the remark section of a delivery order', () => {
         { name: 'delivery-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) },
         { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(onePixelJpeg()) },
       ])
+    // Each file is judged by its bytes as it is picked; both are listed before the order goes.
+    await expect(drawer.getByTestId('file')).toHaveCount(2)
     const sent = nextPost(page, '/order/delivery')
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
     const request = await sent
@@ -65,6 +67,7 @@ test.describe('the pictures of an edited goods received note', () => {
       .locator('input[type="file"]')
       .last()
       .setInputFiles([{ name: 'gate-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) }])
+    await expect(drawer.getByTestId('file')).toHaveCount(2)
     const sent = nextPost(page, '/order/goods-receive-note-update')
     await drawer.getByTestId('button-generate-grn').click()
     const request = await sent

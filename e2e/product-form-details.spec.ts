@@ -203,6 +203,8 @@ test('the additional details open by themselves for a description or a picture, 
     mimeType: 'image/png',
     buffer: PNG,
   })
+  // The picture is judged by its bytes as it is picked; it is listed before the save.
+  await expect(drawer.getByTestId('file')).toHaveCount(1)
   await page.getByTestId('button-save-changes').click()
   await expect(page.getByText('Product updated')).toBeVisible()
   await expect(drawerOf(page)).toHaveCount(0)

@@ -73,31 +73,43 @@ const GOOD: Record<string, { fileName: string; bytes: () => Uint8Array }> = {
   [CSV]: { fileName: 'good.csv', bytes: () => new TextEncoder().encode('outlet,day\nBGS,monday\n') },
 }
 
-async function send(
-  standIn: StandIn,
-  route: UploadRoute,
-  file: { fileName: string; type: string; bytes: Uint8Array },
-): Promise<StandInResponse> {
-  const token = standIn.state.issueToken({
+const standIn = createStandIn()
+
+const file = (bytes: Uint8Array, name: string, type: string) =>
+  new File([bytes as Uint8Array<ArrayBuffer>], name, { type })
+
+/** A multipart form posted as the browser sends it, by Aisyah at Bangsar unless another user is named. */
+async function post(
+  path: string,
+  fields: [string, string | File][],
+  as: { userId: string; companyId: string; branchId?: string } = {
     userId: UserId.aisyah,
     companyId: CompanyId.kopiKita,
     branchId: BranchId.kopiBangsar,
-  })
+  },
+): Promise<StandInResponse> {
   const form = new FormData()
-  form.append('remarks', 'A document with a file')
-  const [field] = Object.keys(route.rule.fields)
-  form.append(field, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.fileName)
+  for (const [name, value] of fields) form.append(name, value)
   const encoded = new Response(form)
   const bytes = new Uint8Array(await encoded.arrayBuffer())
-  const path = route.pattern.replace(/:[a-zA-Z]+/g, '00000000-0000-4000-8000-000000000000')
   return standIn.handle({
-    method: route.method,
+    method: 'POST',
     path,
-    headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+    headers: {
+      authorization: `Bearer ${standIn.state.issueToken(as)}`,
+      'content-type': encoded.headers.get('content-type') ?? '',
+    },
     rawBody: new TextDecoder().decode(bytes),
     rawBytes: bytes,
   })
 }
+
+/** A file sent to the route's first file field, with any id its path names. */
+const send = (route: UploadRoute, sent: { fileName: string; type: string; bytes: Uint8Array }) =>
+  post(route.pattern.replace(/:[a-zA-Z]+/g, '00000000-0000-4000-8000-000000000000'), [
+    ['remarks', 'A document with a file'],
+    [Object.keys(route.rule.fields)[0], file(sent.bytes, sent.fileName, sent.type)],
+  ])
 
 /** The tables' row lists: a list is handed out anew only once its table changed. */
 function snapshot(standIn: StandIn): () => string[] {
@@ -106,8 +118,6 @@ function snapshot(standIn: StandIn): () => string[] {
   const before = new Map(names.map((name) => [name, db.rows(name)]))
   return () => names.filter((name) => db.rows(name) !== before.get(name))
 }
-
-const standIn = createStandIn()
 
 describe('the upload table', () => {
   it('lists every route that takes files, each with what it takes', () => {
@@ -124,7 +134,7 @@ describe.each(standIn.uploadRoutes.map((route) => [keyOf(route), route] as const
   it.each(BAD.map((file) => [file.kind, file] as const))('refuses %s, writing nothing', async (_kind, file) => {
     standIn.reset()
     const changed = snapshot(standIn)
-    const answer = await send(standIn, route, { ...file, bytes: file.bytes() })
+    const answer = await send(route, { ...file, bytes: file.bytes() })
     const message = (answer.body as { message?: string }).message ?? ''
     expect(answer.status).toBe(expected.status)
     expect(message).toContain(file.fileName)
@@ -134,7 +144,7 @@ describe.each(standIn.uploadRoutes.map((route) => [keyOf(route), route] as const
 
   it.each(expected.takes.map((type) => [type] as const))('lets %s through to the route', async (type) => {
     const good = GOOD[type]
-    const answer = await send(standIn, route, { fileName: good.fileName, type, bytes: good.bytes() })
+    const answer = await send(route, { fileName: good.fileName, type, bytes: good.bytes() })
     // The route itself may refuse the rest of this bare form; the file is not what it names.
     expect((answer.body as { message?: string } | undefined)?.message ?? '').not.toContain(good.fileName)
   })
@@ -142,44 +152,20 @@ describe.each(standIn.uploadRoutes.map((route) => [keyOf(route), route] as const
 
 describe('a form sent to a route that takes no files', () => {
   it('is refused when it carries one', async () => {
-    const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
-    const form = new FormData()
-    form.append('branches', '[]')
-    form.append('logo', new Blob([onePixelPng()], { type: PNG }), 'logo.png')
-    const encoded = new Response(form)
-    const bytes = new Uint8Array(await encoded.arrayBuffer())
-    const answer = await standIn.handle({
-      method: 'POST',
-      path: '/core/v1/company/sponsored/restaurant',
-      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
-      rawBody: new TextDecoder().decode(bytes),
-      rawBytes: bytes,
-    })
+    const answer = await post(
+      '/core/v1/company/sponsored/restaurant',
+      [
+        ['branches', '[]'],
+        ['logo', file(onePixelPng(), 'logo.png', PNG)],
+      ],
+      { userId: UserId.aisyah, companyId: CompanyId.kopiKita },
+    )
     expect(answer).toMatchObject({ status: 400, body: { message: 'This address takes no files (logo)' } })
   })
 })
 
 describe('a kept file', () => {
-  async function post(path: string, fields: [string, string | File][], as = UserId.aisyah) {
-    const token = standIn.state.issueToken({
-      userId: as,
-      companyId: as === UserId.kumar ? CompanyId.segarFresh : CompanyId.kopiKita,
-    })
-    const form = new FormData()
-    for (const [name, value] of fields) form.append(name, value)
-    const encoded = new Response(form)
-    const bytes = new Uint8Array(await encoded.arrayBuffer())
-    return standIn.handle({
-      method: 'POST',
-      path,
-      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
-      rawBody: new TextDecoder().decode(bytes),
-      rawBytes: bytes,
-    })
-  }
   const get = (address: string) => standIn.handle({ method: 'GET', path: new URL(address).pathname, headers: {} })
-  const file = (bytes: Uint8Array, name: string, type: string) =>
-    new File([bytes as Uint8Array<ArrayBuffer>], name, { type })
 
   it('is served with the type its bytes show, not the one it was sent as', async () => {
     standIn.reset()
@@ -193,7 +179,7 @@ describe('a kept file', () => {
         ['tags', '[]'],
         ['product_images', file(onePixelJpeg(), 'kale.png', PNG)],
       ],
-      UserId.kumar,
+      { userId: UserId.kumar, companyId: CompanyId.segarFresh },
     )
     expect(saved.status).toBe(200)
     const product = standIn.state.db.rows('company_products').find((row) => row.alias_name === 'Pictured Kale')

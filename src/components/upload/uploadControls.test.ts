@@ -1,6 +1,6 @@
 // The upload controls refuse the same bad files the back end does, before anything is sent: each
 // refused file stays listed with its reason under the control, and the files taken before it stay.
-import { BAD_FILES, onePixelJpegBytes, onePixelPngBytes, pngHeadOfSize, workbookBytes } from '@/test/badFiles'
+import { BAD_FILES, onePixelJpegBytes, onePixelPngBytes, pngHeadOfSize } from '@/test/badFiles'
 import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -36,10 +36,10 @@ async function judged(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 50 && !done(); turn++) await flushPromises()
 }
 
+// A spreadsheet field hands its file to the import reader, which judges it (import-kit journeys).
 const CONTROLS = [
   ['a picture field', undefined],
   ['a picture or PDF field', 'image/png,image/jpg,image/jpeg,application/pdf'],
-  ['a spreadsheet field', '.xlsx'],
 ] as const
 
 describe.each(CONTROLS)('the drop zone of %s', (_field, accepted) => {
@@ -59,10 +59,7 @@ describe.each(CONTROLS)('the drop zone of %s', (_field, accepted) => {
     'refuses %s, listing it with its reason and keeping the files taken before',
     async (_kind, bad) => {
       const { wrapper, input } = await mountZone()
-      const good =
-        accepted === '.xlsx'
-          ? asFile(workbookBytes(), 'stock.xlsx', '')
-          : asFile(onePixelPngBytes(), 'milk.png', 'image/png')
+      const good = asFile(onePixelPngBytes(), 'milk.png', 'image/png')
       pick(input(), [good])
       await judged(() => (wrapper.emitted('update:modelValue') ?? []).length > 0)
       pick(input(), [asFile(bad.bytes(), bad.fileName, bad.type)])
