@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { OrderDocumentsSeedId, STORED_NOTE_PICTURE } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test, widths } from './fixtures'
@@ -25,7 +26,7 @@ test.describe('the remark section of a delivery order', () => {
       .last()
       .setInputFiles([
         { name: 'delivery-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) },
-        { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(onePixelJpeg()) },
+        { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) },
       ])
     // Each file is judged by its bytes as it is picked; both are listed before the order goes.
     await expect(drawer.getByTestId('file')).toHaveCount(2)
@@ -40,6 +41,18 @@ test.describe('the remark section of a delivery order', () => {
     expect(images).toEqual(['delivery-photo.png', 'signed-note.jpg'])
   })
 })
+
+/** A small JPEG the browser draws (the zone refuses a picture it cannot draw). */
+async function jpegBytes(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 8
+    canvas.height = 8
+    canvas.getContext('2d')?.fillRect(0, 0, 8, 8)
+    return canvas.toDataURL('image/jpeg').split(',')[1] ?? ''
+  })
+  return Buffer.from(data, 'base64')
+}
 
 /** The stored picture as its host serves it: a JPEG that marks itself in a comment segment. */
 const STORED = Buffer.concat([
