@@ -2,7 +2,7 @@
 // refused file stays listed with its reason under the control, and the files taken before it stay.
 import { BAD_FILES, onePixelJpegBytes, onePixelPngBytes, pngHeadOfSize } from '@/test/badFiles'
 import { createTestI18n } from '@/test/i18n'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import FileUploadDropzone from './FileUploadDropzone.vue'
 import { checkPickedFile, pickedFileMessage, typesOfAccepted } from './pickedFileCheck'
@@ -11,15 +11,13 @@ import { checkPickedFile, pickedFileMessage, typesOfAccepted } from './pickedFil
 await import('dropzone')
 
 enableAutoUnmount(afterEach)
-// The test document draws nothing: the zone's previews get a canvas that takes every call and draws nothing.
+// The test document draws nothing: the zone's previews, which may still be drawn after a case ends,
+// get a canvas that takes every call and draws nothing, for the whole file.
 const noDrawing = new Proxy(
   {},
   { get: (_target, name) => (name === 'getImageData' ? () => ({ data: new Uint8ClampedArray(4) }) : () => undefined) },
 ) as CanvasRenderingContext2D
-beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(noDrawing as never)
-})
-afterEach(() => vi.restoreAllMocks())
+vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(noDrawing as never)
 
 const global = { plugins: [createTestI18n()] }
 const asFile = (bytes: Uint8Array, name: string, type: string) =>
