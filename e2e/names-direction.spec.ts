@@ -39,36 +39,32 @@ async function expectShownInOrder(name: Locator): Promise<void> {
   expect(await shownName(name, SHOWN)).toEqual({ text: SHOWN, isolation: 'isolate' })
 }
 
-test('the order listing shows the supplier name in the order it was typed', async ({ page }) => {
-  await signedIn(page, UserId.aisyah)
-  await page.goto('/orders')
-  const names = page
-    .locator('[data-test-id="order-supplier-name-cell"], [data-test-id="order-supplier-name"]')
-    .filter({ visible: true })
-    .filter({ hasText: SHOWN })
-  await expectShownInOrder(names.first())
-})
-
-test('the partner listing shows the supplier name in the order it was typed', async ({ page }) => {
-  await signedIn(page, UserId.aisyah)
-  await page.goto('/suppliers')
-  // The listing loads page by page: a search brings the supplier to the top.
-  await page.getByRole('textbox', { name: /Search \d+ suppliers/ }).fill('Segar')
-  const names = page
-    .locator('[data-test-id="supplier-name"], [data-test-id="partner-name"]')
-    .filter({ visible: true })
-    .filter({ hasText: SHOWN })
-  await expectShownInOrder(names.first())
-})
-
-test('the catalogue card shows the supplier name in the order it was typed', async ({ page }) => {
-  await signedIn(page, UserId.aisyah)
-  await page.goto('/orders/create')
-  const names = page
-    .locator(
+const SCREENS = [
+  {
+    screen: 'the order listing',
+    path: '/orders',
+    names: '[data-test-id="order-supplier-name-cell"], [data-test-id="order-supplier-name"]',
+  },
+  {
+    screen: 'the partner listing',
+    path: '/suppliers',
+    names: '[data-test-id="supplier-name"], [data-test-id="partner-name"]',
+    // The listing loads page by page: a search brings the supplier to the top.
+    search: /Search \d+ suppliers/,
+  },
+  {
+    screen: 'the catalogue card',
+    path: '/orders/create',
+    names:
       '[data-test-id="catalogue-product-summary-card-supplier-name"], [data-test-id="catalogue-product-summary-card-branch-name-supplier-name"]',
-    )
-    .filter({ visible: true })
-    .filter({ hasText: SHOWN })
-  await expectShownInOrder(names.first())
-})
+  },
+]
+
+for (const { screen, path, names, search } of SCREENS) {
+  test(`${screen} shows the supplier name in the order it was typed`, async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await page.goto(path)
+    if (search) await page.getByRole('textbox', { name: search }).fill('Segar')
+    await expectShownInOrder(page.locator(names).filter({ visible: true }).filter({ hasText: SHOWN }).first())
+  })
+}

@@ -3,7 +3,7 @@
 // picture sides, a workbook's unpacked size) before the route runs, so a refused file leaves nothing
 // written. The routes added so are listed (`uploadRoutesOf`), which is how the checks' tests find
 // every door. Any other route reads only the text fields of a form, and refuses a form that carries files.
-import { isFileRefusal, judgeFile, PDF, PICTURES, refusalText, type FileRule } from '../../src/app/files/fileKinds.ts'
+import { isFileRefusal, judgeFile, PICTURES, refusalText, type FileRule } from '../../src/app/files/fileKinds.ts'
 import type { RouteContext, Router, StandInRequest, StandInResponse } from './Router.ts'
 
 export { CSV, PICTURES, PICTURES_OR_PDF, WORKBOOKS, XLS, MAX_FILE_BYTES } from '../../src/app/files/fileKinds.ts'
@@ -134,7 +134,7 @@ export interface UploadRule {
   known?: (context: RouteContext, file: ReceivedFile) => KeptFile | undefined
 }
 
-export const refusedFile = (file: ReceivedFile, reason: string): StandInResponse =>
+const refusedFile = (file: ReceivedFile, reason: string): StandInResponse =>
   badRequest(`${file.field} "${file.fileName}": ${reason}`)
 
 /** The product forms' answer to a refused picture, which their screens read as an unsupported format. */
@@ -155,7 +155,7 @@ const tables = new WeakMap<Router, UploadRoute[]>()
 export const uploadRoutesOf = (router: Router): readonly UploadRoute[] => tables.get(router) ?? []
 
 /** Each file of the form judged by its field's rule; the refusal of the first that fails. */
-export function checkFiles(context: RouteContext, form: MultipartForm, rule: UploadRule): StandInResponse | undefined {
+function checkFiles(context: RouteContext, form: MultipartForm, rule: UploadRule): StandInResponse | undefined {
   const refuse = rule.refuse ?? refusedFile
   const kept: KeptFile[] = []
   for (const file of form.received) {
@@ -216,6 +216,3 @@ export const uploadHeaders = (type: string): Record<string, string> => ({
   'X-Content-Type-Options': 'nosniff',
   ...(PICTURES.includes(type as (typeof PICTURES)[number]) ? {} : { 'Content-Disposition': 'attachment' }),
 })
-
-/** Whether the type is a document (served as a download). */
-export const isDocument = (type: string) => type === PDF
