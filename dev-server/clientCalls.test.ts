@@ -44,6 +44,7 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
+import { onePixelJpeg, onePixelPng } from './testing/pictures.ts'
 
 /** Where the stand-in's order files are addressed: its own host. */
 const FILE_ORIGIN = `http://127.0.0.1:${String(testSettings().port)}`
@@ -2124,7 +2125,7 @@ describe('payments, requests for quotation and quotations through the stand-in',
       merchant_branch: BranchId.kopiBangsar,
       vendor_company: CompanyId.segarFresh,
       company_product_variants: [{ company_product_variant: potato, quantity_ordered: 3, price: 4.2 }],
-      payment_receipt: [{ dataURL: 'data:application/pdf;base64,JVBERi0=' }],
+      payment_receipt: [{ dataURL: `data:image/png;base64,${Buffer.from(onePixelPng()).toString('base64')}` }],
       payment: { mode: 'BANK_TRANSFER', amount: 12.6, currency: 'MYR' },
     })
     const ordered = (await rfq().getRfqDetail(seedUuid('a2100000', 2))) as { orderedPOId: string }
@@ -2136,9 +2137,7 @@ describe('payments, requests for quotation and quotations through the stand-in',
 })
 
 describe('product pictures', () => {
-  const JPEG = new Uint8Array([
-    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x80, 0xc3, 0xa9, 0xff, 0xd9,
-  ])
+  const JPEG = onePixelJpeg()
   const potatoForm = (images: unknown[]) => ({
     id: ProductId.hollandPotato,
     name: 'Holland Potato',

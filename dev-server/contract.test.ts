@@ -63,6 +63,7 @@ import {
   nobody,
   siti,
 } from './testing/contractKit.ts'
+import { onePixelPng } from './testing/pictures.ts'
 
 /** Bangsar's first-level approver, signed in at Bangsar. */
 const azman: Actor = { user: ApprovalUser.azman.user, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
@@ -2496,7 +2497,7 @@ function paymentAndQuotationCases(): ContractCase[] {
           merchant_branch: BranchId.kopiBangsar,
           vendor_company: CompanyId.segarFresh,
           company_product_variants: [{ company_product_variant: milkBottle(c), quantity_ordered: 10, price: 6.9 }],
-          payment_receipt: [new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' })],
+          payment_receipt: [new File([onePixelPng()], 'receipt.png', { type: 'image/png' })],
           payment: { mode: 'BANK_TRANSFER', amount: 69, currency: 'MYR' },
         }),
       check: (value, c) => {
@@ -2508,7 +2509,7 @@ function paymentAndQuotationCases(): ContractCase[] {
           total_amount: 75.9,
         })
         expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
-          { status: 'PAID', amount: 75.9, image_links: ['receipt.pdf'] },
+          { status: 'PAID', amount: 75.9, image_links: ['receipt.png'] },
         ])
         expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarDairySubmitted)?.status).toBe('ACCEPTED')
       },

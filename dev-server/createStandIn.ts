@@ -55,6 +55,7 @@ import { addCustomerControlRoutes } from './rest/customerControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
+import { uploadRoutesOf, type UploadRoute } from './rest/uploads.ts'
 import type { SeedRows } from './engine/types.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -95,6 +96,8 @@ export interface StandIn {
   /** A GraphQL request as the app's clients send it; `body` is one operation or a batch. */
   graphql(body: unknown, authorization?: string, path?: string): Promise<unknown>
   rest(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<StandInResponse>
+  /** Every route that takes files, with what each field takes. */
+  uploadRoutes: readonly UploadRoute[]
   /** A live query as the WebSocket runs it; returns the stop function. */
   subscribe(request: GraphqlRequest, authorization: string | undefined, listener: LiveQueryListener): () => void
   /**
@@ -333,6 +336,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     state,
     live,
     handle,
+    uploadRoutes: uploadRoutesOf(router),
     async graphql(body, authorization, path = '/hasura/v1/graphql') {
       const headers: Record<string, string> = { 'content-type': 'application/json' }
       if (authorization) headers.authorization = authorization

@@ -9,19 +9,24 @@ function setup() {
   const standIn = createStandIn()
   const bearer = (userId: string) => `Bearer ${standIn.state.issueToken({ userId, companyId: CompanyId.kopiKita })}`
   const records = () => standIn.state.db.rows('integration_integration_data')
-  const upload = (authorization: string, fileName: string) =>
-    standIn.handle({
+  // An old-format workbook: the compound file's signature and an empty header sector.
+  const workbook = String.fromCharCode(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1) + '\0'.repeat(504)
+  const upload = (authorization: string, fileName: string) => {
+    const rawBody = [
+      `--b\r\nContent-Disposition: form-data; name="integration_type_company_pk"\r\n\r\n${id.kopiZeoniq}`,
+      '--b\r\nContent-Disposition: form-data; name="sync_item"\r\n\r\nSALES',
+      '--b\r\nContent-Disposition: form-data; name="is_custom"\r\n\r\nfalse',
+      `--b\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n\r\n${workbook}`,
+      '--b--',
+    ].join('\r\n')
+    return standIn.handle({
       method: 'POST',
       path: '/integrations/v1/integration/sync-offline-pos',
       headers: { 'content-type': 'multipart/form-data; boundary=b', authorization },
-      rawBody: [
-        `--b\r\nContent-Disposition: form-data; name="integration_type_company_pk"\r\n\r\n${id.kopiZeoniq}`,
-        '--b\r\nContent-Disposition: form-data; name="sync_item"\r\n\r\nSALES',
-        '--b\r\nContent-Disposition: form-data; name="is_custom"\r\n\r\nfalse',
-        `--b\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n\r\nxx`,
-        '--b--',
-      ].join('\r\n'),
+      rawBody,
+      rawBytes: Buffer.from(rawBody, 'latin1'),
     })
+  }
   return { standIn, bearer, records, upload }
 }
 

@@ -17,6 +17,7 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
+import { onePixelPng } from './testing/pictures.ts'
 
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
 type Factory = (...args: unknown[]) => Repository
@@ -238,7 +239,7 @@ describe('a menu saved from its form', () => {
   })
 
   it('is sent again with its stored picture fetched without the sign-in token', async () => {
-    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
+    const bytes = onePixelPng()
     const picture = new File([bytes], 'mine.png', { type: 'image/png' })
     await menus.createMenuRecipe({ menuRecipeDetails: menu('Roti', { imageUrl: [picture] }), isBranchLevel: false })
     const stored = await load(savedBase('Roti'))

@@ -204,7 +204,7 @@ describe('menu pictures', () => {
       rawBody: body,
       rawBytes: new TextEncoder().encode(body),
     })
-    expect(answer).toMatchObject({ status: 400, body: { message: 'Pictures must be images' } })
+    expect(answer).toMatchObject({ status: 400, body: { message: 'images "x.html": only PNG, JPEG files are taken' } })
     expect(standIn.state.db.rows('base_products').some((row) => row.name === 'Script menu')).toBe(false)
   })
 })

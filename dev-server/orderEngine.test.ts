@@ -10,6 +10,7 @@ import {
   type RepositoryRegistry,
   type SignedInActor,
 } from './testing/standInRepositories.ts'
+import { onePixelJpeg } from './testing/pictures.ts'
 
 type Method = (...args: unknown[]) => Promise<unknown>
 type Service = Record<string, Method>
@@ -59,7 +60,7 @@ function harness(as: Actor = aisyah) {
 }
 
 function jpeg(name = 'receipt.jpg'): File {
-  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' })
+  return new File([onePixelJpeg()], name, { type: 'image/jpeg' })
 }
 
 const tagsOf = (rows: Record<string, unknown>[], orderId: string) =>

@@ -9,6 +9,7 @@ import { TEST_CONTROL_KEY } from './settings.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import type { Repository } from './testing/contractKit.ts'
 import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
+import { onePixelJpeg, onePixelPng } from './testing/pictures.ts'
 
 const kitchenArabica = seedUuid('72100000', 11)
 const kitchenKaya = seedUuid('72100000', 12)
@@ -77,7 +78,7 @@ function expectedTotal(
   return sub.plus(tax).plus(added).minus(taken).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 }
 
-const picture = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' })
+const picture = (name: string) => new File([onePixelJpeg()], name, { type: 'image/jpeg' })
 
 describe('the order loop', () => {
   it('places, approves, dispatches, receives and invoices an order, every amount as summed here', async () => {
@@ -93,7 +94,7 @@ describe('the order loop', () => {
           line(ProductId.hollandPotato, 'holland-potato-kg', 3, 4.5),
         ],
         tags: [{ tag_name: 'Loop' }],
-        orderFile: [picture('a.jpg'), 'data:image/png;base64,iVBORw0KGgo='],
+        orderFile: [picture('a.jpg'), `data:image/png;base64,${Buffer.from(onePixelPng()).toString('base64')}`],
       },
       {
         merchant_branch: BranchId.kopiBangsar,

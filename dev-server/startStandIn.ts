@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createStandIn, type StandIn, type StandInOptions } from './createStandIn.ts'
+import { readPasskeySettings } from './passkey/passkeyRoutes.ts'
 import { attachGraphqlWs } from './ws/attachGraphqlWs.ts'
 
 export const GRAPHQL_WS_PATH = '/hasura/v1/graphql'
@@ -54,10 +55,32 @@ function flatHeaders(request: IncomingMessage): Record<string, string | undefine
   )
 }
 
-/** The app's pages live on other origins: answer preflights and let them read what they need. */
-function allowCrossOrigin(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*')
+/**
+ * The origins of the app's pages: its public addresses and those the passkeys are used from (the same
+ * app under the host name WebAuthn takes). No other page may read what the stand-in answers.
+ */
+export function appOrigins(webAppUrls: readonly string[], env: NodeJS.ProcessEnv = process.env): Set<string> {
+  const origins = new Set<string>()
+  for (const address of [...webAppUrls, ...readPasskeySettings(env).origins]) {
+    try {
+      origins.add(new URL(address).origin)
+    } catch {
+      // An address that is none names no origin.
+    }
+  }
+  return origins
+}
+
+/**
+ * The app's pages live on other origins: answer their preflights and let them read what they need.
+ * A page of any other origin gets no CORS header, so its browser keeps the answer from it.
+ */
+function allowCrossOrigin(request: IncomingMessage, response: ServerResponse, origins: ReadonlySet<string>): boolean {
   response.setHeader('Vary', 'Origin')
+  const origin = request.headers.origin
+  if (origin === undefined) return true
+  if (!origins.has(origin)) return false
+  response.setHeader('Access-Control-Allow-Origin', origin)
   response.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
   response.setHeader(
     'Access-Control-Allow-Headers',
@@ -65,6 +88,7 @@ function allowCrossOrigin(request: IncomingMessage, response: ServerResponse): v
   )
   response.setHeader('Access-Control-Expose-Headers', 'x-custom-headers, content-disposition')
   response.setHeader('Access-Control-Max-Age', '600')
+  return true
 }
 
 /** The stand-in on 127.0.0.1: every service address over HTTP and the engine's WebSocket. */
@@ -73,12 +97,13 @@ export async function startStandIn(
 ): Promise<RunningStandIn> {
   const standIn = createStandIn(options)
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES
+  const origins = appOrigins(standIn.state.settings.webAppUrls)
   const server = createServer((request, response) => {
     const isControl = (request.url ?? '').startsWith('/__control')
     // The controls never answer a page of another origin: no CORS headers, and no preflight passes.
-    if (!isControl) allowCrossOrigin(request, response)
+    const isAllowed = !isControl && allowCrossOrigin(request, response, origins)
     if (request.method === 'OPTIONS') {
-      response.writeHead(isControl ? 403 : 204).end()
+      response.writeHead(isAllowed ? 204 : 403).end()
       return
     }
     readBody(request, maxBodyBytes)

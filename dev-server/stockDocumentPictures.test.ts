@@ -3,7 +3,7 @@ import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, StockUpdateId, UserId } from './seed/ids.ts'
 import { SPOILT_MILK_PICTURE } from './seed/inventoryDocumentSeed.ts'
 import { LESS_THAN_ONE_ON_HAND, StockActionSeedId } from './seed/stockActionSeed.ts'
-import { onePixelPng } from './testing/pictures.ts'
+import { onePixelJpeg, onePixelPng } from './testing/pictures.ts'
 
 // The pictures of inventory documents: the seeded one and each uploaded image are served from the
 // stand-in's host, so an edit can download the stored pictures and send them again.
@@ -51,15 +51,9 @@ describe('inventory document pictures', () => {
     ).toBe('PNG')
   })
 
-  it('keeps the images an edit sends, in their order, and serves no other file', async () => {
+  async function edit(files: { name: string; type: string; content: string }[]) {
     const { standIn, authorization, get, imagesOf } = setup()
-    const png = Buffer.from(onePixelPng())
-    const { body, bytes } = multipart([
-      { name: 'fresh.png', type: 'image/png', content: png.toString('latin1') },
-      { name: 'page.html', type: 'text/html', content: '<script>alert(1)</script>' },
-      // A page that names itself a picture is judged by its bytes.
-      { name: 'page.png', type: 'image/png', content: '<script>alert(1)</script>' },
-    ])
+    const { body, bytes } = multipart(files)
     const answer = await standIn.handle({
       method: 'POST',
       path: `/core/v1/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`,
@@ -67,15 +61,38 @@ describe('inventory document pictures', () => {
       rawBody: body,
       rawBytes: bytes,
     })
+    return { answer, get, imagesOf }
+  }
+  const png = Buffer.from(onePixelPng())
+  const fresh = { name: 'fresh.png', type: 'image/png', content: png.toString('latin1') }
+
+  it('keeps the images an edit sends, in their order, each served with the type its bytes show', async () => {
+    const jpeg = Buffer.from(onePixelJpeg())
+    const { answer, get, imagesOf } = await edit([
+      fresh,
+      { name: 'second.png', type: 'image/png', content: jpeg.toString('latin1') },
+    ])
     expect(answer.status).toBe(200)
-    const [fresh, page, disguised] = imagesOf()
-    expect(fresh).toMatch(/\/files\/inventory\/[^/]+\/1-fresh\.png$/)
-    const served = await get(fresh)
+    const [first, second] = imagesOf()
+    expect(first).toMatch(/\/files\/inventory\/[^/]+\/1-fresh\.png$/)
+    const served = await get(first)
     expect(served).toMatchObject({ status: 200, headers: { 'X-Content-Type-Options': 'nosniff' } })
     expect(Buffer.from(served.body as Buffer).equals(png)).toBe(true)
-    expect((await get(page)).status).toBe(404)
-    expect((await get(disguised)).status).toBe(404)
-    expect((await get(fresh.replace('1-fresh', '3-fresh'))).status).toBe(404)
+    expect((await get(second)).headers).toMatchObject({ 'Content-Type': 'image/jpeg' })
+    expect((await get(first.replace('1-fresh', '3-fresh'))).status).toBe(404)
+  })
+
+  it.each([
+    ['a page', { name: 'page.html', type: 'text/html', content: '<script>alert(1)</script>' }],
+    // A page that names itself a picture is judged by its bytes.
+    ['a page named a picture', { name: 'page.png', type: 'image/png', content: '<script>alert(1)</script>' }],
+  ])('refuses the whole edit when one file is %s: no dead link, no kept picture', async (_case, bad) => {
+    const { answer, get, imagesOf } = await edit([fresh, bad])
+    expect(answer).toMatchObject({ status: 400, body: { message: expect.stringContaining(bad.name) } })
+    const [seeded, ...rest] = imagesOf()
+    expect(rest).toEqual([])
+    expect((await get(seeded)).status).toBe(200)
+    expect((await get(seeded.replace(/[^/]+\/[^/]+$/, `${StockUpdateId.bangsarWastage}/1-fresh.png`))).status).toBe(404)
   })
 
   it('seeds Bangsar a product with less than one unit on hand, booked through the ledger', () => {

@@ -3,6 +3,10 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { strToU8, zipSync } from 'fflate'
+
+/** A workbook's smallest parts: the service reads the sales in it; its name says whether it can. */
+const SALES_WORKBOOK = Buffer.from(zipSync({ 'xl/workbook.xml': strToU8('<workbook/>') }))
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -134,7 +138,7 @@ test.describe('integration actions', () => {
     const file = (name: string) => ({
       name,
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      buffer: Buffer.from('xlsx'),
+      buffer: SALES_WORKBOOK,
     })
     await page.locator('input[type="file"]').last().setInputFiles(file('bad-sales.xlsx'))
     let sent = posted(page, '/integration/sync-offline-pos')

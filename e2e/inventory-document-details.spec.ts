@@ -8,6 +8,9 @@ import { StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { settled } from './settle'
 import { issueToken, openWithToken } from './tokens'
+import { onePixelPng } from '../dev-server/testing/pictures'
+
+const FRESH = Buffer.from(onePixelPng())
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -156,7 +159,7 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   await expect(drawer.getByTestId('file')).toHaveCount(1)
   const chooser = page.waitForEvent('filechooser')
   await drawer.getByTestId('dropzone-area').click({ position: { x: 8, y: 8 } })
-  await (await chooser).setFiles([{ name: 'fresh-photo.png', mimeType: 'image/png', buffer: Buffer.from('fresh-png') }])
+  await (await chooser).setFiles([{ name: 'fresh-photo.png', mimeType: 'image/png', buffer: FRESH }])
   await expect(drawer.getByTestId('file')).toHaveCount(2)
   const sent = page.waitForRequest(
     (call) =>
@@ -169,7 +172,7 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   const images = [
     ...body.matchAll(/name="images"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)\r\n\r\n([\s\S]*?)\r\n--/g),
   ].map(([, name, type, content]) => ({ name, type, content }))
-  expect(images.map((image) => image.content)).toEqual(['fresh-png', storedBytes])
+  expect(images.map((image) => image.content)).toEqual([FRESH.toString('latin1'), storedBytes])
   expect(images[1]).toMatchObject({ name: expect.stringContaining('spoilt-milk.png'), type: 'image/png' })
   await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
 })

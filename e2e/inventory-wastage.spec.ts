@@ -3,7 +3,9 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LESS_THAN_ONE_PRODUCT } from '../dev-server/seed/stockActionSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { settled } from './settle'
 import { pickInSearch, searchHit } from './stockActionSteps'
+import { onePixelPng } from '../dev-server/testing/pictures'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -174,5 +176,61 @@ test.describe('creating a stock wastage or adjustment', () => {
     // In wastage mode the search offers it dimmed.
     const hit = await searchHit(page, drawer(page), isPhone, 'lid', 'Cup Lid')
     await expect(hit).toHaveClass(/is-disabled/)
+  })
+})
+
+// One refused picture among the attachments stops the adjustment with its reason, before anything is
+// sent: the picture that passed, the lines and the description stay, and the document is made once
+// the refused picture is taken away.
+test.describe('a refused picture in a stock adjustment', () => {
+  // The journey reads the files the page uploads.
+  test.use({ readsUploads: true })
+
+  test('shows its reason, sends nothing, and keeps every other entry', async ({ page, request }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    const sent: Request[] = []
+    page.on('request', (call) => {
+      if (sentTo('/inventory/stock-adjustment')(call)) sent.push(call)
+    })
+    await openAsAisyah(page, request)
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    const description = drawer(page).locator(
+      '[data-test-id="input-description"] textarea, textarea[data-test-id="input-description"]',
+    )
+    await description.fill('Counted after the delivery')
+    const zone = drawer(page).getByTestId('file-upload-dropzone')
+    // The zone's file input lives outside the drawer, last in the page.
+    await page
+      .locator('input.dz-hidden-input')
+      .last()
+      .setInputFiles([
+        { name: 'shelf.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) },
+        { name: 'page.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+      ])
+    const refused = zone.getByTestId('refused-file')
+    await expect(refused).toContainText('page.png')
+    await expect(refused).toContainText('The content of this file is not one of the allowed formats (png, jpg, jpeg)')
+    await expect(zone.getByTestId('file')).toHaveCount(1)
+
+    await drawer(page).getByTestId('button-generate-stock-wastage').click()
+    await settled(page)
+    await expect(
+      page.getByText('Are you sure you want to generate a stock adjustment').filter({ visible: true }),
+    ).toHaveCount(0)
+    expect(sent).toEqual([])
+    await expect(refused).toBeVisible()
+    await expect(description).toHaveValue('Counted after the delivery')
+    await expect(amount(page)).toHaveValue(/^1(\.0+)?$/)
+    await expect(zone.getByTestId('file')).toHaveCount(1)
+
+    await refused.getByTestId('button-remove-refused-file').click()
+    await expect(refused).toHaveCount(0)
+    const made = page.waitForRequest(sentTo('/inventory/stock-adjustment'))
+    await confirm(page)
+    const call = await made
+    expect((await call.response())?.status()).toBe(200)
+    const images = [...(call.postDataBuffer()?.toString('latin1') ?? '').matchAll(/name="images"; filename="([^"]*)"/g)]
+    expect(images.map((match) => match[1])).toEqual(['shelf.png'])
+    await expect(drawer(page)).toHaveCount(0)
   })
 })

@@ -248,6 +248,8 @@ test.describe('recording a production, further roads', () => {
     await (
       await chooser
     ).setFiles({ name: 'production-sheet.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') })
+    // The picture is judged by its bytes as it is picked; it is listed before the production goes.
+    await expect(drawer(page).getByTestId('file')).toHaveCount(1)
 
     const posts: Request[] = []
     page.on('request', (call) => isProductionPost(call) && posts.push(call))

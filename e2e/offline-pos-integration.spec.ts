@@ -4,6 +4,10 @@ import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integra
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { strToU8, zipSync } from 'fflate'
+
+/** A workbook's smallest parts: the service reads the sales in it; its name says whether it can. */
+const SALES_WORKBOOK = Buffer.from(zipSync({ 'xl/workbook.xml': strToU8('<workbook/>') }))
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 // These journeys read the files the page uploads.
@@ -58,7 +62,7 @@ test.describe('offline point-of-sale sales import', () => {
     // A file the service refuses: its message and no success.
     const picker = item.getByTestId('input-upload-ZEONIQ_OFFLINE')
     let sent = posted(page)
-    await picker.setInputFiles({ name: 'bad-sales.xlsx', mimeType: XLSX, buffer: Buffer.from('xlsx') })
+    await picker.setInputFiles({ name: 'bad-sales.xlsx', mimeType: XLSX, buffer: SALES_WORKBOOK })
     expect(fieldsOf(await sent)).toMatchObject({
       integration_type_company_pk: IntegrationSeedId.kopiZeoniq,
       integration_name: 'ZEONIQ_OFFLINE',
@@ -68,7 +72,7 @@ test.describe('offline point-of-sale sales import', () => {
     await expect(toast(page, 'could not be read')).toBeVisible()
     await expect(toast(page, 'Sales file imported successfully')).toHaveCount(0)
     sent = posted(page)
-    await picker.setInputFiles({ name: 'sales-january.xlsx', mimeType: XLSX, buffer: Buffer.from('xlsx') })
+    await picker.setInputFiles({ name: 'sales-january.xlsx', mimeType: XLSX, buffer: SALES_WORKBOOK })
     await sent
     await expect(toast(page, 'Sales file imported successfully')).toBeVisible()
   })

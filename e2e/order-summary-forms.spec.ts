@@ -73,6 +73,8 @@ for (const width of [1280, 390]) {
           { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 menu') },
           { name: 'delivery-note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 note') },
         ])
+      // Each file is judged by its bytes as it is picked; both are listed before the save.
+      await expect(modal.getByTestId('file')).toHaveCount(2)
       await modal.getByTestId('save-button').click()
       await expect(modal).toBeHidden()
       await expect(segar.getByTestId('order-remarks')).toHaveText('Use the back door')

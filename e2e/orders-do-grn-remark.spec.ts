@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { OrderDocumentsSeedId, STORED_NOTE_PICTURE } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test, widths } from './fixtures'
 import { boxOf, fieldsOf, nextPost, openDeliveryOrder, openGoodsReceivedNote } from './ordersDocumentSteps'
+import { onePixelJpeg, onePixelPng } from '../dev-server/testing/pictures'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 // These journeys read the files the page uploads.
@@ -23,9 +25,11 @@ test.describe('the remark section of a delivery order', () => {
       .locator('input[type="file"]')
       .last()
       .setInputFiles([
-        { name: 'delivery-photo.png', mimeType: 'image/png', buffer: Buffer.from('png') },
-        { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') },
+        { name: 'delivery-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) },
+        { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) },
       ])
+    // Each file is judged by its bytes as it is picked; both are listed before the order goes.
+    await expect(drawer.getByTestId('file')).toHaveCount(2)
     const sent = nextPost(page, '/order/delivery')
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
     const request = await sent
@@ -38,13 +42,32 @@ test.describe('the remark section of a delivery order', () => {
   })
 })
 
+/** A small JPEG the browser draws (the zone refuses a picture it cannot draw). */
+async function jpegBytes(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 8
+    canvas.height = 8
+    canvas.getContext('2d')?.fillRect(0, 0, 8, 8)
+    return canvas.toDataURL('image/jpeg').split(',')[1] ?? ''
+  })
+  return Buffer.from(data, 'base64')
+}
+
+/** The stored picture as its host serves it: a JPEG that marks itself in a comment segment. */
+const STORED = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x0c]),
+  Buffer.from('stored-jpg'),
+  Buffer.from(onePixelJpeg()).subarray(2),
+])
+
 const imagesSent = (body: string) => [...body.matchAll(/name="images"; filename="([^"]+)"/g)].map((match) => match[1])
 
 // The received note of Kopi Kita's sponsored supplier keeps one picture; the file host is the journey's.
 test.describe('the pictures of an edited goods received note', () => {
   test('the stored picture is sent again after the new one', async ({ page }) => {
     await page.route(`**${STORED_NOTE_PICTURE}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('stored-jpg') }),
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: STORED }),
     )
     const { drawer } = await openGoodsReceivedNote(
       page,
@@ -56,13 +79,14 @@ test.describe('the pictures of an edited goods received note', () => {
     await page
       .locator('input[type="file"]')
       .last()
-      .setInputFiles([{ name: 'gate-photo.png', mimeType: 'image/png', buffer: Buffer.from('png') }])
+      .setInputFiles([{ name: 'gate-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) }])
+    await expect(drawer.getByTestId('file')).toHaveCount(2)
     const sent = nextPost(page, '/order/goods-receive-note-update')
     await drawer.getByTestId('button-generate-grn').click()
     const request = await sent
     expect(fieldsOf(request).date).toBeUndefined()
-    const body = request.postDataBuffer()?.toString('utf8') ?? ''
+    const body = request.postDataBuffer()?.toString('latin1') ?? ''
     expect(imagesSent(body)).toEqual(['gate-photo.png', STORED_NOTE_PICTURE])
-    expect(body).toContain('stored-jpg')
+    expect(body).toContain(STORED.toString('latin1'))
   })
 })

@@ -13,6 +13,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder, runOrderAction, runPanelAction } from './orderDrawerSteps'
 import { boxOf, fieldsOf, pickDoDate, receivingInput, text } from './ordersDocumentSteps'
+import { onePixelPng } from '../dev-server/testing/pictures'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -137,9 +138,7 @@ test.describe('the order from a quotation', () => {
     await page
       .locator('input[type="file"]')
       .last()
-      .setInputFiles([
-        { name: 'receipt-photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') },
-      ])
+      .setInputFiles([{ name: 'receipt-photo.png', mimeType: 'image/png', buffer: Buffer.from(onePixelPng()) }])
     await expect(modal.getByTestId('file')).toHaveCount(1)
 
     await refuseNext(request, '/core/v1/order/status', 'The quotation is still being paid')

@@ -5,6 +5,7 @@ import { TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed
 import { expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
+import { onePixelPng } from '../dev-server/testing/pictures'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 // These journeys read the files the page uploads.
@@ -16,7 +17,7 @@ test.use({ readsUploads: true })
 
 const RED_ONION = seedUuid('70000000', 2)
 // A PNG's signature is all the stand-in judges a picture by.
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+const PNG = Buffer.from(onePixelPng())
 
 function productSaves(page: Page) {
   const saves: Request[] = []
@@ -202,6 +203,8 @@ test('the additional details open by themselves for a description or a picture, 
     mimeType: 'image/png',
     buffer: PNG,
   })
+  // The picture is judged by its bytes as it is picked; it is listed before the save.
+  await expect(drawer.getByTestId('file')).toHaveCount(1)
   await page.getByTestId('button-save-changes').click()
   await expect(page.getByText('Product updated')).toBeVisible()
   await expect(drawerOf(page)).toHaveCount(0)

@@ -307,7 +307,9 @@ test.describe('the packaging editor', () => {
     }
   })
 
-  test('a text file as picture is refused in the drop zone and the form keeps its values', async ({ page }) => {
+  test('a text file as picture is refused in the drop zone, nothing is sent, and the form keeps its values', async ({
+    page,
+  }) => {
     await openAsKumar(page, '/products/create')
     const drawer = drawerOf(page)
     await drawer.getByTestId('input-name-product').fill('Picture Test')
@@ -324,8 +326,11 @@ test.describe('the packaging editor', () => {
         mimeType: 'image/png',
         buffer: Buffer.from('just some text'),
       })
+    const zone = drawer.getByTestId('file-upload-dropzone')
+    // Judged by its bytes as it is picked: listed with its reason, and the save stops on it.
+    await expect(zone.getByTestId('refused-file')).toContainText('notes.png')
     await page.getByTestId('button-save-changes').click()
-    await expect(drawer.getByTestId('file-upload-dropzone')).toContainText('Unsupported file format')
+    await expect(zone).toContainText('The content of this file is not one of the allowed formats (png, jpg, jpeg)')
     await expect(drawer.getByTestId('input-name-product')).toHaveValue('Picture Test')
     await expect(drawer.getByTestId('input-sku')).toHaveValue('PIC-TEST-1')
   })

@@ -134,6 +134,8 @@ test.describe('the halal certificates tab', () => {
     await (
       await chooser
     ).setFiles({ name: 'new-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+    // The file is judged by its bytes as it is picked; it is listed before the save.
+    await expect(tab.getByText('new-certificate.pdf')).toBeVisible()
     await field(tab, 'issue-by-name').fill('JAKIM')
     await tab.getByTestId('button-assign-stock').click()
     await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()

@@ -1,3 +1,4 @@
+import { strToU8, zipSync } from 'fflate'
 import { expect } from 'vitest'
 import { CompanyId } from '../seed/ids.ts'
 import { IntegrationMember, IntegrationSeedId as id, integrationTypeId } from '../seed/integrationSeed.ts'
@@ -224,7 +225,7 @@ export function contractCases(): ContractCase[] {
           integration_type_company_pk: id.kopiZeoniq,
           integration_name: 'ZEONIQ_OFFLINE',
           sync_item: 'SALES',
-          file: new File(['a,b\n1,2\n'], 'sales.csv', { type: 'text/csv' }),
+          file: new File([zipSync({ 'xl/workbook.xml': strToU8('<workbook/>') })], 'sales.xlsx'),
         }),
       check: (value, c) => {
         const pk = (value as { integration_data_pk: string }).integration_data_pk

@@ -2,6 +2,7 @@ import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
 import { RfqId, RfqQuotationId } from '../seed/rfqSeed.ts'
 import { aisyah, type Context, type ContractCase, type Repository } from '../testing/contractKit.ts'
+import { onePixelPng } from '../testing/pictures.ts'
 
 // An order placed from a quotation and paid whole: the order request records what is due (the
 // server's sum, tax included), then the financing partner's credit or the gateway pays it once.
@@ -108,10 +109,10 @@ export function contractCases(): ContractCase[] {
         const orderId = await placeOrder(r, c, 'FUNDING_SOCIETY')
         const unreceipted = await r.payRfqOrderByTransfer(orderId, [])
         const paid = await r.payRfqOrderByTransfer(orderId, [
-          new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' }),
+          new File([onePixelPng()], 'receipt.png', { type: 'image/png' }),
         ])
         const again = await r.payRfqOrderByTransfer(orderId, [
-          new File(['%PDF-1.4 receipt'], 'receipt.pdf', { type: 'application/pdf' }),
+          new File([onePixelPng()], 'receipt.png', { type: 'image/png' }),
         ])
         return { orderId, unreceipted, paid, again }
       },
@@ -126,7 +127,7 @@ export function contractCases(): ContractCase[] {
             status: 'PAID',
             entity: 'BANK_TRANSFER',
             amount: Number(dueOf(c).toFixed(2)),
-            image_links: ['receipt.pdf'],
+            image_links: ['receipt.png'],
           },
         ])
         expect(c.rows('orders').filter((row) => row.rfq === RfqId.bangsarEvaluation)).toHaveLength(1)

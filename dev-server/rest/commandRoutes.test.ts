@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs'
+import { strToU8, zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, NotificationTemplateId, ProductId, UserCompanyId, UserId } from '../seed/ids.ts'
@@ -849,23 +850,29 @@ describe('core commands: what they do', () => {
     expect((await register({}, 'staff')).status).toBe(400)
   })
 
-  it('accepts a delivery schedule file only as a multipart form with the file', async () => {
+  it('accepts a delivery schedule file only as a multipart form with a workbook', async () => {
     const { standIn, as } = setup()
-    const withFile = multipart('Content-Disposition: form-data; name="file"; filename="schedule.xlsx"\r\n\r\nxx')
-    const post = (form: ReturnType<typeof multipart>, who: Who) =>
-      standIn.handle({
+    const workbook = zipSync({ 'xl/workbook.xml': strToU8('<workbook/>') })
+    const post = async (field: string, fileName: string | undefined, who: Who) => {
+      const form = new FormData()
+      if (fileName) form.append(field, new File([workbook], fileName))
+      else form.append(field, 'xx')
+      const encoded = new Response(form)
+      const rawBytes = new Uint8Array(await encoded.arrayBuffer())
+      return standIn.handle({
         method: 'POST',
         path: '/core/v1/company/delivery-schedule-file',
         headers: {
-          'content-type': form['content-type'],
+          'content-type': encoded.headers.get('content-type') ?? '',
           authorization: (as[who] as { Authorization?: string }).Authorization,
         },
-        rawBody: form.body,
+        rawBody: new TextDecoder().decode(rawBytes),
+        rawBytes,
       })
-    expect((await post(withFile, 'admin')).status).toBe(200)
-    expect((await post(multipart('Content-Disposition: form-data; name="other"\r\n\r\nxx'), 'admin')).status).toBe(400)
-    expect((await post(withFile, 'staff')).status).toBe(403)
-    const unreadable = multipart('Content-Disposition: form-data; name="file"; filename="bad-schedule.xlsx"\r\n\r\nxx')
-    expect((await post(unreadable, 'admin')).status).toBe(422)
+    }
+    expect((await post('file', 'schedule.xlsx', 'admin')).status).toBe(200)
+    expect((await post('other', undefined, 'admin')).status).toBe(400)
+    expect((await post('file', 'schedule.xlsx', 'staff')).status).toBe(403)
+    expect((await post('file', 'bad-schedule.xlsx', 'admin')).status).toBe(422)
   })
 })

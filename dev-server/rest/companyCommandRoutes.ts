@@ -4,12 +4,19 @@
 
 import { randomUUID } from 'node:crypto'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { readMultipart } from './companyRoutes.ts'
-import { readPictures, type Picture } from './productRoutes.ts'
 import { SEEDED_CERTIFICATE_FILES, SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
-import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
 import type { CertificateFiles } from './sponsoredSupplierFiles.ts'
-import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+import { failure, json, type RouteContext, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+import {
+  addUploadRoute,
+  PICTURES_OR_PDF,
+  WORKBOOKS,
+  CSV,
+  type KeptFile,
+  type MultipartForm,
+  type ReceivedFile,
+  type UploadRule,
+} from './uploads.ts'
 import {
   camelPayout,
   insertRow,
@@ -61,13 +68,22 @@ const camelCaseKeys = (record: Record<string, unknown>): Record<string, unknown>
     ]),
   )
 
-/** The seeded supplier's certificate file these bytes are, if any. */
-function seededCertificate(bytes: Buffer): Picture | undefined {
-  for (const file of Object.values(SEEDED_CERTIFICATE_FILES)) {
-    const held = file.bytes()
-    if (held.equals(bytes)) return { type: file.type, bytes: held }
+/**
+ * A save sends every stored file again: one the seed already holds for the seeded supplier is nothing
+ * new, whatever its type; anything else is judged by its bytes.
+ */
+function seededCertificate(context: RouteContext, file: ReceivedFile): KeptFile | undefined {
+  if (context.params.companyId !== SponsoredSupplierFormId.supplier) return undefined
+  for (const seeded of Object.values(SEEDED_CERTIFICATE_FILES)) {
+    const held = seeded.bytes()
+    if (held.equals(file.bytes)) return { field: file.field, fileName: file.fileName, type: seeded.type, bytes: held }
   }
   return undefined
+}
+
+const CERTIFICATE_FILES: UploadRule = {
+  fields: { halal_certificate_images: { types: PICTURES_OR_PDF } },
+  known: seededCertificate,
 }
 
 export function addCompanyCommandRoutes(
@@ -131,14 +147,15 @@ export function addCompanyCommandRoutes(
   })
 
   // The stand-in reads no spreadsheets: it checks that one file came and accepts it.
-  router.add('POST', `${base}/company/delivery-schedule-file`, ({ request, body }) => {
+  // The schedule comes as a workbook or its text export.
+  const schedule: UploadRule = { fields: { file: { types: [...WORKBOOKS, CSV], most: 1 } } }
+  addUploadRoute(router, 'POST', `${base}/company/delivery-schedule-file`, schedule, ({ request }, form) => {
     const session = requireCompanyAdmin(state, request, 'import a delivery schedule')
     if (isResponse(session)) return session
-    const form = readMultipart(request.headers['content-type'], body)
     if (!form) return failure(400, 'A multipart form is required')
-    const file = form.get('file')
-    if (!file?.startsWith('upload:')) return failure(400, 'file is required')
-    const fileName = file.slice('upload:'.length)
+    const [file] = form.files('file')
+    if (!file) return failure(400, 'file is required')
+    const fileName = file.fileName
     // The stand-in's way to reach the refusal of a file the service cannot read.
     if (fileName.startsWith('bad')) return failure(422, 'The delivery schedule file could not be read')
     return json(200, { message: 'Delivery schedule imported', file: fileName })
@@ -184,8 +201,8 @@ export function addCompanyCommandRoutes(
   })
 
   /** A JSON part of a multipart form: its value, undefined when absent, or the refusal. */
-  function jsonPart(form: Map<string, string>, name: string): unknown {
-    const raw = form.get(name)
+  function jsonPart(form: MultipartForm, name: string): unknown {
+    const raw = form.text(name)
     if (raw === undefined) return undefined
     try {
       return JSON.parse(raw) as unknown
@@ -207,43 +224,32 @@ export function addCompanyCommandRoutes(
   // A supplier this company creates and looks after (a sponsored company), or an edit of one of them.
   /** The certificates a save sends, each with its file in the same order; undefined when none are sent. */
   function readCertificates(
-    request: StandInRequest,
+    form: MultipartForm,
     sent: unknown,
-    existingId: string | undefined,
-  ): { entries: CertificateEntry[]; files: Picture[] } | undefined | StandInResponse {
+  ): { entries: CertificateEntry[]; files: KeptFile[] } | undefined | StandInResponse {
     if (sent === undefined) return undefined
     if (!Array.isArray(sent) || sent.length > MAX_CERTIFICATES || !sent.every(isCertificateEntry))
       return failure(
         400,
         `config.halal_certificates must list at most ${String(MAX_CERTIFICATES)} certificates, each with start_date and end_date as YYYY-MM-DD`,
       )
-    const sentFiles = readPictures(request.headers['content-type'], request.rawBytes, 'halal_certificate_images')
-    if (sentFiles.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
-    const files: Picture[] = []
-    for (const file of sentFiles) {
-      // A save sends every stored file again: one the seed already holds for this supplier is
-      // nothing new, whatever its type; anything else is judged by its bytes.
-      const seeded = existingId === SponsoredSupplierFormId.supplier ? seededCertificate(file.bytes) : undefined
-      if (seeded) {
-        files.push(seeded)
-        continue
-      }
-      const checked = checkUpload(file.bytes, PICTURE_OR_PDF_TYPES)
-      if (isRefusal(checked)) return failure(400, `halal_certificate_images: ${checked.refusal}`)
-      files.push(checked)
-    }
+    const files = form.files('halal_certificate_images')
+    if (files.length !== sent.length) return failure(400, 'Each halal certificate needs exactly one file')
     return { entries: sent, files }
   }
 
-  function saveSponsoredSupplier(request: StandInRequest, body: unknown, existingId?: string): StandInResponse {
+  function saveSponsoredSupplier(
+    request: StandInRequest,
+    form: MultipartForm | undefined,
+    existingId?: string,
+  ): StandInResponse {
     const session = requireCompanyAdmin(state, request, 'save sponsored suppliers')
     if (isResponse(session)) return session
     const existing = existingId ? state.db.findByPk('companies', existingId) : undefined
     if (existingId && (!existing || existing.sponsored_by !== session.companyId || existing.is_deleted === true))
       return failure(404, `No sponsored company ${existingId}`)
-    const form = readMultipart(request.headers['content-type'], body)
     if (!form) return failure(400, 'A multipart form is required')
-    const name = form.get('name')?.trim()
+    const name = form.text('name')?.trim()
     if (!existing && !name) return failure(400, 'name is required')
     const parts: Record<string, unknown> = {}
     for (const field of [
@@ -262,12 +268,12 @@ export function addCompanyCommandRoutes(
     for (const field of ['config', 'metadata', 'order_cutoff_time'])
       if (parts[field] !== undefined && !isRecord(parts[field])) return failure(400, `${field} must be an object`)
     const country =
-      form.get('country_code') ??
+      form.text('country_code') ??
       (existing?.country_code as string | undefined) ??
       (state.db.findByPk('companies', session.companyId)?.country_code as string)
     if (!state.db.findByPk('countries', country)) return failure(400, `Unknown country_code ${country}`)
     const numberOf = (field: string): number | null | StandInResponse => {
-      const raw = form.get(field)
+      const raw = form.text(field)
       if (raw === undefined) return null
       const value = Number(raw)
       return Number.isFinite(value) && value >= 0 ? value : failure(400, `${field} must be a number of at least 0`)
@@ -284,12 +290,12 @@ export function addCompanyCommandRoutes(
       : null
     if (productProblem) return failure(400, productProblem)
     const conflict = partnerConflict(state, session.companyId, existing?.company_pk as string | undefined, name, {
-      code: form.get('phone_code') ?? (existing?.phone_code as string | undefined),
-      number: form.get('phone_number'),
+      code: form.text('phone_code') ?? (existing?.phone_code as string | undefined),
+      number: form.text('phone_number'),
     })
     if (conflict) return failure(400, conflict)
     const sentConfig = (parts.config as Record<string, unknown> | undefined) ?? {}
-    const certificates = readCertificates(request, sentConfig.halal_certificates, existingId)
+    const certificates = readCertificates(form, sentConfig.halal_certificates)
     if (isResponse(certificates)) return certificates
     const companyPk = (existing?.company_pk as string | undefined) ?? randomUUID()
     const metadata: Record<string, unknown> = {
@@ -298,11 +304,11 @@ export function addCompanyCommandRoutes(
     }
     // Sent in snake case, kept (and read back) in camelCase, as the service does.
     if (isRecord(metadata.payout)) metadata.payout = camelPayout(metadata.payout)
-    if (form.has('terms_and_conditions')) metadata.terms_and_conditions = form.get('terms_and_conditions')
+    if (form.has('terms_and_conditions')) metadata.terms_and_conditions = form.text('terms_and_conditions')
     const changes: Record<string, unknown> = { metadata, updated_at: now() }
     if (name) changes.name = name
     for (const field of ['registration_number', 'phone_code', 'phone_number', 'email'])
-      if (form.has(field)) changes[field] = form.get(field) || null
+      if (form.has(field)) changes[field] = form.text(field) || null
     if (form.has('country_code')) changes.country_code = country
     if (minimum !== null) changes.minimum_order_value = minimum
     if (days !== null) changes.expected_delivery_days = days
@@ -374,11 +380,19 @@ export function addCompanyCommandRoutes(
     return json(200, company)
   }
 
-  router.add('POST', `${base}/company/sponsored/supplier`, ({ request, body }) => saveSponsoredSupplier(request, body))
-  router.add('POST', `${base}/company/sponsored/supplier/:companyId`, ({ request, params, body }) => {
-    if (!UUID.test(params.companyId)) return failure(404, `No sponsored company ${params.companyId}`)
-    return saveSponsoredSupplier(request, body, params.companyId)
-  })
+  addUploadRoute(router, 'POST', `${base}/company/sponsored/supplier`, CERTIFICATE_FILES, ({ request }, form) =>
+    saveSponsoredSupplier(request, form),
+  )
+  addUploadRoute(
+    router,
+    'POST',
+    `${base}/company/sponsored/supplier/:companyId`,
+    CERTIFICATE_FILES,
+    ({ request, params }, form) => {
+      if (!UUID.test(params.companyId)) return failure(404, `No sponsored company ${params.companyId}`)
+      return saveSponsoredSupplier(request, form, params.companyId)
+    },
+  )
 
   // Sponsored companies are those this company created; "PREVIEW" tells what a deletion would touch.
   // A registered partner is not this company's to delete: only the link between the two goes.

@@ -4,9 +4,8 @@
 import { randomUUID } from 'node:crypto'
 import { tables } from '../seed/standInSchema.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
-import { readPictures, type Picture } from './productRoutes.ts'
-import { checkUpload, isRefusal, PICTURE_TYPES, uploadHeaders } from './uploadChecks.ts'
-import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { failure, json, type Router } from './Router.ts'
+import { addUploadRoute, pictureFields, uploadHeaders, type KeptFile } from './uploads.ts'
 import { insertRow, mayWriteModule, requireCompanySession } from './sessionScope.ts'
 
 const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR', 'RFQ']
@@ -16,33 +15,15 @@ const MODULE_SET_OF_TYPE: Record<string, string> = { RFQ: 'RESTAURANT' }
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** The largest avatar the profile takes. */
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The text fields of a multipart form (files are only named: the stand-in stores no uploads). */
-export function readMultipart(contentType: string | undefined, body: unknown): Map<string, string> | undefined {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!boundary || typeof body !== 'string') return undefined
-  const fields = new Map<string, string>()
-  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
-    const split = part.indexOf('\r\n\r\n')
-    if (split < 0) continue
-    const head = part.slice(0, split)
-    const name = /name="([^"]*)"/i.exec(head)?.[1]
-    if (!name) continue
-    const file = /filename="([^"]*)"/i.exec(head)?.[1]
-    fields.set(name, file !== undefined ? `upload:${file}` : part.slice(split + 4).replace(/\r\n$/, ''))
-  }
-  return fields
-}
-
 export function addCompanyRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const now = () => new Date().toISOString()
   // Avatars kept for this run, each under a fresh name so a browser never shows a replaced one.
-  const avatars = new Map<string, Picture>()
+  const avatars = new Map<string, KeptFile>()
   const avatarAddress = (userId: string, name: string) =>
     `http://127.0.0.1:${String(state.settings.port)}/files/user/${encodeURIComponent(userId)}/${name}`
 
@@ -52,7 +33,7 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     return { status: 200, headers: uploadHeaders(avatar.type), body: avatar.bytes }
   })
   // Company logos of this run, likewise under a fresh name per upload.
-  const logos = new Map<string, Picture>()
+  const logos = new Map<string, KeptFile>()
   router.add('GET', '/files/company/:companyId/:name', ({ params }) => {
     const logo = logos.get(`${params.companyId}/${params.name}`)
     if (!logo) return failure(404, 'No such file')
@@ -62,13 +43,6 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
   const insert = (table: string, row: Record<string, unknown>) => {
     const defaults = Object.entries(tables[table].defaults ?? {}).map(([column, value]) => [column, value()])
     return state.db.insert(table, { ...Object.fromEntries(defaults), ...row })
-  }
-
-  function formOf(context: RouteContext): Map<string, string> | StandInResponse {
-    return (
-      readMultipart(context.request.headers['content-type'], context.body) ??
-      failure(400, 'A multipart form is required')
-    )
   }
 
   function emailTaken(email: string, ownerTable: 'users' | 'companies', ownKey: string): boolean {
@@ -135,7 +109,7 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
   })
 
   // The company profile: only a user of that very company holding write on its settings may change it.
-  router.add('POST', `${base}/company/:companyId`, (context) => {
+  addUploadRoute(router, 'POST', `${base}/company/:companyId`, { fields: pictureFields('logo') }, (context, form) => {
     const companyId = context.params.companyId
     // Other "/company/<word>" commands are not served here: they stay a named 404.
     if (!UUID.test(companyId)) return failure(404, `No such endpoint at POST ${base}/company/${companyId}`)
@@ -146,8 +120,7 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     }
     const company = state.db.findByPk('companies', companyId)
     if (!company) return failure(404, `No company ${companyId}`)
-    const form = formOf(context)
-    if (isResponse(form)) return form
+    if (!form) return failure(400, 'A multipart form is required')
     const changes: Record<string, unknown> = { updated_at: now() }
     for (const field of [
       'name',
@@ -159,17 +132,13 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       'tax_number',
       'registration_link',
     ]) {
-      if (form.has(field)) changes[field] = form.get(field) === '' ? null : form.get(field)
+      if (form.has(field)) changes[field] = form.text(field) === '' ? null : (form.text(field) ?? null)
     }
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
     if (form.has('logo')) {
-      const [sent] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'logo')
+      const [logo] = form.files('logo')
       // An empty text part in place of a picture takes the logo away.
-      const isRemoval = !sent && form.get('logo') === ''
-      if (!isRemoval && !sent) return failure(400, 'logo must be an image')
-      if (sent && sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'logo is too large')
-      const logo = sent ? checkUpload(sent.bytes, PICTURE_TYPES) : undefined
-      if (logo && isRefusal(logo)) return failure(400, `logo: ${logo.refusal}`)
+      if (!logo && form.text('logo') !== '') return failure(400, 'logo must be an image')
       for (const key of logos.keys()) if (key.startsWith(`${companyId}/`)) logos.delete(key)
       changes.logo = null
       if (logo) {
@@ -183,7 +152,7 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       if (!form.has(field)) continue
       let sent: unknown
       try {
-        sent = JSON.parse(form.get(field) as string)
+        sent = JSON.parse(form.text(field) as string)
       } catch {
         return failure(400, `${field} must be JSON`)
       }
@@ -199,25 +168,29 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       })
       changes[field] = address.address_pk
     }
-    if (form.has('expected_delivery_days')) changes.expected_delivery_days = Number(form.get('expected_delivery_days'))
-    if (form.has('minimum_order_value')) changes.minimum_order_value = Number(form.get('minimum_order_value'))
+    if (form.has('expected_delivery_days')) changes.expected_delivery_days = Number(form.text('expected_delivery_days'))
+    if (form.has('minimum_order_value')) changes.minimum_order_value = Number(form.text('minimum_order_value'))
     if (form.has('is_order_approval_required'))
-      changes.is_order_approval_required = form.get('is_order_approval_required') === 'true'
+      changes.is_order_approval_required = form.text('is_order_approval_required') === 'true'
     try {
-      if (form.has('order_cutoff_time')) changes.order_cutoff_time = JSON.parse(form.get('order_cutoff_time') as string)
+      if (form.has('order_cutoff_time'))
+        changes.order_cutoff_time = JSON.parse(form.text('order_cutoff_time') as string)
       if (form.has('metadata'))
-        changes.metadata = { ...(company.metadata as object), ...JSON.parse(form.get('metadata') as string) }
+        changes.metadata = { ...(company.metadata as object), ...JSON.parse(form.text('metadata') as string) }
     } catch {
       return failure(400, 'order_cutoff_time and metadata must be JSON')
     }
     if (form.has('company_document_language'))
-      changes.config = { ...(company.config as object), companyDocumentLanguage: form.get('company_document_language') }
+      changes.config = {
+        ...(company.config as object),
+        companyDocumentLanguage: form.text('company_document_language'),
+      }
     const updated = state.db.update('companies', companyId, changes)
     return json(200, updated)
   })
 
   // The user's own profile; a company admin may also edit the members of their company.
-  router.add('POST', `${base}/user/:userId`, (context) => {
+  addUploadRoute(router, 'POST', `${base}/user/:userId`, { fields: pictureFields('avatar') }, (context, form) => {
     const session = requireSessionToken(state, context.request)
     if (isResponse(session)) return session
     const userId = context.params.userId
@@ -230,27 +203,23 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       !claimOf(session.payload, 'branch-id') &&
       state.db.rows('user_companies').some((row) => row.user === userId && row.company === companyId && !row.is_deleted)
     if (session.userId !== userId && !isMemberAdmin) return failure(403, 'You may only edit your own profile')
-    const form = formOf(context)
-    if (isResponse(form)) return form
+    if (!form) return failure(400, 'A multipart form is required')
     const changes: Record<string, unknown> = { updated_at: now() }
     if (form.has('name')) {
-      const name = (form.get('name') as string).trim()
+      const name = (form.text('name') as string).trim()
       if (!name) return failure(400, 'name must not be empty')
       changes.name = name
     }
     if (form.has('email')) {
-      const email = form.get('email') as string
+      const email = form.text('email') as string
       if (!EMAIL.test(email)) return failure(400, 'email is not valid')
       if (emailTaken(email, 'users', userId)) return failure(400, 'This email associated with another user')
       changes.email = email
     }
-    if (form.has('preferred_language')) changes.preferred_language = form.get('preferred_language')
+    if (form.has('preferred_language')) changes.preferred_language = form.text('preferred_language')
     if (form.has('avatar')) {
-      const [sent] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'avatar')
-      if (!sent) return failure(400, 'avatar must be an image')
-      if (sent.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'avatar is too large')
-      const avatar = checkUpload(sent.bytes, PICTURE_TYPES)
-      if (isRefusal(avatar)) return failure(400, `avatar: ${avatar.refusal}`)
+      const [avatar] = form.files('avatar')
+      if (!avatar) return failure(400, 'avatar must be an image')
       const name = randomUUID()
       for (const key of avatars.keys()) if (key.startsWith(`${userId}/`)) avatars.delete(key)
       avatars.set(`${userId}/${name}`, avatar)

@@ -223,6 +223,22 @@ describe('requests over HTTP', () => {
     expect((await fetch(`${running.url}/__control/accounts`, { headers: CONTROL })).status).toBe(200)
   })
 
+  it.each([
+    ['the app at one of its addresses', 'http://127.0.0.1:5173', true],
+    ['the app under the passkeys’ host name', 'http://localhost:4173', true],
+    ['a page of another site', 'https://evil.example', false],
+    ['a page of another port of this machine', 'http://127.0.0.1:9999', false],
+  ])('lets %s read the services: %s', async (_case, origin, allowed) => {
+    running = await startStandIn({ port: 0, settings: testSettings() })
+    const preflight = await fetch(`${running.url}/core/v1/company/product`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(preflight.status).toBe(allowed ? 204 : 403)
+    const answer = await fetch(`${running.url}/core/v1/versioning`, { headers: { Origin: origin } })
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+  })
+
   /** A full garbage collection, as `--expose-gc` gives it, switched on for this process. */
   function garbageCollector(): () => void {
     setFlagsFromString('--expose-gc')

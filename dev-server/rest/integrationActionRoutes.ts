@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { failure, json, type Router, type RouteContext, type StandInResponse } from './Router.ts'
-import { readMultipartParts } from './multipartParts.ts'
+import { addUploadRoute, WORKBOOKS, XLS } from './uploads.ts'
 import { insertRow, isRecord, requireCompanySession, text, UUID } from './sessionScope.ts'
 import { bodyFields } from './integrationConnectionRoutes.ts'
 
@@ -84,24 +84,24 @@ export function addActionRoutes(router: Router, state: StandInState): void {
     return json(200, { success: true })
   })
 
-  router.add('POST', `${BASE}/integration/sync-offline-pos`, (context) => {
-    const type = context.request.headers['content-type'] ?? ''
-    const parts = readMultipartParts(type, context.body)
-    if (!parts) return failure(400, 'A multipart form is required')
+  // The sales file is a workbook (.xlsx, or the old .xls), judged by its bytes and its unpacked size.
+  const SALES_FILE = { fields: { file: { types: [...WORKBOOKS, XLS], most: 1 } } }
+  addUploadRoute(router, 'POST', `${BASE}/integration/sync-offline-pos`, SALES_FILE, (context, form) => {
+    if (!form) return failure(400, 'A multipart form is required')
     const fields = bodyFields(context)
     const found = connectionOf(context, fields.integration_type_company_pk)
     if (isResponse(found)) return found
     if (!writes(context, found.row)) return refusedWrite(found.row)
-    const file = parts.find((part) => part.name === 'file' && part.fileName !== undefined)
+    const [file] = form.files('file')
     if (!file) return failure(400, 'file is required')
     if (!SYNC_ITEMS.has(fields.sync_item)) return failure(400, 'sync_item must be a sync item')
     // The service alone reads the sales file; a file named "bad…" stands for one it cannot read.
-    if ((file.fileName ?? '').toLowerCase().startsWith('bad'))
+    if (file.fileName.toLowerCase().startsWith('bad'))
       return failure(422, `The sales file ${file.fileName} could not be read`)
     const row = insertRow(state, 'integration_integration_data', {
       integration_data_pk: randomUUID(),
       integration_type_company: found.row.integration_type_company_pk,
-      user_file_path: `https://files.stand-in.local/integrations/${encodeURIComponent(file.fileName ?? 'upload')}`,
+      user_file_path: `https://files.stand-in.local/integrations/${encodeURIComponent(file.fileName)}`,
       status: 'PENDING',
       sync_item: fields.sync_item,
       to_system: 'PTV',

@@ -6,7 +6,7 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { failure, json, type Router, type RouteContext, type StandInResponse } from './Router.ts'
-import { readMultipartParts } from './multipartParts.ts'
+import { readMultipartForm } from './uploads.ts'
 import { insertRow, isRecord, requireCompanySession, text, UUID, type CompanySession } from './sessionScope.ts'
 
 const BASE = '/integrations/v1'
@@ -94,8 +94,7 @@ export function bodyFields(context: RouteContext): Record<string, string> {
   const type = request.headers['content-type'] ?? ''
   if (typeof body !== 'string') return fields
   if (type.startsWith('multipart/')) {
-    for (const part of readMultipartParts(type, body) ?? [])
-      if (part.fileName === undefined) fields[part.name] = part.value
+    for (const part of readMultipartForm(request, body)?.texts ?? []) fields[part.name] = part.value
   } else {
     for (const [name, value] of new URLSearchParams(body)) fields[name] = value
   }

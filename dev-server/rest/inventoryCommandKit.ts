@@ -6,9 +6,9 @@ import { STOCK_QUANTITY, bounded } from './amountBounds.ts'
 import type { Row } from '../engine/types.ts'
 import { createStockLedger, decimalOf, type StockMovement } from '../ledger/stockLedger.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
-import { OrderForm, readMultipartParts } from './orderMultipart.ts'
 import { failure, type RouteContext, type StandInResponse } from './Router.ts'
-import { keepStockPictures } from './stockDocumentPictures.ts'
+import { stockPictureLinks } from './stockDocumentPictures.ts'
+import { pictureFields, readFormFields, type MultipartForm, type UploadRule } from './uploads.ts'
 import { isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 
 export const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
@@ -29,17 +29,24 @@ export interface BranchSession extends CompanySession {
   branch: Row
 }
 
+/** The pictures an inventory document keeps (`images`). */
+export const DOCUMENT_PICTURES: UploadRule = { fields: pictureFields('images') }
+
 /** The fields of a command: a multipart form, or a JSON object whose values are the form's texts. */
 export class CommandForm {
+  /** Pictures to keep once the command is done. */
+  private readonly toKeep: (() => void)[] = []
+
   constructor(
-    private readonly form: OrderForm | undefined,
+    private readonly form: MultipartForm | undefined,
     private readonly fields: Record<string, unknown>,
-    private readonly context?: RouteContext,
   ) {}
 
-  static of(context: RouteContext): CommandForm {
-    const parts = readMultipartParts(context.request.headers['content-type'], context.body)
-    if (parts) return new CommandForm(new OrderForm(parts), {}, context)
+  /** The command's form: the checked one of an upload route, else its text fields (a form with files is refused). */
+  static of(context: RouteContext, checked: MultipartForm | undefined): CommandForm | StandInResponse {
+    const form = checked ?? readFormFields(context.request, context.body)
+    if (form && isResponse(form)) return form
+    if (form) return new CommandForm(form, {})
     return new CommandForm(undefined, isRecord(context.body) ? context.body : {})
   }
 
@@ -65,14 +72,16 @@ export class CommandForm {
     return read.value
   }
 
-  fileNames(name: string): string[] {
-    return this.form ? this.form.files(name).map((part) => part.fileName ?? 'file') : []
+  /** The addresses of the document's pictures (`images`), their bytes kept to be served once the command is done. */
+  pictureLinks(state: StandInState, id: string): string[] {
+    const pictures = stockPictureLinks(state, id, this.form?.files('images') ?? [])
+    this.toKeep.push(pictures.keep)
+    return pictures.links
   }
 
-  /** The addresses of the document's pictures (`images`), their bytes kept to be served. */
-  pictureLinks(state: StandInState, id: string): string[] {
-    const names = this.fileNames('images')
-    return this.context ? keepStockPictures(state, this.context, id, names) : []
+  /** Keeps what the command's pictures: called once it succeeded. */
+  keepPictures(): void {
+    for (const keep of this.toKeep) keep()
   }
 }
 
@@ -123,12 +132,16 @@ export function createInventoryCommandKit(state: StandInState) {
     module: string,
     work: (session: BranchSession, form: CommandForm, context: RouteContext) => StandInResponse,
   ) {
-    return (context: RouteContext): StandInResponse => {
+    return (context: RouteContext, checked?: MultipartForm): StandInResponse => {
       const session = branchSession(context)
       if (isResponse(session)) return session
       if (!mayWrite(context, module)) return failure(403, 'Your access rights do not let you change this document')
+      const form = CommandForm.of(context, checked)
+      if (isResponse(form)) return form
       try {
-        return db.transaction(() => work(session, CommandForm.of(context), context))
+        const answer = db.transaction(() => work(session, form, context))
+        if (answer.status < 400) form.keepPictures()
+        return answer
       } catch (error) {
         if (error instanceof Refusal) return failure(error.status, error.message)
         throw error

@@ -17,9 +17,11 @@ import {
   type BranchSession,
   type CommandForm,
   type CommandKit,
+  DOCUMENT_PICTURES,
 } from './inventoryCommandKit.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { UUID } from './sessionScope.ts'
+import { addUploadRoute } from './uploads.ts'
 import { addStockDocumentFileRoutes, produceStockDocumentFile } from './stockDocumentFiles.ts'
 import { addStockPictureRoutes } from './stockDocumentPictures.ts'
 import { stockBranchCopy } from './stockRoutes.ts'
@@ -73,9 +75,11 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
   }
 
   // A count: each line set to its counted quantity; the on hand before and the counted stock's cost kept.
-  router.add(
+  addUploadRoute(
+    router,
     'POST',
     `${base}/inventory/stock-count`,
+    DOCUMENT_PICTURES,
     command('STOCK_COUNT', (session, form) => {
       const lines = listOf(form.json('products'), 'products')
       if (lines.length === 0) throw new Refusal(400, 'body/products must NOT have fewer than 1 items')
@@ -112,9 +116,11 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
   /** Wastage takes each amount out of stock; an adjustment books it signed. */
   function addStockUpdateCommand(type: 'STOCK_WASTAGE' | 'STOCK_ADJUSTMENT', path: string) {
     const sign = type === 'STOCK_WASTAGE' ? -1 : 1
-    router.add(
+    addUploadRoute(
+      router,
       'POST',
       `${base}/inventory/${path}`,
+      DOCUMENT_PICTURES,
       command(type, (session, form) => {
         const lines = listOf(form.json('products'), 'products')
         if (lines.length === 0) throw new Refusal(400, 'body/products must NOT have fewer than 1 items')
@@ -188,9 +194,11 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
     )
 
     // An edit books the difference of each named line; the remarks and attachments are replaced.
-    router.add(
+    addUploadRoute(
+      router,
       'POST',
       `${base}/inventory/${path}/:id`,
+      DOCUMENT_PICTURES,
       command(type, (session, form, context) => editStockUpdate(session, form, context.params.id, type)),
     )
   }
@@ -246,9 +254,11 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
     return json(200, { data: { stock_update_pk: update.stock_update_pk } })
   }
 
-  router.add(
+  addUploadRoute(
+    router,
     'POST',
     `${base}/inventory/stock-count/:id`,
+    DOCUMENT_PICTURES,
     command('STOCK_COUNT', (session, form, context) =>
       editStockUpdate(session, form, context.params.id, 'STOCK_COUNT'),
     ),
@@ -524,8 +534,20 @@ function addTransferRoutes(router: Router, state: StandInState, base: string, ki
 
   router.add('POST', `${base}/inventory/stock-transfer-out/status`, changeStatus('out'))
   router.add('POST', `${base}/inventory/stock-transfer-in/status`, changeStatus('in'))
-  router.add('POST', `${base}/inventory/stock-transfer-out`, createTransfer('STOCK_TRANSFER_OUT'))
-  router.add('POST', `${base}/inventory/stock-transfer-in`, createTransfer('STOCK_TRANSFER_IN'))
+  addUploadRoute(
+    router,
+    'POST',
+    `${base}/inventory/stock-transfer-out`,
+    DOCUMENT_PICTURES,
+    createTransfer('STOCK_TRANSFER_OUT'),
+  )
+  addUploadRoute(
+    router,
+    'POST',
+    `${base}/inventory/stock-transfer-in`,
+    DOCUMENT_PICTURES,
+    createTransfer('STOCK_TRANSFER_IN'),
+  )
 }
 
 const DOCUMENT_TYPES = new Set(['STOCK_COUNT', 'PRODUCTION', 'STOCK_TRANSFER', 'STOCK_WASTAGE', 'STOCK_ADJUSTMENT'])

@@ -9,9 +9,9 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { writeWorkbook } from './documentRoutes.ts'
-import { readMultipartParts } from './multipartParts.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import { addUploadRoute, pictureFields, uploadHeaders, type MultipartForm } from './uploads.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const NOT_YOURS = 'The request names rows of another company'
@@ -123,23 +123,6 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-/** The `images` files of a multipart body, byte for byte, in order. */
-function readImages(contentType: string | undefined, bytes: Uint8Array | undefined): Picture[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!boundary || !bytes) return []
-  const body = Buffer.from(bytes).toString('latin1')
-  const pictures: Picture[] = []
-  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
-    const split = part.indexOf('\r\n\r\n')
-    if (split < 0) continue
-    const head = part.slice(0, split)
-    if (/name="([^"]*)"/i.exec(head)?.[1] !== 'images' || !/filename="/i.test(head)) continue
-    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
-    pictures.push({ type, bytes: Buffer.from(part.slice(split + 4).replace(/\r\n$/, ''), 'latin1') })
-  }
-  return pictures
-}
-
 /** The unit cost of an ingredient product: its base cost, else its menu cost, else its sponsored cost. */
 const unitCostOf = (product: Row): Decimal =>
   new Decimal(
@@ -208,14 +191,15 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     if (!picture) return failure(404, 'No such file')
     return {
       status: 200,
-      headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' },
+      headers: uploadHeaders(picture.type),
       body: picture.bytes,
     }
   })
 
-  function storePicture(menuId: string, picture: Picture): string {
+  /** The address a picture will be served at once the save is done: a refused save keeps none. */
+  function pictureAddress(menuId: string, picture: Picture, kept: [string, Picture][]): string {
     const name = randomUUID()
-    pictures.set(`${menuId}/${name}`, picture)
+    kept.push([`${menuId}/${name}`, picture])
     return fileAddress(`/files/menus/${encodeURIComponent(menuId)}/${name}`)
   }
 
@@ -496,17 +480,15 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   }
 
   function menuFromForm(
-    request: StandInRequest,
-    body: unknown,
+    form: MultipartForm | undefined,
     baseProductId: string,
-  ): { input: MenuInput; replicate: boolean } | StandInResponse {
-    const parts = readMultipartParts(request.headers['content-type'], body)
-    if (!parts) return failure(400, 'A multipart form is required')
-    const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.value
-    const images = readImages(request.headers['content-type'], request.rawBytes)
-    if (images.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
+  ): { input: MenuInput; replicate: boolean; keepPictures(): void } | StandInResponse {
+    if (!form) return failure(400, 'A multipart form is required')
+    const field = (name: string) => form.text(name)
+    const images = form.files('images')
     if (images.length > MAX_PICTURES) return failure(400, `A menu takes at most ${String(MAX_PICTURES)} pictures`)
-    const imageIds = parts.filter((part) => part.name === 'image_id').map((part) => part.value)
+    const imageIds = form.textsOf('image_id')
+    const kept: [string, Picture][] = []
     const ingredients = parseLines(parseJson(field('ingredients')))
     if (typeof ingredients === 'string') return failure(400, ingredients)
     const packagingsJson = parseJson(field('packagings'))
@@ -515,7 +497,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     if (typeof tagsJson === 'symbol') return failure(400, 'tags must be a list')
     // The menu's picture is the first file when the form names an `image_id`; each packaging's follow in order.
     let next = 0
-    const takePicture = () => (next < images.length ? storePicture(baseProductId, images[next++]) : undefined)
+    const takePicture = () => (next < images.length ? pictureAddress(baseProductId, images[next++], kept) : undefined)
     const menuPicture = imageIds.length > 0 ? takePicture() : undefined
     const packagings: PackagingInput[] = []
     for (const entry of (packagingsJson ?? []) as unknown[]) {
@@ -554,7 +536,11 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
       ingredients,
       packagings,
     }
-    return { input, replicate: field('replicate_to_branches') === 'true' }
+    return {
+      input,
+      replicate: field('replicate_to_branches') === 'true',
+      keepPictures: () => kept.forEach(([key, picture]) => pictures.set(key, picture)),
+    }
   }
 
   function sessionFor(request: StandInRequest): CompanySession | StandInResponse {
@@ -563,16 +549,18 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     return mayWriteMenus(request, session) ? session : failure(403, NO_RIGHT)
   }
 
-  router.add('POST', `${base}/menu`, ({ request, body }) => {
+  const MENU_PICTURES = { fields: pictureFields('images') }
+  addUploadRoute(router, 'POST', `${base}/menu`, MENU_PICTURES, ({ request }, sent) => {
     const session = sessionFor(request)
     if (isResponse(session)) return session
-    const form = menuFromForm(request, body, randomUUID())
+    const form = menuFromForm(sent, randomUUID())
     if (isResponse(form)) return form
     if (form.input.packagings.some((packaging) => packaging.id))
       return failure(400, 'A new menu names no stored packaging')
     const refused = checkMenu(session, form.input)
     if (refused) return refused
     const id = saveMenu(session, form.input)
+    form.keepPictures()
     return json(200, { message: 'success', data: { base_product_pk: id } })
   })
 
@@ -772,7 +760,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   })
 
   // Last: the fixed paths under `/menu/` are registered before it, and earlier routes win.
-  router.add('POST', `${base}/menu/:id`, ({ request, body, params }) => {
+  addUploadRoute(router, 'POST', `${base}/menu/:id`, MENU_PICTURES, ({ request, params }, sent) => {
     // Only a menu id names a menu: any other word is a path this service does not serve.
     if (!UUID.test(params.id)) return failure(404, `No route POST ${base}/menu/${params.id}`)
     const session = sessionFor(request)
@@ -787,7 +775,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
           row.base_product === params.id && row.is_base === true && (row.branch ?? null) === level && isLive(row),
       )
     if (!basePackaging) return failure(404, 'The menu has no base packaging at this level')
-    const form = menuFromForm(request, body, params.id)
+    const form = menuFromForm(sent, params.id)
     if (isResponse(form)) return form
     for (const packaging of form.input.packagings)
       if (packaging.id) {
@@ -803,6 +791,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const refused = checkMenu(session, form.input)
     if (refused) return refused
     saveMenu(session, form.input, { baseProduct, basePackaging })
+    form.keepPictures()
     if (form.replicate && level === null) replicateToBranches(params.id)
     return json(200, { message: 'success', data: { base_product_pk: params.id } })
   })

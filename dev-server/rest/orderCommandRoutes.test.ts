@@ -5,6 +5,8 @@ import { ApprovalUser } from '../seed/orderApprovalSeed.ts'
 import { SeededOrderId } from '../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
+import { onePixelJpeg, onePixelPng } from '../testing/pictures.ts'
+import { onePagePdf } from './orderFileRoutes.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
@@ -28,16 +30,18 @@ function setup() {
   async function send(method: string, path: string, who: Who, body?: FormData | object) {
     const headers: Record<string, string> = { authorization: as[who] }
     let rawBody: string | undefined
+    let rawBytes: Uint8Array | undefined
     if (body instanceof FormData) {
       const encoded = new Response(body)
       headers['content-type'] = encoded.headers.get('content-type') ?? ''
-      rawBody = await encoded.text()
+      rawBytes = new Uint8Array(await encoded.arrayBuffer())
+      rawBody = new TextDecoder().decode(rawBytes)
     } else if (body !== undefined) {
       headers['content-type'] = 'application/json'
       rawBody = JSON.stringify(body)
     }
     const path_ = path.startsWith('/document') ? path : `/core/v1${path}`
-    return standIn.handle({ method, path: path_, headers, rawBody })
+    return standIn.handle({ method, path: path_, headers, rawBody, rawBytes })
   }
   return { standIn, db, send }
 }
@@ -244,7 +248,7 @@ describe('status changes', () => {
     )
     expect(early.status).toBe(400)
     const done = form({ status: 'COMPLETED' })
-    done.append('order_files', new File(['x'], 'note.pdf', { type: 'application/pdf' }))
+    done.append('order_files', new File([new Uint8Array(onePagePdf('Note'))], 'note.pdf', { type: 'application/pdf' }))
     expect(
       (await send('POST', `/order/status?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', done)).status,
     ).toBe(200)
@@ -665,9 +669,18 @@ describe('documents of a split order', () => {
 })
 
 describe('the recognised supplier invoice', () => {
-  const upload = (fileName: string, type = 'image/png', bytes = 10) => {
+  // The file's bytes are what its type names: the route reads them, not the name.
+  const contentOf = (type: string): BlobPart =>
+    type === 'application/pdf'
+      ? new Uint8Array(onePagePdf('INV-77'))
+      : type === 'image/jpeg'
+        ? onePixelJpeg()
+        : type === 'image/png'
+          ? onePixelPng()
+          : 'Invoice notes'
+  const upload = (fileName: string, type = 'image/png', padding = 0) => {
     const data = new FormData()
-    data.append('images', new File(['x'.repeat(bytes)], fileName, { type }))
+    data.append('images', new File([contentOf(type), new Uint8Array(padding)], fileName, { type }))
     return data
   }
   const path = `/order/invoice-upload?orderId=${SeededOrderId.montKiaraReceived}`
@@ -703,7 +716,7 @@ describe('the recognised supplier invoice', () => {
 
   it.each([
     ['an unreadable invoice', 'aisyah', upload('ocr-fail.png'), 422, 'Unable to read invoice'],
-    ['a file above 5 MB', 'aisyah', upload('big.jpg', 'image/jpeg', 5 * 1024 * 1024 + 1), 413, undefined],
+    ['a file above 5 MB', 'aisyah', upload('big.jpg', 'image/jpeg', 5 * 1024 * 1024), 400, undefined],
     ['a text file', 'aisyah', upload('notes.txt', 'text/plain'), 400, undefined],
     ['an order of another company, not found', 'meiLing', upload('invoice.png'), 404, undefined],
   ] as const)('%s is refused', async (_case, who, body, status, message) => {

@@ -31,7 +31,7 @@ import {
   outletApprovalRule,
   waitsForApproval,
 } from './orderApprovals.ts'
-import { orderFormOf } from './orderMultipart.ts'
+import { addUploadRoute, PICTURES_OR_PDF, type UploadRule } from './uploads.ts'
 import { orderingPricer, type Pricer } from './orderingPrices.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
@@ -285,12 +285,14 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       db.update('order_products', line.order_product_pk, { summary: lineSummaryOf(db, line, rounding) })
   }
 
+  /** An order's files: pictures and PDF documents, judged by their bytes. */
+  const ORDER_FILES: UploadRule = { fields: { order_files: { types: PICTURES_OR_PDF } } }
+
   // POST /order: one order per entry of `orders`; files under the entry's `file_ids`.
-  router.add('POST', `${base}/order`, (context) => {
+  addUploadRoute(router, 'POST', `${base}/order`, ORDER_FILES, (context, form) => {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
-    const form = orderFormOf(context)
-    if (isResponse(form)) return form
+    if (!form) return failure(400, 'A multipart form is required')
     const parsed = form.json('orders')
     if (!parsed.ok) return failure(400, parsed.message)
     const entries = parsed.value
@@ -315,7 +317,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       const fileIds = entry.file_ids === undefined ? [] : entry.file_ids
       if (!Array.isArray(fileIds) || !fileIds.every((id) => typeof id === 'string' && UUID.test(id)))
         return failure(400, 'file_ids must be a list of file ids')
-      const files = fileIds.map((id) => form.files('order_files').find((file) => file.fileName?.startsWith(`${id}.`)))
+      const files = fileIds.map((id) => form.files('order_files').find((file) => file.fileName.startsWith(`${id}.`)))
       if (files.some((file) => file === undefined))
         return failure(400, 'Every id of file_ids needs its order_files part')
       plans.push({ entry, ...ordering, lines, files: files as NonNullable<(typeof files)[number]>[] })
@@ -400,12 +402,11 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   }
 
   // POST /order/status?orderId: JSON for approval, disapproval, cancellation and rejection; multipart for completion.
-  router.add('POST', `${base}/order/status`, (context) => {
+  addUploadRoute(router, 'POST', `${base}/order/status`, ORDER_FILES, (context, form) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
     const { session, order } = call
-    const form = typeof context.body === 'string' ? orderFormOf(context) : undefined
-    if (isResponse(form)) return form
+    if (typeof context.body === 'string' && !form) return failure(400, 'A multipart form is required')
     const body = form ? { status: form.text('status'), remarks: form.text('remarks') } : context.body
     if (!isRecord(body) || typeof body.status !== 'string') return failure(400, 'status is required')
     const remarks = typeof body.remarks === 'string' && body.remarks.trim() !== '' ? body.remarks.trim() : undefined
@@ -485,13 +486,13 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   })
 
   // POST /order/attachment?orderId: pictures added to the order's purchase order.
-  router.add('POST', `${base}/order/attachment`, (context) => {
+  const ATTACHMENTS: UploadRule = { fields: { attachments: { types: PICTURES_OR_PDF } } }
+  addUploadRoute(router, 'POST', `${base}/order/attachment`, ATTACHMENTS, (context, form) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
     if (!actsForBuyer(state, call.session, call.order))
       return failure(403, 'Only the buyer may attach files to its order')
-    const form = orderFormOf(context)
-    if (isResponse(form)) return form
+    if (!form) return failure(400, 'A multipart form is required')
     const files = form.files('attachments')
     if (files.length === 0) return failure(400, 'attachments are required')
     const po = db
@@ -514,21 +515,17 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   // one product per ordered line and one of the supplier the order does not hold. The file name
   // picks a variant: "ocr-empty…" no products, "ocr-nodue…" no due date, "ocr-baddate…" a day that
   // does not exist, "ocr-fail…" nothing readable.
-  const RECOGNISED_TYPES = ['image/png', 'image/jpeg', 'application/pdf']
-  const MAX_RECOGNISED_BYTES = 5 * 1024 * 1024
-  router.add('POST', `${base}/order/invoice-upload`, (context) => {
+  // The file is read by its bytes: a PNG, a JPEG or a PDF of at most 5 MB, whatever its name says.
+  const RECOGNISED: UploadRule = { fields: { images: { types: PICTURES_OR_PDF, most: 1 } } }
+  addUploadRoute(router, 'POST', `${base}/order/invoice-upload`, RECOGNISED, (context, form) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
     if (!actsForBuyer(state, call.session, call.order) && !actsForSeller(state, call.session, call.order))
       return failure(403, 'Only the buyer or the seller may upload a supplier invoice')
-    const form = orderFormOf(context)
-    if (isResponse(form)) return form
-    const pictures = form.files('images')
-    const picture = pictures[0]
-    if (pictures.length !== 1 || !picture) return failure(400, 'One file is required under images')
-    if (!RECOGNISED_TYPES.includes(picture.type ?? '')) return failure(400, 'Only PNG, JPEG or PDF files are read')
-    if ((picture.size ?? 0) > MAX_RECOGNISED_BYTES) return failure(413, 'The file is larger than 5 MB')
-    const name = (picture.fileName ?? '').toLowerCase()
+    if (!form) return failure(400, 'A multipart form is required')
+    const [picture] = form.files('images')
+    if (!picture) return failure(400, 'One file is required under images')
+    const name = picture.fileName.toLowerCase()
     if (name.startsWith('ocr-fail')) return failure(422, 'Unable to read invoice')
     const lines = orderedLinesOf(state, call.order.order_pk)
     const received = new Map<unknown, number>()

@@ -34,22 +34,22 @@ import {
   taxRateOf,
   type OrderCall,
 } from './orderLoop.ts'
-import { orderFormOf, type OrderForm } from './orderMultipart.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
+import { addUploadRoute, PICTURES_OR_PDF, type MultipartForm, type UploadRule } from './uploads.ts'
 import { orderFilePathOf } from '../seed/orderFileAddresses.ts'
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 
 /** A date of a form: "YYYY-MM-DD" or an ISO text; undefined when absent, the failure when unreadable. */
-function dateOf(form: OrderForm, name: string): string | null | StandInResponse {
+function dateOf(form: MultipartForm, name: string): string | null | StandInResponse {
   const text = form.text(name)
   if (text === undefined || text === '') return null
   if (Number.isNaN(Date.parse(text))) return failure(400, `${name} must be a date`)
   return DATE_ONLY.test(text) ? `${text}T00:00:00.000Z` : new Date(text).toISOString()
 }
 
-const imagesOf = (form: OrderForm) =>
+const imagesOf = (form: MultipartForm) =>
   form.files('images').map((file) => `/files/orders/attachments/${String(file.fileName)}`)
 
 /** A product added on a document: one of the seller's own, in one of its packagings. */
@@ -66,22 +66,27 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
   const orderStock = createOrderStock(db, createStockLedger(db))
 
-  function call(context: RouteContext): (OrderCall & { form: OrderForm }) | StandInResponse {
+  /** The pictures and PDF files a document keeps, judged by their bytes. */
+  const DOCUMENT_FILES: UploadRule = { fields: { images: { types: PICTURES_OR_PDF } } }
+
+  function call(
+    context: RouteContext,
+    form: MultipartForm | undefined,
+  ): (OrderCall & { form: MultipartForm }) | StandInResponse {
     const found = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(found)) return found
-    const form = orderFormOf(context)
-    if (isResponse(form)) return form
+    if (!form) return failure(400, 'A multipart form is required')
     return { ...found, form }
   }
 
-  function jsonList(form: OrderForm, name: string): Record<string, unknown>[] | StandInResponse {
+  function jsonList(form: MultipartForm, name: string): Record<string, unknown>[] | StandInResponse {
     const parsed = form.json(name)
     if (!parsed.ok) return failure(400, parsed.message)
     if (!Array.isArray(parsed.value) || !parsed.value.every(isRecord)) return failure(400, `${name} must be a list`)
     return parsed.value
   }
 
-  function amounts(form: OrderForm, name: 'charges' | 'discounts') {
+  function amounts(form: MultipartForm, name: 'charges' | 'discounts') {
     const parsed = form.json(name)
     if (!parsed.ok) return failure(400, parsed.message)
     if (parsed.value === undefined) return undefined
@@ -470,7 +475,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return undefined
   }
 
-  function deliveryFields(form: OrderForm, order: Row, session: CompanySession) {
+  function deliveryFields(form: MultipartForm, order: Row, session: CompanySession) {
     const vendorBranch = form.text('vendor_branch')
     if (vendorBranch !== undefined) {
       const branch = row('branches', vendorBranch)
@@ -494,8 +499,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   }
 
   // POST /order/delivery?orderId[&splitOrderId]: the seller dispatches (part of) the order.
-  router.add('POST', `${base}/order/delivery`, (context) => {
-    const found = call(context)
+  addUploadRoute(router, 'POST', `${base}/order/delivery`, DOCUMENT_FILES, (context, sent) => {
+    const found = call(context, sent)
     if (isResponse(found)) return found
     const { session, order, form } = found
     if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may issue a delivery order')
@@ -571,8 +576,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   })
 
   // POST /order/delivery-update?orderId&splitOrderId: the seller corrects a delivery not yet received.
-  router.add('POST', `${base}/order/delivery-update`, (context) => {
-    const found = call(context)
+  addUploadRoute(router, 'POST', `${base}/order/delivery-update`, DOCUMENT_FILES, (context, sent) => {
+    const found = call(context, sent)
     if (isResponse(found)) return found
     const { session, order, form } = found
     if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may change a delivery order')
@@ -721,8 +726,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return undefined
   }
 
-  function receivingCall(context: RouteContext, status: string) {
-    const found = call(context)
+  function receivingCall(context: RouteContext, sent: MultipartForm | undefined, status: string) {
+    const found = call(context, sent)
     if (isResponse(found)) return found
     if (!actsForBuyer(state, found.session, found.order))
       return failure(403, 'Only the buyer may issue a goods received note')
@@ -743,8 +748,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   }
 
   // POST /order/goods-receive-note?orderId&splitOrderId: the buyer receives a delivery.
-  router.add('POST', `${base}/order/goods-receive-note`, (context) => {
-    const found = receivingCall(context, 'DISPATCHED')
+  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note`, DOCUMENT_FILES, (context, sent) => {
+    const found = receivingCall(context, sent, 'DISPATCHED')
     if (isResponse(found)) return found
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
@@ -776,8 +781,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   })
 
   // POST /order/goods-receive-note-update?orderId&splitOrderId: the buyer corrects a note not yet invoiced.
-  router.add('POST', `${base}/order/goods-receive-note-update`, (context) => {
-    const found = receivingCall(context, 'RECEIVED')
+  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note-update`, DOCUMENT_FILES, (context, sent) => {
+    const found = receivingCall(context, sent, 'RECEIVED')
     if (isResponse(found)) return found
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
@@ -806,8 +811,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return json(200, { message: 'Goods received note updated', data: { split_order_pk: split.split_order_pk } })
   })
 
-  function invoicingCall(context: RouteContext, status: string) {
-    const found = call(context)
+  function invoicingCall(context: RouteContext, sent: MultipartForm | undefined, status: string) {
+    const found = call(context, sent)
     if (isResponse(found)) return found
     if (!actsForSeller(state, found.session, found.order)) return failure(403, 'Only the seller may issue an invoice')
     const split = splitOf(state, found.order, context.query.get('splitOrderId'))
@@ -889,8 +894,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   }
 
   function invoiceRoute(path: string, status: 'RECEIVED' | 'INVOICE') {
-    router.add('POST', `${base}${path}`, (context) => {
-      const found = invoicingCall(context, status)
+    addUploadRoute(router, 'POST', `${base}${path}`, DOCUMENT_FILES, (context, sent) => {
+      const found = invoicingCall(context, sent, status)
       if (isResponse(found)) return found
       const { session, order, form, split, lines, charges, discounts, due } = found
       const refused = writeInvoiced(order, split, lines, { charges, discounts })

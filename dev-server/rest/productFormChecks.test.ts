@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { ProductModelId as model } from '../seed/productSeed.ts'
-import { isImage } from './productFormChecks.ts'
 
 type Fields = Record<string, string | { name: string; type: string; content: string }>
 
@@ -103,13 +102,6 @@ describe('the product form save refuses what the form maps to its fields', () =>
     })
     expect(atBranch.status).toBe(200)
     expect(db.rows('company_products').filter((row) => row.sku === 'SGR-MEAT-201')).toHaveLength(2)
-  })
-
-  it('takes a PNG and a JPEG by their bytes', () => {
-    expect(isImage(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d]))).toBe(true)
-    expect(isImage(Buffer.from([0xff, 0xd8, 0xff, 0xe0]))).toBe(true)
-    expect(isImage(Buffer.from('GIF89a'))).toBe(true)
-    expect(isImage(Buffer.from('<svg/>'))).toBe(false)
   })
 })
 

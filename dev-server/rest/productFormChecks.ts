@@ -33,21 +33,6 @@ export interface FormRefusalInput {
   name: string
   sku: string
   variants: readonly FormVariant[]
-  pictures: readonly { bytes: Buffer }[]
-}
-
-// Signatures of the picture formats a product takes.
-const IMAGE_SIGNATURES: readonly number[][] = [
-  [0x89, 0x50, 0x4e, 0x47], // PNG
-  [0xff, 0xd8, 0xff], // JPEG
-  [0x47, 0x49, 0x46, 0x38], // GIF
-]
-const isWebp = (bytes: Buffer) =>
-  bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP'
-
-/** Judged by the bytes: a file's declared type is only its sender's word. */
-export function isImage(bytes: Buffer): boolean {
-  return IMAGE_SIGNATURES.some((signature) => signature.every((byte, at) => bytes[at] === byte)) || isWebp(bytes)
 }
 
 const variantKey = (variant: FormVariant) =>
@@ -55,7 +40,6 @@ const variantKey = (variant: FormVariant) =>
 
 /** The first refusal of a save, or none. */
 export function productFormRefusal(db: Database, input: FormRefusalInput): StandInResponse | undefined {
-  if (input.pictures.some((picture) => !isImage(picture.bytes))) return failure(401, 'Unsupported file format')
   const inScope = db
     .rows('company_products')
     .filter(

@@ -5,8 +5,15 @@
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
-import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import {
+  addUploadRoute,
+  pictureFields,
+  unsupportedFileFormat,
+  uploadHeaders,
+  type MultipartForm,
+  type UploadRule,
+} from './uploads.ts'
 import { SEEDED_PRODUCT_PICTURES } from '../seed/inventoryItemSeed.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { readStockParts, saveStockParts, stockBranchCopy } from './stockRoutes.ts'
@@ -44,28 +51,8 @@ export interface Picture {
   bytes: Buffer
 }
 
-/** The files of one field (`product_images` by default) of a multipart body, byte for byte; an empty part names no picture. */
-export function readPictures(
-  contentType: string | undefined,
-  bytes: Uint8Array | undefined,
-  field = 'product_images',
-): Picture[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  if (!boundary || !bytes) return []
-  // latin1 maps each byte to one character, so slicing the text slices the bytes.
-  const body = Buffer.from(bytes).toString('latin1')
-  const pictures: Picture[] = []
-  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
-    const split = part.indexOf('\r\n\r\n')
-    if (split < 0) continue
-    const head = part.slice(0, split)
-    if (/name="([^"]*)"/i.exec(head)?.[1] !== field || !/filename="/i.test(head)) continue
-    const content = part.slice(split + 4).replace(/\r\n$/, '')
-    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
-    pictures.push({ type, bytes: Buffer.from(content, 'latin1') })
-  }
-  return pictures
-}
+/** The product form's pictures: PNG or JPEG by their bytes, refused as the form's screens expect. */
+const PRODUCT_PICTURES: UploadRule = { fields: pictureFields('product_images'), refuse: unsupportedFileFormat }
 
 /** One of the unit itself: the packaging a product is counted in when the form sends none. */
 const basePackaging = (code: string): FormVariant => ({
@@ -123,7 +110,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const key = `${params.product}/${params.name}`
     const picture = pictures.get(key) ?? SEEDED_PRODUCT_PICTURES[key]
     if (!picture) return failure(404, 'No such file')
-    return { status: 200, headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache' }, body: picture.bytes }
+    return { status: 200, headers: uploadHeaders(picture.type), body: picture.bytes }
   })
 
   function storePictures(productId: string, received: Picture[]): string[] {
@@ -169,8 +156,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   const uomByCode = (code: unknown) =>
     db.rows('uoms').find((row) => row.code === code && row.is_deleted !== true && row.status === 'APPROVED')
 
-  function jsonPart(form: Map<string, string>, name: string): unknown {
-    const raw = form.get(name)
+  function jsonPart(form: MultipartForm, name: string): unknown {
+    const raw = form.text(name)
     if (raw === undefined || raw === '') return undefined
     try {
       return JSON.parse(raw) as unknown
@@ -345,37 +332,36 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     }
   }
 
-  function saveProduct(context: RouteContext, existingId?: string): StandInResponse {
+  function saveProduct(context: RouteContext, form: MultipartForm | undefined, existingId?: string): StandInResponse {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
     const mayChangeProducts = mayChange(context.request, session, 'PRODUCTS', 'WRITE')
     // A branch's inventory form saves its branch copy: the inventory's write right is enough there.
     if (!mayChangeProducts && !mayChange(context.request, session, 'INVENTORY', 'WRITE')) return failure(403, NO_RIGHT)
-    const form = readMultipart(context.request.headers['content-type'], context.body)
     if (!form) return failure(400, 'A multipart form is required')
     const existing = existingId ? ownProduct(session, existingId) : undefined
     if (existingId && !existing) return failure(403, NOT_YOURS)
 
-    const name = (form.get('alias_name') ?? '').trim()
+    const name = (form.text('alias_name') ?? '').trim()
     if (name === '') return failure(400, 'A product needs a name')
-    const branchId = existing ? ((existing.branch as string | null) ?? null) : form.get('branch') || null
+    const branchId = existing ? ((existing.branch as string | null) ?? null) : form.text('branch') || null
     if (branchId && !ownBranch(session, branchId)) return failure(403, 'The branch is not this company’s')
     if (!mayUseBranch(session, branchId)) return failure(403, 'This token changes its own branch’s products only')
     // With the inventory's right alone, only the branch copy's own facts: no packagings, conversions or certificates.
-    const productParts = ['variants', 'conversions', 'halal_certificates'].some((part) => form.get(part) !== undefined)
+    const productParts = ['variants', 'conversions', 'halal_certificates'].some((part) => form.text(part) !== undefined)
     if (!mayChangeProducts && (!branchId || productParts)) return failure(403, NO_RIGHT)
 
     let master: Row | undefined
-    const masterId = existing ? (existing.master_product as string | null) : form.get('master_product') || null
+    const masterId = existing ? (existing.master_product as string | null) : form.text('master_product') || null
     if (masterId) {
       master = ownProduct(session, masterId)
       if (!master || master.branch !== null) return failure(403, 'The master product is not this company’s')
     }
-    const baseCode = form.get('base_uom')
+    const baseCode = form.text('base_uom')
     const baseUom = master ? db.findByPk('uoms', master.base_uom) : uomByCode(baseCode)
     if (!baseUom) return failure(400, 'A product needs a known base unit')
 
-    const tax = form.get('tax') || null
+    const tax = form.text('tax') || null
     if (tax && !isLive(db.findByPk('taxes', tax))) return failure(400, 'Unknown tax')
     const categoryPart = jsonPart(form, 'company_category')
     if (isResponse(categoryPart)) return categoryPart
@@ -400,17 +386,15 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const slug = master ? master.slug : (existing?.slug ?? slugOf(name))
     const certificates = checkHalalCertificates(session, slug, certificatesPart)
     if (isResponse(certificates)) return certificates
-    const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
+    const received = form.files('product_images')
     if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
-    if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(401, 'Unsupported file format')
     const refusal = productFormRefusal(db, {
       companyId: session.companyId,
       branchId,
       productId: existing?.company_product_pk as string | undefined,
       name,
-      sku: form.get('sku') ?? '',
+      sku: form.text('sku') ?? '',
       variants,
-      pictures: received,
     })
     if (refusal) return refusal
     const stockParts = readStockParts(db, form, existing?.company_product_pk)
@@ -421,8 +405,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const values = {
       alias_name: name,
       product_name: name,
-      sku: (form.get('sku') ?? '').trim(),
-      description: form.get('description') || null,
+      sku: (form.text('sku') ?? '').trim(),
+      description: form.text('description') || null,
       tax,
       category,
       base_uom: baseUom.uom_pk,
@@ -466,7 +450,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     return json(200, { data: { company_product_pk: product.company_product_pk } })
   }
 
-  router.add('POST', `${base}/company/product`, (context) => saveProduct(context))
+  addUploadRoute(router, 'POST', `${base}/company/product`, PRODUCT_PICTURES, (context, form) =>
+    saveProduct(context, form),
+  )
   // Registered before "/company/product/:id", which would take these words for ids.
   router.add('POST', `${base}/company/product/status`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
@@ -534,7 +520,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       return db.rows('company_products').filter((row) => row.base_product === id && row.branch === null && isLive(row))
     }),
   )
-  router.add('POST', `${base}/company/product/:id`, (context) => saveProduct(context, context.params.id))
+  addUploadRoute(router, 'POST', `${base}/company/product/:id`, PRODUCT_PICTURES, (context, form) =>
+    saveProduct(context, form, context.params.id),
+  )
   // A test control, as every `/__control` route: `{ limit }` products times branches, or null for the default.
   router.add('POST', '/__control/assignment/limit', ({ body }) => {
     const limit = isRecord(body) ? body.limit : undefined

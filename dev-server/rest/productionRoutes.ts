@@ -6,9 +6,17 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { baseUnitsPerPackaging, decimalOf, type ConsumptionLogic } from '../ledger/stockLedger.ts'
 import type { StandInState } from '../StandInState.ts'
-import { createInventoryCommandKit, dayOf, isLive, Refusal, type BranchSession } from './inventoryCommandKit.ts'
+import {
+  createInventoryCommandKit,
+  dayOf,
+  DOCUMENT_PICTURES,
+  isLive,
+  Refusal,
+  type BranchSession,
+} from './inventoryCommandKit.ts'
 import { json, type Router } from './Router.ts'
 import { isRecord } from './sessionScope.ts'
+import { addUploadRoute } from './uploads.ts'
 
 const LOGICS = new Set<ConsumptionLogic>(['FIFO', 'LIFO', 'CUSTOM'])
 
@@ -128,9 +136,11 @@ export function addProductionRoutes(router: Router, state: StandInState, base = 
     })
   }
 
-  router.add(
+  addUploadRoute(
+    router,
     'POST',
     `${base}/inventory/production`,
+    DOCUMENT_PICTURES,
     kit.command('PRODUCTION', (session, form) => {
       if (form.text('branch') !== session.branchId)
         throw new Refusal(403, 'A production is recorded at your own branch only')

@@ -9,10 +9,8 @@ import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { documentAmounts, lineAmounts } from '../../src/app/money/money.ts'
 import { ORDERED_QUANTITY, bounded } from './amountBounds.ts'
-import { readMultipartParts } from './multipartParts.ts'
 import { orderRounding } from './orderAmounts.ts'
-import { readPictures } from './productRoutes.ts'
-import { checkUpload, isRefusal, PICTURE_OR_PDF_TYPES } from './uploadChecks.ts'
+import { addUploadRoute, pictureFields } from './uploads.ts'
 import { PENDING, rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
@@ -236,7 +234,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     })
   })
 
-  router.add('POST', `${base}/rfq/order/:quotationId`, ({ request, params, body }) => {
+  // A receipt is a picture by its bytes, whatever its name says.
+  const RECEIPTS = { fields: pictureFields('payment_receipt') }
+  addUploadRoute(router, 'POST', `${base}/rfq/order/:quotationId`, RECEIPTS, ({ request, params }, parts) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     // The screen that orders from a quote asks for the same right.
@@ -248,9 +248,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     if (quotation.status !== 'SUBMITTED') return failure(409, 'Only a submitted quotation can be ordered')
     if (db.rows('orders').some((row) => row.rfq === rfq.rfq_pk && row.is_deleted !== true))
       return failure(409, 'This request for quotation has already been ordered')
-    const parts = readMultipartParts(request.headers['content-type'], body)
     if (!parts) return failure(400, 'A multipart form is required')
-    const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.value
+    const field = (name: string) => parts.text(name)
     if (field('merchant_branch') !== rfq.branch) return failure(422, 'The order goes to the branch that requested it')
     if (field('vendor_company') !== quotation.vendor_company)
       return failure(422, 'The order goes to the quoting seller')
@@ -265,11 +264,6 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'company_product_variants must not be empty')
     if (!isRecord(payment) || typeof payment.amount !== 'number' || !PAYMENT_MODES.includes(payment.mode as string))
       return failure(400, 'payment needs mode (BANK_TRANSFER, FUNDING_SOCIETY or XENDIT), amount and currency')
-    // A receipt is a picture or a PDF by its bytes, whatever its name says.
-    for (const receipt of readPictures(request.headers['content-type'], request.rawBytes, 'payment_receipt')) {
-      const checked = checkUpload(receipt.bytes, PICTURE_OR_PDF_TYPES)
-      if (isRefusal(checked)) return failure(400, `payment_receipt: ${checked.refusal}`)
-    }
     // Only what the seller quoted, at the quoted price.
     const quoted = db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk)
     const ordered: { quote: Row; quantity: Decimal }[] = []
@@ -345,7 +339,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         suggested_merchant_products: null,
       })
     }
-    const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
+    const receipts = parts.files('payment_receipt')
     // Credit and the gateway pay what is due later; a bank transfer's receipt pays it now.
     insertRow(state, 'payments', {
       payment_pk: randomUUID(),
@@ -366,21 +360,15 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
 
   // An order placed from a quotation and left unpaid (credit or the gateway did not go through) is
   // paid by a bank transfer's receipts; the order itself stays as it was placed.
-  router.add('POST', `${base}/rfq/order-payment/:orderId`, ({ request, params, body }) => {
+  addUploadRoute(router, 'POST', `${base}/rfq/order-payment/:orderId`, RECEIPTS, ({ request, params }, parts) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     const whole = rfqOrderPayment(state, session, params.orderId, undefined)
     if (isResponse(whole)) return whole
     if (!whole) return failure(404, `No order ${params.orderId} placed from a quotation`)
-    const parts = readMultipartParts(request.headers['content-type'], body)
     if (!parts) return failure(400, 'A multipart form is required')
-    const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
+    const receipts = parts.files('payment_receipt')
     if (receipts.length === 0) return failure(400, 'payment_receipt must attach at least one receipt')
-    // A receipt is a picture or a PDF by its bytes, whatever its name says.
-    for (const receipt of readPictures(request.headers['content-type'], request.rawBytes, 'payment_receipt')) {
-      const checked = checkUpload(receipt.bytes, PICTURE_OR_PDF_TYPES)
-      if (isRefusal(checked)) return failure(400, `payment_receipt: ${checked.refusal}`)
-    }
     settleRfqOrderPayment(state, whole.payment, 'PAID', 'BANK_TRANSFER')
     db.update('payments', whole.payment.payment_pk as string, { image_links: receipts.map((part) => part.fileName) })
     return json(200, { payment_pk: whole.payment.payment_pk, amount: whole.amount.toNumber() })

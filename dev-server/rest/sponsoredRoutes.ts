@@ -6,12 +6,12 @@
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { readMultipart } from './companyRoutes.ts'
 import { conversionFixup, isConversionFixupBody } from './conflictFixups.ts'
 import { writeWorkbook } from './documentRoutes.ts'
 import { invalidPhone, isEmail, mayWrite } from './partnerChecks.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import { readFormFields } from './uploads.ts'
 
 const MAX_BULK_COMPANIES = 1000
 const MAX_PRICED_VARIANTS = 5000
@@ -148,14 +148,15 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
         existing.is_deleted === true)
     )
       return failure(404, `No sponsored customer ${existingId}`)
-    const form = readMultipart(request.headers['content-type'], body)
+    const form = readFormFields(request, body)
     if (!form) return failure(400, 'A multipart form is required')
-    const fields: Record<string, unknown> = Object.fromEntries(form)
+    if (isResponse(form)) return form
+    const fields: Record<string, unknown> = Object.fromEntries(form.texts.map((part) => [part.name, part.value]))
     const contact = invalidContact(fields, 'company')
     if (contact) return failure(400, contact)
     let outlets: unknown
     try {
-      outlets = JSON.parse(form.get('branches') ?? '')
+      outlets = JSON.parse(form.text('branches') ?? '')
     } catch {
       return failure(400, 'branches must be the JSON text of a list of outlets')
     }

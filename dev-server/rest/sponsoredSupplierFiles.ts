@@ -7,9 +7,13 @@ import {
   SEEDED_CERTIFICATE_FILES,
   SponsoredSupplierFormId,
 } from '../seed/sponsoredSupplierFormSeed.ts'
-import type { Picture } from './productRoutes.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
-import { uploadHeaders } from './uploadChecks.ts'
+import { uploadHeaders } from './uploads.ts'
+
+interface Picture {
+  type: string
+  bytes: Buffer
+}
 
 export interface CertificateFiles {
   /** Keeps the files of one supplier and answers their addresses, in the same order. */

@@ -1,9 +1,13 @@
 // The pictures kept with inventory documents: each upload is kept for the run and served at the
 // stand-in's own address, so that an edit can download the stored ones and send them again.
 import type { StandInState } from '../StandInState.ts'
-import { readPictures, type Picture } from './productRoutes.ts'
-import { failure, type RouteContext, type Router, type StandInResponse } from './Router.ts'
-import { checkUpload, isRefusal, PICTURE_TYPES, uploadHeaders } from './uploadChecks.ts'
+import { failure, type Router, type StandInResponse } from './Router.ts'
+import { uploadHeaders, type KeptFile } from './uploads.ts'
+
+interface Picture {
+  type: string
+  bytes: Buffer
+}
 
 export const STOCK_PICTURE_PATH = '/files/inventory'
 
@@ -31,18 +35,23 @@ export const stockPictureAddress = (state: StandInState, path: string) =>
   `http://127.0.0.1:${String(state.settings.port)}${path}`
 
 /**
- * The addresses of the pictures a document's form sends in `images`, in their order. Only pictures
- * (by their bytes) are kept to be served, with the type their bytes show: any other file would be
- * handed back as a page of the stand-in's origin.
+ * The addresses of a document's pictures (its form's `images`, checked by their bytes before the
+ * command ran), and the keeping of them, which the command does once it is done: a refused command
+ * keeps no picture.
  */
-export function keepStockPictures(state: StandInState, context: RouteContext, id: string, names: string[]): string[] {
-  const received = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'images')
-  return names.map((name, index) => {
-    const path = `${STOCK_PICTURE_PATH}/${encodeURIComponent(id)}/${String(index + 1)}-${encodeURIComponent(name)}`
-    const picture = received[index] ? checkUpload(received[index].bytes, PICTURE_TYPES) : undefined
-    if (picture && !isRefusal(picture)) storeOf(state).set(path, picture)
-    return stockPictureAddress(state, path)
-  })
+export function stockPictureLinks(
+  state: StandInState,
+  id: string,
+  files: readonly KeptFile[],
+): { links: string[]; keep(): void } {
+  const paths = files.map(
+    (file, index) =>
+      `${STOCK_PICTURE_PATH}/${encodeURIComponent(id)}/${String(index + 1)}-${encodeURIComponent(file.fileName)}`,
+  )
+  return {
+    links: paths.map((path) => stockPictureAddress(state, path)),
+    keep: () => paths.forEach((path, index) => storeOf(state).set(path, files[index])),
+  }
 }
 
 export function addStockPictureRoutes(router: Router, state: StandInState): void {

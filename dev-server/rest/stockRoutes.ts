@@ -8,6 +8,7 @@ import { isOutOfParLevel, decimalOf } from '../ledger/stockLedger.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { isIdList, isRecord, requireCompanySession } from './sessionScope.ts'
+import type { MultipartForm } from './uploads.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const now = () => new Date().toISOString()
@@ -57,10 +58,10 @@ export function addDefaultBatch(db: Database, copy: Row, variant: string): void 
   })
 }
 
-type Form = Map<string, string>
+type Form = Pick<MultipartForm, 'text'>
 
 function jsonPart(form: Form, name: string): unknown {
-  const raw = form.get(name)
+  const raw = form.text(name)
   if (raw === undefined || raw === '') return undefined
   try {
     return JSON.parse(raw) as unknown

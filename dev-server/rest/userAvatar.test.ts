@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { CompanyId, UserId } from '../seed/ids.ts'
-import { AVATAR_MAX_BYTES } from './companyRoutes.ts'
+import { MAX_FILE_BYTES } from './uploads.ts'
 import { onePixelPng, pngOfSize } from '../testing/pictures.ts'
 
 const PNG = onePixelPng()
@@ -48,7 +48,7 @@ describe('the profile avatar', () => {
 
   it.each([
     ['a file that is no image', new Blob(['hello'], { type: 'text/plain' }), 400],
-    ['a file above the limit', new Blob([new Uint8Array(AVATAR_MAX_BYTES + 1)], { type: 'image/png' }), 413],
+    ['a file above the limit', new Blob([new Uint8Array(MAX_FILE_BYTES + 1)], { type: 'image/png' }), 400],
   ])('refuses %s and keeps the stored avatar', async (_case, file, status) => {
     const { standIn, first } = await saveProfile(file)
     expect(first.status).toBe(status)

@@ -1,4 +1,5 @@
 import { DialCode } from '@/app/locale'
+import { hasBidiControls } from '../display/displayName'
 
 export type RuleTrigger = 'blur' | 'change'
 
@@ -24,6 +25,18 @@ export function getRequiredRules(message: string, options: RequiredRuleOptions =
     message,
     trigger,
     ...(options.type ? { type: options.type } : {}),
+  }))
+}
+
+/**
+ * Refuses a name holding a text-direction control character (a name is shown in the order it was
+ * typed), on leaving the field and on change.
+ */
+export function getNameTextRules(message: string): ValidationRule[] {
+  return (['blur', 'change'] as const).map((trigger) => ({
+    trigger,
+    message,
+    asyncValidator: (_rule, value, callback) => callback(hasBidiControls(value) ? new Error(message) : undefined),
   }))
 }
 

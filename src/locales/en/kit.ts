@@ -40,6 +40,10 @@ export const kitTexts: Catalogue = {
   downloadTemplate: 'Download template',
   dragAndDropOrOtherToUpload: 'Drag and drop or {other} to upload',
   endDate: 'End date',
+  fileIsEmpty: 'The file is empty.',
+  fileIsNotOfAllowedFormat:
+    'The content of this file is not one of the allowed formats ({formats}), whatever its name says.',
+  fileIsTooLarge: 'The file is larger than {size} MB.',
   fileName: 'File name',
   fileTypeInvalidUseTypeInstead: 'Invalid file type. Use {type}instead.',
   goodToGo: 'Good to go!',
@@ -57,6 +61,7 @@ export const kitTexts: Catalogue = {
   mobilePhoneNumber: 'Mobile phone number',
   more: 'More',
   multipleInputAllowed: 'Multiple input allowed',
+  nameHasDirectionCharacters: 'Remove the text-direction control characters from the name.',
   noData: 'No data',
   noFileUploaded: 'No file uploaded',
   noRowsFoundInUploadedFile: 'No rows found in the uploaded file',
@@ -72,6 +77,8 @@ export const kitTexts: Catalogue = {
   phoneNumberFormatNotSupported: 'Phone number format is not supported',
   phoneNumberShouldBeAtLeastEightCharactersLong: 'Phone number should be at least 8 characters long',
   phoneNumberShouldBeAtMostFifteenCharactersLong: 'Phone number should be at most 15 characters long',
+  pictureCannotBeRead: 'The picture cannot be read.',
+  pictureIsTooLarge: 'The picture may be at most {side} × {side} pixels.',
   postCode: 'Post code',
   pricesForSomeProductsAreNotAvailableYouAreRequiredToDetermineThePriceDuringDoGeneration:
     'Prices for some products are not available. You are required to determine the price during DO generation.',

@@ -1,6 +1,6 @@
 // The details tab's field rules; the save checks the draft with the same rules before it sends.
 import type { FormItemRule } from 'element-plus'
-import { isValidEmail } from '@/components/form/validation'
+import { getNameTextRules, isValidEmail } from '@/components/form/validation'
 
 type Translate = (key: string, values?: Record<string, unknown>) => string
 
@@ -24,7 +24,10 @@ export function createDetailsRules(t: Translate, onInvalidSecondaryEmail: () => 
     [`${prefix}.zipcode`]: [required(t('inputIsRequired', { input: t('postCode') }), 'change')],
   })
   return {
-    name: [required(t('inputIsRequired', { input: t('companyName') }))],
+    name: [
+      required(t('inputIsRequired', { input: t('companyName') })),
+      ...(getNameTextRules(t('nameHasDirectionCharacters')) as FormItemRule[]),
+    ],
     email: [
       required(t('inputIsRequired', { input: t('email') })),
       { type: 'email', trigger: ['blur', 'change'], message: t('inputIsNotValidEmail', { input: t('email') }) },

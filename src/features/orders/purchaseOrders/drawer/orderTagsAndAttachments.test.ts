@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { BAD_FILES, onePixelJpegBytes } from '@/test/badFiles'
 import { createTestI18n } from '@/test/i18n'
 import AddAttachmentButton from './AddAttachmentButton.vue'
 import DisplayInputOrderTags from './DisplayInputOrderTags.vue'
@@ -16,12 +17,15 @@ function show<P extends object>(component: object, props: P): VueWrapper {
   return wrapper
 }
 
-const file = (name: string) => new File(['x'], name, { type: 'application/pdf' })
+const file = (name: string) => new File(['%PDF-1.4\n%%EOF\n'], name, { type: 'application/pdf' })
 
+/** Chooses the files and waits until each was judged by its bytes. */
 async function choose(wrapper: VueWrapper, files: File[]): Promise<void> {
   const input = wrapper.get<HTMLInputElement>('[data-test-id="input-attachment"]')
+  const before = wrapper.findAll('li').length
   Object.defineProperty(input.element, 'files', { value: files, configurable: true })
   await input.trigger('change')
+  for (let turn = 0; turn < 50 && wrapper.findAll('li').length < before + files.length; turn++) await flushPromises()
 }
 
 describe('the attachment chooser', () => {
@@ -42,6 +46,24 @@ describe('the attachment chooser', () => {
     // The list stays after the upload.
     expect(wrapper.findAll('[data-test-id="attachment-file"]')).toHaveLength(2)
   })
+})
+
+describe('a refused attachment', () => {
+  it.each(BAD_FILES.map((bad) => [bad.kind, bad] as const))(
+    'refuses %s, listed with its reason, and uploads nothing while it is listed',
+    async (_kind, bad) => {
+      const wrapper = show(AddAttachmentButton, {})
+      const picked = new File([bad.bytes() as Uint8Array<ArrayBuffer>], bad.fileName, { type: bad.type })
+      await choose(wrapper, [new File([onePixelJpegBytes()], 'crates.jpg', { type: 'image/jpeg' }), picked])
+      expect(wrapper.findAll('[data-test-id="attachment-file"]').map((row) => row.text())).toEqual(['crates.jpg'])
+      expect(wrapper.get('[data-test-id="refused-file"]').text()).toContain(bad.fileName)
+      expect(wrapper.get('[data-test-id="upload"]').attributes('disabled')).toBeDefined()
+
+      await wrapper.get('[data-test-id="refused-file"] [data-test-id="button-remove-attachment"]').trigger('click')
+      await wrapper.get('[data-test-id="upload"]').trigger('click')
+      expect((wrapper.emitted('upload-file') as [File[]][])[0][0].map((chosen) => chosen.name)).toEqual(['crates.jpg'])
+    },
+  )
 })
 
 describe('the order tags', () => {
