@@ -10,13 +10,13 @@ const DECIMAL_TYPES = new Set(['numeric', 'Float', 'float8', 'float4', 'money'])
 /** Stock is kept in four decimals; what is ordered and delivered in two. */
 const STOCK_COLUMN = /inventory|base_quantity|on_hand|stock|balance|par_level/
 const MONEY_COLUMN = /price|amount|cost|cogs/
-const QUANTITY_COLUMN = /quantity|par_level|^unit$/
+const QUANTITY_COLUMN = /quantity|par_level|^unit$|^production_unit$/
 
 /** The bounds of a column, or none for a column that holds no quantity, price or amount. */
 export function amountBoundsOf(column: string, type: string): AmountBounds | undefined {
   if (!DECIMAL_TYPES.has(type)) return undefined
   if (MONEY_COLUMN.test(column)) return PRICE
-  if (QUANTITY_COLUMN.test(column)) return STOCK_COLUMN.test(column) || column === 'unit' ? STOCK_QUANTITY : QUANTITY
+  if (QUANTITY_COLUMN.test(column)) return STOCK_COLUMN.test(column) || /unit$/.test(column) ? STOCK_QUANTITY : QUANTITY
   return undefined
 }
 
