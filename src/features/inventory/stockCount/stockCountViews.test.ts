@@ -208,6 +208,56 @@ describe('the stock count tab', () => {
   })
 })
 
+describe('a count below zero', () => {
+  const line = {
+    id: 'v1',
+    productId: 'p1',
+    name: 'Milk',
+    sku: 'M-1',
+    type: 'PRODUCT',
+    uom: 'KG',
+    quantity: 2,
+    imageUrl: null,
+  }
+
+  it.each([
+    [-2, 'Negative input not allowed'],
+    [0, undefined],
+    [3.5, undefined],
+  ])('typed as %s, its field says %s', (typed, message) => {
+    signIn({})
+    setTestApp({})
+    const card = mount(StockCountCard, {
+      props: { row: line, productQty: { v1: typed } },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(card)
+    expect(card.getComponent({ name: 'Input' }).props('error')).toBe(message)
+  })
+
+  it('is not sent: the save says why and keeps the count', async () => {
+    const repositories = repositoriesWith(async () => ({
+      data: {
+        id: 'r',
+        companyProductIds: ['v1'],
+        companyProducts: [],
+        childRuleFrequency: {},
+        childRuleCompanyProductStorageArea: {},
+      },
+    }))
+    repositories.stockUpdate.getStockCountDetails.mockResolvedValue([line] as never)
+    const tab = await mountTab(repositories)
+    await tab.find('[data-test-id="button-stock-count-by-product-order"]').trigger('click')
+    await flushPromises()
+    const table = tab.findComponent(StockCountTable)
+    table.vm.$emit('update-products-delta', { ...line, quantity: -2 }, -2)
+    await flushPromises()
+    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    expect(repositories.stockUpdate.updateStockCounts).not.toHaveBeenCalled()
+    expect(table.props('products')).toEqual([{ ...line, quantity: -2 }])
+  })
+})
+
 describe('the wizard’s way on from the selection step, on the phone', () => {
   const chosen = { id: 'v1', uom: 'KG', productId: 'p1', name: 'Milk', sku: 'M-1', isMenu: false }
 
