@@ -227,6 +227,14 @@ const PRODUCT_COST_READERS: readonly Grant[] = [
   ...of(STOCK).map((grant) => ({ ...grant, rows: ownBranchCopies })),
   ...of(MENUS, 'PRODUCTION', 'PRODUCTION_DOCUMENT').map((grant) => ({ ...grant, rows: companyOrOwnBranch })),
 ]
+const PRODUCT_COST_COLUMNS = [
+  'base_cost',
+  'sponsored_base_cost',
+  'total_menu_cost',
+  'menu_yield_loss_cost',
+  'menu_cogs',
+  'menu_cogs_per_production_unit',
+]
 /** A lot's cost and value: the stock screens, menus, production and the reports, of the company's own lots only. */
 const lotCostReaders = (ownLot: (session: Session) => BoolExp): readonly Grant[] =>
   of(STOCK, MENUS, REPORTING).map((grant) => ({ ...grant, rows: ownLot }))
@@ -323,14 +331,7 @@ export const TABLE_GRANTS: Record<string, TableGrant> = {
   company_products: {
     read: of(PRODUCT_READERS),
     write: PRODUCT_WRITERS,
-    columns: {
-      base_cost: PRODUCT_COST_READERS,
-      sponsored_base_cost: PRODUCT_COST_READERS,
-      total_menu_cost: PRODUCT_COST_READERS,
-      menu_yield_loss_cost: PRODUCT_COST_READERS,
-      menu_cogs: PRODUCT_COST_READERS,
-      menu_cogs_per_production_unit: PRODUCT_COST_READERS,
-    },
+    columns: Object.fromEntries(PRODUCT_COST_COLUMNS.map((column) => [column, PRODUCT_COST_READERS])),
   },
   company_product_variants: { read: of(PRODUCT_READERS), write: PACKAGING_WRITERS },
   company_product_tags: { read: of(PRODUCT_READERS), write: PACKAGING_WRITERS },
@@ -338,7 +339,19 @@ export const TABLE_GRANTS: Record<string, TableGrant> = {
   company_categories: { read: of(PRODUCT_READERS), write: of('PRODUCTS', 'INVENTORY', 'MENU_AND_RECIPES') },
   base_products: { read: of(PRODUCT_READERS), write: none },
   inventories: { read: of(PRODUCT_READERS), write: none },
-  menu_costs: { read: of(MENUS, 'PRODUCTION', 'PRODUCTION_DOCUMENT', 'PRODUCTS', 'INVENTORY'), write: none },
+  // A menu's cost of goods: menus and production, and the product and pricing pages that price a menu.
+  menu_costs: {
+    read: of(
+      MENUS,
+      'PRODUCTION',
+      'PRODUCTION_DOCUMENT',
+      'PRODUCTS',
+      'PRODUCTS_TO_SELL',
+      'SET_PRICING',
+      'SELL_CATALOGUE',
+    ),
+    write: none,
+  },
   conflicting_sku_with_menu_table: { read: of(CATALOGUES, MENUS), write: none },
   sponsored_products: { read: of(PRODUCT_READERS), write: none },
   sponsored_product_variants: { read: of(PRODUCT_READERS), write: none },
@@ -486,7 +499,7 @@ export function grantedRows(session: Session, grants: readonly Grant[], level: R
   const held = grants.filter((grant) => holds(session, grant, level))
   if (held.length === 0) return null
   const rows = held.map((grant) => (typeof grant.rows === 'function' ? grant.rows(session) : grant.rows))
-  if (rows.some((row) => row === undefined)) return {}
+  if (rows.some((row) => row === undefined || Object.keys(row).length === 0)) return {}
   return rows.length === 1 ? (rows[0] as BoolExp) : { _or: rows as BoolExp[] }
 }
 
