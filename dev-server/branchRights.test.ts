@@ -3,7 +3,7 @@
 // an order follows the rule's approvers level by level.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
-import { BranchId, CompanyId, ProductId, seedUuid, UserCompanyId, UserId } from './seed/ids.ts'
+import { BranchId, CategoryId, CompanyId, ProductId, seedUuid, UserCompanyId, UserId } from './seed/ids.ts'
 import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 import { testSettings } from './settings.ts'
@@ -109,6 +109,34 @@ describe('a branch token writes its branch’s rows only with the module right t
       ),
       ({ db }) => db.rows('rules').some((row) => row.name === 'Slipped in'),
     ],
+    // Categories are the company's: a branch's inventory writer adds and changes them, nobody else.
+    [
+      'a new company category',
+      { INVENTORY: ['READ', 'WRITE'] },
+      graphqlWrite(
+        'insert_company_categories',
+        `(objects: [{ company: "${CompanyId.kopiKita}", name: "Slipped in" }])`,
+      ),
+      ({ db }) => db.rows('company_categories').some((row) => row.name === 'Slipped in'),
+    ],
+    [
+      'a renamed company category',
+      { INVENTORY: ['READ', 'WRITE'] },
+      graphqlWrite(
+        'update_company_categories',
+        `(where: { company_category_pk: { _eq: "${CategoryId.kopiCoffee}" } }, _set: { name: "Renamed" })`,
+      ),
+      ({ db }) => db.findByPk('company_categories', CategoryId.kopiCoffee)?.name === 'Renamed',
+    ],
+    [
+      'a company category deleted by its flag',
+      { INVENTORY: ['READ', 'WRITE'] },
+      graphqlWrite(
+        'update_company_categories',
+        `(where: { company_category_pk: { _eq: "${CategoryId.kopiCoffee}" } }, _set: { is_deleted: true })`,
+      ),
+      ({ db }) => db.findByPk('company_categories', CategoryId.kopiCoffee)?.is_deleted === true,
+    ],
   ]
 
   it.each(
@@ -198,6 +226,7 @@ describe('what a branch token reads of its company', () => {
     ['the module rights of other members', '{ rows: user_modules { user_module_pk } }', 'user_modules'],
     ['the links to outside systems', '{ rows: integration_integration_type_company { integration_type_company_pk } }'],
     ['their sync records', '{ rows: integration_integration_data { integration_data_pk } }'],
+    ['the systems the company links', '{ rows: integration_integration_type { integration_type_pk } }'],
   ])('reads none of %s without the right', async (_what, query, table?: string) => {
     const s = setup()
     const rows = (await read(s, s.daniel(), query)).rows
@@ -209,6 +238,36 @@ describe('what a branch token reads of its company', () => {
       expect(rows.map((row) => row.user_module_pk).sort()).toEqual(ownRights.map((row) => row.user_module_pk).sort())
     } else expect(rows).toEqual([])
     expect((await read(s, s.aisyah, query)).rows.length).toBeGreaterThan(rows.length)
+  })
+
+  it('reads no cost of a company-level product or of another branch’s copy without the modules that read it', async () => {
+    const s = setup()
+    const query = `{ products: company_products(where: { company: { _eq: "${CompanyId.kopiKita}" } }) { branch base_cost sponsored_base_cost menu_cogs } }`
+    const products = (await read(s, s.daniel(), query)).products
+    const costed = products.filter((row) => row.base_cost !== null || row.sponsored_base_cost !== null)
+    // His own branch's copies keep their costs for the inventory he reads; nothing else does.
+    expect(costed.length).toBeGreaterThan(0)
+    expect(costed.every((row) => row.branch === BranchId.kopiBangsar)).toBe(true)
+    expect(products.filter((row) => row.branch === null).every((row) => row.menu_cogs === null)).toBe(true)
+    // The product pages' module reads the company-level products' costs.
+    const withProducts = (await read(s, s.daniel({ PRODUCTS: ['READ'] }), query)).products
+    expect(withProducts.some((row) => row.branch === null && row.base_cost !== null)).toBe(true)
+    expect(withProducts.some((row) => row.branch === BranchId.kopiKitchen && row.base_cost !== null)).toBe(false)
+  })
+
+  it('reads another branch’s packagings only to order from them, never their stock', async () => {
+    const s = setup()
+    const query =
+      '{ variants: branch_product_variants { inventory_quantity inventory_cost price branch_products { branch } } }'
+    const others = (rows: Record<string, unknown>[]) =>
+      rows.filter((row) => (row.branch_products as { branch: string } | null)?.branch !== BranchId.kopiBangsar)
+    const ordering = others((await read(s, s.daniel(), query)).variants)
+    expect(ordering.length).toBeGreaterThan(0)
+    expect(ordering.every((row) => row.inventory_quantity === null && row.inventory_cost === null)).toBe(true)
+    // Menus and stock counts read the branch's own stock; without a right to order, no other branch's rows.
+    s.standIn.state.moduleOverrides.set(UserId.daniel, { MENU_AND_RECIPES: ['READ'], STOCK_COUNT: ['READ'] })
+    const noOrdering = `Bearer ${s.standIn.state.issueToken({ userId: UserId.daniel, branchId: BranchId.kopiBangsar })}`
+    expect(others((await read(s, noOrdering, query)).variants)).toEqual([])
   })
 
   it('an order of another company’s branch, or without the right to read orders, reads nothing', async () => {

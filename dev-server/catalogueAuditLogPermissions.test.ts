@@ -1,6 +1,6 @@
-// The catalogue change log's grants: members of the company read its rows (a branch's token only
-// those of its branch's rules and the company-wide ones), another company reads nothing, and no role
-// writes the log through the engine.
+// The catalogue change log's grants: members of the company with a catalogue right read its rows (a
+// branch's token only those of its branch's rules and the company-wide ones), another company and a
+// member without the right read nothing, and no role writes the log through the engine.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
@@ -9,6 +9,8 @@ type Answer = { data?: Record<string, unknown> | null; errors?: { message: strin
 
 function setup() {
   const standIn = createStandIn()
+  // Daniel at Bangsar reads the buy catalogue.
+  standIn.state.moduleOverrides.set(UserId.daniel, { BUY_CATALOGUE: ['READ'] })
   const bearer = (userId: string, companyId?: string, branchId?: string) =>
     `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
   const graphql = async (authorization: string, query: string) =>
@@ -35,9 +37,12 @@ describe('rule_audit_log grants', () => {
     else expect(rows).toHaveLength(logRows(company).length)
   })
 
-  it('another company, and a user under no company, read nothing', async () => {
-    const { bearer, graphql } = setup()
+  it('another company, a member without a catalogue right and a user under no company read nothing', async () => {
+    const { standIn, bearer, graphql } = setup()
     expect((await graphql(bearer(UserId.siti, CompanyId.dapurRakyat), READ)).data?.rule_audit_log).toEqual([])
+    standIn.state.moduleOverrides.set(UserId.daniel, { ORDERS: ['READ', 'WRITE'], INVENTORY: ['READ'] })
+    const daniel = await graphql(bearer(UserId.daniel, undefined, BranchId.kopiBangsar), READ)
+    expect(daniel.data?.rule_audit_log).toEqual([])
     const registered = await graphql(bearer(UserId.farid), READ)
     expect(registered.data?.rule_audit_log ?? []).toEqual([])
   })

@@ -7,6 +7,7 @@ import type { Row } from './engine/types.ts'
 import { BranchId, BranchVariantId, CompanyId, OrderId, ProductId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { RfqQuotationId } from './seed/rfqSeed.ts'
+import { standInSchema } from './seed/standInSchema.ts'
 import { testSettings } from './settings.ts'
 
 const WATCHED = [
@@ -49,7 +50,7 @@ function setup() {
   const snapshot = () => JSON.stringify(WATCHED.map((table) => db.rows(table)))
   const splitOf = (orderId: string) => db.rows('split_orders').find((row) => row.order === orderId) as Row
   const linesOf = (table: string, column: string, id: unknown) => db.rows(table).filter((row) => row[column] === id)
-  return { db, send, snapshot, splitOf, linesOf }
+  return { standIn, db, as, send, snapshot, splitOf, linesOf }
 }
 
 type Setup = ReturnType<typeof setup>
@@ -179,5 +180,112 @@ describe('a hostile amount', () => {
     const s = setup()
     const answer = await s.send(...receiving(s, '1000000'))
     expect(answer.status).toBe(200)
+  })
+})
+
+describe('a hostile price written through GraphQL', () => {
+  type Write = (s: Setup, value: string) => ['kumar' | 'aisyah', string]
+  /** Segar Fresh's kilogram of Holland Potato (RM 4.50), which Kopi Kita orders. */
+  const potatoKilo = (s: Setup) =>
+    String(
+      s.db
+        .rows('company_product_variants')
+        .find((row) => row.company_product === ProductId.hollandPotato && row.slug === 'holland-potato-kg')
+        ?.company_product_variant_pk,
+    )
+  const byKey = (s: Setup) => `where: { company_product_variant_pk: { _eq: "${potatoKilo(s)}" } }`
+  const WRITES: [string, Write, string[]][] = [
+    [
+      'a product price set',
+      (s, value) => [
+        'kumar',
+        `update_company_product_variants(${byKey(s)}, _set: { price: ${value} }) { affected_rows }`,
+      ],
+      ['-1', '"1e400"', '1e300', '4.12345'],
+    ],
+    [
+      'a product price raised',
+      (s, value) => [
+        'kumar',
+        `update_company_product_variants(${byKey(s)}, _inc: { price: ${value} }) { affected_rows }`,
+      ],
+      ['-100', '1e300'],
+    ],
+    [
+      'a product price upserted',
+      (s, value) => [
+        'kumar',
+        `insert_company_product_variants(objects: [{ company_product_variant_pk: "${potatoKilo(s)}", company_product: "${ProductId.hollandPotato}", price: ${value} }], on_conflict: { constraint: company_product_variants_pkey, update_columns: [price] }) { affected_rows }`,
+      ],
+      ['-1', '1e300'],
+    ],
+    [
+      'a new product’s packaging price',
+      (_s, value) => [
+        'kumar',
+        `insert_company_products(objects: [{ company: "${CompanyId.segarFresh}", product_name: "Hostile", company_product_variants: { data: [{ label: "kg", unit: 1, price: ${value} }] } }]) { affected_rows }`,
+      ],
+      ['-1', '"1e400"'],
+    ],
+    [
+      'a branch price set',
+      (_s, value) => [
+        'aisyah',
+        `update_branch_product_variants(where: { branch_product_variant_pk: { _eq: "${BranchVariantId.bangsarArabica}" } }, _set: { price: ${value} }) { affected_rows }`,
+      ],
+      ['-1', '1e300'],
+    ],
+  ]
+  const graphql = async (s: Setup, who: 'kumar' | 'aisyah', mutation: string) =>
+    (await s.standIn.graphql({ query: `mutation { w: ${mutation} }` }, s.as[who])) as {
+      errors?: { message: string; extensions?: { code?: string } }[]
+    }
+  const products = (s: Setup) =>
+    JSON.stringify(['company_products', 'company_product_variants'].map((table) => s.db.rows(table)))
+
+  it.each(WRITES.flatMap(([name, write, values]) => values.map((value) => [name, value, write] as const)))(
+    '%s to %s is refused as the database refuses a broken check, and nothing is written',
+    async (_case, value, write) => {
+      const s = setup()
+      const before = products(s)
+      const [error] = (await graphql(s, ...write(s, value))).errors ?? []
+      expect(error?.extensions?.code).toBe('constraint-violation')
+      expect(error?.message).toContain('price')
+      expect(products(s)).toBe(before)
+    },
+  )
+
+  it('a price within the bounds is written', async () => {
+    const s = setup()
+    const answer = await graphql(s, ...WRITES[0][1](s, '4.8'))
+    expect(answer.errors).toBeUndefined()
+    expect(s.db.findByPk('company_product_variants', potatoKilo(s))?.price).toBe(4.8)
+  })
+
+  it('an order never prices from a stored price out of bounds', async () => {
+    const s = setup()
+    s.db.update('company_product_variants', potatoKilo(s), { price: 1e300 })
+    const before = s.snapshot()
+    const answer = await s.send(...placing(s, '1'))
+    expect(answer.status).toBe(422)
+    expect((answer.body as { message: string }).message).toContain('price of holland-potato-kg')
+    expect(s.snapshot()).toBe(before)
+  })
+})
+
+describe('the columns the engine keeps in bounds', () => {
+  it('are every decimal a role may write but the conversions between units', () => {
+    const unchecked = Object.entries(standInSchema.tables).flatMap(([table, definition]) => {
+      const user = definition.permissions.user
+      if (!user?.insert && !user?.update) return []
+      return Object.entries(definition.columns)
+        .filter(([column, type]) => type === 'numeric' && !definition.checks?.[column])
+        .map(([column]) => `${table}.${column}`)
+    })
+    expect(unchecked.sort()).toEqual([
+      'company_product_variants.base_uom_conversion',
+      'company_product_variants.uom_conversion',
+      'company_products.inventory_uom_conversion',
+    ])
   })
 })

@@ -127,6 +127,17 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     await expect(carrotLine.getByTestId('cart-line-amount')).toContainText('16.40')
     await expect(cart.getByTestId('cart-total')).toContainText('104.87')
 
+    // A quantity beyond what any order takes stays as typed: the field says why and checking out waits.
+    const checkout = cart.getByTestId('button-checkout')
+    await setQuantity(carrotLine.getByTestId('input-pricing-quantity'), 99_999_999_999)
+    await expect(carrotLine.getByTestId('input-error')).toHaveText('Enter a quantity of at most 1,000,000,000')
+    await expect(checkout).toBeDisabled()
+    expect((await cartLines(page)).Carrot).toEqual([['per kg', 99_999_999_999]])
+    await setQuantity(carrotLine.getByTestId('input-pricing-quantity'), 4)
+    await expect(carrotLine.getByTestId('input-error')).toHaveCount(0)
+    await expect(checkout).toBeEnabled()
+    await expect(cart.getByTestId('cart-total')).toContainText('104.87')
+
     // The prawns leave, and with them Indah Seafood's group.
     await cart
       .getByTestId('pricing')

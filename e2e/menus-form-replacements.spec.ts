@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { GRAM_SUPPLY_NAME } from '../dev-server/seed/gramSupplySeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { settled } from './settle'
 import { pickOption } from './ordersDocumentSteps'
 import { editMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
@@ -64,6 +65,28 @@ test.describe('the replacement editor’s on-hand figures', () => {
       await quantity.fill(typed)
       await expect(row).toHaveAttribute('data-state', state)
     }
+  })
+
+  test('a replacement below zero is refused at its field, and the menu is not saved', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await bangsarRecipe(page, request, isMobile)
+    const { row } = await addOatMilk(page)
+    const saves: string[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && /\/core\/v1\/menu(\/[^/]+)?$/.test(new URL(sent.url()).pathname))
+        saves.push(sent.url())
+    })
+    await row.getByTestId('input-packaging').fill('-1')
+    await expect(row.getByTestId('input-error')).toHaveText('Negative input not allowed')
+    await page.getByTestId('button-submit-menu').click()
+    await settled(page)
+    expect(saves).toEqual([])
+    await expect(page.getByTestId('replace-ingredient-package-container')).toBeVisible()
+    await row.getByTestId('input-packaging').fill('2')
+    await expect(row.getByTestId('input-error')).toHaveCount(0)
   })
 
   test('a replacement given the 1 kg pack instead of the gram shows Bangsar’s on hand in packs', async ({

@@ -108,6 +108,8 @@ const MISSING_VALUE = '\u0000missing'
 
 // One masked copy per row and grant, so that a row keeps its identity from request to request.
 const maskedRows = new WeakMap<object, WeakMap<Row, Row>>()
+// One copy per row and set of columns kept from it, for the same reason.
+const columnMasks = new WeakMap<Row, Map<string, Row>>()
 const keptVisibleRows = new WeakMap<Database, Map<string, { rows: Row[]; reads: Map<string, readonly Row[]> }>>()
 /** Bounded: one list per table and role scope in use, the oldest dropped first. */
 const MAX_KEPT_VISIBLE_LISTS = 500
@@ -283,9 +285,46 @@ class Execution {
     if (cached) return cached
     const filter = this.filterFor(table, 'select')
     const full = filter === null ? [] : this.sharedVisibleRows(table, filter)
-    const rows = this.withPartialRows(table, full)
+    const rows = this.withColumnReads(table, this.withPartialRows(table, full))
     this.visibleCache.set(table, rows)
     return rows
+  }
+
+  /** The rows with each column a column grant keeps from them read as null. */
+  private withColumnReads(table: string, rows: Row[]): Row[] {
+    const reads = this.permissionsOf(table)?.columnReads
+    if (!reads || rows.length === 0) return rows
+    // Per column, the rows it reads (all of them, or those passing its filter).
+    const gated: [string, Set<Row> | undefined][] = []
+    for (const [column, read] of Object.entries(reads)) {
+      const filter = read(this.session)
+      // `{}`: every row reads it; null: none does.
+      if (filter !== null && Object.keys(filter).length === 0) continue
+      gated.push([column, filter === null ? undefined : new Set(this.sharedVisibleRows(table, filter))])
+    }
+    if (gated.length === 0) return rows
+    const key = this.db.schema.tables[table].primaryKey
+    return rows.map((row) => {
+      // A partial grant's masked copy stands for its stored row.
+      const stored = this.db.findByPk(table, row[key]) ?? row
+      const hidden = gated
+        .filter(([column, readable]) => !readable?.has(stored) && row[column] !== null && row[column] !== undefined)
+        .map(([column]) => column)
+      if (hidden.length === 0) return row
+      const markKey = hidden.join('\u0000')
+      let copies = columnMasks.get(row)
+      if (!copies) {
+        copies = new Map()
+        columnMasks.set(row, copies)
+      }
+      let copy = copies.get(markKey)
+      if (!copy) {
+        copy = { ...row }
+        for (const column of hidden) copy[column] = null
+        copies.set(markKey, copy)
+      }
+      return copy
+    })
   }
 
   /** The full rows, followed by the rows only a partial grant covers, each with that grant's columns alone. */
@@ -917,6 +956,23 @@ class Execution {
     this.touched.add(table)
   }
 
+  /** The table's check constraints over the values a write gives, as the database answers a broken one. */
+  private checkConstraints(table: string, values: Record<string, unknown>, path: string): void {
+    const checks = this.definition(table).checks
+    if (!checks) return
+    for (const [column, value] of Object.entries(values)) {
+      const check = checks[column]
+      if (!check || value === null || value === undefined) continue
+      const refusal = check(value)
+      if (refusal === undefined) continue
+      throw new GraphqlRequestError(
+        `Check constraint violation. new row for relation "${table}" violates check constraint "${table}_${column}_check": ${refusal}`,
+        'constraint-violation',
+        `${path}.${column}`,
+      )
+    }
+  }
+
   private checkColumns(table: string, values: Record<string, unknown>, typeName: string, path: string): void {
     const columns = this.definition(table).columns
     for (const column of Object.keys(values)) {
@@ -955,6 +1011,7 @@ class Execution {
         patch[column] = jsonDeleteElement(patch[column] ?? row[column], Number(index))
       for (const [column, at] of Object.entries(deleteAtPath))
         patch[column] = jsonDeleteAtPath(patch[column] ?? row[column], Array.isArray(at) ? at.map(String) : [])
+      this.checkConstraints(table, patch, `${path}.args`)
       if (definition.columns.updated_at !== undefined && !('updated_at' in set))
         patch.updated_at = new Date().toISOString()
       const next = this.db.update(table, row[pk], patch) as Row
@@ -1005,6 +1062,7 @@ class Execution {
       const child = this.insertObject(relationship.table, value.data, value.on_conflict, `${path}.${key}.data`, counter)
       if (child) for (const [local, remote] of Object.entries(relationship.columns)) row[local] = child[remote]
     }
+    this.checkConstraints(table, row, path)
     const complete: Row = {}
     for (const [column, type] of Object.entries(definition.columns)) {
       if (column in row) complete[column] = row[column]

@@ -42,6 +42,12 @@ export interface TablePermissions {
    * partial grants, the first that covers a row gives its columns.
    */
   partialSelect?: PartialSelect | readonly PartialSelect[]
+  /**
+   * Columns the role reads only on some rows, as a column grant the session may or may not hold: per
+   * column, the rows it reads (`{}` all, null none). Elsewhere the column reads as null, in answers,
+   * conditions, orderings and aggregates alike.
+   */
+  columnReads?: Record<string, PermissionFilter>
 }
 
 export interface TableDefinition {
@@ -55,6 +61,11 @@ export interface TableDefinition {
   columns: Record<string, ColumnType>
   /** Unique constraints besides the primary key ("<table>_pkey"): constraint name to its columns. */
   uniqueKeys?: Record<string, readonly string[]>
+  /**
+   * Check constraints of columns: why a written value breaks the column's, or nothing when it holds. A
+   * null value is not checked (nullable columns take it).
+   */
+  checks?: Record<string, (value: unknown) => string | undefined>
   /** Values of columns an insert leaves out (`created_at`, `is_deleted`...); keys must be columns. */
   defaults?: Record<string, () => unknown>
   /** Keyed by role. A role without an entry cannot see the table at all. */

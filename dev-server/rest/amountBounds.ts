@@ -2,7 +2,13 @@
 // with no more decimals than its input takes. Each refusal is a 400 naming the field; the routes check
 // every value before they write anything.
 import type Decimal from 'decimal.js'
-import { BUSINESS_LIMIT, checkAmount, type AmountBounds, type Summand } from '../../src/app/money/money.ts'
+import {
+  BUSINESS_LIMIT,
+  checkAmount,
+  type AmountBounds,
+  type AmountRefusal,
+  type Summand,
+} from '../../src/app/money/money.ts'
 import { failure, type StandInResponse } from './Router.ts'
 
 /** Quantities are entered with two decimals (ordered, dispatched, received, invoiced, stock). */
@@ -16,25 +22,31 @@ export const PRICE: AmountBounds = { decimals: 4 }
 
 const LIMIT_TEXT = BUSINESS_LIMIT.toLocaleString('en')
 
+function refusalText(refusal: AmountRefusal, field: string, bounds: AmountBounds): string {
+  switch (refusal) {
+    case 'notANumber':
+      return `${field} must be a number`
+    case 'belowZero':
+      return `${field} must not be below zero`
+    case 'zero':
+      return `${field} must be above zero`
+    case 'aboveLimit':
+      return bounds.max === undefined
+        ? `${field} must not exceed ${LIMIT_TEXT}`
+        : `${field} must not exceed ${String(bounds.max as Summand)}`
+    default:
+      return `${field} takes at most ${bounds.decimals} decimals`
+  }
+}
+
+/** Why a value is refused for a field, in words that name the field; nothing when it is in bounds. */
+export function amountRefusal(value: unknown, field: string, bounds: AmountBounds): string | undefined {
+  const checked = checkAmount(value, bounds)
+  return checked.refusal && refusalText(checked.refusal, field, bounds)
+}
+
 /** The value as a decimal, or the 400 that names the field and says why it was refused. */
 export function bounded(value: unknown, field: string, bounds: AmountBounds): Decimal | StandInResponse {
   const checked = checkAmount(value, bounds)
-  if (checked.value) return checked.value
-  switch (checked.refusal) {
-    case 'notANumber':
-      return failure(400, `${field} must be a number`)
-    case 'belowZero':
-      return failure(400, `${field} must not be below zero`)
-    case 'zero':
-      return failure(400, `${field} must be above zero`)
-    case 'aboveLimit':
-      return failure(
-        400,
-        bounds.max === undefined
-          ? `${field} must not exceed ${LIMIT_TEXT}`
-          : `${field} must not exceed ${String(bounds.max as Summand)}`,
-      )
-    default:
-      return failure(400, `${field} takes at most ${bounds.decimals} decimals`)
-  }
+  return checked.value ?? failure(400, refusalText(checked.refusal, field, bounds))
 }

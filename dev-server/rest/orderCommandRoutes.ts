@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
-import { ORDERED_QUANTITY, PRICE, QUANTITY, bounded } from './amountBounds.ts'
+import { ORDERED_QUANTITY, PRICE, QUANTITY, amountRefusal, bounded } from './amountBounds.ts'
 import { lineSummaryOf, orderRounding, taxOf } from './orderAmounts.ts'
 import { addOrderDocumentRoutes } from './orderDocumentRoutes.ts'
 import {
@@ -248,6 +248,9 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       if (isResponse(quantity)) return quantity
       const offer = offerOf(line, entry.vendor_company, entry.vendor_branch, pricerOf)
       if (!offer) return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
+      // A stored price out of bounds (written before the bounds held) prices no order.
+      const refused = amountRefusal(offer.price, `The price of ${offer.slug}`, PRICE)
+      if (refused) return failure(422, refused)
       planned.push({ offer, quantity: quantity.toNumber() })
     }
     return planned

@@ -28,8 +28,9 @@ import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.t
 import { withProductionTables } from '../tables/productionTables.ts'
 import { withIntegrationTables } from '../tables/integrationTables.ts'
 import { withRuleAuditLogTables } from '../tables/ruleAuditLogTables.ts'
-import { sessionHolds, sessionHoldsAny, type RightLevel } from '../auth/moduleRights.ts'
+import { grantedRows, STAFF_MANAGER, withTableGrants } from '../auth/tableGrants.ts'
 import { withTenantReads } from '../tables/tenantReads.ts'
+import { withAmountChecks } from '../tables/amountColumns.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -47,6 +48,7 @@ export function claim(session: Session, name: string): string {
 
 const companyId = (session: Session) => claim(session, 'company-id')
 const userId = (session: Session) => claim(session, 'user-id')
+const userCompanyId = (session: Session) => claim(session, 'user-company-id')
 
 /** Companies a user may look at: the current one, those they belong to, and those it sponsors. */
 function visibleCompany(session: Session): BoolExp {
@@ -79,39 +81,13 @@ const isCompanyAdmin = (session: Session) =>
 
 type Level = 'WRITE' | 'DELETE'
 
-/** A module whose right lets a session write rows of a table, limited to the rows it covers. */
-interface ModuleGrant {
-  module: string
-  rows?: BoolExp
-}
-
-/** The rows the grants a session holds at a level cover; null when it holds none of them. */
-function coveredRows(session: Session, grants: readonly ModuleGrant[], level: RightLevel): BoolExp | null {
-  const covered = grants.filter((grant) => sessionHolds(session, grant.module, level)).map((grant) => grant.rows ?? {})
-  if (covered.length === 0) return null
-  return covered.length === 1 ? covered[0] : { _or: covered }
-}
-
-/** The module whose write right changes a branch of each type. */
-const BRANCH_TYPE_MODULES: Record<string, string> = {
-  OUTLET: 'OUTLET_BRANCH',
-  CK: 'CK_BRANCH',
-  WAREHOUSE: 'WAREHOUSE_BRANCH',
-}
-
 /**
- * Branches a session may change: any of the company's for its admin; else those of the types whose
- * branch module it may write, and for a branch token only its own branch.
+ * Branches a session may change: its company's, and for a branch token only its own branch; the grants
+ * say which module changes a branch of each type.
  */
-function branchWriter(session: Session): BoolExp | null {
-  const company: BoolExp = { company: { _eq: companyId(session) } }
-  if (isCompanyAdmin(session)) return company
-  const types = Object.keys(BRANCH_TYPE_MODULES).filter((type) =>
-    sessionHolds(session, BRANCH_TYPE_MODULES[type], 'WRITE'),
-  )
-  if (types.length === 0) return null
+function branchWriter(session: Session): BoolExp {
   const branch = tokenBranch(session)
-  return { ...company, type: { _in: types }, ...(branch ? { branch_pk: { _eq: branch } } : {}) }
+  return { company: { _eq: companyId(session) }, ...(branch ? { branch_pk: { _eq: branch } } : {}) }
 }
 
 /** What a user reads of a user row: everything but the password hash. */
@@ -136,7 +112,7 @@ const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_a
  * admin. Nobody reaches their own row this way.
  */
 function managedMembers(session: Session, level: Level): BoolExp | null {
-  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && sessionHolds(session, 'STAFF', level))
+  const mayManage = isCompanyAdmin(session) || grantedRows(session, [STAFF_MANAGER], level) !== null
   if (!mayManage) return null
   const notAdmin: BoolExp = isCompanyAdmin(session) ? {} : { _not: { user_roles: { role: { _eq: 'ADMIN' } } } }
   return { company: { _eq: companyId(session) }, user: { _neq: userId(session) }, ...notAdmin }
@@ -174,69 +150,37 @@ const BRANCH_EDITABLE_COLUMNS = [
 const readAll: TablePermissions = { select: () => ({}) }
 const ownCategories = (session: Session): BoolExp => ({ companies: { _eq: companyId(session) } })
 
-/**
- * Company-level rows every member reads and writers of any of the modules change (the admin always),
- * whatever branch the token is scoped to: the rows are the company's, not a branch's.
- */
-function companyRowsOfModules(filter: (session: Session) => BoolExp, modules: readonly string[]): TablePermissions {
-  return {
-    select: filter,
-    insert: moduleWriter(filter, modules, 'WRITE'),
-    update: moduleWriter(filter, modules, 'WRITE'),
-    delete: moduleWriter(filter, modules, 'DELETE'),
-  }
-}
-
-function moduleWriter(filter: (session: Session) => BoolExp, modules: readonly string[], level: RightLevel) {
-  return (session: Session): BoolExp | null =>
-    isCompanyAdmin(session) || sessionHoldsAny(session, modules, level) ? filter(session) : null
-}
+/** Rows of the company as a whole, whatever branch the token is scoped to. */
+const ownCompanyRows = (session: Session): BoolExp => ({ company: { _eq: companyId(session) } })
 
 /** Where a row's branch is, for a branch-scoped token; `noBranchRows` for company-level rows only. */
 type BranchPath = (branchId: string) => BoolExp | null
 const noBranchRows: BranchPath = () => null
 
 /**
- * Rows every member of the company reads; a branch-scoped token, when `branchReads` is given, only
- * those it allows (its own branch's, and the company-level rows its screens show). Writes take a module
- * right: the grants a session holds at the level cover the rows it may write, and a branch-scoped token
- * writes only those of its own branch, never another outlet's or the company-level ones. The company
- * admin writes every row.
+ * Rows of the company; a branch-scoped token, when `branchReads` is given, reads only those it allows (its
+ * own branch's, and the company-level rows its screens show), and writes only those of its own branch,
+ * never another outlet's or the company-level ones. Which module reads or writes which rows is the
+ * grants' to say.
  */
 function companyRowsByBranch(
   filter: (session: Session) => BoolExp,
   branchOf: BranchPath,
-  grants: readonly ModuleGrant[],
   branchReads?: (branchId: string) => BoolExp,
 ): TablePermissions {
-  const write =
-    (level: Level) =>
-    (session: Session): BoolExp | null => {
-      if (isCompanyAdmin(session)) return filter(session)
-      const covered = coveredRows(session, grants, level)
-      if (!covered) return null
-      const branch = tokenBranch(session)
-      const scope = branch ? branchOf(branch) : {}
-      return scope ? { _and: [filter(session), scope, covered] } : null
-    }
+  const write = (session: Session): BoolExp | null => {
+    if (isCompanyAdmin(session)) return filter(session)
+    const branch = tokenBranch(session)
+    const scope = branch ? branchOf(branch) : {}
+    return scope ? { _and: [filter(session), scope] } : null
+  }
   const select = (session: Session): BoolExp => {
     const branch = tokenBranch(session)
     return branch && branchReads ? { _and: [filter(session), branchReads(branch)] } : filter(session)
   }
-  return { select, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
+  return { select, insert: write, update: write, delete: write }
 }
 
-// Company products and their packagings: company-level products are the PRODUCTS module's, a branch's
-// copies its INVENTORY's, and menus (of the company or of a branch) MENU_AND_RECIPES'.
-const PRODUCT_GRANTS: ModuleGrant[] = [
-  { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' }, branch: { _is_null: true } } },
-  { module: 'INVENTORY', rows: { type: { _eq: 'PRODUCT' }, branch: { _is_null: false } } },
-  { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'MENU' } } },
-]
-const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({
-  module: grant.module,
-  rows: { company_products: grant.rows ?? {} },
-}))
 /** Branches that supply a branch: the central kitchens whose association names it. */
 const suppliersOfBranch = (branch: string): BoolExp => ({
   vendor_branch_associations: { merchant_branch: { _eq: branch } },
@@ -248,27 +192,6 @@ const suppliersOfBranch = (branch: string): BoolExp => ({
 const productsOfBranch = (branch: string): BoolExp => ({
   _or: [{ branch: { _is_null: true } }, { branch: { _eq: branch } }, { branches: suppliersOfBranch(branch) }],
 })
-
-// Stock documents by their type's module, as the inventory commands ask: a count also takes write on the
-// inventory, wastage and adjustments only their own module.
-const STOCK_DOCUMENT_GRANTS: ModuleGrant[] = [
-  { module: 'STOCK_COUNT', rows: { type: { _eq: 'STOCK_COUNT' } } },
-  { module: 'INVENTORY', rows: { type: { _eq: 'STOCK_COUNT' } } },
-  { module: 'STOCK_WASTAGE', rows: { type: { _eq: 'STOCK_WASTAGE' } } },
-  { module: 'STOCK_ADJUSTMENT', rows: { type: { _eq: 'STOCK_ADJUSTMENT' } } },
-]
-
-// Rules by their type's module. Catalogues are written by the `/rule` commands only, and so are
-// order-approval rules: those commands check the approvers and the branches a rule names.
-const RULE_GRANTS: ModuleGrant[] = [
-  { module: 'STOCK_COUNT_CONFIGURATION', rows: { type: { _in: ['STOCK_COUNT', 'STORAGE_AREA', 'FREQUENCY'] } } },
-  { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'INGREDIENTS' } } },
-  { module: 'RULES', rows: { type: { _eq: 'ORDER_RECONCILIATION' } } },
-]
-const RULE_ROW_GRANTS: ModuleGrant[] = RULE_GRANTS.map((grant) => ({
-  module: grant.module,
-  rows: { rules: grant.rows },
-}))
 
 // A buyer reads, read only, the live company-level products of every company it buys from (a live
 // association naming it the merchant), their live packagings and categories: the columns the
@@ -460,9 +383,7 @@ export const tables: Record<string, TableDefinition> = {
     'tag_pk',
     { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps },
     {
-      [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows, [
-        { module: 'TAGS' },
-      ]),
+      [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
     },
     timestampDefaults,
   ),
@@ -473,7 +394,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ tags: { company: { _eq: companyId(session) } } }),
         (branch) => ({ branch: { _eq: branch } }),
-        [{ module: 'TAGS' }],
       ),
     },
     { created_at: now },
@@ -575,7 +495,7 @@ export const tables: Record<string, TableDefinition> = {
         // the staff) read everyone's.
         select: (session) => {
           const own: BoolExp = { user_roles: { user_companies: { user: { _eq: userId(session) } } } }
-          if (tokenBranch(session) || !sessionHolds(session, 'STAFF', 'READ')) return own
+          if (grantedRows(session, [STAFF_MANAGER], 'READ') === null) return own
           return { _or: [own, { user_roles: { user_companies: { company: { _eq: companyId(session) } } } }] }
         },
       },
@@ -654,7 +574,6 @@ export const tables: Record<string, TableDefinition> = {
         ...companyRowsByBranch(
           (session) => ({ company: { _eq: companyId(session) } }),
           (branch) => ({ branch: { _eq: branch } }),
-          PRODUCT_GRANTS,
           productsOfBranch,
         ),
         partialSelect: [
@@ -699,7 +618,6 @@ export const tables: Record<string, TableDefinition> = {
         ...companyRowsByBranch(
           (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
           (branch) => ({ company_products: { branch: { _eq: branch } } }),
-          PACKAGING_GRANTS,
           (branch) => ({ company_products: productsOfBranch(branch) }),
         ),
         partialSelect: {
@@ -733,7 +651,6 @@ export const tables: Record<string, TableDefinition> = {
         ...companyRowsByBranch(
           (session) => ({ branch_products: { company: { _eq: companyId(session) } } }),
           (branch) => ({ branch_products: { branch: { _eq: branch } } }),
-          [{ module: 'INVENTORY' }],
           (branch) => ({ branch_products: { branch: { _eq: branch } } }),
         ),
         partialSelect: {
@@ -763,7 +680,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ branches: { company: { _eq: companyId(session) } } }),
         (branch) => ({ branch: { _eq: branch } }),
-        STOCK_DOCUMENT_GRANTS,
         (branch) => ({ branch: { _eq: branch } }),
       ),
     },
@@ -815,7 +731,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ company: { _eq: companyId(session) } }),
         (branch) => ({ branch: { _eq: branch } }),
-        RULE_GRANTS,
       ),
     },
     { is_deleted: no, config: emptyObject, ...timestampDefaults },
@@ -838,7 +753,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ rules: { company: { _eq: companyId(session) } } }),
         (branch) => ({ rules: { branch: { _eq: branch } } }),
-        RULE_ROW_GRANTS,
       ),
     },
     { is_deleted: no, created_at: now },
@@ -858,7 +772,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ rules: { company: { _eq: companyId(session) } } }),
         (branch) => ({ rules: { branch: { _eq: branch } } }),
-        RULE_ROW_GRANTS,
       ),
     },
     { is_deleted: no, created_at: now },
@@ -891,11 +804,18 @@ export const tables: Record<string, TableDefinition> = {
     },
     {
       [Role.user]: {
-        // Product and menu categories: the forms of products, inventory items and menus create them.
-        ...companyRowsOfModules(
-          (session) => ({ company: { _eq: companyId(session) } }),
-          ['PRODUCTS', 'INVENTORY', 'MENU_AND_RECIPES'],
-        ),
+        // Product and menu categories: the forms of products, inventory items and menus create them with
+        // exactly the columns their service sends, the creator and updater taken from the token whatever
+        // the request says; an update changes the name, the updater and the deletion flag, never a key or
+        // the company. A category leaves by its flag: no role deletes one.
+        select: ownCompanyRows,
+        insert: ownCompanyRows,
+        update: ownCompanyRows,
+        presets: (session) => ({ created_by: userCompanyId(session), updated_by: userCompanyId(session) }),
+        columns: {
+          insert: ['company', 'name', 'created_by', 'updated_by'],
+          update: ['name', 'updated_by', 'is_deleted'],
+        },
         partialSelect: {
           filter: (session) => ({ _and: [{ is_deleted: { _eq: false } }, { companies: supplierOfSession(session) }] }),
           columns: ['company_category_pk', 'company', 'name', 'is_deleted'],
@@ -911,8 +831,8 @@ export const tables: Record<string, TableDefinition> = {
     {
       [Role.user]: {
         select: ownCategories,
-        insert: moduleWriter(ownCategories, ['COMPANY_SETTINGS'], 'WRITE'),
-        delete: moduleWriter(ownCategories, ['COMPANY_SETTINGS'], 'DELETE'),
+        insert: ownCategories,
+        delete: ownCategories,
       },
     },
     { created_at: now },
@@ -974,7 +894,6 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: companyRowsByBranch(
         (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
         (branch) => ({ company_products: { branch: { _eq: branch } } }),
-        PACKAGING_GRANTS,
       ),
     },
     { is_deleted: no, ...timestampDefaults },
@@ -1263,13 +1182,17 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withTenantReads(
-  withSalesReportTables(
-    withKitchenFigureTables(
-      withPickingTables(
-        withKitchenTables(
-          withCogsGroups(
-            withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+export const standInSchema: Schema = withTableGrants(
+  withAmountChecks(
+    withTenantReads(
+      withSalesReportTables(
+        withKitchenFigureTables(
+          withPickingTables(
+            withKitchenTables(
+              withCogsGroups(
+                withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+              ),
+            ),
           ),
         ),
       ),

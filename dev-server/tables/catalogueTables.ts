@@ -8,30 +8,15 @@ const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const claim = (session: Session, name: string) => session.variables[`x-hasura-${name}`] || NO_MATCH
 const sessionCompany = (session: Session) => claim(session, 'company-id')
 const tokenBranch = (session: Session) => session.variables['x-hasura-branch-id'] || undefined
-const isCompanyAdmin = (session: Session) =>
-  session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
 
 const now = () => new Date().toISOString()
 
-/** Whether the token's module rights hold write on a module; a malformed claim holds none. */
-export function holdsWrite(session: Session, module: string): boolean {
-  try {
-    const rights = JSON.parse(session.variables['x-hasura-allowed-modules'] ?? '{}') as Record<string, unknown>
-    const levels = rights[module]
-    return Array.isArray(levels) && levels.includes('WRITE')
-  } catch {
-    return false
-  }
-}
-
 /**
- * The outlet's own company reads its catalogue rows. Changing one takes the company admin, or write
- * on BUY_CATALOGUE; a token scoped to a branch changes only that outlet's rows.
+ * The outlet's own company reads its catalogue rows; a token scoped to a branch changes only that outlet's
+ * rows (the grants say who changes them at all).
  */
-function outletCatalogueWriter(session: Session): BoolExp | null {
+function outletCatalogueWriter(session: Session): BoolExp {
   const own: BoolExp = { merchant_branches: { company: { _eq: sessionCompany(session) } } }
-  if (isCompanyAdmin(session)) return own
-  if (!holdsWrite(session, 'BUY_CATALOGUE')) return null
   const branch = tokenBranch(session)
   return branch ? { _and: [own, { merchant_branch: { _eq: branch } }] } : own
 }

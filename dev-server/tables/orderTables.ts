@@ -5,6 +5,7 @@
 // service's commands do).
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
 import { sessionBranch, sessionHoldsAny } from '../auth/moduleRights.ts'
+import { ORDER_AGGREGATOR_MODULES, ORDER_BUYER_MODULES, ORDER_SELLER_MODULES } from '../auth/tableGrants.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
@@ -17,40 +18,6 @@ const emptyList = () => []
 const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
 const timestampDefaults = { created_at: now, updated_at: now }
 
-/** The modules whose read right reads an order as its buyer, its seller or the aggregator that placed it. */
-const BUYER_ORDER_MODULES = [
-  'ORDERS',
-  'ORDER_APPROVAL',
-  'ORDER_DOCUMENTS',
-  'PO_DOCUMENT',
-  'DO_DOCUMENT',
-  'GRN_DOCUMENT',
-  'INVOICE_DOCUMENT',
-  'GOODS_RECEIVED_NOTES',
-  'INVOICE',
-  'PAYMENTS',
-  'RFQ',
-  'INVENTORY',
-  'REPORTS',
-]
-const SELLER_ORDER_MODULES = [
-  'SALES',
-  'ORDER_DOCUMENTS',
-  'SALES_DOCUMENTS',
-  'SO_DOCUMENT',
-  'DO_DOCUMENT',
-  'GRN_DOCUMENT',
-  'INVOICE_DOCUMENT',
-  'DELIVERY_ORDER',
-  'INVOICE',
-  'PAYMENTS',
-  'QUOTATION',
-  'CUSTOMERS',
-  'INVENTORY',
-  'REPORTS',
-]
-const AGGREGATOR_ORDER_MODULES = ['AGGREGATOR_ORDERS', 'AGGREGATOR_ORDER_DOCUMENTS', 'ORDERS', 'REPORTS']
-
 /**
  * Orders a session may read, each side taking a module right of that side: those of its company's
  * branches, those it supplies, those it places as aggregator. A branch token reads only its own
@@ -60,14 +27,14 @@ export function visibleOrder(session: Session): BoolExp {
   const company = companyOf(session)
   const branch = sessionBranch(session)
   const sides: BoolExp[] = []
-  if (sessionHoldsAny(session, BUYER_ORDER_MODULES, 'READ')) {
+  if (sessionHoldsAny(session, ORDER_BUYER_MODULES, 'READ')) {
     const buyer: BoolExp = { merchant_branches: { company: { _eq: company } } }
     const ownBranch = { _or: [{ merchant_branch: { _eq: branch } }, { vendor_branch: { _eq: branch } }] }
     sides.push(branch ? { _and: [buyer, ownBranch] } : buyer)
   }
-  if (sessionHoldsAny(session, SELLER_ORDER_MODULES, 'READ'))
+  if (sessionHoldsAny(session, ORDER_SELLER_MODULES, 'READ'))
     sides.push({ vendor_company: { _eq: company }, ...(branch ? { vendor_branch: { _eq: branch } } : {}) })
-  if (!branch && sessionHoldsAny(session, AGGREGATOR_ORDER_MODULES, 'READ'))
+  if (!branch && sessionHoldsAny(session, ORDER_AGGREGATOR_MODULES, 'READ'))
     sides.push({ aggregator_company: { _eq: company } })
   return { _or: sides }
 }

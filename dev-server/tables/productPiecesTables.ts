@@ -1,5 +1,4 @@
-// What the shared product pieces read and write beyond the product model: the cost of goods of
-// menus, and the company's own categories.
+// What the shared product pieces read beyond the product model: the cost of goods of menus.
 // `get_menu_costs` answers, for the menus of the token's company among the given ids, their cost of
 // goods and cost per production unit; a product of another company, or one that is no menu, is absent.
 import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
@@ -41,42 +40,11 @@ const menuCosts: TableDefinition = {
   },
 }
 
-const sessionUserCompany = (session: Session) => session.variables['x-hasura-user-company-id'] || NO_MATCH
-
-/**
- * A company writes its own categories: insert with exactly the columns its service sends, the creator
- * and updater taken from the token whatever the request says; update of the name, the updater and
- * the deletion flag only, never a key or the company.
- */
-function companyCategories(base: TableDefinition): TableDefinition {
-  const own = (session: Session) => ({ company: { _eq: sessionCompany(session) } })
-  return {
-    ...base,
-    permissions: {
-      ...base.permissions,
-      user: {
-        select: own,
-        insert: own,
-        update: own,
-        presets: (session) => ({
-          created_by: sessionUserCompany(session),
-          updated_by: sessionUserCompany(session),
-        }),
-        columns: {
-          insert: ['company', 'name', 'created_by', 'updated_by'],
-          update: ['name', 'updated_by', 'is_deleted'],
-        },
-      },
-    },
-  }
-}
-
 export function withProductPieces(base: Schema): Schema {
   const products = base.tables.company_products
   return {
     tables: {
       ...base.tables,
-      company_categories: companyCategories(base.tables.company_categories),
       menu_costs: menuCosts,
       company_products: {
         ...products,

@@ -1,7 +1,7 @@
 // Reads inside one company, laid over the tables' own grants once every table is in the schema: a
-// branch-scoped token reads its own branch's stock and documents only, and some tables are read only
-// with a module right. Each narrows the table's select; nothing here widens one.
-import { sessionBranch, sessionHoldsAny } from '../auth/moduleRights.ts'
+// branch-scoped token reads its own branch's stock and documents only. Each narrows the table's select;
+// nothing here widens one.
+import { sessionBranch } from '../auth/moduleRights.ts'
 import type { BoolExp, Schema, Session, TablePermissions } from '../engine/types.ts'
 import { visibleOrder } from './orderTables.ts'
 
@@ -26,19 +26,6 @@ const BRANCH_READS: Record<string, (branch: string, session: Session) => BoolExp
   }),
 }
 
-/** The links to outside systems and their sync records: read with a right on the integrations or the reports. */
-const INTEGRATION_READERS = ['INTEGRATIONS', 'ACCOUNTING', 'POS', 'OFFLINE_POS_INTEGRATION', 'REPORTS']
-
-/** Per table, the modules one of whose read right is needed to read it at all. */
-const MODULE_READS: Record<string, readonly string[]> = {
-  integration_integration_type_company: INTEGRATION_READERS,
-  integration_integration_templates: INTEGRATION_READERS,
-  integration_integration_data: INTEGRATION_READERS,
-}
-
-/** Matches no row: the table stays in the role's schema and reads empty. */
-const NOTHING: BoolExp = { _or: [] }
-
 function narrowed(permissions: TablePermissions, narrow: (session: Session) => BoolExp | undefined): TablePermissions {
   const own = permissions.select
   if (!own) return permissions
@@ -61,11 +48,6 @@ export function withTenantReads(base: Schema): Schema {
       return branch ? scope(branch, session) : undefined
     })
     tables[name] = { ...tables[name], permissions: { ...tables[name].permissions, user: branchScoped } }
-  }
-  for (const [name, modules] of Object.entries(MODULE_READS)) {
-    const user = tables[name].permissions.user
-    const gated = narrowed(user, (session) => (sessionHoldsAny(session, modules, 'READ') ? undefined : NOTHING))
-    tables[name] = { ...tables[name], permissions: { ...tables[name].permissions, user: gated } }
   }
   return { ...base, tables }
 }

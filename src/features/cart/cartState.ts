@@ -2,7 +2,7 @@
 // hold, and the totals.
 import type { CatalogueProduct, CatalogueSupplier, CatalogueUosPricing } from '@/api/mappers/catalogueProductMapper'
 import type { Branch } from '@/app/session/sessionSources'
-import { documentAmounts, type AmountRounding } from '@/app/money/money'
+import { BUSINESS_LIMIT, documentAmounts, type AmountRounding } from '@/app/money/money'
 
 /** The company an order is for. */
 export interface CartCustomer {
@@ -67,6 +67,16 @@ export function readStoredCarts(value: unknown): StoredCarts {
 }
 
 const quantityOf = (pricing: Pick<CartPricing, 'quantity'>): number => Number(pricing.quantity) || 0
+
+/** A quantity no order takes: above the business limit, the bound of every stored quantity. */
+export const isAboveBusinessLimit = (quantity: unknown): boolean => (Number(quantity) || 0) > BUSINESS_LIMIT
+
+/** Whether some packaging of the cart holds such a quantity: checking out waits until it is changed. */
+export function hasQuantityAboveLimit(cart: Pick<CreateOrderState, 'products'>): boolean {
+  return Object.values(cart.products).some((group) =>
+    group.some((product) => product.uosPricings.some((pricing) => isAboveBusinessLimit(pricing.quantity))),
+  )
+}
 
 export function hasNoQuantity(product: Pick<CartProduct, 'uosPricings'>): boolean {
   return product.uosPricings.every((pricing) => Number(pricing.quantity) === 0)

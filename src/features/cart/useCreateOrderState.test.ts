@@ -116,6 +116,18 @@ describe('the cart operations', () => {
     expect(store.createOrderState.value).toEqual({ customer: null, outlet: { ...outlet, id: 'b2' }, products: {} })
   })
 
+  it.each([
+    ['at the business limit: the cart can be checked out', 1_000_000_000, false],
+    ['above it: checking out waits', 1_000_000_000.01, true],
+  ])('a quantity %s', (_case, quantity, isHeld) => {
+    const store = storeOf('k')
+    store.addOrUpdateProduct(ordered('p1', 2))
+    store.addOrUpdateProduct(ordered('p2', quantity, { supplierId: 'lion' }))
+    expect(store.hasQuantityAboveLimit.value).toBe(isHeld)
+    store.addOrUpdateProduct(ordered('p2', 5, { supplierId: 'lion' }))
+    expect(store.hasQuantityAboveLimit.value).toBe(false)
+  })
+
   it('groups by selling branch where one sells the product, else by supplier', () => {
     const store = storeOf('k')
     store.addOrUpdateProduct(ordered('p1', 1))

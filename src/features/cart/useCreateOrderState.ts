@@ -23,6 +23,7 @@ import {
   groupKeyOf,
   groupQuantity,
   hasNoQuantity,
+  hasQuantityAboveLimit,
   readCart,
   readStoredCarts,
   type CartCustomer,
@@ -49,6 +50,8 @@ export interface CartStore {
   /** Undefined when not available: screens say some prices are unavailable. */
   totalEstimatedPrice: Readonly<Ref<number | undefined>>
   totalItemsInCart: Readonly<Ref<number>>
+  /** A packaging of the cart holds a quantity above the business limit: checking out waits. */
+  hasQuantityAboveLimit: Readonly<Ref<boolean>>
   setCreateOrderState(state: CreateOrderState): void
   setOutlet(outlet: Branch | null, customer?: CartCustomer | null): void
   addOrUpdateProduct(product: CartProduct): void
@@ -97,6 +100,7 @@ export function createCartStore(options: CartStoreOptions): CartStore {
     totalEstimatedTax: computed(() => totals.value.tax),
     totalEstimatedPrice: computed(() => totals.value.total),
     totalItemsInCart: computed(() => totals.value.itemCount),
+    hasQuantityAboveLimit: computed(() => hasQuantityAboveLimit(current.value)),
     setCreateOrderState,
     setOutlet(outlet, customer = null) {
       setCreateOrderState({ customer: customer ?? null, outlet: outlet ?? null, products: {} })

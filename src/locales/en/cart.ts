@@ -10,6 +10,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: 'Create order for',
   customerDoesNotHaveAnyBranches: 'Customer does not have any branches',
   deactivated: 'Deactivated',
+  enterAQuantityOfAtMostLimit: 'Enter a quantity of at most {limit}',
   filters: 'Filters',
   filtersAndSort: 'Filters and sort',
   friday: 'Friday',

@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: 'Buat pesanan untuk',
   customerDoesNotHaveAnyBranches: 'Pelanggan tidak memiliki cabang',
   deactivated: 'Dinonaktifkan',
+  enterAQuantityOfAtMostLimit: 'Masukkan kuantitas paling banyak {limit}',
   filters: 'Filter',
   filtersAndSort: 'Filter dan urutkan',
   friday: 'Jumat',

@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: 'Buat pesanan untuk',
   customerDoesNotHaveAnyBranches: 'Pelanggan tidak mempunyai sebarang cawangan',
   deactivated: 'Dinyahaktifkan',
+  enterAQuantityOfAtMostLimit: 'Masukkan kuantiti tidak melebihi {limit}',
   filters: 'Penapis',
   filtersAndSort: 'Penapis dan isihan',
   friday: 'Jumaat',

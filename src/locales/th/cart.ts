@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: 'สร้างคำสั่งซื้อสำหรับ',
   customerDoesNotHaveAnyBranches: 'ลูกค้าไม่มีสาขาใดๆ',
   deactivated: 'ปิดใช้งานแล้ว',
+  enterAQuantityOfAtMostLimit: 'กรอกจำนวนไม่เกิน {limit}',
   filters: 'ตัวกรอง',
   filtersAndSort: 'ตัวกรองและการเรียงลำดับ',
   gridView: 'มุมมองตาราง',

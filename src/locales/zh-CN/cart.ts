@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: '为以下对象创建订单',
   customerDoesNotHaveAnyBranches: '该客户没有任何分支',
   deactivated: '已停用',
+  enterAQuantityOfAtMostLimit: '请输入不超过 {limit} 的数量',
   filters: '筛选',
   filtersAndSort: '筛选与排序',
   gridView: '网格视图',

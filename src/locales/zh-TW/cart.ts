@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   createOrderFor: '為以下對象建立訂單',
   customerDoesNotHaveAnyBranches: '該客戶沒有任何分支',
   deactivated: '已停用',
+  enterAQuantityOfAtMostLimit: '請輸入不超過 {limit} 的數量',
   filters: '篩選',
   filtersAndSort: '篩選與排序',
   friday: '星期五',

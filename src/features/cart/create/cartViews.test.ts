@@ -9,6 +9,7 @@ import { createTestI18n } from '@/test/i18n'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { CartType } from '../CartType'
 import { pricing, product } from '../testing'
+import InputNumber from '@/components/inputs/InputNumber.vue'
 import CartDetailsCard from './CartDetailsCard.vue'
 import CartPricingRows from './CartPricingRows.vue'
 import CartSummaryCard from './CartSummaryCard.vue'
@@ -116,6 +117,18 @@ describe('CartPricingRows', () => {
     expect(mountRows({ doShowPrice: false }).find('[data-test-id="cart-line-amount"]').exists()).toBe(false)
   })
 
+  it('keeps a quantity above the business limit as typed and says at the field what the cart takes', async () => {
+    const wrapper = mountRows({ products: [product('p1', [pricing('a', { quantity: 99_999_999_999 })])] })
+    const input = wrapper.getComponent({ name: 'ElInputNumber' })
+    expect(input.props('modelValue')).toBe(99_999_999_999)
+    expect(input.props('max')).toBe(Infinity)
+    const field = () => wrapper.getComponent(InputNumber)
+    expect(field().props('error')).toBe('Enter a quantity of at most 1,000,000,000')
+    // At the limit the line is taken, and says nothing.
+    await wrapper.setProps({ products: [product('p1', [pricing('a', { quantity: 1_000_000_000 })])] })
+    expect(field().props('error')).toBeUndefined()
+  })
+
   it('the trash button sets the quantity to 0, a new value goes out as it is', async () => {
     const wrapper = mountRows()
     await wrapper.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
@@ -220,6 +233,17 @@ describe('MerchantCartDrawer', () => {
     wrapper.unmount()
   })
 
+  it('closes its checkout while a line is above the business limit', async () => {
+    const wrapper = mount(MerchantCartDrawer, {
+      props: { cart: { segar: [carrot()] }, modelValue: true, itemsCount: 1, total: 20, isCheckoutHeld: true },
+      global,
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(drawerIn().querySelector('[data-test-id="button-checkout"]')?.hasAttribute('disabled')).toBe(true)
+    wrapper.unmount()
+  })
+
   it('shows an empty cart without clean-up, and its checkout closed', async () => {
     const wrapper = mount(MerchantCartDrawer, {
       props: { cart: {}, modelValue: true, itemsCount: 0, total: 0 },
@@ -269,6 +293,17 @@ describe('CreateOrderLayout', () => {
     mainWidth.value = 1000
     await flushPromises()
     expect(wrapper.find('[data-test-id="cart-details-card"]').exists()).toBe(true)
+  })
+
+  it('holds the checkout while a line is above the business limit', async () => {
+    for (const expanded of [false, true]) {
+      const { wrapper } = layout(1000, { isCheckoutHeld: true })
+      if (expanded) await wrapper.get('[data-test-id="button-expand"]').trigger('click')
+      const checkout = wrapper.get('[data-test-id="button-checkout"]')
+      expect(checkout.attributes('disabled')).toBe('')
+      await checkout.trigger('click')
+      expect(push).not.toHaveBeenCalled()
+    }
   })
 
   it.each([

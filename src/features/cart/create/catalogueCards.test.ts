@@ -84,7 +84,11 @@ describe('card rules', () => {
     ],
   ])('the quantity input of %s', (_case, { quantity, minimum, increment }, expected) => {
     const line = pricing('a', { quantity, minimum })
-    expect(quantityRulesOf({ ...line, uos: { ...line.uos, incrementalQuantity: increment } })).toEqual(expected)
+    // A quantity above the business limit is never corrected: the field says why it is not taken.
+    expect(quantityRulesOf({ ...line, uos: { ...line.uos, incrementalQuantity: increment } })).toEqual({
+      ...expected,
+      doClampToBusinessLimit: false,
+    })
   })
 
   it('labels a unit option with its units written out and its note', () => {

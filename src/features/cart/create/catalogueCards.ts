@@ -1,7 +1,8 @@
 // The rules of the catalogue's cards: the packaging a card orders, what its add button puts into
 // the cart, when it shows the outlet's par level, and in which currency it prices a packaging.
+import { BUSINESS_LIMIT } from '@/app/money/money'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
-import type { CartPricing, CartProduct } from '../cartState'
+import { isAboveBusinessLimit, type CartPricing, type CartProduct } from '../cartState'
 
 export type UnitOption = { value: string; label: string }
 
@@ -50,16 +51,31 @@ export function priceCurrencyOf(pricing: Pick<CartPricing, 'currencyCode' | 'uos
   return pricing.uos.isSponsored && companyCurrency ? companyCurrency : pricing.currencyCode
 }
 
-/** The quantity input's rules: the packaging's minimum, its increment (1 without one), strict below the minimum. */
+/**
+ * The quantity input's rules: the packaging's minimum, its increment (1 without one), strict below the
+ * minimum. A quantity above the business limit stays as typed: the field says why the cart holds it back.
+ */
 export function quantityRulesOf(pricing: Pick<CartPricing, 'quantity' | 'uos'>): {
   min: number
   step: number
   stepStrictly: boolean
+  doClampToBusinessLimit: false
 } {
   const min = Number(pricing.uos.minimumOrderUnitQuantity) || 0
   return {
     min,
     step: Number(pricing.uos.incrementalQuantity) || 1,
     stepStrictly: (Number(pricing.quantity) || 0) < min,
+    doClampToBusinessLimit: false,
   }
+}
+
+/** Why a quantity cannot be ordered as it stands, or nothing: above the business limit, the field's message. */
+export function quantityLimitMessage(
+  quantity: unknown,
+  translate: (key: string, values: Record<string, unknown>) => string,
+  locale: string,
+): string | undefined {
+  if (!isAboveBusinessLimit(quantity)) return undefined
+  return translate('enterAQuantityOfAtMostLimit', { limit: new Intl.NumberFormat(locale).format(BUSINESS_LIMIT) })
 }

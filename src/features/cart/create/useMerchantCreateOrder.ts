@@ -421,6 +421,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     isLoading,
     hasMore,
     totalItemsInCart: state.totalItemsInCart,
+    hasQuantityAboveLimit: state.hasQuantityAboveLimit,
     totalEstimatedPrice: state.totalEstimatedPrice,
     start,
     loadMore: () => loadPage(false),

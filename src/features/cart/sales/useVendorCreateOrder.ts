@@ -108,6 +108,7 @@ export function useVendorCreateOrder(initial: FilterQuery) {
     cartProducts,
     cartGroups: computed(() => state.createOrderState.value.products as Record<string, CartProduct[]>),
     totalItemsInCart: state.totalItemsInCart,
+    hasQuantityAboveLimit: state.hasQuantityAboveLimit,
     totalEstimatedPrice: state.totalEstimatedPrice,
   }
 }

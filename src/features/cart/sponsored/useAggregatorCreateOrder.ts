@@ -220,6 +220,7 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     cartGroups,
     cartPanel,
     totalItemsInCart: state.totalItemsInCart,
+    hasQuantityAboveLimit: state.hasQuantityAboveLimit,
     totalEstimatedPrice: state.totalEstimatedPrice,
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
+import InputNumber from '@/components/inputs/InputNumber.vue'
 import InventoryParLevelInput from './InventoryParLevelInput.vue'
 
 const mounted: VueWrapper[] = []
@@ -43,5 +44,26 @@ describe('the unit mode of a par level', () => {
   it('the base unit itself shows no conversion line', async () => {
     const wrapper = await mountUnitMode('KG')
     expect(wrapper.find('[data-test-id="par-level-conversion"]').exists()).toBe(false)
+  })
+})
+
+describe('the minimum and maximum of a par level', () => {
+  const levelMessages = (props: { minParLevel: number; maxParLevel: number }) => {
+    const wrapper = mount(InventoryParLevelInput, {
+      props: { isParLevelActive: true, ...props },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    const [min, max] = wrapper.findAllComponents(InputNumber)
+    return [min!.props('error'), max!.props('error')]
+  }
+
+  it.each([
+    ['a minimum below zero', -3, 5, ['Negative input not allowed', undefined]],
+    ['a maximum below zero', 0, -1, ['Min field should not more than max', 'Negative input not allowed']],
+    ['a minimum above the maximum', 10, 5, ['Min field should not more than max', undefined]],
+    ['levels in order', 0, 5, [undefined, undefined]],
+  ])('%s: the fields say %j', (_case, minParLevel, maxParLevel, expected) => {
+    expect(levelMessages({ minParLevel, maxParLevel })).toEqual(expected)
   })
 })

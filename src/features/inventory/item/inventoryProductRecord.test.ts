@@ -5,6 +5,7 @@ import {
   inventoryTagOptions,
   inventoryTagsFromSelection,
   isMinAboveMax,
+  isParLevelRefused,
   newInventoryRecord,
   newParLevel,
   recordFromCompanyProduct,
@@ -67,6 +68,17 @@ describe('par levels', () => {
     [0, 1, false],
   ])('minimum %s, maximum %s: invalid %s', (minParLevel, maxParLevel, expected) => {
     expect(isMinAboveMax({ minParLevel, maxParLevel })).toBe(expected)
+  })
+
+  it.each([
+    [10, 5, true],
+    [-3, 0, true],
+    [0, -1, true],
+    [-3, -1, true],
+    [0, 0, false],
+    [2.5, 10, false],
+  ])('minimum %s, maximum %s: not sent %s', (minParLevel, maxParLevel, expected) => {
+    expect(isParLevelRefused({ minParLevel, maxParLevel })).toBe(expected)
   })
 })
 

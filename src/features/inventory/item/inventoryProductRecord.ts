@@ -124,6 +124,13 @@ export function parLevelsToSend(levels: readonly FormParLevel[]): InventoryParLe
 export const isMinAboveMax = (level: Pick<FormParLevel, 'minParLevel' | 'maxParLevel'>): boolean =>
   Number(level.minParLevel) > Number(level.maxParLevel)
 
+/** A par level is a stock quantity: never below zero. */
+export const isBelowZero = (value: unknown): boolean => Number(value) < 0
+
+/** A level the form does not send: its minimum above its maximum, or either below zero. */
+export const isParLevelRefused = (level: Pick<FormParLevel, 'minParLevel' | 'maxParLevel'>): boolean =>
+  isMinAboveMax(level) || isBelowZero(level.minParLevel) || isBelowZero(level.maxParLevel)
+
 /** The picker's texts: the inventory tags not in a group, then the grouped ones. */
 export function inventoryTagOptions(
   existing: readonly { name?: string | null }[],

@@ -142,6 +142,35 @@ async function mountTab(repositories: ReturnType<typeof repositoriesWith>, curre
   return tab
 }
 
+const line = {
+  id: 'v1',
+  productId: 'p1',
+  name: 'Milk',
+  sku: 'M-1',
+  type: 'PRODUCT',
+  uom: 'KG',
+  quantity: 2,
+  imageUrl: null,
+}
+
+/** The tab counting by product order, its one line loaded. */
+async function countingByProductOrder(counted: typeof line) {
+  const repositories = repositoriesWith(async () => ({
+    data: {
+      id: 'r',
+      companyProductIds: [counted.id],
+      companyProducts: [],
+      childRuleFrequency: {},
+      childRuleCompanyProductStorageArea: {},
+    },
+  }))
+  repositories.stockUpdate.getStockCountDetails.mockResolvedValue([counted] as never)
+  const tab = await mountTab(repositories)
+  await tab.find('[data-test-id="button-stock-count-by-product-order"]').trigger('click')
+  await flushPromises()
+  return { tab, table: tab.findComponent(StockCountTable), repositories }
+}
+
 describe('the stock count tab', () => {
   it('after a failed configuration load shows neither the empty page nor the counting choice, and loads again on entry', async () => {
     let calls = 0
@@ -180,21 +209,7 @@ describe('the stock count tab', () => {
   })
 
   it('a unit picked for a counted line is the unit of the line saved', async () => {
-    const line = { id: 'v1', productId: 'p1', name: 'Milk', sku: 'M-1', type: 'PRODUCT', uom: 'KG', quantity: 2 }
-    const repositories = repositoriesWith(async () => ({
-      data: {
-        id: 'r',
-        companyProductIds: ['v1'],
-        companyProducts: [],
-        childRuleFrequency: {},
-        childRuleCompanyProductStorageArea: {},
-      },
-    }))
-    repositories.stockUpdate.getStockCountDetails.mockResolvedValue([line] as never)
-    const tab = await mountTab(repositories)
-    await tab.find('[data-test-id="button-stock-count-by-product-order"]').trigger('click')
-    await flushPromises()
-    const table = tab.findComponent(StockCountTable)
+    const { tab, table, repositories } = await countingByProductOrder(line)
     table.vm.$emit('update-products-delta', { ...line, quantity: 5 }, 5)
     table.vm.$emit('update-line-uom', line, 'G')
     await flushPromises()
@@ -205,6 +220,32 @@ describe('the stock count tab', () => {
       'STOCK_COUNT',
       expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     )
+  })
+})
+
+describe('a count below zero', () => {
+  it.each([
+    [-2, 'Negative input not allowed'],
+    [0, undefined],
+    [3.5, undefined],
+  ])('typed as %s, its field says %s', (typed, message) => {
+    signIn({})
+    setTestApp({})
+    const card = mount(StockCountCard, {
+      props: { row: line, productQty: { v1: typed } },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(card)
+    expect(card.getComponent({ name: 'Input' }).props('error')).toBe(message)
+  })
+
+  it('is not sent: the save says why and keeps the count', async () => {
+    const { tab, table, repositories } = await countingByProductOrder(line)
+    table.vm.$emit('update-products-delta', { ...line, quantity: -2 }, -2)
+    await flushPromises()
+    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    expect(repositories.stockUpdate.updateStockCounts).not.toHaveBeenCalled()
+    expect(table.props('products')).toEqual([{ ...line, quantity: -2 }])
   })
 })
 

@@ -94,6 +94,31 @@ describe('saving', () => {
     expect(f.isCreatingMenuRecipe.value).toBe(false)
   })
 
+  it.each([
+    ['the menu’s recipe', 'menu', 'quantity'],
+    ['a packaging’s recipe', 'package', 'variantQuantity'],
+  ] as const)(
+    'holds the save while a replacement in %s is below zero, says so and keeps the input',
+    async (_case, where, field) => {
+      const { deps, form: f } = form()
+      const model = f.menuCreateUpdateModels.value
+      f.addNewMenuProductPackages()
+      const line = ingredient()
+      line.ingredientReplacements = [{ ...ingredient({ id: 'swap' }), baseCost: null, [field]: -1 }]
+      ;(where === 'menu' ? model : model.menuProductPackages[0]!).ingredients.push(line)
+      await f.saveMenu(vi.fn())
+      await f.updateMenu(vi.fn())
+      expect(deps.service.createMenuRecipe).not.toHaveBeenCalled()
+      expect(deps.service.updateMenuRecipe).not.toHaveBeenCalled()
+      expect(deps.toast).toHaveBeenCalledWith({ message: 't:negativeInputNotAllowed', preset: 'error' })
+      expect(f.menuCreateUpdateModels.value.ingredients).toBe(model.ingredients)
+      // Back to zero, the menu is saved.
+      line.ingredientReplacements[0]![field] = 0
+      await f.saveMenu(vi.fn())
+      expect(deps.service.createMenuRecipe).toHaveBeenCalledOnce()
+    },
+  )
+
   it('reports a refused create with the model and keeps the input', async () => {
     const error = new HttpError(400, 'Name taken')
     const { deps, form: f } = form({ createMenuRecipe: vi.fn(async () => Promise.reject(error)) })

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import type { MenuRecipeService } from '../service/menuRecipeService'
 import { newMenuFormModel, newMenuPackage, type MenuFormModel } from './menuFormModel'
+import { hasNegativeReplacement } from './replacementRows'
 import {
   isDisabledIngredientCostInput,
   resyncIngredientCost as resyncRecord,
@@ -55,7 +56,15 @@ export function createMenuCreateUpdateForm(deps: MenuFormDeps) {
     model.value = newMenuModel
   }
 
+  /** A replacement quantity below zero holds the save; its field says why. */
+  function isHeldByNegativeReplacement(): boolean {
+    if (!hasNegativeReplacement(model.value)) return false
+    deps.toast({ message: deps.translate('negativeInputNotAllowed'), preset: 'error' })
+    return true
+  }
+
   async function saveMenu(callback?: () => void): Promise<void> {
+    if (isHeldByNegativeReplacement()) return
     isCreatingMenuRecipe.value = true
     try {
       resyncAll()
@@ -74,6 +83,7 @@ export function createMenuCreateUpdateForm(deps: MenuFormDeps) {
     callback?: () => void,
     options: { isAssigningMenusToBranches?: boolean } = {},
   ): Promise<void> {
+    if (isHeldByNegativeReplacement()) return
     isUpdatingMenuRecipe.value = true
     try {
       resyncAll()
