@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the sidebar, the columns and the filters lay out differently at each width')
 
@@ -114,6 +115,8 @@ async function openSidebar(page: Page, isMobile: boolean): Promise<void> {
 
 /** Entries of the navigation walked by one journey: a slice of the sidebar's order. */
 const SLICE = 5
+/** Pages one width journey opens and checks. */
+const WIDTH_SLICE = 4
 
 /**
  * The address each entry of the navigation opens, in the sidebar's order, found by clicking it —
@@ -212,16 +215,24 @@ for (const account of accounts) {
       })
     }
 
-    for (const path of new Set([...account.desktop, ...account.phone])) {
-      test(`${path} is no wider than the window`, async ({ page, isMobile }) => {
-        const paths = isMobile ? account.phone : account.desktop
-        test.skip(!paths.includes(path), 'no entry of the navigation at this width')
+    // The pages are checked a few to a journey, one after another in the same page: a journey signs in
+    // once, and the later pages load from the browser's cache.
+    const everyPath = [...new Set([...account.desktop, ...account.phone])]
+    for (let from = 0; from < everyPath.length; from += WIDTH_SLICE) {
+      const slice = everyPath.slice(from, from + WIDTH_SLICE)
+      test(`${slice.join(', ')}: no wider than the window`, async ({ page, isMobile }) => {
+        const shown = isMobile ? account.phone : account.desktop
+        const paths = slice.filter((path) => shown.includes(path))
+        test.skip(paths.length === 0, 'no entry of the navigation at this width')
         await putAwayInvitations(page)
-        await signedIn(page, account.user, path)
-        await page.waitForLoadState('networkidle')
-        await expect(page).toHaveURL(new RegExp(`${path}(\\?|#|$)`))
-        const { pixels, reaching } = await overflow(page)
-        expect(pixels, `pixels past the window (${reaching.join(', ')})`).toBeLessThanOrEqual(0)
+        for (const [index, path] of paths.entries()) {
+          if (index === 0) await signedIn(page, account.user, path)
+          else await page.goto(path)
+          await expect(page).toHaveURL(new RegExp(`${path}(\\?|#|$)`))
+          await settled(page)
+          const { pixels, reaching } = await overflow(page)
+          expect.soft(pixels, `${path}: pixels past the window (${reaching.join(', ')})`).toBeLessThanOrEqual(0)
+        }
       })
     }
   })
