@@ -3,6 +3,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn } from './fixtures'
+import { openCell } from './importGridSteps'
 import { cell, grid } from './products-import-steps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -105,18 +106,11 @@ async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> 
   return point!
 }
 
-async function openEditor(target: Locator, opened: Locator) {
-  await expect(async () => {
-    await target.dblclick({ position: await uncoveredPoint(target) })
-    await expect(opened).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
-}
-
 /** Types `text` into a cell and leaves it with `leaveWith` (Enter on the last row is where a grid adds rows). */
 export async function edit(page: Page, row: number, col: number, text: string, leaveWith = 'Tab') {
   const target = cell(page, row, col)
   const editor = target.locator('input, textarea').first()
-  await openEditor(target, editor)
+  await openCell(target, editor, uncoveredPoint)
   await editor.fill(text)
   await editor.press(leaveWith)
 }
@@ -125,7 +119,7 @@ export async function edit(page: Page, row: number, col: number, text: string, l
 export async function choose(page: Page, row: number, col: number, label: string | RegExp) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
-  await openEditor(target, items.first())
+  await openCell(target, items.first(), uncoveredPoint)
   await items.filter({ hasText: label }).first().click()
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { editGridCell } from './importGridSteps'
+import { editGridCell, openCell } from './importGridSteps'
 import { COL, cell, filledTemplate, grid, openImportDrawer, pickAndProceed } from './products-import-steps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -28,21 +28,14 @@ async function edit(page: Page, row: number, col: number, text: string) {
 
 const G = 'G (Gram)'
 
-/**
- * Chooses `label` in a drop-down cell; the list offers what the column's filter allows. A check of the
- * sheet that redraws the row closes an open list, so opening, reading and choosing are one step, tried
- * again until the cell holds the label.
- */
+/** Chooses `label` in a drop-down cell; the list offers what the column's filter allows. */
 async function choose(page: Page, row: number, col: number, label: string, offered?: string[]) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
-  await expect(async () => {
-    if (!(await items.first().isVisible())) await target.dblclick()
-    await expect(items.first()).toBeVisible({ timeout: 1000 })
-    if (offered) await expect(items).toHaveText(offered, { timeout: 1000 })
-    await items.filter({ hasText: label }).first().click({ timeout: 1000 })
-    await expect(target).toHaveText(label, { timeout: 1000 })
-  }).toPass()
+  await openCell(target, items.first())
+  if (offered) await expect(items).toHaveText(offered)
+  await items.filter({ hasText: label }).first().click()
+  await expect(target, `${target}: holds "${label}" after one click`).toHaveText(label)
 }
 const row = (name: string, code: string, levels: (string | number)[] = []) => [
   name,
