@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { pastTimer, settled } from './settle'
+import { pastTimer } from './settle'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -230,13 +230,12 @@ test.describe('a catalogue longer than the cards drawn at once', () => {
       await first.getByTestId('button-plus-icon').click()
       await expect(first.getByTestId('input-quantity')).toBeVisible()
 
-      // The end marker pages on, page after page, past the length drawn whole: once it shows, the list
-      // asks for its next page, at most once a second (on the page's clock).
+      // The end marker pages on, page after page, past the length drawn whole. The list asks at most once
+      // a second: with the page's clock past that pause, the end in view asks at once.
       for (const offset of ['25', '50', '75', '100']) {
-        await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
-        await settled(page)
         await pastTimer(page)
-        expect(offsets).toContain(offset)
+        await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+        await expect.poll(() => offsets).toContain(offset)
       }
       await expect(page.getByTestId('end-of-list-div')).toBeAttached()
       // Far down, the first card is not drawn, nor most of the others.

@@ -5,18 +5,63 @@ import { expect } from './fixtures'
 const gridOf = (cell: Locator) => cell.locator('xpath=ancestor::*[@data-test-id="import-grid"]')
 
 /**
+ * Where a double click reaches `cell` with nothing over it: the grid's scroll box is moved so the cell
+ * sits right of the frozen columns, and after the grid has moved those (it does so in its scroll
+ * handler, a frame later) the point is the middle of the cell's uncovered part. At 390 px the frozen
+ * name column covers more than half the box, so the cell's centre, where a plain double click lands,
+ * is often under it.
+ */
+export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> {
+  await cell.evaluate((element: HTMLElement) => {
+    const box = element.closest('.jss_content')
+    if (!(box instanceof HTMLElement)) return
+    const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+    const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
+    box.scrollIntoView({ block: 'nearest' })
+    const rect = element.getBoundingClientRect()
+    const shown = box.getBoundingClientRect()
+    if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
+      box.scrollTop += rect.top - shown.top - shown.height / 2
+    if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
+  })
+  let point: { x: number; y: number } | null = null
+  await expect
+    .poll(async () => {
+      point = await cell.evaluate(
+        (element: HTMLElement) =>
+          new Promise<{ x: number; y: number } | null>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = element.closest('.jss_content')?.getBoundingClientRect()
+                const rect = element.getBoundingClientRect()
+                const frozenRight = Math.max(
+                  rect.left,
+                  ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+                    .filter((td) => td !== element)
+                    .map((td) => td.getBoundingClientRect().right),
+                )
+                const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
+                const y = rect.top + rect.height / 2
+                done(document.elementFromPoint(x, y) === element ? { x: x - rect.left, y: rect.height / 2 } : null)
+              }),
+            ),
+          ),
+      )
+      return point !== null
+    })
+    .toBe(true)
+  return point!
+}
+
+/**
  * Opens what a double click on a grid cell opens (its editor, a drop-down cell's list) with one double
  * click, once the grid can take it: built, and with no check of the sheet running, since a check
- * redraws rows and scrolls to the first error, which closes an open editor. `at` finds where in the
- * cell to click, once the grid is ready. Fails naming the cell when `opened` does not show.
+ * redraws rows and scrolls to the first error, which closes an open editor. The click lands where
+ * nothing covers the cell. Fails naming the cell when `opened` does not show.
  */
-export async function openCell(
-  target: Locator,
-  opened: Locator,
-  at?: (cell: Locator) => Promise<{ x: number; y: number }>,
-): Promise<void> {
+export async function openCell(target: Locator, opened: Locator): Promise<void> {
   await expect(gridOf(target), `${target}: its grid is built and checked`).toHaveAttribute('data-validated', 'true')
-  await target.dblclick({ position: await at?.(target) })
+  await target.dblclick({ position: await uncoveredPoint(target) })
   await expect(opened, `${target}: a double click opens it`).toBeVisible()
 }
 

@@ -5,7 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
-import { pastTimer, settled } from './settle'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -85,11 +85,11 @@ test.describe('the documents tab', () => {
       const before = pages.length
       // A short last page may already be asked for while the full ones are counted.
       await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
-      // The list asks for its next page once its end shows, at most once a second (on the page's
-      // clock); a fast answer can leave the end in view, so the next page may already be on its way.
-      await end.scrollIntoViewIfNeeded()
-      await settled(page)
+      // The list asks for its next page once its end shows, at most once a second: with the page's clock
+      // past that pause it asks at once. A fast answer can leave the end in view, so the next page may
+      // already be on its way.
       await pastTimer(page)
+      await end.scrollIntoViewIfNeeded()
       await expect.poll(() => pages.length).toBeGreaterThan(before)
     }
     // Bangsar's 46 documents: 23 stock updates, 17 transfers and 6 productions, 10 a page.

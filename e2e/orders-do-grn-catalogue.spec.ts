@@ -3,7 +3,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, test, widths } from './fixtures'
 import { boxOf, openDeliveryOrder } from './ordersDocumentSteps'
-import { pastTimer, settled } from './settle'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -56,13 +56,13 @@ test.describe("the add panel's catalogue on the bench", () => {
     const end = catalogue.getByTestId('catalogue-end-marker')
     const offsets = () => watched.reads.map((read) => read.offset)
     await expect.poll(offsets).toEqual(expect.arrayContaining([0]))
-    // Each time the end comes into view the next page is read, at most once a second (a first page that
-    // leaves the end in view reads the next at once), until a page comes back empty.
+    // Each time the end comes into view the next page is read (a first page that leaves the end in view
+    // reads the next at once), until a page comes back empty. The list reads at most once a second:
+    // with the page's clock past that pause, the end in view reads at once.
     for (const offset of [25, 50, 75]) {
-      await end.scrollIntoViewIfNeeded()
-      await settled(page)
       await pastTimer(page)
-      expect(offsets()).toContain(offset)
+      await end.scrollIntoViewIfNeeded()
+      await expect.poll(offsets).toContain(offset)
     }
     expect(offsets()).toEqual([0, 25, 50, 75])
     // The empty page was the end: the marker in view again asks for nothing more.

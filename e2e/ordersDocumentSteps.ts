@@ -113,26 +113,36 @@ export async function openedList(page: Page, field: Locator): Promise<Locator> {
 
 /**
  * The option of an open list that shows `shown` (the last of several that match, so that `/%/` names
- * any tax), once it can take a click: what the options come from has arrived and been drawn, and the
- * option shows, enabled. Returned as the element itself, whose mark can still be read once the list
- * has closed and dropped it.
+ * any tax, or the first), once it can take a click: what the options come from has arrived and been
+ * drawn, and the option shows, enabled. Returned as the element itself, whose mark can still be read
+ * once the list has closed and dropped it.
  */
 export async function readyOption(
   page: Page,
   field: Locator,
   list: Locator,
   shown: string | RegExp,
-): Promise<ElementHandle<HTMLElement | SVGElement>> {
+  which: 'first' | 'last' = 'last',
+): Promise<Option> {
   await settled(page)
-  const option = list.locator('[role="option"]:visible').filter({ hasText: shown }).last()
+  const matching = list.locator('[role="option"]:visible').filter({ hasText: shown })
+  const option = which === 'first' ? matching.first() : matching.last()
   await expect(option, `${field}: its list offers "${shown}"`).toBeVisible()
   await expect(option, `${field}: its list offers "${shown}" enabled`).not.toHaveClass(/is-disabled/)
   return option.elementHandle()
 }
 
+type Option = ElementHandle<HTMLElement | SVGElement>
+
 /** Whether an option shows as chosen. */
-const isMarked = (option: ElementHandle<HTMLElement | SVGElement>) =>
-  option.evaluate((element) => element.getAttribute('aria-selected') === 'true')
+const isMarked = (option: Option) => option.evaluate((element) => element.getAttribute('aria-selected') === 'true')
+
+/** Clicks an option once and fails, naming the field and the option, unless its mark is then `on`. */
+async function clickOnce(field: Locator, shown: string | RegExp, option: Option, on: boolean) {
+  await option.click()
+  const message = `${field}: "${shown}" is ${on ? 'chosen' : 'taken back'} after one click`
+  await expect.poll(() => isMarked(option), { message }).toBe(on)
+}
 
 /**
  * Chooses `shown` in a list of one choice: opens the list if it is closed, waits until the option can
@@ -140,9 +150,7 @@ const isMarked = (option: ElementHandle<HTMLElement | SVGElement>) =>
  * the one chosen. A click the app loses is a fault a user meets, so it is never repeated.
  */
 export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
-  const option = await readyOption(page, field, await openedList(page, field), shown)
-  await option.click()
-  await expect.poll(() => isMarked(option), { message: `${field}: "${shown}" is chosen after one click` }).toBe(true)
+  await clickOnce(field, shown, await readyOption(page, field, await openedList(page, field), shown), true)
 }
 
 /**
@@ -152,9 +160,18 @@ export async function pickOption(page: Page, field: Locator, shown: string | Reg
  */
 export async function markOption(page: Page, field: Locator, shown: string | RegExp, on: boolean) {
   const option = await readyOption(page, field, await openedList(page, field), shown)
-  if ((await isMarked(option)) !== on) await option.click()
-  const message = `${field}: "${shown}" is marked ${on ? 'on' : 'off'} after one click`
-  await expect.poll(() => isMarked(option), { message }).toBe(on)
+  if ((await isMarked(option)) !== on) await clickOnce(field, shown, option, on)
+}
+
+/**
+ * Clicks, once, the first option that shows `shown`: a list of one choice then holds it, in a list of
+ * several it changes its mark. Fails, naming the field and the option, when the mark does not follow.
+ */
+export async function toggleOption(page: Page, field: Locator, shown: string | RegExp) {
+  const list = await openedList(page, field)
+  const option = await readyOption(page, field, list, shown, 'first')
+  const isMultiple = await list.evaluate((element) => Boolean(element.closest('.el-select-dropdown.is-multiple')))
+  await clickOnce(field, shown, option, isMultiple ? !(await isMarked(option)) : true)
 }
 
 /** The text box of a field whose test id sits on the box itself or on a wrapper around it. */

@@ -5,7 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
-import { markOption, pickOption } from './ordersDocumentSteps'
+import { markOption, openedList, pickOption, readyOption } from './ordersDocumentSteps'
 import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -29,11 +29,16 @@ async function rowOf(page: Page, name: string): Promise<Locator> {
   return rows(page).nth(names.indexOf(name))
 }
 
-/** Gives the row a tax of the company (Bangsar's Arabica holds none the company has). */
+/**
+ * Gives the row a tax of the company (Bangsar's Arabica holds none the company has). The table takes
+ * the choice in 500 ms after it (on the page's clock, which the journeys that choose a tax install),
+ * and the cell then names it.
+ */
 async function chooseTax(page: Page, row: Locator) {
   const field = row.getByTestId('import-cell-taxId')
-  await pickOption(page, field, /%/)
-  await expect(field).not.toContainText('Select')
+  await (await readyOption(page, field, await openedList(page, field), /%/)).click()
+  await pastTimer(page, 500)
+  await expect(field, `${field}: names a tax after one click`).not.toContainText('Select')
 }
 
 async function typeCode(row: Locator, code: string) {

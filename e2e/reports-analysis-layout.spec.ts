@@ -5,7 +5,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import type { ReportBody } from './reports-purchase-reads'
-import { pastTimer, settled } from './settle'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -104,14 +104,13 @@ test.describe('purchase analysis reads at 1280 px', () => {
     await pickLastYear(page)
     await expect.poll(() => reads.filter((entry) => entry.body.start_date !== dated[0].body.start_date).length).toBe(1)
     const yearly = () => reads.filter((entry) => entry.body.start_date !== dated[0].body.start_date)
-    // Scroll to the table's end until a page comes back empty: each time, the table asks for its next
-    // page, at most once a second (on the page's clock); then no more is asked.
+    // Scroll to the table's end until a page comes back empty; then no more is asked. The table asks at
+    // most once a second: with the page's clock past that pause, the end in view asks at once.
     while (!yearly().some((entry) => entry.lines === 0)) {
       const before = yearly().length
+      await pastTimer(page)
       await table.locator(ROW).first().hover()
       await page.mouse.wheel(0, 60_000)
-      await settled(page)
-      await pastTimer(page)
       await expect.poll(() => yearly().length, { message: 'the next page, asked at the end' }).toBeGreaterThan(before)
       await expect.poll(() => yearly().at(-1)?.lines !== undefined).toBe(true)
     }

@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
-import { pastTimer, settled } from './settle'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -57,13 +57,13 @@ test.describe('menu ingredients, wide', () => {
     })
     const body = table.locator('.el-table-v2__body, .el-table__body-wrapper').first()
     for (const offset of [15, 30]) {
-      // The table asks for its next page once its end shows, at most once a second (on the page's clock).
+      // The table asks for its next page once its end shows, at most once a second: with the page's
+      // clock past that pause it asks at once.
+      await pastTimer(page)
       await table.locator(ROW).last().scrollIntoViewIfNeeded()
       await body.hover()
       await page.mouse.wheel(0, 6000)
-      await settled(page)
-      await pastTimer(page)
-      expect(readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
+      await expect.poll(() => readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
     }
     await expect.poll(() => pages.map((rows) => rows.length)).toEqual([15, 15, 13])
     await page.mouse.wheel(0, 6000)

@@ -229,12 +229,12 @@ test.describe('rules tab', () => {
     await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
     // 121 rules: four full pages and a short fifth; the empty sixth ends the list.
     for (const offset of [30, 60, 90, 120, 150]) {
-      // The list asks for its next page once its end shows, at most once a second (on the page's clock).
+      // The list asks for its next page once its end shows, at most once a second: with the page's
+      // clock past that pause it asks at once.
+      await pastTimer(page)
       await rows.last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await settled(page)
-      await pastTimer(page)
-      expect(offsets()).toContain(offset)
+      await expect.poll(offsets).toContain(offset)
     }
     await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
     await pastTimer(page)
