@@ -26,29 +26,33 @@ export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: num
   })
   let point: { x: number; y: number } | null = null
   await expect
-    .poll(async () => {
-      point = await cell.evaluate(
-        (element: HTMLElement) =>
-          new Promise<{ x: number; y: number } | null>((done) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const box = element.closest('.jss_content')?.getBoundingClientRect()
-                const rect = element.getBoundingClientRect()
-                const frozenRight = Math.max(
-                  rect.left,
-                  ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
-                    .filter((td) => td !== element)
-                    .map((td) => td.getBoundingClientRect().right),
-                )
-                const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
-                const y = rect.top + rect.height / 2
-                done(document.elementFromPoint(x, y) === element ? { x: x - rect.left, y: rect.height / 2 } : null)
-              }),
+    .poll(
+      async () => {
+        point = await cell.evaluate(
+          (element: HTMLElement) =>
+            new Promise<{ x: number; y: number } | null>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const box = element.closest('.jss_content')?.getBoundingClientRect()
+                  const rect = element.getBoundingClientRect()
+                  const frozenRight = Math.max(
+                    rect.left,
+                    ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+                      .filter((td) => td !== element)
+                      .map((td) => td.getBoundingClientRect().right),
+                  )
+                  const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
+                  const y = rect.top + rect.height / 2
+                  const hit = document.elementFromPoint(x, y)
+                  done(hit && element.contains(hit) ? { x: x - rect.left, y: rect.height / 2 } : null)
+                }),
+              ),
             ),
-          ),
-      )
-      return point !== null
-    })
+        )
+        return point !== null
+      },
+      { message: `${cell}: a point of it shows, uncovered` },
+    )
     .toBe(true)
   return point!
 }

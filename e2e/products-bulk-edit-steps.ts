@@ -42,7 +42,7 @@ export async function openBranchGrid(
   path: string,
 ) {
   await openWithToken(page, await issueToken(request, at), path)
-  await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+  await expect(grid(page)).toBeVisible()
 }
 
 export type BulkEditBody = { products: Record<string, unknown>[]; branch?: string }
@@ -101,5 +101,5 @@ export async function selectAndOpen(page: Page, search: string, count: number) {
   await page.getByTestId('selection-actions').first().click()
   await page.getByTestId('button-edit-products-in-bulk').first().click()
   await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }

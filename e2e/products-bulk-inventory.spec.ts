@@ -63,7 +63,7 @@ async function open(page: Page, request: APIRequestContext) {
   await expect(page).toHaveURL(/\/inventory\/edit-bulk-import$/)
   // The company's first branch, Ampang, holds no products yet.
   await expect(page.getByTestId('select-branch')).toContainText(FIRST_BRANCH)
-  await expect(page.getByTestId('import-table-placeholder')).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('import-table-placeholder')).toBeVisible()
   await chooseBranch(page, 'Kopi Kita Bangsar')
 }
 
@@ -73,7 +73,7 @@ async function chooseBranch(page: Page, name: string) {
   await pickOption(page, branchSelect(page, 'select-branch'), name)
   await expect(page.getByTestId('select-branch')).toContainText(name)
   // A first page of ten at Bangsar and Mont Kiara; the Central Kitchen holds nine products.
-  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Central Kitchen' ? 9 : 10, { timeout: 20_000 })
+  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Central Kitchen' ? 9 : 10)
 }
 
 const pager = (page: Page, number: number) =>
@@ -86,7 +86,6 @@ const options = (page: Page, _testId: string) =>
 
 test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
-    test.setTimeout(120_000)
     await open(page, request)
 
     // Page 3 shows products 21 to 30; pages 1 and 2 stay loaded.
@@ -116,7 +115,7 @@ test.describe('inventory bulk edit at company level', () => {
     await search.fill('Evaporated')
     await expect(rows(page)).toHaveCount(1)
     await search.fill('Hazelnut Syrup')
-    await expect(rows(page)).toHaveCount(1, { timeout: 10_000 })
+    await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).getByTestId('import-cell-name').locator('textarea')).toHaveValue('Hazelnut Syrup')
     await search.fill('')
 
@@ -157,7 +156,6 @@ test.describe('inventory bulk edit at company level', () => {
   test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
 
@@ -222,7 +220,6 @@ test.describe('inventory bulk edit at company level', () => {
   }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
     await page.getByTestId('button-proceed').click()

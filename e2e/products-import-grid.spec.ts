@@ -52,7 +52,6 @@ test.describe('products-to-sell import', () => {
   test.skip(({ isMobile }) => isMobile, 'the import entries of the header show on wide windows only')
 
   test('the template, the grid rules, the export and the import', async ({ page }) => {
-    test.setTimeout(120_000)
     const sent = uploads(page)
     await openDrawer(page)
     await page.getByTestId('input-total-packaging').fill('2')
@@ -80,7 +79,7 @@ test.describe('products-to-sell import', () => {
     await edit(page, 1, COL.name, 'Brown Rice')
     // Level 1 may convert to the base unit alone.
     await choose(page, 2, COL.conversionUom0, G, [G])
-    await expect(grid(page)).toHaveAttribute('data-error-count', '0', { timeout: 10_000 })
+    await expect(grid(page)).toHaveAttribute('data-error-count', '0')
     await page.getByTestId('button-check-errors').click()
     await expect(page.getByText('Your data have been validated')).toBeVisible()
 
@@ -108,14 +107,13 @@ test.describe('products-to-sell import', () => {
     const search = page.getByTestId('product-to-sale-table').locator('input').first()
     await search.fill('Imported Kailan')
     await search.press('Enter')
-    await expect(page.getByText('Imported Kailan').first()).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText('Imported Kailan').first()).toBeVisible()
   })
 
   test('an armed 504 shows the time-out dialog, whose button leads back; a refusal keeps the confirmation', async ({
     page,
     request,
   }) => {
-    test.setTimeout(90_000)
     await openDrawer(page)
     const buffer = await filledTemplate(page, [
       row('Timed Out Tea', 'IMP-TEA', [1, 'KG', 1, 'G', 3, 1, 'KG', 1, 'G', 3]),
