@@ -8,6 +8,7 @@ import globals from 'globals'
 import formattingOff from 'eslint-config-prettier/flat'
 import { unitTestRules } from './eslint/unitTestRules.js'
 import { dataAccessRules } from './eslint/dataAccess.js'
+import { journeyPlugin } from './eslint/journeyRules.js'
 
 // The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
 const features = readdirSync('src/features', { withFileTypes: true })
@@ -188,6 +189,13 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },
+  {
+    // A journey clicks once, after waiting for what proves the control is ready, and never sleeps.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/bench/**'],
+    plugins: { journeys: journeyPlugin },
+    rules: { 'journeys/no-repeated-action': 'error', 'journeys/no-sleep': 'error' },
   },
   // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.
   {

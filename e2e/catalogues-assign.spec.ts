@@ -129,7 +129,8 @@ async function openSegar(page: Page) {
 async function tickSinglePackaging(page: Page) {
   const cards = page.getByTestId('catalogue-product-summary-card')
   const main = page.getByTestId('button-step-preview-catalogue')
-  for (let index = 0; index < (await cards.count()); index++) {
+  const count = await cards.count()
+  for (let index = 0; index < count; index++) {
     await cards.nth(index).click()
     if ((await main.textContent())?.includes('Save')) return
     await cards.nth(index).click()
@@ -274,7 +275,8 @@ test.describe('new buy catalogue: two suppliers in one save', () => {
     const cards = page.getByTestId('catalogue-product-summary-card')
     const main = page.getByTestId('button-step-preview-catalogue')
     let chosen = ''
-    for (let index = 0; index < (await cards.count()) && !chosen; index++) {
+    const count = await cards.count()
+    for (let index = 0; index < count && !chosen; index++) {
       const name = (await cards.nth(index).locator('.product-row__name').textContent())?.trim() ?? ''
       if (before.some((text) => text.startsWith(`${name} |`))) continue
       await cards.nth(index).click()

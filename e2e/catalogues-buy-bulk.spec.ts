@@ -40,7 +40,8 @@ async function openBulk(page: Page, request: APIRequestContext): Promise<void> {
 /** Ticks the first loaded product of one packaging of the current supplier, passing over names given; its name. */
 async function tickSinglePackaging(page: Page, passOver?: RegExp): Promise<string> {
   await expect(cards(page).first()).toBeVisible()
-  for (let index = 0; index < (await cards(page).count()); index++) {
+  const count = await cards(page).count()
+  for (let index = 0; index < count; index++) {
     const name = (await cards(page).nth(index).locator('.product-row__name').textContent())?.trim() ?? ''
     if (passOver?.test(name)) continue
     await cards(page).nth(index).click()

@@ -144,7 +144,8 @@ test.describe('supplier products edit after a replacement by one-packaging produ
     await outletOf(page, 'Central Kitchen').click()
     const cards = page.getByTestId('catalogue-product-summary-card')
     await expect(cards.first()).toBeVisible()
-    for (let index = 0; index < (await cards.count()); index++) {
+    const count = await cards.count()
+    for (let index = 0; index < count; index++) {
       await cards.nth(index).click()
       if ((await main.textContent())?.includes('Save')) break
       await cards.nth(index).click()

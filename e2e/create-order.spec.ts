@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { pastTimer } from './settle'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -109,8 +110,6 @@ test.describe('creating a purchase order', () => {
   })
 
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
-    // Sign-in, the catalogue, the drawer twice and the summary: past one default timeout on a busy machine.
-    test.slow()
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)
     await expect(page.getByTestId('catalogue-product-summary-mobile-list-view-card').first()).toBeVisible()
@@ -216,6 +215,8 @@ test.describe('a catalogue longer than the cards drawn at once', () => {
     test(`at ${width} px draws the cards near the view, pages at its end and keeps a card's quantity`, async ({
       page,
     }) => {
+      // The list's one-load-a-second timer runs on the page's clock, moved on past it below.
+      await page.clock.install()
       await page.setViewportSize({ width, height: 900 })
       const offsets: (string | null)[] = []
       page.on('request', (request) => {
@@ -229,12 +230,12 @@ test.describe('a catalogue longer than the cards drawn at once', () => {
       await first.getByTestId('button-plus-icon').click()
       await expect(first.getByTestId('input-quantity')).toBeVisible()
 
-      // The end marker pages on, page after page, past the length drawn whole.
+      // The end marker pages on, page after page, past the length drawn whole. The list asks at most once
+      // a second: with the page's clock past that pause, the end in view asks at once.
       for (const offset of ['25', '50', '75', '100']) {
-        await expect(async () => {
-          await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
-          expect(offsets).toContain(offset)
-        }).toPass()
+        await pastTimer(page)
+        await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+        await expect.poll(() => offsets).toContain(offset)
       }
       await expect(page.getByTestId('end-of-list-div')).toBeAttached()
       // Far down, the first card is not drawn, nor most of the others.

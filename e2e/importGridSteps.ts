@@ -1,19 +1,79 @@
 import type { Locator } from '@playwright/test'
 import { expect } from './fixtures'
 
+/** The import grid a cell sits in. */
+const gridOf = (cell: Locator) => cell.locator('xpath=ancestor::*[@data-test-id="import-grid"]')
+
 /**
- * Types `text` into an import grid's cell and leaves it with `leaveWith`. The editor opens once the grid
- * takes the double click (the first may come before it listens), and the grid closes an open editor
- * when a check of the sheet redraws the row or its content scrolls (the check's scroll to the first
- * error, the grid bringing the next cell into view): opening, typing and leaving are one step, tried
- * again until the cell holds the text.
+ * Where a double click reaches `cell` with nothing over it: the grid's scroll box is moved so the cell
+ * sits right of the frozen columns, and after the grid has moved those (it does so in its scroll
+ * handler, a frame later) the point is the middle of the cell's uncovered part. At 390 px the frozen
+ * name column covers more than half the box, so the cell's centre, where a plain double click lands,
+ * is often under it.
  */
+export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> {
+  await cell.evaluate((element: HTMLElement) => {
+    const box = element.closest('.jss_content')
+    if (!(box instanceof HTMLElement)) return
+    const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+    const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
+    box.scrollIntoView({ block: 'nearest' })
+    const rect = element.getBoundingClientRect()
+    const shown = box.getBoundingClientRect()
+    if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
+      box.scrollTop += rect.top - shown.top - shown.height / 2
+    if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
+  })
+  let point: { x: number; y: number } | null = null
+  await expect
+    .poll(
+      async () => {
+        point = await cell.evaluate(
+          (element: HTMLElement) =>
+            new Promise<{ x: number; y: number } | null>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const box = element.closest('.jss_content')?.getBoundingClientRect()
+                  const rect = element.getBoundingClientRect()
+                  const frozenRight = Math.max(
+                    rect.left,
+                    ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+                      .filter((td) => td !== element)
+                      .map((td) => td.getBoundingClientRect().right),
+                  )
+                  const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
+                  const y = rect.top + rect.height / 2
+                  const hit = document.elementFromPoint(x, y)
+                  done(hit && element.contains(hit) ? { x: x - rect.left, y: rect.height / 2 } : null)
+                }),
+              ),
+            ),
+        )
+        return point !== null
+      },
+      { message: `${cell}: a point of it shows, uncovered` },
+    )
+    .toBe(true)
+  return point!
+}
+
+/**
+ * Opens what a double click on a grid cell opens (its editor, a drop-down cell's list) with one double
+ * click, once the grid can take it: built, and with no check of the sheet running, since a check
+ * redraws rows and scrolls to the first error, which closes an open editor. The click lands where
+ * nothing covers the cell. Fails naming the cell when `opened` does not show.
+ */
+export async function openCell(target: Locator, opened: Locator): Promise<void> {
+  await expect(gridOf(target), `${target}: its grid is built and checked`).toHaveAttribute('data-validated', 'true')
+  await target.dblclick({ position: await uncoveredPoint(target) })
+  await expect(opened, `${target}: a double click opens it`).toBeVisible()
+}
+
+/** Types `text` into an import grid's cell and leaves it with `leaveWith`; the cell then holds the text. */
 export async function editGridCell(target: Locator, text: string, leaveWith = 'Tab'): Promise<void> {
   const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    if (!(await editor.isVisible())) await target.dblclick()
-    await editor.fill(text, { timeout: 1000 })
-    await editor.press(leaveWith, { timeout: 1000 })
-    await expect(target).toHaveText(text, { timeout: 1000 })
-  }).toPass()
+  await openCell(target, editor)
+  await editor.fill(text)
+  await editor.press(leaveWith)
+  await expect(target, `${target}: holds the text typed`).toHaveText(text)
 }

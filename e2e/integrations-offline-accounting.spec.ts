@@ -230,10 +230,10 @@ test.describe('the synced data of every integration', () => {
       await expect(failedSales.first().getByTestId('button-view-errors')).toBeVisible()
       await expect(listing.getByTestId('button-retry')).toHaveCount(0)
       // Each time the end comes into view the next ten are asked for, until a short page ends the list.
-      await expect(async () => {
-        await listing.getByTestId('product-to-sale-card').last().scrollIntoViewIfNeeded()
-        expect(pages).toContainEqual([10, 20])
-      }).toPass()
+      for (const offset of [10, 20]) {
+        await listing.locator('.kit-card-listing__end').scrollIntoViewIfNeeded()
+        await expect.poll(() => pages).toContainEqual([10, offset])
+      }
       expect(pages.slice(0, 3)).toEqual([
         [10, 0],
         [10, 10],

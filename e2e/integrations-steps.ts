@@ -1,6 +1,7 @@
 // Steps the integration journeys share: signing in at an address, waiting for a POST and picking
 // an option of a kit select.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
+import { toggleOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 export async function openAs(page: Page, request: APIRequestContext, user: string, company: string, path: string) {
@@ -12,8 +13,6 @@ export async function openAs(page: Page, request: APIRequestContext, user: strin
 export const posted = (page: Page, path: string): Promise<Request> =>
   page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
 
-/** Picks an option of a kit select by its label. */
-export async function choose(page: Page, select: Locator, label: string | RegExp): Promise<void> {
-  await select.click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
-}
+/** Clicks, once, the first option of a kit select that shows `label`: chosen, or toggled in a list of several. */
+export const choose = (page: Page, select: Locator, label: string | RegExp): Promise<void> =>
+  toggleOption(page, select, label)

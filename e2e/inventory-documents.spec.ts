@@ -75,20 +75,22 @@ test.describe('the documents tab', () => {
       .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
       .filter({ visible: true })
     await expect.poll(() => pages.length).toBe(1)
+    // The end of the list: the table's marker, or the cards' closing line.
+    const end = page
+      .getByTestId('table-end-marker')
+      .or(page.locator('.kit-card-listing__end'))
+      .filter({ visible: true })
+      .first()
     while (pages.at(-1)?.next.hasNext === true) {
       const before = pages.length
       // A short last page may already be asked for while the full ones are counted.
       await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(before * 10)
-      // The rows are drawn again as the page's counts settle: scroll to the last one still drawn.
-      await expect(async () => shown.last().scrollIntoViewIfNeeded({ timeout: 1000 })).toPass()
-      // The table asks for more once its end marker shows; the marker leaves while a page loads, and a
-      // fast answer can leave it in view, so the next page may already be on its way.
-      const marker = page.getByTestId('table-end-marker')
-      await expect(async () => {
-        if (pages.length === before && (await marker.count()))
-          await marker.first().scrollIntoViewIfNeeded({ timeout: 1000 })
-        expect(pages.length).toBeGreaterThan(before)
-      }).toPass()
+      // The list asks for its next page once its end shows, at most once a second: with the page's clock
+      // past that pause it asks at once. A fast answer can leave the end in view, so the next page may
+      // already be on its way.
+      await pastTimer(page)
+      await end.scrollIntoViewIfNeeded()
+      await expect.poll(() => pages.length).toBeGreaterThan(before)
     }
     // Bangsar's 46 documents: 23 stock updates, 17 transfers and 6 productions, 10 a page.
     expect(pages).toHaveLength(5)

@@ -94,12 +94,10 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
     if (isSave(request)) sent = true
   }
   page.on('request', onRequest)
-  // On a busy machine the list may still be unfolding under the first click: click again until the
-  // choice is sent.
-  await expect(async () => {
-    if (!sent) await page.getByTestId(`language-${code}`).click({ timeout: 2000 })
-    expect(sent).toBe(true)
-  }).toPass({ intervals: [500, 1000, 2000] })
+  const option = page.getByTestId(`language-${code}`)
+  await expect(option).toBeVisible()
+  await option.click()
+  await expect.poll(() => sent, { message: `language-${code}: the choice is sent after one click` }).toBe(true)
   page.off('request', onRequest)
   await saved
   await page.keyboard.press('Escape')

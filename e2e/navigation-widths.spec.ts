@@ -1,6 +1,6 @@
 // No page of the navigation is wider than the window: wide tables scroll inside their own frame, the
 // page never sideways. Every entry of each account's navigation is opened at both widths.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -113,6 +113,17 @@ async function openSidebar(page: Page, isMobile: boolean): Promise<void> {
   if (await page.locator('.main-layout--collapsed').isVisible()) await page.getByTestId('collapse-button').click()
 }
 
+/** Waits until nothing moves `element` or what holds it: no transition or animation of theirs runs. */
+async function atRest(element: Locator): Promise<void> {
+  const isAtRest = () =>
+    element.evaluate((node) => {
+      for (let up: Element | null = node; up; up = up.parentElement)
+        if (up.getAnimations().some((animation) => animation.playState === 'running')) return false
+      return true
+    })
+  await expect.poll(isAtRest, { message: `${element} comes to rest` }).toBe(true)
+}
+
 /** Entries of the navigation walked by one journey: a slice of the sidebar's order. */
 const SLICE = 5
 /** Pages one width journey opens and checks. */
@@ -131,14 +142,13 @@ async function navigationPaths(
 ): Promise<{ paths: string[]; total: number }> {
   const paths: string[] = []
   let position = 0
-  // On a loaded machine a click on an entry could open nothing (it landed while the group was still
-  // unfolding): an entry whose page has not opened within five seconds is clicked again.
-  const record = async (click: (options: { timeout: number }) => Promise<void>) => {
+  // An entry is clicked once it is at rest (its group unfolded, the phone's sidebar slid in); a click
+  // that then opens nothing fails, naming the entry.
+  const record = async (item: Locator) => {
     const before = page.url()
-    await expect(async () => {
-      if (page.url() === before) await click({ timeout: 5000 })
-      await page.waitForURL((url) => url.href !== before, { timeout: 5000 })
-    }).toPass()
+    await atRest(item)
+    await item.click()
+    await expect(page, `${item}: one click opens its page`).not.toHaveURL(before)
     paths.push(new URL(page.url()).pathname)
   }
   const inSlice = () => position >= from && position < to
@@ -156,14 +166,14 @@ async function navigationPaths(
         await openSidebar(page, isMobile)
         if (!(await entry.evaluate((element) => element.classList.contains('is-opened'))))
           await entry.locator('.el-sub-menu__title').click()
-        await record((options) => entry.getByTestId('subItem').nth(index).click(options))
+        await record(entry.getByTestId('subItem').nth(index))
       }
     } else {
       if (inSlice()) {
         await openSidebar(page, isMobile)
         // The entry of the page being shown opens nothing new.
         if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
-        else await record((options) => entry.click(options))
+        else await record(entry)
       }
       position += 1
     }

@@ -20,12 +20,10 @@ async function fillSitiCart(page: Page, width: number): Promise<void> {
   await searchField(page, width > 640 ? 'input-search-customers' : 'input-customer-selection-drawer').fill('Warung')
   await drawer.getByTestId('customer-selection-option').filter({ hasText: 'Warung Mak Cik Kiah' }).click()
   const outlets = page.getByTestId('outlet-selection-drawer')
-  // A press while the drawer still slides in can miss: press again until it closes.
-  await expect(async () => {
-    if (await outlets.isVisible())
-      await outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' }).click({ timeout: 2000 })
-    await expect(outlets).toBeHidden({ timeout: 2000 })
-  }).toPass({ timeout: 15_000 })
+  const kajang = outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' })
+  await expect(kajang).toBeEnabled()
+  await kajang.click()
+  await expect(outlets, 'outlet-selection-drawer: one click on the Kajang outlet closes it').toBeHidden()
   // Its certificate ended the day before the stand-in started.
   await searchField(page, 'input-search-products').fill('Brisket')
   // The address follows the search once the list has reloaded: add only then.

@@ -3,6 +3,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, test, widths } from './fixtures'
 import { boxOf, openDeliveryOrder } from './ordersDocumentSteps'
+import { pastTimer } from './settle'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -46,6 +47,8 @@ async function openCatalogue(page: Page, drawer: Locator) {
 
 test.describe("the add panel's catalogue on the bench", () => {
   test('reads 25 products a page until an empty page, then stops', async ({ page }) => {
+    // The list's one-load-a-second timer runs on the page's clock, moved on past it below.
+    await page.clock.install()
     const watched = await watchCatalogue(page, () => false)
     const drawer = await openDeliveryOrder(page, UserId.kumar, SeededOrderId.montKiaraFromSegar)
     const catalogue = await openCatalogue(page, drawer)
@@ -53,15 +56,19 @@ test.describe("the add panel's catalogue on the bench", () => {
     const end = catalogue.getByTestId('catalogue-end-marker')
     const offsets = () => watched.reads.map((read) => read.offset)
     await expect.poll(offsets).toEqual(expect.arrayContaining([0]))
-    // Each time the end comes into view the next page is read (a first page that leaves the end in
-    // view reads the next at once), until a page comes back empty.
-    await expect(async () => {
+    // Each time the end comes into view the next page is read (a first page that leaves the end in view
+    // reads the next at once), until a page comes back empty. The list reads at most once a second:
+    // with the page's clock past that pause, the end in view reads at once.
+    for (const offset of [25, 50, 75]) {
+      await pastTimer(page)
       await end.scrollIntoViewIfNeeded()
-      expect(offsets()).toEqual([0, 25, 50, 75])
-    }).toPass()
+      await expect.poll(offsets).toContain(offset)
+    }
+    expect(offsets()).toEqual([0, 25, 50, 75])
     // The empty page was the end: the marker in view again asks for nothing more.
     await cards.first().scrollIntoViewIfNeeded()
     await end.scrollIntoViewIfNeeded()
+    await pastTimer(page)
     await expect(cards).toHaveCount(57)
     expect(offsets()).toEqual([0, 25, 50, 75])
   })

@@ -4,6 +4,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { SalesListingNumber, SegarPricelessStaff, SupplierWithoutSales } from '../dev-server/seed/salesListingSeed'
 import { openAs, toast, type Modules } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -72,13 +73,8 @@ test.describe('the seller sales screen', () => {
     await expect(rows(page).first()).toBeVisible()
     const pills = page.getByTestId('sale-order-table').getByText('Pending approval', { exact: true })
     await expect(pills).toHaveCount(0)
-    // The opening list can still move under the pointer: choose again until a pending sale shows.
-    await expect(async () => {
-      const option = page.locator('.el-select-dropdown__item:visible', { hasText: 'Pending approval' })
-      if (!(await option.isVisible())) await page.getByTestId('select-order-status').click()
-      await option.click({ timeout: 3000 })
-      await expect(pills.first()).toBeVisible({ timeout: 3000 })
-    }).toPass({ timeout: 25_000 })
+    await pickOption(page, page.getByTestId('select-order-status'), 'Pending approval')
+    await expect(pills.first()).toBeVisible()
   })
 
   test('the listing shows cards on the phone and the table on the wide screen', async ({ page, request }) => {

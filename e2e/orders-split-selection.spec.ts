@@ -16,12 +16,10 @@ async function openSelection(page: Page): Promise<Locator> {
   return drawer
 }
 
-/** Scrolls to the last row shown until the table asks for no more. */
+/** Brings the table's end marker into view, where the table asks for its next page, and waits for `until`. */
 async function scrollToEnd(drawer: Locator, until: Locator) {
-  await expect(async () => {
-    await drawer.getByTestId('split-order-grn-number').last().scrollIntoViewIfNeeded()
-    await expect(until).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 15_000 })
+  await drawer.getByTestId('table-end-marker').scrollIntoViewIfNeeded()
+  await expect(until).toBeVisible()
 }
 
 test.describe('the split-order selection on the bench', () => {

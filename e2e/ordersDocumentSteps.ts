@@ -1,6 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { ElementHandle, Locator, Page, Request } from '@playwright/test'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, signedIn } from './fixtures'
+import { settled } from './settle'
 
 // Steps shared by the delivery order and goods received note journeys on the orders bench.
 export const text = (key: string) => englishCatalogue[key] ?? key
@@ -90,38 +91,87 @@ export const visibleOptions = (page: Page) =>
 /** A text matcher for an option whose whole label is `text`, whatever its spacing. */
 export const wholeLabel = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
 
-// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
-// On a busy machine a pick can be lost: the list closes before its option is clicked, or the click lands
-// while the form still redraws after its last change. So the pick is repeated until the option clicked
-// is the one selected (picking the same option of a single-choice list again changes nothing).
+/** The combobox of a select (Element Plus's and its virtual list's): the field itself or the one inside it. */
+const comboboxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input[@role="combobox"]').first()
+
+/**
+ * Opens the list of a select with one click unless it is open already (a typed search opens it), and
+ * returns the list once it can take a click: the combobox says it is expanded and its pop-over stands
+ * shown with its opening transition over. A lost click on the field fails here, naming the field.
+ */
+export async function openedList(page: Page, field: Locator): Promise<Locator> {
+  const box = comboboxOf(field)
+  if ((await box.getAttribute('aria-expanded')) !== 'true') await field.click()
+  await expect(box, `${field}: its list opens on a click`).toHaveAttribute('aria-expanded', 'true')
+  const list = page.locator(`[id="${await box.getAttribute('aria-controls')}"]`)
+  // The nearest pop-over around the list: a select inside a pop-over has two.
+  const popOver = list.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " el-popper ")][1]')
+  await expect(popOver, `${field}: its list shows`).toBeVisible()
+  await expect(popOver, `${field}: its list has finished opening`).not.toHaveClass(/-(enter|leave)-/)
+  return list
+}
+
+/**
+ * The option of an open list that shows `shown` (the last of several that match, so that `/%/` names
+ * any tax, or the first), once it can take a click: what the options come from has arrived and been
+ * drawn, and the option shows, enabled. Returned as the element itself, whose mark can still be read
+ * once the list has closed and dropped it.
+ */
+export async function readyOption(
+  page: Page,
+  field: Locator,
+  list: Locator,
+  shown: string | RegExp,
+  which: 'first' | 'last' = 'last',
+): Promise<Option> {
+  await settled(page)
+  const matching = list.locator('[role="option"]:visible').filter({ hasText: shown })
+  const option = which === 'first' ? matching.first() : matching.last()
+  await expect(option, `${field}: its list offers "${shown}"`).toBeVisible()
+  await expect(option, `${field}: its list offers "${shown}" enabled`).not.toHaveClass(/is-disabled/)
+  return option.elementHandle()
+}
+
+type Option = ElementHandle<HTMLElement | SVGElement>
+
+/** Whether an option shows as chosen. */
+const isMarked = (option: Option) => option.evaluate((element) => element.getAttribute('aria-selected') === 'true')
+
+/** Clicks an option once and fails, naming the field and the option, unless its mark is then `on`. */
+async function clickOnce(field: Locator, shown: string | RegExp, option: Option, on: boolean) {
+  await option.click()
+  const message = `${field}: "${shown}" is ${on ? 'chosen' : 'taken back'} after one click`
+  await expect.poll(() => isMarked(option), { message }).toBe(on)
+}
+
+/**
+ * Chooses `shown` in a list of one choice: opens the list if it is closed, waits until the option can
+ * take a click, clicks it once and fails, naming the field and the option, if the option is not then
+ * the one chosen. A click the app loses is a fault a user meets, so it is never repeated.
+ */
 export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
-  const option = visibleOptions(page).filter({ hasText: shown }).last()
-  await expect(async () => {
-    if (!(await option.isVisible())) await field.click({ timeout: 2000 })
-    const picked = await option.elementHandle({ timeout: 2000 })
-    await picked.click({ timeout: 2000 })
-    await expect
-      .poll(() => picked.evaluate((item) => item.classList.contains('is-selected')), { timeout: 2000 })
-      .toBe(true)
-  }).toPass()
+  await clickOnce(field, shown, await readyOption(page, field, await openedList(page, field), shown), true)
 }
 
 /**
  * Sets an option of a multiple-choice list on or off, opening the list when it is closed. A click on
- * such an option toggles it, so the option is clicked only while its mark differs, and the step is
- * repeated until the mark is the one asked for (a lost click, a list closed before the click).
+ * such an option toggles it, so the option is clicked once, only when its mark differs, and the step
+ * fails, naming the field and the option, if the mark is not then the one asked for.
  */
 export async function markOption(page: Page, field: Locator, shown: string | RegExp, on: boolean) {
-  const option = visibleOptions(page).filter({ hasText: shown }).last()
-  await expect(async () => {
-    if (!(await option.isVisible())) await field.click({ timeout: 2000 })
-    const item = await option.elementHandle({ timeout: 2000 })
-    if ((await item.evaluate((element) => element.classList.contains('is-selected'))) !== on)
-      await item.click({ timeout: 2000 })
-    await expect
-      .poll(() => item.evaluate((element) => element.classList.contains('is-selected')), { timeout: 2000 })
-      .toBe(on)
-  }).toPass()
+  const option = await readyOption(page, field, await openedList(page, field), shown)
+  if ((await isMarked(option)) !== on) await clickOnce(field, shown, option, on)
+}
+
+/**
+ * Clicks, once, the first option that shows `shown`: a list of one choice then holds it, in a list of
+ * several it changes its mark. Fails, naming the field and the option, when the mark does not follow.
+ */
+export async function toggleOption(page: Page, field: Locator, shown: string | RegExp) {
+  const list = await openedList(page, field)
+  const option = await readyOption(page, field, list, shown, 'first')
+  const isMultiple = await list.evaluate((element) => Boolean(element.closest('.el-select-dropdown.is-multiple')))
+  await clickOnce(field, shown, option, isMultiple ? !(await isMarked(option)) : true)
 }
 
 /** The text box of a field whose test id sits on the box itself or on a wrapper around it. */

@@ -1,8 +1,9 @@
 // Steps the product bulk edit journeys share: the grid's cells, typing and choosing in them, the
 // upload bodies sent, and opening the company grid on a searched selection.
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn } from './fixtures'
+import { openCell } from './importGridSteps'
 import { cell, grid } from './products-import-steps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -41,7 +42,7 @@ export async function openBranchGrid(
   path: string,
 ) {
   await openWithToken(page, await issueToken(request, at), path)
-  await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+  await expect(grid(page)).toBeVisible()
 }
 
 export type BulkEditBody = { products: Record<string, unknown>[]; branch?: string }
@@ -56,67 +57,11 @@ export function edits(page: Page): BulkEditBody[] {
   return bodies
 }
 
-/**
- * Where a double click reaches `cell` with nothing over it: the grid's scroll box is moved so the cell
- * sits right of the frozen columns, and after the grid has moved those (it does so in its scroll
- * handler, a frame later) the point is the middle of the cell's uncovered part. At 390 px the frozen
- * name column covers more than half the box, so the cell's centre, where a plain double click lands,
- * is often under it.
- */
-async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> {
-  await cell.evaluate((element: HTMLElement) => {
-    const box = element.closest('.jss_content')
-    if (!(box instanceof HTMLElement)) return
-    const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
-    const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
-    box.scrollIntoView({ block: 'nearest' })
-    const rect = element.getBoundingClientRect()
-    const shown = box.getBoundingClientRect()
-    if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
-      box.scrollTop += rect.top - shown.top - shown.height / 2
-    if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
-  })
-  let point: { x: number; y: number } | null = null
-  await expect
-    .poll(async () => {
-      point = await cell.evaluate(
-        (element: HTMLElement) =>
-          new Promise<{ x: number; y: number } | null>((done) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const box = element.closest('.jss_content')?.getBoundingClientRect()
-                const rect = element.getBoundingClientRect()
-                const frozenRight = Math.max(
-                  rect.left,
-                  ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
-                    .filter((td) => td !== element)
-                    .map((td) => td.getBoundingClientRect().right),
-                )
-                const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
-                const y = rect.top + rect.height / 2
-                done(document.elementFromPoint(x, y) === element ? { x: x - rect.left, y: rect.height / 2 } : null)
-              }),
-            ),
-          ),
-      )
-      return point !== null
-    })
-    .toBe(true)
-  return point!
-}
-
-async function openEditor(target: Locator, opened: Locator) {
-  await expect(async () => {
-    await target.dblclick({ position: await uncoveredPoint(target) })
-    await expect(opened).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
-}
-
 /** Types `text` into a cell and leaves it with `leaveWith` (Enter on the last row is where a grid adds rows). */
 export async function edit(page: Page, row: number, col: number, text: string, leaveWith = 'Tab') {
   const target = cell(page, row, col)
   const editor = target.locator('input, textarea').first()
-  await openEditor(target, editor)
+  await openCell(target, editor)
   await editor.fill(text)
   await editor.press(leaveWith)
 }
@@ -125,7 +70,7 @@ export async function edit(page: Page, row: number, col: number, text: string, l
 export async function choose(page: Page, row: number, col: number, label: string | RegExp) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
-  await openEditor(target, items.first())
+  await openCell(target, items.first())
   await items.filter({ hasText: label }).first().click()
 }
 
@@ -156,5 +101,5 @@ export async function selectAndOpen(page: Page, search: string, count: number) {
   await page.getByTestId('selection-actions').first().click()
   await page.getByTestId('button-edit-products-in-bulk').first().click()
   await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }

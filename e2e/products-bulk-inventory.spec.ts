@@ -5,7 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
-import { markOption } from './ordersDocumentSteps'
+import { markOption, openedList, pickOption, readyOption } from './ordersDocumentSteps'
 import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -30,18 +30,15 @@ async function rowOf(page: Page, name: string): Promise<Locator> {
 }
 
 /**
- * Gives the row the company's first tax (Bangsar's Arabica holds none the company has). On a busy
- * machine the list can close, or move under the pointer, before its option takes the click: open and
- * choose again until the cell names a tax.
+ * Gives the row a tax of the company (Bangsar's Arabica holds none the company has). The table takes
+ * the choice in 500 ms after it (on the page's clock, which the journeys that choose a tax install),
+ * and the cell then names it.
  */
-async function chooseFirstTax(page: Page, row: Locator) {
+async function chooseTax(page: Page, row: Locator) {
   const field = row.getByTestId('import-cell-taxId')
-  await expect(async () => {
-    const first = options(page, 'import-cell-taxId').first()
-    if (!(await first.isVisible())) await field.locator('.el-select__wrapper').click({ timeout: 2000 })
-    await first.click({ timeout: 2000 })
-    await expect(field).not.toContainText('Select', { timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
+  await (await readyOption(page, field, await openedList(page, field), /%/)).click()
+  await pastTimer(page, 500)
+  await expect(field, `${field}: names a tax after one click`).not.toContainText('Select')
 }
 
 async function typeCode(row: Locator, code: string) {
@@ -66,23 +63,17 @@ async function open(page: Page, request: APIRequestContext) {
   await expect(page).toHaveURL(/\/inventory\/edit-bulk-import$/)
   // The company's first branch, Ampang, holds no products yet.
   await expect(page.getByTestId('select-branch')).toContainText(FIRST_BRANCH)
-  await expect(page.getByTestId('import-table-placeholder')).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('import-table-placeholder')).toBeVisible()
   await chooseBranch(page, 'Kopi Kita Bangsar')
 }
 
 const FIRST_BRANCH = 'Kopi Kita Ampang'
 
 async function chooseBranch(page: Page, name: string) {
-  // On a phone the opening list still moves under the pointer, and a click can land on its neighbour
-  // and close it: choose again until the select names the branch.
-  await expect(async () => {
-    const option = options(page, 'select-branch').filter({ hasText: name })
-    if (!(await option.isVisible())) await branchSelect(page, 'select-branch').click()
-    await option.click({ timeout: 3000 })
-    await expect(page.getByTestId('select-branch')).toContainText(name, { timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await pickOption(page, branchSelect(page, 'select-branch'), name)
+  await expect(page.getByTestId('select-branch')).toContainText(name)
   // A first page of ten at Bangsar and Mont Kiara; the Central Kitchen holds nine products.
-  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Central Kitchen' ? 9 : 10, { timeout: 20_000 })
+  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Central Kitchen' ? 9 : 10)
 }
 
 const pager = (page: Page, number: number) =>
@@ -95,7 +86,6 @@ const options = (page: Page, _testId: string) =>
 
 test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
-    test.setTimeout(120_000)
     await open(page, request)
 
     // Page 3 shows products 21 to 30; pages 1 and 2 stay loaded.
@@ -125,7 +115,7 @@ test.describe('inventory bulk edit at company level', () => {
     await search.fill('Evaporated')
     await expect(rows(page)).toHaveCount(1)
     await search.fill('Hazelnut Syrup')
-    await expect(rows(page)).toHaveCount(1, { timeout: 10_000 })
+    await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).getByTestId('import-cell-name').locator('textarea')).toHaveValue('Hazelnut Syrup')
     await search.fill('')
 
@@ -166,12 +156,11 @@ test.describe('inventory bulk edit at company level', () => {
   test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
 
     await typeCode(await rowOf(page, 'Arabica Coffee Beans'), 'KK-BEAN-009')
-    await chooseFirstTax(page, await rowOf(page, 'Arabica Coffee Beans'))
+    await chooseTax(page, await rowOf(page, 'Arabica Coffee Beans'))
     await typeCode(await rowOf(page, 'Evaporated Milk'), 'KK-SUP-904')
     await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-904')
     // The table applies an edit 500 ms after its typing.
@@ -231,7 +220,6 @@ test.describe('inventory bulk edit at company level', () => {
   }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
     await page.getByTestId('button-proceed').click()
@@ -254,7 +242,7 @@ test.describe('inventory bulk edit at company level', () => {
     // Without it, and with the target branches cleared, the request names only the branch edited.
     await page.getByTestId('button-arrow-up-icon').click()
     await typeCode(await rowOf(page, 'Arabica Coffee Beans'), 'KK-BEAN-010')
-    await chooseFirstTax(page, await rowOf(page, 'Arabica Coffee Beans'))
+    await chooseTax(page, await rowOf(page, 'Arabica Coffee Beans'))
     await pastTimer(page, 500)
     await page.getByTestId('button-proceed').click()
     await (await rowOf(page, 'Pandan Syrup')).getByTestId('button-delete-row').click()

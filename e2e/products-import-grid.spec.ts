@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { editGridCell } from './importGridSteps'
+import { editGridCell, openCell } from './importGridSteps'
 import { COL, cell, filledTemplate, grid, openImportDrawer, pickAndProceed } from './products-import-steps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -28,21 +28,14 @@ async function edit(page: Page, row: number, col: number, text: string) {
 
 const G = 'G (Gram)'
 
-/**
- * Chooses `label` in a drop-down cell; the list offers what the column's filter allows. A check of the
- * sheet that redraws the row closes an open list, so opening, reading and choosing are one step, tried
- * again until the cell holds the label.
- */
+/** Chooses `label` in a drop-down cell; the list offers what the column's filter allows. */
 async function choose(page: Page, row: number, col: number, label: string, offered?: string[]) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
-  await expect(async () => {
-    if (!(await items.first().isVisible())) await target.dblclick()
-    await expect(items.first()).toBeVisible({ timeout: 1000 })
-    if (offered) await expect(items).toHaveText(offered, { timeout: 1000 })
-    await items.filter({ hasText: label }).first().click({ timeout: 1000 })
-    await expect(target).toHaveText(label, { timeout: 1000 })
-  }).toPass()
+  await openCell(target, items.first())
+  if (offered) await expect(items).toHaveText(offered)
+  await items.filter({ hasText: label }).first().click()
+  await expect(target, `${target}: holds "${label}" after one click`).toHaveText(label)
 }
 const row = (name: string, code: string, levels: (string | number)[] = []) => [
   name,
@@ -59,7 +52,9 @@ test.describe('products-to-sell import', () => {
   test.skip(({ isMobile }) => isMobile, 'the import entries of the header show on wide windows only')
 
   test('the template, the grid rules, the export and the import', async ({ page }) => {
-    test.setTimeout(120_000)
+    // The spreadsheet library reads and writes the workbooks in the page and the grid checks the sheet
+    // in workers: real work that takes a busy machine past the default limit.
+    test.setTimeout(60_000)
     const sent = uploads(page)
     await openDrawer(page)
     await page.getByTestId('input-total-packaging').fill('2')
@@ -87,7 +82,7 @@ test.describe('products-to-sell import', () => {
     await edit(page, 1, COL.name, 'Brown Rice')
     // Level 1 may convert to the base unit alone.
     await choose(page, 2, COL.conversionUom0, G, [G])
-    await expect(grid(page)).toHaveAttribute('data-error-count', '0', { timeout: 10_000 })
+    await expect(grid(page)).toHaveAttribute('data-error-count', '0')
     await page.getByTestId('button-check-errors').click()
     await expect(page.getByText('Your data have been validated')).toBeVisible()
 
@@ -115,14 +110,15 @@ test.describe('products-to-sell import', () => {
     const search = page.getByTestId('product-to-sale-table').locator('input').first()
     await search.fill('Imported Kailan')
     await search.press('Enter')
-    await expect(page.getByText('Imported Kailan').first()).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText('Imported Kailan').first()).toBeVisible()
   })
 
   test('an armed 504 shows the time-out dialog, whose button leads back; a refusal keeps the confirmation', async ({
     page,
     request,
   }) => {
-    test.setTimeout(90_000)
+    // The template filled and read, and the sheet checked in workers: as above.
+    test.setTimeout(60_000)
     await openDrawer(page)
     const buffer = await filledTemplate(page, [
       row('Timed Out Tea', 'IMP-TEA', [1, 'KG', 1, 'G', 3, 1, 'KG', 1, 'G', 3]),

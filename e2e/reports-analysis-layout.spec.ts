@@ -104,12 +104,14 @@ test.describe('purchase analysis reads at 1280 px', () => {
     await pickLastYear(page)
     await expect.poll(() => reads.filter((entry) => entry.body.start_date !== dated[0].body.start_date).length).toBe(1)
     const yearly = () => reads.filter((entry) => entry.body.start_date !== dated[0].body.start_date)
-    // Scroll to the table's end until a page comes back empty; then no more is asked.
-    for (let attempt = 0; attempt < 20 && !yearly().some((entry) => entry.lines === 0); attempt++) {
+    // Scroll to the table's end until a page comes back empty; then no more is asked. The table asks at
+    // most once a second: with the page's clock past that pause, the end in view asks at once.
+    while (!yearly().some((entry) => entry.lines === 0)) {
       const before = yearly().length
+      await pastTimer(page)
       await table.locator(ROW).first().hover()
       await page.mouse.wheel(0, 60_000)
-      await expect.poll(() => yearly().length, { timeout: 10_000 }).toBeGreaterThan(before)
+      await expect.poll(() => yearly().length, { message: 'the next page, asked at the end' }).toBeGreaterThan(before)
       await expect.poll(() => yearly().at(-1)?.lines !== undefined).toBe(true)
     }
     const offsets = yearly().map((entry) => entry.body.offset)

@@ -83,7 +83,9 @@ test.describe('purchase order summary at 1280 px', () => {
     // One coalesced read 500 ms after the last key, which the list's one-load-a-second pace may hold
     // back behind the page read before it; then nothing more comes.
     const searched = () => reads.slice(before).filter((read) => read.search_text === 'KK-RP').length
-    await expect.poll(searched, { timeout: 10_000 }).toBe(1)
+    await pastTimer(page, 500)
+    await pastTimer(page)
+    expect(searched()).toBe(1)
     await pastTimer(page)
     expect(searched()).toBe(1)
     expect(reads.slice(before).filter((read) => read.search_text && read.search_text !== 'KK-RP')).toHaveLength(0)
@@ -159,13 +161,13 @@ test.describe('report screens at 390 px', () => {
   ]) {
     test(`${path} shows cards and applies its sheet, which closes when the rows are loaded`, async ({ page }) => {
       await openAs(page, UserId.aisyah, path)
-      await expect(page.getByTestId('report-card').first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.getByTestId('report-card').first()).toBeVisible()
       await page.getByTestId('button-filter-bottom-sheet').click()
       const sheet = page.getByTestId(sheetId)
       await expect(sheet.getByTestId('merchant-report-filter')).toBeVisible()
       await sheet.getByTestId('button-apply').click()
       await expect(page).toHaveURL(/dates=.*outlets=.*suppliers=|dates=/)
-      await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden({ timeout: 10_000 })
+      await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden()
     })
   }
 })
@@ -293,7 +295,7 @@ test.describe('PDF exports at 1280 px', () => {
       await openAs(page, UserId.aisyah, `${path}?export_reports_as_pdf=true&dates=${wideRange()}`)
       await expect(rows(page).first()).toBeVisible()
       await page.getByTestId(actions).click()
-      const download = page.waitForEvent('download', { timeout: 20_000 })
+      const download = page.waitForEvent('download')
       await page.getByTestId('button-export-to-pdf').click()
       const file = await download
       expect(file.suggestedFilename()).toMatch(/\.pdf$/)

@@ -57,14 +57,13 @@ test.describe('menu ingredients, wide', () => {
     })
     const body = table.locator('.el-table-v2__body, .el-table__body-wrapper').first()
     for (const offset of [15, 30]) {
-      // The virtual table redraws its rows as a page lands: a row gone before the scroll reached it
-      // is found again, the scroll and the wait for the next page one step.
-      await expect(async () => {
-        await table.locator(ROW).last().scrollIntoViewIfNeeded()
-        await body.hover()
-        await page.mouse.wheel(0, 6000)
-        expect(readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
-      }).toPass()
+      // The table asks for its next page once its end shows, at most once a second: with the page's
+      // clock past that pause it asks at once.
+      await pastTimer(page)
+      await table.locator(ROW).last().scrollIntoViewIfNeeded()
+      await body.hover()
+      await page.mouse.wheel(0, 6000)
+      await expect.poll(() => readsOf(reads, TABLE).map((read) => read.offset)).toContain(offset)
     }
     await expect.poll(() => pages.map((rows) => rows.length)).toEqual([15, 15, 13])
     await page.mouse.wheel(0, 6000)

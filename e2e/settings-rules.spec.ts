@@ -229,12 +229,12 @@ test.describe('rules tab', () => {
     await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
     // 121 rules: four full pages and a short fifth; the empty sixth ends the list.
     for (const offset of [30, 60, 90, 120, 150]) {
-      // A further page is asked at most once a second, so the end of the list is reached again until it is.
-      await expect(async () => {
-        await rows.last().scrollIntoViewIfNeeded()
-        await page.mouse.wheel(0, 4000)
-        expect(offsets()).toContain(offset)
-      }).toPass({ intervals: [500, 1000], timeout: 15_000 })
+      // The list asks for its next page once its end shows, at most once a second: with the page's
+      // clock past that pause it asks at once.
+      await pastTimer(page)
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect.poll(offsets).toContain(offset)
     }
     await expect(rows).toHaveCount(LION_COMPANY_RULE_COUNT)
     await pastTimer(page)

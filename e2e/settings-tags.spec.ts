@@ -1,9 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUISINE_TAGS } from '../dev-server/seed/settingsTagsSeed'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
-import { pickOption, visibleOptions } from './ordersDocumentSteps'
+import { openedList, pickOption, readyOption, wholeLabel } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -45,6 +45,18 @@ const groupItem = (page: Page, group: string) =>
 const groupField = (drawer: ReturnType<Page['getByTestId']>) =>
   drawer.locator('input[data-test-id="group-select"], [data-test-id="group-select"] input').first()
 
+/**
+ * Types a new tag and takes, with one click, the option the list offers for it once the list can take
+ * the click; the tag then shows as a chip.
+ */
+async function addTag(page: Page, drawer: Locator, tag: string) {
+  const field = drawer.getByTestId('tags-select')
+  await field.locator('input').first().fill(tag)
+  await (await readyOption(page, field, await openedList(page, field), wholeLabel(tag))).click()
+  const chip = drawer.locator('.el-select__tags-text, .el-tag').filter({ hasText: tag }).first()
+  await expect(chip, `${field}: the new tag "${tag}" shows as a chip after one click`).toBeVisible()
+}
+
 async function fillForm(page: Page, master: string, group: string, tags: string[]) {
   const drawer = page.getByTestId('tags-form-drawer')
   await expect(drawer).toBeVisible()
@@ -52,19 +64,7 @@ async function fillForm(page: Page, master: string, group: string, tags: string[
   const name = groupField(drawer)
   await name.fill(group)
   await name.blur()
-  const tagInput = drawer.locator('[data-test-id="tags-select"] input').first()
-  for (const tag of tags) {
-    const chip = drawer.locator('.el-select__tags-text, .el-tag').filter({ hasText: tag }).first()
-    // The typed name is offered as a new option. On a loaded machine its click can be lost; it is made
-    // again only while no chip shows the tag, since a second click on a chosen tag would drop it.
-    const offered = visibleOptions(page).filter({ hasText: tag }).first()
-    await expect(async () => {
-      if (await chip.isVisible()) return
-      await tagInput.fill(tag, { timeout: 2000 })
-      await offered.click({ timeout: 2000 })
-      await expect(chip).toBeVisible({ timeout: 2000 })
-    }).toPass()
-  }
+  for (const tag of tags) await addTag(page, drawer, tag)
   return drawer
 }
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -35,11 +36,10 @@ test.describe('supplier tags', () => {
     const delima = rowOf(page, isMobile, 'Delima Spice House')
     await expect(delima).toBeVisible()
     await delima.getByTestId('button-add-more-tags').click()
-    // The pop-over may still be settling into place: the field is used where it stands.
     const select = page.getByTestId('select-partner-tags').locator('visible=true').first()
-    await select.click({ force: true })
+    const list = await openedList(page, select)
     await page.keyboard.type('chilled')
-    await page.getByRole('option', { name: 'chilled', exact: true }).locator('visible=true').click({ force: true })
+    await (await readyOption(page, select, list, wholeLabel('chilled'))).click()
     await expect.poll(() => posts.length).toBe(1)
     expect(posts[0]).toEqual({
       company_associations_pk: SupplierSeedId.sponsoredLink[3],
@@ -52,13 +52,8 @@ test.describe('supplier tags', () => {
 
     const embun = rowOf(page, isMobile, 'Embun Dairy')
     await embun.getByTestId('button-add-more-tags').click()
-    const offered = page.getByRole('option', { name: 'chilled', exact: true }).locator('visible=true')
-    // The list opens once its pop-over has settled into place.
-    await expect(async () => {
-      if ((await offered.count()) === 0)
-        await page.getByTestId('select-partner-tags').locator('visible=true').first().click({ force: true })
-      await expect(offered).toHaveCount(1, { timeout: 1000 })
-    }).toPass({ timeout: 10_000 })
+    const offered = await openedList(page, page.getByTestId('select-partner-tags').locator('visible=true').first())
+    await expect(offered.getByRole('option', { name: 'chilled', exact: true })).toHaveCount(1)
   })
 
   test('a row with five tags shows three and the count of the others', async ({ page, request, isMobile }) => {
@@ -86,18 +81,23 @@ test.describe('the activation switch', () => {
     request,
   }) => {
     const sent: unknown[] = []
-    // The answer is held back a little, so the second click lands while the change runs.
+    // The answer is held back until the second click has landed, while the change runs.
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/company/sponsored/status', async (route) => {
       sent.push(route.request().postDataJSON())
-      await new Promise((resolve) => setTimeout(resolve, 700))
+      await released
       await route.continue()
     })
     await open(page, request, '/suppliers?search=Anggerik')
     const row = rowOf(page, false, 'Anggerik Dry Goods')
     const control = row.getByTestId('switch-activation')
     await expect(row.getByTestId('pill-active')).toBeVisible()
+    const asked = page.waitForRequest('**/company/sponsored/status')
     await control.click()
+    await asked
     await control.click({ force: true })
+    release()
     await expect(page.getByText('Successfully deactivated supplier')).toBeVisible()
     await expect(row.getByTestId('pill-deactivated')).toBeVisible()
     expect(sent).toEqual([{ sponsored_companies: [{ company_pk: SupplierSeedId.sponsored[0] }], is_active: false }])

@@ -1,8 +1,9 @@
 // Needs an e2e build with tracing on, e.g. in .env.e2e:
 //   VITE_TRACING_URL=http://127.0.0.1:4110/collector
 //   VITE_TRACING_TOKEN=00000000-0000-4000-8000-000000000000
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, STAND_IN, widths } from './fixtures'
+import { pastTimer } from './settle'
 
 widths('desktop', 'what it checks does not depend on the window width')
 
@@ -11,23 +12,19 @@ const TOKEN = '00000000-0000-4000-8000-000000000000'
 const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
 
 const TRACING_CODE = /\/startTracing[^/]*\.js/
+// The span processor sends what it holds five seconds after its batch began (its default delay); the
+// journeys move the page's clock past it.
+const BATCH_DELAY_MS = 5000
 
 /**
- * The user's first input, as the page takes it: the page listens once its first screen is shown, which
- * a busy machine can bring after the load event, so the click is repeated until the tracing code is
- * asked for. Resolves with that request.
+ * The user's first input, as the page takes it: the page listens from the moment its first screen is
+ * shown, so one click once the sign-in form shows asks for the tracing code. Resolves with that request.
  */
 async function firstInput(page: Page) {
-  const asked: Request[] = []
-  const onRequest = (request: Request) => void (TRACING_CODE.test(request.url()) && asked.push(request))
-  page.on('request', onRequest)
   await expect(page.getByTestId('button-get-otp')).toBeVisible()
-  await expect(async () => {
-    if (!asked.length) await page.mouse.click(1, 1)
-    expect(asked).not.toHaveLength(0)
-  }).toPass()
-  page.off('request', onRequest)
-  return asked[0]
+  const asked = page.waitForRequest(TRACING_CODE)
+  await page.mouse.click(1, 1)
+  return asked
 }
 
 // Signed out, tracing starts at the user's first input; requests are traced from then on. The poll
@@ -58,6 +55,8 @@ test.describe('page tracing', () => {
         headers: { 'access-control-allow-origin': '*' },
       })
     })
+    // The span processor's timer runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await page.goto('/')
     await tracingStarted(page)
 
@@ -82,8 +81,8 @@ test.describe('page tracing', () => {
     ])
     expect(xhrRequest.headers()['traceparent']).toMatch(TRACEPARENT)
 
-    // Spans are exported in batches (every few seconds).
-    await expect.poll(() => exports.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    await pastTimer(page, BATCH_DELAY_MS)
+    await expect.poll(() => exports.length).toBeGreaterThan(0)
     expect(exports[0].headers['x-collector-token']).toBe(TOKEN)
     const body = exports.map((request) => request.body).join('')
     expect(body).toContain('ptv-fe-prod')
@@ -109,10 +108,13 @@ test.describe('page tracing', () => {
       bodies.push(route.request().postData() ?? '')
       await route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } })
     })
+    // The span processor's timer runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await page.goto('/')
     await tracingStarted(page)
     await page.evaluate((url) => fetch(`${url}/core/v1/versioning?code=secret-code&realmId=4620816365`), STAND_IN)
-    await expect.poll(() => bodies.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    await pastTimer(page, BATCH_DELAY_MS)
+    await expect.poll(() => bodies.length).toBeGreaterThan(0)
     expect(bodies.join('')).not.toContain('secret-code')
     expect(bodies.join('')).not.toContain('4620816365')
   })

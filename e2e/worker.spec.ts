@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Page, Worker } from '@playwright/test'
 import { fullBrowser } from './browsers'
 import { test, expect, widths } from './fixtures'
 import { PORT_OFFSET, SLOT } from './slots'
@@ -96,6 +96,35 @@ async function workerActivated(page: Page) {
       worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
     )
   })
+}
+
+/** What a waiting worker's scope holds for the journey: its hand-over call, counted. */
+interface WaitingScope {
+  skipWaiting(): Promise<void>
+  handOvers: number
+  addEventListener(
+    type: 'message',
+    listener: (event: { source: { postMessage(data: unknown): void } | null }) => void,
+    options: { once: boolean },
+  ): void
+}
+
+/** The running worker of the new version, the one that waits: `self.serviceWorker` is its own object. */
+async function newWorkerOf(page: Page): Promise<Worker> {
+  const waiting = async () => {
+    for (const worker of page.context().serviceWorkers()) {
+      const isWaiting = await worker
+        .evaluate(() => {
+          const scope = self as unknown as { registration: { waiting: unknown }; serviceWorker?: unknown }
+          return Boolean(scope.serviceWorker) && scope.registration.waiting === scope.serviceWorker
+        })
+        .catch(() => false)
+      if (isWaiting) return worker
+    }
+    return undefined
+  }
+  await expect.poll(async () => Boolean(await waiting()), { message: 'the new version runs' }).toBe(true)
+  return (await waiting())!
 }
 
 async function shownNotifications(page: Page) {
@@ -196,14 +225,31 @@ test.describe('update hand-over', () => {
       })
       expect(waiting).toBe(true)
 
-      // An object is no hand-over request: the new worker keeps waiting.
-      const stillWaiting = await page.evaluate(async () => {
+      // An object is no hand-over request: the new worker keeps waiting. Its hand-over is asked of it
+      // through `skipWaiting`, which is counted there, and a listener added after the worker's own
+      // answers each message once the worker has handled it, with the count.
+      const waitingWorker = await newWorkerOf(page)
+      await waitingWorker.evaluate(() => {
+        const scope = self as unknown as WaitingScope
+        const skipWaiting = scope.skipWaiting.bind(scope)
+        scope.handOvers = 0
+        scope.skipWaiting = () => {
+          scope.handOvers += 1
+          return skipWaiting()
+        }
+        scope.addEventListener('message', (event) => event.source?.postMessage({ handOvers: scope.handOvers }), {
+          once: true,
+        })
+      })
+      const handled = await page.evaluate(async () => {
+        const answer = new Promise<unknown>((resolve) =>
+          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data), { once: true }),
+        )
         const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
         registration?.waiting?.postMessage({ type: 'SKIP_WAITING' })
-        await new Promise((done) => setTimeout(done, 500))
-        return registration?.waiting?.state ?? 'none'
+        return { answer: await answer, state: registration?.waiting?.state ?? 'none' }
       })
-      expect(stillWaiting).toBe('installed')
+      expect(handled).toEqual({ answer: { handOvers: 0 }, state: 'installed' })
 
       // The bare text is: the new worker activates, tells the page, and the page reloads.
       const running = await page.evaluate(() => localStorage.getItem('version'))

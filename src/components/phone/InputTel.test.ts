@@ -99,6 +99,33 @@ describe('InputTel choosing the country', () => {
     expect(wrapper.emitted('update:dialCode')).toEqual([['66']])
   })
 
+  it.each<[string, (wrapper: ReturnType<typeof mountTel>['wrapper']) => Promise<void>]>([
+    [
+      'from the list',
+      async (wrapper) => wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'SG'),
+    ],
+    [
+      'by typing its dial code',
+      async (wrapper) => wrapper.find('input[data-test-id="tel-input"]').setValue('+65 91234567'),
+    ],
+  ])('keeps the country the user chose %s while the network look-up is still out', async (_how, choose) => {
+    let answer: (value: IpLocationAnswer) => void = () => {}
+    const { wrapper } = mountTel(
+      {},
+      {
+        getCountriesForDialCode: active('SG', 'MY', 'TH'),
+        getIpLocation: () => new Promise((resolve) => (answer = resolve)),
+      },
+    )
+    await flushPromises()
+    await choose(wrapper)
+    await flushPromises()
+    answer({ country_code: 'TH' })
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['65']])
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇸🇬 +65')
+  })
+
   it('keeps a picked country that shares the dial code it was given', async () => {
     const { wrapper } = mountTel({ dialCode: '60' })
     await flushPromises()
