@@ -37,7 +37,7 @@ const listed = (page: Page, isMobile: boolean) =>
 
 async function tick(page: Page, isMobile: boolean, name: string) {
   const row = listed(page, isMobile).filter({ hasText: name }).first()
-  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row).toBeVisible()
   await row.locator('.el-checkbox').first().click()
 }
 
@@ -79,7 +79,7 @@ test.describe('allocating menus to branches', () => {
   }) => {
     const sent = allocationsSent(page)
     await openSorted(page, request)
-    await expect(listed(page, isMobile)).toHaveCount(10, { timeout: 20_000 })
+    await expect(listed(page, isMobile)).toHaveCount(10)
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
     await openStep(page, isMobile, 'assign')

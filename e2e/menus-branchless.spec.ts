@@ -19,7 +19,7 @@ test.describe('a restaurant without branches', () => {
   }) => {
     await openWithToken(page, await issueToken(request, hana), '/menus')
     const row = listed(page, isMobile).filter({ hasText: BranchlessRestaurant.menu.name })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await row.locator('.el-checkbox').first().click()
     // Assigning is the phone split button's first option; the table's sits behind its caret.
     const main = page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]')
@@ -42,7 +42,7 @@ test.describe('a restaurant without branches', () => {
     test.skip(isMobile, 'ingredient rows open from the table')
     await openWithToken(page, await issueToken(request, hana), '/menus')
     const row = listed(page, false).filter({ hasText: BranchlessRestaurant.menu.name })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await row.locator('td').nth(2).click()
     const ingredients = page.getByTestId('expand-menu-ingredients')
     const line = ingredients.locator('.el-table__body .el-table__row').filter({

@@ -33,7 +33,7 @@ async function openMenus(page: Page, request: Parameters<typeof issueToken>[0]) 
 const tableRows = (page: Page) => page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
 
 async function selectEveryMenu(page: Page): Promise<number> {
-  await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+  await expect(tableRows(page)).toHaveCount(10)
   await tableRows(page).first().locator('.el-checkbox').first().click()
   const header = page.getByTestId('checkbox-select-all').first()
   await header.getByTestId('select-all-button').click()
@@ -102,7 +102,7 @@ test.describe('deleting one menu from its card', () => {
     const sent = deletionsSent(page)
     await openMenus(page, request)
     const cards = page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
-    await expect(cards).toHaveCount(10, { timeout: 20_000 })
+    await expect(cards).toHaveCount(10)
     await cards.nth(1).locator('.el-checkbox').first().click()
     await cards.first().getByTestId('button-delete-icon').click()
     const modal = page.getByTestId('delete-products-modal')

@@ -21,7 +21,7 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
   // Kopi C is seeded at Bangsar, Mont Kiara and the central kitchen, not at the Ampang outlet.
   await openMenus(page, request, '/menus?search=Kopi%20C')
   const row = listed(page, isMobile).filter({ hasText: 'Kopi C' }).first()
-  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row).toBeVisible()
   await expect(row.getByTestId('menu-row-allocated-branch').first()).toHaveText(/Bangsar/)
   await row.locator('.el-checkbox').first().click()
   // Assigning is the phone split button's first option; the table's sits behind its caret.
@@ -50,7 +50,7 @@ test.describe('the phone card list', () => {
   }) => {
     await openMenus(page, request, '/menus?search=Ais')
     const cards = listed(page, true)
-    await expect(cards.first()).toBeVisible({ timeout: 20_000 })
+    await expect(cards.first()).toBeVisible()
     await expect.poll(() => cards.count()).toBeGreaterThan(2)
     const shown = await cards.count()
     await cards.nth(0).locator('.el-checkbox').first().click()
@@ -64,7 +64,7 @@ test.describe('the phone card list', () => {
 
   test('the sort sheet opens on the address bar’s sort and applies a new one', async ({ page, request }) => {
     await openMenus(page, request, '/menus?sort_by=name&order_by=desc')
-    await expect(listed(page, true).first()).toBeVisible({ timeout: 20_000 })
+    await expect(listed(page, true).first()).toBeVisible()
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.getByTestId('menu-recipe-filter-bottom-sheet')
     await expect(sheet.getByTestId('radio-sort-name-desc').locator('input')).toBeChecked()

@@ -10,17 +10,17 @@ const bangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch
 
 async function openBangsar(page: Page, request: APIRequestContext, hash = '') {
   await openWithToken(page, await issueToken(request, bangsar), `/menus?${FLAGS}${hash}`)
-  await expect(page.getByTestId('menus-tabs')).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('menus-tabs')).toBeVisible()
 }
 
 /** The header's production option, or on the phone the action sheet's. */
 async function startProduction(page: Page, isMobile: boolean) {
   if (isMobile) {
-    await page.getByTestId('menus-fab').click({ timeout: 20_000 })
+    await page.getByTestId('menus-fab').click()
     await page.getByTestId('menus-phone-menu').getByTestId('button-menu-recipe-production').click()
     return
   }
-  await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible()
   const option = page.getByTestId('button-menu-recipe-production').first()
   if (!(await option.isVisible()))
     await page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first().click()

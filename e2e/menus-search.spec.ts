@@ -20,7 +20,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+    await expect(tableRows(page)).toHaveCount(10)
     await page.getByTestId('advance-search-input').fill('#category:Drinks')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
     await expect
@@ -42,7 +42,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+    await expect(tableRows(page)).toHaveCount(10)
     await page.getByTestId('outlet-branch-filter-tag').click()
     await page.getByTestId('outlet-branch-popover-option').filter({ hasText: 'Central Kitchen' }).click()
     await expect(page.getByTestId('outlet-branch-filter-tag')).toContainText('Central Kitchen')
@@ -67,7 +67,7 @@ test.describe('packagings of a row', () => {
       .or(tableRows(page))
       .filter({ hasText: 'Teh O Ais' })
       .first()
-    await expect(row).toBeVisible({ timeout: 20_000 })
+    await expect(row).toBeVisible()
     const cells = row.getByTestId('menu-packaging-cell')
     const before = await cells.allInnerTexts()
     expect(before.length).toBeGreaterThanOrEqual(2)
