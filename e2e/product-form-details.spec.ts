@@ -171,8 +171,6 @@ test('an edit counts its unsaved changes, keeps the ids of kept tags only and re
 test('the additional details open by themselves for a description or a picture, which a save sends back', async ({
   page,
 }) => {
-  // Two products opened, saved and opened again: past one default timeout on a busy machine.
-  test.slow()
   const saves = productSaves(page)
   await openAsKumar(page, `/products/${RED_ONION}/edit`)
   let drawer = drawerOf(page)

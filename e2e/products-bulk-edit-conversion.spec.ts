@@ -30,7 +30,6 @@ test.describe('product bulk edit at company level: base unit changes', () => {
   test.skip(({ isMobile }) => isMobile, 'the selection is made in the table of wide windows')
 
   test('KG to G on a product of mass units only goes straight to the confirmation', async ({ page }) => {
-    test.setTimeout(90_000)
     await openSelection(page, 'SGR-BLK-001', 1)
     await choose(page, 0, COL.baseUom, 'G (Gram)')
     await expect(cell(page, 1, COL.baseUom)).toHaveText('G (Gram)')
@@ -42,7 +41,6 @@ test.describe('product bulk edit at company level: base unit changes', () => {
   test('Holland Potato to PC: the review of both companies’ packagings, its errors, back, and the upload', async ({
     page,
   }) => {
-    test.setTimeout(150_000)
     const sent = edits(page)
     await openSelection(page, 'Holland Potato', 1)
     const potato = (await rowsByName(page)).get('Holland Potato') ?? []

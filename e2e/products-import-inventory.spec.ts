@@ -80,7 +80,6 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
 }) => {
   // The lists' timers run on the page's clock, moved on past them below.
   await page.clock.install()
-  test.setTimeout(120_000)
   const sent = uploads(page)
   await openImport(page, request, [
     product('Kitchen Pandan Paste', 'KPP-1', [1, 'KG', 5, 'G', 10, 1, 'CTN', 10, 'PCS', 90]),
@@ -88,7 +87,7 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
     product('Kitchen Santan', '', [1, 'KG', 1000, 'G', 8]),
     product('Kitchen Kaya', '', [1, 'KG', 1000, 'G', 8]),
   ])
-  await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+  await expect(tableRows(page).first()).toBeVisible()
   const errors = await page
     .locator('[data-error]')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-error')))
