@@ -16,6 +16,12 @@ export function payloadOf(token: string): Record<string, unknown> {
 
 export const expiryOf = (token: string): number => payloadOf(token).exp as number
 
+/** Waits until a token of a few seconds' lifetime has expired, a second past its `exp`. */
+export async function pastExpiry(token: string): Promise<void> {
+  // Real time, past the default wait: the stand-in judges expiry by its own clock.
+  await expect.poll(() => Date.now() / 1000, { timeout: 12_000 }).toBeGreaterThan(expiryOf(token) + 1)
+}
+
 export function claimOf(token: string, name: string): string | undefined {
   const claims = payloadOf(token)[CLAIMS] as Record<string, string> | undefined
   return claims?.[name] || undefined
