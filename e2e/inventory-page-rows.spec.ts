@@ -49,7 +49,7 @@ test.describe('the packages and products tabs at 1280 px', () => {
 
   test('below par lists only the packagings under their active first minimum', async ({ page, request }) => {
     await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory#packages')
-    await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+    await expect(tableRows(page).first()).toBeVisible()
     const unfiltered = await tableRows(page).count()
     await page.getByTestId('button-belowParLevel').click()
     await expect(page).toHaveURL(/below-par-level=true/)
@@ -79,7 +79,7 @@ test.describe('the packages and products tabs at 1280 px', () => {
     })
     await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory?search=Fresh%20Milk#products')
     const row = tableRows(page).filter({ hasText: 'Fresh Milk' })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await expect(row.getByTestId('pill-batch-control')).toHaveText('Active')
     await row.getByTestId('switch-batch-control').click()
     await expect.poll(() => sent.length).toBe(1)
@@ -98,7 +98,7 @@ test.describe('the offline draft belongs to its session', () => {
   async function openWithDraft(page: Page, request: APIRequestContext): Promise<void> {
     await writeDraftOnce(page)
     await openWithToken(page, await tokenOf(request, hafiz), '/products/inventory?offline_stock_count=true#packages')
-    await expect(listed(page).first()).toBeVisible({ timeout: 20_000 })
+    await expect(listed(page).first()).toBeVisible()
     expect(await storedDraft(page)).toBe(SAMBAL_DRAFT)
   }
 

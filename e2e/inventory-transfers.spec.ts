@@ -241,8 +241,6 @@ test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
     page: first,
     request,
   }, testInfo) => {
-    // Five screens in a row: the creation, two checks of the stock, the dispatch and the receipt.
-    test.slow()
     let page = first
     const isPhone = testInfo.project.name === 'phone'
     await openAs(page, request, CREATE, aisyahAt(BranchId.kopiBangsar))

@@ -33,8 +33,6 @@ async function expectThai(page: Page, where: string): Promise<string[]> {
 }
 
 test('the Bangkok admin walks the dashboard, the orders in baht and the settings tabs in Thai', async ({ page }) => {
-  // Every settings tab is opened in turn.
-  test.slow()
   await signedIn(page, { lineNumber: ThaiBuyer.adminLineNumber })
   await expect(page).not.toHaveURL(/\/login/)
   await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')

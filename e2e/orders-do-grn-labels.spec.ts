@@ -80,8 +80,6 @@ test.describe('product labels of a received note', () => {
   })
 
   test('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
-    // The Han face is large: it is fetched for this label only.
-    test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -91,7 +89,7 @@ test.describe('product labels of a received note', () => {
     const saved = downloads(page)
     for (const [index, name] of [LabelledReceipt.markupName, LabelledReceipt.hanName].entries()) {
       await printButton(drawer, name).click()
-      await expect.poll(() => saved.length, { timeout: 30_000 }).toBe(index + 1)
+      await expect.poll(() => saved.length).toBe(index + 1)
       expect((await readLabel(saved[index])).texts).toContain(name)
     }
   })
@@ -99,8 +97,6 @@ test.describe('product labels of a received note', () => {
   test('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
     page,
   }) => {
-    // Three labels made, each with its fonts fetched.
-    test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,

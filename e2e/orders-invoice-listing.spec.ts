@@ -188,7 +188,7 @@ test.describe('the invoice listing on the bench', () => {
     await chip.press('Enter')
     const stored = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('search_order_storage') ?? '[]') as { value: string }[][])
-    await expect.poll(stored, { timeout: 5000 }).toEqual([[expect.objectContaining({ key: 'sku', value: 'EGG' })]])
+    await expect.poll(stored).toEqual([[expect.objectContaining({ key: 'sku', value: 'EGG' })]])
     await page.reload()
     await page.getByTestId('advance-search').filter({ visible: true }).click()
     await expect(page.getByTestId('recent-search-row').filter({ visible: true })).toHaveCount(1)

@@ -76,8 +76,6 @@ test.describe('the supplier-invoice upload for one order', () => {
   })
 
   test('due dates follow the invoice date; a removed line takes its discount with it', async ({ page }) => {
-    // Many steps through the date fields: on the phone width they take longer than one default timeout.
-    test.slow()
     const { review } = await uploadFor(page, png('invoice.png'))
     const days = review.getByTestId('upload-invoice-due-days')
     const due = boxOf(review.getByTestId('input-due-days'))

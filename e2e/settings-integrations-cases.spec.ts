@@ -316,7 +316,6 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
   })
 
   test('the trace collector receives none of the values an authorisation returned', async ({ page, request }) => {
-    test.setTimeout(90_000)
     const returns = followReturns(page)
     const exported: string[] = []
     page.on('request', (r) => {
@@ -343,9 +342,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     expect(values.length).toBeGreaterThanOrEqual(8)
     // Spans are exported in batches (a page left for the authorisation may take its last batch along);
     // the last connection call's span shows the check measured something.
-    await expect
-      .poll(() => exported.join('\n').match(/integration\/company/g)?.length ?? 0, { timeout: 20_000 })
-      .toBeGreaterThanOrEqual(1)
+    await expect.poll(() => exported.join('\n').match(/integration\/company/g)?.length ?? 0).toBeGreaterThanOrEqual(1)
     const everything = exported.join('\n')
     for (const value of values) expect(everything, 'a returned value in the traces').not.toContain(value)
     // Analytics and recordings are off in this build; any request leaving the machine fails the journey.

@@ -137,7 +137,7 @@ test.describe('account deletion', () => {
     await expect(page.getByText('Request for deletion successful', { exact: false })).toBeVisible()
     expect(sent).toHaveLength(1)
     const success = page.getByText('Request for deletion successful', { exact: false })
-    await expect(success).toHaveCount(0, { timeout: 10_000 })
+    await expect(success).toHaveCount(0)
 
     await page.route(`**/user/${UserId.aisyah}`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
