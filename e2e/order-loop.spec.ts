@@ -3,7 +3,6 @@ import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
-import { PENDING_FIRST_DELAY_MS, PENDING_STEP_DELAYS_MS } from '../src/features/orders/purchaseOrders/purchaseOrderRows'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
@@ -62,6 +61,8 @@ const receivedTotal = total(receivedLines).plus(CHARGE).minus(DISCOUNT)
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
+/** The listing checks for a fresh order's PO file at 3 s, then 5 s later. */
+const PO_FILE_CHECKS_MS = 3_000 + 5_000
 const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
 
@@ -172,7 +173,7 @@ test.describe('the order loop', () => {
     const produced = await request.post(`${STAND_IN}/__control/orders/documents/produce`, { headers: CONTROL_HEADERS })
     expect(produced.ok()).toBe(true)
     // Past the listing's first check and the one after it, whichever is still to come.
-    await pastTimer(page, PENDING_FIRST_DELAY_MS + PENDING_STEP_DELAYS_MS[0])
+    await pastTimer(page, PO_FILE_CHECKS_MS)
     if (isPhone(page)) await expect(waiting).toHaveCount(0)
     else await expect(waiting).not.toHaveClass(/kit-button--loading/)
 
