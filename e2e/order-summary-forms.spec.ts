@@ -4,6 +4,7 @@ import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
+import { watchToasts } from './toasts'
 import { checkout, fillAisyahCart, placedBody, sentParts } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
@@ -28,25 +29,6 @@ async function shareOnWhatsApp(page: Page): Promise<{ title: string; text: strin
   const url = new URL((await openedTabs(page))[0])
   const [title, ...text] = (url.searchParams.get('text') ?? '').split('\n')
   return { title, text: text.join('\n') }
-}
-
-/**
- * Records the text of every toast the page shows from now on. A toast shows for four seconds, and on a
- * busy machine placing and opening the listing can take longer than that before a check of the page
- * would run; the record keeps the toast however briefly it was seen.
- */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const shown: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = shown
-    new MutationObserver(() => {
-      for (const message of document.querySelectorAll('.kit-toast__message')) {
-        const text = message.textContent?.trim() ?? ''
-        if (text && !shown.includes(text)) shown.push(text)
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 }
 
 /** The body of the place request that pressing `button` sends. */
