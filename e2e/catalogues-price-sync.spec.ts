@@ -26,6 +26,7 @@ const slides = (page: Page, name: string) => row(page, name).locator('[data-pack
 
 async function openSync(page: Page, request: APIRequestContext): Promise<void> {
   await openAs(page, request, selayang, PAGE)
+  await settled(page)
   await expect(row(page, 'Broccoli')).toBeVisible()
 }
 
@@ -192,6 +193,7 @@ test.describe('price sync with suppliers', () => {
     await expect(page).toHaveURL(/#sell-catalogue$/)
 
     await page.goto(PAGE)
+    await settled(page)
     await expect(row(page, 'Broccoli')).toBeVisible()
     await expect(slides(page, 'Broccoli')).toHaveCount(2)
     await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 11.500')

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -22,7 +22,7 @@ function allocationsSent(page: Page): AllocationEntry[][] {
 }
 
 async function openSorted(page: Page, request: Parameters<typeof issueToken>[0]) {
-  await openWithToken(
+  await openedWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     SORTED,

@@ -1,6 +1,6 @@
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -27,7 +27,7 @@ test.describe('a chip and the search text', () => {
       if (!body.includes('base_products_where_query')) return
       readsNamingMee.push(/mee/i.test(body))
     })
-    await openWithToken(page, token, '/menus?search=Mee')
+    await openedWithToken(page, token, '/menus?search=Mee')
     const names = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
     await expect.poll(async () => (await names.allInnerTexts()).length).toBeGreaterThan(0)
     await expect.poll(async () => (await names.allInnerTexts()).every((text) => /mee/i.test(text))).toBe(true)

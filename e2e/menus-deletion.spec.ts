@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -24,7 +24,7 @@ function deletionsSent(page: Page): { base_products: string[] }[] {
 }
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0]) {
-  await openWithToken(
+  await openedWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     '/menus',

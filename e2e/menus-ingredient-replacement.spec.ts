@@ -5,7 +5,7 @@ import { CANE_SUGAR_MENUS, ReplacementSeedId } from '../dev-server/seed/menuRepl
 import { expect, test, widths } from './fixtures'
 import { editMenu } from './menus-form-steps'
 import { pickOption } from './ordersDocumentSteps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -19,7 +19,7 @@ async function startReplacement(
   isMobile: boolean,
   target: { user_id: string; company_id: string; branch_id?: string } = aisyah,
 ) {
-  await openWithToken(page, await issueToken(request, target), '/menus')
+  await openedWithToken(page, await issueToken(request, target), '/menus')
   if (isMobile) {
     await page.getByTestId('menus-fab').click()
     await page.getByTestId('menus-phone-menu').getByTestId('button-replace-menu-ingredient').click()

@@ -4,7 +4,7 @@ import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { analyticsEvents } from './products-bulk-edit-steps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -16,7 +16,7 @@ async function openIngredients(
   request: APIRequestContext,
   target: { user_id: string; company_id: string; branch_id?: string },
 ) {
-  await openWithToken(page, await issueToken(request, target), '/menus#ingredients')
+  await openedWithToken(page, await issueToken(request, target), '/menus#ingredients')
 }
 
 /** The read view's shown products: table rows on the desktop, cards on the phone. */

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -13,7 +13,7 @@ async function openMenus(
   target: { user_id: string; company_id: string; branch_id?: string },
   path = '/menus',
 ) {
-  await openWithToken(page, await issueToken(request, target), path)
+  await openedWithToken(page, await issueToken(request, target), path)
 }
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }

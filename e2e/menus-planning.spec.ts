@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -9,7 +9,7 @@ const FLAGS = 'new_design_menu_recipe_production=true&menu_recipe_material_plann
 const bangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 
 async function openBangsar(page: Page, request: APIRequestContext, hash = '') {
-  await openWithToken(page, await issueToken(request, bangsar), `/menus?${FLAGS}${hash}`)
+  await openedWithToken(page, await issueToken(request, bangsar), `/menus?${FLAGS}${hash}`)
   await expect(page.getByTestId('menus-tabs')).toBeVisible()
 }
 

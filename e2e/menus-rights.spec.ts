@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the table and the card list offer their own delete controls')
 
@@ -20,7 +20,7 @@ async function openAsWriter(page: Page, request: Parameters<typeof issueToken>[0
     company_id: CompanyId.kopiKita,
     allowed_modules: { DASHBOARD: ['READ'], MENU_AND_RECIPES: ['READ', 'WRITE'] },
   })
-  await openWithToken(page, token, path)
+  await openedWithToken(page, token, path)
 }
 
 test('write without delete on menus offers editing and no delete control', async ({ page, request, isMobile }) => {

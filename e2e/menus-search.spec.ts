@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const RECENT_KEY = `search_menu_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], path = '/menus') {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), path)
+  await openedWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    path,
+  )
 }
 const tableRows = (page: Page) => page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
 

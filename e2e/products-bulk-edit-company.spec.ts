@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { COMPANY_COL as COL, cell, edit, edits, grid, openSelection, rowsOfList } from './products-bulk-edit-steps'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -10,6 +11,8 @@ test.describe('product bulk edit at company level', () => {
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/products/edit-bulk-import')
+    // The grid's chunk and every product are read on opening.
+    await settled(page)
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
     await expect(grid(page)).toBeVisible()
     await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
@@ -38,6 +41,7 @@ test.describe('product bulk edit at company level', () => {
     await page.getByTestId('selection-actions').first().click()
     await page.getByTestId('button-edit-products-in-bulk').first().click()
     await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
+    await settled(page)
     await expect(grid(page)).toBeVisible()
     // Two packagings of one product and three of the other.
     const counter = page.getByTestId('edit-bulk-product-counter')

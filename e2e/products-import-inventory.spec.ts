@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -58,7 +58,7 @@ async function openImport(page: Page, request: Parameters<typeof issueToken>[0],
     company_id: CompanyId.kopiKita,
     branch_id: BranchId.kopiKitchen,
   })
-  await openWithToken(page, token, '/__gallery/product-pieces')
+  await openedWithToken(page, token, '/__gallery/product-pieces')
   await page.getByTestId('button-open-inventory-import-drawer').click()
   const drawer = page.getByTestId('import-file-drawer')
   const chooser = page.waitForEvent('filechooser')
