@@ -2,15 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { exportedStockSheet } from './inventoryPageSteps'
-import { pastTimer } from './settle'
+import { SEARCH_STORED_AFTER_MS, pastTimer } from './settle'
 import { issueToken, openWithToken } from './tokens'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const RECENT_KEY = `search_product_inventory_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
-/** How long a search stands before the screen stores it. */
-const STORED_AFTER_MS = 2_000
 
 const tokenOf = (request: APIRequestContext, user: string) =>
   issueToken(request, { user_id: user, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar })
@@ -52,13 +50,13 @@ test.describe('the advanced search at 1280 px', () => {
     // Arabica's packagings, and nothing else.
     await expect(tableRows(page).first()).toContainText('Arabica')
     await expect(tableRows(page).filter({ hasNotText: 'Arabica' })).toHaveCount(0)
-    await pastTimer(page, STORED_AFTER_MS)
+    await pastTimer(page, SEARCH_STORED_AFTER_MS)
     await expect.poll(() => storedSearches(page)).toHaveLength(1)
 
     // Ten more, each left for the wait that stores it.
     for (let n = 1; n <= 10; n += 1) {
       await chip.fill(`KK-${String(n)}`)
-      await pastTimer(page, STORED_AFTER_MS)
+      await pastTimer(page, SEARCH_STORED_AFTER_MS)
       await expect.poll(() => storedSearches(page)).toHaveLength(Math.min(n + 1, 10))
     }
     // The last one, stored in its turn, pushes out the oldest.

@@ -6,7 +6,7 @@ import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
-import { pastTimer, settled } from './settle'
+import { SEARCH_STORED_AFTER_MS, pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -442,10 +442,13 @@ test.describe('recent searches', () => {
   test.skip(({ isMobile }) => isMobile, 'the advanced search of the wide layout')
 
   test('a search left for 2 s is offered again to its user only', async ({ page }) => {
+    // The wait before a search is stored runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await openProducts(page)
     await expect(rows(page)).toHaveCount(20)
     await page.getByTestId('advance-search-input').fill('#category:vegetables')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
+    await pastTimer(page, SEARCH_STORED_AFTER_MS)
     await expect
       .poll(() =>
         page.evaluate(() =>
