@@ -1,6 +1,9 @@
 // What the page toasted, recorded as it shows: a journey checks the record, not the fleeting toast.
 import type { Page } from '@playwright/test'
 
+/** How long a toast shows: the app's default, on the page's clock. */
+export const TOAST_SHOWN_MS = 4_000
+
 /**
  * Records the text of every toast the page shows from now on. A toast shows for four seconds, and on a
  * busy machine the steps after the one that brought it can take longer than that before a check of the
