@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openedWithToken } from './tokens'
+import { issueToken, openWithToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -135,7 +135,8 @@ test.describe('the menus page', () => {
         return route.fallback()
       },
     )
-    await openMenus(page, request, aisyah)
+    // Opened without waiting for the page to settle: the categories' read is held.
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
     await asked
     await page.getByTestId('button-add-menu-or-recipe').first().click()
     release()
