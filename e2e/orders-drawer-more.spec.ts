@@ -14,6 +14,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { placePotatoOrder, runOrderAction, runPanelAction } from './orderDrawerSteps'
 import { boxOf, fieldsOf, pickDoDate, receivingInput, text } from './ordersDocumentSteps'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -30,6 +31,8 @@ async function openOrder(page: Page, orderId: string, edit = false): Promise<voi
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(`/orders/${orderId}${edit ? '/edit' : ''}`)
+  // The drawer's screen and the order are read on opening: on a busy machine longer than one check.
+  await settled(page)
   await expect(drawer(page).getByTestId('merchant-order-details-body')).toBeVisible()
 }
 
