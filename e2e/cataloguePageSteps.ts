@@ -58,25 +58,6 @@ export async function fillCatalogue(
 
 export const toast = (page: Page, text: string) => page.getByTestId('toast-item').filter({ hasText: text })
 
-/**
- * Records the text of every toast the page shows from now on. A toast shows for four seconds, and on a
- * busy machine placing and opening the listing can take longer than that before a check of the page
- * would run; the record keeps the toast however briefly it was seen.
- */
-export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const shown: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = shown
-    new MutationObserver(() => {
-      for (const message of document.querySelectorAll('.kit-toast__message')) {
-        const text = message.textContent?.trim() ?? ''
-        if (text && !shown.includes(text)) shown.push(text)
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-}
-
 /** The analytics events the journey build recorded in this page. */
 export const analyticsEvents = (page: Page) =>
   page.evaluate(() =>

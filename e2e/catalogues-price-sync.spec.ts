@@ -26,7 +26,8 @@ const slides = (page: Page, name: string) => row(page, name).locator('[data-pack
 
 async function openSync(page: Page, request: APIRequestContext): Promise<void> {
   await openAs(page, request, selayang, PAGE)
-  await expect(row(page, 'Broccoli')).toBeVisible({ timeout: 15_000 })
+  await settled(page)
+  await expect(row(page, 'Broccoli')).toBeVisible()
 }
 
 /** Picks the row's suppliers by name, one click each. */
@@ -192,7 +193,8 @@ test.describe('price sync with suppliers', () => {
     await expect(page).toHaveURL(/#sell-catalogue$/)
 
     await page.goto(PAGE)
-    await expect(row(page, 'Broccoli')).toBeVisible({ timeout: 15_000 })
+    await settled(page)
+    await expect(row(page, 'Broccoli')).toBeVisible()
     await expect(slides(page, 'Broccoli')).toHaveCount(2)
     await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 11.500')
     await page.getByTestId('button-sync-pricing-with-supplier').click()

@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { expiryOf, issueToken, openWithToken, storedToken } from './tokens'
+import { issueToken, openWithToken, pastExpiry, storedToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -21,7 +21,7 @@ async function shortFirstRenewal(page: Page, short: () => Promise<string>): Prom
 
 async function waitPastExpiry(page: Page): Promise<string> {
   const token = await storedToken(page)
-  await expect.poll(() => Date.now() / 1000, { timeout: 12_000 }).toBeGreaterThan(expiryOf(token) + 1)
+  await pastExpiry(token)
   return token
 }
 
@@ -49,7 +49,6 @@ test.describe('the registration page with an expired token', () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000)
     await reachRegistration(page, request)
     await page.getByTestId('button-confirm').click()
     await expect(page.getByTestId('force-logout-modal')).toBeVisible()
@@ -65,7 +64,6 @@ test.describe('a batched screen reached with an expired token', () => {
     request,
   }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'phones are sent from the dashboard to another screen')
-    test.setTimeout(60_000)
     const short = () => issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, ttl_seconds: 5 })
     await shortFirstRenewal(page, short)
     await openWithToken(page, await short(), '/dashboard')

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { settled } from './settle'
+import { drawn, settled } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -55,16 +55,14 @@ const panel = (page: Page) =>
 const panelOf = (inner: Locator) =>
   inner.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " el-drawer ")][1]')
 
-/** The box once the panel has stopped moving (it may slide in when the page opens). */
+/** The box once the panel has stopped moving: the slide-in it may start when the page opens has ended. */
 async function settledBox(locator: Locator) {
-  let last = await box(locator)
-  for (let tries = 0; tries < 20; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    const next = await box(locator)
-    if (next.x === last.x && next.width === last.width) return next
-    last = next
-  }
-  return last
+  await drawn(locator.page())
+  await locator.evaluate(async (element) => {
+    for (let running = element.getAnimations(); running.length > 0; running = element.getAnimations())
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)))
+  })
+  return box(locator)
 }
 
 async function expectInside(inner: Locator, outer: Locator = panelOf(inner)): Promise<void> {
@@ -147,8 +145,8 @@ test.describe('sign-in steps', () => {
     await expect(page.getByTestId('button-get-otp')).toBeVisible()
     const edges: number[] = []
     const measure = async () => {
-      const drawn = await settledBox(panel(page))
-      edges.push(Math.round(drawn.x), Math.round(drawn.width))
+      const shown = await settledBox(panel(page))
+      edges.push(Math.round(shown.x), Math.round(shown.width))
     }
     await measure()
     await enterNumber(page, AISYAH)
@@ -394,18 +392,15 @@ test.describe('shell', () => {
           body: JSON.stringify(Array.isArray(sent) ? body : body[0]),
         })
       })
-      const counted = page.waitForResponse(
-        (response) => (response.request().postData() ?? '').includes('"getQuotationList"'),
-        { timeout: 10_000 },
-      )
+      // The phone's shell may not count the quotations; the wait for the page to settle covers both.
+      const counted = isDesktop(testInfo.project.name)
+        ? page.waitForResponse((response) => (response.request().postData() ?? '').includes('"getQuotationList"'))
+        : undefined
       await openWithToken(page, await issueToken(request, token), '/orders')
-      if (isDesktop(testInfo.project.name)) {
+      if (counted) {
         await expect(page.getByTestId('sidebar').getByTestId('quotes')).toBeVisible()
         await counted
-      } else {
-        await expect(page.getByTestId('bottom-navigation')).toBeVisible()
-        await counted.catch(() => undefined)
-      }
+      } else await expect(page.getByTestId('bottom-navigation')).toBeVisible()
       // A toast the answer brought stays for seconds: it is still on show once the page has settled.
       await settled(page)
       expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([])

@@ -49,7 +49,7 @@ function preview(page: Page): Locator {
 }
 
 async function expectBlocked(page: Page, text: string | RegExp) {
-  await expect(preview(page).getByTestId('import-error-message')).toHaveText(text, { timeout: 20_000 })
+  await expect(preview(page).getByTestId('import-error-message')).toHaveText(text)
   await expect(preview(page).getByTestId('button-proceed')).toBeDisabled()
 }
 
@@ -113,7 +113,7 @@ test.describe('the preview answers each corpus file', () => {
     await expect(page.getByTestId('import-cell-name').nth(0)).toHaveAttribute('data-error', 'Product name is required')
 
     await importFile(page, 'date-cell.xlsx')
-    await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
     await expect(page.getByTestId('import-cell-date').locator('textarea')).toHaveValue('01/03/2024')
 
     await importFile(page, 'bad-values.xlsx')
@@ -144,7 +144,7 @@ test.describe('the preview answers each corpus file', () => {
   test('a good file is ready, and confirming proceed hands its rows on once', async ({ page }) => {
     await openGallery(page)
     await importFile(page, 'good.xlsx')
-    await expect(page.getByTestId('import-success-message-callout')).toContainText('Good to go!', { timeout: 20_000 })
+    await expect(page.getByTestId('import-success-message-callout')).toContainText('Good to go!')
     await preview(page).getByTestId('button-proceed').click()
     await page.getByRole('button', { name: 'Import', exact: true }).click()
     await expect(page.getByTestId('handed-on')).toHaveAttribute('data-count', '1')
@@ -157,13 +157,12 @@ test.describe('the preview answers each corpus file', () => {
     await importFile(page, 'good.xlsx')
     await expectBlocked(page, '1 error to fix')
     await page.getByTestId('view-grid').check()
-    await expect(page.getByTestId('import-grid-check-failed')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('import-grid-check-failed')).toBeVisible()
     await expectBlocked(page, '1 error to fix')
     await expect(page.getByTestId('handed-on')).toHaveAttribute('data-count', '0')
   })
 
   test('50,000 rows are read and checked off the page, then page through', async ({ page }) => {
-    test.setTimeout(120_000)
     await openGallery(page)
     await importFile(page, 'rows-50000.xlsx')
     // The check may end before its progress is seen: either shows that the file was taken.
@@ -179,7 +178,7 @@ test.describe('the preview answers each corpus file', () => {
         }),
     )
     expect(answered).toBeLessThan(1000)
-    await expect(page.getByTestId('import-error-message')).toHaveText('500 errors to fix', { timeout: 90_000 })
+    await expect(page.getByTestId('import-error-message')).toHaveText('500 errors to fix')
     await page.locator('.el-pager li').filter({ hasText: /^2$/ }).click()
     await expect(page.getByTestId('import-table-row').first()).toHaveAttribute('data-row-number', '21')
   })
@@ -191,7 +190,7 @@ test.describe('the grid', () => {
     await page.getByTestId('view-grid').check()
     await importFile(page, 'formula-texts.xlsx')
     const grid = page.getByTestId('import-grid')
-    await expect(grid).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid).toHaveAttribute('data-validated', 'true')
     await expect(grid).toHaveAttribute('data-frozen-columns', '3')
     await expect(grid.locator('td', { hasText: '=1+1' })).toHaveCount(1)
     await expect(grid.locator('td', { hasText: '=[]["constructor"]["constructor"]("window.__x=1")()' })).toHaveCount(1)
@@ -204,13 +203,13 @@ test.describe('the grid', () => {
     await page.getByTestId('view-grid').check()
     await importFile(page, 'bad-values.xlsx')
     const grid = page.getByTestId('import-grid')
-    await expect(grid).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid).toHaveAttribute('data-validated', 'true')
     await expect(grid.locator('.import-grid-cell-error')).toHaveCount(2)
     await expect(grid.locator('[data-error="Input should be a number"]')).toHaveCount(1)
     await expectBlocked(page, '2 errors to fix')
     // Proceed re-checks; still two errors, each counted once.
     await importFile(page, 'good.xlsx')
-    await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
     await preview(page).getByTestId('button-proceed').click()
     await page.getByRole('button', { name: 'Import', exact: true }).click()
     await expect(page.getByTestId('handed-on')).toHaveAttribute('data-count', '1')
@@ -219,12 +218,11 @@ test.describe('the grid', () => {
 
 test.describe('the grid over a large sheet', () => {
   test('checks every row, draws one page at a time and shows the errors of each page on it', async ({ page }) => {
-    test.setTimeout(60_000)
     await openGallery(page)
     await page.getByTestId('view-grid').check()
     await importFile(page, 'mixed-5000.xlsx')
     const grid = page.getByTestId('import-grid')
-    await expect(grid).toHaveAttribute('data-validated', 'true', { timeout: 30_000 })
+    await expect(grid).toHaveAttribute('data-validated', 'true')
     // One quantity in every 100 rows is not a number: 50 errors, one on each page of 100 rows.
     await expect(grid).toHaveAttribute('data-error-count', '50')
     await expectBlocked(page, '50 errors to fix')
@@ -321,14 +319,14 @@ test.describe('drop zones', () => {
     await expect(page.getByTestId('import-bulk-refusal')).toHaveText('Invalid file type. Use .xlsx (Excel) instead.')
     await input.setInputFiles(corpus['good.xlsx']!)
     await expect(page.getByTestId('import-bulk-refusal')).toHaveCount(0)
-    await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
   })
 })
 
 test('the preview header stacks on a phone and stands on one line on a wide window', async ({ page }, testInfo) => {
   await openGallery(page)
   await importFile(page, 'good.xlsx')
-  await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
   const file = await page.getByTestId('single-file-upload').boundingBox()
   const proceed = await preview(page).getByTestId('button-proceed').boundingBox()
   if (testInfo.project.name === 'phone') expect(proceed!.y).toBeGreaterThan(file!.y + file!.height - 1)

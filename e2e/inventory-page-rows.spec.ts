@@ -5,7 +5,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId, StockUserId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { SAMBAL_DRAFT, storedDraft, writeDraftOnce } from './inventoryPageSteps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -35,7 +35,7 @@ test.describe('the cards at 390 px', () => {
       },
     })
     expect(booked.ok()).toBe(true)
-    await openWithToken(page, token, '/products/inventory?search=Fresh%20Milk#packages')
+    await openedWithToken(page, token, '/products/inventory?search=Fresh%20Milk#packages')
     const quantities = page.getByTestId('stock-product-card').getByTestId('stock-card-inventory-qty')
     await expect(quantities).toHaveCount(2)
     // The carton of 12: three held, 36 in its inventory unit; the bottle of 1 as held.
@@ -48,8 +48,8 @@ test.describe('the packages and products tabs at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('below par lists only the packagings under their active first minimum', async ({ page, request }) => {
-    await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory#packages')
-    await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+    await openedWithToken(page, await tokenOf(request, aisyah), '/products/inventory#packages')
+    await expect(tableRows(page).first()).toBeVisible()
     const unfiltered = await tableRows(page).count()
     await page.getByTestId('button-belowParLevel').click()
     await expect(page).toHaveURL(/below-par-level=true/)
@@ -77,9 +77,9 @@ test.describe('the packages and products tabs at 1280 px', () => {
       if (entry.method() === 'POST' && entry.url().includes('/company/product/batch-control'))
         sent.push(entry.postDataJSON())
     })
-    await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory?search=Fresh%20Milk#products')
+    await openedWithToken(page, await tokenOf(request, aisyah), '/products/inventory?search=Fresh%20Milk#products')
     const row = tableRows(page).filter({ hasText: 'Fresh Milk' })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await expect(row.getByTestId('pill-batch-control')).toHaveText('Active')
     await row.getByTestId('switch-batch-control').click()
     await expect.poll(() => sent.length).toBe(1)
@@ -97,8 +97,8 @@ test.describe('the offline draft belongs to its session', () => {
   test.skip(({ isMobile }) => isMobile, 'the company switcher of the wide frame')
   async function openWithDraft(page: Page, request: APIRequestContext): Promise<void> {
     await writeDraftOnce(page)
-    await openWithToken(page, await tokenOf(request, hafiz), '/products/inventory?offline_stock_count=true#packages')
-    await expect(listed(page).first()).toBeVisible({ timeout: 20_000 })
+    await openedWithToken(page, await tokenOf(request, hafiz), '/products/inventory?offline_stock_count=true#packages')
+    await expect(listed(page).first()).toBeVisible()
     expect(await storedDraft(page)).toBe(SAMBAL_DRAFT)
   }
 

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { exportedStockSheet } from './inventoryPageSteps'
+import { SEARCH_STORED_AFTER_MS, pastTimer } from './settle'
 import { issueToken, openWithToken } from './tokens'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 
@@ -36,8 +37,8 @@ test.describe('the advanced search at 1280 px', () => {
     page,
     request,
   }) => {
-    // Eleven searches of two seconds each and three sign-ins.
-    test.setTimeout(90_000)
+    // The wait before a search is stored runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await openWithToken(page, await tokenOf(request, UserId.aisyah), '/products/inventory#packages')
     await expect(tableRows(page).first()).toBeVisible()
 
@@ -49,12 +50,14 @@ test.describe('the advanced search at 1280 px', () => {
     // Arabica's packagings, and nothing else.
     await expect(tableRows(page).first()).toContainText('Arabica')
     await expect(tableRows(page).filter({ hasNotText: 'Arabica' })).toHaveCount(0)
-    await expect.poll(() => storedSearches(page), { timeout: 4000 }).toHaveLength(1)
+    await pastTimer(page, SEARCH_STORED_AFTER_MS)
+    await expect.poll(() => storedSearches(page)).toHaveLength(1)
 
-    // Ten more, each left for the two seconds that store it.
+    // Ten more, each left for the wait that stores it.
     for (let n = 1; n <= 10; n += 1) {
       await chip.fill(`KK-${String(n)}`)
-      await expect.poll(() => storedSearches(page), { timeout: 4000 }).toHaveLength(Math.min(n + 1, 10))
+      await pastTimer(page, SEARCH_STORED_AFTER_MS)
+      await expect.poll(() => storedSearches(page)).toHaveLength(Math.min(n + 1, 10))
     }
     // The last one, stored in its turn, pushes out the oldest.
     await expect.poll(async () => JSON.stringify((await storedSearches(page))[0])).toContain('KK-10')

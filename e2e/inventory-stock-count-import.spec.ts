@@ -116,7 +116,7 @@ const QUANTITY = 4
 const DATE = 5
 
 async function checked(page: Page) {
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 async function editQuantity(page: Page, row: number, text: string) {
@@ -153,7 +153,6 @@ test.describe('the stock count workbook', () => {
     browser,
     isMobile,
   }) => {
-    test.slow()
     let filled: Filled
     if (isMobile) {
       filled = await fill(await templateFromDesktop(browser, request))

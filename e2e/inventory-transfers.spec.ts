@@ -1,8 +1,9 @@
 // Stock transfers: creating one from the inventory page, and moving it on in its details drawer.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { TransferHistorySeedId } from '../dev-server/seed/inventoryTransfersSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
-import { expect, test, widths } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
 import { pickOption } from './ordersDocumentSteps'
@@ -237,13 +238,10 @@ test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
     await expect(details(page)).toBeVisible()
   }
 
-  test('two batches ticked in that order are sent, dispatched and received', async ({
-    page: first,
+  test('two batches ticked in that order are sent in that order; the request alone moves no stock', async ({
+    page,
     request,
   }, testInfo) => {
-    // Five screens in a row: the creation, two checks of the stock, the dispatch and the receipt.
-    test.slow()
-    let page = first
     const isPhone = testInfo.project.name === 'phone'
     await openAs(page, request, CREATE, aisyahAt(BranchId.kopiBangsar))
     await chooseOption(page, 'select-to-branch', 'Mont Kiara')
@@ -286,9 +284,34 @@ test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
     await expect(drawer(page)).toHaveCount(0)
     // Asked only: Bangsar still holds all nine bottles.
     await expectGulaOnHand(page, '9.00')
+  })
+
+  test('the request of those two batches is dispatched from Bangsar and received at Mont Kiara', async ({
+    page: first,
+    request,
+  }, testInfo) => {
+    let page = first
+    const isPhone = testInfo.project.name === 'phone'
+    // The request the journey above makes, asked of the stand-in as the drawer sends it.
+    const asked = await request.post(`${STAND_IN}/core/v1/inventory/stock-transfer-out`, {
+      headers: { authorization: `Bearer ${await issueToken(request, aisyahAt(BranchId.kopiBangsar))}` },
+      multipart: {
+        from_branch: BranchId.kopiBangsar,
+        to_branch: BranchId.kopiMontKiara,
+        company_products: JSON.stringify([
+          {
+            variant: TransferHistorySeedId.gulaMelakaBottleAtBangsar,
+            quantity: 5,
+            consumption_logic: 'CUSTOM',
+            batch_numbers: ['GM-2402-01', 'GM-2401-01'],
+          },
+        ]),
+      },
+    })
+    expect(asked.ok()).toBe(true)
 
     // Bangsar dispatches it from the details drawer: five bottles leave.
-    await page.goto(TRANSFERS)
+    await openAs(page, request, TRANSFERS, aisyahAt(BranchId.kopiBangsar))
     const newest = page
       .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
       .filter({ visible: true })

@@ -32,13 +32,14 @@ async function expectThai(page: Page, where: string): Promise<string[]> {
   return texts
 }
 
-test('the Bangkok admin walks the dashboard, the orders in baht and the settings tabs in Thai', async ({ page }) => {
-  // Every settings tab is opened in turn.
-  test.slow()
+async function signedInAsBangkokAdmin(page: Page): Promise<void> {
   await signedIn(page, { lineNumber: ThaiBuyer.adminLineNumber })
   await expect(page).not.toHaveURL(/\/login/)
   await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
+}
 
+test('the Bangkok admin reads the dashboard and the orders in baht in Thai', async ({ page }) => {
+  await signedInAsBangkokAdmin(page)
   await page.goto('/dashboard')
   await page.waitForLoadState('networkidle')
   await expectThai(page, '/dashboard')
@@ -51,7 +52,10 @@ test('the Bangkok admin walks the dashboard, the orders in baht and the settings
   await expect(listing).not.toContainText('RM')
   await page.waitForLoadState('networkidle')
   await expectThai(page, '/orders')
+})
 
+test('the Bangkok admin reads every settings tab in Thai', async ({ page }) => {
+  await signedInAsBangkokAdmin(page)
   await page.goto('/settings')
   await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
   await eachSettingsTab(page, (tab) => expectThai(page, `/settings ${tab}`))

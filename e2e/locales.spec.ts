@@ -28,7 +28,7 @@ test.describe('languages', () => {
     // The switch waited for the table: the chunk had arrived.
     expect(thaiChunk.map((response) => response.status())).toEqual([200])
     // The sign-in notice came before the user, and so the language, was known: it reads English until it closes.
-    await expect(page.getByText(english.otpSendTYourWhatsapp!)).toBeHidden({ timeout: 15_000 })
+    await expect(page.getByText(english.otpSendTYourWhatsapp!)).toBeHidden()
     expect(englishLeftOver(thaiCatalogue, await visibleTexts(page))).toEqual([])
     expect(rawKeys(await visibleTexts(page))).toEqual([])
   })

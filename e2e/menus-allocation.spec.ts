@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -22,7 +22,7 @@ function allocationsSent(page: Page): AllocationEntry[][] {
 }
 
 async function openSorted(page: Page, request: Parameters<typeof issueToken>[0]) {
-  await openWithToken(
+  await openedWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     SORTED,
@@ -37,7 +37,7 @@ const listed = (page: Page, isMobile: boolean) =>
 
 async function tick(page: Page, isMobile: boolean, name: string) {
   const row = listed(page, isMobile).filter({ hasText: name }).first()
-  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row).toBeVisible()
   await row.locator('.el-checkbox').first().click()
 }
 
@@ -79,7 +79,7 @@ test.describe('allocating menus to branches', () => {
   }) => {
     const sent = allocationsSent(page)
     await openSorted(page, request)
-    await expect(listed(page, isMobile)).toHaveCount(10, { timeout: 20_000 })
+    await expect(listed(page, isMobile)).toHaveCount(10)
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
     await openStep(page, isMobile, 'assign')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchlessRestaurant } from '../dev-server/seed/menusBranchlessSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -17,9 +17,9 @@ test.describe('a restaurant without branches', () => {
     request,
     isMobile,
   }) => {
-    await openWithToken(page, await issueToken(request, hana), '/menus')
+    await openedWithToken(page, await issueToken(request, hana), '/menus')
     const row = listed(page, isMobile).filter({ hasText: BranchlessRestaurant.menu.name })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await row.locator('.el-checkbox').first().click()
     // Assigning is the phone split button's first option; the table's sits behind its caret.
     const main = page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]')
@@ -40,9 +40,9 @@ test.describe('a restaurant without branches', () => {
     isMobile,
   }) => {
     test.skip(isMobile, 'ingredient rows open from the table')
-    await openWithToken(page, await issueToken(request, hana), '/menus')
+    await openedWithToken(page, await issueToken(request, hana), '/menus')
     const row = listed(page, false).filter({ hasText: BranchlessRestaurant.menu.name })
-    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row).toHaveCount(1)
     await row.locator('td').nth(2).click()
     const ingredients = page.getByTestId('expand-menu-ingredients')
     const line = ingredients.locator('.el-table__body .el-table__row').filter({

@@ -57,7 +57,7 @@ async function upload(page: Page, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('file-upload-import-bulk').click()
   await (await chooser).setFiles({ name: 'menus.xlsx', mimeType: XLSX, buffer })
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 30_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 function uploads(page: Page) {
@@ -113,7 +113,6 @@ test.describe('menu import', () => {
     page,
     request,
   }) => {
-    test.setTimeout(120_000)
     const sent = uploads(page)
     await openImport(page, request)
     const book = await downloadTemplate(page)
@@ -164,7 +163,6 @@ test.describe('menu import', () => {
   })
 
   test('a valid file imports, saves the result and the menu listing shows the new menus', async ({ page, request }) => {
-    test.setTimeout(120_000)
     const sent = uploads(page)
     await openImport(page, request)
     const book = await downloadTemplate(page)
@@ -223,11 +221,10 @@ test.describe('menu import', () => {
     expect((await again).suggestedFilename()).toBe('MenuImportResult.xlsx')
     await success.getByTestId('button-back-to-menus').click()
     await expect(page).toHaveURL(/\/menus$/)
-    await expect(page.getByText('Imported Teh Halia').first()).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('Imported Teh Halia').first()).toBeVisible()
   })
 
   test('the armed time-out opens its dialog, whose button leads back to the menus', async ({ page, request }) => {
-    test.setTimeout(90_000)
     await openImport(page, request)
     const book = await downloadTemplate(page)
     await upload(page, await filled(book, [{ name: 'Timed Out Menu', code: 'IMP-TO' }]))
@@ -260,7 +257,7 @@ test.describe('menu import', () => {
 
   test('the read-only staff account is sent to the dashboard', async ({ page, request, isMobile }) => {
     await openImport(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
-    await expect(page).not.toHaveURL(/bulk-import/, { timeout: 15_000 })
+    await expect(page).not.toHaveURL(/bulk-import/)
     if (!isMobile) await expect(page).toHaveURL(/\/dashboard$/)
     await expect(page.getByTestId('file-upload-import-bulk')).toHaveCount(0)
   })

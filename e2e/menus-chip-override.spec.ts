@@ -1,6 +1,6 @@
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -27,9 +27,9 @@ test.describe('a chip and the search text', () => {
       if (!body.includes('base_products_where_query')) return
       readsNamingMee.push(/mee/i.test(body))
     })
-    await openWithToken(page, token, '/menus?search=Mee')
+    await openedWithToken(page, token, '/menus?search=Mee')
     const names = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect.poll(async () => (await names.allInnerTexts()).length, { timeout: 20_000 }).toBeGreaterThan(0)
+    await expect.poll(async () => (await names.allInnerTexts()).length).toBeGreaterThan(0)
     await expect.poll(async () => (await names.allInnerTexts()).every((text) => /mee/i.test(text))).toBe(true)
 
     await page.getByTestId('advance-search-input').click()
@@ -40,9 +40,7 @@ test.describe('a chip and the search text', () => {
       .click()
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
     await expect
-      .poll(async () => new Set(await page.getByTestId('menu-recipe-category-cell').allInnerTexts()), {
-        timeout: 10_000,
-      })
+      .poll(async () => new Set(await page.getByTestId('menu-recipe-category-cell').allInnerTexts()))
       .toEqual(new Set(['Drinks']))
     // The text still stands in the address, yet the read after the chip carries no text condition.
     expect(new URL(page.url()).searchParams.get('search')).toBe('Mee')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -24,7 +24,7 @@ function deletionsSent(page: Page): { base_products: string[] }[] {
 }
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0]) {
-  await openWithToken(
+  await openedWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     '/menus',
@@ -33,7 +33,7 @@ async function openMenus(page: Page, request: Parameters<typeof issueToken>[0]) 
 const tableRows = (page: Page) => page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
 
 async function selectEveryMenu(page: Page): Promise<number> {
-  await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+  await expect(tableRows(page)).toHaveCount(10)
   await tableRows(page).first().locator('.el-checkbox').first().click()
   const header = page.getByTestId('checkbox-select-all').first()
   await header.getByTestId('select-all-button').click()
@@ -102,7 +102,7 @@ test.describe('deleting one menu from its card', () => {
     const sent = deletionsSent(page)
     await openMenus(page, request)
     const cards = page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
-    await expect(cards).toHaveCount(10, { timeout: 20_000 })
+    await expect(cards).toHaveCount(10)
     await cards.nth(1).locator('.el-checkbox').first().click()
     await cards.first().getByTestId('button-delete-icon').click()
     const modal = page.getByTestId('delete-products-modal')

@@ -16,8 +16,6 @@ test.describe('the menu form with multiple packaging', () => {
     request,
     isMobile,
   }) => {
-    // A long road: both steps, three tabs and an update.
-    test.setTimeout(60_000)
     await openWithToken(page, await issueToken(request, rachel), '/menus')
     await editMenu(page, isMobile, laksa.name)
     const form = page.getByTestId('menu-details-form')

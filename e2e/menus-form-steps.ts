@@ -16,7 +16,7 @@ export function menuEntry(page: Page, isMobile: boolean, name: string): Locator 
 }
 
 export async function startNewMenu(page: Page, isMobile: boolean): Promise<void> {
-  await expect(menuListing(page, isMobile)).toBeVisible({ timeout: 20_000 })
+  await expect(menuListing(page, isMobile)).toBeVisible()
   const inHeader = page.getByTestId('button-add-menu-or-recipe').first()
   if (isMobile && !(await inHeader.isVisible())) {
     await page.getByTestId('menus-fab').click()
@@ -28,7 +28,7 @@ export async function startNewMenu(page: Page, isMobile: boolean): Promise<void>
 }
 
 export async function editMenu(page: Page, isMobile: boolean, name: string): Promise<void> {
-  await expect(menuListing(page, isMobile)).toBeVisible({ timeout: 20_000 })
+  await expect(menuListing(page, isMobile)).toBeVisible()
   await menuEntry(page, isMobile, name).getByTestId('button-edit').click()
   await settled(page)
   await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue(name)

@@ -40,8 +40,6 @@ test.describe('the menu form', () => {
     request,
     isMobile,
   }) => {
-    // A long road: every rule of the details step, an ingredient and the save.
-    test.setTimeout(60_000)
     await openMenus(page, request)
     await startNewMenu(page, isMobile)
     const form = page.getByTestId('menu-details-form')

@@ -5,7 +5,7 @@ import { CANE_SUGAR_MENUS, ReplacementSeedId } from '../dev-server/seed/menuRepl
 import { expect, test, widths } from './fixtures'
 import { editMenu } from './menus-form-steps'
 import { pickOption } from './ordersDocumentSteps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -19,12 +19,12 @@ async function startReplacement(
   isMobile: boolean,
   target: { user_id: string; company_id: string; branch_id?: string } = aisyah,
 ) {
-  await openWithToken(page, await issueToken(request, target), '/menus')
+  await openedWithToken(page, await issueToken(request, target), '/menus')
   if (isMobile) {
-    await page.getByTestId('menus-fab').click({ timeout: 20_000 })
+    await page.getByTestId('menus-fab').click()
     await page.getByTestId('menus-phone-menu').getByTestId('button-replace-menu-ingredient').click()
   } else {
-    await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible()
     const option = page.getByTestId('button-replace-menu-ingredient').first()
     if (!(await option.isVisible())) {
       const caret = page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first()
@@ -46,12 +46,12 @@ async function tick(page: Page, name: string) {
 
 /** Stage 1 to stage 2 with the cane sugar syrup ticked alone. */
 async function chooseCaneSugar(page: Page, isTicked = false) {
-  await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible({ timeout: 15_000 })
+  await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible()
   if (!isTicked) await tick(page, 'Cane Sugar Syrup')
   await expect(page.getByTestId('button-next-select-menu')).toBeEnabled()
   await page.getByTestId('button-next-select-menu').click()
   await expect(page.getByTestId('replace-menu-ingredient')).toHaveAttribute('data-stage', 'select-menu')
-  await expect(cards(page)).toHaveCount(3, { timeout: 15_000 })
+  await expect(cards(page)).toHaveCount(3)
 }
 
 /** Opens a packaging's replacement select and picks a product by name. */
@@ -75,7 +75,7 @@ test.describe('replacing an ingredient across menus', () => {
     isMobile,
   }) => {
     await startReplacement(page, request, isMobile)
-    await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible({ timeout: 15_000 })
+    await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible()
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()
     await tick(page, 'Cane Sugar Syrup')
     await tick(page, 'Robusta Coffee Beans')
@@ -152,7 +152,6 @@ test.describe('replacing an ingredient across menus', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(60_000)
     await startReplacement(page, request, isMobile)
     await chooseCaneSugar(page)
     for (const name of CANE_SUGAR_MENUS) await cards(page).filter({ hasText: name }).click()
@@ -191,9 +190,7 @@ test.describe('replacing an ingredient across menus', () => {
     await pickOption(page, page.getByTestId('menu-details-form').getByTestId('select-tax'), /%/)
     await page.getByTestId('button-ingredient-packaging-selection').click()
     const step = page.getByTestId('menu-ingredient-step')
-    await expect(step.getByTestId('ingredient-row').filter({ hasText: 'Oat Milk' }).first()).toBeVisible({
-      timeout: 15_000,
-    })
+    await expect(step.getByTestId('ingredient-row').filter({ hasText: 'Oat Milk' }).first()).toBeVisible()
     await expect(step.getByTestId('ingredient-row').filter({ hasText: 'Cane Sugar Syrup' })).toHaveCount(0)
   })
 

@@ -4,7 +4,7 @@ import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { analyticsEvents } from './products-bulk-edit-steps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -16,7 +16,7 @@ async function openIngredients(
   request: APIRequestContext,
   target: { user_id: string; company_id: string; branch_id?: string },
 ) {
-  await openWithToken(page, await issueToken(request, target), '/menus#ingredients')
+  await openedWithToken(page, await issueToken(request, target), '/menus#ingredients')
 }
 
 /** The read view's shown products: table rows on the desktop, cards on the phone. */
@@ -30,10 +30,10 @@ const selectAllToggle = (page: Page) => page.getByTestId('toggle-select-all-prod
 
 async function openEditorAsSiti(page: Page, request: APIRequestContext) {
   await openIngredients(page, request, siti)
-  await expect(page.getByTestId('empty-page-ingredient')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('empty-page-ingredient')).toBeVisible()
   await page.getByTestId('button-select-ingredient').click()
   await expect(page.getByTestId('ingredient-tab')).toHaveAttribute('data-step', 'select-product')
-  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 })
+  await expect(cards(page).first()).toBeVisible()
 }
 
 test.describe('the ingredients tab: read view', () => {
@@ -52,13 +52,12 @@ test.describe('the ingredients tab: read view', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(60_000)
     await openEditorAsSiti(page, request)
     await selectAllToggle(page).click()
     await expect(selectAllToggle(page)).toHaveText('Deselect all')
     await page.getByTestId('button-ingredient-packaging-selection').click()
     const step = page.getByTestId('ingredient-packaging-selection')
-    await expect(step.getByTestId('ingredient-packaging-selection-card').first()).toBeVisible({ timeout: 15_000 })
+    await expect(step.getByTestId('ingredient-packaging-selection-card').first()).toBeVisible()
     await step.getByTestId('toggle-select-all-ingredients-and-packages').click()
     const saved = page.waitForRequest((sent) => sent.method() === 'POST' && /\/core\/v1\/rule$/.test(sent.url()))
     await page.getByTestId('button-submit-stock-counts').click()
@@ -66,7 +65,7 @@ test.describe('the ingredients tab: read view', () => {
     await expect(page.getByTestId('ingredient-table')).toBeVisible()
     // A fresh page knows no details: each page reads its own.
     await page.reload()
-    await expect(readRows(page, isMobile)).toHaveCount(15, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(15)
     await expect(page.getByTestId('input-search-products')).toBeVisible()
     const details = page.waitForRequest(
       (sent) =>
@@ -81,7 +80,7 @@ test.describe('the ingredients tab: read view', () => {
 
   test('a branch of a company without rule shows the empty table, without search', async ({ page, request }) => {
     await openIngredients(page, request, { ...siti, branch_id: BranchId.dapurHq })
-    await expect(page.getByTestId('ingredient-table')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('ingredient-table')).toBeVisible()
     await expect(page.getByTestId('empty-page-ingredient')).toHaveCount(0)
     await expect(page.getByTestId('input-search-products')).toHaveCount(0)
   })
@@ -96,7 +95,7 @@ test.describe('the ingredients tab: read view', () => {
     )
     await openIngredients(page, request, { ...aisyah, branch_id: BranchId.kopiBangsar })
     expect((await details).postData() ?? '').toContain(BranchId.kopiBangsar)
-    await expect(page.getByTestId('ingredient-table')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('ingredient-table')).toBeVisible()
     await expect(page.getByTestId('menus-ingredients-tab').getByTestId('ingredient-table-pager')).toBeVisible()
     await expect(readRows(page, isMobile)).toHaveCount(0)
     await expect(page.getByTestId('input-search-products')).toHaveCount(0)
@@ -105,7 +104,7 @@ test.describe('the ingredients tab: read view', () => {
 
   test('the read-only staff account may not choose ingredients', async ({ page, request, isMobile }) => {
     await openIngredients(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
-    await expect(readRows(page, isMobile).first()).toBeVisible({ timeout: 15_000 })
+    await expect(readRows(page, isMobile).first()).toBeVisible()
     await expect(page.getByTestId('button-select-ingredient')).toHaveCount(0)
     await expect(page.getByTestId('button-edit-ingredients')).toHaveCount(0)
   })
@@ -179,15 +178,14 @@ test.describe('the ingredients tab: editor', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(60_000)
     await openIngredients(page, request, aisyah)
-    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(6)
     if (isMobile) {
       await page.goto('/menus')
       await page.getByTestId('menus-fab').click()
     }
     await page.getByTestId('button-edit-ingredients').first().click()
-    await expect(cards(page)).toHaveCount(20, { timeout: 15_000 })
+    await expect(cards(page)).toHaveCount(20)
     // Few of Kopi Kita's products and menus are filed under a category; the supplies are not.
     await page.getByTestId('categories-filter-tag').click()
     await page.getByTestId('categories-popover-option').filter({ hasText: 'Coffee & Tea' }).click()
@@ -231,7 +229,7 @@ test.describe('the ingredients tab: editor', () => {
     await expect(page.getByText('Ingredients saved').first()).toBeVisible()
     expect(await analyticsEvents(page)).toContain('Saved Menu')
     await expect(page.getByTestId('ingredient-table')).toBeVisible()
-    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(6)
     await expect(readRows(page, isMobile).filter({ hasText: 'Cane Sugar Syrup' })).toHaveCount(0)
     await expect(
       readRows(page, isMobile).filter({ hasText: 'Fresh Milk' }).getByTestId('ingredient-table-packagings'),
@@ -245,7 +243,7 @@ test.describe('the ingredients tab: editor', () => {
   }) => {
     await openIngredients(page, request, aisyah)
     // The beans, the three milks, the cane sugar syrup and the xanthan gum.
-    await expect(readRows(page, isMobile)).toHaveCount(6, { timeout: 15_000 })
+    await expect(readRows(page, isMobile)).toHaveCount(6)
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       data: {
         path: `/core/v1/rule/${MenuSeedId.ingredientRule}`,
@@ -262,7 +260,7 @@ test.describe('the ingredients tab: editor', () => {
     }
     await page.getByTestId('button-edit-ingredients').first().click()
     await expect(page.getByTestId('ingredient-tab')).toHaveAttribute('data-step', 'select-product')
-    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeEnabled({ timeout: 15_000 })
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeEnabled()
     await page.getByTestId('button-ingredient-packaging-selection').click()
     const step = page.getByTestId('ingredient-packaging-selection')
     await expect(step.getByTestId('button-remove-selected-products-ingredients').first()).toBeVisible()

@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], path: string) {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), path)
+  await openedWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    path,
+  )
 }
 const listed = (page: Page, isMobile: boolean) =>
   isMobile
@@ -21,7 +25,7 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
   // Kopi C is seeded at Bangsar, Mont Kiara and the central kitchen, not at the Ampang outlet.
   await openMenus(page, request, '/menus?search=Kopi%20C')
   const row = listed(page, isMobile).filter({ hasText: 'Kopi C' }).first()
-  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row).toBeVisible()
   await expect(row.getByTestId('menu-row-allocated-branch').first()).toHaveText(/Bangsar/)
   await row.locator('.el-checkbox').first().click()
   // Assigning is the phone split button's first option; the table's sits behind its caret.
@@ -50,7 +54,7 @@ test.describe('the phone card list', () => {
   }) => {
     await openMenus(page, request, '/menus?search=Ais')
     const cards = listed(page, true)
-    await expect(cards.first()).toBeVisible({ timeout: 20_000 })
+    await expect(cards.first()).toBeVisible()
     await expect.poll(() => cards.count()).toBeGreaterThan(2)
     const shown = await cards.count()
     await cards.nth(0).locator('.el-checkbox').first().click()
@@ -64,7 +68,7 @@ test.describe('the phone card list', () => {
 
   test('the sort sheet opens on the address bar’s sort and applies a new one', async ({ page, request }) => {
     await openMenus(page, request, '/menus?sort_by=name&order_by=desc')
-    await expect(listed(page, true).first()).toBeVisible({ timeout: 20_000 })
+    await expect(listed(page, true).first()).toBeVisible()
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.getByTestId('menu-recipe-filter-bottom-sheet')
     await expect(sheet.getByTestId('radio-sort-name-desc').locator('input')).toBeChecked()

@@ -31,7 +31,7 @@ async function openTab(page: Page, request: Parameters<typeof issueToken>[0], ac
 
 async function openGrid(page: Page, request: Parameters<typeof issueToken>[0]) {
   await openTab(page, request, aisyah)
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 function savesSent(page: Page) {
@@ -107,7 +107,6 @@ test.describe('the menu modifiers tab', () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000)
     await openGrid(page, request)
     const rows = grid(page).locator('tbody tr')
     await expect(rows).toHaveCount(3)
@@ -128,7 +127,7 @@ test.describe('the menu modifiers tab', () => {
     // An edit survives the slot added after it.
     await clearCell(page, cellOf(gridRow(page, 'Double shot'), slotCol(1, BASE)))
     await actions(page).getByTestId('button-add-more-ingredient').click()
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(grid(page).locator('thead td').filter({ hasText: 'Ingredient # 4' }).first()).toBeVisible()
     await expect(cellOf(gridRow(page, 'Double shot'), slotCol(1, BASE))).toHaveText('')
     await expect(cellOf(gridRow(page, 'Double shot'), slotCol(2, BASE))).toHaveText('Robusta Coffee Beans')
@@ -148,7 +147,6 @@ test.describe('the menu modifiers tab', () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000)
     const sent = savesSent(page)
     await openGrid(page, request)
     const doubleShot = gridRow(page, 'Double shot')
@@ -185,7 +183,7 @@ test.describe('the menu modifiers tab', () => {
     expect(result.worksheets.length).toBeGreaterThan(0)
     await success.getByTestId('button-back-to-modifiers').click()
     await expect(success).toBeHidden()
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(cellOf(gridRow(page, 'Double shot'), slotCol(1, BASE))).toHaveText('Robusta Coffee Beans')
   })
 
@@ -205,7 +203,6 @@ test.describe('the menu modifiers tab', () => {
   })
 
   test('the exported workbook reads back into the grid; broken workbooks are refused', async ({ page, request }) => {
-    test.setTimeout(90_000)
     await openGrid(page, request)
     const exported = await readDownload(
       page,
@@ -228,7 +225,7 @@ test.describe('the menu modifiers tab', () => {
     await expect(grid(page).locator('tbody tr')).toHaveCount(3)
 
     await upload(page, buffer)
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(grid(page).locator('tbody tr')).toHaveCount(3)
     const lessSweet = gridRow(page, 'Less sweet')
     await expect(cellOf(lessSweet, slotCol(0, BASE))).toHaveText('')
@@ -253,7 +250,7 @@ test.describe('the menu modifiers tab', () => {
       await expect(grid(page)).toHaveCount(0)
     }
     await upload(page, await config(0))
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(grid(page).locator('tbody tr')).toHaveCount(3)
     await expect(grid(page).locator('thead td').filter({ hasText: 'Ingredient # 1' })).toHaveCount(0)
     await expect(cellOf(gridRow(page, 'Less sweet'), 2)).toHaveText('Kopi O')

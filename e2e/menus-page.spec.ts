@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openWithToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -13,7 +13,7 @@ async function openMenus(
   target: { user_id: string; company_id: string; branch_id?: string },
   path = '/menus',
 ) {
-  await openWithToken(page, await issueToken(request, target), path)
+  await openedWithToken(page, await issueToken(request, target), path)
 }
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
@@ -135,7 +135,8 @@ test.describe('the menus page', () => {
         return route.fallback()
       },
     )
-    await openMenus(page, request, aisyah)
+    // Opened without waiting for the page to settle: the categories' read is held.
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
     await asked
     await page.getByTestId('button-add-menu-or-recipe').first().click()
     release()
@@ -200,10 +201,10 @@ test.describe('the menu listing', () => {
     const rows = isMobile
       ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
       : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    await expect(rows).toHaveCount(10)
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
     await appending
@@ -229,7 +230,7 @@ test.describe('the menu listing', () => {
     test.skip(isMobile, 'the table layout')
     await openMenus(page, request, aisyah, '/menus?sort_by=name&order_by=desc')
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    await expect(rows).toHaveCount(10)
     const names = await rows.locator('td:nth-child(3)').allInnerTexts()
     const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
     expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
@@ -258,7 +259,7 @@ test.describe('allocating menus', () => {
     test.skip(isMobile, 'the table layout')
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    await expect(rows).toHaveCount(10)
     await rows.first().locator('.el-checkbox').first().click()
     await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
     const actionsButton = page.getByTestId('menu-listing-actions')
@@ -284,7 +285,7 @@ test.describe('ingredient rows', () => {
     })
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    await expect(rows).toHaveCount(10)
     await rows.first().locator('td').nth(2).click()
     await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
     await expect.poll(() => reads.length).toBe(1)
@@ -307,7 +308,7 @@ test.describe('deleting menus', () => {
     })
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    await expect(rows).toHaveCount(10)
     await rows.nth(1).locator('.el-checkbox').first().click()
     const name = (await rows.first().locator('td').nth(2).innerText()).trim()
     await rows.first().getByTestId('button-trash-outline-icon').click()

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -9,18 +9,18 @@ const FLAGS = 'new_design_menu_recipe_production=true&menu_recipe_material_plann
 const bangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 
 async function openBangsar(page: Page, request: APIRequestContext, hash = '') {
-  await openWithToken(page, await issueToken(request, bangsar), `/menus?${FLAGS}${hash}`)
-  await expect(page.getByTestId('menus-tabs')).toBeVisible({ timeout: 20_000 })
+  await openedWithToken(page, await issueToken(request, bangsar), `/menus?${FLAGS}${hash}`)
+  await expect(page.getByTestId('menus-tabs')).toBeVisible()
 }
 
 /** The header's production option, or on the phone the action sheet's. */
 async function startProduction(page: Page, isMobile: boolean) {
   if (isMobile) {
-    await page.getByTestId('menus-fab').click({ timeout: 20_000 })
+    await page.getByTestId('menus-fab').click()
     await page.getByTestId('menus-phone-menu').getByTestId('button-menu-recipe-production').click()
     return
   }
-  await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible({ timeout: 20_000 })
+  await expect(page.getByTestId('menu-recipe-listing-actions').first()).toBeVisible()
   const option = page.getByTestId('button-menu-recipe-production').first()
   if (!(await option.isVisible()))
     await page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first().click()

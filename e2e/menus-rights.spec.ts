@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the table and the card list offer their own delete controls')
 
@@ -20,13 +20,13 @@ async function openAsWriter(page: Page, request: Parameters<typeof issueToken>[0
     company_id: CompanyId.kopiKita,
     allowed_modules: { DASHBOARD: ['READ'], MENU_AND_RECIPES: ['READ', 'WRITE'] },
   })
-  await openWithToken(page, token, path)
+  await openedWithToken(page, token, path)
 }
 
 test('write without delete on menus offers editing and no delete control', async ({ page, request, isMobile }) => {
   await openAsWriter(page, request, '/menus?search=Kopi%20C')
   const row = listed(page, isMobile).filter({ hasText: 'Kopi C' }).first()
-  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row).toBeVisible()
   await expect(row.getByTestId('button-edit')).toBeVisible()
   await expect(row.getByTestId(isMobile ? 'button-delete-icon' : 'button-trash-outline-icon')).toHaveCount(0)
 
@@ -46,7 +46,7 @@ test('a card names the first allocated branch and the others behind "+N"', async
   // Kopi C is seeded at Bangsar, Mont Kiara and the central kitchen.
   await openAsWriter(page, request, '/menus?search=Kopi%20C')
   const card = listed(page, true).filter({ hasText: 'Kopi C' }).first()
-  await expect(card).toBeVisible({ timeout: 20_000 })
+  await expect(card).toBeVisible()
   await expect(card.getByTestId('menu-row-allocated-branch')).toHaveText([/Bangsar/])
   const more = card.getByTestId('extra-branches-popover')
   await expect(more).toContainText('+2')

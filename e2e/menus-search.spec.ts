@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const RECENT_KEY = `search_menu_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], path = '/menus') {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), path)
+  await openedWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    path,
+  )
 }
 const tableRows = (page: Page) => page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
 
@@ -20,7 +24,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+    await expect(tableRows(page)).toHaveCount(10)
     await page.getByTestId('advance-search-input').fill('#category:Drinks')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
     await expect
@@ -42,7 +46,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
+    await expect(tableRows(page)).toHaveCount(10)
     await page.getByTestId('outlet-branch-filter-tag').click()
     await page.getByTestId('outlet-branch-popover-option').filter({ hasText: 'Central Kitchen' }).click()
     await expect(page.getByTestId('outlet-branch-filter-tag')).toContainText('Central Kitchen')
@@ -67,7 +71,7 @@ test.describe('packagings of a row', () => {
       .or(tableRows(page))
       .filter({ hasText: 'Teh O Ais' })
       .first()
-    await expect(row).toBeVisible({ timeout: 20_000 })
+    await expect(row).toBeVisible()
     const cells = row.getByTestId('menu-packaging-cell')
     const before = await cells.allInnerTexts()
     expect(before.length).toBeGreaterThanOrEqual(2)

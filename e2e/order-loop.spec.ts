@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
+import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { addChargeOrDiscount, pickOption, receivingInput, text } from './ordersDocumentSteps'
+import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the listings are tables on a desktop and cards on a phone, and so are the document lines')
 
@@ -60,10 +62,10 @@ const receivedTotal = total(receivedLines).plus(CHARGE).minus(DISCOUNT)
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
+/** The listing checks for a fresh order's PO file at 3 s, then 5 s later. */
+const PO_FILE_CHECKS_MS = 3_000 + 5_000
 const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
-
-const PO_FILE_DELAY_MS = 4_000
 
 async function signInAs(page: Page, userId: Parameters<typeof signedIn>[1], path: string): Promise<void> {
   await page.evaluate(() => localStorage.clear()).catch(() => undefined)
@@ -128,14 +130,18 @@ async function orderQuantity(page: Page, name: string, search: string, quantity:
 }
 
 test.describe('the order loop', () => {
-  // Eight screens by three people, each read back, and a PO file to wait for: far past one default timeout.
-  test.setTimeout(180_000)
+  // One order through eight screens by three people, each step on the state the last one left: past
+  // one default limit on a busy machine, and the seed holds no order half-way along to split it at.
+  test.slow()
 
   test('an order goes from Aisyah’s cart to its paid invoice', async ({ page, request }) => {
     // 494.00 + 29.64, 47.70 + 3.82 (the eggs' 3.816 of tax, in cents) and 26.25 (7.5 × 3.50):
     // one figure, whoever reads it.
     expect([shown(orderedTotal, BUYER), shown(orderedTotal, SELLER)]).toEqual(['601.41', '601.410'])
     expect([shown(dispatchedTotal, BUYER), shown(receivedTotal, BUYER)]).toEqual(['603.91', '551.55'])
+
+    // The listing's checks for the PO file run on the page's clock, moved on past them below.
+    await page.clock.install()
 
     // 1. Aisyah orders from Segar Fresh at Kopi Kita Bangsar.
     await signInAs(page, UserId.aisyah, '/orders/create')
@@ -145,10 +151,10 @@ test.describe('the order loop', () => {
     await orderQuantity(page, LEMONGRASS, LEMONGRASS, LEMONGRASS_LINE.ordered)
     await checkout(page, page.viewportSize()?.width ?? 1280)
     await expect(page).toHaveURL(/\/orders\/summary$/)
-    // The stand-in writes the new PO's file a few seconds after the order.
+    // The stand-in holds the new PO's file until the journey has it produced.
     await request.post(`${STAND_IN}/__control/orders/document-delay`, {
       headers: CONTROL_HEADERS,
-      data: { ms: PO_FILE_DELAY_MS },
+      data: { ms: MAX_DOCUMENT_DELAY_MS },
     })
     await expect(page.getByTestId('button-place-orders')).toContainText(shown(orderedTotal, BUYER))
     const placed = page.waitForResponse((response) => isPlaceRequest(response.request()))
@@ -163,13 +169,14 @@ test.describe('the order loop', () => {
     await expect(row.getByTestId('order-status-pill').first()).toHaveText(text('pendingApproval'))
     await expect(listedAmount(page, row)).toHaveText(money(shown(orderedTotal, BUYER)))
     const waiting = isPhone(page) ? row.getByTestId('pdf-is-being-generated') : row.getByTestId('button-social-icon')
-    if (isPhone(page)) {
-      await expect(waiting).toBeVisible()
-      await expect(waiting).toHaveCount(0, { timeout: 20_000 })
-    } else {
-      await expect(waiting).toHaveClass(/kit-button--loading/)
-      await expect(waiting).not.toHaveClass(/kit-button--loading/, { timeout: 20_000 })
-    }
+    if (isPhone(page)) await expect(waiting).toBeVisible()
+    else await expect(waiting).toHaveClass(/kit-button--loading/)
+    const produced = await request.post(`${STAND_IN}/__control/orders/documents/produce`, { headers: CONTROL_HEADERS })
+    expect(produced.ok()).toBe(true)
+    // Past the listing's first check and the one after it, whichever is still to come.
+    await pastTimer(page, PO_FILE_CHECKS_MS)
+    if (isPhone(page)) await expect(waiting).toHaveCount(0)
+    else await expect(waiting).not.toHaveClass(/kit-button--loading/)
 
     await row.getByTestId('order-po-number').first().click()
     await expect(page).toHaveURL(new RegExp(`/orders/${orderId}`))

@@ -4,7 +4,7 @@ import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
-import { watchToasts } from './cataloguePageSteps'
+import { watchToasts } from './toasts'
 import { checkout, fillAisyahCart, placedBody, sentParts } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')

@@ -52,8 +52,6 @@ test.describe('charges and discounts of a delivery order', () => {
   test('discounts stay within the delivery order: a second 60.00 of 100.00 is refused, an edit reaches 100.00', async ({
     page,
   }) => {
-    // Three forms, each confirmed in its dialog: a long road on a loaded machine.
-    test.setTimeout(60_000)
     const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
     // 20 trays at 1.95 and 10 kg at 6.10: lines of 100.00.
     await setPrice(page, drawer, 'Grade A Eggs', '1.95')

@@ -41,6 +41,13 @@ function downloads(page: Page) {
   return saved
 }
 
+/** Clicks a print button and waits for its file: the label's fonts are fetched and its PDF made first. */
+async function printLabel(page: Page, button: Locator): Promise<void> {
+  const saving = page.waitForEvent('download')
+  await button.click()
+  await saving
+}
+
 const printButton = (drawer: Locator, name: string) =>
   drawer
     .getByTestId('split-order-product-table')
@@ -62,8 +69,8 @@ test.describe('product labels of a received note', () => {
       'grn_generated',
     )
     const saved = downloads(page)
-    await printButton(drawer, 'Kangkung').click()
-    await expect.poll(() => saved.length).toBe(1)
+    await printLabel(page, printButton(drawer, 'Kangkung'))
+    expect(saved).toHaveLength(1)
     expect(saved[0].suggestedFilename()).toMatch(new RegExp(`^${LabelledReceipt.batchNumber}-.+\\.pdf$`))
     const kangkung = await readLabel(saved[0])
     expect([kangkung.pages, kangkung.width, kangkung.height]).toEqual([1, 350, 115])
@@ -71,8 +78,8 @@ test.describe('product labels of a received note', () => {
       expect.arrayContaining(['Kangkung Bundle', LabelledReceipt.batchNumber, ...LabelledReceipt.packagings]),
     )
 
-    await printButton(drawer, 'Bayam').click()
-    await expect.poll(() => saved.length).toBe(2)
+    await printLabel(page, printButton(drawer, 'Bayam'))
+    expect(saved).toHaveLength(2)
     expect(saved[1].suggestedFilename()).toMatch(/^DEFAULT-.+\.pdf$/)
     const bayam = await readLabel(saved[1])
     expect([bayam.pages, bayam.width, bayam.height]).toEqual([1, 350, 95])
@@ -80,8 +87,6 @@ test.describe('product labels of a received note', () => {
   })
 
   test('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
-    // The Han face is large: it is fetched for this label only.
-    test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -90,8 +95,8 @@ test.describe('product labels of a received note', () => {
     )
     const saved = downloads(page)
     for (const [index, name] of [LabelledReceipt.markupName, LabelledReceipt.hanName].entries()) {
-      await printButton(drawer, name).click()
-      await expect.poll(() => saved.length, { timeout: 30_000 }).toBe(index + 1)
+      await printLabel(page, printButton(drawer, name))
+      expect(saved).toHaveLength(index + 1)
       expect((await readLabel(saved[index])).texts).toContain(name)
     }
   })
@@ -99,8 +104,6 @@ test.describe('product labels of a received note', () => {
   test('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
     page,
   }) => {
-    // Three labels made, each with its fonts fetched.
-    test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -131,13 +134,14 @@ test.describe('product labels of a received note', () => {
     const button = printButton(drawer, 'Bayam')
     await button.click()
     await asked
+    const saving = page.waitForEvent('download')
     await button.click()
     release()
-    await expect.poll(() => saved.length).toBe(1)
+    await saving
     await settled(page)
     expect(saved).toHaveLength(1)
     // A third click after the first file is saved prints again: the second click was dropped, not queued.
-    await button.click()
-    await expect.poll(() => saved.length).toBe(2)
+    await printLabel(page, button)
+    expect(saved).toHaveLength(2)
   })
 })

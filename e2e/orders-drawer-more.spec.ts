@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test'
+import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId } from '../dev-server/seed/invoiceListingSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
@@ -14,6 +15,7 @@ import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fix
 import { placePotatoOrder, runOrderAction, runPanelAction } from './orderDrawerSteps'
 import { boxOf, fieldsOf, pickDoDate, receivingInput, text } from './ordersDocumentSteps'
 import { onePixelPng } from '../dev-server/testing/pictures'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 // These journeys read the files the page uploads.
@@ -30,6 +32,8 @@ async function openOrder(page: Page, orderId: string, edit = false): Promise<voi
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(`/orders/${orderId}${edit ? '/edit' : ''}`)
+  // The drawer's screen and the order are read on opening: on a busy machine longer than one check.
+  await settled(page)
   await expect(drawer(page).getByTestId('merchant-order-details-body')).toBeVisible()
 }
 
@@ -248,11 +252,10 @@ test.describe('receiving into the outlet’s own packagings', () => {
 
 test.describe('a PO file produced while the history is open', () => {
   test('enables the PO’s share controls', async ({ page, request }) => {
-    test.slow()
-    // Long enough for signing in and opening the history before the file is there.
+    // The stand-in holds the file until the history is open, then produces it on the journey's call.
     await request.post(`${STAND_IN}/__control/orders/document-delay`, {
       headers: CONTROL_HEADERS,
-      data: { ms: 20_000 },
+      data: { ms: MAX_DOCUMENT_DELAY_MS },
     })
     const fresh = await placePotatoOrder(request, 4.5)
 
@@ -265,7 +268,9 @@ test.describe('a PO file produced while the history is open', () => {
     const po = history.getByTestId('order-history-entry').filter({ hasText: fresh.order_number }).first()
     const share = po.getByTestId('button-social-icon').first()
     await expect(share).toBeDisabled()
-    await expect(share).toBeEnabled({ timeout: 30_000 })
+    const produced = await request.post(`${STAND_IN}/__control/orders/documents/produce`, { headers: CONTROL_HEADERS })
+    expect(produced.ok()).toBe(true)
+    await expect(share).toBeEnabled()
     await expect(po.getByTestId('button-document-folder-icon').first()).toBeEnabled()
   })
 })

@@ -3,6 +3,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId, SeededSponsoredInvoice } from '../dev-server/seed/invoiceListingSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
+import { SEARCH_STORED_AFTER_MS, pastTimer } from './settle'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -176,6 +177,8 @@ test.describe('the invoice listing on the bench', () => {
 
   test('a search with a value becomes a recent search under "search_order_storage"', async ({ page }) => {
     test.skip(isPhoneWidth(page), 'the advanced search box of the wide layout')
+    // The wait before a search is stored runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await openListing(page, UserId.aisyah)
     await page.getByTestId('advance-search').filter({ visible: true }).click()
     await page
@@ -186,9 +189,10 @@ test.describe('the invoice listing on the bench', () => {
     const chip = page.getByTestId('advance-search-chip-input').filter({ visible: true })
     await chip.fill('EGG')
     await chip.press('Enter')
+    await pastTimer(page, SEARCH_STORED_AFTER_MS)
     const stored = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('search_order_storage') ?? '[]') as { value: string }[][])
-    await expect.poll(stored, { timeout: 5000 }).toEqual([[expect.objectContaining({ key: 'sku', value: 'EGG' })]])
+    await expect.poll(stored).toEqual([[expect.objectContaining({ key: 'sku', value: 'EGG' })]])
     await page.reload()
     await page.getByTestId('advance-search').filter({ visible: true }).click()
     await expect(page.getByTestId('recent-search-row').filter({ visible: true })).toHaveCount(1)

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { boxOf, nextPost, text } from './ordersDocumentSteps'
+import { watchToasts } from './toasts'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -29,12 +30,13 @@ async function choose(page: Page, file: { name: string; mimeType: string; buffer
 
 async function uploadFor(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const drawer = await openUpload(page, 'upload-po')
+  const toasts = await watchToasts(page)
   await choose(page, file)
   const sent = nextPost(page, '/order/invoice-upload')
   await drawer.getByTestId('save-button').click()
   const request = await sent
   expect(new URL(request.url()).searchParams.get('orderId')).toBe(OrderId.montKiaraFromSegar)
-  return { drawer, review: page.getByTestId('upload-invoice-processed-data-drawer') }
+  return { drawer, review: page.getByTestId('upload-invoice-processed-data-drawer'), toasts }
 }
 
 test.describe('the supplier-invoice upload for one order', () => {
@@ -43,8 +45,8 @@ test.describe('the supplier-invoice upload for one order', () => {
   test('a PDF is read; the review shows the recognised dates and saves tax, an edited quantity and a line discount', async ({
     page,
   }) => {
-    const { review } = await uploadFor(page, { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: PDF })
-    await expect(page.getByText(text('uploadInvoiceFileSuccess'))).toBeVisible()
+    const { review, toasts } = await uploadFor(page, { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: PDF })
+    await expect.poll(toasts).toContain(text('uploadInvoiceFileSuccess'))
     await expect(review.getByText(text('uploadInvoicePoNumber').replace('{number}', 'KK-PO-1041'))).toBeVisible()
     await expect(boxOf(review.getByTestId('input-invoice-date'))).toHaveValue('05/03/2024')
     await expect(review.getByTestId('upload-invoice-due-days')).toHaveText(`30 ${text('daysAfterInvoiceGenerated')}`)
@@ -71,19 +73,17 @@ test.describe('the supplier-invoice upload for one order', () => {
     ])
     expect(body.payment_due_in_days).toBe(30)
     expect(body.order_status).toBe('COMPLETED')
-    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+    await expect.poll(toasts).toContain(text('saveInvoiceSuccess'))
     await expect(review).toBeHidden()
   })
 
   test('due dates follow the invoice date; a removed line takes its discount with it', async ({ page }) => {
-    // Many steps through the date fields: on the phone width they take longer than one default timeout.
-    test.slow()
-    const { review } = await uploadFor(page, png('invoice.png'))
+    const { review, toasts } = await uploadFor(page, png('invoice.png'))
     const days = review.getByTestId('upload-invoice-due-days')
     const due = boxOf(review.getByTestId('input-due-days'))
     await due.fill('28/02/2024')
     await due.press('Enter')
-    await expect(page.getByText(text('dueDateLessThenReferenceDate'))).toBeVisible()
+    await expect.poll(toasts).toContain(text('dueDateLessThenReferenceDate'))
     await expect(due).toHaveValue('')
     await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
     await due.fill('31/03/2024')
@@ -109,7 +109,7 @@ test.describe('the supplier-invoice upload for one order', () => {
   })
 
   test('a refused save keeps every entry, and the retry sends the tax once', async ({ page, request }) => {
-    const { review } = await uploadFor(page, png('invoice.png'))
+    const { review, toasts } = await uploadFor(page, png('invoice.png'))
     const tax = boxOf(review.getByTestId('input-invoice-tax'))
     await tax.fill('12.5')
     await tax.press('Tab')
@@ -126,18 +126,18 @@ test.describe('the supplier-invoice upload for one order', () => {
     const retried = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
     expect(((await retried).postDataJSON() as { charges: unknown[] }).charges).toEqual([salesTax])
-    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+    await expect.poll(toasts).toContain(text('saveInvoiceSuccess'))
   })
 
   test('nothing recognised: one line per ordered product, linked to it', async ({ page }) => {
-    const { review } = await uploadFor(page, png('ocr-empty.png'))
-    await expect(page.getByText(text('noProductsFoundInOCRWillUsePurchaseOrderProductToProceed'))).toBeVisible()
+    const { review, toasts } = await uploadFor(page, png('ocr-empty.png'))
+    await expect.poll(toasts).toContain(text('noProductsFoundInOCRWillUsePurchaseOrderProductToProceed'))
     await expect(review.getByTestId('input-invoice-product-name')).toHaveCount(2)
     await expect(boxOf(review.getByTestId('input-invoice-date'))).toHaveValue('')
   })
 
   test('a date that is no day opens the review without it; once one is picked the invoice saves', async ({ page }) => {
-    const { review } = await uploadFor(page, png('ocr-baddate.png'))
+    const { review, toasts } = await uploadFor(page, png('ocr-baddate.png'))
     const date = boxOf(review.getByTestId('input-invoice-date'))
     await expect(date).toHaveValue('')
     await review.getByTestId('button-create-invoice').click()
@@ -148,12 +148,12 @@ test.describe('the supplier-invoice upload for one order', () => {
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
     expect((await saved).postDataJSON()).toHaveProperty('reference_date')
-    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+    await expect.poll(toasts).toContain(text('saveInvoiceSuccess'))
   })
 
   test('an unreadable invoice shows the reason and keeps the file chosen', async ({ page }) => {
-    const { drawer, review } = await uploadFor(page, png('ocr-fail.png'))
-    await expect(page.getByText('Unable to read invoice')).toBeVisible()
+    const { drawer, review, toasts } = await uploadFor(page, png('ocr-fail.png'))
+    await expect.poll(toasts).toContain('Unable to read invoice')
     await expect(review).toHaveCount(0)
     await expect(drawer.getByTestId('save-button')).toBeEnabled()
   })
@@ -162,6 +162,7 @@ test.describe('the supplier-invoice upload for one order', () => {
 test.describe('the supplier-invoice upload from the invoices tab', () => {
   test('Enter without choosing a purchase order, then upload, asks for one; a PDF is refused', async ({ page }) => {
     const drawer = await openUpload(page, 'upload')
+    const toasts = await watchToasts(page)
     const search = boxOf(drawer.getByTestId('input-search-product-category'))
     await search.click()
     await search.fill('KK-PO-104')
@@ -169,7 +170,7 @@ test.describe('the supplier-invoice upload from the invoices tab', () => {
     await search.press('Enter')
     await choose(page, png('invoice.png'))
     await drawer.getByTestId('save-button').click()
-    await expect(page.getByText(text('pleaseSelectPo'))).toBeVisible()
+    await expect.poll(toasts).toContain(text('pleaseSelectPo'))
 
     await choose(page, { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: PDF })
     await expect(drawer.getByTestId('file-upload-picture')).toContainText('Allowed formats')

@@ -4,7 +4,7 @@ import { BranchlessRestaurant } from '../dev-server/seed/menusBranchlessSeed'
 import { EmptyBuyer } from '../dev-server/seed/purchaseListingSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { analyticsEvents } from './products-bulk-edit-steps'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -17,9 +17,9 @@ test.describe('the buyer orders screen without orders', () => {
     request,
   }) => {
     const token = await issueToken(request, { user_id: EmptyBuyer.admin, company_id: EmptyBuyer.company })
-    await openWithToken(page, token, '/orders')
+    await openedWithToken(page, token, '/orders')
     const empty = page.getByTestId('empty-page-order')
-    await expect(empty).toBeVisible({ timeout: 20_000 })
+    await expect(empty).toBeVisible()
     await empty.getByTestId('button-create-order').click()
     expect(await analyticsEvents(page)).toContain('ORD Create Order Button Clicked')
     const prompt = page.getByTestId('company-register-number-modal')
@@ -37,9 +37,9 @@ test.describe('the buyer orders screen without orders', () => {
       user_id: BranchlessRestaurant.admin,
       company_id: BranchlessRestaurant.company,
     })
-    await openWithToken(page, token, '/orders')
+    await openedWithToken(page, token, '/orders')
     const cta = page.getByTestId('empty-page-add-outlet-cta')
-    await expect(cta).toBeVisible({ timeout: 20_000 })
+    await expect(cta).toBeVisible()
     await expect(page.getByTestId('purchase-order-listing')).toHaveCount(0)
     await cta.click()
     await expect(page).toHaveURL(/\/settings.*#branches$/)

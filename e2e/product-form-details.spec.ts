@@ -169,11 +169,7 @@ test('an edit counts its unsaved changes, keeps the ids of kept tags only and re
   expect(operations.map((operation) => operation.name)).not.toContain('getCompanyProductsWithVariantsAndBranches')
 })
 
-test('the additional details open by themselves for a description or a picture, which a save sends back', async ({
-  page,
-}) => {
-  // Two products opened, saved and opened again: past one default timeout on a busy machine.
-  test.slow()
+test('the additional details open by themselves for a description, which a save sends back', async ({ page }) => {
   const saves = productSaves(page)
   await openAsKumar(page, `/products/${RED_ONION}/edit`)
   let drawer = drawerOf(page)
@@ -191,10 +187,15 @@ test('the additional details open by themselves for a description or a picture, 
   await expect(drawer.getByTestId('input-description')).toHaveValue('Dry, firm bulbs')
   await expect(drawer.getByTestId('input-description')).toBeVisible()
   await expect(drawer.getByTestId('additional-details-button')).toHaveText('Hide additional details')
+  expect(saves).toHaveLength(1)
+})
 
-  // A picture without a description opens them too, and goes back to the server as a file.
-  await page.goto(`/products/${ProductModelId.segarBabyRomaine}/edit`)
-  drawer = drawerOf(page)
+test('the additional details open by themselves for a picture, which goes back to the server as a file', async ({
+  page,
+}) => {
+  const saves = productSaves(page)
+  await openAsKumar(page, `/products/${ProductModelId.segarBabyRomaine}/edit`)
+  let drawer = drawerOf(page)
   await expect(drawer.getByTestId('input-name-product')).toHaveValue('Baby Romaine')
   await expect(drawer.getByTestId('input-description')).toBeHidden()
   await drawer.getByTestId('additional-details-button').click()
@@ -216,8 +217,8 @@ test('the additional details open by themselves for a description or a picture, 
   await expect(drawer.getByTestId('input-description')).toHaveValue('')
   await page.getByTestId('button-save-changes').click()
   await expect(page.getByText('Product updated')).toBeVisible()
-  expect(saves).toHaveLength(3)
-  const pictures = (await formOf(saves[2])).getAll('product_images')
+  expect(saves).toHaveLength(2)
+  const pictures = (await formOf(saves[1])).getAll('product_images')
   expect(pictures).toHaveLength(1)
   const picture = pictures[0] as File
   expect(picture).toBeInstanceOf(Blob)

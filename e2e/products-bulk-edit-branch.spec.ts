@@ -19,7 +19,6 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000)
     const sent = edits(page)
     const kitchen = { user_id: UserId.meiLing, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiKitchen }
     await openBranchGrid(page, request, kitchen, '/products/inventory/edit-bulk-import')
@@ -45,11 +44,10 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000)
     const sent = edits(page)
     const selayang = { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: BranchId.segarSelayang }
     await openBranchGrid(page, request, selayang, '/products/inventory/edit-bulk-import')
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     // Holland Potato has no tax at Selayang: it is given one, so the upload may go.
     const potato = (await rowsByName(page)).get('Holland Potato') ?? []
     await choose(page, potato[0]!, COL.tax, 'SVT8 8%')

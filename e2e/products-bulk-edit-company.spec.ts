@@ -2,21 +2,23 @@ import { readFileSync } from 'node:fs'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { COMPANY_COL as COL, cell, edit, edits, grid, openSelection, rowsOfList } from './products-bulk-edit-steps'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 test.describe('product bulk edit at company level', () => {
   test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
-    test.setTimeout(90_000)
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/products/edit-bulk-import')
+    // The grid's chunk and every product are read on opening.
+    await settled(page)
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
-    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    await expect(grid(page)).toBeVisible()
     await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
     // The name column is frozen; with every product open no name can be another product's.
     await expect(grid(page)).toHaveAttribute('data-frozen-columns', '1')
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(grid(page).locator('[data-error="A product with this name has already been created"]')).toHaveCount(0)
     // Seeded products without a category are marked as required and hold the upload back.
     await page.getByTestId('button-proceed').click()
@@ -29,7 +31,6 @@ test.describe('product bulk edit at company level', () => {
     isMobile,
   }) => {
     test.skip(isMobile, 'the selection is made in the table of wide windows')
-    test.setTimeout(90_000)
     const sent = edits(page)
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
@@ -40,7 +41,8 @@ test.describe('product bulk edit at company level', () => {
     await page.getByTestId('selection-actions').first().click()
     await page.getByTestId('button-edit-products-in-bulk').first().click()
     await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
-    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    await settled(page)
+    await expect(grid(page)).toBeVisible()
     // Two packagings of one product and three of the other.
     const counter = page.getByTestId('edit-bulk-product-counter')
     await expect(counter).toContainText('5 rows, 0 updated')
@@ -102,7 +104,6 @@ test.describe('product bulk edit at company level', () => {
     isMobile,
   }) => {
     test.skip(isMobile, 'the selection is made in the table of wide windows')
-    test.setTimeout(90_000)
     await openSelection(page, 'SGR-BLK', 2)
     await edit(page, 0, COL.price, '41')
     await expect(page.getByTestId('edit-bulk-product-counter')).toContainText('5 rows, 1 updated')

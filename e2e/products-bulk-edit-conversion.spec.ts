@@ -26,11 +26,24 @@ const conversionAt = (of: Locator, line: number) =>
     .nth(1)
     .locator('input')
 
+/** The selection of Holland Potato with its base unit changed to PC, proceeded to the review. */
+async function reviewPotatoAsPC(page: Page): Promise<{ potato: number[]; unit: string }> {
+  await openSelection(page, 'Holland Potato', 1)
+  const potato = (await rowsByName(page)).get('Holland Potato') ?? []
+  expect(potato.length).toBeGreaterThan(0)
+  await choose(page, potato[0]!, COL.baseUom, /^PC /)
+  const unit = (await cell(page, potato[0]!, COL.baseUom).textContent()) ?? ''
+  await page.getByTestId('button-proceed').click()
+  await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+  return { potato, unit }
+}
+
+const reviewCards = (page: Page) => ({ ladang: card(page, 'Ladang Hijau Farms'), segar: card(page, 'Segar Fresh') })
+
 test.describe('product bulk edit at company level: base unit changes', () => {
   test.skip(({ isMobile }) => isMobile, 'the selection is made in the table of wide windows')
 
   test('KG to G on a product of mass units only goes straight to the confirmation', async ({ page }) => {
-    test.setTimeout(90_000)
     await openSelection(page, 'SGR-BLK-001', 1)
     await choose(page, 0, COL.baseUom, 'G (Gram)')
     await expect(cell(page, 1, COL.baseUom)).toHaveText('G (Gram)')
@@ -39,19 +52,8 @@ test.describe('product bulk edit at company level: base unit changes', () => {
     await expect(callout(page)).toHaveCount(0)
   })
 
-  test('Holland Potato to PC: the review of both companies’ packagings, its errors, back, and the upload', async ({
-    page,
-  }) => {
-    test.setTimeout(150_000)
-    const sent = edits(page)
-    await openSelection(page, 'Holland Potato', 1)
-    const potato = (await rowsByName(page)).get('Holland Potato') ?? []
-    expect(potato.length).toBeGreaterThan(0)
-    await choose(page, potato[0]!, COL.baseUom, /^PC /)
-    const unit = (await cell(page, potato[0]!, COL.baseUom).textContent()) ?? ''
-    await page.getByTestId('button-proceed').click()
-
-    await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+  test('Holland Potato to PC: the review of both companies’ packagings and its errors', async ({ page }) => {
+    await reviewPotatoAsPC(page)
     await expect(page.getByTestId('edit-bulk-product-fail-card-listing')).toBeVisible()
     await expect(card(page, 'Segar Fresh')).toHaveCount(1)
     await expect(card(page, 'Ladang Hijau Farms')).toHaveCount(1)
@@ -62,8 +64,7 @@ test.describe('product bulk edit at company level: base unit changes', () => {
       for (let line = 0; line < (await fields.count()); line++)
         await expect(conversionAt(card(page, company), line)).not.toHaveValue('')
     }
-    const ladang = card(page, 'Ladang Hijau Farms')
-    const segar = card(page, 'Segar Fresh')
+    const { ladang, segar } = reviewCards(page)
 
     // A conversion of 0 is an error (a cleared kit number field takes back its last value): the callout
     // turns to danger and proceed waits for a positive value.
@@ -82,6 +83,20 @@ test.describe('product bulk edit at company level: base unit changes', () => {
     await expect(page.getByTestId('button-next-error')).toBeDisabled()
     await page.getByTestId('button-previous-error').click()
     await expect(active).toHaveText(first)
+    await conversionAt(segar, 0).fill('1')
+    await conversionAt(segar, 0).blur()
+    await conversionAt(ladang, 0).fill('3')
+    await conversionAt(ladang, 0).blur()
+    await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+    await expect(page.getByTestId('button-proceed')).toBeEnabled()
+  })
+
+  test('Holland Potato to PC: back keeps the typed conversions, a changed grid asks first, and the upload', async ({
+    page,
+  }) => {
+    const sent = edits(page)
+    const { potato, unit } = await reviewPotatoAsPC(page)
+    const { ladang, segar } = reviewCards(page)
     await conversionAt(segar, 0).fill('1')
     await conversionAt(segar, 0).blur()
     await conversionAt(ladang, 0).fill('3')

@@ -11,7 +11,7 @@ async function openAll(page: Page) {
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/products/edit-bulk-import')
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 const REPEATED = /This .+ is repeated at row /
@@ -20,7 +20,6 @@ test.describe('product bulk edit at company level: the grid rules', () => {
   test('a category reaches the product’s three rows, a price stays on its row; one SKU for two products marks both', async ({
     page,
   }) => {
-    test.setTimeout(120_000)
     await openAll(page)
     const byName = await rowsByName(page)
     const rice = byName.get('Ponni Rice') ?? []
@@ -54,7 +53,6 @@ test.describe('product bulk edit at company level: the grid rules', () => {
     isMobile,
   }) => {
     test.skip(isMobile, 'the selection is made in the table of wide windows')
-    test.setTimeout(90_000)
     await openSelection(page, 'SGR-BLK', 2)
     const garlic = (await rowsByName(page)).get('Peeled Garlic') ?? []
     await edit(page, garlic[0]!, COL.name, 'Holland Potato')

@@ -14,7 +14,6 @@ test.describe('product bulk edit of a branch, from the products to sell', () => 
     page,
     request,
   }) => {
-    test.setTimeout(120_000)
     const sent = edits(page)
     const token = await issueToken(request, {
       user_id: UserId.kumar,
@@ -22,7 +21,7 @@ test.describe('product bulk edit of a branch, from the products to sell', () => 
       branch_id: BranchId.segarSelayang,
     })
     await openWithToken(page, token, '/products/edit-bulk-import')
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(page.getByTestId('edit-bulk-product-counter')).toHaveCount(0)
     const byName = await rowsByName(page)
     const onion = byName.get('Red Onion (India)') ?? []

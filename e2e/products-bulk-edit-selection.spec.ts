@@ -29,7 +29,6 @@ test.describe('product bulk edit of a selection', () => {
     isMobile,
   }) => {
     test.skip(isMobile, 'the narrow products list has no bulk edit')
-    test.setTimeout(120_000)
     const sent = edits(page)
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
@@ -44,7 +43,7 @@ test.describe('product bulk edit of a selection', () => {
     await page.getByTestId('button-edit-products-in-bulk').first().click()
     await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 
     // One row per packaging of the three products, the name column frozen.
     const byName = await rowsByName(page)
@@ -77,7 +76,7 @@ test.describe('product bulk edit of a selection', () => {
     await page.getByTestId('manage-products-button').click()
     await page.getByTestId('button-edit-product-in-bulk').last().click()
     await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     const reopened = await rowsByName(page)
     expect(reopened.size).toBeGreaterThan(3)
     // A whole number of rows, not one that merely ends in the same digits.

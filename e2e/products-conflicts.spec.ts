@@ -30,7 +30,7 @@ async function openFixup(page: Page, button: string, path: string, isMobile: boo
   if (isMobile) await page.goto(path)
   else await page.getByTestId(button).click()
   await expect(page).toHaveURL(new RegExp(`${path}$`))
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 function posts(page: Page, path: string): Record<string, unknown>[] {
@@ -65,7 +65,6 @@ test.describe('conflict fix-ups', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(120_000)
     await openDashboard(page, request)
     await openFixup(page, 'button-preview-conflicting-conversion', '/products/conflicting-conversions', isMobile)
     expect(await pageScrollsSideways(page)).toBe(false)
@@ -125,7 +124,7 @@ test.describe('conflict fix-ups', () => {
 
     // Opened again, nothing clashes: confirming with no change is refused and the confirmation stays.
     await page.goto('/products/conflicting-conversions')
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(cell(page, 0, CONVERSION.conversion)).not.toHaveAttribute('data-error')
     await page.getByTestId('button-proceed').click()
     await confirmation(page).getByTestId('button-import-products').click()
@@ -139,7 +138,6 @@ test.describe('conflict fix-ups', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(120_000)
     await openDashboard(page, request)
     await openFixup(page, 'button-preview-conflicting-sku', '/products/conflicting-products', isMobile)
     expect(await pageScrollsSideways(page)).toBe(false)
@@ -188,7 +186,6 @@ test.describe('conflict fix-ups', () => {
     request,
     isMobile,
   }) => {
-    test.setTimeout(90_000)
     await openDashboard(page, request)
     await openFixup(page, 'button-preview-conflicting-sku', '/products/conflicting-products', isMobile)
     const rice = await rowOf(page, 'Jasmine Rice')

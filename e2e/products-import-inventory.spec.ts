@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { issueToken, openedWithToken } from './tokens'
 import { pastTimer } from './settle'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
@@ -58,7 +58,7 @@ async function openImport(page: Page, request: Parameters<typeof issueToken>[0],
     company_id: CompanyId.kopiKita,
     branch_id: BranchId.kopiKitchen,
   })
-  await openWithToken(page, token, '/__gallery/product-pieces')
+  await openedWithToken(page, token, '/__gallery/product-pieces')
   await page.getByTestId('button-open-inventory-import-drawer').click()
   const drawer = page.getByTestId('import-file-drawer')
   const chooser = page.waitForEvent('filechooser')
@@ -80,7 +80,6 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
 }) => {
   // The lists' timers run on the page's clock, moved on past them below.
   await page.clock.install()
-  test.setTimeout(120_000)
   const sent = uploads(page)
   await openImport(page, request, [
     product('Kitchen Pandan Paste', 'KPP-1', [1, 'KG', 5, 'G', 10, 1, 'CTN', 10, 'PCS', 90]),
@@ -88,7 +87,7 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
     product('Kitchen Santan', '', [1, 'KG', 1000, 'G', 8]),
     product('Kitchen Kaya', '', [1, 'KG', 1000, 'G', 8]),
   ])
-  await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+  await expect(tableRows(page).first()).toBeVisible()
   const errors = await page
     .locator('[data-error]')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-error')))

@@ -28,7 +28,6 @@ test.describe('the products import across a session switch', () => {
   test('after Kumar signs out, Mei Ling at Lion City Foods matches the SG tax and not the MY ones', async ({
     page,
   }) => {
-    test.setTimeout(120_000)
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/products')

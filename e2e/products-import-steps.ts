@@ -47,5 +47,5 @@ export async function pickAndProceed(page: Page, buffer: Buffer) {
   await expect(proceed).toBeEnabled()
   await proceed.click()
   await expect(page).toHaveURL(/\/products\/import$/)
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }

@@ -6,7 +6,7 @@ import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
-import { pastTimer, settled } from './settle'
+import { SEARCH_STORED_AFTER_MS, pastTimer, settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -34,8 +34,6 @@ test.describe('products to sell at 1280 px', () => {
   test('header, pages of 20 to the last short page, search in the address, sort', async ({ page }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    // The screen's main road in one journey: three pages, five searches and a reload.
-    test.setTimeout(60_000)
     const reads = listReads(page)
     await openProducts(page)
     await expect(page.getByTestId('heading').first()).toHaveText('Products')
@@ -47,7 +45,7 @@ test.describe('products to sell at 1280 px', () => {
     for (const count of [40, 57]) {
       await rows(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await expect(rows(page)).toHaveCount(count, { timeout: 10_000 })
+      await expect(rows(page)).toHaveCount(count)
     }
     const afterLast = reads.length
     await page.mouse.wheel(0, 4000)
@@ -123,7 +121,7 @@ test.describe('products to sell at 1280 px', () => {
     // A row of page 2 joins them; unticking one of page 1 removes only it.
     await rows(page).last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect(rows(page)).toHaveCount(40, { timeout: 10_000 })
+    await expect(rows(page)).toHaveCount(40)
     await rows(page).nth(25).locator('.el-checkbox').click()
     await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*3 of/)
     await rows(page).nth(0).locator('.el-checkbox').click()
@@ -444,12 +442,13 @@ test.describe('recent searches', () => {
   test.skip(({ isMobile }) => isMobile, 'the advanced search of the wide layout')
 
   test('a search left for 2 s is offered again to its user only', async ({ page }) => {
-    // Three sign-ins.
-    test.setTimeout(60_000)
+    // The wait before a search is stored runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await openProducts(page)
     await expect(rows(page)).toHaveCount(20)
     await page.getByTestId('advance-search-input').fill('#category:vegetables')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
+    await pastTimer(page, SEARCH_STORED_AFTER_MS)
     await expect
       .poll(() =>
         page.evaluate(() =>

@@ -66,7 +66,7 @@ test.describe('production history, wide', () => {
     )
     await search.first().pressSequentially('bak', { delay: 40 })
     // At once, then the pager's throttle folds the rest of the burst and the address's reload into the last text.
-    await expect.poll(() => readsOf(reads, TABLE).slice(before).length, { timeout: 4000 }).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => readsOf(reads, TABLE).slice(before).length).toBeGreaterThanOrEqual(2)
     await pastTimer(page, 1500)
     const searched = readsOf(reads, TABLE).slice(before)
     expect(searched[0].search_text).toBe('b')

@@ -58,7 +58,7 @@ test.describe('purchase analysis at 1280 px', () => {
       .first()
     await search.click()
     await page.keyboard.type('abc', { delay: 60 })
-    await expect.poll(() => of(reads, PLAIN).length - before, { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => of(reads, PLAIN).length - before).toBe(1)
     await pastTimer(page)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })

@@ -119,7 +119,6 @@ test.describe('purchase price history at 1280 px', () => {
   })
 
   test('the CSV export without tags, the PDF one without categories and without a toast', async ({ page }) => {
-    test.setTimeout(60_000)
     const exports = reportExports(page)
     await open(page, '?export_reports_as_pdf=true')
     await expect(rows(page).first()).toBeVisible()

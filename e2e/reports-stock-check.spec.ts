@@ -171,7 +171,6 @@ function klDay(days: number) {
 
 test.describe('the stock figures add up from the movements', () => {
   test('stock balance as at today and 20 days back, and the stock card at every branch', async ({ page, request }) => {
-    test.setTimeout(60_000)
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
 

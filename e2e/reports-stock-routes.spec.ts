@@ -37,7 +37,6 @@ test.describe('the shared stock report routes', () => {
     ],
   ]
   test('every shared route opens the screen its flag names', async ({ page }) => {
-    test.setTimeout(60_000)
     await signedIn(page, UserId.aisyah)
     await expect(page).not.toHaveURL(/\/login/)
     for (const [path, shown, other] of cases) {

@@ -52,7 +52,6 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
   }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
-    test.setTimeout(60_000)
     const generated = await request.post(`${STAND_IN}/__control/rfq/generate`, { data: { count: 25 - SEEDED } })
     expect(generated.ok()).toBe(true)
     const reads = listReads(page)

@@ -316,12 +316,15 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
   })
 
   test('the trace collector receives none of the values an authorisation returned', async ({ page, request }) => {
-    test.setTimeout(90_000)
     const returns = followReturns(page)
     const exported: string[] = []
+    const isExport = (r: Request) => r.url().startsWith(`${STAND_IN}/collector/`)
     page.on('request', (r) => {
-      if (r.url().startsWith(`${STAND_IN}/collector/`)) exported.push(r.postData() ?? '')
+      if (isExport(r)) exported.push(r.postData() ?? '')
     })
+    // Spans are exported in batches, on the exporter's own timer; a connection call's span shows the
+    // check measured something.
+    const measured = page.waitForRequest((r) => isExport(r) && /integration\/company/.test(r.postData() ?? ''))
     await openTab(page, request, aisyah)
     for (const [subTab, system] of [
       ['accounting', 'QUICKBOOKS'],
@@ -341,11 +344,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     )
     // Three returns: codes, a realm, a restaurant, states and an access token.
     expect(values.length).toBeGreaterThanOrEqual(8)
-    // Spans are exported in batches (a page left for the authorisation may take its last batch along);
-    // the last connection call's span shows the check measured something.
-    await expect
-      .poll(() => exported.join('\n').match(/integration\/company/g)?.length ?? 0, { timeout: 20_000 })
-      .toBeGreaterThanOrEqual(1)
+    await measured
     const everything = exported.join('\n')
     for (const value of values) expect(everything, 'a returned value in the traces').not.toContain(value)
     // Analytics and recordings are off in this build; any request leaving the machine fails the journey.

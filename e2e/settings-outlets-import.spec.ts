@@ -110,7 +110,7 @@ test.describe('branches import', () => {
       billedSame(newRow('CHR', 'Kopi Kita Cheras')),
       billedSame(newRow('CHR', 'Kopi Kita Kajang')),
     ])
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     // "012-345 6789" reads "+123456789"; the lower-case state and city take their listed names.
     await expect(cell(page, 0, 3)).toHaveText('+123456789')
     await expect(cell(page, 0, 4)).toHaveText(OUTLET)
@@ -132,7 +132,7 @@ test.describe('branches import', () => {
 
     await edit(page, 0, 3, '+60322820111')
     await edit(page, 2, 1, 'KJG')
-    await expect(grid(page)).toHaveAttribute('data-error-count', '0', { timeout: 10_000 })
+    await expect(grid(page)).toHaveAttribute('data-error-count', '0')
     await expect(cell(page, 1, 17)).toHaveText('Petaling Jaya')
     await proceed(page)
     await expect(page).toHaveURL(/\/settings#branches$/)
@@ -177,7 +177,7 @@ test.describe('branches import', () => {
     foreign[0] = BranchId.lionTanjongPagar
     foreign[12] = 'Yes'
     await pick(page, [newRow('CHR', 'Kopi Kita Cheras').map((value, index) => (index === 12 ? 'Yes' : value)), foreign])
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(grid(page)).toHaveAttribute('data-error-count', '0')
     await proceed(page)
     await expect(page.getByTestId('toast-item').filter({ hasText: /Row 2: no branch/ })).toBeVisible()
@@ -232,7 +232,7 @@ test.describe('branches tab hand-over', () => {
     })
     await page.locator('.el-drawer').getByTestId('button-proceed').click()
     await expect(page.getByTestId('branches-import')).toBeVisible()
-    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(cell(page, 0, 2)).toHaveText('Kopi Kita Cheras')
   })
 })

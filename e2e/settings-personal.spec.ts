@@ -3,6 +3,8 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { pastTimer } from './settle'
+import { TOAST_SHOWN_MS } from './toasts'
 import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -131,13 +133,16 @@ test.describe('passwords', () => {
 test.describe('account deletion', () => {
   test('the listed account resends its profile; other accounts see no button', async ({ page, request }) => {
     const sent = posts(page, new RegExp(`/user/${UserId.aisyah}$`))
+    // The toast's timer runs on the page's clock, moved on past it below.
+    await page.clock.install()
     await openPersonal(page, request)
     await page.getByTestId('button-request-account-deletion').click()
     await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).click()
-    await expect(page.getByText('Request for deletion successful', { exact: false })).toBeVisible()
-    expect(sent).toHaveLength(1)
     const success = page.getByText('Request for deletion successful', { exact: false })
-    await expect(success).toHaveCount(0, { timeout: 10_000 })
+    await expect(success).toBeVisible()
+    expect(sent).toHaveLength(1)
+    await pastTimer(page, TOAST_SHOWN_MS)
+    await expect(success).toHaveCount(0)
 
     await page.route(`**/user/${UserId.aisyah}`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),

@@ -50,7 +50,7 @@ const cell = (page: Page, row: number, col: number): Locator =>
     .nth(col + 1)
 
 async function checked(page: Page) {
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 
 // Tab keeps the edit; Enter on the last row would insert a row below it.

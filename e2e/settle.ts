@@ -54,6 +54,9 @@ export async function settled(page: Page): Promise<void> {
   }
 }
 
+/** How long an advanced search stands before the screen stores it as a recent search. */
+export const SEARCH_STORED_AFTER_MS = 2_000
+
 /**
  * Moves the page's clock (installed by the journey before it opens the page) past a timer of the app,
  * by default one window of the lists' throttle, so that whatever the timer sends has gone out, and

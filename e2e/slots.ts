@@ -65,7 +65,6 @@ export function journeyServers(count: number) {
         STAND_IN_PASSKEY_ORIGINS: `${slot.appOnLocalhost},http://localhost:5173`,
       },
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
     },
     {
       // One build a run (scripts/e2eBuild.mjs), copied for the slot with its own addresses, and served
@@ -76,6 +75,7 @@ export function journeyServers(count: number) {
         `node scripts/serveBuild.mjs ${slot.build} ${slot.appPort}`,
       url: slot.app,
       reuseExistingServer: !process.env.CI,
+      // The first slot builds the app for the run before it serves it: past the default minute on a busy machine.
       timeout: 180_000,
     },
   ])

@@ -64,7 +64,7 @@ test.describe('the supplier listing', () => {
     await expect.poll(pages).toContain(0)
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
-    await expect.poll(pages, { timeout: 10_000 }).toContain(10)
+    await expect.poll(pages).toContain(10)
   })
 
   test('opens sorted by code from the address, and a search writes the address', async ({
@@ -306,7 +306,7 @@ test.describe('paging', () => {
     await pastTimer(page)
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
-    await expect.poll(pages, { timeout: 10_000 }).toEqual([0, 10])
+    await expect.poll(pages).toEqual([0, 10])
     // Pasar Borong's link, switched off, is counted but not listed.
     await expect(names).toHaveCount(15)
     // The throttle has passed: a further scroll past the short page asks for nothing.

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { claimOf, expiryOf, issueToken, openWithToken, storedToken } from './tokens'
+import { claimOf, expiryOf, issueToken, openWithToken, pastExpiry, storedToken } from './tokens'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -72,7 +72,7 @@ test.describe('an expired token', () => {
     await openWithToken(page, await short(), '/dashboard')
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     const sessionToken = await storedToken(page)
-    await expect.poll(() => Date.now() / 1000, { timeout: 10_000 }).toBeGreaterThan(expiryOf(sessionToken) + 1)
+    await pastExpiry(sessionToken)
 
     await page.getByTestId('plugin-card-see-all').click()
     await expect(page).toHaveURL(/\/settings.*#integrations$/)
@@ -106,7 +106,6 @@ test.describe("a form filled past the token's lifetime", () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000)
     await page.setViewportSize({ width: 1280, height: 900 })
     await watchForcedSignOut(page)
     // While the form is being reached, every renewal hands a token of the same session that lives 6 s.
@@ -149,7 +148,7 @@ test.describe("a form filled past the token's lifetime", () => {
     await field.fill('202401099999')
     shortLived = false
     const sessionToken = await storedToken(page)
-    await expect.poll(() => Date.now() / 1000, { timeout: 10_000 }).toBeGreaterThan(expiryOf(sessionToken) + 1)
+    await pastExpiry(sessionToken)
     await expect(field).toHaveValue('202401099999')
 
     await page.getByTestId('button-update').click()

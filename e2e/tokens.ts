@@ -1,6 +1,7 @@
 // Sign-in tokens for journeys: issued by the stand-in's control, stored before the app starts.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { STAND_IN, expect } from './fixtures'
+import { settled } from './settle'
 
 export const CLAIMS = 'https://hasura.io/jwt/claims'
 
@@ -16,6 +17,12 @@ export function payloadOf(token: string): Record<string, unknown> {
 
 export const expiryOf = (token: string): number => payloadOf(token).exp as number
 
+/** Waits until a token of a few seconds' lifetime has expired, a second past its `exp`. */
+export async function pastExpiry(token: string): Promise<void> {
+  // Real time, past the default wait: the stand-in judges expiry by its own clock.
+  await expect.poll(() => Date.now() / 1000, { timeout: 12_000 }).toBeGreaterThan(expiryOf(token) + 1)
+}
+
 export function claimOf(token: string, name: string): string | undefined {
   const claims = payloadOf(token)[CLAIMS] as Record<string, string> | undefined
   return claims?.[name] || undefined
@@ -30,6 +37,15 @@ export async function openWithToken(page: Page, token: string, path: string): Pr
     }
   }, token)
   await page.goto(path)
+}
+
+/**
+ * `openWithToken`, then waits until the page has what its opening asked for (the screen's chunk, its
+ * first reads), which on a busy machine can take longer than one check of the page.
+ */
+export async function openedWithToken(page: Page, token: string, path: string): Promise<void> {
+  await openWithToken(page, token, path)
+  await settled(page)
 }
 
 export const storedToken = (page: Page): Promise<string> =>

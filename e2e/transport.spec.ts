@@ -125,7 +125,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
 
   await writeTokenElsewhere(context, second)
 
-  await expect.poll(() => probe.events(page, id), { timeout: 15_000 }).toEqual([LION_CITY_ORDERS, KITCHEN_ORDERS])
+  await expect.poll(() => probe.events(page, id)).toEqual([LION_CITY_ORDERS, KITCHEN_ORDERS])
   expect(current.closed).toBe(true)
   // One restart: exactly one new connection, opened with the new token and still open.
   expect(connections).toHaveLength(opened + 1)
