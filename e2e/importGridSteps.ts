@@ -25,12 +25,14 @@ export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: num
     if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
   })
   let point: { x: number; y: number } | null = null
+  // What covers the cell's point, named in the failure; nothing while it is uncovered.
+  let cover = ''
   await expect
     .poll(
       async () => {
-        point = await cell.evaluate(
+        ;({ point, cover } = await cell.evaluate(
           (element: HTMLElement) =>
-            new Promise<{ x: number; y: number } | null>((done) =>
+            new Promise<{ point: { x: number; y: number } | null; cover: string }>((done) =>
               requestAnimationFrame(() =>
                 requestAnimationFrame(() => {
                   const box = element.closest('.jss_content')?.getBoundingClientRect()
@@ -44,16 +46,21 @@ export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: num
                   const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
                   const y = rect.top + rect.height / 2
                   const hit = document.elementFromPoint(x, y)
-                  done(hit && element.contains(hit) ? { x: x - rect.left, y: rect.height / 2 } : null)
+                  if (hit && element.contains(hit)) done({ point: { x: x - rect.left, y: rect.height / 2 }, cover: '' })
+                  else
+                    done({
+                      point: null,
+                      cover: hit ? `${hit.tagName}.${hit.className} at ${x},${y}` : `nothing at ${x},${y}`,
+                    })
                 }),
               ),
             ),
-        )
-        return point !== null
+        ))
+        return cover
       },
       { message: `${cell}: a point of it shows, uncovered` },
     )
-    .toBe(true)
+    .toBe('')
   return point!
 }
 
