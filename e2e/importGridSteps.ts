@@ -9,51 +9,57 @@ const gridOf = (cell: Locator) => cell.locator('xpath=ancestor::*[@data-test-id=
  * sits right of the frozen columns, and after the grid has moved those (it does so in its scroll
  * handler, a frame later) the point is the middle of the cell's uncovered part. At 390 px the frozen
  * name column covers more than half the box, so the cell's centre, where a plain double click lands,
- * is often under it.
+ * is often under it. The box is placed again on each look: the grid may still draw the row (its frozen
+ * cell comes with it) or bring its selected cell into view.
  */
 export async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> {
-  await cell.evaluate((element: HTMLElement) => {
-    const box = element.closest('.jss_content')
-    if (!(box instanceof HTMLElement)) return
-    const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
-    const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
-    box.scrollIntoView({ block: 'nearest' })
-    const rect = element.getBoundingClientRect()
-    const shown = box.getBoundingClientRect()
-    if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
-      box.scrollTop += rect.top - shown.top - shown.height / 2
-    if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
-  })
   let point: { x: number; y: number } | null = null
+  // What covers the cell's point, named in the failure; nothing once it is uncovered.
+  let cover = ''
+  const look = () =>
+    cell.evaluate(
+      (element: HTMLElement) =>
+        new Promise<{ point: { x: number; y: number } | null; cover: string }>((done) => {
+          const box = element.closest('.jss_content')
+          const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])].filter(
+            (td) => td !== element,
+          )
+          if (box instanceof HTMLElement) {
+            box.scrollIntoView({ block: 'nearest' })
+            const rect = element.getBoundingClientRect()
+            const shown = box.getBoundingClientRect()
+            if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
+              box.scrollTop += rect.top - shown.top - shown.height / 2
+            const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
+            if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
+          }
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const shown = element.closest('.jss_content')?.getBoundingClientRect()
+              const rect = element.getBoundingClientRect()
+              const frozenRight = Math.max(rect.left, ...frozen.map((td) => td.getBoundingClientRect().right))
+              const x = (Math.max(frozenRight, shown?.left ?? 0) + Math.min(rect.right, shown?.right ?? innerWidth)) / 2
+              const y = rect.top + rect.height / 2
+              const hit = document.elementFromPoint(x, y)
+              if (hit && element.contains(hit)) done({ point: { x: x - rect.left, y: rect.height / 2 }, cover: '' })
+              else
+                done({
+                  point: null,
+                  cover: hit ? `${hit.tagName}.${hit.className} at ${x},${y}` : `nothing at ${x},${y}`,
+                })
+            }),
+          )
+        }),
+    )
   await expect
     .poll(
       async () => {
-        point = await cell.evaluate(
-          (element: HTMLElement) =>
-            new Promise<{ x: number; y: number } | null>((done) =>
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() => {
-                  const box = element.closest('.jss_content')?.getBoundingClientRect()
-                  const rect = element.getBoundingClientRect()
-                  const frozenRight = Math.max(
-                    rect.left,
-                    ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
-                      .filter((td) => td !== element)
-                      .map((td) => td.getBoundingClientRect().right),
-                  )
-                  const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
-                  const y = rect.top + rect.height / 2
-                  const hit = document.elementFromPoint(x, y)
-                  done(hit && element.contains(hit) ? { x: x - rect.left, y: rect.height / 2 } : null)
-                }),
-              ),
-            ),
-        )
-        return point !== null
+        ;({ point, cover } = await look())
+        return cover
       },
       { message: `${cell}: a point of it shows, uncovered` },
     )
-    .toBe(true)
+    .toBe('')
   return point!
 }
 

@@ -239,7 +239,8 @@ test.describe('the synced data of every integration', () => {
         [10, 10],
         [10, 20],
       ])
-      expect(await listing.getByTestId('product-to-sale-card').count()).toBeGreaterThan(20)
+      // The third page's cards show once it is answered.
+      await expect.poll(() => listing.getByTestId('product-to-sale-card').count()).toBeGreaterThan(20)
       await expect(listing.getByText('You have reached the last data')).toBeVisible()
       return
     }
