@@ -50,6 +50,8 @@ test.describe('supplier tags', () => {
     await expect(delima.getByTestId('partner-tag')).toHaveText(['chilled'])
     await page.keyboard.press('Escape')
     await page.getByRole('heading', { name: 'Suppliers' }).first().click()
+    // Delima's pop-over is gone, its field with it: the field shown next is Embun's.
+    await expect(page.getByTestId('select-partner-tags')).toHaveCount(0)
 
     const embun = rowOf(page, isMobile, 'Embun Dairy')
     await embun.getByTestId('button-add-more-tags').click()

@@ -106,6 +106,20 @@ describe('ImportTableV2', () => {
     expect(built.options!.worksheets[0]!.freezeColumns).toBeUndefined()
   })
 
+  it.each(['input', 'textarea'])(
+    "focuses a cell's %s editor without scrolling: the grid closes an editor when it scrolls",
+    async (tag) => {
+      await mountGrid()
+      const cell = document.createElement('td')
+      const editor = cell.appendChild(document.createElement(tag))
+      const focus = vi.spyOn(HTMLElement.prototype, 'focus')
+      ;(built.options!.oncreateeditor as (sheet: unknown, cell: HTMLElement) => void)({}, cell)
+      editor.focus()
+      expect(focus).toHaveBeenCalledWith({ preventScroll: true })
+      focus.mockRestore()
+    },
+  )
+
   it('ignores edits before the grid has loaded, then checks the first load and each edit', async () => {
     const wrapper = await mountGrid()
     const cells = [
