@@ -67,9 +67,7 @@ test.describe('staff import', () => {
   test('a good workbook is uploaded, its result saved, and the way back is the staff tab', async ({
     page,
     request,
-    isMobile,
   }) => {
-    test.skip(isMobile, 'at 390 px the grid closes the editor a double click opens on a cell partly out of view')
     const sent = uploads(page)
     await openImport(page, request)
     await expect(page.getByTestId('single-file-upload-name')).toHaveText('No file uploaded')

@@ -31,7 +31,6 @@ const associationPosts = (page: Page) => {
 
 test.describe('supplier tags', () => {
   test('a tag created on one row is offered to the others', async ({ page, request, isMobile }) => {
-    test.skip(isMobile, 'at 390 px the tag list of a card row does not open on the first click; walked at 1280 px')
     const posts = associationPosts(page)
     await open(page, request, '/suppliers')
     const delima = rowOf(page, isMobile, 'Delima Spice House')
