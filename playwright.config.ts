@@ -56,7 +56,8 @@ export default defineConfig({
       testIgnore: leftOut('phone'),
       use: {
         viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
+        // Layout is in CSS pixels either way; a second device pixel only quadruples what the browser paints.
+        deviceScaleFactor: 1,
         isMobile: true,
         hasTouch: true,
         launchOptions,
