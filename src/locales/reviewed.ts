@@ -139,6 +139,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
+      supplierValueName: "the supplier's own name, nothing to translate",
     },
     placeholders: {
       importEntityDesc: 'the given Thai text names no entity; the import screens pass one, which it leaves out',
@@ -162,6 +163,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
         "the reconciliation form's mode line, kept as its English key in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
+      supplierValueName: "the supplier's own name, nothing to translate",
     },
   },
   'zh-HK': {

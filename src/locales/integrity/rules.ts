@@ -109,8 +109,36 @@ export function codeKeys(englishTexts: Readonly<Record<string, string>>): string
 /** The unit-mapping workbook shows this key itself as a column header: no table may give it a text. */
 export const KEY_SHOWN_AS_ITSELF = 'companyProductVariantColumnName'
 
+/**
+ * A key the table's facts name as absent that is a stored name or an English sentence used as a key: a
+ * character beyond letters and digits ("Butter & Cheese", "T-shirt") or one capitalised word, as
+ * category, unit and frequency names are stored ("Beverages", "Daily").
+ */
+function keptAsStored(key: string): boolean {
+  return /[^A-Za-z0-9]/.test(key) || /^[A-Z][a-z]+$/.test(key)
+}
+
+/**
+ * The table's lack list: the keys it leaves to the English text. These are the codes (integration
+ * codes with digits too, "EATS365") and, of the keys its facts name as absent, the stored names and
+ * English sentences used as keys; every other English key is one the table gives a text of its own.
+ */
+export function lackList(englishTexts: Readonly<Record<string, string>>, mustLack: readonly string[]): string[] {
+  const codes = Object.keys(englishTexts).filter((key) => /^[A-Z][A-Z0-9_]+$/.test(key) && /\d/.test(key))
+  return [...new Set([...codeKeys(englishTexts), ...codes, ...mustLack.filter(keptAsStored)])].sort()
+}
+
+/** The English keys the table has no text for and leaves off its lack list. */
+export function untranslatedKeys(table: TableUnderCheck): string[] {
+  const held = new Set(Object.values(table.areas).flatMap((texts) => Object.keys(texts)))
+  const lacked = new Set([...lackList(english(table), table.facts.mustLack), KEY_SHOWN_AS_ITSELF])
+  return Object.keys(english(table))
+    .filter((key) => !held.has(key) && !lacked.has(key))
+    .sort()
+}
+
 export const lacksWhatItMustLack: Rule = (table) => {
-  const lacked = new Set([...codeKeys(english(table)), KEY_SHOWN_AS_ITSELF, ...table.facts.mustLack])
+  const lacked = new Set([...lackList(english(table), table.facts.mustLack), KEY_SHOWN_AS_ITSELF])
   return entries(table)
     .filter(([, key]) => lacked.has(key))
     .map(([area, key]) => `${table.code}/${area}: ${key}: must not be in this table`)

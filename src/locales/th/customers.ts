@@ -9,6 +9,7 @@ export const customersTexts: Catalogue = {
   customerFilterSort: 'การกรองและเรียงลำดับลูกค้า',
   customerInvitationLinkSuccess: 'สร้างลิงก์คำเชิญลูกค้าสำเร็จ',
   customizeCustomerCode: 'กำหนดรหัสลูกค้าเอง',
+  deleteNumberCustomer: 'ลบลูกค้า {n} ราย | ลบลูกค้า {n} ราย',
   import: 'นำเข้า',
   lastUpdate: 'อัปเดตล่าสุด',
   learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',

@@ -30,6 +30,8 @@ export const rfqTexts: Catalogue = {
   noItemsAdded: 'ยังไม่ได้เพิ่มรายการ',
   noRemarksAdded: 'ยังไม่มีหมายเหตุ',
   notSelected: 'ไม่ได้เลือก',
+  onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder:
+    'เมื่อดำเนินการชำระเงินของคุณเรียบร้อยแล้ว เราจะจัดส่งคำสั่งซื้อของคุณต่อไป',
   openRFQ: 'RFQ ที่เปิดอยู่',
   orderConfirmation: 'การยืนยันคำสั่งซื้อ',
   orderConfirmationMessage: 'คำสั่งซื้อ {number} ของคุณได้รับการส่งแล้ว',
@@ -124,5 +126,6 @@ export const rfqTexts: Catalogue = {
   youHaveRequestedQuoteFor: 'คุณได้ขอใบเสนอราคาสำหรับ',
   youHaveRequestedQuoteForProductsUnderCategories: 'คุณได้ขอ Quote สำหรับ {numberProducts} ในหมวดหมู่ {categories}',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'คุณได้เลือกใบเสนอราคาแล้วและได้สั่งซื้อแล้ว',
+  youHaveUpdatedPricesForProducts: 'คุณได้อัปเดตราคาสำหรับ {numberProducts}',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'เวลาจัดส่งของคุณช้ากว่าคู่แข่ง {time}',
 }
