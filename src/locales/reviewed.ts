@@ -168,6 +168,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-HK': {
     staysAsEnglish: {
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
@@ -235,6 +236,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-CN': {
     staysAsEnglish: {
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
+      TL: 'a unit code kept as stored, like the other tables keep it',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',

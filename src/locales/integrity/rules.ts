@@ -111,8 +111,8 @@ export const KEY_SHOWN_AS_ITSELF = 'companyProductVariantColumnName'
 
 /**
  * A key the table's facts name as absent that is a stored name or an English sentence used as a key: a
- * character beyond letters and digits ("Butter & Cheese", "T-shirt") or one capitalised word, as
- * category, unit and frequency names are stored ("Beverages", "Daily").
+ * character beyond letters and digits ("Butter & Cheese", "Eg, package in carton (max. 50 char.)") or
+ * one capitalised word, as category, unit and frequency names are stored ("Beverages", "Daily").
  */
 function keptAsStored(key: string): boolean {
   return /[^A-Za-z0-9]/.test(key) || /^[A-Z][a-z]+$/.test(key)

@@ -64,7 +64,7 @@ export const cataloguesTexts: Catalogue = {
   supplierPackagingSlashPricingDetails: 'รายละเอียดบรรจุภัณฑ์/ราคาของซัพพลายเออร์',
   supplierToSync: 'ซัพพลายเออร์ที่จะซิงค์',
   supplierValueName: '{name}',
-  syncPricingWithSupplierSubHeader: 'หัวข้อย่อยการซิงค์ราคากับซัพพลายเออร์',
+  syncPricingWithSupplierSubHeader: 'ให้ราคาขายของคุณเป็นไปตามราคาล่าสุดของซัพพลายเออร์',
   today: 'วันนี้',
   uomSelling: 'UOM การขาย',
   upcomingSchedule: 'กำหนดการถัดไป',

@@ -22,7 +22,7 @@ export const integrationsTexts: Catalogue = {
   environmentName: 'ชื่อสภาพแวดล้อม',
   exportOutFromPtvWebsite: 'ส่งออกจากเว็บไซต์นี้',
   exportSQLOfflineExcel: 'ส่งออก Excel แบบออฟไลน์ของ SQL',
-  exportSQLOfflineExcelDesc: 'คำอธิบายการส่งออก Excel แบบออฟไลน์ของ SQL',
+  exportSQLOfflineExcelDesc: 'เลือกเอกสาร สาขา และช่วงเวลา เพื่อส่งออกเป็นสเปรดชีตสำหรับ SQL Accounting',
   exportToExcel: 'ส่งออกเป็น Excel',
   exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly:
     'ส่งออกข้อมูลธุรกรรมสำหรับงานบัญชีในรูปแบบที่ต้องการได้ทันที',
@@ -78,7 +78,7 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: 'ใบแจ้งหนี้การขาย',
   salesOrder: 'ใบสั่งขาย',
   salesTransactions: 'รายการขาย',
-  sampleExcelRowDesc: 'คำอธิบายแถวตัวอย่างใน Excel',
+  sampleExcelRowDesc: 'แถวตัวอย่างของสเปรดชีต',
   saveTimeByImportingYourDataViaExcel: 'ประหยัดเวลาด้วยการนำเข้าข้อมูลผ่าน Excel',
   selectCatagoryFromListForIntegration: 'เลือกหมวดหมู่จากรายการและจับคู่แต่ละหมวดหมู่กับบัญชี',
   selectDocumentType: 'เลือกประเภทเอกสาร',

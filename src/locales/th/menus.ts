@@ -49,7 +49,7 @@ export const menusTexts: Catalogue = {
   menuName: 'ชื่อเมนู',
   menuNameAddAsAnotherProductModalDescription: 'เลือกผลิตภัณฑ์และบรรจุภัณฑ์ที่จะบันทึก {menuName} เข้าไป',
   menuRecipeProduction: 'การผลิตตามสูตรเมนู',
-  menuRecipeSearchDesc: 'คำอธิบายการค้นหาเมนูและสูตร',
+  menuRecipeSearchDesc: 'ค้นหาเมนูและสูตรที่จะผลิต',
   menuUnderProduction: 'เมนูที่อยู่ระหว่างการผลิต',
   minNumberOfCharacters: 'จำนวนอักขระขั้นต่ำ',
   modifier: 'ตัวปรับแต่ง',

@@ -22,7 +22,7 @@ export const orderLinesTexts: Catalogue = {
   deliveryOrderItemsAtLeastQuantity: 'รายการในใบส่งของต้องมีจำนวนอย่างน้อยหนึ่ง',
   deliveryOrders: 'ใบส่งของ',
   discount: 'ส่วนลด',
-  discountDesc: 'คำอธิบายส่วนลด',
+  discountDesc: 'ให้ส่วนลดกับผลิตภัณฑ์หรือทั้งคำสั่งซื้อ',
   discountName: 'ชื่อส่วนลด',
   discountOnTotal: 'ส่วนลดจากยอดรวม',
   discountTotal: 'ส่วนลดรวม',

@@ -136,7 +136,7 @@ export const reportsTexts: Catalogue = {
   report: 'รายงาน',
   reportDownloadFailed: 'โหลดข้อมูลได้ไม่ครบทุกแถว จึงไม่ได้บันทึกไฟล์ กรุณาดาวน์โหลดอีกครั้ง',
   reportDownloadInterrupted: 'ตัวกรองเปลี่ยนไประหว่างที่กำลังโหลดข้อมูล จึงไม่ได้บันทึกไฟล์ กรุณาดาวน์โหลดอีกครั้งสำหรับแถวของตัวกรองใหม่',
-  reportExportDescription: 'คำอธิบายการส่งออกรายงาน',
+  reportExportDescription: 'รายงานที่คุณส่งออกจะแสดงที่นี่ พร้อมให้ดาวน์โหลด',
   reportExports: 'การส่งออกรายงาน',
   reportGenerationHasStartedPleaseSeeDownloadHistory: 'เริ่มสร้างรายงานแล้ว กรุณาดูที่ประวัติการดาวน์โหลด',
   reset: 'รีเซ็ต',

@@ -49,7 +49,7 @@ export const staffTexts: Catalogue = {
   staff: 'พนักงาน',
   staffImportPreview: 'ตัวอย่างการนำเข้าพนักงาน',
   staffImportRoleColumnDisclaimer: 'ข้อสงวนสิทธิ์ของคอลัมน์บทบาทในการนำเข้าพนักงาน',
-  staffImportSuccessDesc: 'คำอธิบายการนำเข้าพนักงานสำเร็จ',
+  staffImportSuccessDesc: 'ดาวน์โหลดไฟล์ผลลัพธ์เพื่อดูผลของแต่ละแถว',
   staffListFilter: 'ตัวกรองรายชื่อพนักงาน',
   staffSuccessfullyImported: 'นำเข้าพนักงานสำเร็จ',
   states: 'รัฐ',

@@ -35,6 +35,7 @@ export const staffTexts: Catalogue = {
   notDisplayed: '未显示',
   phoneNo: '电话号码',
   phoneNumberIsMissingDialCodeWithEx: '电话号码缺少国际区号（例如）',
+  pleaseChooseARoleFromTheList: '请从清单中选择角色',
   pleaseEnterAValidName: '请输入有效的名称',
   pleaseRemoveSampleData: '请删除示例数据',
   pleaseResolveTheErrorOnTheTable: '请先解决表格中的错误',

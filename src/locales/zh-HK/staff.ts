@@ -35,6 +35,7 @@ export const staffTexts: Catalogue = {
   notDisplayed: '未顯示',
   phoneNo: '電話號碼',
   phoneNumberIsMissingDialCodeWithEx: '電話號碼缺少國際區號（例如）',
+  pleaseChooseARoleFromTheList: '請從清單中選擇角色',
   pleaseEnterAValidName: '請輸入有效的名稱',
   pleaseRemoveSampleData: '請刪除示例資料',
   pleaseResolveTheErrorOnTheTable: '請先解決表格中的錯誤',
