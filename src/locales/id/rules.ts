@@ -25,8 +25,10 @@ export const rulesTexts: Catalogue = {
   orderAmountRange: 'Rentang nilai pesanan',
   orderApprovalDesc: 'Tentukan siapa yang menyetujui pesanan Anda, berdasarkan jumlah pesanan, produk, dan pemasok.',
   orderApprovalRule: 'Aturan persetujuan pesanan',
+  orderApprovalRuleCreated: 'Aturan persetujuan pesanan dibuat',
   orderApprovalRuleDesc:
     'Pilih siapa yang menyetujui pesanan cabang yang Anda tetapkan, dan untuk nilai pesanan yang mana.',
+  orderApprovalRuleUpdated: 'Aturan persetujuan pesanan diperbarui',
   orderHistoryVisibility: 'Visibilitas Riwayat Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap rekonsiliasi dicatat dalam riwayat pesanan, sehingga Anda dapat melihat apa yang berubah dan kapan.',
@@ -60,4 +62,6 @@ export const rulesTexts: Catalogue = {
   userIntervention: 'Intervensi Pengguna',
   userInterventionDesc:
     'Dengan rekonsiliasi manual, pengguna meninjau perbedaannya dan memutuskan kapan menerapkannya.',
+  whatTypeOfApprovalYouLikeToHaveDesc:
+    'Paralel: siapa pun dari pemberi persetujuan yang dipilih dapat menyetujui, hingga jumlah yang diperlukan tercapai. Berurutan: persetujuan diberikan tingkat demi tingkat, tiap tingkat untuk jumlah pesanannya sendiri.',
 }

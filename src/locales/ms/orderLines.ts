@@ -213,5 +213,6 @@ export const orderLinesTexts: Catalogue = {
   youCurrentlyDontHavePermissionToShareThisDocument: 'Anda tidak mempunyai kebenaran untuk berkongsi dokumen ini',
   youDonTHaveAnyOrdersYet: 'Anda belum mempunyai sebarang pesanan',
   youDonTHaveAnyOrdersYetCreateAnOrderInstantly: 'Anda belum mempunyai sebarang pesanan. Buat pesanan serta-merta.',
+  youHaveInitiatedReconciliationToInvoice: 'Anda telah memulakan penyelarasan kepada invois',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'Anda telah memilih jenis pesanan untuk membuat invois',
 }

@@ -25,8 +25,10 @@ export const rulesTexts: Catalogue = {
   orderAmountRange: 'Julat amaun pesanan',
   orderApprovalDesc: 'Tentukan siapa yang meluluskan pesanan anda, mengikut jumlah pesanan, produk dan pembekal.',
   orderApprovalRule: 'Peraturan kelulusan pesanan',
+  orderApprovalRuleCreated: 'Peraturan kelulusan pesanan dicipta',
   orderApprovalRuleDesc:
     'Pilih siapa yang meluluskan pesanan cawangan yang anda tetapkan, dan bagi amaun pesanan yang mana.',
+  orderApprovalRuleUpdated: 'Peraturan kelulusan pesanan dikemas kini',
   orderHistoryVisibility: 'Keterlihatan Sejarah Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap penyelarasan direkodkan dalam sejarah pesanan, jadi anda boleh melihat apa yang berubah dan bila.',
