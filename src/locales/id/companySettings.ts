@@ -74,7 +74,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: 'Area layanan',
   serviceableInternalOutlets: 'Outlet internal yang dilayani',
   setAddress: 'Atur alamat',
-  shouldNotMoreThanNumber: 'Tidak boleh lebih dari angka ini',
+  shouldNotMoreThanNumber: 'Tidak boleh lebih dari {number}',
   singapore: 'Singapura',
   successfullyUpdatedPaymentProfile: 'Profil pembayaran berhasil diperbarui',
   syncPricingToReflectLastGrn: 'Sinkronkan harga dengan GRN terakhir',

@@ -196,6 +196,34 @@ export const placeholdersMatchEnglish = eachEntry((key, text, table) => {
   return equal ? undefined : `placeholders {${own.join('}, {')}} where English has {${theirs.join('}, {')}}`
 })
 
+/** The placeholders a table's language tables give a key, and its number of forms where they give it. */
+export interface GivenShape {
+  placeholders?: readonly string[]
+  forms?: number
+}
+
+/**
+ * Each held text whose placeholder names (each counted once) or number of forms differ from those given
+ * for its key; a key the table does not hold is left to the English check.
+ */
+export function shapeFaults(
+  texts: Readonly<Record<string, string>>,
+  given: Readonly<Record<string, GivenShape>>,
+  { withForms }: { withForms: boolean },
+): string[] {
+  return Object.entries(given).flatMap(([key, shape]) => {
+    const text = texts[key]
+    if (text === undefined) return []
+    const own = [...new Set(placeholderNames(text))]
+    const faults: string[] = []
+    if (shape.placeholders && !sameNames(own, [...shape.placeholders].sort()))
+      faults.push(`placeholders {${own.join('}, {')}} where {${shape.placeholders.join('}, {')}} are given`)
+    if (withForms && shape.forms !== undefined && formCount(text) !== shape.forms)
+      faults.push(`${formCount(text)} forms where ${shape.forms} are given`)
+    return faults.length ? [`${key}: ${faults.join('; ')}`] : []
+  })
+}
+
 /** The number of forms equals the English text's; a three-form English text may have two. */
 export function formsMatchEnglish(maximum = 3): Rule {
   return eachEntry((key, text, table) => {

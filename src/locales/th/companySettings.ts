@@ -67,7 +67,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: 'พื้นที่ให้บริการ',
   serviceableInternalOutlets: 'เอาท์เล็ทภายในที่ให้บริการได้',
   setAddress: 'ตั้งที่อยู่',
-  shouldNotMoreThanNumber: 'ต้องไม่มากกว่าจำนวนที่กำหนด',
+  shouldNotMoreThanNumber: 'ต้องไม่มากกว่า {number}',
   singapore: 'สิงคโปร์',
   successfullyUpdatedPaymentProfile: 'อัปเดตโปรไฟล์การชำระเงินสำเร็จ',
   syncPricingToReflectLastGrn: 'ซิงค์ราคาตาม GRN ล่าสุด',

@@ -110,7 +110,7 @@ export const inventoryTexts: Catalogue = {
   saveDraftStockCount: 'บันทึกร่างการนับสต็อค',
   saveFrequency: 'บันทึกความถี่',
   searchNumBatches: 'ค้นหา Batch',
-  searchNumberEntries: 'ค้นหา {n} รายการ | ค้นหา {n} รายการ',
+  searchNumberEntries: 'ค้นหา {n} รายการ',
   searchStocks: 'ค้นหาสต็อก',
   selectAnyOneProductToProceed: 'เลือกผลิตภัณฑ์อย่างน้อยหนึ่งรายการเพื่อดำเนินการต่อ',
   selectCategories: 'เลือกหมวดหมู่',

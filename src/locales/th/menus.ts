@@ -72,7 +72,7 @@ export const menusTexts: Catalogue = {
   qty: 'จำนวน',
   qtyAfterYieldLoss: 'จำนวนหลังหักการสูญเสียผลผลิต',
   qtyUsedInTotal: 'จำนวนที่ใช้ทั้งหมด',
-  qtyUsedUOM: 'จำนวนที่ใช้ (UOM)',
+  qtyUsedUOM: 'จำนวนที่ใช้ ({uom})',
   recipeMakes: 'สูตรนี้ได้',
   recipeUOM: 'UOM ของสูตร',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

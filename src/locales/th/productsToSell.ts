@@ -47,7 +47,7 @@ export const productsToSellTexts: Catalogue = {
   noProductHasChanged: 'ไม่มีผลิตภัณฑ์ที่เปลี่ยนแปลง',
   noProductsFound: 'ไม่พบสินค้า',
   noSuppliersAvailableForThisProduct: 'ไม่มีซัพพลายเออร์สำหรับผลิตภัณฑ์นี้',
-  numTags: '{n} แท็ก | {n} แท็ก',
+  numTags: '{n} แท็ก',
   numberSupplierSelected: 'เลือก {n} ซัพพลายเออร์ | เลือก {n} ซัพพลายเออร์',
   packageUom: 'UOM บรรจุภัณฑ์',
   packaging: 'บรรจุภัณฑ์',

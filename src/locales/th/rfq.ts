@@ -14,14 +14,14 @@ export const rfqTexts: Catalogue = {
   holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers:
     'โปรดรอสักครู่ เรากำลังรวบรวมใบเสนอราคาจากซัพพลายเออร์ที่คัดสรรของ Pantrova',
   issueMyFirstRfq: 'ออก RFQ แรกของฉัน',
-  issueRequestForQuotation: 'ออกคำขอใบเสนอราคา ({n})',
+  issueRequestForQuotation: 'ออกคำขอใบเสนอราคา ({n}) | ออกคำขอใบเสนอราคา ({n})',
   issueRequestForQuotationRFQ: 'ออกคำขอใบเสนอราคา (RFQ)',
   issued: 'ออกแล้ว',
   itemsInOrder: 'รายการในคำสั่งซื้อ',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
     'รอให้ลูกค้าตัดสินใจว่าใบเสนอราคาใดเหมาะสมสำหรับการสั่งซื้อ',
   list: 'รายการ',
-  listProducts: 'รายการสินค้า ({num})',
+  listProducts: 'รายการสินค้า ({num}) | รายการสินค้า ({num})',
   moa: 'MOA',
   mustHaveAtLeastOnePricing: 'ต้องมีราคาอย่างน้อยหนึ่งรายการ',
   newRequest: 'คำขอใหม่',
@@ -42,7 +42,7 @@ export const rfqTexts: Catalogue = {
   percentCoverage: 'เปอร์เซ็นต์ความครอบคลุม',
   percentProductCoverage: 'เปอร์เซ็นต์ความครอบคลุมผลิตภัณฑ์',
   percentageOfYourPriceHeightComparedToCompetitors: 'เปอร์เซ็นต์ระดับราคาของคุณเมื่อเทียบกับคู่แข่ง',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'สั่งซื้อจาก Quote ที่มีอยู่ก่อนหมดอายุในวันที่กำหนด',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'สั่งซื้อจาก Quote ที่มีอยู่ก่อนหมดอายุในวันที่ {date}',
   placeOrderFromQuote: 'สั่งซื้อจาก Quote {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: 'โปรดให้ข้อมูลราคาล่าสุดสำหรับผลิตภัณฑ์ในรายการต่อไปนี้',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:

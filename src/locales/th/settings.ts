@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: 'หมายเลขโทรศัพท์มือถือปัจจุบัน',
+  currentMobilePhoneNumber: 'หมายเลขโทรศัพท์มือถือปัจจุบัน: {number}',
   custom: 'กำหนดเอง',
   dateAdded: 'วันที่เพิ่ม',
   deactivateFirst: 'ปิดใช้งานก่อน',

@@ -36,7 +36,7 @@ export const shellTexts: Catalogue = {
   nameSubmittedANewOrder: '{name} ได้ส่งคำสั่งซื้อใหม่',
   newVersionReleased: 'มีเวอร์ชันใหม่แล้ว',
   newVersionReleasedDesc: 'อัปเดตแอปจากสโตร์เพื่อใช้งานแพลตฟอร์มต่อ',
-  notificationCount: 'การแจ้งเตือน {n} รายการ | การแจ้งเตือน {n} รายการ',
+  notificationCount: 'การแจ้งเตือน {n} รายการ',
   numberBranches: 'ค้นหา {n} สาขา | ค้นหา {n} สาขา',
   numberWorkspace: 'ค้นหา {n} พื้นที่ทำงาน | ค้นหา {n} พื้นที่ทำงาน',
   offlineAccounting: 'บัญชีแบบออฟไลน์',

@@ -43,7 +43,7 @@ export const staffTexts: Catalogue = {
   preferredSupplier: 'ซัพพลายเออร์ที่ต้องการ',
   removeStaff: 'นำพนักงานออก',
   role: 'บทบาท',
-  searchMember: 'ค้นหาสมาชิก {n} คน | ค้นหาสมาชิก {n} คน',
+  searchMember: 'ค้นหาสมาชิก {n} คน',
   selectBranches: 'เลือกสาขา',
   sponsoredSupplier: 'ซัพพลายเออร์สปอนเซอร์',
   staff: 'พนักงาน',

@@ -67,7 +67,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: '服务区域',
   serviceableInternalOutlets: '可服务的内部分店',
   setAddress: '设置地址',
-  shouldNotMoreThanNumber: '不应大于该数值',
+  shouldNotMoreThanNumber: '不应大于 {number}',
   singapore: '新加坡',
   successfullyUpdatedPaymentProfile: '付款资料更新成功',
   syncPricingToReflectLastGrn: '按最近一张 GRN 同步定价',

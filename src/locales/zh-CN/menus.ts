@@ -72,7 +72,7 @@ export const menusTexts: Catalogue = {
   qty: '数量',
   qtyAfterYieldLoss: '产量损失后数量',
   qtyUsedInTotal: '总使用量',
-  qtyUsedUOM: '使用量 UOM',
+  qtyUsedUOM: '使用量（{uom}）',
   recipeMakes: '食谱产量',
   recipeUOM: '食谱 UOM',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

@@ -39,7 +39,7 @@ export const rfqTexts: Catalogue = {
   percentCoverage: '覆盖率（%）',
   percentProductCoverage: '产品覆盖率（%）',
   percentageOfYourPriceHeightComparedToCompetitors: '您的价格与竞争对手相比高出的百分比',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '请在报价到期前为可用报价下单',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '请在报价于 {date} 到期前为可用报价下单',
   placeOrderFromQuote: '根据报价 {number} 下单',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: '请为以下列出的产品提供最新定价信息',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:

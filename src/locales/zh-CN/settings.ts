@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: '当前手机号码',
+  currentMobilePhoneNumber: '当前手机号码：{number}',
   custom: '自定义',
   dateAdded: '添加日期',
   deactivateFirst: '请先停用',

@@ -78,7 +78,7 @@ export const suppliersTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: '已选择 {number} / {total} 个产品',
   sendInvitationsToNumber: '向 {n} 个号码发送邀请 | 向 {n} 个号码发送邀请',
   setPricing: '设置定价',
-  sponsoredCustomerBranchNameAlreadyExists: '赞助客户分支名称已存在',
+  sponsoredCustomerBranchNameAlreadyExists: '赞助客户分店“{name}”已存在',
   sponsoredCustomers: '赞助客户',
   sponsoredCustomersBranches: '赞助客户的分支',
   sponsoredCustomersImportPreview: '赞助客户导入预览',

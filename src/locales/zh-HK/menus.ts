@@ -72,7 +72,7 @@ export const menusTexts: Catalogue = {
   qty: '數量',
   qtyAfterYieldLoss: '產量損失後數量',
   qtyUsedInTotal: '總使用量',
-  qtyUsedUOM: '使用量 UOM',
+  qtyUsedUOM: '使用量（{uom}）',
   recipeMakes: '食譜產量',
   recipeUOM: '食譜 UOM',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

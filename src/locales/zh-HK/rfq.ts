@@ -39,7 +39,7 @@ export const rfqTexts: Catalogue = {
   percentCoverage: '覆蓋率（%）',
   percentProductCoverage: '產品覆蓋率（%）',
   percentageOfYourPriceHeightComparedToCompetitors: '您的價格與競爭對手相比高出的百分比',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '請在報價到期前為可用報價下單',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '請在報價於 {date} 到期前為可用報價下單',
   placeOrderFromQuote: '根據報價 {number} 下單',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: '请为以下列出的产品提供最新定价信息',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:

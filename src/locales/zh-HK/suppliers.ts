@@ -78,7 +78,7 @@ export const suppliersTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: '已選擇 {number} / {total} 個產品',
   sendInvitationsToNumber: '向 {n} 個號碼發送邀請 | 向 {n} 個號碼發送邀請',
   setPricing: '設定定價',
-  sponsoredCustomerBranchNameAlreadyExists: '贊助客户分支名稱已存在',
+  sponsoredCustomerBranchNameAlreadyExists: '贊助客戶分店「{name}」已存在',
   sponsoredCustomers: '贊助客户',
   sponsoredCustomersBranches: '贊助客户的分支',
   sponsoredCustomersImportPreview: '贊助客户匯入預覽',

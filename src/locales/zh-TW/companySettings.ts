@@ -67,7 +67,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: '服務區域',
   serviceableInternalOutlets: '可服務的內部分店',
   setAddress: '設定地址',
-  shouldNotMoreThanNumber: '不應大於該數值',
+  shouldNotMoreThanNumber: '不應大於 {number}',
   singapore: '新加坡',
   successfullyUpdatedPaymentProfile: '付款資料更新成功',
   syncPricingToReflectLastGrn: '按最近一張 GRN 同步定價',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: '當前手機號碼',
+  currentMobilePhoneNumber: '當前手機號碼：{number}',
   custom: '自定義',
   dateAdded: '新增日期',
   deactivateFirst: '請先停用',
