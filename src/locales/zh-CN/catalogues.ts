@@ -63,7 +63,7 @@ export const cataloguesTexts: Catalogue = {
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
   supplierToSync: '要同步的供应商',
   supplierValueName: '{name}',
-  syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
+  syncPricingWithSupplierSubHeader: '让你的售价与供应商的最新价格保持一致',
   today: '今天',
   uomSelling: 'UOM（销售）',
   upcomingSchedule: '即将进行的计划',

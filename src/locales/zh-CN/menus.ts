@@ -49,7 +49,7 @@ export const menusTexts: Catalogue = {
   menuName: '菜单名称',
   menuNameAddAsAnotherProductModalDescription: '选择 {menuName} 计入的产品及包装',
   menuRecipeProduction: '菜单食谱生产',
-  menuRecipeSearchDesc: '搜索菜单或食谱',
+  menuRecipeSearchDesc: '搜索要生产的菜单及食谱',
   menuUnderProduction: '生产中的菜单',
   minNumberOfCharacters: '最少字符数',
   modifier: '修饰项',

@@ -22,7 +22,7 @@ export const orderLinesTexts: Catalogue = {
   deliveryOrderItemsAtLeastQuantity: '交货单至少需要一件数量',
   deliveryOrders: '交货单',
   discount: '折扣',
-  discountDesc: '折扣说明',
+  discountDesc: '为产品或整张订单提供折扣',
   discountName: '折扣名称',
   discountOnTotal: '总额折扣',
   discountTotal: '折扣总计',

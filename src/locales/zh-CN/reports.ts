@@ -136,7 +136,7 @@ export const reportsTexts: Catalogue = {
   report: '报告',
   reportDownloadFailed: '未能载入所有行，因此没有保存文件。请重新下载。',
   reportDownloadInterrupted: '载入过程中筛选条件有变，因此没有保存文件。请按新的筛选条件重新下载。',
-  reportExportDescription: '报告导出说明',
+  reportExportDescription: '你导出的报告会列于此处，随时可供下载',
   reportExports: '报告导出',
   reportGenerationHasStartedPleaseSeeDownloadHistory: '报告已开始生成，请查看下载记录。',
   reset: '重置',

@@ -48,7 +48,7 @@ export const rfqTexts: Catalogue = {
   prepareAListForRFQ: '为 RFQ 准备清单',
   priceInsight: '价格洞察',
   priceRequest: '价格要求',
-  priceRequestDescription: '价格要求说明',
+  priceRequestDescription: '客户要求这些产品的最新价格',
   priceValidTill: '价格有效期至',
   priceValidityDate: '价格有效日期',
   provideCompetitivePricesWhileProvidingBestProductQuality: '在提供最佳产品质量的同时提供有竞争力的价格',

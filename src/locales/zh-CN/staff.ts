@@ -49,7 +49,7 @@ export const staffTexts: Catalogue = {
   staff: '员工',
   staffImportPreview: '员工导入预览',
   staffImportRoleColumnDisclaimer: '员工导入角色列说明',
-  staffImportSuccessDesc: '员工已成功导入',
+  staffImportSuccessDesc: '请下载结果文件，查看每行的结果。',
   staffListFilter: '员工列表筛选',
   staffSuccessfullyImported: '员工已成功导入',
   states: '州',

@@ -49,7 +49,7 @@ export const menusTexts: Catalogue = {
   menuName: '菜單名稱',
   menuNameAddAsAnotherProductModalDescription: '選擇 {menuName} 計入的產品及包裝',
   menuRecipeProduction: '菜單食譜生產',
-  menuRecipeSearchDesc: '搜尋菜單或食譜',
+  menuRecipeSearchDesc: '搜尋要生產的菜單及食譜',
   menuUnderProduction: '生產中的菜單',
   minNumberOfCharacters: '最少字符數',
   modifier: '修飾項',

@@ -22,7 +22,7 @@ export const orderLinesTexts: Catalogue = {
   deliveryOrderItemsAtLeastQuantity: '送貨單至少需要一件數量',
   deliveryOrders: '送貨單',
   discount: '折扣',
-  discountDesc: '折扣説明',
+  discountDesc: '為產品或整張訂單提供折扣',
   discountName: '折扣名稱',
   discountOnTotal: '總額折扣',
   discountTotal: '折扣總計',

@@ -48,7 +48,7 @@ export const rfqTexts: Catalogue = {
   prepareAListForRFQ: '為 RFQ 準備清單',
   priceInsight: '價格洞察',
   priceRequest: '价格要求',
-  priceRequestDescription: '价格要求说明',
+  priceRequestDescription: '客戶要求這些產品的最新價格',
   priceValidTill: '價格有效期至',
   priceValidityDate: '價格有效日期',
   provideCompetitivePricesWhileProvidingBestProductQuality: '在提供最佳產品品質的同時提供有競爭力的價格',

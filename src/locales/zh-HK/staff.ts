@@ -49,7 +49,7 @@ export const staffTexts: Catalogue = {
   staff: '員工',
   staffImportPreview: '員工匯入預覽',
   staffImportRoleColumnDisclaimer: '員工匯入角色列説明',
-  staffImportSuccessDesc: '員工已成功匯入',
+  staffImportSuccessDesc: '請下載結果檔案，查看每行的結果。',
   staffListFilter: '員工列表篩選',
   staffSuccessfullyImported: '員工已成功匯入',
   states: '州',

@@ -63,7 +63,7 @@ export const cataloguesTexts: Catalogue = {
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
   supplierToSync: '要同步的供应商',
   supplierValueName: '{name}',
-  syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
+  syncPricingWithSupplierSubHeader: '讓你的售價與供應商的最新價格保持一致',
   today: '今天',
   uomSelling: 'UOM（销售）',
   upcomingSchedule: '即將進行的計劃',

@@ -136,7 +136,7 @@ export const reportsTexts: Catalogue = {
   report: '報告',
   reportDownloadFailed: '未能載入所有行，因此沒有儲存檔案。請重新下載。',
   reportDownloadInterrupted: '載入過程中篩選條件有變，因此沒有儲存檔案。請按新的篩選條件重新下載。',
-  reportExportDescription: '报告导出说明',
+  reportExportDescription: '你匯出的報告會列於此處，隨時可供下載',
   reportExports: '报告导出',
   reportGenerationHasStartedPleaseSeeDownloadHistory: '報告已開始產生，請查看下載紀錄。',
   reset: '重設',
