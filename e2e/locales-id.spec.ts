@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
 import { indonesianMessages } from '../src/locales/indonesianCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
-import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+import { eachSettingsTab, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -45,7 +45,7 @@ test.describe('the Indonesian admin', () => {
     await eachSettingsTab(page, (tab) => expectIndonesian(page, `settings ${tab}`))
   })
 
-  test('the reconciliation rule form keeps the English texts the table leaves out', async ({ page }) => {
+  test('the reconciliation rule form reads Indonesian, its sentence key as it stands', async ({ page }) => {
     await signedIn(page, dewi)
     await expect(page.locator('html')).toHaveAttribute('lang', 'id-ID')
     await page.goto('/settings#rules')
@@ -56,8 +56,8 @@ test.describe('the Indonesian admin', () => {
     // Indonesian around them ...
     await expect(form).toContainText(indonesianMessages.howDoYouWantToWithThis!)
     await expect(form).toContainText(indonesianMessages.stayAccurateEfficientWithHassleFreeAutomaticReconciliation!)
-    // ... and the texts the Indonesian table has no entry for, in English.
-    await expect(form).toContainText(english.ChooseAndReconcileInvoicesAccuratelyStayInControl!)
+    await expect(form).toContainText(indonesianMessages.ChooseAndReconcileInvoicesAccuratelyStayInControl!)
+    // ... and the sentence that is its own key, kept as it stands in every language.
     await expect(form).toContainText(
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
     )

@@ -128,3 +128,43 @@ export function englishOutsideLackList(table: Catalogue, mustLack: readonly stri
   }
   return texts.filter((text) => shownInEnglish.has(text) && !allowed.has(text))
 }
+
+/**
+ * English catalogue texts on screen that the table writes otherwise or lacks: every key counts, wherever
+ * the screen looks it up. A text stays English only where a key with that English text is on the
+ * table's lack list or keeps its English text in the table itself; filled-in texts are not matched.
+ */
+export function catalogueEnglishOnScreen(table: Catalogue, lacked: readonly string[], texts: string[]): string[] {
+  const kept = new Set(lacked)
+  const allowed = new Set<string>()
+  const translated = new Set<string>()
+  for (const [key, source] of Object.entries(english)) {
+    if (/[{|]/.test(source)) continue
+    const text = source.trim()
+    if (kept.has(key) || table[key] === source) allowed.add(text)
+    else translated.add(text)
+  }
+  return [...new Set(texts.filter((text) => translated.has(text) && !allowed.has(text)))]
+}
+
+const WORD = /[A-Za-z]+/g
+
+/**
+ * Latin texts on a translated screen that read as English written into the code: two words or more,
+ * each a word of the English catalogue, and neither a text of the table nor an English text it may
+ * show. Names of the tenant's data ("Warung Mak Cik Kiah") hold words no catalogue text uses.
+ */
+export function englishSentencesOnScreen(table: Catalogue, lacked: readonly string[], texts: string[]): string[] {
+  const vocabulary = new Set(Object.values(english).flatMap((text) => text.toLowerCase().match(WORD) ?? []))
+  const own = new Set(Object.values(table).map((text) => text.trim()))
+  const kept = new Set(lacked.map((key) => english[key]?.trim()))
+  return [
+    ...new Set(
+      texts.filter((text) => {
+        if (/[^\u0000-\u024F]/.test(text) || own.has(text) || kept.has(text)) return false
+        const words = text.toLowerCase().match(WORD) ?? []
+        return words.length >= 2 && words.every((word) => vocabulary.has(word))
+      }),
+    ),
+  ]
+}

@@ -1,9 +1,8 @@
 // No page of the navigation is wider than the window: wide tables scroll inside their own frame, the
 // page never sideways. Every entry of each account's navigation is opened at both widths.
 import type { Locator, Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
-import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { accounts } from './navigationRoutes'
 import { settled } from './settle'
 
 widths('desktop and phone', 'the sidebar, the columns and the filters lay out differently at each width')
@@ -12,93 +11,6 @@ widths('desktop and phone', 'the sidebar, the columns and the filters lay out di
 test.use({ reportLedger: true, batchesLedger: true })
 // Each journey signs in and opens one page from the seed: the file's longest of all, spread over the workers.
 test.describe.configure({ mode: 'parallel' })
-
-const reports = (...stems: string[]) => stems.map((stem) => `/reports/${stem}`)
-// The reports of a buyer's branch, and those its company's admin reads besides, in the sidebar's order.
-const stockReports = reports(
-  'adjustment',
-  'stock-balance',
-  'stock-count',
-  'stock-count-analysis',
-  'stock-balance/product',
-  'stock-transfer-history',
-  'stock-card',
-)
-const documentReports = reports('delivery-order', 'goods-received-note', 'invoice-summary')
-const merchantReports = [
-  ...reports('batch-tracing'),
-  ...documentReports,
-  ...reports('itemized-purchase-analysis', 'menu-ingredients', 'order-history', 'order-items-by-branch'),
-  ...reports('order-summary', 'pick-and-pack', 'production-history', 'purchase-analytics', 'purchase-analysis'),
-  ...reports('purchase-order-summary', 'purchase-price-history', 'sales-menu-ingredients'),
-  ...stockReports,
-]
-const branchReports = [
-  ...reports('batch-tracing'),
-  ...documentReports,
-  ...reports('order-history', 'order-summary', 'production-history', 'purchase-order-summary'),
-  ...stockReports,
-]
-const supplierReports = [
-  ...reports('batch-tracing', 'order-items-by-branch', 'order-summary', 'pick-and-pack', 'production-history'),
-  ...reports('purchase-order-summary', 'sales-analytics', 'sales-history', 'adjustment', 'stock-transfer-history'),
-  ...reports('stock-card'),
-]
-// What an admin of a restaurant group finds, whatever language they read.
-const merchantNavigation = {
-  desktop: ['/dashboard', '/orders', '/catalogues', '/menus', ...merchantReports, '/suppliers', '/rfq'].concat([
-    '/rfq/price-comparison',
-    '/settings',
-  ]),
-  phone: ['/orders', '/catalogues', '/menus', ...merchantReports, '/suppliers'].concat([
-    '/rfq/price-comparison',
-    '/settings',
-    '/contact-us',
-  ]),
-}
-
-/** Each account's navigation at each width: the address of every entry, in the sidebar's order. */
-const accounts = [
-  {
-    who: 'the merchant admin',
-    user: UserId.aisyah,
-    ...merchantNavigation,
-  },
-  {
-    who: 'the supplier admin',
-    user: UserId.kumar,
-    desktop: [
-      '/dashboard',
-      '/orders',
-      '/sales',
-      '/quotes',
-      '/products',
-      '/inventory/edit-bulk-import',
-      '/catalogues',
-    ].concat(supplierReports, ['/customers', '/settings']),
-    phone: [
-      '/orders',
-      '/sales',
-      '/products',
-      '/catalogues',
-      ...supplierReports,
-      '/customers',
-      '/settings',
-      '/contact-us',
-    ],
-  },
-  {
-    who: 'the Thai-reading admin',
-    user: LanguageUserId.somchai,
-    ...merchantNavigation,
-  },
-  {
-    who: 'the branch staff member',
-    user: UserId.daniel,
-    desktop: ['/dashboard', '/orders', '/catalogues', '/products/inventory', ...branchReports, '/settings'],
-    phone: ['/orders', '/products/inventory', ...branchReports, '/settings', '/contact-us'],
-  },
-]
 
 /** The invitation to set a password is put away whenever it shows. */
 async function putAwayInvitations(page: Page): Promise<void> {

@@ -103,7 +103,7 @@ test.describe('pick and pack', () => {
       page.getByTestId('report-by-outlet-download-button').click(),
     ])
     expect(again.suggestedFilename()).toMatch(/^Pick and Pack Report By Branch - [^/\\]+\.pdf$/)
-    await expect(list).toContainText('1 branches selected')
+    await expect(list).toContainText('1 branch selected')
   })
 
   test('a range without open lines: the picking list warns of no data and saves no file', async ({ page }) => {

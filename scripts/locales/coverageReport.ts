@@ -1,8 +1,9 @@
-// `npm run locales:coverage`: per translated table, the English keys it has no text for, those the
-// code uses first. Writes reports/locales/coverage-<table>.txt and prints a summary.
+// `npm run locales:coverage`: per translated table, the English keys it has no text for and leaves off
+// its lack list, those the code uses first. Writes reports/locales/coverage-<table>.txt and prints a summary.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { messageKeysUsedInCode } from '../../src/locales/integrity/codeKeys.ts'
+import { lackList } from '../../src/locales/integrity/rules.ts'
 import { TRANSLATED_TABLES, loadAreas, loadFacts, merged } from './tables.ts'
 
 const outDir = join(process.cwd(), 'reports', 'locales')
@@ -11,7 +12,7 @@ const english = merged(await loadAreas('en'))
 const used = messageKeysUsedInCode(join(process.cwd(), 'src'))
 for (const code of TRANSLATED_TABLES) {
   const table = merged(await loadAreas(code))
-  const lacked = new Set(loadFacts(code).mustLack)
+  const lacked = new Set(lackList(english, loadFacts(code).mustLack))
   const missing = Object.keys(english)
     .filter((key) => !Object.hasOwn(table, key) && !lacked.has(key))
     .sort()

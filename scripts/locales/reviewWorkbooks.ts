@@ -7,10 +7,10 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import ExcelJS from 'exceljs'
 import { termWords, type Glossary } from '../../src/locales/integrity/glossaryLint.ts'
-import { formCount, placeholderNames } from '../../src/locales/integrity/rules.ts'
+import { formCount, lackList, placeholderNames } from '../../src/locales/integrity/rules.ts'
 import { reviewedExceptions } from '../../src/locales/reviewed.ts'
 import { writeAreaFile } from './areaFile.ts'
-import { LOCALES_DIR, TRANSLATED_TABLES, areaNames, loadAreas, loadFacts, type Texts } from './tables.ts'
+import { LOCALES_DIR, TRANSLATED_TABLES, areaNames, loadAreas, loadFacts, merged, type Texts } from './tables.ts'
 
 const COLUMNS = ['Key', 'English', 'Translation', 'Placeholders', 'Glossary terms', 'Flags'] as const
 // Translated length over English length, as texts of the language usually run.
@@ -88,7 +88,7 @@ async function writeWorkbooks(outDir: string): Promise<void> {
         areas[area] ?? {},
         glossary,
         facts.given,
-        new Set(facts.mustLack),
+        new Set(lackList(merged(englishAreas), facts.mustLack)),
       )
       for (const row of rows)
         sheet.addRow([row.key, row.english, row.translation, row.placeholders, row.terms, row.flags])

@@ -3,11 +3,6 @@ import { Locale } from '@/app/locale'
 import type { AvailableLocale } from '@/app/i18n/availableLocales'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
 import { drawnText } from './drawnText'
-import { chineseHongKongCatalogue } from './chineseHongKongCatalogue'
-import { chineseMainlandCatalogue } from './chineseMainlandCatalogue'
-import { chineseTaiwanCatalogue } from './chineseTaiwanCatalogue'
-import { englishCatalogue } from './englishCatalogue'
-import { catalogueOnlyTexts as englishReserve } from './en/catalogueOnly'
 
 type LookupArgument = number | Record<string, unknown> | undefined
 
@@ -30,8 +25,6 @@ function lookUp(locale: AvailableLocale, key: string, argument?: LookupArgument)
 function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, string>): string {
   return drawnText(translators.get(locale)!, keypath, parts)
 }
-
-const english = { ...englishReserve, ...englishCatalogue }
 
 beforeAll(async () => {
   await Promise.all([Locale.HK, Locale.TW, Locale.CN].map((locale) => translatorFor(locale as AvailableLocale)))
@@ -59,13 +52,10 @@ describe('Hong Kong table lookups', () => {
     expect(lookUp(Locale.HK as AvailableLocale, key, argument)).toBe(expected)
   })
 
-  it.each(['enterCustomTagNamesToCreateThem', 'editInvoice'])(
-    '%s is not in the table: its English text shows',
-    (key) => {
-      expect(Object.hasOwn(chineseHongKongCatalogue, key)).toBe(false)
-      expect(lookUp(Locale.HK as AvailableLocale, key)).toBe(english[key])
-    },
-  )
+  // Keys the table once left to English: it gives each a text of its own now.
+  it.each(['enterCustomTagNamesToCreateThem', 'editInvoice'])('%s reads in Chinese', (key) => {
+    expect(lookUp(Locale.HK as AvailableLocale, key)).toMatch(/[\u4E00-\u9FFF]/)
+  })
 
   it('the quotation thank-you line puts the categories before the product count', () => {
     const html = drawn(Locale.HK as AvailableLocale, 'youHaveRequestedQuoteForProductsUnderCategories', {
@@ -117,13 +107,10 @@ describe('Taiwan table lookups', () => {
     )
   })
 
-  it.each(['alert', 'ConfirmUOMMapping', 'enterCustomTagNamesToCreateThem'])(
-    '%s is not in the table: its English text shows',
-    (key) => {
-      expect(Object.hasOwn(chineseTaiwanCatalogue, key)).toBe(false)
-      expect(lookUp(Locale.TW as AvailableLocale, key)).toBe(english[key])
-    },
-  )
+  // Keys the table once left to English: it gives each a text of its own now.
+  it.each(['alert', 'ConfirmUOMMapping', 'enterCustomTagNamesToCreateThem'])('%s reads in Chinese', (key) => {
+    expect(lookUp(Locale.TW as AvailableLocale, key)).toMatch(/[\u4E00-\u9FFF]/)
+  })
 })
 
 describe('mainland table lookups', () => {
@@ -144,9 +131,8 @@ describe('mainland table lookups', () => {
     expect(lookUp(Locale.CN as AvailableLocale, key, argument)).toBe(expected)
   })
 
-  it('editInvoice is not in the table: its English text shows', () => {
-    expect(Object.hasOwn(chineseMainlandCatalogue, 'editInvoice')).toBe(false)
-    expect(lookUp(Locale.CN as AvailableLocale, 'editInvoice')).toBe(english.editInvoice)
+  it('editInvoice, which the table once left to English, reads in Chinese', () => {
+    expect(lookUp(Locale.CN as AvailableLocale, 'editInvoice')).toMatch(/[\u4E00-\u9FFF]/)
   })
 
   it('the short keys differ from Hong Kong only by script', () => {

@@ -30,16 +30,21 @@ const lookups: Lookup[] = [
   { name: '`do` is "Surat Jalan (DO)"', render: (t) => t.t('do'), expected: 'Surat Jalan (DO)' },
   { name: 'the status `PAID` stays English', render: (t) => t.t('PAID'), expected: 'Paid' },
   { name: '`DO` stays English', render: (t) => t.t('DO'), expected: (en) => en.t('DO') },
-  { name: '`approverRequired` stays English', render: (t) => t.t('approverRequired'), expected: 'Approver required' },
+  // Message keys the table once left to English have texts of their own now.
   {
-    name: 'the update prompt stays English',
+    name: '`approverRequired` is Indonesian',
+    render: (t) => t.t('approverRequired'),
+    expected: 'Pemberi persetujuan wajib diisi',
+  },
+  {
+    name: 'the update prompt fills in the version',
     render: (t) => t.t('versionNumberIsAvailableWouldYouLikeToUpdateNow', { version: '2.4.0' }),
-    expected: (en) => en.t('versionNumberIsAvailableWouldYouLikeToUpdateNow', { version: '2.4.0' }),
+    expected: 'Versi 2.4.0 sudah tersedia. Perbarui sekarang?',
   },
   ...['autoGenerateGrn', 'automaticReconciliation', 'viewHistory', 'viewIntegration'].map((key): Lookup => ({
-    name: `\`${key}\` stays English`,
-    render: (t) => t.t(key),
-    expected: (en) => en.t(key),
+    name: `\`${key}\` is no longer the English text`,
+    render: (t) => String(t.t(key) !== english.t(key)),
+    expected: 'true',
   })),
   { name: '`Frozen Food` is "Makanan beku"', render: (t) => t.t('Frozen Food'), expected: 'Makanan beku' },
   {

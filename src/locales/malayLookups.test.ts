@@ -117,7 +117,7 @@ describe.each(malayLocales)('lookups under %s', (locale) => {
       6,
       'Anda tidak boleh memesan kurang daripada 1 (6 KG) Beras.',
     ],
-    ['a camelCase key Malay lacks stays English', 'viewHistory', undefined, undefined, 'View history'],
+    ['a camelCase key Malay once lacked has its text', 'viewHistory', undefined, undefined, 'Lihat sejarah'],
     ['everyday word', 'delete', undefined, undefined, 'Padam'],
     ['the lower-case frequency the stock count shows', 'daily', undefined, undefined, 'Setiap hari'],
     ['and its weekly neighbour', 'weekly', undefined, undefined, 'Setiap minggu'],
@@ -144,12 +144,9 @@ describe.each(malayLocales)('lookups under %s', (locale) => {
 })
 
 describe('the Malay table and the English one beside it', () => {
-  it.each(['viewHistory', 'viewIntegrations', 'ImagePreview', 'Daily', 'Weekly', 'APPROVED'])(
-    '%s shows its English text',
-    (key) => {
-      expect(lookUp(Locale.MY as AvailableLocale, key)).toBe(english.t(key))
-    },
-  )
+  it.each(['Daily', 'Weekly', 'APPROVED'])('%s shows its English text', (key) => {
+    expect(lookUp(Locale.MY as AvailableLocale, key)).toBe(english.t(key))
+  })
 
   it('both locales read the same texts', () => {
     for (const key of ['viewOrder', 'stockCount', 'Bakery Products', 'welcomeUser'])

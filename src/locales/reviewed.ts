@@ -7,6 +7,9 @@ import type { ReviewedExceptions } from './integrity/rules'
 export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
   ms: {
     staysAsEnglish: {
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
+      TL: 'a unit code kept as stored, like the other tables keep it',
+      Tab: 'the same word in Malay',
       menu: 'the same word in Malay; capitalised as the label it is',
       debit: 'the same word in Malay',
       editDo: 'the same words in Malay: Edit and the kept code DO',
@@ -87,6 +90,34 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   id: {
     staysAsEnglish: {
+      eats365: 'a product name',
+      info: 'the same word in Indonesian',
+      internal: 'the same word in Indonesian',
+      merchant: 'the word Indonesian trade uses for a seller on a marketplace',
+      Gram: 'a unit or category name written the same in Indonesian',
+      Kati: 'a unit or category name written the same in Indonesian',
+      Kit: 'a unit or category name written the same in Indonesian',
+      Pcs: 'a unit or category name written the same in Indonesian',
+      Pizza: 'a unit or category name written the same in Indonesian',
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
+      accrevo: 'a product name',
+      admin: 'the same word in Indonesian',
+      asoft: 'a product name',
+      autocount: 'a product name',
+      averageMovingCostAbbr: 'the kept abbreviation of average moving cost',
+      biztory: 'a product name',
+      rfq: 'the kept code for request for quotation',
+      india: 'a country name written the same in Indonesian',
+      indonesia: 'a country name written the same in Indonesian',
+      malaysia: 'a country name written the same in Indonesian',
+      taiwan: 'a country name written the same in Indonesian',
+      thailand: 'a country name written the same in Indonesian',
+      vietnam: 'a country name written the same in Indonesian',
+      sqlAccounting: 'a product name',
+      storeHub: 'a product name',
+      subdomain: 'the same word in Indonesian',
+      zeoniq: "an integration partner's name",
+      Tab: 'the same word in Indonesian',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       supplierValueName: "only the supplier's name, the same in every language",
@@ -139,6 +170,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
+      supplierValueName: "the supplier's own name, nothing to translate",
     },
     placeholders: {
       importEntityDesc: 'the given Thai text names no entity; the import screens pass one, which it leaves out',
@@ -151,6 +183,15 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       topItemTransferred: 'the stock transfer report passes the count 10',
     },
     forms: {
+      activateNumberProducts: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      notificationCount: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      numTags: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      numberSuppliers: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      searchMember: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      searchNumberEntries: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      sendInvitationsToNumber: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      issueRequestForQuotation: 'two forms that read the same, as the Thai table gives it; the screen passes the count',
+      listProducts: 'two forms that read the same, as the Thai table gives it; the screen passes the count',
       entries: 'the report tables pass the number of rows as the count',
       menuHadBeenDeleted: 'looked up with the number of deleted menus as the count; neither form shows it',
       nCustomers: 'one form: the customer search counts the customers with the classifier ราย, whatever their number',
@@ -162,10 +203,12 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
         "the reconciliation form's mode line, kept as its English key in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
+      supplierValueName: "the supplier's own name, nothing to translate",
     },
   },
   'zh-HK': {
     staysAsEnglish: {
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
@@ -233,6 +276,8 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-CN': {
     staysAsEnglish: {
+      RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
+      TL: 'a unit code kept as stored, like the other tables keep it',
       'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
         "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',

@@ -132,7 +132,7 @@ const lookups: Lookup[] = [
     render: (t) => `${t.t('nCustomers', { n: 1 }, 1)} / ${t.t('nCustomers', { n: 5 }, 5)}`,
     expected: 'ค้นหาลูกค้า 1 ราย / ค้นหาลูกค้า 5 ราย',
   },
-  // One entry of the table stands for each pair; it holds the first key, so the second shows English.
+  // One entry of the table stands for each pair; the table gives the second key a text of its own too.
   { name: '`packagingDetails` is Thai', render: (t) => t.t('packagingDetails'), expected: 'รายละเอียดบรรจุภัณฑ์' },
   { name: '`searchInvoiceNumber` is Thai', render: (t) => t.t('searchInvoiceNumber'), expected: 'ค้นหาหมายเลขใบแจ้งหนี้' },
   { name: '`ruleDeleteConfirmation` is Thai', render: (t) => t.t('ruleDeleteConfirmation'), expected: 'ลบกฎนี้หรือไม่?' },
@@ -161,9 +161,10 @@ const lookups: Lookup[] = [
     'reconcilePOto',
     'reconcileToDO',
   ].map((key): Lookup => ({
-    name: `\`${key}\` stays English`,
-    render: (t) => t.t(key),
-    expected: (en) => en.t(key),
+    // Message keys the table once left to English: only codes and stored names stay English now.
+    name: `\`${key}\` is Thai`,
+    render: (t) => (/[\u0E00-\u0E7F]/.test(t.t(key)) ? 'Thai' : t.t(key)),
+    expected: 'Thai',
   })),
 ]
 
@@ -175,10 +176,10 @@ describe('lookups under th-TH', () => {
     })
   }
 
-  it('a key the Thai table lacks shows English while its Thai neighbours are Thai', () => {
-    expect(thai.t('addToCart')).toBe(english.t('addToCart'))
-    expect(thai.t('addToCart')).not.toMatch(/[\u0E00-\u0E7F]/)
-    expect(thai.t('numberItemsInCart')).toMatch(/[\u0E00-\u0E7F]/)
+  it('a stored name the Thai table lacks shows English while its Thai neighbours are Thai', () => {
+    expect(thai.t('Beverages')).toBe(english.t('Beverages'))
+    expect(thai.t('Beverages')).not.toMatch(/[\u0E00-\u0E7F]/)
+    expect(thai.t('Beverage')).toMatch(/[\u0E00-\u0E7F]/)
   })
 })
 

@@ -78,7 +78,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: 'Serviceable area',
   serviceableInternalOutlets: 'Serviceable internal outlets',
   setAddress: 'Set address',
-  shouldNotMoreThanNumber: 'Should not more than number',
+  shouldNotMoreThanNumber: 'Should not be more than {number}',
   singapore: 'Singapore',
   successfullyUpdatedPaymentProfile: 'Successfully updated payment profile',
   syncPricingToReflectLastGrn: 'Sync pricing to reflect last GRN',

@@ -67,6 +67,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: 'Stock wastage',
   trackActivities: 'Track activities',
   transferStockBetweenYourBranches: 'Transfer stock between your branches',
+  unlockNewPossibilitiesWithPlugins: 'Unlock new possibilities with plugins',
   uploadProduct: 'Upload product',
   uploadStock: 'Upload stock',
   viewAll: 'View all',

@@ -78,7 +78,7 @@ export const menusTexts: Catalogue = {
   qty: 'Qty',
   qtyAfterYieldLoss: 'Qty after yield loss',
   qtyUsedInTotal: 'Qty used in total',
-  qtyUsedUOM: 'Qty used UOM',
+  qtyUsedUOM: 'Qty used ({uom})',
   recipeMakes: 'Recipe makes',
   recipeUOM: 'Recipe UOM',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

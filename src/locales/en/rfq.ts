@@ -42,7 +42,8 @@ export const rfqTexts: Catalogue = {
   percentCoverage: 'Percent coverage',
   percentProductCoverage: 'Percent product coverage',
   percentageOfYourPriceHeightComparedToCompetitors: 'Percentage of your price height compared to competitors',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate:
+    'Place an order for the available quotes before they expire on {date}',
   placeOrderFromQuote: 'Place order from quote {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
     'Please provide updated pricing inforation for the following listed products',

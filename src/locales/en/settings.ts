@@ -6,7 +6,7 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: 'Current mobile phone number',
+  currentMobilePhoneNumber: 'Current mobile phone number: {number}',
   custom: 'Custom',
   dateAdded: 'Date added',
   deactivateFirst: 'Deactivate first',

@@ -81,7 +81,7 @@ export const suppliersTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: '{number} of {total} products selected',
   sendInvitationsToNumber: 'Send invitation to {n} number | Send invitations to {n} numbers',
   setPricing: 'Set pricing',
-  sponsoredCustomerBranchNameAlreadyExists: 'Sponsored customer branch name already exists',
+  sponsoredCustomerBranchNameAlreadyExists: 'The sponsored customer branch "{name}" already exists',
   sponsoredCustomers: 'Sponsored customers',
   sponsoredCustomersBranches: 'Sponsored customers branches',
   sponsoredCustomersImportPreview: 'Sponsored customers import preview',

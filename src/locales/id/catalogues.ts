@@ -4,6 +4,8 @@ import type { Catalogue } from '../Catalogue'
 export const cataloguesTexts: Catalogue = {
   currencyCode: 'Kode mata uang',
   currentSchedule: 'Jadwal saat ini',
+  currentScheduleEndDateCannotLateThanNextScheduleStartDate:
+    'Jadwal saat ini harus berakhir sebelum jadwal berikutnya dimulai',
   deleteCatalogue: 'Hapus katalog',
   deleteSupplierCatalogue: 'Apakah Anda yakin ingin menghapus katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
@@ -12,12 +14,16 @@ export const cataloguesTexts: Catalogue = {
   howDoYouLikeToSetupPrice: 'Bagaimana Anda ingin mengatur harga?',
   inFormOf: 'Dalam bentuk',
   markup: 'Kenaikan harga',
+  nextScheduleStartDateCannotEarlierThanCurrentScheduleEndDate:
+    'Jadwal berikutnya harus dimulai setelah jadwal saat ini berakhir',
   nextStepPreviewCatalogue: 'Langkah berikutnya: pratinjau katalog',
   nextStepSelectOutletBranch: 'Langkah berikutnya: pilih Outlet/cabang',
   nextStepSelectSuppliers: 'Langkah berikutnya: pilih pemasok',
   nextStepSelectSuppliersProducts: 'Langkah berikutnya: pilih produk pemasok',
   nextStepSelectVariants: 'Langkah berikutnya: pilih kemasan',
   noCataloguePermission: 'Tidak ada izin katalog',
+  noChosenSupplierHasAPriceToSync:
+    'Belum ada pemasok terpilih yang memiliki harga untuk produk ini: tidak ada yang disinkronkan',
   notApplied: 'Tidak diterapkan',
   numProductsSelected: '{n} produk dipilih| {n} produk dipilih',
   offeredPrice: 'Harga yang ditawarkan {currency}',
@@ -42,6 +48,8 @@ export const cataloguesTexts: Catalogue = {
   saveCatalogue: 'Simpan katalog',
   scheduleDate: 'Tanggal jadwal',
   schedulePricing: 'Jadwalkan harga',
+  schedulePricingCreated: 'Jadwal harga dibuat',
+  schedulePricingUpdated: 'Jadwal harga diperbarui',
   searchRulesAndProduct: 'Cari katalog dan produk',
   searchSuppliersAndProduct: 'Cari pemasok dan produk',
   selectAllProductFromList: 'Pilih semua produk dari daftar',
@@ -60,8 +68,6 @@ export const cataloguesTexts: Catalogue = {
   supplierToSync: 'Pemasok yang akan disinkronkan',
   supplierValueName: '{name}',
   syncPricingWithSupplierSubHeader: 'Perbarui harga Anda sesuai harga terbaru pemasok',
-  noChosenSupplierHasAPriceToSync:
-    'Belum ada pemasok terpilih yang memiliki harga untuk produk ini: tidak ada yang disinkronkan',
   today: 'Hari ini',
   uomSelling: 'UOM (Jual)',
   upcomingSchedule: 'Jadwal mendatang',

@@ -36,8 +36,11 @@ export const companySettingsTexts: Catalogue = {
   incrementalQuantityProductDeactivated: 'Nonaktif berarti - produk dapat dipesan dalam kuantitas berapa pun',
   incrementalQuantityProductDescription:
     'Mengaktifkan fitur ini memungkinkan Anda menetapkan kelipatan pesanan untuk kemasan produk',
+  india: 'India',
+  indonesia: 'Indonesia',
   information: 'Informasi',
   keyInAt: 'Diinput pada',
+  malaysia: 'Malaysia',
   nextDocumentNumber: 'Nomor dokumen berikutnya',
   noAddressFound: 'Alamat tidak ditemukan',
   noOutletsFound: 'Tidak ada Outlet yang ditemukan',
@@ -71,7 +74,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: 'Area layanan',
   serviceableInternalOutlets: 'Outlet internal yang dilayani',
   setAddress: 'Atur alamat',
-  shouldNotMoreThanNumber: 'Tidak boleh lebih dari angka ini',
+  shouldNotMoreThanNumber: 'Tidak boleh lebih dari {number}',
   singapore: 'Singapura',
   successfullyUpdatedPaymentProfile: 'Profil pembayaran berhasil diperbarui',
   syncPricingToReflectLastGrn: 'Sinkronkan harga dengan GRN terakhir',
@@ -79,7 +82,9 @@ export const companySettingsTexts: Catalogue = {
   syncPricingToReflectLastGrnDeactivated: 'Nonaktif berarti - harga tetap seperti yang ditetapkan',
   syncPricingToReflectLastGrnDescription:
     'Mengaktifkan fitur ini akan memperbarui harga produk sesuai nota penerimaan barang terakhir',
+  taiwan: 'Taiwan',
   taxRegistrationNumber: 'Nomor registrasi pajak',
+  thailand: 'Thailand',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'Rekening bank ini akan menerima pembayaran dari pelanggan Anda',
   totalCreditAvailable: 'Total kredit tersedia',
   turkey: 'Turki',
@@ -87,6 +92,7 @@ export const companySettingsTexts: Catalogue = {
   unableToFindBranchCodeForMerchant: 'Kode cabang untuk merchant tidak ditemukan',
   unitedKingdom: 'Inggris',
   unitedStates: 'Amerika Serikat',
+  vietnam: 'Vietnam',
   viewAllBranches: 'Lihat semua cabang',
   websiteGoogleBusiness: 'Situs web / Google Business',
 }

@@ -2,6 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
 export const integrationsTexts: Catalogue = {
+  accountingUomPackagingNotMappable:
+    'Kemasan ini bukan milik perusahaan Anda, sehingga UOM akuntansinya tidak dapat disimpan. Hapus baris ini atau unduh templat lagi.',
+  accountingUomRowWithoutPackaging:
+    'Baris ini tidak menyebutkan kemasan (kolom pertama file kosong), sehingga UOM akuntansinya tidak dapat disimpan. Hapus baris ini atau unduh templat lagi.',
   createTheMenuAndAssignItToTheBranch: 'Buat menu dan tetapkan ke cabang',
   createYourFileFormatForDownload: 'buat format file Anda sendiri untuk diunduh',
   criticalForMeToBeAbleToUsePTV: 'Sangat penting agar saya dapat menggunakan Pantrova',
@@ -91,8 +95,11 @@ export const integrationsTexts: Catalogue = {
   selectThePoSMethodYouAreUsing: 'Pilih metode POS yang Anda gunakan',
   selectTheType: 'Pilih jenis',
   shopCode: 'Kode toko',
+  sqlAccounting: 'SQL Accounting',
   startDownloading: 'Mulai mengunduh',
   startIntegration: 'Mulai Integrasi',
+  storeHub: 'StoreHub',
+  subdomain: 'Subdomain',
   submit: 'Kirim',
   success: 'Berhasil',
   successfulIntegration: 'Integrasi berhasil',
@@ -126,6 +133,7 @@ export const integrationsTexts: Catalogue = {
   username: 'Nama pengguna',
   verifyCode: 'Kode verifikasi',
   viewErrors: 'Lihat kesalahan',
+  viewIntegration: 'Lihat integrasi',
   viewRaw: 'Lihat data mentah',
   weAppreciateYourCollaborationAndLookForwardToContinuedSuccess:
     'Kami menghargai kerja sama Anda dan menantikan kesuksesan yang berkelanjutan.',
@@ -137,4 +145,5 @@ export const integrationsTexts: Catalogue = {
   youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
     'Anda dapat mengunduh contoh terlampir dan menggunakannya sebagai titik awal untuk file Anda sendiri',
   youHaveCreatedOwnFileFormateForDownloadReport: 'Anda telah membuat format file sendiri untuk mengunduh laporan.',
+  zeoniq: 'Zeoniq',
 }

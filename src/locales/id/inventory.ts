@@ -153,6 +153,8 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: 'Jumlah stok telah dicatat. Unduh file hasil untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Jumlah stok secara berurutan',
   stockCountInOrderNum: 'Jumlah stok secara berurutan ({n})',
+  stockCountRowsLeftOut:
+    'Baris {rows} dilewati: itemnya tidak lagi dihitung di cabang ini. | Baris {rows} dilewati: item-itemnya tidak lagi dihitung di cabang ini.',
   stockCountSuccessfullyImported: 'Jumlah stok berhasil diimpor',
   stockCountUpdatedSuccessfully: 'Jumlah stok berhasil diperbarui',
   stockDetails: 'Detail stok',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/kit.ts`; a key missing here is shown in English. */
 export const kitTexts: Catalogue = {
+  Tab: 'Tab',
   actions: 'Tindakan',
   active: 'Aktif',
   addressCompanyName: 'Nama perusahaan',
@@ -79,6 +80,7 @@ export const kitTexts: Catalogue = {
   pricesForSomeProductsAreNotAvailableYouWillGetTheExactPriceWhenTheSupplierGenerateTheDo:
     'Harga beberapa produk belum tersedia. Anda akan mendapatkan harga pastinya saat pemasok membuat DO.',
   quantityShouldBeMoreThanZero: 'Kuantitas harus lebih dari 0',
+  readingTheFile: 'Membaca file… {percent}%',
   recentSearch: 'Pencarian terakhir',
   refresh: 'Muat ulang',
   remove: 'Hapus',
@@ -102,6 +104,15 @@ export const kitTexts: Catalogue = {
   share: 'Bagikan',
   sponsored: 'Sponsor',
   spreadsheetCannotBeRead: 'File tidak dapat dibaca sebagai spreadsheet',
+  spreadsheetIsDamaged: 'File tidak lengkap atau rusak. Unduh atau simpan ulang, lalu unggah.',
+  spreadsheetIsEmpty: 'File kosong. Pilih workbook .xlsx yang sudah diisi.',
+  spreadsheetIsNotAWorkbook: 'File ini bukan workbook Excel (.xlsx).',
+  spreadsheetIsNotTheTemplate: 'Baris pertama sheet tidak berisi judul kolom templat. Unduh templat lalu isi.',
+  spreadsheetIsOldFormat: 'File ini adalah workbook Excel format lama (.xls). Simpan sebagai .xlsx, lalu unggah.',
+  spreadsheetIsPicture: 'File ini adalah gambar, bukan workbook Excel. Pilih file .xlsx.',
+  spreadsheetIsText:
+    'File ini berisi teks biasa (seperti CSV), bukan workbook Excel. Simpan sebagai .xlsx, lalu unggah.',
+  spreadsheetIsTooLargeUnpacked: 'File ini melebihi {size} MB setelah dibuka, lebih dari yang dapat dibaca oleh impor.',
   start: 'Mulai',
   startDate: 'Tanggal mulai',
   thisPhoneNumberIsAlreadyInUse: 'Nomor telepon ini sudah digunakan',

@@ -22,4 +22,6 @@ export const kitchenReportsTexts: Catalogue = {
   salesMenuQty: 'Jumlah menu terjual',
   sourceBatchNumber: 'Nomor batch sumber',
   totalIngredientCost: 'Total biaya bahan',
+  viewIngredients: 'Lihat bahan',
+  viewUsage: 'Lihat penggunaan',
 }

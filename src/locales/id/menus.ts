@@ -74,7 +74,7 @@ export const menusTexts: Catalogue = {
   qty: 'Jml',
   qtyAfterYieldLoss: 'Jml setelah susut hasil',
   qtyUsedInTotal: 'Total jml yang digunakan',
-  qtyUsedUOM: 'UOM jml yang digunakan',
+  qtyUsedUOM: 'Jml digunakan ({uom})',
   recipeMakes: 'Hasil resep',
   recipeUOM: 'UOM resep',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

@@ -21,6 +21,7 @@ export const paymentsTexts: Catalogue = {
   payUsing: 'Bayar dengan',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
     'Bayar dengan metode lain (kartu kredit/debit, internet banking, dompet digital, dll.)',
+  paymentFailure: 'Pembayaran gagal',
   paymentMethod: 'Metode pembayaran',
   personInChargePICName: 'Nama penanggung jawab (PIC)',
   pleaseProvideBelowDetailsToRegistered: 'Lengkapi data berikut untuk mendaftar',

@@ -43,7 +43,8 @@ export const rfqTexts: Catalogue = {
   percentCoverage: 'Persentase cakupan',
   percentProductCoverage: 'Persentase cakupan produk',
   percentageOfYourPriceHeightComparedToCompetitors: 'Persentase selisih harga Anda dibandingkan yang lainnya',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Buat pesanan dari penawaran yang tersedia sebelum kedaluwarsa',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate:
+    'Buat pesanan dari penawaran yang tersedia sebelum kedaluwarsa pada {date}',
   placeOrderFromQuote: 'Buat pesanan dari penawaran {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
     'Berikan informasi harga terbaru untuk produk-produk berikut',

@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
+  'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
   createNewRule: 'Buat aturan baru',
   deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
   designation: 'Jabatan',
@@ -23,17 +25,19 @@ export const rulesTexts: Catalogue = {
   orderAmountRange: 'Rentang nilai pesanan',
   orderApprovalDesc: 'Tentukan siapa yang menyetujui pesanan Anda, berdasarkan jumlah pesanan, produk, dan pemasok.',
   orderApprovalRule: 'Aturan persetujuan pesanan',
+  orderApprovalRuleCreated: 'Aturan persetujuan pesanan dibuat',
   orderApprovalRuleDesc:
     'Pilih siapa yang menyetujui pesanan cabang yang Anda tetapkan, dan untuk nilai pesanan yang mana.',
+  orderApprovalRuleUpdated: 'Aturan persetujuan pesanan diperbarui',
   orderHistoryVisibility: 'Visibilitas Riwayat Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap rekonsiliasi dicatat dalam riwayat pesanan, sehingga Anda dapat melihat apa yang berubah dan kapan.',
   parallel: 'Paralel',
   pleaseNote: 'Harap diperhatikan',
-  realTimeUpdateDesc:
-    'Pesanan diperbarui begitu dokumen diterbitkan, sehingga semua orang bekerja dengan angka terbaru.',
   productBasedApproval: 'Persetujuan berdasarkan produk',
   productsRequiredApproval: 'Produk yang memerlukan persetujuan',
+  realTimeUpdateDesc:
+    'Pesanan diperbarui begitu dokumen diterbitkan, sehingga semua orang bekerja dengan angka terbaru.',
   realTimeUpdates: 'Pembaruan Waktu Nyata',
   reconcilePOto: 'Rekonsiliasi {reconcileType} ke',
   reconciliationSettingDesc:
@@ -45,11 +49,11 @@ export const rulesTexts: Catalogue = {
   ruleDeleted: 'Aturan dihapus',
   ruleName: 'Nama aturan',
   ruleUpdated: 'Aturan diperbarui',
-  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
-    'Tetap akurat dan efisien dengan rekonsiliasi otomatis yang praktis.',
   selectedBranchAndUsers: 'Cabang dan pengguna yang dipilih',
   selectedProducts: 'Produk yang dipilih',
   sequential: 'Berurutan',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
+    'Tetap akurat dan efisien dengan rekonsiliasi otomatis yang praktis.',
   suppliersBaseApproval: 'Persetujuan berdasarkan pemasok',
   suppliersRequiredApproval: 'Pemasok yang memerlukan persetujuan',
   totalOrderAmountRange: 'Rentang total nilai pesanan',
@@ -58,4 +62,6 @@ export const rulesTexts: Catalogue = {
   userIntervention: 'Intervensi Pengguna',
   userInterventionDesc:
     'Dengan rekonsiliasi manual, pengguna meninjau perbedaannya dan memutuskan kapan menerapkannya.',
+  whatTypeOfApprovalYouLikeToHaveDesc:
+    'Paralel: siapa pun dari pemberi persetujuan yang dipilih dapat menyetujui, hingga jumlah yang diperlukan tercapai. Berurutan: persetujuan diberikan tingkat demi tingkat, tiap tingkat untuk jumlah pesanannya sendiri.',
 }

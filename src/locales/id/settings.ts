@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: 'Nomor ponsel saat ini',
+  currentMobilePhoneNumber: 'Nomor ponsel saat ini: {number}',
   custom: 'Khusus',
   dateAdded: 'Tanggal ditambahkan',
   deactivateFirst: 'Nonaktifkan terlebih dahulu',

@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/shell.ts`; a key missing here is shown in English. */
 export const shellTexts: Catalogue = {
+  FailedToDetermineTheContentTypeOfTheUrl: 'Gagal menentukan jenis konten URL',
+  ImagePreview: 'Pratinjau gambar',
   Menu: 'Menu',
   addCompany: 'Tambah perusahaan',
   batchTracing: 'Pelacakan batch',

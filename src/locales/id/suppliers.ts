@@ -80,7 +80,7 @@ export const suppliersTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: '{number} dari {total} produk dipilih',
   sendInvitationsToNumber: 'Kirim undangan ke {n} nomor | Kirim undangan ke {n} nomor',
   setPricing: 'Atur harga',
-  sponsoredCustomerBranchNameAlreadyExists: 'Nama cabang pelanggan sponsor sudah ada',
+  sponsoredCustomerBranchNameAlreadyExists: 'Cabang pelanggan sponsor "{name}" sudah ada',
   sponsoredCustomers: 'Pelanggan sponsor',
   sponsoredCustomersBranches: 'Cabang pelanggan sponsor',
   sponsoredCustomersImportPreview: 'Pratinjau impor pelanggan sponsor',

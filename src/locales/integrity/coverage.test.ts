@@ -2,69 +2,59 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { notYetTranslated } from '../notYetTranslated'
-import { messageKeysUsedInCode } from './codeKeys'
 import { coverageFaults } from './coverage'
-import { codeKeys } from './rules'
+import { untranslatedKeys } from './rules'
 import { tablesUnderCheck } from './tablesUnderCheck'
+import { tinyTable } from './testing'
 
-// Vitest runs from the project root.
-const usedInCode = new Set(messageKeysUsedInCode(join(process.cwd(), 'src')).keys())
+describe('every English key in every table', () => {
+  const english = {
+    APPROVED: 'Approved',
+    'Butter & Cheese': 'Butter & Cheese',
+    Daily: 'Daily',
+    close: 'Close',
+    open: 'Open',
+    save: 'Save',
+  }
 
-describe('coverage of the keys the code uses', () => {
-  const english = { APPROVED: 'Approved', save: 'Save', close: 'Close', open: 'Open', old: 'Old', lacked: 'Lacked' }
+  it('codes, and the stored names and sentence keys the facts name as absent, need no text; other keys do', () => {
+    const table = tinyTable({ save: 'Simpan' }, english, {
+      facts: { mustLack: ['Butter & Cheese', 'Daily', 'open'] },
+    })
+    // `open` is named as absent, but a message key: the table still owes its text.
+    expect(untranslatedKeys(table)).toEqual(['close', 'open'])
+  })
 
   it.each([
     [
-      'used keys the table lacks and no list names fail',
-      { save: 'Simpan' },
-      [],
+      'untranslated keys no list names fail',
       ['close', 'open'],
+      [],
       [
-        'close: used by the code, shown in English, and on no list',
-        'open: used by the code, shown in English, and on no list',
+        'close: no text in this table, and on neither its lack list nor the "not yet translated" list',
+        'open: no text in this table, and on neither its lack list nor the "not yet translated" list',
       ],
     ],
+    ['listed keys pass', ['close'], ['close'], []],
     [
-      'a listed key that has been translated fails',
-      { save: 'Simpan', close: 'Tutup' },
-      ['close'],
-      ['close'],
-      ['close: translated now; take it off the "not yet translated" list'],
-    ],
-    [
-      'a listed key the code no longer uses fails',
-      { save: 'Simpan' },
-      ['old'],
+      'a listed key that has its text now fails',
       [],
-      ['old: no longer used by the code; take it off the "not yet translated" list'],
+      ['close'],
+      ['close: translated now, or no such English key; take it off the "not yet translated" list'],
     ],
-    ['codes and lacked keys need no list', { save: 'Simpan' }, [], ['APPROVED', 'lacked'], []],
-  ])('%s', (_case, table, listed, used, expected) => {
-    const faults = coverageFaults({
-      table,
-      english,
-      usedInCode: new Set(['save', ...used]),
-      mustLack: ['lacked'],
-      notYetTranslated: listed,
-    })
-    expect(faults).toEqual(expected)
+  ])('%s', (_case, untranslated, listed, expected) => {
+    expect(coverageFaults({ untranslated, notYetTranslated: listed })).toEqual(expected)
   })
 
   // `UPDATE_NOT_YET_TRANSLATED=1 npx vitest run src/locales/integrity/coverage.test.ts` rewrites the
-  // lists from the tables and the code (then `npx prettier --write src/locales/notYetTranslated.ts`).
+  // lists from the tables (then `npx prettier --write src/locales/notYetTranslated.ts`).
   it.runIf(process.env.UPDATE_NOT_YET_TRANSLATED)('rewrites the "not yet translated" lists', () => {
     const path = join(process.cwd(), 'src/locales/notYetTranslated.ts')
     const source = readFileSync(path, 'utf8')
     const head = source.slice(0, source.indexOf('export const notYetTranslated'))
-    const lists = tablesUnderCheck.map((table) => {
-      const texts = Object.assign({}, ...Object.values(table.areas)) as Record<string, string>
-      const english = Object.assign({}, ...Object.values(table.englishAreas)) as Record<string, string>
-      const excused = new Set([...table.facts.mustLack, ...codeKeys(english)])
-      const keys = [...usedInCode]
-        .filter((key) => Object.hasOwn(english, key) && !Object.hasOwn(texts, key) && !excused.has(key))
-        .sort()
-      return `  ${JSON.stringify(table.code)}: ${JSON.stringify(keys)},`
-    })
+    const lists = tablesUnderCheck.map(
+      (table) => `  ${JSON.stringify(table.code)}: ${JSON.stringify(untranslatedKeys(table))},`,
+    )
     writeFileSync(
       path,
       `${head}export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {\n${lists.join('\n')}\n}\n`,
@@ -72,16 +62,11 @@ describe('coverage of the keys the code uses', () => {
   })
 
   it.each(tablesUnderCheck.map((table) => [table.code, table] as const))(
-    'the %s table covers the code or lists what it does not',
+    'the %s table has a text for every English key but those of its lack list',
     (code, table) => {
-      const faults = coverageFaults({
-        table: Object.assign({}, ...Object.values(table.areas)),
-        english: Object.assign({}, ...Object.values(table.englishAreas)),
-        usedInCode,
-        mustLack: table.facts.mustLack,
-        notYetTranslated: notYetTranslated[code] ?? [],
-      })
-      expect(faults).toEqual([])
+      expect(
+        coverageFaults({ untranslated: untranslatedKeys(table), notYetTranslated: notYetTranslated[code] ?? [] }),
+      ).toEqual([])
     },
   )
 })

@@ -1,31 +1,22 @@
-import type { Catalogue } from '../Catalogue'
-import { codeKeys } from './rules'
-
 export interface CoverageInput {
-  table: Catalogue
-  english: Catalogue
-  usedInCode: ReadonlySet<string>
-  mustLack: readonly string[]
+  /** The English keys the table has no text for and leaves off its lack list. */
+  untranslated: readonly string[]
   notYetTranslated: readonly string[]
 }
 
 /**
- * What keeps a table's coverage honest: a key the code uses that the table lacks must be on its
- * lack list or its "not yet translated" list, and a listed key must still be one the code uses and
- * the table lacks, so that the list can only shrink.
+ * What keeps a table whole: every English key has a text in the table, a place on its lack list, or a
+ * place on its "not yet translated" list; a listed key must still lack its text, so that the list can
+ * only shrink.
  */
-export function coverageFaults({ table, english, usedInCode, mustLack, notYetTranslated }: CoverageInput): string[] {
-  const excused = new Set([...mustLack, ...codeKeys(english)])
+export function coverageFaults({ untranslated, notYetTranslated }: CoverageInput): string[] {
   const pending = new Set(notYetTranslated)
-  const unlisted = [...usedInCode]
-    .filter(
-      (key) => Object.hasOwn(english, key) && !Object.hasOwn(table, key) && !excused.has(key) && !pending.has(key),
-    )
-    .map((key) => `${key}: used by the code, shown in English, and on no list`)
-  const stale = notYetTranslated.flatMap((key) => {
-    if (Object.hasOwn(table, key)) return [`${key}: translated now; take it off the "not yet translated" list`]
-    if (!usedInCode.has(key)) return [`${key}: no longer used by the code; take it off the "not yet translated" list`]
-    return []
-  })
+  const missing = new Set(untranslated)
+  const unlisted = untranslated
+    .filter((key) => !pending.has(key))
+    .map((key) => `${key}: no text in this table, and on neither its lack list nor the "not yet translated" list`)
+  const stale = notYetTranslated
+    .filter((key) => !missing.has(key))
+    .map((key) => `${key}: translated now, or no such English key; take it off the "not yet translated" list`)
   return [...unlisted, ...stale].sort()
 }

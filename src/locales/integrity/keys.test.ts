@@ -20,13 +20,22 @@ describe('keys of the translated tables', () => {
     ])
   })
 
-  it('codes, the key shown as itself and the keys on the lack list fail; the unit names RDD and TL pass', () => {
+  it('codes, the key shown as itself and the stored names on the lack list fail; RDD, TL and message keys pass', () => {
     const table = tinyTable(
-      { APPROVED: 'Diluluskan', RDD: 'RDD', TL: 'TL', viewHistory: 'Lihat sejarah', [KEY_SHOWN_AS_ITSELF]: 'Lajur' },
-      { ...english, [KEY_SHOWN_AS_ITSELF]: 'Column' },
-      { facts: { mustLack: ['viewHistory'] } },
+      {
+        APPROVED: 'Diluluskan',
+        'Butter & Cheese': 'Mentega & Keju',
+        Daily: 'Harian',
+        RDD: 'RDD',
+        TL: 'TL',
+        viewHistory: 'Lihat sejarah',
+        [KEY_SHOWN_AS_ITSELF]: 'Lajur',
+      },
+      { ...english, 'Butter & Cheese': 'Butter & Cheese', Daily: 'Daily', [KEY_SHOWN_AS_ITSELF]: 'Column' },
+      { facts: { mustLack: ['Butter & Cheese', 'Daily', 'viewHistory'] } },
     )
-    expect(faultKeys(lacksWhatItMustLack(table))).toEqual(['APPROVED', KEY_SHOWN_AS_ITSELF, 'viewHistory'])
+    // A message key the facts name as absent is one the table owes a text: it stays.
+    expect(faultKeys(lacksWhatItMustLack(table))).toEqual(['APPROVED', 'Butter & Cheese', 'Daily', KEY_SHOWN_AS_ITSELF])
   })
 
   it('a key on the hold list that no area file holds fails, wherever the others stand', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { formsMatchEnglish, placeholdersMatchEnglish } from './rules'
-import { tablesUnderCheck } from './tablesUnderCheck'
+import givenShapes from '../fixture/placeholdersAndForms.json'
+import { placeholdersPending } from '../placeholdersPending'
+import { formsMatchEnglish, placeholdersMatchEnglish, shapeFaults, type GivenShape } from './rules'
+import { areasOf, tableUnderCheck, tablesUnderCheck, type TableCode } from './tablesUnderCheck'
 import { faultKeys, tinyTable } from './testing'
 
 const english = {
@@ -54,5 +56,49 @@ describe('plural forms', () => {
 
   it.each(tables)('the %s table has the forms of the English texts', (code, table) => {
     expect(formsMatchEnglish(code === 'th' ? 2 : 3)(table)).toEqual([])
+  })
+})
+
+describe('placeholders and forms as the language tables give them', () => {
+  const shapes: Readonly<Record<string, Readonly<Record<string, GivenShape>>>> = givenShapes
+  const pending = new Set(placeholdersPending)
+  const merged = (areas: Record<string, Record<string, string>>) =>
+    Object.assign({}, ...Object.values(areas)) as Record<string, string>
+  const notPending = (faults: string[]) => faults.filter((fault) => !pending.has(fault.split(': ')[0]))
+
+  it('a missing or extra placeholder and a wrong number of forms fail; blanks, order and absent keys pass', () => {
+    const given = {
+      amount: { placeholders: ['amount'], forms: 1 },
+      branches: { placeholders: ['number'], forms: 2 },
+      both: { placeholders: ['from', 'to'], forms: 1 },
+      absent: { placeholders: ['n'] },
+    }
+    const texts = {
+      amount: 'Order value reached { amount }',
+      branches: '{number} branches selected',
+      both: 'From {to} to {from} and {extra}',
+    }
+    expect(shapeFaults(texts, given, { withForms: true })).toEqual([
+      'branches: 1 forms where 2 are given',
+      'both: placeholders {extra}, {from}, {to} where {from}, {to} are given',
+    ])
+    expect(shapeFaults(texts, given, { withForms: false }).map((fault) => fault.split(':')[0])).toEqual(['both'])
+  })
+
+  it.each(Object.keys(shapes) as TableCode[])('the %s table has the placeholders and forms given to it', (code) => {
+    const texts = merged(tableUnderCheck(code).areas)
+    expect(notPending(shapeFaults(texts, shapes[code]!, { withForms: true }))).toEqual([])
+  })
+
+  // The screens pass the same values whatever the language, so English carries the names too.
+  it('the English table has the placeholders the Thai table is given', () => {
+    expect(notPending(shapeFaults(merged(areasOf('en')), shapes.th!, { withForms: false }))).toEqual([])
+  })
+
+  it('a key leaves the pending list once its English text carries its placeholders', () => {
+    const finished = shapeFaults(merged(areasOf('en')), shapes.th!, { withForms: false }).map(
+      (fault) => fault.split(': ')[0],
+    )
+    expect(placeholdersPending.filter((key) => !finished.includes(key))).toEqual([])
   })
 })

@@ -109,8 +109,36 @@ export function codeKeys(englishTexts: Readonly<Record<string, string>>): string
 /** The unit-mapping workbook shows this key itself as a column header: no table may give it a text. */
 export const KEY_SHOWN_AS_ITSELF = 'companyProductVariantColumnName'
 
+/**
+ * A key the table's facts name as absent that is a stored name or an English sentence used as a key: a
+ * character beyond letters and digits ("Butter & Cheese", "Eg, package in carton (max. 50 char.)") or
+ * one capitalised word, as category, unit and frequency names are stored ("Beverages", "Daily").
+ */
+function keptAsStored(key: string): boolean {
+  return /[^A-Za-z0-9]/.test(key) || /^[A-Z][a-z]+$/.test(key)
+}
+
+/**
+ * The table's lack list: the keys it leaves to the English text. These are the codes (integration
+ * codes with digits too, "EATS365") and, of the keys its facts name as absent, the stored names and
+ * English sentences used as keys; every other English key is one the table gives a text of its own.
+ */
+export function lackList(englishTexts: Readonly<Record<string, string>>, mustLack: readonly string[]): string[] {
+  const codes = Object.keys(englishTexts).filter((key) => /^[A-Z][A-Z0-9_]+$/.test(key) && /\d/.test(key))
+  return [...new Set([...codeKeys(englishTexts), ...codes, ...mustLack.filter(keptAsStored)])].sort()
+}
+
+/** The English keys the table has no text for and leaves off its lack list. */
+export function untranslatedKeys(table: TableUnderCheck): string[] {
+  const held = new Set(Object.values(table.areas).flatMap((texts) => Object.keys(texts)))
+  const lacked = new Set([...lackList(english(table), table.facts.mustLack), KEY_SHOWN_AS_ITSELF])
+  return Object.keys(english(table))
+    .filter((key) => !held.has(key) && !lacked.has(key))
+    .sort()
+}
+
 export const lacksWhatItMustLack: Rule = (table) => {
-  const lacked = new Set([...codeKeys(english(table)), KEY_SHOWN_AS_ITSELF, ...table.facts.mustLack])
+  const lacked = new Set([...lackList(english(table), table.facts.mustLack), KEY_SHOWN_AS_ITSELF])
   return entries(table)
     .filter(([, key]) => lacked.has(key))
     .map(([area, key]) => `${table.code}/${area}: ${key}: must not be in this table`)
@@ -167,6 +195,34 @@ export const placeholdersMatchEnglish = eachEntry((key, text, table) => {
     formCount(text) === formCount(source) ? sameNames(own, theirs) : sameNames([...new Set(own)], [...new Set(theirs)])
   return equal ? undefined : `placeholders {${own.join('}, {')}} where English has {${theirs.join('}, {')}}`
 })
+
+/** The placeholders a table's language tables give a key, and its number of forms where they give it. */
+export interface GivenShape {
+  placeholders?: readonly string[]
+  forms?: number
+}
+
+/**
+ * Each held text whose placeholder names (each counted once) or number of forms differ from those given
+ * for its key; a key the table does not hold is left to the English check.
+ */
+export function shapeFaults(
+  texts: Readonly<Record<string, string>>,
+  given: Readonly<Record<string, GivenShape>>,
+  { withForms }: { withForms: boolean },
+): string[] {
+  return Object.entries(given).flatMap(([key, shape]) => {
+    const text = texts[key]
+    if (text === undefined) return []
+    const own = [...new Set(placeholderNames(text))]
+    const faults: string[] = []
+    if (shape.placeholders && !sameNames(own, [...shape.placeholders].sort()))
+      faults.push(`placeholders {${own.join('}, {')}} where {${shape.placeholders.join('}, {')}} are given`)
+    if (withForms && shape.forms !== undefined && formCount(text) !== shape.forms)
+      faults.push(`${formCount(text)} forms where ${shape.forms} are given`)
+    return faults.length ? [`${key}: ${faults.join('; ')}`] : []
+  })
+}
 
 /** The number of forms equals the English text's; a three-form English text may have two. */
 export function formsMatchEnglish(maximum = 3): Rule {

@@ -4,6 +4,8 @@ import type { Catalogue } from '../Catalogue'
 export const cataloguesTexts: Catalogue = {
   currencyCode: 'Kod mata wang',
   currentSchedule: 'Jadual semasa',
+  currentScheduleEndDateCannotLateThanNextScheduleStartDate:
+    'Jadual semasa mesti tamat sebelum jadual akan datang bermula',
   deleteCatalogue: 'Padam katalog',
   deleteSupplierCatalogue: 'Adakah anda pasti mahu memadam katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
@@ -12,12 +14,16 @@ export const cataloguesTexts: Catalogue = {
   howDoYouLikeToSetupPrice: 'Bagaimana anda mahu menetapkan harga?',
   inFormOf: 'Dalam bentuk',
   markup: 'Tokokan',
+  nextScheduleStartDateCannotEarlierThanCurrentScheduleEndDate:
+    'Jadual akan datang mesti bermula selepas jadual semasa tamat',
   nextStepPreviewCatalogue: 'Langkah seterusnya: pratonton katalog',
   nextStepSelectOutletBranch: 'Langkah seterusnya: pilih outlet / cawangan',
   nextStepSelectSuppliers: 'Langkah seterusnya: pilih pembekal',
   nextStepSelectSuppliersProducts: 'Langkah seterusnya: pilih produk pembekal',
   nextStepSelectVariants: 'Langkah seterusnya: pilih pembungkusan',
   noCataloguePermission: 'Tiada kebenaran katalog',
+  noChosenSupplierHasAPriceToSync:
+    'Belum ada pembekal yang dipilih mempunyai harga untuk produk ini: tiada yang disegerakkan',
   notApplied: 'Tidak digunakan',
   numProductsSelected: '{n} produk dipilih| {n} produk dipilih',
   offeredPrice: 'Harga yang ditawarkan {currency}',
@@ -42,6 +48,8 @@ export const cataloguesTexts: Catalogue = {
   saveCatalogue: 'Simpan katalog',
   scheduleDate: 'Tarikh jadual',
   schedulePricing: 'Jadualkan harga',
+  schedulePricingCreated: 'Jadual harga dicipta',
+  schedulePricingUpdated: 'Jadual harga dikemas kini',
   searchRulesAndProduct: 'Cari katalog dan produk',
   searchSuppliersAndProduct: 'Cari pembekal dan produk',
   selectAllProductFromList: 'Pilih semua produk daripada senarai',
@@ -60,8 +68,6 @@ export const cataloguesTexts: Catalogue = {
   supplierToSync: 'Pembekal untuk disegerakkan',
   supplierValueName: '{name}',
   syncPricingWithSupplierSubHeader: 'Segerakkan harga anda dengan harga terkini pembekal',
-  noChosenSupplierHasAPriceToSync:
-    'Belum ada pembekal yang dipilih mempunyai harga untuk produk ini: tiada yang disegerakkan',
   today: 'Hari ini',
   uomSelling: 'UOM jualan',
   upcomingSchedule: 'Jadual akan datang',

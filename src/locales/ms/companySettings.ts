@@ -76,7 +76,7 @@ export const companySettingsTexts: Catalogue = {
   serviceableArea: 'Kawasan perkhidmatan',
   serviceableInternalOutlets: 'Outlet dalaman yang boleh diservis',
   setAddress: 'Tetapkan alamat',
-  shouldNotMoreThanNumber: 'Tidak boleh melebihi nombor',
+  shouldNotMoreThanNumber: 'Tidak boleh melebihi {number}',
   singapore: 'Singapura',
   successfullyUpdatedPaymentProfile: 'Profil pembayaran berjaya dikemas kini',
   syncPricingToReflectLastGrn: 'Segerakkan harga mengikut GRN terakhir',

@@ -2,6 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
 export const integrationsTexts: Catalogue = {
+  accountingUomPackagingNotMappable:
+    'Pembungkusan ini bukan milik syarikat anda, jadi UOM perakaunannya tidak boleh disimpan. Padamkan baris ini atau muat turun templat sekali lagi.',
+  accountingUomRowWithoutPackaging:
+    'Baris ini tidak menamakan pembungkusan (lajur pertama fail kosong), jadi UOM perakaunannya tidak boleh disimpan. Padamkan baris ini atau muat turun templat sekali lagi.',
   createTheMenuAndAssignItToTheBranch: 'Cipta menu dan tetapkannya kepada cawangan',
   createYourFileFormatForDownload: 'cipta format fail anda sendiri untuk dimuat turun',
   criticalForMeToBeAbleToUsePTV: 'Penting untuk saya menggunakan Pantrova',

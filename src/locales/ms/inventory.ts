@@ -155,6 +155,8 @@ export const inventoryTexts: Catalogue = {
     'Kiraan stok telah direkodkan. Muat turun fail keputusan untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Susunan kiraan stok',
   stockCountInOrderNum: 'Susunan kiraan stok ({n})',
+  stockCountRowsLeftOut:
+    'Baris {rows} ditinggalkan: itemnya tidak lagi dikira di cawangan ini. | Baris {rows} ditinggalkan: item-itemnya tidak lagi dikira di cawangan ini.',
   stockCountSuccessfullyImported: 'Kiraan stok berjaya diimport',
   stockCountUpdatedSuccessfully: 'Kiraan stok berjaya dikemas kini',
   stockDetails: 'Butiran stok',
@@ -215,6 +217,8 @@ export const inventoryTexts: Catalogue = {
   viewPdf: 'Lihat PDF',
   viewStockCard: 'Lihat kad stok',
   wastageAmount: 'Jumlah pembaziran',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    'Kami telah menetapkan pilihan lalai kepada penyelarasan automatik, tetapi anda boleh bertukar kepada manual jika mahu',
   weekly: 'Setiap minggu',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'Adakah anda ingin mula mengira stok anda sekarang? Mari bermula',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/kit.ts`; a key missing here is shown in English. */
 export const kitTexts: Catalogue = {
+  Tab: 'Tab',
   actions: 'Tindakan',
   active: 'Aktif',
   addressCompanyName: 'Nama syarikat',
@@ -80,6 +81,7 @@ export const kitTexts: Catalogue = {
   pricesForSomeProductsAreNotAvailableYouWillGetTheExactPriceWhenTheSupplierGenerateTheDo:
     'Harga bagi sesetengah produk tidak tersedia. Anda akan mendapat harga sebenar apabila pembekal menjana DO.',
   quantityShouldBeMoreThanZero: 'Kuantiti mestilah melebihi 0',
+  readingTheFile: 'Membaca fail… {percent}%',
   recentSearch: 'Carian terkini',
   refresh: 'Muat semula',
   remove: 'Keluarkan',
@@ -103,6 +105,18 @@ export const kitTexts: Catalogue = {
   share: 'Kongsi',
   sponsored: 'Tajaan',
   spreadsheetCannotBeRead: 'Fail tidak boleh dibaca sebagai hamparan',
+  spreadsheetIsDamaged: 'Fail ini tidak lengkap atau rosak. Muat turun atau simpan semula, kemudian muat naik.',
+  spreadsheetIsEmpty: 'Fail ini kosong. Pilih buku kerja .xlsx yang telah diisi.',
+  spreadsheetIsNotAWorkbook: 'Fail ini bukan buku kerja Excel (.xlsx).',
+  spreadsheetIsNotTheTemplate:
+    'Baris pertama helaian tidak mengandungi tajuk lajur templat. Muat turun templat dan isikannya.',
+  spreadsheetIsOldFormat:
+    'Fail ini ialah buku kerja Excel format lama (.xls). Simpan sebagai .xlsx, kemudian muat naik.',
+  spreadsheetIsPicture: 'Fail ini ialah gambar, bukan buku kerja Excel. Pilih fail .xlsx.',
+  spreadsheetIsText:
+    'Fail ini mengandungi teks biasa (seperti CSV), bukan buku kerja Excel. Simpan sebagai .xlsx, kemudian muat naik.',
+  spreadsheetIsTooLargeUnpacked:
+    'Fail ini melebihi {size} MB apabila dibuka, melebihi had yang boleh dibaca oleh import.',
   start: 'Mula',
   startDate: 'Tarikh mula',
   thisPhoneNumberIsAlreadyInUse: 'Nombor telefon ini sudah digunakan',

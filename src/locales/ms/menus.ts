@@ -75,7 +75,7 @@ export const menusTexts: Catalogue = {
   qty: 'Kuantiti',
   qtyAfterYieldLoss: 'Kuantiti selepas kehilangan hasil',
   qtyUsedInTotal: 'Jumlah kuantiti digunakan',
-  qtyUsedUOM: 'UOM kuantiti digunakan',
+  qtyUsedUOM: 'Kuantiti digunakan ({uom})',
   recipeMakes: 'Resipi menghasilkan',
   recipeUOM: 'UOM resipi',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:

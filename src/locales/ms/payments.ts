@@ -21,6 +21,7 @@ export const paymentsTexts: Catalogue = {
   payUsing: 'Bayar menggunakan',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
     'Bayar menggunakan kaedah lain: kad kredit atau debit, perbankan internet, e-dompet dan lain-lain',
+  paymentFailure: 'Pembayaran gagal',
   paymentMethod: 'Kaedah pembayaran',
   personInChargePICName: 'Nama orang yang bertanggungjawab (PIC)',
   pleaseProvideBelowDetailsToRegistered: 'Sila berikan butiran di bawah untuk mendaftar',

@@ -44,7 +44,7 @@ export const rfqTexts: Catalogue = {
   percentProductCoverage: 'Peratus liputan produk',
   percentageOfYourPriceHeightComparedToCompetitors: 'Peratusan harga anda lebih tinggi berbanding pesaing',
   placeOrderForAvailableQuotesBeforeTheyExpireOnDate:
-    'Buat pesanan bagi sebut harga yang tersedia sebelum tamat tempoh pada tarikh',
+    'Buat pesanan untuk sebut harga yang tersedia sebelum tamat tempoh pada {date}',
   placeOrderFromQuote: 'Buat pesanan daripada sebut harga {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
     'Sila berikan maklumat harga terkini untuk produk yang disenaraikan berikut',

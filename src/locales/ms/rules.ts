@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
+  'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
+    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
   createNewRule: 'Cipta peraturan baharu',
   deleteARuleFromTheSystem: 'Memadam peraturan akan mengeluarkannya daripada sistem.',
   designation: 'Jawatan',
@@ -23,17 +25,19 @@ export const rulesTexts: Catalogue = {
   orderAmountRange: 'Julat amaun pesanan',
   orderApprovalDesc: 'Tentukan siapa yang meluluskan pesanan anda, mengikut jumlah pesanan, produk dan pembekal.',
   orderApprovalRule: 'Peraturan kelulusan pesanan',
+  orderApprovalRuleCreated: 'Peraturan kelulusan pesanan dicipta',
   orderApprovalRuleDesc:
     'Pilih siapa yang meluluskan pesanan cawangan yang anda tetapkan, dan bagi amaun pesanan yang mana.',
+  orderApprovalRuleUpdated: 'Peraturan kelulusan pesanan dikemas kini',
   orderHistoryVisibility: 'Keterlihatan Sejarah Pesanan',
   orderHistoryVisibilityDesc:
     'Setiap penyelarasan direkodkan dalam sejarah pesanan, jadi anda boleh melihat apa yang berubah dan bila.',
   parallel: 'Selari',
   pleaseNote: 'Sila ambil perhatian',
-  realTimeUpdateDesc:
-    'Pesanan dikemas kini sebaik sahaja dokumen dikeluarkan, supaya semua orang bekerja dengan angka terkini.',
   productBasedApproval: 'Kelulusan berasaskan produk',
   productsRequiredApproval: 'Produk yang memerlukan kelulusan',
+  realTimeUpdateDesc:
+    'Pesanan dikemas kini sebaik sahaja dokumen dikeluarkan, supaya semua orang bekerja dengan angka terkini.',
   realTimeUpdates: 'Kemas Kini Masa Nyata',
   reconcilePOto: 'Selaraskan {reconcileType} dengan',
   reconciliationSettingDesc:
@@ -45,11 +49,11 @@ export const rulesTexts: Catalogue = {
   ruleDeleted: 'Peraturan dipadam',
   ruleName: 'Nama peraturan',
   ruleUpdated: 'Peraturan dikemas kini',
-  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
-    'Kekal tepat dan cekap dengan penyelarasan automatik tanpa kerumitan.',
   selectedBranchAndUsers: 'Cawangan dan pengguna yang dipilih',
   selectedProducts: 'Produk yang dipilih',
   sequential: 'Berturutan',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
+    'Kekal tepat dan cekap dengan penyelarasan automatik tanpa kerumitan.',
   suppliersBaseApproval: 'Kelulusan berasaskan pembekal',
   suppliersRequiredApproval: 'Pembekal yang memerlukan kelulusan',
   totalOrderAmountRange: 'Julat jumlah amaun pesanan',

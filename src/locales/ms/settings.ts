@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: 'Nombor telefon bimbit semasa',
+  currentMobilePhoneNumber: 'Nombor telefon bimbit semasa: {number}',
   custom: 'Tersuai',
   dateAdded: 'Tarikh ditambah',
   deactivateFirst: 'Nyahaktifkan dahulu',

@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/shell.ts`; a key missing here is shown in English. */
 export const shellTexts: Catalogue = {
+  FailedToDetermineTheContentTypeOfTheUrl: 'Gagal menentukan jenis kandungan URL',
+  ImagePreview: 'Pratonton imej',
   Menu: 'Menu',
   addCompany: 'Tambah syarikat',
   batchTracing: 'Pengesanan kelompok',

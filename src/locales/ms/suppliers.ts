@@ -82,7 +82,7 @@ export const suppliersTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: '{number} daripada {total} produk dipilih',
   sendInvitationsToNumber: 'Hantar jemputan kepada {n} nombor | Hantar jemputan kepada {n} nombor',
   setPricing: 'Tetapkan harga',
-  sponsoredCustomerBranchNameAlreadyExists: 'Nama cawangan pelanggan tajaan sudah wujud',
+  sponsoredCustomerBranchNameAlreadyExists: 'Cawangan pelanggan tajaan "{name}" sudah wujud',
   sponsoredCustomers: 'Pelanggan tajaan',
   sponsoredCustomersBranches: 'Cawangan pelanggan tajaan',
   sponsoredCustomersImportPreview: 'Pratonton import pelanggan tajaan',

@@ -9,6 +9,7 @@ export const customersTexts: Catalogue = {
   customerFilterSort: 'การกรองและเรียงลำดับลูกค้า',
   customerInvitationLinkSuccess: 'สร้างลิงก์คำเชิญลูกค้าสำเร็จ',
   customizeCustomerCode: 'กำหนดรหัสลูกค้าเอง',
+  deleteNumberCustomer: 'ลบลูกค้า {n} ราย | ลบลูกค้า {n} ราย',
   import: 'นำเข้า',
   lastUpdate: 'อัปเดตล่าสุด',
   learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',
@@ -26,7 +27,7 @@ export const customersTexts: Catalogue = {
   unselectBranch: 'ยกเลิกการเลือกสาขา',
   updateCustomer: 'อัปเดตลูกค้า',
   updateSponsoredCustomer: 'อัปเดตลูกค้าสปอนเซอร์',
-  updateSponsoredCustomerHint: 'คำแนะนำการอัปเดตลูกค้าสปอนเซอร์',
+  updateSponsoredCustomerHint: 'เปลี่ยนรายละเอียดและเอาท์เล็ทของลูกค้าที่คุณขายให้',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'คุณไม่มีการชำระเงินหรือเครดิตที่พร้อมใช้งาน',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'คุณยังไม่มีลูกค้า สร้างลูกค้าได้ทันที',
 }

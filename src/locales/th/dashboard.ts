@@ -18,6 +18,7 @@ export const dashboardTexts: Catalogue = {
   createSupplier: 'สร้างซัพพลายเออร์',
   createSuppliersToJoinYourMarketplace: 'สร้างซัพพลายเออร์ให้เข้าร่วมมาร์เก็ตเพลสของคุณ',
   createYourFirstSalesOrder: 'สร้างใบสั่งขายใบแรกของคุณ',
+  disableXenditPaymentsInfo: 'ขณะนี้การชำระเงินออนไลน์ยังไม่พร้อมให้บริการสำหรับบริษัทในอินโดนีเซีย',
   dismiss: 'ปิด',
   doneUploadingProductsStartCountingYourStock: 'อัปโหลดผลิตภัณฑ์เสร็จแล้วหรือยัง? เริ่มนับสต็อกของคุณ',
   exclusivePartnershipWith: 'พันธมิตรพิเศษกับ {partner}',
@@ -33,16 +34,24 @@ export const dashboardTexts: Catalogue = {
   monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs:
     'ติดตามราคาและการนับสต็อค ระบุต้นทุนที่เพิ่มขึ้นด้วยบันทึกประวัติการซื้อ',
   needToCreateOrUploadMenuItemsStartHere: 'ต้องการสร้างหรืออัปโหลดรายการเมนูหรือไม่? เริ่มที่นี่',
+  newFeatureLoginUsingPassword: 'ฟีเจอร์ใหม่: เข้าสู่ระบบด้วยรหัสผ่าน',
   noVideoAvailable: 'ไม่มีวิดีโอ',
   ntasksToGo: 'เหลืออีก {n} งาน',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: 'พาลูกค้าเข้าสู่ระบบและช่วยกระตุ้นให้เริ่มต้นใช้งาน',
   pantrovaFeature: 'ฟีเจอร์ของ Pantrova',
   placeYourFirstOrder: 'สั่งซื้อครั้งแรกของคุณ',
+  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts:
+    'ผลิตภัณฑ์บางรายการมีการแปลงหน่วยที่ขัดแย้งกับเมนูที่มีอยู่ คลิกเพื่อตรวจสอบผลิตภัณฑ์เหล่านี้',
+  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts:
+    'ผลิตภัณฑ์บางรายการมี SKU หรือรหัสที่ขัดแย้งกับเมนูที่มีอยู่ คลิกเพื่อตรวจสอบผลิตภัณฑ์เหล่านี้',
   quickLinks: 'ลิงก์ด่วน',
   realtimeAnalytics: 'การวิเคราะห์แบบเรียลไทม์',
   receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote: 'รับคำสั่งซื้อและยืนยันการรับด้วยการสร้างใบรับสินค้า',
+  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly:
+    'ไม่ต้องยุ่งยากกรอกรหัสยืนยันทุกครั้งที่เข้าสู่ระบบอีกต่อไป เพียงตั้งรหัสผ่านครั้งเดียว คุณก็เข้าถึงบัญชีได้อย่างราบรื่น',
   seeAll: 'ดูทั้งหมด',
   seeAllTasks: 'ดูงานทั้งหมด',
+  setUpYourPasswordToday: 'ตั้งรหัสผ่านของคุณวันนี้',
   setUpYourWorkspaceThatYouCanStartUsingPantrovaWithYourOwnFeatures:
     'ตั้งค่าพื้นที่ทำงานของคุณเพื่อเริ่มใช้ Pantrova ด้วยฟีเจอร์ของคุณเอง',
   startByUploadingYourFirstProductToYourInventory: 'เริ่มต้นด้วยการอัปโหลดผลิตภัณฑ์แรกไปยังสินค้าคงคลังของคุณ',
@@ -51,6 +60,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: 'การสูญเสียสต็อก',
   trackActivities: 'ติดตามกิจกรรม',
   transferStockBetweenYourBranches: 'โอนสต็อกระหว่างสาขาของคุณ',
+  unlockNewPossibilitiesWithPlugins: 'ปลดล็อกความสามารถใหม่ด้วยปลั๊กอิน',
   uploadProduct: 'อัปโหลดผลิตภัณฑ์',
   uploadStock: 'อัปโหลดสต็อก',
   viewAll: 'ดูทั้งหมด',

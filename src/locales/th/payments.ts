@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/payments.ts`; a key missing here is shown in English. */
 export const paymentsTexts: Catalogue = {
+  creditBy: 'เครดิตโดย',
   insufficientAmountInAvailableCredit: 'จำนวนเงินในเครดิตที่พร้อมใช้งานไม่เพียงพอ',
   invoice: 'ใบแจ้งหนี้',
   invoiceToPay: 'ใบแจ้งหนี้ที่ต้องชำระ',
@@ -20,6 +21,7 @@ export const paymentsTexts: Catalogue = {
   payUsing: 'ชำระด้วย',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
     'ชำระด้วยวิธีอื่น เช่น บัตรเครดิต/เดบิต อินเทอร์เน็ตแบงก์กิ้ง วอลเล็ตอิเล็กทรอนิกส์ ฯลฯ',
+  paymentFailure: 'การชำระเงินล้มเหลว',
   paymentMethod: 'วิธีการชำระเงิน',
   personInChargePICName: 'ชื่อผู้รับผิดชอบ (PIC)',
   pleaseProvideBelowDetailsToRegistered: 'โปรดระบุรายละเอียดด้านล่างเพื่อลงทะเบียน',
@@ -27,6 +29,7 @@ export const paymentsTexts: Catalogue = {
   readyToMakePayment: 'พร้อมทำการชำระเงิน',
   register: 'ลงทะเบียน',
   registerNow: 'ลงทะเบียนตอนนี้',
+  required: 'จำเป็น',
   selectBank: 'เลือกธนาคาร',
   selectPaymentMethod: 'เลือกวิธีการชำระเงิน',
   suppliersBankInformation: 'ข้อมูลธนาคารของซัพพลายเออร์',

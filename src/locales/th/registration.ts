@@ -7,6 +7,7 @@ export const registrationTexts: Catalogue = {
   Sell: 'ขาย',
   anIdealTool: 'เครื่องมือที่เหมาะสม',
   anIdealToolIfYouAreA: 'เครื่องมือที่เหมาะสมหากคุณเป็น',
+  anIdealToolIfYouHaveSingle: 'เครื่องมือที่เหมาะอย่างยิ่งหากคุณมีเพียงแห่งเดียว',
   anIdealToolIfYouHaveSingleOrMultiple: 'เครื่องมือที่เหมาะสมหากคุณมีหนึ่งแห่งหรือหลายแห่ง',
   buyFromSuppliersManageOrdersMenuAndInventory: 'ซื้อจากซัพพลายเออร์ จัดการคำสั่งซื้อ เมนู และสินค้าคงคลัง',
   companyAddress: 'ที่อยู่บริษัท',

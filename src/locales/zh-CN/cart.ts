@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   enterAQuantityOfAtMostLimit: '请输入不超过 {limit} 的数量',
   filters: '筛选',
   filtersAndSort: '筛选与排序',
+  friday: '星期五',
   gridView: '网格视图',
   highPriceFirst: '价格从高到低',
   inviteCustomer: '邀请客户',

@@ -27,7 +27,7 @@ export const customersTexts: Catalogue = {
   unselectBranch: '取消选择分支',
   updateCustomer: '更新客户',
   updateSponsoredCustomer: '更新赞助客户',
-  updateSponsoredCustomerHint: '更新赞助客户提示',
+  updateSponsoredCustomerHint: '更改你所供货客户的数据及分店',
   youDonTHaveAnyAvailablePaymentsOrCredit: '您没有任何可用的付款或信用',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: '您还没有任何客户，立即创建客户吧',
 }

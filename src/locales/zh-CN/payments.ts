@@ -3,6 +3,8 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/payments.ts`; a key missing here is shown in English. */
 export const paymentsTexts: Catalogue = {
   creditBy: '信用提供方',
+  insufficientAmountInAvailableCredit: '可用信用额不足',
+  invoice: '发票',
   invoiceToPay: '待付发票',
   issuedDate: '发出日期',
   makePayment: '付款',
@@ -18,6 +20,7 @@ export const paymentsTexts: Catalogue = {
   payInvoice: '支付发票',
   payUsing: '付款方式',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc: '使用其他方式付款：信用卡/扣账卡、网上银行、电子钱包等',
+  paymentFailure: '付款失败',
   paymentMethod: '付款方式',
   personInChargePICName: '负责人（PIC）姓名',
   pleaseProvideBelowDetailsToRegistered: '请提供以下信息以注册',

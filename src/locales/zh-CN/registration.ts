@@ -17,6 +17,7 @@ export const registrationTexts: Catalogue = {
   createYourProductCatalogSoThatUsersCanBuyFromYou: '创建您的产品目录，让用户可以向您购买',
   doProductionAtAnOutletOrCompanyLevel: '在分店或公司层面进行生产',
   emailId: '电子邮件 ID',
+  findYourUrgentItemsWithPantrovaSourcing: '透过 Pantrova Sourcing 寻找你急需的货品',
   forThePurposeOfIndustryRegulationYourDetailsAreRequired: '根据行业监管要求，需要提供您的详细信息。',
   ifYouHaveACentralKitchenOrYouAreAnEnterprise: '如果您有中央厨房或是一家企业',
   pleaseSelectAnOption: '请选择一个选项',

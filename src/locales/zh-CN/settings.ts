@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: '当前手机号码',
+  currentMobilePhoneNumber: '当前手机号码：{number}',
   custom: '自定义',
   dateAdded: '添加日期',
   deactivateFirst: '请先停用',
@@ -14,11 +14,17 @@ export const settingsTexts: Catalogue = {
   documents: '文件',
   editPhoneNumber: '编辑电话号码',
   enable: '启用',
+  enableBiometricLogin: '启用生物识别登录',
+  enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
+    '使用新密码，顺畅又安全地存取你的账户。祝你使用愉快！',
+  enterAutenticatorName: '输入验证器名称',
   enterCustomTagNamesToCreateThem: '输入自定义标籤名称以新增它们',
   enterNewMobilePhoneNumber: '输入新手机号码',
   enterTheOTPYouReceivedViaSMSAt: '输入通过短信发送至以下号码的 OTP',
   filterBranches: '筛选分店',
   group: '组',
+  groupAlreadyExist: '群组已存在',
+  howItWorks: '运作方式',
   incorrectOldPasswordPleaseTryAgain: '旧密码不正确，请重试',
   integrations: '集成',
   invalidNumber: '号码无效',

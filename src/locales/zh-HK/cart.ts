@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   enterAQuantityOfAtMostLimit: '請輸入不超過 {limit} 的數量',
   filters: '篩選',
   filtersAndSort: '篩選與排序',
+  friday: '星期五',
   gridView: '網格視圖',
   highPriceFirst: '價格從高到低',
   inviteCustomer: '邀請客户',

@@ -3,6 +3,8 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Hong Kong) texts of the keys of `en/payments.ts`; a key missing here is shown in English. */
 export const paymentsTexts: Catalogue = {
   creditBy: '信用提供方',
+  insufficientAmountInAvailableCredit: '可用信用額不足',
+  invoice: '發票',
   invoiceToPay: '待付發票',
   issuedDate: '發出日期',
   makePayment: '付款',
@@ -18,6 +20,7 @@ export const paymentsTexts: Catalogue = {
   payInvoice: '支付發票',
   payUsing: '付款方式',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc: '使用其他方式付款：信用卡/扣帳卡、網上銀行、電子錢包等',
+  paymentFailure: '付款失敗',
   paymentMethod: '付款方式',
   personInChargePICName: '負責人（PIC）姓名',
   pleaseProvideBelowDetailsToRegistered: '請提供以下資料以註冊',

@@ -17,6 +17,7 @@ export const registrationTexts: Catalogue = {
   createYourProductCatalogSoThatUsersCanBuyFromYou: '建立您的產品目錄，讓用户可以向您購買',
   doProductionAtAnOutletOrCompanyLevel: '在分店或公司層面進行生產',
   emailId: '電郵 ID',
+  findYourUrgentItemsWithPantrovaSourcing: '透過 Pantrova Sourcing 尋找你急需的貨品',
   forThePurposeOfIndustryRegulationYourDetailsAreRequired: '根據行業監管要求，需要提供您的詳細資訊。',
   ifYouHaveACentralKitchenOrYouAreAnEnterprise: '如果您有中央廚房或是一家企業',
   pleaseSelectAnOption: '請選擇一個選項',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: '當前手機號碼',
+  currentMobilePhoneNumber: '當前手機號碼：{number}',
   custom: '自定義',
   dateAdded: '新增日期',
   deactivateFirst: '請先停用',
@@ -14,10 +14,17 @@ export const settingsTexts: Catalogue = {
   documents: '文件',
   editPhoneNumber: '編輯電話號碼',
   enable: '啓用',
+  enableBiometricLogin: '啟用生物識別登入',
+  enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
+    '使用新密碼，順暢又安全地存取你的帳戶。祝你使用愉快！',
+  enterAutenticatorName: '輸入驗證器名稱',
+  enterCustomTagNamesToCreateThem: '輸入自訂標籤名稱以建立標籤',
   enterNewMobilePhoneNumber: '輸入新手機號碼',
   enterTheOTPYouReceivedViaSMSAt: '輸入通過短訊發送至以下號碼的 OTP',
   filterBranches: '篩選分店',
   group: '組',
+  groupAlreadyExist: '群組已存在',
+  howItWorks: '運作方式',
   incorrectOldPasswordPleaseTryAgain: '舊密碼不正確，請重試',
   integrations: '集成',
   invalidNumber: '號碼無效',

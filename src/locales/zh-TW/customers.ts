@@ -27,7 +27,7 @@ export const customersTexts: Catalogue = {
   unselectBranch: '取消选择分支',
   updateCustomer: '更新客戶',
   updateSponsoredCustomer: '更新贊助客戶',
-  updateSponsoredCustomerHint: '更新贊助客戶提示',
+  updateSponsoredCustomerHint: '更改你所供貨客戶的資料及分店',
   youDonTHaveAnyAvailablePaymentsOrCredit: '您沒有任何可用的付款或信用',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: '您還沒有任何客戶，立即建立客戶吧',
 }

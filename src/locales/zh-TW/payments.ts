@@ -20,6 +20,7 @@ export const paymentsTexts: Catalogue = {
   payInvoice: '支付發票',
   payUsing: '付款方式',
   payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc: '使用其他方式付款：信用卡/扣帳卡、網路銀行、電子錢包等',
+  paymentFailure: '付款失敗',
   paymentMethod: '付款方式',
   personInChargePICName: '負責人（PIC）姓名',
   pleaseProvideBelowDetailsToRegistered: '請提供以下資料以註冊',

@@ -39,7 +39,7 @@ export const rfqTexts: Catalogue = {
   percentCoverage: '覆蓋率（%）',
   percentProductCoverage: '產品覆蓋率（%）',
   percentageOfYourPriceHeightComparedToCompetitors: '您的價格與競爭對手相比高出的百分比',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '請在報價到期前為可用報價下單',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: '請在報價於 {date} 到期前為可用報價下單',
   placeOrderFromQuote: '根據報價 {number} 下單',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: '请为以下列出的产品提供最新定价信息',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
@@ -48,7 +48,7 @@ export const rfqTexts: Catalogue = {
   prepareAListForRFQ: '為 RFQ 準備清單',
   priceInsight: '價格洞察',
   priceRequest: '价格要求',
-  priceRequestDescription: '价格要求说明',
+  priceRequestDescription: '客戶要求這些產品的最新價格',
   priceValidTill: '價格有效期至',
   priceValidityDate: '價格有效日期',
   provideCompetitivePricesWhileProvidingBestProductQuality: '在提供最佳產品品質的同時提供有競爭力的價格',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
-  currentMobilePhoneNumber: '當前手機號碼',
+  currentMobilePhoneNumber: '當前手機號碼：{number}',
   custom: '自定義',
   dateAdded: '新增日期',
   deactivateFirst: '請先停用',
@@ -18,6 +18,7 @@ export const settingsTexts: Catalogue = {
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     '使用新密碼，順暢又安全地存取您的帳戶。祝您探索愉快！',
   enterAutenticatorName: '輸入驗證器名稱',
+  enterCustomTagNamesToCreateThem: '輸入自訂標籤名稱以建立標籤',
   enterNewMobilePhoneNumber: '輸入新手機號碼',
   enterTheOTPYouReceivedViaSMSAt: '輸入透過簡訊發送至以下號碼的 OTP',
   filterBranches: '篩選分店',

@@ -2,6 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/shell.ts`; a key missing here is shown in English. */
 export const shellTexts: Catalogue = {
+  FailedToDetermineTheContentTypeOfTheUrl: '無法確定該 URL 的內容類型',
+  ImagePreview: '圖片預覽',
   Menu: '菜單',
   addCompany: '新增公司',
   batchTracing: '批次追溯',

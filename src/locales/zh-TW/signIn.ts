@@ -3,8 +3,14 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/signIn.ts`; a key missing here is shown in English. */
 export const signInTexts: Catalogue = {
   'Pantrova Sourcing': 'Pantrova Sourcing',
+  areYouSureWantToRemoveBiometricLogin: '確定要移除生物識別登入嗎？',
   authenticationDescription: '我們將為您登入；如果您還沒有帳戶，將為您建立一個。',
+  characterMinimum: '最少 {n} 個字符',
+  checkYourPhone: '請查看您的手機',
+  chooseNewPasswordForYourAccount: '為您的帳戶選擇新密碼',
   clickHere: '點選此處',
+  confirmBiometric: '確認生物識別',
+  confirmRemoveBiometric: '確認移除生物識別',
   disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst:
     '如果您尚未建立或設定密碼，請先使用 OTP 登入以設定密碼。',
   doYouWantToProceedToRegisterAccount: '您要繼續註冊帳戶嗎？',

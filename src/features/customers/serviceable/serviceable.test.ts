@@ -116,10 +116,13 @@ describe('CustomerCompanyTable', () => {
     expect(wrapper.emitted('update:selected-customers')).toEqual([[emitted]])
   })
 
-  it('counts the chosen branches of a company with several and offers its branch drawer', async () => {
-    const wrapper = mountTable(pairs('a1', 'a3', 'b1'))
+  it.each([
+    [pairs('a1', 'a3', 'b1'), '2 branches selected'],
+    [pairs('a1', 'b1'), '1 branch selected'],
+  ])('counts the chosen branches of a company with several and offers its branch drawer', async (selection, count) => {
+    const wrapper = mountTable(selection)
     await flushPromises()
-    expect(wrapper.get('[data-test-id="selected-branches"]').text()).toBe('2 branches selected')
+    expect(wrapper.get('[data-test-id="selected-branches"]').text()).toBe(count)
     expect(rowButtons(wrapper)[0]!.text()).toBe('3 Branch')
   })
 

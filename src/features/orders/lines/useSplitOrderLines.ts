@@ -98,6 +98,8 @@ export interface UseSplitOrderLines extends UseSplitOrderProductAmounts {
   canDelete: ComputedRef<boolean>
   /** The packaging: unit quantity and unit name. */
   unitText: (line: SplitOrderTableLine) => string
+  /** The packaging's unit quantity and unit name, for texts that place them apart. */
+  unitParts: (line: SplitOrderTableLine) => { unit: number; uom: string }
   /** Writes a typed price; an empty field clears it. */
   setUnitPrice: (line: SplitOrderTableLine, value: number | string | null | undefined) => void
   /** The most a line may be received at: its dispatched quantity unless the flag lets it exceed. */
@@ -158,6 +160,7 @@ export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLi
     roundQuantity: (value) => Number(value.toFixed(decimals.value)),
     canDelete: computed(() => props.canDeleteProducts && flags.isVisible('edit_product_charge_discount')),
     unitText: (line) => `${line.unitQuantity ?? 1} ${pricing.uomName(line.uom ?? '')}`,
+    unitParts: (line) => ({ unit: line.unitQuantity ?? 1, uom: pricing.uomName(line.uom ?? '') }),
     setUnitPrice(line, value) {
       amounts.unitPrices.value[line.id] = value === null || value === undefined || value === '' ? null : Number(value)
     },
