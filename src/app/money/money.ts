@@ -194,6 +194,35 @@ export function lineAmounts(line: PricedLine, rounding: AmountRounding): LineAmo
   return { subTotal, taxTotal, grandTotal }
 }
 
+/**
+ * Each line's share of `documentAmounts`' untaxed amount and tax, in the lines' order, so that a
+ * column of them adds up to the total printed under it: a line is rounded as a line alone is, and where
+ * the packagings of one product are valued together, the product's last line carries what rounding the
+ * product as a whole leaves over.
+ */
+export function documentLineAmounts(lines: readonly PricedLine[], rounding: AmountRounding): LineAmounts[] {
+  const shares = lines.map((line) => lineAmounts(line, rounding))
+  const groups = new Map<string, number[]>()
+  lines.forEach((line, index) => {
+    if (line.productId == null) return
+    groups.set(line.productId, [...(groups.get(line.productId) ?? []), index])
+  })
+  for (const indexes of groups.values()) {
+    if (indexes.length < 2) continue
+    const whole = documentAmounts(
+      indexes.map((index) => ({ ...lines[index], productId: 'one' })),
+      {},
+      rounding,
+    )
+    const last = indexes[indexes.length - 1]
+    const others = indexes.slice(0, -1).map((index) => shares[index])
+    const subTotal = sumAmounts([whole.subTotal, ...others.map((share) => -share.subTotal)])
+    const taxTotal = sumAmounts([whole.taxTotal, ...others.map((share) => -share.taxTotal)])
+    shares[last] = { subTotal, taxTotal, grandTotal: sumAmounts([subTotal, taxTotal]) }
+  }
+  return shares
+}
+
 /** The largest quantity, price or amount any business enters: a billion. */
 export const BUSINESS_LIMIT = 1_000_000_000
 
