@@ -82,7 +82,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: 'กำลังมองหาผลิตภัณฑ์สำหรับ: { branch }',
   manualSelection: 'เลือกด้วยตนเอง',
   markAsPaid: 'ทำเครื่องหมายว่าชำระแล้ว',
-  merchantRFQRecureOrderWithDate: 'คำสั่งซื้อซ้ำจาก RFQ ของร้านค้า',
+  merchantRFQRecureOrderWithDate: 'คำสั่งซื้อนี้สร้างจาก RFQ {number}',
   noWarehouseFound: 'ไม่พบคลังสินค้า',
   notEnoughStock: 'สต็อกไม่เพียงพอ',
   notYetApplied: 'ยังไม่ได้ใช้',
