@@ -7,6 +7,7 @@
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ms: [
     'actionNeedsACompany',
+    'importStockCountsConfirmation',
     'readingTheFile',
     'spreadsheetIsDamaged',
     'spreadsheetIsEmpty',
@@ -20,6 +21,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ],
   id: [
     'actionNeedsACompany',
+    'importStockCountsConfirmation',
     'readingTheFile',
     'spreadsheetIsDamaged',
     'spreadsheetIsEmpty',
@@ -34,6 +36,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   th: [
     'Selected',
     'actionNeedsACompany',
+    'importStockCountsConfirmation',
     'ingredientLineOptions',
     'menuWorkbookIngredientCountInvalid',
     'pickAndPackReport',
@@ -60,6 +63,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   'zh-HK': [
     'Selected',
     'actionNeedsACompany',
+    'importStockCountsConfirmation',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',
@@ -110,6 +114,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'generateReceiveNote',
     'howManyIngredientsMaxDoYouHaveInItem',
     'importMenus',
+    'importStockCountsConfirmation',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',
@@ -156,6 +161,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   'zh-CN': [
     'Selected',
     'actionNeedsACompany',
+    'importStockCountsConfirmation',
     'ingredientLineOptions',
     'menuCode',
     'menuImport',

@@ -226,6 +226,9 @@ export function documentLineAmounts(lines: readonly PricedLine[], rounding: Amou
 /** The largest quantity, price or amount any business enters: a billion. */
 export const BUSINESS_LIMIT = 1_000_000_000
 
+/** Stock is counted in the company's precision, at most four decimals, from 0 up to the business limit. */
+export const STOCK_QUANTITY: AmountBounds = { decimals: 4 }
+
 /** Why a value is refused as a quantity, price or amount. */
 export type AmountRefusal = 'notANumber' | 'belowZero' | 'zero' | 'aboveLimit' | 'tooManyDecimals'
 

@@ -153,6 +153,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: 'Jumlah stok telah dicatat. Unduh file hasil untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Jumlah stok secara berurutan',
   stockCountInOrderNum: 'Jumlah stok secara berurutan ({n})',
+  stockCountQuantityOutOfBounds: 'Masukkan jumlah dari 0 sampai 1.000.000.000 dengan paling banyak 4 desimal',
   stockCountSuccessfullyImported: 'Jumlah stok berhasil diimpor',
   stockCountUpdatedSuccessfully: 'Jumlah stok berhasil diperbarui',
   stockDetails: 'Detail stok',

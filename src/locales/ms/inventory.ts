@@ -155,6 +155,8 @@ export const inventoryTexts: Catalogue = {
     'Kiraan stok telah direkodkan. Muat turun fail keputusan untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Susunan kiraan stok',
   stockCountInOrderNum: 'Susunan kiraan stok ({n})',
+  stockCountQuantityOutOfBounds:
+    'Masukkan kuantiti dari 0 hingga 1,000,000,000 dengan paling banyak 4 tempat perpuluhan',
   stockCountSuccessfullyImported: 'Kiraan stok berjaya diimport',
   stockCountUpdatedSuccessfully: 'Kiraan stok berjaya dikemas kini',
   stockDetails: 'Butiran stok',

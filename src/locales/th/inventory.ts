@@ -108,6 +108,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: 'คำอธิบายการนำเข้าการนับสต็อคสำเร็จ',
   stockCountInOrder: 'นับสต็อคตามลำดับ',
   stockCountInOrderNum: 'นับสต็อคตามลำดับ {n}',
+  stockCountQuantityOutOfBounds: 'กรอกจำนวนตั้งแต่ 0 ถึง 1,000,000,000 ทศนิยมไม่เกิน 4 ตำแหน่ง',
   stockCountSuccessfullyImported: 'นำเข้าการนับสต็อคสำเร็จ',
   stockCountUpdatedSuccessfully: 'อัปเดตการนับสต็อคสำเร็จ',
   stockFilter: 'ตัวกรองสต็อก',

@@ -109,6 +109,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: '库存盘点已成功导入',
   stockCountInOrder: '库存数量按顺序排列',
   stockCountInOrderNum: '库存数量按顺序 ({n})',
+  stockCountQuantityOutOfBounds: '請輸入 0 至 1,000,000,000 之間的數量，最多 4 位小數',
   stockCountSuccessfullyImported: '库存盘点已成功导入',
   stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockFilter: '庫存篩選',
