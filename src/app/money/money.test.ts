@@ -167,6 +167,15 @@ describe('documentLineAmounts', () => {
       taxes: [0.02, 0.01],
     },
     {
+      case: 'an untaxed packaging never carries the product rounding',
+      lines: [
+        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
+        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
+        { productId: 'p', price: 3.9, quantity: 1, taxRate: 0 },
+      ],
+      taxes: [0.02, 0.01, 0],
+    },
+    {
       case: 'lines without a product stand alone',
       lines: [
         { price: 0.25, quantity: 1, taxRate: 6 },

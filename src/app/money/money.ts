@@ -214,12 +214,18 @@ export function documentLineAmounts(lines: readonly PricedLine[], rounding: Amou
       {},
       rounding,
     )
-    const last = indexes[indexes.length - 1]
-    const others = indexes.slice(0, -1).map((index) => shares[index])
-    const subTotal = sumAmounts([whole.subTotal, ...others.map((share) => -share.subTotal)])
-    const taxTotal = sumAmounts([whole.taxTotal, ...others.map((share) => -share.taxTotal)])
-    shares[last] = { subTotal, taxTotal, grandTotal: sumAmounts([subTotal, taxTotal]) }
+    // What is left over goes to the last line, and the tax's to the last taxed line: an untaxed
+    // line never shows a tax.
+    const carrier = (candidates: number[]) => candidates[candidates.length - 1] ?? indexes[indexes.length - 1]
+    const taxed = indexes.filter((index) => !orZero(lines[index].taxRate).isZero())
+    const rest = (at: number, key: 'subTotal' | 'taxTotal', whole: number) => {
+      const others = indexes.filter((index) => index !== at).map((index) => -shares[index][key])
+      shares[at] = { ...shares[at], [key]: sumAmounts([whole, ...others]) }
+    }
+    rest(carrier(indexes), 'subTotal', whole.subTotal)
+    rest(carrier(taxed), 'taxTotal', whole.taxTotal)
   }
+  for (const share of shares) share.grandTotal = sumAmounts([share.subTotal, share.taxTotal])
   return shares
 }
 
