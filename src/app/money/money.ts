@@ -218,9 +218,9 @@ export function documentLineAmounts(lines: readonly PricedLine[], rounding: Amou
     // line never shows a tax.
     const carrier = (candidates: number[]) => candidates[candidates.length - 1] ?? indexes[indexes.length - 1]
     const taxed = indexes.filter((index) => !orZero(lines[index].taxRate).isZero())
-    const rest = (at: number, key: 'subTotal' | 'taxTotal', whole: number) => {
+    const rest = (at: number, key: 'subTotal' | 'taxTotal', total: number) => {
       const others = indexes.filter((index) => index !== at).map((index) => -shares[index][key])
-      shares[at] = { ...shares[at], [key]: sumAmounts([whole, ...others]) }
+      shares[at] = { ...shares[at], [key]: sumAmounts([total, ...others]) }
     }
     rest(carrier(indexes), 'subTotal', whole.subTotal)
     rest(carrier(taxed), 'taxTotal', whole.taxTotal)
