@@ -147,6 +147,8 @@ describe('documentAmounts', () => {
 
 describe('documentLineAmounts', () => {
   const sumOf = (values: number[]) => sumAmounts(values, 2)
+  // A packaging at 0.25 taxed at 6 %: alone its tax of 0.015 rounds up to 0.02.
+  const quarter = (productId?: string) => ({ productId, price: 0.25, quantity: 1, taxRate: 6 })
 
   it.each([
     {
@@ -160,29 +162,15 @@ describe('documentLineAmounts', () => {
     },
     {
       case: 'two packagings of one product: the last carries the product rounding',
-      lines: [
-        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
-        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
-      ],
+      lines: [quarter('p'), quarter('p')],
       taxes: [0.02, 0.01],
     },
     {
       case: 'an untaxed packaging never carries the product rounding',
-      lines: [
-        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
-        { productId: 'p', price: 0.25, quantity: 1, taxRate: 6 },
-        { productId: 'p', price: 3.9, quantity: 1, taxRate: 0 },
-      ],
+      lines: [quarter('p'), quarter('p'), { productId: 'p', price: 3.9, quantity: 1, taxRate: 0 }],
       taxes: [0.02, 0.01, 0],
     },
-    {
-      case: 'lines without a product stand alone',
-      lines: [
-        { price: 0.25, quantity: 1, taxRate: 6 },
-        { price: 0.25, quantity: 1, taxRate: 6 },
-      ],
-      taxes: [0.02, 0.02],
-    },
+    { case: 'lines without a product stand alone', lines: [quarter(), quarter()], taxes: [0.02, 0.02] },
   ])('$case, and the column adds up to the total', ({ lines, taxes }) => {
     const shares = documentLineAmounts(lines, MY2)
     const totals = documentAmounts(lines, {}, MY2)
