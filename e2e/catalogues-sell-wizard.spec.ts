@@ -49,6 +49,24 @@ async function settledCount(list: Locator): Promise<number> {
 }
 const bodyOf = (sent: Request[]) => sent[0].postDataJSON() as Body
 
+/**
+ * Scrolled to its end, the step's last card ends clear of the footer, and the footer hides what
+ * scrolls under it.
+ */
+async function endsClearOfFooter(page: Page, list: Locator): Promise<void> {
+  await list.last().scrollIntoViewIfNeeded()
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const footer = page.getByTestId('layout-footer')
+  const cardEnd = await list.last().evaluate((card) => card.getBoundingClientRect().bottom)
+  const footerTop = await footer.evaluate((bar) => bar.getBoundingClientRect().top)
+  expect(cardEnd, 'the last card ends above the footer').toBeLessThan(footerTop)
+  const background = await footer
+    .locator('> *')
+    .first()
+    .evaluate((bar) => getComputedStyle(bar).backgroundColor)
+  expect(background, 'the footer is opaque').toBe('rgb(255, 255, 255)')
+}
+
 async function pickProduct(page: Page, search: string, name: string): Promise<void> {
   await productSearch(page).fill(search)
   await cards(page).filter({ hasText: name }).first().click()
@@ -125,11 +143,19 @@ test.describe('sell catalogue wizard: create', () => {
     await expect(previewOf(page, 'Carrot')).toHaveCount(0)
     await expect(packagingButtons(page, 'Holland Potato').getByTestId('packaging-ticked')).toHaveCount(1)
     await expect(next(page)).toBeDisabled()
+    await endsClearOfFooter(
+      page,
+      page.locator('[data-test-id="product-preview-catalogue-table"], [data-test-id="product-preview-catalogue-card"]'),
+    )
     await packagingButtons(page, 'Cabbage').first().click()
     await next(page).click()
 
     // Customers: a one-branch company by its button, another through the branch drawer.
     await expect(customerRow(page, 'Lion City')).toHaveCount(1)
+    await endsClearOfFooter(
+      page,
+      page.locator('[data-test-id="customer-company-table"], [data-test-id="customer-company-card"]'),
+    )
     if (isDesktop(page)) {
       const search = page.getByTestId('input-search-customer')
       await search.fill('lion')

@@ -53,7 +53,13 @@ interface Filled {
   rows: number
 }
 
-/** New counts for every row; a date of tomorrow, a quantity "abc" and the impossible "31/02/2024". */
+/** Quantities outside the stock bounds, by sheet row: below zero, above a billion, five decimals. */
+const OUT_OF_BOUNDS: Record<number, number> = { 5: -5, 6: 1_000_000_000_000, 7: 1.123456 }
+
+/**
+ * New counts for every row; a date of tomorrow, a quantity "abc", the impossible "31/02/2024" and
+ * three quantities outside the stock bounds.
+ */
 async function fill(template: Buffer): Promise<Filled> {
   const book = new ExcelJS.Workbook()
   await book.xlsx.load(template as unknown as ArrayBuffer)
@@ -64,7 +70,7 @@ async function fill(template: Buffer): Promise<Filled> {
   sheet.eachRow((row, number) => {
     if (number === 1) return
     rows++
-    row.getCell(5).value = number === 3 ? 'abc' : 70 + number
+    row.getCell(5).value = number === 3 ? 'abc' : (OUT_OF_BOUNDS[number] ?? 70 + number)
     row.getCell(7).value = number === 2 ? dayText(tomorrow) : number === 4 ? '31/02/2024' : null
   })
   return { bytes: Buffer.from(await book.xlsx.writeBuffer()), rows }
@@ -141,8 +147,12 @@ function bulkUploads(page: Page): Request[] {
   return seen
 }
 
-async function proceed(page: Page) {
+async function proceed(page: Page, rows: number) {
   await page.getByTestId('button-proceed').filter({ visible: true }).first().click()
+  // The confirmation says what the import changes.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Import stock counts?' })).toContainText(
+    `The on-hand quantities of ${rows} stock items become their counted quantities`,
+  )
   await page.getByRole('button', { name: 'Yes, import stock counts' }).click()
 }
 
@@ -185,13 +195,20 @@ test.describe('the stock count workbook', () => {
     await expect(cell(page, 0, DATE)).toHaveAttribute('data-error', 'Date cannot be a future date')
     await expect(cell(page, 1, QUANTITY)).toHaveAttribute('data-error', 'Input should be a number')
     await expect(cell(page, 2, DATE)).toHaveAttribute('data-error', '"31/02/2024" is not a valid date')
+    for (const number of Object.keys(OUT_OF_BOUNDS).map(Number))
+      await expect(cell(page, number - 2, QUANTITY)).toHaveAttribute(
+        'data-error',
+        englishCatalogue.stockCountQuantityOutOfBounds,
+      )
 
     const uploads = bulkUploads(page)
-    await proceed(page)
+    await proceed(page, 12)
     await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
     expect(uploads).toHaveLength(0)
 
     await editQuantity(page, 1, '71')
+    for (const number of Object.keys(OUT_OF_BOUNDS).map(Number))
+      await editQuantity(page, number - 2, String(70 + number))
     // Row 3 holds today (its file cell was empty).
     await copyDate(page, 3, 0)
     await copyDate(page, 3, 2)
@@ -199,7 +216,7 @@ test.describe('the stock count workbook', () => {
     await expect(grid(page).locator('[data-error]')).toHaveCount(0)
 
     const answer = page.waitForResponse((response) => response.url().includes('/inventory/stock-count/bulk-upload'))
-    await proceed(page)
+    await proceed(page, 12)
     const answered = await (await answer).body()
     await expect(page.getByText('Stock count successfully imported')).toBeVisible()
     expect(uploads).toHaveLength(1)
@@ -288,7 +305,7 @@ test.describe('the stock count workbook', () => {
     await expect(grid(page).locator('tbody tr')).toHaveCount(file.counts.size)
     await expect(grid(page).locator('[data-error]')).toHaveCount(0)
     const uploads = bulkUploads(page)
-    await proceed(page)
+    await proceed(page, file.counts.size)
     await expect(page.getByText('Stock count successfully imported')).toBeVisible()
     const body = uploads[0]!.postDataJSON() as { products: { variant: string; quantity: unknown }[] }
     expect(new Map(body.products.map((product) => [product.variant, Number(product.quantity)]))).toEqual(file.counts)

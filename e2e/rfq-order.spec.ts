@@ -54,6 +54,8 @@ test.describe('ordering from a quote', () => {
     const header = (await makePayment(page).textContent()) ?? ''
     expect(header).toMatch(/^\s*Make payment \(RM\s?[\d.,]+\)\s*$/)
     const total = /RM\s?([\d.,]+)/.exec(header)?.[1]
+    // A kilo at 6.20 and a carton at 9.90, each with its 8 % tax: what the order will store and ask.
+    expect(total).toBe('17.39')
     await expect(page.getByTestId('rfq-minimum-order-callout')).toBeVisible()
     await expect(page.getByTestId('button-show-supplier-term-and-condition')).toBeVisible()
 
@@ -85,6 +87,10 @@ test.describe('ordering from a quote', () => {
     await expect(page.getByTestId('quotes-status-pill')).toBeVisible()
     await page.getByTestId('button-redirect-order-view').click()
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]+/)
+    // The order reads the amount paid, and is named by its purchase order's number.
+    const order = page.getByTestId('merchant-order-details-drawer')
+    await expect(order.getByTestId('order-number-header')).toContainText(/RFQ-PO-\d+/)
+    await expect(order.getByTestId('order-product-subtotal').first()).toContainText(total ?? '-')
   })
 
   test('the receipt form: a picture and the tick both needed, one picture at a time, a fresh form after another method', async ({

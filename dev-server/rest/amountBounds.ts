@@ -5,6 +5,7 @@ import type Decimal from 'decimal.js'
 import {
   BUSINESS_LIMIT,
   checkAmount,
+  STOCK_QUANTITY,
   type AmountBounds,
   type AmountRefusal,
   type Summand,
@@ -15,8 +16,8 @@ import { failure, type StandInResponse } from './Router.ts'
 export const QUANTITY: AmountBounds = { decimals: 2 }
 /** An ordered quantity must be above zero. */
 export const ORDERED_QUANTITY: AmountBounds = { decimals: 2, isZeroRefused: true }
-/** Stock is counted in the company's precision, at most four decimals. */
-export const STOCK_QUANTITY: AmountBounds = { decimals: 4 }
+/** Stock is counted as the screens count it. */
+export { STOCK_QUANTITY }
 /** Prices, charges and discounts take up to the largest company precision, four decimals. */
 export const PRICE: AmountBounds = { decimals: 4 }
 

@@ -550,6 +550,26 @@ describe('POST /inventory/stock-count/bulk-upload', () => {
     expect(s.db.rows('batch_operations').at(-1)?.created_at).toBe('2024-03-05T00:00:00.000Z')
   })
 
+  it.each([
+    [-5, 'Quantity must not be below zero'],
+    [1_000_000_000_000, 'Quantity must not exceed 1,000,000,000'],
+    ['1.123456', 'Quantity takes at most 4 decimals'],
+  ])('books no row counted at %s, and its result says why', async (quantity, reason) => {
+    const s = setup()
+    const before = s.onHand(ARABICA)
+    const counts = s.db.rows('stock_updates').length
+    const answer = await s.sendJson('/inventory/stock-count/bulk-upload', 'bangsar', {
+      remarks: '',
+      products: [{ variant: ARABICA, company_product_pk: 'x', name: 'Arabica', date: '2024-03-05', quantity }],
+    })
+    expect(answer.status).toBe(200)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(new Uint8Array(answer.body as Buffer).buffer as ArrayBuffer)
+    expect(String(workbook.worksheets[0].getRow(2).getCell(5).value)).toBe(reason)
+    expect(s.onHand(ARABICA)).toBe(before)
+    expect(s.db.rows('stock_updates')).toHaveLength(counts)
+  })
+
   it('answers a body without rows with a JSON message and books nothing', async () => {
     const s = setup()
     const answer = await s.sendJson('/inventory/stock-count/bulk-upload', 'bangsar', { remarks: '', products: [] })

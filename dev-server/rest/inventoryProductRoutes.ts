@@ -6,6 +6,7 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { baseUnitsPerPackaging, decimalOf } from '../ledger/stockLedger.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
+import { amountRefusal, STOCK_QUANTITY } from './amountBounds.ts'
 import { createInventoryCommandKit, dayOf, isLive, Refusal, type BranchSession } from './inventoryCommandKit.ts'
 import { writeWorkbook } from './documentRoutes.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
@@ -205,6 +206,8 @@ export function addInventoryProductRoutes(router: Router, state: StandInState, b
         typeof row.quantity === 'string' && row.quantity.trim() !== '' ? Number(row.quantity) : row.quantity
       if (typeof quantity !== 'number' || !Number.isFinite(quantity))
         return { ...result, result: 'Quantity must be a number' }
+      const refused = amountRefusal(row.quantity, 'Quantity', STOCK_QUANTITY)
+      if (refused) return { ...result, result: refused }
       const date = dayOf(row.date)
       if (!date) return { ...result, result: 'Date must be a day YYYY-MM-DD' }
       update ??= db.insert('stock_updates', {

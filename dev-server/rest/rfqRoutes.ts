@@ -10,6 +10,7 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { documentAmounts, lineAmounts } from '../../src/app/money/money.ts'
 import { ORDERED_QUANTITY, bounded } from './amountBounds.ts'
 import { orderRounding } from './orderAmounts.ts'
+import { addDocument, logStep } from './orderLoop.ts'
 import { addUploadRoute, pictureFields } from './uploads.ts'
 import { PENDING, rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
@@ -321,6 +322,11 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     for (const [index, { quote, quantity: count }] of ordered.entries()) {
       const variant = find('company_product_variants', quote.company_product_variant)
       const product = find('company_products', quote.company_product)
+      // The line is the packaging ordered, as the cart writes it: two packagings of one product stay
+      // two lines, whatever figures the quotation row carries.
+      const packaging = variant
+        ? { unit: variant.unit, uom: variant.from_uom, conversion: variant.uom_conversion }
+        : { unit: quote.variant_unit, uom: quote.variant_uom, conversion: quote.variant_uom_conversion }
       insertRow(state, 'order_products', {
         order_product_pk: randomUUID(),
         order: order.order_pk,
@@ -330,15 +336,20 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         quantity_to_be_delivered: count.toNumber(),
         price: quote.price,
         summary: { grand_total: lineAmounts(pricedLines[index], rounding).grandTotal },
-        variant_unit: quote.variant_unit,
-        variant_uom: quote.variant_uom,
-        variant_uom_conversion: quote.variant_uom_conversion,
+        variant_unit: packaging.unit,
+        variant_uom: packaging.uom,
+        variant_uom_conversion: packaging.conversion,
         variant_slug: variant?.slug ?? null,
         variant_label: variant?.label ?? null,
         base_uom: quote.base_uom,
         suggested_merchant_products: null,
       })
     }
+    // Placed as any order is: its purchase and sales documents carry the number its drawers show.
+    const po = addDocument(state, order, 'PO', session.userCompanyId, { remarks: order.remarks })
+    addDocument(state, order, 'SO', session.userCompanyId)
+    logStep(state, order, session.userCompanyId, { status: 'PENDING', document: po })
+    logStep(state, order, session.userCompanyId, { status: 'APPROVED' })
     const receipts = parts.files('payment_receipt')
     // Credit and the gateway pay what is due later; a bank transfer's receipt pays it now.
     insertRow(state, 'payments', {

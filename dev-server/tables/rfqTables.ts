@@ -5,7 +5,7 @@
 // Reads: the RFQ and its lines by the buyer's company, the quoting sellers and the parties of the
 // order placed from it; a quotation and its lines by its two companies; a price request by its two
 // companies. No role writes them through GraphQL: the core service's commands do.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, PartialSelect, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
@@ -168,6 +168,7 @@ const rfqRelationships: Record<string, Record<string, Relationship>> = {
     rfq_master_products: object('rfq_master_products', 'rfq_master_product', 'rfq_master_product_pk'),
     // The member who created the product: a buyer creates its sponsored suppliers' products.
     company_products_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+    quotation_products: array('quotation_products', 'company_product_pk', 'company_product'),
   },
   // Ways from the parties to the requests, which the visibility below walks.
   branches: { rfqs: array('rfqs', 'branch_pk', 'branch') },
@@ -220,6 +221,30 @@ const sponsorProductVisibility: Record<string, (session: Session) => BoolExp> = 
   company_product_variants: (session) => ({ company_products: createdForSponsoredSupplier(session) }),
 }
 
+/** A supplier's product on a quotation the session's company received. */
+const quotedToBuyer = (session: Session): BoolExp => ({
+  branch: { _is_null: true },
+  quotation_products: { quotations: { merchant_company: { _eq: companyOf(session) } } },
+})
+
+/**
+ * The buyer reads a quoted product's tax beside what it reads of any supplied product: the order it
+ * places from the quote is charged that tax, and the supplier's catalogue shows the buyer the same.
+ * Put first, as the first partial grant that covers a row gives its columns.
+ */
+function withQuotedProductTax(definition: TableDefinition): TableDefinition {
+  const user = definition.permissions.user
+  const partial = user?.partialSelect
+  const grants: readonly PartialSelect[] = partial ? (Array.isArray(partial) ? partial : [partial]) : []
+  const supplied = grants[0]?.columns
+  if (!user || !supplied) return definition
+  const quoted: PartialSelect = { filter: quotedToBuyer, columns: [...supplied, 'tax'] }
+  return {
+    ...definition,
+    permissions: { ...definition.permissions, user: { ...user, partialSelect: [quoted, ...grants] } },
+  }
+}
+
 /** Adds the RFQ and price-request tables to a schema (after the order tables, whose `rfqs` it grows). */
 export function withRfqTables(base: Schema): Schema {
   const own = base.tables.rfqs.permissions.user?.select
@@ -261,6 +286,7 @@ export function withRfqTables(base: Schema): Schema {
       },
     }
   }
+  merged.tables.company_products = withQuotedProductTax(merged.tables.company_products)
   const rfqs = merged.tables.rfqs
   merged.tables.rfqs = {
     ...rfqs,

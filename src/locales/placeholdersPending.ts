@@ -35,7 +35,6 @@ export const placeholdersPending: readonly string[] = [
   'invitation',
   'itemBreachingParLevel',
   'maxNumberOfCharacters',
-  'merchantRFQRecureOrderWithDate',
   'minFieldShouldNotMoreThanMax',
   'minNumberOfCharacters',
   'numDays',

@@ -6,6 +6,7 @@ import {
   checkAmount,
   currencyDecimals,
   documentAmounts,
+  documentLineAmounts,
   lineAmounts,
   roundAmount,
   sumAmounts,
@@ -141,6 +142,42 @@ describe('documentAmounts', () => {
 
   it('gives a line its own amounts', () => {
     expect(lineAmounts(order[2], MY2)).toEqual({ subTotal: 111.3, taxTotal: 8.9, grandTotal: 120.2 })
+  })
+})
+
+describe('documentLineAmounts', () => {
+  const sumOf = (values: number[]) => sumAmounts(values, 2)
+  // A packaging at 0.25 taxed at 6 %: alone its tax of 0.015 rounds up to 0.02.
+  const quarter = (productId?: string) => ({ productId, price: 0.25, quantity: 1, taxRate: 6 })
+
+  it.each([
+    {
+      case: 'three products: each tax rounded on its line',
+      lines: [
+        { productId: 'coffee', price: 12.35, quantity: 3, taxRate: 6 },
+        { productId: 'milk', price: 4.6, quantity: 2.5, taxRate: 8 },
+        { productId: 'sugar', price: 15.9, quantity: 7, taxRate: 8 },
+      ],
+      taxes: [2.22, 0.92, 8.9],
+    },
+    {
+      case: 'two packagings of one product: the last carries the product rounding',
+      lines: [quarter('p'), quarter('p')],
+      taxes: [0.02, 0.01],
+    },
+    {
+      case: 'an untaxed packaging never carries the product rounding',
+      lines: [quarter('p'), quarter('p'), { productId: 'p', price: 3.9, quantity: 1, taxRate: 0 }],
+      taxes: [0.02, 0.01, 0],
+    },
+    { case: 'lines without a product stand alone', lines: [quarter(), quarter()], taxes: [0.02, 0.02] },
+  ])('$case, and the column adds up to the total', ({ lines, taxes }) => {
+    const shares = documentLineAmounts(lines, MY2)
+    const totals = documentAmounts(lines, {}, MY2)
+    expect(shares.map((share) => share.taxTotal)).toEqual(taxes)
+    expect(sumOf(shares.map((share) => share.taxTotal))).toBe(totals.taxTotal)
+    expect(sumOf(shares.map((share) => share.subTotal))).toBe(totals.subTotal)
+    expect(sumOf(shares.map((share) => share.grandTotal))).toBe(totals.grandTotal)
   })
 })
 

@@ -194,8 +194,46 @@ export function lineAmounts(line: PricedLine, rounding: AmountRounding): LineAmo
   return { subTotal, taxTotal, grandTotal }
 }
 
+/**
+ * Each line's share of `documentAmounts`' untaxed amount and tax, in the lines' order, so that a
+ * column of them adds up to the total printed under it: a line is rounded as a line alone is, and where
+ * the packagings of one product are valued together, the product's last line carries what rounding the
+ * product as a whole leaves over.
+ */
+export function documentLineAmounts(lines: readonly PricedLine[], rounding: AmountRounding): LineAmounts[] {
+  const shares = lines.map((line) => lineAmounts(line, rounding))
+  const groups = new Map<string, number[]>()
+  lines.forEach((line, index) => {
+    if (line.productId == null) return
+    groups.set(line.productId, [...(groups.get(line.productId) ?? []), index])
+  })
+  for (const indexes of groups.values()) {
+    if (indexes.length < 2) continue
+    const whole = documentAmounts(
+      indexes.map((index) => ({ ...lines[index], productId: 'one' })),
+      {},
+      rounding,
+    )
+    // What is left over goes to the last line, and the tax's to the last taxed line: an untaxed
+    // line never shows a tax.
+    const carrier = (candidates: number[]) => candidates[candidates.length - 1] ?? indexes[indexes.length - 1]
+    const taxed = indexes.filter((index) => !orZero(lines[index].taxRate).isZero())
+    const rest = (at: number, key: 'subTotal' | 'taxTotal', total: number) => {
+      const others = indexes.filter((index) => index !== at).map((index) => -shares[index][key])
+      shares[at] = { ...shares[at], [key]: sumAmounts([total, ...others]) }
+    }
+    rest(carrier(indexes), 'subTotal', whole.subTotal)
+    rest(carrier(taxed), 'taxTotal', whole.taxTotal)
+  }
+  for (const share of shares) share.grandTotal = sumAmounts([share.subTotal, share.taxTotal])
+  return shares
+}
+
 /** The largest quantity, price or amount any business enters: a billion. */
 export const BUSINESS_LIMIT = 1_000_000_000
+
+/** Stock is counted in the company's precision, at most four decimals, from 0 up to the business limit. */
+export const STOCK_QUANTITY: AmountBounds = { decimals: 4 }
 
 /** Why a value is refused as a quantity, price or amount. */
 export type AmountRefusal = 'notANumber' | 'belowZero' | 'zero' | 'aboveLimit' | 'tooManyDecimals'

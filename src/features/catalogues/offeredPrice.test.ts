@@ -40,6 +40,23 @@ describe('offeredPrice', () => {
     expect(shown(terms)).toBe(expected)
   })
 
+  it.each<[string, OfferedPriceTerms, string]>([
+    [
+      'a discount past the price',
+      { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 },
+      '10.00',
+    ],
+    ['a discount down to exactly 0', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '10.00'],
+    [
+      'a discount short of the price',
+      { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 9.99 },
+      '0.01',
+    ],
+    ['a discount on nothing', { listPrice: 0, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 10 }, '0.00'],
+  ])('where the whole discount offers the base price, %s offers %s', (_case, terms, expected) => {
+    expect(shown(terms, { ...at(2), wholeDiscountOffers: 'base' })).toBe(expected)
+  })
+
   it.each([
     [3, '4.725'],
     [0, '5'],

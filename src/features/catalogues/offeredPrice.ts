@@ -18,6 +18,11 @@ export interface OfferedPriceTerms {
 export interface OfferedPriceOptions {
   precision: number
   countryCode: string
+  /**
+   * What a discount that takes the whole price (or more) offers: 0, as a customer would pay it on the
+   * listing, the preview, the schedule and the export; or the base price, as the pricing page offers it.
+   */
+  wholeDiscountOffers?: 'zero' | 'base'
 }
 
 /** A finite decimal of an amount, or none for a missing or unreadable one. */
@@ -33,10 +38,9 @@ function decimalOf(amount: Amount): Decimal | undefined {
 
 /**
  * The price before rounding; every step stays exact so that the one rounding sees the true value.
- * A discount that reaches 0 or below offers 0, wherever the price shows: the pricing page, the
- * listing, the preview, the schedule and the export all say what a customer pays.
+ * A discount that reaches 0 or below offers 0, or the base price where the caller asks for it.
  */
-function exactOfferedPrice(terms: OfferedPriceTerms): Decimal {
+function exactOfferedPrice(terms: OfferedPriceTerms, wholeDiscountOffers: 'zero' | 'base'): Decimal {
   const base = decimalOf(terms.listPrice) ?? new Decimal(0)
   if (terms.applyType === RulePricingType.FIXED_PRICE) return decimalOf(terms.fixedPrice) ?? base
   const isMarkup = terms.applyType === RuleApplyType.MARKUP
@@ -49,7 +53,9 @@ function exactOfferedPrice(terms: OfferedPriceTerms): Decimal {
   else if (terms.valueType === RuleValueType.PERCENTAGE) change = base.times(value).dividedBy(100)
   else return base
   if (isMarkup) return base.plus(change)
-  return Decimal.max(base.minus(change), 0)
+  const discounted = base.minus(change)
+  if (discounted.gt(0)) return discounted
+  return wholeDiscountOffers === 'base' ? base : new Decimal(0)
 }
 
 /**
@@ -58,6 +64,6 @@ function exactOfferedPrice(terms: OfferedPriceTerms): Decimal {
  * else the list price.
  */
 export function offeredPrice(terms: OfferedPriceTerms, options: OfferedPriceOptions): number {
-  const exact = exactOfferedPrice(terms)
+  const exact = exactOfferedPrice(terms, options.wholeDiscountOffers ?? 'zero')
   return roundAmount(exact.toFixed(), options.precision, options.countryCode)
 }

@@ -98,7 +98,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: 'Looking products for: {branch}',
   manualSelection: 'Manual selection',
   markAsPaid: 'Mark as paid',
-  merchantRFQRecureOrderWithDate: 'Merchant RFQ recure order with date',
+  merchantRFQRecureOrderWithDate: 'This order was placed from RFQ {number}',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed:
     'No products were read from the invoice: the purchase order products are used to proceed',
   noWarehouseFound: 'No warehouse found',

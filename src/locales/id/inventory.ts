@@ -33,6 +33,8 @@ export const inventoryTexts: Catalogue = {
   generatedBy: 'Dibuat oleh',
   generatedOnDateByName: 'Dibuat pada tanggal oleh',
   goBack: 'Kembali',
+  importStockCountsConfirmation:
+    'Jumlah stok di tangan untuk {count} item stok menjadi jumlah hasil hitungan, dicatat sebagai satu hitung stok. | Jumlah stok di tangan untuk {count} item stok menjadi jumlah hasil hitungan, dicatat sebagai satu hitung stok.',
   importStockCountsQuestionMark: 'Impor jumlah stok?',
   insufficientOnHandQtyForStockTransfer: 'Jml tersedia tidak mencukupi untuk transfer stok',
   insufficientOnHandQtyToPerformStockWastage: 'Jml tersedia tidak mencukupi untuk mencatat stok terbuang',
@@ -153,6 +155,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: 'Jumlah stok telah dicatat. Unduh file hasil untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Jumlah stok secara berurutan',
   stockCountInOrderNum: 'Jumlah stok secara berurutan ({n})',
+  stockCountQuantityOutOfBounds: 'Masukkan jumlah dari 0 sampai 1.000.000.000 dengan paling banyak 4 desimal',
   stockCountRowsLeftOut:
     'Baris {rows} dilewati: itemnya tidak lagi dihitung di cabang ini. | Baris {rows} dilewati: item-itemnya tidak lagi dihitung di cabang ini.',
   stockCountSuccessfullyImported: 'Jumlah stok berhasil diimpor',

@@ -98,7 +98,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: 'Mencari produk untuk: {branch}',
   manualSelection: 'Pilihan manual',
   markAsPaid: 'Tandai sudah dibayar',
-  merchantRFQRecureOrderWithDate: 'Pesanan berulang dari RFQ merchant',
+  merchantRFQRecureOrderWithDate: 'Pesanan ini dibuat dari RFQ {number}',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed:
     'Tidak ada produk yang terbaca dari invoice: produk pesanan pembelian digunakan untuk melanjutkan',
   noWarehouseFound: 'Tidak ada Gudang yang ditemukan',

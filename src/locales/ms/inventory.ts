@@ -33,6 +33,8 @@ export const inventoryTexts: Catalogue = {
   generatedBy: 'Dijana oleh',
   generatedOnDateByName: 'Dijana pada tarikh oleh',
   goBack: 'Kembali',
+  importStockCountsConfirmation:
+    'Kuantiti sedia ada {count} item stok menjadi kuantiti yang dikira, direkodkan sebagai satu kiraan stok. | Kuantiti sedia ada {count} item stok menjadi kuantiti yang dikira, direkodkan sebagai satu kiraan stok.',
   importStockCountsQuestionMark: 'Import kiraan stok?',
   insufficientOnHandQtyForStockTransfer: 'Kuantiti di tangan tidak mencukupi untuk pemindahan stok',
   insufficientOnHandQtyToPerformStockWastage: 'Kuantiti di tangan tidak mencukupi untuk pembaziran stok',
@@ -155,6 +157,8 @@ export const inventoryTexts: Catalogue = {
     'Kiraan stok telah direkodkan. Muat turun fail keputusan untuk melihat hasil setiap baris.',
   stockCountInOrder: 'Susunan kiraan stok',
   stockCountInOrderNum: 'Susunan kiraan stok ({n})',
+  stockCountQuantityOutOfBounds:
+    'Masukkan kuantiti dari 0 hingga 1,000,000,000 dengan paling banyak 4 tempat perpuluhan',
   stockCountRowsLeftOut:
     'Baris {rows} ditinggalkan: itemnya tidak lagi dikira di cawangan ini. | Baris {rows} ditinggalkan: item-itemnya tidak lagi dikira di cawangan ini.',
   stockCountSuccessfullyImported: 'Kiraan stok berjaya diimport',

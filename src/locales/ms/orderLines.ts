@@ -98,7 +98,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: 'Mencari produk untuk: {branch}',
   manualSelection: 'Pilihan manual',
   markAsPaid: 'Tandakan sebagai dibayar',
-  merchantRFQRecureOrderWithDate: 'Pesanan berulang daripada RFQ peniaga',
+  merchantRFQRecureOrderWithDate: 'Pesanan ini dibuat daripada RFQ {number}',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed:
     'Tiada produk dibaca daripada invois: produk pesanan pembelian digunakan untuk meneruskan',
   noWarehouseFound: 'Tiada gudang dijumpai',

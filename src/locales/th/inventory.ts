@@ -33,6 +33,8 @@ export const inventoryTexts: Catalogue = {
   generatedBy: 'สร้างโดย',
   generatedOnDateByName: 'วันที่สร้างและผู้สร้าง',
   goBack: 'ย้อนกลับ',
+  importStockCountsConfirmation:
+    'จำนวนคงคลังของสินค้า {count} รายการจะเปลี่ยนเป็นจำนวนที่นับได้ และบันทึกเป็นการนับสต็อกหนึ่งครั้ง | จำนวนคงคลังของสินค้า {count} รายการจะเปลี่ยนเป็นจำนวนที่นับได้ และบันทึกเป็นการนับสต็อกหนึ่งครั้ง',
   importStockCountsQuestionMark: 'นำเข้าการนับสต็อคหรือไม่?',
   insufficientOnHandQtyForStockTransfer: 'จำนวนคงเหลือไม่เพียงพอสำหรับการโอนสต็อก',
   insufficientOnHandQtyToPerformStockWastage: 'จำนวนคงเหลือไม่เพียงพอสำหรับการบันทึกการสูญเสียสต็อก',
@@ -149,6 +151,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: 'บันทึกการนับสต็อกแล้ว ดาวน์โหลดไฟล์ผลลัพธ์เพื่อดูผลของแต่ละแถว',
   stockCountInOrder: 'นับสต็อคตามลำดับ',
   stockCountInOrderNum: 'นับสต็อคตามลำดับ {n}',
+  stockCountQuantityOutOfBounds: 'กรอกจำนวนตั้งแต่ 0 ถึง 1,000,000,000 ทศนิยมไม่เกิน 4 ตำแหน่ง',
   stockCountRowsLeftOut: 'แถว {rows} ถูกข้ามไป: สาขานี้ไม่นับรายการนี้แล้ว | แถว {rows} ถูกข้ามไป: สาขานี้ไม่นับรายการเหล่านี้แล้ว',
   stockCountSuccessfullyImported: 'นำเข้าการนับสต็อคสำเร็จ',
   stockCountUpdatedSuccessfully: 'อัปเดตการนับสต็อคสำเร็จ',

@@ -98,7 +98,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: 'กำลังมองหาผลิตภัณฑ์สำหรับ: { branch }',
   manualSelection: 'เลือกด้วยตนเอง',
   markAsPaid: 'ทำเครื่องหมายว่าชำระแล้ว',
-  merchantRFQRecureOrderWithDate: 'คำสั่งซื้อซ้ำจาก RFQ ของร้านค้า',
+  merchantRFQRecureOrderWithDate: 'คำสั่งซื้อนี้สร้างจาก RFQ {number}',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed:
     'อ่านผลิตภัณฑ์จากใบแจ้งหนี้ไม่ได้ ระบบจะใช้ผลิตภัณฑ์ในใบสั่งซื้อเพื่อดำเนินการต่อ',
   noWarehouseFound: 'ไม่พบคลังสินค้า',

@@ -32,6 +32,8 @@ export const inventoryTexts: Catalogue = {
   generatedBy: '生成者',
   generatedOnDateByName: '生成日期及生成者',
   goBack: '回去',
+  importStockCountsConfirmation:
+    '{count} 项库存的现有数量将改为盘点数量，并记录为一次库存盘点。 | {count} 项库存的现有数量将改为盘点数量，并记录为一次库存盘点。',
   importStockCountsQuestionMark: '进口库存数量？',
   insufficientOnHandQtyForStockTransfer: '现有数量不足，无法进行库存转移',
   insufficientOnHandQtyToPerformStockWastage: '现有数量不足，无法进行库存损耗',
@@ -147,6 +149,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: '库存盘点已入账。请下载结果文件，查看每行的结果。',
   stockCountInOrder: '库存数量按顺序排列',
   stockCountInOrderNum: '库存数量按顺序 ({n})',
+  stockCountQuantityOutOfBounds: '请输入 0 至 1,000,000,000 之间的数量，最多 4 位小数',
   stockCountRowsLeftOut:
     '第 {rows} 行已略过：此分店已不再盘点该项目。 | 第 {rows} 行已略过：此分店已不再盘点这些项目。',
   stockCountSuccessfullyImported: '库存盘点已成功导入',

@@ -97,7 +97,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: '正在为 {branch} 查找产品',
   manualSelection: '手动选择',
   markAsPaid: '标记为已付款',
-  merchantRFQRecureOrderWithDate: '商家 RFQ 定期订单（含日期）',
+  merchantRFQRecureOrderWithDate: '此订单由 RFQ {number} 创建',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed: '未能从发票读取任何产品：将使用采购订单的产品继续',
   noWarehouseFound: '未找到仓库',
   notEnoughStock: '库存不足',

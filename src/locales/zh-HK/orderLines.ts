@@ -97,7 +97,7 @@ export const orderLinesTexts: Catalogue = {
   lookingProductsForBranch: '正在為 {branch} 查找產品',
   manualSelection: '手動選擇',
   markAsPaid: '標記為已付款',
-  merchantRFQRecureOrderWithDate: '商家 RFQ 定期訂單（含日期）',
+  merchantRFQRecureOrderWithDate: '此訂單由 RFQ {number} 建立',
   noProductsFoundInOCRWillUsePurchaseOrderProductToProceed: '未能從發票讀取任何產品：將使用採購訂單的產品繼續',
   noWarehouseFound: '找不到倉庫',
   notEnoughStock: '庫存不足',

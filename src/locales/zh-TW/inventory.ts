@@ -32,6 +32,8 @@ export const inventoryTexts: Catalogue = {
   generatedBy: '產生者',
   generatedOnDateByName: '產生日期及產生者',
   goBack: '回去',
+  importStockCountsConfirmation:
+    '{count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。 | {count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。',
   importStockCountsQuestionMark: '进口库存数量？',
   insufficientOnHandQtyForStockTransfer: '現有數量不足，無法進行庫存轉移',
   insufficientOnHandQtyToPerformStockWastage: '現有數量不足，無法進行庫存損耗',
@@ -147,6 +149,7 @@ export const inventoryTexts: Catalogue = {
   stockCountImportSuccessDesc: '庫存盤點已入帳。請下載結果檔案，查看每行的結果。',
   stockCountInOrder: '库存数量按顺序排列',
   stockCountInOrderNum: '库存数量按顺序 ({n})',
+  stockCountQuantityOutOfBounds: '請輸入 0 至 1,000,000,000 之間的數量，最多 4 位小數',
   stockCountRowsLeftOut:
     '第 {rows} 行已略過：此分店已不再盤點該項目。 | 第 {rows} 行已略過：此分店已不再盤點這些項目。',
   stockCountSuccessfullyImported: '库存盘点已成功导入',

@@ -67,11 +67,12 @@ describe('offered price on the pricing page', () => {
   it.each([
     ['MARKUP', 'PERCENTAGE', 10, 4.5, 4.95],
     ['MARKUP', 'AMOUNT', 1, 4.5, 5.5],
-    // Nothing left of the price offers 0, as the listing, preview and export show it.
-    ['DISCOUNT', 'PERCENTAGE', 100, 4.5, 0],
-    ['DISCOUNT', 'PERCENTAGE', 150, 4.5, 0],
-    ['DISCOUNT', 'AMOUNT', 4.5, 4.5, 0],
-    ['DISCOUNT', 'AMOUNT', 6, 4.5, 0],
+    // A discount that leaves nothing of the price offers the base price here (the preview shows 0).
+    ['DISCOUNT', 'PERCENTAGE', 100, 4.5, 4.5],
+    ['DISCOUNT', 'PERCENTAGE', 150, 4.5, 4.5],
+    ['DISCOUNT', 'AMOUNT', 4.5, 4.5, 4.5],
+    ['DISCOUNT', 'AMOUNT', 6, 4.5, 4.5],
+    ['DISCOUNT', 'AMOUNT', 4.49, 4.5, 0.01],
     ['DISCOUNT', 'PERCENTAGE', 10, 0, 0],
     ['DISCOUNT', 'PERCENTAGE', 10, 4.5, 4.05],
     ['DISCOUNT', 'AMOUNT', 0, 4.5, 4.5],

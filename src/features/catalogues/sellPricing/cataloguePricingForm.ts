@@ -76,7 +76,10 @@ export function usesMenuCost(row: PricingRow, isCogsForMenu: boolean): boolean {
   return isCogsForMenu && row.type === 'MENU' && Boolean(row.costCogs)
 }
 
-/** What a marked-up or discounted packaging offers; a discount reaching 0 or below offers 0. */
+/**
+ * What a marked-up or discounted packaging offers on the pricing page: a discount that would bring
+ * the price to 0 or below leaves the base price (the preview shows 0 for it).
+ */
 export function pricingOffered(
   base: number,
   rule: { applyType: string; valueType: string; value?: number },
@@ -84,7 +87,7 @@ export function pricingOffered(
 ): number {
   return offeredPrice(
     { listPrice: base, applyType: rule.applyType, valueType: rule.valueType, value: rule.value },
-    options,
+    { ...options, wholeDiscountOffers: 'base' },
   )
 }
 

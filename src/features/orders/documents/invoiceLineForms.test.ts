@@ -50,6 +50,32 @@ const forms = [
   ['cards', InvoiceProductCardForm],
 ] as const
 
+describe('the document line table', () => {
+  it('prints each tax rounded on its line, at three decimals, so the column adds up to the sales tax', async () => {
+    signInWith(PRICING, { precision: 3 })
+    const taxed = (productId: string, price: number, quantity: number, rate: number) => ({
+      ...shown(productId, price, quantity),
+      tax: { id: 'tax', name: 'SST', code: 'SST', rate },
+    })
+    const wrapper = mount(InvoiceProductTableForm, {
+      props: {
+        products: [taxed('spinach', 12.35, 3, 6), taxed('cucumber', 4.6, 2.5, 8), taxed('eggs', 15.9, 7, 8)],
+        currencyCode: 'MYR',
+        iso2CountryCode: 'MY',
+        companyPrecision: 3,
+      },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    const taxes = wrapper
+      .findAll('[data-test-id="invoice-product-row-tax"]')
+      .map((cell) => cell.text().replace(/[^\d.]/g, ''))
+    expect(taxes).toEqual(['2.220', '0.920', '8.900'])
+  })
+})
+
 describe.each(forms)('the document lines as %s', (_name, component) => {
   it('disables the bin while one line is left and reports removal by shown position', async () => {
     const one = await mountLines(component, [shown('kopi')])

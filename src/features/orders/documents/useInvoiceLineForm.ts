@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { lineAmounts } from '@/app/money/money'
+import { documentLineAmounts, type LineAmounts } from '@/app/money/money'
 import { formatNumberWithDecimals, getLocaleByCurrency } from '@/app/locale'
 import { useFlags } from '@/app/services/appServices'
 import { useLinePricing } from '../lines/useLinePricing'
@@ -26,9 +26,23 @@ export type InvoiceLineFormEmits = {
 export function useInvoiceLineForm(props: InvoiceLineFormProps) {
   const pricing = useLinePricing()
   const flags = useFlags()
-  // Worked in the currency's digits as the invoice's total is; shown with the company's decimals.
-  const rowPrice = (line: ShownInvoiceLine) =>
-    lineAmounts({ price: line.price ?? 0, quantity: line.quantity ?? 0 }, pricing.rounding(props.currencyCode)).subTotal
+  // Worked in the currency's digits as the invoice's total is, each line's share of it, so that the
+  // price and tax columns add up to the totals under them; shown with the company's decimals.
+  const shares = computed(() => {
+    const amounts = documentLineAmounts(
+      props.products.map((line) => ({
+        price: line.price ?? 0,
+        quantity: line.quantity ?? 0,
+        taxRate: line.tax?.rate,
+        productId: line.productId,
+      })),
+      pricing.rounding(props.currencyCode),
+    )
+    return new Map(props.products.map((line, index) => [line.uosPricingId, amounts[index]]))
+  })
+  const shareOf = (line: ShownInvoiceLine): LineAmounts | undefined => shares.value.get(line.uosPricingId)
+  const rowPrice = (line: ShownInvoiceLine) => shareOf(line)?.subTotal ?? 0
+  const rowTax = (line: ShownInvoiceLine) => shareOf(line)?.taxTotal ?? 0
   const rowPriceText = (line: ShownInvoiceLine) => {
     const value = rowPrice(line)
     return formatNumberWithDecimals(
@@ -40,6 +54,7 @@ export function useInvoiceLineForm(props: InvoiceLineFormProps) {
   return {
     pricing,
     rowPrice,
+    rowTax,
     rowPriceText,
     unitText: (line: ShownInvoiceLine) => `${line.unit} ${pricing.uomName(line.uom)}`,
     canRemove: computed(() => flags.isVisible('edit_product_charge_discount')),

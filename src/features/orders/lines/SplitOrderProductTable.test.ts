@@ -124,6 +124,16 @@ describe('SplitOrderProductTable', () => {
     expect(wrapper.emitted('print-product')).toEqual([['split-b']])
   })
 
+  it('prints each tax rounded on its line, at three decimals, so the column adds up to the sales tax', async () => {
+    // Exact taxes 2.223, 0.920 and 8.904 add to 12.047; the order's tax, rounded line by line, is 12.04.
+    const taxed = (id: string, unitPrice: number, totalDispatchedQuantity: number, rate: number) =>
+      splitLine(id, { unitPrice, totalDispatchedQuantity, tax: { id: 'tax', name: 'SST', code: 'SST', rate } })
+    const splitOrderProducts = [taxed('a', 12.35, 3, 6), taxed('b', 4.6, 2.5, 8), taxed('c', 15.9, 7, 8)]
+    const wrapper = await mountPiece(SplitOrderProductTable, { splitOrderProducts }, { precision: 3 })
+    const taxes = texts(wrapper, 'split-order-row-tax').map((text) => text.replace(/[^\d.]/g, ''))
+    expect(taxes).toEqual(['2.220', '0.920', '8.900'])
+  })
+
   it('prices rows by the status: received quantity at grn_generated', async () => {
     const wrapper = await mountPiece(SplitOrderProductTable, { splitOrderStatus: 'grn_generated' })
     expect(texts(wrapper, 'split-order-row-price')[0]).toMatch(/40\.00$/)

@@ -1,6 +1,6 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
-import { currencyRounding, documentAmounts, lineAmounts } from '@/app/money/money'
+import { currencyRounding, documentAmounts, documentLineAmounts, lineAmounts } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 
 /** What the amounts read of a split-order line (a delivered line or a goods received note line). */
@@ -26,6 +26,8 @@ export interface UseSplitOrderProductAmounts {
   receivingProductsQuantity: Ref<LineValues>
   unitPrices: Ref<LineValues>
   rowAmount: (line: SplitOrderAmountLine) => number
+  /** The tax of the line's row amount: its share of the split order's tax, rounded line by line. */
+  rowTax: (line: SplitOrderAmountLine) => number
   estimatedTotalPrice: ComputedRef<number>
 }
 
@@ -77,15 +79,34 @@ export function useSplitOrderProductAmounts(
     { immediate: true },
   )
 
-  function rowAmount(line: SplitOrderAmountLine): number {
+  function rowPriced(line: SplitOrderAmountLine) {
     const price = toValue(isPriceEditable) ? orZero(unitPrices.value[line.id]) : orZero(line.unitPrice)
     const typed = receivingProductsQuantity.value
     const quantity =
       toValue(isReceivingEditable) && line.id in typed
         ? orZero(typed[line.id])
         : statusQuantity(line, toValue(splitOrderStatus))
-    return lineAmounts({ price, quantity }, rounding.value).subTotal
+    return { price, quantity }
   }
+
+  function rowAmount(line: SplitOrderAmountLine): number {
+    return lineAmounts(rowPriced(line), rounding.value).subTotal
+  }
+
+  const rowTaxes = computed(() => {
+    const lines = toValue(splitOrderProducts)
+    const shares = documentLineAmounts(
+      lines.map((line) => ({
+        ...rowPriced(line),
+        taxRate: line.tax?.rate,
+        productId: line.companyProductId ?? line.id,
+      })),
+      rounding.value,
+    )
+    return new Map(lines.map((line, index) => [line.id, shares[index].taxTotal]))
+  })
+  const rowTax = (line: SplitOrderAmountLine) =>
+    rowTaxes.value.get(line.id) ?? lineAmounts({ ...rowPriced(line), taxRate: line.tax?.rate }, rounding.value).taxTotal
 
   // The lines being received, their tax included, valued as the stored received total is.
   const estimatedTotalPrice = computed(() => {
@@ -103,5 +124,5 @@ export function useSplitOrderProductAmounts(
     return documentAmounts(priced, {}, rounding.value).grandTotal
   })
 
-  return { receivingProductsQuantity, unitPrices, rowAmount, estimatedTotalPrice }
+  return { receivingProductsQuantity, unitPrices, rowAmount, rowTax, estimatedTotalPrice }
 }

@@ -120,12 +120,17 @@ describe('toRfqSummaryQuotation', () => {
 })
 
 describe('rfqTotals', () => {
+  const MYR = { decimals: 2, countryCode: 'MY' }
+  const potato = (price: number) => ({ ...line(price, 1, 8, 'Potato'), companyProductVariant: `v-${price}` })
   it.each([
     ['10 × 2 at 5 % and 5 × 1 untaxed', [line(10, 2, 5), line(5, 1)], { beforeTax: 25, tax: 1, total: 26 }],
     ['decimal sums stay exact', [line(0.1, 1), line(0.2, 1)], { beforeTax: 0.3, tax: 0, total: 0.3 }],
+    // As the order placed from the quote stores them: the tax rounded, the packagings of a product together.
+    ['two packagings of one product at 8 %', [potato(6.2), potato(9.9)], { beforeTax: 16.1, tax: 1.29, total: 17.39 }],
+    ['a tax of 0.007 rounds up', [line(0.07, 1, 10)], { beforeTax: 0.07, tax: 0.01, total: 0.08 }],
     ['no lines', [], { beforeTax: 0, tax: 0, total: 0 }],
   ])('%s', (_name, lines, expected) => {
-    expect(rfqTotals(lines)).toEqual(expected)
+    expect(rfqTotals(lines, MYR)).toEqual(expected)
   })
 })
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import type { PaymentReceipt, RfqOrderPayload, RfqSummaryRow } from '@/api/repositories/rfq/createRfqRepository'
 import { toZonedIsoString } from '@/app/dates/toZonedIsoString'
 import { getCurrencySymbol } from '@/app/locale/currencyFormat'
+import { documentAmounts, type AmountRounding } from '@/app/money/money'
 
 export interface RfqSummaryAddress {
   name: string
@@ -186,16 +187,25 @@ export function toRfqSummaryQuotation(row: RfqSummaryRow): LoadedRfqSummary {
 
 const lineAmount = (line: RfqSummaryLine) => new Decimal(line.price || 0).times(line.quantityOrdered || 0)
 
-/** Sum before tax, tax, and tax included, unrounded. */
-export function rfqTotals(lines: readonly RfqSummaryLine[]): { beforeTax: number; tax: number; total: number } {
-  let beforeTax = new Decimal(0)
-  let tax = new Decimal(0)
-  for (const line of lines) {
-    const amount = lineAmount(line)
-    beforeTax = beforeTax.plus(amount)
-    tax = tax.plus(amount.times(line.taxRate || 0).dividedBy(100))
-  }
-  return { beforeTax: beforeTax.toNumber(), tax: tax.toNumber(), total: beforeTax.plus(tax).toNumber() }
+/**
+ * Sum before tax, tax, and tax included, by the rule of every order total and in the quotation
+ * currency's digits: the order placed from the quote stores, and its payment asks, these figures.
+ */
+export function rfqTotals(
+  lines: readonly RfqSummaryLine[],
+  rounding: AmountRounding,
+): { beforeTax: number; tax: number; total: number } {
+  const amounts = documentAmounts(
+    lines.map((line) => ({
+      price: line.price,
+      quantity: line.quantityOrdered,
+      taxRate: line.taxRate,
+      productId: line.companyProducts.companyProductId || null,
+    })),
+    {},
+    rounding,
+  )
+  return { beforeTax: amounts.subTotal, tax: amounts.taxTotal, total: amounts.grandTotal }
 }
 
 export interface ShareTextInput {
@@ -241,7 +251,7 @@ export interface PayloadInput {
   deliveryDate?: Date | null
   receipts: readonly PaymentReceipt[]
   mode: RfqPaymentMode
-  /** The tax-inclusive total rounded to the company's precision. */
+  /** The tax-inclusive total, as the order placed from the quote stores it. */
   amount: number
 }
 

@@ -5,7 +5,7 @@ import type { PaymentReceipt } from '@/api/repositories/rfq/createRfqRepository'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isHttpError } from '@/app/http/HttpError'
 import { isFailure } from '@/app/http/result'
-import { calculateAmount, DEFAULT_COUNTRY_CODE } from '@/app/money/money'
+import { currencyRounding } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import type { SupplierBankDetails } from '@/features/payments'
 import {
@@ -66,16 +66,18 @@ export function useRfqSummary(rfqId: MaybeRefOrGetter<string>, vendorId: MaybeRe
   }
 
   const selectedQuotationProducts = computed<RfqSummaryLine[]>(() => selectedQuotation.quotationProducts)
-  const totals = computed(() => rfqTotals(selectedQuotation.quotationProducts))
+  const totals = computed(() =>
+    rfqTotals(
+      selectedQuotation.quotationProducts,
+      currencyRounding(selectedQuotation.currency, session.readonlyCompany.value?.iso2CountryCode),
+    ),
+  )
   const getTotalItemsPerOrder = computed(() => selectedQuotation.quotationProducts.length)
   const getTotalPrice = computed(() => totals.value.total)
   const getTotalTaxPrice = computed(() => totals.value.tax)
   const getTotalBeforeTax = computed(() => totals.value.beforeTax)
-  const countryCode = () => session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE
-  /** What the order records as paid: the total rounded to the company's precision. */
-  const paymentAmount = computed(() =>
-    calculateAmount(getTotalPrice.value, 0, 'ADDITION', session.decimalPrecision.value, countryCode()),
-  )
+  /** What the order records as paid: its total, tax included. */
+  const paymentAmount = computed(() => getTotalPrice.value)
 
   /** Quantity of a line: above 0 replaces it, 0 or less removes the line unless it is the last. */
   function setQuantity(index: number, quantity: number): void {

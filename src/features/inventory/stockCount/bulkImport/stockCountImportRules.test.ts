@@ -7,7 +7,7 @@ import { dayOfGridCell } from './useBulkImportStockCount'
 
 const tables = mergeRuleTables(importRules, stockCountImportRules)
 const columns: WorkerColumn[] = [
-  { prop: 'quantity', label: 'Quantity', type: 'numeric', isRequired: true },
+  { prop: 'quantity', label: 'Quantity', type: 'numeric', isRequired: true, validate: 'stockCountQuantity' },
   { prop: 'date', label: 'Date', type: 'calendar', validate: 'stockCountDate' },
   { prop: 'id', label: 'ID', type: 'hidden' },
 ]
@@ -46,7 +46,25 @@ describe('the stock count import rules', () => {
     ['an empty date is required', ['5', '', 'v1'], {}, [[1, 'inputIsRequired']]],
     ['a quantity must be a number', ['abc', shown(new Date()), 'v1'], {}, [[0, 'inputShouldBeANumber']]],
     ['a quantity is required', ['', shown(new Date()), 'v1'], {}, [[0, 'inputIsRequired']]],
-  ])('%s', (_case, cells, unreadable, expected) => {
+    [
+      'a quantity that reads as infinite is no number',
+      ['Infinity', shown(new Date()), 'v1'],
+      {},
+      [[0, 'inputShouldBeANumber']],
+    ],
+    ...[['-5'], ['1000000000000'], ['1000000000.0001'], ['1.12345']].map(([quantity]) => [
+      `a quantity of ${quantity} is outside the stock bounds`,
+      [quantity, shown(new Date()), 'v1'],
+      {},
+      [[0, 'stockCountQuantityOutOfBounds']],
+    ]),
+    ...[['0'], ['1000000000'], ['1.1234'], ['-0']].map(([quantity]) => [
+      `a quantity of ${quantity} is within the stock bounds`,
+      [quantity, shown(new Date()), 'v1'],
+      {},
+      [],
+    ]),
+  ] as [string, string[], Record<string, string>, [number, string][]][])('%s', (_case, cells, unreadable, expected) => {
     expect(messagesOf(cells, unreadable)).toEqual(expected)
   })
 

@@ -3,6 +3,7 @@
 // hands over.
 import type { CellRule, ImportRuleTables } from '@/components/import/importRules'
 import { parseDateText } from '@/app/dates/parseDateText'
+import { checkAmount, STOCK_QUANTITY } from '@/app/money/money'
 
 export const StockCountColumnProp = {
   NAME: 'name',
@@ -54,7 +55,19 @@ const stockCountDate: CellRule = ({ value, data, row, columns, col, dependencies
   if (day.getTime() >= Date.now()) return { message: 'datecannotBeFutureDate', attributeMessage: { input: '' } }
 }
 
+/**
+ * A counted quantity within the stock bounds: from 0 up to the business limit, at most four
+ * decimals. An empty cell is the required check's and text the number check's; what reads as a
+ * number there but is none for an amount ("Infinity", "0x10") is not a number here either.
+ */
+const stockCountQuantity: CellRule = ({ value }) => {
+  if (value === undefined || value === '' || Number.isNaN(Number(value))) return
+  const { refusal } = checkAmount(value, STOCK_QUANTITY)
+  if (refusal === 'notANumber') return { message: 'inputShouldBeANumber' }
+  if (refusal) return { message: 'stockCountQuantityOutOfBounds' }
+}
+
 export const stockCountImportRules: Partial<ImportRuleTables> = {
-  cellRules: { stockCountDate },
+  cellRules: { stockCountDate, stockCountQuantity },
   helpers: { convertDDMMYYYYtoDate: parseDateText },
 }

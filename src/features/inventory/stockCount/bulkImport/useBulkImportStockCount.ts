@@ -52,7 +52,13 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
     { prop: Prop.SKU, label: t('productCode'), disabled: true },
     { prop: Prop.UOM, label: t('inventoryUOM'), disabled: true },
     { prop: Prop.CATEGORY, label: t('category'), disabled: true },
-    { prop: Prop.QUANTITY, label: t('quantity'), type: 'numeric', isRequired: true },
+    {
+      prop: Prop.QUANTITY,
+      label: t('quantity'),
+      type: 'numeric',
+      isRequired: true,
+      validate: 'stockCountQuantity',
+    },
     // Required is the rule's own check: a date the calendar cannot show must read as invalid, not as missing.
     {
       prop: Prop.DATE,

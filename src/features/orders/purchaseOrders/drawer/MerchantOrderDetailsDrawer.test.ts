@@ -4,6 +4,7 @@ import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import { orderDetails, splitOrder } from '../../details/testing'
 import MerchantOrderDetailsDrawer from './MerchantOrderDetailsDrawer.vue'
 
@@ -34,13 +35,16 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function mountDrawer() {
+async function mountDrawer(
+  details: Partial<OrderDetails> = {},
+  modules: Record<string, string[]> = { ORDERS: ['READ', 'WRITE'], DISPLAY_PRICING: ['READ'] },
+) {
   vi.stubGlobal('ResizeObserver', SizedObserver)
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
     'x-hasura-user-id': 'user-1',
     'x-hasura-user-company-id': 'uc-1',
-    'x-hasura-allowed-modules': JSON.stringify({ ORDERS: ['READ', 'WRITE'], DISPLAY_PRICING: ['READ'] }),
+    'x-hasura-allowed-modules': JSON.stringify(modules),
   })
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
   storeCompany({ id: 'company-1', name: 'Kopi Kita' })
@@ -52,6 +56,7 @@ async function mountDrawer() {
       orderDetails: orderDetails({
         status: 'partially_delivered',
         splitOrders: [splitOrder({ status: 'do_generated' }), splitOrder({ status: 'paid' })],
+        ...details,
       }),
     },
     attachTo: document.body,
@@ -76,5 +81,19 @@ describe('MerchantOrderDetailsDrawer', () => {
     await flushPromises()
     expect(find('order-current-step')?.textContent?.trim() ?? null).toBe(isTitle ? 'Invoiced' : null)
     expect(find('steps') !== null).toBe(!isTitle)
+  })
+
+  it('names the purchase order in its header and the request it came from in the quotation callout', async () => {
+    await mountDrawer(
+      {
+        isRfqOrder: true,
+        rfqId: 'rfq-1',
+        rfqNumber: 'KK-RFQ-0014',
+        orderDocuments: [{ type: 'PO', document_number: 'RFQ-PO-0055' }],
+      },
+      { ORDERS: ['READ', 'WRITE'], RFQ: ['READ'] },
+    )
+    expect(find('order-number-header')?.textContent).toContain('RFQ-PO-0055')
+    expect(find('rfq-order-callout')?.textContent).toContain('KK-RFQ-0014')
   })
 })
