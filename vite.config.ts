@@ -154,8 +154,15 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // Module workers: the import workers load the spreadsheet library on demand.
-  worker: { format: 'es', plugins: () => [spreadsheetLibrary()] },
+  // Module workers: the import workers load the spreadsheet library on demand. Each worker is bundled
+  // apart from the page: it takes names from the module that defines them, as the page does, so one
+  // that imports a helper through a folder's index does not carry the folder (the translator and its
+  // tables among it).
+  worker: {
+    format: 'es',
+    plugins: () => [spreadsheetLibrary(), directImports({ root: sourceDir })],
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => (isOwnScriptModule(id) ? false : undefined) } },
+  },
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
