@@ -7,6 +7,7 @@ import { UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { figures } from './benchFigures'
 import { CATALOGUE_CARD, CATALOGUE_PAGE_SIZE, loadedProducts, seedCatalogue } from './createOrderCatalogue'
+import { profileWhile } from './cpuProfile'
 import { watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
 
@@ -50,7 +51,7 @@ async function heapMiB(page: Page): Promise<number> {
   return usedSize / 1024 / 1024
 }
 
-test('the catalogue scrolled to 1,000 cards', async ({ page }) => {
+test('the catalogue scrolled to 1,000 cards', async ({ page, isMobile }) => {
   const loaded = loadedProducts(page)
   await countResizeObservers(page)
   await signedIn(page, UserId.aisyah)
@@ -63,6 +64,7 @@ test('the catalogue scrolled to 1,000 cards', async ({ page }) => {
   const observersBefore = await resizeObserversMade(page)
 
   await watchLongTasks(page)
+  const profile = await profileWhile(page, `create-order-scroll-${isMobile ? 'cards' : 'rows'}`)
   const { worstAppend, slowAppends } = await pageToEnd(page, loaded, {
     pageSize: CATALOGUE_PAGE_SIZE,
     budgetMs: BUDGET.appendLongestTaskMs,
@@ -70,6 +72,7 @@ test('the catalogue scrolled to 1,000 cards', async ({ page }) => {
     endMarker: 'end-of-list-div',
     until: CARDS,
   })
+  await profile.stop()
   const appends = (loaded.count - firstPageCount) / CATALOGUE_PAGE_SIZE
   report('products loaded', loaded.count, 'products', { min: CARDS })
   report('longest task of one append, to 1,000 cards', worstAppend, 'ms', { max: BUDGET.appendLongestTaskMs })
