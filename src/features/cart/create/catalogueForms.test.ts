@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { createTestI18n } from '@/test/i18n'
 import { pricing, product } from '../testing'
 import CatalogueProductsSummaryCard from './CatalogueProductsSummaryCard.vue'
@@ -122,5 +122,35 @@ describe('the layout in force', () => {
     ['not chosen on a narrow screen with the flag off', { isChosen: false, isWide: false, isListFlagOn: false }, false],
   ])('is the list when %s: %s', (_case, choice, expected) => {
     expect(isListLayout(choice)).toBe(expected)
+  })
+})
+
+describe('a page appended to the listing', () => {
+  it('draws the listing again, not the application frame around it', async () => {
+    let frameRenders = 0
+    const MainLayout = defineComponent({
+      setup:
+        (_, { slots }) =>
+        () => {
+          frameRenders++
+          return h('div', slots.default?.())
+        },
+    })
+    const cards = ref(['p1'])
+    const wrapper = mount(CreateOrderLayout, {
+      props: { viewType: 'purchase-order-cart', isListView: true },
+      slots: {
+        listing: () => cards.value.map((card) => h('article', { 'data-test-id': 'card' }, card)),
+        after: () => h('p', { 'data-test-id': 'end' }, String(cards.value.length)),
+      },
+      global: { ...global, stubs: { MainLayout } },
+    })
+    await nextTick()
+    const before = frameRenders
+    cards.value = ['p1', 'p2']
+    await nextTick()
+    expect(wrapper.findAll('[data-test-id="card"]')).toHaveLength(2)
+    expect(wrapper.get('[data-test-id="end"]').text()).toBe('2')
+    expect(frameRenders).toBe(before)
   })
 })
