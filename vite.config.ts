@@ -12,32 +12,20 @@ import { preparedDocuments } from './scripts/preparedDocuments.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
-import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
-// signed in the repositories and the full GraphQL client. Every translated table is precached too,
-// so a change of language works offline.
+// signed in the repositories and the full GraphQL client. The worker precaches the sign-in page
+// alone; the signed-in code and the user's language are handed to it after sign-in (see
+// cacheLoadedFiles.ts), and the other screens and tables are cached when first used.
 const openingScreens = ['src/features/auth/pages/Login.vue']
 const landingScreens = ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue']
 // The other screens load through one table, kept out of the entry.
 const screens = deferredScreens({ routes: 'src/router/routes', direct: [...openingScreens, ...landingScreens] })
-const opening = openingRoutes({
-  preload: openingScreens,
-  precache: [
-    ...landingScreens,
-    screens.tableId,
-    'src/components/phone/phoneNumbering.ts',
-    'src/api/repositories/screenRepositories.ts',
-    'src/app/graphql/apolloClients.ts',
-    'src/app/graphql/documentTools.ts',
-    'src/locales/englishCatalogue.ts',
-    ...translatedCatalogues,
-  ],
-})
+const opening = openingRoutes({ preload: openingScreens, precache: ['src/components/phone/phoneNumbering.ts'] })
 
 // The page starts with the English texts its start-up code names; the rest load past the first screen.
 const startUpEnglish = startUpTexts({
@@ -135,9 +123,11 @@ export default defineConfig(({ command }) => ({
       scope: '/',
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
-        // Only the shell and the opening routes; other screens, the PDF viewer and its worker are
-        // cached by the worker when first used.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
+        // Web fonts are fetched by the pages that show them, and cached then.
+        globIgnores: ['**/*.woff2', '**/*.woff'],
+        // Only the shell and the sign-in page; other screens, the tables, the PDF viewer and its
+        // worker are cached by the worker when first used.
         manifestTransforms: [
           async (entries) => ({ manifest: entries.filter((entry) => opening.isPrecached(entry.url)), warnings: [] }),
         ],
@@ -154,8 +144,15 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // Module workers: the import workers load the spreadsheet library on demand.
-  worker: { format: 'es', plugins: () => [spreadsheetLibrary()] },
+  // Module workers: the import workers load the spreadsheet library on demand. Each worker is bundled
+  // apart from the page: it takes names from the module that defines them, as the page does, so one
+  // that imports a helper through a folder's index does not carry the folder (the translator and its
+  // tables among it).
+  worker: {
+    format: 'es',
+    plugins: () => [spreadsheetLibrary(), directImports({ root: sourceDir })],
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => (isOwnScriptModule(id) ? false : undefined) } },
+  },
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

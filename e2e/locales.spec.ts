@@ -8,7 +8,7 @@ import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, vis
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
-// A change of language offline is served by the worker's precache.
+// Offline, the worker serves the tables of the languages used before.
 test.use({ serviceWorkers: 'allow' })
 
 function chunkResponses(page: Page, name: string): Response[] {
@@ -47,39 +47,38 @@ test.describe('languages', () => {
     expect(englishLeftOver(chineseHongKongCatalogue, await visibleTexts(page))).toEqual([])
   })
 
-  test('once the worker has precached the tables, a change of language works without the network', async ({
+  test("after sign-in the worker caches the user's own table and no other: offline, the app opens with it", async ({
     page,
     context,
   }) => {
     await signedIn(page, LanguageUserId.linYiTing)
     await expect(page).not.toHaveURL(/\/login/)
-    // The worker's install precaches the shell and every table; only then does it turn active.
-    await page.evaluate(async () => {
-      const worker = (await navigator.serviceWorker.ready).active!
-      if (worker.state === 'activated') return
-      await new Promise<void>((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
-      )
-    })
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = []
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
-      return urls
-    })
-    expect(cached.some((url) => url.includes('/index.html'))).toBe(true)
-    const chunks = cached.filter((url) => /Catalogue-|catalogueOnly-/.test(url))
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW')
+    const cachedFiles = () =>
+      page.evaluate(async () => {
+        const urls: string[] = []
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+        return urls
+      })
+    const tableOf = (url: string) => /\/assets\/(\w+Catalogue|catalogueOnly)-/.exec(url)?.[1]
+    // The page hands what it loaded to the worker at idle, once the worker is active.
+    await expect
+      .poll(async () => (await cachedFiles()).map(tableOf).filter(Boolean).sort())
+      .toEqual(['catalogueOnly', 'chineseTaiwanCatalogue', 'englishCatalogue'])
+    const tables = (await cachedFiles()).filter(tableOf)
     await context.setOffline(true)
-    // Loaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
+    // Loaded offline, the page is the worker's: the signed-in shell opens, and her tables load from the cache.
     await page.goto('/')
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    await expect(page.getByRole('main')).toBeVisible()
+    await expect(page).not.toHaveURL(/\/login/)
     const loaded = await page.evaluate(async (urls) => {
       const sizes: number[] = []
       for (const url of urls) sizes.push(Object.keys(await import(/* @vite-ignore */ url)).length)
       return sizes
-    }, chunks)
+    }, tables)
     await context.setOffline(false)
-    expect(chunks.length).toBeGreaterThanOrEqual(7)
     expect(loaded.every((exports) => exports > 0)).toBe(true)
   })
 })

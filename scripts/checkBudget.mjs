@@ -1,7 +1,7 @@
 // `npm test`, after the build: the JS and CSS the sign-in page loads before it runs (the entry and
 // every script and stylesheet the built page links) must stay within the budgets of budgets.json,
 // and each shared library of budgets.json must be emitted in one file only (the page and every
-// worker load that one).
+// worker load that one), each message table too.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -83,7 +83,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!shared.fits)
     console.error(
       '\nA shared library is not emitted exactly once: import it by its bare name only (scripts/sharedLibrary.ts ' +
-        'gives the page and the workers one file), or update its marker in scripts/budgets.json.',
+        'gives the page and the workers one file), or update its marker in scripts/budgets.json. A table in a ' +
+        'worker besides the page comes with the translator: a worker imports helpers from their own modules.',
     )
   if (!route.fits || !shared.fits) process.exit(1)
 }

@@ -30,6 +30,7 @@ import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
 import { registerServiceWorker } from '@/app/worker'
+import { browserCacheLoadedFilesDeps, cacheLoadedFilesOnceSignedIn } from '@/app/worker/cacheLoadedFiles'
 import { installKitEnvironment } from '@/components/kitEnvironment'
 import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
 import {
@@ -200,6 +201,9 @@ app.directive('clickOutside', clickOutside)
 // the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
 afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
+// The worker precaches the sign-in page only; what this page loads once signed in is handed to it at idle.
+const loadedFilesDeps = browserCacheLoadedFilesDeps(accessToken.token, afterFirstScreen)
+if (loadedFilesDeps) cacheLoadedFilesOnceSignedIn(loadedFilesDeps)
 // What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
 // subscriptions) and the list-query cache — loads once the first screen is usable and someone is
 // signed in or starts signing in; whatever is called before loads it at that call.

@@ -5,51 +5,27 @@
 // task of an append), and a product added to the cart with a quantity typed (the longest task).
 // Prints each figure and checks it against its budget (a figure short of it fails the run after the
 // others are measured); a figure that could not be measured fails it at once.
-import type { Page, Request } from '@playwright/test'
-import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { UserId } from '../../dev-server/seed/ids'
+import { expect, signedIn, test } from '../fixtures'
 import { figures } from './benchFigures'
+import {
+  CATALOGUE_CARD as CARD,
+  CATALOGUE_PAGE_SIZE as PAGE_SIZE,
+  CATALOGUE_PRODUCTS as PRODUCTS,
+  isCatalogueRead,
+  loadedProducts,
+  seedCatalogue,
+} from './createOrderCatalogue'
 import { BUDGETS } from './figures'
 import { answeredAt, firstDrawnAt, watchFirstDrawn } from './firstPage'
 import { longestTask, watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
 
-const PRODUCTS = 5000
-const PAGE_SIZE = 25
 const SEARCHED = 'Generated Product 04210'
-const CARD = '[data-test-id="catalogue-product-summary-card"]'
 
 const report = figures('create order')
 
-const isCatalogueRead = (request: Request) => request.url().includes('/order/list-products')
-
-/** The products the catalogue has received, read from its answers: the highest offset + rows, and the last page's rows. */
-function loadedProducts(page: Page): { count: number; lastPage: number } {
-  const loaded = { count: 0, lastPage: 0 }
-  page.on('requestfinished', async (request) => {
-    if (!isCatalogueRead(request)) return
-    const body = JSON.parse(request.postData() ?? '{}') as { search_text?: string }
-    if (body.search_text) return
-    const rows = ((await (await request.response())?.json()) ?? []) as unknown[]
-    const offset = Number(new URL(request.url()).searchParams.get('offset') ?? 0)
-    loaded.lastPage = rows.length
-    loaded.count = Math.max(loaded.count, offset + rows.length)
-  })
-  return loaded
-}
-
-test.beforeEach(async ({ request }) => {
-  const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
-    headers: CONTROL_HEADERS,
-    data: {
-      company_id: CompanyId.segarFresh,
-      count: PRODUCTS,
-      packagings: 2,
-      buy_catalogue_of: BranchId.kopiBangsar,
-    },
-  })
-  expect(answer.ok(), 'the stand-in generated the products').toBe(true)
-})
+test.beforeEach(({ request }) => seedCatalogue(request))
 
 test('the catalogue of 5,000 products: first page, a search, scrolled to its end, and into the cart', async ({
   page,

@@ -6,7 +6,7 @@
 //   ip netns exec <netns> npx tsx e2e/bench/first-load.bench.ts [runs]
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -41,10 +41,14 @@ const CHROME_FLAGS = [
 ]
 
 const GOALS = {
-  jsKiB: 220,
+  // 0.45 of a lean admin template's 441.5 KiB.
+  jsKiB: 198,
   cssKiB: 20,
+  // What the page and the worker's precache fetch on a first visit, each file once.
+  firstVisitKiB: 300,
+  layoutShift: 0,
   requestsBeforeUsable: 10,
-  mobileScore: 90,
+  mobileScore: 97,
   mobileTbtMs: 150,
   desktopScore: 100,
   dashboardLongestTaskMs: 200,
@@ -71,6 +75,7 @@ interface NetworkRequest {
 
 interface LoadRun {
   score: number | null
+  cls: number | null
   lcpMs: number | null
   tbtMs: number
   jsGzip: number
@@ -125,6 +130,7 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
       )
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
     jsGzip: requests
@@ -149,10 +155,65 @@ async function firstLoads(label: string, config: unknown): Promise<LoadRun[]> {
     }
     const run = runs[runs.length - 1]
     console.log(
-      `  ${label} run ${i + 1}: score ${run.score ?? 'none'}, LCP ${run.lcpMs === null ? 'none' : Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, JS ${kib(run.jsGzip)} KiB, CSS ${kib(run.cssGzip)} KiB, ${run.requestsBeforeUsable}/${run.requests} requests`,
+      `  ${label} run ${i + 1}: score ${run.score ?? 'none'}, CLS ${run.cls ?? 'none'}, LCP ${run.lcpMs === null ? 'none' : Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, JS ${kib(run.jsGzip)} KiB, CSS ${kib(run.cssGzip)} KiB, ${run.requestsBeforeUsable}/${run.requests} requests`,
     )
   }
   return runs
+}
+
+/**
+ * A first visit to the sign-in page in a fresh browser, with its worker: every file of the build the
+ * page or the worker fetched (each counted once, at its gzip size) until the worker is active and the
+ * network is quiet.
+ */
+async function firstVisit(): Promise<{ kib: number; files: number; byWorker: number }> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
+  })
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 412, height: 823 } })
+    const own = `http://127.0.0.1:${APP_PORT}/`
+    const files = new Set<string>()
+    const byWorker = new Set<string>()
+    context.on('request', (request) => {
+      const url = request.url().split(/[?#]/)[0]!
+      if (!url.startsWith(own)) return
+      files.add(url)
+      if (request.serviceWorker()) byWorker.add(url)
+    })
+    const page = await context.newPage()
+    await page.goto(`${own}login`)
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active
+      if (!worker || worker.state === 'activated') return
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      )
+    })
+    await page.waitForLoadState('networkidle')
+    const bytes = [...files].reduce((sum, url) => sum + gzipOf(url), 0)
+    return { kib: kib(bytes), files: files.size, byWorker: byWorker.size }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** The translated tables and the English one, by the chunk names the build gives them. */
+const TABLES = [
+  'englishCatalogue',
+  'malayCatalogue',
+  'indonesianCatalogue',
+  'thaiCatalogue',
+  'chineseHongKongCatalogue',
+  'chineseTaiwanCatalogue',
+  'chineseMainlandCatalogue',
+]
+
+/** How many files the build holds of each table (a worker bundling its own loader makes a second). */
+function tableCopies(): number[] {
+  const assets = readdirSync(join(outDir, 'assets'))
+  return TABLES.map((table) => assets.filter((file) => file.startsWith(`${table}-`) && file.endsWith('.js')).length)
 }
 
 interface DashboardRun {
@@ -287,6 +348,11 @@ async function main(): Promise<void> {
     const mobileScore = mobileScores.includes(null) ? null : median(mobileScores as number[])
     const desktopScore = median(desktop.map((run) => run.score ?? 0))
     const mobileLcp = mobile.filter((run) => run.lcpMs !== null).length
+    const shifts = all.map((run) => run.cls)
+    console.log('\nfirst visit with the worker')
+    const visit = await firstVisit()
+    console.log(`  ${visit.files} files, ${visit.byWorker} of them fetched by the worker`)
+    const copies = tableCopies()
     console.log('\ndashboard after confirming the code')
     const dashboards: DashboardRun[] = []
     for (let i = 0; i < RUNS; i++) dashboards.push(await dashboardRun())
@@ -303,6 +369,17 @@ async function main(): Promise<void> {
     }
     figure('sign-in JS (gzip)', js, 'KiB', { max: GOALS.jsKiB })
     figure('sign-in CSS (gzip)', css, 'KiB', { max: GOALS.cssKiB })
+    figure(
+      'sign-in layout shift, worst of the runs',
+      shifts.includes(null) ? null : Math.max(...(shifts as number[])),
+      'CLS',
+      { max: GOALS.layoutShift },
+    )
+    figure("first visit with the worker's precache (gzip)", visit.files > 0 ? visit.kib : null, 'KiB', {
+      max: GOALS.firstVisitKiB,
+    })
+    figure('tables in the build', copies.filter((count) => count > 0).length, 'tables', { min: TABLES.length })
+    figure('tables built more than once', copies.filter((count) => count > 1).length, 'tables', { max: 0 })
     figure('sign-in requests before usable (phone)', before, 'requests', { max: GOALS.requestsBeforeUsable })
     figure('mobile runs with a measured LCP', mobileLcp, 'runs', { min: RUNS })
     figure(`Lighthouse mobile score, median of ${RUNS}`, mobileScore, 'points', { min: GOALS.mobileScore })

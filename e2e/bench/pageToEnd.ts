@@ -20,6 +20,8 @@ export async function pageToEnd(
     firstRow: Locator
     /** The test id of the listing's end marker: the tables' own by default. */
     endMarker?: string
+    /** Stops once this many rows have come (the end of the list otherwise). */
+    until?: number
   },
 ): Promise<{ worstAppend: number; slowAppends: string[] }> {
   let worstAppend = 0
@@ -35,7 +37,7 @@ export async function pageToEnd(
     return loaded.count
   }
   await options.firstRow.hover()
-  while (loaded.lastPage === options.pageSize) {
+  while (loaded.lastPage === options.pageSize && loaded.count < (options.until ?? Number.POSITIVE_INFINITY)) {
     await page.evaluate(() => {
       ;(window as unknown as { longTasks: number[] }).longTasks = []
     })

@@ -1,6 +1,7 @@
-// The background worker served at "/service-worker.js": precaches the shell and the opening
-// routes, caches the other built files at first use, shows push notifications and hands over to a
-// new version on request.
+// The background worker served at "/service-worker.js": precaches the shell and the sign-in page,
+// caches the other built files at first use (and those a page hands it with "CACHE_URLS", which the
+// router answers through the route below), shows push notifications and hands over to a new version
+// on request.
 import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'

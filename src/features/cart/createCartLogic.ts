@@ -1,7 +1,7 @@
 // The cart logic without Vue's services: quantity rules, moving a quantity between packagings, the
 // shown list kept in step with the cart, price refresh and the reorder scaffold. `useCreateOrder`
 // binds it to the session, flags, toasts and repositories.
-import { computed, ref, toRaw, type Ref } from 'vue'
+import { computed, shallowRef, toRaw, type Ref } from 'vue'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { lineAmounts } from '@/app/money/money'
@@ -59,7 +59,9 @@ export function allowedQuantity(pricing: CartPricing, quantity: number): number 
 
 export function createCartLogic(deps: CartLogicDeps) {
   const { store } = deps
-  const products: Ref<CartProduct[]> = ref([])
+  // The shown catalogue: replaced whole, never changed in place, so Vue need not wrap each of its
+  // thousands of products.
+  const products: Ref<CartProduct[]> = shallowRef([])
 
   function getProductInCart(groupKey: string, productId: string, pricingId: string): CartPricing | undefined {
     const group = store.createOrderState.value.products[groupKey] as CartProduct[] | undefined

@@ -13,6 +13,7 @@ import Login from './Login.vue'
 import Maintenance from './Maintenance.vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBarcodeScanner, type BarcodeScannerBridge, type CameraPermission } from './useBarcodeScanner'
+import { expectedWidths } from './useLoginPage'
 
 function mountWith<T>(component: T, props: Record<string, unknown>) {
   const fake = createFakeAuthContext()
@@ -42,6 +43,18 @@ describe('user type from the address', () => {
 
   it('toUserType ignores anything but text', () => {
     expect(toUserType(42)).toBeUndefined()
+  })
+})
+
+// The sign-in page's first render stands as the measured one will: no layout shift once measured.
+describe('the sign-in page widths before measuring', () => {
+  it.each([
+    ['a desktop window: the whole form, the drawer beside the illustration', 1350, { form: 486, drawer: 526 }],
+    ['a window just fitting the form: the drawer fills it', 526, { form: 486, drawer: 526 }],
+    ['a phone: the form narrowed, the drawer the whole window', 412, { form: 372, drawer: 412 }],
+    ['no width yet', 0, { form: 0, drawer: 0 }],
+  ])('%s', (_, windowWidth, expected) => {
+    expect(expectedWidths(windowWidth)).toEqual(expected)
   })
 })
 

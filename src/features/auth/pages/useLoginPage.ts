@@ -8,6 +8,18 @@ import { rememberUserType } from '../userType'
 /** Room the illustration needs beside the drawer, and the form width below which it is compact. */
 export const MIN_ILLUSTRATION_WIDTH = 500
 export const COMPACT_FORM_WIDTH = 486
+/** The form keeps this much of a narrower window free, and the drawer's padding takes it: 20 px a side. */
+const FORM_INSET = 40
+
+/**
+ * The form's width and the drawer's as the style sheet lays them out in a window this wide. The
+ * first render takes them, so that the form, the logo and the illustration stand where they stay
+ * once measured instead of moving into place (a layout shift).
+ */
+export function expectedWidths(windowWidth: number): { form: number; drawer: number } {
+  const form = Math.max(0, Math.min(COMPACT_FORM_WIDTH, windowWidth - FORM_INSET))
+  return { form, drawer: Math.min(windowWidth, form + FORM_INSET) }
+}
 
 export function useLoginPage(
   context: AuthContext,
@@ -22,8 +34,9 @@ export function useLoginPage(
   afterFirstPaint(() => void context.serviceWorker().checkForUpdates())
 
   const { width: windowWidth } = useWindowSize()
-  const drawerWidth = ref(0)
-  const { width: formWidth } = useElementSize(formArea)
+  const expected = expectedWidths(windowWidth.value)
+  const drawerWidth = ref(expected.drawer)
+  const { width: formWidth } = useElementSize(formArea, { width: expected.form, height: 0 })
 
   const illustrationWidth = computed(() => windowWidth.value - drawerWidth.value)
   const showsIllustration = computed(() => illustrationWidth.value >= MIN_ILLUSTRATION_WIDTH)

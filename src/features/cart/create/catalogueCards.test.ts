@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { StorageKey } from '@/app/StorageKey'
@@ -100,6 +100,12 @@ describe('card rules', () => {
   })
 })
 
+/** A card's pick-list is drawn as a likeness until the pointer comes over it. */
+async function chooseOnFirstCard(wrapper: VueWrapper, pricingId: string): Promise<void> {
+  await wrapper.get('[data-test-id="select-pricing"]').trigger('pointerenter')
+  wrapper.getComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', pricingId)
+}
+
 describe('CatalogueProductsSummaryCard', () => {
   const two = () =>
     product('p', [pricing('kg', { unitPrice: 4.5 }), pricing('ctn', { unit: 10, unitPrice: 42, minimum: 2 })], {
@@ -114,7 +120,7 @@ describe('CatalogueProductsSummaryCard', () => {
 
   it('orders the second packaging once it is chosen on a grid card, at its minimum', async () => {
     const wrapper = mountCards()
-    wrapper.getComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'ctn')
+    await chooseOnFirstCard(wrapper, 'ctn')
     await flushPromises()
     expect(wrapper.get('[data-test-id="catalogue-product-price"]').text()).toContain('42.00')
     await wrapper.get('[data-test-id="button-plus-icon"]').trigger('click')
@@ -231,7 +237,7 @@ describe('CatalogueProductsSummaryCard', () => {
       attachTo: document.body,
     })
     const names = () => wrapper.findAll('[data-test-id="catalogue-product-name"]').map((name) => name.text())
-    wrapper.getComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'p0-ctn')
+    await chooseOnFirstCard(wrapper, 'p0-ctn')
     await wrapper.setProps({ cartProductsQuantitiesBySeller: { segar: { 'p0-ctn': 5 } } })
 
     await scrollTo(316 * 100)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { createTestI18n } from '@/test/i18n'
 import { pricing, product } from '../testing'
 import CatalogueProductsSummaryCard from './CatalogueProductsSummaryCard.vue'
@@ -51,19 +52,39 @@ describe('the catalogue listing', () => {
 })
 
 describe('the list row forms', () => {
-  const listed = (pricings = [pricing('a')]) => ({
-    props: { products: [product('p1', pricings)], doUseListView: true, cartProductsQuantitiesBySeller: {} },
+  const listed = (pricings = [pricing('a')], rowWidth = 0) => ({
+    props: { products: [product('p1', pricings)], doUseListView: true, cartProductsQuantitiesBySeller: {}, rowWidth },
     global,
   })
 
+  // The listing measures its width once for all its rows.
   it.each([
     [850, 'catalogue-product-summary-list-view-card'],
     [849, 'catalogue-product-summary-mobile-list-view-card'],
-  ])('a row %i px wide is %s', async (width, testId) => {
-    givenWidth(width)
-    const wrapper = mount(CatalogueProductsSummaryCard, listed())
-    await wrapper.vm.$nextTick()
+    [0, 'catalogue-product-summary-mobile-list-view-card'],
+  ])('a row %i px wide is %s', (width, testId) => {
+    const wrapper = mount(CatalogueProductsSummaryCard, listed(undefined, width))
     expect(wrapper.find(`[data-test-id="${testId}"]`).exists()).toBe(true)
+  })
+
+  it.each([
+    [1280, true],
+    [995, true],
+    [994, false],
+  ])('in a listing %i px wide, a row puts the seller in a column of its own: %s', async (width, isApart) => {
+    givenWidth(width)
+    const wrapper = mount(CreateOrderLayout, {
+      props: { viewType: 'purchase-order-cart', isListView: true },
+      slots: {
+        listing: ({ width }: { width: number }) =>
+          h(CatalogueProductsSummaryCard, { ...listed(undefined, width).props }),
+      },
+      global,
+    })
+    await wrapper.vm.$nextTick()
+    const row = wrapper.get('[data-test-id="catalogue-product-summary-list-view-card"]')
+    const seller = '.list-card__seller [data-test-id="catalogue-product-summary-card-supplier-name"]'
+    expect(row.find(seller).exists()).toBe(isApart)
   })
 
   it.each([
@@ -101,5 +122,35 @@ describe('the layout in force', () => {
     ['not chosen on a narrow screen with the flag off', { isChosen: false, isWide: false, isListFlagOn: false }, false],
   ])('is the list when %s: %s', (_case, choice, expected) => {
     expect(isListLayout(choice)).toBe(expected)
+  })
+})
+
+describe('a page appended to the listing', () => {
+  it('draws the listing again, not the application frame around it', async () => {
+    let frameRenders = 0
+    const MainLayout = defineComponent({
+      setup:
+        (_, { slots }) =>
+        () => {
+          frameRenders++
+          return h('div', slots.default?.())
+        },
+    })
+    const cards = ref(['p1'])
+    const wrapper = mount(CreateOrderLayout, {
+      props: { viewType: 'purchase-order-cart', isListView: true },
+      slots: {
+        listing: () => cards.value.map((card) => h('article', { 'data-test-id': 'card' }, card)),
+        after: () => h('p', { 'data-test-id': 'end' }, String(cards.value.length)),
+      },
+      global: { ...global, stubs: { MainLayout } },
+    })
+    await nextTick()
+    const before = frameRenders
+    cards.value = ['p1', 'p2']
+    await nextTick()
+    expect(wrapper.findAll('[data-test-id="card"]')).toHaveLength(2)
+    expect(wrapper.get('[data-test-id="end"]').text()).toBe('2')
+    expect(frameRenders).toBe(before)
   })
 })
