@@ -1,5 +1,5 @@
-// The invoice rows of the purchase and the sales listings: each row action does what the same
-// action does from the order drawer.
+// The action columns of the purchase and the sales listings: kept in view at the right edge, and
+// each invoice row's action does what the same action does from the order drawer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -13,6 +13,8 @@ import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { orderDetails, splitOrder } from '../details/testing'
 import { orderListQueryClient } from '../orderListQueryClient'
+import { listedOrder } from '../purchaseOrders/testing'
+import { listedSale } from '../salesOrders/testing'
 
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
 vi.mock('@/components/overlays/useElementSize', () => ({
@@ -53,7 +55,7 @@ const invoice: SplitOrderInvoice = {
   documentInvoiceNumber: 'INV-1',
 }
 
-function repositories() {
+function repositories(orders: unknown[] = []) {
   return {
     ruleReconciliation: { getRuleReconciliationList: vi.fn(async () => []) },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
@@ -63,7 +65,10 @@ function repositories() {
       ]),
     },
     order: {
-      getOffsetPaginationOrders: vi.fn(async () => ({ data: [] })),
+      getOffsetPaginationOrders: vi.fn(
+        async (_company: string, _view: string, options: { pagination?: { offset: number } }) =>
+          (options.pagination?.offset ?? 0) === 0 ? { data: orders } : { data: [] },
+      ),
       getInvoicesOfSplitOrders: vi.fn(async () => ({ data: [invoice], meta: { hasNextPage: false } })),
       getOrderDetailsById: vi.fn(async (orderId: string) => ({
         data: orderDetails({
@@ -99,7 +104,7 @@ const LISTINGS: Record<
   },
 }
 
-async function openInvoicesTab(listing: keyof typeof LISTINGS, scripted: Scripted) {
+async function mountListing(listing: keyof typeof LISTINGS, scripted: Scripted) {
   const { screen, path, company, modules } = LISTINGS[listing]!
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
@@ -127,6 +132,11 @@ async function openInvoicesTab(listing: keyof typeof LISTINGS, scripted: Scripte
   const wrapper = mount(screen, { attachTo: document.body, global: { plugins: [createTestI18n(), router] } })
   mounted.push(wrapper)
   await flushPromises()
+  return wrapper
+}
+
+async function openInvoicesTab(listing: keyof typeof LISTINGS, scripted: Scripted) {
+  const wrapper = await mountListing(listing, scripted)
   wrapper.findComponent({ name: 'Tabs' }).vm.$emit('update:modelValue', 'invoices')
   await flushPromises()
   expect(document.querySelector('[data-test-id="invoice-table"]'), 'the invoices tab').not.toBeNull()
@@ -170,5 +180,26 @@ describe('the invoice rows of the order listings', () => {
     }
     if (effect === 'opens the invoice form')
       expect(document.querySelector('[data-test-id="generate-invoice-drawer"]'), 'the invoice form').not.toBeNull()
+  })
+
+  it.each([
+    ['purchase', 'orders', 'purchase-order-table'],
+    ['purchase', 'invoices', 'invoice-table'],
+    ['sales', 'orders', 'sale-order-table'],
+    ['sales', 'invoices', 'invoice-table'],
+  ] as const)('in the %s listing keeps the %s actions at the right edge', async (listing, tab, tableId) => {
+    const order = listing === 'purchase' ? listedOrder() : listedSale()
+    const wrapper = await mountListing(listing, repositories([order]))
+    if (tab === 'invoices') {
+      wrapper.findComponent({ name: 'Tabs' }).vm.$emit('update:modelValue', 'invoices')
+      await flushPromises()
+    }
+    const table = document.querySelector(`[data-test-id="${tableId}"]`)
+    expect(table, tableId).not.toBeNull()
+    const headers = [...table!.querySelectorAll('thead th')]
+    const actions = headers.find((cell) => /^Actions?$/.test(cell.textContent?.trim() ?? ''))
+    expect(actions?.classList.contains('el-table-fixed-column--right'), 'the actions header is kept').toBe(true)
+    const firstRowActions = table!.querySelector('tbody tr td.el-table-fixed-column--right')
+    expect(firstRowActions, 'the row actions are kept').not.toBeNull()
   })
 })
