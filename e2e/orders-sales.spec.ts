@@ -86,6 +86,11 @@ test.describe('the seller sales screen', () => {
       await expect(rowOf(page, SalesListingNumber.createdBySegar)).toBeVisible()
       // 1280 px less the side bar leaves the listing under 1240 px: stacked actions.
       await expect(page.getByTestId('vendor-oder-table-row-actions').first()).toHaveClass(/is-stacked/)
+      const window = page.viewportSize()!
+      for (const actions of await page.getByTestId('vendor-oder-table-row-actions').all()) {
+        const box = (await actions.boundingBox())!
+        expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
+      }
     }
   })
 
