@@ -114,7 +114,7 @@ async function mountListing(listing: keyof typeof LISTINGS, scripted: Scripted) 
   })
   localStorage.setItem(StorageKey.COMPANY_TYPE, JSON.stringify({ type: company }))
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
-  storeCompany({ id: 'company-1', name: 'Kopi Kita' })
+  storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode: 'MYR' })
   setTestApp({ repositories: scripted as unknown as Partial<Repositories> })
   const router = createRouter({
     history: createMemoryHistory(),
@@ -178,6 +178,9 @@ describe('the invoice rows of the order listings', () => {
       const preview = wrappers()[0]!.findComponent({ name: 'DocumentPreviewDrawer' })
       expect(preview.exists() && preview.props('src'), 'the invoice preview').toBe('https://files/inv-1.pdf')
     }
+    // The order's payment drawer writes its amounts in the order's currency.
+    if (listing === 'purchase')
+      expect(wrappers()[0]!.findComponent({ name: 'PaymentsDrawer' }).props('currencyCode')).toBe('MYR')
     if (effect === 'opens the invoice form')
       expect(document.querySelector('[data-test-id="generate-invoice-drawer"]'), 'the invoice form').not.toBeNull()
   })
