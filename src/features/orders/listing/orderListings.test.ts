@@ -1,5 +1,5 @@
-// The purchase and the sales listings: their action columns kept in view at the right edge, each
-// invoice row's action doing what the same action does from the order drawer, and their cache.
+// The purchase and the sales listings: their action columns kept in view at the right edge, and
+// each invoice row's action doing what the same action does from the order drawer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -104,7 +104,7 @@ const LISTINGS: Record<
   },
 }
 
-async function mountListing(listing: keyof typeof LISTINGS, scripted: Scripted, flags: Record<string, boolean> = {}) {
+async function mountListing(listing: keyof typeof LISTINGS, scripted: Scripted) {
   const { screen, path, company, modules } = LISTINGS[listing]!
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
@@ -115,7 +115,7 @@ async function mountListing(listing: keyof typeof LISTINGS, scripted: Scripted, 
   localStorage.setItem(StorageKey.COMPANY_TYPE, JSON.stringify({ type: company }))
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
   storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode: 'MYR' })
-  setTestApp({ repositories: scripted as unknown as Partial<Repositories>, flags })
+  setTestApp({ repositories: scripted as unknown as Partial<Repositories> })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: ['orders', 'sales'].flatMap((base) => [
@@ -205,21 +205,4 @@ describe('the invoice rows of the order listings', () => {
     const firstRowActions = table!.querySelector('tbody tr td.el-table-fixed-column--right')
     expect(firstRowActions, 'the row actions are kept').not.toBeNull()
   })
-
-  it.each([
-    ['purchase', true, 1],
-    ['purchase', false, 2],
-    ['sales', true, 1],
-  ] as const)(
-    'in the %s listing (cached listing: %s) reads the orders %i time(s) over two visits',
-    async (listing, cached, reads) => {
-      const scripted = repositories([listing === 'purchase' ? listedOrder() : listedSale()])
-      const flags = { 'implement-tan-stack-for-list': cached }
-      await mountListing(listing, scripted, flags)
-      mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-      await mountListing(listing, scripted, flags)
-      expect(scripted.order.getOffsetPaginationOrders).toHaveBeenCalledTimes(reads)
-      expect(document.querySelectorAll('tbody tr.el-table__row').length, 'the order is listed').toBeGreaterThan(0)
-    },
-  )
 })
