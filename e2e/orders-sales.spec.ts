@@ -304,7 +304,7 @@ test.describe('the awaiting-sales export', () => {
       'Total price',
       'Products',
     ])
-    const free = table.find((row) => row[2] === 'Warung Mak Cik Kiah Kajang' && row[0] === '' && row[8] === '2')
+    const free = table.find((row) => row[0] === SalesListingNumber.withFreeSample && row[8] === '2')
     expect(free?.[11].split('\n')[1]).toMatch(/ 0$/)
     expect(table.some((row) => row[0] === SalesListingNumber.cancelledBySegar)).toBe(false)
     expect(table.some((row) => row[0] === SalesListingNumber.createdBySegar)).toBe(true)
