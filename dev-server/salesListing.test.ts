@@ -61,6 +61,31 @@ describe('the sales screen seed', () => {
     expect(none).toEqual({ data: { orders: [] } })
   })
 
+  it('gives every sale Segar lists as approved or completed its sales-order number, as placing an order does', async () => {
+    const standIn = createStandIn()
+    const answer = (await standIn.graphql(
+      {
+        query: `query numbers($companyId: uuid!) {
+          orders(where: { vendor_company: { _eq: $companyId }, is_deleted: { _eq: false } }) {
+            order_number status order_documents { type document_number }
+          }
+        }`,
+        variables: { companyId: CompanyId.segarFresh },
+      },
+      `Bearer ${standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })}`,
+    )) as {
+      data?: {
+        orders: { order_number: string; status: string; order_documents: { type: string; document_number: string }[] }[]
+      }
+    }
+    const approved = (answer.data?.orders ?? []).filter((order) => ['APPROVED', 'COMPLETED'].includes(order.status))
+    expect(approved.length).toBeGreaterThan(0)
+    const withoutNumber = approved
+      .filter((order) => !order.order_documents.some((document) => document.type === 'SO' && document.document_number))
+      .map((order) => order.order_number)
+    expect(withoutNumber).toEqual([])
+  })
+
   it('lets Segar delete the sale it created and cancelled, and refuses one it did not create', async () => {
     const standIn = createStandIn()
     const headers = {

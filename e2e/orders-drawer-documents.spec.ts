@@ -30,6 +30,19 @@ const receipt = (request: { method: () => string; url: () => string }) =>
   request.method() === 'POST' && request.url().includes('/order/goods-receive-note?')
 
 test.describe('the document drawers of the buyer’s orders', () => {
+  test('a received delivery’s line table keeps its print buttons inside the window', async ({ page }) => {
+    test.skip(isPhone(page), 'the phone lists the lines as cards, without the table')
+    await openOrder(page, SeededOrderId.montKiaraReceived)
+    const lines = drawer(page).getByTestId('split-order-product-table').first()
+    const prints = lines.getByTestId('button-print-icon')
+    await expect(prints.first()).toBeVisible()
+    const window = page.viewportSize()!
+    for (const print of await prints.all()) {
+      const box = (await print.boundingBox())!
+      expect(box.x + box.width, 'the print button ends inside the window').toBeLessThanOrEqual(window.width)
+    }
+  })
+
   test('receiving a delivery: a refused receipt keeps the drawer, a sent one closes it', async ({ page, request }) => {
     await openOrder(page, SeededOrderId.bangsarAwaitingGrn)
     await chooseSplitAction(page, drawer(page).getByTestId('split-order-panel').first(), 'button-generate-grn')

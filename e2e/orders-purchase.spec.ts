@@ -28,6 +28,11 @@ test.describe('the buyer orders screen', () => {
     else {
       await expect(page.getByTestId('purchase-order-table')).toBeVisible()
       await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
+      const window = page.viewportSize()!
+      for (const actions of await page.getByTestId('merchant-order-table-row-actions').all()) {
+        const box = (await actions.boundingBox())!
+        expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
+      }
     }
     if (!isPhone(page)) {
       expect(await tabIds(page)).toEqual(
@@ -48,11 +53,44 @@ test.describe('the buyer orders screen', () => {
     await expect.poll(() => tabIds(page)).toEqual([...tabs, 'creditNote'])
   })
 
-  test('the invoices tab shows the invoice listing', async ({ page }) => {
-    test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
+  test('in the invoices tab each row keeps its actions in the window and "View invoice" opens the invoice', async ({
+    page,
+  }) => {
     await openOrders(page, UserId.aisyah)
-    await page.getByTestId('tab-invoices').click()
-    await expect(page.getByTestId('invoice-table')).toBeVisible()
+    if (isPhone(page)) {
+      await page.getByTestId('tabs-group-button').click()
+      await page.getByTestId('tab-menu-invoices').click()
+    } else await page.getByTestId('tab-invoices').click()
+    const rows = isPhone(page)
+      ? page.getByTestId('mobile-view-invoice-card')
+      : page.getByTestId('invoice-table').locator('tbody tr.el-table__row')
+    const row = rows.filter({ has: page.getByTestId('invoice-row-number').getByText('KK-INV-1045-1', { exact: true }) })
+    const view = row.getByTestId('button-view-invoice')
+    await expect(view).toBeVisible()
+    const window = page.viewportSize()!
+    for (const action of await rows.locator('.kit-split-button').all()) {
+      const box = (await action.boundingBox())!
+      expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
+    }
+    if (!isPhone(page)) {
+      // The menu's entries read as menu items, not as bare browser buttons.
+      await row.getByTestId('invoice-table-row-actions').click()
+      const share = page
+        .locator('.kit-split-button__menu [data-test-id="button-share-invoice"]')
+        .filter({ visible: true })
+      await expect(share).toBeVisible()
+      const look = await share.evaluate((node) => {
+        const style = getComputedStyle(node)
+        return { border: style.borderTopStyle, background: style.backgroundColor }
+      })
+      expect(look).toEqual({ border: 'none', background: 'rgba(0, 0, 0, 0)' })
+      await row.getByTestId('invoice-table-row-actions').click()
+      await expect(share).toHaveCount(0)
+    }
+    const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
+    await view.click()
+    await history
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
   })
 
   test('Siti sees the aggregator tabs', async ({ page }) => {

@@ -86,6 +86,11 @@ test.describe('the seller sales screen', () => {
       await expect(rowOf(page, SalesListingNumber.createdBySegar)).toBeVisible()
       // 1280 px less the side bar leaves the listing under 1240 px: stacked actions.
       await expect(page.getByTestId('vendor-oder-table-row-actions').first()).toHaveClass(/is-stacked/)
+      const window = page.viewportSize()!
+      for (const actions of await page.getByTestId('vendor-oder-table-row-actions').all()) {
+        const box = (await actions.boundingBox())!
+        expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
+      }
     }
   })
 
@@ -299,7 +304,7 @@ test.describe('the awaiting-sales export', () => {
       'Total price',
       'Products',
     ])
-    const free = table.find((row) => row[2] === 'Warung Mak Cik Kiah Kajang' && row[0] === '' && row[8] === '2')
+    const free = table.find((row) => row[0] === SalesListingNumber.withFreeSample && row[8] === '2')
     expect(free?.[11].split('\n')[1]).toMatch(/ 0$/)
     expect(table.some((row) => row[0] === SalesListingNumber.cancelledBySegar)).toBe(false)
     expect(table.some((row) => row[0] === SalesListingNumber.createdBySegar)).toBe(true)

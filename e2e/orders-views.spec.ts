@@ -66,7 +66,7 @@ for (const width of [1280, 390]) {
       await expect(pills.locator('[data-status="unknown"] [data-preset]')).toHaveAttribute('data-preset', 'gray')
       await expect(pills.locator('[data-status="unknown"]')).toHaveText('')
       await expect(page.getByTestId('bench-split-order-pills').getByTestId('split-order-status-pill')).toHaveText([
-        'Awaiting to receive',
+        'Awaiting receipt',
         'Delivered',
         'Received',
         'Invoiced',

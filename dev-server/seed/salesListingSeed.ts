@@ -16,17 +16,17 @@ export const SalesListingSeedId = {
   createdBySegar: id(3),
   cancelledBySegar: id(4),
   fromSelayang: id(5),
-  withoutSalesOrder: id(6),
+  withFreeSample: id(6),
 } as const
 
-/** The sales-order numbers the listing shows for them (the last has none). */
+/** The sales-order numbers the listing shows for them. */
 export const SalesListingNumber = {
   partlyDispatched: 'WK-SO-1871',
   invoiced: 'WK-SO-1872',
   createdBySegar: 'WK-SO-1873',
   cancelledBySegar: 'WK-SO-1874',
   fromSelayang: 'WK-SO-1875',
-  withoutSalesOrder: 'WK-SO-1876',
+  withFreeSample: 'WK-SO-1876',
 } as const
 
 export const SegarPricelessStaff = {
@@ -154,12 +154,11 @@ export const salesListingSeededOrders = [
   },
   {
     ...sale,
-    id: SalesListingSeedId.withoutSalesOrder,
+    id: SalesListingSeedId.withFreeSample,
     number: 'WK-PO-1876',
     shown: 'awaiting_delivery',
     status: 'APPROVED',
     createdAt: at(1),
-    orderDocuments: ['PO' as const],
     lines: [
       { packaging: onionKg, ordered: 3 },
       // A sample given free: its line has no price.

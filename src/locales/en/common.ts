@@ -621,7 +621,7 @@ export const commonTexts: Catalogue = {
   awaitingDelivery: 'Awaiting delivery',
   awaitingDo: 'Awaiting DO',
   awaitingGrn: 'Awaiting GRN',
-  awaitingToReceive: 'Awaiting to receive',
+  awaitingToReceive: 'Awaiting receipt',
   awaitingValidDate: 'Awaiting valid date',
   awaitingVerification: 'Awaiting verification',
   awaitingYourOrder: 'Awaiting your order',

@@ -50,6 +50,15 @@ describe('stock update details', () => {
 })
 
 describe('stock count products and tags', () => {
+  it.each([
+    [{ product_name: 'Arabica Coffee Beans', name: '1 BAG = 5 KG' }, 'Arabica Coffee Beans', '1 BAG = 5 KG'],
+    [{ product_name: 'Arabica Coffee Beans', name: null }, 'Arabica Coffee Beans', undefined],
+    [{ product_name: null, name: 'Arabica Coffee Beans' }, 'Arabica Coffee Beans', undefined],
+  ])('takes the name and the packaging label of %j', (names, name, packaging) => {
+    const product = toStockCountProduct({ branch_variant_pk: 'bv', company_product_pk: 'cp', ...names })
+    expect({ name: product.name, packaging: product.packaging }).toEqual({ name, packaging })
+  })
+
   it('names a product without any name and gives no image as null', () => {
     expect(toStockCountProduct({ branch_variant_pk: 'bv', company_product_pk: 'cp' })).toMatchObject({
       name: 'ProductName not found in API Resp',

@@ -151,6 +151,8 @@ export interface StockCountProduct {
   imageUrl: string | null
   type?: string
   uom?: string
+  /** The packaging's own label, which tells two packagings of one product in the same unit apart. */
+  packaging?: string
   quantity: number
   categoryName?: string
 }
@@ -164,6 +166,8 @@ export function toStockCountProduct(row: StockCountProductRow): StockCountProduc
     imageUrl: row.image_links?.[0] ?? null,
     type: row.type ?? undefined,
     uom: row.inventory_uom ?? undefined,
+    // Beside a product name the row's own name is its packaging's label.
+    packaging: (row.product_name && row.name) || undefined,
     quantity: Number(row.inventory_quantity ?? 0),
     categoryName: row.category_name ?? undefined,
   }

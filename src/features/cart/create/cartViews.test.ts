@@ -271,6 +271,11 @@ describe('CreateOrderLayout', () => {
     return { wrapper, mainWidth }
   }
 
+  it.each([921, 390])('at %i px heads the catalogue with "Products"', (width) => {
+    const { wrapper } = layout(width)
+    expect(wrapper.find('[data-test-id="create-order-heading"]').text()).toBe('Products')
+  })
+
   it.each([
     [921, 1, true, false],
     [920, 1, false, true],

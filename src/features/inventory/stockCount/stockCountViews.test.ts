@@ -54,7 +54,7 @@ describe('the access page', () => {
 
 describe('the unit of a counted line', () => {
   const line = { id: 'v1', productId: 'p1', name: 'Milk', sku: 'M-1', type: 'PRODUCT', uom: 'KG', quantity: 0 }
-  const mountCard = (flagOn: boolean) => {
+  const mountCard = (flagOn: boolean, row: Record<string, unknown> = line) => {
     signIn({ STOCK_COUNT: ['READ', 'WRITE'] })
     setTestApp({
       flags: { stock_count_allow_uom_selection: flagOn },
@@ -68,7 +68,7 @@ describe('the unit of a counted line', () => {
       } as unknown as Partial<Repositories>,
     })
     const card = mount(StockCountCard, {
-      props: { row: line as never, productQty: {} },
+      props: { row: row as never, productQty: {} },
       global: { plugins: [createTestI18n()] },
     })
     mounted.push(card)
@@ -79,6 +79,19 @@ describe('the unit of a counted line', () => {
     const card = mountCard(false)
     expect(card.find('[data-test-id="select-stock-count-uom"]').exists()).toBe(false)
     expect(card.find('[data-test-id="stock-count-uom"]').exists()).toBe(true)
+  })
+
+  it('names the packaging of each line, so two packagings of one product in one unit read apart', () => {
+    const captions = [
+      { ...line, id: 'v1', packaging: '1 BAG = 5 KG' },
+      { ...line, id: 'v2', packaging: '1 TIN = 2 KG' },
+      { ...line, id: 'v3', packaging: 'KG' },
+    ].map((row) => mountCard(false, row).find('[data-test-id="stock-count-packaging"]'))
+    expect(captions.map((caption) => (caption.exists() ? caption.text() : undefined))).toEqual([
+      '1 BAG = 5 KG',
+      '1 TIN = 2 KG',
+      undefined,
+    ])
   })
 
   it('is picked from the units with the flag, and the choice becomes the line unit', async () => {

@@ -128,4 +128,39 @@ describe('GrnFormDrawer', () => {
     expect(payload && 'grnOrderDate' in payload).toBe(false)
     expect(sent(wrapper)[0]?.map((line) => line.quantity_received)).toEqual([9, 0])
   })
+
+  it('with the other-units panel open names each line in the first column and lays its options in the columns', async () => {
+    const packagings = [
+      { value: 'KG', label: '1 KG', isSelect: false, quantity: 0 },
+      { value: 'CTN', label: '1 CTN = 10 KG', isSelect: false, quantity: 0 },
+    ]
+    const withPanel = splitOrder({
+      orderNumber: 'DO-1',
+      products: [
+        splitLine('a', { name: 'Onion', sku: 'SGR-1', uomOptions: packagings.map((entry) => ({ ...entry })) }),
+        splitLine('b', { name: 'Milk', sku: 'SGR-2', uomOptions: [] }),
+      ],
+    })
+    await mountDrawer(1280, { splitOrder: withPanel })
+    const table = document.querySelector('[data-test-id="split-order-product-table"]')!
+    const headers = [...table.querySelectorAll('thead th')].map((cell) => cell.textContent?.trim() ?? '')
+    expect(headers[0]).toBe('Product')
+    const lineRows = [...table.querySelectorAll('tbody tr.el-table__row')]
+    const firstCells = lineRows.map((row) => row.querySelector('td'))
+    expect(
+      firstCells.map((cell) => cell?.querySelector('[data-test-id="split-order-product-name"]')?.textContent),
+    ).toEqual(['Milk', 'Onion'])
+    expect(firstCells.map((cell) => cell?.querySelector('.split-lines__sku')?.textContent)).toEqual(['SGR-2', 'SGR-1'])
+    // One panel only, under the line that has other packagings: its options' names stand in the
+    // product column and their inputs in the received-quantity column.
+    const received = headers.indexOf('Received qty')
+    const options = [...table.querySelectorAll('[data-test-id="grn-expand-option"]')]
+    expect(options).toHaveLength(2)
+    for (const [index, option] of options.entries()) {
+      const cells = [...option.querySelectorAll('td')]
+      expect(cells[0]?.textContent?.trim()).toBe(packagings[index]!.label)
+      expect(cells.findIndex((cell) => cell.querySelector('[data-test-id="input-quantity"]'))).toBe(received)
+    }
+    expect(table.querySelectorAll('.el-table__expanded-cell')).toHaveLength(1)
+  })
 })

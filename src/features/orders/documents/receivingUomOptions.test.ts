@@ -60,6 +60,23 @@ describe('the packagings a line is received in', () => {
       [3, 8],
       [false, false],
     ],
+    [
+      'an earlier entry of 0 says nothing: the unsaved quantity converted, still chosen',
+      {
+        metadata: { GRN: { inventory: [{ variant_slug: 'arabica-bag', quantity: 0, is_receive_in_other_uom: true }] } },
+      },
+      [4, 8],
+      [false, true],
+    ],
+    [
+      'an earlier entry of 0 and no unsaved quantity: 1',
+      {
+        unsavedInventoryQuantity: 0,
+        metadata: { GRN: { inventory: [{ variant_slug: 'arabica-bag', quantity: 0 }] } },
+      },
+      [1, 1],
+      [false, true],
+    ],
   ])('%s', (_label, overrides, quantities, chosen) => {
     const options = receivingOptionsOf(beans({ unsavedInventoryQuantity: 4, ...overrides }), packagings)
     expect(options.map((option) => option.price)).toEqual([68, 34])

@@ -38,8 +38,8 @@ export function receivingSlugsOf(split: Pick<SplitOrder, 'products'>): string[] 
 /**
  * One line's options. Price: the line's unit price over the conversion of the packaging the line is
  * stocked in (its inventory slug), times the option's own; none when that packaging is not among
- * them. Quantity: the earlier note's for the option's slug, else the line's unsaved stock quantity
- * converted into the option, else 1. Chosen when the earlier note booked the slug in another unit.
+ * them. Quantity: the earlier note's for the option's slug when not 0, else the line's unsaved stock
+ * quantity converted into the option, else 1. Chosen when the earlier note booked the slug in another unit.
  */
 export function receivingOptionsOf(line: SplitOrderLine, packagings: readonly OutletPackaging[]): PreparedUomOption[] {
   const stocked = packagings.find((option) => option.slug !== undefined && option.slug === line.variantSlug)
@@ -55,7 +55,8 @@ export function receivingOptionsOf(line: SplitOrderLine, packagings: readonly Ou
     return {
       ...option,
       ...(price === undefined ? {} : { price }),
-      quantity: booked?.quantity ?? (converted || 1),
+      // A saved quantity of 0 says nothing was booked in the option: it starts from the pending quantity.
+      quantity: booked?.quantity || converted || 1,
       isSelect: booked !== undefined && booked.is_receive_in_other_uom !== false,
     }
   })

@@ -134,6 +134,18 @@ describe('SplitOrderProductTable', () => {
     expect(taxes).toEqual(['2.220', '0.920', '8.900'])
   })
 
+  it('keeps the print button and the expander at the right edge, however far the columns scroll', async () => {
+    const wrapper = await mountPiece(SplitOrderProductTable, {
+      splitOrderProducts: [splitLine('a', { uomOptions: options }), splitLine('b')],
+      splitOrderStatus: 'grn_generated',
+      doShowPrintLabel: true,
+    })
+    const kept = (cell: Element | null) => cell?.classList.contains('el-table-fixed-column--right')
+    const print = wrapper.find('[data-test-id="button-print-icon"]').element.closest('td')
+    expect(kept(print), 'the print button').toBe(true)
+    expect(kept(wrapper.find('th.kit-table__expand').element), 'the expander').toBe(true)
+  })
+
   it('prices rows by the status: received quantity at grn_generated', async () => {
     const wrapper = await mountPiece(SplitOrderProductTable, { splitOrderStatus: 'grn_generated' })
     expect(texts(wrapper, 'split-order-row-price')[0]).toMatch(/40\.00$/)

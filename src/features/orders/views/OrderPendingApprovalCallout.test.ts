@@ -49,7 +49,8 @@ describe('what the callout derives', () => {
   it.each([
     ['a bound and the price right', { minValue: 1000, canSeePrices: true }, [true, false, false]],
     ['a bound without the price right', { minValue: 1000, canSeePrices: false }, [false, false, false]],
-    ['only the total', { totalPrice: 1200, canSeePrices: true }, [true, false, false]],
+    ['only the total, which names no bound', { totalPrice: 1200, canSeePrices: true }, [false, false, false]],
+    ['a maximum beside the total', { maxValue: 5000, totalPrice: 1200, canSeePrices: true }, [true, false, false]],
     ['zeros only', { minValue: 0, maxValue: 0, totalPrice: 0, canSeePrices: true }, [false, false, false]],
     [
       'products and supplier',
@@ -125,12 +126,18 @@ describe('OrderPendingApprovalCallout', () => {
     expect(view.get('[data-test-id="approval-condition-product"]').text()).toContain('Milk')
   })
 
-  it('with only the total and both bounds 0 the value row holds its icon only', async () => {
-    const view = await mountCallout({ props: { isApprover: true, minValue: 0, maxValue: 0, totalPrice: 1200 } })
-    const row = view.get('[data-test-id="approval-condition-value"]')
-    expect(row.text()).toBe('')
-    expect(row.find('svg').exists()).toBe(true)
-  })
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'with only the total and both bounds 0 lists no empty condition (approver %s; progress shown %s)',
+    async (isApprover, hasProgress) => {
+      const view = await mountCallout({ props: { isApprover, minValue: 0, maxValue: 0, totalPrice: 1200 } })
+      expect(view.text()).not.toContain('these conditions are met')
+      expect(view.find('[data-test-id="approval-condition-value"]').exists()).toBe(false)
+      expect(view.find('[data-test-id="approval-progress"]').exists()).toBe(hasProgress)
+    },
+  )
 
   it('an approver without any condition sees the two buttons and no callout frame', async () => {
     const view = await mountCallout({ props: { isApprover: true } })

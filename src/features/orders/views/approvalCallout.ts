@@ -20,7 +20,9 @@ export interface ApprovalConditions {
 
 export function approvalConditions(facts: ApprovalCalloutFacts): ApprovalConditions {
   const productText = facts.products.map((name) => name.trim()).join(', ')
-  const hasValue = Boolean(facts.minValue || facts.maxValue || facts.totalPrice) && facts.canSeePrices
+  // A value condition is one the row can name: a bound. The order's total alone names none, and a
+  // title "these conditions are met:" over an empty row would list nothing.
+  const hasValue = Boolean(facts.minValue || facts.maxValue) && facts.canSeePrices
   const hasProduct = productText !== ''
   const hasSupplier = Boolean(facts.supplierName)
   return { productText, hasValue, hasProduct, hasSupplier, hasAny: hasValue || hasProduct || hasSupplier }

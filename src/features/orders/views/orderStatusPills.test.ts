@@ -54,7 +54,7 @@ describe('ProgressPill', () => {
 
 describe('SplitOrderStatusPill', () => {
   it.each([
-    ['do_generated', 'Awaiting to receive', 'amber-accent'],
+    ['do_generated', 'Awaiting receipt', 'amber-accent'],
     ['delivered', 'Delivered', 'green-accent'],
     ['grn_generated', 'Received', 'sunny-accent'],
     ['invoice_generated', 'Invoiced', 'blue-accent'],
