@@ -1,5 +1,5 @@
 export { timeSince, type DateInput } from './timeSince'
-export { shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
+export { fromZonedIsoString, shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
 export { toCompanyDayFirst } from './companyDay'
 export {
   addDays,
