@@ -34,7 +34,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-async function mountDrawer() {
+async function mountDrawer(dates: { expectedDeliveryAt?: Date; estimatedDeliveryAt?: Date } = {}) {
   vi.stubGlobal('ResizeObserver', SizedObserver)
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
@@ -43,7 +43,7 @@ async function mountDrawer() {
     'x-hasura-allowed-modules': JSON.stringify({ ORDERS: ['READ', 'WRITE'], DISPLAY_PRICING: ['READ'] }),
   })
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
-  storeCompany({ id: 'company-1', name: 'Kopi Kita' })
+  storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode: 'MYR', iso2CountryCode: 'MY' })
   setTestApp({})
   const wrapper = mount(MerchantOrderDetailsDrawer, {
     props: {
@@ -52,6 +52,7 @@ async function mountDrawer() {
       orderDetails: orderDetails({
         status: 'partially_delivered',
         splitOrders: [splitOrder({ status: 'do_generated' }), splitOrder({ status: 'paid' })],
+        ...dates,
       }),
     },
     attachTo: document.body,
@@ -76,5 +77,15 @@ describe('MerchantOrderDetailsDrawer', () => {
     await flushPromises()
     expect(find('order-current-step')?.textContent?.trim() ?? null).toBe(isTitle ? 'Invoiced' : null)
     expect(find('steps') !== null).toBe(!isTitle)
+  })
+
+  it("writes the delivery dates day first on the company's calendar, not the browser's", async () => {
+    // Midnight of 3 and 2 January in Kuala Lumpur: still the day before in UTC.
+    await mountDrawer({
+      expectedDeliveryAt: new Date('2027-01-02T16:00:00Z'),
+      estimatedDeliveryAt: new Date('2027-01-01T16:00:00Z'),
+    })
+    expect(find('requested-delivery-date')?.textContent).toBe('03/01/2027')
+    expect(find('estimated-delivery-date')?.textContent).toBe('02/01/2027')
   })
 })
