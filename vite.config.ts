@@ -13,6 +13,7 @@ import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
+import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
@@ -97,6 +98,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ command }) => ({
   plugins: [
     spreadsheetLibrary(),
+    // The screen's Thai and Chinese faces: their own slices only, WOFF2 only.
+    scriptFonts(),
     screens.plugin,
     // Every component here (and in the libraries the pages use) is written with `setup`: built pages
     // leave out the runtime's support for options-style components.
@@ -136,6 +139,8 @@ export default defineConfig(({ command }) => ({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+        // Hundreds of script font slices, each fetched when a page shows its characters: never precached.
+        globIgnores: ['assets/noto-sans-*'],
         // Only the shell and the opening routes; other screens, the PDF viewer and its worker are
         // cached by the worker when first used.
         manifestTransforms: [
@@ -158,6 +163,8 @@ export default defineConfig(({ command }) => ({
   worker: { format: 'es', plugins: () => [spreadsheetLibrary()] },
   build: {
     sourcemap: false,
+    // A font slice stays a file of its own, fetched only by a page that shows its characters.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The application's own script modules do no work when imported (importTime.test.ts keeps

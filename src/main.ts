@@ -199,6 +199,8 @@ app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`. The manifest (to install
 // the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
+// The Thai and Chinese faces, declared once the first screen is painted (not part of the entry).
+afterFirstPaint(() => void import('@/styles/scriptFonts'))
 afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
 // subscriptions) and the list-query cache — loads once the first screen is usable and someone is
