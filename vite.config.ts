@@ -12,6 +12,7 @@ import { preparedDocuments } from './scripts/preparedDocuments.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
+import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
@@ -85,6 +86,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ command }) => ({
   plugins: [
     spreadsheetLibrary(),
+    // The screen's Thai and Chinese faces: their own slices only, WOFF2 only.
+    scriptFonts(),
     screens.plugin,
     // Every component here (and in the libraries the pages use) is written with `setup`: built pages
     // leave out the runtime's support for options-style components.
@@ -124,8 +127,9 @@ export default defineConfig(({ command }) => ({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
-        // Web fonts are fetched by the pages that show them, and cached then.
-        globIgnores: ['**/*.woff2', '**/*.woff'],
+        // Web fonts (hundreds of script slices among them) are fetched by the pages that show them,
+        // and cached then.
+        globIgnores: ['**/*.woff2', '**/*.woff', 'assets/noto-sans-*'],
         // Only the shell and the sign-in page; other screens, the tables, the PDF viewer and its
         // worker are cached by the worker when first used.
         manifestTransforms: [
@@ -155,6 +159,8 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     sourcemap: false,
+    // A font slice stays a file of its own, fetched only by a page that shows its characters.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The application's own script modules do no work when imported (importTime.test.ts keeps

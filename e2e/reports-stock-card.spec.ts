@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { settled } from './settle'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { markOption, wholeLabel } from './ordersDocumentSteps'
@@ -166,5 +167,28 @@ test.describe('stock card', () => {
     const table = page.getByTestId('stock-card-table').first()
     await expect(table.locator(ROW).first()).toBeVisible()
     expect(readsOf(reads, TABLE).every((read) => read.branch_company_pk === BranchId.kopiBangsar)).toBe(true)
+  })
+})
+
+test.describe('stock card with the browser in UTC, eight hours behind the company', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the period in the address stays put over three reloads', async ({ page }) => {
+    const options = optionReads(page)
+    const range = () => new URL(page.url()).searchParams.getAll('date_range')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    for (const load of ['opened', 'reloaded once', 'reloaded twice', 'reloaded three times']) {
+      await expect(page.getByTestId('stock-card-start')).toBeVisible()
+      // The screen writes its period back into the address once it has read it.
+      await settled(page)
+      expect(range(), `the address once ${load}`).toEqual([START, END])
+      if (load !== 'reloaded three times') await page.reload()
+    }
+    await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Bangsar', true)
+    await expect.poll(() => options.at(-1)?.branchId).toBe(BranchId.kopiBangsar)
+    expect(String(options.at(-1)?.startDate)).toMatch(/^2024-04-01T00:00:00(\.000)?\+08:00$/)
+    expect(String(options.at(-1)?.endDate)).toMatch(/^2024-05-31T23:59:59(\.999)?\+08:00$/)
   })
 })

@@ -229,6 +229,8 @@ test.describe('first-generation stock reports, narrow', () => {
     await expect(card).toBeVisible()
     await expect(card.locator('div').filter({ hasText: /^Previous qty/ })).toContainText('3')
     await expect(card).not.toContainText('3.00')
+    await expect(card.locator('.report-cards__line').filter({ hasText: /^Date/ })).toContainText(/\d{2}\/\d{2}\/\d{4}/)
+    await expect(card, 'no ISO text on the card').not.toContainText(/\d{4}-\d{2}-\d{2}T/)
     await page.getByTestId('stock-count-report-actions').click()
     await expect(page.locator('.el-drawer:visible, [data-test-id="bottom-sheet"]:visible').first()).toBeVisible()
     await expect(page.getByTestId('button-export-to-pdf').filter({ visible: true })).toBeVisible()

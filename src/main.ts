@@ -200,6 +200,8 @@ app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`. The manifest (to install
 // the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
+// The Thai and Chinese faces, declared once the first screen is painted (not part of the entry).
+afterFirstPaint(() => void import('@/styles/scriptFonts'))
 afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // The worker precaches the sign-in page only; what this page loads once signed in is handed to it at idle.
 const loadedFilesDeps = browserCacheLoadedFilesDeps(accessToken.token, afterFirstScreen)

@@ -1,6 +1,7 @@
 export { timeSince, type DateInput } from './timeSince'
-export { shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
+export { fromZonedIsoString, shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
 export { toCompanyDayFirst } from './companyDay'
+export { DAY_FIRST, formatDate, type DatePlace } from './formatDate'
 export {
   addDays,
   getDaysUntil,

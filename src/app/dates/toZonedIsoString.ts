@@ -48,3 +48,13 @@ export function toZonedIsoString<T extends DateInput>(
     return date
   }
 }
+
+/**
+ * The instant a `toZonedIsoString` text was written from, so a range read back from the address
+ * and written again stays where it was. A text with an offset other than zero holds the device's
+ * clock reading, read here on the device's clock; a UTC text, or any other, is read as it says.
+ */
+export function fromZonedIsoString(text: string): Date {
+  const zoned = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)([+-]\d{2}:\d{2})$/.exec(text)
+  return zoned && !/^[+-]00:00$/.test(zoned[2]) ? new Date(zoned[1]) : new Date(text)
+}

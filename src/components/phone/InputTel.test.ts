@@ -63,7 +63,7 @@ describe('InputTel choosing the country', () => {
   it('shows the dial code of the given country and never asks the network', async () => {
     const { wrapper, fake } = mountTel({ dialCode: '852' })
     await flushPromises()
-    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇭🇰 +852')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('HK +852')
     expect(fake.calls).not.toContain('getIpLocation')
   })
 
@@ -123,7 +123,7 @@ describe('InputTel choosing the country', () => {
     answer({ country_code: 'TH' })
     await flushPromises()
     expect(wrapper.emitted('update:dialCode')).toEqual([['65']])
-    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇸🇬 +65')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('SG +65')
   })
 
   it('keeps a picked country that shares the dial code it was given', async () => {
@@ -133,7 +133,7 @@ describe('InputTel choosing the country', () => {
     await wrapper.setProps({ dialCode: '1' })
     await flushPromises()
     expect(wrapper.emitted('update:dialCode')).toEqual([['60'], ['1']])
-    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇺🇸 +1')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('US +1')
   })
 
   it('sends the line number again 500 ms after choosing, so it survives the change', async () => {
@@ -178,7 +178,7 @@ describe('InputTel typing', () => {
     await wrapper.setProps({ dialCode: undefined })
     await flushPromises()
     expect(wrapper.emitted('update:dialCode')).toEqual([['60'], ['60']])
-    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇲🇾 +60')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('MY +60')
   })
 
   it('reports each input with the number read for the chosen country', async () => {

@@ -6,7 +6,6 @@ export interface TelCountry {
   iso2: string
   dialCode: string
   name: string
-  flag: string
 }
 
 type Numbering = typeof import('./phoneNumbering')
@@ -39,11 +38,6 @@ export function isKnownCountry(iso2: string | undefined): iso2 is CountryCode {
 
 export function dialCodeOf(iso2: string): string | undefined {
   return isKnownCountry(iso2) ? DIAL_CODES[iso2] : undefined
-}
-
-/** The flag emoji of a two-letter code (regional indicator letters). */
-export function flagOf(iso2: string): string {
-  return String.fromCodePoint(...[...iso2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65))
 }
 
 function namer(locale: string): (iso2: string) => string {
@@ -82,7 +76,6 @@ export function telCountries(only: readonly string[], locale: string): readonly 
           iso2,
           dialCode: DIAL_CODES[iso2],
           name: name(iso2),
-          flag: flagOf(iso2),
         }),
       )
       .sort((a, b) => compare(a.name, b.name)),

@@ -1,6 +1,6 @@
 // What the supplier and customer screens share.
 export { invitationName, invitationSort, orThrowResult, statusChange } from './partnerServiceRules'
-export { copyText, partnerDate, shareInvitation } from './partnerDisplay'
+export { copyText, shareInvitation } from './partnerDisplay'
 export { invitationSharePlatformKey, useInvitationShare, type InvitationSharePlatform } from './useInvitationShare'
 export { default as CustomerSupplierCard } from './CustomerSupplierCard.vue'
 export { default as CustomerSupplierTags } from './CustomerSupplierTags.vue'

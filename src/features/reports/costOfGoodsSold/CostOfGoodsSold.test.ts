@@ -80,7 +80,7 @@ describe('the first cost-of-goods screen', () => {
 
     expect(saved.files).toHaveLength(1)
     const [{ blob, name }] = saved.files
-    expect(name).toBe(`COGS Report ${start.toLocaleDateString()} - ${end.toLocaleDateString()}.csv`)
+    expect(name).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')
     // The export reads every record in bounded pages.
     expect(getCogsReport).toHaveBeenLastCalledWith('seller', expect.anything(), { offset: 0, limit: 100 }, expect.anything())
     const [header, first, second] = (await blob.text()).split('\r\n')

@@ -42,6 +42,6 @@ describe('the first cost-of-goods rules', () => {
 
   it('names the file after the range', () => {
     const range: [Date, Date] = [new Date(2025, 4, 1), new Date(2025, 4, 31)]
-    expect(cogsFileName(range)).toBe(`COGS Report ${range[0].toLocaleDateString()} - ${range[1].toLocaleDateString()}.csv`)
+    expect(cogsFileName(range)).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')
   })
 })

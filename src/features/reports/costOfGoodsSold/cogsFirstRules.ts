@@ -5,6 +5,7 @@ import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import type { DateInput } from '@/components/date/dateRules'
 import { csvField } from '../salesOrderItems/orderItemsMatrix'
+import { formatDate } from '@/app/dates/formatDate'
 
 export const COGS_PAGE_SIZE = 15
 export const COGS_RELOAD_MS = 500
@@ -152,6 +153,6 @@ export function cogsCsv(
 }
 
 export function cogsFileName(range: readonly [DateInput, DateInput]): string {
-  const day = (value: DateInput) => (value == null ? '' : new Date(value).toLocaleDateString())
+  const day = (value: DateInput) => formatDate(value)
   return `COGS Report ${day(range[0])} - ${day(range[1])}.csv`
 }

@@ -3,6 +3,7 @@
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
+import { fromZonedIsoString } from '@/app/dates/toZonedIsoString'
 
 type ListField = {
   [K in keyof ReportFilters]-?: NonNullable<ReportFilters[K]> extends readonly string[] ? K : never
@@ -45,13 +46,16 @@ const listOf = (value: LocationQuery[string] | undefined): string[] =>
     (entry): entry is string => typeof entry === 'string' && entry !== '',
   )
 
-/** What the address holds of the filters and the sort; a key it lacks (or holds wrongly) is left out. */
+/**
+ * What the address holds of the filters and the sort; a key it lacks (or holds wrongly) is left out.
+ * The range is read back as the instants it was written from, so writing it again moves nothing.
+ */
 export function readReportQuery(
   query: LocationQuery,
   lists: ReportAddressLists,
 ): { filters: Partial<ReportFilters>; sort?: ReportSort } {
   const filters: Partial<ReportFilters> = {}
-  const range = listOf(query.date_range).map((value) => new Date(value))
+  const range = listOf(query.date_range).map(fromZonedIsoString)
   if (range.length === 2 && range.every((date) => !Number.isNaN(date.getTime()))) filters.dateRange = range
   const [keyword] = listOf(query.keyword)
   if (keyword) filters.keyword = keyword

@@ -4,6 +4,7 @@ import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { safeFileName } from '../screen/reportQuery'
 import type { LoadAllOutcome } from './useReportList'
+import { formatDate } from '@/app/dates/formatDate'
 
 export const REPORT_SHEET = 'Data'
 
@@ -13,9 +14,9 @@ export interface ReportWorkbook {
   fileName: string
 }
 
-/** "<title> <first day> - <last day>.xlsx", each day in the browser's short date form. */
+/** "<title> <first day> - <last day>.xlsx", each day written day first. */
 export function reportWorkbookName(title: string, range: readonly (Date | null | undefined)[] | undefined): string {
-  const day = (value: Date | null | undefined) => (value ? new Date(value).toLocaleDateString() : '')
+  const day = (value: Date | null | undefined) => formatDate(value)
   return safeFileName(`${title} ${day(range?.[0])} - ${day(range?.[1])}.xlsx`)
 }
 

@@ -58,9 +58,8 @@ describe('the order history chart', () => {
         point(new Date(2026, 2, 3, 12), 17, '4'),
         point(new Date(2026, 2, 3, 15), 21, null),
       ],
-      'en-US',
     )
-    expect(chart).toEqual({ labels: ['3/3', '3/4'], orderValues: [59, 5], noOfItems: [6, 1] })
+    expect(chart).toEqual({ labels: ['3/3', '4/3'], orderValues: [59, 5], noOfItems: [6, 1] })
   })
 })
 

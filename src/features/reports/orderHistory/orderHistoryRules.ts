@@ -62,8 +62,8 @@ export function orderHistoryExportParams(filters: OrderHistoryFilters): ReportEx
   }
 }
 
-/** One point a local day, value and item count summed, earliest day first, labelled in the browser's language. */
-export function orderHistoryChart(points: readonly OrderHistoryChartPoint[], browserLanguage?: string) {
+/** One point a local day, value and item count summed, earliest day first, labelled day first. */
+export function orderHistoryChart(points: readonly OrderHistoryChartPoint[]) {
   const days = mergeDays(
     points.map((point) => ({
       date: point.createdAt,
@@ -72,7 +72,7 @@ export function orderHistoryChart(points: readonly OrderHistoryChartPoint[], bro
     })),
   )
   return {
-    labels: days.map((day) => dayLabel(day.date, browserLanguage)),
+    labels: days.map((day) => dayLabel(day.date)),
     orderValues: days.map((day) => day.purchaseValue),
     noOfItems: days.map((day) => day.noOfOrders),
   }

@@ -2,6 +2,7 @@
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
+import { useCompanyDate } from '@/app/services/companyDate'
 
 export interface OrderHistoryDisplayRow extends PurchaseOrderHistoryRow {
   orderDateText: string
@@ -10,11 +11,12 @@ export interface OrderHistoryDisplayRow extends PurchaseOrderHistoryRow {
 
 export function useOrderHistoryDisplay() {
   const { locale } = useI18n()
+  const companyDate = useCompanyDate()
   const cache = computed(() => {
     void locale.value
     return new WeakMap<PurchaseOrderHistoryRow, OrderHistoryDisplayRow>()
   })
-  const dateText = (date: Date | null) => (date ? date.toLocaleDateString(locale.value) : '-')
+  const dateText = (date: Date | null) => companyDate(date) || '-'
   function rows(list: readonly PurchaseOrderHistoryRow[]): OrderHistoryDisplayRow[] {
     const known = cache.value
     return list.map((row) => {

@@ -57,7 +57,6 @@ describe('the summary box', () => {
 
 describe('the picking list file name', () => {
   it('replaces the slashes of the day', () => {
-    expect(pickingFileName('branch', new Date(2024, 3, 22))).not.toMatch(/[/\\]/)
-    expect(pickingFileName('branch', new Date(2024, 3, 22))).toMatch(/^Pick and Pack Report By Branch - /)
+    expect(pickingFileName('branch', new Date(2024, 3, 22))).toBe('Pick and Pack Report By Branch - 22-04-2024')
   })
 })

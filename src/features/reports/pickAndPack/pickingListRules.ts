@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js'
 import type { ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { PickAndPackRow } from '@/api/repositories/report/reportLayoutRecords'
+import { formatDate } from '@/app/dates/formatDate'
 
 export interface PickingSection {
   id: string
@@ -53,9 +54,9 @@ export function pickingSummary(sections: readonly PickingSection[]): { rows: Pic
   }
 }
 
-/** "Pick and Pack Report By Branch - <day>", the day in the browser's short form, "/" and "\" as "-". */
+/** "Pick and Pack Report By Branch - <day>", the day written day first with "-" for "/" and "\". */
 export const pickingFileName = (kind: 'branch' | 'product', day: Date = new Date()) =>
-  `Pick and Pack Report By ${kind === 'branch' ? 'Branch' : 'Product'} - ${day.toLocaleDateString()}`.replace(
+  `Pick and Pack Report By ${kind === 'branch' ? 'Branch' : 'Product'} - ${formatDate(day)}`.replace(
     /[/\\]/g,
     '-',
   )

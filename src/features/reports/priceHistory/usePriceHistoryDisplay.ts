@@ -1,11 +1,12 @@
 // What the price history's table and cards draw beside a row's own fields: the unit's name, the
-// order date in the user's locale and the variance with its sign; worked out once per row.
+// order date day-first and the variance with its sign; worked out once per row.
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { PurchasePriceHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useUomOptions } from '@/domain/units/useUomOptions'
 import { useUomService } from '@/domain/units/useUomService'
+import { useCompanyDate } from '@/app/services/companyDate'
 import { unitNameKey } from './priceHistoryRules'
 
 export interface PriceHistoryDisplayRow extends PurchasePriceHistoryRow {
@@ -16,6 +17,7 @@ export interface PriceHistoryDisplayRow extends PurchasePriceHistoryRow {
 
 export function usePriceHistoryDisplay() {
   const { t, te, locale } = useI18n()
+  const companyDate = useCompanyDate()
   const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t })
   const names = computed(() => new Map(units.uomRawData.value.map((unit) => [unit.code, unit.name])))
   const translated = (key: string) => (key && te(key) ? t(key) : key)
@@ -35,7 +37,7 @@ export function usePriceHistoryDisplay() {
         shown = {
           ...row,
           uomName: translated(unitNameKey(row.uom, names.value)),
-          orderDateText: row.orderDate ? row.orderDate.toLocaleDateString(locale.value) : '-',
+          orderDateText: companyDate(row.orderDate) || '-',
           varianceText: `${row.variance}%`,
         }
         known.set(row, shown)

@@ -139,16 +139,7 @@ describe('purchase analysis figures', () => {
     expect(orderTagName('Plain')).toBe('Plain')
   })
 
-  it.each([
-    ['en-US', '3/5'],
-    ['en-GB', '05/03'],
-    ['de-DE', '5.3.'],
-  ])('labels a day in the browser language %s', (language, label) => {
-    expect(dayLabel(new Date(2026, 2, 5), language)).toBe(label)
-    expect(dayLabel(new Date(2026, 2, 5), language)).toBe(label)
-  })
-
-  it('labels a day in the default language when the browser names an invalid one', () => {
-    expect(dayLabel(new Date(2026, 2, 5), 'not a language!')).toBe(new Date(2026, 2, 5).toLocaleDateString(undefined, { month: 'numeric', day: 'numeric' }))
+  it('labels a day day-first, whatever the browser language', () => {
+    expect(dayLabel(new Date(2026, 2, 5))).toBe('5/3')
   })
 })

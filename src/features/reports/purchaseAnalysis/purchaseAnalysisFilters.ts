@@ -3,6 +3,7 @@ import type { LocationQuery } from 'vue-router'
 import type { PurchaseAnalysisChartFilters, PurchaseAnalysisFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncoding'
 import { sumAmounts } from '@/app/money/money'
+import { formatDate } from '@/app/dates/formatDate'
 import type { ReportFilterSelection } from '../filters/reportFilterSelection'
 
 /** A value of the address's query; a key that is absent reads undefined. */
@@ -205,24 +206,7 @@ export function mergeDays(
   return [...days.values()].sort((a, b) => a.date.getTime() - b.date.getTime())
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>()
-
-/** One formatter a language: a year of labels would otherwise build a formatter per label. */
-function dayFormat(language: string | undefined): Intl.DateTimeFormat {
-  const key = language ?? ''
-  let format = dayFormats.get(key)
-  if (!format) {
-    try {
-      format = new Intl.DateTimeFormat(language, { month: 'numeric', day: 'numeric' })
-    } catch {
-      format = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' })
-    }
-    dayFormats.set(key, format)
-  }
-  return format
-}
-
-/** A day label in the browser's language (not the app's), numeric month and day. */
-export function dayLabel(date: Date, browserLanguage = globalThis.navigator?.language): string {
-  return dayFormat(browserLanguage).format(date)
+/** A chart's day label, day first ("5/3"), on the device's calendar as the days were merged. */
+export function dayLabel(date: Date): string {
+  return formatDate(date, 'D/M')
 }

@@ -125,9 +125,7 @@ describe('the order items by branch screen', () => {
     expect([state.page.value, state.pageLines.value.map((line) => line.productCode)]).toEqual([2, ['P11', 'P12']])
     await state.exportCsv()
     const [file, name] = save.mock.calls[0]
-    expect(name).toBe(
-      `Order Items By Branch Report ${MAY_1_2[0].toLocaleDateString()} - ${MAY_1_2[1].toLocaleDateString()}.csv`,
-    )
+    expect(name).toBe('Order Items By Branch Report 01/05/2024 - 02/05/2024.csv')
     expect((await file.text()).split('\n')).toHaveLength(2 + 12)
   })
 

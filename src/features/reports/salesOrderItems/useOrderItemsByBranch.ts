@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import type { OrderItemByBranchParams } from '../useSalesReportService'
 import { columnDates, MAX_RANGE_DAYS, ORDER_ITEMS_PAGE_SIZE, orderItemsCsv, rangeDays, type OrderItemByBranchRecord, type OrderItemsByBranchLine, type OrderItemsLineHead, type PackedOrderItems, unpackLines } from './orderItemsMatrix'
 import type { OrderItemsJobs } from './orderItemsRunner'
+import { formatDate } from '@/app/dates/formatDate'
 
 export interface OrderItemsFilters {
   supplierIds: readonly string[]
@@ -118,7 +119,7 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
 
   function fileName(): string {
     const [start, end] = appliedRange.value ?? [new Date(), new Date()]
-    return `Order Items By Branch Report ${start.toLocaleDateString()} - ${end.toLocaleDateString()}.csv`
+    return `Order Items By Branch Report ${formatDate(start)} - ${formatDate(end)}.csv`
   }
 
   async function exportCsv(): Promise<void> {

@@ -141,11 +141,9 @@ describe('the inventory variance workbook', () => {
     expect(rows[1]).toMatchObject({ uom: 'XX', expected: '-', variance: '-', percentage: '-', cost: '-' })
   })
 
-  it('is named after the range in the short date form, without folder separators', () => {
+  it('is named after the range, day first, without folder separators', () => {
     const name = reportWorkbookName('Inventory Variance Report', [new Date(2026, 10, 1), new Date(2026, 10, 30)])
-    expect(name).toBe(
-      `Inventory Variance Report ${new Date(2026, 10, 1).toLocaleDateString()} - ${new Date(2026, 10, 30).toLocaleDateString()}.xlsx`.replace(/[/\\]/g, '-'),
-    )
+    expect(name).toBe('Inventory Variance Report 01-11-2026 - 30-11-2026.xlsx')
     expect(name).not.toMatch(/[/\\]/)
   })
 })

@@ -47,7 +47,7 @@ async function mountDrawer(
     'x-hasura-allowed-modules': JSON.stringify(modules),
   })
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
-  storeCompany({ id: 'company-1', name: 'Kopi Kita' })
+  storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode: 'MYR', iso2CountryCode: 'MY' })
   setTestApp({})
   const wrapper = mount(MerchantOrderDetailsDrawer, {
     props: {
@@ -95,5 +95,15 @@ describe('MerchantOrderDetailsDrawer', () => {
     )
     expect(find('order-number-header')?.textContent).toContain('RFQ-PO-0055')
     expect(find('rfq-order-callout')?.textContent).toContain('KK-RFQ-0014')
+  })
+
+  it("writes the delivery dates day first on the company's calendar, not the browser's", async () => {
+    // Midnight of 3 and 2 January in Kuala Lumpur: still the day before in UTC.
+    await mountDrawer({
+      expectedDeliveryAt: new Date('2027-01-02T16:00:00Z'),
+      estimatedDeliveryAt: new Date('2027-01-01T16:00:00Z'),
+    })
+    expect(find('requested-delivery-date')?.textContent).toBe('03/01/2027')
+    expect(find('estimated-delivery-date')?.textContent).toBe('02/01/2027')
   })
 })

@@ -3,7 +3,7 @@
 // session branch: another sign-in starts afresh, without the products offered before.
 import { reactive } from 'vue'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
-import { subtractMonths } from '@/app/dates'
+import { fromZonedIsoString, subtractMonths } from '@/app/dates'
 import { reportFrameLoadedAt, stockCardProductOptions } from '../../layout/stockCardProductOptions'
 
 export interface StockCardFilters {
@@ -49,9 +49,12 @@ export function stockCardReadFilters(filters: StockCardFilters, productIds?: rea
   }
 }
 
-/** The two dates of a `date_range` address entry, when both are dates. */
+/**
+ * The two instants a `date_range` address entry was written from, when both are dates: the screen
+ * writes the range again at once, and reading the zoned texts as instants would move it each time.
+ */
 export function rangeFromQuery(value: unknown): [Date, Date] | undefined {
   if (!Array.isArray(value) || value.length !== 2) return undefined
-  const [start, end] = value.map((entry) => new Date(String(entry)))
+  const [start, end] = value.map((entry) => fromZonedIsoString(String(entry)))
   return Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) ? undefined : [start, end]
 }
