@@ -6,6 +6,7 @@ import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 import { pastTimer } from './settle'
 import { markOption } from './ordersDocumentSteps'
+import { expectInsideWindow, expectScrollsInsideTable, expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -62,6 +63,16 @@ test.describe('purchase analysis at 1280 px', () => {
     await pastTimer(page)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
+  })
+
+  test('the columns keep their widths: the table scrolls sideways and the order numbers show whole', async ({
+    page,
+  }) => {
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    const table = page.getByTestId('purchase-analysis-plain-table')
+    await expectScrollsInsideTable(page, table)
+    await expectTextsWhole(table.getByText(/^KK-RPT-\d+$/), 'order numbers')
   })
 
   test('the supplier and product options come from the filter bar worker and filter the read', async ({ page }) => {
@@ -212,9 +223,11 @@ test.describe('purchase analysis at 1280 px', () => {
 test.describe('purchase analysis at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('the report tab is empty', async ({ page }) => {
+  test('the report tab lists the rows in a table that scrolls inside its box', async ({ page }) => {
     await open(page)
-    await expect(page.getByTestId('merchant-purchase-analysis-table')).toHaveCount(0)
-    await expect(page.getByTestId('input-search-entries')).toHaveCount(0)
+    await expect(rows(page).first()).toBeVisible()
+    await expectScrollsInsideTable(page, page.getByTestId('purchase-analysis-plain-table'))
+    await expectInsideWindow(page, page.getByTestId('input-search-entries').first(), 'the search')
+    await expectInsideWindow(page, page.getByTestId('button-export-to-csv').last(), 'Export to CSV')
   })
 })
