@@ -74,3 +74,18 @@ export async function expectOpaqueFooter(footer: Locator): Promise<void> {
   expect(background, "the footer's background").not.toBe('transparent')
   expect(background, "the footer's background").not.toMatch(/rgba\(.*, 0(\.\d+)?\)$/)
 }
+
+/** Every element draws its text on one line: a code or a unit's name is not broken inside a word. */
+export async function expectOneLine(elements: Locator, name: string): Promise<void> {
+  const broken = await elements.evaluateAll((list) =>
+    list
+      .filter((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+        return tops.size > 1
+      })
+      .map((element) => (element as HTMLElement).innerText.trim()),
+  )
+  expect(broken, `${name} broken over lines`).toEqual([])
+}

@@ -400,7 +400,7 @@ describe('Table drawn virtually', () => {
   it.each([
     ['a minimum', { width: 250 }, { width: 250, minWidth: 250, flexGrow: 1, flexShrink: 0 }],
     ['an exact width', { width: 250, fixWidth: 120 }, { width: 120, minWidth: 120, flexGrow: 0, flexShrink: 0 }],
-    ['no width', {}, { width: 80, minWidth: 80, flexGrow: 1, flexShrink: 0 }],
+    ['no width', {}, { width: 100, minWidth: 100, flexGrow: 1, flexShrink: 0 }],
   ])('a virtual column with %s never shrinks below it', (_case, column, size) => {
     expect(virtualColumnSize(column)).toEqual(size)
   })

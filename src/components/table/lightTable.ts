@@ -34,6 +34,9 @@ export function columnWidths(specs: WidthSpec[], available: number): { widths: n
   return { widths, total: available }
 }
 
+/** Width of a virtual table's column that names neither a width nor a minimum. */
+export const VIRTUAL_DEFAULT_WIDTH = 100
+
 /** How the virtual table sizes a column: flexbox cells, which shrink unless told not to. */
 export interface VirtualColumnSize {
   width: number
@@ -48,7 +51,7 @@ export interface VirtualColumnSize {
  * of squeezing every column.
  */
 export function virtualColumnSize(column: Pick<TableColumn, 'width' | 'fixWidth'>): VirtualColumnSize {
-  const width = column.fixWidth ?? column.width ?? DEFAULT_MIN_WIDTH
+  const width = column.fixWidth ?? column.width ?? VIRTUAL_DEFAULT_WIDTH
   return { width, minWidth: width, flexGrow: column.fixWidth === undefined ? 1 : 0, flexShrink: 0 }
 }
 
