@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
@@ -156,6 +157,23 @@ test.describe('purchase analysis at 1280 px', () => {
     await expect.poll(() => histories.length).toBeGreaterThan(0)
     expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS"')
     expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS_GROUP_BY_PRODUCT"')
+
+    // The newest file downloads on the first press, named by its report and day, headed as the screen labels.
+    const download = page.getByTestId('button-download').first()
+    await expect(download).toBeEnabled()
+    // The file opens in a tab of its own, which hands it to the page as a download.
+    const downloaded = page.waitForEvent('download')
+    await download.click()
+    const file = await downloaded
+    expect(file.suggestedFilename()).toMatch(/^Purchase analysis \d{4}-\d{2}-\d{2}\.xlsx$/)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await file.path())
+    const headers = (workbook.worksheets[0].getRow(1).values as unknown[]).slice(1)
+    expect(headers).toEqual(expect.arrayContaining(['Purchase order', 'Product', 'Branch name']))
+    expect(
+      headers.filter((header) => /^[A-Z][a-z]+[A-Z]/.test(String(header))),
+      'headers in one word',
+    ).toEqual([])
   })
 
   test("Kopi Kita's ringgit and Singapore dollar lines give two totals", async ({ page }) => {
