@@ -51,6 +51,10 @@ test.describe('stock balance by package', () => {
     await expectInsideWindow(page, filters, 'Filters')
     await expectApart(filters.getByText('Filters'), page.getByTestId('report-download-button'), 'Filters and Export')
     await expectApart(filters.locator('svg'), filters.getByText('Filters'), 'the filter icon and its label')
+    // The page's content keeps off the sidebar and the window's edges.
+    const main = (await page.locator('main.main-layout__main').boundingBox())!
+    const title = (await page.locator('main.main-layout__main h1, main.main-layout__main h2').first().boundingBox())!
+    expect(title.x - main.x, "the title's distance from the content's edge").toBeGreaterThanOrEqual(16)
 
     // Below par: only the breaching lines, and the field goes again when unticked.
     await page.getByTestId('filters-and-groups-button').click()
