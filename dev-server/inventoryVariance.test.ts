@@ -185,6 +185,26 @@ describe('the product variance lines', () => {
     expect(new Set(bangsar.map((row) => row.branch_name))).toEqual(new Set([names.get(BranchId.kopiBangsar)]))
   })
 
+  it('narrow to the product of company_product_id, on the screen and in the export', async () => {
+    const range = { start_date: localDay(30), end_date: localDay(0) }
+    const all = await rowsOf(range)
+    const chosen = String(all.find((row) => row.stock_name === 'Arabica Coffee Beans')!.company_product_pk)
+    const narrowed = await rowsOf({ ...range, company_product_id: chosen })
+    expect(narrowed.length).toBeGreaterThan(0)
+    expect(narrowed.length).toBeLessThan(all.length)
+    expect(new Set(narrowed.map((row) => row.company_product_pk))).toEqual(new Set([chosen]))
+    expect(await rowsOf({ ...range, company_product_id: CompanyId.kopiKita })).toEqual([])
+    expect((await variance({ branch_company_pk: CompanyId.kopiKita, ...range, company_product_id: 7 })).status).toBe(
+      400,
+    )
+    const exported = await graphql(`{ reports_product_variance_report_table(args: {
+      company_id: "${CompanyId.kopiKita}", start_date: "${localDay(30)}", end_date: "${localDay(0)}",
+      company_product_id: "${chosen}" }) { ProductName: stock_name } }`)
+    expect(new Set(exported.data!.reports_product_variance_report_table.map((row) => row.ProductName))).toEqual(
+      new Set(['Arabica Coffee Beans']),
+    )
+  })
+
   it('carry the stock counts: the one standing at the start, the last one within, and what the counts found missing', async () => {
     const today = await rowsOf({
       start_date: localDay(0),

@@ -8,6 +8,7 @@ import { STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, openAs, restRequests, toast } from './cataloguePageSteps'
 import { pricingRadio } from './catalogueSellSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
+import { expectApart, expectTextsWhole } from './layoutChecks'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -172,6 +173,18 @@ test.describe('schedule pricing form', () => {
     expect(created).toHaveLength(0)
 
     await pricingRadio(page, 'Markup').click()
+    // The form reads: its choices apart, "Percentage" whole, the back arrow at icon size.
+    const choices = page.getByTestId('schedule-pricing-rule-details').getByTestId('label-radio-option')
+    await expectApart(choices.nth(0), choices.nth(1), 'two pricing choices')
+    await expectTextsWhole(
+      page
+        .getByTestId('select-schedule-value-type')
+        .locator('.el-select__selected-item, .el-select__placeholder')
+        .first(),
+      'the value type',
+    )
+    const arrow = (await page.getByTestId('button-schedule-go-back').locator('svg').boundingBox())!
+    expect(arrow.height, 'the back arrow').toBeLessThanOrEqual(24)
     const percentage = page.getByTestId('input-schedule-percentage').locator('input')
     await percentage.fill('-5')
     await percentage.blur()

@@ -57,6 +57,11 @@ test.describe('stock actions at 1280 px', () => {
     await expect(mainAction(page)).toHaveAttribute('data-test-id', 'button-bulk-edit-products')
     await page.getByTestId('manage-stocks-button').click()
     await expect(menuEntry(page, 'button-stock-wastage')).toContainText('Stock adjustment / wastage')
+    // One box an entry: the entry's holder draws no border around the special button.
+    const holder = await menuEntry(page, 'button-stock-wastage').evaluate(
+      (entry) => getComputedStyle(entry).borderTopWidth,
+    )
+    expect(holder, "the wastage entry holder's border").toBe('0px')
     await page.keyboard.press('Escape')
     await page.getByTestId('tab-stock-count').click()
     await expect(page).toHaveURL(/#stock-count/)

@@ -4,6 +4,7 @@ import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
+import { expectInsideWindow, expectScrollsInsideTable } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -234,6 +235,15 @@ test.describe('the menu listing', () => {
     const names = await rows.locator('td:nth-child(3)').allInnerTexts()
     const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
     expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
+    // The wide table scrolls inside its box: the row's actions stay in view, the packaging arrows in their cell.
+    const table = page.getByTestId('menu-table-component').locator('.el-table').first()
+    await expectScrollsInsideTable(page, table)
+    await expectInsideWindow(page, rows.first().locator('td.el-table-fixed-column--right').first(), "the row's actions")
+    const box = (await table.boundingBox())!
+    for (const arrow of await page.getByTestId('menu-packaging-slider-button').all()) {
+      const at = (await arrow.boundingBox())!
+      expect(at.x + at.width, 'a packaging arrow inside the table').toBeLessThanOrEqual(box.x + box.width)
+    }
   })
 
   test('the read-only staff account sees no actions column and no edit on cards', async ({

@@ -4,6 +4,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { expectOneLine, expectOpaqueFooter, expectScrollsInsideTable } from './layoutChecks'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -46,6 +47,15 @@ test.describe('inventory variance', () => {
 
     // Only the tea has an expected usage: the other stock lines show "-" and so do the totals.
     await expect(table(page).locator(ROW).first()).toBeVisible()
+    // A line a product and branch, the branch named; the columns keep their widths and scroll inside the box.
+    await expect(table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Branch' }).first()).toBeVisible()
+    await expect(table(page).locator(ROW).filter({ hasText: 'Kopi Kita Bangsar' }).first()).toBeVisible()
+    await expectScrollsInsideTable(page, table(page))
+    await expectOneLine(
+      table(page).getByText(/^(KK-[A-Z]+-\d+|Kilogram|Coffee & Tea)$/),
+      'product codes, units and categories',
+    )
+    await expectOpaqueFooter(page.getByTestId('inventory-variance-footer'))
     const unused = table(page).locator(ROW).filter({ hasNotText: 'Jasmine Tea Leaves' }).first()
     // Expected usage, variance, its percentage and its cost.
     await expect(unused.locator('td, .el-table-v2__row-cell').filter({ hasText: /^\s*-\s*$/ })).toHaveCount(4)
@@ -67,13 +77,13 @@ test.describe('inventory variance', () => {
     await expect(page.getByTestId('inventory-variance-total-entries')).toHaveText('Total entries 1')
     for (const figure of ['total-variance', 'total-percentage', 'total-cost'])
       await expect(page.getByTestId(`inventory-variance-${figure}`).locator('strong')).toHaveText(/^-?\d/)
-    // One row: the footer's figures are that row's own (the tenth cell holds its variance %).
+    // One row: the footer's figures are that row's own (the eleventh cell, past the branch, holds its variance %).
     const cells = table(page).locator(ROW).first().locator('td, .el-table-v2__row-cell')
-    const rowPercentage = (await cells.nth(9).innerText()).trim()
+    const rowPercentage = (await cells.nth(10).innerText()).trim()
     expect(rowPercentage).toMatch(/^-?\d+(\.\d+)?$/)
     await expect(page.getByTestId('inventory-variance-total-percentage').locator('strong')).toHaveText(rowPercentage)
     await expect(page.getByTestId('inventory-variance-total-variance').locator('strong')).toHaveText(
-      (await cells.nth(8).innerText()).trim(),
+      (await cells.nth(9).innerText()).trim(),
     )
     await expect(page).toHaveURL(/keyword=KK-TEA-130/)
     await expect(page).toHaveURL(/date_range=/)

@@ -41,7 +41,7 @@ test.describe('stock wastage report', () => {
 
     const footer = page.getByTestId('stock-wastage-footer')
     await expect(footer).toBeVisible()
-    await expect(page.getByTestId('stock-wastage-days')).toHaveText('in the last 30 days')
+    await expect(page.getByTestId('stock-wastage-days')).toHaveText('in the last 31 days')
     await expect(page.getByTestId('stock-wastage-period-change')).toHaveText(/\d+(\.\d+)?%$/)
     await expect(page.getByTestId('stock-wastage-period-change')).toHaveAttribute('data-direction', /^(up|down)$/)
     await expect(page.getByTestId('stock-wastage-total-cost')).toHaveText(/\d+\.\d{2}$/)

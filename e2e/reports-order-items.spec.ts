@@ -5,6 +5,7 @@ import { SalesReportsSeed } from '../dev-server/seed/salesReportsSeed'
 import { kumar, openAs, toast } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+import { expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -70,6 +71,16 @@ test.describe('order items by branch', () => {
     expect(first).not.toHaveProperty('start_date')
     await expect(page.getByTestId('order-items-table')).toBeVisible()
     await expect(page.getByTestId('order-items-pager')).toBeVisible()
+    // The pager is styled: its pages in a row, no bullets; the range shows both of its dates.
+    const pages = page.getByTestId('order-items-pager').locator('.el-pager')
+    expect(await pages.evaluate((list) => getComputedStyle(list).display)).toBe('flex')
+    expect(
+      await pages
+        .locator('li')
+        .first()
+        .evaluate((item) => getComputedStyle(item).listStyleType),
+    ).toBe('none')
+    await expectTextsWhole(picker(page), 'the date range')
 
     await picker(page).hover()
     await page.getByTestId('date-picker-v2-clear').first().click()

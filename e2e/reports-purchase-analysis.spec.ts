@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
@@ -6,6 +7,7 @@ import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 import { pastTimer } from './settle'
 import { markOption } from './ordersDocumentSteps'
+import { expectInsideWindow, expectScrollsInsideTable, expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -62,6 +64,16 @@ test.describe('purchase analysis at 1280 px', () => {
     await pastTimer(page)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
+  })
+
+  test('the columns keep their widths: the table scrolls sideways and the order numbers show whole', async ({
+    page,
+  }) => {
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    const table = page.getByTestId('purchase-analysis-plain-table')
+    await expectScrollsInsideTable(page, table)
+    await expectTextsWhole(table.getByText(/^KK-RPT-\d+$/), 'order numbers')
   })
 
   test('the supplier and product options come from the filter bar worker and filter the read', async ({ page }) => {
@@ -145,6 +157,23 @@ test.describe('purchase analysis at 1280 px', () => {
     await expect.poll(() => histories.length).toBeGreaterThan(0)
     expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS"')
     expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS_GROUP_BY_PRODUCT"')
+
+    // The newest file downloads on the first press, named by its report and day, headed as the screen labels.
+    const download = page.getByTestId('button-download').first()
+    await expect(download).toBeEnabled()
+    // The file opens in a tab of its own, which hands it to the page as a download.
+    const downloaded = page.waitForEvent('download')
+    await download.click()
+    const file = await downloaded
+    expect(file.suggestedFilename()).toMatch(/^Purchase analysis \d{4}-\d{2}-\d{2}\.xlsx$/)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await file.path())
+    const headers = (workbook.worksheets[0].getRow(1).values as unknown[]).slice(1)
+    expect(headers).toEqual(expect.arrayContaining(['Purchase order', 'Product', 'Branch name']))
+    expect(
+      headers.filter((header) => /^[A-Z][a-z]+[A-Z]/.test(String(header))),
+      'headers in one word',
+    ).toEqual([])
   })
 
   test("Kopi Kita's ringgit and Singapore dollar lines give two totals", async ({ page }) => {
@@ -212,9 +241,11 @@ test.describe('purchase analysis at 1280 px', () => {
 test.describe('purchase analysis at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('the report tab is empty', async ({ page }) => {
+  test('the report tab lists the rows in a table that scrolls inside its box', async ({ page }) => {
     await open(page)
-    await expect(page.getByTestId('merchant-purchase-analysis-table')).toHaveCount(0)
-    await expect(page.getByTestId('input-search-entries')).toHaveCount(0)
+    await expect(rows(page).first()).toBeVisible()
+    await expectScrollsInsideTable(page, page.getByTestId('purchase-analysis-plain-table'))
+    await expectInsideWindow(page, page.getByTestId('input-search-entries').first(), 'the search')
+    await expectInsideWindow(page, page.getByTestId('button-export-to-csv').last(), 'Export to CSV')
   })
 })

@@ -6,6 +6,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { pastTimer } from './settle'
+import { expectScrollsInsideTable, expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -56,6 +57,9 @@ test.describe('order history at 1280 px', () => {
     expect(lists(reads)[0]).toMatchObject({ offset: 0, limit: 15 })
     expect(lists(reads)[0].order_statuses ?? null).toBeNull()
     await expect(rows(page).first()).toBeVisible()
+    // The columns keep their widths: the order numbers show whole and the table scrolls inside its box.
+    await expectTextsWhole(page.getByText(/^KK-RPT-\d+$/), 'order numbers')
+    await expectScrollsInsideTable(page, page.getByTestId('order-history-report-table'))
 
     await pickStatus(page, 'Completed')
     await expect.poll(() => new URL(page.url()).searchParams.get('statuses')).toBe('["COMPLETED"]')

@@ -1,6 +1,7 @@
 import { kumar, openAs } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+import { expectInsideWindow } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -62,6 +63,8 @@ test.describe('sales history at 390 px', () => {
   test('cards, the filter sheet writing order date descending, and an empty insight', async ({ page, request }) => {
     await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
     await expect(page.getByTestId('sales-history-card-listing').getByTestId('report-card').first()).toBeVisible()
+    await expectInsideWindow(page, page.getByTestId('button-filter-icon'), 'the filter button beside the search', 36)
+    await expectInsideWindow(page, page.getByTestId('button-filter-icon').locator('svg'), 'its icon', 12)
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')
     await sheet.getByTestId('sort-order_date-desc').click()

@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { expectApart, expectInsideWindow, expectOpaqueFooter, expectScrollsInsideTable } from './layoutChecks'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -43,6 +44,17 @@ test.describe('stock balance by package', () => {
     expect(first).not.toHaveProperty('is_below_par_level')
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await expect(page.getByTestId('stock-balance-total-quantity')).toBeVisible()
+    // The table scrolls inside its box, the totals hide the rows under them, the buttons keep apart.
+    await expectScrollsInsideTable(page, table(page))
+    await expectOpaqueFooter(page.getByTestId('stock-balance-footer'))
+    const filters = page.getByTestId('filters-and-groups-button')
+    await expectInsideWindow(page, filters, 'Filters')
+    await expectApart(filters.getByText('Filters'), page.getByTestId('report-download-button'), 'Filters and Export')
+    await expectApart(filters.locator('svg'), filters.getByText('Filters'), 'the filter icon and its label')
+    // The page's content keeps off the sidebar and the window's edges.
+    const main = (await page.locator('main.main-layout__main').boundingBox())!
+    const title = (await page.locator('main.main-layout__main h1, main.main-layout__main h2').first().boundingBox())!
+    expect(title.x - main.x, "the title's distance from the content's edge").toBeGreaterThanOrEqual(16)
 
     // Below par: only the breaching lines, and the field goes again when unticked.
     await page.getByTestId('filters-and-groups-button').click()

@@ -221,14 +221,17 @@ test.describe('first-generation stock reports, wide', () => {
 test.describe('first-generation stock reports, narrow', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('stock count: cards with the quantities as sent, options in a bottom sheet', async ({ page }) => {
+  test('stock count: cards titled by the product with the figures as the table shows them, options in a bottom sheet', async ({
+    page,
+  }) => {
     await openAs(page, '/reports/stock-count?export_reports_as_pdf=true')
     const cards = page.getByTestId('stock-count-card-listing')
     await expect(page.getByTestId('stock-count-report-table')).toHaveCount(0)
     const card = cards.getByTestId('report-card').filter({ hasText: 'MK-CNT-2394' })
     await expect(card).toBeVisible()
-    await expect(card.locator('div').filter({ hasText: /^Previous qty/ })).toContainText('3')
-    await expect(card).not.toContainText('3.00')
+    await expect(card.locator('div').filter({ hasText: /^Previous qty/ })).toContainText('3.00')
+    await expect(card).toContainText('Evaporated Milk')
+    await expect(card.locator('div').filter({ hasText: /^Cost/ })).toContainText(/RM\s*[\d,]+\.\d{2}/)
     await expect(card.locator('.report-cards__line').filter({ hasText: /^Date/ })).toContainText(/\d{2}\/\d{2}\/\d{4}/)
     await expect(card, 'no ISO text on the card').not.toContainText(/\d{4}-\d{2}-\d{2}T/)
     await page.getByTestId('stock-count-report-actions').click()

@@ -58,6 +58,8 @@ test.describe('settings page address rules', () => {
     await openWithToken(page, token, '/settings#branches')
     if (isMobile) {
       await expect(page.getByTestId('settings-title')).toHaveCount(0)
+      // The top bar names the page instead.
+      await expect(page.getByTestId('heading')).toHaveText('Settings')
       await expect(page.getByTestId('floating-button')).toBeVisible()
       await page.getByTestId('tab-staffs').click()
       await expect(page.getByTestId('floating-button')).toHaveCount(0)

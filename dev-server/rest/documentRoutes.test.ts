@@ -8,6 +8,7 @@ import { testSettings } from '../settings.ts'
 import type { Row } from '../engine/types.ts'
 import { EXPORT_DOCUMENTS } from './reportExportDocuments.ts'
 import { csvCell } from './integrationRoutes.ts'
+import { columnLabel } from './exportSheet.ts'
 
 let standIn: StandIn
 beforeEach(() => {
@@ -50,18 +51,19 @@ describe('report exports', () => {
     const row = documents.find((entry) => entry.file_path === path) as Row
     expect(row.hasura_query).toMatchObject({ status: 'succeed', type: 'PO_REPORT', variables })
     const sheet = await workbookAt(path)
+    // Headed as the screens label the columns, not by the query's aliases.
     expect(sheet.getRow(1).values).toEqual([
       undefined,
-      'BranchName',
-      'CreatedDate',
-      'DoDocumentNumber',
+      'Branch name',
+      'Created date',
+      'DO document number',
       'Status',
       'Tags',
-      'TotalProducts',
-      'TotalQuantity',
-      'TotalTax',
-      'TotalPOPrice',
-      'TotalInvoiceAmount',
+      'Total products',
+      'Total quantity',
+      'Total tax',
+      'Total PO price',
+      'Total invoice amount',
       'Currency',
     ])
     const read = await standIn.rest(
@@ -80,14 +82,38 @@ describe('report exports', () => {
         expected.total_price,
         expected.invoice_total_price,
       ])
+      // Days as the screens write them and statuses by their names, never an instant or a code.
+      expect(String(cells[2])).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
+      expect(String(cells[4])).not.toMatch(/^[A-Z_]+$/)
     })
+  })
+
+  it('names the file by its report and range, in the company’s days', async () => {
+    const answer = await exportReport('ORDER_HISTORY', {
+      branch_company_pk: CompanyId.kopiKita,
+      start_date: '2026-12-31T16:00:00.000Z',
+      end_date: '2027-01-31T15:59:59.999Z',
+    })
+    const path = (answer.body as { message: string }).message
+    expect(decodeURIComponent(path.split('/').at(-1)!)).toBe('Order history 2027-01-01 - 2027-01-31.xlsx')
+    const file = await standIn.rest('GET', path)
+    expect(file.headers?.['content-disposition']).toContain('filename="Order history 2027-01-01 - 2027-01-31.xlsx"')
+    const sheet = await workbookAt(path)
+    const headers = (sheet.getRow(1).values as unknown[]).slice(1)
+    expect(headers).toEqual(expect.arrayContaining(['Order ID', 'No of items', 'Order status', 'Branch name']))
+    expect(headers).not.toContain('OrderId')
+    // Another export of the same report and range is a file of its own.
+    const again = (await exportReport('ORDER_HISTORY', { branch_company_pk: CompanyId.kopiKita })).body as {
+      message: string
+    }
+    expect(again.message).not.toBe(path)
   })
 
   it('writes an invoice remark that looks like a formula as a string cell', async () => {
     const answer = await exportReport('INVOICE_REPORT', { branch_company_pk: CompanyId.kopiKita })
     expect(answer.status).toBe(200)
     const sheet = await workbookAt((answer.body as { message: string }).message)
-    const header = (sheet.getRow(1).values as unknown[]).indexOf('supplierInvoiceRemark')
+    const header = (sheet.getRow(1).values as unknown[]).indexOf(columnLabel('supplierInvoiceRemark'))
     const cells = Array.from({ length: sheet.rowCount - 1 }, (_, index) => sheet.getRow(index + 2).getCell(header))
     const formula = cells.find((cell) => cell.value === SUPPLIER_INVOICE_FORMULA_REMARK)
     expect(formula?.type).toBe(ExcelJS.ValueType.String)
@@ -120,7 +146,7 @@ describe('report exports', () => {
     const answer = await exportReport('DELIVERY_ORDER_TABLE', { branch_company_pk: CompanyId.kopiKita }, undefined)
     expect(answer.status).toBe(200)
     const sheet = await workbookAt((answer.body as { message: string }).message)
-    expect((sheet.getRow(1).values as unknown[])[3]).toBe('DoDocumentNumber')
+    expect((sheet.getRow(1).values as unknown[])[3]).toBe('DO document number')
   })
 })
 
@@ -158,6 +184,7 @@ describe('regenerating report documents', () => {
 describe('report files and accounting data', () => {
   it('serves files only at the addresses it gave', async () => {
     expect((await standIn.rest('GET', '/files/reports/guess.xlsx')).status).toBe(404)
+    expect((await standIn.rest('GET', '/files/reports/guess/Order%20history.xlsx')).status).toBe(404)
   })
 
   it.each([
@@ -219,14 +246,14 @@ describe('every order-based export', () => {
     'PURCHASE_PRICE_HISTORY',
     'PURCHASE_ANALYSIS_ITEMIZED',
     'ORDER_HISTORY',
-  ])('%s builds a workbook headed by its aliases in selection order', async (type) => {
+  ])('%s builds a workbook headed by its columns’ labels in selection order', async (type) => {
     const answer = await exportReport(type, { branch_company_pk: CompanyId.kopiKita, limit: 1000, offset: 0 })
     expect(answer.status, JSON.stringify(answer.body)).toBe(200)
     const sheet = await workbookAt((answer.body as { message: string }).message)
     const aliases = [...EXPORT_DOCUMENTS[type].matchAll(/^\s+(?:(\w+): )?(\w+)$/gm)].map(
       (match) => match[1] ?? match[2],
     )
-    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(aliases)
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(aliases.map(columnLabel))
     expect(sheet.rowCount).toBeGreaterThan(1)
   })
 })

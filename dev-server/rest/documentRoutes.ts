@@ -7,6 +7,8 @@ import { answerGraphqlHttp } from '../engine/answerGraphqlHttp.ts'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { REPORT_FILE_SEED_PREFIX } from '../seed/reportSeed.ts'
+import { zoneOffsetOf } from '../tables/reportArrayLiteral.ts'
+import { cellValue, columnLabel, reportFileName } from './exportSheet.ts'
 import { EXPORT_DOCUMENTS } from './reportExportDocuments.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
@@ -64,6 +66,22 @@ export async function writeWorkbook(headers: string[], rows: Row[]): Promise<Buf
   return Buffer.from(await workbook.xlsx.writeBuffer())
 }
 
+/** The workbook as a reader meets it: each column headed by its label, each cell as the screens show it. */
+export function labelledSheet(aliases: string[], rows: Row[], offset: string): { headers: string[]; rows: Row[] } {
+  const headers: string[] = []
+  for (const alias of aliases) {
+    const label = columnLabel(alias)
+    // Two aliases of one label stay two columns.
+    headers.push(headers.includes(label) ? `${label} (${alias})` : label)
+  }
+  return {
+    headers,
+    rows: rows.map((row) =>
+      Object.fromEntries(aliases.map((alias, index) => [headers[index], cellValue(alias, row[alias], offset)])),
+    ),
+  }
+}
+
 export interface DocumentService {
   clear(): void
 }
@@ -72,6 +90,7 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
   const files = new Map<string, Buffer>()
 
   async function build(
+    session: CompanySession,
     authorization: string | undefined,
     type: string,
     variables: Record<string, unknown>,
@@ -97,15 +116,17 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
     const columns = columnsOf(document)
     const root = body.data[rootKey(document)]
     const rows = (Array.isArray(root) ? root : isRecord(root) && Array.isArray(root.nodes) ? root.nodes : []) as Row[]
-    const name = `${randomUUID()}.xlsx`
-    files.set(
-      name,
-      await writeWorkbook(
-        columns.map((column) => column.header),
-        rows,
-      ),
+    // Days are the company's: its zone names the range and writes the dates.
+    const offset = zoneOffsetOf(state.db.findByPk('companies', session.companyId)?.country_code)
+    const sheet = labelledSheet(
+      columns.map((column) => column.header),
+      rows,
+      offset,
     )
-    return { ok: true, path: `${REPORT_FILE_PATH}/${name}` }
+    // A folder of its own keeps two files of one report and range apart.
+    const path = `${REPORT_FILE_PATH}/${randomUUID()}/${encodeURIComponent(reportFileName(type, variables, offset))}`
+    files.set(path, await writeWorkbook(sheet.headers, sheet.rows))
+    return { ok: true, path }
   }
 
   function companyRefusal(session: CompanySession, variables: Record<string, unknown>): StandInResponse | undefined {
@@ -151,7 +172,7 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       created_at: now(),
       updated_at: now(),
     })
-    const built = await build(request.headers.authorization, type, variables)
+    const built = await build(session, request.headers.authorization, type, variables)
     state.db.update('reports_report_documents', row.report_document_pk as string, {
       file_path: built.ok ? built.path : null,
       hasura_query: { ...hasuraQuery, status: built.ok ? 'succeed' : 'failed' },
@@ -176,7 +197,7 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
     const variables = isRecord(kept.variables) ? kept.variables : {}
     const refused = companyRefusal(session, variables)
     if (refused) return refused
-    const built = await build(request.headers.authorization, type, variables)
+    const built = await build(session, request.headers.authorization, type, variables)
     state.db.update('reports_report_documents', id, {
       file_path: built.ok ? built.path : row.file_path,
       hasura_query: { ...kept, status: built.ok ? 'succeed' : 'failed' },
@@ -185,19 +206,26 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
     return built.ok ? json(200, { message: built.path }) : failure(422, built.message)
   })
 
+  const served = (file: Buffer, name: string): StandInResponse => ({
+    status: 200,
+    headers: {
+      'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      // The plain name for old clients, the exact one (any script) for the others.
+      'content-disposition': `attachment; filename="${name.replace(/[^\x20-\x7e]|"/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    },
+    body: file,
+  })
+
   router.add('GET', `${REPORT_FILE_PATH}/:name`, async ({ params }): Promise<StandInResponse> => {
     // The seeded documents' files: a header row alone.
     const seeded = new RegExp(`^${REPORT_FILE_SEED_PREFIX}\\d+\\.xlsx$`).test(params.name)
-    const file = files.get(params.name) ?? (seeded ? await writeWorkbook(['Report'], []) : undefined)
-    if (!file) return failure(404, 'No such file')
-    return {
-      status: 200,
-      headers: {
-        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-        'content-disposition': `attachment; filename="${params.name}"`,
-      },
-      body: file,
-    }
+    if (!seeded) return failure(404, 'No such file')
+    return served(await writeWorkbook(['Report'], []), params.name)
+  })
+
+  router.add('GET', `${REPORT_FILE_PATH}/:folder/:name`, ({ params }): StandInResponse => {
+    const file = files.get(`${REPORT_FILE_PATH}/${params.folder}/${encodeURIComponent(params.name)}`)
+    return file ? served(file, params.name) : failure(404, 'No such file')
   })
 
   return { clear: () => files.clear() }

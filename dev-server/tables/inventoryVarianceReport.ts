@@ -137,6 +137,7 @@ export function varianceLines(context: Context, chosenBranches?: Set<string>): R
       const master = ledger.products.get(product)
       if (!live(master)) continue
       if (filters.categories && !filters.categories.has(text(master.category))) continue
+      if (filters.companyProduct && filters.companyProduct !== product) continue
       const today = entries.at(-1)?.balance ?? new Decimal(0)
       let sinceStart = new Decimal(0)
       let sinceEnd = new Decimal(0)

@@ -92,7 +92,16 @@ interface Filters {
   productNames?: Set<string>
   productTagNames?: Set<string>
   orderTagNames?: Set<string>
+  /** One company product (`company_product_id`): the product variance narrowed to it. */
+  companyProduct?: string
   search?: string
+}
+
+function idOf(body: Record<string, unknown>, field: string): string | undefined {
+  const value = body[field]
+  if (value === null || value === undefined || value === '') return undefined
+  if (typeof value !== 'string') throw new ReportRequestError(400, `${field} must be an id`)
+  return value
 }
 
 function listOf(body: Record<string, unknown>, field: string): Set<string> | undefined {
@@ -383,6 +392,7 @@ export function readFilters(body: Record<string, unknown>, ledger: Ledger): Filt
     productNames: listOf(body, 'product_names'),
     productTagNames: listOf(body, 'product_tag_names'),
     orderTagNames: listOf(body, 'order_tag_names'),
+    companyProduct: idOf(body, 'company_product_id'),
     search:
       typeof body.search_text === 'string' && body.search_text.trim() !== ''
         ? body.search_text.trim().toLowerCase()

@@ -218,7 +218,6 @@ function varianceExportFunction() {
     },
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
       const { company_id: company, branch_id: branch, ...rest } = bodyOf(given)
-      delete rest.company_product_id
       const body = {
         ...rest,
         ...(company ? { branch_company_pk: company } : {}),

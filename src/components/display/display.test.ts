@@ -182,6 +182,11 @@ describe('Badge and Pill', () => {
 describe('CompanyRowV2', () => {
   const mountRow = (props: Record<string, unknown>) => mount(CompanyRowV2, { props, global })
 
+  it("keeps a blank between the name's title and the name", () => {
+    const wrapper = mountRow({ name: 'Kopi Kita Bangsar', nameTitle: 'Order for:' })
+    expect(wrapper.get('[data-test-id="company-name"]').text()).toBe('Order for: Kopi Kita Bangsar')
+  })
+
   it('shows five tags and a sixth whose link reads " ...+2"', () => {
     const wrapper = mountRow({ name: 'Acme', tags: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] })
     const tags = wrapper.findAll('.company-row__tags > [data-test-id="tag"]')

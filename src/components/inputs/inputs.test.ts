@@ -172,10 +172,11 @@ describe('InputNumber', () => {
     ['token 3, default precision', '3', undefined, undefined, 3],
     ['IDR company keeps 2 whatever the token', '4', 'IDR', 0, 2],
     ['MYR company follows the token', '0', 'MYR', 2, 0],
-  ])('%s', async (_case, claim, currency, precision, decimals) => {
+    ['a count of whole days, whatever the token', '2', 'MYR', undefined, 0, true],
+  ])('%s', async (_case, claim, currency, precision, decimals, isWhole = false) => {
     if (claim !== undefined) storeTokenWithClaims({ 'x-hasura-decimal-precision': claim })
     if (currency) storeCompany({ currencyCode: currency })
-    const wrapper = mountNumber({ modelValue: 1.23456, ...(precision === undefined ? {} : { precision }) })
+    const wrapper = mountNumber({ modelValue: 1.23456, isWhole, ...(precision === undefined ? {} : { precision }) })
     await nextTick()
     expect(wrapper.get('input').element.value).toBe((1.23456).toFixed(decimals))
   })

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany } from '@/test/tokens'
 import { describe, expect, it } from 'vitest'
@@ -17,6 +19,36 @@ describe('Callout', () => {
     const classes = mount(Callout, { props, slots: { default: 'Note' } }).classes()
     expect(classes).toEqual(expect.arrayContaining(has))
     if (lacks) expect(classes).not.toContain(lacks)
+  })
+
+  // Each preset's colours, read from the component's own style: a filled callout's bold text stays
+  // readable on its fill (3:1, the least for bold and large text).
+  const style = readFileSync(join(__dirname, 'Callout.vue'), 'utf8')
+  const colours = (selector: string): Record<string, string> =>
+    Object.fromEntries(
+      [...(new RegExp(`\\.${selector} \\{([^}]*)\\}`).exec(style)?.[1] ?? '').matchAll(/--([\w-]+):\s*([^;]+);/g)].map(
+        ([, name, value]) => [name, value.trim()],
+      ),
+    )
+  const luminance = (given: string) => {
+    const hex = given.length === 4 ? `#${[...given.slice(1)].map((digit) => digit + digit).join('')}` : given
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+    return (light + 0.05) / (dark + 0.05)
+  }
+  const filledPresets = [...style.matchAll(/\.kit-callout--([\w-]+) \{[^}]*--fill:/g)].map(([, preset]) => preset)
+
+  it.each(filledPresets)('the filled %s preset draws its text readably on its fill', (preset) => {
+    const base = colours('kit-callout')
+    const own = colours(`kit-callout--${preset}`)
+    const text = own['filled-text'] ?? own.text ?? base.text
+    expect(contrast(own.fill, text), `${text} on ${own.fill}`).toBeGreaterThanOrEqual(3)
   })
 
   it('shows title, body and action, and lets a slot replace the icon', () => {

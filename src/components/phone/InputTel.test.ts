@@ -146,6 +146,19 @@ describe('InputTel choosing the country', () => {
   })
 })
 
+describe('InputTel marking its label', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['without a rule or mark', {}, {}, true],
+    ['with a required rule', { rules: [{ required: true }] }, {}, false],
+    ['marked required by its form', {}, { required: '' }, false],
+    ['marked required as a boolean', {}, { required: true }, false],
+  ])('%s shows "(optional)": %s', async (_name, props, attrs, optional) => {
+    const { wrapper } = mountTel({ label: 'Mobile contact', ...props }, {}, attrs)
+    await flushPromises()
+    expect(wrapper.text().includes('(optional)')).toBe(optional)
+  })
+})
+
 describe('InputTel typing', () => {
   it.each<[string, string, string | undefined]>([
     ['a line number with blanks', '12 345 6789', '123456789'],

@@ -7,7 +7,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
-import { columnWidths } from './lightTable'
+import { columnWidths, virtualColumnSize } from './lightTable'
 import { ROWS_PER_FRAME } from './rowAdmission'
 import type { TableColumn } from './types'
 
@@ -394,6 +394,15 @@ describe('Table drawn virtually', () => {
     const w = mountTable({ rows: many, columns: cols, hasCheckbox: true, rowKey: 'id', ...extra })
     await flushPromises()
     expect(w.find('[data-test-id="table"]').classes().includes('kit-table--virtual')).toBe(virtual)
+  })
+
+  // The virtual table's cells are flex items: one allowed to shrink squeezes a wide report into the window.
+  it.each([
+    ['a minimum', { width: 250 }, { width: 250, minWidth: 250, flexGrow: 1, flexShrink: 0 }],
+    ['an exact width', { width: 250, fixWidth: 120 }, { width: 120, minWidth: 120, flexGrow: 0, flexShrink: 0 }],
+    ['no width', {}, { width: 100, minWidth: 100, flexGrow: 1, flexShrink: 0 }],
+  ])('a virtual column with %s never shrinks below it', (_case, column, size) => {
+    expect(virtualColumnSize(column)).toEqual(size)
   })
 
   it('in the virtual table renders the rows in view, numbered, with slots and selection', async () => {

@@ -34,6 +34,27 @@ export function columnWidths(specs: WidthSpec[], available: number): { widths: n
   return { widths, total: available }
 }
 
+/** Width of a virtual table's column that names neither a width nor a minimum. */
+export const VIRTUAL_DEFAULT_WIDTH = 100
+
+/** How the virtual table sizes a column: flexbox cells, which shrink unless told not to. */
+export interface VirtualColumnSize {
+  width: number
+  minWidth: number
+  flexGrow: number
+  flexShrink: number
+}
+
+/**
+ * A column of the virtual table at its exact width, or at least its minimum and sharing the room
+ * left over. It never shrinks below that: wider than the body, the body scrolls sideways instead
+ * of squeezing every column.
+ */
+export function virtualColumnSize(column: Pick<TableColumn, 'width' | 'fixWidth'>): VirtualColumnSize {
+  const width = column.fixWidth ?? column.width ?? VIRTUAL_DEFAULT_WIDTH
+  return { width, minWidth: width, flexGrow: column.fixWidth === undefined ? 1 : 0, flexShrink: 0 }
+}
+
 export type LightColumnKind = 'select' | 'index' | 'data'
 
 /** A column as the light table's rows draw it: built once per change of the columns. */

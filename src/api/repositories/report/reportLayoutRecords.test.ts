@@ -110,12 +110,14 @@ describe('report-layout records', () => {
     [4, 4],
   ])('inventory variance with expected usage %s', (expected, shown) => {
     const row = toInventoryVarianceRow({
+      branch_name: 'Kopi Kita Bangsar',
       expected_usage_qty: expected,
       to_date_variance: 3,
       variance_percentage: 10,
       to_date_variance_cost: 7,
     })
     expect(row.expectedUsageQuantity).toBe(shown)
+    expect(row.branchName).toBe('Kopi Kita Bangsar')
     expect([row.varianceQuantity, row.variancePercentage, row.varianceCostAmount]).toEqual(
       shown === undefined ? [undefined, undefined, undefined] : [3, 10, 7],
     )

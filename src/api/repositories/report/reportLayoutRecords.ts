@@ -313,6 +313,8 @@ export function toStockBalanceProductRow(row: ReportWireRow): StockBalanceProduc
 
 export interface InventoryVarianceRow {
   productName: string
+  /** The branch of the line: a product stocked at several branches has a line at each. */
+  branchName: string
   productSku: string
   imageUrl?: string
   categoryName: string
@@ -332,6 +334,7 @@ export function toInventoryVarianceRow(row: ReportWireRow): InventoryVarianceRow
   const hasExpected = expected !== undefined && expected !== 0
   return {
     productName: toText(row.stock_name),
+    branchName: toText(row.branch_name),
     productSku: toText(row.stock_code),
     imageUrl: firstImage(row.image_links),
     categoryName: toText(row.category),

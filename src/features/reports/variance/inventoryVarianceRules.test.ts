@@ -11,6 +11,7 @@ import { reportWorkbookName } from '../layout/reportWorkbook'
 
 const row = (extra: Partial<InventoryVarianceRow>): InventoryVarianceRow => ({
   productName: 'Jasmine Tea Leaves',
+  branchName: 'Kopi Kita Mont Kiara',
   productSku: 'KK-TEA-130',
   categoryName: 'Tea',
   uomCode: 'KG',

@@ -18,8 +18,9 @@ describe('the wastage footer', () => {
   })
 
   it.each([
-    ['1 to 31 March', [new Date('2024-03-01T00:00:00'), new Date('2024-03-31T23:59:59.999')], 30],
-    ['a range within one day', [new Date('2024-03-01T00:00:00'), new Date('2024-03-01T23:59:59.999')], 0],
+    ['1 to 31 March', [new Date('2024-03-01T00:00:00'), new Date('2024-03-31T23:59:59.999')], 31],
+    ['1 to 7 March, ending on the second', [new Date('2024-03-01T00:00:00'), new Date('2024-03-07T23:59:59')], 7],
+    ['a range within one day', [new Date('2024-03-01T00:00:00'), new Date('2024-03-01T23:59:59.999')], 1],
     ['a cleared range', undefined, 0],
   ] as const)('counts the days of %s', (_, range, days) => {
     expect(daysInRange(range)).toBe(days)

@@ -7,11 +7,15 @@ import type { ReportAddressLists } from '../layout/reportAddress'
 
 const DAY_MS = 86_400_000
 
-/** The whole days between the range's first and last moment; 0 without a range. */
+/**
+ * The days the range covers, its first and last day counted (1 to 31 March: 31, one day: 1); 0
+ * without a range. The footer says "in the last N days" of the range the reader chose.
+ */
 export function daysInRange(range: ReportFilters['dateRange']): number {
   const [start, end] = range ?? []
   if (!start || !end) return 0
-  return Math.trunc(Math.abs(new Date(end).getTime() - new Date(start).getTime()) / DAY_MS)
+  // A range ends at its last day's last moment: one more millisecond closes the day.
+  return Math.ceil((Math.abs(new Date(end).getTime() - new Date(start).getTime()) + 1) / DAY_MS)
 }
 
 /** The period change as the footer shows it: rising (0 included) or falling, and its size without trailing zeros. */
