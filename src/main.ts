@@ -218,6 +218,7 @@ if (import.meta.env.MODE === 'e2e') {
   )
   void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
   void import('@/dev/probes/analyticsProbe').then(({ installAnalyticsProbe }) => installAnalyticsProbe())
+  void import('@/dev/probes/routeProbe').then(({ installRouteProbe }) => installRouteProbe(router))
 }
 
 // 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.
