@@ -71,8 +71,8 @@ const restClients = createRestClients({
 })
 const setAuthorizationHeaders = (token: string) => applyAuthorization(restClients, token)
 const graphqlClients = createGraphqlClients({
-  // The edge takes queries at its root.
-  edgeUrl: settings.graphqlEdgeUrl || '/',
+  // The edge takes queries at its root; without an address it is off (nothing is posted to the page's own root).
+  edgeUrl: settings.graphqlEdgeUrl,
   engineUrl: settings.graphqlEngineUrl,
   wsUrl: settings.graphqlWsUrl,
   getToken: () => accessToken.token.value,
