@@ -50,26 +50,41 @@ function isAllowedRedirect(from: string, to: string): boolean {
 }
 
 /** One walk of some 140 addresses outlasts a journey on a busy machine: each account walks it in slices. */
-const SLICES = 6
+const SLICES = 8
 
 const softly = expect.configure({ soft: true })
 
+/** The e2e build's probe (src/dev/probes/routeProbe.ts), as the page exposes it. */
+interface ProbeWindow {
+  __routeProbe?: {
+    paths(): string[]
+    open(path: string): Promise<void>
+    current(): { path: string; hash: string }
+    isBlank(): boolean
+  }
+}
+
 async function walk(page: Page, slice: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => window.__routeProbe !== undefined), { message: 'the route probe' })
+    .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
+      message: 'the route probe',
+    })
     .toBe(true)
-  const patterns = (await page.evaluate(() => window.__routeProbe!.paths())).filter(
+  const patterns = (await page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe!.paths())).filter(
     (entry) => !NOT_WALKED.includes(entry),
   )
   const size = Math.ceil(patterns.length / SLICES)
   for (const pattern of patterns.slice(slice * size, (slice + 1) * size)) {
-    const path = pattern.replace(/:([A-Za-z]+)/g, (_match, name: string) => PARAMETERS[name] ?? UNKNOWN_ID)
-    await page.evaluate((address) => window.__routeProbe!.open(address), path)
+    const path = pattern.replace(/:([A-Za-z]+)/g, (_match: string, name: string) => PARAMETERS[name] ?? UNKNOWN_ID)
+    await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
     // A screen whose code follows its route draws a moment later: the walk waits for it, not for time.
     await softly
-      .poll(() => page.evaluate(() => window.__routeProbe!.isBlank()), { message: `${path}: drawn`, intervals: [20] })
+      .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe!.isBlank()), {
+        message: `${path}: drawn`,
+        intervals: [20],
+      })
       .toBe(false)
-    const landing = await page.evaluate(() => window.__routeProbe!.current())
+    const landing = await page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe!.current())
     softly(isAllowedRedirect(path, landing.path), `${path}: sent to ${landing.path}${landing.hash}`).toBe(true)
   }
 }
