@@ -9,7 +9,7 @@ import MenuGroupRoute from './MenuGroupRoute.vue'
 const Report = { render: () => 'a report' }
 
 // The reports group as the route table has it, with two of its children.
-function reportsRouter() {
+function reportsRouter(isHistoryRefused = false) {
   return createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -19,7 +19,12 @@ function reportsRouter() {
         name: BaseRouteNames.REPORTS_BASE,
         component: MenuGroupRoute,
         children: [
-          { path: 'order-history', name: BaseRouteNames.REPORTS_ORDER_HISTORY, component: Report },
+          {
+            path: 'order-history',
+            name: BaseRouteNames.REPORTS_ORDER_HISTORY,
+            component: Report,
+            beforeEnter: () => !isHistoryRefused,
+          },
           { path: 'order-summary', name: BaseRouteNames.REPORTS_ORDER_SUMMARY, component: Report },
         ],
       },
@@ -27,13 +32,13 @@ function reportsRouter() {
   })
 }
 
-async function open(route: BaseRouteNames, read: string[]) {
+async function open(route: BaseRouteNames, read: string[], isHistoryRefused = false) {
   setWindowWidth(1280)
   const context = createShellContextDouble()
   // No report behind a flag: the menu's reports are those of the reads alone.
   context.state.flags = {}
   read.forEach((module) => context.state.read.add(module))
-  const router = reportsRouter()
+  const router = reportsRouter(isHistoryRefused)
   await mountShell({ template: '<RouterView />' }, { context, router, route })
   await flushPromises()
   return router
@@ -56,8 +61,11 @@ describe('the reports group route', () => {
     expect(router.currentRoute.value.path).toBe('/reports/order-summary')
   })
 
-  it('says the page is not available when the menu shows no report', async () => {
-    const router = await open(BaseRouteNames.REPORTS_BASE, [])
+  it.each([
+    ['the menu shows no report', [], false],
+    ['the first report refuses the way in', ['REPORTS', 'ORDER_HISTORY'], true],
+  ])('says the page is not available in the frame when %s', async (_case, read, isHistoryRefused) => {
+    const router = await open(BaseRouteNames.REPORTS_BASE, read, isHistoryRefused)
     expect(router.currentRoute.value.path).toBe('/reports')
     expect(oneByTestId('placeholder-screen')?.textContent).toContain('This page is not available in this build.')
   })
