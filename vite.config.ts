@@ -60,6 +60,7 @@ const withOpening = new Set([
   `${sourceDir}app/http/lazyHttpClient.ts`,
 ])
 const openingGroup = {
+  debugName: 'opening',
   name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),
 }
 
@@ -72,6 +73,7 @@ const withGraphql = [
   '/@apollo/client/utilities/graphql/transform.js',
 ]
 const graphqlGroup = {
+  debugName: 'graphql',
   name: (id: string) =>
     id.includes('/node_modules/graphql/') || withGraphql.some((end) => id.endsWith(end)) ? 'graphql' : null,
 }

@@ -110,6 +110,8 @@ export interface StandIn {
 export interface SeedChoice {
   reportLedger?: boolean
   batchesLedger?: boolean
+  /** The formula-like, "@" and one-letter names and the two outlets of one name that some tests need. */
+  oddNames?: boolean
 }
 
 function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
@@ -135,10 +137,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
   const demoPasswordHash = hashPassword(settings.demoPassword)
   const seeds = new Map<string, SeedRows>()
-  const seedOf = (reportLedger: boolean, batchesLedger: boolean): SeedRows => {
+  const seedOf = (reportLedger: boolean, batchesLedger: boolean, oddNames: boolean): SeedRows => {
     // Seeds dated from the present are made anew on a new day.
     const day = seedDay()
-    const key = `${String(reportLedger)}:${String(batchesLedger)}@${day}`
+    const key = `${String(reportLedger)}:${String(batchesLedger)}:${String(oddNames)}@${day}`
     let rows = seeds.get(key)
     if (!rows) {
       for (const kept of seeds.keys()) if (!kept.endsWith(`@${day}`)) seeds.delete(kept)
@@ -146,6 +148,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         demoPasswordHash,
         reportLedger,
         batchesLedger,
+        oddNames,
         fileOrigin: `http://127.0.0.1:${String(settings.port)}`,
       })
       seeds.set(key, rows)
@@ -154,7 +157,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   let withLedger = settings.reportLedger === true
   let withBatches = settings.batchesLedger === true
-  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches))
+  let withOddNames = settings.oddNames === true
+  const db = new Database(standInSchema, () => seedOf(withLedger, withBatches, withOddNames))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
@@ -212,6 +216,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reset: (options = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
       withBatches = options.batchesLedger ?? settings.batchesLedger === true
+      withOddNames = options.oddNames ?? settings.oddNames === true
       db.reset()
       auth.clear()
       users.clear()

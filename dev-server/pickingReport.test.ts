@@ -8,7 +8,7 @@ import { testSettings } from './settings.ts'
 const TABLE = 'reports_picking_table_report'
 let standIn: StandIn
 beforeAll(() => {
-  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
 })
 
 const bearer = (userId: string = UserId.kumar, companyId: string = CompanyId.segarFresh) =>

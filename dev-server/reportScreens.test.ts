@@ -8,7 +8,7 @@ import type { Row } from './engine/types.ts'
 
 let standIn: StandIn
 beforeAll(() => {
-  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
 })
 
 const token = (userId: string, branchId?: string) =>

@@ -50,6 +50,8 @@ export interface StandInSettings {
    * default for the same reason: they add received orders that the order listings' checks count.
    */
   batchesLedger?: boolean
+  /** The seed with the names some tests need that a demo would not show (tests only). */
+  oddNames?: boolean
   /** STAND_IN_INTEGRATION_VERIFY_CODE, default "365365": the one verify code POST /integration/verify accepts. */
   integrationVerifyCode: string
 }

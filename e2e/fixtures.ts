@@ -17,12 +17,15 @@ export const test = base.extend<{
   translatorWarnings: string[]
   reportLedger: boolean
   batchesLedger: boolean
+  oddNames: boolean
   readsUploads: boolean
 }>({
   /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
   reportLedger: [false, { option: true }],
   /** Whether the seed adds Bangsar's batches and the received lines waiting for mapping. */
   batchesLedger: [false, { option: true }],
+  /** Whether the seed carries the names a demo would not show (formula-like, "@", one-letter tags, two outlets of one name). */
+  oddNames: [false, { option: true }],
   /** Whether the journey reads the file parts of what the page uploads (`request.postDataBuffer()`). */
   readsUploads: [false, { option: true }],
   // Requests of the test itself (not of the page) carry the control key.
@@ -44,9 +47,9 @@ export const test = base.extend<{
     { auto: true },
   ],
   foreignRequests: [
-    async ({ page, request, reportLedger, batchesLedger, readsUploads }, use) => {
+    async ({ page, request, reportLedger, batchesLedger, oddNames, readsUploads }, use) => {
       const reset = await request.post(`${STAND_IN}/__control/reset`, {
-        data: { reportLedger, batchesLedger },
+        data: { reportLedger, batchesLedger, oddNames },
       })
       expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
       // The browser resolves no host name but this machine's (`--host-resolver-rules` in

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { FORMULA_LIKE_NAMES, RANDOM_SKU_PRODUCT } from '../dev-server/seed/inventoryPageSeed'
+import { RANDOM_SKU_PRODUCT } from '../dev-server/seed/inventoryPageSeed'
+import { DemoNames, FORMULA_LIKE_NAMES } from '../dev-server/seed/oddNamesFixture'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
@@ -118,7 +119,7 @@ test.describe('the packages tab at 1280 px', () => {
 
   test('a product with one loaded packaging cannot be repackaged', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory?search=Sambal#packages')
-    const row = tableRows(page).filter({ hasText: '+60 Sambal' }).first()
+    const row = tableRows(page).filter({ hasText: DemoNames.inventoryProducts[1] }).first()
     await expect(row).toBeVisible()
     await row.getByTestId('product-inventory-table-row-actions').last().click()
     await expect(page.getByTestId('button-repackaging').filter({ visible: true })).toBeDisabled()
@@ -198,6 +199,8 @@ test.describe('the products tab', () => {
 
 test.describe('stock export', () => {
   test.skip(({ isMobile }) => isMobile, 'the header menu')
+  // Bangsar's stock with the names a spreadsheet would take for formulas.
+  test.use({ oddNames: true })
 
   test('StockInventory.xlsx holds every product packaging, formula-like names as text', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')

@@ -20,7 +20,7 @@ export async function exportedStockSheet(page: Page): Promise<Worksheet> {
   return sheet!
 }
 
-/** Four jars of "+60 Sambal" counted at Bangsar. */
+/** Four jars of sambal counted at Bangsar. */
 export const SAMBAL_DRAFT = JSON.stringify({
   description: 'd',
   products: [{ variant: InventoryPageSeedId.sambalAtBangsar, quantity: 4 }],

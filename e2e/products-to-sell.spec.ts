@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { ProductModelId } from '../dev-server/seed/productSeed'
+import { TO_SELL_FORMULA_PRODUCT_NAME } from '../dev-server/seed/oddNamesFixture'
 import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
@@ -381,6 +382,8 @@ test.describe('duplicate codes and the branch view', () => {
 })
 
 test.describe('the product list export', () => {
+  // A product named like a formula, which the workbook must keep as text.
+  test.use({ oddNames: true })
   test.skip(({ isMobile }) => isMobile, 'the header entry')
 
   test('"ProductList.xlsx" holds every product by code, a row per packaging, the formula name as text', async ({
@@ -431,7 +434,7 @@ test.describe('the product list export', () => {
       if (row.getCell(1).value === 'SGR-FML-302') formulaRow = index
     })
     const name = sheet.getRow(formulaRow).getCell(2)
-    expect(name.value).toBe('=HYPERLINK("http://example.com","Click")')
+    expect(name.value).toBe(TO_SELL_FORMULA_PRODUCT_NAME)
     expect(name.type).toBe(ExcelJS.ValueType.String)
     // Without packagings: one row with empty packaging cells.
     expect([8, 9, 10].map((column) => sheet.getRow(formulaRow).getCell(column).text)).toEqual(['', '', ''])

@@ -180,6 +180,8 @@ const wideRange = () => {
 
 test.describe('report screens at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
+  // The one-letter order tags, whose texts the cells show as stored.
+  test.use({ oddNames: true })
 
   test('a tag text a,b,a,c,d shows a, b, c and " ...+1", whose pop-over lists a, b, c, d', async ({ page }) => {
     await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')

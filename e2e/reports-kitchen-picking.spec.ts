@@ -10,7 +10,8 @@ widths('desktop', 'the steps and controls are the same at both widths; the width
 const TABLE = 'reports_picking_table_report'
 const ROW = '.el-table__row, .el-table-v2__row'
 
-test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+// Two outlets of one name, which the grouping keeps apart.
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true, oddNames: true })
 
 const table = (page: Page) => page.getByTestId('pick-and-pack-report-table')
 

@@ -127,8 +127,7 @@ test.describe('branch form', () => {
     await expect(page.getByTestId('button-save')).toBeDisabled()
     await field(drawer, 'input-branch-name').fill('Kopi Kita Mont Kiara 2')
     await expect(page.getByTestId('button-save')).toBeEnabled()
-    // Mont Kiara has no billing address of its own: it takes the shipping one.
-    await drawer.getByTestId('checkbox-is-same-address').click()
+    // Mont Kiara is billed at the head office: the edit goes through as it is.
     await page.getByTestId('button-save').click()
     await expect(drawer).toBeHidden()
     expect(posts.map((post) => post.path)).toEqual([`/branch/outlet/${BranchId.kopiMontKiara}`])

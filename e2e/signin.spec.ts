@@ -209,10 +209,7 @@ test.describe('sign-in', () => {
 })
 
 test.describe('public pages', () => {
-  test('/logout with a token shows the forced sign-out dialog, and relogin leads to login', async ({
-    page,
-    request,
-  }) => {
+  async function openLogout(page: Page, request: import('@playwright/test').APIRequestContext): Promise<void> {
     const session = (await (
       await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })
     ).json()) as { access_token: string }
@@ -220,9 +217,24 @@ test.describe('public pages', () => {
     await page.evaluate((value) => localStorage.setItem('access_token', value), session.access_token)
     await page.goto('/logout')
     await expect(page.getByText('Logging you out')).toBeVisible()
+    // The dialog says the session has ended: it has, before any button is pressed.
+    await expect.poll(() => token(page), { message: 'the token once /logout shows its dialog' }).toBe('')
+  }
+
+  test('/logout with a token ends the session and shows the forced sign-out dialog, whose relogin leads to login', async ({
+    page,
+    request,
+  }) => {
+    await openLogout(page, request)
+    await expect(page).toHaveURL(/\/logout$/)
     await page.getByTestId('button-relogin').click()
     await expect(page).toHaveURL(/\/login/)
-    expect(await token(page)).toBe('')
+  })
+
+  test('after /logout an address typed next opens sign-in', async ({ page, request }) => {
+    await openLogout(page, request)
+    await page.goto('/orders')
+    await expect(page).toHaveURL(/\/login/)
   })
 
   test('/maintenance shows its texts', async ({ page }) => {

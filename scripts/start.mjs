@@ -33,10 +33,15 @@ const children = [
 
 // Variables already set win over the mode's file: only the environment differs from `npm run dev`.
 console.log('Building the app…')
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', BUILD, '--emptyOutDir'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, NODE_ENV: 'production', VITE_APP_ENV: 'production' },
-})
+// The bundler's warnings speak to the app's developers (`npm run build` shows them): here only errors print.
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'development', '--logLevel', 'error', '--outDir', BUILD, '--emptyOutDir'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production', VITE_APP_ENV: 'production' },
+  },
+)
 if (built.status !== 0) {
   console.error('The app did not build.')
   stop(built.status ?? 1)

@@ -72,8 +72,8 @@ const restClients = createRestClients({
 })
 const setAuthorizationHeaders = (token: string) => applyAuthorization(restClients, token)
 const graphqlClients = createGraphqlClients({
-  // The edge takes queries at its root.
-  edgeUrl: settings.graphqlEdgeUrl || '/',
+  // The edge takes queries at its root; without an address it is off (nothing is posted to the page's own root).
+  edgeUrl: settings.graphqlEdgeUrl,
   engineUrl: settings.graphqlEngineUrl,
   wsUrl: settings.graphqlWsUrl,
   getToken: () => accessToken.token.value,
@@ -224,6 +224,7 @@ if (import.meta.env.MODE === 'e2e') {
   )
   void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
   void import('@/dev/probes/analyticsProbe').then(({ installAnalyticsProbe }) => installAnalyticsProbe())
+  void import('@/dev/probes/routeProbe').then(({ installRouteProbe }) => installRouteProbe(router))
 }
 
 // 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.

@@ -63,9 +63,10 @@ export interface ControlState {
   requests: RecordedRequest[]
   /**
    * Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the
-   * setting), `batchesLedger` chooses it with or without Bangsar's batches and received lines waiting for mapping (default: the setting).
+   * setting), `batchesLedger` chooses it with or without Bangsar's batches and received lines waiting for mapping (default: the setting),
+   * `oddNames` with the names some tests need that a demo would not show (default: the setting).
    */
-  reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean }) => void
+  reset: (options?: { reportLedger?: boolean; batchesLedger?: boolean; oddNames?: boolean }) => void
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -124,13 +125,13 @@ export function addControlRoutes(
   )
 
   router.add('POST', `${base}/reset`, ({ body }) => {
-    const reportLedger = isRecord(body) ? body.reportLedger : undefined
-    if (reportLedger !== undefined && typeof reportLedger !== 'boolean')
-      return failure(400, 'reportLedger must be true or false')
-    const batchesLedger = isRecord(body) ? body.batchesLedger : undefined
-    if (batchesLedger !== undefined && typeof batchesLedger !== 'boolean')
-      return failure(400, 'batchesLedger must be true or false')
-    control.reset({ reportLedger, batchesLedger })
+    const choice: Record<string, boolean | undefined> = {}
+    for (const name of ['reportLedger', 'batchesLedger', 'oddNames']) {
+      const value = isRecord(body) ? body[name] : undefined
+      if (value !== undefined && typeof value !== 'boolean') return failure(400, `${name} must be true or false`)
+      choice[name] = value
+    }
+    control.reset(choice)
     return json(200, { ok: true })
   })
 

@@ -244,6 +244,7 @@ const companies: Row[] = [
   company({
     company_pk: CompanyId.dapurRakyat,
     name: 'Dapur Rakyat Aggregator Sdn Bhd',
+    registration_number: '202001034567',
     email: 'ops@dapurrakyat.my',
     type: 'AGGREGATOR',
     phone_code: '60',
@@ -255,6 +256,7 @@ const companies: Row[] = [
   company({
     company_pk: CompanyId.pasarBorong,
     name: 'Pasar Borong Selangor Supplies',
+    registration_number: '199801012233',
     email: 'pasarborong.supplies@gmail.com',
     type: 'SUPPLIER',
     phone_code: '60',
@@ -275,6 +277,7 @@ const companies: Row[] = [
   company({
     company_pk: CompanyId.warungKiah,
     name: 'Warung Mak Cik Kiah',
+    registration_number: '201903045678',
     type: 'RESTAURANT',
     phone_code: '60',
     phone_number: '387370600',
@@ -343,6 +346,7 @@ const branches: Row[] = [
       'MY',
       '362030122',
     ),
+    billing_address: kopiHq,
     config: { ORDERING_SOURCE: 'CENTRAL_KITCHEN' },
   }),
   branch({

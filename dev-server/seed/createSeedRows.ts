@@ -12,6 +12,7 @@ import { productCategories, referenceSeed } from './referenceSeed.ts'
 import { addRfqSeed } from './rfqSeed.ts'
 import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
+import { withOddNames } from './oddNamesFixture.ts'
 import { addReportScreensSeed } from './reportScreensSeed.ts'
 import { addPurchaseReportsSeed } from './purchaseReportsSeed.ts'
 import { addPurchaseAnalysisV2Seed } from './purchaseAnalysisV2Seed.ts'
@@ -96,6 +97,8 @@ export function createSeedRows(options: {
   demoPasswordHash: string
   reportLedger?: boolean
   batchesLedger?: boolean
+  /** The names some tests need that a demo would not show (oddNamesFixture.ts). */
+  oddNames?: boolean
   /** The stand-in's own address, which stored file links name. */
   fileOrigin?: string
 }): SeedRows {
@@ -237,5 +240,6 @@ export function createSeedRows(options: {
     ),
     options.fileOrigin ?? '',
   )
-  return withProductPictureOrigin(withFileOrigins, options.fileOrigin ?? '')
+  const withPictures = withProductPictureOrigin(withFileOrigins, options.fileOrigin ?? '')
+  return options.oddNames ? withOddNames(withPictures) : withPictures
 }

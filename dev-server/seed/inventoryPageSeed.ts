@@ -1,6 +1,7 @@
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
 import { StockSeedId } from './stockSeed.ts'
+import { DemoNames } from './oddNamesFixture.ts'
 
 // Stock rows of the inventory page at Bangsar: a product whose stock code the system generated, and
 // two whose names a spreadsheet would read as formulas (the stock export writes them as text).
@@ -14,7 +15,6 @@ export const InventoryPageSeedId = {
 } as const
 
 export const RANDOM_SKU_PRODUCT = 'Roasted Peanuts'
-export const FORMULA_LIKE_NAMES = ['=HYPERLINK("https://example.invalid","x")', '+60 Sambal'] as const
 
 const STAMP = { created_at: '2024-04-01T01:00:00.000Z', updated_at: '2024-04-01T01:00:00.000Z' }
 
@@ -32,8 +32,9 @@ export function addInventoryPageSeed(rows: SeedRows): SeedRows {
   if (!template || !master || !held || !packaging) return rows
   const added = [
     [1, RANDOM_SKU_PRODUCT, 'RANDOM-8F2K1Q'],
-    [2, FORMULA_LIKE_NAMES[0], 'KK-EXP-002'],
-    [3, FORMULA_LIKE_NAMES[1], 'KK-EXP-003'],
+    // Their names turn formula-like in the odd-names fixture (oddNamesFixture.ts).
+    [2, DemoNames.inventoryProducts[0], 'KK-EXP-002'],
+    [3, DemoNames.inventoryProducts[1], 'KK-EXP-003'],
   ] as const
   const masters: Row[] = []
   const packagings: Row[] = []

@@ -5,6 +5,7 @@
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
 import { MenuSeedId } from './menuSeed.ts'
+import { DemoNames } from './oddNamesFixture.ts'
 
 export const KitchenSeedId = {
   pastaMenu: seedUuid('22c00000', 1),
@@ -156,8 +157,8 @@ export const PickingSeedId = {
 export const PICKING_ORDER_NUMBERS = ['LC-PO-0422', 'LC-PO-0423'] as const
 
 /**
- * Two open orders with Segar Fresh from two Lion City outlets of one name (the old Tanjong Pagar
- * shop and its new twin), due on 22 and 23 April 2024; the first carries the picker's remark.
+ * Two open orders with Segar Fresh from two Lion City outlets at Tanjong Pagar (the old shop and its
+ * new twin, of one name in the odd-names fixture), due on 22 and 23 April 2024; the first carries the picker's remark.
  */
 export function addPickingSeed(rows: SeedRows, reportLedger: boolean): SeedRows {
   if (!reportLedger) return rows
@@ -188,7 +189,10 @@ export function addPickingSeed(rows: SeedRows, reportLedger: boolean): SeedRows 
     }))
   return {
     ...rows,
-    branches: [...(rows.branches ?? []), { ...original, branch_pk: PickingSeedId.twinBranch, code: 'TJP2' }],
+    branches: [
+      ...(rows.branches ?? []),
+      { ...original, branch_pk: PickingSeedId.twinBranch, code: 'TJP2', name: DemoNames.twinOutlet },
+    ],
     orders: [
       ...(rows.orders ?? []),
       order(

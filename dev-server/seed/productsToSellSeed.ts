@@ -4,12 +4,12 @@
 import { CompanyId, seedUuid } from './ids.ts'
 import { ProductModelId } from './productSeed.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
+import { DemoNames } from './oddNamesFixture.ts'
 
 /** Segar Fresh's Broccoli, which already carries two tags. */
 export const TO_SELL_TAGGED_PRODUCT_ID = seedUuid('73000000', 1)
 export const TO_SELL_EXTRA_TAGS = ['Fresh Pick', 'Bundle', 'Seasonal']
 export const TO_SELL_FORMULA_PRODUCT_ID = seedUuid('f5100000', 2)
-export const TO_SELL_FORMULA_PRODUCT_NAME = '=HYPERLINK("http://example.com","Click")'
 
 /** A supplier Lion City Foods sponsors, selling a product of the same slug as Lion City's Jasmine Rice. */
 export const LionCitySupplier = {
@@ -92,7 +92,7 @@ export function addProductsToSellSeed(rows: SeedRows): SeedRows {
     companies: [...(rows.companies ?? []), ...lionSupplier.companies],
     company_products: [
       ...rows.company_products,
-      copy(TO_SELL_FORMULA_PRODUCT_ID, TO_SELL_FORMULA_PRODUCT_NAME, 'SGR-FML-302', 'formula-name'),
+      copy(TO_SELL_FORMULA_PRODUCT_ID, DemoNames.toSellProduct, 'SGR-FML-302', 'formula-name'),
       ...lionSupplier.products,
     ],
     company_product_variants: [...(rows.company_product_variants ?? []), ...lionSupplier.packagings],

@@ -1,5 +1,5 @@
 // What the order document and invoice summary screens show on top of the report ledger: branch
-// staff who may read those reports; a purchase order of today whose tag text reads "a,b,a,c,d";
+// staff who may read those reports; a purchase order of today with a repeated tag ("a,b,a,c,d" with odd names);
 // three invoices, the only ones of the day ten days back; the central kitchen issuing delivery
 // orders to Bangsar and Mont Kiara and receiving goods from Segar Fresh, one note of which is
 // recorded against the delivery alone (it has no order link).
@@ -27,16 +27,16 @@ export function addReportScreensSeed(rows: SeedRows): SeedRows {
     String(row.order_number ?? '').startsWith(LEDGER_ORDER_NUMBER_PREFIX),
   )
   const order = ledgerOrders[REPEATED_TAGS_ORDER_INDEX]
-  const tagByName = (name: string, group: string) =>
-    rows.tags.find((row) => row.name === name && row.group === group && row.entity_type === 'ORDER')
+  const tagOf = (n: number) => rows.tags.find((row) => row.tag_pk === seedUuid('b9100000', n))
   const template = rows.tags.find((row) => row.entity_type === 'ORDER') ?? {}
-  const extraTags: Row[] = ['c', 'd'].map((name, index) => ({
+  const extraTags: Row[] = ['Catering', 'Festive'].map((name, index) => ({
     ...template,
     tag_pk: seedUuid('b9500000', index + 1),
     group: '',
     name,
   }))
-  const sequence = [tagByName('a', 'Letters'), tagByName('b', ''), tagByName('a', ''), ...extraTags]
+  // The first tag, the third, the second, then the two new ones ("a,b,a,c,d" with the odd names).
+  const sequence = [tagOf(1), tagOf(3), tagOf(2), ...extraTags]
   const mappings: Row[] =
     order && sequence.every(Boolean)
       ? sequence.map((tag, index) => ({

@@ -372,12 +372,13 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
   // One invoice remark a spreadsheet would take for a formula.
   const invoice = ledger.order_documents.find((row) => row.type === 'INVOICE')
   if (invoice) invoice.supplier_invoice_remarks = SUPPLIER_INVOICE_FORMULA_REMARK
-  // Order tags whose joined names read "a,a,b" and "a, b"; other orders have none.
+  // Order tags, one name in two groups; the odd-names fixture (oddNamesFixture.ts) makes their joined
+  // names read "a,a,b" and "a, b". Other orders have none.
   const tags: Row[] = [
-    ['a', 'Letters'],
-    ['a', ''],
-    ['b', ''],
-    [' b', 'Spaced'],
+    ['Breakfast', 'Menu'],
+    ['Breakfast', ''],
+    ['Weekend', ''],
+    ['Weekend', 'Schedule'],
   ].map(([name, group], index) => ({
     tag_pk: seedUuid('b9100000', index + 1),
     company: CompanyId.kopiKita,

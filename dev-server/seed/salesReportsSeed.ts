@@ -37,7 +37,8 @@ export const SalesReportsSeed = {
     comma: { name: 'Tomato, Cherry', sku: 'SGR-CM-003' },
     at: { name: 'Serai Wangi Bundle', sku: 'SGR-AT-004' },
   },
-  atCategory: '@Herbs',
+  // "@Herbs" in the odd-names fixture (oddNamesFixture.ts).
+  atCategory: 'Herbs',
   commaTag: 'Origin: Johor, Malaysia',
   productTag: 'Organic',
   orderTags: ['Segar Rush', 'Segar Weekly'],

@@ -10,7 +10,7 @@ import { parseArrayLiteral, parseReportDate } from './reportArrayLiteral.ts'
 
 let standIn: StandIn
 beforeEach(() => {
-  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
 })
 
 const aisyah = () => standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })

@@ -198,14 +198,22 @@ describe('MainLayout: network state, logout route and the chat widget', () => {
     ])
   })
 
-  it('the "logout" route raises the forced sign-out flag and mounts the dialog given to the shell', async () => {
+  it('the "logout" route ends the sign-in, raises the forced sign-out flag and mounts the dialog given to the shell', async () => {
     const context = userWith([])
     context.overlays.ForceLogoutModal = defineComponent({
       render: () => h('div', { 'data-test-id': 'force-logout-modal' }),
     })
     await mountLayout(context, { route: 'logout' })
+    expect(context.clearSignIn).toHaveBeenCalledOnce()
     expect(context.doShowForceLogout.value).toBe(true)
     expect(oneByTestId('force-logout-modal')).not.toBeNull()
+  })
+
+  it('another route keeps the sign-in', async () => {
+    const context = userWith([])
+    await mountLayout(context)
+    expect(context.clearSignIn).not.toHaveBeenCalled()
+    expect(context.doShowForceLogout.value).toBe(false)
   })
 
   it('with the help-chat widget present, its bar gets a left margin and the sidebar keeps room for the bubble', async () => {

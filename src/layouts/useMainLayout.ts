@@ -71,7 +71,12 @@ export function useMainLayout(elements: MainLayoutElements) {
   useEventListener(window, 'online', () => toastIsOnline(true))
   useEventListener(window, 'offline', () => toastIsOnline(false))
 
-  if (route.name === BaseRouteNames.LOGOUT) context.doShowForceLogout.value = true
+  // The logout page says the session has ended, so it ends it as it opens: an address typed next
+  // finds no token. The dialog stays up until its button leads to sign-in.
+  if (route.name === BaseRouteNames.LOGOUT) {
+    context.doShowForceLogout.value = true
+    context.clearSignIn()
+  }
 
   const gate = useMinimumVersionGate(context)
 

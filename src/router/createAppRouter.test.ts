@@ -107,6 +107,30 @@ describe('entry routes', () => {
     ['support login when signed out', '/login/support', {}, BaseRouteNames.LOGIN_SUPPORT],
     ['maintenance signed out', '/maintenance', {}, BaseRouteNames.MAINTENANCE],
     ['the scanner signed out', '/scanner', {}, BaseRouteNames.BARCODE_SCANNER],
+    [
+      'the sell catalogue preview, which has no screen, without catalogue rights',
+      '/catalogues/preview',
+      signedIn(),
+      BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW,
+    ],
+    [
+      'the documents configuration, which has no screen',
+      '/settings/documents-config',
+      signedIn(),
+      BaseRouteNames.DOCUMENTSCONFIG,
+    ],
+    [
+      'the inventory group with the bulk edit allowed',
+      '/inventory',
+      signedIn({ permissions: { read: ['INVENTORY'], write: ['INVENTORY'] } }),
+      BaseRouteNames.STOCK_INVENTORY_EDIT_BULK_IMPORT,
+    ],
+    [
+      'the inventory group with read only',
+      '/inventory',
+      signedIn({ permissions: { read: ['INVENTORY'] } }),
+      BaseRouteNames.DASHBOARD,
+    ],
     ['an unknown path signed in', '/no/such/page', signedIn(), BaseRouteNames.DASHBOARD],
     ['an unknown path signed out', '/no/such/page', {}, BaseRouteNames.LOGIN],
     [

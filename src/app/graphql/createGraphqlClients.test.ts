@@ -331,3 +331,21 @@ describe.each(builders)('%s, a batch whose token the engine refuses as a whole',
     expect(batches).toHaveLength(1)
   })
 })
+
+describe('a GraphQL service without an address', () => {
+  it('fails its reads and writes at once and sends nothing, not even to the page’s own root', async () => {
+    const { fetch, batches } = fakeFetch()
+    const { edgeGraphqlClient } = createGraphqlClients({
+      edgeUrl: '',
+      engineUrl: 'https://engine.test',
+      wsUrl: 'wss://engine.test',
+      getToken: () => 'token',
+      fetch,
+    })
+    await expect(edgeGraphqlClient.query({ query: ORDER, variables: { id: 1 } })).rejects.toThrow(
+      'No address is set for this GraphQL service',
+    )
+    await expect(edgeGraphqlClient.mutate({ mutation: ORDER })).rejects.toThrow('No address is set')
+    expect(batches).toEqual([])
+  })
+})

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { ApolloClients } from './apolloClients'
-import { createBatchedQueryTransport, type TransportQuery } from './batchedQueryTransport'
+import { createBatchedQueryTransport, GraphqlTransportError, type TransportQuery } from './batchedQueryTransport'
 import { laterSubscribable } from './laterSubscribable'
 import { loadDocumentTools, parsedDocument } from './lazyDocument'
 import type { GraphqlClient, GraphqlClientOptions } from './GraphqlClient'
@@ -21,6 +21,15 @@ export interface GraphqlClients {
 }
 
 type Pick = (clients: ApolloClients) => ApolloClient
+
+function offClient(): GraphqlClient {
+  const refusal = () => new GraphqlTransportError('Error', 'No address is set for this GraphQL service')
+  return {
+    query: (() => Promise.reject(refusal())) as GraphqlClient['query'],
+    mutate: (() => Promise.reject(refusal())) as GraphqlClient['mutate'],
+    subscribe: (() => laterSubscribable(Promise.reject(refusal()))) as GraphqlClient['subscribe'],
+  }
+}
 
 /**
  * The application's three GraphQL clients (edge root, engine, relay). Reads go out through the
@@ -43,6 +52,8 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
   const fetchImpl = spreadBatchRefusal(options.fetch ?? ((input, init) => globalThis.fetch(input, init)))
 
   function client(uri: string, pick: Pick): GraphqlClient {
+    // A service without an address is off: its calls fail at once and nothing is sent anywhere.
+    if (!uri) return offClient()
     const early = createBatchedQueryTransport({ uri, getToken: options.getToken, fetch: fetchImpl })
     return {
       query: ((query: TransportQuery) => early(query)) as GraphqlClient['query'],

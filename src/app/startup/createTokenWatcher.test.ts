@@ -62,6 +62,7 @@ describe('root token watcher', () => {
 
   it.each([
     ['on the login route', 'login', A, false],
+    ['on the logout route, whose dialog leads on', 'logout', A, false],
     ['at start-up without a token, before any named route resolved', null, undefined, false],
     ['while the first navigation is on its way', null, A, true],
   ])('on sign-out %s: to the root %s', async (_case, routeName, previous, toRoot) => {

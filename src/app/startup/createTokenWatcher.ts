@@ -5,6 +5,8 @@ import { removeStored } from '@/app/storage/storedValue'
 /** Local-storage key of the carts of order creation. */
 export const CREATE_ORDER_STORAGE_KEY = StorageKey.CREATE_ORDER
 export const LOGIN_ROUTE_NAME = 'login'
+/** The page that ends the session as it opens; its dialog's button leads on to sign-in. */
+export const LOGOUT_ROUTE_NAME = 'logout'
 
 export interface TokenWatcherDeps {
   setAuthorizationHeaders: (token: string) => void
@@ -53,9 +55,11 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
       // A signed-out page keeps no bearer to send.
       deps.setAuthorizationHeaders('')
       // Signed out while the first navigation is still on its way (no named route yet): the root
-      // once it settles, else the page it was going to opens without a session.
+      // once it settles, else the page it was going to opens without a session. The logout page
+      // stays: its dialog tells the user the session has ended.
       const routeName = deps.currentRouteName()
-      if (routeName !== LOGIN_ROUTE_NAME && (routeName || previous)) void deps.navigateToRoot()
+      const staysPut = routeName === LOGIN_ROUTE_NAME || routeName === LOGOUT_ROUTE_NAME
+      if (!staysPut && (routeName || previous)) void deps.navigateToRoot()
     }
 
     // Carts, an offline stock count draft and a picked workbook belong to the session that made them.

@@ -134,6 +134,15 @@ describe('LoginForm: one-time password', () => {
     expect(router.currentRoute.value.fullPath).toBe('/')
   })
 
+  it('sends the code without a passkey ceremony when the number has only the phone app’s biometric marker', async () => {
+    const { wrapper, service, passkey } = await mountForm()
+    passkey.getAuthenticators.mockResolvedValue({ data: [{ id: 'p1', name: 'MOBILE', type: 'MOBILE' }] })
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(passkey.authenticateWithAuthenticator).not.toHaveBeenCalled()
+    expect(service.getOtp).toHaveBeenCalledOnce()
+  })
+
   it('sends the code when the passkey prompt is refused, and says nothing of the refusal', async () => {
     const { wrapper, service, passkey, context } = await mountForm()
     passkey.getAuthenticators.mockResolvedValue({ data: [{ id: 'p1', name: 'Laptop' }] })

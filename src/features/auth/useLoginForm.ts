@@ -19,7 +19,7 @@ import type { GoogleCredentialResponse } from '@/platform/googleSignIn'
 import type { AuthContext } from './authContext'
 import { LoginStep, MAX_CODE_ATTEMPTS, OTP_TOO_SHORT_MESSAGE, type FormHandle, type LoginFormState } from './loginTypes'
 import { useCountdown } from './otp/useCountdown'
-import { browserIdentifier, tokenOfAnswer } from './passkey/passkeyClient'
+import { AuthenticatorType, browserIdentifier, tokenOfAnswer } from './passkey/passkeyClient'
 import { useBiometricLogin } from './passkey/useBiometricLogin'
 import { createPasswordRules, type Translate } from './passwordRules'
 
@@ -55,6 +55,11 @@ function isCodeGone(error: unknown): boolean {
 /** The number is locked after too many wrong codes: nothing is accepted for it for a while. */
 function isRateLimited(error: unknown): boolean {
   return isHttpError(error) && error.statusCode === HttpStatusCode.TOO_MANY_REQUESTS
+}
+
+/** An authenticator a browser can sign in with: any but the phone app's biometric marker. */
+function isBrowserAuthenticator(entry: unknown): boolean {
+  return !(entry && typeof entry === 'object' && (entry as { type?: unknown }).type === AuthenticatorType.MOBILE)
 }
 
 export function useLoginForm(options: LoginFormOptions) {
@@ -173,7 +178,10 @@ export function useLoginForm(options: LoginFormOptions) {
     }
     const identifier = browserIdentifier(dialCode, lineNumber)
     const listed = await context.passkey.getAuthenticators({ identifier, apiKey: context.passkeyApiKey })
-    if (!Array.isArray(listed.data) || listed.data.length === 0) throw new Error('No passkey for this number')
+    // A phone's biometric marker cannot sign in a browser: without a passkey of another kind the
+    // ceremony is not started, so the service is not asked for one it cannot give.
+    const usable = Array.isArray(listed.data) ? listed.data.filter(isBrowserAuthenticator) : []
+    if (usable.length === 0) throw new Error('No passkey for this number')
     const answer = await context.passkey.authenticateWithAuthenticator({ identifier, apiKey: context.passkeyApiKey })
     const token = tokenOfAnswer(answer)
     if (!token) throw new Error('The passkey sign-in gave no token')

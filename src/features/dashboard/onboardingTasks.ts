@@ -256,21 +256,31 @@ export function buildDashboardTasks(inputs: TaskInputs): OnboardingTask[] {
     .map((row) => toTask(row, inputs))
 }
 
-/** The tutorials of the aside: tasks 1, 3 to 15 with their keys and videos; wastage under its own title. */
+/**
+ * The tutorials of the aside: those of the tasks the account is offered (a buyer is not shown how to
+ * sell), wastage under its own title, and only where the build has the video to watch.
+ */
 export interface TutorialVideo {
   title: string
   description: string
-  videoId?: string
+  videoId: string
 }
 
-export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
+export interface TutorialInputs {
+  canWrite: (module: string) => boolean
+  hasCurrentBranch: boolean
+  t: (key: string) => string
+}
+
+export function buildTutorials({ canWrite, hasCurrentBranch, t }: TutorialInputs): TutorialVideo[] {
   const inputs: TaskInputs = {
-    canWrite: () => true,
+    canWrite,
     completion: {
       hasBranches: false,
       hasSuppliers: false,
       hasCustomers: false,
-      hasOrders: false,
+      // Tutorials that follow a first order are offered as if it were placed.
+      hasOrders: true,
       hasSplitOrder: false,
       hasSales: false,
       hasProducts: false,
@@ -278,17 +288,16 @@ export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
       hasMenus: false,
       hasStaff: false,
     },
-    windowWidth: 0,
-    hasCurrentBranch: false,
+    // Every width's tasks: a tutorial is watched wherever the task is done.
+    windowWidth: Number.POSITIVE_INFINITY,
+    hasCurrentBranch,
     t,
     open: () => undefined,
     openThroughRegistrationNumber: () => undefined,
   }
-  return rows(inputs)
-    .filter((row) => row.id !== 17)
-    .map((row) => ({
-      title: t(row.id === 14 ? 'stockWastage' : row.titleKey),
-      description: t(row.descriptionKey),
-      videoId: row.video ? tutorialVideoId(row.video) : undefined,
-    }))
+  return rows(inputs).flatMap((row) => {
+    const videoId = row.video ? tutorialVideoId(row.video) : undefined
+    if (row.id === 17 || !videoId || !row.offered(inputs)) return []
+    return [{ title: t(row.id === 14 ? 'stockWastage' : row.titleKey), description: t(row.descriptionKey), videoId }]
+  })
 }

@@ -18,12 +18,11 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
     name: BaseRouteNames,
     screen: string | (() => Promise<RouteComponent | { default: RouteComponent }>),
     guard: () => ReturnType<typeof writeSell>,
-  ): RouteRecordRaw => ({
-    path,
-    name,
-    component: typeof screen === 'string' ? pendingScreen(screen) : screen,
-    beforeEnter: guard,
-  })
+  ): RouteRecordRaw =>
+    // A route without a screen in this build says so to every signed-in user: it shows nothing to guard.
+    typeof screen === 'string'
+      ? { path, name, component: pendingScreen(screen) }
+      : { path, name, component: screen, beforeEnter: guard }
   const wizard = () => import('@/features/catalogues/sellWizard/CreateOrUpdate.vue')
   return [
     {

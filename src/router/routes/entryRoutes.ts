@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
 
 /** The help page framing the hosted help chat; its route name is this build's own. */
 export const FAQ_ROUTE_NAME = 'faq'
@@ -51,7 +52,9 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
     {
       path: '/scanner',
       name: BaseRouteNames.BARCODE_SCANNER,
-      component: () => import('@/features/auth/pages/BarcodeScanner.vue'),
+      // The scanner page needs the phone's camera bridge, which this build does not have: the address
+      // says the page is not available instead of showing an empty page.
+      component: pendingScreen('auth/pages/BarcodeScanner'),
     },
     {
       path: '/dashboard',

@@ -1,4 +1,4 @@
-import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { isVisible } from '@/app/flags/featureToggle'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
@@ -138,13 +138,16 @@ const EXTRA_READS: Partial<Record<BaseRouteNames, readonly PermissionModule[]>> 
   [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: [PermissionModule.INTEGRATIONS, PermissionModule.ACCOUNTING],
 }
 
-/** "/reports": every report; each entry first makes sure the company configuration is loaded. */
+/**
+ * "/reports": every report; each entry first makes sure the company configuration is loaded. The
+ * address itself opens the first report of the user's menu.
+ */
 export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
   return [
     {
       path: '/reports',
       name: BaseRouteNames.REPORTS_BASE,
-      component: RouterView,
+      component: () => import('@/layouts/navigation/MenuGroupRoute.vue'),
       beforeEnter: () => guards.canAccess({ module: PermissionModule.REPORTS }),
       children: REPORTS.map(([path, name, screen]) => ({
         path,

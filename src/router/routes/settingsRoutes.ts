@@ -63,8 +63,8 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'documents-config',
           name: BaseRouteNames.DOCUMENTSCONFIG,
+          // No screen in this build: the address says so to every signed-in user.
           component: pendingScreen('settings/DocumentsConfig'),
-          beforeEnter: () => guards.hasPermission(PermissionModule.DOCUMENT_SETTING),
         },
       ],
     },

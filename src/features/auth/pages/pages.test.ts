@@ -59,19 +59,43 @@ describe('the sign-in page widths before measuring', () => {
 })
 
 describe('ForceLogoutModal', () => {
-  it('cannot be dismissed and relogin empties the token and lowers the flag', async () => {
-    const { wrapper, context } = mountWith(ForceLogoutModal, { modelValue: true })
-    context.forceLogout.value = true
-    await flushPromises()
-    expect(document.body.textContent).toContain('Logging you out')
-    expect(document.querySelector('.el-dialog__headerbtn')).toBeNull()
-    document.querySelector<HTMLElement>('[data-test-id="button-relogin"]')!.click()
-    await flushPromises()
-    expect(context.accessToken.value).toBe('')
-    expect(context.forceLogout.value).toBe(false)
-    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
-    wrapper.unmount()
-  })
+  // Raised on a refused token, the token is still there and its emptying leads away; on the logout page
+  // the session ended as the page opened, so the button itself leads to sign-in.
+  it.each([
+    ['a token still held', 'a-token', '/orders'],
+    ['the session already ended by the logout page', '', '/login'],
+  ])(
+    'cannot be dismissed, and relogin with %s empties the token, lowers the flag and ends at %s',
+    async (_case, token, landing) => {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: ['/orders', '/logout', '/login'].map((path) => ({
+          path,
+          name: path.slice(1),
+          component: { render: () => null },
+        })),
+      })
+      await router.push(token ? '/orders' : '/logout')
+      const fake = createFakeAuthContext()
+      fake.context.accessToken.value = token
+      fake.context.forceLogout.value = true
+      const wrapper = mount(ForceLogoutModal, {
+        props: { modelValue: true },
+        attachTo: document.body,
+        global: { plugins: [createTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+      })
+      await flushPromises()
+      expect(document.body.textContent).toContain('Logging you out')
+      expect(document.querySelector('.el-dialog__headerbtn')).toBeNull()
+      document.querySelector<HTMLElement>('[data-test-id="button-relogin"]')!.click()
+      await flushPromises()
+      expect(fake.context.accessToken.value).toBe('')
+      expect(fake.context.forceLogout.value).toBe(false)
+      expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+      expect(router.currentRoute.value.path).toBe(landing)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('RecentUpdatesModal', () => {

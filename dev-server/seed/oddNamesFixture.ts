@@ -1,0 +1,81 @@
+// Names a demo business would not show, which some tests need: product names a spreadsheet would
+// take for formulas (exports must write them as text), a category that starts with "@", order tags
+// of one-letter names in odd groups (tag texts are joined as stored), and two outlets of one name
+// (the pick-and-pack report keeps them apart). The demo seed carries believable names in their
+// place; a seed made with `oddNames` (a reset with `{"oddNames": true}`) puts these back.
+import type { Row, SeedRows } from '../engine/types.ts'
+import { seedUuid } from './ids.ts'
+
+export const FORMULA_LIKE_NAMES = ['=HYPERLINK("https://example.invalid","x")', '+60 Sambal'] as const
+export const TO_SELL_FORMULA_PRODUCT_NAME = '=HYPERLINK("http://example.com","Click")'
+export const AT_CATEGORY = '@Herbs'
+
+/** The demo's names of the same rows. */
+export const DemoNames = {
+  inventoryProducts: ['Kaya Spread Jar', 'Sambal Tumis Jar'],
+  toSellProduct: 'Chicken Wings',
+  herbsCategory: 'Herbs',
+  twinOutlet: 'Lion City Tanjong Pagar Centre',
+} as const
+
+/** Rows by table and key, each given its odd values. */
+interface Rename {
+  table: string
+  key: string
+  id: string
+  values: Row
+}
+
+const productName = (name: string): Row => ({ alias_name: name, product_name: name })
+
+const RENAMES: readonly Rename[] = [
+  // Bangsar's two inventory products, their master products and copies.
+  ...FORMULA_LIKE_NAMES.flatMap((name, index) =>
+    ['18000000', '18200000'].map((prefix) => ({
+      table: 'company_products',
+      key: 'company_product_pk',
+      id: seedUuid(prefix, index + 2),
+      values: productName(name),
+    })),
+  ),
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: seedUuid('f5100000', 2),
+    values: productName(TO_SELL_FORMULA_PRODUCT_NAME),
+  },
+  {
+    table: 'company_categories',
+    key: 'company_category_pk',
+    id: seedUuid('24e00000', 21),
+    values: { name: AT_CATEGORY },
+  },
+  // Kopi Kita's order tags: "a" of the group "Letters", "a" and "b" of none, " b" of "Spaced", then "c" and "d".
+  ...(
+    [
+      ['b9100000', 1, 'a', 'Letters'],
+      ['b9100000', 2, 'a', ''],
+      ['b9100000', 3, 'b', ''],
+      ['b9100000', 4, ' b', 'Spaced'],
+      ['b9500000', 1, 'c', ''],
+      ['b9500000', 2, 'd', ''],
+    ] as const
+  ).map(([prefix, n, name, group]) => ({
+    table: 'tags',
+    key: 'tag_pk',
+    id: seedUuid(prefix, n),
+    values: { name, group },
+  })),
+  { table: 'branches', key: 'branch_pk', id: seedUuid('22d00000', 10), values: { name: 'Lion City Tanjong Pagar' } },
+]
+
+/** The seed with the odd names in place of the demo's. */
+export function withOddNames(rows: SeedRows): SeedRows {
+  const renamed: SeedRows = { ...rows }
+  for (const { table, key, id, values } of RENAMES) {
+    const list = renamed[table]
+    if (!list) continue
+    renamed[table] = list.map((row) => (row[key] === id ? { ...row, ...values } : row))
+  }
+  return renamed
+}
