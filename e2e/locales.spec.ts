@@ -68,7 +68,7 @@ test.describe('languages', () => {
       return urls
     })
     expect(cached.some((url) => url.includes('/index.html'))).toBe(true)
-    const chunks = cached.filter((url) => /Catalogue-|catalogueOnly-/.test(url))
+    const chunks = cached.filter((url) => /Catalogue-/.test(url))
     await context.setOffline(true)
     // Loaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
     await page.goto('/')

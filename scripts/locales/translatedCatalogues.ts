@@ -1,9 +1,8 @@
 /**
- * The modules of the translated tables (and of the English texts only they need), each built into a chunk of its own. The background worker
+ * The modules of the translated tables, each built into a chunk of its own. The background worker
  * precaches them all, so that a later change of language needs no network.
  */
 export const translatedCatalogues = [
-  'src/locales/en/catalogueOnly.ts',
   'src/locales/malayCatalogue.ts',
   'src/locales/indonesianCatalogue.ts',
   'src/locales/thaiCatalogue.ts',

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from '@/app/locale'
 import type { AvailableLocale } from '@/app/i18n/availableLocales'
@@ -7,7 +8,6 @@ import { chineseHongKongCatalogue } from './chineseHongKongCatalogue'
 import { chineseMainlandCatalogue } from './chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from './chineseTaiwanCatalogue'
 import { englishCatalogue } from './englishCatalogue'
-import { catalogueOnlyTexts as englishReserve } from './en/catalogueOnly'
 
 type LookupArgument = number | Record<string, unknown> | undefined
 
@@ -23,15 +23,16 @@ async function translatorFor(locale: AvailableLocale) {
 
 function lookUp(locale: AvailableLocale, key: string, argument?: LookupArgument): string {
   const { t } = translators.get(locale)!.global
-  if (typeof argument === 'number') return t(key, argument)
-  return argument ? t(key, argument) : t(key)
+  const known = key as MessageKey
+  if (typeof argument === 'number') return t(known, argument)
+  return argument ? t(known, argument) : t(known)
 }
 
 function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, string>): string {
   return drawnText(translators.get(locale)!, keypath, parts)
 }
 
-const english = { ...englishReserve, ...englishCatalogue }
+const english = englishCatalogue
 
 beforeAll(async () => {
   await Promise.all([Locale.HK, Locale.TW, Locale.CN].map((locale) => translatorFor(locale as AvailableLocale)))

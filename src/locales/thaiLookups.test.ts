@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from '@/app/locale'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
@@ -162,8 +163,8 @@ const lookups: Lookup[] = [
     'reconcileToDO',
   ].map((key): Lookup => ({
     name: `\`${key}\` stays English`,
-    render: (t) => t.t(key),
-    expected: (en) => en.t(key),
+    render: (t) => t.t(key as MessageKey),
+    expected: (en) => en.t(key as MessageKey),
   })),
 ]
 

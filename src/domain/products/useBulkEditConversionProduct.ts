@@ -1,3 +1,5 @@
+import { translateValue } from '@/app/i18n/translateValue'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   type ConflictingProductVariantRow,
@@ -30,7 +32,7 @@ export interface BulkEditConversionProductOptions {
   pricingBulkMigrateProduct?: PricingBulkMigrateProduct
   handleError?: HandleError
   /** Unit names are message keys. */
-  t?: (key: string) => string
+  t?: (key: MessageKey) => string
 }
 
 export type PricingBulkMigrateProduct = (
@@ -49,20 +51,17 @@ export const IsConflicting = { YES: 'yes', NO: 'no' } as const
 
 const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
 
-export function toConversionConflictRow(
-  row: ConflictingProductVariantRow,
-  t: (key: string) => string,
-): ConversionConflictRow {
+export function toConversionConflictRow(row: ConflictingProductVariantRow): ConversionConflictRow {
   const conversion = Number(row.uom_conversion)
   return {
     variantId: row.company_product_variant_pk,
     name: row.company_products?.product_name ?? '',
     unit: row.unit,
     code: row.company_products?.sku ?? '',
-    fromUom: row.from_uoms?.name ? t(row.from_uoms.name) : '',
+    fromUom: row.from_uoms?.name ? translateValue(row.from_uoms.name) : '',
     // An empty conversion counts as one to one.
     conversion: row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) ? 1 : conversion,
-    toUom: row.to_uoms?.name ? t(row.to_uoms.name) : '',
+    toUom: row.to_uoms?.name ? translateValue(row.to_uoms.name) : '',
     isConflicting: row.is_conflicting ? 'yes' : 'no',
   }
 }
@@ -71,7 +70,7 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
   const query = options.getConflictingProductVariants
   const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
-  const t = options.t ?? ((key: string) => translator.global.t(key))
+  const t = options.t ?? ((key: string) => translator.global.t(runtimeKey(key)))
 
   const variantTableRows = shallowRef<ConversionConflictRow[]>([])
   const isFetchingProduct = ref(false)
@@ -83,7 +82,7 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
     try {
       const result: unknown = orThrow(await query(company, isOnlyConflicting))
       if (!Array.isArray(result)) throw new TypeError('Conflicting packagings are not a list')
-      variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row, t))
+      variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row))
     } catch (error) {
       handleError({ ...ERROR_CONTEXT }, {}, error)
     } finally {

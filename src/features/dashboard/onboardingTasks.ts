@@ -1,3 +1,4 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { Component } from 'vue'
 import { SettingHash } from '@/router/hashes'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -39,7 +40,7 @@ export interface TaskInputs {
   }
   windowWidth: number
   hasCurrentBranch: boolean
-  t: (key: string) => string
+  t: (key: MessageKey) => string
   open: (destination: TaskDestination) => void
   /** Opens product creation once the company has a registration number. */
   openThroughRegistrationNumber: (destination: TaskDestination) => void
@@ -225,8 +226,8 @@ function toTask(row: Row, inputs: TaskInputs): OnboardingTask {
   const destination = row.to
   return {
     id: row.id,
-    title: inputs.t(row.titleKey),
-    description: inputs.t(row.descriptionKey),
+    title: inputs.t(runtimeKey(row.titleKey)),
+    description: inputs.t(runtimeKey(row.descriptionKey)),
     icon: row.icon,
     videoId: row.video ? tutorialVideoId(row.video) : undefined,
     action: row.viaRegistrationNumber
@@ -263,7 +264,7 @@ export interface TutorialVideo {
   videoId?: string
 }
 
-export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
+export function buildTutorials(t: (key: MessageKey) => string): TutorialVideo[] {
   const inputs: TaskInputs = {
     canWrite: () => true,
     completion: {
@@ -287,8 +288,8 @@ export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
   return rows(inputs)
     .filter((row) => row.id !== 17)
     .map((row) => ({
-      title: t(row.id === 14 ? 'stockWastage' : row.titleKey),
-      description: t(row.descriptionKey),
+      title: t(runtimeKey(row.id === 14 ? 'stockWastage' : row.titleKey)),
+      description: t(runtimeKey(row.descriptionKey)),
       videoId: row.video ? tutorialVideoId(row.video) : undefined,
     }))
 }

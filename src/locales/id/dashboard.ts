@@ -63,6 +63,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: 'Stok terbuang',
   trackActivities: 'Lacak aktivitas',
   transferStockBetweenYourBranches: 'Transfer stok antar cabang Anda',
+  unlockNewPossibilitiesWithPlugins: 'Buka Kemungkinan Baru dengan Plugin',
   uploadProduct: 'Unggah produk',
   uploadStock: 'Unggah stok',
   viewAll: 'Lihat semua',

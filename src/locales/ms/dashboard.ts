@@ -64,6 +64,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: 'Pembaziran stok',
   trackActivities: 'Jejak aktiviti',
   transferStockBetweenYourBranches: 'Pindahkan stok antara cawangan anda',
+  unlockNewPossibilitiesWithPlugins: 'Buka Kemungkinan Baharu dengan Pemalam',
   uploadProduct: 'Muat naik produk',
   uploadStock: 'Muat naik stok',
   viewAll: 'Lihat semua',

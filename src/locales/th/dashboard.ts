@@ -51,6 +51,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: 'การสูญเสียสต็อก',
   trackActivities: 'ติดตามกิจกรรม',
   transferStockBetweenYourBranches: 'โอนสต็อกระหว่างสาขาของคุณ',
+  unlockNewPossibilitiesWithPlugins: 'ปลดล็อกความเป็นไปได้ใหม่ด้วยปลั๊กอิน',
   uploadProduct: 'อัปโหลดผลิตภัณฑ์',
   uploadStock: 'อัปโหลดสต็อก',
   viewAll: 'ดูทั้งหมด',

@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/suppliers.ts`; a key missing here is shown in English. */
 export const suppliersTexts: Catalogue = {
   createSponsoredSupplier: 'สร้างซัพพลายเออร์สปอนเซอร์',
-  createSupplierHint: 'คำแนะนำการสร้างซัพพลายเออร์',
+  createSupplierHint: 'เพิ่มซัพพลายเออร์ที่คุณซื้อสินค้าด้วยซึ่งยังไม่อยู่บนแพลตฟอร์ม',
   customCode: 'รหัสที่กำหนดเอง',
   customerCode: 'รหัสลูกค้า',
   customerNameDoesNotExistInTheSponsoredCustomersExcelSheet: 'ไม่มีชื่อลูกค้านี้ในแผ่นงาน Excel ของลูกค้าสปอนเซอร์',
@@ -15,7 +15,7 @@ export const suppliersTexts: Catalogue = {
   eachSponsoredCustomerMustHaveAtLeastOneBranch: 'ลูกค้าสปอนเซอร์แต่ละรายต้องมีอย่างน้อยหนึ่งสาขา',
   enterSecondaryEmail: 'ป้อนอีเมลสำรอง',
   estimatedDeliveryDuration: 'ระยะเวลาจัดส่งโดยประมาณ',
-  estimatedDeliveryDurationHint: 'คำแนะนำระยะเวลาจัดส่งโดยประมาณ',
+  estimatedDeliveryDurationHint: 'จำนวนวันที่ซัพพลายเออร์มักใช้ในการจัดส่งคำสั่งซื้อ',
   exportPricings: 'ส่งออกราคา',
   exportSponsoredSupplierPricingsDesc: 'คำอธิบายการส่งออกราคาของซัพพลายเออร์สปอนเซอร์',
   exportSponsoredSuppliersPricings: 'ส่งออกราคาของซัพพลายเออร์สปอนเซอร์',
@@ -35,7 +35,7 @@ export const suppliersTexts: Catalogue = {
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     'จัดการซัพพลายเออร์และสินค้าของพวกเขาในที่เดียว เชิญซัพพลายเออร์ สร้างซัพพลายเออร์ด้วยตนเอง สั่งซื้อ มอบหมายสต็อก และอื่นๆ',
   minimumOrderAmount: 'จำนวนเงินสั่งซื้อขั้นต่ำ',
-  minimumOrderValueHint: 'คำแนะนำมูลค่าสั่งซื้อขั้นต่ำ',
+  minimumOrderValueHint: 'คำสั่งซื้อที่มีมูลค่าต่ำกว่านี้ไม่สามารถส่งถึงซัพพลายเออร์ได้',
   mobileContact: 'เบอร์มือถือสำหรับติดต่อ',
   nameIsBeingUsedForAnotherSponsoredCustomer: 'ชื่อนี้ถูกใช้กับลูกค้าสปอนเซอร์รายอื่นแล้ว',
   nameIsBeingUsedForAnotherSponsoredSupplier: 'ชื่อนี้ถูกใช้กับซัพพลายเออร์สปอนเซอร์รายอื่นแล้ว',
@@ -83,7 +83,7 @@ export const suppliersTexts: Catalogue = {
   thisPricingIsADuplicateOfAnotherPricing: 'ราคานี้ซ้ำกับราคาอื่น',
   uomUnit: 'หน่วย UOM',
   updateSponsoredSupplier: 'อัปเดตซัพพลายเออร์สปอนเซอร์',
-  updateSponsoredSupplierHint: 'คำแนะนำการอัปเดตซัพพลายเออร์สปอนเซอร์',
+  updateSponsoredSupplierHint: 'แก้ไขรายละเอียดและสาขาของซัพพลายเออร์ที่คุณซื้อสินค้าด้วย',
   updateSupplier: 'อัปเดตซัพพลายเออร์',
   yesImportSponsoredCustomers: 'ใช่ นำเข้าลูกค้าสปอนเซอร์',
   yesImportSponsoredSuppliers: 'ใช่ นำเข้าซัพพลายเออร์สปอนเซอร์',

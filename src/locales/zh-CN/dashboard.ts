@@ -59,6 +59,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: '库存损耗',
   trackActivities: '跟踪动态',
   transferStockBetweenYourBranches: '在您的分支之间转移库存',
+  unlockNewPossibilitiesWithPlugins: '通过插件解锁新可能',
   uploadProduct: '上传产品',
   uploadStock: '上传库存',
   viewAll: '查看全部',

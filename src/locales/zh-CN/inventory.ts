@@ -48,6 +48,7 @@ export const inventoryTexts: Catalogue = {
   onHand: '现有',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement: '井然有序的存放空间，取用方便，库存管理高效',
   outOfParLevel: '低于标准库存',
+  packages: '包装',
   parLevel: 'PAR 水平',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
@@ -112,7 +113,9 @@ export const inventoryTexts: Catalogue = {
   stockCountSuccessfullyImported: '库存盘点已成功导入',
   stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockFilter: '库存筛选',
+  stockIn: '入库',
   stockName: '库存名称',
+  stockOut: '出库',
   stockProduced: '已生产的库存',
   stockProduction: '库存生产',
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',

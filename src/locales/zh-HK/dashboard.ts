@@ -59,6 +59,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: '庫存損耗',
   trackActivities: '跟蹤動態',
   transferStockBetweenYourBranches: '在您的分支之間轉移庫存',
+  unlockNewPossibilitiesWithPlugins: '透過插件解鎖新可能',
   uploadProduct: '上載產品',
   uploadStock: '上載庫存',
   viewAll: '查看全部',

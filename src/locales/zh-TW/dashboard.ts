@@ -59,6 +59,7 @@ export const dashboardTexts: Catalogue = {
   stockWastage: '庫存損耗',
   trackActivities: '追蹤動態',
   transferStockBetweenYourBranches: '在您的分支之間轉移庫存',
+  unlockNewPossibilitiesWithPlugins: '透過外掛程式解鎖新可能',
   uploadProduct: '上傳產品',
   uploadStock: '上傳庫存',
   viewAll: '查看全部',

@@ -53,6 +53,7 @@ export const inventoryTexts: Catalogue = {
   onHand: '現有',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement: '井然有序的存放空间，取用方便，库存管理高效',
   outOfParLevel: '低於標準庫存',
+  packages: '包裝',
   parLevel: 'PAR 水平',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低庫存量，以滿足客戶的需求',
@@ -117,7 +118,9 @@ export const inventoryTexts: Catalogue = {
   stockCountSuccessfullyImported: '库存盘点已成功导入',
   stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockFilter: '庫存篩選',
+  stockIn: '入庫',
   stockName: '庫存名稱',
+  stockOut: '出庫',
   stockProduced: '已生產的庫存',
   stockProduction: '庫存生產',
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',
