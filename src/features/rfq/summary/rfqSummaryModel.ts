@@ -1,6 +1,5 @@
 // The quotation a buyer orders from, as the summary screen keeps it, and the pure steps over it:
 // the mapping of the engine's row, the totals in decimal arithmetic, the share text and the order payload.
-import { translateValue } from '@/app/i18n/translateValue'
 import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
@@ -229,7 +228,7 @@ export function rfqShareText({
     'Products:',
     ...lines.map(
       (line) =>
-        `- ${line.companyProducts.aliasName}, ${line.quantityOrdered} ${translateValue(line.variantUom)}  @ ${line.variantUnit} = ${symbol} ${lineAmount(line).toNumber()}`,
+        `- ${line.companyProducts.aliasName}, ${line.quantityOrdered} ${t(line.variantUom as MessageKey)}  @ ${line.variantUnit} = ${symbol} ${lineAmount(line).toNumber()}`,
     ),
     '',
     `Sub total: ${symbol} ${total}`,
