@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Locale } from '@/app/locale'
 import { missingKey } from './missingKey'
 import { createTranslator, loadCatalogue } from './translator'
-import { runtimeKey, type MessageKey } from './useI18n'
+import { runtimeKey, type MessageKey, type Translate } from './useI18n'
 
 describe('a key the English table has no text for', () => {
   it.each([
@@ -52,5 +52,25 @@ describe('runtimeKey', () => {
 
   it('fails a test on a code the English table lacks, wherever the key is then shown', () => {
     expect(() => runtimeKey('NO_SUCH_CODE')).toThrow('"NO_SUCH_CODE"')
+  })
+})
+
+// The type check is the guard for keys written in the code: each line below marked @ts-expect-error
+// must fail it, so that `vue-tsc` fails the day an unknown key is accepted there.
+describe('a key written in the code', () => {
+  it('is refused by the type check wherever it is written, without an English text', () => {
+    const t: Translate = (key: MessageKey) => key
+    const refused = [
+      // @ts-expect-error: a call
+      () => t('noSuchKey'),
+      // @ts-expect-error: a ternary
+      (flag: boolean) => t(flag ? 'save' : 'noSuchKey'),
+    ]
+    const columns: { label: MessageKey }[] = [
+      { label: 'save' },
+      // @ts-expect-error: a column table
+      { label: 'noSuchKey' },
+    ]
+    expect([refused.length, columns[0]!.label, t('save')]).toEqual([2, 'save', 'save'])
   })
 })
