@@ -154,6 +154,13 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'vue-i18n',
+              importNames: ['useI18n'],
+              message: "useI18n from '@/app/i18n/useI18n': its t takes only keys of the English table.",
+            },
+          ],
           patterns: [
             { group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' },
             { group: ['**/testing', '**/testing/*'], message: 'A testing fixture is for tests only.' },

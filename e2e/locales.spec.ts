@@ -61,11 +61,11 @@ test.describe('languages', () => {
           for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
         return urls
       })
-    const tableOf = (url: string) => /\/assets\/(\w+Catalogue|catalogueOnly)-/.exec(url)?.[1]
+    const tableOf = (url: string) => /\/assets\/(\w+Catalogue)-/.exec(url)?.[1]
     // The page hands what it loaded to the worker at idle, once the worker is active.
     await expect
       .poll(async () => (await cachedFiles()).map(tableOf).filter(Boolean).sort())
-      .toEqual(['catalogueOnly', 'chineseTaiwanCatalogue', 'englishCatalogue'])
+      .toEqual(['chineseTaiwanCatalogue', 'englishCatalogue'])
     const tables = (await cachedFiles()).filter(tableOf)
     await context.setOffline(true)
     // Loaded offline, the page is the worker's: the signed-in shell opens, and her tables load from the cache.

@@ -1,7 +1,6 @@
 import { join } from 'node:path'
 import type { Page, Request } from '@playwright/test'
 import type { Catalogue } from '../src/locales/Catalogue'
-import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { expect } from './fixtures'
@@ -9,7 +8,7 @@ import { pickListedRule } from './ruleSteps'
 
 // What the language journeys read off a screen, and how they tell a translated screen from one left in English.
 
-export const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
+export const english: Catalogue = englishCatalogue
 
 // Only keys the code looks up: a literal on screen may read like the English text of another key.
 export const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
@@ -25,10 +24,8 @@ export async function visibleTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim()
       const parent = node.parentElement
-      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
-      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
-      // Notification groups and templates carry the server's names, which no table translates.
-      if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
+      // The dashboard's plugin cards name each system by its own name.
+      if (parent?.closest('[data-test-id^="plugin-card-"]:not([data-test-id="plugin-card-see-all"]) strong')) continue
       // A numbering rule's card names its document by the stored type code ("INVOICE"), as no table translates it.
       if (parent?.closest('[data-test-id="document-type"]')) continue
       if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))

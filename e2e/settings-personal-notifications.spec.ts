@@ -37,10 +37,16 @@ test.describe('notifications tab', () => {
       'Product',
     ])
     const billing = tab.getByTestId('notification-group').filter({ hasText: 'Billing' })
-    await expect(billing.getByTestId('notification-group-caption')).toHaveText('-')
-    // Templates without SUPPLIER in their access level never show.
-    await expect(tab.getByTestId('notification-template')).toHaveCount(4)
-    await expect(tab.getByText('ORDER_PENDING_APPROVAL')).toHaveCount(0)
+    await expect(billing.getByTestId('notification-group-caption')).toHaveText(
+      'Invoices that fall due and payments made',
+    )
+    // Templates without SUPPLIER in their access level never show; the others by their kind's text, not its code.
+    await expect(tab.getByTestId('notification-template')).toHaveText([
+      'A customer places a new order',
+      'An invoice is due soon',
+      'Stock falls below its par level',
+      'A product price changes',
+    ])
     await expect.poll(() => isTicked(page, NotificationTemplateId.invoiceDue)).toBe(false)
     expect(await isTicked(page, NotificationTemplateId.lowStock)).toBe(true)
 

@@ -92,7 +92,9 @@ export function startUpTexts(options: StartUpTextsOptions): {
     apply: 'build',
     enforce: 'post',
     load(id) {
-      return id === module ? `export const startUpEnglish = ${PLACEHOLDER}\n` : null
+      return id === module
+        ? `export const startUpEnglish = ${PLACEHOLDER}\nexport const startUpIsWhole = false\n`
+        : null
     },
     transform(source, id) {
       if (id.startsWith('\0') || id.includes('/node_modules/')) return null

@@ -3,7 +3,6 @@ import { baseCompile } from '@intlify/message-compiler'
 import { describe, expect, it } from 'vitest'
 import * as tables from './index'
 import type { Catalogue } from './Catalogue'
-import { catalogueOnlyTexts } from './en/catalogueOnly'
 import { findMessageKeys, messageKeysUsedInCode } from './integrity/codeKeys'
 
 // Every table of texts: each English area file and each other locale's catalogue.
@@ -71,18 +70,16 @@ describe('message catalogues', () => {
     ).toEqual(['save: ./en/kit.ts, ./en/shell.ts'])
   })
 
-  it('merges every area file but the reserve into the English catalogue, each text as its file has it', () => {
-    const startUp = areaFiles.filter(([path]) => path !== './en/catalogueOnly.ts')
-    expect(Object.values(tables.englishAreas).sort()).toEqual(startUp.map(([, table]) => table).sort())
-    const merged = startUp.reduce((count, [, table]) => count + Object.keys(table).length, 0)
+  it('merges every area file into the English catalogue, each text as its file has it', () => {
+    expect(Object.values(tables.englishAreas).sort()).toEqual(areaFiles.map(([, table]) => table).sort())
+    const merged = areaFiles.reduce((count, [, table]) => count + Object.keys(table).length, 0)
     expect(Object.keys(englishCatalogue)).toHaveLength(merged)
-    for (const [, table] of startUp)
+    for (const [, table] of areaFiles)
       for (const [key, text] of Object.entries(table)) expect(englishCatalogue[key]).toBe(text)
   })
 
   it.each(otherLocales)('every key of %s is also an English key', (_name, catalogue) => {
-    const english = { ...englishCatalogue, ...catalogueOnlyTexts }
-    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(english, key))).toEqual([])
+    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(englishCatalogue, key))).toEqual([])
   })
 })
 
@@ -105,7 +102,6 @@ describe('message keys used in code', () => {
     expect(findMessageKeys(source)).toEqual(['aToZ', 'zToA', 'countYAgo', 'dragAndDrop'])
   })
 
-  // The start-up English, not the reserve: a screen that takes a reserved key moves it to its area file.
   it('every literal key in src has an English text that ships with the start-up code', () => {
     const missing = [...messageKeysUsedInCode(srcRoot)]
       .filter(([key]) => !Object.hasOwn(englishCatalogue, key))

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from '@/app/locale'
 import type { AvailableLocale } from '@/app/i18n/availableLocales'
@@ -18,8 +19,9 @@ async function translatorFor(locale: AvailableLocale) {
 
 function lookUp(locale: AvailableLocale, key: string, argument?: LookupArgument): string {
   const { t } = translators.get(locale)!.global
-  if (typeof argument === 'number') return t(key, argument)
-  return argument ? t(key, argument) : t(key)
+  const known = key as MessageKey
+  if (typeof argument === 'number') return t(known, argument)
+  return argument ? t(known, argument) : t(known)
 }
 
 function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, string>): string {

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { cartTexts } from './en/cart'
+import { catalogueOnlyTexts } from './en/catalogueOnly'
 import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
 import { companySettingsTexts } from './en/companySettings'
@@ -34,11 +35,12 @@ import { suppliersTexts } from './en/suppliers'
  * The English texts, one file an area under `en/`: a screen's texts sit beside the others of its
  * area. Each file keeps its keys in ascending character-code order (capitals first), and a key lives
  * in one file only (the catalogue tests check both, and that every file under `en/` is listed here).
- * `en/catalogueOnly.ts` alone is not listed: its keys no screen uses yet, so it is fetched with the
- * first translated table instead of shipping with the start-up code.
+ * `en/catalogueOnly.ts` holds the keys that came with the translated tables before a screen took them:
+ * an area like the others, so that English readers see its texts too.
  */
-export const englishAreas: Readonly<Record<string, Catalogue>> = {
+export const englishAreas = {
   cart: cartTexts,
+  catalogueOnly: catalogueOnlyTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
   companySettings: companySettingsTexts,
@@ -68,7 +70,16 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   signIn: signInTexts,
   staff: staffTexts,
   suppliers: suppliersTexts,
-}
+} as const satisfies Readonly<Record<string, Catalogue>>
+
+type EnglishAreas = typeof englishAreas
+
+/**
+ * Every key of the English table. The translator's `t` takes only these, so a key written anywhere
+ * (a call, a column or option table, a ternary) that has no English text fails the type check; a key
+ * that exists only at run time (a code passed as a key) goes through `runtimeKey`.
+ */
+export type MessageKey = { [Area in keyof EnglishAreas]: keyof EnglishAreas[Area] }[keyof EnglishAreas] & string
 
 /**
  * English texts of every message key, merged from the area files; the fallback for every other locale.

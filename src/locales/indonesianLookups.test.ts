@@ -1,9 +1,11 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { nextTick, ref } from 'vue'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Locale } from '@/app/locale'
 import { followUserLanguage } from '@/app/i18n/followUserLanguage'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
+import { translateValue } from '@/app/i18n/translateValue'
 
 type Composer = ReturnType<typeof createTranslator>['global']
 
@@ -43,7 +45,7 @@ const lookups: Lookup[] = [
   },
   ...['autoGenerateGrn', 'automaticReconciliation', 'viewHistory', 'viewIntegration'].map((key): Lookup => ({
     name: `\`${key}\` is no longer the English text`,
-    render: (t) => String(t.t(key) !== english.t(key)),
+    render: (t) => String(t.t(key as MessageKey) !== english.t(key as MessageKey)),
     expected: 'true',
   })),
   { name: '`Frozen Food` is "Makanan beku"', render: (t) => t.t('Frozen Food'), expected: 'Makanan beku' },
@@ -55,14 +57,18 @@ const lookups: Lookup[] = [
   { name: 'the unit `Ctn (1kg)` is "Karton (1kg)"', render: (t) => t.t('Ctn (1kg)'), expected: 'Karton (1kg)' },
   {
     name: 'a category no table holds shows as stored',
-    render: (t) => t.t('Artisan Cheeses / Imported'),
+    render: (t) => translateValue('Artisan Cheeses / Imported', null, t),
     expected: 'Artisan Cheeses / Imported',
   },
   { name: '`TL` is its own entry', render: (t) => t.t('TL'), expected: 'TL' },
   { name: '`Tl` is its own entry', render: (t) => t.t('Tl'), expected: 'Tl' },
   { name: '`generateDO` is its own entry', render: (t) => t.t('generateDO'), expected: 'Buat Surat Jalan (DO)' },
   { name: '`generateDo` is its own entry', render: (t) => t.t('generateDo'), expected: 'Buat DO' },
-  { name: 'a key in the wrong case finds nothing', render: (t) => t.t('Warehouse'), expected: 'Warehouse' },
+  {
+    name: 'a key in the wrong case finds nothing',
+    render: (t) => translateValue('Warehouse', null, t),
+    expected: 'Warehouse',
+  },
   {
     name: '`numberOfFieldsAutomaticallyMatched` with 1 takes the first form',
     render: (t) => t.t('numberOfFieldsAutomaticallyMatched', 1),

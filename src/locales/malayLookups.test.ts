@@ -1,10 +1,10 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from '@/app/locale'
 import type { AvailableLocale } from '@/app/i18n/availableLocales'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
 import { drawnText } from './drawnText'
 import { translateValue } from '@/app/i18n/translateValue'
-import { catalogueOnlyTexts as englishReserve } from './en/catalogueOnly'
 import { englishCatalogue } from './englishCatalogue'
 import { malayCatalogue } from './malayCatalogue'
 
@@ -32,9 +32,10 @@ beforeAll(async () => {
 
 function lookUp(locale: AvailableLocale, key: string, named?: LookupArgument, count?: number): string {
   const { t } = translators.get(locale)!.global
-  if (typeof named === 'number') return t(key, named)
-  if (named && count !== undefined) return t(key, named, count)
-  return named ? t(key, named) : t(key)
+  const known = key as MessageKey
+  if (typeof named === 'number') return t(known, named)
+  if (named && count !== undefined) return t(known, named, count)
+  return named ? t(known, named) : t(known)
 }
 
 function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, string>): string {
@@ -42,6 +43,12 @@ function drawn(locale: AvailableLocale, keypath: string, parts: Record<string, s
 }
 
 describe.each(malayLocales)('lookups under %s', (locale) => {
+  it('a stored name neither table holds shows as itself', () => {
+    expect(translateValue('Filling / Semi Finished', null, translators.get(locale)!.global)).toBe(
+      'Filling / Semi Finished',
+    )
+  })
+
   it.each<[string, string, LookupArgument, number | undefined, string]>([
     ['a status code stays English', 'PENDING', undefined, undefined, 'Pending'],
     ['a document code stays English', 'DO', undefined, undefined, 'Delivery order'],
@@ -53,13 +60,6 @@ describe.each(malayLocales)('lookups under %s', (locale) => {
       undefined,
       undefined,
       'Pengisian/ Separuh Siap',
-    ],
-    [
-      'a name neither table holds shows as itself',
-      'Filling / Semi Finished',
-      undefined,
-      undefined,
-      'Filling / Semi Finished',
     ],
     ['a unit name', 'Ctn (1kg)', undefined, undefined, 'Karton (1kg)'],
     [
@@ -145,7 +145,7 @@ describe.each(malayLocales)('lookups under %s', (locale) => {
 
 describe('the Malay table and the English one beside it', () => {
   it.each(['Daily', 'Weekly', 'APPROVED'])('%s shows its English text', (key) => {
-    expect(lookUp(Locale.MY as AvailableLocale, key)).toBe(english.t(key))
+    expect(lookUp(Locale.MY as AvailableLocale, key)).toBe(english.t(key as MessageKey))
   })
 
   it('both locales read the same texts', () => {
@@ -185,7 +185,7 @@ describe('amounts and dates under the Malay locales', () => {
 })
 
 describe('the Malay table as written', () => {
-  const englishTexts = { ...englishReserve, ...englishCatalogue }
+  const englishTexts = englishCatalogue
   const entries = Object.entries(malayCatalogue)
 
   it('writes "anda" in lower case but where it starts a sentence', () => {

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { Locale } from '@/app/locale'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
@@ -163,7 +164,7 @@ const lookups: Lookup[] = [
   ].map((key): Lookup => ({
     // Message keys the table once left to English: only codes and stored names stay English now.
     name: `\`${key}\` is Thai`,
-    render: (t) => (/[\u0E00-\u0E7F]/.test(t.t(key)) ? 'Thai' : t.t(key)),
+    render: (t) => (/[\u0E00-\u0E7F]/.test(t.t(key as MessageKey)) ? 'Thai' : t.t(key as MessageKey)),
     expected: 'Thai',
   })),
 ]

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { readonly, ref, type Ref } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { isHttpError } from '@/app/http/HttpError'
@@ -11,7 +12,7 @@ export interface TokenResetDeps {
   handleError: HandleError
   /** Shows an error toast with the translated message. */
   toastError: (message: string) => void
-  translate: (key: string) => string
+  translate: (key: MessageKey) => string
 }
 
 /** Re-issues the token for the session's company or branch; failures end in a toast, never a throw. */

@@ -1,10 +1,11 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 
 // A built page starts with the texts its first screen names; the rest of English comes later.
-vi.mock('./startUpEnglish', () => ({ startUpEnglish: { login: 'Login' } }))
+vi.mock('./startUpEnglish', () => ({ startUpEnglish: { login: 'Login' }, startUpIsWhole: false }))
 
 // The shared set-up has loaded the translator over the whole table already: load it afresh.
 vi.resetModules()
@@ -14,7 +15,9 @@ const { Locale } = await import('@/app/locale')
 // what its own facility does with it.
 await loadEnglishTexts(createTranslator().global)
 
-const laterKey = Object.keys(englishCatalogue).find((key) => key !== 'login' && !/[{|@]/.test(englishCatalogue[key]))!
+const laterKey = Object.keys(englishCatalogue).find(
+  (key) => key !== 'login' && !/[{|@]/.test(englishCatalogue[key]),
+)! as MessageKey
 
 describe('the English texts past the first screen', () => {
   it('are added by loadEnglishTexts to every English locale, the start-up texts kept', async () => {
@@ -54,7 +57,7 @@ describe('the English texts past the first screen', () => {
     const untranslated = Object.keys(englishCatalogue).find(
       (key) => !global.te(key, Locale.TH) && !/[{|@]/.test(englishCatalogue[key]),
     )
-    if (untranslated) expect(global.t(untranslated)).toBe(englishCatalogue[untranslated])
+    if (untranslated) expect(global.t(untranslated as MessageKey)).toBe(englishCatalogue[untranslated])
     expect(global.te(laterKey, Locale.EN)).toBe(true)
   })
 })

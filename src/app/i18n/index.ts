@@ -16,5 +16,6 @@ export {
   type Translator,
 } from './translator'
 export { translateValue } from './translateValue'
+export { runtimeKey, useI18n, type MessageKey, type TextComposer, type Translate } from './useI18n'
 export { followUserLanguage, type UserWithLanguage } from './followUserLanguage'
 export { datetimeFormats, numberFormats } from './formats'

@@ -7,3 +7,6 @@ import { englishCatalogue } from '@/locales/englishCatalogue'
  * `loadEnglishTexts` before anything past the first screen is drawn.
  */
 export const startUpEnglish: Catalogue = englishCatalogue
+
+/** Whether `startUpEnglish` is the whole table: then a key it lacks has no English text at all. */
+export const startUpIsWhole: boolean = true

@@ -1,3 +1,4 @@
+import type { MessageKey } from './useI18n'
 import { FALLBACK_LOCALE } from './availableLocales'
 import { translator, type Translator } from './translator'
 
@@ -21,7 +22,7 @@ export function translateValue(
   const text = value === null || value === undefined ? '' : String(value)
   const known =
     text !== '' && (hasKey(composer, composer.locale.value, text) || hasKey(composer, FALLBACK_LOCALE, text))
-  if (known) return composer.t(text)
+  if (known) return composer.t(text as MessageKey)
   if (defaultText !== null && defaultText !== undefined && defaultText !== '') return defaultText
   return text
 }

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -74,7 +75,7 @@ describe('language choice', () => {
     expect(t.locale.value).toBe('en-MY')
     user.value = { languageLocale: 'ms-BN' }
     await nextTick()
-    expect([t.locale.value, t.t('greeting')]).toEqual(['ms-BN', 'Helo'])
+    expect([t.locale.value, t.t('greeting' as MessageKey)]).toEqual(['ms-BN', 'Helo'])
     user.value = { languageLocale: 'en-CA' }
     await nextTick()
     expect(t.locale.value).toBe('en-MY')
@@ -111,13 +112,10 @@ describe('language choice', () => {
     stop()
   })
 
-  it('brings the English texts of the keys only translated tables hold with the first of them', async () => {
+  it('holds the English texts of the keys that came with the translated tables before any of them is loaded', () => {
     const t = createTranslator().global
-    expect(Object.hasOwn(t.getLocaleMessage('en-MY'), 'numberOfFieldsAutomaticallyMatched')).toBe(false)
-    await loadCatalogue(Locale.ID, t)
-    // Looked up in English itself: the Indonesian table holds these keys by now.
     expect(t.t('numberOfFieldsAutomaticallyMatched', 2)).toBe('Number of fields automatically matched 2')
-    expect(t.t('adjustmentReport')).toBe(' Stock Adjustment')
+    expect(t.t('currentQty')).toBe('Current qty')
   })
 
   it('keeps the latest choice when an earlier catalogue arrives after it', async () => {
@@ -139,7 +137,9 @@ describe('key lookup', () => {
   it('falls back to English, then to the key itself', () => {
     const t = testTranslator()
     t.locale.value = 'ms-MY'
-    expect([t.t('greeting'), t.t('onlyInEnglish'), t.t('noSuchKey')]).toEqual(['Helo', 'English only', 'noSuchKey'])
+    expect([t.t('greeting' as MessageKey), t.t('onlyInEnglish' as MessageKey), t.t('noSuchKey' as MessageKey)]).toEqual(
+      ['Helo', 'English only', 'noSuchKey'],
+    )
   })
 
   it.each(['ms-MY', 'th-TH', 'zh-HK', 'en-GB'])('status codes read in English from %s', (locale) => {
@@ -300,7 +300,7 @@ describe('lookups over small tables', () => {
     ['a leading blank stays', (t: Composer) => t.t('adjustmentReport'), ' Stock Adjustment'],
     [
       'an English sentence used as a key',
-      (t: Composer) => t.t('Eg, package in carton (max. 20 char.)'),
+      (t: Composer) => t.t('Eg, package in carton (max. 20 char.)' as MessageKey),
       'Eg, package in carton (max. 20 char.)',
     ],
   ])('under th-TH, %s', (_case, render, expected) => {

@@ -3,7 +3,9 @@ import { Locale } from '@/app/locale'
 import type { Catalogue } from '@/locales/Catalogue'
 import { FALLBACK_LOCALE, type AvailableLocale } from './availableLocales'
 import { datetimeFormats, numberFormats } from './formats'
-import { startUpEnglish } from './startUpEnglish'
+import { missingKey } from './missingKey'
+import { startUpEnglish, startUpIsWhole } from './startUpEnglish'
+import type { TextComposer } from './useI18n'
 
 export type CatalogueSet = Record<AvailableLocale, Catalogue>
 
@@ -37,13 +39,13 @@ const ENGLISH_TABLES: Readonly<Partial<CatalogueSet>> = Object.fromEntries(
   ENGLISH_LOCALES.map((locale) => [locale, startUpEnglish]),
 )
 
-/**
- * Builds a message facility over the given catalogues (by default the English ones; the others
- * come with `loadCatalogue`). A key missing from the current locale falls back to English, then
- * to the key itself; named formats fall back to those of "en-MY".
- */
-export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENGLISH_TABLES) {
-  const i18n = createI18n({
+let englishTexts: Promise<Catalogue> | undefined
+const completed = new WeakSet<Translator['global']>()
+
+type MissingHandler = (locale: string, key: string, instance: unknown, type?: string) => void
+
+function createFacility(messages: Readonly<Partial<CatalogueSet>>, missing?: MissingHandler) {
+  return createI18n({
     legacy: false,
     globalInjection: true,
     locale: FALLBACK_LOCALE,
@@ -56,26 +58,37 @@ export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENG
     numberFormats,
     missingWarn: false,
     fallbackWarn: false,
-    // Over the start-up texts, a key they lack fetches the rest of English, and what shows the key
-    // is drawn again with its text once that is in.
-    ...(messages === ENGLISH_TABLES ? { missing: () => void loadEnglishTexts(i18n.global) } : {}),
+    ...(missing ? { missing } : {}),
   })
-  return i18n
 }
 
-export type Translator = ReturnType<typeof createTranslator>
+type VueTranslator = ReturnType<typeof createFacility>
+
+/** The message facility, its `t` typed by the English table (`MessageKey`). */
+export type Translator = Omit<VueTranslator, 'global'> & { readonly global: TextComposer<VueTranslator['global']> }
+
+/**
+ * Builds a message facility over the given catalogues (by default the English ones; the others
+ * come with `loadCatalogue`). A key missing from the current locale falls back to English; one that
+ * English lacks too is a fault (`missingKey`) and shows as itself. Named formats fall back to those
+ * of "en-MY".
+ */
+export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENGLISH_TABLES): Translator {
+  // Over the start-up texts, a key they lack fetches the rest of English, and what shows the key
+  // is drawn again with its text once that is in. A key the whole English table lacks is a fault.
+  // The handler runs for each locale of the fallback chain that lacks the key.
+  const missing: MissingHandler = (_locale, key, _instance, type) => {
+    // Named date and number formats fall back to those of "en-MY" on their own.
+    if (type !== 'translate') return
+    if (!startUpIsWhole && !completed.has(facility.global)) void loadEnglishTexts(facility.global)
+    else if (!Object.hasOwn(facility.global.getLocaleMessage(FALLBACK_LOCALE), key)) missingKey(key)
+  }
+  const facility = createFacility(messages, messages === ENGLISH_TABLES ? missing : undefined) as unknown as Translator
+  return facility
+}
 
 /** The application's one message facility; install it before every other plug-in. */
 export const translator: Translator = createTranslator()
-
-/**
- * English texts of keys only the translated tables hold yet: no screen looks them up, so they stay
- * out of the start-up code and come with the first translated table, as its fallback.
- */
-const englishReserve = () => import('@/locales/en/catalogueOnly').then((module) => module.catalogueOnlyTexts)
-
-let englishTexts: Promise<Catalogue> | undefined
-const completed = new WeakSet<Translator['global']>()
 
 /**
  * Completes the English texts of the facility (the page starts with those of its first screen):
@@ -115,9 +128,7 @@ export async function loadCatalogue(
   // The other catalogues fall back to the whole English table.
   await loadEnglishTexts(composer)
   if (composer.availableLocales.includes(locale)) return
-  const [table, reserve] = await Promise.all([catalogues[locale](), englishReserve()])
+  const table = await catalogues[locale]()
   if (composer.availableLocales.includes(locale)) return
-  // The fallback's own texts win: the reserve only adds keys.
-  composer.setLocaleMessage(FALLBACK_LOCALE, { ...reserve, ...composer.getLocaleMessage(FALLBACK_LOCALE) })
   composer.setLocaleMessage(locale, { ...table })
 }

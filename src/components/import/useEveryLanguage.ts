@@ -1,11 +1,12 @@
-import { useI18n } from 'vue-i18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { loadCatalogue } from '@/app/i18n'
 import { Locale } from '@/app/locale'
 
 /** One locale per catalogue: the languages a template may have been written in. */
 export const CATALOGUE_LOCALES = [Locale.EN, Locale.MY, Locale.ID, Locale.TH, Locale.HK, Locale.TW, Locale.CN] as const
 
-export type Translate = (key: string) => string
+export type Translate = (key: MessageKey) => string
 
 /**
  * The translators of every catalogue: a template downloaded in one language may be filled in and
@@ -23,7 +24,7 @@ export function useEveryLanguage() {
         ),
       ),
     )
-    return loaded.flatMap((locale) => (locale ? [(key: string) => t(key, {}, { locale })] : []))
+    return loaded.flatMap((locale) => (locale ? [(key: string) => t(runtimeKey(key), {}, { locale })] : []))
   }
   return { translators }
 }

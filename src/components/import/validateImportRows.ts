@@ -1,3 +1,4 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { toRaw } from 'vue'
 import { initialCells } from './gridHelpers'
 import type { ImportColumn, ImportMessage, ImportRow, ImportValidationError } from './types'
@@ -11,7 +12,7 @@ export interface ImportRowChecks {
   rowRule?: string
   dependencies?: string[]
   dependenciesObject?: Record<string, string>
-  translate: (key: string, values?: Record<string, unknown>) => string
+  translate: (key: MessageKey, values?: Record<string, unknown>) => string
   run?: RunImportTask
 }
 
@@ -21,7 +22,7 @@ export function toImportRows(records: readonly Record<string, string>[]): Import
 }
 
 function messageText(messages: readonly ImportMessage[], translate: ImportRowChecks['translate']): string {
-  return messages.map((message) => translate(message.key, message.attribute)).join(' ')
+  return messages.map((message) => translate(runtimeKey(message.key), message.attribute)).join(' ')
 }
 
 /**
@@ -66,7 +67,7 @@ export async function validateImportRows(
   }
   plainRows.forEach((_, rowIndex) => {
     const rowMessage = rowErrors.get(rowIndex)
-    if (rowMessage) errors.push({ message: checks.translate(rowMessage), rowIndex })
+    if (rowMessage) errors.push({ message: checks.translate(runtimeKey(rowMessage)), rowIndex })
     for (const cell of cellErrors.get(rowIndex) ?? []) errors.push({ ...cell, rowIndex })
   })
   return errors

@@ -1,8 +1,9 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { MAX_UNPACKED_BYTES, type WorkbookProblem } from '@/app/files/workbookArchive'
 
 // One message for each reason an uploaded file is not read, shared by every import screen.
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 /** The message, in the user's language, that says what is wrong with the file. */
 export function workbookProblemMessage(problem: WorkbookProblem, t: Translate): string {

@@ -1,12 +1,13 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { getCurrentInstance } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { translator } from '@/app/i18n/translator'
 import { getCountryCodeByDialCode } from '@/app/locale'
 import type { PhoneNumber } from '@/app/locale'
 import { isValidPhoneNumberLength, type RuleTrigger, type ValidationRule } from '../form/validation'
 import { getLineNumberRegex } from './useRegex'
 
-export type Translate = (key: string, named?: Record<string, unknown>) => string
+export type Translate = (key: MessageKey, named?: Record<string, unknown>) => string
 
 /** Resolves to true when the number is already used by someone. */
 export type PhoneInUseCheck = (phone: PhoneNumber) => Promise<boolean>

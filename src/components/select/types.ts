@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { FormItemRule } from 'element-plus'
 
 export type OptionValue = string | number | boolean | Record<string, unknown>
@@ -47,7 +48,7 @@ export interface SelectFieldProps {
    */
   doKeepDropdown?: boolean
   isLoading?: boolean
-  noDataTranslation?: string
+  noDataTranslation?: MessageKey
   dataTestId?: string
 }
 
@@ -86,7 +87,7 @@ export function frameOf(props: SelectFieldProps, optionalText: string | undefine
 }
 
 /** The settings both pick-lists hand to the control library's select in the same way. */
-export function librarySettingsOf(props: SelectFieldProps, t: (key: string) => string) {
+export function librarySettingsOf(props: SelectFieldProps, t: (key: MessageKey) => string) {
   return {
     modelValue: props.modelValue,
     valueKey: props.optionKey,

@@ -1,3 +1,4 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   type ConflictingSkuRow,
@@ -27,7 +28,7 @@ export interface BulkEditClassingDataOptions {
   /** The master product repository's upload (`repositories.masterProduct.menuBulkMigrateProduct`). */
   menuBulkMigrateProduct: MenuBulkMigrateProduct
   handleError?: HandleError
-  t?: (key: string) => string
+  t?: (key: MessageKey) => string
 }
 
 export type MenuBulkMigrateProduct = (rows: { id: string; sku: string }[]) => Promise<MigratedCodesAnswer | HttpError>
@@ -53,7 +54,7 @@ export function companyOrNotice(
   companyId: string | undefined,
   context: { module: string; action: string },
   handleError: HandleError,
-  t: (key: string) => string,
+  t: (key: MessageKey) => string,
 ): string | undefined {
   if (!companyId) handleError({ ...context }, {}, new Error(NO_COMPANY), true, t('actionNeedsACompany'))
   return companyId || undefined
@@ -74,7 +75,7 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions): U
   const query = options.getConflictingSkuWithMenu
   const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
-  const t = options.t ?? ((key: string) => translator.global.t(key))
+  const t = options.t ?? ((key: string) => translator.global.t(runtimeKey(key)))
 
   const productTableRows = shallowRef<SkuConflictRow[]>([])
   const originalCompanyProducts = shallowRef<SkuConflictRow[]>([])

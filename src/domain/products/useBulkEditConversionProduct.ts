@@ -1,3 +1,5 @@
+import { translateValue } from '@/app/i18n/translateValue'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   type ConflictingProductVariantRow,
@@ -6,7 +8,6 @@ import {
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
-import { translator } from '@/app/i18n/translator'
 import { companyOrNotice } from './useBulkEditClassingData'
 
 /** A product packaging whose conversion collides with existing menus, as the fix-up table shows it. */
@@ -30,7 +31,7 @@ export interface BulkEditConversionProductOptions {
   pricingBulkMigrateProduct?: PricingBulkMigrateProduct
   handleError?: HandleError
   /** Unit names are message keys. */
-  t?: (key: string) => string
+  t?: (key: MessageKey) => string
 }
 
 export type PricingBulkMigrateProduct = (
@@ -51,7 +52,7 @@ const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching 
 
 export function toConversionConflictRow(
   row: ConflictingProductVariantRow,
-  t: (key: string) => string,
+  t: (key: MessageKey) => string,
 ): ConversionConflictRow {
   const conversion = Number(row.uom_conversion)
   return {
@@ -59,10 +60,11 @@ export function toConversionConflictRow(
     name: row.company_products?.product_name ?? '',
     unit: row.unit,
     code: row.company_products?.sku ?? '',
-    fromUom: row.from_uoms?.name ? t(row.from_uoms.name) : '',
+    // Unit names are message keys where a table holds them.
+    fromUom: row.from_uoms?.name ? t(row.from_uoms.name as MessageKey) : '',
     // An empty conversion counts as one to one.
     conversion: row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) ? 1 : conversion,
-    toUom: row.to_uoms?.name ? t(row.to_uoms.name) : '',
+    toUom: row.to_uoms?.name ? t(row.to_uoms.name as MessageKey) : '',
     isConflicting: row.is_conflicting ? 'yes' : 'no',
   }
 }
@@ -71,7 +73,7 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
   const query = options.getConflictingProductVariants
   const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
-  const t = options.t ?? ((key: string) => translator.global.t(key))
+  const t = options.t ?? ((key: MessageKey) => translateValue(key))
 
   const variantTableRows = shallowRef<ConversionConflictRow[]>([])
   const isFetchingProduct = ref(false)

@@ -3,7 +3,7 @@ import { translateValue } from '@/app/i18n/translateValue'
 import type { Uom } from './Uom'
 import { uomRawData } from './uomState'
 
-type Translate = (key: string) => string
+type Translate = (value: string) => string
 
 /** The name of the unit with this code in the shared unit list, else the code itself; not translated. */
 export function getUomNameByCode(code: string): string {

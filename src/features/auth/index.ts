@@ -33,6 +33,7 @@ export { USER_TYPES, toUserType, type UserType } from './userType'
 export { default as PasswordField } from './login/PasswordField.vue'
 export { confirmPasswordProblem, createPasswordRules, passwordProblem, type PasswordRule } from './passwordRules'
 
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { useAuthContext as authContextOf } from './authContext'
 import { useBiometricLogin as useBiometricLoginOf } from './passkey/useBiometricLogin'
 
@@ -52,7 +53,7 @@ export function usePasskeyService() {
 }
 
 /** The phone app's biometric sign-in for the settings screens; a new token it gets replaces the current one. */
-export function useSessionBiometric(t: (key: string) => string) {
+export function useSessionBiometric(t: (key: MessageKey) => string) {
   const context = authContextOf()
   const service = context.createAuthService()
   return {

@@ -1,3 +1,5 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+
 export type PasswordRuleType = 'character' | 'uppercase' | 'lowercase'
 
 export interface PasswordRule {
@@ -27,7 +29,7 @@ export function checkPasswordRequirements(rules: PasswordRule[], password: strin
   return rules.every((rule) => rule.isMatch)
 }
 
-export type Translate = (key: string, named?: Record<string, unknown>) => string
+export type Translate = (key: MessageKey, named?: Record<string, unknown>) => string
 
 /**
  * The message a password field fails on, or undefined when it passes; `inputKey` names the field in
@@ -40,10 +42,10 @@ export function passwordProblem(
   inputKey = 'password',
   oldPassword?: string,
 ): string | undefined {
-  if (!password) return t('inputIsRequired', { input: t(inputKey) })
+  if (!password) return t('inputIsRequired', { input: t(runtimeKey(inputKey)) })
   if (oldPassword !== undefined && password === oldPassword) return t('oldPasswordCannotSameAsNewPassword')
   if (/\s/.test(password)) return t('spacingIsNotAllowInsidePassword')
-  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t(inputKey) })
+  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t(runtimeKey(inputKey)) })
   return undefined
 }
 

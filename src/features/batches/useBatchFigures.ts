@@ -1,5 +1,6 @@
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import { useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -9,9 +10,9 @@ import { remainingOf, type BatchSelectionRow } from './batchAllocation'
 
 /** How the batch pieces write quantities, units and expiry dates. */
 export function useBatchFigures() {
-  const { t, d } = useI18n()
+  const { d } = useI18n()
   const session = useSession()
-  const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t })
+  const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t: translateValue })
   const precision = computed(() => session.decimalPrecision.value)
 
   const quantity = (value: Decimal.Value) => new Decimal(value).toFixed(precision.value)

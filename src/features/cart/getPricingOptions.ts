@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { amountFractionDigits, getLocaleByCurrencyCode } from '@/components/display/currency'
 import { usePermissions, useSession } from '@/app/services/appServices'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -10,7 +11,7 @@ export type NumberFormatter = (
   options: { key: string; locale: string; minimumFractionDigits?: number; maximumFractionDigits?: number },
 ) => string
 
-export type Translate = (key: string) => string
+export type Translate = (key: MessageKey) => string
 
 export interface PricingOption {
   value: string

@@ -1,6 +1,6 @@
 // The catalogue composables and stores as screens reach them: built over the provided services.
 import { toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'

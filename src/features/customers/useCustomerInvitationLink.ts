@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { settings } from '@/app/settings'
 import { useNotify } from '@/app/services/appServices'
 import { copyText } from '@/features/partners'

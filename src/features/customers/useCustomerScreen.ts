@@ -1,6 +1,6 @@
 // The customer screen's actions over its listing: activation, code and tags, invitations, ordering.
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, usePermissions } from '@/app/services/appServices'

@@ -1,3 +1,4 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { Component } from 'vue'
 import { SettingHash } from '@/router/hashes'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -39,7 +40,7 @@ export interface TaskInputs {
   }
   windowWidth: number
   hasCurrentBranch: boolean
-  t: (key: string) => string
+  t: (key: MessageKey) => string
   open: (destination: TaskDestination) => void
   /** Opens product creation once the company has a registration number. */
   openThroughRegistrationNumber: (destination: TaskDestination) => void
@@ -225,8 +226,8 @@ function toTask(row: Row, inputs: TaskInputs): OnboardingTask {
   const destination = row.to
   return {
     id: row.id,
-    title: inputs.t(row.titleKey),
-    description: inputs.t(row.descriptionKey),
+    title: inputs.t(runtimeKey(row.titleKey)),
+    description: inputs.t(runtimeKey(row.descriptionKey)),
     icon: row.icon,
     videoId: row.video ? tutorialVideoId(row.video) : undefined,
     action: row.viaRegistrationNumber
@@ -269,7 +270,7 @@ export interface TutorialVideo {
 export interface TutorialInputs {
   canWrite: (module: string) => boolean
   hasCurrentBranch: boolean
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 export function buildTutorials({ canWrite, hasCurrentBranch, t }: TutorialInputs): TutorialVideo[] {
@@ -298,6 +299,12 @@ export function buildTutorials({ canWrite, hasCurrentBranch, t }: TutorialInputs
   return rows(inputs).flatMap((row) => {
     const videoId = row.video ? tutorialVideoId(row.video) : undefined
     if (row.id === 17 || !videoId || !row.offered(inputs)) return []
-    return [{ title: t(row.id === 14 ? 'stockWastage' : row.titleKey), description: t(row.descriptionKey), videoId }]
+    return [
+      {
+        title: t(runtimeKey(row.id === 14 ? 'stockWastage' : row.titleKey)),
+        description: t(runtimeKey(row.descriptionKey)),
+        videoId,
+      },
+    ]
   })
 }

@@ -1,6 +1,6 @@
 import { computed, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useWindowSize } from '@vueuse/core'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { useDashboardContext, type DashboardContext } from './dashboardContext'
 import type { OnboardingTask, TaskDestination, TaskInputs } from './onboardingTasks'

@@ -1,6 +1,6 @@
 // Passing on the sign-in address of an invitation through the phone app's share sheet.
 import { inject, type InjectionKey } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useMobileShare } from '@/app/composables/useMobileShare'
 import { useNotify } from '@/app/services/appServices'
 import { device } from '@/platform/device'

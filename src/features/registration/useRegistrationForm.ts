@@ -1,3 +1,4 @@
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { computed, reactive, shallowRef, watch, type ComputedRef, type WritableComputedRef } from 'vue'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
 import { getRequiredRules, type ValidationRule } from '@/components/form/validation'
@@ -5,7 +6,7 @@ import type { PlaceSelection, UseAddressInputs } from '@/components/address/useA
 import type { RegistrationContext } from './registrationContext'
 import { RegistrationType, isChoosableType, toRegistrationType, type RegistrationDetails } from './registrationTypes'
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 const DEFAULT_DIAL_CODE = '60'
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -89,7 +90,7 @@ export function useRegistrationForm(
   const isLoadingPlaces = computed(() => inputs.isLoadingGeolocation.value)
 
   function required(fieldKey: string): ValidationRule[] {
-    return getRequiredRules(t('inputIsRequired', { input: t(fieldKey) }))
+    return getRequiredRules(t('inputIsRequired', { input: t(runtimeKey(fieldKey)) }))
   }
 
   const rules = computed<Record<string, ValidationRule[]>>(() => ({

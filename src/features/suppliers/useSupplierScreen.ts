@@ -1,5 +1,5 @@
 // The supplier screen's actions over the shared listing: activation, code and tags, invitations.
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { useNotify } from '@/app/services/appServices'
 import {

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import { isHttpError } from '@/app/http/HttpError'

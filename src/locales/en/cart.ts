@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const cartTexts: Catalogue = {
+export const cartTexts = {
   checkout: 'Checkout',
   createOrderFor: 'Create order for',
   customerDoesNotHaveAnyBranches: 'Customer does not have any branches',
@@ -54,4 +54,4 @@ export const cartTexts: Catalogue = {
   wednesday: 'Wednesday',
   youCannotOrderFewerThanNumberOfProduct:
     'You cannot order fewer than {moq} {uom} of {product}. | You cannot order fewer than {moq} ({n} {uom}) of {product}.',
-}
+} satisfies Catalogue

@@ -1,12 +1,12 @@
 import type { Catalogue } from '../Catalogue'
 
 /**
- * English texts of keys that the translated tables hold and no screen has taken yet; each moves to
- * its screen's area file when the screen lands.
+ * English texts of keys that came with the translated tables before a screen took them; an area of
+ * the English table like the others. A screen that takes one may leave it here.
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const catalogueOnlyTexts: Catalogue = {
+export const catalogueOnlyTexts = {
   createNewMasterProduct: 'Create new master product',
   created: 'Created',
   createdBy: 'Created by',
@@ -29,7 +29,7 @@ export const catalogueOnlyTexts: Catalogue = {
   customerRemark: 'Customer remark',
   customerSettings: 'Customer settings',
   customerTierUpdated: 'Customer tier updated',
-  customersDesc: 'Customers desc',
+  customersDesc: 'Manage the customers you sell to',
   customersTier: 'Customers tier',
   dashboardOverview: 'Dashboard overview',
   dateOfBirth: 'Date of birth',
@@ -76,7 +76,7 @@ export const catalogueOnlyTexts: Catalogue = {
   downloadExistingOutletsAsTemplate: 'Download existing outlets as template',
   downloadExistingStockAsTemplate: 'Download existing stock as template',
   draftStockCountContent: 'Draft stock count content',
-  draftStockCountTitle: 'Draft stock count title',
+  draftStockCountTitle: 'Draft stock count',
   drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed:
     'Drum roll now please wait till customer choose which quote he she wishes to proceed',
   duplicateEmail: 'Duplicate email',
@@ -98,7 +98,7 @@ export const catalogueOnlyTexts: Catalogue = {
   editWarehouse: 'Edit warehouse',
   emailEnteredHasAlreadyExist: 'Email entered has already exist',
   emptyQuoteInstruction: 'Empty quote instruction',
-  emptyStateDescRfqSubmission: 'Empty state desc RFQ submission',
+  emptyStateDescRfqSubmission: 'The requests for quotation you submit will show here',
   enterYourMessageHere: 'Enter your message here',
   entryDate: 'Entry date',
   errorUpdating: 'Error updating',
@@ -130,7 +130,7 @@ export const catalogueOnlyTexts: Catalogue = {
   fullAccess: 'Full access',
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
     'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
-  generalDescription: 'General description',
+  generalDescription: 'Overall description',
   generateAndSendNote: 'Generate and send note',
   generateDO: 'Generate DO',
   generateGoodReceiveOrderSuccess: 'Generate good receive order success',
@@ -188,7 +188,7 @@ export const catalogueOnlyTexts: Catalogue = {
   invalidBranchTypePleaseSelectFromDropdown: 'Invalid branch type please select from dropdown',
   invalidData: 'Invalid data',
   invalidDataMenuDetails: 'Invalid data menu details',
-  invalidEntityIdDesc: 'Invalid entity ID desc',
+  invalidEntityIdDesc: 'This entity ID is not valid',
   invalidPermissionTypePleaseSelectFromDropdown: 'Invalid permission type please select from dropdown',
   invalidRole: 'Invalid role',
   invalidTaxRate: 'Invalid tax rate',
@@ -212,15 +212,15 @@ export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'Language locale',
   latestBatchPrice: 'Latest batch price',
   latestPriceComeIn: 'Latest price come in',
-  masterProductTooltip: 'Master product tooltip',
+  masterProductTooltip: 'A master product groups the same product from different suppliers',
   menuAndRecipes: 'Menu and recipes',
   merchant: 'Merchant',
   minOrderValue: 'Min order value',
   minimumOrderValue: 'Minimum order value',
   minimumPurchaseOf: 'Minimum purchase of',
   needToCreateOrUploadMenuItems: 'Need to create or upload menu items',
-  numDays: 'Num days',
-  numDaysEasyReturn: 'Num days easy return',
+  numDays: 'No. of days',
+  numDaysEasyReturn: 'Days for an easy return',
   numberItemsInCart: 'Number items in cart',
   numberOfFieldsAutomaticallyMatched:
     'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
@@ -296,4 +296,4 @@ export const catalogueOnlyTexts: Catalogue = {
   wePromiseThisTheLastOne: 'We promise this the last one',
   whatRuleDoes: 'What rule does',
   write: 'Write',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Texts of the catalogue screens and pickers. Keys in ascending character-code order. */
-export const cataloguesTexts: Catalogue = {
+export const cataloguesTexts = {
   currencyCode: 'Currency code',
   currentSchedule: 'Current schedule',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate:
@@ -80,4 +80,4 @@ export const cataloguesTexts: Catalogue = {
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
   yourCatalogueActivity: 'Your catalogue activity',
-}
+} satisfies Catalogue

@@ -6,7 +6,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const commonTexts: Catalogue = {
+export const commonTexts = {
   APPROVED: 'Approved',
   AccountingUomMappingFailed: 'Accounting UOM mapping failed',
   'Add-on': 'Add-on',
@@ -1109,4 +1109,4 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq offline',
   zeroToNine: '0 to 9',
   zipcode: 'Zipcode',
-}
+} satisfies Catalogue

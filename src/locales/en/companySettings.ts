@@ -7,7 +7,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const companySettingsTexts: Catalogue = {
+export const companySettingsTexts = {
   batchesDesc: 'Record the batches in which your stock arrives, each with its own date and cost.',
   cogsDesc: 'Work out the cost of goods sold from the cost of each batch used.',
   customSequence: 'Custom sequence',
@@ -99,4 +99,4 @@ export const companySettingsTexts: Catalogue = {
   vietnam: 'Vietnam',
   viewAllBranches: 'View all branches',
   websiteGoogleBusiness: 'Website google business',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The customer screen, its details drawer and its sponsored customer form. Keys in ascending character-code order. */
-export const customersTexts: Catalogue = {
+export const customersTexts = {
   createSponsoredCustomer: 'Create sponsored customer',
   customerCompany: 'Customer company',
   customerDetails: 'Customer details',
@@ -30,4 +30,4 @@ export const customersTexts: Catalogue = {
   updateSponsoredCustomerHint: 'Change the details and outlets of a customer that you sell to',
   youDonTHaveAnyAvailablePaymentsOrCredit: "You don't have any available payments or credit",
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: "You don't have any customers yet. Create a customer instantly.",
-}
+} satisfies Catalogue

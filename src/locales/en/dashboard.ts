@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const dashboardTexts: Catalogue = {
+export const dashboardTexts = {
   addStaff: 'Add staff',
   addYourFirstProductToYourMarketplace: 'Add your first product to your marketplace',
   addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
@@ -77,4 +77,4 @@ export const dashboardTexts: Catalogue = {
   weAreGladToSeeYou: 'We are glad to see you,',
   welcomeUser: 'Welcome, {user}',
   yourProgress: 'Your progress',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The integrations tab: systems, connecting and the return from an authorisation. */
-export const integrationsTexts: Catalogue = {
+export const integrationsTexts = {
   ACCREVO: 'Accrevo',
   ACCURATE: 'Accurate',
   ASOFT: 'ASOFT',
@@ -180,4 +180,4 @@ export const integrationsTexts: Catalogue = {
     'You can download the attached example and use them as a starting point for your own file',
   youHaveCreatedOwnFileFormateForDownloadReport: 'You have created your own file format for downloading reports.',
   zeoniq: 'Zeoniq',
-}
+} satisfies Catalogue

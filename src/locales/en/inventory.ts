@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The inventory documents' texts. */
-export const inventoryTexts: Catalogue = {
+export const inventoryTexts = {
   credit: 'Credit',
   currentOnHandQuantity: 'Current on hand quantity',
   customFixedCost: 'Custom fixed cost',
@@ -81,6 +81,7 @@ export const inventoryTexts: Catalogue = {
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
     'Organised space for items easy access efficient inventory management',
   outOfParLevel: 'Out of par level',
+  packages: 'Packages',
   parLevel: 'Par level',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'Par level is the minimum amount of stock you want to keep on hand to meet the demand from your customers',
@@ -161,8 +162,10 @@ export const inventoryTexts: Catalogue = {
   stockCountUpdatedSuccessfully: 'Stock count updated successfully',
   stockDetails: 'Stock details',
   stockFilter: 'Stock filter',
+  stockIn: 'Stock in',
   stockIncluded: 'Stock included',
   stockName: 'Stock name',
+  stockOut: 'Stock out',
   stockProduced: 'Stock produced',
   stockProduction: 'Stock production',
   stockProductionDesc: 'Record what you produce from your menus and recipes to add it to your stock',
@@ -234,4 +237,4 @@ export const inventoryTexts: Catalogue = {
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
-}
+} satisfies Catalogue

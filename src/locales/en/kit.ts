@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const kitTexts: Catalogue = {
+export const kitTexts = {
   Tab: 'Tab',
   actions: 'Actions',
   active: 'Active',
@@ -132,4 +132,4 @@ export const kitTexts: Catalogue = {
   weAreReadyToProceed: 'All rows are ready',
   whatsapp: 'WhatsApp',
   youHaveReachedTheLastData: 'You have reached the last data',
-}
+} satisfies Catalogue

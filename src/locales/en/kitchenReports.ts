@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** English texts of the kitchen's reports (src/features/reports). */
-export const kitchenReportsTexts: Catalogue = {
+export const kitchenReportsTexts = {
   forBatchTracingReportUseAboveFiltersToGenerateReports:
     'For the batch tracing report, use the filters above to generate the report',
   generateReceiveNote: 'Goods received note',
@@ -24,4 +24,4 @@ export const kitchenReportsTexts: Catalogue = {
   totalIngredientCost: 'Total ingredient cost',
   viewIngredients: 'View ingredients',
   viewUsage: 'View usage',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const menuImportTexts: Catalogue = {
+export const menuImportTexts = {
   duplicateIngredientFoundInIndex: 'This ingredient is repeated as ingredient {index}',
   howManyIngredientsMaxDoYouHaveInItem: 'How many ingredients at most does one {item} have?',
   importMenus: 'Import menus',
@@ -24,4 +24,4 @@ export const menuImportTexts: Catalogue = {
   selfLifeDays: 'Shelf life (days)',
   shelfLifeDays: 'Shelf life (days)',
   totalIngredient: 'Total ingredients',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const menuModifiersTexts: Catalogue = {
+export const menuModifiersTexts = {
   modifierCode: 'Modifier code',
   modifierName: 'Modifier name',
   modifierWorkbookSheetsMissing: 'This file is not a modifier workbook: it needs its five sheets.',
@@ -23,4 +23,4 @@ export const menuModifiersTexts: Catalogue = {
   updateSave: 'Update & save',
   updateSaveModifiers: 'Update & save modifiers',
   uploadFile: 'Upload file',
-}
+} satisfies Catalogue

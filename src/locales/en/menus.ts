@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const menusTexts: Catalogue = {
+export const menusTexts = {
   COGS: 'COGS',
   Selected: 'Selected',
   branchSelected: '{n} branch selected | {n} branches selected',
@@ -155,4 +155,4 @@ export const menusTexts: Catalogue = {
   youHaventGenerateAnyProduction: 'You haven’t generated any production yet',
   youWillLocateTheRecipeHereWhichYouWillUtilizeForTheProductionProcess:
     'Find here the recipe you will use for the production',
-}
+} satisfies Catalogue

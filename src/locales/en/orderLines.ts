@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The order-line tables and editors of order documents. Keys in ascending character-code order. */
-export const orderLinesTexts: Catalogue = {
+export const orderLinesTexts = {
   createdTime: 'Created time',
   creditNoteId: 'Credit note ID',
   creditNoteIds: 'Credit note ID',
@@ -214,4 +214,4 @@ export const orderLinesTexts: Catalogue = {
   youDonTHaveAnyOrdersYetCreateAnOrderInstantly: 'You don t have any orders yet create an order instantly',
   youHaveInitiatedReconciliationToInvoice: 'You have initiated reconciliation to invoice',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'You have selected order type for creating an invoice',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The order summaries and their pieces: placing, sharing, remarks and tags. Keys in ascending character-code order. */
-export const orderSummaryTexts: Catalogue = {
+export const orderSummaryTexts = {
   createTag: 'Create tag',
   createTagsForScreenInSettingTag: 'Create tags for {screen} in the tags tab of the settings',
   creditNoteAlert: 'Credit note available',
@@ -31,4 +31,4 @@ export const orderSummaryTexts: Catalogue = {
   orderSummary: 'Order summary',
   placeNumberOrders: 'Place {count} order | Place {count} orders',
   requestedDeliveryOnDate: 'Requested delivery on {date}',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Texts of the payment helpers and drawers. Keys in ascending character-code order. */
-export const paymentsTexts: Catalogue = {
+export const paymentsTexts = {
   creditBy: 'Credit by',
   insufficientAmountInAvailableCredit: 'Insufficient amount in available credit',
   invoice: 'Invoice',
@@ -40,4 +40,4 @@ export const paymentsTexts: Catalogue = {
   unableToGetAvailableCredit: 'Unable to get available credit',
   yourApplicationHasBeenSubmitted: 'Your application has been submitted',
   yourBalanceIsNotSufficient: 'Your balance is not sufficient',
-}
+} satisfies Catalogue

@@ -6,7 +6,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const productsTexts: Catalogue = {
+export const productsTexts = {
   actionNeedsACompany: 'This needs a company. Choose a company and try again.',
   createNew: 'Create new',
   creating: 'Creating',
@@ -78,4 +78,4 @@ export const productsTexts: Catalogue = {
   updateProducts: 'Update products',
   view: 'View',
   viewingAllProductsWithRandomGeneratedSkus: 'Viewing all products with randomly generated SKUs.',
-}
+} satisfies Catalogue

@@ -6,7 +6,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const productsToSellTexts: Catalogue = {
+export const productsToSellTexts = {
   defaultPackagingPricing: 'Default packaging and pricing',
   deleteProduct: 'Delete product',
   deleteSelected: 'Delete selected',
@@ -127,4 +127,4 @@ export const productsToSellTexts: Catalogue = {
     'You can defined how much maximal packages you need for your products',
   youDonTHaveAnyProductsYet: 'You don’t have any products yet',
   yourDataHaveBeenValidated: 'Your data have been validated',
-}
+} satisfies Catalogue

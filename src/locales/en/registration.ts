@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const registrationTexts: Catalogue = {
+export const registrationTexts = {
   Buy: 'Buy',
   RestaurantsOutlets: 'Restaurants/ Outlets.',
   Sell: 'Sell',
@@ -40,4 +40,4 @@ export const registrationTexts: Catalogue = {
   whatDoYouWantToDoOnThePlatform: 'What do you want to do on the platform?',
   withThisYouWouldBeAbleTo: 'With this, you would be able to:',
   yourCompanyName: 'Your company name',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const reportsTexts: Catalogue = {
+export const reportsTexts = {
   createdDate: 'Created date',
   customerName: 'Customer name',
   deliveredQty: 'Delivered qty',
@@ -252,4 +252,4 @@ export const reportsTexts: Catalogue = {
   wastageSummarySubtitle: 'What your branches wasted in the chosen period, against what they received',
   wastedvalue: 'Wasted value',
   wastedvsprocured: 'Wasted vs procured',
-}
+} satisfies Catalogue

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Texts of the requests for quotation and the quotations: their statuses and the buyer's screens. */
-export const rfqTexts: Catalogue = {
+export const rfqTexts = {
   declineRequest: 'Decline request',
   deliveryByDate: 'Delivery by {deliveryDate}',
   deposit: 'Deposit',
@@ -133,4 +133,4 @@ export const rfqTexts: Catalogue = {
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'You have selected a quotation and order already placed',
   youHaveUpdatedPricesForProducts: 'You have updated prices for {numberProducts}',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Your delivery time was time slower than competitors {time}',
-}
+} satisfies Catalogue

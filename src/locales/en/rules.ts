@@ -6,7 +6,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const rulesTexts: Catalogue = {
+export const rulesTexts = {
   GRN: 'GRN',
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
     'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
@@ -67,4 +67,4 @@ export const rulesTexts: Catalogue = {
   userInterventionDesc: 'With manual reconciliation, a user reviews the differences and decides when to apply them.',
   whatTypeOfApprovalYouLikeToHaveDesc:
     'Parallel: any of the chosen approvers may approve, until the required number have. Sequential: approvers approve level by level, each level for its own order amounts.',
-}
+} satisfies Catalogue

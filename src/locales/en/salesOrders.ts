@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The seller's sales screen: its tabs, header, the awaiting-sales export and the order drawer. Keys in ascending character-code order. */
-export const salesOrdersTexts: Catalogue = {
+export const salesOrdersTexts = {
   exportAwaitingSales: 'Export awaiting sales',
   generate: 'Generate',
   generateDOFromPickUpList: 'Generate DO from pick up list',
@@ -22,4 +22,4 @@ export const salesOrdersTexts: Catalogue = {
   waitingForCustomerToReceive: 'Waiting for customer to receive',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'You can reorder on behalf of {branchName} by switching to this branch',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const salesReportsTexts: Catalogue = {
+export const salesReportsTexts = {
   creditAmount: 'Credit amount',
   creditAnalysisSubtitle: 'The credit balance and unpaid bills of each of your customers',
   customer: 'Customer',
@@ -32,4 +32,4 @@ export const salesReportsTexts: Catalogue = {
   totalAverageUnitPrice: 'Total average unit price',
   totalValue: 'Total value',
   totalYieldLossCost: 'Total yield loss cost',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const settingsTexts: Catalogue = {
+export const settingsTexts = {
   currentMobilePhoneNumber: 'Current mobile phone number: {number}',
   custom: 'Custom',
   dateAdded: 'Date added',
@@ -46,8 +46,19 @@ export const settingsTexts: Catalogue = {
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',
   noTagsFound: 'No tags found',
   noteThisAddressWillBeUsedInYourDocument: 'Note this address will be used in your document',
+  notificationBillingModuleDescription: 'Invoices that fall due and payments made',
+  notificationGroupBilling: 'Billing',
+  notificationGroupOrder: 'Order',
+  notificationGroupProduct: 'Product',
+  notificationGroupStockInventory: 'Stock & Inventory',
+  notificationInvoiceDue: 'An invoice is due soon',
+  notificationLowStock: 'Stock falls below its par level',
+  notificationNewOrderPlaced: 'A customer places a new order',
+  notificationOrderDelivered: 'A supplier delivers an order',
   notificationOrderModuleDescription: 'Orders placed, approved, delivered or changed',
+  notificationOrderPendingApproval: 'An order awaits your approval',
   notificationProductModuleDescription: 'Changes to the products and prices you buy or sell',
+  notificationProductPriceChanged: 'A product price changes',
   notificationSettingSuccessfullyUpdated: 'Notification settings successfully updated',
   notificationStockInventoryModuleDescription: 'Stock levels, counts and transfers',
   notifications: 'Notifications',
@@ -113,4 +124,4 @@ export const settingsTexts: Catalogue = {
     'You have turned on product-based approval, but no product is chosen for approval',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Your account password has been successfully set up',
-}
+} satisfies Catalogue

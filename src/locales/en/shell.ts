@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const shellTexts: Catalogue = {
+export const shellTexts = {
   FailedToDetermineTheContentTypeOfTheUrl: 'Failed to determine the content type of the URL',
   ImagePreview: 'Image preview',
   Menu: 'Menu',
@@ -42,7 +42,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: 'New version released',
   newVersionReleasedDesc: 'Update the app from the store to keep using the platform.',
   notificationCount: '{n} notification | {n} notifications',
-  numberBranches: 'Search {n} branch | Search {n} branches',
+  numberBranches: '{n} branch | {n} branches',
   numberWorkspace: 'Search {n} workspace | Search {n} workspaces',
   offlineAccounting: 'Offline accounting',
   offlinePosIntegration: 'Offline POS integration',
@@ -85,4 +85,4 @@ export const shellTexts: Catalogue = {
   wastageSummary: 'Wastage summary',
   weHaveAExistsCompanyRegistrationNumber: 'A company with this registration number already exists',
   yourBalanceOfThisMonthAmountIsReadyToBeDisbursed: 'Your balance of this month {amount} is ready to be disbursed',
-}
+} satisfies Catalogue

@@ -5,7 +5,7 @@ import type { Catalogue } from '../Catalogue'
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
-export const signInTexts: Catalogue = {
+export const signInTexts = {
   'Pantrova Sourcing': 'Pantrova Sourcing',
   areYouSureWantToRemoveBiometricLogin: 'Are you sure want to remove biometric login?',
   authenticationDescription: "We'll sign you in, or create an account if you don't have one yet.",
@@ -75,4 +75,4 @@ export const signInTexts: Catalogue = {
   welcomeTitle: 'Welcome to {name}',
   youCanNowUseAPasswordToLogInToTheSystemForAddedSecurityAndConvenience:
     'You can now use a password to log in to the system for added security and convenience.',
-}
+} satisfies Catalogue

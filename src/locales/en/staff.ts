@@ -1,7 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The staff tab of the settings page, its drawer and the staff import. */
-export const staffTexts: Catalogue = {
+export const staffTexts = {
   delete: 'Delete',
   display: 'Display',
   displayLanguage: 'Display language',
@@ -66,4 +66,4 @@ export const staffTexts: Catalogue = {
   yesImportStaffs: 'Yes, import staff',
   you: 'You',
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly: "You don't have any staff yet. Create a new staff instantly",
-}
+} satisfies Catalogue

@@ -1,10 +1,10 @@
 import type { Catalogue } from '../Catalogue'
 
 /** The supplier screen and the partner pieces it shares with the customer screen. Keys in ascending character-code order. */
-export const suppliersTexts: Catalogue = {
+export const suppliersTexts = {
   'Eg, package in carton (max. 50 char.)': 'Eg, package in carton (max. 50 char.)',
   createSponsoredSupplier: 'Create sponsored supplier',
-  createSupplierHint: 'Create supplier hint',
+  createSupplierHint: 'Add a supplier you buy from that is not on the platform yet',
   customCode: 'Custom code',
   customerCode: 'Customer code',
   customerNameDoesNotExistInTheSponsoredCustomersExcelSheet:
@@ -20,7 +20,7 @@ export const suppliersTexts: Catalogue = {
   eachSponsoredCustomerMustHaveAtLeastOneBranch: 'Each sponsored customer must have at least one branch',
   enterSecondaryEmail: 'Enter secondary email',
   estimatedDeliveryDuration: 'Estimated delivery duration',
-  estimatedDeliveryDurationHint: 'Estimated delivery duration hint',
+  estimatedDeliveryDurationHint: 'The number of days the supplier usually takes to deliver an order',
   exclusiveTax: 'Exclusive tax',
   exportPricings: 'Export pricings',
   exportSponsoredSupplierPricingsDesc: 'Export the prices of your sponsored suppliers to a spreadsheet',
@@ -51,7 +51,7 @@ export const suppliersTexts: Catalogue = {
     'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',
   merchants: 'Merchants',
   minimumOrderAmount: 'Minimum order amount',
-  minimumOrderValueHint: 'Minimum order value hint',
+  minimumOrderValueHint: 'Orders below this value cannot be sent to the supplier',
   mobileContact: 'Mobile contact',
   nameIsBeingUsedForAnotherSponsoredCustomer: 'Name is being used for another sponsored customer',
   nameIsBeingUsedForAnotherSponsoredSupplier: 'Name is being used for another sponsored supplier',
@@ -108,7 +108,7 @@ export const suppliersTexts: Catalogue = {
   title: 'Title',
   uomUnit: 'UOM unit',
   updateSponsoredSupplier: 'Update sponsored supplier',
-  updateSponsoredSupplierHint: 'Update sponsored supplier hint',
+  updateSponsoredSupplierHint: 'Change the details and outlets of a supplier you buy from',
   updateSupplier: 'Update supplier',
   uplaodHalalCertificates: 'Upload halal certificates',
   userDoesNotHaveAccessImportSupplierPricing: 'You do not have access to import supplier pricing',
@@ -119,4 +119,4 @@ export const suppliersTexts: Catalogue = {
   yesImportSponsoredSuppliers: 'Yes import sponsored suppliers',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
     "You don't have any suppliers yet. Create a new supplier instantly.",
-}
+} satisfies Catalogue

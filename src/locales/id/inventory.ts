@@ -81,6 +81,7 @@ export const inventoryTexts: Catalogue = {
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
     'Ruang yang tertata untuk barang: mudah diakses, pengelolaan inventaris yang efisien',
   outOfParLevel: 'Di luar Tingkat Par',
+  packages: 'Kemasan',
   parLevel: 'Tingkat Par',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'Tingkat Par adalah jumlah stok minimum yang ingin Anda simpan untuk memenuhi permintaan pelanggan',
@@ -162,8 +163,10 @@ export const inventoryTexts: Catalogue = {
   stockCountUpdatedSuccessfully: 'Jumlah stok berhasil diperbarui',
   stockDetails: 'Detail stok',
   stockFilter: 'Filter stok',
+  stockIn: 'Stok masuk',
   stockIncluded: 'Stok yang disertakan',
   stockName: 'Nama stok',
+  stockOut: 'Stok keluar',
   stockProduced: 'Stok yang diproduksi',
   stockProduction: 'Produksi stok',
   stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',

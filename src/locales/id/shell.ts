@@ -38,7 +38,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: 'Versi baru dirilis',
   newVersionReleasedDesc: 'Perbarui aplikasi dari toko aplikasi agar tetap dapat menggunakan platform.',
   notificationCount: '{n} notifikasi | {n} notifikasi',
-  numberBranches: 'Cari {n} cabang | Cari {n} cabang',
+  numberBranches: '{n} cabang | {n} cabang',
   numberWorkspace: 'Cari {n} ruang kerja | Cari {n} ruang kerja',
   offlineAccounting: 'Akuntansi offline',
   offlinePosIntegration: 'Integrasi POS offline',

@@ -82,6 +82,7 @@ export const inventoryTexts: Catalogue = {
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
     'Ruang tersusun untuk item: akses mudah, pengurusan inventori yang cekap',
   outOfParLevel: 'Di luar tahap par',
+  packages: 'Bungkusan',
   parLevel: 'Tahap par',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'Tahap par ialah jumlah minimum stok yang ingin anda simpan di tangan untuk memenuhi permintaan pelanggan anda',
@@ -165,8 +166,10 @@ export const inventoryTexts: Catalogue = {
   stockCountUpdatedSuccessfully: 'Kiraan stok berjaya dikemas kini',
   stockDetails: 'Butiran stok',
   stockFilter: 'Penapis stok',
+  stockIn: 'Stok masuk',
   stockIncluded: 'Stok yang disertakan',
   stockName: 'Nama stok',
+  stockOut: 'Stok keluar',
   stockProduced: 'Stok dihasilkan',
   stockProduction: 'Pengeluaran stok',
   stockProductionDesc: 'Hasilkan stok daripada menu dan resipi anda',

@@ -38,7 +38,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: 'Versi baharu dikeluarkan',
   newVersionReleasedDesc: 'Kemas kini aplikasi dari kedai untuk terus menggunakan platform.',
   notificationCount: '{n} pemberitahuan | {n} pemberitahuan',
-  numberBranches: 'Cari {n} cawangan | Cari {n} cawangan',
+  numberBranches: '{n} cawangan | {n} cawangan',
   numberWorkspace: 'Cari {n} ruang kerja | Cari {n} ruang kerja',
   offlineAccounting: 'Perakaunan luar talian',
   offlinePosIntegration: 'Integrasi POS luar talian',

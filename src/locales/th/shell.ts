@@ -37,7 +37,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: 'มีเวอร์ชันใหม่แล้ว',
   newVersionReleasedDesc: 'อัปเดตแอปจากสโตร์เพื่อใช้งานแพลตฟอร์มต่อ',
   notificationCount: 'การแจ้งเตือน {n} รายการ',
-  numberBranches: 'ค้นหา {n} สาขา | ค้นหา {n} สาขา',
+  numberBranches: '{n} สาขา | {n} สาขา',
   numberWorkspace: 'ค้นหา {n} พื้นที่ทำงาน | ค้นหา {n} พื้นที่ทำงาน',
   offlineAccounting: 'บัญชีแบบออฟไลน์',
   offlinePosIntegration: 'การเชื่อมต่อ POS แบบออฟไลน์',

@@ -77,6 +77,7 @@ export const inventoryTexts: Catalogue = {
   onHandInventoryUom: '现有（库存 UOM）',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement: '井然有序的存放空间，取用方便，库存管理高效',
   outOfParLevel: '低于标准库存',
+  packages: '包装',
   parLevel: 'PAR 水平',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
@@ -156,8 +157,10 @@ export const inventoryTexts: Catalogue = {
   stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockDetails: '库存详情',
   stockFilter: '库存筛选',
+  stockIn: '入库',
   stockIncluded: '包含的库存',
   stockName: '库存名称',
+  stockOut: '出库',
   stockProduced: '已生产的库存',
   stockProduction: '库存生产',
   stockProductionDesc: '记录你由菜单及食谱生产的货品，将其计入库存',

@@ -37,7 +37,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: '新版本已发布',
   newVersionReleasedDesc: '请从应用商店更新应用，以继续使用本平台。',
   notificationCount: '{n} 条通知 | {n} 条通知',
-  numberBranches: '搜索 {n} 个分支 | 搜索 {n} 个分支',
+  numberBranches: '{n} 个分支 | {n} 个分支',
   numberWorkspace: '搜索 {n} 个工作区 | 搜索 {n} 个工作区',
   offlineAccounting: '离线会计',
   offlinePosIntegration: '离线 POS 集成',

@@ -77,6 +77,7 @@ export const inventoryTexts: Catalogue = {
   onHandInventoryUom: '現有（庫存 UOM）',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement: '井然有序的存放空间，取用方便，库存管理高效',
   outOfParLevel: '低於標準庫存',
+  packages: '包裝',
   parLevel: 'PAR 水平',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低庫存量，以滿足客户的需求',
@@ -156,8 +157,10 @@ export const inventoryTexts: Catalogue = {
   stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockDetails: '庫存詳情',
   stockFilter: '庫存篩選',
+  stockIn: '入庫',
   stockIncluded: '包含的庫存',
   stockName: '庫存名稱',
+  stockOut: '出庫',
   stockProduced: '已生產的庫存',
   stockProduction: '庫存生產',
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',

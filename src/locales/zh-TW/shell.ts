@@ -37,7 +37,7 @@ export const shellTexts: Catalogue = {
   newVersionReleased: '新版本已發佈',
   newVersionReleasedDesc: '請從應用程式商店更新應用程式，以繼續使用本平臺。',
   notificationCount: '{n} 條通知 | {n} 條通知',
-  numberBranches: '搜尋 {n} 個分支 | 搜尋 {n} 個分支',
+  numberBranches: '{n} 個分支 | {n} 個分支',
   numberWorkspace: '搜尋 {n} 個工作區 | 搜尋 {n} 個工作區',
   offlineAccounting: '離線會計',
   offlinePosIntegration: '離線 POS 集成',

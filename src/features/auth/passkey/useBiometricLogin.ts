@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref } from 'vue'
 import type { BiometricCredentials } from '@/platform/biometric'
 import { deviceCredentialKey, tokenOfAnswer, type PasskeyClient } from './passkeyClient'
@@ -13,7 +14,7 @@ export interface BiometricLoginDeps {
   biometricLogin: (token: string, body: { phone_number: string; phone_code: string }) => Promise<void>
   confirm: (title: string, message: string) => Promise<boolean>
   toastSuccess: (message: string) => void
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 export interface VerifiedBiometric {

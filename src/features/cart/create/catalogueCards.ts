@@ -1,5 +1,6 @@
 // The rules of the catalogue's cards: the packaging a card orders, what its add button puts into
 // the cart, when it shows the outlet's par level, and in which currency it prices a packaging.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { BUSINESS_LIMIT } from '@/app/money/money'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
 import { isAboveBusinessLimit, type CartPricing, type CartProduct } from '../cartState'
@@ -73,7 +74,7 @@ export function quantityRulesOf(pricing: Pick<CartPricing, 'quantity' | 'uos'>):
 /** Why a quantity cannot be ordered as it stands, or nothing: above the business limit, the field's message. */
 export function quantityLimitMessage(
   quantity: unknown,
-  translate: (key: string, values: Record<string, unknown>) => string,
+  translate: (key: MessageKey, values: Record<string, unknown>) => string,
   locale: string,
 ): string | undefined {
   if (!isAboveBusinessLimit(quantity)) return undefined

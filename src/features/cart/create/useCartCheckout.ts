@@ -1,6 +1,6 @@
 // What the cart's checkout buttons say and where checking out leads, by cart type.
 import { computed, type ComputedRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { CompanyType } from '@/api/enums/CompanyType'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { usePermissions, useSession } from '@/app/services/appServices'

@@ -1,7 +1,7 @@
 // The category and tag choices of the catalogue filters: the categories of the signed-in company
 // (of its sponsor when it is sponsored) by name, and the company's product tags.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, shallowRef, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
 import { useCategoryService } from '@/api/services/useCategoryService'
 import { useSession } from '@/app/services/appServices'
 import { useProductToSaleTags } from '@/features/tags'
@@ -9,7 +9,6 @@ import type { FilterChoice } from '@/components/filters/filterChoice'
 
 export function useCatalogueFilterOptions() {
   const session = useSession()
-  const { t } = useI18n()
   const categoryService = useCategoryService()
   const { productToSellTags, fetchProductToSaleTags } = useProductToSaleTags()
   const categoryNames = shallowRef<string[]>([])
@@ -41,7 +40,7 @@ export function useCatalogueFilterOptions() {
   void fetchProductToSaleTags().catch(() => undefined)
 
   const categoryOptions = computed<FilterChoice[]>(() =>
-    categoryNames.value.map((name) => ({ value: name, label: t(name) })),
+    categoryNames.value.map((name) => ({ value: name, label: translateValue(name) })),
   )
   const tagOptions = computed<FilterChoice[]>(() =>
     productToSellTags.value.map((tag) => ({ value: tag.name, label: tag.name })),

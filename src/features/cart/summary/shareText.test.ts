@@ -44,7 +44,13 @@ const context = (extra: Partial<ShareContext> = {}): ShareContext => ({
   decimals: 2,
   countryCode: 'MY',
   currencyCode: 'MYR',
-  t: (key) => ({ noRemarksAdded: 'No remarks added', estimatedDeliveryDate: 'Estimated delivery date' })[key] ?? key,
+  t: (key) =>
+    (
+      ({ noRemarksAdded: 'No remarks added', estimatedDeliveryDate: 'Estimated delivery date' }) as Record<
+        string,
+        string
+      >
+    )[key] ?? key,
   doShowPrice: true,
   outletAddress: '12 Jalan Telawi, Bangsar',
   ...extra,

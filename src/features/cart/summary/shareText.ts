@@ -1,5 +1,6 @@
 // The share title and text of the order summaries: one block per supplier group. Amounts appear
 // only for users who may see prices.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import dayjs from 'dayjs'
 import { getCurrencySymbol, formatNumberWithDecimals } from '@/app/locale/currencyFormat'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
@@ -16,7 +17,7 @@ export interface SummaryNumbers {
 }
 
 export interface ShareContext extends SummaryNumbers {
-  t: (key: string, values?: Record<string, unknown>, plural?: number) => string
+  t: (key: MessageKey, values?: Record<string, unknown>, plural?: number) => string
   doShowPrice: boolean
   /** The outlet's shipping address on one line; empty when none. */
   outletAddress: string

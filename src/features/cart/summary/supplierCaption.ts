@@ -1,5 +1,6 @@
 // The caption under a supplier's name on the order summary: today's cut-off and the estimated
 // delivery date, the date always written day/month/year.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import dayjs from 'dayjs'
 import type { CartProduct } from '../cartState'
 import {
@@ -10,7 +11,7 @@ import {
 
 type Supplier = Pick<CartProduct['supplier'], 'orderCutOffTime' | 'estimatedDeliveryDurationDays' | 'publicHolidays'>
 
-export function supplierCaption(supplier: Supplier | undefined, t: (key: string) => string): string {
+export function supplierCaption(supplier: Supplier | undefined, t: (key: MessageKey) => string): string {
   const schedule = convertOrderCutoffTimeSecondsToDate(supplier?.orderCutOffTime)
   const parts: string[] = []
   if (Object.keys(supplier?.orderCutOffTime ?? {}).length > 0)

@@ -3,7 +3,7 @@
 // summary ("buyer") checks halal certificates and, for aggregators, the customer's credit; the
 // seller's ("seller") keys its forms under its own group.
 import { computed, effectScope, markRaw, onMounted, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { postHogInit } from '@/app/analytics'
@@ -229,7 +229,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
 
   const shareContext = computed(() => ({
     ...numbers.value,
-    t: (key: string) => t(key),
+    t: (key: string) => t(runtimeKey(key)),
     doShowPrice: doShowPrice.value,
     outletAddress: getFullAddress(cart.value.outlet?.shippingAddress),
   }))

@@ -3,6 +3,7 @@
 // separate lists), the bulk append of suppliers' catalogues to further outlets, a supplier's
 // assignable products, the outlet's catalogue products under filters, and the check whether any
 // outlet has a catalogue.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
@@ -92,7 +93,7 @@ export interface AssignOutletCatalogueDeps {
   close?: () => void
   handleError: HandleError
   toast: (options: ToastOptions) => void
-  t: (key: string, values?: Record<string, unknown>) => string
+  t: (key: MessageKey, values?: Record<string, unknown>) => string
   /** Debounce of the product search, in ms. */
   searchDelay?: number
 }

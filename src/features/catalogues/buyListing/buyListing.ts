@@ -1,6 +1,7 @@
 // The buy catalogue listing's rules: which suppliers the outlet filter and the search keep, the
 // outlet filter's choices, the customers an assignment to further outlets names, and what the
 // view-products drawer shows of one outlet.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, watch } from 'vue'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
 import type { UserCompanyBranch } from '@/api/repositories/user/userMappers'
@@ -10,7 +11,7 @@ import type { SearchChip, SearchField } from '@/components/search/searchChips'
 import type { FilterChoice } from '@/components/filters/filterChoice'
 import { ruleCustomerOf, type BuyCatalogueProductRow, type RuleCustomer } from '../buy/buyCatalogueRecords'
 
-export const supplierSearchFieldsOf = (t: (key: string) => string): SearchField[] => [
+export const supplierSearchFieldsOf = (t: (key: MessageKey) => string): SearchField[] => [
   { key: 'supplier', label: t('supplier') },
   { key: 'product', label: t('product') },
 ]

@@ -1,7 +1,7 @@
 // The schedule form's data: the supplier's products, the opened schedule merged over them, the
 // chosen packagings and the save.
 import { ref, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { isFailure } from '@/app/http/result'
 import { useNotify, useSession } from '@/app/services/appServices'

@@ -1,9 +1,10 @@
 // What the rule panels of a catalogue and of a schedule share: their choice lists, the picked
 // validity range, and the value field, kept as a size and emptied on an emptied field.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed } from 'vue'
 import { RuleApplyType, RuleValueType } from '@/api/enums/RulePricing'
 
-type Translate = (key: string) => string
+type Translate = (key: MessageKey) => string
 
 export function ruleChoices(t: Translate) {
   return {

@@ -1,7 +1,7 @@
 // The sell catalogue wizard's state: its step, the choices that live while the page is open, the
 // catalogue being edited, the customer list and the save.
 import { computed, onScopeDispose, reactive, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics/postHogInit'
 import { useNotify, useSession } from '@/app/services/appServices'

@@ -33,7 +33,10 @@ function setUp(rows = [stockRow('bv1', '=HYPERLINK("x")'), stockRow('bv2', 'Milk
       readWorkbook({ bytes: await file.arrayBuffer(), keys: [...keys], layout }),
     // A template written in English, or in a catalogue whose texts are the keys themselves.
     translators: () =>
-      Promise.resolve([(key) => key, (key) => ({ id: 'ID', doNotEditField: 'Do not edit' })[key] ?? key]),
+      Promise.resolve([
+        (key) => key,
+        (key) => (({ id: 'ID', doNotEditField: 'Do not edit' }) as Record<string, string>)[key] ?? key,
+      ]),
   }
   return createStockCountWorkbook(ports)
 }

@@ -2,6 +2,7 @@
 // items, the reading of a filled copy back into rows (each column found by its heading, so moved
 // columns keep their values), and the bulk count. Cells are written as plain values, so no product
 // name ever becomes a formula.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { layoutInEveryLanguage, type SheetLayout } from '@/components/import/sheetLayout'
 import { ImportFileRefusal } from '@/components/import/workbookProblems'
@@ -65,7 +66,7 @@ export interface StockCountTemplateRow {
 }
 
 export interface StockCountWorkbookPorts {
-  t: (key: string) => string
+  t: (key: MessageKey) => string
   currentBranchId: () => string | undefined
   currentCompanyId: () => string | undefined
   geAllStockProductWithConfig: (companyId: string, branchId: string) => Promise<Outcome<StockCountConfigRow[]>>
@@ -73,7 +74,7 @@ export interface StockCountWorkbookPorts {
   /** Reads a workbook's first sheet by column keys or headings, off the page's thread (the kit's worker reader). */
   readSheet: (file: Blob, keys: readonly string[], options: ReadImportOptions) => Promise<WorkbookRead>
   /** The translators of every catalogue a template may have been written in. */
-  translators: () => Promise<((key: string) => string)[]>
+  translators: () => Promise<((key: MessageKey) => string)[]>
 }
 
 /** What was read from a filled file: its rows, and the sheet rows left out because their item is no longer counted. */
@@ -82,11 +83,11 @@ export interface StockCountRead {
   droppedRowNumbers: number[]
 }
 
-function headerOf(t: (key: string) => string, header: string, editable: boolean): string {
-  return editable ? t(header) : `${t(header)} (${t('doNotEditField')})`
+function headerOf(t: (key: MessageKey) => string, header: string, editable: boolean): string {
+  return editable ? t(runtimeKey(header)) : `${t(runtimeKey(header))} (${t('doNotEditField')})`
 }
 
-export function stockCountColumns(t: (key: string) => string): WorksheetColumn[] {
+export function stockCountColumns(t: (key: MessageKey) => string): WorksheetColumn[] {
   return COLUMNS.map(([key, header, width, editable, format]) => ({
     key,
     header: headerOf(t, header, editable),
@@ -96,11 +97,11 @@ export function stockCountColumns(t: (key: string) => string): WorksheetColumn[]
 }
 
 /** The template's heading row in every language, each column found by its heading. */
-export function stockCountLayout(translators: readonly ((key: string) => string)[]): SheetLayout {
+export function stockCountLayout(translators: readonly ((key: MessageKey) => string)[]): SheetLayout {
   return layoutInEveryLanguage(
     COLUMNS.map(([key, header, , editable]) => ({
       key,
-      heading: (t: (key: string) => string) => headerOf(t, header, editable),
+      heading: (t: (key: MessageKey) => string) => headerOf(t, header, editable),
       required: REQUIRED.has(key),
     })),
     translators,

@@ -1,7 +1,7 @@
 // The inventory documents' services as the screens take them: the cores bound to the registry's
 // repositories, the session's branch and company (read at each call) and the user's language.
 import { watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useConfiguration, useSession } from '@/app/services/appServices'

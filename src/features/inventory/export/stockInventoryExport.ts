@@ -1,4 +1,5 @@
 // The branch's whole stock list of products as "StockInventory.xlsx", whatever the page's filter is.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
@@ -10,7 +11,7 @@ export const STOCK_INVENTORY_SHEET = 'StockInventory'
 export interface StockInventoryExportDeps {
   branchIdOf(): string | undefined
   getMerchantProducts(filter: Omit<BranchProductFilter, 'companyId'>): Promise<{ data: BranchProductVariant[] }>
-  t(key: string): string
+  t(key: MessageKey): string
   translateUom(label: string): string
   /** On-hand figures go out only to users who may read them; the column stays, empty. */
   mayReadOnHand(): boolean
@@ -18,7 +19,7 @@ export interface StockInventoryExportDeps {
   handleError: HandleError
 }
 
-export function stockInventoryColumns(t: (key: string) => string): WorksheetColumn[] {
+export function stockInventoryColumns(t: (key: MessageKey) => string): WorksheetColumn[] {
   return [
     { header: t('stockName'), key: 'name', width: 40 },
     { header: t('stockCode'), key: 'sku', width: 35 },

@@ -1,3 +1,4 @@
+import { runtimeKey } from '@/app/i18n/useI18n'
 import { translator } from '@/app/i18n/translator'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -11,7 +12,7 @@ export function useStockInventoryExport() {
   const service = useProductService()
   const permission = usePermissions().usePermission()
   const { handleError } = useNotify()
-  const t = (key: string) => translator.global.t(key)
+  const t = (key: string) => translator.global.t(runtimeKey(key))
   return createStockInventoryExport({
     branchIdOf: () => session.currentBranchId.value,
     getMerchantProducts: (filter) => service.getMerchantProducts(filter),

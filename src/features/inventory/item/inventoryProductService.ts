@@ -1,5 +1,6 @@
 // Saving and reading one inventory item of the current branch, with the server's refusals turned
 // into messages on the fields they concern.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
 import type {
   BranchProductRepository,
@@ -16,7 +17,7 @@ export interface InventoryProductPorts {
   branchProduct: Pick<BranchProductRepository, 'create' | 'update' | 'getBranchProductFormDetails'>
   companyProduct: Pick<CompanyProductRepository, 'getCompanyProductById'>
   currentBranchId: () => string | undefined
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 interface Refusal {
@@ -57,7 +58,7 @@ export function createInventoryProductService(ports: InventoryProductPorts) {
     if (answer instanceof HttpError) {
       const message = (answer.message ?? '').toLowerCase()
       const known = refusals.find((entry) => entry.status === answer.statusCode && message.includes(entry.contains))
-      if (known) throw new ValidationError(ports.t(known.message), known.field)
+      if (known) throw new ValidationError(ports.t(runtimeKey(known.message)), known.field)
     }
     throw answer
   }

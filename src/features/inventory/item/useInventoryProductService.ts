@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useSession } from '@/app/services/appServices'
 import { createInventoryProductService, type InventoryProductService } from './inventoryProductService'

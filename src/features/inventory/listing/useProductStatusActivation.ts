@@ -1,6 +1,6 @@
 // The status switch of a stock row: one branch packaging on or off, flipped in place.
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import { useProductService } from '@/features/products'
 
@@ -52,6 +52,6 @@ export function useProductStatusActivation() {
     activate: (ids, isActive) => service.activateOrDeactivateProductVariants(ids, isActive),
     toast,
     handleError,
-    t: (key, values) => t(key, values),
+    t: (key, values) => t(runtimeKey(key), values),
   })
 }

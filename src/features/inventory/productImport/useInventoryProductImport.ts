@@ -1,7 +1,8 @@
 // The inventory product import: the picked workbook read, checked and sorted into matched rows and
 // rows to review, edited in a paged table, exported, and the matched rows imported into the branch.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { refusalMessage } from '@/components/import/workbookProblems'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
@@ -65,10 +66,15 @@ export function useInventoryProductImport(isSelling = false) {
   const levels = computed(() => currentRows.value[0]?.totalPackages ?? 0)
 
   const unitOptions = computed<ImportOption[]>(() =>
-    service.allUoms.value.map((uom) => ({ value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, t) })),
+    service.allUoms.value.map((uom) => ({
+      value: uom.code,
+      label: getTranslationNameAndUom(uom.code, uom.name, translateValue),
+    })),
   )
   const unitOf = (text: string) =>
-    service.allUoms.value.find((uom) => uom.code === text || getTranslationNameAndUom(uom.code, uom.name, t) === text)
+    service.allUoms.value.find(
+      (uom) => uom.code === text || getTranslationNameAndUom(uom.code, uom.name, translateValue) === text,
+    )
 
   /** The current row at `index`, checked again; the list is replaced so the table redraws it. */
   function recheck(index: number) {
@@ -94,7 +100,7 @@ export function useInventoryProductImport(isSelling = false) {
     return codes.map((code) => {
       const uom = service.allUoms.value.find((unit) => unit.code === code)
       return uom
-        ? { value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, t) }
+        ? { value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, translateValue) }
         : { value: '', label: code }
     })
   }
@@ -121,7 +127,10 @@ export function useInventoryProductImport(isSelling = false) {
       {
         prop: 'categoryName',
         label: t('category'),
-        options: service.categories.value.map((category) => ({ value: category.name, label: t(category.name) })),
+        options: service.categories.value.map((category) => ({
+          value: category.name,
+          label: translateValue(category.name),
+        })),
         onUpdate: (_value, index) => recheck(index),
       },
       {

@@ -1,4 +1,5 @@
 // The counting modes, the rule type each sends, and the tabs a mode lists its lines by.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { StockCountTag as StoredTag } from '@/api/repositories/stockUpdate/stockUpdateRecords'
 import type { StockCountProduct } from '@/api/repositories/stockUpdate/stockUpdateRecords'
 
@@ -28,8 +29,8 @@ const FIXED_FREQUENCIES = ['daily', 'weekly', 'monthly'] as const
 /** By frequency: the three fixed tabs, then one per custom tag labelled with its day count. */
 export function frequencyTags(
   custom: readonly StoredTag[],
-  t: (key: string, values: Record<string, unknown>, plural: number) => string,
-  plain: (key: string) => string,
+  t: (key: MessageKey, values: Record<string, unknown>, plural: number) => string,
+  plain: (key: MessageKey) => string,
 ): StockCountTag[] {
   return [
     ...FIXED_FREQUENCIES.map((id) => ({ id, label: plain(id), value: id.toUpperCase() })),

@@ -1,6 +1,7 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { FrequencyGroup } from '@/features/inventory/stockCount/useStockConfiguration'
 
-type Translate = (key: string, named?: Record<string, unknown>, plural?: number) => string
+type Translate = (key: MessageKey, named?: Record<string, unknown>, plural?: number) => string
 
 export const frequencyLabel = (t: Translate, group: Pick<FrequencyGroup, 'frequencyType' | 'frequencyDays'>) =>
   group.frequencyType === 'custom'

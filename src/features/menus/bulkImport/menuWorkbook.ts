@@ -1,6 +1,8 @@
 // The menu workbook: the "Products" sheet of menu and ingredient columns, with per-row look-ups of the
 // named ingredient's packagings, and the hidden "Ingredients", "Categories", "UOMs" and "Config" sheets
 // that feed its drop-downs. Written as a template or from rows; read back into menu rows.
+import { translateValue } from '@/app/i18n/translateValue'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import {
   addListValidation,
@@ -37,7 +39,7 @@ export const PACKAGES_PER_INGREDIENT = 15
 const MENU_COLUMNS = 8
 const SPACER_COLUMNS = 15
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 export interface MenuWorkbookLists {
   ingredients: readonly MenuIngredientOption[]
@@ -96,13 +98,12 @@ export function lookupBlockStart(count: number, index: number): number {
 }
 
 function sampleRow(input: MenuWorkbookInput): Record<string, unknown> {
-  const { t } = input
-  const unit = getTranslationNameAndUom('G', 'Gram', t)
+  const unit = getTranslationNameAndUom('G', 'Gram', translateValue)
   const firstCategory = input.categoryNames[0]
   const row: Record<string, unknown> = {
     name: 'Sample Chicken Thigh',
     code: ' SAMPLE01',
-    categoryName: firstCategory ? t(firstCategory) : 'Poultry',
+    categoryName: firstCategory ? translateValue(firstCategory) : 'Poultry',
     baseUom: unit,
     taxName: input.taxOptions[0]?.label ?? 'SST 10%',
     price: '1',

@@ -1,5 +1,7 @@
 // The workbook side of the menu import: the company's ingredients, categories, taxes and units, the
 // template and export writer, the reader of a filled workbook, and the one upload of the rows.
+import { translateValue } from '@/app/i18n/translateValue'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, shallowRef, toRaw, type ComputedRef, type ShallowRef } from 'vue'
 import type { QueryClient } from '@tanstack/vue-query'
 import { postHogInit } from '@/app/analytics'
@@ -31,7 +33,7 @@ import type { WorkbookProblem } from '@/app/files/workbookArchive'
 
 export const INGREDIENTS_CACHE_KEY = 'get-all-ingredients-menu-import-excel'
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 export interface MenuImportScope {
   companyId?: string
@@ -118,7 +120,10 @@ export function createMenuBulkImport(deps: MenuBulkImportDeps): MenuBulkImport {
   }
 
   const uomOptions = computed(() =>
-    units.value.map((unit) => ({ value: unit.code, label: getTranslationNameAndUom(unit.code, unit.name, deps.t) })),
+    units.value.map((unit) => ({
+      value: unit.code,
+      label: getTranslationNameAndUom(unit.code, unit.name, translateValue),
+    })),
   )
   const taxOptions = computed(() =>
     taxes.value.map((tax) => ({ value: tax.id, label: getTaxCodeAndRate(tax.code, tax.rate) })),
@@ -233,7 +238,7 @@ export function useMenuBulkImport(): MenuBulkImport {
   const categories = useCompanyCategory()
   const taxes = useTaxService()
   const t: Translate = (key, values) => translator.global.t(key, values ?? {})
-  const units = useUomOptions({ uomService: useUomService(repositories.UOM), t })
+  const units = useUomOptions({ uomService: useUomService(repositories.UOM), t: translateValue })
   const tracker = postHogInit().product
   return createMenuBulkImport({
     scope: () => ({ companyId: session.currentCompanyId.value, userId: session.currentUserId.value }),

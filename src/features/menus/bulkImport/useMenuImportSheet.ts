@@ -1,7 +1,7 @@
 // The menu import screen: the template download, the read of one filled workbook, the grid's columns
 // and the data its rules read, the read-back of the edited cells, the export and the import.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'

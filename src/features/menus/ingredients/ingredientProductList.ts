@@ -1,6 +1,7 @@
 // The products offered by the ingredient rule's editor: pages of the company's products at the
 // level, narrowed by a text or categories (or advanced conditions), their count, and the user's
 // recent condition searches in this company.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { effectScope, reactive, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import type { QueryClient } from '@tanstack/vue-query'
 import type {
@@ -39,7 +40,7 @@ export interface IngredientProductListDeps {
   branchIdOf(): string | undefined
   userIdOf(): string | undefined
   handleError: HandleError
-  t(key: string): string
+  t(key: MessageKey): string
   /** The `search` of the address's query, when it holds one. */
   routeSearch(): string | undefined
   /** Pushes the current route again with `search` in its query (removed when empty). */

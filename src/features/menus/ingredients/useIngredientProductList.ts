@@ -1,5 +1,5 @@
 // The ingredient rule editor's product list as screens reach it: one list for the whole application.
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { useRepositories } from '@/api/services/useRepositories'
 import { createListQueryClient, followRemovals } from '@/app/composables/listQueryCache'

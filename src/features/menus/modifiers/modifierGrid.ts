@@ -1,4 +1,5 @@
 // The modifier grid's columns and the reading of its rows, for a slot count and the replacement setting.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ImportColumn } from '@/components/import/types'
 import { dataSerialization } from '@/components/import/gridHelpers'
 import {
@@ -19,7 +20,7 @@ export interface ModifierGridInput {
   ingredients: readonly ModifierIngredientOption[]
   actionOptions: readonly ModifierActionOption[]
   actionReplacementLabel: string
-  translate: (key: string) => string
+  translate: (key: MessageKey) => string
 }
 
 /** Reads a drawn cell of the grid by its column and page row. */

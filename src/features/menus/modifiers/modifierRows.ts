@@ -1,5 +1,6 @@
 // The modifier grid's rows: built from the stored modifiers, read back from the grid, and turned into
 // the save request. Pure functions over the menu, ingredient and action options the tab loaded.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ModifierAction, toModifierActionWire } from '@/api/enums/ModifierAction'
 import type { MenuModifier } from '@/api/repositories/menuRecipe/ingredientReads'
 
@@ -77,7 +78,10 @@ export function rowKeys(totalIngredients: number, allowReplacement: boolean): st
 }
 
 /** The action options in their order; replacement only with the setting. */
-export function actionOptionsOf(translate: (key: string) => string, allowReplacement: boolean): ModifierActionOption[] {
+export function actionOptionsOf(
+  translate: (key: MessageKey) => string,
+  allowReplacement: boolean,
+): ModifierActionOption[] {
   return [
     ...(allowReplacement ? [{ label: translate('replacement'), value: ModifierAction.REPLACEMENT }] : []),
     { label: translate('add'), value: ModifierAction.ADDITION },

@@ -1,6 +1,7 @@
 // The modifier workbook: five sheets in a fixed order ("Modifier" shown; "Menu", "Action",
 // "Ingredients" and "Config" hidden). Written as a template or an export of the grid rows, and read
 // back by sheet position and column position only.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import {
   addListValidation,
@@ -41,7 +42,7 @@ export interface ModifierWorkbookInput {
   actionOptions: readonly ModifierActionOption[]
   allowReplacement: boolean
   actionReplacementLabel: string
-  translate: (key: string) => string
+  translate: (key: MessageKey) => string
 }
 
 /** Why a workbook could not be read; `key` is the message shown. */
@@ -80,7 +81,7 @@ function modifierColumns(input: ModifierWorkbookInput): WorksheetColumn[] {
       const [text, width] = headerOf[key] ?? ['', undefined]
       columns.push({
         key: getKeyIngredient(key, slot),
-        header: `${t('ingredient')} # ${String(slot + 1)} ${t(text)}`,
+        header: `${t('ingredient')} # ${String(slot + 1)} ${t(runtimeKey(text))}`,
         width,
       })
     }

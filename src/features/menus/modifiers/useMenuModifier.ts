@@ -1,7 +1,7 @@
 // The modifiers tab's data: the stored modifiers as grid rows, the menus and ingredients they name,
 // the workbook reader and writer, and the save request. One instance per mounted tab.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import type { MenuModifier } from '@/api/repositories/menuRecipe/ingredientReads'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -190,7 +190,7 @@ export function useMenuModifier(): UseMenuModifier {
     importModifiers,
     exportMenuModifier,
     createUpdateModifiers,
-    getTranslationNameAndUom: (name, key) => `${name} (${t(key)})`,
+    getTranslationNameAndUom: (name, key) => `${name} (${t(runtimeKey(key))})`,
     getKeyIngredient,
   }
 }

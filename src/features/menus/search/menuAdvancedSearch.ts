@@ -1,5 +1,6 @@
 // The menu listing's advanced search: its five fields, the category names offered as values, and
 // the recent searches of the signed-in user in this company.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { effectScope, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
 import { StorageKey } from '@/app/StorageKey'
@@ -11,7 +12,7 @@ export const REMEMBER_MENU_SEARCH_AFTER_MS = 2000
 
 export interface MenuAdvancedSearchDeps {
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
-  t(key: string): string
+  t(key: MessageKey): string
   userIdOf(): string | undefined
   companyIdOf(): string | undefined
   loadCategoryNames(): Promise<string[]>

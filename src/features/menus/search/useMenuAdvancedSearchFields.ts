@@ -1,5 +1,5 @@
 import { computed, onScopeDispose } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useCompanyCategory } from '@/api/services/useCategoryService'
 import { useSession } from '@/app/services/appServices'
 import { createMenuAdvancedSearch } from './menuAdvancedSearch'

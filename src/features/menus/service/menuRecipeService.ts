@@ -1,6 +1,7 @@
 // The menu screens' one door to the menu and rule repositories: it supplies the signed-in company and
 // branch, throws every failure result, and turns the two production refusals the server words into
 // field errors the production form can show.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
 import { ValidationError } from '@/app/http/ValidationError'
@@ -61,7 +62,7 @@ function thrown<T>(value: T): Exclude<T, Error | { error: Error }> {
 }
 
 /** The production refusal as the form shows it: a field error for the two known texts, else the error itself. */
-export function productionFailure(error: HttpError, translate: (key: string) => string): Error {
+export function productionFailure(error: HttpError, translate: (key: MessageKey) => string): Error {
   const message = (error.message ?? '').toLowerCase()
   if (error.statusCode === 400 && message.includes('is not suffice'))
     return new ValidationError(error.message ?? '', 'inventory-is-not-suffice')

@@ -1,5 +1,5 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { currencyRounding, type AmountRounding } from '@/app/money/money'
 import { useSession } from '@/app/services/appServices'
 import {

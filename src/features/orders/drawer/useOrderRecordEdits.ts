@@ -2,7 +2,7 @@
 // reconciliation. Each marks itself busy while it runs and, once saved, reloads only that order's
 // row of the listing.
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { useNotify } from '@/app/services/appServices'
 import { useTagQueryCaches } from '@/features/tags'

@@ -1,5 +1,5 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { getLocaleByCurrencyCode } from '@/components/display/currency'
 import { currencyRounding, lineAmounts, roundAmount, type AmountRounding } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -56,7 +56,7 @@ export function useLinePricing(): LinePricing {
     }
   }
 
-  const translated = (name: string) => (name && te(name) ? t(name) : name)
+  const translated = (name: string) => (name && te(name) ? t(runtimeKey(name)) : name)
   const uomName = (code: string) => translated(getUomNameByCode(code))
 
   return {

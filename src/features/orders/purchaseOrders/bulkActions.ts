@@ -1,5 +1,6 @@
 // The bulk approval and bulk delete of the purchase-order listing, over injected reads and commands
 // so that the order drawer's loaded order is never the one these load.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
@@ -18,7 +19,7 @@ export interface BulkActionDeps {
   toast: (options: ToastOptions) => void
   handleError: HandleError
   trackApprove: (orderIds: string[]) => void
-  t: (key: string, values?: Record<string, unknown>) => string
+  t: (key: MessageKey, values?: Record<string, unknown>) => string
 }
 
 export type ApprovalDeps = Omit<BulkActionDeps, 'bulkDeleteOrder'>

@@ -1,5 +1,6 @@
 // The texts an order document is shared with: the document text of any order document, the listing
 // text of a purchase or sales order, and the e-mail address that carries either.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import dayjs from 'dayjs'
 
 const DATE_FORMAT = 'DD MMMM YYYY (dddd)'
@@ -7,7 +8,7 @@ const TIME_FORMAT = 'H:mm A'
 /** Between two product lines of a document text. */
 const LINE_SEPARATOR = `\n${' '.repeat(12)}\n`
 
-export type Translate = (key: string) => string
+export type Translate = (key: MessageKey) => string
 
 export interface ShareTextDeps {
   t: Translate
@@ -41,7 +42,8 @@ export function deliveryLine(dates: DeliveryDates, t: Translate): string {
 
 function unitText(line: ShareLine, deps: ShareTextDeps): string {
   const key = deps.unitNameOf(line.unitCode)
-  const name = deps.t(key ?? line.unitCode)
+  // A unit's name is a message key where a table holds it; the translator shows any other as it is.
+  const name = deps.t((key ?? line.unitCode) as MessageKey)
   return line.unitsPerPackage > 1 ? `${line.unitsPerPackage} ${name}` : name
 }
 

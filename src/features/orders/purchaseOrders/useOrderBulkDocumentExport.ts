@@ -1,7 +1,8 @@
 // The bulk download of order documents: one zip with a folder per order holding the PDFs of the
 // ticked kinds. The zip library loads on the first export only.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { convertUrlToFile, type FetchLike } from '@/api/files/convertUrlToFile'
 import { documentFileAddress } from '@/app/files/documentAddress'
 import { saveFile } from '@/api/files/saveFile'
@@ -34,7 +35,7 @@ export interface ArchivePlan {
 }
 
 /** The kinds a user may tick, in the order they are offered. */
-export function documentKindOptions(type: BulkListingType, t: (key: string) => string) {
+export function documentKindOptions(type: BulkListingType, t: (key: MessageKey) => string) {
   return [
     { value: type, label: t(type === 'PO' ? 'purchaseOrder' : 'salesOrder') },
     { value: 'GRN', label: t('goodReceiveNoteGRN') },
@@ -101,7 +102,7 @@ export async function buildArchive(plan: ArchivePlan, fetchImpl?: FetchLike): Pr
 }
 
 export interface BulkExportDeps {
-  t: (key: string, values?: Record<string, unknown>) => string
+  t: (key: MessageKey, values?: Record<string, unknown>) => string
   toast: (options: ToastOptions) => void
   handleError: HandleError
   save: (blob: Blob, fileName: string) => Promise<void>

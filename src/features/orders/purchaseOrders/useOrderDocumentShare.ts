@@ -1,8 +1,9 @@
 // Sharing one order document (PO, SO, DO, GRN or invoice row as the document lists read it): its
 // text, the clipboard, the phone's share sheet and e-mail. A document without a file is never
 // shared; the priced PDF's link goes only to users who may see prices.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { toValue, type MaybeRefOrGetter } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { encodeTrailingDot } from '@/api/files/encodeTrailingDot'
 import { postHogInit } from '@/app/analytics'
 import { useMobileShare } from '@/app/composables/useMobileShare'
@@ -12,7 +13,7 @@ import { documentShareText, documentSubject, mailtoAddress, type ShareDocumentRo
 import type { UnitNameOf } from './useOrderDocumentSharing'
 
 export interface DocumentShareDeps {
-  t: (key: string) => string
+  t: (key: MessageKey) => string
   unitNameOf: UnitNameOf
   canSeePrices: () => boolean
   isSales: () => boolean

@@ -1,6 +1,6 @@
 // What the purchase-order table and cards show alike: prices or not, amounts, dates and names.
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { CompanyType } from '@/api/enums/CompanyType'
 import type { Order } from '@/api/mappers/orderMapper'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'

@@ -1,5 +1,6 @@
 // The awaiting-sales workbook: the seller's sales still to be delivered, one row per order on a
 // "Sales" sheet of twelve columns. Amounts appear only for users who may see prices.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { PostalAddress } from '@/api/mappers/addressMapper'
 import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderListingReads } from '@/api/repositories/order/orderListingReads'
@@ -23,8 +24,8 @@ const COLUMNS: [header: string, key: string][] = [
   ['products', 'products'],
 ]
 
-export const awaitingSalesColumns = (t: (key: string) => string): WorksheetColumn[] =>
-  COLUMNS.map(([header, key]) => ({ header: t(header), key }))
+export const awaitingSalesColumns = (t: (key: MessageKey) => string): WorksheetColumn[] =>
+  COLUMNS.map(([header, key]) => ({ header: t(runtimeKey(header)), key }))
 
 /** "AwaitingSales_" and the local date as DDMMYYYY. */
 export function awaitingSalesFileName(now: Date): string {
@@ -38,7 +39,7 @@ type ExportedOrder = Pick<
 >
 
 /** One sheet row of an order; without the price right the total stays empty and each line ends after its unit. */
-export function awaitingSalesRow(order: ExportedOrder, t: (key: string) => string, canSeePrices: boolean) {
+export function awaitingSalesRow(order: ExportedOrder, t: (key: MessageKey) => string, canSeePrices: boolean) {
   const address: PostalAddress | undefined = order.outlet.shippingAddress
   const lines = order.products.map((line) => {
     const head = `${line.sku ?? ''}: ${line.name ?? ''}, ${t('quantity')}: ${line.orderedQuantity} ${line.uosPricing.uos.uom.code}`
@@ -66,7 +67,7 @@ export interface AwaitingSalesDeps {
   /** The branch current when the screen opened; nothing at company level. */
   branchId: string | undefined
   canSeePrices: () => boolean
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 export function createAwaitingSalesExport(deps: AwaitingSalesDeps) {

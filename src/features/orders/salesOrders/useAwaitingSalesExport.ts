@@ -1,7 +1,7 @@
 // The sales screen's export of the sales still to be delivered, for the branch current when the
 // screen opened (the whole company at company level).
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { PermissionModule } from '@/app/permissions/PermissionModule'

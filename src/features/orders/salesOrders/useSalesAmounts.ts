@@ -1,7 +1,7 @@
 // How the sales listing writes amounts and dates: rounded at the company's precision, in the number
 // format of its currency's locale, without a currency sign.
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import { formatNumberWithDecimals, getCurrencySymbol } from '@/app/locale/currencyFormat'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'

@@ -1,6 +1,8 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
+
 // The texts both cancel forms choose from who is ending the order and how.
 
-type Translate = (key: string) => string
+type Translate = (key: MessageKey) => string
 
 export interface CancelTextCase {
   /** An approver turning down an order that awaits approval. */

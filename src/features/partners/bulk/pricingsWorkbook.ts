@@ -1,5 +1,6 @@
 // The sponsored supplier pricings workbook: one text row per packaging, read back into a preview
 // whose only editable column is the price.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { moveErrorRowsFirst } from '@/components/import/moveErrorRowsFirst'
@@ -42,10 +43,10 @@ export type PricedProductRow = CompanyProductRow & {
   taxes?: { name?: string | null; rate?: number | string | null } | null
 }
 
-type Translate = (key: string) => string
+type Translate = (key: MessageKey) => string
 
 export function pricingHeaders(t: Translate): Record<PricingKey, string> {
-  const reference = (key: string) => `${t(key)} (${t('doNotEditFieldForReference')})`
+  const reference = (key: string) => `${t(runtimeKey(key))} (${t('doNotEditFieldForReference')})`
   return {
     supplier: t('supplier'),
     productName: t('productName'),
@@ -65,7 +66,7 @@ export function pricingHeaders(t: Translate): Record<PricingKey, string> {
 }
 
 const uomText = (uom: { code?: string | null; name?: string | null } | null | undefined, translate: Translate) =>
-  uom?.code ? `${uom.code} (${uom.name ? translate(uom.name) : ''})` : ''
+  uom?.code ? `${uom.code} (${uom.name ? translate(runtimeKey(uom.name)) : ''})` : ''
 
 const orOne = (value: number | null | undefined) => String(value ?? 1)
 

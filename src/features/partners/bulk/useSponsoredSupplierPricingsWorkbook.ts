@@ -1,7 +1,7 @@
 // The pricings workbook of the company's sponsored suppliers over the session and repositories:
 // export, reading, checks, deletion by packaging and the one upload.
 import { nextTick, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { translateValue } from '@/app/i18n/translateValue'
 import { orThrow } from '@/app/http/result'

@@ -1,7 +1,7 @@
 // The supplier screen's pricing export and import entries: the export modal, the exporting flag,
 // the file drawer and the preview, which is built afresh after each closing.
 import { computed, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { isValidationError } from '@/app/http/ValidationError'
 import { PermissionModule } from '@/app/permissions/PermissionModule'

@@ -1,6 +1,7 @@
 // The inventory bulk edit at company level: one branch's products (or the company-level ones) loaded
 // ten a page, edited in a table, and sent with the branches the change also applies to. The ids in
 // scope and the company's taxes are held for the whole run, keyed by the session's user and company.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
@@ -44,7 +45,7 @@ export interface InventoryBulkEditDeps {
   upload(products: Record<string, unknown>[], branchIds: string[], branchId: string | undefined): Promise<Blob>
   notifyNothingChanged(): void
   reportError(action: string, payload: Record<string, unknown>, error: unknown): void
-  t(key: string): string
+  t(key: MessageKey): string
 }
 
 const held = { key: '', selectedProductIds: ref<string[]>([]), taxes: shallowRef<Tax[]>([]) }
@@ -140,7 +141,7 @@ export function createEditBulkInventoryProduct(deps: InventoryBulkEditDeps) {
           if (current !== generation) return
           const known = new Set(loadedRows.value.map((row) => row.id))
           const rows = products
-            .map((product) => toInventoryRow(toBranchRows(product, taxes.value, deps.t), allUoms.value))
+            .map((product) => toInventoryRow(toBranchRows(product, taxes.value), allUoms.value))
             .filter((row) => !known.has(row.id))
           loadedRows.value = [...loadedRows.value, ...rows]
         } catch (error) {

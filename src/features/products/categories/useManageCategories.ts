@@ -1,4 +1,5 @@
 // The manage drawer's state: the company's categories, the name form and the deletion of a row.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef } from 'vue'
 import type { CompanyCategory } from '@/api/repositories/companyCategory/createCompanyCategoryRepository'
 import { ValidationError } from '@/app/http/ValidationError'
@@ -19,7 +20,7 @@ export interface ManageCategoriesDeps {
   store: CategoryStore
   handleError: HandleError
   toast(message: string, preset: 'success' | 'error'): void
-  t(key: string): string
+  t(key: MessageKey): string
 }
 
 export function createManageCategories({ store, handleError, toast, t }: ManageCategoriesDeps) {

@@ -1,3 +1,4 @@
+import { runtimeKey } from '@/app/i18n/useI18n'
 import { ref, type Ref } from 'vue'
 import { translator } from '@/app/i18n/translator'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
@@ -76,6 +77,8 @@ export function useDeleteProduct(service: Pick<ProductService, 'deleteProducts'>
     handleError: useErrorHandler().handleError,
     toast: (message) => toast({ message, preset: 'success' }),
     t: (key, named, plural) =>
-      plural === undefined ? translator.global.t(key, named) : translator.global.t(key, named, plural),
+      plural === undefined
+        ? translator.global.t(runtimeKey(key), named)
+        : translator.global.t(runtimeKey(key), named, plural),
   })
 }

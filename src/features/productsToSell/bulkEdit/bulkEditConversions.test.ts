@@ -95,7 +95,7 @@ describe('reading the grid back', () => {
   it('reads an empty price as 0 and takes unit and tax by their labels, the rest from the loaded row', () => {
     const cells = [['Holland Potato', 'SGR-1', 'Vegetables', 'SST 6%', 'KG (kilogram)', 'KG', '', '', 'v1', 'p1']]
     const [read] = readBackRows('company', cells, columns, loaded, {
-      uomOptions: uomOptionsOf(uoms, t),
+      uomOptions: uomOptionsOf(uoms),
       taxOptions: taxOptionsOf(taxes),
     })
     expect(read).toMatchObject({ uosPrice: 0, baseUomCode: 'KG', taxId: 'TAX', description: 'kept', uosUnit: 1 })

@@ -1,11 +1,13 @@
 // The columns of the two bulk-edit grids and the read-back of their cells into rows.
+import { translateValue } from '@/app/i18n/translateValue'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { ImportColumn, ImportOption } from '@/components/import/types'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
 import { getTranslationNameAndUom } from '../import/productRows'
 import { taxLabel, type BulkEditKind, type BulkEditProductRow } from './bulkEditRows'
 
-type T = (key: string, values?: Record<string, unknown>) => string
+type T = (key: MessageKey, values?: Record<string, unknown>) => string
 
 export const bulkEditWorkerDependencies = ['updateWithinSameProduct']
 
@@ -24,8 +26,8 @@ export interface BulkEditOptions {
  */
 export const PHONE_NAME_COLUMN_WIDTH = 120
 
-export const uomOptionsOf = (uoms: readonly Uom[], t: T): ImportOption[] =>
-  uoms.map((uom) => ({ value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, t) }))
+export const uomOptionsOf = (uoms: readonly Uom[]): ImportOption[] =>
+  uoms.map((uom) => ({ value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, translateValue) }))
 export const taxOptionsOf = (taxes: readonly Tax[]): ImportOption[] =>
   taxes.map((tax) => ({ value: tax.id, label: taxLabel(tax) }))
 
@@ -37,7 +39,7 @@ export function bulkEditColumns(kind: BulkEditKind, options: BulkEditOptions, t:
   const categories = options.categories.map((category) => ({ value: category.name, label: category.name }))
   const parLevel = (prop: string, key: string, number: number): ImportColumn => ({
     prop,
-    label: t(key, { number }),
+    label: t(runtimeKey(key), { number }),
     type: 'numeric',
     validate: 'bulkEditParLevel',
     doAllColumnInRowValidation: true,
@@ -80,7 +82,7 @@ export function bulkEditColumns(kind: BulkEditKind, options: BulkEditOptions, t:
           prop: 'baseUomName',
           label: t('baseUom'),
           type: 'dropdown',
-          options: uomOptionsOf(options.uoms, t),
+          options: uomOptionsOf(options.uoms),
           isRequired: true,
           ...productLevel,
         }

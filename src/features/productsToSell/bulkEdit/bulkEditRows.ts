@@ -1,5 +1,6 @@
 // The rows of the product bulk edit: one per packaging of a product (or one without packaging), as
 // loaded from the edit read, and the request bodies built from the rows the user changed.
+import { translateValue } from '@/app/i18n/translateValue'
 import { countDifferencesInKeys } from '@/domain/changes/countValueDifferences'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import { getTaxCodeAndRate, getTranslationNameAndUom } from '../import/productRows'
@@ -55,7 +56,7 @@ export function taxLabel(tax: Tax): string {
 }
 
 /** The product fields of every row of one product. */
-function productFields(product: Wire, taxes: readonly Tax[], t: (key: string) => string): BulkEditProductRow {
+function productFields(product: Wire, taxes: readonly Tax[]): BulkEditProductRow {
   const master = record(product.master_products)
   const unit = record(product.base_uoms).code ? record(product.base_uoms) : record(master.base_uoms)
   const category = record(product.categories).name ? record(product.categories) : record(master.categories)
@@ -69,7 +70,7 @@ function productFields(product: Wire, taxes: readonly Tax[], t: (key: string) =>
     description: text(product.description),
     categoryName: text(category.name),
     baseUomCode: uomCode,
-    baseUomName: uomCode ? getTranslationNameAndUom(uomCode, text(unit.name), t) : '',
+    baseUomName: uomCode ? getTranslationNameAndUom(uomCode, text(unit.name), translateValue) : '',
     code: text(product.sku),
     tags: list(product.company_product_tags)
       .map((tag) => text(tag.tag_name))
@@ -82,8 +83,8 @@ function productFields(product: Wire, taxes: readonly Tax[], t: (key: string) =>
 }
 
 /** One row per company packaging of a product read for the company bulk edit. */
-export function toCompanyRows(product: Wire, taxes: readonly Tax[], t: (key: string) => string): BulkEditProductRow[] {
-  const fields = productFields(product, taxes, t)
+export function toCompanyRows(product: Wire, taxes: readonly Tax[]): BulkEditProductRow[] {
+  const fields = productFields(product, taxes)
   const packagings = list(product.company_product_variants)
   if (packagings.length === 0) return [fields]
   return packagings.map((variant) => ({
@@ -96,8 +97,8 @@ export function toCompanyRows(product: Wire, taxes: readonly Tax[], t: (key: str
 }
 
 /** One row per branch packaging, with its first two par levels. */
-export function toBranchRows(product: Wire, taxes: readonly Tax[], t: (key: string) => string): BulkEditProductRow[] {
-  const fields = productFields(product, taxes, t)
+export function toBranchRows(product: Wire, taxes: readonly Tax[]): BulkEditProductRow[] {
+  const fields = productFields(product, taxes)
   const packagings = list(product.branch_product_variants)
   if (packagings.length === 0) return [fields]
   return packagings.map((variant) => {

@@ -2,6 +2,7 @@
 // product, the rows being edited, and the upload of what changed. The selection the products list
 // fills and the country's taxes are held per kind for the whole run, keyed by the session's user and
 // company, so another company signing in never opens the previous company's products or taxes.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
@@ -41,7 +42,7 @@ export interface BulkEditDeps {
   upload(products: Record<string, unknown>[]): Promise<Blob>
   notifyNothingChanged(): void
   reportError(action: string, payload: Record<string, unknown>, error: unknown): void
-  t(key: string): string
+  t(key: MessageKey): string
 }
 
 interface HeldState {
@@ -113,7 +114,7 @@ export function createEditProductImportExport(
           const toRows = kind === 'company' ? toCompanyRows : toBranchRows
           originalCompanyProducts.value = [
             ...originalCompanyProducts.value,
-            ...products.flatMap((product) => toRows(product, taxes.value, deps.t)),
+            ...products.flatMap((product) => toRows(product, taxes.value)),
           ]
         } catch (error) {
           deps.reportError('Edit product bulk, fetching all product', {}, error)

@@ -1,7 +1,7 @@
 // What the two bulk-edit grid screens share: opening on the selection (or on every product of the
 // scope), the grid's columns and rule data, the proceed gate with the read-back, and the upload.
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
 import { useIsPhoneWidth } from '@/components/overlays/useIsPhoneWidth'
@@ -108,7 +108,7 @@ export function useBulkEditScreen(
       columns.value,
       service.originalCompanyProducts.value,
       {
-        uomOptions: uomOptionsOf(service.allUoms.value, t),
+        uomOptions: uomOptionsOf(service.allUoms.value),
         taxOptions: taxOptionsOf(service.taxes.value),
       },
     )

@@ -75,7 +75,7 @@ describe('the product list workbook', () => {
       'A-1',
       'Name A-1',
       'Fresh',
-      'KG ([kilogram])',
+      'KG (kilogram)',
       'Vegetables',
       'Selayang, Klang',
       'Halal,Local',

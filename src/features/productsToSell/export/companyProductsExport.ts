@@ -1,5 +1,7 @@
 // The full product list as a workbook: one row per packaging, the product's own columns on its
 // first row only, every cell a text.
+import { translateValue } from '@/app/i18n/translateValue'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { CompanyProductWithBranchVariants } from '@/api/mappers/companyProductMappers'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 
@@ -8,12 +10,12 @@ export const PRODUCT_LIST_FILE = 'ProductList.xlsx'
 
 export interface CompanyProductsExportDeps {
   getSupplierProducts(query: { types: string[] }): Promise<CompanyProductWithBranchVariants[]>
-  t(key: string): string
+  t(key: MessageKey): string
 }
 
 const PRODUCT_KEYS = ['code', 'name', 'description', 'uom', 'categoryName', 'branchName', 'tags'] as const
 
-export function productListColumns(t: (key: string) => string, doAddBranchColumn: boolean): WorksheetColumn[] {
+export function productListColumns(t: (key: MessageKey) => string, doAddBranchColumn: boolean): WorksheetColumn[] {
   const columns: (WorksheetColumn | false)[] = [
     { header: t('productCode'), key: 'code', width: 18 },
     { header: t('productName'), key: 'name', width: 23 },
@@ -34,10 +36,7 @@ const priceText = (price: unknown): string =>
   price === undefined || price === null || Number(price) === 0 ? '0' : String(price)
 
 /** The sheet's rows, products by lower-case code (a stable sort keeps ties in the order they came). */
-export function productListRows(
-  products: readonly CompanyProductWithBranchVariants[],
-  t: (key: string) => string,
-): Record<string, string>[] {
+export function productListRows(products: readonly CompanyProductWithBranchVariants[]): Record<string, string>[] {
   const ordered = [...products].sort((a, b) => {
     const left = (a.sku ?? '').toLowerCase()
     const right = (b.sku ?? '').toLowerCase()
@@ -49,7 +48,7 @@ export function productListRows(
       code: text(product.sku),
       name: text(product.alias || product.name),
       description: text(product.description),
-      uom: product.uom?.code ? `${product.uom.code} (${t(product.uom.name)})` : '',
+      uom: product.uom?.code ? `${product.uom.code} (${translateValue(product.uom.name)})` : '',
       categoryName: text(product.category?.name),
       branchName: product.branches.map((branch) => branch.name).join(', '),
       tags: product.tags.map((tag) => tag.name).join(','),
@@ -77,12 +76,7 @@ export function createCompanyProductsExport(deps: CompanyProductsExportDeps, doA
     const products = await deps.getSupplierProducts({ types: ['PRODUCT'] })
     const { Workbook } = await loadSpreadsheetLibrary()
     const workbook = new Workbook()
-    addWorksheet(
-      workbook,
-      productListColumns(deps.t, doAddBranchColumn),
-      productListRows(products, deps.t),
-      PRODUCT_LIST_SHEET,
-    )
+    addWorksheet(workbook, productListColumns(deps.t, doAddBranchColumn), productListRows(products), PRODUCT_LIST_SHEET)
     return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
   }
   return { exportCompanyProducts }

@@ -1,8 +1,9 @@
 // The product form drawer's state and work: loading a product, the default base unit, the branch-view
 // pick of a company product, tags and certificate tags, the suggested code, saving with its base-unit
 // and certificate checks, and deleting.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
@@ -62,7 +63,7 @@ export function useProductToSellForm(options: ProductFormOptions) {
   const save = useProductToSellSave()
   const hotjar = useHotjar()
   const tracker = postHogInit().product
-  const uoms = useUomOptions({ uomService: useUomService(repositories.UOM), t })
+  const uoms = useUomOptions({ uomService: useUomService(repositories.UOM), t: translateValue })
 
   const isBranchView = computed(() => Boolean(session.currentBranchId.value))
   const canReadInventory = computed(() => permission.isUserHasReadPermission(PermissionModule.INVENTORY))

@@ -1,6 +1,7 @@
 // Saving the product form: create or update through the company-product repository, with the
 // server's refusals turned into messages for the fields they concern.
-import { useI18n } from 'vue-i18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useSession } from '@/app/services/appServices'
@@ -11,7 +12,7 @@ import { useRepositories } from '@/api/services/useRepositories'
 export interface ProductToSellSaveDeps {
   companyProduct: Pick<ProductCommands, 'create' | 'update'>
   branchId: () => string | undefined
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 /** Server answers the form shows at a field: status, text looked for (any letter case), message, field. */
@@ -22,10 +23,10 @@ const REFUSALS: readonly [number, string, string, string][] = [
   [400, 'unique variants', 'duplicatePricingsError', 'variants'],
 ]
 
-export function toSaveFailure(error: HttpError, t: (key: string) => string): HttpError | ValidationError {
+export function toSaveFailure(error: HttpError, t: (key: MessageKey) => string): HttpError | ValidationError {
   const text = (error.message ?? '').toLowerCase()
   const refusal = REFUSALS.find(([status, part]) => error.statusCode === status && text.includes(part))
-  return refusal ? new ValidationError(t(refusal[2]), refusal[3]) : error
+  return refusal ? new ValidationError(t(runtimeKey(refusal[2])), refusal[3]) : error
 }
 
 export function createProductToSellSave({ companyProduct, branchId, t }: ProductToSellSaveDeps) {

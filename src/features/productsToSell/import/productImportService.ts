@@ -2,6 +2,8 @@
 // row by row on the page) and grid mode (the products-to-sell import, mapped in the grid's worker).
 // Both hold the reference lists per service kind, keyed by the session's user and company, so that a
 // company in another country never sees the previous company's taxes.
+import { translateValue } from '@/app/i18n/translateValue'
+import { type MessageKey } from '@/app/i18n/useI18n'
 import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
@@ -30,7 +32,7 @@ export interface ProductImportDeps {
   getUnits(): Promise<Uom[]>
   getExistingProducts(scope: ProductImportScope): Promise<ExistingProduct[]>
   upload(body: UploadBody): Promise<Blob>
-  t: (key: string, values?: Record<string, unknown>) => string
+  t: (key: MessageKey, values?: Record<string, unknown>) => string
   /**
    * Reads the workbook and maps its rows off the page's thread, in either mode. A file that is not
    * read rejects with an `ImportFileRefusal`.
@@ -95,7 +97,11 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
   }
 
   const readUnits = (): ReadUnit<Uom>[] =>
-    allUoms.value.map((uom) => ({ code: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, deps.t), uom }))
+    allUoms.value.map((uom) => ({
+      code: uom.code,
+      label: getTranslationNameAndUom(uom.code, uom.name, translateValue),
+      uom,
+    }))
 
   /** The workbook's bytes, or nothing when writing failed (logged). */
   async function exportProducts(rows?: readonly ProductImportRow[], levels?: number): Promise<ArrayBuffer | undefined> {
@@ -106,7 +112,9 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
         mode,
         levels: Number.isFinite(count) ? count : 0,
         rows,
-        categoryNames: categories.value.map((category) => (mode === 'grid' ? deps.t(category.name) : category.name)),
+        categoryNames: categories.value.map((category) =>
+          mode === 'grid' ? translateValue(category.name) : category.name,
+        ),
         units: allUoms.value,
         taxes: taxes.value,
         t: deps.t,

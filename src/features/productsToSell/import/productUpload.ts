@@ -1,4 +1,5 @@
 // The list-mode row checks, and the one upload body both import services send.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { isBasePackaging } from '@/domain/packaging/groupPackagingChains'
 import {
   PackagingPrefix,
@@ -19,7 +20,7 @@ export interface ExistingProduct {
   name: string
 }
 
-type Translate = (key: string) => string
+type Translate = (key: MessageKey) => string
 
 const REQUIRED_KEYS = ['name', 'categoryName', 'baseUomCode', 'code', 'taxId'] as const
 

@@ -1,6 +1,8 @@
 // The products workbook: the "Products" sheet with its packaging levels, the hidden "Categories"
 // and "UOMs" sheets feeding its drop-downs, and the mirror formulas that let a conversion unit be
 // picked among the base unit and the earlier levels' units. Written as a template or from rows.
+import { translateValue } from '@/app/i18n/translateValue'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import {
   addListValidation,
@@ -31,7 +33,7 @@ export const PRODUCT_IMPORT_RESULT_FILE = 'ProductImportResult.xlsx'
 const BLANK_ROWS = 20
 const PRODUCT_COLUMNS = 7
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 export interface WorkbookUnit {
   code: string
@@ -102,13 +104,13 @@ const range = (count: number) => Array.from({ length: Math.max(0, count) }, (_, 
 
 function sampleRow(input: ProductsWorkbookInput, baseKey: string): Record<string, unknown> {
   const { t, levels } = input
-  const base = getTranslationNameAndUom('G', 'Gram', t)
+  const base = getTranslationNameAndUom('G', 'Gram', translateValue)
   const firstCategory = input.categoryNames[0]
   const firstTax = input.taxes[0]
   const row: Record<string, unknown> = {
     name: SAMPLE_PRODUCT_NAME,
     description: 'Sample description (optional)',
-    categoryName: firstCategory ? t(firstCategory) : 'Poultry',
+    categoryName: firstCategory ? t(runtimeKey(firstCategory)) : 'Poultry',
     [baseKey]: base,
     code: 'SAMPLE01',
     taxName: firstTax ? getTaxCodeAndRate(firstTax.code, firstTax.rate) : 'SST 10%',
@@ -129,7 +131,7 @@ function exportRow(row: ProductImportRow, input: ProductsWorkbookInput, baseKey:
   const tax = input.taxes.find((entry) => entry.id === row.taxId)
   return {
     ...row,
-    [baseKey]: unit ? getTranslationNameAndUom(unit.code, unit.name, input.t) : '',
+    [baseKey]: unit ? getTranslationNameAndUom(unit.code, unit.name, translateValue) : '',
     taxName: tax ? getTaxCodeAndRate(tax.code, tax.rate) : '',
   }
 }
@@ -163,7 +165,7 @@ export async function writeProductsWorkbook(input: ProductsWorkbookInput): Promi
   const unitSheet = addWorksheet(
     workbook,
     [{ header: input.t('uoms'), key: 'uom' }],
-    input.units.map((unit) => ({ uom: getTranslationNameAndUom(unit.code, unit.name, input.t) })),
+    input.units.map((unit) => ({ uom: getTranslationNameAndUom(unit.code, unit.name, translateValue) })),
     UOMS_SHEET,
     'hidden',
   )

@@ -1,8 +1,9 @@
 // The products-to-sell import screen: the picked workbook read into the grid (mapped in the products
 // worker), the grid's columns and the data its rules read, the read-back of the edited cells, the
 // export and the import.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { refusalMessage } from '@/components/import/workbookProblems'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
@@ -64,7 +65,10 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
 
   const levels = computed(() => service.productRows.value[0]?.totalPackages ?? 0)
   const uomOptions = computed<ImportOption[]>(() =>
-    service.allUoms.value.map((uom) => ({ value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, t) })),
+    service.allUoms.value.map((uom) => ({
+      value: uom.code,
+      label: getTranslationNameAndUom(uom.code, uom.name, translateValue),
+    })),
   )
   const taxOptions = computed<ImportOption[]>(() =>
     service.taxes.value.map((tax) => ({ value: tax.id, label: getTaxCodeAndRate(tax.code, tax.rate) })),

@@ -1,4 +1,5 @@
 // The products workbook services bound to the session, the repositories and the message catalogue.
+import { runtimeKey } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { reportError } from '@/app/errors'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -27,7 +28,7 @@ function useProductImportDeps(): ProductImportDeps {
   const repositories = useRepositories()
   const categories = useCompanyCategory()
   const taxes = useTaxService()
-  const t = (key: string, values?: Record<string, unknown>) => translator.global.t(key, values ?? {})
+  const t = (key: string, values?: Record<string, unknown>) => translator.global.t(runtimeKey(key), values ?? {})
   const units = useUomOptions({ uomService: useUomService(repositories.UOM), t })
   const tracker = postHogInit().product
 

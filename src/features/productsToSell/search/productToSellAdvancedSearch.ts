@@ -1,5 +1,6 @@
 // The advanced search of the products-to-sell list: its fields with the values they offer, and the
 // recent searches of the signed-in user in this company.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { effectScope, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { followRecentSearches } from '@/components/search/recentSearches'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
@@ -14,7 +15,7 @@ type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
 export interface AdvancedSearchDeps {
   storage: KeptStorage
-  t(key: string): string
+  t(key: MessageKey): string
   userIdOf(): string | undefined
   companyIdOf(): string | undefined
   isBranchView(): boolean

@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { maskPriceRequestIds } from '@/app/http/priceRequestPath'
 import { PermissionModule } from '@/app/permissions/PermissionModule'

@@ -1,8 +1,9 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { formatRelativeDays } from '@/api/repositories/inventory/inventoryHelpers'
 import type { Quotation } from '@/api/repositories/quotation/createQuotationRepository'
 import { QuotationStatus } from '@/features/rfq'
 
-type Translate = (key: string, named?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, named?: Record<string, unknown>) => string
 
 /**
  * A row's description: a plain text, or the deadline to put into "submit your quotation before"

@@ -1,5 +1,5 @@
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import { useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -10,16 +10,15 @@ import type { QuoteProductRow } from './quoteRows'
 
 /** What the drawer's product cells need: unit names, packaging options, the company's currency. */
 export function useQuoteDrawerCells() {
-  const { t } = useI18n()
   const session = useSession()
-  const { uomRawData } = useUomOptions({ uomService: useUomService(useRepositories().UOM), t })
+  const { uomRawData } = useUomOptions({ uomService: useUomService(useRepositories().UOM), t: translateValue })
   const currencyCode = computed(() => session.readonlyCompany.value?.currencyCode ?? undefined)
 
   /** A unit code's name, or the code itself when no unit has it, translated. */
   function unitName(code: string | null | undefined): string {
     if (!code) return ''
     const unit = uomRawData.value.find((entry) => entry.code === code)
-    return t(unit?.name ?? code)
+    return translateValue(unit?.name ?? code)
   }
 
   function packagingOptions(row: QuoteProductRow): SelectOption[] {

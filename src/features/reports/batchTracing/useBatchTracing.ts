@@ -1,8 +1,10 @@
 // One batch number followed through the documents that made and used it: the trace, a product's
 // uses and the numbers offered while typing, each answer kept for two minutes for the application's
 // run, and the "Products" workbook of the batch on show.
+import { translateValue } from '@/app/i18n/translateValue'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import type { QueryClient } from '@tanstack/vue-query'
 import type {
   BatchTracing,
@@ -34,7 +36,7 @@ export interface BatchTracingOptions {
   units?: () => readonly Pick<Uom, 'code' | 'name'>[]
 }
 
-type Translate = (key: string) => string
+type Translate = (key: MessageKey) => string
 
 /** The workbook's columns: the ingredient's five only for a produced batch. */
 export function batchWorkbookColumns(type: string, t: Translate): WorksheetColumn[] {
@@ -54,7 +56,7 @@ export function batchWorkbookColumns(type: string, t: Translate): WorksheetColum
       : []),
   ]
   const fields: Record<string, string> = { productCode: 'code', productName: 'name' }
-  return columns.map(([header, width]) => ({ header: t(header), key: fields[header] ?? header, width }))
+  return columns.map(([header, width]) => ({ header: t(runtimeKey(header)), key: fields[header] ?? header, width }))
 }
 
 /** The fixed English date of a source batch, in local time: "Tue Mar 05 2024". */
@@ -187,7 +189,7 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
     }
   }
 
-  const uomOf = (label: string) => translateUomCodes(label, options.units?.() ?? [], t)
+  const uomOf = (label: string) => translateUomCodes(label, options.units?.() ?? [], translateValue)
 
   /** The bytes of the batch on show as a workbook; nothing without one, or when it cannot be built. */
   async function exportToExcel(): Promise<{ bytes: ArrayBuffer; fileName: string } | undefined> {

@@ -1,4 +1,5 @@
 // The first cost-of-goods screen's pure rules: its address, its defaults and its CSV file.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { LocationQuery } from 'vue-router'
 import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/createSupplierReportRepository'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
@@ -107,7 +108,7 @@ export function currencyText(amount: number, currencyCode: string, precision: nu
   }).format(amount)
 }
 
-export type CogsCsvLabel = (key: string) => string
+export type CogsCsvLabel = (key: MessageKey) => string
 
 /** The thirteen-column file; data text that could run as a formula is neutralised. */
 export function cogsCsv(

@@ -1,4 +1,5 @@
 // The values of one buying-side report filter form, made once when the form is created.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { DateInput } from '@/components/date/dateRules'
 
 export interface MerchantReportFilterValues {
@@ -91,7 +92,7 @@ export const PURCHASE_HISTORY_SORT_CHOICES = [
 ] as const
 
 /** The sort choices: value "field-direction", label "<field> - (<direction>)", variance with "% ". */
-export function sortChoices(translate: (key: string) => string): { value: string; label: string }[] {
+export function sortChoices(translate: (key: MessageKey) => string): { value: string; label: string }[] {
   return PURCHASE_HISTORY_SORT_CHOICES.map(([field, direction, fieldKey, directionKey]) => ({
     value: `${field}-${direction}`,
     label: `${field === 'variance' ? '% ' : ''}${translate(fieldKey)} - (${translate(directionKey)})`,

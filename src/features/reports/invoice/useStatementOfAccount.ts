@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { InvoiceSummaryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useReportService } from '../useReportService'

@@ -1,6 +1,6 @@
 // The order history's dates as the table and cards write them, worked out once per row.
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { useCompanyDate } from '@/app/services/companyDate'
 

@@ -1,7 +1,8 @@
 // What the price history's table and cards draw beside a row's own fields: the unit's name, the
 // order date day-first and the variance with its sign; worked out once per row.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import type { PurchasePriceHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useUomOptions } from '@/domain/units/useUomOptions'
@@ -18,9 +19,9 @@ export interface PriceHistoryDisplayRow extends PurchasePriceHistoryRow {
 export function usePriceHistoryDisplay() {
   const { t, te, locale } = useI18n()
   const companyDate = useCompanyDate()
-  const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t })
+  const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t: translateValue })
   const names = computed(() => new Map(units.uomRawData.value.map((unit) => [unit.code, unit.name])))
-  const translated = (key: string) => (key && te(key) ? t(key) : key)
+  const translated = (key: string) => (key && te(key) ? t(runtimeKey(key)) : key)
   // Kept per row and per unit list and language: a row already drawn keeps its object.
   const cache = computed(() => {
     void names.value

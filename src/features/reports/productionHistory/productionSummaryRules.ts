@@ -1,5 +1,6 @@
 // The production summary's figures: the four sums over a set of lines (the on-hand sum only when
 // every line has one), and the workbook's columns and rows.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import type { ProductionSummaryRow } from '@/api/repositories/report/reportLayoutRecords'
 import type { WorksheetColumn } from '@/app/files/workbook'
@@ -35,7 +36,7 @@ export function productionTotals(rows: readonly ProductionSummaryRow[]): Product
 export const productionSortKey = (column: string): string =>
   column === 'categoryName' ? 'category' : column === 'uomLabel' ? 'uom' : column
 
-export function productionWorkbookColumns(t: (key: string) => string): WorksheetColumn[] {
+export function productionWorkbookColumns(t: (key: MessageKey) => string): WorksheetColumn[] {
   return [
     { header: t('productionDate'), key: 'productionDate', width: 15 },
     { header: t('productName'), key: 'productName', width: 25 },

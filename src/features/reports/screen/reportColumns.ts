@@ -26,7 +26,10 @@ export interface ReportColumn {
 }
 
 export interface ReportCardLine {
+  /** Message key of the line's name. */
   label: string
+  /** A name written out already, in place of the label's message. */
+  labelText?: string
   field: string
   cell?: ReportCellKind
   /** Amounts in the currency this row field names, rather than the company's. */

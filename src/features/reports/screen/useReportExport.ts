@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { exportColumnWidths } from '@/app/files/workbook'
 import { useFlags, useNotify } from '@/app/services/appServices'
 import { documentFileAddress } from '@/app/files/documentAddress'

@@ -2,7 +2,7 @@
 // coalesced reload, offset pages, option lists, CSV and PDF exports through the download history.
 // A screen passes only its variation points; nothing here names a screen.
 import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import type { DocumentSummaryFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { ReportSort, ReportType } from '@/api/repositories/reportShared/ReportType'

@@ -2,7 +2,7 @@
 // group-by over one read, the totals and the server-side export. The screens differ in their read,
 // their group options, their export type and their columns.
 import { computed, ref, watch, type ShallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { ResultObject } from '@/app/http/result'

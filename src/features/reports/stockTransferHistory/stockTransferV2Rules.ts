@@ -1,5 +1,6 @@
 // The stock transfer report's rules apart from the screen: the document address a user may open,
 // the footer total and the rows of its workbook.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import type { StockTransferV2Row } from '@/api/repositories/report/reportLayoutRecords'
 import type { WorksheetColumn } from '@/app/files/workbook'
@@ -47,7 +48,7 @@ export function transferTotalCost(rows: readonly StockTransferV2Row[]): number {
 }
 
 /** The workbook's columns A to P. */
-export function transferWorkbookColumns(t: (key: string) => string, currencySymbol: string): WorksheetColumn[] {
+export function transferWorkbookColumns(t: (key: MessageKey) => string, currencySymbol: string): WorksheetColumn[] {
   const wide = (header: string, key: string) => ({ header, key, width: 40 })
   const narrow = (header: string, key: string) => ({ header, key, width: 25 })
   return [

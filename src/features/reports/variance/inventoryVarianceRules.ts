@@ -1,5 +1,6 @@
 // The inventory variance's rules apart from the screen: its footer totals, the address keys its
 // filters and sort are kept in, and the rows of its workbook.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
@@ -60,7 +61,7 @@ export function readVarianceQuery(query: LocationQuery): { filters: Partial<Repo
 }
 
 /** The workbook's columns A to K. */
-export function varianceWorkbookColumns(t: (key: string) => string, currencySymbol: string): WorksheetColumn[] {
+export function varianceWorkbookColumns(t: (key: MessageKey) => string, currencySymbol: string): WorksheetColumn[] {
   return [
     { header: t('productCode'), key: 'code', width: 17 },
     { header: t('productName'), key: 'name', width: 40 },

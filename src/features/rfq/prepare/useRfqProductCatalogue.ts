@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
@@ -90,7 +90,7 @@ export function useRfqProductCatalogue(): RfqProductCatalogue {
   }
 
   const tracker = postHogInit().rfq
-  const label = (name: string) => (te(name) ? t(name) : name)
+  const label = (name: string) => (te(name) ? t(runtimeKey(name)) : name)
 
   const pager = usePagination<RfqProductList>({
     customInitPagination: { offset: 0, limit: CATALOGUE_PAGE_SIZE },

@@ -1,3 +1,5 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
+
 // The status codes of requests for quotation and of quotations, and how one pill shows any of them.
 // Codes are the wire values; EXPIRED_SOON is derived when a record is mapped, never stored.
 
@@ -25,7 +27,7 @@ export type QuotationStatus = (typeof QuotationStatus)[keyof typeof QuotationSta
 export type StatusPillPreset = 'green' | 'salmon' | 'sunny' | 'gray' | 'blue'
 
 /** The translator's call, as the pill needs it. */
-export type Translate = (key: string) => string
+export type Translate = (key: MessageKey) => string
 
 interface PillEntry {
   buyer: (t: Translate) => string

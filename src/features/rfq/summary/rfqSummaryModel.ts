@@ -1,5 +1,6 @@
 // The quotation a buyer orders from, as the summary screen keeps it, and the pure steps over it:
 // the mapping of the engine's row, the totals in decimal arithmetic, the share text and the order payload.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import type { PaymentReceipt, RfqOrderPayload, RfqSummaryRow } from '@/api/repositories/rfq/createRfqRepository'
@@ -215,7 +216,7 @@ export interface ShareTextInput {
   remark: string
   deliveryDate?: Date | null
   total: number
-  t: (key: string) => string
+  t: (key: MessageKey) => string
 }
 
 /** The order as the share buttons send it: plain numbers, neither grouped nor rounded. */
@@ -237,7 +238,7 @@ export function rfqShareText({
     'Products:',
     ...lines.map(
       (line) =>
-        `- ${line.companyProducts.aliasName}, ${line.quantityOrdered} ${t(line.variantUom)}  @ ${line.variantUnit} = ${symbol} ${lineAmount(line).toNumber()}`,
+        `- ${line.companyProducts.aliasName}, ${line.quantityOrdered} ${t(line.variantUom as MessageKey)}  @ ${line.variantUnit} = ${symbol} ${lineAmount(line).toNumber()}`,
     ),
     '',
     `Sub total: ${symbol} ${total}`,

@@ -29,3 +29,17 @@ export function payoutBody(model: BankDetailsModel): { payout: Record<string, st
     },
   }
 }
+
+/**
+ * The bank choices: the gateway's channels, and the saved bank under its saved name when the
+ * gateway does not list its channel, so that the choice shows a bank's name, never its code.
+ */
+export function bankOptionsOf(
+  banks: readonly { name: string; channelCode: string }[],
+  saved: { bankName?: string; channelCode?: string },
+): { value: string; label: string }[] {
+  const options = banks.map((bank) => ({ value: bank.channelCode, label: bank.name }))
+  const code = saved.channelCode ?? ''
+  if (code === '' || options.some((option) => option.value === code)) return options
+  return [...options, { value: code, label: saved.bankName || code }]
+}

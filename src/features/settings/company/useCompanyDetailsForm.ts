@@ -1,5 +1,5 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { isHttpError } from '@/app/http/HttpError'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
 import { isHttpError } from '@/app/http/HttpError'

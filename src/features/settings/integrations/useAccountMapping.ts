@@ -1,7 +1,8 @@
 // The mapping of the company's product categories to accounts of one accounting system: the
 // category options, the XERO chart of accounts, the stored mapping and the entries that are saved.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useCompanyCategory } from '@/api/services/useCategoryService'
 import { useNotify } from '@/app/services/appServices'
 import type { Option } from './offlineAccounting/offlineAccountingModel'
@@ -73,7 +74,7 @@ export function useAccountMapping(
   const isSaving = ref(false)
   const isXero = computed(() => toValue(integration)?.name === 'XERO')
 
-  const labelOf = (name: string) => (name ? t(name) : name)
+  const labelOf = (name: string) => (name ? translateValue(name) : name)
 
   function applyStored(stored: readonly StoredEntry[]): void {
     if (stored.length === 0) return

@@ -1,7 +1,7 @@
 // What follows a connection: the sync records and their retry, the daily sync time, sync now, the
 // issue report and the integration request drawers, and the offline point-of-sale upload.
 import { ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
 import type { IntegrationRequestInput } from '@/api/repositories/integration/integrationRecords'

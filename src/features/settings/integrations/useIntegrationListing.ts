@@ -2,7 +2,7 @@
 // the company's (or branch's) connections (per caller), the lists derived from both, and every
 // integration action through the integration repository.
 import { computed, readonly, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useConfiguration, useNotify, useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure } from '@/app/http/result'

@@ -1,7 +1,7 @@
 // The integrations tab's state: sub-tabs, overview selection, the summary and success drawers, and
 // connecting (at once, by form, or through an authorisation round trip that the tab verifies).
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { PermissionModule } from '@/app/permissions/PermissionModule'

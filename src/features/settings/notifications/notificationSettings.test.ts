@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { formOfGroups, groupDescriptionKey, isEnabled, withToggled, withUnsubscribed } from './notificationSettings'
+import { englishCatalogue } from '@/locales/englishCatalogue'
+import {
+  formOfGroups,
+  groupDescriptionKey,
+  groupTitleKey,
+  isEnabled,
+  templateKey,
+  withToggled,
+  withUnsubscribed,
+} from './notificationSettings'
 
 const groups = [
   {
@@ -38,6 +47,29 @@ describe('notification choices', () => {
     ['Order', 'notificationOrderModuleDescription'],
     ['Product', 'notificationProductModuleDescription'],
     ['Stock & Inventory', 'notificationStockInventoryModuleDescription'],
-    ['Billing', undefined],
+    ['Billing', 'notificationBillingModuleDescription'],
+    ['Marketing', undefined],
   ])('captions %j with %j', (group, key) => expect(groupDescriptionKey(group)).toBe(key))
+
+  it.each([
+    ['Order', 'Order'],
+    ['Billing', 'Billing'],
+    ['Stock & Inventory', 'Stock & Inventory'],
+    ['Product', 'Product'],
+  ])('titles the group %j with a text of the catalogue: %j', (group, text) => {
+    expect(englishCatalogue[groupTitleKey(group)!]).toBe(text)
+  })
+
+  it.each([
+    ['NEW_ORDER_PLACED', 'A customer places a new order'],
+    ['ORDER_PENDING_APPROVAL', 'An order awaits your approval'],
+    ['ORDER_DELIVERED', 'A supplier delivers an order'],
+    ['INVOICE_DUE', 'An invoice is due soon'],
+    ['LOW_STOCK', 'Stock falls below its par level'],
+    ['PRODUCT_PRICE_CHANGED', 'A product price changes'],
+  ])('labels the kind %s "%s"', (code, text) => expect(englishCatalogue[templateKey(code)!]).toBe(text))
+
+  it('has no key for a group or kind it does not know, so the screen shows what is stored', () => {
+    expect([groupTitleKey('Marketing'), templateKey('NEW_KIND')]).toEqual([undefined, undefined])
+  })
 })

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { NotificationTemplateGroup } from '@/api/repositories/notification/createNotificationRepository'
 import { useRepositories } from '@/api/services/useRepositories'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services'
 import { formOfGroups, withUnsubscribed, type NotificationSettingsForm } from './notificationSettings'
 

@@ -1,7 +1,7 @@
 // The branches workbook for the branches tab and the import screen: each call holds its own branch
 // list, country details and preview rows.
 import { ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { BranchType } from '@/api/enums/BranchType'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import { useBranchService } from '@/api/services/useBranchService'

@@ -2,7 +2,7 @@
 // listed branch keeps its stored type whatever language the file's labels are in; the table's
 // rules run by name in the settings check worker.
 import { computed, ref, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { isXlsxFileName } from '@/app/files/workbook'

@@ -1,5 +1,6 @@
 // The staff workbook both ways: the template the staff tab offers (one sample row, twenty blank
 // rows, inline lists), and the reading of a filled-in one into import rows.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { StaffUploadEntry } from '@/features/settings/staff/useStaffService'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
 
@@ -59,7 +60,7 @@ export type StaffSheetRow = Record<(typeof STAFF_KEYS)[number], string>
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()
 
 /** The template's headers in the language `t` writes. */
-export function staffHeaders(t: (key: string) => string): StaffHeaders {
+export function staffHeaders(t: (key: MessageKey) => string): StaffHeaders {
   return {
     name: t('name'),
     phone: t('phone'),

@@ -1,7 +1,7 @@
 // The staff import screen: reads the picked workbook, hands its rows and the checks' data to the
 // import table, and sends the checked rows as one upload.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { UserCompanyRow } from '@/api/repositories/user/userMappers'
 import { isXlsxFileName } from '@/app/files/workbook'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'

@@ -1,6 +1,6 @@
 // The staff workbook for the screens: the template, the reading of a picked workbook or of the
 // table's rows with what the checks need (the company's members, the phone patterns), and the upload.
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { UserCompanyRow } from '@/api/repositories/user/userMappers'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useRepositories } from '@/api/services/useRepositories'

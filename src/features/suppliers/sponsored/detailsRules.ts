@@ -1,8 +1,9 @@
 // The details tab's field rules; the save checks the draft with the same rules before it sends.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { FormItemRule } from 'element-plus'
 import { getNameTextRules, isValidEmail } from '@/components/form/validation'
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 const required = (message: string, trigger: string | string[] = ['blur', 'change']): FormItemRule => ({
   required: true,

@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { translateValue } from '@/app/i18n/translateValue'
 import { useSession } from '@/app/services/appServices'

@@ -1,5 +1,6 @@
 // The sell catalogue listing's rules: which catalogues a search keeps, the branch tags a row shows,
 // the pricing-type labels and the packagings a card shows at a time.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { CatalogueRuleSummary } from '@/api/repositories/rule/catalogueRuleRecords'
 import { ilikeMatch } from '@/app/startup/ilikeMatch'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
@@ -14,7 +15,7 @@ export const PRICING_TYPE_LABELS: Record<string, { label: string; preset: string
   MARKUP: { label: 'markup', preset: 'amber' },
 }
 
-export const searchFieldsOf = (t: (key: string) => string): SearchField[] => [
+export const searchFieldsOf = (t: (key: MessageKey) => string): SearchField[] => [
   { key: 'rule', label: t('rule') },
   { key: 'product', label: t('product') },
 ]

@@ -1,5 +1,6 @@
 // One stock count as a workbook: a row per counted line. The spreadsheet library loads on the first
 // export; every value goes in as a plain value, so a name starting with "=" stays a text.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { StockCountDetails } from '@/api/repositories/stockUpdate/stockUpdateRecords'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
@@ -10,7 +11,7 @@ const SHEET_NAME = 'StockCount-Document Number'
 const DEFAULT_COUNTRY = 'MY'
 
 export interface StockCountDocumentExportPorts {
-  t: (key: string) => string
+  t: (key: MessageKey) => string
   getStockCount: (id: string, options: { decimalPrecision: number }) => Promise<StockCountDetails | HttpError>
   decimalPrecision: () => number
   countryCode: () => string | null | undefined

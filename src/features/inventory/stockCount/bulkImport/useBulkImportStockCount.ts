@@ -1,7 +1,7 @@
 // The stock count import screen: reads the picked workbook into rows, hands them and the checks'
 // data to the grid, and sends the checked rows as one bulk stock count.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { parseDateText } from '@/app/dates/parseDateText'
 import { isXlsxFileName } from '@/app/files/workbook'

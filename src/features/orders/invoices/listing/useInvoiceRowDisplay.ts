@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { usePermissions, useSession } from '@/app/services/appServices'

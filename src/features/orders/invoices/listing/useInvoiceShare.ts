@@ -1,6 +1,6 @@
 // Sharing an invoice: the phone's share sheet inside the app, the browser's share elsewhere. The
 // document's address goes only to users who may see prices; the others share its title and number.
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { SplitOrderInvoice } from '@/api/mappers/splitOrderInvoiceMapper'
 import { useMobileShare } from '@/app/composables'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'

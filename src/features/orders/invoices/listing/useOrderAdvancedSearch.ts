@@ -1,5 +1,5 @@
 import { computed, onScopeDispose } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useOrderTags } from '@/features/tags'
 import { createOrderAdvancedSearch, type OrderSearchType } from './orderAdvancedSearch'
 

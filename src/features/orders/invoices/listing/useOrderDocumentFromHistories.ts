@@ -1,5 +1,5 @@
 // The PDF of a split order's invoice, found in its order's history.
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useToast } from '@/app/toast'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useConfiguration, usePermissions } from '@/app/services/appServices'

@@ -1,7 +1,7 @@
 // The upload of a supplier invoice for recognition: the chosen file, order and delivery state, and
 // the hand-over of the recognised lines (or of the ordered ones when nothing was recognised).
 import { ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { isHttpError } from '@/app/http/HttpError'
 import { useNotify } from '@/app/services/appServices'
 import type { DropzoneEntry } from '@/components/upload/FileUploadDropzone.vue'

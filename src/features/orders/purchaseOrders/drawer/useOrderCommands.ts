@@ -3,7 +3,7 @@
 // another order that order is loaded; afterwards only its row is refreshed. Busy marks are kept per
 // order where several rows may show them.
 import { computed, reactive, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'

@@ -2,8 +2,8 @@
 // received note, invoice, the invoice's preview and the credit note, and the printing of a received
 // line's label. Each acts on the order loaded in the drawer's one details loader and refreshes only
 // that order's row afterwards.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
 import type { SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
@@ -28,7 +28,6 @@ export interface PurchaseOrderDocumentsDeps {
 }
 
 export function usePurchaseOrderDocuments({ drawer, refreshRow, refreshInvoices }: PurchaseOrderDocumentsDeps) {
-  const { t } = useI18n()
   const notify = useNotify()
   const trackers = postHogInit()
   const { details, ensureLoaded } = drawer
@@ -174,7 +173,7 @@ export function usePurchaseOrderDocuments({ drawer, refreshRow, refreshInvoices 
       labelOfLine(splitOrderProduct, {
         docNumber: splitOrder.orderNumber,
         supplierName: details.details.value?.supplier.name,
-        translate: (text) => translateUomCodes(text, [], t),
+        translate: (text) => translateUomCodes(text, [], translateValue),
       }),
     )
   }

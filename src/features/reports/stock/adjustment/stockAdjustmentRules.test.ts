@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { StockAdjustmentSummary } from '@/api/repositories/restaurantReport/reportRecords'
-import { addPage, batchText, noTotals, stockAdjustmentExportParams, stockAdjustmentRequest } from './stockAdjustmentRules'
+import {
+  addPage,
+  adjustmentTypeText,
+  batchText,
+  noTotals,
+  stockAdjustmentExportParams,
+  stockAdjustmentRequest,
+} from './stockAdjustmentRules'
+import { englishCatalogue } from '@/locales/englishCatalogue'
 
 const filters = {
   dates: [new Date(2024, 2, 1), new Date(2024, 2, 1, 23, 59, 59, 999)] as const,
@@ -68,4 +76,12 @@ describe('running totals', () => {
     ['', '-'],
     ['B-7', 'B-7'],
   ])('shows batch %j as %j', (batch, shown) => expect(batchText(batch)).toBe(shown))
+
+  it.each([
+    ['STOCK_IN', 'Stock in'],
+    ['STOCK_OUT', 'Stock out'],
+    ['RECOUNT', 'RECOUNT'],
+  ])('shows the type %s as "%s"', (type, shown) =>
+    expect(adjustmentTypeText(type, (key) => englishCatalogue[key])).toBe(shown),
+  )
 })

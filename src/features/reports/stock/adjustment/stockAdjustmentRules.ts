@@ -1,5 +1,6 @@
 // The stock adjustment report's rules: its address keys, its page request, its export and the
 // running totals of the pages loaded so far.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { sumAmounts } from '@/app/money/money'
 import type * as Args from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { StockAdjustmentSummary } from '@/api/repositories/restaurantReport/reportRecords'
@@ -84,3 +85,11 @@ export function addPage(totals: AdjustmentTotals, page: StockAdjustmentSummary):
 
 /** The default batch is no batch to the reader. */
 export const batchText = (batch: string) => (!batch || batch === 'DEFAULT' ? '-' : batch)
+
+const ADJUSTMENT_TYPE_KEYS: Readonly<Record<string, MessageKey>> = { STOCK_IN: 'stockIn', STOCK_OUT: 'stockOut' }
+
+/** A line's adjustment type in words; a type this build does not know shows as stored. */
+export const adjustmentTypeText = (type: string, t: (key: MessageKey) => string): string => {
+  const key = ADJUSTMENT_TYPE_KEYS[type]
+  return key ? t(key) : type
+}

@@ -2,7 +2,7 @@
 // chosen product with its table of movements (15 a page, read when its panel opens), the filter
 // rules that drop the tables when what they were made for changes, and the server-side export.
 import { onScopeDispose, readonly, ref, shallowRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { StockCardRow } from '@/api/repositories/report/reportLayoutRecords'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'

@@ -1,5 +1,6 @@
 // The delivery schedule workbook: the template written with the company's supplier and branch codes,
 // its reading back by column position, and the checks of the rows read.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Workbook } from 'exceljs'
 import { addWorksheet, cleanSheetName, type WorksheetColumn } from '@/app/files/workbook'
 import type { ImportValidationError } from '@/components/import/types'
@@ -103,7 +104,7 @@ export function readDeliveryScheduleRows(
 const REQUIRED = ['supplierCode', 'branchCode', 'keyInAt', 'deliverAt', 'orderCutOffTime'] as const
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
 
-export type ScheduleMessage = (key: string, values?: Record<string, string>) => string
+export type ScheduleMessage = (key: MessageKey, values?: Record<string, string>) => string
 
 /** Checks every row, then puts the rows with errors first and points each error at its row's new place. */
 export function validateDeliveryScheduleRows(

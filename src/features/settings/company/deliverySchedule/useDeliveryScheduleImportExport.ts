@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { readImportSheets } from '@/components/import/readImportFile'

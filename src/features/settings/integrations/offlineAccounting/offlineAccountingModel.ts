@@ -1,5 +1,6 @@
 // The pure rules of the offline accounting export: labels of the types of export, the date types a
 // type offers, the saved file's name and bytes, and the failures the service names.
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { isHttpError } from '@/app/http/HttpError'
 
 /** Which date of the orders the range applies to; sent as it is. */
@@ -53,10 +54,10 @@ export interface TypeRow {
 }
 
 /** One option per row: custom templates are chosen by their company link, integrations by module. */
-export function typeOptions(rows: readonly TypeRow[], isCustom: boolean, t: (key: string) => string): Option[] {
+export function typeOptions(rows: readonly TypeRow[], isCustom: boolean, t: (key: MessageKey) => string): Option[] {
   return rows.map((row) => {
     const key = NAME_KEYS[row.name]
-    const name = key ? t(key) : row.name
+    const name = key ? t(runtimeKey(key)) : row.name
     const module = moduleText(row.module)
     return { value: isCustom ? row.integrationTypeCompanyId : row.id, label: module ? `${name} ${module}` : name }
   })
@@ -69,12 +70,12 @@ const ORDER_DATES: OfflineAccountingStatus[] = ['CREATED_ORDER', 'ISSUED', 'DELI
 export function dateTypeOptions(
   chosen: string | undefined,
   options: readonly Option[],
-  t: (key: string) => string,
+  t: (key: MessageKey) => string,
 ): Option[] {
   const option = options.find((entry) => entry.value === chosen)
   if (!option) return []
   const values = option.label.toLowerCase().includes('invoice') ? INVOICE_DATES : ORDER_DATES
-  return values.map((value) => ({ value, label: t(STATUS_LABEL_KEYS[value]) }))
+  return values.map((value) => ({ value, label: t(runtimeKey(STATUS_LABEL_KEYS[value])) }))
 }
 
 const two = (value: number) => String(value).padStart(2, '0')

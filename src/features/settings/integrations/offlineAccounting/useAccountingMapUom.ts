@@ -1,7 +1,8 @@
 // The accounting units of the company's packagings: the "Products.xlsx" template, its reading, and the
 // one ACCOUNTING_UOM_MAPPING rule the preview's rows are saved into.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import {
   ACCOUNTING_UOM_MAPPING,
@@ -78,7 +79,7 @@ export function toMappingRow(texts: Readonly<Record<(typeof ROW_KEYS)[number], s
 export function unmappableRowErrors(
   rows: readonly AccountingUomRow[],
   refusedIds: ReadonlySet<string>,
-  t: (key: string) => string,
+  t: (key: MessageKey) => string,
 ): ImportValidationError[] {
   const errors: ImportValidationError[] = []
   rows.forEach((row, rowIndex) => {

@@ -1,7 +1,7 @@
 // The options of the offline accounting export: its types (offline accounting integrations or the
 // company's custom templates), the buying branches and the suppliers.
 import { reactive, ref, shallowRef, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useBranchService } from '@/api/services/useBranchService'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useConfiguration, useNotify, useSession } from '@/app/services/appServices'

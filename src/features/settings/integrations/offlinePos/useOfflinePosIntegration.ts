@@ -1,7 +1,7 @@
 // The offline point-of-sale screen's data: the connected offline systems, the template download and
 // the sales upload, one running of each at a time.
 import { computed, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { isValidationError } from '@/app/http/ValidationError'

@@ -1,6 +1,7 @@
 // The offline point-of-sale sales template "ZeoniqOffline.xlsx": a sales sheet whose branch column
 // picks from the company's coded branches, and those branches on a sheet of their own.
-import { useI18n } from 'vue-i18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useSession } from '@/app/services/appServices'
 import { ValidationError } from '@/app/http/ValidationError'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
@@ -18,7 +19,7 @@ interface CodedBranch {
 /** The workbook of the coded branches among `branches`, in their order. */
 export async function zeoniqOfflineWorkbook(
   branches: readonly CodedBranch[],
-  t: (key: string) => string,
+  t: (key: MessageKey) => string,
 ): Promise<ArrayBuffer> {
   const coded = branches.filter((branch) => Boolean(branch.code))
   if (coded.length === 0) throw new ValidationError(NO_CODED_BRANCHES)

@@ -2,7 +2,7 @@
 // the supplier's products in their own version, and the selection that the drawer saves.
 import { computed, inject, provide, ref, shallowRef, watch, type InjectionKey } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure } from '@/app/http/result'
 import { useNotify, useSession } from '@/app/services/appServices'

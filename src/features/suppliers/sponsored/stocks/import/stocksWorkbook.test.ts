@@ -180,7 +180,7 @@ describe('reading a filled template', () => {
     edit(sheetOf(workbook, 0))
     const [sheet = []] = await sheetRowsOf((await workbook.xlsx.writeBuffer()) as ArrayBuffer, [STOCK_KEYS])
     const { options, supplierCopies } = productOptionsFor(data)
-    const uomOptions = uomOptionsOf(data.uoms, t)
+    const uomOptions = uomOptionsOf(data.uoms)
     return { rows: toStocksImportRows(readStockSheetRows(sheet), data, options, supplierCopies, uomOptions), options }
   }
 
@@ -256,7 +256,7 @@ describe('handing the grid over', () => {
     { value: 'tax-sst', label: 'SST 10%' },
     { value: 'tax-sr', label: 'SR 6%' },
   ]
-  const uomOptions = uomOptionsOf(data.uoms, t)
+  const uomOptions = uomOptionsOf(data.uoms)
   const cells = (values: Partial<Record<(typeof STOCK_GRID_PROPS)[number], string>>) =>
     STOCK_GRID_PROPS.map((prop) => values[prop] ?? '')
 

@@ -1,6 +1,8 @@
 // The sponsored supplier's stocks workbook: a template listing the supplier's pricings with look-ups
 // that fill a new row from a product name, read back into preview rows and handed over to the
 // stocks assignment as products with their pricings.
+import { translateValue } from '@/app/i18n/translateValue'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
@@ -97,17 +99,17 @@ export interface StocksImportRow extends ImportRow {
   note: string
 }
 
-type Translate = (key: string, values?: Record<string, unknown>) => string
+type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
-export const uomLabel = (uom: StocksUom | null | undefined, t: Translate): string =>
-  uom?.code ? getTranslationNameAndUom(uom.code, uom.name, (key) => t(key)) : ''
+export const uomLabel = (uom: StocksUom | null | undefined): string =>
+  uom?.code ? getTranslationNameAndUom(uom.code, uom.name, translateValue) : ''
 export const taxLabel = (tax: StocksTax | null | undefined): string =>
   tax ? getTaxCodeAndRate(tax.code, tax.rate) : ''
-export const uomOptionsOf = (uoms: readonly StocksUom[], t: Translate): ImportOption[] =>
-  uoms.map((uom) => ({ value: uom.code, label: uomLabel(uom, t) }))
+export const uomOptionsOf = (uoms: readonly StocksUom[]): ImportOption[] =>
+  uoms.map((uom) => ({ value: uom.code, label: uomLabel(uom) }))
 
 export function stockHeaders(t: Translate): Record<StockKey, string> {
-  const reference = (key: string) => `${t(key)} (${t('doNotEditFieldForReference')})`
+  const reference = (key: string) => `${t(runtimeKey(key))} (${t('doNotEditFieldForReference')})`
   return {
     id: `${t('id')} (${t('pricingIdImportColumnWarning')})`,
     productName: t('productName'),
@@ -130,22 +132,22 @@ const numberText = (value: number | null | undefined, fallback: number): string 
 const priceText = (value: number | string | null | undefined, precision: number): string =>
   (Number(value ?? 0) || 0).toFixed(precision)
 
-const referenceCells = (product: StocksProduct, t: Translate) => ({
+const referenceCells = (product: StocksProduct) => ({
   productName: product.name,
   sku: product.sku,
-  productBaseUom: uomLabel(product.baseUom, t),
+  productBaseUom: uomLabel(product.baseUom),
   productCategory: product.category?.name ?? '',
   productTags: product.tags.join(', '),
   tax: taxLabel(product.tax),
 })
 
 /** The filled rows: one per pricing of the supplier, or one sample row of the company's first product. */
-export function stockTemplateRows(data: StocksData, t: Translate): StockSheetRow[] {
+export function stockTemplateRows(data: StocksData): StockSheetRow[] {
   const rows = data.supplierProducts.flatMap((product) =>
     product.variants.map((variant) => ({
       id: variant.id,
-      ...referenceCells(product, t),
-      uom: uomLabel(variant.uom ?? product.baseUom, t),
+      ...referenceCells(product),
+      uom: uomLabel(variant.uom ?? product.baseUom),
       unitQuantity: numberText(variant.unit, 1),
       baseConversionPerUnit: numberText(variant.conversion, 1),
       minOrderQty: numberText(variant.minOrder, 1),
@@ -158,8 +160,8 @@ export function stockTemplateRows(data: StocksData, t: Translate): StockSheetRow
   return [
     {
       id: '',
-      ...referenceCells(first, t),
-      uom: uomLabel(first.baseUom, t),
+      ...referenceCells(first),
+      uom: uomLabel(first.baseUom),
       unitQuantity: '1',
       baseConversionPerUnit: '1',
       minOrderQty: '1',
@@ -205,14 +207,14 @@ export function stockFormula(
 }
 
 const sheetColumns = (keys: readonly [string, string][], t: Translate): WorksheetColumn[] =>
-  keys.map(([key, header]) => ({ key, header: t(header) }))
+  keys.map(([key, header]) => ({ key, header: t(runtimeKey(header)) }))
 
 /** The template: the supplier's pricings, blank rows for new ones, and the sheets their look-ups read. */
 export async function writeStocksWorkbook(data: StocksData, t: Translate): Promise<ArrayBuffer> {
   if (data.companyProducts.length === 0) throw new Error(NO_COMPANY_PRODUCT)
   const { Workbook } = await loadSpreadsheetLibrary()
   const workbook = new Workbook()
-  const filled = stockTemplateRows(data, t)
+  const filled = stockTemplateRows(data)
   const rows = [...filled, ...Array.from({ length: data.companyProducts.length + 20 }, () => EMPTY_ROW)]
   const headers = stockHeaders(t)
   const main = addWorksheet(
@@ -242,7 +244,7 @@ export async function writeStocksWorkbook(data: StocksData, t: Translate): Promi
       t,
     ),
     listed.map((product) => {
-      const cells = referenceCells(product, t)
+      const cells = referenceCells(product)
       return {
         name: cells.productName,
         sku: cells.sku,
@@ -258,7 +260,7 @@ export async function writeStocksWorkbook(data: StocksData, t: Translate): Promi
     product.variants.map((variant) => ({
       name: product.name,
       sku: product.sku,
-      uom: uomLabel(variant.uom ?? product.baseUom, t),
+      uom: uomLabel(variant.uom ?? product.baseUom),
       unitQuantity: variant.unit ?? '',
       baseConversionPerUnit: variant.conversion ?? '',
       minOrderQty: variant.minOrder ?? '',
@@ -301,7 +303,7 @@ export async function writeStocksWorkbook(data: StocksData, t: Translate): Promi
   const uomSheet = addWorksheet(
     workbook,
     [{ key: 'code', header: t('uoms') }],
-    data.uoms.map((uom) => ({ code: uomLabel(uom, t) })),
+    data.uoms.map((uom) => ({ code: uomLabel(uom) })),
     'UOM',
     'hidden',
   )

@@ -1,7 +1,8 @@
 // The stocks workbook of one sponsored supplier over the session and repositories: the template,
 // the read of a filled one into preview rows, and the hand-over of the rows as products.
+import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
@@ -36,14 +37,14 @@ export function useSponsoredSupplierStocksWorkbook(supplierId: () => string | un
   const session = useSession()
   const { companyProduct, UOM } = useRepositories()
   const taxService = useTaxService()
-  const units = useUomOptions({ uomService: useUomService(UOM), t: (key) => t(key) })
+  const units = useUomOptions({ uomService: useUomService(UOM), t: translateValue })
 
   const result = ref(emptyImportResult<StocksImportRow>()) as Ref<ImportResult<StocksImportRow>>
   const isValidating = ref(false)
   const isImporting = ref(false)
   const productIdOptions = shallowRef<ProductOption[]>([])
   const taxIdOptions = shallowRef<ImportOption[]>([])
-  const uomOptions = computed(() => uomOptionsOf(uomRawData.value, t))
+  const uomOptions = computed(() => uomOptionsOf(uomRawData.value))
   const newOrExistingOptions = computed<ImportOption[]>(() => [
     { value: 'new', label: t('new') },
     { value: 'existing', label: t('existing') },
@@ -71,7 +72,7 @@ export function useSponsoredSupplierStocksWorkbook(supplierId: () => string | un
     }
   }
 
-  const translate = (key: string, values?: Record<string, unknown>) => t(key, values ?? {})
+  const translate = (key: string, values?: Record<string, unknown>) => t(runtimeKey(key), values ?? {})
 
   async function exportSponsoredSupplierPricings(): Promise<ArrayBuffer> {
     return writeStocksWorkbook(await loadData(), translate)
