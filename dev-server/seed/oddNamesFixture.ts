@@ -13,7 +13,7 @@ export const AT_CATEGORY = '@Herbs'
 /** The demo's names of the same rows. */
 export const DemoNames = {
   inventoryProducts: ['Kaya Spread Jar', 'Sambal Tumis Jar'],
-  toSellProduct: 'Chicken Wings',
+  toSellProduct: 'Frozen Prawn Dumplings',
   herbsCategory: 'Herbs',
   twinOutlet: 'Lion City Tanjong Pagar Centre',
 } as const

@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
 import ExcelJS from 'exceljs'
 import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
+import { columnLabel } from '../rest/exportSheet.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 
 let standIn: StandIn
@@ -174,7 +175,7 @@ describe('the exports of the three reports', () => {
     const lines = await rowsOf('reports_branch_stock_balance_table_report', { stock_count_date: '01/01/2020' })
     expect(past.rowCount).toBe(lines.length + 1)
     const onHand = (sheet: ExcelJS.Worksheet) => {
-      const column = (sheet.getRow(1).values as unknown[]).indexOf('inventoryQuantity')
+      const column = (sheet.getRow(1).values as unknown[]).indexOf(columnLabel('inventoryQuantity'))
       let total = 0
       sheet.eachRow((row, index) => {
         if (index > 1) total += Number(row.getCell(column).value ?? 0)

@@ -1,4 +1,3 @@
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { shallowRef, type ShallowRef } from 'vue'
 import type { CellCheckRequest } from './gridChecks'
 import { tooltipText } from './gridHelpers'
@@ -42,7 +41,8 @@ export interface GridChecksOptions {
   rowRule: () => string | undefined
   dependencies: () => string[]
   dependenciesObject: () => Record<string, string> | undefined
-  translate: (key: MessageKey, values?: Record<string, unknown>) => string
+  /** The text of a message key the rules give (the table checks the key itself). */
+  translate: (key: string, values?: Record<string, unknown>) => string
   /** Whether `key` is a message key (values written by update rules are translated only then). */
   isMessageKey: (key: string) => boolean
   run: RunImportTask
@@ -100,7 +100,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
   }
 
   function messagesOf(result: CellResult): string[] {
-    return result.errorMessages.map((message) => options.translate(runtimeKey(message.key), message.attribute))
+    return result.errorMessages.map((message) => options.translate(message.key, message.attribute))
   }
 
   function applyCell(
@@ -113,11 +113,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     const column = columns[col]
     for (const update of result?.updateCells ?? []) {
       const value = update.value ?? ''
-      surface.writeCell(
-        update.row,
-        update.column,
-        options.isMessageKey(value) ? options.translate(runtimeKey(value)) : value,
-      )
+      surface.writeCell(update.row, update.column, options.isMessageKey(value) ? options.translate(value) : value)
     }
     if (column && !column.disabled && column.disabledOn) {
       if (result?.doDisabled) surface.setReadOnly(row, col, true)
@@ -194,7 +190,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     if (rule) {
       for (const row of checkedRows) {
         const message = rowErrors.get(row)
-        if (message) setRowMark(row, options.translate(runtimeKey(message)))
+        if (message) setRowMark(row, options.translate(message))
         else if (doRemoveEl) setRowMark(row, undefined)
       }
       for (const row of rowErrors.keys()) if (checkedRows.has(row)) targets.push({ row })
@@ -240,10 +236,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
           .run('checkRows', { cells, rule, rows: [row], dependenciesObject: options.dependenciesObject() })
           .then((answer) => {
             if (stamp < fullStamp) return
-            setRowMark(
-              row,
-              answer.invalidateRows[0] ? options.translate(runtimeKey(answer.invalidateRows[0].message)) : undefined,
-            )
+            setRowMark(row, answer.invalidateRows[0] ? options.translate(answer.invalidateRows[0].message) : undefined)
             publish()
           })
       : Promise.resolve()

@@ -79,6 +79,7 @@ export const inventoryTexts: Catalogue = {
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
     'พื้นที่จัดเก็บสินค้าที่เป็นระเบียบ เข้าถึงง่าย จัดการสินค้าคงคลังได้อย่างมีประสิทธิภาพ',
   outOfParLevel: 'นอกระดับ PAR',
+  packages: 'แพ็กเกจ',
   parLevel: 'ระดับ PAR',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'ระดับ PAR คือปริมาณสต็อกขั้นต่ำที่คุณต้องการเก็บไว้เพื่อรองรับความต้องการของลูกค้า',
