@@ -5,7 +5,7 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, test, widths } from './fixtures'
 import { buyerDrawer, money, openSaleDeliveryOrder, sellerDrawer, signInAs } from './orderLoopSteps'
-import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
+import { addFromSearch, checkout, isPlaceRequest, orderForWarungKajang } from './orderSummarySteps'
 import { deliveryLine, text } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the cart, the drawers and the document lines are laid out otherwise on a phone')
@@ -68,12 +68,7 @@ test.describe('the order loop for the other accounts', () => {
 
   test('Siti orders for Warung Mak Cik Kiah, and the drawer and the delivery order read her cart', async ({ page }) => {
     await signInAs(page, UserId.siti, '/sponsored-orders/create')
-    const customers = page.getByTestId('customer-selection-drawer')
-    await expect(customers).toBeVisible()
-    await customers.getByTestId('customer-selection-option').filter({ hasText: 'Warung Mak Cik Kiah' }).click()
-    const outlets = page.getByTestId('outlet-selection-drawer')
-    await outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' }).click()
-    await expect(outlets).toBeHidden()
+    await orderForWarungKajang(page, width(page))
     const { orderId, amount } = await placeOrder(page, /\/sponsored-orders\/summary$/)
     await expect(page).toHaveURL(/\/sponsored-orders(\?.*)?$/)
     await page.goto(`/sponsored-orders/${orderId}`)
