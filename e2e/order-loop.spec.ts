@@ -4,7 +4,8 @@ import { UserId } from '../dev-server/seed/ids'
 import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
-import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
+import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
+import { buyerDrawer, money, openSaleDeliveryOrder, sellerDrawer, signInAs } from './orderLoopSteps'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { addChargeOrDiscount, pickOption, receivingInput, text } from './ordersDocumentSteps'
@@ -61,18 +62,8 @@ const dispatchedTotal = orderedTotal.plus(CHARGE).minus(DISCOUNT)
 const receivedTotal = total(receivedLines).plus(CHARGE).minus(DISCOUNT)
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
-const money = (amount: string) => new RegExp(`${amount.replace('.', '\\.')}$`)
 /** The listing checks for a fresh order's PO file at 3 s, then 5 s later. */
 const PO_FILE_CHECKS_MS = 3_000 + 5_000
-const buyerDrawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
-const sellerDrawer = (page: Page) => page.getByTestId('vendor-oder-details-drawer')
-
-async function signInAs(page: Page, userId: Parameters<typeof signedIn>[1], path: string): Promise<void> {
-  await page.evaluate(() => localStorage.clear()).catch(() => undefined)
-  await signedIn(page, userId)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
-}
 
 /** The order's row in the buyer's listing, or its card on a phone. */
 const listedOrder = (page: Page, orderNumber: string) =>
@@ -221,10 +212,7 @@ test.describe('the order loop', () => {
     await expect(sale.getByTestId('to-be-delivered').getByTestId('order-product-subtotal')).toHaveText(
       money(shown(orderedTotal, SELLER)),
     )
-    await sale.getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
-    const doDrawer = page.getByTestId('generate-delivery-order-drawer')
-    await expect(doDrawer).toBeVisible()
-    await pickOption(page, doDrawer.getByTestId('warehouse-select'), 'Segar Selayang Warehouse')
+    const doDrawer = await openSaleDeliveryOrder(page, 'Segar Selayang Warehouse')
     await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(orderedTotal, SELLER)))
     await addChargeOrDiscount(page, doDrawer, 'charge', 'Delivery', CHARGE.toString())
     await addChargeOrDiscount(page, doDrawer, 'discount', 'Loyalty', DISCOUNT.toString())

@@ -1,29 +1,18 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
-import { checkout, isPlaceRequest, sentParts, storedCart } from './orderSummarySteps'
+import { checkout, isPlaceRequest, orderForWarungKajang, searchField, sentParts, storedCart } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 const AGGREGATOR_CART = `aggregator-order-cart-${CompanyId.dapurRakyat}`
-
-const searchField = (page: Page, testId: string) =>
-  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 
 /** Siti's cart for Warung Mak Cik Kiah's Kajang outlet: one product of Pasar Borong. */
 async function fillSitiCart(page: Page, width: number): Promise<void> {
   await signedIn(page, UserId.siti)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/sponsored-orders/create')
-  const drawer = page.getByTestId('customer-selection-drawer')
-  await expect(drawer).toBeVisible()
-  await searchField(page, width > 640 ? 'input-search-customers' : 'input-customer-selection-drawer').fill('Warung')
-  await drawer.getByTestId('customer-selection-option').filter({ hasText: 'Warung Mak Cik Kiah' }).click()
-  const outlets = page.getByTestId('outlet-selection-drawer')
-  const kajang = outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' })
-  await expect(kajang).toBeEnabled()
-  await kajang.click()
-  await expect(outlets, 'outlet-selection-drawer: one click on the Kajang outlet closes it').toBeHidden()
+  await orderForWarungKajang(page, width)
   // Its certificate ended the day before the stand-in started.
   await searchField(page, 'input-search-products').fill('Brisket')
   // The address follows the search once the list has reloaded: add only then.

@@ -114,6 +114,22 @@ export async function addFromSearch(page: Page, text: string, name: string): Pro
   await expect(card.getByTestId('input-quantity')).toBeVisible()
 }
 
+export const searchField = (page: Page, testId: string) =>
+  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+/** Siti picks the customer Warung Mak Cik Kiah and its Kajang outlet on the aggregator's create order. */
+export async function orderForWarungKajang(page: Page, width: number): Promise<void> {
+  const drawer = page.getByTestId('customer-selection-drawer')
+  await expect(drawer).toBeVisible()
+  await searchField(page, width > 640 ? 'input-search-customers' : 'input-customer-selection-drawer').fill('Warung')
+  await drawer.getByTestId('customer-selection-option').filter({ hasText: 'Warung Mak Cik Kiah' }).click()
+  const outlets = page.getByTestId('outlet-selection-drawer')
+  const kajang = outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' })
+  await expect(kajang).toBeEnabled()
+  await kajang.click()
+  await expect(outlets, 'outlet-selection-drawer: one click on the Kajang outlet closes it').toBeHidden()
+}
+
 export async function checkout(page: Page, width: number): Promise<void> {
   if (width >= 1000) await page.getByTestId('cart-summary-card').getByTestId('button-checkout').click()
   else {
