@@ -51,7 +51,7 @@ test.describe('inventory tabs', () => {
     const labels = (await page.locator('.kit-tabs').first().innerText()).split('\n').filter(Boolean)
     expect(labels.slice(0, 5)).toEqual([
       'Inventory (Products)',
-      'Inventory (packages)',
+      'Inventory (Packages)',
       'Inventory documents',
       'Stock count',
       'Batches',

@@ -116,9 +116,9 @@ test.describe('the Thai user on the landed screens', () => {
     const branches = page.getByTestId('branches-tab')
     await expect(branches.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
     await expect(branches.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
-    // The added date in the Thai calendar: a year of the Buddhist era, not 2023.
-    await expect(branches).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
-    await expect(branches).not.toContainText(/\/20\d\d(?!\d)/)
+    // The added date as every date without a pattern of its own: day first on the company's calendar
+    // (Warung Mak Cik Kiah is a Malaysian company), whatever the reader's language.
+    await expect(branches).toContainText(/(?<!\d)02\/03\/2023(?!\d)/)
 
     await eachSettingsTab(page, (tab) => expectThai(page, `settings ${tab}`))
 

@@ -239,10 +239,11 @@ test.describe('the menu listing', () => {
     const table = page.getByTestId('menu-table-component').locator('.el-table').first()
     await expectScrollsInsideTable(page, table)
     await expectInsideWindow(page, rows.first().locator('td.el-table-fixed-column--right').first(), "the row's actions")
-    const box = (await table.boundingBox())!
     for (const arrow of await page.getByTestId('menu-packaging-slider-button').all()) {
+      // A cell scrolled out of the table's view lies past its box: each arrow is held to its own cell.
+      const box = (await arrow.locator('xpath=ancestor::td[1]').boundingBox())!
       const at = (await arrow.boundingBox())!
-      expect(at.x + at.width, 'a packaging arrow inside the table').toBeLessThanOrEqual(box.x + box.width)
+      expect(at.x + at.width, 'a packaging arrow inside its cell').toBeLessThanOrEqual(box.x + box.width)
     }
   })
 

@@ -63,7 +63,7 @@ test.describe('the goods received note of a Central Kitchen delivery', () => {
     await panel.getByTestId('link-receive-in-other-uoms').click()
     // Bangsar stocks the beans per kg and in its 5 kg bags.
     await expect(panel.locator('.el-checkbox')).toHaveCount(2)
-    const bag = panel.locator('.grn-expand__row').filter({ hasText: '5 kg bag' })
+    const bag = panel.getByTestId('grn-expand-option').filter({ hasText: '5 kg bag' })
     await boxOf(bag.getByTestId('input-quantity')).fill('1')
     await boxOf(bag.getByTestId('input-quantity')).blur()
     await expect(bag.locator('.el-checkbox input')).toBeChecked()

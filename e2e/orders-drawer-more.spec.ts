@@ -208,8 +208,8 @@ test.describe('receiving into the outlet’s own packagings', () => {
 
     const units = grn.getByTestId('grn-expand-table').first()
     await units.getByTestId('link-receive-in-other-uoms').click()
-    const option = (label: string) => units.locator('.grn-expand__row').filter({ hasText: label })
-    await expect(units.locator('.grn-expand__row')).toHaveCount(3)
+    const option = (label: string) => units.getByTestId('grn-expand-option').filter({ hasText: label })
+    await expect(units.getByTestId('grn-expand-option')).toHaveCount(3)
     const tray = option(MontKiaraPotato.tray.label)
     await expect(tray.locator('.el-checkbox input')).toBeChecked()
     await expect(boxOf(tray.getByTestId('input-quantity'))).toHaveValue(/^3(\.0+)?$/)

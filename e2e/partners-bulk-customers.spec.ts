@@ -103,8 +103,8 @@ test.describe('sponsored customer import', () => {
     await page.getByTestId('tab-branches').click()
     await expect(page.getByTestId('import-error-position')).toHaveText(/\/ 3$/)
     const cell = (row: number, key: string) => branchRows.nth(row).getByTestId(`import-cell-${key}`)
-    await expect(cell(0, 'name')).toHaveAttribute('data-error', 'Sponsored customer branch name already exists')
-    await expect(cell(1, 'name')).toHaveAttribute('data-error', 'Sponsored customer branch name already exists')
+    await expect(cell(0, 'name')).toHaveAttribute('data-error', 'The sponsored customer branch "HQ" already exists')
+    await expect(cell(1, 'name')).toHaveAttribute('data-error', 'The sponsored customer branch "hq" already exists')
     await expect(cell(2, 'city')).toHaveAttribute('data-error', 'Invalid city')
     // Read as the sheets name them, in the company's own country.
     await expect(cell(0, 'customerName')).toContainText('Warung Baru')

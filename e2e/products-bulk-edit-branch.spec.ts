@@ -11,6 +11,7 @@ import {
   openBranchGrid,
   rowsByName,
 } from './products-bulk-edit-steps'
+import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -22,7 +23,8 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
     const sent = edits(page)
     const kitchen = { user_id: UserId.meiLing, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiKitchen }
     await openBranchGrid(page, request, kitchen, '/products/inventory/edit-bulk-import')
-    await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
+    // Mei Ling reads Simplified Chinese.
+    await expect(page.getByTestId('product-import')).toContainText(chineseMainlandCatalogue.editBulkProductPreview!)
     // There is no counter line at branch level.
     await expect(page.getByTestId('edit-bulk-product-counter')).toHaveCount(0)
 
