@@ -27,7 +27,7 @@ import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId, ApprovalRuleId, ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { OrderApprovalRuleSeedId } from './seed/orderApprovalRulesSeed.ts'
-import { ProductModelId } from './seed/productSeed.ts'
+import { KLANG_STOCK, ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
   PriceRequestId,
@@ -3419,7 +3419,13 @@ function productCases(): ContractCase[] {
       method: 'getAllProductIdInBranch',
       as: kumar,
       call: (r) => r.getAllProductIdInBranch(id.segarKlang),
-      check: (value) => expect(value).toEqual([]),
+      // Klang's stocked range, its potatoes and milk left for the assignment below.
+      check: (value) => {
+        const names = (value as { name: string }[]).map((row) => row.name)
+        expect(names).toHaveLength(KLANG_STOCK.length)
+        expect(names).toEqual(expect.arrayContaining(['Cauliflower', 'Banana', 'Jasmine Rice 10kg']))
+        expect(names).not.toEqual(expect.arrayContaining(['Holland Potato']))
+      },
     },
 
     // bulk edit, search pop-over, related units, halal certificates
@@ -3837,11 +3843,11 @@ function productCases(): ContractCase[] {
         ])
         return r.getAllProductIdInBranch(id.segarKlang)
       },
-      check: (value) =>
-        expect((value as { name: string }[]).map((row) => row.name).sort()).toEqual([
-          'Fresh Milk 1L',
-          'Holland Potato',
-        ]),
+      check: (value) => {
+        const names = (value as { name: string }[]).map((row) => row.name)
+        expect(names).toHaveLength(KLANG_STOCK.length + 2)
+        expect(names).toEqual(expect.arrayContaining(['Fresh Milk 1L', 'Holland Potato']))
+      },
     },
     {
       repository: 'companyProduct',

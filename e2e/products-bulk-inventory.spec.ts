@@ -257,4 +257,15 @@ test.describe('inventory bulk edit at company level', () => {
     expect(sent[0]).not.toHaveProperty('branches')
     expect(sent[0]).toMatchObject({ branch: BranchId.kopiBangsar, products: [{ sku: 'KK-BEAN-010' }] })
   })
+
+  test("the supplier's Inventory entry opens on its first warehouse, which holds stock", async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/')
+    await page.getByTestId('sidebar').getByTestId('stock-inventory-edit-bulk-import').click()
+    await expect(page).toHaveURL(/\/inventory\/edit-bulk-import$/)
+    await expect(page.getByTestId('select-branch')).toContainText('Segar Klang Warehouse')
+    await expect(page.getByTestId('import-table-placeholder')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(10)
+    await expect(codeOf(await rowOf(page, 'Cauliflower'))).toHaveValue('SGR-VEG-102')
+  })
 })

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
-import { ProductModelId } from '../dev-server/seed/productSeed'
+import { KLANG_STOCK_MASTERS, ProductModelId } from '../dev-server/seed/productSeed'
 import { TO_SELL_FORMULA_PRODUCT_NAME } from '../dev-server/seed/oddNamesFixture'
 import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
@@ -271,15 +271,18 @@ test.describe('assigning products to branches', () => {
     await expect(page.getByTestId('product-assign-footer')).toHaveCount(0)
     await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
 
-    // Klang's branch view now lists both, with neither the branch column nor the branch actions.
-    await openWithToken(
-      page,
-      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: SEGAR_KLANG }),
-      '/products',
-    )
-    await expect(rows(page)).toHaveCount(2)
-    await expect(rows(page).filter({ hasText: 'Broccoli' })).toHaveCount(1)
+    // Klang's branch view now lists both beside its stock, with neither the branch column nor the branch actions.
+    const klangToken = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: SEGAR_KLANG,
+    })
+    await openWithToken(page, klangToken, '/products?search=chicken thigh')
+    await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).filter({ hasText: 'Chicken Thigh' })).toHaveCount(1)
+    await openWithToken(page, klangToken, '/products?search=broccoli')
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: 'Broccoli' })).toHaveCount(1)
     await expect(page.locator('.el-table__header th').filter({ hasText: /^Branch$/ })).toHaveCount(0)
     await rows(page).first().locator('.el-checkbox').click()
     await expect(page.getByTestId('button-delete-products')).toBeVisible()
@@ -368,12 +371,19 @@ test.describe('duplicate codes and the branch view', () => {
     await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
   })
 
-  test('Klang starts without products: the empty page adds one', async ({ page, request }) => {
-    await openWithToken(
-      page,
-      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: SEGAR_KLANG }),
-      '/products',
-    )
+  test('a branch without products: the empty page adds one', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: SEGAR_KLANG,
+    })
+    // Klang's stocked range taken off first, as the products list would.
+    const cleared = await request.post(`${STAND_IN}/core/v1/company/product/branches/assignment`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: [{ company_product_pks: KLANG_STOCK_MASTERS, branch_pk: SEGAR_KLANG, action: 'UNASSIGN' }],
+    })
+    expect(cleared.ok()).toBe(true)
+    await openWithToken(page, token, '/products')
     await expect(page.getByTestId('empty-page-vendor-products')).toBeVisible()
     await expect(page.getByTestId('manage-products-button')).toHaveCount(0)
     await page.getByTestId('button-add-product').click()

@@ -253,6 +253,63 @@ function copyOf(master: Row, key: string, branch: string, suffix: string): Row {
 }
 
 /**
+ * Klang's stock: the warehouse carries a working range of Segar Fresh's produce, fruit and dry goods,
+ * each with its first packaging and what is on the shelf. Potatoes, milk and broccoli stay out: the
+ * branch assignment screens offer them to Klang.
+ */
+export const KLANG_STOCK: readonly (readonly [catalogueIndex: number, quantity: number])[] = [
+  [2, 42],
+  [3, 120],
+  [4, 64],
+  [5, 18],
+  [6, 36],
+  [7, 28],
+  [8, 55],
+  [9, 74],
+  [10, 22],
+  [11, 31],
+  [12, 26],
+  [13, 38],
+  [14, 27],
+  [21, 96],
+  [22, 40],
+  [23, 24],
+  [24, 15],
+  [25, 48],
+  [26, 33],
+  [31, 60],
+  [32, 144],
+  [33, 72],
+  [34, 30],
+  [35, 45],
+  [36, 20],
+]
+
+/** The company-level products Klang holds copies of. */
+export const KLANG_STOCK_MASTERS = KLANG_STOCK.map(([index]) => seedUuid('73000000', index))
+
+function klangStock(products: readonly Row[], masterVariants: readonly Row[]): { products: Row[]; variants: Row[] } {
+  const out = { products: [] as Row[], variants: [] as Row[] }
+  KLANG_STOCK.forEach(([index, quantity], n) => {
+    const master = products.find((row) => row.company_product_pk === seedUuid('73000000', index)) as Row
+    const packaging = masterVariants.find((row) => row.company_product === master.company_product_pk)
+    const key = seedUuid('f1d00000', n + 1)
+    out.products.push({ ...copyOf(master, key, ProductModelId.segarKlang, 'klg'), base_quantity: quantity })
+    if (!packaging) return
+    out.variants.push(
+      branchVariant({
+        branch_product_variant_pk: seedUuid('f1e00000', n + 1),
+        branch_product: key,
+        master_variant: packaging.company_product_variant_pk,
+        price: packaging.price,
+        inventory_quantity: quantity,
+      }),
+    )
+  })
+  return out
+}
+
+/**
  * The product model's rows on top of the catalogue: Segar Fresh's further branches and copies, its
  * sponsored supplier Ladang Hijau Farms, Lion City's products, menus and recipe line, and Kopi Kita's
  * base products.
@@ -391,6 +448,7 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
     copyOf(byKey(seedUuid('73000000', 3)), id.selayangCarrot, BranchId.segarSelayang, 'sly'),
     copyOf(byKey(seedUuid('70000000', 2)), id.penangOnion, id.segarPenang, 'png'),
   ]
+  const klang = klangStock(products, merged.company_product_variants ?? [])
 
   const variants = [
     modelVariant({
@@ -673,10 +731,16 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
       ...ladang,
       ...lion,
       ...copies,
+      ...klang.products,
       ...kopi.products,
     ],
     company_product_variants: [...(merged.company_product_variants ?? []), ...variants, ...kopi.variants],
-    branch_product_variants: [...(merged.branch_product_variants ?? []), ...branchVariants, ...kopi.branchVariants],
+    branch_product_variants: [
+      ...(merged.branch_product_variants ?? []),
+      ...branchVariants,
+      ...klang.variants,
+      ...kopi.branchVariants,
+    ],
     inventory_par_levels: [
       ...(merged.inventory_par_levels ?? []).map((row) => ({ is_deleted: false, ...row })),
       // Two levels on Selayang's potatoes by the kilo, one on its onions, none on its milk.
