@@ -62,7 +62,7 @@ test.describe('the quote drawer of the narrow request listing', () => {
       { status: 'selected', callout: 'Time remaining until you start receiving', buttons: ['button-order-status'] },
       { status: 'receiving_quotes', callout: 'building the best quotes', buttons: [] },
       { status: 'expiring_soon', callout: 'waiting for your quote', buttons: [] },
-      { status: 'new_request', callout: 'Place order for available quotes', buttons: [] },
+      { status: 'new_request', callout: 'Place an order for the available quotes before they expire on', buttons: [] },
       { status: 'quotes_expired', callout: 'no longer valid', buttons: ['button-resubmit'] },
     ]
     for (const { status, callout, buttons } of cases) {

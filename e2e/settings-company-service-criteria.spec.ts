@@ -145,7 +145,7 @@ test.describe('service criteria', () => {
     await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
     const days = field(page, 'input-estimated-delivery-duration-days')
     for (const [typed, message] of [
-      ['10000', 'Should not more than number'],
+      ['10000', /^Should not be more than \d/],
       ['-1', 'Negative input not allowed'],
     ] as const) {
       await days.fill(typed)
