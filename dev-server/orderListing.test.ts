@@ -11,6 +11,7 @@ import { InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
 import { PurchaseListingOrderId } from './seed/purchaseListingOrders.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
+import { ORDER_LIST_STALE_TIME_MS } from '../src/features/orders/orderListQueryClient.ts'
 import {
   loadRepositoryRegistry,
   standInRepositories,
@@ -382,7 +383,8 @@ describe('cached order listings', () => {
     expect(again.view.list.value.map((order) => order.id)).toEqual(shown)
     again.stop()
 
-    vi.setSystemTime(Date.now() + 121_000)
+    // Past the listing cache's stale time on the fake clock.
+    vi.setSystemTime(Date.now() + ORDER_LIST_STALE_TIME_MS + 1_000)
     const later = openCached({ current: aisyah }, 'purchase')
     expect(later.view.isLoading.value).toBe(true)
     await settle()

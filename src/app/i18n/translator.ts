@@ -83,7 +83,7 @@ export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENG
     if (!startUpIsWhole && !completed.has(facility.global)) void loadEnglishTexts(facility.global)
     else if (!Object.hasOwn(facility.global.getLocaleMessage(FALLBACK_LOCALE), key)) missingKey(key)
   }
-  const facility = createFacility(messages, messages === ENGLISH_TABLES ? missing : undefined) as unknown as Translator
+  const facility = createFacility(messages, messages === ENGLISH_TABLES ? missing : undefined) as Translator
   return facility
 }
 

@@ -28,7 +28,7 @@ export type TextComposer<Facility extends { t: unknown } = Composer> = Omit<Faci
 
 /** The message facility of a component, its `t` typed by the English table. */
 export function useI18n(options?: UseI18nOptions): TextComposer {
-  return useVueI18n(options) as unknown as TextComposer
+  return useVueI18n(options) as TextComposer
 }
 
 /**
