@@ -14,14 +14,14 @@ afterEach(() => {
 const row = (id: string, status: Order['status']) =>
   ({ id, status, createdBy: { companyId: 'kopi', userId: 'u' } }) as Order
 
-function open(pages: (offset: number) => Order[] | HttpError) {
+function open(pages: (offset: number, statusGroup?: string) => Order[] | HttpError) {
   vi.useFakeTimers()
   const asked: number[] = []
   const getOffsetPaginationOrders = vi.fn(
-    async (_company: string, _kind: string, payload: { pagination?: { offset?: number } }) => {
+    async (_company: string, _kind: string, payload: { pagination?: { offset?: number }; statusGroup?: string }) => {
       const offset = payload.pagination?.offset ?? 0
       asked.push(offset)
-      const page = pages(offset)
+      const page = pages(offset, payload.statusGroup)
       return page instanceof HttpError ? { error: page } : { data: page }
     },
   )
@@ -84,6 +84,31 @@ describe('useOrderListingTanStack', () => {
     void view.loadMore()
     await vi.advanceTimersByTimeAsync(1100)
     expect(asked).toEqual([0, 15, 15])
+    stop()
+  })
+
+  it('drops the rows of the filters left at once and reads as loading until the new filters answer', async () => {
+    // A row still shown from the tab left could be ticked and acted on as if it belonged to the new one.
+    const { view, stop } = open((offset, group) =>
+      offset > 0
+        ? []
+        : group === 'cancelled'
+          ? [row('c1', 'cancelled')]
+          : [row('p1', 'pending'), row('c1', 'cancelled')],
+    )
+    view.init()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.list.value.map((order) => order.id)).toEqual(['p1', 'c1'])
+
+    // Within the pager's throttle: the new tab's first page waits.
+    view.filters.orderStatusGroup = 'cancelled'
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.list.value).toEqual([])
+    expect(view.isLoading.value).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(view.list.value.map((order) => order.id)).toEqual(['c1'])
+    expect(view.isLoading.value).toBe(false)
     stop()
   })
 })

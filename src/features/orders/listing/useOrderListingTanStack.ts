@@ -65,6 +65,9 @@ export function createOrderListingTanStack(
   const advanceSearch = () => toValue(inputs.advanceSearch) ?? []
   const list = shallowRef<readonly ListedOrder[]>([])
   const running = ref<number[]>([])
+  // From a reset until its first page answers: the rows of the filters left are gone, and the list loads.
+  const isResetting = ref(false)
+  let resets = 0
   let isInitialized = false
   let companyOfList: string | undefined
 
@@ -110,8 +113,9 @@ export function createOrderListingTanStack(
         throw new FailedPage()
       }
     },
-    callbackResponse(rows, page, { isResetting }) {
-      const before = isResetting && page.offset === 0 ? [] : list.value
+    callbackResponse(rows, page, context) {
+      if (context.isResetting) isResetting.value = false
+      const before = context.isResetting && page.offset === 0 ? [] : list.value
       companyOfList = deps.scope().companyId
       const shown =
         filters.orderStatusGroup === 'ongoing' ? (rows ?? []).filter((row) => row.status !== 'delivered') : (rows ?? [])
@@ -127,7 +131,16 @@ export function createOrderListingTanStack(
     if (!deps.scope().companyId) return
     pagination.limit = pageSizeOf(toValue(inputs.isSmallScreen))
     pager.reset()
-    void pager.load({ isResetting: true }).catch(ignoreFailedPage)
+    // The first page waits for the pager's throttle: rows of other filters would stay selectable meanwhile.
+    list.value = []
+    isResetting.value = true
+    const reset = ++resets
+    void pager
+      .load({ isResetting: true })
+      .catch(ignoreFailedPage)
+      .finally(() => {
+        if (reset === resets) isResetting.value = false
+      })
   }
 
   const writeQuery = () => deps.navigate(queryWith(deps.query(), filters.keyword, sort.value))
@@ -201,7 +214,7 @@ export function createOrderListingTanStack(
 
   return {
     list: computed(() => list.value),
-    isLoading: computed(() => running.value.length > 0),
+    isLoading: computed(() => isResetting.value || running.value.length > 0),
     filters,
     sort,
     init,
