@@ -33,16 +33,13 @@ test('Aisyah receives one line short, each line named inside the form', async ({
   )
   const { rows, name } = linesOf(page, drawer)
   await expect(rows.first()).toBeVisible()
-  // The drawer slides in: measure it once it stands still.
-  let form = (await drawer.boundingBox())!
-  await expect
-    .poll(async () => {
-      const now = (await drawer.boundingBox())!
-      const still = now.x === form.x && now.width === form.width
-      form = now
-      return still
-    })
-    .toBe(true)
+  // The drawer slides in: measure it once its animations have ended (two equal reads in a row could
+  // both fall before the slide starts).
+  await drawer.evaluate(async (element) => {
+    const root = element.closest('.el-overlay') ?? element
+    await Promise.all(root.getAnimations({ subtree: true }).map((animation) => animation.finished))
+  })
+  const form = (await drawer.boundingBox())!
   for (const row of await rows.all()) {
     const rowBox = (await row.boundingBox())!
     const nameBox = (await row.locator(name).first().boundingBox())!
