@@ -71,6 +71,23 @@ describe('useVendorQuotationListing', () => {
     expect(listing.list.value.map((row) => row.id)).toEqual(['q12'])
   })
 
+  it('after a last page of exactly ten rows asks once more, gets none, and then asks for nothing', async () => {
+    vi.useFakeTimers()
+    const twenty = Array.from({ length: 20 }, (_, index) => quotation(index + 1))
+    const getQuotationList = vi.fn(async (_company: string, _search?: string, _date?: string, page = { offset: 0 }) =>
+      twenty.slice(page.offset, page.offset + 10),
+    )
+    const listing = open({ getQuotationList })
+    listing.init()
+    await settle()
+    for (let more = 0; more < 3; more += 1) {
+      void listing.loadNewPageRfqList()
+      await settle()
+    }
+    expect(getQuotationList.mock.calls.map((call) => call[3]?.offset)).toEqual([0, 10, 20])
+    expect(listing.list.value).toHaveLength(20)
+  })
+
   it('a failed page leaves the list empty and the loading flag cleared', async () => {
     vi.useFakeTimers()
     const listing = open({ getQuotationList: async () => new HttpError(500, 'down') })

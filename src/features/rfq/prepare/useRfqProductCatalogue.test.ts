@@ -34,8 +34,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(getRfqProductList: GetList, address: string) {
-  storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'user-1' })
+async function open(getRfqProductList: GetList, address: string, branchId?: string) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    ...(branchId ? { 'x-hasura-branch-id': branchId } : {}),
+  })
   setTestApp({ repositories: { rfq: { getRfqProductList } } as never })
   const router = createRouter({
     history: createMemoryHistory(),
@@ -75,6 +79,15 @@ describe('useRfqProductCatalogue', () => {
       'b1',
     ])
     expect(catalogue.rfqProducts.value[0].category.parent).toEqual({ value: 'veg', label: 'Vegetables' })
+  })
+
+  it('in branch view offers no outlet and asks for the current branch, whatever the address names', async () => {
+    vi.useFakeTimers()
+    const getList = vi.fn<GetList>(async () => pageOf(3))
+    const { catalogue } = await open(getList, '/rfq/issue?branch=b1', 'own-branch')
+    await settle()
+    expect(catalogue.isCompanyView).toBe(false)
+    expect(getList.mock.calls[0][1]).toBe('own-branch')
   })
 
   it.each([
