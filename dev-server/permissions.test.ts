@@ -256,8 +256,8 @@ describe('password hashes', () => {
       { name: 'Hafiz Ismail', has_password: false },
       { name: 'Hakim Zulkifli', has_password: false },
       { name: 'Kavitha Raj', has_password: false },
-      // Issues documents on Kopi Kita's orders.
-      { name: 'Kumar Subramaniam', has_password: true },
+      // Issues documents on Kopi Kita's orders: his name shows, nothing of his account.
+      { name: 'Kumar Subramaniam', has_password: null },
       { name: 'Lim Siew Lan', has_password: false },
       { name: 'Lim Wei Ming', has_password: false },
       { name: 'Mei Chen', has_password: false },
@@ -749,6 +749,20 @@ describe('the order tables keep to the parties of each order', () => {
     )
     if (added === 0) expectRefused(answer, 'insert_tag_mappings')
     expect(standIn.state.db.rows('tag_mappings').length).toBe(before + added)
+  })
+
+  it('shows an order’s party the name of the other side’s staff who handled it, never their phone or e-mail', async () => {
+    const { graphql, bearer } = setup()
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      `{ users(where: { user_pk: { _in: ["${UserId.kumar}", "${UserId.aisyah}"] } }, order_by: { name: asc }) {
+        name phone_number email } }`,
+    )
+    expect(answer.errors).toBeUndefined()
+    expect(answer.data?.users).toEqual([
+      { name: 'Aisyah Rahman', phone_number: expect.any(String), email: expect.any(String) },
+      { name: 'Kumar Subramaniam', phone_number: null, email: null },
+    ])
   })
 
   it('keeps the codes and tags of a trading pair from a company outside it', async () => {

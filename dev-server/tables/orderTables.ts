@@ -3,7 +3,15 @@
 // supplier and the aggregator behind a sponsored pair read them, each with a module right of its side
 // (a branch token its own branch's orders only); no role writes them through GraphQL (the core
 // service's commands do).
-import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
+import type {
+  BoolExp,
+  PartialSelect,
+  Relationship,
+  Schema,
+  Session,
+  TableDefinition,
+  TablePermissions,
+} from '../engine/types.ts'
 import { sessionBranch, sessionHoldsAny } from '../auth/moduleRights.ts'
 import { ORDER_AGGREGATOR_MODULES, ORDER_BUYER_MODULES, ORDER_SELLER_MODULES } from '../auth/tableGrants.ts'
 
@@ -485,7 +493,16 @@ const orderPartyVisibility: Record<string, (session: Session) => BoolExp> = {
   branches: orderPartyBranch,
   addresses: orderPartyAddress,
   user_companies: orderPartyMembership,
-  users: (session) => ({ user_companies: orderPartyMembership(session) }),
+}
+
+/**
+ * The people who placed or handled an order its parties see: their name, as the order's history shows
+ * it, and nothing else (a staff member's phone and e-mail stay within their own company).
+ */
+const ORDER_PARTY_USER_COLUMNS = ['user_pk', 'name']
+const orderPartyUsers: PartialSelect = {
+  filter: (session) => ({ user_companies: orderPartyMembership(session) }),
+  columns: ORDER_PARTY_USER_COLUMNS,
 }
 
 /** Adds the order tables to a schema: their tables and relationships, the new columns, and what order parties read of each other. */
@@ -523,6 +540,16 @@ export function withOrderTables(base: Schema): Schema {
           },
         },
       },
+    }
+  }
+  const users = merged.tables.users
+  const member = users.permissions.user
+  if (member) {
+    const partial = member.partialSelect
+    const grants: readonly PartialSelect[] = partial ? (Array.isArray(partial) ? partial : [partial]) : []
+    merged.tables.users = {
+      ...users,
+      permissions: { ...users.permissions, user: { ...member, partialSelect: [...grants, orderPartyUsers] } },
     }
   }
   // A tag goes only on an order its company can see.
