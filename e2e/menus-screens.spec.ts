@@ -1,20 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { signedIn, test, widths } from './fixtures'
 import { editMenu, startNewMenu } from './menus-form-steps'
-import { settled } from './settle'
-import { expectScreenReadable } from './screenChecks'
+import { expectScreenReadable, readScreen } from './screenChecks'
 
 widths('desktop and phone', 'the listing is a table on the desktop and cards on a phone; both are read')
 
 // Every screen of menus and recipes as its user first meets it: finished texts, readable, inside the window.
-async function readScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
-  await page.goto(path)
-  await expect(shown(page).first()).toBeVisible()
-  await settled(page)
-  await expectScreenReadable(page, path)
-}
-
 test('the menus screens read whole: the tabs, a new menu and a menu opened for editing', async ({ page, isMobile }) => {
   await signedIn(page, UserId.aisyah)
   await readScreen(page, '/menus', (page) => page.getByTestId('menus-tabs'))

@@ -1,23 +1,14 @@
-import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { RfqId } from '../dev-server/seed/rfqSeed'
 import { SellerQuotationId } from '../dev-server/seed/sellerQuotationsSeed'
 import { VendorQuotesPriceRequestId } from '../dev-server/seed/vendorQuotesSeed'
-import { expect, signedIn, test, widths } from './fixtures'
-import { settled } from './settle'
-import { expectScreenReadable } from './screenChecks'
+import { signedIn, test, widths } from './fixtures'
+import { readScreen } from './screenChecks'
 
 widths('desktop and phone', 'the listings are tables on the desktop and cards on a phone; both are read')
 
 // Every screen of requests for quotation and quotations, as its user first meets it: finished texts, readable,
 // inside the window.
-async function readScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
-  await page.goto(path)
-  await expect(shown(page).first()).toBeVisible()
-  await settled(page)
-  await expectScreenReadable(page, path)
-}
-
 test('the buyer’s request screens read whole: listing, issue page, detail, summary and price comparison', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { english, rawKeys, visibleTexts } from './localesSteps'
+import { settled } from './settle'
 
 // What an area's screen journey asks of every screen it opens: every text is finished (no message key, no
 // stored code), readable on its own background, and inside the window or inside a box that scrolls or clips it.
@@ -126,4 +127,12 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect(faults.unreadable, `${screen}: texts too faint on their background`).toEqual([])
   expect(faults.cutOff, `${screen}: texts outside the window`).toEqual([])
   expect(faults.sideways, `${screen}: the page scrolls sideways by`).toBeLessThanOrEqual(0)
+}
+
+/** Opens `path`, waits for what shows the screen has its data, and holds it to `expectScreenReadable`. */
+export async function readScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
+  await page.goto(path)
+  await expect(shown(page).first()).toBeVisible()
+  await settled(page)
+  await expectScreenReadable(page, path)
 }
