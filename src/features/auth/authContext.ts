@@ -99,7 +99,7 @@ function buildLinks(): AuthLinks {
     loginPicture: settings.loginPictureUrl,
     sourcingPicture: settings.loginSourcingPictureUrl,
     helpChat: helpChatAddress(settings.helpChatUrl, settings.helpChatId),
-    helpCenter: toWebAddress(settings.helpCenterUrl),
+    helpCenter: toWebAddress(settings.helpCenterUrl) ?? '',
   }
 }
 
