@@ -234,7 +234,7 @@ test.describe('a member who may not see prices', () => {
       .getByTestId('catalogue-product-name')
       .click()
     const details = page.getByTestId('merchant-create-order-product-details-mobile')
-    await expect(details.getByTestId('pricing').filter({ hasText: 'pack of 6' }).locator('input')).toBeChecked()
+    await expect(details.getByTestId('select-variant')).toContainText('pack of 6')
     await details.getByTestId('button-add').click()
     await expect(details.getByTestId('input-selected-pricing-quantity').locator('input')).toHaveValue(/^1(\.0+)?$/)
   })

@@ -5,12 +5,14 @@ import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
-test('the FAQ page without a help-chat address shows the empty state and frames nothing', async ({ page, request }) => {
+test('the FAQ page without a help-chat address says the chat is off and frames nothing', async ({ page, request }) => {
   await openWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     '/faq',
   )
-  await expect(page.getByTestId('empty-state')).toContainText('No data available yet')
+  const notice = page.getByTestId('faq-page').getByTestId('empty-state')
+  await expect(notice.getByRole('heading')).toHaveText('Chat is not available here')
+  await expect(notice).toContainText("ask your company's admin")
   await expect(page.locator('iframe')).toHaveCount(0)
 })

@@ -67,9 +67,9 @@ test.describe('the price comparison', () => {
     await expect(page.getByTestId('price-comparison-page').getByTestId('heading')).toHaveText('Compare price')
     const frame = page.getByTestId('price-sheet-frame')
     await expect(frame).toBeVisible()
-    await expect(
-      page.frameLocator('[data-test-id="price-sheet-frame"]').getByTestId('published-price-sheet'),
-    ).toBeVisible()
+    // The sheet a Malaysian buyer reads prices in ringgit.
+    const sheet = page.frameLocator('[data-test-id="price-sheet-frame"]').getByTestId('published-price-sheet')
+    await expect(sheet.getByRole('columnheader')).toHaveText(['Item', 'Unit', 'Low (RM)', 'High (RM)'])
     await expect(page.getByTestId('price-comparison')).toHaveCount(0)
     await expect(page.getByTestId('price-comparison-products-table')).toHaveCount(0)
     await expect(page.getByTestId('price-comparison-product-card')).toHaveCount(0)

@@ -11,13 +11,43 @@ export const GOOGLE_SCRIPT_PATH = '/google/gsi/client'
 /** Path of the published price sheet (the build setting VITE_PRICE_SHEET_URL points here). */
 export const PRICE_SHEET_PATH = '/price-sheet/pubhtml'
 
+/** The sheet's rows: wholesale reference prices as a market desk publishes them, in ringgit. */
+const PRICE_SHEET_ROWS: readonly (readonly [item: string, unit: string, low: string, high: string])[] = [
+  ['Holland Potato', '1 kg', '3.20', '3.80'],
+  ['Red Onion', '1 kg', '4.50', '5.40'],
+  ['Garlic', '1 kg', '9.00', '11.50'],
+  ['Tomato', '1 kg', '4.00', '5.20'],
+  ['Cabbage', '1 kg', '2.80', '3.60'],
+  ['Carrot', '1 kg', '3.00', '3.90'],
+  ['Sawi (Choy Sum)', '1 kg', '4.20', '5.50'],
+  ['Chicken, whole', '1 kg', '9.40', '10.60'],
+  ['Eggs, grade A', '30 pcs', '12.90', '14.50'],
+  ['Cooking oil', '5 kg', '29.00', '33.00'],
+  ['White rice', '10 kg', '38.00', '45.00'],
+]
+
 const PRICE_SHEET_PAGE = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Market prices</title></head>
+<html lang="en"><head><meta charset="utf-8"><title>Wholesale market prices</title>
+<style>
+body { margin: 0; padding: 12px; font: 13px/1.4 Arial, Helvetica, sans-serif; color: #202124; background: #fff; }
+caption { caption-side: top; text-align: left; font-weight: bold; font-size: 15px; padding: 0 0 8px; }
+table { border-collapse: collapse; min-width: 320px; }
+th, td { border: 1px solid #dadce0; padding: 4px 8px; white-space: nowrap; }
+th { background: #f1f3f4; font-weight: bold; text-align: left; }
+td.price { text-align: right; font-variant-numeric: tabular-nums; }
+p { margin: 8px 0 0; color: #5f6368; font-size: 12px; }
+</style></head>
 <body><table data-test-id="published-price-sheet">
-<tr><th>Item</th><th>Unit</th><th>Market price (SGD)</th></tr>
-<tr><td>Bok Choy</td><td>1 kg</td><td>3.40</td></tr>
-<tr><td>Cherry Tomato</td><td>1 pack</td><td>4.70</td></tr>
-</table></body></html>
+<caption>Wholesale market prices, Klang Valley</caption>
+<thead><tr><th>Item</th><th>Unit</th><th>Low (RM)</th><th>High (RM)</th></tr></thead>
+<tbody>
+${PRICE_SHEET_ROWS.map(
+  ([item, unit, low, high]) =>
+    `<tr><td>${item}</td><td>${unit}</td><td class="price">${low}</td><td class="price">${high}</td></tr>`,
+).join('\n')}
+</tbody></table>
+<p>Reference prices for planning purchases; suppliers quote their own.</p>
+</body></html>
 `
 
 /** Path of the help centre (the build setting VITE_HELP_CENTER_URL points here). */

@@ -47,6 +47,8 @@ export interface AuthLinks {
   sourcingPicture: string
   /** The hosted help chat's page for the FAQ; empty when its address or chat id is not set. */
   helpChat: string
+  /** The help centre, offered where the help chat is off; empty when not set. */
+  helpCenter: string
 }
 
 export interface AuthContext {
@@ -97,6 +99,7 @@ function buildLinks(): AuthLinks {
     loginPicture: settings.loginPictureUrl,
     sourcingPicture: settings.loginSourcingPictureUrl,
     helpChat: helpChatAddress(settings.helpChatUrl, settings.helpChatId),
+    helpCenter: toWebAddress(settings.helpCenterUrl) ?? '',
   }
 }
 

@@ -9,13 +9,13 @@ export const dashboardTexts = {
   addStaff: 'Add staff',
   addYourFirstProductToYourMarketplace: 'Add your first product to your marketplace',
   addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
-    'Add your staff to manage your business operations you can later assign them roles and permissions',
+    'Add your staff to manage your business operations. You can later assign them roles and permissions',
   avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends:
     'Avoid over ordering and cut down on wastage based on sales order trends',
   bulkUploadProducts: 'Bulk upload products',
   bulkUploadProductsToYourMarketplace: 'Bulk upload products to your marketplace',
   completion: 'Completion',
-  createABranchToStartSelling: 'Create a branch to start selling',
+  createABranchToStartSelling: 'Add each outlet, kitchen or warehouse you run as a branch',
   createBranch: 'Create branch',
   createCustomer: 'Create customer',
   createOrUploadMenuItems: 'Create or upload menu items',

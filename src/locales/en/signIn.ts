@@ -33,6 +33,9 @@ export const signInTexts = {
   getStartedExclamation: 'Get started!',
   getYourKitchen: 'Get your kitchen supplies ordered, tracked and paid in one place.',
   havingTroubleLoggingInGetHelp: 'Having trouble logging in? {help}',
+  helpChatNotAvailable: 'Chat is not available here',
+  helpChatNotAvailableDescription:
+    "The help chat is not switched on in this version of the app. For questions about your account, orders or access, ask your company's admin.",
   incorrectPasswordPleaseTryAgain: 'Incorrect password, please try again',
   loggingYouOut: 'Logging you out',
   loggingYouOutDesc: 'Your session has ended. Please log in again to continue.',

@@ -11,7 +11,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: 'Unggah produk secara massal',
   bulkUploadProductsToYourMarketplace: 'Unggah produk secara massal ke marketplace Anda',
   completion: 'Penyelesaian',
-  createABranchToStartSelling: 'Buat cabang untuk mulai berjualan',
+  createABranchToStartSelling: 'Tambahkan setiap gerai, dapur, atau gudang yang Anda kelola sebagai cabang',
   createBranch: 'Buat cabang',
   createCustomer: 'Buat pelanggan',
   createOrUploadMenuItems: 'Buat atau unggah item menu',

@@ -28,6 +28,9 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: 'Ayo mulai!',
   getYourKitchen: 'Pesan, lacak, dan bayar kebutuhan dapur Anda di satu tempat.',
   havingTroubleLoggingInGetHelp: 'Kesulitan masuk? {help}',
+  helpChatNotAvailable: 'Obrolan bantuan tidak tersedia di sini',
+  helpChatNotAvailableDescription:
+    'Obrolan bantuan tidak diaktifkan di versi aplikasi ini. Untuk pertanyaan tentang akun, pesanan, atau akses Anda, tanyakan kepada admin perusahaan Anda.',
   incorrectPasswordPleaseTryAgain: 'Kata sandi salah, silakan coba lagi',
   loggingYouOut: 'Mengeluarkan Anda',
   loggingYouOutDesc: 'Sesi Anda telah berakhir. Silakan masuk kembali untuk melanjutkan.',

@@ -11,7 +11,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: 'Muat naik produk secara pukal',
   bulkUploadProductsToYourMarketplace: 'Muat naik produk secara pukal ke pasaran anda',
   completion: 'Penyiapan',
-  createABranchToStartSelling: 'Buat cawangan untuk mula menjual',
+  createABranchToStartSelling: 'Tambah setiap kedai, dapur atau gudang yang anda kendalikan sebagai cawangan',
   createBranch: 'Buat cawangan',
   createCustomer: 'Buat pelanggan',
   createOrUploadMenuItems: 'Cipta atau muat naik item menu',

@@ -30,6 +30,9 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: 'Mari bermula!',
   getYourKitchen: 'Pesan, jejak dan bayar bekalan dapur anda di satu tempat.',
   havingTroubleLoggingInGetHelp: 'Menghadapi masalah log masuk? {help}',
+  helpChatNotAvailable: 'Sembang bantuan tiada di sini',
+  helpChatNotAvailableDescription:
+    'Sembang bantuan tidak diaktifkan dalam versi aplikasi ini. Untuk soalan tentang akaun, pesanan atau akses anda, tanya pentadbir syarikat anda.',
   incorrectPasswordPleaseTryAgain: 'Kata laluan salah, sila cuba lagi',
   loggingYouOut: 'Melog keluar anda',
   loggingYouOutDesc: 'Sesi anda telah tamat. Sila log masuk semula untuk meneruskan.',

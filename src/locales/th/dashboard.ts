@@ -10,7 +10,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: 'อัปโหลดผลิตภัณฑ์จำนวนมาก',
   bulkUploadProductsToYourMarketplace: 'อัปโหลดผลิตภัณฑ์จำนวนมากไปยังมาร์เก็ตเพลสของคุณ',
   completion: 'ความคืบหน้า',
-  createABranchToStartSelling: 'สร้างสาขาเพื่อเริ่มขาย',
+  createABranchToStartSelling: 'เพิ่มร้าน ครัว หรือคลังสินค้าแต่ละแห่งของคุณเป็นสาขา',
   createBranch: 'สร้างสาขา',
   createCustomer: 'สร้างลูกค้า',
   createOrUploadMenuItems: 'สร้างหรืออัปโหลดรายการเมนู',

@@ -29,6 +29,9 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: 'เริ่มต้นใช้งาน!',
   getYourKitchen: 'สั่งซื้อ ติดตาม และชำระเงินค่าวัตถุดิบในครัวได้ในที่เดียว',
   havingTroubleLoggingInGetHelp: 'มีปัญหาในการเข้าสู่ระบบใช่ไหม? {help}',
+  helpChatNotAvailable: 'ไม่มีแชทช่วยเหลือที่นี่',
+  helpChatNotAvailableDescription:
+    'แชทช่วยเหลือยังไม่ได้เปิดใช้ในแอปเวอร์ชันนี้ หากมีคำถามเกี่ยวกับบัญชี คำสั่งซื้อ หรือสิทธิ์การเข้าถึง โปรดสอบถามผู้ดูแลระบบของบริษัทคุณ',
   incorrectPasswordPleaseTryAgain: 'รหัสผ่านไม่ถูกต้อง กรุณาลองอีกครั้ง',
   loggingYouOut: 'กำลังออกจากระบบ',
   loggingYouOutDesc: 'เซสชันของคุณสิ้นสุดแล้ว กรุณาเข้าสู่ระบบอีกครั้งเพื่อดำเนินการต่อ',

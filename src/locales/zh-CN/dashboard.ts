@@ -10,7 +10,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: '批量上传产品',
   bulkUploadProductsToYourMarketplace: '将产品批量上传到您的市场',
   completion: '完成度',
-  createABranchToStartSelling: '创建分支以开始销售',
+  createABranchToStartSelling: '将您经营的每家门店、厨房或仓库创建为分支',
   createBranch: '创建分支',
   createCustomer: '创建客户',
   createOrUploadMenuItems: '创建或上传菜单项目',

@@ -29,6 +29,8 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: '开始吧！',
   getYourKitchen: '在一个地方订购、跟踪并支付您的厨房用品。',
   havingTroubleLoggingInGetHelp: '登录遇到问题？{help}',
+  helpChatNotAvailable: '此处未提供客服聊天',
+  helpChatNotAvailableDescription: '此版本的应用未启用客服聊天。如对账户、订单或访问权限有疑问，请咨询贵公司的管理员。',
   incorrectPasswordPleaseTryAgain: '密码错误，请重试',
   loggingYouOut: '正在为您退出登录',
   loggingYouOutDesc: '您的会话已结束，请重新登录以继续。',

@@ -10,7 +10,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: '批量上載產品',
   bulkUploadProductsToYourMarketplace: '將產品批量上載到您的市場',
   completion: '完成度',
-  createABranchToStartSelling: '建立分支以開始銷售',
+  createABranchToStartSelling: '將您經營的每間門店、廚房或倉庫建立為分支',
   createBranch: '建立分支',
   createCustomer: '建立客户',
   createOrUploadMenuItems: '建立或上載菜單項目',

@@ -29,6 +29,9 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: '開始吧！',
   getYourKitchen: '在一個地方訂購、跟蹤並支付您的廚房用品。',
   havingTroubleLoggingInGetHelp: '登入遇到問題？{help}',
+  helpChatNotAvailable: '此處未提供支援聊天',
+  helpChatNotAvailableDescription:
+    '此版本的應用程式未開啟支援聊天。如對帳戶、訂單或存取權限有疑問，請向貴公司的管理員查詢。',
   incorrectPasswordPleaseTryAgain: '密碼錯誤，請重試',
   loggingYouOut: '正在為您登出',
   loggingYouOutDesc: '您的會話已結束，請重新登入以繼續。',

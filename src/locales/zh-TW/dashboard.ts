@@ -10,7 +10,7 @@ export const dashboardTexts: Catalogue = {
   bulkUploadProducts: '大量上傳產品',
   bulkUploadProductsToYourMarketplace: '將產品大量上傳到您的市場',
   completion: '完成度',
-  createABranchToStartSelling: '建立分支以開始銷售',
+  createABranchToStartSelling: '將您經營的每間門市、廚房或倉庫建立為分支',
   createBranch: '建立分支',
   createCustomer: '建立客戶',
   createOrUploadMenuItems: '建立或上傳菜單品項',

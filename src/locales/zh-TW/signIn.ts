@@ -29,6 +29,9 @@ export const signInTexts: Catalogue = {
   getStartedExclamation: '開始吧！',
   getYourKitchen: '在一個地方訂購、追蹤並支付您的廚房用品。',
   havingTroubleLoggingInGetHelp: '登入遇到問題？{help}',
+  helpChatNotAvailable: '此處未提供客服聊天',
+  helpChatNotAvailableDescription:
+    '此版本的應用程式未啟用客服聊天。如對帳戶、訂單或存取權限有疑問，請洽詢貴公司的管理員。',
   incorrectPasswordPleaseTryAgain: '密碼錯誤，請重試',
   loggingYouOut: '正在為您登出',
   loggingYouOutDesc: '您的工作階段已結束，請重新登入以繼續。',

@@ -122,28 +122,43 @@ describe('FAQ help chat', () => {
     expect(helpChatAddress(base, chat)).toBe(address)
   })
 
-  function mountFrame(helpChat: string) {
+  function mountFrame(links: { helpChat: string; helpDeskEmail?: string; helpCenter?: string }) {
     const fake = createFakeAuthContext()
-    return mount(HelpChatFrame, {
-      global: {
-        plugins: [createTestI18n()],
-        provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } },
-      },
+    const context = { ...fake.context, links: { ...fake.context.links, ...links } }
+    const wrapper = mount(HelpChatFrame, {
+      global: { plugins: [createTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: context } },
     })
+    return { wrapper, context }
   }
 
   it('frames the hosted chat when its address is set', () => {
-    const wrapper = mountFrame('https://chat.example.test/pwa/live/help-1')
+    const { wrapper } = mountFrame({ helpChat: 'https://chat.example.test/pwa/live/help-1' })
     expect(wrapper.get('iframe[data-test-id="help-chat-frame"]').attributes('src')).toBe(
       'https://chat.example.test/pwa/live/help-1',
     )
     expect(wrapper.find('[data-test-id="empty-state"]').exists()).toBe(false)
   })
 
-  it("without a chat address shows the empty state's placeholder text and no frame", () => {
-    const wrapper = mountFrame('')
+  it.each([
+    ['the help desk and the help centre', 'help@example.test', 'https://help.example.test/'],
+    ['the help desk only', 'help@example.test', ''],
+    ['the help centre only', '', 'https://help.example.test/'],
+    ['neither', '', ''],
+  ])('without a chat address says the chat is off and offers %s', async (_, helpDeskEmail, helpCenter) => {
+    const { wrapper, context } = mountFrame({ helpChat: '', helpDeskEmail, helpCenter })
     expect(wrapper.find('iframe').exists()).toBe(false)
-    expect(wrapper.get('[data-test-id="empty-state"]').text()).toContain('No data available yet')
+    const notice = wrapper.get('[data-test-id="empty-state"]')
+    expect(notice.text()).toContain('Chat is not available here')
+    expect(notice.text()).toContain("ask your company's admin")
+    expect(notice.text()).not.toContain('No data available yet')
+    const mail = wrapper.find('[data-test-id="help-desk-email"] a')
+    expect(mail.exists() && mail.attributes('href')).toBe(helpDeskEmail ? `mailto:${helpDeskEmail}` : false)
+    const centre = wrapper.find('[data-test-id="button-help-center"]')
+    expect(centre.exists()).toBe(Boolean(helpCenter))
+    if (helpCenter) {
+      await centre.trigger('click')
+      expect(context.openExternal).toHaveBeenCalledWith(helpCenter)
+    }
   })
 })
 

@@ -76,6 +76,7 @@ export function createFakeAuthContext(overrides: Partial<AuthContext> = {}) {
       loginPicture: '',
       sourcingPicture: '',
       helpChat: 'https://chat.example.test/pwa/live/help-1',
+      helpCenter: 'https://help.example.test/',
     },
     ...overrides,
   } satisfies AuthContext

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { pricing, product } from '../testing'
+import Select from '@/components/select/Select.vue'
 import CreateOrderProductDetails from './CreateOrderProductDetails.vue'
 
 const global = { plugins: [createTestI18n()] }
@@ -31,6 +32,23 @@ describe('CreateOrderProductDetails', () => {
       global,
     })
     expect(wrapper.getComponent({ name: 'ElInputNumber' }).props()).toMatchObject({ min: 2, step, stepStrictly: false })
+  })
+
+  it('offers the packagings in a required select labelled Variants; the one chosen there is the one added', async () => {
+    const wrapper = mount(CreateOrderProductDetails, {
+      props: { productDetails: product('p', [pricing('one'), pricing('six', { unit: 6 })]) },
+      global,
+    })
+    expect(wrapper.find('input[type="radio"]').exists()).toBe(false)
+    const select = wrapper.getComponent(Select)
+    expect(select.props()).toMatchObject({ label: 'Variants', required: true, modelValue: 'one' })
+    expect((select.props('options') ?? []).map((option) => option.value)).toEqual(['one', 'six'])
+    select.vm.$emit('update:modelValue', 'six')
+    await wrapper.vm.$nextTick()
+    expect(select.props('modelValue')).toBe('six')
+    await wrapper.get('form').trigger('submit')
+    const change = wrapper.emitted('update:product')?.[0]?.[0] as { pricing: { id: string }; quantity: number }
+    expect([change.pricing.id, change.quantity]).toEqual(['six', 1])
   })
 
   it('shows a placeholder while the product loads and sends nothing', () => {
