@@ -1,5 +1,11 @@
 import type { IntegrationDataRow } from '@/api/repositories/integration/integrationRecords'
+import { runtimeKey, type TextComposer } from '@/app/i18n/useI18n'
 import { webAddress } from '../integrationSyncLogDisplay'
+
+/** A record's sync item or status ("SALES", "FAILED") by its text where the tables name it, else as it came. */
+export function codeLabel(code: string | null, { t, te }: Pick<TextComposer, 't' | 'te'>): string {
+  return code && te(code) ? t(runtimeKey(code)) : (code ?? '')
+}
 
 /** A record with at least one key offers its errors. */
 export function hasErrors(row: Pick<IntegrationDataRow, 'syncErrors'>): boolean {
