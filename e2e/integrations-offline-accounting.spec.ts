@@ -202,7 +202,7 @@ test.describe('offline accounting in the settings', () => {
 })
 
 test.describe('the synced data of every integration', () => {
-  test('pages ten at a time, shows codes raw in the table and translated on cards, and a retry leaves the row', async ({
+  test('pages ten at a time, names sync items and statuses by their texts, and a retry leaves the row', async ({
     page,
     request,
   }, testInfo) => {

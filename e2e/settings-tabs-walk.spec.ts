@@ -1,5 +1,6 @@
-// Every tab of the settings page, opened by its own tab row at each width: no raw key or code on
-// screen, every text readable on its own background, nothing cut at its edge or past the window.
+// Every tab of the settings page, opened by its own tab row, and every other page of the settings area, at each
+// width: no raw key or code on screen, every text readable on its own background, nothing cut at its edge or past
+// the window.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -84,6 +85,28 @@ function readTexts(page: Page): Promise<Seen> {
   })
 }
 
+/** Everything the page shows now passes the checks above, each failure naming `screen`. */
+async function expectReadable(page: Page, screen: string): Promise<void> {
+  await settled(page)
+  const texts = await visibleTexts(page)
+  expect.soft(rawKeys(texts), `${screen}: keys on screen`).toEqual([])
+  expect.soft(texts.filter(isStoredCode), `${screen}: codes on screen`).toEqual([])
+  const seen = await readTexts(page)
+  expect.soft(seen.faint, `${screen}: texts too faint to read`).toEqual([])
+  expect.soft(seen.cut, `${screen}: texts cut off`).toEqual([])
+  expect.soft(seen.sideways, `${screen}: pixels the page scrolls sideways`).toBeLessThanOrEqual(0)
+}
+
+// The settings area's own pages besides the tabs, with the seed's integration records and drafts.
+const SETTINGS_PAGES = [
+  '/settings/integrations/sync',
+  '/settings/integrations/offline-pos',
+  '/settings/integrations',
+  '/settings/accounting-uom-import',
+  '/settings/branches/import',
+  '/settings/staff/import',
+]
+
 test('each settings tab shows texts, readable and whole', async ({ page }) => {
   await signedIn(page, UserId.aisyah, '/settings#personal-settings')
   await expect(page.getByTestId('tab-personal-settings')).toHaveAttribute('aria-selected', 'true')
@@ -94,13 +117,15 @@ test('each settings tab shows texts, readable and whole', async ({ page }) => {
   for (const tab of tabs) {
     await page.getByTestId(tab).click()
     await expect(page.getByTestId(tab), `${tab}: one click selects it`).toHaveAttribute('aria-selected', 'true')
-    await settled(page)
-    const texts = await visibleTexts(page)
-    expect.soft(rawKeys(texts), `${tab}: keys on screen`).toEqual([])
-    expect.soft(texts.filter(isStoredCode), `${tab}: codes on screen`).toEqual([])
-    const seen = await readTexts(page)
-    expect.soft(seen.faint, `${tab}: texts too faint to read`).toEqual([])
-    expect.soft(seen.cut, `${tab}: texts cut off`).toEqual([])
-    expect.soft(seen.sideways, `${tab}: pixels the page scrolls sideways`).toBeLessThanOrEqual(0)
+    await expectReadable(page, tab)
+  }
+})
+
+test('each page of the settings area shows texts, readable and whole', async ({ page }) => {
+  for (const [index, path] of SETTINGS_PAGES.entries()) {
+    if (index === 0) await signedIn(page, UserId.aisyah, path)
+    else await page.goto(path)
+    await expect(page).toHaveURL(new RegExp(`${path}(\\?|#|$)`))
+    await expectReadable(page, path)
   }
 })

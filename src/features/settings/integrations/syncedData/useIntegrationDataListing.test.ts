@@ -115,6 +115,9 @@ describe('the sync item and status of a record', () => {
   const { global: i18n } = createTestI18n()
   it.each([
     ['SALES', 'Sales'],
+    ['PURCHASE_INVOICE', 'Purchase invoice'],
+    ['SALES_ORDER', 'Sales order'],
+    ['ZEONIQ_OFFLINE', 'Zeoniq (offline)'],
     ['FAILED', 'Failed'],
     ['COMPLETED', 'Completed'],
     ['SOMETHING_NEW', 'SOMETHING_NEW'],
