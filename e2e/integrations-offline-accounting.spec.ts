@@ -202,7 +202,7 @@ test.describe('offline accounting in the settings', () => {
 })
 
 test.describe('the synced data of every integration', () => {
-  test('pages ten at a time, shows codes raw in the table and translated on cards, and a retry leaves the row', async ({
+  test('pages ten at a time, names sync items and statuses by their texts, and a retry leaves the row', async ({
     page,
     request,
   }, testInfo) => {
@@ -249,11 +249,11 @@ test.describe('the synced data of every integration', () => {
         .locator('tr')
         .filter({ has: page.getByTestId('integration-data-status').getByText(status, { exact: true }) })
         .filter({ has: page.getByTestId('integration-data-type').getByText(item, { exact: true }) })
-    const failedRows = rowOf('FAILED', 'SALES')
+    const failedRows = rowOf('Failed', 'Sales')
     await expect(failedRows.first()).toBeVisible()
     const failedCount = await failedRows.count()
     const failed = failedRows.first()
-    const completed = rowOf('COMPLETED', 'SALES').first()
+    const completed = rowOf('Completed', 'Sales').first()
     await completed.getByTestId('button-actions').click()
     await expect(page.locator('[data-test-id="button-retry"]:visible')).toHaveCount(0)
     await page.keyboard.press('Escape')

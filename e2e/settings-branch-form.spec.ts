@@ -117,11 +117,11 @@ test.describe('branch form', () => {
   }) => {
     const posts = branchPosts(page)
     await openBranches(page, request)
-    const row = page
-      .locator('.data-test-id-row')
-      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
-      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Mont Kiara' }))
-    await row.getByTestId('button-edit').click()
+    // The table keeps its actions in a column of their own at the right edge: the edit button names its branch.
+    await page
+      .locator(`[data-test-id="button-edit"][data-branch-id="${BranchId.kopiMontKiara}"]`)
+      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Mont Kiara' }).getByTestId('button-edit'))
+      .click()
     const drawer = page.getByTestId('branch-form-drawer')
     await expect(drawer.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
     await expect(page.getByTestId('button-save')).toBeDisabled()
@@ -137,11 +137,11 @@ test.describe('branch form', () => {
   test('a kitchen edit of its name alone keeps the stored routing code', async ({ page, request }) => {
     const posts = branchPosts(page)
     await openBranches(page, request)
-    const row = page
-      .locator('.data-test-id-row')
-      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiKitchen}"]`) })
-      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }))
-    await row.getByTestId('button-edit').click()
+    // The table keeps its actions in a column of their own at the right edge: the edit button names its branch.
+    await page
+      .locator(`[data-test-id="button-edit"][data-branch-id="${BranchId.kopiKitchen}"]`)
+      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }).getByTestId('button-edit'))
+      .click()
     const drawer = page.getByTestId('branch-form-drawer')
     await expect(drawer.getByTestId('payment-source-section')).toBeVisible()
     await field(drawer, 'input-branch-name').fill('Kopi Kita Central Kitchen 2')

@@ -41,7 +41,7 @@ test.describe('branches tab', () => {
     }
     const row = page
       .locator('.data-test-id-row')
-      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
+      .filter({ has: page.locator(`[data-test-id="branch-row-code"][data-branch-id="${BranchId.kopiMontKiara}"]`) })
     await expect(row).toBeVisible()
     await expect(row.getByTestId('branch-row-status')).toHaveText('Active')
     const readsBefore = calls.listReads.length
@@ -72,7 +72,8 @@ test.describe('branches tab', () => {
     const actions = page.getByTestId('branch-actions-button')
     await expect(actions.getByTestId('button-add-central-kitchen')).toBeVisible()
     await expect(actions.getByTestId('button-add-branch')).toHaveCount(0)
-    const rows = await page.locator('[data-test-id="branches-table"] .data-test-id-row').count()
+    // One code cell a row: the actions column kept at the right edge draws rows of its own.
+    const rows = await page.getByTestId('branch-row-code').count()
     await expect(page.getByTestId('button-edit')).toHaveCount(rows)
     await expect(page.getByTestId('switch-branch-row')).toHaveCount(rows)
   })

@@ -6,6 +6,7 @@ import { PARALLEL_RULE_NAME, SEQUENTIAL_RULE_NAME } from '../dev-server/seed/ord
 import { analyticsEvents } from './cataloguePageSteps'
 import { watchToasts } from './toasts'
 import { expect, test, widths } from './fixtures'
+import { expectInsideWindow } from './layoutChecks'
 import { issueToken, openWithToken } from './tokens'
 import { pickListedRule } from './ruleSteps'
 import { pastTimer } from './settle'
@@ -310,7 +311,9 @@ test.describe('order approval rules', () => {
     await page.getByTestId('empty-page-rule').getByTestId('button-add-rule').click()
     await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
     await expect(page.getByTestId('settings-rules-footer').getByTestId('button-next-basic-settings')).toBeVisible()
-    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    const back = page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first()
+    await expectInsideWindow(page, back.locator('svg'), 'the back arrow', 12)
+    await back.click()
     await expect(page.getByText('Are you sure you want to discard?')).toHaveCount(0)
     await expect(page.getByTestId('rule-order-approval')).toHaveCount(0)
     await expect(page.getByTestId('rule-setting-tab')).toBeVisible()

@@ -52,8 +52,9 @@ test.describe('authenticators', () => {
     await page.getByTestId('button-add-new').click()
     const save = drawer(page).getByTestId('button-save')
     await expect(save).toBeDisabled()
+    // A name of blanks names nothing.
     await nameInput(page).fill('   ')
-    await expect(save).toBeEnabled()
+    await expect(save).toBeDisabled()
     await nameInput(page).fill('')
     await expect(save).toBeDisabled()
     await nameInput(page).fill('Work laptop')

@@ -8,6 +8,7 @@ import {
   LION_KITCHEN_SO_RULE_NAME,
 } from '../dev-server/seed/rulesTabSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { expectInsideWindow } from './layoutChecks'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 import { pickOption } from './ordersDocumentSteps'
@@ -144,7 +145,8 @@ test.describe('rules tab', () => {
     expect(writes.at(-1)).toMatchObject({ method: 'DELETE', path: '/rule' })
     await expect(page.getByTestId('form-reconciliation')).toBeVisible()
 
-    // Back on the listing, which reloads.
+    // Back on the listing, which reloads: its button draws its arrow.
+    await expectInsideWindow(page, page.getByTestId('button-reset-page').locator('svg'), 'the back arrow', 12)
     await page.getByTestId('button-reset-page').click()
     await expect(page.getByText('No rule has been added yet.')).toBeVisible()
   })

@@ -87,7 +87,8 @@ test.describe('user details drawer', () => {
     const drawer = await openDrawer(page, request, UserId.aisyah)
     for (const [name, valid] of [
       ['Al', false],
-      ['Jean-Luc', false],
+      ['José', false],
+      ['Jean-Luc', true],
       ['李小龍', true],
     ] as const) {
       await drawer.getByTestId('input-name').fill(name)

@@ -186,6 +186,23 @@ describe('the legacy order approval drawer', () => {
     expect(toastTexts()).toEqual(['Well, this is awkward! We are working to fix it. Try again in sometime'])
   })
 
+  it('saving the outlets keeps the approval logic typed and not yet saved', async () => {
+    open({ company: { prices: [{ min: 50 }], products: [], approverCount: 1 } })
+    await flushPromises()
+    await typeApprovers('3')
+    await showOutletsTab()
+    find('checkbox-is-price-based-b1')!.querySelector('input')!.click()
+    await flushPromises()
+    await save()
+    expect(branchBodies).toHaveLength(1)
+    find('tab-approvalLogics')!.click()
+    await flushPromises()
+    expect(Number(approverInput().value)).toBe(3)
+    // The outlets reloaded as saved.
+    await showOutletsTab()
+    expect(find('checkbox-is-price-based-b1')!.querySelector<HTMLInputElement>('input')!.checked).toBe(true)
+  })
+
   it('select-all after a search also ticks the rows the search hides', async () => {
     open({ company: { prices: [{ min: 50 }], products: [], approverCount: 1 } })
     await flushPromises()

@@ -103,6 +103,28 @@ export const copyApprovalForm = (form: ApprovalSettingsForm): ApprovalSettingsFo
   outlets: form.outlets.map((row) => ({ ...row, address: { ...row.address }, approverIds: [...row.approverIds] })),
 })
 
+/**
+ * The working form after the stored copies were read again (a save of the other tab reloads them): the
+ * reloaded form, except the approval logic the user changed and has not saved, which is kept.
+ */
+export function keepUnsavedLogic(
+  reloaded: ApprovalSettingsForm,
+  saved: ApprovalSettingsForm,
+  working: ApprovalSettingsForm,
+): ApprovalSettingsForm {
+  const next = copyApprovalForm(reloaded)
+  const isChanged = (field: 'approverCount' | 'minPrice' | 'selectedProducts') =>
+    JSON.stringify(working[field]) !== JSON.stringify(saved[field])
+  return {
+    ...next,
+    approverCount: isChanged('approverCount') ? working.approverCount : next.approverCount,
+    minPrice: isChanged('minPrice') ? working.minPrice : next.minPrice,
+    selectedProducts: isChanged('selectedProducts')
+      ? working.selectedProducts.map((product) => ({ ...product }))
+      : next.selectedProducts,
+  }
+}
+
 const sameIds = (left: readonly string[], right: readonly string[]) =>
   left.length === right.length && left.every((id, index) => id === right[index])
 

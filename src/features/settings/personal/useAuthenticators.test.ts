@@ -83,6 +83,20 @@ describe('the authenticators tab', () => {
     expect(tab.name.value).toBe('Work laptop')
   })
 
+  it.each([
+    ['only blanks', '   ', undefined],
+    ['blanks around a name', '  Work laptop ', 'Work laptop'],
+  ])('a name of %s is sent trimmed, or not at all when nothing is left', async (_case, typed, sent) => {
+    const { tab, calls } = setup()
+    await flushPromises()
+    tab.name.value = typed
+    expect(tab.hasName.value).toBe(sent !== undefined)
+    await tab.add()
+    if (sent === undefined) expect(calls.registerAuthenticator).not.toHaveBeenCalled()
+    else
+      expect(calls.registerAuthenticator).toHaveBeenCalledWith({ identifier: '+60123456701', name: sent, server: '' })
+  })
+
   it('inside the phone app stores the device credential where the biometric sign-in looks for it', async () => {
     const { tab, calls } = setup({ isNative: true })
     tab.name.value = 'Phone'

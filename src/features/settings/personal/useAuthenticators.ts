@@ -66,6 +66,8 @@ export function useAuthenticators(deps: AuthenticatorsDeps) {
     phone.value ? browserIdentifier(phone.value.dialCode, phone.value.lineNumber) : '',
   )
   const canAdd = computed(() => identifier.value !== '')
+  // A name of blanks would list a passkey nobody can tell apart: it names nothing.
+  const hasName = computed(() => name.value.trim() !== '')
 
   // A later listing wins: an answer overtaken by a newer request is dropped.
   let listing = 0
@@ -84,14 +86,16 @@ export function useAuthenticators(deps: AuthenticatorsDeps) {
   }
 
   async function add(): Promise<void> {
-    if (!phone.value || isRegistering.value) return
+    if (!phone.value || !hasName.value || isRegistering.value) return
     isRegistering.value = true
     try {
       // On the phone the device credential goes where the biometric sign-in looks for this user's.
       const server = deps.isNative()
         ? deviceCredentialKey(phoneIdentifier(phone.value.dialCode, phone.value.lineNumber))
         : ''
-      checked(await deps.passkeys.registerAuthenticator({ identifier: identifier.value, name: name.value, server }))
+      checked(
+        await deps.passkeys.registerAuthenticator({ identifier: identifier.value, name: name.value.trim(), server }),
+      )
       isDrawerShown.value = false
     } catch (error) {
       if (!isCancelledPrompt(error)) deps.handleError(CONTEXT('Add authenticator'), {}, error)
@@ -118,5 +122,5 @@ export function useAuthenticators(deps: AuthenticatorsDeps) {
 
   watch(deps.user, () => void list(), { immediate: true })
 
-  return { rows, isLoading, isRegistering, isDrawerShown, name, canAdd, list, add, remove }
+  return { rows, isLoading, isRegistering, isDrawerShown, name, hasName, canAdd, list, add, remove }
 }

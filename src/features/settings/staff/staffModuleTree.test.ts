@@ -23,8 +23,12 @@ const module = (name: string, fields: Partial<CompanyModule> = {}): CompanyModul
 describe('the staff name rule', () => {
   it.each([
     ['Al', false],
-    ['Jean-Luc', false],
+    ['Jean-Luc', true],
+    ["Nur'ain", true],
+    ['Nur\u2019ain', true],
+    ['A. Rahman', true],
     ['José', false],
+    ['Ali 😀', false],
     ['Ali', true],
     ['สมชาย', true],
     ['李小龍', true],

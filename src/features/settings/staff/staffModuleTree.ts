@@ -107,7 +107,11 @@ export function offeredModuleIds(
   )
 }
 
-/** At least three characters, each a Latin letter, digit, space, Thai character or CJK ideograph. */
+/**
+ * At least three characters, each a Latin letter, digit, space, Thai character or CJK ideograph, or
+ * the hyphen, apostrophe and dot of names such as "Jean-Luc", "Nur'ain" and "A. Rahman" (which a
+ * user's own profile accepts too).
+ */
 export function isValidStaffName(name: string): boolean {
-  return /^[a-zA-Z0-9 \u0E00-\u0E7F\u4E00-\u9FFF]{3,}$/.test(name)
+  return /^[a-zA-Z0-9 \u0E00-\u0E7F\u4E00-\u9FFF'\u2019.-]{3,}$/.test(name)
 }

@@ -70,7 +70,8 @@ describe('the staff import rules', () => {
   it.each([
     ['a good row', 0, good, []],
     ['"Al" is too short', 0, ['Al', ...good.slice(1)], ['pleaseEnterAValidName']],
-    ['a hyphen', 0, ['Jean-Luc', ...good.slice(1)], ['pleaseEnterAValidName']],
+    ['a hyphen', 0, ['Jean-Luc', ...good.slice(1)], []],
+    ['an apostrophe and a dot', 0, ["Nur'ain A. Rahman", ...good.slice(1)], []],
     ['an accent', 0, ['José', ...good.slice(1)], ['pleaseEnterAValidName']],
     ['Thai', 0, ['สมชาย', ...good.slice(1)], []],
     ['Chinese', 0, ['李小龍', ...good.slice(1)], []],

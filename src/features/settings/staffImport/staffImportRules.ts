@@ -15,8 +15,8 @@ export const StaffColumnProp = {
   DISPLAY_PRICING_LABEL: 'displayPricingLabel',
 } as const
 
-/** Thai letters, CJK ideographs, ASCII letters, digits and blanks; three or more. */
-const NAME_PATTERN = /^[\u0E00-\u0E7F\u4E00-\u9FFFa-zA-Z0-9 ]{3,}$/
+/** Thai letters, CJK ideographs, ASCII letters, digits, blanks and a name's hyphen, apostrophe or dot; three or more. */
+const NAME_PATTERN = /^[\u0E00-\u0E7F\u4E00-\u9FFFa-zA-Z0-9 '\u2019.-]{3,}$/
 
 interface ExistingUser {
   user_by_company?: { email?: string | null } | null

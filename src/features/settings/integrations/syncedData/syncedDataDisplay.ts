@@ -1,5 +1,23 @@
 import type { IntegrationDataRow } from '@/api/repositories/integration/integrationRecords'
+import { runtimeKey, type MessageKey, type TextComposer } from '@/app/i18n/useI18n'
 import { webAddress } from '../integrationSyncLogDisplay'
+
+// Document kinds an accounting system exchanges, by the keys that name them elsewhere.
+const DOCUMENT_KIND_KEYS: Record<string, MessageKey> = {
+  PURCHASE_INVOICE: 'purchaseInvoice',
+  PURCHASE_ORDER: 'purchaseOrder',
+  SALES_INVOICE: 'salesInvoice',
+  SALES_ORDER: 'salesOrder',
+}
+
+/**
+ * A record's integration, sync item or status ("ZEONIQ_OFFLINE", "SALES", "FAILED") by its text where the
+ * tables name it, else as it came.
+ */
+export function codeLabel(code: string | null | undefined, { t, te }: Pick<TextComposer, 't' | 'te'>): string {
+  if (code && Object.hasOwn(DOCUMENT_KIND_KEYS, code)) return t(DOCUMENT_KIND_KEYS[code])
+  return code && te(code) ? t(runtimeKey(code)) : (code ?? '')
+}
 
 /** A record with at least one key offers its errors. */
 export function hasErrors(row: Pick<IntegrationDataRow, 'syncErrors'>): boolean {

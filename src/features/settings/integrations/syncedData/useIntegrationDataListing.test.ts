@@ -7,7 +7,7 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
-import { errorLines, failedPart, hasErrors } from './syncedDataDisplay'
+import { codeLabel, errorLines, failedPart, hasErrors } from './syncedDataDisplay'
 import { useIntegrationDataListing } from './useIntegrationDataListing'
 
 const handleError = vi.fn()
@@ -109,4 +109,18 @@ describe('errors of a record', () => {
     expect(errorLines(failedPart({ branchNotFound: [] }))).toEqual({ text: '' })
     expect(errorLines({ failed: ['x'] })).toEqual({ text: '{"failed":["x"]}' })
   })
+})
+
+describe('the sync item and status of a record', () => {
+  const { global: i18n } = createTestI18n()
+  it.each([
+    ['SALES', 'Sales'],
+    ['PURCHASE_INVOICE', 'Purchase invoice'],
+    ['SALES_ORDER', 'Sales order'],
+    ['ZEONIQ_OFFLINE', 'Zeoniq (offline)'],
+    ['FAILED', 'Failed'],
+    ['COMPLETED', 'Completed'],
+    ['SOMETHING_NEW', 'SOMETHING_NEW'],
+    [null, ''],
+  ])('%j reads %j', (code, text) => expect(codeLabel(code, i18n)).toBe(text))
 })
