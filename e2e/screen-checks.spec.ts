@@ -4,7 +4,7 @@ import { screenFaults } from './screenChecks'
 widths('desktop', 'the checks read a fixed page of their own; its faults do not depend on the width')
 
 // The area journeys trust these checks to find a fault: each kind is shown here once, beside what they must let be.
-test('the screen checks name keys, codes, faint texts, texts out of the window and a page that scrolls sideways', async ({
+test('the screen checks name keys, codes, faint texts, cut texts, texts out of the window and a page that scrolls sideways', async ({
   page,
 }) => {
   await page.setContent(`<!doctype html>
@@ -13,12 +13,13 @@ test('the screen checks name keys, codes, faint texts, texts out of the window a
       <p>ORDER_DELIVERED</p>
       <p style="background:#2d3748;color:#2d3748">Ready to go</p>
       <p style="position:absolute;left:1400px;top:0;margin:0">Generate DO</p>
+      <p style="width:60px;overflow:hidden;white-space:nowrap">Export To SQL Accounting</p>
     </body>`)
   const faults = await screenFaults(page)
   expect(faults.keys).toEqual(['editBranch'])
   expect(faults.codes).toEqual(['ORDER_DELIVERED'])
   expect(faults.unreadable).toEqual([expect.stringMatching(/^Ready to go \(1\.00:1\)$/)])
-  expect(faults.cutOff).toEqual(['Generate DO'])
+  expect(faults.cutOff).toEqual(['Generate DO', 'Export To SQL Accounting'])
   expect(faults.sideways).toBeGreaterThan(0)
 })
 

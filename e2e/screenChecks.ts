@@ -103,7 +103,13 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
         if (ratio < least) unreadable.add(`${text.slice(0, 40)} (${ratio.toFixed(2)}:1)`)
       }
       const shown = inView(element)
-      if (shown && (shown.left < -1 || shown.right > width + 1)) cutOff.add(text.slice(0, 40))
+      // A box that hides its own overflow and holds more than it shows cuts its text ("Receiving quo…"); a page's
+      // title is the exception, cut with an ellipsis by design.
+      const clipped =
+        !['visible', 'auto', 'scroll'].includes(style.overflowX) &&
+        element.scrollWidth > element.clientWidth + 1 &&
+        !element.closest('.kit-header__heading, .main-layout__title')
+      if (clipped || (shown && (shown.left < -1 || shown.right > width + 1))) cutOff.add(text.slice(0, 40))
     }
     return {
       unreadable: [...unreadable],
@@ -119,20 +125,20 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
   }
 }
 
-/** Fails, naming `screen`, on any fault of `screenFaults`. */
+/** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
 export async function expectScreenReadable(page: Page, screen: string): Promise<void> {
+  await settled(page)
   const faults = await screenFaults(page)
-  expect(faults.keys, `${screen}: message keys on screen`).toEqual([])
-  expect(faults.codes, `${screen}: stored codes on screen`).toEqual([])
-  expect(faults.unreadable, `${screen}: texts too faint on their background`).toEqual([])
-  expect(faults.cutOff, `${screen}: texts outside the window`).toEqual([])
-  expect(faults.sideways, `${screen}: the page scrolls sideways by`).toBeLessThanOrEqual(0)
+  expect.soft(faults.keys, `${screen}: message keys on screen`).toEqual([])
+  expect.soft(faults.codes, `${screen}: stored codes on screen`).toEqual([])
+  expect.soft(faults.unreadable, `${screen}: texts too faint on their background`).toEqual([])
+  expect.soft(faults.cutOff, `${screen}: texts cut off or outside the window`).toEqual([])
+  expect.soft(faults.sideways, `${screen}: the page scrolls sideways by`).toBeLessThanOrEqual(0)
 }
 
 /** Opens `path`, waits for what shows the screen has its data, and holds it to `expectScreenReadable`. */
 export async function readScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
   await page.goto(path)
   await expect(shown(page).first()).toBeVisible()
-  await settled(page)
   await expectScreenReadable(page, path)
 }
