@@ -5,7 +5,7 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import thaiFacts from '../src/locales/fixture/th.json' with { type: 'json' }
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, test, widths } from './fixtures'
-import { catalogueEnglishOnScreen, rawKeys, visibleTexts } from './localesSteps'
+import { catalogueEnglishOnScreen, englishSentencesOnScreen, rawKeys, visibleTexts } from './localesSteps'
 import {
   buyerDrawer,
   firstSplit,
@@ -41,11 +41,18 @@ function thai(key: string): string {
   return shown
 }
 
-/** Somchai's screen holds no message key and no English text of a key the Thai table translates. */
+const DOCUMENT_NUMBER = /^[A-Z]+(?:-[A-Z0-9]+)+$/
+
+/** Somchai's screen holds no message key, no English text of a key the Thai table translates, and no English written in the code. */
 async function expectThai(page: Page, where: string): Promise<void> {
   const texts = await visibleTexts(page)
   expect(rawKeys(texts), `${where}: keys on screen`).toEqual([])
   expect(catalogueEnglishOnScreen(thaiCatalogue, thaiFacts.mustLack, texts), `${where}: English on screen`).toEqual([])
+  // Document numbers ("DO-PO-0001-1") are data, though their codes read as words.
+  const prose = texts.filter((shown) => !DOCUMENT_NUMBER.test(shown))
+  expect(englishSentencesOnScreen(thaiCatalogue, thaiFacts.mustLack, prose), `${where}: English in the code`).toEqual(
+    [],
+  )
 }
 
 interface Buyer {

@@ -68,24 +68,24 @@ export const sendDeliveryOrder = (page: Page, drawer: Locator, fromNoWarehouse =
     fromNoWarehouse ? page.getByTestId('warehouse-confirmation') : undefined,
   )
 
-/** Opens the goods received note of the split order in `split`, a panel of the buyer's drawer. */
-export async function openGoodsReceipt(page: Page, split: Locator): Promise<Locator> {
-  await runPanelAction(page, split, 'button-generate-grn')
-  const grn = page.getByTestId('grn-form-drawer')
-  await expect(grn).toBeVisible()
-  return grn
+/** Runs `action` of the split order in `split` and waits for the document drawer `drawerId` it opens. */
+async function openSplitDocument(page: Page, split: Locator, action: string, drawerId: string): Promise<Locator> {
+  await runPanelAction(page, split, action)
+  const drawer = page.getByTestId(drawerId)
+  await expect(drawer).toBeVisible()
+  return drawer
 }
+
+/** Opens the goods received note of the split order in `split`, a panel of the buyer's drawer. */
+export const openGoodsReceipt = (page: Page, split: Locator) =>
+  openSplitDocument(page, split, 'button-generate-grn', 'grn-form-drawer')
 
 export const sendGoodsReceipt = (page: Page, grn: Locator) =>
   submitDocument(page, grn, 'button-generate-grn', /\/order\/goods-receive-note$/)
 
 /** Opens the invoice of the received split order in `split`, a panel of the seller's drawer. */
-export async function openSplitInvoice(page: Page, split: Locator): Promise<Locator> {
-  await runPanelAction(page, split, 'button-generate-invoice')
-  const invoice = page.getByTestId('generate-invoice-drawer')
-  await expect(invoice).toBeVisible()
-  return invoice
-}
+export const openSplitInvoice = (page: Page, split: Locator) =>
+  openSplitDocument(page, split, 'button-generate-invoice', 'generate-invoice-drawer')
 
 export const sendInvoice = (page: Page, invoice: Locator) =>
   submitDocument(page, invoice, 'button-generate-invoice', /\/order\/invoice/)
