@@ -5,7 +5,19 @@ import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
-import { buyerDrawer, money, openSaleDeliveryOrder, sellerDrawer, signInAs } from './orderLoopSteps'
+import {
+  buyerDrawer,
+  firstSplit,
+  money,
+  openGoodsReceipt,
+  openSaleDeliveryOrder,
+  openSplitInvoice,
+  sellerDrawer,
+  sendDeliveryOrder,
+  sendGoodsReceipt,
+  sendInvoice,
+  signInAs,
+} from './orderLoopSteps'
 import { addFromSearch, checkout, isPlaceRequest } from './orderSummarySteps'
 import { runPanelAction } from './orderDrawerSteps'
 import { addChargeOrDiscount, pickOption, receivingInput, text } from './ordersDocumentSteps'
@@ -217,56 +229,35 @@ test.describe('the order loop', () => {
     await addChargeOrDiscount(page, doDrawer, 'charge', 'Delivery', CHARGE.toString())
     await addChargeOrDiscount(page, doDrawer, 'discount', 'Loyalty', DISCOUNT.toString())
     await expect(doDrawer.getByTestId('estimated-value')).toHaveText(money(shown(dispatchedTotal, SELLER)))
-    const delivered = page.waitForRequest(
-      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/delivery'),
-    )
-    await doDrawer.getByTestId('button-generate-do-or-proforma-invoice').click()
-    await delivered
-    await expect(doDrawer).toBeHidden()
-    const saleSplit = sale.getByTestId('split-order-panel').first()
+    await sendDeliveryOrder(page, doDrawer)
+    const saleSplit = firstSplit(sale)
     await expect(saleSplit.getByTestId('split-order-status-pill')).toHaveText(text('awaitingToReceive'))
     await expect(saleSplit.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, SELLER)))
 
     // 4. Aisyah receives 36 of the 40 kilograms of spinach and the rest in full.
     await signInAs(page, UserId.aisyah, `/orders/${orderId}`)
-    const split = buyerDrawer(page).getByTestId('split-order-panel').first()
+    const split = firstSplit(buyerDrawer(page))
     await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(dispatchedTotal, BUYER)))
-    await runPanelAction(page, split, 'button-generate-grn')
-    const grn = page.getByTestId('grn-form-drawer')
-    await expect(grn).toBeVisible()
+    const grn = await openGoodsReceipt(page, split)
     const spinachReceived = receivingInput(page, grn, BABY_SPINACH)
     await spinachReceived.fill(String(SPINACH.received))
     await spinachReceived.press('Tab')
     await expect(grn.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, BUYER)))
-    const receipt = page.waitForRequest(
-      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/order/goods-receive-note'),
-    )
-    await grn.getByTestId('button-generate-grn').click()
-    await receipt
-    await expect(grn).toBeHidden()
+    await sendGoodsReceipt(page, grn)
     await expect(split.getByTestId('split-order-status-pill')).toHaveText(text('received'))
     await expect(split.getByTestId('order-product-subtotal')).toHaveText(money(shown(receivedTotal, BUYER)))
 
     // 5. Kumar invoices the receipt from his selection of received split orders.
     await signInAs(page, UserId.kumar, `/sales/${orderId}`)
-    await runPanelAction(page, sellerDrawer(page).getByTestId('split-order-panel').first(), 'button-generate-invoice')
-    const invoice = page.getByTestId('generate-invoice-drawer')
-    await expect(invoice).toBeVisible()
+    const invoice = await openSplitInvoice(page, firstSplit(sellerDrawer(page)))
     // The subtotal holds the lines and the charge; the discount comes off below.
     await expect(invoice.getByTestId('invoice-subtotal')).toHaveText(
       money(shown(subtotal(receivedLines).plus(CHARGE), SELLER)),
     )
     await expect(invoice.getByTestId('invoice-totals')).toContainText(shown(taxOf(receivedLines), SELLER))
     await expect(invoice.getByTestId('invoice-estimated-value')).toHaveText(money(shown(receivedTotal, SELLER)))
-    const invoiced = page.waitForRequest(
-      (request) => request.method() === 'POST' && /\/order\/invoice/.test(new URL(request.url()).pathname),
-    )
-    await invoice.getByTestId('button-generate-invoice').click()
-    await invoiced
-    await expect(invoice).toBeHidden()
-    await expect(
-      sellerDrawer(page).getByTestId('split-order-panel').first().getByTestId('split-order-status-pill'),
-    ).toHaveText(text('invoiced'))
+    await sendInvoice(page, invoice)
+    await expect(firstSplit(sellerDrawer(page)).getByTestId('split-order-status-pill')).toHaveText(text('invoiced'))
 
     // 6. Aisyah's invoices list the invoice; she pays it by FPX at the gateway.
     await signInAs(page, UserId.aisyah, '/orders')

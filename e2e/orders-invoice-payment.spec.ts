@@ -158,9 +158,12 @@ test.describe('paying an invoice from the buyer’s orders screen', () => {
     })
     await expect(page.getByText(somchaiText('paymentSuccess'))).toBeVisible()
     await expect(drawer).toBeHidden()
-    // The drawer still shows the invoice as it was loaded: a second Pay finds it paid and opens nothing.
-    await payInDrawer(page, /0007-1/)
-    await expect(page.getByText(somchaiText('paymentHaveBeenPaidForThisInvoice'))).toBeVisible()
-    await expect(drawer).toBeHidden()
+    // The order drawer left open reads the payment: the delivery is paid, and its Pay is gone.
+    const split = page
+      .getByTestId('merchant-order-details-drawer')
+      .getByTestId('split-order-panel')
+      .filter({ hasText: /0007-1/ })
+    await expect(split.getByTestId('split-order-status-pill')).toHaveText(somchaiText('paid'))
+    await expect(split.locator('[data-test-id="button-pay-now"]')).toHaveCount(0)
   })
 })

@@ -6,7 +6,7 @@ import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, QuotationId, UserCompanyId, seedUuid } from './ids.ts'
 import { SeededRfqId } from './orderSeed.ts'
 import { moduleKey } from './peopleSeed.ts'
-import { SponsoredCatalogueId } from './sponsoredCatalogueSeed.ts'
+import { SponsoredCatalogueId, sponsoredVariant } from './sponsoredCatalogueSeed.ts'
 
 const HOUR = 60 * 60 * 1000
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString()
@@ -251,11 +251,8 @@ function rfqReader(): SeedRows {
   }
 }
 
-/** Packagings the sellers quote with (Indah Seafood's are seeded later, so they are named here). */
-const INDAH_VARIANTS: Row[] = [
-  { company_product: SponsoredCatalogueId.prawn, company_product_variant_pk: SponsoredCatalogueId.prawnKg },
-  { company_product: SponsoredCatalogueId.squid, company_product_variant_pk: SponsoredCatalogueId.squidPack },
-]
+/** Packagings the sellers quote with (Indah Seafood's are seeded later, so they are taken from its seed). */
+const INDAH_VARIANTS: Row[] = [SponsoredCatalogueId.prawnKg, SponsoredCatalogueId.squidPack].map(sponsoredVariant)
 
 /** A company-level packaging of a seller, `n`-th in seed order, to quote with. */
 function sellerVariant(merged: SeedRows, company: string, n: number): Row {
@@ -269,19 +266,29 @@ function sellerVariant(merged: SeedRows, company: string, n: number): Row {
   return variants[n % variants.length]
 }
 
-function quoteLine(pk: string, quotation: string, rfqProduct: string, variant: Row, price: number): Row {
+/**
+ * A quoted line in the packaging `variant`: its unit, quantity and conversion, over its product's base
+ * unit (the unit the packaging converts to where the product is seeded later).
+ */
+function quoteLine(
+  merged: SeedRows,
+  line: { pk: string; quotation: string; rfqProduct: string; variant: Row; price: number },
+): Row {
+  const { variant } = line
+  const product = (merged.company_products ?? []).find((row) => row.company_product_pk === variant.company_product)
+  const base = (merged.uoms ?? []).find((row) => row.uom_pk === product?.base_uom)?.code ?? variant.to_uom
   return stamp(
     {
-      quotation_product_pk: pk,
-      quotation,
-      rfq_product: rfqProduct,
+      quotation_product_pk: line.pk,
+      quotation: line.quotation,
+      rfq_product: line.rfqProduct,
       company_product: variant.company_product,
       company_product_variant: variant.company_product_variant_pk,
-      price,
-      base_uom: 'PC',
-      variant_unit: 1,
-      variant_uom: 'PC',
-      variant_uom_conversion: 1,
+      price: line.price,
+      base_uom: base,
+      variant_unit: variant.unit,
+      variant_uom: variant.from_uom,
+      variant_uom_conversion: variant.uom_conversion,
     },
     at(-4 * HOUR),
   )
@@ -316,23 +323,23 @@ function evaluationQuotes(merged: SeedRows): { quotations: Row[]; lines: Row[] }
     ),
   )
   const lines = sellers.flatMap(([pk, seller, , , milk, butter], n) => [
-    quoteLine(
-      seedUuid('a2500000', 10 + 2 * n),
-      pk,
-      RfqProductId.evaluationMilk,
-      sellerVariant(merged, seller, 0),
-      milk,
-    ),
+    quoteLine(merged, {
+      pk: seedUuid('a2500000', 10 + 2 * n),
+      quotation: pk,
+      rfqProduct: RfqProductId.evaluationMilk,
+      variant: sellerVariant(merged, seller, 0),
+      price: milk,
+    }),
     ...(butter === null
       ? []
       : [
-          quoteLine(
-            seedUuid('a2500000', 11 + 2 * n),
-            pk,
-            RfqProductId.evaluationButter,
-            sellerVariant(merged, seller, 1),
-            butter,
-          ),
+          quoteLine(merged, {
+            pk: seedUuid('a2500000', 11 + 2 * n),
+            quotation: pk,
+            rfqProduct: RfqProductId.evaluationButter,
+            variant: sellerVariant(merged, seller, 1),
+            price: butter,
+          }),
         ]),
   ])
   return { quotations, lines }
@@ -340,13 +347,13 @@ function evaluationQuotes(merged: SeedRows): { quotations: Row[]; lines: Row[] }
 
 /** What Segar Fresh quoted in the accepted quotation of the ordered request. */
 function orderedLine(merged: SeedRows): Row {
-  return quoteLine(
-    seedUuid('a2500000', 20),
-    QuotationId.segarToKopiAccepted,
-    RfqProductId.orderedPotato,
-    sellerVariant(merged, CompanyId.segarFresh, 0),
-    3.5,
-  )
+  return quoteLine(merged, {
+    pk: seedUuid('a2500000', 20),
+    quotation: QuotationId.segarToKopiAccepted,
+    rfqProduct: RfqProductId.orderedPotato,
+    variant: sellerVariant(merged, CompanyId.segarFresh, 0),
+    price: 3.5,
+  })
 }
 
 /** The rows above, and the links they need into rows other seed modules own. */

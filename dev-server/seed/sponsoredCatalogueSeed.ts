@@ -50,6 +50,34 @@ const PACKAGINGS: {
 
 const slugOf = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-')
 
+/** The packaging row of `packaging`. */
+const variantRow = (packaging: (typeof PACKAGINGS)[number]): Row => ({
+  company_product_variant_pk: packaging.key,
+  company_product: packaging.product,
+  parent_variant: null,
+  from_uom: packaging.from,
+  to_uom: packaging.to,
+  label: packaging.label,
+  unit: packaging.unit,
+  uom_conversion: 1,
+  base_uom_conversion: 1,
+  price: packaging.price,
+  slug: `${slugOf(PRODUCTS.find((product) => product.key === packaging.product)?.name ?? '')}-${packaging.from.toLowerCase()}`,
+  minimum_order_quantity: 1,
+  incremental_quantity: 1,
+  description: null,
+  is_deleted: false,
+  created_at: AT,
+  updated_at: AT,
+})
+
+/** A packaging of Indah Seafood by its key, for seed modules that run before this one adds it. */
+export function sponsoredVariant(key: string): Row {
+  const packaging = PACKAGINGS.find((entry) => entry.key === key)
+  if (!packaging) throw new Error(`Indah Seafood has no packaging ${key}`)
+  return variantRow(packaging)
+}
+
 export function addSponsoredCatalogueSeed(merged: SeedRows): SeedRows {
   const uomOf = (code: string) =>
     (merged.uoms ?? []).find((row) => row.code === code && row.is_deleted !== true)?.uom_pk ?? null
@@ -78,25 +106,7 @@ export function addSponsoredCatalogueSeed(merged: SeedRows): SeedRows {
     created_at: AT,
     updated_at: AT,
   }))
-  const variants: Row[] = PACKAGINGS.map((packaging) => ({
-    company_product_variant_pk: packaging.key,
-    company_product: packaging.product,
-    parent_variant: null,
-    from_uom: packaging.from,
-    to_uom: packaging.to,
-    label: packaging.label,
-    unit: packaging.unit,
-    uom_conversion: 1,
-    base_uom_conversion: 1,
-    price: packaging.price,
-    slug: `${slugOf(PRODUCTS.find((product) => product.key === packaging.product)?.name ?? '')}-${packaging.from.toLowerCase()}`,
-    minimum_order_quantity: 1,
-    incremental_quantity: 1,
-    description: null,
-    is_deleted: false,
-    created_at: AT,
-    updated_at: AT,
-  }))
+  const variants: Row[] = PACKAGINGS.map(variantRow)
   return {
     ...merged,
     company_products: [...(merged.company_products ?? []), ...products],

@@ -269,6 +269,18 @@ describe('paying a sponsored invoice by credit', () => {
     expect(payment.isPaying.value).toBe(false)
   })
 
+  it('reloads the order it paid, so the drawer left open reads the invoice paid', async () => {
+    const options: Setup = {}
+    const { payment, details } = setup(options)
+    await payment.paySponsoredInvoice('order-1', 'split-2')
+    details.payViaCredit.mockImplementationOnce(async () => {
+      options.reloaded = { ...SPONSORED, splitOrders: [FIRST, { ...SECOND, status: 'paid' as const }] }
+      return true
+    })
+    await payment.payByCredit('order-1')
+    expect(details.details.value?.splitOrders.find((entry) => entry.id === 'split-2')?.status).toBe('paid')
+  })
+
   it('shows no success for a refused payment, and still closes and refreshes', async () => {
     const { payment, deps } = setup({ credit: false })
     await payment.paySponsoredInvoice('order-1', 'split-2')

@@ -218,8 +218,11 @@ export function createInvoicePayment(deps: InvoicePaymentDeps): InvoicePayment {
         return
       }
       // The order travels with its split order, so the payment is booked against both.
-      if (await details.payViaCredit(split, orderId))
+      if (await details.payViaCredit(split, orderId)) {
         deps.toast({ message: deps.t('paymentSuccess'), preset: 'success' })
+        // The order drawer stays open on the paid order: it reads the payment, not the invoice it replaced.
+        await details.init(orderId)
+      }
       isCreditDrawerOpen.value = false
       void deps.refreshRow(orderId)
       deps.refreshInvoices()
