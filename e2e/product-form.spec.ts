@@ -58,7 +58,7 @@ test.describe('creating a product at company level', () => {
     for (const select of await first.getByTestId('pricing-uom').all())
       await expect(select.locator('input')).toBeDisabled()
     await expect(first.getByTestId('button-trash-outline-icon')).toHaveCount(0)
-    await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^SGR-/)
+    await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^e\.g\. SGR-/)
     const save = page.getByTestId('button-save-changes')
     await expect(save).toBeDisabled()
 
@@ -66,8 +66,9 @@ test.describe('creating a product at company level', () => {
     await expect(save).toBeEnabled()
     await save.click()
     await expect(drawer.getByText(/is required/)).toHaveCount(3)
+    // Every message is drawn by the same error line.
     for (const field of ['Category', 'Tax rate', 'Product code'])
-      await expect(drawer.getByText(`${field} is required`)).toBeVisible()
+      await expect(drawer.getByTestId('input-error').filter({ hasText: `${field} is required` })).toBeVisible()
     expect(saves).toHaveLength(0)
 
     await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
