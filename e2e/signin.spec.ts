@@ -97,7 +97,12 @@ test.describe('sign-in', () => {
     const google = page.waitForRequest(
       (request) => request.url().endsWith('/auth/social-login/google') && request.method() === 'POST',
     )
-    await page.getByTestId('google-test-sign-in').click()
+    const button = page.getByTestId('google-test-sign-in')
+    // Drawn like the page's other buttons, with the Google mark.
+    await expect(button).toHaveText('Sign in with Google')
+    await expect(button.locator('svg')).toBeVisible()
+    await expect(button).toHaveCSS('height', '40px')
+    await button.click()
     const request = await google
     expect(request.headers().authorization).toBe('Bearer stand-in-google-id-token')
     expect(request.postData()).toBe('{}')
