@@ -9,7 +9,7 @@ import {
   resetRegistrationNumberPrompt,
 } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { resetProductToSellList, sharedProductToSellList } from '@/features/productsToSell'
-import type { ProductToSellListRow } from '@/features/productsToSell/list/productToSellList'
+import type { ProductToSellListRow } from '@/api/mappers/companyProductMappers'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { settleFormMessage } from '@/test/settle'
