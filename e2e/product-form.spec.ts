@@ -61,6 +61,13 @@ test.describe('creating a product at company level', () => {
     await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^e\.g\. SGR-/)
     const save = page.getByTestId('button-save-changes')
     await expect(save).toBeDisabled()
+    // Tags is the one field above the packagings the form does not require.
+    await expect(drawer.getByTestId('tree-select-label')).toHaveText('Tags (optional)')
+    if (isMobile) {
+      // The phone stacks the footer's buttons in one column, edge to edge.
+      const [close, upload] = [await page.getByTestId('button-close-changes').boundingBox(), await save.boundingBox()]
+      expect([upload?.x, upload?.width], 'the save button beside the close button').toEqual([close?.x, close?.width])
+    }
 
     await drawer.getByTestId('input-name-product').fill('  Fresh Kale  ')
     await expect(save).toBeEnabled()

@@ -86,6 +86,14 @@ describe('the required fields', () => {
     expect(sku?.value).toBe('')
   })
 
+  it('marks the fields the form does not require, and only those', async () => {
+    await openCreate('REG-1')
+    const labels = [...document.body.querySelectorAll('.el-form-item__label, [data-test-id="tree-select-label"]')].map(
+      (node) => node.textContent?.replace(/\s+/g, ' ').trim(),
+    )
+    expect(labels).toEqual(expect.arrayContaining(['Category', 'Tax rate', 'Product code', 'Tags (optional)']))
+  })
+
   it('draws the category and code messages alike after an empty save', async () => {
     await openCreate('REG-1')
     const body = new DOMWrapper(document.body)
