@@ -58,16 +58,24 @@ test.describe('creating a product at company level', () => {
     for (const select of await first.getByTestId('pricing-uom').all())
       await expect(select.locator('input')).toBeDisabled()
     await expect(first.getByTestId('button-trash-outline-icon')).toHaveCount(0)
-    await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^SGR-/)
+    await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^e\.g\. SGR-/)
     const save = page.getByTestId('button-save-changes')
     await expect(save).toBeDisabled()
+    // Tags is the one field above the packagings the form does not require.
+    await expect(drawer.getByTestId('tree-select-label')).toHaveText('Tags (optional)')
+    if (isMobile) {
+      // The phone stacks the footer's buttons in one column, edge to edge.
+      const [close, upload] = [await page.getByTestId('button-close-changes').boundingBox(), await save.boundingBox()]
+      expect([upload?.x, upload?.width], 'the save button beside the close button').toEqual([close?.x, close?.width])
+    }
 
     await drawer.getByTestId('input-name-product').fill('  Fresh Kale  ')
     await expect(save).toBeEnabled()
     await save.click()
     await expect(drawer.getByText(/is required/)).toHaveCount(3)
+    // Every message is drawn by the same error line.
     for (const field of ['Category', 'Tax rate', 'Product code'])
-      await expect(drawer.getByText(`${field} is required`)).toBeVisible()
+      await expect(drawer.getByTestId('input-error').filter({ hasText: `${field} is required` })).toBeVisible()
     expect(saves).toHaveLength(0)
 
     await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')

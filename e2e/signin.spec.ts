@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { settled } from './settle'
 import { SLOT } from './slots'
 import { addVirtualAuthenticator } from './virtualAuthenticator'
 
@@ -41,8 +42,20 @@ const token = (page: Page) => page.evaluate(() => localStorage.getItem('access_t
 
 test.describe('sign-in', () => {
   test('one-time password leads back to the page that sent the user to login', async ({ page }) => {
+    // A first visit logs no error and asks for nothing the stand-in refuses (a post to the root, a passkey call).
+    const errors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.request().method()} ${response.url()}`)
+    })
     await page.goto('/orders')
     await expect(page).toHaveURL(/\/login/)
+    await expect(page.getByTestId('google-test-sign-in')).toBeVisible()
+    await settled(page)
+    expect(errors, 'errors on a first visit to sign-in').toEqual([])
     await expect(page.getByTestId('button-get-otp')).toBeDisabled()
     await enterNumber(page, AISYAH)
     await page.getByTestId('button-get-otp').click()
@@ -55,6 +68,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('button-confirm').click()
     await expect(page).toHaveURL(/\/orders/)
     expect(await token(page)).not.toBe('')
+    expect(errors, 'errors while signing in').toEqual([])
   })
 
   test('five wrong codes lock the number: asking again says to wait 15 minutes, the number stays', async ({ page }) => {
@@ -97,7 +111,12 @@ test.describe('sign-in', () => {
     const google = page.waitForRequest(
       (request) => request.url().endsWith('/auth/social-login/google') && request.method() === 'POST',
     )
-    await page.getByTestId('google-test-sign-in').click()
+    const button = page.getByTestId('google-test-sign-in')
+    // Drawn like the page's other buttons, with the Google mark.
+    await expect(button).toHaveText('Sign in with Google')
+    await expect(button.locator('svg')).toBeVisible()
+    await expect(button).toHaveCSS('height', '40px')
+    await button.click()
     const request = await google
     expect(request.headers().authorization).toBe('Bearer stand-in-google-id-token')
     expect(request.postData()).toBe('{}')

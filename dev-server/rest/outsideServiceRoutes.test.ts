@@ -12,7 +12,7 @@ describe('Google sign-in double', () => {
     // A minimal page: a button element that records its attributes and click listener.
     const button = {
       type: '',
-      textContent: '',
+      innerHTML: '',
       attributes: {} as Record<string, string>,
       onClick: () => {},
       setAttribute(name: string, value: string) {
@@ -24,14 +24,20 @@ describe('Google sign-in double', () => {
     }
     const container = { replaceChildren: vi.fn() }
     const window: {
-      google?: { accounts: { id: { initialize(options: unknown): void; renderButton(element: unknown): void } } }
+      google?: {
+        accounts: { id: { initialize(options: unknown): void; renderButton(element: unknown, options: unknown): void } }
+      }
     } = {}
     runInNewContext(String(served.body), { window, document: { createElement: () => button } })
     const callback = vi.fn()
     window.google!.accounts.id.initialize({ client_id: 'stand-in-google-client', callback })
-    window.google!.accounts.id.renderButton(container)
+    window.google!.accounts.id.renderButton(container, { shape: 'circle', width: 400 })
     expect(container.replaceChildren).toHaveBeenCalledWith(button)
     expect(button.attributes['data-test-id']).toBe('google-test-sign-in')
+    // Drawn as Google's button: the mark, its words, the asked width and shape.
+    expect(button.innerHTML).toMatch(/^<svg[^>]*>.*<\/svg><span>Sign in with Google<\/span>$/)
+    expect(button.attributes.style).toContain('width:400px')
+    expect(button.attributes.style).toContain('border-radius:20px')
     button.onClick()
     expect(callback).toHaveBeenCalledWith({ credential: 'token-of-this-start' })
     const signIn = await standIn.rest('POST', '/core/v1/auth/social-login/google', undefined, {

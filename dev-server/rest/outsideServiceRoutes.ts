@@ -68,9 +68,16 @@ const SAMPLE_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="200" heig
 <rect x="40" y="190" width="120" height="14" rx="7" fill="#aab2bd"/></svg>
 `
 
+const GOOGLE_MARK =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="18" height="18" aria-hidden="true">' +
+  '<path fill="#FFC107" d="M43.6 20.1H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.6-.4-3.9z"/>' +
+  '<path fill="#FF3D00" d="m6.3 14.7 6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"/>' +
+  '<path fill="#4CAF50" d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-7.9l-6.5 5C9.5 39.6 16.2 44 24 44z"/>' +
+  '<path fill="#1976D2" d="M43.6 20.1H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.6-.4-3.9z"/></svg>'
+
 /**
- * A stand-in for Google's client script: the same `google.accounts.id` calls the app makes, a plain
- * button ("google-test-sign-in") that answers with the one ID token the stand-in's Google sign-in
+ * A stand-in for Google's client script: the same `google.accounts.id` calls the app makes, a
+ * button ("google-test-sign-in") drawn like Google's that answers with the one ID token the stand-in's Google sign-in
  * accepts, and a one-tap prompt that does nothing.
  */
 export function googleScriptDouble(credential: string): string {
@@ -80,10 +87,16 @@ export function googleScriptDouble(credential: string): string {
   window.google.accounts = window.google.accounts || {}
   window.google.accounts.id = {
     initialize(options) { callback = options.callback },
-    renderButton(element) {
+    renderButton(element, options) {
+      // Drawn as Google draws its own: an outlined, full-height button with the Google mark.
+      const width = (options && options.width) || 300
+      const radius = options && options.shape === 'circle' ? '20px' : '4px'
       const button = document.createElement('button')
       button.type = 'button'
-      button.textContent = 'Google'
+      button.setAttribute('style', 'display:flex;align-items:center;justify-content:center;gap:8px;' +
+        'width:' + width + 'px;max-width:100%;height:40px;padding:0 12px;border:1px solid #dadce0;' +
+        'border-radius:' + radius + ';background:#fff;color:#3c4043;font:500 14px/1 inherit;cursor:pointer')
+      button.innerHTML = ${JSON.stringify(GOOGLE_MARK)} + '<span>Sign in with Google</span>'
       button.setAttribute('data-test-id', 'google-test-sign-in')
       button.addEventListener('click', () => callback({ credential: ${JSON.stringify(credential)} }))
       element.replaceChildren(button)

@@ -57,6 +57,7 @@ export const productsTexts = {
   product: 'Product',
   productCategoryRemoved: 'Product category removed',
   productCode: 'Product code',
+  productCodeExample: 'e.g. {code}',
   productsInventoryEditConfirmationDesc: 'The changed products are updated in the chosen branches.',
   productsSuccessfullyMigrated: 'Products successfully migrated',
   reconciliation: 'Reconciliation',

@@ -50,6 +50,7 @@ export const productsTexts: Catalogue = {
   product: 'Produk',
   productCategoryRemoved: 'Kategori produk dihapus',
   productCode: 'Kode produk',
+  productCodeExample: 'mis. {code}',
   productsInventoryEditConfirmationDesc: 'Produk yang diubah diperbarui di cabang yang dipilih.',
   productsSuccessfullyMigrated: 'Produk berhasil dipindahkan',
   reconciliation: 'Rekonsiliasi',

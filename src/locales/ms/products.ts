@@ -50,6 +50,7 @@ export const productsTexts: Catalogue = {
   product: 'Produk',
   productCategoryRemoved: 'Kategori produk dipadam',
   productCode: 'Kod produk',
+  productCodeExample: 'cth. {code}',
   productsInventoryEditConfirmationDesc: 'Produk yang diubah dikemas kini di cawangan yang dipilih.',
   productsSuccessfullyMigrated: 'Produk berjaya dipindahkan',
   reconciliation: 'Penyesuaian akaun',

@@ -49,6 +49,7 @@ export const productsTexts: Catalogue = {
   product: 'ผลิตภัณฑ์',
   productCategoryRemoved: 'ลบหมวดหมู่สินค้าแล้ว',
   productCode: 'รหัสผลิตภัณฑ์',
+  productCodeExample: 'เช่น {code}',
   productsInventoryEditConfirmationDesc: 'ผลิตภัณฑ์ที่เปลี่ยนแปลงจะอัปเดตในสาขาที่เลือก',
   productsSuccessfullyMigrated: 'ย้ายผลิตภัณฑ์สำเร็จ',
   reconciliation: 'การกระทบยอด',

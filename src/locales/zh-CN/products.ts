@@ -49,6 +49,7 @@ export const productsTexts: Catalogue = {
   product: '产品',
   productCategoryRemoved: '产品类别已删除',
   productCode: '产品代码',
+  productCodeExample: '例如 {code}',
   productsInventoryEditConfirmationDesc: '已更改的产品将在所选分店中更新。',
   productsSuccessfullyMigrated: '产品已成功迁移',
   reconciliation: '对账',

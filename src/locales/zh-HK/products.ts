@@ -49,6 +49,7 @@ export const productsTexts: Catalogue = {
   product: '產品',
   productCategoryRemoved: '產品類別已刪除',
   productCode: '產品代碼',
+  productCodeExample: '例如 {code}',
   productsInventoryEditConfirmationDesc: '已更改的產品將在所選分店中更新。',
   productsSuccessfullyMigrated: '產品已成功遷移',
   reconciliation: '對賬',

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Repositories } from '@/api/repositories'
 import {
@@ -8,9 +8,11 @@ import {
   followTestRegistrationNumber,
   resetRegistrationNumberPrompt,
 } from '@/layouts/company/useCompanyDetailsFulfillment'
-import { resetProductToSellList } from '@/features/productsToSell'
+import { resetProductToSellList, sharedProductToSellList } from '@/features/productsToSell'
+import type { ProductToSellListRow } from '@/api/mappers/companyProductMappers'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
+import { settleFormMessage } from '@/test/settle'
 import { storeTokenWithClaims } from '@/test/tokens'
 import ProductToSellFormDrawer from './ProductToSellFormDrawer.vue'
 
@@ -71,5 +73,40 @@ describe('opening the form drawer', () => {
     const sku = document.body.querySelector<HTMLInputElement>('input[data-test-id="input-sku"]')
     expect(sku?.placeholder).toBe('Product code')
     expect(sku?.value).toBe('')
+  })
+})
+
+describe('the required fields', () => {
+  it('offers the next code as an example, never as a value', async () => {
+    await openCreate('REG-1')
+    sharedProductToSellList().list.value = [{ sku: 'SGR-AT-5' } as ProductToSellListRow]
+    await flushPromises()
+    const sku = document.body.querySelector<HTMLInputElement>('input[data-test-id="input-sku"]')
+    expect(sku?.placeholder).toBe('e.g. SGR-AT-6')
+    expect(sku?.value).toBe('')
+  })
+
+  it('marks the fields the form does not require, and only those', async () => {
+    await openCreate('REG-1')
+    const labels = [...document.body.querySelectorAll('.el-form-item__label, [data-test-id="tree-select-label"]')].map(
+      (node) => node.textContent?.replace(/\s+/g, ' ').trim(),
+    )
+    expect(labels).toEqual(expect.arrayContaining(['Category', 'Tax rate', 'Product code', 'Tags (optional)']))
+  })
+
+  it('draws the category and code messages alike after an empty save', async () => {
+    await openCreate('REG-1')
+    const body = new DOMWrapper(document.body)
+    await body
+      .find('[data-test-id="input-name-product"] input, input[data-test-id="input-name-product"]')
+      .setValue('Thai basil')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    await body.find('[data-test-id="button-save-changes"]').trigger('click')
+    await settleFormMessage()
+    const messages = [...document.body.querySelectorAll('[data-test-id="input-error"]')].map((node) =>
+      node.textContent?.trim(),
+    )
+    expect(messages).toEqual(expect.arrayContaining(['Category is required', 'Product code is required']))
   })
 })
