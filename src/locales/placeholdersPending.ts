@@ -48,9 +48,6 @@ export const placeholdersPending: readonly string[] = [
   'orderInBetween',
   'orderItemsAtLeastQuantity',
   'placeNumberOrders',
-  'searchNumBatches',
-  'searchNumMenus',
-  'searchStocks',
   'thereWasAnIssueWithThePhoneNumberCheckIfValid',
   'thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount',
   'thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime',
@@ -70,6 +67,5 @@ export const placeholdersPending: readonly string[] = [
   'userMarkThisOrderAsRejected',
   'userReconciledAPurchaseOrder',
   'validityOfTheQuotedPriceTill',
-  'valueWithCurrency',
   'youHaveSelectedOrderTypeForCreatingAnInvoice',
 ]

@@ -206,7 +206,7 @@ export const orderLinesTexts = {
   userUpdateAPurchaseOrder: 'User update a purchase order',
   userUpdateASalesOrder: 'User update a sales order',
   value: 'Value',
-  valueWithCurrency: 'Value with currency',
+  valueWithCurrency: 'Value ({currency})',
   viewDocument: 'View document',
   viewInvoice: 'View invoice',
   youCurrentlyDontHavePermissionToShareThisDocument: "You currently don't have permission to share this document",

@@ -206,7 +206,7 @@ export const orderLinesTexts: Catalogue = {
   userUpdateAPurchaseOrder: 'Pengguna memperbarui pesanan pembelian',
   userUpdateASalesOrder: 'Pengguna memperbarui pesanan penjualan',
   value: 'Nilai',
-  valueWithCurrency: 'Nilai dalam mata uang',
+  valueWithCurrency: 'Nilai ({currency})',
   viewDocument: 'Lihat dokumen',
   viewInvoice: 'Lihat invoice',
   youCurrentlyDontHavePermissionToShareThisDocument: 'Saat ini Anda tidak memiliki izin untuk membagikan dokumen ini',

@@ -207,7 +207,7 @@ export const orderLinesTexts: Catalogue = {
   userUpdateAPurchaseOrder: 'Pengguna mengemas kini pesanan pembelian',
   userUpdateASalesOrder: 'Pengguna mengemas kini pesanan jualan',
   value: 'Nilai',
-  valueWithCurrency: 'Nilai dengan mata wang',
+  valueWithCurrency: 'Nilai ({currency})',
   viewDocument: 'Lihat dokumen',
   viewInvoice: 'Lihat invois',
   youCurrentlyDontHavePermissionToShareThisDocument: 'Anda tidak mempunyai kebenaran untuk berkongsi dokumen ini',

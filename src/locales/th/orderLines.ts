@@ -203,7 +203,7 @@ export const orderLinesTexts: Catalogue = {
   userUpdateAPurchaseOrder: 'ผู้ใช้อัปเดตใบสั่งซื้อ',
   userUpdateASalesOrder: 'ผู้ใช้อัปเดตใบสั่งขาย',
   value: 'มูลค่า',
-  valueWithCurrency: 'มูลค่าพร้อมสกุลเงิน',
+  valueWithCurrency: 'มูลค่า ({currency})',
   viewDocument: 'ดูเอกสาร',
   viewInvoice: 'ดูใบแจ้งหนี้',
   youCurrentlyDontHavePermissionToShareThisDocument: 'ขณะนี้คุณไม่มีสิทธิ์แชร์เอกสารนี้',

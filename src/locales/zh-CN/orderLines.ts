@@ -201,7 +201,7 @@ export const orderLinesTexts: Catalogue = {
   userUpdateAPurchaseOrder: '用户更新了一张采购订单',
   userUpdateASalesOrder: '用户更新了一张销售订单',
   value: '价值',
-  valueWithCurrency: '金额（含货币）',
+  valueWithCurrency: '金额（{currency}）',
   viewDocument: '查看文件',
   viewInvoice: '查看发票',
   youCurrentlyDontHavePermissionToShareThisDocument: '你目前没有权限分享此文件',

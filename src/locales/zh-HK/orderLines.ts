@@ -201,7 +201,7 @@ export const orderLinesTexts: Catalogue = {
   userUpdateAPurchaseOrder: '用戶更新了一張採購訂單',
   userUpdateASalesOrder: '用戶更新了一張銷售訂單',
   value: '價值',
-  valueWithCurrency: '金額（含貨幣）',
+  valueWithCurrency: '金額（{currency}）',
   viewDocument: '查看文件',
   viewInvoice: '查看發票',
   youCurrentlyDontHavePermissionToShareThisDocument: '你目前沒有權限分享此文件',
