@@ -12,7 +12,7 @@ export const orderLinesTexts = {
   customerPoId: 'Customer PO ID',
   dateType: 'Date type',
   daysAfterInvoiceGenerated: 'Days after invoice generated',
-  deductionWithCurrency: 'Deduction with currency',
+  deductionWithCurrency: 'Deduction ({currency})',
   deleteNumOrderSuccessful: '{n} order deleted | {n} orders deleted',
   deleteOrderConfirmation: 'Delete the selected order? | Delete the {n} selected orders?',
   deliverFromWarehouse: 'Deliver from warehouse',

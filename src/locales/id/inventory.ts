@@ -31,7 +31,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: 'Buat penyesuaian stok',
   generateStockWastage: 'Buat stok terbuang',
   generatedBy: 'Dibuat oleh',
-  generatedOnDateByName: 'Dibuat pada tanggal oleh',
+  generatedOnDateByName: 'Dibuat pada {date} oleh {name}',
   goBack: 'Kembali',
   importStockCountsConfirmation:
     'Jumlah stok di tangan untuk {count} item stok menjadi jumlah hasil hitungan, dicatat sebagai satu hitung stok. | Jumlah stok di tangan untuk {count} item stok menjadi jumlah hasil hitungan, dicatat sebagai satu hitung stok.',

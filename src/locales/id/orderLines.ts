@@ -12,7 +12,7 @@ export const orderLinesTexts: Catalogue = {
   customerPoId: 'ID PO pelanggan',
   dateType: 'Jenis tanggal',
   daysAfterInvoiceGenerated: 'Hari setelah invoice dibuat',
-  deductionWithCurrency: 'Potongan dalam mata uang',
+  deductionWithCurrency: 'Potongan ({currency})',
   deleteNumOrderSuccessful: '{n} pesanan dihapus | {n} pesanan dihapus',
   deleteOrderConfirmation: 'Hapus pesanan yang dipilih? | Hapus {n} pesanan yang dipilih?',
   deliverFromWarehouse: 'Kirim dari Gudang',

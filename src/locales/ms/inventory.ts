@@ -31,7 +31,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: 'Jana pelarasan stok',
   generateStockWastage: 'Jana pembaziran stok',
   generatedBy: 'Dijana oleh',
-  generatedOnDateByName: 'Dijana pada tarikh oleh',
+  generatedOnDateByName: 'Dijana pada {date} oleh {name}',
   goBack: 'Kembali',
   importStockCountsConfirmation:
     'Kuantiti sedia ada {count} item stok menjadi kuantiti yang dikira, direkodkan sebagai satu kiraan stok. | Kuantiti sedia ada {count} item stok menjadi kuantiti yang dikira, direkodkan sebagai satu kiraan stok.',

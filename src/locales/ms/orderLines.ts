@@ -12,7 +12,7 @@ export const orderLinesTexts: Catalogue = {
   customerPoId: 'ID PO pelanggan',
   dateType: 'Jenis tarikh',
   daysAfterInvoiceGenerated: 'Hari selepas invois dijana',
-  deductionWithCurrency: 'Potongan dengan mata wang',
+  deductionWithCurrency: 'Potongan ({currency})',
   deleteNumOrderSuccessful: '{n} pesanan dipadam | {n} pesanan dipadam',
   deleteOrderConfirmation: 'Padam pesanan yang dipilih? | Padam {n} pesanan yang dipilih?',
   deliverFromWarehouse: 'Hantar dari gudang',

@@ -31,7 +31,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: 'สร้างการปรับปรุงสต็อก',
   generateStockWastage: 'สร้างการสูญเสียสต็อก',
   generatedBy: 'สร้างโดย',
-  generatedOnDateByName: 'วันที่สร้างและผู้สร้าง',
+  generatedOnDateByName: 'สร้างเมื่อ {date} โดย {name}',
   goBack: 'ย้อนกลับ',
   importStockCountsConfirmation:
     'จำนวนคงคลังของสินค้า {count} รายการจะเปลี่ยนเป็นจำนวนที่นับได้ และบันทึกเป็นการนับสต็อกหนึ่งครั้ง | จำนวนคงคลังของสินค้า {count} รายการจะเปลี่ยนเป็นจำนวนที่นับได้ และบันทึกเป็นการนับสต็อกหนึ่งครั้ง',

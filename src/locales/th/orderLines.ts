@@ -12,7 +12,7 @@ export const orderLinesTexts: Catalogue = {
   customerPoId: 'รหัสใบสั่งซื้อของลูกค้า',
   dateType: 'ประเภทวันที่',
   daysAfterInvoiceGenerated: 'วันหลังจากสร้างใบแจ้งหนี้แล้ว',
-  deductionWithCurrency: 'การหักลดพร้อมสกุลเงิน',
+  deductionWithCurrency: 'การหักลด ({currency})',
   deleteNumOrderSuccessful: 'ลบคำสั่งซื้อ {n} รายการแล้ว | ลบคำสั่งซื้อ {n} รายการแล้ว',
   deleteOrderConfirmation: 'ลบคำสั่งซื้อที่เลือกหรือไม่? | ลบคำสั่งซื้อที่เลือก {n} รายการหรือไม่?',
   deliverFromWarehouse: 'จัดส่งจากคลังสินค้า',

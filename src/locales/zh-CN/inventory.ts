@@ -30,7 +30,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: '建立库存调整',
   generateStockWastage: '生成库存损耗',
   generatedBy: '生成者',
-  generatedOnDateByName: '生成日期及生成者',
+  generatedOnDateByName: '由 {name} 于 {date} 生成',
   goBack: '回去',
   importStockCountsConfirmation:
     '{count} 项库存的现有数量将改为盘点数量，并记录为一次库存盘点。 | {count} 项库存的现有数量将改为盘点数量，并记录为一次库存盘点。',

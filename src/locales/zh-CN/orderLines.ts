@@ -12,7 +12,7 @@ export const orderLinesTexts: Catalogue = {
   customerPoId: '客户 PO ID',
   dateType: '日期类型',
   daysAfterInvoiceGenerated: '开具发票后的天数',
-  deductionWithCurrency: '扣减（货币）',
+  deductionWithCurrency: '扣减（{currency}）',
   deleteNumOrderSuccessful: '已删除 {n} 张订单 | 已删除 {n} 张订单',
   deleteOrderConfirmation: '删除所选订单？ | 删除所选的 {n} 个订单？',
   deliverFromWarehouse: '从仓库交货',

@@ -30,7 +30,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: '建立庫存調整',
   generateStockWastage: '生成庫存損耗',
   generatedBy: '生成者',
-  generatedOnDateByName: '生成日期及生成者',
+  generatedOnDateByName: '由 {name} 於 {date} 生成',
   goBack: '回去',
   importStockCountsConfirmation:
     '{count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。 | {count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。',

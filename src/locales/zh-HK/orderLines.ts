@@ -12,7 +12,7 @@ export const orderLinesTexts: Catalogue = {
   customerPoId: '客户 PO ID',
   dateType: '日期類型',
   daysAfterInvoiceGenerated: '開具發票後的天數',
-  deductionWithCurrency: '扣減（貨幣）',
+  deductionWithCurrency: '扣減（{currency}）',
   deleteNumOrderSuccessful: '已刪除 {n} 張訂單 | 已刪除 {n} 張訂單',
   deleteOrderConfirmation: '刪除所選訂單？ | 刪除所選的 {n} 張訂單？',
   deliverFromWarehouse: '從倉庫送貨',

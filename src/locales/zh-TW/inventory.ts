@@ -30,7 +30,7 @@ export const inventoryTexts: Catalogue = {
   generateStockAdjustment: '產生庫存調整',
   generateStockWastage: '產生庫存損耗',
   generatedBy: '產生者',
-  generatedOnDateByName: '產生日期及產生者',
+  generatedOnDateByName: '由 {name} 於 {date} 產生',
   goBack: '回去',
   importStockCountsConfirmation:
     '{count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。 | {count} 項庫存的現有數量將改為盤點數量，並記錄為一次庫存盤點。',
