@@ -28,6 +28,8 @@ export async function visibleTexts(page: Page): Promise<string[]> {
       if (parent?.closest('[data-test-id^="plugin-card-"]:not([data-test-id="plugin-card-see-all"]) strong')) continue
       // A numbering rule's card names its document by the stored type code ("INVOICE"), as no table translates it.
       if (parent?.closest('[data-test-id="document-type"]')) continue
+      // The tags a company gives its partners are its own words.
+      if (parent?.closest('[data-test-id="partner-tag"]')) continue
       if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         texts.push(text)
     }
@@ -55,7 +57,8 @@ const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
 export function rawKeys(texts: string[]): string[] {
   return texts.filter(
     (text) =>
-      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
+      // A word that is its own key in another case ("today" of `today`) reads as the word it is.
+      (Object.hasOwn(english, text) && english[text].toLowerCase() !== text.toLowerCase() && !isCode(text)) ||
       /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
   )
 }
@@ -164,4 +167,75 @@ export function englishSentencesOnScreen(table: Catalogue, lacked: readonly stri
       }),
     ),
   ]
+}
+
+/** The hints of the empty fields on screen: an input's placeholder reads as a text of the page. */
+export async function visiblePlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')]
+      .filter(
+        (field) => field.value === '' && field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      )
+      .map((field) => field.placeholder.trim())
+      .filter(Boolean),
+  )
+}
+
+const CODE = /\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/g
+
+/** Codes of the system shown as texts ("ORDER_DELIVERED", "STOCK_IN", "MY_MAYBANK"), each once. */
+export function codesOnScreen(texts: string[]): string[] {
+  return [...new Set(texts.flatMap((text) => text.match(CODE) ?? []))]
+}
+
+/**
+ * Characters the page draws as empty boxes: no face of the element's font stack, web font or the
+ * device's own, has a glyph for them, so the browser draws the missing-glyph box, the same box it
+ * draws for a character no font has. Each is compared, in the weight and family of the element that
+ * shows it, with that box, once every face the page needs is in. What one page of a walk found holds
+ * for the next: the page keeps its verdicts until it is loaded again.
+ */
+export async function emptyBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready
+    const SIZE = 40
+    const held = window as unknown as { __glyphVerdicts?: Map<string, boolean> }
+    const verdicts = (held.__glyphVerdicts ??= new Map<string, boolean>())
+    const context = Object.assign(document.createElement('canvas'), { width: SIZE, height: SIZE }).getContext('2d', {
+      willReadFrequently: true,
+    })!
+    const pixels = (character: string) => {
+      context.clearRect(0, 0, SIZE, SIZE)
+      context.fillText(character, 4, 30)
+      return context.getImageData(0, 0, SIZE, SIZE).data.join()
+    }
+    // A private-use character of the last plane: no font of the device or the page has it.
+    const NO_GLYPH = '\u{10FFFD}'
+    const isBox = (font: string, character: string) => {
+      context.font = font
+      // A glyph of another width is no box: only an equal width needs the pixels compared.
+      if (context.measureText(character).width !== context.measureText(NO_GLYPH).width) return false
+      return pixels(character) === pixels(NO_GLYPH)
+    }
+    const boxes = new Map<string, string>()
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      const text = node.textContent ?? ''
+      if (!parent || !/[^\u0000-\u007F\s]/u.test(text)) continue
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      const style = getComputedStyle(parent)
+      const font = `${style.fontStyle} ${style.fontWeight} 28px ${style.fontFamily}`
+      for (const character of text) {
+        if (/[\u0000-\u007F\s\p{Mark}\p{Default_Ignorable_Code_Point}]/u.test(character)) continue
+        const key = `${font}|${character}`
+        let verdict = verdicts.get(key)
+        if (verdict === undefined) verdicts.set(key, (verdict = isBox(font, character)))
+        if (verdict) boxes.set(character, text.trim())
+      }
+    }
+    return [...boxes].map(
+      ([character, text]) => `${character} (U+${character.codePointAt(0)!.toString(16).toUpperCase()}) in "${text}"`,
+    )
+  })
 }

@@ -47,6 +47,50 @@ export const merchantNavigation = {
   ]),
 }
 
+// What an admin of a supplier finds.
+export const supplierNavigation = {
+  desktop: [
+    '/dashboard',
+    '/orders',
+    '/sales',
+    '/quotes',
+    '/products',
+    '/inventory/edit-bulk-import',
+    '/catalogues',
+  ].concat(supplierReports, ['/customers', '/settings']),
+  phone: [
+    '/orders',
+    '/sales',
+    '/products',
+    '/catalogues',
+    ...supplierReports,
+    '/customers',
+    '/settings',
+    '/contact-us',
+  ],
+}
+
+// An enterprise both buys and sells: its admin finds the supplier's screens, the buyer's and the reports of both.
+const enterpriseReports = [
+  ...reports('batch-tracing', 'menu-ingredients', 'order-items-by-branch', 'order-summary', 'pick-and-pack'),
+  ...reports('production-history', 'purchase-order-summary', 'sales-analytics', 'sales-history'),
+  ...reports('sales-menu-ingredients', 'adjustment', 'stock-balance', 'stock-count', 'stock-count-analysis'),
+  ...reports('stock-balance/product', 'stock-transfer-history', 'stock-card'),
+]
+export const enterpriseNavigation = {
+  desktop: ['/dashboard', '/orders', '/sales', '/quotes', '/products', '/inventory/edit-bulk-import'].concat(
+    ['/catalogues', '/menus', ...enterpriseReports, '/suppliers', '/customers', '/rfq', '/rfq/price-comparison'],
+    ['/settings'],
+  ),
+  phone: ['/orders', '/sales', '/products', '/catalogues', '/menus', ...enterpriseReports].concat([
+    '/suppliers',
+    '/customers',
+    '/rfq/price-comparison',
+    '/settings',
+    '/contact-us',
+  ]),
+}
+
 /** Each account's navigation at each width: the address of every entry, in the sidebar's order. */
 export const accounts = [
   {
@@ -57,25 +101,7 @@ export const accounts = [
   {
     who: 'the supplier admin',
     user: UserId.kumar,
-    desktop: [
-      '/dashboard',
-      '/orders',
-      '/sales',
-      '/quotes',
-      '/products',
-      '/inventory/edit-bulk-import',
-      '/catalogues',
-    ].concat(supplierReports, ['/customers', '/settings']),
-    phone: [
-      '/orders',
-      '/sales',
-      '/products',
-      '/catalogues',
-      ...supplierReports,
-      '/customers',
-      '/settings',
-      '/contact-us',
-    ],
+    ...supplierNavigation,
   },
   {
     who: 'the Thai-reading admin',

@@ -909,7 +909,7 @@ export const commonTexts = {
   companyType: 'Company type',
   companyUom: 'Company UOM',
   compare: 'Compare',
-  compareToDates: 'Compare to dates',
+  compareToDates: 'Compared with {dates}',
   complete: 'Complete',
   completed: 'Completed',
   condition: 'Condition',

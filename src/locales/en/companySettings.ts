@@ -93,7 +93,7 @@ export const companySettingsTexts = {
   totalCreditAvailable: 'Total credit available',
   turkey: 'Turkey',
   unableToFindASupplierWithThisCode: 'Unable to find a supplier with this code',
-  unableToFindBranchCodeForMerchant: 'Unable to find branch code for merchant',
+  unableToFindBranchCodeForMerchant: 'Unable to find branch code {code} for the merchant',
   unitedKingdom: 'United kingdom',
   unitedStates: 'United states',
   vietnam: 'Vietnam',

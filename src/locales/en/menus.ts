@@ -107,7 +107,7 @@ export const menusTexts = {
   searchMenu: 'Search menu',
   searchMenuByNameOrCode: 'Search menu by name or code',
   searchMenuForReplacement: 'Search menus for replacement',
-  searchNumMenus: 'Search menus',
+  searchNumMenus: 'Search {n} menu | Search {n} menus',
   searchNumProductions: 'Search {count} production | Search {count} productions',
   searchProduceableStock: 'Search produceable stock',
   searchProductsMenu: 'Search products or menus',

@@ -21,7 +21,7 @@ export const productsToSellTexts = {
   editProductsInBulk: 'Edit {n} product in bulk | Edit {n} products in bulk',
   enterMultipleProductDetailsThroughAExcelTemplate: 'Enter multiple product details through a excel template',
   enterTheDetailOfProductManually: 'Enter the detail of product manually',
-  errorsRemainingToBeFixed: 'Errors remaining to be fixed',
+  errorsRemainingToBeFixed: 'Error {focusedErrorNumber} of {totalErrorsNumber} remaining to be fixed',
   export: 'Export',
   exportYourDataToCsvExcelFile: 'Export your data to CSV excel file',
   filter: 'Filter',

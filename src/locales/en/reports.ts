@@ -90,7 +90,7 @@ export const reportsTexts = {
   orderDate: 'Order date',
   orderHistorySubtitle: 'All your orders in the chosen period',
   orderId: 'Order ID',
-  orderInBetween: 'Order in between',
+  orderInBetween: 'Orders between {from} and {to}',
   orderNo: 'Order no.',
   orderStatesToDate: 'Order states to date',
   orderStatus: 'Order status',

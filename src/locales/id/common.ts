@@ -890,7 +890,7 @@ export const commonTexts: Catalogue = {
   companyType: 'Jenis perusahaan',
   companyUom: 'UOM perusahaan',
   compare: 'Bandingkan',
-  compareToDates: 'Bandingkan dengan periode',
+  compareToDates: 'Dibandingkan dengan {dates}',
   complete: 'Selesaikan',
   completed: 'Selesai',
   condition: 'Kondisi',

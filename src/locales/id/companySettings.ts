@@ -89,7 +89,7 @@ export const companySettingsTexts: Catalogue = {
   totalCreditAvailable: 'Total kredit tersedia',
   turkey: 'Turki',
   unableToFindASupplierWithThisCode: 'Pemasok dengan kode ini tidak ditemukan',
-  unableToFindBranchCodeForMerchant: 'Kode cabang untuk merchant tidak ditemukan',
+  unableToFindBranchCodeForMerchant: 'Kode cabang {code} untuk merchant tidak ditemukan',
   unitedKingdom: 'Inggris',
   unitedStates: 'Amerika Serikat',
   vietnam: 'Vietnam',

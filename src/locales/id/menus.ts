@@ -103,7 +103,7 @@ export const menusTexts: Catalogue = {
   searchMenu: 'Cari menu',
   searchMenuByNameOrCode: 'Cari menu berdasarkan nama atau kode',
   searchMenuForReplacement: 'Cari menu untuk penggantian',
-  searchNumMenus: 'Cari menu',
+  searchNumMenus: 'Cari {n} menu | Cari {n} menu',
   searchNumProductions: 'Cari {count} produksi | Cari {count} produksi',
   searchProduceableStock: 'Cari stok yang dapat diproduksi',
   searchProductsMenu: 'Cari produk atau menu',

@@ -16,7 +16,7 @@ export const productsToSellTexts: Catalogue = {
   editProductsInBulk: 'Edit {n} produk secara massal | Edit {n} produk secara massal',
   enterMultipleProductDetailsThroughAExcelTemplate: 'Masukkan detail banyak produk melalui template Excel',
   enterTheDetailOfProductManually: 'Masukkan detail produk secara manual',
-  errorsRemainingToBeFixed: 'Kesalahan yang masih perlu diperbaiki',
+  errorsRemainingToBeFixed: 'Kesalahan {focusedErrorNumber} dari {totalErrorsNumber} yang masih perlu diperbaiki',
   export: 'Ekspor',
   exportYourDataToCsvExcelFile: 'Ekspor data Anda ke file CSV atau Excel',
   filter: 'Filter',

@@ -85,7 +85,7 @@ export const reportsTexts: Catalogue = {
   orderDate: 'Tanggal pesanan',
   orderHistorySubtitle: 'Semua pesanan Anda dalam periode yang dipilih',
   orderId: 'ID pesanan',
-  orderInBetween: 'Pesanan dalam rentang',
+  orderInBetween: 'Pesanan antara {from} dan {to}',
   orderNo: 'No. pesanan',
   orderStatesToDate: 'Status pesanan hingga saat ini',
   orderStatus: 'Status pesanan',

@@ -15,6 +15,8 @@ const ACCEPTED = new Set([
   'reconciliation',
   // A stored category name, shown as the seller wrote it.
   'Merchaindise',
+  // A point-of-sale system's own name, number included.
+  'eats365',
 ])
 
 describe('texts that restate their key', () => {
@@ -22,6 +24,7 @@ describe('texts that restate their key', () => {
     expect(keyWords('stockProductionDesc')).toEqual(['stock', 'production', 'desc'])
     expect(keyWords('ConfirmUOMMapping')).toEqual(['confirm', 'uom', 'mapping'])
     expect(keyWords('IN_PROGRESS')).toEqual(['in', 'progress'])
+    expect(keyWords('confirmMessage12')).toEqual(['confirm', 'message', '12'])
   })
 
   it.each([
@@ -30,6 +33,8 @@ describe('texts that restate their key', () => {
     ['a subtitle that is its key in words', { orderHistorySubtitle: 'Order history subtitle' }, true],
     ['the short form "num" left in a text', { searchNumMenus: 'Search num menus' }, true],
     ['a long key shown as one word', { reqdeliverydate: 'Reqdeliverydate' }, true],
+    ['a numbered line that is its key in words', { confirmMessage2: 'Confirm message 2' }, true],
+    ['a numbered line written out', { confirmMessage2: 'Batches stay as they are.' }, false],
     ['a count placeholder named num', { numItemsInCart: '{num} item in cart | {num} items in cart' }, false],
     ['a plain label that is its key in words', { addToCart: 'Add to cart' }, false],
     ['a real sentence under a description key', { stockProductionDesc: 'Record what you produce' }, false],

@@ -5,6 +5,7 @@ export function keyWords(key: string): string[] {
   return key
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .replace(/([A-Za-z])(\d)/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
     .filter(Boolean)
     .map((word) => word.toLowerCase())
@@ -29,7 +30,7 @@ const LONG_WORD = 12
 /**
  * The English texts that merely restate their key, each as "key: text": a text holding a word only keys
  * use ("desc", "num"), a text that is its key in words when the key ends by naming its role
- * ("… description", "… subtitle"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
+ * ("… description", "… subtitle") or its number in a numbered run, or one long word that is the key itself. `accepted` lists keys whose text is meant so.
  */
 export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string> = new Set()): string[] {
   return Object.entries(catalogue).flatMap(([key, text]) => {
@@ -40,6 +41,8 @@ export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string>
     const isKeyLike =
       words.some((word) => KEY_ONLY_WORDS.has(word)) ||
       (restatesKey && fromKey.length > 1 && ROLE_WORDS.has(fromKey[fromKey.length - 1] ?? '')) ||
+      // One of a numbered run of lines ("…message1" to "…message4") stands for a sentence of its own.
+      (restatesKey && fromKey.length > 1 && /^\d+$/.test(fromKey[fromKey.length - 1] ?? '')) ||
       (restatesKey && words.length === 1 && /^[A-Za-z]+$/.test(text.trim()) && key.length >= LONG_WORD)
     return isKeyLike ? [`${key}: ${text}`] : []
   })

@@ -897,7 +897,7 @@ export const commonTexts: Catalogue = {
   companyType: 'Jenis syarikat',
   companyUom: 'UOM syarikat',
   compare: 'Bandingkan',
-  compareToDates: 'Bandingkan dengan tarikh',
+  compareToDates: 'Berbanding dengan {dates}',
   complete: 'Selesai',
   completed: 'Selesai',
   condition: 'Syarat',

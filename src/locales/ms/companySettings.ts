@@ -91,7 +91,7 @@ export const companySettingsTexts: Catalogue = {
   totalCreditAvailable: 'Jumlah kredit tersedia',
   turkey: 'Turki',
   unableToFindASupplierWithThisCode: 'Tidak dapat menemui pembekal dengan kod ini',
-  unableToFindBranchCodeForMerchant: 'Tidak dapat menemui kod cawangan untuk peniaga',
+  unableToFindBranchCodeForMerchant: 'Tidak dapat menemui kod cawangan {code} untuk peniaga',
   unitedKingdom: 'United Kingdom',
   unitedStates: 'Amerika Syarikat',
   vietnam: 'Vietnam',

@@ -104,7 +104,7 @@ export const menusTexts: Catalogue = {
   searchMenu: 'Cari menu',
   searchMenuByNameOrCode: 'Cari menu mengikut nama atau kod',
   searchMenuForReplacement: 'Cari menu untuk penggantian',
-  searchNumMenus: 'Cari menu',
+  searchNumMenus: 'Cari {n} menu | Cari {n} menu',
   searchNumProductions: 'Cari {count} pengeluaran | Cari {count} pengeluaran',
   searchProduceableStock: 'Cari stok yang boleh dihasilkan',
   searchProductsMenu: 'Cari produk atau menu',

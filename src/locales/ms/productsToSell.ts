@@ -16,7 +16,7 @@ export const productsToSellTexts: Catalogue = {
   editProductsInBulk: 'Edit {n} produk secara pukal | Edit {n} produk secara pukal',
   enterMultipleProductDetailsThroughAExcelTemplate: 'Masukkan butiran berbilang produk melalui templat Excel',
   enterTheDetailOfProductManually: 'Masukkan butiran produk secara manual',
-  errorsRemainingToBeFixed: 'Ralat yang masih perlu dibetulkan',
+  errorsRemainingToBeFixed: 'Ralat {focusedErrorNumber} daripada {totalErrorsNumber} yang masih perlu dibetulkan',
   export: 'Eksport',
   exportYourDataToCsvExcelFile: 'Eksport data anda ke fail CSV atau Excel',
   filter: 'Tapis',

@@ -85,7 +85,7 @@ export const reportsTexts: Catalogue = {
   orderDate: 'Tarikh pesanan',
   orderHistorySubtitle: 'Semua pesanan anda dalam tempoh yang dipilih',
   orderId: 'ID pesanan',
-  orderInBetween: 'Pesanan dalam tempoh',
+  orderInBetween: 'Pesanan antara {from} dan {to}',
   orderNo: 'No. pesanan',
   orderStatesToDate: 'Status pesanan setakat ini',
   orderStatus: 'Status pesanan',

@@ -81,7 +81,7 @@ export const companySettingsTexts: Catalogue = {
   totalCreditAvailable: 'เครดิตที่พร้อมใช้งานรวม',
   turkey: 'ตุรกี',
   unableToFindASupplierWithThisCode: 'ไม่พบซัพพลายเออร์ที่มีรหัสนี้',
-  unableToFindBranchCodeForMerchant: 'ไม่พบรหัสสาขาของร้านค้า',
+  unableToFindBranchCodeForMerchant: 'ไม่พบรหัสสาขา {code} ของร้านค้า',
   unitedKingdom: 'สหราชอาณาจักร',
   unitedStates: 'สหรัฐอเมริกา',
   vietnam: 'เวียดนาม',

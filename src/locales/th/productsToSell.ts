@@ -15,7 +15,7 @@ export const productsToSellTexts: Catalogue = {
   editProductsInBulk: 'แก้ไขสินค้า {n} รายการพร้อมกัน | แก้ไขสินค้า {n} รายการพร้อมกัน',
   enterMultipleProductDetailsThroughAExcelTemplate: 'ป้อนรายละเอียดผลิตภัณฑ์หลายรายการผ่านเทมเพลต Excel',
   enterTheDetailOfProductManually: 'ป้อนรายละเอียดสินค้าด้วยตนเอง',
-  errorsRemainingToBeFixed: 'ข้อผิดพลาดที่ยังต้องแก้ไข',
+  errorsRemainingToBeFixed: 'ข้อผิดพลาด {focusedErrorNumber} จาก {totalErrorsNumber} ที่ยังต้องแก้ไข',
   export: 'ส่งออก',
   exportYourDataToCsvExcelFile: 'ส่งออกข้อมูลของคุณเป็นไฟล์ CSV หรือ Excel',
   filter: 'ตัวกรอง',

@@ -85,7 +85,7 @@ export const reportsTexts: Catalogue = {
   orderDate: 'วันที่สั่งซื้อ',
   orderHistorySubtitle: 'คำสั่งซื้อทั้งหมดของคุณในช่วงเวลาที่เลือก',
   orderId: 'รหัสคำสั่งซื้อ',
-  orderInBetween: 'คำสั่งซื้อในช่วง',
+  orderInBetween: 'คำสั่งซื้อระหว่าง {from} ถึง {to}',
   orderNo: 'เลขที่คำสั่งซื้อ',
   orderStatesToDate: 'สถานะคำสั่งซื้อถึงปัจจุบัน',
   orderStatus: 'สถานะคำสั่งซื้อ',

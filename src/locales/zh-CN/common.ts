@@ -859,7 +859,7 @@ export const commonTexts: Catalogue = {
   companyType: '公司类型',
   companyUom: '公司 UOM',
   compare: '比较',
-  compareToDates: '与日期比较',
+  compareToDates: '与 {dates} 比较',
   complete: '完成',
   completed: '已完成',
   condition: '条件',

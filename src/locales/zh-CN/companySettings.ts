@@ -81,7 +81,7 @@ export const companySettingsTexts: Catalogue = {
   totalCreditAvailable: '可用信用总额',
   turkey: '土耳其',
   unableToFindASupplierWithThisCode: '找不到使用此代码的供应商',
-  unableToFindBranchCodeForMerchant: '找不到商家的分支代码',
+  unableToFindBranchCodeForMerchant: '找不到商家的分支代码 {code}',
   unitedKingdom: '英国',
   unitedStates: '美国',
   vietnam: '越南',

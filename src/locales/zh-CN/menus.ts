@@ -99,7 +99,7 @@ export const menusTexts: Catalogue = {
   searchMenu: '搜索菜单',
   searchMenuByNameOrCode: '按名称或编号搜索菜单',
   searchMenuForReplacement: '搜索替换菜单',
-  searchNumMenus: '搜索菜单',
+  searchNumMenus: '搜索 {n} 个菜单 | 搜索 {n} 个菜单',
   searchNumProductions: '搜索 {count} 个生产 | 搜索 {count} 个生产',
   searchProduceableStock: '搜索可生产的库存',
   searchProductsMenu: '搜索产品或菜单',

@@ -15,7 +15,7 @@ export const productsToSellTexts: Catalogue = {
   editProductsInBulk: '批量编辑 {n} 件产品 | 批量编辑 {n} 件产品',
   enterMultipleProductDetailsThroughAExcelTemplate: '通过 Excel 模板输入多个产品详情',
   enterTheDetailOfProductManually: '手动输入产品详情',
-  errorsRemainingToBeFixed: '尚待修正的错误',
+  errorsRemainingToBeFixed: '尚待修正的错误：第 {focusedErrorNumber} 个，共 {totalErrorsNumber} 个',
   export: '汇出',
   exportYourDataToCsvExcelFile: '将数据导出为 CSV 或 Excel 文件',
   filter: '筛选',

@@ -85,7 +85,7 @@ export const reportsTexts: Catalogue = {
   orderDate: '订单日期',
   orderHistorySubtitle: '所选期间内你的所有订单',
   orderId: '订单 ID',
-  orderInBetween: '订单区间',
+  orderInBetween: '{from} 至 {to} 的订单',
   orderNo: '订单号',
   orderStatesToDate: '截至目前的订单状态',
   orderStatus: '订单状态',

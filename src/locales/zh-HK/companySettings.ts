@@ -81,7 +81,7 @@ export const companySettingsTexts: Catalogue = {
   totalCreditAvailable: '可用信用總額',
   turkey: '土耳其',
   unableToFindASupplierWithThisCode: '找不到使用此代碼的供應商',
-  unableToFindBranchCodeForMerchant: '找不到商家的分支代碼',
+  unableToFindBranchCodeForMerchant: '找不到商家的分支代碼 {code}',
   unitedKingdom: '英國',
   unitedStates: '美國',
   vietnam: '越南',

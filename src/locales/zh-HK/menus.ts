@@ -99,7 +99,7 @@ export const menusTexts: Catalogue = {
   searchMenu: '搜尋菜單',
   searchMenuByNameOrCode: '按名稱或編號搜尋菜單',
   searchMenuForReplacement: '搜尋替換菜單',
-  searchNumMenus: '搜尋菜單',
+  searchNumMenus: '搜尋 {n} 個菜單 | 搜尋 {n} 個菜單',
   searchNumProductions: '搜尋 {count} 個生產 | 搜尋 {count} 個生產',
   searchProduceableStock: '搜尋可生產的庫存',
   searchProductsMenu: '搜尋產品或菜單',

@@ -859,7 +859,7 @@ export const commonTexts: Catalogue = {
   companyType: '公司類型',
   companyUom: '公司 UOM',
   compare: '比較',
-  compareToDates: '與日期比較',
+  compareToDates: '與 {dates} 比較',
   complete: '完成',
   completed: '已完成',
   condition: '條件',

@@ -15,7 +15,7 @@ export const productsToSellTexts: Catalogue = {
   editProductsInBulk: '批量編輯 {n} 項產品 | 批量編輯 {n} 項產品',
   enterMultipleProductDetailsThroughAExcelTemplate: '透過 Excel 模板輸入多個產品詳細資料',
   enterTheDetailOfProductManually: '手動輸入產品詳細資料',
-  errorsRemainingToBeFixed: '尚待修正的錯誤',
+  errorsRemainingToBeFixed: '尚待修正的錯誤：第 {focusedErrorNumber} 個，共 {totalErrorsNumber} 個',
   export: '匯出',
   exportYourDataToCsvExcelFile: '將資料匯出為 CSV 或 Excel 檔案',
   filter: '篩選',

@@ -85,7 +85,7 @@ export const reportsTexts: Catalogue = {
   orderDate: '訂單日期',
   orderHistorySubtitle: '所選期間內你的所有訂單',
   orderId: '訂單 ID',
-  orderInBetween: '訂單區間',
+  orderInBetween: '{from} 至 {to} 的訂單',
   orderNo: '訂單編號',
   orderStatesToDate: '截至目前的訂單狀態',
   orderStatus: '訂單狀態',

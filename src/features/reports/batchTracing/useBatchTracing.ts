@@ -2,9 +2,8 @@
 // uses and the numbers offered while typing, each answer kept for two minutes for the application's
 // run, and the "Products" workbook of the batch on show.
 import { translateValue } from '@/app/i18n/translateValue'
-import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { QueryClient } from '@tanstack/vue-query'
 import type {
   BatchTracing,
@@ -40,7 +39,7 @@ type Translate = (key: MessageKey) => string
 
 /** The workbook's columns: the ingredient's five only for a produced batch. */
 export function batchWorkbookColumns(type: string, t: Translate): WorksheetColumn[] {
-  const columns: [string, number][] = [
+  const columns: [MessageKey, number][] = [
     ['productCode', 22],
     ['productName', 23],
     ['uom', 18],
@@ -52,11 +51,11 @@ export function batchWorkbookColumns(type: string, t: Translate): WorksheetColum
           ['ingredientType', 10],
           ['ingredientBatchNumber', 20],
           ['ingredientBatchDate', 28],
-        ] as [string, number][])
+        ] satisfies [MessageKey, number][])
       : []),
   ]
   const fields: Record<string, string> = { productCode: 'code', productName: 'name' }
-  return columns.map(([header, width]) => ({ header: t(runtimeKey(header)), key: fields[header] ?? header, width }))
+  return columns.map(([header, width]) => ({ header: t(header), key: fields[header] ?? header, width }))
 }
 
 /** The fixed English date of a source batch, in local time: "Tue Mar 05 2024". */

@@ -1,8 +1,9 @@
 // The sales analysis table's columns and the cards' lines, in the order the screen shows them.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ReportCardLine, ReportColumn } from '../screen/reportColumns'
 
-const amount = (key: string, label: string = key): ReportColumn => ({ key, label, minWidth: 170, cell: 'amount' })
-const plain = (key: string, label: string = key, minWidth = 140): ReportColumn => ({ key, label, minWidth })
+const amount = (key: MessageKey, label: MessageKey = key): ReportColumn => ({ key, label, minWidth: 170, cell: 'amount' })
+const plain = (key: MessageKey, label: MessageKey = key, minWidth = 140): ReportColumn => ({ key, label, minWidth })
 
 export const SALES_ANALYSIS_COLUMNS: ReportColumn[] = [
   { key: 'product', label: 'product', minWidth: 220, sortBy: 'product' },

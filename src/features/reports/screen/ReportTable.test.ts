@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import ReportTable from './ReportTable.vue'
-import type { ReportColumn } from './reportColumns'
+import { totalLines, type ReportCardLine, type ReportColumn } from './reportColumns'
 
 interface Line {
   number: string | null
@@ -61,5 +61,25 @@ describe('ReportTable', () => {
     expect(new Set(after).size).toBe(3)
     expect(after.every((key) => key !== undefined && key !== '')).toBe(true)
     expect(after.slice(0, 2)).toEqual(before)
+  })
+})
+
+// Each line marked @ts-expect-error must fail the type check: `vue-tsc` fails the day a report's
+// column or card table takes a header that has no English text.
+describe("a report's column and card tables", () => {
+  it('are refused by the type check for a header key without an English text', () => {
+    const headers: ReportColumn[] = [
+      { key: 'number', label: 'documentNumber', minWidth: 150 },
+      // @ts-expect-error: a column's header
+      { key: 'number', label: 'noSuchHeader', minWidth: 150 },
+    ]
+    const cardLines: ReportCardLine[] = [
+      { label: 'status', field: 'status' },
+      // @ts-expect-error: a card line's name
+      { label: 'noSuchLine', field: 'status' },
+      // @ts-expect-error: a shared helper's header
+      ...totalLines('noSuchQuantity'),
+    ]
+    expect([headers[0]!.label, cardLines[0]!.label]).toEqual(['documentNumber', 'status'])
   })
 })

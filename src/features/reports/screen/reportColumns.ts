@@ -1,6 +1,7 @@
 // The columns and card lines a report screen declares; the shared table and card list draw them.
 import type { Component } from 'vue'
 import type { ReportType } from '@/api/repositories/reportShared/ReportType'
+import type { MessageKey } from '@/app/i18n/useI18n'
 
 /** How a value is drawn: text, an amount, tag pills, a status message, or a link to the order. */
 export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
@@ -8,7 +9,7 @@ export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCame
 export interface ReportColumn {
   key: string
   /** Message key of the header. */
-  label: string
+  label: MessageKey
   /** A header written out already, in place of the label's message. */
   labelText?: string
   minWidth: number
@@ -27,7 +28,7 @@ export interface ReportColumn {
 
 export interface ReportCardLine {
   /** Message key of the line's name. */
-  label: string
+  label: MessageKey
   /** A name written out already, in place of the label's message. */
   labelText?: string
   field: string
@@ -70,7 +71,7 @@ export function amountOf(value: unknown): number | undefined {
 /** One more export action of a screen, drawn with CSV and PDF in the export split button. */
 export interface ReportAction {
   /** Message key of the button. */
-  label: string
+  label: MessageKey
   testId: string
   run(): unknown
 }
@@ -81,12 +82,12 @@ export interface ReportAction {
  * `update:modelValue` and `filter`).
  */
 export interface ReportLayout {
-  title: string
-  subtitle: string
+  title: MessageKey
+  subtitle: MessageKey
   actionsTestId: string
-  searchPlaceholder: string
+  searchPlaceholder: MessageKey
   historyTypes: ReportType[]
-  historyTitle: string
+  historyTitle: MessageKey
   tableTestId: string
   columns: ReportColumn[]
   cardsTestId: string
@@ -103,7 +104,7 @@ export interface ReportLayout {
 export const ORDER_AMOUNT = { cell: 'amount', currencyField: 'currency' } as const
 
 /** The closing card lines every document report shares: status, tags and the totals. */
-export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): ReportCardLine[] {
+export function totalLines(quantityLabel: MessageKey, priceLabel: MessageKey = 'totalPrice'): ReportCardLine[] {
   return [
     { label: 'status', field: 'status', cell: 'status' },
     { label: 'tags', field: 'tags', cell: 'tags' },
@@ -115,7 +116,7 @@ export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): Re
 }
 
 /** The closing table columns of the delivery order, goods received and invoice reports. */
-export function totalColumns(quantityLabel: string, widths: { status: number; products: number }): ReportColumn[] {
+export function totalColumns(quantityLabel: MessageKey, widths: { status: number; products: number }): ReportColumn[] {
   return [
     { key: 'status', label: 'status', minWidth: widths.status, cell: 'status' },
     { key: 'tags', label: 'tags', minWidth: 200, cell: 'tags' },

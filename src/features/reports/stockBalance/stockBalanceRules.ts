@@ -54,9 +54,9 @@ export function stockBalanceCardLines(options: { holdsBatches: boolean; seesOnHa
     { label: 'inventoryUOM', field: 'inventoryUomName' },
     { label: 'category', field: 'categoryName' },
     { label: 'minParLevel', field: 'minimumParLevel' },
-    ...(options.holdsBatches ? [{ label: 'batch', field: 'batchNumber' }] : []),
+    ...(options.holdsBatches ? [{ label: 'batch', field: 'batchNumber' } satisfies ReportCardLine] : []),
     { label: 'maxParLevel', field: 'maximumParLevel' },
-    ...(options.seesOnHand ? [{ label: 'onHand', field: 'onHand' }] : []),
+    ...(options.seesOnHand ? [{ label: 'onHand', field: 'onHand' } satisfies ReportCardLine] : []),
     { label: 'lastOrderDate', field: 'lastOrderDateText' },
     { label: 'latestPrice', field: 'latestPrice', cell: 'amount' as const },
   ]
