@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { english, rawKeys, visibleTexts } from './localesSteps'
+import { rawKeys, visibleTexts } from './localesSteps'
 import { settled } from './settle'
 
 // What an area's screen journey asks of every screen it opens: every text is finished (no message key, no
@@ -118,8 +118,7 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
     }
   }, LEAST_CONTRAST)
   return {
-    // A formatter's own word ("today") may spell a key whose text differs only in case.
-    keys: rawKeys(texts).filter((text) => english[text]?.toLowerCase() !== text.toLowerCase()),
+    keys: rawKeys(texts),
     codes: [...new Set(texts.filter((text) => STORED_CODE.test(text)))],
     ...drawn,
   }
