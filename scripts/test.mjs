@@ -29,10 +29,13 @@ function must(command, args) {
 }
 
 /** Runs one step, its output held until it ends so that steps running together do not interleave. */
-function step(name, command, args, { live = false } = {}) {
+function step(name, command, args, { live = false, env } = {}) {
   return new Promise((resolve) => {
     const begun = Date.now()
-    const child = spawn(command, args, { stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(command, args, {
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: env && { ...process.env, ...env },
+    })
     const output = []
     child.stdout?.on('data', (chunk) => output.push(chunk))
     child.stderr?.on('data', (chunk) => output.push(chunk))
@@ -153,12 +156,18 @@ process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
 // The unit tests fill every core for minutes while each static check and build uses one or two: they
 // run beside the chain of static checks, builds and budget rather than after it.
+// Type check and lint each build one large heap of short-lived syntax trees and types: a larger young
+// generation lets the collector copy less of it (about a tenth less processor time for each; the
+// format check, which holds one file at a time, gains nothing).
+const fewerCollections = {
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, '--max-semi-space-size=64'].filter(Boolean).join(' '),
+}
 await together(
   inTurn(
     () => [
-      step('typecheck', 'npm', ['run', 'typecheck']),
+      step('typecheck', 'npm', ['run', 'typecheck'], { env: fewerCollections }),
       step('format', 'npm', ['run', 'format:check']),
-      step('lint', 'npm', ['run', 'lint']),
+      step('lint', 'npm', ['run', 'lint'], { env: fewerCollections }),
     ],
     () => [
       step('build', 'npm', ['run', 'build:only']),
