@@ -1,5 +1,5 @@
 // What a contract case is, and the seeded actors and matchers the cases share. The case lists live in
-// `contract.test.ts` and in `dev-server/contractCases/*.ts` (each exports `contractCases`), found at run time.
+// `contractSuite.ts` and in `dev-server/contractCases/*.ts` (each exports `contractCases`), found at run time.
 import { expect } from 'vitest'
 import type { StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'

@@ -1892,40 +1892,48 @@ beforeEach(() => {
 
 const label = (entry: ContractCase) => `${entry.repository}.${entry.method}`
 
-describe('every repository method against the stand-in', () => {
-  it.each(CASES.map((entry) => [label(entry), entry] as const))('%s', async (_name, entry) => {
-    context.signIn(entry.as)
-    const repository = context.repositories[entry.repository]
-    const value = await entry.call(repository, context)
-    if (!entry.refused) {
-      expect(value, 'the call failed').not.toBeInstanceOf(Error)
-      expect(value, 'the call answered an error result').not.toHaveProperty('error')
-    }
-    await entry.check(value, context)
-  })
+/**
+ * The cases of one part of the table, `shard` of `shards` (the table runs as several files, side by side:
+ * one file would be the unit run's longest); the first part also checks that every method has a case.
+ */
+export function contractShard(shard: number, shards: number): void {
+  describe(`every repository method against the stand-in, part ${String(shard + 1)} of ${String(shards)}`, () => {
+    const mine = CASES.filter((_entry, index) => index % shards === shard)
+    it.each(mine.map((entry) => [label(entry), entry] as const))('%s', async (_name, entry) => {
+      context.signIn(entry.as)
+      const repository = context.repositories[entry.repository]
+      const value = await entry.call(repository, context)
+      if (!entry.refused) {
+        expect(value, 'the call failed').not.toBeInstanceOf(Error)
+        expect(value, 'the call answered an error result').not.toHaveProperty('error')
+      }
+      await entry.check(value, context)
+    })
+    if (shard !== 0) return
 
-  it('has a case for every method of every repository the registry builds', () => {
-    const covered = new Set(CASES.map(label))
-    const missing = Object.entries(builtRepositories()).flatMap(([key, repository]) =>
-      typeof repository === 'function'
-        ? covered.has(`${key}.(call)`)
-          ? []
-          : [`${key}.(call)`]
-        : Object.keys(repository)
-            .map((method) => `${key}.${method}`)
-            .filter((name) => !covered.has(name)),
-    )
-    expect(missing).toEqual([])
-  })
+    it('has a case for every method of every repository the registry builds', () => {
+      const covered = new Set(CASES.map(label))
+      const missing = Object.entries(builtRepositories()).flatMap(([key, repository]) =>
+        typeof repository === 'function'
+          ? covered.has(`${key}.(call)`)
+            ? []
+            : [`${key}.(call)`]
+          : Object.keys(repository)
+              .map((method) => `${key}.${method}`)
+              .filter((name) => !covered.has(name)),
+      )
+      expect(missing).toEqual([])
+    })
 
-  it('leaves no registry key that has methods out of the cases', () => {
-    const keys = new Set(CASES.map((entry) => entry.repository))
-    const withMethods = Object.entries(builtRepositories()).filter(
-      ([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0,
-    )
-    expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
+    it('leaves no registry key that has methods out of the cases', () => {
+      const keys = new Set(CASES.map((entry) => entry.repository))
+      const withMethods = Object.entries(builtRepositories()).filter(
+        ([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0,
+      )
+      expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
+    })
   })
-})
+}
 
 // What order creation reads: the orderable catalogue, the outlet's suppliers, buy catalogues and tags.
 function orderCreationReads(): ContractCase[] {

@@ -1,0 +1,4 @@
+// Part 3 of the contract table (dev-server/contractSuite.ts): every repository method against the stand-in.
+import { contractShard } from './contractSuite.ts'
+
+contractShard(2, 3)
