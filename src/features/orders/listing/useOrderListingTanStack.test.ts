@@ -94,7 +94,7 @@ describe('useOrderListingTanStack', () => {
         ? []
         : group === 'cancelled'
           ? [row('c1', 'cancelled')]
-          : [row('p1', 'pending'), row('c1', 'cancelled')],
+          : [row('p1', 'awaiting_approval'), row('c1', 'cancelled')],
     )
     view.init()
     await vi.advanceTimersByTimeAsync(0)
