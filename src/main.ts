@@ -200,8 +200,11 @@ app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`. The manifest (to install
 // the client as an app) is linked once the first screen is usable.
 registerServiceWorker()
-// The Thai and Chinese faces, declared once the first screen is painted (not part of the entry).
-afterFirstPaint(() => void import('@/styles/scriptFonts'))
+// The Thai and Chinese faces (not part of the entry; their declarations alone weigh more than the
+// sign-in page's script): declared once the first screen is painted for someone signed in, whose
+// language or data may be written in them; the sign-in page, always in English, waits until the
+// visitor starts signing in.
+afterFirstPaint(() => preloadForSignedIn(() => void import('@/styles/scriptFonts'), accessToken.token))
 afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // The worker precaches the sign-in page only; what this page loads once signed in is handed to it at idle.
 const loadedFilesDeps = browserCacheLoadedFilesDeps(accessToken.token, afterFirstScreen)

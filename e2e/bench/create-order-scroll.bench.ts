@@ -61,6 +61,8 @@ test('the catalogue scrolled to 1,000 cards', async ({ page, isMobile }) => {
   await expect(cards.first()).toBeVisible({ timeout: 30_000 })
   await expect.poll(() => loaded.count).toBeGreaterThanOrEqual(CATALOGUE_PAGE_SIZE)
   const firstPageCount = loaded.count
+  // The pointer rests over the listing while it pages (pageToEnd): what brings it there is no append.
+  await cards.first().hover()
   const observersBefore = await resizeObserversMade(page)
 
   await watchLongTasks(page)

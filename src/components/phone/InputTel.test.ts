@@ -6,6 +6,11 @@ import { HttpError } from '@/app/http/HttpError'
 import InputTel from './InputTel.vue'
 import { setTestLookups } from '@/test/provideTestApp'
 import { type IpLocationAnswer, type KitLookups } from './lookups'
+import { loadTelCountrySelect } from './telCountrySelectLoader'
+
+// The country select is fetched when the field is first reached: fetched once here, at collection,
+// it arrives within a flush, as it does in a browser once its file is cached.
+await loadTelCountrySelect()
 
 enableAutoUnmount(afterEach)
 let restore = () => {}
@@ -21,8 +26,20 @@ function mountTel(
 ) {
   const fake = createFakeLookups(lookups)
   restore = setTestLookups(fake)
-  const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createTestI18n()] } })
+  const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createTestI18n()] }, attachTo: document.body })
   return { wrapper, fake }
+}
+
+type TelWrapper = ReturnType<typeof mountTel>['wrapper']
+
+const standIn = (wrapper: TelWrapper) => wrapper.find('.kit-tel__stand-in')
+const countrySelect = (wrapper: TelWrapper) => wrapper.findComponent({ name: 'ElSelect' })
+
+/** Brings the pointer over the country, as a user reaching for it does, and lets the select arrive. */
+async function wakeCountry(wrapper: TelWrapper) {
+  await standIn(wrapper).trigger('pointerenter')
+  await loadTelCountrySelect()
+  await flushPromises()
 }
 
 const active =
@@ -102,7 +119,10 @@ describe('InputTel choosing the country', () => {
   it.each<[string, (wrapper: ReturnType<typeof mountTel>['wrapper']) => Promise<void>]>([
     [
       'from the list',
-      async (wrapper) => wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'SG'),
+      async (wrapper) => {
+        await wakeCountry(wrapper)
+        countrySelect(wrapper).vm.$emit('update:modelValue', 'SG')
+      },
     ],
     [
       'by typing its dial code',
@@ -128,8 +148,8 @@ describe('InputTel choosing the country', () => {
 
   it('keeps a picked country that shares the dial code it was given', async () => {
     const { wrapper } = mountTel({ dialCode: '60' })
-    await flushPromises()
-    wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'US')
+    await wakeCountry(wrapper)
+    countrySelect(wrapper).vm.$emit('update:modelValue', 'US')
     await wrapper.setProps({ dialCode: '1' })
     await flushPromises()
     expect(wrapper.emitted('update:dialCode')).toEqual([['60'], ['1']])
@@ -233,10 +253,91 @@ describe('InputTel typing', () => {
 
   it('locks the country with disabledDialCode and everything with disabled', async () => {
     const { wrapper } = mountTel({ dialCode: '60', disabledDialCode: true })
-    expect(wrapper.findComponent({ name: 'ElSelect' }).props('disabled')).toBe(true)
+    await flushPromises()
+    // A locked country is never fetched for: the stand-in stays, locked.
+    await standIn(wrapper).trigger('pointerdown')
+    await loadTelCountrySelect()
+    await flushPromises()
+    expect(countrySelect(wrapper).exists()).toBe(false)
+    expect(standIn(wrapper).find('input').attributes('disabled')).toBeDefined()
     expect(wrapper.find('input[data-test-id="tel-input"]').attributes('disabled')).toBeUndefined()
-    await wrapper.setProps({ disabled: true, disabledDialCode: false })
-    expect(wrapper.findComponent({ name: 'ElSelect' }).props('disabled')).toBe(true)
+    await wrapper.setProps({ disabledDialCode: false })
+    await wakeCountry(wrapper)
+    expect(countrySelect(wrapper).props('disabled')).toBe(false)
+    await wrapper.setProps({ disabled: true })
+    expect(countrySelect(wrapper).props('disabled')).toBe(true)
     expect(wrapper.find('input[data-test-id="tel-input"]').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('InputTel country select arriving when first reached', () => {
+  it('draws the chosen country without the select until the pointer or the focus reaches it', async () => {
+    const { wrapper } = mountTel({ dialCode: '65' })
+    await flushPromises()
+    expect(countrySelect(wrapper).exists()).toBe(false)
+    expect(standIn(wrapper).attributes('data-test-id')).toBe('tel-input-country')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('SG +65')
+    await wakeCountry(wrapper)
+    expect(standIn(wrapper).exists()).toBe(false)
+    expect(countrySelect(wrapper).attributes('data-test-id')).toBe('tel-input-country')
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('SG +65')
+  })
+
+  const input = (wrapper: TelWrapper) => countrySelect(wrapper).find<HTMLInputElement>('input')
+  it.each<
+    [string, (box: ReturnType<typeof standIn>) => Promise<void>, { focused: boolean; open: boolean; query: string }]
+  >([
+    ['the pointer passes over it', (box) => box.trigger('pointerenter'), { focused: false, open: false, query: '' }],
+    [
+      'it takes the focus',
+      (box) =>
+        box
+          .find('input')
+          .trigger('focus')
+          .then(() => box.find('input').element.focus()),
+      { focused: true, open: false, query: '' },
+    ],
+    ['it is pressed', (box) => box.trigger('pointerdown'), { focused: true, open: true, query: '' }],
+    [
+      'Enter is pressed on it',
+      (box) => box.find('input').trigger('keydown', { key: 'Enter' }),
+      { focused: true, open: true, query: '' },
+    ],
+    [
+      'the down arrow is pressed on it',
+      (box) => box.find('input').trigger('keydown', { key: 'ArrowDown' }),
+      { focused: true, open: true, query: '' },
+    ],
+    [
+      'a search is typed into it',
+      async (box) => {
+        box.find('input').element.focus()
+        await box.find('input').setValue('sing')
+      },
+      { focused: true, open: true, query: 'sing' },
+    ],
+  ])('carries over what was done while it loaded: %s', async (_how, act, expected) => {
+    const { wrapper } = mountTel({ dialCode: '60' }, { getCountriesForDialCode: active('MY', 'SG') })
+    await flushPromises()
+    await act(standIn(wrapper))
+    await loadTelCountrySelect()
+    await flushPromises()
+    expect(countrySelect(wrapper).exists()).toBe(true)
+    expect(document.activeElement === input(wrapper).element).toBe(expected.focused)
+    expect(input(wrapper).attributes('aria-expanded')).toBe(String(expected.open))
+    expect(input(wrapper).element.value).toBe(expected.query)
+  })
+
+  it('does not take the focus back once it has left the stand-in', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' })
+    await flushPromises()
+    // Tabbed through before the select arrived.
+    const box = standIn(wrapper).find<HTMLInputElement>('input').element
+    box.focus()
+    box.blur()
+    await loadTelCountrySelect()
+    await flushPromises()
+    expect(countrySelect(wrapper).exists()).toBe(true)
+    expect(document.activeElement === input(wrapper).element).toBe(false)
   })
 })

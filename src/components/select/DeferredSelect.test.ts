@@ -28,9 +28,21 @@ describe('DeferredSelect', () => {
     wrapper.unmount()
   })
 
+  it.each<[string, string, string, boolean]>([
+    ['a mouse moving over it', 'pointermove', 'mouse', true],
+    ['a mouse it was scrolled under, at rest', 'pointerenter', 'mouse', false],
+    ['a touch coming down on it', 'pointerenter', 'touch', true],
+    ['a pen coming down on it', 'pointerenter', 'pen', true],
+  ])('%s makes it the select: %s', async (_, event, pointerType, wakes) => {
+    const wrapper = mountSelect('kg')
+    await wrapper.get('[data-test-id="select-pricing"]').trigger(event, { pointerType })
+    expect(wrapper.findComponent({ name: 'ElSelect' }).exists()).toBe(wakes)
+    wrapper.unmount()
+  })
+
   it('becomes the select when the pointer comes over it, and passes its choice on', async () => {
     const wrapper = mountSelect('kg')
-    await wrapper.get('[data-test-id="select-pricing"]').trigger('pointerenter')
+    await wrapper.get('[data-test-id="select-pricing"]').trigger('pointermove', { pointerType: 'mouse' })
     const select = wrapper.getComponent({ name: 'ElSelect' })
     expect(select.props('modelValue')).toBe('kg')
     expect(wrapper.findAll('[data-test-id="select-pricing"]')).toHaveLength(1)

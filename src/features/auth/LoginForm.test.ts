@@ -12,13 +12,15 @@ import LoginForm from './LoginForm.vue'
 import { createFakeAuthContext } from './testing/fakeAuthContext'
 import { createTestI18n } from '@/test/i18n'
 
-// The steps after the contact step load on first use; with their files loaded up front each step
-// shows within one flush, as it does in a browser once its file is cached.
+// The steps after the contact step (and the question for a number without an account) load on first
+// use; with their files loaded up front each shows within one flush, as it does in a browser once its
+// file is cached.
 beforeAll(async () => {
   await Promise.all([
     import('./login/CodeStep.vue'),
     import('./login/PasswordStep.vue'),
     import('./login/ResetStep.vue'),
+    import('./login/NotRegisteredModal.vue'),
   ])
 })
 

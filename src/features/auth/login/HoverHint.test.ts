@@ -3,6 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import HoverHint from './HoverHint.vue'
 
+// The tooltip loads at the first hover; with its file loaded up front it shows within one flush, as
+// it does in a browser once the file is cached.
+await import('./HintTooltip.vue')
+
 const HINT = 'Passwords work too'
 
 function mountHint() {

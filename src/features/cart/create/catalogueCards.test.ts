@@ -100,9 +100,9 @@ describe('card rules', () => {
   })
 })
 
-/** A card's pick-list is drawn as a likeness until the pointer comes over it. */
+/** A card's pick-list is drawn as a likeness until the pointer moves over it. */
 async function chooseOnFirstCard(wrapper: VueWrapper, pricingId: string): Promise<void> {
-  await wrapper.get('[data-test-id="select-pricing"]').trigger('pointerenter')
+  await wrapper.get('[data-test-id="select-pricing"]').trigger('pointermove', { pointerType: 'mouse' })
   wrapper.getComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', pricingId)
 }
 
