@@ -3,9 +3,13 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
+widths('desktop and phone', 'the phone’s top bar names the page, which the wide frame leaves to its sidebar')
 
-test('the FAQ page without a help-chat address says the chat is off and frames nothing', async ({ page, request }) => {
+test('the FAQ page without a help-chat address says the chat is off and frames nothing', async ({
+  page,
+  request,
+  isMobile,
+}) => {
   await openWithToken(
     page,
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
@@ -15,4 +19,5 @@ test('the FAQ page without a help-chat address says the chat is off and frames n
   await expect(notice.getByRole('heading')).toHaveText('Chat is not available here')
   await expect(notice).toContainText("ask your company's admin")
   await expect(page.locator('iframe')).toHaveCount(0)
+  if (isMobile) await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toHaveText('Contact us')
 })
