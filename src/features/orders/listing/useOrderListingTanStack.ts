@@ -117,8 +117,7 @@ export function createOrderListingTanStack(
       if (context.isResetting) isResetting.value = false
       const before = context.isResetting && page.offset === 0 ? [] : list.value
       companyOfList = deps.scope().companyId
-      const shown =
-        filters.orderStatusGroup === 'ongoing' ? (rows ?? []).filter((row) => row.status !== 'delivered') : (rows ?? [])
+      const shown = shownOf(rows ?? [])
       list.value = [...before, ...shown]
       // A full page of delivered orders adds nothing on "ongoing": ask the next one at once.
       if (filters.orderStatusGroup === 'ongoing' && shown.length === 0 && (rows ?? []).length > 0) void loadMore()
@@ -127,13 +126,31 @@ export function createOrderListingTanStack(
 
   const loadMore = () => pager.load().catch(ignoreFailedPage)
 
+  function shownOf(rows: readonly ListedOrder[]): readonly ListedOrder[] {
+    return filters.orderStatusGroup === 'ongoing' ? rows.filter((row) => row.status !== 'delivered') : rows
+  }
+
+  /** The first page of the filters as they stand, when the cache holds it fresh. */
+  function freshFirstPage(): readonly ListedOrder[] | undefined {
+    const { companyId } = deps.scope()
+    if (!companyId) return undefined
+    const key = orderListKey(kind, companyId, payloadOf({ offset: 0, limit: pagination.limit }))
+    const query = deps.queryClient.getQueryCache().find<ListedOrder[]>({ queryKey: key, exact: true })
+    const staleTime = deps.queryClient.getDefaultOptions().queries?.staleTime
+    return query?.state.data && !query.isStaleByTime(typeof staleTime === 'number' ? staleTime : 0)
+      ? query.state.data
+      : undefined
+  }
+
   function reload(): void {
     if (!deps.scope().companyId) return
     pagination.limit = pageSizeOf(toValue(inputs.isSmallScreen))
     pager.reset()
-    // The first page waits for the pager's throttle: rows of other filters would stay selectable meanwhile.
-    list.value = []
-    isResetting.value = true
+    // The first page waits for the pager's throttle: rows of other filters would stay selectable meanwhile,
+    // so they go at once, replaced by the new filters' first page where the cache holds it fresh.
+    const cached = freshFirstPage()
+    list.value = cached ? shownOf(cached) : []
+    isResetting.value = cached === undefined
     const reset = ++resets
     void pager
       .load({ isResetting: true })
