@@ -6,6 +6,7 @@ import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalS
 import { toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { issueToken } from './tokens'
+import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -117,7 +118,10 @@ test.describe('bulk delete', () => {
     await openTab(page, 'cancelled')
     const orders = listedOrders(page)
     await expect(orders.first()).toBeVisible()
+    // The tab's first page may still be answering: count what it shows once it has.
+    await settled(page)
     const before = await orders.count()
+    expect(before, 'cancelled orders listed').toBeGreaterThan(1)
     await tick(page, 0)
     await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
 

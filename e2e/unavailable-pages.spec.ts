@@ -11,7 +11,7 @@ test('"Contact us" in the phone navigation opens the help chat, here its empty s
   await page.getByTestId('hamburger-button').click()
   await page.getByTestId('sidebar').getByTestId('contact-us').click()
   await expect(page).toHaveURL(/\/contact-us$/)
-  await expect(page.getByTestId('empty-state')).toContainText('No data available yet')
+  await expect(page.getByTestId('empty-state')).toContainText('Chat is not available here')
   await expect(page.getByText('contact-us')).toHaveCount(0)
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, ref } from 'vue'
 import type { Order } from '@/api/mappers/orderMapper'
 import { HttpError } from '@/app/http/HttpError'
 import { orderListQueryClient } from '../orderListQueryClient'
@@ -14,7 +14,10 @@ afterEach(() => {
 const row = (id: string, status: Order['status']) =>
   ({ id, status, createdBy: { companyId: 'kopi', userId: 'u' } }) as Order
 
-function open(pages: (offset: number, statusGroup?: string) => Order[] | HttpError) {
+function open(
+  pages: (offset: number, statusGroup?: string) => Order[] | HttpError,
+  advanceSearch?: () => readonly { key: string; value: string }[],
+) {
   vi.useFakeTimers()
   const asked: number[] = []
   const getOffsetPaginationOrders = vi.fn(
@@ -29,7 +32,7 @@ function open(pages: (offset: number, statusGroup?: string) => Order[] | HttpErr
   const scope = effectScope()
   const view = scope.run(() =>
     createOrderListingTanStack(
-      { kind: 'purchase' },
+      { kind: 'purchase', advanceSearch: advanceSearch as never },
       {
         orderRepository: {
           getOrders: vi.fn(),
@@ -109,6 +112,25 @@ describe('useOrderListingTanStack', () => {
     await vi.advanceTimersByTimeAsync(1100)
     expect(view.list.value.map((order) => order.id)).toEqual(['c1'])
     expect(view.isLoading.value).toBe(false)
+    stop()
+  })
+})
+
+describe('a change that leaves the list as it was', () => {
+  it('reloads nothing: the rows shown stay, and no page is asked again', async () => {
+    // The address written after a reload hands the listing a new but equal search list.
+    const fields = ref<{ key: string; value: string }[]>([])
+    const { view, asked, stop } = open(
+      (offset) => (offset === 0 ? [row('c1', 'cancelled')] : []),
+      () => fields.value,
+    )
+    view.init()
+    // While the first page is still on its way.
+    fields.value = []
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.list.value.map((order) => order.id)).toEqual(['c1'])
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(asked).toEqual([0])
     stop()
   })
 })

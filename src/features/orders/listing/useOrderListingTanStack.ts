@@ -142,9 +142,17 @@ export function createOrderListingTanStack(
       : undefined
   }
 
-  function reload(): void {
-    if (!deps.scope().companyId) return
+  /** The first page the last reload asked for: a change that leaves it as it was (a new but equal search list). */
+  let reloadedFor: string | undefined
+
+  function reload(force = false): void {
+    const { companyId } = deps.scope()
+    if (!companyId) return
     pagination.limit = pageSizeOf(toValue(inputs.isSmallScreen))
+    const firstPage = JSON.stringify(orderListKey(kind, companyId, payloadOf({ offset: 0, limit: pagination.limit })))
+    // The same list again would be emptied and refilled under the user's pointer.
+    if (!force && firstPage === reloadedFor) return
+    reloadedFor = firstPage
     pager.reset()
     // The first page waits for the pager's throttle: rows of other filters would stay selectable meanwhile,
     // so they go at once, replaced by the new filters' first page where the cache holds it fresh.
@@ -182,15 +190,15 @@ export function createOrderListingTanStack(
       { deep: true, immediate: true },
     )
     watch([() => deps.scope().companyId, () => deps.scope().branchId], () => {
-      // Rows of the company or branch left are not shown while the new ones load.
-      list.value = []
+      // A reload drops the rows of the company or branch left while the new ones load; a change that names
+      // the same list (a branch read again as the same) changes nothing.
       reload()
     })
   }
 
   function forceReset(): void {
     deps.queryClient.clear()
-    reload()
+    reload(true)
     writeQuery()
   }
 
