@@ -1,5 +1,6 @@
 // No page of the navigation is wider than the window: wide tables scroll inside their own frame, the
-// page never sideways. Every entry of each account's navigation is opened at both widths.
+// page never sideways. Every entry of each account's navigation is opened at both widths, by its own
+// click, and the page it opens is measured once it has settled.
 import type { Locator, Page } from '@playwright/test'
 import { expect, signedIn, test, widths } from './fixtures'
 import { accounts } from './navigationRoutes'
@@ -9,7 +10,7 @@ widths('desktop and phone', 'the sidebar, the columns and the filters lay out di
 
 // The seed `npm start` shows: the reports' ledger and the batches make the longest tables.
 test.use({ reportLedger: true, batchesLedger: true })
-// Each journey signs in and opens one page from the seed: the file's longest of all, spread over the workers.
+// Each journey signs in and opens a few pages of the seed: the file's journeys are spread over the workers.
 test.describe.configure({ mode: 'parallel' })
 
 /** The invitation to set a password is put away whenever it shows. */
@@ -38,22 +39,27 @@ async function atRest(element: Locator): Promise<void> {
 
 /** Entries of the navigation walked by one journey: a slice of the sidebar's order. */
 const SLICE = 5
-/** Pages one width journey opens and checks. */
-const WIDTH_SLICE = 4
-
 /**
  * The address each entry of the navigation opens, in the sidebar's order, found by clicking it —
  * only for the entries at positions `from` to `to` (the others are counted, not opened, so one
- * journey need not open every page). Also returns how many entries the sidebar holds.
+ * journey need not open every page). Each page opened is handed to `opened` once it has settled.
+ * Also returns how many entries the sidebar holds.
  */
 async function navigationPaths(
   page: Page,
   isMobile: boolean,
   from: number,
   to: number,
+  opened: (path: string) => Promise<void>,
 ): Promise<{ paths: string[]; total: number }> {
   const paths: string[] = []
   let position = 0
+  const reached = async () => {
+    const path = new URL(page.url()).pathname
+    paths.push(path)
+    await settled(page)
+    await opened(path)
+  }
   // An entry is clicked once it is at rest (its group unfolded, the phone's sidebar slid in); a click
   // that then opens nothing fails, naming the entry.
   const record = async (item: Locator) => {
@@ -61,7 +67,7 @@ async function navigationPaths(
     await atRest(item)
     await item.click()
     await expect(page, `${item}: one click opens its page`).not.toHaveURL(before)
-    paths.push(new URL(page.url()).pathname)
+    await reached()
   }
   const inSlice = () => position >= from && position < to
   await openSidebar(page, isMobile)
@@ -84,7 +90,7 @@ async function navigationPaths(
       if (inSlice()) {
         await openSidebar(page, isMobile)
         // The entry of the page being shown opens nothing new.
-        if ((await entry.getAttribute('data-active')) === 'true') paths.push(new URL(page.url()).pathname)
+        if ((await entry.getAttribute('data-active')) === 'true') await reached()
         else await record(entry)
       }
       position += 1
@@ -122,7 +128,7 @@ for (const account of accounts) {
     // every entry opens some thirty pages, too many for one journey on a busy machine.
     const longest = Math.max(account.desktop.length, account.phone.length)
     for (let from = 0; from < longest; from += SLICE) {
-      test(`the navigation's entries ${from + 1} to ${from + SLICE} open the pages checked below`, async ({
+      test(`the navigation's entries ${from + 1} to ${from + SLICE} open their pages, none wider than the window`, async ({
         page,
         isMobile,
       }) => {
@@ -131,30 +137,12 @@ for (const account of accounts) {
         await putAwayInvitations(page)
         await signedIn(page, account.user, '/settings')
         await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
-        const { paths, total } = await navigationPaths(page, isMobile, from, from + SLICE)
-        expect(paths).toEqual(expected.slice(from, from + SLICE))
-        expect(total, 'entries in the navigation').toBe(expected.length)
-      })
-    }
-
-    // The pages are checked a few to a journey, one after another in the same page: a journey signs in
-    // once, and the later pages load from the browser's cache.
-    const everyPath = [...new Set([...account.desktop, ...account.phone])]
-    for (let from = 0; from < everyPath.length; from += WIDTH_SLICE) {
-      const slice = everyPath.slice(from, from + WIDTH_SLICE)
-      test(`${slice.join(', ')}: no wider than the window`, async ({ page, isMobile }) => {
-        const shown = isMobile ? account.phone : account.desktop
-        const paths = slice.filter((path) => shown.includes(path))
-        test.skip(paths.length === 0, 'no entry of the navigation at this width')
-        await putAwayInvitations(page)
-        for (const [index, path] of paths.entries()) {
-          if (index === 0) await signedIn(page, account.user, path)
-          else await page.goto(path)
-          await expect(page).toHaveURL(new RegExp(`${path}(\\?|#|$)`))
-          await settled(page)
+        const { paths, total } = await navigationPaths(page, isMobile, from, from + SLICE, async (path) => {
           const { pixels, reaching } = await overflow(page)
           expect.soft(pixels, `${path}: pixels past the window (${reaching.join(', ')})`).toBeLessThanOrEqual(0)
-        }
+        })
+        expect(paths).toEqual(expected.slice(from, from + SLICE))
+        expect(total, 'entries in the navigation').toBe(expected.length)
       })
     }
   })
