@@ -9,6 +9,7 @@ import formattingOff from 'eslint-config-prettier/flat'
 import { unitTestRules } from './eslint/unitTestRules.js'
 import { dataAccessRules } from './eslint/dataAccess.js'
 import { journeyPlugin } from './eslint/journeyRules.js'
+import { importCyclePlugin } from './eslint/importCycles.js'
 
 // The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
 const features = readdirSync('src/features', { withFileTypes: true })
@@ -107,7 +108,7 @@ export default defineConfigWithVueTs(
   unitTestRules,
   {
     files: ['src/**/*.{ts,vue}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, imports: importCyclePlugin },
     // The import rules parse the imported .vue files too, with the TypeScript parser inside.
     languageOptions: { parserOptions: { parser: tsParser } },
     settings: {
@@ -117,7 +118,8 @@ export default defineConfigWithVueTs(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // One graph of the whole tree, read once: import-x/no-cycle walks it again from every file.
+      'imports/no-import-cycle': ['error', { tsconfig: 'tsconfig.app.json' }],
     },
   },
   {

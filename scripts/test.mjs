@@ -153,7 +153,7 @@ ensureChromium()
 // The journeys' build is made for this run once, beside the production build (scripts/e2eBuild.mjs).
 process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // Layout is Prettier's: an unformatted file fails (`npm run format` writes it). The lint step also keeps
-// the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
+// the layers (import-x zones) and refuses import cycles (eslint/importCycles.js).
 // The unit tests fill every core for minutes while each static check and build uses one or two: they
 // run beside the chain of static checks, builds and budget rather than after it.
 // Type check and lint each build one large heap of short-lived syntax trees and types: a larger young
