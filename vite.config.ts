@@ -14,8 +14,13 @@ import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
+import { testsThatMountNothing } from './scripts/unitTestFiles.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
+// The app's unit test files that mount nothing run without the test app's set-up (read only under Vitest).
+const logicTests = process.env.VITEST
+  ? testsThatMountNothing(fileURLToPath(new URL('.', import.meta.url)), 'src/**/*.test.ts')
+  : []
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
@@ -184,8 +189,20 @@ export default defineConfig(({ command }) => ({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
+          exclude: ['**/node_modules/**', ...logicTests],
           setupFiles: ['src/test/setup.ts', 'src/app/graphql/testSetup.ts'],
           // Element Plus ships ES modules that import CommonJS helpers (its form validator); let Vite transform them.
+          server: { deps: { inline: ['element-plus'] } },
+        },
+      },
+      {
+        // The app's tests that mount nothing: the same environment without the test app's set-up.
+        extends: true,
+        test: {
+          name: 'logic',
+          environment: 'happy-dom',
+          include: logicTests,
+          setupFiles: ['src/test/logicSetup.ts', 'src/app/graphql/testSetup.ts'],
           server: { deps: { inline: ['element-plus'] } },
         },
       },
