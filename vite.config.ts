@@ -15,6 +15,7 @@ import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 import { testsThatMountNothing } from './scripts/unitTestFiles.ts'
+import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
 // The app's unit test files that mount nothing run without the test app's set-up (read only under Vitest).
@@ -182,6 +183,7 @@ export default defineConfig(({ command }) => ({
     testTimeout: 15_000,
     // Each worker wakes its event loop once a second (see the script).
     execArgv: WAKE_LOOP,
+    sequence: { sequencer: LongestFirstSequencer },
     projects: [
       {
         extends: true,
