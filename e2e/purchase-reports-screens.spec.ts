@@ -1,7 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
-import { cutTableCells, openInApp } from './screenWalk'
+import { blankButtons, cutTableCells, openInApp } from './screenWalk'
 
 widths('desktop and phone', 'the report tables, footers and filter buttons lay out differently at each width')
 
@@ -28,5 +28,6 @@ test('the purchasing and order document reports read whole', async ({ page }) =>
     await expect(page.getByText('Loading data'), `${path}: its first read answered`).toHaveCount(0)
     await expectScreenReadable(page, path)
     expect.soft(await cutTableCells(page), `${path}: table cells cut`).toEqual([])
+    expect.soft(await blankButtons(page), `${path}: buttons that show nothing`).toEqual([])
   }
 })

@@ -42,3 +42,25 @@ export async function cutTableCells(page: Page): Promise<string[]> {
       .filter(Boolean),
   )
 }
+
+/**
+ * Visible buttons that show nothing: no text and no icon drawn at a readable size (an icon squeezed to 0 × 0). The
+ * table's sort buttons draw their carets with borders, not icons.
+ */
+export async function blankButtons(page: Page): Promise<string[]> {
+  return page.locator('button:not(.caret-wrapper)').evaluateAll((buttons) =>
+    buttons
+      .filter((button) => button.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .filter((button) => (button as HTMLElement).innerText.trim() === '')
+      .filter((button) =>
+        [...button.querySelectorAll('svg, img')].every((icon) => {
+          const box = icon.getBoundingClientRect()
+          return box.width < 6 || box.height < 6
+        }),
+      )
+      .map(
+        (button) =>
+          button.getAttribute('data-test-id') ?? button.getAttribute('aria-label') ?? button.outerHTML.slice(0, 60),
+      ),
+  )
+}
