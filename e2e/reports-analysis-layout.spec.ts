@@ -199,29 +199,20 @@ test.describe('purchase analysis layout at both widths', () => {
     expect(after.every(Boolean)).toBe(true)
   })
 
-  test('the exports dialog lists the report’s files; one without its file cannot be downloaded', async ({
+  test('the download history lists the report’s files; one without its file cannot be downloaded', async ({
     page,
     isMobile,
   }) => {
     await open(page)
-    await page.getByTestId('view-export-button').click()
-    const dialog = page.getByTestId('error-modal').filter({ visible: true })
-    await expect(dialog).toBeVisible()
+    // One CSV action: the frame's download; the exports are listed in the download-history tab.
+    await expect(page.getByRole('button', { name: 'Export to CSV' })).toHaveCount(1)
+    await page.getByRole('tab', { name: 'Download history' }).click()
     const [withFile, withoutFile] = PurchaseAnalysisV2Seed.exports
-    if (isMobile) {
-      await expect(dialog.getByTestId('stock-table')).toHaveCount(0)
-      const cards = dialog.getByTestId('report-export-card')
-      await expect(cards).toHaveCount(2)
-      await expect(cards.filter({ hasText: withFile.number }).getByTestId('button-order-status')).toBeEnabled()
-      await expect(cards.filter({ hasText: withoutFile.number }).getByTestId('button-order-status')).toBeDisabled()
-    } else {
-      const table = dialog.getByTestId('stock-table')
-      await expect(table).toBeVisible()
-      await expect(table.locator(ROW)).toHaveCount(2)
-      await expect(table.locator(ROW, { hasText: withFile.number }).getByTestId('button-order-status')).toBeEnabled()
-      await expect(
-        table.locator(ROW, { hasText: withoutFile.number }).getByTestId('button-order-status'),
-      ).toBeDisabled()
-    }
+    const entry = (number: string) =>
+      isMobile
+        ? page.getByTestId('report-export-card').filter({ hasText: number })
+        : page.getByTestId('stock-table').locator(ROW, { hasText: number })
+    await expect(entry(withFile.number).getByTestId('button-download')).toBeEnabled()
+    await expect(entry(withoutFile.number).getByTestId('button-download')).toBeDisabled()
   })
 })

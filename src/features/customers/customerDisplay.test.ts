@@ -8,6 +8,7 @@ import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { customerInvitationText } from './customerInvitationLink'
 import EmptyPageMerchantCustomer from './EmptyPageMerchantCustomer.vue'
+import CompanyDetailsHeader from './details/CompanyDetailsHeader.vue'
 import ProgressBar from './ProgressBar.vue'
 import { SPONSORED_ONLY_STAFF_MODULES } from './testing'
 
@@ -104,5 +105,32 @@ describe('EmptyPageMerchantCustomer', () => {
     await wrapper.get('[data-test-id="button-invite-customer"]').trigger('click')
     await wrapper.get('[data-test-id="button-create-customer"]').trigger('click')
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['invite-customer', 'create-customer']))
+  })
+})
+
+describe('CompanyDetailsHeader', () => {
+  it('draws each contact line’s icon at text size, and leaves out the lines without a value', () => {
+    const wrapper = mount(CompanyDetailsHeader, {
+      props: {
+        name: 'Kafe Bunga Raya',
+        number: '+60333711002',
+        email: 'kafe@customers.example',
+        link: 'https://kafe.example',
+      },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    for (const line of ['phone', 'email', 'link']) {
+      const icon = wrapper.get(`[data-test-id="company-details-${line}"] svg`)
+      expect([icon.attributes('width'), icon.attributes('height')], line).toEqual(['16', '16'])
+    }
+    const bare = mount(CompanyDetailsHeader, {
+      props: { name: 'Kafe Bunga Raya' },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(bare)
+    expect(bare.findAll('[data-test-id^="company-details-"]').map((line) => line.attributes('data-test-id'))).toEqual([
+      'company-details-header',
+    ])
   })
 })

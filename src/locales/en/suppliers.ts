@@ -48,7 +48,7 @@ export const suppliersTexts = {
   lastUpdatedDate: 'Last updated date',
   loading: 'Loading',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
-    'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',
+    'Manage your suppliers and their products in one place: invite suppliers, create suppliers manually, place orders, assign stock and more.',
   merchants: 'Merchants',
   minimumOrderAmount: 'Minimum order amount',
   minimumOrderValueHint: 'Orders below this value cannot be sent to the supplier',

@@ -122,6 +122,14 @@ describe('the outlet buttons', () => {
     ['on a phone', true, 'button-add-icon', 'button-trash-outline-icon'],
   ])('%s copy and remove, and remove is disabled for the last outlet', async (_label, isMobile, copy, remove) => {
     const { wrapper } = mountOutlet(newOutlet(), { isMobile, index: 1 })
+    // Icon-only buttons: the icon in the button's icon box (drawn at icon size), the action named for a reader.
+    for (const [button, name] of [
+      [copy, 'Copy'],
+      [remove, 'Remove'],
+    ]) {
+      expect(wrapper.find(`[data-test-id="${button}"] .el-icon svg`).exists(), button).toBe(true)
+      expect(wrapper.get(`[data-test-id="${button}"]`).attributes('aria-label')).toBe(name)
+    }
     await wrapper.get(`[data-test-id="${copy}"]`).trigger('click')
     await wrapper.get(`[data-test-id="${remove}"]`).trigger('click')
     expect(wrapper.emitted('copy-outlet')).toHaveLength(1)

@@ -146,7 +146,11 @@ describe('CustomerCompanyTable', () => {
   it('raises the removal of a company by its position', async () => {
     const wrapper = mountTable([], { allowRemove: true })
     await flushPromises()
-    await wrapper.findAll('[data-test-id="button-remove-branch"]')[1]!.trigger('click')
+    const remove = wrapper.findAll('[data-test-id="button-remove-branch"]')[1]!
+    // An icon-only button: its cross in the button's icon box, its action named for a reader.
+    expect(remove.find('.el-icon svg').exists()).toBe(true)
+    expect(remove.attributes('aria-label')).toBe('Remove')
+    await remove.trigger('click')
     expect(wrapper.emitted('remove-customer')).toEqual([[1]])
   })
 })

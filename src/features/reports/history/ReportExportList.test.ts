@@ -82,6 +82,8 @@ describe('download history', () => {
     const wrapper = await list(SEEDED, at)
     expect(wrapper.find(`[data-test-id="${shown}"]`).exists()).toBe(true)
     expect(wrapper.find(`[data-test-id="${absent}"]`).exists()).toBe(false)
+    // The table's refresh is an icon alone: drawn in the button's icon box.
+    if (shown === 'stock-table') expect(wrapper.find('[data-test-id="button-reload-report-exports"] .el-icon svg').exists()).toBe(true)
   })
 
   it.each([

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test'
+import { CustomerSeedId } from '../dev-server/seed/customerSeed'
+import { UserId } from '../dev-server/seed/ids'
+import { SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
+import { expect, signedIn, test, widths } from './fixtures'
+import { expectScreenReadable } from './screenChecks'
+import { blankButtons, cutTableCells, openInApp } from './screenWalk'
+
+widths('desktop and phone', 'the partner listings are tables on the desktop and cards on a phone; both are read')
+
+async function expectReadable(page: Page, path: string): Promise<void> {
+  await expectScreenReadable(page, path)
+  expect.soft(await cutTableCells(page), `${path}: table cells cut`).toEqual([])
+  expect.soft(await blankButtons(page), `${path}: buttons that show nothing`).toEqual([])
+}
+
+async function readPage(page: Page, path: string): Promise<void> {
+  await openInApp(page, path)
+  await expectReadable(page, path)
+}
+
+// Every screen of suppliers and customers as its user first meets it: the listing, its drawers and the import
+// pages, opened through the app's own router after one sign-in.
+test('the supplier screens read whole: listing, invitation, sponsored supplier form and its tabs, import', async ({
+  page,
+}) => {
+  await signedIn(page, UserId.aisyah, '/suppliers')
+  // The page's description is written as sentences, not as its key's words.
+  await expect(page.getByText('Manage your suppliers and their products in one place: invite suppliers,')).toBeVisible()
+  await expectScreenReadable(page, '/suppliers')
+  // Each drawer opened from the listing by its button, titled as it should be, then closed by the Escape key.
+  for (const [button, title] of [
+    ['button-invite-supplier', 'Invite suppliers'],
+    ['button-create-supplier', 'Create sponsored supplier'],
+  ] as const) {
+    await page.getByTestId(button).first().click()
+    const heading = page.getByText(title, { exact: true })
+    await expect(heading).toBeVisible()
+    await expectReadable(page, title)
+    await page.keyboard.press('Escape')
+    await expect(heading).toBeHidden()
+  }
+  await readPage(page, `/suppliers/${SponsoredSupplierFormId.supplier}/edit`)
+  // The edited supplier's other tabs, by the drawer's own tab row.
+  for (const tab of ['Delivery schedule', 'Stocks assignment', 'Upload halal certificates']) {
+    await page.getByRole('tab', { name: tab }).click()
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expectScreenReadable(page, `the sponsored supplier's ${tab} tab`)
+  }
+  await readPage(page, '/suppliers/import')
+})
+
+test('the customer screens read whole: listing, details, invitation, sponsored customer form, import', async ({
+  page,
+}) => {
+  await signedIn(page, UserId.kumar, '/customers')
+  await expectScreenReadable(page, '/customers')
+  for (const path of [
+    `/customers/${CustomerSeedId.sponsoredWithCredit}`,
+    `/customers/${CustomerSeedId.registered}`,
+    '/customers/invite',
+    '/customers/create',
+    `/customers/${CustomerSeedId.sponsoredWithCredit}/edit`,
+  ]) {
+    // Back on the listing once the last drawer has gone: a drawer leaving returns to the listing when it has.
+    await openInApp(page, '/customers')
+    await expect(page.locator('.el-drawer').filter({ visible: true })).toHaveCount(0)
+    await readPage(page, path)
+    await expect(page.locator('.el-drawer').filter({ visible: true }).first()).toBeVisible()
+  }
+  await readPage(page, '/customers/import')
+})
