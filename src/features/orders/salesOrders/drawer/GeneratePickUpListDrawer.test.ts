@@ -44,7 +44,7 @@ describe('the pick-up list drawer', () => {
   it('generates once one line is above 0, the lines at 0 sent with 0', async () => {
     const { wrapper, toasts } = await generateWith([3, 0])
     expect(toasts).toEqual([])
-    const [[quantities]] = wrapper.emitted('generate-pick-up-list') as [Record<string, number>][]
+    const [[quantities]] = wrapper.emitted('generate-pick-up-list') as [Record<string, number>, ...unknown[]][]
     expect(Object.values(quantities).sort()).toEqual([0, 3])
   })
 })
