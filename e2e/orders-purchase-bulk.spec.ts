@@ -118,7 +118,9 @@ test.describe('bulk delete', () => {
     await openTab(page, 'cancelled')
     const orders = listedOrders(page)
     await expect(orders.first()).toBeVisible()
-    // The tab's first page may still be answering: count what it shows once it has.
+    // The tab's first page may still be answering, or a reload wait on the pager's throttle (no request in flight,
+    // the cards gone): count what it shows once its end marker stands, which shows only while nothing loads.
+    if (isPhone(page)) await expect(page.getByText('You have reached the last data')).toBeVisible()
     await settled(page)
     const before = await orders.count()
     expect(before, 'cancelled orders listed').toBeGreaterThan(1)

@@ -117,3 +117,22 @@ test.describe('the buyer orders screen', () => {
     await expect(page.getByTestId('select-order-status')).toHaveCount(0)
   })
 })
+
+test.describe('the listing cache', () => {
+  test('orders read once stay cached: Orders, Dashboard and Orders again send one listing read', async ({ page }) => {
+    test.skip(isPhone(page), 'at phone width: the sidebar is the wide frame’s; the cache is the same at both widths')
+    const reads: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.postData()?.includes('query GET_ORDERS(')) reads.push(request.url())
+    })
+    await openOrders(page, UserId.aisyah)
+    await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
+    const first = reads.length
+    expect(first, 'the first visit reads the listing').toBeGreaterThan(0)
+    await page.getByTestId('sidebar').getByTestId('dashboard').click()
+    await expect(page.getByTestId('purchase-order-listing')).toHaveCount(0)
+    await page.getByTestId('sidebar').getByTestId('orders').click()
+    await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
+    expect(reads, 'the second visit is served from the cache').toHaveLength(first)
+  })
+})

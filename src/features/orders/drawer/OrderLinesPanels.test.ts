@@ -7,6 +7,7 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { orderDetails, orderLine, splitOrder } from '../details/testing'
 import type { SplitActionButton } from './orderLinesPanels'
 import OrderLinesPanels from './OrderLinesPanels.vue'
+import UnavailablePriceCallout from '@/components/notices/UnavailablePriceCallout.vue'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -95,5 +96,19 @@ describe('the shared panels of an order’s lines', () => {
   ])('lists the items never delivered of a $status order: $cancelled', async ({ status, cancelled }) => {
     await mountPanels({ PO_DOCUMENT: ['READ'] }, { orderDetails: { ...order, status } })
     expect(find('cancelled') !== null).toBe(cancelled)
+  })
+
+  it.each([
+    ['a line without a unit price, in the delivery stage', undefined, true, true],
+    ['the same line once the order left that stage (cancelled, rejected)', undefined, false, false],
+    ['every line priced', 12, true, false],
+  ])('the missing-price callout: %s', async (_case, unitPrice, isInDelivery, shown) => {
+    const line = orderLine()
+    const products = [{ ...line, uosPricing: { ...line.uosPricing, unitPrice } }]
+    const wrapper = await mountPanels(
+      { PO_DOCUMENT: ['READ'] },
+      { orderDetails: { ...order, products }, isToBeDeliveredShown: true, isInDelivery },
+    )
+    expect(wrapper.findComponent(UnavailablePriceCallout).exists()).toBe(shown)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import type { Order } from '@/api/mappers/orderMapper'
 import { HttpError } from '@/app/http/HttpError'
-import { orderListQueryClient } from '../orderListQueryClient'
+import { ORDER_LIST_STALE_TIME_MS, orderListQueryClient } from '../orderListQueryClient'
 import { orderDateRangeTypeOptions, orderStatusFilterOptions } from './orderListingState'
 import { createOrderListingTanStack } from './useOrderListingTanStack'
 
@@ -15,7 +15,7 @@ const row = (id: string, status: Order['status']) =>
   ({ id, status, createdBy: { companyId: 'kopi', userId: 'u' } }) as Order
 
 function open(
-  pages: (offset: number, statusGroup?: string) => Order[] | HttpError,
+  pages: (offset: number, statusGroup?: string) => Order[] | HttpError | Promise<Order[]>,
   advanceSearch?: () => readonly { key: string; value: string }[],
 ) {
   vi.useFakeTimers()
@@ -24,7 +24,7 @@ function open(
     async (_company: string, _kind: string, payload: { pagination?: { offset?: number }; statusGroup?: string }) => {
       const offset = payload.pagination?.offset ?? 0
       asked.push(offset)
-      const page = pages(offset, payload.statusGroup)
+      const page = await pages(offset, payload.statusGroup)
       return page instanceof HttpError ? { error: page } : { data: page }
     },
   )
@@ -113,6 +113,57 @@ describe('useOrderListingTanStack', () => {
     expect(view.list.value.map((order) => order.id)).toEqual(['c1'])
     expect(view.isLoading.value).toBe(false)
     stop()
+  })
+})
+
+describe('the shared cache', () => {
+  it("emptied while the shown tab's first page is on its way: the page is asked again, not left empty", async () => {
+    // A row refresh or an order placed empties the cache; the page it cancels is the one the tab waits for.
+    const cancelled = [row('c1', 'cancelled'), row('c2', 'cancelled')]
+    let release: () => void = () => undefined
+    const held = new Promise<Order[]>((resolve) => (release = () => resolve(cancelled)))
+    let heldOnce = false
+    const { view, asked, handleError, stop } = open((offset, group) => {
+      if (offset > 0) return []
+      if (group !== 'cancelled') return [row('p1', 'completed')]
+      if (heldOnce) return cancelled
+      heldOnce = true
+      return held
+    })
+    view.init()
+    await vi.advanceTimersByTimeAsync(1100)
+    view.filters.orderStatusGroup = 'cancelled'
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked).toEqual([0, 0])
+    orderListQueryClient.clear()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.list.value.map((order) => order.id)).toEqual(['c1', 'c2'])
+    expect(view.isLoading.value).toBe(false)
+    expect(handleError).not.toHaveBeenCalled()
+    stop()
+  })
+
+  it('a listing opened again with the same filters shows its first page from the cache, asking nothing', async () => {
+    const pages = (offset: number) => (offset === 0 ? [row('p1', 'completed')] : [])
+    const first = open(pages)
+    first.view.init()
+    await vi.advanceTimersByTimeAsync(0)
+    first.stop()
+    const again = open(pages)
+    again.view.init()
+    expect(again.view.list.value.map((order) => order.id)).toEqual(['p1'])
+    expect(again.view.isLoading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(again.asked).toEqual([])
+    // Past the two minutes the same filters are read again.
+    again.stop()
+    await vi.advanceTimersByTimeAsync(ORDER_LIST_STALE_TIME_MS)
+    const late = open(pages)
+    late.view.init()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(late.asked).toEqual([0])
+    late.stop()
   })
 })
 

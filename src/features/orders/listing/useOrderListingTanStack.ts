@@ -93,8 +93,8 @@ export function createOrderListingTanStack(
       const { companyId } = deps.scope()
       if (!companyId) return undefined
       const payload = payloadOf(page)
-      try {
-        return await deps.queryClient.fetchQuery({
+      const fetchPage = () =>
+        deps.queryClient.fetchQuery({
           queryKey: orderListKey(kind, companyId, payload),
           queryFn: async () => {
             running.value = [...running.value, indexLoader]
@@ -108,6 +108,15 @@ export function createOrderListingTanStack(
             }
           },
         })
+      try {
+        try {
+          return await fetchPage()
+        } catch (error) {
+          // The cache was emptied while the page was on its way (a row refresh, an order placed): that asks
+          // for fresh rows, so the page is asked again; ending the load here would leave a reset list empty.
+          if (isCancelledError(error)) return await fetchPage()
+          throw error
+        }
       } catch (error) {
         if (!isCancelledError(error)) deps.handleError(FETCH_LISTING_CONTEXT, payload, error)
         throw new FailedPage()

@@ -6,6 +6,8 @@ import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { StorageKey } from '@/app/StorageKey'
 import MerchantOrderListingCard from './MerchantOrderListingCard.vue'
 import MerchantOrderTableRowActions from './MerchantOrderTableRowActions.vue'
+import PurchaseOrderTable from './PurchaseOrderTable.vue'
+import { signInCompany } from '../views/testing'
 import { listedOrder } from './testing'
 
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
@@ -94,5 +96,40 @@ describe('MerchantOrderListingCard', () => {
 
     const old = await mountView(MerchantOrderListingCard, { order: { ...order, createdAt: new Date('2024-03-05') } })
     expect(old.find('[data-test-id="pdf-is-being-generated"]').exists()).toBe(false)
+  })
+})
+
+describe('PurchaseOrderTable', () => {
+  const tags = ['North', 'Urgent', 'Chilled', 'Weekly', 'Bulk'].map((name, index) => ({
+    id: `t${String(index)}`,
+    name,
+  }))
+
+  it('shows three of five tags and "...+2", whose pop-over lists all five', async () => {
+    signIn('RESTAURANT', { ORDERS: ['READ'] })
+    const wrapper = await mountView(PurchaseOrderTable, { orders: [listedOrder({ tags } as never)] })
+    expect(wrapper.findAll('[data-test-id="product-row-tag"]').map((tag) => tag.text())).toEqual([
+      'North',
+      'Urgent',
+      'Chilled',
+    ])
+    const more = wrapper.get('[data-test-id="product-row-tag-more"]')
+    expect(more.text()).toBe('...+2')
+    // The pop-over opens on the tooltip's own timer.
+    vi.useFakeTimers()
+    more.element.closest('.el-tooltip__trigger')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    const popover = document.body.querySelector('[data-test-id="product-row-tags-popover"]')
+    expect([...(popover?.children ?? [])].map((tag) => tag.textContent?.trim())).toEqual(tags.map((tag) => tag.name))
+  })
+
+  it.each([
+    ['with the price right', { ORDERS: ['READ'], DISPLAY_PRICING: ['READ'] }, 1],
+    ['without it', { ORDERS: ['READ'] }, 0],
+  ])('the amount column %s', async (_case, modules, count) => {
+    signInCompany({ type: 'RESTAURANT', modules, isDisplayPricingDisabled: true })
+    const wrapper = await mountView(PurchaseOrderTable, { orders: [listedOrder()] })
+    expect(wrapper.findAll('[data-test-id="order-total-price"]')).toHaveLength(count)
   })
 })

@@ -39,12 +39,13 @@ async function mountForm(
   isMobile: boolean,
   orderedProducts: Record<string, OrderEditLine> = {},
   fields: Partial<EditOrderFormData> = {},
+  details: OrderDetails = order,
 ) {
   signInWith()
   const lines = [orderLine('a'), orderLine('gone', { name: 'Fresh Milk 1L' })]
   const wrapper = mount(EditOrderDetailsForm, {
     props: {
-      orderDetails: order,
+      orderDetails: details,
       modelValue: { orderNumber: 'KK-PO-1060', orderedProducts, tags: [], ...fields },
       orderedProductsDraft: lines,
       orderedProductsWithQuantity: Object.entries(orderedProducts).filter(([, entry]) => entry.quantity > 0),
@@ -72,6 +73,14 @@ describe('EditOrderDetailsForm', () => {
     const errors = wrapper.findAll('[data-test-id="product-not-available-error"]')
     expect(errors).toHaveLength(1)
     expect(errors[0].text()).toBe('The product or variant is not available')
+  })
+
+  it.each([
+    ['an order from a quotation offers no product to add', true, false],
+    ['another order offers it', false, true],
+  ])('%s', async (_case, isRfqOrder, offered) => {
+    const wrapper = await mountForm(false, {}, {}, { ...order, isRfqOrder })
+    expect(wrapper.find('[data-test-id="button-plus-icon"]').exists()).toBe(offered)
   })
 
   // Each refusal leaves the entries as they were, so the user can correct them and save again.

@@ -97,6 +97,40 @@ describe('MerchantOrderDetailsDrawer', () => {
     expect(find('rfq-order-callout')?.textContent).toContain('KK-RFQ-0014')
   })
 
+  it.each([
+    ['a cancelled order shows no delivery date', { status: 'cancelled' as const }, false, false],
+    ['without an estimate only the requested date', { estimatedDeliveryAt: undefined }, true, false],
+  ])('%s', async (_case, details, requested, estimated) => {
+    await mountDrawer({
+      expectedDeliveryAt: new Date('2027-01-02T16:00:00Z'),
+      estimatedDeliveryAt: new Date('2027-01-01T16:00:00Z'),
+      ...details,
+    })
+    expect(find('requested-delivery-date') !== null).toBe(requested)
+    expect(find('estimated-delivery-date') !== null).toBe(estimated)
+  })
+
+  it.each([
+    ['an order from a quotation offers neither edit nor cancel', true, false],
+    ['another order offers both to a user who may', false, true],
+  ])('%s', async (_case, isRfqOrder, offered) => {
+    const own = orderDetails()
+    await mountDrawer(
+      {
+        isRfqOrder,
+        status: 'awaiting_approval',
+        splitOrders: [],
+        createdBy: { ...own.createdBy, companyId: 'company-1' },
+        restaurant: { ...own.restaurant, id: 'company-1' },
+      },
+      { ORDERS: ['READ', 'WRITE', 'DELETE'] },
+    )
+    find('order-actions')?.click()
+    await flushPromises()
+    expect(find('button-edit') !== null).toBe(offered)
+    expect(find('button-cancel') !== null).toBe(offered)
+  })
+
   it("writes the delivery dates day first on the company's calendar, not the browser's", async () => {
     // Midnight of 3 and 2 January in Kuala Lumpur: still the day before in UTC.
     await mountDrawer({

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useToast } from '@/app/toast/useToast'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { orderDetails } from '../../details/testing'
+import { orderLine, signInWith } from '../../lines/testing'
+import GeneratePickUpListDrawer from './GeneratePickUpListDrawer.vue'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+async function generateWith(dispatched: number[]) {
+  signInWith()
+  setTestApp({ flags: {} })
+  const products = dispatched.map((quantity, index) =>
+    orderLine(`l${String(index)}`, { toBeDispatchedQuantity: quantity }),
+  )
+  const wrapper = mount(GeneratePickUpListDrawer, {
+    props: { modelValue: true, orderDetails: orderDetails({ status: 'awaiting_delivery', products }) },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  document.querySelector<HTMLElement>('[data-test-id="button-generate-pickup-list"]')?.click()
+  await flushPromises()
+  return { wrapper, toasts: [...useToast().toasts].map((entry) => entry.message) }
+}
+
+describe('the pick-up list drawer', () => {
+  it('refuses lines that are all at 0, saying a quantity must be above 0, and sends nothing', async () => {
+    const { wrapper, toasts } = await generateWith([0, 0])
+    expect(wrapper.emitted('generate-pick-up-list')).toBeUndefined()
+    expect(toasts).toEqual(['Should be more than 0'])
+  })
+
+  it('generates once one line is above 0, the lines at 0 sent with 0', async () => {
+    const { wrapper, toasts } = await generateWith([3, 0])
+    expect(toasts).toEqual([])
+    const [[quantities]] = wrapper.emitted('generate-pick-up-list') as [Record<string, number>, ...unknown[]][]
+    expect(Object.values(quantities).sort()).toEqual([0, 3])
+  })
+})
