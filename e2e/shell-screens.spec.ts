@@ -35,6 +35,15 @@ test('the buyer’s screens read whole: sign-in, dashboard, switcher, notificati
   isMobile,
 }) => {
   await readScreen(page, '/login', (page) => page.getByTestId('button-get-otp'))
+  // The country's badge and dial code ("MY +60") stand whole in their box, not cut to "MY +…".
+  const dialCode = page.getByTestId('tel-input-country').locator('.kit-tel__selected')
+  await expect(dialCode).toHaveText('MY +60')
+  const [drawn, room] = await dialCode.evaluate((element) => {
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    return [range.getBoundingClientRect().width, element.parentElement!.clientWidth]
+  })
+  expect(drawn, 'the dial code against its box').toBeLessThanOrEqual(room)
   await signedIn(page, UserId.aisyah, '/dashboard?header_notification_popper=true')
   // A phone is sent from the dashboard to the orders, whose shell is read instead.
   if (isMobile) await expect(page.getByRole('tab', { selected: true })).toBeVisible()
@@ -60,10 +69,38 @@ test('the buyer’s screens read whole: sign-in, dashboard, switcher, notificati
   const card = page.getByTestId('catalogue-product-summary-card').first()
   await expect(card).toBeVisible()
   await expectScreenReadable(page, 'the purchase create-order screen')
+  // A wide screen keeps its filters in view; a phone opens them in a drawer.
+  if (isMobile) {
+    await page.getByTestId('button-filter-icon').click()
+    const filters = page.getByTestId('merchant-product-filter-drawer')
+    await expect(filters).toBeVisible()
+    await expectScreenReadable(page, 'the catalogue filter drawer')
+    await page.keyboard.press('Escape')
+    await expect(filters).toBeHidden()
+  }
+  await card.getByTestId('catalogue-product-name').click()
+  const details = page.getByTestId(
+    isMobile ? 'merchant-create-order-product-details-mobile' : 'merchant-create-order-product-details',
+  )
+  await expect(details).toBeVisible()
+  await expectScreenReadable(page, 'the product details')
+  await page.keyboard.press('Escape')
+  await expect(details).toBeHidden()
   await card.getByTestId('button-plus-icon').click()
   await checkOut(page, isMobile)
   await expect(page.getByTestId('button-place-orders')).toBeVisible()
   await expectScreenReadable(page, 'the purchase order summary')
+  const group = page.getByTestId('supplier').first()
+  await group.getByTestId('edit-remarks-button').click()
+  const remark = page.getByTestId('order-remark-modal').last()
+  await expect(remark).toBeVisible()
+  await expectScreenReadable(page, 'the order remark form')
+  await page.keyboard.press('Escape')
+  await expect(remark).toBeHidden()
+  await group.getByTestId('button-assign-tag').click()
+  const tags = page.getByTestId('order-assign-tag-modal').last()
+  await expect(tags).toBeVisible()
+  await expectScreenReadable(page, 'the order tag form')
 })
 
 test('the seller’s and the aggregator’s create-order screens read whole', async ({ page, isMobile }) => {
