@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
+import { InvoicePaymentOrderNumber } from '../dev-server/seed/invoicePaymentSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { runPanelAction } from './orderDrawerSteps'
 import { expectScreenReadable, readScreen } from './screenChecks'
 
 widths('desktop and phone', 'the shell, the dashboard and the create-order screens lay out differently on a phone')
@@ -30,7 +32,7 @@ async function checkOut(page: Page, isMobile: boolean): Promise<void> {
   }
 }
 
-test('the buyer’s screens read whole: sign-in, dashboard, switcher, notifications, create order and summary', async ({
+test('the buyer’s screens read whole: sign-in, dashboard, switcher, notifications, create order, summary and invoice payment', async ({
   page,
   isMobile,
 }) => {
@@ -101,6 +103,29 @@ test('the buyer’s screens read whole: sign-in, dashboard, switcher, notificati
   const tags = page.getByTestId('order-assign-tag-modal').last()
   await expect(tags).toBeVisible()
   await expectScreenReadable(page, 'the order tag form')
+  await page.keyboard.press('Escape')
+  await expect(tags).toBeHidden()
+
+  // The invoice payment drawer, opened from the order the seed leaves two invoices to pay on.
+  await open(page, `/orders?search=${InvoicePaymentOrderNumber.twoInvoices}`)
+  if (isMobile) {
+    await page
+      .getByTestId('merchant-orders-listings-card')
+      .filter({ hasText: InvoicePaymentOrderNumber.twoInvoices })
+      .click()
+    const split = page
+      .getByTestId('merchant-order-details-drawer')
+      .getByTestId('split-order-panel')
+      .filter({ hasText: /2361-2/ })
+    await runPanelAction(page, split, 'button-pay-now')
+  } else {
+    const row = page.locator('.el-table__row').filter({ hasText: InvoicePaymentOrderNumber.twoInvoices })
+    await row.getByTestId('button-order-status').click()
+    const split = page.getByTestId('merchant-order-table-split-order-row').filter({ hasText: /2361-2/ })
+    await split.getByTestId('button-pay-invoice').click()
+  }
+  await expect(page.getByTestId('quote-drawer').getByTestId('summary-total-spend')).toHaveText(/45\.79$/)
+  await expectScreenReadable(page, 'the invoice payment drawer')
 })
 
 test('the seller’s and the aggregator’s create-order screens read whole', async ({ page, isMobile }) => {
