@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber } from '../dev-server/seed/invoicePaymentSeed'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -18,6 +18,15 @@ interface ProbeWindow {
 async function open(page: Page, path: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined)).toBe(true)
   await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+}
+
+/** Opens an overlay with `opener`, reads it whole, and closes it with Escape. */
+async function readOverlay(page: Page, opener: Locator, overlay: Locator): Promise<void> {
+  await opener.click()
+  await expect(overlay).toBeVisible()
+  await expectScreenReadable(page, `the overlay ${await overlay.getAttribute('data-test-id')}`)
+  await page.keyboard.press('Escape')
+  await expect(overlay).toBeHidden()
 }
 
 /** Checks the cart out: the cart card on a wide screen, the cart drawer on a phone. */
@@ -72,39 +81,22 @@ test('the buyer’s screens read whole: sign-in, dashboard, switcher, notificati
   await expect(card).toBeVisible()
   await expectScreenReadable(page, 'the purchase create-order screen')
   // A wide screen keeps its filters in view; a phone opens them in a drawer.
-  if (isMobile) {
-    await page.getByTestId('button-filter-icon').click()
-    const filters = page.getByTestId('merchant-product-filter-drawer')
-    await expect(filters).toBeVisible()
-    await expectScreenReadable(page, 'the catalogue filter drawer')
-    await page.keyboard.press('Escape')
-    await expect(filters).toBeHidden()
-  }
-  await card.getByTestId('catalogue-product-name').click()
-  const details = page.getByTestId(
-    isMobile ? 'merchant-create-order-product-details-mobile' : 'merchant-create-order-product-details',
+  if (isMobile)
+    await readOverlay(page, page.getByTestId('button-filter-icon'), page.getByTestId('merchant-product-filter-drawer'))
+  await readOverlay(
+    page,
+    card.getByTestId('catalogue-product-name'),
+    page.getByTestId(
+      isMobile ? 'merchant-create-order-product-details-mobile' : 'merchant-create-order-product-details',
+    ),
   )
-  await expect(details).toBeVisible()
-  await expectScreenReadable(page, 'the product details')
-  await page.keyboard.press('Escape')
-  await expect(details).toBeHidden()
   await card.getByTestId('button-plus-icon').click()
   await checkOut(page, isMobile)
   await expect(page.getByTestId('button-place-orders')).toBeVisible()
   await expectScreenReadable(page, 'the purchase order summary')
   const group = page.getByTestId('supplier').first()
-  await group.getByTestId('edit-remarks-button').click()
-  const remark = page.getByTestId('order-remark-modal').last()
-  await expect(remark).toBeVisible()
-  await expectScreenReadable(page, 'the order remark form')
-  await page.keyboard.press('Escape')
-  await expect(remark).toBeHidden()
-  await group.getByTestId('button-assign-tag').click()
-  const tags = page.getByTestId('order-assign-tag-modal').last()
-  await expect(tags).toBeVisible()
-  await expectScreenReadable(page, 'the order tag form')
-  await page.keyboard.press('Escape')
-  await expect(tags).toBeHidden()
+  await readOverlay(page, group.getByTestId('edit-remarks-button'), page.getByTestId('order-remark-modal').last())
+  await readOverlay(page, group.getByTestId('button-assign-tag'), page.getByTestId('order-assign-tag-modal').last())
 
   // The invoice payment drawer, opened from the order the seed leaves two invoices to pay on.
   await open(page, `/orders?search=${InvoicePaymentOrderNumber.twoInvoices}`)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildOnboardingTasks, buildTutorials, type TaskInputs } from './onboardingTasks'
+import { buildOnboardingTasks, buildTutorials, NOTHING_DONE, type TaskInputs } from './onboardingTasks'
 
 // The build's videos: the branch tutorial (1) and the customer tutorial (3) only.
 vi.mock('./dashboardSettings', () => ({
@@ -29,22 +29,10 @@ describe('the tutorials of the dashboard', () => {
 })
 
 describe('the tasks a width, a view and the orders offer', () => {
-  const NO_RECORDS: TaskInputs['completion'] = {
-    hasBranches: false,
-    hasSuppliers: false,
-    hasCustomers: false,
-    hasOrders: false,
-    hasSplitOrder: false,
-    hasSales: false,
-    hasProducts: false,
-    hasInventory: false,
-    hasMenus: false,
-    hasStaff: false,
-  }
   const offered = (id: number, change: Partial<TaskInputs>) =>
     buildOnboardingTasks({
       canWrite: () => true,
-      completion: NO_RECORDS,
+      completion: NOTHING_DONE,
       windowWidth: 1280,
       hasCurrentBranch: false,
       t: (key) => key,
@@ -58,7 +46,7 @@ describe('the tasks a width, a view and the orders offer', () => {
     ['task 10 on a 640 px window', 10, { windowWidth: 640 }, false],
     ['task 11 in branch view', 11, { hasCurrentBranch: true }, true],
     ['task 11 in company view', 11, { hasCurrentBranch: false }, false],
-    ['task 7 once an order exists', 7, { completion: { ...NO_RECORDS, hasOrders: true } }, true],
+    ['task 7 once an order exists', 7, { completion: { ...NOTHING_DONE, hasOrders: true } }, true],
     ['task 7 before any order', 7, {}, false],
   ])('%s', (_case, id, change, expected) => {
     expect(offered(id, change)).toBe(expected)
