@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest'
 import { buildClaims, type TokenTarget } from './auth/buildClaims.ts'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
-import { buildDashboardTasks, buildOnboardingTasks, type TaskInputs } from '@/features/dashboard/onboardingTasks'
+import {
+  buildDashboardTasks,
+  buildOnboardingTasks,
+  NOTHING_DONE,
+  type TaskInputs,
+} from '@/features/dashboard/onboardingTasks'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 
 const standIn = createStandIn()
@@ -14,18 +19,7 @@ function inputsOf(target: TokenTarget): TaskInputs {
   const modules = JSON.parse(claims['x-hasura-allowed-modules'] as string) as Record<string, string[]>
   return {
     canWrite: (module) => modules[module]?.includes('WRITE') ?? false,
-    completion: {
-      hasBranches: false,
-      hasSuppliers: false,
-      hasCustomers: false,
-      hasOrders: false,
-      hasSplitOrder: false,
-      hasSales: false,
-      hasProducts: false,
-      hasInventory: false,
-      hasMenus: false,
-      hasStaff: false,
-    },
+    completion: NOTHING_DONE,
     windowWidth: 1280,
     hasCurrentBranch: target.branchId !== undefined,
     t: (key) => englishCatalogue[key] ?? key,

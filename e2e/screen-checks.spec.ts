@@ -23,7 +23,7 @@ test('the screen checks name keys, codes, faint texts, cut texts, texts out of t
   expect(faults.sideways).toBeGreaterThan(0)
 })
 
-test('the screen checks let be a scrolled box, a disabled control, a formatter’s word and plain texts', async ({
+test('the screen checks let be a scrolled box, a disabled control, a label for screen readers, a formatter’s word and plain texts', async ({
   page,
 }) => {
   await page.setContent(`<!doctype html>
@@ -35,6 +35,7 @@ test('the screen checks let be a scrolled box, a disabled control, a formatter�
         <span>Near</span><span style="margin-left:1700px">Far in its box</span>
       </div></div>
       <button disabled style="color:#eee;background:#fff">Faint but disabled</button>
+      <button>x<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">Close the message</span></button>
     </body>`)
   expect(await screenFaults(page)).toEqual({ keys: [], codes: [], unreadable: [], cutOff: [], sideways: 0 })
 })

@@ -105,7 +105,10 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
       const shown = inView(element)
       // A box that hides its own overflow and holds more than it shows cuts its text ("Receiving quo…"); a page's
       // title is the exception, cut with an ellipsis by design.
+      // A label kept for screen readers only (clipped to one pixel) is not drawn, so not cut.
+      const isForScreenReaders = element.clientWidth <= 1 && element.clientHeight <= 1
       const clipped =
+        !isForScreenReaders &&
         !['visible', 'auto', 'scroll'].includes(style.overflowX) &&
         element.scrollWidth > element.clientWidth + 1 &&
         !element.closest('.kit-header__heading, .main-layout__title')

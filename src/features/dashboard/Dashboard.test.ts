@@ -243,3 +243,18 @@ describe('Onboarding tasks', () => {
     expect(q('dashboard-task-cards')?.style.display).toBe('none')
   })
 })
+
+describe('Dashboard plug-in cards', () => {
+  it('offers every plug-in but MOKA, and a see-all card', async () => {
+    await mountDashboard()
+    const cards = [...document.body.querySelectorAll<HTMLElement>('[data-test-id^="plugin-card-"]')]
+    expect(cards.map((card) => card.dataset.testId)).toEqual([
+      'plugin-card-ZEONIQ',
+      'plugin-card-STORE_HUB',
+      'plugin-card-POINTSOFT',
+      'plugin-card-EATS365',
+      'plugin-card-SAP',
+      'plugin-card-see-all',
+    ])
+  })
+})

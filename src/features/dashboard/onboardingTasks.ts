@@ -267,6 +267,20 @@ export interface TutorialVideo {
   videoId: string
 }
 
+/** A company that has done none of the tasks yet. */
+export const NOTHING_DONE: TaskInputs['completion'] = {
+  hasBranches: false,
+  hasSuppliers: false,
+  hasCustomers: false,
+  hasOrders: false,
+  hasSplitOrder: false,
+  hasSales: false,
+  hasProducts: false,
+  hasInventory: false,
+  hasMenus: false,
+  hasStaff: false,
+}
+
 export interface TutorialInputs {
   canWrite: (module: string) => boolean
   hasCurrentBranch: boolean
@@ -276,19 +290,8 @@ export interface TutorialInputs {
 export function buildTutorials({ canWrite, hasCurrentBranch, t }: TutorialInputs): TutorialVideo[] {
   const inputs: TaskInputs = {
     canWrite,
-    completion: {
-      hasBranches: false,
-      hasSuppliers: false,
-      hasCustomers: false,
-      // Tutorials that follow a first order are offered as if it were placed.
-      hasOrders: true,
-      hasSplitOrder: false,
-      hasSales: false,
-      hasProducts: false,
-      hasInventory: false,
-      hasMenus: false,
-      hasStaff: false,
-    },
+    // Tutorials that follow a first order are offered as if it were placed.
+    completion: { ...NOTHING_DONE, hasOrders: true },
     // Every width's tasks: a tutorial is watched wherever the task is done.
     windowWidth: Number.POSITIVE_INFINITY,
     hasCurrentBranch,

@@ -13,7 +13,9 @@ import Login from './Login.vue'
 import Maintenance from './Maintenance.vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBarcodeScanner, type BarcodeScannerBridge, type CameraPermission } from './useBarcodeScanner'
-import { expectedWidths } from './useLoginPage'
+import { expectedWidths, useLoginPage } from './useLoginPage'
+import { setWindowWidth } from '@/test/window'
+import { effectScope, ref } from 'vue'
 
 function mountWith<T>(component: T, props: Record<string, unknown>) {
   const fake = createFakeAuthContext()
@@ -55,6 +57,31 @@ describe('the sign-in page widths before measuring', () => {
     ['no width yet', 0, { form: 0, drawer: 0 }],
   ])('%s', (_, windowWidth, expected) => {
     expect(expectedWidths(windowWidth)).toEqual(expected)
+  })
+})
+
+describe('the sign-in page at its two bounds', () => {
+  afterEach(() => setWindowWidth(1024))
+
+  // 1025 px leaves 499 px beside the 526 px drawer; 525 px narrows the form to 485 px.
+  it.each([
+    [1025, { showsIllustration: false, isCompact: false }],
+    [1026, { showsIllustration: true, isCompact: false }],
+    [525, { showsIllustration: false, isCompact: true }],
+    [526, { showsIllustration: false, isCompact: false }],
+  ])('a %i px window', (width, expected) => {
+    setWindowWidth(width)
+    const scope = effectScope()
+    const page = scope.run(() =>
+      useLoginPage(
+        createFakeAuthContext().context,
+        () => ({}),
+        ref(null),
+        () => undefined,
+      ),
+    )!
+    expect({ showsIllustration: page.showsIllustration.value, isCompact: page.isCompact.value }).toEqual(expected)
+    scope.stop()
   })
 })
 

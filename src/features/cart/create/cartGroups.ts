@@ -27,7 +27,7 @@ export function cartGroupsOf(products: CartProducts, search = ''): CartGroup[] {
 
 /**
  * The name of a packaging's unit: the unit list's name for its code (the unit's own name when the
- * list lacks it), translated where the catalogue has it, else the code.
+ * list lacks it), translated where the catalogue has it; the code only when no name is known.
  */
 export function packUnitName(
   pricing: Pick<CartPricing, 'uos'>,
@@ -37,7 +37,7 @@ export function packUnitName(
   const listed = code ? getUomNameByCode(code) : ''
   const name = listed && listed !== code ? listed : pricing.uos.uom.name || code
   if (name && translate.te(name)) return translate.t(name)
-  return code || name
+  return name || code
 }
 
 export interface CartPanel {

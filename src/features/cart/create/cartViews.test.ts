@@ -74,10 +74,14 @@ describe('cart groups', () => {
 
   it.each([
     ['the listed unit’s translated name', 'KG', 'Kilogram', 'Kilogram'],
-    ['the code when no text of the catalogue names the unit', 'CTN', 'Carton', 'CTN'],
-    ['the code when the unit list lacks it and its own name has no text', 'BOX', 'Boxy', 'BOX'],
+    ['the listed unit’s name when no text of the catalogue names it', 'TRAY', 'Tray', 'Tray'],
+    ['its own name when the unit list lacks it and no text names it', 'BOX', 'Boxy', 'Boxy'],
+    ['the code when no name is known', 'BOX', '', 'BOX'],
   ])('a pack names %s', (_case, code, name, expected) => {
-    uomRawData.value = [{ id: 'u1', name: 'Kilogram', code: 'KG', isScientific: true }]
+    uomRawData.value = [
+      { id: 'u1', name: 'Kilogram', code: 'KG', isScientific: true },
+      { id: 'u2', name: 'Tray', code: 'TRAY', isScientific: false },
+    ]
     const translate = { t: (key: string) => key, te: (key: string) => key === 'Kilogram' }
     expect(packUnitName({ uos: { ...pricing('a').uos, uom: { id: '', name, code } } }, translate)).toBe(expected)
     uomRawData.value = []
