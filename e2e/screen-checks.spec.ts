@@ -23,7 +23,7 @@ test('the screen checks name keys, codes, faint texts, cut texts, texts out of t
   expect(faults.sideways).toBeGreaterThan(0)
 })
 
-test('the screen checks let be a scrolled box, a disabled control, a formatter’s word and plain texts', async ({
+test('the screen checks let be a scrolled box, a disabled control, a formatter’s word, texts cut by design and plain texts', async ({
   page,
 }) => {
   await page.setContent(`<!doctype html>
@@ -35,6 +35,9 @@ test('the screen checks let be a scrolled box, a disabled control, a formatter�
         <span>Near</span><span style="margin-left:1700px">Far in its box</span>
       </div></div>
       <button disabled style="color:#eee;background:#fff">Faint but disabled</button>
+      <span style="display:inline-block;max-width:0;overflow:hidden;white-space:nowrap">Folded label</span>
+      <h2 data-test-id="order-number-header" data-truncated="true" style="width:60px;overflow:hidden;white-space:nowrap">Generate delivery order (PO-1)</h2>
+      <table class="import-table-v2"><tbody><tr><td><div style="width:60px;overflow:hidden;white-space:nowrap">A spreadsheet cell</div></td></tr></tbody></table>
     </body>`)
   expect(await screenFaults(page)).toEqual({ keys: [], codes: [], unreadable: [], cutOff: [], sideways: 0 })
 })
