@@ -109,6 +109,42 @@ describe('GenerateDeliveryOrderDrawer', () => {
     expect(emitted(wrapper)[0]?.products.map((line) => line.quantity)).toEqual([4, 2])
   })
 
+  it.each([
+    ['a customer PO number without its date', 'input-po-id', 'input-po-date'],
+    ['a customer PO date without its number', 'input-po-date', 'input-po-id'],
+  ])('blocks %s for a sponsored buyer’s order the supplier made', async (_name, filled, inError) => {
+    const order = orderDetails({ products: lines })
+    const wrapper = await mountDrawer({
+      orderDetails: {
+        ...order,
+        createdBy: { ...order.createdBy, companyId: order.supplier.id },
+        restaurant: { ...order.restaurant, isSponsored: true },
+      },
+    })
+    document.querySelector<HTMLElement>('[data-test-id="button-add-remark"]')?.click()
+    await flushPromises()
+    if (filled === 'input-po-id') {
+      const input = document.querySelector<HTMLInputElement>(
+        '[data-test-id="input-po-id"] input, input[data-test-id="input-po-id"]',
+      )
+      expect(input).not.toBeNull()
+      input!.value = 'PO-77'
+      input!.dispatchEvent(new Event('input'))
+    } else {
+      const picker = wrapper
+        .findAllComponents({ name: 'DatePickerV2' })
+        .find((entry) => String(entry.props('label')).includes('PO'))
+      expect(picker).toBeDefined()
+      picker!.vm.$emit('update:modelValue', new Date(2026, 4, 3))
+    }
+    await flushPromises()
+    await press()
+    expect(emitted(wrapper)).toEqual([])
+    const field = (id: string) => document.querySelector(`[data-test-id="${id}"]`)?.closest('.el-form-item')
+    expect(field(inError)?.classList.contains('is-error')).toBe(true)
+    expect(field(filled)?.classList.contains('is-error')).toBe(false)
+  })
+
   it('in an edit keeps the order’s estimated delivery date and sends no DO date', async () => {
     const stored = new Date('2024-03-20T10:00:00+08:00')
     const split = splitOrder({ id: 'split-1', products: [] })
