@@ -37,6 +37,12 @@ test('the products screens and the documents drawers read whole', async ({ page,
   await openScreen(page, '/products/create', (page) =>
     page.getByTestId('product-to-sell-create-update-drawer').getByTestId('input-sku'),
   )
+  await page.getByTestId('category-select').click()
+  await page.getByTestId('button-manage-categories').click()
+  await expect(page.getByTestId('manage-company-category-drawer')).toBeVisible()
+  await expectScreenReadable(page, 'the categories drawer')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('manage-company-category-drawer')).toBeHidden()
   await openScreen(page, `/products/${TO_SELL_TAGGED_PRODUCT_ID}/edit`, (page) =>
     page.getByTestId('product-to-sell-create-update-drawer').getByTestId('input-sku'),
   )
@@ -48,6 +54,14 @@ test('the products screens and the documents drawers read whole', async ({ page,
     await expectScreenReadable(page, 'the import drawer')
     await page.keyboard.press('Escape')
     await expect(page.getByTestId('import-file-drawer')).toBeHidden()
+    // Two products ticked for deletion: the modal with each one's impact panel.
+    const rows = page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+    for (const row of [0, 1]) await rows.nth(row).locator('.el-checkbox').click()
+    await page.getByTestId('button-delete-products').click()
+    await expect(page.getByTestId('delete-products-modal')).toBeVisible()
+    await expectScreenReadable(page, 'the delete products modal')
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('delete-products-modal')).toBeHidden()
   }
   await openScreen(page, '/products/edit-bulk-import', (page) => page.locator('main'))
   await openScreen(page, '/products/conflicting-products', (page) => page.locator('main'))
