@@ -31,6 +31,18 @@ test('the products screens and the documents drawers read whole', async ({ page,
   await signedIn(page, UserId.kumar, '/products')
   await expect(page.getByTestId('heading').first()).toHaveText('Products')
   await expectScreenReadable(page, '/products')
+  if (isMobile) {
+    // The phone's filter sheet and its menu of the header's actions.
+    await page.getByTestId('button-filter').click()
+    await expect(page.getByTestId('filter-bottom-sheet')).toBeVisible()
+    await expectScreenReadable(page, 'the filter sheet')
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('filter-bottom-sheet')).toBeHidden()
+    await page.getByTestId('floating-button').click()
+    await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
+    await expectScreenReadable(page, 'the products menu')
+    await page.keyboard.press('Escape')
+  }
   await page.getByTestId('button-view').first().click()
   await expect(page.getByTestId('product-details-drawer').getByTestId('product-details')).toBeVisible()
   await expectScreenReadable(page, 'a product’s details')
