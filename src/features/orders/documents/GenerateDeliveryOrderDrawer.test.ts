@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
+import type { Repositories } from '@/api/repositories'
 import { useToast } from '@/app/toast/useToast'
+import { uomRawData } from '@/domain/units/uomState'
+import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n } from '@/test/i18n'
 import FileUploadDropzone from '@/components/upload/FileUploadDropzone.vue'
 import { setWindowWidth } from '@/test/window'
@@ -23,6 +26,7 @@ afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
   document.body.innerHTML = ''
+  uomRawData.value = []
   const { toasts, remove } = useToast()
   ;[...toasts].forEach((entry) => remove(entry))
 })
@@ -61,6 +65,22 @@ describe('GenerateDeliveryOrderDrawer', () => {
       ['line-b', 2, 10, 'existing'],
     ])
     expect(payload).toMatchObject({ charges: [], discounts: [] })
+  })
+
+  it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
+    uomRawData.value = []
+    setTestApp({
+      repositories: {
+        UOM: {
+          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
+        } as unknown as Repositories['UOM'],
+      },
+    })
+    await mountDrawer()
+    await flushPromises()
+    const lineTexts = document.querySelector('[data-test-id="generate-delivery-order-drawer"] tbody')?.textContent ?? ''
+    expect(lineTexts).toContain('1 Kilogram')
+    expect(lineTexts).not.toMatch(/\b1 KG\b/)
   })
 
   it('shows only the loading animation until the order arrives', async () => {
