@@ -111,6 +111,12 @@ test.describe('products to sell at 1280 px', () => {
     await page.goto(address.replace(/\?.*$/, '') + '?mapping_product_details=true')
     await expect(drawer.getByTestId('product-details')).toContainText('SGR-VEG-001')
     await expect(drawer.getByText('Mapping details')).toHaveCount(0)
+    // Closed, then Back: the address names the product again, and the drawer shows it again.
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/products\/[0-9a-f-]+\?mapping_product_details=true$/)
+    await expect(drawer.getByTestId('product-details')).toContainText('SGR-VEG-001')
   })
 
   test('selection across pages, select all, deletion', async ({ page }) => {

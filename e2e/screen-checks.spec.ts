@@ -23,7 +23,7 @@ test('the screen checks name keys, codes, faint texts, cut texts, texts out of t
   expect(faults.sideways).toBeGreaterThan(0)
 })
 
-test('the screen checks let be a scrolled box, a disabled control, a label for screen readers, a formatter’s word and plain texts', async ({
+test('the screen checks let be a scrolled box, a disabled control, a label for screen readers, a formatter’s word, texts cut by design and plain texts', async ({
   page,
 }) => {
   await page.setContent(`<!doctype html>
@@ -36,6 +36,9 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
       </div></div>
       <button disabled style="color:#eee;background:#fff">Faint but disabled</button>
       <button>x<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">Close the message</span></button>
+      <span style="display:inline-block;max-width:0;overflow:hidden;white-space:nowrap">Folded label</span>
+      <h2 data-test-id="order-number-header" data-truncated="true" style="width:60px;overflow:hidden;white-space:nowrap">Generate delivery order (PO-1)</h2>
+      <table class="import-table-v2"><tbody><tr><td><div style="width:60px;overflow:hidden;white-space:nowrap">A spreadsheet cell</div></td></tr></tbody></table>
     </body>`)
   expect(await screenFaults(page)).toEqual({ keys: [], codes: [], unreadable: [], cutOff: [], sideways: 0 })
 })

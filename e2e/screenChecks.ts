@@ -103,15 +103,20 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
         if (ratio < least) unreadable.add(`${text.slice(0, 40)} (${ratio.toFixed(2)}:1)`)
       }
       const shown = inView(element)
-      // A box that hides its own overflow and holds more than it shows cuts its text ("Receiving quo…"); a page's
-      // title is the exception, cut with an ellipsis by design.
-      // A label kept for screen readers only (clipped to one pixel) is not drawn, so not cut.
+      // A box that hides its own overflow and holds more than it shows cuts its text ("Receiving quo…"); a box
+      // folded to nothing (a floating button's label) shows none of it. The exceptions are cut by design: a page's
+      // title, an order drawer's heading (a tap wraps it), and a spreadsheet's cell, which shows what its column
+      // holds and the whole text in its editor. A label kept for screen readers only (clipped to one pixel) is not
+      // drawn, so not cut.
       const isForScreenReaders = element.clientWidth <= 1 && element.clientHeight <= 1
       const clipped =
         !isForScreenReaders &&
         !['visible', 'auto', 'scroll'].includes(style.overflowX) &&
         element.scrollWidth > element.clientWidth + 1 &&
-        !element.closest('.kit-header__heading, .main-layout__title')
+        element.getBoundingClientRect().width > 0.5 &&
+        !element.closest(
+          '.kit-header__heading, .main-layout__title, [data-test-id="order-number-header"][data-truncated="true"], .import-table-v2 tbody td',
+        )
       if (clipped || (shown && (shown.left < -1 || shown.right > width + 1))) cutOff.add(text.slice(0, 40))
     }
     return {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
+import type { Repositories } from '@/api/repositories'
 import { useToast } from '@/app/toast/useToast'
+import { uomRawData } from '@/domain/units/uomState'
+import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n } from '@/test/i18n'
 import FileUploadDropzone from '@/components/upload/FileUploadDropzone.vue'
 import { setWindowWidth } from '@/test/window'
@@ -23,6 +26,7 @@ afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
   document.body.innerHTML = ''
+  uomRawData.value = []
   const { toasts, remove } = useToast()
   ;[...toasts].forEach((entry) => remove(entry))
 })
@@ -61,6 +65,22 @@ describe('GenerateDeliveryOrderDrawer', () => {
       ['line-b', 2, 10, 'existing'],
     ])
     expect(payload).toMatchObject({ charges: [], discounts: [] })
+  })
+
+  it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
+    uomRawData.value = []
+    setTestApp({
+      repositories: {
+        UOM: {
+          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
+        } as unknown as Repositories['UOM'],
+      },
+    })
+    await mountDrawer()
+    await flushPromises()
+    const lineTexts = document.querySelector('[data-test-id="generate-delivery-order-drawer"] tbody')?.textContent ?? ''
+    expect(lineTexts).toContain('1 Kilogram')
+    expect(lineTexts).not.toMatch(/\b1 KG\b/)
   })
 
   it('shows only the loading animation until the order arrives', async () => {
@@ -107,6 +127,42 @@ describe('GenerateDeliveryOrderDrawer', () => {
     expect(limitOf()).toBe(10)
     await press()
     expect(emitted(wrapper)[0]?.products.map((line) => line.quantity)).toEqual([4, 2])
+  })
+
+  it.each([
+    ['a customer PO number without its date', 'input-po-id', 'input-po-date'],
+    ['a customer PO date without its number', 'input-po-date', 'input-po-id'],
+  ])('blocks %s for a sponsored buyer’s order the supplier made', async (_name, filled, inError) => {
+    const order = orderDetails({ products: lines })
+    const wrapper = await mountDrawer({
+      orderDetails: {
+        ...order,
+        createdBy: { ...order.createdBy, companyId: order.supplier.id },
+        restaurant: { ...order.restaurant, isSponsored: true },
+      },
+    })
+    document.querySelector<HTMLElement>('[data-test-id="button-add-remark"]')?.click()
+    await flushPromises()
+    if (filled === 'input-po-id') {
+      const input = document.querySelector<HTMLInputElement>(
+        '[data-test-id="input-po-id"] input, input[data-test-id="input-po-id"]',
+      )
+      expect(input).not.toBeNull()
+      input!.value = 'PO-77'
+      input!.dispatchEvent(new Event('input'))
+    } else {
+      const picker = wrapper
+        .findAllComponents({ name: 'DatePickerV2' })
+        .find((entry) => String(entry.props('label')).includes('PO'))
+      expect(picker).toBeDefined()
+      picker!.vm.$emit('update:modelValue', new Date(2026, 4, 3))
+    }
+    await flushPromises()
+    await press()
+    expect(emitted(wrapper)).toEqual([])
+    const field = (id: string) => document.querySelector(`[data-test-id="${id}"]`)?.closest('.el-form-item')
+    expect(field(inError)?.classList.contains('is-error')).toBe(true)
+    expect(field(filled)?.classList.contains('is-error')).toBe(false)
   })
 
   it('in an edit keeps the order’s estimated delivery date and sends no DO date', async () => {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toReceivedLines } from '@/api/repositories/order/orderDocumentCommands'
+import type { Repositories } from '@/api/repositories'
+import { uomRawData } from '@/domain/units/uomState'
 import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
 import { setWindowWidth } from '@/test/window'
 import type { GoodsReceivedNotePayload } from '../details/createOrderDetails'
 import { orderDetails, splitOrder } from '../details/testing'
@@ -15,6 +18,7 @@ afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
   document.body.innerHTML = ''
+  uomRawData.value = []
 })
 
 const delivered = splitOrder({
@@ -105,6 +109,22 @@ describe('GrnFormDrawer', () => {
     // The date is in error (its message names it), the number is not.
     expect(document.querySelector('[data-test-id="input-invoice-date"]')?.classList.contains('is-error')).toBe(true)
     expect(document.querySelector('[data-test-id="input-invoice-id"]')?.classList.contains('is-error')).toBe(false)
+  })
+
+  it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
+    uomRawData.value = []
+    setTestApp({
+      repositories: {
+        UOM: {
+          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
+        } as unknown as Repositories['UOM'],
+      },
+    })
+    await mountDrawer(1280)
+    await flushPromises()
+    const packaging = document.querySelector('[data-test-id="grn-form-drawer"] tbody')?.textContent ?? ''
+    expect(packaging).toContain('1 Kilogram')
+    expect(packaging).not.toMatch(/\b1 KG\b/)
   })
 
   it('in an edit shows the received lines, disables the date and sends none', async () => {
