@@ -23,7 +23,7 @@ export const inventoryTexts = {
   editStock: 'Edit stock',
   editStockInBulk: 'Edit stock in bulk',
   expiryIn: 'Expiry in',
-  firstInFirstOutFiFo: 'First in first out fi fo',
+  firstInFirstOutFiFo: 'First in, first out (FIFO)',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
     'For stock counting use the search feature to select products and save them as a template for future reference',
   formParLevelDesc: 'Set the least stock you want to keep on hand of each product',
@@ -48,7 +48,7 @@ export const inventoryTexts = {
   inventoryUOM: 'Inventory UOM',
   inventoryUom: 'Inventory UOM',
   inventorypackagingUOM: 'Inventory packaging UOM',
-  lastInFirstOutLiFo: 'Last in first out li fo',
+  lastInFirstOutLiFo: 'Last in, first out (LIFO)',
   lastOrderedOn: 'Last ordered on',
   log: 'Log',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',

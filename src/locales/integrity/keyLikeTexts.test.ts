@@ -34,6 +34,8 @@ describe('texts that restate their key', () => {
     ['the short form "num" left in a text', { searchNumMenus: 'Search num menus' }, true],
     ['a long key shown as one word', { reqdeliverydate: 'Reqdeliverydate' }, true],
     ['a numbered line that is its key in words', { confirmMessage2: 'Confirm message 2' }, true],
+    ['an initialism split as the key splits it', { lastInFirstOutLiFo: 'Last in first out li fo' }, true],
+    ['an initialism written out', { lastInFirstOutLiFo: 'Last in, first out (LIFO)' }, false],
     ['a numbered line written out', { confirmMessage2: 'Batches stay as they are.' }, false],
     ['a count placeholder named num', { numItemsInCart: '{num} item in cart | {num} items in cart' }, false],
     ['a plain label that is its key in words', { addToCart: 'Add to cart' }, false],
