@@ -17,6 +17,16 @@ const INVENTORY = '/products/inventory'
 const shownDrawer = (page: Page) => page.locator('.el-drawer').filter({ visible: true })
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true })
 
+/** The pills a table cell cuts: the cell hides what lies past its edge, which the screen checks count as scrolled away. */
+const cutPills = (page: Page) =>
+  page.locator('td .kit-pill').evaluateAll((pills) =>
+    pills.flatMap((pill) => {
+      const cell = pill.closest('.cell') ?? pill.closest('td')!
+      const [own, box] = [pill.getBoundingClientRect(), cell.getBoundingClientRect()]
+      return own.width > 0 && (own.right > box.right + 1 || own.left < box.left - 1) ? [pill.textContent?.trim()] : []
+    }),
+  )
+
 /** The inventory page's tabs and the drawers its addresses open, each with what shows it has its data. */
 const SCREENS: readonly [path: string, shown: (page: Page) => Locator][] = [
   [`${INVENTORY}#packages`, selectedTab],
@@ -47,6 +57,7 @@ test('the inventory screens read whole: each tab, the product and document drawe
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), `${INVENTORY}#products`)
   await expect(selectedTab(page)).toBeVisible()
   await expectScreenReadable(page, `${INVENTORY}#products`)
+  expect.soft(await cutPills(page), `${INVENTORY}#products: pills cut by their cell`).toEqual([])
   await expect
     .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
       message: 'the route probe',
@@ -56,5 +67,6 @@ test('the inventory screens read whole: each tab, the product and document drawe
     await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
     await expect(shown(page).first(), path).toBeVisible()
     await expectScreenReadable(page, path)
+    expect.soft(await cutPills(page), `${path}: pills cut by their cell`).toEqual([])
   }
 })
