@@ -309,7 +309,7 @@ export const commonTexts = {
   accountNumber: 'Account number',
   accounting: 'Accounting',
   accountingAndPoSFeatureToggleOffYouCanGoToCompanyInformationTabAndEnableItInFeatureToggle:
-    'Accounting and PO s feature toggle off you can go to company information tab and enable it in feature toggle',
+    'The accounting and POS feature toggle is off. You can go to the company information tab and enable it under feature toggles.',
   accountingDesc:
     'This will allow you to connect your Accounting system to the PTV system for syncing. When this is toggled off, the Accounting integrations and relevant user access will not be shown.',
   accountingIntegration: 'Accounting integration',

@@ -36,6 +36,8 @@ describe('texts that restate their key', () => {
     ['a numbered line that is its key in words', { confirmMessage2: 'Confirm message 2' }, true],
     ['an initialism split as the key splits it', { lastInFirstOutLiFo: 'Last in first out li fo' }, true],
     ['an initialism written out', { lastInFirstOutLiFo: 'Last in, first out (LIFO)' }, false],
+    ['an apostrophe dropped with the key', { youDonTHaveAnyStocksYet: 'You don t have any stocks yet' }, true],
+    ['an apostrophe written', { youDonTHaveAnyStocksYet: "You don't have any stocks yet" }, false],
     ['a numbered line written out', { confirmMessage2: 'Batches stay as they are.' }, false],
     ['a count placeholder named num', { numItemsInCart: '{num} item in cart | {num} items in cart' }, false],
     ['a plain label that is its key in words', { addToCart: 'Add to cart' }, false],

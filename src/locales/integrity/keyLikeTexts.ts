@@ -46,7 +46,7 @@ function endsInOwnInitials(words: readonly string[]): boolean {
 /**
  * The English texts that merely restate their key, each as "key: text": a text holding a word only keys
  * use ("desc", "num"), a text that is its key in words when the key ends by naming its role
- * ("… description", "… subtitle"), its number in a numbered run or its initialism, or one long word that is the key itself. `accepted` lists keys whose text is meant so.
+ * ("… description", "… subtitle"), its number in a numbered run or its initialism, a text whose apostrophe fell out ("don t"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
  */
 export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string> = new Set()): string[] {
   return Object.entries(catalogue).flatMap(([key, text]) => {
@@ -61,7 +61,9 @@ export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string>
       (restatesKey && fromKey.length > 1 && /^\d+$/.test(fromKey[fromKey.length - 1] ?? '')) ||
       (restatesKey && words.length === 1 && /^[A-Za-z]+$/.test(text.trim()) && key.length >= LONG_WORD) ||
       // A key's initialism in camel case ("…OutLiFo") reads "li fo" once spelled out.
-      (restatesKey && endsInOwnInitials(fromKey))
+      (restatesKey && endsInOwnInitials(fromKey)) ||
+      // An apostrophe dropped with the key's case: "don t", "let s", "the branch s inventory".
+      /[A-Za-z] [st] [A-Za-z]/.test(text.replace(/\{[^}]*\}/g, ' '))
     return isKeyLike ? [`${key}: ${text}`] : []
   })
 }
