@@ -48,6 +48,23 @@ const SCREENS: readonly [path: string, shown: (page: Page) => Locator][] = [
   [`${INVENTORY}/import`, (page) => page.locator('main')],
 ]
 
+/** The values a field cuts (an amount "1.0" for "1.00"): a field's value is no text the screen checks read. */
+const cutValues = (page: Page) =>
+  page
+    .locator('input:visible')
+    .evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[]).flatMap((input) =>
+        input.value && input.scrollWidth > input.clientWidth + 1 ? [input.value] : [],
+      ),
+    )
+
+/** Holds the screen to the screen checks and to the pill and field checks of this area. */
+async function expectWhole(page: Page, screen: string): Promise<void> {
+  await expectScreenReadable(page, screen)
+  expect.soft(await cutPills(page), `${screen}: pills cut by their cell`).toEqual([])
+  expect.soft(await cutValues(page), `${screen}: field values cut by their field`).toEqual([])
+}
+
 // Every screen of the inventory as the branch's manager first meets it: finished texts, readable, inside the window.
 test('the inventory screens read whole: each tab, the product and document drawers, the import pages', async ({
   page,
@@ -56,8 +73,7 @@ test('the inventory screens read whole: each tab, the product and document drawe
   const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), `${INVENTORY}#products`)
   await expect(selectedTab(page)).toBeVisible()
-  await expectScreenReadable(page, `${INVENTORY}#products`)
-  expect.soft(await cutPills(page), `${INVENTORY}#products: pills cut by their cell`).toEqual([])
+  await expectWhole(page, `${INVENTORY}#products`)
   await expect
     .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
       message: 'the route probe',
@@ -66,7 +82,6 @@ test('the inventory screens read whole: each tab, the product and document drawe
   for (const [path, shown] of SCREENS) {
     await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
     await expect(shown(page).first(), path).toBeVisible()
-    await expectScreenReadable(page, path)
-    expect.soft(await cutPills(page), `${path}: pills cut by their cell`).toEqual([])
+    await expectWhole(page, path)
   }
 })
