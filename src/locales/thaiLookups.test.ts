@@ -58,6 +58,71 @@ const lookups: Lookup[] = [
   { name: '`entries` with 1 takes the first form', render: (t) => t.t('entries', 1), expected: '1 รายการ' },
   { name: '`entries` with 0 takes the second form', render: (t) => t.t('entries', 0), expected: '0 รายการ' },
   { name: '`entries` with 5 takes the second form', render: (t) => t.t('entries', 5), expected: '5 รายการ' },
+  { name: '`branchesNumber` with 4 fills `n`', render: (t) => t.t('branchesNumber', 4), expected: 'สาขา (4)' },
+  {
+    name: '`countMAgo` with `count` 3 is months ago',
+    render: (t) => t.t('countMAgo', { count: 3 }),
+    expected: '3 เดือนที่แล้ว',
+  },
+  {
+    name: '`byValueOnMinimumPurchaseOfMinVal` shows both values',
+    render: (t) => t.t('byValueOnMinimumPurchaseOfMinVal', { value: 'RM 5', minValue: 'RM 50' }),
+    expected: 'ตามRM 5เมื่อซื้อขั้นต่ำ RM 50',
+  },
+  { name: '`allSupplier` with 2 is its one text', render: (t) => t.t('allSupplier', 2), expected: 'ซัพพลายเออร์ทั้งหมด' },
+  {
+    name: '`searchNumberEntries` with 12 fills `n`',
+    render: (t) => t.t('searchNumberEntries', 12),
+    expected: 'ค้นหา 12 รายการ',
+  },
+  {
+    name: '`searchNumProducts` with 50 takes its second form',
+    render: (t) => t.t('searchNumProducts', 50),
+    expected: () => thaiForm('searchNumProducts', 1, 50),
+  },
+  {
+    name: '`orderValueReachedAmount` fills `amount` despite the blanks in its braces',
+    render: (t) => t.t('orderValueReachedAmount', { amount: 'RM 100' }),
+    expected: 'มูลค่าคำสั่งซื้อถึง RM 100',
+  },
+  {
+    name: '`selectedNumberOutOfTotalItems` shows both numbers',
+    render: (t) => t.t('selectedNumberOutOfTotalItems', { number: 2, total: 10 }),
+    expected: 'เลือกแล้ว 2 จาก 10 รายการ',
+  },
+  {
+    name: '`ruleInFormOfFromByValueForFollowingProducts` shows its three values',
+    render: (t) => t.t('ruleInFormOfFromByValueForFollowingProducts', { type: 'A', from: 'B', value: 'C' }),
+    expected: 'A ในรูปแบบB โดย C สำหรับผลิตภัณฑ์ต่อไปนี้',
+  },
+  {
+    name: '`searchNumBranches` reads the same for 1 and 5 but the number',
+    render: (t) => t.t('searchNumBranches', 1).replace('1', '5'),
+    expected: () => thaiForm('searchNumBranches', 1, 5),
+  },
+  {
+    name: '`thisProductAttachedToSomeBranch` with 1 and 3 takes its first and second forms',
+    render: (t) => [t.t('thisProductAttachedToSomeBranch', 1), t.t('thisProductAttachedToSomeBranch', 3)].join(' | '),
+    expected: () =>
+      [thaiForm('thisProductAttachedToSomeBranch', 0, 1), thaiForm('thisProductAttachedToSomeBranch', 1, 3)].join(
+        ' | ',
+      ),
+  },
+  {
+    name: '`theNoteShouldBeLessThanValue` fills `value`',
+    render: (t) => t.t('theNoteShouldBeLessThanValue', { value: 20 }),
+    expected: 'บันทึกต้องมีไม่เกิน 20 ตัวอักษร',
+  },
+  {
+    name: '`catalogueNameX` fills `name`',
+    render: (t) => t.t('catalogueNameX', { name: 'Pagi' }),
+    expected: 'แคตตาล็อก: Pagi',
+  },
+  {
+    name: '`Hygiene & Cleaning Supplier` is Thai, `Hygiene & Cleaning Supplies` English',
+    render: (t) => `${t.t('Hygiene & Cleaning Supplier')} / ${t.t('Hygiene & Cleaning Supplies')}`,
+    expected: 'สุขอนามัยและความสะอาด / Hygiene & Cleaning Supplies',
+  },
   {
     name: '`branchesSelected` with the number 3 and no count takes its first form',
     render: (t) => t.t('branchesSelected', { number: 3 }),

@@ -3,6 +3,7 @@ import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
+import CardLayout from './CardLayout.vue'
 import CardListingLayout from './CardListingLayout.vue'
 import Header from './Header.vue'
 import Card from './Card.vue'
@@ -126,5 +127,21 @@ describe('hasVisibleContent', () => {
     ['a button', [h('button', 'Go')], true],
   ])('%s is visible: %s', (_n, nodes, visible) => {
     expect(hasVisibleContent(nodes)).toBe(visible)
+  })
+})
+
+describe('CardLayout', () => {
+  beforeEach(() => FakeIntersectionObserver.install())
+
+  it('a picture that does not load shows the picture sign, no text', async () => {
+    const w = mount(CardLayout, {
+      props: { hasImage: true, imageLink: 'https://files.example/missing.png', title: 'Ice Cubes' },
+      global: { plugins },
+    })
+    await flushPromises()
+    await w.find('.kit-card-layout__image img').trigger('error')
+    await flushPromises()
+    expect(w.find('[data-test-id="card-image-placeholder"]').exists()).toBe(true)
+    expect(w.find('.kit-card-layout__image').text()).toBe('')
   })
 })

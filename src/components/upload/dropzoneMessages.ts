@@ -25,3 +25,19 @@ export function refusalMessage(message: string, accepted: string): string {
 export function isStoredPictureAddress(address: unknown): boolean {
   return typeof address === 'string' && address.startsWith('https://')
 }
+
+/**
+ * What a preview is called under its picture: the file's own name, else the last part of the stored
+ * address it was loaded from; a picture held as a data address has no name to show.
+ */
+export function fileLabel(entry: { name?: string; dataURL?: string }): string {
+  const named = [entry.name, entry.dataURL].find((text) => text && !text.startsWith('data:'))
+  if (!named) return ''
+  const path = named.split(/[?#]/)[0]!
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}

@@ -114,3 +114,27 @@ describe('what a picked file is', () => {
     )
   })
 })
+
+describe('the name under a preview', () => {
+  it.each([
+    [
+      'a stored picture: the last part of its address',
+      { dataURL: 'https://files.example/wastage/spoilt%20milk.png?sig=1', name: '' },
+      ['spoilt milk.png'],
+    ],
+    ['a picked file: its own name', { dataURL: 'data:image/png;base64,AAAA', name: 'milk.png' }, ['milk.png']],
+    [
+      'a cropped picture, held as a data address: none',
+      { dataURL: 'data:image/jpeg;base64,AAAA', name: 'data:image/jpeg;base64,AAAA' },
+      [],
+    ],
+  ])('%s', async (_case, entry, names) => {
+    const wrapper = mount(FileUploadDropzone, {
+      props: { modelValue: [{ ...entry, type: 'image/*', size: 0, accepted: true, status: 'added' }] as never },
+      global,
+    })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test-id="file"]')).toHaveLength(1)
+    expect(wrapper.findAll('.dropzone-field__name').map((name) => name.text())).toEqual(names)
+  })
+})

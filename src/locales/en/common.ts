@@ -309,7 +309,7 @@ export const commonTexts = {
   accountNumber: 'Account number',
   accounting: 'Accounting',
   accountingAndPoSFeatureToggleOffYouCanGoToCompanyInformationTabAndEnableItInFeatureToggle:
-    'Accounting and PO s feature toggle off you can go to company information tab and enable it in feature toggle',
+    'The accounting and POS feature toggle is off. You can go to the company information tab and enable it under feature toggles.',
   accountingDesc:
     'This will allow you to connect your Accounting system to the PTV system for syncing. When this is toggled off, the Accounting integrations and relevant user access will not be shown.',
   accountingIntegration: 'Accounting integration',
@@ -625,7 +625,7 @@ export const commonTexts = {
   awaitingValidDate: 'Awaiting valid date',
   awaitingVerification: 'Awaiting verification',
   awaitingYourOrder: 'Awaiting your order',
-  awaitingYourOrderCallout: 'These customers are waiting for your order confirmation.',
+  awaitingYourOrderCallout: 'These customers are waiting for your order confirmation. Confirm within {time}.',
   awaitingYourQuote: 'Awaiting your quote',
   backToCustomers: 'Back to customers',
   backToHomePage: 'Back to home page',
@@ -915,7 +915,7 @@ export const commonTexts = {
   condition: 'Condition',
   conditionSettings: 'Condition settings',
   configuration: 'Configuration',
-  confirmAddProducts: 'Confirm add products',
+  confirmAddProducts: 'Confirm adding {number} product | Confirm adding {number} products',
   confirmEdit: 'Confirm edit',
   confirmImport: 'Confirm import',
   confirmList: 'Confirm list',
@@ -968,7 +968,7 @@ export const commonTexts = {
   costOfGoodsSold: 'Cost of goods sold',
   costOfGoodsSoldReport: 'Cost of goods sold report',
   costPerUnit: 'Cost per unit',
-  costPerUom: 'Cost per UOM',
+  costPerUom: 'Cost per {uom}',
   costWillNotBeVisibleWhenTransferIsInIssuedState: 'Cost will not be visible when transfer is in issued state',
   costWithCurrency: 'Cost ({currency})',
   costingIsDependentOnTheIngredientBatchPriceOfTheRespectiveBranch:

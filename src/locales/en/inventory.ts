@@ -23,7 +23,7 @@ export const inventoryTexts = {
   editStock: 'Edit stock',
   editStockInBulk: 'Edit stock in bulk',
   expiryIn: 'Expiry in',
-  firstInFirstOutFiFo: 'First in first out fi fo',
+  firstInFirstOutFiFo: 'First in, first out (FIFO)',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
     'For stock counting use the search feature to select products and save them as a template for future reference',
   formParLevelDesc: 'Set the least stock you want to keep on hand of each product',
@@ -48,7 +48,7 @@ export const inventoryTexts = {
   inventoryUOM: 'Inventory UOM',
   inventoryUom: 'Inventory UOM',
   inventorypackagingUOM: 'Inventory packaging UOM',
-  lastInFirstOutLiFo: 'Last in first out li fo',
+  lastInFirstOutLiFo: 'Last in, first out (LIFO)',
   lastOrderedOn: 'Last ordered on',
   log: 'Log',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
@@ -199,7 +199,7 @@ export const inventoryTexts = {
   successfullyUpdatedStockWastage: 'Successfully updated stock wastage',
   suggestedMapping: 'Suggested mapping',
   theCurrentQuantityOfThisProductInTheBranchSInventory:
-    'The current quantity of this product in the branch s inventory',
+    "The current quantity of this product in the branch's inventory",
   thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
@@ -225,16 +225,16 @@ export const inventoryTexts = {
     'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   weekly: 'Weekly',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
-    'Would you like to begin counting your stock now let s get started',
+    "Would you like to begin counting your stock now? Let's get started.",
   yesImportStockCounts: 'Yes, import stock counts',
   yieldLossCostPerUnit: 'Yield loss cost per unit',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument:
     "You currently don't have permission to view or download this document",
   youCurrentlyDontHavePermissionToViewTheDetails: "You currently don't have permission to view the details",
-  youDonTHaveAnyStocksYet: 'You don t have any stocks yet',
+  youDonTHaveAnyStocksYet: "You don't have any stocks yet",
   youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
-    'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
-  youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
+    "You have successfully set up your stock counting parameters. Would you like to begin counting your stock now? Let's get started.",
+  youHaventCreatedAnyInventoryReport: "You haven't created any inventory report",
   youMustSelectAProduct: 'You must select a product',
 } satisfies Catalogue

@@ -210,8 +210,8 @@ export const orderLinesTexts = {
   viewDocument: 'View document',
   viewInvoice: 'View invoice',
   youCurrentlyDontHavePermissionToShareThisDocument: "You currently don't have permission to share this document",
-  youDonTHaveAnyOrdersYet: 'You don t have any orders yet',
-  youDonTHaveAnyOrdersYetCreateAnOrderInstantly: 'You don t have any orders yet create an order instantly',
+  youDonTHaveAnyOrdersYet: "You don't have any orders yet",
+  youDonTHaveAnyOrdersYetCreateAnOrderInstantly: "You don't have any orders yet. Create an order instantly.",
   youHaveInitiatedReconciliationToInvoice: 'You have initiated reconciliation to invoice',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'You have selected order type for creating an invoice',
 } satisfies Catalogue

@@ -27,10 +27,26 @@ const KEY_ONLY_WORDS = new Set(['desc', 'num'])
 // A run-together word this long, equal to its key, is the key shown as it is ("Reqdeliverydate").
 const LONG_WORD = 12
 
+/** Whether the words end in the initials of the words before them, split as a key splits "LiFo" ("li", "fo"). */
+function endsInOwnInitials(words: readonly string[]): boolean {
+  return words.some((_word, at) => {
+    const tail = words.slice(at)
+    return (
+      at > 1 &&
+      tail.length > 1 &&
+      tail.join('') ===
+        words
+          .slice(0, at)
+          .map((word) => word[0])
+          .join('')
+    )
+  })
+}
+
 /**
  * The English texts that merely restate their key, each as "key: text": a text holding a word only keys
  * use ("desc", "num"), a text that is its key in words when the key ends by naming its role
- * ("… description", "… subtitle") or its number in a numbered run, or one long word that is the key itself. `accepted` lists keys whose text is meant so.
+ * ("… description", "… subtitle"), its number in a numbered run or its initialism, a text whose apostrophe fell out ("don t"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
  */
 export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string> = new Set()): string[] {
   return Object.entries(catalogue).flatMap(([key, text]) => {
@@ -43,7 +59,11 @@ export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string>
       (restatesKey && fromKey.length > 1 && ROLE_WORDS.has(fromKey[fromKey.length - 1] ?? '')) ||
       // One of a numbered run of lines ("…message1" to "…message4") stands for a sentence of its own.
       (restatesKey && fromKey.length > 1 && /^\d+$/.test(fromKey[fromKey.length - 1] ?? '')) ||
-      (restatesKey && words.length === 1 && /^[A-Za-z]+$/.test(text.trim()) && key.length >= LONG_WORD)
+      (restatesKey && words.length === 1 && /^[A-Za-z]+$/.test(text.trim()) && key.length >= LONG_WORD) ||
+      // A key's initialism in camel case ("…OutLiFo") reads "li fo" once spelled out.
+      (restatesKey && endsInOwnInitials(fromKey)) ||
+      // An apostrophe dropped with the key's case: "don t", "let s", "the branch s inventory".
+      /[A-Za-z] [st] [A-Za-z]/.test(text.replace(/\{[^}]*\}/g, ' '))
     return isKeyLike ? [`${key}: ${text}`] : []
   })
 }

@@ -120,28 +120,33 @@ describe('a line without its packaging label and nothing on hand', () => {
   it.each([
     ['wastage', '-', StockWastageDetailsDrawer, 'stock-wastage-details-drawer'],
     ['adjustment', '0', StockAdjustmentDetailsDrawer, 'stock-adjustment-details-drawer'],
-  ])('a %s line shows the base unit’s name and its on hand as "%s"', async (_kind, onHand, drawer, testId) => {
-    uomRawData.value = [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }]
-    signIn({ STOCK_WASTAGE: ['READ'], STOCK_ADJUSTMENT: ['READ'], INVENTORY: ['READ'], DISPLAY_ONHAND: ['READ'] })
-    const load = async (id: string) => unlabelled(id)
-    setTestApp({
-      repositories: {
-        stockUpdate: {
-          getStockWastageDetails: load,
-          getStockAdjustmentDetails: load,
-        } as unknown as Repositories['stockUpdate'],
-      },
-    })
-    const wrapper = mount(drawer, {
-      props: { modelValue: true, id: 'first' },
-      attachTo: document.body,
-      global: { plugins: [createTestI18n()] },
-    })
-    await flushPromises()
-    const root = document.body.querySelector(`[data-test-id="${testId}"]`)
-    expect(root?.textContent).toContain('Arabica beans')
-    expect(root?.querySelector('[data-test-id="line-uom"]')?.textContent?.trim()).toBe('Kilogram')
-    expect(root?.querySelector('[data-test-id="line-on-hand"]')?.textContent?.trim()).toBe(onHand)
-    wrapper.unmount()
-  })
+  ])(
+    'a %s line shows the base unit’s name and its on hand as "%s", and no remove button',
+    async (_kind, onHand, drawer, testId) => {
+      uomRawData.value = [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }]
+      signIn({ STOCK_WASTAGE: ['READ'], STOCK_ADJUSTMENT: ['READ'], INVENTORY: ['READ'], DISPLAY_ONHAND: ['READ'] })
+      const load = async (id: string) => unlabelled(id)
+      setTestApp({
+        repositories: {
+          stockUpdate: {
+            getStockWastageDetails: load,
+            getStockAdjustmentDetails: load,
+          } as unknown as Repositories['stockUpdate'],
+        },
+      })
+      const wrapper = mount(drawer, {
+        props: { modelValue: true, id: 'first' },
+        attachTo: document.body,
+        global: { plugins: [createTestI18n()] },
+      })
+      await flushPromises()
+      const root = document.body.querySelector(`[data-test-id="${testId}"]`)
+      expect(root?.textContent).toContain('Arabica beans')
+      expect(root?.querySelector('[data-test-id="line-uom"]')?.textContent?.trim()).toBe('Kilogram')
+      expect(root?.querySelector('[data-test-id="line-on-hand"]')?.textContent?.trim()).toBe(onHand)
+      // A stored document's lines are corrected, never removed: a remove button would do nothing.
+      expect(root?.querySelector('[data-test-id="remove-product"]')).toBeNull()
+      wrapper.unmount()
+    },
+  )
 })
