@@ -37,7 +37,7 @@ async function rowAction(page: Page, listing: string, name: string, testId: stri
 }
 
 // Every catalogue screen as its user first meets it: finished texts, readable, inside the window.
-test('the buyer’s catalogue screens read whole: buy catalogue, its view drawer, schedule pricing and its form, assignment', async ({
+test('the buyer’s catalogue screens read whole: buy catalogue and its drawer, schedule pricing with its form and drawer, the assignment’s steps', async ({
   page,
   request,
   isMobile,
@@ -61,11 +61,28 @@ test('the buyer’s catalogue screens read whole: buy catalogue, its view drawer
   await expect(page.getByTestId('schedule-pricing-form')).toBeVisible()
   await expectScreenReadable(page, 'the schedule pricing form')
   await page.getByTestId('button-schedule-go-back').click()
+  await page
+    .getByTestId('schedule-pricing-supplier-name')
+    .filter({ hasText: 'Kopi Kita Central Kitchen' })
+    .first()
+    .click()
+  const scheduleDrawer = page.getByTestId('schedule-pricing-products-drawer')
+  await expect(scheduleDrawer.getByText('Butter Block').first()).toBeVisible()
+  await expectScreenReadable(page, 'the schedule pricing products drawer')
+  await page.keyboard.press('Escape')
 
+  // The assignment's two steps: the outlets, then the suppliers and their products.
   await readInApp(page, '/catalogues/assign', (page) => page.getByText('Bangsar'))
+  const bangsar = isMobile
+    ? page.getByTestId('assign-outlet-branch-row').filter({ hasText: 'Bangsar' })
+    : page.locator('tbody tr').filter({ hasText: 'Bangsar' }).getByTestId('checkbox')
+  await bangsar.first().click()
+  await page.getByTestId('go-to-select-supplier-products-button').click()
+  await expect(page.getByTestId('assign-catalogue-supplier').first()).toBeVisible()
+  await expectScreenReadable(page, 'the assignment’s supplier step')
 })
 
-test('the seller’s catalogue screens read whole: sell catalogue, its products drawer, the wizard and the pricing page', async ({
+test('the seller’s catalogue screens read whole: sell catalogue, its products drawer, the wizard’s steps and the pricing page', async ({
   page,
   request,
 }) => {
@@ -78,6 +95,26 @@ test('the seller’s catalogue screens read whole: sell catalogue, its products 
   await expectScreenReadable(page, 'the sell catalogue’s products drawer')
   await page.keyboard.press('Escape')
 
-  await readInApp(page, '/catalogues/create', (page) => page.locator('main input').first())
+  // The wizard's three steps: products, their packagings, the customers.
+  await readInApp(page, '/catalogues/create', (page) => page.getByTestId('catalogue-product-summary-card'))
+  await page.getByTestId('input-catalogue-name').fill('Screen Catalogue')
+  await page.getByTestId('search-products').fill('Holland')
+  await page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Holland Potato' }).first().click()
+  await page.getByTestId('button-next').click()
+  const packagings = page
+    .locator(
+      '[data-test-id="product-preview-catalogue-table"] tr.el-table__row, [data-test-id="product-preview-catalogue-card"]',
+    )
+    .filter({ hasText: 'Holland Potato' })
+    .getByTestId('product-catalogue-preview-button')
+  await packagings.first().click()
+  await expectScreenReadable(page, 'the wizard’s packagings step')
+  await page.getByTestId('button-next').click()
+  await expect(
+    page
+      .locator('[data-test-id="customer-company-table"] tr.el-table__row, [data-test-id="customer-company-card"]')
+      .first(),
+  ).toBeVisible()
+  await expectScreenReadable(page, 'the wizard’s customers step')
   await readInApp(page, `/catalogues/${SellCatalogueId.markup}/set-pricing`, (page) => page.locator('main table'))
 })
