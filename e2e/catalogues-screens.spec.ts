@@ -82,9 +82,10 @@ test('the buyer’s catalogue screens read whole: buy catalogue and its drawer, 
   await expectScreenReadable(page, 'the assignment’s supplier step')
 })
 
-test('the seller’s catalogue screens read whole: sell catalogue, its products drawer, the wizard’s steps and the pricing page', async ({
+test('the seller’s catalogue screens read whole: sell catalogue, its drawers and log, the wizard’s steps and the pricing page', async ({
   page,
   request,
+  isMobile,
 }) => {
   await openAs(page, request, kumar, '/catalogues#sell-catalogue')
   await expect(page.getByTestId('catalogue-name').first()).toBeVisible()
@@ -94,6 +95,27 @@ test('the seller’s catalogue screens read whole: sell catalogue, its products 
   await expect(products.locator('tr.el-table__row, [data-test-id="sell-catalogue-product-card"]').first()).toBeVisible()
   await expectScreenReadable(page, 'the sell catalogue’s products drawer')
   await page.keyboard.press('Escape')
+  await expect(products).toBeHidden()
+
+  // The activity log, with the seeded entries of yesterday.
+  await page.getByTestId('button-activity-log').click()
+  await page.getByTestId('activity-log-day').first().click()
+  await expect(page.getByTestId('activity-log-entry').first()).toBeVisible()
+  await expectScreenReadable(page, 'the catalogue activity log')
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('activity-log-day').first()).toBeHidden()
+
+  // The bulk add takes ticked catalogues: the table's ticks, which the phone's cards do not offer.
+  if (!isMobile) {
+    const table = page.getByTestId('selling-catalogue-table')
+    for (const name of ['Segar Standard Prices', 'Segar Fixed Prices'])
+      await table.locator('tr.el-table__row').filter({ hasText: name }).locator('.el-checkbox').click()
+    await page.locator('[data-test-id="button-add-products"]:visible').click()
+    const bulk = page.getByTestId('bulk-add-products-drawer')
+    await expect(bulk.locator('tr.el-table__row').first()).toBeVisible()
+    await expectScreenReadable(page, 'the bulk add drawer')
+    await page.keyboard.press('Escape')
+  }
 
   // The wizard's three steps: products, their packagings, the customers.
   await readInApp(page, '/catalogues/create', (page) => page.getByTestId('catalogue-product-summary-card'))
