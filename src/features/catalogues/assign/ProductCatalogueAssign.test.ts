@@ -1,8 +1,7 @@
-/* eslint-disable vue/one-component-per-file -- a blank route and a layout stub */
 // The outlet step of a new buy catalogue: a company without outlets is offered to create one, while
 // a search that finds none keeps the list, empty, with its search.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,21 +11,13 @@ import { setTestApp } from '@/test/provideTestApp'
 import { userCompany } from '@/test/sessionFixtures'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
+import { Blank, MainLayout } from './testing'
 import ProductCatalogueAssign from './ProductCatalogueAssign.vue'
 
 vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
   useElementSize: () => ({ width: ref(1280), height: ref(80) }),
 }))
-
-const Blank = defineComponent({ render: () => h('div') })
-const MainLayout = defineComponent({
-  name: 'MainLayout',
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', [slots.default?.(), slots.footer?.()]),
-})
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
