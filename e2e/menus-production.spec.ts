@@ -70,7 +70,9 @@ async function pickKopiC(page: Page, isPhone: boolean): Promise<void> {
   await option.click()
   const quantity = drawer(page).getByTestId(isPhone ? 'input-production-qty' : 'input-production-quantity')
   await expect(quantity.locator('input').first()).toHaveValue(/^1(\.0+)?$/)
-  await expect(option).toHaveAttribute('aria-disabled', 'true')
+  // A phone's search gives way to the list once a menu is picked; a larger screen keeps it, the picked menu disabled.
+  if (isPhone) await expect(drawer(page).getByTestId('menu-recipe-search-input').locator('input')).toHaveValue('')
+  else await expect(option).toHaveAttribute('aria-disabled', 'true')
 }
 
 async function setDate(page: Page): Promise<void> {

@@ -1,6 +1,8 @@
 import { UserId } from '../dev-server/seed/ids'
-import { signedIn, test, widths } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+import { expect, signedIn, test, widths } from './fixtures'
 import { editMenu, startNewMenu } from './menus-form-steps'
+import { aisyahAtBangsar, openProductionWith, productionDrawer } from './menusProductionSteps'
 import { expectScreenReadable, readScreen } from './screenChecks'
 
 widths('desktop and phone', 'the listing is a table on the desktop and cards on a phone; both are read')
@@ -17,4 +19,19 @@ test('the menus screens read whole: the tabs, a new menu and a menu opened for e
   await page.goto('/menus')
   await editMenu(page, isMobile, 'Kopi O')
   await expectScreenReadable(page, 'Kopi O opened for editing')
+})
+
+test('the production drawer reads whole at an outlet: a menu with its recipe, then its packagings step', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
+  await openProductionWith(page, isMobile, 'Kopi O')
+  const drawer = productionDrawer(page)
+  await expect(drawer.getByText('Kopi O').first()).toBeVisible()
+  await expectScreenReadable(page, 'the production drawer with Kopi O')
+  await drawer.getByTestId('button-confirm-production').click()
+  await expect(drawer.getByTestId('button-back')).toBeVisible()
+  await expectScreenReadable(page, 'the production drawer’s packagings step')
 })

@@ -1,6 +1,5 @@
-/* eslint-disable vue/one-component-per-file -- a blank route and a layout stub */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,6 +11,7 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
+import { Blank, MainLayout } from './testing'
 import { useBuyCatalogueStoreState } from '../buy/buyCatalogueStore'
 import ProductVariantSelection from './ProductVariantSelection.vue'
 
@@ -20,15 +20,6 @@ vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
   useElementSize: () => ({ width: ref(1280), height: ref(80) }),
 }))
-
-const Blank = defineComponent({ render: () => h('div') })
-const MainLayout = defineComponent({
-  name: 'MainLayout',
-  setup:
-    (_props, { slots }) =>
-    () =>
-      h('div', [slots.default?.(), slots.footer?.()]),
-})
 
 const packaging = (id: string) => ({ id, price: 5, uoms: { name: 'kg', code: 'kg' }, unit: 1, uomConversion: 1 })
 const product = (id: string, packagings: string[], type: 'CK' | 'NORMAL' = 'NORMAL'): CatalogueProductWithVariants => ({

@@ -1,0 +1,172 @@
+// The drawer's confirmation as a user meets it: a menu whose lines were all removed names its fault
+// and keeps the production from being sent; a menu with a line goes through.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Repositories } from '@/api/repositories'
+import type { ProductionDocument } from '@/api/repositories/production/productionDocument'
+import DatePicker from '@/components/date/DatePicker.vue'
+import { createI18n } from 'vue-i18n'
+import { datetimeFormats } from '@/app/i18n'
+import { englishCatalogue } from '@/locales/englishCatalogue'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import GenerateProductionDrawer from './GenerateProductionDrawer.vue'
+
+const DrawerFrame = { template: '<div><slot /><slot name="footer" /></div>' }
+
+const recipeLine = {
+  id: 'line-1',
+  name: 'Coffee beans',
+  quantity: 1,
+  quantityPerUnit: 1,
+  onHandQuantity: 10,
+  cost: 1,
+  costPerUnit: 1,
+  packagingUom: 'KG',
+  config: { isBatchControlEnable: false },
+  companyProduct: { id: 'beans' },
+  batches: [],
+}
+const documentWith = (ingredients: unknown[]): ProductionDocument =>
+  ({
+    batchNumber: '',
+    description: '',
+    imagesUrl: '',
+    productionDate: '2024-05-01',
+    productionMenus: [
+      { id: 'kopi', name: 'Kopi O', code: 'K1', quantity: 2, isDeleted: false, uom: 'CUP', tags: [], ingredients },
+    ],
+  }) as unknown as ProductionDocument
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+})
+
+const confirmButton = (wrapper: VueWrapper) => wrapper.find('[data-test-id="button-confirm-production"]')
+
+async function openRepeat(ingredients: unknown[]) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'kopi',
+    'x-hasura-branch-id': 'outlet-1',
+    'x-hasura-user-id': 'u1',
+    'x-hasura-allowed-modules': '{}',
+  })
+  const sent = vi.fn(async () => ({ id: 'production-1' }))
+  setTestApp({
+    repositories: {
+      production: { getProductionDocumentToGenerateProduction: async () => documentWith(ingredients) },
+      inventory: { getInventoriesForProduction: async () => [] },
+      menuRecipe: { getMenuItemsInSelection: async () => [], createMenuRecipeProduction: sent },
+    } as unknown as Partial<Repositories>,
+  })
+  const wrapper = mount(GenerateProductionDrawer, {
+    props: { modelValue: true, repeatProductionId: 'production-0' },
+    global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, MenuEditDrawer: true } },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  const date = wrapper
+    .findAllComponents(DatePicker)
+    .find((picker) => picker.attributes('data-test-id') === 'input-production-date')
+  date!.vm.$emit('update:modelValue', '2024-05-02')
+  // The packagings step first, then the confirmation.
+  await confirmButton(wrapper).trigger('click')
+  await flushPromises()
+  expect(confirmButton(wrapper).text()).toBe('Confirm production')
+  return { wrapper, sent }
+}
+
+describe('confirming a production', () => {
+  it('a menu left with no ingredient line says it must have one, and nothing is sent', async () => {
+    const { wrapper, sent } = await openRepeat([])
+    expect(wrapper.find('[data-test-id="menu-recipe-production-table"]').text()).toContain(
+      'Must have at least one ingredient',
+    )
+    await confirmButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent).not.toHaveBeenCalled()
+    expect(wrapper.emitted('menu-confirmed')).toBeUndefined()
+  })
+
+  it('a menu with a line is sent and confirmed', async () => {
+    const { wrapper, sent } = await openRepeat([recipeLine])
+    expect(wrapper.text()).not.toContain('Must have at least one ingredient')
+    await confirmButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('menu-confirmed')).toHaveLength(1)
+  })
+})
+
+// The app's translator with its date formats, which the picker's expiry date is written in.
+const datedI18n = () =>
+  createI18n({
+    legacy: false,
+    locale: 'en-MY',
+    missingWarn: false,
+    fallbackWarn: false,
+    messages: { 'en-MY': englishCatalogue },
+    datetimeFormats,
+  })
+
+describe('the menu picker', () => {
+  const option = {
+    id: 'kopi',
+    code: 'K1',
+    name: 'Kopi O',
+    totalCost: 2,
+    totalYieldLossCost: 0.5,
+    expiryDate: '2024-05-03',
+    unit: 1,
+    productionUom: 'CUP',
+    baseProductPk: 'base-kopi',
+  }
+
+  async function openPicker(isLargerScreen: boolean) {
+    storeTokenWithClaims({
+      'x-hasura-company-id': 'kopi',
+      'x-hasura-branch-id': 'outlet-1',
+      'x-hasura-user-id': 'u1',
+      'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
+    })
+    const details = vi.fn(async () => documentWith([recipeLine]).productionMenus[0])
+    setTestApp({
+      repositories: {
+        menuRecipe: { getMenuItemsInSelection: async () => [option] },
+        menuProduction: { getMenuProductionSelectDetails: details },
+      } as unknown as Partial<Repositories>,
+    })
+    const wrapper = mount(GenerateProductionDrawer, {
+      props: { modelValue: true, isLargerScreen },
+      global: { plugins: [datedI18n()], stubs: { Drawer: DrawerFrame, MenuEditDrawer: true } },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    return { wrapper, details }
+  }
+  const searchField = (wrapper: VueWrapper) =>
+    wrapper.find<HTMLInputElement>('[data-test-id="menu-recipe-search-input"] input')
+
+  it('shows each menu with its cost, production unit and expiry date', async () => {
+    const { wrapper } = await openPicker(true)
+    const facts = wrapper.find('[data-test-id="menu-recipe-option-facts"]').text()
+    expect(facts).toMatch(/RM\s2\.50/)
+    expect(facts).toMatch(/Production UOM : \S+/)
+    expect(facts).toContain('Expiry date : 3 May 2024')
+  })
+
+  it.each([
+    ['a phone empties the search', false, ''],
+    ['a larger screen keeps it', true, 'kop'],
+  ])('picking a menu: %s', async (_case, isLargerScreen, kept) => {
+    const { wrapper, details } = await openPicker(isLargerScreen)
+    await searchField(wrapper).setValue('kop')
+    await wrapper.find('[data-test-id="menu-recipe-option"]').trigger('click')
+    await flushPromises()
+    expect(details).toHaveBeenCalledTimes(1)
+    expect(searchField(wrapper).element.value).toBe(kept)
+  })
+})

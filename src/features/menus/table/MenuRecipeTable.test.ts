@@ -1,0 +1,78 @@
+// The wide menu table's expanded rows: a row opens and closes on a click, and a changed list (the
+// next page, a search) shows every row closed again.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, ref, shallowRef } from 'vue'
+import type { BaseMenu } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import MenuRecipeTable from './MenuRecipeTable.vue'
+
+const menu = (id: string) => ({ id, name: `Menu ${id}`, packages: [], branches: [] }) as unknown as BaseMenu
+const rows = shallowRef<BaseMenu[]>([])
+
+vi.mock('@vueuse/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width: ref(1280), height: ref(800) }),
+}))
+vi.mock('../list/useMenuRecipeList', () => ({
+  useMenuRecipeList: () => ({
+    list: rows,
+    isLoading: ref(false),
+    isProcessing: ref(false),
+    menuRecipesCount: ref(rows.value.length),
+    filterDataState: ref({}),
+    sortDataState: ref(undefined),
+    selectedIds: ref<string[]>([]),
+    init: () => undefined,
+    resetList: async () => undefined,
+    forceReset: async () => undefined,
+    loadNewPageMenuRecipeList: async () => undefined,
+    fetchMenuRecipesCounts: async () => undefined,
+    removeMenuInListByIds: () => undefined,
+    updateMenuListPerRow: () => undefined,
+  }),
+}))
+
+// The table as far as expansion goes: its rows, their image slot and the row click.
+const TableFrame = defineComponent({
+  props: { rows: { type: Array, default: () => [] } },
+  emits: ['row-click'],
+  template: `<div><div v-for="row in rows" :key="row.id" data-test-id="row" @click="$emit('row-click', row)">
+    <slot name="image" :row="row" /></div></div>`,
+})
+
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+
+async function mountTable() {
+  storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'u1', 'x-hasura-allowed-modules': '{}' })
+  setTestApp({})
+  const wrapper = mount(MenuRecipeTable, {
+    global: { plugins: [createTestI18n()], stubs: { Table: TableFrame, MenuRecipeExpandIngredientsTable: true } },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+const expanded = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('[data-test-id="product-row-toggle-expansion-button"]')
+    .map((button) => button.attributes('aria-expanded'))
+
+describe('expanded menu rows', () => {
+  it('a click opens a row and a second closes it; the next page shows every row closed', async () => {
+    rows.value = [menu('a'), menu('b')]
+    const wrapper = await mountTable()
+    await wrapper.findAll('[data-test-id="row"]')[0]!.trigger('click')
+    expect(expanded(wrapper)).toEqual(['true', 'false'])
+    await wrapper.findAll('[data-test-id="row"]')[0]!.trigger('click')
+    expect(expanded(wrapper)).toEqual(['false', 'false'])
+
+    await wrapper.findAll('[data-test-id="row"]')[1]!.trigger('click')
+    rows.value = [...rows.value, menu('c')]
+    await flushPromises()
+    expect(expanded(wrapper)).toEqual(['false', 'false', 'false'])
+  })
+})
