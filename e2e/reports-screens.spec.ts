@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test, widths } from './fixtures'
+import { expectScreenReadable } from './screenChecks'
+
+widths(
+  'desktop and phone',
+  'the reports are tables with a filter bar on the desktop and cards with a filter sheet on a phone',
+)
+
+test.use({ reportLedger: true, timezoneId: 'Asia/Kuala_Lumpur' })
+
+/** The e2e build's probe (src/dev/probes/routeProbe.ts), as the page exposes it. */
+interface ProbeWindow {
+  __routeProbe?: { open(path: string): Promise<void> }
+}
+
+/** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
+async function readReport(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  await expect(page.getByTestId('heading').first(), path).toBeVisible()
+  await expectScreenReadable(page, path)
+}
+
+// The buyer's stock and kitchen reports: every one of the buyer's report screens but the purchasing ones.
+const BUYER_REPORTS = [
+  '/reports/stock-balance',
+  '/reports/stock-balance/product',
+  '/reports/stock-card',
+  '/reports/stock-count',
+  '/reports/stock-count-analysis',
+  '/reports/adjustment',
+  '/reports/variance',
+  '/reports/variance?report_inventory_variance_new=true',
+  '/reports/stock-transfer-history',
+  '/reports/wastage-summary',
+  '/reports/cost-of-goods-sold',
+  '/reports/production-history',
+  '/reports/production-history?report_production_summary=true',
+  '/reports/batch-tracing',
+  '/reports/order-summary',
+  '/reports/menu-ingredients',
+  '/reports/sales-menu-ingredients',
+]
+
+// The seller's sales reports.
+const SELLER_REPORTS = [
+  '/reports/sales-analytics',
+  '/reports/sales-history',
+  '/reports/credit-analytics',
+  '/reports/quotation-insights',
+  '/reports/order-items-by-branch',
+  '/reports/pick-and-pack',
+]
+
+test('the buyer’s stock and kitchen reports read whole', async ({ page }) => {
+  await signedIn(page, UserId.aisyah, '/reports/stock-balance')
+  await expect(page.getByTestId('heading').first()).toBeVisible()
+  for (const path of BUYER_REPORTS) await readReport(page, path)
+  // The layout's filters and groups pop-over, on the report that offers every panel of it.
+  await readReport(page, '/reports/cost-of-goods-sold')
+  await page.getByTestId('filters-and-groups-button').click()
+  await expect(page.locator('.report-layout__popover')).toBeVisible()
+  await page.locator('.report-layout__popover .el-collapse-item__header').first().click()
+  await expectScreenReadable(page, 'the filters and groups pop-over')
+})
+
+test('the seller’s sales reports read whole', async ({ page }) => {
+  await signedIn(page, UserId.kumar, '/reports/sales-analytics')
+  await expect(page.getByTestId('heading').first()).toBeVisible()
+  for (const path of SELLER_REPORTS) await readReport(page, path)
+})
