@@ -20,6 +20,8 @@ async function readReport(page: Page, path: string): Promise<void> {
   await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
   await expectScreenReadable(page, path)
+  // A report that fails its read says so in a toast over an empty table.
+  await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
 }
 
 // The buyer's stock and kitchen reports: every one of the buyer's report screens but the purchasing ones.
@@ -41,6 +43,10 @@ const BUYER_REPORTS = [
   '/reports/order-summary',
   '/reports/menu-ingredients',
   '/reports/sales-menu-ingredients',
+  // The first-generation screens a flag hides on a shared route, through the development page.
+  ...['stock-balance', 'stock-transfer-history', 'wastage-summary', 'cost-of-good-sold'].map(
+    (report) => `/__dev/first-generation-reports/reports-${report}`,
+  ),
 ]
 
 // The seller's sales reports.
