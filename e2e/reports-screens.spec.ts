@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { BatchTracingSeed } from '../dev-server/seed/batchTracingSeed'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
@@ -69,10 +70,33 @@ test('the buyer’s stock and kitchen reports read whole', async ({ page }) => {
   await expect(page.locator('.report-layout__popover')).toBeVisible()
   await page.locator('.report-layout__popover .el-collapse-item__header').first().click()
   await expectScreenReadable(page, 'the filters and groups pop-over')
+  await page.keyboard.press('Escape')
+
+  // A traced batch and its usage drawer.
+  await readReport(page, '/reports/batch-tracing')
+  await page
+    .locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]')
+    .first()
+    .fill(BatchTracingSeed.producedBatch)
+  await page.getByTestId('button-generate-report').click()
+  await expect(page.getByTestId('button-view-history').first()).toBeVisible()
+  await expectScreenReadable(page, 'a traced batch')
+  await page.getByTestId('button-view-history').first().click()
+  await expect(page.getByTestId('batch-usage-table')).toBeVisible()
+  await expectScreenReadable(page, 'the batch usage drawer')
 })
 
-test('the seller’s sales reports read whole', async ({ page }) => {
+test('the seller’s sales reports read whole', async ({ page, isMobile }) => {
   await signedIn(page, UserId.kumar, '/reports/sales-analytics')
   await expect(page.getByTestId('heading').first()).toBeVisible()
   for (const path of SELLER_REPORTS) await readReport(page, path)
+  // The sales history's insight tab, and on a phone its filter sheet.
+  await readReport(page, '/reports/sales-history')
+  await page.getByText('Insights', { exact: true }).first().click()
+  await expectScreenReadable(page, 'the sales history insight')
+  if (!isMobile) return
+  await page.getByText('Report', { exact: true }).first().click()
+  await page.getByTestId('button-filter-icon').click()
+  await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
+  await expectScreenReadable(page, 'the sales history filter sheet')
 })
