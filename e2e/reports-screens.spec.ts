@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BatchTracingSeed } from '../dev-server/seed/batchTracingSeed'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
 import { expectScreenReadable } from './screenChecks'
 
 widths(
@@ -21,6 +22,8 @@ async function readReport(page: Page, path: string): Promise<void> {
   await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
   await expectScreenReadable(page, path)
+  // A select's placeholder cuts itself with an ellipsis inside its own box, where the screen checks do not look.
+  await expectTextsWhole(page.locator('.el-select__placeholder').filter({ visible: true }), `${path}: placeholders`)
   // A report that fails its read says so in a toast over an empty table.
   await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
 }
