@@ -17,13 +17,39 @@ interface ProbeWindow {
   __routeProbe?: { open(path: string): Promise<void> }
 }
 
+/**
+ * The table texts drawn with a word broken across two lines ("Varianc" over "e qty"): a column too narrow for
+ * its words. A code may still wrap at its hyphens.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.locator('.kit-table .cell').evaluateAll((cells) => {
+    const broken = new Set<string>()
+    for (const cell of cells) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => rect.top))
+          if (lines.size > 1) broken.add(cell.textContent?.trim().slice(0, 40) ?? word[0])
+        }
+      }
+    }
+    return [...broken]
+  })
+}
+
 /** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
 async function readReport(page: Page, path: string): Promise<void> {
   await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
+  // A report list starts its first page after its throttle: the screen is read once its tables have their rows.
+  await expect(page.getByText('Loading data', { exact: true }), `${path}: loaded`).toHaveCount(0)
   await expectScreenReadable(page, path)
   // A select's placeholder cuts itself with an ellipsis inside its own box, where the screen checks do not look.
   await expectTextsWhole(page.locator('.el-select__placeholder').filter({ visible: true }), `${path}: placeholders`)
+  expect.soft(await brokenWords(page), `${path}: table words broken across lines`).toEqual([])
   // A report that fails its read says so in a toast over an empty table.
   await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
 }
