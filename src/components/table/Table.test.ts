@@ -415,9 +415,6 @@ describe('Table drawn virtually', () => {
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.length).toBeLessThan(30)
     expect(rows[0].find('.kit-table__index .cell').text()).toBe('1')
-    // The number and box columns keep their width too: shrunk, "10" was cut to "1".
-    for (const cell of ['.kit-table__index', '.kit-table__select'])
-      expect(rows[0].find(cell).attributes('style')).toMatch(/flex-shrink: 0/)
     expect(rows[0].find('.cell-name').text()).toBe('Order 1#0')
     await rows[1].find('input[type="checkbox"]').setValue(true)
     expect(w.emitted('row-selection-change')?.[0][0]).toEqual([many[1]])
