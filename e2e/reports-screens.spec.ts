@@ -54,6 +54,9 @@ async function readReport(page: Page, path: string): Promise<void> {
   await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
 }
 
+/** The flags of the shared routes that are off in the journeys' flag table. */
+const SECOND_GENERATION = 'report_inventory_variance_new=true&report_production_summary=true'
+
 // The buyer's stock and kitchen reports: every one of the buyer's report screens but the purchasing ones.
 const BUYER_REPORTS = [
   '/reports/stock-balance',
@@ -63,20 +66,23 @@ const BUYER_REPORTS = [
   '/reports/stock-count-analysis',
   '/reports/adjustment',
   '/reports/variance',
-  '/reports/variance?report_inventory_variance_new=true',
   '/reports/stock-transfer-history',
   '/reports/wastage-summary',
   '/reports/cost-of-goods-sold',
   '/reports/production-history',
-  '/reports/production-history?report_production_summary=true',
   '/reports/batch-tracing',
   '/reports/order-summary',
   '/reports/menu-ingredients',
   '/reports/sales-menu-ingredients',
-  // The first-generation screens a flag hides on a shared route, through the development page.
-  ...['stock-balance', 'stock-transfer-history', 'wastage-summary', 'cost-of-good-sold'].map(
-    (report) => `/__dev/first-generation-reports/reports-${report}`,
-  ),
+  // The other generation of each shared route, through the development page.
+  ...[
+    'stock-balance',
+    'stock-transfer-history',
+    'wastage-summary',
+    'cost-of-good-sold',
+    'variance-report',
+    'production-history',
+  ].map((report) => `/__dev/first-generation-reports/reports-${report}`),
 ]
 
 // The seller's sales reports.
@@ -90,7 +96,8 @@ const SELLER_REPORTS = [
 ]
 
 test('the buyer’s stock and kitchen reports read whole', async ({ page }) => {
-  await signedIn(page, UserId.aisyah, '/reports/stock-balance')
+  // A flag switched on by the address holds for the page's life: the shared routes open their second generation.
+  await signedIn(page, UserId.aisyah, `/reports/stock-balance?${SECOND_GENERATION}`)
   await expect(page.getByTestId('heading').first()).toBeVisible()
   for (const path of BUYER_REPORTS) await readReport(page, path)
   // The layout's filters and groups pop-over, on the report that offers every panel of it.
