@@ -86,6 +86,8 @@ test.describe('order items by branch', () => {
     await page.getByTestId('date-picker-v2-clear').first().click()
     await page.getByTestId('button-apply').click()
     await expect(toast(page, 'Date is required')).toBeVisible()
+    // The range is required (Apply refuses it missing), so its label is not marked optional; it stays clearable.
+    await expect(page.getByTestId('order-items-filters')).not.toContainText('(optional)')
 
     await pickRange(page, '01/05/2024 - 01/06/2024')
     await page.getByTestId('button-apply').click()

@@ -223,13 +223,20 @@ describe('first cost-of-goods read', () => {
     expect(result.data?.[1].perUnitSellingPrice).toBeUndefined()
   })
 
-  it('fails the whole page for a row without its category', async () => {
-    const broken = {
-      ...sold(1),
-      company_products: { ...sold(1).company_products, master_products: { alias_name: 'X', categories: null } },
+  it('reads a menu in no category with an empty category, and fails the page for a row without its product or branch', async () => {
+    const read = async (row: object) => {
+      const { repository } = setup({ graphql: () => ({ data: { integration_menu_sales_data: [sold(1), row] } }) })
+      return repository.getCogsReport('c1', [new Date(), new Date()], { offset: 0, limit: 15 })
     }
-    const { repository } = setup({ graphql: () => ({ data: { integration_menu_sales_data: [sold(1), broken] } }) })
-    const result = await repository.getCogsReport('c1', [new Date(), new Date()], { offset: 0, limit: 15 })
-    expect(result.error).toBeInstanceOf(Error)
+    const products = sold(1).company_products
+    const uncategorised = await read({
+      ...sold(1),
+      company_products: { ...products, master_products: { alias_name: 'X', categories: null } },
+    })
+    expect(uncategorised.data?.map((line) => line.category)).toEqual(['Mains', ''])
+    expect((await read({ ...sold(1), company_products: { ...products, master_products: null } })).error).toBeInstanceOf(
+      Error,
+    )
+    expect((await read({ ...sold(1), company_products: { ...products, branches: null } })).error).toBeInstanceOf(Error)
   })
 })

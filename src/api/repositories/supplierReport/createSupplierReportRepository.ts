@@ -140,18 +140,20 @@ type CogsV1WireRow = Omit<CogsWireRow, 'company_products'> & {
   } | null
 }
 
-/** A COGS line; a product without its branch, product or category record cannot be read. */
+/**
+ * A COGS line; a product without its branch or product record cannot be read. A menu may stand in no
+ * category: its line has an empty category rather than failing the whole page.
+ */
 export function toSalesCogsReportRow(row: CogsV1WireRow): SalesCogsReportRow {
   const product = row.company_products
   const master = product?.master_products
-  if (!product || !master || !product.branches || !master.categories)
-    throw new Error('A sold menu lacks its branch, product or category')
+  if (!product || !master || !product.branches) throw new Error('A sold menu lacks its branch or product')
   const quantity = toNumber(row.total_quantity)
   return {
     buyingBranchName: product.branches.name,
     productName: master.alias_name,
     sku: product.sku,
-    category: master.categories.name,
+    category: master.categories?.name ?? '',
     grossProfitAmount: row.gross_profit,
     grossProfitInPercentage: row.gross_profit_percentage,
     perUnitSellingPrice: quantity === 0 ? undefined : toNumber(row.total_sales) / quantity,

@@ -8,8 +8,8 @@ const plain = (key: MessageKey, label: MessageKey = key, minWidth = 140): Report
 export const SALES_ANALYSIS_COLUMNS: ReportColumn[] = [
   { key: 'product', label: 'product', minWidth: 220, sortBy: 'product' },
   { key: 'productCode', label: 'productCode', minWidth: 160, sortBy: 'product_code' },
-  { key: 'productTag', label: 'productTag', minWidth: 180, sortBy: 'product_tag' },
-  { key: 'orderTag', label: 'orderTag', minWidth: 180, sortBy: 'order_tag' },
+  { key: 'productTag', label: 'productTag', minWidth: 180, sortBy: 'product_tag', cell: 'list' },
+  { key: 'orderTag', label: 'orderTag', minWidth: 180, sortBy: 'order_tag', cell: 'list' },
   plain('customers', 'customer', 200),
   plain('qty'),
   plain('uom', 'uom', 100),

@@ -48,6 +48,18 @@ describe('ReportTable', () => {
     ])
   })
 
+  it('lets a comma-joined list wrap after each comma, its text unchanged', async () => {
+    const wrapper = mount(ReportTable<{ tags: string }>, {
+      props: { rows: [{ tags: 'Breakfast,Weekend,Catering' }], columns: [{ key: 'tags', label: 'tags', minWidth: 150, cell: 'list' }] },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const cell = wrapper.find('[data-column-key="tags"]')
+    expect(cell.text()).toBe('Breakfast,Weekend,Catering')
+    expect(cell.findAll('wbr')).toHaveLength(3)
+  })
+
   it('keys each row on its own, the same key for a row when a page is added', async () => {
     const first = [line('PO-1'), line('PO-2')]
     const wrapper = mountTable(first)

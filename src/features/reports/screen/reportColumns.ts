@@ -3,8 +3,11 @@ import type { Component } from 'vue'
 import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { MessageKey } from '@/app/i18n/useI18n'
 
-/** How a value is drawn: text, an amount, tag pills, a status message, or a link to the order. */
-export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
+/**
+ * How a value is drawn: text, a list joined by commas (which may wrap after each comma), an amount, tag pills,
+ * a status message, or a link to the order.
+ */
+export type ReportCellKind = 'text' | 'list' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
 
 export interface ReportColumn {
   key: string

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test'
+import { BatchTracingSeed } from '../dev-server/seed/batchTracingSeed'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
+import { expectScreenReadable } from './screenChecks'
+
+widths(
+  'desktop and phone',
+  'the reports are tables with a filter bar on the desktop and cards with a filter sheet on a phone',
+)
+
+test.use({ reportLedger: true, timezoneId: 'Asia/Kuala_Lumpur' })
+
+/** The e2e build's probe (src/dev/probes/routeProbe.ts), as the page exposes it. */
+interface ProbeWindow {
+  __routeProbe?: { open(path: string): Promise<void> }
+}
+
+/**
+ * The table texts drawn with a word broken across two lines ("Varianc" over "e qty"): a column too narrow for
+ * its words. A code may still wrap at its hyphens.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.locator('.kit-table .cell').evaluateAll((cells) => {
+    const broken = new Set<string>()
+    for (const cell of cells) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => rect.top))
+          if (lines.size > 1) broken.add(cell.textContent?.trim().slice(0, 40) ?? word[0])
+        }
+      }
+    }
+    return [...broken]
+  })
+}
+
+/** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
+async function readReport(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  await expect(page.getByTestId('heading').first(), path).toBeVisible()
+  // A report list starts its first page after its throttle: the screen is read once its tables have their rows.
+  await expect(page.getByText('Loading data', { exact: true }), `${path}: loaded`).toHaveCount(0)
+  await expectScreenReadable(page, path)
+  // A select's placeholder cuts itself with an ellipsis inside its own box, where the screen checks do not look.
+  await expectTextsWhole(page.locator('.el-select__placeholder').filter({ visible: true }), `${path}: placeholders`)
+  expect.soft(await brokenWords(page), `${path}: table words broken across lines`).toEqual([])
+  // A report that fails its read says so in a toast over an empty table.
+  await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
+}
+
+/** The flags of the shared routes that are off in the journeys' flag table. */
+const SECOND_GENERATION = 'report_inventory_variance_new=true&report_production_summary=true'
+
+// The buyer's stock and kitchen reports: every one of the buyer's report screens but the purchasing ones.
+const BUYER_REPORTS = [
+  '/reports/stock-balance',
+  '/reports/stock-balance/product',
+  '/reports/stock-card',
+  '/reports/stock-count',
+  '/reports/stock-count-analysis',
+  '/reports/adjustment',
+  '/reports/variance',
+  '/reports/stock-transfer-history',
+  '/reports/wastage-summary',
+  '/reports/cost-of-goods-sold',
+  '/reports/production-history',
+  '/reports/batch-tracing',
+  '/reports/order-summary',
+  '/reports/menu-ingredients',
+  '/reports/sales-menu-ingredients',
+  // The other generation of each shared route, through the development page.
+  ...[
+    'stock-balance',
+    'stock-transfer-history',
+    'wastage-summary',
+    'cost-of-good-sold',
+    'variance-report',
+    'production-history',
+  ].map((report) => `/__dev/first-generation-reports/reports-${report}`),
+]
+
+// The seller's sales reports.
+const SELLER_REPORTS = [
+  '/reports/sales-analytics',
+  '/reports/sales-history',
+  '/reports/credit-analytics',
+  '/reports/quotation-insights',
+  '/reports/order-items-by-branch',
+  '/reports/pick-and-pack',
+]
+
+test('the buyer’s stock and kitchen reports read whole', async ({ page }) => {
+  // A flag switched on by the address holds for the page's life: the shared routes open their second generation.
+  await signedIn(page, UserId.aisyah, `/reports/stock-balance?${SECOND_GENERATION}`)
+  await expect(page.getByTestId('heading').first()).toBeVisible()
+  for (const path of BUYER_REPORTS) await readReport(page, path)
+  // The layout's filters and groups pop-over, on the report that offers every panel of it.
+  await readReport(page, '/reports/cost-of-goods-sold')
+  await page.getByTestId('filters-and-groups-button').click()
+  await expect(page.locator('.report-layout__popover')).toBeVisible()
+  await page.locator('.report-layout__popover .el-collapse-item__header').first().click()
+  await expectScreenReadable(page, 'the filters and groups pop-over')
+  await page.keyboard.press('Escape')
+
+  // A traced batch and its usage drawer.
+  await readReport(page, '/reports/batch-tracing')
+  await page
+    .locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]')
+    .first()
+    .fill(BatchTracingSeed.producedBatch)
+  await page.getByTestId('button-generate-report').click()
+  await expect(page.getByTestId('button-view-history').first()).toBeVisible()
+  await expectScreenReadable(page, 'a traced batch')
+  await page.getByTestId('button-view-history').first().click()
+  await expect(page.getByTestId('batch-usage-table')).toBeVisible()
+  await expectScreenReadable(page, 'the batch usage drawer')
+})
+
+test('the seller’s sales reports read whole', async ({ page, isMobile }) => {
+  await signedIn(page, UserId.kumar, '/reports/sales-analytics')
+  await expect(page.getByTestId('heading').first()).toBeVisible()
+  for (const path of SELLER_REPORTS) await readReport(page, path)
+  // The sales history's insight tab, and on a phone its filter sheet.
+  await readReport(page, '/reports/sales-history')
+  await page.getByText('Insights', { exact: true }).first().click()
+  await expectScreenReadable(page, 'the sales history insight')
+  if (!isMobile) return
+  await page.getByText('Report', { exact: true }).first().click()
+  await page.getByTestId('button-filter-icon').click()
+  await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
+  await expectScreenReadable(page, 'the sales history filter sheet')
+})
