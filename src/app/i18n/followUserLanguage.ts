@@ -21,14 +21,15 @@ export interface KeptLanguage {
  * A switch waits until the chosen table is in: the page changes language whole, never half, and
  * every lookup stays a synchronous read.
  *
- * `last` (given when someone is signed in) holds the language each fresh record chose; the page
- * starts in it once its table is in, unless a fresh record has come first. So a reload that cannot
- * load the record (offline) still opens in the user's language.
+ * `last` keeps the language each fresh record chose. With `opensInLast` (someone was signed in
+ * when the page started) the page starts in it once its table is in, unless a fresh record has come
+ * first: a reload that cannot load the record (offline) still opens in the user's language.
  */
 export function followUserLanguage(
   user: MaybeRefOrGetter<UserWithLanguage | null | undefined>,
   composer: Translator['global'] = translator.global,
   last?: KeptLanguage,
+  opensInLast = true,
 ): WatchStopHandle {
   const kept = toValue(user)?.languageLocale
   // A failed fetch here is retried by the switch itself.
@@ -40,7 +41,7 @@ export function followUserLanguage(
     // for the Chinese of each region read the texts right.
     if (typeof document !== 'undefined') document.documentElement.lang = locale
   }
-  const lastLocale = last?.value.value && pickUserLocale(last.value.value)
+  const lastLocale = opensInLast && last?.value.value && pickUserLocale(last.value.value)
   if (lastLocale)
     loadCatalogue(lastLocale, composer).then(
       () => {

@@ -135,6 +135,20 @@ describe('language choice', () => {
       stop()
     })
 
+    it('is kept but not opened in when nobody was signed in at start (the sign-in page stays English)', async () => {
+      const t = createTranslator().global
+      const user = ref<{ languageLocale?: string | null } | null>(null)
+      const last = kept('zh-TW')
+      const stop = followUserLanguage(user, t, last, false)
+      await flushPromises()
+      expect(t.locale.value).toBe('en-MY')
+      // Signed in on this page: the record's language is kept for the next reload.
+      user.value = { languageLocale: 'th-TH' }
+      await flushPromises()
+      expect([t.locale.value, last.value.value]).toEqual(['th-TH', 'th-TH'])
+      stop()
+    })
+
     it('gives way to a fresh record that comes before its table', async () => {
       const t = createTranslator().global
       const user = ref<{ languageLocale?: string | null } | null>(null)
