@@ -73,6 +73,8 @@ test.describe('languages', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
     await expect(page.getByRole('main')).toBeVisible()
     await expect(page).not.toHaveURL(/\/login/)
+    // The user record cannot load offline: the page opens in the language last loaded for her.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-TW')
     const loaded = await page.evaluate(async (urls) => {
       const sizes: number[] = []
       for (const url of urls) sizes.push(Object.keys(await import(/* @vite-ignore */ url)).length)

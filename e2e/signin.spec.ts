@@ -71,6 +71,24 @@ test.describe('sign-in', () => {
     expect(errors, 'errors while signing in').toEqual([])
   })
 
+  test("the page's own first frame of the form gives way to the form, with what was typed in it", async ({ page }) => {
+    // The code is held back until the number is typed into the frame the page draws by itself.
+    let release: () => void = () => {}
+    const typed = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await typed
+      await route.continue()
+    })
+    await page.goto('/login')
+    const frame = page.locator('#boot-shell')
+    await expect(frame).toBeVisible()
+    await frame.locator('input').fill(AISYAH)
+    release()
+    await expect(frame).toHaveCount(0)
+    await expect(page.getByTestId('input-mobile-number').locator('input[type="tel"]')).toHaveValue(AISYAH)
+    await expect(page.getByTestId('button-get-otp')).toBeEnabled()
+  })
+
   test('five wrong codes lock the number: asking again says to wait 15 minutes, the number stays', async ({ page }) => {
     await page.goto('/login')
     await enterNumber(page, KUMAR)

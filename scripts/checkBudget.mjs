@@ -7,7 +7,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const LINKED = /<(?:script[^>]*\bsrc|link[^>]*\bhref)="\/?(assets\/[^"]+\.(?:js|css))"/g
+// Linked by a tag, or named in the page's loader, which adds the code once the page has painted.
+const LINKED = /"\/?(assets\/[^"]+\.(?:js|css))"/g
 
 /** The built files the page links, with their gzip sizes in bytes. */
 export function linkedFiles(outDir) {
@@ -34,9 +35,11 @@ export function checkBudget(outDir, budget) {
     const own = files.filter((file) => file.kind === kind).sort((a, b) => b.gzip - a.gzip)
     const total = own.reduce((sum, file) => sum + file.gzip, 0)
     const over = total > limit * 1024
-    fits &&= !over
+    // A page that names no script of its own was not measured: its code is loaded some other way.
+    const unmeasured = kind === 'js' && own.length === 0
+    fits &&= !over && !unmeasured
     lines.push(
-      `${over ? 'OVER' : 'ok'}  sign-in ${kind.toUpperCase()}: ${kib(total)} gzip in ${own.length} files (budget ${limit} KiB)`,
+      `${over ? 'OVER' : unmeasured ? 'FAIL' : 'ok'}  sign-in ${kind.toUpperCase()}: ${kib(total)} gzip in ${own.length} files (budget ${limit} KiB)${unmeasured ? ': the page names no script' : ''}`,
     )
     if (over) for (const file of own.slice(0, 8)) lines.push(`      ${kib(file.gzip).padStart(10)}  ${file.name}`)
   }

@@ -10,14 +10,20 @@ type Check = { fits: boolean; lines: string[] }
 const check = checkBudget as (outDir: string, budget: { jsGzipKiB: number; cssGzipKiB: number }) => Check
 const checkShared = checkSharedLibraries as (outDir: string, libraries: Record<string, { marker: string }>) => Check
 
-/** A built page linking an entry, a preloaded chunk and a stylesheet; `big` adds 40 KiB of noise to the chunk. */
-function build(big: boolean): string {
+const LINKED_PAGE =
+  '<script type="module" crossorigin src="/assets/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/Login-b.js">\n<link rel="stylesheet" crossorigin href="/assets/index-c.css">'
+// The built page's form: the stylesheet linked, the code added by a loader once the page has painted.
+const LOADER_PAGE =
+  '<link rel="stylesheet" crossorigin href="/assets/index-c.css">\n<script>;(function (tags) {})([["p","/assets/Login-b.js"],["s","/assets/index-a.js"]])</script>'
+
+/**
+ * A built page with an entry, a preloaded chunk and a stylesheet; `big` adds 40 KiB of noise to the
+ * chunk.
+ */
+function build(big: boolean, page = LINKED_PAGE): string {
   const dir = mkdtempSync(join(tmpdir(), 'budget-'))
   mkdirSync(join(dir, 'assets'))
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<script type="module" crossorigin src="/assets/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/Login-b.js">\n<link rel="stylesheet" crossorigin href="/assets/index-c.css">',
-  )
+  writeFileSync(join(dir, 'index.html'), page)
   writeFileSync(join(dir, 'assets/index-a.js'), 'console.log(1)')
   writeFileSync(join(dir, 'assets/Login-b.js'), big ? randomBytes(40 * 1024).toString('base64') : 'export {}')
   writeFileSync(join(dir, 'assets/index-c.css'), 'body{margin:0}')
@@ -27,10 +33,22 @@ function build(big: boolean): string {
 }
 
 describe('checkBudget', () => {
-  it('passes a page within its budgets and counts only what the page links', () => {
-    const { fits, lines } = check(build(false), { jsGzipKiB: 1, cssGzipKiB: 1 })
+  it.each([
+    ['links', LINKED_PAGE],
+    ['names in its loader', LOADER_PAGE],
+  ])('passes a page within its budgets and counts only what the page %s', (_, page) => {
+    const { fits, lines } = check(build(false, page), { jsGzipKiB: 1, cssGzipKiB: 1 })
     expect(fits).toBe(true)
     expect(lines.join('\n')).toMatch(/JS: 0\.\d KiB gzip in 2 files/)
+  })
+
+  it('fails a page that names no script: nothing was measured', () => {
+    const { fits, lines } = check(build(false, '<link rel="stylesheet" href="/assets/index-c.css">'), {
+      jsGzipKiB: 1,
+      cssGzipKiB: 1,
+    })
+    expect(fits).toBe(false)
+    expect(lines[0]).toMatch(/^FAIL {2}sign-in JS/)
   })
 
   it('fails when a large library lands in a linked chunk, naming the largest chunks', () => {

@@ -18,6 +18,7 @@ import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
 import { settings } from '@/app/settings'
 import { afterFirstPaint, afterFirstScreen, atFirstInput } from '@/app/startup/afterFirstScreen'
+import { takeOverBootShell } from '@/app/startup/bootShell'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
@@ -236,3 +237,5 @@ void router
   .isReady()
   .then(() => nextTick())
   .then(showFirstScreen, showFirstScreen)
+// The page's own sign-in frame (index.html) gives way to the screen now drawn in its place.
+void firstScreenShown.then(() => takeOverBootShell())

@@ -19,6 +19,7 @@ import { build, loadEnv, preview } from 'vite'
 import { findChromium } from '../../scripts/chromium.mjs'
 import { SLOT, type JourneySlot } from '../slots'
 import { printFigure, type Budget } from './figures'
+import { SCREEN_READY_MARK } from '../../src/app/startup/bootShell'
 
 const RUNS = Number(process.argv[2] ?? 5)
 // The run's slot: the benchmarks' own under `npm run bench`.
@@ -105,14 +106,20 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
   const requests = (
     (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []
   ).filter((request) => request.url.startsWith(`http://127.0.0.1:${APP_PORT}/`))
-  // Request times are those the browser saw, so the form counts as usable when it was seen drawn
-  // (its handlers are bound at mount, before that paint), not at the simulated phone's time.
+  // Request times are those the browser saw, so the form counts as usable when the application's
+  // screen replaced the page's own sign-in frame (the page marks it; its handlers are bound by then),
+  // or else when it was seen drawn, not at the simulated phone's time.
   const observed = (lhr.audits['metrics']?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
+  const marks = (lhr.audits['user-timings']?.details as { items?: { name: string; startTime: number }[] } | undefined)
+    ?.items
   const table = lhr.audits['network-requests']?.details as
     { items?: NetworkRequest[]; debugData?: { networkStartTimeTs?: number } } | undefined
   // Request times count from the first request, the paint from the navigation: both in µs stamps.
   const offsetMs = ((table?.debugData?.networkStartTimeTs ?? 0) - (observed?.observedTimeOriginTs ?? 0)) / 1000
-  const usableAt = observed?.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY
+  const usableAt =
+    marks?.find((mark) => mark.name === SCREEN_READY_MARK)?.startTime ??
+    observed?.observedLargestContentfulPaint ??
+    Number.POSITIVE_INFINITY
   const started = (request: NetworkRequest) =>
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []

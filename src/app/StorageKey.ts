@@ -14,7 +14,9 @@ export const StorageKey = {
   BRANCH: 'branch',
   COMPANY_WITH_BRANCHES: 'company_with_branches',
   USER_DETAILS: 'user_details',
-  /** The user and company whose records `company`, `branch`, `user_details`, the configs and `company_with_branches` hold. */
+  /** The signed-in user's interface language as last loaded: a reload that cannot load the user (offline) opens in it. */
+  USER_LANGUAGE: 'user_language',
+  /** The user and company whose records `company`, `branch`, `user_details`, `user_language`, the configs and `company_with_branches` hold. */
   SESSION_RECORD_OWNER: 'session_record_owner',
   SEARCH_ORDER_STORAGE: 'search_order_storage',
   SEARCH_PRODUCT_TO_SALE_STORAGE: 'search_product_to_sale_storage',

@@ -1,9 +1,15 @@
-import { toValue, watch, type MaybeRefOrGetter, type WatchStopHandle } from 'vue'
+import { toValue, watch, type MaybeRefOrGetter, type Ref, type WatchStopHandle } from 'vue'
 import { pickUserLocale } from './availableLocales'
 import { loadCatalogue, translator, type Translator } from './translator'
 
 export interface UserWithLanguage {
   languageLocale?: string | null
+}
+
+/** The language last loaded for the signed-in user and company, kept across reloads. */
+export interface KeptLanguage {
+  readonly value: Readonly<Ref<string | undefined>>
+  set(locale: string): void
 }
 
 /**
@@ -14,10 +20,16 @@ export interface UserWithLanguage {
  *
  * A switch waits until the chosen table is in: the page changes language whole, never half, and
  * every lookup stays a synchronous read.
+ *
+ * `last` keeps the language each fresh record chose. With `opensInLast` (someone was signed in
+ * when the page started) the page starts in it once its table is in, unless a fresh record has come
+ * first: a reload that cannot load the record (offline) still opens in the user's language.
  */
 export function followUserLanguage(
   user: MaybeRefOrGetter<UserWithLanguage | null | undefined>,
   composer: Translator['global'] = translator.global,
+  last?: KeptLanguage,
+  opensInLast = true,
 ): WatchStopHandle {
   const kept = toValue(user)?.languageLocale
   // A failed fetch here is retried by the switch itself.
@@ -29,11 +41,20 @@ export function followUserLanguage(
     // for the Chinese of each region read the texts right.
     if (typeof document !== 'undefined') document.documentElement.lang = locale
   }
+  const lastLocale = opensInLast && last?.value.value && pickUserLocale(last.value.value)
+  if (lastLocale)
+    loadCatalogue(lastLocale, composer).then(
+      () => {
+        if (wanted === undefined) switchTo(lastLocale)
+      },
+      () => undefined,
+    )
   return watch(
     () => toValue(user),
     (record) => {
       const locale = pickUserLocale(record?.languageLocale)
       wanted = locale
+      if (record) last?.set(locale)
       if (composer.availableLocales.includes(locale)) {
         switchTo(locale)
         return

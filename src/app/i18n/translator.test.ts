@@ -1,5 +1,5 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { englishCatalogue, type Catalogue } from '@/locales'
@@ -110,6 +110,54 @@ describe('language choice', () => {
     await nextTick()
     expect(t.locale.value).toBe('zh-TW')
     stop()
+  })
+
+  describe('the language last loaded for the signed-in user', () => {
+    function kept(locale: string | undefined) {
+      const value = ref(locale)
+      return { value, set: vi.fn((next: string) => (value.value = next)) }
+    }
+
+    it('opens in it without a fresh record (offline), and keeps what each fresh record chooses', async () => {
+      const t = createTranslator().global
+      const user = ref<{ languageLocale?: string | null } | null>({ languageLocale: 'en-US' })
+      const last = kept('zh-TW')
+      const stop = followUserLanguage(user, t, last)
+      await flushPromises()
+      expect(t.locale.value).toBe('zh-TW')
+      user.value = { languageLocale: 'th-TH' }
+      await flushPromises()
+      expect([t.locale.value, last.value.value]).toEqual(['th-TH', 'th-TH'])
+      // Signed out: nothing to keep.
+      user.value = null
+      await nextTick()
+      expect(last.set).toHaveBeenCalledTimes(1)
+      stop()
+    })
+
+    it('is kept but not opened in when nobody was signed in at start (the sign-in page stays English)', async () => {
+      const t = createTranslator().global
+      const user = ref<{ languageLocale?: string | null } | null>(null)
+      const last = kept('zh-TW')
+      const stop = followUserLanguage(user, t, last, false)
+      await flushPromises()
+      expect(t.locale.value).toBe('en-MY')
+      // Signed in on this page: the record's language is kept for the next reload.
+      user.value = { languageLocale: 'th-TH' }
+      await flushPromises()
+      expect([t.locale.value, last.value.value]).toEqual(['th-TH', 'th-TH'])
+      stop()
+    })
+
+    it('gives way to a fresh record that comes before its table', async () => {
+      const t = createTranslator().global
+      const user = ref<{ languageLocale?: string | null } | null>(null)
+      const stop = followUserLanguage(user, t, kept('zh-HK'))
+      user.value = { languageLocale: 'en-GB' }
+      await flushPromises()
+      expect(t.locale.value).toBe('en-GB')
+      stop()
+    })
   })
 
   it('holds the English texts of the keys that came with the translated tables before any of them is loaded', () => {

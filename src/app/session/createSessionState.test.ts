@@ -81,6 +81,7 @@ describe('records of another user or company', () => {
     'company_config',
     'outlet_config',
     'search_order_storage',
+    'user_language',
   ]
   const userKeys = ['user_details', 'company_with_branches']
 
@@ -99,6 +100,7 @@ describe('records of another user or company', () => {
       search_order_storage: JSON.stringify([
         [{ key: 'sku', label: 'SKU', value: 'egg', type: 'INPUT', operator: 'AND' }],
       ]),
+      user_language: JSON.stringify('zh-TW'),
     })
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
   }
@@ -121,6 +123,8 @@ describe('records of another user or company', () => {
     expect(keptKeys()).toEqual(kept)
     if (!kept.includes('company')) expect(built.readonlyCompany.value).toBeUndefined()
     if (!kept.includes('user_details')) expect(built.readonlyUser.value).toBeUndefined()
+    // The language is the user's in that company: another user or company never opens in it.
+    expect(built.userLanguage.value.value).toBe(kept.includes('user_language') ? 'zh-TW' : undefined)
   })
 
   it('drops records of another user left from before a reload, at start', () => {

@@ -203,6 +203,8 @@ export function createSessionState(sources: SessionSources, options: SessionStat
 
   // Signed-in user.
   const user = createStoredValue<User | undefined>(storage, StorageKey.USER_DETAILS, undefined)
+  // Kept for the user and company it was loaded under (dropped with the company's records below).
+  const userLanguage = createStoredValue<string | undefined>(storage, StorageKey.USER_LANGUAGE, undefined)
   const userGate = createLoadGate(currentUserId)
   let isUserStarted = false
 
@@ -361,7 +363,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   function dropRecordsOfOthers([userId, companyId]: [string | undefined, string | undefined]): void {
     if (!userId) return
     const userRecords = [user, companiesWithBranches] as Array<StoredValue<unknown>>
-    const companyRecords = [company, branch, companyTypeRecord] as Array<StoredValue<unknown>>
+    const companyRecords = [company, branch, companyTypeRecord, userLanguage] as Array<StoredValue<unknown>>
     for (const [previous, isHeldOnly] of [
       [storedOwner(), false],
       [heldOwner, true],
@@ -410,6 +412,8 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     readonlyCompaniesWithBranches,
     readonlyBranch,
     readonlyUser,
+    /** The user's interface language as last loaded, for the user and company signed in. */
+    userLanguage,
     readonlyCompanyTypeRecord,
     currentCompanyBranches,
     isLoadingBranches: readonly(isLoadingBranches),
