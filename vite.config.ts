@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -92,49 +91,6 @@ const spreadsheetLibrary = () =>
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-/**
- * The built page paints first and fetches its code after: the entry script and its preloads are
- * added once the first frame is on screen (at once in a hidden tab, which paints no frame). The
- * page's own sign-in frame then shows while the code arrives, rather than after it has run.
- */
-function paintFirst(): Plugin {
-  const codeTag = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g
-  return {
-    name: 'paint-first',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const sources = [...html.matchAll(codeTag)].map((tag) => {
-          const [, kind, url] = /<(script|link)[^>]*(?:src|href)="([^"]+)"/.exec(tag[0])!
-          return [kind === 'script' ? 's' : 'p', url]
-        })
-        if (!sources.length) return html
-        const loader = `<script>
-      ;(function (tags) {
-        var done = false
-        function load() {
-          if (done) return
-          done = true
-          tags.forEach(function (tag) {
-            var node = document.createElement(tag[0] === 's' ? 'script' : 'link')
-            if (tag[0] === 's') (node.type = 'module'), (node.src = tag[1])
-            else (node.rel = 'modulepreload'), (node.href = tag[1])
-            node.crossOrigin = ''
-            document.head.appendChild(node)
-          })
-        }
-        if (document.visibilityState === 'hidden') load()
-        else requestAnimationFrame(function () { setTimeout(load, 0) })
-        document.addEventListener('visibilitychange', load, { once: true })
-      })(${JSON.stringify(sources.filter(([kind]) => kind === 'p').concat(sources.filter(([kind]) => kind === 's')))})
-    </script>`
-        return html.replace(codeTag, '').replace('</head>', `    ${loader}\n  </head>`)
-      },
-    },
-  }
-}
-
 export default defineConfig(({ command }) => ({
   plugins: [
     // The sign-in shell in index.html names the version as the page's footer does.
@@ -173,7 +129,6 @@ export default defineConfig(({ command }) => ({
     }),
     // The opening screen's chunks and styles load with the entry, not after it has run.
     opening.plugin,
-    paintFirst(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
