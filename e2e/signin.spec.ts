@@ -79,7 +79,8 @@ test.describe('sign-in', () => {
       await typed
       await route.continue()
     })
-    await page.goto('/login')
+    // The page's load waits for the code held back: the frame is looked for once the page is there.
+    await page.goto('/login', { waitUntil: 'commit' })
     const frame = page.locator('#boot-shell')
     await expect(frame).toBeVisible()
     await frame.locator('input').fill(AISYAH)
