@@ -155,3 +155,16 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   await success.getByTestId('button-back-to-products').click()
   await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
 })
+
+test("opening the inventory import without a picked file returns to the branch's inventory", async ({
+  page,
+  request,
+}) => {
+  const token = await issueToken(request, {
+    user_id: UserId.meiLing,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiKitchen,
+  })
+  await openedWithToken(page, token, '/products/inventory/import')
+  await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
+})
