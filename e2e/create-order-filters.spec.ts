@@ -4,7 +4,7 @@ import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
 
-widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
 interface Sent {
   url: URL

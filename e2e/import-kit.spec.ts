@@ -54,6 +54,8 @@ async function expectBlocked(page: Page, text: string | RegExp) {
 }
 
 test.describe('the import drawer refuses files its field does not take', () => {
+  test.skip(({ isMobile }) => isMobile, 'the drawer and the preview read a file the same at both widths')
+
   for (const { file, message } of [
     { file: 'sample.csv', message: /\(Allowed formats: \.xlsx\)$/ },
     { file: 'sample.pdf', message: /\(Allowed formats: \.xlsx\)$/ },
@@ -70,6 +72,8 @@ test.describe('the import drawer refuses files its field does not take', () => {
 })
 
 test.describe('the preview answers each corpus file', () => {
+  test.skip(({ isMobile }) => isMobile, 'the drawer and the preview read a file the same at both widths')
+
   for (const { file, message } of [
     { file: 'header-only.xlsx', message: 'No rows found in the uploaded file' },
     { file: 'no-sheet.xlsx', message: 'No rows found in the uploaded file' },

@@ -17,6 +17,7 @@ import {
   usedInCode,
   visibleTexts,
 } from './localesSteps'
+import { openInApp } from './screenWalk'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -96,19 +97,18 @@ for (const reader of readers) {
     await signIn(page, request, reader)
     await expect(page.locator('html')).toHaveAttribute('lang', reader.code)
 
-    await page.goto('/dashboard')
-    await page.waitForLoadState('networkidle')
+    // One page load: the screens open through the app's own router.
+    await openInApp(page, '/dashboard')
     const dashboard = await expectInTable(page, reader, '/dashboard')
     // The phone frame opens the orders list in the dashboard's place; the wide one shows the dashboard in this table.
     if (!isMobile) expect(dashboard).toContain(reader.table.getStarted)
 
-    await page.goto('/orders')
+    await openInApp(page, '/orders')
     if (reader.orderDate)
       await expect(page.getByText(new RegExp(`^${reader.table.issued}: ${reader.orderDate}$`)).first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
     await expectInTable(page, reader, '/orders')
 
-    await page.goto('/settings')
+    await openInApp(page, '/settings')
     await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
     await eachSettingsTab(page, (tab) => expectInTable(page, reader, `/settings ${tab}`))
   })

@@ -5,6 +5,7 @@ import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogu
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
 import { chooseLanguage, eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
+import { openInApp } from './screenWalk'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -20,6 +21,8 @@ function chunkResponses(page: Page, name: string): Response[] {
 }
 
 test.describe('languages', () => {
+  test.skip(({ isMobile }) => isMobile, 'the tables loaded and cached are the same at both widths')
+
   test('the Thai user sees the dashboard switch to the Thai table whole, once its chunk is in', async ({ page }) => {
     const thaiChunk = chunkResponses(page, 'thaiCatalogue')
     await signedIn(page, LanguageUserId.somchai)
@@ -144,9 +147,9 @@ test.describe('no message key on screen', () => {
         await page.reload()
         await expect(page.locator('html')).toHaveAttribute('lang', code)
       }
+      // One page load: the screens open through the app's own router.
       for (const path of SCREENS) {
-        await page.goto(path)
-        await page.waitForLoadState('networkidle')
+        await openInApp(page, path)
         expect(rawKeys(await visibleTexts(page)), `${code} ${path}`).toEqual([])
       }
     })

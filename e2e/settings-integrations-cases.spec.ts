@@ -8,7 +8,10 @@ import { expect, STAND_IN, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pickOption, wholeLabel } from './ordersDocumentSteps'
 
-widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+widths(
+  'desktop',
+  'the cards and drawers these journeys walk read the same at both widths; the one action that differs by width is checked at 390 px in its journey',
+)
 
 type Modules = Record<string, string[]>
 
@@ -201,7 +204,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
   test('at company level Xero offers disconnect and report; an offline accounting entry its actions by width', async ({
     page,
     request,
-  }, testInfo) => {
+  }) => {
     await openTab(page, request, aisyah)
     const overview = page.getByTestId('panel-overview')
     await page.getByTestId('overview-item-XERO').click()
@@ -210,9 +213,10 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await page.getByTestId('overview-item-AUTOCOUNT').click()
     await expect(overview.getByTestId('button-download')).toBeVisible()
     // At a main area of 768 px or less only the download is offered.
-    await expect(overview.getByTestId('button-map-accounting-uom')).toHaveCount(
-      testInfo.project.name === 'phone' ? 0 : 1,
-    )
+    await expect(overview.getByTestId('button-map-accounting-uom')).toHaveCount(1)
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect(overview.getByTestId('button-map-accounting-uom')).toHaveCount(0)
+    await expect(overview.getByTestId('button-download')).toBeVisible()
   })
 
   test('a wrong Eats365 verify code connects nothing; the right one connects', async ({ page, request }) => {
