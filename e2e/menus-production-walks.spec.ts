@@ -8,7 +8,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { HOUSE_SYRUP, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { chooseBatch } from './menusProductionSteps'
+import { chooseBatch, openMenuSearch, pickMenu } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 import { settled } from './settle'
 
@@ -102,15 +102,7 @@ async function openProduction(page: Page, request: APIRequestContext): Promise<v
   await expect(drawer(page)).toBeVisible()
 }
 
-async function pick(page: Page, name: string): Promise<void> {
-  await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill(name)
-  const option = drawer(page)
-    .getByTestId('menu-recipe-option')
-    .filter({ has: page.locator('strong', { hasText: new RegExp(`^${name}$`) }) })
-    .first()
-  await option.click()
-  await expect(option).toHaveAttribute('aria-disabled', 'true')
-}
+const pick = (page: Page, name: string) => pickMenu(page, isPhone(page), name)
 
 async function fillDate(field: Locator, day: string): Promise<void> {
   await field.fill(day)
@@ -145,7 +137,8 @@ test.describe('recording a production, further roads', () => {
     request,
   }) => {
     await openProduction(page, request)
-    const options = drawer(page).getByTestId('menu-recipe-option')
+    const { panel, field } = await openMenuSearch(page, isPhone(page))
+    const options = panel.getByTestId('menu-recipe-option')
     // Bangsar has more base menus than the picker lists: the first page is capped.
     await expect(options).toHaveCount(20)
     // The first page is in: the searches below are the picker's own.
@@ -156,7 +149,7 @@ test.describe('recording a production, further roads', () => {
       for (const body of menuSearches(call)) searches.push({ at: Date.now(), body })
     })
     const term = 'Kopi Tarik'
-    await drawer(page).getByTestId('menu-recipe-search-input').locator('input').pressSequentially(term, { delay: 40 })
+    await field.pressSequentially(term, { delay: 40 })
     await expect(options.first()).toContainText(term)
     await expect.poll(() => searches.at(-1)?.body ?? '').toContain(term)
     await settled(page)

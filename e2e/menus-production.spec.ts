@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { DELETED_MENU, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
-import { chooseBatch } from './menusProductionSteps'
+import { chooseBatch, pickMenu } from './menusProductionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -65,14 +65,11 @@ async function openProduction(page: Page, isPhone: boolean): Promise<void> {
 }
 
 async function pickKopiC(page: Page, isPhone: boolean): Promise<void> {
-  await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill('Kopi C')
-  const option = drawer(page).getByTestId('menu-recipe-option').filter({ hasText: 'Kopi C' }).first()
-  await option.click()
+  // A phone's search sheet closes on the pick and empties the search; a larger screen keeps its list.
+  await pickMenu(page, isPhone, 'Kopi C')
   const quantity = drawer(page).getByTestId(isPhone ? 'input-production-qty' : 'input-production-quantity')
   await expect(quantity.locator('input').first()).toHaveValue(/^1(\.0+)?$/)
-  // A phone's search gives way to the list once a menu is picked; a larger screen keeps it, the picked menu disabled.
   if (isPhone) await expect(drawer(page).getByTestId('menu-recipe-search-input').locator('input')).toHaveValue('')
-  else await expect(option).toHaveAttribute('aria-disabled', 'true')
 }
 
 async function setDate(page: Page): Promise<void> {
@@ -185,13 +182,7 @@ test.describe('recording a production', () => {
     const milkBefore = await heldStock(page, MILK.supply.held)
     const bottleBefore = await heldStock(page, ProductionSeedId.bottleAtBangsar)
     await openProduction(page, isPhone)
-    await drawer(page).getByTestId('menu-recipe-search-input').locator('input').fill('Kopi')
-    for (const name of ['Kopi O', 'Kopi C'])
-      await drawer(page)
-        .getByTestId('menu-recipe-option')
-        .filter({ has: page.locator('strong', { hasText: new RegExp(`^${name}$`) }) })
-        .first()
-        .click()
+    for (const name of ['Kopi O', 'Kopi C']) await pickMenu(page, isPhone, name)
     const quantity = drawer(page)
       .getByTestId(isPhone ? 'input-production-qty' : 'input-production-quantity')
       .first()

@@ -19,8 +19,44 @@ export async function openProductionWith(page: Page, isPhone: boolean, menu: str
     .first()
     .click()
   await page.getByTestId('button-production').filter({ visible: true }).first().click()
-  await productionDrawer(page).getByTestId('menu-recipe-search-input').locator('input').fill(menu)
-  await productionDrawer(page).getByTestId('menu-recipe-option').filter({ hasText: menu }).first().click()
+  await pickMenu(page, isPhone, menu)
+}
+
+/** The phone's menu search: a full-height sheet of its own, apart from the production drawer. */
+export const menuSearchSheet = (page: Page) =>
+  page
+    .locator('.el-drawer')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('input-search-product') })
+    .filter({ hasNot: page.getByTestId('menu-recipe-search-input') })
+
+/**
+ * The menu picker ready for a keyword: the drawer's own field and list on the desktop; on a phone a
+ * tap on the field opens the search sheet, which holds the field to type in and the options.
+ */
+export async function openMenuSearch(page: Page, isPhone: boolean): Promise<{ panel: Locator; field: Locator }> {
+  const field = productionDrawer(page).getByTestId('menu-recipe-search-input').locator('input').first()
+  if (!isPhone) return { panel: productionDrawer(page), field }
+  await field.click()
+  const panel = menuSearchSheet(page)
+  await expect(panel).toBeVisible()
+  return {
+    panel,
+    field: panel.locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]'),
+  }
+}
+
+/** Picks the menu named `name`: a phone's sheet closes on the pick, the desktop's list stays with it disabled. */
+export async function pickMenu(page: Page, isPhone: boolean, name: string): Promise<void> {
+  const { panel, field } = await openMenuSearch(page, isPhone)
+  await field.fill(name)
+  const option = panel
+    .getByTestId('menu-recipe-option')
+    .filter({ has: page.locator('strong', { hasText: new RegExp(`^${name}$`) }) })
+    .first()
+  await option.click()
+  if (isPhone) await expect(menuSearchSheet(page)).toHaveCount(0)
+  else await expect(option).toHaveAttribute('aria-disabled', 'true')
 }
 
 /**

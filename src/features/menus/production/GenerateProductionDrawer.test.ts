@@ -8,12 +8,17 @@ import DatePicker from '@/components/date/DatePicker.vue'
 import { createI18n } from 'vue-i18n'
 import { datetimeFormats } from '@/app/i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
+import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import GenerateProductionDrawer from './GenerateProductionDrawer.vue'
 
-const DrawerFrame = { template: '<div><slot /><slot name="footer" /></div>' }
+// A drawer's content is there only while it is open, as on screen.
+const DrawerFrame = {
+  props: ['modelValue'],
+  template: '<div v-if="modelValue"><slot /><slot name="footer" /></div>',
+}
 
 const recipeLine = {
   id: 'line-1',
@@ -112,19 +117,19 @@ const datedI18n = () =>
     datetimeFormats,
   })
 
-describe('the menu picker', () => {
-  const option = {
-    id: 'kopi',
-    code: 'K1',
-    name: 'Kopi O',
-    totalCost: 2,
-    totalYieldLossCost: 0.5,
-    expiryDate: '2024-05-03',
-    unit: 1,
-    productionUom: 'CUP',
-    baseProductPk: 'base-kopi',
-  }
+const menuOption = {
+  id: 'kopi',
+  code: 'K1',
+  name: 'Kopi O',
+  totalCost: 2,
+  totalYieldLossCost: 0.5,
+  expiryDate: '2024-05-03',
+  unit: 1,
+  productionUom: 'CUP',
+  baseProductPk: 'base-kopi',
+}
 
+describe('the menu picker', () => {
   async function openPicker(isLargerScreen: boolean) {
     storeTokenWithClaims({
       'x-hasura-company-id': 'kopi',
@@ -135,7 +140,7 @@ describe('the menu picker', () => {
     const details = vi.fn(async () => documentWith([recipeLine]).productionMenus[0])
     setTestApp({
       repositories: {
-        menuRecipe: { getMenuItemsInSelection: async () => [option] },
+        menuRecipe: { getMenuItemsInSelection: async () => [menuOption] },
         menuProduction: { getMenuProductionSelectDetails: details },
       } as unknown as Partial<Repositories>,
     })
@@ -158,15 +163,93 @@ describe('the menu picker', () => {
     expect(facts).toContain('Expiry date : 3 May 2024')
   })
 
-  it.each([
-    ['a phone empties the search', false, ''],
-    ['a larger screen keeps it', true, 'kop'],
-  ])('picking a menu: %s', async (_case, isLargerScreen, kept) => {
-    const { wrapper, details } = await openPicker(isLargerScreen)
+  it('a larger screen keeps the search and its list open after a pick', async () => {
+    const { wrapper, details } = await openPicker(true)
     await searchField(wrapper).setValue('kop')
     await wrapper.find('[data-test-id="menu-recipe-option"]').trigger('click')
     await flushPromises()
     expect(details).toHaveBeenCalledTimes(1)
-    expect(searchField(wrapper).element.value).toBe(kept)
+    expect(searchField(wrapper).element.value).toBe('kop')
+    expect(wrapper.find('[data-test-id="menu-recipe-option"]').attributes('aria-disabled')).toBe('true')
+  })
+})
+
+describe('the menu picker on a phone', () => {
+  const field = (wrapper: VueWrapper) =>
+    wrapper.find<HTMLInputElement>(
+      '[data-test-id="menu-recipe-search-input"] input[data-test-id="input-search-product"]',
+    )
+  // The sheet's own field comes after the one that opens it.
+  const sheetField = (wrapper: VueWrapper) =>
+    wrapper
+      .findAll<HTMLInputElement>(
+        '[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]',
+      )
+      .at(-1)!
+  const option = (wrapper: VueWrapper) => wrapper.find('[data-test-id="menu-recipe-option"]')
+
+  afterEach(() => vi.useRealTimers())
+
+  async function openSheet(answer: () => Promise<unknown>) {
+    // Searches are throttled: the tap's search runs once the first one's pause ends.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    storeTokenWithClaims({
+      'x-hasura-company-id': 'kopi',
+      'x-hasura-branch-id': 'outlet-1',
+      'x-hasura-user-id': 'u1',
+      'x-hasura-allowed-modules': '{}',
+    })
+    const searches = vi.fn(async () => [{ ...menuOption }])
+    const details = vi.fn(answer)
+    setTestApp({
+      repositories: {
+        menuRecipe: { getMenuItemsInSelection: searches },
+        menuProduction: { getMenuProductionSelectDetails: details },
+      } as unknown as Partial<Repositories>,
+    })
+    const wrapper = mount(GenerateProductionDrawer, {
+      props: { modelValue: true, isLargerScreen: false },
+      global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, MenuEditDrawer: true } },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    // The field alone shows until it is tapped; the tap opens the sheet and searches again.
+    expect(field(wrapper).attributes('placeholder')).toBe('Search produceable stock')
+    expect(option(wrapper).exists()).toBe(false)
+    const before = searches.mock.calls.length
+    await field(wrapper).trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(searches.mock.calls.length).toBe(before + 1)
+    expect(sheetField(wrapper).attributes('placeholder')).toBe('Search produceable stock')
+    await sheetField(wrapper).setValue('kop')
+    return { wrapper, details }
+  }
+
+  it('picking a menu empties the search, closes the sheet and lists the menu', async () => {
+    const { wrapper, details } = await openSheet(async () => documentWith([recipeLine]).productionMenus[0])
+    await option(wrapper).trigger('click')
+    await flushPromises()
+    expect(details).toHaveBeenCalledTimes(1)
+    expect(option(wrapper).exists()).toBe(false)
+    expect(field(wrapper).element.value).toBe('')
+    expect(wrapper.find('[data-test-id="menu-recipe-production-list"]').text()).toContain('Kopi O')
+
+    // Opened again, the menu picked is disabled and is not added twice.
+    await field(wrapper).trigger('click')
+    await flushPromises()
+    expect(option(wrapper).attributes('aria-disabled')).toBe('true')
+    await option(wrapper).trigger('click')
+    await flushPromises()
+    expect(details).toHaveBeenCalledTimes(1)
+  })
+
+  it('a menu whose details fail to load adds nothing and leaves the sheet open', async () => {
+    const { wrapper, details } = await openSheet(async () => new HttpError(500, 'down'))
+    await option(wrapper).trigger('click')
+    await flushPromises()
+    expect(details).toHaveBeenCalledTimes(1)
+    expect(option(wrapper).exists()).toBe(true)
+    expect(wrapper.find('[data-test-id="menu-recipe-production-list"]').exists()).toBe(false)
   })
 })
