@@ -92,6 +92,17 @@ describe('getCountryChannels', () => {
     expect(methods.getXenditChannels.mock.calls).toEqual([[true], [false]])
   })
 
+  it('reads once for callers that ask while the first read is on its way', async () => {
+    const methods = withPayment()
+    let answer!: (channels: ReturnType<typeof channel>[]) => void
+    methods.getXenditChannels.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const first = payment().getCountryChannels()
+    const second = payment().getCountryChannels()
+    answer([channel('Maybank')])
+    expect([names(await first), names(await second)]).toEqual([['Maybank'], ['Maybank']])
+    expect(methods.getXenditChannels).toHaveBeenCalledTimes(1)
+  })
+
   it('gives an empty list when the fetch fails, and fetches again at the next call', async () => {
     const methods = withPayment({ channels: new HttpError(500, 'Gateway down') })
     expect(await payment().getCountryChannels(true)).toEqual([])

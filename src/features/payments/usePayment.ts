@@ -26,10 +26,10 @@ export type { CompanyBankDetails }
 /** The channel categories an instance offers when its caller names none. */
 export const DEFAULT_CHANNEL_CATEGORIES: readonly string[] = ['BANK']
 
-interface ChannelCache {
-  fpx: PaymentChannelOption[]
-  all: PaymentChannelOption[]
-}
+type ChannelKind = 'fpx' | 'all'
+
+/** Each kind's read, shared by every caller from the moment it is sent. */
+type ChannelCache = Partial<Record<ChannelKind, Promise<PaymentChannelOption[] | null>>>
 
 // One cache per repository registry, which the application builds once: the gateway's channels are
 // the same for every company, so they are fetched once per kind for the life of the page (a test's
@@ -39,7 +39,7 @@ const channelCaches = new WeakMap<PaymentRepository, ChannelCache>()
 function channelCacheOf(repository: PaymentRepository): ChannelCache {
   let cache = channelCaches.get(repository)
   if (!cache) {
-    cache = { fpx: [], all: [] }
+    cache = {}
     channelCaches.set(repository, cache)
   }
   return cache
@@ -110,14 +110,22 @@ export function usePayment(allowedCategories: readonly string[] = DEFAULT_CHANNE
 
   async function getCountryChannels(isFpx = false): Promise<PaymentChannelOption[]> {
     const cache = channelCacheOf(repository)
-    const kind = isFpx ? 'fpx' : 'all'
-    if (cache[kind].length === 0) {
-      const answer = await repository.getXenditChannels(isFpx)
-      // A failure stays silent: the list stays empty and the next call asks again.
-      if (!isFailure(answer) && Array.isArray(answer)) cache[kind] = toPaymentChannelOptions(answer)
+    const kind: ChannelKind = isFpx ? 'fpx' : 'all'
+    // Callers that ask while the read is on its way share it, so a screen whose company arrives
+    // before the channels do still reads them once.
+    const read = (cache[kind] ??= repository
+      .getXenditChannels(isFpx)
+      .then((answer) => (!isFailure(answer) && Array.isArray(answer) ? toPaymentChannelOptions(answer) : null)))
+    let channels: PaymentChannelOption[] | null = null
+    try {
+      channels = await read
+    } finally {
+      // A failure (or an empty answer) stays silent: the list stays empty and the next call asks again.
+      if (!channels?.length && cache[kind] === read) delete cache[kind]
     }
+    if (!channels) return []
     const country = companyCountryCode()
-    return cache[kind].filter((channel) => channel.country === country && categories.includes(channel.channelCategory))
+    return channels.filter((channel) => channel.country === country && categories.includes(channel.channelCategory))
   }
 
   async function getCompanyAvailableCredit(companyId: string | null | undefined): Promise<void> {
