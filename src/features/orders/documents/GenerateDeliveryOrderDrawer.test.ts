@@ -12,7 +12,7 @@ import SelectV2 from '@/components/select/SelectV2.vue'
 import { orderDetails, SELLER, splitOrder } from '../details/testing'
 import type { DeliveryOrderPayload } from '../details/createOrderDetails'
 import OrderProductTable from '../lines/OrderProductTable.vue'
-import { orderLine, PRICING, signInWith } from '../lines/testing'
+import { orderLine, PRICING, signInWith, unitList } from '../lines/testing'
 import {
   applySubmission,
   deliveryOrderLines,
@@ -70,13 +70,7 @@ describe('GenerateDeliveryOrderDrawer', () => {
 
   it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
     uomRawData.value = []
-    setTestApp({
-      repositories: {
-        UOM: {
-          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
-        } as unknown as Repositories['UOM'],
-      },
-    })
+    setTestApp({ repositories: unitList() })
     await mountDrawer()
     await flushPromises()
     const lineTexts = document.querySelector('[data-test-id="generate-delivery-order-drawer"] tbody')?.textContent ?? ''
@@ -101,7 +95,7 @@ describe('GenerateDeliveryOrderDrawer', () => {
 
     select.vm.$emit('update:modelValue', 'wh-1')
     await flushPromises()
-    expect(getOnHandQuantityByBranchAndProducts.mock.calls[0][0]).toEqual([
+    expect(getOnHandQuantityByBranchAndProducts).toHaveBeenCalledWith([
       { branchId: 'wh-1', type: 'PRODUCT', productId: 'base-a' },
       { branchId: 'wh-1', type: 'PRODUCT', productId: 'base-b' },
     ])

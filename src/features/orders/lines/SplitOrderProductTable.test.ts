@@ -8,7 +8,7 @@ import DiscountsAndChargesTableRow from './DiscountsAndChargesTableRow.vue'
 import GrnExpandTableNew from './GrnExpandTableNew.vue'
 import SplitOrderProductList from './SplitOrderProductList.vue'
 import SplitOrderProductTable from './SplitOrderProductTable.vue'
-import { PRICING, signInWith, splitLine } from './testing'
+import { KILOGRAM, PRICING, signInWith, splitLine, unitList } from './testing'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -218,24 +218,21 @@ describe('DiscountsAndChargesTableRow', () => {
 })
 
 describe('the unit names of the read-only line pieces', () => {
-  const kilogram = [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }]
-  const units = (getAll: () => Promise<unknown>) => ({ UOM: { getAll } as unknown as Repositories['UOM'] })
-
   it.each([
     ['table', SplitOrderProductTable],
     ['phone list', SplitOrderProductList],
   ] as const)('the %s loads the unit list no screen loaded, once for all its lines', async (_name, piece) => {
-    const getAll = vi.fn(async () => kilogram)
-    const wrapper = await mountPiece(piece, {}, { modules: {}, repositories: units(getAll) })
+    const getAll = vi.fn(async () => [KILOGRAM])
+    const wrapper = await mountPiece(piece, {}, { modules: {}, repositories: unitList(getAll) })
     expect(texts(wrapper, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
     expect(getAll).toHaveBeenCalledTimes(1)
   })
 
   it('shows the codes while the list fails to load, and the names once a later piece loads it', async () => {
-    const getAll = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(kilogram)
-    const failed = await mountPiece(SplitOrderProductTable, {}, { modules: {}, repositories: units(getAll) })
+    const getAll = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([KILOGRAM])
+    const failed = await mountPiece(SplitOrderProductTable, {}, { modules: {}, repositories: unitList(getAll) })
     expect(texts(failed, 'split-order-price-tag')).toEqual(['1 KG', '1 KG'])
-    const next = await mountPiece(SplitOrderProductList, {}, { modules: {}, repositories: units(getAll) })
+    const next = await mountPiece(SplitOrderProductList, {}, { modules: {}, repositories: unitList(getAll) })
     expect(texts(next, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
     expect(texts(failed, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
     expect(getAll).toHaveBeenCalledTimes(2)
