@@ -4,6 +4,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
+import { expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -283,6 +284,10 @@ test.describe('product variance, first generation', () => {
       branch_pks: null,
     })
     if (!isMobile) {
+      // The wide table keeps its row-number column whole: numbers from 10 on show both digits.
+      const numbers = table.locator('.el-table-v2__row-cell.kit-table__index, td.kit-table__index')
+      await expect(numbers.filter({ hasText: /^\s*10\s*$/ })).toHaveCount(1)
+      await expectTextsWhole(numbers, 'row numbers')
       await table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Product name' }).first().click()
       await expect(page).toHaveURL(/sort_by=stockName/)
       await expect.poll(() => readsOf(reads, VARIANCE).at(-1)?.orderBy).toEqual({ stock_name: 'asc' })

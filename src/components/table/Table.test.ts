@@ -405,6 +405,24 @@ describe('Table drawn virtually', () => {
     expect(virtualColumnSize(column)).toEqual(size)
   })
 
+  // Row numbers from 10 on were cut to their first digit once a wide report squeezed these two.
+  it('keeps the row-number and selection columns of a wide virtual table at their widths', async () => {
+    const wide = Array.from({ length: 12 }, (_, i) => ({ key: `c${i}`, label: `C${i}`, width: 300 }))
+    const w = mountTable({ rows: many, columns: wide, hasCheckbox: true, hasIndex: true, rowKey: 'id', height: 400 })
+    await flushPromises()
+    for (const [selector, width] of [
+      ['.kit-table__index', '50px'],
+      ['.kit-table__select', '55px'],
+    ]) {
+      const cells = w.findAll(`.el-table-v2__row ${selector}, .el-table-v2__header-row ${selector}`)
+      expect(cells.length).toBeGreaterThan(1)
+      for (const cell of cells) {
+        const style = (cell.element as HTMLElement).style
+        expect([style.width, style.minWidth, style.flexShrink, style.flexGrow]).toEqual([width, width, '0', '0'])
+      }
+    }
+  })
+
   it('in the virtual table renders the rows in view, numbered, with slots and selection', async () => {
     const w = mountTable(
       { rows: many, columns: plain, hasCheckbox: true, hasIndex: true, rowKey: 'id', height: 400 },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { Repositories } from '@/api/repositories'
@@ -8,10 +8,11 @@ import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n } from '@/test/i18n'
 import FileUploadDropzone from '@/components/upload/FileUploadDropzone.vue'
 import { setWindowWidth } from '@/test/window'
-import { orderDetails, splitOrder } from '../details/testing'
+import SelectV2 from '@/components/select/SelectV2.vue'
+import { orderDetails, SELLER, splitOrder } from '../details/testing'
 import type { DeliveryOrderPayload } from '../details/createOrderDetails'
 import OrderProductTable from '../lines/OrderProductTable.vue'
-import { orderLine, PRICING, signInWith } from '../lines/testing'
+import { orderLine, PRICING, signInWith, unitList } from '../lines/testing'
 import {
   applySubmission,
   deliveryOrderLines,
@@ -33,9 +34,9 @@ afterEach(() => {
 
 const lines = [orderLine('a', { toBeDispatchedQuantity: 10 }), orderLine('b', { toBeDispatchedQuantity: 2 })]
 
-async function mountDrawer(props: Record<string, unknown> = {}) {
+async function mountDrawer(props: Record<string, unknown> = {}, modules = PRICING) {
   setWindowWidth(1280)
-  signInWith(PRICING)
+  signInWith(modules)
   const wrapper = mount(GenerateDeliveryOrderDrawer, {
     props: { modelValue: true, orderDetails: orderDetails({ products: lines }), ...props },
     global: { plugins: [createTestI18n()] },
@@ -69,18 +70,41 @@ describe('GenerateDeliveryOrderDrawer', () => {
 
   it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
     uomRawData.value = []
-    setTestApp({
-      repositories: {
-        UOM: {
-          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
-        } as unknown as Repositories['UOM'],
-      },
-    })
+    setTestApp({ repositories: unitList() })
     await mountDrawer()
     await flushPromises()
     const lineTexts = document.querySelector('[data-test-id="generate-delivery-order-drawer"] tbody')?.textContent ?? ''
     expect(lineTexts).toContain('1 Kilogram')
     expect(lineTexts).not.toMatch(/\b1 KG\b/)
+  })
+
+  it('fills the on-hand column from the picked warehouse and empties it when the pick is cleared', async () => {
+    const warehouse = { id: 'wh-1', name: 'Shah Alam', isActive: true, type: 'WAREHOUSE' }
+    localStorage.setItem('company_with_branches', JSON.stringify([{ id: SELLER, branches: [warehouse] }]))
+    const getOnHandQuantityByBranchAndProducts = vi.fn(async () => [
+      { productId: 'base-a', branchVariants: [{ slug: '', inventoryQuantity: 7 }] },
+    ])
+    setTestApp({
+      flags: { warehouse_selection: true },
+      repositories: { inventory: { getOnHandQuantityByBranchAndProducts } as unknown as Repositories['inventory'] },
+    })
+    const wrapper = await mountDrawer({ isSales: true }, { ...PRICING, DISPLAY_ONHAND: ['READ'] })
+    const onHand = () => [...document.querySelectorAll('[data-test-id="on-hand-cell"]')].map((cell) => cell.textContent)
+    const select = wrapper.findComponent(SelectV2)
+    expect(onHand()).toEqual([' - ', ' - '])
+
+    select.vm.$emit('update:modelValue', 'wh-1')
+    await flushPromises()
+    expect(getOnHandQuantityByBranchAndProducts).toHaveBeenCalledWith([
+      { branchId: 'wh-1', type: 'PRODUCT', productId: 'base-a' },
+      { branchId: 'wh-1', type: 'PRODUCT', productId: 'base-b' },
+    ])
+    expect(onHand()).toEqual(['7 / KG', ' - '])
+
+    select.vm.$emit('update:modelValue', undefined)
+    await flushPromises()
+    expect(onHand()).toEqual([' - ', ' - '])
+    expect(getOnHandQuantityByBranchAndProducts).toHaveBeenCalledTimes(1)
   })
 
   it('shows only the loading animation until the order arrives', async () => {

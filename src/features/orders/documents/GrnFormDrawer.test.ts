@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toReceivedLines } from '@/api/repositories/order/orderDocumentCommands'
-import type { Repositories } from '@/api/repositories'
 import { uomRawData } from '@/domain/units/uomState'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -10,7 +9,7 @@ import type { GoodsReceivedNotePayload } from '../details/createOrderDetails'
 import { orderDetails, splitOrder } from '../details/testing'
 import SplitOrderProductList from '../lines/SplitOrderProductList.vue'
 import SplitOrderProductTable from '../lines/SplitOrderProductTable.vue'
-import { PRICING, signInWith, splitLine } from '../lines/testing'
+import { PRICING, signInWith, splitLine, unitList } from '../lines/testing'
 import GrnFormDrawer from './GrnFormDrawer.vue'
 
 const mounted: VueWrapper[] = []
@@ -113,13 +112,7 @@ describe('GrnFormDrawer', () => {
 
   it('names each line’s unit, loading the unit list where the screen that opened it has not', async () => {
     uomRawData.value = []
-    setTestApp({
-      repositories: {
-        UOM: {
-          getAll: async () => [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }],
-        } as unknown as Repositories['UOM'],
-      },
-    })
+    setTestApp({ repositories: unitList() })
     await mountDrawer(1280)
     await flushPromises()
     const packaging = document.querySelector('[data-test-id="grn-form-drawer"] tbody')?.textContent ?? ''

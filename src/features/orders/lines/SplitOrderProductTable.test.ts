@@ -1,17 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Repositories } from '@/api/repositories'
+import { uomRawData } from '@/domain/units/uomState'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import DiscountsAndChargesTableRow from './DiscountsAndChargesTableRow.vue'
 import GrnExpandTableNew from './GrnExpandTableNew.vue'
 import SplitOrderProductList from './SplitOrderProductList.vue'
 import SplitOrderProductTable from './SplitOrderProductTable.vue'
-import { PRICING, signInWith, splitLine } from './testing'
+import { KILOGRAM, PRICING, signInWith, splitLine, unitList } from './testing'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   localStorage.clear()
+  uomRawData.value = []
 })
 
 const options = [
@@ -22,10 +25,16 @@ const options = [
 async function mountPiece(
   component: typeof SplitOrderProductTable | typeof SplitOrderProductList,
   props: Record<string, unknown>,
-  { modules = PRICING, currencyCode = 'MYR', precision = 2, flags = {} as Record<string, boolean> } = {},
+  {
+    modules = PRICING,
+    currencyCode = 'MYR',
+    precision = 2,
+    flags = {} as Record<string, boolean>,
+    repositories = {} as Partial<Repositories>,
+  } = {},
 ) {
   signInWith(modules, { currencyCode, precision })
-  setTestApp({ flags })
+  setTestApp({ flags, repositories })
   const wrapper = mount(component, {
     props: { splitOrderProducts: [splitLine('a'), splitLine('b')], splitOrderStatus: 'do_generated', ...props },
     global: { plugins: [createTestI18n()] },
@@ -205,5 +214,27 @@ describe('DiscountsAndChargesTableRow', () => {
     mounted.push(wrapper)
     expect(wrapper.find('[data-test-id="charge-row"]').text()).toMatch(/^Charge\s*Delivery\s*-\s*RM\s?5\.56$/)
     expect(wrapper.find('[data-test-id="discount-row"]').text()).toMatch(/Member\s*-RM\s?2\.00$/)
+  })
+})
+
+describe('the unit names of the read-only line pieces', () => {
+  it.each([
+    ['table', SplitOrderProductTable],
+    ['phone list', SplitOrderProductList],
+  ] as const)('the %s loads the unit list no screen loaded, once for all its lines', async (_name, piece) => {
+    const getAll = vi.fn(async () => [KILOGRAM])
+    const wrapper = await mountPiece(piece, {}, { modules: {}, repositories: unitList(getAll) })
+    expect(texts(wrapper, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
+    expect(getAll).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the codes while the list fails to load, and the names once a later piece loads it', async () => {
+    const getAll = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([KILOGRAM])
+    const failed = await mountPiece(SplitOrderProductTable, {}, { modules: {}, repositories: unitList(getAll) })
+    expect(texts(failed, 'split-order-price-tag')).toEqual(['1 KG', '1 KG'])
+    const next = await mountPiece(SplitOrderProductList, {}, { modules: {}, repositories: unitList(getAll) })
+    expect(texts(next, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
+    expect(texts(failed, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
+    expect(getAll).toHaveBeenCalledTimes(2)
   })
 })

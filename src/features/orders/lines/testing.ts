@@ -1,6 +1,7 @@
 // Small fixtures of the line pieces' tests.
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
+import type { Repositories } from '@/api/repositories'
 
 export { PRICING, signInWith } from '@/test/signIn'
 
@@ -63,4 +64,11 @@ export function splitLine(id: string, overrides: Partial<SplitOrderLine> = {}): 
     grnBatchNumber: '',
     ...overrides,
   }
+}
+
+export const KILOGRAM = { id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }
+
+/** The unit repository of a test: the shared unit list as `getAll` answers it (the kilogram alone). */
+export function unitList(getAll: () => Promise<unknown> = async () => [KILOGRAM]): Pick<Repositories, 'UOM'> {
+  return { UOM: { getAll } as unknown as Repositories['UOM'] }
 }

@@ -4,7 +4,11 @@ import { getLocaleByCurrencyCode } from '@/components/display/currency'
 import { currencyRounding, lineAmounts, roundAmount, type AmountRounding } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useFlags, usePermissions, useSession } from '@/app/services/appServices'
+import { useRepositories } from '@/api/services/useRepositories'
 import { getUomNameByCode } from '@/domain/units/translateUomCodes'
+import { useUomOptions } from '@/domain/units/useUomOptions'
+import { useUomService } from '@/domain/units/useUomService'
+import { uomRawData } from '@/domain/units/uomState'
 
 export interface LinePricing {
   /** Read on `DISPLAY_PRICING`: price figures and price columns show. */
@@ -26,8 +30,20 @@ export interface LinePricing {
   translated: (name: string) => string
 }
 
+// Unit names come from the shared unit list, which no order screen loads by itself: the first line
+// piece drawn loads it, once for all the pieces drawn meanwhile; a failed load is tried again by
+// the next piece, the codes showing until then.
+let unitsLoading: Promise<unknown> | undefined
+function loadUnitNames(): void {
+  if (uomRawData.value.length > 0 || unitsLoading) return
+  unitsLoading = useUomOptions({ uomService: useUomService(useRepositories().UOM) })
+    .loaded.catch(() => undefined)
+    .finally(() => (unitsLoading = undefined))
+}
+
 /** The price right, the company's rounding and the unit names the line pieces share. */
 export function useLinePricing(): LinePricing {
+  loadUnitNames()
   const session = useSession()
   const flags = useFlags()
   const permission = usePermissions().usePermission()
