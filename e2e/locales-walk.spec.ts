@@ -3,7 +3,7 @@
 // outside its language's lack list (codes, stored names) nor English written into the code; product
 // data stays as stored.
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { Locale, getLanguageNameByLocale } from '../src/app/locale/Locale'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import type { Catalogue } from '../src/locales/Catalogue'
@@ -27,6 +27,7 @@ import {
 } from './localesSteps'
 import { enterpriseNavigation, merchantNavigation, supplierNavigation } from './navigationRoutes'
 import { settled } from './settle'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', "the Thai screens' report cards and filters hold texts of their own on a phone")
 
@@ -146,3 +147,19 @@ for (const reader of readers) {
     })
   }
 }
+
+test('English: the company switcher names a long company and its branch whole', async ({ page, request, isMobile }) => {
+  test.skip(isMobile, 'the phone shows the company as its picture only')
+  const token = await issueToken(request, {
+    user_id: UserId.kumar,
+    company_id: CompanyId.segarFresh,
+    branch_id: BranchId.segarSelayang,
+  })
+  await openWithToken(page, token, '/dashboard')
+  const name = page.getByTestId('company-switcher').locator('.company-switcher__name')
+  await expect(name.getByTestId('logged-in-as')).toContainText('Selayang')
+  const clipped = await name.evaluate(
+    (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  )
+  expect(clipped, `"${await name.innerText()}" is cut`).toBe(false)
+})

@@ -551,3 +551,16 @@ describe('batches over HTTP', () => {
     else expect(answer.body).toHaveLength(length)
   })
 })
+
+describe('LIKE escapes', () => {
+  it.each([
+    ['%100\\%%', '100% Juice', true],
+    ['%100\\%%', '1000 Juices', false],
+    ['%a\\_b%', 'Xa_bY', true],
+    ['%a\\_b%', 'XaxbY', false],
+    ['%c:\\\\tmp%', 'C:\\TMP', true],
+    ['%c:\\\\tmp%', 'C:/TMP', false],
+  ])('reads a backslash in ILIKE %s as the escape of the next mark', (pattern, value, expected) => {
+    expect(likeMatch(value, pattern, true)).toBe(expected)
+  })
+})

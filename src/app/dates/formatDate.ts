@@ -4,7 +4,7 @@ import type { DateInput } from './timeSince'
 /** The form of a date wherever a screen names none: day first, then month and year. */
 export const DAY_FIRST = 'DD/MM/YYYY'
 
-/** Whose calendar a date is written for: the company's locale (names) and country (zone). */
+/** How a date is written: the locale names months and days (the user's), the country gives the zone (the company's). */
 export interface DatePlace {
   locale?: string | null
   countryCode?: string | null
@@ -97,8 +97,8 @@ const TOKEN = /\[([^\]]*)]|YYYY|YY|MMMM|MMM|MM|M|DD|D|dddd|ddd|HH|H|hh|h|mm|ss|A
 
 /**
  * A date written in the given pattern ("DD MMM YYYY", "ddd, D/M/YYYY", "DD/MM/YYYY HH:mm"; day
- * first when none is given) on the company's calendar: the fields in its country's zone (the
- * device's without a known country), month and day names in its locale ("en-MY" without one).
+ * first when none is given): the fields in the country's zone (the device's without a known
+ * country), month and day names in the given locale ("en-MY" without one).
  * Never the browser's locale. Empty for no date, "-" for one that cannot be read.
  */
 export function formatDate(

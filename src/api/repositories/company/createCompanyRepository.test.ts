@@ -254,6 +254,13 @@ describe('company look-ups', () => {
 
   it.each([
     ['name and country', 'Acme', 'MY', { nameQuery: { _ilike: '%Acme%' }, iso2CountryCode: { _eq: 'MY' } }],
+    // The engine's LIKE reads "%", "_" and "\\" as marks: a name holding them is matched as written.
+    [
+      'a name holding pattern marks',
+      '100%_Fresh\\',
+      '',
+      { nameQuery: { _ilike: '%100\\%\\_Fresh\\\\%' }, iso2CountryCode: {} },
+    ],
     ['neither', '', '', { nameQuery: {}, iso2CountryCode: {} }],
   ])('searchRegisteredCompany with %s', async (_case, name, code, variables) => {
     const graphql = createFakeGraphqlClient(() => ({ data: { companies: [] } }))
@@ -287,6 +294,16 @@ describe('company look-ups', () => {
         _or: [
           { vendor_companies: { _or: [{ name: { _ilike: '%veg%' } }, { phone_number: { _ilike: '%veg%' } }] } },
           { vendor_tags: { _contains: 'veg' } },
+        ],
+      },
+    ],
+    [
+      'a keyword holding pattern marks',
+      '5_%',
+      {
+        _or: [
+          { vendor_companies: { _or: [{ name: { _ilike: '%5\\_\\%%' } }, { phone_number: { _ilike: '%5\\_\\%%' } }] } },
+          { vendor_tags: { _contains: '5_%' } },
         ],
       },
     ],

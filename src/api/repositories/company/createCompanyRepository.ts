@@ -206,10 +206,13 @@ interface SupplierAssociationRow {
   vendor_companies?: { company_pk: string; name: string; shipping_addresses?: { city?: string | null } | null } | null
 }
 
+/** An `_ilike` pattern of the typed text anywhere, as written: its "%" and "_" are no wildcards. */
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`
+
 /** The supplier filter of the order-approval picker: name, phone or tag containing the keyword. */
 export function supplierKeywordCondition(keyword: string): Record<string, unknown> {
   if (!keyword) return {}
-  const pattern = `%${keyword}%`
+  const pattern = containing(keyword)
   return {
     _or: [
       { vendor_companies: { _or: [{ name: { _ilike: pattern } }, { phone_number: { _ilike: pattern } }] } },
@@ -420,7 +423,7 @@ export function createCompanyRepository(
       return runQuery(
         handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, searchRegisteredCompanyQuery, {
-          nameQuery: name ? { _ilike: `%${name}%` } : {},
+          nameQuery: name ? { _ilike: containing(name) } : {},
           iso2CountryCode: iso2CountryCode ? { _eq: iso2CountryCode } : {},
         }),
         (data) => (data.companies ?? []).map(registeredCompanyMapper.toViewModel),
