@@ -182,19 +182,15 @@ export function useCardWindow<Row>(
     // Cards of uneven height can make moves made by the layout alone swing between two windows.
     if (byLayout && !growing && ++layoutMoves > MAX_LAYOUT_MOVES) return
     const targetStart = Math.max(0, (Math.floor(top / CARD_WINDOW_CHUNK) - 1) * CARD_WINDOW_CHUNK)
-    const target = {
-      start: targetStart,
-      end: Math.max(
-        (Math.ceil(bottom / CARD_WINDOW_CHUNK) + 1) * CARD_WINDOW_CHUNK,
-        targetStart + CARD_WINDOW_CHUNK * 2,
-      ),
-    }
+    // Up to the list's end only: a page appended is drawn by the same steps, not all in the task it came in.
+    const targetEnd = Math.max(
+      (Math.ceil(bottom / CARD_WINDOW_CHUNK) + 1) * CARD_WINDOW_CHUNK,
+      targetStart + CARD_WINDOW_CHUNK * 2,
+    )
+    const target = { start: targetStart, end: Math.min(count, targetEnd) }
     const next = stepTowards({ start: startLine.value, end: endLine() }, target, need)
     if (next.start !== range.value.start || next.end !== range.value.end) range.value = next
-    // Lines past the list's end draw nothing: the window is grown once it reaches it.
-    growing =
-      (next.start !== target.start || Math.min(next.end, count) !== Math.min(target.end, count)) &&
-      growthSteps++ < MAX_GROWTH_STEPS
+    growing = (next.start !== target.start || next.end !== target.end) && growthSteps++ < MAX_GROWTH_STEPS
     if (growing) measureDrawn()
   }
   const remeasure = () => {
