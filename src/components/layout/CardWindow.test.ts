@@ -76,6 +76,15 @@ async function scrollTo(y: number, scroller?: HTMLElement) {
   await nextTick()
 }
 
+/** Scrolls to `y` and lets the window grow to its margins, a block a frame, until it draws no more. */
+async function settleAt(y: number) {
+  let drawn = ''
+  for (let frame = 0; frame < 10 && drawn !== document.body.innerHTML; frame++) {
+    drawn = document.body.innerHTML
+    await scrollTo(y)
+  }
+}
+
 /** The lines of a grid of `columns` cards to a line: a line is as tall as its tallest card. */
 function linesOf(rows: Row[], columns: number): { rows: Row[]; pitch: number }[] {
   const lines = []
@@ -135,14 +144,40 @@ describe('CardWindow', () => {
 
   it('keeps the cards drawn as a page is appended after them, and the padding below grows by it', async () => {
     const rows = rowsOf(100)
-    const w = mount(Listing, { props: { rows } })
-    await scrollTo(112 * 40)
+    const w = mount(Listing, { props: { rows }, attachTo: document.body })
+    await settleAt(112 * 40)
     const first = w.find('.card').element
     const before = padding(w)
     await w.setProps({ rows: [...rows, ...rowsOf(20, 100)] })
     await scrollTo(112 * 40)
     expect(w.find('.card').element).toBe(first)
     expect(padding(w)).toEqual({ above: before.above, below: before.below + 20 * 112 })
+    w.unmount()
+  })
+
+  it('a jump far down draws the cards in view first, then grows to its margins a block a frame', async () => {
+    const rows = rowsOf(5000)
+    const w = mount(Listing, { props: { rows }, attachTo: document.body })
+    const y = 112 * 2500 + 40
+    scrollY = y
+    document.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    const inView = idsInView(rows, y, y + VIEW)
+    const first = drawnIds(w)
+    expect(first).toEqual(expect.arrayContaining(inView))
+    expect(first.length).toBe(inView.length + 4)
+    let before = first
+    for (let frame = 0; frame < 10; frame++) {
+      // Each frame measures the cards just drawn (the scroll stands in for it here).
+      document.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      const drawn = drawnIds(w)
+      expect(drawn.filter((id) => !before.includes(id)).length).toBeLessThanOrEqual(5)
+      before = drawn
+    }
+    expect(before.length).toBeGreaterThan(first.length)
+    expect(padding(w)).toEqual({ above: before[0]! * 112, below: (5000 - before.length - before[0]!) * 112 })
+    w.unmount()
   })
 
   it('draws the cards reached at the end of a grown list, where the next page came in', async () => {

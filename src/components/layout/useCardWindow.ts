@@ -7,6 +7,8 @@ export const CARD_WINDOW_CHUNK = 5
 /** Lines of cards kept drawn beyond each edge of the viewport. */
 const EDGE_CARDS = 2
 const MAX_LAYOUT_MOVES = 3
+/** Frames in a row the window may spend growing to its margins after one move. */
+const MAX_GROWTH_STEPS = 8
 /** A line's height (with the gap after it) assumed until a drawn line can be measured. */
 export const FALLBACK_CARD_PITCH = 200
 
@@ -41,6 +43,30 @@ function indexAt(count: number, endOf: (index: number) => number, offset: number
     else low = middle + 1
   }
   return low
+}
+
+interface LineRange {
+  start: number
+  end: number
+}
+
+/**
+ * One step from the drawn lines (`drawn`) to the ones wanted (`target`), drawing at once only the
+ * lines the viewport needs (`need`, within `target`) and at most one block more: drawing a whole
+ * window of new cards in one task made it a long one. Lines no longer wanted are dropped at once.
+ */
+export function stepTowards(drawn: LineRange, target: LineRange, need: LineRange): LineRange {
+  // Nothing drawn is in view (a jump): only the lines in view are drawn first.
+  if (drawn.end <= need.start || drawn.start >= need.end) return need
+  const end =
+    target.end <= drawn.end ? target.end : Math.min(target.end, Math.max(need.end, drawn.end + CARD_WINDOW_CHUNK))
+  // The lines above grow only in a step that draws none below.
+  const growsBelow = end > drawn.end
+  const start =
+    target.start >= drawn.start
+      ? target.start
+      : Math.max(target.start, Math.min(need.start, growsBelow ? drawn.start : drawn.start - CARD_WINDOW_CHUNK))
+  return { start, end }
 }
 
 /** The nearest ancestor that scrolls on its own: the cards are seen through it (or the window). */
@@ -106,6 +132,9 @@ export function useCardWindow<Row>(
   let drawn = { start: 0, columns: 1, rows: [] as Row[] }
   let hasMeasured = false
   let layoutMoves = 0
+  /** Steps still allowed towards the margins of the window the viewport last asked for. */
+  let growthSteps = 0
+  let growing = false
   let scroller: HTMLElement | null = null
 
   function record(el: HTMLElement) {
@@ -146,20 +175,27 @@ export function useCardWindow<Row>(
     const endOf = (line: number) => between(0, line + 1)
     const top = Math.min(count, indexAt(count, endOf, Math.max(0, viewTop)))
     const bottom = Math.min(count, indexAt(count, endOf, Math.max(0, viewBottom)) + 1)
-    const covered =
-      startLine.value <= Math.max(0, top - EDGE_CARDS) && endLine() >= Math.min(count, bottom + EDGE_CARDS)
-    if (covered) return
+    const need = { start: Math.max(0, top - EDGE_CARDS), end: Math.min(count, bottom + EDGE_CARDS) }
+    const covered = startLine.value <= need.start && endLine() >= need.end
+    // A window still growing to its margins goes on, however little the view moved.
+    if (covered && !growing) return
     // Cards of uneven height can make moves made by the layout alone swing between two windows.
-    if (byLayout && ++layoutMoves > MAX_LAYOUT_MOVES) return
-    const nextStart = Math.max(0, (Math.floor(top / CARD_WINDOW_CHUNK) - 1) * CARD_WINDOW_CHUNK)
-    const nextEnd = Math.max(
+    if (byLayout && !growing && ++layoutMoves > MAX_LAYOUT_MOVES) return
+    const targetStart = Math.max(0, (Math.floor(top / CARD_WINDOW_CHUNK) - 1) * CARD_WINDOW_CHUNK)
+    // Up to the list's end only: a page appended is drawn by the same steps, not all in the task it came in.
+    const targetEnd = Math.max(
       (Math.ceil(bottom / CARD_WINDOW_CHUNK) + 1) * CARD_WINDOW_CHUNK,
-      nextStart + CARD_WINDOW_CHUNK * 2,
+      targetStart + CARD_WINDOW_CHUNK * 2,
     )
-    if (nextStart !== range.value.start || nextEnd !== range.value.end) range.value = { start: nextStart, end: nextEnd }
+    const target = { start: targetStart, end: Math.min(count, targetEnd) }
+    const next = stepTowards({ start: startLine.value, end: endLine() }, target, need)
+    if (next.start !== range.value.start || next.end !== range.value.end) range.value = next
+    growing = (next.start !== target.start || next.end !== target.end) && growthSteps++ < MAX_GROWTH_STEPS
+    if (growing) measureDrawn()
   }
   const remeasure = () => {
     layoutMoves = 0
+    growthSteps = 0
     measure()
   }
 
@@ -196,7 +232,8 @@ export function useCardWindow<Row>(
     },
     { flush: 'pre' },
   )
-  // Cards just drawn are measured in the next frame, when the browser lays them out anyway.
+  // Cards just drawn are measured in the next frame, when the browser lays them out anyway; a
+  // window short of its margins grows by a block there.
   const measureDrawn = inNextFrame(() => measure(true))
   watch(
     [visibleRows, columns],
