@@ -73,7 +73,7 @@ export const catalogueOnlyTexts = {
   docType: 'Doc type',
   documentId: 'Document ID',
   documentSetting: 'Document setting',
-  dontLoseTrackOfEveryBillsPayment: 'Dont lose track of every bills payment',
+  dontLoseTrackOfEveryBillsPayment: "Don't lose track of any bill's payment",
   doubleCheckYourSearchForAnyTypos: 'Double check your search for any typos',
   downloadExistingOutletsAsTemplate: 'Download existing outlets as template',
   downloadExistingStockAsTemplate: 'Download existing stock as template',

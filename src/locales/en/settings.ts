@@ -117,7 +117,7 @@ export const settingsTexts = {
   verifyYourPhoneNumber: 'Verify your phone number',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'You can now securely access your account by creating a unique password',
-  youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: "You don't have any branches yet. Create a new branch instantly.",
   youHaveDisabledOrderApprovalWarning:
     'You have disabled order approval. You can still save your order approval settings here, but they will not take effect until you enable it',
   youHaveProductBasedApprovalButNoProducts:
