@@ -51,7 +51,7 @@ export const catalogueOnlyTexts = {
   deleteOutlet: 'Delete outlet',
   deleteStock: 'Delete stock',
   deleteTier: 'Delete tier',
-  deliverAtDateCannotBeAtAnEarlierDateThanKeyInDate: 'Deliver at date cannot be at an earlier date than key in date',
+  deliverAtDateCannotBeAtAnEarlierDateThanKeyInDate: 'The delivery date cannot be earlier than the date keyed in',
   deliveryCharge: 'Delivery charge',
   deliveryDays: 'Delivery days',
   deliverySchedulesImportPreview: 'Delivery schedules import preview',
@@ -69,7 +69,7 @@ export const catalogueOnlyTexts = {
   displayOnHand: 'Display on hand',
   displayPricing: 'Display pricing',
   doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
-    'DO you want to append the importation to the existing products or overwrite it',
+    'Do you want to add the import to the existing products or overwrite them?',
   docType: 'Doc type',
   documentId: 'Document ID',
   documentSetting: 'Document setting',
@@ -80,7 +80,7 @@ export const catalogueOnlyTexts = {
   draftStockCountContent: 'Draft stock count content',
   draftStockCountTitle: 'Draft stock count',
   drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed:
-    'Drum roll now please wait till customer choose which quote he she wishes to proceed',
+    'Drum roll now! Please wait till the customer chooses which quote they wish to proceed with.',
   duplicateEmail: 'Duplicate email',
   duplicatePhoneNumber: 'Duplicate phone number',
   easyEat: 'Easy eat',
@@ -131,7 +131,7 @@ export const catalogueOnlyTexts = {
   fromOutlet: 'From outlet',
   fullAccess: 'Full access',
   gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
-    'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
+    'Gain full visibility on monetary activities in reporting. Instantly view COGS and review daily profits.',
   generalDescription: 'Overall description',
   generateAndSendNote: 'Generate and send {type}',
   generateDO: 'Generate DO',
@@ -150,11 +150,11 @@ export const catalogueOnlyTexts = {
   grnPrice: 'GRN price',
   grns: 'Grns',
   grossProfit: 'Gross profit',
-  helpUsUnderstandWhatProductCategoriesDoYouOffer: 'Help us understand what product categories DO you offer',
+  helpUsUnderstandWhatProductCategoriesDoYouOffer: 'Help us understand what product categories you offer',
   hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful:
-    'Here is insights on how to make your quotation more successful',
+    'Here are insights on how to make your quotation more successful',
   hereIsProductsCannotBeDeletedDueLinkedWithProductBranch:
-    'Here is products cannot be deleted due linked with product branch',
+    'These products cannot be deleted because they are linked with a branch',
   history: 'History',
   howMuchFromInTo: 'How much {from} is in one {to}?',
   iSellThisProductToOutsideEntities: 'I sell this product to outside entities',
@@ -181,7 +181,7 @@ export const catalogueOnlyTexts = {
   integrateTo: 'Integrate to {title}',
   integrateToPantrova: 'Integrate to pantrova',
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
-    'Integrate with your favorite apps and supercharge your pantrova experience dot',
+    'Integrate with your favourite apps and supercharge your Pantrova experience.',
   integrationAccountingSettings: 'Integration accounting settings',
   internal: 'Internal',
   internalCustomer: 'Internal customer',
@@ -272,7 +272,7 @@ export const catalogueOnlyTexts = {
   setProductToSell: 'Set product to sell',
   setUpPricing: 'Set up pricing',
   setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
-    'Set up pricing for your products with ease choose from base price fixed pricing or apply custom rules to suit your business needs',
+    'Set up pricing for your products with ease. Choose from base price or fixed pricing, or apply custom rules to suit your business needs.',
   sponsoredOrderDocuments: 'Sponsored order documents',
   staffSettings: 'Staff settings',
   stockBalanceFilter: 'Stock balance filter',
@@ -283,7 +283,7 @@ export const catalogueOnlyTexts = {
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
     'This rule will be applied in order level when your customer place their order',
   tierSettings: 'Tier settings',
-  toWhomYouWantToApplyThisRuleFor: 'To whom you want to apply this rule for',
+  toWhomYouWantToApplyThisRuleFor: 'To whom do you want to apply this rule?',
   totalOrderPlaced: 'Total order placed',
   totalOrderValueForTheWholeMonthReach: 'Total order value for the whole month reaches {amount}',
   totalOrderedValue: 'Total ordered value',

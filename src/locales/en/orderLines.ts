@@ -174,7 +174,7 @@ export const orderLinesTexts = {
   sponsoredOrder: 'Sponsored order',
   stockBatchCode: 'Stock batch code',
   streamlineYourLifeCreateOrderWithOutEfficientSolutions:
-    'Streamline your life create order with out efficient solutions',
+    'Streamline your life: create orders with our efficient solutions',
   subtotal: 'Subtotal',
   supplierInvoiceId: 'Supplier invoice ID',
   theProductOrVariantIsNotAvailable: 'The product or variant is not available',
