@@ -10,7 +10,6 @@ export const placeholdersPending: readonly string[] = [
   'entries',
   'generatedOnDateTime',
   'invitation',
-  'itemBreachingParLevel',
   'maxNumberOfCharacters',
   'minFieldShouldNotMoreThanMax',
   'minNumberOfCharacters',
@@ -23,9 +22,6 @@ export const placeholdersPending: readonly string[] = [
   'thereWasAnIssueWithThePhoneNumberCheckIfValid',
   'thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime',
   'timeRemainingUntilYouStartReceivingSupplierQuotes',
-  'topItemTransferred',
-  'topItemsBreachingParLevel',
-  'topTransferInitiator',
   'validityOfTheQuotedPriceTill',
   'youHaveSelectedOrderTypeForCreatingAnInvoice',
 ]
