@@ -5,10 +5,7 @@
  */
 export const placeholdersPending: readonly string[] = [
   'deleteMenuCategoryWarning',
-  'deliveryOrderItemsAtLeastQuantity',
-  'doToBeReceived',
   'entries',
-  'generatedOnDateTime',
   'invitation',
   'maxNumberOfCharacters',
   'minFieldShouldNotMoreThanMax',
@@ -17,11 +14,9 @@ export const placeholdersPending: readonly string[] = [
   'numberItems',
   'numberSupplierSelected',
   'orderConfirmationMessage',
-  'orderItemsAtLeastQuantity',
   'placeNumberOrders',
   'thereWasAnIssueWithThePhoneNumberCheckIfValid',
   'thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime',
   'timeRemainingUntilYouStartReceivingSupplierQuotes',
-  'validityOfTheQuotedPriceTill',
   'youHaveSelectedOrderTypeForCreatingAnInvoice',
 ]

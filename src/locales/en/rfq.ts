@@ -121,7 +121,7 @@ export const rfqTexts = {
   underFruitesAndVegetablePoultry: '{productNum} under {categories}',
   updatedPrice: 'Updated price',
   validityOfQuotePricesTill: 'Validity of quote prices till',
-  validityOfTheQuotedPriceTill: 'Validity of the quoted price till',
+  validityOfTheQuotedPriceTill: 'The quoted price is valid till {date}',
   validityPeriod: 'Validity period',
   viewQuotes: 'View quotes',
   vs: 'vs',

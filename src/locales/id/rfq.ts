@@ -123,7 +123,7 @@ export const rfqTexts: Catalogue = {
   underFruitesAndVegetablePoultry: '{productNum} pada {categories}',
   updatedPrice: 'Harga terbaru',
   validityOfQuotePricesTill: 'Harga penawaran berlaku hingga',
-  validityOfTheQuotedPriceTill: 'Harga yang ditawarkan berlaku hingga',
+  validityOfTheQuotedPriceTill: 'Harga yang ditawarkan berlaku hingga {date}',
   validityPeriod: 'Masa berlaku',
   viewQuotes: 'Lihat penawaran',
   vs: 'vs.',

@@ -125,7 +125,7 @@ export const rfqTexts: Catalogue = {
   underFruitesAndVegetablePoultry: '{productNum} di bawah {categories}',
   updatedPrice: 'Harga dikemas kini',
   validityOfQuotePricesTill: 'Harga sebut harga sah sehingga',
-  validityOfTheQuotedPriceTill: 'Harga yang disebut sah sehingga',
+  validityOfTheQuotedPriceTill: 'Harga yang disebut sah sehingga {date}',
   validityPeriod: 'Tempoh sah',
   viewQuotes: 'Lihat sebut harga',
   vs: 'lwn',

@@ -117,7 +117,7 @@ export const rfqTexts: Catalogue = {
   underFruitesAndVegetablePoultry: '{productNum} ในหมวด {categories}',
   updatedPrice: 'ราคาที่อัปเดตแล้ว',
   validityOfQuotePricesTill: 'ราคาในใบเสนอราคามีผลถึง',
-  validityOfTheQuotedPriceTill: 'ราคาที่เสนอใช้ได้ถึง',
+  validityOfTheQuotedPriceTill: 'ราคาที่เสนอใช้ได้ถึง {date}',
   validityPeriod: 'ระยะเวลาที่มีผล',
   viewQuotes: 'ดู Quote',
   vs: 'เทียบกับ',

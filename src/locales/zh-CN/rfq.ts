@@ -113,7 +113,7 @@ export const rfqTexts: Catalogue = {
   underFruitesAndVegetablePoultry: '{categories} 下的 {productNum}',
   updatedPrice: '更新价格',
   validityOfQuotePricesTill: '报价价格有效期至',
-  validityOfTheQuotedPriceTill: '报价有效期至',
+  validityOfTheQuotedPriceTill: '报价有效期至 {date}',
   validityPeriod: '有效期',
   viewQuotes: '查看报价',
   vs: '对比',

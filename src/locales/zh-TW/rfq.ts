@@ -113,7 +113,7 @@ export const rfqTexts: Catalogue = {
   underFruitesAndVegetablePoultry: '{categories} 下的 {productNum}',
   updatedPrice: '更新价格',
   validityOfQuotePricesTill: '報價價格有效期至',
-  validityOfTheQuotedPriceTill: '報價有效期至',
+  validityOfTheQuotedPriceTill: '報價有效期至 {date}',
   validityPeriod: '有效期',
   viewQuotes: '查看報價',
   vs: '對比',
