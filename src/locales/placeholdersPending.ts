@@ -12,7 +12,6 @@ export const placeholdersPending: readonly string[] = [
   'minNumberOfCharacters',
   'numberItems',
   'numberSupplierSelected',
-  'orderConfirmationMessage',
   'thereWasAnIssueWithThePhoneNumberCheckIfValid',
   'thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime',
   'timeRemainingUntilYouStartReceivingSupplierQuotes',

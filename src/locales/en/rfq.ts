@@ -34,7 +34,7 @@ export const rfqTexts = {
     'Once your funds have been processed, we will proceed with the dispatch of your order.',
   openRFQ: 'Open RFQ',
   orderConfirmation: 'Order confirmation',
-  orderConfirmationMessage: 'Your order {number} has been placed.',
+  orderConfirmationMessage: 'Your order {orderNumber} has been placed.',
   orderPlaced: 'Order placed',
   ordered: 'Ordered',
   outlet: 'Outlet',

@@ -35,7 +35,7 @@ export const rfqTexts: Catalogue = {
     'Setelah dana Anda diproses, kami akan melanjutkan pengiriman pesanan Anda.',
   openRFQ: 'RFQ terbuka',
   orderConfirmation: 'Konfirmasi pesanan',
-  orderConfirmationMessage: 'Pesanan Anda {number} telah dibuat.',
+  orderConfirmationMessage: 'Pesanan Anda {orderNumber} telah dibuat.',
   orderPlaced: 'Pesanan dibuat',
   ordered: 'Dipesan',
   outlet: 'Outlet',

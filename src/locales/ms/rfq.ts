@@ -35,7 +35,7 @@ export const rfqTexts: Catalogue = {
     'Setelah dana anda diproses, kami akan meneruskan penghantaran pesanan anda.',
   openRFQ: 'RFQ terbuka',
   orderConfirmation: 'Pengesahan pesanan',
-  orderConfirmationMessage: 'Pesanan anda {number} telah dibuat.',
+  orderConfirmationMessage: 'Pesanan anda {orderNumber} telah dibuat.',
   orderPlaced: 'Pesanan dibuat',
   ordered: 'Dipesan',
   outlet: 'Outlet',

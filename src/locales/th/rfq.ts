@@ -34,7 +34,7 @@ export const rfqTexts: Catalogue = {
     'เมื่อดำเนินการชำระเงินของคุณเรียบร้อยแล้ว เราจะจัดส่งคำสั่งซื้อของคุณต่อไป',
   openRFQ: 'RFQ ที่เปิดอยู่',
   orderConfirmation: 'การยืนยันคำสั่งซื้อ',
-  orderConfirmationMessage: 'คำสั่งซื้อ {number} ของคุณได้รับการส่งแล้ว',
+  orderConfirmationMessage: 'คำสั่งซื้อ {orderNumber} ของคุณได้รับการส่งแล้ว',
   orderPlaced: 'ส่งคำสั่งซื้อแล้ว',
   ordered: 'สั่งซื้อแล้ว',
   outlet: 'เอาท์เล็ท',

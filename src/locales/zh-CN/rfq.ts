@@ -31,7 +31,7 @@ export const rfqTexts: Catalogue = {
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款项处理完成后，我们将安排发货。',
   openRFQ: '开放中的 RFQ',
   orderConfirmation: '订单确认',
-  orderConfirmationMessage: '您的订单 {number} 已下单。',
+  orderConfirmationMessage: '您的订单 {orderNumber} 已下单。',
   orderPlaced: '已下单',
   ordered: '已订购',
   outlet: '分店',

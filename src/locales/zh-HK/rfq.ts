@@ -31,7 +31,7 @@ export const rfqTexts: Catalogue = {
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們便會安排發貨。',
   openRFQ: '開放中的 RFQ',
   orderConfirmation: '訂單確認',
-  orderConfirmationMessage: '你的訂單 {number} 已下單。',
+  orderConfirmationMessage: '你的訂單 {orderNumber} 已下單。',
   orderPlaced: '已下單',
   ordered: '已訂購',
   outlet: '分店',

@@ -31,7 +31,7 @@ export const rfqTexts: Catalogue = {
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們將安排出貨。',
   openRFQ: '開放中的 RFQ',
   orderConfirmation: '訂單確認',
-  orderConfirmationMessage: '您的訂單 {number} 已下單。',
+  orderConfirmationMessage: '您的訂單 {orderNumber} 已下單。',
   orderPlaced: '已下單',
   ordered: '已訂購',
   outlet: '分店',
