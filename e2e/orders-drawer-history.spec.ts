@@ -56,12 +56,13 @@ test.describe('the order history', () => {
   }) => {
     await openHistory(page, UserId.aisyah, SeededOrderId.montKiaraPaid)
     await expect(entryWith(page, '(REVISION #3)')).toHaveCount(1)
-    await expect(entryWith(page, '(REVISION #3)')).toContainText('User update a purchase order')
-    // The first step reads as the order's creation; an invoice names its reference number.
+    await expect(entryWith(page, '(REVISION #3)')).toContainText(/updated purchase order \S+ \(REVISION #3\)/)
+    // The first step reads as the order's creation, its user's name and numbers in their places; an
+    // invoice names its reference number.
     await expect(historyList(page).getByTestId('order-history-entry').last()).toContainText(
-      'User create a purchase order',
+      /\S created purchase order \S/,
     )
-    const invoice = entryWith(page, 'User generated a invoice')
+    const invoice = entryWith(page, 'generated invoice')
     await expect(invoice.getByTestId('order-history-document-number')).toContainText(['INV-1046-1', 'KK-DO-1046-1'])
     await invoice.getByTestId('button-document-images').click()
     await expect(page.getByTestId('history-attachment-item').filter({ visible: true })).toHaveText([
@@ -72,13 +73,13 @@ test.describe('the order history', () => {
 
   test('a refused approval reads as rejected', async ({ page }) => {
     await openHistory(page, UserId.aisyah, SeededOrderId.bangsarDisapproved)
-    await expect(entryWith(page, 'User mark this order as rejected').first()).toBeVisible()
+    await expect(entryWith(page, 'marked this order as rejected').first()).toBeVisible()
   })
 
   test('Nurul, from whom prices are hidden, views a DO without prices and a GRN as it is', async ({ page }) => {
     await openHistory(page, nurul, SeededOrderId.bangsarSettled)
-    await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price')
-    await viewFileOf(page, entryWith(page, 'User generated good received note'), 'GRN-KK-GRN-1047-1')
+    await viewFileOf(page, entryWith(page, 'generated delivery order'), 'DO-KK-DO-1047-1-no-price')
+    await viewFileOf(page, entryWith(page, 'generated goods received note'), 'GRN-KK-GRN-1047-1')
     if (isPhone(page)) await expect(historyList(page).getByTestId('button-social-icon').first()).toBeVisible()
   })
 
@@ -90,7 +91,7 @@ test.describe('the order history', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const copiedBy = async (account: string | { lineNumber: string }) => {
       await openHistory(page, account, SeededOrderId.bangsarSettled)
-      const entry = entryWith(page, 'User generated good received note').first()
+      const entry = entryWith(page, 'generated goods received note').first()
       await entry.getByTestId('button-social-icon').click()
       await page.getByTestId('share-link-popover').filter({ visible: true }).getByTestId('button-copy-icon').click()
       await expect(page.getByText('Copied to clipboard').first()).toBeVisible()

@@ -113,7 +113,7 @@ for (const width of [1280, 390]) {
 
       // The inline cancel form: an empty comment is sent as empty text.
       const form = page.getByTestId('cancel-order-form')
-      await expect(form).toContainText('By cancelling this order we will notify the supplier')
+      await expect(form).toContainText('By cancelling this order, we will notify the supplier')
       await form.getByTestId('button-cancel-order').click()
       await expect(logEntries(page).last()).toContainText('cancel-order-form:submit ""')
 

@@ -60,7 +60,7 @@ test.describe('the buyer’s comparison of quotes', () => {
 
     await page.goto(`/rfq/${RfqId.bangsarCoffee}`)
     await expect(page.getByTestId('rfq-detail-number')).toHaveText('KK-RFQ-0012')
-    await expect(page.getByTestId('rfq-detail-notice')).toContainText('Hold on we are now collecting quotations')
+    await expect(page.getByTestId('rfq-detail-notice')).toContainText('Hold on, we are now collecting quotations')
     await expect(row(page, 'Arabica Beans').locator('td')).toHaveText(['N/A', 'N/A', 'N/A'])
     await expect(page.getByTestId('btn-select-quote')).toHaveCount(0)
   })

@@ -118,6 +118,7 @@ test.describe('order approval rules', () => {
     await expect(suppliers.filter({ hasText: 'Segar Fresh' })).toHaveCount(1)
     await expect(suppliers.filter({ hasText: 'Pasar Borong' })).toHaveCount(0)
     const allSuppliers = page.getByTestId('checkbox-all-suppliers')
+    await expect(allSuppliers).toContainText('All suppliers')
     for (let index = 0; index < supplierCount - 1; index += 1) await suppliers.nth(index).click()
     await expect(allSuppliers).not.toHaveClass(/is-checked/)
     await expect(allSuppliers.locator('.is-indeterminate')).toHaveCount(1)

@@ -53,7 +53,7 @@ test('a ticked product without pricing is searched for among the assigned, and n
   expect(name).not.toBe('')
   await first.getByTestId('checkbox-select-product').click()
   await page.getByTestId('button-update-supplier').click()
-  await expect(page.getByText('There were issues with some products please check again').first()).toBeVisible()
+  await expect(page.getByText('There were issues with some products. Please check again.').first()).toBeVisible()
   await expect(field(drawer, 'input-search-products')).toHaveValue(name)
   await expect(drawer.getByTestId('button-filter-assigned')).toHaveAttribute('data-preset', 'primary')
   expect(posts).toEqual([])

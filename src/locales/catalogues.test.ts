@@ -93,6 +93,7 @@ describe('message keys used in code', () => {
       '$t("zToA", { n })',
       "translator.global.t('countYAgo', { count })",
       '<i18n-t keypath="dragAndDrop" tag="span">',
+      '<i18n-t :keypath="runtimeKey(line.key)" tag="p">',
       't(status)',
       "t('prefix' + suffix)",
       "emit('update')",

@@ -249,6 +249,19 @@ describe('lookups under th-TH', () => {
   })
 })
 
+describe('texts that carry the count the screens pass', () => {
+  it.each([
+    ['topItemTransferred', 10, 'Top 10 items transferred'],
+    ['topTransferInitiator', 5, 'Top 5 transfer initiators'],
+    ['topItemsBreachingParLevel', 1, 'Top 1 item breaching par level'],
+    ['placeNumberOrders', 3, 'Place 3 orders'],
+    ['numberErrorsRemainingBeforeProceed', 1, '1 error to fix'],
+  ] as const)('%s with %i reads "%s" in English and holds the count in Thai', (key, count, text) => {
+    expect(english.t(key, { n: count }, count)).toBe(text)
+    expect(thai.t(key, { n: count }, count)).toContain(String(count))
+  })
+})
+
 describe('dates and amounts under th-TH', () => {
   const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
 

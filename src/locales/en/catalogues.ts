@@ -74,10 +74,10 @@ export const cataloguesTexts = {
   userNotHavePermissionToAccessTheCatalogues: 'Ask your company admin for access to the catalogues.',
   validityDate: 'Validity date',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
-    'Welcome to our product catalogu creation platform let your products shine and entice sustomers with their unique features and benefits start building your extraordinary catalogue today',
+    'Welcome to our product catalogue creation platform. Let your products shine and entice customers with their unique features and benefits. Start building your extraordinary catalogue today!',
   withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
     "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
-    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
+    'Your catalogue is now ready. You can begin assigning it to branches.',
   yourCatalogueActivity: 'Your catalogue activity',
 } satisfies Catalogue

@@ -51,7 +51,7 @@ export const inventoryTexts = {
   lastInFirstOutLiFo: 'Last in, first out (LIFO)',
   lastOrderedOn: 'Last ordered on',
   log: 'Log',
-  manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
+  manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease: the ultimate inventory solution',
   masterStock: 'Master stock',
   maxDot: 'Max dot',
   maxQty: 'Max qty',
@@ -73,13 +73,13 @@ export const inventoryTexts = {
   noStocksFound: 'No stocks found',
   notActive: 'Not active',
   nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
-    'Now that you have set the frequency for your stock count you can easily edit the order at any time in the future',
+    'Now that you have set the frequency for your stock count, you can easily edit the order at any time in the future.',
   numProductsAdded: 'Products added: {n}',
   onHand: 'On hand',
   onHandBaseUom: 'On hand (base UOM)',
   onHandInventoryUom: 'On hand (inventory UOM)',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
-    'Organised space for items easy access efficient inventory management',
+    'Organised space for items: easy access, efficient inventory management',
   outOfParLevel: 'Out of par level',
   packages: 'Packages',
   parLevel: 'Par level',
@@ -131,7 +131,7 @@ export const inventoryTexts = {
   setWeeklyFrequency: 'Set weekly frequency',
   shouldBeMoreThanNumber: 'Should be more than {number}',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
-    'Simplified inventory management drag and rearrange items for convenience',
+    'Simplified inventory management: drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',
   skip: 'Skip',
   source: 'Source',
@@ -202,7 +202,7 @@ export const inventoryTexts = {
     "The current quantity of this product in the branch's inventory",
   thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
-    'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
+    'This tool will assist you in managing your stock count frequency, allowing you to choose daily, weekly or monthly intervals.',
   totalBalance: 'Total balance',
   totalBalanceBaseUom: 'Total balance (base UOM)',
   totalBalanceInventoryUom: 'Total balance (inventory UOM)',
@@ -214,7 +214,7 @@ export const inventoryTexts = {
   transferQty: 'Transfer qty',
   transferStock: 'Transfer stock',
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
-    'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
+    'Unit of measure for precise stock tracking. Choose wisely for accurate inventory management.',
   updated: 'Updated',
   usedFrom: 'Used from',
   userNotHavePermissionToAccessTheStockCount: 'Ask your company admin for access to the stock count.',
@@ -222,7 +222,7 @@ export const inventoryTexts = {
   viewStockCard: 'View stock card',
   wastageAmount: 'Wastage amount',
   weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
-    'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
+    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
   weekly: 'Weekly',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     "Would you like to begin counting your stock now? Let's get started.",

@@ -66,7 +66,7 @@ export const kitTexts = {
   noFileUploaded: 'No file uploaded',
   noRowsFoundInUploadedFile: 'No rows found in the uploaded file',
   notInPtv: 'Not in Pantrova',
-  numberErrorsRemainingBeforeProceed: '{count} error to fix | {count} errors to fix',
+  numberErrorsRemainingBeforeProceed: '{n} error to fix | {n} errors to fix',
   numberItemsSelected: 'No item selected | {n} item selected | {n} items selected',
   okay: 'Okay',
   onlyExtensionsFilesAllowed: 'Only {extensions} files are allowed',

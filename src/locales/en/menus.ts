@@ -151,7 +151,7 @@ export const menusTexts = {
   updateMenuSuccess: 'Update menu success',
   yieldLoss: 'Yield loss',
   yieldLossCost: 'Yield loss cost',
-  youHaventCreatedAnyMenu: 'You havent created any menu',
+  youHaventCreatedAnyMenu: "You haven't created any menus yet",
   youHaventGenerateAnyProduction: 'You haven’t generated any production yet',
   youWillLocateTheRecipeHereWhichYouWillUtilizeForTheProductionProcess:
     'Find here the recipe you will use for the production',

@@ -29,6 +29,6 @@ export const orderSummaryTexts = {
   orderRemarkAttachments: 'Remarks and attachments',
   orderSuccessfullyCreated: 'Order successfully created',
   orderSummary: 'Order summary',
-  placeNumberOrders: 'Place {count} order | Place {count} orders',
+  placeNumberOrders: 'Place {n} order | Place {n} orders',
   requestedDeliveryOnDate: 'Requested delivery on {date}',
 } satisfies Catalogue

@@ -9,13 +9,13 @@ export const paymentsTexts = {
   issuedDate: 'Issued date',
   makePayment: 'Make payment',
   manualBankTransfer: 'Manual bank transfer',
-  notRegisteredYetPleaseRegisterToAvailYourCredits: 'Not registered yet please register to avail your credits',
+  notRegisteredYetPleaseRegisterToAvailYourCredits: 'Not registered yet? Please register to avail your credits.',
   onceFundsHaveBeenTransferredUploadAScreenshotOrImageOfYourProofOfTransferThisHelpUsVerifyYourTransaction:
     'Once funds have been transferred upload a screenshot or image of your proof of transfer this help us verify your transaction',
   onlineBankTransferUsingFPX: 'Online bank transfer using FPX',
   onlineTransferIsOnlyAvailableForIndividualAccounts: 'Online transfer is only available for individual accounts',
   ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest:
-    'Our backend team will be in touch with you shortly to proceed further please stay tuned and thank you for your interest',
+    'Our team will be in touch with you shortly to proceed further. Please stay tuned, and thank you for your interest.',
   pay: 'Pay',
   payInvoice: 'Pay invoice',
   payUsing: 'Pay using',

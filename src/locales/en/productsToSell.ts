@@ -124,7 +124,7 @@ export const productsToSellTexts = {
   uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
     'Upload your product by file can be confusing here set of guideline and a sample template to use',
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts:
-    'You can defined how much maximal packages you need for your products',
+    'You can define the maximum number of packages you need for your products',
   youDonTHaveAnyProductsYet: 'You don’t have any products yet',
   yourDataHaveBeenValidated: 'Your data have been validated',
 } satisfies Catalogue

@@ -12,14 +12,14 @@ export const rfqTexts = {
   expiringSoon: 'Expiring soon',
   getNewCustomersByOfferingCompetitivePrices: 'Get new customers by offering competitive prices',
   holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers:
-    'Hold on we are now collecting quotations from curated pantrova suppliers',
+    'Hold on, we are now collecting quotations from curated Pantrova suppliers',
   issueMyFirstRfq: 'Issue my first RFQ',
   issueRequestForQuotation: 'Issue request for quotation ({n})',
   issueRequestForQuotationRFQ: 'Issue request for quotation RFQ',
   issued: 'Issued',
   itemsInOrder: 'Items in order',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
-    'Lets wait until the customer decide which quotation is suitable for them to place an order',
+    "Let's wait until the customer decides which quotation is suitable for them to place an order",
   list: 'List',
   listProducts: 'List products ({num})',
   moa: 'MOA',
@@ -34,7 +34,7 @@ export const rfqTexts = {
     'Once your funds have been processed, we will proceed with the dispatch of your order.',
   openRFQ: 'Open RFQ',
   orderConfirmation: 'Order confirmation',
-  orderConfirmationMessage: 'Your order {number} has been placed.',
+  orderConfirmationMessage: 'Your order {orderNumber} has been placed.',
   orderPlaced: 'Order placed',
   ordered: 'Ordered',
   outlet: 'Outlet',
@@ -46,11 +46,11 @@ export const rfqTexts = {
     'Place an order for the available quotes before they expire on {date}',
   placeOrderFromQuote: 'Place order from quote {number}',
   pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
-    'Please provide updated pricing inforation for the following listed products',
+    'Please provide updated pricing information for the following products',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
-    'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
+    'Please wait a while: we are now building the best quotes from our curated suppliers for you',
   pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
-    'Please wait until the customer decide which quotation is suitable for them',
+    'Please wait until the customer decides which quotation is suitable for them',
   prepareAListForRFQ: 'Prepare a list for RFQ',
   priceInsight: 'Price insight',
   priceRequest: 'Price request',
@@ -107,7 +107,7 @@ export const rfqTexts = {
   theCustomerHasChosenYourQuote: 'The customer has chosen your quote',
   theCustomerHasSelectedAnotherQuote: 'The customer has selected another quote',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
-    'These quotes are no longer valid resubmit to get new valid quotations',
+    'These quotes are no longer valid. Resubmit to get new valid quotations.',
   thisProductDoesNotHaveAnyVariant: 'You sell this product without any packaging',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'This prospective customer is waiting for your quote submit immediately before your session ends in time',
@@ -121,7 +121,7 @@ export const rfqTexts = {
   underFruitesAndVegetablePoultry: '{productNum} under {categories}',
   updatedPrice: 'Updated price',
   validityOfQuotePricesTill: 'Validity of quote prices till',
-  validityOfTheQuotedPriceTill: 'Validity of the quoted price till',
+  validityOfTheQuotedPriceTill: 'The quoted price is valid till {date}',
   validityPeriod: 'Validity period',
   viewQuotes: 'View quotes',
   vs: 'vs',

@@ -45,7 +45,7 @@ export const settingsTexts = {
   noOfApprover: 'No of approver',
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',
   noTagsFound: 'No tags found',
-  noteThisAddressWillBeUsedInYourDocument: 'Note this address will be used in your document',
+  noteThisAddressWillBeUsedInYourDocument: 'Note: this address will be used in your documents',
   notificationBillingModuleDescription: 'Invoices that fall due and payments made',
   notificationGroupBilling: 'Billing',
   notificationGroupOrder: 'Order',
@@ -86,7 +86,7 @@ export const settingsTexts = {
   receivingAlsoKnownAsOutlet: 'Receiving also known as outlet',
   requestForAccountDeletion: 'Request for account deletion',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
-    'Request for deletion successful pending confirmation before deletion of account',
+    'Request for deletion successful. Pending confirmation before the account is deleted.',
   rules: 'Rules',
   searchBranches: 'Search branches',
   selectCompanyProduct: 'Select company product',
@@ -117,11 +117,11 @@ export const settingsTexts = {
   verifyYourPhoneNumber: 'Verify your phone number',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'You can now securely access your account by creating a unique password',
-  youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: "You don't have any branches yet. Create a new branch instantly.",
   youHaveDisabledOrderApprovalWarning:
     'You have disabled order approval. You can still save your order approval settings here, but they will not take effect until you enable it',
   youHaveProductBasedApprovalButNoProducts:
     'You have turned on product-based approval, but no product is chosen for approval',
-  youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
+  youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to log in to the Pantrova platform',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Your account password has been successfully set up',
 } satisfies Catalogue

@@ -103,7 +103,7 @@ export const suppliersTexts = {
   supplierFilterSort: 'Sort suppliers',
   supplierInvitationLinkSuccess: 'Your suppliers were invited. Share the sign-in link with them:',
   theNoteShouldBeLessThanValue: 'The note should be at most {value} characters',
-  thereWereIssuesWithSomeProductsPleaseCheckAgain: 'There were issues with some products please check again',
+  thereWereIssuesWithSomeProductsPleaseCheckAgain: 'There were issues with some products. Please check again.',
   thisPricingIsADuplicateOfAnotherPricing: 'This pricing is a duplicate of another pricing',
   title: 'Title',
   uomUnit: 'UOM unit',

@@ -61,7 +61,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: 'Belum ada file yang diunggah',
   noRowsFoundInUploadedFile: 'Tidak ada baris dalam file yang diunggah',
   notInPtv: 'Tidak ada di Pantrova',
-  numberErrorsRemainingBeforeProceed: '{count} kesalahan perlu diperbaiki | {count} kesalahan perlu diperbaiki',
+  numberErrorsRemainingBeforeProceed: '{n} kesalahan perlu diperbaiki | {n} kesalahan perlu diperbaiki',
   numberItemsSelected: 'Tidak ada item yang dipilih | {n} item dipilih | {n} item dipilih',
   okay: 'Oke',
   onlyExtensionsFilesAllowed: 'Hanya file {extensions} yang diperbolehkan',

@@ -30,6 +30,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: 'Catatan dan lampiran',
   orderSuccessfullyCreated: 'Pesanan berhasil dibuat',
   orderSummary: 'Ringkasan pesanan',
-  placeNumberOrders: 'Buat {count} pesanan | Buat {count} pesanan',
+  placeNumberOrders: 'Buat {n} pesanan | Buat {n} pesanan',
   requestedDeliveryOnDate: 'Pengiriman diminta pada {date}',
 }

@@ -8,7 +8,8 @@ import { join, relative } from 'node:path'
  * are not seen: pass record values through translateValue. Test files are not scanned.
  */
 const callPattern = /(?<![\w$.])(?:\$t|t|translator\.global\.t)\(\s*(['"])((?:(?!\1)[^\\\n])+)\1\s*[,)]/g
-const keypathPattern = /\bkeypath="([^"]+)"/g
+// A bound `:keypath` holds an expression, not a key.
+const keypathPattern = /(?<=\s)keypath="([^"]+)"/g
 
 export function findMessageKeys(source: string): string[] {
   return [...source.matchAll(callPattern)]

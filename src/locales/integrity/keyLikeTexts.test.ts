@@ -37,6 +37,7 @@ describe('texts that restate their key', () => {
     ['an initialism split as the key splits it', { lastInFirstOutLiFo: 'Last in first out li fo' }, true],
     ['an initialism written out', { lastInFirstOutLiFo: 'Last in, first out (LIFO)' }, false],
     ['an apostrophe dropped with the key', { youDonTHaveAnyStocksYet: 'You don t have any stocks yet' }, true],
+    ['an apostrophe left out', { youHaventCreatedAnyMenu: 'You havent created any menu' }, true],
     ['an apostrophe written', { youDonTHaveAnyStocksYet: "You don't have any stocks yet" }, false],
     ['a numbered line written out', { confirmMessage2: 'Batches stay as they are.' }, false],
     ['a count placeholder named num', { numItemsInCart: '{num} item in cart | {num} items in cart' }, false],

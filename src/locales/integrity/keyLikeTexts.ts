@@ -24,6 +24,22 @@ function textWords(text: string): string[] {
 const ROLE_WORDS = new Set(['desc', 'description', 'subtitle', 'title', 'placeholder', 'label', 'tooltip'])
 // Short forms found in keys only: a text holding one was written from its key.
 const KEY_ONLY_WORDS = new Set(['desc', 'num'])
+// Contractions with their apostrophe gone, as a key spells them ("youDontHave…" read "You dont have").
+const CONTRACTIONS_WITHOUT_APOSTROPHE = new Set([
+  'arent',
+  'couldnt',
+  'didnt',
+  'doesnt',
+  'dont',
+  'hasnt',
+  'havent',
+  'isnt',
+  'shouldnt',
+  'wasnt',
+  'werent',
+  'wouldnt',
+  'youre',
+])
 // A run-together word this long, equal to its key, is the key shown as it is ("Reqdeliverydate").
 const LONG_WORD = 12
 
@@ -46,7 +62,7 @@ function endsInOwnInitials(words: readonly string[]): boolean {
 /**
  * The English texts that merely restate their key, each as "key: text": a text holding a word only keys
  * use ("desc", "num"), a text that is its key in words when the key ends by naming its role
- * ("… description", "… subtitle"), its number in a numbered run or its initialism, a text whose apostrophe fell out ("don t"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
+ * ("… description", "… subtitle"), its number in a numbered run or its initialism, a text whose apostrophe fell out ("don t", "dont"), or one long word that is the key itself. `accepted` lists keys whose text is meant so.
  */
 export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string> = new Set()): string[] {
   return Object.entries(catalogue).flatMap(([key, text]) => {
@@ -56,6 +72,7 @@ export function keyLikeTexts(catalogue: Catalogue, accepted: ReadonlySet<string>
     const restatesKey = words.join(' ') === fromKey.join(' ')
     const isKeyLike =
       words.some((word) => KEY_ONLY_WORDS.has(word)) ||
+      words.some((word) => CONTRACTIONS_WITHOUT_APOSTROPHE.has(word)) ||
       (restatesKey && fromKey.length > 1 && ROLE_WORDS.has(fromKey[fromKey.length - 1] ?? '')) ||
       // One of a numbered run of lines ("…message1" to "…message4") stands for a sentence of its own.
       (restatesKey && fromKey.length > 1 && /^\d+$/.test(fromKey[fromKey.length - 1] ?? '')) ||

@@ -62,7 +62,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: 'Tiada fail dimuat naik',
   noRowsFoundInUploadedFile: 'Tiada baris dijumpai dalam fail yang dimuat naik',
   notInPtv: 'Tiada dalam Pantrova',
-  numberErrorsRemainingBeforeProceed: '{count} ralat perlu dibetulkan | {count} ralat perlu dibetulkan',
+  numberErrorsRemainingBeforeProceed: '{n} ralat perlu dibetulkan | {n} ralat perlu dibetulkan',
   numberItemsSelected: 'Tiada item dipilih | {n} item dipilih | {n} item dipilih',
   okay: 'Baiklah',
   onlyExtensionsFilesAllowed: 'Hanya fail {extensions} dibenarkan',

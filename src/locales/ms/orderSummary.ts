@@ -30,6 +30,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: 'Catatan dan lampiran',
   orderSuccessfullyCreated: 'Pesanan berjaya dibuat',
   orderSummary: 'Ringkasan pesanan',
-  placeNumberOrders: 'Buat {count} pesanan | Buat {count} pesanan',
+  placeNumberOrders: 'Buat {n} pesanan | Buat {n} pesanan',
   requestedDeliveryOnDate: 'Penghantaran diminta pada {date}',
 }

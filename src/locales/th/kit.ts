@@ -61,7 +61,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: 'ยังไม่ได้อัปโหลดไฟล์',
   noRowsFoundInUploadedFile: 'ไม่พบแถวข้อมูลในไฟล์ที่อัปโหลด',
   notInPtv: 'ไม่อยู่ใน Pantrova',
-  numberErrorsRemainingBeforeProceed: 'ต้องแก้ไขข้อผิดพลาด {count} รายการ | ต้องแก้ไขข้อผิดพลาด {count} รายการ',
+  numberErrorsRemainingBeforeProceed: 'ต้องแก้ไขข้อผิดพลาด {n} รายการ | ต้องแก้ไขข้อผิดพลาด {n} รายการ',
   numberItemsSelected: 'เลือกแล้ว {n} รายการ | เลือกแล้ว {n} รายการ',
   okay: 'ตกลง',
   onlyExtensionsFilesAllowed: 'อนุญาตเฉพาะไฟล์ {extensions} เท่านั้น',

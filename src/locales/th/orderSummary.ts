@@ -28,6 +28,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: 'หมายเหตุและไฟล์แนบ',
   orderSuccessfullyCreated: 'สร้างคำสั่งซื้อสำเร็จ',
   orderSummary: 'สรุปคำสั่งซื้อ',
-  placeNumberOrders: 'สั่งซื้อ {count} รายการ | ส่ง {count} คำสั่งซื้อ',
+  placeNumberOrders: 'สั่งซื้อ {n} รายการ | ส่ง {n} คำสั่งซื้อ',
   requestedDeliveryOnDate: 'ขอให้จัดส่งในวันที่ {date}',
 }

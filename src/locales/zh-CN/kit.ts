@@ -61,7 +61,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: '未上传文件',
   noRowsFoundInUploadedFile: '上传的文件中没有数据行',
   notInPtv: '不在 Pantrova 中',
-  numberErrorsRemainingBeforeProceed: '还有 {count} 个错误需要修正 | 还有 {count} 个错误需要修正',
+  numberErrorsRemainingBeforeProceed: '还有 {n} 个错误需要修正 | 还有 {n} 个错误需要修正',
   numberItemsSelected: '未选择任何项目 | 已选择 {n} 个项目 | 已选择 {n} 个项目',
   okay: '好的',
   onlyExtensionsFilesAllowed: '仅允许 {extensions} 文件',

@@ -28,6 +28,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: '备注及附件',
   orderSuccessfullyCreated: '订单已成功创建',
   orderSummary: '订单摘要',
-  placeNumberOrders: '下 {count} 个订单 | 下 {count} 个订单',
+  placeNumberOrders: '下 {n} 个订单 | 下 {n} 个订单',
   requestedDeliveryOnDate: '要求于 {date} 交货',
 }

@@ -61,7 +61,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: '未上載檔案',
   noRowsFoundInUploadedFile: '上載的檔案中沒有資料行',
   notInPtv: '不在 Pantrova 中',
-  numberErrorsRemainingBeforeProceed: '還有 {count} 個錯誤需要修正 | 還有 {count} 個錯誤需要修正',
+  numberErrorsRemainingBeforeProceed: '還有 {n} 個錯誤需要修正 | 還有 {n} 個錯誤需要修正',
   numberItemsSelected: '未選擇任何項目 | 已選擇 {n} 個項目 | 已選擇 {n} 個項目',
   okay: '好的',
   onlyExtensionsFilesAllowed: '僅允許 {extensions} 檔案',

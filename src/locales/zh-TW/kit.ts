@@ -61,7 +61,7 @@ export const kitTexts: Catalogue = {
   noFileUploaded: '未上傳檔案',
   noRowsFoundInUploadedFile: '上傳的檔案中沒有資料行',
   notInPtv: '不在 Pantrova 中',
-  numberErrorsRemainingBeforeProceed: '還有 {count} 個錯誤需要修正 | 還有 {count} 個錯誤需要修正',
+  numberErrorsRemainingBeforeProceed: '還有 {n} 個錯誤需要修正 | 還有 {n} 個錯誤需要修正',
   numberItemsSelected: '未選擇任何品項 | 已選擇 {n} 個品項 | 已選擇 {n} 個品項',
   okay: '好的',
   onlyExtensionsFilesAllowed: '僅允許 {extensions} 檔案',

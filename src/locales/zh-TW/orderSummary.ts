@@ -29,6 +29,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: '備註及附件',
   orderSuccessfullyCreated: '訂單已成功建立',
   orderSummary: '訂單摘要',
-  placeNumberOrders: '下 {count} 張訂單 | 下 {count} 張訂單',
+  placeNumberOrders: '下 {n} 張訂單 | 下 {n} 張訂單',
   requestedDeliveryOnDate: '要求於 {date} 送貨',
 }

@@ -224,7 +224,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const placeText = computed(() => {
     const count = groups.value.length
     const amount = typeof total.value === 'number' && doShowPrice.value ? ` (${formatCurrency(total.value)})` : ''
-    return `${t('placeNumberOrders', { count }, count)}${amount}`
+    return `${t('placeNumberOrders', { n: count }, count)}${amount}`
   })
 
   const shareContext = computed(() => ({

@@ -135,7 +135,9 @@ describe('GenerateDeliveryOrderDrawer', () => {
     await flushPromises()
     await press()
     expect(emitted(wrapper)).toEqual([])
-    expect([...useToast().toasts].map((entry) => entry.message)).toEqual(['Delivery order items at least quantity'])
+    expect([...useToast().toasts].map((entry) => entry.message)).toEqual([
+      'A delivery order needs at least 1 item with a quantity',
+    ])
   })
 
   it('keeps the quantity limit as loaded when the quantity changes', async () => {

@@ -120,6 +120,11 @@ describe('GrnFormDrawer', () => {
     expect(packaging).not.toMatch(/\b1 KG\b/)
   })
 
+  it('names the delivery order to be received in its sentence', async () => {
+    await mountDrawer(1280)
+    expect(document.querySelector('[data-test-id="grn-delivery"]')?.textContent).toContain('DO to be received: DO-1')
+  })
+
   it('in an edit shows the received lines, disables the date and sends none', async () => {
     const received = splitOrder({
       status: 'grn_generated',

@@ -99,14 +99,18 @@ describe('OrderHistoryList', () => {
     expect(getLogs).toHaveBeenCalledWith('o1')
     const entries = wrapper.findAll('[data-test-id="order-history-entry"]')
     expect(entries).toHaveLength(3)
-    expect(entries[0]!.text()).toContain('User generated a invoice')
-    // The invoice names its split order's delivery order.
+    // Each sentence carries the user's name and the numbers in its own places; the invoice names its
+    // split order's delivery order.
+    expect(wrapper.findAll('[data-test-id="order-history-message"]').map((line) => line.text())).toEqual([
+      'Aisyah Rahman generated invoice INV-1 for DO-7',
+      'Aisyah Rahman generated delivery order DO-7',
+      'Aisyah Rahman marked this order as rejected',
+    ])
     expect(entries[0]!.findAll('[data-test-id="order-history-document-number"]').map((n) => n.text())).toEqual([
       'INV-1',
       'DO-7',
     ])
     expect(entries[0]!.find('[data-test-id="button-document-images"]').exists()).toBe(true)
-    expect(entries[2]!.text()).toContain('User mark this order as rejected')
     // A document without its file yet cannot be viewed.
     const view = entries[1]!.get('[data-test-id="button-document-folder-icon"]')
     expect(view.attributes('disabled')).toBeDefined()

@@ -97,12 +97,19 @@ describe('PriceUpdate', () => {
 
 describe('PriceUpdateCompleted', () => {
   it.each([
-    ['/rfq/price-update/completed?numberOfProducts=3', 'You have updated prices for 3 products', false],
-    ['/rfq/price-update/completed?numberOfProducts=abc&date=soon', 'You have updated prices for 0 products', false],
-    ['/rfq/price-update/completed?numberOfProducts=1&date=2024-06-01', 'You have updated prices for 1 product', true],
-  ])('%s', async (path, text, hasValidity) => {
+    ['/rfq/price-update/completed?numberOfProducts=3', 'You have updated prices for 3 products', undefined],
+    ['/rfq/price-update/completed?numberOfProducts=abc&date=soon', 'You have updated prices for 0 products', undefined],
+    [
+      '/rfq/price-update/completed?numberOfProducts=1&date=2024-06-01',
+      'You have updated prices for 1 product',
+      // The date stands in its place in the sentence.
+      /^The quoted price is valid till \S*.*2024\S*$/,
+    ],
+  ])('%s', async (path, text, validity) => {
     const { wrapper } = await mountAt(path, [])
     expect(wrapper.get('[data-test-id="completed-text"]').text()).toContain(text)
-    expect(wrapper.find('[data-test-id="validity-line"]').exists()).toBe(hasValidity)
+    const line = wrapper.find('[data-test-id="validity-line"]')
+    expect(line.exists()).toBe(validity !== undefined)
+    if (validity) expect(line.text()).toMatch(validity)
   })
 })

@@ -90,7 +90,11 @@ describe('EditOrderDetailsForm', () => {
       { 'pricing-a': entryOf('a', 2), 'pricing-gone': entryOf('gone', 1) },
       ['Fresh Milk 1L 1 KG is not available'],
     ],
-    ['an edit without any line at all', { 'pricing-a': entryOf('a', 0) }, ['Order items at least quantity']],
+    [
+      'an edit without any line at all',
+      { 'pricing-a': entryOf('a', 0) },
+      ['An order needs at least 1 item with a quantity'],
+    ],
   ])('Save refuses %s', async (_label, ordered, messages) => {
     const entered = structuredClone(ordered)
     const wrapper = await mountForm(false, ordered)
@@ -109,7 +113,7 @@ describe('EditOrderDetailsForm', () => {
     expect(toastMessages()).toEqual([])
     table.vm.$emit('remove', 'pricing-a')
     await flushPromises()
-    expect(toastMessages()).toEqual(['Order items at least quantity'])
+    expect(toastMessages()).toEqual(['An order needs at least 1 item with a quantity'])
   })
 
   it('a valid save emits the entries above 0 with the tags, remark and date', async () => {
