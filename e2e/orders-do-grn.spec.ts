@@ -45,7 +45,7 @@ test.describe('the delivery order drawer on the bench', () => {
       for (const box of await boxes.all()) await expect(box).not.toHaveClass(/is-checked/)
     }
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
-    await expect(page.getByText(text('deliveryOrderItemsAtLeastQuantity'))).toBeVisible()
+    await expect(page.getByText(text('deliveryOrderItemsAtLeastQuantity', { n: 1 }))).toBeVisible()
     expect(posts).toEqual([])
 
     // Ticked again, with the defaults and a DO date of 5 March 2024.

@@ -97,10 +97,10 @@ test.describe('the edit form’s refusals', () => {
 
     // Removing the last line is refused at once, and so is a save without lines.
     await linesOf(page).first().getByTestId(removeButton(page)).click()
-    await expect(toast(page, text('orderItemsAtLeastQuantity'))).toBeVisible()
+    await expect(toast(page, text('orderItemsAtLeastQuantity', { n: 1 }))).toBeVisible()
     const count = edits.length
     await drawer(page).getByTestId('button-save').click()
-    await expect(toast(page, text('orderItemsAtLeastQuantity'))).toHaveCount(2)
+    await expect(toast(page, text('orderItemsAtLeastQuantity', { n: 1 }))).toHaveCount(2)
     expect(edits).toHaveLength(count)
   })
 })

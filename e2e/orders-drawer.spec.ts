@@ -216,8 +216,12 @@ test.describe('an edit judged again for approval', () => {
     await drawer(page).getByTestId('order-actions').click()
     await page.getByRole('button', { name: 'View history' }).filter({ visible: true }).click()
     const entries = page.getByTestId('order-history-drawer').getByTestId('order-history-entry')
-    await expect(entries.first()).toContainText(text('userChangedAPurchaseOrderThatWaitsForApprovalAgain'))
-    await expect(entries.first()).toContainText(`${fresh.order_number} (REVISION #2)`)
+    await expect(entries.first()).toContainText(
+      text('userChangedAPurchaseOrderThatWaitsForApprovalAgain', {
+        name: 'Aisyah Rahman',
+        purchaseOrderNumber: `${fresh.order_number} (REVISION #2)`,
+      }),
+    )
   })
 })
 

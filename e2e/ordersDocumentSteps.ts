@@ -4,7 +4,11 @@ import { expect, signedIn } from './fixtures'
 import { settled } from './settle'
 
 // Steps shared by the delivery order and goods received note journeys on the orders bench.
-export const text = (key: string) => englishCatalogue[key] ?? key
+/** An English text by its key, its `{placeholders}` filled from `values`. */
+export const text = (key: string, values: Record<string, string | number> = {}) =>
+  (englishCatalogue[key] ?? key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  )
 
 /** The project's width: 1280 on "desktop", 390 on "phone". */
 export const widthOf = (page: Page) => page.viewportSize()?.width ?? 1280
