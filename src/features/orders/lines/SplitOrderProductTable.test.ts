@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
+import type { UomRepository } from '@/api/repositories/uom/createUomRepository'
+import { HttpError } from '@/app/http/HttpError'
 import { uomRawData } from '@/domain/units/uomState'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -222,14 +224,17 @@ describe('the unit names of the read-only line pieces', () => {
     ['table', SplitOrderProductTable],
     ['phone list', SplitOrderProductList],
   ] as const)('the %s loads the unit list no screen loaded, once for all its lines', async (_name, piece) => {
-    const getAll = vi.fn(async () => [KILOGRAM])
+    const getAll = vi.fn<UomRepository['getAll']>(async () => [KILOGRAM])
     const wrapper = await mountPiece(piece, {}, { modules: {}, repositories: unitList(getAll) })
     expect(texts(wrapper, 'split-order-price-tag')).toEqual(['1 Kilogram', '1 Kilogram'])
     expect(getAll).toHaveBeenCalledTimes(1)
   })
 
   it('shows the codes while the list fails to load, and the names once a later piece loads it', async () => {
-    const getAll = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([KILOGRAM])
+    const getAll = vi
+      .fn<UomRepository['getAll']>()
+      .mockResolvedValueOnce(new HttpError(503, 'offline'))
+      .mockResolvedValue([KILOGRAM])
     const failed = await mountPiece(SplitOrderProductTable, {}, { modules: {}, repositories: unitList(getAll) })
     expect(texts(failed, 'split-order-price-tag')).toEqual(['1 KG', '1 KG'])
     const next = await mountPiece(SplitOrderProductList, {}, { modules: {}, repositories: unitList(getAll) })

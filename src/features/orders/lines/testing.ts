@@ -2,6 +2,8 @@
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
 import type { Repositories } from '@/api/repositories'
+import type { UomRepository } from '@/api/repositories/uom/createUomRepository'
+import type { Uom } from '@/domain/units/Uom'
 
 export { PRICING, signInWith } from '@/test/signIn'
 
@@ -66,9 +68,9 @@ export function splitLine(id: string, overrides: Partial<SplitOrderLine> = {}): 
   }
 }
 
-export const KILOGRAM = { id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }
+export const KILOGRAM: Uom = { id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }
 
 /** The unit repository of a test: the shared unit list as `getAll` answers it (the kilogram alone). */
-export function unitList(getAll: () => Promise<unknown> = async () => [KILOGRAM]): Pick<Repositories, 'UOM'> {
-  return { UOM: { getAll } as unknown as Repositories['UOM'] }
+export function unitList(getAll: UomRepository['getAll'] = async () => [KILOGRAM]): Pick<Repositories, 'UOM'> {
+  return { UOM: { getAll } }
 }

@@ -33,11 +33,14 @@ export interface LinePricing {
 // Unit names come from the shared unit list, which no order screen loads by itself: the first line
 // piece drawn loads it, once for all the pieces drawn meanwhile; a failed load is tried again by
 // the next piece, the codes showing until then.
-let unitsLoading: Promise<unknown> | undefined
+let unitsLoading: Promise<void> | undefined
 function loadUnitNames(): void {
   if (uomRawData.value.length > 0 || unitsLoading) return
   unitsLoading = useUomOptions({ uomService: useUomService(useRepositories().UOM) })
-    .loaded.catch(() => undefined)
+    .loaded.then(
+      () => undefined,
+      () => undefined,
+    )
     .finally(() => (unitsLoading = undefined))
 }
 
