@@ -207,6 +207,20 @@ describe('Table', () => {
     await flushPromises()
     expect(w.find('.cell-name').text()).toBe('Order 7#0')
   })
+
+  it.each([
+    ['beside a column kept at the right edge, stays there too', 'right', true],
+    ['beside columns that all scroll, scrolls with them', undefined, false],
+  ] as const)('the expander %s', async (_, fixed, isKept) => {
+    const w = mountTable(
+      { rows: [order('1')], columns: [...columns, { key: 'actions', label: 'Actions', fixed }] },
+      { expand: '<p>more</p>' },
+    )
+    await flushPromises()
+    const expander = w.find('td.kit-table__expand')
+    expect(expander.exists()).toBe(true)
+    expect(expander.classes('el-table-fixed-column--right')).toBe(isKept)
+  })
 })
 
 describe('Table with a long list', () => {
