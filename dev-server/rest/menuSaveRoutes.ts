@@ -11,18 +11,13 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { writeWorkbook } from './documentRoutes.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
-import { addUploadRoute, pictureFields, uploadHeaders, type MultipartForm } from './uploads.ts'
+import { addUploadRoute, pictureFields, uploadHeaders, type MultipartForm, type StoredFile } from './uploads.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const NOT_YOURS = 'The request names rows of another company'
 const NO_RIGHT = 'Your access rights do not let you change menus'
 const MAX_MENUS = 1000
 const MAX_PICTURES = 20
-
-interface Picture {
-  type: string
-  bytes: Buffer
-}
 
 export interface LineInput {
   variant: string
@@ -177,7 +172,7 @@ export interface MenuSaveOptions {
 export function addMenuSaveRoutes(router: Router, state: StandInState, { base, mayWriteMenus }: MenuSaveOptions): void {
   const db = state.db
   const now = () => new Date().toISOString()
-  const pictures = new Map<string, Picture>()
+  const pictures = new Map<string, StoredFile>()
   /** The row as updated; the callers checked it exists. */
   const updated = (table: string, id: string, fields: Row): Row => {
     const row = db.update(table, id, fields)
@@ -197,7 +192,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   })
 
   /** The address a picture will be served at once the save is done: a refused save keeps none. */
-  function pictureAddress(menuId: string, picture: Picture, kept: [string, Picture][]): string {
+  function pictureAddress(menuId: string, picture: StoredFile, kept: [string, StoredFile][]): string {
     const name = randomUUID()
     kept.push([`${menuId}/${name}`, picture])
     return fileAddress(`/files/menus/${encodeURIComponent(menuId)}/${name}`)
@@ -488,7 +483,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const images = form.files('images')
     if (images.length > MAX_PICTURES) return failure(400, `A menu takes at most ${String(MAX_PICTURES)} pictures`)
     const imageIds = form.textsOf('image_id')
-    const kept: [string, Picture][] = []
+    const kept: [string, StoredFile][] = []
     const ingredients = parseLines(parseJson(field('ingredients')))
     if (typeof ingredients === 'string') return failure(400, ingredients)
     const packagingsJson = parseJson(field('packagings'))

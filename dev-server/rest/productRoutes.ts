@@ -12,6 +12,7 @@ import {
   unsupportedFileFormat,
   uploadHeaders,
   type MultipartForm,
+  type StoredFile,
   type UploadRule,
 } from './uploads.ts'
 import { SEEDED_PRODUCT_PICTURES } from '../seed/inventoryItemSeed.ts'
@@ -44,11 +45,6 @@ const assignmentLimits = new WeakMap<StandInState, number>()
 /** Back to the default limit (the stand-in's reset). */
 export function resetAssignmentLimit(state: StandInState): void {
   assignmentLimits.delete(state)
-}
-
-export interface Picture {
-  type: string
-  bytes: Buffer
 }
 
 /** The product form's pictures: PNG or JPEG by their bytes, refused as the form's screens expect. */
@@ -103,7 +99,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   const db = state.db
   const now = () => new Date().toISOString()
   // Pictures kept for this run, served at the stand-in's own address.
-  const pictures = new Map<string, Picture>()
+  const pictures = new Map<string, StoredFile>()
   const fileAddress = (path: string) => `http://127.0.0.1:${String(state.settings.port)}${path}`
 
   router.add('GET', '/files/products/:product/:name', ({ params }) => {
@@ -113,7 +109,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     return { status: 200, headers: uploadHeaders(picture.type), body: picture.bytes }
   })
 
-  function storePictures(productId: string, received: Picture[]): string[] {
+  function storePictures(productId: string, received: StoredFile[]): string[] {
     return received.map((picture) => {
       const name = randomUUID()
       pictures.set(`${productId}/${name}`, picture)

@@ -8,20 +8,15 @@ import {
   SponsoredSupplierFormId,
 } from '../seed/sponsoredSupplierFormSeed.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
-import { uploadHeaders } from './uploads.ts'
-
-interface Picture {
-  type: string
-  bytes: Buffer
-}
+import { uploadHeaders, type StoredFile } from './uploads.ts'
 
 export interface CertificateFiles {
   /** Keeps the files of one supplier and answers their addresses, in the same order. */
-  store(companyId: string, files: Picture[]): string[]
+  store(companyId: string, files: StoredFile[]): string[]
 }
 
 export function addSponsoredSupplierFileRoutes(router: Router, state: StandInState): CertificateFiles {
-  const stored = new Map<string, Picture>()
+  const stored = new Map<string, StoredFile>()
   const isLive = (companyId: string) => state.db.findByPk('companies', companyId)?.is_deleted === false
 
   router.add('GET', `${CERTIFICATE_FILE_PATH}/:company/:name`, ({ params }): StandInResponse => {

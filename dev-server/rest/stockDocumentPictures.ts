@@ -2,17 +2,12 @@
 // stand-in's own address, so that an edit can download the stored ones and send them again.
 import type { StandInState } from '../StandInState.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
-import { uploadHeaders, type KeptFile } from './uploads.ts'
-
-interface Picture {
-  type: string
-  bytes: Buffer
-}
+import { uploadHeaders, type KeptFile, type StoredFile } from './uploads.ts'
 
 export const STOCK_PICTURE_PATH = '/files/inventory'
 
 /** The picture the seed keeps with Bangsar's "Spoilt milk" wastage: a 1×1 PNG of milk white. */
-export const SEEDED_STOCK_PICTURES: Record<string, Picture> = {
+export const SEEDED_STOCK_PICTURES: Record<string, StoredFile> = {
   'wastage/spoilt-milk.png': {
     type: 'image/png',
     bytes: Buffer.from(
@@ -22,9 +17,9 @@ export const SEEDED_STOCK_PICTURES: Record<string, Picture> = {
   },
 }
 
-const stores = new WeakMap<StandInState, Map<string, Picture>>()
+const stores = new WeakMap<StandInState, Map<string, StoredFile>>()
 
-function storeOf(state: StandInState): Map<string, Picture> {
+function storeOf(state: StandInState): Map<string, StoredFile> {
   let store = stores.get(state)
   if (!store) stores.set(state, (store = new Map()))
   return store
