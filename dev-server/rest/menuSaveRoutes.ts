@@ -1,168 +1,30 @@
 // Core service v1: saving menus. POST `/menu` and `/menu/:id` take the menu form as a multipart body
 // (the base product, its packagings as company products of type MENU with their prices, tags, recipe
-// lines and swap items, and one picture per packaging); `/menu/bulk-upload` creates menus from a
-// spreadsheet's rows; `/menu/ingredient-replace` swaps an ingredient in chosen packagings;
-// `/menu/modifier` creates and updates modifiers. Every id a body names must be the token's company's.
-// After each recipe change the packaging's cost of goods is recomputed in decimal arithmetic.
+// lines and swap items, and one picture per packaging); `/menu/ingredient-replace` swaps an ingredient in
+// chosen packagings; the batch saves (`menuBatchRoutes.ts`) reuse the single save's checks and writes.
+// Every id a body names must be the token's company's.
 import { randomUUID } from 'node:crypto'
-import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { writeWorkbook } from './documentRoutes.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 import { addUploadRoute, pictureFields, uploadHeaders, type MultipartForm, type StoredFile } from './uploads.ts'
-
-const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
-const NOT_YOURS = 'The request names rows of another company'
-const NO_RIGHT = 'Your access rights do not let you change menus'
-const MAX_MENUS = 1000
-const MAX_PICTURES = 20
-
-export interface LineInput {
-  variant: string
-  quantity: number
-  variantQuantity: number | null
-  variantUom: string | null
-  yieldLoss: number
-  swaps: { variant: string; quantity: number; variantQuantity: number | null; variantUom: string | null }[]
-}
-
-export interface PackagingInput {
-  id?: string
-  name: string
-  code?: string
-  imageId?: string
-  uomConversion: number
-  unit: number
-  uom: string
-  price: number
-  modifierCode?: string
-  description?: string
-  tags: string[]
-  ingredients: LineInput[]
-  productionUnit: number
-}
-
-export interface MenuInput {
-  name: string
-  categoryId: string
-  baseUomCode: string
-  price: number
-  productionUnit: number
-  taxId?: string
-  description?: string
-  code?: string
-  shelfLife?: number
-  imageLinks?: string[]
-  tags?: string[]
-  ingredients: LineInput[]
-  packagings: PackagingInput[]
-}
-
-const toNumber = (value: unknown, fallback: number): number => {
-  const parsed =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(parsed) ? parsed : fallback
-}
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined
-
-/** A recipe line of a body; undefined when it is not one. */
-export function parseLine(value: unknown): LineInput | undefined {
-  if (!isRecord(value) || typeof value.variant !== 'string' || !UUID.test(value.variant)) return undefined
-  const quantity = toNumber(value.quantity, NaN)
-  if (!Number.isFinite(quantity) || quantity < 0) return undefined
-  const swaps = Array.isArray(value.swap_items) ? value.swap_items : []
-  const parsedSwaps = swaps.map((swap) =>
-    isRecord(swap) && typeof swap.variant === 'string' && UUID.test(swap.variant)
-      ? {
-          variant: swap.variant,
-          quantity: toNumber(swap.quantity, 1),
-          variantQuantity: swap.variant_quantity === undefined ? null : toNumber(swap.variant_quantity, 0),
-          variantUom: optionalText(swap.variant_uom) ?? null,
-        }
-      : undefined,
-  )
-  if (parsedSwaps.some((swap) => swap === undefined)) return undefined
-  return {
-    variant: value.variant,
-    quantity,
-    variantQuantity: value.variant_quantity === undefined ? null : toNumber(value.variant_quantity, 0),
-    variantUom: optionalText(value.variant_uom) ?? null,
-    yieldLoss: toNumber(value.yield_loss, 0),
-    swaps: parsedSwaps as LineInput['swaps'],
-  }
-}
-
-function parseLines(value: unknown): LineInput[] | string {
-  if (value === undefined) return []
-  if (!Array.isArray(value)) return 'ingredients must be a list'
-  const lines = value.map(parseLine)
-  return lines.every((line) => line !== undefined)
-    ? (lines as LineInput[])
-    : 'An ingredient needs a packaging and a quantity of 0 or more'
-}
-
-const tagNames = (value: unknown): string[] =>
-  Array.isArray(value)
-    ? value.flatMap((entry) => (isRecord(entry) && optionalText(entry.tag_name) ? [String(entry.tag_name).trim()] : []))
-    : []
-
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined) return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return Symbol.for('invalid')
-  }
-}
-
-/** The unit cost of an ingredient product: its base cost, else its menu cost, else its sponsored cost. */
-const unitCostOf = (product: Row): Decimal =>
-  new Decimal(
-    [product.base_cost, product.total_menu_cost, product.sponsored_base_cost]
-      .map((value) => toNumber(value, 0))
-      .find((value) => value !== 0) ?? 0,
-  )
-
-/**
- * Recomputes a menu packaging's line costs and cost of goods: a line costs the unit cost times its
- * packaging's base conversion times its quantity, plus its yield loss share; per production unit divides by it.
- */
-export function recomputeMenuCosts(state: StandInState, packagingId: string): void {
-  const db = state.db
-  const packaging = db.findByPk('company_products', packagingId)
-  if (!packaging) return
-  const productionUnit = new Decimal(toNumber(packaging.production_unit, 1) || 1)
-  let total = new Decimal(0)
-  let yieldTotal = new Decimal(0)
-  for (const line of db.rows('ingredients').filter((row) => row.menu === packagingId && isLive(row))) {
-    const product = db.findByPk('company_products', line.company_product as string)
-    const variant = line.variant ? db.findByPk('company_product_variants', line.variant as string) : undefined
-    const conversion = new Decimal(toNumber(variant?.base_uom_conversion, 1) || 1)
-    const cost = product ? unitCostOf(product).times(conversion) : new Decimal(0)
-    const lineCost = cost.times(toNumber(line.quantity, 0))
-    const yieldCost = lineCost.times(toNumber(line.yield_loss, 0)).div(100)
-    total = total.plus(lineCost).plus(yieldCost)
-    yieldTotal = yieldTotal.plus(yieldCost)
-    db.update('ingredients', line.ingredient_pk as string, {
-      batch_cost: product?.base_cost ?? null,
-      sponsored_cost: product?.sponsored_base_cost ?? null,
-      cost: cost.toNumber(),
-      ingredient_cost: lineCost.toNumber(),
-      ingredient_yield_loss_cost: yieldCost.toNumber(),
-      cost_per_production_unit: lineCost.div(productionUnit).toNumber(),
-      quantity_per_production_unit: new Decimal(toNumber(line.quantity, 0)).div(productionUnit).toNumber(),
-    })
-  }
-  db.update('company_products', packagingId, {
-    menu_cogs: total.toNumber(),
-    menu_cogs_per_production_unit: total.div(productionUnit).toNumber(),
-    total_menu_cost: total.toNumber(),
-    menu_yield_loss_cost: yieldTotal.toNumber(),
-  })
-}
+import {
+  isLive,
+  NOT_YOURS,
+  NO_RIGHT,
+  MAX_PICTURES,
+  toNumber,
+  optionalText,
+  parseLines,
+  tagNames,
+  parseJson,
+  recomputeMenuCosts,
+  type LineInput,
+  type PackagingInput,
+  type MenuInput,
+} from './menuInput.ts'
+import { addMenuBatchRoutes } from './menuBatchRoutes.ts'
 
 export interface MenuSaveOptions {
   base: string
@@ -603,156 +465,7 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     return json(200, { message: 'success', replaced: changes.length })
   })
 
-  const workbook = async (rows: Row[]): Promise<StandInResponse> => ({
-    status: 200,
-    headers: { 'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
-    body: await writeWorkbook(['row', 'name', 'status', 'message'], rows),
-  })
-
-  router.add('POST', `${base}/menu/bulk-upload`, async ({ request, body }) => {
-    const session = sessionFor(request)
-    if (isResponse(session)) return session
-    if (!isRecord(body) || !Array.isArray(body.menus)) return failure(400, 'menus (a list) is required')
-    if (body.menus.length > MAX_MENUS) return failure(413, `At most ${MAX_MENUS} menus per upload`)
-    const outcomes: Row[] = []
-    for (const [index, entry] of (body.menus as unknown[]).entries()) {
-      const row = isRecord(entry) ? entry : {}
-      const lines = parseLines(
-        Array.isArray(row.ingredients) ? row.ingredients.filter((line) => isRecord(line) && line.variant) : [],
-      )
-      const input: MenuInput | undefined =
-        typeof lines === 'string'
-          ? undefined
-          : {
-              name: optionalText(row.name) ?? '',
-              categoryId: optionalText(row.category) ?? '',
-              baseUomCode: optionalText(row.base_uom) ?? '',
-              price: toNumber(row.price, 0),
-              productionUnit: toNumber(row.production_unit, 1) || 1,
-              ...(optionalText(row.tax) ? { taxId: String(row.tax) } : {}),
-              ...(optionalText(row.code) ? { code: String(row.code).trim() } : {}),
-              shelfLife: toNumber(row.shelf_life, 0),
-              ingredients: lines,
-              packagings: [],
-            }
-      const refused = input ? checkMenu(session, input) : failure(400, 'An ingredient needs a packaging and a quantity')
-      if (refused || !input) {
-        outcomes.push({
-          row: index + 1,
-          name: row.name ?? null,
-          status: 'FAILED',
-          message: (refused?.body as { message: string }).message,
-        })
-        continue
-      }
-      saveMenu(session, input)
-      outcomes.push({ row: index + 1, name: input.name, status: 'CREATED', message: null })
-    }
-    return workbook(outcomes)
-  })
-
-  router.add('POST', `${base}/menu/modifier`, async ({ request, body }) => {
-    const session = sessionFor(request)
-    if (isResponse(session)) return session
-    if (!isRecord(body) || !Array.isArray(body.modifiers)) return failure(400, 'modifiers (a list) is required')
-    // Recipe lines by menu and stored slots by modifier, read once: a save names thousands of modifiers.
-    const byKey = (rows: readonly Row[], key: string) => {
-      const found = new Map<unknown, Row[]>()
-      for (const row of rows) {
-        if (!isLive(row)) continue
-        const group = found.get(row[key])
-        if (group) group.push(row)
-        else found.set(row[key], [row])
-      }
-      return found
-    }
-    const linesByMenu = byKey(db.rows('ingredients'), 'menu')
-    const slotsByModifier = byKey(db.rows('modifier_ingredients'), 'modifier')
-    const outcomes: Row[] = []
-    for (const [index, entry] of (body.modifiers as unknown[]).entries()) {
-      const row = isRecord(entry) ? entry : {}
-      const fail = (message: string) =>
-        outcomes.push({ row: index + 1, name: row.name ?? null, status: 'FAILED', message })
-      const menu = typeof row.menu === 'string' ? db.findByPk('company_products', row.menu) : undefined
-      if (!isLive(menu) || menu.company !== session.companyId || menu.type !== 'MENU') {
-        fail('The modifier needs a menu of this company')
-        continue
-      }
-      const stored = typeof row.modifier_pk === 'string' ? db.findByPk('modifiers', row.modifier_pk) : undefined
-      if (row.modifier_pk !== undefined && (!isLive(stored) || stored.company !== session.companyId)) {
-        fail(NOT_YOURS)
-        continue
-      }
-      const slots = Array.isArray(row.modifier_ingredients) ? row.modifier_ingredients.filter(isRecord) : []
-      const lines = linesByMenu.get(menu.company_product_pk) ?? []
-      const resolved = slots.map((slot) => {
-        const line = lines.find((candidate) => candidate.company_product === slot.company_product)
-        const swap =
-          typeof slot.swap_company_product === 'string'
-            ? db.findByPk('company_products', slot.swap_company_product)
-            : undefined
-        const action = slot.action === 'ADDITION' || slot.action === 'SUBTRACTION' ? slot.action : 'REPLACEMENT'
-        return line && (action !== 'REPLACEMENT' || (isLive(swap) && swap.company === session.companyId))
-          ? { slot, line, swap, action }
-          : undefined
-      })
-      if (resolved.some((slot) => slot === undefined)) {
-        fail('An ingredient of the modifier is not in the menu’s recipe')
-        continue
-      }
-      const fields = {
-        name: optionalText(row.name) ?? null,
-        code: optionalText(row.code) ?? null,
-        menu: menu.company_product_pk,
-        updated_at: now(),
-      }
-      const modifier = stored
-        ? updated('modifiers', stored.modifier_pk as string, fields)
-        : insertRow(state, 'modifiers', { modifier_pk: randomUUID(), company: session.companyId, ...fields })
-      const kept = new Set<string>()
-      for (const entry of resolved) {
-        const { slot, line, swap, action } = entry as NonNullable<typeof entry>
-        const values = {
-          action,
-          // The recipe's product, as the modifier reads name it; the recipe line only vouches for it.
-          ingredient: line.company_product,
-          variant: action === 'REPLACEMENT' ? line.variant : (optionalText(slot.variant) ?? line.variant),
-          swap_ingredient: action === 'REPLACEMENT' ? swap?.company_product_pk : null,
-          swap_variant: action === 'REPLACEMENT' ? (optionalText(slot.swap_variant) ?? null) : null,
-          quantity: toNumber(slot.quantity, 1),
-          updated_at: now(),
-        }
-        const current =
-          typeof slot.modifier_ingredient_pk === 'string'
-            ? db.findByPk('modifier_ingredients', slot.modifier_ingredient_pk)
-            : undefined
-        const isOwnSlot = current !== undefined && current.modifier === modifier.modifier_pk
-        const saved = isOwnSlot
-          ? updated('modifier_ingredients', current.modifier_ingredient_pk as string, values)
-          : insertRow(state, 'modifier_ingredients', {
-              modifier_ingredient_pk: randomUUID(),
-              modifier: modifier.modifier_pk,
-              ...values,
-            })
-        kept.add(saved.modifier_ingredient_pk as string)
-        if (!isOwnSlot) {
-          const group = slotsByModifier.get(modifier.modifier_pk)
-          if (group) group.push(saved)
-          else slotsByModifier.set(modifier.modifier_pk, [saved])
-        }
-      }
-      for (const old of (slotsByModifier.get(modifier.modifier_pk) ?? []).filter((item) =>
-        isLive(db.findByPk('modifier_ingredients', item.modifier_ingredient_pk as string)),
-      ))
-        if (!kept.has(old.modifier_ingredient_pk as string))
-          db.update('modifier_ingredients', old.modifier_ingredient_pk as string, {
-            is_deleted: true,
-            updated_at: now(),
-          })
-      outcomes.push({ row: index + 1, name: fields.name, status: stored ? 'UPDATED' : 'CREATED', message: null })
-    }
-    return workbook(outcomes)
-  })
+  addMenuBatchRoutes(router, state, base, { sessionFor, checkMenu, saveMenu, updated, now })
 
   // Last: the fixed paths under `/menu/` are registered before it, and earlier routes win.
   addUploadRoute(router, 'POST', `${base}/menu/:id`, MENU_PICTURES, ({ request, params }, sent) => {
