@@ -1,10 +1,10 @@
-// Core service v1, company products: the product form saved as a multipart form, deletion (and its
-// preview), packaging and batch-control switches, and assignment of products and menus to branches.
+// Core service v1, company products: the product form saved as a multipart form, packaging and
+// batch-control switches; assignment to branches (productAssignmentRoutes.ts) and deletion with its
+// preview (productDeleteRoutes.ts) beside them.
 // Every id a body names must be the token's company's; keys are never rewritten.
-
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import {
   addUploadRoute,
@@ -24,28 +24,17 @@ import {
   saveBranchCopyPackagings,
   type FormVariant,
 } from './productFormChecks.ts'
+import { createProductAccess, isLive, NOT_YOURS, NO_RIGHT } from './productAccess.ts'
+import { addProductAssignmentRoutes } from './productAssignmentRoutes.ts'
+import { addProductDeleteRoutes } from './productDeleteRoutes.ts'
 
-const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const slugOf = (name: string) =>
   name
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/(^-|-$)/g, '')
 
-const NOT_YOURS = 'The request names products of another company'
 const MAX_PICTURES = 10
-
-/**
- * The largest assignment or allocation a stand-in takes, in products (or menus) times branches; above it
- * the body is too large (413), as a real server's body limit answers. A test control sets it.
- */
-const DEFAULT_ASSIGNMENT_LIMIT = 50_000
-const assignmentLimits = new WeakMap<StandInState, number>()
-
-/** Back to the default limit (the stand-in's reset). */
-export function resetAssignmentLimit(state: StandInState): void {
-  assignmentLimits.delete(state)
-}
 
 /** The product form's pictures: PNG or JPEG by their bytes, refused as the form's screens expect. */
 const PRODUCT_PICTURES: UploadRule = { fields: pictureFields('product_images'), refuse: unsupportedFileFormat }
@@ -96,8 +85,8 @@ function parseVariants(value: unknown): VariantInput[] | StandInResponse {
 }
 
 export function addProductRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
-  const db = state.db
-  const now = () => new Date().toISOString()
+  const access = createProductAccess(state)
+  const { db, now, ownProduct, ownBranch, mayChange, mayUseBranch } = access
   // Pictures kept for this run, served at the stand-in's own address.
   const pictures = new Map<string, StoredFile>()
   const fileAddress = (path: string) => `http://127.0.0.1:${String(state.settings.port)}${path}`
@@ -116,38 +105,6 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       return fileAddress(`/files/products/${encodeURIComponent(productId)}/${name}`)
     })
   }
-
-  const ownProduct = (session: CompanySession, id: unknown): Row | undefined => {
-    const row = typeof id === 'string' ? db.findByPk('company_products', id) : undefined
-    return isLive(row) && row.company === session.companyId ? row : undefined
-  }
-  const ownBranch = (session: CompanySession, id: unknown): Row | undefined => {
-    const row = typeof id === 'string' ? db.findByPk('branches', id) : undefined
-    return isLive(row) && row.company === session.companyId ? row : undefined
-  }
-  /** The company admin, or a member whose module rights hold the level on the module. */
-  function mayChange(
-    request: RouteContext['request'],
-    session: CompanySession,
-    module: 'PRODUCTS' | 'MENU_AND_RECIPES' | 'INVENTORY',
-    level: 'WRITE' | 'DELETE',
-  ): boolean {
-    if (session.isCompanyAdmin) return true
-    const token = requireSessionToken(state, request)
-    if (isResponse(token)) return false
-    try {
-      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      const levels = rights[module]
-      return Array.isArray(levels) && levels.includes(level)
-    } catch {
-      return false
-    }
-  }
-  const NO_RIGHT = 'Your access rights do not let you change products'
-
-  /** A branch-scoped token changes its own branch's rows only. */
-  const mayUseBranch = (session: CompanySession, branchId: string | null) =>
-    !session.branchId || session.branchId === branchId
 
   const uomByCode = (code: unknown) =>
     db.rows('uoms').find((row) => row.code === code && row.is_deleted !== true && row.status === 'APPROVED')
@@ -503,240 +460,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       })
     return json(200, { data: { updated: targets.filter(Boolean).length } })
   })
-  router.add('POST', `${base}/company/product/branches/assignment`, ({ request, body }) =>
-    assign(request, body, 'company_product_pks', (session, id) => {
-      const row = ownProduct(session, id)
-      return row && row.branch === null ? [row] : undefined
-    }),
-  )
-  router.add('POST', `${base}/menu/allocate`, ({ request, body }) =>
-    assign(request, body, 'base_products', (session, id) => {
-      const menu = typeof id === 'string' ? db.findByPk('base_products', id) : undefined
-      if (!isLive(menu) || menu.company !== session.companyId) return undefined
-      return db.rows('company_products').filter((row) => row.base_product === id && row.branch === null && isLive(row))
-    }),
-  )
+  addProductAssignmentRoutes(router, state, base, access)
   addUploadRoute(router, 'POST', `${base}/company/product/:id`, PRODUCT_PICTURES, (context, form) =>
     saveProduct(context, form, context.params.id),
   )
-  // A test control, as every `/__control` route: `{ limit }` products times branches, or null for the default.
-  router.add('POST', '/__control/assignment/limit', ({ body }) => {
-    const limit = isRecord(body) ? body.limit : undefined
-    if (limit === null) {
-      assignmentLimits.delete(state)
-      return json(200, { data: { limit: DEFAULT_ASSIGNMENT_LIMIT } })
-    }
-    if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1)
-      return failure(400, 'limit must be a whole number above 0, or null')
-    assignmentLimits.set(state, limit)
-    return json(200, { data: { limit } })
-  })
-
-  /** ASSIGN copies each product into the branch with one branch packaging per live packaging; UNASSIGN retires the copy. */
-  function assign(
-    request: RouteContext['request'],
-    body: unknown,
-    idsKey: 'company_product_pks' | 'base_products',
-    productsOf: (session: CompanySession, id: unknown) => Row[] | undefined,
-  ): StandInResponse {
-    const session = requireCompanySession(state, request)
-    if (isResponse(session)) return session
-    const module = idsKey === 'base_products' ? 'MENU_AND_RECIPES' : 'PRODUCTS'
-    if (!mayChange(request, session, module, 'WRITE')) return failure(403, NO_RIGHT)
-    if (!Array.isArray(body) || !body.every(isRecord)) return failure(400, 'A list of assignments is required')
-    const size = body.reduce((sum, entry) => sum + (Array.isArray(entry[idsKey]) ? entry[idsKey].length : 0), 0)
-    const limit = assignmentLimits.get(state) ?? DEFAULT_ASSIGNMENT_LIMIT
-    if (size > limit)
-      return failure(413, `The request is too large: at most ${String(limit)} products times branches at once`)
-    const plans: { branch: string; action: string; products: Row[] }[] = []
-    for (const entry of body) {
-      if (
-        !isIdList(entry[idsKey]) ||
-        typeof entry.branch_pk !== 'string' ||
-        !['ASSIGN', 'UNASSIGN'].includes(entry.action as string)
-      )
-        return failure(400, `Each assignment needs ${idsKey}, branch_pk and an action`)
-      if (!ownBranch(session, entry.branch_pk)) return failure(403, 'The branch is not this company’s')
-      if (!mayUseBranch(session, entry.branch_pk))
-        return failure(403, 'This token changes its own branch’s products only')
-      const products: Row[] = []
-      for (const id of entry[idsKey] as string[]) {
-        const found = productsOf(session, id)
-        if (!found) return failure(403, NOT_YOURS)
-        products.push(...found)
-      }
-      plans.push({ branch: entry.branch_pk, action: entry.action as string, products })
-    }
-    for (const plan of plans)
-      for (const product of plan.products) {
-        const copy = db
-          .rows('company_products')
-          .find((row) => row.master_product === product.company_product_pk && row.branch === plan.branch && isLive(row))
-        if (plan.action === 'UNASSIGN') {
-          if (copy) retire(copy)
-          continue
-        }
-        if (copy) continue
-        const key = randomUUID()
-        insertRow(state, 'company_products', {
-          ...product,
-          company_product_pk: key,
-          branch: plan.branch,
-          master_product: product.company_product_pk,
-          slug: `${product.slug as string}-${key.slice(0, 6)}`,
-          created_at: now(),
-          updated_at: now(),
-        })
-        for (const variant of db
-          .rows('company_product_variants')
-          .filter((row) => row.company_product === product.company_product_pk && isLive(row)))
-          insertRow(state, 'branch_product_variants', {
-            branch_product_variant_pk: randomUUID(),
-            branch_product: key,
-            master_variant: variant.company_product_variant_pk,
-            price: variant.price,
-            minimum_order_quantity: variant.minimum_order_quantity ?? null,
-            description: null,
-            inventory_cost: null,
-          })
-        stockBranchCopy(db, db.findByPk('company_products', key) as Row)
-      }
-    return json(200, { data: { assignments: plans.length } })
-  }
-
-  /** Soft-deletes a product row and its packagings (company and branch ones). */
-  function retire(product: Row): void {
-    db.update('company_products', product.company_product_pk, { is_deleted: true, updated_at: now() })
-    for (const row of db
-      .rows('company_product_variants')
-      .filter((variant) => variant.company_product === product.company_product_pk && isLive(variant)))
-      db.update('company_product_variants', row.company_product_variant_pk, { is_deleted: true, updated_at: now() })
-    for (const row of db
-      .rows('branch_product_variants')
-      .filter((variant) => variant.branch_product === product.company_product_pk && isLive(variant)))
-      db.update('branch_product_variants', row.branch_product_variant_pk, { is_deleted: true, updated_at: now() })
-  }
-
-  /** What deleting a product would touch: menus using it, stock held of it, rules naming it, sponsored copies. */
-  const branchNameOf = (branchId: unknown): string | null =>
-    branchId ? ((db.findByPk('branches', branchId as string)?.name as string | undefined) ?? null) : null
-
-  function previewOf(product: Row): Record<string, unknown> {
-    const id = product.company_product_pk
-    const copies = db.rows('company_products').filter((row) => row.master_product === id && isLive(row))
-    const held = [product, ...copies]
-    const uom = db.findByPk('uoms', product.base_uom)
-    const inventories = held.flatMap((row) =>
-      db
-        .rows('branch_product_variants')
-        .filter(
-          (variant) =>
-            variant.branch_product === row.company_product_pk &&
-            isLive(variant) &&
-            Number(variant.inventory_quantity) > 0,
-        )
-        .map((variant) => {
-          const master = db.findByPk('company_product_variants', variant.master_variant)
-          const branch = db.findByPk('branches', row.branch)
-          return {
-            branchId: row.branch,
-            branchName: branch?.name ?? null,
-            baseQuantity:
-              Number(variant.inventory_quantity) * Number(master?.unit ?? 1) * Number(master?.uom_conversion ?? 1),
-            variantLabel: master?.label ?? null,
-          }
-        }),
-    )
-    const menus = db
-      .rows('ingredients')
-      .filter((row) => row.company_product === id && isLive(row))
-      .map((row) => db.findByPk('company_products', row.menu))
-      .filter(isLive)
-      // The preview's item fields are those the deletion dialog reads: menuName, ruleType, companyName...
-      .map((menu) => ({
-        id: menu.company_product_pk,
-        name: menu.alias_name,
-        menuName: menu.alias_name,
-        branchName: branchNameOf(menu.branch),
-      }))
-    const rules = db
-      .rows('rule_products')
-      .filter((row) => held.some((entry) => entry.company_product_pk === row.company_product) && isLive(row))
-      .map((row) => db.findByPk('rules', row.rule))
-      .filter(isLive)
-      .map((rule) => ({
-        id: rule.rule_pk,
-        name: rule.name ?? null,
-        type: rule.type ?? null,
-        ruleName: rule.name ?? null,
-        ruleType: rule.type ?? null,
-        branchName: branchNameOf(rule.branch),
-      }))
-    const sponsoredCompanies = db
-      .rows('company_products')
-      .filter((row) => row.slug === product.slug && row.company !== product.company && isLive(row))
-      .map((row) => db.findByPk('companies', row.company))
-      .filter(
-        (company): company is Row =>
-          company !== undefined && company.sponsored_by === product.company && company.is_sponsored === true,
-      )
-      .map((company) => ({ id: company.company_pk, name: company.name, companyName: company.name }))
-    return {
-      aliasName: product.alias_name,
-      baseUOM: uom ? { id: uom.uom_pk, code: uom.code, name: uom.name } : null,
-      ingredients: menus,
-      inventories,
-      rules,
-      sponsoredCompanies,
-    }
-  }
-
-  router.add('POST', `${base}/product/delete`, ({ request, body, query }) => {
-    const session = requireCompanySession(state, request)
-    if (isResponse(session)) return session
-    const action = query.get('action') ?? 'DELETE'
-    if (action !== 'DELETE' && action !== 'PREVIEW') return failure(400, 'action must be PREVIEW or DELETE')
-    if (!isRecord(body)) return failure(400, 'company_products or base_products is required')
-    const module = body.base_products !== undefined ? 'MENU_AND_RECIPES' : 'PRODUCTS'
-    if (!mayChange(request, session, module, 'DELETE')) return failure(403, NO_RIGHT)
-    let targets: { key: string; products: Row[] }[]
-    if (body.company_products !== undefined) {
-      if (!isIdList(body.company_products)) return failure(400, 'company_products must be a list of ids')
-      const products = body.company_products.map((id) => ownProduct(session, id))
-      if (products.some((row) => !row)) return failure(403, NOT_YOURS)
-      targets = (products as Row[]).map((row) => ({ key: row.company_product_pk as string, products: [row] }))
-    } else if (body.base_products !== undefined) {
-      if (!isIdList(body.base_products)) return failure(400, 'base_products must be a list of ids')
-      const menus = body.base_products.map((id) => db.findByPk('base_products', id))
-      if (menus.some((menu) => !isLive(menu) || menu.company !== session.companyId)) return failure(403, NOT_YOURS)
-      targets = (menus as Row[]).map((menu) => ({
-        key: menu.base_product_pk as string,
-        products: db.rows('company_products').filter((row) => row.base_product === menu.base_product_pk && isLive(row)),
-      }))
-    } else return failure(400, 'company_products or base_products is required')
-
-    if (action === 'PREVIEW') {
-      const isMenu = body.base_products !== undefined
-      const previewData = Object.fromEntries(
-        targets.map(({ key, products }) => [
-          key,
-          isMenu
-            ? { products: Object.fromEntries(products.map((row) => [row.company_product_pk, previewOf(row)])) }
-            : previewOf(products[0]),
-        ]),
-      )
-      return json(200, { previewData })
-    }
-    for (const { key, products } of targets) {
-      for (const product of products) {
-        retire(product)
-        for (const copy of db
-          .rows('company_products')
-          .filter((row) => row.master_product === product.company_product_pk && isLive(row)))
-          retire(copy)
-      }
-      if (body.base_products !== undefined) db.update('base_products', key, { is_deleted: true, updated_at: now() })
-    }
-    return json(200, { data: { deleted: targets.map((target) => target.key) } })
-  })
+  addProductDeleteRoutes(router, state, base, access)
 }
