@@ -1,8 +1,9 @@
 // Checks of the `/rule` commands for catalogue rules: the module rights a catalogue kind takes, and
 // the packagings a body names (the company's own, by company or branch packaging).
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import type { StandInState } from '../StandInState.ts'
 import type { StandInRequest } from './Router.ts'
+import { tokenHolds } from './sessionScope.ts'
 
 /**
  * The modules whose right a write of each catalogue kind takes. A sell catalogue takes CATALOGUE
@@ -16,18 +17,6 @@ const KIND_MODULES: Record<string, readonly string[]> = {
   CATALOGUE_PRICE_SYNC: ['CATALOGUE', 'SELL_CATALOGUE'],
 }
 
-function holds(state: StandInState, request: StandInRequest, module: string, level: string): boolean {
-  const token = requireSessionToken(state, request)
-  if (isResponse(token)) return false
-  try {
-    const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-    const levels = rights[module]
-    return Array.isArray(levels) && levels.includes(level)
-  } catch {
-    return false
-  }
-}
-
 /** The refusal's message when the token lacks a right a catalogue kind takes; none for other kinds. */
 export function missingCatalogueRight(
   state: StandInState,
@@ -36,7 +25,8 @@ export function missingCatalogueRight(
   level: 'WRITE' | 'DELETE',
 ): string | undefined {
   for (const needed of KIND_MODULES[type] ?? [])
-    if (!holds(state, request, needed, level)) return `Your access rights do not let you change catalogues (${needed})`
+    if (!tokenHolds(state, request, needed, level))
+      return `Your access rights do not let you change catalogues (${needed})`
   return undefined
 }
 

@@ -1,9 +1,10 @@
 // Whom an outlet orders from and what each supplier offers it: the suppliers of an outlet, their
 // products, the outlet's buy catalogue of each, and the modules a token may list them under.
+import type { RightLevel } from '../auth/moduleRights.ts'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import type { StandInState } from '../StandInState.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
-import { isRecord, type CompanySession } from './sessionScope.ts'
+import { isRecord, tokenHolds, type CompanySession } from './sessionScope.ts'
 import { buyRuleOf, packagingRowsOf, type BuySupplier } from './buyCatalogueModel.ts'
 
 export type Module = 'ORDERS' | 'AGGREGATOR_ORDERS' | 'SALES'
@@ -30,20 +31,8 @@ export function createCatalogueSources(state: StandInState) {
   const db = state.db
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
 
-  function modulesOf(request: StandInRequest): Record<string, unknown> {
-    const session = requireSessionToken(state, request)
-    if (isResponse(session)) return {}
-    try {
-      return JSON.parse(claimOf(session.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-    } catch {
-      return {}
-    }
-  }
-
-  const holds = (request: StandInRequest, module: string, level: string) => {
-    const levels = modulesOf(request)[module]
-    return Array.isArray(levels) && levels.includes(level)
-  }
+  const holds = (request: StandInRequest, module: string, level: RightLevel) =>
+    tokenHolds(state, request, module, level)
 
   /** An outlet this session orders for: its own company's (a branch token: that branch only), or, as aggregator, a sponsored one's. */
   function orderingOutlet(session: CompanySession, outletId: unknown, module: Module): Row | StandInResponse {

@@ -1,14 +1,15 @@
 // What placing and editing an order share: whom the caller may order for and from, the supplier's
 // offer of each line (priced by the supplier, never as sent), the order's tags, writing its lines.
+import type { RightLevel } from '../auth/moduleRights.ts'
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
 import { ORDERED_QUANTITY, PRICE, amountRefusal, bounded } from './amountBounds.ts'
 import { lineSummaryOf, orderRounding, taxOf } from './orderAmounts.ts'
 import { live, orderedLinesOf } from './orderLoop.ts'
 import type { Pricer } from './orderingPrices.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
+import { insertRow, isRecord, tokenHolds, type CompanySession } from './sessionScope.ts'
 
 export interface PricedOffer {
   productId: string
@@ -30,19 +31,8 @@ export function createOrderPlacing(state: StandInState) {
   const db = state.db
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
 
-  function modulesOf(request: StandInRequest): Record<string, unknown> {
-    const session = requireSessionToken(state, request)
-    if (isResponse(session)) return {}
-    try {
-      return JSON.parse(claimOf(session.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-    } catch {
-      return {}
-    }
-  }
-  const holds = (request: StandInRequest, module: string, level: string) => {
-    const levels = modulesOf(request)[module]
-    return Array.isArray(levels) && levels.includes(level)
-  }
+  const holds = (request: StandInRequest, module: string, level: RightLevel) =>
+    tokenHolds(state, request, module, level)
 
   /**
    * An outlet the caller orders for: its company's (a branch token: that branch only), one of a company

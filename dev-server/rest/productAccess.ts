@@ -1,8 +1,8 @@
 // Which products a session may change, and how a product is retired: what the product routes share.
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import type { StandInState } from '../StandInState.ts'
 import type { RouteContext } from './Router.ts'
-import type { CompanySession } from './sessionScope.ts'
+import { tokenHolds, type CompanySession } from './sessionScope.ts'
 
 export const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 export const NOT_YOURS = 'The request names products of another company'
@@ -27,16 +27,7 @@ export function createProductAccess(state: StandInState) {
     module: 'PRODUCTS' | 'MENU_AND_RECIPES' | 'INVENTORY',
     level: 'WRITE' | 'DELETE',
   ): boolean {
-    if (session.isCompanyAdmin) return true
-    const token = requireSessionToken(state, request)
-    if (isResponse(token)) return false
-    try {
-      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      const levels = rights[module]
-      return Array.isArray(levels) && levels.includes(level)
-    } catch {
-      return false
-    }
+    return session.isCompanyAdmin || tokenHolds(state, request, module, level)
   }
 
   /** A branch-scoped token changes its own branch's rows only. */

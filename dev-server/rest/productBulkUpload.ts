@@ -7,9 +7,9 @@
 import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+import { insertRow, isRecord, mayWriteModule, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { stockBranchCopy } from './stockRoutes.ts'
 
 export const PRODUCT_UPLOAD_LIMIT = 5000
@@ -77,16 +77,7 @@ export function mayWrite(
   session: CompanySession,
   module: string,
 ): boolean {
-  if (session.isCompanyAdmin) return true
-  const token = requireSessionToken(state, request)
-  if (isResponse(token)) return false
-  try {
-    const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-    const levels = rights[module]
-    return Array.isArray(levels) && levels.includes('WRITE')
-  } catch {
-    return false
-  }
+  return mayWriteModule(state, request, session, module)
 }
 
 export function addProductBulkUploadRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
