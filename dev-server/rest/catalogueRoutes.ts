@@ -20,19 +20,7 @@ import { addOrderableProductRoutes } from './orderableProductRoutes.ts'
 export function addCatalogueRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const outletSources = createCatalogueSources(state)
   addOrderableProductRoutes(router, state, base, outletSources)
-  const {
-    db,
-    row,
-    holds,
-    orderingOutlet,
-    rows,
-    supplierOf,
-    sourcesOf,
-    sourceId,
-    productsOfSource,
-    texts,
-    moduleRefusal,
-  } = outletSources
+  const { db, row } = outletSources
 
   function supplierWire(source: Source, outlet: Row): Row {
     if (source.kind === 'kitchen')
@@ -62,16 +50,16 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
-    const outletIds = texts(body.branch_pks)
+    const outletIds = outletSources.texts(body.branch_pks)
     if (!outletIds || outletIds.length === 0) return failure(400, 'branch_pks must be a list of branch ids')
     const module = typeof body.module === 'string' ? body.module : 'ORDERS'
     if (!MODULES.includes(module) || module === 'SALES')
       return failure(400, 'module must be ORDERS or AGGREGATOR_ORDERS')
-    const refusedModule = moduleRefusal(request, module)
+    const refusedModule = outletSources.moduleRefusal(request, module)
     if (refusedModule) return refusedModule
     const outlets: Row[] = []
     for (const id of outletIds) {
-      const found = orderingOutlet(session, id, module as Module)
+      const found = outletSources.orderingOutlet(session, id, module as Module)
       if (isResponse(found)) return found
       outlets.push(found)
     }
@@ -89,18 +77,18 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       groups[group].push(entry)
     }
     for (const outlet of outlets) {
-      const sources = sourcesOf(outlet)
+      const sources = outletSources.sourcesOf(outlet)
       for (const source of sources) {
         const entry = supplierWire(source, outlet)
-        if (source.kind === 'kitchen') add('preferred_branches', entry, sourceId(source))
-        else if (source.catalogue) add('preferred', entry, sourceId(source))
+        if (source.kind === 'kitchen') add('preferred_branches', entry, outletSources.sourceId(source))
+        else if (source.catalogue) add('preferred', entry, outletSources.sourceId(source))
       }
       for (const source of sources) {
         if (source.kind !== 'company' || source.catalogue) continue
         add(
           source.company.is_sponsored === true ? 'sponsored' : 'external',
           supplierWire(source, outlet),
-          sourceId(source),
+          outletSources.sourceId(source),
         )
       }
       // A supplier company buys from the suppliers it sponsors as from those it is associated with
@@ -126,7 +114,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   function catalogueWriter(request: StandInRequest): CompanySession | StandInResponse {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    if (session.isCompanyAdmin || holds(request, 'BUY_CATALOGUE', 'WRITE')) return session
+    if (session.isCompanyAdmin || outletSources.holds(request, 'BUY_CATALOGUE', 'WRITE')) return session
     return failure(403, 'Changing buy catalogues needs write on BUY_CATALOGUE')
   }
 
@@ -141,7 +129,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
 
   /** The first id that is not a live product of the source, if any. */
   function foreignProduct(source: Source, ids: string[]): string | undefined {
-    const own = new Set(productsOfSource(source, false).map((product) => String(product.company_product_pk)))
+    const own = new Set(
+      outletSources.productsOfSource(source, false).map((product) => String(product.company_product_pk)),
+    )
     return ids.find((id) => !own.has(id))
   }
 
@@ -159,7 +149,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       for (const entry of entries) {
         const outlet = ownOutlet(session, entry.branch)
         if (!outlet) return failure(403, `You may not change the catalogue of outlet ${String(entry.branch)}`)
-        const sources = sourcesOf(outlet)
+        const sources = outletSources.sourcesOf(outlet)
         for (const [list, kind, key] of [
           [entry.companies ?? [], 'company', 'company'],
           [entry.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
@@ -169,13 +159,15 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           for (const item of list) {
             const products = idList(item.products)
             if (!products) return failure(400, 'products must be a list of product ids')
-            const source = sources.find((candidate) => candidate.kind === kind && sourceId(candidate) === item[key])
+            const source = sources.find(
+              (candidate) => candidate.kind === kind && outletSources.sourceId(candidate) === item[key],
+            )
             if (!source) return failure(422, `${String(item[key])} does not supply this outlet`)
             const foreign = foreignProduct(source, products)
             if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
             // Naming products takes their live packagings; the list replaces the outlet's catalogue.
-            const supplier = supplierOf(source)
-            const packagings = packagingsOfProducts(rows, supplier, products)
+            const supplier = outletSources.supplierOf(source)
+            const packagings = packagingsOfProducts(outletSources.rows, supplier, products)
             writes.push(() =>
               writeBuyCatalogue(state, session.companyId, String(outlet.branch_pk), supplier, packagings, 'replace'),
             )
@@ -218,15 +210,15 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
             }),
           )
           for (const outlet of outlets) {
-            const source = sourcesOf(outlet).find(
-              (candidate) => candidate.kind === kind && sourceId(candidate) === item[key],
-            )
+            const source = outletSources
+              .sourcesOf(outlet)
+              .find((candidate) => candidate.kind === kind && outletSources.sourceId(candidate) === item[key])
             // Only an outlet that already has a catalogue of the supplier gains products.
             if (!source?.catalogue) continue
             const foreign = foreignProduct(source, products)
             if (foreign) return failure(403, `Product ${foreign} is not sold by ${String(item[key])}`)
-            const supplier = supplierOf(source)
-            const offered = packagingsOfProducts(rows, supplier, products)
+            const supplier = outletSources.supplierOf(source)
+            const offered = packagingsOfProducts(outletSources.rows, supplier, products)
             const ownIds = new Set(
               offered.map((packaging) => String(packaging.company_variant ?? packaging.branch_variant)),
             )
@@ -265,10 +257,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
     const suppliers = new Map<string, Row & { merchant_branches: Row[] }>()
     for (const outlet of outlets) {
-      for (const source of sourcesOf(outlet)) {
+      for (const source of outletSources.sourcesOf(outlet)) {
         // The outlet's catalogue of the supplier is its rule: the live packagings it holds.
-        const rule = buyRuleOf(rows, String(outlet.branch_pk), supplierOf(source))
-        const products = (rule ? packagingRowsOf(rows, rule.rule_pk) : []).flatMap((held): Row[] => {
+        const rule = buyRuleOf(outletSources.rows, String(outlet.branch_pk), outletSources.supplierOf(source))
+        const products = (rule ? packagingRowsOf(outletSources.rows, rule.rule_pk) : []).flatMap((held): Row[] => {
           const product = row('company_products', held.company_product)
           const variant = held.branch_variant
             ? row('branch_product_variants', held.branch_variant)
@@ -290,7 +282,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           ]
         })
         if (products.length === 0) continue
-        const id = sourceId(source)
+        const id = outletSources.sourceId(source)
         const company = source.kind === 'company' ? source.company : (row('companies', source.branch.company) as Row)
         const entry =
           suppliers.get(id) ??

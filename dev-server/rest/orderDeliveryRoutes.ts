@@ -22,25 +22,11 @@ import {
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
 import { addUploadRoute, type MultipartForm } from './uploads.ts'
-import { dateOf, imagesOf, type OrderDocumentKit } from './orderDocumentKit.ts'
+import { dateOf, documentFields, imagesOf, type OrderDocumentKit } from './orderDocumentKit.ts'
 
 /** The seller's delivery order and its correction. */
 export function addDeliveryOrderRoutes(router: Router, state: StandInState, base: string, kit: OrderDocumentKit): void {
-  const {
-    db,
-    row,
-    orderStock,
-    DOCUMENT_FILES,
-    call,
-    jsonList,
-    amounts,
-    entriesAfter,
-    discountRefusal,
-    pricedLine,
-    checkedValues,
-    addedProductRefusal,
-    addedLine,
-  } = kit
+  const { db, row } = kit
   type Takes = [lot: Row, quantity: Decimal][]
   /** Default lots a document's planning names before they exist, per planning. */
   const plannedDefaults = new WeakMap<Map<unknown, Decimal>, Map<unknown, Row>>()
@@ -181,7 +167,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     isEdit: boolean,
     sent: { charges?: AmountEntrySent[]; discounts?: AmountEntrySent[] },
   ): StandInResponse | undefined {
-    const checked = checkedValues(entries, 'quantity_dispatched')
+    const checked = kit.checkedValues(entries, 'quantity_dispatched')
     if (isResponse(checked)) return checked
     const ownLines = new Map(orderedLinesOf(state, order.order_pk).map((line) => [line.order_product_pk, line]))
     const existing = splitLinesOf(state, split.split_order_pk)
@@ -205,7 +191,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
       if (entry.order_product === undefined) {
         if (typeof entry.company_product !== 'string')
           return failure(400, 'A delivered line names its order_product or, when added, its company_product')
-        const refused = addedProductRefusal(order, entry)
+        const refused = kit.addedProductRefusal(order, entry)
         if (refused) return refused
       }
       const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product) : undefined
@@ -229,9 +215,11 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     const delivered = [
       ...existing
         .filter((line) => !sentLines.has(line.order_product))
-        .map((line) => pricedLine(ownLines.get(line.order_product), undefined, line.price, line.quantity_dispatched)),
+        .map((line) =>
+          kit.pricedLine(ownLines.get(line.order_product), undefined, line.price, line.quantity_dispatched),
+        ),
       ...entries.map((entry, index) =>
-        pricedLine(
+        kit.pricedLine(
           entry.order_product !== undefined ? ownLines.get(entry.order_product) : undefined,
           entry.company_product,
           checked[index].price,
@@ -239,15 +227,16 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
         ),
       ),
     ]
-    const overDiscounted = discountRefusal(
+    const overDiscounted = kit.discountRefusal(
       order,
       delivered,
-      entriesAfter(split, 'split_order_charges', sent.charges),
-      entriesAfter(split, 'split_order_discounts', sent.discounts),
+      kit.entriesAfter(split, 'split_order_charges', sent.charges),
+      kit.entriesAfter(split, 'split_order_discounts', sent.discounts),
     )
     if (overDiscounted) return overDiscounted
     entries.forEach((entry, index) => {
-      const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
+      const ordered =
+        entry.order_product !== undefined ? ownLines.get(entry.order_product)! : kit.addedLine(order, entry)
       const current = existing.find((line) => line.order_product === ordered.order_product_pk)
       const values = {
         price: checked[index].price,
@@ -304,18 +293,18 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     if (isResponse(referenceDate)) return referenceDate
     const expected = dateOf(form, 'expected_delivery_date')
     if (isResponse(expected)) return expected
-    const charges = amounts(form, 'charges')
+    const charges = kit.amounts(form, 'charges')
     if (isResponse(charges)) return charges
-    const discounts = amounts(form, 'discounts')
+    const discounts = kit.amounts(form, 'discounts')
     if (isResponse(discounts)) return discounts
-    const lines = jsonList(form, 'order_products')
+    const lines = kit.jsonList(form, 'order_products')
     if (isResponse(lines)) return lines
     return { vendorBranch, referenceDate, expected, charges, discounts, lines }
   }
 
   // POST /order/delivery?orderId[&splitOrderId]: the seller dispatches (part of) the order.
-  addUploadRoute(router, 'POST', `${base}/order/delivery`, DOCUMENT_FILES, (context, sent) => {
-    const found = call(context, sent)
+  addUploadRoute(router, 'POST', `${base}/order/delivery`, kit.DOCUMENT_FILES, (context, sent) => {
+    const found = kit.call(context, sent)
     if (isResponse(found)) return found
     const { session, order, form } = found
     if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may issue a delivery order')
@@ -350,7 +339,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
       }
       return refused
     }
-    orderStock.bookDelivered(
+    kit.orderStock.bookDelivered(
       split,
       fields.vendorBranch ?? order.vendor_branch,
       fields.lines,
@@ -365,10 +354,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'DO', session.userCompanyId, {
       split_order: split.split_order_pk,
-      reference_number: form.text('reference_number') ?? null,
-      reference_date: fields.referenceDate,
-      remarks: form.text('remarks') ?? null,
-      image_links: imagesOf(form),
+      ...documentFields(form, fields.referenceDate),
       ...(typeof date === 'string' ? { created_at: date } : {}),
     })
     recomputeToBeDelivered(state, order.order_pk)
@@ -391,8 +377,8 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
   })
 
   // POST /order/delivery-update?orderId&splitOrderId: the seller corrects a delivery not yet received.
-  addUploadRoute(router, 'POST', `${base}/order/delivery-update`, DOCUMENT_FILES, (context, sent) => {
-    const found = call(context, sent)
+  addUploadRoute(router, 'POST', `${base}/order/delivery-update`, kit.DOCUMENT_FILES, (context, sent) => {
+    const found = kit.call(context, sent)
     if (isResponse(found)) return found
     const { session, order, form } = found
     if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may change a delivery order')
@@ -403,7 +389,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     if (isResponse(fields)) return fields
     const refused = writeDelivered(order, split, fields.lines, true, fields)
     if (refused) return refused
-    orderStock.bookDelivered(
+    kit.orderStock.bookDelivered(
       split,
       fields.vendorBranch ?? order.vendor_branch,
       fields.lines,

@@ -26,6 +26,14 @@ export function dateOf(form: MultipartForm, name: string): string | null | Stand
 export const imagesOf = (form: MultipartForm) =>
   form.files('images').map((file) => `/files/orders/attachments/${String(file.fileName)}`)
 
+/** What a document keeps of its form: its reference, its remarks and its files. */
+export const documentFields = (form: MultipartForm, referenceDate: string | null) => ({
+  reference_number: form.text('reference_number') ?? null,
+  reference_date: referenceDate,
+  remarks: form.text('remarks') ?? null,
+  image_links: imagesOf(form),
+})
+
 /** A product added on a document: one of the seller's own, in one of its packagings. */
 interface AddedProduct {
   company_product: string

@@ -17,10 +17,10 @@ import {
   splitLinesOf,
   splitOf,
 } from './orderLoop.ts'
-import { failure, json, type RouteContext, type Router } from './Router.ts'
+import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord } from './sessionScope.ts'
 import { addUploadRoute, type MultipartForm } from './uploads.ts'
-import { dateOf, imagesOf, type OrderDocumentKit } from './orderDocumentKit.ts'
+import { dateOf, documentFields, type OrderDocumentKit } from './orderDocumentKit.ts'
 
 /** The buyer's goods received note and the seller's invoice, each with its correction. */
 export function addReceiptAndInvoiceRoutes(
@@ -29,21 +29,23 @@ export function addReceiptAndInvoiceRoutes(
   base: string,
   kit: OrderDocumentKit,
 ): void {
-  const {
-    db,
-    row,
-    orderStock,
-    DOCUMENT_FILES,
-    call,
-    jsonList,
-    amounts,
-    entriesAfter,
-    discountRefusal,
-    splitLinesAfter,
-    checkedValues,
-    addedProductRefusal,
-    addedLine,
-  } = kit
+  const { db, row } = kit
+  /** Why a sent line cannot be taken: it is a line of the delivery, or a product the seller adds. */
+  function lineRefusal(
+    order: Row,
+    own: Map<unknown, Row>,
+    entry: Record<string, unknown>,
+    what: string,
+  ): StandInResponse | undefined {
+    if (entry.split_order_product !== undefined)
+      return own.has(entry.split_order_product)
+        ? undefined
+        : failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
+    if (typeof entry.company_product !== 'string')
+      return failure(400, `${what} names its split_order_product or, when added, its company_product`)
+    return kit.addedProductRefusal(order, entry)
+  }
+
   /**
    * What a note stores of a received line: `GRN.inventory`, the packagings it went into (each chosen
    * packaging of `inventory_variants`, else the ordered one) as the screens read them, and
@@ -86,7 +88,7 @@ export function addReceiptAndInvoiceRoutes(
   /** Writes the received lines; every line must be of the split order, or an added product of the seller. */
   function writeReceived(order: Row, split: Row, entries: Record<string, unknown>[], batchNumber: string | undefined) {
     const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
-    const checked = checkedValues(entries, 'quantity_received')
+    const checked = kit.checkedValues(entries, 'quantity_received')
     if (isResponse(checked)) return checked
     for (const entry of entries) {
       const chosen = Array.isArray(entry.inventory_variants) ? entry.inventory_variants.filter(isRecord) : []
@@ -94,20 +96,14 @@ export function addReceiptAndInvoiceRoutes(
         const quantity = bounded(choice.quantity ?? 0, 'quantity of inventory_variants', QUANTITY)
         if (isResponse(quantity)) return quantity
       }
-      if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
-        return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
-      if (entry.split_order_product === undefined) {
-        if (typeof entry.company_product !== 'string')
-          return failure(400, 'A received line names its split_order_product or, when added, its company_product')
-        const refused = addedProductRefusal(order, entry)
-        if (refused) return refused
-      }
+      const refused = lineRefusal(order, own, entry, 'A received line')
+      if (refused) return refused
     }
-    const overDiscounted = discountRefusal(
+    const overDiscounted = kit.discountRefusal(
       order,
-      splitLinesAfter(own, entries, checked, (line) => line.quantity_received ?? line.quantity_dispatched),
-      entriesAfter(split, 'split_order_charges', undefined),
-      entriesAfter(split, 'split_order_discounts', undefined),
+      kit.splitLinesAfter(own, entries, checked, (line) => line.quantity_received ?? line.quantity_dispatched),
+      kit.entriesAfter(split, 'split_order_charges', undefined),
+      kit.entriesAfter(split, 'split_order_discounts', undefined),
     )
     if (overDiscounted) return overDiscounted
     for (const [index, entry] of entries.entries()) {
@@ -122,7 +118,7 @@ export function addReceiptAndInvoiceRoutes(
         db.update('split_order_products', entry.split_order_product, values(ordered))
         continue
       }
-      const ordered = addedLine(order, entry)
+      const ordered = kit.addedLine(order, entry)
       insertRow(state, 'split_order_products', {
         split_order_product_pk: randomUUID(),
         split_order: split.split_order_pk,
@@ -151,7 +147,7 @@ export function addReceiptAndInvoiceRoutes(
   }
 
   function receivingCall(context: RouteContext, sent: MultipartForm | undefined, status: string) {
-    const found = call(context, sent)
+    const found = kit.call(context, sent)
     if (isResponse(found)) return found
     if (!actsForBuyer(state, found.session, found.order))
       return failure(403, 'Only the buyer may issue a goods received note')
@@ -164,7 +160,7 @@ export function addReceiptAndInvoiceRoutes(
           ? 'This delivery was received already'
           : 'Only a received delivery that is not invoiced can be changed',
       )
-    const lines = jsonList(found.form, 'split_order_products')
+    const lines = kit.jsonList(found.form, 'split_order_products')
     if (isResponse(lines)) return lines
     const referenceDate = dateOf(found.form, 'reference_date')
     if (isResponse(referenceDate)) return referenceDate
@@ -172,13 +168,13 @@ export function addReceiptAndInvoiceRoutes(
   }
 
   // POST /order/goods-receive-note?orderId&splitOrderId: the buyer receives a delivery.
-  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note`, DOCUMENT_FILES, (context, sent) => {
+  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note`, kit.DOCUMENT_FILES, (context, sent) => {
     const found = receivingCall(context, sent, 'DISPATCHED')
     if (isResponse(found)) return found
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
     if (refused) return refused
-    orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
+    kit.orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
     const updated = recomputeSplit(
       state,
       db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row,
@@ -186,10 +182,7 @@ export function addReceiptAndInvoiceRoutes(
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'GRN', session.userCompanyId, {
       split_order: split.split_order_pk,
-      reference_number: form.text('reference_number') ?? null,
-      reference_date: referenceDate,
-      remarks: form.text('remarks') ?? null,
-      image_links: imagesOf(form),
+      ...documentFields(form, referenceDate),
       ...(typeof date === 'string' ? { created_at: date } : {}),
     })
     logStep(state, order, session.userCompanyId, {
@@ -205,13 +198,13 @@ export function addReceiptAndInvoiceRoutes(
   })
 
   // POST /order/goods-receive-note-update?orderId&splitOrderId: the buyer corrects a note not yet invoiced.
-  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note-update`, DOCUMENT_FILES, (context, sent) => {
+  addUploadRoute(router, 'POST', `${base}/order/goods-receive-note-update`, kit.DOCUMENT_FILES, (context, sent) => {
     const found = receivingCall(context, sent, 'RECEIVED')
     if (isResponse(found)) return found
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
     if (refused) return refused
-    orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
+    kit.orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
     const updated = recomputeSplit(state, split)
     const document = db
       .rows('order_documents')
@@ -219,10 +212,7 @@ export function addReceiptAndInvoiceRoutes(
     // The note's pictures are the ones sent: the stored ones come back with the new ones.
     if (document)
       db.update('order_documents', document.order_document_pk, {
-        reference_number: form.text('reference_number') ?? null,
-        reference_date: referenceDate,
-        remarks: form.text('remarks') ?? null,
-        image_links: imagesOf(form),
+        ...documentFields(form, referenceDate),
         updated_by: session.userCompanyId ?? null,
         updated_at: now(),
       })
@@ -236,7 +226,7 @@ export function addReceiptAndInvoiceRoutes(
   })
 
   function invoicingCall(context: RouteContext, sent: MultipartForm | undefined, status: string) {
-    const found = call(context, sent)
+    const found = kit.call(context, sent)
     if (isResponse(found)) return found
     if (!actsForSeller(state, found.session, found.order)) return failure(403, 'Only the seller may issue an invoice')
     const split = splitOf(state, found.order, context.query.get('splitOrderId'))
@@ -251,11 +241,11 @@ export function addReceiptAndInvoiceRoutes(
       isInvoicePaid(db.rows('payments').filter((payment) => payment.split_order === split.split_order_pk))
     )
       return failure(400, 'A paid invoice can no longer be changed')
-    const lines = jsonList(found.form, 'split_order_products')
+    const lines = kit.jsonList(found.form, 'split_order_products')
     if (isResponse(lines)) return lines
-    const charges = amounts(found.form, 'charges')
+    const charges = kit.amounts(found.form, 'charges')
     if (isResponse(charges)) return charges
-    const discounts = amounts(found.form, 'discounts')
+    const discounts = kit.amounts(found.form, 'discounts')
     if (isResponse(discounts)) return discounts
     const due = found.form.text('payment_due_in_days')
     if (due !== undefined && !/^\d+$/.test(due))
@@ -270,23 +260,17 @@ export function addReceiptAndInvoiceRoutes(
     sent: { charges?: AmountEntrySent[]; discounts?: AmountEntrySent[] },
   ) {
     const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
-    const checked = checkedValues(entries, 'quantity_invoiced')
+    const checked = kit.checkedValues(entries, 'quantity_invoiced')
     if (isResponse(checked)) return checked
     for (const entry of entries) {
-      if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
-        return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
-      if (entry.split_order_product === undefined) {
-        if (typeof entry.company_product !== 'string')
-          return failure(400, 'An invoiced line names its split_order_product or, when added, its company_product')
-        const refused = addedProductRefusal(order, entry)
-        if (refused) return refused
-      }
+      const refused = lineRefusal(order, own, entry, 'An invoiced line')
+      if (refused) return refused
     }
-    const overDiscounted = discountRefusal(
+    const overDiscounted = kit.discountRefusal(
       order,
-      splitLinesAfter(own, entries, checked, (line) => line.quantity_invoiced ?? 0),
-      entriesAfter(split, 'split_order_charges', sent.charges),
-      entriesAfter(split, 'split_order_discounts', sent.discounts),
+      kit.splitLinesAfter(own, entries, checked, (line) => line.quantity_invoiced ?? 0),
+      kit.entriesAfter(split, 'split_order_charges', sent.charges),
+      kit.entriesAfter(split, 'split_order_discounts', sent.discounts),
     )
     if (overDiscounted) return overDiscounted
     for (const [index, entry] of entries.entries()) {
@@ -299,7 +283,7 @@ export function addReceiptAndInvoiceRoutes(
         db.update('split_order_products', entry.split_order_product, values)
         continue
       }
-      const ordered = addedLine(order, entry)
+      const ordered = kit.addedLine(order, entry)
       insertRow(state, 'split_order_products', {
         split_order_product_pk: randomUUID(),
         split_order: split.split_order_pk,
@@ -318,13 +302,13 @@ export function addReceiptAndInvoiceRoutes(
   }
 
   function invoiceRoute(path: string, status: 'RECEIVED' | 'INVOICE') {
-    addUploadRoute(router, 'POST', `${base}${path}`, DOCUMENT_FILES, (context, sent) => {
+    addUploadRoute(router, 'POST', `${base}${path}`, kit.DOCUMENT_FILES, (context, sent) => {
       const found = invoicingCall(context, sent, status)
       if (isResponse(found)) return found
       const { session, order, form, split, lines, charges, discounts, due } = found
       const refused = writeInvoiced(order, split, lines, { charges, discounts })
       if (refused) return refused
-      orderStock.bookReceived(order, split, 'INVOICE', session.userCompanyId)
+      kit.orderStock.bookReceived(order, split, 'INVOICE', session.userCompanyId)
       replaceAmounts(state, split, charges, discounts)
       const updated = recomputeSplit(
         state,
@@ -339,13 +323,10 @@ export function addReceiptAndInvoiceRoutes(
         }) as Row,
       )
       const referenceDate = form.text('reference_date')
-      const fields = {
-        reference_number: form.text('reference_number') ?? null,
-        reference_date:
-          referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
-        remarks: form.text('remarks') ?? null,
-        image_links: imagesOf(form),
-      }
+      const fields = documentFields(
+        form,
+        referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
+      )
       let document = db
         .rows('order_documents')
         .find((entry) => entry.split_order === split.split_order_pk && entry.type === 'INVOICE')

@@ -39,14 +39,14 @@ function orderLinesOf(state: StandInState, outletId: string): OrderedLine[] {
 const SORTS: readonly string[] = ['alias_name', 'sku', 'price']
 const collator = new Intl.Collator('en-US', { sensitivity: 'base' })
 
-/** The orderable catalogue, over the suppliers `sources` finds. */
+/** The orderable catalogue, over the suppliers `outletSources` finds. */
 export function addOrderableProductRoutes(
   router: Router,
   state: StandInState,
   base: string,
-  sources: CatalogueSources,
+  outletSources: CatalogueSources,
 ): void {
-  const { db, row, orderingOutlet, sourcesOf, sourceId, productsOfSource, texts, moduleRefusal } = sources
+  const { db, row, orderingOutlet, sourcesOf, sourceId, productsOfSource, texts, moduleRefusal } = outletSources
 
   // Wire rows.
   function uomOf(key: unknown) {
