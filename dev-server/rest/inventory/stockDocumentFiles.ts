@@ -1,25 +1,11 @@
 // The PDF of an inventory document: produced a moment after the document (the delay of the order
 // documents), at a signed address "…/{id}/{number}.pdf?sig=…"; the same address with "-noprice"
 // before ".pdf" serves it without prices. Only an address a document holds is served.
-import { createHmac, randomBytes } from 'node:crypto'
 import type { StandInState } from '../../StandInState.ts'
-import { onePagePdf } from '../orders/orderFileRoutes.ts'
+import { onePagePdf } from '../onePagePdf.ts'
 import { stockCountPdf, stockTransferPdf, stockWastagePdf } from './stockCountPdf.ts'
 import { failure, type Router, type StandInResponse } from '../Router.ts'
-
-export const STOCK_DOCUMENT_FILES = '/document/api/v1/stock-documents'
-
-// A key of this process: an address cannot be guessed, and none outlives the stand-in.
-const FILE_KEY = randomBytes(32)
-
-const signatureOf = (id: string, number: string) =>
-  createHmac('sha256', FILE_KEY).update(`${id}/${number}`).digest('base64url').slice(0, 32)
-
-/** The signed address of a document's file. */
-export function stockDocumentFilePath(number: string, id: string): string {
-  const name = encodeURIComponent(number)
-  return `${STOCK_DOCUMENT_FILES}/${encodeURIComponent(id)}/${name}.pdf?sig=${signatureOf(id, number)}`
-}
+import { STOCK_DOCUMENT_FILES, stockDocumentFilePath } from './stockFileAddresses.ts'
 
 /** The tables of inventory documents and their keys. */
 export const STOCK_DOCUMENT_TABLES = {

@@ -3,8 +3,7 @@
 import type { StandInState } from '../../StandInState.ts'
 import { failure, type Router, type StandInResponse } from '../Router.ts'
 import { uploadHeaders, type KeptFile, type StoredFile } from '../uploads.ts'
-
-export const STOCK_PICTURE_PATH = '/files/inventory'
+import { STOCK_PICTURE_PATH } from './stockFileAddresses.ts'
 
 /** The picture the seed keeps with Bangsar's "Spoilt milk" wastage: a 1×1 PNG of milk white. */
 export const SEEDED_STOCK_PICTURES: Record<string, StoredFile> = {

@@ -6,7 +6,7 @@ import { SeededOrderId } from '../../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../../settings.ts'
 import { onePixelJpeg, onePixelPng } from '../../testing/pictures.ts'
-import { onePagePdf } from './orderFileRoutes.ts'
+import { onePagePdf } from '../onePagePdf.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and

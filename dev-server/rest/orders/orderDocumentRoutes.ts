@@ -4,7 +4,8 @@
 // company that sponsors that side. The document service's pick-up list is here too.
 import type { Row } from '../../engine/types.ts'
 import { isResponse, type StandInState } from '../../StandInState.ts'
-import { documentFile, onePagePdf } from './orderFileRoutes.ts'
+import { onePagePdf } from '../onePagePdf.ts'
+import { documentFile } from './orderFileRoutes.ts'
 import { actsForSeller, GENERATED_FILE_PATH, noPriceTwin, live, orderedLinesOf, requireOrder } from './orderLoop.ts'
 import { failure, json, type Router } from '../Router.ts'
 import { isRecord } from '../sessionScope.ts'
