@@ -1,7 +1,7 @@
 // The controls that give a company many sponsored partners for the listing benchmarks.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
-import { MAX_GENERATED_CUSTOMERS } from './rest/customerControlRoutes.ts'
+import { MAX_GENERATED_CUSTOMERS } from './rest/control/customerControlRoutes.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 

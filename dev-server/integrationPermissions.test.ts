@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { IntegrationMember, IntegrationSeedId as id, integrationTypeId } from './seed/integrationSeed.ts'
-import { allowAuthorisation } from './rest/integrationConnectionRoutes.ts'
+import { allowAuthorisation } from './rest/settings/integrationConnectionRoutes.ts'
 
 interface Answer {
   data?: Record<string, unknown> | null

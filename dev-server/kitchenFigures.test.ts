@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import ExcelJS from 'exceljs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { EXPORT_DOCUMENTS } from './rest/reportExportDocuments.ts'
+import { EXPORT_DOCUMENTS } from './rest/reports/reportExportDocuments.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import {
   BAKERY_PRODUCTS,

@@ -7,7 +7,7 @@ import { BranchId, CompanyId, ProductId, UserId } from './seed/ids.ts'
 import { ApprovalRuleId, ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { SettingsBranchId } from './seed/settingsBranchesSeed.ts'
 import { KopiKitaStaff } from './seed/staffSeed.ts'
-import { unmetApprovalRefusal } from './rest/orderApprovalRuleWrites.ts'
+import { unmetApprovalRefusal } from './rest/orders/orderApprovalRuleWrites.ts'
 
 function setup() {
   const standIn = createStandIn()

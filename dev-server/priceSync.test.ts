@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
-import { sellingPrice } from './rest/priceSync.ts'
+import { sellingPrice } from './rest/catalogues/priceSync.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { PriceSyncId } from './seed/priceSyncSeed.ts'
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, ProductId, UserId } from './seed/ids.ts'
 import { SellCataloguePricesId, nextMonthInKualaLumpur } from './seed/sellCataloguePricesSeed.ts'
-import { dayBoundary, isCalendarDay } from './rest/ruleValidity.ts'
+import { dayBoundary, isCalendarDay } from './rest/catalogues/ruleValidity.ts'
 
 type Body = Record<string, unknown>
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
-import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
+import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/control/orderControlRoutes'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
 import {

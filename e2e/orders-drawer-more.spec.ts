@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/orderControlRoutes'
+import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/control/orderControlRoutes'
 import { OrderId, UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId } from '../dev-server/seed/invoiceListingSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'

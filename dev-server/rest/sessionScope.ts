@@ -1,6 +1,7 @@
 // Who a core REST call acts for, read from its token's claims, and the checks every command shares:
 // signed in under a company, company admin, and rows of that company only.
 
+import { holdsLevel, parseModuleRights, type RightLevel } from '../auth/moduleRights.ts'
 import { standInSchema } from '../seed/standInSchema.ts'
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
@@ -24,16 +25,14 @@ export function mayWriteModule(
   session: CompanySession,
   module: string,
 ): boolean {
-  if (session.isCompanyAdmin) return true
+  return session.isCompanyAdmin || tokenHolds(state, request, module, 'WRITE')
+}
+
+/** Whether the token's module rights hold the level on the module; no token, or an unreadable claim, holds none. */
+export function tokenHolds(state: StandInState, request: StandInRequest, module: string, level: RightLevel): boolean {
   const token = requireSessionToken(state, request)
   if (isResponse(token)) return false
-  try {
-    const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-    const levels = rights[module]
-    return Array.isArray(levels) && levels.includes('WRITE')
-  } catch {
-    return false
-  }
+  return holdsLevel(parseModuleRights(claimOf(token.payload, 'allowed-modules')), module, level)
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

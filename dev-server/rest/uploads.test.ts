@@ -8,7 +8,7 @@ import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { SponsoredSupplierFormId } from '../seed/sponsoredSupplierFormSeed.ts'
 import { BAD_FILES as BAD, workbookBytes } from '../../src/test/badFiles.ts'
 import { onePixelJpeg, onePixelPng } from '../testing/pictures.ts'
-import { onePagePdf } from './orderFileRoutes.ts'
+import { onePagePdf } from './onePagePdf.ts'
 import type { StandInResponse } from './Router.ts'
 import type { UploadRoute } from './uploads.ts'
 

@@ -29,6 +29,9 @@ export interface KeptFile {
   bytes: Buffer
 }
 
+/** A file kept to be served again: the type its bytes showed, and its bytes. */
+export type StoredFile = Pick<KeptFile, 'type' | 'bytes'>
+
 const decoder = new TextDecoder()
 
 /** A multipart form: its text fields in order (repeated names kept), and its files once checked. */

@@ -6,7 +6,7 @@
 import { Database } from '../engine/Database.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { createStockLedger, type StockMovement } from '../ledger/stockLedger.ts'
-import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
+import { stockDocumentFilePath } from '../rest/inventory/stockFileAddresses.ts'
 import { bookingCache, seedRowsOf } from './bookedSeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { DOCUMENT_TABLES } from './inventoryDocumentSeed.ts'

@@ -2,7 +2,12 @@
 // becomes that outlet's "BUY_CATALOGUE" rule of the supplier, holding every live packaging of them.
 // The association keeps the products the rule holds.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BUY_CATALOGUE, BUY_CATALOGUE_NAME, packagingsOfProducts, type BuySupplier } from '../rest/buyCatalogueModel.ts'
+import {
+  BUY_CATALOGUE,
+  BUY_CATALOGUE_NAME,
+  packagingsOfProducts,
+  type BuySupplier,
+} from '../rest/catalogues/buyCatalogueModel.ts'
 import { seedUuid } from './ids.ts'
 
 const CREATED = '2024-05-02T02:00:00.000Z'

@@ -1,7 +1,7 @@
 import { Database } from '../engine/Database.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { createStockLedger, type StockMovement } from '../ledger/stockLedger.ts'
-import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
+import { stockDocumentFilePath } from '../rest/inventory/stockFileAddresses.ts'
 import { BranchId, CompanyId, MenuId, seedUuid, StockTransferId, StockUpdateId, UserCompanyId } from './ids.ts'
 import { StockSeedId, StockUserCompanyId } from './stockSeed.ts'
 import { bookingCache, companyDayStart, seedRowsOf } from './bookedSeed.ts'

@@ -2,7 +2,7 @@
 // from its stored form record can be seen to send them back. The picture is served at the stand-in's
 // own address, as the pictures a save uploads are.
 import type { Row, SeedRows } from '../engine/types.ts'
-import type { Picture } from '../rest/productRoutes.ts'
+import type { StoredFile } from '../rest/uploads.ts'
 import { seedUuid } from './ids.ts'
 import { StockSeedId } from './stockSeed.ts'
 
@@ -14,7 +14,7 @@ export const FreshMilkPicture = `${PRODUCT_PICTURE_PATH}/${PRODUCT}/${PICTURE_NA
 export const FreshMilkTags = ['Chilled', 'Best Seller'] as const
 
 /** Seeded product pictures by "<product>/<name>": a 1×1 PNG of milk white. */
-export const SEEDED_PRODUCT_PICTURES: Record<string, Picture> = {
+export const SEEDED_PRODUCT_PICTURES: Record<string, StoredFile> = {
   [`${PRODUCT}/${PICTURE_NAME}`]: {
     type: 'image/png',
     bytes: Buffer.from(

@@ -8,7 +8,7 @@ import {
   orderSummaryOf,
   splitSummaryOf,
   type OrderRowsView,
-} from '../rest/orderAmounts.ts'
+} from '../rest/orders/orderAmounts.ts'
 
 const KEYS: Record<string, string> = {
   branches: 'branch_pk',

@@ -3,7 +3,7 @@
 // the butter block at 12.00, and mint leaves, which the current one lacks). Kopi Kita's sponsored
 // suppliers have none.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { dayBoundary } from '../rest/ruleValidity.ts'
+import { dayBoundary } from '../rest/catalogues/ruleValidity.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
 
 const ZONE = 'Asia/Kuala_Lumpur'

@@ -3,7 +3,7 @@
 // address answers a web page), two products that Kopi Kita also has (one priced per kilogram and per
 // carton) and one that only the supplier has.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { onePagePdf } from '../rest/orderFileRoutes.ts'
+import { onePagePdf } from '../rest/onePagePdf.ts'
 import { CompanyId, seedUuid } from './ids.ts'
 
 const AT = '2024-06-03T03:00:00.000Z'

@@ -1,7 +1,7 @@
 import { Database } from '../engine/Database.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
-import { STOCK_PICTURE_PATH } from '../rest/stockDocumentPictures.ts'
+import { STOCK_PICTURE_PATH } from '../rest/inventory/stockFileAddresses.ts'
 import { seedRowsOf } from './bookedSeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { StockSeedId } from './stockSeed.ts'

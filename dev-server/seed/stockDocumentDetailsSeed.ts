@@ -3,7 +3,7 @@
 // of Bangsar's landed "Spoilt milk" wastage, one of them made when nothing was on hand. Past
 // documents: nothing is booked, so no on-hand figure moves.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
+import { stockDocumentFilePath } from '../rest/inventory/stockFileAddresses.ts'
 import { BranchId, seedUuid, StockUpdateId, UserCompanyId } from './ids.ts'
 import { ProductModelId } from './productSeed.ts'
 import { StockSeedId } from './stockSeed.ts'

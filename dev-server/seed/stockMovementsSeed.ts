@@ -3,7 +3,7 @@
 // for and not yet sent, and the read on reports and transfer documents of Lion City's staff member
 // who may not see prices, so that the report shows that member the transfer's priceless document.
 import type { SeedRows } from '../engine/types.ts'
-import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
+import { stockDocumentFilePath } from '../rest/inventory/stockFileAddresses.ts'
 import { BranchId, seedUuid } from './ids.ts'
 import { LionCityStaff } from './lionCityStaffSeed.ts'
 import { moduleKey } from './peopleSeed.ts'

@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import ExcelJS from 'exceljs'
 import type { Row } from '../engine/types.ts'
-import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
+import { EXPORT_DOCUMENTS } from '../rest/reports/reportExportDocuments.ts'
 import {
   ADJUSTMENT_TODAY_LINES,
   COMMA_TAG,

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
 import ExcelJS from 'exceljs'
-import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
-import { columnLabel } from '../rest/exportSheet.ts'
+import { EXPORT_DOCUMENTS } from '../rest/reports/reportExportDocuments.ts'
+import { columnLabel } from '../rest/reports/exportSheet.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 
 let standIn: StandIn

@@ -1,0 +1,72 @@
+// The history of one order, as the core service answers it: its status log entries, the newest
+// first (the last entry is the order's first step), to the parties of the order only.
+import { isResponse, type StandInState } from '../../StandInState.ts'
+import type { Row } from '../../engine/types.ts'
+import { failure, json, type Router } from '../Router.ts'
+import { requireCompanySession, UUID } from '../sessionScope.ts'
+
+/** The buying company, the supplier and the aggregator of an order. */
+function partiesOf(state: StandInState, order: Row): string[] {
+  const branch = state.db.findByPk('branches', String(order.merchant_branch))
+  return [branch?.company, order.vendor_company, order.aggregator_company].filter(
+    (id): id is string => typeof id === 'string',
+  )
+}
+
+function author(state: StandInState, membershipId: unknown): Row | null {
+  if (typeof membershipId !== 'string') return null
+  const membership = state.db.findByPk('user_companies', membershipId)
+  const user = membership ? state.db.findByPk('users', String(membership.user)) : undefined
+  return { user_company_pk: membershipId, user: user ? { user_pk: user.user_pk, name: user.name ?? null } : null }
+}
+
+function documentOf(state: StandInState, log: Row): Row[] {
+  const document =
+    typeof log.order_document === 'string' ? state.db.findByPk('order_documents', log.order_document) : undefined
+  if (!document) return []
+  return [
+    {
+      order_document_pk: document.order_document_pk,
+      type: document.type,
+      document_number: document.document_number,
+      reference_number: document.reference_number ?? null,
+      file_path: log.file_path ?? document.file_path ?? null,
+      no_price_file_path: log.no_price_file_path ?? null,
+      image_links: document.image_links ?? [],
+    },
+  ]
+}
+
+export function addOrderHistoryRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  router.add('GET', `${base}/order/history`, ({ request, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const orderId = query.get('orderId') ?? ''
+    if (!UUID.test(orderId)) return failure(400, 'orderId must be an order id')
+    const order = state.db.findByPk('orders', orderId)
+    // An order of other companies is answered as one that does not exist.
+    if (!order || !partiesOf(state, order).includes(session.companyId)) return failure(404, `No order ${orderId}`)
+    const entries = state.db
+      .rows('order_status_logs')
+      .filter((log) => log.order === orderId)
+      .map((log, index) => ({ log, index, at: Date.parse(String(log.created_at)) }))
+      // Steps of one instant: the one recorded later is the newer.
+      .sort((a, b) => b.at - a.at || b.index - a.index)
+      .map(({ log }) => ({
+        order_status_log_pk: log.order_status_log_pk,
+        created_at: log.created_at,
+        created_by: author(state, log.created_by),
+        status: log.status ?? null,
+        substatus: log.substatus ?? null,
+        document_type: log.document_type ?? null,
+        split_order: log.split_order ?? null,
+        document_number: log.document_number ?? null,
+        order_documents: documentOf(state, log),
+        previous_state_order_documents: log.previous_state_order_documents ?? [],
+        attachment: log.attachment ?? null,
+        is_reconciled: log.is_reconciled === true,
+        regeneration_count: log.regeneration_count ?? 0,
+      }))
+    return json(200, entries)
+  })
+}
