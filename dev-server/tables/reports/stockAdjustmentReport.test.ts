@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../createStandIn.ts'
-import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { createStandIn, type StandIn } from '../../createStandIn.ts'
+import { BranchId, CompanyId, UserId } from '../../seed/ids.ts'
 import ExcelJS from 'exceljs'
-import type { Row } from '../engine/types.ts'
-import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
+import type { Row } from '../../engine/types.ts'
+import { EXPORT_DOCUMENTS } from '../../rest/reportExportDocuments.ts'
 import {
   ADJUSTMENT_TODAY_LINES,
   COMMA_TAG,
   COUNT_PREVIOUS_QUANTITY,
   StockAdjustmentReportSeedId,
-} from '../seed/stockAdjustmentReportSeed.ts'
+} from '../../seed/stockAdjustmentReportSeed.ts'
 
 let standIn: StandIn
 beforeAll(() => {

@@ -2,9 +2,10 @@
 // with what was picked so far. A seller sees the orders placed with it (or with one of its
 // central kitchens); in branch view only those its branch sells from.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
-import { parseArrayLiteral } from './reportArrayLiteral.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
+import { parseArrayLiteral } from '../reportArrayLiteral.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 /** Orders still to be picked: approved and not yet on their way. */

@@ -1,8 +1,9 @@
 // The groups of the cost of goods sold by menu: the branches and the menu categories of the
 // point-of-sale menu sales in the period, each with its number of sale records. In branch view only
 // the token's branch's sales count.
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { text, type Context } from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { text } from './reportHelpers.ts'
+import { type Context } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 interface SaleGroup {

@@ -3,8 +3,9 @@
 // products. Each is worked out from the same lines as its screen's table, so a chart never counts
 // what its table would not show; all are cut to their limits and never paged.
 import Decimal from 'decimal.js'
-import type { Row } from '../engine/types.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 import { breachingBalances } from './stockBalanceReport.ts'
 import { transferLines } from './stockTransferReport.ts'
 import { wastageLines } from './stockWastageReport.ts'

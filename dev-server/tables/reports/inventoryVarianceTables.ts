@@ -2,10 +2,12 @@
 // is worked out from (one record per branch menu and sync day, read by the company, a branch token
 // its own branch's only, written by the integrations service alone), and the two group functions,
 // computed as POST /core/v1/report computes the variance table, for the token's company only.
-import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../../engine/types.ts'
 import { branchesInVariance, categoriesInVariance } from './inventoryVarianceReport.ts'
-import { checkCompanyFields, ledgerFor, memberNames, readFilters, ReportRequestError } from './reportEngine.ts'
-import { addRelationships, now, object, sessionCompany } from './stockTables.ts'
+import { checkCompanyFields, ReportRequestError } from './reportHelpers.ts'
+import { ledgerFor } from './reportLedger.ts'
+import { memberNames, readFilters } from './reportContext.ts'
+import { addRelationships, now, object, sessionCompany } from '../stockTables.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const no = () => false

@@ -3,9 +3,10 @@
 // outlets ordered from its branches against what those branches hold). Both follow the reports'
 // row rule: the company's rows, in branch view the token's branch's only.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { parseArrayLiteral } from './reportArrayLiteral.ts'
-import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { parseArrayLiteral } from '../reportArrayLiteral.ts'
+import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 import { productionLines } from './kitchenReports.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 

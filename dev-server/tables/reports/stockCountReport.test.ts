@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../createStandIn.ts'
-import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
-import type { Row } from '../engine/types.ts'
+import { createStandIn, type StandIn } from '../../createStandIn.ts'
+import { BranchId, CompanyId, UserId } from '../../seed/ids.ts'
+import type { Row } from '../../engine/types.ts'
 
 let standIn: StandIn
 beforeEach(() => {

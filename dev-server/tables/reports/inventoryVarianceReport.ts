@@ -5,9 +5,10 @@
 // beside them what the branch's stock counts say (counted at the start and at the end, and what the
 // counts of the period found missing).
 import Decimal from 'decimal.js'
-import type { Row } from '../engine/types.ts'
-import { baseUnitsPerPackaging } from '../ledger/stockLedger.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { baseUnitsPerPackaging } from '../../ledger/stockLedger.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 import { movementsByProduct } from './stockCardReport.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true

@@ -2,8 +2,10 @@
 // documents, the report documents of the download history, the integration modules, the GraphQL
 // report functions over orders and the export root fields, which run the same computations as
 // POST /core/v1/report.
-import type { FunctionContext, Relationship, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { ReportRequestError, runReport, suppliersInOrders } from './reportEngine.ts'
+import type { FunctionContext, Relationship, Row, Schema, Session, TableDefinition } from '../../engine/types.ts'
+import { ReportRequestError } from './reportHelpers.ts'
+import { suppliersInOrders } from './reportContext.ts'
+import { runReport } from './runReport.ts'
 
 // A token without a company matches no row: an impossible key stands in for it.
 const companyOf = (session: Session) =>

@@ -2,15 +2,11 @@
 // functions of the balance groups, the stock card's products and the export roots, each computed as
 // POST /core/v1/report computes its table, for the token's company (and, in branch view, its
 // branch) only.
-import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
-import {
-  checkCompanyFields,
-  ledgerFor,
-  memberNames,
-  readFilters,
-  ReportRequestError,
-  runReport,
-} from './reportEngine.ts'
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../../engine/types.ts'
+import { checkCompanyFields, ReportRequestError } from './reportHelpers.ts'
+import { ledgerFor } from './reportLedger.ts'
+import { memberNames, readFilters } from './reportContext.ts'
+import { runReport } from './runReport.ts'
 import { branchesInStockBalance } from './stockBalanceReport.ts'
 import { productsInStockCard, stockCardLines } from './stockCardReport.ts'
 import { STOCK_ADJUSTMENT_COLUMNS } from './stockAdjustmentReport.ts'

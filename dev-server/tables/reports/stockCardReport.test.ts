@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../createStandIn.ts'
-import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
-import type { Row } from '../engine/types.ts'
-import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
-import { testSettings } from '../settings.ts'
+import { createStandIn, type StandIn } from '../../createStandIn.ts'
+import { BranchId, CompanyId, UserId } from '../../seed/ids.ts'
+import type { Row } from '../../engine/types.ts'
+import { EXPORT_DOCUMENTS } from '../../rest/reportExportDocuments.ts'
+import { testSettings } from '../../settings.ts'
 
 let standIn: StandIn
 beforeEach(() => {

@@ -1,16 +1,9 @@
 // What the GraphQL report functions share: the session's company and branch, the arguments given,
 // a computation over the report ledger for the session, and the tables of their computed rows.
-import type { FunctionContext, Row, TableDefinition } from '../engine/types.ts'
-import {
-  checkCompanyFields,
-  ledgerFor,
-  memberNames,
-  precisionOf,
-  readFilters,
-  withRoundedAmounts,
-  ReportRequestError,
-  type Context,
-} from './reportEngine.ts'
+import type { FunctionContext, Row, TableDefinition } from '../../engine/types.ts'
+import { checkCompanyFields, precisionOf, withRoundedAmounts, ReportRequestError } from './reportHelpers.ts'
+import { ledgerFor } from './reportLedger.ts'
+import { memberNames, readFilters, type Context } from './reportContext.ts'
 
 // A token without a company matches no row: an impossible key stands in for it.
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'

@@ -1,12 +1,12 @@
-import { documentAmounts } from '../../src/app/money/money.ts'
+import { documentAmounts } from '../../../src/app/money/money.ts'
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../createStandIn.ts'
-import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
-import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId } from '../seed/reportSeed.ts'
-import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
-import type { Row } from '../engine/types.ts'
-import { parseArrayLiteral, parseReportDate } from './reportArrayLiteral.ts'
+import { createStandIn, type StandIn } from '../../createStandIn.ts'
+import { BranchId, CompanyId, UserId } from '../../seed/ids.ts'
+import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId } from '../../seed/reportSeed.ts'
+import { TEST_CONTROL_KEY, testSettings } from '../../settings.ts'
+import type { Row } from '../../engine/types.ts'
+import { parseArrayLiteral, parseReportDate } from '../reportArrayLiteral.ts'
 
 let standIn: StandIn
 beforeEach(() => {

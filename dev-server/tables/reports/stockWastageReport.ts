@@ -3,8 +3,9 @@
 // of that product in the period (its goods received). In branch view only the token's branch's
 // documents are seen, by the table and by the group and comparison functions alike.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { dec, num, readFilters, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { readFilters, type Context, type ReportTable } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true

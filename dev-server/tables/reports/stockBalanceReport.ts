@@ -1,10 +1,11 @@
 // Stock balance as at a moment: what each branch held of each packaging (and batch) then, worked
 // back from today's batches by undoing every batch operation booked after the moment, in decimal.
 import Decimal from 'decimal.js'
-import type { Row } from '../engine/types.ts'
-import { baseUnitsPerPackaging } from '../ledger/stockLedger.ts'
-import { parseReportDate } from './reportArrayLiteral.ts'
-import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { baseUnitsPerPackaging } from '../../ledger/stockLedger.ts'
+import { parseReportDate } from '../reportArrayLiteral.ts'
+import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

@@ -2,8 +2,9 @@
 // ingredient line, with the menu's ordered, produced, delivered and on-hand quantities), and its
 // product groups. Productions are the company's branches', in branch view the token's branch's only.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true

@@ -3,9 +3,10 @@
 // and when, and the document. A cancelled transfer moved nothing and is left out. In branch view
 // only the transfers the token's branch sends or receives are seen, the group functions' included.
 import Decimal from 'decimal.js'
-import type { FunctionContext, Row, Schema } from '../engine/types.ts'
-import { parseArrayLiteral } from './reportArrayLiteral.ts'
-import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
+import { parseArrayLiteral } from '../reportArrayLiteral.ts'
+import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 /** A branch list of the body; a branch of another company is refused. */

@@ -3,23 +3,10 @@
 // on-hand quantity; and the groups (buying branches, suppliers, months) whose counts are exactly
 // the lines their group tables then page for the same filters.
 import Decimal from 'decimal.js'
-import type { Row } from '../engine/types.ts'
-import {
-  checkCompanyFields,
-  dec,
-  num,
-  text,
-  documentNumber,
-  ledgerFor,
-  memberNames,
-  readFilters,
-  selectedLines,
-  type Context,
-  type LedgerLine,
-  type ReportScope,
-  type ReportTable,
-  type RowsOf,
-} from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { checkCompanyFields, dec, num, text, type ReportScope, type RowsOf } from './reportHelpers.ts'
+import { ledgerFor, type LedgerLine } from './reportLedger.ts'
+import { documentNumber, memberNames, readFilters, selectedLines, type Context, type ReportTable } from './reportContext.ts'
 
 const isPriced = (value: unknown) => value !== null && value !== undefined && value !== ''
 

@@ -1,9 +1,10 @@
 // What purchase analysis on the report layout adds to the schema: the export root over its lines
 // and the three group functions. Each runs the same computation as POST /core/v1/report, for the
 // token's company (and, in branch view, its branch) only.
-import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../../engine/types.ts'
 import { purchaseAnalysisGroups, type GroupKind } from './purchaseAnalysisV2.ts'
-import { ReportRequestError, runReport } from './reportEngine.ts'
+import { ReportRequestError } from './reportHelpers.ts'
+import { runReport } from './runReport.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const scopeOf = (session: Session) => ({

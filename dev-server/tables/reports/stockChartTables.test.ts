@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../createStandIn.ts'
-import type { Row } from '../engine/types.ts'
+import { createStandIn, type StandIn } from '../../createStandIn.ts'
+import type { Row } from '../../engine/types.ts'
 import ExcelJS from 'exceljs'
-import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
-import { columnLabel } from '../rest/exportSheet.ts'
-import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { EXPORT_DOCUMENTS } from '../../rest/reportExportDocuments.ts'
+import { columnLabel } from '../../rest/exportSheet.ts'
+import { BranchId, CompanyId, UserId } from '../../seed/ids.ts'
 
 let standIn: StandIn
 beforeAll(() => {

@@ -1,7 +1,8 @@
 // Stock count analysis: one line per counted product line of the company's stock counts in the
 // range, with the quantity held before the count, the counted quantity and the counted stock's cost.
-import type { Row } from '../engine/types.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

@@ -1,8 +1,9 @@
 // The stock adjustment report: one line per product line of an adjustment recorded at one of the
 // company's branches in the period (the token's branch alone in branch view), with the batch it
 // moved, its quantity and its cost. Dates leave as days of the company's zone.
-import type { Row } from '../engine/types.ts'
-import { dec, num, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { dec, num, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

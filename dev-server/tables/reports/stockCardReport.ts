@@ -2,9 +2,10 @@
 // company, in the product's base unit, each with the product's running balance after it. The
 // balance is worked back from what the batches hold today, as the stock balance tables do.
 import Decimal from 'decimal.js'
-import type { Row } from '../engine/types.ts'
-import { baseUnitsPerPackaging } from '../ledger/stockLedger.ts'
-import { dec, num, ReportRequestError, text, type Context, type ReportTable } from './reportEngine.ts'
+import type { Row } from '../../engine/types.ts'
+import { baseUnitsPerPackaging } from '../../ledger/stockLedger.ts'
+import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
+import { type Context, type ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 
