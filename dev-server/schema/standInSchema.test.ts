@@ -2,7 +2,7 @@
 // relationships join existing columns, grants name existing columns, seed rows fill declared ones.
 import { describe, expect, it } from 'vitest'
 import { hashPassword } from '../auth/passwordHash.ts'
-import { createSeedRows } from './createSeedRows.ts'
+import { createSeedRows } from '../seed/createSeedRows.ts'
 import { standInSchema } from './standInSchema.ts'
 
 const { tables, relationships } = standInSchema
