@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FieldNode } from 'graphql'
 import { AggregateExecution } from './aggregateRows.ts'
-import { constraintsOf } from './buildRoleSchema.ts'
+import { constraintsOf } from './roleTypes.ts'
 import { valuesEqual } from './compareValues.ts'
 import { evaluateBoolExp } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'

@@ -3,7 +3,7 @@
 // the token's branch's sales count.
 import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
 import { text } from './reportHelpers.ts'
-import { type Context } from './reportContext.ts'
+import type { Context } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 interface SaleGroup {

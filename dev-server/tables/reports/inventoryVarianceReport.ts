@@ -8,7 +8,7 @@ import Decimal from 'decimal.js'
 import type { Row } from '../../engine/types.ts'
 import { baseUnitsPerPackaging } from '../../ledger/stockLedger.ts'
 import { dec, num, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 import { movementsByProduct } from './stockCardReport.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true

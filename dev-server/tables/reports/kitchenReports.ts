@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js'
 import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
 import { dec, num, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true

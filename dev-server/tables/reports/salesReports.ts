@@ -6,8 +6,8 @@ import Decimal from 'decimal.js'
 import type { Row } from '../../engine/types.ts'
 import { parseArrayLiteral } from '../reportArrayLiteral.ts'
 import { dec, limitOf, num, offsetMinutes, ranked, ReportRequestError, text } from './reportHelpers.ts'
-import { type Ledger, type LedgerLine } from './reportLedger.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Ledger, LedgerLine } from './reportLedger.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 
 const DAY = 86_400_000
 /** Orders that will not be delivered: left out of what is to be sent. */

@@ -3,7 +3,7 @@
 // moved, its quantity and its cost. Dates leave as days of the company's zone.
 import type { Row } from '../../engine/types.ts'
 import { dec, num, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

@@ -5,7 +5,7 @@ import type { Row } from '../../engine/types.ts'
 import { baseUnitsPerPackaging } from '../../ledger/stockLedger.ts'
 import { parseReportDate } from '../reportArrayLiteral.ts'
 import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js'
 import type { Row } from '../../engine/types.ts'
 import { dec, num, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 import { breachingBalances } from './stockBalanceReport.ts'
 import { transferLines } from './stockTransferReport.ts'
 import { wastageLines } from './stockWastageReport.ts'

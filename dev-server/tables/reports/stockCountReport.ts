@@ -2,7 +2,7 @@
 // range, with the quantity held before the count, the counted quantity and the counted stock's cost.
 import type { Row } from '../../engine/types.ts'
 import { dec, num, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 

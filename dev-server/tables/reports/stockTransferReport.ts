@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import type { FunctionContext, Row, Schema } from '../../engine/types.ts'
 import { parseArrayLiteral } from '../reportArrayLiteral.ts'
 import { dec, num, ReportRequestError, text } from './reportHelpers.ts'
-import { type Context, type ReportTable } from './reportContext.ts'
+import type { Context, ReportTable } from './reportContext.ts'
 import { computedRows, runForSession } from './reportFunctions.ts'
 
 /** A branch list of the body; a branch of another company is refused. */
