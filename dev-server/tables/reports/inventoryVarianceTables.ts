@@ -7,7 +7,7 @@ import { branchesInVariance, categoriesInVariance } from './inventoryVarianceRep
 import { checkCompanyFields, ReportRequestError } from './reportHelpers.ts'
 import { ledgerFor } from './reportLedger.ts'
 import { memberNames, readFilters } from './reportContext.ts'
-import { addRelationships, now, object, sessionCompany } from '../stockTables.ts'
+import { addRelationships, now, object, sessionCompany } from '../inventory/stockTables.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const no = () => false

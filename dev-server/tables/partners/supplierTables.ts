@@ -1,6 +1,6 @@
 // Invitations a company sends to partners by phone number, and what a buyer reads of its suppliers:
 // the supplier company, its billing address and its live branches. Nobody else's rows.
-import type { BoolExp, Relationship, Schema, Session } from '../engine/types.ts'
+import type { BoolExp, Relationship, Schema, Session } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const claim = (session: Session, name: string): string => session.variables[`x-hasura-${name}`] || NO_MATCH

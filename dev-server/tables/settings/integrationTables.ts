@@ -2,8 +2,8 @@
 // (or custom file template) per company or branch, the custom templates, and the sync records. Read
 // by the connection's company (a branch token only its branch's and the company-level rows); only the
 // integrations service writes them, and the stored credentials are never selectable.
-import type { BoolExp, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { addRelationships, array, now, object, sessionCompany } from './stockTables.ts'
+import type { BoolExp, Schema, Session, TableDefinition } from '../../engine/types.ts'
+import { addRelationships, array, now, object, sessionCompany } from '../inventory/stockTables.ts'
 
 const no = () => false
 const tokenBranch = (session: Session): string | undefined => session.variables['x-hasura-branch-id'] || undefined

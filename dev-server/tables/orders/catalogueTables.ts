@@ -1,8 +1,8 @@
 // What order creation reads: outlets' buy catalogues with supplier companies, par levels of branch
 // packagings, the ordering facts of packagings (minimum, increment, note) and tags of the suppliers a
 // company sponsors.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { withProductTables } from './productTables.ts'
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
+import { withProductTables } from '../products/productTables.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const claim = (session: Session, name: string) => session.variables[`x-hasura-${name}`] || NO_MATCH

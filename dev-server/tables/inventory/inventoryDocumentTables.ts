@@ -2,7 +2,7 @@
 // transfers grown to what their drawers read, and the lines of each. A stock update and its lines
 // are read by the company of its branch, a transfer and its lines by the companies of both its
 // branches. Only the stand-in's document commands write them: the user role selects and nothing else.
-import type { BoolExp, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, Schema, Session, TableDefinition } from '../../engine/types.ts'
 import { addRelationships, array, growTable as grow, now, object, sessionCompany } from './stockTables.ts'
 
 /** A transfer seen by the company of either branch. */

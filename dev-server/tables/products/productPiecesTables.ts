@@ -1,7 +1,7 @@
 // What the shared product pieces read beyond the product model: the cost of goods of menus.
 // `get_menu_costs` answers, for the menus of the token's company among the given ids, their cost of
 // goods and cost per production unit; a product of another company, or one that is no menu, is absent.
-import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

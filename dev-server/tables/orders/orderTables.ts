@@ -11,9 +11,9 @@ import type {
   Session,
   TableDefinition,
   TablePermissions,
-} from '../engine/types.ts'
-import { sessionBranch, sessionHoldsAny } from '../auth/moduleRights.ts'
-import { ORDER_AGGREGATOR_MODULES, ORDER_BUYER_MODULES, ORDER_SELLER_MODULES } from '../auth/tableGrants.ts'
+} from '../../engine/types.ts'
+import { sessionBranch, sessionHoldsAny } from '../../auth/moduleRights.ts'
+import { ORDER_AGGREGATOR_MODULES, ORDER_BUYER_MODULES, ORDER_SELLER_MODULES } from '../../auth/tableGrants.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

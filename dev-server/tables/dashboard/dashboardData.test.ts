@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FunctionContext, Row } from '../engine/types.ts'
+import type { FunctionContext, Row } from '../../engine/types.ts'
 import { conflictingSkuWithMenu, dashboardDataSchema } from './dashboardData.ts'
 
 const rows: Record<string, Row[]> = {

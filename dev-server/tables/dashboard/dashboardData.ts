@@ -1,6 +1,14 @@
 // What the dashboard's conflict callouts read: the engine function that pairs product codes with menu
 // codes, and the conversion flag of product packagings.
-import type { FunctionContext, Relationship, Row, Schema, SeedRows, Session, TableDefinition } from '../engine/types.ts'
+import type {
+  FunctionContext,
+  Relationship,
+  Row,
+  Schema,
+  SeedRows,
+  Session,
+  TableDefinition,
+} from '../../engine/types.ts'
 
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] ?? ''
 

@@ -5,7 +5,7 @@
 // Reads: the RFQ and its lines by the buyer's company, the quoting sellers and the parties of the
 // order placed from it; a quotation and its lines by its two companies; a price request by its two
 // companies. No role writes them through GraphQL: the core service's commands do.
-import type { BoolExp, PartialSelect, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, PartialSelect, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

@@ -2,8 +2,16 @@
 // (company product rows with `branch` and `master_product`), the branch packagings, base products
 // (menus) and their ingredients, and the views through which a sponsor reads its sponsored
 // suppliers' rows and an order's parties read the products on its lines — never writing them.
-import type { BoolExp, FunctionContext, Relationship, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { visibleOrder } from './orderTables.ts'
+import type {
+  BoolExp,
+  FunctionContext,
+  Relationship,
+  Row,
+  Schema,
+  Session,
+  TableDefinition,
+} from '../../engine/types.ts'
+import { visibleOrder } from '../orders/orderTables.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

@@ -2,7 +2,7 @@
 // sell ("PRODUCT") or buy ("BUY_CATALOGUE") rule, its packagings or its customers. Members of the
 // company read its rows (a branch's token: its branch's rules and the company-wide ones); nobody
 // writes them through the engine — the commands do.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

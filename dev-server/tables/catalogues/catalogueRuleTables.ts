@@ -3,7 +3,7 @@
 // rule of another company that a live customer row names it (or one of its branches) in: the rule,
 // its product rows, and only the customer rows that name it. No other rule of another company is
 // read, whatever its rows name. Catalogue rules are written by the `/rule` commands only.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

@@ -1,7 +1,7 @@
 // A branch's productions: the menus made in one go and the ingredients each took, as far as the
 // production details and the stock card read them. Read by the company of the production's branch,
 // and in branch view by that branch only; only the stand-in's commands write them.
-import type { Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { Schema, Session, TableDefinition } from '../../engine/types.ts'
 import { addRelationships, array, growTable, now, object, sessionCompany } from './stockTables.ts'
 
 const ofCompany = (session: Session) => {

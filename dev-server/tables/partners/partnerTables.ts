@@ -1,7 +1,7 @@
 // What a seller reads of its customers: the companies it sells to by an active association, their
 // branches that are not deleted, and those branches' and companies' addresses — the sale-order
 // picker names them. A buyer reads no more of its sellers than before, nor anyone of a stranger.
-import type { BoolExp, Schema, Session } from '../engine/types.ts'
+import type { BoolExp, Schema, Session } from '../../engine/types.ts'
 
 // A claim the token lacks matches no row.
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'

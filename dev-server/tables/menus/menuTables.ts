@@ -1,7 +1,7 @@
 // The menus beyond the product model: recipe line quantities and costs, the swap items a line offers,
 // and the company's modifiers with their ingredients. Every member of the company reads them; no role
 // writes them through the engine — the menu commands do.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH

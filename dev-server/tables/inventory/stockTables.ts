@@ -2,7 +2,7 @@
 // its batches (per branch packaging, one default batch each) and one batch operation per batch a
 // movement touched, with the balances after it. Rows are read by the company of their branch; only
 // the stand-in's commands write them.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../../engine/types.ts'
 
 // The pieces below are shared with the inventory document tables, which grow these tables further.
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
