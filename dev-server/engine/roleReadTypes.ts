@@ -64,29 +64,21 @@ export abstract class RoleReadTypes extends RoleTypes {
 
   boolExp(table: string): GraphQLInputObjectType {
     const name = `${table}_bool_exp`
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: () => {
-            const self = this.boolExp(table)
-            const fields: GraphQLInputFieldConfigMap = {
-              _and: { type: new GraphQLList(new GraphQLNonNull(self)) },
-              _or: { type: new GraphQLList(new GraphQLNonNull(self)) },
-              _not: { type: self },
-            }
-            for (const [column, type] of this.columnsOf(table, 'select'))
-              fields[column] = { type: this.comparison(type) }
-            for (const [relation, relationship] of this.relationshipsOf(table)) {
-              fields[relation] = { type: this.boolExp(relationship.table) }
-              if (relationship.type === 'array')
-                fields[`${relation}_aggregate`] = { type: this.aggregateBoolExp(relationship.table) }
-            }
-            return fields
-          },
-        }),
-    )
+    return this.inputType(name, () => {
+      const self = this.boolExp(table)
+      const fields: GraphQLInputFieldConfigMap = {
+        _and: { type: new GraphQLList(new GraphQLNonNull(self)) },
+        _or: { type: new GraphQLList(new GraphQLNonNull(self)) },
+        _not: { type: self },
+      }
+      for (const [column, type] of this.columnsOf(table, 'select')) fields[column] = { type: this.comparison(type) }
+      for (const [relation, relationship] of this.relationshipsOf(table)) {
+        fields[relation] = { type: this.boolExp(relationship.table) }
+        if (relationship.type === 'array')
+          fields[`${relation}_aggregate`] = { type: this.aggregateBoolExp(relationship.table) }
+      }
+      return fields
+    })
   }
 
   protected aggregateBoolExp(table: string): GraphQLInputObjectType {
@@ -106,22 +98,15 @@ export abstract class RoleReadTypes extends RoleTypes {
 
   orderBy(table: string): GraphQLInputObjectType {
     const name = `${table}_order_by`
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: () => {
-            const fields: GraphQLInputFieldConfigMap = {}
-            for (const [column] of this.columnsOf(table, 'select')) fields[column] = { type: this.orderByEnum() }
-            for (const [relation, relationship] of this.relationshipsOf(table)) {
-              if (relationship.type === 'object') fields[relation] = { type: this.orderBy(relationship.table) }
-              else fields[`${relation}_aggregate`] = { type: this.aggregateOrderBy(relationship.table) }
-            }
-            return fields
-          },
-        }),
-    )
+    return this.inputType(name, () => {
+      const fields: GraphQLInputFieldConfigMap = {}
+      for (const [column] of this.columnsOf(table, 'select')) fields[column] = { type: this.orderByEnum() }
+      for (const [relation, relationship] of this.relationshipsOf(table)) {
+        if (relationship.type === 'object') fields[relation] = { type: this.orderBy(relationship.table) }
+        else fields[`${relation}_aggregate`] = { type: this.aggregateOrderBy(relationship.table) }
+      }
+      return fields
+    })
   }
 
   protected aggregateOrderBy(table: string): GraphQLInputObjectType {

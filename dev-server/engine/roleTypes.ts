@@ -10,6 +10,7 @@ import {
   GraphQLObjectType,
   GraphQLString,
   type GraphQLInputFieldConfigMap,
+  type GraphQLInputObjectTypeConfig,
   type GraphQLInputType,
   type GraphQLOutputType,
 } from 'graphql'
@@ -96,6 +97,11 @@ export abstract class RoleTypes {
     const made = make()
     this.types.set(name, made)
     return made
+  }
+
+  /** An input type made once per schema, its fields worked out when first asked for. */
+  protected inputType(name: string, fields: GraphQLInputObjectTypeConfig['fields']): GraphQLInputObjectType {
+    return this.once(name, () => new GraphQLInputObjectType({ name, fields }))
   }
 
   /** A select permission that grants no column exposes nothing, as the engine does. */

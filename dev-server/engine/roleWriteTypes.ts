@@ -24,70 +24,42 @@ export abstract class RoleWriteTypes extends RoleReadTypes {
     typeOf: (type: string) => GraphQLInputType,
   ): GraphQLInputObjectType | undefined {
     if (columns.length === 0) return undefined
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: Object.fromEntries(columns.map(([column, type]) => [column, { type: typeOf(type) }])),
-        }),
-    )
+    return this.inputType(name, Object.fromEntries(columns.map(([column, type]) => [column, { type: typeOf(type) }])))
   }
 
   protected insertInput(table: string): GraphQLInputObjectType {
     const name = `${table}_insert_input`
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: () => {
-            const fields: GraphQLInputFieldConfigMap = {}
-            for (const [column, type] of this.columnsOf(table, 'insert')) fields[column] = { type: this.scalar(type) }
-            for (const [relation, relationship] of Object.entries(this.schema.relationships[table] ?? {})) {
-              if (this.access.get(relationship.table)?.insert === undefined) continue
-              fields[relation] = {
-                type:
-                  relationship.type === 'object'
-                    ? this.objectRelationInsert(relationship.table)
-                    : this.arrayRelationInsert(relationship.table),
-              }
-            }
-            if (Object.keys(fields).length === 0) fields._placeholder = { type: GraphQLString }
-            return fields
-          },
-        }),
-    )
+    return this.inputType(name, () => {
+      const fields: GraphQLInputFieldConfigMap = {}
+      for (const [column, type] of this.columnsOf(table, 'insert')) fields[column] = { type: this.scalar(type) }
+      for (const [relation, relationship] of Object.entries(this.schema.relationships[table] ?? {})) {
+        if (this.access.get(relationship.table)?.insert === undefined) continue
+        fields[relation] = {
+          type:
+            relationship.type === 'object'
+              ? this.objectRelationInsert(relationship.table)
+              : this.arrayRelationInsert(relationship.table),
+        }
+      }
+      if (Object.keys(fields).length === 0) fields._placeholder = { type: GraphQLString }
+      return fields
+    })
   }
 
   protected objectRelationInsert(table: string): GraphQLInputObjectType {
     const name = `${table}_obj_rel_insert_input`
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: () => ({
-            data: { type: required(this.insertInput(table)) },
-            on_conflict: { type: this.onConflict(table) },
-          }),
-        }),
-    )
+    return this.inputType(name, () => ({
+      data: { type: required(this.insertInput(table)) },
+      on_conflict: { type: this.onConflict(table) },
+    }))
   }
 
   protected arrayRelationInsert(table: string): GraphQLInputObjectType {
     const name = `${table}_arr_rel_insert_input`
-    return this.once(
-      name,
-      () =>
-        new GraphQLInputObjectType({
-          name,
-          fields: () => ({
-            data: { type: list(this.insertInput(table)) },
-            on_conflict: { type: this.onConflict(table) },
-          }),
-        }),
-    )
+    return this.inputType(name, () => ({
+      data: { type: list(this.insertInput(table)) },
+      on_conflict: { type: this.onConflict(table) },
+    }))
   }
 
   protected onConflict(table: string): GraphQLInputObjectType {
