@@ -60,14 +60,14 @@ export abstract class SelectExecution extends RowAccess {
     path: string,
   ): Record<string, unknown>
 
-  protected valueOf(node: ValueNode): unknown {
+  protected nodeValue(node: ValueNode): unknown {
     return valueFromASTUntyped(node, this.variables)
   }
 
   protected isIncluded(directives: readonly DirectiveNode[] | undefined): boolean {
     for (const directive of directives ?? []) {
       const condition = directive.arguments?.find((argument) => argument.name.value === 'if')
-      const value = condition ? this.valueOf(condition.value) : undefined
+      const value = condition ? this.nodeValue(condition.value) : undefined
       if (directive.name.value === 'skip' && value === true) return false
       if (directive.name.value === 'include' && value === false) return false
     }
