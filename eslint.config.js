@@ -123,6 +123,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The stand-in, the journeys and the scripts have no import cycle either: one graph of theirs, read once.
+    files: ['dev-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    plugins: { imports: importCyclePlugin },
+    rules: { 'imports/no-import-cycle': ['error', { tsconfig: 'tsconfig.node.json' }] },
+  },
+  {
     // App services take their repositories through ports wired in main.ts: types only.
     files: ['src/app/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],

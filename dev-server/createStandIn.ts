@@ -64,7 +64,7 @@ import { failure, Router, type StandInRequest, type StandInResponse } from './re
 import { uploadRoutesOf, type UploadRoute } from './rest/uploads.ts'
 import type { SeedRows } from './engine/types.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
-import { standInSchema } from './seed/standInSchema.ts'
+import { standInSchema } from './schema/standInSchema.ts'
 import { addSponsoredSupplierFileRoutes } from './rest/partners/sponsoredSupplierFiles.ts'
 import { testSettings, type StandInSettings } from './settings.ts'
 import { createIssueToken, type StandInState } from './StandInState.ts'

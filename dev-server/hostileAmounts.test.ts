@@ -7,7 +7,7 @@ import type { Row } from './engine/types.ts'
 import { BranchId, BranchVariantId, CompanyId, OrderId, ProductId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { RfqQuotationId } from './seed/rfqSeed.ts'
-import { standInSchema } from './seed/standInSchema.ts'
+import { standInSchema } from './schema/standInSchema.ts'
 import { testSettings } from './settings.ts'
 
 const WATCHED = [

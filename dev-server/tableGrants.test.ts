@@ -8,7 +8,7 @@ import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { evaluateBoolExp, type RowSource } from './engine/evaluateBoolExp.ts'
 import type { BoolExp, Row, Session } from './engine/types.ts'
 import { BranchId, UserId } from './seed/ids.ts'
-import { standInSchema } from './seed/standInSchema.ts'
+import { standInSchema } from './schema/standInSchema.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] }
 

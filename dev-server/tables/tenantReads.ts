@@ -3,7 +3,7 @@
 // nothing here widens one.
 import { sessionBranch } from '../auth/moduleRights.ts'
 import type { BoolExp, Schema, Session, TablePermissions } from '../engine/types.ts'
-import { visibleOrder } from './orderTables.ts'
+import { visibleOrder } from './orders/orderTables.ts'
 
 /** What the seller's delivery took out of its lots: read by the order's parties through the order. */
 const deliveredThroughVisibleOrder = (session: Session): BoolExp => ({

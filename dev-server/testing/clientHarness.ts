@@ -51,12 +51,21 @@ export function createGraphqlClient(
   })
 }
 
+/** A request the in-process clients cannot hand over as the browser would: refused, naming the call. */
+function unsentBody(call: string, data: unknown): Error {
+  const kind = (data as object).constructor?.name ?? typeof data
+  return new Error(`The in-process stand-in takes text, JSON or form bodies; ${call} sent a ${kind}`)
+}
+
 async function bodyOf(
+  call: string,
   data: unknown,
   headers: Record<string, string>,
 ): Promise<{ rawBody?: string; rawBytes?: Uint8Array }> {
   if (data === undefined || data === null) return {}
   if (typeof data === 'string') return { rawBody: data }
+  // Written out as JSON, a binary body would arrive as "{}" and the call would pass on nothing.
+  if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) throw unsentBody(call, data)
   if (data instanceof FormData) {
     // Serialised as the browser would: a multipart body with its boundary in the content type.
     const encoded = new Response(data)
@@ -73,7 +82,6 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
     for (const [name, value] of Object.entries(config.headers.toJSON()))
       if (typeof value === 'string') headers[name.toLowerCase()] = value
     if (session.token) headers.authorization = `Bearer ${session.token}`
-    const body = await bodyOf(config.data, headers)
     // An absolute address (another service's) is taken as it is, as axios does.
     const target = /^https?:\/\//.test(config.url ?? '')
       ? (config.url as string)
@@ -82,6 +90,7 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
     const url = new URL(target, 'http://stand-in')
     for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
       url.searchParams.set(name, String(value))
+    const body = await bodyOf(`${(config.method ?? 'get').toUpperCase()} ${url.pathname}`, config.data, headers)
     const answer = await standIn.handle({
       method: config.method ?? 'get',
       path: `${url.pathname}${url.search}`,
@@ -115,8 +124,11 @@ export function createStandInFetch(standIn: StandIn): (url: string, init?: Reque
     const target = new URL(url, 'http://stand-in')
     const headers: Record<string, string> = {}
     new Headers(init.headers).forEach((value, name) => (headers[name] = value))
+    const method = init.method ?? 'GET'
+    if (init.body !== undefined && init.body !== null && typeof init.body !== 'string')
+      throw unsentBody(`${method.toUpperCase()} ${target.pathname}`, init.body)
     const answer = await standIn.handle({
-      method: (init.method ?? 'GET').toLowerCase(),
+      method: method.toLowerCase(),
       path: `${target.pathname}${target.search}`,
       headers,
       ...(typeof init.body === 'string' ? { rawBody: init.body } : {}),
