@@ -22,7 +22,9 @@ export interface PartnerRole {
   noCompany: { reads: string; status: string }
   /** Every page of associations refreshes the invitations too (through their throttle). */
   pageRefreshesInvitations: boolean
-  errors: { invitations: string; page: string; cancel: string }
+  errors: { invitations: string; page: string; cancel: string; toggle: string; updateCode: string }
+  /** A refused switch shows the failure's own message rather than the generic one. */
+  toggleErrorShowsMessage: boolean
   testIds: { table: string; name: string; code: string; sortSheet: string; search: string; card: string }
   texts: {
     nameColumn: string
@@ -34,6 +36,8 @@ export interface PartnerRole {
     deleteBulk: string
     invitationSuccess: string
     invitationCancelled: string
+    activated: string
+    deactivated: string
   }
   /** The kind of sponsored company the deletion removes. */
   sponsoredType: 'CUSTOMER' | 'SUPPLIER'
@@ -57,7 +61,10 @@ export const CUSTOMER_ROLE: PartnerRole = {
     invitations: 'Fetch invited customers listing',
     page: 'Fetch active customers listing',
     cancel: 'Cancel customer invitation',
+    toggle: 'Activate/deactivate customer',
+    updateCode: 'Update customer code/tags',
   },
+  toggleErrorShowsMessage: false,
   testIds: {
     table: 'customer-table',
     name: 'customer-name',
@@ -75,6 +82,8 @@ export const CUSTOMER_ROLE: PartnerRole = {
     deleteBulk: 'deleteNumberCustomer',
     invitationSuccess: 'customerInvitationLinkSuccess',
     invitationCancelled: 'successfullCancelCustomerInvitation',
+    activated: 'successfullyActivatedCustomer',
+    deactivated: 'successfullyDeactivatedCustomer',
   },
   sponsoredType: 'CUSTOMER',
   routes: { list: BaseRouteNames.CUSTOMERS, invite: BaseRouteNames.CUSTOMERS_INVITE },
@@ -95,7 +104,10 @@ export const SUPPLIER_ROLE: PartnerRole = {
     invitations: 'Fetch invited suppliers listing',
     page: 'Fetch active suppliers listing',
     cancel: 'Cancel supplier invitation',
+    toggle: 'Activate/deactivate supplier',
+    updateCode: 'Update supplier code / tags',
   },
+  toggleErrorShowsMessage: true,
   testIds: {
     table: 'supplier-table',
     name: 'supplier-name',
@@ -113,6 +125,8 @@ export const SUPPLIER_ROLE: PartnerRole = {
     deleteBulk: 'deleteNumberSupplier',
     invitationSuccess: 'supplierInvitationLinkSuccess',
     invitationCancelled: 'successfullCancelSupplierInvitation',
+    activated: 'successfullyActivatedSupplier',
+    deactivated: 'successfullyDeactivatedSupplier',
   },
   sponsoredType: 'SUPPLIER',
   routes: { list: BaseRouteNames.SUPPLIERS, invite: BaseRouteNames.SUPPLIERS_INVITE },
