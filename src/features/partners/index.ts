@@ -1,25 +1,34 @@
-// What the supplier and customer screens share.
-export { invitationName, invitationSort, orThrowResult, statusChange } from './partnerServiceRules'
-export { copyText, shareInvitation } from './partnerDisplay'
-export { invitationSharePlatformKey, useInvitationShare, type InvitationSharePlatform } from './useInvitationShare'
-export { default as CustomerSupplierCard } from './CustomerSupplierCard.vue'
-export { default as CustomerSupplierTags } from './CustomerSupplierTags.vue'
-export { default as MerchantVendorCodeModal } from './MerchantVendorCodeModal.vue'
-export { default as InviteCompaniesDrawer } from './InviteCompaniesDrawer.vue'
-export { default as InvitationSuccessDrawer } from './InvitationSuccessDrawer.vue'
+// The partners feature's public face: what settings, carts, catalogues and reports take from the customer
+// and supplier screens.
 export {
-  newInvitationEntry,
-  toInvitedParties,
-  toInvitees,
-  type InvitationEntry,
-  type InvitedParty,
-} from './invitationEntries'
-export { default as DeleteSponsoredModal } from './DeleteSponsoredModal.vue'
-export { useDeleteSponsoredCompany, useDeleteSponsoredPreview, type DeletePreview } from './useDeleteSponsored'
-export { default as ExportSponsoredSuppliersModal } from './bulk/ExportSponsoredSuppliersModal.vue'
-export { default as SponsoredSupplierPricingsImport } from './bulk/SponsoredSupplierPricingsImport.vue'
-export { useSupplierPricings } from './bulk/useSupplierPricings'
-export { default as PartnerFilterSortBottomSheet, type PartnerSort } from './PartnerFilterSortBottomSheet.vue'
-export { useSponsoredCustomerImportExport } from './bulk/useSponsoredCustomerImportExport'
-export { useSponsoredSupplierImportExport } from './bulk/useSponsoredSupplierImportExport'
-export { SUPPLIER_TEMPLATE_FILE } from './bulk/sponsoredSupplierWorkbook'
+  MUST_BE_LOGGED_IN_WITH_COMPANY,
+  useCustomerService,
+  type CustomerListItem,
+  type CustomerService,
+} from './customers/useCustomerService'
+export { default as EmptyPageMerchantCustomer } from './customers/EmptyPageMerchantCustomer.vue'
+export { default as ProgressBar } from './customers/ProgressBar.vue'
+export {
+  MUST_BE_UNDER_BRANCH,
+  MUST_BE_UNDER_COMPANY,
+  useServiceableAreaService,
+  type ServiceableAreaService,
+  type ServiceableScope,
+} from './customers/serviceable/useServiceableAreaService'
+export type {
+  CustomerCompanyRow,
+  SelectedCustomerBranch,
+  ServiceableLocality,
+} from './customers/serviceable/serviceableTypes'
+export { default as CustomerCompanyTable } from './customers/serviceable/CustomerCompanyTable.vue'
+export { useSupplierService, type SupplierService } from './suppliers/useSupplierService'
+export { resetSupplierList, useSupplierList } from './suppliers/useSupplierList'
+export type { SupplierListItem } from './suppliers/supplierListItem'
+export {
+  WEEKDAYS,
+  defaultOrderCutOffSchedule,
+  type DraftCutOffSchedule,
+  type DraftHoliday,
+  type WeekdayName,
+} from './suppliers/sponsored/useSponsoredCompanyDraft'
+export { default as PublicHolidayForm } from './suppliers/sponsored/PublicHolidayForm.vue'

@@ -7,7 +7,7 @@ import { importFlagGuard } from './importFlagGuard'
 
 /** "/customers": the company's customers; one screen serves the list, its drawer and the form. */
 export function customerRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = () => import('@/features/customers/Customer.vue')
+  const screen = () => import('@/features/partners/customers/Customer.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.CUSTOMERS, 'write')
   return [
     {
@@ -34,7 +34,7 @@ export function customerRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.CUSTOMERS_IMPORT,
-          component: () => import('@/features/partners/bulk/SponsoredCustomerImportScreen.vue'),
+          component: () => import('@/features/partners/customers-import/SponsoredCustomerImportScreen.vue'),
           beforeEnter: [
             canWrite,
             () => importFlagGuard(isVisible, 'import_sponsored_customers', BaseRouteNames.CUSTOMERS),

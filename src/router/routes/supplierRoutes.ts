@@ -7,7 +7,7 @@ import { importFlagGuard } from './importFlagGuard'
 
 /** "/suppliers": the company's suppliers; one screen serves the list, the invitation and the form. */
 export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = () => import('@/features/suppliers/Supplier.vue')
+  const screen = () => import('@/features/partners/suppliers/Supplier.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.SUPPLIERS, 'write')
   return [
     {
@@ -28,7 +28,7 @@ export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.SUPPLIERS_IMPORT,
-          component: () => import('@/features/partners/bulk/SponsoredSupplierImportScreen.vue'),
+          component: () => import('@/features/partners/suppliers-import/SponsoredSupplierImportScreen.vue'),
           beforeEnter: [
             canWrite,
             () => importFlagGuard(isVisible, 'import_sponsored_suppliers', BaseRouteNames.SUPPLIERS),

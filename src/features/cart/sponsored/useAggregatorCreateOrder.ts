@@ -7,7 +7,7 @@ import type { OrderingSupplierWire, SupplierGroupsWire } from '@/api/repositorie
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure } from '@/app/http/result'
 import { useNotify } from '@/app/services/appServices'
-import { useCustomerService, type CustomerListItem } from '@/features/customers'
+import { useCustomerService, type CustomerListItem } from '@/features/partners'
 import { CartType } from '../CartType'
 import { groupKeyOf, type CartCustomer, type CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'

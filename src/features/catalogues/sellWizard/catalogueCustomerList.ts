@@ -7,7 +7,7 @@ import type { HandleError } from '@/app/errors/useErrorHandler'
 import { AssociationSide, type CustomerListQuery } from '@/api/repositories/companyAssociation/customerReads'
 import type { CustomerCompany } from '@/api/repositories/companyAssociation/customerMappers'
 import type { UserCompany } from '@/api/repositories/user/userMappers'
-import type { CustomerCompanyRow } from '@/features/customers'
+import type { CustomerCompanyRow } from '@/features/partners'
 
 export const CUSTOMER_PAGE_SIZE = 15
 export const CUSTOMER_LIST_STALE_MS = 120000

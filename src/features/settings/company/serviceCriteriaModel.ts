@@ -12,7 +12,7 @@ import {
   type DraftCutOffSchedule,
   type DraftHoliday,
   type WeekdayName,
-} from '@/features/suppliers'
+} from '@/features/partners'
 
 export type ServiceWeekday = WeekdayName
 export type ServiceCutOffDay = DraftCutOffSchedule[WeekdayName]

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vu
 import { BranchType } from '@/api/enums/BranchType'
 import { useNotify, useSession } from '@/app/services'
 import { useGeolocationService } from '@/components/address/useGeolocationService'
-import { useServiceableAreaService, type ServiceableLocality, type ServiceableScope } from '@/features/customers'
+import { useServiceableAreaService, type ServiceableLocality, type ServiceableScope } from '@/features/partners'
 import { countryBadgeOf, mergeChosenLocalities, resolveLocalities, type CountryBadge } from './serviceableModel'
 
 export interface ServiceableAreaForm {

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vu
 import { BranchType } from '@/api/enums/BranchType'
 import { useBranchService } from '@/api/services/useBranchService'
 import { useNotify, useSession } from '@/app/services'
-import { useServiceableAreaService } from '@/features/customers'
+import { useServiceableAreaService } from '@/features/partners'
 import { selectAllState, shownInternalBranches, toInternalBranchRow, type InternalBranchRow } from './serviceableModel'
 
 export interface ServiceableInternalBranches {

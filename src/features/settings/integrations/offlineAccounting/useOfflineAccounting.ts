@@ -5,7 +5,7 @@ import { useI18n } from '@/app/i18n/useI18n'
 import { useBranchService } from '@/api/services/useBranchService'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useConfiguration, useNotify, useSession } from '@/app/services/appServices'
-import { useSupplierService } from '@/features/suppliers'
+import { useSupplierService } from '@/features/partners'
 import { typeOptions, type Option } from './offlineAccountingModel'
 
 export { formatEnumLabel, OfflineAccountingStatus } from './offlineAccountingModel'

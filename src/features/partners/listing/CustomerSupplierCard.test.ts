@@ -1,0 +1,66 @@
+// An invitation card passes on the sign-in address: through the share sheet in the phone app,
+// through WhatsApp and LINE in a browser.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { useToast } from '@/app/toast/useToast'
+import { createTestShareSheet, type TestShareSheet } from '@/platform/shareLink'
+import { createTestI18n } from '@/test/i18n'
+import CustomerSupplierCard from './CustomerSupplierCard.vue'
+import { invitationSharePlatformKey } from '../invitations/useInvitationShare'
+
+enableAutoUnmount(afterEach)
+
+const { toasts, remove } = useToast()
+beforeEach(() => [...toasts].forEach((entry) => remove(entry)))
+
+const LINK = 'https://app.example/login'
+const buttons = ['button-copy-icon', 'button-social-icon', 'button-whatsapp-invite', 'button-line-chat-icon']
+
+function mountCard(isNative: boolean, sheet: TestShareSheet = createTestShareSheet()) {
+  const wrapper = mount(CustomerSupplierCard, {
+    props: { isInvited: true, name: '+60123456789', invitationLink: LINK },
+    global: {
+      plugins: [createTestI18n()],
+      provide: { [invitationSharePlatformKey as symbol]: { isNativePlatform: () => isNative, shareSheet: sheet } },
+    },
+  })
+  const shown = () => buttons.filter((id) => wrapper.find(`[data-test-id="${id}"]`).exists())
+  return { wrapper, sheet, shown }
+}
+
+describe('the actions of an invitation card', () => {
+  it.each([
+    ['in the phone app: copy, share and cancel', true, ['button-copy-icon', 'button-social-icon']],
+    [
+      'in a browser: copy, WhatsApp, LINE and cancel',
+      false,
+      ['button-copy-icon', 'button-whatsapp-invite', 'button-line-chat-icon'],
+    ],
+  ])('%s', (_case, isNative, expected) => {
+    const { wrapper, shown } = mountCard(isNative)
+    expect(shown()).toEqual(expected)
+    expect(wrapper.find('[data-test-id="button-cancel-invitation"]').exists()).toBe(true)
+  })
+
+  it('shares the address through the sheet and says so once the phone names the target', async () => {
+    const { wrapper, sheet } = mountCard(true, createTestShareSheet({ activityType: 'com.whatsapp' }))
+    await wrapper.get('[data-test-id="button-social-icon"]').trigger('click')
+    await flushPromises()
+    expect(sheet.shared).toEqual([
+      { title: 'Invitation link', text: '', dialogTitle: 'Share document question', url: LINK },
+    ])
+    expect(toasts.map((entry) => [entry.preset, entry.message])).toEqual([['success', 'Document shared successfully']])
+    expect(wrapper.emitted('whatsapp-invite')).toBeUndefined()
+  })
+
+  it.each([
+    ['names no target', createTestShareSheet()],
+    ['is dismissed', createTestShareSheet({ failure: new Error('Share canceled') })],
+    ['cannot share', createTestShareSheet({ canShare: false })],
+  ])('shows nothing when the sheet %s', async (_case, sheet) => {
+    const { wrapper } = mountCard(true, sheet)
+    await wrapper.get('[data-test-id="button-social-icon"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual([])
+  })
+})
