@@ -1,5 +1,6 @@
 // A scripted axios adapter for tests: every request is recorded and answered by the route table;
 // a request no route answers fails the test loudly.
+import { notScriptedMessage } from './unscripted'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
 export interface SentRequest {
@@ -27,7 +28,7 @@ export function createFakeAdapter(route: Route) {
     }
     sent.push(request)
     const reply = await route(request, config)
-    if (!reply) throw new Error(`unexpected request ${request.method} ${request.url}`)
+    if (!reply) throw new Error(notScriptedMessage(`${request.method} ${request.url}`))
     if ('networkError' in reply) throw new AxiosError(reply.networkError, AxiosError.ERR_NETWORK, config, {})
     const response: AxiosResponse = {
       data: reply.data,

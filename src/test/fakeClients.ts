@@ -8,6 +8,7 @@ import { createFakeAdapter, type Route } from '@/test/createFakeAdapter'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { ref, type Ref } from 'vue'
+import { notScriptedMessage } from './unscripted'
 
 export interface SentOperation {
   operationName: string | undefined
@@ -35,7 +36,7 @@ export function createFakeGraphqlClient(route: GraphqlRoute) {
     return new Observable((observer) => {
       const reply = route(request)
       if (!reply) {
-        observer.error(new Error(`unexpected operation ${request.operationName ?? ''}\n${request.text}`))
+        observer.error(new Error(`${notScriptedMessage(`operation ${request.operationName ?? ''}`)}\n${request.text}`))
         return
       }
       if ('networkError' in reply) observer.error(new Error(reply.networkError))

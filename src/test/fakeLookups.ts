@@ -1,8 +1,8 @@
 // A scriptable stand-in for the back end and session behind the phone and address controls.
 import { ref } from 'vue'
-import { HttpError } from '@/app/http/HttpError'
 import type { KitLookups } from '@/components/phone/lookups'
 import { loadPhoneMetadata } from '@/components/phone/telCountries'
+import { notScripted } from './unscripted'
 
 // The page fetches the numbering plans after its first paint; tests start with them in place.
 await loadPhoneMetadata()
@@ -17,9 +17,12 @@ export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLook
   const calls: string[] = []
   const companyIso2Value = ref<string | undefined>()
   const userLanguageValue = ref<string | undefined>()
-  const failing = (name: string) => async () => {
-    calls.push(name)
-    return new HttpError(500, `${name} is not scripted`)
+  const failing = (name: string) => {
+    const answer = notScripted(`lookups.${name}`)
+    return async () => {
+      calls.push(name)
+      return answer()
+    }
   }
   const record =
     <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
@@ -34,7 +37,7 @@ export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLook
     getCountries: failing('getCountries'),
     getCountryDetails: failing('getCountryDetails'),
     getLocalities: failing('getLocalities'),
-    getCountriesForDialCode: async () => [],
+    getCountriesForDialCode: failing('getCountriesForDialCode'),
     getLineNumberRegex: failing('getLineNumberRegex'),
     getIpLocation: failing('getIpLocation'),
     companyIso2: () => companyIso2Value.value,

@@ -5,7 +5,6 @@ import { createApp, type App, type Plugin } from 'vue'
 import { config } from '@vue/test-utils'
 import { installKitEnvironment, type KitEnvironment } from '@/components/kitEnvironment'
 import type { KitLookups } from '@/components/phone/lookups'
-import { HttpError } from '@/app/http/HttpError'
 import { kitEnvironmentOf, type KitPermissionReads } from '@/app/services/createKitEnvironment'
 import { installAppServices, type AppServices } from '@/app/services/appServices'
 import { createAppServices, type AppServicePorts } from '@/app/services/createAppServices'
@@ -14,6 +13,7 @@ import type { Repositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { flagTablesByEnvironment, type FlagTable } from '@/app/flags/flagTables'
 import { settings } from '@/app/settings'
+import { notScripted, unscripted, unscriptedResult } from './unscripted'
 
 export interface TestAppOptions {
   /** Where the session, permissions and stored company are read; `localStorage` by default. */
@@ -35,26 +35,6 @@ export interface TestApp {
   kit: KitEnvironment
   repositories: Repositories
 }
-
-// The failure of an unscripted call, readable both as an Outcome (an HttpError) and as a ResultObject ({ error }).
-function unscriptedFailure(call: string): HttpError {
-  const failure = new HttpError(500, `${call} is not scripted in this test`)
-  return Object.assign(failure, { error: failure })
-}
-
-// A repository whose every method resolves to a failure naming the call: a test scripts the ones it needs.
-function unscripted<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    // Not a thenable: awaiting the repository itself must not hang.
-    get: (_target, method) =>
-      method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`)),
-  })
-}
-
-const notScripted = (name: string) => async () => new HttpError(500, `${name} is not scripted in this test`)
-const unscriptedResult = (name: string) => async () => ({
-  error: new HttpError(500, `${name} is not scripted in this test`),
-})
 
 /**
  * The category service's module, which the test app loads at its first category look-up. A file

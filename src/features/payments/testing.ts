@@ -11,6 +11,7 @@ import { StorageKey } from '@/app/StorageKey'
 import { setTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import { makeTestToken } from '@/test/tokens'
+import { rejectsUnscripted } from '@/test/unscripted'
 
 export const channel = (name: string, fields: Partial<PaymentChannel> = {}): PaymentChannel => ({
   channel_name: name,
@@ -37,14 +38,11 @@ export function scriptedPayment(script: PaymentScript = {}) {
     ),
   }
   // The calls these screens never make fail the test that makes them.
-  const notScripted = (name: string) => async (): Promise<never> => {
-    throw new Error(`The payment script does not answer ${name}`)
-  }
   const repository: Repositories['payment'] = {
     ...methods,
-    getPaymentLink: notScripted('getPaymentLink'),
-    getXenditPaymentLink: notScripted('getXenditPaymentLink'),
-    payInvoiceViaCredit: notScripted('payInvoiceViaCredit'),
+    getPaymentLink: rejectsUnscripted('payment.getPaymentLink'),
+    getXenditPaymentLink: rejectsUnscripted('payment.getXenditPaymentLink'),
+    payInvoiceViaCredit: rejectsUnscripted('payment.payInvoiceViaCredit'),
   }
   return { methods, repository }
 }

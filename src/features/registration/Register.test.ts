@@ -9,7 +9,7 @@ import Register from './Register.vue'
 import RegistrationDetailsForm from './RegistrationDetailsForm.vue'
 import { REGISTRATION_CONTEXT } from './registrationContext'
 import { toRegistrationType } from './registrationTypes'
-import { createFakeRegistrationContext } from './testing'
+import { createFakeRegistrationContext, registrationGoesThrough } from './testing'
 import { createTestI18n } from '@/test/i18n'
 import { useRegister } from './useRegister'
 import { useRegistrationForm } from './useRegistrationForm'
@@ -39,7 +39,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountPage(context = createFakeRegistrationContext()) {
+async function mountPage(context = createFakeRegistrationContext(registrationGoesThrough())) {
   const router = createTestRouter()
   await router.push('/register')
   const wrapper = mount(Register, {
@@ -79,7 +79,10 @@ describe('Register: details form', () => {
     ['a registered company of the same country', ['FRESH FOODS'], 'weHaveARegisteredCompanyName'],
     ['no registered company', [], undefined],
   ])('a name found in %s', async (_case, hits, message) => {
-    const context = createFakeRegistrationContext({ searchRegisteredCompany: vi.fn(async () => hits) })
+    const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
+      searchRegisteredCompany: vi.fn(async () => hits),
+    })
     await mountPage(context)
     await type('input-company-name', 'Fresh')
     expect(context.searchRegisteredCompany).toHaveBeenCalledWith('Fresh', 'MY')
@@ -89,6 +92,7 @@ describe('Register: details form', () => {
 
   it('a failing search fails the name check and nothing is submitted', async () => {
     const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
       searchRegisteredCompany: vi.fn(() => Promise.reject(new Error('down'))),
     })
     await mountPage(context)
@@ -103,7 +107,7 @@ describe('Register: details form', () => {
     ['65', 'SG'],
     [undefined, 'MY'],
   ])('a user with dial code %s starts with the country %s', async (dialCode, country) => {
-    const context = createFakeRegistrationContext()
+    const context = createFakeRegistrationContext(registrationGoesThrough())
     context.user.value = sessionUser({
       phoneNumber: { dialCode: dialCode ?? '', lineNumber: dialCode ? '81234567' : '' },
     })
@@ -125,7 +129,7 @@ describe('Register: details form', () => {
     ['RFQ', false, true],
     ['ENTERPRISE', false, false],
   ])('stored type %s: type cards %s, address fields %s', async (storedType, hasCards, hasAddress) => {
-    await mountPage(createFakeRegistrationContext({ storedType }))
+    await mountPage(createFakeRegistrationContext({ ...registrationGoesThrough(), storedType }))
     expect(field('type-card-restaurant') !== null).toBe(hasCards)
     expect(field('input-company-address') !== null).toBe(hasAddress)
   })
@@ -164,7 +168,9 @@ describe('Register: registration', () => {
   })
 
   it('a sourcing user gets a company of type RFQ and its first outlet', async () => {
-    const { context } = await mountPage(createFakeRegistrationContext({ storedType: 'rfq' }))
+    const { context } = await mountPage(
+      createFakeRegistrationContext({ ...registrationGoesThrough(), storedType: 'rfq' }),
+    )
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
     await type('input-company-address', '1 Jalan Besar')
@@ -194,7 +200,10 @@ describe('Register: registration', () => {
 
   it('a failing step stops the sequence, unlocks the form and reports the error', async () => {
     const failure = new HttpError(422, 'Email taken')
-    const context = createFakeRegistrationContext({ switchCompany: vi.fn(() => Promise.reject(failure)) })
+    const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
+      switchCompany: vi.fn(() => Promise.reject(failure)),
+    })
     await mountPage(context)
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
@@ -212,7 +221,11 @@ describe('Register: registration', () => {
     const switchCompany = vi.fn().mockRejectedValueOnce(new HttpError(500, 'down')).mockResolvedValue('token')
     // Once created, the company is found by the duplicate-name search.
     const searchRegisteredCompany = vi.fn(async () => [] as unknown[])
-    const context = createFakeRegistrationContext({ switchCompany, searchRegisteredCompany })
+    const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
+      switchCompany,
+      searchRegisteredCompany,
+    })
     await mountPage(context)
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
@@ -231,7 +244,11 @@ describe('Register: registration', () => {
   it('another company with the name still fails the retry', async () => {
     const switchCompany = vi.fn().mockRejectedValueOnce(new HttpError(500, 'down'))
     const searchRegisteredCompany = vi.fn(async () => [] as unknown[])
-    const context = createFakeRegistrationContext({ switchCompany, searchRegisteredCompany })
+    const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
+      switchCompany,
+      searchRegisteredCompany,
+    })
     await mountPage(context)
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
@@ -249,7 +266,7 @@ describe('Register: landing', () => {
     [767, 'orders'],
   ])('500 ms after the company type is known, an introduction %i px wide opens %s', async (width, route) => {
     vi.useFakeTimers()
-    const context = createFakeRegistrationContext()
+    const context = createFakeRegistrationContext(registrationGoesThrough())
     const router = createTestRouter()
     await router.push('/register')
     const Host = defineComponent({
@@ -289,6 +306,7 @@ describe('useRegistrationForm places', () => {
     const countries = shallowRef<{ value: string; label: string; iso2: string; dialCode: string }[]>([])
     let selection: Ref<PlaceSelection> | undefined
     const context = createFakeRegistrationContext({
+      ...registrationGoesThrough(),
       addressInputs: (place: Ref<PlaceSelection>) => {
         selection = place
         return { countries, states: shallowRef([]), cities: shallowRef([]), isLoadingGeolocation: ref(false) }

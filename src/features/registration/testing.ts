@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import type { CompanyType } from '@/api/enums/CompanyType'
 import type { User } from '@/app/session/sessionSources'
 import { sessionUser } from '@/test/sessionFixtures'
+import { rejectsUnscripted } from '@/test/unscripted'
 import type { RegistrationContext } from './registrationContext'
 
 export type FakeRegistrationContext = Omit<RegistrationContext, 'user' | 'companyType'> & {
@@ -11,6 +12,17 @@ export type FakeRegistrationContext = Omit<RegistrationContext, 'user' | 'compan
   companyType: Ref<CompanyType | undefined>
 }
 
+/** The answers of a registration that goes through: no company of that name yet, the new company, its token, the outlet. */
+export function registrationGoesThrough() {
+  return {
+    searchRegisteredCompany: vi.fn(async () => [] as unknown[]),
+    createCompanyForUser: vi.fn(async () => 'new-company'),
+    switchCompany: vi.fn(async () => 'token'),
+    createOutlet: vi.fn(async () => undefined),
+  }
+}
+
+/** A registration context whose calls fail naming themselves until the test scripts them. */
 export function createFakeRegistrationContext(
   overrides: Partial<Omit<RegistrationContext, 'user' | 'companyType'>> & { storedType?: string | null } = {},
 ): FakeRegistrationContext {
@@ -21,10 +33,10 @@ export function createFakeRegistrationContext(
     user,
     companyType,
     readStoredUserType: () => storedType,
-    searchRegisteredCompany: vi.fn(async () => [] as unknown[]),
-    createCompanyForUser: vi.fn(async () => 'new-company'),
-    switchCompany: vi.fn(async () => 'token'),
-    createOutlet: vi.fn(async () => undefined),
+    searchRegisteredCompany: vi.fn(rejectsUnscripted('registration.searchRegisteredCompany')),
+    createCompanyForUser: vi.fn(rejectsUnscripted('registration.createCompanyForUser')),
+    switchCompany: vi.fn(rejectsUnscripted('registration.switchCompany')),
+    createOutlet: vi.fn(rejectsUnscripted('registration.createOutlet')),
     handleError: vi.fn(),
     trackSignup: vi.fn(),
     checkForUpdates: vi.fn(),

@@ -2,6 +2,7 @@
 // which answers arrive is the test's to choose.
 import { ref } from 'vue'
 import type { HttpError } from '@/app/http/HttpError'
+import { unscriptedFailure } from '@/test/unscripted'
 import type { DisplayPricingConfig, ModuleSet, ModuleSetsAnswer, SessionSources } from '../sessionSources'
 
 export interface PendingCall {
@@ -59,7 +60,7 @@ export function createFakeSessionSources(options: { flags?: string[]; moduleSets
     },
     getActiveModuleSets: (id) => {
       calls.push(`getActiveModuleSets(${JSON.stringify(id)})`)
-      return Promise.resolve(options.moduleSets ?? [])
+      return Promise.resolve(options.moduleSets ?? unscriptedFailure('getActiveModuleSets'))
     },
     setCompanyConfig: (id) => record('setCompanyConfig', id),
     initOutletsConfig: () => record('initOutletsConfig'),

@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { Claim } from '@/app/jwt'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/test/tokens'
+import { notScriptedMessage, rejectsUnscripted } from '@/test/unscripted'
 import { decodeJwtPayload } from '@/app/jwt'
 import type { GuardContext, OwnershipReads, PermissionLists } from '../guardContext'
 
@@ -59,10 +60,6 @@ const lists = (partial: Partial<PermissionLists> = {}): PermissionLists => ({
   delete: partial.delete ?? [],
 })
 
-function unscripted(name: string) {
-  return () => Promise.reject(new Error(`unexpected ownership read ${name}`))
-}
-
 export function createFakeGuardContext(options: FakeContextOptions = {}) {
   let accessToken = options.accessToken ?? ''
   let permissionLists = lists(options.permissions)
@@ -78,7 +75,7 @@ export function createFakeGuardContext(options: FakeContextOptions = {}) {
     'getCustomerAssociation',
   ]
   const reads = Object.fromEntries(
-    readNames.map((name) => [name, vi.fn(options.reads?.[name] ?? unscripted(name))]),
+    readNames.map((name) => [name, vi.fn(options.reads?.[name] ?? rejectsUnscripted(`ownership read ${name}`))]),
   ) as unknown as { [K in keyof OwnershipReads]: ReturnType<typeof vi.fn> & OwnershipReads[K] }
 
   const context = {
@@ -87,7 +84,9 @@ export function createFakeGuardContext(options: FakeContextOptions = {}) {
     storeAccessToken: vi.fn((next: string) => {
       accessToken = next
     }),
-    refreshToken: vi.fn(options.refresh ?? (() => Promise.resolve(new HttpError(500, 'no refresh scripted')))),
+    refreshToken: vi.fn(
+      options.refresh ?? (() => Promise.resolve(new HttpError(500, notScriptedMessage('refreshToken')))),
+    ),
     ensureCompanyTypeRecord: vi.fn(typeof known === 'function' ? known : () => Promise.resolve(known)),
     permissionLists: () => permissionLists,
     loadPermissions: vi.fn(() => {

@@ -1,0 +1,32 @@
+// The one way a test fake answers a call its test did not script: a failure naming the call, so a
+// test never passes on an answer nobody gave it.
+import { HttpError } from '@/app/http/HttpError'
+
+export const notScriptedMessage = (call: string) => `${call} is not scripted in this test`
+
+/** The failure of an unscripted call, readable both as an Outcome (an HttpError) and as a ResultObject ({ error }). */
+export function unscriptedFailure(call: string): HttpError & { error: HttpError } {
+  const failure = new HttpError(500, notScriptedMessage(call))
+  return Object.assign(failure, { error: failure })
+}
+
+/** A method that resolves to the HttpError naming the call, for ports whose failures are values. */
+export const notScripted = (call: string) => async () => new HttpError(500, notScriptedMessage(call))
+
+/** A method that resolves to `{ error }` naming the call, for ports that answer result objects. */
+export const unscriptedResult = (call: string) => async () => ({ error: new HttpError(500, notScriptedMessage(call)) })
+
+/** A method that rejects naming the call, for ports whose failures are thrown. */
+export const rejectsUnscripted =
+  (call: string) =>
+  (..._args: unknown[]): Promise<never> =>
+    Promise.reject(new Error(notScriptedMessage(call)))
+
+/** An object whose every method resolves to a failure naming the call: a test scripts the ones it needs. */
+export function unscripted<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    // Not a thenable: awaiting the object itself must not hang.
+    get: (_target, method) =>
+      method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`)),
+  })
+}
