@@ -97,7 +97,10 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   const option = page.getByTestId(`language-${code}`)
   await expect(option).toBeVisible()
   await option.click()
-  await expect.poll(() => sent, { message: `language-${code}: the choice is sent after one click` }).toBe(true)
+  // The list marks itself busy as soon as it takes the choice; the save follows once the client that sends
+  // it has loaded, which a busy machine can delay past a step's wait. Either shows the click was taken.
+  const isTaken = async () => sent || ((await option.getAttribute('class')) ?? '').includes('kit-button--loading')
+  await expect.poll(isTaken, { message: `language-${code}: the choice is taken after one click` }).toBe(true)
   page.off('request', onRequest)
   await saved
   await page.keyboard.press('Escape')
