@@ -1,3 +1,4 @@
+import { HttpError } from '@/app/http/HttpError'
 import type {
   BranchProductInventory,
   BranchProductVariant,
@@ -53,4 +54,27 @@ export function branchProductVariant(
     ...rest,
     inventories: [inventory],
   }
+}
+
+/**
+ * Repository doubles for `setTestApp`: each given repository answers its scripted methods, and any
+ * other call resolves to a failure naming it (both as an error and as `{ error }`), as the repositories
+ * a test does not give at all do.
+ */
+export function scripted<T extends Record<string, object>>(repositories: T): T {
+  return Object.fromEntries(
+    Object.entries(repositories).map(([name, methods]) => [
+      name,
+      new Proxy(methods, {
+        get: (target, method, receiver) => {
+          if (method in target || typeof method === 'symbol' || method === 'then')
+            return Reflect.get(target, method, receiver)
+          return () => {
+            const failure = new HttpError(500, `${name}.${method} is not scripted in this test`)
+            return Promise.resolve(Object.assign(failure, { error: failure }))
+          }
+        },
+      }),
+    ]),
+  ) as T
 }

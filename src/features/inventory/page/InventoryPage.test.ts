@@ -10,6 +10,7 @@ import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
 import { resetInventoryListState } from '../listing/useProductPackageInventoryList'
+import { scripted } from '../testing'
 import { INVENTORY_CHILDREN_KEY } from './inventoryChildren'
 import Tabs from '@/components/tabs/Tabs.vue'
 import InventoryPage from './InventoryPage.vue'
@@ -109,7 +110,7 @@ async function mountPage(
       ...extra.modules,
     }),
   })
-  const repositories = { ...repositoriesOf(), ...extra.repositories } as ReturnType<typeof repositoriesOf>
+  const repositories = scripted({ ...repositoriesOf(), ...extra.repositories }) as ReturnType<typeof repositoriesOf>
   setTestApp({ repositories: repositories as unknown as Partial<Repositories> })
   const router = createRouter({
     history: createMemoryHistory(),

@@ -15,6 +15,7 @@ import StockCountTable from './StockCountTable.vue'
 import StockCountConfigurationSelectProduct from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProduct.vue'
 import StockCountConfigurationSelectProductCartBottomSheet from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProductCartBottomSheet.vue'
 import { resetStockCountConfigProductList } from '@/features/inventory/stockCountConfig/useStockCountConfigProductList'
+import { scripted } from '../testing'
 
 const elementSize = vi.hoisted(() => ({ width: 1000 }))
 vi.mock('@vueuse/core', async (original) => ({
@@ -125,7 +126,7 @@ describe('the counted-lines listing', () => {
 })
 
 function repositoriesWith(fetch: () => Promise<unknown>, tags: unknown[] = []) {
-  return {
+  return scripted({
     rule: { fetchStockConfigurationDetail: vi.fn(fetch) },
     branchProduct: { getBranchProducts: vi.fn(async () => ({ data: [], meta: { totalCount: 0 } })) },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
@@ -135,7 +136,7 @@ function repositoriesWith(fetch: () => Promise<unknown>, tags: unknown[] = []) {
       getStockCountDetails: vi.fn(async () => []),
       updateStockCounts: vi.fn(async () => ({})),
     },
-  }
+  })
 }
 
 async function mountTab(repositories: ReturnType<typeof repositoriesWith>, currentTabId = 'stock-count') {
