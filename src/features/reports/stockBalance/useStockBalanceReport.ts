@@ -8,10 +8,12 @@ import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { ResultObject } from '@/app/http/result'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import type { ReportState } from '../definition/reportDefinition'
 import { createAmounts } from '../purchaseAnalysisV2/purchaseAnalysisV2Amounts'
 import { useReportService } from '../useReportService'
 import { useReportGroupBy } from '../layout/useReportGroupBy'
 import { useReportList, type ReportListRead } from '../layout/useReportList'
+import type { StockBalanceView } from './stockBalanceDefinition'
 import { asAtRange, emptyStockBalanceFilters, groupOptionFilters, holdAsAt, sumOf, withAsAt } from './stockBalanceFilters'
 
 interface BalanceRow {
@@ -143,8 +145,38 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
     }
   }
 
+  // What the report frame shows and where its changes go.
+  const reportState = computed<ReportState>(() => ({
+    date: asAt.value,
+    keyword: filters.value.keyword,
+    internalBuyingBranchIds: filters.value.outletIds,
+    categoryIds: filters.value.categoryIds,
+    productTags: filters.value.productTags,
+    isBelowParLevel: filters.value.isBelowParLevel,
+    groupBy: grouping.groupBy.value,
+    isDownloading: isDownloading.value,
+    on: {
+      date: onDate,
+      keyword: (value) => setFilter('keyword', value),
+      internalBuyingBranchIds: (ids) => setFilter('outletIds', ids),
+      categoryIds: (ids) => setFilter('categoryIds', ids),
+      productTags: (names) => setFilter('productTags', names),
+      isBelowParLevel: (value) => setFilter('isBelowParLevel', value),
+      groupBy: onGroupBy,
+      download: () => void download(),
+    },
+  }))
+  const view = computed<StockBalanceView>(() => ({
+    isBranchView,
+    isGrouping: isGrouping.value,
+    groupByOptions: groupByOptions.value,
+    hasRows: reportList.list.value.length > 0,
+  }))
+
   return {
     ...reportList,
+    reportState,
+    view,
     filters,
     asAt,
     grouping,
