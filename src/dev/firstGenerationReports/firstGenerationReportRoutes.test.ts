@@ -6,7 +6,9 @@ import { firstGenerationReportRoutes } from './firstGenerationReportRoutes'
 
 // The route's loader is under test, not the screen: a stand-in answers for it, so no case transforms
 // the screen's module graph.
-vi.mock('@/features/reports/costOfGoodsSold/CostOfGoodsSold.vue', () => ({ default: { __name: 'CostOfGoodsSold' } }))
+vi.mock('@/features/reports/reports-cost-of-good-sold/CostOfGoodsSold.vue', () => ({
+  default: { __name: 'CostOfGoodsSold' },
+}))
 
 const guards = { canAccess: () => true } as unknown as RouteGuards
 afterEach(() => vi.unstubAllEnvs())

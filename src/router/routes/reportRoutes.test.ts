@@ -5,8 +5,10 @@ import { screenOf } from './reportRoutes'
 
 // Which screen the route picks is under test, not the screens: stand-ins answer for them, so no case
 // transforms a screen's module graph.
-vi.mock('@/features/reports/stockBalance/StockBalanceV2.vue', () => ({ default: { __name: 'StockBalanceV2' } }))
-vi.mock('@/features/reports/stockBalance/StockBalance.vue', () => ({ default: { __name: 'StockBalance' } }))
+vi.mock('@/features/reports/reports-stock-balance/StockBalanceV2.vue', () => ({
+  default: { __name: 'StockBalanceV2' },
+}))
+vi.mock('@/features/reports/reports-stock-balance/StockBalance.vue', () => ({ default: { __name: 'StockBalance' } }))
 
 const nameOf = async (screen: () => Promise<unknown>) => {
   const loaded = (await screen()) as { default?: { __name?: string; name?: string } }

@@ -45,43 +45,48 @@ const REPORTS: readonly [string, BaseRouteNames, string][] = [
 // The report screens that have landed; the others still open the placeholder.
 const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = {
   [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () =>
-    import('@/features/reports/documents/PurchaseOrderSummary.vue'),
-  [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () => import('@/features/reports/documents/DeliveryOrderReport.vue'),
+    import('@/features/reports/reports-purchase-order-summary/PurchaseOrderSummary.vue'),
+  [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () =>
+    import('@/features/reports/report-delivery-order/DeliveryOrderReport.vue'),
   [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
-    import('@/features/reports/documents/GoodsReceivedNoteReport.vue'),
-  [BaseRouteNames.REPORTS_INVOICE_REPORT]: () => import('@/features/reports/invoice/InvoiceSummaryReport.vue'),
-  [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () => import('@/features/reports/purchaseAnalysis/PurchaseAnalysis.vue'),
+    import('@/features/reports/report-goods-received-note-order/GoodsReceivedNoteReport.vue'),
+  [BaseRouteNames.REPORTS_INVOICE_REPORT]: () =>
+    import('@/features/reports/reports-invoice-summary/InvoiceSummaryReport.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () =>
+    import('@/features/reports/reports-purchase-analytics/PurchaseAnalysis.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_PRICE_HISTORY]: () =>
-    import('@/features/reports/priceHistory/PurchasePriceHistory.vue'),
+    import('@/features/reports/reports-purchase-price-history/PurchasePriceHistory.vue'),
   [BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS]: () =>
-    import('@/features/reports/itemized/ItemizedPurchaseAnalysis.vue'),
-  [BaseRouteNames.REPORTS_ORDER_HISTORY]: () => import('@/features/reports/orderHistory/OrdersHistory.vue'),
+    import('@/features/reports/reports-itemized-purchase-analysis/ItemizedPurchaseAnalysis.vue'),
+  [BaseRouteNames.REPORTS_ORDER_HISTORY]: () => import('@/features/reports/reports-order-history/OrdersHistory.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_ANALYSIS]: () =>
-    import('@/features/reports/purchaseAnalysisV2/PurchaseAnalysisV2.vue'),
-  [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
+    import('@/features/reports/reports-purchase-analysis/PurchaseAnalysisV2.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/reports-purchase-order/PurchaseOrder.vue'),
   [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: () =>
     import('@/features/settings/integrations/offlineAccounting/OfflineAccounting.vue'),
   [BaseRouteNames.REPORTS_STOCK_COUNT_ANALYSIS]: () =>
-    import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
+    import('@/features/reports/reports-stock-count-analysis/StockCountAnalysis.vue'),
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
-    import('@/features/reports/stockBalance/StockBalanceProduct.vue'),
-  [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
-  [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/stock/count/StockCount.vue'),
-  [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/stock/adjustment/StockAdjustmentReport.vue'),
-  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/pickAndPack/PickAndPack.vue'),
-  [BaseRouteNames.REPORTS_BATCH_TRACING]: () => import('@/features/reports/batchTracing/BatchTracing.vue'),
+    import('@/features/reports/reports-stock-balance-product/StockBalanceProduct.vue'),
+  [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/reports-stock-card/StockCard.vue'),
+  [BaseRouteNames.REPORTS_STOCK_COUNT]: () => import('@/features/reports/reports-stock-count/StockCount.vue'),
+  [BaseRouteNames.ADJUSTMENT_REPORT]: () => import('@/features/reports/adjustment-report/StockAdjustmentReport.vue'),
+  [BaseRouteNames.REPORTS_PICK_AND_PACK]: () => import('@/features/reports/reports-pick-and-pack/PickAndPack.vue'),
+  [BaseRouteNames.REPORTS_BATCH_TRACING]: () => import('@/features/reports/reports-batch-tracing/BatchTracing.vue'),
   [BaseRouteNames.REPORTS_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/menuIngredientsAndOrderSummary/MenuIngredientsReport.vue'),
-  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () =>
-    import('@/features/reports/menuIngredientsAndOrderSummary/OrderSummary.vue'),
+    import('@/features/reports/menu-ingredients-report/MenuIngredientsReport.vue'),
+  [BaseRouteNames.REPORTS_ORDER_SUMMARY]: () => import('@/features/reports/reports-order-summary/OrderSummary.vue'),
   [BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS]: () =>
-    import('@/features/reports/menuIngredientsAndOrderSummary/SalesMenuIngredients.vue'),
-  [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () => import('@/features/reports/salesAnalysis/SalesAnalysis.vue'),
-  [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/salesHistory/SalesHistory.vue'),
-  [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () => import('@/features/reports/salesPages/CreditAnalysis.vue'),
-  [BaseRouteNames.REPORTS_QUOTATION_INSIGHT]: () => import('@/features/reports/salesPages/QuotationInsights.vue'),
+    import('@/features/reports/reports-sales-menu-ingredients/SalesMenuIngredients.vue'),
+  [BaseRouteNames.REPORTS_SALES_ANALYTICS]: () =>
+    import('@/features/reports/reports-sales-analytics/SalesAnalysis.vue'),
+  [BaseRouteNames.REPORTS_SALES_HISTORY]: () => import('@/features/reports/reports-sales-history/SalesHistory.vue'),
+  [BaseRouteNames.REPORTS_CREDIT_ANALYTICS]: () =>
+    import('@/features/reports/reports-credit-analytics/CreditAnalysis.vue'),
+  [BaseRouteNames.REPORTS_QUOTATION_INSIGHT]: () =>
+    import('@/features/reports/reports-quotation-insights/QuotationInsights.vue'),
   [BaseRouteNames.REPORTS_ORDER_ITEMS_BY_BRANCH]: () =>
-    import('@/features/reports/salesOrderItems/OrderItemsByBranch.vue'),
+    import('@/features/reports/reports-order-items-by-branch/OrderItemsByBranch.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
@@ -91,33 +96,33 @@ type Screen = () => Promise<RouteComponent>
 const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; first: Screen }>> = {
   [BaseRouteNames.REPORTS_STOCK_BALANCE]: {
     flag: 'report_stock_balance_new',
-    second: () => import('@/features/reports/stockBalance/StockBalanceV2.vue'),
-    first: () => import('@/features/reports/stockBalance/StockBalance.vue'),
+    second: () => import('@/features/reports/reports-stock-balance/StockBalanceV2.vue'),
+    first: () => import('@/features/reports/reports-stock-balance/StockBalance.vue'),
   },
   [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
     flag: 'report_inventory_variance_new',
-    second: () => import('@/features/reports/variance/InventoryVariance.vue'),
-    first: () => import('@/features/reports/variance/ProductVariance.vue'),
+    second: () => import('@/features/reports/reports-variance-report/InventoryVariance.vue'),
+    first: () => import('@/features/reports/reports-variance-report/ProductVariance.vue'),
   },
   [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
     flag: 'report_stock_transfer_new',
-    second: () => import('@/features/reports/stockTransferHistory/StockTransferHistoryV2.vue'),
-    first: () => import('@/features/reports/stockTransferHistory/StockTransferHistory.vue'),
+    second: () => import('@/features/reports/reports-stock-transfer-history/StockTransferHistoryV2.vue'),
+    first: () => import('@/features/reports/reports-stock-transfer-history/StockTransferHistory.vue'),
   },
   [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
     flag: 'report_stock_wastage_new',
-    second: () => import('@/features/reports/wastageSummary/StockWastageV2.vue'),
-    first: () => import('@/features/reports/wastageSummary/StockWastage.vue'),
+    second: () => import('@/features/reports/reports-wastage-summary/StockWastageV2.vue'),
+    first: () => import('@/features/reports/reports-wastage-summary/StockWastage.vue'),
   },
   [BaseRouteNames.REPORTS_COGS]: {
     flag: 'report_cogs_new',
-    second: () => import('@/features/reports/costOfGoodsSold/CostOfGoodsSoldV2.vue'),
-    first: () => import('@/features/reports/costOfGoodsSold/CostOfGoodsSold.vue'),
+    second: () => import('@/features/reports/reports-cost-of-good-sold/CostOfGoodsSoldV2.vue'),
+    first: () => import('@/features/reports/reports-cost-of-good-sold/CostOfGoodsSold.vue'),
   },
   [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
     flag: 'report_production_summary',
-    second: () => import('@/features/reports/productionHistory/ProductionSummary.vue'),
-    first: () => import('@/features/reports/productionHistory/ProductionHistoryReport.vue'),
+    second: () => import('@/features/reports/reports-production-history/ProductionSummary.vue'),
+    first: () => import('@/features/reports/reports-production-history/ProductionHistoryReport.vue'),
   },
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fromZonedIsoString, toZonedIsoString } from '@/app/dates'
-import { rangeFromQuery } from '../stock/card/stockCardFilters'
+import { rangeFromQuery } from '../reports-stock-card/stockCardFilters'
 import { readReportQuery, reportQuery } from './reportAddress'
 
 // A range written into the address and read back must be the range chosen, whatever the device's
