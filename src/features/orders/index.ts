@@ -106,6 +106,6 @@ export {
   type UseSplitOrderProductAmounts,
 } from './lines/useSplitOrderProductAmounts'
 export { type SplitOrderTableLine } from './lines/useSplitOrderLines'
-export { default as ShareLinkPopover, type SocialShareData } from './purchaseOrders/ShareLinkPopover.vue'
+export { default as ShareLinkPopover, type SocialShareData } from './views/ShareLinkPopover.vue'
 // The sales listing carries the order drawers: other screens embed it only once shown.
 export const loadSaleOrderListing = () => import('./salesOrders/SaleOrderListing.vue')

@@ -29,9 +29,11 @@ interface SetUpOptions {
 }
 
 const ok: Route = () => ({ status: 200, data: { data: { ok: true } } })
+// A request no test scripted fails, naming its method and address.
+const unscripted: Route = () => undefined
 
 function setUp(options: SetUpOptions = {}) {
-  const route = options.route ?? ok
+  const route = options.route ?? unscripted
   const core = createFakeRestClient((request) => route(request))
   const evict = { order: vi.fn(), splitOrders: vi.fn(), cursorListing: vi.fn() }
   const graphql = createFakeGraphqlClient(() => undefined).client
@@ -186,7 +188,7 @@ describe('approval', () => {
   })
 
   it('approves the loaded order, then reloads it; a disapproval sends its remarks', async () => {
-    const { state, sent, getOrderDetailsById } = setUp()
+    const { state, sent, getOrderDetailsById } = setUp({ route: ok })
     await state.init('order-1')
     await state.approveOrder()
     await state.disapproveOrder('Too much')
@@ -204,7 +206,7 @@ describe('cancellation and rejection', () => {
     ["the counterparty's order is rejected", SELLER, 'Out of stock', { status: 'REJECTED', remarks: 'Out of stock' }],
     ['empty remarks are not sent', BUYER, '', { status: 'CANCELLED' }],
   ])('%s', async (_case, companyId, remarks, body) => {
-    const { state, sent, getOrderDetailsById } = setUp({ companyId })
+    const { state, sent, getOrderDetailsById } = setUp({ route: ok, companyId })
     await state.init('order-1')
     await state.cancelOrder(remarks)
     expect(sent[0].body).toEqual(body)
@@ -244,7 +246,7 @@ describe('editing', () => {
   }
 
   it('a saved edit shows the success toast and reloads', async () => {
-    const { state, sent, toast, getOrderDetailsById } = setUp()
+    const { state, sent, toast, getOrderDetailsById } = setUp({ route: ok })
     await state.init('order-1')
     expect(await state.editOrder(payload)).toBe(true)
     expect(sent[0]).toMatchObject({ url: '/order/order-1', body: { tags: [{ tag_pk: 't1' }] } })
@@ -334,7 +336,7 @@ describe('pick-up list and delivery orders', () => {
   })
 
   it('a DO update goes to the update command of the split order', async () => {
-    const { state, sent } = setUp()
+    const { state, sent } = setUp({ route: ok })
     await state.init('order-1')
     await state.updateDO({ warehouseId: 'W1', products: [] }, 'split-1')
     expect([sent[0].url, sent[0].params]).toEqual([
@@ -364,7 +366,7 @@ describe('goods received notes', () => {
     ],
   ])('%s', async (_case, status, url, toastKey, date) => {
     const details = orderDetails({ splitOrders: [splitOrder({ id: 'split-1', status: status as 'do_generated' })] })
-    const { state, sent, toast } = setUp({ details })
+    const { state, sent, toast } = setUp({ route: ok, details })
     await state.init('order-1')
     await expect(state.upsertGrn('split-1', grn)).resolves.toEqual({ error: null })
     expect([sent[0].url, formFields(sent[0].body).date]).toEqual([url, date])
@@ -440,7 +442,7 @@ describe('invoices, completion and payment', () => {
   })
 
   it('completion answers true after a reload, false and a report when refused', async () => {
-    const done = setUp()
+    const done = setUp({ route: ok })
     await done.state.init('order-1')
     await expect(done.state.markAsCompleted('All good')).resolves.toBe(true)
     expect(done.getOrderDetailsById).toHaveBeenCalledTimes(2)

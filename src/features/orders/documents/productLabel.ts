@@ -1,7 +1,13 @@
 // The product label of a received line: its data, its page and where each text goes, as plain
 // functions; `useProductLabelPrint` draws them with the PDF builder.
-import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
+import type { SplitOrder, SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
 import type { PdfFontStyle } from '@/app/files/pdfFonts'
+
+/** A received line whose label is to be printed, with its split order. */
+export interface PrintLabelRequest {
+  splitOrder: SplitOrder
+  splitOrderProduct: SplitOrder['products'][number]
+}
 
 export interface ProductLabel {
   name: string

@@ -17,6 +17,7 @@ describe('ORDER_ROLES', () => {
         routes: { list: BaseRouteNames.ORDERS, view: BaseRouteNames.ORDERS_VIEW, create: BaseRouteNames.ORDER_CREATE },
         history: 'PO',
         isSales: false,
+        header: ['purchase-order-listing-actions', 'button-plus-icon'],
       },
     ],
     [
@@ -34,6 +35,7 @@ describe('ORDER_ROLES', () => {
         },
         history: 'SO',
         isSales: true,
+        header: ['sales-order-listing-actions', 'button-create-order'],
       },
     ],
     [
@@ -51,6 +53,7 @@ describe('ORDER_ROLES', () => {
         },
         history: 'PO',
         isSales: false,
+        header: ['sponsored-order-listing-actions', 'button-create-order'],
       },
     ],
   ])('gives the %s listing its ids, search and routes', (role, expected) => {
@@ -64,11 +67,18 @@ describe('ORDER_ROLES', () => {
       routes: entry.routes,
       history: entry.drawer.historyType,
       isSales: entry.drawer.isSales,
+      header: [entry.header.actionsTestId, entry.header.createOrderTestId],
     }).toEqual(expected)
   })
 
   it.each(Object.entries(ORDER_ROLES))('has the %s listing show only texts the catalogue holds', (_role, entry) => {
-    const keys = [entry.tabsTitleKey, entry.searchPlaceholderKey, ...entry.bulkActions.map(({ labelKey }) => labelKey)]
+    const keys = [
+      entry.tabsTitleKey,
+      entry.searchPlaceholderKey,
+      entry.header.titleKey,
+      entry.header.descriptionKey,
+      ...entry.bulkActions.map(({ labelKey }) => labelKey),
+    ]
     expect(keys.filter((key) => !(key in englishCatalogue))).toEqual([])
   })
 

@@ -30,6 +30,10 @@ export interface OrderRoleEntry {
   /** The sort the phone's filter sheet offers beside the dates. */
   sheetSort: 'supplier' | 'restaurant'
   routes: { list: BaseRouteNames; view: BaseRouteNames; create: BaseRouteNames }
+  /** The usage event of the create-order button. */
+  createTracker: 'trackCreateOrderButtonClicked' | 'trackCreateSalesOrderButtonClicked'
+  /** The screen's header on a wide frame: its texts, its button group and create-order button. */
+  header: { titleKey: string; descriptionKey: string; actionsTestId: string; createOrderTestId: string }
   /** The document drawers: the kind of history and whether it is the seller's side. */
   drawer: { historyType: OrderDocumentType; isSales: boolean; invoiceView?: 'orders' | 'sales' }
 }
@@ -49,6 +53,13 @@ export const ORDER_ROLES: Readonly<Record<OrderRole, OrderRoleEntry>> = {
     search: { kind: 'advanced' },
     sheetSort: 'supplier',
     routes: { list: BaseRouteNames.ORDERS, view: BaseRouteNames.ORDERS_VIEW, create: BaseRouteNames.ORDER_CREATE },
+    createTracker: 'trackCreateOrderButtonClicked',
+    header: {
+      titleKey: 'orders',
+      descriptionKey: 'trackAndManageAllYourOrdersInOnePlace',
+      actionsTestId: 'purchase-order-listing-actions',
+      createOrderTestId: 'button-plus-icon',
+    },
     drawer: { historyType: 'PO', isSales: false, invoiceView: 'orders' },
   },
   sales: {
@@ -61,6 +72,13 @@ export const ORDER_ROLES: Readonly<Record<OrderRole, OrderRoleEntry>> = {
     search: { kind: 'advanced' },
     sheetSort: 'restaurant',
     routes: { list: BaseRouteNames.SALES, view: BaseRouteNames.SALES_VIEW, create: BaseRouteNames.SALES_ORDER_CREATE },
+    createTracker: 'trackCreateSalesOrderButtonClicked',
+    header: {
+      titleKey: 'sales',
+      descriptionKey: 'trackAndManageAllYourSalesInOnePlace',
+      actionsTestId: 'sales-order-listing-actions',
+      createOrderTestId: 'button-create-order',
+    },
     drawer: { historyType: 'SO', isSales: true, invoiceView: 'sales' },
   },
   sponsored: {
@@ -75,6 +93,13 @@ export const ORDER_ROLES: Readonly<Record<OrderRole, OrderRoleEntry>> = {
       list: BaseRouteNames.SPONSORED_ORDERS,
       view: BaseRouteNames.SPONSORED_ORDERS_VIEW,
       create: BaseRouteNames.SPONSORED_ORDERS_CREATE,
+    },
+    createTracker: 'trackCreateOrderButtonClicked',
+    header: {
+      titleKey: 'sponsoredOrders',
+      descriptionKey: 'trackAndManageAllYourOrdersInOnePlace',
+      actionsTestId: 'sponsored-order-listing-actions',
+      createOrderTestId: 'button-create-order',
     },
     drawer: { historyType: 'PO', isSales: false },
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
-import { listedOrder } from '../purchaseOrders/testing'
+import { listedOrder } from './testing'
 import { useOrderSelection } from './useOrderSelection'
 
 const order = (id: string) => listedOrder({ id })

@@ -5,7 +5,6 @@ import {
   isDocumentGenerated,
   pendingDocumentOrderIds,
   purchaseOrderTabs,
-  safeArchiveName,
   splitOrderAmount,
   supplierNameOf,
   type SplitOrderDocument,
@@ -112,21 +111,5 @@ describe('pendingDocumentOrderIds', () => {
     expect(isDocumentGenerated(order('fresh', 4, null), now)).toBe(false)
     expect(isDocumentGenerated(order('never', 60, null), now)).toBe(true)
     expect(isDocumentGenerated(order('built', 1, 'https://x'), now)).toBe(true)
-  })
-})
-
-describe('safeArchiveName', () => {
-  it.each([
-    ['PO/2024/0012', 'PO-2024-0012'],
-    ['PO\\24', 'PO-24'],
-    ['a\u0000b\nc\u007f', 'a-b-c-'],
-    ['', 'order-id'],
-    ['.', 'order-id'],
-    ['..', 'order-id'],
-    ['...', 'order-id'],
-    ['PO-24#7&A', 'PO-24#7&A'],
-    ['v1.2', 'v1.2'],
-  ])('%j → %j', (name, safe) => {
-    expect(safeArchiveName(name, 'order-id')).toBe(safe)
   })
 })

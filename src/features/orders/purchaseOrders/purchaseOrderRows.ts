@@ -116,15 +116,3 @@ export const isDocumentGenerated = (order: Omit<PendingOrder, 'id'>, now: number
 /** Delays of the repeated checks after the first one at 3 s: 8, 15, 24 and 39 s after it was seen. */
 export const PENDING_FIRST_DELAY_MS = 3000
 export const PENDING_STEP_DELAYS_MS = [5000, 7000, 9000, 15000] as const
-
-// Control characters, "/" and "\" would split or hide an archive entry's path.
-const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/g
-
-/**
- * A folder or file name inside the bulk download's archive. A name left empty or made only of dots
- * would point at the archive's root or above it: the fallback (the order's id) stands instead.
- */
-export function safeArchiveName(name: string, fallback: string): string {
-  const safe = name.replace(UNSAFE_NAME, '-')
-  return /^\.*$/.test(safe) ? fallback : safe
-}

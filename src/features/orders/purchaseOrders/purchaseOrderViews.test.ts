@@ -8,7 +8,7 @@ import MerchantOrderListingCard from './MerchantOrderListingCard.vue'
 import MerchantOrderTableRowActions from './MerchantOrderTableRowActions.vue'
 import PurchaseOrderTable from './PurchaseOrderTable.vue'
 import { signInCompany } from '../views/testing'
-import { listedOrder } from './testing'
+import { listedOrder } from '../listing/testing'
 
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
 

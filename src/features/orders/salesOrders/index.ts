@@ -1,3 +1,2 @@
 export { default as SaleOrderListing } from './SaleOrderListing.vue'
 export { SaleOrderTableColumn, VendorOrderTableAction } from './salesOrderRows'
-export { startCreateSalesOrder, type StartCreateSalesOrderDeps } from './startCreateSalesOrder'

@@ -1,7 +1,7 @@
 // Fixtures of the sales-order views' tests: one listed sale, its lines and split orders, overridable.
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 import type { ListedOrder } from '../listing/orderListingState'
-import { listedOrder } from '../purchaseOrders/testing'
+import { listedOrder } from '../listing/testing'
 
 type Line = Order['products'][number]
 

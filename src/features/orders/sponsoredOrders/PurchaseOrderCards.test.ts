@@ -5,7 +5,7 @@ import { englishCatalogue } from '@/locales/englishCatalogue'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
-import { listedOrder } from '../purchaseOrders/testing'
+import { listedOrder } from '../listing/testing'
 import PurchaseOrderCards from './PurchaseOrderCards.vue'
 
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))

@@ -8,7 +8,7 @@ import { useNotify } from '@/app/services/appServices'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { UseOrderDetails } from '../details/useOrderDetails'
 import { useOrderCommands } from '../purchaseOrders/drawer/useOrderCommands'
-import { usePurchaseOrderDocuments } from '../purchaseOrders/drawer/usePurchaseOrderDocuments'
+import { useOrderDocuments } from '../listing/useOrderDocuments'
 
 export const VIEW_INVOICE_ACTION = 'Fetch order documents at /views/aggregator/orders/index'
 
@@ -29,7 +29,7 @@ export function useSponsoredOrderActions({ details, refreshRow }: SponsoredOrder
     reorderRoute: BaseRouteNames.SPONSORED_ORDERS_CREATE,
     doCheckReorderRight: true,
   })
-  const documents = usePurchaseOrderDocuments({
+  const documents = useOrderDocuments({
     drawer: { details, ensureLoaded: commands.ensureLoaded },
     refreshRow,
     refreshInvoices: () => undefined,

@@ -15,12 +15,6 @@ export type SplitOrderAction =
 /** What a split order's action raises: Pay now becomes the sponsored or the own invoice payment. */
 export type SplitOrderEvent = Exclude<SplitOrderAction, 'pay-now'> | 'pay-invoice' | 'pay-sponsored-invoice'
 
-/** A received line whose label is to be printed, with its split order. */
-export interface PrintLabelRequest {
-  splitOrder: SplitOrder
-  splitOrderProduct: SplitOrder['products'][number]
-}
-
 export interface SplitOrderActionFacts {
   orderStatus: string
   isAggregator: boolean

@@ -25,6 +25,12 @@ export function useInvoiceUploadFlow({ refreshRow, openOrder, kind = 'purchase' 
   const uploaded = shallowRef<UploadInvoiceData>()
   const isReviewOpen = ref(false)
 
+  // The selection drawer's search box writes the split orders' own filter.
+  const splitOrderSearch = computed({
+    get: () => splitOrders.filterSplitOrderState.search,
+    set: (search: string) => (splitOrders.filterSplitOrderState.search = search),
+  })
+
   function restartSplitOrders(): void {
     splitOrders.splitOrderStatus.value = [RECEIVED]
     splitOrders.initSplitOrder()
@@ -61,6 +67,7 @@ export function useInvoiceUploadFlow({ refreshRow, openOrder, kind = 'purchase' 
 
   return {
     splitOrders,
+    splitOrderSearch,
     isSelectionOpen,
     isUploadOpen,
     orderForUpload,

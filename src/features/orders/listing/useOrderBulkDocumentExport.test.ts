@@ -5,6 +5,7 @@ import {
   ARCHIVE_NAME,
   createOrderBulkDocumentExport,
   planArchive,
+  safeArchiveName,
   type BulkExportDeps,
 } from './useOrderBulkDocumentExport'
 
@@ -128,5 +129,21 @@ describe('exportOrders', () => {
       expect.any(Error),
     )
     expect(exporter.isExporting.value).toBe(false)
+  })
+})
+
+describe('safeArchiveName', () => {
+  it.each([
+    ['PO/2024/0012', 'PO-2024-0012'],
+    ['PO\\24', 'PO-24'],
+    ['a\u0000b\nc\u007f', 'a-b-c-'],
+    ['', 'order-id'],
+    ['.', 'order-id'],
+    ['..', 'order-id'],
+    ['...', 'order-id'],
+    ['PO-24#7&A', 'PO-24#7&A'],
+    ['v1.2', 'v1.2'],
+  ])('%j → %j', (name, safe) => {
+    expect(safeArchiveName(name, 'order-id')).toBe(safe)
   })
 })

@@ -5,9 +5,8 @@ import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import type { GoodsReceivedNotePayload } from '../../details/createOrderDetails'
-import { DO_SETTLE_MS, usePurchaseOrderDocuments } from './usePurchaseOrderDocuments'
-import type { PurchaseOrderDrawer } from './usePurchaseOrderDrawer'
+import type { GoodsReceivedNotePayload } from '../details/createOrderDetails'
+import { DO_SETTLE_MS, useOrderDocuments, type OrderDocumentsDeps } from './useOrderDocuments'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -44,12 +43,12 @@ function open(details: ReturnType<typeof fakeDetails>['details']) {
   setTestApp({})
   const refreshRow = vi.fn()
   const refreshInvoices = vi.fn()
-  let documents!: ReturnType<typeof usePurchaseOrderDocuments>
+  let documents!: ReturnType<typeof useOrderDocuments>
   const Probe = defineComponent({
     setup() {
-      documents = usePurchaseOrderDocuments({
+      documents = useOrderDocuments({
         drawer: {
-          details: details as unknown as PurchaseOrderDrawer['details'],
+          details: details as unknown as OrderDocumentsDeps['drawer']['details'],
           ensureLoaded: async () => true,
         },
         refreshRow,

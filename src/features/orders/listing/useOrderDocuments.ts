@@ -1,4 +1,4 @@
-// The document drawers the buyer's orders screen opens for one split order: delivery order, goods
+// The document drawers an order listing opens for one split order: delivery order, goods
 // received note, invoice, the invoice's preview and the credit note, and the printing of a received
 // line's label. Each acts on the order loaded in the drawer's one details loader and refreshes only
 // that order's row afterwards.
@@ -8,26 +8,27 @@ import type { SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
-import type { DeliveryOrderPayload, GoodsReceivedNotePayload } from '../../details/createOrderDetails'
-import { labelOfLine } from '../../documents/productLabel'
-import { outletPackagingsBySlug, receivingSlugsOf, withReceivingOptions } from '../../documents/receivingUomOptions'
-import { useProductLabelPrint } from '../../documents/useProductLabelPrint'
-import { useOrderDocumentFromHistories } from '../../invoices/listing/useOrderDocumentFromHistories'
-import type { PrintLabelRequest } from './splitOrderActions'
-import type { PurchaseOrderDrawer } from './usePurchaseOrderDrawer'
+import type { DeliveryOrderPayload, GoodsReceivedNotePayload } from '../details/createOrderDetails'
+import { labelOfLine } from '../documents/productLabel'
+import { outletPackagingsBySlug, receivingSlugsOf, withReceivingOptions } from '../documents/receivingUomOptions'
+import { useProductLabelPrint } from '../documents/useProductLabelPrint'
+import { useOrderDocumentFromHistories } from '../invoices/listing/useOrderDocumentFromHistories'
+import type { UseOrderDetails } from '../details/useOrderDetails'
+import type { PrintLabelRequest } from '../documents/productLabel'
 
 /** The delivery-order drawer refuses input this long after a DO went through. */
 export const DO_SETTLE_MS = 300
 /** The receipt form renders once its unit options are in place. */
 const GRN_READY_MS = 100
 
-export interface PurchaseOrderDocumentsDeps {
-  drawer: Pick<PurchaseOrderDrawer, 'details' | 'ensureLoaded'>
+export interface OrderDocumentsDeps {
+  /** The drawer's one details loader, and its loading of an order unless that one is loaded. */
+  drawer: { details: UseOrderDetails; ensureLoaded: (orderId: string) => Promise<boolean> }
   refreshRow: (orderId: string) => Promise<void> | void
   refreshInvoices: () => void
 }
 
-export function usePurchaseOrderDocuments({ drawer, refreshRow, refreshInvoices }: PurchaseOrderDocumentsDeps) {
+export function useOrderDocuments({ drawer, refreshRow, refreshInvoices }: OrderDocumentsDeps) {
   const notify = useNotify()
   const trackers = postHogInit()
   const { details, ensureLoaded } = drawer

@@ -10,7 +10,6 @@ import type { Order } from '@/api/mappers/orderMapper'
 import { useNotify } from '@/app/services/appServices'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
-import { safeArchiveName } from './purchaseOrderRows'
 
 export type BulkListingType = 'PO' | 'SO'
 export type BulkDocumentKind = BulkListingType | 'GRN' | 'DO' | 'INVOICE'
@@ -162,4 +161,16 @@ export function useOrderBulkDocumentExport(listingType: BulkListingType) {
     handleError: notify.handleError,
     save: (blob, fileName) => saveFile(blob, fileName),
   })
+}
+
+// Control characters, "/" and "\" would split or hide an archive entry's path.
+const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/g
+
+/**
+ * A folder or file name inside the bulk download's archive. A name left empty or made only of dots
+ * would point at the archive's root or above it: the fallback (the order's id) stands instead.
+ */
+export function safeArchiveName(name: string, fallback: string): string {
+  const safe = name.replace(UNSAFE_NAME, '-')
+  return /^\.*$/.test(safe) ? fallback : safe
 }

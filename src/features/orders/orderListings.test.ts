@@ -11,18 +11,18 @@ import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
-import { orderDetails, splitOrder } from '../details/testing'
-import { orderListQueryClient } from '../orderListQueryClient'
-import { listedOrder } from '../purchaseOrders/testing'
-import { listedSale } from '../salesOrders/testing'
+import { orderDetails, splitOrder } from './details/testing'
+import { orderListQueryClient } from './orderListQueryClient'
+import { listedOrder } from './listing/testing'
+import { listedSale } from './salesOrders/testing'
 
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
 vi.mock('@/components/overlays/useElementSize', () => ({
   useElementSize: (_target: unknown, report: (width: number, height: number) => void) => report(1280, 800),
 }))
 
-const { default: PurchaseOrderListing } = await import('../purchaseOrders/PurchaseOrderListing.vue')
-const { default: SaleOrderListing } = await import('../salesOrders/SaleOrderListing.vue')
+const { default: PurchaseOrderListing } = await import('./purchaseOrders/PurchaseOrderListing.vue')
+const { default: SaleOrderListing } = await import('./salesOrders/SaleOrderListing.vue')
 
 const Blank = defineComponent({ render: () => h('div') })
 const mounted: VueWrapper[] = []

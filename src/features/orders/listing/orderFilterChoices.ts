@@ -1,5 +1,5 @@
 // The sort choices of the order listings' phone filter sheet: a field and a direction each.
-import type { OrderListingSort } from '../listing/orderListingState'
+import type { OrderListingSort } from './orderListingState'
 
 export interface SortChoice {
   value: string
