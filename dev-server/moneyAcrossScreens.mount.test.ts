@@ -20,7 +20,7 @@ import { deliveryOrderTotals } from '@/features/orders/documents/deliveryOrderAm
 import { noteTotal } from '@/features/orders/documents/goodsReceivedNoteForm'
 import { invoiceRowsOf } from '@/features/orders/invoices/invoiceDrawerForm'
 import { useSplitOrderProductAmounts } from '@/features/orders/lines/useSplitOrderProductAmounts'
-import { invoicePaymentAmounts } from '@/features/orders/purchaseOrders/drawer/invoicePayment'
+import { invoicePaymentAmounts } from '@/features/orders/drawer/invoicePayment'
 import { remainingValue } from '@/features/orders/purchaseOrders/drawer/orderDrawerState'
 import { toBeDeliveredAmount } from '@/features/orders/salesOrders/drawer/vendorDrawerState'
 import { createOrderService } from '@/features/orders/useOrderService'

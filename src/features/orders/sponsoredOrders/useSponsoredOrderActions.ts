@@ -7,7 +7,7 @@ import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { UseOrderDetails } from '../details/useOrderDetails'
-import { useOrderCommands } from '../purchaseOrders/drawer/useOrderCommands'
+import { useOrderCommands } from '../drawer/useOrderCommands'
 import { useOrderDocuments } from '../listing/useOrderDocuments'
 
 export const VIEW_INVOICE_ACTION = 'Fetch order documents at /views/aggregator/orders/index'

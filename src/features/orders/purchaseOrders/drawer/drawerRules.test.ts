@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
 import { orderLine, splitOrder } from '../../details/testing'
 import { fromPickerSelection, pickerDraft, unavailableOrderedNames } from './editOrderRules'
-import { initialPanel, splitOrderActions, type SplitOrderActionFacts } from './splitOrderActions'
+import { initialPanel, splitOrderActions, type SplitOrderActionFacts } from '../../drawer/splitOrderActions'
 
 const entry = (overrides: Partial<OrderEditLine> = {}): OrderEditLine => ({
   companyProductId: 'product-1',

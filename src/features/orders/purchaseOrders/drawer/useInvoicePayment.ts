@@ -7,7 +7,7 @@ import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import { HotjarFlow, useHotjar } from '@/app/tracing'
 import { usePayment } from '@/features/payments'
 import { checkoutOpener } from '@/platform/openCheckout'
-import { createInvoicePayment, type InvoicePayment } from './invoicePayment'
+import { createInvoicePayment, type InvoicePayment } from '../../drawer/invoicePayment'
 import type { PurchaseOrderDrawer } from './usePurchaseOrderDrawer'
 
 export interface InvoicePaymentBinding {

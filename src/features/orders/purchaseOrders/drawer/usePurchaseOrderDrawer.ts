@@ -14,7 +14,7 @@ import type { OrderEditPayload } from '../../details/createOrderDetails'
 import { useOrderDetails } from '../../details/useOrderDetails'
 import { useOrderRecordEdits } from '../../drawer/useOrderRecordEdits'
 import { useOrderRulesAndCredit } from '../../drawer/useOrderRulesAndCredit'
-import { useOrderCommands } from './useOrderCommands'
+import { useOrderCommands } from '../../drawer/useOrderCommands'
 
 export interface PurchaseOrderDrawerDeps {
   /** Reloads one row of the listing from the server. */

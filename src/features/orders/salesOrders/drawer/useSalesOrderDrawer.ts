@@ -11,7 +11,7 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { useOrderDetails } from '../../details/useOrderDetails'
 import { useOrderRecordEdits } from '../../drawer/useOrderRecordEdits'
 import { useOrderRulesAndCredit } from '../../drawer/useOrderRulesAndCredit'
-import { useOrderCommands } from '../../purchaseOrders/drawer/useOrderCommands'
+import { useOrderCommands } from '../../drawer/useOrderCommands'
 import { isUnderCreditWatch } from './vendorDrawerState'
 
 export interface SalesOrderDrawerDeps {

@@ -58,4 +58,4 @@ export function splitOrderActions(split: Pick<SplitOrder, 'status'>, facts: Spli
   return shown.filter(([, isShown]) => isShown).map(([action]) => action)
 }
 
-export { initialPanel } from '../../drawer/useOpenLinesPanel'
+export { initialPanel } from './useOpenLinesPanel'

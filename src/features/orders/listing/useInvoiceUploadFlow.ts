@@ -2,10 +2,10 @@
 // uploading a supplier invoice (for one order or searched for), and reviewing what was recognised.
 // A saved invoice refreshes its order's row first, then opens that order.
 import { computed, ref, shallowRef, watch } from 'vue'
-import type { ListedOrder } from '../../listing/orderListingState'
-import type { SplitOrderListingKind } from '../../invoices/selection/createSplitOrderListing'
-import { useSplitOrderListing } from '../../invoices/selection/useSplitOrderListing'
-import { COMPLETED, type UploadInvoiceData } from '../../invoices/upload/uploadInvoice'
+import type { ListedOrder } from './orderListingState'
+import type { SplitOrderListingKind } from '../invoices/selection/createSplitOrderListing'
+import { useSplitOrderListing } from '../invoices/selection/useSplitOrderListing'
+import { COMPLETED, type UploadInvoiceData } from '../invoices/upload/uploadInvoice'
 
 export interface InvoiceUploadFlowDeps {
   refreshRow: (orderId: string) => Promise<void> | void

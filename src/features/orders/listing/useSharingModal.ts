@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { DialCode, type PhoneNumber } from '@/app/locale'
 import { shareLinks } from '@/platform/shareLink'
-import type { SocialShareData } from '../../views/ShareLinkPopover.vue'
+import type { SocialShareData } from '../views/ShareLinkPopover.vue'
 
 export interface TableSharing {
   shareThroughPhoneNumber: (target: {

@@ -11,7 +11,7 @@ import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappe
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { currencyRounding, documentAmounts, type AmountRounding } from '@/app/money/money'
 import type { ToastOptions } from '@/app/toast/useToast'
-import type { UseOrderDetails } from '../../details/useOrderDetails'
+import type { UseOrderDetails } from '../details/useOrderDetails'
 
 /** The FPX checkout's routing: the chosen bank's channel code. */
 export const FPX_ROUTING_CODE_TYPE = 'CHANNEL_CODE'

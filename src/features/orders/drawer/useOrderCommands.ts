@@ -9,8 +9,8 @@ import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
 import { clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
 import type { BaseRouteNames } from '@/router/routeNames'
-import type { UseOrderDetails } from '../../details/useOrderDetails'
-import { useOrderPermission } from '../../permissions/useOrderPermission'
+import type { UseOrderDetails } from '../details/useOrderDetails'
+import { useOrderPermission } from '../permissions/useOrderPermission'
 
 export interface OrderCommandsDeps {
   details: UseOrderDetails

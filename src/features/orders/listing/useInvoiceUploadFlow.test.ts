@@ -4,8 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import type { ListedOrder } from '../../listing/orderListingState'
-import type { UploadInvoiceData } from '../../invoices/upload/uploadInvoice'
+import type { ListedOrder } from './orderListingState'
+import type { UploadInvoiceData } from '../invoices/upload/uploadInvoice'
 import { useInvoiceUploadFlow } from './useInvoiceUploadFlow'
 
 const mounted: VueWrapper[] = []

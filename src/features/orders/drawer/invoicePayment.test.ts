@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref, shallowRef } from 'vue'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappers'
-import { orderDetails, splitOrder } from '../../details/testing'
-import { splitLine } from '../../lines/testing'
+import { orderDetails, splitOrder } from '../details/testing'
+import { splitLine } from '../lines/testing'
 import { createInvoicePayment, invoicePaymentAmounts, type InvoicePaymentDeps } from './invoicePayment'
 
 const MY = { decimals: 2, countryCode: 'MY' }
