@@ -45,13 +45,13 @@ const REPORTS: readonly [string, BaseRouteNames, string][] = [
 // The report screens that have landed; the others still open the placeholder.
 const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = {
   [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () =>
-    import('@/features/reports/reports-purchase-order-summary/PurchaseOrderSummary.vue'),
+    import('@/features/reports/reports-purchase-order-summary/purchaseOrderSummary'),
   [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () =>
-    import('@/features/reports/report-delivery-order/DeliveryOrderReport.vue'),
+    import('@/features/reports/report-delivery-order/deliveryOrderReport'),
   [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
-    import('@/features/reports/report-goods-received-note-order/GoodsReceivedNoteReport.vue'),
+    import('@/features/reports/report-goods-received-note-order/goodsReceivedNoteReport'),
   [BaseRouteNames.REPORTS_INVOICE_REPORT]: () =>
-    import('@/features/reports/reports-invoice-summary/InvoiceSummaryReport.vue'),
+    import('@/features/reports/reports-invoice-summary/invoiceSummaryReport'),
   [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () =>
     import('@/features/reports/reports-purchase-analytics/PurchaseAnalysis.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_PRICE_HISTORY]: () =>

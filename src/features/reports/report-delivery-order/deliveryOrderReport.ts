@@ -1,0 +1,62 @@
+import type { DeliveryOrderReportRow } from '@/api/repositories/restaurantReport/reportRecords'
+import { ReportType } from '@/api/repositories/reportShared/ReportType'
+import { BranchType } from '@/api/enums/BranchType'
+import { CompanyType } from '@/api/enums/CompanyType'
+import DeliveryOrderReportFilterBottonSheet from '../filters/DeliveryOrderReportFilterBottonSheet.vue'
+import { definedReport } from '../screen/definedReport'
+import { totalColumns, totalLines } from '../screen/reportColumns'
+import { buyersOfKitchen, kitchenInstead } from '../screen/useReportScreen'
+
+export default definedReport<DeliveryOrderReportRow>({
+  name: 'DeliveryOrderReport',
+  screen: {
+    watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers', 'products'],
+    notice: 'keysWithQuery',
+    readPage: (service, request, sort) => service.getDeliveryOrderReportTableData(request, sort),
+    exportOperation: 'exportReport',
+    csvType: ReportType.DELIVERY_ORDER_REPORT,
+    pdfType: ReportType.DELIVERY_ORDER_TABLE,
+    tracker: 'trackDeliveryOrderFilter',
+    actions: {
+      page: 'Fetch delivery order report data table',
+      csv: 'Export delivery order report as csv',
+      pdf: 'Export delivery order report as pdf',
+      suppliers: 'Fetch supplier options for delivery order report',
+    },
+    branchOptions: 'session',
+    reloadSuppliersOnChange: true,
+    isSupplierSelectShown: (scope) => scope.companyType !== CompanyType.SUPPLIER && scope.branchType !== BranchType.CK,
+    pageBranchIds: buyersOfKitchen,
+    pageSupplierIds: kitchenInstead,
+    exportSupplierIds: kitchenInstead,
+  },
+  layout: {
+    title: 'deliveryOrder',
+    subtitle: 'deliveryOrderReportSubtitle',
+    actionsTestId: 'delivery-order-report-actions',
+    searchPlaceholder: 'searchDoNumber',
+    historyTypes: [ReportType.DELIVERY_ORDER_REPORT],
+    historyTitle: 'reportExports',
+    tableTestId: 'delivery-order-report-table',
+    columns: [
+      { key: 'branchName', label: 'branch', minWidth: 180 },
+      { key: 'createdDate', label: 'createdDate', minWidth: 150 },
+      { key: 'doDocumentNumber', label: 'doDocumentNumber', minWidth: 250, align: 'center' },
+      { key: 'poDocumentNumber', label: 'poDocumentNumber', minWidth: 250, align: 'center' },
+      { key: 'soDocumentNumber', label: 'soDocumentNumber', minWidth: 250, align: 'center' },
+      { key: 'supplierName', label: 'supplierName', minWidth: 200 },
+      ...totalColumns('doQuantity', { status: 180, products: 180 }),
+    ],
+    cardsTestId: 'delivery-order-card-listing',
+    lines: [
+      { label: 'branchName', field: 'branchName' },
+      { label: 'createdDate', field: 'createdDate' },
+      { label: 'doDocumentNumber', field: 'doDocumentNumber' },
+      { label: 'relatedOrderNumber', field: 'relatedOrderNumber' },
+      { label: 'supplierName', field: 'supplierName' },
+      ...totalLines('doQuantity'),
+    ],
+    filterButtonTestId: 'button-filter-bottom-sheet',
+    sheet: DeliveryOrderReportFilterBottonSheet,
+  },
+})

@@ -1,0 +1,63 @@
+import type { PurchaseOrderSummaryRow } from '@/api/repositories/restaurantReport/reportRecords'
+import { ReportType } from '@/api/repositories/reportShared/ReportType'
+import PurchaseHistoryFilterBottomSheet from '../filters/PurchaseHistoryFilterBottomSheet.vue'
+import { definedReport } from '../screen/definedReport'
+import { ORDER_AMOUNT, totalLines } from '../screen/reportColumns'
+import { currentBranchInstead } from '../screen/useReportScreen'
+
+export default definedReport<PurchaseOrderSummaryRow>({
+  name: 'PurchaseOrderSummary',
+  screen: {
+    watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers'],
+    readPage: (service, request, sort) => service.getPOSummaryReportTableData(request, sort),
+    exportOperation: 'exportReport',
+    csvType: ReportType.PO_REPORT,
+    pdfType: ReportType.PO_REPORT,
+    tracker: 'trackPurchaseOrderSummaryFilter',
+    actions: {
+      page: 'Fetch purchase order summary report data table',
+      csv: 'Export purchase order report as csv',
+      pdf: 'Export purchase order summary report as pdf',
+      suppliers: 'Fetch supplier options for purchase order report',
+      branches: 'Fetch branch options for purchase order summary report',
+    },
+    branchOptions: 'fetched',
+    reloadSuppliersOnChange: true,
+    isSupplierSelectShown: () => true,
+    pageBranchIds: currentBranchInstead,
+  },
+  layout: {
+    title: 'purchaseOrderSummary',
+    subtitle: 'purchaseOrderSummarySubtitle',
+    actionsTestId: 'po-summary-report-actions',
+    searchPlaceholder: 'searchPoNumber',
+    historyTypes: [ReportType.PO_REPORT],
+    historyTitle: 'purchaseOrderSummaryReport',
+    tableTestId: 'po-summary-report-table',
+    columns: [
+      { key: 'branch', label: 'branch', minWidth: 180 },
+      { key: 'createdDate', label: 'createdDate', minWidth: 180 },
+      { key: 'poDocument', label: 'poDocument', minWidth: 180 },
+      { key: 'supplier', label: 'supplier', minWidth: 180 },
+      { key: 'tags', label: 'tags', minWidth: 180, cell: 'tags' },
+      { key: 'status', label: 'status', minWidth: 180, cell: 'statusCamel' },
+      { key: 'totalProducts', label: 'totalProducts', minWidth: 150 },
+      { key: 'totalQuantity', label: 'poQuantity', minWidth: 150 },
+      { key: 'totalTax', label: 'totalTax', minWidth: 150, ...ORDER_AMOUNT },
+      { key: 'totalPrice', label: 'totalPoAmount', minWidth: 150, ...ORDER_AMOUNT },
+      { key: 'totalInvoiceAmount', label: 'totalInvoiceAmount', minWidth: 180, ...ORDER_AMOUNT },
+    ],
+    cardsTestId: 'po-summary-card-listing',
+    lines: [
+      { label: 'branchName', field: 'branch' },
+      { label: 'createdDate', field: 'createdDate' },
+      { label: 'poDocument', field: 'poDocument' },
+      { label: 'supplierName', field: 'supplier' },
+      ...totalLines('poQuantity', 'totalPoAmount'),
+      { label: 'totalInvoiceAmount', field: 'totalInvoiceAmount', ...ORDER_AMOUNT },
+    ],
+    emptyAsMissing: true,
+    filterButtonTestId: 'button-filter-icon',
+    sheet: PurchaseHistoryFilterBottomSheet,
+  },
+})
