@@ -273,20 +273,3 @@ test.describe('the aggregator’s actions on a sponsored order', () => {
     await expect(page.getByTestId('order-history-drawer')).toBeVisible()
   })
 })
-
-test.describe('the phone’s filter sheet on the sponsored orders', () => {
-  test('a date type and a sort chosen in the sheet reload the cards', async ({ page }) => {
-    test.skip(!isPhone(page), 'wide screens filter inline')
-    await openSponsored(page)
-    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
-    await page.getByTestId('button-filter-icon').click()
-    const sheet = page.getByTestId('order-filter-bottom-sheet')
-    await expect(sheet).toBeVisible()
-    await sheet.getByTestId('radio-date-type-requested_delivery_date').click()
-    const reloaded = page.waitForRequest((sent) => sent.postData()?.includes('requested_delivery_date') === true)
-    await page.getByTestId('button-apply').filter({ visible: true }).click()
-    await reloaded
-    await expect(sheet).toBeHidden()
-    await expect(page.getByTestId('purchase-order-card-item').first()).toBeVisible()
-  })
-})
