@@ -24,6 +24,6 @@ describe('the sign-in fakes', () => {
     )
     expect(await service.getOtp({ dialCode: '60', lineNumber: '123' })).toEqual({ isNewIDUser: false })
     expect(await passkey.getAuthenticators({} as never)).toEqual({ data: [] })
-    await expect(service.passwordLogin({} as never)).resolves.toBeUndefined()
+    await expect(service.passwordLogin({ dialCode: '60', lineNumber: '123' }, 'secret')).resolves.toBeUndefined()
   })
 })
