@@ -13,7 +13,7 @@ import type { Repositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { flagTablesByEnvironment, type FlagTable } from '@/app/flags/flagTables'
 import { settings } from '@/app/settings'
-import { notScripted, unscripted, unscriptedResult } from './unscripted'
+import { notScripted, partlyScripted, unscripted, unscriptedResult } from './unscripted'
 
 export interface TestAppOptions {
   /** Where the session, permissions and stored company are read; `localStorage` by default. */
@@ -73,8 +73,17 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   })
   services.permissions.loadPermissions()
   const given = options.repositories ?? {}
+  // Each repository is wrapped once, so a test reads the same object on every access.
+  const wrapped = new Map<string, unknown>()
   const repositories = new Proxy(given as Repositories, {
-    get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
+    get: (_target, key: string) => {
+      if (!wrapped.has(key)) {
+        const methods: unknown = given[key as keyof Repositories]
+        const isObject = typeof methods === 'object' && methods !== null
+        wrapped.set(key, !(key in given) ? unscripted(key) : isObject ? partlyScripted(key, methods) : methods)
+      }
+      return wrapped.get(key)
+    },
   })
   // The category list goes through the real category service over the test's repositories; loaded
   // on first use, so that a test may still mock what the service imports (the error reporter).

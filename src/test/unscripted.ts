@@ -30,3 +30,17 @@ export function unscripted<T extends object>(name: string): T {
       method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`)),
   })
 }
+
+/**
+ * `methods` as repository `name`: its own methods answer as scripted, any other call resolves to the
+ * failure naming `name.method`, so a half-scripted repository never fails with "not a function".
+ */
+export function partlyScripted<T extends object>(name: string, methods: T): T {
+  return new Proxy(methods, {
+    get: (target, method, receiver) =>
+      // Symbols, `then` and Vue's markers stay as they are, so the object is neither a thenable nor a ref.
+      method in target || typeof method === 'symbol' || method === 'then' || method.startsWith('__v_')
+        ? Reflect.get(target, method, receiver)
+        : () => Promise.resolve(unscriptedFailure(`${name}.${method}`)),
+  })
+}

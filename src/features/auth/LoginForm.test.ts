@@ -9,7 +9,7 @@ import InputTel from '@/components/phone/InputTel.vue'
 import { BaseRouteNames } from '@/router/routeNames'
 import { AUTH_CONTEXT_KEY, type AuthContext } from './authContext'
 import LoginForm from './LoginForm.vue'
-import { createFakeAuthContext } from './testing/fakeAuthContext'
+import { createFakeAuthContext, passkeysGoThrough, signInGoesThrough } from './testing/fakeAuthContext'
 import { createTestI18n } from '@/test/i18n'
 
 // The steps after the contact step (and the question for a number without an account) load on first
@@ -45,7 +45,7 @@ beforeEach(() => {
 })
 
 async function mountForm(overrides: Partial<AuthContext> = {}, path = '/login') {
-  const fake = createFakeAuthContext(overrides)
+  const fake = createFakeAuthContext(overrides, { service: signInGoesThrough(), passkey: passkeysGoThrough() })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

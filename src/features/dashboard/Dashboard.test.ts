@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import Dashboard from './Dashboard.vue'
 import { DASHBOARD_CONTEXT } from './dashboardContext'
 import { ONBOARDING_TABS_KEY } from './useOnboardingTaskList'
-import { createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions } from './testing'
+import { createFakeDashboardContext, MainLayoutStub, noOrdersYet, type FakeDashboardOptions } from './testing'
 import { createTestI18n } from '@/test/i18n'
 import { sessionUser } from '@/test/sessionFixtures'
 import type { User } from '@/app/session/sessionSources'
@@ -53,7 +53,7 @@ async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) 
   // The rest of the screen mounts in a task after the first frame: frame and task run on a fake clock.
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
   setWindowWidth(width)
-  const fake = createFakeDashboardContext(options)
+  const fake = createFakeDashboardContext({ orders: noOrdersYet(), ...options })
   const router = createTestRouter()
   await router.push('/dashboard')
   const wrapper = mount(Dashboard, {

@@ -4,6 +4,7 @@ import { useWindowSize } from '@vueuse/core'
 import { vi } from 'vitest'
 import type { Company, User } from '@/app/session/sessionSources'
 import { sessionCompany, sessionUser, userCompany } from '@/test/sessionFixtures'
+import { rejectsUnscripted } from '@/test/unscripted'
 import type { DashboardContext } from './dashboardContext'
 import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
 
@@ -29,9 +30,12 @@ export interface FakeDashboardOptions {
   skuRows?: number
   conversionRows?: number
   completion?: Partial<Record<keyof OnboardingCompletion, unknown>>
-  /** The order counts the company reads: a number each, or undefined for a failed read. */
+  /** The order counts the company reads: a number each, or undefined for a failed read; unscripted, the read fails naming itself. */
   orders?: { purchase?: number; sale?: number }
 }
+
+/** The order counts of a company that has neither bought nor sold yet. */
+export const noOrdersYet = () => ({ purchase: 0, sale: 0 })
 
 export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   const read = new Set(options.read ?? [])
@@ -76,7 +80,11 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     }),
     promptBusinessRegistrationNumber: prompt,
     completion: () => completion,
-    countOrders: vi.fn(async (side: 'purchase' | 'sale') => (options.orders ? options.orders[side] : 0)),
+    countOrders: vi.fn(
+      options.orders
+        ? async (side: 'purchase' | 'sale') => options.orders?.[side]
+        : rejectsUnscripted('dashboard.countOrders'),
+    ),
     videoPlayerUrl: 'https://video.example/embed',
     today: () => '2024-01-01',
   }
