@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAmounts } from './reportAmounts'
+import { createAmounts, sumOf } from './reportAmounts'
 
 describe('report amounts', () => {
   it('money keeps the sign, plain drops it, both at the company precision', () => {
@@ -7,5 +7,13 @@ describe('report amounts', () => {
     expect(amounts.money(5)).toMatch(/RM\s?5\.00/)
     expect(amounts.plainRange(0, 12.5)).toBe('0.00 - 12.50')
     expect(amounts.caption('Total')).toBe('Total (RM) ')
+  })
+
+  it.each([
+    [[{ v: 0.1 }, { v: 0.2 }], 0.3],
+    [[{ v: '1.005' }, { v: null }, { v: 'x' }, { v: '' }], 1.005],
+    [[], 0],
+  ] as [{ v: unknown }[], number][])("adds up loaded rows in decimal, a missing or broken figure counting as 0", (rows, total) => {
+    expect(sumOf(rows, (row) => row.v)).toBe(total)
   })
 })

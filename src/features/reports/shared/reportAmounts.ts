@@ -1,5 +1,6 @@
 // Report amounts: money with the company currency's sign or plain, always with exactly the
-// company's decimal places.
+// company's decimal places, and sums worked in decimal.
+import Decimal from 'decimal.js'
 import { getLocaleByCurrency } from '@/app/locale'
 import { getCurrencySymbol } from '@/app/locale/currencyFormat'
 
@@ -34,4 +35,19 @@ export function createAmounts(format: AmountFormat) {
     /** A header's message with the currency caption: "Total (RM) ". */
     caption: (label: string) => `${label} (${getCurrencySymbol(format.currencyCode)}) `,
   }
+}
+
+/** The sum of a field over loaded rows, in decimal; an absent or broken value counts as 0. */
+export function sumOf<Row>(rows: readonly Row[], value: (row: Row) => unknown): number {
+  let total = new Decimal(0)
+  for (const row of rows) {
+    const raw = value(row)
+    if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) continue
+    try {
+      total = total.plus(new Decimal(raw))
+    } catch {
+      // Not a number: nothing.
+    }
+  }
+  return total.toNumber()
 }
