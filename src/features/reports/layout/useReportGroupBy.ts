@@ -7,7 +7,7 @@ import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report
 import type { ResultObject } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
 import { createReportGroupTables } from './reportGroupTables'
-import { latestOnly } from '../reports-purchase-analysis/purchaseAnalysisV2Groups'
+import { latestOnly } from '../shared/latestOnly'
 import { narrowToSessionBranch, type ReportListOptions, type ReportListRead } from './useReportList'
 
 export interface ReportGroupKind {

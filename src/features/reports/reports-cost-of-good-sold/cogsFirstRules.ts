@@ -5,7 +5,7 @@ import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/creat
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import type { DateInput } from '@/components/date/dateRules'
-import { csvField } from '../reports-order-items-by-branch/orderItemsMatrix'
+import { csvField } from '../shared/csvField'
 import { formatDate } from '@/app/dates/formatDate'
 
 export const COGS_PAGE_SIZE = 15

@@ -5,7 +5,7 @@ import type { OrderHistoryChartPoint, PurchaseOrderHistoryRow } from '@/api/repo
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { dayAndMonth } from '@/components/charts/chartSettings'
 import type { ReportExportParams } from '../createReportService'
-import { dayLabel, mergeDays } from '../reports-purchase-analytics/purchaseAnalysisFilters'
+import { dayLabel, mergeDays } from '../shared/chartDays'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
 
 export const ORDER_HISTORY_PAGE_SIZE = 15

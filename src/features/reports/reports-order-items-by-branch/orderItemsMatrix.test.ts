@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   buildOrderItemsMatrix,
   columnDates,
-  csvField,
   deliveryDay,
   orderItemsCsv,
   packMatrix,
@@ -112,15 +111,5 @@ describe('the order items CSV', () => {
     expect(lines[1]).toBe(`Product,Product code,UOM,Category,${d1},${d2},${d1},${d2},Grand total`)
     expect(lines[2]).toBe(`"'=HYPERLINK(""x"")",C1,kg,"Veg, leafy",-,-,-,-,-`)
     expect(lines[3]).toBe('"Tomato, Cherry",C2,kg,,-,1.5,-,-,1.5')
-  })
-
-  it.each([
-    ['+60 123', "'+60 123"],
-    ['@sum', "'@sum"],
-    ['-', '-'],
-    [-2, '-2'],
-    ['a"b', '"a""b"'],
-  ])('writes %j as %s', (value, field) => {
-    expect(csvField(value)).toBe(field)
   })
 })

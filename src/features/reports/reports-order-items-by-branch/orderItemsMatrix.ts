@@ -2,6 +2,7 @@
 // buying branch, and a grand total; its pages and its CSV file. Pure, so that a worker can run it.
 import { toCompanyDayFirst } from '@/app/dates'
 import { toDayFirstDate } from '@/api/repositories/reportShared/reportEncoding'
+import { csvField } from '../shared/csvField'
 
 export interface OrderItemByBranchRecord {
   requested_delivery_date?: string | null
@@ -151,17 +152,6 @@ export const ORDER_ITEMS_PAGE_SIZE = 10
 /** The lines of a page, counted from 1. */
 export function pageOf<T>(lines: readonly T[], page: number, size = ORDER_ITEMS_PAGE_SIZE): T[] {
   return lines.slice((page - 1) * size, page * size)
-}
-
-/**
- * A CSV field: quoted when it holds a comma, quote or line break. Text from data beginning with
- * "=", "+", "-", "@", tab or carriage return gets a leading "'", so no spreadsheet runs it as a
- * formula; numbers and the placeholder "-" stay as they are.
- */
-export function csvField(value: string | number): string {
-  if (typeof value === 'number') return String(value)
-  const text = value !== '-' && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value
-  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text
 }
 
 const BOM = '\uFEFF'

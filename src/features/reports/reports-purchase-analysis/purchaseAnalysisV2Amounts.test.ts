@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAmounts, listTotals, runningListTotals, totalCostOfOrders } from './purchaseAnalysisV2Amounts'
+import { listTotals, runningListTotals, totalCostOfOrders } from './purchaseAnalysisV2Amounts'
 
 const order = (unitQuantity: unknown, unitPrice: unknown) => ({
   createdAt: null,
@@ -29,12 +29,5 @@ describe('purchase analysis amounts', () => {
     expect(totals(grown)).toEqual({ totalCP: 0.7, onHandQty: 3 })
     expect(totals(page(5))).toEqual({ totalCP: 5, onHandQty: 1 })
     expect(totals([])).toEqual({ totalCP: 0, onHandQty: 0 })
-  })
-
-  it('money keeps the sign, plain drops it, both at the company precision', () => {
-    const amounts = createAmounts({ currencyCode: 'MYR', precision: 2 })
-    expect(amounts.money(5)).toMatch(/RM\s?5\.00/)
-    expect(amounts.plainRange(0, 12.5)).toBe('0.00 - 12.50')
-    expect(amounts.caption('Total')).toBe('Total (RM) ')
   })
 })

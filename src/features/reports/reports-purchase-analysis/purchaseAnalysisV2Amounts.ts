@@ -1,43 +1,7 @@
-// The amounts of purchase analysis: money with the company currency's sign or plain, always with
-// exactly the company's decimal places, and the totals worked in decimal.
+// The totals of purchase analysis, worked in decimal.
 import Decimal from 'decimal.js'
 import type { PackagingOrder, PurchaseAnalysisV2Row } from '@/api/repositories/report/reportLayoutRecords'
-import { getLocaleByCurrency } from '@/app/locale'
-import { getCurrencySymbol } from '@/app/locale/currencyFormat'
 import { sumAmounts } from '@/app/money/money'
-
-export interface AmountFormat {
-  currencyCode: string
-  precision: number
-}
-
-function formatter(format: AmountFormat, style: 'currency' | 'decimal'): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = {
-    style,
-    minimumFractionDigits: format.precision,
-    maximumFractionDigits: format.precision,
-    ...(style === 'currency' ? { currency: format.currencyCode } : {}),
-  }
-  try {
-    return new Intl.NumberFormat(getLocaleByCurrency(format.currencyCode), options)
-  } catch {
-    return new Intl.NumberFormat('en-MY', { ...options, currency: style === 'currency' ? 'MYR' : undefined })
-  }
-}
-
-export function createAmounts(format: AmountFormat) {
-  const money = formatter(format, 'currency')
-  const plainFormat = formatter(format, 'decimal')
-  const safe = (value: number | null | undefined) => (Number.isFinite(value) ? Number(value) : 0)
-  return {
-    money: (value: number | null | undefined) => money.format(safe(value)),
-    plain: (value: number | null | undefined) => plainFormat.format(safe(value)),
-    moneyRange: (from: number, to: number) => `${money.format(safe(from))} - ${money.format(safe(to))}`,
-    plainRange: (from: number, to: number) => `${plainFormat.format(safe(from))} - ${plainFormat.format(safe(to))}`,
-    /** A header's message with the currency caption: "Total (RM) ". */
-    caption: (label: string) => `${label} (${getCurrencySymbol(format.currencyCode)}) `,
-  }
-}
 
 const decimalOf = (value: unknown): number | string =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? value : 0

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   groupByChoices,
   groupFilters,
-  latestOnly,
   narrowToGroup,
   readGroups,
   type GroupReads,
@@ -57,12 +56,6 @@ describe('purchase analysis grouping', () => {
     })
   })
 
-  it('only the latest rebuild counts', () => {
-    const rebuilds = latestOnly()
-    const first = rebuilds.begin()
-    const second = rebuilds.begin()
-    expect([rebuilds.isLatest(first), rebuilds.isLatest(second)]).toEqual([false, true])
-  })
 })
 
 describe('the groupings offered', () => {

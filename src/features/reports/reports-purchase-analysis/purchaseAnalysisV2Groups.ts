@@ -1,6 +1,5 @@
 // The grouping of purchase analysis: which groups a grouping reads, the filters every group read
-// uses, and how a group narrows them. A rebuild keeps the number of the choice it was asked for, so
-// an answer overtaken by a newer grouping or filter change never replaces newer groups.
+// uses, and how a group narrows them.
 import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { ResultObject } from '@/app/http/result'
 
@@ -54,15 +53,6 @@ export function readGroups(
         internalBuyingBranchIds: filters.internalBuyingBranchIds ?? [],
         internalSellingBranchesAndCompanyIds: sellers,
       })
-}
-
-/** Numbers the rebuilds: only the answer of the latest one counts. */
-export function latestOnly() {
-  let latest = 0
-  return {
-    begin: () => ++latest,
-    isLatest: (number: number) => number === latest,
-  }
 }
 
 /** The groupings offered: none while the flag is off, and no branch grouping in branch view. */

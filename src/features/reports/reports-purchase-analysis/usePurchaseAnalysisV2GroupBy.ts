@@ -6,7 +6,8 @@ import type { PurchaseAnalysisV2Row } from '@/api/repositories/report/reportLayo
 import { useRepositories } from '@/api/services/useRepositories'
 import { useSession } from '@/app/services/appServices'
 import { createReportGroupTables } from '../layout/reportGroupTables'
-import { groupFilters, latestOnly, narrowToGroup, readGroups, type PurchaseAnalysisGroupBy } from './purchaseAnalysisV2Groups'
+import { latestOnly } from '../shared/latestOnly'
+import { groupFilters, narrowToGroup, readGroups, type PurchaseAnalysisGroupBy } from './purchaseAnalysisV2Groups'
 
 export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilters> }) {
   const { report } = useRepositories()

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   chartFilters,
-  dayLabel,
   exportDates,
-  mergeDays,
   pageFilters,
   readAdvancedFilters,
   readDateRange,
@@ -11,7 +9,7 @@ import {
   totalsByCurrency,
   type PurchaseAnalysisFilterValues,
 } from './purchaseAnalysisFilters'
-import { orderTagName, productOptions } from './purchaseAnalysisOptions'
+import { productOptions } from './purchaseAnalysisOptions'
 
 const start = new Date(2026, 2, 5)
 const end = new Date(2026, 2, 5, 23, 59, 59, 999)
@@ -115,31 +113,11 @@ describe('purchase analysis figures', () => {
     expect(totalsByCurrency([], 'SGD')).toEqual([{ currency: 'SGD', total: 0 }])
   })
 
-  it('merges the points of one local day and sorts the days', () => {
-    const days = mergeDays([
-      { date: new Date(2026, 2, 6, 9), purchaseValue: 10, noOfOrders: 1 },
-      { date: new Date(2026, 2, 5, 8), purchaseValue: '2.5', noOfOrders: '2' },
-      { date: new Date(2026, 2, 6, 18), purchaseValue: 5, noOfOrders: 3 },
-      { date: null, purchaseValue: 99, noOfOrders: 9 },
-    ])
-    expect(days).toEqual([
-      { date: new Date(2026, 2, 5), purchaseValue: 2.5, noOfOrders: 2 },
-      { date: new Date(2026, 2, 6), purchaseValue: 15, noOfOrders: 4 },
-    ])
-    expect(mergeDays([])).toEqual([])
-  })
-
-  it('names products by alias, then the master alias, and order tags by their own name', () => {
+  it('names products by alias, then the master alias', () => {
     expect(
       productOptions([{ alias_name: 'Rice', type: 'PRODUCT' }, { master_products: { alias_name: 'Oil' } }, {}]).map(
         (option) => option.value,
       ),
     ).toEqual(['Rice', 'Oil', ''])
-    expect(orderTagName('Urgency:Rush')).toBe('Rush')
-    expect(orderTagName('Plain')).toBe('Plain')
-  })
-
-  it('labels a day day-first, whatever the browser language', () => {
-    expect(dayLabel(new Date(2026, 2, 5))).toBe('5/3')
   })
 })

@@ -2,7 +2,8 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
-import { dayLabel, mergeDays, statusesOf } from './purchaseAnalysisFilters'
+import { dayLabel, mergeDays } from '../shared/chartDays'
+import { statusesOf } from './purchaseAnalysisFilters'
 import { usePurchaseAnalysisV1Store } from './usePurchaseAnalysisV1Store'
 
 export interface PurchaseAnalysisInsightState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
-import { asAtRange, holdAsAt, packageLines, sumOf, withAsAt } from './stockBalanceFilters'
+import { asAtRange, holdAsAt, packageLines, withAsAt } from './stockBalanceFilters'
 
 describe('the stock balance as-at date', () => {
   it('is held from the first opening and kept on later ones', () => {
@@ -27,14 +27,6 @@ describe('the stock balance as-at date', () => {
 })
 
 describe('the stock balance figures', () => {
-  it.each([
-    [[{ v: 0.1 }, { v: 0.2 }], 0.3],
-    [[{ v: '1.005' }, { v: null }, { v: 'x' }, { v: '' }], 1.005],
-    [[], 0],
-  ] as [{ v: unknown }[], number][])("adds up loaded rows in decimal, a missing or broken figure counting as 0", (rows, total) => {
-    expect(sumOf(rows, (row) => row.v)).toBe(total)
-  })
-
   it('writes one line per package with its unit, none without packages', () => {
     const write = (value: number) => value.toFixed(2)
     expect(

@@ -2,7 +2,6 @@
 // the application; everything else starts empty on every visit. The range sent is the whole as-at
 // day up to the as-at moment, so the day the balance is taken, the end and the group options all
 // name the picked day.
-import Decimal from 'decimal.js'
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import { startOfDay } from '../layout/reportLayoutDates'
@@ -44,21 +43,6 @@ export function withAsAt(filters: ReportFilters): ReportFilters {
 /** The group option read's filters: the branch list under the name the branch functions read. */
 export function groupOptionFilters(filters: ReportFilters): ReportFilters {
   return { dateRange: filters.dateRange, branchIds: filters.outletIds ?? [], productIds: filters.productIds ?? [] }
-}
-
-/** The sum of a field over loaded rows, in decimal; an absent or broken value counts as 0. */
-export function sumOf<Row>(rows: readonly Row[], value: (row: Row) => unknown): number {
-  let total = new Decimal(0)
-  for (const row of rows) {
-    const raw = value(row)
-    if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) continue
-    try {
-      total = total.plus(new Decimal(raw))
-    } catch {
-      // Not a number: nothing.
-    }
-  }
-  return total.toNumber()
 }
 
 /** A figure the row lacks. */

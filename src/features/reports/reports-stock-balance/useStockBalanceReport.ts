@@ -9,12 +9,12 @@ import type { ResultObject } from '@/app/http/result'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import type { ReportState } from '../definition/reportDefinition'
-import { createAmounts } from '../reports-purchase-analysis/purchaseAnalysisV2Amounts'
+import { createAmounts, sumOf } from '../shared/reportAmounts'
 import { useReportService } from '../useReportService'
 import { useReportGroupBy } from '../layout/useReportGroupBy'
 import { useReportList, type ReportListRead } from '../layout/useReportList'
 import type { StockBalanceView } from './stockBalanceDefinition'
-import { asAtRange, emptyStockBalanceFilters, groupOptionFilters, holdAsAt, sumOf, withAsAt } from './stockBalanceFilters'
+import { asAtRange, emptyStockBalanceFilters, groupOptionFilters, holdAsAt, withAsAt } from './stockBalanceFilters'
 
 interface BalanceRow {
   onHand: number
