@@ -6,7 +6,14 @@ import Decimal from 'decimal.js'
 import type { Row } from '../../engine/types.ts'
 import { checkCompanyFields, dec, num, text, type ReportScope, type RowsOf } from './reportHelpers.ts'
 import { ledgerFor, type LedgerLine } from './reportLedger.ts'
-import { documentNumber, memberNames, readFilters, selectedLines, type Context, type ReportTable } from './reportContext.ts'
+import {
+  documentNumber,
+  memberNames,
+  readFilters,
+  selectedLines,
+  type Context,
+  type ReportTable,
+} from './reportContext.ts'
 
 const isPriced = (value: unknown) => value !== null && value !== undefined && value !== ''
 

@@ -185,7 +185,6 @@ function groupByProduct(context: Context): Row[] {
   })
 }
 
-
 function purchaseValue(context: Context): Row[] {
   const days = new Map<string, { value: Decimal; orders: Set<string> }>()
   for (const line of selectedLines(context)) {
@@ -207,7 +206,6 @@ function purchaseValue(context: Context): Row[] {
       currency,
     }))
 }
-
 
 function topProducts(context: Context): Row[] {
   const totals = new Map<string, { total: Decimal; line: LedgerLine }>()
@@ -369,7 +367,6 @@ function stateToDate(context: Context): Row[] {
   for (const order of context.ledger.orders) counts.set(text(order.status), (counts.get(text(order.status)) ?? 0) + 1)
   return [...counts.entries()].map(([order_status, order_count]) => ({ order_status, order_count }))
 }
-
 
 const SUMMARY_SORT = [
   'total_price',

@@ -57,7 +57,6 @@ function dateOf(
   return parsed
 }
 
-
 export function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
   const offset = ledger.offset
   const branches = listOf(body, 'branch_pks')
@@ -192,7 +191,6 @@ export interface ReportTable {
   branchCompanyNamesBranch?: boolean
 }
 
-
 /**
  * The suppliers of the orders the purchase analysis of the request would list, with its name of
  * each: read from the orders, without working out any line's figures. Only the period and the
@@ -215,4 +213,3 @@ export function suppliersInOrders(
   }
   return [...suppliers.entries()].map(([supplier_pk, supplier_name]) => ({ supplier_pk, supplier_name }))
 }
-

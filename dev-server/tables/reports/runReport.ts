@@ -2,7 +2,14 @@
 // stored), in decimal arithmetic, limited to the company of the token and, in branch view, to the
 // rows in which that branch takes part. The tables come from the registry.
 import type { Row } from '../../engine/types.ts'
-import { checkCompanyFields, precisionOf, ReportRequestError, withRoundedAmounts, type ReportScope, type RowsOf } from './reportHelpers.ts'
+import {
+  checkCompanyFields,
+  precisionOf,
+  ReportRequestError,
+  withRoundedAmounts,
+  type ReportScope,
+  type RowsOf,
+} from './reportHelpers.ts'
 import { ledgerFor } from './reportLedger.ts'
 import { memberNames, readFilters, type Context } from './reportContext.ts'
 import { REPORT_TABLES } from './reportRegistry.ts'

@@ -375,4 +375,3 @@ export const SALES_TABLES: Record<string, ReportTable> = {
   reports_sales_order_state_to_date_report: { compute: salesStateToDate, sortable: [], paged: false },
   reports_order_item_by_branch: { compute: orderItemsByBranch, sortable: [], paged: false },
 }
-

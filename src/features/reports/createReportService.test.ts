@@ -13,14 +13,20 @@ afterAll(() => {
 
 const MIDNIGHT = new Date(2024, 2, 1)
 
-function setup(session: Partial<ReportSessionView> = {}, answers: Partial<Record<keyof RestaurantReportRepository, unknown>> = {}) {
+function setup(
+  session: Partial<ReportSessionView> = {},
+  answers: Partial<Record<keyof RestaurantReportRepository, unknown>> = {},
+) {
   const calls: { method: string; args: unknown[] }[] = []
   const repository = new Proxy({} as RestaurantReportRepository, {
-    get: (_target, method: string) =>
+    get:
+      (_target, method: string) =>
       (...args: unknown[]) => {
         calls.push({ method, args })
         const answer = answers[method as keyof RestaurantReportRepository]
-        return Promise.resolve(typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : (answer ?? []))
+        return Promise.resolve(
+          typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : (answer ?? []),
+        )
       },
   })
   const handleError = vi.fn()
@@ -44,12 +50,24 @@ function setup(session: Partial<ReportSessionView> = {}, answers: Partial<Record
 describe('report service without a company', () => {
   const noCompany = { companyId: () => undefined }
   it.each([
-    ['getProductVarianceReport', (s: ReturnType<typeof setup>['service']) => s.getProductVarianceReport({ companyId: '' })],
-    ['getReportDocuments', (s: ReturnType<typeof setup>['service']) => s.getReportDocuments({ company: '', types: [] })],
+    [
+      'getProductVarianceReport',
+      (s: ReturnType<typeof setup>['service']) => s.getProductVarianceReport({ companyId: '' }),
+    ],
+    [
+      'getReportDocuments',
+      (s: ReturnType<typeof setup>['service']) => s.getReportDocuments({ company: '', types: [] }),
+    ],
     ['getSuppliersInOrders', (s: ReturnType<typeof setup>['service']) => s.getSuppliersInOrders({ company_pk: '' })],
     ['exportReport', (s: ReturnType<typeof setup>['service']) => s.exportReport({ type: 'PO_REPORT' })],
-    ['exportReportWithTimeZones', (s: ReturnType<typeof setup>['service']) => s.exportReportWithTimeZones({ type: 'PO_REPORT' })],
-    ['getStockBalanceChartsData (its own company argument)', (s: ReturnType<typeof setup>['service']) => s.getStockBalanceChartsData([], '')],
+    [
+      'exportReportWithTimeZones',
+      (s: ReturnType<typeof setup>['service']) => s.exportReportWithTimeZones({ type: 'PO_REPORT' }),
+    ],
+    [
+      'getStockBalanceChartsData (its own company argument)',
+      (s: ReturnType<typeof setup>['service']) => s.getStockBalanceChartsData([], ''),
+    ],
   ])('%s throws before any request', async (_name, call) => {
     const { service, calls } = setup(noCompany)
     await expect(call(service)).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_A_COMPANY)
@@ -154,7 +172,13 @@ describe('report service requests', () => {
     expect(calls[0]).toEqual({
       method: 'exportWithTimeZones',
       args: [
-        { branch_company_pk: 'c1', start_date_rdd: MIDNIGHT, end_date_rdd: MIDNIGHT, product_tag_names: '{"a"}', order_tag_names: '{"o"}' },
+        {
+          branch_company_pk: 'c1',
+          start_date_rdd: MIDNIGHT,
+          end_date_rdd: MIDNIGHT,
+          product_tag_names: '{"a"}',
+          order_tag_names: '{"o"}',
+        },
         'PURCHASE_ANALYSIS',
       ],
     })
@@ -167,7 +191,13 @@ describe('report service requests', () => {
   ])('builds the accounting body of a %s company', async (companyType, lists) => {
     const { service, calls } = setup({ companyType: () => companyType })
     await service.generateAccountData(
-      { dateRange: [MIDNIGHT, MIDNIGHT], integrationTypeCompanyModuleId: 'm', outletIds: ['m1'], supplierIds: ['s1'], dateType: 'INVOICE' },
+      {
+        dateRange: [MIDNIGHT, MIDNIGHT],
+        integrationTypeCompanyModuleId: 'm',
+        outletIds: ['m1'],
+        supplierIds: ['s1'],
+        dateType: 'INVOICE',
+      },
       false,
     )
     expect(calls[0].args[0]).toEqual({
@@ -181,7 +211,11 @@ describe('report service requests', () => {
 
   it('sends the custom key and the group flag when asked', async () => {
     const { service, calls } = setup()
-    await service.generateAccountData({ dateRange: [MIDNIGHT, MIDNIGHT], integrationTypeCompanyModuleId: 'm' }, true, false)
+    await service.generateAccountData(
+      { dateRange: [MIDNIGHT, MIDNIGHT], integrationTypeCompanyModuleId: 'm' },
+      true,
+      false,
+    )
     expect(calls[0].args[0]).toMatchObject({ integration_type_company_pk: 'm', is_group_by_category: false })
   })
 
@@ -250,7 +284,13 @@ describe('report service paged loaders', () => {
     query.productIds = JSON.stringify(['p1'])
     query.searchKeyword = 'rice'
     await service.loadNewStockCount()
-    expect(calls[0].args[0]).toMatchObject({ restaurantCompanyId: 'c1', productIds: ['p1'], branchIds: [], searchKeyword: 'rice', pagination: { limit: 20, offset: 0 } })
+    expect(calls[0].args[0]).toMatchObject({
+      restaurantCompanyId: 'c1',
+      productIds: ['p1'],
+      branchIds: [],
+      searchKeyword: 'rice',
+      pagination: { limit: 20, offset: 0 },
+    })
     const none = setup({ companyId: () => undefined })
     await none.service.loadNewStockCount()
     expect(none.calls).toEqual([])

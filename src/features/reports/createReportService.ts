@@ -15,7 +15,8 @@ import { usePagination, type OffsetPagination } from '@/app/composables/usePagin
 
 export const MUST_BE_LOGGED_IN_UNDER_A_COMPANY = 'Must be logged in under a company to perform this action'
 
-type DateRange = readonly [DateInput | null | undefined, DateInput | null | undefined] | readonly DateInput[] | null | undefined
+type DateRange =
+  readonly [DateInput | null | undefined, DateInput | null | undefined] | readonly DateInput[] | null | undefined
 type List = readonly string[] | null | undefined
 
 /** What the service reads of the session, at call time. */
@@ -179,7 +180,8 @@ export function createReportService(deps: ReportServiceDeps) {
     if (!withTimeZones) {
       if (params.isBelowParLevel) variables.is_below_par_level = params.isBelowParLevel
       if (params.stockBalanceDate) variables.stock_balance_date = params.stockBalanceDate
-      if (params.stockCountDate) variables.stock_count_date = toCompanyZoneTime(params.stockCountDate, session.countryCode())
+      if (params.stockCountDate)
+        variables.stock_count_date = toCompanyZoneTime(params.stockCountDate, session.countryCode())
     }
     return variables
   }
@@ -202,7 +204,11 @@ export function createReportService(deps: ReportServiceDeps) {
           if (result instanceof Error) throw result
           return result
         } catch (error) {
-          deps.handleError({ module: 'reporting', action: options.action }, { payload: options.payload(companyId, pagination) }, error)
+          deps.handleError(
+            { module: 'reporting', action: options.action },
+            { payload: options.payload(companyId, pagination) },
+            error,
+          )
           return []
         } finally {
           isLoadingTable.value = false
@@ -284,7 +290,9 @@ export function createReportService(deps: ReportServiceDeps) {
           restaurant_pks: branches === 'exclude' ? null : (branches ?? null),
           supplier_company_pks: toBracedListOrNull(params.supplierIds),
           search_text: params.searchKeyword || null,
-          ...(params.pagination?.limit ? { limit: params.pagination.limit, offset: params.pagination.offset ?? 0 } : {}),
+          ...(params.pagination?.limit
+            ? { limit: params.pagination.limit, offset: params.pagination.offset ?? 0 }
+            : {}),
         }),
       )
     },
@@ -316,12 +324,22 @@ export function createReportService(deps: ReportServiceDeps) {
       return thrown(await repository.getOrderStateToDateReport(companyId))
     },
 
-    async getStockBalanceChartsData(branchIds: List, companyId: string, noOfDays?: number, limit?: number, noOfItems?: number) {
+    async getStockBalanceChartsData(
+      branchIds: List,
+      companyId: string,
+      noOfDays?: number,
+      limit?: number,
+      noOfItems?: number,
+    ) {
       requireCompany(companyId)
       return thrown(await repository.getStockBalanceChartsData(branchIds, companyId, noOfDays, limit, noOfItems))
     },
 
-    async getProductVarianceReport(filters: Args.ProductVarianceFilters, pagination?: ReportPage | null, sort?: ReportSort | null) {
+    async getProductVarianceReport(
+      filters: Args.ProductVarianceFilters,
+      pagination?: ReportPage | null,
+      sort?: ReportSort | null,
+    ) {
       requireCompany()
       return thrown(await repository.getProductVarianceReport(filters, pagination, sort))
     },
@@ -348,7 +366,8 @@ export function createReportService(deps: ReportServiceDeps) {
       const country = session.countryCode()
       const [start, end] = params.dateRange ?? []
       const body: Record<string, unknown> = {
-        [isCustom ? 'integration_type_company_pk' : 'integration_type_company_module']: params.integrationTypeCompanyModuleId,
+        [isCustom ? 'integration_type_company_pk' : 'integration_type_company_module']:
+          params.integrationTypeCompanyModuleId,
         start_date: toZonedIsoString(start, country),
         end_date: toZonedIsoString(end, country),
       }
@@ -363,8 +382,10 @@ export function createReportService(deps: ReportServiceDeps) {
     },
 
     getIntegrationTypes: () => repository.getIntegrationTypes(),
-    getRestaurantStockBalance: async (query: Args.StockBalanceQuery) => thrown(await repository.getStockBalanceReportData(query)),
-    getSalesMenuIngredients: async (query: Args.SalesMenuIngredientsQuery) => thrown(await repository.getSalesMenuIngredients(query)),
+    getRestaurantStockBalance: async (query: Args.StockBalanceQuery) =>
+      thrown(await repository.getStockBalanceReportData(query)),
+    getSalesMenuIngredients: async (query: Args.SalesMenuIngredientsQuery) =>
+      thrown(await repository.getSalesMenuIngredients(query)),
     getStocKWastageReportTableData: async (filters: Args.StockWastageFilters) =>
       thrown(await repository.getStocKWastageReportTableData(filters)),
     getMenuIngredientsReportTableData: async (filters: Args.MenuIngredientsFilters) =>
@@ -379,8 +400,10 @@ export function createReportService(deps: ReportServiceDeps) {
       thrown(await repository.getStockAdjustmentReportData(filters)),
     getStockTransferReportChartData: async (filters: Args.StockTransferChartFilters) =>
       thrown(await repository.getStockTransferReportChartData(filters)),
-    getItemizedPurchaseAnalysisReportTableData: async (filters: Args.ItemizedPurchaseAnalysisFilters, sort?: ReportSort | null) =>
-      thrown(await repository.getItemizedPurchaseAnalysisReportTableData(filters, sort)),
+    getItemizedPurchaseAnalysisReportTableData: async (
+      filters: Args.ItemizedPurchaseAnalysisFilters,
+      sort?: ReportSort | null,
+    ) => thrown(await repository.getItemizedPurchaseAnalysisReportTableData(filters, sort)),
     getDeliveryOrderReportTableData: async (filters: Args.DocumentSummaryFilters, sort?: ReportSort | null) =>
       thrown(await repository.getDeliveryOrderReportData(filters, sort)),
     getGoodsReceivedNoteReportData: async (filters: Args.DocumentSummaryFilters, sort?: ReportSort | null) =>

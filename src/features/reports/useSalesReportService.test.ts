@@ -11,7 +11,9 @@ const END = new Date(2024, 4, 31, 23, 59, 59, 999)
 function setup(companyId: string | null = 'seller') {
   const getSalesAnalysis = vi.fn(async () => salesAnalysisMapper([]))
   const getSalesAnalysisChart = vi.fn(async () => new HttpError(500, 'down'))
-  const getSalesOrderHistory = vi.fn(async () => [{ order_pk: 'o1', order_date: '2024-05-02T10:00:00', order_value: 5 }])
+  const getSalesOrderHistory = vi.fn(async () => [
+    { order_pk: 'o1', order_date: '2024-05-02T10:00:00', order_value: 5 },
+  ])
   const getOrderItemByBranchReport = vi.fn(async () => ({ reports_order_item_by_branch: [] }))
   const exported = vi.fn(async () => 'queued')
   const generateAccountingData = vi.fn(async () => ['data:text/csv;base64,QQ=='])
@@ -23,7 +25,11 @@ function setup(companyId: string | null = 'seller') {
     export: exported,
     generateAccountingData,
   })
-  const service = createSalesReportService({ repository, companyId: () => companyId ?? undefined, countryCode: () => 'MY' })
+  const service = createSalesReportService({
+    repository,
+    companyId: () => companyId ?? undefined,
+    countryCode: () => 'MY',
+  })
   return {
     service,
     getSalesAnalysis,

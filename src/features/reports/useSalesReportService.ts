@@ -187,7 +187,10 @@ export function createSalesReportService(deps: SalesReportServiceDeps) {
       return rows.map(salesHistoryRowMapper)
     },
 
-    async getSalesOrderHistoryChartData(params: { dateRange?: DateRange; statuses?: List }): Promise<SalesHistoryChart> {
+    async getSalesOrderHistoryChartData(params: {
+      dateRange?: DateRange
+      statuses?: List
+    }): Promise<SalesHistoryChart> {
       const supplier_company_pk = company()
       const [start, end] = params.dateRange ?? []
       const rows = thrown(

@@ -46,8 +46,7 @@ const REPORTS: readonly [string, BaseRouteNames, string][] = [
 const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = {
   [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () =>
     import('@/features/reports/reports-purchase-order-summary/purchaseOrderSummary'),
-  [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () =>
-    import('@/features/reports/report-delivery-order/deliveryOrderReport'),
+  [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () => import('@/features/reports/report-delivery-order/deliveryOrderReport'),
   [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
     import('@/features/reports/report-goods-received-note-order/goodsReceivedNoteReport'),
   [BaseRouteNames.REPORTS_INVOICE_REPORT]: () =>

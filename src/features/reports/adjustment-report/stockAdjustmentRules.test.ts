@@ -21,7 +21,12 @@ const filters = {
 
 describe('stock adjustment requests', () => {
   it('braces the tag names so that one holding a comma stays one element, and leaves empty lists out', () => {
-    const request = stockAdjustmentRequest(filters, 'c1', { sortBy: 'product_category', orderBy: 'asc' }, { offset: 15, limit: 15 })
+    const request = stockAdjustmentRequest(
+      filters,
+      'c1',
+      { sortBy: 'product_category', orderBy: 'asc' },
+      { offset: 15, limit: 15 },
+    )
     expect(request).toMatchObject({
       restaurant_company_pk: 'c1',
       product_tag_names: '{"a,b","Dry"}',

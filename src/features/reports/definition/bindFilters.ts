@@ -18,7 +18,6 @@ export function bindFilters<Filters extends object>(
   return { values: values as ReportValues, on: on as ReportHandlers }
 }
 
-
 /** The filters most grouped reports hold under the frame's own names. */
 export const RANGE_SEARCH_BRANCHES_CATEGORIES = {
   dateRange: 'dateRange',

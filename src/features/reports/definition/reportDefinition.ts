@@ -7,8 +7,7 @@ import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { LayoutOption } from '../layout/reportLayoutOptions'
 
 export type ReportRange =
-  | readonly [Date | null | undefined, Date | null | undefined]
-  | readonly (Date | null | undefined)[]
+  readonly [Date | null | undefined, Date | null | undefined] | readonly (Date | null | undefined)[]
 export type ReportIds = readonly string[]
 
 export interface ReportDefinition {

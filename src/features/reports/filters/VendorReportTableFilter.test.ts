@@ -30,7 +30,9 @@ async function mountFilter() {
       ),
     }
   })
-  undo.push(setTestApp({ repositories: { companyProduct: { getCompanyProducts } } as unknown as Partial<Repositories> }))
+  undo.push(
+    setTestApp({ repositories: { companyProduct: { getCompanyProducts } } as unknown as Partial<Repositories> }),
+  )
   const wrapper = mount(VendorReportTableFilter, {
     props: { doShowProductFilter: true },
     global: { plugins: [createTestI18n()] },

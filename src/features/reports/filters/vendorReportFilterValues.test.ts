@@ -46,7 +46,9 @@ describe('paged option lists', () => {
 
   it('drops a page that answers after its list restarted', async () => {
     const late = deferred<PagedOption[]>()
-    const load = vi.fn((_page: unknown, text: string) => (text === 'a' ? late.promise : Promise.resolve(options(3, 100))))
+    const load = vi.fn((_page: unknown, text: string) =>
+      text === 'a' ? late.promise : Promise.resolve(options(3, 100)),
+    )
     const list = createPagedOptions(load)
     const first = list.restart('a')
     await list.restart('ab')

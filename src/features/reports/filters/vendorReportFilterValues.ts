@@ -118,7 +118,15 @@ export interface VendorReportTableFilterValues {
 }
 
 export function createTableFilterValues(now: Date = new Date()): VendorReportTableFilterValues {
-  return { date: new Date(now), productIds: [], categoryIds: [], suppliers: [], customers: [], tagNames: [], orderTagNames: [] }
+  return {
+    date: new Date(now),
+    productIds: [],
+    categoryIds: [],
+    suppliers: [],
+    customers: [],
+    tagNames: [],
+    orderTagNames: [],
+  }
 }
 
 interface OwnBranch {

@@ -72,7 +72,11 @@ function actionsOf(wrapper: VueWrapper, id: string) {
 describe('download history', () => {
   it('reads the company’s documents of its types', async () => {
     await list(SEEDED)
-    expect(reportService.getReportDocuments).toHaveBeenCalledWith({ company: 'c1', branch: undefined, types: ['PO_REPORT'] })
+    expect(reportService.getReportDocuments).toHaveBeenCalledWith({
+      company: 'c1',
+      branch: undefined,
+      types: ['PO_REPORT'],
+    })
   })
 
   it.each([
@@ -83,7 +87,8 @@ describe('download history', () => {
     expect(wrapper.find(`[data-test-id="${shown}"]`).exists()).toBe(true)
     expect(wrapper.find(`[data-test-id="${absent}"]`).exists()).toBe(false)
     // The table's refresh is an icon alone: drawn in the button's icon box.
-    if (shown === 'stock-table') expect(wrapper.find('[data-test-id="button-reload-report-exports"] .el-icon svg').exists()).toBe(true)
+    if (shown === 'stock-table')
+      expect(wrapper.find('[data-test-id="button-reload-report-exports"] .el-icon svg').exists()).toBe(true)
   })
 
   it.each([

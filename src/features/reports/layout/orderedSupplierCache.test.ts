@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { createOrderedSupplierCache, NO_COMPANY_ID, type OrderedSupplierRead } from './orderedSupplierCache'
 
 function setup(read: OrderedSupplierRead = async (companyId) => ({ data: [{ id: `s-${companyId}`, name: 'Segar' }] })) {
-  const session = { currentUserId: ref<string | undefined>('u1'), currentCompanyId: ref<string | undefined>('c1'), currentBranchId: ref<string | undefined>() }
+  const session = {
+    currentUserId: ref<string | undefined>('u1'),
+    currentCompanyId: ref<string | undefined>('c1'),
+    currentBranchId: ref<string | undefined>(),
+  }
   const spy = vi.fn(read)
   const cache = createOrderedSupplierCache(spy, session)
   return { session, spy, cache }
@@ -20,7 +24,11 @@ describe('the ordered-supplier cache', () => {
   })
 
   it.each([
-    ['a company switch', (s: ReturnType<typeof setup>['session']) => (s.currentCompanyId.value = 'c2'), ['c2', undefined]],
+    [
+      'a company switch',
+      (s: ReturnType<typeof setup>['session']) => (s.currentCompanyId.value = 'c2'),
+      ['c2', undefined],
+    ],
     ['a branch switch', (s: ReturnType<typeof setup>['session']) => (s.currentBranchId.value = 'b1'), ['c1', 'b1']],
     ['another user', (s: ReturnType<typeof setup>['session']) => (s.currentUserId.value = 'u2'), ['c1', undefined]],
   ])('%s empties the loaded list and reads it again', async (_case, change, args) => {

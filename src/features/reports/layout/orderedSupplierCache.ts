@@ -24,7 +24,8 @@ export function createOrderedSupplierCache(read: OrderedSupplierRead, session: O
   const isLoading = shallowRef(false)
   // The user, company and branch the list belongs to; absent while nothing is loaded.
   let loadedFor: string | undefined
-  let pending: { key: string; promise: Promise<ResultObject<readonly OrderedSupplier[], undefined, unknown>> } | undefined
+  let pending:
+    { key: string; promise: Promise<ResultObject<readonly OrderedSupplier[], undefined, unknown>> } | undefined
   const scope = effectScope(true)
 
   const keyNow = () =>

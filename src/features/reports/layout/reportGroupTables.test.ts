@@ -14,7 +14,10 @@ function deferredReads() {
   const read = vi.fn<GroupPageRead<string>>(
     (...args) =>
       new Promise((resolve) => {
-        pending.push({ args, resolve: (rows) => resolve(rows === 'error' ? { error: new Error('x') } : { data: rows }) })
+        pending.push({
+          args,
+          resolve: (rows) => resolve(rows === 'error' ? { error: new Error('x') } : { data: rows }),
+        })
       }),
   )
   return { read, pending }

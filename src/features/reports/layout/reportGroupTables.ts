@@ -72,7 +72,10 @@ export function createReportGroupTables<Row>(readGroupPage: GroupPageRead<Row>):
     const number = (asked.get(groupId) ?? 0) + 1
     asked.set(groupId, number)
     const at = generation
-    const page = { offset: (table.currentPage.value - 1) * table.currentPageSize.value, limit: table.currentPageSize.value }
+    const page = {
+      offset: (table.currentPage.value - 1) * table.currentPageSize.value,
+      limit: table.currentPageSize.value,
+    }
     table.isLoading = true
     const result = await readGroupPage(group, table.sort, page)
     // Overtaken by a newer read of this table, or by a rebuild of the groups.

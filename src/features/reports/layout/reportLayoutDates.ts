@@ -16,7 +16,9 @@ export function endOfDay(day: Date): Date {
 /** A picked range widened to whole days; a cleared or half range is absent. */
 export function toReportRange(value: unknown): [Date, Date] | undefined {
   if (!Array.isArray(value) || value.length < 2) return undefined
-  const [start, end] = value.map((entry) => (entry === null || entry === undefined ? undefined : new Date(entry as Date)))
+  const [start, end] = value.map((entry) =>
+    entry === null || entry === undefined ? undefined : new Date(entry as Date),
+  )
   if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return undefined
   return [startOfDay(start), endOfDay(end)]
 }

@@ -61,7 +61,9 @@ function member(options: {
             branch: {
               readOptions: async (_company, given) => {
                 groupCalls.push(given)
-                return (await (options.groups?.(given) ?? Promise.resolve({ data: [] }))) as { data: ReportGroupOption[] }
+                return (await (options.groups?.(given) ?? Promise.resolve({ data: [] }))) as {
+                  data: ReportGroupOption[]
+                }
               },
               narrow: (given, id) => ({ ...given, outletIds: [id] }),
             },
@@ -151,7 +153,8 @@ describe('the paged report list', () => {
     ['a failed load-all', true],
   ])('pages by 30 again after %s', async (_, fails) => {
     const { calls, filters, api } = member({
-      answer: (call) => (call.page.limit === undefined && fails ? { error: new HttpError(500, 'x') } : { data: rows(3) }),
+      answer: (call) =>
+        call.page.limit === undefined && fails ? { error: new HttpError(500, 'x') } : { data: rows(3) },
     })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
@@ -189,7 +192,8 @@ describe('the paged report list', () => {
     ['failed', true, 0],
   ] as const)('a load-all that is not overtaken ends %s', async (outcome, fails, held) => {
     const { api } = member({
-      answer: (call) => (call.page.limit === undefined && fails ? { error: new HttpError(500, 'x') } : { data: rows(3) }),
+      answer: (call) =>
+        call.page.limit === undefined && fails ? { error: new HttpError(500, 'x') } : { data: rows(3) },
     })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)

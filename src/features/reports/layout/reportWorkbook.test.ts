@@ -24,7 +24,14 @@ describe('a client-built report workbook', () => {
       },
       setBusy: (value) => busy.push(value),
       onIncomplete: () => expect.unreachable(),
-      build: () => ({ columns: [{ header: 'Code', key: 'code' }, { header: 'Count', key: 'count' }], rows, fileName: 'R.xlsx' }),
+      build: () => ({
+        columns: [
+          { header: 'Code', key: 'code' },
+          { header: 'Count', key: 'count' },
+        ],
+        rows,
+        fileName: 'R.xlsx',
+      }),
       onError: () => expect.unreachable(),
     })
     expect(busy).toEqual([true, false])
@@ -60,7 +67,11 @@ describe('a client-built report workbook', () => {
     ['refused', 'failed', 'reportDownloadFailed'],
   ] as const)('saves nothing when the load of every row was %s, and says so', async (_, outcome, message) => {
     const busy: boolean[] = []
-    const build = vi.fn(() => ({ columns: [{ header: 'Code', key: 'code' }], rows: [{ code: 'A' }], fileName: 'R.xlsx' }))
+    const build = vi.fn(() => ({
+      columns: [{ header: 'Code', key: 'code' }],
+      rows: [{ code: 'A' }],
+      fileName: 'R.xlsx',
+    }))
     const onIncomplete = vi.fn()
     await downloadReportWorkbook({
       loadAll: async () => outcome,

@@ -15,9 +15,7 @@ export function useReportFilterOptions(definition: () => FullReportDefinition) {
   const session = useSession()
 
   const suppliers = useOrderedSupplierCache()
-  const supplierOptions = computed(() =>
-    suppliers.suppliers.value.map(({ id, name }) => ({ label: name, value: id })),
-  )
+  const supplierOptions = computed(() => suppliers.suppliers.value.map(({ id, name }) => ({ label: name, value: id })))
   watch(
     () => definition().doUseSuppliersFilter,
     (isOn) => {

@@ -42,7 +42,11 @@ export function useReportGroupBy<Row, Kind extends string>(options: ReportGroupB
   const rebuilds = latestOnly()
 
   const groupFilters = () => {
-    const filters = groupFiltersOf(options.filters.value, options.branchField, session.currentBranchId.value ?? undefined)
+    const filters = groupFiltersOf(
+      options.filters.value,
+      options.branchField,
+      session.currentBranchId.value ?? undefined,
+    )
     return options.prepare ? options.prepare(filters) : filters
   }
   const tables = createReportGroupTables<Row>((group, sort, page) => {

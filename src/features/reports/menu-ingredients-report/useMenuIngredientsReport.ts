@@ -102,7 +102,8 @@ export function useMenuIngredientsReport() {
       { immediate: true },
     )
     watch(
-      () => JSON.stringify([keyword.value, sort.value, categoryIds.value, branchIds.value, ingredientCategoryIds.value]),
+      () =>
+        JSON.stringify([keyword.value, sort.value, categoryIds.value, branchIds.value, ingredientCategoryIds.value]),
       reloadLater,
     )
   }

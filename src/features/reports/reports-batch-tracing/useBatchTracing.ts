@@ -135,8 +135,7 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
       if (traced) selectedBatch.value = traced
       else toast({ message: t('batchNotFound'), preset: 'error' })
     } catch (error) {
-      if (ticket === traceTicket)
-        handleError({ ...CONTEXT, action: 'Fetch batch tracing' }, { batchNumber }, error)
+      if (ticket === traceTicket) handleError({ ...CONTEXT, action: 'Fetch batch tracing' }, { batchNumber }, error)
     } finally {
       release()
     }
@@ -151,8 +150,7 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
       companyOrFail()
       return await client.fetchQuery({
         queryKey: ['batchUsage', batchNumber.trim(), variantId],
-        queryFn: async () =>
-          orThrow(await repository.getProductBatchLog({ branchVariantId: variantId, batchNumber })),
+        queryFn: async () => orThrow(await repository.getProductBatchLog({ branchVariantId: variantId, batchNumber })),
       })
     } catch (error) {
       handleError({ ...CONTEXT, action: 'Fetch batch tracing' }, { batchNumber }, error)
@@ -178,11 +176,7 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
       if (ticket === suggestionTicket) batchRecommendationList.value = numbers.slice(0, BATCH_SUGGESTION_LIMIT)
     } catch (error) {
       if (ticket === suggestionTicket)
-        handleError(
-          { ...CONTEXT, action: 'Fetch batch tracing recommendation list' },
-          { batchNumber: search },
-          error,
-        )
+        handleError({ ...CONTEXT, action: 'Fetch batch tracing recommendation list' }, { batchNumber: search }, error)
     } finally {
       if (ticket === suggestionTicket) isFetchingBatchRecommendation.value = false
     }

@@ -28,7 +28,12 @@ afterEach(() => {
 })
 
 // Sold nothing: the repository leaves the unit price out.
-const unsold = record({ productName: 'Teh tarik', totalQuantity: 0, totalSalesAmount: 0, perUnitSellingPrice: undefined })
+const unsold = record({
+  productName: 'Teh tarik',
+  totalQuantity: 0,
+  totalSalesAmount: 0,
+  perUnitSellingPrice: undefined,
+})
 
 const start = new Date(2025, 4, 1)
 const end = new Date(2025, 4, 31, 23, 59, 59, 999)
@@ -82,7 +87,12 @@ describe('the first cost-of-goods screen', () => {
     const [{ blob, name }] = saved.files
     expect(name).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')
     // The export reads every record in bounded pages.
-    expect(getCogsReport).toHaveBeenLastCalledWith('seller', expect.anything(), { offset: 0, limit: 100 }, expect.anything())
+    expect(getCogsReport).toHaveBeenLastCalledWith(
+      'seller',
+      expect.anything(),
+      { offset: 0, limit: 100 },
+      expect.anything(),
+    )
     const [header, first, second] = (await blob.text()).split('\r\n')
     expect(header.split(',')).toHaveLength(13)
     // IDR writes its thousands with dots and its decimals after a comma, so money fields come quoted.

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { cogsCsv, cogsFileName, currencyText, defaultCogsRange, readCogsQuery } from './cogsFirstRules'
 import { cogsRecord as row } from './testing'
 
-
 describe('the first cost-of-goods rules', () => {
   it('defaults to one calendar month up to the end of today, rolling over short months', () => {
     const [start, end] = defaultCogsRange(new Date(2025, 2, 31, 10))
@@ -11,8 +10,17 @@ describe('the first cost-of-goods rules', () => {
   })
 
   it.each([
-    ['lists and sort', { products: 'p1,p2', categories: 'c1', outlets: 'o1', sort_by: 'sku', order_by: 'desc' }, false,
-      { productIds: ['p1', 'p2'], categoryIds: ['c1'], buyingBranchIds: ['o1'], sort: { sortBy: 'sku', orderBy: 'desc' } }],
+    [
+      'lists and sort',
+      { products: 'p1,p2', categories: 'c1', outlets: 'o1', sort_by: 'sku', order_by: 'desc' },
+      false,
+      {
+        productIds: ['p1', 'p2'],
+        categoryIds: ['c1'],
+        buyingBranchIds: ['o1'],
+        sort: { sortBy: 'sku', orderBy: 'desc' },
+      },
+    ],
     ['outlets in branch view', { outlets: 'o1' }, true, { buyingBranchIds: [], sort: null }],
     ['an unknown sort key', { sort_by: 'cost', order_by: 'asc' }, false, { sort: null }],
   ])('reads %s from the address', (_, query, isBranchView, expected) => {
@@ -27,10 +35,14 @@ describe('the first cost-of-goods rules', () => {
   })
 
   it('writes thirteen columns, currency texts in the company locale and neutralised cells', () => {
-    const text = cogsCsv([row({ productName: '=SUM(A1)', sku: 'a,b' }), row({ perUnitSellingPrice: undefined, totalQuantity: 0 })], (key) => key, {
-      currencyCode: 'MYR',
-      precision: 2,
-    })
+    const text = cogsCsv(
+      [row({ productName: '=SUM(A1)', sku: 'a,b' }), row({ perUnitSellingPrice: undefined, totalQuantity: 0 })],
+      (key) => key,
+      {
+        currencyCode: 'MYR',
+        precision: 2,
+      },
+    )
     const [header, first, second] = text.split('\r\n')
     expect(header.split(',')).toHaveLength(13)
     expect(header.split(',')[3]).toBe('cogs (%)')

@@ -94,7 +94,7 @@ export function sortOfChoice(choice: string): ReportSort | null {
 
 /** A figure a row lacks counts as 0. */
 export function figure(value: unknown): number {
-  const number = typeof value === "number" ? value : typeof value === "string" ? Number(value) : 0
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0
   return Number.isFinite(number) ? number : 0
 }
 
@@ -116,8 +116,7 @@ export function cogsCsv(
   label: CogsCsvLabel,
   money: { currencyCode: string; precision: number },
 ): string {
-  const price = (value: unknown) =>
-    currencyText(figure(value), money.currencyCode, money.precision)
+  const price = (value: unknown) => currencyText(figure(value), money.currencyCode, money.precision)
   const header = [
     label('branchName'),
     label('product'),

@@ -20,19 +20,31 @@ const row = (sales: number | string, totalCost: number, profit: number, quantity
 
 describe('cost of goods sold totals', () => {
   it.each([
-    ['a profit and a loss', [row(100, 40, 60, 10), row(0, 10, -10, 0)], { unit: 10, sales: 100, cost: 50, cogs: 50, profit: 50 }],
-    ['sales that add up to 0', [row(0, 10, -10, 0), row('0', 5, -5, 0)], { unit: 0, sales: 0, cost: 15, cogs: 0, profit: 0 }],
+    [
+      'a profit and a loss',
+      [row(100, 40, 60, 10), row(0, 10, -10, 0)],
+      { unit: 10, sales: 100, cost: 50, cogs: 50, profit: 50 },
+    ],
+    [
+      'sales that add up to 0',
+      [row(0, 10, -10, 0), row('0', 5, -5, 0)],
+      { unit: 0, sales: 0, cost: 15, cogs: 0, profit: 0 },
+    ],
     ['no rows', [], { unit: 0, sales: 0, cost: 0, cogs: 0, profit: 0 }],
-    ['decimal sales that floats would miss', [row('0.1', 0.1, 0), row('0.2', 0.2, 0)], { unit: 0.3, sales: 0.3, cost: 0.3, cogs: 100, profit: 0 }],
+    [
+      'decimal sales that floats would miss',
+      [row('0.1', 0.1, 0), row('0.2', 0.2, 0)],
+      { unit: 0.3, sales: 0.3, cost: 0.3, cogs: 100, profit: 0 },
+    ],
   ])('%s', (_, rows, expected) => {
     const totals = cogsTotals(rows)
-    expect([totals.perUnitSellingPrice, totals.totalSales, totals.totalCost, totals.cogsPercentage, totals.profitPercentage]).toEqual([
-      expected.unit,
-      expected.sales,
-      expected.cost,
-      expected.cogs,
-      expected.profit,
-    ])
+    expect([
+      totals.perUnitSellingPrice,
+      totals.totalSales,
+      totals.totalCost,
+      totals.cogsPercentage,
+      totals.profitPercentage,
+    ]).toEqual([expected.unit, expected.sales, expected.cost, expected.cogs, expected.profit])
   })
 })
 

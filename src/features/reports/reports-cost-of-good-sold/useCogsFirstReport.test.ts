@@ -26,10 +26,9 @@ async function setup(answer: SalesCogsReportRow[] = []) {
   })
   await router.push('/reports/cogs')
   let screen!: ReturnType<typeof useCogsFirstReport>
-  const wrapper = mount(
-    defineComponent({ setup: () => ((screen = useCogsFirstReport()), () => h('div')) }),
-    { global: { plugins: [router] } },
-  )
+  const wrapper = mount(defineComponent({ setup: () => ((screen = useCogsFirstReport()), () => h('div')) }), {
+    global: { plugins: [router] },
+  })
   mounted.push(wrapper)
   await flushPromises()
   return { screen, getCogsReport }

@@ -117,7 +117,12 @@ export function useCogsFirstReport() {
           requestOptions(),
         )
         if (result.error) {
-          handleError({ module: 'reporting', action: 'Export cogs report as csv' }, { payload: {} }, result.error, false)
+          handleError(
+            { module: 'reporting', action: 'Export cogs report as csv' },
+            { payload: {} },
+            result.error,
+            false,
+          )
           return undefined
         }
         const page = result.data ?? []

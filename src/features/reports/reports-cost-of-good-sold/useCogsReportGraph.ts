@@ -15,7 +15,17 @@ export interface CogsGraph {
 
 function sample(): CogsGraph {
   return {
-    labels: ['Nasi Lemak', 'Mee Goreng', 'Laksa', 'Roti Canai', 'Satay', 'Rendang', 'Char Kway Teow', 'Teh Tarik', 'Cendol'],
+    labels: [
+      'Nasi Lemak',
+      'Mee Goreng',
+      'Laksa',
+      'Roti Canai',
+      'Satay',
+      'Rendang',
+      'Char Kway Teow',
+      'Teh Tarik',
+      'Cendol',
+    ],
     datasets: [
       { label: 'Ingredients', backgroundColor: '#E97755', data: [28, 24, 31, 18, 26, 34, 22, 15, 20] },
       { label: 'Packaging', backgroundColor: '#F8D6CC', data: [4, 3, 5, 2, 4, 3, 3, 6, 5] },

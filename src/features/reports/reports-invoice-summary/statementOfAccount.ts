@@ -54,7 +54,10 @@ export function buildStatement(
     }
   })
   if (sums.size === 0) sums.set(currencyCode, new Decimal(0))
-  const totals = [...sums].map(([code, sum]) => ({ currencyCode: code, total: roundAmount(sum.toString(), precision) ?? 0 }))
+  const totals = [...sums].map(([code, sum]) => ({
+    currencyCode: code,
+    total: roundAmount(sum.toString(), precision) ?? 0,
+  }))
   const [only] = totals
   const columns: WorksheetColumn[] = [
     { key: 'date', header: translate('date') },

@@ -77,7 +77,13 @@ export function useItemizedPurchaseAnalysis() {
 
   function itemizedPurchaseAnalysisInit(): void {
     watch(
-      () => [keyword.value, sort.value, dateRange.value.map((date) => date?.getTime()), categoryNames.value, tagNames.value],
+      () => [
+        keyword.value,
+        sort.value,
+        dateRange.value.map((date) => date?.getTime()),
+        categoryNames.value,
+        tagNames.value,
+      ],
       (next, previous) => {
         if (JSON.stringify(next) === JSON.stringify(previous)) return
         const path = route.path
@@ -85,7 +91,11 @@ export function useItemizedPurchaseAnalysis() {
         timer = setTimeout(() => {
           if (route.path !== path) return
           reload()
-          void router.push({ path, hash: route.hash, query: withQueryValues(route.query, itemizedQueryValues(filters())) })
+          void router.push({
+            path,
+            hash: route.hash,
+            query: withQueryValues(route.query, itemizedQueryValues(filters())),
+          })
         }, RELOAD_DELAY_MS)
       },
       { deep: true },

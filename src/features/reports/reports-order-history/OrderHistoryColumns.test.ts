@@ -35,7 +35,10 @@ describe('the order history columns', () => {
       props: { rows, columns },
       attachTo: document.body,
       global: {
-        plugins: [createTestI18n(), createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] })],
+        plugins: [
+          createTestI18n(),
+          createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] }),
+        ],
       },
     })
     await flushPromises()
@@ -43,7 +46,8 @@ describe('the order history columns', () => {
     expect(lines).toHaveLength(2)
     // The first cell of a row is its index.
     const keys = columns.map((column) => column.key)
-    const cell = (index: number, key: string) => lines[index].findAll('td, .el-table-v2__row-cell')[keys.indexOf(key) + 1]
+    const cell = (index: number, key: string) =>
+      lines[index].findAll('td, .el-table-v2__row-cell')[keys.indexOf(key) + 1]
     expect(cell(0, 'orderId').find('button').text()).toBe('KK-1')
     expect(cell(1, 'orderId').find('button').exists()).toBe(false)
     expect(cell(1, 'orderId').text()).toBe('KK-2')

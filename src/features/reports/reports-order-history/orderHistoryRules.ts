@@ -92,7 +92,10 @@ const SORTED_FIELDS: Readonly<Record<string, (row: PurchaseOrderHistoryRow) => n
 export const LOCALLY_SORTED = Object.keys(SORTED_FIELDS)
 
 /** A sorted copy of the loaded rows; the rows themselves keep their order. Missing values go last. */
-export function sortedRows(rows: readonly PurchaseOrderHistoryRow[], sort: ReportSort | null): PurchaseOrderHistoryRow[] {
+export function sortedRows(
+  rows: readonly PurchaseOrderHistoryRow[],
+  sort: ReportSort | null,
+): PurchaseOrderHistoryRow[] {
   const pick = sort ? SORTED_FIELDS[sort.sortBy] : undefined
   if (!sort || !pick) return [...rows]
   const direction = sort.orderBy === 'desc' ? -1 : 1
@@ -102,7 +105,8 @@ export function sortedRows(rows: readonly PurchaseOrderHistoryRow[], sort: Repor
     if (left === right) return 0
     if (left === null) return 1
     if (right === null) return -1
-    const order = typeof left === 'number' && typeof right === 'number' ? left - right : String(left).localeCompare(String(right))
+    const order =
+      typeof left === 'number' && typeof right === 'number' ? left - right : String(left).localeCompare(String(right))
     return order * direction
   })
 }

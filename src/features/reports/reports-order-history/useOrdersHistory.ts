@@ -53,7 +53,12 @@ export function useOrdersHistory() {
       try {
         return await service.getPurchaseOrderHistory(params)
       } catch (error) {
-        handleError({ module: 'reporting', action: 'Fetch order history report data table' }, { payload: params }, error, true)
+        handleError(
+          { module: 'reporting', action: 'Fetch order history report data table' },
+          { payload: params },
+          error,
+          true,
+        )
         return []
       }
     },
@@ -74,7 +79,11 @@ export function useOrdersHistory() {
   let timer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(timer))
   watch(
-    () => ({ path: route.path, text: watchedTexts(route.query, ORDER_HISTORY_KEYS), count: Object.keys(route.query).length }),
+    () => ({
+      path: route.path,
+      text: watchedTexts(route.query, ORDER_HISTORY_KEYS),
+      count: Object.keys(route.query).length,
+    }),
     (next, previous) => {
       if (next.path !== previous.path || next.text === previous.text || next.count === 0) return
       const text = firstText(route.query.search) ?? ''
@@ -103,7 +112,12 @@ export function useOrdersHistory() {
       counters.value = stateCounters
       chart.value = orderHistoryChart(points)
     } catch (error) {
-      handleError({ module: 'reporting', action: 'Fetch order history insight' }, { payload: { dateRange, statuses } }, error, true)
+      handleError(
+        { module: 'reporting', action: 'Fetch order history insight' },
+        { payload: { dateRange, statuses } },
+        error,
+        true,
+      )
     } finally {
       isLoading.value = false
     }

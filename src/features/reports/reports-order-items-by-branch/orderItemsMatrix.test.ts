@@ -19,9 +19,30 @@ describe('the order items matrix', () => {
   it('makes one line per product and unit, a block per branch in name order, "-" where nothing is', () => {
     const matrix = buildOrderItemsMatrix(
       [
-        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet B', requested_delivery_date: at(1), quantity: 2 },
-        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet A', requested_delivery_date: at(1), quantity: '3' },
-        { product: 'P1', product_code: 'P1', uom: 'kg', branch_name: 'Outlet A', requested_delivery_date: at(2), quantity: 0 },
+        {
+          product: 'P1',
+          product_code: 'P1',
+          uom: 'kg',
+          branch_name: 'Outlet B',
+          requested_delivery_date: at(1),
+          quantity: 2,
+        },
+        {
+          product: 'P1',
+          product_code: 'P1',
+          uom: 'kg',
+          branch_name: 'Outlet A',
+          requested_delivery_date: at(1),
+          quantity: '3',
+        },
+        {
+          product: 'P1',
+          product_code: 'P1',
+          uom: 'kg',
+          branch_name: 'Outlet A',
+          requested_delivery_date: at(2),
+          quantity: 0,
+        },
       ],
       [d1, d2],
       'MY',
@@ -97,13 +118,33 @@ describe('the order items CSV', () => {
   it('starts with a byte-order mark, repeats each branch over its dates and ends lines with LF', () => {
     const matrix = buildOrderItemsMatrix(
       [
-        { product: '=HYPERLINK("x")', product_code: 'C1', uom: 'kg', category: 'Veg, leafy', branch_name: 'B', requested_delivery_date: at(1), quantity: 0 },
-        { product: 'Tomato, Cherry', product_code: 'C2', uom: 'kg', branch_name: 'A', requested_delivery_date: at(2), quantity: 1.5 },
+        {
+          product: '=HYPERLINK("x")',
+          product_code: 'C1',
+          uom: 'kg',
+          category: 'Veg, leafy',
+          branch_name: 'B',
+          requested_delivery_date: at(1),
+          quantity: 0,
+        },
+        {
+          product: 'Tomato, Cherry',
+          product_code: 'C2',
+          uom: 'kg',
+          branch_name: 'A',
+          requested_delivery_date: at(2),
+          quantity: 1.5,
+        },
       ],
       [d1, d2],
       'MY',
     )
-    const text = orderItemsCsv(matrix, { product: 'Product', productCode: 'Product code', uom: 'UOM', category: 'Category' })
+    const text = orderItemsCsv(matrix, {
+      product: 'Product',
+      productCode: 'Product code',
+      uom: 'UOM',
+      category: 'Category',
+    })
     expect(text.startsWith('\uFEFF')).toBe(true)
     const lines = text.slice(1).split('\n')
     expect(text).not.toContain('\r')

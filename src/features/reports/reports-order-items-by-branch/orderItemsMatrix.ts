@@ -156,7 +156,10 @@ export function pageOf<T>(lines: readonly T[], page: number, size = ORDER_ITEMS_
 
 const BOM = '\uFEFF'
 
-export function orderItemsCsv(matrix: OrderItemsMatrix, labels: { product: string; productCode: string; uom: string; category: string }): string {
+export function orderItemsCsv(
+  matrix: OrderItemsMatrix,
+  labels: { product: string; productCode: string; uom: string; category: string },
+): string {
   const header = ['', '', '', '', ...matrix.branches.flatMap((branch) => matrix.dates.map(() => branch)), '']
   const second = [
     labels.product,
@@ -175,6 +178,7 @@ export function orderItemsCsv(matrix: OrderItemsMatrix, labels: { product: strin
     line.grandTotal === 0 ? '-' : line.grandTotal,
   ])
   // Headers are the screen's own texts; only the data lines are neutralised.
-  const plain = (fields: string[]) => fields.map((field) => (/[",\n\r]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field)).join(',')
+  const plain = (fields: string[]) =>
+    fields.map((field) => (/[",\n\r]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field)).join(',')
   return BOM + [plain(header), plain(second), ...rows.map((fields) => fields.map(csvField).join(','))].join('\n')
 }

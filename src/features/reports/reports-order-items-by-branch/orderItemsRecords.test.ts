@@ -4,7 +4,14 @@ import { decodeRecords, encodeRecords } from './orderItemsRecords'
 describe('the records sent to the worker', () => {
   it('come back as sent, the missing fields left out and a quantity that is no number as NaN', async () => {
     const records = [
-      { product: 'Tomato, Cherry', product_code: 'T1', uom: 'kg', branch_name: 'A', quantity: 1.5, requested_delivery_date: '2024-05-01T04:00:00Z' },
+      {
+        product: 'Tomato, Cherry',
+        product_code: 'T1',
+        uom: 'kg',
+        branch_name: 'A',
+        quantity: 1.5,
+        requested_delivery_date: '2024-05-01T04:00:00Z',
+      },
       { product: 'Tomato, Cherry', product_code: 'T1', uom: 'kg', branch_name: 'B', quantity: '2', category: null },
       { product: '=cmd', quantity: 'n/a' },
     ]

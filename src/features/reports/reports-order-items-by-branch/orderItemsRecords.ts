@@ -27,7 +27,10 @@ const SLICE = 5_000
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /** Encodes the records, yielding to the page every few thousand when `yieldBetween` is set. */
-export async function encodeRecords(records: readonly OrderItemByBranchRecord[], yieldBetween = true): Promise<EncodedRecords> {
+export async function encodeRecords(
+  records: readonly OrderItemByBranchRecord[],
+  yieldBetween = true,
+): Promise<EncodedRecords> {
   const texts: string[] = []
   const indexOf = new Map<string, number>()
   const fields = new Int32Array(records.length * TEXT_FIELDS.length)

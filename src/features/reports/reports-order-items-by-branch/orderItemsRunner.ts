@@ -9,7 +9,11 @@ export const orderItemsRunner = createImportTaskRunner<OrderItemsTasks>(
 )
 
 export interface OrderItemsJobs {
-  buildMatrix(records: readonly OrderItemByBranchRecord[], dates: readonly string[], countryCode?: string): Promise<PackedOrderItems>
+  buildMatrix(
+    records: readonly OrderItemByBranchRecord[],
+    dates: readonly string[],
+    countryCode?: string,
+  ): Promise<PackedOrderItems>
   cutPage(matrix: PackedOrderItems, page: number): Promise<OrderItemsByBranchLine[]>
 }
 
@@ -18,11 +22,14 @@ export interface OrderItemsJobs {
  * branches is a large table. Without workers (unit tests, an old embedded web view) the same jobs
  * run here.
  */
-export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTasks>, 'run'> = orderItemsRunner): OrderItemsJobs {
+export function createOrderItemsJobs(
+  runner: Pick<ImportTaskRunner<OrderItemsTasks>, 'run'> = orderItemsRunner,
+): OrderItemsJobs {
   const hasWorkers = () => typeof Worker !== 'undefined'
   return {
     async buildMatrix(records, dates, countryCode) {
-      if (!hasWorkers()) return orderItemsTasks.buildMatrix({ records: await encodeRecords(records, false), dates, countryCode })
+      if (!hasWorkers())
+        return orderItemsTasks.buildMatrix({ records: await encodeRecords(records, false), dates, countryCode })
       const encoded = await encodeRecords(records)
       return runner.run('buildMatrix', { records: encoded, dates, countryCode }, [
         encoded.fields.buffer,
@@ -30,6 +37,8 @@ export function createOrderItemsJobs(runner: Pick<ImportTaskRunner<OrderItemsTas
       ])
     },
     cutPage: (matrix, page) =>
-      hasWorkers() ? runner.run('cutPage', { matrix, page }) : Promise.resolve(orderItemsTasks.cutPage({ matrix, page })),
+      hasWorkers()
+        ? runner.run('cutPage', { matrix, page })
+        : Promise.resolve(orderItemsTasks.cutPage({ matrix, page })),
   }
 }

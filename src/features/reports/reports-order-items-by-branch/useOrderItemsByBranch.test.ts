@@ -13,7 +13,9 @@ class TaskWorker {
   postMessage(message: { task: keyof OrderItemsTasks; request: never }) {
     const copy = structuredClone(message)
     TaskWorker.posted.push(copy.task)
-    queueMicrotask(() => this.onmessage?.({ data: { ok: true, answer: orderItemsTasks[copy.task](copy.request) } } as MessageEvent))
+    queueMicrotask(() =>
+      this.onmessage?.({ data: { ok: true, answer: orderItemsTasks[copy.task](copy.request) } } as MessageEvent),
+    )
   }
   terminate() {}
 }
@@ -30,7 +32,10 @@ const record = (branch: string, day: number, quantity: number, code = 'P1'): Ord
 const MAY_1_2: [Date, Date] = [new Date(2024, 4, 1), new Date(2024, 4, 2, 23, 59, 59, 999)]
 const NO_FILTERS = { supplierIds: ['s1'], outletIds: ['o1'], tagNames: [], statuses: ['PENDING'] }
 
-function setup(overrides: Partial<OrderItemsDeps> = {}, records = [record('Outlet B', 1, 2), record('Outlet A', 2, 3)]) {
+function setup(
+  overrides: Partial<OrderItemsDeps> = {},
+  records = [record('Outlet B', 1, 2), record('Outlet A', 2, 3)],
+) {
   const read = vi.fn<OrderItemsDeps['read']>(async () => ({ reports_order_item_by_branch: records }))
   const save = vi.fn<OrderItemsDeps['save']>(async () => undefined)
   const deps = {

@@ -2,7 +2,18 @@
 // pages (both cut in a worker), and the CSV of the whole matrix.
 import { ref, shallowRef } from 'vue'
 import type { OrderItemByBranchParams } from '../useSalesReportService'
-import { columnDates, MAX_RANGE_DAYS, ORDER_ITEMS_PAGE_SIZE, orderItemsCsv, rangeDays, type OrderItemByBranchRecord, type OrderItemsByBranchLine, type OrderItemsLineHead, type PackedOrderItems, unpackLines } from './orderItemsMatrix'
+import {
+  columnDates,
+  MAX_RANGE_DAYS,
+  ORDER_ITEMS_PAGE_SIZE,
+  orderItemsCsv,
+  rangeDays,
+  type OrderItemByBranchRecord,
+  type OrderItemsByBranchLine,
+  type OrderItemsLineHead,
+  type PackedOrderItems,
+  unpackLines,
+} from './orderItemsMatrix'
 import type { OrderItemsJobs } from './orderItemsRunner'
 import { formatDate } from '@/app/dates/formatDate'
 

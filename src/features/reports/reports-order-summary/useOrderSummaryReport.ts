@@ -78,7 +78,11 @@ export function useOrderSummaryReport() {
 
   async function getAllCategories(companyId: string | undefined, range: readonly [Date, Date]) {
     if (!companyId) throw new Error(MUST_BE_LOGGED_IN_UNDER_A_COMPANY)
-    const answer = await repository.getAllCategories({ company_pk: companyId, start_date: range[0], end_date: range[1] })
+    const answer = await repository.getAllCategories({
+      company_pk: companyId,
+      start_date: range[0],
+      end_date: range[1],
+    })
     if (answer instanceof Error) throw answer
     return answer
   }

@@ -56,7 +56,4 @@ export function pickingSummary(sections: readonly PickingSection[]): { rows: Pic
 
 /** "Pick and Pack Report By Branch - <day>", the day written day first with "-" for "/" and "\". */
 export const pickingFileName = (kind: 'branch' | 'product', day: Date = new Date()) =>
-  `Pick and Pack Report By ${kind === 'branch' ? 'Branch' : 'Product'} - ${formatDate(day)}`.replace(
-    /[/\\]/g,
-    '-',
-  )
+  `Pick and Pack Report By ${kind === 'branch' ? 'Branch' : 'Product'} - ${formatDate(day)}`.replace(/[/\\]/g, '-')

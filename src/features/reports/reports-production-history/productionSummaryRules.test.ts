@@ -23,8 +23,16 @@ const line = (onHandQuantity: number | undefined, quantities = [2, 3, 1]): Produ
 describe('production summary totals', () => {
   it.each([
     ['an on-hand of 0 is kept', [line(0), line(4)], { ordered: 4, production: 6, delivered: 2, onHand: 4 }],
-    ['a missing on-hand leaves the on-hand sum out', [line(5), line(undefined)], { ordered: 4, production: 6, delivered: 2, onHand: undefined }],
-    ['decimal quantities add exactly', [line(0.1, [0.1, 0.2, 0.1]), line(0.2, [0.2, 0.1, 0.2])], { ordered: 0.3, production: 0.3, delivered: 0.3, onHand: 0.3 }],
+    [
+      'a missing on-hand leaves the on-hand sum out',
+      [line(5), line(undefined)],
+      { ordered: 4, production: 6, delivered: 2, onHand: undefined },
+    ],
+    [
+      'decimal quantities add exactly',
+      [line(0.1, [0.1, 0.2, 0.1]), line(0.2, [0.2, 0.1, 0.2])],
+      { ordered: 0.3, production: 0.3, delivered: 0.3, onHand: 0.3 },
+    ],
     ['no lines', [], { ordered: 0, production: 0, delivered: 0, onHand: 0 }],
   ])('%s', (_, rows, expected) => {
     expect(productionTotals(rows)).toEqual(expected)

@@ -16,7 +16,10 @@ describe('purchase analysis amounts', () => {
   })
 
   it('the footer sums count an absent value as 0', () => {
-    const rows = [{ totalCP: 0.1, onHandQty: 2 }, { totalCP: 0.2, onHandQty: undefined }] as never
+    const rows = [
+      { totalCP: 0.1, onHandQty: 2 },
+      { totalCP: 0.2, onHandQty: undefined },
+    ] as never
     expect(listTotals(rows)).toEqual({ totalCP: 0.3, onHandQty: 2 })
   })
 

@@ -1,11 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  groupByChoices,
-  groupFilters,
-  narrowToGroup,
-  readGroups,
-  type GroupReads,
-} from './purchaseAnalysisV2Groups'
+import { groupByChoices, groupFilters, narrowToGroup, readGroups, type GroupReads } from './purchaseAnalysisV2Groups'
 
 const range = [new Date(2024, 2, 5), new Date(2024, 2, 9, 23, 59, 59, 999)] as const
 const filters = {
@@ -55,7 +49,6 @@ describe('purchase analysis grouping', () => {
       internalSellingBranchesAndCompanyIds: ['s1'],
     })
   })
-
 })
 
 describe('the groupings offered', () => {

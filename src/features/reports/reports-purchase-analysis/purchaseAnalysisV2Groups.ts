@@ -21,7 +21,9 @@ export function narrowToGroup(
   groupBy: PurchaseAnalysisGroupBy,
   groupId: string,
 ): ReportFilters {
-  return groupBy === 'branch' ? { ...filters, internalBuyingBranchIds: [groupId] } : { ...filters, supplierIds: [groupId] }
+  return groupBy === 'branch'
+    ? { ...filters, internalBuyingBranchIds: [groupId] }
+    : { ...filters, supplierIds: [groupId] }
 }
 
 export interface GroupReads {

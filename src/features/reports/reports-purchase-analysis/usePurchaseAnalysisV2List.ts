@@ -50,7 +50,13 @@ export function usePurchaseAnalysisV2List() {
     async loadPage({ signal, pagination, payload }) {
       const page = pagination ?? { offset: 0, limit: PURCHASE_ANALYSIS_PAGE_SIZE }
       if (!payload) return { data: [] }
-      const result = await report.getPurchaseAnalysisReport(payload.companyId, payload.filters, payload.sort, page, signal)
+      const result = await report.getPurchaseAnalysisReport(
+        payload.companyId,
+        payload.filters,
+        payload.sort,
+        page,
+        signal,
+      )
       if (result.error || !result.data) return { error: { message: 'The purchase analysis page was refused' } }
       // The list ends only with an empty page.
       return {

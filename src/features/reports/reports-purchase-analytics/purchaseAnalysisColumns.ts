@@ -39,7 +39,14 @@ export const PLAIN_COLUMNS: ReportColumn[] = [
   },
   { key: 'invoiceTotalValue', label: 'invoicePrice', minWidth: 150, cell: 'amount', currencyField: 'currency' },
   { key: 'totalAvgUnitPrice', label: 'averageUnitPrice', minWidth: 180, cell: 'amount', currencyField: 'currency' },
-  { key: 'totalValue', label: 'totalValue', minWidth: 150, sortBy: 'total_value', cell: 'amount', currencyField: 'currency' },
+  {
+    key: 'totalValue',
+    label: 'totalValue',
+    minWidth: 150,
+    sortBy: 'total_value',
+    cell: 'amount',
+    currencyField: 'currency',
+  },
 ]
 
 export const GROUPED_COLUMNS: ReportColumn[] = [

@@ -31,7 +31,11 @@ const values = (overrides: Partial<PurchaseAnalysisFilterValues> = {}): Purchase
 describe('purchase analysis requests', () => {
   it.each([
     ['issued_date', { start_date: start, end_date: end }, { start_date: start, end_date: end }],
-    ['requested_delivery_date', { rdd_start_date: start, rdd_end_date: end }, { start_date_rdd: start, end_date_rdd: end }],
+    [
+      'requested_delivery_date',
+      { rdd_start_date: start, rdd_end_date: end },
+      { start_date_rdd: start, end_date_rdd: end },
+    ],
     [
       'supplier_invoice_date',
       { supplier_invoice_start_date: start, supplier_invoice_end_date: end },
@@ -64,14 +68,28 @@ describe('purchase analysis requests', () => {
       offset: 40,
     })
     const grouped = pageFilters(chosen, 'c1', 0, true)
-    for (const field of ['order_statuses', 'product_tag_names', 'order_tag_names', 'category_names', 'supplier_company_pks', 'search_text'])
+    for (const field of [
+      'order_statuses',
+      'product_tag_names',
+      'order_tag_names',
+      'category_names',
+      'supplier_company_pks',
+      'search_text',
+    ])
       expect(grouped).not.toHaveProperty(field)
     expect(pageFilters(values(), 'c1', 0, false)).not.toHaveProperty('search_text')
-    expect(chartFilters(chosen, 'c1', [])).toEqual({ start_date: start, end_date: end, restaurant_company_pk: 'c1', restaurant_pks: null })
+    expect(chartFilters(chosen, 'c1', [])).toEqual({
+      start_date: start,
+      end_date: end,
+      restaurant_company_pk: 'c1',
+      restaurant_pks: null,
+    })
   })
 
   it('names the export range after its kind, and sends none for an unknown kind', () => {
-    expect(exportDates(values({ dateRangeType: 'requested_delivery_date' }))).toEqual({ requestedDeliveryDate: [start, end] })
+    expect(exportDates(values({ dateRangeType: 'requested_delivery_date' }))).toEqual({
+      requestedDeliveryDate: [start, end],
+    })
     expect(exportDates(values({ dateRangeType: 'foo' }))).toEqual({})
   })
 })

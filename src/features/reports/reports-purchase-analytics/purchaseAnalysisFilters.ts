@@ -1,6 +1,9 @@
 // The purchase analysis filters as the address holds them, and the request fields built from them.
 import type { LocationQuery } from 'vue-router'
-import type { PurchaseAnalysisChartFilters, PurchaseAnalysisFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
+import type {
+  PurchaseAnalysisChartFilters,
+  PurchaseAnalysisFilters,
+} from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncoding'
 import { sumAmounts } from '@/app/money/money'
 import type { ReportFilterSelection } from '../filters/reportFilterSelection'
@@ -79,7 +82,10 @@ export function readAdvancedFilters(value: QueryValue): ReportFilterSelection {
 }
 
 /** The date fields of the kind chosen; a kind outside the three sends no date at all. */
-function datesOf(values: PurchaseAnalysisFilterValues, names: readonly [string, string, string, string, string, string]) {
+function datesOf(
+  values: PurchaseAnalysisFilterValues,
+  names: readonly [string, string, string, string, string, string],
+) {
   const [start, end] = values.dateRange
   const [issuedStart, issuedEnd, rddStart, rddEnd, invoiceStart, invoiceEnd] = names
   if (values.dateRangeType === 'issued_date') return { [issuedStart]: start, [issuedEnd]: end }

@@ -18,11 +18,7 @@ class TaskWorker {
   terminate() {}
 }
 
-const suppliers = [
-  { id: 's1', name: 'Segar Fresh' },
-  { id: 's2', name: null },
-  { id: 's3' },
-]
+const suppliers = [{ id: 's1', name: 'Segar Fresh' }, { id: 's2', name: null }, { id: 's3' }]
 const products = [
   { alias_name: 'Rice', type: 'PRODUCT', master_products: { alias_name: 'Ponni Rice' } },
   { alias_name: '', type: 'MENU', master_products: { alias_name: 'Nasi Lemak' } },

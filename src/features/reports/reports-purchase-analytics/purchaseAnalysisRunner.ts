@@ -12,7 +12,9 @@ export const purchaseAnalysisRunner = createImportTaskRunner<PurchaseAnalysisTas
  * The filter bar's option mappings off the page's thread. Where the browser has no workers at all
  * (an old embedded web view) the same named mappings run here, so the selects still fill.
  */
-export function createOptionMapping(runner: Pick<ImportTaskRunner<PurchaseAnalysisTasks>, 'run'> = purchaseAnalysisRunner) {
+export function createOptionMapping(
+  runner: Pick<ImportTaskRunner<PurchaseAnalysisTasks>, 'run'> = purchaseAnalysisRunner,
+) {
   const hasWorkers = () => typeof Worker !== 'undefined'
   return {
     supplierOptions: (suppliers: readonly SupplierRecord[]): Promise<SelectOption[]> =>

@@ -1,5 +1,10 @@
 // The three reads of the older purchase analysis, built from the store's filters at call time.
-import type { PurchaseAnalysisCharts, PurchaseAnalysisPage, PurchaseAnalysisProductGroupRow, PurchaseAnalysisRow } from '@/api/repositories/restaurantReport/reportRecords'
+import type {
+  PurchaseAnalysisCharts,
+  PurchaseAnalysisPage,
+  PurchaseAnalysisProductGroupRow,
+  PurchaseAnalysisRow,
+} from '@/api/repositories/restaurantReport/reportRecords'
 import type { RestaurantReportRepository } from '@/api/repositories/restaurantReport/createRestaurantReportRepository'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { orThrow } from '@/app/http/result'
@@ -46,7 +51,9 @@ export function createPurchaseAnalysisV1Reads(deps: PurchaseAnalysisReadDeps, pa
     },
     async getPurchaseAnalysisChartReport(branchIds: readonly string[] = []): Promise<PurchaseAnalysisCharts> {
       const companyId = company()
-      return orThrow(await deps.repository.getPurchaseAnalysisChartReport(chartFilters(deps.values(), companyId, branchIds)))
+      return orThrow(
+        await deps.repository.getPurchaseAnalysisChartReport(chartFilters(deps.values(), companyId, branchIds)),
+      )
     },
   }
 }

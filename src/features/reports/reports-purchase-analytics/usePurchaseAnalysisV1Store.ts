@@ -125,17 +125,24 @@ export const usePurchaseAnalysisV1Store = defineStore('purchaseAnalysisV1', () =
     // An empty grouping is not written.
     set: (value) => write('advanced_filters', value.groupBy ? value : { filters: value.filters ?? {} }),
   })
-  const keyword = ref<string | undefined>((Array.isArray(route.query.search) ? route.query.search[0] : route.query.search) ?? undefined)
+  const keyword = ref<string | undefined>(
+    (Array.isArray(route.query.search) ? route.query.search[0] : route.query.search) ?? undefined,
+  )
   const dateRange = computed<[Date, Date]>({
     get: () => readDateRange(route.query.dates),
-    set: (value) => write('dates', value.map((date) => new Date(date).toISOString())),
+    set: (value) =>
+      write(
+        'dates',
+        value.map((date) => new Date(date).toISOString()),
+      ),
   })
   const dateRangeType = computed<DateRangeType>({
     get: () => {
       const value = route.query.date_type
       return (Array.isArray(value) ? value[0] : value) || 'issued_date'
     },
-    set: (value) => void router.push({ path: route.path, hash: route.hash, query: { ...route.query, date_type: value } }),
+    set: (value) =>
+      void router.push({ path: route.path, hash: route.hash, query: { ...route.query, date_type: value } }),
   })
   const productNames = listView('productNames')
   const selectedOutlets = listView('outlets')

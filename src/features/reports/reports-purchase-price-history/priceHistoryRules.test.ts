@@ -65,7 +65,12 @@ describe('the price history address', () => {
 
   it.each([
     ['a list that is no JSON', { supplierIds: '[s1' }, 'supplierIds', []],
-    ['dates that are no dates', { dates: '["x","y"]' }, 'dateRange', [new Date(2026, 2, 5), new Date(2026, 2, 5, 23, 59, 59, 999)]],
+    [
+      'dates that are no dates',
+      { dates: '["x","y"]' },
+      'dateRange',
+      [new Date(2026, 2, 5), new Date(2026, 2, 5, 23, 59, 59, 999)],
+    ],
     ['an empty search', { search: '' }, 'keyword', null],
   ])('takes %s as absent', (_, query, key, expected) => {
     expect(readPriceHistoryQuery(query, NOW)[key as keyof ReturnType<typeof readPriceHistoryQuery>]).toEqual(expected)

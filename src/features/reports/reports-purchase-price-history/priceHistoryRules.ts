@@ -66,7 +66,10 @@ export function priceHistoryRequest(filters: PriceHistoryFilters, companyId: str
 }
 
 /** The loaded rows the keyword lets through: product or supplier name, either case. */
-export function rowsMatching(rows: readonly PurchasePriceHistoryRow[], keyword: string | null): PurchasePriceHistoryRow[] {
+export function rowsMatching(
+  rows: readonly PurchasePriceHistoryRow[],
+  keyword: string | null,
+): PurchasePriceHistoryRow[] {
   const needle = (keyword ?? '').toLowerCase()
   return rows.filter((row) =>
     [row.product, row.supplier].some((name) => Boolean(name) && name.toLowerCase().includes(needle)),

@@ -49,7 +49,12 @@ export function usePurchasePriceHistory(options: { onChartChange(): void }) {
         if (result.error) throw result.error
         return result.data ?? []
       } catch (error) {
-        handleError({ module: 'reporting', action: 'Fetch purchase price history listing' }, { payload: request }, error, true)
+        handleError(
+          { module: 'reporting', action: 'Fetch purchase price history listing' },
+          { payload: request },
+          error,
+          true,
+        )
         return []
       }
     },
@@ -83,7 +88,11 @@ export function usePurchasePriceHistory(options: { onChartChange(): void }) {
   let chartTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(chartTimer))
   watch(
-    () => ({ path: route.path, keys: watchedTexts(route.query, PRICE_HISTORY_RELOAD_KEYS), all: JSON.stringify(route.query) }),
+    () => ({
+      path: route.path,
+      keys: watchedTexts(route.query, PRICE_HISTORY_RELOAD_KEYS),
+      all: JSON.stringify(route.query),
+    }),
     (next, previous) => {
       if (next.path !== previous.path || next.all === previous.all) return
       // The address stays the filters' source on every tab; only the report tab reloads the list.

@@ -2,7 +2,12 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ReportCardLine, ReportColumn } from '../screen/reportColumns'
 
-const amount = (key: MessageKey, label: MessageKey = key): ReportColumn => ({ key, label, minWidth: 170, cell: 'amount' })
+const amount = (key: MessageKey, label: MessageKey = key): ReportColumn => ({
+  key,
+  label,
+  minWidth: 170,
+  cell: 'amount',
+})
 const plain = (key: MessageKey, label: MessageKey = key, minWidth = 140): ReportColumn => ({ key, label, minWidth })
 
 export const SALES_ANALYSIS_COLUMNS: ReportColumn[] = [

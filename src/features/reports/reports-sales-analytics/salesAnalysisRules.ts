@@ -106,10 +106,17 @@ export function salesAnalysisPageParams(filters: SalesAnalysisFilters, offset: n
 
 /** The reload's event: the session branch stands for the customers in branch view. */
 export function salesAnalysisFilterPayload(filters: SalesAnalysisFilters, branchId: string | undefined) {
-  return { ...salesAnalysisPageParams(filters, 0), pagination: undefined, customers: branchId ? [branchId] : filters.customers }
+  return {
+    ...salesAnalysisPageParams(filters, 0),
+    pagination: undefined,
+    customers: branchId ? [branchId] : filters.customers,
+  }
 }
 
-export function salesAnalysisExportParams(filters: SalesAnalysisFilters, branchId: string | undefined): SalesExportParams {
+export function salesAnalysisExportParams(
+  filters: SalesAnalysisFilters,
+  branchId: string | undefined,
+): SalesExportParams {
   return {
     dateRange: filters.dateRange,
     dateRangeType: filters.dateRangeType,
@@ -133,7 +140,13 @@ export interface SalesTotals {
   invoiceQuantity: number
 }
 
-export const NO_TOTALS: SalesTotals = { grandTotal: 0, soQuantity: 0, doQuantity: 0, grnQuantity: 0, invoiceQuantity: 0 }
+export const NO_TOTALS: SalesTotals = {
+  grandTotal: 0,
+  soQuantity: 0,
+  doQuantity: 0,
+  grnQuantity: 0,
+  invoiceQuantity: 0,
+}
 
 /** The running totals with one more page added: they cover the loaded lines only. */
 export function addPageTotals(totals: SalesTotals, page: Partial<SalesAnalysisPage>): SalesTotals {
@@ -159,7 +172,9 @@ export function filterRecordQuery(record: {
 }): Record<string, string | undefined> {
   const [start, end] = record.dateRange ?? []
   const pair =
-    start && end ? JSON.stringify([new Date(start as Date).toISOString(), new Date(end as Date).toISOString()]) : undefined
+    start && end
+      ? JSON.stringify([new Date(start as Date).toISOString(), new Date(end as Date).toISOString()])
+      : undefined
   return {
     ...(record.sort ? { sort_by: record.sort.sortBy, order_by: record.sort.orderBy } : {}),
     products: joinNames(record.productIds ?? []),

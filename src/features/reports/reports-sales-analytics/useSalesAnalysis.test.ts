@@ -38,10 +38,9 @@ async function setup(pages: ReturnType<typeof page>[], address = '/reports/sales
   })
   await router.push(address)
   let screen!: ReturnType<typeof useSalesAnalysis>
-  const wrapper = mount(
-    defineComponent({ setup: () => ((screen = useSalesAnalysis()), () => h('div')) }),
-    { global: { plugins: [router] } },
-  )
+  const wrapper = mount(defineComponent({ setup: () => ((screen = useSalesAnalysis()), () => h('div')) }), {
+    global: { plugins: [router] },
+  })
   mounted.push(wrapper)
   await flushPromises()
   return { screen, router, getSalesAnalysis }
@@ -85,7 +84,11 @@ describe('the sales analysis totals', () => {
 
   it('writes a filter record to the address and keeps a tag with a comma one tag', async () => {
     const { screen, router } = await setup([page(1, 1), page(1, 1)])
-    screen.applyFilter({ tagNames: ['Origin: Johor, Malaysia'], productIds: [], sort: { sortBy: 'product', orderBy: 'asc' } })
+    screen.applyFilter({
+      tagNames: ['Origin: Johor, Malaysia'],
+      productIds: [],
+      sort: { sortBy: 'product', orderBy: 'asc' },
+    })
     await flushPromises()
     expect(router.currentRoute.value.query).toMatchObject({ tags: 'Origin: Johor%2C Malaysia', sort_by: 'product' })
     expect(screen.filters.value.tagNames).toEqual(['Origin: Johor, Malaysia'])

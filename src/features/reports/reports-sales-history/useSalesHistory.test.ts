@@ -32,10 +32,9 @@ async function open() {
   })
   await router.push('/reports/sales-history')
   let screen!: ReturnType<typeof useSalesHistory>
-  const wrapper = mount(
-    defineComponent({ setup: () => ((screen = useSalesHistory()), () => h('div')) }),
-    { global: { plugins: [router] } },
-  )
+  const wrapper = mount(defineComponent({ setup: () => ((screen = useSalesHistory()), () => h('div')) }), {
+    global: { plugins: [router] },
+  })
   mounted.push(wrapper)
   await flushPromises()
   return screen

@@ -51,7 +51,17 @@ describe('stock balance cards', () => {
     [
       'a company holding batches, with the on-hand right',
       { holdsBatches: true, seesOnHand: true },
-      ['branch', 'inventoryUOM', 'category', 'minParLevel', 'batch', 'maxParLevel', 'onHand', 'lastOrderDate', 'latestPrice'],
+      [
+        'branch',
+        'inventoryUOM',
+        'category',
+        'minParLevel',
+        'batch',
+        'maxParLevel',
+        'onHand',
+        'lastOrderDate',
+        'latestPrice',
+      ],
     ],
     [
       'an aggregator, without the on-hand right',

@@ -24,7 +24,10 @@ interface BalanceRow {
 export interface StockBalanceReportOptions<Row extends BalanceRow> {
   asAt: ShallowRef<Date | undefined>
   read: ReportListRead<Row>
-  readBranches(companyId: string, filters: ReportFilters): Promise<ResultObject<ReportGroupOption[], undefined, unknown>>
+  readBranches(
+    companyId: string,
+    filters: ReportFilters,
+  ): Promise<ResultObject<ReportGroupOption[], undefined, unknown>>
   exportType: ReportType
 }
 
@@ -84,7 +87,12 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
       precision: session.decimalPrecision.value ?? 2,
     }),
   )
-  const currencySymbol = computed(() => amounts.value.caption('').trim().replace(/^\(|\)$/g, ''))
+  const currencySymbol = computed(() =>
+    amounts.value
+      .caption('')
+      .trim()
+      .replace(/^\(|\)$/g, ''),
+  )
 
   function setFilter<K extends keyof ReportFilters>(key: K, value: ReportFilters[K]): void {
     filters.value = { ...filters.value, [key]: value }

@@ -279,9 +279,9 @@ describe('the stock card cells', () => {
     ['no date', null, '-'],
   ])('%s', (_, value, shown) => expect(cells.date(value)).toBe(shown))
   it('sums the page: in with its sign, out as it is, the total cost', () => {
-    expect(stockCardSummary([row(5), row(2.5), row(-3)], ['date', 'qtyIn', 'qtyOut', 'totalCost'], 'Total', cells)).toEqual(
-      ['Total ', '+ 7.50', '-3.00', '9.00'],
-    )
+    expect(
+      stockCardSummary([row(5), row(2.5), row(-3)], ['date', 'qtyIn', 'qtyOut', 'totalCost'], 'Total', cells),
+    ).toEqual(['Total ', '+ 7.50', '-3.00', '9.00'])
     expect(stockCardSummary([], ['date', 'qtyIn', 'qtyOut'], 'Total', cells)).toEqual(['Total ', '0.00', '0.00'])
   })
 })

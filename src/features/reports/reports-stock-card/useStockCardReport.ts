@@ -116,7 +116,12 @@ export function useStockCardReport() {
       tracker.trackStockCardExport({ payload: params })
       toast({ message: t('reportGenerationHasStartedPleaseSeeDownloadHistory'), preset: 'success' })
     } catch (error) {
-      handleError({ module: 'reporting', action: 'Export stock card report data as csv' }, { data: params }, error, true)
+      handleError(
+        { module: 'reporting', action: 'Export stock card report data as csv' },
+        { data: params },
+        error,
+        true,
+      )
     } finally {
       isDownloading.value = false
     }

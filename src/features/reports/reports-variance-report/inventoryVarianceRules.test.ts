@@ -134,11 +134,27 @@ describe('the inventory variance workbook', () => {
 
   it('writes numbers as numbers, the cost as formatted text, "-" for what a row lacks and an unknown unit as its code', () => {
     const rows = varianceWorkbookRows(
-      [row({}), row({ uomCode: 'XX', expectedUsageQuantity: undefined, varianceQuantity: undefined, variancePercentage: undefined, varianceCostAmount: undefined })],
+      [
+        row({}),
+        row({
+          uomCode: 'XX',
+          expectedUsageQuantity: undefined,
+          varianceQuantity: undefined,
+          variancePercentage: undefined,
+          varianceCostAmount: undefined,
+        }),
+      ],
       (code) => (code === 'KG' ? 'Kilogram' : code),
       (value) => value.toFixed(2),
     )
-    expect(rows[0]).toMatchObject({ uom: 'Kilogram', opening: 20, expected: 12, variance: 3, percentage: 25, cost: '114.00' })
+    expect(rows[0]).toMatchObject({
+      uom: 'Kilogram',
+      opening: 20,
+      expected: 12,
+      variance: 3,
+      percentage: 25,
+      cost: '114.00',
+    })
     expect(rows[1]).toMatchObject({ uom: 'XX', expected: '-', variance: '-', percentage: '-', cost: '-' })
   })
 

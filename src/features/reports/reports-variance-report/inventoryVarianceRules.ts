@@ -41,7 +41,14 @@ export function varianceTotals(rows: readonly InventoryVarianceRow[]): VarianceT
   return { variance: variance?.toNumber(), percentage, cost: cost?.toNumber() }
 }
 
-export const VARIANCE_QUERY_KEYS = ['date_range', 'keyword', 'category', 'buying_branch', 'sort_by', 'order_by'] as const
+export const VARIANCE_QUERY_KEYS = [
+  'date_range',
+  'keyword',
+  'category',
+  'buying_branch',
+  'sort_by',
+  'order_by',
+] as const
 
 const VARIANCE_LISTS = { category: 'categoryIds', buying_branch: 'internalBuyingBranchIds' } as const
 

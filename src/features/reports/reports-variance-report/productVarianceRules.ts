@@ -23,7 +23,10 @@ export interface ProductVarianceFilters {
 
 const branchesOf = (filters: ProductVarianceFilters) => (filters.branchId ? [filters.branchId] : [...filters.outlets])
 
-export function productVarianceRequest(filters: ProductVarianceFilters, companyId: string): Args.ProductVarianceFilters {
+export function productVarianceRequest(
+  filters: ProductVarianceFilters,
+  companyId: string,
+): Args.ProductVarianceFilters {
   return {
     companyId,
     startDate: localDay(filters.dates[0]),

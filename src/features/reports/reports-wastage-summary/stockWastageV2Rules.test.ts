@@ -36,7 +36,13 @@ describe('the wastage address', () => {
   it('writes the filters and the sort and reads them back', () => {
     const range = [new Date('2024-03-01T00:00:00Z'), new Date('2024-03-31T00:00:00Z')]
     const filters = { dateRange: range, keyword: 'milk', categoryIds: ['c1'], branchIds: [], productIds: ['p1'] }
-    const query = reportQuery({ other: 'kept', branch: 'old' }, filters, { sortBy: 'wastageCost', orderBy: 'desc' }, (date) => date.toISOString(), WASTAGE_LISTS)
+    const query = reportQuery(
+      { other: 'kept', branch: 'old' },
+      filters,
+      { sortBy: 'wastageCost', orderBy: 'desc' },
+      (date) => date.toISOString(),
+      WASTAGE_LISTS,
+    )
     expect(query).toEqual({
       other: 'kept',
       date_range: range.map((date) => date.toISOString()),
@@ -52,6 +58,9 @@ describe('the wastage address', () => {
   })
 
   it('leaves out a range of one value and a sort without its order', () => {
-    expect(readReportQuery({ date_range: '2024-03-01', sort_by: 'uom' }, WASTAGE_LISTS)).toEqual({ filters: {}, sort: undefined })
+    expect(readReportQuery({ date_range: '2024-03-01', sort_by: 'uom' }, WASTAGE_LISTS)).toEqual({
+      filters: {},
+      sort: undefined,
+    })
   })
 })

@@ -28,9 +28,9 @@ function mountTable(rows: Line[]) {
 }
 
 const cellTexts = (wrapper: ReturnType<typeof mountTable>) =>
-  wrapper.findAll('.data-test-id-row').map((row) =>
-    ['number', 'status', 'state'].map((key) => row.find(`[data-column-key="${key}"]`).text()),
-  )
+  wrapper
+    .findAll('.data-test-id-row')
+    .map((row) => ['number', 'status', 'state'].map((key) => row.find(`[data-column-key="${key}"]`).text()))
 
 describe('ReportTable', () => {
   beforeEach(() => {
@@ -50,7 +50,10 @@ describe('ReportTable', () => {
 
   it('lets a comma-joined list wrap after each comma, its text unchanged', async () => {
     const wrapper = mount(ReportTable<{ tags: string }>, {
-      props: { rows: [{ tags: 'Breakfast,Weekend,Catering' }], columns: [{ key: 'tags', label: 'tags', minWidth: 150, cell: 'list' }] },
+      props: {
+        rows: [{ tags: 'Breakfast,Weekend,Catering' }],
+        columns: [{ key: 'tags', label: 'tags', minWidth: 150, cell: 'list' }],
+      },
       attachTo: document.body,
       global: { plugins: [createTestI18n()] },
     })

@@ -14,7 +14,10 @@ describe('report cells', () => {
   })
 
   it.each([
-    [[{ name: 'x' }, { name: 'x' }, { name: 'y' }], ['x', 'y']],
+    [
+      [{ name: 'x' }, { name: 'x' }, { name: 'y' }],
+      ['x', 'y'],
+    ],
     ['-', []],
     [null, []],
   ])('reads tags of %j as %j', (value, expected) => {

@@ -97,7 +97,12 @@ describe('report screen opening', () => {
     const end = request.end_date as Date
     expect([start.getHours(), start.getMinutes(), start.getMilliseconds()]).toEqual([0, 0, 0])
     expect([end.getHours(), end.getMinutes(), end.getSeconds(), end.getMilliseconds()]).toEqual([23, 59, 59, 999])
-    expect(request).toMatchObject({ branch_pks: [], supplierIds: [], search_text: null, pagination: { limit: 15, offset: 0 } })
+    expect(request).toMatchObject({
+      branch_pks: [],
+      supplierIds: [],
+      search_text: null,
+      pagination: { limit: 15, offset: 0 },
+    })
     expect(request).not.toHaveProperty('restaurant_company_pk')
     expect(sort).toBeNull()
     expect(track).toHaveBeenCalledWith({ payload: expect.objectContaining({ restaurant_company_pk: 'c1' }) })
@@ -232,7 +237,12 @@ describe('report screen exports', () => {
     screen.history.value = history
     track.mockClear()
     await screen.exportCsv()
-    expect(notify.handleError).toHaveBeenCalledWith({ module: 'reporting', action: 'csv' }, expect.anything(), refused, true)
+    expect(notify.handleError).toHaveBeenCalledWith(
+      { module: 'reporting', action: 'csv' },
+      expect.anything(),
+      refused,
+      true,
+    )
     expect(notify.toast).not.toHaveBeenCalled()
     expect(history.loadReportExportList).not.toHaveBeenCalled()
     expect(track).not.toHaveBeenCalled()
@@ -278,7 +288,11 @@ describe('report screen options and rules', () => {
   })
 
   it('at branch level sends the branch alone, whatever the address holds', async () => {
-    const { readPage, screen } = await open(options({ pageBranchIds: currentBranchInstead }), { outlets: '["mk"]' }, 'b1')
+    const { readPage, screen } = await open(
+      options({ pageBranchIds: currentBranchInstead }),
+      { outlets: '["mk"]' },
+      'b1',
+    )
     expect(readPage.mock.calls[0][1]).toMatchObject({ branch_pks: ['b1'] })
     expect(screen.isBranchSelectShown.value).toBe(false)
   })

@@ -103,7 +103,11 @@ export interface UseReportScreen<Row> {
   setSort(sort: ReportSort | null): void
   loadMore(): Promise<void>
   reload(): void
-  applySheet(values: { dateRange: readonly unknown[]; outletIds: readonly string[]; supplierIds: readonly string[] }): void
+  applySheet(values: {
+    dateRange: readonly unknown[]
+    outletIds: readonly string[]
+    supplierIds: readonly string[]
+  }): void
   exportCsv(): Promise<void>
   exportPdf(): Promise<void>
   pageRequest(pagination?: OffsetPagination): DocumentSummaryFilters
@@ -390,7 +394,8 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     supplierIds: readonly string[]
   }): void {
     const [start, end] = values.dateRange
-    const range = start && end ? [new Date(start as Date).toISOString(), new Date(end as Date).toISOString()] : undefined
+    const range =
+      start && end ? [new Date(start as Date).toISOString(), new Date(end as Date).toISOString()] : undefined
     void writeFilters({ dates: range, outlets: values.outletIds, suppliers: values.supplierIds })
     reload()
   }

@@ -23,7 +23,11 @@ export function mergeDays(
       day.noOfOrders += Number(point.noOfOrders) || 0
       day.purchaseValue += Number(point.purchaseValue) || 0
     } else {
-      days.set(key, { date, noOfOrders: Number(point.noOfOrders) || 0, purchaseValue: Number(point.purchaseValue) || 0 })
+      days.set(key, {
+        date,
+        noOfOrders: Number(point.noOfOrders) || 0,
+        purchaseValue: Number(point.purchaseValue) || 0,
+      })
     }
   }
   return [...days.values()].sort((a, b) => a.date.getTime() - b.date.getTime())

@@ -13,7 +13,10 @@ describe('report amounts', () => {
     [[{ v: 0.1 }, { v: 0.2 }], 0.3],
     [[{ v: '1.005' }, { v: null }, { v: 'x' }, { v: '' }], 1.005],
     [[], 0],
-  ] as [{ v: unknown }[], number][])("adds up loaded rows in decimal, a missing or broken figure counting as 0", (rows, total) => {
-    expect(sumOf(rows, (row) => row.v)).toBe(total)
-  })
+  ] as [{ v: unknown }[], number][])(
+    'adds up loaded rows in decimal, a missing or broken figure counting as 0',
+    (rows, total) => {
+      expect(sumOf(rows, (row) => row.v)).toBe(total)
+    },
+  )
 })
