@@ -22,6 +22,13 @@ describe('the test app repositories', () => {
     expect(failure).toMatchObject({ message: `${name} is not scripted in this test` })
   })
 
+  it('keep what a repository loaded at its first call answers without holding the method', async () => {
+    // The app's screen repositories are such stand-ins: each method is made when first asked for.
+    const loadedLater = new Proxy({}, { get: (_target, method) => async () => `loaded ${String(method)}` })
+    const { repositories: app } = createTestApp({ repositories: { UOM: loadedLater as Repositories['UOM'] } })
+    expect(await (app.UOM as unknown as Calls).getAll!()).toBe('loaded getAll')
+  })
+
   it('stay one object per repository and are neither thenables nor refs', () => {
     expect(repositories.UOM).toBe(repositories.UOM)
     expect((repositories.UOM as unknown as Record<string, unknown>).then).toBeUndefined()

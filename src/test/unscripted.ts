@@ -37,10 +37,13 @@ export function unscripted<T extends object>(name: string): T {
  */
 export function partlyScripted<T extends object>(name: string, methods: T): T {
   return new Proxy(methods, {
-    get: (target, method, receiver) =>
-      // Symbols, `then` and Vue's markers stay as they are, so the object is neither a thenable nor a ref.
-      method in target || typeof method === 'symbol' || method === 'then' || method.startsWith('__v_')
-        ? Reflect.get(target, method, receiver)
-        : () => Promise.resolve(unscriptedFailure(`${name}.${method}`)),
+    get: (target, method, receiver) => {
+      // What the object answers stands (a repository loaded at its first call answers every method without
+      // holding it); symbols, `then` and Vue's markers stay as they are, so the object is neither a thenable nor a ref.
+      const value: unknown = Reflect.get(target, method, receiver)
+      if (value !== undefined || typeof method === 'symbol' || method === 'then' || method.startsWith('__v_'))
+        return value
+      return () => Promise.resolve(unscriptedFailure(`${name}.${method}`))
+    },
   })
 }
