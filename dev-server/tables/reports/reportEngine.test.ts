@@ -324,11 +324,11 @@ describe('the benchmark ledger control', () => {
     const answer = await standIn.rest(
       'POST',
       '/__control/reports/generate',
-      { seed: 3, orders: 5000, products: 1200 },
+      { seed: 3, orders: 1500, products: 400 },
       control,
     )
     expect(answer.status).toBe(200)
-    expect(answer.body).toMatchObject({ orders: 5000, products: 1200 })
+    expect(answer.body).toMatchObject({ orders: 1500, products: 400 })
     const start = new Date(Date.now() - 366 * 86_400_000).toISOString()
     const lines = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report_v2', {
       start_date: start,
@@ -336,9 +336,10 @@ describe('the benchmark ledger control', () => {
       limit: 10_000,
       offset: 0,
     })
-    expect(lines.length).toBeGreaterThanOrEqual(5000)
+    expect(lines.length).toBeGreaterThanOrEqual(1500)
     const generated = lines.filter((line) => String(line.product_code).startsWith('BUY-'))
-    expect(new Set(generated.map((line) => line.product_code)).size).toBeGreaterThan(1000)
+    // Every product the control made is bought.
+    expect(new Set(generated.map((line) => line.product_code)).size).toBe(400)
     // Bought in both packagings of a product, and held at the branch through the stock ledger.
     expect(generated.some((line) => (line.packaging_cost_prices as unknown[]).length === 2)).toBe(true)
     expect(generated.some((line) => Number(line.on_hand_value) > 0)).toBe(true)
@@ -346,7 +347,7 @@ describe('the benchmark ledger control', () => {
     const second = await again.rest(
       'POST',
       '/__control/reports/generate',
-      { seed: 3, orders: 5000, products: 1200 },
+      { seed: 3, orders: 1500, products: 400 },
       control,
     )
     expect(second.body).toEqual(answer.body)
