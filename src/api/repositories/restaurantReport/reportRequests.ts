@@ -1,7 +1,7 @@
 // What every buying-side report read shares: POST "/report" and the company's time zone for dates.
 import type { AxiosInstance } from 'axios'
 import type { DateInput } from '@/app/dates/timeSince'
-import { isHttpError } from '@/app/http/HttpError'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { SessionScope } from '../SessionScope'
 import type { ReportPage } from '../reportShared/ReportType'
@@ -20,16 +20,19 @@ export function pageAsGiven(page: ReportPage | undefined): { limit?: number; off
   return { limit: page?.limit, offset: page?.offset }
 }
 
+/** The report endpoint's answer: the rows of each report type asked for, under the type's name. */
+export type ReportReply = Readonly<Record<string, unknown>>
+
 export function createReportRequests(handleResponse: ResponseHandler, coreClient: AxiosInstance, scope?: SessionScope) {
   const country = () => scope?.countryCode?.()
   const zoned = (value: DateInput | null | undefined) => toCompanyZoneTime(value, country())
   const zonedWhenSet = (value: DateInput | null | undefined) => (isDateSet(value) ? zoned(value) : undefined)
   const localWhenSet = (value: DateInput | null | undefined) => (isDateSet(value) ? toLocalDate(value) : undefined)
 
-  /** POST "/report" with the body's unset fields left out; the reply or the HttpError. */
-  async function report(body: ReportBody, signal?: AbortSignal): Promise<unknown> {
+  /** POST "/report" with the body's unset fields left out; the reply (one member per report type) or the HttpError. */
+  async function report(body: ReportBody, signal?: AbortSignal): Promise<ReportReply | HttpError> {
     return handleResponse(() =>
-      coreClient.post<unknown>('/report', withoutUnset(body), signal ? { signal } : undefined),
+      coreClient.post<ReportReply>('/report', withoutUnset(body), signal ? { signal } : undefined),
     )
   }
 

@@ -11,8 +11,8 @@ export interface PartnerImportReadSteps {
   reset(): void
   /** Before a read: no mark is selected and the tables are empty. */
   clear(): void
-  read(file: File): Promise<unknown>
-  validate(isStale: () => boolean): Promise<unknown>
+  read(file: File): Promise<void>
+  validate(isStale: () => boolean): Promise<void>
   showErrors(): void
   report(error: unknown): void
 }

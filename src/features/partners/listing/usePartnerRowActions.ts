@@ -15,8 +15,8 @@ interface RowListing {
 }
 
 interface RowService {
-  toggleIsActive(id: string, isActive: boolean): Promise<unknown>
-  updateCode(associationId: string, code: string, tags: string[]): Promise<unknown>
+  toggleIsActive(id: string, isActive: boolean): Promise<void>
+  updateCode(associationId: string, code: string, tags: string[]): Promise<void>
   cancelInvitation(invitationId: string): Promise<void>
 }
 
