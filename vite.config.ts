@@ -14,14 +14,23 @@ import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
-import { testsThatMountNothing } from './scripts/unitTestFiles.ts'
+import { needsTestApp, replacesModules, testFiles } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
-// The app's unit test files that mount nothing run without the test app's set-up (read only under Vitest).
-const logicTests = process.env.VITEST
-  ? testsThatMountNothing(fileURLToPath(new URL('.', import.meta.url)), 'src/**/*.test.ts')
-  : []
+// The unit test files by the set-up they need and whether they may share their worker's modules
+// (scripts/unitTestFiles.ts; read only under Vitest).
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+const underVitest = Boolean(process.env.VITEST)
+const appFiles = 'src/**/*.test.ts'
+const serverFiles = ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts']
+const filesOf = (patterns: string | string[], which: (text: string) => boolean) =>
+  underVitest ? testFiles(projectRoot, patterns, which) : []
+const mountingTests = filesOf(appFiles, needsTestApp)
+const logicTests = filesOf(appFiles, (text) => !needsTestApp(text) && !replacesModules(text))
+const logicTestsAlone = filesOf(appFiles, (text) => !needsTestApp(text) && replacesModules(text))
+const serverTests = filesOf(serverFiles, (text) => !replacesModules(text))
+const serverTestsAlone = filesOf(serverFiles, replacesModules)
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
@@ -191,39 +200,45 @@ export default defineConfig(({ command }) => ({
     sequence: { sequencer: LongestFirstSequencer },
     projects: [
       {
+        // Files that mount run in a module registry of their own: the app keeps state in its modules
+        // (the toast list, the session), and a registry made afresh for each of a worker's files holds
+        // on to the ones before it (a worker of a few hundred such files runs out of memory).
         extends: true,
         test: {
           name: 'app',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts'],
-          exclude: ['**/node_modules/**', ...logicTests],
+          include: mountingTests,
           setupFiles: ['src/test/setup.ts', 'src/app/graphql/testSetup.ts'],
           // Element Plus ships ES modules that import CommonJS helpers (its form validator); let Vite transform them.
           server: { deps: { inline: ['element-plus'] } },
         },
       },
-      {
-        // The app's tests that mount nothing: the same environment without the test app's set-up.
-        extends: true,
+      // The app's tests that mount nothing: the same environment without the test app's set-up, shared
+      // by the files a worker runs unless a file replaces a module or a global.
+      ...['logic', 'logic-isolated'].map((name, index) => ({
+        extends: true as const,
         test: {
-          name: 'logic',
+          name,
           environment: 'happy-dom',
-          include: logicTests,
-          setupFiles: ['src/test/logicSetup.ts', 'src/app/graphql/testSetup.ts'],
+          include: index === 0 ? logicTests : logicTestsAlone,
+          isolate: index !== 0,
+          setupFiles: ['scripts/sharedModulesSetup.ts', 'src/test/logicSetup.ts', 'src/app/graphql/testSetup.ts'],
           server: { deps: { inline: ['element-plus'] } },
         },
-      },
-      {
+      })),
+      ...['server', 'server-isolated'].map((name, index) => ({
         test: {
-          name: 'server',
+          name,
           environment: 'node',
           // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
           testTimeout: 15_000,
           execArgv: WAKE_LOOP,
-          include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: index === 0 ? serverTests : serverTestsAlone,
           exclude: ['**/node_modules/**', 'dev-server/**/*.mount.test.ts'],
+          isolate: index !== 0,
+          setupFiles: ['scripts/sharedModulesSetup.ts'],
         },
-      },
+      })),
       {
         // Screens mounted as the app mounts them, over the app's own repositories talking to an
         // in-process stand-in: for tabs no build's flag table shows, so no journey can reach them.

@@ -4,7 +4,7 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
 /** Projects whose files start before the others'. */
-export const STARTED_FIRST = ['server']
+export const STARTED_FIRST = ['server', 'server-isolated']
 
 export function longestFirst(files: readonly TestSpecification[]): TestSpecification[] {
   const rank = (file: TestSpecification) => (STARTED_FIRST.includes(file.project.name) ? 0 : 1)

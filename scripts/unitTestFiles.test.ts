@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsTestApp } from './unitTestFiles'
+import { needsTestApp, replacesModules } from './unitTestFiles'
 
 describe('which unit test files need the mounted test app', () => {
   it.each([
@@ -16,5 +16,23 @@ describe('which unit test files need the mounted test app', () => {
     ["import { latest } from './latestTest'", false],
   ])('%s: %s', (text, expected) => {
     expect(needsTestApp(text)).toBe(expected)
+  })
+})
+
+describe('which unit test files replace a module, a global or a setting of the process', () => {
+  it.each([
+    ["vi.mock('./api', () => ({ load: vi.fn() }))", true],
+    ['vi.doMock("./api")', true],
+    ['vi.resetModules()', true],
+    ["vi.stubGlobal('fetch', fake)", true],
+    ["vi.stubEnv('VITE_FLAG', '1')", true],
+    ["process.env.TZ = 'Asia/Kuala_Lumpur'", true],
+    ["process.env['STAND_IN_OTP_CODE'] = '111111'", true],
+    ['expect(process.env.TZ === zone).toBe(true)', false],
+    ['const zone = process.env.TZ', false],
+    ["vi.spyOn(console, 'warn')", false],
+    ['vi.useFakeTimers()', false],
+  ])('%s: %s', (text, expected) => {
+    expect(replacesModules(text)).toBe(expected)
   })
 })

@@ -1,6 +1,10 @@
-// Which unit test files need the mounted test app. A file that mounts a component or reaches the shared
-// test helpers gets the full set-up (src/test/setup.ts builds the app's services for every mount); one
-// that tests plain modules skips it, which spares it about half a second of imports per file.
+// Which unit test files need the mounted test app, and which may share a worker's modules with the files
+// before them. A file that mounts a component or reaches the shared test helpers gets the full set-up
+// (src/test/setup.ts builds the app's services for every mount) and a module registry of its own, since
+// the app keeps state in its modules (the toast list, the session). One that tests plain modules skips
+// the set-up, and shares its worker's environment and modules with the files before it unless it
+// replaces a module, a global or a setting of the process: that spares it the environment's set-up and
+// the imports the files before it made, most of such a file's processor time.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { globSync } from 'tinyglobby'
@@ -16,7 +20,17 @@ export function needsTestApp(text: string): boolean {
   return NEEDS_TEST_APP.test(text)
 }
 
-/** The test files under `pattern` (relative to `root`) that mount nothing. */
-export function testsThatMountNothing(root: string, pattern: string): string[] {
-  return globSync(pattern, { cwd: root }).filter((file) => !needsTestApp(readFileSync(join(root, file), 'utf8')))
+/** What changes a module, a global or the process's settings for the rest of the file's run. */
+const REPLACES_MODULES =
+  /\bvi\s*\.\s*(mock|doMock|unmock|doUnmock|resetModules|stubGlobal|stubEnv)\s*\(|\bprocess\.env(\.\w+|\[[^\]]+\])\s*=(?!=)/
+
+export function replacesModules(text: string): boolean {
+  return REPLACES_MODULES.test(text)
+}
+
+/** The test files under `patterns` (relative to `root`) whose text `which` holds. */
+export function testFiles(root: string, patterns: string | string[], which: (text: string) => boolean): string[] {
+  return globSync(patterns, { cwd: root, ignore: ['**/node_modules/**'] }).filter((file) =>
+    which(readFileSync(join(root, file), 'utf8')),
+  )
 }
