@@ -10,6 +10,7 @@ import { catalogueProductListQueryClient, ruleProductCatalogueQueryClient } from
 import { SELL_CATALOGUE_RULE_ID_QUERY } from '../sell/sellCatalogueList'
 import { useRule } from '@/api/services/useRule'
 import { useCatalogueDetails } from '../useCatalogues'
+import { usePageLeaving } from '../page/usePageLeaving'
 import { emptyPricingForm, pricingBodyOf, pricingFormOf, type PricingRow } from './cataloguePricingForm'
 import { followMenuCosts } from './pricingMenuCosts'
 
@@ -43,6 +44,9 @@ export function useCatalogueSetupPricing() {
   const isSaving = ref(false)
   const routeId = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
   const countryCode = () => session.readonlyCompany.value?.iso2CountryCode
+  // The catalogue's read can answer after the user has left the page (a slow machine, a slow network):
+  // sending them to the sell tab then would cancel, or undo, the navigation they chose.
+  const page = usePageLeaving(router, String(route.name ?? ''))
 
   const toSellTab = (ruleId?: string) =>
     router.push({
@@ -56,7 +60,7 @@ export function useCatalogueSetupPricing() {
     const loaded = details.ruleDetail.value
     // An id naming no catalogue: the read has reported it; the sell tab is where to go on.
     if (!loaded || loaded.id !== id) {
-      await toSellTab()
+      if (!page.isLeaving() && routeId.value === id) await toSellTab()
       return
     }
     form.value = pricingFormOf(loaded, countryCode())

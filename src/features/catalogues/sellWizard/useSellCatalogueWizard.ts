@@ -14,6 +14,7 @@ import type { RuleCustomer } from '../buy/buyCatalogueRecords'
 import { catalogueProductListQueryClient, ruleProductCatalogueQueryClient } from '../catalogueCaches'
 import { SELL_CATALOGUE_RULE_ID_QUERY } from '../sell/sellCatalogueList'
 import { useCatalogueDetails, useCatalogueProductListing } from '../useCatalogues'
+import { usePageLeaving } from '../page/usePageLeaving'
 import { catalogueCustomerListQueryClient, createCatalogueCustomerList } from './catalogueCustomerList'
 import { alignSelection, everyProductHasPackaging, mergeLoadedRule, sellCatalogueRuleOf } from './sellCatalogueRule'
 
@@ -74,6 +75,9 @@ export function useSellCatalogueWizard() {
   })
   const routeId = computed(() => (typeof route.params.id === 'string' ? route.params.id : ''))
   const ruleDetail = details.ruleDetail
+  // The catalogue's read can answer after the user has left the page (a slow machine, a slow network):
+  // sending them to the sell tab then would cancel, or undo, the navigation they chose.
+  const page = usePageLeaving(router, String(route.name ?? ''))
 
   const toSellTab = (ruleId?: string) =>
     router.push({
@@ -87,7 +91,7 @@ export function useSellCatalogueWizard() {
     const loaded = details.ruleDetail.value
     // An id naming no catalogue: the read has reported it; the sell tab is where to go on.
     if (!loaded || loaded.id !== id) {
-      await toSellTab()
+      if (!page.isLeaving() && routeId.value === id) await toSellTab()
       return
     }
     mergeLoadedRule(choices, loaded)
