@@ -16,9 +16,27 @@ export function trackRequests(page: Page) {
     for (const resolve of state.quiet) resolve()
     state.quiet.clear()
   }
-  page.on('request', (request) => state.requests.add(request))
+  // A new document drops the requests the last one had in flight, and the browser does not always say
+  // so: with a route on the page, such a request reports neither its end nor its failure. Once a document
+  // request of the page has gone out, the page's next document taking the frame lets go of everything
+  // else in flight (a move within one document sends no document request and lets nothing go).
+  let documentAsked: Request | undefined
+  const isDocument = (request: Request) => request.isNavigationRequest() && request.frame() === page.mainFrame()
+  page.on('request', (request) => {
+    state.requests.add(request)
+    if (isDocument(request)) documentAsked = request
+  })
   page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  page.on('requestfailed', (request) => {
+    // A document request that fails (a download, a refusal) brings no new document.
+    if (request === documentAsked) documentAsked = undefined
+    done(request)
+  })
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !documentAsked) return
+    documentAsked = undefined
+    for (const request of [...state.requests]) if (!isDocument(request)) done(request)
+  })
   page.on('close', () => {
     state.requests.clear()
     for (const resolve of state.quiet) resolve()
