@@ -4,6 +4,7 @@ import type { Catalogue } from '../src/locales/Catalogue'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { expect } from './fixtures'
+import { settled } from './settle'
 import { pickListedRule } from './ruleSteps'
 
 // What the language journeys read off a screen, and how they tell a translated screen from one left in English.
@@ -82,6 +83,10 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   // The list sits in the header's company switcher, which a wide window shows; the journey then goes back to its width.
   const width = page.viewportSize()
   await page.setViewportSize({ width: 1280, height: 800 })
+  // The app may still be on its way to the first screen (the home address redirects once the session is
+  // read), and a wide window lays the shell out again: a switcher opened before that ends goes with the
+  // screen it was opened on, and the choice with it.
+  await settled(page)
   await page.getByTestId('company-switcher').click()
   await page.getByTestId('language-button').click()
   const isSave = (request: Request) => {
