@@ -22,9 +22,7 @@ const listReads = (page: Page) => {
 }
 
 async function openProducts(page: Page, path = '/products') {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.kumar, path)
 }
 
 const rows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
@@ -114,6 +112,8 @@ test.describe('products to sell at 1280 px', () => {
     // Closed, then Back: the address names the product again, and the drawer shows it again.
     await page.keyboard.press('Escape')
     await expect(drawer).toBeHidden()
+    // The drawer hides at once; the listing's address follows once it has closed.
+    await expect(page).toHaveURL(/\/products\?mapping_product_details=true$/)
     await page.goBack()
     await expect(page).toHaveURL(/\/products\/[0-9a-f-]+\?mapping_product_details=true$/)
     await expect(drawer.getByTestId('product-details')).toContainText('SGR-VEG-001')
@@ -492,9 +492,7 @@ test.describe('recent searches', () => {
     expect(keys).toEqual([`search_product_to_sale_storage_${UserId.kumar}_${CompanyId.segarFresh}`])
 
     await page.evaluate(() => localStorage.removeItem('access_token'))
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/products')
+    await signedIn(page, UserId.kumar, '/products')
     await page.getByTestId('advance-search-input').click()
     await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
   })
