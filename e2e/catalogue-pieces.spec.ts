@@ -10,9 +10,7 @@ const cards = (page: Page) =>
 // The catalogue product pickers on their development page, over Segar Fresh's own products.
 test.describe('catalogue pieces', () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__gallery/catalogue-pieces')
+    await signedIn(page, UserId.kumar, '/__gallery/catalogue-pieces')
     // The stand-in's products have arrived once Holland Potato, the first of them, shows.
     await expect(cards(page).filter({ hasText: 'Holland Potato' })).toBeVisible()
   })

@@ -21,9 +21,7 @@ async function storedCart(page: Page): Promise<{ outlet?: { name?: string }; pro
 }
 
 async function openCreateOrder(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders/create')
+  await signedIn(page, UserId.aisyah, '/orders/create')
   await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
 }
 
@@ -101,9 +99,7 @@ test.describe('creating a purchase order', () => {
     await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(12)
 
     await page.evaluate(() => localStorage.clear())
-    await signedIn(page, UserId.daniel)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/orders/create')
+    await signedIn(page, UserId.daniel, '/orders/create')
     await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
     await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
     await expect(page.getByTestId('order-for-company-row')).toHaveCount(0)

@@ -30,17 +30,14 @@ test.describe('dashboard', () => {
   test('at 390 px a user who may read ORDERS is sent from the dashboard to the orders', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     // Daniel works at Kopi Kita and may read ORDERS.
-    await signedIn(page, UserId.daniel)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/dashboard')
+    await signedIn(page, UserId.daniel, '/dashboard')
     await expect(page).toHaveURL(/\/orders/)
   })
 
   test('on a wide window the dashboard greets the company and shows its feature and plugin cards', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
     // Daniel works at Kopi Kita and may read ORDERS.
-    await signedIn(page, UserId.daniel)
-    await page.goto('/dashboard')
+    await signedIn(page, UserId.daniel, '/dashboard')
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     await expect(page.getByTestId('feature-card')).toBeVisible()
     // Daniel signs in by code only, so the dashboard invites him to set up a password first; he reads Malay.

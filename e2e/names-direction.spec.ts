@@ -62,8 +62,7 @@ const SCREENS = [
 
 for (const { screen, path, names, search } of SCREENS) {
   test(`${screen} shows the supplier name in the order it was typed`, async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await page.goto(path)
+    await signedIn(page, UserId.aisyah, path)
     if (search) await page.getByRole('textbox', { name: search }).fill('Segar')
     await expectShownInOrder(page.locator(names).filter({ visible: true }).filter({ hasText: SHOWN }).first())
   })

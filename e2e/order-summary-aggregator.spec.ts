@@ -9,9 +9,7 @@ const AGGREGATOR_CART = `aggregator-order-cart-${CompanyId.dapurRakyat}`
 
 /** Siti's cart for Warung Mak Cik Kiah's Kajang outlet: one product of Pasar Borong. */
 async function fillSitiCart(page: Page, width: number): Promise<void> {
-  await signedIn(page, UserId.siti)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/sponsored-orders/create')
+  await signedIn(page, UserId.siti, '/sponsored-orders/create')
   await orderForWarungKajang(page, width)
   // Its certificate ended the day before the stand-in started.
   await searchField(page, 'input-search-products').fill('Brisket')

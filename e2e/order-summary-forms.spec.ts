@@ -152,9 +152,7 @@ test.describe('a Lion City Foods member who may not see prices', () => {
 
 test.describe("the seller's summary", () => {
   async function openKumarCart(page: Page, width: number): Promise<void> {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/sales/create')
+    await signedIn(page, UserId.kumar, '/sales/create')
     const picker = page.getByTestId('create-order-for-drawer')
     await picker.getByTestId('create-order-for-option').filter({ hasText: 'Lion City Foods' }).click()
     const branches = page.getByTestId('create-order-for-outlet-drawer')
@@ -206,9 +204,7 @@ test.describe("the seller's summary", () => {
   test('an empty cart opens the create screen; a cart without an outlet stays and fails with an error message', async ({
     page,
   }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/sales/summary')
+    await signedIn(page, UserId.kumar, '/sales/summary')
     await expect(page).toHaveURL(/\/sales\/create/)
     await page.evaluate((key) => {
       const carts = JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>

@@ -140,9 +140,7 @@ export async function checkout(page: Page, width: number): Promise<void> {
 
 /** Aisyah's cart: one Segar Fresh product and the central kitchen's Kaya Spread. */
 export async function fillAisyahCart(page: Page, width: number): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders/create')
+  await signedIn(page, UserId.aisyah, '/orders/create')
   await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
   await addFromSearch(page, 'Holland', 'Holland Potato')
   await addFromSearch(page, 'Kaya', 'Kaya Spread')

@@ -7,9 +7,7 @@ widths('desktop', 'the document drawers on the orders bench keep their controls 
 
 // Credit notes on the bench, behind their flag, with the sample data they show until they are stored.
 async function openCreditNote(page: Page, mode = '') {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/__orders-bench?drawer=credit-note&credit_note=true${mode}`)
+  await signedIn(page, UserId.kumar, `/__orders-bench?drawer=credit-note&credit_note=true${mode}`)
   const drawer = page.getByTestId('credit-note-drawer')
   await expect(drawer).toBeVisible()
   return drawer
@@ -61,9 +59,7 @@ test.describe('credit notes on the bench', () => {
   })
 
   test('without the flag the bench shows no credit notes', async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__orders-bench?drawer=credit-note')
+    await signedIn(page, UserId.kumar, '/__orders-bench?drawer=credit-note')
     await expect(page.getByTestId('bench-no-order')).toBeVisible()
     await expect(page.getByTestId('credit-note-drawer')).toHaveCount(0)
   })

@@ -12,9 +12,7 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 
 async function openOrder(page: Page, orderId: string): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders/${orderId}`)
+  await signedIn(page, UserId.aisyah, `/orders/${orderId}`)
   await expect(drawer(page).getByTestId('split-order-panel').first()).toBeVisible()
 }
 

@@ -11,9 +11,7 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
 
 async function openOrders(page: Page, query = ''): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders${query}`)
+  await signedIn(page, UserId.aisyah, `/orders${query}`)
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
 }
 

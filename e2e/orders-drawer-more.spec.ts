@@ -29,9 +29,7 @@ const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
 const toast = (page: Page, message: string | RegExp) => page.locator('.kit-toast').filter({ hasText: message })
 
 async function openOrder(page: Page, orderId: string, edit = false): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders/${orderId}${edit ? '/edit' : ''}`)
+  await signedIn(page, UserId.aisyah, `/orders/${orderId}${edit ? '/edit' : ''}`)
   // The drawer's screen and the order are read on opening: on a busy machine longer than one check.
   await settled(page)
   await expect(drawer(page).getByTestId('merchant-order-details-body')).toBeVisible()

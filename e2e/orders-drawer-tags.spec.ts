@@ -17,9 +17,7 @@ const PNG = Buffer.from(
 )
 
 async function openOrder(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders/${SeededOrderId.bangsarAwaitingGrn}`)
+  await signedIn(page, UserId.aisyah, `/orders/${SeededOrderId.bangsarAwaitingGrn}`)
   await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1043')
 }
 

@@ -84,9 +84,7 @@ test.describe('approval in the order drawer', () => {
     page,
     request,
   }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await signedIn(page, UserId.aisyah, `/orders/${ApprovalOrderId.bangsarPending}`)
     const callout = drawer(page).getByTestId('order-pending-approval-callout')
     await expect(callout.getByTestId('approval-condition-value')).toContainText('RM 1,000.00')
     await expect(callout.getByTestId('approval-progress')).toContainText('0 of 2')

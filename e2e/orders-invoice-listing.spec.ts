@@ -163,9 +163,7 @@ test.describe('the invoice listing on the bench', () => {
   })
 
   test('Kumar’s unpaid sales invoice opens in the invoice drawer for editing', async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(`${LISTING}&cart=sale-order-cart`)
+    await signedIn(page, UserId.kumar, `${LISTING}&cart=sale-order-cart`)
     const row = rowOf(page, 'KK-INV-1045-1')
     await expect(row).toBeVisible()
     if (!isPhoneWidth(page)) await expect(page.getByTestId('invoice-table')).not.toContainText(text('issuedBySupplier'))

@@ -12,9 +12,7 @@ async function openInvoice(
   orderId: string,
   status: string,
 ): Promise<{ drawer: Locator; splitOrderId: string }> {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart`)
+  await signedIn(page, UserId.kumar, `/__orders-bench?orderId=${orderId}&cart=sale-order-cart`)
   const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: status }).first()
   const splitOrderId = ((await entry.getAttribute('data-test-id')) ?? '').replace('bench-split-order-', '')
   await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=invoice&splitOrderId=${splitOrderId}`)

@@ -34,9 +34,7 @@ async function tick(page: Page, index: number): Promise<void> {
 }
 
 async function openOrders(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders')
+  await signedIn(page, UserId.aisyah, '/orders')
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
 }
 

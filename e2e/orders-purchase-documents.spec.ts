@@ -13,9 +13,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
 
 async function openCancelled(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders')
+  await signedIn(page, UserId.aisyah, '/orders')
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
   if (isPhone(page) && !(await page.getByTestId('tab-cancelled').isVisible())) {
     await page.getByTestId('tabs-group-button').click()

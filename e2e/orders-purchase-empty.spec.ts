@@ -51,9 +51,7 @@ test.describe('the phone menu of the buyer orders screen', () => {
     page,
   }) => {
     test.skip(!isPhone(page), 'the wide screen has its header actions')
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/orders')
+    await signedIn(page, UserId.aisyah, '/orders')
     await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
     const menu = page.getByTestId('purchase-orders-phone-menu')
     await page.getByTestId('button-fab').click()

@@ -23,9 +23,7 @@ function orderReads(page: Page): Request[] {
 }
 
 async function openOrders(page: Page, query = ''): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders${query}`)
+  await signedIn(page, UserId.aisyah, `/orders${query}`)
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
 }
 

@@ -13,9 +13,7 @@ const rowOf = (page: Page, number: string) =>
     .filter({ has: page.getByTestId('order-po-number').getByText(number, { exact: true }) })
 
 async function openOrder(page: Page, number: string) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders?search=${encodeURIComponent(number)}`)
+  await signedIn(page, UserId.aisyah, `/orders?search=${encodeURIComponent(number)}`)
   const row = rowOf(page, number)
   await expect(row).toBeVisible()
   return row

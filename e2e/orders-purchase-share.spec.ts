@@ -14,9 +14,7 @@ test('copy puts the purchase order title, a line break and the share text naming
 }) => {
   test.skip(isPhone(page), 'the phone shares through its share sheet')
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders')
+  await signedIn(page, UserId.aisyah, '/orders')
   await page.getByTestId('tab-completed').click()
   const row = page.getByTestId('purchase-order-table').locator('tr.el-table__row').first()
   const number = (await row.getByTestId('order-po-number').innerText()).trim()
@@ -42,9 +40,7 @@ test('the card’s messaging button opens the send address with the supplier’s
     }
   })
   const opened = () => page.evaluate((): string[] => Reflect.get(window, '__opened') ?? [])
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/orders?search=KK-PO-1049')
+  await signedIn(page, UserId.aisyah, '/orders?search=KK-PO-1049')
   const card = page
     .getByTestId('merchant-orders-listings-card')
     .filter({ has: page.getByTestId('order-po-number').getByText('KK-PO-1049', { exact: true }) })

@@ -34,8 +34,7 @@ async function openTab(page: Page, id: string): Promise<void> {
 }
 
 test('the buyer’s order screens read whole: the tabs, an order’s drawer and its edit form', async ({ page }) => {
-  await signedIn(page, UserId.aisyah)
-  await page.goto('/orders')
+  await signedIn(page, UserId.aisyah, '/orders')
   const listing = page.getByTestId('purchase-order-listing')
   const orders = isPhone(page)
     ? listing.getByTestId('merchant-orders-listings-card')
@@ -64,8 +63,7 @@ test('the buyer’s order screens read whole: the tabs, an order’s drawer and 
 })
 
 test('the seller’s sales screens read whole: the listing and an order’s drawer', async ({ page }) => {
-  await signedIn(page, UserId.kumar)
-  await page.goto('/sales')
+  await signedIn(page, UserId.kumar, '/sales')
   const listing = page.getByTestId('sale-order-listing')
   await expect(
     (isPhone(page)

@@ -8,9 +8,7 @@ widths('desktop', 'the document drawers on the orders bench keep their controls 
 
 // The received split orders Kumar may invoice from a listing, on the bench.
 async function openSelection(page: Page): Promise<Locator> {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/__orders-bench?drawer=selection&cart=sale-order-cart')
+  await signedIn(page, UserId.kumar, '/__orders-bench?drawer=selection&cart=sale-order-cart')
   const drawer = page.getByTestId('merchant-payment-drawer')
   await expect(drawer.getByTestId('split-order-grn-number').first()).toBeVisible()
   return drawer

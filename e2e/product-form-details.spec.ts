@@ -57,9 +57,7 @@ function graphqlOperations(page: Page) {
 }
 
 async function openAsKumar(page: Page, path: string) {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.kumar, path)
 }
 
 async function openAtSelayang(page: Page, request: Parameters<typeof issueToken>[0], path: string) {

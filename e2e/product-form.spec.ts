@@ -29,9 +29,7 @@ async function formOf(request: Request): Promise<FormData> {
 }
 
 async function openAsKumar(page: Page, path = '/products') {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.kumar, path)
 }
 
 const drawerOf = (page: Page) => page.getByTestId('product-to-sell-create-update-drawer')

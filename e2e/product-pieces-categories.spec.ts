@@ -6,9 +6,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 // Segar Fresh's categories through the select and the manage drawer of the product pieces page.
 test.describe('company categories', () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__gallery/product-pieces')
+    await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('gallery-categories')).toBeVisible()
   })
 

@@ -8,9 +8,7 @@ type Operation = { operationName?: string; variables?: Record<string, unknown> }
 // The search-or-create pop-over of the product pieces page over Segar Fresh's products.
 test.describe('product search pop-over', () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__gallery/product-pieces')
+    await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('gallery-product-search')).toBeVisible()
   })
 

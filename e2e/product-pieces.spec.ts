@@ -8,9 +8,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 test.describe('product pieces', () => {
   test.beforeEach(async ({ page }) => {
     // Kumar works at Segar Fresh.
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__gallery/product-pieces')
+    await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('product-search-result').first()).toBeVisible()
   })
 
@@ -62,9 +60,7 @@ test.describe('product pieces', () => {
 
 test.describe('deleting products', () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/__gallery/product-pieces')
+    await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('product-search-result').first()).toBeVisible()
   })
 

@@ -8,9 +8,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 
 test.describe('product bulk edit at company level', () => {
   test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/products/edit-bulk-import')
+    await signedIn(page, UserId.kumar, '/products/edit-bulk-import')
     // The grid's chunk and every product are read on opening.
     await settled(page)
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
@@ -32,9 +30,7 @@ test.describe('product bulk edit at company level', () => {
   }) => {
     test.skip(isMobile, 'the selection is made in the table of wide windows')
     const sent = edits(page)
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/products?search=SGR-BLK')
+    await signedIn(page, UserId.kumar, '/products?search=SGR-BLK')
     await expect(rowsOfList(page)).toHaveCount(2)
     await rowsOfList(page).nth(0).locator('.el-checkbox').click()
     await rowsOfList(page).nth(1).locator('.el-checkbox').click()

@@ -8,9 +8,7 @@ import { COMPANY_COL as COL, cell, choose, edit, grid, openSelection, rowsByName
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 async function openAll(page: Page) {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/products/edit-bulk-import')
+  await signedIn(page, UserId.kumar, '/products/edit-bulk-import')
   await expect(grid(page)).toHaveAttribute('data-validated', 'true')
 }
 

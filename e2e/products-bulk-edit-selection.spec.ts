@@ -30,9 +30,7 @@ test.describe('product bulk edit of a selection', () => {
   }) => {
     test.skip(isMobile, 'the narrow products list has no bulk edit')
     const sent = edits(page)
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/products')
+    await signedIn(page, UserId.kumar, '/products')
     // Products of an earlier search stay selected.
     await search(page, 'SGR-BLK', 2)
     for (const index of [0, 1]) await rowsOfList(page).nth(index).locator('.el-checkbox').click()

@@ -16,9 +16,7 @@ function uploads(page: Page) {
 }
 
 async function openDrawer(page: Page) {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/products')
+  await signedIn(page, UserId.kumar, '/products')
   await openImportDrawer(page)
 }
 
@@ -145,8 +143,6 @@ test.describe('products-to-sell import', () => {
 })
 
 test('opening the import without a picked file returns to the products', async ({ page }) => {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/products/import')
+  await signedIn(page, UserId.kumar, '/products/import')
   await expect(page).toHaveURL(/\/products$/)
 })

@@ -28,9 +28,7 @@ test.describe('the products import across a session switch', () => {
   test('after Kumar signs out, Mei Ling at Lion City Foods matches the SG tax and not the MY ones', async ({
     page,
   }) => {
-    await signedIn(page, UserId.kumar)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/products')
+    await signedIn(page, UserId.kumar, '/products')
     await openImportDrawer(page)
     await page.getByTestId('input-total-packaging').fill('0')
     await pickAndProceed(page, await filledTemplate(page, [row('Session Rice', 'SES-1', 'SST10 10%')]))

@@ -20,9 +20,7 @@ const selectedRows = (page: Page) =>
     .filter({ has: page.getByTestId('quote-product-name') })
 
 async function signInAsKumar(page: Page, path = '/quotes'): Promise<void> {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.kumar, path)
 }
 
 /** The rows each list read answered, in order. */

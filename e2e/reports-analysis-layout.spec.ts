@@ -52,9 +52,7 @@ const shown = (date: Date) =>
   }).format(date)
 
 async function open(page: Page) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(PATH)
+  await signedIn(page, UserId.aisyah, PATH)
   await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
 }
 

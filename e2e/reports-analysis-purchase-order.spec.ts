@@ -21,9 +21,7 @@ test('the purchase order report: sample orders page by page and the receiving va
   page,
   isMobile,
 }) => {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(PATH)
+  await signedIn(page, UserId.aisyah, PATH)
   await expect(page.getByTestId('heading').first()).toHaveText('Purchase order report')
   const table = page.getByTestId('purchase-order-report-table')
   await expect(table.getByText('1230', { exact: true })).toBeVisible()
@@ -61,9 +59,7 @@ test.describe('without the right to see prices', () => {
 
   test('the receiving variance drawer shows no total row', async ({ page }) => {
     // Daniel, Bangsar staff, reads the reports but not prices.
-    await signedIn(page, UserId.daniel)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.daniel, PATH)
     const table = page.getByTestId('purchase-order-report-table')
     await expect(table.getByText('1230', { exact: true })).toBeVisible()
     await page.getByTestId('receiving-variance-button-1230').click()

@@ -61,8 +61,7 @@ test.describe('batch tracing, wide', () => {
     await page.clock.install()
     const offered = graphqlOperations(page, SUGGESTIONS)
     const traced = graphqlOperations(page, TRACE)
-    await signedIn(page, UserId.aisyah)
-    await page.goto(PAGE)
+    await signedIn(page, UserId.aisyah, PAGE)
     await expect(page.getByTestId('heading').first()).toHaveText('Batch tracing report')
     await expect(page.getByTestId('batch-tracing-empty')).toContainText(
       'For the batch tracing report, use the filters above to generate the report',
@@ -174,8 +173,7 @@ test.describe('batch tracing, wide', () => {
   test("a received batch's workbook and uses at the Central Kitchen, with its wastage's document", async ({ page }) => {
     // The seeded received line belongs to an order of another outlet, which a token of the Kitchen alone
     // may not read: the company admin traces the batch company-wide.
-    await signedIn(page, UserId.aisyah)
-    await page.goto(PAGE)
+    await signedIn(page, UserId.aisyah, PAGE)
     await trace(page, S.receivedBatch)
     await expect(page.getByTestId('batch-tracing-summary-batch')).toHaveText(
       `Batch number: ${S.receivedBatch} (Goods received note)`,
@@ -199,8 +197,7 @@ test.describe('batch tracing, narrow', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
   test('the usage drawer opens full width', async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await page.goto(PAGE)
+    await signedIn(page, UserId.aisyah, PAGE)
     await trace(page, S.producedBatch)
     await page.getByTestId('button-view-history').click()
     const drawer = page.locator('.el-drawer').filter({ has: page.getByTestId('batch-usage-table') })

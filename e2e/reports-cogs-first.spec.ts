@@ -16,9 +16,7 @@ test('the range as UTC instants of the local day, pages of 15, and the sheet dro
   isMobile,
 }) => {
   const reads = operationVariables(page, 'getCogsReport')
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(PAGE)
+  await signedIn(page, UserId.aisyah, PAGE)
   await expect(page.getByTestId('cogs-first-report')).toBeVisible()
   await expect.poll(() => reads.length).toBeGreaterThan(0)
   expect(reads[0]).toMatchObject({

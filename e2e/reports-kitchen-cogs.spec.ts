@@ -31,9 +31,7 @@ test.describe('cost of goods sold by menu', () => {
     page,
   }) => {
     const reads = operationVariables(page, 'getCogsReport')
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(SALE_DAY)
+    await signedIn(page, UserId.aisyah, SALE_DAY)
     await heading(page)
     await expect(table(page).locator(ROW)).toHaveCount(2)
     expect(reads.at(-1)).toMatchObject({
@@ -88,9 +86,7 @@ test.describe('cost of goods sold by menu', () => {
   test('a range with an unfinished sync and no sales: the callout, the branch codes and the way to the branches', async ({
     page,
   }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(FAILED_SYNC)
+    await signedIn(page, UserId.aisyah, FAILED_SYNC)
     await heading(page)
     const callout = page.getByTestId('cogs-sync-failed-callout')
     await expect(callout).toContainText('Integration sync failed')
@@ -121,9 +117,7 @@ test.describe('cost of goods sold by menu', () => {
   })
 
   test('grouped by category: the Mains panel’s table with its totals row, the download withdrawn', async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(SALE_DAY)
+    await signedIn(page, UserId.aisyah, SALE_DAY)
     await heading(page)
     await expect(table(page).locator(ROW)).toHaveCount(2)
     await page.getByTestId('filters-and-groups-button').click()
@@ -137,9 +131,7 @@ test.describe('cost of goods sold by menu', () => {
   test('with its flag the chart shows its stacked sample, kept on a change of view, and asks for nothing', async ({
     page,
   }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(SALE_DAY)
+    await signedIn(page, UserId.aisyah, SALE_DAY)
     await heading(page)
     await expect(page.getByTestId('cogs-report-graph')).toHaveCount(0)
 

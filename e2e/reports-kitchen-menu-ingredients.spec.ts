@@ -27,9 +27,7 @@ function answers(page: Page): Record<string, unknown>[][] {
 }
 
 async function open(page: Page) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/reports/menu-ingredients')
+  await signedIn(page, UserId.aisyah, '/reports/menu-ingredients')
   await expect(page.getByTestId('heading').first()).toHaveText('Menu ingredients')
 }
 

@@ -16,9 +16,7 @@ const PATH = `/reports/order-summary?dates=${encodeURIComponent(FEBRUARY)}`
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 async function open(page: Page, path = PATH) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
   await expect(page.getByTestId('heading').first()).toHaveText('Order production summary')
 }
 

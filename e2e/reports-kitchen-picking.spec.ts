@@ -16,9 +16,7 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true, oddNames: true }
 const table = (page: Page) => page.getByTestId('pick-and-pack-report-table')
 
 async function open(page: Page, query = '') {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/reports/pick-and-pack${query}`)
+  await signedIn(page, UserId.kumar, `/reports/pick-and-pack${query}`)
   await expect(page.getByTestId('heading').first()).toHaveText('Pick and pack report')
   const picker = page.getByTestId('report-date-range')
   await picker.fill('22/04/2024 - 23/04/2024')

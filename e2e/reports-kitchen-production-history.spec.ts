@@ -18,9 +18,7 @@ const pathOf = (dates: string, extra = '') => `/reports/production-history?dates
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 async function open(page: Page, path: string) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
   await expect(page.getByTestId('heading').first()).toHaveText('Production history')
 }
 

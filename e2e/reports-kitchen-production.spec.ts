@@ -18,9 +18,7 @@ const table = (page: Page) => page.getByTestId('production-summary-report-table'
 const figureOf = (page: Page, name: string) => page.getByTestId(`production-summary-total-${name}`).locator('strong')
 
 async function open(page: Page) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(PATH)
+  await signedIn(page, UserId.aisyah, PATH)
   await expect(page.getByTestId('heading').first()).toHaveText('Production summary report')
 }
 

@@ -13,9 +13,7 @@ const PATH = '/reports/sales-menu-ingredients'
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 async function open(page: Page, path = PATH) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
   await expect(page.getByTestId('heading').first()).toHaveText('Sales menu ingredients')
 }
 

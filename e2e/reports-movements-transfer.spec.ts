@@ -42,9 +42,7 @@ test.describe('stock transfer report', () => {
     page,
   }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
     const first = readsOf(reads, TABLE)[0]
@@ -127,9 +125,7 @@ test.describe('stock transfer report', () => {
   }) => {
     const reads = reportReads(page)
     const options = operationVariables(page, 'getFromBranchesHavingStockTransfer')
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await pickAprilAndMay(page)
     await expect(table(page).locator(ROW).first()).toBeVisible()

@@ -34,9 +34,7 @@ async function download(page: Page): Promise<Download> {
 test.describe('inventory variance', () => {
   test('local days, the dashes and totals, the cost sort, the address read back and the workbook', async ({ page }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
     const first = readsOf(reads, TABLE)[0]
@@ -132,9 +130,7 @@ test.describe('inventory variance', () => {
     page,
   }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     // Without the flag there is nothing to group by.
@@ -182,9 +178,7 @@ test.describe('inventory variance', () => {
     const reads = reportReads(page)
     // Each list by its own options: the branch list may still be closing when the category list opens.
     const options = (select: string) => page.getByTestId(`option-${select}`).filter({ visible: true })
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     expect(readsOf(reads, TABLE).every((read) => (read.branch_pks ?? null) === null)).toBe(true)

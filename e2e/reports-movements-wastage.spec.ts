@@ -25,9 +25,7 @@ test.describe('stock wastage report', () => {
     const reads = reportReads(page)
     const periods = operationVariables(page, 'getTotalPercentageStockWastageReport')
     const exports = reportExports(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect
       .poll(() => readsOf(reads, TABLE).some((read) => String(read.start_date).startsWith('2024-03-01')))
@@ -73,9 +71,7 @@ test.describe('stock wastage report', () => {
   })
 
   test("a wastage's document opens as its own PDF from the document service", async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     const link = table(page)
       .getByTestId('stock-wastage-document-link')
@@ -114,9 +110,7 @@ test.describe('stock wastage report', () => {
 
   test('groups by branch at company level: a group page reads 15 lines of its branch', async ({ page }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await heading(page)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await page.getByTestId('filters-and-groups-button').click()

@@ -23,9 +23,7 @@ const GROUPED = 'reports_purchase_analysis_group_by_product_table_report'
 const of = readsOf
 
 async function open(page: Page, query = '') {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/reports/purchase-analytics${query}`)
+  await signedIn(page, UserId.aisyah, `/reports/purchase-analytics${query}`)
   await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis')
 }
 

@@ -10,9 +10,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 const LIST = 'reports_purchase_analysis_itemized_table_report'
 
 async function open(page: Page, query = '') {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/reports/itemized-purchase-analysis${query}`)
+  await signedIn(page, UserId.aisyah, `/reports/itemized-purchase-analysis${query}`)
   await expect(page.getByTestId('heading').first()).toHaveText('Itemized purchase analysis')
 }
 const rows = (page: Page) =>

@@ -16,9 +16,7 @@ const events = (page: Page) =>
   page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
 
 async function open(page: Page, query = '') {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/reports/purchase-price-history${query}`)
+  await signedIn(page, UserId.aisyah, `/reports/purchase-price-history${query}`)
   await expect(page.getByTestId('heading').first()).toHaveText('Purchase price history')
 }
 

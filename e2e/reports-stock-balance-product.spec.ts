@@ -17,9 +17,7 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 test.describe('stock balance by product', () => {
   test('the first page: a UTC end, no below-par field, packages with the company decimals', async ({ page }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (product)')
     await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
     const first = readsOf(reads, TABLE)[0]
@@ -60,9 +58,7 @@ test.describe('stock balance by product grouped by branch', () => {
       if (body.limit !== 15) return
       answers.push(((await response.json()) as Record<string, Record<string, unknown>[]>)[TABLE])
     })
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-branch').click()
@@ -87,9 +83,7 @@ test.describe("stock balance by product over the reports' ledger", () => {
 
   test('a product held in three packagings shows each with the company decimals', async ({ page }) => {
     const reads = reportReads(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await page.getByTestId('report-search-input').fill('Jasmine Tea')
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text).toBe('Jasmine Tea')

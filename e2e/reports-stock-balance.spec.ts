@@ -13,9 +13,7 @@ const PATH = '/reports/stock-balance'
 const ROW = '.el-table__row, .el-table-v2__row'
 
 async function open(page: Page) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(PATH)
+  await signedIn(page, UserId.aisyah, PATH)
   await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (package)')
 }
 

@@ -42,9 +42,7 @@ test.describe('stock card', () => {
     const reads = reportReads(page)
     const options = optionReads(page)
     const exports = reportExports(page)
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await expect(page.getByTestId('heading').first()).toHaveText('Stock card')
     await expect(page.getByTestId('stock-card-start')).toBeVisible()
     // Nothing to choose from or to generate before a branch.
@@ -96,9 +94,7 @@ test.describe('stock card', () => {
   })
 
   test('the held filters come back; a new period at company level clears branch and products', async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Bangsar', true)
     await chooseProducts(page, ['Brown Sugar'])
     await expect(page.getByTestId('stock-card-generate')).toBeEnabled()
@@ -124,9 +120,7 @@ test.describe('stock card', () => {
   })
 
   test("the last month at Mont Kiara: a movement late in the UTC day shows Kuala Lumpur's day", async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/reports/stock-card')
+    await signedIn(page, UserId.aisyah, '/reports/stock-card')
     // The wastage booked 30 days back at 17:30Z falls on the next day in Kuala Lumpur. The first range
     // starts a month back at this hour, so whether it holds the wastage depends on the time of day:
     // the range typed here starts two days earlier.
@@ -176,9 +170,7 @@ test.describe('stock card with the browser in UTC, eight hours behind the compan
   test('the period in the address stays put over three reloads', async ({ page }) => {
     const options = optionReads(page)
     const range = () => new URL(page.url()).searchParams.getAll('date_range')
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(PATH)
+    await signedIn(page, UserId.aisyah, PATH)
     for (const load of ['opened', 'reloaded once', 'reloaded twice', 'reloaded three times']) {
       await expect(page.getByTestId('stock-card-start')).toBeVisible()
       // The screen writes its period back into the address once it has read it.

@@ -17,9 +17,7 @@ const WITHOUT_FILE = 'MK-CNT-2394'
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
 async function open(page: Page) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/reports/stock-count-analysis')
+  await signedIn(page, UserId.aisyah, '/reports/stock-count-analysis')
   await expect(page.getByTestId('heading').first()).toHaveText('Stock count analysis')
 }
 

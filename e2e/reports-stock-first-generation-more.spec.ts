@@ -25,9 +25,7 @@ const list = (ids: string[]) => encodeURIComponent(JSON.stringify(ids))
 const EARLY_2024 = list(['2024-01-01T00:00:00.000+08:00', '2024-06-30T23:59:59.999+08:00'])
 
 async function openAs(page: Page, path: string): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
 }
 
 /** Today in the browser, day first. */

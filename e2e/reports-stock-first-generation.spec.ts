@@ -44,9 +44,7 @@ const searchInput = (page: Page) =>
   page.locator('input[data-test-id="input-search-products"], [data-test-id="input-search-products"] input').first()
 
 async function openAs(page: Page, path: string): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
 }
 
 test.describe('first-generation stock reports, wide', () => {

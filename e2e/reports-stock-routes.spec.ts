@@ -9,9 +9,7 @@ test.describe('the shared stock report routes', () => {
   test('the stock balance route opens the package screen; the development page mounts the first generation', async ({
     page,
   }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto('/reports/stock-balance')
+    await signedIn(page, UserId.aisyah, '/reports/stock-balance')
     await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (package)')
 
     await page.goto('/__dev/first-generation-reports/reports-stock-balance')

@@ -11,9 +11,7 @@ const LION_CITY = 'Lion City Foods Pte Ltd'
 const INDAH = 'Indah Seafood'
 
 async function openRequest(page: Page, id: string): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/rfq/${id}`)
+  await signedIn(page, UserId.aisyah, `/rfq/${id}`)
   await expect(page.getByTestId('rfq-detail-number')).toBeVisible()
 }
 

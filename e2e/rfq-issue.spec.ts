@@ -18,9 +18,7 @@ const catalogueCalls = (page: Page) => {
 const card = (page: Page, name: string) => page.getByTestId('btn-set-product').filter({ hasText: name })
 
 async function openIssue(page: Page, query: string): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/rfq/issue${query}`)
+  await signedIn(page, UserId.aisyah, `/rfq/issue${query}`)
 }
 
 test.describe('issuing requests for quotation at 1280 px', () => {

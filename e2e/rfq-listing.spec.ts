@@ -38,9 +38,7 @@ function listAnswers(page: Page): number[] & { last?: string } {
 }
 
 async function openListing(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/rfq')
+  await signedIn(page, UserId.aisyah, '/rfq')
 }
 
 test.describe('the buyer’s requests for quotation at 1280 px', () => {

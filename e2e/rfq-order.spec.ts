@@ -16,9 +16,7 @@ const RECEIPT = Buffer.from(onePixelPng())
 const SUMMARY = `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`
 
 async function openSummary(page: Page, path = SUMMARY, lines = 2, number = 'KK-RFQ-0014'): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.aisyah, path)
   await expect(page.getByTestId('rfq-summary-heading')).toContainText(number)
   await expect(page.getByTestId('pricing')).toHaveCount(lines)
 }
@@ -249,9 +247,7 @@ test.describe('ordering from a quote', () => {
       if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
       if (/\/payment\/funding-society$/.test(entry.url())) credit.push(entry.postData() ?? '')
     })
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(`/rfq/${SeededRfqId}/${CompanyId.segarFresh}/summary`)
+    await signedIn(page, UserId.aisyah, `/rfq/${SeededRfqId}/${CompanyId.segarFresh}/summary`)
     await expect(drawer(page)).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(drawer(page)).toBeVisible()

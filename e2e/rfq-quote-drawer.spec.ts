@@ -7,9 +7,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 // The narrow listing's quote drawer runs on quotes of its own shape, which no request becomes yet:
 // its pieces are walked on the development gallery.
 async function openGallery(page: Page): Promise<void> {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/__gallery/rfq-quote-drawer')
+  await signedIn(page, UserId.aisyah, '/__gallery/rfq-quote-drawer')
 }
 
 const drawer = (page: Page) => page.getByTestId('merchant-quote-drawer')

@@ -25,9 +25,7 @@ const searchField = (page: Page, testId: string) =>
   page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 
 async function openAsKumar(page: Page, path = '/sales/create'): Promise<void> {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.kumar, path)
 }
 
 async function pickTanjongPagar(page: Page): Promise<void> {

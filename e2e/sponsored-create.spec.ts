@@ -54,9 +54,7 @@ for (const width of [1280, 390]) {
     test('an empty cart shows only the customer picker; its back button goes back and leaves no customer', async ({
       page,
     }) => {
-      await signedIn(page, UserId.siti)
-      await expect(page).not.toHaveURL(/\/login/)
-      await page.goto('/dashboard')
+      await signedIn(page, UserId.siti, '/dashboard')
       await page.goto('/sponsored-orders/create')
       await expect(page.getByTestId('customer-selection-drawer')).toBeVisible()
       await expect(page.getByTestId('outlet-selection-drawer')).toBeHidden()
@@ -70,9 +68,7 @@ for (const width of [1280, 390]) {
     }) => {
       const suppliers = recordCalls(page, '/order/list-suppliers')
       const products = recordCalls(page, '/order/list-products')
-      await signedIn(page, UserId.siti)
-      await expect(page).not.toHaveURL(/\/login/)
-      await page.goto('/sponsored-orders/create')
+      await signedIn(page, UserId.siti, '/sponsored-orders/create')
       await pickKajang(page, width)
       await expect.poll(() => suppliers.length).toBeGreaterThan(0)
       await expect.poll(() => products.length).toBeGreaterThan(0)
@@ -127,9 +123,7 @@ for (const width of [1280, 390]) {
     test('opened for one customer the outlet step shows at once; leaving it without a choice goes back and clears the cart', async ({
       page,
     }) => {
-      await signedIn(page, UserId.siti)
-      await expect(page).not.toHaveURL(/\/login/)
-      await page.goto('/dashboard')
+      await signedIn(page, UserId.siti, '/dashboard')
       await page.evaluate(
         ([key, id]) =>
           localStorage.setItem(

@@ -8,9 +8,7 @@ export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 76
 
 /** Signs Siti of Dapur Rakyat in and opens the screen at `path`. */
 export async function openSponsored(page: Page, path = '/sponsored-orders'): Promise<void> {
-  await signedIn(page, UserId.siti)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(path)
+  await signedIn(page, UserId.siti, path)
   await expect(page.getByTestId('sponsored-orders-screen')).toBeVisible()
 }
 
