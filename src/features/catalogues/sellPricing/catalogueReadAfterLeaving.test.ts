@@ -21,12 +21,13 @@ function deferred<T>() {
 
 const MISSING = { error: new Error('No catalogue rule') }
 
-const PAGES = [
+/** A page that reads its catalogue when opened: its name here, its address under /catalogues/:id, its route. */
+type Page = [title: string, path: string, name: string, usePage: () => unknown]
+
+const PAGES: Page[] = [
   ['pricing page', 'set-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING, useCatalogueSetupPricing],
   ['edit wizard', 'edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, useSellCatalogueWizard],
-] as const
-
-type Page = (typeof PAGES)[number]
+]
 
 /** The page over a catalogue read the test answers, and a way out whose guard it holds. */
 async function openPage([, path, name, usePage]: Page) {
@@ -57,7 +58,7 @@ async function openPage([, path, name, usePage]: Page) {
   return { router, read, wayOut }
 }
 
-describe.each(PAGES)('the %s of a catalogue that does not exist', (...page) => {
+describe.each(PAGES)('the %s of a catalogue that does not exist', (...page: Page) => {
   it('sends the user to the sell tab', async () => {
     const { router, read } = await openPage(page)
     read.resolve(MISSING)
