@@ -14,7 +14,7 @@ import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
-import { needsTestApp, replacesModules, testFiles } from './scripts/unitTestFiles.ts'
+import { needsTestApp, replacesModules, testFilesByKind } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
@@ -22,15 +22,24 @@ const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url
 // (scripts/unitTestFiles.ts; read only under Vitest).
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 const underVitest = Boolean(process.env.VITEST)
-const appFiles = 'src/**/*.test.ts'
-const serverFiles = ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts']
-const filesOf = (patterns: string | string[], which: (text: string) => boolean) =>
-  underVitest ? testFiles(projectRoot, patterns, which) : []
-const mountingTests = filesOf(appFiles, needsTestApp)
-const logicTests = filesOf(appFiles, (text) => !needsTestApp(text) && !replacesModules(text))
-const logicTestsAlone = filesOf(appFiles, (text) => !needsTestApp(text) && replacesModules(text))
-const serverTests = filesOf(serverFiles, (text) => !replacesModules(text))
-const serverTestsAlone = filesOf(serverFiles, replacesModules)
+const appTests: Partial<Record<'mounting' | 'logic' | 'logicAlone', string[]>> = underVitest
+  ? testFilesByKind(projectRoot, 'src/**/*.test.ts', (text) =>
+      needsTestApp(text) ? 'mounting' : replacesModules(text) ? 'logicAlone' : 'logic',
+    )
+  : {}
+const serverTests: Partial<Record<'shared' | 'alone', string[]>> = underVitest
+  ? testFilesByKind(
+      projectRoot,
+      ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      (text) => (replacesModules(text) ? 'alone' : 'shared'),
+      ['dev-server/**/*.mount.test.ts'],
+    )
+  : {}
+const mountingTests = appTests.mounting ?? []
+const logicTests = appTests.logic ?? []
+const logicTestsAlone = appTests.logicAlone ?? []
+const serverTestsShared = serverTests.shared ?? []
+const serverTestsAlone = serverTests.alone ?? []
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
@@ -233,8 +242,7 @@ export default defineConfig(({ command }) => ({
           // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
           testTimeout: 15_000,
           execArgv: WAKE_LOOP,
-          include: index === 0 ? serverTests : serverTestsAlone,
-          exclude: ['**/node_modules/**', 'dev-server/**/*.mount.test.ts'],
+          include: index === 0 ? serverTestsShared : serverTestsAlone,
           isolate: index !== 0,
           setupFiles: ['scripts/sharedModulesSetup.ts'],
         },

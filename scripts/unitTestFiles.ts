@@ -28,9 +28,20 @@ export function replacesModules(text: string): boolean {
   return REPLACES_MODULES.test(text)
 }
 
-/** The test files under `patterns` (relative to `root`) whose text `which` holds. */
-export function testFiles(root: string, patterns: string | string[], which: (text: string) => boolean): string[] {
-  return globSync(patterns, { cwd: root, ignore: ['**/node_modules/**'] }).filter((file) =>
-    which(readFileSync(join(root, file), 'utf8')),
-  )
+/**
+ * The test files under `patterns` (relative to `root`), each read once and put under the kind `kindOf`
+ * gives it; a kind no file has is absent.
+ */
+export function testFilesByKind<Kind extends string>(
+  root: string,
+  patterns: string | string[],
+  kindOf: (text: string) => Kind,
+  ignore: string[] = [],
+): Partial<Record<Kind, string[]>> {
+  const kinds: Partial<Record<Kind, string[]>> = {}
+  for (const file of globSync(patterns, { cwd: root, ignore: ['**/node_modules/**', ...ignore] })) {
+    const kind = kindOf(readFileSync(join(root, file), 'utf8'))
+    ;(kinds[kind] ??= []).push(file)
+  }
+  return kinds
 }
