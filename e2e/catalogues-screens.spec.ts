@@ -3,22 +3,13 @@ import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { aisyah, kumar, openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
+import { navigateInApp } from './screenWalk'
 
 widths('desktop and phone', 'the listings are tables on the desktop and cards on a phone; both are read')
 
-/** The e2e build's probe (src/dev/probes/routeProbe.ts): opens an address through the app's own router. */
-interface ProbeWindow {
-  __routeProbe?: { open(path: string): Promise<void> }
-}
-
 /** Opens `path` by the app's router (no page load), waits for what shows its data, and reads the screen. */
 async function readInApp(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
-      message: 'the route probe',
-    })
-    .toBe(true)
-  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  await navigateInApp(page, path)
   await expect(shown(page).first()).toBeVisible()
   await expectScreenReadable(page, path)
 }

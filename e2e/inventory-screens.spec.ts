@@ -4,14 +4,10 @@ import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSee
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
+import { navigateInApp } from './screenWalk'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the tabs are tables on the desktop and cards on a phone; both are read')
-
-/** The e2e build's probe (src/dev/probes/routeProbe.ts): the app's own router, so a screen change loads no page. */
-interface ProbeWindow {
-  __routeProbe?: { open(path: string): Promise<void> }
-}
 
 const INVENTORY = '/products/inventory'
 const shownDrawer = (page: Page) => page.locator('.el-drawer').filter({ visible: true })
@@ -74,13 +70,8 @@ test('the inventory screens read whole: each tab, the product and document drawe
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), `${INVENTORY}#products`)
   await expect(selectedTab(page)).toBeVisible()
   await expectWhole(page, `${INVENTORY}#products`)
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
-      message: 'the route probe',
-    })
-    .toBe(true)
   for (const [path, shown] of SCREENS) {
-    await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+    await navigateInApp(page, path)
     await expect(shown(page).first(), path).toBeVisible()
     await expectWhole(page, path)
   }

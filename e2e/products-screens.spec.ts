@@ -5,21 +5,12 @@ import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { openImportDrawer } from './products-import-steps'
 import { expectScreenReadable } from './screenChecks'
+import { navigateInApp } from './screenWalk'
 
 widths('desktop and phone', 'the products listing is a table on the desktop and cards on a phone; both are read')
 
-/** The e2e build's probe (src/dev/probes/routeProbe.ts): the app's own router, so a screen change loads no page. */
-interface ProbeWindow {
-  __routeProbe?: { open(path: string): Promise<void> }
-}
-
 async function openScreen(page: Page, path: string, shown: (page: Page) => Locator): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
-      message: 'the route probe',
-    })
-    .toBe(true)
-  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  await navigateInApp(page, path)
   await expect(page, `${path}: not redirected`).toHaveURL((url) => url.pathname === path)
   await expect(shown(page).first()).toBeVisible()
   await expectScreenReadable(page, path)

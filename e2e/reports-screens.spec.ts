@@ -4,6 +4,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { expectTextsWhole } from './layoutChecks'
 import { expectScreenReadable } from './screenChecks'
+import { navigateInApp } from './screenWalk'
 
 widths(
   'desktop and phone',
@@ -11,11 +12,6 @@ widths(
 )
 
 test.use({ reportLedger: true, timezoneId: 'Asia/Kuala_Lumpur' })
-
-/** The e2e build's probe (src/dev/probes/routeProbe.ts), as the page exposes it. */
-interface ProbeWindow {
-  __routeProbe?: { open(path: string): Promise<void> }
-}
 
 /**
  * The table texts drawn with a word broken across two lines ("Varianc" over "e qty"): a column too narrow for
@@ -42,7 +38,7 @@ function brokenWords(page: Page): Promise<string[]> {
 
 /** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
 async function readReport(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  await navigateInApp(page, path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
   // A report list starts its first page after its throttle: the screen is read once its tables have their rows.
   await expect(page.getByText('Loading data', { exact: true }), `${path}: loaded`).toHaveCount(0)

@@ -4,17 +4,36 @@ import { settled } from './settle'
 
 /** The e2e build's probe (src/dev/probes/routeProbe.ts): the app's own router, so a route change loads no page. */
 interface ProbeWindow {
-  __routeProbe?: { open(path: string): Promise<void>; isBlank(): boolean }
+  __routeProbe?: { start(path: string): number; hasSettled(navigation: number): boolean; isBlank(): boolean }
 }
 
-/** Opens `path` through the app's own router (no page load) and waits for the screen to be drawn and settled. */
-export async function openInApp(page: Page, path: string): Promise<void> {
+/**
+ * Moves to `path` through the app's own router and waits until that navigation has settled, or fails naming the
+ * address. The page keeps the navigation's promise: a promise handed out of `evaluate` that the page dropped ended
+ * the journey with "Resulting promise was garbage collected".
+ */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe !== undefined), {
       message: 'the route probe',
     })
     .toBe(true)
-  await page.evaluate((address) => (window as unknown as ProbeWindow).__routeProbe!.open(address), path)
+  const navigation = await page.evaluate(
+    (address) => (window as unknown as ProbeWindow).__routeProbe!.start(address),
+    path,
+  )
+  await expect
+    .poll(
+      () =>
+        page.evaluate((started) => (window as unknown as ProbeWindow).__routeProbe!.hasSettled(started), navigation),
+      { message: `${path}: the navigation settled` },
+    )
+    .toBe(true)
+}
+
+/** Opens `path` through the app's own router (no page load) and waits for the screen to be drawn and settled. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await navigateInApp(page, path)
   await expect
     .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).__routeProbe!.isBlank()), {
       message: `${path}: drawn`,

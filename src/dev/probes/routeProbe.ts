@@ -7,6 +7,13 @@ export interface RouteProbe {
   paths(): string[]
   /** Resolves once the navigation to `path` has settled (redirects included). */
   open(path: string): Promise<void>
+  /**
+   * Starts the navigation to `path` and answers at once with its number; `hasSettled` tells when it has. The page keeps
+   * the navigation's promise itself, so a caller polling from outside never holds a promise the page may drop.
+   */
+  start(path: string): number
+  /** Whether the navigation `start` numbered has settled (redirects included), refused or been superseded. */
+  hasSettled(navigation: number): boolean
   /** The current route's path and hash. */
   current(): { path: string; hash: string }
   /** Nothing drawn: no element in the root, or neither the shell nor any text a user can read there. */
@@ -20,6 +27,9 @@ declare global {
 }
 
 export function installRouteProbe(router: Router): void {
+  let started = 0
+  const settled = new Set<number>()
+  const pending = new Map<number, Promise<void>>()
   window.__routeProbe = {
     paths: () =>
       router
@@ -29,6 +39,16 @@ export function installRouteProbe(router: Router): void {
     async open(path) {
       await router.push(path).catch(() => undefined)
     },
+    start(path) {
+      const navigation = ++started
+      const done = () => {
+        pending.delete(navigation)
+        settled.add(navigation)
+      }
+      pending.set(navigation, router.push(path).then(done, done))
+      return navigation
+    },
+    hasSettled: (navigation) => settled.has(navigation),
     current: () => ({ path: router.currentRoute.value.path, hash: router.currentRoute.value.hash }),
     isBlank() {
       const root = document.getElementById('app')
