@@ -171,6 +171,15 @@ describe('schedule writes', () => {
     expect(answer.body).toHaveProperty('message')
   })
 
+  it.each<[string, Body]>([
+    ['a one-day schedule', { valid_from: '2030-03-12', valid_to: '2030-03-12' }],
+    ['a first day one before the last', { valid_from: '2030-03-11', valid_to: '2030-03-12' }],
+  ])('takes %s', async (_label, days) => {
+    const { call, sponsoredBody } = setup()
+    const answer = await call('POST', '/rule', sponsoredBody(days))
+    expect(answer.status).toBe(200)
+  })
+
   it('takes the kitchen with its branch packagings, and an update of the seeded schedule', async () => {
     const { call } = setup()
     const body = {

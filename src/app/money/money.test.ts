@@ -218,4 +218,17 @@ describe('checkAmount', () => {
   it.each([0, '0', 2.5, '2.50', BUSINESS_LIMIT, -0])('takes %j', (value) => {
     expect(checkAmount(value, { decimals: 2, max: BUSINESS_LIMIT }).refusal).toBeUndefined()
   })
+
+  // Both sides of each bound: the allowed decimals and the ceiling are themselves allowed, one step past them not.
+  it.each<[unknown, number, AmountRefusal | undefined]>([
+    ['1.23', 2, undefined],
+    ['1.234', 2, 'tooManyDecimals'],
+    ['1.123', 3, undefined],
+    ['1.1234', 3, 'tooManyDecimals'],
+    ['7', 0, undefined],
+    ['7.5', 0, 'tooManyDecimals'],
+    [10, 2, undefined],
+  ])('%j with %i decimals: %s', (value, decimals, refusal) => {
+    expect(checkAmount(value, { decimals, max: 10 }).refusal).toBe(refusal)
+  })
 })

@@ -76,6 +76,13 @@ describe.each(CONTROLS)('the drop zone of %s', (_field, accepted) => {
   )
 })
 
+/** The bytes followed by zeros up to `size`: a picture's readers stop at its end marker. */
+function paddedTo(bytes: Uint8Array, size: number): Uint8Array {
+  const padded = new Uint8Array(size)
+  padded.set(bytes)
+  return padded
+}
+
 describe('what a picked file is', () => {
   const { t } = createTestI18n().global
 
@@ -90,6 +97,17 @@ describe('what a picked file is', () => {
 
   it.each([
     ['a JPEG named .png', asFile(onePixelJpegBytes(), 'a.png', 'image/png'), undefined],
+    // A megabyte is 1024 × 1024 bytes, as the drop zone's messages count it: a file of exactly 2 MB is taken.
+    [
+      'a JPEG of exactly the largest size',
+      asFile(paddedTo(onePixelJpegBytes(), 2 * 1024 * 1024), 'a.jpg', 'image/jpeg'),
+      undefined,
+    ],
+    [
+      'a JPEG one byte above 2,000,000 bytes',
+      asFile(paddedTo(onePixelJpegBytes(), 2_000_001), 'a.jpg', 'image/jpeg'),
+      undefined,
+    ],
     [
       'a file above the largest size',
       asFile(new Uint8Array(2 * 1024 * 1024 + 1), 'a.png', 'image/png'),

@@ -46,8 +46,14 @@ describe('pasteIntoBoxes', () => {
 describe('boxForKey', () => {
   it.each<[string, number, number | undefined]>([
     ['Backspace', 2, 1],
+    // The first box is reached from the second, and nothing lies before it or after the last.
+    ['Backspace', 1, 0],
+    ['Delete', 1, 0],
+    ['ArrowUp', 1, 0],
+    ['Backspace', 0, undefined],
     ['ArrowLeft', 0, undefined],
     ['ArrowRight', 2, 3],
+    ['ArrowRight', 4, 5],
     ['ArrowDown', 5, undefined],
     ['a', 2, undefined],
   ])('%s in box %i selects %s', (key, index, target) => {

@@ -4,7 +4,8 @@ import { workerColumns } from '@/components/import/gridHelpers'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
 import { modifierGridColumns, modifierWorkerData, modifierWorkerHelpers } from './modifierGrid'
 import { rowKeys } from './modifierRows'
-import { modifierRules } from './modifierRules'
+import { getOptionsIngredientPackages, modifierRules } from './modifierRules'
+import type { ModifierIngredientOption } from './modifierRows'
 import { ingredients, menus, translate, withoutReplacement, withReplacement } from './testing'
 
 const tables = mergeRuleTables(importRules, modifierRules)
@@ -52,6 +53,29 @@ const complete = {
   ingredientQuantity0: '1',
   ingredientUom0: '100 ML',
 }
+
+describe('the packagings of a named ingredient', () => {
+  const spaced: ModifierIngredientOption[] = [
+    ...ingredients,
+    {
+      id: 'milk-again',
+      name: ' Milk ',
+      packages: [
+        { id: 'milk-can-2', label: '1 CAN' },
+        { id: 'milk-l', label: '1 L' },
+      ],
+    },
+  ]
+  it.each<[string, string, string[]]>([
+    ['the name as listed', 'Milk', ['1 CAN', '100 ML', '1 L']],
+    ['the name with spaces around it', '  Milk ', ['1 CAN', '100 ML', '1 L']],
+    ['another name that starts the same', 'Oat Milk', ['1 L']],
+    ['a name of spaces only', '   ', []],
+    ['a name no ingredient has', 'Sugar', []],
+  ])('%s: %j', (_label, name, labels) => {
+    expect(getOptionsIngredientPackages(name, spaced).map((entry) => entry.label)).toEqual(labels)
+  })
+})
 
 describe('the modifier grid rules', () => {
   it.each([

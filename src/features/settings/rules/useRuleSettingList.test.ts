@@ -21,9 +21,9 @@ function open(getRules: ReturnType<typeof vi.fn>, branchId?: string) {
 }
 
 describe('useRuleSettingList', () => {
-  it('asks 30 a page from offset 0, then offset 30, and ends on the empty page', async () => {
+  it('asks 30 a page from offset 0, then 30 and 60, and ends on the empty page', async () => {
     const getRules = vi.fn(async (_c: string, _f: unknown, pagination: { offset: number }) => ({
-      data: pagination.offset === 0 ? page(0, 30) : [],
+      data: pagination.offset < 90 ? page(pagination.offset, 30) : [],
     }))
     const list = open(getRules)
     await list.init()
@@ -34,21 +34,20 @@ describe('useRuleSettingList', () => {
       expect.any(AbortSignal),
     )
     expect(list.list.value).toHaveLength(30)
-    const more = list.loadMore()
-    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
-    await more
-    expect(getRules).toHaveBeenLastCalledWith(
-      'c1',
-      expect.anything(),
-      { limit: 30, offset: 30 },
-      expect.any(AbortSignal),
-    )
+    // The third page follows the second: each page starts where the last one ended.
+    for (const offset of [30, 60, 90]) {
+      const more = list.loadMore()
+      await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+      await more
+      expect(getRules).toHaveBeenLastCalledWith('c1', expect.anything(), { limit: 30, offset }, expect.any(AbortSignal))
+    }
+    expect(list.list.value.map((rule) => rule.id)).toEqual(page(0, 90).map((rule) => rule.id))
     await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
     await list.loadMore()
     await flushPromises()
     // The empty page ended the list: nothing more is asked.
-    expect(getRules).toHaveBeenCalledTimes(2)
-    expect(list.list.value).toHaveLength(30)
+    expect(getRules).toHaveBeenCalledTimes(4)
+    expect(list.list.value).toHaveLength(90)
   })
 
   it('restarts from offset 0 with the keyword on each change, in the token’s branch', async () => {
