@@ -40,6 +40,14 @@ describe('formatDate', () => {
     expect(formatDate(value, DAY_FIRST, { countryCode: 'MY' })).toBe(expected)
   })
 
+  it.each([
+    ['a company east of UTC', 'MY'],
+    ['a company west of UTC', 'US'],
+    ["the device's zone, west of UTC", 'ZZ'],
+  ])('writes a date-only text as its own day for %s', (_case, countryCode) => {
+    expect(formatDate('2027-01-03', 'ddd DD/MM/YYYY', { countryCode })).toBe('Sun 03/01/2027')
+  })
+
   it('takes dates, texts and numbers alike', () => {
     const at = new Date(AT)
     for (const value of [at, AT, at.getTime()])

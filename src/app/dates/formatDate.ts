@@ -4,6 +4,9 @@ import type { DateInput } from './timeSince'
 /** The form of a date wherever a screen names none: day first, then month and year. */
 export const DAY_FIRST = 'DD/MM/YYYY'
 
+/** A wire value that names a day and no moment ("2027-01-03"). */
+export const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/
+
 /** How a date is written: the locale names months and days (the user's), the country gives the zone (the company's). */
 export interface DatePlace {
   locale?: string | null
@@ -38,7 +41,8 @@ function formatOf(locale: string, zone: string | undefined, options: Intl.DateTi
   return format
 }
 
-const NUMERIC: Intl.DateTimeFormatOptions = {
+/** Every field of a date as a plain number (the weekday short), on a 24-hour clock. */
+export const NUMERIC: Intl.DateTimeFormatOptions = {
   year: 'numeric',
   month: 'numeric',
   day: 'numeric',
@@ -107,8 +111,10 @@ export function formatDate(
   place: DatePlace = {},
 ): string {
   if (value === null || value === undefined || value === '') return ''
-  const at = value instanceof Date ? value : new Date(value)
+  // A date-only text ("2027-01-03") names a day, not a moment: written as that day in any zone.
+  const dateOnly = typeof value === 'string' && DATE_ONLY.test(value)
+  const at = dateOnly ? new Date(`${value}T12:00:00Z`) : value instanceof Date ? value : new Date(value)
   if (Number.isNaN(at.getTime())) return '-'
-  const fields = fieldsOf(at, place.locale || DEFAULT_LOCALE, zoneOf(place.countryCode))
+  const fields = fieldsOf(at, place.locale || DEFAULT_LOCALE, dateOnly ? 'UTC' : zoneOf(place.countryCode))
   return pattern.replace(TOKEN, (token, literal: string | undefined) => literal ?? TOKENS[token](fields))
 }

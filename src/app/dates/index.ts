@@ -1,7 +1,17 @@
 export { timeSince, type DateInput } from './timeSince'
 export { fromZonedIsoString, shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
-export { toCompanyDayFirst } from './companyDay'
-export { DAY_FIRST, formatDate, type DatePlace } from './formatDate'
+export {
+  atClock,
+  companyClockOnDevice,
+  companyDayOnDevice,
+  companyTimeZone,
+  dayFormatOf,
+  readClock,
+  toCalendarDay,
+  toCompanyDayFirst,
+  type ClockReading,
+} from './companyDay'
+export { DATE_ONLY, DAY_FIRST, formatDate, type DatePlace } from './formatDate'
 export {
   addDays,
   getDaysUntil,

@@ -1,3 +1,4 @@
+import { companyClockOnDevice, companyDayOnDevice, companyTimeZone, dayFormatOf } from '@/app/dates/companyDay'
 import { formatDate } from '@/app/dates/formatDate'
 import type { DateInput } from '@/app/dates/timeSince'
 import { translator } from '@/app/i18n/translator'
@@ -17,4 +18,38 @@ export function useCompanyDate(): CompanyDate {
   const { locale } = translator.global
   return (value, pattern) =>
     formatDate(value, pattern, { locale: locale.value, countryCode: readonlyCompany.value?.iso2CountryCode })
+}
+
+/** A named format of the message facility ("short", "time", "dateTime", "long"). */
+export type DateFormatName = 'short' | 'time' | 'dateTime' | 'long'
+
+export interface CompanyDay {
+  /**
+   * A value in a named format of the current locale, read on the company's calendar and clock: an
+   * instant as the company's day and time, a date-only text as that day. Empty for nothing, "-" for
+   * a value that is no date. The message facility's own date formatting reads the device's zone.
+   */
+  format(value: DateInput | null | undefined, name?: DateFormatName): string
+  /** The company's time zone. */
+  zone(): string
+  /** The company's clock now, on the device's clock: the base of default ranges and of "today". */
+  now(): Date
+  /** The device's midnight of the company's day of a stored value: what a date picker holds for it. */
+  onDevice(value: DateInput | null | undefined): Date | undefined
+}
+
+/** The company's days and times for a screen; the company is read at each call. */
+export function useCompanyDay(): CompanyDay {
+  const { readonlyCompany } = useSession()
+  const zone = () => companyTimeZone(readonlyCompany.value?.iso2CountryCode)
+  return {
+    format(value, name = 'short') {
+      if (value === null || value === undefined || value === '') return ''
+      const shown = dayFormatOf(value, zone())
+      return shown ? translator.global.d(shown.at, { key: name, timeZone: shown.timeZone }) : '-'
+    },
+    zone,
+    now: () => companyClockOnDevice(zone()),
+    onDevice: (value) => companyDayOnDevice(value, zone()),
+  }
 }
