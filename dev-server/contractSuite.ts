@@ -1818,12 +1818,22 @@ function ruleWrites(): ContractCase[] {
       repository: 'offlineAccounting',
       method: 'updateAccountingUom',
       as: aisyah,
-      call: (r) =>
-        r.updateAccountingUom(
-          { name: 'ACCOUNTING_UOM_MAPPING', is_active: true, type: 'ACCOUNTING_UOM_MAPPING', variants: [] },
-          RuleId.kopiOrderApproval,
-        ),
-      check: matches({ rule_pk: RuleId.kopiOrderApproval }),
+      // A rule keeps its type: the mapping updated is one, made first.
+      call: async (r) => {
+        const mapping = {
+          name: 'ACCOUNTING_UOM_MAPPING',
+          is_active: true,
+          type: 'ACCOUNTING_UOM_MAPPING',
+          variants: [],
+        }
+        const created = (await r.createAccountingUom(mapping)) as { rule_pk: string }
+        return r.updateAccountingUom(mapping, created.rule_pk)
+      },
+      check: (value, c) =>
+        expect(value).toMatchObject({
+          rule_pk: c.rows('rules').find((row) => row.type === 'ACCOUNTING_UOM_MAPPING' && row.is_deleted !== true)
+            ?.rule_pk,
+        }),
     },
   ]
 }

@@ -1,9 +1,9 @@
 // Checks of the `/rule` commands for catalogue rules: the module rights a catalogue kind takes, and
 // the packagings a body names (the company's own, by company or branch packaging).
-import type { Row } from '../../engine/types.ts'
 import type { StandInState } from '../../StandInState.ts'
+import { amountRefusal, PRICE } from '../amountBounds.ts'
 import type { StandInRequest } from '../Router.ts'
-import { tokenHolds } from '../sessionScope.ts'
+import { isRecord, tokenHolds } from '../sessionScope.ts'
 
 /**
  * The modules whose right a write of each catalogue kind takes. A sell catalogue takes CATALOGUE
@@ -39,23 +39,30 @@ export interface CatalogueVariantRow {
   mapping_uom?: string
 }
 
-/** The rule rows of a body's `variants` (ids, or `{ variant, fixed_price }`); none for a malformed list. */
+const MALFORMED_VARIANTS = 'variants must be a list of { variant, fixed_price }'
+
+/**
+ * The rule rows of a body's `variants` (ids, or `{ variant, fixed_price }`), or why the list is refused.
+ * A fixed price is a unit price: it keeps the bounds every other door gives a price.
+ */
 export function catalogueVariantRows(
   state: StandInState,
   value: unknown,
-): (CatalogueVariantRow | { unknown: string })[] | undefined {
+): (CatalogueVariantRow | { unknown: string })[] | string {
   if (value === undefined) return []
-  if (!Array.isArray(value)) return undefined
+  if (!Array.isArray(value)) return MALFORMED_VARIANTS
   const rows: (CatalogueVariantRow | { unknown: string })[] = []
-  for (const entry of value) {
-    const record = typeof entry === 'object' && entry !== null ? (entry as Row) : undefined
+  for (const [index, entry] of value.entries()) {
+    const record = isRecord(entry) ? entry : undefined
     const id = typeof entry === 'string' ? entry : record?.variant
-    if (typeof id !== 'string') return undefined
+    if (typeof id !== 'string') return `variants[${index}].variant must be a packaging id`
     const price = record?.fixed_price
-    if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0))
-      return undefined
-    const fixedPrice = typeof price === 'number' ? price : null
-    if (record?.mapping_uom !== undefined && typeof record.mapping_uom !== 'string') return undefined
+    const priceRefusal =
+      price === undefined || price === null ? undefined : amountRefusal(price, `variants[${index}].fixed_price`, PRICE)
+    if (priceRefusal) return priceRefusal
+    const fixedPrice = price === undefined || price === null ? null : Number(price)
+    if (record?.mapping_uom !== undefined && typeof record.mapping_uom !== 'string')
+      return `variants[${index}].mapping_uom must be a text`
     const mapping = typeof record?.mapping_uom === 'string' ? { mapping_uom: record.mapping_uom } : {}
     const company = state.db.findByPk('company_product_variants', id)
     const branch = company ? undefined : state.db.findByPk('branch_product_variants', id)
@@ -93,4 +100,13 @@ export function refusedCatalogueVariant(
       return `Packaging ${row.company_variant ?? row.branch_variant} may not be used`
   }
   return undefined
+}
+
+/**
+ * Why a catalogue rule's markup or discount value is refused: an amount or a percentage of a price,
+ * kept in a price's bounds (a discount past 100% leaves the price at 0, as the screens show it).
+ */
+export function ruleValueRefusal(config: unknown): string | undefined {
+  if (!isRecord(config) || config.value === undefined || config.value === null) return undefined
+  return amountRefusal(config.value, 'config.value', PRICE)
 }

@@ -7,7 +7,12 @@ import type { Row } from '../../engine/types.ts'
 import { standInSchema } from '../../seed/standInSchema.ts'
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from '../Router.ts'
-import { catalogueVariantRows, missingCatalogueRight, refusedCatalogueVariant } from './catalogueRuleChecks.ts'
+import {
+  catalogueVariantRows,
+  missingCatalogueRight,
+  refusedCatalogueVariant,
+  ruleValueRefusal,
+} from './catalogueRuleChecks.ts'
 import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogueModel.ts'
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import { auditedRuleChanges } from './ruleAuditLog.ts'
@@ -32,6 +37,15 @@ const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter(
   (column) => !['rule_pk', 'company', 'is_deleted', 'created_at', 'updated_at'].includes(column),
 )
 const MAX_RULES = 500
+
+/**
+ * A rule keeps the type it was created with: what a rule does (approve orders, price a catalogue,
+ * count stock) is read from its type, so an update naming another one is refused and changes nothing.
+ */
+function typeKeptRefusal(body: unknown, stored: Row | undefined): StandInResponse | undefined {
+  if (!stored || !isRecord(body) || body.type === undefined || body.type === stored.type) return undefined
+  return failure(400, `type must stay ${String(stored.type)}: a rule keeps the type it was created with`)
+}
 
 export function addRuleRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const now = () => new Date().toISOString()
@@ -74,6 +88,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
     if (!existing && !text(body.type)) return failure(400, 'type is required')
     if (fields.config !== undefined && !isRecord(fields.config)) return failure(400, 'config must be an object')
+    const kept = typeKeptRefusal(body, existing)
+    if (kept) return kept
+    const valueRefusal = ruleValueRefusal(fields.config)
+    if (valueRefusal) return failure(400, valueRefusal)
     const type = text(body.type) ?? (existing ? String(existing.type) : '')
     const missingRight = missingCatalogueRight(state, request, type, 'WRITE')
     if (missingRight) return failure(403, missingRight)
@@ -95,7 +113,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       return { fields, products: [], variants: synced, customers: [], branches: [], synced }
     }
     const variants = catalogueVariantRows(state, body.variants)
-    if (variants === undefined) return failure(400, 'variants must be a list of { variant, fixed_price }')
+    if (typeof variants === 'string') return failure(400, variants)
     // A schedule prices a supplier's packagings, not the company's own: its checks are its own.
     const schedule = type === SCHEDULE_PRICE ? { ...existing, ...body } : undefined
     const refusal = schedule && refusedSchedule((table) => state.db.rows(table), session.companyId, schedule, variants)
@@ -363,6 +381,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       const member = requireCompanySession(state, request)
       if (isResponse(member)) return member
       const stored = ownRule(member, params.ruleId)
+      const kept = typeKeptRefusal(body, stored)
+      if (kept) return kept
       if (isStockCountRule(body, stored)) {
         if (!stored) return failure(404, `No rule ${params.ruleId}`)
         return writeStockCountRule(state, request, member, body, stored)

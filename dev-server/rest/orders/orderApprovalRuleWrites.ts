@@ -9,6 +9,7 @@ import { randomUUID } from 'node:crypto'
 import type { Row } from '../../engine/types.ts'
 import type { StandInState } from '../../StandInState.ts'
 import { incompleteRuleRefusal } from './orderApprovalRuleCompleteness.ts'
+import { amountRefusal, PRICE } from '../amountBounds.ts'
 import { failure, json, type StandInRequest, type StandInResponse } from '../Router.ts'
 import { foreignId, insertRow, isRecord, mayWriteModule, text, type CompanySession } from '../sessionScope.ts'
 
@@ -22,9 +23,6 @@ export function isOrderApprovalRule(body: unknown, stored?: Row): boolean {
   if (isRecord(body) && body.type !== undefined) return body.type === ORDER_APPROVAL
   return stored?.type === ORDER_APPROVAL
 }
-
-const isAmount = (value: unknown) =>
-  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0)
 
 /** One level of an approval entry as stored. */
 interface ApprovalLine {
@@ -42,29 +40,22 @@ function approvalsOf(config: Record<string, unknown>): ApprovalEntry[] | StandIn
   if (!METHODS.includes(String(config.apply_type)))
     return failure(400, `config.apply_type must be one of ${METHODS.join(', ')}`)
   if (config.apply_type === 'PARALLEL') {
-    const count = approverCountOf(config)
-    if (!(count >= 1)) return failure(400, 'config.approver_count must be a number of at least 1')
+    const refusal = approverCountRefusal(config.approver_count, 'config.approver_count')
+    if (refusal) return failure(400, refusal)
   }
   const approvals = config.approvals ?? []
   if (!Array.isArray(approvals) || approvals.length > MAX_ENTRIES)
     return failure(400, 'config.approvals must be a list of { branch, branchRules }')
   const entries: ApprovalEntry[] = []
-  for (const entry of approvals) {
-    if (!isRecord(entry) || !Array.isArray(entry.branchRules))
+  for (const [index, entry] of approvals.entries()) {
+    if (!isRecord(entry) || !Array.isArray(entry.branchRules) || entry.branchRules.length > MAX_ENTRIES)
       return failure(400, 'config.approvals must be a list of { branch, branchRules }')
     if (entry.branch !== undefined && entry.branch !== null && typeof entry.branch !== 'string')
       return failure(400, 'An approval entry names its branch by id')
     const lines: ApprovalLine[] = []
-    for (const line of entry.branchRules) {
-      const isLine =
-        isRecord(line) &&
-        Number.isInteger(line.level) &&
-        Number(line.level) >= 1 &&
-        isAmount(line.minAmount) &&
-        isAmount(line.maxAmount) &&
-        Array.isArray(line.users) &&
-        line.users.every((id) => typeof id === 'string')
-      if (!isLine) return failure(400, 'Each branch rule is { level, minAmount, maxAmount, users }')
+    for (const [lineIndex, line] of entry.branchRules.entries()) {
+      const refusal = lineRefusal(line, `config.approvals[${index}].branchRules[${lineIndex}]`)
+      if (refusal) return failure(400, refusal)
       lines.push({ level: Number(line.level), users: line.users as string[] })
     }
     entries.push({ branch: typeof entry.branch === 'string' ? entry.branch : null, lines })
@@ -72,10 +63,89 @@ function approvalsOf(config: Record<string, unknown>): ApprovalEntry[] | StandIn
   return entries
 }
 
-/** A parallel rule's approvals count: a number, or numeric text as the form sends a typed one. */
-function approverCountOf(config: Record<string, unknown>): number {
-  const count = config.approver_count
+/** Why one level of an approval entry is refused, naming the field; nothing when it holds. */
+function lineRefusal(line: unknown, field: string): string | undefined {
+  if (!isRecord(line)) return `${field} must be { level, minAmount, maxAmount, users }`
+  if (!Number.isInteger(line.level) || Number(line.level) < 1 || Number(line.level) > MAX_ENTRIES)
+    return `${field}.level must be a whole number from 1 to ${MAX_ENTRIES}`
+  for (const end of ['minAmount', 'maxAmount'] as const) {
+    // No upper end is written as null.
+    const refusal = line[end] === null ? undefined : amountRefusal(line[end], `${field}.${end}`, PRICE)
+    if (refusal) return refusal
+  }
+  if (
+    !Array.isArray(line.users) ||
+    line.users.length > MAX_ENTRIES ||
+    !line.users.every((id) => typeof id === 'string')
+  )
+    return `${field}.users must be a list of at most ${MAX_ENTRIES} user ids`
+  return undefined
+}
+
+/** An approvals count: a number, or numeric text as the forms send a typed one ("2.00"). */
+function countOf(count: unknown): number {
   return typeof count === 'number' ? count : typeof count === 'string' && NUMERIC_TEXT.test(count) ? Number(count) : NaN
+}
+
+const approverCountOf = (config: Record<string, unknown>): number => countOf(config.approver_count)
+
+/**
+ * Why an approvals count is refused: it counts approvals, so it is a whole number from 1, and no more
+ * than a request may name approvers (an order asking more could never be approved).
+ */
+export function approverCountRefusal(count: unknown, field: string): string | undefined {
+  const value = countOf(count)
+  return Number.isInteger(value) && value >= 1 && value <= MAX_ENTRIES
+    ? undefined
+    : `${field} must be a whole number from 1 to ${MAX_ENTRIES}`
+}
+
+/** Why a list of the company's product ids is refused (the status and the message); nothing when it holds. */
+export function productListRefusal(
+  state: StandInState,
+  companyId: string,
+  products: unknown,
+  field: string,
+): StandInResponse | undefined {
+  if (!Array.isArray(products) || products.length > MAX_ENTRIES || !products.every((id) => typeof id === 'string'))
+    return failure(400, `${field} must be a list of at most ${MAX_ENTRIES} product ids`)
+  const foreignProduct = foreignId(state, 'company_products', products as string[], companyId)
+  return foreignProduct ? failure(422, `Product ${foreignProduct} does not belong to this company`) : undefined
+}
+
+const SETTINGS_FIELDS = ['approver_count', 'prices', 'products']
+
+/**
+ * Why a company's or an outlet's approval settings (`{ approver_count, prices: [{ min }], products }`)
+ * are refused, with the checks a rule's own counts, amounts and products take; nothing when they hold.
+ * They decide which orders wait, so a field they do not know is refused rather than kept.
+ */
+export function approvalSettingsRefusal(
+  state: StandInState,
+  companyId: string,
+  settings: unknown,
+  field: string,
+): StandInResponse | undefined {
+  if (!isRecord(settings)) return failure(400, `${field} must be { approver_count, prices, products }`)
+  const unknown = Object.keys(settings).find((key) => !SETTINGS_FIELDS.includes(key))
+  if (unknown) return failure(400, `${field}.${unknown} is not an approval setting`)
+  // Without a count, one approval is asked, as the approvals read them.
+  const countRefusal =
+    settings.approver_count === undefined
+      ? undefined
+      : approverCountRefusal(settings.approver_count, `${field}.approver_count`)
+  if (countRefusal) return failure(400, countRefusal)
+  const prices = settings.prices ?? []
+  // One minimum: an order of at least that amount waits.
+  const isMinimum = (price: unknown): price is Record<string, unknown> =>
+    isRecord(price) && Object.keys(price).every((key) => key === 'min')
+  if (!Array.isArray(prices) || prices.length > 1 || !prices.every(isMinimum))
+    return failure(400, `${field}.prices must be a list of at most one { min }`)
+  const minRefusal = prices.length === 1 ? amountRefusal(prices[0].min, `${field}.prices[0].min`, PRICE) : undefined
+  if (minRefusal) return failure(400, minRefusal)
+  return settings.products === undefined
+    ? undefined
+    : productListRefusal(state, companyId, settings.products, `${field}.products`)
 }
 
 /**
@@ -145,10 +215,8 @@ export function writeOrderApprovalRule(
   const approvers = entries.flatMap((entry) => entry.lines.flatMap((line) => line.users))
 
   const products = body.company_products ?? []
-  if (!Array.isArray(products) || products.length > MAX_ENTRIES || !products.every((id) => typeof id === 'string'))
-    return failure(400, 'company_products must be a list of product ids')
-  const foreignProduct = foreignId(state, 'company_products', products as string[], session.companyId)
-  if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+  const productRefusal = productListRefusal(state, session.companyId, products, 'company_products')
+  if (productRefusal) return productRefusal
 
   const customers = body.rule_customers ?? []
   if (!Array.isArray(customers) || customers.length > MAX_ENTRIES || !customers.every(isRecord))

@@ -4,6 +4,7 @@ import { claimOf, isResponse, requireSessionToken, type StandInState } from '../
 import { failure, json, type RouteContext, type Router, type StandInResponse } from '../Router.ts'
 import { mayWriteModule, requireCompanySession } from '../sessionScope.ts'
 import { auditLogOf } from '../catalogues/ruleAuditLog.ts'
+import { approvalSettingsRefusal } from '../orders/orderApprovalRuleWrites.ts'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -107,6 +108,12 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     const stored = (current?.config as Record<string, unknown> | undefined) ?? {}
     const written = readConfigWrite(context.body, stored)
     if (typeof written === 'string') return failure(400, written)
+    // The company's approval settings decide which orders wait where an outlet has none of its own.
+    const approvalRefusal =
+      'order_approval_rules' in written
+        ? approvalSettingsRefusal(state, companyId, written.order_approval_rules, 'order_approval_rules')
+        : undefined
+    if (approvalRefusal) return approvalRefusal
     const config = { ...stored, ...written }
     const updatedAt = new Date().toISOString()
     if (current) state.db.update('company_configs', companyId, { config, updated_at: updatedAt })
@@ -165,13 +172,20 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
       return failure(403, 'Your access rights do not let you change approval settings (RULES)')
     const companyId = session.companyId
     const entries = context.body
-    if (
-      !Array.isArray(entries) ||
-      !entries.every(
-        (entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.order_approval_rules),
-      )
-    ) {
+    if (!Array.isArray(entries) || !entries.every(isRecord))
       return failure(400, 'A list of { branch, order_approval_rules } entries is required')
+    // Every entry is checked before any is stored: one refused entry leaves every outlet as it was.
+    for (const [index, entry] of entries.entries()) {
+      if (typeof entry.branch !== 'string') return failure(400, `[${index}].branch must be a branch id`)
+      const unknown = Object.keys(entry).find((key) => key !== 'branch' && key !== 'order_approval_rules')
+      if (unknown) return failure(400, `[${index}].${unknown} is not a field of an outlet's approval settings`)
+      const refusal = approvalSettingsRefusal(
+        state,
+        companyId,
+        entry.order_approval_rules,
+        `[${index}].order_approval_rules`,
+      )
+      if (refusal) return refusal
     }
     const own = new Set(companyBranches(companyId).map((branch) => branch.branch_pk))
     const foreign = entries.find((entry) => !own.has(entry.branch))
