@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { atClock, companyClockOnDevice, companyDayOnDevice, dayFormatOf, readClock, toCalendarDay } from './companyDay'
+import {
+  atClock,
+  companyClockOnDevice,
+  companyDayOnDevice,
+  companyReadingOnDevice,
+  dayFormatOf,
+  deviceReadingInCompany,
+  readClock,
+  toCalendarDay,
+} from './companyDay'
 
 const KL = 'Asia/Kuala_Lumpur'
 const LA = 'America/Los_Angeles'
@@ -64,6 +73,29 @@ describe("the company's clock on the device", () => {
     ['a UTC device, a Los Angeles company on its spring-forward night', UTC, LA, LA_DST_NIGHT, '2026-03-08 23:30'],
   ])('%s', (_case, device, company, instant, reading) => {
     expect(shownOn(companyClockOnDevice(company, new Date(instant), device), device)).toBe(reading)
+  })
+})
+
+describe('a picker on the device and the instant it stands for', () => {
+  it.each([
+    ['a UTC device, a Kuala Lumpur company', UTC, KL],
+    ['a Los Angeles device, a Kuala Lumpur company', LA, KL],
+    ['a Kuala Lumpur device, a Los Angeles company', KL, LA],
+    ['a UTC device, a Los Angeles company', UTC, LA],
+  ])('%s', (_case, device, company) => {
+    // A stored instant comes back to the picker as the company's reading and goes out unmoved.
+    const held = companyReadingOnDevice(LATE_EVENING_UTC, company, device)!
+    expect(shownOn(held, device)).toBe(shownOn(new Date(LATE_EVENING_UTC), company))
+    expect(deviceReadingInCompany(held, company, device).toISOString()).toBe('2027-01-03T22:30:00.000Z')
+    // A day picked as the device's midnight goes out as the company's midnight of that day.
+    const picked = atClock({ year: 2027, month: 1, day: 3, hour: 0, minute: 0, second: 0, millisecond: 0 }, device)
+    expect(shownOn(deviceReadingInCompany(picked, company, device), company)).toBe('2027-01-03 0:00')
+    // A date-only text is the device's midnight of its own day.
+    expect(shownOn(companyReadingOnDevice('2027-01-03', company, device)!, device)).toBe('2027-01-03 0:00')
+  })
+
+  it.each([null, undefined, '', 'garbage'])('holds nothing for %j', (value) => {
+    expect(companyReadingOnDevice(value, KL, UTC)).toBeUndefined()
   })
 })
 

@@ -121,6 +121,30 @@ export function companyClockOnDevice(companyZone: string, at: Date = new Date(),
 }
 
 /**
+ * A stored value as a date on the device's clock that reads as the company's clock reads it: an
+ * instant keeps its company time of day (a form sends it back unmoved), a date-only text is the
+ * device's midnight of that day. What a date picker, which shows the device's calendar, holds.
+ */
+export function companyReadingOnDevice(
+  value: DateInput | null | undefined,
+  companyZone: string,
+  deviceZone?: string,
+): Date | undefined {
+  if (typeof value === 'string' && DATE_ONLY.test(value)) return atClock(midnightOf(value), deviceZone)
+  if (value === null || value === undefined || value === '') return undefined
+  const at = value instanceof Date ? value : new Date(value)
+  return Number.isNaN(at.getTime()) ? undefined : companyClockOnDevice(companyZone, at, deviceZone)
+}
+
+/**
+ * The instant at which the company's clock reads what the device's clock reads for a picked date:
+ * a day picked as the device's midnight goes out as the company's midnight of that same day.
+ */
+export function deviceReadingInCompany(picked: Date, companyZone: string, deviceZone?: string): Date {
+  return atClock(readClock(picked, deviceZone), companyZone)
+}
+
+/**
  * What a named date format needs to write a value's day as the company's: an instant with the zone
  * to read it in. A date-only text is its day at noon read in UTC, so no zone moves it.
  */

@@ -1,4 +1,10 @@
-import { companyClockOnDevice, companyDayOnDevice, companyTimeZone, dayFormatOf } from '@/app/dates/companyDay'
+import {
+  companyClockOnDevice,
+  companyReadingOnDevice,
+  companyTimeZone,
+  dayFormatOf,
+  deviceReadingInCompany,
+} from '@/app/dates/companyDay'
 import { formatDate } from '@/app/dates/formatDate'
 import type { DateInput } from '@/app/dates/timeSince'
 import { translator } from '@/app/i18n/translator'
@@ -34,8 +40,13 @@ export interface CompanyDay {
   zone(): string
   /** The company's clock now, on the device's clock: the base of default ranges and of "today". */
   now(): Date
-  /** The device's midnight of the company's day of a stored value: what a date picker holds for it. */
+  /**
+   * A stored value as a date picker holds it: on the device's clock, reading as the company's clock
+   * does (a date-only text at the device's midnight of that day).
+   */
   onDevice(value: DateInput | null | undefined): Date | undefined
+  /** The instant a picked date stands for: the company's clock at the picked date's device reading. */
+  fromDevice(picked: Date): Date
 }
 
 /** The company's days and times for a screen; the company is read at each call. */
@@ -50,6 +61,7 @@ export function useCompanyDay(): CompanyDay {
     },
     zone,
     now: () => companyClockOnDevice(zone()),
-    onDevice: (value) => companyDayOnDevice(value, zone()),
+    onDevice: (value) => companyReadingOnDevice(value, zone()),
+    fromDevice: (picked) => deviceReadingInCompany(picked, zone()),
   }
 }

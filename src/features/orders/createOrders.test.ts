@@ -109,7 +109,7 @@ describe('createOrders', () => {
     expect(Object.keys(order)).toEqual(['merchant_branch', 'vendor_company', 'company_product_variants', 'tags'])
   })
 
-  it('sends every field in order when all are given, the date with the local offset', async () => {
+  it("sends every field in order when all are given, the picked date as the company's, with its offset", async () => {
     const { service, core } = setUp()
     const date = new Date(2026, 11, 28, 9, 30)
     await service.createOrders([
@@ -126,10 +126,20 @@ describe('createOrders', () => {
       'requested_delivery_date',
     ])
     expect(order).toMatchObject({ merchant_branch: 'bangsar', vendor_company: 'kopi', vendor_branch: 'kitchen' })
-    const sentDate = String(order.requested_delivery_date)
-    expect(sentDate).toMatch(/^2026-12-28T09:30:00(\.000)?([+-]\d\d:\d\d|Z)$/)
-    expect(new Date(sentDate).getTime()).toBe(date.getTime())
+    expect(order.requested_delivery_date).toBe('2026-12-28T09:30:00.000+08:00')
   })
+
+  it.each([
+    ['a Thai company', 'TH', '2027-01-03T00:00:00.000+07:00'],
+    ['a Malaysian company', 'MY', '2027-01-03T00:00:00.000+08:00'],
+  ])(
+    'a day picked on the device goes out as that day of %s, whatever the device zone',
+    async (_case, country, sent) => {
+      const { service, core } = setUp(undefined, country)
+      await service.createOrders([input({ date: new Date(2027, 0, 3) })])
+      expect(sentOrders(core.sent[0].body)[0].requested_delivery_date).toBe(sent)
+    },
+  )
 
   it('a company without a country rounds under "MY"', async () => {
     const { service, roundingSeen } = setUp(undefined, undefined)

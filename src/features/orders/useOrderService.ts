@@ -101,8 +101,8 @@ export function toOrderEntry(
     tags: (input.tags ?? []).map((tag) => (tag.id ? { tag_pk: tag.id } : { tag_name: tag.name })),
   }
   if (input.remark) entry.remarks = input.remark
-  // The device's own offset and the picked local clock time.
-  const date = input.date ? toZonedIsoString(input.date) : undefined
+  // The picked day on the device's calendar, sent as that day of the company's (its clock, its offset).
+  const date = input.date ? toZonedIsoString(input.date, countryCode) : undefined
   if (date) entry.requested_delivery_date = String(date)
   if (input.attachments && input.attachments.length > 0) entry.orderFile = [...input.attachments]
   return entry

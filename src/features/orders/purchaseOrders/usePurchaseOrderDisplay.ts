@@ -1,6 +1,7 @@
 // What the purchase-order table and cards show alike: prices or not, amounts, dates and names.
 import { computed } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { CompanyType } from '@/api/enums/CompanyType'
 import type { Order } from '@/api/mappers/orderMapper'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
@@ -12,7 +13,8 @@ import { DEFAULT_DECIMAL_PRECISION } from '@/app/session/claims'
 import { supplierNameOf } from './purchaseOrderRows'
 
 export function usePurchaseOrderDisplay() {
-  const { t, d } = useI18n()
+  const { t } = useI18n()
+  const companyDay = useCompanyDay()
   const session = useSession()
   const permission = usePermissions().usePermission()
   const canSeePrices = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
@@ -38,7 +40,7 @@ export function usePurchaseOrderDisplay() {
       maximumFractionDigits: precision.value,
     }).format(round(amount))
   }
-  const dateText = (date: Date | string | undefined | null) => (date ? d(new Date(date), 'short') : '-')
+  const dateText = (date: Date | string | undefined | null) => (date ? companyDay.format(date) : '-')
   const supplierName = (order: Order) => supplierNameOf(order, isAggregatorCompany.value)
 
   return { canSeePrices, isAggregatorCompany, amountLabel, amountText, currencyText, dateText, supplierName }

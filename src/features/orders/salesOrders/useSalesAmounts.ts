@@ -2,6 +2,7 @@
 // format of its currency's locale, without a currency sign.
 import { computed } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import { formatNumberWithDecimals, getCurrencySymbol } from '@/app/locale/currencyFormat'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
@@ -18,7 +19,8 @@ export function formatSalesAmount(amount: number, precision: number, countryCode
 }
 
 export function useSalesAmounts() {
-  const { t, d } = useI18n()
+  const { t } = useI18n()
+  const companyDay = useCompanyDay()
   const session = useSession()
   const permission = usePermissions().usePermission()
   const canSeePrices = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
@@ -28,6 +30,6 @@ export function useSalesAmounts() {
   const amountLabel = computed(() => t('amountCurrency', { currency: getCurrencySymbol(currencyCode.value) }))
   const amountText = (amount: number | undefined) =>
     amount === undefined ? '' : formatSalesAmount(amount, precision.value, countryCode.value, currencyCode.value)
-  const dateText = (date: Date | string | undefined | null) => (date ? d(new Date(date), 'short') : '-')
+  const dateText = (date: Date | string | undefined | null) => (date ? companyDay.format(date) : '-')
   return { canSeePrices, precision, currencyCode, countryCode, amountLabel, amountText, dateText }
 }

@@ -1,5 +1,6 @@
 import { computed } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { usePermissions, useSession } from '@/app/services/appServices'
@@ -8,7 +9,8 @@ import { currencySymbolOf, invoiceAmountText } from './invoiceRows'
 
 /** What the table and the cards show the same way: dates, amounts and whether prices show at all. */
 export function useInvoiceRowDisplay() {
-  const { t, d } = useI18n()
+  const { t } = useI18n()
+  const companyDay = useCompanyDay()
   const session = useSession()
   const permission = usePermissions().usePermission()
   const canSeePrices = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
@@ -19,6 +21,6 @@ export function useInvoiceRowDisplay() {
   const round = (amount: number) =>
     roundAmount(amount, precision.value, session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE)
   const amountText = (amount: number) => invoiceAmountText(amount, precision.value, round)
-  const dateText = (date: Date | '-') => (date === '-' ? '-' : d(date, 'short'))
+  const dateText = (date: Date | '-') => (date === '-' ? '-' : companyDay.format(date))
   return { canSeePrices, amountLabel, amountText, dateText }
 }
