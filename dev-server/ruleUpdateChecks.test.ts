@@ -6,6 +6,7 @@ import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { SellCatalogueId, segarPackaging } from './seed/sellCatalogueSeed.ts'
+import { SHORT_TEXT } from './tables/textColumns.ts'
 
 type Body = Record<string, unknown>
 
@@ -146,6 +147,32 @@ describe('the amounts of a rule', () => {
     if (status === 400) {
       expect((answer.body as { message: string }).message).toContain(`config.approvals[0].branchRules[0].${field}`)
       expect(ruleState(ApprovalRuleId.bangsar)).toBe(before)
+    }
+  })
+})
+
+describe('the texts of a rule', () => {
+  it.each<[string, Body, number]>([
+    ['a name as long as the column takes', { name: 'x'.repeat(SHORT_TEXT) }, 200],
+    ['a name one character longer', { name: 'x'.repeat(SHORT_TEXT + 1) }, 400],
+    [
+      'a packaging’s unit as long as the column takes',
+      { variants: [{ variant: segarPackaging(1), mapping_uom: 'x'.repeat(SHORT_TEXT) }] },
+      200,
+    ],
+    [
+      'a packaging’s unit one character longer',
+      { variants: [{ variant: segarPackaging(1), mapping_uom: 'x'.repeat(SHORT_TEXT + 1) }] },
+      400,
+    ],
+  ])('a catalogue updated with %s', async (_case, body, status) => {
+    const { post, ruleState } = setup()
+    const before = ruleState(SellCatalogueId.fixed)
+    const answer = await post('kumar', `/rule/${SellCatalogueId.fixed}`, body)
+    expect(answer.status).toBe(status)
+    if (status === 400) {
+      expect((answer.body as { message: string }).message).toMatch(/(name|mapping_uom) takes at most 255 characters/)
+      expect(ruleState(SellCatalogueId.fixed)).toBe(before)
     }
   })
 })

@@ -106,6 +106,23 @@ describe('table definitions and seed rows the engine would refuse', () => {
     expect(tableSchemaProblems(schemaWith(change), seed)).toContain(problem)
   })
 
+  // A text column's length is part of its type; other checks hold for writes (stock a ledger moved
+  // below zero is seeded as it stands).
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a name as long as its column keeps', { company_pk: KEY, name: 'Kopi!', stock: 1 }, []],
+    ['a name one longer', { company_pk: KEY, name: 'Kopi!!', stock: 1 }, ['seed companies[0].name: at most 5']],
+    ['a number its check refuses', { company_pk: KEY, name: 'Kopi', stock: -1 }, []],
+  ])('judges a seeded row with %s by its text columns’ checks', (_label, row, problems) => {
+    const schema = schemaWith((tables) => {
+      tables.companies.columns.stock = 'numeric'
+      tables.companies.checks = {
+        name: (value) => (String(value).length > 5 ? 'at most 5' : undefined),
+        stock: (value) => (Number(value) < 0 ? 'not below zero' : undefined),
+      }
+    })
+    expect(tableSchemaProblems(schema, { companies: [row] })).toEqual(problems)
+  })
+
   it('keeps a database with unsound definitions from starting, naming the faults', () => {
     const schema = schemaWith((tables) => (tables.branches.permissions.user.update = () => ({ branch: { _eq: KEY } })))
     expect(() => new Database(schema, () => ({}))).toThrow(/branches\.user\.update\.branch/)

@@ -4,7 +4,9 @@
 
 import { GraphQLError } from 'graphql'
 import { parseUuid } from './scalars.ts'
-import type { BoolExp, Schema, SeedRows, Session } from './types.ts'
+import type { BoolExp, Schema, SeedRows, Session, TableDefinition } from './types.ts'
+
+const TEXT_TYPES = new Set(['String', 'bpchar'])
 
 const OPERATORS = new Set([
   '_eq',
@@ -109,6 +111,16 @@ function seedValueProblem(type: string, value: unknown): string | undefined {
   }
 }
 
+/** A seeded text its column's check refuses (one longer than the column keeps), as its type would refuse it. */
+function seedTextProblem(
+  definition: TableDefinition,
+  column: string,
+  type: string,
+  value: unknown,
+): string | undefined {
+  return TEXT_TYPES.has(type) ? definition.checks?.[column]?.(value) : undefined
+}
+
 /** A view shows columns of its table as they are, keyed alike, and only reads. */
 function viewProblems(schema: Schema, view: string, problems: string[]): void {
   const definition = schema.tables[view]
@@ -200,7 +212,7 @@ export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string
         const type = definition.columns[column]
         if (type === undefined) problems.push(`seed ${table}[${index}]: unknown column '${column}'`)
         else if (value !== null && value !== undefined) {
-          const problem = seedValueProblem(type, value)
+          const problem = seedValueProblem(type, value) ?? seedTextProblem(definition, column, type, value)
           if (problem) problems.push(`seed ${table}[${index}].${column}: ${problem}`)
         }
       }

@@ -36,6 +36,7 @@ import { withRuleAuditLogTables } from '../tables/catalogues/ruleAuditLogTables.
 import { withTableGrants } from '../auth/tableGrants.ts'
 import { withTenantReads } from '../tables/tenantReads.ts'
 import { withAmountChecks } from '../tables/amountColumns.ts'
+import { withTextChecks } from '../tables/textColumns.ts'
 import { CATALOGUE_RULE_RELATIONSHIPS, CATALOGUE_RULE_TABLES } from './catalogueRuleSchema.ts'
 import { COMPANY_RELATIONSHIPS, COMPANY_TABLES } from './companySchema.ts'
 import { INVENTORY_RELATIONSHIPS, INVENTORY_TABLES } from './inventorySchema.ts'
@@ -144,14 +145,16 @@ const reportlessSchema: Schema = withStockBalanceTables(
 )
 
 export const standInSchema: Schema = withTableGrants(
-  withAmountChecks(
-    withTenantReads(
-      withSalesReportTables(
-        withKitchenFigureTables(
-          withPickingTables(
-            withKitchenTables(
-              withCogsGroups(
-                withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+  withTextChecks(
+    withAmountChecks(
+      withTenantReads(
+        withSalesReportTables(
+          withKitchenFigureTables(
+            withPickingTables(
+              withKitchenTables(
+                withCogsGroups(
+                  withStockWastageTables(withStockTransferTables(withInventoryVarianceTables(reportlessSchema))),
+                ),
               ),
             ),
           ),

@@ -38,6 +38,17 @@ const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter(
 )
 const MAX_RULES = 500
 
+/** Why a row breaks a check of its table's columns (a text too long, an amount out of bounds), as GraphQL refuses it. */
+function brokenCheck(table: string, row: Record<string, unknown>): string | undefined {
+  const checks = standInSchema.tables[table].checks ?? {}
+  for (const [column, value] of Object.entries(row))
+    if (value !== null && value !== undefined) {
+      const refusal = checks[column]?.(value)
+      if (refusal) return refusal
+    }
+  return undefined
+}
+
 /**
  * A rule keeps the type it was created with: what a rule does (approve orders, price a catalogue,
  * count stock) is read from its type, so an update naming another one is refused and changes nothing.
@@ -88,6 +99,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
     if (!existing && !text(body.type)) return failure(400, 'type is required')
     if (fields.config !== undefined && !isRecord(fields.config)) return failure(400, 'config must be an object')
+    const broken = brokenCheck('rules', fields)
+    if (broken) return failure(400, broken)
     const kept = typeKeptRefusal(body, existing)
     if (kept) return kept
     const valueRefusal = ruleValueRefusal(fields.config)
@@ -114,6 +127,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     }
     const variants = catalogueVariantRows(state, body.variants)
     if (typeof variants === 'string') return failure(400, variants)
+    const brokenVariant = variants.map((row) => ('unknown' in row ? undefined : brokenCheck('rule_products', row)))
+    if (brokenVariant.some(Boolean)) return failure(400, `variants: ${brokenVariant.find(Boolean)}`)
     // A schedule prices a supplier's packagings, not the company's own: its checks are its own.
     const schedule = type === SCHEDULE_PRICE ? { ...existing, ...body } : undefined
     const refusal = schedule && refusedSchedule((table) => state.db.rows(table), session.companyId, schedule, variants)
