@@ -7,6 +7,7 @@ import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
 import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../screen/reportQuery'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 
@@ -43,7 +44,9 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
   const activeTab = ref('report')
   const history: Ref<ReportHistoryHandle | null> = ref(null)
 
-  const dates = computed(() => readDates(route.query.dates))
+  const companyDay = useCompanyDay()
+  // Today is the company's: the range is written on its clock and sent with its offset.
+  const dates = computed(() => readDates(route.query.dates, companyDay.now()))
   const list = (key: string) => computed(() => readIds(route.query[key]))
   const text = (key: string) => computed(() => firstText(route.query[key]) ?? '')
 

@@ -6,6 +6,7 @@ import type { OrderStateCounters, PurchaseOrderHistoryRow } from '@/api/reposito
 import { postHogInit } from '@/app/analytics'
 import { usePagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { firstText, watchedTexts, withQueryValues } from '../screen/reportQuery'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 import { useReportService } from '../useReportService'
@@ -29,7 +30,9 @@ export function useOrdersHistory() {
   const rows = shallowRef<PurchaseOrderHistoryRow[]>([])
   const isLoading = ref(false)
   const activeTab = ref('report')
-  const filters = computed(() => readOrderHistoryQuery(route.query))
+  const companyDay = useCompanyDay()
+  // Today is the company's: the range is written on its clock and sent with its offset.
+  const filters = computed(() => readOrderHistoryQuery(route.query, companyDay.now()))
   const search = ref(filters.value.searchKeyword)
   const chart = shallowRef({ labels: [] as string[], orderValues: [] as number[], noOfItems: [] as number[] })
   const counters = shallowRef<OrderStateCounters | null>(null)

@@ -9,6 +9,7 @@ import type { ReportOrderBy } from '@/api/repositories/restaurantReport/reportSo
 import { useRepositories } from '@/api/services/useRepositories'
 import type { OffsetPagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { MUST_BE_LOGGED_IN_UNDER_A_COMPANY } from '../createReportService'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
 import { useReportPages } from '../firstGeneration/useQueryKeptReport'
@@ -42,10 +43,11 @@ export function freshGroup(option: CategoryOption): OrderSummaryGroup {
 export function useOrderSummaryReport() {
   const route = useRoute()
   const session = useSession()
+  const companyDay = useCompanyDay()
   const repository = useRepositories().restaurantReport
   const { handleError } = useNotify()
   const orderByOrderSummary: Ref<ReportOrderBy> = ref({})
-  const dateRangeOrderSummary: ShallowRef<[Date, Date]> = shallowRef(readDates(route.query.dates))
+  const dateRangeOrderSummary: ShallowRef<[Date, Date]> = shallowRef(readDates(route.query.dates, companyDay.now()))
   const rowsOrderSummaryGrouped: ShallowRef<OrderSummaryGroup[]> = shallowRef([])
 
   const listRequest = (companyId: string, pagination: OffsetPagination): OrderSummaryQuery => ({
@@ -113,7 +115,7 @@ export function useOrderSummaryReport() {
   async function reload(): Promise<void> {
     const companyId = session.currentCompanyId.value
     if (!companyId) return
-    dateRangeOrderSummary.value = readDates(route.query.dates)
+    dateRangeOrderSummary.value = readDates(route.query.dates, companyDay.now())
     pages.reset()
     await pages.load()
   }

@@ -12,6 +12,7 @@ import { postHogInit } from '@/app/analytics'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
 import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useFlags, useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { exportColumnWidths } from '@/app/files/workbook'
 import type { ReportExportParams, ReportService } from '../createReportService'
 import { useReportService } from '../useReportService'
@@ -140,7 +141,9 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
   const isLoadingSupplierOptions = ref(false)
   const haveSupplierOptions = ref(false)
 
-  const dates = computed(() => readDates(route.query.dates))
+  const companyDay = useCompanyDay()
+  // Today is the company's: the range is written on its clock and sent with its offset.
+  const dates = computed(() => readDates(route.query.dates, companyDay.now()))
   const outlets = computed(() => readIds(route.query.outlets))
   const suppliers = computed(() => readIds(route.query.suppliers))
   const products = computed(() => readIds(route.query.products))
