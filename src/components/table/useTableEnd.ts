@@ -21,19 +21,21 @@ export interface TableEnd {
 }
 
 /**
- * The marker below the rows: the end is reached once every row is drawn. A marker reached while
- * rows are still coming asks when the last of them is drawn, if it is still in view; whether it is
- * is the observer's last word (measuring it here would force a layout in the task that drew the
- * last rows).
+ * The marker below the rows: the end is reached once every row is drawn and no page is loading.
+ * The observer reports only changes, so a marker that stays in view while a page loads, while its
+ * rows are drawn, or while rows come or go without a load (a cached page, a removed row) asks again
+ * once the rows settle, if it is still in view. Whether it is is the observer's last word
+ * (measuring it here would force a layout in the task that drew the last rows).
  */
 export function useTableEnd(options: TableEndOptions): TableEnd {
   const marker = ref<HTMLElement | null>(null)
   const hasRows = () => !options.isLoading() && options.rowCount() > 0
+  const isSettled = () => hasRows() && !options.isRevealing()
   const endMarker = useEndMarker(marker, () => {
-    if (hasRows() && !options.isRevealing()) options.onReached()
+    if (isSettled()) options.onReached()
   })
-  watch(options.isRevealing, (revealing) => {
-    if (!revealing && marker.value && hasRows() && endMarker.isInView()) options.onReached()
+  watch([isSettled, options.rowCount], ([settled]) => {
+    if (settled && marker.value && endMarker.isInView()) options.onReached()
   })
   return {
     skeletonBars: computed(() => Math.min(Math.max(options.columnCount(), 1), MAX_SKELETON_BARS)),
