@@ -42,6 +42,23 @@ describe('CardListingLayout', () => {
     expect(w.emitted('load-more')).toHaveLength(2)
   })
 
+  // Cards that come or go without a load (a cached page, a removed card) leave the marker in place,
+  // where the observer reports nothing new.
+  it.each([
+    ['cards added with the marker still in view', true, 6, 2],
+    ['cards added with the marker out of view', false, 6, 1],
+    ['every card removed with the marker in view', true, 0, 1],
+  ])('after %s, asks again only while there are cards and the end is in view', async (_case, inView, rows, asks) => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 3 }, global: { plugins } })
+    await flushPromises()
+    const end = w.find('.kit-card-listing__end').element
+    FakeIntersectionObserver.set(end, true)
+    if (!inView) FakeIntersectionObserver.set(end, false)
+    await w.setProps({ rowsCount: rows })
+    await flushPromises()
+    expect(w.emitted('load-more')).toHaveLength(asks)
+  })
+
   it('asks for nothing while cards are still being drawn, and once they are all drawn', async () => {
     const w = mount(CardListingLayout, { props: { rowsCount: 3, isRevealing: true }, global: { plugins } })
     await flushPromises()
