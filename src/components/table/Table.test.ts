@@ -454,6 +454,25 @@ describe('Table drawn virtually', () => {
     expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
   })
 
+  // The library tells the end once per arrival: an end reached while a page loads, and still in view
+  // when it settles, asks then. 150 rows of 48 px under a 400 px body (48 px header, 56 px end text).
+  it.each([
+    ['settles with no new rows, the end still in view: asks', 150, 7200 - 296, 1],
+    ['settles with rows that push the end out of view: waits', 160, 7200 - 296, 0],
+    ['settles with the view short of the end: waits', 150, 7200 - 296 - 100, 0],
+  ])('a virtual table reaching its end while a page loads, when the page %s', async (_case, after, scrollTop, asks) => {
+    const w = mountTable({ rows: many, columns: plain, rowKey: 'id', height: 400, isLoading: true })
+    await flushPromises()
+    const body = w.findComponent({ name: 'ElTableV2' })
+    body.vm.$emit('scroll', { scrollTop })
+    body.vm.$emit('end-reached')
+    expect(w.emitted('on-reached-latest-row')).toBeUndefined()
+    const rows = Array.from({ length: after }, (_, i) => order(String(i + 1)))
+    await w.setProps({ isLoading: false, rows })
+    await flushPromises()
+    expect(w.emitted('on-reached-latest-row') ?? []).toHaveLength(asks)
+  })
+
   it('filters a column through its header: the ticked values on Confirm, none on Reset', async () => {
     const onFilter = vi.fn()
     const filtered: TableColumn[] = [
