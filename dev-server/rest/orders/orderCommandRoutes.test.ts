@@ -1,7 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import type { Row } from '../../engine/types.ts'
 import { createStandIn } from '../../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../../seed/ids.ts'
 import { ApprovalUser } from '../../seed/orderApprovalSeed.ts'
+import { BABY_SPINACH, LEMONGRASS, OrderLoopSeedId } from '../../seed/orderLoopSeed.ts'
 import { SeededOrderId } from '../../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../../settings.ts'
@@ -69,9 +71,17 @@ const entry = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+const UUID_IN_TEXT = /[0-9a-f]{8}-[0-9a-f]{4}-/
+const NO_OUTLET = 'merchant_branch is required: a branch id'
+const NO_SUPPLIER = 'vendor_company is required: a company id'
+
 describe('placing orders', () => {
   it.each<[string, 'aisyah' | 'daniel' | 'kumar' | 'selayang' | 'siti', Record<string, unknown>, number, string?]>([
-    ['an order without its ordering branch fails as the service does', 'aisyah', { merchant_branch: undefined }, 500],
+    ['an order without its ordering branch', 'aisyah', { merchant_branch: undefined }, 400, NO_OUTLET],
+    ['an ordering branch that is no text', 'aisyah', { merchant_branch: 42 }, 400, NO_OUTLET],
+    ['an ordering branch that is no id', 'aisyah', { merchant_branch: 'Bangsar' }, 400, NO_OUTLET],
+    ['an order without its supplier', 'aisyah', { vendor_company: undefined }, 400, NO_SUPPLIER],
+    ['a supplying branch that is no id', 'aisyah', { vendor_branch: 7 }, 400, 'vendor_branch must be a branch id'],
     [
       "an outlet of a company that is not the seller's customer",
       'kumar',
@@ -344,22 +354,27 @@ describe('an edit judged again for approval', () => {
     expect(s.lastStep()).toMatchObject({ status: 'APPROVED', regeneration_count: 2 })
   })
 
-  it.each<[string, number, Record<string, unknown>, number]>([
-    ['changed lines clear the approvals given', 260, {}, 0],
-    ['the same lines with a new remark keep them', 250, { remarks: 'Leave at the back door' }, 1],
-  ])('an order waiting for its second level: %s', async (_case, kilos, extra, approvals) => {
+  // 102.88 kilos come to RM 500.00 with their tax, 102.87 to RM 499.95.
+  it.each<[string, number, Record<string, unknown>, string, number]>([
+    ['changed lines clear the approvals given', 260, {}, 'PENDING', 0],
+    ['the same lines with a new remark keep them', 250, { remarks: 'Leave at the back door' }, 'PENDING', 1],
+    ['an edit to exactly the lowest amount asked waits afresh', 102.88, {}, 'PENDING', 0],
+    ['an edit just below every amount asked is approved as placing would', 102.87, {}, 'APPROVED', 0],
+  ])('an order waiting for its second level: %s', async (_case, kilos, extra, status, approvals) => {
     const s = await placed(250)
     expect((await s.approve('azman')).status).toBe(200)
     expect(s.order()).toMatchObject({ status: 'PENDING', approval_details: [expect.anything()] })
     expect((await s.edit(kilos, extra)).status).toBe(200)
-    expect(s.order().status).toBe('PENDING')
+    expect(s.order().status).toBe(status)
     expect(s.order().approval_details).toHaveLength(approvals)
+    expect(s.lastStep().status).toBe(status)
   })
 
-  it('an order placed from a quotation stays approved whatever its edit', async () => {
+  it('an order placed from a quotation, paid with it, is not edited', async () => {
     const { db, send } = setup()
     const orderId = SeededOrderId.bangsarFromQuotation
     const lines = db.rows('order_products').filter((row) => row.order === orderId && !row.is_deleted)
+    const before = { ...db.findByPk('orders', orderId)! }
     const answer = await send('POST', `/order/${orderId}`, 'aisyah', {
       company_product_variants: lines.map((line) => ({
         company_product: line.company_product,
@@ -367,12 +382,249 @@ describe('an edit judged again for approval', () => {
         unit: line.variant_unit,
         uom: line.variant_uom,
         uom_conversion: line.variant_uom_conversion,
-        quantity_ordered: Number(line.quantity_ordered) * 100,
+        quantity_ordered: Number(line.quantity_ordered) * 10,
       })),
       tags: [],
     })
-    expect(answer.status).toBe(200)
-    expect(db.findByPk('orders', orderId)!.status).toBe('APPROVED')
+    expect(answer).toMatchObject({ status: 409, body: { message: expect.stringContaining('quotation') } })
+    expect(db.findByPk('orders', orderId)).toMatchObject({
+      status: 'APPROVED',
+      total_amount: before.total_amount,
+      order_summary: before.order_summary,
+    })
+    expect(db.rows('order_products').filter((row) => row.order === orderId)).toEqual(lines)
+  })
+})
+
+// Bangsar buys potatoes at RM 4.50 a kilo (8 % tax), Baby Spinach at RM 12.35 (6 %) and lemongrass
+// at RM 3.50 (zero-rated) from Segar Fresh, and asks for no approval below RM 500.
+describe('an edit replaces the lines it edits', () => {
+  const kilo = (product: string, slug: string) => (quantity: number, price?: number) => ({
+    company_product: product,
+    slug,
+    unit: 1,
+    uom: 'KG',
+    uom_conversion: 1,
+    quantity_ordered: quantity,
+    ...(price === undefined ? {} : { price }),
+  })
+  const potato = kilo(ProductId.hollandPotato, 'holland-potato-kg')
+  const spinach = kilo(OrderLoopSeedId.babySpinach, 'spinach-kg')
+  const lemongrass = kilo(OrderLoopSeedId.lemongrass, 'lemongrass-kg')
+  type Sent = ReturnType<typeof potato>
+
+  /** The order's lines as the drawers and the DO form read them: every row the order holds. */
+  const LINES_READ = `query ($id: uuid!) { orders_by_pk(order_pk: $id) {
+    total_amount order_summary
+    order_products(where: { quantity_to_be_delivered: { _gt: 0 } }) {
+      order_product_pk quantity_ordered quantity_to_be_delivered price summary taxes { rate } company_products { alias_name }
+    }
+    quantity_summary: order_products { order_product_pk }
+  } }`
+  interface ReadLine {
+    order_product_pk: string
+    quantity_ordered: number
+    quantity_to_be_delivered: number
+    price: number
+    summary: { grand_total: number }
+    taxes: { rate: number }
+    company_products: { alias_name: string }
+  }
+  interface ReadOrder {
+    total_amount: number
+    order_summary: { grand_total: { ordered: number } }
+    order_products: ReadLine[]
+    quantity_summary: { order_product_pk: string }[]
+  }
+
+  async function placedWith(lines: Sent[]) {
+    const s = setup()
+    const answer = await s.send(
+      'POST',
+      '/order',
+      'aisyah',
+      form({ orders: [entry({ company_product_variants: lines })] }),
+    )
+    const orderId = (answer.body as { data: { order_pk: string }[] }).data[0].order_pk
+    const edit = (sent: Sent[]) =>
+      s.send('POST', `/order/${orderId}`, 'aisyah', { company_product_variants: sent, tags: [] })
+    const read = async (userId: string, companyId: string) => {
+      const token = `Bearer ${s.standIn.state.issueToken({ userId, companyId })}`
+      const answer_ = await s.standIn.graphql({ query: LINES_READ, variables: { id: orderId } }, token)
+      return (answer_ as { data: { orders_by_pk: ReadOrder } }).data.orders_by_pk
+    }
+    return { ...s, orderId, edit, read }
+  }
+  const named = (lines: ReadLine[]) =>
+    lines.map((line) => [line.company_products.alias_name, line.quantity_ordered, line.price]).sort()
+
+  it.each<[string, Sent[], [string, number, number][]]>([
+    [
+      'a quantity raised',
+      [potato(5), spinach(1)],
+      [
+        ['Baby Spinach 1 kg', 1, 12.35],
+        ['Holland Potato', 5, 4.5],
+      ],
+    ],
+    [
+      'a quantity lowered',
+      [potato(1), spinach(1)],
+      [
+        ['Baby Spinach 1 kg', 1, 12.35],
+        ['Holland Potato', 1, 4.5],
+      ],
+    ],
+    [
+      'a line added',
+      [potato(2), spinach(1), lemongrass(4)],
+      [
+        ['Baby Spinach 1 kg', 1, 12.35],
+        ['Holland Potato', 2, 4.5],
+        ['Lemongrass', 4, 3.5],
+      ],
+    ],
+    ['a line removed', [potato(2)], [['Holland Potato', 2, 4.5]]],
+    [
+      'prices sent with the lines',
+      [potato(3, 0.01), spinach(1, 99)],
+      [
+        ['Baby Spinach 1 kg', 1, 12.35],
+        ['Holland Potato', 3, 4.5],
+      ],
+    ],
+  ])('%s: every party reads the edit alone, and the totals are its lines', async (_case, sent, expected) => {
+    const s = await placedWith([potato(2), spinach(1)])
+    const placed = await s.read(UserId.aisyah, CompanyId.kopiKita)
+    expect((await s.edit(sent)).status).toBe(200)
+    for (const [userId, companyId] of [
+      [UserId.aisyah, CompanyId.kopiKita],
+      [UserId.kumar, CompanyId.segarFresh],
+    ]) {
+      const order = await s.read(userId, companyId)
+      expect(named(order.order_products)).toEqual([...expected].sort())
+      expect(order.quantity_summary).toHaveLength(expected.length)
+      const total = order.order_products.reduce((sum, line) => sum + line.summary.grand_total, 0)
+      expect(order.total_amount).toBeCloseTo(total, 2)
+      expect(order.order_summary.grand_total.ordered).toBe(order.total_amount)
+      // A line the edit did not change is the same line: its id, price, tax and summary.
+      for (const line of order.order_products) {
+        const before = placed.order_products.find(
+          (entry) => entry.company_products.alias_name === line.company_products.alias_name,
+        )
+        if (before && before.quantity_ordered === line.quantity_ordered) expect(line).toEqual(before)
+        expect(line.quantity_to_be_delivered).toBe(line.quantity_ordered)
+      }
+    }
+  })
+
+  it("a line kept keeps the price it was ordered at; a line added takes the supplier's price of now", async () => {
+    const s = await placedWith([potato(2), spinach(1)])
+    for (const variant of s.db.rows('company_product_variants'))
+      if (variant.slug === 'holland-potato-kg' || variant.slug === 'lemongrass-kg')
+        s.db.update('company_product_variants', variant.company_product_variant_pk, {
+          price: Number(variant.price) + 1,
+        })
+    expect((await s.edit([potato(3), spinach(1), lemongrass(1)])).status).toBe(200)
+    const order = await s.read(UserId.aisyah, CompanyId.kopiKita)
+    expect(named(order.order_products)).toEqual([
+      ['Baby Spinach 1 kg', 1, 12.35],
+      ['Holland Potato', 3, 4.5],
+      ['Lemongrass', 1, 4.5],
+    ])
+  })
+
+  it('refuses a packaging sent twice and keeps the order as it was', async () => {
+    const s = await placedWith([potato(2), spinach(1)])
+    const before = await s.read(UserId.aisyah, CompanyId.kopiKita)
+    expect(await s.edit([potato(2), spinach(1), potato(3)])).toMatchObject({
+      status: 400,
+      body: { message: 'Holland Potato (per kg) is listed twice: send each packaging once' },
+    })
+    expect(await s.read(UserId.aisyah, CompanyId.kopiKita)).toEqual(before)
+  })
+
+  it('the edited order is delivered, received and invoiced at its lines; a line sent from before is named', async () => {
+    const s = await placedWith([potato(2), spinach(1)])
+    const removed = (await s.read(UserId.aisyah, CompanyId.kopiKita)).order_products.find(
+      (line) => line.company_products.alias_name === BABY_SPINACH,
+    )!
+    expect((await s.edit([potato(5), lemongrass(2)])).status).toBe(200)
+    const { order_products: lines, total_amount: total } = await s.read(UserId.kumar, CompanyId.segarFresh)
+    const deliver = (sent: ReadLine[]) =>
+      s.send(
+        'POST',
+        `/order/delivery?orderId=${s.orderId}`,
+        'kumar',
+        form({
+          order_products: sent.map((line) => ({
+            order_product: line.order_product_pk,
+            quantity_dispatched: line.quantity_to_be_delivered,
+            price: line.price,
+          })),
+        }),
+      )
+    // The seller's form was opened before the edit took the spinach out.
+    const stale = await deliver([...lines, removed])
+    expect(stale).toMatchObject({ status: 422, body: { message: expect.not.stringMatching(UUID_IN_TEXT) } })
+    const [potatoLine, lemongrassLine] = [...lines].sort((a, b) =>
+      a.company_products.alias_name.localeCompare(b.company_products.alias_name),
+    )
+    expect((await deliver([potatoLine])).status).toBe(200)
+    expect((await deliver([lemongrassLine])).status).toBe(200)
+    const [first, second] = s.db
+      .rows('split_orders')
+      .filter((split) => split.order === s.orderId)
+      .map((split) => ({
+        split,
+        lines: s.db.rows('split_order_products').filter((line) => line.split_order === split.split_order_pk),
+      }))
+    const onSplit = (path: string, split: Row) =>
+      `${path}?orderId=${s.orderId}&splitOrderId=${String(split.split_order_pk)}`
+    // A line of the order's other delivery is named by its product.
+    const crossed = await s.send(
+      'POST',
+      onSplit('/order/goods-receive-note', first.split),
+      'aisyah',
+      form({
+        split_order_products: [
+          { split_order_product: second.lines[0].split_order_product_pk, quantity_received: 1, price: 1 },
+        ],
+      }),
+    )
+    expect(crossed).toMatchObject({ status: 422, body: { message: `${LEMONGRASS} is not of this delivery` } })
+    for (const { split } of [first, second]) {
+      expect(
+        (
+          await s.send(
+            'POST',
+            onSplit('/order/goods-receive-note', split),
+            'aisyah',
+            form({ split_order_products: [] }),
+          )
+        ).status,
+      ).toBe(200)
+      const received = s.db.rows('split_order_products').filter((line) => line.split_order === split.split_order_pk)
+      const invoiced = await s.send(
+        'POST',
+        onSplit('/order/invoice', split),
+        'kumar',
+        form({
+          split_order_products: received.map((line) => ({
+            split_order_product: line.split_order_product_pk,
+            quantity_invoiced: line.quantity_received,
+            price: line.price,
+          })),
+        }),
+      )
+      expect(invoiced.status).toBe(200)
+    }
+    const invoicedTotal = s.db
+      .rows('split_orders')
+      .filter((split) => split.order === s.orderId)
+      .reduce((sum, split) => sum + (split.summary as { grand_total: { invoiced: number } }).grand_total.invoiced, 0)
+    // 5 kilos of potatoes, RM 24.30 with their tax, and 2 of lemongrass, RM 7.00.
+    expect([total, invoicedTotal]).toEqual([31.3, 31.3])
   })
 })
 
@@ -630,7 +882,8 @@ describe('documents of a split order', () => {
       )
     const above = await deliver(ordered + 1)
     expect(above.status).toBe(400)
-    expect((above.body as { message: string }).message).toContain(`has ${ordered} left to deliver`)
+    const name = String(db.findByPk('company_products', onion.company_product)!.alias_name)
+    expect(above.body).toEqual({ message: `${name} has ${ordered} left to deliver; ${ordered + 1} was asked` })
     expect(db.rows('split_orders').filter((row) => row.order === order)).toHaveLength(0)
     expect((await deliver(ordered - 2)).status).toBe(200)
     // A second delivery has only the rest; an edit of the first may raise it back to the whole line.

@@ -16,7 +16,6 @@ import {
   logStep,
   nextOrderNumber,
   now,
-  orderedLinesOf,
   orderSummary,
   partiesOf,
   requireOrder,
@@ -40,6 +39,7 @@ import { addOrderFileCommandRoutes } from './orderFileCommandRoutes.ts'
 export function addOrderCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const placing = createOrderPlacing(state)
   const { db, row, holds, orderingOutlet, mayOrderFrom, tagIdsOf, mapTags, plannedLines, writeLines } = placing
+  const { entryFieldRefusal, repeatedPackagingRefusal, replaceLines } = placing
   // First: "/order/:orderId" below would take their paths.
   addOrderDocumentRoutes(router, state, base)
 
@@ -59,8 +59,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     // Everything is checked before anything is written: a refused entry leaves no order behind.
     const plans = []
     for (const entry of entries) {
-      // The core service fails on an order without its ordering branch.
-      if (typeof entry.merchant_branch !== 'string') return failure(500, 'Internal server error')
+      const refused = entryFieldRefusal(entry)
+      if (refused) return refused
       const ordering = orderingOutlet(context.request, session, entry)
       if (isResponse(ordering)) return ordering
       if (!mayOrderFrom(ordering.outlet, entry.vendor_company, entry.vendor_branch))
@@ -293,6 +293,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const { session, order } = call
     if (partiesOf(state, order).placer !== session.companyId || !actsForBuyerOrAggregator(session, order))
       return failure(403, 'Only the company that placed the order may edit it')
+    // Approved and paid with its quotation: an edit would change a total that was paid already.
+    if (order.rfq) return failure(409, 'An order placed from a quotation was paid with it and can no longer be edited')
     if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
       return failure(400, 'An order that is being delivered can no longer be edited')
     if (!isRecord(body)) return failure(400, 'An order edit is required')
@@ -303,34 +305,39 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       orderingPricer(state, outlet, outlet?.company === session.companyId),
     )
     if (isResponse(lines)) return lines
+    const repeated = repeatedPackagingRefusal(lines)
+    if (repeated) return repeated
     const owner = session.companyId
     const tagsChecked = tagIdsOf(owner, body.tags, false)
     if (isResponse(tagsChecked)) return tagsChecked
     const tagIds = tagIdsOf(owner, body.tags) as string[]
     const at = now()
-    const before = orderedLinesOf(state, order.order_pk)
-    for (const line of before) db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
-    writeLines(String(order.order_pk), lines, at)
+    const isChanged = replaceLines(String(order.order_pk), lines, at)
     for (const mapping of db.rows('tag_mappings'))
       if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === owner)
         db.delete('tag_mappings', mapping.tag_mapping_pk)
     mapTags(String(order.order_pk), tagIds)
     const summary = orderSummary(state, order.order_pk)
     const total = (summary.grand_total as { ordered: number }).ordered
-    // Changed lines are judged again as a new order would be: approvals given to the old ones lapse.
-    // An order from an accepted quote was approved and paid with it.
-    const waitsAgain =
-      outlet !== undefined &&
-      !order.rfq &&
-      !sameLines(before, orderedLinesOf(state, order.order_pk)) &&
-      waitsForApproval(
-        state,
-        outlet,
-        total,
-        lines.map((line) => line.offer.productId),
-      )
+    // Changed lines are judged afresh as placing judges a new order: approvals given to the old ones
+    // lapse, and an order that no longer asks for approval is approved.
+    const judged = isChanged
+      ? {
+          status:
+            outlet &&
+            waitsForApproval(
+              state,
+              outlet,
+              total,
+              lines.map((line) => line.offer.productId),
+            )
+              ? 'PENDING'
+              : 'APPROVED',
+          approval_details: [],
+        }
+      : {}
     const next = db.update('orders', order.order_pk, {
-      ...(waitsAgain ? { status: 'PENDING', approval_details: [] } : {}),
+      ...judged,
       order_summary: summary,
       sales_summary: summary,
       total_amount: total,
@@ -354,17 +361,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     })
     return json(200, { message: 'Order updated', data: { order_pk: next.order_pk } })
   })
-
-  /** The same products and packagings, in the same quantities at the same prices. */
-  function sameLines(before: Row[], after: Row[]): boolean {
-    const keys = (lines: Row[]) =>
-      lines
-        .map((line) =>
-          [line.company_product, line.variant_slug, Number(line.quantity_ordered), Number(line.price)].join('|'),
-        )
-        .sort()
-    return JSON.stringify(keys(before)) === JSON.stringify(keys(after))
-  }
 
   function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
     return actsForBuyer(state, session, order) || actsAsAggregator(state, session, order)

@@ -9,6 +9,7 @@ import {
   actsForSeller,
   addDocument,
   type AmountEntrySent,
+  lineProductName,
   live,
   logStep,
   now,
@@ -150,7 +151,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
       if (quantity.greaterThan(left))
         return failure(
           400,
-          `Line ${String(line.order_product_pk)} has ${left.toString()} left to deliver; ${quantity.toString()} was asked`,
+          `${lineProductName(state, line)} has ${left.toString()} left to deliver; ${quantity.toString()} was asked`,
         )
     }
     return undefined
@@ -186,8 +187,9 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     const takes: Takes[] = []
     for (const [index, entry] of entries.entries()) {
       const quantity = decimal(checked[index].quantity)
+      // A line the order no longer holds (an edit took it out after the form was opened) names nothing left to read.
       if (entry.order_product !== undefined && !ownLines.has(entry.order_product))
-        return failure(422, `Line ${String(entry.order_product)} is not of this order`)
+        return failure(422, 'A line sent is no longer on this order: open the order again to see its lines')
       if (entry.order_product === undefined) {
         if (typeof entry.company_product !== 'string')
           return failure(400, 'A delivered line names its order_product or, when added, its company_product')

@@ -230,6 +230,32 @@ export function nextOrderNumber(state: StandInState, buyerCompany: string): stri
 export const orderedLinesOf = (state: StandInState, orderId: unknown): Row[] =>
   amounts.orderedLinesOf(state.db, orderId)
 
+/** The name a refusal gives an ordered line: its product's, as the order screens show it. */
+export function lineProductName(state: StandInState, line: Row): string {
+  const product = state.db.findByPk('company_products', line.company_product)
+  const master = product?.master_product ? state.db.findByPk('company_products', product.master_product) : undefined
+  const name = [product?.alias_name, product?.product_name, master?.alias_name, master?.product_name].find(
+    (candidate) => typeof candidate === 'string' && candidate.trim() !== '',
+  )
+  return typeof name === 'string' ? name : 'A product'
+}
+
+/**
+ * Why a delivery line sent is not of this delivery, naming its product where the line is of the same
+ * order (a line of another order names nothing of it); never the line's id, which says nothing to a user.
+ */
+export function notOfDelivery(state: StandInState, order: Row, splitLineId: unknown): StandInResponse {
+  const line = typeof splitLineId === 'string' ? state.db.findByPk('split_order_products', splitLineId) : undefined
+  const split = line ? state.db.findByPk('split_orders', line.split_order) : undefined
+  const ordered = split?.order === order.order_pk ? state.db.findByPk('order_products', line?.order_product) : undefined
+  return failure(
+    422,
+    ordered
+      ? `${lineProductName(state, ordered)} is not of this delivery`
+      : 'A line sent is not of this delivery: open the order again to see its lines',
+  )
+}
+
 export const splitLinesOf = (state: StandInState, splitId: unknown): Row[] => amounts.splitLinesOf(state.db, splitId)
 
 /** The order's summaries from its ordered lines. */

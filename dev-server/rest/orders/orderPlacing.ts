@@ -6,10 +6,10 @@ import type { Row } from '../../engine/types.ts'
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import { ORDERED_QUANTITY, PRICE, amountRefusal, bounded } from '../amountBounds.ts'
 import { lineSummaryOf, orderRounding, taxOf } from './orderAmounts.ts'
-import { live, orderedLinesOf } from './orderLoop.ts'
+import { lineProductName, live, orderedLinesOf } from './orderLoop.ts'
 import type { Pricer } from './orderingPrices.ts'
 import { failure, type StandInRequest, type StandInResponse } from '../Router.ts'
-import { insertRow, isRecord, tokenHolds, type CompanySession } from '../sessionScope.ts'
+import { insertRow, isRecord, tokenHolds, UUID, type CompanySession } from '../sessionScope.ts'
 
 export interface PricedOffer {
   productId: string
@@ -197,6 +197,36 @@ export function createOrderPlacing(state: StandInState) {
       insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag, branch: null, order: orderId })
   }
 
+  /** An order entry's branch and supplier, checked before anything is looked up by them. */
+  function entryFieldRefusal(entry: Record<string, unknown>): StandInResponse | undefined {
+    const ids: [field: string, kind: string, isRequired: boolean][] = [
+      ['merchant_branch', 'branch', true],
+      ['vendor_company', 'company', true],
+      ['vendor_branch', 'branch', false],
+    ]
+    for (const [field, kind, isRequired] of ids) {
+      const value = entry[field]
+      if (!isRequired && (value === undefined || value === null)) continue
+      if (typeof value !== 'string' || !UUID.test(value))
+        return failure(400, isRequired ? `${field} is required: a ${kind} id` : `${field} must be a ${kind} id`)
+    }
+    return undefined
+  }
+
+  /** An edit names each packaging once: which of two quantities of one packaging was meant cannot be told. */
+  function repeatedPackagingRefusal(lines: PlannedLine[]): StandInResponse | undefined {
+    const seen = new Set<string>()
+    for (const { offer } of lines) {
+      const key = `${offer.productId}|${offer.slug}`
+      if (seen.has(key)) {
+        const name = lineProductName(state, { company_product: offer.productId })
+        return failure(400, `${name} (${offer.label ?? offer.slug}) is listed twice: send each packaging once`)
+      }
+      seen.add(key)
+    }
+    return undefined
+  }
+
   function plannedLines(
     entry: Record<string, unknown>,
     pricerOf?: (product: Row) => Pricer | undefined,
@@ -242,6 +272,39 @@ export function createOrderPlacing(state: StandInState) {
     refreshLineSummaries(orderId)
   }
 
+  /**
+   * Writes an edit's lines over the order's: a packaging kept keeps its line, with the price and tax it
+   * was ordered at and only its quantity changed; a packaging left out loses its line; a new one is priced
+   * as placing prices it. Lines are removed, not marked: every read of the order's lines shows each row it
+   * holds. Answers whether the lines changed at all.
+   */
+  function replaceLines(orderId: string, lines: PlannedLine[], at: string): boolean {
+    const keyOf = (product: unknown, slug: unknown) => `${String(product)}|${String(slug)}`
+    const wanted = new Map(lines.map((line) => [keyOf(line.offer.productId, line.offer.slug), line]))
+    const kept = new Set<string>()
+    let isChanged = false
+    for (const line of orderedLinesOf(state, orderId)) {
+      const key = keyOf(line.company_product, line.variant_slug)
+      const next = wanted.get(key)
+      if (!next || kept.has(key)) {
+        db.delete('order_products', line.order_product_pk)
+        isChanged = true
+        continue
+      }
+      kept.add(key)
+      if (Number(line.quantity_ordered) === next.quantity) continue
+      db.update('order_products', line.order_product_pk, {
+        quantity_ordered: next.quantity,
+        quantity_to_be_delivered: next.quantity,
+        updated_at: at,
+      })
+      isChanged = true
+    }
+    const added = [...wanted].filter(([key]) => !kept.has(key)).map(([, line]) => line)
+    writeLines(orderId, added, at)
+    return isChanged || added.length > 0
+  }
+
   function refreshLineSummaries(orderId: string): void {
     const order = row('orders', orderId)
     if (!order) return
@@ -258,8 +321,11 @@ export function createOrderPlacing(state: StandInState) {
     offerOf,
     tagIdsOf,
     mapTags,
+    entryFieldRefusal,
+    repeatedPackagingRefusal,
     plannedLines,
     writeLines,
+    replaceLines,
     refreshLineSummaries,
   }
 }

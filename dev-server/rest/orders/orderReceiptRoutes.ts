@@ -11,6 +11,7 @@ import {
   addDocument,
   type AmountEntrySent,
   logStep,
+  notOfDelivery,
   now,
   recomputeSplit,
   replaceAmounts,
@@ -38,9 +39,7 @@ export function addReceiptAndInvoiceRoutes(
     what: string,
   ): StandInResponse | undefined {
     if (entry.split_order_product !== undefined)
-      return own.has(entry.split_order_product)
-        ? undefined
-        : failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
+      return own.has(entry.split_order_product) ? undefined : notOfDelivery(state, order, entry.split_order_product)
     if (typeof entry.company_product !== 'string')
       return failure(400, `${what} names its split_order_product or, when added, its company_product`)
     return kit.addedProductRefusal(order, entry)
