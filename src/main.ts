@@ -16,6 +16,7 @@ import { loadEnglishTexts, translator, withEnglishTexts } from '@/app/i18n'
 import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
+import { declareScriptFaces } from '@/app/locale/scriptFaces'
 import { settings } from '@/app/settings'
 import { afterFirstPaint, afterFirstScreen, atFirstInput } from '@/app/startup/afterFirstScreen'
 import { takeOverBootShell } from '@/app/startup/bootShell'
@@ -205,7 +206,7 @@ registerServiceWorker()
 // sign-in page's script): declared once the first screen is painted for someone signed in, whose
 // language or data may be written in them; the sign-in page, always in English, waits until the
 // visitor starts signing in.
-afterFirstPaint(() => preloadForSignedIn(() => void import('@/styles/scriptFonts'), accessToken.token))
+afterFirstPaint(() => preloadForSignedIn(() => void declareScriptFaces(), accessToken.token))
 afterFirstScreen(() => linkManifest('/manifest.webmanifest'))
 // The worker precaches the sign-in page only; what this page loads once signed in is handed to it at idle.
 const loadedFilesDeps = browserCacheLoadedFilesDeps(accessToken.token, afterFirstScreen)

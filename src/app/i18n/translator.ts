@@ -1,5 +1,6 @@
 import { createI18n } from 'vue-i18n'
 import { Locale } from '@/app/locale'
+import { loadScriptFaces } from '@/app/locale/scriptFaces'
 import type { Catalogue } from '@/locales/Catalogue'
 import { FALLBACK_LOCALE, type AvailableLocale } from './availableLocales'
 import { datetimeFormats, numberFormats } from './formats'
@@ -129,6 +130,9 @@ export async function loadCatalogue(
   await loadEnglishTexts(composer)
   if (composer.availableLocales.includes(locale)) return
   const table = await catalogues[locale]()
+  // Its letters' faces come with it: a text drawn before its face has arrived stays in boxes. The build
+  // compiles each text into a message tree, whose written form still holds every letter.
+  await loadScriptFaces(locale, JSON.stringify(table))
   if (composer.availableLocales.includes(locale)) return
   composer.setLocaleMessage(locale, { ...table })
 }
