@@ -39,7 +39,7 @@ const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter(
 const MAX_RULES = 500
 
 /** Why a row breaks a check of its table's columns (a text too long, an amount out of bounds), as GraphQL refuses it. */
-function brokenCheck(table: string, row: Record<string, unknown>): string | undefined {
+function brokenCheck(table: string, row: object): string | undefined {
   const checks = standInSchema.tables[table].checks ?? {}
   for (const [column, value] of Object.entries(row))
     if (value !== null && value !== undefined) {
