@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, widths } from './fixtures'
 import { screenFaults } from './screenChecks'
 
@@ -40,5 +41,51 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
       <h2 data-test-id="order-number-header" data-truncated="true" style="width:60px;overflow:hidden;white-space:nowrap">Generate delivery order (PO-1)</h2>
       <table class="import-table-v2"><tbody><tr><td><div style="width:60px;overflow:hidden;white-space:nowrap">A spreadsheet cell</div></td></tr></tbody></table>
     </body>`)
-  expect(await screenFaults(page)).toEqual({ keys: [], codes: [], unreadable: [], cutOff: [], sideways: 0 })
+  expect(await screenFaults(page)).toEqual({
+    keys: [],
+    codes: [],
+    unreadable: [],
+    cutOff: [],
+    sideways: 0,
+    boxes: [],
+    oversized: [],
+    blank: [],
+  })
+})
+
+/** A face of the app's own, written into the page: the Thai slice, and the Chinese slice holding "訂". */
+const face = (family: string, file: string) =>
+  `@font-face { font-family: '${family}'; src: url(data:font/woff2;base64,${readFileSync(`node_modules/@fontsource/${file}`).toString('base64')}) format('woff2') }`
+
+test('the screen checks name letters drawn as boxes, an icon larger than its control and a control with neither label nor icon, and let their drawn forms be', async ({
+  page,
+}) => {
+  await page.setContent(`<!doctype html>
+    <html lang="zh-HK"><head><style>
+      ${face('Noto Sans Thai', 'noto-sans-thai/files/noto-sans-thai-thai-400-normal.woff2')}
+      ${face('Noto Sans TC', 'noto-sans-tc/files/noto-sans-tc-117-400-normal.woff2')}
+      body { margin: 0; font-family: Arial, 'Noto Sans Thai', 'Noto Sans TC', sans-serif }
+      .no-face { font-family: monospace }
+    </style></head>
+    <body>
+      <p class="no-face">คำสั่งซื้อ</p>
+      <p class="no-face" style="font-size:24px">訂訂訂</p>
+      <button style="width:120px;height:32px"><svg viewBox="0 0 15 16" width="16" height="16"></svg> Go back</button>
+      <button data-test-id="button-arrow-up-icon" style="width:120px;height:32px;display:flex"><svg viewBox="0 0 15 16" style="width:60px;height:64px"></svg> Go back</button>
+      <button data-test-id="button-icon-only" style="width:32px;height:32px"><svg viewBox="0 0 20 20" width="16" height="16"></svg></button>
+      <button data-test-id="button-empty" style="width:32px;height:32px"><svg viewBox="0 0 20 20" style="width:0;height:0"></svg></button>
+      <button data-test-id="button-screen-reader-only" style="width:32px;height:32px"><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Close</span></button>
+    </body></html>`)
+  // Texts in the faces, laid out once the faces are in (as the app switches language once they are).
+  await page.evaluate(async () => {
+    await Promise.all([
+      document.fonts.load('16px "Noto Sans Thai"', 'ก'),
+      document.fonts.load('16px "Noto Sans TC"', '訂'),
+    ])
+    document.body.insertAdjacentHTML('afterbegin', '<p>แดชบอร์ด</p><p style="font-weight:700">訂 Orders</p>')
+  })
+  const faults = await screenFaults(page)
+  expect(faults.boxes).toEqual(['คำสั่งซื้อ', '訂訂訂'])
+  expect(faults.oversized).toEqual(['button-arrow-up-icon'])
+  expect(faults.blank).toEqual(['button-empty', 'button-screen-reader-only'])
 })

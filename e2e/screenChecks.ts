@@ -4,7 +4,8 @@ import { rawKeys, visibleTexts } from './localesSteps'
 import { settled } from './settle'
 
 // What an area's screen journey asks of every screen it opens: every text is finished (no message key, no
-// stored code), readable on its own background, and inside the window or inside a box that scrolls or clips it.
+// stored code), drawn in its letters (no boxes), readable on its own background, and inside the window or inside
+// a box that scrolls or clips it; every icon fits its control, and every control shows a label or an icon.
 
 /** Below this a text cannot be read; the kit's faint greys (placeholders, captions) sit above it. */
 const LEAST_CONTRAST = 2
@@ -18,6 +19,12 @@ export interface ScreenFaults {
   unreadable: string[]
   cutOff: string[]
   sideways: number
+  /** Thai or Chinese texts drawn otherwise than their script's face draws them: boxes in place of letters. */
+  boxes: string[]
+  /** Icons wider or taller than the control they sit in. */
+  oversized: string[]
+  /** Controls that show neither a label nor an icon. */
+  blank: string[]
 }
 
 /** The faults of the screen as it stands: texts, contrast and what lies outside the window. */
@@ -32,6 +39,8 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
     ),
   )
   const texts = await visibleTexts(page)
+  const boxes = await glyphBoxes(page)
+  const controls = await controlFaults(page)
   const drawn = await page.evaluate((least) => {
     type Rgba = [number, number, number, number]
     const parse = (value: string): Rgba | undefined => {
@@ -129,7 +138,97 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
     keys: rawKeys(texts),
     codes: [...new Set(texts.filter((text) => STORED_CODE.test(text)))],
     ...drawn,
+    boxes,
+    ...controls,
   }
+}
+
+/**
+ * The runs of Thai or Chinese letters drawn at another width than their script's face draws them, once every
+ * face has loaded. A letter the page's faces do not hold, or a text laid out before its face arrived and not
+ * drawn again, shows as boxes narrower than the letters.
+ */
+async function glyphBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready
+    const isTraditional = /^zh-(HK|TW|MO)/i.test(document.documentElement.lang)
+    const scripts: [RegExp, string][] = [
+      [/[\u0e00-\u0e7f]+/g, 'Noto Sans Thai'],
+      [/[\u3400-\u9fff\uf900-\ufaff]+/g, isTraditional ? 'Noto Sans TC' : 'Noto Sans SC'],
+    ]
+    const runs: { node: Text; start: number; text: string; font: string; spacing: string }[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const element = node.parentElement
+      if (!element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      const style = getComputedStyle(element)
+      for (const [pattern, face] of scripts)
+        for (const match of node.data.matchAll(pattern))
+          runs.push({
+            node,
+            start: match.index,
+            text: match[0],
+            font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} "${face}"`,
+            spacing: style.letterSpacing === 'normal' ? '0px' : style.letterSpacing,
+          })
+    }
+    await Promise.all(runs.map(({ font, text }) => document.fonts.load(font, text).catch(() => [])))
+    const context = document.createElement('canvas').getContext('2d')!
+    const boxed = new Set<string>()
+    for (const { node, start, text, font, spacing } of runs) {
+      const range = document.createRange()
+      range.setStart(node, start)
+      range.setEnd(node, start + text.length)
+      const drawn = [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0)
+      context.font = font
+      context.letterSpacing = spacing
+      const own = context.measureText(text).width
+      if (drawn > 0 && Math.abs(drawn - own) > Math.max(2, own * 0.1)) boxed.add(node.data.trim().slice(0, 40))
+    }
+    return [...boxed]
+  })
+}
+
+/** Icons larger than their control, and controls with neither a label nor an icon in view. */
+async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: string[] }> {
+  return page.evaluate(() => {
+    const CONTROLS = 'button, [role="button"], .el-input__wrapper, .el-tag'
+    const name = (control: Element) =>
+      control.getAttribute('data-test-id') ??
+      control.closest('[data-test-id]')?.getAttribute('data-test-id') ??
+      control.className.toString().slice(0, 40)
+    const isShown = (element: Element) =>
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      element.getBoundingClientRect().width > 1 &&
+      element.getBoundingClientRect().height > 1
+    const oversized = new Set<string>()
+    const blank = new Set<string>()
+    for (const control of document.querySelectorAll(CONTROLS)) {
+      if (!isShown(control)) continue
+      const box = control.getBoundingClientRect()
+      const icons = [...control.querySelectorAll('svg, img')].filter(
+        (icon) => !icon.parentElement?.closest('svg') && isShown(icon),
+      )
+      for (const icon of icons) {
+        const rect = icon.getBoundingClientRect()
+        if (rect.width > box.width + 1 || rect.height > box.height + 1) oversized.add(name(control))
+      }
+      if (!control.matches('button, [role="button"]')) continue
+      // A label for screen readers only (clipped to a pixel) is no label in view.
+      const labelled = [...control.querySelectorAll('*'), control].some((element) =>
+        [...element.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() && isShown(element),
+        ),
+      )
+      const pictured =
+        icons.length > 0 ||
+        [...control.querySelectorAll('*'), control].some(
+          (element) => getComputedStyle(element).backgroundImage !== 'none' && isShown(element),
+        )
+      if (!labelled && !pictured) blank.add(name(control))
+    }
+    return { oversized: [...oversized], blank: [...blank] }
+  })
 }
 
 /** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
@@ -141,6 +240,9 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect.soft(faults.unreadable, `${screen}: texts too faint on their background`).toEqual([])
   expect.soft(faults.cutOff, `${screen}: texts cut off or outside the window`).toEqual([])
   expect.soft(faults.sideways, `${screen}: the page scrolls sideways by`).toBeLessThanOrEqual(0)
+  expect.soft(faults.boxes, `${screen}: texts drawn in boxes`).toEqual([])
+  expect.soft(faults.oversized, `${screen}: icons larger than their control`).toEqual([])
+  expect.soft(faults.blank, `${screen}: controls with neither label nor icon`).toEqual([])
 }
 
 /** Opens `path`, waits for what shows the screen has its data, and holds it to `expectScreenReadable`. */
