@@ -75,6 +75,18 @@ describe('a rule keeps its type', () => {
     expect(ruleState(ruleId)).toBe(before)
   })
 
+  it.each<[string, 'kumar' | 'aisyah', string, string]>([
+    ['an order-approval rule upserted as a sell catalogue', 'aisyah', ApprovalRuleId.bangsar, 'PRODUCT'],
+    ['a sell catalogue upserted as a recipe rule', 'kumar', SellCatalogueId.fixed, 'INGREDIENTS'],
+  ])('refuses %s, and changes nothing', async (_case, who, ruleId, type) => {
+    const { post, ruleState } = setup()
+    const before = ruleState(ruleId)
+    const answer = await post(who, '/rule/upsert', [{ rule_pk: ruleId, name: 'Switched', type }])
+    expect(answer.status).toBe(400)
+    expect((answer.body as { message: string }).message).toMatch(/^type /)
+    expect(ruleState(ruleId)).toBe(before)
+  })
+
   it('takes an update that names the type the rule has', async () => {
     const { post } = setup()
     expect((await post('kumar', `/rule/${SellCatalogueId.fixed}`, fixedPrices(4))).status).toBe(200)
