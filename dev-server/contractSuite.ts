@@ -92,6 +92,9 @@ const heldModules = (c: Context) =>
 function jpeg(): File {
   return new File([onePixelJpeg()], 'logo.jpg', { type: 'image/jpeg' })
 }
+/** The link of a kept JPEG: an id the stand-in drew, on its own host, with nothing of the sent name. */
+const keptJpeg = () =>
+  expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/attachments\/[0-9a-f-]{36}\.jpg$/)
 
 const newWarehouse = {
   name: 'Kopi Kita Cold Room',
@@ -2795,7 +2798,7 @@ function orderCommandCases(): ContractCase[] {
         const logs = c.rows('order_status_logs').filter((row) => row.order === SeededOrderId.montKiaraReceived)
         expect(logs[logs.length - 1]).toMatchObject({
           status: 'COMPLETED',
-          attachment: ['/files/orders/attachments/logo.jpg'],
+          attachment: [keptJpeg()],
         })
       },
     },
@@ -2865,10 +2868,8 @@ function orderCommandCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.updateAttachment({ orderId: OrderId.bangsarFromSegar, attachment: [jpeg()] }),
       check: (value, c) => {
-        expect(value).toMatchObject({ data: { image_links: ['/files/orders/attachments/logo.jpg'] } })
-        expect(documentsOf(c, OrderId.bangsarFromSegar, 'PO')[0].image_links).toEqual([
-          '/files/orders/attachments/logo.jpg',
-        ])
+        expect(value).toMatchObject({ data: { image_links: [keptJpeg()] } })
+        expect(documentsOf(c, OrderId.bangsarFromSegar, 'PO')[0].image_links).toEqual([keptJpeg()])
       },
     },
     {
@@ -3052,7 +3053,7 @@ function orderCommandCases(): ContractCase[] {
         expect(value).toMatchObject({ data: { split_order_pk: expect.any(String) } })
         expect(splitLinesOf(c, SeededOrderId.montKiaraReceived).map((row) => row.quantity_received)).toEqual([9, 1])
         expect(documentsOf(c, SeededOrderId.montKiaraReceived, 'GRN')).toMatchObject([
-          { reference_number: 'DN-2', image_links: ['/files/orders/attachments/logo.jpg'] },
+          { reference_number: 'DN-2', image_links: [keptJpeg()] },
         ])
       },
     },

@@ -206,7 +206,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
-  addOrderFileRoutes(router)
+  const orderFiles = addOrderFileRoutes(router, state)
   addOrderHistoryRoutes(router, state)
   addRfqRoutes(router, state)
   const payments = addPaymentRoutes(router, state)
@@ -231,6 +231,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payments.clear()
       integrations.clear()
       reportFiles.clear()
+      orderFiles.clear()
       sessionsIssuedAt.clear()
       moduleOverrides.clear()
       control.failures.length = 0

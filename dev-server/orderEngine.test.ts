@@ -92,7 +92,11 @@ describe('the order service: tags and attachments', () => {
     const { service, rows } = harness()
     await service.updateAttachment(SeededOrderId.bangsarFromSegar, [jpeg('a.jpg'), jpeg('b.jpg')])
     const po = rows('order_documents').find((row) => row.order === SeededOrderId.bangsarFromSegar && row.type === 'PO')
-    expect(po?.image_links).toEqual(['/files/orders/attachments/a.jpg', '/files/orders/attachments/b.jpg'])
+    // Each kept under an id of its own, nothing of the name it was sent under.
+    const links = po?.image_links as string[]
+    const kept = expect.stringMatching(/\/files\/orders\/attachments\/[0-9a-f-]{36}\.jpg$/)
+    expect(links).toEqual([kept, kept])
+    expect(links[0]).not.toBe(links[1])
   })
 
   it('throws the HttpError of an attachment without a token company’s right', async () => {

@@ -86,7 +86,11 @@ test.describe('the pictures of an edited goods received note', () => {
     const request = await sent
     expect(fieldsOf(request).date).toBeUndefined()
     const body = request.postDataBuffer()?.toString('latin1') ?? ''
-    expect(imagesSent(body)).toEqual(['gate-photo.png', STORED_NOTE_PICTURE])
+    // The stored picture is fetched from the stand-in's host and sent under its whole address.
+    expect(imagesSent(body)).toEqual([
+      'gate-photo.png',
+      expect.stringMatching(new RegExp(`^http://[^/]+${STORED_NOTE_PICTURE}$`)),
+    ])
     expect(body).toContain(STORED.toString('latin1'))
   })
 })

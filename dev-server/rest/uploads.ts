@@ -219,3 +219,44 @@ export const uploadHeaders = (type: string): Record<string, string> => ({
   'X-Content-Type-Options': 'nosniff',
   ...(PICTURES.includes(type as (typeof PICTURES)[number]) ? {} : { 'Content-Disposition': 'attachment' }),
 })
+
+// Control and direction characters (a name that reads backwards hides its real extension), quotes and
+// unpaired surrogates, which no header may carry.
+const UNSAFE_IN_NAMES = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069"'`]|[\ud800-\udfff]/gu
+
+/**
+ * A sender's file name as a served file may carry it: its last path segment, without the characters
+ * above or leading dots, at most 150 characters; `fallback` when nothing is left.
+ */
+export function safeFileName(name: string, fallback: string): string {
+  const last = name.split(/[/\\]/).pop() ?? ''
+  const cleaned = Array.from(
+    last
+      .replace(UNSAFE_IN_NAMES, '')
+      .replace(/^[\s.]+/, '')
+      .trim(),
+  )
+    .slice(0, 150)
+    .join('')
+    .trim()
+  return cleaned === '' ? fallback : cleaned
+}
+
+const percentEncoded = (character: string) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`
+
+/**
+ * A Content-Disposition naming a file that went through `safeFileName`: an ASCII fallback for old
+ * browsers (anything else becomes "_") and the whole name as UTF-8 in `filename*`.
+ */
+export function namedDisposition(disposition: 'inline' | 'attachment', name: string): string {
+  const ascii = name.replace(/[^A-Za-z0-9 ._()+,=@-]/g, '_')
+  const encoded = encodeURIComponent(name).replace(/[!'()*]/g, percentEncoded)
+  return `${disposition}; filename="${ascii}"; filename*=UTF-8''${encoded}`
+}
+
+/** The headers of a kept upload served under the name its sender gave it, made safe. */
+export function namedUploadHeaders(type: string, name: string): Record<string, string> {
+  const headers = uploadHeaders(type)
+  const disposition = headers['Content-Disposition'] === 'attachment' ? 'attachment' : 'inline'
+  return { ...headers, 'Content-Disposition': namedDisposition(disposition, name) }
+}

@@ -39,7 +39,7 @@ export const LabelledReceipt = {
 } as const
 
 /** The picture stored with the received order's note, which an edit of the note sends again. */
-export const STORED_NOTE_PICTURE = '/files/orders/attachments/kangkung-crates.jpg'
+export const STORED_NOTE_PICTURE = '/files/orders/attachments/kangkung-crates.png'
 
 /** Packagings in the order seed's form. */
 export const KANGKUNG_BUNDLE = {

@@ -11,8 +11,8 @@ export const OrderHistorySeedId = {
 
 /** The two photos of the paper invoice, as the history lists them. */
 export const SEEDED_INVOICE_IMAGES = [
-  '/files/orders/images/KK-INV-1046-a.png',
-  '/files/orders/images/KK-INV-1046-b.png',
+  '/files/orders/attachments/KK-INV-1046-a.png',
+  '/files/orders/attachments/KK-INV-1046-b.png',
 ]
 
 const later = (at: unknown, minutes: number) => new Date(Date.parse(String(at)) + minutes * 60_000).toISOString()

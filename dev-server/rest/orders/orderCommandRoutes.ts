@@ -35,6 +35,7 @@ import { failure, json, type Router, type StandInRequest } from '../Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from '../sessionScope.ts'
 import { createOrderPlacing } from './orderPlacing.ts'
 import { addOrderFileCommandRoutes } from './orderFileCommandRoutes.ts'
+import { keepOrderFiles } from './orderFileRoutes.ts'
 
 export function addOrderCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const placing = createOrderPlacing(state)
@@ -124,7 +125,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       const status = waits ? 'PENDING' : 'APPROVED'
       db.update('orders', orderId, { status, total_amount: total, order_summary: summary, sales_summary: summary })
       mapTags(orderId, tagIds)
-      const images = plan.files.map((file) => `/files/orders/attachments/${String(file.fileName)}`)
+      const images = keepOrderFiles(state, plan.files)
       const po = addDocument(state, order, 'PO', session.userCompanyId, { image_links: images, remarks: order.remarks })
       addDocument(state, order, 'SO', session.userCompanyId)
       logStep(state, order, session.userCompanyId, {
@@ -233,7 +234,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
           const logs = db.rows('order_status_logs').filter((log) => log.order === order.order_pk)
           const last = logs[logs.length - 1]
           db.update('order_status_logs', last.order_status_log_pk, {
-            attachment: [`/files/orders/attachments/${String(file.fileName)}`],
+            attachment: keepOrderFiles(state, [file]),
           })
         }
         return json(200, next)

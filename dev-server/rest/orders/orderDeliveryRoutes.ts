@@ -356,7 +356,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'DO', session.userCompanyId, {
       split_order: split.split_order_pk,
-      ...documentFields(form, fields.referenceDate),
+      ...documentFields(state, form, fields.referenceDate),
       ...(typeof date === 'string' ? { created_at: date } : {}),
     })
     recomputeToBeDelivered(state, order.order_pk)
@@ -409,7 +409,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
         reference_number: form.text('reference_number') ?? document.reference_number,
         reference_date: fields.referenceDate ?? document.reference_date,
         remarks: form.text('remarks') ?? document.remarks,
-        image_links: [...((document.image_links as string[]) ?? []), ...imagesOf(form)],
+        image_links: [...((document.image_links as string[]) ?? []), ...imagesOf(state, form)],
         updated_by: session.userCompanyId ?? null,
         updated_at: now(),
       })

@@ -10,6 +10,7 @@ import { PRICE, QUANTITY, bounded } from '../amountBounds.ts'
 import { decimal, lineTaxRate, orderRounding, taxOf } from './orderAmounts.ts'
 import { amountsOf, type AmountEntrySent, live, now, requireOrder, taxRateOf, type OrderCall } from './orderLoop.ts'
 import { failure, type RouteContext, type StandInResponse } from '../Router.ts'
+import { keepOrderFiles } from './orderFileRoutes.ts'
 import { insertRow, isRecord } from '../sessionScope.ts'
 import { PICTURES_OR_PDF, type MultipartForm, type UploadRule } from '../uploads.ts'
 
@@ -23,15 +24,15 @@ export function dateOf(form: MultipartForm, name: string): string | null | Stand
   return DATE_ONLY.test(text) ? `${text}T00:00:00.000Z` : new Date(text).toISOString()
 }
 
-export const imagesOf = (form: MultipartForm) =>
-  form.files('images').map((file) => `/files/orders/attachments/${String(file.fileName)}`)
+/** The links of the form's files, kept from here on: called once nothing can refuse the command. */
+export const imagesOf = (state: StandInState, form: MultipartForm) => keepOrderFiles(state, form.files('images'))
 
 /** What a document keeps of its form: its reference, its remarks and its files. */
-export const documentFields = (form: MultipartForm, referenceDate: string | null) => ({
+export const documentFields = (state: StandInState, form: MultipartForm, referenceDate: string | null) => ({
   reference_number: form.text('reference_number') ?? null,
   reference_date: referenceDate,
   remarks: form.text('remarks') ?? null,
-  image_links: imagesOf(form),
+  image_links: imagesOf(state, form),
 })
 
 /** A product added on a document: one of the seller's own, in one of its packagings. */

@@ -14,6 +14,7 @@ import {
   requireOrder,
 } from './orderLoop.ts'
 import { addUploadRoute, PICTURES_OR_PDF, type UploadRule } from '../uploads.ts'
+import { keepOrderFiles } from './orderFileRoutes.ts'
 import { failure, json, type Router, type StandInResponse } from '../Router.ts'
 import { isRecord, type CompanySession } from '../sessionScope.ts'
 
@@ -35,10 +36,7 @@ export function addOrderFileCommandRoutes(router: Router, state: StandInState, b
       .rows('order_documents')
       .find((document) => document.order === call.order.order_pk && document.type === 'PO')
     if (!po) return failure(404, 'The order has no purchase order')
-    const links = [
-      ...((po.image_links as string[]) ?? []),
-      ...files.map((file) => `/files/orders/attachments/${String(file.fileName)}`),
-    ]
+    const links = [...((po.image_links as string[]) ?? []), ...keepOrderFiles(state, files)]
     db.update('order_documents', po.order_document_pk, {
       image_links: links,
       updated_by: call.session.userCompanyId ?? null,
@@ -119,6 +117,8 @@ export function addOrderFileCommandRoutes(router: Router, state: StandInState, b
         ]
     return json(200, {
       data: {
+        // The file read, kept at a link of its own as the hosted reader keeps it.
+        image_links: keepOrderFiles(state, [picture]),
         products,
         invoice_number: 'INV-77',
         invoice_date: name.startsWith('ocr-baddate') ? '31/02/2024' : '05/03/2024',

@@ -181,7 +181,7 @@ export function addReceiptAndInvoiceRoutes(
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'GRN', session.userCompanyId, {
       split_order: split.split_order_pk,
-      ...documentFields(form, referenceDate),
+      ...documentFields(state, form, referenceDate),
       ...(typeof date === 'string' ? { created_at: date } : {}),
     })
     logStep(state, order, session.userCompanyId, {
@@ -211,7 +211,7 @@ export function addReceiptAndInvoiceRoutes(
     // The note's pictures are the ones sent: the stored ones come back with the new ones.
     if (document)
       db.update('order_documents', document.order_document_pk, {
-        ...documentFields(form, referenceDate),
+        ...documentFields(state, form, referenceDate),
         updated_by: session.userCompanyId ?? null,
         updated_at: now(),
       })
@@ -323,6 +323,7 @@ export function addReceiptAndInvoiceRoutes(
       )
       const referenceDate = form.text('reference_date')
       const fields = documentFields(
+        state,
         form,
         referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
       )
