@@ -163,8 +163,12 @@ describe('the amounts of a rule', () => {
   })
 })
 
-describe('the texts of a rule', () => {
+describe('the fields of a rule', () => {
   it.each<[string, Body, number]>([
+    ['a name that is no text', { name: 5 }, 400],
+    ['an active flag that is no boolean', { is_active: 'yes' }, 400],
+    ['a first day that is no date', { valid_from: 'soon' }, 400],
+    ['a first day', { valid_from: '2026-03-01' }, 200],
     ['a name as long as the column takes', { name: 'x'.repeat(SHORT_TEXT) }, 200],
     ['a name one character longer', { name: 'x'.repeat(SHORT_TEXT + 1) }, 400],
     [
@@ -183,7 +187,9 @@ describe('the texts of a rule', () => {
     const answer = await post('kumar', `/rule/${SellCatalogueId.fixed}`, body)
     expect(answer.status).toBe(status)
     if (status === 400) {
-      expect((answer.body as { message: string }).message).toMatch(/(name|mapping_uom) takes at most 255 characters/)
+      expect((answer.body as { message: string }).message).toMatch(
+        /^(name|is_active|valid_from): not a|(name|mapping_uom) takes at most 255 characters/,
+      )
       expect(ruleState(SellCatalogueId.fixed)).toBe(before)
     }
   })

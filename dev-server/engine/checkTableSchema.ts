@@ -80,7 +80,8 @@ function checkFilter(schema: Schema, table: string, expression: unknown, where: 
   }
 }
 
-function seedValueProblem(type: string, value: unknown): string | undefined {
+/** Why a column of the type refuses a (non-null) value, as the database's input syntax would; nothing when it takes it. */
+export function columnValueProblem(type: string, value: unknown): string | undefined {
   switch (type) {
     case 'uuid':
       try {
@@ -212,7 +213,7 @@ export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string
         const type = definition.columns[column]
         if (type === undefined) problems.push(`seed ${table}[${index}]: unknown column '${column}'`)
         else if (value !== null && value !== undefined) {
-          const problem = seedValueProblem(type, value) ?? seedTextProblem(definition, column, type, value)
+          const problem = columnValueProblem(type, value) ?? seedTextProblem(definition, column, type, value)
           if (problem) problems.push(`seed ${table}[${index}].${column}: ${problem}`)
         }
       }

@@ -3,6 +3,7 @@
 // rules), and only ever the token's company's.
 
 import { randomUUID } from 'node:crypto'
+import { columnValueProblem } from '../../engine/checkTableSchema.ts'
 import type { Row } from '../../engine/types.ts'
 import { standInSchema } from '../../seed/standInSchema.ts'
 import { isResponse, type StandInState } from '../../StandInState.ts'
@@ -38,11 +39,16 @@ const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter(
 )
 const MAX_RULES = 500
 
-/** Why a row breaks a check of its table's columns (a text too long, an amount out of bounds), as GraphQL refuses it. */
+/**
+ * Why a row does not fit its table's columns (a value of another type, a text too long, an amount out
+ * of bounds), as GraphQL refuses it.
+ */
 function brokenCheck(table: string, row: object): string | undefined {
-  const checks = standInSchema.tables[table].checks ?? {}
+  const { columns, checks = {} } = standInSchema.tables[table]
   for (const [column, value] of Object.entries(row))
     if (value !== null && value !== undefined) {
+      const problem = columnValueProblem(columns[column], value)
+      if (problem) return `${column}: ${problem}`
       const refusal = checks[column]?.(value)
       if (refusal) return refusal
     }
