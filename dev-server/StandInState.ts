@@ -1,6 +1,6 @@
 import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
-import { buildClaims, type TokenTarget } from './auth/buildClaims.ts'
-import { bearerToken, type TokenPayload, type TokenService } from './auth/createTokenService.ts'
+import { buildClaims, tokenStanding, type TokenStanding, type TokenTarget } from './auth/buildClaims.ts'
+import { bearerToken, type TokenClaims, type TokenPayload, type TokenService } from './auth/createTokenService.ts'
 import type { Database } from './engine/Database.ts'
 import type { Row } from './engine/types.ts'
 import { failure, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -49,24 +49,44 @@ const REST_TOKEN_FAILURES = {
   malformed: 'jwt malformed',
   signature: 'invalid jwt signature',
   expired: 'jwt expired',
+  removed: 'jwt revoked: its membership has ended',
+  outdated: 'jwt outdated: its access rights have changed',
 } as const
+
+export interface SessionTokenOptions {
+  /** Accepts a token that expired at most this long ago. */
+  graceSeconds?: number
+  /** Accepts a token whose rights have changed since it was issued: the renewal that replaces it. */
+  acceptOutdated?: boolean
+}
+
+/** Where a session token's claims stand against the memberships and rights of now. */
+export const standingOf =
+  (state: Pick<StandInState, 'db' | 'moduleOverrides'>) =>
+  (claims: TokenClaims): TokenStanding =>
+    tokenStanding(state.db, claims, state.moduleOverrides)
 
 /**
  * The verified session token of a REST call, or the 401 answer. Refusals always name the "jwt", which
- * is what the app's response wrapper looks for before it regenerates the token.
+ * is what the app's response wrapper looks for before it regenerates the token. A token whose
+ * membership has ended is refused at once; one whose rights have been cut is refused as outdated, so
+ * that the app regenerates it and carries the narrower rights from then on.
  */
 export function requireSessionToken(
   state: StandInState,
   request: StandInRequest,
-  graceSeconds = 0,
+  options: SessionTokenOptions = {},
 ): { payload: TokenPayload; userId: string } | StandInResponse {
-  const verified = state.tokens.verify(bearerToken(request.headers.authorization), graceSeconds)
+  const verified = state.tokens.verify(bearerToken(request.headers.authorization), options.graceSeconds)
   if (!verified.ok) return failure(401, REST_TOKEN_FAILURES[verified.failure])
   const claims = verified.payload[CLAIMS_NAMESPACE]
   const userId = claims?.['x-hasura-user-id']
   // Only session tokens carry engine claims; a passkey assertion token does not sign anyone in here.
-  if (typeof userId !== 'string' || verified.payload.purpose !== undefined)
+  if (!claims || typeof userId !== 'string' || verified.payload.purpose !== undefined)
     return failure(401, 'jwt is not a session token')
+  const standing = standingOf(state)(claims)
+  if (standing === 'removed' || (standing === 'outdated' && !options.acceptOutdated))
+    return failure(401, REST_TOKEN_FAILURES[standing])
   return { payload: verified.payload, userId }
 }
 
@@ -91,6 +111,11 @@ export function normalisePhone(code: unknown, number: unknown): { code: string; 
   const digitsCode = String(code).replace(/\D/g, '')
   const digitsNumber = String(number).replace(/\D/g, '').replace(/^0+/, '')
   return digitsCode && digitsNumber ? { code: digitsCode, number: digitsNumber } : undefined
+}
+
+/** E-mail addresses are one address whatever the case of their letters. */
+export function sameAddress(stored: unknown, address: string): boolean {
+  return typeof stored === 'string' && stored.toLowerCase() === address.toLowerCase()
 }
 
 export function findUserByPhone(db: Database, phone: { code: string; number: string }): Row | undefined {

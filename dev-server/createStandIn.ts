@@ -67,7 +67,7 @@ import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './schema/standInSchema.ts'
 import { addSponsoredSupplierFileRoutes } from './rest/partners/sponsoredSupplierFiles.ts'
 import { testSettings, type StandInSettings } from './settings.ts'
-import { createIssueToken, type StandInState } from './StandInState.ts'
+import { createIssueToken, standingOf, type StandInState } from './StandInState.ts'
 import { seedDay } from './seed/bookedSeed.ts'
 
 /** GraphQL addresses and the engine endpoint each one reaches. */
@@ -288,6 +288,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       endpoint,
       authorization: request.headers.authorization,
       role: request.headers['x-hasura-role'],
+      standing: standingOf(state),
     })
   }
 
@@ -365,7 +366,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     subscribe(request, authorization, listener) {
       let session
       try {
-        session = sessionFromAuthorization(authorization, tokens)
+        session = sessionFromAuthorization(authorization, tokens, undefined, standingOf(state))
       } catch (error) {
         if (!(error instanceof GraphqlRequestError)) throw error
         listener.error([error.toJSON()])

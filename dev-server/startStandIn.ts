@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { createStandIn, type StandIn, type StandInOptions } from './createStandIn.ts'
 import { readPasskeySettings } from './passkey/passkeyRoutes.ts'
 import { attachGraphqlWs } from './ws/attachGraphqlWs.ts'
+import { standingOf } from './StandInState.ts'
 
 export const GRAPHQL_WS_PATH = '/hasura/v1/graphql'
 
@@ -151,7 +152,12 @@ export async function startStandIn(
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
     else socket.destroy()
   })
-  const ws = attachGraphqlWs(server, { path: GRAPHQL_WS_PATH, live: standIn.live, tokens: standIn.state.tokens })
+  const ws = attachGraphqlWs(server, {
+    path: GRAPHQL_WS_PATH,
+    live: standIn.live,
+    tokens: standIn.state.tokens,
+    standing: standingOf(standIn.state),
+  })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(options.port ?? standIn.state.settings.port, '127.0.0.1', () => resolve())

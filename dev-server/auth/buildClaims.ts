@@ -1,6 +1,10 @@
 import type { Database } from '../engine/Database.ts'
 import type { Row } from '../engine/types.ts'
 import type { TokenClaims } from './createTokenService.ts'
+import { parseModuleRights } from './moduleRights.ts'
+
+/** The reads claims are built from: a database, or one that notes which tables were read. */
+export type ClaimRows = Pick<Database, 'rows' | 'findByPk'>
 
 export interface TokenTarget {
   userId: string
@@ -8,7 +12,6 @@ export interface TokenTarget {
   branchId?: string
 }
 
-/** Why no token can be issued for a target; the status the core service answers with. */
 /** A company's decimal precision: its configuration's, else its country's, else 2. */
 export function decimalPrecisionOf(find: (table: string, key: unknown) => Row | undefined, companyId: string): number {
   const config = find('company_configs', companyId)?.config as Record<string, unknown> | undefined
@@ -17,6 +20,7 @@ export function decimalPrecisionOf(find: (table: string, key: unknown) => Row | 
   return Number.isInteger(precision) && precision >= 0 ? precision : 2
 }
 
+/** Why no token can be issued for a target; the status the core service answers with. */
 export class ClaimsError extends Error {
   readonly status: number
   constructor(message: string, status: number) {
@@ -28,7 +32,7 @@ export class ClaimsError extends Error {
 
 const LEVELS = ['READ', 'WRITE', 'DELETE'] as const
 
-function activeMemberships(db: Database, userId: string): Row[] {
+function activeMemberships(db: ClaimRows, userId: string): Row[] {
   return db.rows('user_companies').filter((membership) => {
     if (membership.user !== userId || membership.is_deleted) return false
     const company = db.findByPk('companies', membership.company)
@@ -36,7 +40,7 @@ function activeMemberships(db: Database, userId: string): Row[] {
   })
 }
 
-function rolesOf(db: Database, membership: Row): Row[] {
+function rolesOf(db: ClaimRows, membership: Row): Row[] {
   return db.rows('user_roles').filter((role) => {
     if (role.user_company !== membership.user_company_pk) return false
     if (role.branch === null) return true
@@ -46,7 +50,7 @@ function rolesOf(db: Database, membership: Row): Row[] {
 }
 
 /** The company type from its active module sets: the first set that is not the point-of-sale add-on. */
-export function companyTypeOf(db: Database, companyId: string): string | undefined {
+export function companyTypeOf(db: ClaimRows, companyId: string): string | undefined {
   for (const held of db.rows('company_subscriptions')) {
     if (held.company !== companyId || !held.is_active) continue
     const set = db.findByPk('subscriptions', held.subscription)
@@ -61,7 +65,7 @@ function servedTypes(type: string | undefined): string[] {
 }
 
 /** The feature-toggle modules the company has switched on (its entries saved through "/company/modules"). */
-function switchedOnFeatureModules(db: Database, companyId: string): string[] {
+function switchedOnFeatureModules(db: ClaimRows, companyId: string): string[] {
   return db.rows('company_modules').flatMap((entry) => {
     if (entry.company !== companyId) return []
     const link = db.findByPk('subscription_modules', entry.subscription_module)
@@ -71,7 +75,7 @@ function switchedOnFeatureModules(db: Database, companyId: string): string[] {
   })
 }
 
-function allowedModules(db: Database, companyId: string, role: Row): Record<string, string[]> {
+function allowedModules(db: ClaimRows, companyId: string, role: Row): Record<string, string[]> {
   const modules: Record<string, string[]> = {}
   if (role.role === 'ADMIN') {
     const types = servedTypes(companyTypeOf(db, companyId))
@@ -96,7 +100,7 @@ function allowedModules(db: Database, companyId: string, role: Row): Record<stri
  * Where a user lands after signing in: the newest membership that has a role; company level when a
  * role is company-wide, else the first of the role branches by name. Undefined for a user without one.
  */
-export function defaultTarget(db: Database, userId: string): TokenTarget {
+export function defaultTarget(db: ClaimRows, userId: string): TokenTarget {
   const memberships = activeMemberships(db, userId)
     .filter((membership) => rolesOf(db, membership).length > 0)
     .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))
@@ -112,7 +116,7 @@ export function defaultTarget(db: Database, userId: string): TokenTarget {
 }
 
 /** The engine claims of a token for a user at a company or branch; a branch alone names its company. */
-export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
+export function buildClaims(db: ClaimRows, target: TokenTarget): TokenClaims {
   const user = db.findByPk('users', target.userId)
   if (!user || !user.is_active) throw new ClaimsError('User not found or inactive', 401)
   let companyId = target.companyId
@@ -158,4 +162,77 @@ export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
   }
   if (target.branchId) claims['x-hasura-branch-id'] = target.branchId
   return claims
+}
+
+/**
+ * Where a session token stands against the rows as they are now: `removed` when a token could no
+ * longer be issued for its user, company and branch (or for that very membership), `outdated` when
+ * its role or module rights are wider than a token issued now would hold, else `current`.
+ */
+export type TokenStanding = 'current' | 'outdated' | 'removed'
+
+/** Module rights a test control gave users, which every token issued to them carries instead. */
+export type ModuleOverrides = ReadonlyMap<string, Record<string, string[]>>
+
+interface KeptClaims {
+  /** Each table the build read, with its row list then; the lists stay the same objects until the table changes. */
+  read: Map<string, readonly Row[]>
+  claims: TokenClaims | ClaimsError
+}
+
+const keptClaims = new WeakMap<Database, Map<string, KeptClaims>>()
+
+/**
+ * `buildClaims` for a target, built again only once a table it read has changed: every request
+ * checks its token this way, so an unchanged tenant costs a few look-ups, not a walk of its tables.
+ */
+function currentClaims(db: Database, target: TokenTarget): TokenClaims | ClaimsError {
+  let kept = keptClaims.get(db)
+  if (!kept) keptClaims.set(db, (kept = new Map()))
+  const key = JSON.stringify([target.userId, target.companyId ?? '', target.branchId ?? ''])
+  const entry = kept.get(key)
+  if (entry && [...entry.read].every(([table, rows]) => db.rows(table) === rows)) return entry.claims
+  const read = new Map<string, readonly Row[]>()
+  const note = (table: string) => {
+    if (!read.has(table)) read.set(table, db.rows(table))
+  }
+  const noting: ClaimRows = {
+    rows: (table) => (note(table), db.rows(table)),
+    findByPk: (table, pk) => (note(table), db.findByPk(table, pk)),
+  }
+  let claims: TokenClaims | ClaimsError
+  try {
+    claims = buildClaims(noting, target)
+  } catch (error) {
+    if (!(error instanceof ClaimsError)) throw error
+    claims = error
+  }
+  kept.set(key, { read, claims })
+  return claims
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** Whether every level the token holds is one the member holds now. */
+function isWithin(held: Record<string, string[]>, now: Record<string, string[]>): boolean {
+  return Object.entries(held).every(([module, levels]) => levels.every((level) => now[module]?.includes(level)))
+}
+
+export function tokenStanding(db: Database, claims: TokenClaims, overrides?: ModuleOverrides): TokenStanding {
+  const userId = text(claims['x-hasura-user-id'])
+  if (!userId) return 'removed'
+  const companyId = text(claims['x-hasura-company-id'])
+  if (!companyId) {
+    // A personal token holds no company rights; it stands while its user does.
+    const user = db.findByPk('users', userId)
+    return user?.is_active ? 'current' : 'removed'
+  }
+  const now = currentClaims(db, { userId, companyId, branchId: text(claims['x-hasura-branch-id']) })
+  if (now instanceof ClaimsError) return 'removed'
+  // A membership removed and made again is a new one: the old token does not carry over.
+  if (now['x-hasura-user-company-id'] !== claims['x-hasura-user-company-id']) return 'removed'
+  if (claims['x-hasura-user-role'] === 'ADMIN' && now['x-hasura-user-role'] !== 'ADMIN') return 'outdated'
+  const rightsNow = overrides?.get(userId) ?? parseModuleRights(text(now['x-hasura-allowed-modules']))
+  const held = parseModuleRights(text(claims['x-hasura-allowed-modules']))
+  return isWithin(held, rightsNow) ? 'current' : 'outdated'
 }

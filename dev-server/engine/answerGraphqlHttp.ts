@@ -5,7 +5,7 @@ import type { Database } from './Database.ts'
 import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest } from './executeGraphql.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
 import { REQUEST_LIMITS } from './prepareRequest.ts'
-import { sessionFromAuthorization } from './sessionFromAuthorization.ts'
+import { sessionFromAuthorization, type SessionStanding } from './sessionFromAuthorization.ts'
 
 export interface GraphqlHttpContext {
   db: Database
@@ -14,6 +14,8 @@ export interface GraphqlHttpContext {
   authorization?: string
   /** The `x-hasura-role` header: a role the token allows other than its default. */
   role?: string
+  /** Refuses a token whose membership has ended or whose rights were cut since it was issued. */
+  standing?: SessionStanding
 }
 
 export interface GraphqlHttpAnswer {
@@ -43,7 +45,7 @@ export function answerGraphqlHttp(body: unknown, context: GraphqlHttpContext): G
   }
   let session
   try {
-    session = sessionFromAuthorization(context.authorization, context.tokens, context.role)
+    session = sessionFromAuthorization(context.authorization, context.tokens, context.role, context.standing)
   } catch (error) {
     if (error instanceof GraphqlRequestError) return refused(error)
     return refused(new GraphqlRequestError('the request could not be authorised', 'unexpected', '$'))

@@ -1,5 +1,6 @@
 import { CLAIMS_NAMESPACE } from '../../src/app/jwt.ts'
-import { bearerToken, type TokenService } from '../auth/createTokenService.ts'
+import type { TokenStanding } from '../auth/buildClaims.ts'
+import { bearerToken, type TokenClaims, type TokenService } from '../auth/createTokenService.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Session } from './types.ts'
 
@@ -10,16 +11,23 @@ const JWT_FAILURES = {
   malformed: 'Could not verify JWT: JWSError (CompactDecodeError Invalid number of parts)',
   signature: 'Could not verify JWT: JWSError JWSInvalidSignature',
   expired: 'Could not verify JWT: JWTExpired',
+  removed: 'Could not verify JWT: its membership has ended',
+  outdated: 'Could not verify JWT: its access rights have changed',
 } as const
+
+/** Where a token's claims stand against the memberships and rights of now. */
+export type SessionStanding = (claims: TokenClaims) => TokenStanding
 
 /**
  * The engine's session for an Authorization header: no header is the anonymous role; a token is
- * verified and its claims become the session variables. Throws the engine's JWT errors.
+ * verified and its claims become the session variables. Throws the engine's JWT errors, also for a
+ * token that `standing` finds removed or outdated, so the app regenerates it as it does an expired one.
  */
 export function sessionFromAuthorization(
   header: string | undefined,
   tokens: TokenService,
   requestedRole?: string,
+  standing?: SessionStanding,
 ): Session {
   if (!header) return { role: ANONYMOUS_ROLE, variables: {} }
   const token = bearerToken(header)
@@ -36,6 +44,8 @@ export function sessionFromAuthorization(
   if (!claims || typeof claims !== 'object') {
     throw new GraphqlRequestError(`claims key: '${CLAIMS_NAMESPACE}' not found`, 'jwt-missing-role-claims', '$')
   }
+  const now = standing?.(claims) ?? 'current'
+  if (now !== 'current') throw new GraphqlRequestError(JWT_FAILURES[now], 'invalid-jwt', '$')
   const variables: Record<string, string> = {}
   for (const [key, value] of Object.entries(claims)) {
     if (typeof value === 'string') variables[key.toLowerCase()] = value

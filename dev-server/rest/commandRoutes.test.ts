@@ -374,15 +374,20 @@ describe('core commands: what they do', () => {
   })
 
   it('switches on exactly the modules sent among the visible sets, and leaves the hidden add-on as it was', async () => {
-    const { call, db } = setup()
+    const { call, db, standIn } = setup()
     const module = heldModule(db)
     const addOn = heldModules(db, false)
     expect(addOn.length).toBeGreaterThan(0)
     expect((await call('POST', '/company/modules', { modules: [module] }, 'admin')).status).toBe(200)
     expect(heldModules(db)).toEqual([module])
     expect(heldModules(db, false)).toEqual(addOn)
+    // The switch narrowed the admin's own rights: the next call carries a token issued since.
+    const renewed = {
+      Authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`,
+    }
     // The caller sees no hidden set, so it may not switch one of its entries.
-    expect((await call('POST', '/company/modules', { modules: [module, addOn[0]] }, 'admin')).status).toBe(422)
+    const hidden = await standIn.rest('POST', '/core/v1/company/modules', { modules: [module, addOn[0]] }, renewed)
+    expect(hidden.status).toBe(422)
     expect(heldModules(db, false)).toEqual(addOn)
   })
 

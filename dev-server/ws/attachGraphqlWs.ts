@@ -6,7 +6,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { bearerToken, type TokenService } from '../auth/createTokenService.ts'
 import type { LiveQueries } from '../engine/createLiveQueries.ts'
 import { GraphqlRequestError } from '../engine/GraphqlRequestError.ts'
-import { sessionFromAuthorization } from '../engine/sessionFromAuthorization.ts'
+import { sessionFromAuthorization, type SessionStanding } from '../engine/sessionFromAuthorization.ts'
 import type { Session } from '../engine/types.ts'
 
 export const GRAPHQL_TRANSPORT_WS = 'graphql-transport-ws'
@@ -25,6 +25,8 @@ export interface GraphqlWsOptions {
   path: string
   live: LiveQueries
   tokens: TokenService
+  /** Ends a connection whose token's membership has ended or whose rights were cut. */
+  standing?: SessionStanding
   initTimeoutMs?: number
 }
 
@@ -51,10 +53,22 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
   }
   let initialised = false
   let session: Session | undefined
+  let authorization: string | undefined
   let expiryTimer: NodeJS.Timeout | undefined
   const operations = new Map<string, () => void>()
   const send = (message: Record<string, unknown>) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message))
+  }
+  // Asked again before each subscription and each answer: a member removed, or whose rights were
+  // cut, loses the connection as an expired token does, and the client reconnects with a fresh one.
+  const isRefused = (): boolean => {
+    try {
+      sessionFromAuthorization(authorization, options.tokens, undefined, options.standing)
+      return false
+    } catch (error) {
+      socket.close(CloseCode.forbidden, error instanceof GraphqlRequestError ? error.message : 'Forbidden')
+      return true
+    }
   }
   const initTimer = setTimeout(() => {
     if (!initialised) socket.close(CloseCode.initTimeout, 'Connection initialisation timeout')
@@ -86,9 +100,9 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
           return
         }
         initialised = true
-        const authorization = authorizationOf(message.payload)
+        authorization = authorizationOf(message.payload)
         try {
-          session = sessionFromAuthorization(authorization, options.tokens)
+          session = sessionFromAuthorization(authorization, options.tokens, undefined, options.standing)
         } catch (error) {
           socket.close(CloseCode.forbidden, error instanceof GraphqlRequestError ? error.message : 'Forbidden')
           return
@@ -127,9 +141,12 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
           socket.close(CloseCode.subscriberExists, `Subscriber for ${id} already exists`)
           return
         }
+        if (isRefused()) return
         operations.set(id, () => undefined)
         const stop = options.live.start(message.payload, session, {
-          next: (payload) => send({ id, type: 'next', payload }),
+          next: (payload) => {
+            if (!isRefused()) send({ id, type: 'next', payload })
+          },
           error: (errors) => {
             operations.delete(id)
             send({ id, type: 'error', payload: errors })

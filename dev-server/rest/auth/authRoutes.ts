@@ -11,6 +11,7 @@ import {
   isResponse,
   normalisePhone,
   requireSessionToken,
+  sameAddress,
   type StandInState,
 } from '../../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from '../Router.ts'
@@ -159,6 +160,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
         user_pk: randomUUID(),
         name: null,
         email: typeof body.email === 'string' && body.email !== '' ? body.email : null,
+        email_verified: false,
         phone_code: phone.code,
         phone_number: phone.number,
         avatar: null,
@@ -225,7 +227,10 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     const credential = bearerToken(request.headers.authorization)
     if (!credential || !sameText(credential, state.settings.googleIdToken))
       return failure(401, 'Invalid Google credential')
-    const user = state.db.rows('users').find((row) => row.email === state.settings.googleEmail)
+    // Only an address the user has confirmed signs them in: one typed into a profile proves nothing.
+    const user = state.db
+      .rows('users')
+      .find((row) => row.email_verified === true && sameAddress(row.email, state.settings.googleEmail))
     if (!user) return failure(401, 'No account uses this Google address')
     return signIn(user, 'jwt')
   })
@@ -245,7 +250,11 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
   })
 
   router.add('POST', `${base}/token/regenerate`, ({ request, body }) => {
-    const session = requireSessionToken(state, request, state.settings.refreshGraceSeconds)
+    // An outdated token is what the renewal is for; one whose membership has ended renews nothing.
+    const session = requireSessionToken(state, request, {
+      graceSeconds: state.settings.refreshGraceSeconds,
+      acceptOutdated: true,
+    })
     if (isResponse(session)) return session
     const fields = isRecord(body) ? body : {}
     const companyId = typeof fields.company_id === 'string' && fields.company_id !== '' ? fields.company_id : undefined
