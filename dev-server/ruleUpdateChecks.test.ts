@@ -169,6 +169,8 @@ describe('the fields of a rule', () => {
     ['an active flag that is no boolean', { is_active: 'yes' }, 400],
     ['a first day that is no date', { valid_from: 'soon' }, 400],
     ['a first day', { valid_from: '2026-03-01' }, 200],
+    ['a branch of its own', { branch: BranchId.segarSelayang }, 200],
+    ['the branch of another company', { branch: BranchId.kopiBangsar }, 422],
     ['a name as long as the column takes', { name: 'x'.repeat(SHORT_TEXT) }, 200],
     ['a name one character longer', { name: 'x'.repeat(SHORT_TEXT + 1) }, 400],
     [
@@ -186,9 +188,9 @@ describe('the fields of a rule', () => {
     const before = ruleState(SellCatalogueId.fixed)
     const answer = await post('kumar', `/rule/${SellCatalogueId.fixed}`, body)
     expect(answer.status).toBe(status)
-    if (status === 400) {
+    if (status !== 200) {
       expect((answer.body as { message: string }).message).toMatch(
-        /^(name|is_active|valid_from): not a|(name|mapping_uom) takes at most 255 characters/,
+        /^(name|is_active|valid_from): not a|(name|mapping_uom) takes at most 255 characters|^Branch /,
       )
       expect(ruleState(SellCatalogueId.fixed)).toBe(before)
     }

@@ -107,6 +107,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (fields.config !== undefined && !isRecord(fields.config)) return failure(400, 'config must be an object')
     const broken = brokenCheck('rules', fields)
     if (broken) return failure(400, broken)
+    // A rule of one branch is one of the company's branches.
+    if (typeof fields.branch === 'string' && foreignId(state, 'branches', [fields.branch], session.companyId))
+      return failure(422, `Branch ${fields.branch} does not belong to this company`)
     const kept = typeKeptRefusal(body, existing)
     if (kept) return kept
     const valueRefusal = ruleValueRefusal(fields.config)
