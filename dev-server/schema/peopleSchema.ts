@@ -54,6 +54,8 @@ export const PEOPLE_TABLES: Record<string, TableDefinition> = {
       user_pk: 'uuid',
       name: 'String',
       email: 'String',
+      // Set when the user has confirmed the address; a social sign-in matches confirmed addresses only.
+      email_verified: 'Boolean',
       phone_code: 'String',
       phone_number: 'String',
       avatar: 'String',
@@ -94,7 +96,7 @@ export const PEOPLE_TABLES: Record<string, TableDefinition> = {
         columns: { select: USER_READABLE_COLUMNS, update: [...USER_PROFILE_COLUMNS, 'is_active'] },
       },
     },
-    { is_active: yes, has_password: no, ...timestampDefaults },
+    { is_active: yes, has_password: no, email_verified: no, ...timestampDefaults },
   ),
   user_companies: table(
     'user_company_pk',

@@ -322,6 +322,8 @@ export function createPeopleSeed(passwordHash: string): SeedRows {
     user_pk: user.key,
     name: user.name,
     email: user.email,
+    // The demo accounts' addresses count as confirmed: the Google sign-in double signs in by one.
+    email_verified: user.email !== null,
     phone_code: user.phoneCode,
     phone_number: user.phoneNumber,
     avatar: null,

@@ -3,7 +3,7 @@
 
 import { randomUUID } from 'node:crypto'
 import { tables } from '../../seed/standInSchema.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../../StandInState.ts'
+import { isResponse, requireSessionToken, sameAddress, type StandInState } from '../../StandInState.ts'
 import { failure, json, type Router } from '../Router.ts'
 import { addUploadRoute, pictureFields, uploadHeaders, type KeptFile } from '../uploads.ts'
 import { insertRow, mayWriteModule, requireCompanySession } from '../sessionScope.ts'
@@ -189,20 +189,15 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     return json(200, updated)
   })
 
-  // The user's own profile; a company admin may also edit the members of their company.
+  // The user's own profile, and nobody else's: a member's name and e-mail are theirs to change (the
+  // e-mail signs them in), so a company admin's token cannot reach another user here.
   addUploadRoute(router, 'POST', `${base}/user/:userId`, { fields: pictureFields('avatar') }, (context, form) => {
     const session = requireSessionToken(state, context.request)
     if (isResponse(session)) return session
     const userId = context.params.userId
+    if (session.userId !== userId) return failure(403, 'You may only edit your own profile')
     const user = state.db.findByPk('users', userId)
     if (!user) return failure(404, `No user ${userId}`)
-    const companyId = claimOf(session.payload, 'company-id')
-    // A company-wide admin: a branch admin's token does not reach the company's other members.
-    const isMemberAdmin =
-      claimOf(session.payload, 'user-role') === 'ADMIN' &&
-      !claimOf(session.payload, 'branch-id') &&
-      state.db.rows('user_companies').some((row) => row.user === userId && row.company === companyId && !row.is_deleted)
-    if (session.userId !== userId && !isMemberAdmin) return failure(403, 'You may only edit your own profile')
     if (!form) return failure(400, 'A multipart form is required')
     const changes: Record<string, unknown> = { updated_at: now() }
     if (form.has('name')) {
@@ -215,6 +210,8 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       if (!EMAIL.test(email)) return failure(400, 'email is not valid')
       if (emailTaken(email, 'users', userId)) return failure(400, 'This email associated with another user')
       changes.email = email
+      // A new address is not confirmed; the same one sent again keeps its confirmation.
+      if (!sameAddress(user.email, email)) changes.email_verified = false
     }
     if (form.has('preferred_language')) changes.preferred_language = form.text('preferred_language')
     if (form.has('avatar')) {
