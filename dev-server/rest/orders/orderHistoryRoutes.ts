@@ -1,17 +1,11 @@
 // The history of one order, as the core service answers it: its status log entries, the newest
-// first (the last entry is the order's first step), to the parties of the order only.
+// first (the last entry is the order's first step), to the parties of the order only, as far as the
+// other order reads reach: a branch token sees its own branch's orders.
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import type { Row } from '../../engine/types.ts'
 import { failure, json, type Router } from '../Router.ts'
 import { requireCompanySession, UUID } from '../sessionScope.ts'
-
-/** The buying company, the supplier and the aggregator of an order. */
-function partiesOf(state: StandInState, order: Row): string[] {
-  const branch = state.db.findByPk('branches', String(order.merchant_branch))
-  return [branch?.company, order.vendor_company, order.aggregator_company].filter(
-    (id): id is string => typeof id === 'string',
-  )
-}
+import { isPartyOf } from './orderLoop.ts'
 
 function author(state: StandInState, membershipId: unknown): Row | null {
   if (typeof membershipId !== 'string') return null
@@ -45,7 +39,7 @@ export function addOrderHistoryRoutes(router: Router, state: StandInState, base 
     if (!UUID.test(orderId)) return failure(400, 'orderId must be an order id')
     const order = state.db.findByPk('orders', orderId)
     // An order of other companies is answered as one that does not exist.
-    if (!order || !partiesOf(state, order).includes(session.companyId)) return failure(404, `No order ${orderId}`)
+    if (!order || !isPartyOf(state, session, order)) return failure(404, `No order ${orderId}`)
     const entries = state.db
       .rows('order_status_logs')
       .filter((log) => log.order === orderId)
