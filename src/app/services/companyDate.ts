@@ -26,8 +26,11 @@ export function useCompanyDate(): CompanyDate {
     formatDate(value, pattern, { locale: locale.value, countryCode: readonlyCompany.value?.iso2CountryCode })
 }
 
-/** A named format of the message facility ("short", "time", "dateTime", "long"). */
-export type DateFormatName = 'short' | 'time' | 'dateTime' | 'long'
+/**
+ * A named format of the message facility ("short", "time", "dateTime", "long"), or "numeric": the
+ * format without a name, the locale's default date (day, month and year in figures).
+ */
+export type DateFormatName = 'short' | 'time' | 'dateTime' | 'long' | 'numeric'
 
 export interface CompanyDay {
   /**
@@ -57,7 +60,9 @@ export function useCompanyDay(): CompanyDay {
     format(value, name = 'short') {
       if (value === null || value === undefined || value === '') return ''
       const shown = dayFormatOf(value, zone())
-      return shown ? translator.global.d(shown.at, { key: name, timeZone: shown.timeZone }) : '-'
+      if (!shown) return '-'
+      const options = name === 'numeric' ? { timeZone: shown.timeZone } : { key: name, timeZone: shown.timeZone }
+      return translator.global.d(shown.at, options)
     },
     zone,
     now: () => companyClockOnDevice(zone()),
