@@ -83,6 +83,17 @@ describe('MerchantOrderListingCard', () => {
     expect(wrapper.find('[data-test-id="button-cancel"]').exists()).toBe(shown)
   })
 
+  it.each([
+    ['an order from a quotation', true],
+    ['an order placed from the catalogue', false],
+  ])('%s offers its edit disabled: %s', async (_, isRfqOrder) => {
+    signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE', 'DELETE'] })
+    const order = listedOrder({ isSponsoredOrder: false, isRfqOrder })
+    const wrapper = await mountView(MerchantOrderListingCard, { order })
+    const edit = wrapper.get('[data-test-id="button-edit"]')
+    expect(edit.attributes('disabled') !== undefined).toBe(isRfqOrder)
+  })
+
   it('a fresh PO still without its file shows the notice instead of the share buttons; an old one does not', async () => {
     signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE'] })
     const order = listedOrder({
