@@ -23,7 +23,7 @@ import {
 import { failure, json, type Router, type StandInResponse } from '../Router.ts'
 import { insertRow, isRecord, type CompanySession } from '../sessionScope.ts'
 import { addUploadRoute, type MultipartForm } from '../uploads.ts'
-import { dateOf, documentFields, imagesOf, type OrderDocumentKit } from './orderDocumentKit.ts'
+import { dateOf, documentFields, imagesOf, sessionZone, type OrderDocumentKit } from './orderDocumentKit.ts'
 
 /** The seller's delivery order and its correction. */
 export function addDeliveryOrderRoutes(router: Router, state: StandInState, base: string, kit: OrderDocumentKit): void {
@@ -291,9 +291,9 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
       if (session.branchId && session.branchId !== vendorBranch)
         return failure(403, 'You may only deliver from your own branch')
     }
-    const referenceDate = dateOf(form, 'reference_date')
+    const referenceDate = dateOf(form, 'reference_date', sessionZone(state, session))
     if (isResponse(referenceDate)) return referenceDate
-    const expected = dateOf(form, 'expected_delivery_date')
+    const expected = dateOf(form, 'expected_delivery_date', sessionZone(state, session))
     if (isResponse(expected)) return expected
     const charges = kit.amounts(form, 'charges')
     if (isResponse(charges)) return charges
@@ -353,7 +353,7 @@ export function addDeliveryOrderRoutes(router: Router, state: StandInState, base
       state,
       db.update('split_orders', split.split_order_pk, { status: 'DISPATCHED' }) as Row,
     )
-    const date = dateOf(form, 'date')
+    const date = dateOf(form, 'date', sessionZone(state, session))
     const document = addDocument(state, order, 'DO', session.userCompanyId, {
       split_order: split.split_order_pk,
       ...documentFields(state, form, fields.referenceDate),

@@ -11,17 +11,29 @@ import { decimal, lineTaxRate, orderRounding, taxOf } from './orderAmounts.ts'
 import { amountsOf, type AmountEntrySent, live, now, requireOrder, taxRateOf, type OrderCall } from './orderLoop.ts'
 import { failure, type RouteContext, type StandInResponse } from '../Router.ts'
 import { keepOrderFiles } from './orderFileRoutes.ts'
-import { insertRow, isRecord } from '../sessionScope.ts'
+import { insertRow, isRecord, type CompanySession } from '../sessionScope.ts'
+import { dayBoundary, zoneOfCountry } from '../catalogues/ruleValidity.ts'
 import { PICTURES_OR_PDF, type MultipartForm, type UploadRule } from '../uploads.ts'
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 
+/** The zone of the session's company, whose calendar the days it sends are on. */
+export const sessionZone = (state: StandInState, session: CompanySession): string =>
+  zoneOfCountry(state.db.findByPk('companies', session.companyId)?.country_code)
+
+/**
+ * A readable date text as stored: "YYYY-MM-DD" names a day of the zone and is kept as its first
+ * instant (UTC midnight would read as the day before west of UTC), an ISO text as its instant.
+ */
+export const storedDate = (text: string, zone: string): string =>
+  DATE_ONLY.test(text) ? dayBoundary(text, zone, 'from') : new Date(text).toISOString()
+
 /** A date of a form: "YYYY-MM-DD" or an ISO text; undefined when absent, the failure when unreadable. */
-export function dateOf(form: MultipartForm, name: string): string | null | StandInResponse {
+export function dateOf(form: MultipartForm, name: string, zone: string): string | null | StandInResponse {
   const text = form.text(name)
   if (text === undefined || text === '') return null
   if (Number.isNaN(Date.parse(text))) return failure(400, `${name} must be a date`)
-  return DATE_ONLY.test(text) ? `${text}T00:00:00.000Z` : new Date(text).toISOString()
+  return storedDate(text, zone)
 }
 
 /** The links of the form's files, kept from here on: called once nothing can refuse the command. */

@@ -21,7 +21,7 @@ import {
 import { failure, json, type RouteContext, type Router, type StandInResponse } from '../Router.ts'
 import { insertRow, isRecord } from '../sessionScope.ts'
 import { addUploadRoute, type MultipartForm } from '../uploads.ts'
-import { dateOf, documentFields, type OrderDocumentKit } from './orderDocumentKit.ts'
+import { dateOf, documentFields, sessionZone, storedDate, type OrderDocumentKit } from './orderDocumentKit.ts'
 
 /** The buyer's goods received note and the seller's invoice, each with its correction. */
 export function addReceiptAndInvoiceRoutes(
@@ -161,7 +161,7 @@ export function addReceiptAndInvoiceRoutes(
       )
     const lines = kit.jsonList(found.form, 'split_order_products')
     if (isResponse(lines)) return lines
-    const referenceDate = dateOf(found.form, 'reference_date')
+    const referenceDate = dateOf(found.form, 'reference_date', sessionZone(state, found.session))
     if (isResponse(referenceDate)) return referenceDate
     return { ...found, split, lines, referenceDate }
   }
@@ -178,7 +178,7 @@ export function addReceiptAndInvoiceRoutes(
       state,
       db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row,
     )
-    const date = dateOf(form, 'date')
+    const date = dateOf(form, 'date', sessionZone(state, session))
     const document = addDocument(state, order, 'GRN', session.userCompanyId, {
       split_order: split.split_order_pk,
       ...documentFields(state, form, referenceDate),
@@ -325,7 +325,9 @@ export function addReceiptAndInvoiceRoutes(
       const fields = documentFields(
         state,
         form,
-        referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
+        referenceDate && !Number.isNaN(Date.parse(referenceDate))
+          ? storedDate(referenceDate, sessionZone(state, session))
+          : null,
       )
       let document = db
         .rows('order_documents')
