@@ -32,6 +32,21 @@ export function textLengthRefusal(value: unknown, column: string, length: number
     : undefined
 }
 
+/** The first text of a row that its column cannot keep, for a REST door writing the row itself. */
+export function rowTextRefusal(
+  table: string,
+  definition: TableDefinition,
+  values: Readonly<Record<string, unknown>>,
+): string | undefined {
+  for (const [column, value] of Object.entries(values)) {
+    const type = definition.columns[column]
+    const length = type === undefined ? undefined : textLengthOf(table, column, type)
+    const refusal = length === undefined ? undefined : textLengthRefusal(value, column, length)
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
 function withChecks(name: string, definition: TableDefinition): TableDefinition {
   const checks: NonNullable<TableDefinition['checks']> = { ...definition.checks }
   for (const [column, type] of Object.entries(definition.columns)) {

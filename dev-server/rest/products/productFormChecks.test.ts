@@ -105,6 +105,24 @@ describe('the product form save refuses what the form maps to its fields', () =>
   })
 })
 
+describe('the product form save keeps texts within their columns', () => {
+  it.each<[string, Fields, number]>([
+    ['a name of exactly the longest length', baseForm('K'.repeat(255)), 200],
+    ['a name one character longer', baseForm('K'.repeat(256)), 400],
+    ['a name of a mebibyte', baseForm('K'.repeat(1024 * 1024)), 400],
+    ['a code one character longer', baseForm('Fresh Kale', { sku: 'S'.repeat(256) }), 400],
+  ])('%s answers %i', async (_label, fields, status) => {
+    const { save, db } = setup()
+    const before = db.rows('company_products').length
+    const answer = await save(fields)
+    expect(answer.status).toBe(status)
+    if (status === 400) {
+      expect((answer.body as { message: string }).message).toMatch(/^(alias_name|sku) takes at most 255 characters/)
+      expect(db.rows('company_products')).toHaveLength(before)
+    }
+  })
+})
+
 describe('a branch copy', () => {
   it('creates the copy with one branch packaging per sent packaging of the master, and adds new ones to both', async () => {
     const { save, db, product } = setup()

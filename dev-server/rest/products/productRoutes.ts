@@ -16,6 +16,8 @@ import {
   type UploadRule,
 } from '../uploads.ts'
 import { SEEDED_PRODUCT_PICTURES } from '../../seed/inventoryItemSeed.ts'
+import { standInSchema } from '../../seed/standInSchema.ts'
+import { rowTextRefusal } from '../../tables/textColumns.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from '../sessionScope.ts'
 import { readStockParts, saveStockParts, stockBranchCopy } from '../inventory/stockRoutes.ts'
 import {
@@ -365,6 +367,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       base_uom: baseUom.uom_pk,
       updated_at: now(),
     }
+    const tooLong = rowTextRefusal('company_products', standInSchema.tables.company_products, values)
+    if (tooLong) return failure(400, tooLong)
     const product = existing
       ? (db.update('company_products', existing.company_product_pk, values) ?? existing)
       : insertRow(state, 'company_products', {
