@@ -9,7 +9,7 @@ export const ACCESS_TOKEN_KEY = StorageKey.ACCESS_TOKEN
 
 export interface AccessToken {
   /**
-   * The sign-in token as bare text; empty when signed out. The empty default is not written, and
+   * The sign-in token as bare text; empty when signed out. The empty token is kept as no entry, and
    * writes from other windows are followed so that a sign-out there reaches this window too.
    */
   token: Ref<string>
@@ -26,7 +26,12 @@ export interface AccessToken {
 
 /** The sign-in token kept in `storage`; read when this is called, not when the module loads. */
 export function createAccessToken(storage: Storage = localStorage): AccessToken {
-  const token = createWritableStoredValue(storage, ACCESS_TOKEN_KEY, '', { codec: textCodec, listen: true })
+  // Signed out is no entry at all: the empty token is never written.
+  const token = createWritableStoredValue(storage, ACCESS_TOKEN_KEY, '', {
+    codec: textCodec,
+    listen: true,
+    isNothing: (text) => text === '',
+  })
   // Two raises: one resting on the device clock alone, one a renewal must not undo. An expired
   // token is often renewed right after (the refused call regenerates it, the route guard re-issues
   // it), and signing the user out then would throw away a working session and what the screen holds.

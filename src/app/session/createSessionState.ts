@@ -98,6 +98,9 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     const isCurrent = companyGate.take(companyId)
     if (!companyId) {
       sources.resetCompanyConfigs()
+      // Without a company (signed out, or not yet registered) the device keeps no company's settings.
+      removeStored(storage, StorageKey.COMPANY_CONFIG)
+      removeStored(storage, StorageKey.OUTLET_CONFIG)
       return
     }
     void sources.getSessionCompany(companyId).then(
@@ -391,7 +394,10 @@ export function createSessionState(sources: SessionSources, options: SessionStat
 
   // Local data, writable by the screens that use it.
   const localData = scope.run(() => ({
-    merchantProducts: createWritableStoredValue<unknown[]>(storage, StorageKey.MERCHANT_PRODUCTS, []),
+    // No products is no entry: a signed-out device keeps none of the last session's.
+    merchantProducts: createWritableStoredValue<unknown[]>(storage, StorageKey.MERCHANT_PRODUCTS, [], {
+      isNothing: (products) => products.length === 0,
+    }),
     draftStockCount: createWritableStoredValue<DraftStockCount | null>(storage, StorageKey.DRAFT_STOCK_COUNT, null),
     previousLoginUsers: createWritableStoredValue<Record<string, number>>(storage, StorageKey.PREVIOUS_LOGIN_USERS, {}),
   }))!

@@ -51,6 +51,8 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
     if (!token) {
       deps.emptyMerchantProducts()
       deps.clearPermissions()
+      // The rights of a signed-out session are no entry at all, not an empty one left behind.
+      removeStored(storage, StorageKey.PERMISSIONS)
       deps.clearCompanyTypeRecord()
       // A signed-out page keeps no bearer to send.
       deps.setAuthorizationHeaders('')

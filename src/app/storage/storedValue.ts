@@ -80,9 +80,15 @@ function announce(storage: object, key: string, source: object): void {
 }
 
 /** Writes `value` (or removes the key for nothing); false when the stored text already is that. */
-function writeRaw<T>(storage: KeptStorage, key: string, value: T | null | undefined, codec: StorageCodec<T>): boolean {
+function writeRaw<T>(
+  storage: KeptStorage,
+  key: string,
+  value: T | null | undefined,
+  codec: StorageCodec<T>,
+  isNothing: (value: T) => boolean = () => false,
+): boolean {
   const current = storage.getItem(key)
-  if (value === undefined || value === null) {
+  if (value === undefined || value === null || isNothing(value)) {
     if (current === null) return false
     storage.removeItem(key)
     return true
@@ -133,6 +139,8 @@ export interface StoredValueOptions<T> {
   writeDefaults?: boolean
   /** Follows writes made elsewhere: other windows, and other values under the key in this page. */
   listen?: boolean
+  /** Values kept as no entry at all (an empty token, an empty list): writing one removes the key. */
+  isNothing?: (value: T) => boolean
 }
 
 function follow(storage: KeptStorage, key: string, source: object, reread: () => void): void {
@@ -192,7 +200,7 @@ export function createWritableStoredValue<T>(
     value,
     (next) => {
       if (isFollowing) return
-      if (writeRaw(storage, key, next, codec)) announce(storage, key, source)
+      if (writeRaw(storage, key, next, codec, options.isNothing)) announce(storage, key, source)
     },
     { deep: true, flush: 'sync' },
   )
