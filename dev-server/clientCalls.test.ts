@@ -2132,7 +2132,12 @@ describe('payments, requests for quotation and quotations through the stand-in',
     expect(ordered.orderedPOId).toBe(orderId)
     // 3 × 4.20 and the potato's 8 % tax, stored as the total its payment asks.
     expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ total_amount: 13.61, status: 'APPROVED' })
-    expect(standIn.state.db.rows('payments').find((row) => row.order === orderId)).toMatchObject({ amount: 13.61 })
+    const payment = standIn.state.db.rows('payments').find((row) => row.order === orderId)
+    expect(payment).toMatchObject({ amount: 13.61 })
+    // The receipt is kept at a link of its own and served back as the picture sent.
+    const [receipt] = payment?.image_links as string[]
+    const receiptAnswer = await standIn.handle({ method: 'GET', path: new URL(receipt).pathname, headers: {} })
+    expect(receiptAnswer).toMatchObject({ status: 200, headers: { 'Content-Type': 'image/png' } })
   })
 })
 

@@ -11,6 +11,7 @@ import { documentAmounts, lineAmounts } from '../../../src/app/money/money.ts'
 import { ORDERED_QUANTITY, bounded } from '../amountBounds.ts'
 import { orderRounding } from './orderAmounts.ts'
 import { addDocument, logStep } from './orderLoop.ts'
+import { keepOrderFiles } from './orderFileRoutes.ts'
 import { addUploadRoute, pictureFields } from '../uploads.ts'
 import { PENDING, rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from '../Router.ts'
@@ -360,7 +361,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       operation_type: 'CREDIT',
       amount: due.toNumber(),
       entity: payment.mode,
-      image_links: receipts.map((part) => part.fileName),
+      image_links: keepOrderFiles(state, receipts),
     })
     db.update('quotations', quotation.quotation_pk, { status: 'ACCEPTED', updated_at: now() })
     for (const other of quotesOf(rfq).filter((row) => row.quotation_pk !== quotation.quotation_pk))
@@ -381,7 +382,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     const receipts = parts.files('payment_receipt')
     if (receipts.length === 0) return failure(400, 'payment_receipt must attach at least one receipt')
     settleRfqOrderPayment(state, whole.payment, 'PAID', 'BANK_TRANSFER')
-    db.update('payments', whole.payment.payment_pk as string, { image_links: receipts.map((part) => part.fileName) })
+    db.update('payments', whole.payment.payment_pk as string, { image_links: keepOrderFiles(state, receipts) })
     return json(200, { payment_pk: whole.payment.payment_pk, amount: whole.amount.toNumber() })
   })
 
