@@ -94,13 +94,17 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   const companyGate = createLoadGate(currentCompanyId)
   let isCompanyStarted = false
 
+  /** Without a company (signed out, or not yet registered) the device keeps no company's settings. */
+  function forgetCompanyConfigs(): void {
+    sources.resetCompanyConfigs()
+    removeStored(storage, StorageKey.COMPANY_CONFIG)
+    removeStored(storage, StorageKey.OUTLET_CONFIG)
+  }
+
   function loadCompany(companyId: string | undefined): void {
     const isCurrent = companyGate.take(companyId)
     if (!companyId) {
-      sources.resetCompanyConfigs()
-      // Without a company (signed out, or not yet registered) the device keeps no company's settings.
-      removeStored(storage, StorageKey.COMPANY_CONFIG)
-      removeStored(storage, StorageKey.OUTLET_CONFIG)
+      forgetCompanyConfigs()
       return
     }
     void sources.getSessionCompany(companyId).then(
@@ -109,8 +113,12 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       },
       () => undefined,
     )
-    void sources.setCompanyConfig(companyId)
-    void sources.initOutletsConfig()
+    // The configuration store writes what arrives; one that arrives after a sign-out is forgotten again.
+    const afterConfig = () => {
+      if (!isCurrent() && !currentCompanyId.value) forgetCompanyConfigs()
+    }
+    void sources.setCompanyConfig(companyId).then(afterConfig, afterConfig)
+    void sources.initOutletsConfig().then(afterConfig, afterConfig)
   }
 
   function initCompany(): void {

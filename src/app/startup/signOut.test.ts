@@ -9,6 +9,8 @@ import { createTestApp } from '@/test/provideTestApp'
 import { makeTestToken } from '@/test/tokens'
 import { unscripted } from '@/test/unscripted'
 import type { SessionRepositories } from '@/app/session/sessionSources'
+import type { AppServicePorts } from '@/app/services/createAppServices'
+import { HttpError } from '@/app/http/HttpError'
 import { createTokenWatcher } from './createTokenWatcher'
 import { sessionHooksOf } from './sessionHooks'
 
@@ -41,7 +43,7 @@ function memoryStorage(): Storage {
 }
 
 /** A signed-in page: its stores loaded, a product list fetched and the company's settings read. */
-async function signedInPage() {
+async function signedInPage(configRepositories?: AppServicePorts['configRepositories']) {
   const storage = memoryStorage()
   storage.setItem(StorageKey.ACCESS_TOKEN, TOKEN)
   for (const [key, value] of Object.entries(KEPT_RECORDS)) storage.setItem(key, value)
@@ -54,7 +56,7 @@ async function signedInPage() {
     user: unscripted('user'),
     userCompany: unscripted('userCompany'),
   }
-  const { services } = createTestApp({ storage, ports: { sessionRepositories } })
+  const { services } = createTestApp({ storage, ports: { sessionRepositories, configRepositories } })
   const scope = effectScope()
   scope.run(() => {
     services.session.useSessionCompany().init()
@@ -120,6 +122,36 @@ describe('signing out', () => {
     })
     expect(storage.getItem(StorageKey.MERCHANT_PRODUCTS)).toBe('[{"id":"product-1"}]')
     expect(storage.getItem(StorageKey.COMPANY_CONFIG)).toBe('{"decimalPrecision":3}')
+    stop()
+  })
+
+  it('forgets the settings whose read answers after the sign-out', async () => {
+    let answerConfig: (config: { decimalPrecision: number }) => void = () => undefined
+    let answerOutlets: (configs: never[]) => void = () => undefined
+    const { services, storage, stop } = await signedInPage({
+      companyRepository: {
+        getCompanyConfig: () => new Promise((resolve) => (answerConfig = resolve)),
+        updateCompanyConfig: async () => new HttpError(500, 'not used'),
+      },
+      branchRepository: {
+        getAllBranchesConfigs: () => new Promise((resolve) => (answerOutlets = resolve)),
+        getConfig: async () => new HttpError(500, 'not used'),
+      },
+      ruleRepository: {
+        getCompanyOrderApprovalRules: async () => ({ error: new HttpError(500, 'not used') }),
+        getAllBranchesOrderApprovalRules: async () => ({ error: new HttpError(500, 'not used') }),
+      },
+    })
+    services.session.accessToken.value = ''
+    await flushPromises()
+    answerConfig({ decimalPrecision: 3 })
+    answerOutlets([])
+    await flushPromises()
+    expect([storage.getItem(StorageKey.COMPANY_CONFIG), storage.getItem(StorageKey.OUTLET_CONFIG)]).toEqual([
+      null,
+      null,
+    ])
+    expect(services.configuration.companyConfig.value).toEqual({})
     stop()
   })
 })
