@@ -25,6 +25,11 @@ export interface KitEnvironment {
   lookups: KitLookups
   /** The signed-in company's product categories, for CategoriesSelect. */
   categories: CategorySource
+  /**
+   * The company's clock now, carried on the device's clock: the pickers' today and the end of
+   * their "Last N days", so a day reads as the company's whatever the device's zone.
+   */
+  companyNow(): Date
 }
 
 // Validators and look-ups of the phone and address controls also run outside a component's set-up

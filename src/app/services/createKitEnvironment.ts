@@ -2,6 +2,7 @@
 import type { KitEnvironment, ModulePermissionLevel } from '@/components/kitEnvironment'
 import type { KitLookups } from '@/components/phone/lookups'
 import type { CategorySource } from '@/components/select/categorySource'
+import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
 import { readDecimalPrecisionClaim, type TokenClaims } from '@/app/session/claims'
 import type { AppServices } from './appServices'
 
@@ -63,6 +64,7 @@ export function createKitEnvironment(sources: KitEnvironmentSources): KitEnviron
       company: () => session.company(),
       getAllCategories: (companyId) => sources.getAllCategories(companyId),
     },
+    companyNow: () => companyClockOnDevice(companyTimeZone(session.company()?.iso2CountryCode)),
   }
 }
 

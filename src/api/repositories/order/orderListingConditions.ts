@@ -19,6 +19,8 @@ import { SplitOrderStatusCode, type OrderStatusGroup } from '@/domain/orders/ord
 export interface DateRange {
   fromDate?: DateInput | null
   toDate?: DateInput | null
+  /** The company whose days the ends are (read on the device's clock); Malaysia's without one. */
+  countryCode?: string | null
 }
 
 /** What the order listings and the count are asked for; every field optional. */
@@ -54,7 +56,7 @@ function statusSide(viewType: string, options: OrderListingOptions): OrderListin
 const equalTo = (value?: string | null): Comparison => (value ? { _eq: value } : {})
 
 function range(dates?: DateRange): TimestampRange {
-  return dates ? toTimestampRange(dates.fromDate, dates.toDate) : {}
+  return dates ? toTimestampRange(dates.fromDate, dates.toDate, dates.countryCode) : {}
 }
 
 /** The aggregator's "pendingPayment" tab lists orders with an invoiced delivery. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
 import { createTestI18n } from '@/test/i18n'
 import DatePickerWithModal from './DatePickerWithModal.vue'
 
@@ -20,7 +21,8 @@ async function mountField(props: Record<string, unknown>) {
 
 const blocked = (wrapper: VueWrapper) =>
   wrapper.findComponent({ name: 'ElDatePickerPanel' }).props('disabledDate') as (day: Date) => boolean
-const today = () => new Date(new Date().setHours(0, 0, 0, 0))
+// The company's today (Malaysia's for the test session), on the device's calendar.
+const today = () => new Date(companyClockOnDevice(companyTimeZone()).setHours(0, 0, 0, 0))
 const inDays = (days: number) => new Date(today().getTime() + days * 86_400_000)
 
 describe('DatePickerWithModal', () => {
@@ -56,5 +58,29 @@ describe('DatePickerWithModal', () => {
       .findComponent({ name: 'DatePickerV2' })
       .vm.$emit('update:modelValue', [new Date(2026, 4, 3), new Date(2026, 4, 5, 23, 59, 59, 999)])
     expect(range.emitted('update:modelValue')).toEqual([[[new Date(2026, 4, 3), new Date(2026, 4, 5, 23, 59, 59)]]])
+  })
+})
+
+describe("DatePickerWithModal counts from the company's today", () => {
+  const deviceZone = process.env.TZ
+  afterEach(() => {
+    vi.useRealTimers()
+    process.env.TZ = deviceZone
+  })
+
+  // 23:30 UTC on 3 January is 07:30 on the 4th in Kuala Lumpur and 15:30 on the 3rd in Los Angeles;
+  // 15:30 UTC is still the 3rd in both.
+  it.each([
+    ['after the Kuala Lumpur midnight, on a Los Angeles device', '2027-01-03T23:30:00Z', 'America/Los_Angeles', 4],
+    ['before it, on a UTC device', '2027-01-03T15:30:00Z', 'UTC', 3],
+  ])('%s', async (_case, instant, zone, companyToday) => {
+    process.env.TZ = zone
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(instant))
+    const future = await mountField({ isFutureDateDisabled: true })
+    const past = await mountField({ isPreviousDateDisabled: true })
+    const day = (date: number) => new Date(2027, 0, date)
+    expect([blocked(future)(day(companyToday)), blocked(future)(day(companyToday + 1))]).toEqual([false, true])
+    expect([blocked(past)(day(companyToday)), blocked(past)(day(companyToday + 1))]).toEqual([true, false])
   })
 })

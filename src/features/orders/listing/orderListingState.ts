@@ -51,6 +51,8 @@ export interface ListingScope {
   companyId: string | undefined
   branchId: string | undefined
   isAggregator: boolean
+  /** The company's country: the picked days are its days. */
+  countryCode?: string
 }
 
 const DATE_FIELD: Record<
@@ -77,10 +79,13 @@ export function createFilters(keyword: string | undefined): OrderListingFilters 
   }) as OrderListingFilters
 }
 
-/** The date range under its field name, only when both ends are set. */
-export function dateRangeOf(filters: OrderListingFilters): Partial<Record<string, DateRange>> {
+/**
+ * The date range under its field name, only when both ends are set: days of the company, sent as
+ * the first and last instant of those days on its clock.
+ */
+export function dateRangeOf(filters: OrderListingFilters, countryCode?: string): Partial<Record<string, DateRange>> {
   const [fromDate, toDate] = filters.dateRange
-  return fromDate && toDate ? { [DATE_FIELD[filters.dateRangeType]]: { fromDate, toDate } } : {}
+  return fromDate && toDate ? { [DATE_FIELD[filters.dateRangeType]]: { fromDate, toDate, countryCode } } : {}
 }
 
 export interface PayloadParts {

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import type { Order } from '@/api/mappers/orderMapper'
 import { HttpError } from '@/app/http/HttpError'
+import { offsetListingWhere, type OrderListingOptions } from '@/api/repositories/order/orderListingConditions'
 import { createOrderListing } from './useOrderListing'
 
 afterEach(() => vi.useRealTimers())
 
 type Answer = { data: Order[] } | { error: HttpError }
 
-function open(answer: (signal: AbortSignal | undefined) => Promise<Answer>) {
+function open(answer: (signal: AbortSignal | undefined) => Promise<Answer>, countryCode?: string) {
   vi.useFakeTimers()
   const handleError = vi.fn()
   const getOffsetPaginationOrders = vi.fn((_company: string, _kind: string, _payload: unknown, signal?: AbortSignal) =>
@@ -25,7 +26,7 @@ function open(answer: (signal: AbortSignal | undefined) => Promise<Answer>) {
           getOrderTableById: vi.fn(),
           getOrderDocumentStatusByIds: vi.fn(),
         } as never,
-        scope: () => ({ companyId: 'kopi', branchId: undefined, isAggregator: false }),
+        scope: () => ({ companyId: 'kopi', branchId: undefined, isAggregator: false, countryCode }),
         isCursorPagination: () => false,
         handleError,
         query: () => ({}),
@@ -70,5 +71,33 @@ describe('useOrderListing failures', () => {
     expect(handleError).not.toHaveBeenCalled()
     expect(view.isLoading.value).toBe(false)
     stop()
+  })
+})
+
+describe("the order listing's range is the company's days", () => {
+  const deviceZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = deviceZone
+  })
+
+  // The picker holds the days on the device's calendar: 3 January from its first to its last second.
+  // They go out as the first and last instant of that day on the company's clock.
+  it.each([
+    ['a Malaysian company on a UTC device', 'UTC', 'MY', '+08:00'],
+    ['a Malaysian company on a Los Angeles device', 'America/Los_Angeles', 'MY', '+08:00'],
+    ['an American company on a Kuala Lumpur device', 'Asia/Kuala_Lumpur', 'US', '-05:00'],
+    ['a company without a country on a UTC device', 'UTC', undefined, '+08:00'],
+  ])('%s', async (_case, zone, countryCode, offset) => {
+    process.env.TZ = zone
+    const { view, getOffsetPaginationOrders, stop } = open(async () => ({ data: [] }), countryCode)
+    view.filters.dateRange = [new Date(2027, 0, 3), new Date(2027, 0, 3, 23, 59, 59)]
+    // Past the listing's one-load-a-second throttle.
+    await vi.advanceTimersByTimeAsync(1_000)
+    stop()
+    const payload = getOffsetPaginationOrders.mock.calls.at(-1)!.at(2) as OrderListingOptions
+    expect(offsetListingWhere('kopi', 'purchase', payload).created_at).toEqual({
+      _gte: `2027-01-03T00:00:00.000${offset}`,
+      _lte: `2027-01-03T23:59:59.000${offset}`,
+    })
   })
 })

@@ -81,7 +81,7 @@ export function createOrderListing(inputs: OrderListingInputs, deps: OrderListin
     return {
       search: filters.keyword || '',
       sort: sort.value,
-      ...dateRangeOf(filters),
+      ...dateRangeOf(filters, scope.countryCode),
       statusGroup: filters.orderStatusGroup,
       counterpartyCompanyId: toValue(inputs.counterpartyCompanyId),
       ...branchFieldOf(kind, scope.branchId),
@@ -190,6 +190,7 @@ export function useListingDeps(): OrderListingDeps {
       companyId: session.currentCompanyId.value,
       branchId: session.currentBranchId.value || undefined,
       isAggregator: session.isAggregatorSponsored.value || session.companyType.value === 'AGGREGATOR',
+      countryCode: session.readonlyCompany.value?.iso2CountryCode,
     }),
     isCursorPagination: () => flags.isVisible('implement_cursor_pagination'),
     handleError,

@@ -72,12 +72,12 @@ export function createOrderListingTanStack(
   let companyOfList: string | undefined
 
   function payloadOf(pagination: OffsetPagination): OrderListingPayload {
-    const { branchId, isAggregator } = deps.scope()
+    const { branchId, isAggregator, countryCode } = deps.scope()
     return {
       search: filters.keyword || '',
       pagination: { offset: pagination.offset, limit: pagination.limit },
       sort: sort.value,
-      ...dateRangeOf(filters),
+      ...dateRangeOf(filters, countryCode),
       statusGroup: filters.orderStatusGroup,
       counterpartyCompanyId: toValue(inputs.counterpartyCompanyId),
       ...branchFieldOf(kind, branchId),
