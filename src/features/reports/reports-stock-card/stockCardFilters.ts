@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { ReportFilters } from '@/api/repositories/report/ReportFilters'
 import { fromZonedIsoString, subtractMonths } from '@/app/dates'
-import { reportFrameLoadedAt, stockCardProductOptions } from '../layout/stockCardProductOptions'
+import { stockCardProductOptions } from '../layout/stockCardProductOptions'
 
 export interface StockCardFilters {
   dateRange: [Date, Date] | undefined
@@ -13,27 +13,35 @@ export interface StockCardFilters {
   inventoryProductIds: string[]
 }
 
-const firstRange = (): [Date, Date] => [subtractMonths(reportFrameLoadedAt, 1), new Date(reportFrameLoadedAt)]
+// From a month back to the moment the card is opened for its session: taken when the application
+// loaded, it ended on a day long past in a tab left open, and on the device's clock.
+const firstRange = (now: Date): [Date, Date] => [subtractMonths(now, 1), new Date(now)]
 
 export const stockCardFilters = reactive<StockCardFilters>({
-  dateRange: firstRange(),
+  dateRange: undefined,
   internalBuyingBranchIds: undefined,
   inventoryProductIds: [],
 })
 
 let holder: string | undefined
 
-/** Makes the held filters the given session's, starting them afresh for anyone else. */
-export function claimStockCardFilters(session: {
-  userId: string | undefined
-  companyId: string | undefined
-  branchId: string | undefined
-}): void {
+/**
+ * Makes the held filters the given session's, starting them afresh for anyone else with the period
+ * up to `now` (the company's clock on the device's).
+ */
+export function claimStockCardFilters(
+  session: {
+    userId: string | undefined
+    companyId: string | undefined
+    branchId: string | undefined
+  },
+  now: Date,
+): void {
   const key = JSON.stringify([session.userId ?? null, session.companyId ?? null, session.branchId ?? null])
   if (holder === key) return
   holder = key
   Object.assign(stockCardFilters, {
-    dateRange: firstRange(),
+    dateRange: firstRange(now),
     internalBuyingBranchIds: session.branchId,
     inventoryProductIds: [],
   })

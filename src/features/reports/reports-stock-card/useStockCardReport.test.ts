@@ -96,6 +96,32 @@ async function withGroups(chosen: string[]) {
 }
 
 describe('the stock card filters', () => {
+  it.each([
+    // 23:30 UTC on 3 January is 07:30 on the 4th in Kuala Lumpur and 15:30 on the 3rd in Los Angeles.
+    [
+      'after the Kuala Lumpur midnight, on a Los Angeles device',
+      '2027-01-03T23:30:00Z',
+      'America/Los_Angeles',
+      '2027-1-4 7:30',
+    ],
+    ['before it, on a UTC device', '2027-01-03T15:59:00Z', 'UTC', '2027-1-3 23:59'],
+  ])("start up to the company's now when the card opens: %s", (_case, instant, zone, shown) => {
+    const deviceZone = process.env.TZ
+    try {
+      process.env.TZ = zone
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(instant))
+      // Another user than the cases before: the card starts afresh.
+      open({ user: `opening-${zone}` })
+      const reading = (date: Date) =>
+        `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`
+      expect(stockCardFilters.dateRange && reading(stockCardFilters.dateRange[1])).toBe(shown)
+    } finally {
+      vi.useRealTimers()
+      process.env.TZ = deviceZone
+    }
+  })
+
   it('are held for the same user and company, and start afresh for anyone else', async () => {
     const first = open()
     first.api.onBranch('b-bangsar')

@@ -9,6 +9,7 @@ import { ReportType, type ReportSort } from '@/api/repositories/reportShared/Rep
 import { useRepositories } from '@/api/services/useRepositories'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { createReportGroupTables } from '../layout/reportGroupTables'
 import { stockCardProductOptions } from '../layout/stockCardProductOptions'
 import { useReportService } from '../useReportService'
@@ -22,11 +23,14 @@ export function useStockCardReport() {
   const service = useReportService()
   const tracker = postHogInit().report
 
-  claimStockCardFilters({
-    userId: session.currentUserId.value ?? undefined,
-    companyId: session.currentCompanyId.value ?? undefined,
-    branchId: session.currentBranchId.value ?? undefined,
-  })
+  claimStockCardFilters(
+    {
+      userId: session.currentUserId.value ?? undefined,
+      companyId: session.currentCompanyId.value ?? undefined,
+      branchId: session.currentBranchId.value ?? undefined,
+    },
+    useCompanyDay().now(),
+  )
   const filters = stockCardFilters
   const groupBy = ref('product')
   const groupByList = shallowRef<readonly ReportGroupOption[]>([])
