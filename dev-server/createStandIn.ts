@@ -2,6 +2,7 @@
 // in-process API that unit tests of the client's repositories use.
 
 import { createTokenService } from './auth/createTokenService.ts'
+import { grantKey, REST_GRANTS, refusedByGrant, requireRestGrants } from './auth/restGrants.ts'
 import { hashPassword } from './auth/passwordHash.ts'
 import { createLiveQueries, type LiveQueries, type LiveQueryListener } from './engine/createLiveQueries.ts'
 import { Database } from './engine/Database.ts'
@@ -104,6 +105,8 @@ export interface StandIn {
   rest(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<StandInResponse>
   /** Every route that takes files, with what each field takes. */
   uploadRoutes: readonly UploadRoute[]
+  /** Every route, REST and control, by method and pattern. */
+  routes: readonly { method: string; pattern: string }[]
   /** A live query as the WebSocket runs it; returns the stop function. */
   subscribe(request: GraphqlRequest, authorization: string | undefined, listener: LiveQueryListener): () => void
   /**
@@ -258,6 +261,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
   addCustomerControlRoutes(router, state)
+  // A route nobody granted cannot start: every call is checked against its grant before the route runs.
+  requireRestGrants(router.list())
 
   /** A batch in which a forced failure names one operation: that one answers an error, the rest as usual. */
   function answerBatchWithFailures(request: StandInRequest, endpoint: Endpoint, batch: unknown[]): StandInResponse {
@@ -327,7 +332,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const route = router.match(method, url.pathname)
     if (route) {
       if (!parsed.ok) return failure(400, 'The request body is not valid JSON')
-      return route.handle({ request, params: route.params, query: url.searchParams, body: parsed.value })
+      const context = { request, params: route.params, query: url.searchParams, body: parsed.value }
+      const grant = REST_GRANTS[grantKey(method, route.pattern)]
+      const refused = grant ? refusedByGrant(state, grant, context) : undefined
+      return refused ?? route.handle(context)
     }
     const service = SERVICE_BASES.find((base) => url.pathname === base || url.pathname.startsWith(`${base}/`))
     return failure(404, `${service ? 'No such endpoint' : 'No service'} at ${method} ${url.pathname}`)
@@ -350,6 +358,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     live,
     handle,
     uploadRoutes: uploadRoutesOf(router),
+    routes: router.list(),
     async graphql(body, authorization, path = '/hasura/v1/graphql') {
       const headers: Record<string, string> = { 'content-type': 'application/json' }
       if (authorization) headers.authorization = authorization

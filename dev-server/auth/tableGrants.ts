@@ -84,10 +84,10 @@ export const ORDER_AGGREGATOR_MODULES = [
   'ORDERS',
   'REPORTS',
 ] as const
-const ORDERING = [...ORDER_BUYER_MODULES, ...ORDER_SELLER_MODULES, ...ORDER_AGGREGATOR_MODULES]
+export const ORDERING = [...ORDER_BUYER_MODULES, ...ORDER_SELLER_MODULES, ...ORDER_AGGREGATOR_MODULES]
 
 /** The reports and the rights of single reports. */
-const REPORTING = [
+export const REPORTING = [
   'REPORTS',
   'PO_REPORT',
   'DO_REPORT',
@@ -131,10 +131,10 @@ const STOCK_DOCUMENTS = [
   'STOCK_COUNT_CONFIGURATION',
 ]
 /** A branch's stock: the inventory, its lots and its documents. */
-const STOCK = ['INVENTORY', 'BATCHES', 'BATCH_CONTROL', ...STOCK_DOCUMENTS]
-const MENUS = ['MENU_AND_RECIPES', 'MENU_INGREDIENTS']
+export const STOCK = ['INVENTORY', 'BATCHES', 'BATCH_CONTROL', ...STOCK_DOCUMENTS]
+export const MENUS = ['MENU_AND_RECIPES', 'MENU_INGREDIENTS']
 /** The company's products as it sells or buys them: the product pages, catalogues, prices and their rules. */
-const CATALOGUES = [
+export const CATALOGUES = [
   'PRODUCTS',
   'PRODUCTS_TO_SELL',
   'SET_PRICING',
@@ -146,7 +146,7 @@ const CATALOGUES = [
   'RULES',
   'TAGS',
 ]
-const PARTNERS = [
+export const PARTNERS = [
   'SUPPLIERS',
   'CUSTOMERS',
   'SPONSORED_SUPPLIERS',
@@ -156,9 +156,9 @@ const PARTNERS = [
   'COMPANY_ASSOCIATIONS',
   'BRANCH_ASSOCIATIONS',
 ]
-const QUOTES = ['RFQ', 'QUOTATION']
+export const QUOTES = ['RFQ', 'QUOTATION']
 /** The links to accounting and point-of-sale systems (the reports read what they bring). */
-const INTEGRATING = ['INTEGRATIONS', 'ACCOUNTING', 'POS', 'OFFLINE_POS_INTEGRATION']
+export const INTEGRATING = ['INTEGRATIONS', 'ACCOUNTING', 'POS', 'OFFLINE_POS_INTEGRATION']
 const SETTINGS = [
   'COMPANY_SETTINGS',
   'SETTINGS',

@@ -31,6 +31,7 @@ export type RouteHandler = (context: RouteContext) => StandInResponse | Promise<
 
 interface Route {
   method: string
+  pattern: string
   segments: string[]
   handle: RouteHandler
 }
@@ -48,12 +49,20 @@ export class Router {
   private readonly routes: Route[] = []
 
   add(method: string, pattern: string, handle: RouteHandler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/').filter(Boolean), handle })
+    this.routes.push({ method: method.toUpperCase(), pattern, segments: pattern.split('/').filter(Boolean), handle })
     return this
   }
 
+  /** Every route as added: its method and its pattern, in the order they match. */
+  list(): { method: string; pattern: string }[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }))
+  }
+
   /** The matching route and its parameters; earlier routes win. */
-  match(method: string, pathname: string): { handle: RouteHandler; params: Record<string, string> } | undefined {
+  match(
+    method: string,
+    pathname: string,
+  ): { handle: RouteHandler; params: Record<string, string>; pattern: string } | undefined {
     const parts = pathname.split('/').filter(Boolean)
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase() || route.segments.length !== parts.length) continue
@@ -69,7 +78,7 @@ export class Router {
         }
         return segment === parts[index]
       })
-      if (matches) return { handle: route.handle, params }
+      if (matches) return { handle: route.handle, params, pattern: route.pattern }
     }
     return undefined
   }
