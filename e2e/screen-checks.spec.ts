@@ -57,7 +57,7 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
 const face = (family: string, file: string) =>
   `@font-face { font-family: '${family}'; src: url(data:font/woff2;base64,${readFileSync(`node_modules/@fontsource/${file}`).toString('base64')}) format('woff2') }`
 
-test('the screen checks name letters drawn as boxes, an icon larger than its control and a control with neither label nor icon, and let their drawn forms be', async ({
+test('the screen checks name letters drawn as boxes, an icon larger than its control and a control with neither label nor icon, and let their drawn forms be (a drawing of borders among them)', async ({
   page,
 }) => {
   await page.setContent(`<!doctype html>
@@ -75,6 +75,8 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
       <button data-test-id="button-icon-only" style="width:32px;height:32px"><svg viewBox="0 0 20 20" width="16" height="16"></svg></button>
       <button data-test-id="button-empty" style="width:32px;height:32px"><svg viewBox="0 0 20 20" style="width:0;height:0"></svg></button>
       <button data-test-id="button-screen-reader-only" style="width:32px;height:32px"><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Close</span></button>
+      <button data-test-id="button-sort-carets" style="width:20px;height:20px"><i style="display:inline-block;width:0;height:0;border:5px solid transparent;border-bottom-color:#a8abb2"></i></button>
+      <button data-test-id="button-hollow" style="width:20px;height:20px"><i style="display:inline-block;width:0;height:0;border:5px solid transparent"></i></button>
     </body></html>`)
   // Texts in the faces, laid out once the faces are in (as the app switches language once they are).
   await page.evaluate(async () => {
@@ -87,5 +89,5 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
   const faults = await screenFaults(page)
   expect(faults.boxes).toEqual(['คำสั่งซื้อ', '訂訂訂'])
   expect(faults.oversized).toEqual(['button-arrow-up-icon'])
-  expect(faults.blank).toEqual(['button-empty', 'button-screen-reader-only'])
+  expect(faults.blank).toEqual(['button-empty', 'button-screen-reader-only', 'button-hollow'])
 })

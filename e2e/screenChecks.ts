@@ -193,14 +193,26 @@ async function glyphBoxes(page: Page): Promise<string[]> {
 async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: string[] }> {
   return page.evaluate(() => {
     const CONTROLS = 'button, [role="button"], .el-input__wrapper, .el-tag'
+    // A control without a name of its own is named by the nearest named box around it and its own class.
     const name = (control: Element) =>
       control.getAttribute('data-test-id') ??
-      control.closest('[data-test-id]')?.getAttribute('data-test-id') ??
-      control.className.toString().slice(0, 40)
+      [control.closest('[data-test-id]')?.getAttribute('data-test-id'), control.className.toString().slice(0, 40)]
+        .filter(Boolean)
+        .join(' ')
     const isShown = (element: Element) =>
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
       element.getBoundingClientRect().width > 1 &&
       element.getBoundingClientRect().height > 1
+    // An empty box that shows only its borders is a drawing (a table's sort carets are two such triangles).
+    const isDrawnByBorders = (element: Element) => {
+      if (element.childNodes.length > 0) return false
+      const style = getComputedStyle(element)
+      return ['top', 'right', 'bottom', 'left'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          !/^(transparent|rgba\([^)]*,\s*0\))$/.test(style.getPropertyValue(`border-${side}-color`)),
+      )
+    }
     const oversized = new Set<string>()
     const blank = new Set<string>()
     for (const control of document.querySelectorAll(CONTROLS)) {
@@ -224,7 +236,8 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
         icons.length > 0 ||
         [...control.querySelectorAll('*'), control].some(
           (element) => getComputedStyle(element).backgroundImage !== 'none' && isShown(element),
-        )
+        ) ||
+        [...control.querySelectorAll('*')].some((element) => isDrawnByBorders(element) && isShown(element))
       if (!labelled && !pictured) blank.add(name(control))
     }
     return { oversized: [...oversized], blank: [...blank] }
