@@ -11,6 +11,7 @@ import { unscripted } from '@/test/unscripted'
 import type { SessionRepositories } from '@/app/session/sessionSources'
 import type { AppServicePorts } from '@/app/services/createAppServices'
 import { HttpError } from '@/app/http/HttpError'
+import { toCompanyConfig, type CompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { createTokenWatcher } from './createTokenWatcher'
 import { sessionHooksOf } from './sessionHooks'
 
@@ -74,7 +75,9 @@ async function signedInPage(configRepositories?: AppServicePorts['configReposito
   await flushPromises()
   services.session.useLocalData().merchantProducts.value = [{ id: 'product-1' }]
   services.configuration.companyConfig.value = { decimalPrecision: 3 }
-  services.configuration.outletsConfig.value = [{ outletId: 'branch-1', orderApproval: [] }]
+  services.configuration.outletsConfig.value = [
+    { outletId: 'branch-1', orderApproval: { prices: [], products: [], approverCount: 1 } },
+  ]
   return { services, storage, stop: () => scope.stop() }
 }
 
@@ -126,7 +129,7 @@ describe('signing out', () => {
   })
 
   it('forgets the settings whose read answers after the sign-out', async () => {
-    let answerConfig: (config: { decimalPrecision: number }) => void = () => undefined
+    let answerConfig: (config: CompanyConfig) => void = () => undefined
     let answerOutlets: (configs: never[]) => void = () => undefined
     const { services, storage, stop } = await signedInPage({
       companyRepository: {
@@ -144,7 +147,7 @@ describe('signing out', () => {
     })
     services.session.accessToken.value = ''
     await flushPromises()
-    answerConfig({ decimalPrecision: 3 })
+    answerConfig(toCompanyConfig({ decimalPrecision: 3 }))
     answerOutlets([])
     await flushPromises()
     expect([storage.getItem(StorageKey.COMPANY_CONFIG), storage.getItem(StorageKey.OUTLET_CONFIG)]).toEqual([
