@@ -1,6 +1,6 @@
 import { translateValue } from '@/app/i18n/translateValue'
 import { computed } from 'vue'
-import { useI18n } from '@/app/i18n/useI18n'
+import { useCompanyDay } from '@/app/services/companyDate'
 import Decimal from 'decimal.js'
 import { useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -10,7 +10,7 @@ import { remainingOf, type BatchSelectionRow } from './batchAllocation'
 
 /** How the batch pieces write quantities, units and expiry dates. */
 export function useBatchFigures() {
-  const { d } = useI18n()
+  const companyDay = useCompanyDay()
   const session = useSession()
   const units = useUomOptions({ uomService: useUomService(useRepositories().UOM), t: translateValue })
   const precision = computed(() => session.decimalPrecision.value)
@@ -21,7 +21,7 @@ export function useBatchFigures() {
     const left = remainingOf(row, used)
     return `${quantity(left.inventory)} / ${unitName(row.inventoryUom)} (${quantity(left.base)} / ${unitName(row.baseUom)})`
   }
-  const expiry = (row: BatchSelectionRow) => (row.expiryDate ? d(row.expiryDate, 'short') : '-')
+  const expiry = (row: BatchSelectionRow) => (row.expiryDate ? companyDay.format(row.expiryDate, 'short') : '-')
 
   return { quantity, unitName, remaining, expiry }
 }
