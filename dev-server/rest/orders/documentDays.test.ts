@@ -30,7 +30,7 @@ function setup(countryOf: Record<string, string>) {
   }
   const splitOf = (orderId: string) =>
     String(db.rows('split_orders').find((row) => row.order === orderId)!.split_order_pk)
-  const documentOf = (answer: { body: unknown }) => {
+  const documentOf = (answer: { body?: unknown }) => {
     const id = (answer.body as { data: { order_document_pk: string } }).data.order_document_pk
     return db.findByPk('order_documents', id)!
   }
