@@ -162,7 +162,7 @@ describe('claim scoping on the seed', () => {
           'Gemilang Packaging',
           'Harum Coffee Roasters',
           'Indah Seafood',
-          '<img src=x onerror=alert(1)>',
+          'Jaya Fresh Produce',
           'Tani Hijau Produce',
           'Rempah Murni Trading',
         ].map((name) => ({ name })),

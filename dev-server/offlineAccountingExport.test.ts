@@ -6,7 +6,8 @@ import { testSettings } from './settings.ts'
 
 let standIn: StandIn
 beforeAll(() => {
-  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+  // The odd names: the withdrawn product is named like a formula, which the export must write as text.
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
 })
 
 const FEBRUARY = { start_date: '2024-02-01T00:00:00+08:00', end_date: '2024-02-29T23:59:59+08:00' }

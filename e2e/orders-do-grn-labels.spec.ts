@@ -57,6 +57,8 @@ const printButton = (drawer: Locator, name: string) =>
     .first()
 
 test.describe('product labels of a received note', () => {
+  // A product named with markup, which the labels must print as text.
+  test.use({ oddNames: true })
   test.skip(({ page }) => isPhoneWidth(page), 'labels are printed from the wide line table')
   // The app's service worker would fetch the fonts past the journey's routes.
   test.use({ serviceWorkers: 'block' })

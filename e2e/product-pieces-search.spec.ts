@@ -7,6 +7,9 @@ type Operation = { operationName?: string; variables?: Record<string, unknown> }
 
 // The search-or-create pop-over of the product pieces page over Segar Fresh's products.
 test.describe('product search pop-over', () => {
+  // A product named with markup, which the results must show as text.
+  test.use({ oddNames: true })
+
   test.beforeEach(async ({ page }) => {
     await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('gallery-product-search')).toBeVisible()

@@ -59,6 +59,8 @@ test.describe('product pieces', () => {
 })
 
 test.describe('deleting products', () => {
+  test.use({ oddNames: true })
+
   test.beforeEach(async ({ page }) => {
     await signedIn(page, UserId.kumar, '/__gallery/product-pieces')
     await expect(page.getByTestId('product-search-result').first()).toBeVisible()

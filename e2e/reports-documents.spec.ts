@@ -250,6 +250,7 @@ test.describe('report screens at 1280 px', () => {
 })
 
 test.describe('statement of account of the invoice day at 1280 px', () => {
+  test.use({ oddNames: true })
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('rounds each line, leaves a row, totals the rounded lines and keeps a formula-like remark as text', async ({

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { SALES_FORMULA_PRODUCT_NAME } from '../dev-server/seed/oddNamesFixture'
 import { SalesReportsSeed } from '../dev-server/seed/salesReportsSeed'
 import { kumar, openAs, toast } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
@@ -130,7 +131,8 @@ test.describe('order items by branch', () => {
 })
 
 test.describe('order items by branch in a browser set to Tokyo', () => {
-  test.use({ timezoneId: 'Asia/Tokyo' })
+  // The product named like a formula, which the CSV must write as text.
+  test.use({ timezoneId: 'Asia/Tokyo', oddNames: true })
 
   test('the 23:30 delivery stays on its Kuala Lumpur day, on screen and in the CSV', async ({ page, request }) => {
     const reads = await open(page, request)
@@ -139,7 +141,7 @@ test.describe('order items by branch in a browser set to Tokyo', () => {
       `${klDay(SalesReportsSeed.lateDelivery.daysBack)} - ${klDay(SalesReportsSeed.lateDelivery.daysBack - 2)}`,
     )
     await applied(page, reads)
-    const row = page.locator(ROW).filter({ hasText: SalesReportsSeed.products.formula.name })
+    const row = page.locator(ROW).filter({ hasText: SALES_FORMULA_PRODUCT_NAME })
     await expect(row).toHaveCount(1)
 
     const { name, text } = await downloadCsv(page)
@@ -158,7 +160,7 @@ test.describe('order items by branch in a browser set to Tokyo', () => {
       LATE_DAY,
       klDay(SalesReportsSeed.lateDelivery.daysBack - 2),
     ])
-    const formula = lines.find((line) => line.startsWith(`'${SalesReportsSeed.products.formula.name}`))
+    const formula = lines.find((line) => line.startsWith(`'${SALES_FORMULA_PRODUCT_NAME}`))
     expect(formula?.split(',').filter((_, index) => jonker.includes(index))).toEqual(['-', '2', '-'])
 
     // The screen's cell: its columns are the file's with the tag after the unit.

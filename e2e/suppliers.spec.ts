@@ -42,6 +42,9 @@ const rows = (page: Page, isMobile: boolean) =>
 const search = (page: Page) => page.getByPlaceholder(/^Search \d+ suppliers?$/)
 
 test.describe('the supplier listing', () => {
+  // One sponsored supplier is named with markup, which the listing must show as text.
+  test.use({ oddNames: true })
+
   test('lists the invitations first, then suppliers by name, and pages on scrolling', async ({
     page,
     request,

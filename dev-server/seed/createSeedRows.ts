@@ -73,6 +73,7 @@ import { addMenuReplacementSeed } from './menuReplacementSeed.ts'
 import { addGramSupplyRuleSeed, addGramSupplySeed } from './gramSupplySeed.ts'
 import { withOrderFileOrigin } from './orderFileAddresses.ts'
 import { withComputedOrderTotals } from './orderTotalsSeed.ts'
+import { withWholeOrders } from './wholeOrdersSeed.ts'
 import { addPurchaseListingSeed } from './purchaseListingSeed.ts'
 import { addStockAdjustmentReportSeed } from './stockAdjustmentReportSeed.ts'
 import { addBruneiBuyerSeed } from './bruneiBuyerSeed.ts'
@@ -230,7 +231,7 @@ export function createSeedRows(options: {
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Last of the rows: every order's totals are worked from its lines, whichever module seeded it.
   const withStockActions = withComputedOrderTotals(
-    addProductionCartonSeed(addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches)))),
+    withWholeOrders(addProductionCartonSeed(addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches))))),
   )
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(

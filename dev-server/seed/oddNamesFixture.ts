@@ -1,14 +1,25 @@
-// Names a demo business would not show, which some tests need: product names a spreadsheet would
-// take for formulas (exports must write them as text), a category that starts with "@", order tags
-// of one-letter names in odd groups (tag texts are joined as stored), and two outlets of one name
-// (the pick-and-pack report keeps them apart). The demo seed carries believable names in their
-// place; a seed made with `oddNames` (a reset with `{"oddNames": true}`) puts these back.
+// Names a demo business would not show, which some tests need: product names, codes and a remark a
+// spreadsheet would take for formulas (exports must write them as text), names written as markup
+// (screens must show them as text), a category that starts with "@", order tags of one-letter names
+// in odd groups (tag texts are joined as stored), and two outlets of one name (the pick-and-pack
+// report keeps them apart). The demo seed carries believable names in their place; a seed made with
+// `oddNames` (a reset with `{"oddNames": true}`) puts these back.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { seedUuid } from './ids.ts'
+import { FORMULA_PRODUCT_NAME, OfflineAccountingSeedId } from './offlineAccountingSeed.ts'
+import { LabelledReceipt, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
+import { PIECES_MARKUP_PRODUCT_ID, PIECES_MARKUP_PRODUCT_NAME, PIECES_MARKUP_PRODUCT_SKU } from './productPiecesSeed.ts'
+import { SUPPLIER_INVOICE_FORMULA_REMARK, SUPPLIER_INVOICE_REMARK } from './reportSeed.ts'
+import { SalesReportsSeedId } from './salesReportsSeed.ts'
+import { SupplierSeedId, SupplierSeedIndex } from './supplierSeed.ts'
 
 export const FORMULA_LIKE_NAMES = ['=HYPERLINK("https://example.invalid","x")', '+60 Sambal'] as const
 export const TO_SELL_FORMULA_PRODUCT_NAME = '=HYPERLINK("http://example.com","Click")'
 export const AT_CATEGORY = '@Herbs'
+export const MARKUP_NAME = '<img src=x onerror=alert(1)>'
+/** Segar Fresh's products for its sales reports, by their odd name or code. */
+export const SALES_FORMULA_PRODUCT_NAME = '=Chilli Padi'
+export const SALES_PLUS_SKU = '+SGR-PL-002'
 
 /** The demo's names of the same rows. */
 export const DemoNames = {
@@ -18,7 +29,7 @@ export const DemoNames = {
   twinOutlet: 'Lion City Tanjong Pagar Centre',
 } as const
 
-/** Rows by table and key, each given its odd values. */
+/** Rows by table and a column's value (the key, or a demo text of its own), each given its odd values. */
 interface Rename {
   table: string
   key: string
@@ -67,6 +78,49 @@ const RENAMES: readonly Rename[] = [
     values: { name, group },
   })),
   { table: 'branches', key: 'branch_pk', id: seedUuid('22d00000', 10), values: { name: 'Lion City Tanjong Pagar' } },
+  // Kopi Kita's sponsored supplier and its address, named with markup.
+  ...(
+    [
+      ['companies', 'company_pk', SupplierSeedId.sponsored],
+      ['addresses', 'address_pk', SupplierSeedId.sponsoredAddress],
+    ] as const
+  ).map(([table, key, ids]) => ({ table, key, id: ids[SupplierSeedIndex.markup]!, values: { name: MARKUP_NAME } })),
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: PIECES_MARKUP_PRODUCT_ID,
+    values: { ...productName(PIECES_MARKUP_PRODUCT_NAME), sku: PIECES_MARKUP_PRODUCT_SKU },
+  },
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: SalesReportsSeedId.formulaProduct,
+    values: productName(SALES_FORMULA_PRODUCT_NAME),
+  },
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: SalesReportsSeedId.plusProduct,
+    values: { sku: SALES_PLUS_SKU },
+  },
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: OfflineAccountingSeedId.formulaProduct,
+    values: productName(FORMULA_PRODUCT_NAME),
+  },
+  {
+    table: 'company_products',
+    key: 'company_product_pk',
+    id: OrderDocumentsSeedId.markupCoffee,
+    values: productName(LabelledReceipt.markupName),
+  },
+  {
+    table: 'order_documents',
+    key: 'supplier_invoice_remarks',
+    id: SUPPLIER_INVOICE_REMARK,
+    values: { supplier_invoice_remarks: SUPPLIER_INVOICE_FORMULA_REMARK },
+  },
 ]
 
 /** The seed with the odd names in place of the demo's. */

@@ -36,6 +36,8 @@ export const WarungOwner = {
 
 /** The product whose name a spreadsheet would run; the export must write it inert. */
 export const FORMULA_PRODUCT_NAME = '=1+1'
+/** The withdrawn product's demo name; the odd-names fixture gives it the formula-like one. */
+export const WITHDRAWN_PRODUCT_NAME = 'Sambal Belacan Tub'
 /** The range, in Malaysian time, that holds the formula order's invoice and nothing else of it. */
 export const FORMULA_INVOICE_AT = '2024-02-12T04:00:00.000Z'
 export const FORMULA_INVOICE_NUMBER = 'SF-INV-FORMULA-1'
@@ -154,8 +156,8 @@ function addLedgerExports(merged: SeedRows): SeedRows {
         company: CompanyId.segarFresh,
         branch: null,
         master_product: null,
-        alias_name: FORMULA_PRODUCT_NAME,
-        product_name: FORMULA_PRODUCT_NAME,
+        alias_name: WITHDRAWN_PRODUCT_NAME,
+        product_name: WITHDRAWN_PRODUCT_NAME,
         description: null,
         sku: 'SF-FORMULA',
         slug: 'formula',

@@ -34,7 +34,9 @@ export const SPONSORED_CUSTOMER_BRANCH_NAME = 'Gerai Pak Mat Selayang'
 export const LabelledReceipt = {
   batchNumber: 'KG-0601',
   packagings: ['bundle of 1', 'pack of 5', 'crate of 20'],
+  /** The coffee's name in the odd-names fixture (oddNamesFixture.ts); the demo's is `coffeeName`. */
   markupName: '<b>Kopi</b>',
+  coffeeName: 'Kopi Luwak Beans',
   hanName: '咖啡豆',
 } as const
 
@@ -235,7 +237,7 @@ export function addOrderDocumentsSeed(merged: SeedRows): SeedRows {
     company_products: [
       [id.kangkung, 'Kangkung Bundle', 'THP-KGK-01', 'kangkung-bundle'],
       [id.spinach, 'Bayam Bundle', 'THP-BYM-01', 'bayam-bundle'],
-      [id.markupCoffee, LabelledReceipt.markupName, 'THP-KOP-01', 'kopi-markup'],
+      [id.markupCoffee, LabelledReceipt.coffeeName, 'THP-KOP-01', 'kopi-markup'],
       [id.hanCoffee, LabelledReceipt.hanName, 'THP-KFD-01', 'kafei-dou'],
     ].map(([key, name, sku, slug]) => ({
       ...stamp,

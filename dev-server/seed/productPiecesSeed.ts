@@ -15,13 +15,16 @@ export const PIECES_EMPTY_CATEGORY_ID = seedUuid('f3100000', 1)
 export const PIECES_EMPTY_CATEGORY_NAME = 'Seasonal Picks'
 export const PIECES_MARKUP_PRODUCT_ID = seedUuid('f3200000', 1)
 export const PIECES_MARKUP_PRODUCT_NAME = '<img src=x onerror=alert(1)>'
+export const PIECES_MARKUP_PRODUCT_SKU = 'SGR-XSS-001'
+/** The demo's name and code of the same product; the odd-names fixture gives it the markup ones. */
+export const PIECES_DEMO_PRODUCT = { name: 'Siakap Fillet', sku: 'SGR-SKP-001' } as const
 export const PIECES_MARKUP_PRODUCT_TAGS = ['Imported', 'Chilled', 'Organic', 'Promo']
 
 export const PIECES_PROMOTION_RULE_NAME = 'Ramadan Promo'
 
 const STAMP = { created_at: '2024-04-20T02:00:00.000Z', updated_at: '2024-05-20T02:00:00.000Z' }
 
-/** A copy of a Segar Fresh product (and its first variant) under the markup name. */
+/** A copy of a Segar Fresh product (and its first variant), named with markup in the odd-names fixture. */
 function markupProduct(rows: SeedRows): { product: Row[]; variants: Row[]; tags: Row[] } {
   // Chicken Thigh: a product of Segar Fresh's own, under no master product and in no category.
   const template = rows.company_products.find((row) => row.company_product_pk === seedUuid('f1200000', 1))
@@ -35,9 +38,9 @@ function markupProduct(rows: SeedRows): { product: Row[]; variants: Row[]; tags:
         ...template,
         ...STAMP,
         company_product_pk: PIECES_MARKUP_PRODUCT_ID,
-        alias_name: PIECES_MARKUP_PRODUCT_NAME,
-        product_name: PIECES_MARKUP_PRODUCT_NAME,
-        sku: 'SGR-XSS-001',
+        alias_name: PIECES_DEMO_PRODUCT.name,
+        product_name: PIECES_DEMO_PRODUCT.name,
+        sku: PIECES_DEMO_PRODUCT.sku,
         slug: 'markup-name',
         master_product: null,
         base_product: null,

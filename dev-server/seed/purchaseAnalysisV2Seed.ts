@@ -100,7 +100,9 @@ export function addPurchaseAnalysisV2Seed(rows: SeedRows, now = Date.now()): See
     return {
       ...row,
       variant_uom: line.packaging,
+      variant_unit: 1,
       variant_uom_conversion: line.conversion,
+      variant_label: line.packaging,
       base_uom: 'KG',
       price: line.price,
     }

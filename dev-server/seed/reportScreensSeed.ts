@@ -4,7 +4,7 @@
 // orders to Bangsar and Mont Kiara and receiving goods from Segar Fresh, one note of which is
 // recorded against the delivery alone (it has no order link).
 import type { Row, SeedRows } from '../engine/types.ts'
-import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId, SUPPLIER_INVOICE_FORMULA_REMARK } from './reportSeed.ts'
+import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId, SUPPLIER_INVOICE_REMARK } from './reportSeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 
 export const REPORT_SCREEN_MODULES = ['REPORTS', 'DO_REPORT', 'GRN_REPORT', 'INVOICE_REPORT'] as const
@@ -128,6 +128,8 @@ export function caseOrderBuilder(
       vendor_company: order.supplier,
       vendor_branch: order.supplierBranch ?? null,
       status,
+      // Asked for the day after it was placed, whatever the template's date.
+      requested_delivery_date: new Date(order.at + DAY).toISOString(),
       total_amount: order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
       created_by: order.createdBy,
       updated_by: order.createdBy,
@@ -236,7 +238,7 @@ function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Da
           extra: {
             supplier_invoice_number: `SI-SOA-${index + 1}`,
             supplier_invoice_date: new Date(invoiceDay + (9 + index) * HOUR).toISOString(),
-            supplier_invoice_remarks: index === 0 ? SUPPLIER_INVOICE_FORMULA_REMARK : null,
+            supplier_invoice_remarks: index === 0 ? SUPPLIER_INVOICE_REMARK : null,
           },
         },
       ],

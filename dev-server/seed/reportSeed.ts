@@ -35,6 +35,8 @@ export const REPORT_MODULES = [
 
 export const LEDGER_ORDER_NUMBER_PREFIX = 'KK-RPT-'
 export const SUPPLIER_INVOICE_FORMULA_REMARK = '=SUM(1,1)'
+/** The demo's remark of the same invoices; the odd-names fixture makes it the formula-like one. */
+export const SUPPLIER_INVOICE_REMARK = 'Paid in full by bank transfer'
 export const REPORT_FILE_SEED_PREFIX = 'seeded-'
 
 const DAY = 86_400_000
@@ -369,9 +371,9 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
     },
     seededRandom(20240301),
   )
-  // One invoice remark a spreadsheet would take for a formula.
+  // One invoice remark, which a spreadsheet would take for a formula in the odd-names fixture.
   const invoice = ledger.order_documents.find((row) => row.type === 'INVOICE')
-  if (invoice) invoice.supplier_invoice_remarks = SUPPLIER_INVOICE_FORMULA_REMARK
+  if (invoice) invoice.supplier_invoice_remarks = SUPPLIER_INVOICE_REMARK
   // Order tags, one name in two groups; the odd-names fixture (oddNamesFixture.ts) makes their joined
   // names read "a,a,b" and "a, b". Other orders have none.
   const tags: Row[] = [

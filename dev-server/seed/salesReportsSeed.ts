@@ -1,7 +1,7 @@
 // What the seller's sales reports read of Segar Fresh: its sales of the last 35 days to three outlets
 // of two customer companies of their own (so no other company's screens count them), with sales
 // orders, deliveries, receipts and invoices (some paid), product and order tags, products whose
-// name, code or category begins with "=", "+" or "@", a product name with a comma and an order
+// name, code or category begins with "=", "+" or "@" in the odd-names fixture, a product name with a comma and an order
 // delivered at 23:30 in Kuala Lumpur; and the kitchen's staff member reads the order items by branch.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
@@ -32,8 +32,9 @@ export const SalesReportsSeed = {
     ipoh: 'Ah Seng Ipoh',
   },
   products: {
-    formula: { name: '=Chilli Padi', sku: 'SGR-EQ-001' },
-    plus: { name: 'Kangkung Belacan Pack', sku: '+SGR-PL-002' },
+    // "=Chilli Padi" and "+SGR-PL-002" in the odd-names fixture (oddNamesFixture.ts).
+    formula: { name: 'Chilli Padi', sku: 'SGR-EQ-001' },
+    plus: { name: 'Kangkung Belacan Pack', sku: 'SGR-PL-002' },
     comma: { name: 'Tomato, Cherry', sku: 'SGR-CM-003' },
     at: { name: 'Serai Wangi Bundle', sku: 'SGR-AT-004' },
   },
@@ -410,6 +411,44 @@ export function addSalesReportsSeed(rows: SeedRows, now = Date.now()): SeedRows 
       }))
     : []
 
+  // Each customer company's owner, who approves what waits for approval (no password: a code signs in).
+  const owners = [
+    [P.seriMelaka, 'Rosnah Ismail', 'rosnah@serimelaka.my', '123456786'],
+    [P.ahSeng, 'Tan Ah Seng', 'ahseng@ahseng.my', '123456787'],
+  ].map(([company, name, email, phone]) => ({ company, name, email, phone, user: next(), membership: next() }))
+  const users: Row[] = owners.map((owner) => ({
+    user_pk: owner.user,
+    name: owner.name,
+    email: owner.email,
+    email_verified: true,
+    phone_code: '60',
+    phone_number: owner.phone,
+    avatar: null,
+    preferred_language: 'en-MY',
+    password: null,
+    has_password: false,
+    is_active: true,
+    created_at: stamp,
+    updated_at: stamp,
+  }))
+  const memberships: Row[] = owners.map((owner) => ({
+    user_company_pk: owner.membership,
+    user: owner.user,
+    company: owner.company,
+    is_deleted: false,
+    is_outdated: false,
+    created_at: stamp,
+    updated_at: stamp,
+  }))
+  const roles: Row[] = owners.map((owner) => ({
+    user_role_pk: next(),
+    user_company: owner.membership,
+    branch: null,
+    role: 'ADMIN',
+    created_at: stamp,
+    updated_at: stamp,
+  }))
+
   const append = (table: string, extra: Row[]) => [...(rows[table] ?? []), ...extra]
   return {
     ...rows,
@@ -419,6 +458,9 @@ export function addSalesReportsSeed(rows: SeedRows, now = Date.now()): SeedRows 
     company_products: append('company_products', products),
     company_product_tags: append('company_product_tags', productTags),
     tags: append('tags', orderTags),
+    users: append('users', users),
+    user_companies: append('user_companies', memberships),
+    user_roles: append('user_roles', roles),
     user_modules: append('user_modules', grants),
     ...Object.fromEntries(Object.entries(added).map(([table, extra]) => [table, append(table, extra)])),
   }

@@ -1,5 +1,5 @@
 // Kopi Kita's suppliers: ten it sponsors beside the registered Segar Fresh and Lion City Foods (one
-// switched off, two tagged, one with a code, one whose name is markup), its pending and accepted
+// switched off, two tagged, one with a code, one named with markup in the odd-names fixture), its pending and accepted
 // supplier invitations, and a staff member who only reads suppliers.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { CompanyId, seedUuid } from './ids.ts'
@@ -17,7 +17,8 @@ const SPONSORED_NAMES = [
   'Gemilang Packaging',
   'Harum Coffee Roasters',
   'Indah Seafood',
-  '<img src=x onerror=alert(1)>',
+  // Markup in the odd-names fixture (oddNamesFixture.ts).
+  'Jaya Fresh Produce',
 ] as const
 
 export const SupplierSeedId = {
@@ -33,7 +34,7 @@ export const SupplierSeedId = {
 } as const
 
 export const SUPPLIER_READER_PHONE = '123456761'
-/** The sponsored supplier switched off, the two tagged ones, the coded one and the one named with markup. */
+/** The sponsored supplier switched off, the two tagged ones, the coded one and the one named with markup (odd names). */
 export const SupplierSeedIndex = { deactivated: 4, tagged: [0, 2], coded: 7, markup: 9 } as const
 
 const id = SupplierSeedId

@@ -187,7 +187,7 @@ describe('the graphql-transport-ws protocol', () => {
               'Gemilang Packaging',
               'Harum Coffee Roasters',
               'Indah Seafood',
-              '<img src=x onerror=alert(1)>',
+              'Jaya Fresh Produce',
               'Tani Hijau Produce',
               'Rempah Murni Trading',
             ].map((name) => ({ name })),

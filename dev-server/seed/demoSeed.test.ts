@@ -1,0 +1,196 @@
+// The seed a demo serves reads as a business's own: believable names and codes, every order whole
+// (lines of existing packagings, the documents its status implies, dated in order) and every order
+// waiting for approval approvable by a listed account. The odd names some checks need come only with
+// the odd-names fixture.
+import { describe, expect, it } from 'vitest'
+import type { Row, SeedRows } from '../engine/types.ts'
+import { testSettings } from '../settings.ts'
+const { createStandIn } = await import('../createStandIn.ts')
+const { createSeedRows } = await import('./createSeedRows.ts')
+const { demoUsers } = await import('./peopleSeed.ts')
+
+const SEEDS = [
+  ['the checks’ seed', {}],
+  ['the seed `npm start` serves', { reportLedger: true, batchesLedger: true }],
+] as const
+
+const seedOf = (options: { reportLedger?: boolean; batchesLedger?: boolean; oddNames?: boolean }) =>
+  createSeedRows({ demoPasswordHash: 'x', ...options })
+
+/** Columns a screen, a document or an export shows as text. */
+const TEXT_COLUMN = /(^|_)(name|sku|code|label|remarks?|description|title|group|document_number|order_number)$/
+const MARKUP = /<[a-z/!]/i
+const FORMULA_PREFIX = /^[=+\-@\t\r]/
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
+/** Longer than a form lets anyone type for a name, a code or a label. */
+const LONG = 120
+
+function oddTexts(rows: SeedRows): string[] {
+  return Object.entries(rows).flatMap(([table, list]) =>
+    list.flatMap((row) =>
+      Object.entries(row)
+        .filter(([column, value]) => typeof value === 'string' && TEXT_COLUMN.test(column))
+        .filter(([column, value]) => {
+          const text = String(value)
+          const long = !/remarks?|description/.test(column) && text.length > LONG
+          return MARKUP.test(text) || FORMULA_PREFIX.test(text) || CONTROL.test(text) || long
+        })
+        .map(([column, value]) => `${table}.${column}: ${JSON.stringify(value)}`),
+    ),
+  )
+}
+
+const live = (rows: SeedRows, table: string) => (rows[table] ?? []).filter((row) => row.is_deleted !== true)
+const time = (value: unknown) => Date.parse(String(value))
+const named = (order: Row) => String(order.order_number)
+
+describe.each(SEEDS)('%s', (_seed, options) => {
+  const rows = seedOf(options)
+  const orders = live(rows, 'orders')
+  const documentsOf = (order: Row) => live(rows, 'order_documents').filter((row) => row.order === order.order_pk)
+  const splitsOf = (order: Row) => live(rows, 'split_orders').filter((row) => row.order === order.order_pk)
+
+  it('names nothing with markup, a formula prefix, a control character or an overlong text', () => {
+    expect(oddTexts(rows)).toEqual([])
+  })
+
+  it('orders every line by a packaging of its product', () => {
+    const packagings = new Set(
+      (rows.company_product_variants ?? []).map((row) => `${String(row.company_product)} ${String(row.slug)}`),
+    )
+    const ordered = new Set(orders.map((order) => order.order_pk))
+    const strays = live(rows, 'order_products')
+      .filter((line) => ordered.has(line.order))
+      .filter((line) => !packagings.has(`${String(line.company_product)} ${String(line.variant_slug)}`))
+      .map((line) => `${String(line.order_product_pk)}: ${String(line.variant_slug)}`)
+    expect(strays).toEqual([])
+  })
+
+  it('carries the numbers an order’s status implies: its sales order once accepted, then each split’s documents', () => {
+    const wanting = orders.flatMap((order) => {
+      const documents = documentsOf(order)
+      // A split's document may be seeded without its order link.
+      const has = (type: string, split?: Row) =>
+        (split
+          ? live(rows, 'order_documents').filter((row) => row.split_order === split.split_order_pk)
+          : documents
+        ).some((row) => row.type === type && row.document_number)
+      const accepted = ['APPROVED', 'IN_PROCESS', 'COMPLETED'].includes(String(order.status))
+      const missing = [
+        ...(order.order_number ? [] : ['order number']),
+        ...(accepted && !(order.so_number && has('SO')) ? ['SO'] : []),
+        ...splitsOf(order).flatMap((split) =>
+          (
+            ({
+              DISPATCHED: ['DO'],
+              RECEIVED: ['DO', 'GRN'],
+              INVOICE: ['DO', 'GRN', 'INVOICE'],
+              COMPLETED: ['DO', 'GRN', 'INVOICE'],
+            })[String(split.status)] ?? []
+          ).filter((type) => !has(type, split)),
+        ),
+      ]
+      return missing.length ? [`${named(order)} (${String(order.status)}): ${missing.join(', ')}`] : []
+    })
+    expect(wanting).toEqual([])
+  })
+
+  it('dates every order’s documents in order: placed, asked for no earlier, then delivery, receipt and invoice', () => {
+    const outOfOrder = orders.flatMap((order) => {
+      const placed = time(order.created_at)
+      const wrong: string[] = []
+      if (order.requested_delivery_date && time(order.requested_delivery_date) < placed) wrong.push('delivery asked')
+      for (const split of splitsOf(order)) {
+        const at = (type: string) =>
+          documentsOf(order)
+            .filter((row) => row.type === type && row.split_order === split.split_order_pk)
+            .map((row) => time(row.created_at))
+        const steps = [[placed], at('DO'), at('GRN'), at('INVOICE')].filter((times) => times.length)
+        steps.slice(1).forEach((times, index) => {
+          if (Math.min(...times) < Math.max(...steps[index]!)) wrong.push(`${String(index)}→${String(index + 1)}`)
+        })
+      }
+      return wrong.length ? [`${named(order)}: ${wrong.join(', ')}`] : []
+    })
+    expect(outOfOrder).toEqual([])
+  })
+
+  it('completes no order worth nothing, but for the invoice without an amount and the unpriced packaging', () => {
+    // The statement of account lists an invoice whose amount was never recorded; purchase analysis a
+    // packaging bought without a recorded price.
+    const meant = new Set(['KK-SOA-3', 'KK-PAV2-5'])
+    const worthless = orders
+      .filter((order) => order.status === 'COMPLETED' && !(Number(order.total_amount) > 0))
+      .map(named)
+      .filter((number) => !meant.has(number))
+    expect(worthless).toEqual([])
+  })
+})
+
+describe.each(SEEDS)('%s, waiting for approval', (_seed, options) => {
+  it('lets a listed account give every approval an order waiting for one needs', async () => {
+    const standIn = createStandIn({ settings: testSettings(options) })
+    const { db } = standIn.state
+    const memberships = (companyId: unknown) =>
+      db.rows('user_companies').filter((row) => row.company === companyId && row.is_deleted !== true)
+    const listed = new Set(demoUsers.map((user) => user.key))
+    const stuck: string[] = []
+    for (const pending of db.rows('orders').filter((row) => row.status === 'PENDING' && row.is_deleted !== true)) {
+      const outlet = db.findByPk('branches', pending.merchant_branch)
+      // A listed account first; else the rule's own approvers, members the seed signs in too.
+      const approvers = memberships(outlet?.company).sort(
+        (a, b) => Number(listed.has(String(b.user))) - Number(listed.has(String(a.user))),
+      )
+      let approved = true
+      while (db.findByPk('orders', pending.order_pk)?.status === 'PENDING' && approved) {
+        approved = false
+        for (const member of approvers) {
+          for (const branchId of [undefined, String(pending.merchant_branch)]) {
+            if (approved) break
+            let token: string
+            try {
+              token = standIn.state.issueToken({
+                userId: String(member.user),
+                companyId: String(outlet?.company),
+                branchId,
+              })
+            } catch {
+              continue
+            }
+            const answer = await standIn.rest(
+              'POST',
+              `/core/v1/order/status?orderId=${String(pending.order_pk)}`,
+              { status: 'APPROVED' },
+              { authorization: `Bearer ${token}` },
+            )
+            approved = answer.status === 200
+          }
+        }
+      }
+      if (db.findByPk('orders', pending.order_pk)?.status !== 'APPROVED') stuck.push(named(pending))
+    }
+    expect(stuck).toEqual([])
+  })
+})
+
+describe('the odd-names fixture', () => {
+  it('brings the markup and formula-like names back over the same rows', () => {
+    const odd = oddTexts(seedOf({ reportLedger: true, batchesLedger: true, oddNames: true }))
+    expect(odd).toEqual(
+      expect.arrayContaining([
+        'companies.name: "<img src=x onerror=alert(1)>"',
+        'addresses.name: "<img src=x onerror=alert(1)>"',
+        'company_products.product_name: "<img src=x onerror=alert(1)>"',
+        'company_products.product_name: "=Chilli Padi"',
+        'company_products.sku: "+SGR-PL-002"',
+        'company_products.product_name: "=1+1"',
+        'company_products.product_name: "<b>Kopi</b>"',
+        'order_documents.supplier_invoice_remarks: "=SUM(1,1)"',
+      ]),
+    )
+    const demo = seedOf({ reportLedger: true, batchesLedger: true })
+    const count = (rows: SeedRows) =>
+      Object.fromEntries(Object.entries(rows).map(([table, list]) => [table, list.length]))
+    expect(count(seedOf({ reportLedger: true, batchesLedger: true, oddNames: true }))).toEqual(count(demo))
+  })
+})
