@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import ExcelJS from 'exceljs'
+import { csvLines } from './exportFiles'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
@@ -163,10 +163,8 @@ test.describe('purchase analysis at 1280 px', () => {
     const downloaded = page.waitForEvent('download')
     await download.click()
     const file = await downloaded
-    expect(file.suggestedFilename()).toMatch(/^Purchase analysis \d{4}-\d{2}-\d{2}\.xlsx$/)
-    const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.readFile(await file.path())
-    const headers = (workbook.worksheets[0].getRow(1).values as unknown[]).slice(1)
+    expect(file.suggestedFilename()).toMatch(/^Purchase analysis \d{4}-\d{2}-\d{2}\.csv$/)
+    const [headers] = await csvLines(file)
     expect(headers).toEqual(expect.arrayContaining(['Purchase order', 'Product', 'Branch name']))
     expect(
       headers.filter((header) => /^[A-Z][a-z]+[A-Z]/.test(String(header))),

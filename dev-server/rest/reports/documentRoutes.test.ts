@@ -9,6 +9,7 @@ import type { Row } from '../../engine/types.ts'
 import { EXPORT_DOCUMENTS } from './reportExportDocuments.ts'
 import { csvCell } from '../settings/integrationRoutes.ts'
 import { columnLabel } from './exportSheet.ts'
+import { parseCsv } from './csvText.ts'
 
 let standIn: StandIn
 beforeEach(() => {
@@ -34,21 +35,35 @@ async function workbookAt(path: string): Promise<ExcelJS.Worksheet> {
   return workbook.worksheets[0]
 }
 
+/** The kept document's CSV lies beside the workbook the reply addresses. */
+const csvBeside = (workbook: string) => workbook.replace(/\.xlsx$/, '.csv')
+
+/** A kept CSV file as its lines of cells. */
+async function csvAt(path: string): Promise<string[][]> {
+  const file = await standIn.rest('GET', path)
+  expect(file.status).toBe(200)
+  expect(file.headers?.['content-type']).toBe('text/csv; charset=utf-8')
+  const text = Buffer.from(file.body as Buffer).toString('utf8')
+  expect(text.startsWith('\uFEFF'), 'a byte-order mark first').toBe(true)
+  return parseCsv(text.slice(1))
+}
+
 const documentsOf = (type: string) =>
   standIn.state.db
     .rows('reports_report_documents')
     .filter((row) => row.type === type && row.company === CompanyId.kopiKita)
 
 describe('report exports', () => {
-  it('builds the PO summary workbook of the read’s rows and keeps a succeed document with its file', async () => {
+  it('builds the PO summary workbook of the read’s rows and keeps a succeed document with its CSV', async () => {
     const before = documentsOf('PO_REPORT').length
     const variables = { branch_company_pk: CompanyId.kopiKita }
     const answer = await exportReport('PO_REPORT', variables)
     expect(answer.status).toBe(200)
     const path = (answer.body as { message: string }).message
+    expect(path).toMatch(/\.xlsx$/)
     const documents = documentsOf('PO_REPORT')
     expect(documents).toHaveLength(before + 1)
-    const row = documents.find((entry) => entry.file_path === path) as Row
+    const row = documents.find((entry) => entry.file_path === csvBeside(path)) as Row
     expect(row.hasura_query).toMatchObject({ status: 'succeed', type: 'PO_REPORT', variables })
     const sheet = await workbookAt(path)
     // Headed as the screens label the columns, not by the query's aliases.
@@ -86,6 +101,13 @@ describe('report exports', () => {
       expect(String(cells[2])).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
       expect(String(cells[4])).not.toMatch(/^[A-Z_]+$/)
     })
+    // The kept CSV holds the same header and cells as the workbook.
+    const lines = await csvAt(String(row.file_path))
+    expect(lines[0]).toEqual((sheet.getRow(1).values as unknown[]).slice(1))
+    expect(lines).toHaveLength(rows.length + 1)
+    expect(lines.slice(1).map((line) => [line[0], line[2], line[8]])).toEqual(
+      rows.map((expected) => [expected.branch_name, expected.document_number, String(expected.total_price ?? '')]),
+    )
   })
 
   it('names the file by its report and range, in the company’s days', async () => {
@@ -98,6 +120,8 @@ describe('report exports', () => {
     expect(decodeURIComponent(path.split('/').at(-1)!)).toBe('Order history 2027-01-01 - 2027-01-31.xlsx')
     const file = await standIn.rest('GET', path)
     expect(file.headers?.['content-disposition']).toContain('filename="Order history 2027-01-01 - 2027-01-31.xlsx"')
+    const kept = await standIn.rest('GET', csvBeside(path))
+    expect(kept.headers?.['content-disposition']).toContain('filename="Order history 2027-01-01 - 2027-01-31.csv"')
     const sheet = await workbookAt(path)
     const headers = (sheet.getRow(1).values as unknown[]).slice(1)
     expect(headers).toEqual(expect.arrayContaining(['Order ID', 'No of items', 'Order status', 'Branch name']))
@@ -110,6 +134,8 @@ describe('report exports', () => {
   })
 
   it('writes an invoice remark that looks like a formula as a string cell', async () => {
+    // The odd-names fixture gives one invoice a remark a spreadsheet would take for a formula.
+    standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
     const answer = await exportReport('INVOICE_REPORT', { branch_company_pk: CompanyId.kopiKita })
     expect(answer.status).toBe(200)
     const sheet = await workbookAt((answer.body as { message: string }).message)
@@ -117,6 +143,11 @@ describe('report exports', () => {
     const cells = Array.from({ length: sheet.rowCount - 1 }, (_, index) => sheet.getRow(index + 2).getCell(header))
     const formula = cells.find((cell) => cell.value === SUPPLIER_INVOICE_FORMULA_REMARK)
     expect(formula?.type).toBe(ExcelJS.ValueType.String)
+    // In the kept CSV it is inert text, which a spreadsheet shows and never runs.
+    const kept = await standIn.rest('GET', csvBeside((answer.body as { message: string }).message))
+    const text = Buffer.from(kept.body as Buffer).toString('utf8')
+    expect(text).toContain(`,${csvCell(SUPPLIER_INVOICE_FORMULA_REMARK)}`)
+    expect(csvCell(SUPPLIER_INVOICE_FORMULA_REMARK).replace(/^"/, '')).toMatch(/^'/)
   })
 
   it.each([
@@ -172,8 +203,8 @@ describe('regenerating report documents', () => {
     expect(answer.status).toBe(200)
     const row = standIn.state.db.findByPk('reports_report_documents', ReportSeedId.failedDocument) as Row
     expect(row.hasura_query).toMatchObject({ status: 'succeed' })
-    expect(row.file_path).toBe((answer.body as { message: string }).message)
-    expect((await standIn.rest('GET', String(row.file_path))).status).toBe(200)
+    expect(row.file_path).toBe(csvBeside((answer.body as { message: string }).message))
+    expect((await csvAt(String(row.file_path))).length).toBeGreaterThan(0)
   })
 
   it('cannot rebuild a document that keeps no query', async () => {
@@ -204,6 +235,8 @@ describe('report files and accounting data', () => {
   })
 
   it('answers a CSV of the period’s invoices for the company’s own module only', async () => {
+    // The odd-names fixture gives one invoice a formula-like remark.
+    standIn = createStandIn({ settings: testSettings({ reportLedger: true, oddNames: true }) })
     const body = {
       integration_type_company_module: ReportSeedId.integrationModule,
       start_date: '2000-01-01T00:00:00+08:00',

@@ -1,5 +1,7 @@
 // The document service: report exports run the type's allow-listed query through the engine under
-// the caller's session, write the rows to a workbook and keep a report document of the company.
+// the caller's session and keep a report document of the company whose file is a CSV (the screens'
+// button says "Export to CSV"); the reply addresses a workbook of the same rows, which the PDF
+// exports convert.
 import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import { Kind, parse, print, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql'
@@ -8,6 +10,7 @@ import type { Row } from '../../engine/types.ts'
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import { REPORT_FILE_SEED_PREFIX } from '../../seed/reportSeed.ts'
 import { zoneOffsetOf } from '../../tables/reportArrayLiteral.ts'
+import { csvCell } from '../settings/integrationRoutes.ts'
 import { cellValue, columnLabel, reportFileName } from './exportSheet.ts'
 import { EXPORT_DOCUMENTS } from './reportExportDocuments.ts'
 import { failure, json, type Router, type StandInResponse } from '../Router.ts'
@@ -66,6 +69,17 @@ export async function writeWorkbook(headers: string[], rows: Row[]): Promise<Buf
   return Buffer.from(await workbook.xlsx.writeBuffer())
 }
 
+/**
+ * The same sheet as CSV: a byte-order mark (spreadsheets then read it as UTF-8), the header line, one
+ * line per row; text that a spreadsheet would run as a formula is made inert.
+ */
+export function writeCsv(headers: string[], rows: Row[]): Buffer {
+  const lines = [headers, ...rows.map((row) => headers.map((header) => row[header]))].map((cells) =>
+    cells.map((cell) => csvCell(cell !== null && typeof cell === 'object' ? JSON.stringify(cell) : cell)).join(','),
+  )
+  return Buffer.from(`\uFEFF${lines.join('\r\n')}\r\n`, 'utf8')
+}
+
 /** The workbook as a reader meets it: each column headed by its label, each cell as the screens show it. */
 export function labelledSheet(aliases: string[], rows: Row[], offset: string): { headers: string[]; rows: Row[] } {
   const headers: string[] = []
@@ -94,7 +108,7 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
     authorization: string | undefined,
     type: string,
     variables: Record<string, unknown>,
-  ): Promise<{ ok: true; path: string } | { ok: false; message: string }> {
+  ): Promise<{ ok: true; path: string; workbook: string } | { ok: false; message: string }> {
     const text = EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type]
     const document = parse(text)
     // The document's own variables only: the screens' filters may hold fields another type takes.
@@ -124,9 +138,14 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       offset,
     )
     // A folder of its own keeps two files of one report and range apart.
-    const path = `${REPORT_FILE_PATH}/${randomUUID()}/${encodeURIComponent(reportFileName(type, variables, offset))}`
-    files.set(path, await writeWorkbook(sheet.headers, sheet.rows))
-    return { ok: true, path }
+    const folder = `${REPORT_FILE_PATH}/${randomUUID()}`
+    const named = (extension: 'csv' | 'xlsx') =>
+      `${folder}/${encodeURIComponent(reportFileName(type, variables, offset, extension))}`
+    const path = named('csv')
+    const workbook = named('xlsx')
+    files.set(path, writeCsv(sheet.headers, sheet.rows))
+    files.set(workbook, await writeWorkbook(sheet.headers, sheet.rows))
+    return { ok: true, path, workbook }
   }
 
   function companyRefusal(session: CompanySession, variables: Record<string, unknown>): StandInResponse | undefined {
@@ -178,7 +197,7 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       hasura_query: { ...hasuraQuery, status: built.ok ? 'succeed' : 'failed' },
       updated_at: now(),
     })
-    return built.ok ? json(200, { message: built.path }) : failure(422, built.message)
+    return built.ok ? json(200, { message: built.workbook }) : failure(422, built.message)
   })
 
   router.add('POST', `${DOCUMENT_BASE}/reports/regenerate`, async ({ request, body }) => {
@@ -203,13 +222,15 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       hasura_query: { ...kept, status: built.ok ? 'succeed' : 'failed' },
       updated_at: now(),
     })
-    return built.ok ? json(200, { message: built.path }) : failure(422, built.message)
+    return built.ok ? json(200, { message: built.workbook }) : failure(422, built.message)
   })
 
   const served = (file: Buffer, name: string): StandInResponse => ({
     status: 200,
     headers: {
-      'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'content-type': name.endsWith('.csv')
+        ? 'text/csv; charset=utf-8'
+        : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       // The plain name for old clients, the exact one (any script) for the others.
       'content-disposition': `attachment; filename="${name.replace(/[^\x20-\x7e]|"/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
     },

@@ -41,17 +41,18 @@ describe('the export workbook as a reader meets it', () => {
     [
       'ORDER_HISTORY',
       { start_date: '2026-12-31T16:00:00.000Z', end_date: '2027-01-31T15:59:59.999Z' },
-      'Order history 2027-01-01 - 2027-01-31.xlsx',
+      'Order history 2027-01-01 - 2027-01-31.csv',
     ],
     [
       'PURCHASE_ANALYSIS',
       { start_date_rdd: '2027-01-02', end_date_rdd: '2027-01-02' },
-      'Purchase analysis 2027-01-02.xlsx',
+      'Purchase analysis 2027-01-02.csv',
     ],
     ['STOCK_BALANCE', { end_date: '2027-01-02T23:59:59+08:00' }, 'Stock balance 2027-01-02.xlsx'],
     ['PICK_AND_PACK', {}, 'Pick and pack.xlsx'],
     ['ORDER_HISTORY', { start_date: 'soon', end_date: 7 }, 'Order history.xlsx'],
   ])('names the %s file of %j "%s"', (type, variables, name) => {
-    expect(reportFileName(type, variables, '+08:00')).toBe(name)
+    const extension = name.endsWith('.csv') ? 'csv' : 'xlsx'
+    expect(reportFileName(type, variables, '+08:00', extension)).toBe(name)
   })
 })

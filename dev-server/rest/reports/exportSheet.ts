@@ -100,15 +100,20 @@ export function reportTitle(type: string): string {
 }
 
 /**
- * The workbook's file name: the report's title and the range it covers ("Order history 2027-01-01 -
- * 2027-01-31.xlsx"), or the one day an as-at report shows; characters a file name cannot hold are left out.
+ * An export's file name: the report's title and the range it covers ("Order history 2027-01-01 -
+ * 2027-01-31.csv"), or the one day an as-at report shows; characters a file name cannot hold are left out.
  */
-export function reportFileName(type: string, variables: Record<string, unknown>, offset: string): string {
+export function reportFileName(
+  type: string,
+  variables: Record<string, unknown>,
+  offset: string,
+  extension: 'csv' | 'xlsx',
+): string {
   const range = RANGES.map(([start, end]) => [
     edgeDay(variables[start], 'start', offset),
     edgeDay(variables[end], 'end', offset),
   ]).find(([start, end]) => start || end)
   const days = range ? [...new Set(range.filter(Boolean))].join(' - ') : ''
   const name = [reportTitle(type), days].filter(Boolean).join(' ')
-  return `${name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').trim() || 'Report'}.xlsx`
+  return `${name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').trim() || 'Report'}.${extension}`
 }

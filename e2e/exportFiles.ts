@@ -1,0 +1,36 @@
+// Reading back the files a journey downloads: a CSV as its lines of cells, a workbook's first sheet
+// as rows of text, and the download a click gives.
+import type { Download, Locator, Page } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import ExcelJS from 'exceljs'
+import { parseCsv } from '../dev-server/rest/reports/csvText'
+
+/** The file one click on `control` gives. */
+export async function downloadOf(page: Page, control: Locator): Promise<Download> {
+  const download = page.waitForEvent('download')
+  await control.click()
+  return download
+}
+
+/** A downloaded CSV as its lines, after checking it opens as UTF-8 in a spreadsheet (a byte-order mark). */
+export async function csvLines(file: Download): Promise<string[][]> {
+  const text = await readFile(await file.path(), 'utf8')
+  if (!text.startsWith('\uFEFF')) throw new Error(`${file.suggestedFilename()} does not start with a byte-order mark`)
+  return parseCsv(text.slice(1))
+}
+
+/** A downloaded workbook's first sheet as rows of cell texts, the header row first. */
+export async function sheetRows(file: Download): Promise<string[][]> {
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await file.path())
+  const rows: string[][] = []
+  workbook.worksheets[0].eachRow((row) => {
+    rows.push(
+      (row.values as unknown[]).slice(1).map((value) => (value === null || value === undefined ? '' : String(value))),
+    )
+  })
+  return rows
+}
+
+/** An amount as the screen writes it ("RM 1,020.50"), as a number. */
+export const amountOf = (shown: string): number => Number(shown.replace(/[^\d.-]/g, ''))
