@@ -11,7 +11,6 @@ export default definedReport<DeliveryOrderReportRow>({
   name: 'DeliveryOrderReport',
   screen: {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers', 'products'],
-    notice: 'keysWithQuery',
     readPage: (service, request, sort) => service.getDeliveryOrderReportTableData(request, sort),
     exportOperation: 'exportReport',
     csvType: ReportType.DELIVERY_ORDER_REPORT,

@@ -165,13 +165,15 @@ describe('report screen reloads', () => {
     expect(readPage).toHaveBeenCalledTimes(reloads ? 1 : 0)
   })
 
-  it('ignores a query left without any key when told to', async () => {
+  it('reloads without the filter when the last key of the query is cleared', async () => {
     vi.useFakeTimers()
-    const { readPage, router } = await open(options({ notice: 'keysWithQuery' }), { outlets: '["b1"]' })
+    const { readPage, router } = await open(options(), { outlets: '["b1"]' })
+    await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
     readPage.mockClear()
     await router.push({ path: '/reports/x' })
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS + 10)
-    expect(readPage).not.toHaveBeenCalled()
+    expect(readPage).toHaveBeenCalledTimes(1)
+    expect(readPage.mock.calls[0][1]).toMatchObject({ branch_pks: [] })
   })
 
   it('applies the sheet in one push that keeps the other keys', async () => {

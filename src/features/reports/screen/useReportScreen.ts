@@ -42,10 +42,10 @@ export interface ReportScreenOptions<Row> {
   /** Query keys whose change reloads the list. */
   watchedKeys: readonly string[]
   /**
-   * How a change is noticed: the watched keys on the same path; the same but ignoring a query left
-   * without any key (the menu opening the screen again); or any change of the query.
+   * How a change is noticed: the watched keys on the same path, or any change of the query. A query
+   * left without any key (the last filter cleared) is a change too: the rows then follow it.
    */
-  notice?: 'keys' | 'keysWithQuery' | 'anyQuery'
+  notice?: 'keys' | 'anyQuery'
   /** The opening counts as a change: options at once, the first page after the delay. */
   openingIsChange?: boolean
   pageSize?: number
@@ -327,12 +327,10 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     () => ({
       path: route.path,
       text: notice === 'anyQuery' ? JSON.stringify(route.query) : watchedTexts(route.query, options.watchedKeys),
-      isEmpty: Object.keys(route.query).length === 0,
     }),
     (next, previous) => {
       if (notice !== 'anyQuery' && next.path !== previous.path) return
       if (next.text === previous.text) return
-      if (notice === 'keysWithQuery' && next.isEmpty) return
       const text = firstText(route.query.search) ?? ''
       if (text !== knownSearch && route.query.search !== undefined) {
         knownSearch = text
