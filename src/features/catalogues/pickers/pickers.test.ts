@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { afterEach, beforeEach } from 'vitest'
 import { createTestI18n } from '@/test/i18n'
 import { uomRawData } from '@/domain/units/uomState'
@@ -31,6 +32,19 @@ describe('ProductCatalogueListView', () => {
     const wrapper = mount(ProductCatalogueListView, { props: { product: kale }, global })
     await wrapper.get('[data-test-id="button-plus-icon"]').trigger('click')
     expect(wrapper.emitted('select-product')).toEqual([[kale, true]])
+  })
+
+  // The wizard's and the approval rule's lists pick on their own card's click and do not listen to the card.
+  it('the plus button picks in a list that picks on its card’s click', async () => {
+    const picked: string[] = []
+    const List = defineComponent({
+      components: { ProductCatalogueListView },
+      setup: () => ({ kale, pick: () => picked.push(kale.name) }),
+      template: '<div role="button" @click="pick"><ProductCatalogueListView :product="kale" /></div>',
+    })
+    const wrapper = mount(List, { global })
+    await wrapper.get('[data-test-id="button-plus-icon"]').trigger('click')
+    expect(picked).toEqual(['Kale'])
   })
 
   it.each([
