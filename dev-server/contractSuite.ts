@@ -95,6 +95,11 @@ function jpeg(): File {
 /** The link of a kept JPEG: an id the stand-in drew, on its own host, with nothing of the sent name. */
 const keptJpeg = () =>
   expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/attachments\/[0-9a-f-]{36}\.jpg$/)
+/** The history's CSV kept beside a report workbook the reply points at. */
+const csvBeside = (workbook: unknown) => String(workbook).replace(/\.xlsx$/, '.csv')
+/** The link of a kept PNG, as `keptJpeg`. */
+const keptPng = () =>
+  expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/attachments\/[0-9a-f-]{36}\.png$/)
 
 const newWarehouse = {
   name: 'Kopi Kita Cold Room',
@@ -2530,7 +2535,7 @@ function paymentAndQuotationCases(): ContractCase[] {
           total_amount: 75.9,
         })
         expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
-          { status: 'PAID', amount: 75.9, image_links: ['receipt.png'] },
+          { status: 'PAID', amount: 75.9, image_links: [keptPng()] },
         ])
         expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarDairySubmitted)?.status).toBe('ACCEPTED')
       },
@@ -4126,9 +4131,10 @@ function reportCalls(): ContractCase[] {
       as: aisyah,
       call: (r) => r.export({ branch_company_pk: CompanyId.kopiKita, ...range }, 'PO_REPORT'),
       check: (value, c) => {
-        expect(value).toMatch(/^\/files\/reports\//)
+        expect(value).toMatch(/^\/files\/reports\/.*\.xlsx$/)
+        // The history keeps the rows as the CSV its button names, beside the workbook the reply points at.
         expect(c.rows('reports_report_documents')).toEqual([
-          expect.objectContaining({ file_path: value, company: CompanyId.kopiKita }),
+          expect.objectContaining({ file_path: csvBeside(value), company: CompanyId.kopiKita }),
         ])
       },
     },
@@ -4160,7 +4166,7 @@ function reportCalls(): ContractCase[] {
       check: (value, c) => {
         expect(value).toMatch(/^\/files\/reports\//)
         expect(c.standIn.state.db.findByPk('reports_report_documents', seedUuid('b8000000', 90))).toMatchObject({
-          file_path: value,
+          file_path: csvBeside(value),
           hasura_query: expect.objectContaining({ status: 'succeed' }),
         })
       },

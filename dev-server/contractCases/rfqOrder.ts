@@ -4,6 +4,10 @@ import { RfqId, RfqQuotationId } from '../seed/rfqSeed.ts'
 import { aisyah, type Context, type ContractCase, type Repository } from '../testing/contractKit.ts'
 import { onePixelPng } from '../testing/pictures.ts'
 
+/** A receipt's link: an id the stand-in drew, on its own host, with nothing of the sent name. */
+const keptPng = () =>
+  expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/orders\/attachments\/[0-9a-f-]{36}\.png$/)
+
 // An order placed from a quotation and paid whole: the order request records what is due (the
 // server's sum, tax included), then the financing partner's credit or the gateway pays it once.
 
@@ -127,7 +131,7 @@ export function contractCases(): ContractCase[] {
             status: 'PAID',
             entity: 'BANK_TRANSFER',
             amount: Number(dueOf(c).toFixed(2)),
-            image_links: ['receipt.png'],
+            image_links: [keptPng()],
           },
         ])
         expect(c.rows('orders').filter((row) => row.rfq === RfqId.bangsarEvaluation)).toHaveLength(1)
