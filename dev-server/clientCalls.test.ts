@@ -2325,8 +2325,9 @@ describe('report repositories against the stand-in with the reports ledger', () 
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
     await expect(supplierReport.regenerateReport(ReportSeedId.segarDocument)).rejects.toMatchObject({ statusCode: 404 })
     const message = await supplierReport.regenerateReport(ReportSeedId.failedDocument)
+    // The history keeps the CSV beside the workbook the reply names.
     expect(ledgerStandIn.state.db.findByPk('reports_report_documents', ReportSeedId.failedDocument)).toMatchObject({
-      file_path: message,
+      file_path: String(message).replace(/\.xlsx$/, '.csv'),
       hasura_query: expect.objectContaining({ status: 'succeed' }),
     })
   })
@@ -2347,14 +2348,17 @@ describe('report repositories against the stand-in with the reports ledger', () 
     expect(rows.at(-1)).toMatchObject({
       company: CompanyId.kopiKita,
       type: 'PO_REPORT',
-      file_path: message,
+      file_path: String(message).replace(/\.xlsx$/, '.csv'),
       hasura_query: expect.objectContaining({ status: 'succeed' }),
     })
-    const file = await ledgerStandIn.handle({
-      method: 'GET',
-      path: String(message),
-      headers: { 'cache-control': 'no-cache', origin: 'http://localhost:4173' },
-    })
-    expect(file.status).toBe(200)
+    // Both the workbook the reply names and the history's CSV are served.
+    for (const path of [String(message), String(rows.at(-1)?.file_path)]) {
+      const file = await ledgerStandIn.handle({
+        method: 'GET',
+        path,
+        headers: { 'cache-control': 'no-cache', origin: 'http://localhost:4173' },
+      })
+      expect(file.status, path).toBe(200)
+    }
   })
 })
