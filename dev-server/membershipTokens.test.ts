@@ -187,6 +187,15 @@ describe('a removed member', () => {
       branch: BranchId.kopiBangsar,
       role: 'STAFF',
     })
+    // The new role reads the branch's orders, as the old one did.
+    const orders = db.rows('modules').find((module) => module.name === 'ORDERS')
+    db.insert('user_modules', {
+      ...db.rows('user_modules')[0],
+      user_module_pk: '99999999-0000-4000-8000-000000000003',
+      user_role: '99999999-0000-4000-8000-000000000002',
+      module: orders?.module_pk,
+      permission: 'READ',
+    })
     expect((await s.history(s.daniel)).status).toBe(401)
     // A token issued for the new membership opens the branch again.
     const fresh = s.bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
