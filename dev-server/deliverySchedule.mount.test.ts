@@ -255,6 +255,7 @@ describe('uploading a schedule file', () => {
     await settle()
   }
 
+  // The drop takes the workbook its template is: recorded in CONTRIBUTING.md, "Settings that differ from their first description on purpose".
   it.each([
     ['DeliverySchedules.xlsx', 200, true],
     ['bad-schedules.xlsx', 422, false],

@@ -142,6 +142,7 @@ describe('orderMapper', () => {
     expect([order.paymentStatus, order.isRfqOrder]).toEqual([paymentStatus, isRfqOrder])
   })
 
+  // The order's status follows its invoices' rule: recorded in CONTRIBUTING.md, "Order screens that differ from their first description on purpose".
   it('reads an order paid once the invoice of its delivery is paid, as the delivery reads', () => {
     const paidSplit = splitOrder('INVOICE', { payments: [{ status: 'PAYMENT_INITIATED', operation_type: 'CREDIT' }] })
     const order = orderMapper.toViewModel(listingRow({ payments: [], split_orders: [paidSplit] }))

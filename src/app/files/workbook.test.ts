@@ -158,6 +158,7 @@ describe('addWorksheet', () => {
   })
 })
 
+// Any letter case is taken: recorded in CONTRIBUTING.md, "The control kit that differs from its first description on purpose".
 describe('file extensions', () => {
   it.each([
     ['report.xlsx', 'xlsx', true],

@@ -46,6 +46,7 @@ describe('ImportPreviewHeader', () => {
     expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
   })
 
+  // Upper case is an xlsx too: recorded in CONTRIBUTING.md, "The control kit that differs from its first description on purpose".
   it.each(['stock.xlsx', 'STOCK.XLSX'])('is ready with %s, rows and no errors', (name) => {
     const wrapper = mountHeader({ file: sheet(name), rowsCount: 5, tableErrorsCount: 0 })
     expect(wrapper.find('[data-test-id="import-success-message-callout"]').text()).toContain('Good to go!')

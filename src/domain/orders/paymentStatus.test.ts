@@ -19,6 +19,7 @@ describe('isInvoicePaid and isInvoiceSettled', () => {
 })
 
 describe('orderPaymentStatus', () => {
+  // Invoices count as well as payments up front: recorded in CONTRIBUTING.md, "Order screens that differ from their first description on purpose".
   it.each<[string, ReturnType<typeof credit>[], PaidDeliveryRow[], string | undefined]>([
     ['no payment anywhere', [], [invoice()], undefined],
     ['its only invoice paid at the gateway', [], [invoice(credit('PAYMENT_INITIATED'))], 'paid'],

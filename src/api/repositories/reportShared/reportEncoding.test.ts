@@ -16,6 +16,7 @@ afterAll(() => {
   process.env.TZ = deviceZone
 })
 
+// Elements are quoted: recorded in CONTRIBUTING.md, "Report reads that differ from their first description on purpose".
 describe('braced lists', () => {
   it.each([
     [[], undefined, null],

@@ -176,6 +176,7 @@ describe('draft lines and totals', () => {
     expect(form.orderedProductsDraft.value[0]).toMatchObject({ orderedQuantity: 7, toBeDispatchedQuantity: 7 })
   })
 
+  // Valued by the document rule: recorded in CONTRIBUTING.md, "Order screens that differ from their first description on purpose".
   it('a line without a unit price adds nothing; the rest is valued as the order will store it', async () => {
     const { form } = setUp()
     await form.init(

@@ -82,6 +82,7 @@ describe('the document drawers of the buyer’s orders screen', () => {
     expect(refreshInvoices).toHaveBeenCalled()
   })
 
+  // Recorded in CONTRIBUTING.md, "Order screens that differ from their first description on purpose".
   it('a refused receipt keeps the drawer with its split order and still refreshes the row', async () => {
     vi.useFakeTimers()
     const { details } = fakeDetails({ grn: { error: new HttpError(400, 'Too many') } })

@@ -63,6 +63,7 @@ describe('statement of account rounding', () => {
     ])
   })
 
+  // The company's precision and a total per currency: recorded in CONTRIBUTING.md, "Report reads that differ from their first description on purpose".
   it('keeps three places for a three-decimal company', () => {
     const sheet = buildStatement([invoice(1.0005), invoice(1.0005)], { currencyCode: 'BHD', precision: 3, translate })
     expect(sheet.totals).toEqual([{ currencyCode: 'BHD', total: 2.002 }])

@@ -16,6 +16,7 @@ const line = (productSku: string, toBePickedQuantity: number, productName = 'Oni
 })
 
 describe('picking list sections', () => {
+  // One section per group id: recorded in CONTRIBUTING.md, "Report reads that differ from their first description on purpose".
   it('keeps both of two groups that share a label, and leaves out a group whose read failed', () => {
     const groups = [
       { id: 'a', label: 'Tanjong Pagar', totalCount: 1 },

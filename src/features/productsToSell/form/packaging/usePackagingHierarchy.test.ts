@@ -110,6 +110,7 @@ describe('removing levels', () => {
     level('plt', 'PLT', 'ctn', 50),
   ]
 
+  // Unit quantities stay out of the conversion: recorded in CONTRIBUTING.md, "Products and order documents that differ from their first description on purpose".
   it('re-attaches the children of a removed level to the base in base units', () => {
     const { state, hierarchy } = setUp([{ packages: chain() }])
     hierarchy.removePackagingAndResyncChildConversion(state.value[0].packages[1])
