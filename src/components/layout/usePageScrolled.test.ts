@@ -39,7 +39,7 @@ describe('the controls that follow the page scroll', () => {
   })
 
   // However far the page is scrolled, the button shows its label or its icon.
-  it.each([
+  it.each<[string, { icon?: typeof IconAdd; label?: string }, number, boolean, boolean]>([
     ['a label alone keeps it, in a pill', { label: '+' }, 400, true, false],
     ['a label alone keeps it at the top too', { label: '+' }, 0, true, false],
     ['an icon alone is a circle at the top', { icon: IconAdd }, 0, false, true],
