@@ -5,12 +5,28 @@ import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
+import type {
+  OrderStatusLogEntry,
+  OrderStatusLogsRepository,
+} from '@/api/repositories/orderStatusLogs/createOrderStatusLogsRepository'
+import { useNotify } from '@/app/services/appServices'
 import type { GoodsReceivedNotePayload } from '../details/createOrderDetails'
 import { DO_SETTLE_MS, useOrderDocuments, type OrderDocumentsDeps } from './useOrderDocuments'
+
+const tracked: [string, unknown, unknown][] = []
+vi.mock('@/app/analytics', () => ({
+  postHogInit: () => ({
+    order: new Proxy(
+      {},
+      { get: (_target, name) => (extras: unknown, isSales: unknown) => tracked.push([String(name), extras, isSales]) },
+    ),
+  }),
+}))
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  tracked.splice(0)
   vi.useRealTimers()
 })
 
@@ -39,13 +55,18 @@ function fakeDetails(outcomes: { grn?: unknown; do?: unknown } = {}) {
   return { details, calls }
 }
 
-function open(details: ReturnType<typeof fakeDetails>['details']) {
-  setTestApp({})
+function open(
+  details: ReturnType<typeof fakeDetails>['details'],
+  { isSales, history }: { isSales?: boolean; history?: OrderStatusLogsRepository['getLogsForOrder'] } = {},
+) {
+  setTestApp(history ? { repositories: { orderStatusLogs: { getLogsForOrder: history } } } : {})
   const refreshRow = vi.fn()
   const refreshInvoices = vi.fn()
   let documents!: ReturnType<typeof useOrderDocuments>
+  let notify!: ReturnType<typeof useNotify>
   const Probe = defineComponent({
     setup() {
+      notify = useNotify()
       documents = useOrderDocuments({
         drawer: {
           details: details as unknown as OrderDocumentsDeps['drawer']['details'],
@@ -53,12 +74,14 @@ function open(details: ReturnType<typeof fakeDetails>['details']) {
         },
         refreshRow,
         refreshInvoices,
+        isSales,
       })
       return () => h('div')
     },
   })
   mounted.push(mount(Probe, { global: { plugins: [createTestI18n()] } }))
-  return { documents, refreshRow, refreshInvoices }
+  const handleError = vi.spyOn(notify, 'handleError').mockImplementation(() => undefined)
+  return { documents, refreshRow, refreshInvoices, handleError }
 }
 
 const payload = {} as GoodsReceivedNotePayload
@@ -124,5 +147,65 @@ describe('the document drawers of the buyer’s orders screen', () => {
     expect(details.markAsPaidInvoice).toHaveBeenCalledWith('o1', 's2')
     expect(refreshRow).toHaveBeenCalledWith('o1')
     expect(details.init).toHaveBeenCalledWith('o1')
+  })
+})
+
+describe('the invoice preview', () => {
+  const invoiceStep = {
+    substatus: 'INVOICE',
+    split_order: 's2',
+    order_documents: [{ file_path: '/files/inv-s2.pdf', no_price_file_path: null }],
+  } as OrderStatusLogEntry
+  const extra = { orderId: 'o1', splitOrderId: 's2' }
+
+  it.each([
+    [
+      'the buyer’s, its file found',
+      false,
+      async () => [invoiceStep],
+      '/files/inv-s2.pdf',
+      [['trackViewInvoice', extra, false]],
+      undefined,
+    ],
+    [
+      'the buyer’s, its history unreadable',
+      false,
+      async () => new HttpError(500, 'down'),
+      undefined,
+      [['trackViewInvoice', extra, false]],
+      'Fetch order documents for purchase order',
+    ],
+    [
+      'the seller’s, its file found',
+      true,
+      async () => [invoiceStep],
+      '/files/inv-s2.pdf',
+      [
+        ['trackVendorOrderListViewInvoice', extra, undefined],
+        ['trackViewInvoice', extra, true],
+      ],
+      undefined,
+    ],
+    [
+      'the seller’s, its history unreadable',
+      true,
+      async () => new HttpError(500, 'down'),
+      undefined,
+      [['trackVendorOrderListViewInvoice', extra, undefined]],
+      'Fetch order documents for invoice drawer',
+    ],
+  ])('%s', async (_case, isSales, history, preview, events, failedAction) => {
+    const { details } = fakeDetails()
+    const { documents, handleError } = open(details, { isSales, history })
+    await documents.viewInvoice('o1', 's2')
+    expect(documents.invoicePreview.value).toBe(preview)
+    expect(tracked).toEqual(events)
+    if (failedAction)
+      expect(handleError).toHaveBeenCalledWith(
+        { module: 'order', action: failedAction },
+        { splitOrderId: 's2' },
+        expect.any(HttpError),
+      )
+    else expect(handleError).not.toHaveBeenCalled()
   })
 })

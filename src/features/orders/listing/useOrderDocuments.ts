@@ -26,9 +26,11 @@ export interface OrderDocumentsDeps {
   drawer: { details: UseOrderDetails; ensureLoaded: (orderId: string) => Promise<boolean> }
   refreshRow: (orderId: string) => Promise<void> | void
   refreshInvoices: () => void
+  /** The seller's listing: its invoice preview reports the seller's events and failure. */
+  isSales?: boolean
 }
 
-export function useOrderDocuments({ drawer, refreshRow, refreshInvoices }: OrderDocumentsDeps) {
+export function useOrderDocuments({ drawer, refreshRow, refreshInvoices, isSales = false }: OrderDocumentsDeps) {
   const notify = useNotify()
   const trackers = postHogInit()
   const { details, ensureLoaded } = drawer
@@ -136,20 +138,20 @@ export function useOrderDocuments({ drawer, refreshRow, refreshInvoices }: Order
   // The invoice's PDF.
   const invoicePreview = ref<string>()
   async function viewInvoice(orderId: string, splitOrderId: string): Promise<void> {
+    const extra = { orderId, splitOrderId }
+    if (isSales) trackers.order.trackVendorOrderListViewInvoice(extra)
     try {
       if (await ensureLoaded(orderId)) {
         const path = await histories.getLatestInvoiceDoc(orderId, splitOrderId)
         if (path) invoicePreview.value = path
       }
     } catch (error) {
-      notify.handleError(
-        { module: 'order', action: 'Fetch order documents for purchase order' },
-        { splitOrderId },
-        error,
-      )
-    } finally {
-      trackers.order.trackViewInvoice({ orderId, splitOrderId })
+      const action = isSales ? 'Fetch order documents for invoice drawer' : 'Fetch order documents for purchase order'
+      notify.handleError({ module: 'order', action }, { splitOrderId }, error)
+      // The buyer's view is counted however the look-up ended, the seller's only once it answered.
+      if (isSales) return
     }
+    trackers.order.trackViewInvoice(extra, isSales)
   }
 
   async function markInvoicePaid(orderId: string, splitOrderId: string): Promise<void> {
