@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
+import { afterEach, describe, expect, it } from 'vitest'
 import {
   toCogsReportRow,
   toInventoryVarianceRow,
@@ -51,30 +50,27 @@ describe('report-layout records', () => {
   })
 
   it('purchase analysis packaging orders and defaults', () => {
-    const row = toPurchaseAnalysisV2Row(
-      {
-        product: 'Tea',
-        total_value: null,
-        base_uom: '',
-        packaging_cost_prices: [
-          {
-            label: '250g',
-            min_unit_price: 5,
-            max_unit_price: 5,
-            items: [
-              {
-                order_date: '2024-03-05T02:00:00Z',
-                order_number: 'PO-1',
-                grn_number: null,
-                qty: '2',
-                unit_price: '5.5',
-              },
-            ],
-          },
-        ],
-      },
-      'MY',
-    )
+    const row = toPurchaseAnalysisV2Row({
+      product: 'Tea',
+      total_value: null,
+      base_uom: '',
+      packaging_cost_prices: [
+        {
+          label: '250g',
+          min_unit_price: 5,
+          max_unit_price: 5,
+          items: [
+            {
+              order_date: '2024-03-05T02:00:00Z',
+              order_number: 'PO-1',
+              grn_number: null,
+              qty: '2',
+              unit_price: '5.5',
+            },
+          ],
+        },
+      ],
+    })
     expect(row).toMatchObject({
       totalCP: 0,
       baseUom: '-',
@@ -88,10 +84,32 @@ describe('report-layout records', () => {
       unitQuantity: '2',
       unitPrice: '5.5',
     })
-    // The order date is read as the company's wall clock, as the other purchase reports show it.
-    expect(row.packagingAndCostPrices[0].orders[0].createdAt).toEqual(
-      new Date(toCompanyTimeZone(new Date('2024-03-05T02:00:00Z'), 'MY')),
-    )
+  })
+
+  describe("purchase analysis order dates keep the instant sent, whatever the device's zone", () => {
+    const deviceZone = process.env.TZ
+    afterEach(() => {
+      process.env.TZ = deviceZone
+    })
+    const dateOf = (orderDate: unknown) =>
+      toPurchaseAnalysisV2Row({ packaging_cost_prices: [{ items: [{ order_date: orderDate }] }] })
+        .packagingAndCostPrices[0].orders[0].createdAt
+
+    it.each([
+      // 15:59 and 16:00 UTC are either side of midnight in Kuala Lumpur.
+      ['UTC', '2027-01-03T15:59:00Z'],
+      ['UTC', '2027-01-03T16:00:00Z'],
+      ['America/Los_Angeles', '2027-01-03T16:00:00Z'],
+      ['Asia/Kuala_Lumpur', '2027-01-03T16:00:00Z'],
+      ['Asia/Kuala_Lumpur', '2027-01-03T16:00:00.000+08:00'],
+    ])('on a %s device, %s', (zone, sent) => {
+      process.env.TZ = zone
+      expect(dateOf(sent)?.toISOString()).toBe(new Date(sent).toISOString())
+    })
+
+    it.each([null, '', 'not a date'])('%j is no date', (sent) => {
+      expect(dateOf(sent)).toBeNull()
+    })
   })
 
   it.each([

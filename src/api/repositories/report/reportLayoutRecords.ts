@@ -1,5 +1,4 @@
 // The records of the report-layout screens: one per report table, mapped one to one in reply order.
-import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
 import {
   orDash,
   toDateValue,
@@ -101,21 +100,19 @@ export interface PurchaseAnalysisV2Row {
   packagingAndCostPrices: PackagingAndCostPrice[]
 }
 
-export function toPurchaseAnalysisV2Row(row: ReportWireRow, countryCode?: string | null): PurchaseAnalysisV2Row {
+// An order's date stays the instant sent: the screen writes it as the company's day.
+export function toPurchaseAnalysisV2Row(row: ReportWireRow): PurchaseAnalysisV2Row {
   const packagingAndCostPrices = rowsOf(row.packaging_cost_prices).map((entry): PackagingAndCostPrice => ({
     uomLabel: toText(entry.label),
     minimumCostPrice: toNumber(entry.min_unit_price),
     maximumCostPrice: toNumber(entry.max_unit_price),
-    orders: rowsOf(entry.items).map((item) => {
-      const orderDate = toDateValue(item.order_date)
-      return {
-        createdAt: orderDate ? toDateValue(toCompanyTimeZone(orderDate, countryCode)) : null,
-        orderNumber: toText(item.order_number),
-        grnDocumentNumber: orDash(item.grn_number),
-        unitQuantity: item.qty,
-        unitPrice: item.unit_price,
-      }
-    }),
+    orders: rowsOf(entry.items).map((item) => ({
+      createdAt: toDateValue(item.order_date),
+      orderNumber: toText(item.order_number),
+      grnDocumentNumber: orDash(item.grn_number),
+      unitQuantity: item.qty,
+      unitPrice: item.unit_price,
+    })),
   }))
   // An entry without a price counts as 0, so one unpriced packaging makes the line's minimum 0.
   const minimums = packagingAndCostPrices.map((entry) => entry.minimumCostPrice)

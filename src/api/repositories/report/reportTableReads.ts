@@ -84,8 +84,7 @@ export interface ReportTableReads {
 }
 
 export function reportTableReads(context: ReportReadContext): ReportTableReads {
-  const { handleResponse, graphqlClient, country, zoned, zonedWhenSet, localWhenSet, precision, page, readTable } =
-    context
+  const { handleResponse, graphqlClient, zoned, zonedWhenSet, localWhenSet, precision, page, readTable } = context
 
   return {
     getPurchaseAnalysisReport(companyId, filters, sort, pagination, signal) {
@@ -107,7 +106,7 @@ export function reportTableReads(context: ReportReadContext): ReportTableReads {
           orderBy: sort ? Sorts.toPurchaseAnalysisV2OrderBy(sort) : undefined,
           ...page(pagination),
         },
-        (row) => Records.toPurchaseAnalysisV2Row(row, country()),
+        (row) => Records.toPurchaseAnalysisV2Row(row),
         signal,
       )
     },
