@@ -33,6 +33,7 @@ const row = (given: Partial<StockTransferV2Row> = {}): StockTransferV2Row => ({
 })
 
 describe('the document a transfer opens', () => {
+  // The twin's rule: recorded in CONTRIBUTING.md, "Report reads that differ from their first description on purpose".
   it.each([
     ['a priced address for one who sees prices', '/f/A.pdf?sig=x', true, '/f/A.pdf?sig=x'],
     ['the twin before the query', '/f/A.pdf?sig=x', false, '/f/A-noprice.pdf?sig=x'],

@@ -117,7 +117,10 @@ describe('the address without prices', () => {
     ['https://files.test/doc/KK-TR-0012.pdf', 'https://files.test/doc/KK-TR-0012-noprice.pdf'],
     ['https://files.test/doc/a.pdf?X-Signature=abc&e=1', 'https://files.test/doc/a-noprice.pdf?X-Signature=abc&e=1'],
     ['https://files.test/doc/a.PDF#page=2', 'https://files.test/doc/a-noprice.pdf#page=2'],
-    ['https://files.test/doc/a?name=b.pdf', 'https://files.test/doc/a?name=b.pdf'],
+    // A priced file is never opened for a user who may not see prices: recorded in CONTRIBUTING.md,
+    // "Inventory screens that differ from their first description on purpose".
+    ['https://files.test/doc/a?name=b.pdf', undefined],
+    ['https://files.test/doc/a.png', undefined],
   ])('%s', (url, expected) => {
     expect(noPricePdfUrl(url)).toBe(expected)
   })

@@ -157,17 +157,18 @@ export function dateRangeOf(value: unknown): [string, string] | undefined {
 
 /**
  * The address without prices: the ".pdf" that ends the path becomes "-noprice.pdf"; a query or a
- * fragment stays as it was. An address whose path does not end in ".pdf" is returned unchanged.
+ * fragment stays as it was. A path that does not end in ".pdf" has no such twin: nothing, never the
+ * priced file.
  */
-export function noPricePdfUrl(url: string): string {
+export function noPricePdfUrl(url: string): string | undefined {
   const cut = url.search(/[?#]/)
   const path = cut < 0 ? url : url.slice(0, cut)
   const rest = cut < 0 ? '' : url.slice(cut)
-  if (!path.toLowerCase().endsWith('.pdf')) return url
+  if (!path.toLowerCase().endsWith('.pdf')) return undefined
   return `${path.slice(0, -4)}-noprice.pdf${rest}`
 }
 
-/** The address the preview opens: priced unless the company hides prices from this user. */
-export function previewPdfUrl(url: string, canSeePrices: boolean): string {
+/** The address the preview opens: priced unless the company hides prices from this user; else nothing. */
+export function previewPdfUrl(url: string, canSeePrices: boolean): string | undefined {
   return canSeePrices ? url : noPricePdfUrl(url)
 }
