@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { translator } from '@/app/i18n/translator'
 import { resetTestApp } from '@/test/provideTestApp'
@@ -77,5 +77,44 @@ describe('useCompanyDay().format', () => {
   ] as const)('on a device in %s, a company in %s writes %s as %s: %s', (zone, country, value, name, shown) => {
     process.env.TZ = zone
     expect(formatted(country, value, name)).toBe(shown)
+  })
+})
+
+describe('useCompanyDay().day', () => {
+  const deviceZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = deviceZone
+    vi.useRealTimers()
+  })
+
+  function dayOf(iso2CountryCode: string, at?: Date): string {
+    localStorage.setItem('company', JSON.stringify(sessionCompany({ currencyCode: 'MYR', iso2CountryCode })))
+    resetTestApp()
+    let day = ''
+    mount(
+      defineComponent(() => {
+        day = useCompanyDay().day(at)
+        return () => h('span')
+      }),
+    )
+    return day
+  }
+
+  // 16:00 UTC is midnight in Kuala Lumpur: the company's today turns while the device's day does not.
+  it.each([
+    ['UTC', 'MY', '2027-01-03T15:59:59Z', '2027-01-03'],
+    ['UTC', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
+    ['America/Los_Angeles', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
+    ['Asia/Kuala_Lumpur', 'US', '2027-01-03T16:00:00Z', '2027-01-03'],
+  ])('on a device in %s, a company in %s at %s is on %s', (zone, country, now, day) => {
+    process.env.TZ = zone
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    expect(dayOf(country)).toBe(day)
+  })
+
+  it('writes a given instant as its day on the company calendar', () => {
+    process.env.TZ = 'UTC'
+    expect(dayOf('MY', new Date('2027-01-03T16:00:00Z'))).toBe('2027-01-04')
   })
 })

@@ -4,6 +4,7 @@ import {
   companyTimeZone,
   dayFormatOf,
   deviceReadingInCompany,
+  toCalendarDay,
 } from '@/app/dates/companyDay'
 import { formatDate } from '@/app/dates/formatDate'
 import type { DateInput } from '@/app/dates/timeSince'
@@ -43,6 +44,8 @@ export interface CompanyDay {
   zone(): string
   /** The company's clock now, on the device's clock: the base of default ranges and of "today". */
   now(): Date
+  /** The company's today, or the day of an instant on its calendar, as "YYYY-MM-DD". */
+  day(at?: Date): string
   /**
    * A stored value as a date picker holds it: on the device's clock, reading as the company's clock
    * does (a date-only text at the device's midnight of that day).
@@ -66,6 +69,7 @@ export function useCompanyDay(): CompanyDay {
     },
     zone,
     now: () => companyClockOnDevice(zone()),
+    day: (at = new Date()) => toCalendarDay(at, zone()) ?? '',
     onDevice: (value) => companyReadingOnDevice(value, zone()),
     fromDevice: (picked) => deviceReadingInCompany(picked, zone()),
   }

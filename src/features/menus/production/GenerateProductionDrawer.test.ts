@@ -9,9 +9,10 @@ import { createI18n } from 'vue-i18n'
 import { datetimeFormats } from '@/app/i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 import { HttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import GenerateProductionDrawer from './GenerateProductionDrawer.vue'
 
 // A drawer's content is there only while it is open, as on screen.
@@ -40,7 +41,17 @@ const documentWith = (ingredients: unknown[]): ProductionDocument =>
     imagesUrl: '',
     productionDate: '2024-05-01',
     productionMenus: [
-      { id: 'kopi', name: 'Kopi O', code: 'K1', quantity: 2, isDeleted: false, uom: 'CUP', tags: [], ingredients },
+      {
+        id: 'kopi',
+        name: 'Kopi O',
+        code: 'K1',
+        slug: 'kopi-o',
+        quantity: 2,
+        isDeleted: false,
+        uom: 'CUP',
+        tags: [],
+        ingredients,
+      },
     ],
   }) as unknown as ProductionDocument
 
@@ -52,7 +63,7 @@ afterEach(() => {
 
 const confirmButton = (wrapper: VueWrapper) => wrapper.find('[data-test-id="button-confirm-production"]')
 
-async function openRepeat(ingredients: unknown[]) {
+async function openRepeat(ingredients: unknown[], inventories: unknown[] = []) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'kopi',
     'x-hasura-branch-id': 'outlet-1',
@@ -63,7 +74,7 @@ async function openRepeat(ingredients: unknown[]) {
   setTestApp({
     repositories: {
       production: { getProductionDocumentToGenerateProduction: async () => documentWith(ingredients) },
-      inventory: { getInventoriesForProduction: async () => [] },
+      inventory: { getInventoriesForProduction: async () => inventories },
       menuRecipe: { getMenuItemsInSelection: async () => [], createMenuRecipeProduction: sent },
     } as unknown as Partial<Repositories>,
   })
@@ -103,6 +114,37 @@ describe('confirming a production', () => {
     await flushPromises()
     expect(sent).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('menu-confirmed')).toHaveLength(1)
+  })
+})
+
+describe("the packagings step's expiry date", () => {
+  const deviceZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = deviceZone
+    vi.useRealTimers()
+  })
+  const bottled = {
+    id: 'bottled',
+    slug: 'kopi-o',
+    name: 'Kopi O Bottled',
+    packages: [{ id: 'bottle', uom: { code: 'BTL' }, label: 'Bottle', onHandQuantity: 4, conversionToBaseUom: 1 }],
+  }
+
+  // 16:00 UTC is midnight in Kuala Lumpur: each packaging's expiry starts on the company's today.
+  it.each([
+    ['UTC', 'MY', '2027-01-03T15:59:00Z', '2027-01-03'],
+    ['UTC', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
+    ['America/Los_Angeles', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
+    ['Asia/Kuala_Lumpur', 'US', '2027-01-03T16:00:00Z', '2027-01-03'],
+  ])('on a device in %s, a company in %s at %s proposes %s', async (zone, country, now, day) => {
+    process.env.TZ = zone
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
+    localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: 'kopi' }))
+    const { wrapper } = await openRepeat([recipeLine], [bottled])
+    const table = wrapper.findComponent({ name: 'GenerateProductionMenuPackagingTable' })
+    expect(table.findAllComponents(DatePicker).map((picker) => picker.props('modelValue'))).toEqual([day])
   })
 })
 
