@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import { translator } from '@/app/i18n/translator'
 import { resetTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
@@ -81,11 +82,7 @@ describe('useCompanyDay().format', () => {
 })
 
 describe('useCompanyDay().day', () => {
-  const deviceZone = process.env.TZ
-  afterEach(() => {
-    process.env.TZ = deviceZone
-    vi.useRealTimers()
-  })
+  const setDeviceClock = useDeviceClock()
 
   function dayOf(iso2CountryCode: string, at?: Date): string {
     localStorage.setItem('company', JSON.stringify(sessionCompany({ currencyCode: 'MYR', iso2CountryCode })))
@@ -100,21 +97,13 @@ describe('useCompanyDay().day', () => {
     return day
   }
 
-  // 16:00 UTC is midnight in Kuala Lumpur: the company's today turns while the device's day does not.
-  it.each([
-    ['UTC', 'MY', '2027-01-03T15:59:59Z', '2027-01-03'],
-    ['UTC', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['America/Los_Angeles', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['Asia/Kuala_Lumpur', 'US', '2027-01-03T16:00:00Z', '2027-01-03'],
-  ])('on a device in %s, a company in %s at %s is on %s', (zone, country, now, day) => {
-    process.env.TZ = zone
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(now))
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s is on %s', (zone, country, now, day) => {
+    setDeviceClock(zone, now)
     expect(dayOf(country)).toBe(day)
   })
 
   it('writes a given instant as its day on the company calendar', () => {
-    process.env.TZ = 'UTC'
+    setDeviceClock('UTC', '2027-01-01T00:00:00Z')
     expect(dayOf('MY', new Date('2027-01-03T16:00:00Z'))).toBe('2027-01-04')
   })
 })

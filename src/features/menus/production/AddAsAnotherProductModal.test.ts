@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductionInventoryProduct } from '@/api/repositories/inventory/inventoryReadRecords'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import DatePicker from '@/components/date/DatePicker.vue'
@@ -50,10 +51,8 @@ async function choose(wrapper: Wrapper): Promise<void> {
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
 })
-const deviceZone = process.env.TZ
+const setDeviceClock = useDeviceClock()
 afterEach(() => {
-  process.env.TZ = deviceZone
-  vi.useRealTimers()
   vi.unstubAllGlobals()
   observed.clear()
   localStorage.clear()
@@ -112,20 +111,15 @@ describe('the add-as-another-product drawer', () => {
     expect(mountModal({ isWebView }).find('section').attributes('data-size')).toBe(size)
   })
 
-  // 16:00 UTC is midnight in Kuala Lumpur: a packaging's expiry starts on the company's day.
-  it.each([
-    ['UTC', 'MY', '2027-01-03T15:59:00Z', '2027-01-03'],
-    ['UTC', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['America/Los_Angeles', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['Asia/Kuala_Lumpur', 'US', '2027-01-03T16:00:00Z', '2027-01-03'],
-  ])('on a device in %s, a company in %s at %s proposes the expiry %s', async (zone, country, now, day) => {
-    process.env.TZ = zone
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(now))
-    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
-    const wrapper = mountModal()
-    await resize(content(wrapper), 1024)
-    await choose(wrapper)
-    expect(wrapper.findAllComponents(DatePicker).map((picker) => picker.props('modelValue'))).toEqual([day, day])
-  })
+  it.each(MIDNIGHT_CASES)(
+    'on a device in %s, a company in %s at %s proposes the expiry %s',
+    async (zone, country, now, day) => {
+      setDeviceClock(zone, now)
+      storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
+      const wrapper = mountModal()
+      await resize(content(wrapper), 1024)
+      await choose(wrapper)
+      expect(wrapper.findAllComponents(DatePicker).map((picker) => picker.props('modelValue'))).toEqual([day, day])
+    },
+  )
 })

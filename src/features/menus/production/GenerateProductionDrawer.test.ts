@@ -10,6 +10,7 @@ import { datetimeFormats } from '@/app/i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
@@ -118,11 +119,7 @@ describe('confirming a production', () => {
 })
 
 describe("the packagings step's expiry date", () => {
-  const deviceZone = process.env.TZ
-  afterEach(() => {
-    process.env.TZ = deviceZone
-    vi.useRealTimers()
-  })
+  const setDeviceClock = useDeviceClock()
   const bottled = {
     id: 'bottled',
     slug: 'kopi-o',
@@ -130,16 +127,8 @@ describe("the packagings step's expiry date", () => {
     packages: [{ id: 'bottle', uom: { code: 'BTL' }, label: 'Bottle', onHandQuantity: 4, conversionToBaseUom: 1 }],
   }
 
-  // 16:00 UTC is midnight in Kuala Lumpur: each packaging's expiry starts on the company's today.
-  it.each([
-    ['UTC', 'MY', '2027-01-03T15:59:00Z', '2027-01-03'],
-    ['UTC', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['America/Los_Angeles', 'MY', '2027-01-03T16:00:00Z', '2027-01-04'],
-    ['Asia/Kuala_Lumpur', 'US', '2027-01-03T16:00:00Z', '2027-01-03'],
-  ])('on a device in %s, a company in %s at %s proposes %s', async (zone, country, now, day) => {
-    process.env.TZ = zone
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(now))
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s proposes %s', async (zone, country, now, day) => {
+    setDeviceClock(zone, now)
     storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
     localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: 'kopi' }))
     const { wrapper } = await openRepeat([recipeLine], [bottled])
