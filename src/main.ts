@@ -16,7 +16,7 @@ import { loadEnglishTexts, translator, withEnglishTexts } from '@/app/i18n'
 import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
-import { declareScriptFaces } from '@/app/locale/scriptFaces'
+import { createDataFaceLoader, declareScriptFaces } from '@/app/locale/scriptFaces'
 import { settings } from '@/app/settings'
 import { afterFirstPaint, afterFirstScreen, atFirstInput } from '@/app/startup/afterFirstScreen'
 import { takeOverBootShell } from '@/app/startup/bootShell'
@@ -80,6 +80,8 @@ const graphqlClients = createGraphqlClients({
   wsUrl: settings.graphqlWsUrl,
   getToken: () => accessToken.token.value,
 })
+// Thai and Chinese names in a record are drawn with their faces' slices already in.
+const dataFaces = createDataFaceLoader(() => document.documentElement.lang)
 const repositories = createRepositories({
   ...restClients,
   ...graphqlClients,
@@ -87,6 +89,7 @@ const repositories = createRepositories({
     token: accessToken.token,
     forceLogout: accessToken.doShowForceLogout,
     applyToken: setAuthorizationHeaders,
+    beforeBody: (body) => dataFaces(JSON.stringify(body) ?? ''),
   }),
   scope: {
     companyId: () => services.session.currentCompanyId.value,

@@ -279,6 +279,39 @@ describe('handleResponse: GraphQL calls', () => {
   })
 })
 
+describe('handleResponse: readying a body before it is handed on', () => {
+  it('holds each body until the page has readied it; a raw answer and a failure are not held', async () => {
+    const { adapter } = createFakeAdapter((request) =>
+      request.url.endsWith('/fail')
+        ? { status: 422, data: { message: 'No' } }
+        : { status: 200, data: { name: '咖啡豆' } },
+    )
+    const client = axios.create({ baseURL: 'https://core.test/v1', adapter })
+    const readied: unknown[] = []
+    const gate = deferred<void>()
+    const handleResponse = createResponseHandler(client, {
+      token: ref(OLD),
+      forceLogout: ref(false),
+      applyToken: () => undefined,
+      beforeBody: (body) => {
+        readied.push(body)
+        return gate.promise
+      },
+    })
+    let handed: unknown
+    void handleResponse(() => client.get('/product')).then((body) => (handed = body))
+    await flushPromises()
+    expect(readied).toEqual([{ name: '咖啡豆' }])
+    expect(handed).toBeUndefined()
+    gate.resolve()
+    await flushPromises()
+    expect(handed).toEqual({ name: '咖啡豆' })
+    await handleResponse(() => client.get('/product'), true)
+    await handleResponse(() => client.get('/fail'))
+    expect(readied).toHaveLength(1)
+  })
+})
+
 describe('isAbortedResult', () => {
   it.each([
     [new HttpError(undefined, 'cancelled'), true],

@@ -20,6 +20,11 @@ export interface ResponseHandlerOptions {
    * without waiting for the root watcher.
    */
   applyToken: (token: string) => void
+  /**
+   * Runs on every body before it is handed on, and holds it until done: the page readies what the body
+   * needs to be drawn (the faces of the letters it carries).
+   */
+  beforeBody?: (body: unknown) => Promise<void>
 }
 
 interface Failure {
@@ -155,7 +160,9 @@ export function createResponseHandler(client: AxiosInstance, options: ResponseHa
       if (error !== undefined) return onFailure(call, raw, repeated, sentWith, { error })
     }
     if (raw || !isRecord(outcome)) return outcome
-    return outcome.data || outcome
+    const body = outcome.data || outcome
+    await options.beforeBody?.(body)
+    return body
   }
 
   return ((call: Call, raw = false) => run(call, raw, false)) as ResponseHandler

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { declareScriptFaces, loadScriptFaces, scriptCharacters, type ScriptFaceDeps } from './scriptFaces'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  createDataFaceLoader,
+  declareScriptFaces,
+  loadScriptFaces,
+  scriptCharacters,
+  type ScriptFaceDeps,
+} from './scriptFaces'
 
 /** A face set that records what it was asked to load, failing where `failing` says. */
 function recordingDeps(failing?: 'declare' | 'load') {
@@ -87,5 +93,56 @@ describe('the letters that pick a slice', () => {
     ['the first letter past Latin marks', '\u02ff\u0300', '\u0300'],
   ])('%s', (_case, text, expected) => {
     expect(scriptCharacters(text)).toBe(expected)
+  })
+})
+
+describe('loading the faces of the letters a record carries', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, string, string, [string, string][]]>([
+    ['a Chinese name in an English session', 'en-MY', '{"name":"咖啡豆"}', [['Noto Sans SC', '咖啡豆']]],
+    ['a Chinese name in a Hong Kong session', 'zh-HK', '{"name":"咖啡豆"}', [['Noto Sans TC', '咖啡豆']]],
+    ['a Thai name in an English session', 'en-MY', '{"name":"ผักบุ้ง"}', [['Noto Sans Thai', 'ผักบุ้ง']]],
+    [
+      'both in one record',
+      'ms-MY',
+      '[{"n":"ผัก"},{"n":"豆"}]',
+      [
+        ['Noto Sans Thai', 'ผัก'],
+        ['Noto Sans SC', '豆'],
+      ],
+    ],
+    ['Latin names and accents only', 'en-MY', '{"name":"Crème brûlée","sku":"SGR-1"}', []],
+  ])('%s (%s) loads its letters from their faces', async (_case, language, text, faces) => {
+    const { deps, loads } = recordingDeps()
+    await createDataFaceLoader(() => language, { deps: () => deps })(text)
+    const asked = new Map(loads.map(([font, characters]) => [/"(.*)"/.exec(font)![1], characters]))
+    expect([...asked]).toEqual(faces.map(([face, characters]) => [face, [...new Set(characters)].join('')]))
+  })
+
+  it('asks for each letter once, and for a new letter of a later record only', async () => {
+    const { deps, loads } = recordingDeps()
+    const load = createDataFaceLoader(() => 'en-MY', { deps: () => deps })
+    await load('{"a":"咖啡"}')
+    await load('{"a":"咖啡","b":"咖啡"}')
+    await load('{"a":"咖啡豆"}')
+    expect(loads.map(([, characters]) => characters)).toEqual(['咖啡', '咖啡', '豆', '豆'])
+  })
+
+  it.each<[string, 'load' | undefined]>([
+    ['a face that never answers', undefined],
+    ['a refused face', 'load'],
+  ])('hands the record on after %s', async (_case, failing) => {
+    vi.useFakeTimers()
+    const { deps } = recordingDeps(failing)
+    const never: ScriptFaceDeps = failing ? deps : { ...deps, fonts: { load: () => new Promise(() => undefined) } }
+    let done = false
+    void createDataFaceLoader(() => 'en-MY', { deps: () => never, maxWaitMs: 2000 })('{"a":"豆"}').then(() => {
+      done = true
+    })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(done).toBe(failing === 'load')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
   })
 })

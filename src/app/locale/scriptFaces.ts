@@ -73,3 +73,50 @@ export async function loadScriptFaces(
 export function declareScriptFaces(deps: ScriptFaceDeps = browserDeps()): Promise<void> {
   return loadScriptFaces(Locale.TH, 'ก', deps)
 }
+
+/** Thai letters, and the Han ideographs with their punctuation and full-width forms. */
+const THAI = /[\u0e00-\u0e7f]/u
+const HAN = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/u
+
+/** The face the page's font stack draws a Han text with: the traditional one first in Hong Kong and Taiwan. */
+function hanLocaleOf(pageLanguage: string): string {
+  return pageLanguage === Locale.HK || pageLanguage === Locale.TW ? Locale.TW : Locale.CN
+}
+
+export interface DataFaceLoader {
+  /** Answers once the slices that draw the letters of `text` are in (or failed); at once when none is new. */
+  (text: string): Promise<void>
+}
+
+/**
+ * Loads, before a record reaches a screen, the slices that draw the Thai and Chinese letters it carries
+ * (a supplier or product named in them, in a session of any language): a name drawn before its slice
+ * arrived would stay in boxes. Each letter is asked for once a page; a slow face holds the record
+ * `maxWaitMs` at most.
+ */
+export function createDataFaceLoader(
+  pageLanguage: () => string,
+  options: { maxWaitMs?: number; deps?: () => ScriptFaceDeps } = {},
+): DataFaceLoader {
+  const asked = new Set<string>()
+  const maxWaitMs = options.maxWaitMs ?? 2000
+  return async (text) => {
+    if (!THAI.test(text) && !HAN.test(text)) return
+    const fresh = scriptCharacters(text)
+      .split('')
+      .filter((character) => !asked.has(character) && (THAI.test(character) || HAN.test(character)))
+    if (fresh.length === 0) return
+    fresh.forEach((character) => asked.add(character))
+    const thai = fresh.filter((character) => THAI.test(character)).join('')
+    const han = fresh.filter((character) => HAN.test(character)).join('')
+    const deps = (options.deps ?? browserDeps)()
+    const loads = [
+      thai ? loadScriptFaces(Locale.TH, thai, deps) : undefined,
+      han ? loadScriptFaces(hanLocaleOf(pageLanguage()), han, deps) : undefined,
+    ].filter((load) => load !== undefined)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)))
+    await Promise.race([Promise.all(loads), waited])
+    clearTimeout(timer)
+  }
+}
