@@ -10,6 +10,8 @@ import { postHogInit } from '@/app/analytics'
 import { DEFAULT_COUNTRY_CODE } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useConfiguration, useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
+import { companyTimeZone, toCalendarDay } from '@/app/dates/companyDay'
 import { HotjarFlow, useHotjar } from '@/app/tracing/useHotjar'
 import { getFullAddress } from '@/components/address/addressHelpers'
 import { formatAmountParts } from '@/components/display/currency'
@@ -57,19 +59,23 @@ export interface UseOrderSummaryOptions {
 }
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-const tomorrow = () => dayjs().add(1, 'day').toDate()
-
-/** The first certificate of the groups that ended before today (a certificate ending today still holds). */
+/**
+ * Whether a certificate of the groups ended before the company's today (one ending today still
+ * holds); both days are read on the company's calendar.
+ */
 export function hasExpiredHalalCertificate(
   groups: readonly { products: readonly CartProduct[] }[],
+  countryCode?: string | null,
   now = new Date(),
 ): boolean {
-  const today = dayjs(now).startOf('day')
+  const zone = companyTimeZone(countryCode)
+  const today = toCalendarDay(now, zone) ?? ''
   return groups.some((group) =>
     group.products.some((product) =>
-      (product.supplier.halalDetails ?? []).some(
-        (certificate) => Boolean(certificate.end_date) && dayjs(certificate.end_date).startOf('day').isBefore(today),
-      ),
+      (product.supplier.halalDetails ?? []).some((certificate) => {
+        const end = toCalendarDay(certificate.end_date, zone)
+        return end !== undefined && end < today
+      }),
     ),
   )
 }
@@ -113,6 +119,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const { t, locale } = useI18n()
   const router = useRouter()
   const session = useSession()
+  const companyDay = useCompanyDay()
   const notify = useNotify()
   const configuration = useConfiguration()
   const permission = usePermissions().usePermission()
@@ -271,7 +278,12 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const isLeaving = hasNoGroup || (kind === 'buyer' && !cart.value.outlet)
   if (isLeaving) void router.replace({ name: createRoute })
   for (const key of Object.keys(cart.value.products))
-    details.value[key] = { date: tomorrow(), remark: undefined, attachments: undefined }
+    // Delivery is asked for the company's tomorrow, on the device's clock as its picker holds it.
+    details.value[key] = {
+      date: dayjs(companyDay.now()).add(1, 'day').toDate(),
+      remark: undefined,
+      attachments: undefined,
+    }
   if (kind === 'buyer') expandedGroup.value = Object.keys(cart.value.products)[0] ?? ''
   void logic.updateCartItemPrices()
   watch(
@@ -402,7 +414,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
       void place()
       return
     }
-    if (!isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value)) {
+    if (!isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value, numbers.value.countryCode)) {
       isHalalNoticeOpen.value = true
       isHalalNoticeShown.value = true
       return

@@ -1,0 +1,80 @@
+// The summary's days are the company's: the delivery asked for by default and the certificate check.
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import dayjs from 'dayjs'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import { CartType } from '../CartType'
+import { pricing, product } from '../testing'
+import { useCreateOrderState } from '../useCreateOrderState'
+import { hasExpiredHalalCertificate, useOrderSummary } from './useOrderSummary'
+
+const setDeviceClock = useDeviceClock()
+const ordered = () => product('kopi', [pricing('kopi-a', { quantity: 1 })])
+
+describe("the summary's requested delivery date", () => {
+  async function openSummary(country: string) {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-allowed-modules': '{}' })
+    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
+    setTestApp({ repositories: {} })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: { render: () => null } }],
+    })
+    await router.push('/')
+    let summary: ReturnType<typeof useOrderSummary> | undefined
+    const credit = { availableCredit: 0, totalCredit: 0, isLoading: false, getCompanyAvailableCredit: vi.fn() }
+    mount(
+      defineComponent(() => {
+        useCreateOrderState(CartType.SALE_ORDER).addOrUpdateProduct(ordered())
+        summary = useOrderSummary('seller', { credit: credit as never })
+        return () => h('div')
+      }),
+      { global: { plugins: [router, createTestI18n()] } },
+    )
+    await flushPromises()
+    return summary!
+  }
+
+  // The picker holds the company's clock reading on the device's clock: its day is the company's tomorrow.
+  it.each(MIDNIGHT_CASES)(
+    'on a device in %s, a company in %s at %s asks for the day after %s',
+    async (zone, country, now, day) => {
+      setDeviceClock(zone, now)
+      const summary = await openSummary(country)
+      const dates = Object.values(summary.details.value).map((info) => dayjs(info.date).format('YYYY-MM-DD'))
+      expect(dates).toEqual([dayjs(day).add(1, 'day').format('YYYY-MM-DD')])
+    },
+  )
+})
+
+describe('an expired halal certificate', () => {
+  const groupsEnding = (endDate: string | null) => {
+    const held = ordered()
+    held.supplier.halalDetails = [{ name: 'JAKIM', end_date: endDate }]
+    return [{ products: [held] }]
+  }
+
+  // A certificate ending on the company's today still holds; one that ended the day before does not.
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s (its %s)', (zone, country, now, day) => {
+    setDeviceClock(zone, now)
+    const yesterday = dayjs(day).subtract(1, 'day').format('YYYY-MM-DD')
+    expect(hasExpiredHalalCertificate(groupsEnding(day), country)).toBe(false)
+    expect(hasExpiredHalalCertificate(groupsEnding(yesterday), country)).toBe(true)
+  })
+
+  it.each([
+    // 15:59 UTC is the last minute of 3 January in Kuala Lumpur: it ended before the 4th.
+    ['an instant of the day before', '2027-01-03T15:59:00Z', true],
+    ['an instant of the same day', '2027-01-03T16:00:00Z', false],
+    ['no end date', null, false],
+    ['an end that is no date', 'soon', false],
+  ])('%s, on a UTC device on the company 4 January', (_case, endDate, isExpired) => {
+    setDeviceClock('UTC', '2027-01-03T16:30:00Z')
+    expect(hasExpiredHalalCertificate(groupsEnding(endDate), 'MY')).toBe(isExpired)
+  })
+})
