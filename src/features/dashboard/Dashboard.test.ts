@@ -6,7 +6,13 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import Dashboard from './Dashboard.vue'
 import { DASHBOARD_CONTEXT } from './dashboardContext'
 import { ONBOARDING_TABS_KEY } from './useOnboardingTaskList'
-import { createFakeDashboardContext, MainLayoutStub, noOrdersYet, type FakeDashboardOptions } from './testing'
+import {
+  createFakeDashboardContext,
+  MainLayoutStub,
+  noOrdersYet,
+  noRecordsYet,
+  type FakeDashboardOptions,
+} from './testing'
 import { createTestI18n } from '@/test/i18n'
 import { sessionUser } from '@/test/sessionFixtures'
 import type { User } from '@/app/session/sessionSources'
@@ -53,7 +59,7 @@ async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) 
   // The rest of the screen mounts in a task after the first frame: frame and task run on a fake clock.
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
   setWindowWidth(width)
-  const fake = createFakeDashboardContext({ orders: noOrdersYet(), ...options })
+  const fake = createFakeDashboardContext({ orders: noOrdersYet(), records: noRecordsYet(), ...options })
   const router = createTestRouter()
   await router.push('/dashboard')
   const wrapper = mount(Dashboard, {
@@ -236,6 +242,31 @@ describe('Onboarding tasks', () => {
     await flushPromises()
     expect(prompt).toHaveBeenCalledOnce()
     expect(router.currentRoute.value.name).toBe('products-to-sale-create')
+  })
+
+  it.each([
+    ['with products', 25, [true, true], '0 tasks to go'],
+    ['without products', 0, [false, false], '2 tasks to go'],
+  ])('a company %s shows its product tasks done or open', async (_case, products, disabled, toGo) => {
+    await mountDashboard({ write: ['PRODUCTS_TO_SELL'], records: { ...noRecordsYet(), products } }, 700)
+    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual([
+      'Upload product',
+      'Bulk upload products',
+    ])
+    expect(all('button-dismiss').map((button) => (button as HTMLButtonElement).disabled)).toEqual(disabled)
+    expect(q('tasks-to-go')?.textContent?.trim()).toBe(toGo)
+  })
+
+  it.each([
+    ['a supplier', 'SPONSORED_SUPPLIERS', { suppliers: 1 }, 'Create supplier'],
+    ['a customer', 'SPONSORED_CUSTOMERS', { customers: 1 }, 'Create customer'],
+  ])('a company with %s leaves its task out of the wide list', async (_case, module, records, title) => {
+    const titles = () => all('dashboard-task').map((task) => task.querySelector('h4')?.textContent)
+    await mountDashboard({ write: [module, 'ORDERS'], records: { ...noRecordsYet(), ...records } }, 1280)
+    expect(titles()).toEqual(['Create order'])
+    document.body.innerHTML = ''
+    await mountDashboard({ write: [module, 'ORDERS'] }, 1280)
+    expect(titles()).toEqual([title, 'Create order'])
   })
 
   it('a user offered no task sees no wide task frame', async () => {

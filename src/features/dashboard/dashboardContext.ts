@@ -41,7 +41,7 @@ const idleListFlags: readonly Readonly<Ref<boolean>>[] = [ref(false), ref(false)
 function createApplicationContext(): DashboardContext {
   const { session, notify } = useAppServices()
   const permissions = useAppServices().permissions.usePermission()
-  const { companyProduct, masterProduct, order } = useRepositories()
+  const { companyAssociation, companyProduct, masterProduct, order } = useRepositories()
   const companyId = () => session.currentCompanyId.value
   let completion: OnboardingCompletion | undefined
   const context: DashboardContext = {
@@ -78,6 +78,21 @@ function createApplicationContext(): DashboardContext {
       const ofBranch = branchId ? (side === 'purchase' ? { outletId: branchId } : { warehouseId: branchId }) : {}
       const counted = await order.getOrdersCountByCompanyId(id, side, { statusGroup: 'all', ...ofBranch })
       return isFailure(counted) ? undefined : counted.orders_aggregate.aggregate.count
+    },
+    async countRecords(record) {
+      const id = companyId()
+      if (!id) return undefined
+      // The products to sell as their own screen counts them: the session's branch in branch view.
+      if (record === 'products') {
+        const counted = await companyProduct.getCompanyProductsAggregate(id, session.currentBranchId.value, undefined, [
+          'PRODUCT',
+        ])
+        return isFailure(counted) ? undefined : counted
+      }
+      const counted = await (record === 'suppliers'
+        ? companyAssociation.getSuppliersCount(id)
+        : companyAssociation.getCustomersCount(id))
+      return isFailure(counted) ? undefined : (counted.company_associations_aggregate.aggregate?.count ?? undefined)
     },
     videoPlayerUrl: settings.videoPlayerUrl,
     today: () => utcToday(),

@@ -6,7 +6,7 @@ import type { Company, User } from '@/app/session/sessionSources'
 import { sessionCompany, sessionUser, userCompany } from '@/test/sessionFixtures'
 import { rejectsUnscripted } from '@/test/unscripted'
 import type { DashboardContext } from './dashboardContext'
-import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
+import { createOnboardingCompletion, type CountedRecord, type OnboardingCompletion } from './useOnboardingCompletion'
 
 /** The frame, reduced to its default slot and its sidebar rule (720 px and wider). */
 export const MainLayoutStub = defineComponent({
@@ -32,10 +32,15 @@ export interface FakeDashboardOptions {
   completion?: Partial<Record<keyof OnboardingCompletion, unknown>>
   /** The order counts the company reads: a number each, or undefined for a failed read; unscripted, the read fails naming itself. */
   orders?: { purchase?: number; sale?: number }
+  /** The company's counts of products to sell, suppliers and customers, as `orders`. */
+  records?: Partial<Record<CountedRecord, number>>
 }
 
 /** The order counts of a company that has neither bought nor sold yet. */
 export const noOrdersYet = () => ({ purchase: 0, sale: 0 })
+
+/** The counts of a company that has no products, suppliers or customers yet. */
+export const noRecordsYet = () => ({ products: 0, suppliers: 0, customers: 0 })
 
 export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   const read = new Set(options.read ?? [])
@@ -84,6 +89,11 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
       options.orders
         ? async (side: 'purchase' | 'sale') => options.orders?.[side]
         : rejectsUnscripted('dashboard.countOrders'),
+    ),
+    countRecords: vi.fn(
+      options.records
+        ? async (record: CountedRecord) => options.records?.[record]
+        : rejectsUnscripted('dashboard.countRecords'),
     ),
     videoPlayerUrl: 'https://video.example/embed',
     today: () => '2024-01-01',

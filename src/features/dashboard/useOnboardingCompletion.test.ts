@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeDashboardContext } from './testing'
+import { createFakeDashboardContext, noOrdersYet, noRecordsYet } from './testing'
 import { createOnboardingCompletion } from './useOnboardingCompletion'
 
 describe('onboarding completion from the company orders', () => {
@@ -10,7 +10,7 @@ describe('onboarding completion from the company orders', () => {
     ['a new company', { purchase: 0, sale: 0 }, false, false],
     ['a count that could not be read', { purchase: undefined, sale: 5 }, false, false],
   ])('%s', async (_case, orders, hasOrders, hasSales) => {
-    const { context } = createFakeDashboardContext({ orders })
+    const { context } = createFakeDashboardContext({ orders, records: noRecordsYet() })
     const completion = createOnboardingCompletion(context)
     expect(completion.hasOrders.value).toBe(false)
     completion.init()
@@ -19,7 +19,7 @@ describe('onboarding completion from the company orders', () => {
   })
 
   it('reads once a scope, and forgets the answer when the company changes', async () => {
-    const { context } = createFakeDashboardContext({ orders: { purchase: 2, sale: 0 } })
+    const { context } = createFakeDashboardContext({ orders: { purchase: 2, sale: 0 }, records: noRecordsYet() })
     const completion = createOnboardingCompletion(context)
     completion.init()
     completion.init()
@@ -32,5 +32,54 @@ describe('onboarding completion from the company orders', () => {
     await flushPromises()
     expect(context.countOrders).toHaveBeenCalledTimes(4)
     expect(completion.hasOrders.value).toBe(true)
+  })
+})
+
+describe('onboarding completion from the company products and partners', () => {
+  const flags = (completion: ReturnType<typeof createOnboardingCompletion>) => [
+    completion.hasProducts.value,
+    completion.hasSuppliers.value,
+    completion.hasCustomers.value,
+  ]
+
+  it.each([
+    ['a supplier with products and customers', { products: 25, suppliers: 0, customers: 2 }, [true, false, true]],
+    ['a buyer with one supplier', { products: 0, suppliers: 1, customers: 0 }, [false, true, false]],
+    ['a new company', noRecordsYet(), [false, false, false]],
+    // One count the user may not read leaves only its own task open.
+    [
+      'a product count that could not be read',
+      { products: undefined, suppliers: 3, customers: 1 },
+      [false, true, true],
+    ],
+  ])('%s', async (_case, records, expected) => {
+    const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records })
+    const completion = createOnboardingCompletion(context)
+    expect(flags(completion)).toEqual([false, false, false])
+    completion.init()
+    expect(completion.isFetchingAll.value).toBe(true)
+    await flushPromises()
+    expect(flags(completion)).toEqual(expected)
+    expect(completion.isFetchingAll.value).toBe(false)
+  })
+
+  it('counts again for another branch, and an unread count again on the next build', async () => {
+    const records: { products?: number } = { products: undefined }
+    const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records })
+    const completion = createOnboardingCompletion(context)
+    completion.init()
+    await flushPromises()
+    expect(completion.hasProducts.value).toBe(false)
+    records.products = 4
+    completion.init()
+    await flushPromises()
+    expect(completion.hasProducts.value).toBe(true)
+    // Another branch's answer is not this one's until it is read for it.
+    ;(context.currentBranchId as { value?: string }).value = 'b1'
+    expect(completion.hasProducts.value).toBe(false)
+    completion.init()
+    await flushPromises()
+    expect(completion.hasProducts.value).toBe(true)
+    expect(vi.mocked(context.countRecords).mock.calls.filter(([record]) => record === 'products')).toHaveLength(3)
   })
 })

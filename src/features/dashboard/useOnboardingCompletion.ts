@@ -1,4 +1,4 @@
-import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { UserCompany } from '@/app/session/sessionSources'
 
 export interface OnboardingCompletion {
@@ -14,9 +14,12 @@ export interface OnboardingCompletion {
   hasStaff: Readonly<Ref<boolean>>
   orderId: Readonly<Ref<string | undefined>>
   isFetchingAll: ComputedRef<boolean>
-  /** Reads the flags that come from the company's records (its orders and sales); the task lists call it. */
+  /** Reads the flags that come from the company's records (its orders, sales, products and partners); the task lists call it. */
   init: () => void
 }
+
+/** The company's records the completion counts besides its orders. */
+export type CountedRecord = 'products' | 'suppliers' | 'customers'
 
 /** What the completion reads of the session's scope and of the dashboard's lists. */
 export interface CompletionSources {
@@ -27,13 +30,37 @@ export interface CompletionSources {
   listLoadingFlags: readonly Readonly<Ref<boolean>>[]
   /** How many orders the company (or the session's branch) has bought ("purchase") or sold ("sale"); none when unread. */
   countOrders: (side: 'purchase' | 'sale') => Promise<number | undefined>
+  /** How many products to sell (of the session's branch in branch view), suppliers or customers the company has; none when unread. */
+  countRecords: (record: CountedRecord) => Promise<number | undefined>
 }
 
-/** Whether the company (and branch) of the session has bought and sold, as last read for that scope. */
-interface OrderState {
+/** Flags read from the company's records, and for which company and branch they were read. */
+interface ReadFlags<K extends string> {
   scope: string
-  hasOrders: boolean
-  hasSales: boolean
+  flags: Record<K, boolean>
+}
+
+/**
+ * One read of flags, kept for the company and branch it was made for: a value read for another
+ * scope is nobody's answer here, and an unread one (undefined) leaves its tasks open and is asked
+ * again the next time the list is built.
+ */
+function scopedRead<K extends string>(scope: () => string, read: () => Promise<Record<K, boolean> | undefined>) {
+  const last = shallowRef<ReadFlags<K>>()
+  const isReading = ref(false)
+  async function run(): Promise<void> {
+    const readFor = scope()
+    if (last.value?.scope === readFor || isReading.value) return
+    isReading.value = true
+    try {
+      const flags = await read()
+      if (flags && readFor === scope()) last.value = { scope: readFor, flags }
+    } finally {
+      isReading.value = false
+    }
+  }
+  const flag = (key: K) => computed(() => last.value?.scope === scope() && last.value.flags[key])
+  return { run, flag, isReading }
 }
 
 export function createOnboardingCompletion(sources: CompletionSources): OnboardingCompletion {
@@ -44,39 +71,42 @@ export function createOnboardingCompletion(sources: CompletionSources): Onboardi
   })
   const flag = (value: boolean) => readonly(ref(value))
   const scope = () => `${sources.currentCompanyId.value ?? ''}/${sources.currentBranchId.value ?? ''}`
-  const orders = ref<OrderState>()
-  const isReadingOrders = ref(false)
-  // A value read for another company or branch is nobody's answer here.
-  const ofScope = (key: 'hasOrders' | 'hasSales') =>
-    computed(() => orders.value?.scope === scope() && orders.value[key])
 
-  async function readOrders(): Promise<void> {
-    const readFor = scope()
-    if (!sources.currentCompanyId.value || orders.value?.scope === readFor || isReadingOrders.value) return
-    isReadingOrders.value = true
-    try {
-      const [bought, sold] = await Promise.all([sources.countOrders('purchase'), sources.countOrders('sale')])
-      // An unread count leaves the task open, and is asked again the next time the list is built.
-      if (bought === undefined || sold === undefined || readFor !== scope()) return
-      orders.value = { scope: readFor, hasOrders: bought > 0, hasSales: sold > 0 }
-    } finally {
-      isReadingOrders.value = false
-    }
-  }
+  // Bought and sold are read together: both answered, or neither counts.
+  const orders = scopedRead(scope, async () => {
+    const [bought, sold] = await Promise.all([sources.countOrders('purchase'), sources.countOrders('sale')])
+    if (bought === undefined || sold === undefined) return undefined
+    return { hasOrders: bought > 0, hasSales: sold > 0 }
+  })
+  // Each count on its own: one the user may not read leaves only its own tasks open.
+  const counted = (record: CountedRecord) =>
+    scopedRead(scope, async () => {
+      const count = await sources.countRecords(record)
+      return count === undefined ? undefined : { has: count > 0 }
+    })
+  const products = counted('products')
+  const suppliers = counted('suppliers')
+  const customers = counted('customers')
+  const reads = [orders, products, suppliers, customers]
 
   return {
     hasBranches: computed(() => branchIds.value.length > 0),
-    hasSuppliers: flag(false),
-    hasCustomers: flag(false),
-    hasOrders: ofScope('hasOrders'),
+    hasSuppliers: suppliers.flag('has'),
+    hasCustomers: customers.flag('has'),
+    hasOrders: orders.flag('hasOrders'),
     hasSplitOrder: flag(true),
-    hasSales: ofScope('hasSales'),
-    hasProducts: flag(false),
+    hasSales: orders.flag('hasSales'),
+    hasProducts: products.flag('has'),
     hasInventory: flag(true),
     hasMenus: flag(true),
     hasStaff: flag(true),
     orderId: readonly(ref<string | undefined>(undefined)),
-    isFetchingAll: computed(() => isReadingOrders.value || sources.listLoadingFlags.some((loading) => loading.value)),
-    init: () => void readOrders(),
+    isFetchingAll: computed(
+      () => reads.some((read) => read.isReading.value) || sources.listLoadingFlags.some((loading) => loading.value),
+    ),
+    init: () => {
+      if (!sources.currentCompanyId.value) return
+      for (const read of reads) void read.run()
+    },
   }
 }
