@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import {
   documentShareText,
   listingShareText,
@@ -11,6 +13,7 @@ import {
 const deps: ShareTextDeps = {
   t: (key) => `<${key}>`,
   unitNameOf: (code) => ({ KG: 'kilogram', PCS: 'pieces' })[code],
+  countryCode: 'MY',
 }
 
 const product = (name: string, quantity: number, unit = 1) => ({
@@ -24,7 +27,7 @@ const po = (overrides: Partial<NonNullable<ShareDocumentRow['orders']>> = {}): S
   type: 'PO',
   document_number: 'PO/2024/0012',
   file_path: 'https://files.test/po.pdf',
-  created_at: '2024-03-05T14:05:00',
+  created_at: '2024-03-05T14:05:00+08:00',
   orders: {
     vendor_companies: { name: 'Kopi Kita' },
     merchant_branches: { name: 'Bangsar' },
@@ -117,10 +120,10 @@ describe('listingShareText', () => {
     supplierName: 'Kopi Kita',
     outletName: 'Bangsar',
     delivery: {},
-    createdAt: '2024-03-05T14:05:00',
+    createdAt: '2024-03-05T14:05:00+08:00',
     lines: [line('Rice', 2), line('Oil', 0), line('Eggs', 3, 1)],
   }
-  const realDeps: ShareTextDeps = { t: (key) => key, unitNameOf: () => 'Kilogram' }
+  const realDeps: ShareTextDeps = { t: (key) => key, unitNameOf: () => 'Kilogram', countryCode: 'MY' }
 
   it('starts with the link block and separates the products by empty lines', () => {
     const text = listingShareText({ ...input, link: 'https://files.test/po.pdf' }, realDeps)
@@ -147,6 +150,43 @@ describe('listingShareText', () => {
     const text = listingShareText(input, realDeps)
     expect(text.startsWith('\n\nPurchase Order (PO-1)')).toBe(true)
     expect(text).not.toContain('http')
+  })
+})
+
+describe("the shared texts' dates", () => {
+  const setDeviceClock = useDeviceClock()
+
+  // The company's clock at each moment of the cases (New York's for a US company).
+  const CLOCK: Record<string, string> = {
+    'MY 2027-01-03T15:59:00Z': '23:59 PM',
+    'MY 2027-01-03T16:00:00Z': '0:00 AM',
+    'US 2027-01-03T16:00:00Z': '11:00 AM',
+  }
+
+  // Created and delivered at the company's midnight: its day on the company's calendar and clock.
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s, a document created at %s', (zone, country, at, day) => {
+    setDeviceClock(zone, at)
+    const shown = dayjs(day).format('DD MMMM YYYY (dddd)')
+    const time = CLOCK[`${country} ${at}`]
+    const document = { ...po({ expected_delivery_date: at }), created_at: at }
+    expect(
+      documentShareText(document, 'L', { ...deps, countryCode: country })
+        .split('\n')
+        .slice(3, 6),
+    ).toEqual([`<estimatedDeliveryDate>: ${shown}`, `<createdDate>: ${shown}`, `<createdTime>: ${time}`])
+    const listing = { title: 'PO', documentNumber: 'PO-1', supplierName: '', outletName: '', lines: [] }
+    const text = listingShareText(
+      { ...listing, delivery: { requested: at }, createdAt: at },
+      { ...deps, countryCode: country },
+    )
+    expect(text).toContain(`<requestedDeliveryDate>: ${shown}\n<createdDate>: ${shown}\n<createdTime>: ${time}`)
+  })
+
+  it.each(['UTC', 'America/Los_Angeles'])('a date-only delivery day is that day on a device in %s', (zone) => {
+    setDeviceClock(zone, '2027-01-03T16:00:00Z')
+    expect(documentShareText(po({ requested_delivery_date: '2027-01-04' }), 'L', deps).split('\n')[3]).toBe(
+      '<requestedDeliveryDate>: 04 January 2027 (Monday)',
+    )
   })
 })
 

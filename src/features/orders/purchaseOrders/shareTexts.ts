@@ -1,7 +1,7 @@
 // The texts an order document is shared with: the document text of any order document, the listing
 // text of a purchase or sales order, and the e-mail address that carries either.
 import type { MessageKey } from '@/app/i18n/useI18n'
-import dayjs from 'dayjs'
+import { formatDate } from '@/app/dates/formatDate'
 
 const DATE_FORMAT = 'DD MMMM YYYY (dddd)'
 const TIME_FORMAT = 'H:mm A'
@@ -14,6 +14,8 @@ export interface ShareTextDeps {
   t: Translate
   /** The unit's message key for a unit code, or undefined when the unit list does not know it. */
   unitNameOf: (code: string) => string | undefined
+  /** The country of the company whose calendar and clock the dates are written on. */
+  countryCode: string | null | undefined
 }
 
 /** One product line of a shared text. */
@@ -31,12 +33,17 @@ export interface DeliveryDates {
   expected?: DateValue
 }
 
-const formatDate = (value: DateValue) => (value ? dayjs(value).format(DATE_FORMAT) : '')
+// A document's day and time are the company's, whatever the zone of the device sharing it.
+const dayOf = (value: DateValue, deps: ShareTextDeps) =>
+  formatDate(value, DATE_FORMAT, { countryCode: deps.countryCode })
+const timeOf = (value: DateValue, deps: ShareTextDeps) =>
+  formatDate(value, TIME_FORMAT, { countryCode: deps.countryCode })
 
 /** The requested date wins over the expected one; without either the line ends in ": -". */
-export function deliveryLine(dates: DeliveryDates, t: Translate): string {
-  if (dates.requested) return `${t('requestedDeliveryDate')}: ${formatDate(dates.requested)}`
-  if (dates.expected) return `${t('estimatedDeliveryDate')}: ${formatDate(dates.expected)}`
+export function deliveryLine(dates: DeliveryDates, deps: ShareTextDeps): string {
+  const { t } = deps
+  if (dates.requested) return `${t('requestedDeliveryDate')}: ${dayOf(dates.requested, deps)}`
+  if (dates.expected) return `${t('estimatedDeliveryDate')}: ${dayOf(dates.expected, deps)}`
   return `${t('deliveryDate')}: -`
 }
 
@@ -126,9 +133,9 @@ export function documentShareText(document: ShareDocumentRow, label: string, dep
     `${label ? `${label} ` : ''}(${document.document_number})`,
     `${t('fromSupplier')}: ${order?.vendor_companies?.name ?? ''}`,
     `${t('toMerchant')}: ${order?.merchant_branches?.name ?? ''}`,
-    deliveryLine({ requested: order?.requested_delivery_date, expected: order?.expected_delivery_date }, t),
-    `${t('createdDate')}: ${formatDate(document.created_at)}`,
-    `${t('createdTime')}: ${dayjs(document.created_at).format(TIME_FORMAT)}`,
+    deliveryLine({ requested: order?.requested_delivery_date, expected: order?.expected_delivery_date }, deps),
+    `${t('createdDate')}: ${dayOf(document.created_at, deps)}`,
+    `${t('createdTime')}: ${timeOf(document.created_at, deps)}`,
   ]
   let text = head.map((line) => `${line}\n`).join('')
   const lines = documentLines(document)
@@ -159,9 +166,9 @@ export function listingShareText(input: ListingShareInput, deps: ShareTextDeps):
   parts.push(`${input.title} (${input.documentNumber})`)
   parts.push(`${t('fromSupplier')}: ${input.supplierName}`)
   parts.push(`${t('toMerchant')}: ${input.outletName}`)
-  parts.push(deliveryLine(input.delivery, t))
-  parts.push(`${t('createdDate')}: ${formatDate(input.createdAt)}`)
-  parts.push(`${t('createdTime')}: ${input.createdAt ? dayjs(input.createdAt).format(TIME_FORMAT) : ''}`)
+  parts.push(deliveryLine(input.delivery, deps))
+  parts.push(`${t('createdDate')}: ${dayOf(input.createdAt, deps)}`)
+  parts.push(`${t('createdTime')}: ${timeOf(input.createdAt, deps)}`)
   parts.push('')
   parts.push(`${t('product')}:`)
   parts.push(

@@ -32,6 +32,7 @@ function setUp(options: { canSeePrices?: boolean; isSales?: boolean; activity?: 
   const deps = {
     t: (key: string) => `<${key}>`,
     unitNameOf: () => undefined,
+    countryCode: () => 'MY',
     canSeePrices: () => options.canSeePrices ?? true,
     isSales: () => options.isSales ?? false,
     writeClipboard: vi.fn(async () => undefined),

@@ -8,13 +8,15 @@ import { encodeTrailingDot } from '@/api/files/encodeTrailingDot'
 import { postHogInit } from '@/app/analytics'
 import { useMobileShare } from '@/app/composables/useMobileShare'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
-import { useNotify, usePermissions } from '@/app/services/appServices'
+import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import { documentShareText, documentSubject, mailtoAddress, type ShareDocumentRow } from './shareTexts'
 import type { UnitNameOf } from './useOrderDocumentSharing'
 
 export interface DocumentShareDeps {
   t: (key: MessageKey) => string
   unitNameOf: UnitNameOf
+  /** The signed-in company's country: its calendar and clock write the dates. */
+  countryCode: () => string | null | undefined
   canSeePrices: () => boolean
   isSales: () => boolean
   writeClipboard: (text: string) => Promise<void>
@@ -38,7 +40,7 @@ export function createOrderDocumentShare(deps: DocumentShareDeps) {
   const { t } = deps
 
   const shareDescription = (document: ShareDocumentRow, label = '') =>
-    documentShareText(document, label, { t, unitNameOf: deps.unitNameOf })
+    documentShareText(document, label, { t, unitNameOf: deps.unitNameOf, countryCode: deps.countryCode() })
 
   const linkBlock = (document: ShareDocumentRow, label: string) =>
     `${label} \n ${t('clickTheLinkBelowToPrint')} \n ${normalisedLink(document.file_path ?? '')}`
@@ -108,9 +110,11 @@ export function useOrderDocumentShare(isSales: MaybeRefOrGetter<boolean>, unitNa
   const permission = usePermissions().usePermission()
   const mobile = useMobileShare()
   const trackers = postHogInit()
+  const { readonlyCompany } = useSession()
   return createOrderDocumentShare({
     t: (key) => t(key),
     unitNameOf,
+    countryCode: () => readonlyCompany.value?.iso2CountryCode,
     canSeePrices: () => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING),
     isSales: () => toValue(isSales),
     writeClipboard: (text) => navigator.clipboard.writeText(text),

@@ -7,7 +7,7 @@ import type { OrderDocumentLink } from '@/api/repositories/order/orderDetailsRea
 import { encodeTrailingDot } from '@/api/files/encodeTrailingDot'
 import { useMobileShare } from '@/app/composables/useMobileShare'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
-import { useConfiguration, useNotify, usePermissions } from '@/app/services/appServices'
+import { useConfiguration, useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import { BaseRouteNames } from '@/router/routeNames'
 import { useOrderService } from '../useOrderService'
 import { listingShareText, mailtoAddress, type ShareLine } from './shareTexts'
@@ -53,6 +53,7 @@ export function useOrderDocumentSharing(
   const permission = usePermissions().usePermission()
   const service = useOrderService()
   const mobile = useMobileShare()
+  const { readonlyCompany } = useSession()
 
   const kind = viewKindOf(routeName)
   const documentType = kind === 'sales' ? 'SO' : 'PO'
@@ -97,7 +98,7 @@ export function useOrderDocumentSharing(
         createdAt: subject.createdAt,
         lines,
       },
-      { t, unitNameOf },
+      { t, unitNameOf, countryCode: readonlyCompany.value?.iso2CountryCode },
     )
   })
 
