@@ -154,4 +154,42 @@ describe('usePagination', () => {
     expect(loadPage).toHaveBeenCalledTimes(2)
     expect(seen).toEqual([{ result: items(3), pagination: { offset: 0, limit: 10 } }])
   })
+
+  it('a rejected page keeps its offset and paging: the next load asks for it again', async () => {
+    const failure = new Error('down')
+    const asked: number[] = []
+    const answers = [async () => items(10), async () => Promise.reject(failure), async () => items(4)]
+    const loadPage = vi.fn((pagination: OffsetPagination) => {
+      asked.push(pagination.offset)
+      return (answers.shift() ?? (async () => items(0)))()
+    })
+    const callbackResponse = vi.fn()
+    const failedResponse = vi.fn()
+    const { load } = usePagination({ loadPage, callbackResponse, failedResponse })
+    await load()
+    await loadAfterThrottle(() => load())
+    expect(failedResponse).toHaveBeenCalledWith(
+      failure,
+      { offset: 10, limit: 10 },
+      { isResetting: false, indexLoader: 2 },
+    )
+    await loadAfterThrottle(() => load())
+    expect(asked).toEqual([0, 10, 10])
+    expect(callbackResponse.mock.calls.map(([, pagination]) => pagination.offset)).toEqual([0, 10])
+  })
+
+  it.each([
+    ['told of, when no later load came', false, 1],
+    ['dropped, when a reset came while it loaded', true, 0],
+  ])('a rejected page is %s', async (_case, resetMeanwhile, told) => {
+    let fail: (error: Error) => void = () => {}
+    const loadPage = vi.fn(() => new Promise<unknown[]>((_resolve, reject) => (fail = reject)))
+    const failedResponse = vi.fn()
+    const { load, reset } = usePagination({ loadPage, callbackResponse: vi.fn(), failedResponse })
+    const pending = load()
+    if (resetMeanwhile) reset()
+    fail(new Error('down'))
+    await pending
+    expect(failedResponse).toHaveBeenCalledTimes(told)
+  })
 })

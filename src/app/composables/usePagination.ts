@@ -18,6 +18,12 @@ export type PaginationPage = readonly unknown[] | { productList?: readonly unkno
 export interface PaginationOptions<R extends PaginationPage> {
   loadPage: (pagination: OffsetPagination, context: PaginationContext) => Promise<R>
   callbackResponse: (result: R, pagination: OffsetPagination, context: PaginationContext) => void
+  /**
+   * A load whose `loadPage` rejected and that no later load superseded. The offset and whether more
+   * may follow stay as they were, so the next load asks for the same page again. Without it a
+   * rejection reaches the caller of `load`.
+   */
+  failedResponse?: (error: unknown, pagination: OffsetPagination, context: PaginationContext) => void
   /** Used itself (made reactive) and advanced in place. */
   customInitPagination?: OffsetPagination
 }
@@ -55,7 +61,14 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
     if (!hasMore && !context.isResetting) return
     latestStamp = Math.max(Date.now(), latestStamp + 1)
     const stamp = latestStamp
-    const result = await options.loadPage(pagination, context)
+    let result: R
+    try {
+      result = await options.loadPage(pagination, context)
+    } catch (error) {
+      if (!options.failedResponse) throw error
+      if (stamp === latestStamp) options.failedResponse(error, { ...pagination }, context)
+      return
+    }
     if (stamp !== latestStamp) return
     options.callbackResponse(result, { ...pagination }, context)
     const count = itemCount(result)
