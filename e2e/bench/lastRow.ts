@@ -64,16 +64,28 @@ export function followPages(page: Page, listing: ListingPages) {
   return state
 }
 
-/** Scrolls every scrolling part of the listing to its bottom and the end marker into view. */
+/**
+ * Scrolls every scrolling part of the listing to its bottom and the end marker into view, then
+ * turns the wheel over the virtual table's body when there is one (a wheel elsewhere moves only the
+ * page, never the body that holds the rows), else over the middle of the window.
+ */
 async function scrollDown(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    // The virtual tables' own bodies, then the page's.
-    for (const body of document.querySelectorAll<HTMLElement>('.el-vl__window')) body.scrollTop = body.scrollHeight
+  const wheelAt = await page.evaluate(() => {
+    // A virtual table's body is the unnamed first child of the library's list wrapper.
+    const bodies = [...document.querySelectorAll('.kit-table--virtual .el-vl__wrapper')]
+      .map((wrapper) => wrapper.firstElementChild)
+      .filter((body): body is HTMLElement => body instanceof HTMLElement)
+    for (const body of bodies) body.scrollTop = body.scrollHeight
     const markers = document.querySelectorAll(
       '[data-test-id="table-end-marker"], .kit-card-listing__end, [data-test-id="end-of-list"]',
     )
     markers[markers.length - 1]?.scrollIntoView({ block: 'end' })
+    const box = bodies.at(-1)?.getBoundingClientRect()
+    return box && box.height > 0
+      ? { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      : { x: window.innerWidth / 2, y: window.innerHeight / 2 }
   })
+  await page.mouse.move(wheelAt.x, wheelAt.y)
   await page.mouse.wheel(0, 3000)
 }
 
