@@ -203,6 +203,34 @@ describe('report screen reloads', () => {
       true,
     )
     expect(screen.rows.value).toEqual([])
+    expect(screen.isLoadingRows.value).toBe(false)
+  })
+
+  it('keeps the rows of a failed later page, says so, and asks for that page again', async () => {
+    vi.useFakeTimers()
+    const failure = new HttpError(500, 'down')
+    const firstPage = Array.from({ length: 15 }, (_, index) => ({ id: `r${index}` }))
+    const readPage = vi
+      .fn()
+      .mockResolvedValueOnce(firstPage)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce([{ id: 'r15' }])
+    const { screen } = await open(options({ readPage }))
+    await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
+    await screen.loadMore()
+    expect(notify.handleError).toHaveBeenCalledWith(
+      { module: 'reporting', action: 'page' },
+      { payload: expect.objectContaining({ pagination: { limit: 15, offset: 15 } }) },
+      failure,
+      true,
+    )
+    expect(screen.rows.value).toEqual(firstPage)
+    expect(screen.isLoadingRows.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
+    await screen.loadMore()
+    const offsets = readPage.mock.calls.map(([, request]) => (request as { pagination: { offset: number } }).pagination)
+    expect(offsets.map((page) => page.offset)).toEqual([0, 15, 15])
+    expect(screen.rows.value).toEqual([...firstPage, { id: 'r15' }])
   })
 })
 

@@ -245,20 +245,26 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
         return await options.readPage(service, request, sort.value)
       } catch (error) {
         handleError({ module: 'reporting', action: options.actions.page }, { payload: request }, error, true)
-        return []
+        // Not an empty page, which would end the list: the rows stay and the next load asks again.
+        throw error
       }
     },
     // The rows and the end of loading in one change: the table draws the page once. A superseded
     // load never gets here, and leaves the loading to the load that replaced it.
     callbackResponse: (page, at) => {
       rows.value = at.offset === 0 ? page : [...rows.value, ...page]
-      isLoadingRows.value = false
-      if (at.offset === 0 && pendingFirstPageEvent) {
-        pendingFirstPageEvent = false
-        trackReload()
-      }
+      pageSettled(at)
     },
+    failedResponse: (_error, at) => pageSettled(at),
   })
+
+  function pageSettled(at: OffsetPagination): void {
+    isLoadingRows.value = false
+    if (at.offset === 0 && pendingFirstPageEvent) {
+      pendingFirstPageEvent = false
+      trackReload()
+    }
+  }
 
   function reload(): void {
     if (!session.currentCompanyId.value) return
