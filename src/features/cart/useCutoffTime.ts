@@ -53,11 +53,18 @@ export function getCutOffTimeByDate(schedule: ConvertedCutOffSchedule, date: Dat
   )
 }
 
-/** A day off takes no orders; today takes none after its cut-off; any other day is open. */
-export function checkIsDatePassedCutoffTime(schedule: ConvertedCutOffSchedule, date: Date = new Date()): boolean {
+/**
+ * A day off takes no orders; today takes none after its cut-off; any other day is open. `now` is
+ * the clock today is read on: the company's, carried on the device's clock, where callers have it.
+ */
+export function checkIsDatePassedCutoffTime(
+  schedule: ConvertedCutOffSchedule,
+  date: Date = new Date(),
+  now: Date = new Date(),
+): boolean {
   const entry = getCutOffTimeByDate(schedule, date)
   if (entry.isWeeklyOff) return true
-  if (!isSameDay(date, new Date())) return false
+  if (!isSameDay(date, now)) return false
   return getSecondsSinceMidnight(entry.cutOffTime) < getSecondsSinceMidnight(date)
 }
 
@@ -72,15 +79,15 @@ export function calculateEstimateDeliveryDate(
   schedule: ConvertedCutOffSchedule,
   holidays: readonly PublicHoliday[] = [],
   days: number = 0,
+  now: Date = new Date(),
 ): Date {
-  const now = new Date()
   let bound = days
   let candidate = new Date(now.getTime())
   let isOpenDayFound = false
   for (let d = 0; d <= bound + 1; d++) {
     candidate = addDays(new Date(now.getTime()), d)
     const isHoliday = holidays.some((holiday) => isSameDay(new Date(holiday.date), candidate))
-    if (checkIsDatePassedCutoffTime(schedule, candidate) || isHoliday) bound++
+    if (checkIsDatePassedCutoffTime(schedule, candidate, now) || isHoliday) bound++
     else isOpenDayFound = true
     if (d > MAX_DAYS && !isOpenDayFound) {
       candidate = addDays(new Date(now.getTime()), days)

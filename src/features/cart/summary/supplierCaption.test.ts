@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import 'dayjs/locale/th'
+import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
+import { DAY_NAMES } from '@/app/dates'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import { supplierCaption } from './supplierCaption'
 
 const t = (key: string) =>
@@ -41,5 +44,30 @@ describe('the supplier caption of the order summary', () => {
     expect(supplierCaption({ orderCutOffTime: {}, estimatedDeliveryDurationDays: 2 }, t)).toBe(
       'Estimated delivery date : 04/06/2026',
     )
+  })
+})
+
+describe("the supplier caption on the company's clock", () => {
+  const setDeviceClock = useDeviceClock()
+  // A noon cut-off every day: at the company's midnight today is still open, whatever the device's clock.
+  const everyDayAtNoon = Object.fromEntries(DAY_NAMES.map((day) => [day, { cutOffTime: noon, isWeeklyOff: false }]))
+
+  // Before the cut-off, delivery is on the second open day after today; after it, the third.
+  const DELIVERY: Record<string, string> = {
+    'MY 2027-01-03T15:59:00Z': '06/01/2027',
+    'MY 2027-01-03T16:00:00Z': '06/01/2027',
+    'US 2027-01-03T16:00:00Z': '05/01/2027',
+  }
+
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s', (zone, country, now) => {
+    setDeviceClock(zone, now)
+    const companyNow = companyClockOnDevice(companyTimeZone(country))
+    const caption = supplierCaption(
+      { orderCutOffTime: everyDayAtNoon, estimatedDeliveryDurationDays: 1 },
+      t,
+      companyNow,
+    )
+    const delivery = DELIVERY[`${country} ${now}`]
+    expect(caption).toBe(`Cut-off time: 12:00 · Estimated delivery date : ${delivery}`)
   })
 })
