@@ -62,11 +62,15 @@ export function useOrdersHistory() {
           error,
           true,
         )
-        return []
+        // Not an empty page, which would end the list: the rows stay and the next load asks again.
+        throw error
       }
     },
     callbackResponse: (page, at) => {
       rows.value = at.offset === 0 ? page : [...rows.value, ...page]
+      isLoading.value = false
+    },
+    failedResponse: () => {
       isLoading.value = false
     },
   })
