@@ -4,6 +4,8 @@ import type { OrderItemByBranchRecord } from './orderItemsMatrix'
 import { createOrderItemsJobs } from './orderItemsRunner'
 import { orderItemsTasks, type OrderItemsTasks } from './orderItemsTasks'
 import { createOrderItemsByBranch, lastThreeDays, type OrderItemsDeps } from './useOrderItemsByBranch'
+import dayjs from 'dayjs'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 
 /** A worker answering as the order items worker does, over a structured copy of what it is sent. */
 class TaskWorker {
@@ -147,5 +149,15 @@ describe('the order items by branch screen', () => {
   it('starts from the day two days ago to the end of today', () => {
     const [start, end] = lastThreeDays(new Date(2024, 4, 10, 9))
     expect([start, end]).toEqual([new Date(2024, 4, 8), new Date(2024, 4, 10, 23, 59, 59, 999)])
+  })
+
+  describe('without a range applied, the file is named by the company today', () => {
+    const setDeviceClock = useDeviceClock()
+    it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s: %s', (zone, country, now, day) => {
+      setDeviceClock(zone, now)
+      const shown = dayjs(day).format('DD/MM/YYYY')
+      const { state } = setup({ countryCode: () => country })
+      expect(state.fileName()).toBe(`Order Items By Branch Report ${shown} - ${shown}.csv`)
+    })
   })
 })

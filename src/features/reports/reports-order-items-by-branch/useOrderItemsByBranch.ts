@@ -16,6 +16,7 @@ import {
 } from './orderItemsMatrix'
 import type { OrderItemsJobs } from './orderItemsRunner'
 import { formatDate } from '@/app/dates/formatDate'
+import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
 
 export interface OrderItemsFilters {
   supplierIds: readonly string[]
@@ -129,7 +130,9 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
   }
 
   function fileName(): string {
-    const [start, end] = appliedRange.value ?? [new Date(), new Date()]
+    // Without a range the company's today, on the device's clock as the picker's days are.
+    const today = companyClockOnDevice(companyTimeZone(deps.countryCode()))
+    const [start, end] = appliedRange.value ?? [today, today]
     return `Order Items By Branch Report ${formatDate(start)} - ${formatDate(end)}.csv`
   }
 

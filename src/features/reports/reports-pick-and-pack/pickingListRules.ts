@@ -4,6 +4,7 @@ import Decimal from 'decimal.js'
 import type { ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { PickAndPackRow } from '@/api/repositories/report/reportLayoutRecords'
 import { formatDate } from '@/app/dates/formatDate'
+import type { DateInput } from '@/app/dates/timeSince'
 
 export interface PickingSection {
   id: string
@@ -54,6 +55,9 @@ export function pickingSummary(sections: readonly PickingSection[]): { rows: Pic
   }
 }
 
-/** "Pick and Pack Report By Branch - <day>", the day written day first with "-" for "/" and "\". */
-export const pickingFileName = (kind: 'branch' | 'product', day: Date = new Date()) =>
+/**
+ * "Pick and Pack Report By Branch - <day>", the day written day first with "-" for "/" and "\".
+ * The day is the company's today ("YYYY-MM-DD"), which callers read on the company's calendar.
+ */
+export const pickingFileName = (kind: 'branch' | 'product', day: DateInput) =>
   `Pick and Pack Report By ${kind === 'branch' ? 'Branch' : 'Product'} - ${formatDate(day)}`.replace(/[/\\]/g, '-')

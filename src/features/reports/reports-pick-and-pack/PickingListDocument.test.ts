@@ -1,0 +1,30 @@
+// The picking list's PDF is named by the company's today, whatever the device's zone.
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
+import { createTestI18n } from '@/test/i18n'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+
+const saved = vi.hoisted(() => vi.fn(async (_element: HTMLElement, _options: { filename?: string }) => undefined))
+vi.mock('../history/saveHtmlAsPdf', () => ({ saveHtmlAsPdf: saved, getPdfContentWidth: () => 20 }))
+
+const PickingListDocument = (await import('./PickingListDocument.vue')).default
+const setDeviceClock = useDeviceClock()
+
+describe("the picking list's file name", () => {
+  it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s names %s', async (zone, country, now, day) => {
+    setDeviceClock(zone, now)
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi' })
+    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
+    const wrapper = mount(PickingListDocument, {
+      props: { kind: 'branch', filters: {}, sections: [] },
+      global: { plugins: [createTestI18n()] },
+    })
+    await wrapper.vm.downloadPdf()
+    expect(saved.mock.calls.at(-1)?.[1].filename).toBe(
+      `Pick and Pack Report By Branch - ${dayjs(day).format('DD-MM-YYYY')}`,
+    )
+    wrapper.unmount()
+  })
+})
