@@ -51,12 +51,15 @@ describe('the order history chart', () => {
     currencyCode: 'MYR',
   })
   it('merges the orders of one local day and runs earliest first', () => {
-    const chart = orderHistoryChart([
-      point(new Date(2026, 2, 4, 18), 5, 1),
-      point(new Date(2026, 2, 3, 9), 21, 2),
-      point(new Date(2026, 2, 3, 12), 17, '4'),
-      point(new Date(2026, 2, 3, 15), 21, null),
-    ])
+    const chart = orderHistoryChart(
+      [
+        point(new Date(2026, 2, 4, 18), 5, 1),
+        point(new Date(2026, 2, 3, 9), 21, 2),
+        point(new Date(2026, 2, 3, 12), 17, '4'),
+        point(new Date(2026, 2, 3, 15), 21, null),
+      ],
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+    )
     expect(chart).toEqual({ labels: ['3/3', '4/3'], orderValues: [59, 5], noOfItems: [6, 1] })
   })
 })

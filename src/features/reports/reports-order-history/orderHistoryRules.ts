@@ -62,14 +62,15 @@ export function orderHistoryExportParams(filters: OrderHistoryFilters): ReportEx
   }
 }
 
-/** One point a local day, value and item count summed, earliest day first, labelled day first. */
-export function orderHistoryChart(points: readonly OrderHistoryChartPoint[]) {
+/** One point a day of the company, value and item count summed, earliest day first, labelled day first. */
+export function orderHistoryChart(points: readonly OrderHistoryChartPoint[], companyZone: string) {
   const days = mergeDays(
     points.map((point) => ({
       date: point.createdAt,
       purchaseValue: point.totalPrice,
       noOfOrders: point.orderedQuantity ?? 0,
     })),
+    companyZone,
   )
   return {
     labels: days.map((day) => dayLabel(day.date)),

@@ -117,7 +117,7 @@ export function useOrdersHistory() {
         service.getOrderHistorySummary({ dateRange, statuses }),
       ])
       counters.value = stateCounters
-      chart.value = orderHistoryChart(points)
+      chart.value = orderHistoryChart(points, companyDay.zone())
     } catch (error) {
       handleError(
         { module: 'reporting', action: 'Fetch order history insight' },

@@ -2,6 +2,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { dayLabel, mergeDays } from '../shared/chartDays'
 import { statusesOf } from './purchaseAnalysisFilters'
 import { usePurchaseAnalysisV1Store } from './usePurchaseAnalysisV1Store'
@@ -23,6 +24,7 @@ const afterTask = (run: () => void) => void setTimeout(run, 0)
 export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
   const store = usePurchaseAnalysisV1Store()
   const { handleError } = useNotify()
+  const companyDay = useCompanyDay()
   const tracker = postHogInit().report
   const values = shallowRef<number[]>([])
   const orders = shallowRef<number[]>([])
@@ -39,7 +41,7 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
     isChartPending.value = true
     try {
       const charts = await store.reads.getPurchaseAnalysisChartReport(store.selectedOutlets)
-      const days = mergeDays(charts.chartdata.purchaseValue)
+      const days = mergeDays(charts.chartdata.purchaseValue, companyDay.zone())
       const points = {
         values: days.map((day) => day.purchaseValue),
         orders: days.map((day) => day.noOfOrders),

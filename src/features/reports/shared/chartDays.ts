@@ -1,5 +1,5 @@
-// The days of a report's chart: points merged per local day and labelled day first.
-import { formatDate } from '@/app/dates/formatDate'
+// The days of a report's chart: points merged per calendar day of the company and labelled day first.
+import { companyDayOnDevice, toCalendarDay } from '@/app/dates/companyDay'
 
 export interface ChartDay {
   date: Date
@@ -7,17 +7,19 @@ export interface ChartDay {
   noOfOrders: number
 }
 
-/** Points of one local calendar day merged into one day, summed as numbers; earliest day first. */
+/**
+ * Points of one calendar day of the company (`companyZone`) merged into one day, summed as numbers;
+ * earliest day first. A day's date is the device's midnight of it, as the labels write it.
+ */
 export function mergeDays(
   points: readonly { date: Date | string | null; purchaseValue: number | string; noOfOrders: number | string }[],
+  companyZone: string,
 ): ChartDay[] {
   const days = new Map<string, ChartDay>()
   for (const point of points) {
-    if (point.date === null) continue
-    const date = new Date(point.date)
-    if (Number.isNaN(date.getTime())) continue
-    date.setHours(0, 0, 0, 0)
-    const key = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`
+    const key = toCalendarDay(point.date, companyZone)
+    const date = companyDayOnDevice(key, companyZone)
+    if (key === undefined || date === undefined) continue
     const day = days.get(key)
     if (day) {
       day.noOfOrders += Number(point.noOfOrders) || 0
@@ -33,7 +35,7 @@ export function mergeDays(
   return [...days.values()].sort((a, b) => a.date.getTime() - b.date.getTime())
 }
 
-/** A chart's day label, day first ("5/3"), on the device's calendar as the days were merged. */
+/** A chart's day label, day first ("5/3"), of a day's date as `mergeDays` gives it. */
 export function dayLabel(date: Date): string {
-  return formatDate(date, 'D/M')
+  return `${date.getDate()}/${date.getMonth() + 1}`
 }
