@@ -50,6 +50,11 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
     boxes: [],
     oversized: [],
     blank: [],
+    covered: [],
+    brokenWords: [],
+    blankSelects: [],
+    reversed: [],
+    headless: [],
   })
 })
 
@@ -90,4 +95,59 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
   expect(faults.boxes).toEqual(['คำสั่งซื้อ', '訂訂訂'])
   expect(faults.oversized).toEqual(['button-arrow-up-icon'])
   expect(faults.blank).toEqual(['button-empty', 'button-screen-reader-only', 'button-hollow'])
+})
+
+/** A table drawn as the library draws one: leaf header cells, the last one fixed to the right edge when asked. */
+const table = (testId: string, widths: number[], fixedRight: boolean, cell: string) => `
+  <div class="el-table" data-test-id="${testId}" style="width:400px;overflow:hidden;position:relative">
+    <div class="el-table__header-wrapper"><table style="border-collapse:collapse;table-layout:fixed;width:${widths.reduce((sum, width) => sum + width, 0)}px"><tr>
+      ${widths
+        .map((width, index) => {
+          const isFixed = fixedRight && index === widths.length - 1
+          const place = isFixed ? 'position:sticky;right:0;background:#fff' : ''
+          return `<th class="el-table__cell is-leaf${isFixed ? ' el-table-fixed-column--right' : ''}" style="width:${width}px;padding:0;${place}">Column ${index + 1}</th>`
+        })
+        .join('')}
+    </tr></table></div>
+    <table style="table-layout:fixed"><tr><td class="el-table__cell"><div class="cell" style="width:${cell};overflow-wrap:break-word">Hazelnut Syrup</div></td></tr></table>
+  </div>`
+
+test('the screen checks name a column under a fixed one, a word broken in a cell, a blank select, a text turned backwards by a name and a card without a title', async ({
+  page,
+}) => {
+  await page.setContent(`<!doctype html>
+    <body style="margin:0;font:14px Arial">
+      ${table('orders-table', [150, 150, 150], true, '40px')}
+      <div class="el-select__wrapper" data-test-id="outlet-select" style="width:200px;height:32px"><input style="width:0;border:0;padding:0" value=""></div>
+      <p><span>\u202eKopi Kita</span> is selected</p>
+      <div class="kit-card-layout" data-test-id="order-card"><div class="kit-card-layout__head"></div><p>RM 12.00</p></div>
+    </body>`)
+  const faults = await screenFaults(page)
+  expect(faults.covered).toEqual(['orders-table: Column 2'])
+  expect(faults.brokenWords).toEqual(['Hazelnut'])
+  expect(faults.blankSelects).toEqual(['outlet-select'])
+  expect(faults.reversed).toEqual(['is selected'])
+  expect(faults.headless).toEqual(['order-card'])
+})
+
+test('the screen checks let be columns beside a fixed one, a word too long for any cell, a select with its placeholder or choice, an isolated name and a titled card', async ({
+  page,
+}) => {
+  const longWord = 'A'.repeat(40)
+  await page.setContent(`<!doctype html>
+    <body style="margin:0;font:14px Arial">
+      ${table('orders-table', [120, 120, 120], true, '200px')}
+      <table><tr><td class="el-table__cell"><div class="cell" style="width:60px;overflow-wrap:break-word">${longWord}</div></td></tr></table>
+      <div class="el-select__wrapper" style="width:200px;height:32px"><input placeholder="Select outlet"></div>
+      <div class="el-select__wrapper" style="width:200px;height:32px"><span class="el-select__selected-item">Kopi Kita Bangsar</span></div>
+      <p><span style="unicode-bidi:isolate">\u202eKopi Kita</span> is selected</p>
+      <p>\u2068\u202eKopi Kita\u2069 is selected</p>
+      <div class="kit-card-layout"><div class="kit-card-layout__head"><strong>KK-PO-1055</strong></div></div>
+    </body>`)
+  const faults = await screenFaults(page)
+  expect(faults.covered).toEqual([])
+  expect(faults.brokenWords).toEqual([])
+  expect(faults.blankSelects).toEqual([])
+  expect(faults.reversed).toEqual([])
+  expect(faults.headless).toEqual([])
 })

@@ -25,6 +25,16 @@ export interface ScreenFaults {
   oversized: string[]
   /** Controls that show neither a label nor an icon. */
   blank: string[]
+  /** Table columns lying under a column fixed to the table's edge, by their table and label. */
+  covered: string[]
+  /** Words of a table cell broken over two lines where the cell could have held them whole. */
+  brokenWords: string[]
+  /** Selects that show neither a choice nor a placeholder, by their name. */
+  blankSelects: string[]
+  /** Texts of the app drawn backwards: a right-to-left override in a name ran on into them. */
+  reversed: string[]
+  /** Phone listing cards whose head shows no title. */
+  headless: string[]
 }
 
 /** The faults of the screen as it stands: texts, contrast and what lies outside the window. */
@@ -41,6 +51,7 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
   const texts = await visibleTexts(page)
   const boxes = await glyphBoxes(page)
   const controls = await controlFaults(page)
+  const layout = await layoutFaults(page)
   const drawn = await page.evaluate((least) => {
     type Rgba = [number, number, number, number]
     const parse = (value: string): Rgba | undefined => {
@@ -140,6 +151,7 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
     ...drawn,
     boxes,
     ...controls,
+    ...layout,
   }
 }
 
@@ -244,6 +256,114 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
   })
 }
 
+/** A word longer than this is a code or a name no column holds (a 300-letter name): it may break anywhere. */
+const LONGEST_WHOLE_WORD = 30
+
+/** Columns under fixed ones, words broken in cells, blank selects, texts turned backwards and cards without a title. */
+async function layoutFaults(
+  page: Page,
+): Promise<Pick<ScreenFaults, 'covered' | 'brokenWords' | 'blankSelects' | 'reversed' | 'headless'>> {
+  return page.evaluate((longest) => {
+    const isShown = (element: Element) =>
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      element.getBoundingClientRect().width > 1
+    const named = (element: Element) =>
+      element.closest('[data-test-id]')?.getAttribute('data-test-id') ?? element.className.toString().slice(0, 40)
+    const shownText = (element: Element) =>
+      [...element.querySelectorAll('*'), element].some(
+        (box) =>
+          [...box.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim()) &&
+          isShown(box),
+      )
+
+    // A column fixed to an edge stays drawn over the columns scrolled beneath it: one that starts under it at the
+    // table's first position is a column the user does not see.
+    const covered = new Set<string>()
+    for (const table of document.querySelectorAll('.el-table')) {
+      if (!isShown(table)) continue
+      const heads = [...table.querySelectorAll('.el-table__header-wrapper th.is-leaf')].filter(isShown)
+      const fixed = heads.filter((head) => /el-table-fixed-column--(left|right)/.test(head.className))
+      for (const head of heads) {
+        if (fixed.includes(head)) continue
+        const box = head.getBoundingClientRect()
+        const under = fixed.some((edge) => {
+          const rect = edge.getBoundingClientRect()
+          return Math.min(box.right, rect.right) - Math.max(box.left, rect.left) > 1
+        })
+        if (under)
+          covered.add(`${named(table)}: ${(head as HTMLElement).innerText.trim() || head.className.slice(0, 30)}`)
+      }
+    }
+
+    // A word (letters between spaces) drawn on two lines of one cell; Thai and Chinese break between letters.
+    const brokenWords = new Set<string>()
+    const cells = document.querySelectorAll('.el-table__cell, .el-table-v2__row-cell')
+    for (const cell of cells) {
+      if (cell.closest('.import-table-v2') || !isShown(cell)) continue
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        if (!node.parentElement?.checkVisibility()) continue
+        for (const match of node.data.matchAll(/\S+/g)) {
+          const word = match[0]
+          if (word.length < 2 || word.length > longest || /[\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff]/.test(word))
+            continue
+          const range = document.createRange()
+          range.setStart(node, match.index)
+          range.setEnd(node, match.index + word.length)
+          const tops = new Set(
+            [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+          )
+          if (tops.size > 1) brokenWords.add(word)
+        }
+      }
+    }
+
+    // A select shows its choice, its tags or its placeholder.
+    const blankSelects = new Set<string>()
+    for (const select of document.querySelectorAll('.el-select__wrapper')) {
+      if (!isShown(select)) continue
+      const shown =
+        shownText(select) ||
+        [...select.querySelectorAll('input')].some((input) => input.value.trim() || input.placeholder.trim())
+      if (!shown) blankSelects.add(named(select))
+    }
+
+    // A text without direction marks of its own whose first letter is drawn right of its last on one line.
+    const reversed = new Set<string>()
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data.trim()
+      if (text.length < 3 || /[\u0590-\u08ff\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(node.data)) continue
+      if (!node.parentElement || !isShown(node.parentElement)) continue
+      const start = node.data.indexOf(text[0])
+      const end = start + text.length - 1
+      const rectOf = (offset: number) => {
+        const range = document.createRange()
+        range.setStart(node, offset)
+        range.setEnd(node, offset + 1)
+        return range.getBoundingClientRect()
+      }
+      const [first, last] = [rectOf(start), rectOf(end)]
+      if (first.width > 0 && last.width > 0 && Math.abs(first.top - last.top) < 1 && first.left > last.left + 1)
+        reversed.add(text.slice(0, 40))
+    }
+
+    const headless = new Set<string>()
+    for (const card of document.querySelectorAll('.kit-card-layout')) {
+      if (!isShown(card)) continue
+      const head = card.querySelector('.kit-card-layout__head')
+      if (!head || !shownText(head)) headless.add(named(card))
+    }
+    return {
+      covered: [...covered],
+      brokenWords: [...brokenWords],
+      blankSelects: [...blankSelects],
+      reversed: [...reversed],
+      headless: [...headless],
+    }
+  }, LONGEST_WHOLE_WORD)
+}
+
 /** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
 export async function expectScreenReadable(page: Page, screen: string): Promise<void> {
   await settled(page)
@@ -256,6 +376,11 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect.soft(faults.boxes, `${screen}: texts drawn in boxes`).toEqual([])
   expect.soft(faults.oversized, `${screen}: icons larger than their control`).toEqual([])
   expect.soft(faults.blank, `${screen}: controls with neither label nor icon`).toEqual([])
+  expect.soft(faults.covered, `${screen}: columns under a fixed column`).toEqual([])
+  expect.soft(faults.brokenWords, `${screen}: words broken inside a table cell`).toEqual([])
+  expect.soft(faults.blankSelects, `${screen}: selects showing nothing`).toEqual([])
+  expect.soft(faults.reversed, `${screen}: texts drawn backwards`).toEqual([])
+  expect.soft(faults.headless, `${screen}: cards without a title`).toEqual([])
 }
 
 /** Opens `path`, waits for what shows the screen has its data, and holds it to `expectScreenReadable`. */
