@@ -1282,8 +1282,8 @@ describe('order listings and counts read from the stand-in', () => {
     [
       'a tag',
       'urgent',
-      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
-      ['KK-PO-1040', 'KK-PO-1043', PurchaseListingNumber.slashNumbered],
+      [PurchaseListingNumber.slashNumbered, 'KK-PO-1040', 'KK-PO-1043'],
+      [PurchaseListingNumber.slashNumbered, 'KK-PO-1040', 'KK-PO-1043'],
     ],
   ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
@@ -1311,7 +1311,8 @@ describe('order listings and counts read from the stand-in', () => {
       OrderId.tanjongPagarFromSegar,
     ])) as { data: { id: string; documents: { type: string }[] }[] }
     expect(statuses.data.map((entry) => entry.id)).toEqual([OrderId.bangsarFromSegar])
-    expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO'])
+    // Placing gives the order its sales order beside its purchase order, waiting for approval or not.
+    expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO', 'SO'])
   })
 })
 
@@ -1548,6 +1549,7 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([
       { documentNumber: 'KK-PO-1040', fileLink: `${FILE_ORIGIN}${orderFilePath('PO-KK-PO-1040')}`, type: 'PO' },
+      { documentNumber: 'KK-SO-1040', fileLink: '', type: 'SO' },
     ])
     expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
   })

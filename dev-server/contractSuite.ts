@@ -875,7 +875,7 @@ const CASES: ContractCase[] = [
           { orderId: OrderId.bangsarFromSegar },
         )
       }),
-    check: matches({ data: [{ type: 'PO', created_by: { user: { user_pk: UserId.aisyah } } }] }),
+    check: matches({ data: [{ type: 'PO', created_by: { user: { user_pk: UserId.aisyah } } }, { type: 'SO' }] }),
   },
   {
     repository: 'orderDocument',

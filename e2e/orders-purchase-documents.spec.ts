@@ -2,7 +2,11 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { unzipSync } from 'fflate'
 import { UserId } from '../dev-server/seed/ids'
-import { PurchaseListingNumber, PurchaseListingOrderId } from '../dev-server/seed/purchaseListingOrders'
+import {
+  OddPurchaseListingNumber,
+  PurchaseListingNumber,
+  PurchaseListingOrderId,
+} from '../dev-server/seed/purchaseListingOrders'
 import { toast } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 
@@ -29,11 +33,13 @@ const rowOf = (page: Page, number: string) =>
     .filter({ has: page.getByTestId('order-po-number').getByText(number, { exact: true }) })
 
 test.describe('orders with odd PO numbers', () => {
+  // Numbers hard on file and mail names come with the odd-names seed.
+  test.use({ oddNames: true })
   test.skip(({ isMobile }) => isMobile, 'the table row actions and the bulk download are the wide screen’s')
 
   test('five tags show three and "...+2", whose pop-over lists all five', async ({ page }) => {
     await openCancelled(page)
-    const row = rowOf(page, PurchaseListingNumber.slashNumbered)
+    const row = rowOf(page, OddPurchaseListingNumber.slashNumbered.number)
     await expect(row.getByTestId('product-row-tag')).toHaveCount(3)
     await row.getByTestId('product-row-tag-more').click()
     await expect(row.getByTestId('product-row-tag-more')).toHaveText('...+2')
@@ -55,7 +61,7 @@ test.describe('orders with odd PO numbers', () => {
       }
     })
     await openCancelled(page)
-    const row = rowOf(page, PurchaseListingNumber.sponsoredSymbols)
+    const row = rowOf(page, OddPurchaseListingNumber.sponsoredSymbols.number)
     await row.getByTestId('button-social-icon').click()
     await page.getByTestId('share-link-popover').filter({ visible: true }).getByTestId('button-email-icon').click()
     await expect.poll(() => page.evaluate(() => String(Reflect.get(window, '__mailto') ?? ''))).not.toBe('')
@@ -91,8 +97,8 @@ test.describe('orders with odd PO numbers', () => {
   test('the archive names folders safely and leaves out, with a warning, the PO never produced', async ({ page }) => {
     await openCancelled(page)
     const numbers = [
-      PurchaseListingNumber.slashNumbered,
-      PurchaseListingNumber.dotsNumbered,
+      OddPurchaseListingNumber.slashNumbered.number,
+      OddPurchaseListingNumber.dotsNumbered.number,
       PurchaseListingNumber.fileNeverProduced,
     ]
     for (const number of numbers) await rowOf(page, number).locator('.el-checkbox').first().click()

@@ -22,6 +22,8 @@ const TEXT_COLUMN = /(^|_)(name|sku|code|label|remarks?|description|title|group|
 const MARKUP = /<[a-z/!]/i
 const FORMULA_PREFIX = /^[=+\-@\t\r]/
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
+/** An order or document number: "KK-PO-1040", "KK-RPT-00015", "SF-INV-2411-1". */
+const HOUSE_NUMBER = /^[A-Z][A-Z0-9]*(-[A-Z0-9]+)+$/
 /** Longer than a form lets anyone type for a name, a code or a label. */
 const LONG = 120
 
@@ -54,6 +56,14 @@ describe.each(SEEDS)('%s', (_seed, options) => {
     expect(oddTexts(rows)).toEqual([])
   })
 
+  it('numbers every order and document as a company numbers them: letters and digits between dashes', () => {
+    const odd = [
+      ...orders.map((order) => order.order_number),
+      ...live(rows, 'order_documents').map((document) => document.document_number),
+    ].filter((number) => number != null && !HOUSE_NUMBER.test(String(number)))
+    expect(odd).toEqual([])
+  })
+
   it('orders every line by a packaging of its product', () => {
     const packagings = new Set(
       (rows.company_product_variants ?? []).map((row) => `${String(row.company_product)} ${String(row.slug)}`),
@@ -66,7 +76,7 @@ describe.each(SEEDS)('%s', (_seed, options) => {
     expect(strays).toEqual([])
   })
 
-  it('carries the numbers an order’s status implies: its sales order once accepted, then each split’s documents', () => {
+  it('carries the numbers an order’s status implies: its sales order once placed, then each split’s documents', () => {
     const wanting = orders.flatMap((order) => {
       const documents = documentsOf(order)
       // A split's document may be seeded without its order link.
@@ -75,10 +85,11 @@ describe.each(SEEDS)('%s', (_seed, options) => {
           ? live(rows, 'order_documents').filter((row) => row.split_order === split.split_order_pk)
           : documents
         ).some((row) => row.type === type && row.document_number)
-      const accepted = ['APPROVED', 'IN_PROCESS', 'COMPLETED'].includes(String(order.status))
+      // Placing gives every order its sales order, waiting for approval or not.
+      const placed = ['PENDING', 'APPROVED', 'IN_PROCESS', 'COMPLETED'].includes(String(order.status))
       const missing = [
         ...(order.order_number ? [] : ['order number']),
-        ...(accepted && !(order.so_number && has('SO')) ? ['SO'] : []),
+        ...(placed && !(order.so_number && has('SO')) ? ['SO'] : []),
         ...splitsOf(order).flatMap((split) =>
           (
             ({
@@ -93,6 +104,14 @@ describe.each(SEEDS)('%s', (_seed, options) => {
       return missing.length ? [`${named(order)} (${String(order.status)}): ${missing.join(', ')}`] : []
     })
     expect(wanting).toEqual([])
+  })
+
+  it('delivered every completed order: it has a delivery received and invoiced', () => {
+    const undelivered = orders
+      .filter((order) => order.status === 'COMPLETED')
+      .filter((order) => !splitsOf(order).some((split) => ['INVOICE', 'COMPLETED'].includes(String(split.status))))
+      .map(named)
+    expect(undelivered).toEqual([])
   })
 
   it('dates every order’s documents in order: placed, asked for no earlier, then delivery, receipt and invoice', () => {
@@ -188,6 +207,13 @@ describe('the odd-names fixture', () => {
         'order_documents.supplier_invoice_remarks: "=SUM(1,1)"',
       ]),
     )
+    const oddSeed = seedOf({ reportLedger: true, batchesLedger: true, oddNames: true })
+    const poOf = (rows: SeedRows, number: string) =>
+      (rows.order_documents ?? []).filter((row) => row.type === 'PO' && row.document_number === number)
+    for (const number of ['PO/2024/0012', 'PO-24#7&A', '..']) {
+      expect(oddSeed.orders?.filter((row) => row.order_number === number)).toHaveLength(1)
+      expect(poOf(oddSeed, number)).toHaveLength(1)
+    }
     const demo = seedOf({ reportLedger: true, batchesLedger: true })
     const count = (rows: SeedRows) =>
       Object.fromEntries(Object.entries(rows).map(([table, list]) => [table, list.length]))

@@ -1,13 +1,15 @@
 // Names a demo business would not show, which some tests need: product names, codes and a remark a
 // spreadsheet would take for formulas (exports must write them as text), names written as markup
 // (screens must show them as text), a category that starts with "@", order tags of one-letter names
-// in odd groups (tag texts are joined as stored), and two outlets of one name (the pick-and-pack
-// report keeps them apart). The demo seed carries believable names in their place; a seed made with
+// in odd groups (tag texts are joined as stored), two outlets of one name (the pick-and-pack
+// report keeps them apart) and order numbers hard on file and mail names. The demo seed carries believable names in their place; a seed made with
 // `oddNames` (a reset with `{"oddNames": true}`) puts these back.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { seedUuid } from './ids.ts'
+import { BranchId, seedUuid } from './ids.ts'
 import { FORMULA_PRODUCT_NAME, OfflineAccountingSeedId } from './offlineAccountingSeed.ts'
 import { LabelledReceipt, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
+import { orderFilePath } from './orderSeed.ts'
+import { OddPurchaseListingNumber, PurchaseListingNumber, PurchaseListingOrderId } from './purchaseListingOrders.ts'
 import { PIECES_MARKUP_PRODUCT_ID, PIECES_MARKUP_PRODUCT_NAME, PIECES_MARKUP_PRODUCT_SKU } from './productPiecesSeed.ts'
 import { SUPPLIER_INVOICE_FORMULA_REMARK, SUPPLIER_INVOICE_REMARK } from './reportSeed.ts'
 import { SalesReportsSeedId } from './salesReportsSeed.ts'
@@ -17,6 +19,9 @@ export const FORMULA_LIKE_NAMES = ['=HYPERLINK("https://example.invalid","x")', 
 export const TO_SELL_FORMULA_PRODUCT_NAME = '=HYPERLINK("http://example.com","Click")'
 export const AT_CATEGORY = '@Herbs'
 export const MARKUP_NAME = '<img src=x onerror=alert(1)>'
+/** A name of 300 letters without a space, which no box holds on one line, and one that overrides its direction. */
+export const LONG_NAME = `Kopi${'Kita'.repeat(74)}`
+export const OVERRIDING_NAME = '\u202eKopi Kita Central Kitchen'
 /** Segar Fresh's products for its sales reports, by their odd name or code. */
 export const SALES_FORMULA_PRODUCT_NAME = '=Chilli Padi'
 export const SALES_PLUS_SKU = '+SGR-PL-002'
@@ -78,6 +83,10 @@ const RENAMES: readonly Rename[] = [
     values: { name, group },
   })),
   { table: 'branches', key: 'branch_pk', id: seedUuid('22d00000', 10), values: { name: 'Lion City Tanjong Pagar' } },
+  // Kopi Kita's warehouse and central kitchen, named as no demo business would: pages must keep to the window and
+  // the app's own words around a name must read forwards.
+  { table: 'branches', key: 'branch_pk', id: BranchId.kopiWarehouse, values: { name: LONG_NAME } },
+  { table: 'branches', key: 'branch_pk', id: BranchId.kopiKitchen, values: { name: OVERRIDING_NAME } },
   // Kopi Kita's sponsored supplier and its address, named with markup.
   ...(
     [
@@ -123,9 +132,49 @@ const RENAMES: readonly Rename[] = [
   },
 ]
 
+/** The cancelled orders numbered with a slash, "#" and "&", and only dots: their numbers and PO files. */
+function withOddOrderNumbers(rows: SeedRows): SeedRows {
+  const odd = new Map(
+    (Object.keys(OddPurchaseListingNumber) as (keyof typeof OddPurchaseListingNumber)[]).map((name) => {
+      const demo = PurchaseListingNumber[name]
+      const { number, file } = OddPurchaseListingNumber[name]
+      return [
+        PurchaseListingOrderId[name],
+        { demo, number, demoFile: orderFilePath(`PO-${demo}`), file: orderFilePath(file) },
+      ]
+    }),
+  )
+  const renumbered = (row: Row, id: unknown, columns: string[]): Row => {
+    const names = odd.get(id)
+    if (!names) return row
+    const values = Object.fromEntries(
+      columns
+        .filter((column) => typeof row[column] === 'string')
+        .map((column) => [
+          column,
+          column === 'file_path'
+            ? String(row[column]).replace(names.demoFile, names.file)
+            : column === 'so_number'
+              ? names.number.replace('-PO-', '-SO-')
+              : String(row[column]).replace(names.demo, names.number),
+        ]),
+    )
+    return { ...row, ...values }
+  }
+  return {
+    ...rows,
+    orders: (rows.orders ?? []).map((row) =>
+      renumbered(row, row.order_pk, ['order_number', 'po_number', 'so_number', 'file_path']),
+    ),
+    order_documents: (rows.order_documents ?? []).map((row) =>
+      renumbered(row, row.order, ['document_number', 'file_path']),
+    ),
+  }
+}
+
 /** The seed with the odd names in place of the demo's. */
 export function withOddNames(rows: SeedRows): SeedRows {
-  const renamed: SeedRows = { ...rows }
+  const renamed: SeedRows = withOddOrderNumbers(rows)
   for (const { table, key, id, values } of RENAMES) {
     const list = renamed[table]
     if (!list) continue

@@ -17,7 +17,7 @@ import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
 import { salesDrawerSeededOrders } from './salesDrawerSeed.ts'
 import { salesListingSeededOrders } from './salesListingSeed.ts'
 import { invoicePaymentSeededOrders, invoicePaymentSupplierMembers } from './invoicePaymentSeed.ts'
-import { purchaseListingSeededOrders } from './purchaseListingOrders.ts'
+import { OddPurchaseListingNumber, purchaseListingSeededOrders } from './purchaseListingOrders.ts'
 import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
 import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
 import { drawerMoreSeededOrders } from './orderDrawerMoreSeed.ts'
@@ -999,12 +999,13 @@ const rfqs: Row[] = [
 /** The quotation that answered the request, keyed by quotation. */
 export const quotationRequests: Record<string, Row> = { [QuotationId.segarToKopiAccepted]: { rfq: SeededRfqId } }
 
-/** File names of every seeded order file path. */
+/** File names of every seeded order file path, the odd-names seed's PO files too. */
 export function orderFileNames(): Set<string> {
   const paths = [...rows.orders, ...rows.order_documents, ...orderStatusLogs].flatMap((row) => [
     String(row.file_path ?? ''),
     String(row.no_price_file_path ?? ''),
   ])
+  paths.push(...Object.values(OddPurchaseListingNumber).map(({ file }) => orderFilePath(file)))
   return new Set(
     paths
       .filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`))

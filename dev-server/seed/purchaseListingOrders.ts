@@ -1,5 +1,6 @@
-// Cancelled Kopi Kita orders, older than every other, whose PO numbers are hard on file and mail
-// names (a slash, "#" and "&", only dots), and one whose PO file was never produced.
+// Cancelled Kopi Kita orders, older than every other, one of them bought from a sponsored supplier
+// and one whose PO file was never produced. The odd-names seed numbers the first three as file and
+// mail names find hard (a slash, "#" and "&", only dots: `OddPurchaseListingNumber`).
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { KANGKUNG_BUNDLE, ONION_KG, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
 
@@ -11,10 +12,17 @@ export const PurchaseListingOrderId = {
 } as const
 
 export const PurchaseListingNumber = {
-  slashNumbered: 'PO/2024/0012',
-  sponsoredSymbols: 'PO-24#7&A',
-  dotsNumbered: '..',
+  slashNumbered: 'KK-PO-0887',
+  sponsoredSymbols: 'KK-PO-0888',
+  dotsNumbered: 'KK-PO-0889',
   fileNeverProduced: 'KK-PO-0890',
+} as const
+
+/** The numbers the odd-names seed gives the same orders, and the names of their PO files. */
+export const OddPurchaseListingNumber = {
+  slashNumbered: { number: 'PO/2024/0012', file: 'PO-PO-2024-0012' },
+  sponsoredSymbols: { number: 'PO-24#7&A', file: 'PO-PO-24-7-A' },
+  dotsNumbered: { number: '..', file: 'PO-dots' },
 } as const
 
 const cancelled = {
@@ -33,7 +41,6 @@ export const purchaseListingSeededOrders = [
     ...cancelled,
     id: PurchaseListingOrderId.slashNumbered,
     number: PurchaseListingNumber.slashNumbered,
-    poFile: 'PO-PO-2024-0012.pdf',
     createdAt: '2023-06-04T02:00:00.000Z',
   },
   {
@@ -41,7 +48,6 @@ export const purchaseListingSeededOrders = [
     id: PurchaseListingOrderId.sponsoredSymbols,
     number: PurchaseListingNumber.sponsoredSymbols,
     supplier: OrderDocumentsSeedId.sponsoredSupplier,
-    poFile: 'PO-PO-24-7-A.pdf',
     lines: [{ packaging: KANGKUNG_BUNDLE, ordered: 12 }],
     createdAt: '2023-06-03T02:00:00.000Z',
   },
@@ -49,7 +55,6 @@ export const purchaseListingSeededOrders = [
     ...cancelled,
     id: PurchaseListingOrderId.dotsNumbered,
     number: PurchaseListingNumber.dotsNumbered,
-    poFile: 'PO-dots.pdf',
     createdAt: '2023-06-02T02:00:00.000Z',
   },
   {

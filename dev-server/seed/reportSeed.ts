@@ -4,6 +4,7 @@
 // buying company types; integration modules; and report documents in every state.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { NOT_IN_STOCK_YET } from './wholeOrdersSeed.ts'
 
 export const ReportSeedId = {
   thaiSupplier: seedUuid('b0000000', 1),
@@ -222,12 +223,7 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
         quantity_dispatched: dispatched,
         quantity_received: received,
         quantity_invoiced: isInvoiced ? Math.max(0, received - (random() < 0.2 ? 1 : 0)) : null,
-        metadata: {},
-        inventory_uom: null,
-        inventory_slug: null,
-        inventory_price: null,
-        inventory_quantity: null,
-        is_inventory_updated: false,
+        ...NOT_IN_STOCK_YET,
         created_at: at,
         updated_at: at,
       })

@@ -1,15 +1,16 @@
 // Every seeded order whole, whichever module seeded it: its lines name a packaging of their product
-// (the edit form and Reorder look packagings up by slug), and it carries the documents its status
-// implies, numbered and dated as the order loop issues them (a purchase and a sales order when placed
-// and accepted, a delivery order once dispatched, a goods received note once received, an invoice
-// once invoiced, each after the one before). Seeds that wrote their own keep them.
+// (the edit form and Reorder look packagings up by slug), a completed order was delivered, and it
+// carries the documents its status implies, numbered and dated as the order loop issues them (a
+// purchase and a sales order once placed, a delivery order once dispatched, a goods received note
+// once received, an invoice once invoiced, each after the one before). Seeds that wrote their own
+// keep them.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { seedUuid } from './ids.ts'
 
 const HOUR = 3_600_000
 
-/** Order statuses whose supplier has the order: it carries its sales order. */
-const ACCEPTED = new Set(['APPROVED', 'IN_PROCESS', 'COMPLETED'])
+/** Order statuses of an order placed and not taken back: it carries its sales order, as placing gives every order one. */
+const PLACED = new Set(['PENDING', 'APPROVED', 'IN_PROCESS', 'COMPLETED'])
 /** The documents a split order carries by its status, in the order they are issued. */
 const SPLIT_DOCUMENTS: Record<string, readonly SplitDocument[]> = {
   DISPATCHED: ['DO'],
@@ -19,6 +20,16 @@ const SPLIT_DOCUMENTS: Record<string, readonly SplitDocument[]> = {
 }
 type SplitDocument = 'DO' | 'GRN' | 'INVOICE'
 const NUMBER_LABEL: Record<string, string> = { SO: 'SO', DO: 'DO', GRN: 'GRN', INVOICE: 'INV' }
+
+/** A delivered line the buyer has not linked to an item of its inventory. */
+export const NOT_IN_STOCK_YET: Row = {
+  metadata: {},
+  inventory_uom: null,
+  inventory_slug: null,
+  inventory_price: null,
+  inventory_quantity: null,
+  is_inventory_updated: false,
+}
 
 const live = (rows: SeedRows, table: string) => (rows[table] ?? []).filter((row) => row.is_deleted !== true)
 const time = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN)
@@ -152,7 +163,7 @@ function withWholeDocuments(rows: SeedRows): SeedRows {
     const placed = time(order.created_at)
     const by = order.created_by ?? null
     let whole = order
-    if (ACCEPTED.has(String(order.status))) {
+    if (PLACED.has(String(order.status))) {
       const soNumber =
         typeof order.so_number === 'string' && order.so_number ? order.so_number : documentNumber(order, 'SO')
       if (soNumber !== order.so_number) whole = { ...order, so_number: soNumber }
@@ -182,6 +193,65 @@ function withWholeDocuments(rows: SeedRows): SeedRows {
   return { ...rows, orders, order_documents: [...(rows.order_documents ?? []), ...added] }
 }
 
+/**
+ * A completed order seeded without a delivery gets the one that completed it: every line dispatched,
+ * received and invoiced as ordered, at its price, an hour after it was placed (its documents follow).
+ */
+function withWholeDeliveries(rows: SeedRows): SeedRows {
+  const delivered = new Set(live(rows, 'split_orders').map((split) => split.order))
+  const undelivered = new Set(
+    live(rows, 'orders')
+      .filter((order) => order.status === 'COMPLETED' && !delivered.has(order.order_pk))
+      .map((order) => order.order_pk),
+  )
+  if (!undelivered.size) return rows
+  const splits: Row[] = []
+  const splitLines: Row[] = []
+  const splitOf = new Map<unknown, Row>()
+  for (const order of live(rows, 'orders').filter((row) => undelivered.has(row.order_pk))) {
+    const at = iso(time(order.created_at) + HOUR)
+    const split: Row = {
+      split_order_pk: seedUuid('fd300000', splits.length + 1),
+      order: order.order_pk,
+      status: 'INVOICE',
+      summary: {},
+      remarks: null,
+      payment_due_in_days: null,
+      is_po_reconciled: false,
+      is_so_reconciled: false,
+      is_deleted: false,
+      created_at: at,
+      updated_at: at,
+    }
+    splits.push(split)
+    splitOf.set(order.order_pk, split)
+  }
+  const lines = (rows.order_products ?? []).map((line): Row => {
+    const split = line.is_deleted === true ? undefined : splitOf.get(line.order)
+    if (!split) return line
+    const quantity = line.quantity_ordered
+    splitLines.push({
+      split_order_product_pk: seedUuid('fd400000', splitLines.length + 1),
+      split_order: split.split_order_pk,
+      order_product: line.order_product_pk,
+      price: line.price,
+      quantity_dispatched: quantity,
+      quantity_received: quantity,
+      quantity_invoiced: quantity,
+      ...NOT_IN_STOCK_YET,
+      created_at: split.created_at,
+      updated_at: split.created_at,
+    })
+    return { ...line, quantity_to_be_delivered: 0 }
+  })
+  return {
+    ...rows,
+    order_products: lines,
+    split_orders: [...(rows.split_orders ?? []), ...splits],
+    split_order_products: [...(rows.split_order_products ?? []), ...splitLines],
+  }
+}
+
 export function withWholeOrders(rows: SeedRows): SeedRows {
-  return withWholeDocuments(withWholeLines(rows))
+  return withWholeDocuments(withWholeDeliveries(withWholeLines(rows)))
 }
