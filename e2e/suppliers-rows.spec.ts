@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { chooseSupplierAction } from './supplierScreenSteps'
 import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -174,7 +175,7 @@ test.describe('where a row leads, and what the read-only staff may do', () => {
 test.describe('after inviting', () => {
   test('the new invitations come first in the listing', async ({ page, request, isMobile }) => {
     await open(page, request, '/suppliers')
-    await page.getByTestId('button-invite-supplier').first().click()
+    await chooseSupplierAction(page, 'button-invite-supplier')
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456793')
     await drawer.getByTestId('input-email').fill('new@supplier.example')

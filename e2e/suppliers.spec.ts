@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSeed'
 import { expect, test, widths } from './fixtures'
+import { chooseSupplierAction } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 import { SLOT } from './slots'
 import { pastTimer } from './settle'
@@ -134,7 +135,7 @@ test.describe('inviting suppliers', () => {
   test('sends two rows in one request and lists them as sent', async ({ page, request }) => {
     const calls = sent(page)
     await open(page, request, '/suppliers')
-    await page.getByTestId('button-invite-supplier').first().click()
+    await chooseSupplierAction(page, 'button-invite-supplier')
     await expect(page).toHaveURL(/\/suppliers\/invite$/)
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input[type="tel"], input').last().fill('123456790')
@@ -254,7 +255,7 @@ test.describe('the invitation drawer', () => {
   test('browser back closes it and leaves the listing', async ({ page, request, isMobile }) => {
     await open(page, request, '/suppliers')
     await expect(rows(page, isMobile).first()).toBeVisible()
-    await page.getByTestId('button-invite-supplier').first().click()
+    await chooseSupplierAction(page, 'button-invite-supplier')
     await expect(page).toHaveURL(/\/suppliers\/invite$/)
     await expect(page.getByTestId('invite-companies-drawer')).toBeVisible()
     await page.goBack()
@@ -267,7 +268,7 @@ test.describe('the invitation drawer', () => {
 test.describe('inviting a number already invited', () => {
   test('shows the server’s message and keeps the rows', async ({ page, request }) => {
     await open(page, request, '/suppliers')
-    await page.getByTestId('button-invite-supplier').first().click()
+    await chooseSupplierAction(page, 'button-invite-supplier')
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456771')
     await drawer.getByTestId('button-send-invitations-to-number').click()
@@ -283,7 +284,7 @@ test.describe('the invitation link', () => {
   test('copies the sign-in page address', async ({ page, request, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await open(page, request, '/suppliers')
-    await page.getByTestId('button-invite-supplier').first().click()
+    await chooseSupplierAction(page, 'button-invite-supplier')
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456792')
     await drawer.getByTestId('button-send-invitations-to-number').click()

@@ -28,6 +28,7 @@ export const suppliersTexts = {
   impactedBranch: 'Impacted branch',
   importPricingSuccessful: 'Pricing imported successfully',
   importPricings: 'Import pricings',
+  importSponsoredSuppliersPricing: 'Import sponsored suppliers pricing',
   importStockPricing: 'Import stock pricing',
   inclusiveTax: 'Inclusive tax',
   incrementProductOrder: 'Increment product order',

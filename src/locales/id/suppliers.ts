@@ -27,6 +27,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: 'Cabang yang terdampak',
   importPricingSuccessful: 'Harga berhasil diimpor',
   importPricings: 'Impor harga',
+  importSponsoredSuppliersPricing: 'Impor harga supplier sponsor',
   importStockPricing: 'Impor harga stok',
   inclusiveTax: 'Termasuk pajak',
   incrementProductOrder: 'Kelipatan pesanan produk',

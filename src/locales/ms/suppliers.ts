@@ -29,6 +29,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: 'Cawangan terjejas',
   importPricingSuccessful: 'Harga berjaya diimport',
   importPricings: 'Import harga',
+  importSponsoredSuppliersPricing: 'Import harga pembekal tajaan',
   importStockPricing: 'Import harga stok',
   inclusiveTax: 'Termasuk cukai',
   incrementProductOrder: 'Pesanan produk mengikut gandaan',

@@ -26,6 +26,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: 'สาขาที่ได้รับผลกระทบ',
   importPricingSuccessful: 'นำเข้าราคาสำเร็จ',
   importPricings: 'นำเข้าราคา',
+  importSponsoredSuppliersPricing: 'นำเข้าราคาของซัพพลายเออร์สปอนเซอร์',
   importStockPricing: 'นำเข้าราคาสต็อก',
   inclusiveTax: 'รวมภาษี',
   incrementProductOrder: 'สั่งผลิตภัณฑ์เป็นขั้น',

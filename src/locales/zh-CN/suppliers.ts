@@ -26,6 +26,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: '受影响的分店',
   importPricingSuccessful: '已成功导入定价',
   importPricings: '导入定价',
+  importSponsoredSuppliersPricing: '导入赞助供应商定价',
   importStockPricing: '导入库存定价',
   inclusiveTax: '含税',
   incrementProductOrder: '按增量订购产品',

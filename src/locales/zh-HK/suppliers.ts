@@ -26,6 +26,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: '受影響的分店',
   importPricingSuccessful: '已成功匯入定價',
   importPricings: '匯入定價',
+  importSponsoredSuppliersPricing: '匯入贊助供應商定價',
   importStockPricing: '匯入庫存定價',
   inclusiveTax: '含稅',
   incrementProductOrder: '按增量訂購產品',

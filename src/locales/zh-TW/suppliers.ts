@@ -26,6 +26,7 @@ export const suppliersTexts: Catalogue = {
   impactedBranch: '受影響分店',
   importPricingSuccessful: '價格匯入成功',
   importPricings: '匯入定價',
+  importSponsoredSuppliersPricing: '匯入贊助供應商定價',
   importStockPricing: '匯入庫存定價',
   inclusiveTax: '含稅',
   incrementProductOrder: '產品訂購增量',
