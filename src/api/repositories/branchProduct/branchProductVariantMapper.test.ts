@@ -70,6 +70,24 @@ describe('toBranchProductVariants', () => {
     })
   })
 
+  it.each([
+    ['no packaging record', { master_variants: null }],
+    ['a packaging read without its unit', { master_variants: { company_product_variant_pk: 'cv-b', label: 'KG' } }],
+  ])('leaves out a packaging with %s and keeps the others', (_case, extra) => {
+    const records = toBranchProductVariants(product([variant('a'), variant('b', extra), variant('c')]), {
+      precision: 2,
+    })
+    expect(records.map((record) => record.id)).toEqual(['a', 'c'])
+  })
+
+  it('keeps a packaging whose unit is read as none, with no unit name', () => {
+    const [record] = toBranchProductVariants(
+      product([variant('a', { master_variants: { company_product_variant_pk: 'cv-a', from_uoms: null } })]),
+      { precision: 2 },
+    )
+    expect(record?.inventories[0]?.uomName).toBe('')
+  })
+
   it('refuses a row without config', () => {
     expect(() => toBranchProductVariants({ ...product([]), config: null }, { precision: 2 })).toThrow()
   })

@@ -149,8 +149,9 @@ function configOf(config: Record<string, unknown>): BranchProductVariant['config
 
 /**
  * The records of one branch product, one per branch packaging in the order received; with
- * `filterOutOfParLevel` only packagings out of par. Throws on a row without `config`, tags or
- * packaging units: the calling repository turns that into its query failure.
+ * `filterOutOfParLevel` only packagings out of par. A packaging without its unit is left out. Throws
+ * on a row without `config` or tags: a list leaves that product out, a read of the one product turns it
+ * into its query failure.
  */
 export function toBranchProductVariants(
   row: BranchProductRow,
@@ -183,12 +184,16 @@ export function toBranchProductVariants(
     updatedAt: dateOf(row.updated_at),
     config: configOf(row.config),
   }
+  // A packaging read without its unit is left out: the product's other packagings still list.
   const variants = (row.branch_product_variants ?? []).filter(
-    (variant) => !options.filterOutOfParLevel || variant.out_of_par_level === true,
+    (variant) =>
+      (!options.filterOutOfParLevel || variant.out_of_par_level === true) &&
+      variant.master_variants != null &&
+      variant.master_variants.from_uoms !== undefined,
   )
   return variants.map((variant) => {
     const packaging = variant.master_variants
-    if (!packaging || packaging.from_uoms === undefined) throw new Error('A branch packaging without its unit')
+    if (!packaging) throw new Error('A branch packaging without its unit')
     const parLevel = variant.inventory_par_levels?.[0]
     const masterVariantId = packaging.company_product_variant_pk ?? ''
     return {

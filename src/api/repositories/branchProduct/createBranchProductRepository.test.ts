@@ -39,10 +39,22 @@ describe('getBranchProductsQuery', () => {
 })
 
 describe('the branch product repository', () => {
-  it('a product row that cannot be mapped gives a query failure in the envelope', async () => {
-    const { repo } = repository({ company_products: [{ company_product_pk: 'p1' }], company_products_aggregate: null })
+  it('a product row that cannot be mapped is left out and the rest of the page lists', async () => {
+    const readable = {
+      company_product_pk: 'p2',
+      config: {},
+      company_product_tags: [],
+      branch_product_variants: [
+        { branch_product_variant_pk: 'bv1', master_variants: { company_product_variant_pk: 'v1', from_uoms: null } },
+      ],
+    }
+    const { repo } = repository({
+      company_products: [{ company_product_pk: 'p1' }, readable],
+      company_products_aggregate: { aggregate: { count: 2 } },
+    })
     const answer = await repo.getBranchProducts({ companyId: 'k1' })
-    expect(answer.error).toBeInstanceOf(QueryError)
+    expect(answer.error).toBeUndefined()
+    expect(answer.data?.map((record) => [record.productId, record.id])).toEqual([['p2', 'bv1']])
   })
 
   it('an empty page counts 0', async () => {

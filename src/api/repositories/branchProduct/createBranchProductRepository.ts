@@ -159,17 +159,18 @@ export function createBranchProductRepository(
     async getBranchProducts(filter, isSearchCategory = true) {
       const data = await list(filter, isSearchCategory)
       if (data instanceof HttpError || data instanceof QueryError) return { error: data }
-      try {
-        const rows = (data.company_products ?? []).flatMap((row) =>
-          toBranchProductVariants(row, {
+      // One product that cannot be read is left out of the page rather than emptying it.
+      const rows = (data.company_products ?? []).flatMap((row) => {
+        try {
+          return toBranchProductVariants(row, {
             precision: precision(),
             ...(filter.filterBelowParLevel ? { filterOutOfParLevel: true } : {}),
-          }),
-        )
-        return { data: rows, meta: { totalCount: data.company_products_aggregate?.aggregate?.count ?? 0 } }
-      } catch (failure) {
-        return { error: new QueryError(failure) }
-      }
+          })
+        } catch {
+          return []
+        }
+      })
+      return { data: rows, meta: { totalCount: data.company_products_aggregate?.aggregate?.count ?? 0 } }
     },
 
     async getBranchProductPerRow(companyProductId) {

@@ -95,11 +95,15 @@ describe('getProductCatalogue', () => {
     ['without companies', { companies: undefined }],
     ['without the country of its supplier', { companies: { company_pk: 'c1' } }],
     ['without taxes', { taxes: null }],
-  ])('gives no partial list when a row is %s', async (_label, broken) => {
-    const { call } = setup(bySku(false), [row(), row(broken)])
+  ])('leaves out a row %s and lists the others', async (_label, broken) => {
+    const { call } = setup(bySku(false), [
+      row(),
+      row({ ...broken, company_product_pk: 'p2' }),
+      row({ company_product_pk: 'p3' }),
+    ])
     const answer = await call({})
-    expect(answer.data).toBeUndefined()
-    expect(answer.error).toBeInstanceOf(Error)
+    expect(answer.error).toBeUndefined()
+    expect(answer.data?.map((product) => product.id)).toEqual(['p1', 'p3'])
   })
 
   it('resolves a failed request to its error', async () => {

@@ -88,6 +88,15 @@ export function catalogueRequestBody(
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined))
 }
 
+/** A product the mapper cannot read is left out: one bad row must not empty the catalogue. */
+function readableProduct(row: CatalogueRowWire) {
+  try {
+    return [catalogueProductMapper.fromRestApi(row)]
+  } catch {
+    return []
+  }
+}
+
 export function getProductCatalogue(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
@@ -110,7 +119,7 @@ export function getProductCatalogue(
       if (isAbortedResult(body) || signal?.aborted) return { error: new HttpError(undefined, CANCELED_MESSAGE) }
       if (isHttpError(body)) return { error: body }
       const rows = Array.isArray(body) ? body : []
-      return { data: rows.map((row) => catalogueProductMapper.fromRestApi(row)) }
+      return { data: rows.flatMap(readableProduct) }
     } catch (failure) {
       return { error: failure instanceof Error ? failure : new Error(String(failure)) }
     }
