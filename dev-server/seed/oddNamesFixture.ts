@@ -2,7 +2,8 @@
 // spreadsheet would take for formulas (exports must write them as text), names written as markup
 // (screens must show them as text), a category that starts with "@", order tags of one-letter names
 // in odd groups (tag texts are joined as stored), two outlets of one name (the pick-and-pack
-// report keeps them apart) and order numbers hard on file and mail names. The demo seed carries believable names in their place; a seed made with
+// report keeps them apart), order numbers hard on file and mail names, a branch named by 300 letters and one
+// whose name overrides its direction. The demo seed carries believable names in their place; a seed made with
 // `oddNames` (a reset with `{"oddNames": true}`) puts these back.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, seedUuid } from './ids.ts'

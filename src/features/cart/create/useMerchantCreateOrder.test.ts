@@ -76,7 +76,7 @@ describe('useMerchantCreateOrder', () => {
     expect(order.outlet.value?.id).toBe('bangsar')
     expect(order.products.value.map((entry) => entry.id)).toEqual(['p0', 'p1', 'p2'])
     expect(order.hasMore.value).toBe(false)
-    expect(useToast().toasts.map((entry) => entry.message)).toEqual(['Bangsar is selected'])
+    expect(useToast().toasts.map((entry) => entry.message)).toEqual(['\u2068Bangsar\u2069 is selected'])
   })
 
   it('opens the cart panel of each group a quantity change touches, and searches the cart by name', async () => {

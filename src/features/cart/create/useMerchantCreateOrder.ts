@@ -9,6 +9,7 @@ import { isFailure } from '@/app/http/result'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
 import { throttle } from '@/app/composables/throttle'
 import { translator } from '@/app/i18n/translator'
+import { isolateText } from '@/components/text/isolateText'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType } from '../CartType'
 import type { CartProduct } from '../cartState'
@@ -175,7 +176,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   function announce(chosen: Branch): void {
     notify.toast({
       preset: 'success',
-      message: translator.global.t('companyOrBranchIsSelected', { companyOrBranch: chosen.name ?? '' }),
+      message: translator.global.t('companyOrBranchIsSelected', { companyOrBranch: isolateText(chosen.name ?? '') }),
     })
   }
 
