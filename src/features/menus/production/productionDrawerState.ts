@@ -99,3 +99,9 @@ export function inventoryChoices(
 export function menuCost(menu: DrawerMenu, costOf: (line: DrawerMenu['ingredients'][number]) => number): number {
   return menu.ingredients.reduce((sum, line) => sum.plus(costOf(line)), new Decimal(0)).toNumber()
 }
+
+/** The picture a menu shows: a fresh pick's image, else a repeated menu's first. */
+export function firstImageOf(menu: DrawerMenu): string | undefined {
+  const images = menu.imageUrl
+  return (Array.isArray(images) ? images[0] : images) || menu.imagesUrl?.[0] || undefined
+}
