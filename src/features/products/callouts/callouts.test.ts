@@ -19,6 +19,12 @@ describe('DuplicateSkuProductCallout', () => {
     expect(callout().classes()).toContain('kit-callout--vertical')
   })
 
+  it('is the small, prominent warning callout', () => {
+    const callout = mount(DuplicateSkuProductCallout, { global }).get('[data-test-id="duplicate-sku-callout"]')
+    expect(callout.attributes()).toMatchObject({ 'data-preset': 'warning', 'data-size': 'small' })
+    expect(callout.classes()).toEqual(expect.arrayContaining(['kit-callout--small', 'kit-callout--prominent']))
+  })
+
   it('View emits view once', async () => {
     const wrapper = mount(DuplicateSkuProductCallout, { global })
     await wrapper.get('[data-test-id="duplicate-sku-callout-view"]').trigger('click')
