@@ -90,11 +90,13 @@ describe('toProductionDocument', () => {
   })
 
   it.each([
-    ['its own slug', 'kopi-o-bgs', 'kopi-o-bgs'],
-    ["its master's slug when it has none", undefined, 'kopi-o'],
-  ])('names a branch menu by %s, as the menu picker does', (_, slug, expected) => {
+    ['with a slug of its own', 'kopi-o-bgs', { slug: 'kopi-o' }, 'kopi-o'],
+    ['without one', undefined, { slug: 'kopi-o' }, 'kopi-o'],
+    ['whose master has no slug', 'kopi-o-bgs', {}, ''],
+    ['without a master', 'kopi-o-bgs', null, ''],
+  ])("names a branch menu %s by its master's slug", (_, slug, master, expected) => {
     const row = menuRow()
-    const menus = { ...row.menus!, ...(slug ? { slug } : {}), master_products: { slug: 'kopi-o' } }
+    const menus = { ...row.menus!, ...(slug ? { slug } : {}), master_products: master }
     expect(document([{ ...row, menus }]).productionMenus[0]?.slug).toBe(expected)
   })
 

@@ -304,7 +304,9 @@ function toDocumentMenu(row: DocumentMenuRow): ProductionDocumentMenu {
   return {
     quantity: numberOr0(row.quantity),
     id: menu.company_product_pk,
-    slug: menu.slug ?? master?.slug ?? '',
+    // The inventory product a repeated menu books into is found by its master's slug: a branch menu's own
+    // slug can be another product's.
+    slug: master?.slug ?? '',
     masterProductId: master?.company_product_pk ?? '',
     baseProductId: '',
     code: menu.sku ?? '',
