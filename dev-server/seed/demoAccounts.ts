@@ -1,5 +1,7 @@
 import type { StandInSettings } from '../settings.ts'
+import { ApprovalUser } from './orderApprovalSeed.ts'
 import { demoUsers } from './peopleSeed.ts'
+import { SalesCustomerOwners } from './salesReportsSeed.ts'
 
 export interface DemoAccount {
   name: string
@@ -9,15 +11,25 @@ export interface DemoAccount {
   password: string | null
 }
 
-/** The seeded accounts as people sign in with them. */
+/** The seeded accounts as people sign in with them: those who approve the seeded pending orders too. */
 export function demoAccounts(settings: StandInSettings): DemoAccount[] {
-  return demoUsers.map((user) => ({
-    name: user.name,
-    phone: `+${user.phoneCode} ${user.phoneNumber}`,
-    role: user.description,
+  const approvers = [ApprovalUser.azman, ...SalesCustomerOwners].map((person) => ({
+    name: person.name,
+    phone: `+60 ${person.phone}`,
+    role: person.description,
     otp: settings.otpCode,
-    password: user.hasPassword ? settings.demoPassword : null,
+    password: null,
   }))
+  return [
+    ...demoUsers.map((user) => ({
+      name: user.name,
+      phone: `+${user.phoneCode} ${user.phoneNumber}`,
+      role: user.description,
+      otp: settings.otpCode,
+      password: user.hasPassword ? settings.demoPassword : null,
+    })),
+    ...approvers,
+  ]
 }
 
 export function formatDemoAccounts(settings: StandInSettings): string {

@@ -2,12 +2,14 @@
 // (lines of existing packagings, the documents its status implies, dated in order) and every order
 // waiting for approval approvable by a listed account. The odd names some checks need come only with
 // the odd-names fixture.
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { testSettings } from '../settings.ts'
 const { createStandIn } = await import('../createStandIn.ts')
 const { createSeedRows } = await import('./createSeedRows.ts')
-const { demoUsers } = await import('./peopleSeed.ts')
+const { demoAccounts } = await import('./demoAccounts.ts')
+const { outletApprovalRule } = await import('../rest/orders/orderApprovals.ts')
 
 const SEEDS = [
   ['the checks’ seed', {}],
@@ -150,16 +152,22 @@ describe.each(SEEDS)('%s, waiting for approval', (_seed, options) => {
   it('lets a listed account give every approval an order waiting for one needs', async () => {
     const standIn = createStandIn({ settings: testSettings(options) })
     const { db } = standIn.state
+    // The accounts the README lists, as the stand-in prints them: no one else signs in for a demo.
+    const phones = new Set(demoAccounts(testSettings(options)).map((account) => account.phone))
+    const listed = new Set(
+      db
+        .rows('users')
+        .filter((user) => phones.has(`+${String(user.phone_code)} ${String(user.phone_number)}`))
+        .map((user) => user.user_pk),
+    )
     const memberships = (companyId: unknown) =>
-      db.rows('user_companies').filter((row) => row.company === companyId && row.is_deleted !== true)
-    const listed = new Set(demoUsers.map((user) => user.key))
+      db
+        .rows('user_companies')
+        .filter((row) => row.company === companyId && row.is_deleted !== true && listed.has(row.user))
     const stuck: string[] = []
     for (const pending of db.rows('orders').filter((row) => row.status === 'PENDING' && row.is_deleted !== true)) {
       const outlet = db.findByPk('branches', pending.merchant_branch)
-      // A listed account first; else the rule's own approvers, members the seed signs in too.
-      const approvers = memberships(outlet?.company).sort(
-        (a, b) => Number(listed.has(String(b.user))) - Number(listed.has(String(a.user))),
-      )
+      const approvers = memberships(outlet?.company)
       let approved = true
       while (db.findByPk('orders', pending.order_pk)?.status === 'PENDING' && approved) {
         approved = false
@@ -189,6 +197,34 @@ describe.each(SEEDS)('%s, waiting for approval', (_seed, options) => {
       if (db.findByPk('orders', pending.order_pk)?.status !== 'APPROVED') stuck.push(named(pending))
     }
     expect(stuck).toEqual([])
+  })
+})
+
+describe('the demo accounts', () => {
+  it('are each listed in the README with their phone number and name', async () => {
+    const readme = await readFile(new URL('../../README.md', import.meta.url), 'utf8')
+    const rows = readme.split('\n').filter((line) => line.startsWith('| +'))
+    const unlisted = demoAccounts(testSettings())
+      .filter((account) => !rows.some((row) => row.includes(account.phone) && row.includes(account.name)))
+      .map((account) => `${account.phone} ${account.name}`)
+    expect(unlisted).toEqual([])
+  })
+})
+
+describe.each(SEEDS)('%s, approval levels', (_seed, options) => {
+  it('reaches a level of its outlet’s sequential rule with every order waiting for approval', () => {
+    const { state } = createStandIn({ settings: testSettings(options) })
+    const reachesNone = state.db
+      .rows('orders')
+      .filter((row) => row.status === 'PENDING' && row.is_deleted !== true)
+      .filter((order) => {
+        const rule = outletApprovalRule(state, order.merchant_branch)
+        if (rule?.applyType !== 'SEQUENTIAL') return false
+        const total = Number(order.total_amount)
+        return ![...rule.branchRules, ...rule.companyRules].some((level) => level.minAmount <= total)
+      })
+      .map(named)
+    expect(reachesNone).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 // Order approval at Kopi Kita's outlets in both stored forms. Bangsar: the outlet settings (two
 // approvers from RM 500; the approver count held as text, as the settings screen saves it) and a
-// sequential rule of three levels: Azman at Bangsar from RM 500, Aisyah company-wide from RM 1,000,
+// sequential rule of three levels: Azman at Bangsar first, Aisyah company-wide from RM 1,000,
 // the branch admin Hakim at Bangsar from RM 5,000. Mont Kiara: two approvers from RM 500, and a
 // parallel rule. Two approvers more (one who may approve at both outlets, one who may only look), a
 // pending Bangsar order of RM 1,200 and a pending Mont Kiara order that Aisyah has approved once.
@@ -17,8 +17,14 @@ const RULE_CREATED = '2024-03-15T02:00:00.000Z'
 const ASSIGNED = '2024-06-10T03:00:00.000Z'
 
 export const ApprovalUser = {
-  /** Approves at Bangsar (level 1) and at Mont Kiara. */
-  azman: { user: seedUuid('30000000', 71), userCompany: seedUuid('40000000', 71), name: 'Azman Yusof' },
+  /** Approves at Bangsar (level 1) and at Mont Kiara; a demo account. */
+  azman: {
+    user: seedUuid('30000000', 71),
+    userCompany: seedUuid('40000000', 71),
+    name: 'Azman Yusof',
+    phone: '123456771',
+    description: 'approval staff at Kopi Kita Bangsar and Mont Kiara, gives the first approval of their orders',
+  },
   /** Sees the approvals at Bangsar but may not give one. */
   mayLing: { user: seedUuid('30000000', 72), userCompany: seedUuid('40000000', 72), name: 'Tan May Ling' },
 } as const
@@ -29,7 +35,7 @@ export const ApprovalRuleId = {
 } as const
 
 export const ApprovalOrderId = {
-  /** RM 1,200 at Bangsar: levels 1 (RM 500, Azman) and 2 (RM 1,000, Aisyah) apply. */
+  /** RM 1,200 at Bangsar: levels 1 (Azman) and 2 (RM 1,000, Aisyah) apply. */
   bangsarPending: seedUuid('c0700000', 1),
   /** At Mont Kiara, approved once by Aisyah. */
   montKiaraPending: seedUuid('c0700000', 2),
@@ -119,7 +125,9 @@ const rules: Row[] = [
       approvals: [
         {
           branch: BranchId.kopiBangsar,
-          branchRules: [level(1, 500, [ApprovalUser.azman.user]), level(3, 5000, [KopiKitaStaff.branchAdmin.user])],
+          // Level 1 from RM 0: every order that waits at Bangsar reaches it (the outlet's settings
+          // decide from RM 500 which orders wait), so none reads as needing no approver.
+          branchRules: [level(1, 0, [ApprovalUser.azman.user]), level(3, 5000, [KopiKitaStaff.branchAdmin.user])],
         },
         { branch: null, branchRules: [level(2, 1000, [UserId.aisyah])] },
       ],
@@ -222,7 +230,7 @@ function person(user: { user: string; userCompany: string; name: string }, phone
 
 export function addOrderApprovalSeed(merged: SeedRows): SeedRows {
   const people = [
-    person(ApprovalUser.azman, '123456771', 'azman@kopikita.com.my'),
+    person(ApprovalUser.azman, ApprovalUser.azman.phone, 'azman@kopikita.com.my'),
     person(ApprovalUser.mayLing, '123456772', 'mayling@kopikita.com.my'),
   ]
   let grant = 0

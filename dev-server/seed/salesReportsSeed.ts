@@ -72,6 +72,24 @@ interface Sale {
 
 const P = SalesReportsSeedId
 
+/** Each customer company's owner, who approves its orders waiting for approval; a demo account. */
+export const SalesCustomerOwners = [
+  {
+    company: P.seriMelaka,
+    name: 'Rosnah Ismail',
+    email: 'rosnah@serimelaka.my',
+    phone: '123456786',
+    description: 'company admin of the restaurant Restoran Seri Melaka, approves its orders from Segar Fresh',
+  },
+  {
+    company: P.ahSeng,
+    name: 'Tan Ah Seng',
+    email: 'ahseng@ahseng.my',
+    phone: '123456787',
+    description: 'company admin of the restaurant Kedai Makan Ah Seng, approves its orders from Segar Fresh',
+  },
+] as const
+
 // Thirteen sales over 35 days: IN_PROCESS 3 (delivered, not yet received), COMPLETED 5 (received
 // and invoiced, three paid), PENDING 3 and APPROVED 2 (not yet delivered).
 const SALES: Sale[] = [
@@ -412,10 +430,7 @@ export function addSalesReportsSeed(rows: SeedRows, now = Date.now()): SeedRows 
     : []
 
   // Each customer company's owner, who approves what waits for approval (no password: a code signs in).
-  const owners = [
-    [P.seriMelaka, 'Rosnah Ismail', 'rosnah@serimelaka.my', '123456786'],
-    [P.ahSeng, 'Tan Ah Seng', 'ahseng@ahseng.my', '123456787'],
-  ].map(([company, name, email, phone]) => ({ company, name, email, phone, user: next(), membership: next() }))
+  const owners = SalesCustomerOwners.map((owner) => ({ ...owner, user: next(), membership: next() }))
   const users: Row[] = owners.map((owner) => ({
     user_pk: owner.user,
     name: owner.name,
