@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
+import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
 import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { BABY_SPINACH, BABY_SPINACH_PRICE, LEMONGRASS } from '../dev-server/seed/orderLoopSeed'
 import type { Account } from './fixtures'
@@ -63,8 +66,9 @@ interface Cast {
   short: { product: Product; received: number }
   buyerPlaces: number
   sellerPlaces: number
-  /** The buyer's texts. */
+  /** The buyer's texts, and how the buyer's listing names a day. */
   says: (key: string) => string
+  listsDays: 'named' | 'thai'
 }
 
 const SPINACH: Product = { name: BABY_SPINACH, search: 'Baby Spinach', price: String(BABY_SPINACH_PRICE), rate: '0.06' }
@@ -90,6 +94,29 @@ const aisyahBuysFromSegar: Cast = {
   // Segar Fresh shows amounts with three decimals.
   sellerPlaces: 3,
   says: text,
+  listsDays: 'named',
+}
+
+// Somchai reads Thai at Warung Mak Cik Kiah's Kajang outlet, which orders from Pasar Borong's whole
+// range (least order 5 kg, 10 % tax); no rule there asks for an approval. Pasar Borong shows two decimals.
+const pasar = (name: string, price: string): Product => ({ name, search: name, price, rate: '0.10' })
+const CHICKEN = pasar('Chicken Thigh Grade A', '14.60')
+const TOFU = pasar('Tofu Grade A', '6.40')
+const somchaiBuysFromPasarBorong: Cast = {
+  buyer: LanguageUserId.somchai,
+  seller: PaymentProfileSeedId.pasarBorongAdmin,
+  ordered: [
+    { product: CHICKEN, quantity: 10 },
+    { product: TOFU, quantity: 6 },
+    { product: pasar('Chicken Breast Grade A', '19.90'), quantity: 5 },
+  ],
+  changed: { product: TOFU, quantity: 8 },
+  added: { product: pasar('Tempeh Grade A', '11.70'), quantity: 5 },
+  short: { product: CHICKEN, received: 8 },
+  buyerPlaces: 2,
+  sellerPlaces: 2,
+  says: (key) => thaiCatalogue[key] ?? text(key),
+  listsDays: 'thai',
 }
 
 /** The lines after the edit, and after the short receipt. */
@@ -145,6 +172,7 @@ async function journey(page: Page, seller: Page, cast: Cast): Promise<void> {
     issued: says('issued'),
     requested: says('requestedDeliveryDate'),
     requestedOnCard: says('reqdeliverydate'),
+    language: cast.listsDays,
   }
   const pending = cast.approver ? says('pendingApproval') : says('awaitingDo')
   // Once received the split order holds the received lines; the listing keeps the ordered amount.
@@ -321,3 +349,29 @@ for (const timezoneId of ['Asia/Kuala_Lumpur', 'UTC', 'America/Los_Angeles']) {
     })
   })
 }
+
+test.describe("an order's life in Thai, in a browser in Kuala Lumpur", () => {
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+  // As above: one order through every screen of both sides at each of its states.
+  test.slow()
+
+  test('Somchai buys from Pasar Borong in Thai: one figure and one day on every screen', async ({
+    page,
+    browser,
+    isMobile,
+    hasTouch,
+    translatorWarnings,
+  }) => {
+    const seller = await besidePage(
+      browser,
+      page,
+      { timezoneId: 'Asia/Kuala_Lumpur', isMobile, hasTouch },
+      translatorWarnings,
+    )
+    try {
+      await journey(page, seller, somchaiBuysFromPasarBorong)
+    } finally {
+      await seller.context().close()
+    }
+  })
+})

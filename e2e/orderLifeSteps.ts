@@ -69,15 +69,25 @@ export function companyDay(at: number): { year: number; month: number; day: numb
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
-/** A day as the drawers and forms write it ("07/03/2026") and as the listings do ("7 Mar 2026"). */
+const THAI_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.']
+
+/**
+ * A day as the drawers and forms write it ("07/03/2026") and as the listings do: "7 Mar 2026" in
+ * English, "7 มี.ค. 2569" in Thai (the Buddhist era's year).
+ */
 export interface Day {
   numeric: string
   named: string
+  thai: string
 }
 
 export function dayOf({ year, month, day }: { year: number; month: number; day: number }): Day {
   const two = (n: number) => String(n).padStart(2, '0')
-  return { numeric: `${two(day)}/${two(month)}/${year}`, named: `${day} ${MONTHS[month - 1]} ${year}` }
+  return {
+    numeric: `${two(day)}/${two(month)}/${year}`,
+    named: `${day} ${MONTHS[month - 1]} ${year}`,
+    thai: `${day} ${THAI_MONTHS[month - 1]} ${year + 543}`,
+  }
 }
 
 /** The day a text names, written either way ("07/03/2026" or "7 Mar 2026"). */
@@ -174,7 +184,7 @@ export async function expectBuyerReads(
   page: Page,
   order: { id: string; number: string },
   reading: Reading,
-  texts: { issued: string; requested: string; requestedOnCard: string },
+  texts: { issued: string; requested: string; requestedOnCard: string; language: 'named' | 'thai' },
   days: { issued: Day; requested: Day },
   places: number,
 ): Promise<void> {
@@ -184,12 +194,14 @@ export async function expectBuyerReads(
     amount(reading.listed, places),
   )
   if (!isPhoneWidth(page)) await expect(row.getByTestId('order-status-pill').first()).toHaveText(reading.status)
-  await expect(row, 'the listing: the day the order was issued').toContainText(`${texts.issued}: ${days.issued.named}`)
+  await expect(row, 'the listing: the day the order was issued').toContainText(
+    `${texts.issued}: ${days.issued[texts.language]}`,
+  )
   await expect(row, 'the listing: the requested delivery day').toContainText(
     // The table writes its label without a colon, the phone's card with one.
     isPhoneWidth(page)
-      ? `${texts.requestedOnCard}: ${days.requested.named}`
-      : `${texts.requested} ${days.requested.named}`,
+      ? `${texts.requestedOnCard}: ${days.requested[texts.language]}`
+      : `${texts.requested} ${days.requested[texts.language]}`,
   )
 
   await page.goto(`/orders/${order.id}`)
