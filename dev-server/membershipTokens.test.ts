@@ -203,6 +203,27 @@ describe('a removed member', () => {
   })
 })
 
+describe('a token that names no membership', () => {
+  /** Daniel's token without its membership claim, signed as the stand-in signs its own. */
+  function withoutMembership(s: Setup): string {
+    const token = s.daniel.replace(/^Bearer /, '')
+    const payload = decodeJwtPayload(token) as Record<string, unknown>
+    const claims = { ...(payload[CLAIMS_NAMESPACE] as Record<string, string>) }
+    delete claims['x-hasura-user-company-id']
+    return `Bearer ${s.standIn.state.tokens.sign({ sub: payload.sub, [CLAIMS_NAMESPACE]: claims })}`
+  }
+
+  it.each<[string, boolean, number]>([
+    ['stands on the membership its user holds now', false, 200],
+    ['is refused once that membership is removed', true, 401],
+  ])('%s', async (_label, removed, status) => {
+    const s = setup()
+    const token = withoutMembership(s)
+    if (removed) s.standIn.state.db.update('user_companies', UserCompanyId.danielKopi, { is_deleted: true })
+    expect((await s.history(token)).status).toBe(status)
+  })
+})
+
 describe('a member whose rights change', () => {
   it.each([
     ['a level is taken away', 'outdated', DANIEL_NOW.filter(([, level]) => level !== 'WRITE')],

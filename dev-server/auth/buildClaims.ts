@@ -229,8 +229,10 @@ export function tokenStanding(db: Database, claims: TokenClaims, overrides?: Mod
   }
   const now = currentClaims(db, { userId, companyId, branchId: text(claims['x-hasura-branch-id']) })
   if (now instanceof ClaimsError) return 'removed'
-  // A membership removed and made again is a new one: the old token does not carry over.
-  if (now['x-hasura-user-company-id'] !== claims['x-hasura-user-company-id']) return 'removed'
+  // A membership removed and made again is a new one: the old token does not carry over. A token that
+  // names no membership stands on the one its user holds in the company now, as narrow as its rights.
+  const heldMembership = text(claims['x-hasura-user-company-id'])
+  if (heldMembership && now['x-hasura-user-company-id'] !== heldMembership) return 'removed'
   if (claims['x-hasura-user-role'] === 'ADMIN' && now['x-hasura-user-role'] !== 'ADMIN') return 'outdated'
   const rightsNow = overrides?.get(userId) ?? parseModuleRights(text(now['x-hasura-allowed-modules']))
   const held = parseModuleRights(text(claims['x-hasura-allowed-modules']))
