@@ -74,10 +74,10 @@ test.describe('the batches tab', () => {
     await expect(page.getByTestId('batch-stock-included-list').filter({ visible: true })).toContainText(
       'Smoked Salmon Slices',
     )
-    // A batch of its own stock creation has no document: no products, an empty link.
+    // A batch of its own stock creation has no document: no products, and a dash where a link would stand.
     const created = table.locator('.el-table__row').filter({ hasText: 'B-2404-01' })
     await expect(created.getByTestId('batch-stock-included')).toHaveText('-')
-    await expect(created.getByTestId('batch-document-link')).toHaveText('')
+    await expect(created.getByTestId('batch-document-link')).toHaveCount(0)
     const grn = table.locator('.el-table__row').filter({ hasText: 'SS-2405-01' })
     await expect(grn).toContainText('GRN')
     await expect(grn).toContainText('KK-GRN-2001-1')

@@ -7,8 +7,9 @@ import { pickOption } from './ordersDocumentSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
-// The modules of AUTOCOUNT and SQL_ACCOUNTING are seeded beside the reports' ledger.
-test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+// The modules of AUTOCOUNT and SQL_ACCOUNTING are seeded beside the reports' ledger; the product named like a
+// formula comes with the odd names.
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true, oddNames: true })
 
 const FEBRUARY = ['2024-02-01T00:00:00.000+08:00', '2024-02-29T23:59:59.999+08:00'].map((at) =>
   new Date(at).toISOString(),

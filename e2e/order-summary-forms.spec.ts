@@ -245,8 +245,8 @@ test.describe("the seller's summary", () => {
     await page.goto('/sales/summary')
     await expect(page.getByTestId('customer')).toHaveCount(1)
     await page.getByTestId('button-place-number-orders').click()
-    // The stand-in refuses the outlet-less order (a client error, whose message the toast shows).
-    await expect(page.getByText(/You may not order for outlet|Well, this is awkward!/)).toBeVisible()
+    // The stand-in refuses the outlet-less order naming the missing branch (a client error, whose message the toast shows).
+    await expect(page.getByText(/merchant_branch is required/)).toBeVisible()
     await expect(page).toHaveURL(/\/sales\/summary$/)
   })
 })
