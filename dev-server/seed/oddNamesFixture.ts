@@ -146,7 +146,7 @@ function withOddOrderNumbers(rows: SeedRows): SeedRows {
     }),
   )
   const renumbered = (row: Row, id: unknown, columns: string[]): Row => {
-    const names = odd.get(id)
+    const names = typeof id === 'string' ? odd.get(id) : undefined
     if (!names) return row
     const values = Object.fromEntries(
       columns
