@@ -53,11 +53,12 @@ test.describe('dashboard', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
-    // Aisyah's Kopi Kita has ordered from its suppliers many times; the checklist still has tasks to offer.
+    // Aisyah's Kopi Kita has ordered from its suppliers many times, has its suppliers and its staff:
+    // once the counts answer, no task of hers is left open and the checklist's frame hides.
     await signedIn(page, UserId.aisyah, '/dashboard')
-    const tasks = page.getByTestId('dashboard-tasks-list')
-    await expect(tasks.getByTestId('dashboard-task').first()).toBeVisible()
-    await expect(tasks).not.toContainText('Place your first order')
+    await expect(page.getByTestId('feature-card').first()).toBeVisible()
+    await expect(page.getByTestId('dashboard-task-cards')).toBeHidden()
+    await expect(page.getByText('Place your first order')).toHaveCount(0)
   })
 
   test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({

@@ -58,7 +58,7 @@ test('the buyer’s screens read whole: sign-in, dashboard, switcher, notificati
   await signedIn(page, UserId.aisyah, '/dashboard?header_notification_popper=true')
   // A phone is sent from the dashboard to the orders, whose shell is read instead.
   if (isMobile) await expect(page.getByRole('tab', { selected: true })).toBeVisible()
-  else await expect(page.getByTestId('dashboard-task').first()).toBeVisible()
+  else await expect(page.getByTestId('feature-card').first()).toBeVisible()
   await expectScreenReadable(page, isMobile ? 'the orders in the shell' : 'the dashboard')
 
   const switcher = page.getByTestId(isMobile ? 'company-avatar-button' : 'company-switcher')
