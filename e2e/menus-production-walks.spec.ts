@@ -229,10 +229,17 @@ test.describe('recording a production, further roads', () => {
     await chooseBatch(page, editLine(page, 'Condensed Milk'), MILK.numbers[0]!)
     await editDrawer(page).getByTestId('button-create-save-product').click()
     await expect(editDrawer(page)).toHaveCount(0)
-    const menu = drawer(page).locator('article').filter({ hasText: 'Kopi O' }).first()
-    const expiry = menu.getByRole('combobox', { name: /^Expiry date/ })
-    if (isPhone(page)) await pickDay(page, expiry, 2027, 12, 31)
-    else await fillDate(expiry, '2027-12-31')
+    // A phone lists the menu as a card with its labelled fields, a larger screen as a row of the menu table.
+    if (isPhone(page)) {
+      const menu = drawer(page).locator('article').filter({ hasText: 'Kopi O' }).first()
+      await pickDay(page, menu.getByRole('combobox', { name: /^Expiry date/ }), 2027, 12, 31)
+    } else {
+      const row = drawer(page)
+        .getByTestId('menu-recipe-production-table')
+        .getByRole('row')
+        .filter({ hasText: 'Kopi O' })
+      await fillDate(row.first().getByTestId('input-menu-expiry-date').getByRole('combobox'), '2027-12-31')
+    }
     await batchNumber(page).fill('WALK-KOPI-O')
     await fillDate(productionDate(page), '2024-06-02')
     await drawer(page).getByTestId('button-additional-information').click()
