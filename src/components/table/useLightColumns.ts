@@ -1,5 +1,4 @@
 import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { fitColumnWidths } from './fitColumnWidths'
 import { alignClass, columnWidths, type LightColumn, type WidthSpec } from './lightTable'
 import type { TableColumn } from './types'
 
@@ -75,19 +74,8 @@ export function useLightColumns(options: LightColumnsOptions): LightColumns {
       list.push({ kind: 'select', column: { key: '' }, spec: { fix: 55 }, className: 'kit-table__select' })
     if (options.hasIndex())
       list.push({ kind: 'index', column: { key: '' }, spec: { fix: 50 }, className: 'kit-table__index' })
-    // Least widths squeezed to the body, so no column lies under one kept in view.
-    const least = fitColumnWidths(
-      options.columns(),
-      bodyWidth.value,
-      (options.hasCheckbox() ? 55 : 0) + (options.hasIndex() ? 50 : 0),
-    )
     for (const column of options.columns())
-      list.push({
-        kind: 'data',
-        column,
-        spec: { fix: column.fixWidth, min: least.get(column.key) ?? column.width },
-        className: '',
-      })
+      list.push({ kind: 'data', column, spec: { fix: column.fixWidth, min: column.width }, className: '' })
     return list
   })
   const layout = computed(() =>
