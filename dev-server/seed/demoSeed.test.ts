@@ -10,6 +10,8 @@ const { createStandIn } = await import('../createStandIn.ts')
 const { createSeedRows } = await import('./createSeedRows.ts')
 const { demoAccounts } = await import('./demoAccounts.ts')
 const { outletApprovalRule } = await import('../rest/orders/orderApprovals.ts')
+const { withWholeOrders } = await import('./wholeOrdersSeed.ts')
+const { BatchesSeedId } = await import('./batchesSeed.ts')
 
 const SEEDS = [
   ['the checks’ seed', {}],
@@ -254,5 +256,111 @@ describe('the odd-names fixture', () => {
     const count = (rows: SeedRows) =>
       Object.fromEntries(Object.entries(rows).map(([table, list]) => [table, list.length]))
     expect(count(seedOf({ reportLedger: true, batchesLedger: true, oddNames: true }))).toEqual(count(demo))
+  })
+})
+
+describe('a line made whole', () => {
+  // Eggs come in trays of 30 and are counted in pieces; packagings name their units by id, lines by code.
+  const UOMS = [
+    { uom_pk: 'uom-pc', code: 'PC' },
+    { uom_pk: 'uom-tray', code: 'TRAY' },
+    { uom_pk: 'uom-ctn', code: 'CTN' },
+  ]
+  const codeOf = (uom: unknown) => UOMS.find((row) => row.uom_pk === uom)?.code ?? uom
+  const eggs: Row = { company_product_pk: 'eggs', slug: 'eggs', base_uom: 'uom-pc', price: 15 }
+  const packaging = (slug: string, uom: string, unit: number): Row => ({
+    company_product_variant_pk: slug,
+    company_product: 'eggs',
+    from_uom: uom,
+    to_uom: 'uom-pc',
+    unit,
+    uom_conversion: 1,
+    label: slug,
+    slug,
+    parent_variant: null,
+  })
+  const tray = packaging('eggs-tray', 'uom-tray', 30)
+  const line = (n: number, variant_uom: string, variant_unit: number, variant_slug: string, base_uom = 'PC'): Row => ({
+    order_product_pk: `line-${String(n)}`,
+    order: 'order',
+    company_product: 'eggs',
+    variant_uom,
+    variant_unit,
+    variant_slug,
+    variant_uom_conversion: 1,
+    variant_label: variant_uom,
+    base_uom,
+    price: 6,
+  })
+  const whole = (lines: Row[], packagings: Row[] = [tray]) =>
+    withWholeOrders({
+      uoms: UOMS,
+      company_products: [eggs],
+      company_product_variants: packagings,
+      order_products: lines,
+      orders: [],
+    })
+  const ORDERED = ['variant_uom', 'variant_unit', 'variant_uom_conversion', 'variant_label', 'base_uom']
+  const orderedOf = (row: Row) => Object.fromEntries(ORDERED.map((column) => [column, row[column]]))
+  const packagingOf = (rows: SeedRows, row: Row) =>
+    (rows.company_product_variants ?? []).filter(
+      (candidate) => candidate.company_product === row.company_product && candidate.slug === row.variant_slug,
+    )
+
+  it.each([
+    ['a carton of 12 where only trays of 30 are sold', [tray], line(1, 'CTN', 12, 'ctn-1'), 'eggs-ctn-12'],
+    ['a single piece where only trays of 30 are sold', [tray], line(1, 'PC', 1, 'pc-5'), 'eggs-pc'],
+    ['a tray of 12 where trays of 30 are sold', [tray], line(1, 'TRAY', 12, 'tray-12'), 'eggs-tray-12'],
+    ['a tray of 30 under a slug of its own', [tray], line(1, 'TRAY', 30, 'tray-3'), 'eggs-tray'],
+    ['a tray of 30 by its packaging’s slug', [tray], line(1, 'TRAY', 30, 'eggs-tray'), 'eggs-tray'],
+    ['a piece of a product seeded without packagings', [], line(1, 'PC', 1, 'pc-0'), 'eggs-pc'],
+    [
+      'a carton of 12 whose slug a seeded packaging of another unit holds',
+      [tray, packaging('eggs-ctn-12', 'uom-ctn', 24)],
+      line(1, 'CTN', 12, 'ctn-1'),
+      'eggs-ctn-12-2',
+    ],
+  ])('%s keeps what was ordered, by a packaging of that unit', (_case, packagings, ordered, slug) => {
+    const rows = whole([ordered], packagings)
+    const [made] = rows.order_products ?? []
+    expect(orderedOf(made!)).toEqual(orderedOf(ordered))
+    expect(made!.variant_slug).toBe(slug)
+    expect(packagingOf(rows, made!).map((row) => [codeOf(row.from_uom), Number(row.unit)])).toEqual([
+      [ordered.variant_uom, ordered.variant_unit],
+    ])
+  })
+
+  it('adds one packaging for the lines of one new unit', () => {
+    const rows = whole([line(1, 'CTN', 12, 'ctn-1'), line(2, 'CTN', 12, 'ctn-2'), line(3, 'TRAY', 30, 'tray-3')])
+    expect((rows.order_products ?? []).map((row) => row.variant_slug)).toEqual([
+      'eggs-ctn-12',
+      'eggs-ctn-12',
+      'eggs-tray',
+    ])
+    expect((rows.company_product_variants ?? []).map((row) => row.slug)).toEqual(['eggs-tray', 'eggs-ctn-12'])
+  })
+
+  it('gives a line copied from a product counted in another unit its product’s own packaging', () => {
+    const rows = whole([line(1, 'KG', 1, 'potato-kg', 'KG')])
+    const [made] = rows.order_products ?? []
+    expect(orderedOf(made!)).toEqual({
+      variant_uom: 'TRAY',
+      variant_unit: 30,
+      variant_uom_conversion: 1,
+      variant_label: 'eggs-tray',
+      base_uom: 'PC',
+    })
+    expect(made!.variant_slug).toBe('eggs-tray')
+    expect(rows.company_product_variants).toEqual([tray])
+  })
+
+  it('keeps the received carton waiting for mapping a carton of 12 pieces', () => {
+    const rows = seedOf({ batchesLedger: true })
+    const received = (rows.split_order_products ?? []).find(
+      (row) => row.split_order_product_pk === BatchesSeedId.cartonLine,
+    )
+    const ordered = (rows.order_products ?? []).find((row) => row.order_product_pk === received?.order_product)
+    expect(ordered && [ordered.variant_uom, ordered.variant_unit, ordered.base_uom]).toEqual(['CTN', 12, 'PC'])
+    expect(packagingOf(rows, ordered!)).toHaveLength(1)
   })
 })

@@ -48,7 +48,10 @@ function groupBy(rows: readonly Row[], key: string): Map<unknown, Row[]> {
   return groups
 }
 
-/** Each line's slug made one of its product's packagings; a product ordered without any gets one. */
+/**
+ * Each line's slug made one of its product's packagings. A line keeps what was ordered: where its
+ * product has no packaging of the line's unit, it gets one, as a product seeded without any does.
+ */
 function withWholeLines(rows: SeedRows): SeedRows {
   // A withdrawn product's old orders still name its packaging, withdrawn with it.
   const products = new Map((rows.company_products ?? []).map((row) => [row.company_product_pk, row]))
@@ -70,9 +73,9 @@ function withWholeLines(rows: SeedRows): SeedRows {
     const seeded = own.filter((packaging) => !added.includes(packaging))
     // A line copied from another product's names a unit its product does not come in: its product's own.
     const fits = line.base_uom === codeOf(product.base_uom) && typeof line.variant_uom === 'string'
-    if (fits && !seeded.length) {
-      // A product seeded without packagings gets one for each unit its lines name.
-      const packaging = addPackaging(product, line)
+    if (fits) {
+      // Another of its packagings would change what was ordered (a carton of 12 is no tray of 30).
+      const packaging = addPackaging(product, line, own)
       packagings.set(line.company_product, [...own, packaging])
       return { ...line, variant_slug: packaging.slug }
     }
@@ -80,7 +83,7 @@ function withWholeLines(rows: SeedRows): SeedRows {
       seeded.find((candidate) => candidate.parent_variant == null) ??
       seeded[0] ??
       own[0] ??
-      addPackaging(product, { variant_uom: codeOf(product.base_uom), variant_unit: 1, price: line.price })
+      addPackaging(product, { variant_uom: codeOf(product.base_uom), variant_unit: 1, price: line.price }, own)
     if (!own.includes(packaging)) packagings.set(line.company_product, [...own, packaging])
     return {
       ...line,
@@ -93,8 +96,20 @@ function withWholeLines(rows: SeedRows): SeedRows {
     }
   })
 
-  function addPackaging(product: Row, unit: Row): Row {
+  function addPackaging(product: Row, unit: Row, own: readonly Row[]): Row {
     const uom = String(unit.variant_uom)
+    const slug = [
+      product.slug ?? product.company_product_pk,
+      uom,
+      Number(unit.variant_unit ?? 1) === 1 ? '' : unit.variant_unit,
+    ]
+      .filter((part) => part !== '')
+      .map((part) => String(part).toLowerCase())
+      .join('-')
+    // A seeded packaging may hold that slug for another unit; lines find theirs by slug.
+    const taken = new Set(own.map((packaging) => packaging.slug))
+    let free = slug
+    for (let n = 2; taken.has(free); n += 1) free = `${slug}-${String(n)}`
     const packaging: Row = {
       company_product_variant_pk: seedUuid('fd200000', added.length + 1),
       company_product: product.company_product_pk,
@@ -105,14 +120,7 @@ function withWholeLines(rows: SeedRows): SeedRows {
       uom_conversion: unit.variant_uom_conversion ?? 1,
       base_uom_conversion: 1,
       price: unit.price ?? 0,
-      slug: [
-        product.slug ?? product.company_product_pk,
-        uom,
-        Number(unit.variant_unit ?? 1) === 1 ? '' : unit.variant_unit,
-      ]
-        .filter((part) => part !== '')
-        .map((part) => String(part).toLowerCase())
-        .join('-'),
+      slug: free,
       minimum_order_quantity: 1,
       incremental_quantity: 1,
       description: null,
