@@ -8,7 +8,7 @@ import { ingredientRow } from './ingredientRow.fixture'
 import { ingredientFromSearchedProduct } from './ingredientRows'
 import { acceptsNumericKey } from './components/numericKeys'
 import { packagingBranchNames } from './packagingBranches'
-import { searchItemsOf } from './recipeSearchItems'
+import { extraOptionsOf, searchItemsOf } from './recipeSearchItems'
 import { replacementRowsOf, selectedIngredientOf, storedReplacements } from './replacementRows'
 import { throttleFirstAndLast } from './throttle'
 
@@ -42,6 +42,23 @@ describe('the ingredient search', () => {
   })
   it('names each item with its product type', () => {
     expect(searchItemsOf(rows, 'sambal', []).map((item) => item.type)).toEqual(['MENU'])
+  })
+})
+
+describe('the products outside the rule offered under a keyword', () => {
+  // The list read before the keyword's own answer came.
+  const outside = [
+    { id: 'kaya', name: 'Kaya Jam Jar', sku: 'LC-SPRING' },
+    { id: 'onion', name: 'Spring Onion', sku: 'LC-VEG-001' },
+    { id: 'rolls', name: 'Spring Rolls', sku: 'LC-RLS' },
+  ]
+  it.each([
+    ['those whose name holds it, in any case', 'spRING', ['onion', 'rolls']],
+    ['not one by its item code alone, as the list is searched by name', 'LC-SPRING', []],
+    ['the keyword without its surrounding blanks', ' onion ', ['onion']],
+    ['none when no name holds it', 'Sprung', []],
+  ])('are %s', (_case, keyword, ids) => {
+    expect(extraOptionsOf(outside, keyword).map((option) => option.id)).toEqual(ids)
   })
 })
 

@@ -24,3 +24,13 @@ export function searchItemsOf(
   }
   return items
 }
+
+/**
+ * The products outside the rule offered under the keyword: those whose name holds it, as the list's
+ * reload answers. Until that answer comes the list is the one read before, and a quick click added a
+ * product the keyword never named to the rule.
+ */
+export function extraOptionsOf<T extends { name: string }>(options: readonly T[], keyword: string): T[] {
+  const needle = keyword.trim().toLowerCase()
+  return options.filter((option) => option.name.toLowerCase().includes(needle))
+}
