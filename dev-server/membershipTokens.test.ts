@@ -210,7 +210,7 @@ describe('a token that names no membership', () => {
     const payload = decodeJwtPayload(token) as Record<string, unknown>
     const claims = { ...(payload[CLAIMS_NAMESPACE] as Record<string, string>) }
     delete claims['x-hasura-user-company-id']
-    return `Bearer ${s.standIn.state.tokens.sign({ sub: payload.sub, [CLAIMS_NAMESPACE]: claims })}`
+    return `Bearer ${s.standIn.state.tokens.sign({ sub: String(payload.sub), [CLAIMS_NAMESPACE]: claims })}`
   }
 
   it.each<[string, boolean, number]>([
