@@ -326,23 +326,21 @@ async function journey(page: Page, seller: Page, cast: Cast): Promise<void> {
   await settled(page)
 }
 
-for (const timezoneId of ['Asia/Kuala_Lumpur', 'UTC', 'America/Los_Angeles']) {
+/**
+ * One journey of `cast`'s order, in a browser in `timezoneId`: the buyer on the journey's page, the
+ * seller on a page of a context of its own. One order through every screen of both sides at each of
+ * its states, each step on the state the last one left, as the order loop: past one default limit on
+ * a busy machine.
+ */
+function lifeOf(title: string, cast: Cast, timezoneId: string): void {
   test.describe(`an order's life in a browser in ${timezoneId}`, () => {
     test.use({ timezoneId })
-    // One order through every screen of both sides at each of its seven states, each step on the
-    // state the last one left, as the order loop: past one default limit on a busy machine.
     test.slow()
 
-    test('Aisyah buys from Segar Fresh, Kumar sells: one figure and one day on every screen', async ({
-      page,
-      browser,
-      isMobile,
-      hasTouch,
-      translatorWarnings,
-    }) => {
+    test(title, async ({ page, browser, isMobile, hasTouch, translatorWarnings }) => {
       const seller = await besidePage(browser, page, { timezoneId, isMobile, hasTouch }, translatorWarnings)
       try {
-        await journey(page, seller, aisyahBuysFromSegar)
+        await journey(page, seller, cast)
       } finally {
         await seller.context().close()
       }
@@ -350,28 +348,15 @@ for (const timezoneId of ['Asia/Kuala_Lumpur', 'UTC', 'America/Los_Angeles']) {
   })
 }
 
-test.describe("an order's life in Thai, in a browser in Kuala Lumpur", () => {
-  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
-  // As above: one order through every screen of both sides at each of its states.
-  test.slow()
-
-  test('Somchai buys from Pasar Borong in Thai: one figure and one day on every screen', async ({
-    page,
-    browser,
-    isMobile,
-    hasTouch,
-    translatorWarnings,
-  }) => {
-    const seller = await besidePage(
-      browser,
-      page,
-      { timezoneId: 'Asia/Kuala_Lumpur', isMobile, hasTouch },
-      translatorWarnings,
-    )
-    try {
-      await journey(page, seller, somchaiBuysFromPasarBorong)
-    } finally {
-      await seller.context().close()
-    }
-  })
-})
+for (const timezoneId of ['Asia/Kuala_Lumpur', 'UTC', 'America/Los_Angeles'])
+  lifeOf(
+    'Aisyah buys from Segar Fresh, Kumar sells: one figure and one day on every screen',
+    aisyahBuysFromSegar,
+    timezoneId,
+  )
+// The days are the companies' in any zone; one zone is enough for the Thai texts.
+lifeOf(
+  'Somchai buys from Pasar Borong in Thai: one figure and one day on every screen',
+  somchaiBuysFromPasarBorong,
+  'Asia/Kuala_Lumpur',
+)
