@@ -25,15 +25,27 @@ test('the supplier screens read whole: listing, invitation, sponsored supplier f
   page,
 }) => {
   await signedIn(page, UserId.aisyah, '/suppliers')
-  // The page's description is written as sentences, not as its key's words.
-  await expect(page.getByText('Manage your suppliers and their products in one place: invite suppliers,')).toBeVisible()
+  const isPhone = (page.viewportSize()?.width ?? 0) < 768
+  // The page's description, shown with the side bar's header, is written as sentences, not as its key's words.
+  if (!isPhone)
+    await expect(
+      page.getByText('Manage your suppliers and their products in one place: invite suppliers,'),
+    ).toBeVisible()
+  else await expect(page.getByTestId('supplier-fab')).toBeVisible()
   await expectScreenReadable(page, '/suppliers')
-  // Each drawer opened from the listing by its button, titled as it should be, then closed by the Escape key.
+  // Each drawer opened from the listing as its user reaches it — the header's split button on a wide frame, the
+  // floating "+" and its menu on a phone — titled as it should be, then closed by the Escape key.
   for (const [button, title] of [
     ['button-invite-supplier', 'Invite suppliers'],
     ['button-create-supplier', 'Create sponsored supplier'],
   ] as const) {
-    await page.getByTestId(button).first().click()
+    if (isPhone) {
+      await page.getByTestId('supplier-fab').tap()
+      await page.getByTestId('supplier-overlay-menu').getByTestId(button).tap()
+    } else {
+      await page.getByTestId('supplier-listing-actions').click()
+      await page.getByTestId(button).locator('visible=true').first().click()
+    }
     const heading = page.getByText(title, { exact: true })
     await expect(heading).toBeVisible()
     await expectReadable(page, title)

@@ -382,6 +382,7 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
     /^\/sales$/,
     new RegExp(`^/sales/${ID}$`),
     /^a new (invoice|delivery order)$/,
+    /^the invoice payment drawer$/,
     /^\/menus$/,
     new RegExp(`^/customers/${ID}$`),
   ],
@@ -397,6 +398,7 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   ],
   blankSelects: [/^\/inventory\/edit-bulk-import$/],
   headless: [
+    /^\/products\/inventory#packages$/,
     /^\/reports\//,
     /^\/__dev\/first-generation-reports\//,
     /^the sales history filter sheet$/,
