@@ -292,10 +292,10 @@ describe('a line made whole', () => {
     base_uom,
     price: 6,
   })
-  const whole = (lines: Row[], packagings: Row[] = [tray]) =>
+  const whole = (lines: Row[], packagings: Row[] = [tray], product: Row = eggs) =>
     withWholeOrders({
       uoms: UOMS,
-      company_products: [eggs],
+      company_products: [product],
       company_product_variants: packagings,
       order_products: lines,
       orders: [],
@@ -328,6 +328,14 @@ describe('a line made whole', () => {
     expect(packagingOf(rows, made!).map((row) => [codeOf(row.from_uom), Number(row.unit)])).toEqual([
       [ordered.variant_uom, ordered.variant_unit],
     ])
+  })
+
+  it('keeps the unit of a line whose product names no unit of its own', () => {
+    const ordered = line(1, 'PCS', 1, '', 'PCS')
+    const rows = whole([ordered], [], { ...eggs, base_uom: null })
+    const [made] = rows.order_products ?? []
+    expect(orderedOf(made!)).toEqual(orderedOf(ordered))
+    expect(packagingOf(rows, made!).map((row) => [row.from_uom, row.to_uom])).toEqual([['PCS', 'PCS']])
   })
 
   it('adds one packaging for the lines of one new unit', () => {

@@ -72,7 +72,9 @@ function withWholeLines(rows: SeedRows): SeedRows {
     if (sameUnit) return { ...line, variant_slug: sameUnit.slug }
     const seeded = own.filter((packaging) => !added.includes(packaging))
     // A line copied from another product's names a unit its product does not come in: its product's own.
-    const fits = line.base_uom === codeOf(product.base_uom) && typeof line.variant_uom === 'string'
+    // A product that names no unit of its own leaves the line's standing.
+    const fits =
+      typeof line.variant_uom === 'string' && (product.base_uom == null || line.base_uom === codeOf(product.base_uom))
     if (fits) {
       // Another of its packagings would change what was ordered (a carton of 12 is no tray of 30).
       const packaging = addPackaging(product, line, own)
@@ -114,7 +116,7 @@ function withWholeLines(rows: SeedRows): SeedRows {
       company_product_variant_pk: seedUuid('fd200000', added.length + 1),
       company_product: product.company_product_pk,
       from_uom: uom,
-      to_uom: product.base_uom ?? uom,
+      to_uom: product.base_uom ?? unit.base_uom ?? uom,
       label: typeof unit.variant_label === 'string' ? unit.variant_label : `per ${uom.toLowerCase()}`,
       unit: unit.variant_unit ?? 1,
       uom_conversion: unit.variant_uom_conversion ?? 1,
