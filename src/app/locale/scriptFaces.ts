@@ -18,18 +18,18 @@ const WEIGHTS = [400, 700] as const
 
 /** What of the page's `FontFaceSet` the loading uses. */
 export interface FaceSet {
-  load(font: string, text?: string): Promise<unknown>
+  load(font: string, text?: string): Promise<readonly FontFace[]>
 }
 
 export interface ScriptFaceDeps {
   /** Declares the faces (their rules are not part of the entry). */
-  declare: () => Promise<unknown>
+  declare: () => Promise<void>
   /** The page's faces; none where the page has no font loading (a test's document). */
   fonts: FaceSet | undefined
 }
 
 const browserDeps = (): ScriptFaceDeps => ({
-  declare: () => import('@/styles/scriptFonts'),
+  declare: () => import('@/styles/scriptFonts').then(() => undefined),
   fonts: globalThis.document?.fonts,
 })
 
