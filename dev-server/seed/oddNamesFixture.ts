@@ -2,7 +2,7 @@
 // spreadsheet would take for formulas (exports must write them as text), names written as markup
 // (screens must show them as text), a category that starts with "@", order tags of one-letter names
 // in odd groups (tag texts are joined as stored), two outlets of one name (the pick-and-pack
-// report keeps them apart), order numbers hard on file and mail names, a branch named by 300 letters and one
+// report keeps them apart), order numbers hard on file and mail names, a branch named by the longest name a column keeps and one
 // whose name overrides its direction. The demo seed carries believable names in their place; a seed made with
 // `oddNames` (a reset with `{"oddNames": true}`) puts these back.
 import type { Row, SeedRows } from '../engine/types.ts'
@@ -20,8 +20,11 @@ export const FORMULA_LIKE_NAMES = ['=HYPERLINK("https://example.invalid","x")', 
 export const TO_SELL_FORMULA_PRODUCT_NAME = '=HYPERLINK("http://example.com","Click")'
 export const AT_CATEGORY = '@Herbs'
 export const MARKUP_NAME = '<img src=x onerror=alert(1)>'
-/** A name of 300 letters without a space, which no box holds on one line, and one that overrides its direction. */
-export const LONG_NAME = `Kopi${'Kita'.repeat(74)}`
+/**
+ * A name as long as a name column keeps (255 letters) without a space, which no box holds on one line, and one that
+ * overrides its direction.
+ */
+export const LONG_NAME = `Kopi${'Kita'.repeat(62)}${'K'.repeat(3)}`
 export const OVERRIDING_NAME = '\u202eKopi Kita Central Kitchen'
 /** Segar Fresh's products for its sales reports, by their odd name or code. */
 export const SALES_FORMULA_PRODUCT_NAME = '=Chilli Padi'
