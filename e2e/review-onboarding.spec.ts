@@ -17,7 +17,9 @@ test.describe('the onboarding progress list', () => {
     await settled(page)
     await entries.last().scrollIntoViewIfNeeded()
     if (process.env.REVIEW_SHOTS)
-      await page.getByTestId('onboarding-progress').screenshot({ path: `${process.env.REVIEW_SHOTS}/onboarding-700.png` })
+      await page
+        .getByTestId('onboarding-progress')
+        .screenshot({ path: `${process.env.REVIEW_SHOTS}/onboarding-700.png` })
     const count = await entries.count()
     await expect(entries.getByTestId('progress-number')).toHaveText(
       Array.from({ length: count }, (_, index) => `${index + 1}.`),
