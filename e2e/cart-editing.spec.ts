@@ -61,7 +61,10 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
   }) => {
     await openCreateOrder(page)
     // The first outlet was chosen for her, and said so by name.
-    await expect(page.getByTestId('toast-item').filter({ hasText: 'Kopi Kita Bangsar is selected' })).toBeVisible()
+    // The outlet's name is isolated in the sentence, between direction marks.
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: /Kopi Kita Bangsar\u2069? is selected/ }),
+    ).toBeVisible()
     // The outlet's long address is cut short in the order-for row.
     await expect(page.getByTestId('order-for-company-row')).toContainText('3 Jalan Telawi 3')
     await expectNoSidewaysScroll(page)
@@ -191,7 +194,14 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
   })
 
   test('an outlet with no suppliers shows the empty catalogue', async ({ page, request }) => {
-    await addOutletWithoutSuppliers(request)
+    const outletId = await addOutletWithoutSuppliers(request)
+    // The seed's suppliers serve Kopi Kita as a company, so every outlet of it, the new one too: its catalogue is
+    // answered as a service would answer an outlet that no supplier serves yet, with no product.
+    await page.route('**/core/v1/order/list-products**', async (route) => {
+      const sent = route.request().postDataJSON() as { branch_pk?: string } | null
+      if (sent?.branch_pk === outletId) await route.fulfill({ json: [] })
+      else await route.fallback()
+    })
     await openCreateOrder(page)
     await page.getByTestId('button-switch-branch').click()
     await page.getByTestId('outlet-selection-drawer').getByText('Kopi Kita Sentul').click()
@@ -201,8 +211,8 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
   })
 })
 
-/** A new outlet of Kopi Kita that no supplier serves yet. */
-async function addOutletWithoutSuppliers(request: APIRequestContext): Promise<void> {
+/** A new outlet of Kopi Kita that no supplier serves yet; its id. */
+async function addOutletWithoutSuppliers(request: APIRequestContext): Promise<string> {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   const address = {
     name: 'Front',
@@ -227,4 +237,5 @@ async function addOutletWithoutSuppliers(request: APIRequestContext): Promise<vo
     },
   })
   expect(answer.ok(), await answer.text()).toBe(true)
+  return ((await answer.json()) as { branch_pk: string }).branch_pk
 }

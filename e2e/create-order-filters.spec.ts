@@ -42,7 +42,8 @@ test.describe('the buyer’s catalogue filters', () => {
       const suppliers = recorded(page, '/order/list-suppliers')
       const catalogue = recorded(page, '/order/list-products')
       await open(page, UserId.aisyah)
-      await expect(page.getByText('Kopi Kita Bangsar is selected')).toBeVisible()
+      // The outlet's name is isolated in the sentence, between direction marks.
+      await expect(page.getByText(/Kopi Kita Bangsar\u2069? is selected/)).toBeVisible()
       expect(suppliers[0].body).toEqual({ branch_pks: [BranchId.kopiBangsar], from_settings: false, module: 'ORDERS' })
       const first = catalogue[0]
       expect(Object.fromEntries(first.url.searchParams)).toEqual({

@@ -100,8 +100,12 @@ for (const reader of readers) {
     // One page load: the screens open through the app's own router.
     await openInApp(page, '/dashboard')
     const dashboard = await expectInTable(page, reader, '/dashboard')
-    // The phone frame opens the orders list in the dashboard's place; the wide one shows the dashboard in this table.
-    if (!isMobile) expect(dashboard).toContain(reader.table.getStarted)
+    // The phone frame opens the orders list in the dashboard's place; the wide one greets in this table (its tasks
+    // show only while the company has some left).
+    if (!isMobile) {
+      await expect(page.getByTestId('dashboard-greeting')).toContainText(String(reader.table.weAreGladToSeeYou))
+      expect(dashboard.length).toBeGreaterThan(0)
+    }
 
     await openInApp(page, '/orders')
     if (reader.orderDate)
