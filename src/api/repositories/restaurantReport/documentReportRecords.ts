@@ -5,7 +5,6 @@ import {
   toCompanyDayFirstOrDash,
   toCompanyDayFirstOrEmpty,
   toDateValue,
-  toDayFirst,
   toText,
   type ReportWireRow,
   type WireValue,
@@ -96,7 +95,7 @@ export function toGoodsReceivedNoteReportRow(
 ): GoodsReceivedNoteReportRow {
   return {
     ...toDocumentSummaryBase(row, countryCode),
-    requestedDeliveryDate: toDayFirst(row.requested_delivery_date),
+    requestedDeliveryDate: toCompanyDayFirstOrEmpty(row.requested_delivery_date, countryCode),
     grnDocumentNumber: toText(row.document_number),
     poDocumentNumber: orDash(row.po_document_number),
     userCreated: toText(row.created_by_user),
@@ -165,7 +164,7 @@ export function toInvoiceSummaryRow(row: ReportWireRow, countryCode?: string | n
     supplierInvoiceRemark: orDash(row.supplier_invoice_remarks),
     customerName: orDash(row.company_name),
     doNumber: orDash(row.do_document_number),
-    doDate: doDate ? toDayFirst(doDate.toISOString()) : '-',
+    doDate: doDate ? toCompanyDayFirstOrDash(doDate.toISOString(), countryCode) : '-',
     orderPk: toText(row.order_pk),
   }
 }

@@ -221,6 +221,11 @@ describe('record days on a device whose clock is a day behind the company', () =
       () => toPurchaseAnalysisRow({ supplier_invoice_date: stamp }, 'MY').supplierInvoiceDate,
     ],
     ['purchase analysis order date', () => toPurchaseAnalysisRow({ po_created_at: stamp }, 'MY').poCreatedAt],
+    [
+      'goods received requested delivery date',
+      () => toGoodsReceivedNoteReportRow({ requested_delivery_date: stamp }, 'MY').requestedDeliveryDate,
+    ],
+    ['invoice summary DO date', () => toInvoiceSummaryRow({ do_doc_created_at: stamp }, 'MY').doDate],
   ])('the %s writes the company’s day', (_case, read) => {
     expect(read()).toBe('31/12/2026')
   })
