@@ -10,6 +10,21 @@ import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
+/**
+ * Runs a supplier screen action as its user reaches it: from the header's split button on a wide frame (its menu
+ * opened by its caret), from the floating "+" and its menu on a phone, whose export entry is "button-export".
+ */
+async function supplierAction(page: Page, testId: string): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 768) {
+    await page.getByTestId('supplier-listing-actions').click()
+    await page.getByTestId(testId).locator('visible=true').first().click()
+  } else {
+    await page.getByTestId('supplier-fab').tap()
+    const entry = testId === 'button-export-pricings' ? 'button-export' : testId
+    await page.getByTestId('supplier-overlay-menu').getByTestId(entry).tap()
+  }
+}
+
 async function book(rows: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()
   const sheet = workbook.addWorksheet('Sponsoredsuppliers')
@@ -173,7 +188,7 @@ test.describe('sponsored supplier pricings', () => {
     rowsOf(sheet).find((row) => row.getCell(2).value === product && String(row.getCell(8).value).startsWith(uom))
 
   async function exportAll(page: Page): Promise<Download> {
-    await page.getByTestId('button-export-pricings').first().click()
+    await supplierAction(page, 'button-export-pricings')
     const modal = page.getByRole('dialog').filter({ hasText: 'Export sponsored suppliers pricings' })
     await modal.getByTestId('checkbox-select-all').click()
     await expect(modal.getByTestId('input-export-selection')).toContainText('All')
@@ -222,7 +237,7 @@ test.describe('sponsored supplier pricings', () => {
 
   test('suppliers that sell nothing give no file', async ({ page, request }) => {
     await signIn(page, request, '/suppliers')
-    await page.getByTestId('button-export-pricings').first().click()
+    await supplierAction(page, 'button-export-pricings')
     const modal = page.getByRole('dialog').filter({ hasText: 'Export sponsored suppliers pricings' })
     await modal.getByTestId('input-export-selection').click()
     await page.keyboard.type('Anggerik')
@@ -243,6 +258,7 @@ test.describe('sponsored supplier pricings', () => {
     request,
     isMobile,
   }) => {
+    test.skip(isMobile, "the phone's menu of the supplier screen offers no pricings import")
     const sent = posts(page, '/company/product/pricing/bulk-upload')
     await signIn(page, request, '/suppliers')
     const exported = await savedWorkbook(await exportAll(page))
@@ -255,7 +271,7 @@ test.describe('sponsored supplier pricings', () => {
     stray.commit()
     const edited = Buffer.from(await exported.xlsx.writeBuffer())
 
-    await page.getByTestId('button-import-pricings').first().click()
+    await supplierAction(page, 'button-import-pricings')
     const drawer = page.getByTestId('import-file-drawer')
     await expect(drawer).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
@@ -309,7 +325,12 @@ test.describe('sponsored supplier pricings', () => {
     const delima = (isMobile ? page.getByTestId('supplier') : page.getByRole('row'))
       .filter({ hasText: 'Delima Spice House' })
       .first()
-    const [again] = await Promise.all([page.waitForEvent('download'), delima.getByTestId('button-export').click()])
+    // On a wide frame the row's export sits in its actions' menu, opened by its caret.
+    if (!isMobile) await delima.getByTestId('supplier-table-row-actions').click()
+    const rowExport = isMobile
+      ? delima.getByTestId('button-export')
+      : page.getByTestId('button-export').locator('visible=true')
+    const [again] = await Promise.all([page.waitForEvent('download'), rowExport.first().click()])
     const reread = (await savedWorkbook(again)).worksheets[0]!
     expect(rowsOf(reread).map((row) => row.getCell(1).value)).toEqual(Array(3).fill('Delima Spice House'))
     expect(byName(reread, 'Cumin Seeds', 'KG')?.getCell(12).value).toBe('12.50')
@@ -318,9 +339,11 @@ test.describe('sponsored supplier pricings', () => {
   test('a member who only reads suppliers sees the import entry but is told it is not his', async ({
     page,
     request,
+    isMobile,
   }) => {
+    test.skip(isMobile, "the phone's menu of the supplier screen offers no pricings import")
     await signIn(page, request, '/suppliers', SupplierSeedId.reader)
-    await page.getByTestId('button-import-pricings').click()
+    await supplierAction(page, 'button-import-pricings')
     await expect(
       page.getByTestId('toast-item').filter({ hasText: 'You do not have access to import supplier pricing' }),
     ).toBeVisible()
