@@ -8,5 +8,10 @@ export async function chooseSupplierAction(page: Page, testId: string): Promise<
   if ((page.viewportSize()?.width ?? 0) < 768) {
     await page.getByTestId('supplier-fab').tap()
     await page.getByTestId('supplier-overlay-menu').getByTestId(testId).tap()
-  } else await page.getByTestId(testId).first().click()
+  } else {
+    // The split button shows its main action; the others wait in the menu its caret opens.
+    const visible = page.getByTestId(testId).locator('visible=true')
+    if ((await visible.count()) === 0) await page.getByTestId('supplier-listing-actions').click()
+    await visible.first().click()
+  }
 }

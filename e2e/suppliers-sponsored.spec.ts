@@ -3,6 +3,7 @@
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { field, partsOf, supplierPosts } from './suppliers-sponsored-steps'
+import { chooseSupplierAction } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -15,7 +16,8 @@ test('a buying company creates a priced sponsored supplier that the listing then
   const posts = supplierPosts(page)
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/suppliers')
-  await page.getByTestId('button-create-supplier').first().click()
+  await expect(page.getByTestId(isMobile ? 'supplier-fab' : 'supplier-listing-actions')).toBeVisible()
+  await chooseSupplierAction(page, 'button-create-supplier')
   await expect(page).toHaveURL(/\/suppliers\/create/)
   const drawer = page.getByTestId('sponsored-supplier-form-drawer')
   await expect(page.getByText('Create sponsored supplier').first()).toBeVisible()
