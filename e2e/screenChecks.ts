@@ -350,7 +350,8 @@ async function layoutFaults(
 
     const headless = new Set<string>()
     for (const card of document.querySelectorAll('.kit-card-layout')) {
-      if (!isShown(card)) continue
+      // A card standing in for one still loading has no title of its own.
+      if (!isShown(card) || card.matches('[data-test-id="skeleton-listing-card"]')) continue
       const head = card.querySelector('.kit-card-layout__head')
       if (!head || !shownText(head)) headless.add(named(card))
     }
