@@ -1,6 +1,7 @@
 // First load on a phone and a desktop, and the dashboard after sign-in, on a production build
 // against the stand-in back end. Runs Lighthouse 12 with Debian Chromium five times per form factor
-// and prints the medians as figures; exits non-zero when a goal is missed. Not a timed test: `npm run
+// and prints the medians as figures (the worst run where every run must hold: the phone's blocking
+// time and longest task); exits non-zero when a goal is missed. Not a timed test: `npm run
 // bench` runs it with the others, on the benchmarks' slot; or by hand, inside the network namespace
 // when other servers may hold the ports:
 //   ip netns exec <netns> npx tsx e2e/bench/first-load.bench.ts [runs]
@@ -41,23 +42,31 @@ const CHROME_FLAGS = [
   '--no-first-run',
 ]
 
+// A lean admin template's sign-in page, measured beside this one, sets the goals below.
 const GOALS = {
-  // 0.45 of a lean admin template's 441.5 KiB.
-  jsKiB: 198,
+  // 0.40 of the template's 441.5 KiB.
+  jsKiB: 176.6,
   cssKiB: 20,
   // What the page and the worker's precache fetch on a first visit, each file once.
   firstVisitKiB: 300,
   layoutShift: 0,
   requestsBeforeUsable: 10,
   mobileScore: 97,
-  mobileTbtMs: 150,
+  // The template's 59 ms, in every run: a median hid the runs that caught a long start-up task.
+  mobileTbtMs: 59,
+  // No task of the phone's load over the long-task threshold: the form answers at once.
+  mobileLongestTaskMs: 50,
   desktopScore: 100,
-  dashboardLongestTaskMs: 200,
+  // From the confirm button to the first signed-in screen drawn: the template's 256 ms, and its
+  // 153 ms longest task on the way.
+  signedInScreenMs: 256,
+  dashboardLongestTaskMs: 153,
   dashboardGraphqlRequests: 3,
 }
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-const outDir = join(root, 'node_modules/.tmp/bench-first-load')
+// A folder of the slot's own: a run on another slot builds beside it.
+const outDir = join(root, `node_modules/.tmp/bench-first-load-${SLOT.index}`)
 const executablePath = (findChromium as () => string | undefined)() ?? '/usr/bin/chromium'
 
 const median = (values: number[]) => {
@@ -79,6 +88,8 @@ interface LoadRun {
   cls: number | null
   lcpMs: number | null
   tbtMs: number
+  /** The longest task Lighthouse saw (0 with none over its threshold). */
+  longestTaskMs: number
   jsGzip: number
   cssGzip: number
   requests: number
@@ -123,11 +134,11 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
   const started = (request: NetworkRequest) =>
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []
+  const tasks =
+    (lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number; startTime: number }[] })?.items ??
+    []
   if (process.env.BENCH_LIST_SCRIPTS) {
-    const tasks = (
-      lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number; startTime: number }[] }
-    )?.items
-    for (const task of tasks ?? [])
+    for (const task of tasks)
       console.log(`    long task ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ${task.url}`)
   }
   if (process.env.BENCH_LIST_SCRIPTS)
@@ -140,6 +151,7 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
     cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     jsGzip: requests
       .filter((request) => request.resourceType === 'Script')
       .reduce((sum, request) => sum + gzipOf(request.url), 0),
@@ -224,6 +236,8 @@ function tableCopies(): number[] {
 }
 
 interface DashboardRun {
+  /** From the confirm button's click to the dashboard's greeting drawn (the next frame after it shows). */
+  shownMs: number
   longestTaskMs: number
   graphqlRequests: number
   repeatedReads: string[]
@@ -250,6 +264,22 @@ async function dashboardRun(): Promise<DashboardRun> {
         type: 'longtask',
         buffered: true,
       })
+      // The click's own time and the frame after the greeting came, on the page's clock.
+      const times = { clickedAt: 0, shownAt: 0 }
+      ;(window as unknown as { benchTimes: typeof times }).benchTimes = times
+      document.addEventListener(
+        'click',
+        (event) => {
+          if ((event.target as Element | null)?.closest('[data-test-id="button-confirm"]'))
+            times.clickedAt = event.timeStamp
+        },
+        true,
+      )
+      new MutationObserver((_, observer) => {
+        if (!times.clickedAt || !document.querySelector('[data-test-id="dashboard-greeting"]')) return
+        observer.disconnect()
+        requestAnimationFrame(() => setTimeout(() => (times.shownAt = performance.now())))
+      }).observe(document, { childList: true, subtree: true })
     })
     await page.goto(`http://127.0.0.1:${APP_PORT}/login`)
     // This measures the dashboard: sign in once the page has everything it fetches by itself.
@@ -271,7 +301,8 @@ async function dashboardRun(): Promise<DashboardRun> {
           query?: string
         }
         if (!query || /^\s*mutation\b/.test(query)) continue
-        reads.push(`${operationName ?? query.slice(0, 40)} ${JSON.stringify(variables ?? {})}`)
+        // The whole text: two counts over one table differ only past their first words.
+        reads.push(`${operationName ?? query.replace(/\s+/g, ' ')} ${JSON.stringify(variables ?? {})}`)
       }
     })
     await page.evaluate(() => ((window as unknown as { benchTasks: number[] }).benchTasks.length = 0))
@@ -279,9 +310,17 @@ async function dashboardRun(): Promise<DashboardRun> {
     await page.getByTestId('dashboard-greeting').waitFor({ timeout: 30_000 })
     await page.waitForTimeout(2_000)
     const tasks = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks)
+    const times = await page.evaluate(
+      () => (window as unknown as { benchTimes: { clickedAt: number; shownAt: number } }).benchTimes,
+    )
     const seen = new Set<string>()
     const repeatedReads = reads.filter((read) => (seen.has(read) ? true : (seen.add(read), false)))
-    return { longestTaskMs: Math.round(Math.max(0, ...tasks)), graphqlRequests, repeatedReads }
+    // Not seen (no click or no greeting caught) is not measured, never a zero.
+    const shownMs = times.clickedAt && times.shownAt ? Math.round(times.shownAt - times.clickedAt) : Number.NaN
+    console.log(
+      `  dashboard run: shown ${shownMs} ms after the click, longest task ${Math.round(Math.max(0, ...tasks))} ms`,
+    )
+    return { shownMs, longestTaskMs: Math.round(Math.max(0, ...tasks)), graphqlRequests, repeatedReads }
   } finally {
     await browser.close()
   }
@@ -364,10 +403,14 @@ async function main(): Promise<void> {
     const dashboards: DashboardRun[] = []
     for (let i = 0; i < RUNS; i++) dashboards.push(await dashboardRun())
     const longest = median(dashboards.map((run) => run.longestTaskMs))
+    const shown = dashboards.some((run) => Number.isNaN(run.shownMs))
+      ? null
+      : median(dashboards.map((run) => run.shownMs))
     const graphql = median(dashboards.map((run) => run.graphqlRequests))
     const repeated = dashboards.flatMap((run) => run.repeatedReads)
 
-    const mobileTbt = Math.round(median(mobile.map((run) => run.tbtMs)))
+    const mobileTbt = Math.round(Math.max(...mobile.map((run) => run.tbtMs)))
+    const mobileLongest = Math.round(Math.max(...mobile.map((run) => run.longestTaskMs)))
     console.log(`\nmedians of ${RUNS} runs; ${requests} requests in all on the phone`)
     if (repeated.length) console.log(`  dashboard reads sent twice: ${repeated.join('; ')}`)
     const figure = (name: string, value: number | null, unit: string, budget: Budget) => {
@@ -390,7 +433,8 @@ async function main(): Promise<void> {
     figure('sign-in requests before usable (phone)', before, 'requests', { max: GOALS.requestsBeforeUsable })
     figure('mobile runs with a measured LCP', mobileLcp, 'runs', { min: RUNS })
     figure(`Lighthouse mobile score, median of ${RUNS}`, mobileScore, 'points', { min: GOALS.mobileScore })
-    figure(`Lighthouse mobile total blocking time, median of ${RUNS}`, mobileTbt, 'ms', { max: GOALS.mobileTbtMs })
+    figure(`Lighthouse mobile total blocking time, worst of ${RUNS}`, mobileTbt, 'ms', { max: GOALS.mobileTbtMs })
+    figure(`Lighthouse mobile longest task, worst of ${RUNS}`, mobileLongest, 'ms', { max: GOALS.mobileLongestTaskMs })
     figure('Lighthouse mobile LCP, median', Math.round(median(mobile.map((run) => run.lcpMs ?? 0))), 'ms', {})
     figure(`Lighthouse desktop score, median of ${RUNS}`, desktopScore, 'points', { min: GOALS.desktopScore })
     figure(
@@ -399,6 +443,7 @@ async function main(): Promise<void> {
       'ms',
       {},
     )
+    figure('sign-in to the first signed-in screen (desktop), median', shown, 'ms', { max: GOALS.signedInScreenMs })
     figure('dashboard after sign-in: longest task', longest, 'ms', { max: GOALS.dashboardLongestTaskMs })
     figure('dashboard after sign-in: GraphQL requests', graphql, 'requests', { max: GOALS.dashboardGraphqlRequests })
     figure('dashboard after sign-in: reads sent twice', repeated.length, 'reads', { max: 0 })

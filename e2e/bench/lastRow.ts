@@ -123,16 +123,29 @@ export async function scrollToLastRow(
 
 type Sent = { operationName?: string; variables?: { offset?: number; limit?: number } }
 
-/** The page answers of a GraphQL listing: the operation's rows under `field`, paged by offset and limit. */
-export function graphqlPages(operationName: string, field: string, limit: number): ListingPages {
+/**
+ * The page answers of a GraphQL listing: the operation's rows under `field`, paged by offset and
+ * limit. With `pagedOnly`, an operation of that name without an offset (a counter reading under the
+ * listing's name) is no page.
+ */
+export function graphqlPages(
+  operationName: string,
+  field: string,
+  limit: number,
+  { pagedOnly = false } = {},
+): ListingPages {
+  const isOwn = (operation: Sent) =>
+    operation.operationName === operationName && (!pagedOnly || operation.variables?.offset !== undefined)
+  const sentOf = (request: Request) => ([] as Sent[]).concat(JSON.parse(request.postData() ?? '[]') as Sent | Sent[])
   return {
-    isPage: (request) => (request.postData() ?? '').includes(`"operationName":"${operationName}"`),
+    isPage: (request) =>
+      (request.postData() ?? '').includes(`"operationName":"${operationName}"`) && sentOf(request).some(isOwn),
     answerOf: (request, body) => {
-      const sent = ([] as Sent[]).concat(JSON.parse(request.postData() ?? '[]') as Sent | Sent[])
+      const sent = sentOf(request)
       const answers = ([] as { data?: Record<string, unknown[]> }[]).concat(
         (body ?? []) as { data?: Record<string, unknown[]> },
       )
-      const at = sent.findIndex((operation) => operation.operationName === operationName)
+      const at = sent.findIndex(isOwn)
       if (at < 0) return undefined
       const rows = answers[at]?.data?.[field]?.length ?? 0
       const variables = sent[at].variables ?? {}
