@@ -169,7 +169,8 @@ describe('createQuotationRepository', () => {
 
   it('maps the seller’s products that answer the master products', async () => {
     const row = {
-      base_uom: 'KG',
+      base_uom: 'u-kg',
+      base_uoms: { code: 'KG' },
       alias_name: 'Holland Potato',
       company_product_pk: 'cp1',
       rfq_master_product: 'm1',

@@ -166,6 +166,8 @@ const quotationCompanyProductQuery = typedOperation('query')(
       },
       {
         base_uom: true,
+        // The product keeps its base unit by the unit's key; the drawer names units by their code.
+        base_uoms: { code: true },
         alias_name: true,
         company_product_pk: true,
         company_product_variants: [

@@ -120,6 +120,7 @@ export interface QuotationDetail {
 
 export interface QuotationCompanyProductRow {
   base_uom?: string | null
+  base_uoms?: { code?: string | null } | null
   alias_name: string
   company_product_pk: string
   rfq_master_product?: string | null
@@ -240,7 +241,7 @@ export function toQuotationCompanyProduct(row: QuotationCompanyProductRow): Quot
   const category = row.rfq_master_products?.rfq_categories
   return {
     name: row.alias_name,
-    uom: row.base_uom,
+    uom: row.base_uoms?.code ?? undefined,
     uomConversion: '',
     companyProductPk: row.company_product_pk,
     rfqMasterProductPK: row.rfq_master_product,
