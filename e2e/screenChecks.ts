@@ -401,7 +401,6 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   ],
   blankSelects: [/^\/inventory\/edit-bulk-import$/, /^Create sponsored supplier$/],
   headless: [
-    /^\/products\/inventory#packages$/,
     /^\/reports\//,
     /^\/__dev\/first-generation-reports\//,
     /^the sales history filter sheet$/,
