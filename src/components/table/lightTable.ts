@@ -64,6 +64,8 @@ export interface LightColumn {
   /** The screen's column, handed to its cell slot. */
   column: TableColumn
   cellClass: string
+  /** The class its header and body cells share. */
+  columnClass: string
   /** The offset of a column kept in view while the body scrolls sideways. */
   style?: Record<string, string>
 }

@@ -30,3 +30,13 @@ describe('stickyStyles', () => {
     expect(stickyStyles([select, data({ key: 'a' })], [55, 100])).toEqual([undefined, undefined])
   })
 })
+
+describe('stickyStyles of a column released from its edge', () => {
+  it('lets a column given to the right edge scroll with the others, the box column still at the left', () => {
+    const styles = stickyStyles(
+      [select, data({ key: 'a' }), { ...data({ key: 'actions', fixed: 'right' }), released: true }],
+      [55, 100, 200],
+    )
+    expect(styles).toEqual([{ position: 'sticky', left: '0px', zIndex: '2' }, undefined, undefined])
+  })
+})

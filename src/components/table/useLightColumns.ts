@@ -1,4 +1,5 @@
 import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { columnCellClass, type ColumnFit } from './columnFit'
 import { alignClass, columnWidths, type LightColumn, type WidthSpec } from './lightTable'
 import type { TableColumn } from './types'
 
@@ -8,6 +9,8 @@ export interface LightColumnsOptions {
   hasIndex: () => boolean
   /** The scrolling body, whose width the columns share. */
   wrap: Ref<HTMLElement | null>
+  /** The least widths and kept edge of the table's columns, where the table fits them to their words. */
+  fit?: () => ColumnFit | undefined
 }
 
 export interface LightColumns {
@@ -19,17 +22,25 @@ export interface LightColumns {
   headerClass: (column: LightColumn, order: string) => string
 }
 
-type Spec = { kind: LightColumn['kind']; column: TableColumn; spec: WidthSpec; className: string }
+type Spec = {
+  kind: LightColumn['kind']
+  column: TableColumn
+  spec: WidthSpec
+  className: string
+  /** A column given to the right edge that scrolls with the others: they do not fit beside it. */
+  released?: boolean
+}
 
 const fixedClass = (style: Record<string, string> | undefined) =>
   style ? (style.left !== undefined ? 'el-table-fixed-column--left' : 'el-table-fixed-column--right') : ''
 
 /** Columns kept in view: sticky cells at the sum of the widths before (left) or after (right). */
 export function stickyStyles(
-  specs: ReadonlyArray<Pick<Spec, 'kind' | 'column'>>,
+  specs: ReadonlyArray<Pick<Spec, 'kind' | 'column' | 'released'>>,
   widths: number[],
 ): Array<Record<string, string> | undefined> {
   const side = (entry: (typeof specs)[number]) => {
+    if (entry.released) return undefined
     const fixed = entry.kind === 'data' ? entry.column.fixed : specs.some((s) => s.column.fixed) && 'left'
     return fixed === 'right' ? 'right' : fixed ? 'left' : undefined
   }
@@ -74,8 +85,16 @@ export function useLightColumns(options: LightColumnsOptions): LightColumns {
       list.push({ kind: 'select', column: { key: '' }, spec: { fix: 55 }, className: 'kit-table__select' })
     if (options.hasIndex())
       list.push({ kind: 'index', column: { key: '' }, spec: { fix: 50 }, className: 'kit-table__index' })
-    for (const column of options.columns())
-      list.push({ kind: 'data', column, spec: { fix: column.fixWidth, min: column.width }, className: '' })
+    const fit = options.fit?.()
+    options.columns().forEach((column, index) =>
+      list.push({
+        kind: 'data',
+        column,
+        spec: { fix: column.fixWidth, min: fit?.leastWidth(column, index) ?? column.width },
+        className: columnCellClass(index),
+        released: column.fixed === 'right' && fit !== undefined && !fit.keepsRightEdge.value,
+      }),
+    )
     return list
   })
   const layout = computed(() =>
@@ -95,6 +114,7 @@ export function useLightColumns(options: LightColumnsOptions): LightColumns {
         cellClass: ['el-table__cell', alignClass(entry.column.align), entry.className, fixedClass(style)]
           .filter(Boolean)
           .join(' '),
+        columnClass: entry.className,
         style,
       }
     })
@@ -117,7 +137,7 @@ export function useLightColumns(options: LightColumnsOptions): LightColumns {
       'is-leaf',
       column.kind === 'data' ? order : '',
       alignClass(source.headerAlign ?? source.align),
-      column.kind === 'select' ? 'kit-table__select' : column.kind === 'index' ? 'kit-table__index' : '',
+      column.columnClass,
       column.kind === 'data' ? (source.headerClass ?? 'kit-table__header-cell') : '',
       column.kind === 'data' && source.sortable === 'custom' ? 'is-sortable' : '',
       fixedClass(column.style),

@@ -1,0 +1,158 @@
+import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { useElementSize } from '../overlays/useElementSize'
+import { DEFAULT_MIN_WIDTH } from './lightTable'
+import type { TableColumn } from './types'
+
+/**
+ * A word longer than this is a code or a name no column is made for (a 255-letter branch name): it may break
+ * inside its cell rather than widen its column past the window.
+ */
+export const LONGEST_KEPT_WORD = 30
+
+/** The cells of a column measured: a list drawn whole is not walked whole on every page appended. */
+const MEASURED_CELLS = 400
+
+/** The class that marks the header and body cells of the data column at `index`. */
+export const columnCellClass = (index: number): string => `kit-table__col-${index}`
+
+/** Draws `word` in the font of `style` and gives its width in pixels. */
+export type MeasureWord = (word: string, style: CSSStyleDeclaration) => number
+
+// Thai and Chinese lines break between letters: no run of them is one word.
+const BREAKS_BETWEEN_LETTERS = /[\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff]/
+const KEPT_WHOLE = new Set(['nowrap', 'pre'])
+
+const px = (value: string) => parseFloat(value) || 0
+const sideRoom = (style: CSSStyleDeclaration) =>
+  px(style.paddingLeft) +
+  px(style.paddingRight) +
+  px(style.borderLeftWidth) +
+  px(style.borderRightWidth) +
+  px(style.marginLeft) +
+  px(style.marginRight)
+
+/**
+ * The width the widest word of `cells` asks of its column: the word drawn in its own font plus the room its boxes
+ * keep beside it, up to the cell's own padding. A text kept on one line (`nowrap`) counts as one word. Hidden
+ * boxes and words longer than `LONGEST_KEPT_WORD` ask nothing.
+ */
+export function widestWord(
+  cells: Iterable<Element>,
+  measure: MeasureWord,
+  styleOf: (element: Element) => CSSStyleDeclaration = (element) => getComputedStyle(element),
+): number {
+  let widest = 0
+  for (const cell of cells) {
+    const box = cell.querySelector(':scope > .cell') ?? cell
+    const walker = box.ownerDocument.createTreeWalker(box, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || !node.textContent?.trim()) continue
+      const style = styleOf(parent)
+      if (style.display === 'none' || style.visibility === 'hidden') continue
+      const text = node.textContent.trim()
+      const words = KEPT_WHOLE.has(style.whiteSpace) ? [text] : text.split(/\s+/)
+      const kept = words.filter((word) => word.length <= LONGEST_KEPT_WORD && !BREAKS_BETWEEN_LETTERS.test(word))
+      if (kept.length === 0) continue
+      let room = 0
+      for (let element: Element | null = parent; element; element = element.parentElement) {
+        room += sideRoom(element === parent ? style : styleOf(element))
+        if (element === box) break
+      }
+      for (const word of kept) widest = Math.max(widest, Math.ceil(measure(word, style) + room))
+    }
+  }
+  return widest
+}
+
+/**
+ * Whether the columns kept at the right edge may stay there: only while every column fits the table's `available`
+ * width at its least width. Wider, a column kept at the edge would lie over the last scrolling columns, so it
+ * scrolls with them. A table not laid out yet keeps them.
+ */
+export function keepsRightEdge(leastWidths: readonly number[], available: number): boolean {
+  return available <= 0 || leastWidths.reduce((sum, width) => sum + width, 0) <= available + 1
+}
+
+/** Canvas measure of a word in the font its text is drawn in; nothing where the browser draws no canvas. */
+function canvasMeasure(): MeasureWord | undefined {
+  const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d')
+  if (!context || typeof context.measureText !== 'function') return undefined
+  const known = new Map<string, number>()
+  return (word, style) => {
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+    const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing
+    const key = `${font}|${spacing}|${word}`
+    let width = known.get(key)
+    if (width === undefined) {
+      context.font = font
+      context.letterSpacing = spacing
+      width = context.measureText(word).width
+      known.set(key, width)
+    }
+    return width
+  }
+}
+
+export interface ColumnFitOptions {
+  /** The table's root, whose width the columns share. */
+  root: Ref<HTMLElement | null | undefined>
+  columns: () => TableColumn[]
+  /** The width of the selection and numbering columns. */
+  reserved: () => number
+  /** Read to measure again once a change of the rows is drawn. */
+  rows: () => unknown
+}
+
+export interface ColumnFit {
+  /** A data column's least width: the one it was given, widened to hold its widest word. */
+  leastWidth: (column: TableColumn, index: number) => number | undefined
+  /** Whether the columns given to the right edge are kept there (see `keepsRightEdge`). */
+  keepsRightEdge: ComputedRef<boolean>
+}
+
+/**
+ * Columns as wide as their words, so a cell wraps between words and never inside one, and columns kept at the
+ * right edge only while every column fits beside them. Words are drawn on a canvas in their own font: measuring
+ * forces no layout of the page.
+ */
+export function useColumnFit(options: ColumnFitOptions): ColumnFit {
+  const words = ref<readonly number[]>([])
+  const width = ref(0)
+  useElementSize(options.root, (w) => (width.value = w))
+  const measure = canvasMeasure()
+
+  function remeasure() {
+    const root = options.root.value
+    if (!root || !measure) return
+    const next = options
+      .columns()
+      .map((_, index) =>
+        widestWord([...root.querySelectorAll(`.${columnCellClass(index)}`)].slice(0, MEASURED_CELLS), measure),
+      )
+    if (next.length !== words.value.length || next.some((value, index) => value !== words.value[index]))
+      words.value = next
+  }
+  watch([options.root, options.columns, options.rows], remeasure, { flush: 'post' })
+  // Words measured in a fallback face before the page's faces arrived are measured again in them.
+  let isLive = true
+  onScopeDispose(() => (isLive = false))
+  if (measure && typeof document !== 'undefined' && document.fonts)
+    void document.fonts.ready.then(() => isLive && remeasure())
+
+  const leastWidth = (column: TableColumn, index: number) => {
+    if (column.fixWidth !== undefined) return undefined
+    const word = words.value[index] ?? 0
+    return column.width === undefined && word <= DEFAULT_MIN_WIDTH ? undefined : Math.max(column.width ?? 0, word)
+  }
+  const keeps = computed(() =>
+    keepsRightEdge(
+      [
+        options.reserved(),
+        ...options.columns().map((column, index) => column.fixWidth ?? leastWidth(column, index) ?? DEFAULT_MIN_WIDTH),
+      ],
+      width.value,
+    ),
+  )
+  return { leastWidth, keepsRightEdge: keeps }
+}
