@@ -17,6 +17,9 @@ import { sharedLibrary } from './scripts/sharedLibrary.ts'
 import { needsTestApp, replacesModules, testFilesByKind } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
+// The one time limit of a unit test. Component renders are CPU work: on a busy 8-core CI machine a
+// heavy mount can pass 5 s without anything waiting. No file or case sets a limit of its own.
+const TEST_TIMEOUT_MS = 15_000
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
 // The unit test files by the set-up they need and whether they may share their worker's modules
 // (scripts/unitTestFiles.ts; read only under Vitest).
@@ -202,8 +205,7 @@ export default defineConfig(({ command }) => ({
     },
   },
   test: {
-    // Component renders are CPU work: on a busy 8-core CI machine a heavy mount can pass 5 s without anything waiting.
-    testTimeout: 15_000,
+    testTimeout: TEST_TIMEOUT_MS,
     // Each worker wakes its event loop once a second (see the script).
     execArgv: WAKE_LOOP,
     sequence: { sequencer: LongestFirstSequencer },
@@ -239,8 +241,8 @@ export default defineConfig(({ command }) => ({
         test: {
           name,
           environment: 'node',
-          // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
-          testTimeout: 15_000,
+          // Not inherited (no `extends`, which would bring the app's build plugins into Node's tests).
+          testTimeout: TEST_TIMEOUT_MS,
           execArgv: WAKE_LOOP,
           include: index === 0 ? serverTestsShared : serverTestsAlone,
           isolate: index !== 0,

@@ -1,8 +1,9 @@
 // The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
 // own repositories and answered by the stand-in's engine and routes.
 import { setImmediate as settled } from 'node:timers/promises'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './createStandIn.ts'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import type { StandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import {
   BranchId,
   BranchVariantId,
@@ -117,8 +118,10 @@ function signIn(userId: string, companyId?: string, branchId?: string): void {
   session.token = standIn.state.issueToken({ userId, companyId, branchId })
 }
 
+const seeded = seededStandIn()
+
 beforeEach(() => {
-  standIn = createStandIn()
+  standIn = seeded()
   session = {}
   const graphql = createGraphqlClient(standIn, session)
   const edge = createGraphqlClient(standIn, session, '/edge')
@@ -1225,7 +1228,8 @@ describe('order listings and counts read from the stand-in', () => {
       SITI_INVOICED.length,
     )
     for (const invoice of standIn.state.db.rows('split_orders'))
-      if (sitiInvoicedOrders.includes(invoice.order as string)) invoice.status = 'RECEIVED'
+      if (sitiInvoicedOrders.includes(invoice.order as string))
+        standIn.state.db.update('split_orders', invoice.split_order_pk, { status: 'RECEIVED' })
     expect(
       numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options)),
     ).toEqual([])
@@ -1516,7 +1520,7 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     )
     expect(await repositories.order.getGrnOrder([BranchId.kopiWarehouse])).toBeNull()
     const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
-    received.status = 'RECEIVED'
+    standIn.state.db.update('split_orders', received.split_order_pk, { status: 'RECEIVED' })
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(SeededOrderId.bangsarSettled)
   })
 
@@ -2089,6 +2093,9 @@ describe('payments, requests for quotation and quotations through the stand-in',
   })
 
   it('answers the supplier’s price page only with the build’s key', async () => {
+    // The settings are the file's stand-in's: the key is put back for the cases after this one.
+    const { priceRequestApiKey } = standIn.state.settings
+    onTestFinished(() => void (standIn.state.settings.priceRequestApiKey = priceRequestApiKey))
     standIn.state.settings.priceRequestApiKey = buildKey
     const id = seedUuid('a2600000', 1)
     const withKey = (await rfq().getPriceUpdateProducts({ id })) as { data: unknown[] }
@@ -2225,8 +2232,10 @@ describe('report repositories against the stand-in with the reports ledger', () 
     ).createSupplierReportRepository
   })
 
+  const seededLedger = seededStandIn({ settings: testSettings({ reportLedger: true }) })
+
   beforeEach(async () => {
-    ledgerStandIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+    ledgerStandIn = seededLedger()
     reportSession = {}
     const graphql = createGraphqlClient(ledgerStandIn, reportSession)
     const core = createRestClient(ledgerStandIn, reportSession)

@@ -140,25 +140,29 @@ function lowerCaseHeaders(headers: Record<string, string | undefined> = {}): Rec
   return Object.fromEntries(Object.entries(headers).map(([key, value]) => [key.toLowerCase(), value]))
 }
 
+// The seeds built so far, shared by every stand-in these modules make (a unit-test file makes hundreds):
+// the database copies the rows it loads and never writes the seed. Not shared beyond these modules'
+// evaluation: the seed's file addresses carry a key drawn when its modules are evaluated.
+const seeds = new Map<string, SeedRows>()
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? testSettings()
   // The seed with or without the reports' ledger, each built once when first needed; a reset may
   // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
-  const demoPasswordHash = hashPassword(settings.demoPassword)
-  const seeds = new Map<string, SeedRows>()
+  const fileOrigin = `http://127.0.0.1:${String(settings.port)}`
   const seedOf = (reportLedger: boolean, batchesLedger: boolean, oddNames: boolean): SeedRows => {
     // Seeds dated from the present are made anew on a new day.
     const day = seedDay()
-    const key = `${String(reportLedger)}:${String(batchesLedger)}:${String(oddNames)}@${day}`
+    const key = `${String(reportLedger)}:${String(batchesLedger)}:${String(oddNames)}:${settings.demoPassword}:${fileOrigin}@${day}`
     let rows = seeds.get(key)
     if (!rows) {
       for (const kept of seeds.keys()) if (!kept.endsWith(`@${day}`)) seeds.delete(kept)
       rows = createSeedRows({
-        demoPasswordHash,
+        demoPasswordHash: hashPassword(settings.demoPassword),
         reportLedger,
         batchesLedger,
         oddNames,
-        fileOrigin: `http://127.0.0.1:${String(settings.port)}`,
+        fileOrigin,
       })
       seeds.set(key, rows)
     }

@@ -3,7 +3,8 @@
 // rows must stay as they were.
 import { describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
-import { createStandIn, type StandIn } from './createStandIn.ts'
+import type { StandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import {
   BranchId,
   CompanyId,
@@ -28,8 +29,10 @@ const SELLER_QUOTATION_RFQS = Object.values(SellerRfqNumber).sort()
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
+const seeded = seededStandIn()
+
 function setup() {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const bearer = (userId: string, companyId?: string, branchId?: string) =>
     `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
   const graphql = async (authorization: string, query: string, variables: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@
 // and the access change through the core service; and what another company reads of the staff.
 import { describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import { BranchId, CompanyId, UserCompanyId, UserId } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 import { KopiKitaStaff } from './seed/staffSeed.ts'
@@ -21,8 +21,10 @@ const CALLERS = {
 } as const
 type Caller = keyof typeof CALLERS
 
+const seeded = seededStandIn()
+
 function setup() {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const bearer = (caller: Caller) => `Bearer ${standIn.state.issueToken(CALLERS[caller])}`
   const graphql = async (caller: Caller, query: string, variables: Record<string, unknown> = {}) =>
     (await standIn.graphql({ query, variables }, bearer(caller))) as Answer

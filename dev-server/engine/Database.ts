@@ -2,6 +2,8 @@ import { tableSchemaProblems } from './checkTableSchema.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Row, Schema, SeedRows } from './types.ts'
 
+const soundSeeds = new WeakMap<Schema, WeakSet<SeedRows>>()
+
 export type ChangeListener = (tables: ReadonlySet<string>) => void
 
 /**
@@ -16,6 +18,9 @@ export class Database {
   private lists = new Map<string, readonly Row[]>()
   /** Tables as they were when the running transaction first changed them. */
   private saved?: Map<string, Map<unknown, Row>>
+  /** The seed the tables were last loaded from, and the tables written since. */
+  private loadedFrom?: SeedRows
+  private readonly written = new Set<string>()
   private pending = new Set<string>()
   private flushScheduled = false
   private readonly listeners = new Set<ChangeListener>()
@@ -25,17 +30,34 @@ export class Database {
   constructor(schema: Schema, seed: () => SeedRows) {
     this.schema = schema
     this.seed = seed
-    const problems = tableSchemaProblems(schema, seed())
-    if (problems.length > 0) throw new Error(`The table definitions are not sound:\n  ${problems.join('\n  ')}`)
+    const seeded = seed()
+    // A seed shared by many databases (the unit tests' stand-ins) is checked against a schema once.
+    const checked = soundSeeds.get(schema) ?? new WeakSet<SeedRows>()
+    if (!checked.has(seeded)) {
+      const problems = tableSchemaProblems(schema, seeded)
+      if (problems.length > 0) throw new Error(`The table definitions are not sound:\n  ${problems.join('\n  ')}`)
+      checked.add(seeded)
+      soundSeeds.set(schema, checked)
+    }
     for (const [name, definition] of Object.entries(schema.tables)) {
       if (definition.viewOf) this.views.set(definition.viewOf, [...(this.views.get(definition.viewOf) ?? []), name])
     }
     this.load()
   }
 
-  /** Back to the seed; every table counts as changed. */
+  /**
+   * Back to the seed; every table counts as changed. Over the seed it loaded last, only the tables
+   * written since are loaded again: a unit test's reset then costs what the test wrote.
+   */
   reset(): void {
-    this.load()
+    const seeded = this.seed()
+    if (seeded === this.loadedFrom) {
+      for (const name of this.written) this.tables.set(name, this.seededTable(name, seeded))
+      this.lists.clear()
+    } else {
+      this.load()
+    }
+    this.written.clear()
     for (const name of Object.keys(this.schema.tables)) this.touch(name)
   }
 
@@ -166,6 +188,7 @@ export class Database {
   private mutable(table: string): Map<unknown, Row> {
     if (this.definition(table).viewOf) throw new Error(`"${table}" is a view: it takes no writes`)
     const rows = this.tables.get(table) as Map<unknown, Row>
+    this.written.add(table)
     if (this.saved && !this.saved.has(table)) this.saved.set(table, new Map(rows))
     this.forgetLists(table)
     return rows
@@ -195,16 +218,20 @@ export class Database {
     this.tables = new Map(
       Object.entries(this.schema.tables)
         .filter(([, definition]) => !definition.viewOf)
-        .map(([name, definition]) => {
-          const rows = new Map<unknown, Row>()
-          for (const row of seeded[name] ?? []) {
-            if (rows.has(row[definition.primaryKey]))
-              throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
-            rows.set(row[definition.primaryKey], structuredClone(row))
-          }
-          return [name, rows]
-        }),
+        .map(([name]) => [name, this.seededTable(name, seeded)]),
     )
+    this.loadedFrom = seeded
+  }
+
+  /** One table as seeded, each row a copy of its own. */
+  private seededTable(name: string, seeded: SeedRows): Map<unknown, Row> {
+    const { primaryKey } = this.definition(name)
+    const rows = new Map<unknown, Row>()
+    for (const row of seeded[name] ?? []) {
+      if (rows.has(row[primaryKey])) throw new Error(`Seed rows of "${name}" repeat the key ${String(row[primaryKey])}`)
+      rows.set(row[primaryKey], structuredClone(row))
+    }
+    return rows
   }
 }
 

@@ -16,12 +16,24 @@ export interface RepositoryRegistry {
   handleResponse: unknown
 }
 
+/** A stand-in that issues documents at once, with settings of its own (a case may change them). */
+const standInOptions = () => ({ settings: testSettings({ documentDelayMs: 0 }) })
+
 /** The registry factory and the tests' response wrapper, from the app's modules. */
 export async function loadRepositoryRegistry(modules: ClientModules): Promise<RepositoryRegistry> {
   const { testHandleResponse } = await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')
-  const { createRepositories } = await modules.load<{ createRepositories: CreateRepositories }>(
-    '/src/api/repositories/index.ts',
+  const { createRepositories, preloadScreenRepositories } = await modules.load<{
+    createRepositories: CreateRepositories
+    preloadScreenRepositories: () => Promise<unknown>
+  }>('/src/api/repositories/index.ts')
+  // The signed-in repositories and the GraphQL document tools load at their first call: loaded here,
+  // while the file is collected, so that no case pays for transforming them inside its own time.
+  const { loadDocumentTools } = await modules.load<{ loadDocumentTools: () => Promise<unknown> }>(
+    '/src/app/graphql/lazyDocument.ts',
   )
+  await Promise.all([preloadScreenRepositories(), loadDocumentTools()])
+  // The file's seed, built here once for every stand-in its cases make.
+  createStandIn(standInOptions())
   return { createRepositories, handleResponse: testHandleResponse }
 }
 
@@ -41,7 +53,7 @@ export interface StandInRepositories {
 
 /** A stand-in that issues documents at once, and every repository over it as the actor (or as nobody yet). */
 export function standInRepositories(registry: RepositoryRegistry, as?: SignedInActor): StandInRepositories {
-  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const standIn = createStandIn(standInOptions())
   // Nobody signed in until the test issues a token.
   const session: ClientSession = as
     ? { token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }) }
