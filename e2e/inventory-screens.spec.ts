@@ -4,7 +4,7 @@ import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSee
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
-import { navigateInApp } from './screenWalk'
+import { WALK_LANGUAGES, expectPageLanguage, navigateInApp, storeLanguage } from './screenWalk'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the tabs are tables on the desktop and cards on a phone; both are read')
@@ -62,17 +62,21 @@ async function expectWhole(page: Page, screen: string): Promise<void> {
 }
 
 // Every screen of the inventory as the branch's manager first meets it: finished texts, readable, inside the window.
-test('the inventory screens read whole: each tab, the product and document drawers, the import pages', async ({
-  page,
-  request,
-}) => {
-  const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
-  await openWithToken(page, await issueToken(request, aisyahAtBangsar), `${INVENTORY}#products`)
-  await expect(selectedTab(page)).toBeVisible()
-  await expectWhole(page, `${INVENTORY}#products`)
-  for (const [path, shown] of SCREENS) {
-    await navigateInApp(page, path)
-    await expect(shown(page).first(), path).toBeVisible()
-    await expectWhole(page, path)
-  }
-})
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the inventory screens read whole: each tab, the product and document drawers, the import pages`, async ({
+    page,
+    request,
+  }) => {
+    const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+    await storeLanguage(request, UserId.aisyah, language)
+    await openWithToken(page, await issueToken(request, aisyahAtBangsar), `${INVENTORY}#products`)
+    await expectPageLanguage(page, language)
+    await expect(selectedTab(page)).toBeVisible()
+    await expectWhole(page, `${INVENTORY}#products`)
+    for (const [path, shown] of SCREENS) {
+      await navigateInApp(page, path)
+      await expect(shown(page).first(), path).toBeVisible()
+      await expectWhole(page, path)
+    }
+  })
+}

@@ -1,37 +1,45 @@
 import { UserId } from '../dev-server/seed/ids'
 import { issueToken, openWithToken } from './tokens'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { editMenu, startNewMenu } from './menus-form-steps'
 import { aisyahAtBangsar, openProductionWith, productionDrawer } from './menusProductionSteps'
 import { expectScreenReadable, readScreen } from './screenChecks'
+import { WALK_LANGUAGES, expectPageLanguage, signedInReading, storeLanguage } from './screenWalk'
 
 widths('desktop and phone', 'the listing is a table on the desktop and cards on a phone; both are read')
 
 // Every screen of menus and recipes as its user first meets it: finished texts, readable, inside the window.
-test('the menus screens read whole: the tabs, a new menu and a menu opened for editing', async ({ page, isMobile }) => {
-  await signedIn(page, UserId.aisyah)
-  await readScreen(page, '/menus', (page) => page.getByTestId('menus-tabs'))
-  for (const tab of ['ingredients', 'modifier'])
-    await readScreen(page, `/menus#${tab}`, (page) => page.getByRole('tab', { selected: true }))
-  await page.goto('/menus')
-  await startNewMenu(page, isMobile)
-  await expectScreenReadable(page, 'a new menu')
-  await page.goto('/menus')
-  await editMenu(page, isMobile, 'Kopi O')
-  await expectScreenReadable(page, 'Kopi O opened for editing')
-})
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the menus screens read whole: the tabs, a new menu and a menu opened for editing`, async ({
+    page,
+    isMobile,
+  }) => {
+    await signedInReading(page, UserId.aisyah, language)
+    await readScreen(page, '/menus', (page) => page.getByTestId('menus-tabs'))
+    for (const tab of ['ingredients', 'modifier'])
+      await readScreen(page, `/menus#${tab}`, (page) => page.getByRole('tab', { selected: true }))
+    await page.goto('/menus')
+    await startNewMenu(page, isMobile)
+    await expectScreenReadable(page, 'a new menu')
+    await page.goto('/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    await expectScreenReadable(page, 'Kopi O opened for editing')
+  })
 
-test('the production drawer reads whole at an outlet: a menu with its recipe, then its packagings step', async ({
-  page,
-  request,
-  isMobile,
-}) => {
-  await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
-  await openProductionWith(page, isMobile, 'Kopi O')
-  const drawer = productionDrawer(page)
-  await expect(drawer.getByText('Kopi O').first()).toBeVisible()
-  await expectScreenReadable(page, 'the production drawer with Kopi O')
-  await drawer.getByTestId('button-confirm-production').click()
-  await expect(drawer.getByTestId('button-back')).toBeVisible()
-  await expectScreenReadable(page, 'the production drawer’s packagings step')
-})
+  test(`${language.name}: the production drawer reads whole at an outlet: a menu with its recipe, then its packagings step`, async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await storeLanguage(request, aisyahAtBangsar.user_id, language)
+    await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
+    await expectPageLanguage(page, language)
+    await openProductionWith(page, isMobile, 'Kopi O')
+    const drawer = productionDrawer(page)
+    await expect(drawer.getByText('Kopi O').first()).toBeVisible()
+    await expectScreenReadable(page, 'the production drawer with Kopi O')
+    await drawer.getByTestId('button-confirm-production').click()
+    await expect(drawer.getByTestId('button-back')).toBeVisible()
+    await expectScreenReadable(page, 'the production drawer’s packagings step')
+  })
+}

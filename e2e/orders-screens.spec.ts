@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
+import { WALK_LANGUAGES, signedInReading } from './screenWalk'
 
 widths(
   'desktop and phone',
@@ -33,48 +34,58 @@ async function openTab(page: Page, id: string): Promise<void> {
   } else await page.getByTestId(`tab-${id}`).click()
 }
 
-test('the buyer’s order screens read whole: the tabs, an order’s drawer and its edit form', async ({ page }) => {
-  await signedIn(page, UserId.aisyah, '/orders')
-  const listing = page.getByTestId('purchase-order-listing')
-  const orders = isPhone(page)
-    ? listing.getByTestId('merchant-orders-listings-card')
-    : listing.getByTestId('purchase-order-table').locator('tr.el-table__row')
-  await expect(orders.first()).toBeVisible()
-  await expectScreenReadable(page, '/orders: all')
-  await openTab(page, 'cancelled')
-  await expect(orders.first()).toBeVisible()
-  await expectScreenReadable(page, '/orders: cancelled')
-  await openTab(page, 'invoices')
-  await expect(listing.getByTestId('invoice-row-number').first()).toBeVisible()
-  await expectScreenReadable(page, '/orders: invoices')
-  if (isPhone(page)) {
-    await openTab(page, 'all')
-    await page.getByTestId('button-filter-icon').click()
-    const sheet = page.locator('.kit-filter-sheet')
-    await expect(sheet.getByTestId('button-apply')).toBeVisible()
-    await expectScreenReadable(page, '/orders: the filter sheet')
-    await sheet.getByTestId('button-close').click()
-    await expect(sheet).toBeHidden()
-  }
-
-  const drawer = page.getByTestId('merchant-order-details-drawer')
-  await openInApp(page, `/orders/${ApprovalOrderId.bangsarPending}`, drawer.getByTestId('order-number-header'))
-  await openInApp(page, `/orders/${ApprovalOrderId.bangsarPending}/edit`, drawer.getByTestId('edit-order-details-form'))
-})
-
-test('the seller’s sales screens read whole: the listing and an order’s drawer', async ({ page }) => {
-  await signedIn(page, UserId.kumar, '/sales')
-  const listing = page.getByTestId('sale-order-listing')
-  await expect(
-    (isPhone(page)
-      ? listing.getByTestId('vendor-order-listing-card')
-      : listing.getByTestId('sale-order-table').locator('tr.el-table__row')
-    ).first(),
-  ).toBeVisible()
-  await expectScreenReadable(page, '/sales')
-  await openInApp(
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the buyer’s order screens read whole: the tabs, an order’s drawer and its edit form`, async ({
     page,
-    `/sales/${SalesListingSeedId.invoiced}`,
-    page.getByTestId('vendor-oder-details-drawer').getByTestId('split-order-panel'),
-  )
-})
+  }) => {
+    await signedInReading(page, UserId.aisyah, language, '/orders')
+    const listing = page.getByTestId('purchase-order-listing')
+    const orders = isPhone(page)
+      ? listing.getByTestId('merchant-orders-listings-card')
+      : listing.getByTestId('purchase-order-table').locator('tr.el-table__row')
+    await expect(orders.first()).toBeVisible()
+    await expectScreenReadable(page, '/orders: all')
+    await openTab(page, 'cancelled')
+    await expect(orders.first()).toBeVisible()
+    await expectScreenReadable(page, '/orders: cancelled')
+    await openTab(page, 'invoices')
+    await expect(listing.getByTestId('invoice-row-number').first()).toBeVisible()
+    await expectScreenReadable(page, '/orders: invoices')
+    if (isPhone(page)) {
+      await openTab(page, 'all')
+      await page.getByTestId('button-filter-icon').click()
+      const sheet = page.locator('.kit-filter-sheet')
+      await expect(sheet.getByTestId('button-apply')).toBeVisible()
+      await expectScreenReadable(page, '/orders: the filter sheet')
+      await sheet.getByTestId('button-close').click()
+      await expect(sheet).toBeHidden()
+    }
+
+    const drawer = page.getByTestId('merchant-order-details-drawer')
+    await openInApp(page, `/orders/${ApprovalOrderId.bangsarPending}`, drawer.getByTestId('order-number-header'))
+    await openInApp(
+      page,
+      `/orders/${ApprovalOrderId.bangsarPending}/edit`,
+      drawer.getByTestId('edit-order-details-form'),
+    )
+  })
+
+  test(`${language.name}: the seller’s sales screens read whole: the listing and an order’s drawer`, async ({
+    page,
+  }) => {
+    await signedInReading(page, UserId.kumar, language, '/sales')
+    const listing = page.getByTestId('sale-order-listing')
+    await expect(
+      (isPhone(page)
+        ? listing.getByTestId('vendor-order-listing-card')
+        : listing.getByTestId('sale-order-table').locator('tr.el-table__row')
+      ).first(),
+    ).toBeVisible()
+    await expectScreenReadable(page, '/sales')
+    await openInApp(
+      page,
+      `/sales/${SalesListingSeedId.invoiced}`,
+      page.getByTestId('vendor-oder-details-drawer').getByTestId('split-order-panel'),
+    )
+  })
+}

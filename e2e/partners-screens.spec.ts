@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test'
 import { CustomerSeedId } from '../dev-server/seed/customerSeed'
 import { UserId } from '../dev-server/seed/ids'
 import { SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
-import { blankButtons, cutTableCells, openInApp } from './screenWalk'
+import { WALK_LANGUAGES, blankButtons, cutTableCells, openInApp, signedInReading, textIn } from './screenWalk'
 
 widths('desktop and phone', 'the partner listings are tables on the desktop and cards on a phone; both are read')
 
@@ -21,64 +21,73 @@ async function readPage(page: Page, path: string): Promise<void> {
 
 // Every screen of suppliers and customers as its user first meets it: the listing, its drawers and the import
 // pages, opened through the app's own router after one sign-in.
-test('the supplier screens read whole: listing, invitation, sponsored supplier form and its tabs, import', async ({
-  page,
-}) => {
-  await signedIn(page, UserId.aisyah, '/suppliers')
-  const isPhone = (page.viewportSize()?.width ?? 0) < 768
-  // The page's description, shown with the side bar's header, is written as sentences, not as its key's words.
-  if (!isPhone)
-    await expect(
-      page.getByText('Manage your suppliers and their products in one place: invite suppliers,'),
-    ).toBeVisible()
-  else await expect(page.getByTestId('supplier-fab')).toBeVisible()
-  await expectScreenReadable(page, '/suppliers')
-  // Each drawer opened from the listing as its user reaches it — the header's split button on a wide frame, the
-  // floating "+" and its menu on a phone — titled as it should be, then closed by the Escape key.
-  for (const [button, title] of [
-    ['button-invite-supplier', 'Invite suppliers'],
-    ['button-create-supplier', 'Create sponsored supplier'],
-  ] as const) {
-    if (isPhone) {
-      await page.getByTestId('supplier-fab').tap()
-      await page.getByTestId('supplier-overlay-menu').getByTestId(button).tap()
-    } else {
-      await page.getByTestId('supplier-listing-actions').click()
-      await page.getByTestId(button).locator('visible=true').first().click()
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the supplier screens read whole: listing, invitation, sponsored supplier form and its tabs, import`, async ({
+    page,
+  }) => {
+    await signedInReading(page, UserId.aisyah, language, '/suppliers')
+    const isPhone = (page.viewportSize()?.width ?? 0) < 768
+    // The page's description, shown with the side bar's header, is written as sentences, not as its key's words.
+    if (!isPhone)
+      await expect(
+        page.getByText(
+          textIn(
+            language,
+            'manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore',
+          ),
+        ),
+      ).toBeVisible()
+    else await expect(page.getByTestId('supplier-fab')).toBeVisible()
+    await expectScreenReadable(page, '/suppliers')
+    // Each drawer opened from the listing as its user reaches it — the header's split button on a wide frame, the
+    // floating "+" and its menu on a phone — titled as it should be, then closed by the Escape key.
+    for (const [button, title] of [
+      ['button-invite-supplier', textIn(language, 'inviteSuppliers')],
+      ['button-create-supplier', textIn(language, 'createSponsoredSupplier')],
+    ] as const) {
+      if (isPhone) {
+        await page.getByTestId('supplier-fab').tap()
+        await page.getByTestId('supplier-overlay-menu').getByTestId(button).tap()
+      } else {
+        await page.getByTestId('supplier-listing-actions').click()
+        await page.getByTestId(button).locator('visible=true').first().click()
+      }
+      const heading = page.getByText(title, { exact: true })
+      await expect(heading).toBeVisible()
+      await expectReadable(page, title)
+      await page.keyboard.press('Escape')
+      await expect(heading).toBeHidden()
     }
-    const heading = page.getByText(title, { exact: true })
-    await expect(heading).toBeVisible()
-    await expectReadable(page, title)
-    await page.keyboard.press('Escape')
-    await expect(heading).toBeHidden()
-  }
-  await readPage(page, `/suppliers/${SponsoredSupplierFormId.supplier}/edit`)
-  // The edited supplier's other tabs, by the drawer's own tab row.
-  for (const tab of ['Delivery schedule', 'Stocks assignment', 'Upload halal certificates']) {
-    await page.getByRole('tab', { name: tab }).click()
-    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
-    await expectScreenReadable(page, `the sponsored supplier's ${tab} tab`)
-  }
-  await readPage(page, '/suppliers/import')
-})
+    await readPage(page, `/suppliers/${SponsoredSupplierFormId.supplier}/edit`)
+    // The edited supplier's other tabs, by the drawer's own tab row.
+    for (const tab of ['deliverySchedule', 'stocksAssignment', 'uplaodHalalCertificates'].map((key) =>
+      textIn(language, key),
+    )) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+      await expectScreenReadable(page, `the sponsored supplier's ${tab} tab`)
+    }
+    await readPage(page, '/suppliers/import')
+  })
 
-test('the customer screens read whole: listing, details, invitation, sponsored customer form, import', async ({
-  page,
-}) => {
-  await signedIn(page, UserId.kumar, '/customers')
-  await expectScreenReadable(page, '/customers')
-  for (const path of [
-    `/customers/${CustomerSeedId.sponsoredWithCredit}`,
-    `/customers/${CustomerSeedId.registered}`,
-    '/customers/invite',
-    '/customers/create',
-    `/customers/${CustomerSeedId.sponsoredWithCredit}/edit`,
-  ]) {
-    // Back on the listing once the last drawer has gone: a drawer leaving returns to the listing when it has.
-    await openInApp(page, '/customers')
-    await expect(page.locator('.el-drawer').filter({ visible: true })).toHaveCount(0)
-    await readPage(page, path)
-    await expect(page.locator('.el-drawer').filter({ visible: true }).first()).toBeVisible()
-  }
-  await readPage(page, '/customers/import')
-})
+  test(`${language.name}: the customer screens read whole: listing, details, invitation, sponsored customer form, import`, async ({
+    page,
+  }) => {
+    await signedInReading(page, UserId.kumar, language, '/customers')
+    await expectScreenReadable(page, '/customers')
+    for (const path of [
+      `/customers/${CustomerSeedId.sponsoredWithCredit}`,
+      `/customers/${CustomerSeedId.registered}`,
+      '/customers/invite',
+      '/customers/create',
+      `/customers/${CustomerSeedId.sponsoredWithCredit}/edit`,
+    ]) {
+      // Back on the listing once the last drawer has gone: a drawer leaving returns to the listing when it has.
+      await openInApp(page, '/customers')
+      await expect(page.locator('.el-drawer').filter({ visible: true })).toHaveCount(0)
+      await readPage(page, path)
+      await expect(page.locator('.el-drawer').filter({ visible: true }).first()).toBeVisible()
+    }
+    await readPage(page, '/customers/import')
+  })
+}

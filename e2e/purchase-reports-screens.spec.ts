@@ -1,7 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
-import { blankButtons, cutTableCells, openInApp } from './screenWalk'
+import { WALK_LANGUAGES, blankButtons, cutTableCells, openInApp, signedInReading, textIn } from './screenWalk'
 
 widths('desktop and phone', 'the report tables, footers and filter buttons lay out differently at each width')
 
@@ -20,14 +20,16 @@ const REPORTS = [
 ]
 
 // Every purchasing report as its user first meets it, opened through the app's own router after one sign-in.
-test('the purchasing and order document reports read whole', async ({ page }) => {
-  await signedIn(page, UserId.aisyah, REPORTS[0])
-  await expectScreenReadable(page, REPORTS[0]!)
-  for (const path of REPORTS.slice(1)) {
-    await openInApp(page, path)
-    await expect(page.getByText('Loading data'), `${path}: its first read answered`).toHaveCount(0)
-    await expectScreenReadable(page, path)
-    expect.soft(await cutTableCells(page), `${path}: table cells cut`).toEqual([])
-    expect.soft(await blankButtons(page), `${path}: buttons that show nothing`).toEqual([])
-  }
-})
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the purchasing and order document reports read whole`, async ({ page }) => {
+    await signedInReading(page, UserId.aisyah, language, REPORTS[0])
+    await expectScreenReadable(page, REPORTS[0]!)
+    for (const path of REPORTS.slice(1)) {
+      await openInApp(page, path)
+      await expect(page.getByText(textIn(language, 'loadingData')), `${path}: its first read answered`).toHaveCount(0)
+      await expectScreenReadable(page, path)
+      expect.soft(await cutTableCells(page), `${path}: table cells cut`).toEqual([])
+      expect.soft(await blankButtons(page), `${path}: buttons that show nothing`).toEqual([])
+    }
+  })
+}

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { BatchTracingSeed } from '../dev-server/seed/batchTracingSeed'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { expect, test, widths } from './fixtures'
 import { expectTextsWhole } from './layoutChecks'
 import { expectScreenReadable } from './screenChecks'
-import { navigateInApp } from './screenWalk'
+import { WALK_LANGUAGES, navigateInApp, signedInReading, textIn, type WalkLanguage } from './screenWalk'
 
 widths(
   'desktop and phone',
@@ -37,11 +37,11 @@ function brokenWords(page: Page): Promise<string[]> {
 }
 
 /** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
-async function readReport(page: Page, path: string): Promise<void> {
+async function readReport(page: Page, path: string, language: WalkLanguage): Promise<void> {
   await navigateInApp(page, path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
   // A report list starts its first page after its throttle: the screen is read once its tables have their rows.
-  await expect(page.getByText('Loading data', { exact: true }), `${path}: loaded`).toHaveCount(0)
+  await expect(page.getByText(textIn(language, 'loadingData'), { exact: true }), `${path}: loaded`).toHaveCount(0)
   await expectScreenReadable(page, path)
   // A select's placeholder cuts itself with an ellipsis inside its own box, where the screen checks do not look.
   await expectTextsWhole(page.locator('.el-select__placeholder').filter({ visible: true }), `${path}: placeholders`)
@@ -91,44 +91,46 @@ const SELLER_REPORTS = [
   '/reports/pick-and-pack',
 ]
 
-test('the buyer’s stock and kitchen reports read whole', async ({ page }) => {
-  // A flag switched on by the address holds for the page's life: the shared routes open their second generation.
-  await signedIn(page, UserId.aisyah, `/reports/stock-balance?${SECOND_GENERATION}`)
-  await expect(page.getByTestId('heading').first()).toBeVisible()
-  for (const path of BUYER_REPORTS) await readReport(page, path)
-  // The layout's filters and groups pop-over, on the report that offers every panel of it.
-  await readReport(page, '/reports/cost-of-goods-sold')
-  await page.getByTestId('filters-and-groups-button').click()
-  await expect(page.locator('.report-layout__popover')).toBeVisible()
-  await page.locator('.report-layout__popover .el-collapse-item__header').first().click()
-  await expectScreenReadable(page, 'the filters and groups pop-over')
-  await page.keyboard.press('Escape')
+for (const language of WALK_LANGUAGES) {
+  test(`${language.name}: the buyer’s stock and kitchen reports read whole`, async ({ page }) => {
+    // A flag switched on by the address holds for the page's life: the shared routes open their second generation.
+    await signedInReading(page, UserId.aisyah, language, `/reports/stock-balance?${SECOND_GENERATION}`)
+    await expect(page.getByTestId('heading').first()).toBeVisible()
+    for (const path of BUYER_REPORTS) await readReport(page, path, language)
+    // The layout's filters and groups pop-over, on the report that offers every panel of it.
+    await readReport(page, '/reports/cost-of-goods-sold', language)
+    await page.getByTestId('filters-and-groups-button').click()
+    await expect(page.locator('.report-layout__popover')).toBeVisible()
+    await page.locator('.report-layout__popover .el-collapse-item__header').first().click()
+    await expectScreenReadable(page, 'the filters and groups pop-over')
+    await page.keyboard.press('Escape')
 
-  // A traced batch and its usage drawer.
-  await readReport(page, '/reports/batch-tracing')
-  await page
-    .locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]')
-    .first()
-    .fill(BatchTracingSeed.producedBatch)
-  await page.getByTestId('button-generate-report').click()
-  await expect(page.getByTestId('button-view-history').first()).toBeVisible()
-  await expectScreenReadable(page, 'a traced batch')
-  await page.getByTestId('button-view-history').first().click()
-  await expect(page.getByTestId('batch-usage-table')).toBeVisible()
-  await expectScreenReadable(page, 'the batch usage drawer')
-})
+    // A traced batch and its usage drawer.
+    await readReport(page, '/reports/batch-tracing', language)
+    await page
+      .locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]')
+      .first()
+      .fill(BatchTracingSeed.producedBatch)
+    await page.getByTestId('button-generate-report').click()
+    await expect(page.getByTestId('button-view-history').first()).toBeVisible()
+    await expectScreenReadable(page, 'a traced batch')
+    await page.getByTestId('button-view-history').first().click()
+    await expect(page.getByTestId('batch-usage-table')).toBeVisible()
+    await expectScreenReadable(page, 'the batch usage drawer')
+  })
 
-test('the seller’s sales reports read whole', async ({ page, isMobile }) => {
-  await signedIn(page, UserId.kumar, '/reports/sales-analytics')
-  await expect(page.getByTestId('heading').first()).toBeVisible()
-  for (const path of SELLER_REPORTS) await readReport(page, path)
-  // The sales history's insight tab, and on a phone its filter sheet.
-  await readReport(page, '/reports/sales-history')
-  await page.getByText('Insights', { exact: true }).first().click()
-  await expectScreenReadable(page, 'the sales history insight')
-  if (!isMobile) return
-  await page.getByText('Report', { exact: true }).first().click()
-  await page.getByTestId('button-filter-icon').click()
-  await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
-  await expectScreenReadable(page, 'the sales history filter sheet')
-})
+  test(`${language.name}: the seller’s sales reports read whole`, async ({ page, isMobile }) => {
+    await signedInReading(page, UserId.kumar, language, '/reports/sales-analytics')
+    await expect(page.getByTestId('heading').first()).toBeVisible()
+    for (const path of SELLER_REPORTS) await readReport(page, path, language)
+    // The sales history's insight tab, and on a phone its filter sheet.
+    await readReport(page, '/reports/sales-history', language)
+    await page.getByText(textIn(language, 'insights'), { exact: true }).first().click()
+    await expectScreenReadable(page, 'the sales history insight')
+    if (!isMobile) return
+    await page.getByText(textIn(language, 'report'), { exact: true }).first().click()
+    await page.getByTestId('button-filter-icon').click()
+    await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
+    await expectScreenReadable(page, 'the sales history filter sheet')
+  })
+}

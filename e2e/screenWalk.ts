@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import type { Catalogue } from '../src/locales/Catalogue'
+import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn } from './fixtures'
+import { english } from './localesSteps'
 import { settled } from './settle'
 
 /** The e2e build's probe (src/dev/probes/routeProbe.ts): the app's own router, so a route change loads no page. */
@@ -82,4 +86,79 @@ export async function blankButtons(page: Page): Promise<string[]> {
           button.getAttribute('data-test-id') ?? button.getAttribute('aria-label') ?? button.outerHTML.slice(0, 60),
       ),
   )
+}
+
+/** A language an area walk reads its screens in: the account's own (English), or one stored for the walk's user. */
+export interface WalkLanguage {
+  name: string
+  /** The language stored as the user's before the walk signs in; none keeps the account's own. */
+  locale?: string
+  /** The page's language once its table is in. */
+  lang: string
+  /** The translated table; none for English. */
+  table?: Catalogue
+}
+
+export const ENGLISH: WalkLanguage = { name: 'English', lang: 'en-MY' }
+
+/** The languages every area walk reads its screens in: English, and the two whose letters come from the page's faces. */
+export const WALK_LANGUAGES: readonly WalkLanguage[] = [
+  ENGLISH,
+  {
+    name: 'Thai',
+    locale: 'th-TH',
+    lang: 'th-TH',
+    table: thaiCatalogue,
+  },
+  {
+    name: 'Chinese (Hong Kong)',
+    locale: 'zh-HK',
+    lang: 'zh-HK',
+    table: chineseHongKongCatalogue,
+  },
+]
+
+const USER_LANGUAGE = `mutation ($user: uuid!, $locale: bpchar) {
+  update_users_by_pk(pk_columns: { user_pk: $user }, _set: { preferred_language: $locale }) { user_pk }
+}`
+
+/**
+ * Stores `language` as `user`'s own, as the personal settings' language list does, so that the page opened next reads
+ * in it. English keeps the account as seeded (its users read English).
+ */
+export async function storeLanguage(request: APIRequestContext, user: string, language: WalkLanguage): Promise<void> {
+  if (!language.locale) return
+  const issued = await request.post(`${STAND_IN}/__control/token`, {
+    data: { user_id: user },
+    headers: CONTROL_HEADERS,
+  })
+  expect(issued.ok(), `a token for ${user}`).toBe(true)
+  const { access_token: token } = (await issued.json()) as { access_token: string }
+  const answer = await request.post(`${STAND_IN}/hasura/v1/graphql`, {
+    data: { query: USER_LANGUAGE, variables: { user, locale: language.locale } },
+    headers: { authorization: `Bearer ${token}` },
+  })
+  expect(answer.ok(), `${language.name} stored for ${user}`).toBe(true)
+  expect(await answer.json(), `${language.name} stored for ${user}`).toEqual({
+    data: { update_users_by_pk: { user_pk: user } },
+  })
+}
+
+/** Waits until the page has switched to `language`: a screen read before its table is in reads the English one. */
+export async function expectPageLanguage(page: Page, language: WalkLanguage): Promise<void> {
+  await expect(page.locator('html'), `the page reads ${language.name}`).toHaveAttribute('lang', language.lang)
+}
+
+/** `signedIn` with `language` stored as the user's first; answers once the page reads it. */
+export async function signedInReading(page: Page, user: string, language: WalkLanguage, from?: string): Promise<void> {
+  await storeLanguage(page.request, user, language)
+  await signedIn(page, user, from)
+  await expectPageLanguage(page, language)
+}
+
+/** The text `language` shows for `key`: its table's, else the English one it falls back to. */
+export function textIn(language: WalkLanguage, key: string): string {
+  const text = language.table?.[key] ?? english[key]
+  if (text === undefined) throw new Error(`No text for ${key}`)
+  return text
 }
