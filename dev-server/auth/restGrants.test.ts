@@ -165,6 +165,7 @@ describe('the order commands of a branch member', () => {
 
   const RW = ['READ', 'WRITE']
   const RWD = ['READ', 'WRITE', 'DELETE']
+  const RD = ['READ', 'DELETE']
   it.each<[string, Record<string, string[]>, string, boolean]>([
     ['no modules', {}, 'place', false],
     ['no modules', {}, 'edit', false],
@@ -179,13 +180,22 @@ describe('the order commands of a branch member', () => {
     ['orders to write', { ORDERS: RW }, 'cancel', false],
     ['orders to write', { ORDERS: RW }, 'cancel by form', false],
     ['orders to write', { ORDERS: RW }, 'delete', false],
-    ['orders to delete', { ORDERS: RWD }, 'cancel', true],
-    ['orders to delete', { ORDERS: RWD }, 'cancel by form', true],
-    ['orders to delete', { ORDERS: RWD }, 'delete', true],
+    ['orders to write and delete', { ORDERS: RWD }, 'place', true],
+    ['orders to write and delete', { ORDERS: RWD }, 'edit', true],
+    ['orders to write and delete', { ORDERS: RWD }, 'cancel', true],
+    ['orders to write and delete', { ORDERS: RWD }, 'cancel by form', true],
+    ['orders to write and delete', { ORDERS: RWD }, 'delete', true],
+    // Each right alone: deleting opens the cancel and the deletion only, never a write.
+    ['orders to delete alone', { ORDERS: RD }, 'place', false],
+    ['orders to delete alone', { ORDERS: RD }, 'edit', false],
+    ['orders to delete alone', { ORDERS: RD }, 'cancel', true],
+    ['orders to delete alone', { ORDERS: RD }, 'cancel by form', true],
+    ['orders to delete alone', { ORDERS: RD }, 'delete', true],
     // The other side's right does not reach a purchase.
     ['sales to delete', { SALES: RWD }, 'edit', false],
     ['sales to delete', { SALES: RWD }, 'cancel', false],
     ['sales to delete', { SALES: RWD }, 'delete', false],
+    ['sales to delete', { SALES: RWD }, 'place', false],
   ])('holding %s: %s goes through: %s', async (_label, rights, command, allowed) => {
     const s = createStandIn()
     s.state.moduleOverrides.set(UserId.daniel, rights)

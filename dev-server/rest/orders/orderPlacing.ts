@@ -64,7 +64,10 @@ export function createOrderPlacing(state: StandInState) {
       if (isCustomer) return { outlet }
       return failure(403, `You may not order for outlet ${String(outletId)}`)
     }
+    // A purchase takes the buyer's own right, as a sale takes the seller's: a right of the sales alone places none.
     if (outlet.company === session.companyId) {
+      if (!session.isCompanyAdmin && !holds(request, 'ORDERS', 'WRITE'))
+        return failure(403, 'You may not create purchase orders')
       if (session.branchId && session.branchId !== outlet.branch_pk)
         return failure(403, 'You may only order for your own outlet')
       return { outlet }
