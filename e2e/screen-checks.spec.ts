@@ -89,7 +89,10 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
       document.fonts.load('16px "Noto Sans Thai"', 'ก'),
       document.fonts.load('16px "Noto Sans TC"', '訂'),
     ])
-    document.body.insertAdjacentHTML('afterbegin', '<p>แดชบอร์ด</p><p style="font-weight:700">訂 Orders</p>')
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<p>แดชบอร์ด</p><p style="font-weight:700">訂 Orders</p><div style="transform:scale(0.8)"><p>สั่งซื้อสำหรับ 訂訂</p></div>',
+    )
   })
   const faults = await screenFaults(page)
   expect(faults.boxes).toEqual(['คำสั่งซื้อ', '訂訂訂'])

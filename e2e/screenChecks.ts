@@ -168,12 +168,15 @@ async function glyphBoxes(page: Page): Promise<string[]> {
       [/[\u0e00-\u0e7f]+/g, 'Noto Sans Thai'],
       [/[\u3400-\u9fff\uf900-\ufaff]+/g, isTraditional ? 'Noto Sans TC' : 'Noto Sans SC'],
     ]
-    const runs: { node: Text; start: number; text: string; font: string; spacing: string }[] = []
+    const runs: { node: Text; start: number; text: string; font: string; spacing: string; scale: number }[] = []
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const element = node.parentElement
       if (!element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const style = getComputedStyle(element)
+      // A box drawn scaled (a card out of view shrinks) draws its letters scaled: they are read at their laid-out size.
+      const width = element instanceof HTMLElement ? element.offsetWidth : 0
+      const scale = width > 0 ? element.getBoundingClientRect().width / width : 1
       for (const [pattern, face] of scripts)
         for (const match of node.data.matchAll(pattern))
           runs.push({
@@ -182,16 +185,17 @@ async function glyphBoxes(page: Page): Promise<string[]> {
             text: match[0],
             font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} "${face}"`,
             spacing: style.letterSpacing === 'normal' ? '0px' : style.letterSpacing,
+            scale,
           })
     }
     await Promise.all(runs.map(({ font, text }) => document.fonts.load(font, text).catch(() => [])))
     const context = document.createElement('canvas').getContext('2d')!
     const boxed = new Set<string>()
-    for (const { node, start, text, font, spacing } of runs) {
+    for (const { node, start, text, font, spacing, scale } of runs) {
       const range = document.createRange()
       range.setStart(node, start)
       range.setEnd(node, start + text.length)
-      const drawn = [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0)
+      const drawn = [...range.getClientRects()].reduce((sum, rect) => sum + rect.width, 0) / scale
       context.font = font
       context.letterSpacing = spacing
       const own = context.measureText(text).width
