@@ -48,6 +48,29 @@ test.describe('requests for quotation as their users meet them', () => {
     await expect(page).toHaveURL(new RegExp(`/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`))
   })
 
+  test('paying a quote by bank transfer shows the supplier’s bank details and the receipt form in readable text, inside the window', async ({
+    page,
+    isMobile,
+  }) => {
+    await signedIn(page, UserId.aisyah, `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`)
+    await page.getByTestId('button-make-payment').click()
+    const drawer = page.getByTestId('quote-drawer').filter({ has: page.getByTestId('radio-popover') })
+    await drawer.getByTestId('radio-bank-transfer').click()
+    const details = drawer.getByTestId('rfq-bank-transfer-details')
+    // Drawn, not only present: the payment methods' group sets its own letters at size nought.
+    await expect(details.getByText('Suppliers bank information')).toBeVisible()
+    await expect(details.getByTestId('bank-detail-bank-name').getByText('Maybank')).toBeVisible()
+    const receipt = drawer.getByTestId('rfq-bank-transfer-upload-receipt-form')
+    await expect(receipt.getByText('Attach your receipt (Required)')).toBeVisible()
+    await settled(page)
+    await shot(page, 'bank-transfer-review', isMobile)
+    const width = page.viewportSize()?.width ?? 0
+    for (const part of [details, receipt]) {
+      const box = await part.boundingBox()
+      expect((box?.x ?? 0) + (box?.width ?? 0), 'the part ends inside the window').toBeLessThanOrEqual(width)
+    }
+  })
+
   test('on a phone the floating new-request button carries its plus sign and opens the list to prepare', async ({
     page,
     isMobile,

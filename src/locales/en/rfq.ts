@@ -85,7 +85,7 @@ export const rfqTexts = {
   rfqMinimumOrderAmountAlert: 'Minimum order amount',
   searchQuotes: 'Search quotes',
   searchRFQs: 'Search RFQs',
-  selectAOutlet: 'Select a outlet',
+  selectAOutlet: 'Select an outlet',
   selectAQuoteBeforeQuotationsAreExpired: 'Select a quote before quotations are expired',
   selectAQuoteBeforeQuotationsAreExpiredIn: 'Select a quote before quotations are expired in',
   selectAQuoteBeforeQuotationsExpiresOn: 'Select a quote before quotations expires on',
