@@ -14,6 +14,7 @@ import { directImports } from './scripts/directImports.ts'
 import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
+import { splitIcons } from './scripts/splitIcons.ts'
 import { needsTestApp, replacesModules, testFilesByKind } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
@@ -120,6 +121,8 @@ export default defineConfig(({ command }) => ({
       transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%APP_VERSION%', pkg.version) },
     },
     spreadsheetLibrary(),
+    // Each icon a module of its own: a chunk carries only the icons its components use.
+    splitIcons(),
     // The screen's Thai and Chinese faces: their own slices only, WOFF2 only.
     scriptFonts(),
     screens.plugin,

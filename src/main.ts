@@ -2,7 +2,6 @@
 // installs them in the fixed start-up order. Importing a module does no work; everything is built
 // by the `create…()` calls below.
 import { createApp, defineAsyncComponent, nextTick } from 'vue'
-import { createPinia } from 'pinia'
 import { createRepositories, preloadScreenRepositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { createAppAnalyticsPlugin } from '@/app/analytics'
@@ -157,6 +156,10 @@ const textsFor = (route: { name?: unknown }) =>
   signInRoutes.includes(route.name) ? undefined : loadEnglishTexts().catch(() => undefined)
 router.beforeEach((to) => void (accessToken.token.value && textsFor(to)))
 router.beforeResolve((to) => textsFor(to))
+// 12. The shared-state store, which only signed-in screens use: its code loads past the sign-in
+// page, and every other screen is entered once it is installed.
+const sharedState = deferredPlugin(() => import('pinia').then(({ createPinia }) => createPinia()))
+router.beforeResolve((to) => (signInRoutes.includes(to.name) ? undefined : sharedState.load().catch(() => undefined)))
 // The category look-up is used only by signed-in screens: its service (and the query cache it
 // brings) loads at the first look-up.
 let categoryService: Promise<ReturnType<typeof createCategoryService>> | undefined
@@ -191,8 +194,8 @@ app.use(createAppAnalyticsPlugin(services.session))
 app.use(installFeatureToggle)
 // 11. The Google sign-in plug-in (web OAuth client id from the build settings).
 app.use(googleSignInPlugin)
-// 12. The shared-state store.
-app.use(createPinia())
+// 12. The shared-state store (above), in its place.
+app.use(sharedState)
 
 // 13. Component errors are silent for the user; they reach the report hook (and the console outside production).
 app.config.errorHandler = createSilentErrorHandler(settings.environment !== 'production')
@@ -223,6 +226,7 @@ afterFirstScreen(() =>
     void loadEnglishTexts().catch(() => undefined)
     void graphqlClients.loadFullClients()
     void listQueryCache.load()
+    void sharedState.load().catch(() => undefined)
   }, accessToken.token),
 )
 
