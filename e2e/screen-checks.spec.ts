@@ -91,7 +91,8 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
     ])
     document.body.insertAdjacentHTML(
       'afterbegin',
-      '<p>แดชบอร์ด</p><p style="font-weight:700">訂 Orders</p><div style="transform:scale(0.8)"><p>สั่งซื้อสำหรับ 訂訂</p></div>',
+      '<p>แดชบอร์ด</p><p style="font-weight:700">訂 Orders</p><div style="transform:scale(0.8)"><p>สั่งซื้อสำหรับ 訂訂</p></div>' +
+        '<p style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>ซัพพลายเออร์: 訂訂 Kopi Kita</span></p>',
     )
   })
   const faults = await screenFaults(page)

@@ -174,6 +174,10 @@ async function glyphBoxes(page: Page): Promise<string[]> {
       const element = node.parentElement
       if (!element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const style = getComputedStyle(element)
+      // A text cut with an ellipsis draws fewer letters than it holds: whether it may be cut is the cut check's to say.
+      let line: Element | null = element
+      while (line && getComputedStyle(line).display === 'inline') line = line.parentElement
+      if (line && getComputedStyle(line).textOverflow === 'ellipsis' && line.scrollWidth > line.clientWidth) continue
       // A box drawn scaled (a card out of view shrinks) draws its letters scaled: they are read at their laid-out size.
       const width = element instanceof HTMLElement ? element.offsetWidth : 0
       const scale = width > 0 ? element.getBoundingClientRect().width / width : 1
