@@ -49,10 +49,19 @@ export function sheetTable(worksheet: Worksheet, options: XlsxToPdfOptions = {})
   return { head, body: firstRowIsHead ? rows.slice(1) : rows, minWidths }
 }
 
-/** The PDF's name: the last path segment of the address (its query and fragment left out) with "pdf" for its extension. */
+/**
+ * The PDF's name: the last path segment of the address (its query and fragment left out), decoded as a
+ * name ("Sales%20history.xlsx" is saved as "Sales history.pdf"), with "pdf" for its extension.
+ */
 export function pdfFileName(address: string): string {
   const path = address.split(/[?#]/)[0] ?? ''
-  const name = path.slice(path.lastIndexOf('/') + 1)
+  const segment = path.slice(path.lastIndexOf('/') + 1)
+  let name = segment
+  try {
+    name = decodeURIComponent(segment)
+  } catch {
+    // A stray "%" is part of the name.
+  }
   const dot = name.lastIndexOf('.')
   return `${dot === -1 ? name : name.slice(0, dot)}.pdf`
 }

@@ -49,6 +49,10 @@ describe('pdfFileName', () => {
     ['https://files.test/exports/stock.xlsx', 'stock.pdf'],
     ['https://files.test/exports/stock.xlsx?X-Signature=a/b.c', 'stock.pdf'],
     ['report.v2.xlsx', 'report.v2.pdf'],
+    ['/files/reports/f0/Sales%20history%202027-01-03.xlsx', 'Sales history 2027-01-03.pdf'],
+    ['/files/reports/f0/%E0%B8%A3%E0%B8%B2%E0%B8%A2%E0%B8%87%E0%B8%B2%E0%B8%99.xlsx', 'รายงาน.pdf'],
+    ['/files/reports/f0/100%25 done.xlsx', '100% done.pdf'],
+    ['/files/reports/f0/100% done.xlsx', '100% done.pdf'],
   ])('%s is saved as %s', (address, name) => {
     expect(pdfFileName(address)).toBe(name)
   })
