@@ -73,7 +73,7 @@ test.describe('the edit form’s refusals', () => {
       if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith(`/order/${orderId}`)) edits.push(sent)
     })
     await drawer(page).getByTestId('button-save').click()
-    await expect(toast(page, `${RETIRED_CRATE_TEXT} is not available`)).toBeVisible()
+    await expect(toast(page, `\u2068${RETIRED_CRATE_TEXT}\u2069 is not available`)).toBeVisible()
     expect(edits).toEqual([])
 
     // Without the crate the save is sent; the server refuses it, and the edit stays as entered.

@@ -348,7 +348,7 @@ test.describe('the packaging editor', () => {
     const modal = page.getByTestId('delete-products-modal')
     await modal.getByTestId('checkbox-is-agree').click()
     await modal.getByTestId('button-delete-number-products').click()
-    await expect(page.getByText('Baby Romaine deleted successfully')).toBeVisible()
+    await expect(page.getByText('\u2068Baby Romaine\u2069 deleted successfully')).toBeVisible()
     await expect(drawerOf(page)).toHaveCount(0)
     await expect(page).toHaveURL(/\/products$/)
     // The list is read again, without the deleted product.

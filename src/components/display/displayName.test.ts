@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getNameTextRules } from '../form/validation'
 import NameText from './NameText.vue'
+import { isolateName } from '../text/isolateText'
 import { displayName, hasBidiControls } from './displayName'
 
 // A name written with a direction control (U+202E turns what follows around) is shown as typed.
@@ -18,6 +19,8 @@ describe('a user-written name', () => {
     const wrapper = mount(NameText, { props: { name } })
     expect(wrapper.element.tagName).toBe('BDI')
     expect(wrapper.text()).toBe(shown)
+    // Written into a sentence, it is the same name between isolate marks.
+    expect(isolateName(name)).toBe(`\u2068${shown}\u2069`)
   })
 
   it('is refused by an entry form while it holds a direction control', async () => {

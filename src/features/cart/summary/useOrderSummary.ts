@@ -4,6 +4,7 @@
 // seller's ("seller") keys its forms under its own group.
 import { computed, effectScope, markRaw, onMounted, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { isolateName } from '@/components/text/isolateText'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { postHogInit } from '@/app/analytics'
@@ -428,7 +429,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   }
 
   const creditMessage = computed(() => {
-    const companyName = cart.value.customer?.name ?? ''
+    const companyName = isolateName(cart.value.customer?.name)
     if (credit.availableCredit.value <= 0) return t('companyDontHaveAnyCredit', { companyName })
     if (doShowPrice.value)
       return t('insufficientAmountInCompanyNumberCredit', {

@@ -4,6 +4,7 @@
 // order where several rows may show them.
 import { computed, reactive, ref } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
+import { isolateName } from '@/components/text/isolateText'
 import { useRouter } from 'vue-router'
 import { postHogInit } from '@/app/analytics'
 import { useNotify } from '@/app/services/appServices'
@@ -67,7 +68,7 @@ export function useOrderCommands({
     const branchName = details.details.value?.warehouse?.name
     if (branchName)
       notify.toast({
-        message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName }),
+        message: t('youCanReorderOnBehalfOfBranchBySwitchingToThisBranch', { branchName: isolateName(branchName) }),
         preset: 'warn',
       })
     return false

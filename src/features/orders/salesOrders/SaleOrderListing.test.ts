@@ -257,7 +257,7 @@ describe('SaleOrderListing', () => {
       await flushPromises()
       const shown = () => [...useToast().toasts].map((entry) => [entry.message, entry.preset])
       expect(shown()).toContainEqual([
-        'You can reorder on behalf of Segar Selayang Warehouse by switching to this branch',
+        'You can reorder on behalf of \u2068Segar Selayang Warehouse\u2069 by switching to this branch',
         'warn',
       ])
       expect(routers[0].currentRoute.value.name).toBe('vendor-sales')

@@ -70,7 +70,7 @@ describe('DeleteProductsModal', () => {
   it('for one product titles deleteName and asks its preview at once', async () => {
     const { wrapper, deleteProduct } = open([{ id: 'p1', name: 'Holland Potato' }])
     await flushPromises()
-    expect(modal().textContent).toContain('Delete Holland Potato')
+    expect(modal().textContent).toContain('Delete \u2068Holland Potato\u2069')
     expect(deleteProduct).toHaveBeenCalledTimes(1)
     expect(deleteProduct).toHaveBeenCalledWith(['p1'], 'PREVIEW')
     expect(modal().textContent).toContain('1. in Segar Selayang Warehouse - 12 KG')

@@ -297,7 +297,7 @@ describe('product deletion', () => {
   it('a single deletion toasts the name, or reports under its action with the id', async () => {
     const ok = deletion(async () => ({}))
     await ok.remove.deleteProduct({ id: 'p1', name: 'Holland Potato' }, ok.onDeleted)
-    expect(ok.toast).toHaveBeenCalledWith('Holland Potato deleted successfully')
+    expect(ok.toast).toHaveBeenCalledWith('\u2068Holland Potato\u2069 deleted successfully')
     const failing = deletion(() => Promise.reject(new HttpError(500, 'down')))
     await failing.remove.deleteProduct({ id: 'p1', name: 'Holland Potato', action: 'Delete inventory product' })
     expect(failing.handleError).toHaveBeenCalledWith(

@@ -1,6 +1,7 @@
 import { runtimeKey } from '@/app/i18n/useI18n'
 import { ref, type Ref } from 'vue'
 import { translator } from '@/app/i18n/translator'
+import { isolateName } from '@/components/text/isolateText'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import { useToast } from '@/app/toast/useToast'
 import type { ProductService } from './productService'
@@ -40,7 +41,7 @@ export function createDeleteProduct({ service, handleError, toast, t }: DeletePr
     isDeletingRowProduct.value = true
     try {
       await service.deleteProducts([product.id])
-      toast(t('nameDeletedSuccessfully', { name: product.name }))
+      toast(t('nameDeletedSuccessfully', { name: isolateName(product.name) }))
       onDeleted?.()
     } catch (error) {
       handleError({ module: 'product', action: product.action ?? 'Delete product' }, { productId: product.id }, error)

@@ -4,6 +4,7 @@
 import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
+import { isolateName } from '@/components/text/isolateText'
 import { postHogInit } from '@/app/analytics'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
@@ -323,7 +324,7 @@ export function useProductToSellForm(options: ProductFormOptions) {
       }
       isDeleting.value = true
       await productService.deleteProducts([product.id])
-      toast({ message: t('nameDeletedSuccessfully', { name: product.name }), preset: 'success' })
+      toast({ message: t('nameDeletedSuccessfully', { name: isolateName(product.name) }), preset: 'success' })
       options.onDeleted()
     } catch (error) {
       handleError({ module: 'product', action: 'Delete product' }, { productId: product.id }, error)

@@ -197,7 +197,7 @@ describe('branch deletion from the table', () => {
     expect(deleteBranches).toHaveBeenLastCalledWith(['b1'], 'DELETE')
     await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
     expect(all('branch-row-name').map((el) => el.textContent)).toEqual(['Branch b2'])
-    expect(useToast().toasts.map((entry) => entry.message)).toContain('Main deleted successfully')
+    expect(useToast().toasts.map((entry) => entry.message)).toContain('\u2068Main\u2069 deleted successfully')
     expect(all('delete-branch-modal')).toHaveLength(0)
   })
 

@@ -71,7 +71,7 @@ describe('DeleteBranchModalConfirmation', () => {
   it('with one branch fetches its preview at once under its name, single and grouped products listed', async () => {
     mountModal([{ id: 'b1', name: 'Main' }])
     await flushPromises()
-    expect(titleText()).toBe('Delete Main')
+    expect(titleText()).toBe('Delete \u2068Main\u2069')
     expect(deleteBranches).toHaveBeenCalledWith(['b1'], 'PREVIEW')
     await openItem(0)
     expect(q('delete-branch-product').map((p) => p.textContent?.trim())).toEqual([

@@ -88,7 +88,7 @@ describe('EditOrderDetailsForm', () => {
     [
       'a packaging no longer offered is named with its unit quantity and code',
       { 'pricing-a': entryOf('a', 2), 'pricing-gone': entryOf('gone', 1) },
-      ['Fresh Milk 1L 1 KG is not available'],
+      ['\u2068Fresh Milk 1L 1 KG\u2069 is not available'],
     ],
     [
       'an edit without any line at all',
