@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LONGEST_KEPT_WORD, keepsRightEdge, widestWord, type MeasureWord } from './columnFit'
+import { LONGEST_KEPT_WORD, keepsEdges, widestWord, type MeasureWord } from './columnFit'
 
 // Ten pixels a letter, at any font: the room beside a word is what the test reads.
 const measure: MeasureWord = (word) => word.length * 10
@@ -34,13 +34,13 @@ describe('widestWord', () => {
   })
 })
 
-describe('keepsRightEdge', () => {
+describe('keepsEdges', () => {
   it.each([
     ['columns as wide as the table', 1000, true],
     ['columns a pixel of rounding wider', 999, true],
     ['columns wider than the table', 998, false],
     ['a table not laid out yet', 0, true],
   ])('for %s: %s', (_, available, kept) => {
-    expect(keepsRightEdge([55, 745, 200], available)).toBe(kept)
+    expect(keepsEdges([55, 745, 200], available)).toBe(kept)
   })
 })

@@ -66,11 +66,12 @@ export function widestWord(
 }
 
 /**
- * Whether the columns kept at the right edge may stay there: only while every column fits the table's `available`
- * width at its least width. Wider, a column kept at the edge would lie over the last scrolling columns, so it
- * scrolls with them. A table not laid out yet keeps them.
+ * Whether the columns kept at an edge may stay there: only while every column fits the table's `available` width at
+ * its least width. Wider, a column kept at the right edge would lie over the last scrolling columns, and one kept at
+ * the left over the first once the table is scrolled, so they scroll with the others. A table not laid out yet
+ * keeps them.
  */
-export function keepsRightEdge(leastWidths: readonly number[], available: number): boolean {
+export function keepsEdges(leastWidths: readonly number[], available: number): boolean {
   return available <= 0 || leastWidths.reduce((sum, width) => sum + width, 0) <= available + 1
 }
 
@@ -107,13 +108,13 @@ export interface ColumnFitOptions {
 export interface ColumnFit {
   /** A data column's least width: the one it was given, widened to hold its widest word. */
   leastWidth: (column: TableColumn, index: number) => number | undefined
-  /** Whether the columns given to the right edge are kept there (see `keepsRightEdge`). */
-  keepsRightEdge: ComputedRef<boolean>
+  /** Whether the columns given to an edge are kept there (see `keepsEdges`). */
+  keepsEdges: ComputedRef<boolean>
 }
 
 /**
  * Columns as wide as their words, so a cell wraps between words and never inside one, and columns kept at the
- * right edge only while every column fits beside them. Words are drawn on a canvas in their own font: measuring
+ * edges only while every column fits between them. Words are drawn on a canvas in their own font: measuring
  * forces no layout of the page.
  */
 export function useColumnFit(options: ColumnFitOptions): ColumnFit {
@@ -146,7 +147,7 @@ export function useColumnFit(options: ColumnFitOptions): ColumnFit {
     return column.width === undefined && word <= DEFAULT_MIN_WIDTH ? undefined : Math.max(column.width ?? 0, word)
   }
   const keeps = computed(() =>
-    keepsRightEdge(
+    keepsEdges(
       [
         options.reserved(),
         ...options.columns().map((column, index) => column.fixWidth ?? leastWidth(column, index) ?? DEFAULT_MIN_WIDTH),
@@ -154,5 +155,5 @@ export function useColumnFit(options: ColumnFitOptions): ColumnFit {
       width.value,
     ),
   )
-  return { leastWidth, keepsRightEdge: keeps }
+  return { leastWidth, keepsEdges: keeps }
 }

@@ -32,11 +32,16 @@ describe('stickyStyles', () => {
 })
 
 describe('stickyStyles of a column released from its edge', () => {
-  it('lets a column given to the right edge scroll with the others, the box column still at the left', () => {
+  it('lets columns given to an edge scroll with the others, and the box column with them', () => {
     const styles = stickyStyles(
-      [select, data({ key: 'a' }), { ...data({ key: 'actions', fixed: 'right' }), released: true }],
-      [55, 100, 200],
+      [
+        select,
+        { ...data({ key: 'name', fixed: 'left' }), released: true },
+        data({ key: 'a' }),
+        { ...data({ key: 'actions', fixed: 'right' }), released: true },
+      ],
+      [55, 200, 100, 200],
     )
-    expect(styles).toEqual([{ position: 'sticky', left: '0px', zIndex: '2' }, undefined, undefined])
+    expect(styles).toEqual([undefined, undefined, undefined, undefined])
   })
 })

@@ -27,7 +27,7 @@ type Spec = {
   column: TableColumn
   spec: WidthSpec
   className: string
-  /** A column given to the right edge that scrolls with the others: they do not fit beside it. */
+  /** A column given to an edge that scrolls with the others: they do not fit beside it. */
   released?: boolean
 }
 
@@ -41,7 +41,8 @@ export function stickyStyles(
 ): Array<Record<string, string> | undefined> {
   const side = (entry: (typeof specs)[number]) => {
     if (entry.released) return undefined
-    const fixed = entry.kind === 'data' ? entry.column.fixed : specs.some((s) => s.column.fixed) && 'left'
+    const fixed =
+      entry.kind === 'data' ? entry.column.fixed : specs.some((s) => s.column.fixed && !s.released) && 'left'
     return fixed === 'right' ? 'right' : fixed ? 'left' : undefined
   }
   const styles = specs.map(() => undefined as Record<string, string> | undefined)
@@ -92,7 +93,7 @@ export function useLightColumns(options: LightColumnsOptions): LightColumns {
         column,
         spec: { fix: column.fixWidth, min: fit?.leastWidth(column, index) ?? column.width },
         className: columnCellClass(index),
-        released: column.fixed === 'right' && fit !== undefined && !fit.keepsRightEdge.value,
+        released: !!column.fixed && fit !== undefined && !fit.keepsEdges.value,
       }),
     )
     return list
