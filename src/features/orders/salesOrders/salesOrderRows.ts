@@ -88,7 +88,7 @@ export function salesColumns(options: {
   const all: SalesColumn[] = [
     { key: SaleOrderTableColumn.ORDER_NUMBER, labelKey: 'company', width: 240 },
     { key: SaleOrderTableColumn.OUTLET, labelKey: 'orderFor', width: 150 },
-    { key: SaleOrderTableColumn.STATUS, labelKey: 'status', width: 150 },
+    { key: SaleOrderTableColumn.STATUS, labelKey: 'status', width: 100 },
     { key: SaleOrderTableColumn.TAGS, labelKey: 'tags', width: 150 },
     { key: SaleOrderTableColumn.DATE, labelKey: 'date', width: 150 },
     { key: SaleOrderTableColumn.TOTAL_PRICE, labelKey: 'amountCurrency', width: 125 },
