@@ -29,6 +29,8 @@ describe('the export workbook as a reader meets it', () => {
     ['OrderDate', '2027-01-01T16:30:00.000Z', '02/01/2027'],
     ['OrderDate', '2027-01-02T08:00:00+08:00', '02/01/2027'],
     ['CreatedDate', '2027-01-02', '02/01/2027'],
+    ['Type', 'STOCK_IN', 'Stock in'],
+    ['MenuType', 'MENU', 'MENU'],
     ['Product', 'COMPLETED', 'COMPLETED'],
     ['OrderValue', 12.5, 12.5],
     ['Remarks', '2027 plans', '2027 plans'],
@@ -49,6 +51,14 @@ describe('the export workbook as a reader meets it', () => {
       'Purchase analysis 2027-01-02.csv',
     ],
     ['STOCK_BALANCE', { end_date: '2027-01-02T23:59:59+08:00' }, 'Stock balance 2027-01-02.xlsx'],
+    ['STOCK_BALANCE_V2', { stock_balance_date: '2027-01-03T00:00:00+08:00' }, 'Stock balance 2027-01-03.csv'],
+    ['STOCK_BALANCE', { stock_count_date: '2027-01-02T16:30:00.000Z' }, 'Stock balance 2027-01-03.csv'],
+    [
+      'STOCK_ADJUSTMENT_TABLE',
+      { start_date: '2027-01-01', end_date: '2027-01-03' },
+      'Stock adjustment 2027-01-01 - 2027-01-03.csv',
+    ],
+    ['PRODUCTION_HISTORY_TABLE_REPORT', {}, 'Production history report.xlsx'],
     ['PICK_AND_PACK', {}, 'Pick and pack.xlsx'],
     ['ORDER_HISTORY', { start_date: 'soon', end_date: 7 }, 'Order history.xlsx'],
   ])('names the %s file of %j "%s"', (type, variables, name) => {

@@ -69,7 +69,8 @@ const INSTANT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\
  */
 export function cellValue(header: string, value: unknown, offset: string): unknown {
   if (typeof value !== 'string') return value
-  if (/status$/i.test(header) && /^[A-Z][A-Z_]*$/.test(value)) return statusLabel(value)
+  // A status or an entry's type ("STOCK_IN") by its name, as the screens write it ("Stock in").
+  if ((/status$/i.test(header) || header === 'Type') && /^[A-Z][A-Z_]*$/.test(value)) return statusLabel(value)
   if (!INSTANT.test(value)) return value
   const instant = parseReportDate(value, 'start', offset)
   if (instant === undefined) return value
@@ -83,6 +84,9 @@ const RANGES: readonly (readonly [string, string])[] = [
   ['start_date_rdd', 'end_date_rdd'],
   ['supplier_invoice_start_date', 'supplier_invoice_end_date'],
   ['startDate', 'endDate'],
+  // The one day an as-at report shows.
+  ['stock_balance_date', 'stock_balance_date'],
+  ['stock_count_date', 'stock_count_date'],
 ]
 
 /** The company's day of a range edge as "YYYY-MM-DD", none when it is not a date. */
@@ -93,10 +97,15 @@ function edgeDay(value: unknown, edge: 'start' | 'end', offset: string): string 
   return `${year}-${two(month)}-${two(date)}`
 }
 
-/** A report type's title: the catalogue's text of its name, else its words ("STOCK_CARD": "Stock card"). */
+/**
+ * A report type's title: the catalogue's text of its name, else its words ("STOCK_CARD": "Stock card").
+ * A type's version and the word "table" name the query, not the report: "STOCK_BALANCE_V2" is "Stock
+ * balance", "STOCK_ADJUSTMENT_TABLE" "Stock adjustment".
+ */
 export function reportTitle(type: string): string {
   const key = type.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
-  return plainText(key) ?? spelledOut(type.toLowerCase())
+  const report = type.replace(/_V\d+$/, '').replace(/_TABLE(?=_|$)/g, '')
+  return plainText(key) ?? spelledOut(report.toLowerCase())
 }
 
 /**
