@@ -1,7 +1,9 @@
 // `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser
-// journeys. The three static checks run side by side (each is one process on one core), then the two
-// builds, all beside the unit tests; the summary gives each phase's time and names every journey that
-// passed only on its retry.
+// journeys. The three static checks run side by side (the type check one process for each project of
+// tsconfig.json, the lint on several threads, the format check on one), then the two builds, all beside
+// the unit tests; the summary gives each phase's time and names every journey that passed only on its
+// retry. Lint and format check keep a record of the files they passed under node_modules/.cache, keyed
+// by content: a fresh clone (CI) has none and checks every file, a later run only those that changed.
 import { spawn, spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
