@@ -20,7 +20,7 @@ import type { AuthContext } from './authContext'
 import { LoginStep, MAX_CODE_ATTEMPTS, OTP_TOO_SHORT_MESSAGE, type FormHandle, type LoginFormState } from './loginTypes'
 import { useCountdown } from './otp/useCountdown'
 import { AuthenticatorType, browserIdentifier, tokenOfAnswer } from './passkey/passkeyClient'
-import { useBiometricLogin } from './passkey/useBiometricLogin'
+import type { BiometricLogin } from './passkey/useBiometricLogin'
 import { createPasswordRules, type Translate } from './passwordRules'
 
 export interface LoginFormOptions {
@@ -111,16 +111,26 @@ export function useLoginForm(options: LoginFormOptions) {
   const isProduction = environment === 'production'
   const showsChannelControls = CHANNEL_ENVIRONMENTS.has(environment)
 
-  const biometric = useBiometricLogin({
-    isNative: context.isNative,
-    biometric: context.biometric,
-    passkey: context.passkey,
-    apiKey: context.passkeyApiKey,
-    biometricLogin: (token, body) => service.biometricLogin(token, body),
-    confirm: context.confirm,
-    toastSuccess: (message) => context.toast({ message, preset: 'success' }),
-    t,
-  })
+  // The phone app's biometrics are asked for only once a number is sent or a sign-in is done: their
+  // code loads then, not with the sign-in page.
+  let biometricLoading: Promise<BiometricLogin> | undefined
+  const biometric = () =>
+    (biometricLoading ??= import('./passkey/useBiometricLogin').then(({ useBiometricLogin }) =>
+      useBiometricLogin({
+        isNative: context.isNative,
+        biometric: context.biometric,
+        passkey: context.passkey,
+        apiKey: context.passkeyApiKey,
+        biometricLogin: (token, body) => service.biometricLogin(token, body),
+        confirm: context.confirm,
+        toastSuccess: (message) => context.toast({ message, preset: 'success' }),
+        t,
+      }),
+    )).catch((error: unknown) => {
+      // A failed fetch is tried again at the next attempt.
+      biometricLoading = undefined
+      throw error
+    })
 
   const hasNumber = computed(() => !!state.phoneNumber.dialCode && !!state.phoneNumber.lineNumber)
   const phoneText = computed(() => `+${state.phoneNumber.dialCode ?? ''} ${state.phoneNumber.lineNumber ?? ''}`)
@@ -173,7 +183,7 @@ export function useLoginForm(options: LoginFormOptions) {
   async function signInWithoutCode(dialCode: string, lineNumber: string): Promise<void> {
     if (context.isNative()) {
       isBiometricOrGoogle.value = true
-      await biometric.loginBiometric({ phoneNumber: lineNumber, phoneCode: dialCode })
+      await (await biometric()).loginBiometric({ phoneNumber: lineNumber, phoneCode: dialCode })
       return
     }
     const identifier = browserIdentifier(dialCode, lineNumber)
@@ -244,7 +254,7 @@ export function useLoginForm(options: LoginFormOptions) {
       t('confirmBiometric'),
       t('doYouWantToSetupBiometricsLoginForCurrentAccount', { phoneNumber: `+${dialCode}${lineNumber}` }),
     )
-    if (accepted) await biometric.setupBiometricFirstTime({ phoneCode: dialCode, phoneNumber: lineNumber })
+    if (accepted) await (await biometric()).setupBiometricFirstTime({ phoneCode: dialCode, phoneNumber: lineNumber })
   }
 
   async function verifyLoginOtp(): Promise<void> {
