@@ -28,12 +28,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 test('a stock card stacks its full-width buttons edge to edge', async ({ page, request }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, '/products/inventory#packages')
+  const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+  await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory#packages')
   const card = page.getByTestId('stock-product-card').first()
   const [edit, view] = [card.getByTestId('button-edit'), card.getByTestId('button-view')]
   await expect(view, 'the stock card’s view button').toBeVisible()
@@ -55,4 +51,13 @@ test('an invoice card keeps each label apart from its figure', async ({ page }) 
   // Over its figure or beside it with room between: "Row price (MYR)252.91" read as one word.
   const apart = labelBox.bottom <= priceBox.top + 1 || labelBox.right + 4 <= priceBox.left
   expect(apart, `the label at ${JSON.stringify(labelBox)}, its figure at ${JSON.stringify(priceBox)}`).toBe(true)
+})
+
+test('an order panel’s status pill keeps to one line of its own', async ({ page }) => {
+  await signedIn(page, UserId.kumar, `/sales/${SalesListingSeedId.invoiced}`)
+  const pill = page.getByTestId('split-order-panel').first().getByTestId('split-order-status-pill')
+  await expect(pill, 'the invoiced split order’s pill').toHaveText('Invoiced')
+  const box = await boxOf(pill)
+  // A pill, not the tall oval the panel header's line height drew around the word.
+  expect(box.bottom - box.top, `the pill at ${JSON.stringify(box)}`).toBeLessThan(24)
 })
