@@ -47,6 +47,7 @@ export default definedReport<DeliveryOrderReportRow>({
       ...totalColumns('doQuantity', { status: 180, products: 180 }),
     ],
     cardsTestId: 'delivery-order-card-listing',
+    cardTitleField: 'doDocumentNumber',
     lines: [
       { label: 'branchName', field: 'branchName' },
       { label: 'createdDate', field: 'createdDate' },

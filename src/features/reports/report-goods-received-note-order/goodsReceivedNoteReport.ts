@@ -50,6 +50,7 @@ export default definedReport<GoodsReceivedNoteReportRow>({
       ...totalColumns('grnQuantity', { status: 180, products: 180 }),
     ],
     cardsTestId: 'grn-card-listing',
+    cardTitleField: 'grnDocumentNumber',
     // The note carries no order number: the related line shows the related PO document number.
     lines: [
       { label: 'branchName', field: 'branchName' },

@@ -58,6 +58,7 @@ export default definedReport<InvoiceSummaryRow>({
         ...totalColumns('invoiceQuantity', { status: 150, products: 150 }),
       ],
       cardsTestId: 'invoice-card-listing',
+      cardTitleField: 'invoiceNumber',
       lines: [
         { label: 'branchName', field: 'branchName' },
         { label: 'createdDate', field: 'createdDate' },

@@ -48,6 +48,7 @@ export default definedReport<PurchaseOrderSummaryRow>({
       { key: 'totalInvoiceAmount', label: 'totalInvoiceAmount', minWidth: 180, ...ORDER_AMOUNT },
     ],
     cardsTestId: 'po-summary-card-listing',
+    cardTitleField: 'poDocument',
     lines: [
       { label: 'branchName', field: 'branch' },
       { label: 'createdDate', field: 'createdDate' },

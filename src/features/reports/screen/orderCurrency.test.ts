@@ -36,7 +36,7 @@ describe('the amounts of a document report', () => {
 
   it('are written in each order’s currency on the cards', async () => {
     const wrapper = mount(ReportCardListing<(typeof rows)[number]>, {
-      props: { rows: rows.slice(0, 2), lines: totalLines('doQuantity') },
+      props: { rows: rows.slice(0, 2), lines: totalLines('doQuantity'), titleField: 'doDocumentNumber' },
       attachTo: document.body,
       global: { plugins },
     })

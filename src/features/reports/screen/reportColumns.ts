@@ -94,6 +94,8 @@ export interface ReportLayout {
   tableTestId: string
   columns: ReportColumn[]
   cardsTestId: string
+  /** The row field that titles each card: the document's number. */
+  cardTitleField: string
   lines: ReportCardLine[]
   /** Empty texts and zeros show "-" on the cards too. */
   emptyAsMissing?: boolean
