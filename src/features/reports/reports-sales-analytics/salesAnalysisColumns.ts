@@ -21,7 +21,8 @@ export const SALES_ANALYSIS_COLUMNS: ReportColumn[] = [
   plain('soQuantity'),
   amount('soTotalValue'),
   amount('soAverageUnitPrice'),
-  plain('soNumber', 'soNumber', 180),
+  // Several orders' numbers, joined by commas without a blank: the line may break after each comma.
+  { key: 'soNumber', label: 'soNumber', minWidth: 180, cell: 'list' },
   plain('doQuantity'),
   amount('doTotalValue'),
   amount('doAverageUnitPrice'),

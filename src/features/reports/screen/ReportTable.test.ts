@@ -63,6 +63,27 @@ describe('ReportTable', () => {
     expect(cell.findAll('wbr')).toHaveLength(3)
   })
 
+  it.each([
+    ['a code beside other words', { cell: 'text' as const, value: 'Kopi KK-BGS-MENU-118' }, ['KK-BGS-MENU-118']],
+    [
+      'each order number of a list',
+      { cell: 'list' as const, value: 'KK-RSO-00001,KK-RSO-00003' },
+      ['KK-RSO-00001,', 'KK-RSO-00003'],
+    ],
+  ])('keeps %s on one line, its hyphens no place to break', async (_, { cell, value }, kept) => {
+    const wrapper = mount(ReportTable<{ code: string }>, {
+      props: { rows: [{ code: value }], columns: [{ key: 'code', label: 'productCode', minWidth: 150, cell }] },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const column = wrapper.find('[data-column-key="code"]')
+    expect(column.text()).toBe(value)
+    // The kept parts are the spans drawn without a line break inside.
+    const whole = column.findAll('.report-table__whole, .report-value__part')
+    expect(whole.map((span) => span.text())).toEqual(kept)
+  })
+
   it('keys each row on its own, the same key for a row when a page is added', async () => {
     const first = [line('PO-1'), line('PO-2')]
     const wrapper = mountTable(first)
