@@ -2,11 +2,13 @@
 // takes a whole count of approvals, one minimum within a price's bounds and the company's products,
 // and nothing else. A refused write stores nothing, and orders keep following what is stored.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import { BranchId, CompanyId, ProductId, UserId } from './seed/ids.ts'
 
+const seeded = seededStandIn()
+
 function setup() {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const db = standIn.state.db
   const bearer = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
   const post = (path: string, body: unknown) => standIn.rest('POST', `/core/v1${path}`, body, { authorization: bearer })

@@ -2,7 +2,7 @@
 // only with the module right each takes, reads its own branch's orders and stock, and the approval of
 // an order follows the rule's approvers level by level.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import { BranchId, CategoryId, CompanyId, ProductId, seedUuid, UserCompanyId, UserId } from './seed/ids.ts'
 import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
@@ -13,8 +13,10 @@ type Answer = { data?: Record<string, unknown> | null; errors?: { message: strin
 /** Daniel's rights at Bangsar as seeded: orders to write, the inventory to read. */
 const DANIEL = { DASHBOARD: ['READ'], ORDERS: ['READ', 'WRITE'], INVENTORY: ['READ'], PERSONAL_SETTINGS: ['READ'] }
 
+const seeded = seededStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+
 function setup() {
-  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const standIn = seeded()
   const db = standIn.state.db
   /** A token of Daniel at Bangsar holding his rights and `extra`. */
   const daniel = (extra: Record<string, string[]> = {}) => {

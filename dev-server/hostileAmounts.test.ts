@@ -2,7 +2,7 @@
 // non-numeric one, a discount above what it discounts, a payment above what is owed. Each is
 // refused with a 400 naming the field, and nothing is written.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import type { Row } from './engine/types.ts'
 import { BranchId, BranchVariantId, CompanyId, OrderId, ProductId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
@@ -25,8 +25,10 @@ const WATCHED = [
   'quotations',
 ]
 
+const seeded = seededStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+
 function setup() {
-  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const standIn = seeded()
   const db = standIn.state.db
   const token = (userId: string, companyId?: string, branchId?: string) =>
     `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`

@@ -2,7 +2,7 @@
 // from its type: an approval rule turned into a catalogue approves nothing), or store a price, a
 // markup or an approval level's amount outside a price's bounds. A refused update changes nothing.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { SellCatalogueId, segarPackaging } from './seed/sellCatalogueSeed.ts'
@@ -10,8 +10,10 @@ import { SHORT_TEXT } from './tables/textColumns.ts'
 
 type Body = Record<string, unknown>
 
+const seeded = seededStandIn()
+
 function setup() {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const db = standIn.state.db
   const bearer = (userId: string, companyId: string) => `Bearer ${standIn.state.issueToken({ userId, companyId })}`
   const as = { kumar: bearer(UserId.kumar, CompanyId.segarFresh), aisyah: bearer(UserId.aisyah, CompanyId.kopiKita) }

@@ -1,13 +1,15 @@
 import ExcelJS from 'exceljs'
 import { strToU8, zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../createStandIn.ts'
+import { seededStandIn } from '../testing/seededStandIn.ts'
 import { BranchId, CompanyId, NotificationTemplateId, ProductId, UserCompanyId, UserId } from '../seed/ids.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar. Kumar is admin of Segar Fresh, Siti of
 // Dapur Rakyat, which sponsors Pasar Borong and Warung Kiah.
+const seeded = seededStandIn()
+
 function setup() {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const db = standIn.state.db
   const token = (userId: string, companyId?: string, branchId?: string) => ({
     Authorization: `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`,

@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { Row } from '../../engine/types.ts'
 import { createStandIn } from '../../createStandIn.ts'
+import { seededStandIn } from '../../testing/seededStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../../seed/ids.ts'
 import { ApprovalUser } from '../../seed/orderApprovalSeed.ts'
 import { BABY_SPINACH, LEMONGRASS, OrderLoopSeedId } from '../../seed/orderLoopSeed.ts'
@@ -13,8 +14,10 @@ import { onePagePdf } from '../onePagePdf.ts'
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
 // Warung Mak Cik Kiah.
+const seeded = seededStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+
 function setup() {
-  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const standIn = seeded()
   const db = standIn.state.db
   const token = (userId: string, companyId?: string, branchId?: string) =>
     `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
