@@ -78,5 +78,13 @@ export function quantityLimitMessage(
   locale: string,
 ): string | undefined {
   if (!isAboveBusinessLimit(quantity)) return undefined
+  return quantityLimitText(translate, locale)
+}
+
+/** The most a quantity may be, as the field past it and a checkout it holds say. */
+export function quantityLimitText(
+  translate: (key: MessageKey, values: Record<string, unknown>) => string,
+  locale: string,
+): string {
   return translate('enterAQuantityOfAtMostLimit', { limit: new Intl.NumberFormat(locale).format(BUSINESS_LIMIT) })
 }
