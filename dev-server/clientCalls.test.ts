@@ -1,7 +1,7 @@
 // The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
 // own repositories and answered by the stand-in's engine and routes.
 import { setImmediate as settled } from 'node:timers/promises'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './createStandIn.ts'
 import { seededStandIn } from './testing/seededStandIn.ts'
 import {
@@ -2093,9 +2093,6 @@ describe('payments, requests for quotation and quotations through the stand-in',
   })
 
   it('answers the supplier’s price page only with the build’s key', async () => {
-    // The settings are the file's stand-in's: the key is put back for the cases after this one.
-    const { priceRequestApiKey } = standIn.state.settings
-    onTestFinished(() => void (standIn.state.settings.priceRequestApiKey = priceRequestApiKey))
     standIn.state.settings.priceRequestApiKey = buildKey
     const id = seedUuid('a2600000', 1)
     const withKey = (await rfq().getPriceUpdateProducts({ id })) as { data: unknown[] }

@@ -5,7 +5,7 @@
 import { setImmediate } from 'node:timers/promises'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { onePixelJpeg } from './testing/pictures.ts'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import {
   BranchId,
   BranchVariantId,
@@ -1873,8 +1873,10 @@ let context: Context
 /** Every repository of the registry with its methods listed, the signed-in ones built without waiting. */
 let builtRepositories: () => Record<Key, Repository>
 
+const seeded = seededStandIn()
+
 beforeEach(() => {
-  const standIn = createStandIn()
+  const standIn = seeded()
   const session: ClientSession = {}
   let actor: Actor = nobody
   // The registry's own clients, each over the stand-in at the address the app gives it.
