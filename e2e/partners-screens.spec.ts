@@ -4,7 +4,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
 import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
-import { WALK_LANGUAGES, blankButtons, cutTableCells, openInApp, signedInReading, textIn } from './screenWalk'
+import { ENGLISH, WALK_LANGUAGES, blankButtons, cutTableCells, openInApp, signedInReading, textIn } from './screenWalk'
 
 widths('desktop and phone', 'the partner listings are tables on the desktop and cards on a phone; both are read')
 
@@ -41,9 +41,10 @@ for (const language of WALK_LANGUAGES) {
     await expectScreenReadable(page, '/suppliers')
     // Each drawer opened from the listing as its user reaches it — the header's split button on a wide frame, the
     // floating "+" and its menu on a phone — titled as it should be, then closed by the Escape key.
-    for (const [button, title] of [
-      ['button-invite-supplier', textIn(language, 'inviteSuppliers')],
-      ['button-create-supplier', textIn(language, 'createSponsoredSupplier')],
+    // Each screen is named in English in every language, as the list of screens still to mend names it.
+    for (const [button, key] of [
+      ['button-invite-supplier', 'inviteSuppliers'],
+      ['button-create-supplier', 'createSponsoredSupplier'],
     ] as const) {
       if (isPhone) {
         await page.getByTestId('supplier-fab').tap()
@@ -52,20 +53,19 @@ for (const language of WALK_LANGUAGES) {
         await page.getByTestId('supplier-listing-actions').click()
         await page.getByTestId(button).locator('visible=true').first().click()
       }
-      const heading = page.getByText(title, { exact: true })
+      const heading = page.getByRole('heading', { name: textIn(language, key), exact: true })
       await expect(heading).toBeVisible()
-      await expectReadable(page, title)
+      await expectReadable(page, textIn(ENGLISH, key))
       await page.keyboard.press('Escape')
       await expect(heading).toBeHidden()
     }
     await readPage(page, `/suppliers/${SponsoredSupplierFormId.supplier}/edit`)
     // The edited supplier's other tabs, by the drawer's own tab row.
-    for (const tab of ['deliverySchedule', 'stocksAssignment', 'uplaodHalalCertificates'].map((key) =>
-      textIn(language, key),
-    )) {
-      await page.getByRole('tab', { name: tab }).click()
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
-      await expectScreenReadable(page, `the sponsored supplier's ${tab} tab`)
+    for (const key of ['deliverySchedule', 'stocksAssignment', 'uplaodHalalCertificates']) {
+      const tab = page.getByRole('tab', { name: textIn(language, key) })
+      await tab.click()
+      await expect(tab).toHaveAttribute('aria-selected', 'true')
+      await expectScreenReadable(page, `the sponsored supplier's ${textIn(ENGLISH, key)} tab`)
     }
     await readPage(page, '/suppliers/import')
   })

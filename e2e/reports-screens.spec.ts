@@ -125,10 +125,10 @@ for (const language of WALK_LANGUAGES) {
     for (const path of SELLER_REPORTS) await readReport(page, path, language)
     // The sales history's insight tab, and on a phone its filter sheet.
     await readReport(page, '/reports/sales-history', language)
-    await page.getByText(textIn(language, 'insights'), { exact: true }).first().click()
+    await page.getByRole('tab', { name: textIn(language, 'insights'), exact: true }).click()
     await expectScreenReadable(page, 'the sales history insight')
     if (!isMobile) return
-    await page.getByText(textIn(language, 'report'), { exact: true }).first().click()
+    await page.getByRole('tab', { name: textIn(language, 'report'), exact: true }).click()
     await page.getByTestId('button-filter-icon').click()
     await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
     await expectScreenReadable(page, 'the sales history filter sheet')
