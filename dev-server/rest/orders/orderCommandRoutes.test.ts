@@ -4,6 +4,7 @@ import { createStandIn } from '../../createStandIn.ts'
 import { seededStandIn } from '../../testing/seededStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../../seed/ids.ts'
 import { ApprovalUser } from '../../seed/orderApprovalSeed.ts'
+import { SalesCreateSeedId } from '../../seed/salesCreateSeed.ts'
 import { BABY_SPINACH, LEMONGRASS, OrderLoopSeedId } from '../../seed/orderLoopSeed.ts'
 import { SeededOrderId } from '../../seed/orderSeed.ts'
 import { SalesListingSeedId } from '../../seed/salesListingSeed.ts'
@@ -200,6 +201,40 @@ describe('placing orders', () => {
     expect(answer.status).toBe(200)
     const [placed] = (answer.body as { data: { order_pk: string }[] }).data
     expect(db.findByPk('orders', placed.order_pk)).toMatchObject({ aggregator_company: CompanyId.dapurRakyat })
+  })
+
+  // A member of the aggregator places for a sponsored outlet with the right of sponsored orders alone.
+  it.each<[string, Record<string, string[]>, number]>([
+    ['sponsored orders to write', { AGGREGATOR_ORDERS: ['READ', 'WRITE'] }, 200],
+    ['purchases to write', { ORDERS: ['READ', 'WRITE'] }, 403],
+    ['sales to write', { SALES: ['READ', 'WRITE'] }, 403],
+  ])('a member of the aggregator holding %s orders for a sponsored outlet: %s', async (_case, rights, status) => {
+    const { standIn, db } = setup()
+    standIn.state.moduleOverrides.set(SalesCreateSeedId.dapurStaff, rights)
+    const token = standIn.state.issueToken({ userId: SalesCreateSeedId.dapurStaff, companyId: CompanyId.dapurRakyat })
+    const chicken = db.rows('order_products').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
+    const variant = db
+      .rows('company_product_variants')
+      .find((row) => row.company_product === chicken.company_product && row.is_deleted !== true)
+    const entry = {
+      merchant_branch: BranchId.warungKiahKajang,
+      vendor_company: CompanyId.pasarBorong,
+      company_product_variants: [
+        { company_product: chicken.company_product, slug: variant?.slug, quantity_ordered: 1 },
+      ],
+    }
+    const orders = db.rows('orders').length
+    const encoded = new Response(form({ orders: [entry] }))
+    const rawBytes = new Uint8Array(await encoded.arrayBuffer())
+    const answer = await standIn.handle({
+      method: 'POST',
+      path: '/core/v1/order',
+      headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBytes,
+      rawBody: new TextDecoder().decode(rawBytes),
+    })
+    expect(answer.status, JSON.stringify(answer.body)).toBe(status)
+    expect(db.rows('orders').length).toBe(status === 200 ? orders + 1 : orders)
   })
 
   it("the purchase order's file appears only after the configured delay", async () => {

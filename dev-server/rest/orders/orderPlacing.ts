@@ -73,7 +73,11 @@ export function createOrderPlacing(state: StandInState) {
       return { outlet }
     }
     const owner = row('companies', outlet.company)
-    if (!session.branchId && owner?.sponsored_by === session.companyId) return { outlet, aggregator: session.companyId }
+    if (!session.branchId && owner?.sponsored_by === session.companyId) {
+      if (!session.isCompanyAdmin && !holds(request, 'AGGREGATOR_ORDERS', 'WRITE'))
+        return failure(403, 'You may not create sponsored orders')
+      return { outlet, aggregator: session.companyId }
+    }
     return failure(403, `You may not order for outlet ${String(outletId)}`)
   }
 
