@@ -1,5 +1,5 @@
 // Reading back the files a journey downloads: a CSV as its lines of cells, a workbook's first sheet
-// as rows of text, and the download a click gives.
+// as rows of text, a PDF as its text, and the download a click gives.
 import type { Download, Locator, Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import ExcelJS from 'exceljs'
@@ -34,3 +34,15 @@ export async function sheetRows(file: Download): Promise<string[][]> {
 
 /** An amount as the screen writes it ("RM 1,020.50"), as a number. */
 export const amountOf = (shown: string): number => Number(shown.replace(/[^\d.-]/g, ''))
+
+/** The text layer of a PDF, page after page. */
+export async function pdfText(bytes: Uint8Array): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const pdf = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise
+  const pages: string[] = []
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const content = await (await pdf.getPage(number)).getTextContent()
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '))
+  }
+  return pages.join('\n')
+}

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import type { Download, Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { amountOf, csvLines, downloadOf } from './exportFiles'
+import { amountOf, csvLines, downloadOf, pdfText } from './exportFiles'
 import { expect, signedIn, test, widths } from './fixtures'
 import { watchToasts } from './toasts'
 
@@ -20,6 +21,17 @@ async function cellsByHeading(page: Page, row: Locator): Promise<Record<string, 
   const headings = await page.locator('.el-table-v2__header-cell, .el-table__header th').allInnerTexts()
   const cells = await row.locator('.el-table-v2__row-cell, td').allInnerTexts()
   return Object.fromEntries(headings.map((heading, index) => [heading.trim(), (cells[index] ?? '').trim()]))
+}
+
+/** Exports with `control`, checks the click says where the file goes, and downloads it from there. */
+async function historyFileOf(page: Page, control: Locator): Promise<Download> {
+  const toasts = await watchToasts(page)
+  const exported = page.waitForResponse((response) => response.url().endsWith('/document/api/v1/reports'))
+  await control.click()
+  expect((await exported).status()).toBe(200)
+  await expect.poll(toasts, { message: 'the click says the file is on its way' }).toContain(STARTED)
+  await page.getByRole('tab', { name: 'Download history' }).click()
+  return downloadOf(page, page.getByTestId('button-download').first())
 }
 
 // Each older buying-side report: its path, search box, file title, and the columns that name a row and
@@ -67,14 +79,7 @@ test.describe('report exports to CSV', () => {
       await expect(rows(page)).toHaveCount(shown)
       await expect(exportButton, 'Export to CSV with the rows back').toBeEnabled()
 
-      const toasts = await watchToasts(page)
-      const exported = page.waitForResponse((response) => response.url().endsWith('/document/api/v1/reports'))
-      await exportButton.click()
-      expect((await exported).status()).toBe(200)
-      await expect.poll(toasts, { message: 'the click says the file is on its way' }).toContain(STARTED)
-
-      await page.getByRole('tab', { name: 'Download history' }).click()
-      const file = await downloadOf(page, page.getByTestId('button-download').first())
+      const file = await historyFileOf(page, exportButton)
       expect(file.suggestedFilename()).toMatch(report.file)
       const [header, ...lines] = await csvLines(file)
       expect(header).toEqual(expect.arrayContaining(['Branch name', report.number[1], report.total[1]]))
@@ -86,6 +91,159 @@ test.describe('report exports to CSV', () => {
         expect(line, `the file's line of ${row[report.number[0]]}`).toBeTruthy()
         expect(Number(line![total]), `the total of ${row[report.number[0]]}`).toBe(amountOf(row[report.total[0]]))
       }
+    })
+  }
+})
+
+// Each further report screen whose "Export to CSV" writes its file into the download history: its path,
+// its file's title (and whether it names a day), and the columns, on screen and in the file, that name
+// a row and hold its figure; `same` columns read alike; `button` is the report layout's, else the older
+// screens' split button.
+type Columns = [onScreen: string, inFile: string]
+interface HistoryExport {
+  path: string
+  file: RegExp
+  number: Columns
+  figure: Columns
+  same?: Columns[]
+  button?: string
+}
+const DAY = String.raw`\d{4}-\d{2}-\d{2}`
+const both = (heading: string): Columns => [heading, heading]
+const exported = (
+  path: string,
+  title: string,
+  number: Columns,
+  figure: Columns,
+  more: { days?: false; same?: Columns[]; button?: string } = {},
+): HistoryExport => ({
+  path: `/reports/${path}`,
+  file: new RegExp(`^${title}${more.days === false ? '' : ` ${DAY}( - ${DAY})?`}\\.csv$`),
+  number,
+  figure,
+  same: more.same,
+  button: more.button,
+})
+const LAYOUT_DOWNLOAD = 'report-download-button'
+const HISTORY_EXPORTS: HistoryExport[] = [
+  exported('purchase-analytics', 'Purchase analysis', both('Purchase order'), both('Total value'), {
+    same: [both('Product code')],
+  }),
+  exported('sales-history', 'Sales history', both('Order ID'), both('Order value'), { same: [both('Branch name')] }),
+  exported('sales-analytics', 'Sales analysis', both('SO number'), both('Total value')),
+  exported('purchase-price-history', 'Purchase price history', both('Product code'), ['Price', 'Unit price'], {
+    same: [both('Order date')],
+  }),
+  exported(
+    'itemized-purchase-analysis',
+    'Purchase analysis itemized',
+    ['Purchase no.', 'Purchase no'],
+    both('PO total value'),
+  ),
+  exported('order-history', 'Order history', both('Order ID'), both('Order value'), { same: [both('Order status')] }),
+  exported('invoice-summary', 'Invoice report', ['Generated invoice number', 'Invoice number'], both('Total price'), {
+    same: [both('Supplier invoice number')],
+  }),
+  exported('variance', 'Variance report', both('Product code'), both('Closing stock')),
+  exported('sales-menu-ingredients', 'Sales menu ingredients', both('Ingredient code'), both('Total qty'), {
+    days: false,
+  }),
+  exported('stock-count', 'Stock count report', both('Document number'), ['Cost (RM)', 'Cost']),
+  exported('adjustment', 'Stock adjustment', both('Document number'), both('Cost'), { same: [both('Type')] }),
+  exported('menu-ingredients', 'Menu ingredients', both('Ingredient code'), both('Total cost'), { days: false }),
+  exported('stock-balance', 'Stock balance', both('Product code'), ['Total cost (RM)', 'Total cost'], {
+    button: LAYOUT_DOWNLOAD,
+  }),
+  exported(
+    'stock-balance/product',
+    'Stock balance \\(product\\)',
+    both('Product code'),
+    ['Total cost (RM)', 'Total price'],
+    {
+      button: LAYOUT_DOWNLOAD,
+    },
+  ),
+]
+
+test.describe('report screens export to the download history', () => {
+  for (const report of HISTORY_EXPORTS) {
+    test(`${report.path}: the click says so, the history's file holds the rows shown`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await page.goto(report.path)
+      await expect(rows(page).first()).toBeVisible()
+      const shown = await rows(page).count()
+      const drawn = await Promise.all((await rows(page).all()).map((row) => cellsByHeading(page, row)))
+
+      const file = await historyFileOf(page, page.getByTestId(report.button ?? 'button-export-to-csv'))
+      expect(file.suggestedFilename()).toMatch(report.file)
+      const [header, ...lines] = await csvLines(file)
+      const pairs = [report.number, report.figure, ...(report.same ?? [])]
+      // Headed as the screen heads its columns.
+      expect(header).toEqual(expect.arrayContaining(pairs.map(([, heading]) => heading)))
+      expect(lines.length).toBeGreaterThanOrEqual(shown)
+      const at = (heading: string) => header.indexOf(heading)
+      for (const row of drawn) {
+        const name = row[report.number[0]]
+        const line = lines.find(
+          (cells) =>
+            cells[at(report.number[1])] === name &&
+            Number(cells[at(report.figure[1])] || 0) === amountOf(row[report.figure[0]]) &&
+            // A cell the screen marks "-" is empty in the file.
+            (report.same ?? []).every(([onScreen, inFile]) => cells[at(inFile)] === row[onScreen].replace(/^-$/, '')),
+        )
+        expect(line, `a line of ${name} at ${row[report.figure[0]]} as the screen shows it`).toBeTruthy()
+      }
+    })
+  }
+})
+
+test('the purchase order report, whose rows are samples no export reads, offers no download that gives nothing', async ({
+  page,
+}) => {
+  await signedIn(page, UserId.aisyah)
+  await page.goto('/reports/purchase-order')
+  await expect(rows(page).first()).toBeVisible()
+  await expect(page.getByTestId('report-search-input')).toBeVisible()
+  await expect(page.getByTestId('report-download-button')).toHaveCount(0)
+})
+
+// The older screens' PDF export: the split button's second entry saves a PDF of the same rows.
+const PDF_EXPORTS = [
+  ['/reports/sales-history', 'sales-history-report-actions', 'Sales history', 'Order ID'],
+  ['/reports/sales-analytics', 'sales-analysis-report-actions', 'Sales analysis', 'SO number'],
+  [
+    '/reports/purchase-price-history',
+    'purchase-price-history-report-actions',
+    'Purchase price history',
+    'Product code',
+  ],
+  [
+    '/reports/itemized-purchase-analysis',
+    'itemized-purchase-analysis-report-actions',
+    'Purchase analysis itemized',
+    'Purchase no.',
+  ],
+  ['/reports/order-history', 'order-history-report-actions', 'Order history', 'Order ID'],
+  ['/reports/stock-count', 'stock-count-report-actions', 'Stock count report', 'Document number'],
+  ['/reports/adjustment', 'adjustment-report-actions', 'Stock adjustment', 'Document number'],
+  ['/reports/menu-ingredients', 'menu-ingredients-report-actions', 'Menu ingredients', 'Ingredient code'],
+] as const
+
+test.describe('report screens export to PDF', () => {
+  for (const [path, actions, title, number] of PDF_EXPORTS) {
+    test(`${path}: a PDF named by the report holds the rows shown`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await page.goto(`${path}?export_reports_as_pdf=true`)
+      await expect(rows(page).first()).toBeVisible()
+      const first = await cellsByHeading(page, rows(page).first())
+      await page.getByTestId(actions).click()
+      const file = await downloadOf(page, page.getByTestId('button-export-to-pdf').filter({ visible: true }))
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^${title}( ${DAY})?( - ${DAY})?\\.pdf$`))
+      const text = await pdfText(await readFile(await file.path()))
+      // A narrow column wraps its words across lines: the text is read without its breaks.
+      const unbroken = text.replace(/\s+/g, '')
+      expect(unbroken).toContain(number.replace(/[.\s]/g, ''))
+      expect(unbroken).toContain(first[number].replace(/\s+/g, ''))
     })
   }
 })

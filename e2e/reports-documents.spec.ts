@@ -8,24 +8,13 @@ import {
   malaysianDayStart,
 } from '../dev-server/seed/reportScreensSeed'
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
+import { pdfText } from './exportFiles'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
 import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
-
-/** The text layer of a PDF, page after page. */
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
-  const pdf = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise
-  const pages: string[] = []
-  for (let number = 1; number <= pdf.numPages; number++) {
-    const content = await (await pdf.getPage(number)).getTextContent()
-    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '))
-  }
-  return pages.join('\n')
-}
 
 /** The report reads the page sends, parsed. */
 function reportReads(page: Page, table: string) {

@@ -26,6 +26,7 @@ describe('the export workbook as a reader meets it', () => {
   it.each([
     ['OrderStatus', 'COMPLETED', 'Completed'],
     ['Status', 'AWAITING_GRN', 'Awaiting GRN'],
+    ['OrderStatus', 'NOT_APPROVED', 'Not approved'],
     ['OrderDate', '2027-01-01T16:30:00.000Z', '02/01/2027'],
     ['OrderDate', '2027-01-02T08:00:00+08:00', '02/01/2027'],
     ['CreatedDate', '2027-01-02', '02/01/2027'],

@@ -47,10 +47,13 @@ export function columnLabel(alias: string): string {
   return plainText(LABEL_KEYS[alias] ?? camel(alias)) ?? spelledOut(alias)
 }
 
-/** An order or document status code as the screens name it. */
+/**
+ * An order or document status code as the report screens name it: by the key of its words first
+ * ("NOT_APPROVED" is "Not approved" there), the code's own key (the order lists' text) after.
+ */
 export function statusLabel(code: string): string {
   const camelCode = code.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
-  return plainText(code) ?? plainText(camelCode) ?? spelledOut(code.toLowerCase())
+  return plainText(camelCode) ?? plainText(code) ?? spelledOut(code.toLowerCase())
 }
 
 const two = (value: number) => String(value).padStart(2, '0')

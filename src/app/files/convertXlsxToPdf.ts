@@ -51,10 +51,12 @@ export function sheetTable(worksheet: Worksheet, options: XlsxToPdfOptions = {})
 
 /**
  * The PDF's name: the last path segment of the address (its query and fragment left out), decoded as a
- * name ("Sales%20history.xlsx" is saved as "Sales history.pdf"), with "pdf" for its extension.
+ * name ("Sales%20history.xlsx" is saved as "Sales history.pdf"), with "pdf" for its extension; an
+ * address without one, "untitled.pdf".
  */
 export function pdfFileName(address: string): string {
-  const path = address.split(/[?#]/)[0] ?? ''
+  // A data address carries the file itself, no name.
+  const path = /^data:/i.test(address) ? '' : (address.split(/[?#]/)[0] ?? '')
   const segment = path.slice(path.lastIndexOf('/') + 1)
   let name = segment
   try {
@@ -63,7 +65,7 @@ export function pdfFileName(address: string): string {
     // A stray "%" is part of the name.
   }
   const dot = name.lastIndexOf('.')
-  return `${dot === -1 ? name : name.slice(0, dot)}.pdf`
+  return `${(dot === -1 ? name : name.slice(0, dot)) || 'untitled'}.pdf`
 }
 
 type PdfLibraries = [typeof import('jspdf'), typeof import('jspdf-autotable')]

@@ -53,6 +53,8 @@ describe('pdfFileName', () => {
     ['/files/reports/f0/%E0%B8%A3%E0%B8%B2%E0%B8%A2%E0%B8%87%E0%B8%B2%E0%B8%99.xlsx', 'รายงาน.pdf'],
     ['/files/reports/f0/100%25 done.xlsx', '100% done.pdf'],
     ['/files/reports/f0/100% done.xlsx', '100% done.pdf'],
+    ['https://files.test/exports/', 'untitled.pdf'],
+    ['data:application/octet-stream;base64,UEsDBA==', 'untitled.pdf'],
   ])('%s is saved as %s', (address, name) => {
     expect(pdfFileName(address)).toBe(name)
   })

@@ -1,5 +1,6 @@
-// The purchase order report: a range, search, branches, order statuses and grouping; its download
-// is offered and does nothing yet.
+// The purchase order report: a range, search, branches, order statuses and grouping. It offers no
+// download: its rows are sample data that no export document reads, and a button that gives no file
+// would be a dead control.
 import type { ReportDefinition } from '../definition/reportDefinition'
 import type { LayoutOption } from '../layout/reportLayoutOptions'
 
@@ -9,4 +10,5 @@ export const purchaseOrderDefinition = (groupByOptions: readonly LayoutOption[])
   doUseInternalBuyingBranchesFilter: true,
   doUseOrderStatusesFilter: true,
   groupByOptions,
+  doUseDownload: false,
 })
