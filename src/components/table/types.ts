@@ -3,7 +3,10 @@ export type ColumnAlign = 'left' | 'center' | 'right'
 export interface TableSubColumn {
   key: string
   label?: string
+  /** The least width: the column grows into the room left over. */
   width?: number
+  /** The library's name for the least width, which the kit does not read: a column given it had none. */
+  minWidth?: never
   fixWidth?: number
   align?: ColumnAlign
   headerAlign?: ColumnAlign
