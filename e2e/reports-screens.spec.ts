@@ -24,6 +24,8 @@ function brokenWords(page: Page): Promise<string[]> {
       const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         for (const word of (node.textContent ?? '').matchAll(/[^\s-]+/g)) {
+          // Thai and Chinese lines break between letters.
+          if (/[\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff]/.test(word[0])) continue
           const range = document.createRange()
           range.setStart(node, word.index)
           range.setEnd(node, word.index + word[0].length)
@@ -36,16 +38,72 @@ function brokenWords(page: Page): Promise<string[]> {
   })
 }
 
+/**
+ * The inputs whose placeholder is wider than the room inside them ("Search by product name, co"), and the selects
+ * whose choice or placeholder is squeezed out of sight (a select folded to its arrow), by their texts.
+ */
+function unseenHints(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d')!
+    const drawnWidth = (text: string, element: Element) => {
+      const style = getComputedStyle(element)
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      return context.measureText(text).width
+    }
+    const unseen: string[] = []
+    for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      // A placeholder shows only in an empty input.
+      if (!input.placeholder || input.value || input.closest('.el-select')) continue
+      if (!input.checkVisibility({ visibilityProperty: true })) continue
+      const style = getComputedStyle(input)
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      if (room > 0 && drawnWidth(input.placeholder, input) > room + 1) unseen.push(input.placeholder)
+    }
+    for (const select of document.querySelectorAll('.el-select__wrapper')) {
+      if (!select.checkVisibility({ visibilityProperty: true })) continue
+      for (const face of select.querySelectorAll('.el-select__placeholder > span')) {
+        const text = face.textContent?.trim() ?? ''
+        const shown = face.parentElement!.getBoundingClientRect().width
+        if (text && shown < Math.min(drawnWidth(text, face), 40)) unseen.push(text)
+      }
+    }
+    return unseen
+  })
+}
+
 /** Opens `path` through the app's own router (no page load) and holds the report to the screen checks. */
 async function readReport(page: Page, path: string, language: WalkLanguage): Promise<void> {
   await navigateInApp(page, path)
   await expect(page.getByTestId('heading').first(), path).toBeVisible()
+  await checkReport(page, path, language)
+}
+
+/**
+ * Opens the frame's report at `path` over the seed's whole history, so that it is read holding rows: product names
+ * beside their pictures, codes, dates and units in their cells, and the totals band.
+ */
+async function readReportWithRows(page: Page, path: string, language: WalkLanguage): Promise<void> {
+  await navigateInApp(page, path)
+  const picker = page.getByTestId('report-date-range')
+  await picker.fill(WHOLE_HISTORY)
+  await picker.press('Enter')
+  await page.getByTestId('heading').first().click()
+  await expect(page.locator(ROW).first(), `${path}: rows over the whole history`).toBeVisible()
+  await checkReport(page, `${path} with rows`, language)
+}
+
+/** The seed's report history lies within these days. */
+const WHOLE_HISTORY = '01/01/2024 - 03/01/2027'
+const ROW = '.el-table__row, .el-table-v2__row'
+
+async function checkReport(page: Page, path: string, language: WalkLanguage): Promise<void> {
   // A report list starts its first page after its throttle: the screen is read once its tables have their rows.
   await expect(page.getByText(textIn(language, 'loadingData'), { exact: true }), `${path}: loaded`).toHaveCount(0)
   await expectScreenReadable(page, path)
   // A select's placeholder cuts itself with an ellipsis inside its own box, where the screen checks do not look.
   await expectTextsWhole(page.locator('.el-select__placeholder').filter({ visible: true }), `${path}: placeholders`)
   expect.soft(await brokenWords(page), `${path}: table words broken across lines`).toEqual([])
+  expect.soft(await unseenHints(page), `${path}: placeholders and choices not shown whole`).toEqual([])
   // A report that fails its read says so in a toast over an empty table.
   await expect.soft(page.locator('.kit-toast--error'), `${path}: an error toast`).toHaveCount(0)
 }
@@ -81,6 +139,16 @@ const BUYER_REPORTS = [
   ].map((report) => `/__dev/first-generation-reports/reports-${report}`),
 ]
 
+// The frame's reports read again over a range that holds rows.
+const REPORTS_WITH_ROWS = [
+  '/reports/stock-count-analysis',
+  '/reports/variance',
+  '/reports/stock-transfer-history',
+  '/reports/wastage-summary',
+  '/reports/cost-of-goods-sold',
+  '/reports/production-history',
+]
+
 // The seller's sales reports.
 const SELLER_REPORTS = [
   '/reports/sales-analytics',
@@ -97,6 +165,7 @@ for (const language of WALK_LANGUAGES) {
     await signedInReading(page, UserId.aisyah, language, `/reports/stock-balance?${SECOND_GENERATION}`)
     await expect(page.getByTestId('heading').first()).toBeVisible()
     for (const path of BUYER_REPORTS) await readReport(page, path, language)
+    for (const path of REPORTS_WITH_ROWS) await readReportWithRows(page, path, language)
     // The layout's filters and groups pop-over, on the report that offers every panel of it.
     await readReport(page, '/reports/cost-of-goods-sold', language)
     await page.getByTestId('filters-and-groups-button').click()

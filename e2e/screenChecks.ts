@@ -396,8 +396,6 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
     new RegExp(`^/customers/${ID}$`),
   ],
   brokenWords: [
-    /^\/reports\//,
-    /^\/__dev\/first-generation-reports\//,
     /^the schedule pricing (form|products drawer)$/,
     /^tab-staffs$/,
     /^Invite suppliers$/,
@@ -409,8 +407,6 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   ],
   blankSelects: [/^\/inventory\/edit-bulk-import$/, /^Create sponsored supplier$/],
   headless: [
-    /^\/reports\//,
-    /^\/__dev\/first-generation-reports\//,
     /^\/suppliers/,
     /^(Invite suppliers|Create sponsored supplier)$/,
     /^the sponsored supplier's /,
