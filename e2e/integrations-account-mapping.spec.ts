@@ -30,6 +30,7 @@ test.describe('account mapping in the summary drawer', () => {
     const drawer = await openSummary(page, request, 'XERO')
     await expect(drawer.getByTestId('tab-recentActivity')).toHaveAttribute('aria-selected', 'true')
     await expect(drawer.getByTestId('sync-logs-date-range-input')).toBeVisible()
+    await expect(drawer.getByTestId('tab-accountMappings')).toHaveText('Account Mappings')
     await drawer.getByTestId('tab-accountMappings').click()
     const lines = drawer.getByTestId('account-mapping-line')
     await expect(lines).toHaveCount(1)

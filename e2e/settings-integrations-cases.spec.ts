@@ -98,6 +98,13 @@ async function sample(name: string, headers: string[]) {
   }
 }
 
+/** Picks a sample through the drop zone's own file chooser, as a click on the zone opens it. */
+async function pickSample(page: Page, drawer: Locator, file: Awaited<ReturnType<typeof sample>>) {
+  const chooser = page.waitForEvent('filechooser')
+  await drawer.getByTestId('template-file-input').click()
+  await (await chooser).setFiles(file)
+}
+
 async function choose(page: Page, select: Locator, option: string) {
   await pickOption(page, select.locator('.el-select__wrapper').first(), wholeLabel(option))
   // The list closes before the next one opens: a closing list still offers its options.
@@ -363,7 +370,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await page.getByTestId('panel-pos').getByTestId('create-template-button').click()
     const drawer = page.getByTestId('offline-integration-template-drawer')
     const file = await sample('sales.xlsx', ['Outlet', 'Item', 'Qty', 'When', 'Sales'])
-    await drawer.getByTestId('template-file-input').setInputFiles(file)
+    await pickSample(page, drawer, file)
     const lines = drawer.getByTestId('field-mapping-line')
     await expect(lines).toHaveCount(5)
     for (const index of [0, 1, 2, 3]) {
@@ -377,7 +384,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await expect(drawer.getByTestId('field-mapping-line')).toHaveCount(0)
     await expect(drawer.getByTestId('template-file-input')).toBeVisible()
     await drawer.getByText('Import into this website').click()
-    await drawer.getByTestId('template-file-input').setInputFiles(file)
+    await pickSample(page, drawer, file)
     await expect(lines).toHaveCount(5)
 
     await drawer.locator('input[data-test-id="template-name-input"]').fill('Daily sales')
@@ -410,9 +417,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await showPanel(page, 'accounting')
     await page.getByTestId('panel-accounting').getByTestId('create-template-button').click()
     const drawer = page.getByTestId('offline-integration-template-drawer')
-    await drawer
-      .getByTestId('template-file-input')
-      .setInputFiles(await sample('purchases.xlsx', ['Doc no', 'Supplier', 'Item', 'Qty', 'Amount']))
+    await pickSample(page, drawer, await sample('purchases.xlsx', ['Doc no', 'Supplier', 'Item', 'Qty', 'Amount']))
     const lines = drawer.getByTestId('field-mapping-line')
     await expect(lines).toHaveCount(5)
     for (const index of [0, 1, 2, 3, 4])

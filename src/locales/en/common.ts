@@ -304,7 +304,7 @@ export const commonTexts = {
   accessType: 'Access type',
   accountHolderName: 'Account holder name',
   accountHolderType: 'Account holder type',
-  accountMappings: 'Account mappings',
+  accountMappings: 'Account Mappings',
   accountName: 'Account name',
   accountNumber: 'Account number',
   accounting: 'Accounting',

@@ -41,7 +41,7 @@ export const integrationsTexts = {
   accountingUomRowWithoutPackaging:
     'This row names no packaging (the first column of the file is empty), so its accounting UOM cannot be saved. Delete the row or download the template again.',
   createTheMenuAndAssignItToTheBranch: 'Create the menu and assign it to the branch',
-  createYourFileFormatForDownload: 'create your own file format for download',
+  createYourFileFormatForDownload: 'Create your own file format for download',
   criticalForMeToBeAbleToUsePTV: 'Critical for me to be able to use Pantrova',
   csvNotFound: 'CSV not found',
   dateAndTime: 'Date and time',

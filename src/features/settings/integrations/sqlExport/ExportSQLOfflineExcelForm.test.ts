@@ -41,6 +41,19 @@ describe('ExportSQLOfflineExcelForm', () => {
     expect(wrapper.emitted('export-to-excel')).toEqual(emits ? [[{ dateRange: period, documentId: 'd1' }]] : undefined)
   })
 
+  it('names under its field what a submit lacks, and nothing before the first submit', async () => {
+    const { wrapper, documentSelect } = open()
+    const errors = () => wrapper.findAll('[data-test-id="input-error"]').map((node) => node.text())
+    expect(errors()).toEqual([])
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(errors()).toEqual(['Document to export is required', 'Date range is required'])
+    documentSelect.vm.$emit('update:modelValue', 'd1')
+    await flushPromises()
+    await flushPromises()
+    expect(errors()).toEqual(['Date range is required'])
+  })
+
   it('drops a chosen outlet the new list lacks and tells the page', async () => {
     const { wrapper, branchSelect } = open()
     branchSelect.vm.$emit('update:modelValue', ['o2', 'o1'])
