@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LONG_NAME, OVERRIDING_NAME } from '../dev-server/seed/oddNamesFixture'
-import { expect, test, widths } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 widths(
@@ -84,4 +84,25 @@ test('the company sheet lists the branches as typed', async ({ page, request, is
   const names = page.getByTestId('branch-name')
   await expectShownAsTyped(names.filter({ hasText: TYPED }), TYPED, 'the central kitchen in the company sheet')
   await expectWithinWindow(page, 'the company sheet')
+})
+
+test('an order drawer wraps a long supplier name inside its row', async ({ page, request }) => {
+  // Segar Fresh's admin names the company as long as the column keeps, as another client could.
+  const long = `Segar${'Fresh'.repeat(50)}`
+  const kumar = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+  const renamed = await request.post(`${STAND_IN}/core/v1/company/${CompanyId.segarFresh}`, {
+    headers: { authorization: `Bearer ${kumar}` },
+    multipart: { name: long },
+  })
+  expect(renamed.status(), 'the rename').toBe(200)
+  await openAt(page, request, BranchId.kopiBangsar, '/orders')
+  await page.getByTestId('order-supplier-name').or(page.getByTestId('order-supplier-name-cell')).first().click()
+  const drawer = page.locator('.el-drawer').filter({ visible: true })
+  const name = drawer.getByTestId('company-name').filter({ hasText: long })
+  await expect(name, 'the supplier in the drawer').toBeVisible()
+  const [own, frame] = await Promise.all(
+    [name, drawer].map((box) => box.evaluate((e) => e.getBoundingClientRect().right)),
+  )
+  expect(own, 'the supplier name’s right edge within the drawer').toBeLessThanOrEqual(frame! + 1)
+  await expectWithinWindow(page, 'the order drawer')
 })
