@@ -163,7 +163,7 @@ describe('OrderCompanyCard', () => {
     expect(more.text()).toContain('Shipping address')
     expect(more.text()).toContain('1 Jalan Telawi')
     expect(more.text()).toContain('+60322820111')
-    expect(more.text()).toMatch(/Submitted on .+ by Aisyah Rahman/)
+    expect(more.text()).toMatch(/Submitted on .+ by \u2068Aisyah Rahman\u2069/)
     expect(more.text()).toContain('Requested delivery date')
   })
 })

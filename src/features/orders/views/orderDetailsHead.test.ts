@@ -51,9 +51,9 @@ describe('OrderDetailsDrawerHeader', () => {
 
 describe('OrderCancellationCallout', () => {
   it.each([
-    ['rejected', /^Rejected on .+ by Kumar Pillai/],
-    ['cancelled', /^Cancelled on .+ by Kumar Pillai/],
-    ['disapproved', /^Cancelled on .+ by Kumar Pillai/],
+    ['rejected', /^Rejected on .+ by \u2068Kumar Pillai\u2069/],
+    ['cancelled', /^Cancelled on .+ by \u2068Kumar Pillai\u2069/],
+    ['disapproved', /^Cancelled on .+ by \u2068Kumar Pillai\u2069/],
   ])('a %s order reads %s', (orderStatus, text) => {
     const callout = mountView(OrderCancellationCallout, { orderStatus, date: updatedAt, userName: 'Kumar Pillai' })
     expect(callout.get('[data-test-id="order-cancellation-callout"]').text()).toMatch(text)
@@ -66,7 +66,7 @@ describe('OrderCancellationCallout', () => {
       companyName: 'Segar Fresh',
       remark: 'Out of stock',
     })
-    expect(full.text()).toContain('by Kumar Pillai (from Segar Fresh)')
+    expect(full.text()).toContain('by \u2068Kumar Pillai\u2069 (from \u2068Segar Fresh\u2069)')
     expect(full.get('[data-test-id="order-cancellation-remark"]').text()).toContain('Out of stock')
     const bare = mountView(OrderCancellationCallout, { date: updatedAt, userName: 'Kumar Pillai' })
     expect(bare.find('[data-test-id="order-cancellation-remark"]').exists()).toBe(false)
@@ -87,7 +87,9 @@ describe('OrderDetailsMeta', () => {
     const view = meta(
       orderRecord({ status: 'rejected', cancellation: cancellation('Eggs out'), remark: 'Leave at the back' }),
     )
-    expect(view.get('[data-test-id="order-cancellation-callout"]').text()).toMatch(/^Rejected on .+ by Kumar Pillai/)
+    expect(view.get('[data-test-id="order-cancellation-callout"]').text()).toMatch(
+      /^Rejected on .+ by \u2068Kumar Pillai\u2069/,
+    )
     expect(view.get('[data-test-id="order-cancellation-remark"]').text()).toContain('Eggs out')
     expect(view.get('[data-test-id="order-company-card"]').find('[data-test-id="extra"]').exists()).toBe(true)
     expect(view.get('[data-test-id="order-remark-callout"] [data-test-id="order-remarks"]').text()).toBe(
