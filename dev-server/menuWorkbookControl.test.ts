@@ -2,12 +2,15 @@
 // import reads, naming the company's own ingredient rule products, category, unit and tax.
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
+import { seededStandIn } from './testing/seededStandIn.ts'
 import { CompanyId } from './seed/ids.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 
+// Made while the file is collected: the seed is built outside every case's time.
+const seeded = seededStandIn()
+
 const write = (body: unknown, headers: Record<string, string> = { 'x-control-key': TEST_CONTROL_KEY }) =>
-  createStandIn().handle({
+  seeded().handle({
     method: 'POST',
     path: '/__control/menus/import-workbook',
     headers: { ...headers, 'content-type': 'application/json' },
