@@ -15,6 +15,7 @@ import { deferredScreens } from './scripts/deferredScreens.ts'
 import { scriptFonts } from './scripts/scriptFonts.ts'
 import { sharedLibrary } from './scripts/sharedLibrary.ts'
 import { splitIcons } from './scripts/splitIcons.ts'
+import { lightButtonColor } from './scripts/lightButtonColor.ts'
 import { needsTestApp, replacesModules, testFilesByKind } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
@@ -123,6 +124,8 @@ export default defineConfig(({ command }) => ({
     spreadsheetLibrary(),
     // Each icon a module of its own: a chunk carries only the icons its components use.
     splitIcons(),
+    // The kit's button without the colour library (no button of ours is given a colour).
+    lightButtonColor(),
     // The screen's Thai and Chinese faces: their own slices only, WOFF2 only.
     scriptFonts(),
     screens.plugin,
