@@ -1,6 +1,6 @@
 // Figures of the create-order catalogue, the screen buyers use most, over 5,000 generated products of
 // two packagings of Segar Fresh, put in Kopi Kita Bangsar's buy catalogue of Segar Fresh, as Aisyah
-// orders for Bangsar (rows at 1280 px, cards at 390 px): the first page drawn after its answer, a search typed (its answer to its first page, and
+// orders for Bangsar (rows at 1280 px, cards at 390 px): the longest task of its opening and its first page drawn after its answer, a search typed (its answer to its first page, and
 // the longest task while typing), the catalogue scrolled to its end (every page appended, the longest
 // task of an append), and a product added to the cart with a quantity typed (the longest task).
 // Prints each figure and checks it against its budget (a figure short of it fails the run after the
@@ -18,10 +18,12 @@ import {
 } from './createOrderCatalogue'
 import { BUDGETS } from './figures'
 import { answeredAt, firstDrawnAt, watchFirstDrawn } from './firstPage'
-import { longestTask, watchLongTasks } from './longTasks'
+import { longestLoadTaskBefore, longestTask, watchLoadTasks, watchLongTasks } from './longTasks'
 import { pageToEnd } from './pageToEnd'
 
 const SEARCHED = 'Generated Product 04210'
+/** Opening the catalogue holds the page no longer than the long-task threshold at any one time. */
+const OPENING_TASK_MS = 50
 
 const report = figures('create order')
 
@@ -32,6 +34,7 @@ test('the catalogue of 5,000 products: first page, a search, scrolled to its end
 }) => {
   const loaded = loadedProducts(page)
   await watchFirstDrawn(page, CARD)
+  await watchLoadTasks(page)
   const firstPage = page.waitForResponse((response) => isCatalogueRead(response.request()))
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
@@ -44,6 +47,14 @@ test('the catalogue of 5,000 products: first page, a search, scrolled to its end
     'ms',
     {
       max: BUDGETS.firstPageMs,
+    },
+  )
+  report(
+    'opening: longest task until the first page is drawn',
+    await longestLoadTaskBefore(page, await firstDrawnAt(page)),
+    'ms',
+    {
+      max: OPENING_TASK_MS,
     },
   )
 

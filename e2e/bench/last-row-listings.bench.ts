@@ -1,5 +1,5 @@
 // Figures of more listings over 5,000 generated entries each, at both widths: the seller's quotations
-// (Segar Fresh) and the inventory of Kopi Kita Warehouse (products of two packagings), scrolled down
+// (Segar Fresh) and the inventory packages of Kopi Kita Warehouse (products of two packagings), scrolled down
 // to the last row, a page a second. A run fails when its listing stalls (no row for five throttle
 // periods with no page in flight) or stops short of the last entry. Prints the rows and pages that
 // came, the time taken and the longest wait between pages. LAST_ROW_LISTINGS_COUNT=<n> runs them
@@ -73,7 +73,7 @@ const LISTINGS: Listing[] = [
         company_id: CompanyId.kopiKita,
         branch_id: BranchId.kopiWarehouse,
       })
-      await openWithToken(page, token, '/inventory')
+      await openWithToken(page, token, '/products/inventory#packages')
     },
   },
 ]

@@ -55,7 +55,8 @@ export function followPages(page: Page, listing: ListingPages) {
     // A short page at the end of what came is the last; a page asked again earlier is not.
     const isLast = answer.rows < answer.limit && reached >= state.rows
     if (reached > state.rows || isLast) {
-      state.longestWaitMs = Math.max(state.longestWaitMs, Date.now() - state.lastGrowth)
+      // The wait for the first page is the screen's opening, not a wait between pages.
+      if (state.rows > 0) state.longestWaitMs = Math.max(state.longestWaitMs, Date.now() - state.lastGrowth)
       state.lastGrowth = Date.now()
     }
     state.rows = Math.max(state.rows, reached)
@@ -89,6 +90,26 @@ async function scrollDown(page: Page): Promise<void> {
   await page.mouse.wheel(0, 3000)
 }
 
+/** What a stalled listing shows: its end marker (in view or not), loading cards and its scroll. */
+function pageState(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const markers = [
+        ...document.querySelectorAll(
+          '[data-test-id="table-end-marker"], .kit-card-listing__end, [data-test-id="end-of-list"]',
+        ),
+      ]
+      const inView = markers.filter((marker) => {
+        const box = marker.getBoundingClientRect()
+        return box.bottom > 0 && box.top < window.innerHeight
+      })
+      const loading = document.querySelectorAll('[data-test-id="skeleton-listing-card"], .el-skeleton').length
+      const scroller = document.scrollingElement
+      return `${markers.length} end markers (${inView.length} in view: "${inView.map((m) => m.textContent?.trim()).join('", "')}"), ${loading} loading placeholders, scrolled ${Math.round(scroller?.scrollTop ?? 0)} of ${scroller?.scrollHeight ?? 0} px`
+    })
+    .catch((error: unknown) => `nothing readable (${String(error)})`)
+}
+
 /**
  * Scrolls down until the listing's last page has come (a short page) and the end text shows, at
  * least `expected` rows in all. Fails naming the rows reached when the listing stalls.
@@ -107,7 +128,8 @@ export async function scrollToLastRow(
     const idle = Date.now() - pages.lastGrowth
     if (pages.inFlight === 0 && idle > STALL_PERIODS * THROTTLE_MS)
       throw new Error(
-        `The listing stalled at ${pages.rows} rows: no row for ${(idle / 1000).toFixed(1)} s with nothing in flight`,
+        `The listing stalled at ${pages.rows} rows: no row for ${(idle / 1000).toFixed(1)} s with nothing in flight; ` +
+          `the page shows ${await pageState(page)}`,
       )
   }
   await scrollDown(page)

@@ -19,3 +19,26 @@ export async function watchLongTasks(page: Page): Promise<void> {
 /** The longest task recorded since the watch started (0 when none was long). */
 export const longestTask = (page: Page): Promise<number> =>
   page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+
+/** From the next navigation on, records every long task of the page's load, with when it started. */
+export async function watchLoadTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const target = window as unknown as { loadTasks: { at: number; duration: number }[] }
+    target.loadTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        target.loadTasks.push({ at: performance.timeOrigin + entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/**
+ * The longest task of the load (`watchLoadTasks`) that started before `until` on the wall clock
+ * (0 when none was long); NaN when the page recorded nothing at all, long-task support missing.
+ */
+export const longestLoadTaskBefore = (page: Page, until: number): Promise<number> =>
+  page.evaluate((end) => {
+    const tasks = (window as unknown as { loadTasks?: { at: number; duration: number }[] }).loadTasks
+    if (!tasks || !PerformanceObserver.supportedEntryTypes.includes('longtask')) return Number.NaN
+    return Math.max(0, ...tasks.filter((task) => task.at < end).map((task) => task.duration))
+  }, until)
