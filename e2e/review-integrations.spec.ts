@@ -33,6 +33,9 @@ test.describe('integration screens as their users meet them', () => {
     await page.getByTestId('button-create-template').click()
     const drawer = page.getByTestId('offline-integration-template-drawer')
     await expect(drawer.getByText('Create your own file format for download')).toBeVisible()
+    // Two sentences joined by a space, each ending as a sentence does.
+    await expect(drawer.getByText(/your requirements\. Make sure you keep/)).toBeVisible()
+    await expect(page.getByText(/via excel\. You can download/)).toBeVisible()
     const direction = drawer.getByTestId('template-direction')
     await expect(direction.getByRole('radio')).toHaveCount(2)
     // The pair sets the type the select shows; the zone then takes a sample file.
@@ -63,4 +66,18 @@ test.describe('integration screens as their users meet them', () => {
     if (process.env.REVIEW_SHOTS)
       await page.screenshot({ path: `${process.env.REVIEW_SHOTS}/synced-review-${isMobile ? 'phone' : 'desktop'}.png` })
   })
+})
+
+test.describe('integration pages in the phone frame', () => {
+  for (const [path, title] of [
+    ['/settings/integrations', 'Export to SQL Accounting (offline)'],
+    ['/settings/integrations/sync', 'Sync with integrations'],
+    ['/settings/integrations/offline-pos', 'Offline POS integration'],
+    ['/settings/accounting-uom-import', 'Accounting UOM preview'],
+  ])
+    test(`${path} names itself in the top bar`, async ({ page, isMobile }) => {
+      test.skip(!isMobile, 'the top bar carries the title where the frame has no side bar')
+      await signedIn(page, UserId.aisyah, path)
+      await expect(page.locator('.main-layout__title')).toHaveText(title)
+    })
 })

@@ -48,7 +48,7 @@ export const integrationsTexts = {
   dateTime: 'Date time',
   dbCode: 'Database code',
   designYourPersonalizedExcelTemplateAccordingToYourRequirements:
-    'Design your personalized excel template according to your requirements',
+    'Design your personalized excel template according to your requirements.',
   disconnect: 'Disconnect',
   documentDate: 'Document date',
   documentToExport: 'Document to export',
@@ -119,7 +119,7 @@ export const integrationsTexts = {
   salesOrder: 'Sales order',
   salesTransactions: 'Sales transactions',
   sampleExcelRowDesc: 'Sample row of the spreadsheet',
-  saveTimeByImportingYourDataViaExcel: 'Save time by importing your data via excel',
+  saveTimeByImportingYourDataViaExcel: 'Save time by importing your data via excel.',
   selectCatagoryFromListForIntegration: 'Select the categories from the list and map each to an account',
   selectDocumentType: 'Select the document type',
   selectOfflinePosIntegrationType: 'Select offline POS integration type',
