@@ -381,23 +381,22 @@ test.describe("an aggregator's customers", () => {
   })
 })
 
-test.describe('who may open a customer', () => {
-  for (const [label, id] of [
-    ['a company with no tie', CustomerSeedId.unrelated],
-    ['a company that only supplies Segar Fresh', CustomerSeedId.onlySupplier],
-    ['Segar Fresh itself', CompanyId.segarFresh],
-  ] as const) {
-    test(`${label} ends on the list`, async ({ page, request }) => {
-      await open(page, request, `/customers/${id}`)
+// The addresses a guard refuses, walked in one signed-in page: each is opened afresh and ends on the list.
+test('who may open a customer: the guard sends every address it refuses to the list', async ({ page, request }) => {
+  const refused = [
+    ['a company with no tie', `/customers/${CustomerSeedId.unrelated}`],
+    ['a company that only supplies Segar Fresh', `/customers/${CustomerSeedId.onlySupplier}`],
+    ['Segar Fresh itself', `/customers/${CompanyId.segarFresh}`],
+    ['a registered customer, which opens, but not for editing', `/customers/${CustomerSeedId.registered}/edit`],
+  ] as const
+  for (const [index, [label, path]] of refused.entries()) {
+    await test.step(`${label} ends on the list`, async () => {
+      if (index === 0) await open(page, request, path)
+      else await page.goto(path)
       await expect(page).toHaveURL(/\/customers$/)
       await expect(page.getByTestId('customer-details-drawer')).toBeHidden()
     })
   }
-
-  test('a registered customer opens, but not for editing', async ({ page, request }) => {
-    await open(page, request, `/customers/${CustomerSeedId.registered}/edit`)
-    await expect(page).toHaveURL(/\/customers$/)
-  })
 })
 
 test.describe('the empty page', () => {
