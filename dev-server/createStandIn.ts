@@ -121,6 +121,8 @@ export interface SeedChoice {
   batchesLedger?: boolean
   /** The formula-like, "@" and one-letter names and the two outlets of one name that some tests need. */
   oddNames?: boolean
+  /** Loads again only the tables written since the last reset (the unit tests' stand-in of a file). */
+  writtenOnly?: boolean
 }
 
 function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
@@ -226,11 +228,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control: ControlState = {
     failures: [],
     requests: [],
-    reset: (options = {}) => {
+    reset: (options: SeedChoice = {}) => {
       withLedger = options.reportLedger ?? settings.reportLedger === true
       withBatches = options.batchesLedger ?? settings.batchesLedger === true
       withOddNames = options.oddNames ?? settings.oddNames === true
-      db.reset()
+      if (options.writtenOnly) db.resetWritten()
+      else db.reset()
       auth.clear()
       users.clear()
       passkey.clear()

@@ -45,11 +45,19 @@ export class Database {
     this.load()
   }
 
-  /**
-   * Back to the seed; every table counts as changed. Over the seed it loaded last, only the tables
-   * written since are loaded again: a unit test's reset then costs what the test wrote.
-   */
+  /** Back to the seed, every table loaded again; every table counts as changed. */
   reset(): void {
+    this.load()
+    this.written.clear()
+    for (const name of Object.keys(this.schema.tables)) this.touch(name)
+  }
+
+  /**
+   * `reset`, loading again only the tables written since the last load when the seed is the one loaded
+   * then: a unit test's reset costs what the case before wrote. A row changed in place, which no write
+   * of this class does, would outlive it; the journeys' reset loads every table.
+   */
+  resetWritten(): void {
     const seeded = this.seed()
     if (seeded === this.loadedFrom) {
       for (const name of this.written) this.tables.set(name, this.seededTable(name, seeded))

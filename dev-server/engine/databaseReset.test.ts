@@ -1,5 +1,5 @@
-// A reset puts every table back as seeded, whatever the test wrote; over the seed it last loaded it
-// loads again only the tables written since, so what it leaves alone must be as seeded too.
+// Both resets put every table back as seeded, whatever the test wrote; the one of the unit tests loads
+// again only the tables written since the last load, so what it leaves alone must be as seeded too.
 import { describe, expect, it } from 'vitest'
 import { Database } from './Database.ts'
 import type { Schema, SeedRows } from './types.ts'
@@ -46,7 +46,7 @@ const asSeeded = {
   ],
 }
 
-describe('a database reset', () => {
+describe.each(['reset', 'resetWritten'] as const)('a database %s', (method) => {
   it.each<[string, (db: Database) => void]>([
     ['an insert', (db) => db.insert('products', { product_pk: 'p3', name: 'Garlic', cost: 1 })],
     ['an update', (db) => db.update('products', 'p1', { cost: 99 })],
@@ -69,17 +69,17 @@ describe('a database reset', () => {
     const db = new Database(schema, () => plain)
     write(db)
     expect(tablesOf(db)).not.toEqual(asSeeded)
-    db.reset()
+    db[method]()
     expect(tablesOf(db)).toEqual(asSeeded)
     write(db)
-    db.reset()
+    db[method]()
     expect(tablesOf(db)).toEqual(asSeeded)
   })
 
   it('hands out copies: a write leaves the seed rows and the next reset alone', () => {
     const db = new Database(schema, () => plain)
     db.update('products', 'p1', { cost: 5 })
-    db.reset()
+    db[method]()
     expect(db.findByPk('products', 'p1')).not.toBe(plain.products[0])
     expect(plain.products[0]).toEqual({ product_pk: 'p1', name: 'Holland Potato', cost: 2 })
   })
@@ -88,11 +88,11 @@ describe('a database reset', () => {
     let seed = plain
     const db = new Database(schema, () => seed)
     seed = other
-    db.reset()
+    db[method]()
     expect(db.rows('products')).toEqual(other.products)
     expect(db.rows('tags')).toEqual([])
     seed = plain
-    db.reset()
+    db[method]()
     expect(tablesOf(db)).toEqual(asSeeded)
   })
 
@@ -100,7 +100,7 @@ describe('a database reset', () => {
     const db = new Database(schema, () => plain)
     const heard: string[][] = []
     db.onChange((tables) => heard.push([...tables].sort()))
-    db.reset()
+    db[method]()
     await Promise.resolve()
     expect(heard).toEqual([['product_names', 'products', 'tags']])
   })

@@ -9,7 +9,7 @@ export function seededStandIn(options?: StandInOptions): () => StandIn {
   const settings = structuredClone(standIn.state.settings)
   return () => {
     Object.assign(standIn.state.settings, structuredClone(settings))
-    standIn.reset()
+    standIn.reset({ writtenOnly: true })
     return standIn
   }
 }
