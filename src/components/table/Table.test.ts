@@ -223,6 +223,58 @@ describe('Table', () => {
   })
 })
 
+describe('Table columns kept at an edge', () => {
+  // The library table measures its root as well: every observer of an element hears of its new size.
+  type SizeReport = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void
+  const observers = new Map<Element, SizeReport[]>()
+  class EveryResizeObserver {
+    constructor(private readonly report: SizeReport) {}
+    observe(target: Element) {
+      observers.set(target, [...(observers.get(target) ?? []), this.report])
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  const resize = (target: Element, width: number) =>
+    observers.get(target)?.forEach((report) => report([{ target, contentRect: { width, height: 400 } }]))
+
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    observers.clear()
+    vi.stubGlobal('ResizeObserver', EveryResizeObserver)
+    document.body.innerHTML = ''
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  // 55 px of boxes, 545 px of name and the 200 px actions: 800 px in all.
+  const kept: TableColumn[] = [
+    { key: 'name', label: 'Name', width: 545 },
+    { key: 'actions', label: 'Actions', width: 200, fixed: 'right' },
+  ]
+
+  it.each([
+    ['the library table', {}],
+    ['the light table', { windowed: true, rowKey: 'id', windowMinRows: 0 }],
+  ])(
+    '%s keeps the actions at the edge while every column fits, and scrolls them with the others once not',
+    async (_, props) => {
+      const w = mountTable({ rows: [order('1')], columns: kept, hasCheckbox: true, ...props })
+      await flushPromises()
+      const isKept = () => w.find('th.kit-table__col-1').classes('el-table-fixed-column--right')
+      const root = w.find('.el-table').element
+      for (const [width, expected] of [
+        [800, true],
+        [798, false],
+        [1200, true],
+      ] as const) {
+        resize(root, width)
+        await flushPromises()
+        expect(isKept(), `at ${width} px`).toBe(expected)
+      }
+    },
+  )
+})
+
 describe('Table with a long list', () => {
   const ROW_HEIGHT = 48
   const many = (count: number) => Array.from({ length: count }, (_, i) => order(String(i + 1)))
