@@ -6,8 +6,8 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { watchToasts } from './toasts'
 
 widths(
-  'desktop',
-  'the export buttons and the files are the same at both widths; the report journeys walk the phone cards',
+  'desktop and phone',
+  'a phone reaches the exports through the split button and its bottom sheet, and the history as cards',
 )
 
 // A Malaysian buyer over the dated ledger: the browser's days are the company's days.
@@ -61,6 +61,7 @@ const REPORTS = [
 ]
 
 test.describe('report exports to CSV', () => {
+  test.skip(({ isMobile }) => isMobile, 'read against the table rows')
   for (const report of REPORTS) {
     test(`${report.path}: enabled with rows, the history's file holds the rows shown`, async ({ page }) => {
       await signedIn(page, UserId.aisyah)
@@ -107,6 +108,8 @@ interface HistoryExport {
   figure: Columns
   same?: Columns[]
   button?: string
+  /** The file's column a phone card shows, where it is not the row's number. */
+  card?: string
 }
 const DAY = String.raw`\d{4}-\d{2}-\d{2}`
 const both = (heading: string): Columns => [heading, heading]
@@ -115,7 +118,7 @@ const exported = (
   title: string,
   number: Columns,
   figure: Columns,
-  more: { days?: false; same?: Columns[]; button?: string } = {},
+  more: { days?: false; same?: Columns[]; button?: string; card?: string } = {},
 ): HistoryExport => ({
   path: `/reports/${path}`,
   file: new RegExp(`^${title}${more.days === false ? '' : ` ${DAY}( - ${DAY})?`}\\.csv$`),
@@ -123,6 +126,7 @@ const exported = (
   figure,
   same: more.same,
   button: more.button,
+  card: more.card,
 })
 const LAYOUT_DOWNLOAD = 'report-download-button'
 const HISTORY_EXPORTS: HistoryExport[] = [
@@ -130,7 +134,7 @@ const HISTORY_EXPORTS: HistoryExport[] = [
     same: [both('Product code')],
   }),
   exported('sales-history', 'Sales history', both('Order ID'), both('Order value'), { same: [both('Branch name')] }),
-  exported('sales-analytics', 'Sales analysis', both('SO number'), both('Total value')),
+  exported('sales-analytics', 'Sales analysis', both('SO number'), both('Total value'), { card: 'Product code' }),
   exported('purchase-price-history', 'Purchase price history', both('Product code'), ['Price', 'Unit price'], {
     same: [both('Order date')],
   }),
@@ -151,6 +155,16 @@ const HISTORY_EXPORTS: HistoryExport[] = [
   exported('stock-count', 'Stock count report', both('Document number'), ['Cost (RM)', 'Cost']),
   exported('adjustment', 'Stock adjustment', both('Document number'), both('Cost'), { same: [both('Type')] }),
   exported('menu-ingredients', 'Menu ingredients', both('Ingredient code'), both('Total cost'), { days: false }),
+  exported(
+    'stock-count-analysis',
+    'Stock count analysis',
+    ['Stock count doc no.', 'Document number'],
+    ['Cost (RM)', 'Cost'],
+    {
+      same: [both('Variance qty'), both('Stock count date')],
+      button: LAYOUT_DOWNLOAD,
+    },
+  ),
   exported('stock-balance', 'Stock balance', both('Product code'), ['Total cost (RM)', 'Total cost'], {
     button: LAYOUT_DOWNLOAD,
   }),
@@ -166,6 +180,7 @@ const HISTORY_EXPORTS: HistoryExport[] = [
 ]
 
 test.describe('report screens export to the download history', () => {
+  test.skip(({ isMobile }) => isMobile, 'read against the table rows')
   for (const report of HISTORY_EXPORTS) {
     test(`${report.path}: the click says so, the history's file holds the rows shown`, async ({ page }) => {
       await signedIn(page, UserId.aisyah)
@@ -197,9 +212,39 @@ test.describe('report screens export to the download history', () => {
   }
 })
 
+test.describe('a refused report export', () => {
+  test.skip(({ isMobile }) => isMobile, 'the same handlers at both widths')
+  // One screen of each way an export is sent: the older screens', the report layout's own handlers.
+  for (const report of HISTORY_EXPORTS.filter(({ path }) =>
+    [
+      '/reports/order-history',
+      '/reports/stock-count-analysis',
+      '/reports/stock-balance',
+      '/reports/stock-balance/product',
+    ].includes(path),
+  )) {
+    test(`${report.path}: the service's refusal shows, no word of a file on its way`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await page.goto(report.path)
+      await expect(rows(page).first()).toBeVisible()
+      await page.route('**/document/api/v1/reports', (route) =>
+        route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Export refused"}' }),
+      )
+      const toasts = await watchToasts(page)
+      const button = page.getByTestId(report.button ?? 'button-export-to-csv')
+      await button.click()
+      await expect.poll(toasts).toContain('Export refused')
+      expect(await toasts()).not.toContain(STARTED)
+      await expect(button, 'the button is free again').toBeEnabled()
+    })
+  }
+})
+
 test('the purchase order report, whose rows are samples no export reads, offers no download that gives nothing', async ({
   page,
+  isMobile,
 }) => {
+  test.skip(isMobile, 'the table layout')
   await signedIn(page, UserId.aisyah)
   await page.goto('/reports/purchase-order')
   await expect(rows(page).first()).toBeVisible()
@@ -230,6 +275,7 @@ const PDF_EXPORTS = [
 ] as const
 
 test.describe('report screens export to PDF', () => {
+  test.skip(({ isMobile }) => isMobile, 'read against the table rows')
   for (const [path, actions, title, number] of PDF_EXPORTS) {
     test(`${path}: a PDF named by the report holds the rows shown`, async ({ page }) => {
       await signedIn(page, UserId.aisyah)
@@ -244,6 +290,46 @@ test.describe('report screens export to PDF', () => {
       const unbroken = text.replace(/\s+/g, '')
       expect(unbroken).toContain(number.replace(/[.\s]/g, ''))
       expect(unbroken).toContain(first[number].replace(/\s+/g, ''))
+    })
+  }
+})
+
+test.describe('report exports on a phone', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the cards and the bottom sheet')
+  // A phone shows cards, or the table where a report keeps it.
+  const cards = (page: Page) => page.locator('[data-test-id="report-card"]').or(rows(page))
+
+  for (const report of HISTORY_EXPORTS) {
+    test(`${report.path}: the tapped export lands in the history, a line for each card`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await page.goto(report.path)
+      await expect(cards(page).first()).toBeVisible()
+      const shown = await cards(page).count()
+      const titles = await cards(page).evaluateAll((all) => all.map((card) => card.textContent ?? ''))
+      const file = await historyFileOf(page, page.getByTestId(report.button ?? 'button-export-to-csv'))
+      expect(file.suggestedFilename()).toMatch(report.file)
+      const [header, ...lines] = await csvLines(file)
+      expect(header).toEqual(expect.arrayContaining([report.number[1], report.figure[1]]))
+      expect(lines.length).toBeGreaterThanOrEqual(shown)
+      // Each card names a line the file holds.
+      const numbers = lines.map((cells) => cells[header.indexOf(report.card ?? report.number[1])]).filter(Boolean)
+      for (const title of titles)
+        expect(
+          numbers.some((number) => title.includes(number)),
+          title,
+        ).toBe(true)
+    })
+  }
+
+  for (const [path, actions, title] of PDF_EXPORTS) {
+    test(`${path}: the bottom sheet's PDF export saves the report`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await page.goto(`${path}?export_reports_as_pdf=true`)
+      await expect(cards(page).first()).toBeVisible()
+      await page.getByTestId(actions).click()
+      const file = await downloadOf(page, page.getByTestId('button-export-to-pdf').filter({ visible: true }))
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^${title}( ${DAY})?( - ${DAY})?\\.pdf$`))
+      expect((await pdfText(await readFile(await file.path()))).length).toBeGreaterThan(0)
     })
   }
 })
