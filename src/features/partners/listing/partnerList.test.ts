@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { queryFromState, sortFromQuery } from './partnerList'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
+import { CUSTOMER_ROLE } from '../partnerRoles'
+import { createPartnerList, PARTNER_PAGE_SIZE, queryFromState, sortFromQuery } from './partnerList'
 
 describe('the address of a partner listing', () => {
   it.each([
@@ -36,5 +38,66 @@ describe('the address of a partner listing', () => {
     ['keeps a key that holds several values', { tag: ['a', 'b'] }, '', undefined, { tag: ['a', 'b'] }],
   ])('%s', (_label, query, search, sort, written) => {
     expect(queryFromState(query, search, sort)).toEqual(written)
+  })
+})
+
+describe('the pages of a partner listing', () => {
+  const rowsOf = (count: number, from: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: `partner-${from + index}` }))
+
+  /** A listing whose page at `failing` fails once; every other page is full. */
+  function listing(failing: number) {
+    let failed = false
+    const asked: number[] = []
+    const handleError = vi.fn()
+    const list = createPartnerList<{ id: string }>({
+      role: CUSTOMER_ROLE,
+      invitation: { getInvitationsCount: async () => ({ invitations_aggregate: { aggregate: { count: 0 } } }) },
+      companyIdOf: () => 'company',
+      branchIdOf: () => undefined,
+      userIdOf: () => 'user',
+      handleError,
+      fetchInvitations: async () => [],
+      fetchPage: async ({ pagination }) => {
+        asked.push(pagination.offset)
+        if (pagination.offset === failing && !failed) {
+          failed = true
+          throw new Error('timed out')
+        }
+        return rowsOf(PARTNER_PAGE_SIZE, pagination.offset)
+      },
+      countAssociations: async () => ({ company_associations_aggregate: { aggregate: { count: 0 } } }),
+    })
+    // The next page, a throttle period after the last.
+    const next = async () => {
+      await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+      await list.loadNewPage()
+    }
+    return { list, asked, handleError, next }
+  }
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('keeps the rows and asks for a failed page again, going on past it', async () => {
+    const { list, asked, handleError, next } = listing(PARTNER_PAGE_SIZE)
+    await list.resetList()
+    await next()
+    expect(handleError).toHaveBeenCalledTimes(1)
+    expect(list.list.value).toHaveLength(PARTNER_PAGE_SIZE)
+    await next()
+    await next()
+    expect(asked).toEqual([0, PARTNER_PAGE_SIZE, PARTNER_PAGE_SIZE, 2 * PARTNER_PAGE_SIZE])
+    expect(list.list.value.map((row) => row.id)).toEqual(rowsOf(3 * PARTNER_PAGE_SIZE, 0).map((row) => row.id))
+  })
+
+  it('shows no rows and no answered page when the first page fails', async () => {
+    const { list, asked, next } = listing(0)
+    await list.resetList()
+    expect(list.list.value).toEqual([])
+    expect(list.numberOfRequest.value).toBe(0)
+    await next()
+    expect(asked).toEqual([0, 0])
+    expect(list.list.value).toHaveLength(PARTNER_PAGE_SIZE)
   })
 })

@@ -150,7 +150,10 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
         { pagination: { ...pagination }, filter: filter(), sort: sort() },
         error,
       )
-      return run === listRun ? [] : null
+      // A failed page ends nothing: the rows shown stay and the pager stays where it was, so the end
+      // in view asks for that page again (an empty page would end the list there).
+      if (run === listRun) throw error
+      return null
     } finally {
       inFlight.value = inFlight.value.filter((entry) => entry !== ticket)
     }
@@ -163,6 +166,8 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
       numberOfRequest.value += 1
       associationRows.value = [...associationRows.value, ...rows]
     },
+    // Reported by the page load already.
+    failedResponse: () => undefined,
     customInitPagination: { offset: 0, limit: PARTNER_PAGE_SIZE },
   })
 
