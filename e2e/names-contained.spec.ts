@@ -86,23 +86,38 @@ test('the company sheet lists the branches as typed', async ({ page, request, is
   await expectWithinWindow(page, 'the company sheet')
 })
 
-test('an order drawer wraps a long supplier name inside its row', async ({ page, request }) => {
-  // Segar Fresh's admin names the company as long as the column keeps, as another client could.
-  const long = `Segar${'Fresh'.repeat(50)}`
+/** Segar Fresh's admin names the company as long as the column keeps, as another client could. */
+const LONG_SUPPLIER = `Segar${'Fresh'.repeat(50)}`
+
+async function renameSegarFresh(request: Parameters<typeof issueToken>[0]): Promise<void> {
   const kumar = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
   const renamed = await request.post(`${STAND_IN}/core/v1/company/${CompanyId.segarFresh}`, {
     headers: { authorization: `Bearer ${kumar}` },
-    multipart: { name: long },
+    multipart: { name: LONG_SUPPLIER },
   })
   expect(renamed.status(), 'the rename').toBe(200)
+}
+
+test('an order drawer wraps a long supplier name inside its row', async ({ page, request }) => {
+  await renameSegarFresh(request)
   await openAt(page, request, BranchId.kopiBangsar, '/orders')
   await page.getByTestId('order-supplier-name').or(page.getByTestId('order-supplier-name-cell')).first().click()
   const drawer = page.locator('.el-drawer').filter({ visible: true })
-  const name = drawer.getByTestId('company-name').filter({ hasText: long })
+  const name = drawer.getByTestId('company-name').filter({ hasText: LONG_SUPPLIER })
   await expect(name, 'the supplier in the drawer').toBeVisible()
   const [own, frame] = await Promise.all(
     [name, drawer].map((box) => box.evaluate((e) => e.getBoundingClientRect().right)),
   )
   expect(own, 'the supplier name’s right edge within the drawer').toBeLessThanOrEqual(frame! + 1)
   await expectWithinWindow(page, 'the order drawer')
+})
+
+test('the catalogue wraps a long supplier name inside its cards', async ({ page, request }) => {
+  await renameSegarFresh(request)
+  await openAt(page, request, BranchId.kopiBangsar, '/orders/create')
+  await expect(
+    page.getByTestId('catalogue-product-summary-card-supplier-name').filter({ hasText: LONG_SUPPLIER }).first(),
+    'a product Segar Fresh sells',
+  ).toBeVisible()
+  await expectWithinWindow(page, 'the catalogue')
 })
