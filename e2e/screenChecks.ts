@@ -377,34 +377,14 @@ async function layoutFaults(
 /** The kinds of fault the checks learned last, which some screens still show. */
 type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless'
 
-const ID = '[0-9a-f-]{36}'
-
 /**
  * The screens that still show a fault of a kind the checks learned last, by kind. Their walks name the fault in the
  * journey's annotations ("still to mend") instead of failing; every other screen fails on it, so no screen added or
  * mended brings the fault back. A mended screen leaves this list.
  */
 const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
-  covered: [
-    /^\/orders: /,
-    new RegExp(`^/orders/${ID}(/edit)?$`),
-    /^\/sales$/,
-    new RegExp(`^/sales/${ID}$`),
-    /^a new (invoice|delivery order)$/,
-    /^the invoice payment drawer$/,
-    /^\/menus$/,
-    new RegExp(`^/customers/${ID}$`),
-  ],
-  brokenWords: [
-    /^the schedule pricing (form|products drawer)$/,
-    /^tab-staffs$/,
-    /^Invite suppliers$/,
-    /^Create sponsored supplier$/,
-    /^the sponsored supplier's /,
-    /^\/suppliers/,
-    /^\/rfq$/,
-    /^\/customers/,
-  ],
+  covered: [],
+  brokenWords: [],
   blankSelects: [/^\/inventory\/edit-bulk-import$/, /^Create sponsored supplier$/],
   headless: [
     /^\/suppliers/,
