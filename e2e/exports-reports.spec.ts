@@ -129,6 +129,8 @@ const exported = (
   card: more.card,
 })
 const LAYOUT_DOWNLOAD = 'report-download-button'
+// March 2024 at Kuala Lumpur's clock, where the wastage ledger lies.
+const MARCH = 'date_range=2024-03-01T00:00:00.000%2B08:00&date_range=2024-03-31T23:59:59.999%2B08:00'
 const HISTORY_EXPORTS: HistoryExport[] = [
   exported('purchase-analytics', 'Purchase analysis', both('Purchase order'), both('Total value'), {
     same: [both('Product code')],
@@ -162,6 +164,16 @@ const HISTORY_EXPORTS: HistoryExport[] = [
     ['Cost (RM)', 'Cost'],
     {
       same: [both('Variance qty'), both('Stock count date')],
+      button: LAYOUT_DOWNLOAD,
+    },
+  ),
+  exported(
+    `wastage-summary?${MARCH}`,
+    'Stock wastage',
+    both('Document number'),
+    ['Wastage cost (RM)', 'Wastage cost'],
+    {
+      same: [both('Wastage date'), ['User name', 'User']],
       button: LAYOUT_DOWNLOAD,
     },
   ),
