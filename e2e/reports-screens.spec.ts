@@ -149,6 +149,15 @@ const REPORTS_WITH_ROWS = [
   '/reports/production-history',
 ]
 
+// The address-kept reports, over the same days through their address.
+const WHOLE_HISTORY_DATES = encodeURIComponent(JSON.stringify(['2023-12-31T16:00:00.000Z', '2027-01-03T15:59:59.999Z']))
+const ADDRESSED_REPORTS_WITH_ROWS = [
+  '/reports/adjustment',
+  ...['stock-transfer-history', 'wastage-summary', 'cost-of-good-sold', 'variance-report', 'production-history'].map(
+    (report) => `/__dev/first-generation-reports/reports-${report}`,
+  ),
+].map((path) => `${path}?dates=${WHOLE_HISTORY_DATES}`)
+
 // The seller's sales reports.
 const SELLER_REPORTS = [
   '/reports/sales-analytics',
@@ -165,7 +174,6 @@ for (const language of WALK_LANGUAGES) {
     await signedInReading(page, UserId.aisyah, language, `/reports/stock-balance?${SECOND_GENERATION}`)
     await expect(page.getByTestId('heading').first()).toBeVisible()
     for (const path of BUYER_REPORTS) await readReport(page, path, language)
-    for (const path of REPORTS_WITH_ROWS) await readReportWithRows(page, path, language)
     // The layout's filters and groups pop-over, on the report that offers every panel of it.
     await readReport(page, '/reports/cost-of-goods-sold', language)
     await page.getByTestId('filters-and-groups-button').click()
@@ -186,6 +194,18 @@ for (const language of WALK_LANGUAGES) {
     await page.getByTestId('button-view-history').first().click()
     await expect(page.getByTestId('batch-usage-table')).toBeVisible()
     await expectScreenReadable(page, 'the batch usage drawer')
+  })
+
+  test(`${language.name}: the buyer’s reports read whole holding rows`, async ({ page }) => {
+    await signedInReading(page, UserId.aisyah, language, `/reports/stock-balance?${SECOND_GENERATION}`)
+    await expect(page.getByTestId('heading').first()).toBeVisible()
+    for (const path of REPORTS_WITH_ROWS) await readReportWithRows(page, path, language)
+    for (const path of ADDRESSED_REPORTS_WITH_ROWS) {
+      await navigateInApp(page, path)
+      // A phone shows an address-kept report's rows as cards.
+      await expect(page.locator(`${ROW}, [data-test-id="report-card"]`).first(), `${path}: rows`).toBeVisible()
+      await checkReport(page, path, language)
+    }
   })
 
   test(`${language.name}: the seller’s sales reports read whole`, async ({ page, isMobile }) => {

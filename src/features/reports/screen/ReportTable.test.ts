@@ -84,6 +84,23 @@ describe('ReportTable', () => {
     expect(whole.map((span) => span.text())).toEqual(kept)
   })
 
+  it.each([
+    ['by its message', 'STOCK_TRANSFER_OUT', 'Stock transfer out'],
+    ['as stored where no message names it', 'STOCK_TRANSFER_SOURCE', 'STOCK_TRANSFER_SOURCE'],
+    ['as "-" when missing', '', '-'],
+  ])('shows a stored code %s', async (_, code, shown) => {
+    const wrapper = mount(ReportTable<{ operation: string }>, {
+      props: {
+        rows: [{ operation: code }],
+        columns: [{ key: 'operation', label: 'operationType', minWidth: 150, cell: 'code' }],
+      },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-column-key="operation"]').text()).toBe(shown)
+  })
+
   it('keys each row on its own, the same key for a row when a page is added', async () => {
     const first = [line('PO-1'), line('PO-2')]
     const wrapper = mountTable(first)
