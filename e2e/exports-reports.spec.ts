@@ -23,6 +23,16 @@ async function cellsByHeading(page: Page, row: Locator): Promise<Record<string, 
   return Object.fromEntries(headings.map((heading, index) => [heading.trim(), (cells[index] ?? '').trim()]))
 }
 
+/** Opens a report as its user, over the range its picker takes where the address holds none. */
+async function openReport(page: Page, report: HistoryExport): Promise<void> {
+  await signedIn(page, report.user ?? UserId.aisyah)
+  await page.goto(report.path)
+  if (!report.range) return
+  const picker = page.getByTestId('report-date-range')
+  await picker.fill(report.range)
+  await picker.press('Enter')
+}
+
 /** Exports with `control`, checks the click says where the file goes, and downloads it from there. */
 async function historyFileOf(page: Page, control: Locator): Promise<Download> {
   const toasts = await watchToasts(page)
@@ -110,6 +120,9 @@ interface HistoryExport {
   button?: string
   /** The file's column a phone card shows, where it is not the row's number. */
   card?: string
+  /** Who opens the report, where not the buyer; the range typed into its picker, where its address holds none. */
+  user?: string
+  range?: string
 }
 const DAY = String.raw`\d{4}-\d{2}-\d{2}`
 const both = (heading: string): Columns => [heading, heading]
@@ -118,7 +131,7 @@ const exported = (
   title: string,
   number: Columns,
   figure: Columns,
-  more: { days?: false; same?: Columns[]; button?: string; card?: string } = {},
+  more: Partial<Pick<HistoryExport, 'same' | 'button' | 'card' | 'user' | 'range'>> & { days?: false } = {},
 ): HistoryExport => ({
   path: `/reports/${path}`,
   file: new RegExp(`^${title}${more.days === false ? '' : ` ${DAY}( - ${DAY})?`}\\.csv$`),
@@ -127,6 +140,8 @@ const exported = (
   same: more.same,
   button: more.button,
   card: more.card,
+  user: more.user,
+  range: more.range,
 })
 const LAYOUT_DOWNLOAD = 'report-download-button'
 // March 2024 at Kuala Lumpur's clock, where the wastage ledger lies.
@@ -177,6 +192,12 @@ const HISTORY_EXPORTS: HistoryExport[] = [
       button: LAYOUT_DOWNLOAD,
     },
   ),
+  exported('pick-and-pack', 'Pick and pack', ['Order no.', 'Order number'], both('To be picked qty'), {
+    same: [both('Item code')],
+    button: LAYOUT_DOWNLOAD,
+    user: UserId.kumar,
+    range: '22/04/2024 - 23/04/2024',
+  }),
   exported('stock-balance', 'Stock balance', both('Product code'), ['Total cost (RM)', 'Total cost'], {
     button: LAYOUT_DOWNLOAD,
   }),
@@ -195,8 +216,7 @@ test.describe('report screens export to the download history', () => {
   test.skip(({ isMobile }) => isMobile, 'read against the table rows')
   for (const report of HISTORY_EXPORTS) {
     test(`${report.path}: the click says so, the history's file holds the rows shown`, async ({ page }) => {
-      await signedIn(page, UserId.aisyah)
-      await page.goto(report.path)
+      await openReport(page, report)
       await expect(rows(page).first()).toBeVisible()
       const shown = await rows(page).count()
       const drawn = await Promise.all((await rows(page).all()).map((row) => cellsByHeading(page, row)))
@@ -236,8 +256,7 @@ test.describe('a refused report export', () => {
     ].includes(path),
   )) {
     test(`${report.path}: the service's refusal shows, no word of a file on its way`, async ({ page }) => {
-      await signedIn(page, UserId.aisyah)
-      await page.goto(report.path)
+      await openReport(page, report)
       await expect(rows(page).first()).toBeVisible()
       await page.route('**/document/api/v1/reports', (route) =>
         route.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"Export refused"}' }),
@@ -313,8 +332,7 @@ test.describe('report exports on a phone', () => {
 
   for (const report of HISTORY_EXPORTS) {
     test(`${report.path}: the tapped export lands in the history, a line for each card`, async ({ page }) => {
-      await signedIn(page, UserId.aisyah)
-      await page.goto(report.path)
+      await openReport(page, report)
       await expect(cards(page).first()).toBeVisible()
       const shown = await cards(page).count()
       const titles = await cards(page).evaluateAll((all) => all.map((card) => card.textContent ?? ''))
