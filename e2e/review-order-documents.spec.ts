@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the upload drawers open from the bottom on a phone, from the right on a desktop')
+
+// The order documents as their users meet them on the orders screens, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const text = (key: string) => englishCatalogue[key]
+
+async function openOrders(page: Page, query = ''): Promise<void> {
+  await signedIn(page, UserId.aisyah, `/orders${query}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+/** The delivery state the drawer's select shows, read only when the whole label fits its box. */
+async function expectStateShown(select: Locator, label: string): Promise<void> {
+  const shown = select.locator('.el-select__selected-item:not(.is-hidden)').filter({ hasText: label })
+  await expect(shown).toBeVisible()
+  const fits = await shown.evaluate((node) => node.scrollWidth <= node.clientWidth && node.clientWidth > 0)
+  expect(fits, `"${label}" fits the select`).toBe(true)
+}
+
+test.describe('the supplier-invoice upload drawers', () => {
+  test('the listing-level drawer shows "partially delivered" as its state, a row’s drawer "fully delivered"', async ({
+    page,
+  }) => {
+    await openOrders(page, '?search=KK-PO-1041')
+    if (isPhone(page)) {
+      await page.getByTestId('tabs-group-button').click()
+      await page.getByTestId('tab-menu-invoices').click()
+      await page.getByTestId('button-fab').click()
+      await page.getByTestId('upload-invoice-button').click()
+    } else {
+      await page.getByTestId('tab-invoices').click()
+      await page.getByTestId('purchase-order-listing-actions').click()
+      await page
+        .locator('.kit-split-button__menu [data-test-id="button-upload-invoice"]')
+        .filter({ visible: true })
+        .click()
+    }
+    // The create-invoice selection drawer carries the same test id, closed.
+    const listingLevel = page.getByTestId('merchant-payment-drawer').filter({ visible: true })
+    await expect(listingLevel.getByTestId('file-upload-picture')).toBeVisible()
+    await expectStateShown(listingLevel.getByTestId('select-order-status'), text('partialDelivered'))
+
+    await page.goto('/orders?search=KK-PO-1041')
+    const row = isPhone(page)
+      ? page.getByTestId('merchant-orders-listings-card').filter({ hasText: 'KK-PO-1041' })
+      : page.locator('.el-table__row').filter({ hasText: 'KK-PO-1041' })
+    await row.getByTestId('button-upload-invoice').click()
+    const perOrder = page.getByTestId('upload-invoice-ocr-drawer')
+    await expect(perOrder.getByTestId('file-upload-picture')).toBeVisible()
+    await expectStateShown(perOrder.getByTestId('select-order-status'), text('fullyDelivered'))
+  })
+})
