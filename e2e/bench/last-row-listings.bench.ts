@@ -46,6 +46,8 @@ interface Listing {
   generate: { path: string; data: Record<string, unknown> }
   pages: ListingPages
   open: (page: Page, request: APIRequestContext) => Promise<void>
+  /** Whether the phone's cards end with the end text (the quotation cards end with their last card). */
+  phoneEndText: boolean
 }
 
 const LISTINGS: Listing[] = [
@@ -54,6 +56,7 @@ const LISTINGS: Listing[] = [
     generate: { path: 'quotations/generate', data: { count: GENERATED } },
     // The shell's count of new quotations reads under the listing's name, without an offset.
     pages: graphqlPages('getQuotationList', 'quotations', 10, { pagedOnly: true }),
+    phoneEndText: false,
     open: async (page) => {
       await signedIn(page, UserId.kumar)
       await expect(page).not.toHaveURL(/\/login/)
@@ -67,6 +70,7 @@ const LISTINGS: Listing[] = [
       data: { branch: BranchId.kopiWarehouse, products: GENERATED, packagings: 2 },
     },
     pages: inventoryPages,
+    phoneEndText: true,
     open: async (page, request) => {
       const token = await issueToken(request, {
         user_id: UserId.aisyah,
@@ -88,7 +92,7 @@ for (const listing of LISTINGS) {
     const report = figures(`${listing.name} to the last row (${isMobile ? 'phone' : 'desktop'})`)
     const pages = followPages(page, listing.pages)
     await listing.open(page, request)
-    const reached = await scrollToLastRow(page, pages, GENERATED)
+    const reached = await scrollToLastRow(page, pages, GENERATED, { hasEndText: !isMobile || listing.phoneEndText })
     report('rows loaded', reached.rows, 'rows', { min: GENERATED })
     report('pages', reached.pages, 'pages')
     report('time to the last row', reached.seconds, 's')

@@ -112,12 +112,14 @@ function pageState(page: Page): Promise<string> {
 
 /**
  * Scrolls down until the listing's last page has come (a short page) and the end text shows, at
- * least `expected` rows in all. Fails naming the rows reached when the listing stalls.
+ * least `expected` rows in all. Fails naming the rows reached when the listing stalls. A listing
+ * that draws no end text (`hasEndText` false) ends at its last page.
  */
 export async function scrollToLastRow(
   page: Page,
   pages: ReturnType<typeof followPages>,
   expected: number,
+  { hasEndText = true } = {},
 ): Promise<LastRowFigures> {
   const started = Date.now()
   await expect.poll(() => pages.rows, { message: 'the first page came', timeout: 60_000 }).toBeGreaterThan(0)
@@ -133,7 +135,7 @@ export async function scrollToLastRow(
       )
   }
   await scrollDown(page)
-  await expect(page.getByText(END_TEXT).last(), 'the end text shows below the last row').toBeVisible()
+  if (hasEndText) await expect(page.getByText(END_TEXT).last(), 'the end text shows below the last row').toBeVisible()
   expect(pages.rows, 'every row came').toBeGreaterThanOrEqual(expected)
   return {
     rows: pages.rows,
