@@ -224,6 +224,8 @@ describe('phone switcher', () => {
     await mountShell(CompanySwitcherV2, { context })
     expect(oneByTestId('input-search-keyword') !== null).toBe(isInline)
     expect(byTestId('company')).toHaveLength(isInline ? 0 : 1)
+    // The box names how many branches the company has, whatever is typed in it.
+    if (isInline) expect(oneByTestId('input-search-keyword')?.getAttribute('placeholder')).toBe(`${count} branches`)
   })
 
   it('a company tap opens the branch sheet over the first one; a user without companies sees only the account block', async () => {
@@ -236,6 +238,7 @@ describe('phone switcher', () => {
     companies[0].click()
     await settleTransitions()
     expect(oneByTestId('company-branches-sheet')?.textContent).toContain('Tanjong Pagar')
+    expect(oneByTestId('input-search-keyword')?.getAttribute('placeholder')).toBe('1 branch')
     expect(oneByTestId('company-switcher-v2')).not.toBeNull()
     unmountAll()
     const empty = createShellContextDouble()
