@@ -34,11 +34,13 @@ export async function watchLoadTasks(page: Page): Promise<void> {
 
 /**
  * The longest task of the load (`watchLoadTasks`) that started before `until` on the wall clock
- * (0 when none was long); NaN when the page recorded nothing at all, long-task support missing.
+ * (0 when none was long); NaN when the page recorded nothing or `until` is not known.
  */
 export const longestLoadTaskBefore = (page: Page, until: number): Promise<number> =>
   page.evaluate((end) => {
     const tasks = (window as unknown as { loadTasks?: { at: number; duration: number }[] }).loadTasks
-    if (!tasks || !PerformanceObserver.supportedEntryTypes.includes('longtask')) return Number.NaN
+    // Nothing recorded, no long-task support or no end to the load: nothing measured.
+    if (!tasks || !PerformanceObserver.supportedEntryTypes.includes('longtask') || !Number.isFinite(end))
+      return Number.NaN
     return Math.max(0, ...tasks.filter((task) => task.at < end).map((task) => task.duration))
   }, until)
