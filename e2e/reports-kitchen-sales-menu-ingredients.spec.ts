@@ -97,13 +97,15 @@ test.describe('sales menu ingredients, wide', () => {
 test.describe('sales menu ingredients, narrow', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('untitled cards without the sales date', async ({ page }) => {
+  test('cards titled by their menu, without the sales date', async ({ page }) => {
     await open(page)
     await pickEarlyMarch(page)
     const cards = page.getByTestId('sales-menu-ingredients-card-listing').getByTestId('report-card')
     await expect(cards.first()).toBeVisible()
     await expect(cards.first()).toContainText('Ingredient code')
     await expect(cards.first()).not.toContainText('Integration sync date')
-    await expect(cards.first().locator('.card-layout__title, [data-test-id="card-title"]')).toHaveCount(0)
+    // The card's title is the menu its line lists.
+    const menu = cards.first().locator('.report-cards__line', { hasText: 'Menu name' }).locator('dd')
+    await expect(cards.first().getByTestId('card-title')).toHaveText((await menu.innerText()).trim())
   })
 })
