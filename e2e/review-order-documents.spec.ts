@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { openAs } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
+import { runPanelAction } from './orderDrawerSteps'
+import { boxOf } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the upload drawers open from the bottom on a phone, from the right on a desktop')
 
@@ -53,5 +57,18 @@ test.describe('the supplier-invoice upload drawers', () => {
     const perOrder = page.getByTestId('upload-invoice-ocr-drawer')
     await expect(perOrder.getByTestId('file-upload-picture')).toBeVisible()
     await expectStateShown(perOrder.getByTestId('select-order-status'), text('fullyDelivered'))
+  })
+})
+
+test.describe('credit notes from an invoiced split order', () => {
+  test('the seller’s "Add credit note" opens the drawer to fill in and generate', async ({ page, request }) => {
+    const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
+    await openAs(page, request, kumar, `/sales/${SalesListingSeedId.invoiced}?credit_note=true`)
+    const sale = page.getByTestId('vendor-oder-details-drawer')
+    await runPanelAction(page, sale.getByTestId('split-order-panel').first(), 'button-open-credit-note-modal')
+    const drawer = page.getByTestId('credit-note-drawer')
+    await expect(drawer).toBeVisible()
+    await expect(boxOf(drawer.getByTestId('input-credit-note-id'))).toBeEnabled()
+    await expect(drawer.getByTestId('button-generate-credit-note')).toBeVisible()
   })
 })

@@ -167,9 +167,15 @@ export function useOrderDocuments({ drawer, refreshRow, refreshInvoices, isSales
   }
 
   const isCreditNoteOpen = ref(false)
-  function viewCreditNote(): void {
-    if (details.details.value) isCreditNoteOpen.value = true
+  // The seller adds a credit note; the buyer only reads one.
+  const isCreditNoteGenerated = ref(false)
+  function openCreditNote(isGenerated: boolean): void {
+    if (!details.details.value) return
+    isCreditNoteGenerated.value = isGenerated
+    isCreditNoteOpen.value = true
   }
+  const viewCreditNote = () => openCreditNote(false)
+  const addCreditNote = () => openCreditNote(true)
 
   function printProductLabel({ splitOrder, splitOrderProduct }: PrintLabelRequest): void {
     printLabel(
@@ -211,7 +217,9 @@ export function useOrderDocuments({ drawer, refreshRow, refreshInvoices, isSales
     viewInvoice,
     markInvoicePaid,
     isCreditNoteOpen,
+    isCreditNoteGenerated,
     viewCreditNote,
+    addCreditNote,
     printProductLabel,
   }
 }
