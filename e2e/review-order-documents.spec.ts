@@ -70,5 +70,18 @@ test.describe('credit notes from an invoiced split order', () => {
     await expect(drawer).toBeVisible()
     await expect(boxOf(drawer.getByTestId('input-credit-note-id'))).toBeEnabled()
     await expect(drawer.getByTestId('button-generate-credit-note')).toBeVisible()
+    // Two columns, the remark across both (one column on a phone).
+    const cells = drawer.locator('form > *')
+    await expect(cells).toHaveCount(4)
+    const [id, invoice, value, remark] = await Promise.all(
+      [0, 1, 2, 3].map(async (index) => (await cells.nth(index).boundingBox())!),
+    )
+    if (isPhone(page)) expect([invoice.x, value.x, remark.x]).toEqual([id.x, id.x, id.x])
+    else {
+      expect(invoice.x, 'the invoice box beside the id').toBeGreaterThan(id.x + id.width)
+      expect(value.x, 'the value under the id').toBeCloseTo(id.x, 0)
+      expect(value.y, 'the value under the id').toBeGreaterThan(id.y + id.height)
+      expect(remark.x + remark.width, 'the remark across both columns').toBeCloseTo(invoice.x + invoice.width, 0)
+    }
   })
 })
