@@ -85,3 +85,19 @@ test.describe('credit notes from an invoiced split order', () => {
     }
   })
 })
+
+test.describe('the credit-note listing', () => {
+  test('the value and deduction cells hold the figure the heading names the currency of', async ({ page, request }) => {
+    test.skip(isPhone(page), 'the phone shows the search bar alone')
+    const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
+    await openAs(page, request, kumar, '/sales?credit_note=true')
+    await page.getByTestId('tab-creditNote').click()
+    const listing = page.getByTestId('credit-note-listing')
+    await expect(listing.getByRole('columnheader', { name: 'Value (RM)' })).toBeVisible()
+    // Segar Fresh writes amounts with three decimals.
+    const applied = listing.locator('tr').filter({ hasText: 'CN-0001' })
+    await expect(applied.getByTestId('credit-note-value')).toHaveText('25.000')
+    await expect(applied.getByTestId('credit-note-deduction')).toHaveText('20.000')
+    await expect(applied.getByTestId('credit-note-applied-invoice')).toContainText('RM 5.000')
+  })
+})
