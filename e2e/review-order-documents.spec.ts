@@ -18,8 +18,8 @@ async function openOrders(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
 }
 
-/** The delivery state the drawer's select shows, read only when the whole label fits its box. */
-async function expectStateShown(select: Locator, label: string): Promise<void> {
+/** The choice a select shows, read only when the whole label fits its box. */
+async function expectChoiceShown(select: Locator, label: string): Promise<void> {
   const shown = select.locator('.el-select__selected-item:not(.is-hidden)').filter({ hasText: label })
   await expect(shown).toBeVisible()
   const fits = await shown.evaluate((node) => node.scrollWidth <= node.clientWidth && node.clientWidth > 0)
@@ -47,7 +47,7 @@ test.describe('the supplier-invoice upload drawers', () => {
     // The create-invoice selection drawer carries the same test id, closed.
     const listingLevel = page.getByTestId('merchant-payment-drawer').filter({ visible: true })
     await expect(listingLevel.getByTestId('file-upload-picture')).toBeVisible()
-    await expectStateShown(listingLevel.getByTestId('select-order-status'), text('partialDelivered'))
+    await expectChoiceShown(listingLevel.getByTestId('select-order-status'), text('partialDelivered'))
 
     await page.goto('/orders?search=KK-PO-1041')
     const row = isPhone(page)
@@ -56,7 +56,27 @@ test.describe('the supplier-invoice upload drawers', () => {
     await row.getByTestId('button-upload-invoice').click()
     const perOrder = page.getByTestId('upload-invoice-ocr-drawer')
     await expect(perOrder.getByTestId('file-upload-picture')).toBeVisible()
-    await expectStateShown(perOrder.getByTestId('select-order-status'), text('fullyDelivered'))
+    await expectChoiceShown(perOrder.getByTestId('select-order-status'), text('fullyDelivered'))
+  })
+
+  test('the review shows each read line’s ordered product in full', async ({ page }) => {
+    await openOrders(page, '?search=KK-PO-1041')
+    const row = isPhone(page)
+      ? page.getByTestId('merchant-orders-listings-card').filter({ hasText: 'KK-PO-1041' })
+      : page.locator('.el-table__row').filter({ hasText: 'KK-PO-1041' })
+    await row.getByTestId('button-upload-invoice').click()
+    const upload = page.getByTestId('upload-invoice-ocr-drawer')
+    await page
+      .locator('input[type="file"]')
+      .last()
+      .setInputFiles({
+        name: 'invoice.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF'),
+      })
+    await upload.getByTestId('save-button').click()
+    const review = page.getByTestId('upload-invoice-processed-data-drawer')
+    await expectChoiceShown(review.getByTestId('purchase-order-product-rate-select').first(), 'Red Onion (India)')
   })
 })
 
