@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createCommentVNode, defineComponent, h } from 'vue'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
@@ -160,6 +160,14 @@ describe('MainLayout: sidebar mode', () => {
     await mountLayout(undefined, { slots: { default: 'Screen', footer: 'Own footer' } })
     expect(oneByTestId('layout-footer')?.textContent).toContain('Own footer')
     expect(oneByTestId('bottom-navigation')).toBeNull()
+  })
+
+  it('a footer slot whose content is switched off leaves the bottom bar in its place', async () => {
+    setWindowWidth(390)
+    // What `<template #footer><div v-if="…">` gives while its condition is false.
+    await mountLayout(undefined, { slots: { default: 'Screen', footer: () => [createCommentVNode('v-if', true)] } })
+    expect(oneByTestId('layout-footer')).toBeNull()
+    expect(oneByTestId('bottom-navigation')).not.toBeNull()
   })
 
   it('while the phone keyboard is shown the floating actions and the bottom bar hide, the own footer stays', async () => {
