@@ -19,7 +19,7 @@ async function openOrders(page: Page, query = ''): Promise<void> {
 }
 
 /** The choice a select shows, read only when the whole label fits its box. */
-async function expectChoiceShown(select: Locator, label: string): Promise<void> {
+async function expectChoiceShown(select: Locator, label: string | RegExp): Promise<void> {
   const shown = select.locator('.el-select__selected-item:not(.is-hidden)').filter({ hasText: label })
   await expect(shown).toBeVisible()
   const fits = await shown.evaluate((node) => node.scrollWidth <= node.clientWidth && node.clientWidth > 0)
@@ -77,6 +77,8 @@ test.describe('the supplier-invoice upload drawers', () => {
     await upload.getByTestId('save-button').click()
     const review = page.getByTestId('upload-invoice-processed-data-drawer')
     await expectChoiceShown(review.getByTestId('purchase-order-product-rate-select').first(), 'Red Onion (India)')
+    // The line's tax is the supplier's, which the buyer's own taxes lack: named, never its id.
+    await expectChoiceShown(review.getByTestId('tax-rate-select').first(), /^\S+ \d+(\.\d+)?%$/)
   })
 })
 

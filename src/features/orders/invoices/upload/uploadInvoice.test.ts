@@ -4,6 +4,7 @@ import {
   parseRecognisedDate,
   reviewDueDays,
   reviewSaveBody,
+  reviewTaxOptions,
   reviewTotals,
   withLineDiscount,
   withoutOrphanDiscounts,
@@ -171,5 +172,31 @@ describe('the body of the save', () => {
     const body = save({ form: {} })
     expect(Object.keys(body)).toEqual(['charges', 'discounts', 'payment_due_in_days', 'order_products'])
     expect(save({ form: { ...form, remark: '' } }).remarks).toBe('')
+  })
+})
+
+describe('tax options of the review', () => {
+  const sst = { value: 'tax-sst', label: 'SST 6%' }
+  const ordered = (...taxes: ({ id: string; code: string; rate: number } | undefined)[]) => ({
+    products: taxes.map((tax) => ({ tax })),
+  })
+
+  it.each([
+    ['no order', [sst], undefined, [sst]],
+    ['an ordered tax the company holds', [sst], ordered({ id: 'tax-sst', code: 'SST', rate: 6 }), [sst]],
+    [
+      "the supplier's tax, once for two lines",
+      [sst],
+      ordered({ id: 'tax-svt', code: 'SVT', rate: 8 }, undefined, { id: 'tax-svt', code: 'SVT', rate: 8 }),
+      [sst, { value: 'tax-svt', label: 'SVT 8%' }],
+    ],
+    [
+      'no company taxes loaded',
+      [],
+      ordered({ id: 'tax-svt', code: 'SVT', rate: 8 }),
+      [{ value: 'tax-svt', label: 'SVT 8%' }],
+    ],
+  ])('%s', (_, company, order, expected) => {
+    expect(reviewTaxOptions(company, order)).toEqual(expected)
   })
 })

@@ -265,3 +265,28 @@ export function reviewSaveBody(input: {
   if (input.isFullyDelivered) body.order_status = COMPLETED
   return body
 }
+
+export interface TaxChoice {
+  label: string
+  value: string
+}
+
+/**
+ * The company's taxes, then those of the ordered products it does not hold: a buyer's lines carry the
+ * supplier's taxes, which the buyer's own list lacks, and a select without the option showed the id.
+ */
+type OrderedTax = { id: string; code: string; rate: number | string } | null | undefined
+
+export function reviewTaxOptions(
+  companyTaxes: readonly TaxChoice[],
+  order?: { products: readonly { tax?: OrderedTax }[] },
+): TaxChoice[] {
+  const options = [...companyTaxes]
+  const listed = new Set(options.map((option) => option.value))
+  for (const { tax } of order?.products ?? []) {
+    if (!tax?.id || listed.has(tax.id)) continue
+    listed.add(tax.id)
+    options.push({ value: tax.id, label: `${tax.code} ${tax.rate}%` })
+  }
+  return options
+}

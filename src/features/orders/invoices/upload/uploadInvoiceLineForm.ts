@@ -5,7 +5,13 @@ import { getCurrencySymbol } from '@/app/locale'
 import type { SelectOption } from '@/components/select/types'
 import { useTax } from '@/features/products'
 import { useLinePricing } from '../../lines/useLinePricing'
-import { lineAmount, type UploadChargeDiscountRow, type UploadInvoiceProduct, type UploadOrder } from './uploadInvoice'
+import {
+  lineAmount,
+  reviewTaxOptions,
+  type UploadChargeDiscountRow,
+  type UploadInvoiceProduct,
+  type UploadOrder,
+} from './uploadInvoice'
 
 export interface UploadInvoiceLineFormProps {
   products: UploadInvoiceProduct[]
@@ -34,9 +40,7 @@ export interface UploadInvoiceLineFormEvents {
 export function useUploadInvoiceLineForm(props: Readonly<UploadInvoiceLineFormProps>) {
   const pricing = useLinePricing()
   const tax = useTax()
-  const taxOptions = computed<SelectOption[]>(() =>
-    tax.taxOptions.value.map((option) => ({ label: option.label, value: option.value })),
-  )
+  const taxOptions = computed<SelectOption[]>(() => reviewTaxOptions(tax.taxOptions.value, props.orderDetails))
   const symbol = computed(() => getCurrencySymbol(props.currencyCode))
   const rounding = computed(() => ({ decimals: props.companyPrecision, countryCode: props.iso2CountryCode }))
   const orderedIds = computed(() => new Set(props.purchaseOrderProductOptions.map((option) => option.value)))
