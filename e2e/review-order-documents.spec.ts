@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { openAs } from './cataloguePageSteps'
@@ -121,5 +122,35 @@ test.describe('the credit-note listing', () => {
     await expect(applied.getByTestId('credit-note-value')).toHaveText('25.000')
     await expect(applied.getByTestId('credit-note-deduction')).toHaveText('20.000')
     await expect(applied.getByTestId('credit-note-applied-invoice')).toContainText('RM 5.000')
+  })
+})
+
+test.describe('the invoice drawer’s items on a phone', () => {
+  test('a charge reads its type over its name, its buttons beside them', async ({ page }) => {
+    test.skip(!isPhone(page), 'the wide drawer shows its items as a table')
+    const orderId = SeededOrderId.montKiaraReceived
+    await signedIn(page, UserId.kumar, `/__orders-bench?orderId=${orderId}&cart=sale-order-cart`)
+    const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: 'grn_generated' }).first()
+    const splitOrderId = ((await entry.getAttribute('data-test-id')) ?? '').replace('bench-split-order-', '')
+    await page.goto(
+      `/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=invoice&splitOrderId=${splitOrderId}`,
+    )
+    const charge = page
+      .getByTestId('generate-invoice-drawer')
+      .getByTestId('invoice-item-row')
+      .filter({ has: page.getByTestId('button-edit-icon') })
+      .first()
+    await expect(charge).toBeVisible()
+    // Read in one frame: the sheet may still be sliding in.
+    const place = await charge.evaluate((row) => {
+      const box = (node: Element | null | undefined) => node?.getBoundingClientRect()
+      const heading = row.querySelector('[data-test-id="charge-discount-row-heading"]') ?? row
+      const [type, name] = [...heading.querySelectorAll('small, strong')].map(box)
+      const edit = box(row.querySelector('[data-test-id="button-edit-icon"]'))
+      return type && name && edit
+        ? { stacked: name.top >= type.bottom - 1, beside: edit.left >= Math.max(type.right, name.right) }
+        : undefined
+    })
+    expect(place).toEqual({ stacked: true, beside: true })
   })
 })
