@@ -266,10 +266,8 @@ export function reviewSaveBody(input: {
   return body
 }
 
-export interface TaxChoice {
-  label: string
-  value: string
-}
+// A type, not an interface: it must fit the select's open option record.
+export type TaxChoice = { label: string; value: string }
 
 /**
  * The company's taxes, then those of the ordered products it does not hold: a buyer's lines carry the
