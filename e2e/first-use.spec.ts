@@ -46,14 +46,16 @@ async function box(locator: Locator) {
   return found!
 }
 
-/** The sign-in and registration panel (the drawer beside or over the page) that holds the form. */
+/** The panel that holds the form: the sign-in page's own panel, or registration's drawer beside or over the page. */
 const panel = (page: Page) =>
   page
-    .locator('.el-drawer.open')
+    .locator('.login-page__panel, .el-drawer.open')
     .filter({ has: page.locator('form') })
     .last()
 const panelOf = (inner: Locator) =>
-  inner.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " el-drawer ")][1]')
+  inner.locator(
+    'xpath=ancestor::*[contains(concat(" ", @class, " "), " login-page__panel ") or contains(concat(" ", @class, " "), " el-drawer ")][1]',
+  )
 
 /** The box once the panel has stopped moving: the slide-in it may start when the page opens has ended. */
 async function settledBox(locator: Locator) {
