@@ -143,4 +143,17 @@ describe('PurchaseOrderTable', () => {
     const wrapper = await mountView(PurchaseOrderTable, { orders: [listedOrder()] })
     expect(wrapper.findAll('[data-test-id="order-total-price"]')).toHaveLength(count)
   })
+
+  it('writes the currency of an order priced in another one than the header’s, as its card does', async () => {
+    signInCompany({ type: 'ENTERPRISE', currencyCode: 'SGD' })
+    const orders = [
+      listedOrder({ id: 'from-abroad', totalPriceForOrder: 47.7, currencyCode: 'MYR' }),
+      listedOrder({ id: 'at-home', totalPriceForOrder: 27, currencyCode: 'SGD' }),
+    ]
+    const table = await mountView(PurchaseOrderTable, { orders })
+    const amounts = table.findAll('[data-test-id="order-total-price"]').map((cell) => cell.text().replace(/\s/g, ' '))
+    expect(amounts).toEqual(['RM 47.70', '27.00'])
+    const card = await mountView(MerchantOrderListingCard, { order: orders[0] })
+    expect(card.get('[data-test-id="order-card-amount"]').text().replace(/\s/g, ' ')).toBe('RM 47.70')
+  })
 })

@@ -25,11 +25,6 @@ export function usePurchaseOrderDisplay() {
 
   const round = (amount: number) =>
     roundAmount(amount, precision.value, session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE)
-  /** The table's amounts: rounded, with the company's decimals, in its currency's number format. */
-  const amountText = (amount: number | undefined) =>
-    amount === undefined
-      ? ''
-      : formatNumberWithDecimals(round(amount), getLocaleByCurrency(currencyCode.value), precision.value)
   /** The card's total: a currency amount in the order's own currency. */
   const currencyText = (amount: number, orderCurrency: string) => {
     const code = orderCurrency || currencyCode.value
@@ -39,6 +34,16 @@ export function usePurchaseOrderDisplay() {
       minimumFractionDigits: precision.value,
       maximumFractionDigits: precision.value,
     }).format(round(amount))
+  }
+  /**
+   * The table's amounts: rounded, with the company's decimals, in its currency's number format under
+   * the header's currency. An order priced in another currency (a supplier abroad) writes its own
+   * currency beside the figure, as its card does, so the header never names the wrong one.
+   */
+  const amountText = (amount: number | undefined, orderCurrency?: string) => {
+    if (amount === undefined) return ''
+    if (orderCurrency && orderCurrency !== currencyCode.value) return currencyText(amount, orderCurrency)
+    return formatNumberWithDecimals(round(amount), getLocaleByCurrency(currencyCode.value), precision.value)
   }
   const dateText = (date: Date | string | undefined | null) => (date ? companyDay.format(date) : '-')
   const supplierName = (order: Order) => supplierNameOf(order, isAggregatorCompany.value)
