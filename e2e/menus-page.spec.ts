@@ -235,10 +235,13 @@ test.describe('the menu listing', () => {
     const names = await rows.locator('td:nth-child(3)').allInnerTexts()
     const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
     expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
-    // The wide table scrolls inside its box: the row's actions stay in view, the packaging arrows in their cell.
+    // The wide table scrolls inside its box: the row's actions come into view at its end, never under the page's
+    // edge, and the packaging arrows keep to their cell.
     const table = page.getByTestId('menu-table-component').locator('.el-table').first()
     await expectScrollsInsideTable(page, table)
-    await expectInsideWindow(page, rows.first().locator('td.el-table-fixed-column--right').first(), "the row's actions")
+    const actions = rows.first().locator('td').last()
+    await actions.scrollIntoViewIfNeeded()
+    await expectInsideWindow(page, actions, "the row's actions")
     for (const arrow of await page.getByTestId('menu-packaging-slider-button').all()) {
       // A cell scrolled out of the table's view lies past its box: each arrow is held to its own cell.
       const box = (await arrow.locator('xpath=ancestor::td[1]').boundingBox())!

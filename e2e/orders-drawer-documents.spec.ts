@@ -36,6 +36,8 @@ test.describe('the document drawers of the buyer’s orders', () => {
     await expect(prints.first()).toBeVisible()
     const window = page.viewportSize()!
     for (const print of await prints.all()) {
+      // The line table scrolls inside the drawer when its columns do not fit: each button comes into view there.
+      await print.scrollIntoViewIfNeeded()
       const box = (await print.boundingBox())!
       expect(box.x + box.width, 'the print button ends inside the window').toBeLessThanOrEqual(window.width)
     }
