@@ -1,10 +1,14 @@
 // Small faults seen on screen, each checked at the width where it showed.
+import type { Locator } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OVERRIDING_NAME } from '../dev-server/seed/oddNamesFixture'
-import { expect, test, widths } from './fixtures'
+import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
-widths('desktop and phone', 'the branches show in a table on a desktop and in cards on a phone')
+/** The e-mail a pending supplier invitation was sent to, which its card shows in its name. */
+const INVITED_EMAIL = 'sales@kebun-hijau.example'
+
+widths('desktop and phone', 'the listings show tables on a desktop and cards on a phone, where each fault showed')
 
 test.describe('a branch named with a direction override', () => {
   test.use({ oddNames: true })
@@ -22,4 +26,33 @@ test.describe('a branch named with a direction override', () => {
     await expect(name).toHaveText(typed)
     expect(await name.locator('bdi').evaluate((e) => getComputedStyle(e).unicodeBidi)).toBe('isolate')
   })
+})
+
+/** How many lines `part` of the text inside `locator` is drawn on. */
+const linesOf = (locator: Locator, part: string): Promise<number> =>
+  locator.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    const nodes: Text[] = []
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text)
+    const whole = nodes.map((node) => node.data).join('')
+    const start = whole.indexOf(wanted)
+    if (start < 0) return 0
+    const range = document.createRange()
+    let seen = 0
+    for (const node of nodes) {
+      const [from, to] = [start - seen, start + wanted.length - seen]
+      if (from >= 0 && from <= node.data.length) range.setStart(node, from)
+      if (to >= 0 && to <= node.data.length) range.setEnd(node, to)
+      seen += node.data.length
+    }
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)))
+      .size
+  }, part)
+
+test('an invited supplier’s card keeps its e-mail whole on a line', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'the desktop lists the suppliers in a table')
+  await signedIn(page, UserId.aisyah, '/suppliers')
+  const name = page.getByTestId('partner-name').filter({ hasText: INVITED_EMAIL })
+  await expect(name).toBeVisible()
+  expect(await linesOf(name, INVITED_EMAIL)).toBe(1)
 })
