@@ -385,13 +385,8 @@ type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless'
 const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   covered: [],
   brokenWords: [],
-  blankSelects: [/^\/inventory\/edit-bulk-import$/, /^Create sponsored supplier$/],
-  headless: [
-    /^\/suppliers/,
-    /^(Invite suppliers|Create sponsored supplier)$/,
-    /^the sponsored supplier's /,
-    /^\/customers/,
-  ],
+  blankSelects: [/^\/inventory\/edit-bulk-import$/],
+  headless: [],
 }
 
 /** The faults of a late kind the screen may still show, named in the journey's report; the others to fail on. */

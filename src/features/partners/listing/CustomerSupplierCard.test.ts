@@ -64,3 +64,18 @@ describe('the actions of an invitation card', () => {
     expect(toasts).toEqual([])
   })
 })
+
+// A phone listing reads each card by its head: the partner's name and status head the card, above its body.
+describe('the head of a partner card', () => {
+  it.each([
+    ['an invitation', { isInvited: true, name: '+60123456789' }, 'Invited'],
+    ['a sponsored partner', { isSponsored: true, name: 'Kedai Segar', code: 'KS-1' }, 'Active'],
+    ['a deactivated partner', { isActive: false, name: 'Ladang Hijau', code: 'LH-2' }, 'Deactivated'],
+  ])('%s is headed by its name and status', (_case, props, status) => {
+    const wrapper = mount(CustomerSupplierCard, { props, global: { plugins: [createTestI18n()] } })
+    const head = wrapper.get('.kit-card-layout__head')
+    expect(head.get('[data-test-id="partner-name"]').text()).toBe(props.name)
+    expect(head.text()).toContain(status)
+    expect(head.find('[data-test-id="partner-code"]').exists()).toBe(false)
+  })
+})
