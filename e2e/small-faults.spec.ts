@@ -2,6 +2,7 @@
 import type { Locator } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { OVERRIDING_NAME } from '../dev-server/seed/oddNamesFixture'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -55,4 +56,41 @@ test('an invited supplier’s card keeps its e-mail whole on a line', async ({ p
   const name = page.getByTestId('partner-name').filter({ hasText: INVITED_EMAIL })
   await expect(name).toBeVisible()
   expect(await linesOf(name, INVITED_EMAIL)).toBe(1)
+})
+
+test.describe('the Thai buyer’s orders table', () => {
+  test.skip(({ isMobile }) => isMobile, 'the phone lists the orders in cards')
+
+  for (const { width, opensSidebar } of [
+    { width: 1280, opensSidebar: false },
+    { width: 1280, opensSidebar: true },
+    { width: 719, opensSidebar: false },
+  ]) {
+    test(`shows every status pill whole at ${width} px${opensSidebar ? ' with the sidebar open' : ''}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await signedIn(page, LanguageUserId.somchai, '/orders')
+      const pills = page.locator('tbody [data-test-id="order-status-pill"]').filter({ visible: true })
+      await expect(pills.filter({ hasText: 'จัดส่งบางส่วนแล้ว' }).first()).toBeVisible()
+      if (opensSidebar) {
+        const toggle = page.getByTestId('collapse-button')
+        await toggle.click()
+        // Only a folded sidebar titles its toggle "expand".
+        await expect(toggle).not.toHaveAttribute('title')
+      }
+      const cut = () =>
+        pills.evaluateAll((all) =>
+          all
+            .filter(
+              (pill) =>
+                pill.scrollWidth > pill.clientWidth + 1 ||
+                pill.getBoundingClientRect().right >
+                  (pill.closest('td')?.getBoundingClientRect().right ?? Infinity) + 1,
+            )
+            .map((pill) => pill.textContent?.trim()),
+        )
+      await expect.poll(cut, { message: 'pills cut by their box or their cell' }).toEqual([])
+    })
+  }
 })

@@ -24,6 +24,11 @@ describe('widestWord', () => {
     ['a word of the longest length kept whole', 'x'.repeat(LONGEST_KEPT_WORD), LONGEST_KEPT_WORD * 10 + 24],
     ['nothing for a longer word, which may break', 'x'.repeat(LONGEST_KEPT_WORD + 1), 0],
     ['nothing for Thai or Chinese, which break between letters', 'ผักสดรวมทั้งหมด 新鲜蔬菜', 0],
+    [
+      'a Thai text kept on one line whole, as a status pill keeps it',
+      '<span style="white-space: nowrap">จัดส่งบางส่วนแล้ว</span>',
+      'จัดส่งบางส่วนแล้ว'.length * 10 + 24,
+    ],
     ['nothing for a hidden box', '<span style="display: none">Supercalifragilistic</span>', 0],
   ])('gives %s', (_, html, expected) => {
     expect(widestWord([cellOf(html)], measure)).toBe(expected)

@@ -33,8 +33,8 @@ const sideRoom = (style: CSSStyleDeclaration) =>
 
 /**
  * The width the widest word of `cells` asks of its column: the word drawn in its own font plus the room its boxes
- * keep beside it, up to the cell's own padding. A text kept on one line (`nowrap`) counts as one word. Hidden
- * boxes and words longer than `LONGEST_KEPT_WORD` ask nothing.
+ * keep beside it, up to the cell's own padding. A text kept on one line (`nowrap`) counts as one word, in any
+ * script. Hidden boxes and words longer than `LONGEST_KEPT_WORD` ask nothing.
  */
 export function widestWord(
   cells: Iterable<Element>,
@@ -51,8 +51,12 @@ export function widestWord(
       const style = styleOf(parent)
       if (style.display === 'none' || style.visibility === 'hidden') continue
       const text = node.textContent.trim()
-      const words = KEPT_WHOLE.has(style.whiteSpace) ? [text] : text.split(/\s+/)
-      const kept = words.filter((word) => word.length <= LONGEST_KEPT_WORD && !BREAKS_BETWEEN_LETTERS.test(word))
+      const isWhole = KEPT_WHOLE.has(style.whiteSpace)
+      const words = isWhole ? [text] : text.split(/\s+/)
+      // A Thai or Chinese text kept on one line (a status pill) breaks nowhere: it asks its whole width too.
+      const kept = words.filter(
+        (word) => word.length <= LONGEST_KEPT_WORD && (isWhole || !BREAKS_BETWEEN_LETTERS.test(word)),
+      )
       if (kept.length === 0) continue
       let room = 0
       for (let element: Element | null = parent; element; element = element.parentElement) {
