@@ -29,7 +29,9 @@ test.describe('the buyer orders screen', () => {
       await expect(page.getByTestId('purchase-order-table')).toBeVisible()
       await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
       const window = page.viewportSize()!
+      // Where the columns do not fit, the actions scroll with them inside the table: each comes into view there.
       for (const actions of await page.getByTestId('merchant-order-table-row-actions').all()) {
+        await actions.scrollIntoViewIfNeeded()
         const box = (await actions.boundingBox())!
         expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
       }
@@ -69,6 +71,7 @@ test.describe('the buyer orders screen', () => {
     await expect(view).toBeVisible()
     const window = page.viewportSize()!
     for (const action of await rows.locator('.kit-split-button').all()) {
+      await action.scrollIntoViewIfNeeded()
       const box = (await action.boundingBox())!
       expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
     }

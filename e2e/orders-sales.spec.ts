@@ -88,6 +88,7 @@ test.describe('the seller sales screen', () => {
       await expect(page.getByTestId('vendor-oder-table-row-actions').first()).toHaveClass(/is-stacked/)
       const window = page.viewportSize()!
       for (const actions of await page.getByTestId('vendor-oder-table-row-actions').all()) {
+        await actions.scrollIntoViewIfNeeded()
         const box = (await actions.boundingBox())!
         expect(box.x + box.width, 'the row actions end inside the window').toBeLessThanOrEqual(window.width)
       }

@@ -76,7 +76,8 @@ test.describe('deleting products', () => {
     const header = modal.locator('.el-collapse-item__header').first()
     await expect(header).toHaveText(/^1\. \S/)
     const name = (await header.innerText()).replace(/^1\. /, '').trim()
-    await expect(modal).toContainText(`Delete ${name}`)
+    // The title isolates the name it writes, so its direction cannot turn the words around it.
+    await expect(modal).toContainText(`Delete \u2068${name}\u2069`)
     // The one preview is asked for as the dialog opens, before any panel is opened.
     await expect.poll(() => previews.length).toBe(1)
     await modal.locator('.el-collapse-item__header').first().click()
