@@ -385,7 +385,7 @@ type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless'
 const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   covered: [],
   brokenWords: [],
-  blankSelects: [/^\/inventory\/edit-bulk-import$/],
+  blankSelects: [],
   headless: [],
 }
 
