@@ -1,6 +1,7 @@
 import { createFakeLookups } from '@/test/fakeLookups'
 import { createTestI18n } from '@/test/i18n'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import InputTel from './InputTel.vue'
@@ -339,5 +340,52 @@ describe('InputTel country select arriving when first reached', () => {
     await flushPromises()
     expect(countrySelect(wrapper).exists()).toBe(true)
     expect(document.activeElement === input(wrapper).element).toBe(false)
+  })
+})
+
+describe('a number checked before its dial code arrives', () => {
+  it('is checked again when the dial code arrives, so the missing dial code is not told after it came', async () => {
+    let answerLocation: (answer: IpLocationAnswer) => void = () => {}
+    const fake = createFakeLookups({
+      getIpLocation: () => new Promise<IpLocationAnswer>((resolve) => (answerLocation = resolve)),
+    })
+    restore = setTestLookups(fake)
+    const { ElForm } = await import('element-plus')
+    const model = reactive({ phoneNumber: { dialCode: undefined as string | undefined, lineNumber: '123456701' } })
+    const rules = [
+      {
+        trigger: 'blur',
+        validator: (_rule: unknown, _value: unknown, callback: (error?: Error) => void) =>
+          callback(model.phoneNumber.dialCode ? undefined : new Error('Dial code is required')),
+      },
+    ]
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(ElForm, { model }, () =>
+            h(InputTel, {
+              prop: 'phoneNumber',
+              rules,
+              modelValue: model.phoneNumber.lineNumber,
+              dialCode: model.phoneNumber.dialCode,
+              'onUpdate:dialCode': (code: string) => (model.phoneNumber.dialCode = code),
+            }),
+          ),
+      ),
+      { global: { plugins: [createTestI18n()] }, attachTo: document.body },
+    )
+    // The user leaves the field while the network country is still being looked up.
+    await wrapper
+      .findComponent(ElForm)
+      .vm.validateField('phoneNumber')
+      .catch(() => undefined)
+    await flushPromises()
+    const item = () => wrapper.find('.el-form-item')
+    expect(item().classes()).toContain('is-error')
+
+    answerLocation({ country_code: 'MY' })
+    await flushPromises()
+    expect(model.phoneNumber.dialCode).toBe('60')
+    expect(item().classes()).not.toContain('is-error')
   })
 })
