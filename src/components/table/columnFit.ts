@@ -79,11 +79,13 @@ export function keepsEdges(leastWidths: readonly number[], available: number): b
   return available <= 0 || leastWidths.reduce((sum, width) => sum + width, 0) <= available + 1
 }
 
-/** Canvas measure of a word in the font its text is drawn in; nothing where the browser draws no canvas. */
-function canvasMeasure(): MeasureWord | undefined {
+/**
+ * Canvas measure of a word in the font its text is drawn in, remembered in `known`; nothing where the browser draws
+ * no canvas. A face not yet loaded is drawn in its fallback: `known` is emptied when faces arrive.
+ */
+function canvasMeasure(known: Map<string, number>): MeasureWord | undefined {
   const context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d')
   if (!context || typeof context.measureText !== 'function') return undefined
-  const known = new Map<string, number>()
   return (word, style) => {
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
     const spacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing
@@ -125,7 +127,8 @@ export function useColumnFit(options: ColumnFitOptions): ColumnFit {
   const words = ref<readonly number[]>([])
   const width = ref(0)
   useElementSize(options.root, (w) => (width.value = w))
-  const measure = canvasMeasure()
+  const known = new Map<string, number>()
+  const measure = canvasMeasure(known)
 
   function remeasure() {
     const root = options.root.value
@@ -139,11 +142,21 @@ export function useColumnFit(options: ColumnFitOptions): ColumnFit {
       words.value = next
   }
   watch([options.root, options.columns, options.rows], remeasure, { flush: 'post' })
-  // Words measured in a fallback face before the page's faces arrived are measured again in them.
+  // Words measured in a fallback face before their face arrived are measured again in it: a face loads when a
+  // text first needs it, often after the fonts' first readiness, so each finished load counts.
   let isLive = true
+  if (measure && typeof document !== 'undefined' && document.fonts) {
+    const fonts = document.fonts
+    const again = () => {
+      if (!isLive) return
+      known.clear()
+      remeasure()
+    }
+    void fonts.ready.then(again)
+    fonts.addEventListener?.('loadingdone', again)
+    onScopeDispose(() => fonts.removeEventListener?.('loadingdone', again))
+  }
   onScopeDispose(() => (isLive = false))
-  if (measure && typeof document !== 'undefined' && document.fonts)
-    void document.fonts.ready.then(() => isLive && remeasure())
 
   const leastWidth = (column: TableColumn, index: number) => {
     if (column.fixWidth !== undefined) return undefined
