@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { LONGEST_KEPT_WORD, keepsEdges, widestWord, type MeasureWord } from './columnFit'
+import { afterEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { LONGEST_KEPT_WORD, columnCellClass, keepsEdges, useColumnFit, widestWord, type MeasureWord } from './columnFit'
+import type { TableColumn } from './types'
 
 // Ten pixels a letter, at any font: the room beside a word is what the test reads.
 const measure: MeasureWord = (word) => word.length * 10
@@ -47,5 +49,44 @@ describe('keepsEdges', () => {
     ['a table not laid out yet', 0, true],
   ])('for %s: %s', (_, available, kept) => {
     expect(keepsEdges([55, 745, 200], available)).toBe(kept)
+  })
+})
+
+describe('useColumnFit', () => {
+  const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')!
+  afterEach(() => {
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', getContext)
+    Reflect.deleteProperty(document, 'fonts')
+  })
+
+  it('measures its words again when a face finishes loading, after the fonts were first ready', async () => {
+    // The canvas draws a face not yet loaded in a fallback half as wide.
+    let isFaceLoaded = false
+    const canvas = {
+      font: '',
+      letterSpacing: '',
+      measureText: (word: string) => ({ width: word.length * (isFaceLoaded ? 10 : 5) }),
+    }
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => canvas, configurable: true })
+    const fonts = Object.assign(new EventTarget(), { ready: Promise.resolve() })
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true })
+
+    const root = document.createElement('div')
+    root.innerHTML = `<div class="${columnCellClass(0)}"><div class="cell">aisyah@kopikita.com.my</div></div>`
+    document.body.append(root)
+    const column: TableColumn = { key: 'email', label: 'E-mail', width: 50 }
+    const scope = effectScope()
+    const fit = scope.run(() =>
+      useColumnFit({ root: ref(root), columns: () => [column], reserved: () => 0, rows: () => 1 }),
+    )!
+    await nextTick()
+    await Promise.resolve()
+    expect(fit.leastWidth(column, 0)).toBe(22 * 5)
+
+    isFaceLoaded = true
+    fonts.dispatchEvent(new Event('loadingdone'))
+    await nextTick()
+    expect(fit.leastWidth(column, 0)).toBe(22 * 10)
+    scope.stop()
   })
 })
