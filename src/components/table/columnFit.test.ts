@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { LONGEST_KEPT_WORD, columnCellClass, keepsEdges, useColumnFit, widestWord, type MeasureWord } from './columnFit'
 import type { TableColumn } from './types'
+import { nextFrame } from '@/test/settle'
 
 // Ten pixels a letter, at any font: the room beside a word is what the test reads.
 const measure: MeasureWord = (word) => word.length * 10
@@ -87,6 +88,30 @@ describe('useColumnFit', () => {
     fonts.dispatchEvent(new Event('loadingdone'))
     await nextTick()
     expect(fit.leastWidth(column, 0)).toBe(22 * 10)
+    scope.stop()
+  })
+
+  it('measures the cells of columns that came with a change once the table has drawn them', async () => {
+    const canvas = { font: '', letterSpacing: '', measureText: (word: string) => ({ width: word.length * 10 }) }
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => canvas, configurable: true })
+    const root = document.createElement('div')
+    document.body.append(root)
+    const contact: TableColumn = { key: 'contact', label: 'Contact', width: 50 }
+    const phone: TableColumn = { key: 'phone', label: 'Phone', width: 50 }
+    const email: TableColumn = { key: 'email', label: 'E-mail', width: 50 }
+    const columns = ref<TableColumn[]>([contact])
+    const scope = effectScope()
+    const fit = scope.run(() =>
+      useColumnFit({ root: ref(root), columns: () => columns.value, reserved: () => 0, rows: () => 1 }),
+    )!
+    await nextTick()
+
+    // The table learns its width and splits the contact into two columns; their cells are drawn a tick later.
+    columns.value = [phone, email]
+    await nextTick()
+    root.innerHTML = `<div class="${columnCellClass(0)}">+60123456701</div><div class="${columnCellClass(1)}">aisyah@kopikita.com.my</div>`
+    await nextFrame()
+    expect(fit.leastWidth(email, 1)).toBe(22 * 10)
     scope.stop()
   })
 })

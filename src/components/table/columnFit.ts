@@ -141,10 +141,22 @@ export function useColumnFit(options: ColumnFitOptions): ColumnFit {
     if (next.length !== words.value.length || next.some((value, index) => value !== words.value[index]))
       words.value = next
   }
-  watch([options.root, options.columns, options.rows], remeasure, { flush: 'post' })
+  let isLive = true
+  // The library's table draws the cells of a changed set of columns a tick after ours: they are measured again
+  // once drawn, else a column that came with the change keeps its given width (a table that splits a column
+  // when it learns its width does so after its rows are in).
+  const afterDrawn = (run: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run)
+  watch(
+    [options.root, options.columns, options.rows],
+    () => {
+      remeasure()
+      afterDrawn(() => isLive && remeasure())
+    },
+    { flush: 'post' },
+  )
   // Words measured in a fallback face before their face arrived are measured again in it: a face loads when a
   // text first needs it, often after the fonts' first readiness, so each finished load counts.
-  let isLive = true
   if (measure && typeof document !== 'undefined' && document.fonts) {
     const fonts = document.fonts
     const again = () => {
