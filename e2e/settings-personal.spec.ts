@@ -122,7 +122,8 @@ test.describe('passwords', () => {
     await field(page, 'input-new-password').fill('Abcdefgh')
     await field(page, 'input-confirm-password').fill('Abcdefgh')
     await page.getByTestId('button-save-password').click()
-    await page.getByTestId('button-close').click()
+    // The phone's bottom bar, in view under the settings, has a close button of its own for its reports sheet.
+    await page.getByRole('dialog').getByTestId('button-close').click()
     await expect(page.getByTestId('button-confirm-change-password')).toBeVisible()
     expect(sent).toHaveLength(1)
     expect(sent[0].request.postDataJSON()).toEqual({ password: 'Abcdefgh' })
