@@ -2,6 +2,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { screenFaults } from './screenChecks'
 import { ENGLISH, navigateInApp, signedInReading } from './screenWalk'
+import { ledgerRange } from './reportRange'
 
 widths('desktop and phone', 'the listings are tables on the desktop and cards on a phone, laid out apart')
 
@@ -11,17 +12,10 @@ test.use({ reportLedger: true })
 const THAI_SUPPLIER = 'ผักสดสยาม'
 const CHINESE_SUPPLIER = '鲜味香料行'
 
-/** The days of the report ledger's documents. */
-const wideRange = () => {
-  const end = new Date()
-  const start = new Date(end.getTime() - 95 * 86_400_000)
-  return encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))
-}
-
 /** The listings that show the seeded suppliers by name, each with the name it shows. */
 const LISTINGS: readonly [path: () => string, name: string][] = [
   [() => '/orders', THAI_SUPPLIER],
-  [() => `/reports/delivery-order?dates=${wideRange()}`, CHINESE_SUPPLIER],
+  [() => `/reports/delivery-order?dates=${ledgerRange()}`, CHINESE_SUPPLIER],
   [() => '/orders?search=KK-SOA-2', THAI_SUPPLIER],
 ]
 

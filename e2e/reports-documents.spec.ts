@@ -13,6 +13,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
 import { pastTimer } from './settle'
+import { ledgerRange } from './reportRange'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -161,12 +162,6 @@ test.describe('report screens at 390 px', () => {
   }
 })
 
-const wideRange = () => {
-  const end = new Date()
-  const start = new Date(end.getTime() - 95 * 86_400_000)
-  return encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))
-}
-
 test.describe('report screens at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
   // The one-letter order tags, whose texts the cells show as stored.
@@ -190,20 +185,20 @@ test.describe('report screens at 1280 px', () => {
 
   test('Daniel at Bangsar has no branch select and none of Mont Kiara’s orders', async ({ page }) => {
     const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiMontKiara]))
-    await openAs(page, UserId.daniel, `/reports/purchase-order-summary?outlets=${outlets}&dates=${wideRange()}`)
+    await openAs(page, UserId.daniel, `/reports/purchase-order-summary?outlets=${outlets}&dates=${ledgerRange()}`)
     await expect(rows(page).first()).toBeVisible()
     await expect(page.getByTestId('select-report-branches')).toHaveCount(0)
     await expect(page.getByTestId('select-report-suppliers')).toBeVisible()
     await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
     // The kitchen delivers to both branches: Daniel still sees only Bangsar's deliveries.
-    await page.goto(`/reports/delivery-order?outlets=${outlets}&dates=${wideRange()}`)
+    await page.goto(`/reports/delivery-order?outlets=${outlets}&dates=${ledgerRange()}`)
     await expect(rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}DO-` })).toHaveCount(1)
     await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
   })
 
   test('the statement of account holds every row of the filters with a rounded total', async ({ page }) => {
     const reads = reportReads(page, 'reports_invoice_summary_table_report')
-    await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${wideRange()}`)
+    await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${ledgerRange()}`)
     await expect(rows(page).first()).toBeVisible()
     await page.getByTestId('invoice-summary-report-actions').click()
     const download = page.waitForEvent('download')
@@ -284,7 +279,7 @@ test.describe('PDF exports at 1280 px', () => {
         if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
           exports.push(request.postData() ?? '')
       })
-      await openAs(page, UserId.aisyah, `${path}?export_reports_as_pdf=true&dates=${wideRange()}`)
+      await openAs(page, UserId.aisyah, `${path}?export_reports_as_pdf=true&dates=${ledgerRange()}`)
       await expect(rows(page).first()).toBeVisible()
       await page.getByTestId(actions).click()
       const download = page.waitForEvent('download')
