@@ -13,11 +13,14 @@ export function byCharacterCode(keys: string[]): string[] {
   return [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
+/** One entry of an area file: `key: 'text',`, the key quoted where it is no identifier. */
+export function entryLine(key: string, text: string): string {
+  return `  ${IDENTIFIER.test(key) ? key : quote(key)}: ${quote(text)},`
+}
+
 /** The object literal of an area file: one `key: 'text',` line per entry, in key order. */
 export function areaBody(texts: Texts): string {
-  const lines = byCharacterCode(Object.keys(texts)).map(
-    (key) => `  ${IDENTIFIER.test(key) ? key : quote(key)}: ${quote(texts[key])},`,
-  )
+  const lines = byCharacterCode(Object.keys(texts)).map((key) => entryLine(key, texts[key]))
   return lines.length ? `{\n${lines.join('\n')}\n}` : '{}'
 }
 
