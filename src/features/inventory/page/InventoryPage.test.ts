@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Repositories } from '@/api/repositories'
 import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { createTestI18n } from '@/test/i18n'
@@ -244,12 +244,9 @@ describe('the stock count footer with the stock count tab', () => {
     stockUpdate: { getTags: vi.fn(async () => []), getStockCountDetails: vi.fn(async () => []) },
   }
 
-  it.each([
-    [762, 'wide'],
-    [761, 'narrow'],
-  ])('at %i px the product selection step has the %s form', async (width, form) => {
-    measured.width = width
-    const { wrapper } = await mountPage(
+  /** The page on the stock count tab with its wizard on the product selection step. */
+  async function mountOnSelection() {
+    const mountedPage = await mountPage(
       '/products/inventory#stock-count',
       { StockCountTab },
       {
@@ -257,9 +254,18 @@ describe('the stock count footer with the stock count tab', () => {
         repositories: configured,
       },
     )
-    const tab = wrapper.findComponent(StockCountTab)
-    ;(tab.vm as unknown as { goToSelectProducts(): void }).goToSelectProducts()
+    const tab = mountedPage.wrapper.findComponent(StockCountTab)
+    tab.vm.goToSelectProducts()
     await flushPromises()
+    return mountedPage
+  }
+
+  it.each([
+    [762, 'wide'],
+    [761, 'narrow'],
+  ])('at %i px the product selection step has the %s form', async (width, form) => {
+    measured.width = width
+    await mountOnSelection()
     expect(find(`stock-count-step-footer-${form}`)).not.toBeNull()
     const next = find('button-step-assign-frequency')
     const bar = find('stock-count-order-bar')
@@ -286,5 +292,25 @@ describe('the stock count footer with the stock count tab', () => {
       expect(bar?.textContent).toContain('Stock count in order (2)')
       expect(bar?.classList.contains('is-highlighted')).toBe(true)
     }
+  })
+
+  it.each([
+    [
+      'moving to another tab',
+      async (router: Router) => {
+        find('tab-products')?.click()
+        await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+        await router.push('/products/inventory#stock-count')
+      },
+    ],
+    ['a click on its header', async () => find('tab-stock-count')?.click()],
+  ])('the wizard is left by %s', async (_name, leave) => {
+    const { router } = await mountOnSelection()
+    expect(find('stock-count-step-footer-wide')).not.toBeNull()
+    await leave(router)
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#stock-count')
+    expect(find('stock-count-step-footer-wide')).toBeNull()
+    expect(find('stock-count-panel')).not.toBeNull()
   })
 })

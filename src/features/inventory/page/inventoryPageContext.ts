@@ -1,7 +1,18 @@
 // What the inventory page shares with its tabs, their drawers and the stock actions: the one list, the
-// widths of its card, the handles a tab registers so another tab's drawer can refresh it, and the state
-// a tab keeps beside its drawers.
-import { computed, getCurrentScope, inject, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
+// widths of its card, the handles a tab registers so another tab's drawer can refresh it, and the place
+// where a tab (or the stock actions) keeps its own state for as long as the page lives.
+import {
+  computed,
+  getCurrentScope,
+  inject,
+  provide,
+  readonly,
+  ref,
+  shallowRef,
+  watch,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useElementSize } from '@vueuse/core'
 import { CompanyType } from '@/api/enums/CompanyType'
@@ -16,14 +27,9 @@ import { usePendingProductMappingList } from '../documents/useInventoryDocuments
 import { RANDOM_SKU_MARK } from '../listing/productPackageInventoryList'
 import { INVENTORY_LIST_KEY, useProductPackageInventoryList } from '../listing/useProductPackageInventoryList'
 import { useInventoryAdvancedSearch } from '../search/useInventoryAdvancedSearch'
-import { useInventoryChildren } from './inventoryChildren'
 
 const WIDE_CARD = 600
 const LARGER_SCREEN = 768
-/** From this card width the stock count footer takes its desktop form. */
-const WIDE_COUNT_FOOTER = 762
-
-export type ConfigurationStep = 'initial' | 'select_product' | 'assign_frequency' | 'assign_storage_area'
 
 export interface DocumentsTableHandle {
   resetTable(): void
@@ -32,27 +38,6 @@ export interface DocumentsTableHandle {
 export interface ResettableHandle {
   resetList(): void
 }
-export interface StockCountTabHandle {
-  reset?(): void
-  type: string
-  currentFilter: string
-  doShowTable: boolean
-  doHaveProducts: boolean
-  doHaveTags: boolean
-  isSubmittingStockCounts: boolean
-  goToPreviousTab(): void
-  goToNextTab(): void
-  submitStockCounts(): Promise<void>
-  numOfSelectedProducts: number
-  numOfFrequencySet: number
-  isSubmitting: boolean
-  goToAssignFrequency(): void
-  goToAssignStorageArea(): void
-  openStockCountOrderCartBottomSheet(): void
-  openStockCountFrequencyCartBottomSheet(): void
-  saveStockCountConfig(): void
-}
-
 export function createInventoryPageContext(cardEl: Ref<HTMLElement | null>) {
   const route = useRoute()
   const router = useRouter()
@@ -80,21 +65,6 @@ export function createInventoryPageContext(cardEl: Ref<HTMLElement | null>) {
   const hasRows = computed(() => list.listProducts.value.length > 0)
   const hasRandomStockCodes = ref(false)
   const hasPdfNotice = ref(false)
-  const isProductionOpen = ref(false)
-  const repeatProductionId = ref<string | undefined>()
-  // The production drawer belongs to the page it was opened on: a move to another page of the inventory closes it.
-  watch(
-    () => route.path,
-    () => {
-      isProductionOpen.value = false
-      repeatProductionId.value = undefined
-    },
-  )
-  const children = useInventoryChildren()
-  // The production drawer is another screen's: its entries show once it is mounted.
-  const hasProduction = computed(
-    () => Boolean(children.GenerateProductionDrawer) && canWrite(PermissionModule.PRODUCTION),
-  )
 
   async function probeRandomStockCodes(): Promise<void> {
     const companyId = session.currentCompanyId.value
@@ -148,18 +118,12 @@ export function createInventoryPageContext(cardEl: Ref<HTMLElement | null>) {
     hasRows,
     hasRandomStockCodes,
     hasPdfNotice,
-    hasProduction,
+    cardWidth: readonly(cardWidth),
     isWideCard: computed(() => cardWidth.value > WIDE_CARD),
     isLargerScreen: computed(() => cardWidth.value >= LARGER_SCREEN),
-    isWideCountFooter: computed(() => cardWidth.value >= WIDE_COUNT_FOOTER),
     selection: ref<string[]>([]),
-    configurationStep: ref<ConfigurationStep>('initial'),
-    doShowStockActions: ref(true),
-    isProductionOpen,
-    repeatProductionId,
     documentsTable,
     batchesTable,
-    stockCountTab: shallowRef<StockCountTabHandle | null>(null),
     refreshList,
     resetDocuments(): void {
       documentsTable.value?.resetTable()
@@ -181,11 +145,6 @@ export function createInventoryPageContext(cardEl: Ref<HTMLElement | null>) {
     uploadStock(): void {
       void router.push({ name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE, query: route.query, hash: route.hash })
       trackers.inventory.trackStockUpload({ module: 'inventory' })
-    },
-    openProduction(repeatId?: string): void {
-      repeatProductionId.value = repeatId
-      isProductionOpen.value = true
-      trackers.inventory.trackProductionButtonClick({ module: 'inventory' })
     },
     /** The state the parts of a tab (or of the stock actions) share, made once per page. */
     stateOf<T>(key: symbol, make: () => T): T {

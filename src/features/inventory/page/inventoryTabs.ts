@@ -1,5 +1,6 @@
-// The inventory page's tabs, in their order: each row is a tab's hash (its address and, as `tab-<hash>`,
-// its test id), label, right, content and the drawers it owns. A new tab is one row here.
+// The inventory page's tabs, one row per `InventoryHash` value and in its order: each row is keyed by the
+// tab's hash (its address and, as `tab-<hash>`, its test id) and holds its label, right, content and the
+// drawers it owns. A new tab is its hash and one row here.
 import type { Component } from 'vue'
 import type { MessageKey, Translate } from '@/app/i18n/useI18n'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -13,6 +14,7 @@ import DocumentsTab from './tabs/DocumentsTab.vue'
 import ListingDrawers from './tabs/ListingDrawers.vue'
 import ListingTab from './tabs/ListingTab.vue'
 import PendingMappingTab from './tabs/PendingMappingTab.vue'
+import { useCountTab } from './tabs/countTabState'
 
 export interface InventoryTab {
   hash: InventoryHash
@@ -26,6 +28,8 @@ export interface InventoryTab {
   drawers?: Component
   /** Run when the user moves to the tab. */
   onEnter?(page: InventoryPageContext): void
+  /** Run when the user moves from the tab to another one. */
+  onLeave?(page: InventoryPageContext): void
   /** Run on a click on the tab's header. */
   onHeaderClick?(page: InventoryPageContext): void
 }
@@ -35,9 +39,9 @@ const mayReadStock = (page: InventoryPageContext) => page.canRead(PermissionModu
 const mayReadDocuments = (page: InventoryPageContext) => page.canRead(PermissionModule.INVENTORY_DOCUMENTS)
 const reloadList = (page: InventoryPageContext) => void page.list.forceResetWithoutCache()
 
-export const inventoryTabs: readonly InventoryTab[] = [
-  {
-    hash: InventoryHash.PRODUCTS,
+// Keyed by hash, so the type demands a row for each tab and no other.
+const rows: Record<InventoryHash, Omit<InventoryTab, 'hash'>> = {
+  [InventoryHash.PRODUCTS]: {
     label: (t) => stockLabel(t, 'products'),
     isAllowed: mayReadStock,
     content: ListingTab,
@@ -45,8 +49,7 @@ export const inventoryTabs: readonly InventoryTab[] = [
     drawers: ListingDrawers,
     onEnter: reloadList,
   },
-  {
-    hash: InventoryHash.PACKAGES,
+  [InventoryHash.PACKAGES]: {
     label: (t) => stockLabel(t, 'packages'),
     isAllowed: mayReadStock,
     content: ListingTab,
@@ -54,27 +57,25 @@ export const inventoryTabs: readonly InventoryTab[] = [
     drawers: ListingDrawers,
     onEnter: reloadList,
   },
-  {
-    hash: InventoryHash.INVENTORY_DOCUMENTS,
+  [InventoryHash.INVENTORY_DOCUMENTS]: {
     label: (t) => t('inventoryDocuments'),
     isAllowed: mayReadDocuments,
     content: DocumentsTab,
     drawers: DocumentsDrawers,
     onEnter: (page) => page.documentsTable.value?.resetTable(),
   },
-  {
-    hash: InventoryHash.STOCK_COUNT,
+  [InventoryHash.STOCK_COUNT]: {
     label: (t) => t('stockCount'),
     isAllowed: (page) => page.canRead(PermissionModule.STOCK_COUNT),
     content: CountTab,
     onHeaderClick: (page) => {
       page.trackers.inventory.trackStockCountTabClick({ module: 'inventory' })
-      page.stockCountTab.value?.reset?.()
+      useCountTab(page).restart()
     },
+    onLeave: (page) => useCountTab(page).leave(),
   },
-  { hash: InventoryHash.BATCHES, label: (t) => t('batches'), isAllowed: mayReadDocuments, content: BatchesTab },
-  {
-    hash: InventoryHash.PENDING_PRODUCT_MAPPING,
+  [InventoryHash.BATCHES]: { label: (t) => t('batches'), isAllowed: mayReadDocuments, content: BatchesTab },
+  [InventoryHash.PENDING_PRODUCT_MAPPING]: {
     label: (t) => t('pendingProductMapping'),
     badge: ({ pending }) => ({ preset: pending.count.value > 0 ? 'salmon' : 'gray', count: pending.count.value }),
     isAllowed: (page) => page.isPendingTabAllowed.value,
@@ -83,4 +84,10 @@ export const inventoryTabs: readonly InventoryTab[] = [
       if (page.isPendingTabAllowed.value && page.pending.list.value.length === 0) void page.pending.init()
     },
   },
-]
+}
+
+/** The tabs in the order of their hashes, which is the order they show in. */
+export const inventoryTabs: readonly InventoryTab[] = Object.values(InventoryHash).map((hash) => ({
+  hash,
+  ...rows[hash],
+}))

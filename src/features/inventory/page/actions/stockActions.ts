@@ -1,6 +1,6 @@
 // The page's stock actions, shared by the header's menu, the phone's sheet and the drawers they open:
-// new documents, the offline draft count, the stock count import and the export.
-import { computed, nextTick, ref } from 'vue'
+// new documents, a production, the offline draft count, the stock count import and the export.
+import { computed, nextTick, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useI18n } from '@/app/i18n/useI18n'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
@@ -17,7 +17,9 @@ import {
 import { STOCK_COUNT_FILE } from '../../documents/stockCountWorkbook'
 import { useStockInventoryExport } from '../../export/useStockInventoryExport'
 import { createDraftSubmit, draftStockCountItem } from '../draftStockCount'
+import { useInventoryChildren } from '../inventoryChildren'
 import { useInventoryPage, type InventoryPageContext } from '../inventoryPageContext'
+import { useCountTab } from '../tabs/countTabState'
 
 const STOCK_ACTIONS = Symbol('stock actions')
 
@@ -42,6 +44,17 @@ function createStockActions(page: InventoryPageContext) {
   const isDownloading = ref(false)
   const isSubmitting = ref(false)
   const isExporting = ref(false)
+  const isProductionOpen = ref(false)
+  const repeatProductionId = ref<string | undefined>()
+  // The production drawer belongs to the page it was opened on: a move to another page of the inventory closes it.
+  watch(
+    () => route.path,
+    () => {
+      isProductionOpen.value = false
+      repeatProductionId.value = undefined
+    },
+  )
+  const children = useInventoryChildren()
 
   const isDraftFlagOn = computed(() => flags.isVisible('offline_stock_count'))
   const draftItem = computed(() => draftStockCountItem())
@@ -74,6 +87,10 @@ function createStockActions(page: InventoryPageContext) {
     isSubmitting,
     isExporting,
     isDraftAvailable,
+    isProductionOpen,
+    repeatProductionId,
+    // The production drawer is another screen's: its entries show once it is mounted.
+    hasProduction: computed(() => Boolean(children.GenerateProductionDrawer) && canWrite(PermissionModule.PRODUCTION)),
     mayImportStockCount: computed(
       () => canWrite(PermissionModule.STOCK_COUNT) || canWrite(PermissionModule.INVENTORY_DOCUMENTS),
     ),
@@ -103,10 +120,15 @@ function createStockActions(page: InventoryPageContext) {
       )
       trackers.inventory.trackStockWastageGenerated({ module: 'inventory' })
     },
+    openProduction(repeatId?: string): void {
+      repeatProductionId.value = repeatId
+      isProductionOpen.value = true
+      trackers.inventory.trackProductionButtonClick({ module: 'inventory' })
+    },
     async stockConfiguration(): Promise<void> {
       trackers.inventory.trackStockCountConfigurationClick({ module: 'inventory' })
       page.setTab(InventoryHash.STOCK_COUNT)
-      page.configurationStep.value = 'select_product'
+      useCountTab(page).startConfiguration()
       await nextTick()
       list.followNavigation(router.push({ path: route.path, hash: `#${InventoryHash.STOCK_COUNT}`, query: {} }))
     },
