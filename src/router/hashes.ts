@@ -1,5 +1,6 @@
-// Page tabs, addressed by the URL hash ("#" + value). Declaration order matters: a tab guard given
-// all values of one table falls back to the first.
+// Page tabs, addressed by the URL hash ("#" + value): the names links and redirects use. Each page's
+// tab rows are keyed or typed by its table, so a new tab is its value here and its row on the page.
+// Declaration order matters: a tab guard given all values of one table falls back to the first.
 
 export enum SettingHash {
   PERSONAL_SETTINGS = 'personal-settings',

@@ -1,7 +1,9 @@
 // The menus page's tab list and header options, from what the user may do, the level, the company
 // type and the flags. Kept pure so the rules are tested without the screen.
+import { MenuHash as MenuHashes } from '@/router/hashes'
 
-export type MenuHash = 'menu' | 'modifier' | 'ingredients' | 'production' | 'material-planning'
+/** A tab's hash as the page writes it: a value of the router's table. */
+export type MenuHash = `${MenuHashes}`
 export type MenuTabStep = 'table-list' | 'add-edit-menu' | 'menu-allocation' | 'menu-deallocation'
 export type IngredientTabStep = 'table-list' | 'edit-ingredient-rule' | 'replace-menu-ingredient'
 
@@ -20,13 +22,7 @@ export interface MenuTabEntry {
 }
 
 /** The tabs whose screens this build carries; the others are listed once their screens land. */
-export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>([
-  'menu',
-  'ingredients',
-  'production',
-  'material-planning',
-  'modifier',
-])
+export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>(Object.values(MenuHashes))
 
 export function menuTabs(facts: MenusPageFacts, built: ReadonlySet<MenuHash> = BUILT_TABS): MenuTabEntry[] {
   const tabs: [MenuHash, string, boolean][] = [
