@@ -9,27 +9,28 @@ import { buyersOfKitchen, kitchenInstead } from '../screen/useReportScreen'
 
 export default definedReport<DeliveryOrderReportRow>({
   name: 'DeliveryOrderReport',
-  screen: {
+  reads: {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers', 'products'],
     readPage: (service, request, sort) => service.getDeliveryOrderReportTableData(request, sort),
-    exportOperation: 'exportReport',
-    csvType: ReportType.DELIVERY_ORDER_REPORT,
-    pdfType: ReportType.DELIVERY_ORDER_TABLE,
+    pageAction: 'Fetch delivery order report data table',
     tracker: 'trackDeliveryOrderFilter',
-    actions: {
-      page: 'Fetch delivery order report data table',
-      csv: 'Export delivery order report as csv',
-      pdf: 'Export delivery order report as pdf',
-      suppliers: 'Fetch supplier options for delivery order report',
+    exports: {
+      operation: 'exportReport',
+      csv: { type: ReportType.DELIVERY_ORDER_REPORT, action: 'Export delivery order report as csv' },
+      pdf: { type: ReportType.DELIVERY_ORDER_TABLE, action: 'Export delivery order report as pdf' },
     },
-    branchOptions: 'session',
-    reloadSuppliersOnChange: true,
-    isSupplierSelectShown: (scope) => scope.companyType !== CompanyType.SUPPLIER && scope.branchType !== BranchType.CK,
-    pageBranchIds: buyersOfKitchen,
-    pageSupplierIds: kitchenInstead,
-    exportSupplierIds: kitchenInstead,
+    selects: {
+      outlets: { options: 'session', page: buyersOfKitchen },
+      suppliers: {
+        isShown: (scope) => scope.companyType !== CompanyType.SUPPLIER && scope.branchType !== BranchType.CK,
+        optionsAction: 'Fetch supplier options for delivery order report',
+        optionsRead: 'atEachChange',
+        page: kitchenInstead,
+        export: kitchenInstead,
+      },
+    },
   },
-  layout: {
+  presentation: {
     title: 'deliveryOrder',
     subtitle: 'deliveryOrderReportSubtitle',
     actionsTestId: 'delivery-order-report-actions',

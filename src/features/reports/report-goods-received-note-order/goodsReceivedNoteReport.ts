@@ -4,33 +4,33 @@ import { CompanyType } from '@/api/enums/CompanyType'
 import DeliveryOrderReportFilterBottonSheet from '../filters/DeliveryOrderReportFilterBottonSheet.vue'
 import { definedReport } from '../screen/definedReport'
 import { totalColumns, totalLines } from '../screen/reportColumns'
-import { currentBranchInstead } from '../screen/useReportScreen'
+import { anyQueryChange, currentBranchInstead } from '../screen/useReportScreen'
 
 export default definedReport<GoodsReceivedNoteReportRow>({
   name: 'GoodsReceivedNoteReport',
-  screen: {
+  reads: {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers', 'products'],
-    notice: 'anyQuery',
+    isChange: anyQueryChange,
+    trackedWhen: 'firstPageLoaded',
     readPage: (service, request, sort) => service.getGoodsReceivedNoteReportData(request, sort),
-    exportOperation: 'exportReportWithTimeZones',
-    csvType: ReportType.GOODS_RECEIVED_NOTE_REPORT,
-    pdfType: ReportType.GOODS_RECEIVED_NOTE_REPORT,
+    pageAction: 'Fetch goods received note order report data',
     tracker: 'trackGoodsReceivedNoteOrderFilter',
-    trackAfterFirstPage: true,
-    actions: {
-      page: 'Fetch goods received note order report data',
-      csv: 'Export goods received note order report as csv',
-      pdf: 'Export goods received notes order report as pdf',
-      suppliers: 'Fetch supplier options for goods received note report',
+    exports: {
+      operation: 'exportReportWithTimeZones',
+      csv: { type: ReportType.GOODS_RECEIVED_NOTE_REPORT, action: 'Export goods received note order report as csv' },
+      pdf: { type: ReportType.GOODS_RECEIVED_NOTE_REPORT, action: 'Export goods received notes order report as pdf' },
     },
-    branchOptions: 'session',
-    supplierErrorWithBranches: true,
-    isSupplierSelectShown: (scope) => scope.companyType !== CompanyType.SUPPLIER,
-    // A central kitchen (or any branch in view) sees its own notes, whatever `outlets` holds.
-    pageBranchIds: currentBranchInstead,
-    exportOutletIds: currentBranchInstead,
+    selects: {
+      // A central kitchen (or any branch in view) sees its own notes, whatever `outlets` holds.
+      outlets: { options: 'session', page: currentBranchInstead, export: currentBranchInstead },
+      suppliers: {
+        isShown: (scope) => scope.companyType !== CompanyType.SUPPLIER,
+        optionsAction: 'Fetch supplier options for goods received note report',
+        failureCarries: 'branchesInScope',
+      },
+    },
   },
-  layout: {
+  presentation: {
     title: 'goodsReceivedNote',
     subtitle: 'goodsReceivedNoteReportSubtitle',
     actionsTestId: 'grn-order-report-actions',

@@ -2,37 +2,40 @@ import type { InvoiceSummaryRow } from '@/api/repositories/restaurantReport/repo
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
 import { CompanyType } from '@/api/enums/CompanyType'
 import { definedReport } from '../screen/definedReport'
-import { totalColumns, totalLines, type ReportLayout } from '../screen/reportColumns'
+import { totalColumns, totalLines, type ReportPresentation } from '../screen/reportColumns'
 import { currentBranchInstead } from '../screen/useReportScreen'
 import InvoiceSummaryReportBottomSheet from './InvoiceSummaryReportBottomSheet.vue'
 import { useStatementOfAccount } from './useStatementOfAccount'
 
 export default definedReport<InvoiceSummaryRow>({
   name: 'InvoiceSummaryReport',
-  screen: {
+  reads: {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers', 'products'],
-    openingIsChange: true,
+    opening: 'isAChange',
     readPage: (service, request, sort) => service.getInvoiceReportTableData(request, sort),
-    exportOperation: 'exportReportWithTimeZones',
-    csvType: ReportType.INVOICE_REPORT,
-    pdfType: ReportType.INVOICE_REPORT,
+    pageAction: 'Fetch invoice summary report data table',
     tracker: 'trackInvoiceSummaryFilter',
-    actions: {
-      page: 'Fetch invoice summary report data table',
-      csv: 'Export invoice summary report as csv',
-      pdf: 'Export invoice summary report as pdf',
-      suppliers: 'Fetch supplier options for invoice summary report',
-      branches: 'Fetch branch options for invoice summary report',
+    exports: {
+      operation: 'exportReportWithTimeZones',
+      csv: { type: ReportType.INVOICE_REPORT, action: 'Export invoice summary report as csv' },
+      pdf: { type: ReportType.INVOICE_REPORT, action: 'Export invoice summary report as pdf', history: 'stays' },
     },
-    branchOptions: 'fetchedWithAssociated',
-    reloadSuppliersOnChange: true,
-    suppliersAmongOptions: true,
-    supplierErrorWithBranches: true,
-    reloadHistoryAfterPdf: false,
-    isSupplierSelectShown: (scope) => scope.companyType !== CompanyType.SUPPLIER,
-    pageBranchIds: currentBranchInstead,
+    selects: {
+      outlets: {
+        options: 'fetchedWithAssociated',
+        optionsAction: 'Fetch branch options for invoice summary report',
+        page: currentBranchInstead,
+      },
+      suppliers: {
+        isShown: (scope) => scope.companyType !== CompanyType.SUPPLIER,
+        optionsAction: 'Fetch supplier options for invoice summary report',
+        optionsRead: 'atEachChange',
+        inForce: 'amongOptions',
+        failureCarries: 'branchesInScope',
+      },
+    },
   },
-  layout: (screen): ReportLayout => {
+  presentation: (screen): ReportPresentation => {
     const exportStatementOfAccount = useStatementOfAccount(screen)
     return {
       title: 'invoiceSummary',

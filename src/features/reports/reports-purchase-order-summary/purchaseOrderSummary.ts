@@ -7,26 +7,30 @@ import { currentBranchInstead } from '../screen/useReportScreen'
 
 export default definedReport<PurchaseOrderSummaryRow>({
   name: 'PurchaseOrderSummary',
-  screen: {
+  reads: {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers'],
     readPage: (service, request, sort) => service.getPOSummaryReportTableData(request, sort),
-    exportOperation: 'exportReport',
-    csvType: ReportType.PO_REPORT,
-    pdfType: ReportType.PO_REPORT,
+    pageAction: 'Fetch purchase order summary report data table',
     tracker: 'trackPurchaseOrderSummaryFilter',
-    actions: {
-      page: 'Fetch purchase order summary report data table',
-      csv: 'Export purchase order report as csv',
-      pdf: 'Export purchase order summary report as pdf',
-      suppliers: 'Fetch supplier options for purchase order report',
-      branches: 'Fetch branch options for purchase order summary report',
+    exports: {
+      operation: 'exportReport',
+      csv: { type: ReportType.PO_REPORT, action: 'Export purchase order report as csv' },
+      pdf: { type: ReportType.PO_REPORT, action: 'Export purchase order summary report as pdf' },
     },
-    branchOptions: 'fetched',
-    reloadSuppliersOnChange: true,
-    isSupplierSelectShown: () => true,
-    pageBranchIds: currentBranchInstead,
+    selects: {
+      outlets: {
+        options: 'fetched',
+        optionsAction: 'Fetch branch options for purchase order summary report',
+        page: currentBranchInstead,
+      },
+      suppliers: {
+        isShown: () => true,
+        optionsAction: 'Fetch supplier options for purchase order report',
+        optionsRead: 'atEachChange',
+      },
+    },
   },
-  layout: {
+  presentation: {
     title: 'purchaseOrderSummary',
     subtitle: 'purchaseOrderSummarySubtitle',
     actionsTestId: 'po-summary-report-actions',

@@ -2,25 +2,26 @@
 // definition file, so adding such a report is that file and its route entry.
 import { defineComponent, h, type Component } from 'vue'
 import ReportScreen from './ReportScreen.vue'
-import type { ReportLayout } from './reportColumns'
-import { useReportScreen, type ReportScreenOptions, type UseReportScreen } from './useReportScreen'
+import type { ReportPresentation } from './reportColumns'
+import { useReportScreen, type ReportReads, type UseReportScreen } from './useReportScreen'
 
 export interface ReportScreenDefinition<Row> {
   /** The screen's component name (what the router and the tools show). */
   name: string
-  /** Its reads, filters kept in the address, exports and the rules of its selects. */
-  screen: ReportScreenOptions<Row>
+  /** Its reads, filters kept in the address, selects with their rules, and exports. */
+  reads: ReportReads<Row>
   /** Its texts, columns and card lines; a function where an action needs the screen's state. */
-  layout: ReportLayout | ((screen: UseReportScreen<Row>) => ReportLayout)
+  presentation: ReportPresentation | ((screen: UseReportScreen<Row>) => ReportPresentation)
 }
 
 export function definedReport<Row extends object>(definition: ReportScreenDefinition<Row>): Component {
   return defineComponent({
     name: definition.name,
     setup() {
-      const screen = useReportScreen<Row>(definition.screen)
-      const layout = typeof definition.layout === 'function' ? definition.layout(screen) : definition.layout
-      return () => h(ReportScreen as Component, { screen, layout })
+      const screen = useReportScreen<Row>(definition.reads)
+      const presentation =
+        typeof definition.presentation === 'function' ? definition.presentation(screen) : definition.presentation
+      return () => h(ReportScreen as Component, { screen, presentation })
     },
   })
 }

@@ -93,7 +93,7 @@ export interface ReportAction {
  * its filter sheet (a component taking `modelValue` and `isLoading`, emitting
  * `update:modelValue` and `filter`).
  */
-export interface ReportLayout {
+export interface ReportPresentation {
   title: MessageKey
   subtitle: MessageKey
   actionsTestId: string

@@ -9,9 +9,11 @@ import {
   buyersOfKitchen,
   currentBranchInstead,
   kitchenInstead,
+  anyQueryChange,
   RELOAD_DELAY_MS,
   useReportScreen,
-  type ReportScreenOptions,
+  type ReportReads,
+  type ReportSupplierSelect,
   type UseReportScreen,
 } from './useReportScreen'
 
@@ -40,22 +42,25 @@ const PAGE_LIMIT_MS = 1100
 const Blank = { render: () => h('div') }
 const mounted: VueWrapper[] = []
 
-function options(extra: Partial<ReportScreenOptions<Row>> = {}): ReportScreenOptions<Row> {
+const SUPPLIERS: ReportSupplierSelect = { isShown: () => true, optionsAction: 'suppliers' }
+
+function options(extra: Partial<ReportReads<Row>> = {}): ReportReads<Row> {
   return {
     watchedKeys: ['dates', 'search', 'sort_by', 'order_by', 'outlets', 'suppliers'],
     readPage: vi.fn(async () => [{ id: 'r1' }]),
-    exportOperation: 'exportReport',
-    csvType: 'PO_REPORT',
-    pdfType: 'PO_REPORT',
+    pageAction: 'page',
     tracker: 'trackPurchaseOrderSummaryFilter',
-    actions: { page: 'page', csv: 'csv', pdf: 'pdf', suppliers: 'suppliers' },
-    branchOptions: 'fetched',
-    isSupplierSelectShown: () => true,
+    exports: {
+      operation: 'exportReport',
+      csv: { type: 'PO_REPORT', action: 'csv' },
+      pdf: { type: 'PO_REPORT', action: 'pdf' },
+    },
+    selects: { outlets: { options: 'fetched' }, suppliers: SUPPLIERS },
     ...extra,
   }
 }
 
-async function open(opts: ReportScreenOptions<Row>, query: Record<string, string> = {}, branchId?: string) {
+async function open(opts: ReportReads<Row>, query: Record<string, string> = {}, branchId?: string) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'c1',
     'x-hasura-user-id': 'u1',
@@ -123,7 +128,7 @@ describe('report screen opening', () => {
 
   it('counts the opening as a change when asked: the first page comes after the delay', async () => {
     vi.useFakeTimers()
-    const { readPage } = await open(options({ openingIsChange: true }))
+    const { readPage } = await open(options({ opening: 'isAChange' }))
     expect(readPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
     expect(readPage).toHaveBeenCalledTimes(1)
@@ -152,12 +157,12 @@ describe('report screen reloads', () => {
   })
 
   it.each([
-    ['keys', { tab: 'x' }, false],
-    ['anyQuery', { tab: 'x' }, true],
-    ['keys', { outlets: '["b1"]' }, true],
-  ] as const)('notice "%s" and a change to %j reloads: %s', async (notice, query, reloads) => {
+    ['watched keys', undefined, { tab: 'x' }, false],
+    ['any query', anyQueryChange, { tab: 'x' }, true],
+    ['watched keys', undefined, { outlets: '["b1"]' }, true],
+  ] as const)('noticing %s, a change to %j reloads: %s', async (_name, isChange, query, reloads) => {
     vi.useFakeTimers()
-    const { readPage, router } = await open(options({ notice }))
+    const { readPage, router } = await open(options({ isChange }))
     await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
     readPage.mockClear()
     await router.push({ path: '/reports/x', query })
@@ -289,7 +294,8 @@ describe('report screen exports', () => {
 describe('report screen options and rules', () => {
   it('keeps only suppliers among the loaded options when told to', async () => {
     vi.useFakeTimers()
-    const { readPage, screen } = await open(options({ suppliersAmongOptions: true, openingIsChange: false }), {
+    const selects = { outlets: { options: 'fetched' }, suppliers: { ...SUPPLIERS, inForce: 'amongOptions' } } as const
+    const { readPage, screen } = await open(options({ selects, opening: 'loadsAtOnce' }), {
       suppliers: '["s1","gone"]',
     })
     await flushPromises()
@@ -301,7 +307,9 @@ describe('report screen options and rules', () => {
   })
 
   it('lists its own branches then the associated companies’ ones', async () => {
-    const { screen } = await open(options({ branchOptions: 'fetchedWithAssociated' }))
+    const { screen } = await open(
+      options({ selects: { outlets: { options: 'fetchedWithAssociated' }, suppliers: SUPPLIERS } }),
+    )
     expect(screen.branchOptions.value.map((option) => option.value)).toEqual(['b1', 'x1'])
   })
 
@@ -319,7 +327,7 @@ describe('report screen options and rules', () => {
 
   it('at branch level sends the branch alone, whatever the address holds', async () => {
     const { readPage, screen } = await open(
-      options({ pageBranchIds: currentBranchInstead }),
+      options({ selects: { outlets: { options: 'fetched', page: currentBranchInstead }, suppliers: SUPPLIERS } }),
       { outlets: '["mk"]' },
       'b1',
     )

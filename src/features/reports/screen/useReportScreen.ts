@@ -3,7 +3,7 @@
 // A screen passes only its variation points; nothing here names a screen.
 import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import type { DocumentSummaryFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { ReportSort, ReportType } from '@/api/repositories/reportShared/ReportType'
 import { useBranchService } from '@/api/services/useBranchService'
@@ -20,6 +20,7 @@ import { documentFileAddress } from '@/app/files/documentAddress'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
 
 export const RELOAD_DELAY_MS = 500
+const PAGE_SIZE = 15
 const BRANCH_TYPES = [BranchType.OUTLET, BranchType.CK, BranchType.WAREHOUSE]
 
 export interface ReportOption {
@@ -36,44 +37,89 @@ export interface ReportScope {
 }
 
 type ReportTrackerOperation = keyof ReturnType<typeof postHogInit>['report']
-type IdRule = (ids: string[], scope: ReportScope) => string[]
+/** Which ids a request sends for the ids the address holds, in the session's scope. */
+export type IdRule = (ids: string[], scope: ReportScope) => string[]
 
-export interface ReportScreenOptions<Row> {
+/** One state of the address, as the reload compares it with the one before. */
+export interface ReportAddress {
+  path: string
+  query: LocationQuery
+}
+/** Whether the address's move from `previous` to `next` reloads the list. */
+export type AddressChangeRule = (
+  next: ReportAddress,
+  previous: ReportAddress,
+  watchedKeys: readonly string[],
+) => boolean
+
+/** One export: its report type and the action its failure is reported under. */
+export interface ReportExportKind {
+  type: ReportType
+  action: string
+}
+
+/** The branch select: shown while no branch is in view. */
+export interface ReportBranchSelect {
+  /** Fetched (optionally followed by the associated companies' branches), or the session's branches. */
+  options: 'fetched' | 'fetchedWithAssociated' | 'session'
+  /** The action a failure to fetch the options is reported under. */
+  optionsAction?: string
+  /** The branch ids of the page request (and the statement); default the address's. */
+  page?: IdRule
+  /** The branch ids of the exports; default the address's. */
+  export?: IdRule
+}
+
+/** The supplier select: its options are the suppliers in the range's orders. */
+export interface ReportSupplierSelect {
+  isShown(scope: ReportScope): boolean
+  /** The action a failure to read the options is reported under. */
+  optionsAction: string
+  /** When the options are read: at opening (and a company or branch change; the default), or at each noticed change too. */
+  optionsRead?: 'atOpening' | 'atEachChange'
+  /** The ids in force: the address's (the default), or only those among the loaded options. */
+  inForce?: 'addressed' | 'amongOptions'
+  /** What a failure to read the options carries: its request (the default), or the branch ids in scope. */
+  failureCarries?: 'request' | 'branchesInScope'
+  /** The supplier ids of the page request; default the ones in force. */
+  page?: IdRule
+  /** The supplier ids of the exports; default the ones in force. */
+  export?: IdRule
+}
+
+/** What a report reads: its pages, its filters kept in the address, its selects and its exports. */
+export interface ReportReads<Row> {
   /** Query keys whose change reloads the list. */
   watchedKeys: readonly string[]
   /**
-   * How a change is noticed: the watched keys on the same path, or any change of the query. A query
-   * left without any key (the last filter cleared) is a change too: the rows then follow it.
+   * Which change of the address reloads: default a change of the watched keys on the same path. A
+   * query left without any key (the last filter cleared) is a change too: the rows then follow it.
    */
-  notice?: 'keys' | 'anyQuery'
-  /** The opening counts as a change: options at once, the first page after the delay. */
-  openingIsChange?: boolean
-  pageSize?: number
+  isChange?: AddressChangeRule
+  /** The opening loads the first page at once, or counts as a change (options at once, the page after the delay). */
+  opening?: 'loadsAtOnce' | 'isAChange'
+  /** The reload's event goes when the reload starts, or once its first page has loaded. */
+  trackedWhen?: 'reloadStarts' | 'firstPageLoaded'
   readPage(service: ReportService, request: DocumentSummaryFilters, sort: ReportSort | null): Promise<Row[]>
-  exportOperation: 'exportReport' | 'exportReportWithTimeZones'
-  csvType: ReportType
-  pdfType: ReportType
+  /** The action a failed page is reported under. */
+  pageAction: string
   tracker: ReportTrackerOperation
-  /** The reload's event after the first page has loaded, not when it starts. */
-  trackAfterFirstPage?: boolean
-  actions: { page: string; csv: string; pdf: string; suppliers: string; branches?: string }
-  /** Fetched (optionally followed by the associated companies' branches), or the session's branches. */
-  branchOptions: 'fetched' | 'fetchedWithAssociated' | 'session'
-  /** Supplier options also reload at each noticed change, not only at opening. */
-  reloadSuppliersOnChange?: boolean
-  /** Only `suppliers` ids among the loaded supplier options filter the list and the exports. */
-  suppliersAmongOptions?: boolean
-  /** The supplier options' failure carries the branch ids in scope rather than the request. */
-  supplierErrorWithBranches?: boolean
-  /** The history reloads after a PDF export too. */
-  reloadHistoryAfterPdf?: boolean
-  isSupplierSelectShown(scope: ReportScope): boolean
-  /** The branch ids of the page request (and the statement); default: the `outlets` ids. */
-  pageBranchIds?: IdRule
-  pageSupplierIds?: IdRule
-  exportOutletIds?: IdRule
-  exportSupplierIds?: IdRule
+  exports: {
+    operation: 'exportReport' | 'exportReportWithTimeZones'
+    csv: ReportExportKind
+    /** After a PDF export the history reloads, or stays as it is. */
+    pdf: ReportExportKind & { history?: 'reloads' | 'stays' }
+  }
+  selects: { outlets: ReportBranchSelect; suppliers: ReportSupplierSelect }
 }
+
+/** Default: the watched keys changed on the same path. */
+export const watchedKeysChange: AddressChangeRule = (next, previous, keys) =>
+  next.path === previous.path && watchedTexts(next.query, keys) !== watchedTexts(previous.query, keys)
+
+/** Any change of the query reloads, whatever its keys. */
+export const anyQueryChange: AddressChangeRule = (next, previous) =>
+  JSON.stringify(next.query) !== JSON.stringify(previous.query)
 
 export interface ReportHistoryHandle {
   loadReportExportList(): Promise<void> | void
@@ -117,7 +163,8 @@ export interface UseReportScreen<Row> {
 
 const same: IdRule = (ids) => ids
 
-export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseReportScreen<Row> {
+export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen<Row> {
+  const { outlets: branchSelect, suppliers: supplierSelect } = options.selects
   const { t } = useI18n()
   const route = useRoute()
   const router = useRouter()
@@ -154,12 +201,12 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     companyType: session.readonlyCompany.value?.type ?? session.companyType.value,
   }))
   const suppliersInForce = computed(() => {
-    if (!options.suppliersAmongOptions) return suppliers.value
+    if (supplierSelect.inForce !== 'amongOptions') return suppliers.value
     const loaded = new Set(supplierOptions.value.map((option) => option.value))
     return haveSupplierOptions.value ? suppliers.value.filter((id) => loaded.has(id)) : []
   })
   const isBranchSelectShown = computed(() => !scope.value.branchId)
-  const isSupplierSelectShown = computed(() => options.isSupplierSelectShown(scope.value))
+  const isSupplierSelectShown = computed(() => supplierSelect.isShown(scope.value))
   const isPdfExportOn = computed(() => flags.isVisible('export_reports_as_pdf'))
 
   const sessionBranches = computed<ReportOption[]>(() =>
@@ -168,16 +215,16 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       .map((branch) => ({ value: branch.id, label: branch.name ?? '' })),
   )
   const branchOptions = computed(() =>
-    options.branchOptions === 'session' ? sessionBranches.value : fetchedBranches.value,
+    branchSelect.options === 'session' ? sessionBranches.value : fetchedBranches.value,
   )
   const isLoadingBranchOptions = computed(() =>
-    options.branchOptions === 'session' ? session.isLoadingBranches.value : isLoadingFetchedBranches.value,
+    branchSelect.options === 'session' ? session.isLoadingBranches.value : isLoadingFetchedBranches.value,
   )
 
-  const pageBranchIds = options.pageBranchIds ?? same
-  const pageSupplierIds = options.pageSupplierIds ?? same
-  const exportOutletIds = options.exportOutletIds ?? same
-  const exportSupplierIds = options.exportSupplierIds ?? same
+  const pageBranchIds = branchSelect.page ?? same
+  const pageSupplierIds = supplierSelect.page ?? same
+  const exportOutletIds = branchSelect.export ?? same
+  const exportSupplierIds = supplierSelect.export ?? same
 
   async function writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void> {
     await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
@@ -236,7 +283,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
 
   let pendingFirstPageEvent = false
   const pagination = usePagination<Row[]>({
-    customInitPagination: { limit: options.pageSize ?? 15, offset: 0 },
+    customInitPagination: { limit: PAGE_SIZE, offset: 0 },
     loadPage: async (page) => {
       if (page.offset === 0) rows.value = []
       isLoadingRows.value = true
@@ -244,7 +291,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       try {
         return await options.readPage(service, request, sort.value)
       } catch (error) {
-        handleError({ module: 'reporting', action: options.actions.page }, { payload: request }, error, true)
+        handleError({ module: 'reporting', action: options.pageAction }, { payload: request }, error, true)
         // Not an empty page, which would end the list: the rows stay and the next load asks again.
         throw error
       }
@@ -271,7 +318,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     isLoadingRows.value = true
     pagination.reset()
     void pagination.load({ isResetting: true })
-    if (options.trackAfterFirstPage) pendingFirstPageEvent = true
+    if (options.trackedWhen === 'firstPageLoaded') pendingFirstPageEvent = true
     else trackReload()
   }
 
@@ -286,30 +333,36 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       supplierOptions.value = answer.map((row) => ({ value: row.supplier_pk, label: row.supplier_name ?? '' }))
       haveSupplierOptions.value = true
     } catch (error) {
-      const extra = options.supplierErrorWithBranches
-        ? scope.value.branchId
-          ? [scope.value.branchId]
-          : session.currentCompanyBranches.value.map((branch) => branch.id)
-        : filters
-      handleError({ module: 'REPORTS', action: options.actions.suppliers }, extra, error, false)
+      const extra =
+        supplierSelect.failureCarries === 'branchesInScope'
+          ? scope.value.branchId
+            ? [scope.value.branchId]
+            : session.currentCompanyBranches.value.map((branch) => branch.id)
+          : filters
+      handleError({ module: 'REPORTS', action: supplierSelect.optionsAction }, extra, error, false)
     } finally {
       isLoadingSupplierOptions.value = false
     }
   }
 
   async function loadBranches(): Promise<void> {
-    if (options.branchOptions === 'session') return
+    if (branchSelect.options === 'session') return
     isLoadingFetchedBranches.value = true
     const filter = { types: BRANCH_TYPES, isActive: true }
     try {
       const own = await branchService.getBranchesList(filter)
       const associated =
-        options.branchOptions === 'fetchedWithAssociated'
+        branchSelect.options === 'fetchedWithAssociated'
           ? await branchService.getAssociatedCompanyBranchesList(filter)
           : []
       fetchedBranches.value = [...own, ...associated].map((branch) => ({ value: branch.id, label: branch.name ?? '' }))
     } catch (error) {
-      handleError({ module: 'reporting', action: options.actions.branches ?? 'Fetch branch options' }, {}, error, false)
+      handleError(
+        { module: 'reporting', action: branchSelect.optionsAction ?? 'Fetch branch options' },
+        {},
+        error,
+        false,
+      )
     } finally {
       isLoadingFetchedBranches.value = false
     }
@@ -328,21 +381,17 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     if (timer !== undefined) clearTimeout(timer)
   })
 
-  const notice = options.notice ?? 'keys'
+  const isChange = options.isChange ?? watchedKeysChange
   watch(
-    () => ({
-      path: route.path,
-      text: notice === 'anyQuery' ? JSON.stringify(route.query) : watchedTexts(route.query, options.watchedKeys),
-    }),
+    (): ReportAddress => ({ path: route.path, query: route.query }),
     (next, previous) => {
-      if (notice !== 'anyQuery' && next.path !== previous.path) return
-      if (next.text === previous.text) return
+      if (!isChange(next, previous, options.watchedKeys)) return
       const text = firstText(route.query.search) ?? ''
       if (text !== knownSearch && route.query.search !== undefined) {
         knownSearch = text
         search.value = text
       }
-      if (options.reloadSuppliersOnChange) void loadSuppliers()
+      if (supplierSelect.optionsRead === 'atEachChange') void loadSuppliers()
       scheduleReload()
     },
   )
@@ -359,7 +408,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
 
   void loadBranches()
   void loadSuppliers()
-  if (options.openingIsChange) scheduleReload()
+  if (options.opening === 'isAChange') scheduleReload()
   else reload()
 
   function reloadHistory(): void {
@@ -371,7 +420,7 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     isExporting.value = true
     const filters = exportFilters(type)
     try {
-      const address = await service[options.exportOperation](filters)
+      const address = await service[options.exports.operation](filters)
       toast({ message: t('reportGenerationHasStartedPleaseSeeDownloadHistory'), preset: 'success' })
       afterRequest(address)
       track(filters)
@@ -382,17 +431,18 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     }
   }
 
-  const exportCsv = () => runExport(options.csvType, options.actions.csv, reloadHistory)
+  const { csv, pdf } = options.exports
+  const exportCsv = () => runExport(csv.type, csv.action, reloadHistory)
 
   const exportPdf = () =>
-    runExport(options.pdfType, options.actions.pdf, (address) => {
+    runExport(pdf.type, pdf.action, (address) => {
       // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
       void import('@/app/files/convertXlsxToPdf')
         .then(({ convertXlsxToPdf }) =>
           convertXlsxToPdf(documentFileAddress(address), { columnWidths: exportColumnWidths }),
         )
         .catch(() => undefined)
-      if (options.reloadHistoryAfterPdf !== false) reloadHistory()
+      if (pdf.history !== 'stays') reloadHistory()
     })
 
   function applySheet(values: {
