@@ -54,7 +54,11 @@ const serverTestsAlone = serverTests.alone ?? []
 const openingScreens = ['src/features/auth/pages/Login.vue']
 const landingScreens = ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue']
 // The other screens load through one table, kept out of the entry.
-const screens = deferredScreens({ routes: 'src/router/routes', direct: [...openingScreens, ...landingScreens] })
+const screens = deferredScreens({
+  routes: 'src/router/routes',
+  beside: { folder: 'src/features/reports', file: 'report.ts' },
+  direct: [...openingScreens, ...landingScreens],
+})
 const opening = openingRoutes({ preload: openingScreens, precache: ['src/components/phone/phoneNumbering.ts'] })
 
 // The page starts with the English texts its start-up code names; the rest load past the first screen.

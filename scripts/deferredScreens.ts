@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 const SCREEN_IMPORT = /\bimport\(\s*(['"])([^'"\n]+)\1\s*\)/g
@@ -57,6 +57,8 @@ export function deferredScreen(place) {
 export interface DeferredScreensOptions {
   /** The folder of the route modules whose screen imports go through the table. */
   routes: string
+  /** Route modules kept beside their screens (a `file` in each folder under `folder`): their screen imports too. */
+  beside?: { folder: string; file: string }
   /** Screens kept as they are written: those the first visit and the signed-in landing open. */
   direct: string[]
 }
@@ -89,8 +91,14 @@ export function deferredScreens(options: DeferredScreensOptions): { plugin: Plug
       const files = readdirSync(folder)
         .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
         .sort()
-      for (const name of files) {
-        const file = join(folder, name)
+        .map((name) => join(folder, name))
+      if (options.beside) {
+        const { file, folder: under } = options.beside
+        const besides = readdirSync(resolve(under)).map((name) => join(resolve(under), name, file))
+        files.push(...besides.filter((path) => existsSync(path)).sort())
+      }
+      for (const file of files) {
+        const name = relative(folder, file)
         const own = new Map<string, number | null>()
         for (const { specifier } of screenImportsOf(readFileSync(file, 'utf8'))) {
           if (own.has(specifier)) continue

@@ -131,6 +131,25 @@ describe('entry routes', () => {
       signedIn({ permissions: { read: ['INVENTORY'] } }),
       BaseRouteNames.DASHBOARD,
     ],
+    [
+      'a report with read on the reports',
+      '/reports/stock-card',
+      signedIn({ permissions: { read: ['REPORTS'] } }),
+      BaseRouteNames.REPORTS_STOCK_CARD,
+    ],
+    ['a report without read on the reports', '/reports/stock-card', signedIn(), BaseRouteNames.DASHBOARD],
+    [
+      'offline accounting with read on its two further modules',
+      '/reports/offline-accounting',
+      signedIn({ permissions: { read: ['REPORTS', 'INTEGRATIONS', 'ACCOUNTING'] } }),
+      BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING,
+    ],
+    [
+      'offline accounting without read on the accounting',
+      '/reports/offline-accounting',
+      signedIn({ permissions: { read: ['REPORTS', 'INTEGRATIONS'] } }),
+      BaseRouteNames.DASHBOARD,
+    ],
     ['an unknown path signed in', '/no/such/page', signedIn(), BaseRouteNames.DASHBOARD],
     ['an unknown path signed out', '/no/such/page', {}, BaseRouteNames.LOGIN],
     [

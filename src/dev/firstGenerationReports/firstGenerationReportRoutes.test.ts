@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BaseRouteNames } from '@/router/routeNames'
 import { firstGenerationScreenOf } from '@/router/routes/reportRoutes'
-import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { createRouteGuards } from '@/router/guards/createRouteGuards'
+import { createFakeGuardContext } from '@/router/guards/testing/fakeGuardContext'
 import { firstGenerationReportRoutes } from './firstGenerationReportRoutes'
 
 // The route's loader is under test, not the screen: a stand-in answers for it, so no case transforms
@@ -10,7 +11,7 @@ vi.mock('@/features/reports/reports-cost-of-good-sold/CostOfGoodsSold.vue', () =
   default: { __name: 'CostOfGoodsSold' },
 }))
 
-const guards = { canAccess: () => true } as unknown as RouteGuards
+const guards = createRouteGuards(createFakeGuardContext().context)
 afterEach(() => vi.unstubAllEnvs())
 
 describe('the first-generation reports page', () => {

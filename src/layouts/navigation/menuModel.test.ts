@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { productionFlags } from '@/app/flags/flagTables'
+import { reportEntries, reportMenuItemsOf } from '@/router/reportEntries'
+import { defineReport } from '@/router/reportEntry'
+import { BaseRouteNames } from '@/router/routeNames'
 import { buildMenuItems, type MenuInputs } from './menuModel'
 
 function inputs(
@@ -160,6 +163,60 @@ describe('report items', () => {
     ])
   })
 
+  it('with every report module read and every flag on: every item, in its place, with its label', () => {
+    const reports = buildMenuItems(
+      inputs({ read: [], flags: {}, canRead: () => true, flag: (name) => name !== 'integration_revamp' }),
+    ).find((entry) => entry.name === 'reports-base')
+    expect(reports?.subMenu?.map((item) => [item.name, item.translation])).toEqual([
+      ['reports-batch-tracing', 'batchTracing'],
+      ['reports-cost-of-good-sold', 'costOfGoodsSold'],
+      ['reports-credit-analytics', 'creditAnalysis'],
+      ['report-delivery-order', 'deliveryOrder'],
+      ['report-goods-received-note-order', 'goodsReceivedNote'],
+      ['reports-invoice-summary', 'invoiceSummary'],
+      ['reports-itemized-purchase-analysis', 'itemizedPurchaseAnalysis'],
+      ['menu-ingredients-report', 'menuIngredientsReport'],
+      ['reports-offline-accounting', 'offlineAccounting'],
+      ['offline-pos-integration', 'offlinePosIntegration'],
+      ['reports-order-history', 'orderHistory'],
+      ['reports-order-items-by-branch', 'orderItemsByBranch'],
+      ['reports-order-summary', 'orderProductionSummary'],
+      ['reports-pick-and-pack', 'pickAndPack'],
+      ['reports-production-history', 'productionSummary'],
+      ['reports-variance-report', 'inventoryVariance'],
+      ['reports-purchase-analytics', 'purchaseAnalysis'],
+      ['reports-purchase-analysis', 'purchaseAnalysisV2'],
+      ['reports-purchase-order', 'purchaseOrderReport'],
+      ['reports-purchase-order-summary', 'purchaseOrderSummary'],
+      ['reports-purchase-price-history', 'purchasePriceHistory'],
+      ['reports-quotation-insights', 'quotationInsight'],
+      ['reports-sales-analytics', 'salesAnalysis'],
+      ['reports-sales-history', 'salesHistory'],
+      ['reports-sales-menu-ingredients', 'salesMenuIngredients'],
+      ['adjustment-report', 'stockAdjustment'],
+      ['reports-stock-balance', 'stockBalancePackage'],
+      ['reports-stock-count', 'stockCount'],
+      ['reports-stock-count-analysis', 'stockCountAnalysisReport'],
+      ['reports-stock-balance-product', 'stockBalanceProduct'],
+      ['reports-stock-transfer-history', 'stockTransferHistory'],
+      ['reports-wastage-summary', 'stockWastageTitle'],
+      ['reports-stock-card', 'stockCardLabel'],
+    ])
+  })
+
+  it.each([
+    ['offline accounting', 'reports-offline-accounting', ['INTEGRATIONS', 'ACCOUNTING']],
+    ['offline POS integration', 'offline-pos-integration', ['INTEGRATIONS', 'POS']],
+  ])('the %s item needs both its modules and hides while the integrations revamp is on', (_case, name, modules) => {
+    const flags = { merchant_sidebar_report_offline_accounting: true, merchant_sidebar_offline_pos_integration: true }
+    const shown = (read: string[], revamp: boolean) =>
+      reportNames(inputs({ read: ['REPORTS', ...read], flags: { ...flags, integration_revamp: revamp } })) ?? []
+    expect(shown(modules, false)).toContain(name)
+    expect(shown(modules, true)).not.toContain(name)
+    expect(shown(modules.slice(0, 1), false)).not.toContain(name)
+    expect(shown(modules.slice(1), false)).not.toContain(name)
+  })
+
   it.each([
     ['an outlet drops pick and pack', 'OUTLET', 'reports-pick-and-pack'],
     ['a warehouse drops the stock card', 'WAREHOUSE', 'reports-stock-card'],
@@ -214,5 +271,35 @@ describe('report items', () => {
       'reports-itemized-purchase-analysis',
     )
     expect(reportNames(inputs({ read: ['REPORTS'] }))).not.toContain('reports-itemized-purchase-analysis')
+  })
+})
+
+describe('report items from the report entries', () => {
+  const everything = inputs({ canRead: () => true, flag: (name) => name !== 'integration_revamp' })
+
+  it('hold every report with a menu entry, and no other report', () => {
+    const items = reportNames(everything)?.filter((name) => name !== 'offline-pos-integration')
+    const withMenu = reportEntries.filter((entry) => entry.menu).map((entry) => entry.name)
+    expect(items?.sort()).toEqual(withMenu.sort())
+    expect(items).not.toContain('reports-gross-profit')
+  })
+
+  it('give a new report its item, with its label, only where its rule shows it', () => {
+    const entry = defineReport({
+      name: BaseRouteNames.REPORTS_GROSS_PROFIT,
+      path: 'throw-away',
+      screen: () => Promise.resolve({ render: () => 'a throw-away report' }),
+      menu: { order: 15, label: 'reports', isShown: ({ flag }) => flag('throw_away_report') },
+    })
+    const reportsOf = (flags: Record<string, boolean>) =>
+      buildMenuItems(inputs({ read: ['REPORTS'], flags }), reportMenuItemsOf([entry])).find(
+        (item) => item.name === 'reports-base',
+      )
+    const shown = reportsOf({ throw_away_report: true })
+    expect(shown?.subMenu).toEqual([
+      { name: entry.name, translation: 'reports', setActiveForNames: [entry.name], doHide: false },
+    ])
+    expect(shown?.setActiveForNames).toEqual([entry.name])
+    expect(reportsOf({ throw_away_report: false })?.subMenu).toEqual([])
   })
 })

@@ -1,6 +1,10 @@
 // The shell's menu: which entries and report items the signed-in user sees, in which order.
 // Pure: every input arrives through `MenuInputs`, so the rules are tested without a page.
 import type { Component, CSSProperties } from 'vue'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { MessageKey } from '@/locales/englishCatalogue'
+import { reportMenuItems } from '@/router/reportEntries'
+import type { ReportMenuInputs, ReportMenuItem } from '@/router/reportEntry'
 import { BaseRouteNames } from '@/router/routeNames'
 import {
   CustomersIcon,
@@ -37,7 +41,7 @@ import { SyncPricingOutlineIcon } from '@/components/icons'
 
 export interface SubMenuItem {
   name: BaseRouteNames
-  translation: string
+  translation: MessageKey
   setActiveForNames: BaseRouteNames[]
   doHide?: boolean
 }
@@ -47,7 +51,7 @@ export interface MenuItem {
   icon: Component
   activeIcon: Component
   iconStyles?: CSSProperties
-  translation: string
+  translation: MessageKey
   setActiveForNames: BaseRouteNames[]
   subMenu?: SubMenuItem[]
   doHide: boolean
@@ -55,16 +59,13 @@ export interface MenuItem {
   doShowNotificationBubble?: boolean
 }
 
-export interface MenuInputs {
-  canRead: (module: string) => boolean
+export interface MenuInputs extends ReportMenuInputs {
   canWrite: (module: string) => boolean
-  flag: (name: string) => boolean
   /** The window is wider than 640 px. */
   isWide: boolean
   isNativeApp: boolean
   /** The token carries a branch id. */
   isBranchView: boolean
-  branchType: string | undefined
   /** The window's inner width when the list is built (read for the contact-us entry only). */
   windowWidth: number
   /** Only the bottom-navigation subset. */
@@ -72,7 +73,7 @@ export interface MenuInputs {
 }
 
 // The permission module that gates the itemized purchase analysis report.
-export const ITEMIZED_PURCHASE_ANALYSIS_MODULE = 'ITEMIZED_PURCHASE_ANALYSIS'
+export const ITEMIZED_PURCHASE_ANALYSIS_MODULE = PermissionModule.ITEMIZED_PURCHASE_ANALYSIS
 
 const SETTINGS_MODULES = [
   'PERSONAL_SETTINGS',
@@ -92,119 +93,36 @@ const SETTINGS_MODULES = [
 
 const R = BaseRouteNames
 
-function reportItems({ canRead, flag, branchType }: MenuInputs): SubMenuItem[] {
-  const item = (name: BaseRouteNames, translation: string, isShown = true): SubMenuItem => ({
-    name,
-    translation,
-    setActiveForNames: [name],
-    doHide: !isShown,
-  })
-  const isOldIntegration = !flag('integration_revamp')
-  return [
-    item(R.REPORTS_BATCH_TRACING, 'batchTracing', flag('report_batch_tracing')),
-    item(R.REPORTS_COGS, 'costOfGoodsSold', canRead('COGS_REPORT')),
-    item(R.REPORTS_CREDIT_ANALYTICS, 'creditAnalysis', flag('vendor_sidebar_report_credit_analysis')),
-    item(R.REPORTS_DELIVERY_ORDER, 'deliveryOrder', canRead('DO_REPORT') && flag('delivery_order_report')),
-    item(
-      R.REPORTS_GOODS_RECEIVED_NOTE_ORDER,
-      'goodsReceivedNote',
-      canRead('GRN_REPORT') && flag('goods_received_note_report'),
-    ),
-    item(R.REPORTS_INVOICE_REPORT, 'invoiceSummary', canRead('INVOICE_REPORT') && flag('invoice_summary_report')),
-    item(
-      R.REPORTS_ITEMIZED_PURCHASE_ANALYSIS,
-      'itemizedPurchaseAnalysis',
-      canRead(ITEMIZED_PURCHASE_ANALYSIS_MODULE) && flag('itemized_purchase_analysis'),
-    ),
-    item(
-      R.REPORTS_MENU_INGREDIENTS,
-      'menuIngredientsReport',
-      canRead('MENU_INGREDIENTS_REPORT') && flag('menu_ingredients'),
-    ),
-    item(
-      R.REPORTS_OFFLINE_ACCOUNTING,
-      'offlineAccounting',
+// The one item of the reports group that is no report: a settings screen the group also offers.
+const OFFLINE_POS_ITEM: ReportMenuItem = {
+  name: R.OFFLINE_POS_INTEGRATION,
+  menu: {
+    order: 100,
+    label: 'offlinePosIntegration',
+    isShown: ({ canRead, flag }) =>
       canRead('INTEGRATIONS') &&
-        canRead('ACCOUNTING') &&
-        flag('merchant_sidebar_report_offline_accounting') &&
-        isOldIntegration,
-    ),
-    item(
-      R.OFFLINE_POS_INTEGRATION,
-      'offlinePosIntegration',
-      canRead('INTEGRATIONS') && canRead('POS') && flag('merchant_sidebar_offline_pos_integration') && isOldIntegration,
-    ),
-    item(R.REPORTS_ORDER_HISTORY, 'orderHistory', canRead('ORDER_HISTORY')),
-    item(R.REPORTS_ORDER_ITEMS_BY_BRANCH, 'orderItemsByBranch', canRead('ORDER_ITEM_BY_BRANCH_REPORT')),
-    item(R.REPORTS_ORDER_SUMMARY, 'orderProductionSummary'),
-    item(R.REPORTS_PICK_AND_PACK, 'pickAndPack', flag('report_pick_and_pack') && branchType !== 'OUTLET'),
-    item(
-      R.REPORTS_PRODUCTION_HISTORY,
-      flag('report_production_summary') ? 'productionSummary' : 'productionHistoryReport',
-      flag('production_history_report') || flag('report_production_summary'),
-    ),
-    item(
-      R.REPORTS_VARIANCE_REPORT,
-      flag('report_inventory_variance_new') ? 'inventoryVariance' : 'varianceReport',
-      canRead('VARIANCE_REPORT'),
-    ),
-    item(R.REPORTS_PURCHASE_ANALYTICS, 'purchaseAnalysis', canRead('PURCHASE_ANALYSIS')),
-    item(
-      R.REPORTS_PURCHASE_ANALYSIS,
-      'purchaseAnalysisV2',
-      canRead('PURCHASE_ANALYSIS') && flag('report_purchase_analysis'),
-    ),
-    item(R.REPORTS_PURCHASE_ORDER, 'purchaseOrderReport', flag('report_purchase_order') && canRead('PO_REPORT')),
-    item(R.REPORTS_PURCHASE_ORDER_SUMMARY, 'purchaseOrderSummary'),
-    item(R.REPORTS_PURCHASE_PRICE_HISTORY, 'purchasePriceHistory', canRead('PURCHASE_PRICE_HISTORY')),
-    item(
-      R.REPORTS_QUOTATION_INSIGHT,
-      'quotationInsight',
-      canRead('QUOTATION_INSIGHT') && flag('vendor_sidebar_report_quotation_insight'),
-    ),
-    item(
-      R.REPORTS_SALES_ANALYTICS,
-      'salesAnalysis',
-      canRead('SALES_ANALYSIS') && flag('vendor_sidebar_report_sales_analysis'),
-    ),
-    item(R.REPORTS_SALES_HISTORY, 'salesHistory', canRead('SALES_HISTORY')),
-    item(
-      R.REPORTS_SALES_MENU_INGREDIENTS,
-      'salesMenuIngredients',
-      flag('sales_menu_ingredients') && canRead('SALES_MENU_INGREDIENT_REPORT'),
-    ),
-    item(R.ADJUSTMENT_REPORT, 'stockAdjustment', flag('adjustment_summary')),
-    item(R.REPORTS_STOCK_BALANCE, 'stockBalancePackage', canRead('STOCK_BALANCE') && flag('stock_balance_report')),
-    item(R.REPORTS_STOCK_COUNT, 'stockCount', canRead('STOCK_COUNT_REPORT') && flag('report_stock_count_analysis')),
-    item(
-      R.REPORTS_STOCK_COUNT_ANALYSIS,
-      'stockCountAnalysisReport',
-      canRead('STOCK_COUNT_REPORT') && flag('report_stock_count_analysis'),
-    ),
-    item(
-      R.REPORTS_STOCK_BALANCE_PRODUCT,
-      'stockBalanceProduct',
-      canRead('STOCK_BALANCE') && flag('stock_balance_product_report'),
-    ),
-    item(R.REPORTS_STOCK_TRANSFER_HISTORY, 'stockTransferHistory', flag('stock_transfer_report')),
-    item(
-      R.REPORTS_WASTAGE_SUMMARY,
-      flag('report_stock_wastage_new') ? 'stockWastageTitle' : 'wastageSummary',
-      canRead('WASTAGE_SUMMARY') && flag('wastage_summary_report'),
-    ),
-    item(
-      R.REPORTS_STOCK_CARD,
-      'stockCardLabel',
-      canRead('REPORTS') && flag('report_stock_card') && branchType !== 'WAREHOUSE',
-    ),
-  ]
+      canRead('POS') &&
+      flag('merchant_sidebar_offline_pos_integration') &&
+      !flag('integration_revamp'),
+  },
 }
 
-function allEntries(inputs: MenuInputs): MenuItem[] {
+function reportItems(inputs: MenuInputs, reports: readonly ReportMenuItem[]): SubMenuItem[] {
+  return [...reports, OFFLINE_POS_ITEM]
+    .sort((a, b) => a.menu.order - b.menu.order)
+    .map(({ name, menu: { label, isShown } }) => ({
+      name,
+      translation: typeof label === 'function' ? label(inputs.flag) : label,
+      setActiveForNames: [name],
+      doHide: isShown ? !isShown(inputs) : false,
+    }))
+}
+
+function allEntries(inputs: MenuInputs, reports: readonly ReportMenuItem[]): MenuItem[] {
   const { canRead, canWrite, flag, isWide, isNativeApp, isBranchView } = inputs
   const entry = (
     name: BaseRouteNames,
-    translation: string,
+    translation: MessageKey,
     [icon, activeIcon]: readonly [Component, Component],
     isShown: boolean,
     extra: Partial<MenuItem> = {},
@@ -309,7 +227,7 @@ function allEntries(inputs: MenuInputs): MenuItem[] {
       icon: ReportOutlineIcon,
       activeIcon: ReportIcon,
       setActiveForNames: [],
-      subMenu: reportItems(inputs),
+      subMenu: reportItems(inputs, reports),
       doHide: !canRead('REPORTS'),
       doShowForBottomNav: true,
     },
@@ -339,8 +257,8 @@ function allEntries(inputs: MenuInputs): MenuItem[] {
 }
 
 /** The visible entries (or the bottom subset), each with its visible report items. */
-export function buildMenuItems(inputs: MenuInputs): MenuItem[] {
-  return allEntries(inputs)
+export function buildMenuItems(inputs: MenuInputs, reports: readonly ReportMenuItem[] = reportMenuItems): MenuItem[] {
+  return allEntries(inputs, reports)
     .filter((entry) => !entry.doHide && (!inputs.isBottomNav || entry.doShowForBottomNav === true))
     .map((entry) => {
       const subMenu = entry.subMenu?.filter((item) => !item.doHide)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { visibility } from '@/app/flags/featureToggle'
+import { reportEntries } from '@/router/reportEntries'
 import { BaseRouteNames } from '@/router/routeNames'
 import { screenOf } from './reportRoutes'
 
@@ -23,6 +24,7 @@ describe('the report screen a shared route opens', () => {
     [false, 'StockBalance'],
   ])('stock balance with its flag %s opens %s', async (on, screen) => {
     visibility('report_stock_balance_new', on)
-    expect(await nameOf(screenOf(BaseRouteNames.REPORTS_STOCK_BALANCE, 'StockBalance'))).toBe(screen)
+    const stockBalance = reportEntries.find((entry) => entry.name === BaseRouteNames.REPORTS_STOCK_BALANCE)!
+    expect(await nameOf(screenOf(stockBalance))).toBe(screen)
   })
 })
