@@ -1,7 +1,7 @@
-// What a report screen shows around its listing: the header pickers, the filter bar, the
-// filters-and-groups pop-over, the download and export actions and the history tab. A report
-// states only what differs from the defaults below; its values and the answers to the user's
-// changes come separately, as the report's state.
+// What a report screen shows around its listing: its filters (the header pickers, the bar's search
+// box and selects, the pop-over's panels), the grouping, the download and export actions and the
+// history tab. A report names only what it shows; its values and the answers to the user's
+// changes come separately, as the report's state, keyed by the same filter kinds.
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { LayoutOption } from '../layout/reportLayoutOptions'
@@ -10,162 +10,99 @@ export type ReportRange =
   readonly [Date | null | undefined, Date | null | undefined] | readonly (Date | null | undefined)[]
 export type ReportIds = readonly string[]
 
-export interface ReportDefinition {
-  doUseDateRange?: boolean
-  isDateRangeRequired?: boolean
-  isDateRangeReadonly?: boolean
-  doUseDate?: boolean
-  isDateRequired?: boolean
-  isDateReadonly?: boolean
-  /** Without it the report tab holds neither the filter bar nor the listing. */
-  hasListing?: boolean
-  doUseSearchFilter?: boolean
-  placeholder?: MessageKey
-  isSearchFilterDisabled?: boolean
-  /** Categories as a select on the bar. */
-  doUseSelectCategoriesFilter?: boolean
-  /** Categories as check boxes in the pop-over. */
-  doUseCategoriesFilter?: boolean
-  isCategoriesFilterDisabled?: boolean
-  doUseSuppliersFilter?: boolean
-  isSuppliersFilterDisabled?: boolean
-  doUseInternalBranchesFilter?: boolean
-  isInternalBranchesFilterDisabled?: boolean
-  isMultipleSelectInternalBranchesFilter?: boolean
-  doUseInternalSellingBranchesOrCompanyFilter?: boolean
-  doUseInternalBuyingBranchesFilter?: boolean
-  isInternalBuyingBranchesFilterDisabled?: boolean
-  doUseInternalSellingBranchesFilter?: boolean
-  doUseInternalFromBranchesFilter?: boolean
-  isInternalFromBranchesFilterDisabled?: boolean
-  doUseInternalToBranchesFilter?: boolean
-  isInternalToBranchesFilterDisabled?: boolean
-  doUseProductTagFilter?: boolean
-  isProductTagFilterDisabled?: boolean
-  doUseOrderTagFilter?: boolean
-  isOrderTagFilterDisabled?: boolean
-  doUseInventoryProductsFilter?: boolean
-  doUseOrderStatusesFilter?: boolean
-  doUseIsBelowParLevelFilter?: boolean
-  doUseGroupBy?: boolean
-  groupByOptions?: readonly LayoutOption[]
-  isGroupByDisabled?: boolean
-  /** The buying- and selling-branch selects drop their typed text once a branch is picked. */
-  doResetListAfterSelect?: boolean
-  doUseDownload?: boolean
-  isDownloadDisabled?: boolean
-  doUseExport?: boolean
-  isExportDisabled?: boolean
-  exportReportTypes?: ReportType[]
-  doHideDownloadHistoryTab?: boolean
+interface Disableable {
+  disabled?: boolean
+}
+/** After a pick the select drops its typed text and shows its whole list again. */
+interface DropsTypedText {
+  dropsTypedText?: boolean
+}
+interface Picker {
+  /** Absent means required: with no value bound the frame sets today. */
+  required?: boolean
+  readonly?: boolean
 }
 
-/** A definition with every field filled; a report without a placeholder shows none. */
-export type FullReportDefinition = Required<Omit<ReportDefinition, 'placeholder'>> & { placeholder?: MessageKey }
-
-/** Every field of a definition, as a report that states none of them shows it. */
-export const REPORT_DEFAULTS: FullReportDefinition = {
-  doUseDateRange: false,
-  isDateRangeRequired: true,
-  isDateRangeReadonly: false,
-  doUseDate: false,
-  isDateRequired: true,
-  isDateReadonly: false,
-  hasListing: true,
-  doUseSearchFilter: true,
-  placeholder: undefined,
-  isSearchFilterDisabled: false,
-  doUseSelectCategoriesFilter: false,
-  doUseCategoriesFilter: false,
-  isCategoriesFilterDisabled: false,
-  doUseSuppliersFilter: false,
-  isSuppliersFilterDisabled: false,
-  doUseInternalBranchesFilter: false,
-  isInternalBranchesFilterDisabled: false,
-  isMultipleSelectInternalBranchesFilter: true,
-  doUseInternalSellingBranchesOrCompanyFilter: false,
-  doUseInternalBuyingBranchesFilter: false,
-  isInternalBuyingBranchesFilterDisabled: false,
-  doUseInternalSellingBranchesFilter: false,
-  doUseInternalFromBranchesFilter: false,
-  isInternalFromBranchesFilterDisabled: false,
-  doUseInternalToBranchesFilter: false,
-  isInternalToBranchesFilterDisabled: false,
-  doUseProductTagFilter: false,
-  isProductTagFilterDisabled: false,
-  doUseOrderTagFilter: false,
-  isOrderTagFilterDisabled: false,
-  doUseInventoryProductsFilter: false,
-  doUseOrderStatusesFilter: false,
-  doUseIsBelowParLevelFilter: false,
-  doUseGroupBy: true,
-  groupByOptions: [],
-  isGroupByDisabled: false,
-  doResetListAfterSelect: false,
-  doUseDownload: true,
-  isDownloadDisabled: false,
-  doUseExport: false,
-  isExportDisabled: false,
-  exportReportTypes: [],
-  doHideDownloadHistoryTab: false,
-}
-
-/** A definition with every field it leaves out at its default. */
-export function withReportDefaults(definition: ReportDefinition): FullReportDefinition {
-  const full = { ...REPORT_DEFAULTS }
-  for (const [key, value] of Object.entries(definition)) {
-    if (value !== undefined) (full as Record<string, unknown>)[key] = value
+/**
+ * Every filter kind the frame draws: the value the screen shows in it, the value a change hands
+ * back, and the options its descriptor carries.
+ */
+interface FilterKinds {
+  dateRange: { value: ReportRange; change: [Date, Date] | undefined; options: Picker }
+  date: { value: Date; change: Date | undefined; options: Picker }
+  search: { value: string; change: string | undefined; options: Disableable & { placeholder?: MessageKey } }
+  /** A select on the bar, or check boxes in the pop-over; both hold the same categories. */
+  categories: { value: ReportIds; change: string[]; options: Disableable & { where: 'bar' | 'popover' } }
+  suppliers: { value: ReportIds; change: string[]; options: Disableable & DropsTypedText }
+  /** One id when the select takes a single branch. */
+  internalBranches: {
+    value: ReportIds | string
+    change: string[] | string
+    options: Disableable & DropsTypedText & { single?: boolean }
   }
-  return full
+  internalSellingBranchesOrCompany: { value: ReportIds; change: string[]; options: object }
+  internalBuyingBranches: { value: ReportIds; change: string[]; options: Disableable & DropsTypedText }
+  internalSellingBranches: { value: ReportIds; change: string[]; options: DropsTypedText }
+  productTags: { value: ReportIds; change: string[]; options: Disableable }
+  orderTags: { value: ReportIds; change: string[]; options: Disableable }
+  internalFromBranches: { value: ReportIds; change: string[]; options: Disableable }
+  internalToBranches: { value: ReportIds; change: string[]; options: Disableable }
+  /** Disabled while no internal branch is chosen. */
+  inventoryProducts: { value: ReportIds; change: string[]; options: object }
+  orderStatuses: { value: ReportIds; change: string[]; options: object }
+  belowParLevel: { value: boolean; change: boolean; options: object }
 }
 
-/** The values a report's filters show; each is the screen's own. */
-export interface ReportValues {
-  dateRange?: ReportRange
-  date?: Date
-  keyword?: string
-  categoryIds?: ReportIds
-  supplierIds?: ReportIds
-  /** One id when the branches select takes one branch. */
-  internalBranchIds?: ReportIds | string
-  internalSellingBranchesOrCompanyIds?: ReportIds
-  internalBuyingBranchIds?: ReportIds
-  internalSellingBranchIds?: ReportIds
-  internalFromBranchIds?: ReportIds
-  internalToBranchIds?: ReportIds
-  productTags?: ReportIds
-  orderTags?: ReportIds
-  inventoryProductIds?: ReportIds
-  orderStatuses?: ReportIds
-  isBelowParLevel?: boolean
-  groupBy?: string
+export type FilterKind = keyof FilterKinds
+
+/** One filter a report shows, with only the options its kind has. */
+export type FilterDescriptor = { [K in FilterKind]: { kind: K } & FilterKinds[K]['options'] }[FilterKind]
+export type FilterOf<K extends FilterKind> = Extract<FilterDescriptor, { kind: K }>
+
+export interface ReportDefinition {
+  /** The filters shown; `false` stands for one this view of the report leaves out. */
+  filters: readonly (FilterDescriptor | false)[]
+  /** The group-by panel of the pop-over, shown while it has options. */
+  grouping?: { options: readonly LayoutOption[]; disabled?: boolean }
+  /** The CSV action of the download button. */
+  download?: Disableable
+  /** The view-exports and export buttons; the exports dialog lists files of these types. */
+  export?: Disableable & { types: ReportType[] }
+  /** The download-history tab, listing the generated files of these types. */
+  history?: { types: ReportType[] }
+  /** False leaves the report tab without the filter bar and the listing. */
+  hasListing?: boolean
 }
+
+/** The filters a report shows in this view. */
+export function shownFilters(definition: ReportDefinition): FilterDescriptor[] {
+  return definition.filters.filter((filter): filter is FilterDescriptor => filter !== false)
+}
+
+/** The report's filter of this kind (in this place, for categories), when it shows one. */
+export function filterOf<K extends FilterKind>(
+  definition: ReportDefinition,
+  kind: K,
+  where?: FilterOf<'categories'>['where'],
+): FilterOf<K> | undefined {
+  return shownFilters(definition).find(
+    (filter): filter is FilterOf<K> =>
+      filter.kind === kind && (where === undefined || (filter.kind === 'categories' && filter.where === where)),
+  )
+}
+
+/** The values a report's filters show, by filter kind; each is the screen's own. */
+export type ReportValues = { [K in FilterKind]?: FilterKinds[K]['value'] } & { groupBy?: string }
 
 /** What the screen does when the user changes a filter or asks for a file. */
-export interface ReportHandlers {
-  dateRange?(range: [Date, Date] | undefined): void
-  date?(date: Date | undefined): void
-  keyword?(keyword: string | undefined): void
-  categoryIds?(ids: string[]): void
-  supplierIds?(ids: string[]): void
-  internalBranchIds?(ids: string[] | string): void
-  internalSellingBranchesOrCompanyIds?(ids: string[]): void
-  internalBuyingBranchIds?(ids: string[]): void
-  internalSellingBranchIds?(ids: string[]): void
-  internalFromBranchIds?(ids: string[]): void
-  internalToBranchIds?(ids: string[]): void
-  productTags?(names: string[]): void
-  orderTags?(names: string[]): void
-  inventoryProductIds?(ids: string[]): void
-  orderStatuses?(statuses: string[]): void
-  isBelowParLevel?(isBelowParLevel: boolean): void
-  groupBy?(groupBy: string | undefined): void
-  download?(): void
-  export?(): void
+export type ReportHandlers = { [K in FilterKind]?: (value: FilterKinds[K]['change']) => void } & {
+  groupBy?: (groupBy: string | undefined) => void
+  download?: () => void
+  export?: () => void
 }
 
 /** The screen's side of a report: its filter values, its running files and its handlers. */
-export interface ReportState extends ReportValues {
+export type ReportState = ReportValues & {
   isDownloading?: boolean
   isExporting?: boolean
   on: ReportHandlers
@@ -176,4 +113,17 @@ export interface GroupedReportView {
   isBranchView: boolean
   isGrouping: boolean
   groupByOptions: readonly LayoutOption[]
+}
+
+/**
+ * The filters most grouped reports show: the range, the search, the buying branches at company level
+ * and the categories on the bar, all but the range held while a grouping is chosen.
+ */
+export function groupedReportFilters(view: GroupedReportView, placeholder: MessageKey): (FilterDescriptor | false)[] {
+  return [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder, disabled: view.isGrouping },
+    !view.isBranchView && { kind: 'internalBuyingBranches', disabled: view.isGrouping },
+    { kind: 'categories', where: 'bar', disabled: view.isGrouping },
+  ]
 }

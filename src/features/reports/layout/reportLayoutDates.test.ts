@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toReportDate, toReportRange } from './reportLayoutDates'
+import type { FilterDescriptor } from '../definition/reportDefinition'
+import { headerPickers, toReportDate, toReportRange } from './reportLayoutDates'
 
 const local = (text: string) => new Date(text)
 
@@ -22,5 +23,30 @@ describe('the report layout periods', () => {
   it('a single day is moved to its last instant; a cleared day is absent', () => {
     expect(toReportDate(local('2024-03-05T10:00:00'))).toEqual(local('2024-03-05T23:59:59.999'))
     expect(toReportDate(null)).toBeUndefined()
+  })
+})
+
+describe('the header pickers', () => {
+  it.each<[string, (FilterDescriptor | false)[], ReturnType<typeof headerPickers>]>([
+    ['none', [{ kind: 'search' }], { range: undefined, date: undefined }],
+    ['a range', [{ kind: 'dateRange' }], { range: { required: true, readonly: false }, date: undefined }],
+    [
+      'a range given its options as undefined',
+      [{ kind: 'dateRange', required: undefined, readonly: undefined }],
+      { range: { required: true, readonly: false }, date: undefined },
+    ],
+    [
+      'a read-only range',
+      [{ kind: 'dateRange', readonly: true }],
+      { range: { required: true, readonly: true }, date: undefined },
+    ],
+    [
+      'an optional date',
+      [{ kind: 'date', required: false }],
+      { range: undefined, date: { required: false, readonly: false } },
+    ],
+    ['a range left out in this view', [false], { range: undefined, date: undefined }],
+  ])('%s', (_, filters, pickers) => {
+    expect(headerPickers({ filters })).toEqual(pickers)
   })
 })

@@ -1,5 +1,19 @@
 // The report layout's periods run from 00:00:00.000 of the first day to 23:59:59.999 of the last,
 // local time.
+import { filterOf, type ReportDefinition } from '../definition/reportDefinition'
+
+export interface HeaderPicker {
+  /** With no value bound, the frame sets today's. */
+  required: boolean
+  readonly: boolean
+}
+
+/** The header pickers a report shows: each required and editable unless the report says otherwise. */
+export function headerPickers(definition: ReportDefinition): { range?: HeaderPicker; date?: HeaderPicker } {
+  const picker = (given: { required?: boolean; readonly?: boolean } | undefined): HeaderPicker | undefined =>
+    given && { required: given.required ?? true, readonly: given.readonly ?? false }
+  return { range: picker(filterOf(definition, 'dateRange')), date: picker(filterOf(definition, 'date')) }
+}
 
 export function startOfDay(day: Date): Date {
   const start = new Date(day)

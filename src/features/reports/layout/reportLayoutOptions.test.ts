@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialOpenPanels, layoutBranchOptions } from './reportLayoutOptions'
+import { layoutBranchOptions } from './reportLayoutOptions'
 
 const branches = [
   { id: 'o1', name: 'Bangsar', type: 'OUTLET' },
@@ -23,15 +23,5 @@ describe('the layout branch options', () => {
     const options = layoutBranchOptions({ branches, companyId: 'c1', companyLabel: 'Company', isBranchView: true })
     expect(options.internalBranches).toEqual([])
     expect(options.sellingBranchesOrCompany).toEqual([{ label: 'Kitchen', value: 'k1' }])
-  })
-})
-
-describe('the pop-over panels open at first', () => {
-  it.each([
-    [{ hasGroupByOptions: true, isGroupByDisabled: false }, ['groupBy']],
-    [{ hasGroupByOptions: true, isGroupByDisabled: true }, []],
-    [{ hasGroupByOptions: false, isGroupByDisabled: false }, ['orderStatus', 'category']],
-  ])('%o → %o', (input, open) => {
-    expect(initialOpenPanels({ doUseOrderStatusesFilter: true, doUseCategoriesFilter: true, ...input })).toEqual(open)
   })
 })

@@ -31,17 +31,3 @@ export function layoutBranchOptions(input: {
     sellingBranches: ofTypes(branches, [BranchType.WAREHOUSE, BranchType.CK]),
   }
 }
-
-/** Which panels of the filters-and-groups pop-over are open when it is drawn. */
-export function initialOpenPanels(input: {
-  hasGroupByOptions: boolean
-  isGroupByDisabled: boolean
-  doUseOrderStatusesFilter: boolean
-  doUseCategoriesFilter: boolean
-}): string[] {
-  if (input.hasGroupByOptions) return input.isGroupByDisabled ? [] : ['groupBy']
-  return [
-    ...(input.doUseOrderStatusesFilter ? ['orderStatus'] : []),
-    ...(input.doUseCategoriesFilter ? ['category'] : []),
-  ]
-}

@@ -1,6 +1,7 @@
 // The workbooks the report-layout screens build themselves: every row loaded first through the
 // list's load-all, then one sheet "Data" of plain values, the spreadsheet library loaded only now.
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { safeFileName } from '../screen/reportQuery'
 import type { LoadAllOutcome } from './useReportList'
@@ -30,7 +31,7 @@ export async function saveReportWorkbook(workbook: ReportWorkbook): Promise<void
 }
 
 /** The message of a download whose rows did not all load: nothing was saved, and why. */
-export function incompleteDownloadMessage(outcome: Exclude<LoadAllOutcome, 'complete'>): string {
+export function incompleteDownloadMessage(outcome: Exclude<LoadAllOutcome, 'complete'>): MessageKey {
   return outcome === 'interrupted' ? 'reportDownloadInterrupted' : 'reportDownloadFailed'
 }
 
@@ -44,7 +45,7 @@ export async function downloadReportWorkbook(options: {
   loadAll: () => Promise<LoadAllOutcome | undefined> | undefined
   setBusy: (busy: boolean) => void
   build: () => ReportWorkbook
-  onIncomplete: (messageKey: string) => void
+  onIncomplete: (messageKey: MessageKey) => void
   onError: (error: unknown) => void
 }): Promise<void> {
   options.setBusy(true)

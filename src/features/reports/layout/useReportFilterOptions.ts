@@ -4,20 +4,22 @@ import { useI18n } from '@/app/i18n/useI18n'
 import { useCategoryListing } from '@/api/services/useCategoryService'
 import { useSession } from '@/app/services/appServices'
 import { useOrderTags, useProductToSaleTags } from '@/features/tags'
-import type { FullReportDefinition } from '../definition/reportDefinition'
+import { filterOf, type ReportDefinition } from '../definition/reportDefinition'
 import { orderTagName } from '../shared/reportFilterNames'
 import { useOrderedSupplierCache } from './orderedSupplierCache'
 import { layoutBranchOptions } from './reportLayoutOptions'
 import { stockCardProductOptions } from './stockCardProductOptions'
 
-export function useReportFilterOptions(definition: () => FullReportDefinition) {
+export function useReportFilterOptions(definition: () => ReportDefinition) {
+  const shows = (kind: 'suppliers' | 'productTags' | 'orderTags' | 'categories') =>
+    Boolean(filterOf(definition(), kind))
   const { t } = useI18n()
   const session = useSession()
 
   const suppliers = useOrderedSupplierCache()
   const supplierOptions = computed(() => suppliers.suppliers.value.map(({ id, name }) => ({ label: name, value: id })))
   watch(
-    () => definition().doUseSuppliersFilter,
+    () => shows('suppliers'),
     (isOn) => {
       if (isOn) void suppliers.load()
     },
@@ -27,7 +29,7 @@ export function useReportFilterOptions(definition: () => FullReportDefinition) {
   const { productToSellTags, fetchProductToSaleTags } = useProductToSaleTags()
   const { orderTags: companyOrderTags, fetchOrderTags } = useOrderTags()
   watch(
-    () => [definition().doUseProductTagFilter, definition().doUseOrderTagFilter] as const,
+    () => [shows('productTags'), shows('orderTags')] as const,
     ([productTagsOn, orderTagsOn]) => {
       if (productTagsOn) void fetchProductToSaleTags().catch(() => undefined)
       if (orderTagsOn) void fetchOrderTags().catch(() => undefined)
@@ -46,7 +48,7 @@ export function useReportFilterOptions(definition: () => FullReportDefinition) {
 
   const categories = useCategoryListing()
   watch(
-    () => definition().doUseCategoriesFilter || definition().doUseSelectCategoriesFilter,
+    () => shows('categories'),
     (isOn) => {
       if (isOn) void categories.fetchCategoryListing()
     },

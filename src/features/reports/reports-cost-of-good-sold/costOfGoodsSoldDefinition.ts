@@ -7,13 +7,13 @@ export interface CostOfGoodsSoldView extends GroupedReportView {
 }
 
 export const costOfGoodsSoldDefinition = (view: CostOfGoodsSoldView): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByProductNameCode',
-  isSearchFilterDisabled: view.isGrouping,
-  doUseInternalBuyingBranchesFilter: !view.isBranchView,
-  doUseSelectCategoriesFilter: !view.isGrouping,
-  groupByOptions: view.groupByOptions,
-  doUseDownload: !view.isGrouping,
-  isDownloadDisabled: view.hasNoRows,
-  doHideDownloadHistoryTab: true,
+  filters: [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder: 'searchByProductNameCode', disabled: view.isGrouping },
+    !view.isBranchView && { kind: 'internalBuyingBranches' },
+    // A grouping is by category: the select gives way to it.
+    !view.isGrouping && { kind: 'categories', where: 'bar' },
+  ],
+  grouping: { options: view.groupByOptions },
+  download: view.isGrouping ? undefined : { disabled: view.hasNoRows },
 })

@@ -4,13 +4,13 @@ import { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { GroupedReportView, ReportDefinition } from '../definition/reportDefinition'
 
 export const pickAndPackDefinition = (view: GroupedReportView): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByProductName',
-  isSearchFilterDisabled: view.isGrouping,
-  doUseInternalSellingBranchesOrCompanyFilter: !view.isBranchView,
-  doUseSelectCategoriesFilter: true,
-  isCategoriesFilterDisabled: view.isGrouping,
-  groupByOptions: view.groupByOptions,
-  doUseDownload: !view.isGrouping,
-  exportReportTypes: [ReportType.PICK_AND_PACK],
+  filters: [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder: 'searchByProductName', disabled: view.isGrouping },
+    !view.isBranchView && { kind: 'internalSellingBranchesOrCompany' },
+    { kind: 'categories', where: 'bar', disabled: view.isGrouping },
+  ],
+  grouping: { options: view.groupByOptions },
+  download: view.isGrouping ? undefined : {},
+  history: { types: [ReportType.PICK_AND_PACK] },
 })

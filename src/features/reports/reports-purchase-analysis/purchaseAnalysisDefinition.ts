@@ -13,23 +13,17 @@ export interface PurchaseAnalysisView extends GroupedReportView {
 export function purchaseAnalysisDefinition(view: PurchaseAnalysisView): ReportDefinition {
   const isHeld = view.isGrouping || view.isPackagingOpen
   return {
-    doUseDateRange: true,
-    isDateRangeReadonly: view.isPackagingOpen,
-    placeholder: 'searchByProductName',
-    isSearchFilterDisabled: isHeld,
-    doUseInternalBuyingBranchesFilter: !view.isBranchView,
-    isInternalBuyingBranchesFilterDisabled: isHeld,
-    doUseSuppliersFilter: true,
-    isSuppliersFilterDisabled: view.isPackagingOpen,
-    doUseProductTagFilter: true,
-    doUseOrderTagFilter: true,
-    doResetListAfterSelect: true,
-    doUseCategoriesFilter: true,
-    isCategoriesFilterDisabled: isHeld,
-    groupByOptions: view.groupByOptions,
-    isGroupByDisabled: view.isPackagingOpen,
-    doUseDownload: view.isExportOn && !view.isGrouping,
-    isDownloadDisabled: view.isDownloadDisabled,
-    exportReportTypes: [ReportType.PURCHASE_ANALYSIS_V2],
+    filters: [
+      { kind: 'dateRange', readonly: view.isPackagingOpen },
+      { kind: 'search', placeholder: 'searchByProductName', disabled: isHeld },
+      { kind: 'suppliers', disabled: view.isPackagingOpen, dropsTypedText: true },
+      !view.isBranchView && { kind: 'internalBuyingBranches', disabled: isHeld, dropsTypedText: true },
+      { kind: 'productTags' },
+      { kind: 'orderTags' },
+      { kind: 'categories', where: 'popover', disabled: isHeld },
+    ],
+    grouping: { options: view.groupByOptions, disabled: view.isPackagingOpen },
+    download: view.isExportOn && !view.isGrouping ? { disabled: view.isDownloadDisabled } : undefined,
+    history: { types: [ReportType.PURCHASE_ANALYSIS_V2] },
   }
 }

@@ -5,10 +5,12 @@ import type { ReportDefinition } from '../definition/reportDefinition'
 import type { LayoutOption } from '../layout/reportLayoutOptions'
 
 export const purchaseOrderDefinition = (groupByOptions: readonly LayoutOption[]): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByOrderNumberSupplierStatus',
-  doUseInternalBuyingBranchesFilter: true,
-  doUseOrderStatusesFilter: true,
-  groupByOptions,
-  doUseDownload: false,
+  filters: [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder: 'searchByOrderNumberSupplierStatus' },
+    { kind: 'internalBuyingBranches' },
+    { kind: 'orderStatuses' },
+  ],
+  grouping: { options: groupByOptions },
+  history: { types: [] },
 })

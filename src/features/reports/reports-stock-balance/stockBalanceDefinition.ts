@@ -16,18 +16,18 @@ export function stockBalanceDefinition(
   type: ReportType = ReportType.STOCK_BALANCE_V2,
 ): ReportDefinition {
   return {
-    doUseDate: true,
-    isDateRequired: false,
-    placeholder: 'searchByProductNameCode',
-    isSearchFilterDisabled: view.isGrouping,
-    doUseProductTagFilter: true,
-    doUseIsBelowParLevelFilter: type === ReportType.STOCK_BALANCE_V2,
-    doUseSelectCategoriesFilter: true,
-    isCategoriesFilterDisabled: view.isGrouping,
-    doUseInternalBuyingBranchesFilter: !view.isBranchView,
-    doUseGroupBy: !view.isBranchView,
-    groupByOptions: view.groupByOptions,
-    isDownloadDisabled: !view.hasRows,
-    exportReportTypes: [type],
+    filters: [
+      // An empty as-at date reads as now.
+      { kind: 'date', required: false },
+      { kind: 'search', placeholder: 'searchByProductNameCode', disabled: view.isGrouping },
+      { kind: 'categories', where: 'bar', disabled: view.isGrouping },
+      !view.isBranchView && { kind: 'internalBuyingBranches' },
+      { kind: 'productTags' },
+      type === ReportType.STOCK_BALANCE_V2 && { kind: 'belowParLevel' },
+    ],
+    // None at branch level, where the rows are the branch's own.
+    grouping: { options: view.groupByOptions },
+    download: { disabled: !view.hasRows },
+    history: { types: [type] },
   }
 }

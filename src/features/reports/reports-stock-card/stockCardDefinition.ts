@@ -9,12 +9,11 @@ export interface StockCardView {
 }
 
 export const stockCardDefinition = (view: StockCardView): ReportDefinition => ({
-  doUseDateRange: true,
-  doUseInventoryProductsFilter: true,
-  doUseInternalBranchesFilter: !view.isBranchView,
-  isMultipleSelectInternalBranchesFilter: false,
-  doUseSearchFilter: false,
-  doUseGroupBy: false,
-  isDownloadDisabled: view.isDownloadDisabled,
-  exportReportTypes: [ReportType.STOCK_CARD],
+  filters: [
+    { kind: 'dateRange' },
+    !view.isBranchView && { kind: 'internalBranches', single: true },
+    { kind: 'inventoryProducts' },
+  ],
+  download: { disabled: view.isDownloadDisabled },
+  history: { types: [ReportType.STOCK_CARD] },
 })

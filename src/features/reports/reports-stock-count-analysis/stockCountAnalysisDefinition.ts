@@ -8,9 +8,11 @@ export interface StockCountAnalysisView {
 }
 
 export const stockCountAnalysisDefinition = (view: StockCountAnalysisView): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByProductNameCodeStockCountDocumentNumber',
-  doUseInternalBranchesFilter: !view.isBranchView,
-  isDownloadDisabled: view.isDownloadDisabled,
-  exportReportTypes: [ReportType.STOCK_COUNT_ANALYSIS],
+  filters: [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder: 'searchByProductNameCodeStockCountDocumentNumber' },
+    !view.isBranchView && { kind: 'internalBranches' },
+  ],
+  download: { disabled: view.isDownloadDisabled },
+  history: { types: [ReportType.STOCK_COUNT_ANALYSIS] },
 })

@@ -7,13 +7,13 @@ export interface StockTransferHistoryView extends GroupedReportView {
 }
 
 export const stockTransferHistoryDefinition = (view: StockTransferHistoryView): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByProductNameCodeDocNumber',
-  isSearchFilterDisabled: view.isGrouping,
-  doUseInternalFromBranchesFilter: !view.isBranchView,
-  isInternalFromBranchesFilterDisabled: view.isGrouping,
-  doUseInternalToBranchesFilter: !view.isBranchView,
-  isInternalToBranchesFilterDisabled: view.isGrouping,
-  groupByOptions: view.groupByOptions,
-  isDownloadDisabled: !view.hasRows,
+  filters: [
+    { kind: 'dateRange' },
+    { kind: 'search', placeholder: 'searchByProductNameCodeDocNumber', disabled: view.isGrouping },
+    !view.isBranchView && { kind: 'internalFromBranches', disabled: view.isGrouping },
+    !view.isBranchView && { kind: 'internalToBranches', disabled: view.isGrouping },
+  ],
+  grouping: { options: view.groupByOptions },
+  download: { disabled: !view.hasRows },
+  history: { types: [] },
 })

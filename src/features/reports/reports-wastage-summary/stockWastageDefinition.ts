@@ -1,20 +1,14 @@
 // The stock wastage report: a range, search, branches and categories, grouping by branch.
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
-import type { GroupedReportView, ReportDefinition } from '../definition/reportDefinition'
+import { groupedReportFilters, type GroupedReportView, type ReportDefinition } from '../definition/reportDefinition'
 
 export interface StockWastageView extends GroupedReportView {
   isDownloadDisabled: boolean
 }
 
 export const stockWastageDefinition = (view: StockWastageView): ReportDefinition => ({
-  doUseDateRange: true,
-  placeholder: 'searchByProductNameCodeDocNumberCost',
-  isSearchFilterDisabled: view.isGrouping,
-  doUseInternalBuyingBranchesFilter: !view.isBranchView,
-  isInternalBuyingBranchesFilterDisabled: view.isGrouping,
-  doUseSelectCategoriesFilter: true,
-  isCategoriesFilterDisabled: view.isGrouping,
-  groupByOptions: view.groupByOptions,
-  isDownloadDisabled: view.isDownloadDisabled,
-  exportReportTypes: [ReportType.STOCK_WASTAGE],
+  filters: groupedReportFilters(view, 'searchByProductNameCodeDocNumberCost'),
+  grouping: { options: view.groupByOptions },
+  download: { disabled: view.isDownloadDisabled },
+  history: { types: [ReportType.STOCK_WASTAGE] },
 })
