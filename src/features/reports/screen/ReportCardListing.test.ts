@@ -39,3 +39,28 @@ describe('a report card', () => {
     expect(described.filter(Boolean)).toEqual(descriptions)
   })
 })
+
+describe('a report card line', () => {
+  beforeEach(() => FakeIntersectionObserver.install())
+
+  // A variance of 0 is a reading, not a blank, even on cards that show "-" for zeros.
+  it.each([
+    ['the card’s rule', undefined, ['3', '-']],
+    ['its own rule', false, ['3', '0']],
+  ])('shows a zero by %s', async (_, emptyAsMissing, shown) => {
+    const wrapper = mount(ReportCardListing<{ product: string; qty: number }>, {
+      props: {
+        rows: [
+          { product: 'Hazelnut Syrup', qty: 3 },
+          { product: 'Kangkung Bundle', qty: 0 },
+        ],
+        lines: [{ label: 'qty', field: 'qty', emptyAsMissing, testId: 'card-qty' }],
+        titleField: 'product',
+        emptyAsMissing: true,
+      },
+      global: { plugins },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test-id="card-qty"]').map((value) => value.text())).toEqual(shown)
+  })
+})

@@ -38,6 +38,9 @@ export interface ReportCardLine {
   cell?: ReportCellKind
   /** Amounts in the currency this row field names, rather than the company's. */
   currencyField?: string
+  /** In place of the card's own rule for this line's value. */
+  emptyAsMissing?: boolean
+  testId?: string
 }
 
 /** "-" for a missing value; with `emptyAsMissing` also for an empty text or a zero. */
@@ -88,6 +91,12 @@ export interface ReportAction {
   run(): unknown
 }
 
+/** A tab of a screen's own, between the report and the download history, drawn by the screen's slot of its id. */
+export interface ReportTab {
+  id: string
+  label: MessageKey
+}
+
 /**
  * All a screen declares of its look: headings, export actions, table columns, card lines and
  * its filter sheet (a component taking `modelValue` and `isLoading`, emitting
@@ -99,12 +108,20 @@ export interface ReportPresentation {
   actionsTestId: string
   searchPlaceholder: MessageKey
   historyTypes: ReportType[]
-  historyTitle: MessageKey
+  /** The download history's hint, shown on hovering it. */
+  historyTitle?: MessageKey
+  tabs?: ReportTab[]
+  /** On a wide window the search sits over the table, in a box of this test id, rather than in the filter bar. */
+  searchOverTable?: { boxTestId: string }
   tableTestId: string
+  /** Whether the table numbers its rows; default numbered. */
+  tableIndex?: 'numbered' | 'none'
   columns: ReportColumn[]
   cardsTestId: string
   /** The row field that titles each card: the document's number. */
   cardTitleField: string
+  /** The row field that describes each card under its title. */
+  cardDescriptionField?: string
   lines: ReportCardLine[]
   /** Empty texts and zeros show "-" on the cards too. */
   emptyAsMissing?: boolean

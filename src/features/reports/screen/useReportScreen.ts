@@ -18,16 +18,11 @@ import type { ReportExportParams, ReportService } from '../createReportService'
 import { useReportService } from '../useReportService'
 import { documentFileAddress } from '@/app/files/documentAddress'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
+import type { ReportHistoryHandle, ReportOption, ReportScreenState, ReportSelectView } from './reportScreenState'
 
 export const RELOAD_DELAY_MS = 500
 const PAGE_SIZE = 15
 const BRANCH_TYPES = [BranchType.OUTLET, BranchType.CK, BranchType.WAREHOUSE]
-
-export interface ReportOption {
-  value: string
-  label: string
-  [field: string]: unknown
-}
 
 /** What a screen's rules see of the session. */
 export interface ReportScope {
@@ -121,42 +116,28 @@ export const watchedKeysChange: AddressChangeRule = (next, previous, keys) =>
 export const anyQueryChange: AddressChangeRule = (next, previous) =>
   JSON.stringify(next.query) !== JSON.stringify(previous.query)
 
-export interface ReportHistoryHandle {
-  loadReportExportList(): Promise<void> | void
-}
-
-export interface UseReportScreen<Row> {
+export interface UseReportScreen<Row> extends ReportScreenState<Row> {
   rows: ShallowRef<Row[]>
   isLoadingRows: Ref<boolean>
   isExporting: Ref<boolean>
-  search: Ref<string>
-  dates: ComputedRef<[Date, Date]>
   outlets: ComputedRef<string[]>
   suppliers: ComputedRef<string[]>
   /** The supplier ids the requests use (and the select shows as chosen). */
   suppliersInForce: ComputedRef<string[]>
-  sort: ComputedRef<ReportSort | null>
   branchOptions: ComputedRef<ReportOption[]>
   isLoadingBranchOptions: ComputedRef<boolean>
   supplierOptions: ShallowRef<ReportOption[]>
   isLoadingSupplierOptions: Ref<boolean>
   isBranchSelectShown: ComputedRef<boolean>
   isSupplierSelectShown: ComputedRef<boolean>
-  isPdfExportOn: ComputedRef<boolean>
-  activeTab: Ref<string>
-  history: Ref<ReportHistoryHandle | null>
   scope: ComputedRef<ReportScope>
   writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void>
-  setSort(sort: ReportSort | null): void
-  loadMore(): Promise<void>
   reload(): void
   applySheet(values: {
     dateRange: readonly unknown[]
     outletIds: readonly string[]
     supplierIds: readonly string[]
   }): void
-  exportCsv(): Promise<void>
-  exportPdf(): Promise<void>
   pageRequest(pagination?: OffsetPagination): DocumentSummaryFilters
   reloadHistory(): void
 }
@@ -457,10 +438,41 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
     reload()
   }
 
+  const selects = computed<ReportSelectView[]>(() => [
+    ...(isBranchSelectShown.value
+      ? [
+          {
+            key: 'outlets',
+            value: outlets.value,
+            options: branchOptions.value,
+            placeholder: 'allBranches',
+            isLoading: isLoadingBranchOptions.value,
+            testId: 'select-report-branches',
+          } satisfies ReportSelectView,
+        ]
+      : []),
+    ...(isSupplierSelectShown.value
+      ? [
+          {
+            key: 'suppliers',
+            value: suppliersInForce.value,
+            options: supplierOptions.value,
+            placeholder: 'allSuppliers',
+            isLoading: isLoadingSupplierOptions.value,
+            testId: 'select-report-suppliers',
+          } satisfies ReportSelectView,
+        ]
+      : []),
+  ])
+
   return {
     rows,
     isLoadingRows,
+    hasRows: computed(() => rows.value.length > 0),
     isExporting,
+    selects,
+    setSelect: (key, ids) => void writeFilters({ [key]: ids }),
+    setDates: (range) => void writeFilters({ dates: range?.map((date) => date.toISOString()) }),
     search,
     dates,
     outlets,
