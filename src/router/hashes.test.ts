@@ -7,9 +7,18 @@ import { guardHashTab } from './guards/createRouteGuards'
 import { CatalogueHash, InventoryHash, MenuHash, SettingHash } from './hashes'
 import { BaseRouteNames } from './routeNames'
 
+interface TabbedPage {
+  page: string
+  table: Record<string, string>
+  route: BaseRouteNames
+  /** The hashes of the page's tab rows. */
+  rows: readonly string[]
+  opensOn: string
+}
+
 // Each page's table of hashes beside the tab rows the page draws from it, and the tab it opens on
 // when the address names none.
-const pages = [
+const pages: TabbedPage[] = [
   {
     page: 'inventory',
     table: InventoryHash,
@@ -45,7 +54,7 @@ const otherPagesHashes = (page: string) =>
 describe('tab hashes and the pages that show them', () => {
   it.each(pages)('$page: each row names a hash of its table, once', ({ table, rows }) => {
     expect(new Set(rows).size).toBe(rows.length)
-    expect(rows.filter((row) => !(Object.values(table) as string[]).includes(row))).toEqual([])
+    expect(rows.filter((row) => !Object.values(table).includes(row))).toEqual([])
   })
 
   // A hash of the table without a row of its own is a link to a tab another page shows.
