@@ -1,4 +1,4 @@
-// The itemized purchase analysis's listing: the address read once, one reload and one address
+// The itemized purchase analysis's state: the address read once, one reload and one address
 // write 500 ms after the filters settle, pages of 15; a company switch reloads, a branch switch not.
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
@@ -8,11 +8,26 @@ import { usePagination } from '@/app/composables/usePagination'
 import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { withQueryValues } from '../screen/reportQuery'
+import type { ReportHistoryHandle, ReportScreenState } from '../screen/reportScreenState'
+import { useReportExport } from '../screen/useReportExport'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 import { useReportService } from '../useReportService'
-import { ITEMIZED_PAGE_SIZE, itemizedQueryValues, itemizedRequest, readItemizedQuery } from './itemizedRules'
+import {
+  ITEMIZED_PAGE_SIZE,
+  itemizedExportParams,
+  itemizedQueryValues,
+  itemizedRequest,
+  readItemizedQuery,
+} from './itemizedRules'
 
-export function useItemizedPurchaseAnalysis() {
+/** The filters the table's column headers set. */
+export type ItemizedColumnFilter = 'tagNames' | 'categoryNames'
+
+export interface ItemizedPurchaseAnalysisScreen extends ReportScreenState<ItemizedPurchaseAnalysisRow> {
+  setColumnFilter(field: ItemizedColumnFilter, names: string[]): void
+}
+
+export function useItemizedPurchaseAnalysis(): ItemizedPurchaseAnalysisScreen {
   const route = useRoute()
   const router = useRouter()
   const session = useSession()
@@ -63,9 +78,6 @@ export function useItemizedPurchaseAnalysis() {
     },
   })
 
-  function resetPaginationItemizedPurchaseAnalysis(): void {
-    pagination.reset()
-  }
   function reload(): void {
     if (!session.currentCompanyId.value) return
     pagination.reset()
@@ -75,55 +87,77 @@ export function useItemizedPurchaseAnalysis() {
   let timer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(timer))
 
-  function itemizedPurchaseAnalysisInit(): void {
-    watch(
-      () => [
-        keyword.value,
-        sort.value,
-        dateRange.value.map((date) => date?.getTime()),
-        categoryNames.value,
-        tagNames.value,
-      ],
-      (next, previous) => {
-        if (JSON.stringify(next) === JSON.stringify(previous)) return
-        const path = route.path
-        clearTimeout(timer)
-        timer = setTimeout(() => {
-          if (route.path !== path) return
-          reload()
-          void router.push({
-            path,
-            hash: route.hash,
-            query: withQueryValues(route.query, itemizedQueryValues(filters())),
-          })
-        }, RELOAD_DELAY_MS)
-      },
-      { deep: true },
-    )
-    // A company switch reloads; a branch switch leaves the company's lines as they are.
-    watch(
-      session.currentCompanyId,
-      (companyId) => {
-        if (companyId) reload()
-      },
-      { immediate: true },
-    )
-  }
+  watch(
+    () => [
+      keyword.value,
+      sort.value,
+      dateRange.value.map((date) => date?.getTime()),
+      categoryNames.value,
+      tagNames.value,
+    ],
+    (next, previous) => {
+      if (JSON.stringify(next) === JSON.stringify(previous)) return
+      const path = route.path
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        if (route.path !== path) return
+        reload()
+        void router.push({
+          path,
+          hash: route.hash,
+          query: withQueryValues(route.query, itemizedQueryValues(filters())),
+        })
+      }, RELOAD_DELAY_MS)
+    },
+    { deep: true },
+  )
+  // A company switch reloads; a branch switch leaves the company's lines as they are.
+  watch(
+    session.currentCompanyId,
+    (companyId) => {
+      if (companyId) reload()
+    },
+    { immediate: true },
+  )
+
+  const history = ref<ReportHistoryHandle | null>(null)
+  const { isExporting, isPdfOn, runExport } = useReportExport({
+    hasNoRows: computed(() => rows.value.length === 0),
+    params: () => itemizedExportParams(filters()),
+    send: (params) => service.exportReportWithTimeZones(params),
+    action: (kind) => `Export itemized purchase analysis report as ${kind}`,
+    reloadHistory: () => void history.value?.loadReportExportList(),
+  })
 
   return {
     rows,
-    isLoadingTable,
-    keyword,
-    dateRange,
-    categoryNames,
-    tagNames,
+    isLoadingRows: isLoadingTable,
+    hasRows: computed(() => rows.value.length > 0),
+    isExporting,
+    isPdfExportOn: isPdfOn,
+    search: computed({
+      get: () => keyword.value ?? '',
+      set: (text) => (keyword.value = text || null),
+    }),
+    // The range is read whole from the address and picked whole.
+    dates: computed<[Date, Date]>(() => [dateRange.value[0] ?? new Date(), dateRange.value[1] ?? new Date()]),
+    setDates(range) {
+      if (range) dateRange.value = range
+    },
+    selects: computed(() => []),
+    setSelect: () => undefined,
     sort,
-    setSort(next: ReportSort | null) {
+    setSort(next) {
       sortUri.value = next ? { sortBy: next.sortBy, orderBy: next.orderBy } : undefined
     },
-    itemizedPurchaseAnalysisInit,
-    loadNewItemizedPurchaseAnalysis: () => pagination.load(),
-    resetPaginationItemizedPurchaseAnalysis,
-    filters,
+    loadMore: () => pagination.load(),
+    exportCsv: () => runExport('csv'),
+    exportPdf: () => runExport('pdf'),
+    activeTab: ref('report'),
+    history,
+    setColumnFilter(field, names) {
+      if (field === 'tagNames') tagNames.value = names
+      else categoryNames.value = names
+    },
   }
 }

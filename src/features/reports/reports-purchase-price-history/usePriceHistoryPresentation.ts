@@ -2,13 +2,11 @@
 // their own), its card lines and its filter sheet.
 import { computed, h, shallowRef, type FunctionalComponent } from 'vue'
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
-import { useCategoryListing } from '@/api/services/useCategoryService'
 import { useSession } from '@/app/services/appServices'
 import { useOrderService } from '@/features/orders'
-import { useProductToSaleTags } from '@/features/tags'
 import PurchaseHistoryFilterBottomSheet from '../filters/PurchaseHistoryFilterBottomSheet.vue'
 import type { ReportCardLine, ReportColumn, ReportPresentation } from '../screen/reportColumns'
-import { namedFilters } from '../shared/reportFilterNames'
+import { useColumnFilterOptions } from '../screen/useColumnFilterOptions'
 import type { PurchasePriceHistoryScreen } from './usePurchasePriceHistory'
 
 // The sheet with the product select.
@@ -17,19 +15,10 @@ const PriceHistoryFilterSheet: FunctionalComponent = (_props, { attrs }) =>
 
 export function usePriceHistoryPresentation(screen: PurchasePriceHistoryScreen): ReportPresentation {
   const session = useSession()
-  const categories = useCategoryListing()
-  const { productToSellTags, fetchProductToSaleTags } = useProductToSaleTags()
   const orders = useOrderService()
   const suppliers = shallowRef<{ text: string; value: string }[]>([])
-
-  // The options are read once, when the table first draws its columns (a phone draws none); a
-  // failure leaves a filter without options.
-  let haveAskedOptions = false
-  function readOptions(): void {
-    if (haveAskedOptions) return
-    haveAskedOptions = true
-    void categories.fetchCategoryListing()
-    void fetchProductToSaleTags().catch(() => undefined)
+  // The supplier filter's options are read with the others, as the table first draws its columns.
+  const options = useColumnFilterOptions(() => {
     const companyId = session.currentCompanyId.value
     if (companyId)
       void orders
@@ -38,10 +27,10 @@ export function usePriceHistoryPresentation(screen: PurchasePriceHistoryScreen):
           suppliers.value = (result.data ?? []).map((supplier) => ({ text: supplier.name ?? '', value: supplier.id }))
         })
         .catch(() => undefined)
-  }
+  })
 
   const columns = computed<ReportColumn[]>(() => {
-    readOptions()
+    options.readOnce()
     return [
       { key: 'product', label: 'product', minWidth: 200, sortBy: 'product' },
       {
@@ -50,7 +39,7 @@ export function usePriceHistoryPresentation(screen: PurchasePriceHistoryScreen):
         minWidth: 200,
         align: 'center',
         sortBy: 'tag',
-        filters: namedFilters(productToSellTags.value.map((tag) => tag.name ?? '')),
+        filters: options.tags.value,
         onFilter: (names) => screen.setColumnFilter('tagNames', names),
       },
       {
@@ -58,7 +47,7 @@ export function usePriceHistoryPresentation(screen: PurchasePriceHistoryScreen):
         label: 'category',
         minWidth: 200,
         sortBy: 'product_category',
-        filters: namedFilters((categories.categoryListing.value ?? []).map((category) => category.name)),
+        filters: options.categories.value,
         onFilter: (names) => screen.setColumnFilter('categoryNames', names),
       },
       { key: 'productCode', label: 'productCode', minWidth: 180, sortBy: 'product_code' },

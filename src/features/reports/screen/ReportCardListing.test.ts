@@ -61,6 +61,6 @@ describe('a report card line', () => {
       global: { plugins },
     })
     await flushPromises()
-    expect(wrapper.findAll('[data-test-id="card-qty"]').map((value) => value.text())).toEqual(shown)
+    expect(wrapper.findAll('[data-test-id="card-qty"] dd').map((value) => value.text())).toEqual(shown)
   })
 })

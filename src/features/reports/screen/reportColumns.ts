@@ -111,8 +111,12 @@ export interface ReportPresentation {
   /** The download history's hint, shown on hovering it. */
   historyTitle?: MessageKey
   tabs?: ReportTab[]
-  /** On a wide window the search sits over the table, in a box of this test id, rather than in the filter bar. */
-  searchOverTable?: { boxTestId: string }
+  /**
+   * On a wide window the search sits over the table, in a box of this test id, rather than in the filter bar; with
+   * `range: 'overListing'` the range sits beside it (the filter bar then holds nothing), and over the cards in place
+   * of their search.
+   */
+  searchOverTable?: { boxTestId: string; range?: 'inFilterBar' | 'overListing' }
   tableTestId: string
   /** Whether the table numbers its rows; default numbered. */
   tableIndex?: 'numbered' | 'none'
@@ -125,8 +129,9 @@ export interface ReportPresentation {
   lines: ReportCardLine[]
   /** Empty texts and zeros show "-" on the cards too. */
   emptyAsMissing?: boolean
-  filterButtonTestId: string
-  sheet: Component
+  /** The cards' filter sheet and the test id of the button opening it; none without. */
+  filterButtonTestId?: string
+  sheet?: Component
   /** Between the CSV and the PDF actions. */
   moreActions?: ReportAction[]
 }

@@ -42,7 +42,8 @@ export interface ReportScreenState<Row> {
   sort: ComputedRef<ReportSort | null>
   setSort(sort: ReportSort | null): void
   loadMore(): Promise<void> | void
-  applySheet(values: MerchantReportFilterValues): void
+  /** What the cards' filter sheet applies, where there is one. */
+  applySheet?(values: MerchantReportFilterValues): void
   exportCsv(): Promise<void>
   exportPdf(): Promise<void>
   activeTab: Ref<string>
