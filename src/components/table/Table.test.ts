@@ -275,6 +275,56 @@ describe('Table columns kept at an edge', () => {
   )
 })
 
+describe('Table columns as wide as their words', () => {
+  const getContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')!
+  beforeEach(() => {
+    // Ten pixels a letter; the library's own timers are held, so only a layout the kit asks for is drawn.
+    const canvas = { font: '', letterSpacing: '', measureText: (word: string) => ({ width: word.length * 10 }) }
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => canvas, configurable: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    document.body.innerHTML = ''
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', getContext)
+  })
+
+  interface Member {
+    id: string
+    phone: string
+    email: string
+  }
+  const member: Member = { id: '1', phone: '+60123456701', email: 'aisyah@kopikita.com.my' }
+  const contact: TableColumn[] = [{ key: 'contact', label: 'Contact', width: 150 }]
+  const split: TableColumn[] = [
+    { key: 'phone', label: 'Phone', width: 130 },
+    { key: 'email', label: 'E-mail', width: 130 },
+  ]
+  const cellSlots = { contact: '<template #contact="{ row }">{{ row.phone }} {{ row.email }}</template>' }
+
+  /** The width the library drew the column of `index` at: its `<col>` in the body. */
+  function drawnWidth(w: ReturnType<typeof mountTable>, index: number): string | undefined {
+    const head = w.find(`th.kit-table__col-${index}`).element
+    const id = [...head.classList].find((name) => /_column_\d+$/.test(name))
+    return w.find(`.el-table__body colgroup col[name="${id}"]`).attributes('width')
+  }
+
+  it.each([
+    ['its rows arrive', { rows: [], columns: split }, { rows: [member] }],
+    ['a column it comes with is split from another', { rows: [member], columns: contact }, { columns: split }],
+  ])('draws a column at its widest word as soon as %s', async (_, first, next) => {
+    const w = mountTable(first, cellSlots)
+    await flushPromises()
+    await nextFrame()
+    await w.setProps(next)
+    await flushPromises()
+    await nextFrame()
+    await flushPromises()
+    // 22 letters of e-mail: 220 px, where the column was given 130.
+    expect(drawnWidth(w, 1)).toBe('220')
+  })
+})
+
 describe('Table with a long list', () => {
   const ROW_HEIGHT = 48
   const many = (count: number) => Array.from({ length: count }, (_, i) => order(String(i + 1)))
