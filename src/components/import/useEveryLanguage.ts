@@ -1,5 +1,4 @@
-import type { MessageKey } from '@/app/i18n/useI18n'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { loadCatalogue } from '@/app/i18n'
 import { Locale } from '@/app/locale'
 
@@ -24,7 +23,7 @@ export function useEveryLanguage() {
         ),
       ),
     )
-    return loaded.flatMap((locale) => (locale ? [(key: string) => t(runtimeKey(key), {}, { locale })] : []))
+    return loaded.flatMap((locale) => (locale ? [(key: MessageKey) => t(key, {}, { locale })] : []))
   }
   return { translators }
 }

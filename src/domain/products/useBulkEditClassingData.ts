@@ -1,4 +1,4 @@
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
   type ConflictingSkuRow,
@@ -75,7 +75,7 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions): U
   const query = options.getConflictingSkuWithMenu
   const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
-  const t = options.t ?? ((key: string) => translator.global.t(runtimeKey(key)))
+  const t = options.t ?? ((key: MessageKey) => translator.global.t(key))
 
   const productTableRows = shallowRef<SkuConflictRow[]>([])
   const originalCompanyProducts = shallowRef<SkuConflictRow[]>([])

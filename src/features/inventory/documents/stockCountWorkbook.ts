@@ -2,7 +2,7 @@
 // items, the reading of a filled copy back into rows (each column found by its heading, so moved
 // columns keep their values), and the bulk count. Cells are written as plain values, so no product
 // name ever becomes a formula.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { layoutInEveryLanguage, type SheetLayout } from '@/components/import/sheetLayout'
 import { ImportFileRefusal } from '@/components/import/workbookProblems'
@@ -22,19 +22,24 @@ export const STOCK_COUNT_SHEET = 'StockCount'
 export const STOCK_COUNT_FILE = 'SampleStockCount.xlsx'
 
 /** Key, header message key, width and format, in the file's column order. */
-const COLUMNS: readonly [key: string, header: string, width: number | undefined, editable: boolean, format?: string][] =
-  [
-    ['id', 'id', 40, false],
-    ['name', 'productName', 40, false],
-    ['sku', 'sku', 30, false],
-    ['uom', 'inventoryUOM', 30, false],
-    ['quantity', 'quantity', undefined, true],
-    ['perUnitCost', 'perUnitCost', 30, false],
-    ['date', 'date', 20, true, 'DD/MM/YYYY'],
-    ['category', 'category', 40, false],
-    ['storageArea', 'storageArea', 40, false],
-    ['frequency', 'frequencyOfStockCount', 50, false],
-  ]
+const COLUMNS: readonly [
+  key: string,
+  header: MessageKey,
+  width: number | undefined,
+  editable: boolean,
+  format?: string,
+][] = [
+  ['id', 'id', 40, false],
+  ['name', 'productName', 40, false],
+  ['sku', 'sku', 30, false],
+  ['uom', 'inventoryUOM', 30, false],
+  ['quantity', 'quantity', undefined, true],
+  ['perUnitCost', 'perUnitCost', 30, false],
+  ['date', 'date', 20, true, 'DD/MM/YYYY'],
+  ['category', 'category', 40, false],
+  ['storageArea', 'storageArea', 40, false],
+  ['frequency', 'frequencyOfStockCount', 50, false],
+]
 
 /** The columns a filled file must keep: which item, and its count. */
 const REQUIRED = new Set(['id', 'quantity'])
@@ -83,8 +88,8 @@ export interface StockCountRead {
   droppedRowNumbers: number[]
 }
 
-function headerOf(t: (key: MessageKey) => string, header: string, editable: boolean): string {
-  return editable ? t(runtimeKey(header)) : `${t(runtimeKey(header))} (${t('doNotEditField')})`
+function headerOf(t: (key: MessageKey) => string, header: MessageKey, editable: boolean): string {
+  return editable ? t(header) : `${t(header)} (${t('doNotEditField')})`
 }
 
 export function stockCountColumns(t: (key: MessageKey) => string): WorksheetColumn[] {

@@ -1,4 +1,4 @@
-import { runtimeKey } from '@/app/i18n/useI18n'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { translator } from '@/app/i18n/translator'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -12,12 +12,13 @@ export function useStockInventoryExport() {
   const service = useProductService()
   const permission = usePermissions().usePermission()
   const { handleError } = useNotify()
-  const t = (key: string) => translator.global.t(runtimeKey(key))
+  const t = (key: MessageKey) => translator.global.t(key)
   return createStockInventoryExport({
     branchIdOf: () => session.currentBranchId.value,
     getMerchantProducts: (filter) => service.getMerchantProducts(filter),
     t,
-    translateUom: (label) => translateUomCodes(label, [], t),
+    // A unit's name comes with the product: a key known only at run time.
+    translateUom: (label) => translateUomCodes(label, [], (name) => t(runtimeKey(name))),
     mayReadOnHand: () => permission.isUserHasReadPermission(PermissionModule.DISPLAY_ONHAND),
     save: (bytes, fileName) => saveXlsxFile(bytes, fileName),
     handleError,

@@ -1,6 +1,6 @@
 // Saving and reading one inventory item of the current branch, with the server's refusals turned
 // into messages on the fields they concern.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
 import type {
   BranchProductRepository,
@@ -23,7 +23,7 @@ export interface InventoryProductPorts {
 interface Refusal {
   status: number
   contains: string
-  message: string
+  message: MessageKey
   field: string
 }
 
@@ -58,7 +58,7 @@ export function createInventoryProductService(ports: InventoryProductPorts) {
     if (answer instanceof HttpError) {
       const message = (answer.message ?? '').toLowerCase()
       const known = refusals.find((entry) => entry.status === answer.statusCode && message.includes(entry.contains))
-      if (known) throw new ValidationError(ports.t(runtimeKey(known.message)), known.field)
+      if (known) throw new ValidationError(ports.t(known.message), known.field)
     }
     throw answer
   }

@@ -1,7 +1,7 @@
 // What a stock card row shows and where its document opens: the direction, the signed figures,
 // the costs, the columns a product type and the user's display rights call for, and the drawer
 // behind each kind of movement.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import type { StockProductBatchOperation } from '@/api/repositories/inventory/inventoryReadRecords'
 import type { TableColumn } from '@/components/table/types'
@@ -57,9 +57,9 @@ type Translate = (key: MessageKey) => string
 /** The table's columns for a product type; the cost and balance columns follow the display rights. */
 export function stockCardColumns(type: string, rights: StockCardRights, t: Translate): TableColumn[] {
   const isMenu = type === 'MENU'
-  const column = (key: string, label: string, width: number): TableColumn => ({
+  const column = (key: string, label: MessageKey, width: number): TableColumn => ({
     key,
-    label: t(runtimeKey(label)),
+    label: t(label),
     width,
   })
   return [

@@ -1,5 +1,6 @@
 // The branch's stock list: one shared filter and sort for the application, mirrored in the address
 // bar; rows, paging and counters per caller; pages and counters through two short-lived caches.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, effectScope, reactive, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { QueryClient } from '@tanstack/vue-query'
@@ -76,7 +77,7 @@ export interface InventoryListDeps extends InventoryListSession {
   ports: InventoryListPorts
   handleError: HandleError
   toast(options: ToastOptions): void
-  t(key: string, values?: Record<string, unknown>, plural?: number): string
+  t(key: MessageKey, values?: Record<string, unknown>, plural?: number): string
   /** The products-to-sell page cache: this list's cache empties when that one drops a query. */
   productToSellListQueryClient?: QueryClient
 }

@@ -1,6 +1,6 @@
 // The stock list as screens reach it: the shared state built once from the provided services.
 import type { InjectionKey, MaybeRefOrGetter } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter, type Router } from 'vue-router'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -71,8 +71,7 @@ export function useProductPackageInventoryList(advancedSelection: MaybeRefOrGett
       },
       handleError,
       toast,
-      t: (key, values, plural) =>
-        plural === undefined ? t(runtimeKey(key), values ?? {}) : t(runtimeKey(key), values ?? {}, plural),
+      t: (key, values, plural) => (plural === undefined ? t(key, values ?? {}) : t(key, values ?? {}, plural)),
     },
     advancedSelection,
   )

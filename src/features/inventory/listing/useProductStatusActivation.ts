@@ -1,6 +1,6 @@
 // The status switch of a stock row: one branch packaging on or off, flipped in place.
 import { ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import { useProductService } from '@/features/products'
 
@@ -14,7 +14,7 @@ export function createProductStatusActivation(deps: {
   activate(branchVariantIds: string[], isActive: boolean): Promise<void>
   toast: ReturnType<typeof useNotify>['toast']
   handleError: ReturnType<typeof useNotify>['handleError']
-  t(key: string, values: Record<string, unknown>): string
+  t(key: MessageKey, values: Record<string, unknown>): string
 }) {
   const isSwitchingActivationCompanyProduct = ref<Record<string, boolean>>({})
 
@@ -52,6 +52,6 @@ export function useProductStatusActivation() {
     activate: (ids, isActive) => service.activateOrDeactivateProductVariants(ids, isActive),
     toast,
     handleError,
-    t: (key, values) => t(runtimeKey(key), values),
+    t: (key, values) => t(key, values),
   })
 }

@@ -2,7 +2,7 @@
 // save of the typed counts. Pages go through one paged query whose key names company, branch,
 // type, tag, search and categories, so a page of one branch or filter never serves another.
 import { computed, effectScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/vue-query'
 import { createListQueryClient } from '@/app/composables/listQueryCache'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
@@ -40,7 +40,7 @@ export interface StockCountDeps {
   getStockCountByStockUpdatePk(id: string): Promise<StockCountDetails | HttpError>
   companyIdOf(): string | undefined
   branchIdOf(): string | undefined
-  t(key: string, values?: Record<string, unknown>, plural?: number): string
+  t(key: MessageKey, values?: Record<string, unknown>, plural?: number): string
   queryClient?: QueryClient
 }
 
@@ -213,12 +213,7 @@ export function useStockCount(): StockCount {
     getStockCountByStockUpdatePk: (id) => stockUpdate.getStockCountByStockUpdatePk(id),
     companyIdOf: () => session.currentCompanyId.value,
     branchIdOf: () => session.currentBranchId.value,
-    t: (key, values, plural) =>
-      values
-        ? plural === undefined
-          ? t(runtimeKey(key), values)
-          : t(runtimeKey(key), values, plural)
-        : t(runtimeKey(key)),
+    t: (key, values, plural) => (values ? (plural === undefined ? t(key, values) : t(key, values, plural)) : t(key)),
     queryClient: sharedClient,
   })
   onScopeDispose(stockCount.dispose)

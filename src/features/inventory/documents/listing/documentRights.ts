@@ -1,5 +1,6 @@
 // What the documents list offers on each row: labels, the rights per document type, and the
 // transfer actions of the row's side. Pure, so that the table and the cards ask the same questions.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { DocumentTypeFilter } from '@/api/repositories/inventory/inventoryCommands'
 import type { InventoryDocument, StockTransferStatus } from '@/api/repositories/inventory/inventoryDocumentRecords'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -58,14 +59,14 @@ export interface RightsPorts {
 const OPEN_STATUSES: readonly (StockTransferStatus | null)[] = ['REQUESTED', 'DISPATCHED']
 
 /** The status pill's preset and label key. */
-export const TRANSFER_STATUS_PILLS: Readonly<Record<StockTransferStatus, { preset: string; label: string }>> = {
+export const TRANSFER_STATUS_PILLS: Readonly<Record<StockTransferStatus, { preset: string; label: MessageKey }>> = {
   REQUESTED: { preset: 'sunny', label: 'issued' },
   DISPATCHED: { preset: 'turquoise', label: 'awaitingConfirmation' },
   CONFIRMED: { preset: 'gray', label: 'confirmed' },
   CANCELLED: { preset: 'salmon', label: 'cancelled' },
 }
 
-const TYPE_LABELS: Readonly<Record<Exclude<DocumentType, 'STOCK_TRANSFER'>, string>> = {
+const TYPE_LABELS: Readonly<Record<Exclude<DocumentType, 'STOCK_TRANSFER'>, MessageKey>> = {
   STOCK_COUNT: 'stockCount',
   STOCK_WASTAGE: 'stockWastage',
   STOCK_ADJUSTMENT: 'stockAdjustment',
@@ -78,9 +79,15 @@ export function isIncoming(row: InventoryDocument, currentBranchId: string | und
 }
 
 /** The type label key; a transfer's says its direction. */
-export function typeLabelKey(row: InventoryDocument, incoming: boolean): string {
+export function typeLabelKey(row: InventoryDocument, incoming: boolean): MessageKey | undefined {
   if (row.type === 'STOCK_TRANSFER') return incoming ? 'stockTransferIn' : 'stockTransferOut'
-  return row.type ? TYPE_LABELS[row.type] : ''
+  return row.type ? TYPE_LABELS[row.type] : undefined
+}
+
+/** The document type as the user reads it; nothing for a row without a type. */
+export function typeLabel(row: InventoryDocument, incoming: boolean, t: (key: MessageKey) => string): string {
+  const key = typeLabelKey(row, incoming)
+  return key ? t(key) : ''
 }
 
 export interface RowRights {
@@ -126,7 +133,7 @@ export function documentTypeOf(value: unknown): DocumentTypeFilter | undefined {
 
 export interface FilterOption {
   value: DocumentTypeFilter | 'all'
-  label: string
+  label: MessageKey
 }
 
 /** The type filter's options in their order; productions only for a restaurant. */
