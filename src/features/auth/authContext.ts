@@ -1,6 +1,6 @@
 // Everything the sign-in screens take from the rest of the application, in one place, so that tests
 // can provide fakes (`provide(AUTH_CONTEXT_KEY, ...)`) instead of the real services.
-import { runtimeKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { inject, type InjectionKey, type Ref } from 'vue'
 import { postHogAuthTracker } from '@/app/analytics'
 import type { AuthTracker } from '@/app/analytics/trackers/authTracker'
@@ -152,6 +152,6 @@ export function useAuthContext(): AuthContext {
 }
 
 /** The translator's text for a key, outside components. */
-export function translate(key: string, named: Record<string, unknown> = {}): string {
-  return translator.global.t(runtimeKey(key), named)
+export function translate(key: MessageKey, named: Record<string, unknown> = {}): string {
+  return translator.global.t(key, named)
 }

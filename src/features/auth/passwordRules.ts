@@ -1,10 +1,10 @@
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 
 export type PasswordRuleType = 'character' | 'uppercase' | 'lowercase'
 
 export interface PasswordRule {
   type: PasswordRuleType
-  label: string
+  label: MessageKey
   count: number
   isMatch: boolean
 }
@@ -39,13 +39,13 @@ export function passwordProblem(
   password: string,
   rules: PasswordRule[],
   t: Translate,
-  inputKey = 'password',
+  inputKey: MessageKey = 'password',
   oldPassword?: string,
 ): string | undefined {
-  if (!password) return t('inputIsRequired', { input: t(runtimeKey(inputKey)) })
+  if (!password) return t('inputIsRequired', { input: t(inputKey) })
   if (oldPassword !== undefined && password === oldPassword) return t('oldPasswordCannotSameAsNewPassword')
   if (/\s/.test(password)) return t('spacingIsNotAllowInsidePassword')
-  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t(runtimeKey(inputKey)) })
+  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t(inputKey) })
   return undefined
 }
 

@@ -1,4 +1,4 @@
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Component } from 'vue'
 import { SettingHash } from '@/router/hashes'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -50,8 +50,8 @@ const PHONE_MAX_WIDTH = 640
 
 interface Row {
   id: number
-  titleKey: string
-  descriptionKey: string
+  titleKey: MessageKey
+  descriptionKey: MessageKey
   video?: number
   icon: Component
   to: TaskDestination
@@ -226,8 +226,8 @@ function toTask(row: Row, inputs: TaskInputs): OnboardingTask {
   const destination = row.to
   return {
     id: row.id,
-    title: inputs.t(runtimeKey(row.titleKey)),
-    description: inputs.t(runtimeKey(row.descriptionKey)),
+    title: inputs.t(row.titleKey),
+    description: inputs.t(row.descriptionKey),
     icon: row.icon,
     videoId: row.video ? tutorialVideoId(row.video) : undefined,
     action: row.viaRegistrationNumber
@@ -304,8 +304,8 @@ export function buildTutorials({ canWrite, hasCurrentBranch, t }: TutorialInputs
     if (row.id === 17 || !videoId || !row.offered(inputs)) return []
     return [
       {
-        title: t(runtimeKey(row.id === 14 ? 'stockWastage' : row.titleKey)),
-        description: t(runtimeKey(row.descriptionKey)),
+        title: t(row.id === 14 ? 'stockWastage' : row.titleKey),
+        description: t(row.descriptionKey),
         videoId,
       },
     ]

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 // The business types registration works with, and the form's details.
 
 export const RegistrationType = {
@@ -39,8 +40,8 @@ export interface RegistrationDetails {
 
 export interface TypeCard {
   type: RegistrationType
-  labelKey: string
-  descriptionKey: string
+  labelKey: MessageKey
+  descriptionKey: MessageKey
 }
 
 export const TYPE_CARDS: readonly TypeCard[] = [
@@ -53,9 +54,9 @@ export const TYPE_CARDS: readonly TypeCard[] = [
 ]
 
 export interface Introduction {
-  mainKey: string
-  highlightKey: string
-  featureKeys: readonly [string, string]
+  mainKey: MessageKey
+  highlightKey: MessageKey
+  featureKeys: readonly [MessageKey, MessageKey]
 }
 
 export const INTRODUCTIONS: Readonly<Record<RegistrationType, Introduction>> = {

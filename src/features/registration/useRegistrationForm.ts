@@ -1,4 +1,4 @@
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, reactive, shallowRef, watch, type ComputedRef, type WritableComputedRef } from 'vue'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
 import { getRequiredRules, type ValidationRule } from '@/components/form/validation'
@@ -89,8 +89,8 @@ export function useRegistrationForm(
   })
   const isLoadingPlaces = computed(() => inputs.isLoadingGeolocation.value)
 
-  function required(fieldKey: string): ValidationRule[] {
-    return getRequiredRules(t('inputIsRequired', { input: t(runtimeKey(fieldKey)) }))
+  function required(fieldKey: MessageKey): ValidationRule[] {
+    return getRequiredRules(t('inputIsRequired', { input: t(fieldKey) }))
   }
 
   const rules = computed<Record<string, ValidationRule[]>>(() => ({

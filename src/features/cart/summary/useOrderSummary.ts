@@ -3,7 +3,7 @@
 // summary ("buyer") checks halal certificates and, for aggregators, the customer's credit; the
 // seller's ("seller") keys its forms under its own group.
 import { computed, effectScope, markRaw, onMounted, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { isolateName } from '@/components/text/isolateText'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
@@ -237,7 +237,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
 
   const shareContext = computed(() => ({
     ...numbers.value,
-    t: (key: string) => t(runtimeKey(key)),
+    t: (key: MessageKey) => t(key),
     doShowPrice: doShowPrice.value,
     outletAddress: getFullAddress(cart.value.outlet?.shippingAddress),
   }))

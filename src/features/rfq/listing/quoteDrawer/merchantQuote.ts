@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 // The narrow listing's quote drawer runs on records of its own shape, keyed on status codes that are
 // no request or quotation status: nothing builds one from a request yet.
 
@@ -57,7 +58,7 @@ export function quoteCallout(
   status: string,
   submittedAt: Date | undefined,
   now: Date,
-): { key: string; values?: Record<string, Date | string> } | undefined {
+): { key: MessageKey; values?: Record<string, Date | string> } | undefined {
   switch (status) {
     case MerchantQuoteStatus.ISSUED:
       return { key: 'thisRfqSubmissionIsPendingForAdminApproval' }
