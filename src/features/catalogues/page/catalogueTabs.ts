@@ -1,4 +1,5 @@
 // Which catalogue tabs a user gets, which one a hash opens, and the access page's title.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { CatalogueHash } from '@/router/hashes'
 
 export interface CatalogueRights {
@@ -16,7 +17,7 @@ export interface CatalogueTabInputs extends CatalogueRights {
   isRestaurant: boolean
 }
 
-export const CATALOGUE_TAB_LABELS: Record<CatalogueHash, string> = {
+export const CATALOGUE_TAB_LABELS: Record<CatalogueHash, MessageKey> = {
   [CatalogueHash.BUY_CATALOGUE]: 'buyCatalogue',
   [CatalogueHash.SELL_CATALOGUE]: 'sellCatalogue',
   [CatalogueHash.SCHEDULE_PRICING]: 'schedulePricing',

@@ -1,4 +1,5 @@
 // The title, description and named parts of a catalogue activity log entry.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { CatalogueActivityLogEntry, StaffRoleValue } from '@/api/repositories/catalogue/catalogueActivityLog'
 
 type Entry = Pick<
@@ -8,7 +9,7 @@ type Entry = Pick<
 
 const hasPricing = (entry: Entry) => entry.fixedPrice !== null || entry.config.applyType !== ''
 
-export function getTitle(entry: Entry): string {
+export function getTitle(entry: Entry): MessageKey | '' {
   switch (entry.dmlAction) {
     case 'I':
       if (entry.customerBranch) return 'branchAssigned'
@@ -48,7 +49,7 @@ export function getDescription(entry: Entry): string {
   }
 }
 
-export const ROLE_LABELS: Record<StaffRoleValue, string> = {
+export const ROLE_LABELS: Record<StaffRoleValue, MessageKey> = {
   COMPANY_ADMIN: 'companyAdmin',
   BRANCH_ADMIN: 'branchAdmin',
   BRANCH_STAFF: 'branchStaff',

@@ -1,6 +1,6 @@
 // Every sell catalogue's products as the workbook "Catalogue Products.xlsx": one row per packaging per
 // catalogue, grouped by catalogue name; the spreadsheet library loads only when an export starts.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { RuleCatalogueProduct } from '@/api/repositories/rule/catalogueRuleRecords'
 import { cleanSheetName, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { getCurrencySymbol } from '@/app/locale/currencyFormat'
@@ -9,7 +9,7 @@ import { offeredPrice, type OfferedPriceOptions } from '../../offeredPrice'
 export const CATALOGUE_PRODUCTS_FILE = 'Catalogue Products.xlsx'
 export const CATALOGUE_PRODUCTS_SHEET = 'Products'
 
-const COLUMNS: readonly [key: keyof CatalogueExportRow, header: string][] = [
+const COLUMNS: readonly [key: keyof CatalogueExportRow, header: MessageKey][] = [
   ['name', 'productName'],
   ['category', 'category'],
   ['sku', 'sku'],
@@ -97,7 +97,7 @@ export function createCatalogueProductsExport(deps: CatalogueProductsExportDeps)
     const { Workbook } = await library
     const workbook = new Workbook()
     const worksheet = workbook.addWorksheet(cleanSheetName(CATALOGUE_PRODUCTS_SHEET))
-    worksheet.columns = COLUMNS.map(([key, header]) => ({ key, header: deps.t(runtimeKey(header)) }))
+    worksheet.columns = COLUMNS.map(([key, header]) => ({ key, header: deps.t(header) }))
     // Texts and numbers only: a product named "=…" stays a text cell, never a formula.
     worksheet.addRows(catalogueExportRows(products, deps).map((row) => COLUMNS.map(([key]) => row[key])))
     return (await workbook.xlsx.writeBuffer(WRITE_OPTIONS)) as ArrayBuffer

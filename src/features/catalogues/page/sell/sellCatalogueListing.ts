@@ -8,7 +8,7 @@ import type { SearchChip, SearchField } from '@/components/search/searchChips'
 /** Branch tags shown before the "show more" link. */
 export const BRANCH_TAGS_SHOWN = 3
 
-export const PRICING_TYPE_LABELS: Record<string, { label: string; preset: string }> = {
+export const PRICING_TYPE_LABELS: Record<string, { label: MessageKey; preset: string } | undefined> = {
   FIXED_PRICE: { label: 'fixedPrice', preset: 'turquoise' },
   BASED_PRICE: { label: 'basedPrice', preset: 'green' },
   DISCOUNT: { label: 'discount', preset: 'sunny' },
