@@ -1,5 +1,6 @@
 // The company's ingredient rule as the menus screens edit and read it: the products and packagings
 // chosen as ingredients, their save as one rule of type "INGREDIENTS", and the rule's id.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, ref, type Ref } from 'vue'
 import type { QueryClient } from '@tanstack/vue-query'
 import type { HandleError } from '@/app/errors/useErrorHandler'
@@ -48,7 +49,7 @@ export interface RuleIngredientsDeps {
   branchIdOf(): string | undefined
   handleError: HandleError
   toast(options: ToastOptions): void
-  translate(key: string): string
+  translate(key: MessageKey): string
   trackIngredientsSave(): void
 }
 

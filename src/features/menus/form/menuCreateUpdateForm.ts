@@ -1,5 +1,6 @@
 // One menu form: its model, the packaging it adds, saving as new or changed, loading a stored menu
 // and deleting a stored packaging. Each caller holds its own model and flags.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { reactive, ref } from 'vue'
 import type { MenuRecipeService } from '../service/menuRecipeService'
 import { newMenuFormModel, newMenuPackage, type MenuFormModel } from './menuFormModel'
@@ -20,7 +21,7 @@ export interface MenuFormDeps {
   >
   toast(options: ToastOptions): void
   handleError: HandleError
-  translate(key: string): string
+  translate(key: MessageKey): string
   uomOptions(): UomOptionTable
   newId?: () => string
 }

@@ -1,6 +1,7 @@
 // The two product lists of the ingredient pickers, one state each for the whole application: the
 // rule's products and the products outside the rule. Only the first page is ever loaded; a search
 // narrows it, and an answer overtaken by a newer load is dropped.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { reactive, ref } from 'vue'
 import type { QueryClient } from '@tanstack/vue-query'
 import type { HandleError } from '@/app/errors/useErrorHandler'
@@ -103,7 +104,7 @@ export interface AddToRuleDeps {
   addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<IngredientRuleAddition | HttpError>
   handleError: HandleError
   toast(options: ToastOptions): void
-  translate(key: string): string
+  translate(key: MessageKey): string
 }
 
 /** Adds products to the ingredient rule; true once the server took them. */

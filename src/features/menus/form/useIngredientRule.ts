@@ -1,5 +1,5 @@
 // The ingredient rule's composables as screens reach them: over the provided repositories and session.
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useRule } from '@/api/services/useRule'
 import { postHogInit } from '@/app/analytics'
@@ -49,7 +49,7 @@ export function useRuleIngredients() {
       branchIdOf: () => session.currentBranchId.value,
       handleError,
       toast,
-      translate: (key) => t(runtimeKey(key)),
+      translate: (key) => t(key),
       trackIngredientsSave: () => trackers.menuRecipe.trackIngredientsSave(),
     },
     ruleState,
@@ -86,6 +86,6 @@ export function useAddProductToIngredientRule() {
     addProductToIngredientRule: (ruleId, ids) => rule.addProductToIngredientRule(ruleId, ids),
     handleError,
     toast,
-    translate: (key) => t(runtimeKey(key)),
+    translate: (key) => t(key),
   })
 }

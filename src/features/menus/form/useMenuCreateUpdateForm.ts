@@ -1,5 +1,5 @@
 // The menu form as components reach it: over the menu service, the notifier and the unit tables.
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import { uomOptionsForMenu } from '@/domain/units/uomState'
 import { useMenuRecipeService } from '../service/useMenuRecipeService'
@@ -12,7 +12,7 @@ export function useMenuCreateUpdateForm(): MenuCreateUpdateForm {
     service: useMenuRecipeService(),
     toast,
     handleError,
-    translate: (key) => t(runtimeKey(key)),
+    translate: (key) => t(key),
     uomOptions: () => uomOptionsForMenu.value,
   })
 }

@@ -139,7 +139,7 @@ describe('reading a modifier workbook', () => {
     ['a negative configuration', workbookOf(-1), 'modifierWorkbookSlotCountInvalid'],
     ['a fraction', workbookOf(1.5), 'modifierWorkbookSlotCountInvalid'],
     ['a slot count past 50', workbookOf(100000), 'modifierWorkbookSlotCountTooLarge'],
-  ])('refuses a workbook with %s', async (_case, bytes, key) => {
+  ] as const)('refuses a workbook with %s', async (_case, bytes, key) => {
     await expect(readModifierWorkbook(await bytes, true)).rejects.toEqual(new ModifierWorkbookError(key))
   })
 

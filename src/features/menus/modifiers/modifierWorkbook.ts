@@ -1,7 +1,7 @@
 // The modifier workbook: five sheets in a fixed order ("Modifier" shown; "Menu", "Action",
 // "Ingredients" and "Config" hidden). Written as a template or an export of the grid rows, and read
 // back by sheet position and column position only.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import {
   addListValidation,
@@ -47,7 +47,7 @@ export interface ModifierWorkbookInput {
 
 /** Why a workbook could not be read; `key` is the message shown. */
 export class ModifierWorkbookError extends Error {
-  constructor(readonly key: string) {
+  constructor(readonly key: MessageKey) {
     super(key)
   }
 }
@@ -69,7 +69,7 @@ function modifierColumns(input: ModifierWorkbookInput): WorksheetColumn[] {
     { key: ColumnPropEnum.MODIFIER_NAME, header: t('modifierName'), width: 40 },
     { key: ColumnPropEnum.MENU, header: t('menu'), width: 40 },
   ]
-  const headerOf: Record<string, [string, number | undefined]> = {
+  const headerOf: Record<string, [MessageKey, number | undefined]> = {
     [ColumnPropEnum.BASE_INGREDIENT_NAME]: ['name', 40],
     [ColumnPropEnum.ACTION_LABEL]: ['action', undefined],
     [ColumnPropEnum.INGREDIENT_NAME]: ['replacementIngredient', 40],
@@ -78,10 +78,10 @@ function modifierColumns(input: ModifierWorkbookInput): WorksheetColumn[] {
   }
   for (let slot = 0; slot < input.totalIngredients; slot++) {
     for (const key of slotKeys(input.allowReplacement)) {
-      const [text, width] = headerOf[key] ?? ['', undefined]
+      const [text, width] = headerOf[key] ?? [undefined, undefined]
       columns.push({
         key: getKeyIngredient(key, slot),
-        header: `${t('ingredient')} # ${String(slot + 1)} ${t(runtimeKey(text))}`,
+        header: `${t('ingredient')} # ${String(slot + 1)} ${text ? t(text) : ''}`,
         width,
       })
     }
@@ -261,7 +261,7 @@ export async function readModifierWorkbook(
 export type ModifierSheetsRead =
   | { kind: 'rows'; rows: MenuModifierRow[]; totalIngredients: number }
   | WorkbookRefused
-  | { kind: 'notTemplate'; key: string }
+  | { kind: 'notTemplate'; key: MessageKey }
 
 /** `readModifierWorkbook` as the worker's task: its refusals as answers. */
 export async function readModifierSheets(request: {

@@ -1,5 +1,6 @@
 // The menus page's tab list and header options, from what the user may do, the level, the company
 // type and the flags. Kept pure so the rules are tested without the screen.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { MenuHash as MenuHashes } from '@/router/hashes'
 
 /** A tab's hash as the page writes it: a value of the router's table. */
@@ -18,14 +19,14 @@ export interface MenusPageFacts {
 
 export interface MenuTabEntry {
   id: MenuHash
-  label: string
+  label: MessageKey
 }
 
 /** The tabs whose screens this build carries; the others are listed once their screens land. */
 export const BUILT_TABS: ReadonlySet<MenuHash> = new Set<MenuHash>(Object.values(MenuHashes))
 
 export function menuTabs(facts: MenusPageFacts, built: ReadonlySet<MenuHash> = BUILT_TABS): MenuTabEntry[] {
-  const tabs: [MenuHash, string, boolean][] = [
+  const tabs: [MenuHash, MessageKey, boolean][] = [
     ['menu', 'menu', facts.canReadMenus],
     ['modifier', 'modifier', !facts.isBranchView && facts.isFlagOn('menu_recipe_modifier')],
     ['ingredients', 'ingredients', true],
@@ -53,9 +54,9 @@ export type HeaderAction =
 
 export interface HeaderOption {
   action: HeaderAction
-  label: string
+  label: MessageKey
   testId: string
-  description?: string
+  description?: MessageKey
   priority?: number
 }
 
@@ -144,7 +145,7 @@ export function headerOptions(facts: HeaderFacts, available: ReadonlySet<HeaderA
 export function headingOf(
   activeTab: MenuHash,
   ingredientTab: IngredientTabStep,
-): { heading: string; description: string } {
+): { heading: MessageKey; description: MessageKey } {
   const replacing = activeTab === 'ingredients' && ingredientTab === 'replace-menu-ingredient'
   const description =
     activeTab === 'menu'

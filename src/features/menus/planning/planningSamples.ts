@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 // The planned production screens run on fixed sample rows: nothing is read or saved. Each screen
 // builds its rows afresh when shown, so entries are lost on every change of stage.
 
@@ -134,7 +135,7 @@ export function sampleMenusWithIngredients(): MenuWithIngredients[] {
 /** Which stage each footer button of the productions tab leads to. */
 export const PRODUCTION_FOOTER: Record<
   ProductionStage,
-  { label: string; testId: string; to?: ProductionStage; preset: 'primary' | 'secondary' }[]
+  { label: MessageKey; testId: string; to?: ProductionStage; preset: 'primary' | 'secondary' }[]
 > = {
   initial: [],
   'find-menu-recipe': [

@@ -1,5 +1,6 @@
 // Replacing one ingredient in many menus: the ingredient chosen, the menus that use it, and per
 // menu packaging the replacement product, its quantity and packaging, sent as one request.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
@@ -63,7 +64,7 @@ export interface MenuIngredientReplacementDeps {
   handleError: HandleError
   toast(options: ToastOptions): void
   /** The text of a key; `count` picks the plural form. */
-  translate(key: string, count?: number): string
+  translate(key: MessageKey, count?: number): string
 }
 
 /** The request: one entry per packaging of every chosen menu, in the order they were chosen. */

@@ -1,6 +1,6 @@
 // The replacement flow over the menu service and the rule's reads; its state belongs to the caller.
 import { watch } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { isFailure } from '@/app/http/result'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -38,7 +38,7 @@ export function useMenuIngredientReplacement() {
     replaceIngredientForSelectedProducts: (body) => service.replaceIngredientForSelectedProducts({ ...body }),
     handleError,
     toast,
-    translate: (key, count) => (count === undefined ? t(runtimeKey(key)) : t(runtimeKey(key), count)),
+    translate: (key, count) => (count === undefined ? t(key) : t(key, count)),
   })
   const reloadIngredients = throttleFirstAndLast(() => void flow.fetchIngredients(), SEARCH_THROTTLE_MS)
   const reloadMenus = throttleFirstAndLast(() => void flow.fetchReplaceOptionsForIngredient(), SEARCH_THROTTLE_MS)

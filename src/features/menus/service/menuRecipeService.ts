@@ -51,7 +51,7 @@ export interface MenuRecipeServiceDeps {
   companyIdOf(): string | undefined
   branchIdOf(): string | undefined
   /** The text of a message key in the user's language. */
-  translate(key: string): string
+  translate(key: MessageKey): string
 }
 
 /** A failure value, or a result wrapped as `{ error }`, becomes an exception. */

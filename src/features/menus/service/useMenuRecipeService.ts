@@ -1,5 +1,5 @@
 // The menu service as screens reach it: over the provided repositories and session.
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useSession } from '@/app/services/appServices'
 import { createMenuRecipeService, type MenuRecipeService } from './menuRecipeService'
@@ -13,6 +13,6 @@ export function useMenuRecipeService(): MenuRecipeService {
     sendProduction: (branchId, form, request) => menuRecipe.createMenuRecipeProduction(branchId, form, request),
     companyIdOf: () => session.currentCompanyId.value,
     branchIdOf: () => session.currentBranchId.value,
-    translate: (key) => t(runtimeKey(key)),
+    translate: (key) => t(key),
   })
 }
