@@ -1,7 +1,7 @@
 // One loaded order and every action on it. Each action is one repository command; after a successful
 // command that changes the order the details are loaded again, so a drawer shows the new state.
 // `useOrderDetails` binds this to the session, the repositories, the cart and the toasts.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, nextTick, readonly, ref, shallowRef, type Ref } from 'vue'
 import { BranchType } from '@/api/enums/BranchType'
 import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
@@ -160,7 +160,7 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
 
   const report = (action: string, extra: Record<string, unknown>, error: unknown, module = 'order') =>
     deps.handleError({ module, action }, extra, error)
-  const success = (key: string) => deps.toast({ message: deps.t(runtimeKey(key)), preset: 'success' })
+  const success = (key: MessageKey) => deps.toast({ message: deps.t(key), preset: 'success' })
 
   // Only the newest load writes: an answer for an order opened before the current one is dropped.
   let loadTicket = 0
@@ -274,7 +274,7 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
   async function runDocument(
     busy: Ref<boolean>,
     send: (orderId: string) => DocumentReply,
-    successKey: string,
+    successKey: MessageKey,
     action: string,
     extra: Record<string, unknown>,
   ): Promise<DocumentCommandResult> {

@@ -1,7 +1,7 @@
 // The charge and discount rows of a document drawer as the add panel edits them: the drawer-owned
 // form record, the open form, the row being edited, the confirmation and the discount value rule.
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { FormItemRule } from 'element-plus'
 import { getRequiredRules } from '@/components/form/validation'
 import {
@@ -22,7 +22,7 @@ import type ProductChargeDiscountForm from './ProductChargeDiscountForm.vue'
 export type DiscountValueRule = (
   value: number | string | null | undefined,
   context: { scope?: DiscountScope; product?: DiscountProduct; editedRowAmount?: number },
-) => string | undefined
+) => MessageKey | undefined
 
 export function useChargeDiscountEditor(options: {
   rows: Ref<ChargeDiscountRow[]>
@@ -60,7 +60,7 @@ export function useChargeDiscountEditor(options: {
             editedRowAmount: edited?.amount,
           })
           if (error === 'inputIsRequired') callback(new Error(t('inputIsRequired', { input: t('value') })))
-          else if (error) callback(new Error(t(runtimeKey(error))))
+          else if (error) callback(new Error(t(error)))
           else callback()
         },
       },

@@ -3,7 +3,7 @@
 // straight to a checkout when the gateway is on; elsewhere payment is not offered yet. An invoice of
 // an order placed through an aggregator is paid with the financing partner's credit once the
 // supplier can be paid out.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, type Ref } from 'vue'
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { PaymentGateway, PaymentType } from '@/api/repositories/payment/createPaymentRepository'
@@ -101,8 +101,8 @@ export function createInvoicePayment(deps: InvoicePaymentDeps): InvoicePayment {
 
   const loaded = (): OrderDetails | undefined => details.details.value
   const splitOf = (id: string | undefined) => loaded()?.splitOrders.find((split) => split.id === id)
-  const warn = (key: string) => deps.toast({ message: deps.t(runtimeKey(key)), preset: 'warn' })
-  const refuse = (key: string) => deps.toast({ message: deps.t(runtimeKey(key)), preset: 'error' })
+  const warn = (key: MessageKey) => deps.toast({ message: deps.t(key), preset: 'warn' })
+  const refuse = (key: MessageKey) => deps.toast({ message: deps.t(key), preset: 'error' })
 
   function refreshPaid(orderId: string): void {
     void deps.refreshRow(orderId)

@@ -1,11 +1,12 @@
 // How a role describes the document actions of one split order to the shared panels of an
 // order's lines: the look of each entry and the right it needs, and its state right now.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 
 export interface SplitActionLook {
   testId: string
   /** The message key of the entry's text and title. */
-  label: string
+  label: MessageKey
   priority?: number
   /** The document right checked before the action is raised. */
   guard?: [string, 'read' | 'write']

@@ -1,5 +1,6 @@
 // What one step of an order's history says: who did what, with which documents, attachments and
 // images. Pure: the list component only draws what these functions decide.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { OrderStatusLogEntry } from '@/api/repositories/orderStatusLogs/createOrderStatusLogsRepository'
 import type { JsonValue } from '@/api/repositories/JsonValue'
 import { TIMELINE_COLOURS } from './hexToRgba'
@@ -86,7 +87,7 @@ export type OrderDocumentType = 'PO' | 'SO'
 
 /** One sentence of an entry: its message key and the values of its further slots, in order. */
 export interface HistoryLine {
-  key: string
+  key: MessageKey
   slots: Record<string, string>
 }
 
@@ -197,7 +198,7 @@ export function readEntry(entry: HistoryEntry, context: EntryContext): EntryRead
   return orderLines(entry, context)
 }
 
-const DOCUMENT_KINDS: Readonly<Record<string, { title: string; prefix: string }>> = {
+const DOCUMENT_KINDS: Readonly<Record<string, { title: MessageKey; prefix: string }>> = {
   INVOICE: { title: 'invoices', prefix: 'INV' },
   GRN: { title: 'goodsReceivedNotes', prefix: 'GRN' },
   DO: { title: 'deliveryOrders', prefix: 'DO' },
@@ -206,7 +207,7 @@ const DOCUMENT_KINDS: Readonly<Record<string, { title: string; prefix: string }>
 }
 
 /** The message key of a document kind's title; empty for an unknown kind. */
-export const documentTitleKey = (type: string | undefined): string => DOCUMENT_KINDS[type ?? '']?.title ?? ''
+export const documentTitleKey = (type: string | undefined): MessageKey | undefined => DOCUMENT_KINDS[type ?? '']?.title
 
 /** "INV001.png" for the second image of an invoice; "Attachment000.png" where no kind is known. */
 export const attachmentLabel = (type: string | undefined, index: number): string =>

@@ -1,7 +1,7 @@
 // The data of one order's history list: its entries (fetched the first time the list shows), the
 // live documents behind the share texts, the users' colours and the preview's choice of file.
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import type { LiveOrderDocumentRow } from '@/api/repositories/orderDocument/createOrderDocumentRepository'
 import { postHogInit } from '@/app/analytics'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
@@ -122,7 +122,7 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
 
   const titleOf = (type: string) => {
     const key = documentTitleKey(type)
-    return key ? t(runtimeKey(key)) : ''
+    return key ? t(key) : ''
   }
 
   function computeDescriptions(): void {

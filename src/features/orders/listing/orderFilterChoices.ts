@@ -1,13 +1,21 @@
 // The sort choices of the order listings' phone filter sheet: a field and a direction each.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { OrderListingSort } from './orderListingState'
 
 export interface SortChoice {
   value: string
-  field: string
-  direction: string
+  /** The words the sheet shows: the field's label and the direction's. */
+  field: MessageKey
+  direction: MessageKey
 }
 
-const FIELDS: { field: string; label: string; asc: string; desc: string; when?: 'supplier' | 'restaurant' }[] = [
+const FIELDS: {
+  field: string
+  label: MessageKey
+  asc: MessageKey
+  desc: MessageKey
+  when?: 'supplier' | 'restaurant'
+}[] = [
   { field: 'supplier', label: 'supplier', asc: 'aToZ', desc: 'zToA', when: 'supplier' },
   { field: 'restaurant', label: 'restaurant', asc: 'aToZ', desc: 'zToA', when: 'restaurant' },
   { field: 'outlet', label: 'branch', asc: 'aToZ', desc: 'zToA' },

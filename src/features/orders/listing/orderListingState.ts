@@ -1,6 +1,6 @@
 // What both order listings share: the filters and sort, the page payload, the address's query,
 // the option lists of the filters and the listed row.
-import { runtimeKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
@@ -167,7 +167,7 @@ export interface OptionItem<T extends string> {
   label: string
 }
 
-const t = (key: string) => translator.global.t(runtimeKey(key))
+const t = (key: MessageKey) => translator.global.t(key)
 
 /** The date types of the listing filter; labels follow the locale. */
 export const orderDateRangeTypeOptions: ComputedRef<OptionItem<OrderDateRangeType>[]> = computed(() => [

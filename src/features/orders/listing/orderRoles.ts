@@ -1,5 +1,6 @@
 // What sets the purchase, sales and sponsored order listings apart, in one table: the screens and
 // the parts they share read their ids, texts, routes and bulk actions from here.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { OrderDocumentType } from '../history/historyEntries'
 import type { OrderListingKind } from './orderListingState'
@@ -11,7 +12,7 @@ export interface OrderBulkActionEntry {
   action: OrderBulkAction
   testId: string
   /** The action's word; the bar adds the count of selected orders. */
-  labelKey: string
+  labelKey: MessageKey
 }
 
 export interface OrderRoleEntry {
@@ -23,8 +24,8 @@ export interface OrderRoleEntry {
   /** The bulk actions, in the order the bar shows them. */
   bulkActions: readonly OrderBulkActionEntry[]
   /** The tabs' title on a phone, where they fold into a sheet. */
-  tabsTitleKey: string
-  searchPlaceholderKey: string
+  tabsTitleKey: MessageKey
+  searchPlaceholderKey: MessageKey
   /** An advanced search with field chips, or a plain one with its own id. */
   search: { kind: 'advanced' } | { kind: 'plain'; testId: string }
   /** The sort the phone's filter sheet offers beside the dates. */
@@ -33,7 +34,7 @@ export interface OrderRoleEntry {
   /** The usage event of the create-order button. */
   createTracker: 'trackCreateOrderButtonClicked' | 'trackCreateSalesOrderButtonClicked'
   /** The screen's header on a wide frame: its texts, its button group and create-order button. */
-  header: { titleKey: string; descriptionKey: string; actionsTestId: string; createOrderTestId: string }
+  header: { titleKey: MessageKey; descriptionKey: MessageKey; actionsTestId: string; createOrderTestId: string }
   /** The document drawers: the kind of history and whether it is the seller's side. */
   drawer: { historyType: OrderDocumentType; isSales: boolean; invoiceView?: 'orders' | 'sales' }
 }

@@ -1,12 +1,13 @@
 // What the purchase-order listing works out from its orders: the tab set, the supplier name and PO
 // number shown for an order, the latest document and amount of a split order, the orders still
 // waiting for their PO file, and the safe names of the bulk download's archive.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 
 export type PurchaseOrderTabId =
   'all' | 'pendingApproval' | 'ongoing' | 'completed' | 'cancelled' | 'pendingPayment' | 'invoices' | 'creditNote'
 
-export const TAB_LABELS: Record<PurchaseOrderTabId, string> = {
+export const TAB_LABELS: Record<PurchaseOrderTabId, MessageKey> = {
   all: 'allOrders',
   pendingApproval: 'pendingApproval',
   ongoing: 'awaitingDelivery',

@@ -1,7 +1,7 @@
 // Sharing one order's purchase-order (or sales-order) document: the text, the clipboard, e-mail,
 // the phone's share sheet and the PDF link, from the latest document of the view's type.
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderDocumentLink } from '@/api/repositories/order/orderDetailsReads'
 import { encodeTrailingDot } from '@/api/files/encodeTrailingDot'
@@ -21,7 +21,7 @@ export const viewKindOf = (routeName: string): SharingViewKind =>
       ? 'sales'
       : 'orders'
 
-const SHARE_TITLES: Record<SharingViewKind, string> = {
+const SHARE_TITLES: Record<SharingViewKind, MessageKey> = {
   'sponsored-orders': 'sponsoredOrder',
   sales: 'salesOrders',
   orders: 'purchaseOrders',
@@ -63,7 +63,7 @@ export function useOrderDocumentSharing(
 
   const canSeePrices = () => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING)
   const canReadDocuments = () => permission.isUserHasReadPermission(PermissionModule.ORDER_DOCUMENTS)
-  const error = (key: string) => notify.toast({ message: t(runtimeKey(key)), preset: 'error' })
+  const error = (key: MessageKey) => notify.toast({ message: t(key), preset: 'error' })
 
   const linkOrderPdf = computed(() => {
     const found = documents.value.find((doc) => doc.type === documentType)
@@ -146,7 +146,7 @@ export function useOrderDocumentSharing(
 
   async function shareMobileOrderDetails(): Promise<void> {
     await refetchOrderDocuments()
-    const activity = await mobile.mobileShare(t(runtimeKey(SHARE_TITLES[kind])), linkWithDescription.value, '')
+    const activity = await mobile.mobileShare(t(SHARE_TITLES[kind]), linkWithDescription.value, '')
     if (activity) notify.toast({ message: t('documentSharedSuccessfully'), preset: 'success' })
   }
 

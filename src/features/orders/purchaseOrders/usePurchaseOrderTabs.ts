@@ -1,6 +1,6 @@
 // The tabs of the buyer's orders screen, by company kind, order approval and the credit-note flag.
 import { computed } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useFlags, useSession } from '@/app/services/appServices'
 import type { TabEntry } from '@/components/tabs/Tabs.vue'
 import { purchaseOrderTabs, TAB_LABELS } from './purchaseOrderRows'
@@ -17,7 +17,7 @@ export function usePurchaseOrderTabs() {
       isAggregatorView: isAggregatorView.value,
       hasOrderApproval: session.readonlyCompany.value?.hasOrderApproval === true,
       isCreditNoteOn: flags.isVisible('credit_note'),
-    }).map((id) => ({ id, label: t(runtimeKey(TAB_LABELS[id])) })),
+    }).map((id) => ({ id, label: t(TAB_LABELS[id]) })),
   )
   return { tabs, isAggregatorView }
 }

@@ -1,6 +1,6 @@
 // The awaiting-sales workbook: the seller's sales still to be delivered, one row per order on a
 // "Sales" sheet of twelve columns. Amounts appear only for users who may see prices.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { PostalAddress } from '@/api/mappers/addressMapper'
 import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderListingReads } from '@/api/repositories/order/orderListingReads'
@@ -9,7 +9,7 @@ import { soNumberOf } from './salesOrderRows'
 
 export const AWAITING_SALES_SHEET = 'Sales'
 
-const COLUMNS: [header: string, key: string][] = [
+const COLUMNS: [header: MessageKey, key: string][] = [
   ['orderNumber', 'orderNumber'],
   ['companyName', 'branchCompanyName'],
   ['branchName', 'branchName'],
@@ -25,7 +25,7 @@ const COLUMNS: [header: string, key: string][] = [
 ]
 
 export const awaitingSalesColumns = (t: (key: MessageKey) => string): WorksheetColumn[] =>
-  COLUMNS.map(([header, key]) => ({ header: t(runtimeKey(header)), key }))
+  COLUMNS.map(([header, key]) => ({ header: t(header), key }))
 
 /** "AwaitingSales_" and the local date as DDMMYYYY. */
 export function awaitingSalesFileName(now: Date): string {

@@ -1,5 +1,6 @@
 // What the sales-order listing works out from its orders: the tab set, the table's columns and sort
 // fields, the next step of a row, and the to-be-delivered summary of an expanded row.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { sumAmounts } from '@/app/money/money'
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 import { latestDocument, type SplitOrderDocument } from '../purchaseOrders/purchaseOrderRows'
@@ -33,7 +34,7 @@ export type VendorOrderTableAction = (typeof VendorOrderTableAction)[keyof typeo
 
 export type SalesTabId = 'all' | 'ongoing' | 'pendingPayment' | 'completed' | 'cancelled' | 'invoices' | 'creditNote'
 
-export const SALES_TAB_LABELS: Record<SalesTabId, string> = {
+export const SALES_TAB_LABELS: Record<SalesTabId, MessageKey> = {
   all: 'allOrders',
   ongoing: 'outstandingOrder',
   pendingPayment: 'pendingPayment',
@@ -71,7 +72,7 @@ export const WIDE_ACTIONS_FROM = 1240
 
 export interface SalesColumn {
   key: SaleOrderTableColumn
-  labelKey: string
+  labelKey: MessageKey
   width: number
 }
 
@@ -168,7 +169,11 @@ export function splitAmountOf(
 export const shareDocumentTypeOf = (status: string) =>
   status === 'do_generated' ? 'DO' : status === 'grn_generated' ? 'GRN' : 'INVOICE'
 
-const SHARE_TITLE_OF: Record<string, string> = { INVOICE: 'invoices', GRN: 'goodsReceivedNotes', DO: 'deliveryOrders' }
+const SHARE_TITLE_OF: Partial<Record<string, MessageKey>> = {
+  INVOICE: 'invoices',
+  GRN: 'goodsReceivedNotes',
+  DO: 'deliveryOrders',
+}
 export const splitShareTitleKey = (type: string | undefined) => (type ? SHARE_TITLE_OF[type] : undefined)
 
 /** The latest document of one split order among the loaded ones. */

@@ -1,8 +1,9 @@
 // How each order and split-order status looks as a pill: the label's message key and the colour.
+import type { MessageKey } from '@/app/i18n/useI18n'
 
 export interface StatusPillLook {
   /** Message key of the label; empty for a status no table knows. */
-  label: string
+  label: MessageKey | ''
   preset: string
   /** The progress dot's fill, for statuses drawn as a progress pill. */
   progress?: number

@@ -1,5 +1,5 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { CompanyType } from '@/api/enums/CompanyType'
 import { useSession } from '@/app/services/appServices'
 import { cancelExplanation, cancelSubmitLabel } from './cancelOrderTexts'
@@ -10,7 +10,7 @@ export function useCancelOrderTexts(
   isRejectOrderApproval: MaybeRefOrGetter<boolean>,
 ) {
   const { t } = useI18n()
-  const translate = (key: string) => t(runtimeKey(key))
+  const translate = (key: MessageKey) => t(key)
   const session = useSession()
   const explanation = computed(() =>
     cancelExplanation(translate, {

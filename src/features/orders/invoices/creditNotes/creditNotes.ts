@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 // Credit notes are not stored yet: the listing and the drawer show fixed sample data, and the form
 // rules are the ones a stored credit note will need.
 
@@ -67,7 +68,7 @@ export type CreditNoteField = 'creditNoteId' | 'creditNoteValue'
 export const emptyCreditNoteForm = (): CreditNoteForm => ({ creditNoteId: '', creditNoteValue: null, remark: '' })
 
 /** The message key of the field's fault, if any: an id is required, a value may be 0 or none but not negative. */
-export function creditNoteFieldError(form: CreditNoteForm, field: CreditNoteField): string | undefined {
+export function creditNoteFieldError(form: CreditNoteForm, field: CreditNoteField): MessageKey | undefined {
   if (field === 'creditNoteId') return form.creditNoteId.trim() ? undefined : 'inputIsRequired'
   return form.creditNoteValue !== null && form.creditNoteValue < 0 ? 'negativeInputNotAllowed' : undefined
 }

@@ -1,7 +1,7 @@
 // The advanced-search fields of the order listings and their recent searches, one list for the
 // purchase and the sales listings. The list belongs to the signed-in user and company: the session
 // removes it when a token of someone else arrives.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { effectScope, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { followRecentSearches } from '@/components/search/recentSearches'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
@@ -22,7 +22,7 @@ export interface OrderAdvancedSearchDeps {
   loadTagNames(outletId?: string): Promise<string[]>
 }
 
-const FIELDS: readonly (readonly [key: string, label: string])[] = [
+const FIELDS: readonly (readonly [key: string, label: MessageKey])[] = [
   ['orderDocument', 'orderDocuments'],
   ['invoiceDocument', 'invoiceDocuments'],
   ['branch', 'branch'],
@@ -54,7 +54,7 @@ export function createOrderAdvancedSearch(deps: OrderAdvancedSearchDeps) {
   const recentSearches: ShallowRef<SearchChip[][]> = shallowRef(store.read())
 
   // Labels are translated once, when the search is made.
-  const fieldList: SearchField[] = FIELDS.map(([key, label]) => ({ key, label: deps.t(runtimeKey(label)) }))
+  const fieldList: SearchField[] = FIELDS.map(([key, label]) => ({ key, label: deps.t(label) }))
   const availableSearchFields = (): SearchField[] =>
     fieldList.map((field) => (field.key === 'tag' ? { ...field, listDefaultValue: tagNames.value } : field))
 
