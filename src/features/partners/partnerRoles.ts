@@ -1,5 +1,6 @@
 // What tells the customer side of a company association from the supplier side: everything the
 // shared listing, table and service need to serve one screen or the other.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { BaseRouteNames } from '@/router/routeNames'
 
@@ -27,17 +28,17 @@ export interface PartnerRole {
   toggleErrorShowsMessage: boolean
   testIds: { table: string; name: string; code: string; sortSheet: string; search: string; card: string }
   texts: {
-    nameColumn: string
-    codeColumn: string
-    lastUpdateColumn: string
-    sortSheet: string
+    nameColumn: MessageKey
+    codeColumn: MessageKey
+    lastUpdateColumn: MessageKey
+    sortSheet: MessageKey
     /** Plural texts taking the count `n`. */
-    searchPlaceholder: string
-    deleteBulk: string
-    invitationSuccess: string
-    invitationCancelled: string
-    activated: string
-    deactivated: string
+    searchPlaceholder: MessageKey
+    deleteBulk: MessageKey
+    invitationSuccess: MessageKey
+    invitationCancelled: MessageKey
+    activated: MessageKey
+    deactivated: MessageKey
   }
   /** The kind of sponsored company the deletion removes. */
   sponsoredType: 'CUSTOMER' | 'SUPPLIER'

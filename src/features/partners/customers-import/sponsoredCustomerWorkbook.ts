@@ -1,6 +1,7 @@
 // The sponsored customer workbook: a customers sheet, a branches sheet with drop-downs fed by the
 // hidden States and Cities sheets, reading with the locality names restored, row checks of both
 // sheets, and the body that nests each customer's branches.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BulkCompanies } from '@/api/repositories/sponsoredCompany/createSponsoredCompanyRepository'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { getCountryCodeByName } from '@/app/locale/countryTables'
@@ -70,7 +71,7 @@ export function customerColumns(t: Translate): PartnerColumn<CustomerKey>[] {
 }
 
 export function branchColumns(t: Translate): PartnerColumn<BranchKey>[] {
-  const required = (key: BranchKey, header: string) => ({ key, header: t(header), isRequired: true })
+  const required = (key: BranchKey, header: MessageKey) => ({ key, header: t(header), isRequired: true })
   return [
     required('customerName', 'companyName'),
     required('name', 'branchName'),

@@ -1,7 +1,7 @@
 // The sponsored customer workbook over the session and repositories: the template of the company's
 // country, reading both sheets, their row checks against the company's customers, and the bulk creation.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
@@ -38,7 +38,7 @@ export function useSponsoredCustomerImportExport() {
     ImportResult<SponsoredCustomerBranchImportRow>
   >
   const localityDetails = shallowRef<LocalityDetails>({ name: '', states: [] })
-  const translate: PartnerCheckContext['translate'] = (key, values) => t(runtimeKey(key), values ?? {})
+  const translate: PartnerCheckContext['translate'] = (key, values) => t(key, values ?? {})
 
   const customerNameOptions = computed(() => nameOptionsOf(customerImportResult.value.rows))
   const countryOptions = computed(() => [{ label: localityDetails.value.name, value: localityDetails.value.name }])

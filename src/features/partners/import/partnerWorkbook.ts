@@ -1,5 +1,6 @@
 // The partner workbook method shared by the sponsored supplier and customer imports: the template
 // sheet, reading by column position, the contact checks of a row, and the wire entries.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Workbook } from 'exceljs'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { addWorksheet, type WorksheetColumn } from '@/app/files/workbook'
@@ -15,7 +16,7 @@ export interface PartnerColumn<Key extends string> {
 
 /** What the checks ask outside the sheet. */
 export interface PartnerCheckContext {
-  translate(key: string, values?: Record<string, unknown>): string
+  translate(key: MessageKey, values?: Record<string, unknown>): string
   /** Whether a partner of the company already holds the name (or contains it). */
   isNameTaken(name: string): Promise<boolean>
   /** The line-number pattern of a two-letter country, or undefined. */

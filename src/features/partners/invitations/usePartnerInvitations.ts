@@ -1,7 +1,7 @@
 // The invitation actions of a partner screen: copying the link invited companies receive, and
 // cancelling a pending invitation, after which the listing starts over.
 import { ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { settings } from '@/app/settings'
 import { useNotify } from '@/app/services/appServices'
 import { copyText } from './partnerDisplay'
@@ -32,7 +32,7 @@ export function usePartnerInvitations(
     try {
       await cancel(id)
       void resetList()
-      toast({ message: t(runtimeKey(role.texts.invitationCancelled)), preset: 'success' })
+      toast({ message: t(role.texts.invitationCancelled), preset: 'success' })
     } catch (error) {
       handleError({ module: role.key, action: role.errors.cancel }, { invitationId: id }, error)
     } finally {

@@ -1,7 +1,7 @@
 // The listing state both partner screens keep around their listing: which layout shows, the search
 // placeholder, the selection, deletion of sponsored partners and the invitation drawers' ends.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter } from 'vue-router'
 import { useMainWidth } from '@/components/layout/useMainWidth'
 import { useDeleteSponsoredCompany } from './useDeleteSponsored'
@@ -62,7 +62,7 @@ export function usePartnerListingScreen<Row extends { id: string; name: string; 
   )
   const placeholder = computed(() => {
     const n = partnersCount.value || list.value.length
-    return t(runtimeKey(role.texts.searchPlaceholder), { n }, n)
+    return t(role.texts.searchPlaceholder, { n }, n)
   })
 
   const selected = shallowRef<Row[]>([])

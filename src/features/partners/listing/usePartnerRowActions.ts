@@ -1,7 +1,7 @@
 // What a partner screen does with one association row: its switch, its code and tags, the
 // invitation link and cancellation. The role names the texts and reports; the screen its analytics.
 import type { Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify } from '@/app/services/appServices'
 import { usePartnerInvitations } from '../invitations/usePartnerInvitations'
 import type { PartnerRole } from '../partnerRoles'
@@ -64,7 +64,7 @@ export function usePartnerRowActions<Row extends AssociationRow>(
       // The row takes the state that was sent, which the server now holds.
       listing.updateRow(row.id, { isActive: next })
       hooks.toggled?.(row, next)
-      toast({ message: t(runtimeKey(next ? role.texts.activated : role.texts.deactivated)), preset: 'success' })
+      toast({ message: t(next ? role.texts.activated : role.texts.deactivated), preset: 'success' })
     } catch (error) {
       const message = role.toggleErrorShowsMessage && error instanceof Error ? error.message : undefined
       handleError({ module: role.key, action: role.errors.toggle }, { [role.key]: row }, error, true, message)

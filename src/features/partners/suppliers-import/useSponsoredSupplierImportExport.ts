@@ -1,7 +1,7 @@
 // The sponsored supplier workbook over the session and repositories: template, reading, row checks
 // against the company's partners, and the bulk creation.
 import { ref, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
@@ -31,7 +31,7 @@ export function useSponsoredSupplierImportExport() {
   }
 
   const context = (id: string): PartnerCheckContext => ({
-    translate: (key, values) => t(runtimeKey(key), values ?? {}),
+    translate: (key, values) => t(key, values ?? {}),
     isNameTaken: async (name) =>
       orThrow(await registry.companyAssociation.getSuppliersForRestaurant(id, { search: name })).company_associations
         .length > 0,
@@ -40,7 +40,7 @@ export function useSponsoredSupplierImportExport() {
 
   return {
     result,
-    exportSponsoredSuppliers: () => writeSupplierTemplate((key, values) => t(runtimeKey(key), values ?? {})),
+    exportSponsoredSuppliers: () => writeSupplierTemplate((key, values) => t(key, values ?? {})),
     /** Reads the picked workbook in the import worker; a file that is not read rejects with an `ImportFileRefusal`. */
     async importSponsoredSuppliers(file: Blob) {
       const [suppliers] = await readImportSheets(file, [{ keys: SUPPLIER_KEYS }])

@@ -46,7 +46,7 @@ export type PricedProductRow = CompanyProductRow & {
 type Translate = (key: MessageKey) => string
 
 export function pricingHeaders(t: Translate): Record<PricingKey, string> {
-  const reference = (key: string) => `${t(runtimeKey(key))} (${t('doNotEditFieldForReference')})`
+  const reference = (key: MessageKey) => `${t(key)} (${t('doNotEditFieldForReference')})`
   return {
     supplier: t('supplier'),
     productName: t('productName'),
@@ -65,6 +65,7 @@ export function pricingHeaders(t: Translate): Record<PricingKey, string> {
   }
 }
 
+// A unit's name comes with the product: a key known only at run time.
 const uomText = (uom: { code?: string | null; name?: string | null } | null | undefined, translate: Translate) =>
   uom?.code ? `${uom.code} (${uom.name ? translate(runtimeKey(uom.name)) : ''})` : ''
 

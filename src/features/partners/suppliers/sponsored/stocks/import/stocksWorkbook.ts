@@ -2,7 +2,7 @@
 // that fill a new row from a product name, read back into preview rows and handed over to the
 // stocks assignment as products with their pricings.
 import { translateValue } from '@/app/i18n/translateValue'
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import { addListValidation, addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
 import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
@@ -109,7 +109,7 @@ export const uomOptionsOf = (uoms: readonly StocksUom[]): ImportOption[] =>
   uoms.map((uom) => ({ value: uom.code, label: uomLabel(uom) }))
 
 export function stockHeaders(t: Translate): Record<StockKey, string> {
-  const reference = (key: string) => `${t(runtimeKey(key))} (${t('doNotEditFieldForReference')})`
+  const reference = (key: MessageKey) => `${t(key)} (${t('doNotEditFieldForReference')})`
   return {
     id: `${t('id')} (${t('pricingIdImportColumnWarning')})`,
     productName: t('productName'),
@@ -206,8 +206,8 @@ export function stockFormula(
   return ALWAYS_LOOKED_UP.has(key) ? lookup : `IF(A${rowNumber}<>"",${quoted(ownValue)},${lookup})`
 }
 
-const sheetColumns = (keys: readonly [string, string][], t: Translate): WorksheetColumn[] =>
-  keys.map(([key, header]) => ({ key, header: t(runtimeKey(header)) }))
+const sheetColumns = (keys: readonly [string, MessageKey][], t: Translate): WorksheetColumn[] =>
+  keys.map(([key, header]) => ({ key, header: t(header) }))
 
 /** The template: the supplier's pricings, blank rows for new ones, and the sheets their look-ups read. */
 export async function writeStocksWorkbook(data: StocksData, t: Translate): Promise<ArrayBuffer> {

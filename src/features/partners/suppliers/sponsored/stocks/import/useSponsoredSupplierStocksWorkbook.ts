@@ -2,7 +2,7 @@
 // the read of a filled one into preview rows, and the hand-over of the rows as products.
 import { translateValue } from '@/app/i18n/translateValue'
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import { orThrow } from '@/app/http/result'
 import { useSession } from '@/app/services/appServices'
@@ -72,7 +72,7 @@ export function useSponsoredSupplierStocksWorkbook(supplierId: () => string | un
     }
   }
 
-  const translate = (key: string, values?: Record<string, unknown>) => t(runtimeKey(key), values ?? {})
+  const translate = (key: MessageKey, values?: Record<string, unknown>) => t(key, values ?? {})
 
   async function exportSponsoredSupplierPricings(): Promise<ArrayBuffer> {
     return writeStocksWorkbook(await loadData(), translate)
