@@ -1,5 +1,5 @@
 // The inventory bulk edit bound to the session, the repositories and the message catalogue.
-import { runtimeKey } from '@/app/i18n/useI18n'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { useCompanyCategory } from '@/api/services/useCategoryService'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -17,7 +17,7 @@ function useInventoryBulkEditDeps(): InventoryBulkEditDeps {
   const session = useSession()
   const repositories = useRepositories()
   const products = repositories.companyProduct
-  const t = (key: string) => translator.global.t(runtimeKey(key))
+  const t = (key: MessageKey) => translator.global.t(key)
   const companyId = () => session.currentCompanyId.value ?? ''
   const scope = (branchId: string | undefined) => ({ companyId: companyId(), ...(branchId ? { branchId } : {}) })
   const idsOf = (rows: Record<string, unknown>[]) => rows.map((row) => String(row.company_product_pk))
@@ -56,7 +56,8 @@ function useInventoryBulkEditDeps(): InventoryBulkEditDeps {
     getCategories: () => useCompanyCategory().getAll(),
     getTaxes: () => useTaxService().getAllTaxes(),
     async getUnits() {
-      await useUomOptions({ uomService: useUomService(repositories.UOM), t }).loaded
+      // Unit names come with the units: keys known only at run time.
+      await useUomOptions({ uomService: useUomService(repositories.UOM), t: (name) => t(runtimeKey(name)) }).loaded
       return uomRawData.value
     },
     async upload(entries, branchIds, branchId) {

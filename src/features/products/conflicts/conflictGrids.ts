@@ -1,5 +1,5 @@
 // The columns of the two fix-up grids and the changed rows read from their cells.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ConversionConflictRow } from '@/domain/products/useBulkEditConversionProduct'
 import type { SkuConflictRow } from '@/domain/products/useBulkEditClassingData'
 import type { ImportColumn } from '@/components/import/types'
@@ -7,7 +7,7 @@ import type { ImportColumn } from '@/components/import/types'
 type T = (key: MessageKey) => string
 
 export function conversionColumns(t: T): ImportColumn[] {
-  const shown = (prop: string): ImportColumn => ({ prop, label: t(runtimeKey(prop)), disabled: true })
+  const shown = (prop: MessageKey): ImportColumn => ({ prop, label: t(prop), disabled: true })
   return [
     shown('name'),
     shown('code'),
@@ -28,7 +28,7 @@ export function conversionColumns(t: T): ImportColumn[] {
 }
 
 export function productCodeColumns(t: T): ImportColumn[] {
-  const shown = (prop: string): ImportColumn => ({ prop, label: t(runtimeKey(prop)), disabled: true })
+  const shown = (prop: MessageKey): ImportColumn => ({ prop, label: t(prop), disabled: true })
   return [
     shown('menuName'),
     shown('menuCode'),

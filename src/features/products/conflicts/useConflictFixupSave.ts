@@ -1,7 +1,7 @@
 // The save of a conflict fix-up: the grid's full check, the changed rows, one request, then the
 // success or time-out modal over the confirmation; and the way back to the products list.
 import { ref, shallowRef } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import { useRouter } from 'vue-router'
 import type { MigratedCodesAnswer } from '@/api/repositories/masterProduct/createMasterProductRepository'
 import { postHogInit } from '@/app/analytics'
@@ -22,7 +22,7 @@ export interface FixupGrid {
 
 export interface ConflictFixupSaveOptions<Change> {
   /** Message key of the toast when the grid holds errors. */
-  errorMessage: string
+  errorMessage: MessageKey
   /** The conversion fix-up spins from the start of the save, the code fix-up only while sending. */
   spinsFromStart: boolean
   /** The changed rows of the grid's cells. */
@@ -57,7 +57,7 @@ export function useConflictFixupSave<Change>(options: ConflictFixupSaveOptions<C
       const errors = await grid.checkValidation({ doRemoveEl: true, doScrollToErrorCell: true })
       if (errors.length > 0) {
         isConfirmationOpen.value = false
-        toast({ message: t(runtimeKey(options.errorMessage)), preset: 'error' })
+        toast({ message: t(options.errorMessage), preset: 'error' })
         return
       }
       const changes = options.changesOf(grid.getData())

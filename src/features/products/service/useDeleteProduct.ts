@@ -1,4 +1,4 @@
-import { runtimeKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { ref, type Ref } from 'vue'
 import { translator } from '@/app/i18n/translator'
 import { isolateName } from '@/components/text/isolateText'
@@ -27,7 +27,7 @@ export interface DeleteProductDeps {
   service: Pick<ProductService, 'deleteProducts'>
   handleError: HandleError
   toast(message: string): void
-  t(key: string, named: Record<string, unknown>, plural?: number): string
+  t(key: MessageKey, named: Record<string, unknown>, plural?: number): string
 }
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '')
@@ -78,8 +78,6 @@ export function useDeleteProduct(service: Pick<ProductService, 'deleteProducts'>
     handleError: useErrorHandler().handleError,
     toast: (message) => toast({ message, preset: 'success' }),
     t: (key, named, plural) =>
-      plural === undefined
-        ? translator.global.t(runtimeKey(key), named)
-        : translator.global.t(runtimeKey(key), named, plural),
+      plural === undefined ? translator.global.t(key, named) : translator.global.t(key, named, plural),
   })
 }

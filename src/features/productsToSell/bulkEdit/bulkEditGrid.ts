@@ -1,6 +1,6 @@
 // The columns of the two bulk-edit grids and the read-back of their cells into rows.
 import { translateValue } from '@/app/i18n/translateValue'
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ImportColumn, ImportOption } from '@/components/import/types'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
@@ -37,9 +37,9 @@ const productLevel = { updateOn: 'bulkEditSameProduct' } as const
 export function bulkEditColumns(kind: BulkEditKind, options: BulkEditOptions, t: T): ImportColumn[] {
   const isCompany = kind === 'company'
   const categories = options.categories.map((category) => ({ value: category.name, label: category.name }))
-  const parLevel = (prop: string, key: string, number: number): ImportColumn => ({
+  const parLevel = (prop: string, key: MessageKey, number: number): ImportColumn => ({
     prop,
-    label: t(runtimeKey(key), { number }),
+    label: t(key, { number }),
     type: 'numeric',
     validate: 'bulkEditParLevel',
     doAllColumnInRowValidation: true,

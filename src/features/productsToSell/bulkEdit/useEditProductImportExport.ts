@@ -1,6 +1,6 @@
 // The product bulk-edit services bound to the session, the repositories and the message catalogue.
 // The products list uses them only to fill the selection; the reads start when the bulk edit opens.
-import { runtimeKey } from '@/app/i18n/useI18n'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { useCompanyCategory } from '@/api/services/useCategoryService'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -18,7 +18,7 @@ const PRODUCT_TYPES = ['PRODUCT']
 function useBulkEditDeps(kind: BulkEditKind): BulkEditDeps {
   const session = useSession()
   const repositories = useRepositories()
-  const t = (key: string) => translator.global.t(runtimeKey(key))
+  const t = (key: MessageKey) => translator.global.t(key)
   const scope = () => ({
     userId: session.currentUserId.value,
     companyId: session.currentCompanyId.value,
@@ -43,7 +43,8 @@ function useBulkEditDeps(kind: BulkEditKind): BulkEditDeps {
     getCategories: () => useCompanyCategory().getAll(),
     getTaxes: () => useTaxService().getAllTaxes(),
     async getUnits() {
-      await useUomOptions({ uomService: useUomService(repositories.UOM), t }).loaded
+      // Unit names come with the units: keys known only at run time.
+      await useUomOptions({ uomService: useUomService(repositories.UOM), t: (name) => t(runtimeKey(name)) }).loaded
       return uomRawData.value
     },
     async readProductNamesAndCodes() {

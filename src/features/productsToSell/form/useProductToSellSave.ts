@@ -1,7 +1,7 @@
 // Saving the product form: create or update through the company-product repository, with the
 // server's refusals turned into messages for the fields they concern.
 import type { MessageKey } from '@/app/i18n/useI18n'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useSession } from '@/app/services/appServices'
@@ -16,7 +16,7 @@ export interface ProductToSellSaveDeps {
 }
 
 /** Server answers the form shows at a field: status, text looked for (any letter case), message, field. */
-const REFUSALS: readonly [number, string, string, string][] = [
+const REFUSALS: readonly [number, string, MessageKey, string][] = [
   [400, 'with same sku', 'aProductWithThisSkuHasAlreadyBeenCreated', 'sku'],
   [400, 'product already exists', 'aProductWithThisNameHasAlreadyBeenCreated', 'productName'],
   [401, 'file format', 'unsupportedFileFormat', 'image'],
@@ -26,7 +26,7 @@ const REFUSALS: readonly [number, string, string, string][] = [
 export function toSaveFailure(error: HttpError, t: (key: MessageKey) => string): HttpError | ValidationError {
   const text = (error.message ?? '').toLowerCase()
   const refusal = REFUSALS.find(([status, part]) => error.statusCode === status && text.includes(part))
-  return refusal ? new ValidationError(t(runtimeKey(refusal[2])), refusal[3]) : error
+  return refusal ? new ValidationError(t(refusal[2]), refusal[3]) : error
 }
 
 export function createProductToSellSave({ companyProduct, branchId, t }: ProductToSellSaveDeps) {

@@ -1,5 +1,5 @@
 // The products workbook services bound to the session, the repositories and the message catalogue.
-import { runtimeKey } from '@/app/i18n/useI18n'
+import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 import { postHogInit } from '@/app/analytics'
 import { reportError } from '@/app/errors'
 import { isFailure, orThrow } from '@/app/http/result'
@@ -28,8 +28,9 @@ function useProductImportDeps(): ProductImportDeps {
   const repositories = useRepositories()
   const categories = useCompanyCategory()
   const taxes = useTaxService()
-  const t = (key: string, values?: Record<string, unknown>) => translator.global.t(runtimeKey(key), values ?? {})
-  const units = useUomOptions({ uomService: useUomService(repositories.UOM), t })
+  const t = (key: MessageKey, values?: Record<string, unknown>) => translator.global.t(key, values ?? {})
+  // Unit names come with the units: keys known only at run time.
+  const units = useUomOptions({ uomService: useUomService(repositories.UOM), t: (name) => t(runtimeKey(name)) })
   const tracker = postHogInit().product
 
   async function getExistingProducts(scope: ProductImportScope): Promise<ExistingProduct[]> {
