@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { defineAsyncComponent, type Component } from 'vue'
 import { CompanyType } from '@/api/enums/CompanyType'
 import { BranchType } from '@/api/enums/BranchType'
@@ -24,7 +25,7 @@ export interface SettingTabInputs {
 
 export interface SettingTab {
   id: SettingHash
-  labelKey: string
+  labelKey: MessageKey
   isShown(inputs: SettingTabInputs): boolean
   component: Component
   props(inputs: SettingTabInputs): Record<string, unknown>

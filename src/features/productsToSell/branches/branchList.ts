@@ -1,6 +1,7 @@
 // The company's branch list shared by the branches tab and the branch pick lists: its rows, filter,
 // sort, counters and selections are one state for the whole application, emptied when the signed-in
 // company, branch or user changes.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, effectScope, ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import type { QueryClient } from '@tanstack/vue-query'
 import type { BranchListFilter, BranchRepository } from '@/api/repositories/branch/createBranchRepository'
@@ -113,12 +114,12 @@ export function createBranchList(deps: BranchListDeps) {
   let trailing: ReturnType<typeof setTimeout> | undefined
   let pending: { isReset: boolean; options: BranchListOptions } | undefined
 
-  const filters = computed(() => [
+  const filters = computed<{ value: BranchTypeFilter | undefined; label: MessageKey }[]>(() => [
     { value: undefined, label: 'all' },
     ...(deps.canRead(PermissionModule.OUTLET_BRANCH) || deps.canRead(PermissionModule.WAREHOUSE_BRANCH)
-      ? [{ value: 'BRANCH' as const, label: 'branch' }]
+      ? [{ value: 'BRANCH' as const, label: 'branch' as const }]
       : []),
-    ...(deps.canRead(PermissionModule.CK_BRANCH) ? [{ value: 'CK' as const, label: 'centralKitchen' }] : []),
+    ...(deps.canRead(PermissionModule.CK_BRANCH) ? [{ value: 'CK' as const, label: 'centralKitchen' as const }] : []),
   ])
 
   async function runLoad(isReset: boolean, options: BranchListOptions): Promise<void> {

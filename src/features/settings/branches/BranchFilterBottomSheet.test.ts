@@ -11,9 +11,9 @@ afterEach(() => {
 
 const filters = [
   { label: 'all' },
-  { value: 'BRANCH' as const, label: 'branch' },
-  { value: 'CK' as const, label: 'centralKitchen' },
-]
+  { value: 'BRANCH', label: 'branch' },
+  { value: 'CK', label: 'centralKitchen' },
+] as const
 
 async function open(props: Record<string, unknown> = {}) {
   const wrapper = mount(BranchFilterBottomSheet, {

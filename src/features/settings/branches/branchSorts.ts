@@ -1,7 +1,8 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BranchSortDataState } from '@/features/productsToSell'
 
 /** The ten sorts of the filter sheet, in its order: a field, a direction and their message keys. */
-export const BRANCH_SORTS: readonly (BranchSortDataState & { label: string; direction: string })[] = [
+export const BRANCH_SORTS: readonly (BranchSortDataState & { label: MessageKey; direction: MessageKey })[] = [
   { sortBy: 'code', orderBy: 'asc', label: 'code', direction: 'aToZ' },
   { sortBy: 'code', orderBy: 'desc', label: 'code', direction: 'zToA' },
   { sortBy: 'name', orderBy: 'asc', label: 'name', direction: 'aToZ' },

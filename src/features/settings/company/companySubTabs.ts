@@ -1,10 +1,11 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { CompanyType } from '@/api/enums/CompanyType'
 
 export type CompanySubTabId = 'company-information' | 'service-criteria' | 'banking-account-details' | 'feature-toggle'
 
 export interface CompanySubTab {
   id: CompanySubTabId
-  labelKey: string
+  labelKey: MessageKey
 }
 
 /** What the sub-tab list and the payment profile's settings read of the session, flags and rights. */

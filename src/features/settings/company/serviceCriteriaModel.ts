@@ -1,5 +1,6 @@
 // The selling company's terms of service: what the form holds, which fields count as changed and
 // the update record it sends.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import dayjs from 'dayjs'
 import type { Company } from '@/api/mappers/companyMapper'
 import type { CompanyProfileUpdate } from '@/api/repositories/company/companyForms'
@@ -122,7 +123,7 @@ export function toServiceCriteriaUpdate(
 }
 
 /** The validation messages of a field's value, by message key; an empty value passes. */
-export function deliveryDaysError(value: unknown): { key: string; values?: Record<string, number> } | undefined {
+export function deliveryDaysError(value: unknown): { key: MessageKey; values?: Record<string, number> } | undefined {
   if (value === null || value === undefined || value === '') return undefined
   const days = Number(value)
   if (!Number.isFinite(days)) return undefined
@@ -131,7 +132,7 @@ export function deliveryDaysError(value: unknown): { key: string; values?: Recor
   return undefined
 }
 
-export function minimumOrderError(value: unknown): { key: string } | undefined {
+export function minimumOrderError(value: unknown): { key: MessageKey } | undefined {
   if (value === null || value === undefined || value === '') return undefined
   return Number(value) < 0 ? { key: 'negativeInputNotAllowed' } : undefined
 }

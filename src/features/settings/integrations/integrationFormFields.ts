@@ -1,10 +1,11 @@
 // The connection form's fields per system: which credentials it asks, their labels and which come
 // prefilled (and locked) from the return of an authorisation.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { IntegrationFormModel } from './useIntegrationsTab'
 
 export interface FormField {
   key: keyof IntegrationFormModel
-  labelKey: string
+  labelKey: MessageKey
   testId: string
   /** A secret: a password input with a reveal button, never auto-filled. */
   isSecret?: boolean
@@ -19,7 +20,7 @@ export interface FormField {
 
 const field = (
   key: keyof IntegrationFormModel,
-  labelKey: string,
+  labelKey: MessageKey,
   testId: string,
   extra: Partial<FormField> = {},
 ): FormField => ({
@@ -41,24 +42,29 @@ const CODE_LABEL = new Set(['MOKA', 'QUICKBOOKS', 'XERO', 'ACCURATE', 'MICROSOFT
 const ACCESS_TOKEN_LABEL = new Set(['INFRASYS', 'JURNAL'])
 const PREFILLED_ACCESS_TOKEN = new Set(['MOKA', 'QUICKBOOKS', 'XERO', 'ACCURATE', 'JURNAL'])
 
-function clientAccessTokenLabel(system: string, isPos: boolean): string {
+function clientAccessTokenLabel(system: string, isPos: boolean): MessageKey {
   if (CODE_LABEL.has(system)) return 'code'
   if (ACCESS_TOKEN_LABEL.has(system) || isPos) return 'clientAccessToken'
   return 'dbCode'
 }
 
-function clientIdLabel(system: string): string {
-  return (
-    ({ QUICKBOOKS: 'realmId', INFRASYS: 'shopCode', XERO: 'companyName' } as Record<string, string>)[system] ??
-    'clientId'
-  )
+const CLIENT_ID_LABELS: Partial<Record<string, MessageKey>> = {
+  QUICKBOOKS: 'realmId',
+  INFRASYS: 'shopCode',
+  XERO: 'companyName',
+}
+const CLIENT_NAME_LABELS: Partial<Record<string, MessageKey>> = {
+  XERO: 'accountName',
+  ACCURATE: 'companyName',
+  MICROSOFT_BC: 'companyName',
 }
 
-function clientNameLabel(system: string): string {
-  return (
-    ({ XERO: 'accountName', ACCURATE: 'companyName', MICROSOFT_BC: 'companyName' } as Record<string, string>)[system] ??
-    'clientName'
-  )
+function clientIdLabel(system: string): MessageKey {
+  return (Object.hasOwn(CLIENT_ID_LABELS, system) ? CLIENT_ID_LABELS[system] : undefined) ?? 'clientId'
+}
+
+function clientNameLabel(system: string): MessageKey {
+  return (Object.hasOwn(CLIENT_NAME_LABELS, system) ? CLIENT_NAME_LABELS[system] : undefined) ?? 'clientName'
 }
 
 /** The fields of a system's form, in order; every one shown is required but the production key. */

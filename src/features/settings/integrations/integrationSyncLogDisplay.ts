@@ -1,7 +1,8 @@
 // How a sync record reads: its kind, its status pill, from and to, the file it opens and its errors.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { IntegrationSyncLog } from '@/api/repositories/integration/integrationRecords'
 
-export const SYNC_ITEM_LABELS: Readonly<Record<string, string>> = {
+export const SYNC_ITEM_LABELS: Readonly<Record<string, MessageKey>> = {
   PURCHASE_INVOICE: 'purchaseInvoice',
   PURCHASE_ORDER: 'purchaseOrder',
   SALES_INVOICE: 'salesInvoice',
@@ -10,7 +11,7 @@ export const SYNC_ITEM_LABELS: Readonly<Record<string, string>> = {
   MENU: 'menuItems',
 }
 
-const STATUS_PILLS: Readonly<Record<string, { labelKey: string; preset: string }>> = {
+const STATUS_PILLS: Readonly<Record<string, { labelKey: MessageKey; preset: string }>> = {
   COMPLETED: { labelKey: 'success', preset: 'green' },
   FAILED: { labelKey: 'failed', preset: 'salmon' },
   PENDING: { labelKey: 'pending', preset: 'turquoise' },
@@ -18,7 +19,7 @@ const STATUS_PILLS: Readonly<Record<string, { labelKey: string; preset: string }
 }
 
 /** The pill of a status; an unknown one is an empty gray pill. */
-export function statusPill(status: string | null | undefined): { labelKey?: string; preset: string } {
+export function statusPill(status: string | null | undefined): { labelKey?: MessageKey; preset: string } {
   return (status && Object.hasOwn(STATUS_PILLS, status) ? STATUS_PILLS[status] : undefined) ?? { preset: 'gray' }
 }
 

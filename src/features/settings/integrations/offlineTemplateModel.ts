@@ -1,6 +1,7 @@
 // The custom template drawer's rules without Vue: the mapping rows of each type for the sample file's
 // columns (its heading row, read in the import worker), and the field mapping rebuilt from them (a record without a prototype,
 // since its keys come from the user's file).
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type {
   IntegrationKind,
   IntegrationTemplateField,
@@ -14,7 +15,7 @@ export interface MappingRow {
 }
 
 /** The message key of each platform field; a field the table lacks shows as itself. */
-export const templateFieldMessageKeys: Readonly<Record<string, string>> = {
+export const templateFieldMessageKeys: Readonly<Record<string, MessageKey>> = {
   BRANCH_NAME: 'branchName',
   ITEM_CODE: 'productCode',
   QUANTITY: 'quantity',
@@ -35,7 +36,7 @@ export const templateFieldMessageKeys: Readonly<Record<string, string>> = {
   TAX_AMOUNT: 'taxAmount',
 }
 
-export function fieldLabelKey(field: string): string | undefined {
+export function fieldLabelKey(field: string): MessageKey | undefined {
   return Object.hasOwn(templateFieldMessageKeys, field) ? templateFieldMessageKeys[field] : undefined
 }
 

@@ -1,5 +1,6 @@
 // What the reconciliation page offers: at most one rule per target in each scope (the company
 // level, or one branch), targets by company type, sources by flag.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { ReconciliationRule } from '@/api/repositories/ruleReconciliation/reconciliationRuleMapper'
 import { BranchType } from '@/api/enums/BranchType'
 import { CompanyType } from '@/api/enums/CompanyType'
@@ -24,9 +25,9 @@ export function canAddRule(scope: ReconciliationScope): boolean {
   return !scope.branchId && scope.rules.length < 2
 }
 
-const TARGET_LABELS: Record<string, string> = { PO: 'purchaseOrderPo', SO: 'salesOrderSO' }
+const TARGET_LABELS = { PO: 'purchaseOrderPo', SO: 'salesOrderSO' } as const satisfies Record<string, MessageKey>
 
-function targetsOf(companyType: string | undefined): string[] {
+function targetsOf(companyType: string | undefined): (keyof typeof TARGET_LABELS)[] {
   if (companyType === CompanyType.RESTAURANT) return ['PO']
   if (companyType === CompanyType.ENTERPRISE) return ['PO', 'SO']
   return ['SO']
@@ -55,10 +56,10 @@ export function isTargetLocked(scope: ReconciliationScope): boolean {
   return hasTarget(scope.rules, 'PO') && hasTarget(scope.rules, 'SO')
 }
 
-export function sourceOptions(isGrnOffered: boolean) {
+export function sourceOptions(isGrnOffered: boolean): { value: string; labelKey: MessageKey }[] {
   return [
     { value: 'DO', labelKey: 'deliveryOrder' },
-    ...(isGrnOffered ? [{ value: 'GRN', labelKey: 'goodReceiveNoteGRN' }] : []),
+    ...(isGrnOffered ? [{ value: 'GRN', labelKey: 'goodReceiveNoteGRN' as const }] : []),
     { value: 'INVOICE', labelKey: 'InvoiceINV' },
   ]
 }

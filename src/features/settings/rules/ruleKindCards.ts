@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Component } from 'vue'
 import IconCheckCircle from '@/components/icons/IconCheckCircle.vue'
 import IconFourGrid from '@/components/icons/IconFourGrid.vue'
@@ -8,8 +9,8 @@ export type RuleSection = 'reconciliation' | 'order-approval'
 export interface RuleKindCard {
   id: string
   icon: Component
-  titleKey: string
-  descriptionKey: string
+  titleKey: MessageKey
+  descriptionKey: MessageKey
   /** The section the card opens; none for a card that only shows. */
   section?: RuleSection
 }

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { TagGroupForm } from '@/api/repositories/tagGroup/createTagGroupRepository'
 import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
 
@@ -8,7 +9,13 @@ export const SHOWN_TAGS = 5
 /** The masters a new group may be made for. */
 export const NEW_GROUP_MASTERS = ['BRANCH', 'ORDER'] as const
 
-const MASTER_LABELS: Record<string, string> = { PRODUCT: 'product', BRANCH: 'branch', ORDER: 'order', MENU: 'menu' }
+/** The label key of each master kind. */
+export const MASTER_LABELS = {
+  PRODUCT: 'product',
+  BRANCH: 'branch',
+  ORDER: 'order',
+  MENU: 'menu',
+} as const satisfies Record<string, MessageKey>
 
 export interface TagFormModel {
   master: string
@@ -20,9 +27,10 @@ export interface TagFormModel {
 export const newTagForm = (): TagFormModel => ({ master: '', group: '', tags: [], type: 'default' })
 
 /** The label key of a master: none for an empty master (it shows "-"), "" for one of no known kind. */
-export function masterLabelKey(master: string): string | undefined {
+export function masterLabelKey(master: string): MessageKey | '' | undefined {
   if (!master) return undefined
-  return MASTER_LABELS[master] ?? ''
+  const labels: Partial<Record<string, MessageKey>> = MASTER_LABELS
+  return labels[master] ?? ''
 }
 
 /** The drawer's model for a group: its tag names in place of its tag records. */

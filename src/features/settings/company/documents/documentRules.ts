@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/app/i18n/useI18n'
 // Numbering rules of the company's order documents: the six kinds, their stored and sent forms, and
 // the editor's pills (chosen parts) with the preview they give.
 
@@ -7,7 +8,7 @@ export type DocumentType = (typeof DOCUMENT_TYPES)[number]
 export interface DocumentNumberRule {
   type: DocumentType
   /** Message key of the kind's name. */
-  label: string
+  label: MessageKey
   prefix: string
   postfix: string
   dateFormat: string
@@ -26,7 +27,7 @@ const DEFAULT_PREFIX: Record<DocumentType, string> = {
   GRN: 'GRN',
   BATCH: 'BATCH',
 }
-const LABEL_KEY: Record<DocumentType, string> = {
+const LABEL_KEY: Record<DocumentType, MessageKey> = {
   PO: 'PO',
   SO: 'SO',
   DO: 'DO',
@@ -270,10 +271,10 @@ export function choiceOf(pills: readonly NumberingPill[], texts: NumberingTexts,
 
 /** The format tags of the wide listing, in their order, each only when set. */
 export interface FormatTag {
-  key: string
+  key: MessageKey
   value?: string
   /** A value that is itself a message key. */
-  valueKey?: string
+  valueKey?: MessageKey
 }
 
 export function formatTagsOf(rule: DocumentNumberRule): FormatTag[] {

@@ -1,20 +1,19 @@
 // What the serviceable-area screens compute without Vue: the country badge, the merged list that an
 // add sends, tag ids and the internal branch rows.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import { getCountryCodeByName, getCountryNameByCode } from '@/app/locale'
 import { fuzzyFilter } from '@/components/select/fuzzy'
 
-export interface CountryBadge {
+/** The badge's label: a message key, or the country's own name when `isLabelKey` is false. */
+export type CountryBadge = {
   /** The flag to show, by country name; none for a country the flag table lacks. */
   flag?: string
-  /** A message key, or the country's own name when `isLabelKey` is false. */
-  label: string
-  isLabelKey: boolean
   /** The code the localities are fetched for. */
   countryCode: string
-}
+} & ({ label: MessageKey; isLabelKey: true } | { label: string; isLabelKey: false })
 
-const PRESENTATION: Readonly<Record<string, { flag: string; labelKey: string }>> = {
+const PRESENTATION: Readonly<Record<string, { flag: string; labelKey: MessageKey }>> = {
   Malaysia: { flag: 'Malaysia', labelKey: 'malaysia' },
   Singapore: { flag: 'Singapore', labelKey: 'singapore' },
   Indonesia: { flag: 'Indonesia', labelKey: 'indonesia' },

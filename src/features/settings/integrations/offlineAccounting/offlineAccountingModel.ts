@@ -1,6 +1,6 @@
 // The pure rules of the offline accounting export: labels of the types of export, the date types a
 // type offers, the saved file's name and bytes, and the failures the service names.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { isHttpError } from '@/app/http/HttpError'
 
 /** Which date of the orders the range applies to; sent as it is. */
@@ -14,7 +14,7 @@ export const OfflineAccountingStatus = {
 } as const
 export type OfflineAccountingStatus = (typeof OfflineAccountingStatus)[keyof typeof OfflineAccountingStatus]
 
-export const STATUS_LABEL_KEYS: Record<OfflineAccountingStatus, string> = {
+export const STATUS_LABEL_KEYS: Record<OfflineAccountingStatus, MessageKey> = {
   CREATED_ORDER: 'createOrder',
   ISSUED: 'issued',
   DELIVERED: 'delivered',
@@ -31,7 +31,7 @@ export function formatEnumLabel(text: string): string {
   return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()).replace(/_/g, ' ')
 }
 
-const NAME_KEYS: Record<string, string> = {
+const NAME_KEYS: Partial<Record<string, MessageKey>> = {
   AUTOCOUNT: 'autocount',
   SQL_ACCOUNTING: 'sqlAccounting',
   ZEONIQ: 'zeoniq',
@@ -57,7 +57,7 @@ export interface TypeRow {
 export function typeOptions(rows: readonly TypeRow[], isCustom: boolean, t: (key: MessageKey) => string): Option[] {
   return rows.map((row) => {
     const key = NAME_KEYS[row.name]
-    const name = key ? t(runtimeKey(key)) : row.name
+    const name = key ? t(key) : row.name
     const module = moduleText(row.module)
     return { value: isCustom ? row.integrationTypeCompanyId : row.id, label: module ? `${name} ${module}` : name }
   })
@@ -75,7 +75,7 @@ export function dateTypeOptions(
   const option = options.find((entry) => entry.value === chosen)
   if (!option) return []
   const values = option.label.toLowerCase().includes('invoice') ? INVOICE_DATES : ORDER_DATES
-  return values.map((value) => ({ value, label: t(runtimeKey(STATUS_LABEL_KEYS[value])) }))
+  return values.map((value) => ({ value, label: t(STATUS_LABEL_KEYS[value]) }))
 }
 
 const two = (value: number) => String(value).padStart(2, '0')
@@ -94,7 +94,7 @@ export async function withByteOrderMark(file: Blob): Promise<Blob> {
 }
 
 /** The toast a failure the service names gets; none for any other failure. */
-export function namedFailureKey(error: unknown): string | undefined {
+export function namedFailureKey(error: unknown): MessageKey | undefined {
   if (!isHttpError(error)) return undefined
   if (error.message.includes('ORDERS_UNAVAILABLE')) return 'noOrdersFound'
   if (error.message.includes('CSV_RECORDS_NOT_FOUND')) return 'csvNotFound'

@@ -1,7 +1,7 @@
 // The export's download, shared by the settings drawer's form and the reports screen: the request,
 // the files saved one after another, the usage event, and the failures the service names.
 import { ref } from 'vue'
-import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
+import { useI18n } from '@/app/i18n/useI18n'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import { saveAndOpenFile } from '@/api/files/saveAndOpenFile'
 import { downloadBlob } from '@/api/files/saveFile'
@@ -61,7 +61,7 @@ export function useOfflineAccountingDownload(typeOptions: () => readonly Option[
       return true
     } catch (error) {
       const key = namedFailureKey(error)
-      if (key) toast({ message: t(runtimeKey(key)), preset: 'error' })
+      if (key) toast({ message: t(key), preset: 'error' })
       else handleError({ module: 'integration', action: 'Generate account data' }, { payload: request }, error)
       return false
     } finally {

@@ -1,6 +1,7 @@
 // The first step of the order-approval rule form as plain data: approver maps, the amount ranges of
 // both methods, the checks before the next step, and the comparison that tells whether anything was
 // changed. Every amount step goes through the money arithmetic: 150.01 + 0.01 must be 150.02.
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { OrderApprovalRule, StaffForRule } from '@/api/repositories/rule/createRuleRepository'
 import { StaffRole } from '@/api/enums/StaffRole'
 import { calculateAmount } from '@/app/money/money'
@@ -53,7 +54,7 @@ export const ALL_ROLES: readonly StaffRole[] = [
 ]
 const COMPANY_ROLES: readonly StaffRole[] = [StaffRole.COMPANY_ADMIN, StaffRole.COMPANY_STAFF]
 
-export const ROLE_LABEL_KEYS: Record<StaffRole, string> = {
+export const ROLE_LABEL_KEYS: Record<StaffRole, MessageKey> = {
   COMPANY_ADMIN: 'companyAdmin',
   BRANCH_ADMIN: 'branchAdmin',
   BRANCH_STAFF: 'branchStaff',
