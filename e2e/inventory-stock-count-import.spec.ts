@@ -1,7 +1,7 @@
 // The stock count workbook: the template from the page's import drawer, filled in and picked, its
 // rows checked in the grid, corrected, sent as one bulk count, and the counts on the packages tab.
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
@@ -38,13 +38,18 @@ async function downloadTemplate(page: Page, request: APIRequestContext): Promise
   return readFileSync(await template.path())
 }
 
-/** The template on the phone too: the phone's stock actions have no import entry. */
-async function templateFromDesktop(browser: Browser, request: APIRequestContext): Promise<Buffer> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
+/**
+ * The template at any width, from the journey's own page widened to the desktop for the download: the phone's
+ * stock actions have no import entry. A second browser context for it would start the app cold once more (every
+ * chunk and the spreadsheet library fetched and compiled again), the slowest step of the journey on a busy machine.
+ */
+async function templateAtDesktopWidth(page: Page, request: APIRequestContext): Promise<Buffer> {
+  const size = page.viewportSize()
+  await page.setViewportSize({ width: 1280, height: 900 })
   try {
-    return await downloadTemplate(await context.newPage(), request)
+    return await downloadTemplate(page, request)
   } finally {
-    await context.close()
+    if (size) await page.setViewportSize(size)
   }
 }
 
@@ -160,12 +165,11 @@ test.describe('the stock count workbook', () => {
   test('filled, checked, corrected in the grid, imported and shown on the packages tab', async ({
     page,
     request,
-    browser,
     isMobile,
   }) => {
     let filled: Filled
     if (isMobile) {
-      filled = await fill(await templateFromDesktop(browser, request))
+      filled = await fill(await templateAtDesktopWidth(page, request))
       await openAs(page, request, IMPORT_PATH)
       await page.getByTestId('single-file-upload-input').setInputFiles({
         name: 'SampleStockCount.xlsx',
@@ -254,12 +258,8 @@ test.describe('the stock count workbook', () => {
       .toMatch(new RegExp(`\\b72\\b.*\\b${corrected}\\b|\\b${corrected}\\b.*\\b72\\b`))
   })
 
-  test('a file of another type is not read, and a file of unknown ids shows no grid', async ({
-    page,
-    request,
-    browser,
-  }) => {
-    const template = await templateFromDesktop(browser, request)
+  test('a file of another type is not read, and a file of unknown ids shows no grid', async ({ page, request }) => {
+    const template = await templateAtDesktopWidth(page, request)
     await openAs(page, request, IMPORT_PATH)
     const input = page.getByTestId('single-file-upload-input')
     const proceedButton = page.getByTestId('button-proceed').filter({ visible: true }).first()
@@ -292,9 +292,8 @@ test.describe('the stock count workbook', () => {
   test('a file named in upper case with its columns moved is read by its headings and imported', async ({
     page,
     request,
-    browser,
   }) => {
-    const file = await moved(await templateFromDesktop(browser, request))
+    const file = await moved(await templateAtDesktopWidth(page, request))
     await openAs(page, request, IMPORT_PATH)
     await page
       .getByTestId('single-file-upload-input')
