@@ -4,7 +4,7 @@ import type { ReportEntry, ReportMenuItem } from './reportEntry'
 
 const modules = import.meta.glob<ReportEntry>('@/features/reports/*/report.ts', { eager: true, import: 'default' })
 
-/** In route-name order, so the table does not follow the folders' names. */
+/** In route-name order, whatever order the files are found in. */
 export const reportEntries: readonly ReportEntry[] = Object.values(modules).sort((a, b) => a.name.localeCompare(b.name))
 
 /** The menu items of the entries that have one. */
