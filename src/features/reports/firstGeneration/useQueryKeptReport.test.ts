@@ -1,10 +1,19 @@
+/* eslint-disable vue/one-component-per-file -- a host component for the filters, another for the pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
-import { useQueryKeptReport, type ApplyTiming } from './useQueryKeptReport'
+import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
+import {
+  joinNames,
+  sortOfChoice,
+  splitNames,
+  useQueryKeptReport,
+  useReportPages,
+  type ApplyTiming,
+} from './useQueryKeptReport'
 
 const mounted: VueWrapper[] = []
 const undo: (() => void)[] = []
@@ -76,6 +85,14 @@ describe('the apply of an address-kept report', () => {
     expect(apply).not.toHaveBeenCalled()
   })
 
+  it('applies nothing once the screen is left, a change of its own still waiting included', async () => {
+    const { router, report, apply } = await setup('delayed')
+    report.changed()
+    await router.push('/elsewhere')
+    vi.advanceTimersByTime(500)
+    expect(apply).not.toHaveBeenCalled()
+  })
+
   it('reads lists, dates and texts from the address and removes an empty text', async () => {
     const { router, report } = await setup('immediate')
     await report.writeQuery({ search: 'abc', outlets: ['b1', 'b2'] })
@@ -83,5 +100,101 @@ describe('the apply of an address-kept report', () => {
     expect(report.text('search').value).toBe('abc')
     await report.writeQuery({ search: '' })
     expect(router.currentRoute.value.query).not.toHaveProperty('search')
+  })
+})
+
+describe('dropping the changes still waiting', () => {
+  it.each<ApplyTiming>(['delayed', 'coalesced'])('%s: a cancel leaves nothing to apply', async (timing) => {
+    const setupDone = await setup(timing)
+    await threeChanges(setupDone)
+    setupDone.report.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(setupDone.apply).not.toHaveBeenCalled()
+    // A later change applies again.
+    setupDone.report.changed()
+    vi.advanceTimersByTime(500)
+    expect(setupDone.apply).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the pages of a report', () => {
+  /** Pages whose answers the test settles by hand, in the order it chooses. */
+  function pagesOf() {
+    const answers: ((rows: string[]) => void)[] = []
+    const taken: [string[], number][] = []
+    const onFirstPage = vi.fn()
+    let pages!: ReturnType<typeof useReportPages>
+    const wrapper = mount(
+      defineComponent({
+        setup: () => {
+          pages = useReportPages<string>({
+            pageSize: 2,
+            loadPage: () => new Promise((resolve) => answers.push(resolve)),
+            onFirstPage,
+            onPage: (page, offset) => taken.push([page, offset]),
+          })
+          return () => h('div')
+        },
+      }),
+    )
+    mounted.push(wrapper)
+    return { pages: () => pages, answers, taken, onFirstPage }
+  }
+
+  it('takes a page after the last, and a first page anew, telling the screen of each page taken', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { pages, answers, taken, onFirstPage } = pagesOf()
+    void pages().load()
+    expect(pages().isLoading.value).toBe(true)
+    answers[0](['a', 'b'])
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    void pages().loadMore()
+    answers[1](['c'])
+    await flushPromises()
+    expect(pages().rows.value).toEqual(['a', 'b', 'c'])
+    expect(taken).toEqual([
+      [['a', 'b'], 0],
+      [['c'], 2],
+    ])
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    pages().reset()
+    void pages().load()
+    expect(onFirstPage).toHaveBeenCalledTimes(2)
+    expect(pages().rows.value).toEqual([])
+    answers[2](['d'])
+    await flushPromises()
+    expect(pages().rows.value).toEqual(['d'])
+    expect(pages().isLoading.value).toBe(false)
+  })
+
+  it('never takes an answer a newer first page overtook', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { pages, answers, taken } = pagesOf()
+    void pages().load()
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    pages().reset()
+    void pages().load()
+    answers[1](['new'])
+    await flushPromises()
+    answers[0](['old'])
+    await flushPromises()
+    expect(pages().rows.value).toEqual(['new'])
+    expect(taken).toEqual([[['new'], 0]])
+  })
+})
+
+describe('the address texts of a filter sheet', () => {
+  it.each([
+    [['A', 'B'], 'A,B'],
+    [['Origin: Johor, Malaysia', '100%'], 'Origin: Johor%2C Malaysia,100%25'],
+  ])('joins %j as %s and splits it back', (names, text) => {
+    expect(joinNames(names)).toBe(text)
+    expect(splitNames(text)).toEqual(names)
+  })
+
+  it('splits a sheet choice at its last hyphen', () => {
+    expect(sortOfChoice('total_value-desc')).toEqual({ sortBy: 'total_value', orderBy: 'desc' })
+    expect(sortOfChoice('')).toBeNull()
   })
 })

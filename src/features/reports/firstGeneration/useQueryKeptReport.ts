@@ -9,6 +9,7 @@ import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useSession } from '@/app/services/appServices'
 import { useCompanyDay } from '@/app/services/companyDate'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import { useReportExport, type ReportExportOptions } from '../screen/useReportExport'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 
 export type QueryValues = Record<string, readonly unknown[] | string | undefined>
@@ -19,6 +20,20 @@ export type QueryValues = Record<string, readonly unknown[] | string | undefined
  * of them; "immediate" applies at once.
  */
 export type ApplyTiming = 'delayed' | 'coalesced' | 'immediate'
+
+/** The header's export split button: what it exports with and whether it can. */
+export interface ReportPageExports {
+  testId: string
+  hasNoRows: Readonly<Ref<boolean>>
+  isExporting: Readonly<Ref<boolean>>
+  isPdfOn: Readonly<Ref<boolean>>
+  runExport(kind: 'csv' | 'pdf'): Promise<void> | void
+}
+
+/** A screen's export (`useReportExport`) as the page's header shows it. */
+export function usePageExports<P>(testId: string, options: ReportExportOptions<P>): ReportPageExports {
+  return { testId, hasNoRows: options.hasNoRows, ...useReportExport(options) }
+}
 
 export interface ReportHistoryHandle {
   loadReportExportList(): Promise<void> | void
@@ -54,27 +69,27 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
     await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
   }
 
+  // Leaving the screen ends its applies, a change of its own still waiting for its delay too.
+  const startedAt = route.path
   function apply(): void {
-    if (!session.currentCompanyId.value) return
+    if (!session.currentCompanyId.value || route.path !== startedAt) return
     options.apply()
   }
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  function cancel(): void {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
   function later(): void {
-    if (options.timing === 'coalesced') {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
-    }
+    if (options.timing === 'coalesced') cancel()
     const timer = setTimeout(() => {
       timers.delete(timer)
       apply()
     }, RELOAD_DELAY_MS)
     timers.add(timer)
   }
-  onScopeDispose(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  onScopeDispose(cancel)
 
   // Query changes that come with leaving the screen are not the screen's.
   watch(
@@ -85,6 +100,12 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
       else later()
     },
   )
+
+  /** A range picked in a date control, written as `dates` when it has both ends. */
+  function writeRange(value: unknown): void {
+    const dates = rangeValue(value)
+    if (dates) void writeQuery({ dates })
+  }
 
   function setHistory(instance: unknown): void {
     history.value = instance as ReportHistoryHandle | null
@@ -97,13 +118,43 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
     list,
     text,
     writeQuery,
+    writeRange,
     apply,
     setHistory,
     /** A change kept in the screen rather than the address, applied with the screen's timing. */
     changed: () => (options.timing === 'immediate' ? apply() : later()),
+    /** Drops the changes still waiting for their delay (the screen reads anew itself). */
+    cancel,
     reloadHistory: () => void history.value?.loadReportExportList(),
   }
 }
+
+// A comma-joined list keeps its names apart by percent-encoding their "%" and ",", so that a tag
+// such as "Origin: Johor, Malaysia" comes back as one name; a text without them reads as before.
+const encodeName = (name: string) => name.replace(/%/g, '%25').replace(/,/g, '%2C')
+const decodeName = (name: string) => name.replace(/%2C/gi, ',').replace(/%25/g, '%')
+
+/** The address text of a comma-joined list; none for an empty one. */
+export function joinNames(names: readonly string[]): string | undefined {
+  return names.length === 0 ? undefined : names.map(encodeName).join(',')
+}
+
+export function splitNames(value: string | undefined): string[] {
+  if (!value) return []
+  return value
+    .split(',')
+    .map(decodeName)
+    .filter((name) => name !== '')
+}
+
+/** A filter sheet's sort choice, `<sortBy>-<orderBy>`, split at its last hyphen; none for no choice. */
+export function sortOfChoice(choice: string | undefined): ReportSort | null {
+  if (!choice) return null
+  const at = choice.lastIndexOf('-')
+  return { sortBy: choice.slice(0, at), orderBy: choice.slice(at + 1) === 'desc' ? 'desc' : 'asc' }
+}
+
+export const choiceOfSort = (sort: ReportSort | null | undefined) => (sort ? `${sort.sortBy}-${sort.orderBy}` : '')
 
 /** A range picked in a date control as the `dates` value: both ends or nothing. */
 export function rangeValue(value: unknown): string[] | undefined {
@@ -121,6 +172,8 @@ export function useReportPages<Row>(options: {
   loadPage(page: OffsetPagination): Promise<Row[]>
   /** Before a first page is asked for (running totals back to 0). */
   onFirstPage?(): void
+  /** A page taken into the list (its totals added, a first page's event sent); an overtaken answer never is. */
+  onPage?(page: Row[], offset: number): void
 }) {
   const rows: ShallowRef<Row[]> = shallowRef([])
   const isLoading = ref(false)
@@ -137,6 +190,7 @@ export function useReportPages<Row>(options: {
     callbackResponse: (page, at) => {
       rows.value = at.offset === 0 ? page : [...rows.value, ...page]
       isLoading.value = false
+      options.onPage?.(page, at.offset)
     },
   })
   return {

@@ -1,15 +1,14 @@
 // The menu ingredients list: search text read from the address once and written back when a
 // debounced reload starts, the sort kept in the address, three header-filter lists kept in the
 // screen, and pages of 15 recipe lines.
-import { onScopeDispose, ref, watch, type Ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { ref, watch, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
 import type { MenuIngredientsFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
 import type { MenuIngredientsRow } from '@/api/repositories/restaurantReport/reportRecords'
 import type { OffsetPagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { firstText, withQueryValues } from '../screen/reportQuery'
-import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
-import { useAddressSort, useReportPages } from '../firstGeneration/useQueryKeptReport'
+import { firstText } from '../screen/reportQuery'
+import { useAddressSort, useQueryKeptReport, useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { useReportService } from '../useReportService'
 
 export const MENU_INGREDIENTS_PAGE_SIZE = 15
@@ -37,7 +36,6 @@ export function menuIngredientsRequest(state: {
 
 export function useMenuIngredientsReport() {
   const route = useRoute()
-  const router = useRouter()
   const session = useSession()
   const { handleError } = useNotify()
   const service = useReportService()
@@ -80,20 +78,16 @@ export function useMenuIngredientsReport() {
     await pages.load()
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const startedAt = route.path
-  function reloadLater(): void {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      // Leaving the screen ends its reloads.
-      if (route.path !== startedAt) return
+  // Tabs, the download history, and a reload 500 ms after the last change, writing the search it read.
+  const page = useQueryKeptReport({
+    watchedKeys: [],
+    timing: 'coalesced',
+    apply: () => {
       const search = keyword.value
-      if ((firstText(route.query.search) ?? '') !== search)
-        void router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, { search }) })
+      if ((firstText(route.query.search) ?? '') !== search) void page.writeQuery({ search })
       void reload()
-    }, RELOAD_DELAY_MS)
-  }
-  onScopeDispose(() => clearTimeout(timer))
+    },
+  })
 
   function menuIngredientsReportInit(): void {
     watch(
@@ -104,11 +98,12 @@ export function useMenuIngredientsReport() {
     watch(
       () =>
         JSON.stringify([keyword.value, sort.value, categoryIds.value, branchIds.value, ingredientCategoryIds.value]),
-      reloadLater,
+      page.changed,
     )
   }
 
   return {
+    page,
     rows: pages.rows,
     isLoadingTable: pages.isLoading,
     keyword,

@@ -7,6 +7,8 @@ import { firstText, readDates, readIds } from '../screen/reportQuery'
 import type { SalesExportParams, SalesHistoryParams } from '../useSalesReportService'
 
 export const SALES_HISTORY_PAGE_SIZE = 15
+/** The address keys the screen reads: a change of any reloads the open tab. */
+export const SALES_HISTORY_KEYS = ['dates', 'statuses', 'orderTagNames', 'search', 'sort_by', 'order_by'] as const
 
 export interface SalesHistoryFilters {
   dateRange: [Date, Date]

@@ -1,7 +1,7 @@
-// The sales history: filters in the address, one reload 500 ms after any change of the address
-// (the open tab's), pages of 15, and the insight's counters and chart when its tab is picked.
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+// The sales history: filters in the address, one reload of the open tab 500 ms after the last
+// change of them, pages of 15, and the insight's counters and chart when its tab is picked.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useRoute } from 'vue-router'
 import type {
   SalesHistoryChart,
   SalesHistoryRow,
@@ -9,13 +9,12 @@ import type {
 } from '@/api/repositories/supplierReport/supplierReportRecords'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { postHogInit } from '@/app/analytics'
-import { usePagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { firstText, withQueryValues } from '../screen/reportQuery'
-import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
+import { useQueryKeptReport, useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { useSalesReportService } from '../useSalesReportService'
 import {
   readSalesHistoryQuery,
+  SALES_HISTORY_KEYS,
   SALES_HISTORY_PAGE_SIZE,
   salesHistoryPageParams,
   type SalesHistoryLocal,
@@ -29,38 +28,26 @@ export interface SalesHistoryRecord {
 
 export function useSalesHistory() {
   const route = useRoute()
-  const router = useRouter()
   const session = useSession()
   const service = useSalesReportService()
   const { handleError } = useNotify()
   const tracker = postHogInit().report
 
-  const rows = shallowRef<SalesHistoryRow[]>([])
-  const isLoading = ref(true)
   const isLoadingInsight = ref(false)
-  const activeTab = ref('report')
   const filters = computed(() => readSalesHistoryQuery(route.query))
-  const search = ref(filters.value.searchKeyword)
   const local = ref<SalesHistoryLocal>({ productIds: [], categoryIds: [], sort: filters.value.sort })
   const chart = shallowRef<SalesHistoryChart>({ labels: [], orderValues: [], noOfItems: [] })
   const counters = shallowRef<SalesOrderStateCounters | null>(null)
-
-  async function writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void> {
-    await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
-  }
-  let knownSearch = search.value
-  watch(search, (text) => {
-    if (text === knownSearch) return
-    knownSearch = text
-    void writeFilters({ search: text })
+  const report = useQueryKeptReport({
+    watchedKeys: SALES_HISTORY_KEYS,
+    timing: 'coalesced',
+    apply: () => reloadOpenTab(false),
   })
 
   let pendingFilterEvent = false
-  const pagination = usePagination<SalesHistoryRow[]>({
-    customInitPagination: { limit: SALES_HISTORY_PAGE_SIZE, offset: 0 },
+  const pages = useReportPages<SalesHistoryRow>({
+    pageSize: SALES_HISTORY_PAGE_SIZE,
     loadPage: async (page) => {
-      if (page.offset === 0) rows.value = []
-      isLoading.value = true
       const params = salesHistoryPageParams(filters.value, local.value, page.offset)
       try {
         return await service.getSalesOrderHistory(params)
@@ -69,25 +56,18 @@ export function useSalesHistory() {
         return []
       }
     },
-    callbackResponse: (page, at) => {
-      rows.value = at.offset === 0 ? page : [...rows.value, ...page]
-      isLoading.value = false
-      if (at.offset === 0 && pendingFilterEvent) {
-        pendingFilterEvent = false
-        tracker.trackSalesHistoryFilter({ payload: salesHistoryPageParams(filters.value, local.value, 0) })
-      }
+    onPage: (_page, offset) => {
+      if (offset !== 0 || !pendingFilterEvent) return
+      pendingFilterEvent = false
+      tracker.trackSalesHistoryFilter({ payload: salesHistoryPageParams(filters.value, local.value, 0) })
     },
   })
 
   function reload(): void {
-    if (!session.currentCompanyId.value) {
-      isLoading.value = false
-      return
-    }
-    isLoading.value = true
+    if (!session.currentCompanyId.value) return
     pendingFilterEvent = true
-    pagination.reset()
-    void pagination.load({ isResetting: true })
+    pages.reset()
+    void pages.load()
   }
 
   async function loadChart(): Promise<void> {
@@ -117,31 +97,16 @@ export function useSalesHistory() {
   }
 
   function reloadOpenTab(withCounters: boolean): void {
-    if (activeTab.value === 'report') reload()
-    else if (activeTab.value === 'insight') {
+    if (report.activeTab.value === 'report') reload()
+    else if (report.activeTab.value === 'insight') {
       if (withCounters) void loadCounters()
       void loadChart()
     }
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(timer))
-  watch(
-    () => ({ path: route.path, text: JSON.stringify(route.query) }),
-    (next, previous) => {
-      if (next.path !== previous.path || next.text === previous.text) return
-      const text = firstText(route.query.search) ?? ''
-      if (text !== knownSearch) {
-        knownSearch = text
-        search.value = text
-      }
-      clearTimeout(timer)
-      timer = setTimeout(() => reloadOpenTab(false), RELOAD_DELAY_MS)
-    },
-  )
   // Another company: what was read is dropped and the open tab reads again.
   watch(session.currentCompanyId, (companyId) => {
-    rows.value = []
+    pages.rows.value = []
     counters.value = null
     if (companyId) reloadOpenTab(true)
   })
@@ -154,29 +119,28 @@ export function useSalesHistory() {
       categoryIds: record.categoryIds ?? local.value.categoryIds,
       sort: record.sort ?? null,
     }
-    if (record.sort) void writeFilters({ sort_by: record.sort.sortBy, order_by: record.sort.orderBy })
+    if (record.sort) void report.writeQuery({ sort_by: record.sort.sortBy, order_by: record.sort.orderBy })
     reload()
   }
 
+  /** A tab picked, the open one too: it reads again. */
   function selectTab(tab: string): void {
-    activeTab.value = tab
-    clearTimeout(timer)
+    report.activeTab.value = tab
+    report.cancel()
     reloadOpenTab(true)
   }
 
   return {
-    rows,
-    isLoading,
+    report,
+    rows: pages.rows,
+    isLoading: pages.isLoading,
     isLoadingInsight,
-    activeTab,
     filters,
     local,
-    search,
     chart,
     counters,
-    writeFilters,
     applyFilter,
     selectTab,
-    loadMore: () => pagination.load(),
+    loadMore: pages.loadMore,
   }
 }

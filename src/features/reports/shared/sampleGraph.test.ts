@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { useSampleGraph, type SampleGraph } from './sampleGraph'
+import { useSampleGraph, type SampleGraph, type SampleGraphOption } from './sampleGraph'
 
-const options = [
-  { label: 'first', value: 'FIRST' },
-  { label: 'second', value: 'SECOND' },
+const options: SampleGraphOption[] = [
+  { label: 'productsWithHighestCogsPercent', value: 'FIRST' },
+  { label: 'topSellingProductsCogsPercent', value: 'SECOND' },
 ]
 const sample = (): SampleGraph => ({
   labels: ['Pea'],

@@ -2,10 +2,10 @@
 // nothing, and every option shows the same sample again.
 import { shallowRef, watch, type ShallowRef } from 'vue'
 import type { BarSeries } from '@/components/charts'
+import type { MessageKey } from '@/app/i18n/useI18n'
 
 export interface SampleGraphOption {
-  /** The option's message key. */
-  label: string
+  label: MessageKey
   value: string
 }
 
