@@ -2,23 +2,12 @@ import { describe, expect, it } from 'vitest'
 import {
   addPageTotals,
   filterRecordQuery,
-  joinNames,
   NO_TOTALS,
   readSalesAnalysisQuery,
   salesAnalysisExportParams,
-  sortOfChoice,
-  splitNames,
 } from './salesAnalysisRules'
 
 describe('sales analysis address', () => {
-  it.each([
-    [['A', 'B'], 'A,B'],
-    [['Origin: Johor, Malaysia', '100%'], 'Origin: Johor%2C Malaysia,100%25'],
-  ])('joins %j as %s and splits it back', (names, text) => {
-    expect(joinNames(names)).toBe(text)
-    expect(splitNames(text)).toEqual(names)
-  })
-
   it('reads an empty address as today by issued date, without filters or sort', () => {
     const filters = readSalesAnalysisQuery({}, new Date(2024, 4, 2, 15))
     expect(filters.dateRange).toEqual([new Date(2024, 4, 2), new Date(2024, 4, 2, 23, 59, 59, 999)])
@@ -38,11 +27,6 @@ describe('sales analysis address', () => {
       customers: undefined,
       rdd: undefined,
     })
-  })
-
-  it('splits a sheet choice at its last hyphen', () => {
-    expect(sortOfChoice('total_value-desc')).toEqual({ sortBy: 'total_value', orderBy: 'desc' })
-    expect(sortOfChoice('')).toBeNull()
   })
 })
 

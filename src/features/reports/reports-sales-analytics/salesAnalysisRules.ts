@@ -3,6 +3,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { SalesAnalysisPage } from '@/api/repositories/supplierReport/supplierReportRecords'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
+import { joinNames, splitNames } from '../firstGeneration/useQueryKeptReport'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
 import type { SalesAnalysisParams, SalesExportParams } from '../useSalesReportService'
 
@@ -38,23 +39,6 @@ export interface SalesAnalysisFilters {
   searchKeyword: string
   sort: ReportSort | null
   rdd: [string, string] | null
-}
-
-// A name's "%" and "," are percent-encoded before joining, so that a tag such as
-// "Origin: Johor, Malaysia" comes back as one name; a text without them reads as before.
-const encodeName = (name: string) => name.replace(/%/g, '%25').replace(/,/g, '%2C')
-const decodeName = (name: string) => name.replace(/%2C/gi, ',').replace(/%25/g, '%')
-
-export function joinNames(names: readonly string[]): string | undefined {
-  return names.length === 0 ? undefined : names.map(encodeName).join(',')
-}
-
-export function splitNames(value: string | undefined): string[] {
-  if (!value) return []
-  return value
-    .split(',')
-    .map(decodeName)
-    .filter((name) => name !== '')
 }
 
 function readPair(value: string | undefined): [string, string] | null {
@@ -194,11 +178,3 @@ export const SALES_SORT_CHOICES = [
   { value: 'total_value-asc', label: 'totalValue', direction: 'lowToHigh' },
   { value: 'total_value-desc', label: 'totalValue', direction: 'highToLow' },
 ] as const
-
-export function sortOfChoice(choice: string | undefined): ReportSort | null {
-  if (!choice) return null
-  const at = choice.lastIndexOf('-')
-  return { sortBy: choice.slice(0, at), orderBy: choice.slice(at + 1) === 'desc' ? 'desc' : 'asc' }
-}
-
-export const choiceOfSort = (sort: ReportSort | null | undefined) => (sort ? `${sort.sortBy}-${sort.orderBy}` : '')
