@@ -16,6 +16,8 @@ import { useReportPages } from '../firstGeneration/useQueryKeptReport'
 
 export const ORDER_SUMMARY_PAGE_SIZE = 20
 export const ORDER_SUMMARY_GROUP_PAGE_SIZE = 10
+/** The address keys the list reads; the grouping (`filterState`) is a view of rows already read. */
+export const ORDER_SUMMARY_KEYS = ['dates', 'searchKeyword', 'categoryIds', 'branchIds'] as const
 
 export interface OrderSummaryGroup {
   name: string
