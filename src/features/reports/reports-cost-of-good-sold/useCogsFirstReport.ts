@@ -1,14 +1,14 @@
 // The first cost-of-goods screen's data: filters read once from the address, pages of 15, and
 // reloads on any change of company, filters, range or sort, at most one per 500 ms.
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, onScopeDispose, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/createSupplierReportRepository'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
-import { usePagination } from '@/app/composables/usePagination'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
 import type { DateInput } from '@/components/date/dateRules'
 import { throttleLeadingTrailing } from '../filters/vendorReportFilterValues'
+import { useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { COGS_PAGE_SIZE, COGS_RELOAD_MS, defaultCogsRange, readCogsQuery, type CogsFilters } from './cogsFirstRules'
 
 // The export walks every record in pages of this size, so no request goes unbounded.
@@ -31,22 +31,17 @@ export function useCogsFirstReport() {
   const isBranchView = computed(() => Boolean(session.currentBranchId.value))
 
   const filters = ref<CogsFilters>(readCogsQuery(route.query, isBranchView.value))
-  const rows = shallowRef<SalesCogsReportRow[]>([])
-  const isLoading = ref(false)
-
   function requestOptions() {
     const { productIds, categoryIds, buyingBranchIds, sort } = filters.value
     const branchId = session.currentBranchId.value
     return { productIds, categoryIds, buyingBranchIds: branchId ? [branchId] : buyingBranchIds, sort }
   }
 
-  const pagination = usePagination<SalesCogsReportRow[] | undefined>({
-    customInitPagination: { offset: 0, limit: COGS_PAGE_SIZE },
+  const pages = useReportPages<SalesCogsReportRow>({
+    pageSize: COGS_PAGE_SIZE,
     loadPage: async (page) => {
       const companyId = session.currentCompanyId.value
-      if (page.offset === 0) rows.value = []
-      if (!companyId) return undefined
-      isLoading.value = true
+      if (!companyId) return []
       const options = requestOptions()
       const result = await repository.getCogsReport(companyId, filters.value.dateRange, { ...page }, options)
       if (result.error) {
@@ -56,21 +51,18 @@ export function useCogsFirstReport() {
           result.error,
           true,
         )
-        // No count: paging stops until the next reload.
-        return undefined
+        // Nothing taken: paging stops until the next reload.
+        return []
       }
       return result.data ?? []
     },
-    callbackResponse: (page, at) => {
-      if (page) rows.value = at.offset === 0 ? page : [...rows.value, ...page]
-      isLoading.value = false
-    },
   })
+  const { rows, isLoading } = pages
 
   function startLoad(): void {
     if (!session.currentCompanyId.value) return
-    pagination.reset()
-    void pagination.load({ isResetting: true })
+    pages.reset()
+    void pages.load()
   }
   const throttled = throttleLeadingTrailing<void>(startLoad, COGS_RELOAD_MS)
   onScopeDispose(() => throttled.cancel())
@@ -143,6 +135,6 @@ export function useCogsFirstReport() {
     isBranchView,
     applyFilter,
     loadAll,
-    loadMore: () => pagination.load(),
+    loadMore: pages.loadMore,
   }
 }
