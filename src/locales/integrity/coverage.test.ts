@@ -46,6 +46,7 @@ describe('every English key in every table', () => {
     expect(coverageFaults({ untranslated, notYetTranslated: listed })).toEqual(expected)
   })
 
+  // A key a table owes and no list names: `npm run add-text -- --pending` puts it on the lists.
   // `UPDATE_NOT_YET_TRANSLATED=1 npx vitest run src/locales/integrity/coverage.test.ts` rewrites the
   // lists from the tables (then `npx prettier --write src/locales/notYetTranslated.ts`).
   it.runIf(process.env.UPDATE_NOT_YET_TRANSLATED)('rewrites the "not yet translated" lists', () => {
