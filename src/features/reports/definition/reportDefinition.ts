@@ -57,7 +57,7 @@ export type FilterKind = keyof FilterKinds
 
 /** One filter a report shows, with only the options its kind has. */
 export type FilterDescriptor = { [K in FilterKind]: { kind: K } & FilterKinds[K]['options'] }[FilterKind]
-export type FilterOf<K extends FilterKind> = Extract<FilterDescriptor, { kind: K }>
+export type DescriptorOf<K extends FilterKind> = Extract<FilterDescriptor, { kind: K }>
 
 export interface ReportDefinition {
   /** The filters shown; `false` stands for one this view of the report leaves out. */
@@ -83,10 +83,10 @@ export function shownFilters(definition: ReportDefinition): FilterDescriptor[] {
 export function filterOf<K extends FilterKind>(
   definition: ReportDefinition,
   kind: K,
-  where?: FilterOf<'categories'>['where'],
-): FilterOf<K> | undefined {
+  where?: DescriptorOf<'categories'>['where'],
+): DescriptorOf<K> | undefined {
   return shownFilters(definition).find(
-    (filter): filter is FilterOf<K> =>
+    (filter): filter is DescriptorOf<K> =>
       filter.kind === kind && (where === undefined || (filter.kind === 'categories' && filter.where === where)),
   )
 }
