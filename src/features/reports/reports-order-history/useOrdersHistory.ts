@@ -1,25 +1,40 @@
-// The order history: filters in the address, one reload 500 ms after the last change while the
-// report tab is open, pages of 15, and the insight read each time its tab is picked.
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+// The order history's state: filters in the address, one reload 500 ms after the last change while
+// the report tab is open, pages of 15, the loaded rows sorted in the browser, and the insight read
+// each time its tab is picked.
+import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import type { OrderStateCounters, PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
+import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { postHogInit } from '@/app/analytics'
 import { usePagination } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useCompanyDay } from '@/app/services/companyDate'
 import { firstText, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import type { ReportHistoryHandle, ReportScreenState } from '../screen/reportScreenState'
+import { useReportExport } from '../screen/useReportExport'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 import { useReportService } from '../useReportService'
 import {
   ORDER_HISTORY_KEYS,
   ORDER_HISTORY_PAGE_SIZE,
   orderHistoryChart,
+  orderHistoryExportParams,
   orderHistoryFilterPayload,
   orderHistoryPageParams,
   readOrderHistoryQuery,
+  sortedRows,
+  type OrderHistoryFilters,
 } from './orderHistoryRules'
+import { useOrderHistoryDisplay, type OrderHistoryDisplayRow } from './useOrderHistoryDisplay'
 
-export function useOrdersHistory() {
+export interface OrdersHistoryScreen extends ReportScreenState<OrderHistoryDisplayRow> {
+  filters: ComputedRef<OrderHistoryFilters>
+  writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void>
+  chart: Readonly<Ref<{ labels: string[]; orderValues: number[]; noOfItems: number[] }>>
+  counters: Readonly<Ref<OrderStateCounters | null>>
+}
+
+export function useOrdersHistory(): OrdersHistoryScreen {
   const route = useRoute()
   const router = useRouter()
   const session = useSession()
@@ -137,16 +152,46 @@ export function useOrdersHistory() {
     else if (tab === 'insight') void loadInsight()
   }
 
+  const history = ref<ReportHistoryHandle | null>(null)
+  const { isExporting, isPdfOn, runExport } = useReportExport({
+    hasNoRows: computed(() => rows.value.length === 0),
+    params: () => orderHistoryExportParams(filters.value),
+    send: (params) => service.exportReport(params),
+    action: (kind) => `Export order history as ${kind}`,
+    onExported: (params) => tracker.trackOrderHistoryExport({ payload: params }),
+    reloadHistory: () => void history.value?.loadReportExportList(),
+  })
+
+  // The loaded rows are sorted here, on a copy the table receives: no request and no address change.
+  const sort = ref<ReportSort | null>(null)
+  const display = useOrderHistoryDisplay()
+
   return {
-    rows,
-    isLoading,
-    activeTab,
-    filters,
+    rows: computed(() => display.rows(sortedRows(rows.value, sort.value))),
+    isLoadingRows: isLoading,
+    hasRows: computed(() => rows.value.length > 0),
+    isExporting,
+    isPdfExportOn: isPdfOn,
     search,
+    dates: computed(() => filters.value.dateRange),
+    setDates(range) {
+      if (range) void writeFilters({ dates: range.map((date) => date.toISOString()) })
+    },
+    selects: computed(() => []),
+    setSelect: () => undefined,
+    sort: computed(() => sort.value),
+    setSort(next) {
+      sort.value = next
+    },
+    loadMore: () => pagination.load(),
+    exportCsv: () => runExport('csv'),
+    exportPdf: () => runExport('pdf'),
+    activeTab,
+    selectTab,
+    history,
+    filters,
+    writeFilters,
     chart,
     counters,
-    writeFilters,
-    selectTab,
-    loadMore: () => pagination.load(),
   }
 }

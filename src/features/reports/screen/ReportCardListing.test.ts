@@ -64,3 +64,31 @@ describe('a report card line', () => {
     expect(wrapper.findAll('[data-test-id="card-qty"] dd').map((value) => value.text())).toEqual(shown)
   })
 })
+
+describe('a report card headed by the screen', () => {
+  beforeEach(() => FakeIntersectionObserver.install())
+
+  it('draws the screen’s head in place of the title, and a status in a pill or "-" without one', async () => {
+    const wrapper = mount(ReportCardListing<{ supplier: string; status: string }>, {
+      props: {
+        rows: [
+          { supplier: 'Segar Fresh Produce', status: 'PENDING' },
+          { supplier: 'Lion City Foods', status: '' },
+        ],
+        lines: [{ label: 'orderStatus', field: 'status', cell: 'statusPill', testId: 'card-status' }],
+        titleField: 'supplier',
+        emptyAsMissing: true,
+      },
+      slots: { header: '<template #header="{ row }"><b class="head">{{ row.supplier }}</b></template>' },
+      global: { plugins },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('.head').map((head) => head.text())).toEqual(['Segar Fresh Produce', 'Lion City Foods'])
+    expect(wrapper.find('[data-test-id="card-title"]').exists()).toBe(false)
+    const statuses = wrapper.findAll('[data-test-id="card-status"] dd')
+    expect(statuses.map((status) => [status.find('.kit-pill').exists(), status.text()])).toEqual([
+      [true, 'Pending'],
+      [false, '-'],
+    ])
+  })
+})

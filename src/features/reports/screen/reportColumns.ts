@@ -5,9 +5,11 @@ import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
 
 /**
  * How a value is drawn: text, a list joined by commas (which may wrap after each comma), an amount, tag pills,
- * a status message, a stored code by its message where it has one (`codeText`), or a link to the order.
+ * a status message (`statusPill`: in a pill), a stored code by its message where it has one (`codeText`), or a link
+ * to the order.
  */
-export type ReportCellKind = 'text' | 'list' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'code' | 'orderLink'
+export type ReportCellKind =
+  'text' | 'list' | 'amount' | 'tags' | 'status' | 'statusPill' | 'statusCamel' | 'code' | 'orderLink'
 
 export interface ReportColumn {
   key: string
@@ -91,7 +93,7 @@ export interface ReportAction {
   run(): unknown
 }
 
-/** A tab of a screen's own, between the report and the download history, drawn by the screen's slot of its id. */
+/** A tab of a screen's own, between the report and the download history, drawn by the screen's slot `tab-<id>`. */
 export interface ReportTab {
   id: string
   label: MessageKey
