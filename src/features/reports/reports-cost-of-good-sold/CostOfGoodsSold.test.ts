@@ -72,6 +72,15 @@ describe('the first cost-of-goods screen', () => {
     expect(priceTexts(wrapper)[0]).toMatch(/^Rp ?0$/)
   })
 
+  it('fills the table cells whose column names a figure under another field', async () => {
+    const { wrapper } = await open([record()], true)
+    const row = wrapper.get(
+      '[data-test-id="cogs-report-table"] .el-table__row, [data-test-id="cogs-report-table"] .el-table-v2__row',
+    )
+    // Branch, COGS %, gross profit %, total sales and quantity, in the columns' order.
+    expect(row.text()).toMatch(/Outlet A.*Nasi lemak.*NL-1.*Rice.*40.*60.*10.*2/)
+  })
+
   it('hides the export without its gate', async () => {
     const { wrapper } = await open([record()], true)
     expect(wrapper.find('[data-test-id="button-download"]').exists()).toBe(false)
