@@ -112,11 +112,8 @@ export function useMenuIngredientsReport() {
     ingredientCategoryIds,
     sort,
     setSort,
-    resetPaginationMenuIngredients: pages.reset,
     loadNewMenuIngredients: pages.loadMore,
     menuIngredientsReportInit,
     exportReport: service.exportReport,
   }
 }
-
-export type MenuIngredientsReport = ReturnType<typeof useMenuIngredientsReport>

@@ -127,7 +127,6 @@ export function useOrderSummaryReport() {
     isLoadingTable: pages.isLoading,
     orderByOrderSummary,
     dateRangeOrderSummary,
-    resetPaginationOrderSummary: pages.reset,
     loadNewOrderSummary: pages.loadMore,
     rowsOrderSummaryGrouped,
     getAllCategories,
@@ -135,5 +134,3 @@ export function useOrderSummaryReport() {
     reload,
   }
 }
-
-export type OrderSummaryReport = ReturnType<typeof useOrderSummaryReport>
