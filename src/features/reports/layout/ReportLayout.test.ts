@@ -34,7 +34,7 @@ function open(definition: ReportDefinition, on: ReportHandlers = {}, slots: Reco
   return wrapper
 }
 const testIds = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test-id]').map((element) => element.attributes('data-test-id'))
+  wrapper.findAll('[data-test-id]').map((element) => element.attributes('data-test-id') ?? '')
 
 describe('the report frame', () => {
   it('draws the search box, the selects, the pop-over and the actions in the bar order', async () => {
