@@ -31,7 +31,16 @@ const page = (count: number, total: number) =>
 async function setup(pages: ReturnType<typeof page>[], address = '/reports/sales-analytics') {
   storeTokenWithClaims({ 'x-hasura-company-id': 'seller', 'x-hasura-user-id': 'u1' })
   const getSalesAnalysis = vi.fn(async () => pages.shift() ?? page(0, 0))
-  undo.push(setTestApp({ repositories: { supplierReport: createFakeSupplierReportRepository({ getSalesAnalysis }) } }))
+  const getSalesAnalysisChart = vi.fn(async () => ({
+    chartData: { salesValue: [], topProducts: [], topCategories: [], topCustomers: [] },
+    totalSalesValue: 0,
+    totalOrderValue: 0,
+  }))
+  undo.push(
+    setTestApp({
+      repositories: { supplierReport: createFakeSupplierReportRepository({ getSalesAnalysis, getSalesAnalysisChart }) },
+    }),
+  )
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/reports/sales-analytics', component: { render: () => null } }],
@@ -43,7 +52,7 @@ async function setup(pages: ReturnType<typeof page>[], address = '/reports/sales
   })
   mounted.push(wrapper)
   await flushPromises()
-  return { screen, router, getSalesAnalysis }
+  return { screen, router, getSalesAnalysis, getSalesAnalysisChart }
 }
 
 describe('the sales analysis totals', () => {
@@ -92,5 +101,26 @@ describe('the sales analysis totals', () => {
     await flushPromises()
     expect(router.currentRoute.value.query).toMatchObject({ tags: 'Origin: Johor%2C Malaysia', sort_by: 'product' })
     expect(screen.filters.value.tagNames).toEqual(['Origin: Johor, Malaysia'])
+  })
+})
+
+describe('the sales analysis tabs on an address change', () => {
+  it('read the open tab again when it reads what changed, however the last change ended', async () => {
+    const { screen, getSalesAnalysis, getSalesAnalysisChart } = await setup([page(1, 1)])
+    screen.selectTab('insight')
+    await flushPromises()
+    expect(getSalesAnalysisChart).toHaveBeenCalledTimes(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    // A new range, then within the delay a search the insight does not read.
+    await screen.report.writeQuery({ dates: ['2024-03-01T00:00:00.000Z', '2024-03-31T00:00:00.000Z'] })
+    await vi.advanceTimersByTimeAsync(100)
+    await screen.report.writeQuery({ search: 'kale' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getSalesAnalysisChart).toHaveBeenCalledTimes(2)
+    // A search alone reads nothing on the insight tab; the report reads it once picked.
+    await screen.report.writeQuery({ search: 'leek' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getSalesAnalysisChart).toHaveBeenCalledTimes(2)
+    expect(getSalesAnalysis).toHaveBeenCalledTimes(1)
   })
 })
