@@ -299,7 +299,8 @@ describe('report screen options and rules', () => {
       suppliers: '["s1","gone"]',
     })
     await flushPromises()
-    expect(screen.suppliersInForce.value).toEqual(['s1'])
+    const select = (key: string) => screen.selects.value.find((shown) => shown.key === key)
+    expect(select('suppliers')?.value).toEqual(['s1'])
     await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
     screen.reload()
     await vi.advanceTimersByTimeAsync(10)
@@ -310,7 +311,8 @@ describe('report screen options and rules', () => {
     const { screen } = await open(
       options({ selects: { outlets: { options: 'fetchedWithAssociated' }, suppliers: SUPPLIERS } }),
     )
-    expect(screen.branchOptions.value.map((option) => option.value)).toEqual(['b1', 'x1'])
+    const branches = screen.selects.value.find((shown) => shown.key === 'outlets')
+    expect(branches?.options.map((option) => option.value)).toEqual(['b1', 'x1'])
   })
 
   it.each([
@@ -332,6 +334,6 @@ describe('report screen options and rules', () => {
       'b1',
     )
     expect(readPage.mock.calls[0][1]).toMatchObject({ branch_pks: ['b1'] })
-    expect(screen.isBranchSelectShown.value).toBe(false)
+    expect(screen.selects.value.map((shown) => shown.key)).toEqual(['suppliers'])
   })
 })

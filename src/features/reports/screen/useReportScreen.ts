@@ -1,7 +1,7 @@
-// The construction the older buying-side report screens share: filters kept in the address, a
-// coalesced reload, offset pages, option lists, CSV and PDF exports through the download history.
-// A screen passes only its variation points; nothing here names a screen.
-import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+// The state of a defined report: filters kept in the address, a coalesced reload, offset pages,
+// the branch and supplier selects, CSV and PDF exports through the download history. A report
+// passes only what it reads; nothing here names a report.
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import type { DocumentSummaryFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
@@ -119,25 +119,15 @@ export const anyQueryChange: AddressChangeRule = (next, previous) =>
 export interface UseReportScreen<Row> extends ReportScreenState<Row> {
   rows: ShallowRef<Row[]>
   isLoadingRows: Ref<boolean>
+  /** Writable: a report's own export (the statement of account) holds the others off while it runs. */
   isExporting: Ref<boolean>
-  outlets: ComputedRef<string[]>
-  suppliers: ComputedRef<string[]>
-  /** The supplier ids the requests use (and the select shows as chosen). */
-  suppliersInForce: ComputedRef<string[]>
-  branchOptions: ComputedRef<ReportOption[]>
-  isLoadingBranchOptions: ComputedRef<boolean>
-  supplierOptions: ShallowRef<ReportOption[]>
-  isLoadingSupplierOptions: Ref<boolean>
-  isBranchSelectShown: ComputedRef<boolean>
-  isSupplierSelectShown: ComputedRef<boolean>
-  scope: ComputedRef<ReportScope>
-  writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void>
   reload(): void
   applySheet(values: {
     dateRange: readonly unknown[]
     outletIds: readonly string[]
     supplierIds: readonly string[]
   }): void
+  /** The page request of the filters in force, for a report's own read of every row. */
   pageRequest(pagination?: OffsetPagination): DocumentSummaryFilters
   reloadHistory(): void
 }
@@ -475,21 +465,10 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
     setDates: (range) => void writeFilters({ dates: range?.map((date) => date.toISOString()) }),
     search,
     dates,
-    outlets,
-    suppliers,
-    suppliersInForce,
     sort,
-    branchOptions,
-    isLoadingBranchOptions,
-    supplierOptions,
-    isLoadingSupplierOptions,
-    isBranchSelectShown,
-    isSupplierSelectShown,
     isPdfExportOn,
     activeTab,
     history,
-    scope,
-    writeFilters,
     setSort: (next) => {
       sortUri.value = next ? { sortBy: next.sortBy, orderBy: next.orderBy } : undefined
     },
