@@ -10,6 +10,7 @@ import { toBracedList, toBracedListOrNull, toCompanyZoneTime } from '@/api/repos
 import type { DateInput } from '@/app/dates/timeSince'
 import { toZonedIsoString } from '@/app/dates/toZonedIsoString'
 import type { HandleError } from '@/app/errors/useErrorHandler'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { isFailure } from '@/app/http/result'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
 
@@ -31,7 +32,7 @@ export interface ReportServiceDeps {
   repository: RestaurantReportRepository
   session: ReportSessionView
   handleError: HandleError
-  translate(key: string): string
+  translate(key: MessageKey): string
   /** The current route's query, read when a paged loader runs. */
   routeQuery(): Record<string, unknown>
 }
@@ -82,7 +83,7 @@ const ORDER_STATUSES = [
   ['rejected', 'REJECTED'],
   ['inProcess', 'IN_PROCESS'],
   ['completed', 'COMPLETED'],
-] as const
+] as const satisfies readonly (readonly [MessageKey, string])[]
 
 const FIRST_PAGE = { limit: 20, offset: 0 }
 

@@ -1,4 +1,3 @@
-import { runtimeKey } from '@/app/i18n/useI18n'
 import { useRoute } from 'vue-router'
 import { useRepositories } from '@/api/services/useRepositories'
 import { translator } from '@/app/i18n/translator'
@@ -18,7 +17,7 @@ export function useReportService(): ReportService {
       companyType: () => session.companyType.value,
     },
     handleError: useNotify().handleError,
-    translate: (key) => translator.global.t(runtimeKey(key)),
+    translate: (key) => translator.global.t(key),
     routeQuery: () => route.query,
   })
 }

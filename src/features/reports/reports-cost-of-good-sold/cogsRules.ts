@@ -1,6 +1,6 @@
 // The cost-of-goods-sold figures: the five totals over a set of rows, the sync errors the callout
 // and its modal show, and the workbook's columns and rows.
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import Decimal from 'decimal.js'
 import type { CogsReportRow } from '@/api/repositories/report/reportLayoutRecords'
 import type { WorksheetColumn } from '@/app/files/workbook'
@@ -77,7 +77,7 @@ export function cogsSyncErrors(errors: unknown): CogsSyncErrors {
 
 /** The workbook's columns; `money` is " (<symbol>)" after an amount header. */
 export function cogsWorkbookColumns(t: (key: MessageKey) => string, symbol: string): WorksheetColumn[] {
-  const money = (key: string) => `${t(runtimeKey(key))} (${symbol})`
+  const money = (key: MessageKey) => `${t(key)} (${symbol})`
   return [
     { header: t('productOrMenuName'), key: 'productName', width: 40 },
     { header: t('category'), key: 'category', width: 15 },
