@@ -72,13 +72,14 @@ const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data
 describe('a company without categories', () => {
   it('is asked for a category by the empty page, and the modal opens the category drawer', async () => {
     const { router } = await mountScreen()
-    expect(find('empty-page-vendor-products')).not.toBeNull()
+    expect(find('empty-page-vendor-products')?.querySelector('[data-test-id="empty-list-illustration"]')).not.toBeNull()
     // Nothing to manage yet: the header offers no action.
     expect(find('manage-products-button')).toBeNull()
     find('button-add-product')?.click()
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(BaseRouteNames.PRODUCTS_TO_SALE)
     expect(document.body.textContent).toContain('No categories found')
+    expect(find('no-category-modal')?.querySelector('[data-test-id="empty-list-illustration"]')).not.toBeNull()
     expect(find('manage-category-drawer')).toBeNull()
     find('button-add-category')?.click()
     await flushPromises()
