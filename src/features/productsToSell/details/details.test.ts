@@ -4,6 +4,7 @@ import type { ProductToSellListRow } from '@/api/mappers/companyProductMappers'
 import type { UnitOfSalePricing } from '@/api/mappers/unitOfSalePricingMapper'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import ProductToSaleCard from '../table/ProductToSaleCard.vue'
 import ProductToSellExpandVariantsTable from '../table/ProductToSellExpandVariantsTable.vue'
 import ProductToSellTableDetails from './ProductToSellTableDetails.vue'
 import { supplierPackagingText } from './supplierPackaging'
@@ -77,6 +78,18 @@ describe('the details panel', () => {
     signIn(true)
     const wrapper = await mountWith(ProductToSellTableDetails, { modelValue: product([]) })
     expect(wrapper.find('[data-test-id="no-pricings-created"]').exists()).toBe(true)
+  })
+})
+
+describe('the product buttons', () => {
+  // A pencil marks an edit and an eye a view, as elsewhere in the app.
+  it.each([
+    ['the panel', ProductToSellTableDetails, { modelValue: product([]) }, ['button-edit-product']],
+    ['a card', ProductToSaleCard, { product: product([]) }, ['button-view', 'button-edit']],
+  ])('of %s carry their icons', async (_where, component, props, buttons) => {
+    signIn(true)
+    const wrapper = await mountWith(component, props)
+    for (const button of buttons) expect(wrapper.find(`[data-test-id="${button}"] svg`).exists(), button).toBe(true)
   })
 })
 
