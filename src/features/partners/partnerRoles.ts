@@ -30,6 +30,8 @@ export interface PartnerRole {
   texts: {
     nameColumn: MessageKey
     codeColumn: MessageKey
+    /** Names the code's edit icon, as the code modal it opens is titled. */
+    editCode: MessageKey
     lastUpdateColumn: MessageKey
     sortSheet: MessageKey
     /** Plural texts taking the count `n`. */
@@ -77,6 +79,7 @@ export const CUSTOMER_ROLE: PartnerRole = {
   texts: {
     nameColumn: 'customerDisplayName',
     codeColumn: 'customerCode',
+    editCode: 'customizeCustomerCode',
     lastUpdateColumn: 'lastUpdate',
     sortSheet: 'customerFilterSort',
     searchPlaceholder: 'nCustomers',
@@ -120,6 +123,7 @@ export const SUPPLIER_ROLE: PartnerRole = {
   texts: {
     nameColumn: 'supplier',
     codeColumn: 'supplierCode',
+    editCode: 'customizeSupplierCode',
     lastUpdateColumn: 'lastUpdatedDate',
     sortSheet: 'supplierFilterSort',
     searchPlaceholder: 'searchNumSuppliers',

@@ -79,3 +79,45 @@ describe('the head of a partner card', () => {
     expect(head.find('[data-test-id="partner-code"]').exists()).toBe(false)
   })
 })
+
+// The card's icon buttons say what they do to a reader of the screen and draw the kit's icon, not a typed glyph.
+describe('the buttons of a partner card', () => {
+  const mountWith = (props: Record<string, unknown>) =>
+    mount(CustomerSupplierCard, { props, global: { plugins: [createTestI18n()] } })
+  const iconOf = (wrapper: ReturnType<typeof mountWith>, id: string) =>
+    wrapper.get(`[data-test-id="${id}"]`).find('svg')
+
+  it.each([
+    [
+      'the code edit, named by the screen',
+      { name: 'Kedai', codeEditLabel: 'Customize supplier code' },
+      'button-edit-code',
+      'Customize supplier code',
+    ],
+    ['the code edit, named without a screen', { name: 'Kedai' }, 'button-edit-code', 'Edit'],
+    [
+      'the cancellation of an invitation',
+      { isInvited: true, name: '+60123456789' },
+      'button-cancel-invitation',
+      'Cancel invitation',
+    ],
+  ])('%s', (_case, props, id, label) => {
+    const wrapper = mountWith(props)
+    const button = wrapper.get(`[data-test-id="${id}"]`)
+    expect(button.attributes('aria-label')).toBe(label)
+    expect(button.text()).toBe('')
+    expect(iconOf(wrapper, id).exists()).toBe(true)
+  })
+
+  it('draws the code edit icon at 20 pixels', () => {
+    expect(iconOf(mountWith({ name: 'Kedai' }), 'button-edit-code').attributes()).toMatchObject({
+      width: '20',
+      height: '20',
+    })
+  })
+
+  it('heads the order and edit actions of a sponsored partner with their icons', () => {
+    const wrapper = mountWith({ name: 'Kedai', isSponsored: true })
+    for (const id of ['button-plus-icon', 'button-edit-icon']) expect(iconOf(wrapper, id).exists()).toBe(true)
+  })
+})
