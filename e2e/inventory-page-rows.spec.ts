@@ -42,6 +42,16 @@ test.describe('the cards at 390 px', () => {
     await expect(quantities.filter({ hasText: /^\s*36\.00 \p{L}+$/u })).toHaveCount(1)
     await expect(quantities.filter({ hasText: /^\s*35\.50 \p{L}+$/u })).toHaveCount(1)
   })
+
+  test('a card names its units, not their codes', async ({ page, request }) => {
+    const token = await tokenOf(request, aisyah)
+    await openedWithToken(page, token, '/products/inventory?search=Ice%20Cubes#packages')
+    const card = page.getByTestId('stock-product-card').filter({ hasText: 'Ice Cubes' })
+    await expect(card.getByTestId('stock-card-par-level')).toHaveText('5 Kilogram / 20 Kilogram')
+    await expect(card.getByTestId('stock-card-inventory-qty')).toHaveText('29.00 Kilogram')
+    await page.goto('/products/inventory?search=Ice%20Cubes#products')
+    await expect(card.getByTestId('stock-card-base-qty')).toHaveText('29 Kilogram')
+  })
 })
 
 test.describe('the packages and products tabs at 1280 px', () => {
@@ -66,6 +76,12 @@ test.describe('the packages and products tabs at 1280 px', () => {
     }
     // An inactive level is never below par, however low its stock.
     await expect(tableRows(page).filter({ hasText: 'Cup Lid' })).toHaveCount(0)
+  })
+
+  test('the base unit column names the unit, not its code', async ({ page, request }) => {
+    await openedWithToken(page, await tokenOf(request, aisyah), '/products/inventory?search=Ice%20Cubes#products')
+    const row = tableRows(page).filter({ hasText: 'Ice Cubes' })
+    await expect(row.getByTestId('stock-row-inventory-qty').last()).toHaveText('Kilogram')
   })
 
   test('switching batch control off sends the product and the branch and toasts its name', async ({
