@@ -54,6 +54,30 @@ test.describe('the cards at 390 px', () => {
   })
 })
 
+test.describe('the filter sheet at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+  const choice = (page: Page, text: string) =>
+    page.getByTestId('product-filter-bottom-sheet').getByTestId('check-tag').filter({ hasText: text })
+
+  test('it opens on the par-level filter of the address, which a sort keeps', async ({ page, request }) => {
+    await openedWithToken(page, await tokenOf(request, aisyah), '/products/inventory?below-par-level=true#packages')
+    await page.getByTestId('button-filter').click()
+    await expect(choice(page, 'Below par level')).toHaveClass(/is-checked/)
+    await expect(choice(page, 'All')).not.toHaveClass(/is-checked/)
+    await page.getByTestId('sort-name-desc').click()
+    await page.getByRole('button', { name: 'Apply' }).click()
+    await expect(page).toHaveURL(/sort_by=name/)
+    await expect(page).toHaveURL(/below-par-level=true/)
+  })
+
+  test('without the filter in the address it opens on all', async ({ page, request }) => {
+    await openedWithToken(page, await tokenOf(request, aisyah), '/products/inventory#packages')
+    await page.getByTestId('button-filter').click()
+    await expect(choice(page, 'All')).toHaveClass(/is-checked/)
+    await expect(choice(page, 'Below par level')).not.toHaveClass(/is-checked/)
+  })
+})
+
 test.describe('the packages and products tabs at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
