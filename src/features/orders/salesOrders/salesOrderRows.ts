@@ -87,11 +87,12 @@ export function salesColumns(options: {
     ...(options.canSeePrices ? [] : [SaleOrderTableColumn.TOTAL_PRICE]),
   ])
   const all: SalesColumn[] = [
-    { key: SaleOrderTableColumn.ORDER_NUMBER, labelKey: 'company', width: 240 },
-    { key: SaleOrderTableColumn.OUTLET, labelKey: 'orderFor', width: 150 },
+    // Narrow enough that every column, the actions too, fits the table of a 1280 px window.
+    { key: SaleOrderTableColumn.ORDER_NUMBER, labelKey: 'company', width: 200 },
+    { key: SaleOrderTableColumn.OUTLET, labelKey: 'orderFor', width: 140 },
     { key: SaleOrderTableColumn.STATUS, labelKey: 'status', width: 100 },
-    { key: SaleOrderTableColumn.TAGS, labelKey: 'tags', width: 150 },
-    { key: SaleOrderTableColumn.DATE, labelKey: 'date', width: 150 },
+    { key: SaleOrderTableColumn.TAGS, labelKey: 'tags', width: 110 },
+    { key: SaleOrderTableColumn.DATE, labelKey: 'date', width: 130 },
     { key: SaleOrderTableColumn.TOTAL_PRICE, labelKey: 'amountCurrency', width: 125 },
     {
       key: SaleOrderTableColumn.ACTIONS,
