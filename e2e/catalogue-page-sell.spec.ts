@@ -60,11 +60,10 @@ test.describe('sell catalogue listing', () => {
     expect(ofStandard).toHaveLength(2)
   })
 
-  test('offered prices: markup at the company precision, fixed prices, a discount floored at 0', async ({
+  test('offered prices at both widths: markup at the company precision, fixed prices, a discount floored at 0', async ({
     page,
     request,
-  }, testInfo) => {
-    const isPhone = testInfo.project.name === 'phone'
+  }) => {
     await openSell(page, request)
     // The drawer's prices, digits only, in order: polled until the viewed catalogue's own page is drawn.
     const prices = async () =>
@@ -72,20 +71,18 @@ test.describe('sell catalogue listing', () => {
         .map((text) => text.replace(/[^\d.]/g, ''))
         .sort()
     await view(page, 'Segar Markup 10%')
-    // Segar Fresh's precision is 3 decimals; the phone cards show list prices.
-    await expect.poll(prices).toEqual(isPhone ? ['4.500', '9.800', '93.100'] : ['10.780', '102.410', '4.950'])
+    // Segar Fresh's precision is 3 decimals; the phone cards show the catalogue's prices, as the table does.
+    await expect.poll(prices).toEqual(['10.780', '102.410', '4.950'])
     await page.keyboard.press('Escape')
     await expect(productsDrawer(page)).toBeHidden()
     await view(page, 'Segar Fixed Prices')
     // A stored 12, a stored 0, and a packaging without a stored price at its list price (6.10).
-    await expect.poll(prices).toEqual(isPhone ? ['2.400', '6.100', '7.700'] : ['0.000', '12.000', '6.100'])
+    await expect.poll(prices).toEqual(['0.000', '12.000', '6.100'])
     await expect(productRows(page)).toHaveCount(3)
     await page.keyboard.press('Escape')
     await expect(productsDrawer(page)).toBeHidden()
     await view(page, 'Segar Discount RM10')
-    await expect
-      .poll(prices)
-      .toEqual(isPhone ? expect.arrayContaining(['7.200', '7.800']) : ['0.000', '0.000', '0.000'])
+    await expect.poll(prices).toEqual(['0.000', '0.000', '0.000'])
     await expect(productRows(page)).toHaveCount(3)
   })
 
