@@ -162,7 +162,7 @@ test.describe('at 1280 px', () => {
     })
     await open(page, request, '/customers')
     const customer = rowOf(page, CustomerSeedName.sponsoredWithCredit)
-    await customer.getByTestId('button-edit-code').click()
+    await customer.getByRole('button', { name: 'Customise customer code' }).click()
     const modal = page.getByTestId('merchant-vendor-code-modal')
     await modal.getByTestId('input-custom-code').pressSequentially(' K 1')
     await modal.getByTestId('button-submitted').click()

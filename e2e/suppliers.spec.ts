@@ -117,9 +117,11 @@ test.describe('activation and codes', () => {
         body: { sponsored_companies: [{ company_pk: SupplierSeedId.sponsored[4] }], is_active: true },
       },
     ])
-    await row.getByTestId('button-edit-code').click()
+    await row.getByRole('button', { name: 'Customize supplier code' }).click()
     const modal = page.getByTestId('merchant-vendor-code-modal')
-    await modal.getByTestId('input-custom-code').pressSequentially(' A B')
+    // The code is typed straight away: the field has the focus once the modal shows.
+    await expect(modal.getByTestId('input-custom-code')).toBeFocused()
+    await page.keyboard.type(' A B')
     await expect(modal.getByTestId('input-custom-code')).toHaveValue('AB')
     await modal.getByTestId('button-submitted').click()
     await expect(row.getByTestId('supplier-code')).toHaveText('AB')
