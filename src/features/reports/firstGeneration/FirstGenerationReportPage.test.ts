@@ -20,7 +20,7 @@ const layout = defineComponent({
 })
 const history = defineComponent({
   setup: (_, { expose }) => expose({ loadReportExportList: () => undefined }),
-  render: () => h('p', 'history'),
+  render: () => h('p', { 'data-test-id': 'the-history' }, 'history'),
 })
 
 function open(props: Record<string, unknown>) {
@@ -43,6 +43,8 @@ function open(props: Record<string, unknown>) {
             cta: props.cta ? () => h('button', { 'data-test-id': 'own-cta' }, 'own') : undefined,
             report: ({ isWide }: { isWide: boolean }) => h('p', { 'data-test-id': 'the-report' }, String(isWide)),
             insight: () => h('p', { 'data-test-id': 'the-insight' }, 'insight'),
+            'tab-insight': () => h('p', { 'data-test-id': 'own-insight' }, 'own insight'),
+            'tab-trend': ({ isWide }: { isWide: boolean }) => h('p', { 'data-test-id': 'the-trend' }, String(isWide)),
           },
         ),
     }),
@@ -58,6 +60,11 @@ describe('the page of a first-generation report', () => {
   it.each([
     ['no insight', {}, ['Report', 'Download history']],
     ['an insight tab by its label', { insight: 'insights' }, ['Report', 'Insights', 'Download history']],
+    [
+      'an insight tab and tabs of its own, the insight first',
+      { insight: 'insights', tabs: [{ id: 'trend', label: 'salesHistory' }] },
+      ['Report', 'Insights', 'Sales history', 'Download history'],
+    ],
   ])('with %s draws its tabs in order', async (_, props, labels) => {
     const { wrapper } = open({ historyTypes: [ReportType.SALES_HISTORY], ...props })
     await flushPromises()
@@ -76,6 +83,37 @@ describe('the page of a first-generation report', () => {
     expect(selected).toEqual(['report', 'insight'])
     expect(activeTab.value).toBe('insight')
     expect(wrapper.find('[data-test-id="the-insight"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['its own tab', { tabs: [{ id: 'trend', label: 'salesHistory' }] }, 1, 'the-trend', 'true'],
+    [
+      'an insight of its own tabs, from its tab slot',
+      { tabs: [{ id: 'insight', label: 'insights' }] },
+      1,
+      'own-insight',
+      'own insight',
+    ],
+    ['an insight by its label, from the insight slot', { insight: 'insights' }, 1, 'the-insight', 'insight'],
+  ])('builds %s when first shown', async (_, props, index, testId, text) => {
+    const { wrapper } = open({ historyTypes: [ReportType.SALES_HISTORY], ...props })
+    await flushPromises()
+    expect(wrapper.find(`[data-test-id="${testId}"]`).exists()).toBe(false)
+    await wrapper.findAll('[role="tab"]')[index].trigger('click')
+    await flushPromises()
+    expect(wrapper.find(`[data-test-id="${testId}"]`).text()).toBe(text)
+  })
+
+  it.each([
+    ['its title', { historyTitle: 'reportExports' }, 'Report exports'],
+    ['no title', {}, undefined],
+  ])('gives the download history %s on hover', async (_, props, title) => {
+    const { wrapper } = open({ historyTypes: [ReportType.SALES_HISTORY], ...props })
+    await flushPromises()
+    await wrapper.findAll('[role="tab"]').at(-1)!.trigger('click')
+    await flushPromises()
+    const history = wrapper.get('[data-test-id="the-history"]').element
+    expect(history.parentElement?.getAttribute('title') ?? undefined).toBe(title)
   })
 
   it('without history types shows the report alone, and a screen of its own actions puts them in the header', async () => {

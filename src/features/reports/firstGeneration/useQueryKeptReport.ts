@@ -9,6 +9,7 @@ import { useSortParamURI } from '@/app/composables/useSortParamURI'
 import { useSession } from '@/app/services/appServices'
 import { useCompanyDay } from '@/app/services/companyDate'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import type { ReportHistoryHandle } from '../screen/reportScreenState'
 import { useReportExport, type ReportExportOptions } from '../screen/useReportExport'
 import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
 
@@ -35,9 +36,7 @@ export function usePageExports<P>(testId: string, options: ReportExportOptions<P
   return { testId, hasNoRows: options.hasNoRows, ...useReportExport(options) }
 }
 
-export interface ReportHistoryHandle {
-  loadReportExportList(): Promise<void> | void
-}
+export type { ReportHistoryHandle }
 
 export interface QueryKeptPager {
   reset(): void
