@@ -11,6 +11,7 @@ import BottomSheet from './BottomSheet.vue'
 import Modal from './Modal.vue'
 import ConfirmationDialog from './ConfirmationDialog.vue'
 import PersistedDrawer from './PersistedDrawer.vue'
+import Popover from './Popover.vue'
 import Collapse from './Collapse.vue'
 import CollapseItem from './CollapseItem.vue'
 import InputSearch from '../inputs/InputSearch.vue'
@@ -311,6 +312,19 @@ describe.each([
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it('builds nothing until its first opening, then stays built while closed', async () => {
+    const wrapper = mountInBody(drawer, { props: { modelValue: false, title: 'T' }, slots: { default: 'Body' } })
+    await settleTransitions()
+    expect(q('.el-drawer')).toBeNull()
+    await wrapper.setProps({ modelValue: true })
+    await settleTransitions()
+    expect(q('[data-test-id="drawer"]')?.textContent).toContain('Body')
+    await wrapper.setProps({ modelValue: false })
+    await settleTransitions()
+    expect(q('.el-drawer')).not.toBeNull()
+    expect(wrapper.emitted('closed')).toHaveLength(1)
+  })
+
   it('without padding its body has none, and a header slot replaces the title', async () => {
     mountInBody(drawer, {
       props: { modelValue: true, title: 'T', hasPadding: false },
@@ -421,4 +435,44 @@ describe('Collapse', () => {
     expect(wrapper.findAll('[data-test-id="collapse"]').length).toBe(3)
     expect(wrapper.find('#b').exists()).toBe(true)
   })
+})
+
+describe('Popover', () => {
+  const panel = () => q('[data-test-id="popover-panel"]')
+  const mountPopover = (deferred: boolean) =>
+    mountInBody(Popover, {
+      props: { deferred, teleported: true },
+      slots: {
+        ref: '<button data-test-id="popover-trigger">Open</button>',
+        default: '<p data-test-id="popover-panel">Panel</p>',
+      },
+    })
+  // The panel opens and closes on a timer of its own (no delay, still a timer), then its transition.
+  const toggle = async () => {
+    q('[data-test-id="popover-trigger"]')?.click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'deferred %s: the closed panel is built up front: %s; once opened and closed it stays built',
+    async (deferred, isBuilt) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const wrapper = mountPopover(deferred)
+      await settleTransitions()
+      expect(panel() !== null).toBe(isBuilt)
+      await toggle()
+      expect(panel()?.textContent).toBe('Panel')
+      expect(wrapper.emitted('toggled')).toEqual([[true]])
+      await toggle()
+      expect(wrapper.emitted('toggled')).toEqual([[true], [false]])
+      expect(panel()).not.toBeNull()
+      await toggle()
+      expect(panel()?.textContent).toBe('Panel')
+    },
+  )
 })

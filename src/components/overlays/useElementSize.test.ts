@@ -7,10 +7,10 @@ import { useElementSize } from './useElementSize'
 type Report = (width: number, height: number) => void
 
 // The element is watched once it is rendered.
-async function mountMeasured(report: Report) {
+async function mountMeasured(report: Report, box?: 'content-box' | 'border-box') {
   const Host = defineComponent(() => {
     const el = ref<HTMLElement>()
-    useElementSize(el, report)
+    useElementSize(el, report, { box })
     return () => h('div', { ref: el })
   })
   const wrapper = mount(Host)
@@ -52,5 +52,33 @@ describe('useElementSize', () => {
     const report = vi.fn<Report>()
     await mountMeasured(report)
     expect(report.mock.calls).toEqual([[480, 90]])
+  })
+
+  it.each([
+    ['content-box', [320, 200]],
+    ['border-box', [340, 224]],
+  ] as const)('asked for the %s, reports that box of the observed element', async (box, size) => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    const report = vi.fn<Report>()
+    const wrapper = await mountMeasured(report, box)
+    const boxSize = (inlineSize: number, blockSize: number): ResizeObserverSize => ({ inlineSize, blockSize })
+    const entry: ResizeObserverEntry = {
+      target: wrapper.element,
+      contentRect: DOMRectReadOnly.fromRect({ width: 320, height: 200 }),
+      contentBoxSize: [boxSize(320, 200)],
+      borderBoxSize: [boxSize(340, 224)],
+      devicePixelContentBoxSize: [],
+    }
+    observed.get(wrapper.element)!([entry], new FakeResizeObserver(() => undefined))
+    expect(report.mock.calls).toEqual([size])
+  })
+
+  it('measures the border box from the element where the browser has no resize observer', async () => {
+    vi.stubGlobal('ResizeObserver', undefined)
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(500)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(96)
+    const report = vi.fn<Report>()
+    await mountMeasured(report, 'border-box')
+    expect(report.mock.calls).toEqual([[500, 96]])
   })
 })
