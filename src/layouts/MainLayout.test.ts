@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h } from 'vue'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useToast } from '@/app/toast/useToast'
@@ -42,6 +42,7 @@ const sidebarEntries = () =>
 
 beforeEach(() => setWindowWidth(1280))
 afterEach(() => {
+  vi.useRealTimers()
   unmountAll()
   ;[...toasts].forEach((entry) => remove(entry))
   setWindowWidth(1024)
@@ -49,6 +50,7 @@ afterEach(() => {
 
 describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
   it('at 1280 px the sidebar holds dashboard, orders, catalogue, reports and the help centre, and no bottom bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountLayout()
     expect(sidebarEntries()).toEqual([
       'collapse-button',
@@ -61,6 +63,10 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
     expect(oneByTestId('quotes')).toBeNull()
     expect(oneByTestId('settings')).toBeNull()
     expect(oneByTestId('bottom-navigation')).toBeNull()
+    // The collapsed group's entries are built as its menu opens, pointed at.
+    oneByTestId('reports-base')?.dispatchEvent(new MouseEvent('mouseenter'))
+    await vi.advanceTimersByTimeAsync(300)
+    await settleTransitions()
     const reportItems = [...byTestId('subItem')].map((item) => item.textContent?.trim())
     expect(reportItems).toEqual([
       'Batch tracing',

@@ -1,5 +1,6 @@
 import { computed, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { useElementSize, useEventListener, useWindowSize } from '@vueuse/core'
+import { useEventListener, useWindowSize } from '@vueuse/core'
+import { useElementSize } from '@/components/overlays/useElementSize'
 import { useRoute } from 'vue-router'
 import { useToast } from '@/app/toast/useToast'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -65,8 +66,11 @@ export function useMainLayout(elements: MainLayoutElements) {
   const isKeyboardShown = computed(() => context.keyboardEvent.value === 'keyboardDidShow')
   const doHideBottomNav = computed(() => route.meta.hideMobileBottomNav === true)
 
-  const { height: footerHeight } = useElementSize(elements.footer, undefined, { box: 'border-box' })
-  const { height: fabHeight } = useElementSize(elements.fab, undefined, { box: 'border-box' })
+  // Observed, not read at mount: a read there would lay out the whole page inside its first render.
+  const footerHeight = ref(0)
+  const fabHeight = ref(0)
+  useElementSize(elements.footer, (_, height) => (footerHeight.value = height), { box: 'border-box' })
+  useElementSize(elements.fab, (_, height) => (fabHeight.value = height), { box: 'border-box' })
 
   useEventListener(window, 'online', () => toastIsOnline(true))
   useEventListener(window, 'offline', () => toastIsOnline(false))

@@ -1,14 +1,6 @@
-import {
-  computed,
-  effectScope,
-  onScopeDispose,
-  getCurrentScope,
-  shallowRef,
-  watch,
-  type ComputedRef,
-  type Ref,
-} from 'vue'
-import { useElementSize, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
+import { computed, effectScope, onScopeDispose, getCurrentScope, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { useWindowSize } from '@vueuse/core'
+import { useElementSize } from '@/components/overlays/useElementSize'
 import { StorageKey } from '@/app/StorageKey'
 import { createWritableStoredValue, lazyStoredValue } from '@/app/storage/storedValue'
 
@@ -41,11 +33,9 @@ export const isSidebarOpen: Ref<boolean> = lazyStoredValue(() =>
  * Registers an element as the main content area: `mainWidth` follows its rendered width. When the
  * registering component goes away the window width applies again.
  */
-export function useElAsMain(element: MaybeComputedElementRef): void {
-  const { width } = useElementSize(element, undefined, { box: 'border-box' })
-  watch(width, (value) => {
-    mainWidthSource.value = value
-  })
+export function useElAsMain(element: Readonly<Ref<HTMLElement | null | undefined>>): void {
+  // Observed, not read at mount: a read there would lay out the whole page inside its first render.
+  useElementSize(element, (width) => (mainWidthSource.value = width), { box: 'border-box' })
   if (getCurrentScope()) onScopeDispose(() => (mainWidthSource.value = 0))
 }
 

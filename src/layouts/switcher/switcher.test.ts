@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
@@ -154,6 +154,15 @@ describe('CompanySwitcherBranchListing', () => {
 })
 
 describe('CompanySwitcherPopover', () => {
+  // The panel is built as it opens, on the pop-over's own timer (no delay, still a timer).
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+  async function openSwitcher() {
+    oneByTestId('company-switcher')?.click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+  }
+
   it('names the company and branch, or the company view, on its trigger', async () => {
     const context = switcherContext()
     await mountShell(CompanySwitcherPopover, { context })
@@ -166,8 +175,7 @@ describe('CompanySwitcherPopover', () => {
 
   it('lists the signed-in company first, counts matching branches in the placeholder and marks sponsored companies', async () => {
     await mountShell(CompanySwitcherPopover, { context: switcherContext() })
-    oneByTestId('company-switcher')?.click()
-    await settleTransitions()
+    await openSwitcher()
     expect(texts('current-company-name')).toEqual(['Kopi Kita', 'Lion City'])
     const cards = [...byTestId('company-switcher-card')]
     expect(cards.map((card) => card.id)).toEqual(['c1', 'c2'])
@@ -185,8 +193,7 @@ describe('CompanySwitcherPopover', () => {
   it('"logout-button" reports the sign-out, empties the sign-in and reloads', async () => {
     const context = switcherContext()
     await mountShell(CompanySwitcherPopover, { context })
-    oneByTestId('company-switcher')?.click()
-    await settleTransitions()
+    await openSwitcher()
     oneByTestId('logout-button')?.click()
     expect(context.trackSignOut).toHaveBeenCalledTimes(1)
     expect(context.clearSignIn).toHaveBeenCalledTimes(1)
@@ -196,8 +203,7 @@ describe('CompanySwitcherPopover', () => {
   it('the personal-settings button needs its read permission and opens the settings tab', async () => {
     const context = switcherContext()
     const { router } = await mountShell(CompanySwitcherPopover, { context })
-    oneByTestId('company-switcher')?.click()
-    await settleTransitions()
+    await openSwitcher()
     expect(oneByTestId('personal-settings-button')).toBeNull()
     context.state.read.add('PERSONAL_SETTINGS')
     await settleTransitions()

@@ -210,9 +210,12 @@ describe('SystemUpdatePopover', () => {
 
   it('"what\'s new" opens the release notes through the browser service', async () => {
     const context = createShellContextDouble()
+    // The panel is built as it opens, on the pop-over's own timer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountShell(SystemUpdatePopover, { context })
     await settleTransitions()
     trigger('check-for-updates-button')?.click()
+    await vi.advanceTimersByTimeAsync(0)
     await settleTransitions()
     oneByTestId('button-whats-new')?.click()
     await settleTransitions()
