@@ -266,33 +266,70 @@ describe('CreateOrderLayout', () => {
   // The application's frame, reduced to where the layout puts its content and its cart bar.
   const frame = { template: '<div><slot /><footer data-test-id="layout-footer"><slot name="footer" /></footer></div>' }
 
-  const layout = (width: number, props: Partial<InstanceType<typeof CreateOrderLayout>['$props']> = {}) => {
+  const mountLayout = (width: number, props: Partial<InstanceType<typeof CreateOrderLayout>['$props']> = {}) => {
     const mainWidth = ref(width)
     const wrapper = mount(CreateOrderLayout, {
       props: { viewType: CartType.PURCHASE_ORDER, itemsCount: 1, total: 5, ...props },
+      slots: {
+        default: '<div data-test-id="catalogue-controls" />',
+        listing: '<div data-test-id="catalogue-cards" />',
+        drawers: '<div data-test-id="catalogue-drawers" />',
+      },
       global: { ...global, provide: { [mainWidthKey as symbol]: mainWidth }, stubs: { MainLayout: frame } },
     })
     return { wrapper, mainWidth }
   }
+  // The frame painted, then the task it queued, then its render.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+  const painted = async () => {
+    await vi.advanceTimersByTimeAsync(20)
+    await flushPromises()
+  }
+  /** The layout once its first frame is painted and what follows it is drawn. */
+  const layout = async (...args: Parameters<typeof mountLayout>) => {
+    const mounted = mountLayout(...args)
+    await painted()
+    return mounted
+  }
 
-  it.each([921, 390])('at %i px heads the catalogue with "Products"', (width) => {
-    const { wrapper } = layout(width)
+  it.each([921, 390])('at %i px heads the catalogue with "Products"', async (width) => {
+    const { wrapper } = await layout(width)
     expect(wrapper.find('[data-test-id="create-order-heading"]').text()).toBe('Products')
+  })
+
+  it('draws the heading and the listing first, and the controls, the cart and the drawers once that is painted', async () => {
+    const { wrapper } = mountLayout(1000)
+    const drawn = () =>
+      [
+        'create-order-heading',
+        'catalogue-cards',
+        'catalogue-controls',
+        'cart-summary-card',
+        'catalogue-drawers',
+      ].filter((id) => wrapper.find(`[data-test-id="${id}"]`).exists())
+    await flushPromises()
+    expect(drawn()).toEqual(['create-order-heading', 'catalogue-cards'])
+    await painted()
+    expect(drawn()).toHaveLength(5)
   })
 
   it.each([
     [921, 1, true, false],
     [920, 1, false, true],
     [920, 0, false, false],
-  ])('at %i px with %i products shows the summary card: %s, the cart bar: %s', (width, itemsCount, hasCard, hasBar) => {
-    const { wrapper } = layout(width, { itemsCount })
-    expect(wrapper.find('[data-test-id="cart-summary-card"]').exists()).toBe(hasCard)
-    // The bar takes the frame's footer, the bottom navigation's place.
-    expect(wrapper.find('[data-test-id="layout-footer"] [data-test-id="mobile-cart-button"]').exists()).toBe(hasBar)
-  })
+  ])(
+    'at %i px with %i products shows the summary card: %s, the cart bar: %s',
+    async (width, itemsCount, hasCard, hasBar) => {
+      const { wrapper } = await layout(width, { itemsCount })
+      expect(wrapper.find('[data-test-id="cart-summary-card"]').exists()).toBe(hasCard)
+      // The bar takes the frame's footer, the bottom navigation's place.
+      expect(wrapper.find('[data-test-id="layout-footer"] [data-test-id="mobile-cart-button"]').exists()).toBe(hasBar)
+    },
+  )
 
   it('keeps the aside open over a narrow spell', async () => {
-    const { wrapper, mainWidth } = layout(1000)
+    const { wrapper, mainWidth } = await layout(1000)
     await wrapper.get('[data-test-id="button-expand"]').trigger('click')
     mainWidth.value = 600
     await flushPromises()
@@ -306,7 +343,7 @@ describe('CreateOrderLayout', () => {
 
   it('holds the checkout while a line is above the business limit', async () => {
     for (const expanded of [false, true]) {
-      const { wrapper } = layout(1000, { isCheckoutHeld: true })
+      const { wrapper } = await layout(1000, { isCheckoutHeld: true })
       if (expanded) await wrapper.get('[data-test-id="button-expand"]').trigger('click')
       const checkout = wrapper.get('[data-test-id="button-checkout"]')
       expect(checkout.attributes('disabled')).toBe('')
@@ -321,7 +358,7 @@ describe('CreateOrderLayout', () => {
     [CartType.SALE_ORDER, 'vendor-sales-order-summary'],
   ])('checks a %s out to %s', async (viewType, route) => {
     expect(summaryRouteOf(viewType)).toBe(route)
-    const { wrapper } = layout(1000, { viewType })
+    const { wrapper } = await layout(1000, { viewType })
     await wrapper.get('[data-test-id="button-checkout"]').trigger('click')
     expect(push).toHaveBeenCalledWith({ name: route })
   })
