@@ -1,5 +1,5 @@
 import { createFakeLookups } from '@/test/fakeLookups'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestLookups } from '@/test/provideTestApp'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AUTH_CONTEXT_KEY, helpChatAddress } from '../authContext'
@@ -15,7 +15,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBarcodeScanner, type BarcodeScannerBridge, type CameraPermission } from './useBarcodeScanner'
 import { expectedWidths, useLoginPage } from './useLoginPage'
 import { setWindowWidth } from '@/test/window'
-import { effectScope, ref } from 'vue'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
+import { FakeResizeObserver, observed, reportSize } from '@/test/FakeResizeObserver'
 
 function mountWith<T>(component: T, props: Record<string, unknown>) {
   const fake = createFakeAuthContext()
@@ -82,6 +83,44 @@ describe('the sign-in page at its two bounds', () => {
     )!
     expect({ showsIllustration: page.showsIllustration.value, isCompact: page.isCompact.value }).toEqual(expected)
     scope.stop()
+  })
+})
+
+describe('the sign-in form once measured', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    observed.clear()
+  })
+
+  // The form's width comes from the resize observer after the browser's own layout: a read at mount
+  // would lay the page out inside its first render.
+  it('is compact by the width the observer reports, 485 px and not 486 px, without reading the layout', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+      vi.spyOn(window, 'getComputedStyle'),
+    ]
+    let page: ReturnType<typeof useLoginPage> | undefined
+    const Host = defineComponent(() => {
+      const area = ref<HTMLElement | null>(null)
+      page = useLoginPage(
+        createFakeAuthContext().context,
+        () => ({}),
+        area,
+        () => undefined,
+      )
+      return () => h('div', { ref: area })
+    })
+    const wrapper = mount(Host)
+    await nextTick()
+    expect(reads.filter((read) => read.mock.calls.length > 0)).toEqual([])
+    reportSize(wrapper.element, 485, 300)
+    expect(page?.isCompact.value).toBe(true)
+    reportSize(wrapper.element, 486, 300)
+    expect(page?.isCompact.value).toBe(false)
+    wrapper.unmount()
   })
 })
 

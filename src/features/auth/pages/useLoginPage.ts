@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { useElementSize, useWindowSize } from '@vueuse/core'
+import { useWindowSize } from '@vueuse/core'
+import { useElementSize } from '@/components/overlays/useElementSize'
 import { afterFirstPaint } from '@/app/startup/afterFirstScreen'
 import type { AuthContext } from '../authContext'
 import { LoginStep } from '../loginTypes'
@@ -36,7 +37,9 @@ export function useLoginPage(
   const { width: windowWidth } = useWindowSize()
   const expected = expectedWidths(windowWidth.value)
   const drawerWidth = ref(expected.drawer)
-  const { width: formWidth } = useElementSize(formArea, { width: expected.form, height: 0 })
+  // Observed, not read at mount: a read there would lay the page out inside its first render.
+  const formWidth = ref(expected.form)
+  useElementSize(formArea, (width) => (formWidth.value = width))
 
   const illustrationWidth = computed(() => windowWidth.value - drawerWidth.value)
   const showsIllustration = computed(() => illustrationWidth.value >= MIN_ILLUSTRATION_WIDTH)
