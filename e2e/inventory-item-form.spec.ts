@@ -159,6 +159,18 @@ test.describe('the inventory item form', () => {
     await expect(held.first()).toHaveText(/^\s*0\.00\b/)
   })
 
+  test('a fresh upload names a missing field only once the save is asked', async ({ page, request }) => {
+    await openWithToken(page, await tokenOf(request, BranchId.kopiMontKiara), '/products/inventory/create')
+    const drawer = page.getByTestId('product-inventory-form-drawer')
+    // The units have arrived once their list offers them.
+    await pickOption(page, drawer.getByTestId('inventory-uom-select'), /^KG\b/)
+    await expect(drawer.getByText('Category is required')).toHaveCount(0)
+    await expect(drawer.getByText('Product code is required')).toHaveCount(0)
+    await page.getByTestId('button-save-changes').click()
+    await expect(drawer.getByText('Category is required')).toBeVisible()
+    await expect(drawer.getByText('Product code is required')).toBeVisible()
+  })
+
   test('a fresh name asks the unit, which is sent as the base unit', async ({ page, request }) => {
     const saves = productSaves(page)
     await openWithToken(page, await tokenOf(request, BranchId.kopiMontKiara), '/products/inventory/create')
