@@ -117,7 +117,9 @@ test.describe('activation and codes', () => {
         body: { sponsored_companies: [{ company_pk: SupplierSeedId.sponsored[4] }], is_active: true },
       },
     ])
-    await row.getByRole('button', { name: 'Customize supplier code' }).click()
+    const editCode = row.getByRole('button', { name: 'Customize supplier code' })
+    expect(await editCode.locator('svg').boundingBox()).toMatchObject({ width: 20, height: 20 })
+    await editCode.click()
     const modal = page.getByTestId('merchant-vendor-code-modal')
     // The code is typed straight away: the field has the focus once the modal shows.
     await expect(modal.getByTestId('input-custom-code')).toBeFocused()
