@@ -94,6 +94,14 @@ test.describe('sell catalogue wizard: create', () => {
     await openAs(page, request, kumar, '/catalogues/create')
     await expect(cards(page).first()).toBeVisible()
     await expect(next(page)).toBeDisabled()
+    if (isDesktop(page)) {
+      // The count badge is one line, its tick the size of its text.
+      const badge = page.getByTestId('selected-products-badge')
+      await expect(badge).toHaveText('0 products selected')
+      const [badgeBox, tickBox] = await Promise.all([badge.boundingBox(), badge.locator('svg').boundingBox()])
+      expect(badgeBox?.height ?? 0).toBeLessThanOrEqual(32)
+      expect(tickBox?.height ?? 0).toBeLessThanOrEqual(16)
+    }
 
     // Naming first, with nothing chosen, is refused.
     const name = page.getByTestId('input-catalogue-name')
