@@ -48,6 +48,16 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
 test.describe('the phone card list', () => {
   test.skip(({ isMobile }) => !isMobile, 'the card list')
 
+  test('a card labels its category and names its edit and delete buttons', async ({ page, request }) => {
+    await openMenus(page, request, '/menus?search=Kopi%20O')
+    const card = listed(page, true).filter({ hasText: 'KK-MENU-001' })
+    await expect(card.locator('.menu-card__line').filter({ hasText: 'Category' })).toContainText('Coffee & Tea')
+    await expect(card.getByTestId('button-edit')).toHaveText('Edit')
+    await expect(card.getByTestId('button-delete-icon')).toHaveText('Delete')
+    await card.getByTestId('button-delete-icon').click()
+    await expect(page.getByTestId('delete-products-modal')).toContainText('Kopi O')
+  })
+
   test('two ticked cards half-tick the displayed box; pressing it selects exactly the loaded cards', async ({
     page,
     request,
