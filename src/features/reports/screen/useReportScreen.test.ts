@@ -307,6 +307,12 @@ describe('report screen options and rules', () => {
     expect(readPage.mock.calls.at(-1)?.[1]).toMatchObject({ supplierIds: ['s1'] })
   })
 
+  it('without a supplier select reads no supplier options and shows only the branches', async () => {
+    const { screen } = await open(options({ selects: { outlets: { options: 'fetched' } } }))
+    expect(service.getSuppliersInOrders).not.toHaveBeenCalled()
+    expect(screen.selects.value.map((shown) => shown.key)).toEqual(['outlets'])
+  })
+
   it('lists its own branches then the associated companies’ ones', async () => {
     const { screen } = await open(
       options({ selects: { outlets: { options: 'fetchedWithAssociated' }, suppliers: SUPPLIERS } }),

@@ -105,7 +105,8 @@ export interface ReportReads<Row> {
     /** After a PDF export the history reloads, or stays as it is. */
     pdf: ReportExportKind & { history?: 'reloads' | 'stays' }
   }
-  selects: { outlets: ReportBranchSelect; suppliers: ReportSupplierSelect }
+  /** Without `suppliers` the report has no supplier select and reads no supplier options. */
+  selects: { outlets: ReportBranchSelect; suppliers?: ReportSupplierSelect }
 }
 
 /** Default: the watched keys changed on the same path. */
@@ -172,12 +173,12 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
     companyType: session.readonlyCompany.value?.type ?? session.companyType.value,
   }))
   const suppliersInForce = computed(() => {
-    if (supplierSelect.inForce !== 'amongOptions') return suppliers.value
+    if (supplierSelect?.inForce !== 'amongOptions') return suppliers.value
     const loaded = new Set(supplierOptions.value.map((option) => option.value))
     return haveSupplierOptions.value ? suppliers.value.filter((id) => loaded.has(id)) : []
   })
   const isBranchSelectShown = computed(() => !scope.value.branchId)
-  const isSupplierSelectShown = computed(() => supplierSelect.isShown(scope.value))
+  const isSupplierSelectShown = computed(() => supplierSelect?.isShown(scope.value) ?? false)
   const isPdfExportOn = computed(() => flags.isVisible('export_reports_as_pdf'))
 
   const sessionBranches = computed<ReportOption[]>(() =>
@@ -193,9 +194,9 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
   )
 
   const pageBranchIds = branchSelect.page ?? same
-  const pageSupplierIds = supplierSelect.page ?? same
+  const pageSupplierIds = supplierSelect?.page ?? same
   const exportOutletIds = branchSelect.export ?? same
-  const exportSupplierIds = supplierSelect.export ?? same
+  const exportSupplierIds = supplierSelect?.export ?? same
 
   async function writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void> {
     await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
@@ -295,7 +296,7 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
 
   async function loadSuppliers(): Promise<void> {
     const companyPk = session.currentCompanyId.value
-    if (!companyPk) return
+    if (!companyPk || !supplierSelect) return
     const [start, end] = dates.value
     const filters = { company_pk: companyPk, start_date: start, end_date: end }
     isLoadingSupplierOptions.value = true
@@ -362,7 +363,7 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
         knownSearch = text
         search.value = text
       }
-      if (supplierSelect.optionsRead === 'atEachChange') void loadSuppliers()
+      if (supplierSelect?.optionsRead === 'atEachChange') void loadSuppliers()
       scheduleReload()
     },
   )
