@@ -101,7 +101,14 @@ async function renameSegarFresh(request: Parameters<typeof issueToken>[0]): Prom
 test('an order drawer wraps a long supplier name inside its row', async ({ page, request }) => {
   await renameSegarFresh(request)
   await openAt(page, request, BranchId.kopiBangsar, '/orders')
-  await page.getByTestId('order-supplier-name').or(page.getByTestId('order-supplier-name-cell')).first().click()
+  const listed = page.getByTestId('order-supplier-name').or(page.getByTestId('order-supplier-name-cell')).first()
+  // Within its table cell on a wide window, within its card's line on a phone.
+  const [nameEdge, cellEdge] = await listed.evaluate((e) => [
+    e.getBoundingClientRect().right,
+    (e.closest('td') ?? e.parentElement ?? e).getBoundingClientRect().right,
+  ])
+  expect(nameEdge, 'the supplier name’s right edge within its cell').toBeLessThanOrEqual(cellEdge! + 1)
+  await listed.click()
   const drawer = page.locator('.el-drawer').filter({ visible: true })
   const name = drawer.getByTestId('company-name').filter({ hasText: LONG_SUPPLIER })
   await expect(name, 'the supplier in the drawer').toBeVisible()
