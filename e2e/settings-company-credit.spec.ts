@@ -36,6 +36,10 @@ async function openPayment(page: Page, request: Parameters<typeof issueToken>[0]
 }
 
 test.describe('payment profile credit', () => {
+  // A metadata read still being rewritten when the journey ends would fail it on the closed page's answer: a read the
+  // screen no longer waits for is dropped, not reported.
+  test.afterEach(async ({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }))
+
   test('a sponsored Malaysian restaurant sees its credit block only, without a save', async ({ page, request }) => {
     await openPayment(page, request)
     const credit = tab(page).getByTestId('credit-limit-section')
