@@ -469,6 +469,41 @@ describe('router hooks', () => {
     expect(router.currentRoute.value.name).toBe(BaseRouteNames.DASHBOARD)
   })
 
+  it("fetches a screen's file while a guard still waits, and the router's load then finds it", async () => {
+    const Stub = { render: () => null }
+    let fetched = 0
+    let passGuard: (pass: true) => void = () => undefined
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'start', component: Stub },
+        {
+          path: '/screen',
+          name: 'screen',
+          component: () => ((fetched += 1), Promise.resolve(Stub)),
+          beforeEnter: () => new Promise<true>((resolve) => (passGuard = resolve)),
+        },
+        { path: '/failing', name: 'failing', component: () => Promise.reject(new Error('render failed')) },
+      ],
+      applyUpdates: () => Promise.resolve(),
+      onDeepLink: () => undefined,
+      storage: localStorage,
+    })
+    await router.push('/')
+    const entering = router.push('/screen')
+    await flushPromises()
+    expect(fetched).toBe(1)
+    expect(router.currentRoute.value.name).toBe('start')
+    passGuard(true)
+    await entering
+    expect(router.currentRoute.value.name).toBe('screen')
+    // A component given as such is never called as a loader.
+    await router.push('/')
+    expect(router.currentRoute.value.name).toBe('start')
+    // The early fetch's failure is the router's to report, once.
+    await expect(router.push('/failing')).rejects.toThrow('render failed')
+  })
+
   it.each([
     ['https://app.pantrova.com/orders/o1?success=true', '/orders/o1?success=true'],
     ['pantrova://open.pantrova.com/menus#ingredients', '/menus#ingredients'],

@@ -1,5 +1,6 @@
 import {
   createRouter,
+  type RouteLocationNormalized,
   createWebHistory,
   isNavigationFailure,
   NavigationFailureType,
@@ -49,6 +50,28 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : ''
 }
 
+/** Whether a route's component is a loader of its file rather than the component itself. */
+function isScreenLoader(component: unknown): component is () => Promise<unknown> {
+  return (
+    typeof component === 'function' &&
+    !('displayName' in component) &&
+    !('props' in component) &&
+    !('__vccOpts' in component)
+  )
+}
+
+/**
+ * Starts fetching the screen files of a route being entered. The router loads them only once its
+ * guards have passed, and a guard may wait on the back end (the company record after signing in):
+ * the files come over the network meanwhile, and the router's own load finds them fetched.
+ */
+export function prefetchScreens(to: Pick<RouteLocationNormalized, 'matched'>): void {
+  for (const record of to.matched)
+    for (const component of Object.values(record.components ?? {}))
+      // A file that fails to load fails the router's own load as well, which reports it.
+      if (isScreenLoader(component)) component().catch(() => undefined)
+}
+
 /** The client's one router; start-up installs it before the root component mounts. */
 export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router {
   const {
@@ -64,6 +87,11 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
 
   const router = createRouter({ history, routes })
   const pendingRoute = storedText(storage, MAYBE_TO_ROUTE_NAME)
+
+  router.beforeEach((to) => {
+    prefetchScreens(to)
+    return true
+  })
 
   // Signing in is the moment to pick up a waiting version, before the dashboard shows.
   router.beforeEach(async (to, from) => {
