@@ -136,6 +136,30 @@ test.describe('staff tab', () => {
     })
   })
 
+  test('a 1280 px window shows one contact column, each name beside its avatar and the actions in view', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone shows cards')
+    await openStaff(page, request, UserId.aisyah)
+    const table = page.getByTestId('staff-table')
+    await expect(table.getByRole('columnheader', { name: 'Contact' })).toBeVisible()
+    await expect(table.getByRole('columnheader', { name: 'Phone no' })).toHaveCount(0)
+    const row = itemOf(page, false, 'Daniel Tan')
+    await expect(row.getByTestId('staff-row-phone')).toHaveText('+60123456702')
+    await expect(row).toContainText('daniel.tan@kopikita.com.my')
+
+    const body = (await table.locator('.el-table').boundingBox())!
+    const actions = (await row.getByTestId('staff-row-more-actions').boundingBox())!
+    expect(actions.x + actions.width, 'the row actions end inside the table').toBeLessThanOrEqual(body.x + body.width)
+    const own = itemOf(page, false, 'Aisyah Rahman')
+    const avatar = (await own.getByTestId('avatar').boundingBox())!
+    const name = (await own.getByTestId('staff-row-name').boundingBox())!
+    expect(name.x, 'the name stands right of its avatar').toBeGreaterThan(avatar.x + avatar.width)
+    expect(name.y, 'the name starts on the avatar line').toBeLessThan(avatar.y + avatar.height)
+  })
+
   test('a failed activation keeps the switch', async ({ page, request, isMobile }) => {
     await openStaff(page, request, UserId.aisyah)
     await page.getByTestId('input-search-member').fill('Hakim')
