@@ -34,7 +34,7 @@ export const groupDescriptionKey = (group: string): MessageKey | undefined => GR
 
 /**
  * The message key of a template's kind. A kind this build does not know yet has none: the screen
- * then shows the template's description, never its code.
+ * then shows the template's name as stored.
  */
 export const templateKey = (code: string): MessageKey | undefined => TEMPLATE_TEXTS[code]
 
