@@ -1,5 +1,5 @@
 // The range a report opens on when it keeps none: today, from midnight to its last millisecond.
-export function todayRange(now: Date = new Date()): readonly [Date, Date] {
+export function todayRange(now: Date = new Date()): [Date, Date] {
   const start = new Date(now)
   start.setHours(0, 0, 0, 0)
   const end = new Date(start)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readDates, readIds, safeFileName, todayRange, withQueryValues } from './reportQuery'
+import { todayRange } from '../layout/todayRange'
+import { readDates, readIds, safeFileName, withQueryValues } from './reportQuery'
 
 const now = new Date(2024, 2, 5, 10, 30)
 

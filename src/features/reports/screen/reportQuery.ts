@@ -1,6 +1,7 @@
 // The report screens keep their filters in the address: lists and date ranges as JSON texts, the
 // search as plain text. A value that is not valid JSON reads as absent, so its default applies.
 import type { LocationQuery, LocationQueryRaw, LocationQueryValue } from 'vue-router'
+import { todayRange } from '../layout/todayRange'
 
 export type QueryValue = LocationQueryValue | LocationQueryValue[] | undefined
 
@@ -17,15 +18,6 @@ function parseJson(value: QueryValue): unknown {
   } catch {
     return undefined
   }
-}
-
-/** Today from 00:00:00.000 to 23:59:59.999, local time. */
-export function todayRange(now: Date = new Date()): [Date, Date] {
-  const start = new Date(now)
-  start.setHours(0, 0, 0, 0)
-  const end = new Date(now)
-  end.setHours(23, 59, 59, 999)
-  return [start, end]
 }
 
 /** The `dates` key: two date-times, else today's whole day. */
