@@ -6,6 +6,7 @@ import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/creat
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import type { DateInput } from '@/components/date/dateRules'
 import { throttleLeadingTrailing } from '../filters/vendorReportFilterValues'
 import { useReportPages } from '../firstGeneration/useQueryKeptReport'
@@ -30,7 +31,9 @@ export function useCogsFirstReport() {
   const { handleError } = useNotify()
   const isBranchView = computed(() => Boolean(session.currentBranchId.value))
 
-  const filters = ref<CogsFilters>(readCogsQuery(route.query, isBranchView.value))
+  // The default range ends on the company's today, not the device's.
+  const companyDay = useCompanyDay()
+  const filters = ref<CogsFilters>(readCogsQuery(route.query, isBranchView.value, companyDay.now()))
   function requestOptions() {
     const { productIds, categoryIds, buyingBranchIds, sort } = filters.value
     const branchId = session.currentBranchId.value
@@ -79,7 +82,7 @@ export function useCogsFirstReport() {
       ? previous.dateRange
       : from && to
         ? [new Date(from), new Date(to)]
-        : defaultCogsRange()
+        : defaultCogsRange(companyDay.now())
     filters.value = {
       productIds: record.productIds ?? previous.productIds,
       categoryIds: record.categoryIds ?? previous.categoryIds,

@@ -7,6 +7,7 @@ import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { postHogInit } from '@/app/analytics'
 import { subtractMonths } from '@/app/dates/dateArithmetic'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { useQueryKeptReport, useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { watchedTexts } from '../screen/reportQuery'
 import { useSalesReportService } from '../useSalesReportService'
@@ -49,7 +50,9 @@ export function useSalesAnalysis() {
   const totals = shallowRef<SalesTotals>(NO_TOTALS)
   const isLoadingInsight = ref(false)
   const charts = shallowRef<SalesAnalysisCharts>(emptyCharts())
-  const filters = computed(() => readSalesAnalysisQuery(route.query))
+  const companyDay = useCompanyDay()
+  // Without a range in the address the report covers the company's today, not the device's.
+  const filters = computed(() => readSalesAnalysisQuery(route.query, companyDay.now()))
   // The sort sent with the requests: the last filter record's, else the address's at opening.
   const sort = ref<ReportSort | null>(filters.value.sort)
   const requestFilters = computed(() => ({ ...filters.value, sort: sort.value }))

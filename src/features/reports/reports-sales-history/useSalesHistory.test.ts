@@ -14,7 +14,7 @@ const service = vi.hoisted(() => ({
 vi.mock('../useSalesReportService', () => ({ useSalesReportService: () => service }))
 vi.mock('@/app/services/appServices', async (original) => ({
   ...(await original<typeof import('@/app/services/appServices')>()),
-  useSession: () => ({ currentCompanyId: companyId }),
+  useSession: () => ({ currentCompanyId: companyId, readonlyCompany: ref({ iso2CountryCode: 'MY' }) }),
 }))
 
 const mounted: VueWrapper[] = []

@@ -10,6 +10,7 @@ import type {
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import { postHogInit } from '@/app/analytics'
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { useQueryKeptReport, useReportPages } from '../firstGeneration/useQueryKeptReport'
 import { useSalesReportService } from '../useSalesReportService'
 import {
@@ -34,7 +35,9 @@ export function useSalesHistory() {
   const tracker = postHogInit().report
 
   const isLoadingInsight = ref(false)
-  const filters = computed(() => readSalesHistoryQuery(route.query))
+  const companyDay = useCompanyDay()
+  // Without a range in the address the report covers the company's today, not the device's.
+  const filters = computed(() => readSalesHistoryQuery(route.query, companyDay.now()))
   const local = ref<SalesHistoryLocal>({ productIds: [], categoryIds: [], sort: filters.value.sort })
   const chart = shallowRef<SalesHistoryChart>({ labels: [], orderValues: [], noOfItems: [] })
   const counters = shallowRef<SalesOrderStateCounters | null>(null)
