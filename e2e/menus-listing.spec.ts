@@ -48,10 +48,26 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
 test.describe('the phone card list', () => {
   test.skip(({ isMobile }) => !isMobile, 'the card list')
 
-  test('a card labels its category and names its edit and delete buttons', async ({ page, request }) => {
+  test('a card labels its lines, ticks at its header’s right and names its edit and delete buttons', async ({
+    page,
+    request,
+  }) => {
     await openMenus(page, request, '/menus?search=Kopi%20O')
     const card = listed(page, true).filter({ hasText: 'KK-MENU-001' })
-    await expect(card.locator('.menu-card__line').filter({ hasText: 'Category' })).toContainText('Coffee & Tea')
+    const lines = card.locator('.menu-card__line')
+    await expect(lines.locator('.menu-card__label')).toHaveText(['Category', 'Assign to branch', 'Packaging'])
+    await expect(lines.filter({ hasText: 'Category' })).toContainText('Coffee & Tea')
+    await expect(lines.filter({ hasText: 'Packaging' }).getByTestId('menu-packaging-cell')).toContainText([
+      'Kopi O',
+      'Kopi O Large',
+    ])
+    // The box is the header's last piece, right of the name and level with it.
+    const name = (await card.locator('.menu-card__head').getByText('Kopi O', { exact: true }).boundingBox())!
+    const box = (await card.getByTestId('menu-card-checkbox').boundingBox())!
+    expect(box.x).toBeGreaterThan(name.x + name.width)
+    expect(box.y).toBeLessThan(name.y + name.height)
+    await card.getByTestId('menu-card-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header').first()).toContainText('1')
     await expect(card.getByTestId('button-edit')).toHaveText('Edit')
     await expect(card.getByTestId('button-delete-icon')).toHaveText('Delete')
     await card.getByTestId('button-delete-icon').click()
