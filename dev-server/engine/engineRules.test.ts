@@ -484,7 +484,7 @@ describe('bounded work', () => {
     expect(likeSteps.last).toBeLessThanOrEqual(pattern.length * value.length)
   })
 
-  it('answers the pathological LIKE of a 26-character pattern against 50 characters at once', () => {
+  it('answers a pathological LIKE against a 50-character name in steps bounded by their lengths', () => {
     const { run, db } = setup()
     db.insert('products', {
       ...db.findByPk('products', P1),
@@ -492,13 +492,17 @@ describe('bounded work', () => {
       sku: 'long',
       name: 'a'.repeat(50),
     })
-    const started = performance.now()
-    const answer = run('query ($p: String!) { products(where: { name: { _like: $p } }) { name } }', {
-      p: '%a'.repeat(12) + '%b',
-    })
-    expect(answer.errors).toBeUndefined()
-    // A generous bound: a backtracking match takes minutes here.
-    expect(performance.now() - started).toBeLessThan(100)
+    // Work, not time: a backtracking match would take some 50^12 steps on the long name. The SKU is
+    // compared first, so the last match counted is the long name's.
+    const pattern = '%a_'.repeat(12) + '%b'
+    likeSteps.last = 0
+    const answer = run(
+      'query ($p: String!) { products(where: { sku: { _eq: "long" }, name: { _like: $p } }) { name } }',
+      { p: pattern },
+    )
+    expect(answer).toEqual({ data: { products: [] } })
+    expect(likeSteps.last).toBeGreaterThan(0)
+    expect(likeSteps.last).toBeLessThanOrEqual(pattern.length * 50)
   })
 
   it('answers a failure inside a request as an error and keeps serving', () => {
