@@ -46,13 +46,16 @@ test.describe('user details drawer', () => {
   }) => {
     const invites = restBodies(page, /\/user$/)
     const drawer = await openDrawer(page, request, UserId.aisyah)
+    // The number is required: its label carries no "(optional)", as the e-mail's does.
+    await expect(drawer.getByText('Mobile number', { exact: true })).toHaveText('Mobile number')
+    await expect(drawer.getByText(/^Email/)).toContainText('(optional)')
     await drawer.getByTestId('input-name').fill('Nur Iman')
     await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880031')
     // Picked while company staff; the branch tree no longer offers it, so it is not sent.
-    await drawer.getByTestId('radio-COMPANY_STAFF').click()
+    await drawer.getByTestId('radio-company-staff').click()
     await drawer.getByTestId('module-panel-STAFF').getByRole('button').first().click()
     await setLevel(page, 'STAFF', 1, 'View', isMobile)
-    await drawer.getByTestId('radio-BRANCH_STAFF').click()
+    await drawer.getByTestId('radio-branch-staff').click()
     await expect(drawer.getByTestId('module-panel-STAFF')).toHaveCount(0)
     for (const branch of ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
       await markOption(page, drawer.getByTestId('branch-assignment-select'), branch, true)

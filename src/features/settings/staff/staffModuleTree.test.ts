@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { StaffRole } from '@/api/enums/StaffRole'
+import { PermissionModuleLabel } from '@/app/permissions/PermissionModuleLabel'
+import { englishCatalogue } from '@/locales/englishCatalogue'
 import {
   accessOptionsOf,
   buildModuleTree,
   isValidStaffName,
+  labelKeyOf,
   levelOf,
   offeredModuleIds,
   withLevel,
@@ -107,5 +110,13 @@ describe('the module tree', () => {
     ])
     expect([levelOf(entries, 'B'), levelOf(entries, 'C')]).toEqual([2, -1])
     expect(withLevel(entries, 'A', -1)).toEqual([{ id: 'B', permission: 'DELETE' }])
+  })
+})
+
+describe('the module titles', () => {
+  // A title is the text of the module's label key: a key without a text showed the key itself in the tree.
+  it('have an English text for every module', () => {
+    const untitled = Object.keys(PermissionModuleLabel).filter((name) => !(labelKeyOf({ name }) in englishCatalogue))
+    expect(untitled).toEqual([])
   })
 })
