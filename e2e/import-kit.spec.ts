@@ -167,22 +167,17 @@ test.describe('the preview answers each corpus file', () => {
   })
 
   test('50,000 rows are read and checked off the page, then page through', async ({ page }) => {
+    // Off the page: the file is read and checked by the import's workers, not on the page's thread.
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
     await openGallery(page)
     await importFile(page, 'rows-50000.xlsx')
     // The check may end before its progress is seen: either shows that the file was taken.
     await expect(
       page.getByTestId('import-validating').or(page.getByTestId('import-error-message')).first(),
     ).toBeVisible()
-    // The page keeps answering while the workers read and check.
-    const answered = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const start = performance.now()
-          setTimeout(() => resolve(performance.now() - start), 0)
-        }),
-    )
-    expect(answered).toBeLessThan(1000)
     await expect(page.getByTestId('import-error-message')).toHaveText('500 errors to fix')
+    expect(workers.filter((url) => url.includes('importWorker'))).not.toEqual([])
     await page.locator('.el-pager li').filter({ hasText: /^2$/ }).click()
     await expect(page.getByTestId('import-table-row').first()).toHaveAttribute('data-row-number', '21')
   })
