@@ -149,14 +149,17 @@ describe('orderMapper', () => {
     expect([order.splitOrders[0].status, order.paymentStatus]).toEqual(['paid', 'paid'])
   })
 
-  it('names tags by their group, and a tag outside any group by the flat-tag rule', () => {
+  // Recorded in CONTRIBUTING.md (Order screens that differ from their first description on purpose).
+  it('names tags by their group, and a tag outside any group by its bare name', () => {
     const tags = [
       { tags: { tag_pk: 't1', group: 'Priority', name: 'Urgent' } },
       { tags: { tag_pk: 't2', group: '', name: 'Fragile' } },
+      { tags: { tag_pk: 't3', group: null, name: 'Segar Weekly' } },
     ]
     expect(orderMapper.toViewModel(listingRow({ tag_mappings: tags })).tags).toEqual([
       { id: 't1', name: 'Priority:Urgent' },
-      { id: 't2', name: ':Fragile' },
+      { id: 't2', name: 'Fragile' },
+      { id: 't3', name: 'Segar Weekly' },
     ])
   })
 

@@ -52,10 +52,11 @@ export interface OrderTag {
   name: FlatTag
 }
 
+/** A tag of a group as "group:name"; a tag outside any group by its bare name, not ":name". */
 export function toOrderTags(mappings: readonly OrderTagMappingRow[]): OrderTag[] {
-  return mappings.map((mapping) => ({
-    id: mapping.tags.tag_pk,
-    name: getTagGroupToFlatTag(mapping.tags.group ?? '', mapping.tags.name),
+  return mappings.map(({ tags }) => ({
+    id: tags.tag_pk,
+    name: tags.group ? getTagGroupToFlatTag(tags.group, tags.name) : tags.name,
   }))
 }
 

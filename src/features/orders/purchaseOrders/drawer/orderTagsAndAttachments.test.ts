@@ -88,6 +88,41 @@ describe('the order tags', () => {
     expect(editing.emitted('save-tags')).toHaveLength(1)
   })
 
+  describe('a tag outside any group', () => {
+    const tagGroups = [
+      { master: 'ORDER', group: '', type: 'default' as const, tags: [{ id: 'tag-9', name: 'Segar Weekly' }] },
+      { master: 'ORDER', group: 'Region', type: 'default' as const, tags: [{ id: 'tag-1', name: 'North' }] },
+    ]
+    const editing = (given: { id: string; name: string }[]) =>
+      show(DisplayInputOrderTags, { tags: given, tagGroups, isDisplayOnly: false })
+    const options = async (wrapper: VueWrapper) => {
+      await wrapper.get('[data-test-id="tag-group-select-box"]').trigger('click')
+      await flushPromises()
+      return [...document.body.querySelectorAll('[data-test-id^="tag-option"]')].map(
+        (option) => `${option.getAttribute('data-test-id')} ${option.textContent?.trim()}`,
+      )
+    }
+
+    it('shows the chosen bare-named tag under the default group and disabled among the choices', async () => {
+      const wrapper = editing([{ id: 'tag-9', name: 'Segar Weekly' }])
+      expect(wrapper.get('[data-test-id="selected-tag-pill"]').text()).toMatch(/^DEFAULT\s*:\s*Segar Weekly$/)
+      expect(await options(wrapper)).toEqual(['tag-option-disabled Segar Weekly', 'tag-option North'])
+    })
+
+    it.each([
+      ['a tag outside any group by its bare name', 'Segar Weekly', { id: 'tag-9', name: 'Segar Weekly' }],
+      ['a tag of a group as group and name', 'North', { id: 'tag-1', name: 'Region:North' }],
+    ])('adds %s', async (_case, option, added) => {
+      const wrapper = editing([])
+      await options(wrapper)
+      const choice = [...document.body.querySelectorAll<HTMLElement>('[data-test-id="tag-option"]')].find(
+        (element) => element.textContent?.trim() === option,
+      )
+      choice?.click()
+      expect(wrapper.emitted('update:tags')).toEqual([[[added]]])
+    })
+  })
+
   it('shows the order wording of the empty state to a company without order tag groups', async () => {
     const wrapper = show(DisplayInputOrderTags, { isDisplayOnly: false, tagGroups: [] })
     await wrapper.get('[data-test-id="tag-group-select-box"]').trigger('click')
