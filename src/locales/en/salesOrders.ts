@@ -8,6 +8,7 @@ export const salesOrdersTexts = {
   generatePickUpList: 'Generate pick up list',
   items: 'Items',
   newOrder: 'New order',
+  orderNotFound: 'Order not found',
   outOfSelect: '{selected} out of {total} selected',
   outstandingOrder: 'Outstanding',
   paymentReceipt: 'Payment receipt',

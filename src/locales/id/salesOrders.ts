@@ -8,6 +8,7 @@ export const salesOrdersTexts: Catalogue = {
   generatePickUpList: 'Buat daftar pengambilan',
   items: 'Item',
   newOrder: 'Pesanan baru',
+  orderNotFound: 'Pesanan tidak ditemukan',
   outOfSelect: '{selected} dari {total} dipilih',
   outstandingOrder: 'Belum selesai',
   paymentReceipt: 'Bukti pembayaran',

@@ -8,6 +8,7 @@ export const salesOrdersTexts: Catalogue = {
   generatePickUpList: 'Jana senarai ambilan',
   items: 'Item',
   newOrder: 'Pesanan baharu',
+  orderNotFound: 'Pesanan tidak ditemui',
   outOfSelect: '{selected} daripada {total} dipilih',
   outstandingOrder: 'Tertunggak',
   paymentReceipt: 'Resit pembayaran',

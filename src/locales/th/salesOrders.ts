@@ -8,6 +8,7 @@ export const salesOrdersTexts: Catalogue = {
   generatePickUpList: 'สร้างรายการหยิบสินค้า',
   items: 'รายการ',
   newOrder: 'คำสั่งซื้อใหม่',
+  orderNotFound: 'ไม่พบคำสั่งซื้อ',
   outOfSelect: 'เลือก {selected} จาก {total}',
   outstandingOrder: 'ค้างอยู่',
   paymentReceipt: 'ใบเสร็จการชำระเงิน',

@@ -8,6 +8,7 @@ export const salesOrdersTexts: Catalogue = {
   generatePickUpList: '生成拣货单',
   items: '项目',
   newOrder: '新订单',
+  orderNotFound: '未找到订单',
   outOfSelect: '已选 {selected} 项，共 {total} 项',
   outstandingOrder: '未完成',
   paymentReceipt: '付款收据',

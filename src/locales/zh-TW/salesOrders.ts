@@ -8,6 +8,7 @@ export const salesOrdersTexts: Catalogue = {
   generatePickUpList: '產生揀貨單',
   items: '品項',
   newOrder: '新訂單',
+  orderNotFound: '找不到訂單',
   outOfSelect: '已選 {selected} 項，共 {total} 項',
   outstandingOrder: '未完成',
   paymentReceipt: '付款收據',

@@ -288,6 +288,8 @@ describe('record ownership', () => {
       })
   const id = { id: 'record-1' }
   const salesView = redirect(BaseRouteNames.SALES_VIEW, { params: id })
+  // The listing it falls back to is told which order the address named that this company has none of.
+  const missing = (name: BaseRouteNames) => redirect(name, { state: { missingOrder: 'record-1' } })
   const ordersView = redirect(BaseRouteNames.ORDERS_VIEW, { params: id })
 
   it.each([
@@ -306,7 +308,7 @@ describe('record ownership', () => {
       'PO',
       'VIEW',
       order(OTHER_COMPANY, OTHER_COMPANY, null),
-      redirect(BaseRouteNames.ORDERS),
+      missing(BaseRouteNames.ORDERS),
     ],
     ['SO, own sale', 'SO', 'VIEW', order(OTHER_COMPANY, COMPANY, null), true],
     ['SO, opened by its buyer', 'SO', 'VIEW', order(COMPANY, OTHER_COMPANY, null), ordersView],
@@ -315,7 +317,7 @@ describe('record ownership', () => {
       'SO',
       'VIEW',
       order(OTHER_COMPANY, OTHER_COMPANY, null),
-      redirect(BaseRouteNames.SALES),
+      missing(BaseRouteNames.SALES),
     ],
     ['SPONSORED, own placement', 'SPONSORED', 'VIEW', order(OTHER_COMPANY, OTHER_COMPANY, COMPANY), true],
     ['SPONSORED, opened by its supplier', 'SPONSORED', 'VIEW', order(OTHER_COMPANY, COMPANY, OTHER_COMPANY), salesView],
@@ -325,17 +327,17 @@ describe('record ownership', () => {
       'SPONSORED',
       'VIEW',
       order(OTHER_COMPANY, OTHER_COMPANY, OTHER_COMPANY),
-      redirect(BaseRouteNames.SALES),
+      missing(BaseRouteNames.SALES),
     ],
-    ['PO, no such order', 'PO', 'VIEW', () => Promise.resolve({ orders_by_pk: null }), redirect(BaseRouteNames.ORDERS)],
+    ['PO, no such order', 'PO', 'VIEW', () => Promise.resolve({ orders_by_pk: null }), missing(BaseRouteNames.ORDERS)],
     [
       'SO, a failed read',
       'SO',
       'VIEW',
       () => Promise.resolve(new HttpError(500, 'down')),
-      redirect(BaseRouteNames.SALES),
+      missing(BaseRouteNames.SALES),
     ],
-    ['PO, a rejected read', 'PO', 'VIEW', () => Promise.reject(new Error('down')), redirect(BaseRouteNames.ORDERS)],
+    ['PO, a rejected read', 'PO', 'VIEW', () => Promise.reject(new Error('down')), missing(BaseRouteNames.ORDERS)],
   ] as const)('order: %s', async (_label, kind, mode, read, expected) => {
     const { guards, context } = setup({ accessToken: token(), reads: { getSummarizedOrderById: read } })
     expect(await guards.isAllowedAccessToOrder(target(id), kind, mode)).toEqual(expected)

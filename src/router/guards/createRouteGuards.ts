@@ -43,11 +43,14 @@ const SMALL_BREAKPOINT = 640
  */
 export const COMPANY_TYPE_ATTEMPTS = 3
 export const COMPANY_UNAVAILABLE_REASON = 'company-unavailable'
+/** The history-state entry naming an order the address gave that this company has no such order for. */
+export const MISSING_ORDER_STATE = 'missingOrder'
 
 interface RedirectExtras {
   params?: Record<string, string>
   query?: LocationQueryRaw
   hash?: string
+  state?: Record<string, string>
 }
 
 const to = (name: BaseRouteNames, extra: RedirectExtras = {}): RouteLocationRaw => ({ name, ...extra })
@@ -174,12 +177,15 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
   }
 
   async function isAllowedAccessToOrder(target: GuardTarget, kind: OrderKind, mode: OrderMode): Promise<GuardResult> {
-    const fallback = to(kind === 'PO' ? BaseRouteNames.ORDERS : BaseRouteNames.SALES)
+    const listing = kind === 'PO' ? BaseRouteNames.ORDERS : BaseRouteNames.SALES
+    const fallback = to(listing)
     const id = paramOf(target, 'id')
     const companyId = claim(Claim.COMPANY_ID)
     if (id === undefined || companyId === undefined) return fallback
+    // An order that does not exist, or is not this company's, opens the listing saying so.
+    const missing = to(listing, { state: { [MISSING_ORDER_STATE]: id } })
     const order = (await settle(() => context.reads.getSummarizedOrderById(id)))?.orders_by_pk
-    if (!order) return fallback
+    if (!order) return missing
 
     const isBuyer = order.merchant_branches?.companies?.company_pk === companyId
     const isVendor = order.vendor_company === companyId
@@ -191,15 +197,16 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
       case 'PO': {
         const mayOpen = mode === 'VIEW' || (mode === 'EDIT' && EDITABLE_ORDER_STATUSES.includes(order.status ?? ''))
         if (isBuyer && mayOpen) return PASS
-        return isVendor ? salesView : fallback
+        if (isVendor) return salesView
+        return isBuyer ? fallback : missing
       }
       case 'SO':
         if (isVendor) return PASS
-        return isBuyer ? ordersView : fallback
+        return isBuyer ? ordersView : missing
       case 'SPONSORED':
         if (isAggregator) return PASS
         if (isVendor) return salesView
-        return isBuyer ? ordersView : fallback
+        return isBuyer ? ordersView : missing
       default:
         return fallback
     }
