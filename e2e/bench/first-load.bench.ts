@@ -51,7 +51,8 @@ const GOALS = {
   firstVisitKiB: 300,
   layoutShift: 0,
   requestsBeforeUsable: 10,
-  mobileScore: 97,
+  // In every run (the template's was 79): a median hid the runs that lost a point.
+  mobileScore: 98,
   // The template's 59 ms, in every run: a median hid the runs that caught a long start-up task.
   mobileTbtMs: 59,
   // No task of the phone's load over the long-task threshold: the form answers at once.
@@ -391,7 +392,7 @@ async function main(): Promise<void> {
     const before = median(mobile.map((run) => run.requestsBeforeUsable))
     const requests = median(mobile.map((run) => run.requests))
     const mobileScores = mobile.map((run) => run.score)
-    const mobileScore = mobileScores.includes(null) ? null : median(mobileScores as number[])
+    const mobileScore = mobileScores.includes(null) ? null : Math.min(...(mobileScores as number[]))
     const desktopScore = median(desktop.map((run) => run.score ?? 0))
     const mobileLcp = mobile.filter((run) => run.lcpMs !== null).length
     const shifts = all.map((run) => run.cls)
@@ -432,7 +433,7 @@ async function main(): Promise<void> {
     figure('tables built more than once', copies.filter((count) => count > 1).length, 'tables', { max: 0 })
     figure('sign-in requests before usable (phone)', before, 'requests', { max: GOALS.requestsBeforeUsable })
     figure('mobile runs with a measured LCP', mobileLcp, 'runs', { min: RUNS })
-    figure(`Lighthouse mobile score, median of ${RUNS}`, mobileScore, 'points', { min: GOALS.mobileScore })
+    figure(`Lighthouse mobile score, worst of ${RUNS}`, mobileScore, 'points', { min: GOALS.mobileScore })
     figure(`Lighthouse mobile total blocking time, worst of ${RUNS}`, mobileTbt, 'ms', { max: GOALS.mobileTbtMs })
     figure(`Lighthouse mobile longest task, worst of ${RUNS}`, mobileLongest, 'ms', { max: GOALS.mobileLongestTaskMs })
     figure('Lighthouse mobile LCP, median', Math.round(median(mobile.map((run) => run.lcpMs ?? 0))), 'ms', {})
