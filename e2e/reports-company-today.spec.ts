@@ -9,7 +9,7 @@ import { readsOf, reportReads } from './reports-purchase-reads'
 widths('desktop', 'the day is worked out the same at every width; the wide layout shows the range picker')
 
 // The browser's clock stands at half past midnight in Kuala Lumpur, where the sellers and the kitchen work: in UTC it
-// is still the day before. A report opened without a range covers the company's today, not the browser's.
+// is still the day before. A report opened without a range of its own covers the company's today, not the browser's.
 const HOUR = 60 * 60 * 1000
 
 test.use({ timezoneId: 'UTC', reportLedger: true })
@@ -57,5 +57,20 @@ for (const [screen, path, user, opened] of [
     await expect(page.getByTestId(opened)).toBeVisible()
     await expect.poll(() => reads.length).toBeGreaterThan(0)
     expect(String(reads[0].endDate).slice(0, 10)).toBe(today.day)
+  })
+}
+
+// The stock reports' ranges end on the company's today: their last day goes out as that day.
+for (const [screen, path, table] of [
+  ['stock transfer report', '/reports/stock-transfer-history', 'reports_branch_stock_transfer_table'],
+  ['stock wastage report', '/reports/wastage-summary', 'reports_stock_wastage_report_table'],
+] as const) {
+  test(`the ${screen} ends its default range on the company's today`, async ({ page }) => {
+    const today = await atCompanyMidnight(page)
+    const reads = reportReads(page)
+    await signedIn(page, UserId.aisyah, path)
+    await expect.poll(() => readsOf(reads, table).length).toBeGreaterThan(0)
+    for (const read of readsOf(reads, table)) expect(String(read.end_date).slice(0, 10)).toBe(today.day)
+    await expect.poll(() => inputTexts(page)).toContain(today.shown)
   })
 }
