@@ -185,6 +185,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
     forms: {
       activateNumberProducts: 'one form, as the Thai table gives it: the Thai noun does not change for number',
       notificationCount: 'one form, as the Thai table gives it: the Thai noun does not change for number',
+      ntasksToGo: 'one form, as the Thai table gives it: the Thai noun does not change for number',
       numTags: 'one form, as the Thai table gives it: the Thai noun does not change for number',
       numberSuppliers: 'one form, as the Thai table gives it: the Thai noun does not change for number',
       searchMember: 'one form, as the Thai table gives it: the Thai noun does not change for number',

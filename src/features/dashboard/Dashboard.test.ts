@@ -187,6 +187,14 @@ describe('Onboarding tasks', () => {
     expect(all('progress-check')).toHaveLength(1)
   })
 
+  it('a single open task is counted in the singular, here and in the progress panel', async () => {
+    // Offered: 1 (done, the company has an active branch) and 4 (open).
+    await mountDashboard({ write: ['SPONSORED_SUPPLIERS', 'OUTLET_BRANCH'] }, 700)
+    q('button-see-all-tasks')!.click()
+    await flushPromises()
+    expect(texts('tasks-to-go')).toEqual(['1 task to go', '1 task to go'])
+  })
+
   it('dismissing a card moves it to the end and selects the new first card', async () => {
     await mountDashboard({ write: writer, completion: { hasBranches: ref(false) } }, 700)
     expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual([

@@ -42,7 +42,7 @@ export const dashboardTexts = {
   needToCreateOrUploadMenuItemsStartHere: 'Need to create or upload menu items? Start here',
   newFeatureLoginUsingPassword: 'New feature: log in using a password',
   noVideoAvailable: 'No video available',
-  ntasksToGo: '{n} tasks to go',
+  ntasksToGo: '{n} task to go | {n} tasks to go',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: 'Onboard your customers and gently nudge them to get started',
   pantrovaFeature: 'Pantrova features',
   placeYourFirstOrder: 'Place your first order',

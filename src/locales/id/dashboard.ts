@@ -38,7 +38,7 @@ export const dashboardTexts: Catalogue = {
   needToCreateOrUploadMenuItemsStartHere: 'Perlu membuat atau mengunggah item menu? Mulai di sini',
   newFeatureLoginUsingPassword: 'Fitur baru: masuk dengan kata sandi',
   noVideoAvailable: 'Tidak ada video',
-  ntasksToGo: '{n} tugas lagi',
+  ntasksToGo: '{n} tugas lagi | {n} tugas lagi',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: 'Ajak pelanggan Anda bergabung dan bantu mereka untuk mulai',
   pantrovaFeature: 'Fitur Pantrova',
   placeYourFirstOrder: 'Buat pesanan pertama Anda',

@@ -38,7 +38,7 @@ export const dashboardTexts: Catalogue = {
   needToCreateOrUploadMenuItemsStartHere: 'Perlu mencipta atau memuat naik item menu? Mulakan di sini',
   newFeatureLoginUsingPassword: 'Ciri baharu: log masuk menggunakan kata laluan',
   noVideoAvailable: 'Tiada video tersedia',
-  ntasksToGo: '{n} tugasan lagi',
+  ntasksToGo: '{n} tugasan lagi | {n} tugasan lagi',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted:
     'Bawa pelanggan anda menyertai platform dan galakkan mereka untuk bermula',
   pantrovaFeature: 'Ciri-ciri Pantrova',

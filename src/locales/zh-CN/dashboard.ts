@@ -36,7 +36,7 @@ export const dashboardTexts: Catalogue = {
   needToCreateOrUploadMenuItemsStartHere: '需要创建或上传菜单项目？从这里开始',
   newFeatureLoginUsingPassword: '新功能：使用密码登录',
   noVideoAvailable: '暂无视频',
-  ntasksToGo: '还有 {n} 项任务',
+  ntasksToGo: '还有 {n} 项任务 | 还有 {n} 项任务',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: '引导您的客户入门，并适时提醒他们开始使用',
   pantrovaFeature: 'Pantrova 功能',
   placeYourFirstOrder: '下您的第一张订单',

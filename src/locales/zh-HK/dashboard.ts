@@ -36,7 +36,7 @@ export const dashboardTexts: Catalogue = {
   needToCreateOrUploadMenuItemsStartHere: '需要建立或上載菜單項目？從這裏開始',
   newFeatureLoginUsingPassword: '新功能：使用密碼登入',
   noVideoAvailable: '暫無影片',
-  ntasksToGo: '還有 {n} 項任務',
+  ntasksToGo: '還有 {n} 項任務 | 還有 {n} 項任務',
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: '引導您的客户入門，並適時提醒他們開始使用',
   pantrovaFeature: 'Pantrova 功能',
   placeYourFirstOrder: '下您的第一張訂單',
