@@ -73,6 +73,15 @@ async function openCompany(
 }
 
 test.describe('company information', () => {
+  test('the company name and the website take both columns of their section', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'a phone lays every field in one column')
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
+    const width = async (testId: string) => (await field(page, testId).boundingBox())!.width
+    const column = await width('input-business-registration-number')
+    expect(await width('input-company-name'), 'the company name spans two columns').toBeGreaterThan(column * 1.8)
+    expect(await width('input-website-google-business'), 'the website spans two columns').toBeGreaterThan(column * 1.8)
+  })
+
   test('saves the details as one multipart call with the shared address in both parts', async ({
     page,
     request,
