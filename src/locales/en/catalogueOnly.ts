@@ -91,7 +91,7 @@ export const catalogueOnlyTexts = {
   editNote: 'Edit note {id}',
   editNumberProducts: 'Edit number products',
   editOutlet: 'Edit outlet',
-  editProductTagHint: 'Edit product tag hint',
+  editProductTagHint: 'Tags help you group and find products',
   editRecipe: 'Edit recipe',
   editSupplierCode: 'Edit supplier code',
   editTax: 'Edit tax',

@@ -59,7 +59,7 @@ export const companySettingsTexts = {
   orderStockOperationDescription:
     'Switching this feature on will add received goods to stock from the goods receive note instead of the invoice',
   paymentAndDeliveryTermsAndConditions: 'Payment and delivery terms and conditions',
-  paymentAndDeliveryTermsAndConditionsHint: 'Payment and delivery terms and conditions hint',
+  paymentAndDeliveryTermsAndConditionsHint: 'The terms of payment and delivery you offer your customers',
   paymentProfile: 'Payment profile',
   pleaseSetAddressToManageServiceableAreas: 'Please set address to manage serviceable areas',
   postfix: 'Postfix',

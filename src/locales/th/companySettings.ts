@@ -50,7 +50,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: 'ปิดใช้งาน หมายถึง สต็อกอัปเดตจากใบแจ้งหนี้',
   orderStockOperationDescription: 'เมื่อเปิดฟีเจอร์นี้ สินค้าที่ได้รับจะเพิ่มเข้าสต็อกจากใบรับสินค้าแทนใบแจ้งหนี้',
   paymentAndDeliveryTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการชำระเงินและการจัดส่ง',
-  paymentAndDeliveryTermsAndConditionsHint: 'คำแนะนำข้อกำหนดและเงื่อนไขการชำระเงินและการจัดส่ง',
+  paymentAndDeliveryTermsAndConditionsHint: 'เงื่อนไขการชำระเงินและการจัดส่งที่คุณเสนอให้ลูกค้า',
   paymentProfile: 'โปรไฟล์การชำระเงิน',
   pleaseSetAddressToManageServiceableAreas: 'โปรดตั้งที่อยู่เพื่อจัดการพื้นที่ให้บริการ',
   postfix: 'ส่วนท้าย',

@@ -50,7 +50,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: '停用即表示 - 库存按发票更新',
   orderStockOperationDescription: '开启此功能后，已收货品会按收货单而非发票计入库存',
   paymentAndDeliveryTermsAndConditions: '付款和交货条款及条件',
-  paymentAndDeliveryTermsAndConditionsHint: '付款和交货条款及条件提示',
+  paymentAndDeliveryTermsAndConditionsHint: '您向客户提供的付款和交货条款',
   paymentProfile: '付款资料',
   pleaseSetAddressToManageServiceableAreas: '请设置地址以管理可服务区域',
   postfix: '后缀',

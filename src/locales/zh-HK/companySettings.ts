@@ -50,7 +50,7 @@ export const companySettingsTexts: Catalogue = {
   orderStockOperationDeactivated: '停用即表示 - 庫存按發票更新',
   orderStockOperationDescription: '開啟此功能後，已收貨品會按收貨單而非發票計入庫存',
   paymentAndDeliveryTermsAndConditions: '付款和送貨條款及條件',
-  paymentAndDeliveryTermsAndConditionsHint: '付款和送貨條款及條件提示',
+  paymentAndDeliveryTermsAndConditionsHint: '您向客戶提供的付款和送貨條款',
   paymentProfile: '付款資料',
   pleaseSetAddressToManageServiceableAreas: '請設定地址以管理可服務區域',
   postfix: '後綴',
