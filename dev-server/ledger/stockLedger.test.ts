@@ -127,6 +127,14 @@ describe('stockLedger', () => {
     expect(db.findByPk('company_products', ids.copy)?.base_quantity).toBe(2.5)
   })
 
+  it('names the base unit of each operation by its code', () => {
+    const ids = fixture({})
+    const kilogram = db.rows('uoms').find((uom) => uom.code === 'KG')!
+    db.update('company_products', ids.copy, { base_uom: kilogram.uom_pk })
+    ledger.book({ branchVariantId: ids.perKg, operation: 'STOCK_ADJUSTMENT', quantity: 1 })
+    expect(operationsOf(ids.perKg).map((operation) => operation.base_uom)).toEqual(['KG'])
+  })
+
   it('adds 0.1 and 0.2 kg to exactly 0.3', () => {
     const ids = fixture({})
     ledger.book({ branchVariantId: ids.perKg, operation: 'STOCK_ADJUSTMENT', quantity: 0.1 })

@@ -145,6 +145,8 @@ export function createStockLedger(db: Database) {
       return { ok: false, status: 400, message: `Packaging ${movement.branchVariantId} is not held at a branch` }
     const companyVariant = db.findByPk('company_product_variants', packaging.master_variant)
     const perPackaging = baseUnitsPerPackaging(companyVariant)
+    // The product keeps its base unit as the unit's key; a key no unit has stays as it is.
+    const baseUomCode = copy.base_uom ? (db.findByPk('uoms', String(copy.base_uom))?.code ?? copy.base_uom) : null
     const config = configOf(copy)
     const batchControlled = config.is_batch_control_enabled === true
     const logic: ConsumptionLogic = movement.consumptionLogic ?? (config.consumption_logic === 'LIFO' ? 'LIFO' : 'FIFO')
@@ -242,7 +244,8 @@ export function createStockLedger(db: Database) {
           cost: decimalOf(updated.cost).dividedBy(perPackaging).toNumber(),
           inventory_cost: decimalOf(updated.cost).toNumber(),
           inventory_uom: companyVariant?.from_uom ?? null,
-          base_uom: copy.base_uom ?? null,
+          // The log names the base unit by its code, as it names the packaging's unit.
+          base_uom: baseUomCode,
           variant_label: companyVariant?.label ?? null,
           created_by: movement.createdBy ?? null,
           created_at: at,
