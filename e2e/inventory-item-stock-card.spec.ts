@@ -299,3 +299,33 @@ test.describe('a transfer awaiting confirmation on its sender’s stock card', (
     await expect(row.getByTestId('stock-transfer-status-pill')).toHaveText('Cancelled')
   })
 })
+
+test('a menu item without a category reads “-” for it, and its stock card names units within the drawer', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await openWithToken(
+    page,
+    await tokenOf(request, UserId.aisyah),
+    '/products/inventory?type=MENU&search=Kaya&batch_control_product_inventory_details=true#packages',
+  )
+  if (isMobile)
+    await page.getByTestId('stock-product-card').filter({ hasText: 'Kaya Toast' }).getByTestId('button-view').click()
+  else await tableRows(page).filter({ hasText: 'Kaya Toast' }).getByText('Piece').click()
+  const drawer = page.getByTestId('product-inventory-details-drawer')
+  await expect(drawer.getByTestId('product-details-category')).toHaveText('Category: -')
+  await drawer.getByTestId('tab-stock-card').click()
+  await expect(drawer.getByTestId('stock-details-card-category')).toHaveText('-')
+  // The packaging's label is the unit's code; its button and the movement read the unit's name.
+  await expect(drawer.getByTestId('button-product')).toHaveText('Piece')
+  await expect(visible(page, 'stock-card-qty-base')).toHaveText(['+3.00 Piece'])
+  await expect(drawer.getByTestId('stock-details-card')).toBeInViewport({ ratio: 1 })
+  if (isMobile) return
+  // The log is wider than the drawer: it scrolls inside its own box, the drawer's edge cutting nothing.
+  const table = drawer.getByTestId('stock-card-detail-log-table')
+  const box = (await table.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width)
+  await table.getByText('Total balance (inventory UOM)').scrollIntoViewIfNeeded()
+  await expect(table.getByText('Total balance (inventory UOM)')).toBeInViewport({ ratio: 1 })
+})
