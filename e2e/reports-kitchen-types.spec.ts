@@ -1,0 +1,39 @@
+import type { Locator } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the menu ingredients are a table on the desktop and cards on a phone')
+
+// A menu's or product's type and an ingredient's unit are shown by their words, not by the codes the server stores
+// ("MENU", "PRODUCT", "KG").
+const ROW = '.el-table__row, .el-table-v2__row'
+const FEBRUARY = JSON.stringify(['2024-01-31T16:00:00.000Z', '2024-02-29T15:59:59.999Z'])
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+/** The texts of the rows' cells (a table's cells, a card's values), each whole. */
+const cellTexts = (rows: Locator) =>
+  rows.locator('td, .el-table-v2__row-cell, dd').evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim()))
+
+async function expectWordNotCode(rows: Locator, word: string, code: string) {
+  await expect(rows.first()).toBeVisible()
+  const texts = await cellTexts(rows)
+  expect(texts).toContain(word)
+  expect(texts).not.toContain(code)
+}
+
+test('the menu ingredients name each menu\u2019s type', async ({ page, isMobile }) => {
+  await signedIn(page, UserId.aisyah, '/reports/menu-ingredients')
+  const rows = isMobile
+    ? page.getByTestId('menu-ingredients-card-listing').getByTestId('report-card')
+    : page.getByTestId('menu-ingredients-report-table').locator(ROW)
+  await expectWordNotCode(rows, 'Menu', 'MENU')
+  await expectWordNotCode(rows, 'Kilogram', 'KG')
+})
+
+test('the order production summary names each product\u2019s type', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'its report is shown on a wide window only')
+  await signedIn(page, UserId.aisyah, `/reports/order-summary?dates=${encodeURIComponent(FEBRUARY)}`)
+  const rows = page.getByTestId('order-summary-report-table').locator(ROW)
+  await expectWordNotCode(rows, 'Product', 'PRODUCT')
+})
