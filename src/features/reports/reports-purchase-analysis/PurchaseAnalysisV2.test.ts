@@ -71,7 +71,7 @@ async function openPackaging(countryCode: string, orderedAt: Date) {
   })
   mounted.push(wrapper)
   await flushPromises()
-  await wrapper.get('.purchase-analysis-v2__packaging-button').trigger('click')
+  await wrapper.get('[data-test-id="packaging-and-cost-price-button"]').trigger('click')
   return wrapper.get('[data-test-id="packaging-and-cost-price-details-table"] [data-cell="createdAt"]').text()
 }
 

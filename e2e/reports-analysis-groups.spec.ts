@@ -1,0 +1,28 @@
+import { UserId } from '../dev-server/seed/ids'
+import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
+import { expect, signedIn, test, widths } from './fixtures'
+
+widths('desktop', 'the group tables hold the same cells at every width; the wide one shows the packaging column')
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+const tea = PurchaseAnalysisV2Seed.threePackagings.name
+
+test('a grouped line with three packagings offers the third behind " + 1" and opens it', async ({ page }) => {
+  await signedIn(page, UserId.aisyah, '/reports/purchase-analysis')
+  await expect(page.getByTestId('purchase-analysis-report-table')).toBeVisible()
+  await page.getByTestId('filters-and-groups-button').click()
+  await page.getByTestId('group-by-supplierOrMerchant').click()
+  await page.keyboard.press('Escape')
+  // The tea is bought from Segar Fresh, whose panel reads its lines when opened.
+  await page.getByRole('button', { name: 'Supplier / merchant: Segar Fresh Produce Sdn Bhd' }).click()
+
+  const line = page.getByTestId('purchase-analysis-report-group-by-table').locator('.el-table__row', { hasText: tea })
+  await expect(line.getByTestId('packaging-and-cost-price-button')).toHaveCount(2)
+  // Two buttons alone left the 5kg packaging unreachable in a group.
+  await line.getByTestId('packaging-and-cost-price-more').click()
+  const popover = page.getByTestId('packaging-and-cost-price-popover').filter({ visible: true })
+  await expect(popover.getByTestId('packaging-and-cost-price-button')).toHaveCount(3)
+  await popover.getByTestId('packaging-and-cost-price-button').filter({ hasText: '5kg' }).click()
+  await expect(page.getByTestId('packaging-and-cost-price-details-table').locator('.el-table__row')).toHaveCount(1)
+})
