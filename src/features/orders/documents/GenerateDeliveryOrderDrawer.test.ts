@@ -191,6 +191,17 @@ describe('GenerateDeliveryOrderDrawer', () => {
     expect(field(filled)?.classList.contains('is-error')).toBe(false)
   })
 
+  it('keeps the DO date the user picked through a search, and sends it', async () => {
+    const wrapper = await mountDrawer()
+    wrapper.findComponent({ name: 'DatePicker' }).vm.$emit('update:modelValue', new Date(2026, 4, 3))
+    for (const text of ['Product b', '']) {
+      wrapper.findComponent({ name: 'InputSearch' }).vm.$emit('update:modelValue', text)
+      await flushPromises()
+    }
+    await press()
+    expect(emitted(wrapper)[0]?.deliveryOrderDate).toBe('2026-05-03')
+  })
+
   it('in an edit keeps the order’s estimated delivery date and sends no DO date', async () => {
     const stored = new Date('2024-03-20T10:00:00+08:00')
     const split = splitOrder({ id: 'split-1', products: [] })
