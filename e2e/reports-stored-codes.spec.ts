@@ -2,11 +2,12 @@ import type { Locator } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 
-widths('desktop and phone', 'the menu ingredients are a table on the desktop and cards on a phone')
+widths('desktop and phone', 'the reports are tables on the desktop and cards on a phone')
 
 // A menu's or product's type and an ingredient's unit are shown by their words, not by the codes the server stores
 // ("MENU", "PRODUCT", "KG").
 const ROW = '.el-table__row, .el-table-v2__row'
+const WHOLE_HISTORY = JSON.stringify(['2023-12-31T16:00:00.000Z', '2027-01-03T15:59:59.999Z'])
 const FEBRUARY = JSON.stringify(['2024-01-31T16:00:00.000Z', '2024-02-29T15:59:59.999Z'])
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
@@ -36,4 +37,11 @@ test('the order production summary names each product\u2019s type', async ({ pag
   await signedIn(page, UserId.aisyah, `/reports/order-summary?dates=${encodeURIComponent(FEBRUARY)}`)
   const rows = page.getByTestId('order-summary-report-table').locator(ROW)
   await expectWordNotCode(rows, 'Product', 'PRODUCT')
+})
+
+test('the stock adjustment cards name each line\u2019s unit', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'the table shows the unit\u2019s code')
+  await signedIn(page, UserId.aisyah, `/reports/adjustment?dates=${encodeURIComponent(WHOLE_HISTORY)}`)
+  const cards = page.getByTestId('stock-adjustment-card-listing').getByTestId('report-card')
+  await expectWordNotCode(cards, 'Kilogram', 'KG')
 })
