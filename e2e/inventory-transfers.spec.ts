@@ -1,5 +1,5 @@
 // Stock transfers: creating one from the inventory page, and moving it on in its details drawer.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { TransferHistorySeedId } from '../dev-server/seed/inventoryTransfersSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
@@ -27,6 +27,15 @@ const description = (page: Page) =>
 
 async function chooseOption(page: Page, select: string, name: string): Promise<void> {
   await pickOption(page, drawer(page).getByTestId(select), name)
+}
+
+/** `icon` is drawn inside `control`'s box, right of `text`. */
+async function expectBeside(text: Locator, icon: Locator, control: Locator): Promise<void> {
+  const [words, a, b] = [(await text.boundingBox())!, (await icon.boundingBox())!, (await control.boundingBox())!]
+  expect(a.x, 'the icon starts after the text').toBeGreaterThanOrEqual(words.x + words.width)
+  expect(a.y, 'top edge').toBeGreaterThanOrEqual(b.y)
+  expect(a.x + a.width, 'right edge').toBeLessThanOrEqual(b.x + b.width)
+  expect(a.y + a.height, 'bottom edge').toBeLessThanOrEqual(b.y + b.height)
 }
 
 const searchAndPick = (page: Page, isPhone: boolean, keyword: string, product: string) =>
@@ -259,6 +268,15 @@ test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
         .filter({ visible: true })
         .filter({ hasText: number })
     await expect(batch('GM-')).toHaveCount(3)
+    // The pill's and the box's chevrons lie inside them, right of their texts, and every batch's usage badge is
+    // seen whole.
+    for (const [control, text] of [
+      [drawer(page).getByTestId('batch-control-pill-selection'), '.pill-radio__text'],
+      [drawer(page).getByTestId('batch-selection-popover-ref'), '.batch-selection__numbers'],
+    ] as const)
+      await expectBeside(control.locator(text), control.locator('svg'), control)
+    for (const number of ['GM-2401-01', 'GM-2402-01', 'GM-2403-01'])
+      await expect(batch(number).getByTestId('batch-selection-usage')).toBeInViewport({ ratio: 1 })
     const callout = page.getByTestId('batch-selection-callout').filter({ visible: true })
     await expect(callout).toHaveText('Add another total of 5.00/Piece to continue')
     // The newer batch first: it gives all its 4, the older one the last 1.
