@@ -97,6 +97,14 @@ describe('OrderDetailsMeta', () => {
     )
   })
 
+  it('a cancellation whose comment is the order’s remark quotes it once, in the notice', () => {
+    const view = meta(
+      orderRecord({ status: 'cancelled', cancellation: cancellation('Wrong outlet'), remark: 'Wrong outlet' }),
+    )
+    expect(view.get('[data-test-id="order-cancellation-remark"]').text()).toContain('Wrong outlet')
+    expect(view.find('[data-test-id="order-remark-callout"]').exists()).toBe(false)
+  })
+
   it('a disapproved order has no cancellation and shows no notice; no remark, no remark callout', () => {
     const view = meta(orderRecord({ status: 'disapproved' }))
     expect(view.find('[data-test-id="order-cancellation-callout"]').exists()).toBe(false)
