@@ -16,18 +16,23 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function generateWith(dispatched: number[]) {
+function open(order: Parameters<typeof orderDetails>[0]) {
   signInWith()
   setTestApp({ flags: {} })
-  const products = dispatched.map((quantity, index) =>
-    orderLine(`l${String(index)}`, { toBeDispatchedQuantity: quantity }),
-  )
   const wrapper = mount(GeneratePickUpListDrawer, {
-    props: { modelValue: true, orderDetails: orderDetails({ status: 'awaiting_delivery', products }) },
+    props: { modelValue: true, orderDetails: orderDetails({ status: 'awaiting_delivery', ...order }) },
     attachTo: document.body,
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
+  return wrapper
+}
+
+async function generateWith(dispatched: number[]) {
+  const products = dispatched.map((quantity, index) =>
+    orderLine(`l${String(index)}`, { toBeDispatchedQuantity: quantity }),
+  )
+  const wrapper = open({ products })
   await flushPromises()
   document.querySelector<HTMLElement>('[data-test-id="button-generate-pickup-list"]')?.click()
   await flushPromises()
@@ -35,6 +40,15 @@ async function generateWith(dispatched: number[]) {
 }
 
 describe('the pick-up list drawer', () => {
+  it.each([
+    ['its sales-order number', [{ type: 'SO', document_number: 'SO-0001' }], 'Generate pick up list (SO-0001)'],
+    ['the order number without a sales-order document', [], 'Generate pick up list (PO-0001)'],
+  ])('is titled with %s', async (_case, orderDocuments, title) => {
+    open({ orderDocuments })
+    await flushPromises()
+    expect(document.querySelector('[data-test-id="generate-pickup-list-drawer"]')?.textContent).toContain(title)
+  })
+
   it('refuses lines that are all at 0, saying a quantity must be above 0, and sends nothing', async () => {
     const { wrapper, toasts } = await generateWith([0, 0])
     expect(wrapper.emitted('generate-pick-up-list')).toBeUndefined()
