@@ -90,6 +90,8 @@ test.describe('repackaging', () => {
     await expect(drawer.getByTestId('repackaging-summary-from-now')).toHaveText('3.00 Carton of 12')
     await expect(drawer.getByTestId('repackaging-summary-from-after')).toHaveText('1.00 Carton of 12')
     await expect(drawer.getByTestId('repackaging-summary-to-after')).toContainText('59.50')
+    // A form and its summary: no end-of-list line under either.
+    await expect(drawer.getByText('You have reached the last data')).toHaveCount(0)
 
     await confirm.click()
     await expect(page.getByText('Stock repackaged')).toBeVisible()
