@@ -37,6 +37,14 @@ function posts(page: Page, suffix: string) {
 }
 
 test.describe('company feature switches', () => {
+  test("a seller's batches module is titled and described in words", async ({ page, request, isMobile }) => {
+    await openFeatureToggles(page, request, isMobile, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    const card = page.getByTestId('card-FEATURE_TOGGLE_BATCHES')
+    await expect(card).toContainText('Batches')
+    await expect(card).toContainText('Record the batches in which your stock arrives, each with its own date and cost.')
+    await expect(card).not.toContainText('FEATURE_TOGGLE')
+  })
+
   test('a failed module save reports once and keeps the count; then both save and the token is re-issued', async ({
     page,
     request,

@@ -98,7 +98,8 @@ const SALES_REPORT_MODULES: [string, string[]][] = [
 const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
   module_pk: key,
   name,
-  description: name.toLowerCase().replace(/_/g, ' '),
+  // A feature-toggle module's description is the constant its card's text is keyed by, as the server sends it.
+  description: name === 'FEATURE_TOGGLE_BATCHES' ? 'BATCHES' : name.toLowerCase().replace(/_/g, ' '),
   parent: null,
   access_level: accessLevel,
 })

@@ -18,10 +18,11 @@ describe('PermissionModuleLabel', () => {
     expect(PermissionModuleLabel[name]).toBe(key)
   })
 
-  it('has a row for every module and the five rows that are no module', () => {
+  it('has a row for every module and the six rows that are no module', () => {
     const extra = Object.keys(PermissionModuleLabel).filter((name) => !PERMISSION_MODULES.includes(name as never))
     expect(extra.sort()).toEqual([
       'ADJUSTMENT_REPORT',
+      'FEATURE_TOGGLE_BATCHES',
       'INCREMENTAL_QUANTITY_PRODUCT',
       'INV_DOCUMENT',
       'ITEMIZED_PURCHASE_ANALYSIS_REPORT',

@@ -9,7 +9,7 @@ export function toLabelKey(name: string): string {
     .join('')
 }
 
-/** Labels whose message key is not the module name in camel case, and five rows that are no module. */
+/** Labels whose message key is not the module name in camel case, and six rows that are no module. */
 const LABEL_EXCEPTIONS: Readonly<Record<string, string>> = {
   ADJUSTMENT_REPORT: 'stockAdjustment',
   INCREMENTAL_QUANTITY_PRODUCT: 'isQuantityIncrement',
@@ -49,6 +49,7 @@ const LABEL_EXCEPTIONS: Readonly<Record<string, string>> = {
   DISPLAY_ONHAND: 'displayOnHand',
   COGS: 'costOfGoodsSold',
   REPORTS_GOODS_RECEIVED_NOTE_ORDER: 'grnReport',
+  FEATURE_TOGGLE_BATCHES: 'batches',
 }
 
 /** Module name to the message key of its label; a name without a row is shown as it is. */
