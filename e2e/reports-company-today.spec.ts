@@ -14,11 +14,12 @@ const HOUR = 60 * 60 * 1000
 
 test.use({ timezoneId: 'UTC', reportLedger: true })
 
-async function atCompanyMidnight(page: Page): Promise<{ day: string; shown: string }> {
-  await page.clock.setSystemTime(malaysianDayStart(Date.now()) + HOUR / 2)
+async function atCompanyMidnight(page: Page): Promise<{ day: string; shown: string; at: number }> {
+  const at = malaysianDayStart(Date.now()) + HOUR / 2
+  await page.clock.setSystemTime(at)
   const day = new Date(malaysianDayStart(Date.now()) + 8 * HOUR).toISOString().slice(0, 10)
   const [year, month, date] = day.split('-')
-  return { day, shown: `${date}/${month}/${year}` }
+  return { day, shown: `${date}/${month}/${year}`, at }
 }
 
 const inputTexts = (page: Page) =>
@@ -71,6 +72,26 @@ for (const [screen, path, table] of [
     await signedIn(page, UserId.aisyah, path)
     await expect.poll(() => readsOf(reads, table).length).toBeGreaterThan(0)
     for (const read of readsOf(reads, table)) expect(String(read.end_date).slice(0, 10)).toBe(today.day)
+    await expect.poll(() => inputTexts(page)).toContain(today.shown)
+  })
+}
+
+// The stock balances are taken as at the moment the screen opens: on the company's day, and sent as that moment.
+for (const [screen, path, table] of [
+  ['stock balance by package', '/reports/stock-balance', 'reports_branch_stock_balance_table_report'],
+  ['stock balance by product', '/reports/stock-balance/product', 'reports_branch_stock_balance_product_table_report'],
+] as const) {
+  test(`the ${screen} is taken as at the company's now`, async ({ page }) => {
+    const today = await atCompanyMidnight(page)
+    const reads = reportReads(page)
+    await signedIn(page, UserId.aisyah, path)
+    await expect.poll(() => readsOf(reads, table).length).toBeGreaterThan(0)
+    const read = readsOf(reads, table)[0]
+    expect(read.stock_count_date).toBe(today.day)
+    // The moment the screen opened: after the clock was set, and well within the hour.
+    const sentAt = Date.parse(String(read.end_date)) - today.at
+    expect(sentAt).toBeGreaterThanOrEqual(-1000)
+    expect(sentAt).toBeLessThan(HOUR)
     await expect.poll(() => inputTexts(page)).toContain(today.shown)
   })
 }

@@ -2,15 +2,17 @@
 import { parse } from 'graphql'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { companyTimeZone, deviceReadingInCompany } from '@/app/dates/companyDay'
 import type { ReportSort } from '../reportShared/ReportType'
 import {
+  isDateSet,
   toBracedList,
   toBracedListOrNull,
   toLocalDate,
   toUtcInstant,
   withoutUnset,
 } from '../reportShared/reportEncoding'
-import type { ReportFilters } from './ReportFilters'
+import type { ReportDate, ReportFilters } from './ReportFilters'
 import * as Records from './reportLayoutRecords'
 import * as Sorts from './reportLayoutSortBuilders'
 import { asResult, first, hasText, second, type ListRead, type ReportReadContext } from './reportReadContext'
@@ -85,6 +87,9 @@ export interface ReportTableReads {
 
 export function reportTableReads(context: ReportReadContext): ReportTableReads {
   const { handleResponse, graphqlClient, zoned, zonedWhenSet, localWhenSet, precision, page, readTable } = context
+  // A moment as the date picker holds it (the company's clock read on the device's) as the instant it names.
+  const companyInstant = (value: ReportDate) =>
+    isDateSet(value) ? deviceReadingInCompany(new Date(value), companyTimeZone(context.country())) : value
 
   return {
     getPurchaseAnalysisReport(companyId, filters, sort, pagination, signal) {
@@ -168,7 +173,7 @@ export function reportTableReads(context: ReportReadContext): ReportTableReads {
         'reports_branch_stock_balance_product_table_report',
         {
           ...stockBalanceBody(companyId, filters, sort),
-          end_date: toUtcInstant(second(filters.dateRange)),
+          end_date: toUtcInstant(companyInstant(second(filters.dateRange))),
           ...page(pagination),
         },
         Records.toStockBalanceProductRow,

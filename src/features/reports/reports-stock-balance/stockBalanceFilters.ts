@@ -35,9 +35,9 @@ export function emptyStockBalanceFilters(asAt: Date | undefined): ReportFilters 
 }
 
 /** Filters as they go out: a cleared date picker reads as now. */
-export function withAsAt(filters: ReportFilters): ReportFilters {
+export function withAsAt(filters: ReportFilters, now = new Date()): ReportFilters {
   const asAt = filters.dateRange?.[1]
-  return { ...filters, dateRange: asAtRange(asAt ?? undefined) }
+  return { ...filters, dateRange: asAtRange(asAt ?? undefined, now) }
 }
 
 /** The group option read's filters: the branch list under the name the branch functions read. */

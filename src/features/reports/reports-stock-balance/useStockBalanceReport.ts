@@ -8,6 +8,7 @@ import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 import type { ResultObject } from '@/app/http/result'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import type { ReportState } from '../definition/reportDefinition'
 import { createAmounts, sumOf } from '../shared/reportAmounts'
 import { useReportService } from '../useReportService'
@@ -41,14 +42,17 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
   const permission = usePermissions().usePermission()
   const service = useReportService()
 
-  const filters = ref<ReportFilters>(emptyStockBalanceFilters(holdAsAt(options.asAt)))
+  // Now is the company's clock, as the date picker holds it: the as-at day is the company's today.
+  const companyDay = useCompanyDay()
+  const sent = (given: ReportFilters) => withAsAt(given, companyDay.now())
+  const filters = ref<ReportFilters>(emptyStockBalanceFilters(holdAsAt(options.asAt, companyDay.now())))
   const asAt = computed(() => filters.value.dateRange?.[1] ?? undefined)
 
   const reportList = useReportList<Row>({
     filters,
     read: options.read,
     branchField: 'outletIds',
-    prepare: withAsAt,
+    prepare: sent,
     onError: (error, payload) =>
       handleError(
         { module: 'reporting', action: 'Fetch stock balance report data table' },
@@ -68,7 +72,7 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
     filters,
     readPage: options.read,
     branchField: 'outletIds',
-    prepare: withAsAt,
+    prepare: sent,
     kinds: {
       branch: {
         readOptions: (companyId, given) => options.readBranches(companyId, groupOptionFilters(given)),
@@ -134,7 +138,7 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
     const held = filters.value
     const params = {
       searchKeyword: held.keyword,
-      stockBalanceDate: toLocalDay(asAt.value ?? new Date()),
+      stockBalanceDate: toLocalDay(asAt.value ?? companyDay.now()),
       outletIds: session.currentBranchId.value ? [session.currentBranchId.value] : held.outletIds,
       categoryIds: held.categoryIds,
       productIds: held.productIds,
