@@ -169,6 +169,8 @@ test.describe('phone number change', () => {
     await openPersonal(page, request)
     await page.getByTestId('button-edit-icon').click()
     const modal = page.getByTestId('edit-phone=number-modal')
+    // The new number is required: its label carries no "(optional)".
+    await expect(modal.getByText('Enter new mobile phone number', { exact: true })).toBeVisible()
     const line = modal.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first()
     for (const [typed, message] of [
       ['123456701', 'identical'],
@@ -186,6 +188,12 @@ test.describe('phone number change', () => {
     await expect(modal.getByTestId('input-otp').or(modal.locator('[name="otp"]')).first()).toBeVisible()
     expect(sent.map((call) => call.request.postDataJSON())).toEqual([{ phone_code: '60', phone_number: '123456789' }])
     await expect(modal.getByTestId('send-otp-button')).toContainText('0:5')
+    // The number's last line (a phone wraps it) ends before Edit starts.
+    const numberEnd = await modal
+      .getByTestId('otp-phone-number')
+      .evaluate((element) => [...element.getClientRects()].at(-1)!.right)
+    const edit = (await modal.getByTestId('button-edit').boundingBox())!
+    expect(edit.x, 'Edit stands apart from the number').toBeGreaterThan(numberEnd + 2)
 
     await modal.getByTestId('button-get-otp-confirm').click()
     expect(sent).toHaveLength(1)
