@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { defaultFilterRange, hasOneEndOnly, sortChoices, splitSortChoice } from './merchantReportFilterValues'
+import {
+  createFilterValues,
+  defaultFilterRange,
+  hasOneEndOnly,
+  sortChoices,
+  splitSortChoice,
+} from './merchantReportFilterValues'
 
 describe('buying-side report filter values', () => {
   it.each([
@@ -30,5 +36,21 @@ describe('buying-side report filter values', () => {
     expect(splitSortChoice('product_code-asc')).toEqual({ sortBy: 'product_code', orderBy: 'asc' })
     expect(splitSortChoice('price')).toBeUndefined()
     expect(splitSortChoice(undefined)).toBeUndefined()
+  })
+
+  it('starts from the filters a screen has in force, else from the defaults', () => {
+    const now = new Date(2024, 4, 20, 9, 0)
+    const range: [Date, Date] = [new Date(2024, 1, 1), new Date(2024, 1, 29, 23, 59, 59, 999)]
+    const outlets = ['b1']
+    const started = createFilterValues(now, { dateRange: range, outletIds: outlets, supplierIds: ['s1'] })
+    expect(started).toMatchObject({ dateRange: range, outletIds: ['b1'], supplierIds: ['s1'], productIds: [] })
+    // The form's record is its own: choosing in it leaves the screen's lists alone.
+    started.outletIds.push('b2')
+    expect(outlets).toEqual(['b1'])
+    expect(createFilterValues(now)).toMatchObject({
+      dateRange: defaultFilterRange(now),
+      outletIds: [],
+      supplierIds: [],
+    })
   })
 })

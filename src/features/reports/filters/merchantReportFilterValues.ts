@@ -57,14 +57,18 @@ export function defaultFilterRange(now: Date = new Date()): [Date, Date] {
   return [start, end]
 }
 
-export function createFilterValues(now: Date = new Date()): MerchantReportFilterValues {
+/** The filters a screen has in force, which its sheet's form starts from in place of the defaults. */
+export type FilterStart = Partial<Pick<MerchantReportFilterValues, 'dateRange' | 'outletIds' | 'supplierIds'>>
+
+export function createFilterValues(now: Date = new Date(), start: FilterStart = {}): MerchantReportFilterValues {
+  const [from, to] = start.dateRange ?? defaultFilterRange(now)
   return {
-    dateRange: defaultFilterRange(now),
+    dateRange: [from, to],
     date: new Date(now),
     productIds: [],
     categoryIds: [],
-    outletIds: [],
-    supplierIds: [],
+    outletIds: [...(start.outletIds ?? [])],
+    supplierIds: [...(start.supplierIds ?? [])],
     fromRestaurantIds: [],
     toRestaurantIds: [],
   }
