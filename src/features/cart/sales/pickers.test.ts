@@ -96,6 +96,24 @@ describe('CreateOrderForDrawer', () => {
   })
 
   it.each([
+    ['a search that matches none of its branches', 'kopi', 'zzzz', 'No branches found'],
+    ['a customer without branches', 'bare', '', 'Customer does not have any branches'],
+  ])('the branch step of %s says so', async (_case, company, text, said) => {
+    const wrapper = await mountPicker()
+    wrapper.vm.setSelectedCompanyId(company)
+    await flushPromises()
+    const search = document.querySelector<HTMLInputElement>(
+      '[data-test-id="input-search-num-branches"] input, input[data-test-id="input-search-num-branches"]',
+    )
+    search!.value = text
+    search!.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(
+      document.querySelector('[data-test-id="create-order-for-outlet-drawer"] .empty-state__description')?.textContent,
+    ).toBe(said)
+  })
+
+  it.each([
     ['without customerId the back arrow reopens the customer step', {}, [[false], [true]]],
     ['with customerId it only closes the branch step', { customerId: 'kopi' }, [[false]]],
   ])('%s', async (_label, query, openStates) => {
