@@ -210,6 +210,9 @@ test.describe('the batches tab at 390 px', () => {
     test.skip(isMobile !== true, 'the table is walked at 1280 px above')
     await openAsAisyah(page, request)
     await expect(page.getByTestId('batch-report-card')).toHaveCount(10)
+    // A batch of its own stock creation names no document: "-", as the table writes.
+    const created = page.getByTestId('batch-report-card').filter({ hasText: 'B-2404-01' })
+    await expect(created.getByTestId('batch-report-card-document')).toHaveText('-')
     await page.getByTestId('button-filter-icon').click()
     await page.getByTestId('radio-sort-date-desc').click()
     await page.getByTestId('button-apply-batch-filter').click()

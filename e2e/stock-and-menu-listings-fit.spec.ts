@@ -30,6 +30,26 @@ test('both stock tabs show every column, the row actions last, in a 1280 px wind
   await expectActionsInView(table, 'product-inventory-table-row-actions')
 })
 
+test.describe('with the batches of Bangsar', () => {
+  test.use({ batchesLedger: true })
+  test('the batches tab shows its last column, the staff in charge, whole in a 1280 px window', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, '/products/inventory#batches', true)
+    const table = page.getByTestId('batches-table')
+    const row = table.locator('.el-table__body tr.el-table__row').filter({ hasText: 'B-2405-01' })
+    await expect(row.getByText('Hafiz Ismail')).toBeInViewport({ ratio: 1 })
+    await expect(table.locator('.el-table__header-wrapper th').last()).toBeInViewport({ ratio: 1 })
+    // Rows that list products keep the columns as they were: the product names wait in a pop-over.
+    await openAs(page, request, '/products/inventory?channel=PRODUCTION,STOCK_TRANSFER_DESTINATION#batches', true)
+    const received = table.locator('.el-table__body tr.el-table__row').filter({ hasText: 'ST-2405-01' })
+    await expect(received.getByText('Hafiz Ismail')).toBeInViewport({ ratio: 1 })
+    await received.getByTestId('batch-stock-included').click()
+    await expect(page.getByTestId('batch-stock-included-list').filter({ visible: true })).toBeVisible()
+  })
+})
+
 for (const { level, atBranch } of [
   { level: 'company', atBranch: false },
   { level: 'branch', atBranch: true },
