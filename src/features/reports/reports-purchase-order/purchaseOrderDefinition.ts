@@ -1,16 +1,13 @@
-// The purchase order report: a range, search, branches, order statuses and grouping. It offers no
-// download: its rows are sample data that no export document reads, and a button that gives no file
-// would be a dead control.
+// The purchase order report: a range, search, branches and order statuses. Its rows are sample data
+// that no export document reads and that no grouping narrows, so it offers no download, no grouping
+// and no download history: each would be a control that gives or changes nothing.
 import type { ReportDefinition } from '../definition/reportDefinition'
-import type { LayoutOption } from '../layout/reportLayoutOptions'
 
-export const purchaseOrderDefinition = (groupByOptions: readonly LayoutOption[]): ReportDefinition => ({
+export const purchaseOrderDefinition: ReportDefinition = {
   filters: [
     { kind: 'dateRange' },
     { kind: 'search', placeholder: 'searchByOrderNumberSupplierStatus' },
     { kind: 'internalBuyingBranches' },
     { kind: 'orderStatuses' },
   ],
-  grouping: { options: groupByOptions },
-  history: { types: [] },
-})
+}
