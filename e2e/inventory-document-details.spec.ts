@@ -184,6 +184,8 @@ test('the store keeper sees the "Spoilt milk" wastage read-only, without footer'
   await expect(drawer.locator('textarea').first()).toHaveValue('Spoilt milk')
   await expect(drawer.getByTestId('button-save-changes')).toHaveCount(0)
   await expect(drawer.getByTestId('button-close')).toHaveCount(0)
+  // Shown, not filled in: no field is marked optional.
+  await expect(drawer.getByText('(optional)')).toHaveCount(0)
   await expect(amounts(page, 'input-wastage-qty')).toHaveCount(2)
   for (const input of await amounts(page, 'input-wastage-qty').all()) await expect(input).toBeDisabled()
 })

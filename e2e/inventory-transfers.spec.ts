@@ -163,6 +163,8 @@ test.describe('the transfer details drawer', () => {
     await openTransfer(page, 'BGS-2405-0004', testInfo.project.name === 'phone')
     await expect(details(page).getByTestId('dispatch-callout')).toBeVisible()
     await expect(details(page).getByTestId('line-total-cost').first()).toHaveText('-')
+    // Its fields are shown, not filled in: none is marked optional.
+    await expect(details(page).getByText('(optional)')).toHaveCount(0)
     const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
     await details(page).getByTestId('button-confirm').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'DISPATCHED' })
