@@ -47,6 +47,9 @@ test.describe('branch form', () => {
         .first(),
     ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
+    // The office number is required: its label carries no "(optional)", as the e-mail's does.
+    await expect(drawer.getByText('Office contact number', { exact: true })).toBeVisible()
+    await expect(drawer.getByText(/^Email/)).toContainText('(optional)')
 
     const code = field(drawer, 'input-branch-code')
     await code.fill('C'.repeat(31))
