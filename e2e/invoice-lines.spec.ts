@@ -1,0 +1,66 @@
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { openAs } from './cataloguePageSteps'
+import { expect, test, widths } from './fixtures'
+
+widths('desktop and phone', 'the invoice drawer lists its lines in a table on a wide window and as cards on a phone')
+
+const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
+
+/** Runs a split order's action: its main button, or the entry of its more-actions menu. */
+async function chooseSplitAction(page: Page, panel: Locator, testId: string): Promise<void> {
+  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  if ((await main.count()) > 0) return main.click()
+  await panel.getByTestId('split-order-actions').click()
+  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
+
+async function openInvoice(page: Page, request: Parameters<typeof openAs>[1]): Promise<Locator> {
+  await openAs(page, request, kumar, `/sales/${SeededOrderId.montKiaraReceived}`)
+  const sale = page.getByTestId('vendor-oder-details-drawer')
+  await expect(sale.getByTestId('split-order-panel').first()).toBeVisible()
+  await chooseSplitAction(page, sale.getByTestId('split-order-panel').first(), 'button-generate-invoice')
+  const invoice = page.getByTestId('generate-invoice-drawer')
+  await expect(invoice.getByText('Grade A Eggs')).toBeVisible()
+  return invoice
+}
+
+test.describe('the invoice drawer’s lines', () => {
+  test('a seller invoicing his sale adds a product from his own catalogue', async ({ page, request }) => {
+    const invoice = await openInvoice(page, request)
+
+    await invoice.getByTestId('button-add-product').click()
+    const catalogue = page.getByTestId('add-product-drawer')
+    const cards = catalogue.getByTestId('product-item-card')
+    // The seller's own products, offered for the buyer's outlet.
+    await expect(cards.first()).toBeVisible()
+    await expect(page.locator('[data-preset="error"]')).toHaveCount(0)
+    const added = cards.filter({ has: page.getByTestId('button-plus-icon') }).first()
+    const name = (await added.getByTestId('catalogue-product-summary-card').innerText()).split('\n')[0]
+    await added.getByTestId('button-plus-icon').click()
+    await catalogue.getByTestId('button-add-product').click()
+    await expect(catalogue).toBeHidden()
+    await expect(invoice.getByText(name, { exact: false }).first()).toBeVisible()
+  })
+
+  test('a line’s quantity and its bin show whole inside their cells', async ({ page, request }) => {
+    test.skip(page.viewportSize()!.width <= 640, 'the phone shows the lines as cards, without cells')
+    const invoice = await openInvoice(page, request)
+    const table = invoice.getByTestId('invoice-product-table-form')
+    const cut = (testId: string) =>
+      table.getByTestId(testId).evaluateAll((elements) =>
+        elements.map((element) => {
+          const shown = element instanceof HTMLInputElement ? element : (element.querySelector('input') ?? element)
+          const cell = element.closest('.cell') as HTMLElement
+          return {
+            text: shown.scrollWidth > shown.clientWidth,
+            cell: cell.scrollWidth > cell.clientWidth,
+          }
+        }),
+      )
+    // The company counts quantities to three decimals: 10.000 and 2.000.
+    expect(await cut('input-quantity'), 'the quantities').toEqual(Array(2).fill({ text: false, cell: false }))
+    expect(await cut('button-trash-icon'), 'the bins').toEqual(Array(2).fill({ text: false, cell: false }))
+  })
+})
