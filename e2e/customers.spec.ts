@@ -309,6 +309,20 @@ test.describe('at 1280 px', () => {
     await expect(drawer.getByTestId('total-credit')).toContainText('4,000')
     await expect(drawer.getByTestId('available-credit')).toContainText('1,500')
     await expect(drawer.getByTestId('button-edit')).toBeVisible()
+    // A long e-mail wraps at its "@", never inside the domain.
+    const domainLines = await drawer.getByTestId('company-details-email').evaluate((line) => {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf('customers.example')
+        if (at < 0) continue
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + 'customers.example'.length)
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      }
+      return 0
+    })
+    expect(domainLines, 'lines the domain of the e-mail takes').toBe(1)
     await page.goto(`/customers/${CustomerSeedId.sponsoredWithoutCredit}`)
     await expect(
       page.getByTestId('customer-details-drawer').getByText("You don't have any available payments or credit"),
