@@ -83,6 +83,12 @@ test.describe('allocating menus to branches', () => {
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
     await openStep(page, isMobile, 'assign')
+    // The footer keeps its buttons off the window's and the page's edges, in line with the page above it.
+    const edge = (await page.getByTestId('menu-allocation-branches-list').boundingBox())!
+    const back = (await page.getByTestId('button-arrow-up-icon').boundingBox())!
+    const send = (await page.getByTestId('button-allocate-menus-to-branches').boundingBox())!
+    expect(back.x).toBeGreaterThanOrEqual(edge.x)
+    expect(send.x + send.width).toBeLessThanOrEqual(edge.x + edge.width + 1)
     const rows = await offered(page, isMobile)
     for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
       await expect(rows.filter({ hasText: name })).toHaveCount(1)
