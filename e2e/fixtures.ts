@@ -13,6 +13,7 @@ const FOREIGN_ADDRESS = /^(?!(?:https?|wss?):\/\/(?:127\.0\.0\.1|localhost|\[::1
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
 export const test = base.extend<{
+  stillMotion: void
   foreignRequests: string[]
   translatorWarnings: string[]
   reportLedger: boolean
@@ -34,6 +35,27 @@ export const test = base.extend<{
     await use(context)
     await context.dispose()
   },
+  /**
+   * Transitions and animations take no time in a journey: each step waits for what it clicks to
+   * stand still, and a drawer sliding in for 300 ms costs that wait and the frames drawn meanwhile,
+   * about a fifth of the journeys' time. What the step then finds is the state the motion ends in.
+   */
+  stillMotion: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const still = () => {
+          const style = document.createElement('style')
+          style.textContent =
+            '*,*::before,*::after{transition-duration:0s!important;transition-delay:0s!important;animation-duration:0s!important;animation-delay:0s!important}'
+          document.documentElement.append(style)
+        }
+        if (document.documentElement) still()
+        else document.addEventListener('DOMContentLoaded', still, { once: true })
+      })
+      await use()
+    },
+    { auto: true },
+  ],
   /** Every journey fails on a warning of the translator (a text looked up outside its scope, a missing key…). */
   translatorWarnings: [
     async ({ page }, use) => {
