@@ -109,7 +109,7 @@ test.describe('purchase analysis at 1280 px', () => {
       for (const field of absent) expect(read[field] ?? null, field).toBeNull()
     })
 
-  test('a status, the grouping, Clear Filter, and the export of both views', async ({ page }) => {
+  test('a status, the grouping, its clear button, and the export of both views', async ({ page }) => {
     const reads = reportReads(page)
     const exports: Body[] = []
     page.on('request', (request) => {
@@ -128,14 +128,14 @@ test.describe('purchase analysis at 1280 px', () => {
     const grouped = of(reads, GROUPED).at(-1)!
     for (const field of ['order_statuses', 'product_tag_names', 'category_names', 'supplier_company_pks'])
       expect(grouped[field] ?? null, field).toBeNull()
-    await expect(page.getByText('Group by Products')).toBeVisible()
+    await expect(page.getByTestId('purchase-analysis-grouping-title')).toHaveText('Group by: Products')
     await expect(rows(page).first()).toBeVisible()
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(1)
     expect(exports[0].type).toBe('PURCHASE_ANALYSIS_GROUP_BY_PRODUCT')
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
 
-    await page.getByText('Clear Filter').click()
+    await page.getByRole('button', { name: 'Clear', exact: true }).click()
     await expect.poll(() => new URL(page.url()).searchParams.get('advanced_filters')).toBe('{"filters":{}}')
     await expect(rows(page).first()).toBeVisible()
     await page.getByRole('button', { name: 'Export to CSV' }).click()
