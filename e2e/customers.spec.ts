@@ -414,7 +414,7 @@ test('who may open a customer: the guard sends every address it refuses to the l
 })
 
 test.describe('the empty page', () => {
-  test('a supplier without customers is offered both buttons', async ({ page, request }) => {
+  test('a supplier without customers is offered both buttons', async ({ page, request, isMobile }) => {
     await open(page, request, '/customers', {
       user_id: CustomerSeedId.emptyAdmin,
       company_id: CustomerSeedId.withoutCustomers,
@@ -423,6 +423,15 @@ test.describe('the empty page', () => {
     await expect(empty).toBeVisible()
     await expect(empty.getByTestId('button-invite-customer')).toBeVisible()
     await expect(empty.getByTestId('button-create-customer')).toBeVisible()
+    if (isMobile) {
+      // Full width on a phone, the one under the other, neither pushed aside by the gap between them.
+      const invite = (await empty.getByTestId('button-invite-customer').boundingBox())!
+      const create = (await empty.getByTestId('button-create-customer').boundingBox())!
+      expect([create.x, create.width], 'the create button lines up with the invite button').toEqual([
+        invite.x,
+        invite.width,
+      ])
+    }
   })
 
   test("Siti's aggregator company without customers offers creating only, in the overlay menu too", async ({
