@@ -138,7 +138,7 @@ test.describe('stock card', () => {
     const table = page.getByTestId('stock-card-table').first()
     await expect(table.locator(ROW).first()).toBeVisible()
     const shown = day(new Date(Date.UTC(late.getUTCFullYear(), late.getUTCMonth(), late.getUTCDate() + 1)))
-    await expect(table.locator(ROW, { hasText: 'STOCK_WASTAGE' })).toContainText(shown)
+    await expect(table.locator(ROW, { hasText: 'Stock wastage' })).toContainText(shown)
   })
 
   test("Aisyah's Bangsar token: no branch select, products offered at once, reads for Bangsar", async ({

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { markOption, wholeLabel } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the reports are tables on the desktop and cards on a phone')
 
@@ -44,4 +45,23 @@ test('the stock adjustment cards name each line\u2019s unit', async ({ page, isM
   await signedIn(page, UserId.aisyah, `/reports/adjustment?dates=${encodeURIComponent(WHOLE_HISTORY)}`)
   const cards = page.getByTestId('stock-adjustment-card-listing').getByTestId('report-card')
   await expectWordNotCode(cards, 'Kilogram', 'KG')
+})
+
+test('the stock card names each movement\u2019s operation', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'the card is the same table at both widths')
+  const range = ['2024-04-01T00:00:00.000+08:00', '2024-05-31T23:59:59.999+08:00']
+  await signedIn(
+    page,
+    UserId.aisyah,
+    `/reports/stock-card?${range.map((end) => `date_range=${encodeURIComponent(end)}`).join('&')}`,
+  )
+  await markOption(page, page.getByTestId('internal-branches-select'), 'Kopi Kita Bangsar', true)
+  await page.getByTestId('heading').first().click()
+  await markOption(page, page.getByTestId('inventory-product-select'), wholeLabel('Arabica Coffee Beans'), true)
+  await page.getByTestId('heading').first().click()
+  await page.getByTestId('stock-card-generate').click()
+  const rows = page.getByTestId('stock-card-table').locator(ROW)
+  await expectWordNotCode(rows, 'Stock created', 'STOCK_CREATE')
+  await expectWordNotCode(rows, 'Stock transfer out', 'STOCK_TRANSFER_SOURCE')
+  await expectWordNotCode(rows, 'Stock transfer cancelled', 'STOCK_TRANSFER_CANCEL')
 })
