@@ -165,6 +165,24 @@ test.describe('recording a production, further roads', () => {
       .toContain(term)
   })
 
+  test('an option shows its picture at its size beside its name, code and production unit by name', async ({
+    page,
+    request,
+  }) => {
+    await openProduction(page, request)
+    const { panel, field } = await openMenuSearch(page, isPhone(page))
+    await field.fill('Kopi O')
+    const option = panel.getByTestId('menu-recipe-option').filter({ hasText: 'KK-MENU-001' })
+    await expect(option.getByText('KK-MENU-001')).toBeInViewport({ ratio: 1 })
+    // The name and the code stand apart.
+    const name = (await option.locator('strong').boundingBox())!
+    const code = (await option.getByText('KK-MENU-001').boundingBox())!
+    expect(code.x >= name.x + name.width + 4 || code.y >= name.y + name.height).toBe(true)
+    const picture = (await option.getByTestId('product-image').boundingBox())!
+    expect(picture.height).toBeLessThanOrEqual(40)
+    await expect(option.getByTestId('menu-recipe-option-facts')).toContainText('Production UOM : Piece')
+  })
+
   test('a line above its stock is flagged and saved; the server refuses it and the drawer keeps it all', async ({
     page,
     request,

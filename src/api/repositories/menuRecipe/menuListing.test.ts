@@ -152,6 +152,13 @@ describe('a menu list row', () => {
       }),
     ).toMatchObject({ id: 'p1', name: '', totalCost: 0, productionUom: 'uom', unit: 2, totalYieldLossCost: 0.3 })
   })
+
+  it.each([
+    ['its own unit', { base_uom: 'uom-pc', base_uoms: { code: 'PC' } }, 'PC'],
+    ['its master’s unit', { master_products: { base_uom: 'uom-kg', base_uoms: { code: 'KG' } } }, 'KG'],
+  ])('names a production menu’s unit by the code of %s, not by the unit’s key', (_case, row, code) => {
+    expect(toMenuInSelection({ company_product_pk: 'p1', ...row }).productionUom).toBe(code)
+  })
 })
 
 describe('menu list reads', () => {

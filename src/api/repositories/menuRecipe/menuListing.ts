@@ -241,10 +241,11 @@ export interface MenuInSelectionRow {
   sku?: string | null
   product_name?: string | null
   base_uom?: string | null
+  base_uoms?: { code?: string | null } | null
   menu_cogs?: number | string | null
   image_links?: unknown
   config?: { expiry_in_days?: number | string | null } | null
-  master_products?: { base_uom?: string | null } | null
+  master_products?: { base_uom?: string | null; base_uoms?: { code?: string | null } | null } | null
   base_products?: { base_product_pk?: string | null } | null
   inventories?: { company_product_variants?: { unit?: number | string | null } | null }[] | null
   ingredients?: { ingredient_yield_loss_cost?: number | string | null }[] | null
@@ -265,7 +266,10 @@ export function toMenuInSelection(row: MenuInSelectionRow): MenuInSelection {
     expiryDate: expiryDateFromDays(numberOr0(row.config?.expiry_in_days)),
     unit: numberOr0(row.inventories?.[0]?.company_product_variants?.unit),
     ...(image ? { imageUrl: image } : {}),
-    productionUom: text(row.base_uom ?? row.master_products?.base_uom),
+    // The unit's code, which names it; the key alone only where the unit is not read.
+    productionUom: text(
+      row.base_uoms?.code ?? row.master_products?.base_uoms?.code ?? row.base_uom ?? row.master_products?.base_uom,
+    ),
     baseProductPk: text(row.base_products?.base_product_pk),
     // Summed in decimal arithmetic: 0.1 + 0.2 is 0.3.
     totalYieldLossCost: (row.ingredients ?? [])
@@ -311,6 +315,7 @@ const menuSelectionQuery = lazyDocument(`query getMenuItemsInSelection(
     alias_name
     product_name
     base_uom
+    base_uoms { code }
     inventories {
       variant
       inventory_pk
@@ -328,7 +333,7 @@ const menuSelectionQuery = lazyDocument(`query getMenuItemsInSelection(
     }
     menu_cogs
     image_links
-    master_products { alias_name product_name base_uom image_links }
+    master_products { alias_name product_name base_uom base_uoms { code } image_links }
     base_products { base_product_pk name }
     ingredients { ingredient_yield_loss_cost }
     config
