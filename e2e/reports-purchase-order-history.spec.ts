@@ -155,13 +155,13 @@ async function columnTexts(page: Page, column: number): Promise<string[]> {
 test.describe('order history at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('a card with no items shows "-", and the insight tab is empty', async ({ page }) => {
+  test('a card with no items shows "-", and no insight tab is offered', async ({ page }) => {
     await open(page, `?dates=${dayRange(INVOICE_DAY_OFFSET)}`)
     const card = page.getByTestId('report-card').filter({ hasText: 'KK-SOA-3' })
     await expect(card).toBeVisible()
     await expect(card.getByTestId('card-noOfItems').locator('dd')).toHaveText('-')
     await expect(page.getByTestId('report-date-range')).toHaveCount(0)
-    await insightTab(page).click()
-    await expect(page.getByTestId('order-stats-card')).toHaveCount(0)
+    // The charts are drawn on a wide window alone (recorded in CONTRIBUTING.md).
+    await expect(insightTab(page)).toHaveCount(0)
   })
 })

@@ -99,7 +99,7 @@ export function usePriceHistoryPresentation(screen: PurchasePriceHistoryScreen):
     actionsTestId: 'purchase-price-history-report-actions',
     searchPlaceholder: 'searchEntries',
     searchOverTable: { boxTestId: 'purchase-price-history-table' },
-    tabs: [{ id: 'insight', label: 'insights' }],
+    tabs: [{ id: 'insight', label: 'insights', isWideOnly: true }],
     historyTypes: [ReportType.PURCHASE_PRICE_HISTORY],
     tableTestId: 'purchase-price-history-report-table',
     tableIndex: 'none',

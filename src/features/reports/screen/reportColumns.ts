@@ -97,6 +97,8 @@ export interface ReportAction {
 export interface ReportTab {
   id: string
   label: MessageKey
+  /** Offered only on a wide window: its content is drawn there alone, so on a phone the tab would be empty. */
+  isWideOnly?: boolean
 }
 
 /**
