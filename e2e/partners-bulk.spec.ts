@@ -81,6 +81,9 @@ test.describe('sponsored supplier import', () => {
       ]),
     )
     await expect(rows).toHaveCount(3)
+    // Five columns keep a readable width on a phone and scroll sideways, rather than breaking every word.
+    const nameHead = page.getByTestId('import-table-labels').locator('td', { hasText: 'Company name' })
+    expect((await nameHead.boundingBox())!.width, 'the company name column').toBeGreaterThanOrEqual(150)
     await expect(rows.nth(0).getByTestId('import-cell-name')).toHaveAttribute(
       'data-error',
       'Name is being used for another sponsored supplier',
