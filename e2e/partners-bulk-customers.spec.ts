@@ -106,6 +106,12 @@ test.describe('sponsored customer import', () => {
     await expect(cell(0, 'name')).toHaveAttribute('data-error', 'The sponsored customer branch "HQ" already exists')
     await expect(cell(1, 'name')).toHaveAttribute('data-error', 'The sponsored customer branch "hq" already exists')
     await expect(cell(2, 'city')).toHaveAttribute('data-error', 'Invalid city')
+    // Eight columns keep a readable width on a phone and scroll sideways, rather than breaking every word.
+    const branchHead = page
+      .getByTestId('sponsored-customer-import-branches')
+      .getByTestId('import-table-labels')
+      .locator('td', { hasText: 'Branch name' })
+    expect((await branchHead.boundingBox())!.width, 'the branch name column').toBeGreaterThanOrEqual(120)
     // Read as the sheets name them, in the company's own country.
     await expect(cell(0, 'customerName')).toContainText('Warung Baru')
     await expect(cell(0, 'state')).toContainText('Selangor')
