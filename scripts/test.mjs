@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser
-// journeys. The builds come first; then the three static checks side by side (the type check one process
-// for each project of tsconfig.json, the lint on several threads, the format check on one), the unit
-// tests and the journeys all run together; the summary gives each phase's time and names every journey that passed only on its
+// journeys. The three static checks run side by side (the type check one process for each project of
+// tsconfig.json, the lint on several threads, the format check on one), then the two builds, all beside
+// the unit tests; the summary gives each phase's time and names every journey that passed only on its
 // retry. Lint and format check keep a record of the files they passed under node_modules/.cache, keyed
 // by content: a fresh clone (CI) has none and checks every file, a later run only those that changed.
 import { spawn, spawnSync } from 'node:child_process'
@@ -156,37 +156,35 @@ ensureChromium()
 process.env.E2E_BUILD_ID ||= randomBytes(8).toString('hex')
 // Layout is Prettier's: an unformatted file fails (`npm run format` writes it). The lint step also keeps
 // the layers (import-x zones) and refuses import cycles (eslint/importCycles.js).
+// The unit tests fill every core for minutes while each static check and build uses one or two: they
+// run beside the chain of static checks, builds and budget rather than after it.
 // Type check and lint each build one large heap of short-lived syntax trees and types: a larger young
 // generation lets the collector copy less of it (about a tenth less processor time for each; the
 // format check, which holds one file at a time, gains nothing).
 const fewerCollections = {
   NODE_OPTIONS: [process.env.NODE_OPTIONS, '--max-semi-space-size=64'].filter(Boolean).join(' '),
 }
-// The builds come first: the journeys, the longest step by far, start once theirs is made and run
-// beside the static checks and the unit tests, whose processors they mostly leave idle (a journey
-// waits on its page far more than it computes).
-const builds = inTurn(() => [
-  step('build', 'npm', ['run', 'build:only']),
-  step('journey build', 'node', ['scripts/e2eBuild.mjs']),
-  // The import journeys' files, written once here rather than inside a journey's time.
-  step('journey files', 'npx', ['tsx', 'e2e/fixtures/import/writeCorpus.ts', '--prepared']),
-])
-const after = (first, next) => first.then((done) => (done.status === 0 ? next() : done))
 await together(
-  inTurn(() => [
-    step('typecheck', 'npm', ['run', 'typecheck'], { env: fewerCollections }),
-    step('format', 'npm', ['run', 'format:check']),
-    step('lint', 'npm', ['run', 'lint'], { env: fewerCollections }),
-  ]),
-  after(builds, () => step('budget', 'node', ['scripts/checkBudget.mjs', 'dist'])),
-  // Its output is held to its end: the journeys' list is the live one.
-  step('unit', 'npx', [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=reports/unit.json',
-  ]),
-  after(builds, () => step('journeys', 'npx', ['playwright', 'test'], { live: true })),
+  inTurn(
+    () => [
+      step('typecheck', 'npm', ['run', 'typecheck'], { env: fewerCollections }),
+      step('format', 'npm', ['run', 'format:check']),
+      step('lint', 'npm', ['run', 'lint'], { env: fewerCollections }),
+    ],
+    () => [
+      step('build', 'npm', ['run', 'build:only']),
+      step('journey build', 'node', ['scripts/e2eBuild.mjs']),
+      // The import journeys' files, written once here rather than inside a journey's time.
+      step('journey files', 'npx', ['tsx', 'e2e/fixtures/import/writeCorpus.ts', '--prepared']),
+    ],
+    () => [step('budget', 'node', ['scripts/checkBudget.mjs', 'dist'])],
+  ),
+  step(
+    'unit',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'],
+    { live: true },
+  ),
 )
+await together(step('journeys', 'npx', ['playwright', 'test'], { live: true }))
 printSummary()
