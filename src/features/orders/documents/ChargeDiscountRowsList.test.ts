@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createTestI18n } from '@/test/i18n'
+import ChargeDiscountRowsList from './ChargeDiscountRowsList.vue'
+import type { ChargeDiscountRow } from './chargeDiscountRows'
+
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+
+const ROW: ChargeDiscountRow = {
+  id: 'charge-1',
+  type: 'Charge',
+  documentNumber: '',
+  filePath: '',
+  name: 'Delivery',
+  description: '',
+  amount: 10,
+}
+
+function mountRows(isWide: boolean, isChargeFormOpen: boolean) {
+  const wrapper = mount(ChargeDiscountRowsList, {
+    props: {
+      rows: [ROW],
+      isWide,
+      doShowPrice: true,
+      isChargeFormOpen,
+      amountText: (amount: number) => String(amount),
+      itemHeaderKey: 'item',
+      tableTestId: 'rows',
+      rowTestId: 'row',
+    },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+describe('a charge or discount row', () => {
+  // The table and the phone's blocks wait alike while a charge or discount form is open.
+  it.each([
+    ['table', true],
+    ['phone block', false],
+  ])('in a %s keeps its edit and delete disabled while a form is open, enabled otherwise', (_layout, isWide) => {
+    for (const isOpen of [true, false]) {
+      const wrapper = mountRows(isWide, isOpen)
+      for (const id of ['button-edit-icon', 'button-trash-icon'])
+        expect(wrapper.get(`[data-test-id="${id}"]`).attributes('disabled'), `${id}, form open: ${isOpen}`).toBe(
+          isOpen ? '' : undefined,
+        )
+    }
+  })
+})
