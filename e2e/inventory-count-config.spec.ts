@@ -27,7 +27,15 @@ test('a first setup at Mont Kiara picks products, sets a frequency and a storage
   await openAs(page, request, aisyahAtMontKiara)
   await visible(page, 'button-select-products').click()
   await expect(visible(page, 'stock-count-step-select_product')).toBeVisible()
-  if (!isPhone) await expect(visible(page, 'button-step-assign-frequency')).toBeDisabled()
+  if (!isPhone) {
+    await expect(visible(page, 'button-step-assign-frequency')).toBeDisabled()
+    // The category filter reads its placeholder whole beside the search.
+    const placeholder = visible(page, 'select-categories').locator('.el-select__placeholder')
+    await expect(placeholder).toHaveText('Select categories')
+    expect(await placeholder.evaluate((text) => text.clientWidth > 0 && text.scrollWidth <= text.clientWidth + 1)).toBe(
+      true,
+    )
+  }
 
   const cards = visible(page, 'catalogue-product-summary-list-view-card')
   await expect(cards.first()).toBeVisible()
