@@ -45,8 +45,10 @@ test.describe('orders with odd PO numbers', () => {
     await expect(row.getByTestId('product-row-tag-more')).toHaveText('...+2')
     const all = page.getByRole('tooltip').filter({ has: page.getByTestId('product-row-tags-popover') })
     await expect(all).toBeVisible()
-    for (const name of ['Priority:Urgent', 'Priority:Weekly', ':Fragile', 'Handling:Packed', 'Handling:Morning drop'])
+    for (const name of ['Priority:Urgent', 'Priority:Weekly', 'Fragile', 'Handling:Packed', 'Handling:Morning drop'])
       await expect(all).toContainText(name)
+    // A tag outside any group reads as its name alone.
+    await expect(all).not.toContainText(':Fragile')
   })
 
   test('the e-mail of the sponsored supplier’s PO encodes its number, the text and the copy addresses', async ({
