@@ -180,6 +180,21 @@ describe('SplitButton', () => {
     w.unmount()
   })
 
+  it('Escape closes the open pop-over and gives the focus back to the caret; other keys leave it open', async () => {
+    const w = mountSplit([{ title: 'A' }, { title: 'B' }])
+    await flushPromises()
+    await openMenu(w)
+    const menu = w.findComponent({ name: 'OverflowMenu' })
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await nextTick()
+    expect(menu.props('open')).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await nextTick()
+    expect(menu.props('open')).toBe(false)
+    expect(document.activeElement).toBe(caret(w).element)
+    w.unmount()
+  })
+
   it.each([
     [320, 'bottomSheet'],
     [479, 'bottomSheet'],
