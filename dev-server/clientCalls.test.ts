@@ -712,7 +712,7 @@ describe('order records read from the stand-in', () => {
     const tagged = rows
       .map((row) => orderMapper.toViewModel(row) as unknown as { id: string; tags: { name: string }[] })
       .find((order) => order.id === OrderId.bangsarFromSegar)
-    expect(tagged?.tags.map((tag) => tag.name).sort()).toEqual([':Fragile', 'Priority:Urgent'])
+    expect(tagged?.tags.map((tag) => tag.name).sort()).toEqual(['Fragile', 'Priority:Urgent'])
     const asSupplier = (
       await graphqlAs(UserId.kumar, CompanyId.segarFresh, listing(), { companyId: CompanyId.segarFresh })
     ).orders
