@@ -252,7 +252,11 @@ export default defineConfig(({ command }) => ({
           name,
           environment: 'node',
           // Not inherited (no `extends`, which would bring the app's build plugins into Node's tests).
-          testTimeout: TEST_TIMEOUT_MS,
+          // No limit in time: the stand-in answers in process and bounds the work of every request, so
+          // a case ends by what it does; on a machine too busy to give it a processor it only waits,
+          // where a clock would fail it (thirteen cases of a two-clone run at load 118 did).
+          testTimeout: 0,
+          hookTimeout: 0,
           execArgv: WAKE_LOOP,
           include: index === 0 ? serverTestsShared : serverTestsAlone,
           isolate: index !== 0,
