@@ -109,6 +109,47 @@ describe('Tabs', () => {
     expect((menu.vm as unknown as { mode: string }).mode).toBe(mode)
   })
 
+  describe('scrolls the active label into the bar', () => {
+    // Labels 100 px wide side by side in a 250 px bar, moved by the bar's scroll.
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        // The group button, once shown, takes 40 px of the bar.
+        if (this.classList.contains('kit-tabs__viewport'))
+          return rect(0, document.querySelector('[data-test-id="tabs-group-button"]') ? 210 : 250)
+        const viewport = this.closest('.kit-tabs__viewport')
+        const index = viewport ? Array.from(viewport.children).indexOf(this) : 0
+        const left = index * 100 - (viewport?.scrollLeft ?? 0)
+        return rect(left, left + 100)
+      })
+    })
+    afterEach(() => vi.restoreAllMocks())
+    const scroll = (w: ReturnType<typeof mountTabs>) => w.find('.kit-tabs__viewport').element.scrollLeft
+
+    it.each([
+      ['a label in view', 'open', 0],
+      ['a label past the right edge', 'void', 150],
+    ])('opened on %s (%s): the bar scrolls to %d px', (_name, active, expected) => {
+      const w = mountTabs(1024, { modelValue: active })
+      expect(scroll(w)).toBe(expected)
+    })
+
+    it('again when the group button comes and narrows the bar', async () => {
+      const w = mountTabs(1024, { modelValue: 'void' })
+      await flushPromises()
+      FakeIntersectionObserver.set(w.findAll('.kit-tabs__label')[0].element, false)
+      vi.advanceTimersByTime(300)
+      await flushPromises()
+      expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(true)
+      expect(scroll(w)).toBe(190)
+    })
+
+    it('a label past the left edge, after a change of tab', async () => {
+      const w = mountTabs(1024, { modelValue: 'void' })
+      await w.setProps({ modelValue: 'open' })
+      expect(scroll(w)).toBe(100)
+    })
+  })
+
   it('empties the hidden list when the tabs change', async () => {
     const w = mountTabs()
     await flushPromises()

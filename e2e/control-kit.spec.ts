@@ -1,0 +1,68 @@
+// The kit's tab bar, split button and expandable table rows where screens use them: the settings
+// tabs and the staff table, as Aisyah of Kopi Kita.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { issueToken, openedWithToken } from './tokens'
+
+widths(
+  'desktop and phone',
+  'the tab bar holds fewer labels on a phone, where a tab opened by the address lies further out',
+)
+
+const settingsTabs = (page: Page) => page.locator('[data-test-id="tabs"]').first().getByRole('tab')
+
+test.describe('the tab bar', () => {
+  test('a tab opened by the address is scrolled into the bar, whole', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openedWithToken(page, token, '/settings')
+    const last = settingsTabs(page).last()
+    const id = (await last.getAttribute('data-tab-id')) ?? ''
+    await expect(last).not.toBeInViewport()
+    await openedWithToken(page, token, `/settings#${id}`)
+    await expect(last).toHaveAttribute('aria-selected', 'true')
+    // Both its side edges within the bar's, to the pixel: the bar scrolls by whole pixels.
+    const outside = () =>
+      last.evaluate((label) => {
+        const bar = label.parentElement!.getBoundingClientRect()
+        const edges = label.getBoundingClientRect()
+        return Math.max(0, bar.left - edges.left, edges.right - bar.right)
+      })
+    await expect.poll(outside).toBeLessThan(1)
+  })
+})
+
+// The staff table's rows: each row's actions are a split button, and removing a member expands its row.
+async function openStaff(page: Page, request: APIRequestContext) {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openedWithToken(page, token, '/settings#staffs')
+  const rows = page.locator('[data-test-id="staff-table"] tr.data-test-id-row')
+  await expect(rows.nth(1)).toBeVisible()
+  return rows.filter({ has: page.getByTestId('staff-row-more-actions') }).first()
+}
+
+test.describe('a table row’s split button', () => {
+  test.skip(({ isMobile }) => isMobile, 'a phone lists the staff as cards, whose actions are their own buttons')
+
+  test('Escape closes its pop-over and hands the focus back to the caret', async ({ page, request }) => {
+    const row = await openStaff(page, request)
+    const caret = row.getByTestId('staff-row-more-actions')
+    await caret.click()
+    const remove = page.getByTestId('button-remove-staff').filter({ visible: true })
+    await expect(remove).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(remove).toBeHidden()
+    await expect(caret).toBeFocused()
+  })
+
+  test('the row it expands keeps the text size of the rows around it', async ({ page, request }) => {
+    const row = await openStaff(page, request)
+    await row.getByTestId('staff-row-more-actions').click()
+    await page.getByTestId('button-remove-staff').filter({ visible: true }).click()
+    await expect(page.getByTestId('staff-row-removal')).toBeVisible()
+    await expect(row).toHaveClass(/kit-row--expanded/)
+    const size = (cells: Locator) => cells.first().evaluate((cell) => getComputedStyle(cell).fontSize)
+    const other = page.locator('[data-test-id="staff-table"] tr.data-test-id-row:not(.kit-row--expanded) td')
+    expect(await size(row.locator('td'))).toBe(await size(other))
+  })
+})
