@@ -29,6 +29,12 @@ test.describe('the tab bar', () => {
         return Math.max(0, bar.left - edges.left, edges.right - bar.right)
       })
     await expect.poll(outside).toBeLessThan(1)
+    // The labels scrolled out at the other end are offered in the group menu; the one in view is not.
+    await page.getByTestId('tabs-group-button').first().click()
+    await expect(
+      page.getByTestId(`tab-menu-${await settingsTabs(page).first().getAttribute('data-tab-id')}`),
+    ).toBeVisible()
+    await expect(page.getByTestId(`tab-menu-${id}`)).toHaveCount(0)
   })
 })
 

@@ -143,6 +143,26 @@ describe('Tabs', () => {
       expect(scroll(w)).toBe(190)
     })
 
+    it('takes the active label out of the group menu once it is scrolled whole', async () => {
+      const w = mountTabs(1024, { modelValue: 'void', groupNavItemsType: 'popover' })
+      await flushPromises()
+      // The page's layout moves after the first scroll: the label is cut when its visibility is first read.
+      const viewport = w.find('.kit-tabs__viewport').element
+      viewport.scrollLeft = 100
+      const labels = w.findAll('.kit-tabs__label')
+      FakeIntersectionObserver.set(labels[0].element, false)
+      FakeIntersectionObserver.set(labels[3].element, true)
+      vi.advanceTimersByTime(300)
+      await flushPromises()
+      expect(scroll(w)).toBe(190)
+      await w.find('[data-test-id="tabs-group-button"]').trigger('click')
+      await flushPromises()
+      const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) =>
+        e.textContent?.trim(),
+      )
+      expect(items).toEqual(['All'])
+    })
+
     it('a label past the left edge, after a change of tab', async () => {
       const w = mountTabs(1024, { modelValue: 'void' })
       await w.setProps({ modelValue: 'open' })
