@@ -83,6 +83,50 @@ test.describe('catalogue page: tabs and hash', () => {
   })
 })
 
+test.describe('catalogue page: tabs in the browser history', () => {
+  const every = ['READ', 'WRITE', 'DELETE']
+  const modules = { CATALOGUE: every, BUY_CATALOGUE: every, SELL_CATALOGUE: every }
+  const selected = (page: Page, id: string) =>
+    expect(page.getByTestId(`tab-${id}`)).toHaveAttribute('aria-selected', 'true')
+
+  test('Back after choosing a tab returns to the tab before it, Forward to the chosen one', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, { ...kumar, modules }, '/catalogues')
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    await page.getByTestId('tab-sell-catalogue').click()
+    await expect(page).toHaveURL(/#sell-catalogue$/)
+    await selected(page, 'sell-catalogue')
+
+    await page.goBack()
+    await expect(page).toHaveURL(/\/catalogues#buy-catalogue$/)
+    await selected(page, 'buy-catalogue')
+    await page.goForward()
+    await expect(page).toHaveURL(/#sell-catalogue$/)
+    await selected(page, 'sell-catalogue')
+  })
+
+  test('a tab hash typed in the address opens that tab; a hash of no tab is rewritten to the first', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, { ...kumar, modules }, '/catalogues#sell-catalogue')
+    await selected(page, 'sell-catalogue')
+    await page.evaluate(() => (window.location.hash = '#buy-catalogue'))
+    await selected(page, 'buy-catalogue')
+    // A hash no tab answers to falls back to the first tab the user gets.
+    await page.getByTestId('tab-sell-catalogue').click()
+    await expect(page).toHaveURL(/#sell-catalogue$/)
+    await page.evaluate(() => (window.location.hash = '#no-such-tab'))
+    await expect(page).toHaveURL(/#buy-catalogue$/)
+    await selected(page, 'buy-catalogue')
+    // The same while the first tab is already current.
+    await page.evaluate(() => (window.location.hash = '#no-such-tab'))
+    await expect(page).toHaveURL(/#buy-catalogue$/)
+  })
+})
+
 test.describe('catalogue page: header actions', () => {
   test('wide windows offer each tab its actions; phones offer none', async ({ page, request }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone'
