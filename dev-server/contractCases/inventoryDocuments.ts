@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { BranchId, BranchVariantId, CompanyId, StockTransferId, StockUpdateId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { ProductionSeedId } from '../seed/productionSeed.ts'
 import { SELAYANG_COUNT_NUMBER, StockDocumentDetailsSeedId } from '../seed/stockDocumentDetailsSeed.ts'
 import {
   aisyah,
@@ -406,6 +407,28 @@ function readCases(): ContractCase[] {
       as: hafiz,
       call: (r) => r.getInventoriesForProduction(CompanyId.kopiKita, BranchId.kopiBangsar),
       check: (value) => expect(Array.isArray(value)).toBe(true),
+    },
+    {
+      // Kopi O Bottled carries the slug of Bangsar's copy of Kopi O, not the company menu's own.
+      repository: 'inventory',
+      method: 'getInventoriesForProduction',
+      as: hafiz,
+      call: (r, c) => {
+        const copy = c.rows('company_products').find((row) => row.company_product_pk === StockSeedId.kopiOBangsar)
+        const master = c.rows('company_products').find((row) => row.company_product_pk === copy?.master_product)
+        return Promise.all(
+          [copy?.slug, master?.slug].map((slug) =>
+            r.getInventoriesForProduction(CompanyId.kopiKita, BranchId.kopiBangsar, { bySlugs: [String(slug)] }),
+          ),
+        )
+      },
+      check: (value) => {
+        const [byCopy, byMaster] = value as { id: string; packages: { label: string }[] }[][]
+        expect(byCopy?.map((row) => [row.id, row.packages.map((pack) => pack.label).sort()])).toEqual([
+          [ProductionSeedId.bottled, ['Bottle', 'Carton of 12']],
+        ])
+        expect(byMaster?.map((row) => row.id)).not.toContain(ProductionSeedId.bottled)
+      },
     },
   ]
 }
