@@ -59,8 +59,9 @@ test.describe('the supplier listing', () => {
     // Markup in a name is shown as its characters.
     await expect(names.filter({ hasText: '<img src=x onerror=alert(1)>' })).toHaveCount(1)
     await expect(page.locator('img[src="x"]')).toHaveCount(0)
-    // Two invitations and fourteen associations (Pasar Borong's link, switched off, counts too).
-    await expect(search(page)).toHaveAttribute('placeholder', 'Search 16 suppliers')
+    // Two invitations and the thirteen links whose supplier Kopi Kita may read: Pasar Borong's link
+    // stays but its company does not read, so it is neither listed nor counted.
+    await expect(search(page)).toHaveAttribute('placeholder', 'Search 15 suppliers')
     const pages = () =>
       calls.reads
         .filter((read) => read.operationName === 'getSuppliersForRestaurant')
@@ -315,7 +316,7 @@ test.describe('paging', () => {
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
     await expect.poll(pages).toEqual([0, 10])
-    // Pasar Borong's link, switched off, is counted but not listed.
+    // As many as the search counts: Pasar Borong's link, whose company Kopi Kita may not read, is not listed.
     await expect(names).toHaveCount(15)
     // The throttle has passed: a further scroll past the short page asks for nothing.
     await pastTimer(page)

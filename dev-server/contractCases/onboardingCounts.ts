@@ -32,7 +32,7 @@ export function contractCases(): ContractCase[] {
       method: 'getSuppliersCount',
       as: daniel,
       call: (r) => r.getSuppliersCount(CompanyId.kopiKita),
-      check: (value) => expect(count(value)).toBe(14),
+      check: (value) => expect(count(value)).toBe(13),
     },
     {
       repository: 'companyAssociation',

@@ -34,9 +34,9 @@ export function contractCases(): ContractCase[] {
       method: 'getSuppliersCount',
       as: aisyah,
       call: (r) => r.getSuppliersCount(CompanyId.kopiKita),
-      // Segar Fresh, Lion City, Pasar Borong (its link switched off), the ten sponsored suppliers and
-      // the one the supplier form edits.
-      check: matches({ company_associations_aggregate: { aggregate: { count: 14 } } }),
+      // Segar Fresh, Lion City, the ten sponsored suppliers and the one the supplier form edits, as the
+      // list shows them: not Pasar Borong, whose link stays but whose company Kopi Kita may not read.
+      check: matches({ company_associations_aggregate: { aggregate: { count: 13 } } }),
     },
     {
       repository: 'companyAssociation',

@@ -97,20 +97,27 @@ const suppliersQuery = typedOperation('query')(
   { operationName: 'getSuppliersForRestaurant' },
 )
 
-const countQuery = (side: 'merchant_company' | 'vendor_company', other: 'merchant_company' | 'vendor_company') =>
+// A link whose partner the reader may not see is not listed (the row reads without its company), so it is
+// not counted either: the relation's empty condition holds only where the partner reads.
+const countQuery = (
+  side: 'merchant_company' | 'vendor_company',
+  other: 'merchant_company' | 'vendor_company',
+  partner: 'merchant_companies' | 'vendor_companies',
+) =>
   typedOperation('query')({
     company_associations_aggregate: [
       {
         where: {
           [side]: { _eq: gqlVariable('company_pk', 'uuid!') },
           [other]: { _neq: gqlVariable('company_pk', 'uuid!') },
+          [partner]: {},
         },
       },
       { aggregate: { count: true } },
     ],
   })
-const suppliersCountQuery = countQuery('merchant_company', 'vendor_company')
-const customersCountQuery = countQuery('vendor_company', 'merchant_company')
+const suppliersCountQuery = countQuery('merchant_company', 'vendor_company', 'vendor_companies')
+const customersCountQuery = countQuery('vendor_company', 'merchant_company', 'merchant_companies')
 
 const customerAssociationQuery = typedOperation('query')(
   {
