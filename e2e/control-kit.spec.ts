@@ -1,5 +1,5 @@
-// The kit's tab bar, split button and expandable table rows where screens use them: the settings
-// tabs and the staff table, as Aisyah of Kopi Kita.
+// The kit's tab bar, split and caret buttons and expandable table rows where screens use them: the
+// settings tabs, the staff table and the rules tab, as Aisyah of Kopi Kita.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
@@ -70,5 +70,19 @@ test.describe('a table row’s split button', () => {
     const size = (cells: Locator) => cells.first().evaluate((cell) => getComputedStyle(cell).fontSize)
     const other = page.locator('[data-test-id="staff-table"] tr.data-test-id-row:not(.kit-row--expanded) td')
     expect(await size(row.locator('td'))).toBe(await size(other))
+  })
+})
+
+test.describe('a caret button', () => {
+  test('Escape closes its pop-over and hands the focus back to it', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openedWithToken(page, token, '/settings#rules')
+    const button = page.getByTestId('button-create-new-rule')
+    await button.click()
+    const list = page.getByTestId('button-create-new-rule-popover')
+    await expect(list).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(list).toBeHidden()
+    await expect(button).toBeFocused()
   })
 })

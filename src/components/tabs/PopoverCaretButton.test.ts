@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PopoverCaretButton from './PopoverCaretButton.vue'
+
+const list = () => document.querySelector<HTMLElement>('[data-test-id="button-caret-down-icon-popover"]')
+const isOpen = () => {
+  const popper = list()?.closest<HTMLElement>('.el-popper')
+  return Boolean(popper) && popper!.style.display !== 'none' && popper!.getAttribute('aria-hidden') !== 'true'
+}
+
+/** The library opens its pop-overs on a timer of 0 ms and closes them on one of 200 ms. */
+async function settle() {
+  vi.advanceTimersByTime(300)
+  await flushPromises()
+}
+
+describe('PopoverCaretButton', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('Escape closes its open pop-over; another key leaves it open', async () => {
+    const w = mount(PopoverCaretButton, {
+      props: { title: 'Actions' },
+      attachTo: document.body,
+      slots: { default: () => h('button', { type: 'button' }, 'Approve') },
+    })
+    await w.find('[data-test-id="button-caret-down-icon"]').trigger('click')
+    await settle()
+    expect(isOpen()).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(isOpen()).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await settle()
+    expect(isOpen()).toBe(false)
+    expect(document.activeElement).toBe(w.find('[data-test-id="button-caret-down-icon"]').element)
+    w.unmount()
+  })
+})
