@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toCustomerCompany, toSaleOrderBranch, toSaleOrderCustomer, uniqueBranches } from './customerMappers'
-import { customerListFilter } from './customerReads'
+import { customerListFilter, customerReads } from './customerReads'
+import { createFakeGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 
 describe('sale-order customers', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('sale-order customers', () => {
 
 describe('the customer listing', () => {
   it('maps a customer with its outlets and defaults', () => {
-    const customer = toCustomerCompany({
+    const [customer] = toCustomerCompany({
       company_association_pk: 'link',
       merchant_code: null,
       merchant_tags: null,
@@ -86,5 +87,28 @@ describe('the customer listing', () => {
         { merchant_tags: { _contains: ['kopi'] } },
       ],
     })
+  })
+})
+
+describe('the customer listing over a link whose customer does not read', () => {
+  // A search also matches links by their tags, and such a link comes back without its company
+  // when the seller may not read it (another's sponsored company): the readable rows still list.
+  it('lists the readable customers and leaves that link out', async () => {
+    const { client } = createFakeGraphqlClient(() => ({
+      data: {
+        company_associations: [
+          { company_association_pk: 'hidden', merchant_tags: ['Export'], merchant_companies: null },
+          {
+            company_association_pk: 'link',
+            merchant_tags: ['Export'],
+            merchant_companies: { company_pk: 'lion', name: 'Lion City', branches: [] },
+          },
+        ],
+      },
+    }))
+    const listed = await customerReads(testHandleResponse, client).getRestaurantsForSupplier('segar', {
+      search: 'Export',
+    })
+    expect(listed).toEqual([expect.objectContaining({ id: 'lion', name: 'Lion City', restaurantSupplierId: 'link' })])
   })
 })

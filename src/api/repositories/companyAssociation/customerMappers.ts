@@ -137,12 +137,15 @@ const phoneOf = (code?: string | null, number?: string | null): PhoneNumber => (
   lineNumber: number ?? '',
 })
 
-/** Throws on a row without its customer: the listing cannot show an association it cannot name. */
-export function toCustomerCompany(row: CustomerCompanyRow): CustomerCompany {
+/**
+ * A row whose customer the seller may not read maps to nothing, as on the supplier side: a search that
+ * matches such a link by its tags must not empty the whole listing.
+ */
+export function toCustomerCompany(row: CustomerCompanyRow): CustomerCompany[] {
   const company = row.merchant_companies
-  if (!company) throw new Error(`Association ${row.company_association_pk} has no readable customer`)
+  if (!company) return []
   const branches = company.branches ?? []
-  return {
+  const customer: CustomerCompany = {
     id: company.company_pk,
     name: company.name ?? '',
     email: company.email ?? '',
@@ -164,4 +167,5 @@ export function toCustomerCompany(row: CustomerCompanyRow): CustomerCompany {
     })),
     tags: row.merchant_tags ?? [],
   }
+  return [customer]
 }

@@ -206,7 +206,7 @@ export function customerReads(handleResponse: ResponseHandler, graphqlClient: Gr
           offset: query.pagination?.offset,
           limit: query.pagination?.limit,
         }),
-        (data) => data.company_associations.map(toCustomerCompany),
+        (data) => data.company_associations.flatMap(toCustomerCompany),
       ),
     getSaleOrderForCustomers: (companyId) =>
       toResultObject(
