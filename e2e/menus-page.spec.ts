@@ -4,7 +4,7 @@ import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
-import { expectInsideWindow, expectScrollsInsideTable } from './layoutChecks'
+import { expectInsideWindow } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -235,12 +235,9 @@ test.describe('the menu listing', () => {
     const names = await rows.locator('td:nth-child(3)').allInnerTexts()
     const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
     expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
-    // The wide table scrolls inside its box: the row's actions come into view at its end, never under the page's
-    // edge, and the packaging arrows keep to their cell.
-    const table = page.getByTestId('menu-table-component').locator('.el-table').first()
-    await expectScrollsInsideTable(page, table)
+    // The table fits the window: the row's actions are in view without a sideways scroll, and the packaging
+    // arrows keep to their cell.
     const actions = rows.first().locator('td').last()
-    await actions.scrollIntoViewIfNeeded()
     await expectInsideWindow(page, actions, "the row's actions")
     for (const arrow of await page.getByTestId('menu-packaging-slider-button').all()) {
       // A cell scrolled out of the table's view lies past its box: each arrow is held to its own cell.
