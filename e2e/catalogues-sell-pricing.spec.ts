@@ -105,6 +105,15 @@ test.describe('sell catalogue pricing', () => {
     await expect(page.getByTestId('input-rule-amount').locator('input')).toHaveValue('')
   })
 
+  test('the rule’s fields stay inside their card, on a phone as well', async ({ page, request }) => {
+    await openPricing(page, request, SellCatalogueId.markup)
+    const card = await page.getByTestId('catalogue-pricing-rule-details').boundingBox()
+    for (const field of ['validity-date', 'select-rule-value-type', 'input-rule-percentage']) {
+      const box = await page.getByTestId(field).first().boundingBox()
+      expect(box!.x + box!.width, field).toBeLessThanOrEqual(card!.x + card!.width)
+    }
+  })
+
   test('fixed prices start at the fixed or list price, a cleared one is saved at list; base prices are disabled', async ({
     page,
     request,
