@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import Button from './Button.vue'
+import Button, { type ButtonPreset } from './Button.vue'
 import SpecialButton from './SpecialButton.vue'
 import Link from './Link.vue'
 import { IconAdd } from '../icons'
@@ -51,7 +51,7 @@ describe('Button', () => {
     })
   })
 
-  it.each([
+  it.each<[ButtonPreset, string]>([
     ['link', 'is-link'],
     ['basic-red', 'is-link'],
     ['secondary', 'is-plain'],
@@ -62,6 +62,8 @@ describe('Button', () => {
   })
 
   it('an unknown preset is drawn as primary', () => {
+    // A preset the type refuses can still come from a value read at run time.
+    // @ts-expect-error an unknown preset
     const wrapper = mount(Button, { props: { preset: 'shiny' } })
     expect(wrapper.get('button').classes()).toEqual(
       expect.arrayContaining(['el-button--primary', 'kit-button--primary']),

@@ -49,4 +49,14 @@ describe('a charge or discount row', () => {
         )
     }
   })
+
+  it.each([
+    ['table', true],
+    ['phone block', false],
+  ])('in a %s draws its edit as a link and its delete as a red link, not as the main action', (_layout, isWide) => {
+    const wrapper = mountRows(isWide, false)
+    expect(wrapper.get('[data-test-id="button-edit-icon"]').attributes('data-preset')).toBe('link')
+    expect(wrapper.get('[data-test-id="button-trash-icon"]').attributes('data-preset')).toBe('basic-red')
+    expect(wrapper.find('.kit-button--primary').exists()).toBe(false)
+  })
 })
