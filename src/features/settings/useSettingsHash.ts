@@ -29,14 +29,20 @@ export function useSettingsHash(
   const route = useRoute()
   const router = useRouter()
   const selectedTab = ref(fromHash(route.hash))
+  // A tab named by the address whose conditions are not met yet (they read the company, which may
+  // still be on its way after sign-in) is opened once it shows, unless the user has picked another
+  // tab than the one shown in its place.
+  let awaited: { id: string; standIn: string } | undefined
 
   function settle(value: string): void {
     const id = value || SettingHash.PERSONAL_SETTINGS
     if (shownIds.value.includes(id)) {
+      if (id !== awaited?.standIn) awaited = undefined
       const query: LocationQuery = QUERY_KEEPING_TABS.includes(id) ? route.query : {}
       void router.push({ name: route.name ?? BaseRouteNames.SETTINGS, hash: `#${id}`, query, params: route.params })
     } else if (route.name === BaseRouteNames.SETTINGS) {
       const first = shownIds.value[0] ?? SettingHash.AUTHENTICATORS
+      awaited = { id, standIn: first }
       void router.push({ name: BaseRouteNames.SETTINGS, hash: `#${first}`, query: {} })
       selectedTab.value = first
     }
@@ -44,6 +50,13 @@ export function useSettingsHash(
   }
 
   watch(selectedTab, settle, { immediate: true })
+
+  watch(shownIds, (ids) => {
+    if (!awaited || !ids.includes(awaited.id) || selectedTab.value !== awaited.standIn) return
+    const { id } = awaited
+    awaited = undefined
+    selectedTab.value = id
+  })
 
   // A hash changed from outside (the frame's personal-settings link) moves the tab through the same steps.
   watch(

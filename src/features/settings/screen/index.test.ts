@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, type Component } from 'vue'
+import { h, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { setWindowWidth } from '@/test/window'
 import { SettingHash } from '@/router/hashes'
-import { settingTabs, type SettingTab } from '../settingTabs'
+import { settingTabs, type SettingTab, type SettingTabInputs } from '../settingTabs'
 import { calls, LayoutStub, tabDouble } from '../testing'
 import SettingsPage from './index.vue'
 import SettingsTabPlaceholder from './SettingsTabPlaceholder.vue'
@@ -32,13 +32,13 @@ afterEach(() => {
   localStorage.clear()
 })
 
-async function openAt(path: string, grants: Record<string, string[]>, width = 1280) {
+async function openAt(path: string, grants: Record<string, string[]>, width = 1280, tabs = testTabs) {
   setWindowWidth(width)
   storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify(grants), 'x-hasura-user-id': 'u1' })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/settings', name: 'settings', component: SettingsPage, props: { tabs: testTabs } },
+      { path: '/settings', name: 'settings', component: SettingsPage, props: { tabs } },
       { path: '/other', name: 'other', component: { render: () => h('div') } },
     ],
   })
@@ -102,6 +102,31 @@ describe('settings page', () => {
     q('tab-integrations')!.click()
     await flushPromises()
     expect(q('placeholder-code')).toBeNull()
+  })
+
+  it('opens a tab named by the address once its conditions are met, unless another tab was picked meanwhile', async () => {
+    // The staff tab waits here for what a real tab reads of the company, which may arrive after the page opens.
+    const companyKnown = ref(false)
+    const waitingTabs = testTabs.map((tab) =>
+      tab.id === SettingHash.STAFFS
+        ? { ...tab, isShown: (i: SettingTabInputs) => companyKnown.value && tab.isShown(i) }
+        : tab,
+    )
+    const { router } = await openAt('/settings#staffs', admin, 1280, waitingTabs)
+    expect(router.currentRoute.value.hash).toBe('#personal-settings')
+    companyKnown.value = true
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#staffs')
+    expect(q('tab-staffs')?.getAttribute('aria-selected')).toBe('true')
+    mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+
+    companyKnown.value = false
+    const picked = await openAt('/settings#staffs', admin, 1280, waitingTabs)
+    q('tab-company-information')!.click()
+    await flushPromises()
+    companyKnown.value = true
+    await flushPromises()
+    expect(picked.router.currentRoute.value.hash).toBe('#company-information')
   })
 
   it('follows a hash changed from outside', async () => {
