@@ -1,5 +1,6 @@
 import {
   createRouter,
+  type RouteComponent,
   type RouteLocationNormalized,
   createWebHistory,
   isNavigationFailure,
@@ -51,7 +52,7 @@ function messageOf(error: unknown): string {
 }
 
 /** Whether a route's component is a loader of its file rather than the component itself. */
-function isScreenLoader(component: unknown): component is () => Promise<unknown> {
+function isScreenLoader(component: unknown): component is () => Promise<RouteComponent | { default: RouteComponent }> {
   return (
     typeof component === 'function' &&
     !('displayName' in component) &&
