@@ -1,4 +1,3 @@
-import type { MessageKey } from '@/app/i18n/useI18n'
 import {
   CSV,
   isFileRefusal,
@@ -13,12 +12,10 @@ import {
   type FileVerdict,
 } from '@/app/files/fileKinds'
 import { workbookProblemMessage } from '../import/workbookProblems'
-import { allowedFormats } from './dropzoneMessages'
+import { allowedFormats, type Translate } from './dropzoneMessages'
 
 // A picked file checked before any request leaves: by its bytes, as the back end judges it, against
 // the kinds an upload control accepts (its `accept` list) and its largest size.
-
-type Translate = (key: MessageKey, values?: Record<string, unknown>) => string
 
 /** The kinds an accept list names, as media types: "image/*" stands for the pictures a field takes. */
 export function typesOfAccepted(accepted: string): string[] {
