@@ -181,6 +181,27 @@ test.describe('conflict fix-ups', () => {
     }
   })
 
+  test('product codes: two products of one name and code name each other', async ({ page, request }) => {
+    // Segar Fresh holds two products named Holland Potato with the code SGR-VEG-001.
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/products/conflicting-products')
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true')
+    const names = await grid(page)
+      .locator('tbody tr')
+      .evaluateAll(
+        (rows, col) => rows.map((row) => row.querySelectorAll('td')[col + 1]?.textContent ?? ''),
+        CODE.productName,
+      )
+    const potatoes = names.flatMap((name, row) => (name === 'Holland Potato' ? [row] : []))
+    expect(potatoes).toHaveLength(2)
+    const [first, second] = potatoes as [number, number]
+    // Kumar reads English.
+    const repeatedAt = (row: number) =>
+      englishCatalogue.duplicateCodeAtRowAddress!.replace('{address}', String(row + 1))
+    await expect(cell(page, first, CODE.productCode)).toHaveAttribute('data-error', repeatedAt(second))
+    await expect(cell(page, second, CODE.productCode)).toHaveAttribute('data-error', repeatedAt(first))
+  })
+
   test('product codes: a refused migration keeps the confirmation, a 504 opens the time-out over it', async ({
     page,
     request,

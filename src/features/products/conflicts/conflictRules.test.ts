@@ -71,12 +71,27 @@ describe('product-code fix-up rules', () => {
       'duplicateCodeAtRowAddress',
       '1',
     ],
+    // Two products of one name (or one product under two menus): each names the other's row.
     [
-      'one product twice is an error with no other row',
+      'the first of one name twice names the second',
       [pair('Rice', 'X'), pair('Rice', 'X')],
       0,
       'duplicateCodeAtRowAddress',
-      '',
+      '2',
+    ],
+    [
+      'the second of one name twice names the first',
+      [pair('Rice', 'X'), pair('Rice', 'X')],
+      1,
+      'duplicateCodeAtRowAddress',
+      '1',
+    ],
+    [
+      'the first of a name also names the other product',
+      [pair('Rice', 'X'), pair('Oil', 'X'), pair('Rice', 'X')],
+      0,
+      'duplicateCodeAtRowAddress',
+      '2,3',
     ],
     ['compared exactly', [pair('Rice', 'X'), pair('Oil', 'X ')], 0, undefined, undefined],
   ])('%s', (_case, data, row, message, address) => {

@@ -37,8 +37,9 @@ const conflictConversionDuplicate: CellRule = ({ value, data, row, columns }) =>
 }
 
 /**
- * A code more than one row holds (exact). The address names, for every such row, the first row of
- * the same product name, leaving out the row checked.
+ * A code more than one row holds (exact). The address names, for every other such row, the first row
+ * of its product name; where that first row is the row checked (the same name twice), the other row
+ * itself, so that the message always names a row.
  */
 const conflictCodeDuplicate: CellRule = ({ value, data, row, columns }) => {
   const codeCol = columnOf(columns, 'productCode')
@@ -48,8 +49,11 @@ const conflictCodeDuplicate: CellRule = ({ value, data, row, columns }) => {
   const firstOfName = (name: string) => data.findIndex((cells) => (cells[nameCol] ?? '').trim() === name)
   const address = new Set(
     holders
-      .map(({ position }) => firstOfName(cellOf(data, position, nameCol)) + 1)
-      .filter((number) => number !== row + 1),
+      .filter(({ position }) => position !== row)
+      .map(({ position }) => {
+        const first = firstOfName(cellOf(data, position, nameCol))
+        return (first === row ? position : first) + 1
+      }),
   )
   return { message: 'duplicateCodeAtRowAddress', attributeMessage: { address: [...address].join(',') } }
 }
