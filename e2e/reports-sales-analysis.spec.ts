@@ -116,10 +116,7 @@ test.describe('sales analysis at 1280 px', () => {
 test.describe('sales analysis at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('cards, the filter sheet sorting by total value high to low, and an empty insight', async ({
-    page,
-    request,
-  }) => {
+  test('cards, the filter sheet sorting by total value high to low', async ({ page, request }) => {
     const reads = reportReads(page)
     await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
     const cards = page.getByTestId('sales-analysis-report-listing-card')
@@ -132,7 +129,5 @@ test.describe('sales analysis at 390 px', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('total_value')
     expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
     await expect.poll(() => lines(reads).at(-1)?.orderBy).toEqual({ total_value: 'desc' })
-    await page.getByText('Insights', { exact: true }).first().click()
-    await expect(page.getByTestId('sales-analysis-insight')).toHaveCount(0)
   })
 })

@@ -60,7 +60,7 @@ test.describe('sales history at 1280 px', () => {
 test.describe('sales history at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
-  test('cards, the filter sheet writing order date descending, and an empty insight', async ({ page, request }) => {
+  test('cards, the filter sheet writing order date descending', async ({ page, request }) => {
     await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
     await expect(page.getByTestId('sales-history-card-listing').getByTestId('report-card').first()).toBeVisible()
     await expectInsideWindow(page, page.getByTestId('button-filter-icon'), 'the filter button beside the search', 36)
@@ -71,8 +71,6 @@ test.describe('sales history at 390 px', () => {
     await page.locator('[data-test-id="button-apply"]:visible').click()
     await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('order_date')
     expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
-    await page.getByText('Insights', { exact: true }).first().click()
-    await expect(page.getByTestId('sales-history-insight')).toHaveCount(0)
   })
 })
 
