@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { CompanyId, OrderId, UserId } from '../dev-server/seed/ids'
 import { InvoicePaymentOrderNumber, InvoicePaymentSeedId } from '../dev-server/seed/invoicePaymentSeed'
 import { IndonesianBuyer } from '../dev-server/seed/orderLinesSeed'
@@ -45,6 +45,21 @@ async function payInDrawer(page: Page, delivery: RegExp): Promise<void> {
   const panel = drawer.getByTestId('split-order-panel').filter({ hasText: delivery })
   await runPanelAction(page, panel, 'button-pay-now')
 }
+
+/** How many pixels of `svg` paint anything when it is drawn as a picture on its own. */
+const paintedPixels = (svg: Locator) =>
+  svg.evaluate(async (element: SVGSVGElement) => {
+    const picture = new Image()
+    const drawing = new XMLSerializer().serializeToString(element)
+    picture.src = URL.createObjectURL(new Blob([drawing], { type: 'image/svg+xml' }))
+    await picture.decode()
+    const { width, height } = element.getBoundingClientRect()
+    const canvas = Object.assign(document.createElement('canvas'), { width, height })
+    const context = canvas.getContext('2d')
+    context?.drawImage(picture, 0, 0, width, height)
+    const alpha = context?.getImageData(0, 0, width, height).data.filter((_, at) => at % 4 === 3) ?? []
+    return alpha.filter((value) => value > 0).length
+  })
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
 const CHECKOUT = '/integrations/v2/payment/checkout-session'
@@ -148,6 +163,10 @@ test.describe('paying an invoice from the buyer’s orders screen', () => {
     // Five kilos of chicken at 14.60 and their 6 % tax, 4.38, against a credit of 150.00.
     await expect(drawer.getByTestId('invoice-amount')).toHaveText(/77\.38$/)
     await expect(drawer.getByTestId('order-company-card')).toContainText('150.00')
+    // The credit is offered by name and by the financing partner's logo, which paints.
+    const method = drawer.getByTestId('radio-credit')
+    await expect(method).toContainText(somchaiText('creditBy'))
+    expect(await paintedPixels(method.locator('svg'))).toBeGreaterThan(0)
     const paid = page.waitForRequest(
       (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
     )
