@@ -72,8 +72,13 @@ test.describe('the buyer’s catalogue filters', () => {
     await open(page, UserId.aisyah)
     const popover = page.getByTestId('merchant-product-filter-popover')
     await expect(popover.getByTestId('suppliers-filter-tag')).toBeVisible()
-    await popover.getByTestId('categories-filter-tag').click()
     const option = page.getByTestId('categories-popover-option').first()
+    // Escape closes the chip's list, as it closes the kit's other menus.
+    await popover.getByTestId('categories-filter-tag').click()
+    await expect(option).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(option).toBeHidden()
+    await popover.getByTestId('categories-filter-tag').click()
     const category = ((await option.textContent()) ?? '').trim()
     const before = catalogue.length
     await option.click()
