@@ -178,6 +178,12 @@ describe('InputTel marking its label', () => {
     await flushPromises()
     expect(wrapper.text().includes('(optional)')).toBe(optional)
   })
+
+  it('sets its description apart from the label by a blank', async () => {
+    const { wrapper } = mountTel({ label: 'Phone', description: '(for delivery)', rules: [{ required: true }] })
+    await flushPromises()
+    expect(wrapper.get('.kit-field__label').text()).toBe('Phone (for delivery)')
+  })
 })
 
 describe('InputTel typing', () => {
