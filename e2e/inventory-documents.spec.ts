@@ -58,6 +58,25 @@ test.describe('the documents tab', () => {
     await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true }).first()).toBeVisible()
   })
 
+  test('at 1280 px the table fits its card: every row opens its actions menu from a button shown whole', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone lists the documents as cards')
+    await openAsAisyah(page, request)
+    const table = page.getByTestId('inventory-documents-table').filter({ visible: true })
+    const menus = table.getByTestId('inventory-documents-table-actions')
+    await expect(menus.first()).toBeVisible()
+    const edge = (await table.boundingBox())!
+    for (const box of await menus.evaluateAll((list) => list.map((menu) => menu.getBoundingClientRect().right)))
+      expect(box, "a row's more-options button inside the table").toBeLessThanOrEqual(edge.x + edge.width + 0.5)
+    await menus.first().click()
+    await expect(
+      page.getByTestId('button-view').or(page.getByTestId('button-edit')).filter({ visible: true }).first(),
+    ).toBeVisible()
+  })
+
   test('reaching the last row asks the offsets of the previous answer until there is no next page', async ({
     page,
     request,
