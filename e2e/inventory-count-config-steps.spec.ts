@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
+import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 import { drawn } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
@@ -288,6 +289,11 @@ test.describe('Mont Kiara’s first setup', () => {
     const panel = (key: string) => frequencyPanel(page, key)
     const custom = customFrequency(page)
 
+    // Each card's button holds its whole label, however narrow the card.
+    await expectTextsWhole(
+      page.locator('[data-test-id$="-frequency-card"] .kit-button').filter({ visible: true }),
+      'the set buttons',
+    )
     await visible(page, 'set-weekly-frequency-button').click()
     await expect(page.getByText('Select any one product to proceed')).toBeVisible()
     await tick(page, milk)
@@ -511,6 +517,9 @@ test('on the phone: frequency chips, an own frequency, the group sheet’s slide
   await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
 
   const productCards = visible(page, 'stock-count-config-assign-frequency-product-select-card')
+  // The chips scroll inside their row; the cards and their check boxes stay inside the screen.
+  await expectInsideWindow(page, productCards.first(), 'a product card')
+  await expectInsideWindow(page, productCards.first().getByTestId('checkbox-select-product'), "a card's check box", 12)
   await visible(page, 'weekly-frequency-checkbox-card').click()
   await productCards.filter({ hasText: milk }).click()
   await visible(page, 'custom-frequency-checkbox-card').click()
