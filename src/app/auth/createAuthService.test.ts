@@ -281,14 +281,13 @@ describe('token reset at start', () => {
   function setupReset(token: string, reply: Reply) {
     accessTokenStorage.value = token
     const built = setup({ '/auth/token/regenerate': reply })
-    const { toast, toasts } = useToast()
+    const { toastMessage, toasts } = useToast()
     const reset = createTokenReset({
       currentCompanyId: claims.currentCompanyId,
       currentBranchId: claims.currentBranchId,
       switchCompany: built.service.switchCompany,
       handleError: built.handleError,
-      toastError: (message) => toast({ message, preset: 'error' }),
-      translate: (key) => translator.global.t(key),
+      toastError: (key) => toastMessage(key, { preset: 'error' }),
     })
     return { ...built, reset, toasts }
   }

@@ -10,9 +10,8 @@ export interface TokenResetDeps {
   currentBranchId: Readonly<Ref<string | undefined>>
   switchCompany: AuthService['switchCompany']
   handleError: HandleError
-  /** Shows an error toast with the translated message. */
-  toastError: (message: string) => void
-  translate: (key: MessageKey) => string
+  /** Shows an error toast of one of the application's messages, in the language of the page as it shows. */
+  toastError: (key: MessageKey) => void
 }
 
 /** Re-issues the token for the session's company or branch; failures end in a toast, never a throw. */
@@ -30,7 +29,7 @@ export function createTokenReset(deps: TokenResetDeps) {
       else await deps.switchCompany(companyId ?? null)
     } catch (error) {
       if (isHttpError(error) && error.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY)
-        deps.toastError(deps.translate('invalidLogin'))
+        deps.toastError('invalidLogin')
       else deps.handleError({ module: 'auth', action: 'Refresh token' }, {}, error)
     } finally {
       isLoading.value = false

@@ -1,6 +1,6 @@
 // The sign-in service and the start-up token re-issue, over the application's own stores.
-import { translator } from '@/app/i18n/translator'
 import { useAppServices } from '@/app/services/appServices'
+import { useToast } from '@/app/toast/useToast'
 import type { AuthService } from './createAuthService'
 import { createTokenReset } from './createTokenReset'
 
@@ -28,7 +28,6 @@ export function useTokenReset() {
     currentBranchId: session.currentBranchId,
     switchCompany: useAuthService().switchCompany,
     handleError: notify.handleError,
-    toastError: (message) => notify.toast({ message, preset: 'error' }),
-    translate: (key) => translator.global.t(key),
+    toastError: (key) => useToast().toastMessage(key, { preset: 'error' }),
   })
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadCatalogue, translator } from '@/app/i18n/translator'
 import { useToast } from './useToast'
 
-const { toasts, toast, remove, toastUnknownError, toastIsOnline } = useToast()
+const { toasts, toast, toastMessage, remove, toastUnknownError, toastIsOnline } = useToast()
 
 function messages(): string[] {
   return toasts.map((entry) => entry.message)
@@ -90,5 +91,34 @@ describe('useToast', () => {
       preset: 'error',
     })
     expect(toasts[0].code).toBe(code)
+  })
+
+  describe('a toast of one of the application’s messages', () => {
+    afterEach(() => {
+      translator.global.locale.value = 'en-MY'
+    })
+
+    // A failure during start-up is toasted before the user's language has arrived.
+    it.each([
+      ['the unknown error', () => toastUnknownError(), 'anUnknownErrorHasOccurred'],
+      ['the offline notice', () => toastIsOnline(false), 'noInternetConnection'],
+      ['a message by its key', () => toastMessage('invalidLogin', { preset: 'error' }), 'invalidLogin'],
+    ] as const)('%s reads in the language the page switches to while it shows', async (_case, make, key) => {
+      make()
+      const english = translator.global.t(key)
+      expect(messages()).toEqual([english])
+      await loadCatalogue('ms-MY')
+      translator.global.locale.value = 'ms-MY'
+      const malay = translator.global.t(key)
+      expect(malay).not.toBe(english)
+      expect(messages()).toEqual([malay])
+    })
+
+    it('keeps its preset, options and timer', () => {
+      toastMessage('invalidLogin', { preset: 'warn', showClose: false, duration: 1000 })
+      expect(toasts[0]).toMatchObject({ message: 'Invalid login', preset: 'warn', showClose: false })
+      vi.advanceTimersByTime(1000)
+      expect(messages()).toEqual([])
+    })
   })
 })

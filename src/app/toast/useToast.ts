@@ -1,5 +1,6 @@
 import { readonly, shallowReactive } from 'vue'
 import { translator } from '@/app/i18n/translator'
+import type { MessageKey } from '@/app/i18n/useI18n'
 
 export type ToastPreset = 'success' | 'error' | 'warn'
 
@@ -43,11 +44,25 @@ function removeById(id: number): void {
   if (index !== -1) toasts.splice(index, 1)
 }
 
-function toast(options: ToastOptions): void {
-  const entry: Toast = { ...options, id: ++lastId, preset: options.preset || 'success' }
+function add(entry: Toast, duration: number | undefined): void {
   toasts.push(entry)
   // Each toast expires on its own timer; removal by id makes a late firing harmless.
-  setTimeout(() => removeById(entry.id), options.duration || DEFAULT_TOAST_DURATION)
+  setTimeout(() => removeById(entry.id), duration || DEFAULT_TOAST_DURATION)
+}
+
+function toast(options: ToastOptions): void {
+  add({ ...options, id: ++lastId, preset: options.preset || 'success' }, options.duration)
+}
+
+/**
+ * A toast of one of the application's own messages, read in the language in force whenever it is
+ * drawn: one made while the page's language is still arriving (a failure during start-up) would
+ * otherwise stay English beside texts in the user's language.
+ */
+function toastMessage(key: MessageKey, options: Omit<ToastOptions, 'message'> = {}): void {
+  const entry = { ...options, id: ++lastId, preset: options.preset || 'success' } as Toast
+  Object.defineProperty(entry, 'message', { enumerable: true, get: () => translator.global.t(key) })
+  add(entry, options.duration)
 }
 
 function remove(entry: Pick<Toast, 'id'> | { id?: number }): void {
@@ -56,16 +71,14 @@ function remove(entry: Pick<Toast, 'id'> | { id?: number }): void {
 
 function toastUnknownError(error?: unknown): void {
   const code = error !== null && typeof error === 'object' && 'code' in error ? error.code : undefined
-  toast({
-    message: translator.global.t('anUnknownErrorHasOccurred'),
+  toastMessage('anUnknownErrorHasOccurred', {
     preset: 'error',
     ...(code !== undefined && code !== null && code !== '' ? { code: String(code) } : {}),
   })
 }
 
 function toastIsOnline(isOnline: boolean): void {
-  toast({
-    message: translator.global.t(isOnline ? 'youAreBackOnline' : 'noInternetConnection'),
+  toastMessage(isOnline ? 'youAreBackOnline' : 'noInternetConnection', {
     preset: isOnline ? 'success' : 'error',
     showClose: false,
   })
@@ -74,6 +87,7 @@ function toastIsOnline(isOnline: boolean): void {
 export interface UseToast {
   toasts: typeof readonlyToasts
   toast: typeof toast
+  toastMessage: typeof toastMessage
   remove: typeof remove
   toastUnknownError: typeof toastUnknownError
   toastIsOnline: typeof toastIsOnline
@@ -81,5 +95,5 @@ export interface UseToast {
 
 /** The one toast list of the application; every call hands out the same list. */
 export function useToast(): UseToast {
-  return { toasts: readonlyToasts, toast, remove, toastUnknownError, toastIsOnline }
+  return { toasts: readonlyToasts, toast, toastMessage, remove, toastUnknownError, toastIsOnline }
 }
