@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { test, expect, widths } from './fixtures'
 import { preparedCorpus } from './fixtures/import/writeCorpus'
+import { expectScrollsInsideTable } from './layoutChecks'
 
 widths('desktop and phone', 'the preview header stacks on a phone and stands on one line on a wide window')
 
@@ -181,6 +182,13 @@ test.describe('the preview answers each corpus file', () => {
     await page.locator('.el-pager li').filter({ hasText: /^2$/ }).click()
     await expect(page.getByTestId('import-table-row').first()).toHaveAttribute('data-row-number', '21')
   })
+})
+
+test('the paged table, wider than its box, scrolls sideways inside it and leaves the page as wide as the window', async ({
+  page,
+}) => {
+  await openGallery(page)
+  await expectScrollsInsideTable(page, page.getByTestId('import-table'))
 })
 
 test.describe('the grid', () => {
