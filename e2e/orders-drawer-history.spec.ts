@@ -15,10 +15,16 @@ const historyList = (page: Page) => page.getByTestId('order-history-drawer').get
 const entryWith = (page: Page, text: string | RegExp) =>
   historyList(page).getByTestId('order-history-entry').filter({ hasText: text })
 
-async function openHistory(page: Page, account: string | { lineNumber: string }, orderId: string): Promise<void> {
+async function openHistory(
+  page: Page,
+  account: string | { lineNumber: string },
+  orderId: string,
+  side: { path: string; drawerTestId: string } = { path: '/orders', drawerTestId: 'merchant-order-details-drawer' },
+): Promise<void> {
+  const drawer = (page: Page) => page.getByTestId(side.drawerTestId)
   await signedIn(page, account)
   await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/orders/${orderId}`)
+  await page.goto(`${side.path}/${orderId}`)
   await expect(drawer(page).getByTestId('order-number-header')).toBeVisible()
   const history = page.waitForRequest((request) => request.url().includes(`/order/history?orderId=${orderId}`))
   // View history is the main action, or in the more-options list when other actions come first; a
@@ -105,6 +111,38 @@ test.describe('the order history', () => {
     const withoutPrices = await copiedBy(nurul)
     expect(withoutPrices).toContain('KK-GRN-1047-1')
     expect(withoutPrices).not.toMatch(/https?:\/\//)
+  })
+
+  test.describe('WhatsApp proposes the partner’s phone for an order opened by its address, on no page of the list', () => {
+    test.skip(({ isMobile }) => isMobile, 'the phone shares through its share sheet')
+    const cases = [
+      {
+        who: 'the buyer, the supplier’s',
+        account: UserId.aisyah,
+        side: { path: '/orders', drawerTestId: 'merchant-order-details-drawer' },
+        lineNumber: '361380200',
+      },
+      {
+        who: 'the seller, the outlet’s',
+        account: UserId.kumar,
+        side: { path: '/sales', drawerTestId: 'vendor-oder-details-drawer' },
+        lineNumber: '362030122',
+      },
+    ]
+    for (const { who, account, side, lineNumber } of cases) {
+      test(who, async ({ page }) => {
+        await openHistory(page, account, SeededOrderId.montKiaraPaid, side)
+        const entry = entryWith(page, 'generated goods received note').first()
+        await entry.getByTestId('button-social-icon').click()
+        await page
+          .getByTestId('share-link-popover')
+          .filter({ visible: true })
+          .getByTestId('button-whatsapp-icon')
+          .click()
+        const modal = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'WhatsApp' }) })
+        await expect(modal.getByRole('textbox')).toHaveValue(lineNumber)
+      })
+    }
   })
 
   test('a row’s documents button opens the history on wide screens', async ({ page }) => {
