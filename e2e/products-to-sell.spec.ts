@@ -151,6 +151,7 @@ test.describe('products to sell at 1280 px', () => {
     })
     await page.getByTestId('button-delete-products').click()
     const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Check where these products are still used before you delete them.')
     await modal.getByTestId('checkbox-is-agree').click()
     await modal.getByTestId('button-delete-number-products').click()
     await expect(page.getByText(/deleted successfully/i)).toBeVisible()

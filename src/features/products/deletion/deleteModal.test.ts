@@ -71,6 +71,7 @@ describe('DeleteProductsModal', () => {
     const { wrapper, deleteProduct } = open([{ id: 'p1', name: 'Holland Potato' }])
     await flushPromises()
     expect(modal().textContent).toContain('Delete \u2068Holland Potato\u2069')
+    expect(modal().textContent).toContain('Check where these products are still used before you delete them.')
     expect(deleteProduct).toHaveBeenCalledTimes(1)
     expect(deleteProduct).toHaveBeenCalledWith(['p1'], 'PREVIEW')
     expect(modal().textContent).toContain('1. in Segar Selayang Warehouse - 12 KG')
