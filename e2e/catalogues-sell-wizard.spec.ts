@@ -133,6 +133,9 @@ test.describe('sell catalogue wizard: create', () => {
     // Nothing ticked yet: next waits for a packaging of every product.
     await expect(page.getByTestId('preview-catalogue').getByText('Catalogue: Wizard Catalogue')).toBeVisible()
     await expect(packagingButtons(page, 'Holland Potato')).toHaveCount(2)
+    // A phone card names the product's base unit, as the packagings name theirs.
+    if (!isDesktop(page))
+      await expect(previewOf(page, 'Holland Potato').getByTestId('product-row')).toContainText('Kilogram')
     await expect(next(page)).toBeDisabled()
     await packagingButtons(page, 'Holland Potato').first().click()
     await packagingButtons(page, 'Carrot').last().click()
