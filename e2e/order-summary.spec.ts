@@ -2,6 +2,7 @@ import type { Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
 import {
   PURCHASE_CART,
   fillAisyahCart,
@@ -18,6 +19,22 @@ for (const width of [1280, 390]) {
   test.describe(`the buyer's order summary at ${width} px`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize({ width, height: 900 })
+    })
+
+    test("Segar Fresh's terms show its whole address and its phone number beside the terms", async ({ page }) => {
+      await fillAisyahCart(page, width)
+      const segar = page.getByTestId('supplier').filter({ hasText: 'Segar Fresh' })
+      await segar.getByTestId('button-supplier-terms').click()
+      const terms = page.getByTestId('service-terms-and-conditions').filter({ visible: true })
+      await expect(terms.getByTestId('service-terms-text')).toHaveText(
+        'Payment within 30 days of invoice. Perishables are checked on delivery.',
+      )
+      const details = terms.getByTestId('company-details')
+      await expect(details).toContainText(
+        'Lot 12, Jalan 2/3A, Pasar Borong Selayang, Batu Caves, Selangor, 68100, Malaysia',
+      )
+      await expect(details).toContainText('361380200')
+      await expectTextsWhole(details.locator('div'), "the supplier's details")
     })
 
     test('Aisyah places two groups in one request and lands on her orders with an empty cart', async ({ page }) => {
