@@ -219,6 +219,31 @@ test.describe('new buy catalogue: supplier products', () => {
   })
 })
 
+test.describe('new buy catalogue: a central kitchen as supplier', () => {
+  test("its card carries the kitchen tag and its company's city, and its rule names the kitchen of its company", async ({
+    page,
+    request,
+  }) => {
+    const saves = restRequests(page, 'POST', '/rule/upsert')
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSupplier(page, 'central', 'Kopi Kita Central Kitchen')
+    if (isPhone(page)) await page.getByTestId('button-arrow-up-icon').click()
+    const kitchen = page.getByTestId('assign-catalogue-supplier').filter({ hasText: 'Kopi Kita Central Kitchen' })
+    await expect(kitchen.getByTestId('supplier-central-kitchen-tag')).toHaveText('Central kitchen')
+    await expect(kitchen).toContainText('Kuala Lumpur')
+    if (isPhone(page)) await kitchen.click()
+    await tickSinglePackaging(page)
+    await page.getByTestId('button-step-preview-catalogue').click()
+    await expect(toast(page, 'Catalogue saved successfully')).toBeVisible()
+    const rules = rulesOf(saves[0])
+    expect(rules).toHaveLength(1)
+    expect(rules[0]).toMatchObject({
+      branches: [BranchId.kopiMontKiara],
+      rule_customers: [{ company: CompanyId.kopiKita, branch: BranchId.kopiKitchen }],
+    })
+  })
+})
+
 /** The products Mont Kiara's create-order screen offers, by name and supplier, read in a browser of its own. */
 async function offeredAtMontKiara(browser: Browser, like: Page, request: APIRequestContext): Promise<string[]> {
   const context = await browser.newContext({ viewport: like.viewportSize() ?? undefined })

@@ -22,12 +22,19 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   addOrderableProductRoutes(router, state, base, outletSources)
   const { db, row } = outletSources
 
+  const addressOf = (company: Row | undefined): Row | null =>
+    (company && row('addresses', String(company.shipping_address))) ?? null
+
   function supplierWire(source: Source, outlet: Row): Row {
     if (source.kind === 'kitchen')
       return {
         branch_pk: source.branch.branch_pk,
         name: source.branch.name,
         company_pk: source.branch.company,
+        // The settings screens name a kitchen by its company and show the company's city.
+        company: source.branch.company,
+        type: 'CK',
+        companies: { shipping_addresses: addressOf(row('companies', source.branch.company)) },
         is_sponsored: false,
         config: { halalCertificates: [] },
         vendor_company_associations: [],
@@ -37,6 +44,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return {
       company_pk: company.company_pk,
       name: company.name,
+      type: company.type,
+      shipping_addresses: addressOf(company),
       is_sponsored: company.is_sponsored === true,
       config: { halalCertificates: Array.isArray(config.halalCertificates) ? config.halalCertificates : [] },
       vendor_company_associations: db
