@@ -85,6 +85,11 @@ describe('toAssignSupplierEntry', () => {
       },
       { id: 'b9', companyId: 'c3', name: 'CK', type: 'CK', city: 'Shah Alam', isProductSelected: false },
     ],
+    [
+      'a kitchen that names its company by company_pk alone',
+      { company_pk: 'c3', branch_pk: 'b9', name: 'CK', type: 'CK' },
+      { id: 'b9', companyId: 'c3', name: 'CK', type: 'CK', isProductSelected: false },
+    ],
   ])('reads %s', (_label, item, expected) => {
     expect(toAssignSupplierEntry(item)).toEqual(expected)
   })

@@ -39,7 +39,8 @@ export function toAssignSupplierEntry(item: Wire): AssignSupplierEntry {
   const type = item.is_sponsored === true ? 'SPONSORED' : String(item.type ?? '')
   return {
     id: String(isKitchen ? item.branch_pk : item.company_pk),
-    ...(isKitchen ? { companyId: String(item.company) } : {}),
+    // An answer naming the kitchen's company by `company_pk` only must not send "undefined" as its company.
+    ...(isKitchen ? { companyId: String(item.company ?? item.company_pk) } : {}),
     name: String(item.name ?? ''),
     type,
     city: isKitchen ? cityOf(record(item.companies)?.shipping_addresses) : cityOf(item.shipping_addresses),
