@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoiceDocsSeedId } from '../dev-server/seed/invoiceDocsSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
 import { boxOf } from './ordersDocumentSteps'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
@@ -50,5 +51,14 @@ test.describe('the split-order selection on the bench', () => {
       new RegExp(`orderId=${InvoiceDocsSeedId.receivedInParts}.*drawer=invoice&splitOrderId=`),
     )
     await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
+  })
+
+  test("a buyer's long address wraps whole in its issued-to cell", async ({ page }) => {
+    const drawer = await openSelection(page)
+    await boxOf(drawer.getByTestId('input-search')).fill('KK-GRN-1048-1')
+    await expect(drawer.getByTestId('split-order-grn-number')).toHaveText(['KK-GRN-1048-1'])
+    const issuedTo = drawer.getByTestId('company-details')
+    await expect(issuedTo).toContainText('Level 8, Menara Bangsar, 5 Jalan Maarof')
+    await expectTextsWhole(issuedTo.locator('div'), "the buyer's address")
   })
 })
