@@ -197,6 +197,22 @@ describe('reading a menu workbook', () => {
     expect(read?.categoryName).toBe(expected)
   })
 
+  it('keeps a row written without its name, for the grid to ask for it, and leaves out a row with nothing written', () => {
+    const read = toMenuRows(
+      [
+        { name: '', code: 'TT-1', categoryName: 'Drinks', price: '5' },
+        { name: '', code: '', categoryName: '' },
+        { name: 'Kopi', code: 'K-1' },
+      ],
+      0,
+      lists,
+    )
+    expect(read.map((menu) => [menu.name, menu.code])).toEqual([
+      ['', 'TT-1'],
+      ['Kopi', 'K-1'],
+    ])
+  })
+
   it('leaves an empty category empty without an Others category, and a unit code alone without a unit', () => {
     const [read] = toMenuRows([{ name: 'A', categoryName: '', baseUom: 'G' }], 0, { ...lists, categories: [] })
     expect(read).toMatchObject({ categoryName: '', baseUomCode: '', baseUomLabel: '' })

@@ -271,7 +271,10 @@ export interface MenuReadLists {
   newId?: () => string
 }
 
-/** The rows that have a name, matched against the company's categories, units and taxes. */
+/**
+ * The rows with anything written in them, matched against the company's categories, units and taxes. A row
+ * written without its name stays, so that the grid asks for the name instead of the row going unseen.
+ */
 export function toMenuRows(
   raw: readonly Record<string, string>[],
   count: number,
@@ -284,8 +287,9 @@ export function toMenuRows(
     const wanted = text.toLowerCase()
     return lists.categories.find((category) => category.name.toLowerCase() === wanted)?.name ?? text
   }
+  const keys = menuSheetKeys(count)
   return raw
-    .filter((row) => row.name)
+    .filter((row) => keys.some((key) => row[key]))
     .map((row) => {
       const cell = (key: string) => row[key] ?? ''
       const unit = lists.uomOptions.find((option) => option.label === cell('baseUom'))

@@ -45,13 +45,17 @@ function deps(overrides: Partial<MenuBulkImportDeps> = {}) {
 describe('useMenuBulkImport', () => {
   beforeEach(() => resetMenuImportLists())
 
-  it('appends the named rows of a file, matched against the loaded lists, and uploads them', async () => {
+  it('appends the written rows of a file, matched against the loaded lists, and uploads them once each is named', async () => {
     const { all } = deps()
     const service = createMenuBulkImport(all)
     expect(await service.importProducts(new Blob())).toBeUndefined()
     expect(service.productRows.value).toMatchObject([
       { name: 'Kopi Susu', categoryName: 'Drinks', baseUomCode: 'G', taxId: 'sst', totalIngredients: 1 },
+      { name: '', code: 'nameless' },
     ])
+    await expect(service.bulkUploadProducts()).rejects.toThrow(/Product name, category/)
+    expect(all.upload).not.toHaveBeenCalled()
+    service.productRows.value = service.productRows.value.slice(0, 1)
     await service.bulkUploadProducts()
     expect(all.upload).toHaveBeenCalledWith({
       menus: [
