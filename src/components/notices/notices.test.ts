@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { createI18n } from 'vue-i18n'
+import { englishCatalogue } from '@/locales/englishCatalogue'
+import { malayCatalogue } from '@/locales/malayCatalogue'
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany } from '@/test/tokens'
 import { describe, expect, it } from 'vitest'
@@ -75,11 +78,28 @@ describe('UnavailablePriceCallout', () => {
 })
 
 describe('EmptyState', () => {
-  it('shows the fixed default texts and its picture', () => {
-    const wrapper = mount(EmptyState)
-    expect(wrapper.text()).toContain('No result')
-    expect(wrapper.text()).toContain('No data available yet')
-    expect(wrapper.find('svg').exists()).toBe(true)
+  const texts = (wrapper: ReturnType<typeof mount>) => [
+    wrapper.get('.empty-state__title').text(),
+    wrapper.get('.empty-state__description').text(),
+  ]
+
+  it.each([
+    ['en-MY', englishCatalogue, ['No result', 'No data available yet']],
+    // A screen that gives no texts of its own reads the kit's in the reader's language.
+    ['ms-MY', malayCatalogue, ['Tiada hasil', 'Belum ada data']],
+  ] as const)(
+    'without texts of its own, in %s, shows the default texts and its picture',
+    (locale, catalogue, shown) => {
+      const i18n = createI18n({ legacy: false, locale, messages: { [locale]: catalogue } })
+      const wrapper = mount(EmptyState, { global: { plugins: [i18n] } })
+      expect(texts(wrapper)).toEqual(shown)
+      expect(wrapper.find('svg').exists()).toBe(true)
+    },
+  )
+
+  it("shows the screen's own title and description", () => {
+    const wrapper = mount(EmptyState, { props: { title: 'No orders', description: 'Place one' }, global })
+    expect(texts(wrapper)).toEqual(['No orders', 'Place one'])
   })
 })
 

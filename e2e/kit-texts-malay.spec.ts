@@ -1,9 +1,9 @@
-// A picture field refuses a file before anything is sent, and says why in the reader's language.
+// The kit's own texts read in the reader's language: a picture field's refusals and an empty list's notice.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 
-widths('desktop', 'the drop zone reads the same on a phone; only its buttons move under it')
+widths('desktop', "the drop zone and the empty notice read the same on a phone; only the zone's buttons move under it")
 
 /** A file whose first bytes are a PNG's, padded to `bytes`. */
 function pngOfSize(bytes: number): Buffer {
@@ -31,4 +31,16 @@ test('Daniel reads in Malay why his avatar file is refused, with the formats the
   await pickAvatar(page, { name: 'photo.png', mimeType: 'image/png', buffer: pngOfSize(6 * 1024 * 1024) })
   await expect(reason).toHaveText('Fail terlalu besar (6MB). Saiz fail maksimum: 5MB.')
   await expect(page.getByTestId('file')).toHaveCount(0)
+})
+
+test('Daniel reads in Malay that his search of the catalogue found nothing', async ({ page }) => {
+  await signedIn(page, UserId.daniel, '/orders/create')
+  const search = page
+    .locator('[data-test-id="input-search-products"] input, input[data-test-id="input-search-products"]')
+    .first()
+  await search.fill('zzzzqqqxx')
+  await search.press('Enter')
+  const empty = page.getByTestId('empty-state')
+  await expect(empty.locator('h2')).toHaveText('Tiada hasil')
+  await expect(empty.locator('p')).toHaveText('Belum ada data')
 })
