@@ -1,4 +1,6 @@
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { createI18n } from 'vue-i18n'
+import { malayCatalogue } from '@/locales/malayCatalogue'
 import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -138,6 +140,19 @@ describe('FilteringPopover', () => {
     [['beef', 'beet'], 'Supplier: 2 selected'],
   ])('the input box with %j chosen reads %j', (chosen, text) => {
     const w = mountPopover({ preset: 'input', modelValue: chosen })
+    expect(w.find('[data-test-id="filter-tag"]').text()).toBe(text)
+  })
+
+  it.each([
+    [[], 'Semua Pembekal'],
+    [['beef', 'beet'], 'Pembekal: 2 dipilih'],
+  ])("the input box with %j chosen reads %j in the reader's language", (chosen, text) => {
+    const malay = createI18n({ legacy: false, locale: 'ms-MY', messages: { 'ms-MY': malayCatalogue } })
+    const w = mount(FilteringPopover, {
+      props: { title: 'Pembekal', filterLists: choices, preset: 'input', modelValue: chosen },
+      attachTo: document.body,
+      global: { plugins: [malay] },
+    })
     expect(w.find('[data-test-id="filter-tag"]').text()).toBe(text)
   })
 
