@@ -212,12 +212,13 @@ for (const language of WALK_LANGUAGES) {
     await signedInReading(page, UserId.kumar, language, '/reports/sales-analytics')
     await expect(page.getByTestId('heading').first()).toBeVisible()
     for (const path of SELLER_REPORTS) await readReport(page, path, language)
-    // The sales history's insight tab, and on a phone its filter sheet.
+    // The sales history's insight tab on a wide window, and on a phone (which has no insight tab) its filter sheet.
     await readReport(page, '/reports/sales-history', language)
-    await page.getByRole('tab', { name: textIn(language, 'insights'), exact: true }).click()
-    await expectScreenReadable(page, 'the sales history insight')
-    if (!isMobile) return
-    await page.getByRole('tab', { name: textIn(language, 'report'), exact: true }).click()
+    if (!isMobile) {
+      await page.getByRole('tab', { name: textIn(language, 'insights'), exact: true }).click()
+      await expectScreenReadable(page, 'the sales history insight')
+      return
+    }
     await page.getByTestId('button-filter-icon').click()
     await expect(page.locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')).toBeVisible()
     await expectScreenReadable(page, 'the sales history filter sheet')
