@@ -9,6 +9,8 @@ const screens: [string, string][] = [
   ['/reports/purchase-analytics', UserId.aisyah],
   ['/reports/sales-analytics', UserId.kumar],
   ['/reports/sales-history', UserId.kumar],
+  // The first-generation stock wastage summary, which its route opens only where its flag is off.
+  ['/__dev/first-generation-reports/reports-wastage-summary', UserId.aisyah],
 ]
 
 for (const [path, account] of screens) {
