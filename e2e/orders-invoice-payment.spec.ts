@@ -6,6 +6,7 @@ import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
 import { runPanelAction } from './orderDrawerSteps'
+import { expectScreenReadable } from './screenChecks'
 import { pickOption, text } from './ordersDocumentSteps'
 import { meiLingText } from './texts'
 import { issueToken, openWithToken } from './tokens'
@@ -167,6 +168,8 @@ test.describe('paying an invoice from the buyer’s orders screen', () => {
     const method = drawer.getByTestId('radio-credit')
     await expect(method).toContainText(somchaiText('creditBy'))
     expect(await paintedPixels(method.locator('svg'))).toBeGreaterThan(0)
+    // The invoice's number and date stay whole in their cells, on a phone too.
+    await expectScreenReadable(page, 'the credit payment drawer')
     const paid = page.waitForRequest(
       (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/payment/funding-society'),
     )
