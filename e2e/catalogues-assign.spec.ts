@@ -1,4 +1,4 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, analyticsEvents, openAs, restRequests, toast } from './cataloguePageSteps'
@@ -136,6 +136,32 @@ async function tickSinglePackaging(page: Page) {
     await cards.nth(index).click()
   }
   throw new Error('no product of one packaging is loaded')
+}
+
+/**
+ * The selected cards' rings, drawn outside their boxes by spread shadows, stay inside the scrolling pane
+ * that clips them: the first and last column keep their ring whole.
+ */
+async function ringsFitTheirPane(cards: Locator) {
+  await expect(cards.first()).toBeVisible()
+  const cut = await cards.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      let pane = element.parentElement
+      while (pane && getComputedStyle(pane).overflowX === 'visible') pane = pane.parentElement
+      if (!pane) return []
+      const reach = Math.max(
+        0,
+        ...getComputedStyle(element)
+          .boxShadow.split(/,(?![^(]*\))/)
+          .filter((shadow) => shadow !== 'none' && !shadow.includes('inset'))
+          .map((shadow) => Number((shadow.match(/-?[\d.]+px/g) ?? []).at(3)?.replace('px', '') ?? 0)),
+      )
+      const box = element.getBoundingClientRect()
+      const room = pane.getBoundingClientRect()
+      return box.left - reach < room.left || box.right + reach > room.right ? [element.textContent?.trim() ?? ''] : []
+    }),
+  )
+  expect(cut, 'cards whose ring the pane cuts').toEqual([])
 }
 
 const rulesOf = (sent: { postDataJSON(): unknown }) => {
@@ -425,6 +451,7 @@ test.describe('new buy catalogue: packagings', () => {
     const selectAll = page.getByTestId('select-all-products')
     await selectAll.click()
     await expect(selectAll.locator('input[type="checkbox"]')).toBeChecked()
+    if (!isPhone(page)) await ringsFitTheirPane(page.getByTestId('catalogue-product-summary-list-view-card'))
     const main = page.getByTestId('button-step-preview-catalogue')
     await expect(main).toHaveText('Next step: select packagings')
     await main.click()
