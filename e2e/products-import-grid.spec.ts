@@ -111,6 +111,23 @@ test.describe('products-to-sell import', () => {
     await expect(page.getByText('Imported Kailan').first()).toBeVisible()
   })
 
+  test('a category the company lacks shows in its cell and is sent as typed', async ({ page }) => {
+    // As above: the template filled and read, and the sheet checked in workers.
+    test.setTimeout(60_000)
+    const sent = uploads(page)
+    await openDrawer(page)
+    await page.getByTestId('input-total-packaging').fill('1')
+    const buffer = await filledTemplate(page, [
+      ['Review Leek', '', 'Seasonal Greens', G, 'IMP-LEEK', 'sst10 99%', '', 1, 'KG', 1000, 'G', 4],
+    ])
+    await pickAndProceed(page, buffer)
+    await expect(cell(page, 0, 2)).toHaveText('Seasonal Greens')
+    await page.getByTestId('button-proceed').click()
+    await page.getByTestId('button-import-products').click()
+    await expect(page.getByTestId('product-import-success')).toBeVisible()
+    expect((sent[0] as { products: { category: string }[] }).products[0]!.category).toBe('Seasonal Greens')
+  })
+
   test('an armed 504 shows the time-out dialog, whose button leads back; a refusal keeps the confirmation', async ({
     page,
     request,

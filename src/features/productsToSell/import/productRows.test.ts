@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findUnit } from './productRows'
+import { categoryChoices, findUnit } from './productRows'
 
 describe('findUnit', () => {
   const units = [
@@ -26,5 +26,24 @@ describe('findUnit', () => {
   it('reads a list changed into a new list afresh', () => {
     expect(findUnit([{ code: 'L', label: 'L (Litre)' }], 'l')?.code).toBe('L')
     expect(findUnit([{ code: 'ML', label: 'L (Litre)' }], 'L (Litre)')?.code).toBe('ML')
+  })
+})
+
+describe('categoryChoices', () => {
+  const stored = ['Herbs', 'Vegetables']
+  it.each([
+    ['the stored names alone when every row holds one', ['Herbs', ''], ['Herbs', 'Vegetables']],
+    [
+      'a name no category has, once, after them',
+      ['Seasonal Greens', 'Herbs', 'Seasonal Greens'],
+      ['Herbs', 'Vegetables', 'Seasonal Greens'],
+    ],
+  ])('%s', (_case, held, choices) => {
+    expect(
+      categoryChoices(
+        stored,
+        held.map((categoryName) => ({ categoryName })),
+      ),
+    ).toEqual(choices)
   })
 })

@@ -118,6 +118,20 @@ export interface MapRowsInput<Unit extends ReadUnit = ReadUnit> {
 
 const fresh = () => globalThis.crypto.randomUUID()
 
+/**
+ * The names the category drop-down offers: the company's categories, then each name a row holds that
+ * none of them is. A name the file brings is kept as typed and the upload creates that category, so
+ * the cell shows it rather than an empty choice.
+ */
+export function categoryChoices(
+  stored: readonly string[],
+  rows: readonly Pick<ProductImportRow, 'categoryName'>[],
+): string[] {
+  const names = [...stored]
+  for (const { categoryName } of rows) if (categoryName && !names.includes(categoryName)) names.push(categoryName)
+  return names
+}
+
 /** The import rows of a sheet's raw rows; a row without a name is skipped. */
 export function mapProductRows(input: MapRowsInput): ProductImportRow[] {
   const { mode, levels, categories, units, taxes } = input

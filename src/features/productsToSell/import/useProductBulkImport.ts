@@ -20,6 +20,7 @@ import { getConversionUomOptions } from './productImportRules'
 import { productImportRunner } from './productImportRunner'
 import {
   PackagingPrefix,
+  categoryChoices,
   getKeyPackaging,
   getTaxCodeAndRate,
   getTranslationNameAndUom,
@@ -83,7 +84,10 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
         label: t('category'),
         type: 'dropdown',
         isRequired: true,
-        options: service.categories.value.map((category) => ({ value: category.name, label: category.name })),
+        options: categoryChoices(
+          service.categories.value.map((category) => category.name),
+          service.productRows.value,
+        ).map((name) => ({ value: name, label: name })),
       },
       {
         prop: 'baseUomLabel',
