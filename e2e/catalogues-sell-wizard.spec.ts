@@ -128,6 +128,11 @@ test.describe('sell catalogue wizard: create', () => {
     await productSearch(page).fill('')
     await pickProduct(page, 'Carrot', 'Carrot')
     await expect(next(page)).toBeEnabled()
+    // A name of blanks is no name (recorded in CONTRIBUTING.md, Menus and catalogues that differ from their
+    // first description on purpose).
+    await name.fill('   ')
+    await expect(next(page)).toBeDisabled()
+    await name.fill('Wizard Catalogue')
     await next(page).click()
 
     // Nothing ticked yet: next waits for a packaging of every product.
