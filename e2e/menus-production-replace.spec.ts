@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { EVAPORATED_CARTON } from '../dev-server/seed/productionCartonSeed'
 import { expect, test, widths } from './fixtures'
+import { expectInsideWindow, expectOneLine } from './layoutChecks'
 import { aisyahAtBangsar, openProductionWith, productionDrawer as drawer } from './menusProductionSteps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -62,6 +63,9 @@ test.describe('replacing and adding ingredients in a production', () => {
     await expect(rowsOf(page, 'Evaporated Milk')).toHaveCount(2)
     await choose(page, 'Evaporated')
     await expect(rowsOf(page, 'Evaporated Milk')).toHaveCount(2)
+    // However narrow the screen, each candidate's confirm button stays in view beside the sideways-scrolling rows.
+    for (const row of await rowsOf(page, 'Evaporated Milk').all())
+      await expectInsideWindow(page, row.getByTestId('confirm-button'), "a candidate's confirm button")
     const carton = rowsOf(page, 'Evaporated Milk').filter({ hasText: EVAPORATED_CARTON.label })
     const tinCost = amount(await carton.locator('td').nth(3).innerText())
     await carton
@@ -86,6 +90,8 @@ test.describe('replacing and adding ingredients in a production', () => {
     await choose(page, 'Condensed')
     const condensed = rowsOf(page, 'Condensed Milk').first()
     await expect(onHand(condensed)).toContainText('Higher')
+    // However narrow the screen, the replaced line's code reads whole.
+    await expectOneLine(modal(page).getByTestId('ingredient-to-replace').locator('small'), "the replaced line's code")
     await condensed.getByTestId('confirm-button').click()
     await expect(modal(page)).toHaveCount(0)
 
