@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadCatalogue, translator } from '@/app/i18n/translator'
+import { Locale } from '@/app/locale'
 import { useToast } from './useToast'
 
 const { toasts, toast, toastMessage, remove, toastUnknownError, toastIsOnline } = useToast()
@@ -95,7 +96,7 @@ describe('useToast', () => {
 
   describe('a toast of one of the application’s messages', () => {
     afterEach(() => {
-      translator.global.locale.value = 'en-MY'
+      translator.global.locale.value = Locale.EN
     })
 
     // A failure during start-up is toasted before the user's language has arrived.
@@ -107,8 +108,8 @@ describe('useToast', () => {
       make()
       const english = translator.global.t(key)
       expect(messages()).toEqual([english])
-      await loadCatalogue('ms-MY')
-      translator.global.locale.value = 'ms-MY'
+      await loadCatalogue(Locale.MY)
+      translator.global.locale.value = Locale.MY
       const malay = translator.global.t(key)
       expect(malay).not.toBe(english)
       expect(messages()).toEqual([malay])

@@ -33,6 +33,9 @@ export interface ToastOptions extends Omit<ToastFields, 'preset'> {
   [extra: string]: unknown
 }
 
+/** The options of a toast whose message is one of the application's own, named by its key. */
+export type ToastMessageOptions = Omit<ToastFields, 'message' | 'preset'> & Pick<ToastOptions, 'preset'>
+
 export const DEFAULT_TOAST_DURATION = 4000
 
 const toasts = shallowReactive<Toast[]>([])
@@ -59,8 +62,8 @@ function toast(options: ToastOptions): void {
  * drawn: one made while the page's language is still arriving (a failure during start-up) would
  * otherwise stay English beside texts in the user's language.
  */
-function toastMessage(key: MessageKey, options: Omit<ToastOptions, 'message'> = {}): void {
-  const entry = { ...options, id: ++lastId, preset: options.preset || 'success' } as Toast
+function toastMessage(key: MessageKey, options: ToastMessageOptions = {}): void {
+  const entry: Toast = { ...options, id: ++lastId, preset: options.preset || 'success', message: '' }
   Object.defineProperty(entry, 'message', { enumerable: true, get: () => translator.global.t(key) })
   add(entry, options.duration)
 }
