@@ -42,9 +42,8 @@ interface Reader {
   orderDate?: string
 }
 
-// The short date of zh-TW (as of zh-HK) reads "2026年12月28日"; the mainland table has none of its own and borrows en-MY's.
+// The short date of every Chinese table reads "2026年12月28日", in Chinese words and order.
 const CHINESE_DATE = '\\d{4}年\\d{1,2}月\\d{1,2}日'
-const EN_MY_DATE = '\\d{1,2} [A-Z][a-z]{2} \\d{4}'
 
 const readers: Reader[] = [
   // Pasar Borong only sells: its buyer's orders list is empty.
@@ -62,7 +61,7 @@ const readers: Reader[] = [
     code: 'zh-CN',
     table: chineseMainlandCatalogue,
     company: CompanyId.lionCity,
-    orderDate: EN_MY_DATE,
+    orderDate: CHINESE_DATE,
   },
 ]
 

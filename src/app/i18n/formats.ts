@@ -8,7 +8,11 @@ const dateTime: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric'
 
 const common = { short, time, long }
 
-/** Named date formats; a locale without one of them borrows the definition of "en-MY". */
+/**
+ * Named date formats; a locale without one of them borrows the definition of "en-MY". The mainland
+ * Chinese table has the same definitions under its own name, so that its dates read in its own
+ * words and order ("2024年3月5日") rather than in the borrowed locale's English months.
+ */
 export const datetimeFormats: IntlDateTimeFormats = {
   [Locale.EN]: { ...common, dateTime },
   [Locale.MY]: { ...common, dateTime },
@@ -17,6 +21,7 @@ export const datetimeFormats: IntlDateTimeFormats = {
   [Locale.TH]: common,
   [Locale.HK]: common,
   [Locale.TW]: common,
+  [Locale.CN]: common,
   [Locale.US]: common,
   [Locale.GB]: common,
   [Locale.BN]: common,

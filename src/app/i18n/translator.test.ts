@@ -252,6 +252,18 @@ describe('named formats', () => {
     expect(t.n(1000, { ...opts, locale: 'en-NZ' })).toMatch(/NZ\$|\$/)
   })
 
+  // Recorded in CONTRIBUTING.md (The application shell that differs from its first description on purpose).
+  it.each([
+    ['zh-CN', /^2024年3月5日$/],
+    ['zh-TW', /^2024年3月5日$/],
+    ['th-TH', /^5 มี\.ค\. 2567$/],
+    ['en-MY', /^5 Mar 2024$/],
+  ])('a short date under %s reads in that locale’s own words and order', (locale, reading) => {
+    const composer = testTranslator()
+    composer.locale.value = locale
+    expect(composer.d(new Date(2024, 2, 5, 14, 7), 'short')).toMatch(reading)
+  })
+
   it('a locale without "dateTime" borrows the definition of "en-MY"', () => {
     const composer = testTranslator()
     const date = new Date(2024, 2, 5, 14, 7)
