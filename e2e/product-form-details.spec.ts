@@ -267,3 +267,11 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     expect(variants.map((entry) => entry.from_uom)).not.toContain('CTN')
   })
 })
+
+test('the tags of a Chinese reader say in Chinese that no tag matches the search', async ({ page, request }) => {
+  const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+  await openWithToken(page, token, '/products/create')
+  const tags = page.getByTestId('product-to-sell-create-update-drawer').getByTestId('tree-select')
+  await tags.getByTestId('tree-select-search').fill('no tag is named so')
+  await expect(tags.getByTestId('tree-select-panel').locator('.el-tree__empty-text')).toHaveText('暂无数据')
+})

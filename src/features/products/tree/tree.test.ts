@@ -90,6 +90,14 @@ describe('TreeSelect', () => {
     wrapper.unmount()
   })
 
+  it('a search that matches no key says so in the catalogue text', async () => {
+    const wrapper = mountTree()
+    await wrapper.get('[data-test-id="tree-select-search"]').setValue('Nothing like it')
+    await flushPromises()
+    expect(wrapper.get('.el-tree__empty-text').text()).toBe('No data')
+    wrapper.unmount()
+  })
+
   it('a key created by group joins group, separator and value; an empty value creates nothing', async () => {
     const wrapper = mountTree({ allowCreate: true })
     await wrapper.findAll('[data-test-id="tree-select-group"]')[1]!.trigger('click')
