@@ -268,10 +268,23 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
   })
 })
 
-test('the tags of a Chinese reader say in Chinese that no tag matches the search', async ({ page, request }) => {
+test('the tags and the unit selects of a Chinese reader say in Chinese that nothing matches', async ({
+  page,
+  request,
+}) => {
   const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
   await openWithToken(page, token, '/products/create')
-  const tags = page.getByTestId('product-to-sell-create-update-drawer').getByTestId('tree-select')
+  const drawer = page.getByTestId('product-to-sell-create-update-drawer')
+  const tags = drawer.getByTestId('tree-select')
   await tags.getByTestId('tree-select-search').fill('no tag is named so')
   await expect(tags.getByTestId('tree-select-panel').locator('.el-tree__empty-text')).toHaveText('暂无数据')
+  // The unit of a new packaging: the default level's is locked.
+  await drawer.getByTestId('button-add-new').click()
+  const adding = drawer.getByTestId('variant').last().getByTestId('pricing-uom').first()
+  for (const select of [drawer.getByTestId('company-uom-selection'), adding]) {
+    await select.click()
+    await page.keyboard.type('no unit is named so')
+    await expect(page.locator('.el-select-dropdown__empty').locator('visible=true')).toHaveText('暂无数据')
+    await page.keyboard.press('Escape')
+  }
 })
