@@ -1,5 +1,6 @@
 import { kumar, openAs } from './cataloguePageSteps'
-import { expect, test, widths } from './fixtures'
+import { test, widths } from './fixtures'
+import { expectSmallSquarePictures } from './insightPictures'
 
 widths('desktop', 'the insight tab draws its charts and top lists only on a wide window')
 
@@ -17,15 +18,8 @@ test('the top products and customers show each picture as a small square beside 
 }) => {
   await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
   await page.getByRole('tab', { name: 'Insights' }).click()
-  for (const [card, row] of [
+  await expectSmallSquarePictures(page, [
     ['sales-insight-top-products', 'product'],
     ['sales-insight-top-customers', 'customer'],
-  ] as const) {
-    const first = page.getByTestId(card).getByTestId(row).first()
-    await expect(first).toBeVisible()
-    const picture = await first.getByTestId('product-image').boundingBox()
-    // Sized by the row's width, a picture stood over 200 px tall and four rows filled the window.
-    expect(Math.abs(picture!.height - picture!.width), `${card}: a square picture`).toBeLessThanOrEqual(1)
-    expect(picture!.height, `${card}: a small picture`).toBeLessThanOrEqual(40)
-  }
+  ])
 })
