@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LESS_THAN_ONE_PRODUCT } from '../dev-server/seed/stockActionSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
 import { settled } from './settle'
 import { pickInSearch, searchHit } from './stockActionSteps'
 import { onePixelPng } from '../dev-server/testing/pictures'
@@ -64,6 +65,12 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(amount(page)).toHaveValue(/^1(\.0+)?$/)
     await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Addition')
     if (isPhone) await expect(drawer(page).getByTestId('stock-list')).toBeVisible()
+    // The line's remove button is drawn whole in its cell, not cut beside an ellipsis.
+    if (!isPhone)
+      await expectTextsWhole(
+        drawer(page).getByTestId('button-trash-outline-icon').locator('xpath=..'),
+        "the remove button's cell",
+      )
     await drawer(page).getByTestId('checkbox-by-batch').click()
     await expect(drawer(page).getByTestId('wastage-batch').first()).toBeVisible()
     const batchCount = await drawer(page).getByTestId('wastage-batch').count()
