@@ -1,9 +1,16 @@
-// The kit's fields stay inside their column on a phone, however wide the library draws them by default.
+// The kit's fields where their users meet them: inside their column however wide the library draws them, and
+// a searched list that says when a search found nothing.
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
-widths('phone', "a column narrower than the library's default width of a field is a phone's")
+widths(
+  'desktop and phone',
+  "a phone's column is narrower than a range field's default; the drawer's selects drop down on a desktop",
+)
 
-test('a date range field is no wider than its own field', async ({ page }) => {
+test('a date range field is no wider than its own field', async ({ page, isMobile }) => {
+  test.skip(!isMobile, "only a phone's column is narrower than the range's default width")
   await page.goto('/__gallery/listing')
   await page.getByText('Selects and dates').click()
   const range = page.locator('.kit-date-picker')
@@ -13,4 +20,19 @@ test('a date range field is no wider than its own field', async ({ page }) => {
   expect(rangeBox!.x + rangeBox!.width, "the range's right edge").toBeLessThanOrEqual(
     frameBox!.x + frameBox!.width + 0.5,
   )
+})
+
+test('a state searched for in vain reads no result, not "select a country first"', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'on a phone the state is picked in a drawer of its own')
+  const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+  await openWithToken(page, token, '/customers/create')
+  const state = page.getByTestId('shippingAddressForm').first().getByTestId('input-state')
+  await state.click()
+  await expect(page.locator('.el-select-dropdown__item').filter({ hasText: 'Selangor', visible: true })).toBeVisible()
+  await page.keyboard.type('zzzz')
+  await expect(page.locator('.el-select-dropdown__empty').filter({ visible: true })).toHaveText('No result')
 })

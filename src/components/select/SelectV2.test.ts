@@ -58,6 +58,16 @@ describe('SelectV2', () => {
     expect(shownLabels(w)).toEqual(['Banana', 'Apple pie', 'Apple', 'Cherry'])
   })
 
+  it.each<[string, SelectOption[], string, string]>([
+    ['a search that finds nothing', fruit, 'zzz', 'No result'],
+    ['a search that finds an entry', fruit, 'apple', 'Select a country first'],
+    ['an empty list', [], '', 'Select a country first'],
+  ])("after %s the drop-down's empty text reads %j", async (_name, options, text, empty) => {
+    const w = mountV2({ filterable: true, options, noDataTranslation: 'selectACountryFirst' })
+    await search(w, text)
+    expect(w.findComponent({ name: 'ElSelectV2' }).props('noDataText')).toBe(empty)
+  })
+
   it.each([
     [{ filterable: true, isRemote: true }, [['app']], ['Banana', 'Apple pie', 'Apple', 'Cherry']],
     [{ filterable: false, isRemote: true }, undefined, ['Banana', 'Apple pie', 'Apple', 'Cherry']],
