@@ -194,6 +194,19 @@ test.describe('the seller sales screen', () => {
     await expect(invoice.nth(1)).toBeDisabled()
   })
 
+  test('sharing a sale whose PDF is not generated yet says so, and nothing more', async ({ page, request }) => {
+    await openSales(page, request, kumar, '?search=SF-SO-2410')
+    if (isPhone(page)) await cardOf(page, 'SF-SO-2410').getByRole('button', { name: 'Share' }).click()
+    else await rowOf(page, 'SF-SO-2410').getByTestId('button-social-icon').click()
+    // Said once, and not as a failure of the application: the PDF is simply not there yet. The toasts
+    // of one press arrive together, so they are counted as soon as the first shows, before any expires.
+    const notGenerated = toast(page, 'The PDF not generated yet dot try again')
+    await expect(notGenerated.first()).toBeVisible()
+    expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([
+      expect.stringMatching(/^The PDF not generated/),
+    ])
+  })
+
   test('cards offer reject, cancel and completion by who placed the sale and its status', async ({ page, request }) => {
     test.skip(!isPhone(page), 'the wide screen shows the table')
     await openSales(page, request, kumar)

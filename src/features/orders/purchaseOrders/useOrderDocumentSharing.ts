@@ -5,6 +5,7 @@ import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { Order } from '@/api/mappers/orderMapper'
 import type { OrderDocumentLink } from '@/api/repositories/order/orderDetailsReads'
 import { encodeTrailingDot } from '@/api/files/encodeTrailingDot'
+import { isQueryError } from '@/app/http/QueryError'
 import { useMobileShare } from '@/app/composables/useMobileShare'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useConfiguration, useNotify, usePermissions, useSession } from '@/app/services/appServices'
@@ -117,7 +118,10 @@ export function useOrderDocumentSharing(
         if (!found?.fileLinkWithoutPrice) error('ThePdfHasntBeenGeneratedYetOrYouMayNotHaveThePermission')
       } else if (!found?.fileLink) error('thePdfNotGeneratedYetDotTryAgain')
     } catch (failure) {
-      notify.handleError({ module: 'misc', action: 'Print document failed' }, {}, failure)
+      // An order that has no document of this kind yet reads as an empty answer: the PDF is simply not
+      // generated, which is no failure to report.
+      if (isQueryError(failure) && failure.message === undefined) documents.value = []
+      else notify.handleError({ module: 'misc', action: 'Print document failed' }, {}, failure)
       error('thePdfNotGeneratedYetDotTryAgain')
     } finally {
       isLoading.value = false
@@ -132,10 +136,8 @@ export function useOrderDocumentSharing(
   async function copyInvitationLink(): Promise<void> {
     await refetchOrderDocuments()
     const found = linkOrderPdf.value
-    if (!found?.fileLink && !found?.fileLinkWithoutPrice) {
-      error('thePdfNotGeneratedYetDotTryAgain')
-      return
-    }
+    // The read has already said why there is nothing to copy.
+    if (!found?.fileLink && !found?.fileLinkWithoutPrice) return
     try {
       await navigator.clipboard.writeText(`${title.value}\n${linkWithDescription.value}`)
       notify.toast({ message: t('copiedToClipboard'), preset: 'success' })
