@@ -4,6 +4,7 @@ import { StockCardSeedNumber } from '../dev-server/seed/stockCardSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
 import { tableRows, visible } from './inventoryItemSteps'
+import { settled } from './settle'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -324,6 +325,8 @@ test('a menu item without a category reads “-” for it, and its stock card na
   if (isMobile) return
   // The log is wider than the drawer: it scrolls inside its own box, the drawer's edge cutting nothing.
   const table = drawer.getByTestId('stock-card-detail-log-table')
+  // The log lays its columns out once its rows have come: scrolled before, its scroll is put back.
+  await settled(page)
   const box = (await table.boundingBox())!
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width)
   await table.getByText('Total balance (inventory UOM)').scrollIntoViewIfNeeded()

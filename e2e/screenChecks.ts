@@ -398,7 +398,19 @@ function lateFaults(screen: string, kind: LateKind, found: string[]): string[] {
 
 export async function expectScreenReadable(page: Page, screen: string): Promise<void> {
   await settled(page)
-  const faults = await screenFaults(page)
+  // A table lays its columns out a frame after it is drawn (its width observed, then its columns set): the
+  // screen is read until two readings agree, so a fault is one the screen stays in, not a frame on the way.
+  let faults = await screenFaults(page)
+  await expect
+    .poll(
+      async () => {
+        const before = JSON.stringify(faults)
+        faults = await screenFaults(page)
+        return JSON.stringify(faults) === before
+      },
+      { message: `${screen}: the screen stands still` },
+    )
+    .toBe(true)
   expect.soft(faults.keys, `${screen}: message keys on screen`).toEqual([])
   expect.soft(faults.codes, `${screen}: stored codes on screen`).toEqual([])
   expect.soft(faults.unreadable, `${screen}: texts too faint on their background`).toEqual([])
