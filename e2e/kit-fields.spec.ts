@@ -2,6 +2,7 @@
 // a searched list that says when a search found nothing.
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { expectInsideWindow } from './layoutChecks'
 import { issueToken, openWithToken } from './tokens'
 
 widths(
@@ -35,4 +36,16 @@ test('a state searched for in vain reads no result, not "select a country first"
   await expect(page.locator('.el-select-dropdown__item').filter({ hasText: 'Selangor', visible: true })).toBeVisible()
   await page.keyboard.type('zzzz')
   await expect(page.locator('.el-select-dropdown__empty').filter({ visible: true })).toHaveText('No result')
+})
+
+test('the deselect-all question fits the window, its confirmation the main action', async ({ page, isMobile }) => {
+  test.skip(!isMobile, "only a phone's window is narrower than the dialog")
+  await page.goto('/__gallery/listing')
+  await page.getByText('Filters and search').first().click()
+  await page.getByTestId('deselect-all-button').click()
+  const dialog = page.getByTestId('deselect-all-modal')
+  await expectInsideWindow(page, dialog, 'the deselect-all dialog')
+  await expect(dialog.getByTestId('button-deselect-all')).toHaveAttribute('data-preset', 'primary')
+  await dialog.getByTestId('button-cancel').click()
+  await expect(dialog).toBeHidden()
 })

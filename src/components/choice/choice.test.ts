@@ -39,6 +39,21 @@ describe('CheckboxSelectAllHeader', () => {
     expect(w.findComponent({ name: 'ElDialog' }).props('modelValue')).toBe(false)
   })
 
+  it("draws its buttons and dialog with the kit's presets, the confirmation as the main action", async () => {
+    const w = mount(CheckboxSelectAllHeader, { props: { totalCount: 5 }, attachTo: document.body, global: { plugins } })
+    await w.find('[data-test-id="deselect-all-button"]').trigger('click')
+    await flushPromises()
+    const presetOf = (testId: string) =>
+      document.querySelector(`[data-test-id="${testId}"]`)?.getAttribute('data-preset')
+    expect(['select-all-button', 'deselect-all-button', 'button-cancel', 'button-deselect-all'].map(presetOf)).toEqual([
+      'secondary',
+      'secondary',
+      'transparent',
+      'primary',
+    ])
+    expect(document.querySelector('[data-test-id="deselect-all-modal"]')?.classList).toContain('kit-modal--small')
+  })
+
   it('without select-all and actions the deselect button spans the row', () => {
     const w = mount(CheckboxSelectAllHeader, { props: { doShowSelectAll: false }, global: { plugins } })
     expect(w.find('[data-test-id="select-all-button"]').exists()).toBe(false)
