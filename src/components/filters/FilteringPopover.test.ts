@@ -187,6 +187,14 @@ describe('FilterBottomSheet', () => {
     document.body.innerHTML = ''
   })
 
+  it("closes and applies with the kit's buttons, Apply as the main action", async () => {
+    mountSheet()
+    await flushPromises()
+    const presetOf = (testId: string) =>
+      document.querySelector(`[data-test-id="${testId}"]`)?.getAttribute('data-preset')
+    expect([presetOf('button-close'), presetOf('button-apply')]).toEqual(['secondary', 'primary'])
+  })
+
   it('with only a start date shows the error and emits nothing; with both it applies and closes', async () => {
     const w = mountSheet()
     await flushPromises()
