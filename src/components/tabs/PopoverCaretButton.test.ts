@@ -22,6 +22,17 @@ describe('PopoverCaretButton', () => {
     document.body.innerHTML = ''
   })
 
+  it.each([
+    [undefined, 'kit-button--primary'],
+    ['secondary', 'kit-button--secondary'],
+  ] as const)("with preset %s it is the kit's button of that preset", (preset, look) => {
+    const w = mount(PopoverCaretButton, {
+      props: { title: 'Actions', ...(preset ? { preset } : {}) },
+      slots: { default: () => h('button', { type: 'button' }, 'Approve') },
+    })
+    expect(w.get('[data-test-id="button-caret-down-icon"]').classes()).toContain(look)
+  })
+
   it('Escape closes its open pop-over; another key leaves it open', async () => {
     const w = mount(PopoverCaretButton, {
       props: { title: 'Actions' },
