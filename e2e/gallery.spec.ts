@@ -13,3 +13,18 @@ for (const path of ['/__gallery', '/__gallery/listing', '/__gallery/phone-and-ad
     expect(errors).toEqual([])
   })
 }
+
+test('each tag preset the screens use is drawn in colours of its own', async ({ page }) => {
+  await page.goto('/__gallery')
+  const tags = page.getByTestId('gallery-tag')
+  await expect(tags).toHaveCount(8)
+  const looks = await tags.evaluateAll((shown) =>
+    shown.map((tag) => {
+      const style = getComputedStyle(tag)
+      return `${style.backgroundColor} ${style.color} ${style.borderTopColor}`
+    }),
+  )
+  expect(new Set(looks).size, looks.join(' | ')).toBe(looks.length)
+  // None is left in the library's own pale blue.
+  for (const look of looks) expect(look).not.toContain('rgb(236, 245, 255)')
+})
