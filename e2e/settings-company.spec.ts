@@ -156,6 +156,21 @@ test.describe('company information', () => {
     await expect(dropzone.getByTestId('file')).toHaveCount(0)
   })
 
+  test('clearing the tax number, the group name and the phone stores them cleared', async ({ page, request }) => {
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
+    const optional = [
+      field(page, 'input-tax-registration-number'),
+      field(page, 'input-group-name'),
+      page.getByTestId('input-phone-number-line-number').locator('input[type="tel"]'),
+    ]
+    for (const input of optional) await input.fill('')
+    await save(page).click()
+    await expect(page.getByText('Company information successfully updated', { exact: false })).toBeVisible()
+    await page.reload()
+    await expect(field(page, 'input-company-name')).not.toHaveValue('')
+    for (const input of optional) await expect(input, 'the optional field stays cleared').toHaveValue('')
+  })
+
   test('a company without a billing name shows its own name there and counts no change', async ({
     page,
     request,

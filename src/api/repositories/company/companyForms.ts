@@ -94,14 +94,15 @@ export async function toCompanyProfileFormData(update: CompanyProfileUpdate, sen
   else if (update.doRemoveLogo) form.append('logo', '')
   if (update.name) form.append('name', update.name)
   if (update.email) form.append('email', update.email)
-  if (update.groupName) form.append('group_name', update.groupName)
+  // An optional field the update carries empty is cleared: left out, the service would keep the old text.
+  if (typeof update.groupName === 'string') form.append('group_name', update.groupName)
   if (update.companyDocumentLanguage) form.append('company_document_language', update.companyDocumentLanguage)
   if (update.billingAddress) form.append('billing_address', profileAddress(update.billingAddress))
   if (update.shippingAddress) form.append('shipping_address', profileAddress(update.shippingAddress))
-  if (update.phoneNumber?.lineNumber) form.append('phone_number', update.phoneNumber.lineNumber)
+  if (typeof update.phoneNumber?.lineNumber === 'string') form.append('phone_number', update.phoneNumber.lineNumber)
   if (update.phoneNumber?.dialCode) form.append('phone_code', update.phoneNumber.dialCode)
   if (update.businessRegistrationNumber) form.append('registration_number', update.businessRegistrationNumber)
-  if (update.taxRegistrationNumber) form.append('tax_number', update.taxRegistrationNumber)
+  if (typeof update.taxRegistrationNumber === 'string') form.append('tax_number', update.taxRegistrationNumber)
   form.append('registration_link', update.websiteUrl ?? '')
   const days = update.estimatedDeliveryDurationDays
   if (typeof days === 'number' || days === null) form.append('expected_delivery_days', String(days ?? 0))

@@ -133,6 +133,12 @@ describe('editCompany', () => {
       { registration_number: ['R-1'], registration_link: [''] },
     ],
     ['the logo taken away: an empty logo part', { doRemoveLogo: true }, false, { logo: [''], registration_link: [''] }],
+    [
+      'optional texts cleared: sent empty, so the stored ones go',
+      { taxRegistrationNumber: '', groupName: '', phoneNumber: { dialCode: '60', lineNumber: '' } },
+      false,
+      { group_name: [''], phone_number: [''], phone_code: ['60'], tax_number: [''], registration_link: [''] },
+    ],
   ])('%s', async (_case, update, sendMetadata, expected) => {
     const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
     await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).editCompany('c/1', update, sendMetadata)
