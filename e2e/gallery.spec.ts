@@ -28,3 +28,21 @@ test('each tag preset the screens use is drawn in colours of its own', async ({ 
   // None is left in the library's own pale blue.
   for (const look of looks) expect(look).not.toContain('rgb(236, 245, 255)')
 })
+
+test('a split button of the primary preset wears the kit button colours on both its parts', async ({ page }) => {
+  await page.goto('/__gallery/listing')
+  const split = page.getByTestId('gallery-primary-split')
+  const parts = split.locator('.kit-split-button__main, .kit-split-button__caret')
+  await expect(parts).toHaveCount(2)
+  const colours = await parts.evaluateAll((buttons) =>
+    buttons.map((button) => getComputedStyle(button).backgroundColor),
+  )
+  // The kit's yellow of the main action, not the library's blue.
+  expect(colours).toEqual(['rgb(246, 192, 0)', 'rgb(246, 192, 0)'])
+  // A kit button of that preset is the same yellow.
+  await page.goto('/__gallery')
+  const button = page.locator(
+    '.kit-button.kit-button--primary:not(.kit-split-button__main):not(.kit-split-button__caret)',
+  )
+  await expect(button.first()).toHaveCSS('background-color', 'rgb(246, 192, 0)')
+})
