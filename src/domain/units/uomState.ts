@@ -8,3 +8,6 @@ import type { MenuUomOption, Uom } from './Uom'
 export const uomRawData = ref<Uom[]>([])
 export const uomScientificRawData = ref<Uom[]>([])
 export const uomOptionsForMenu = ref<Record<string, MenuUomOption[]>>(copyMenuUomOptions())
+
+/** The load in flight: uses that start meanwhile wait for it instead of asking again. */
+export const unitLoad: { pending?: Promise<void> } = {}

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
+import { useToast } from '@/app/toast/useToast'
 import { copyMenuUomOptions } from './menuUomOptions'
 import { useUomOptions } from './useUomOptions'
 import { useUomService } from './useUomService'
 import type { Uom } from './Uom'
-import { uomOptionsForMenu, uomRawData, uomScientificRawData } from './uomState'
+import { unitLoad, uomOptionsForMenu, uomRawData, uomScientificRawData } from './uomState'
 
 const units: Uom[] = [
   { id: 'u1', name: 'box', code: 'BOX', isScientific: false },
@@ -24,6 +25,7 @@ beforeEach(() => {
   uomRawData.value = []
   uomScientificRawData.value = []
   uomOptionsForMenu.value = copyMenuUomOptions()
+  unitLoad.pending = undefined
 })
 
 describe('useUomOptions', () => {
@@ -101,5 +103,22 @@ describe('useUomOptions', () => {
     await second.loaded
     expect(repository.getAll).toHaveBeenCalledTimes(2)
     expect(uomRawData.value).toHaveLength(5)
+  })
+
+  it('sends one request for the uses that start while it loads, and says once that it failed', async () => {
+    const { toasts, remove } = useToast()
+    ;[...toasts].forEach(remove)
+    const failure = new HttpError(500, 'down')
+    let answer: (value: HttpError) => void = () => undefined
+    const repository = { getAll: vi.fn(() => new Promise<HttpError>((resolve) => (answer = resolve))) }
+    const service = useUomService(repository)
+    const uses = [useUomOptions({ uomService: service, t }), useUomOptions({ uomService: service, t })]
+    answer(failure)
+    for (const use of uses) await expect(use.loaded).rejects.toBe(failure)
+    expect(repository.getAll).toHaveBeenCalledTimes(1)
+    expect(uses.map((use) => use.isLoading.value)).toEqual([false, false])
+    expect(toasts.map((entry) => [entry.preset, entry.message])).toEqual([
+      ['error', 'The units of measure could not be loaded. Reload the page to try again.'],
+    ])
   })
 })

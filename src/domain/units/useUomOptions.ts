@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
+import { useToast } from '@/app/toast/useToast'
 import { isConvertibleUom } from './convertUom'
 import type { UomService } from './useUomService'
 import type { Uom, UomOption } from './Uom'
-import { uomOptionsForMenu, uomRawData, uomScientificRawData } from './uomState'
+import { unitLoad, uomOptionsForMenu, uomRawData, uomScientificRawData } from './uomState'
 
 export interface UseUomOptionsOptions {
   /** Where the unit list comes from (the unit service over the registry's UOM repository). */
@@ -11,9 +12,7 @@ export interface UseUomOptionsOptions {
   t?: (key: string) => string
 }
 
-async function loadUnits(service: UomService, isLoading: { value: boolean }): Promise<void> {
-  if (uomRawData.value.length > 0) return
-  isLoading.value = true
+async function fetchUnits(service: UomService): Promise<void> {
   try {
     const units = (await service.getAllUom()) ?? []
     uomRawData.value = units
@@ -23,6 +22,19 @@ async function loadUnits(service: UomService, isLoading: { value: boolean }): Pr
       if (!unit.isScientific) merged[unit.code] = [{ value: unit.code, label: unit.code, conversion: 1 }]
     }
     uomOptionsForMenu.value = merged
+  } catch (error) {
+    // Without units every quantity field offers nothing: say so once, whatever number of uses waits.
+    useToast().toastMessage('unitsCouldNotBeLoaded', { preset: 'error' })
+    throw error
+  }
+}
+
+async function loadUnits(service: UomService, isLoading: { value: boolean }): Promise<void> {
+  if (uomRawData.value.length > 0) return
+  isLoading.value = true
+  try {
+    unitLoad.pending ??= fetchUnits(service).finally(() => (unitLoad.pending = undefined))
+    await unitLoad.pending
   } finally {
     isLoading.value = false
   }

@@ -1076,6 +1076,7 @@ export const commonTexts = {
   thisOrderIsPendingApprovalConditionMet: 'This order is pending approval because these conditions are met:',
   to: 'To',
   totalCost: 'Total cost',
+  unitsCouldNotBeLoaded: 'The units of measure could not be loaded. Reload the page to try again.',
   unpaid: 'Unpaid',
   update: 'Update',
   updateAvailable: 'Update available',

@@ -1057,6 +1057,7 @@ export const commonTexts: Catalogue = {
   thisOrderIsPendingApprovalConditionMet: 'Pesanan ini menunggu persetujuan karena kondisi berikut terpenuhi:',
   to: 'Ke',
   totalCost: 'Total biaya',
+  unitsCouldNotBeLoaded: 'Satuan ukuran tidak dapat dimuat. Muat ulang halaman untuk mencoba lagi.',
   unpaid: 'Belum dibayar',
   update: 'Perbarui',
   updateAvailable: 'Pembaruan tersedia',

@@ -1065,6 +1065,7 @@ export const commonTexts: Catalogue = {
   thisOrderIsPendingApprovalConditionMet: 'Pesanan ini menunggu kelulusan kerana syarat berikut dipenuhi:',
   to: 'Kepada',
   totalCost: 'Jumlah kos',
+  unitsCouldNotBeLoaded: 'Unit ukuran tidak dapat dimuatkan. Muat semula halaman untuk cuba lagi.',
   unpaid: 'Belum dibayar',
   update: 'Kemas kini',
   updateAvailable: 'Kemas kini tersedia',

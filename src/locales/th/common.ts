@@ -948,6 +948,7 @@ export const commonTexts: Catalogue = {
   thisOrderIsPendingApprovalConditionMet: 'คำสั่งซื้อนี้รอการอนุมัติเนื่องจากเป็นไปตามเงื่อนไขต่อไปนี้:',
   to: 'ถึง',
   totalCost: 'ต้นทุนรวม',
+  unitsCouldNotBeLoaded: 'ไม่สามารถโหลดหน่วยวัดได้ โปรดโหลดหน้านี้ใหม่เพื่อลองอีกครั้ง',
   unpaid: 'ยังไม่ชำระ',
   update: 'อัปเดต',
   updateAvailable: 'มีการอัปเดต',

@@ -1023,6 +1023,7 @@ export const commonTexts: Catalogue = {
   thisOrderIsPendingApprovalConditionMet: '此订单正待审批，因为符合以下条件：',
   to: '至',
   totalCost: '总成本',
+  unitsCouldNotBeLoaded: '无法加载计量单位，请重新加载页面后重试。',
   unpaid: '未付款',
   update: '更新',
   updateAvailable: '有可用更新',

@@ -1023,6 +1023,7 @@ export const commonTexts: Catalogue = {
   thisOrderIsPendingApprovalConditionMet: '此訂單正待審批，因為符合以下條件：',
   to: '至',
   totalCost: '總成本',
+  unitsCouldNotBeLoaded: '無法加載計量單位，請重新載入頁面後再試。',
   unpaid: '未付款',
   update: '更新',
   updateAvailable: '有可用更新',
