@@ -81,6 +81,28 @@ test('an emptied name stops the save on the details tab, and a partner’s name 
   expect(posts).toHaveLength(1)
 })
 
+test('a minimum order and delivery days set back to none are stored so, and read back so', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  const minimum = field(drawer, 'input-minimum-order-value')
+  await expect(minimum).toHaveValue('150.00')
+  await minimum.fill('')
+  await page.getByRole('tab', { name: 'Delivery schedule' }).click()
+  const days = field(drawer, 'input-estimated-delivery-duration-days')
+  await expect(days).toHaveValue('2')
+  await days.fill('')
+  await saveFromStocks(page, drawer)
+  await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+
+  await page.goto(EDIT_PATH)
+  await expect(field(drawer, 'input-company-name')).toHaveValue(SPONSORED_SUPPLIER_FORM_NAME)
+  await expect(minimum).toHaveValue(/^(0(\.0+)?)?$/)
+  await page.getByRole('tab', { name: 'Delivery schedule' }).click()
+  await expect(days).toHaveValue('')
+})
+
 test.describe('the halal certificates tab', () => {
   async function openCertificates(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
     const drawer = await openEdit(page, request)

@@ -160,7 +160,10 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
   for (const image of halalCertificateImages) form.append('halal_certificate_images', await toCertificateFile(image))
   if (company.name) form.append('name', company.name)
   if (config) form.append('config', JSON.stringify(config))
-  if (company.businessRegistrationNumber) form.append('registration_number', company.businessRegistrationNumber)
+  // An edit sends what the user emptied or set to 0: the service keeps a field a save leaves out.
+  const isEdit = Boolean(existingCompanyId)
+  if (company.businessRegistrationNumber || (isEdit && typeof company.businessRegistrationNumber === 'string'))
+    form.append('registration_number', company.businessRegistrationNumber)
   const dialCode = company.phoneNumber?.dialCode
   const countryCode = getCountryCodeByDialCode(dialCode ?? '')
   if (company.phoneNumber?.lineNumber) form.append('phone_number', company.phoneNumber.lineNumber)
@@ -169,13 +172,13 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
     if (countryCode) form.append('country_code', countryCode)
   }
   if (company.email) form.append('email', company.email)
-  if (typeof company.minimumOrderValue === 'number' && company.minimumOrderValue !== 0) {
+  if (typeof company.minimumOrderValue === 'number' && (isEdit || company.minimumOrderValue !== 0)) {
     form.append('minimum_order_value', String(company.minimumOrderValue))
   }
-  if (company.paymentAndDeliveryTermsAndConditions)
-    form.append('terms_and_conditions', company.paymentAndDeliveryTermsAndConditions)
-  if (company.estimatedDeliveryDurationDays)
-    form.append('expected_delivery_days', String(company.estimatedDeliveryDurationDays))
+  const terms = company.paymentAndDeliveryTermsAndConditions
+  if (terms || (isEdit && typeof terms === 'string')) form.append('terms_and_conditions', terms)
+  const days = company.estimatedDeliveryDurationDays
+  if (days || (isEdit && typeof days === 'number')) form.append('expected_delivery_days', String(days))
   if (options.isAddingAddress) {
     if (company.shippingAddress) form.append('shipping_address', sponsoredAddress(company.shippingAddress, countryCode))
     if (company.billingAddress) form.append('billing_address', sponsoredAddress(company.billingAddress, countryCode))

@@ -179,6 +179,24 @@ describe('createOrUpdateSponsoredSupplier', () => {
     })
   })
 
+  it('an edit sends the texts emptied and the values set to 0, so the stored ones go', async () => {
+    const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
+    await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).createOrUpdateSponsoredSupplier(
+      { ...form, businessRegistrationNumber: '', paymentAndDeliveryTermsAndConditions: '' },
+      [],
+      'c9',
+      true,
+      undefined,
+    )
+    const fields = formFields(rest.sent[0].body)
+    expect(fields).toMatchObject({
+      registration_number: [''],
+      terms_and_conditions: [''],
+      minimum_order_value: ['0'],
+      expected_delivery_days: ['0'],
+    })
+  })
+
   it('each address keeps its own country; the phone country stands in only for an address without one', async () => {
     const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
     await createCompanyRepository(testHandleResponse, rest.client, noGraphql()).createOrUpdateSponsoredSupplier(
