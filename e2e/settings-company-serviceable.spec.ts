@@ -55,6 +55,8 @@ test.describe('serviceable areas', () => {
       company_id: CompanyServiceSeed.london,
     })
     await expect(form(page).getByTestId('serviceable-country')).toHaveText(/United kingdom/)
+    // The badge's letters are the company's own country's, not Malaysia's.
+    await expect(form(page).locator('.serviceable-area__flag')).toHaveText('GB')
     await expect(form(page).getByTestId('tag-greater_london')).toBeVisible()
     await choose(page, ['Camden', 'City  of London'])
     await form(page).getByTestId('button-add-location').click()

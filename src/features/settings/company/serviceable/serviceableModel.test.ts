@@ -13,7 +13,9 @@ describe('the country badge', () => {
   it.each([
     ['MY', { flag: 'Malaysia', label: 'malaysia', isLabelKey: true, countryCode: 'MY' }],
     ['HK', { flag: 'Hong Kong', label: 'hongKong', isLabelKey: true, countryCode: 'HK' }],
-    ['GB', { flag: 'Malaysia', label: 'unitedKingdom', isLabelKey: true, countryCode: 'GB' }],
+    ['GB', { flag: 'United Kingdom', label: 'unitedKingdom', isLabelKey: true, countryCode: 'GB' }],
+    ['US', { flag: 'United States', label: 'unitedStates', isLabelKey: true, countryCode: 'US' }],
+    ['VN', { flag: 'Vietnam', label: 'vietnam', isLabelKey: true, countryCode: 'VN' }],
     // Listed in the country table but without a flag here: a neutral badge with its name.
     ['BN', { label: 'Brunei', isLabelKey: false, countryCode: 'BN' }],
     ['XX', { flag: 'Malaysia', label: 'malaysia', isLabelKey: true, countryCode: 'MY' }],

@@ -22,9 +22,10 @@ const PRESENTATION: Readonly<Record<string, { flag: string; labelKey: MessageKey
   'Hong Kong S.A.R.': { flag: 'Hong Kong', labelKey: 'hongKong' },
   Taiwan: { flag: 'Taiwan', labelKey: 'taiwan' },
   Turkey: { flag: 'Turkey', labelKey: 'turkey' },
-  'United States': { flag: 'Malaysia', labelKey: 'unitedStates' },
-  'United Kingdom': { flag: 'Malaysia', labelKey: 'unitedKingdom' },
-  Vietnam: { flag: 'Malaysia', labelKey: 'vietnam' },
+  // Each country its own flag: a Malaysian one beside another country's name misreads the country.
+  'United States': { flag: 'United States', labelKey: 'unitedStates' },
+  'United Kingdom': { flag: 'United Kingdom', labelKey: 'unitedKingdom' },
+  Vietnam: { flag: 'Vietnam', labelKey: 'vietnam' },
 }
 
 export function countryBadgeOf(iso2: string): CountryBadge {
