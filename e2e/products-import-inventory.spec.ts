@@ -104,6 +104,9 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
     '',
   )
   await expect(first.getByTestId('import-cell-packagingConversionUom-1')).toContainText('G (克)')
+  // Seventeen columns outgrow the window: each keeps a readable width and the table scrolls sideways,
+  // rather than squeezing the name into a letter a line.
+  expect((await first.getByTestId('import-cell-name').boundingBox())?.width).toBeGreaterThanOrEqual(110)
 
   await page.getByTestId('tab-errors').click()
   await expect(page.getByTestId('button-proceed')).toBeDisabled()
