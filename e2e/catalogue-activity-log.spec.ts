@@ -1,0 +1,17 @@
+import { aisyah, openAs } from './cataloguePageSteps'
+import { expect, test, widths } from './fixtures'
+import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
+
+widths('desktop and phone', 'the filter row lays out by the width of the drawer')
+
+test('the activity log shows its branch and date filters whole', async ({ page, request }) => {
+  await openAs(page, request, aisyah, '/catalogues#buy-catalogue')
+  await page.getByTestId('button-activity-log').filter({ visible: true }).click()
+  const log = page.getByTestId('manage-company-category-drawer')
+  await expect(log.getByTestId('activity-log-day').first()).toBeVisible()
+  const range = log.getByTestId('report-date-range')
+  await expect(range).toHaveValue(/\d{2}\/\d{2}\/\d{4}/)
+  await expectTextsWhole(range, 'the date range')
+  await expectInsideWindow(page, range, 'the date range')
+  await expectInsideWindow(page, log.getByTestId('internal-branch-select'), 'the branch select')
+})
