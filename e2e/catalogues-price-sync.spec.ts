@@ -8,6 +8,7 @@ import { kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken } from './tokens'
 import { settled } from './settle'
+import { expectFooterButtonsInside } from './footerSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -87,6 +88,7 @@ test.describe('price sync with suppliers', () => {
     await openSync(page, request)
     await expect(page.getByTestId('description')).toBeVisible()
     await expect(page.getByTestId('button-arrow-up-icon')).toBeVisible()
+    await expectFooterButtonsInside(page)
     expect(Object.fromEntries(new URL(pages[0].url()).searchParams)).toEqual({ offset: '0', limit: '25' })
     expect(suppliers[0].postDataJSON()).toEqual({
       branch_pks: [BranchId.segarSelayang],

@@ -6,6 +6,7 @@ import { kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
 import { buyerPotato, pricingRadio, saveMarkupPercentage } from './catalogueSellSteps'
 import { pickOption } from './ordersDocumentSteps'
+import { expectFooterButtonsInside } from './footerSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -83,6 +84,7 @@ test.describe('sell catalogue pricing', () => {
     const decimals = base.split('.')[1]?.length ?? 0
     const offered = first.getByTestId('catalogue-offered-price').first()
     await expect(offered).toContainText(` ${(Math.round(Number(base) * 110) / 100).toFixed(decimals)}`)
+    await expectFooterButtonsInside(page)
   })
 
   test('rule values: a 100 % discount offers the base price, -5 is stored as 5, a new value type empties the value', async ({

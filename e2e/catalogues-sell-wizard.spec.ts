@@ -8,6 +8,7 @@ import { STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { buyerPotato, saveMarkupPercentage } from './catalogueSellSteps'
 import { issueToken } from './tokens'
+import { expectFooterButtonsInside } from './footerSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -94,6 +95,7 @@ test.describe('sell catalogue wizard: create', () => {
     await openAs(page, request, kumar, '/catalogues/create')
     await expect(cards(page).first()).toBeVisible()
     await expect(next(page)).toBeDisabled()
+    await expectFooterButtonsInside(page)
     if (isDesktop(page)) {
       // The count badge is one line, its tick the size of its text.
       const badge = page.getByTestId('selected-products-badge')
