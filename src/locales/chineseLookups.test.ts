@@ -161,10 +161,11 @@ describe('amounts and dates under the Chinese locales', () => {
     expect(translators.get(locale as AvailableLocale)!.global.n(1234.5, digits)).toBe(expected)
   })
 
-  it('the mainland table borrows the amount and date formats of en-MY', () => {
+  it('the mainland table borrows the amount formats of en-MY and writes its dates in Chinese', () => {
     const { global } = translators.get(Locale.CN as AvailableLocale)!
     expect(global.n(1234.5, digits)).toBe(global.n(1234.5, { ...digits, locale: Locale.EN }))
     expect(global.n(1234.5, digits)).toMatch(/^RM/)
-    expect(global.d(day, 'short')).toBe(global.d(day, { key: 'short', locale: Locale.EN }))
+    // An English month on a Chinese screen was the fault mended here (CONTRIBUTING.md, the application shell).
+    expect(global.d(day, 'short')).toBe('2026年12月28日')
   })
 })

@@ -176,7 +176,8 @@ describe('the page answers its children', () => {
     expect(find('production-drawer')?.dataset.open).toBe('true')
     await router.push('/products/inventory/v1')
     await flushPromises()
-    expect(find('production-drawer')?.dataset.open).toBe('false')
+    // Closed: the drawer is mounted only while it is open.
+    expect(find('production-drawer')?.dataset.open).not.toBe('true')
   })
 
   it('refreshes the one row the item form saved', async () => {

@@ -130,6 +130,7 @@ describe('GenerateDeliveryOrderDrawer', () => {
   })
 
   it('sends nothing and says so when no line is ticked', async () => {
+    setTestApp({ repositories: unitList() })
     const wrapper = await mountDrawer()
     table(wrapper).vm.$emit('select', [])
     await flushPromises()

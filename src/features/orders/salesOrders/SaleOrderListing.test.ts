@@ -11,6 +11,7 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { orderDetails } from '../details/testing'
+import { unitList } from '../lines/testing'
 import { orderListQueryClient } from '../orderListQueryClient'
 import SaleOrderListing from './SaleOrderListing.vue'
 import { listedSale } from './testing'
@@ -61,6 +62,7 @@ function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }, 
       reconcileOrder: vi.fn(async () => ({ error: new HttpError(400, 'Nothing to reconcile') })),
     },
     tagGroup: { getTagGroups: vi.fn(async () => []) },
+    ...unitList(),
   }
 }
 

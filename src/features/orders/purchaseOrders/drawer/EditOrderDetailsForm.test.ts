@@ -5,7 +5,8 @@ import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
 import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import type { EditOrderFormData } from '../../editForm/createEditOrderForm'
-import { orderLine, signInWith } from '../../lines/testing'
+import { orderLine, signInWith, unitList } from '../../lines/testing'
+import { setTestApp } from '@/test/provideTestApp'
 import EditOrderDetailsForm from './EditOrderDetailsForm.vue'
 
 const mounted: VueWrapper[] = []
@@ -42,6 +43,7 @@ async function mountForm(
   details: OrderDetails = order,
 ) {
   signInWith()
+  setTestApp({ repositories: unitList() })
   const lines = [orderLine('a'), orderLine('gone', { name: 'Fresh Milk 1L' })]
   const wrapper = mount(EditOrderDetailsForm, {
     props: {

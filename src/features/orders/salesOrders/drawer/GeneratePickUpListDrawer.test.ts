@@ -4,7 +4,7 @@ import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { orderDetails } from '../../details/testing'
-import { orderLine, signInWith } from '../../lines/testing'
+import { orderLine, signInWith, unitList } from '../../lines/testing'
 import GeneratePickUpListDrawer from './GeneratePickUpListDrawer.vue'
 
 const mounted: VueWrapper[] = []
@@ -18,7 +18,7 @@ afterEach(() => {
 
 function open(order: Parameters<typeof orderDetails>[0]) {
   signInWith()
-  setTestApp({ flags: {} })
+  setTestApp({ flags: {}, repositories: unitList() })
   const wrapper = mount(GeneratePickUpListDrawer, {
     props: { modelValue: true, orderDetails: orderDetails({ status: 'awaiting_delivery', ...order }) },
     attachTo: document.body,
