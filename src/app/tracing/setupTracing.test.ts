@@ -82,11 +82,11 @@ describe('setupTracing', () => {
 })
 
 describe('startTracing', () => {
-  it('adds trace context to requests of every origin and exports their spans with the token', async () => {
+  it("adds trace context to the page's own and its services' requests and exports their spans with the token", async () => {
     const sent = fakeNetwork()
     // A fetch span ends on a timer of the instrumentation: on the test's clock.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    stop = startTracing({ url: COLLECTOR, token: TOKEN })
+    stop = startTracing({ url: COLLECTOR, token: TOKEN, ownServices: ['https://api.other.test', ''] })
 
     await fetch('https://api.other.test/v1/orders?code=secret-code&integration=xero')
     await fetch('/graphql', { method: 'POST', body: '{}' })
@@ -107,5 +107,28 @@ describe('startTracing', () => {
     expect(body).toContain('ptv-fe-prod')
     expect(body).toContain('api.other.test')
     expect(body).not.toContain('secret-code')
+  })
+
+  // Recorded in CONTRIBUTING.md (The application shell that differs from its first description on purpose).
+  it("sends no trace context to another party's service, nor to a host that only begins like an own one", async () => {
+    const sent = fakeNetwork()
+    stop = startTracing({ url: COLLECTOR, token: TOKEN, ownServices: ['https://api.other.test/v1'] })
+
+    for (const address of [
+      'https://ip-location.test/json',
+      'https://files.storage.test/pictures/menu.png',
+      'https://api.other.test.storage.test/v1',
+      'https://api.other.test:8443/v1',
+    ])
+      await fetch(address)
+    await fetch('https://api.other.test?probe=1')
+    await flushPromises()
+    expect(sent.map((request) => [request.url, request.headers.has('traceparent')])).toEqual([
+      ['https://ip-location.test/json', false],
+      ['https://files.storage.test/pictures/menu.png', false],
+      ['https://api.other.test.storage.test/v1', false],
+      ['https://api.other.test:8443/v1', false],
+      ['https://api.other.test/?probe=1', true],
+    ])
   })
 })

@@ -11,7 +11,18 @@ export { TRACES_PATH, TRACING_SERVICE_NAME, TRACING_TOKEN_HEADER, type TracingOp
  * result undoes it, also before it has started.
  */
 export function setupTracing(
-  options: TracingOptions = { url: settings.tracingUrl, token: settings.tracingToken },
+  options: TracingOptions = {
+    url: settings.tracingUrl,
+    token: settings.tracingToken,
+    ownServices: [
+      settings.coreServiceUrl,
+      settings.documentServiceUrl,
+      settings.integrationsServiceUrl,
+      settings.notificationServiceUrl,
+      settings.graphqlEdgeUrl,
+      settings.graphqlEngineUrl,
+    ],
+  },
   schedule: (task: () => void) => void = afterFirstPaint,
 ): (() => Promise<void>) | null {
   if (!options.url) return null

@@ -6,10 +6,13 @@ import { resourceFromAttributes } from '@opentelemetry/resources'
 import { BatchSpanProcessor, StackContextManager, WebTracerProvider } from '@opentelemetry/sdk-trace-web'
 import { maskingSpanProcessor } from './maskingSpanProcessor'
 
-import { TRACES_PATH, TRACING_SERVICE_NAME, TRACING_TOKEN_HEADER, type TracingOptions } from './tracingOptions'
-
-// Trace context goes to every address, cross-origin services included.
-const EVERY_ADDRESS = /.+/
+import {
+  TRACES_PATH,
+  TRACING_SERVICE_NAME,
+  TRACING_TOKEN_HEADER,
+  traceContextTargets,
+  type TracingOptions,
+} from './tracingOptions'
 
 export function createTraceExporter({
   url,
@@ -35,11 +38,13 @@ export function startTracing(options: TracingOptions): () => Promise<void> {
   provider.register({ contextManager: new StackContextManager() })
   // The exports themselves are not traced: each would start another export.
   const ignoreUrls = [`${options.url}${TRACES_PATH}`]
+  // Another party's service that is not told of the trace headers refuses the request's preflight.
+  const propagateTraceHeaderCorsUrls = traceContextTargets(options.ownServices ?? [])
   const stopInstrumentations = registerInstrumentations({
     tracerProvider: provider,
     instrumentations: [
-      new FetchInstrumentation({ propagateTraceHeaderCorsUrls: EVERY_ADDRESS, ignoreUrls }),
-      new XMLHttpRequestInstrumentation({ propagateTraceHeaderCorsUrls: EVERY_ADDRESS, ignoreUrls }),
+      new FetchInstrumentation({ propagateTraceHeaderCorsUrls, ignoreUrls }),
+      new XMLHttpRequestInstrumentation({ propagateTraceHeaderCorsUrls, ignoreUrls }),
     ],
   })
   return async () => {
