@@ -75,7 +75,8 @@ test('a buying company creates a priced sponsored supplier that the listing then
   const products = JSON.parse(value('products')) as { variants: { incremental_quantity: number }[] }[]
   expect(products).toHaveLength(1)
   expect(products[0].variants[0].incremental_quantity).toBe(0.5)
-  await expect(page).toHaveURL(/\/suppliers(\?|$)/)
+  // The recording's funnel hears the supplier flow finished on the list.
+  await expect(page).toHaveURL(/\/suppliers\?hstatus=completed$/)
   await expect(page.getByText(name).first()).toBeVisible()
 })
 
