@@ -27,7 +27,9 @@ async function reloadWithRefusedReissue(page: Page, status: number): Promise<voi
   })
   await page.reload()
   await expect(page.getByTestId('toast-item')).toHaveCount(1)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  // The page's time runs on between reading it and pausing: a busy machine can carry it past the
+  // moment asked for, which the clock refuses, so the pause is asked again from the new time.
+  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass()
   releaseTable()
   await expect(page.getByTestId('tab-all')).toHaveText('Semua pesanan')
 }
