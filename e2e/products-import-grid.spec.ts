@@ -112,8 +112,6 @@ test.describe('products-to-sell import', () => {
   })
 
   test('a category the company lacks shows in its cell and is sent as typed', async ({ page }) => {
-    // As above: the template filled and read, and the sheet checked in workers.
-    test.setTimeout(60_000)
     const sent = uploads(page)
     await openDrawer(page)
     await page.getByTestId('input-total-packaging').fill('1')

@@ -27,9 +27,9 @@ async function reloadWithRefusedReissue(page: Page, status: number): Promise<voi
   })
   await page.reload()
   await expect(page.getByTestId('toast-item')).toHaveCount(1)
-  // The page's time runs on between reading it and pausing: a busy machine can carry it past the
-  // moment asked for, which the clock refuses, so the pause is asked again from the new time.
-  await expect(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)).toPass()
+  // Paused a second ahead of the time read: the page's time runs on between reading it and pausing,
+  // and the toast, just shown, has four seconds to stand.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
   releaseTable()
   await expect(page.getByTestId('tab-all')).toHaveText('Semua pesanan')
 }
