@@ -244,6 +244,26 @@ test.describe('the cards at 390 px', () => {
     await expect(page).toHaveURL(/below-par-level=true/)
   })
 
+  test('opened on the last tab, the tab menu lists the five others and a choice opens its tab', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, aisyah, '/products/inventory#pending-product-mapping')
+    await expect(page.getByTestId('tab-pending-product-mapping')).toHaveAttribute('aria-selected', 'true')
+    await page.getByTestId('tabs-group-button').click()
+    const listed = page.locator('[data-test-id^="tab-menu-"]').filter({ visible: true })
+    await expect(listed).toHaveText([
+      'Inventory (Products)',
+      'Inventory (Packages)',
+      'Inventory documents',
+      'Stock count',
+      'Batches',
+    ])
+    await page.getByTestId('tab-menu-batches').click()
+    await expect(page).toHaveURL(/#batches$/)
+    await expect(page.getByTestId('tab-batches')).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('Daniel has no repackaging button on the cards', async ({ page, request }) => {
     await open(page, request, daniel, '/products/inventory#packages')
     await expect(page.getByTestId('stock-product-card').first()).toBeVisible()

@@ -170,6 +170,25 @@ describe('Tabs', () => {
     })
   })
 
+  it('reads every label again once the bar stops scrolling: a whole label scrolled part-way out is grouped', async () => {
+    const w = mountTabs(1024, { groupNavItemsType: 'popover' })
+    await layOut(w, 400)
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+    // Scrolled 50 px: the first label is cut at the left, still in view, so no change of visibility comes.
+    const labels = w.findAll('.kit-tabs__label')
+    labels.forEach((label, i) => (label.element.getBoundingClientRect = () => rect(i * 100 - 50, i * 100 + 50)))
+    await w.find('.kit-tabs__viewport').trigger('scroll')
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    await w.find('[data-test-id="tabs-group-button"]').trigger('click')
+    await flushPromises()
+    const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) => e.textContent?.trim())
+    expect(items).toEqual(['All'])
+  })
+
   it('empties the hidden list when the tabs change', async () => {
     const w = mountTabs()
     await flushPromises()
