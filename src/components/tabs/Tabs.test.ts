@@ -36,6 +36,18 @@ async function layOut(w: ReturnType<typeof mountTabs>, viewportWidth: number) {
   await flushPromises()
 }
 
+/** Nothing is grouped a moment before the 300 ms; then the group menu is opened and its labels read. */
+async function groupedAfterTheDelay(w: ReturnType<typeof mountTabs>): Promise<(string | undefined)[]> {
+  vi.advanceTimersByTime(299)
+  await flushPromises()
+  expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+  vi.advanceTimersByTime(1)
+  await flushPromises()
+  await w.find('[data-test-id="tabs-group-button"]').trigger('click')
+  await flushPromises()
+  return Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) => e.textContent?.trim())
+}
+
 describe('Tabs', () => {
   beforeEach(() => {
     FakeIntersectionObserver.install()
@@ -81,14 +93,7 @@ describe('Tabs', () => {
     labels.forEach((label, i) => (label.element.getBoundingClientRect = () => rect(i * 100, i * 100 + 100)))
     FakeIntersectionObserver.set(labels[3].element, false)
     FakeIntersectionObserver.set(labels[2].element, true)
-    vi.advanceTimersByTime(299)
-    await flushPromises()
-    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    await w.find('[data-test-id="tabs-group-button"]').trigger('click')
-    await flushPromises()
-    const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) => e.textContent?.trim())
+    const items = await groupedAfterTheDelay(w)
     expect(items).toEqual(['Void', 'Done'])
 
     ;(document.querySelector('[data-test-id="tab-menu-done"]') as HTMLElement).click()
@@ -178,14 +183,7 @@ describe('Tabs', () => {
     const labels = w.findAll('.kit-tabs__label')
     labels.forEach((label, i) => (label.element.getBoundingClientRect = () => rect(i * 100 - 50, i * 100 + 50)))
     await w.find('.kit-tabs__viewport').trigger('scroll')
-    vi.advanceTimersByTime(299)
-    await flushPromises()
-    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    await w.find('[data-test-id="tabs-group-button"]').trigger('click')
-    await flushPromises()
-    const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) => e.textContent?.trim())
+    const items = await groupedAfterTheDelay(w)
     expect(items).toEqual(['All'])
   })
 
