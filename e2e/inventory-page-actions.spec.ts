@@ -62,6 +62,13 @@ test.describe('stock actions at 1280 px', () => {
       (entry) => getComputedStyle(entry).borderTopWidth,
     )
     expect(holder, "the wastage entry holder's border").toBe('0px')
+    // The entries are one column of boxes of one width, the short "Export" as wide as the rest.
+    const boxWidths = await page
+      .locator('.kit-split-button__menu .special-button')
+      .filter({ visible: true })
+      .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)))
+    expect(boxWidths.length, 'menu entries').toBeGreaterThan(3)
+    expect(new Set(boxWidths).size, `the entries' widths ${boxWidths.join(', ')}`).toBe(1)
     await page.keyboard.press('Escape')
     await page.getByTestId('tab-stock-count').click()
     await expect(page).toHaveURL(/#stock-count/)
