@@ -273,6 +273,30 @@ describe('the orderable catalogue', () => {
     expect(rows.map((row) => row.product_name)).toEqual(['Sweet Potato', 'Holland Potato'])
   })
 
+  it.each([
+    ['highest first', 'desc', -1],
+    ['lowest first', 'asc', 1],
+  ])("sorts a kitchen's products and a supplier's together by the prices they offer, %s", async (_, orderBy, sign) => {
+    const { call } = setup()
+    const rows = (
+      await call('POST', listProducts, {
+        branch_pk: BranchId.kopiBangsar,
+        supplier_company_pks: [BranchId.kopiKitchen, CompanyId.segarFresh],
+        sort_on: 'price',
+        order_by: orderBy,
+      })
+    ).body as Row[]
+    const lowest = rows.map((row) =>
+      Math.min(
+        ...((row.branch ? row.branch_product_variants : row.company_product_variants) as Row[]).map((unit) =>
+          Number(unit.final_price),
+        ),
+      ),
+    )
+    expect(rows.some((row) => row.branch === BranchId.kopiKitchen)).toBe(true)
+    expect(lowest.every((price, at) => at === 0 || (price - lowest[at - 1]!) * sign >= 0)).toBe(true)
+  })
+
   it('lists the whole range of a supplier for the catalogue settings, marking what the catalogue holds', async () => {
     const { call } = setup()
     const rows = (

@@ -126,6 +126,17 @@ export function addOrderableProductRoutes(
   const liveVariantsOf = (productId: unknown) =>
     db.rows('company_product_variants').filter((variant) => variant.company_product === productId && live(variant))
 
+  /** A kitchen product's live packagings that the buyer's catalogue offers. */
+  const offeredBranchVariants = (product: Row, offered: (id: unknown) => boolean) =>
+    db
+      .rows('branch_product_variants')
+      .filter(
+        (variant) =>
+          variant.branch_product === product.company_product_pk &&
+          live(variant) &&
+          offered(variant.branch_product_variant_pk),
+      )
+
   /** The buying outlet's own copy of a product, with its stock and first par level. */
   function outletStock(outlet: Row | undefined, product: Row) {
     if (!outlet) return undefined
@@ -212,25 +223,17 @@ export function addOrderableProductRoutes(
       const branch = row('branches', product.branch)
       wire.branch = product.branch
       wire.branches = branch ? { name: branch.name } : null
-      wire.branch_product_variants = db
-        .rows('branch_product_variants')
-        .filter(
-          (variant) =>
-            variant.branch_product === product.company_product_pk &&
-            live(variant) &&
-            offered(variant.branch_product_variant_pk),
-        )
-        .map((variant) => {
-          const masterVariant = row('company_product_variants', variant.master_variant)
-          const masterWire = masterVariant ? variantWire(masterVariant, previous) : null
-          return {
-            branch_product_variant_pk: variant.branch_product_variant_pk,
-            minimum_order_quantity: variant.minimum_order_quantity ?? null,
-            final_price: pricedBranchVariant(variant, pricer),
-            previous_ordered_quantity: masterVariant ? (previous.get(String(masterVariant.slug)) ?? 0) : 0,
-            master_variants: masterWire,
-          }
-        })
+      wire.branch_product_variants = offeredBranchVariants(product, offered).map((variant) => {
+        const masterVariant = row('company_product_variants', variant.master_variant)
+        const masterWire = masterVariant ? variantWire(masterVariant, previous) : null
+        return {
+          branch_product_variant_pk: variant.branch_product_variant_pk,
+          minimum_order_quantity: variant.minimum_order_quantity ?? null,
+          final_price: pricedBranchVariant(variant, pricer),
+          previous_ordered_quantity: masterVariant ? (previous.get(String(masterVariant.slug)) ?? 0) : 0,
+          master_variants: masterWire,
+        }
+      })
     }
     if (master) {
       wire.master_products = {
@@ -400,15 +403,28 @@ export function addOrderableProductRoutes(
         return stock !== undefined && par !== undefined && stock.onHand < Number(par.minimum_par_level)
       })
     }
-    const priceOf = (product: Row) =>
-      Math.min(
-        ...liveVariantsOf(product.company_product_pk).map((variant) => Number(variant.price ?? 0)),
-        Number.MAX_SAFE_INTEGER,
-      )
-    const keyOf = (product: Row) => (sortOn === 'price' ? priceOf(product) : String(product[sortOn] ?? ''))
+    // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
+    const buyerBranch = outlet ?? row('branches', body.branch_pk)
+    const pricerOf = orderingPricer(state, buyerBranch, module === 'ORDERS')
+    // A price sort orders by the lowest price the row offers the buyer, the figure its cards show: a kitchen's
+    // product by its branch packagings, another by its company packagings.
+    const priceOf = ({ product, packagings }: (typeof products)[number]) => {
+      const pricer = pricerOf(product)
+      const offered = (id: unknown) => !packagings || packagings.has(String(id))
+      const prices =
+        typeof product.branch === 'string'
+          ? offeredBranchVariants(product, offered).map((variant) => pricedBranchVariant(variant, pricer))
+          : liveVariantsOf(product.company_product_pk)
+              .filter((variant) => offered(variant.company_product_variant_pk))
+              .map((variant) => variantWire(variant, new Map(), pricer).final_price)
+      const numbers = prices.filter((price): price is number => typeof price === 'number')
+      return numbers.length > 0 ? Math.min(...numbers) : Number.MAX_SAFE_INTEGER
+    }
+    const keyOf = (entry: (typeof products)[number]) =>
+      sortOn === 'price' ? priceOf(entry) : String(entry.product[sortOn] ?? '')
     products.sort((a, b) => {
-      const left = keyOf(a.product)
-      const right = keyOf(b.product)
+      const left = keyOf(a)
+      const right = keyOf(b)
       const order =
         typeof left === 'number' && typeof right === 'number'
           ? left - right
@@ -416,9 +432,6 @@ export function addOrderableProductRoutes(
       return order * direction
     })
     const page = body.is_select_all_product === true ? products : products.slice(offset, offset + limit)
-    // The buying branch pays what its seller's sell catalogues say; a company's own kitchens sell at list.
-    const buyerBranch = outlet ?? row('branches', body.branch_pk)
-    const pricerOf = orderingPricer(state, buyerBranch, module === 'ORDERS')
     return json(
       200,
       page.map(({ product, isPreferred, packagings }) =>
