@@ -95,6 +95,9 @@ test.describe('serviceable areas', () => {
       branch_id: BranchId.kopiKitchen,
     })
     await expect(card(page)).toBeVisible()
+    // Three other outlets fit the collapsed list: every one shows and there is nothing to view all of.
+    await expect(card(page).locator('[data-test-id^="internal-branch-"]')).toHaveCount(3)
+    await expect(card(page).getByTestId('button-toggle-branches')).toHaveCount(0)
     // Two of the three other outlets are served: the header box is indeterminate.
     const header = card(page).getByTestId('checkbox-select-all-branches')
     await expect(header).toHaveAttribute('aria-checked', 'mixed')

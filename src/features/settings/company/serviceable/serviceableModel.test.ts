@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   countryBadgeOf,
+  isBranchToggleShown,
   localityTagTestId,
   mergeChosenLocalities,
   resolveLocalities,
@@ -56,6 +57,14 @@ describe('the internal branches', () => {
     expect(shownInternalBranches(rows, '', true)).toHaveLength(10)
     expect(shownInternalBranches(rows, 'Outlet', false).length).toBeGreaterThan(6)
     expect(shownInternalBranches(rows, 'Bangsar', false).map((row) => row.id)).toEqual(['b9'])
+  })
+
+  it.each([
+    [6, '', false],
+    [7, '', true],
+    [10, 'Outlet', false],
+  ])('with %i branches and the search "%s" the view-all link shows: %s', (listed, search, shown) => {
+    expect(isBranchToggleShown(listed, search)).toBe(shown)
   })
 
   it.each([

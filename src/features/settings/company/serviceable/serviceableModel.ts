@@ -86,6 +86,10 @@ export function shownInternalBranches(
   return isExpanded ? rows.slice() : rows.slice(0, COLLAPSED_BRANCH_COUNT)
 }
 
+/** The view-all link toggles only while there are more branches than the collapsed list holds, and not while searching. */
+export const isBranchToggleShown = (listed: number, search: string): boolean =>
+  !search.trim() && listed > COLLAPSED_BRANCH_COUNT
+
 export function selectAllState(ticked: number, listed: number): { isChecked: boolean; isIndeterminate: boolean } {
   return { isChecked: listed > 0 && ticked === listed, isIndeterminate: ticked > 0 && ticked < listed }
 }
