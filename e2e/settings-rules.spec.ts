@@ -304,6 +304,8 @@ test.describe('rules tab', () => {
     expect(armed.ok()).toBe(true)
     await page.reload()
     await expect(page.getByTestId('rule-listing-empty')).toBeVisible()
+    // The illustration keeps its size, so the text stands on the first screen, not under a picture as wide as the page.
+    await expect(page.getByTestId('rule-listing-empty').locator('p')).toBeInViewport()
   })
 
   test('the kind cards follow the company and the view', async ({ page, request }) => {
