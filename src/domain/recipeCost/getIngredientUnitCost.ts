@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js'
+
 export interface IngredientCosts {
   /** The product's base cost (`base_cost`). */
   batchCost?: number | null
@@ -12,6 +14,9 @@ export function getIngredientUnitCost({ batchCost, menuCost, sponsoredCost }: In
   return Number(batchCost || menuCost || sponsoredCost || 0)
 }
 
+/** The product of the three, in decimal arithmetic (1.1 × 3 is 3.3); a cost that is no number gives NaN. */
 export function multiplyCost(cost: number | string | null | undefined, factor1: number, factor2: number): number {
-  return Number(cost) * factor1 * factor2
+  const figures = [Number(cost), factor1, factor2]
+  if (!figures.every(Number.isFinite)) return figures[0] * factor1 * factor2
+  return figures.reduce((product, figure) => product.times(figure), new Decimal(1)).toNumber()
 }
