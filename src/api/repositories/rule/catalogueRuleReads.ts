@@ -224,7 +224,13 @@ export function catalogueRuleReads(
     getRuleCatalogueProducts(request = {}) {
       const variables = {
         where: ruleProductConditions(scope, request),
-        orderBy: [{ company_products: { product_name: request.sortOrder === 'desc' ? 'desc' : 'asc' } }],
+        // Rows of one product name tie; a page boundary among them could repeat or drop a packaging, so
+        // the product and then the row itself finish the order (a product's packagings stay together).
+        orderBy: [
+          { company_products: { product_name: request.sortOrder === 'desc' ? 'desc' : 'asc' } },
+          { company_product: 'asc' },
+          { rule_product_pk: 'asc' },
+        ],
         limit: request.pagination?.limit,
         offset: request.pagination?.offset,
       }

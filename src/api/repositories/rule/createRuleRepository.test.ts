@@ -120,3 +120,88 @@ describe('rule repository against failing clients', () => {
     await expect(call()).resolves.toEqual({ error: expect.any(HttpError) })
   })
 })
+
+describe('catalogue products page by page', () => {
+  // Rows of one product name come back in any order the database likes, and it may like another
+  // order on the next page's query: the rows in the order the shelf holds them.
+  const packaging = (product: string, name: string, id: string) => ({
+    rule_product_pk: `rp-${id}`,
+    rule: 'rule-1',
+    rules: null,
+    company_product: product,
+    company_variant: id,
+    branch_variant: null,
+    fixed_price: null,
+    company_products: {
+      company_product_pk: product,
+      alias_name: null,
+      product_name: name,
+      image_links: null,
+      sku: null,
+      type: 'PRODUCT',
+      categories: null,
+      base_uoms: null,
+      master_products: null,
+      company_product_variants: [
+        { company_product_variant_pk: id, price: 5, unit: 1, uom_conversion: 1, from_uoms: null },
+      ],
+      branch_product_variants: [],
+    },
+  })
+  const shelf = [
+    packaging('p-milk-a', 'Milk', 'a1'),
+    packaging('p-milk-b', 'Milk', 'b1'),
+    packaging('p-bread', 'Bread', 'c1'),
+    packaging('p-milk-a', 'Milk', 'a2'),
+  ]
+  type ShelfRow = (typeof shelf)[number]
+
+  /** Sorts by the keys the query names; rows the keys leave tied keep shelf order, then reversed. */
+  function database() {
+    let calls = 0
+    return createFakeGraphqlClient(({ variables }) => {
+      const keys = (variables.orderBy as Record<string, unknown>[]).map((entry) => {
+        const path: string[] = []
+        let node: unknown = entry
+        while (typeof node === 'object' && node !== null) {
+          const [key, value] = Object.entries(node)[0]
+          path.push(key)
+          node = value
+        }
+        return { path, descending: node === 'desc' }
+      })
+      const read = (row: ShelfRow, path: string[]) =>
+        String(path.reduce<unknown>((value, key) => (value as Record<string, unknown>)[key], row))
+      const tied = calls++ % 2 === 0 ? shelf : [...shelf].reverse()
+      const sorted = [...tied].sort((left, right) => {
+        for (const { path, descending } of keys) {
+          const order = read(left, path).localeCompare(read(right, path))
+          if (order !== 0) return descending ? -order : order
+        }
+        return 0
+      })
+      const offset = Number(variables.offset ?? 0)
+      return { data: { rule_products: sorted.slice(offset, offset + Number(variables.limit ?? sorted.length)) } }
+    })
+  }
+
+  it.each(['asc', 'desc'])('two pages sorted %s list every packaging once', async (sortOrder) => {
+    const repository = createRuleRepository(testHandleResponse, database().client, noRest(), noScope)
+    const first = await repository.getRuleCatalogueProducts({ ruleId: 'rule-1', sortOrder, pagination: { limit: 2 } })
+    const shown = first.data ?? []
+    const second = await repository.getRuleCatalogueProducts({
+      ruleId: 'rule-1',
+      sortOrder,
+      pagination: { limit: 2, offset: 2 },
+      currentProducts: shown,
+    })
+    const listed = [...shown, ...(second.data ?? [])]
+    expect(listed.flatMap((product) => product.uosPricings.map((pricing) => pricing.id)).sort()).toEqual([
+      'a1',
+      'a2',
+      'b1',
+      'c1',
+    ])
+    expect(listed.map((product) => product.companyProductId).sort()).toEqual(['p-bread', 'p-milk-a', 'p-milk-b'])
+  })
+})
