@@ -115,6 +115,15 @@ test.describe('order production summary, wide', () => {
     await expect(bakery.getByTestId('order-summary-group-table').locator(ROW)).toHaveCount(5)
     expect(listReads()).toBe(listReadsBefore)
   })
+
+  test('grouped by category, a range without orders says it has no data', async ({ page }) => {
+    const empty = JSON.stringify(['2023-12-31T16:00:00.000Z', '2024-01-01T15:59:59.999Z'])
+    await open(page, `/reports/order-summary?dates=${encodeURIComponent(empty)}`)
+    await page.getByRole('button', { name: 'Filters' }).first().click()
+    await page.getByTestId('reports-filter-group-by').getByText('Category', { exact: true }).click()
+    await expect(page.getByTestId('order-summary-groups-empty')).toHaveText('No data')
+    await expect(page.getByTestId('order-summary-group')).toHaveCount(0)
+  })
 })
 
 test.describe('order production summary, narrow', () => {
