@@ -145,7 +145,8 @@ describe('outlet approval settings', () => {
       store.initOutletsOrderApprovalConfig(['o2', 'o1', 'o1']),
       store.initOutletsOrderApprovalConfig(['o1', 'o2']),
     ])
-    store.outletsConfig.value = []
+    await store.initOutletsOrderApprovalConfig(['o2'])
+    expect(store.outletsConfig.value).toEqual([])
     await store.initOutletsOrderApprovalConfig(['o1', 'o2'])
     expect(read.mock.calls).toEqual([[['o1', 'o2']]])
     expect(store.outletsConfig.value).toEqual([outletRule('o1', 3)])
@@ -197,6 +198,7 @@ describe('outlet approval settings', () => {
     ['after a failed read', 'failure'],
     ['after the settings were reset', 'reset'],
     ['after outlet approval was saved', 'save'],
+    ['after a screen stored settings of its own', 'write'],
   ])('are read again %s', async (_case, event) => {
     const deps = dependencies()
     const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
@@ -204,6 +206,8 @@ describe('outlet approval settings', () => {
     const store = createConfigStore(deps)
     await store.initOutletsOrderApprovalConfig(['o1'])
     if (event === 'reset') store.resetConfig()
+    // The rules form stores the copies of a rule it saved; the next call must not put the older read back.
+    if (event === 'write') store.outletsConfig.value = [outletRule('o1', 4)]
     if (event === 'save') {
       await store.setCompanyConfig('c1')
       await store.updateOutletsApproval([{ id: 'o1', isPriceBasedApproval: false, isProductBasedApproval: true }])

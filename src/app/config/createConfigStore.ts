@@ -1,5 +1,5 @@
 import { createWritableStoredValue } from '@/app/storage/storedValue'
-import type { Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/mappers/toCompanyConfig'
 import type { OutletOrderApprovalConfig } from '@/api/mappers/toOutletOrderApprovalConfig'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
@@ -81,9 +81,18 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     {},
     { writeDefaults: true, listen: true },
   )
-  const outletsConfig = createWritableStoredValue<OutletConfig[]>(storage, OUTLET_CONFIG_KEY, [], {
+  const storedOutlets = createWritableStoredValue<OutletConfig[]>(storage, OUTLET_CONFIG_KEY, [], {
     writeDefaults: true,
     listen: true,
+  })
+  // A screen that stores settings of its own (the rules form keeps the copies of a rule it saved) makes the
+  // next call read the rules again: the last read is older than what the screen stored.
+  const outletsConfig = computed<OutletConfig[]>({
+    get: () => storedOutlets.value,
+    set: (value) => {
+      lastRulesRead = null
+      storedOutlets.value = value
+    },
   })
 
   async function setCompanyConfig(companyId: string): Promise<void> {
@@ -116,7 +125,7 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     const ids = [...new Set(outletIds)].sort()
     if (ids.length === 0) {
       // No outlet, no rules: nothing to ask for.
-      outletsConfig.value = []
+      storedOutlets.value = []
       return
     }
     const wanted = new Set(ids)
@@ -134,7 +143,7 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     const rules = await current.rules
     // A failed read is not kept: the next call asks again.
     if (rules === null && lastRulesRead === current) lastRulesRead = null
-    outletsConfig.value = rules?.filter((rule) => wanted.has(rule.outletId)) ?? []
+    storedOutlets.value = rules?.filter((rule) => wanted.has(rule.outletId)) ?? []
   }
 
   async function initOutletsOrderApprovalConfig(outletIds: string[]): Promise<void> {
@@ -146,10 +155,10 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     let rulesApplied: Promise<void> = Promise.resolve()
     const read = deps.branchRepository.getAllBranchesConfigs().then((configs) => {
       if (isHttpError(configs)) {
-        outletsConfig.value = []
+        storedOutlets.value = []
         return
       }
-      outletsConfig.value = configs
+      storedOutlets.value = configs
       rulesApplied = applyOutletRules(configs.map((config) => config.outletId))
     })
     outletsRead = read
@@ -199,7 +208,6 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     }))
     const result = await deps.branchRepository.getConfig(entries)
     if (isHttpError(result)) throw result
-    lastRulesRead = null
     outletsConfig.value = outlets.map((outlet) => ({
       outletId: outlet.id,
       orderApproval: {
