@@ -115,7 +115,7 @@ export const screenRepositoryFactories = {
       clients.integrationsV2Client,
     ),
   quotation: (clients) =>
-    createQuotationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient),
+    createQuotationRepository(clients.handleResponse, clients.coreClient, clients.edgeGraphqlClient, clients.scope),
   restaurantReport: (clients) =>
     createRestaurantReportRepository(
       clients.handleResponse,

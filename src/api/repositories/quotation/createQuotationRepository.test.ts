@@ -105,22 +105,27 @@ describe('the quotation records', () => {
   })
 })
 
-function setup(options: { graphql?: GraphqlReply; rest?: Route } = {}) {
+function setup(options: { graphql?: GraphqlReply; rest?: Route; countryCode?: string } = {}) {
   const graphql = createFakeGraphqlClient(() => options.graphql ?? { data: { quotations: [] } })
   const core = createFakeRestClient(options.rest ?? (() => ({ status: 200, data: {} })))
-  return { repository: createQuotationRepository(testHandleResponse, core.client, graphql.client), graphql, core }
+  const scope = { countryCode: () => options.countryCode }
+  return {
+    repository: createQuotationRepository(testHandleResponse, core.client, graphql.client, scope),
+    graphql,
+    core,
+  }
 }
 
 describe('createQuotationRepository', () => {
-  it('lists the seller’s quotations by number and local day, newest first', async () => {
-    const { repository, graphql } = setup()
+  it('lists the seller’s quotations by number and the company’s day, newest first', async () => {
+    const { repository, graphql } = setup({ countryCode: 'TH' })
     expect(await repository.getQuotationList('s1', '10', new Date(2024, 5, 1, 9), { offset: 0, limit: 20 })).toEqual([])
     expect(graphql.sent[0]).toMatchObject({
       operationName: 'getQuotationList',
       variables: {
         where: {
           vendor_company: { _eq: 's1' },
-          created_at: { _gte: '2024-06-01 00:00:00', _lte: '2024-06-01 23:59:59' },
+          created_at: { _gte: '2024-06-01T00:00:00.000+07:00', _lte: '2024-06-01T23:59:59.999+07:00' },
           rfqs: { rfq_number: { _ilike: '%10%' } },
         },
         order_by: [{ created_at: 'desc' }],

@@ -9,7 +9,8 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { isQueryError, QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { orThrow, type Outcome, type ResultObject } from '@/app/http/result'
-import { localDayWindow } from '../rfq/rfqDateWindow'
+import { companyDayWindow } from '../rfq/rfqDateWindow'
+import type { SessionScope } from '../SessionScope'
 import type { Pagination } from '../rfq/createRfqRepository'
 import { getQuotationNotificationCount, type GetQuotationNotificationCount } from './getQuotationNotificationCount'
 import {
@@ -186,6 +187,7 @@ export function createQuotationRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
+  scope?: Pick<SessionScope, 'countryCode'>,
 ): QuotationRepository {
   return {
     getQuotationList: (companyId, search, date, pagination) =>
@@ -194,7 +196,7 @@ export function createQuotationRepository(
         queryCall<{ quotations: QuotationRow[] }>(edgeGraphqlClient, quotationListQuery, {
           where: {
             vendor_company: { _eq: companyId },
-            ...(date ? { created_at: localDayWindow(date) } : {}),
+            ...(date ? { created_at: companyDayWindow(date, scope?.countryCode?.()) } : {}),
             ...(search ? { rfqs: { rfq_number: { _ilike: `%${search}%` } } } : {}),
           },
           order_by: [{ created_at: 'desc' }],

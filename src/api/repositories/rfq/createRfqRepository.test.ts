@@ -17,14 +17,14 @@ vi.mock('@/app/settings', async (original) => {
   return { settings: { ...actual.settings, priceRequestApiKey: 'k'.repeat(100) } }
 })
 
-function setup(options: { rest?: Route; graphql?: GraphqlReply; branchId?: string } = {}) {
+function setup(options: { rest?: Route; graphql?: GraphqlReply; branchId?: string; countryCode?: string } = {}) {
   const graphql = createFakeGraphqlClient(() => options.graphql ?? { data: { rfqs: [] } })
   const headers: AxiosHeaders[] = []
   const core = createFakeRestClient((request, config) => {
     headers.push(AxiosHeaders.from(config.headers))
     return (options.rest ?? (() => ({ status: 200, data: {} })))(request, config)
   })
-  const scope = { companyId: () => 'c1', branchId: () => options.branchId }
+  const scope = { companyId: () => 'c1', branchId: () => options.branchId, countryCode: () => options.countryCode }
   return {
     repository: createRfqRepository(testHandleResponse, core.client, graphql.client, scope),
     graphql,
@@ -36,8 +36,8 @@ function setup(options: { rest?: Route; graphql?: GraphqlReply; branchId?: strin
 const refused: Route = () => ({ status: 422, data: { message: 'no' } })
 
 describe('getRfqList', () => {
-  it('scopes to the working branch, covers the whole local day and searches the number', async () => {
-    const { repository, graphql } = setup({ branchId: 'b1' })
+  it('scopes to the working branch, covers the whole picked day and searches the number', async () => {
+    const { repository, graphql } = setup({ branchId: 'b1', countryCode: 'MY' })
     expect(await repository.getRfqList('c1', 'RFQ-1', new Date(2024, 5, 1, 15, 30), { offset: 20, limit: 10 })).toEqual(
       [],
     )
@@ -46,13 +46,28 @@ describe('getRfqList', () => {
       variables: {
         where: {
           branches: { company: { _eq: 'c1' }, branch_pk: { _eq: 'b1' } },
-          created_at: { _gte: '2024-06-01 00:00:00', _lte: '2024-06-01 23:59:59' },
+          created_at: { _gte: '2024-06-01T00:00:00.000+08:00', _lte: '2024-06-01T23:59:59.999+08:00' },
           rfq_number: { _ilike: '%RFQ-1%' },
         },
         order_by: [{ created_at: 'desc' }],
         offset: 20,
         limit: 10,
       },
+    })
+  })
+
+  // The picker gives the company's day; a text without an offset was read in the service's zone (UTC),
+  // so an RFQ issued at 04:03 in Kuala Lumpur fell out of its own day.
+  it.each([
+    ['a Malaysian company', 'MY', '+08:00'],
+    ['a Thai company', 'TH', '+07:00'],
+    ['a session without a country', undefined, '+08:00'],
+  ])('the picked day of %s goes out with its offset', async (_label, countryCode, offset) => {
+    const { repository, graphql } = setup({ countryCode })
+    await repository.getRfqList('c1', undefined, '2027-01-03')
+    expect(graphql.sent[0].variables.where.created_at).toEqual({
+      _gte: `2027-01-03T00:00:00.000${offset}`,
+      _lte: `2027-01-03T23:59:59.999${offset}`,
     })
   })
 

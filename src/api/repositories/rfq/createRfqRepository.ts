@@ -14,7 +14,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { orThrow, type Outcome, type ResultObject } from '@/app/http/result'
 import { settings } from '@/app/settings'
 import type { SessionScope } from '../SessionScope'
-import { localDayWindow } from './rfqDateWindow'
+import { companyDayWindow } from './rfqDateWindow'
 import {
   priceComparisonProductMapper,
   priceRequestProductMapper,
@@ -413,7 +413,7 @@ export function createRfqRepository(
       // The branch's key is a field of the request's branch: `rfqs` has no `branch_pk`.
       const where: Record<string, unknown> = {
         branches: { company: { _eq: companyId }, ...(branchId ? { branch_pk: { _eq: branchId } } : {}) },
-        ...(date ? { created_at: localDayWindow(date) } : {}),
+        ...(date ? { created_at: companyDayWindow(date, scope.countryCode?.()) } : {}),
         ...(search ? { rfq_number: { _ilike: `%${search}%` } } : {}),
       }
       const rows = await runQuery(

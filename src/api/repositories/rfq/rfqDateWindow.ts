@@ -1,9 +1,15 @@
 import dayjs from 'dayjs'
+import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
 
-const WIRE_TIME = 'YYYY-MM-DD HH:mm:ss'
-
-/** The whole local day of `date`, as the texts the listing filters send. */
-export function localDayWindow(date: Date | string): { _gte: string; _lte: string } {
+/**
+ * The whole day of `date` (a picked day, read on the device's clock) as the company's day: its first
+ * and last moment with the offset of the company's country, Malaysia's without one. A text without
+ * an offset would be read in the service's zone, another day than the one the list shows.
+ */
+export function companyDayWindow(date: Date | string, countryCode?: string | null): { _gte: string; _lte: string } {
   const day = dayjs(date)
-  return { _gte: day.startOf('day').format(WIRE_TIME), _lte: day.endOf('day').format(WIRE_TIME) }
+  return {
+    _gte: toCompanyTimeZone(day.startOf('day').toDate(), countryCode),
+    _lte: toCompanyTimeZone(day.endOf('day').toDate(), countryCode),
+  }
 }
