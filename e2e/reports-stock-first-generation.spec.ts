@@ -115,6 +115,11 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(page.getByTestId('input-search-products')).toBeVisible()
     const table = page.getByTestId('stock-adjustment-report-table')
     await expect(table.locator(ROW).first()).toBeVisible()
+    // The sortable date column says so at rest, with rows on show, not only under a hovering pointer.
+    await page.mouse.move(0, 0)
+    await expect(
+      table.locator('.el-table-v2__header-cell', { hasText: 'Date' }).locator('.el-table-v2__sort-icon'),
+    ).toBeVisible()
     const today = await browserToday(page)
     expect(readsOf(reads, ADJUSTMENTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 15, offset: 0 })
     await table.locator(ROW).last().scrollIntoViewIfNeeded()
