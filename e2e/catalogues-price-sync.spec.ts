@@ -219,4 +219,13 @@ test.describe('price sync with suppliers', () => {
     await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 11.500')
     await expect(slides(page, 'Broccoli')).toHaveCount(2)
   })
+
+  test('a product page that cannot be read says so instead of an empty list alone', async ({ page, request }) => {
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/rule/catalogue-price-sync/list-products', method: 'GET', status: 500 },
+    })
+    await openAs(page, request, selayang, PAGE)
+    await expect(toast(page, 'Well, this is awkward!')).toBeVisible()
+    await expect(row(page, 'Broccoli')).toHaveCount(0)
+  })
 })

@@ -150,6 +150,8 @@ export function useSyncPricingWithSupplier() {
     selectedAverageStatuses,
     hasNextPage: computed(() => query.hasNextPage.value),
     isFetching: computed(() => query.isFetching.value),
+    /** The failure of the last product page read, until a read succeeds. */
+    loadError: computed(() => query.error.value),
     refetch,
     filterDataState,
     existingRuleId,
