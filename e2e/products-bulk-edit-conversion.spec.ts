@@ -91,6 +91,16 @@ test.describe('product bulk edit at company level: base unit changes', () => {
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
   })
 
+  test('a stored conversion is selected and typed over from the keyboard; letters stay out', async ({ page }) => {
+    await reviewPotatoAsPC(page)
+    const field = conversionAt(reviewCards(page).segar, 0)
+    await field.click()
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.type('2x.5')
+    await field.blur()
+    await expect(field).toHaveValue(/^2\.50*$/)
+  })
+
   test('Holland Potato to PC: back keeps the typed conversions, a changed grid asks first, and the upload', async ({
     page,
   }) => {
