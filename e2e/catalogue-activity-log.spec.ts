@@ -15,3 +15,12 @@ test('the activity log shows its branch and date filters whole', async ({ page, 
   await expectInsideWindow(page, range, 'the date range')
   await expectInsideWindow(page, log.getByTestId('internal-branch-select'), 'the branch select')
 })
+
+test("a product's entry names its unit, not the unit's code", async ({ page, request }) => {
+  await openAs(page, request, aisyah, '/catalogues#buy-catalogue')
+  await page.getByTestId('button-activity-log').filter({ visible: true }).click()
+  const log = page.getByTestId('manage-company-category-drawer')
+  await log.getByTestId('activity-log-day').first().click()
+  await expect(log.getByText('Holland Potato (Kilogram)').first()).toBeVisible()
+  await expect(log.getByText('Holland Potato (KG)')).toHaveCount(0)
+})
