@@ -96,6 +96,9 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   await expect(badge(page, 'errors')).toHaveText('2')
   await expect(badge(page, 'success')).toHaveAttribute('data-preset', 'gray')
   await expect(badge(page, 'errors')).toHaveAttribute('data-preset', 'salmon')
+  // The matched count is drawn in gray, not in the alarm colour of the rows to review.
+  const colour = (tab: string) => badge(page, tab).evaluate((element) => getComputedStyle(element).backgroundColor)
+  expect(await colour('success')).not.toBe(await colour('errors'))
   // KG over G: 1000 and a read-only cell; the level-2 unit PCS is neither G nor KG: replaced by G.
   const first = tableRows(page).first()
   await expect(first.getByTestId('import-cell-packagingConversion-0').locator('textarea')).toHaveValue('1000')
@@ -107,6 +110,10 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   // Seventeen columns outgrow the window: each keeps a readable width and the table scrolls sideways,
   // rather than squeezing the name into a letter a line.
   expect((await first.getByTestId('import-cell-name').boundingBox())?.width).toBeGreaterThanOrEqual(110)
+  // A unit the file left empty asks for a choice in Mei Ling's language, not in the library's English.
+  const emptyUnit = tableRows(page).nth(1).getByTestId('import-cell-packagingUom-1')
+  await expect(emptyUnit).toContainText('选择')
+  await expect(emptyUnit).not.toContainText('Select')
 
   await page.getByTestId('tab-errors').click()
   await expect(page.getByTestId('button-proceed')).toBeDisabled()
