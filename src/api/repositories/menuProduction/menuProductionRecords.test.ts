@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { ingredientPackagings } from '@/api/repositories/menuRecipe/menuProductionCommand'
+import { menuUomOptions } from '@/domain/units/menuUomOptions'
 import {
   toProductionMenu,
   type ProductionMenuPackagingRow,
@@ -61,6 +63,19 @@ describe('toProductionMenu', () => {
     ],
   ])('quantity per unit: %s', (_name, row, expected) => {
     expect(toProductionMenu(row, 2).ingredients[0]?.quantityPerUnit).toBe(expected)
+  })
+
+  // An ingredient replacement stores a menu line in packagings alone: 3 of unit 500 are 1500 in the packaging's unit.
+  it.each([
+    ['in its packaging’s unit', { variant_quantity: null, variant_uom: null }, { unit: 500, from_uom: 'G' }, 1500, 'G'],
+    ['as they are for a packaging of unit 0', { variant_quantity: null, variant_uom: null }, { unit: 0 }, 3, 'KG'],
+  ])('a menu line stored in packagings alone counts them %s and produces them again', (_n, stored, pack, q, uom) => {
+    const recipeLine = line({ ...stored, company_products: { ...line().company_products!, type: 'MENU' } })
+    recipeLine.variants = { ...recipeLine.variants, ...pack }
+    const [ingredient] = toProductionMenu(menu({ production_unit: 1, ingredients: [recipeLine] }), 2).ingredients
+    expect([ingredient?.quantity, ingredient?.variantUom]).toEqual([q, uom])
+    const used = { ...ingredient!, quantityUseInTotal: ingredient!.quantity }
+    expect(ingredientPackagings(used, menuUomOptions)).toBe(3)
   })
 
   it('gives on hand to the precision, the packaging’s inventory cost and only batches of its slug', () => {

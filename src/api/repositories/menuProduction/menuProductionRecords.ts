@@ -237,13 +237,24 @@ export function proposedExpiryDate(config: ProductionConfigRow | null | undefine
   return days > 1 ? expiryDateFromDays(days) : undefined
 }
 
+const isSet = (value: Num): boolean => value !== null && value !== undefined && value !== ''
+
+/**
+ * A menu line's quantity in its own unit. A line stored in packagings alone (an ingredient replacement
+ * writes no unit quantity) counts its packagings in the packaging's unit, so the production uses them.
+ */
+function menuLineQuantity(line: ProductionRecipeLineRow): Decimal {
+  if (isSet(line.variant_quantity)) return decimal(line.variant_quantity)
+  return decimal(line.quantity).times(atLeastOne(line.variants?.unit))
+}
+
 function toIngredient(line: ProductionRecipeLineRow, productionUnit: Decimal, precision: number): ProductionIngredient {
   const product = line.company_products
   if (!product) throw new TypeError(`Recipe line ${line.ingredient_pk} without its product`)
   if (!product.config) throw new TypeError(`Ingredient ${product.company_product_pk} without its config`)
   const variant = line.variants
   const isMenu = product.type === 'MENU'
-  const quantity = decimal(isMenu ? line.variant_quantity : line.quantity)
+  const quantity = isMenu ? menuLineQuantity(line) : decimal(line.quantity)
   const packagingId = variant?.company_product_variant_pk ?? ''
   const branchVariant = (product.branch_product_variants ?? []).find(
     (row) => packagingId !== '' && row.master_variants?.company_product_variant_pk === packagingId,

@@ -426,6 +426,36 @@ describe('mapping a stored menu to its form', () => {
     ])
   })
 
+  describe('a menu used as an ingredient', () => {
+    const grams = variant('sambal-jar', { unit: 500, from_uoms: { code: 'G', name: 'Gram' } })
+    const menuAt = (stored: Record<string, unknown>) => {
+      const menu = storedMenu()
+      const [base] = menu.base_products_by_pk!.company_products!.filter((row) => row.is_base)
+      base.ingredients = [
+        {
+          ingredient_pk: 'l2',
+          company_product: 'sambal',
+          variants: grams,
+          company_products: { product_name: 'Sambal', type: 'MENU', company_product_variants: [grams] },
+          ...stored,
+        },
+      ]
+      const [ingredient] = (baseMenuRecipeMapper.toViewModel(menu, false) as MenuRecipeDetails).ingredients
+      return ingredient
+    }
+
+    it.each([
+      ['its quantity in the chosen unit as stored', { quantity: 4, variant_quantity: 2, variant_uom: 'KG' }, 2, 4],
+      // An ingredient replacement stores packagings alone: 4 jars of 500 G read as 2000 G and save as 4 again.
+      ['its packagings in the packaging’s unit when stored without', { quantity: 4, variant_quantity: null }, 2000, 4],
+      ['its packagings as they are without a packaging', { quantity: 0.5, variants: null }, 0.5, 0.5],
+    ])('reads %s, and an unchanged save sends its packagings', (_case, stored, shown, packagings) => {
+      const ingredient = menuAt(stored)
+      expect(ingredient.variantQuantity).toBe(shown)
+      expect(toIngredientLine(ingredient, menuUomOptions).quantity).toBe(packagings)
+    })
+  })
+
   it('at branch level offers the master product’s packagings and prices by the branch packaging', () => {
     const details = baseMenuRecipeMapper.toViewModel(storedMenu(), true) as MenuRecipeDetails
     expect(details.ingredients[0].packages.map((entry) => entry.id)).toEqual(['master'])

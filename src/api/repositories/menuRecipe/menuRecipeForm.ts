@@ -374,14 +374,28 @@ function toReplacement(row: SwapRow, isBranchLevel: boolean): IngredientReplacem
   }
 }
 
+const isSet = (value: Numeric): boolean => value !== null && value !== undefined && value !== ''
+
+/**
+ * A menu line's quantity in its unit. A line stored in packagings alone (an ingredient replacement writes
+ * no unit quantity) reads as its packagings in the packaging's own unit, so that saving the form unchanged
+ * sends the same packagings again instead of 0.
+ */
+function menuLineQuantity(row: RecipeLineRow, packages: readonly IngredientPackage[]): number {
+  if (isSet(row.variant_quantity)) return numberOr0(row.variant_quantity)
+  const packaging = packages.find((entry) => entry.id === text(row.variants?.company_product_variant_pk))
+  return new Decimal(numberOr0(row.quantity)).times(packaging?.unit || 1).toNumber()
+}
+
 function toRecipeLine(row: RecipeLineRow, isBranchLevel: boolean): BaseMenuRecipeIngredient {
   const product = row.company_products
+  const fields = commonFields(product, row.variants, isBranchLevel)
   return {
-    ...commonFields(product, row.variants, isBranchLevel),
+    ...fields,
     id: text(row.ingredient_pk),
     companyProductId: text(row.company_product),
     quantity: numberOr0(row.quantity),
-    variantQuantity: numberOr0(row.variant_quantity),
+    variantQuantity: fields.type === 'MENU' ? menuLineQuantity(row, fields.packages) : numberOr0(row.variant_quantity),
     variantUom: text(row.variant_uom),
     selectedScientificUom: text(row.variant_uom),
     yieldLossInPercent: numberOr0(row.yield_loss),
