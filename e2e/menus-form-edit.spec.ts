@@ -62,6 +62,20 @@ test.describe('editing a stored menu', () => {
     await expect(form.locator('[data-test-id="input-pricing"] input').first()).toBeEnabled()
   })
 
+  test('a menu used as an ingredient and stored in packagings alone reads them', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
+    await editMenu(page, isMobile, 'Nasi Lemak Bangsar Special')
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    // Half a portion of Sambal, stored without a quantity in a unit, as an ingredient replacement stores it.
+    const panel = page.getByTestId('menu-ingredient-step').locator('[role="tabpanel"]:visible')
+    const sambal = panel.getByTestId('ingredient-row').filter({ hasText: 'Sambal' })
+    await expect(sambal.getByTestId('ingredient-qty-input')).toHaveValue('0.5')
+  })
+
   test('a refused save keeps everything entered, the replacement included', async ({ page, request, isMobile }) => {
     await openWithToken(page, await issueToken(request, aisyah), '/menus')
     await editMenu(page, isMobile, 'Kopi O')

@@ -121,6 +121,23 @@ test.describe('recording a production', () => {
     expect(after.batches[older]!.toString()).toBe(before.batches[older]!.toString())
   })
 
+  test('uses a menu ingredient stored in packagings alone by its packagings, for each unit produced', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
+    await openProduction(page, isPhone)
+    await pickMenu(page, isPhone, 'Nasi Lemak Bangsar Special')
+    // Half a portion of Sambal a plate, stored without a quantity in a unit.
+    const sambal = drawer(page).locator('[data-line-name="Sambal"]').filter({ visible: true }).locator('input').first()
+    await expect(sambal).toHaveValue(/^0\.50?$/)
+    const quantity = drawer(page).getByTestId(isPhone ? 'input-production-qty' : 'input-production-quantity')
+    await quantity.locator('input').first().fill('2')
+    await quantity.locator('input').first().press('Tab')
+    await expect(sambal).toHaveValue(/^1(\.00?)?$/)
+  })
+
   test('refuses a batch number taken, keeping every entry, and moves nothing', async ({ page, request }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone'
     await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
