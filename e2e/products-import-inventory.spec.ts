@@ -178,3 +178,17 @@ test("opening the inventory import without a picked file returns to the branch's
   await openedWithToken(page, token, '/products/inventory/import')
   await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
 })
+
+test('a conversion unit the row cannot offer yet asks for a choice in the reader’s language', async ({
+  page,
+  request,
+}) => {
+  // No base unit: the level's conversion unit has nothing to offer and stays empty.
+  const withoutBase = product('Kitchen Asam', 'KA-1', [1, 'KG', 1000, '', 8])
+  withoutBase[3] = ''
+  await openImport(page, request, [withoutBase])
+  await page.getByTestId('tab-errors').click()
+  const unit = tableRows(page).first().getByTestId('import-cell-packagingConversionUom-0')
+  await expect(unit).toContainText('选择')
+  await expect(unit).not.toContainText('Select')
+})
