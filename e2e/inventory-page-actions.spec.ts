@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { expectMenuEntriesOfOneWidth } from './screenChecks'
 import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -62,13 +63,7 @@ test.describe('stock actions at 1280 px', () => {
       (entry) => getComputedStyle(entry).borderTopWidth,
     )
     expect(holder, "the wastage entry holder's border").toBe('0px')
-    // The entries are one column of boxes of one width, the short "Export" as wide as the rest.
-    const boxWidths = await page
-      .locator('.kit-split-button__menu .special-button')
-      .filter({ visible: true })
-      .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)))
-    expect(boxWidths.length, 'menu entries').toBeGreaterThan(3)
-    expect(new Set(boxWidths).size, `the entries' widths ${boxWidths.join(', ')}`).toBe(1)
+    await expectMenuEntriesOfOneWidth(page)
     await page.keyboard.press('Escape')
     await page.getByTestId('tab-stock-count').click()
     await expect(page).toHaveURL(/#stock-count/)

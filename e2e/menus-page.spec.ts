@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { expect, test, widths } from './fixtures'
+import { expectMenuEntriesOfOneWidth } from './screenChecks'
 import { issueToken, openWithToken, openedWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 import { expectInsideWindow } from './layoutChecks'
@@ -79,6 +80,7 @@ test.describe('the menus page', () => {
     test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
     await openMenus(page, request, aisyah)
     expect(await offeredOptions(page)).toContain('button-allocate-menu-to-service')
+    await expectMenuEntriesOfOneWidth(page)
   })
 
   test('the wide header offers the import from a file, which opens the bulk import', async ({

@@ -434,3 +434,13 @@ export async function readScreen(page: Page, path: string, shown: (page: Page) =
   await expect(shown(page).first()).toBeVisible()
   await expectScreenReadable(page, path)
 }
+
+/** The open split button menu's entries are one column of boxes of one width, the short ones as wide as the rest. */
+export async function expectMenuEntriesOfOneWidth(page: Page): Promise<void> {
+  const widths = await page
+    .locator('.kit-split-button__menu .special-button')
+    .filter({ visible: true })
+    .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)))
+  expect(widths.length, 'entries in the open menu').toBeGreaterThan(1)
+  expect(new Set(widths).size, `the entries' widths ${widths.join(', ')}`).toBe(1)
+}
