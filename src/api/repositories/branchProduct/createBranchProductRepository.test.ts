@@ -22,6 +22,8 @@ function repository(reply: Record<string, unknown> | null = { company_products: 
 }
 
 describe('getBranchProductsQuery', () => {
+  // Par levels in level order, where the listing was to leave their order to the server: recorded in
+  // CONTRIBUTING.md (Inventory screens that differ from their first description on purpose).
   it('asks for par levels in level order and the oldest batch first, with the page', () => {
     const { variables } = getBranchProductsQuery({ companyId: 'k1', pagination: { limit: 10, offset: 20 } })
     expect(variables).toMatchObject({
@@ -178,6 +180,7 @@ describe('toInventoryProductFormDetails', () => {
   })
 })
 
+// Which packaging fills the count was left open; the choice is recorded in CONTRIBUTING.md (Inventory screens that differ from their first description on purpose).
 describe('toStockCountProducts', () => {
   const packaging = (id: string, variant: string, quantity: number) => ({
     branch_product_variant_pk: id,

@@ -17,6 +17,7 @@ describe('costPerUom', () => {
     [10, 4, 2.5],
     [0, 4, 0],
     [-3, 4, -3],
+    // A quantity of 0 gives 0, not an infinite cost: recorded in CONTRIBUTING.md (Inventory screens that differ from their first description on purpose).
     [5, 0, 0],
     [null, 2, 0],
   ])('cost %s over quantity %s is %s', (cost, quantity, expected) => {

@@ -18,6 +18,8 @@ function stockUpdates(reply: () => GraphqlReply | undefined, rest = noRest()) {
 }
 
 describe('stock update reads', () => {
+  // The answer for an id that is not there was left open: recorded in CONTRIBUTING.md (Inventory screens that
+  // differ from their first description on purpose).
   it.each([
     'getStockCountByStockUpdatePk',
     'getStockUpdateDetails',

@@ -50,6 +50,7 @@ describe('stock update details', () => {
 })
 
 describe('stock count products and tags', () => {
+  // The packaging label is an addition, recorded in CONTRIBUTING.md (Inventory screens that differ from their first description on purpose).
   it.each([
     [{ product_name: 'Arabica Coffee Beans', name: '1 BAG = 5 KG' }, 'Arabica Coffee Beans', '1 BAG = 5 KG'],
     [{ product_name: 'Arabica Coffee Beans', name: null }, 'Arabica Coffee Beans', undefined],
