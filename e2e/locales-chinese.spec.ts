@@ -152,3 +152,16 @@ for (const reader of readers) {
     await expectInTable(page, reader, 'serviceable areas')
   })
 }
+
+test('the sales analysis insight names its compared period with Chinese months in zh-HK', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the insight tab is offered on a wide window only')
+  // 5 March to 4 April, midday in any zone the browser is in: the caption reads "3月05日 - 4月04日", not "05 Mar - 04 Apr".
+  const range = JSON.stringify(['2024-03-05T06:00:00.000Z', '2024-04-04T06:00:00.000Z'])
+  await signedIn(page, LanguageUserId.chanKaYan, `/reports/sales-analytics?dates=${encodeURIComponent(range)}`)
+  await page.getByRole('tab', { name: chineseHongKongCatalogue.insights! }).click()
+  const card = page.getByTestId('sales-order-analysis-line-chart-card')
+  await expect(card.locator('.analysis-card__caption').first()).toHaveAttribute('data-dates', '3月05日 - 4月04日')
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linePoints, pointValue } from './chartSettings'
+import { dayAndMonth, linePoints, pointValue } from './chartSettings'
 
 describe('two-line chart points', () => {
   it('puts each value at its label index', () => {
@@ -21,5 +21,21 @@ describe('two-line chart points', () => {
     ['a text value', { x: 1, y: '7' }, undefined],
   ])('reads the hovered value of %s', (_case, raw, value) => {
     expect(pointValue(raw)).toBe(value)
+  })
+})
+
+describe('a day and its month', () => {
+  it.each([
+    ['en-MY', '05 Mar'],
+    ['th', '05 มี.ค.'],
+    ['zh-HK', '3月05日'],
+    ['not a locale', '05 Mar'],
+  ])('in %s reads %s', (locale, expected) => {
+    expect(dayAndMonth(new Date(2024, 2, 5), locale)).toBe(expected)
+  })
+
+  it('is empty for no date or an unreadable one', () => {
+    expect(dayAndMonth(null)).toBe('')
+    expect(dayAndMonth('not a date')).toBe('')
   })
 })

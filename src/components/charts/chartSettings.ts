@@ -56,12 +56,17 @@ export function amountText(n: NumberFormatter, value: number, currency: string, 
 }
 
 /** "05 Mar": the two-digit day of the month and the short month name. */
-export function dayAndMonth(date: Date | string | number | undefined | null): string {
+export function dayAndMonth(date: Date | string | number | undefined | null, locale = 'en-GB'): string {
   if (date === undefined || date === null || date === '') return ''
   const value = new Date(date)
   if (Number.isNaN(value.getTime())) return ''
-  const month = value.toLocaleString('en-GB', { month: 'short' })
-  return `${String(value.getDate()).padStart(2, '0')} ${month}`
+  // The month in the reader's language ("05 Mar", "05 มี.ค.", "3月05日"); a code the browser does not know reads English.
+  const format = (code: string) => new Intl.DateTimeFormat(code, { day: '2-digit', month: 'short' }).format(value)
+  try {
+    return format(locale)
+  } catch {
+    return format('en-GB')
+  }
 }
 
 /** A tooltip's amount: the standard currency style, with the symbol, of the currency's own locale. */
