@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -73,6 +74,28 @@ test.describe('sort and filters of the buyer orders', () => {
       })
     await expect.poll(async () => (await tabEvents()).length).toBeGreaterThan(0)
     expect((await tabEvents()).at(-1)?.properties).toHaveProperty('order_status')
+  })
+
+  test('the status filter shows its groups and the chosen one whole; "Rejected" lists the disapproved and rejected', async ({
+    page,
+  }) => {
+    test.skip(isPhone(page), 'the phone filters in its sheet')
+    const reads = orderReads(page)
+    await openOrders(page)
+    await expect(page.getByTestId('purchase-order-table')).toBeVisible()
+    const status = page.getByTestId('select-order-status')
+    await status.click()
+    const options = page.getByRole('option').filter({ visible: true })
+    await expect(options.first()).toBeVisible()
+    await expectTextsWhole(options, 'the status groups')
+    const before = reads.length
+    await options.filter({ hasText: /^Rejected$/ }).click()
+    const chosen = status.locator('.el-select__placeholder')
+    await expect(chosen).toHaveText('Rejected')
+    await expectTextsWhole(chosen, 'the chosen group')
+    await expect
+      .poll(() => reads.slice(before).some((read) => read.postData()?.includes('"_in":["NOT_APPROVED","REJECTED"]')))
+      .toBe(true)
   })
 
   test('a keyword stays in the address and comes back after a reload', async ({ page }) => {
