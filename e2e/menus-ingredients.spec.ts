@@ -173,6 +173,35 @@ test.describe('the ingredients tab: editor', () => {
     await expect(page.getByTestId('ingredient-table')).toBeVisible()
   })
 
+  test('Aisyah’s ingredients and their editor open without an error toast while her session loads', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    // Every toast the documents show, from their first paint: the reads the sign-in drops come early.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+      new MutationObserver(() => {
+        for (const message of document.querySelectorAll('.kit-toast__message')) {
+          const text = message.textContent?.trim() ?? ''
+          if (text && !seen.includes(text)) seen.push(text)
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
+    await openIngredients(page, request, aisyah)
+    await expect(readRows(page, isMobile)).toHaveCount(6)
+    expect(await toastsSeen()).toEqual([])
+    if (isMobile) {
+      await page.goto('/menus')
+      await page.getByTestId('menus-fab').click()
+    }
+    await page.getByTestId('button-edit-ingredients').first().click()
+    await expect(cards(page)).toHaveCount(20)
+    expect(await toastsSeen()).toEqual([])
+  })
+
   test('Aisyah’s editor narrows by category; her save sends every chosen packaging once and shows the new rule', async ({
     page,
     request,

@@ -299,3 +299,26 @@ describe('addProduct', () => {
     expect(isAddingProductToIngredient.value).toBe(false)
   })
 })
+
+describe('rule reads dropped by a reset', () => {
+  it.each([
+    ['the rule id', 'getRuleIngredientIdByCompanyId', 'getRuleIngredientId'],
+    ['the chosen ingredients', 'getRuleIngredientProductByCompany', 'getSelectedRuleIngredients'],
+  ] as const)('%s: a read the cache lets go of is reported nowhere', async (_case, read, method) => {
+    const { deps, rule: r } = rule('rule-7')
+    let answer: () => void = () => undefined
+    const reads: Record<typeof read, ReturnType<typeof vi.fn>> = deps.reads
+    reads[read].mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ data: { ruleId: 'rule-7', products: [], productVariantIds: {} } })
+        }),
+    )
+    const reading = r[method]()
+    await Promise.resolve()
+    deps.cache.clear()
+    answer()
+    await reading
+    expect(deps.handleError).not.toHaveBeenCalled()
+  })
+})

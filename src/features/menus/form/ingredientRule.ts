@@ -2,7 +2,7 @@
 // chosen as ingredients, their save as one rule of type "INGREDIENTS", and the rule's id.
 import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, ref, type Ref } from 'vue'
-import type { QueryClient } from '@tanstack/vue-query'
+import { isCancelledError, type QueryClient } from '@tanstack/vue-query'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { IngredientRuleReads, RuleIngredientSelection } from '@/api/repositories/rule/ingredientRuleReads'
@@ -137,6 +137,7 @@ export function createRuleIngredients(deps: RuleIngredientsDeps, state: RuleIngr
       )
       selectedRule.value = answer.ruleId
     } catch (error) {
+      if (isCancelledError(error)) return
       deps.handleError(
         { module: 'product', action: 'Fetch ingredient rule id by company id' },
         { companyProducts: selectedProducts.value },
@@ -159,6 +160,8 @@ export function createRuleIngredients(deps: RuleIngredientsDeps, state: RuleIngr
       selectedProductPackaging.value = { ...answer.productVariantIds }
       selectedRuleProducts.value = answer.products
     } catch (error) {
+      // A read the cache let go of (a reset cleared it meanwhile) is no failure to report.
+      if (isCancelledError(error)) return
       deps.handleError(
         { module: 'product', action: 'Fetch company products with variants' },
         { companyProducts: selectedProducts.value },

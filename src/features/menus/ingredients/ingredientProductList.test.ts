@@ -168,6 +168,24 @@ describe('the offered product list', () => {
     expect(list.isLoading.value).toBe(false)
   })
 
+  it('reports nothing for a page whose read is dropped when another company signs in', async () => {
+    const { list, company, handleError, products } = setup()
+    let answer: (rows: IngredientCandidateRow[]) => void = () => undefined
+    products.initProductForRuleIngredientProductList.mockImplementationOnce(async () => ({
+      getListInPagination: () => new Promise<IngredientCandidateRow[]>((resolve) => (answer = resolve)),
+      getAllProductIds: async () => [],
+      getTotalProduct: async () => 0,
+    }))
+    const loading = list.resetList()
+    await vi.advanceTimersByTimeAsync(0)
+    company.value = 'c2'
+    await nextTick()
+    answer([row('a')])
+    await loading
+    expect(handleError).not.toHaveBeenCalled()
+    expect(list.list.value).toEqual([])
+  })
+
   it('keeps the count when it fails and reports it', async () => {
     const failure = new HttpError(500, 'down')
     const { list, handleError } = setup({ total: failure })

@@ -3,7 +3,7 @@
 // recent condition searches in this company.
 import type { MessageKey } from '@/app/i18n/useI18n'
 import { effectScope, reactive, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import type { QueryClient } from '@tanstack/vue-query'
+import { isCancelledError, type QueryClient } from '@tanstack/vue-query'
 import type {
   IngredientCandidateRow,
   RuleIngredientProductListRequest,
@@ -134,11 +134,13 @@ export function createIngredientProductList(deps: IngredientProductListDeps) {
       })
       return rows
     } catch (error) {
-      deps.handleError(
-        { module: 'product', action: 'Fetch vendor products listing' },
-        { pagination: filter.pagination, filter },
-        error,
-      )
+      // A read dropped by a reset or another sign-in (the cache let go of it) is no failure to report.
+      if (!isCancelledError(error))
+        deps.handleError(
+          { module: 'product', action: 'Fetch vendor products listing' },
+          { pagination: filter.pagination, filter },
+          error,
+        )
       throw error
     } finally {
       loadsInFlight.value = loadsInFlight.value.filter((entry) => entry !== marker)
