@@ -65,6 +65,35 @@ test.describe('notifications tab', () => {
     ])
   })
 
+  test('a refused read of what the user turned off says so and leaves nothing to save', async ({ page, request }) => {
+    const bodies = toggles(page)
+    // The read fails inside its batch; every other call of the batch keeps its answer.
+    await page.route(/graphql|edge|hasura/, async (route) => {
+      const body = route.request().postDataJSON() as { query?: string } | { query?: string }[] | null
+      const calls = Array.isArray(body) ? body : body ? [body] : []
+      const index = calls.findIndex((call) => (call.query ?? '').includes('notification_template_unsubscribes'))
+      if (index < 0) return route.fallback()
+      const failure = { errors: [{ message: 'down', extensions: { code: 'unexpected' } }] }
+      if (!Array.isArray(body)) return route.fulfill({ json: failure })
+      const response = await route.fetch()
+      const answers = (await response.json()) as unknown[]
+      answers[index] = failure
+      await route.fulfill({ response, json: answers })
+    })
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/settings#notifications')
+    const tab = page.getByTestId('notifications-tab')
+    await expect(tab.getByTestId('notification-template')).toHaveCount(4)
+    await expect(page.locator('.kit-toast--error')).toHaveCount(1)
+    // Ticked as if nothing were turned off, the boxes cannot be changed and the form cannot be saved.
+    await expect(tab.getByTestId('save-notification-button')).toBeDisabled()
+    for (const box of await tab.getByTestId('notification-template').locator('input[type="checkbox"]').all())
+      await expect(box).toBeDisabled()
+    await tab.getByTestId('save-notification-button').click({ force: true })
+    await pastTimer(page)
+    expect(bodies).toEqual([])
+  })
+
   test('a token without the user company id sends no unsubscribe read', async ({ page, request }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
