@@ -15,6 +15,7 @@ import {
   toCogsOrderBy,
   toPickAndPackOrderBy,
   toPurchaseAnalysisV2OrderBy,
+  toStockBalanceOrderBy,
   toStockCardOrderBy,
   toStockWastageV2OrderBy,
 } from './reportLayoutSortBuilders'
@@ -213,7 +214,13 @@ describe('report-layout sort builders', () => {
     ['wastage has no order for an unknown key', toStockWastageV2OrderBy, 'foo', {}],
     ['wastage cost sorts on wastage_cost', toStockWastageV2OrderBy, 'wastageCost', { wastage_cost: 'asc' }],
     ['purchase analysis total cost', toPurchaseAnalysisV2OrderBy, 'totalCP', { total_value: 'asc' }],
+    ['purchase analysis buying branch', toPurchaseAnalysisV2OrderBy, 'buyingBranchName', { branch_name: 'asc' }],
+    // The screens send the short keys of the two par levels.
+    ['stock balance minimum par level', toStockBalanceOrderBy, 'minParLevel', { minimum_par_level: 'asc' }],
+    ['stock balance maximum par level', toStockBalanceOrderBy, 'maxParLevel', { maximum_par_level: 'asc' }],
+    ['stock balance product name', toStockBalanceOrderBy, 'productName', { alias_name: 'asc' }],
     ['stock card quantity out', toStockCardOrderBy, 'qtyOut', { qty_in_out: 'asc' }],
+    ['stock card batch number asks for no order', toStockCardOrderBy, 'batchNumber', {}],
     ['stock card unknown', toStockCardOrderBy, 'foo', {}],
   ])('%s', (_name, build, sortBy, expected) => {
     expect(build({ sortBy, orderBy: 'asc' })).toEqual(expected)
