@@ -5,7 +5,6 @@ import {
   conversionCards,
   conversionsToReview,
   isInvalidCard,
-  isRefusedConversionKey,
   rowsWithNewBaseUnit,
   type ReviewEntry,
   reviewOnProceed,
@@ -112,26 +111,5 @@ describe('a Proceed after going back from the conversion review', () => {
     ['no review before: rebuild', rows, undefined, true, 'rebuild'],
   ] as const)('%s', (_label, now, before, typed, expected) => {
     expect(reviewOnProceed(now, before, typed)).toBe(expected)
-  })
-})
-
-describe('the keys a conversion field takes', () => {
-  const key = (name: string, held: { ctrlKey?: boolean; metaKey?: boolean } = {}) => ({
-    key: name,
-    ctrlKey: held.ctrlKey ?? false,
-    metaKey: held.metaKey ?? false,
-  })
-  it.each([
-    ['a digit', key('7'), '1.5', false],
-    ['Backspace', key('Backspace'), '1.5', false],
-    ['a first "."', key('.'), '12', false],
-    ['a "." in an empty field', key('.'), '', true],
-    ['a second "."', key('.'), '1.5', true],
-    ['a letter', key('a'), '1.5', true],
-    ['a minus', key('-'), '1.5', true],
-    ['Ctrl+A to select the stored value', key('a', { ctrlKey: true }), '1.000', false],
-    ['⌘V to paste', key('v', { metaKey: true }), '', false],
-  ])('%s', (_, event, value, refused) => {
-    expect(isRefusedConversionKey(event, value)).toBe(refused)
   })
 })

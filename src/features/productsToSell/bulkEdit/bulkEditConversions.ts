@@ -72,20 +72,3 @@ export function reviewOnProceed(
   if (!rowsAtReview || !hasTypedConversions) return 'rebuild'
   return JSON.stringify(rowsNow) === JSON.stringify(rowsAtReview) ? 'reuse' : 'ask'
 }
-
-const CONVERSION_EDITING_KEYS = ['Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'Tab']
-
-/**
- * Whether a key pressed in a conversion field is kept out: only digits, one "." (never first) and the
- * editing keys go in. A shortcut held with Ctrl or ⌘ (select all, paste, undo) types no character, so
- * it passes: without it a stored conversion could not be selected and typed over.
- */
-export function isRefusedConversionKey(
-  event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey'>,
-  fieldValue: string,
-): boolean {
-  if (event.ctrlKey || event.metaKey) return false
-  if (/^[0-9]$/.test(event.key) || CONVERSION_EDITING_KEYS.includes(event.key)) return false
-  if (event.key === '.') return fieldValue === '' || fieldValue.includes('.')
-  return true
-}
