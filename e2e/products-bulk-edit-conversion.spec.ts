@@ -92,6 +92,8 @@ test.describe('product bulk edit at company level: base unit changes', () => {
   })
 
   test('a stored conversion is selected and typed over from the keyboard; letters stay out', async ({ page }) => {
+    // The select-all shortcut passes the key filter (recorded in CONTRIBUTING.md, Products and order documents that
+    // differ from their first description on purpose).
     await reviewPotatoAsPC(page)
     const field = conversionAt(reviewCards(page).segar, 0)
     await field.click()
