@@ -65,9 +65,8 @@ describe('getRfqList', () => {
   ])('the picked day of %s goes out with its offset', async (_label, countryCode, offset) => {
     const { repository, graphql } = setup({ countryCode })
     await repository.getRfqList('c1', undefined, '2027-01-03')
-    expect(graphql.sent[0].variables.where.created_at).toEqual({
-      _gte: `2027-01-03T00:00:00.000${offset}`,
-      _lte: `2027-01-03T23:59:59.999${offset}`,
+    expect(graphql.sent[0].variables.where).toMatchObject({
+      created_at: { _gte: `2027-01-03T00:00:00.000${offset}`, _lte: `2027-01-03T23:59:59.999${offset}` },
     })
   })
 
