@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { CANE_SUGAR_MENUS, ReplacementSeedId } from '../dev-server/seed/menuReplacementSeed'
 import { expect, test, widths } from './fixtures'
+import { expectFooterButtonsInside } from './footerSteps'
 import { editMenu } from './menus-form-steps'
 import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openedWithToken } from './tokens'
@@ -77,6 +78,7 @@ test.describe('replacing an ingredient across menus', () => {
     await startReplacement(page, request, isMobile)
     await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible()
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()
+    await expectFooterButtonsInside(page)
     await tick(page, 'Cane Sugar Syrup')
     await tick(page, 'Robusta Coffee Beans')
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()

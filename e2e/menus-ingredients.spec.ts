@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
 import { STAND_IN, expect, test, widths } from './fixtures'
+import { expectFooterButtonsInside } from './footerSteps'
 import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken, openedWithToken } from './tokens'
 
@@ -43,6 +44,7 @@ test.describe('the ingredients tab: read view', () => {
   }) => {
     await openEditorAsSiti(page, request)
     await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
+    await expectFooterButtonsInside(page)
     await page.getByTestId('button-back').click()
     await expect(page.getByTestId('empty-page-ingredient')).toBeVisible()
   })
