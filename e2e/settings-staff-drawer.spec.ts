@@ -86,6 +86,17 @@ test.describe('user details drawer', () => {
     ])
   })
 
+  test("the browser's back to another settings tab closes the drawer", async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openWithToken(page, token, '/settings#personal-settings')
+    await page.getByTestId('tab-staffs').click()
+    await page.getByTestId('button-add-user').click()
+    await expect(page.getByTestId('user-details-drawer')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#personal-settings$/)
+    await expect(page.getByTestId('user-details-drawer')).toHaveCount(0)
+  })
+
   test('checks the name, the phone and the e-mail', async ({ page, request }) => {
     const drawer = await openDrawer(page, request, UserId.aisyah)
     for (const [name, valid] of [
