@@ -12,6 +12,7 @@ import { expectInsideWindow } from './layoutChecks'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer, settled } from './settle'
 import { pickOption } from './ordersDocumentSteps'
+import { pickListedRule } from './ruleSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -285,6 +286,12 @@ test.describe('rules tab', () => {
     await expect(target).toHaveCount(0)
     expect(writes).toEqual([{ method: 'DELETE', path: '/rule', body: { rule_pks: [expect.any(String)] } }])
     await expect(rows).toHaveCount(LION_FIRST_PAGE_RULE_COUNT)
+  })
+
+  test('a reconciliation rule names its source and its target in words at either width', async ({ page, request }) => {
+    await openRules(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await pickListedRule(page, 'Invoice to PO, by hand')
+    await expect(page.getByTestId('rule-reconcile-from')).toHaveText(/^Reconcile Invoiced to Purchase order/)
   })
 
   test('a failed first load shows the empty text', async ({ page, request }) => {
