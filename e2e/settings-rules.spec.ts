@@ -106,6 +106,8 @@ test.describe('rules tab', () => {
     const token = await issueToken(request, { user_id: WarungOwner.user, company_id: CompanyId.warungKiah })
     await openRules(page, token)
     await expect(page.getByText('No rule has been added yet.')).toBeVisible()
+    // The illustration keeps its size, so the text stands on the first screen, not under a picture as wide as the page.
+    await expect(page.getByTestId('rule-listing-empty').locator('p')).toBeInViewport()
     await openReconciliation(page)
     const form = page.getByTestId('form-reconciliation')
     await expect(form).toBeVisible()
@@ -294,7 +296,7 @@ test.describe('rules tab', () => {
     await expect(page.getByTestId('rule-reconcile-from')).toHaveText(/^Reconcile Invoiced to Purchase order/)
   })
 
-  test('a failed first load shows the empty text', async ({ page, request }) => {
+  test('a failed first load says so, keeps the listing and shows no empty page', async ({ page, request }) => {
     await openRules(page, await asMeiLing(request))
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
@@ -310,9 +312,10 @@ test.describe('rules tab', () => {
     })
     expect(armed.ok()).toBe(true)
     await page.reload()
-    await expect(page.getByTestId('rule-listing-empty')).toBeVisible()
-    // The illustration keeps its size, so the text stands on the first screen, not under a picture as wide as the page.
-    await expect(page.getByTestId('rule-listing-empty').locator('p')).toBeInViewport()
+    // Wong Mei Ling reads Chinese: the app's failure text, in her language.
+    await expect(page.getByTestId('toast-item').filter({ hasText: '抱歉，出现了问题' })).toBeVisible()
+    await expect(page.getByTestId('rule-listing-search-input')).toBeVisible()
+    await expect(page.getByTestId('rule-listing-empty')).toHaveCount(0)
   })
 
   test('the kind cards follow the company and the view', async ({ page, request }) => {
