@@ -37,11 +37,12 @@ export function fillPackagingCodes(packagings: { sku: string }[], menuCode: stri
   for (const pkg of packagings) if (!pkg.sku) pkg.sku = menuCode
 }
 
-/** The item code rule: required, and at least 3 characters. */
+/** The item code rule: required, and at least 3 characters; blanks around it do not count. */
 export function itemCodeError(
   code: string,
 ): { key: 'inputIsRequired'; input: 'code' } | { key: 'minNumberOfCharacters'; count: 3 } | undefined {
-  if (!code) return { key: 'inputIsRequired', input: 'code' }
-  if (code.length < 3) return { key: 'minNumberOfCharacters', count: 3 }
+  const typed = code.trim()
+  if (!typed) return { key: 'inputIsRequired', input: 'code' }
+  if (typed.length < 3) return { key: 'minNumberOfCharacters', count: 3 }
   return undefined
 }
