@@ -4,6 +4,7 @@ import { RfqQuotationId } from '../dev-server/seed/rfqSeed'
 import { QuotationReaderId, SellerQuotationId, SellerRfqNumber } from '../dev-server/seed/sellerQuotationsSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test, widths } from './fixtures'
+import { companyDay } from './orderLifeSteps'
 import { issueToken, openWithToken } from './tokens'
 import { settled } from './settle'
 
@@ -37,9 +38,11 @@ function listAnswers(page: Page): number[] {
   return sizes
 }
 
-/** A day as the date picker takes it typed. */
-const typedDay = (day: Date) =>
-  `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`
+/** The company's (Kuala Lumpur's) day of `at`, as the date picker takes it typed: the list filters that day. */
+function typedDay(at: number): string {
+  const { year, month, day } = companyDay(at)
+  return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`
+}
 
 const isSubmit = (request: Request) => request.method() === 'POST' && /\/rfq\/quotation\/[^/]+$/.test(request.url())
 const isDecline = (request: Request) =>
@@ -83,7 +86,7 @@ test.describe('Kumar’s quotations', () => {
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
     // The expired quotation's request was made four days ago, alone on that day.
     const dateInput = page.getByTestId('date-picker-quotes').locator('input')
-    await dateInput.fill(typedDay(new Date(Date.now() - 96 * 3600_000)))
+    await dateInput.fill(typedDay(Date.now() - 96 * 3600_000))
     await dateInput.press('Enter')
     await expect(tableRows(page)).toHaveCount(1)
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.expired)
@@ -307,7 +310,7 @@ test.describe('Kumar’s quotations at 390 px', () => {
     // A day chosen in the sheet narrows the cards; cleared, they all come back.
     const cards = page.getByTestId('vendor-quotation-card')
     const dateInput = page.getByTestId('date-picker-quotes').locator('input')
-    await dateInput.fill(typedDay(new Date(Date.now() - 96 * 3600_000)))
+    await dateInput.fill(typedDay(Date.now() - 96 * 3600_000))
     await dateInput.press('Enter')
     await expect(cards).toHaveCount(1)
     await expect(cards.first()).toContainText(SellerRfqNumber.expired)
