@@ -1,5 +1,5 @@
 import { getLocaleByCurrency } from '@/app/locale'
-import { roundHalfAwayFromZero } from '../inputs/rounding'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
 
 const LOCALE_BY_CURRENCY_CODE: Readonly<Record<string, string>> = Object.freeze({
   MYR: 'en-MY',
@@ -69,10 +69,15 @@ function newCurrencyFormatter(locale: string, currency: string, digits: number):
 }
 
 /**
- * The amount rounded half away from zero to `digits` and formatted, part by part, in the currency
- * format of the currency's own locale.
+ * The amount rounded to `digits` by the money module's rule (in decimal, so a stored 18.325 shows 18.33
+ * wherever it is drawn) and formatted, part by part, in the currency format of the currency's own locale.
  */
-export function formatAmountParts(amount: number, currencyCode: string, digits: number): AmountPart[] {
-  const value = Number.isFinite(amount) ? roundHalfAwayFromZero(amount, digits) : 0
+export function formatAmountParts(
+  amount: number,
+  currencyCode: string,
+  digits: number,
+  countryCode = DEFAULT_COUNTRY_CODE,
+): AmountPart[] {
+  const value = Number.isFinite(amount) ? roundAmount(amount, digits, countryCode) : 0
   return currencyFormatter(getLocaleByCurrency(currencyCode), currencyCode, digits).formatToParts(value)
 }

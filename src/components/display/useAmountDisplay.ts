@@ -12,6 +12,7 @@ export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode:
       Number(toValue(amount) ?? 0),
       currency.value,
       amountFractionDigits(currency.value, precision),
+      environment.lookups.companyIso2(),
     )
   })
   return { currency, parts }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { formatAmountParts } from './currency'
+
+const written = (amount: number, currencyCode: string, digits: number) =>
+  formatAmountParts(amount, currencyCode, digits)
+    .filter((part) => part.type !== 'currency' && part.type !== 'literal')
+    .map((part) => part.value)
+    .join('')
+
+// Halves whose double lies just below the half are where a rounding of the binary value and the
+// money module's decimal rounding part ways.
+describe('formatAmountParts rounds as the money module does', () => {
+  it.each([
+    [18.325, 'MYR', 2, '18.33'],
+    [1.005, 'MYR', 2, '1.01'],
+    [2.675, 'MYR', 2, '2.68'],
+    [-1.005, 'MYR', 2, '-1.01'],
+    [1.0049, 'MYR', 2, '1.00'],
+    [0.125, 'MYR', 2, '0.13'],
+    [1.0005, 'MYR', 3, '1.001'],
+    [1.00049, 'MYR', 3, '1.000'],
+    [2.5, 'MYR', 0, '3'],
+    [1234.5, 'IDR', 0, '1.235'],
+    [1234.49, 'IDR', 0, '1.234'],
+  ])('%s %s with %s digits is written %s', (amount, currencyCode, digits, expected) => {
+    expect(written(amount, currencyCode, digits)).toBe(expected)
+  })
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('writes %s as zero', (amount) => {
+    expect(written(amount, 'MYR', 2)).toBe('0.00')
+  })
+})
