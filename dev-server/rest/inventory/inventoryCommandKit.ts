@@ -94,6 +94,9 @@ export function dayOf(value: unknown): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString()
 }
 
+// The tables of the documents a branch's inventory list shows together.
+const DOCUMENT_TABLES = ['stock_updates', 'stock_transfers', 'productions']
+
 const OWN_MODULE_ONLY = new Set(['STOCK_WASTAGE', 'STOCK_ADJUSTMENT'])
 
 export function createInventoryCommandKit(state: StandInState) {
@@ -159,14 +162,19 @@ export function createInventoryCommandKit(state: StandInState) {
     for (const operation of operations) db.update('batch_operations', operation.batch_operation_pk, { [column]: line })
   }
 
-  /** The next number of a branch's documents of a kind: "BGS-2405-0012". */
-  function documentNumber(branch: Row, table: string, kind: (row: Row) => boolean, at: string): string {
+  /**
+   * The next free number of a branch's documents in the month of `at`: "BGS-2405-0012". Counts,
+   * wastage, adjustments, transfers and productions share one list, so they share one sequence.
+   */
+  function documentNumber(branch: Row, at: string): string {
     const date = new Date(at)
     const prefix = `${String(branch.code ?? 'BR')}-${pad(date.getUTCFullYear() % 100)}${pad(date.getUTCMonth() + 1)}-`
-    const taken = db
-      .rows(table)
-      .filter((row) => kind(row) && String(row.document_number ?? '').startsWith(prefix))
-      .map((row) => Number(String(row.document_number).slice(prefix.length)))
+    const id = branch.branch_pk
+    const taken = DOCUMENT_TABLES.flatMap((table) => db.rows(table))
+      .filter((row) => row.branch === id || row.from_branch === id || row.to_branch === id)
+      .map((row) => String(row.document_number ?? ''))
+      .filter((number) => number.startsWith(prefix))
+      .map((number) => Number(number.slice(prefix.length)))
       .filter(Number.isFinite)
     return `${prefix}${String(Math.max(0, ...taken) + 1).padStart(4, '0')}`
   }

@@ -341,6 +341,37 @@ describe('stock counts, wastage and adjustments', () => {
   })
 })
 
+describe('numbers of new documents', () => {
+  const numbersOf = (s: Setup, prefix: string) =>
+    ['stock_updates', 'stock_transfers', 'productions']
+      .flatMap((table) => s.db.rows(table))
+      .map((row) => String(row.document_number))
+      .filter((number) => number.startsWith(prefix))
+
+  it('a branch’s counts, wastage and transfers of a month share one sequence, each taking the next free number', async () => {
+    const s = setup()
+    const transfer = s.db.findByPk('stock_transfers', await requestOut(s))?.document_number as string
+    const prefix = transfer.slice(0, -4)
+    const count = await s.send('POST', '/inventory/stock-count', 'bangsar', {
+      products: [{ variant: ARABICA, quantity: 4 }],
+    })
+    const wastage = await s.send('POST', '/inventory/stock-wastage', 'writer', {
+      products: [{ variant: ARABICA, is_by_batch: false, quantity: 1 }],
+    })
+    const idOf = (answer: { body: unknown }) =>
+      (answer.body as { data: { stock_update_pk: string } }).data.stock_update_pk
+    const [counted, wasted] = [count, wastage].map(
+      (answer) => s.db.findByPk('stock_updates', idOf(answer))?.document_number,
+    )
+    const sequence = Number(transfer.slice(-4))
+    expect([counted, wasted]).toEqual([1, 2].map((step) => `${prefix}${String(sequence + step).padStart(4, '0')}`))
+    // The month's seeded count is among the numbers taken before the transfer.
+    expect(sequence).toBeGreaterThan(1)
+    const numbers = numbersOf(s, prefix)
+    expect(new Set(numbers).size).toBe(numbers.length)
+  })
+})
+
 describe('GET /inventory/documents', () => {
   const page = async (s: Setup, query: string) => {
     const answer = await s.send('GET', `/inventory/documents?${query}`, 'bangsar')

@@ -216,12 +216,7 @@ export function addInventoryProductRoutes(router: Router, state: StandInState, b
         type: 'STOCK_COUNT',
         status: null,
         remarks: form.text('remarks') ?? '',
-        document_number: kit.documentNumber(
-          session.branch,
-          'stock_updates',
-          (other) => other.branch === session.branchId && other.type === 'STOCK_COUNT',
-          at,
-        ),
+        document_number: kit.documentNumber(session.branch, at),
         date,
         image_links: [],
         file_path: null,

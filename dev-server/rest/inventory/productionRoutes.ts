@@ -199,7 +199,7 @@ export function addProductionRoutes(router: Router, state: StandInState, base = 
       const production = db.insert('productions', {
         production_pk: id,
         branch: session.branchId,
-        document_number: kit.documentNumber(session.branch, 'productions', () => true, productionDate),
+        document_number: kit.documentNumber(session.branch, productionDate),
         batch_number: batchNumber === '' ? null : batchNumber,
         production_date: productionDate,
         remarks: form.text('remarks') ?? '',

@@ -76,12 +76,7 @@ export function addTransferRoutes(router: Router, state: StandInState, base: str
         status: 'REQUESTED',
         type,
         remarks: form.text('remarks') ?? '',
-        document_number: kit.documentNumber(
-          session.branch,
-          'stock_transfers',
-          (row) => row.from_branch === session.branchId || row.to_branch === session.branchId,
-          at,
-        ),
+        document_number: kit.documentNumber(session.branch, at),
         image_links: kit.imageLinks(form, id),
         file_path: null,
         from_date: null,
