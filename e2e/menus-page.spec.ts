@@ -80,6 +80,8 @@ test.describe('the menus page', () => {
     test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
     await openMenus(page, request, aisyah)
     expect(await offeredOptions(page)).toContain('button-allocate-menu-to-service')
+    // Her rule holds products: the option edits them, on the Menu tab as well.
+    await expect(page.getByTestId('button-edit-ingredients').first()).toContainText(/Edit ingredients/i)
     await expectMenuEntriesOfOneWidth(page)
   })
 
@@ -109,6 +111,8 @@ test.describe('the menus page', () => {
     await openMenus(page, request, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
     const offered = await offeredOptions(page)
     expect(offered).not.toContain('button-allocate-menu-to-service')
+    // Her company has no rule yet.
+    await expect(page.getByTestId('button-edit-ingredients').first()).toContainText(/Add ingredients/i)
     await page.getByTestId('button-add-menu-or-recipe').first().click()
     await expect(page.getByTestId('no-category-modal').getByText('No categories found')).toBeVisible()
     await page.getByTestId('button-close').click()

@@ -24,10 +24,15 @@ function createIngredientsTabState(page: MenusPageContext) {
   // A new key starts the flow afresh (its state belongs to its component).
   const replacementRun = ref(0)
 
+  // The header names its ingredients option by whether the rule holds products: a company's rule is read
+  // with its products as soon as it is known, not only once the Ingredients tab opens.
   watch(
     context.session.currentCompanyId,
-    (companyId) => {
-      if (companyId) void ruleIngredients.getRuleIngredientId()
+    async (companyId) => {
+      if (!companyId) return
+      await ruleIngredients.getRuleIngredientId()
+      if (ruleIngredients.selectedRule.value && ruleIngredients.selectedRuleProducts.value.length === 0)
+        await ruleIngredients.getSelectedRuleIngredients()
     },
     { immediate: true },
   )
