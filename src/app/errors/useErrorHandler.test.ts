@@ -1,3 +1,4 @@
+import { CancelledError } from '@tanstack/vue-query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
@@ -51,6 +52,10 @@ describe('handleError', () => {
     ['ValidationError', new ValidationError('Bad field', 'name'), true, undefined, GENERIC, false],
     ['plain error', new Error('boom'), true, undefined, GENERIC, false],
     ['not an error at all', 'oops', true, undefined, GENERIC, false],
+    // A read the query cache let go of (a reset, a company switch) did not fail: its caller reads again.
+    ['a read the query cache cancelled', new CancelledError(), true, 'Custom', null, false],
+    ['a read cancelled to be reverted', new CancelledError({ revert: true }), true, undefined, null, false],
+    ['an error that only says "CancelledError"', new Error('CancelledError'), true, undefined, GENERIC, false],
   ]
 
   it.each(cases)('%s', async (_case, error, showToast, message, shown, reported) => {

@@ -24,6 +24,15 @@ async function reportRequestFailure(context: ErrorContext, transport: AxiosError
   })
 }
 
+/**
+ * A read the list cache let go of (a reset or a company switch while it was on its way) rejects with the cache's
+ * cancellation, which is no failure: whoever needs the rows reads again. Told by its shape, so that the error path
+ * of the sign-in page does not load the cache's library.
+ */
+function isCancelledRead(error: unknown): boolean {
+  return error instanceof Error && error.message === 'CancelledError' && 'revert' in error && 'silent' in error
+}
+
 export type HandleError = (
   context: ErrorContext,
   extra: unknown,
@@ -46,6 +55,7 @@ export function useErrorHandler(): UseErrorHandler {
 
   const handleError: HandleError = (context, _extra, error, showToast = true, message) => {
     try {
+      if (isCancelledRead(error)) return
       const httpError = isHttpError(error) ? error : undefined
       const transport = httpError && isHttpClientError(httpError.networkError) ? httpError.networkError : undefined
       if (httpError && transport) {
