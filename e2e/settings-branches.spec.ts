@@ -52,6 +52,22 @@ test.describe('branches tab', () => {
     await expect(page.getByTestId('floating-button')).toHaveCount(0)
   })
 
+  test("the browser's back to another settings tab closes the add-branch drawer", async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone adds a branch through the floating button, walked above')
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openWithToken(page, token, '/settings#personal-settings')
+    await page.getByTestId('tab-branches').click()
+    await page.getByTestId('button-add-branch').first().click()
+    await expect(page.getByTestId('branch-form-drawer')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#personal-settings$/)
+    await expect(page.getByTestId('branch-form-drawer')).toBeHidden()
+  })
+
   test('as a member who only reads the branch modules', async ({ page, request }) => {
     await openBranches(page, request, KopiKitaBranchStaff.branchReader.user)
     await expect(

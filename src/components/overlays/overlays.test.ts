@@ -15,6 +15,7 @@ import Popover from './Popover.vue'
 import Collapse from './Collapse.vue'
 import CollapseItem from './CollapseItem.vue'
 import InputSearch from '../inputs/InputSearch.vue'
+import TabPane from '../tabs/TabPane.vue'
 
 const mounted: VueWrapper[] = []
 function mountInBody<T>(component: T, options: Record<string, unknown>) {
@@ -175,6 +176,35 @@ describe('Drawer', () => {
     const panel = q('[data-test-id="drawer"]')!
     expect(panel.classList.contains(direction)).toBe(true)
     expect(panel.getAttribute('style')).toContain(size)
+  })
+
+  it.each([
+    ['its tab', false, true],
+    ['the tab around its tab', true, false],
+  ])('opened from a tab pane, closes when %s is left', async (_, innerLeft, outerLeft) => {
+    const open = ref(true)
+    const inner = ref(true)
+    const outer = ref(true)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(TabPane, { isShown: outer.value }, () =>
+          h(TabPane, { isShown: inner.value }, () =>
+            h(Drawer, { modelValue: open.value, 'onUpdate:modelValue': (value: boolean) => (open.value = value) }),
+          ),
+        ),
+    })
+    mountInBody(Host, {})
+    await settleTransitions()
+    inner.value = !innerLeft
+    outer.value = !outerLeft
+    await flushPromises()
+    expect(open.value).toBe(false)
+  })
+
+  it('opened outside any tab pane, stays open', async () => {
+    const wrapper = mountInBody(Drawer, { props: { modelValue: true, title: 't' }, slots: { default: 'Body' } })
+    await settleTransitions()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
   it("an explicit direction wins over the window width, and a caller's test id over the default", async () => {
