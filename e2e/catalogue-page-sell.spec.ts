@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
-import { fillCatalogue, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+import {
+  fillCatalogue,
+  graphqlOperations,
+  kumar,
+  openAs,
+  refuseOperation,
+  restRequests,
+  toast,
+} from './cataloguePageSteps'
 import { pastTimer } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -90,6 +98,18 @@ test.describe('sell catalogue listing', () => {
     await fillCatalogue(request, '<b>x</b>', 1, 1)
     await openSell(page, request)
     await expect(rowOf(page, '<b>x</b>').getByTestId('catalogue-name')).toHaveText('<b>x</b>')
+  })
+
+  test('a refused first read of the catalogues is said and leaves the listing without rows, not the first-use page', async ({
+    page,
+    request,
+  }) => {
+    await refuseOperation(page, 'fetchCatalogueRules')
+    await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+    await expect(page.getByTestId('toast-item')).toHaveCount(1)
+    await expect(listing(page)).toBeVisible()
+    await expect(rowOf(page, 'Segar Standard Prices')).toHaveCount(0)
+    await expect(page.getByTestId('empty-page-vendor-catalogue')).toHaveCount(0)
   })
 })
 

@@ -65,3 +65,22 @@ export const analyticsEvents = (page: Page) =>
       (window as unknown as { __analyticsProbe?: { events(): { event: string }[] } }).__analyticsProbe?.events() ?? []
     ).map((entry) => entry.event),
   )
+
+export type GraphqlCall = { operationName?: string; query?: string }
+
+/** A GraphQL call (named, or matched) is refused inside its batch; every other call of the batch keeps its answer. */
+export async function refuseOperation(page: Page, which: string | ((call: GraphqlCall) => boolean)): Promise<void> {
+  const matches = typeof which === 'string' ? (call: GraphqlCall) => call.operationName === which : which
+  await page.route(/graphql|edge|hasura/, async (route) => {
+    const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
+    const calls = Array.isArray(body) ? body : body ? [body] : []
+    const index = calls.findIndex(matches)
+    if (index < 0) return route.fallback()
+    const refusal = { errors: [{ message: 'down', extensions: { code: 'unexpected' } }] }
+    if (!Array.isArray(body)) return route.fulfill({ json: refusal })
+    const response = await route.fetch()
+    const answers = (await response.json()) as unknown[]
+    answers[index] = refusal
+    await route.fulfill({ response, json: answers })
+  })
+}

@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
+import { type GraphqlCall, refuseOperation } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the message is a toast, the same at both widths')
 
-type Call = { operationName?: string; query?: string }
-const isUnitList = (call: Call) => call.operationName === 'getAllUom' || call.query?.includes('getAllUom') === true
+const isUnitList = (call: GraphqlCall) =>
+  call.operationName === 'getAllUom' || call.query?.includes('getAllUom') === true
 
 /** The unit list fails inside its batch; every other call of the batch keeps its answer. */
-async function failUnitList(page: Page): Promise<void> {
-  await page.route(/graphql|edge|hasura/, async (route) => {
-    const body = route.request().postDataJSON() as Call | Call[] | null
-    const calls = Array.isArray(body) ? body : body ? [body] : []
-    const index = calls.findIndex(isUnitList)
-    if (index < 0) return route.fallback()
-    const failure = { errors: [{ message: 'down', extensions: { code: 'unexpected' } }] }
-    if (!Array.isArray(body)) return route.fulfill({ json: failure })
-    const response = await route.fetch()
-    const answers = (await response.json()) as unknown[]
-    answers[index] = failure
-    await route.fulfill({ response, json: answers })
-  })
-}
+const failUnitList = (page: Page) => refuseOperation(page, isUnitList)
 
 test('a unit list that fails to load is said once on the product form', async ({ page }) => {
   await failUnitList(page)

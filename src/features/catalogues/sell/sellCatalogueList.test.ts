@@ -82,8 +82,10 @@ describe('useSellCatalogueList', () => {
   it('with no catalogues and no link leaves the rule empty and asks for no page', async () => {
     const { deps, store, getRuleCatalogueProducts, fetchCatalogueRules } = setup([])
     fetchCatalogueRules.mockResolvedValueOnce({ data: [] })
-    await createSellCatalogueList(deps).fetchCatalogueRules()
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
     await settle()
+    expect(list.hasReadRules.value).toBe(true)
     expect(store.filterDataState.ruleId).toBe('')
     expect(getRuleCatalogueProducts).not.toHaveBeenCalled()
   })
@@ -196,7 +198,7 @@ describe('useSellCatalogueList', () => {
     },
   )
 
-  it('reports a failed catalogue list and keeps the rules', async () => {
+  it('reports a failed catalogue list, keeps the rules and does not count it as read', async () => {
     const { deps, fetchCatalogueRules, handleError } = setup([])
     const failure = new HttpError(500, 'down')
     fetchCatalogueRules.mockResolvedValueOnce({ error: failure } as never)
@@ -204,6 +206,7 @@ describe('useSellCatalogueList', () => {
     await list.fetchCatalogueRules()
     expect(handleError).toHaveBeenCalledWith({ module: 'catalogue', action: 'fetch catalogue rules' }, {}, failure)
     expect(list.rules.value).toEqual([])
+    expect(list.hasReadRules.value).toBe(false)
     expect(list.isFetchingRule.value).toBe(false)
   })
 })

@@ -53,6 +53,8 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
   const { store } = deps
   const rules = shallowRef<CatalogueRuleSummary[]>([])
   const isFetchingRule = ref(false)
+  /** Whether the catalogues were ever read: a refused first read is not a company without catalogues. */
+  const hasReadRules = ref(false)
   const loadsInFlight = ref<number[]>([])
 
   function filters(pagination: OffsetPagination) {
@@ -166,6 +168,7 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
         return
       }
       rules.value = result.data
+      hasReadRules.value = true
       init()
     } catch (error) {
       deps.handleError({ module: 'catalogue', action: 'fetch catalogue rule listing' }, {}, error)
@@ -177,6 +180,7 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
   return {
     rules,
     isFetchingRule,
+    hasReadRules,
     isRuleProductLoading: computed(() => loadsInFlight.value.length > 0),
     fetchCatalogueRules,
     init,
