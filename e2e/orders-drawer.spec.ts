@@ -69,6 +69,10 @@ test.describe('approval in the order drawer', () => {
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1060')
+    // He judges the order by its lines, which his role lets him read.
+    const lines = drawer(page).getByTestId('to-be-delivered-panel')
+    await expect(lines).toContainText('Fresh Milk 1L')
+    await expect(lines).not.toContainText(text('permissionIsNotAllowed'))
     const sent = page.waitForRequest(
       (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )

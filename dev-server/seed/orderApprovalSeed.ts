@@ -186,10 +186,13 @@ const OUTLET_SETTINGS: Record<string, Row> = {
 }
 
 type Grants = Record<string, ('READ' | 'WRITE' | 'DELETE')[]>
+// An approver reads the purchase order he judges: with document rights in force the drawer shows its
+// lines only under a read of the PO document.
 const APPROVER: Grants = {
   DASHBOARD: ['READ'],
   ORDERS: ['READ', 'WRITE'],
   ORDER_APPROVAL: ['READ', 'WRITE'],
+  PO_DOCUMENT: ['READ'],
   PERSONAL_SETTINGS: ['READ', 'WRITE'],
 }
 const LOOKER: Grants = { DASHBOARD: ['READ'], ORDERS: ['READ'], ORDER_APPROVAL: ['READ'] }
