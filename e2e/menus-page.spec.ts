@@ -163,6 +163,19 @@ test.describe('the menus page', () => {
     await expect(page.getByTestId('menus-tabs')).toBeVisible()
     await expect(actions(page)).toHaveCount(0)
   })
+
+  test('a phone opened on the Ingredients tab reaches the ingredient editor through the plus', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the phone layout')
+    await openMenus(page, request, aisyah, '/menus#ingredients')
+    await expect(page.getByTestId('menus-fab')).toBeVisible()
+    await page.getByTestId('menus-fab').click()
+    await page.getByTestId('menus-phone-menu').getByTestId('button-edit-ingredients').click()
+    await expect(page.getByTestId('footer-edit-rule-ingredients')).toBeVisible()
+  })
 })
 
 test.describe('the menu listing', () => {
