@@ -34,6 +34,8 @@ export interface InvoiceListFilter {
   keyword?: string
   /** From and to. */
   dateRange?: readonly [DateInput | null | undefined, DateInput | null | undefined] | null
+  /** The company whose days the range's ends are (read on the device's clock); Malaysia's without one. */
+  countryCode?: string | null
 }
 
 export interface PurchaseOrderForInvoiceRow {
@@ -257,7 +259,14 @@ export function splitOrderByStatusVariables(
   }
 }
 
-export function invoiceListWhere({ companyId, branchId, viewType, keyword, dateRange }: InvoiceListFilter): Variables {
+export function invoiceListWhere({
+  companyId,
+  branchId,
+  viewType,
+  keyword,
+  dateRange,
+  countryCode,
+}: InvoiceListFilter): Variables {
   const where: Variables = {}
   if (keyword) {
     const pattern = like(keyword.trim())
@@ -296,7 +305,7 @@ export function invoiceListWhere({ companyId, branchId, viewType, keyword, dateR
           ...(branchId ? { vendor_branch: { _eq: branchId } } : {}),
           is_deleted: { _eq: false },
         }
-  if (dateRange) where.created_at = toTimestampRange(dateRange[0], dateRange[1])
+  if (dateRange) where.created_at = toTimestampRange(dateRange[0], dateRange[1], countryCode)
   return where
 }
 

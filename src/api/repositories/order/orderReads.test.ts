@@ -296,6 +296,20 @@ describe('pick-list variables', () => {
     },
   )
 
+  // A Thai company's range is its own days, not Malaysia's an hour apart.
+  it('the invoice list reads its date range in the company’s country', async () => {
+    const { fake, reads } = picks()
+    await reads.getInvoicesOfSplitOrders({
+      companyId: 'c1',
+      viewType: 'purchase',
+      dateRange: ['2024-04-01T00:00:00', '2024-04-30T00:00:00'],
+      countryCode: 'TH',
+    })
+    expect(fake.sent[0].variables.whereClause).toMatchObject({
+      created_at: { _gte: '2024-04-01T00:00:00.000+07:00', _lte: '2024-04-30T00:00:00.000+07:00' },
+    })
+  })
+
   it.each(['purchase', 'sale', 'sponsored'])(
     'the purchase orders for an invoice upload keep the buying company in the view "%s" and send only declared variables',
     async (viewType) => {

@@ -68,6 +68,7 @@ describe('useSplitOrderInvoiceList', () => {
       viewType: 'purchase',
       keyword: undefined,
       dateRange: null,
+      countryCode: 'MY',
     })
   })
 

@@ -53,6 +53,7 @@ export function useSplitOrderInvoiceList(viewType: InvoiceListViewType) {
       viewType,
       keyword: filters.keyword.trim() || undefined,
       dateRange: start || end ? [start, end] : null,
+      countryCode: session.readonlyCompany.value?.iso2CountryCode,
     })
   }
 
