@@ -9,6 +9,8 @@ import { analyticsEvents } from './products-bulk-edit-steps'
 import { issueToken } from './tokens'
 import { settled } from './settle'
 import { expectFooterButtonsInside } from './footerSteps'
+import { chooseLanguage } from './localesSteps'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -130,6 +132,8 @@ test.describe('price sync with suppliers', () => {
     const sent = savedBody(page)
     const pages = restRequests(page, 'GET', '/rule/catalogue-price-sync/list-products')
     await openSync(page, request)
+    // No supplier chosen yet: the product's own selling price, which it keeps.
+    await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 6.100')
 
     // Two suppliers: their base packagings, active and not clickable, and their average.
     await pickSuppliers(page, 'Broccoli', ['Ladang Hijau Farms', 'Kebun Tani Cameron'])
@@ -218,6 +222,20 @@ test.describe('price sync with suppliers', () => {
     await expect(page).toHaveURL(new RegExp(`${PAGE}$`))
     await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 11.500')
     await expect(slides(page, 'Broccoli')).toHaveCount(2)
+  })
+
+  test('in Malay the save says its refusal and its success in Malay', async ({ page, request }) => {
+    await openSync(page, request)
+    await chooseLanguage(page, 'ms-MY')
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', /^ms/)
+    await pickSuppliers(page, 'Broccoli', ['Ladang Hijau Farms', 'Kebun Tani Cameron'])
+    await request.post(`${STAND_IN}/__control/fail`, { data: { path: '/core/v1/rule', method: 'POST', status: 500 } })
+    await page.getByTestId('button-sync-pricing-with-supplier').click()
+    await expect(toast(page, malayCatalogue.failedToSyncPricing!)).toBeVisible()
+    await page.getByTestId('button-sync-pricing-with-supplier').click()
+    await expect(toast(page, malayCatalogue.pricingSyncedSuccessfully!)).toBeVisible()
+    await expect(page).toHaveURL(/\/catalogues#sell-catalogue$/)
   })
 
   test('a product page that cannot be read says so instead of an empty list alone', async ({ page, request }) => {

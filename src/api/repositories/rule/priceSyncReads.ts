@@ -37,6 +37,8 @@ export interface SyncPricingProduct {
   unit: Num
   imageUrl: string | null
   sellingUom: string
+  /** The product's own selling price, which it keeps while no supplier's price is chosen. */
+  price: Num
   suppliers: SyncPricingSupplier[]
   selectedSupplierId: string[]
   baseProducts: SyncPricingVariant[]
@@ -72,6 +74,7 @@ export interface SyncPricingProductRow {
   slug?: string | null
   unit?: Num
   selling_uom?: string | null
+  price?: Num
   image_links?: string[] | null
   suppliers?: SyncPricingSupplierRow[] | null
 }
@@ -112,6 +115,7 @@ export function toSyncPricingProduct(row: SyncPricingProductRow): SyncPricingPro
     unit: row.unit,
     imageUrl: row.image_links?.[0] ?? null,
     sellingUom: row.selling_uom ?? '',
+    price: row.price,
     suppliers,
     selectedSupplierId: selected.map((supplier) => supplier.id),
     baseProducts:
