@@ -1,4 +1,6 @@
 import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the insight tab draws its charts only on a wide window')
@@ -14,4 +16,13 @@ test('the order history chart is headed by its range once', async ({ page }) => 
   await page.getByRole('tab', { name: 'Insights' }).click()
   // The range followed its own sentence a second time: "Orders between 01 Dec and 31 Dec 2026 01 Dec - 31 Dec 2026".
   await expect(page.getByTestId('sales-history-line-chart-title')).toHaveText('Orders between 01 Dec and 31 Dec 2026')
+})
+
+test('in Thai the chart names its range with Thai months', async ({ page }) => {
+  await signedIn(page, LanguageUserId.somchai, `/reports/order-history?dates=${DECEMBER}`)
+  await page.getByRole('tab', { name: thaiCatalogue.insights! }).click()
+  // The months were English whatever the reader's language: "01 Dec" and "31 Dec 2026" in a Thai sentence.
+  const title = page.getByTestId('sales-history-line-chart-title')
+  await expect(title).toContainText('01 ธ.ค.')
+  await expect(title).toContainText('31 ธ.ค. 2569')
 })

@@ -56,17 +56,29 @@ export function amountText(n: NumberFormatter, value: number, currency: string, 
 }
 
 /** "05 Mar": the two-digit day of the month and the short month name. */
-export function dayAndMonth(date: Date | string | number | undefined | null, locale = 'en-GB'): string {
+type DateValue = Date | string | number | undefined | null
+
+function dayText(date: DateValue, locale: string, options: Intl.DateTimeFormatOptions): string {
   if (date === undefined || date === null || date === '') return ''
   const value = new Date(date)
   if (Number.isNaN(value.getTime())) return ''
   // The month in the reader's language ("05 Mar", "05 มี.ค.", "3月05日"); a code the browser does not know reads English.
-  const format = (code: string) => new Intl.DateTimeFormat(code, { day: '2-digit', month: 'short' }).format(value)
+  const format = (code: string) =>
+    new Intl.DateTimeFormat(code, { day: '2-digit', month: 'short', ...options }).format(value)
   try {
     return format(locale)
   } catch {
     return format('en-GB')
   }
+}
+
+export function dayAndMonth(date: DateValue, locale = 'en-GB'): string {
+  return dayText(date, locale, {})
+}
+
+/** "05 Mar 2026", in the reader's language and order ("2026年3月05日"). */
+export function dayMonthAndYear(date: DateValue, locale = 'en-GB'): string {
+  return dayText(date, locale, { year: 'numeric' })
 }
 
 /** A tooltip's amount: the standard currency style, with the symbol, of the currency's own locale. */

@@ -23,6 +23,7 @@ describe('the order history address', () => {
       pagination: { limit: 15, offset: 0 },
     })
     expect(rangeLabels(filters.dateRange)).toEqual({ start: '05 Mar', end: '05 Mar 2026' })
+    expect(rangeLabels(filters.dateRange, 'zh-TW')).toEqual({ start: '3月05日', end: '2026年3月05日' })
   })
 
   it('exports the statuses, suppliers and search of the address', () => {

@@ -3,7 +3,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { OrderHistoryChartPoint, PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { ReportType, type ReportSort } from '@/api/repositories/reportShared/ReportType'
-import { dayAndMonth } from '@/components/charts/chartSettings'
+import { dayAndMonth, dayMonthAndYear } from '@/components/charts/chartSettings'
 import type { ReportExportParams } from '../createReportService'
 import { dayLabel, mergeDays } from '../shared/chartDays'
 import { firstText, readDates, readIds } from '../screen/reportQuery'
@@ -79,9 +79,9 @@ export function orderHistoryChart(points: readonly OrderHistoryChartPoint[], com
   }
 }
 
-/** The chart card's range: "DD MMM" and "DD MMM YYYY". */
-export function rangeLabels([start, end]: readonly [Date, Date]): { start: string; end: string } {
-  return { start: dayAndMonth(start), end: `${dayAndMonth(end)} ${end.getFullYear()}` }
+/** The chart card's range: "DD MMM" and "DD MMM YYYY", in the reader's language. */
+export function rangeLabels([start, end]: readonly [Date, Date], locale?: string): { start: string; end: string } {
+  return { start: dayAndMonth(start, locale), end: dayMonthAndYear(end, locale) }
 }
 
 const SORTED_FIELDS: Readonly<Record<string, (row: PurchaseOrderHistoryRow) => number | string | null>> = {
