@@ -50,6 +50,7 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
     boxes: [],
     oversized: [],
     blank: [],
+    misaligned: [],
     covered: [],
     brokenWords: [],
     blankSelects: [],
@@ -99,6 +100,19 @@ test('the screen checks name letters drawn as boxes, an icon larger than its con
   expect(faults.boxes).toEqual(['คำสั่งซื้อ', '訂訂訂'])
   expect(faults.oversized).toEqual(['button-arrow-up-icon'])
   expect(faults.blank).toEqual(['button-empty', 'button-screen-reader-only', 'button-hollow'])
+})
+
+test('the screen checks name an icon standing on its label’s baseline, and let be one lowered onto the line’s middle and one a flex row centres', async ({
+  page,
+}) => {
+  const icon = (style = '') => `<svg viewBox="0 0 16 16" width="16" height="16" style="${style}"></svg>`
+  await page.setContent(`<body style="margin:0;font:14px Arial">
+    <button data-test-id="button-on-baseline"><span style="display:block;line-height:14px">${icon()}Edit</span></button>
+    <button data-test-id="button-lowered"><span style="display:block;line-height:14px">${icon('vertical-align:-0.25em')}Edit</span></button>
+    <button data-test-id="button-flex"><span style="display:flex;align-items:center">${icon()}Edit</span></button>
+    <button data-test-id="button-icon-alone">${icon()}</button>
+  </body>`)
+  expect((await screenFaults(page)).misaligned).toEqual(['button-on-baseline'])
 })
 
 /** A table drawn as the library draws one: leaf header cells, the last one fixed to the right edge when asked. */

@@ -25,6 +25,8 @@ export interface ScreenFaults {
   oversized: string[]
   /** Controls that show neither a label nor an icon. */
   blank: string[]
+  /** Controls whose icon, written into the line of their label, stands above or below the label's text. */
+  misaligned: string[]
   /** Table columns lying under a column fixed to the table's edge, by their table and label. */
   covered: string[]
   /** Words of a table cell broken over two lines where the cell could have held them whole. */
@@ -209,8 +211,8 @@ async function glyphBoxes(page: Page): Promise<string[]> {
   })
 }
 
-/** Icons larger than their control, and controls with neither a label nor an icon in view. */
-async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: string[] }> {
+/** Icons larger than their control, controls with neither a label nor an icon in view, icons off their text's line. */
+async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: string[]; misaligned: string[] }> {
   return page.evaluate(() => {
     const CONTROLS = 'button, [role="button"], .el-input__wrapper, .el-tag'
     // A control without a name of its own is named by the nearest named box around it and its own class.
@@ -235,6 +237,18 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
     }
     const oversized = new Set<string>()
     const blank = new Set<string>()
+    const misaligned = new Set<string>()
+    // The middle of a line of text: the box its glyphs are laid out in, whatever the line's height.
+    const textMiddle = (element: Element) => {
+      for (const child of element.childNodes) {
+        if (child.nodeType !== Node.TEXT_NODE || !child.textContent!.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(child)
+        const line = range.getClientRects()[0]
+        if (line) return (line.top + line.bottom) / 2
+      }
+      return undefined
+    }
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (!isShown(control)) continue
       const box = control.getBoundingClientRect()
@@ -244,6 +258,16 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
       for (const icon of icons) {
         const rect = icon.getBoundingClientRect()
         if (rect.width > box.width + 1 || rect.height > box.height + 1) oversized.add(name(control))
+        // An icon in the flow of its label's text is laid out on the text's baseline, not on its middle.
+        const holder = icon.parentElement
+        if (
+          !holder ||
+          getComputedStyle(icon).display !== 'inline' ||
+          /flex|grid/.test(getComputedStyle(holder).display)
+        )
+          continue
+        const middle = textMiddle(holder)
+        if (middle !== undefined && Math.abs((rect.top + rect.bottom) / 2 - middle) > 2.5) misaligned.add(name(control))
       }
       if (!control.matches('button, [role="button"]')) continue
       // A label for screen readers only (clipped to a pixel) is no label in view.
@@ -260,7 +284,7 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
         [...control.querySelectorAll('*')].some((element) => isDrawnByBorders(element) && isShown(element))
       if (!labelled && !pictured) blank.add(name(control))
     }
-    return { oversized: [...oversized], blank: [...blank] }
+    return { oversized: [...oversized], blank: [...blank], misaligned: [...misaligned] }
   })
 }
 
@@ -375,7 +399,7 @@ async function layoutFaults(
 
 /** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
 /** The kinds of fault the checks learned last, which some screens still show. */
-type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless'
+type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless' | 'misaligned'
 
 /**
  * The screens that still show a fault of a kind the checks learned last, by kind. Their walks name the fault in the
@@ -387,6 +411,7 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   brokenWords: [],
   blankSelects: [],
   headless: [],
+  misaligned: [],
 }
 
 /** The faults of a late kind the screen may still show, named in the journey's report; the others to fail on. */
@@ -419,6 +444,9 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect.soft(faults.boxes, `${screen}: texts drawn in boxes`).toEqual([])
   expect.soft(faults.oversized, `${screen}: icons larger than their control`).toEqual([])
   expect.soft(faults.blank, `${screen}: controls with neither label nor icon`).toEqual([])
+  expect
+    .soft(lateFaults(screen, 'misaligned', faults.misaligned), `${screen}: icons above or below their label's line`)
+    .toEqual([])
   expect.soft(lateFaults(screen, 'covered', faults.covered), `${screen}: columns under a fixed column`).toEqual([])
   expect
     .soft(lateFaults(screen, 'brokenWords', faults.brokenWords), `${screen}: words broken inside a table cell`)
