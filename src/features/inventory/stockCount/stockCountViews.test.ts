@@ -12,6 +12,8 @@ import StockCountCard from './StockCountCard.vue'
 import StockCountListing from './StockCountListing.vue'
 import StockCountTab from './StockCountTab.vue'
 import StockCountTable from './StockCountTable.vue'
+import StockCountUnit from './StockCountUnit.vue'
+import { uomRawData } from '@/domain/units/uomState'
 import StockCountConfigurationSelectProduct from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProduct.vue'
 import StockCountConfigurationSelectProductCartBottomSheet from '@/features/inventory/stockCountConfig/StockCountConfigurationSelectProductCartBottomSheet.vue'
 import { resetStockCountConfigProductList } from '@/features/inventory/stockCountConfig/useStockCountConfigProductList'
@@ -76,10 +78,18 @@ describe('the unit of a counted line', () => {
     return card
   }
 
-  it('is shown by name without the flag', () => {
-    const card = mountCard(false)
-    expect(card.find('[data-test-id="select-stock-count-uom"]').exists()).toBe(false)
-    expect(card.find('[data-test-id="stock-count-uom"]').exists()).toBe(true)
+  // A first visit finds the shared unit list empty: the line must read it to name its unit.
+  it.each([
+    ['the web', true],
+    ['the phone', false],
+  ])('is shown by name without the flag on %s, the unit list read for it', async (_view, isWebView) => {
+    uomRawData.value = []
+    mountCard(false)
+    const unit = mount(StockCountUnit, { props: { uom: 'KG', isWebView }, global: { plugins: [createTestI18n()] } })
+    mounted.push(unit)
+    await flushPromises()
+    expect(unit.find('[data-test-id="select-stock-count-uom"]').exists()).toBe(false)
+    expect(unit.get('[data-test-id="stock-count-uom"]').text()).toBe('kilogram')
   })
 
   it('names the packaging of each line, so two packagings of one product in one unit read apart', () => {
@@ -88,9 +98,10 @@ describe('the unit of a counted line', () => {
       { ...line, id: 'v2', packaging: '1 TIN = 2 KG' },
       { ...line, id: 'v3', packaging: 'KG' },
     ].map((row) => mountCard(false, row).find('[data-test-id="stock-count-packaging"]'))
+    // The unit codes of a label are written as the units' names; a code no unit has stays.
     expect(captions.map((caption) => (caption.exists() ? caption.text() : undefined))).toEqual([
-      '1 BAG = 5 KG',
-      '1 TIN = 2 KG',
+      '1 BAG = 5 kilogram',
+      '1 TIN = 2 kilogram',
       undefined,
     ])
   })
