@@ -33,12 +33,17 @@ describe('OrderDetailsDrawerHeader', () => {
   })
 
   it.each([
-    [390, ['true', 'false', 'true']],
-    [768, ['true', 'false', 'true']],
-    [1280, ['true', 'true', 'true']],
-  ])('at %s px taps on the number give truncation %j', async (width, states) => {
+    [390, '', ['true', 'false', 'true']],
+    [768, '', ['true', 'false', 'true']],
+    [1280, '', ['true', 'true', 'true']],
+    // A titled heading reads whole on a phone from the start; on a wide screen it keeps one line.
+    [390, 'Generate delivery order', ['false', 'true', 'false']],
+    [768, 'Generate delivery order', ['false', 'true', 'false']],
+    [769, 'Generate delivery order', ['true', 'true', 'true']],
+  ])('at %s px taps on the heading titled %j give truncation %j', async (width, title, states) => {
     setWindowWidth(width)
-    const head = mountView(OrderDetailsDrawerHeader, { orderNumber: 'KK-PO-1060-A-VERY-LONG-NUMBER' })
+    const slots: Record<string, string> = title ? { title } : {}
+    const head = mountView(OrderDetailsDrawerHeader, { orderNumber: 'KK-PO-1060-A-VERY-LONG-NUMBER' }, slots)
     const number = head.get('[data-test-id="order-number-header"]')
     const seen = [number.attributes('data-truncated')]
     for (let tap = 0; tap < 2; tap += 1) {
