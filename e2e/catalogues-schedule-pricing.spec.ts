@@ -244,6 +244,19 @@ test.describe('schedule pricing form', () => {
     expect(await analyticsEvents(page)).toContain('Edit schedule pricing clicked')
   })
 
+  test('at 390 px the range picker narrows to its panel instead of running past it', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openAs(page, request, aisyah, '/catalogues#schedule-pricing')
+    await expect(row(page, SPONSORED)).toBeVisible()
+    await row(page, SPONSORED).getByTestId('button-edit-upcomingSchedule').click()
+    const panel = (await page.getByTestId('schedule-pricing-rule-details').boundingBox())!
+    const picker = (await page.getByTestId('schedule-date').locator('.el-date-editor').boundingBox())!
+    expect(picker.x + picker.width, 'the picker’s right edge').toBeLessThanOrEqual(panel.x + panel.width - 16)
+    const days = nextMonthDays()
+    await pickRange(page, days.fromTyped, days.toTyped)
+    await expect(page.getByTestId('schedule-date').locator('input').nth(1)).toHaveValue(days.toTyped)
+  })
+
   test('a refused save shows the server’s message and keeps every entry', async ({ page, request }) => {
     await openTab(page, request)
     await request.post(`${STAND_IN}/__control/fail`, {
