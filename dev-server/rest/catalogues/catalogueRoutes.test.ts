@@ -297,6 +297,24 @@ describe('the orderable catalogue', () => {
     expect(lowest.every((price, at) => at === 0 || (price - lowest[at - 1]!) * sign >= 0)).toBe(true)
   })
 
+  it.each(['desc', 'asc'])('lists the products without a price after the priced ones, %s', async (orderBy) => {
+    const { call } = setup({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
+    const rows = (
+      await call('POST', listProducts.replace('module=ORDERS', 'module=SALES'), {
+        branch_pk: BranchId.lionTanjongPagar,
+        supplier_company_pks: [CompanyId.segarFresh],
+        sort_on: 'price',
+        order_by: orderBy,
+      })
+    ).body as Row[]
+    // Segar Fresh's Curry Leaves and Frozen Prawn Dumplings have no packaging to price.
+    const isPriced = rows.map((row) =>
+      (row.company_product_variants as Row[]).some((unit) => typeof unit.final_price === 'number'),
+    )
+    expect(isPriced).toContain(false)
+    expect(isPriced.indexOf(false)).toBe(isPriced.lastIndexOf(true) + 1)
+  })
+
   it('lists the whole range of a supplier for the catalogue settings, marking what the catalogue holds', async () => {
     const { call } = setup()
     const rows = (

@@ -407,7 +407,7 @@ export function addOrderableProductRoutes(
     const buyerBranch = outlet ?? row('branches', body.branch_pk)
     const pricerOf = orderingPricer(state, buyerBranch, module === 'ORDERS')
     // A price sort orders by the lowest price the row offers the buyer, the figure its cards show: a kitchen's
-    // product by its branch packagings, another by its company packagings.
+    // product by its branch packagings, another by its company packagings. A row with nothing priced has no key.
     const priceOf = ({ product, packagings }: (typeof products)[number]) => {
       const pricer = pricerOf(product)
       const offered = (id: unknown) => !packagings || packagings.has(String(id))
@@ -418,13 +418,15 @@ export function addOrderableProductRoutes(
               .filter((variant) => offered(variant.company_product_variant_pk))
               .map((variant) => variantWire(variant, new Map(), pricer).final_price)
       const numbers = prices.filter((price): price is number => typeof price === 'number')
-      return numbers.length > 0 ? Math.min(...numbers) : Number.MAX_SAFE_INTEGER
+      return numbers.length > 0 ? Math.min(...numbers) : undefined
     }
     const keyOf = (entry: (typeof products)[number]) =>
       sortOn === 'price' ? priceOf(entry) : String(entry.product[sortOn] ?? '')
     products.sort((a, b) => {
       const left = keyOf(a)
       const right = keyOf(b)
+      // Rows without a price follow the priced ones in either direction.
+      if (left === undefined || right === undefined) return Number(left === undefined) - Number(right === undefined)
       const order =
         typeof left === 'number' && typeof right === 'number'
           ? left - right
