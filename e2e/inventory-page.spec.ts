@@ -62,6 +62,22 @@ test.describe('inventory tabs', () => {
     await expect(badge).toHaveText(/^[1-9]\d*$/)
   })
 
+  test('the navigation marks Inventory with its active icon, its shelves drawn inside the box', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, aisyah)
+    const nav = page.getByTestId(isMobile ? 'bottom-navigation' : 'sidebar')
+    const icon = nav.locator('svg[data-icon="InventoryIcon"]')
+    await expect(icon).toBeVisible()
+    // A solid fill of the box would swallow the two shelf lines: each of its three lines is stroked.
+    const strokes = await icon
+      .locator('path')
+      .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke !== 'none'))
+    expect(strokes).toEqual([true, true, true])
+  })
+
   test('Mei Ling at Jurong Kitchen has no stock rows, also at the transfer creation address', async ({
     page,
     request,

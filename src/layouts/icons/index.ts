@@ -1,12 +1,24 @@
-// The shell's own pictures: small drawings in the current text colour. Outline icons are stroked,
-// their active counterparts filled.
+// The shell's own pictures: small drawings in the current text colour. Outline icons are stroked; their
+// active counterparts are stroked more heavily over a tint of their shapes, so the lines inside a shape (a
+// shelf, a bowl's steam, a chart's bars) stay drawn where a solid fill would swallow them.
 import { defineComponent, h, type Component } from 'vue'
 
-function drawing(name: string, paths: string[], style: 'outline' | 'filled', viewBox = '0 0 20 20'): Component {
+const STROKED = { stroke: 'currentColor', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' } as const
+
+function drawing(
+  name: string,
+  paths: string[],
+  style: 'outline' | 'active' | 'filled',
+  viewBox = '0 0 20 20',
+): Component {
+  const shape = (d: string) => {
+    if (style === 'outline') return { d, ...STROKED, 'stroke-width': '1.5' }
+    if (style === 'active') return { d, ...STROKED, 'stroke-width': '2', fill: 'currentColor', 'fill-opacity': '0.25' }
+    return { d, fill: 'currentColor' }
+  }
   return defineComponent({
     name,
     setup() {
-      const stroke = style === 'outline'
       return () =>
         h(
           'svg',
@@ -19,27 +31,14 @@ function drawing(name: string, paths: string[], style: 'outline' | 'filled', vie
             'aria-hidden': 'true',
             'data-icon': name,
           },
-          paths.map((d) =>
-            h(
-              'path',
-              stroke
-                ? {
-                    d,
-                    stroke: 'currentColor',
-                    'stroke-width': '1.5',
-                    'stroke-linecap': 'round',
-                    'stroke-linejoin': 'round',
-                  }
-                : { d, fill: 'currentColor' },
-            ),
-          ),
+          paths.map((d) => h('path', shape(d))),
         )
     },
   })
 }
 
 const pair = (name: string, paths: string[]) =>
-  [drawing(`${name}OutlineIcon`, paths, 'outline'), drawing(`${name}Icon`, paths, 'filled')] as const
+  [drawing(`${name}OutlineIcon`, paths, 'outline'), drawing(`${name}Icon`, paths, 'active')] as const
 
 const SQUARES = ['M3 3h6v6H3z', 'M11 3h6v6h-6z', 'M3 11h6v6H3z', 'M11 11h6v6h-6z']
 const CLIPBOARD = ['M6 3h8v3H6z', 'M4 5h12v12H4z']
