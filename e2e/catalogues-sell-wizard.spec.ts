@@ -225,6 +225,13 @@ test.describe('sell catalogue wizard: create', () => {
     await pickProduct(page, 'Carrot', 'Carrot')
     await page.getByTestId('input-catalogue-name').fill('All or none')
     await next(page).click()
+    // The SKU and the category are two lines, the category under the SKU.
+    const [sku, category] = await Promise.all(
+      [/^SKU: SGR-VEG-103$/, /^Category: Vegetables$/].map((text) =>
+        previewOf(page, 'Carrot').getByText(text).boundingBox(),
+      ),
+    )
+    expect(category!.y, 'the category line').toBeGreaterThanOrEqual(sku!.y + sku!.height - 1)
     const search = page.getByTestId('input-search-product-catalogue')
     const ticked = (name: string) => packagingButtons(page, name).getByTestId('packaging-ticked')
     await search.fill('carrot')
