@@ -250,6 +250,10 @@ test.describe('first-generation stock reports, narrow', () => {
     await expect(cards.getByTestId('report-card').first()).toBeVisible()
     await expect(page.getByTestId('stock-adjustment-report-table')).toHaveCount(0)
     await expect(page.getByTestId('stock-adjustment-entries')).toContainText('(15 ')
+    // The totals kept at the bottom of the view stand above the navigation bar, not under it.
+    const totals = await page.getByTestId('stock-adjustment-totals').boundingBox()
+    const bar = await page.getByTestId('bottom-navigation').boundingBox()
+    expect(totals!.y + totals!.height).toBeLessThanOrEqual(bar!.y + 1)
     await page.getByTestId('button-filter-bottom-sheet').click()
     const sheet = page.getByTestId('stock-adjustment-bottom-sheet')
     await expect(page.getByTestId('vendor-report-filter').filter({ visible: true })).toBeVisible()
