@@ -111,75 +111,80 @@ test.describe('Kumar’s quotations', () => {
     await expect(page).toHaveURL(new RegExp(`/sales/${SeededOrderId.bangsarFromQuotation}$`))
   })
 
-  test('the three-product request: matching, packagings, removal, the day and the submission', async ({ page }) => {
-    await signInAsKumar(page)
-    await row(page, SellerRfqNumber.threeProducts).locator('td').first().click()
-    await expect(page).toHaveURL(new RegExp(`/quotes/${SellerQuotationId.threeProducts}$`))
-    await expect(selectedRows(page)).toHaveCount(2)
-    await expect(selectedRows(page).getByTestId('quote-product-name')).toHaveText([
-      'Holland Potato',
-      'Red Onion (India)',
-    ])
-    const price = (n: number) => selectedRows(page).nth(n).getByTestId('input-quote-price').locator('input')
-    await expect(price(0)).toHaveValue(/^4\.50*$/)
-    await expect(price(1)).toHaveValue(/^3\.90*$/)
-    await expect(drawer(page).getByTestId('button-removed-products')).toHaveText('Removed products (1)')
-    await drawer(page).getByTestId('button-removed-products').click()
-    const removed = drawer(page).getByTestId('removed-product-row')
-    await expect(removed).toHaveCount(1)
-    await expect(removed.getByTestId('quote-product-name')).toHaveText('Riced Cauliflower 500g')
-    await expect(removed.getByTestId('quote-product-category')).toHaveText('Vegetables')
-    await expect(drawer(page).getByTestId('removed-products-table').getByRole('button')).toHaveCount(0)
-    await expect(drawer(page).getByTestId('removed-products-table').locator('input')).toHaveCount(0)
+  test.describe('on a device in Kuala Lumpur', () => {
+    // The picker's today is the device's and its first open day the company's: a seller in Malaysia has both.
+    test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-    // A typed price gives way to the price of the packaging chosen after it.
-    await price(0).fill('5')
-    await price(0).blur()
-    await selectedRows(page).nth(0).getByTestId('select-quote-packaging').click()
-    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: /^10 / }).first().click()
-    await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
+    test('the three-product request: matching, packagings, removal, the day and the submission', async ({ page }) => {
+      await signInAsKumar(page)
+      await row(page, SellerRfqNumber.threeProducts).locator('td').first().click()
+      await expect(page).toHaveURL(new RegExp(`/quotes/${SellerQuotationId.threeProducts}$`))
+      await expect(selectedRows(page)).toHaveCount(2)
+      await expect(selectedRows(page).getByTestId('quote-product-name')).toHaveText([
+        'Holland Potato',
+        'Red Onion (India)',
+      ])
+      const price = (n: number) => selectedRows(page).nth(n).getByTestId('input-quote-price').locator('input')
+      await expect(price(0)).toHaveValue(/^4\.50*$/)
+      await expect(price(1)).toHaveValue(/^3\.90*$/)
+      await expect(drawer(page).getByTestId('button-removed-products')).toHaveText('Removed products (1)')
+      await drawer(page).getByTestId('button-removed-products').click()
+      const removed = drawer(page).getByTestId('removed-product-row')
+      await expect(removed).toHaveCount(1)
+      await expect(removed.getByTestId('quote-product-name')).toHaveText('Riced Cauliflower 500g')
+      await expect(removed.getByTestId('quote-product-category')).toHaveText('Vegetables')
+      await expect(drawer(page).getByTestId('removed-products-table').getByRole('button')).toHaveCount(0)
+      await expect(drawer(page).getByTestId('removed-products-table').locator('input')).toHaveCount(0)
 
-    await selectedRows(page).nth(1).getByTestId('btn-remove-product').click()
-    await expect(selectedRows(page)).toHaveCount(1)
-    await expect(drawer(page).getByTestId('btn-remove-product')).toHaveCount(0)
-    await expect(drawer(page).getByTestId('button-removed-products')).toHaveText('Removed products (2)')
-    await drawer(page).getByTestId('btn-add-product').click()
-    await expect(selectedRows(page)).toHaveCount(2)
+      // A typed price gives way to the price of the packaging chosen after it.
+      await price(0).fill('5')
+      await price(0).blur()
+      await selectedRows(page).nth(0).getByTestId('select-quote-packaging').click()
+      await page.locator('.el-select-dropdown__item:visible').filter({ hasText: /^10 / }).first().click()
+      await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
 
-    const submit = drawer(page).getByTestId('button-submit-quote')
-    await expect(submit).toBeDisabled()
-    await drawer(page).getByTestId('delivery-date-picker').locator('input').click()
-    const panel = page.locator('.el-picker-panel:visible .el-date-table').first()
-    if (new Date().getDate() > 1) await expect(panel.locator('td.disabled').first()).toBeVisible()
-    await panel.locator('td.today').click()
-    await expect(submit).toBeEnabled()
+      await selectedRows(page).nth(1).getByTestId('btn-remove-product').click()
+      await expect(selectedRows(page)).toHaveCount(1)
+      await expect(drawer(page).getByTestId('btn-remove-product')).toHaveCount(0)
+      await expect(drawer(page).getByTestId('button-removed-products')).toHaveText('Removed products (2)')
+      await drawer(page).getByTestId('btn-add-product').click()
+      await expect(selectedRows(page)).toHaveCount(2)
 
-    // Refused first: the drawer keeps every edit.
-    await page.route('**/rfq/quotation/**', (route) =>
-      route.fulfill({ status: 422, contentType: 'application/json', body: '{"message":"Prices are out of range"}' }),
-    )
-    await submit.click()
-    await expect(page.getByText('Prices are out of range')).toBeVisible()
-    await expect(drawer(page).getByTestId('quote-drawer-table')).toBeVisible()
-    await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
-    await expect(selectedRows(page)).toHaveCount(2)
-    await page.unroute('**/rfq/quotation/**')
+      const submit = drawer(page).getByTestId('button-submit-quote')
+      await expect(submit).toBeDisabled()
+      await drawer(page).getByTestId('delivery-date-picker').locator('input').click()
+      const panel = page.locator('.el-picker-panel:visible .el-date-table').first()
+      if (companyDay(Date.now()).day > 1) await expect(panel.locator('td.disabled').first()).toBeVisible()
+      await panel.locator('td.today').click()
+      await expect(submit).toBeEnabled()
 
-    const sent = page.waitForRequest(isSubmit)
-    await submit.click()
-    const body = (await sent).postDataJSON() as {
-      product_list: { rfq_product: string; company_product_variant: string; price: number }[]
-      delivery_date: string
-    }
-    expect(body.product_list).toHaveLength(2)
-    expect(body.product_list[0]).toMatchObject({ price: 42 })
-    expect(Object.keys(body.product_list[0]).sort()).toEqual(['company_product_variant', 'price', 'rfq_product'])
-    expect(body.delivery_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    await expect(page.getByText('Quotation submitted successfully')).toBeVisible()
-    await expect(page).toHaveURL(/\/quotes$/)
-    await expect(row(page, SellerRfqNumber.threeProducts).getByTestId('quotes-status-pill')).toHaveText(
-      'Quote submitted',
-    )
+      // Refused first: the drawer keeps every edit.
+      await page.route('**/rfq/quotation/**', (route) =>
+        route.fulfill({ status: 422, contentType: 'application/json', body: '{"message":"Prices are out of range"}' }),
+      )
+      await submit.click()
+      await expect(page.getByText('Prices are out of range')).toBeVisible()
+      await expect(drawer(page).getByTestId('quote-drawer-table')).toBeVisible()
+      await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
+      await expect(selectedRows(page)).toHaveCount(2)
+      await page.unroute('**/rfq/quotation/**')
+
+      const sent = page.waitForRequest(isSubmit)
+      await submit.click()
+      const body = (await sent).postDataJSON() as {
+        product_list: { rfq_product: string; company_product_variant: string; price: number }[]
+        delivery_date: string
+      }
+      expect(body.product_list).toHaveLength(2)
+      expect(body.product_list[0]).toMatchObject({ price: 42 })
+      expect(Object.keys(body.product_list[0]).sort()).toEqual(['company_product_variant', 'price', 'rfq_product'])
+      expect(body.delivery_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      await expect(page.getByText('Quotation submitted successfully')).toBeVisible()
+      await expect(page).toHaveURL(/\/quotes$/)
+      await expect(row(page, SellerRfqNumber.threeProducts).getByTestId('quotes-status-pill')).toHaveText(
+        'Quote submitted',
+      )
+    })
   })
 
   test('the read-only account: no actions, and neither a row nor a link opens a quotation', async ({
