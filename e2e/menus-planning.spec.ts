@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { expectFooterButtonsInside } from './footerSteps'
 import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -109,6 +110,7 @@ test.describe('the planned production screens', () => {
     await openBangsar(page, request, '#material-planning')
     await expect(page.getByTestId('material-planning-table')).toBeVisible()
     await expect(page.getByTestId('material-planning-table').locator('[data-breaching="true"]')).not.toHaveCount(0)
+    await expectFooterButtonsInside(page)
     await expect(
       page.getByTestId('material-planning-table').getByTestId('button-replace-ingredient').first().locator('svg'),
     ).toBeVisible()
