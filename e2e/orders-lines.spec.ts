@@ -217,13 +217,18 @@ for (const width of [1280, 390]) {
       }
     })
 
-    test('the date field keeps today open and blocks tomorrow for a past-only date', async ({ page }) => {
-      await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
-      await page.getByTestId('date-picker-v2').locator('input').first().click()
-      const today = page.locator('.el-date-table td.today').first()
-      await expect(today).not.toHaveClass(/disabled/)
-      // The next cell of the calendar is tomorrow, in this month or the next.
-      await expect(today.locator('xpath=following::td[1]')).toHaveClass(/disabled/)
+    test.describe('on a device in Kuala Lumpur', () => {
+      // The calendar's today is the device's and the last open day the company's: a buyer in Malaysia has both.
+      test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+      test('the date field keeps today open and blocks tomorrow for a past-only date', async ({ page }) => {
+        await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
+        await page.getByTestId('date-picker-v2').locator('input').first().click()
+        const today = page.locator('.el-date-table td.today').first()
+        await expect(today).not.toHaveClass(/disabled/)
+        // The next cell of the calendar is tomorrow, in this month or the next.
+        await expect(today.locator('xpath=following::td[1]')).toHaveClass(/disabled/)
+      })
     })
   })
 }
