@@ -94,6 +94,8 @@ test('in a browser the invitation card offers WhatsApp and LINE, and no field of
   await expect(card.getByTestId('button-whatsapp-invite')).toBeVisible()
   await expect(card.getByTestId('button-line-chat-icon')).toBeVisible()
   await expect(card.getByTestId('button-social-icon')).toHaveCount(0)
+  // An invitation shows the default company picture, not the "+" of its phone number as if it were a button.
+  await expect(card.getByTestId('partner-default-avatar')).toBeVisible()
   await page.goto('/suppliers/invite')
   await expect(page.getByTestId('invite-companies-drawer').getByTestId('input-phone-number')).toBeVisible()
   await expect(page.getByTestId('button-select-contact-from-device')).toHaveCount(0)
