@@ -361,6 +361,9 @@ test.describe("an aggregator's customers", () => {
       .first()
     await expect(orderButton).toBeVisible()
     if (isMobile) {
+      // The add button is named and draws the kit's plus icon, as the supplier screen's does.
+      await expect(page.getByTestId('customer-fab')).toHaveAccessibleName('Add')
+      await expect(page.getByTestId('customer-fab').locator('svg')).toBeVisible()
       await page.getByTestId('customer-fab').click()
       await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
     }
@@ -447,6 +450,9 @@ test.describe('the empty page', () => {
     await expect(empty).toBeVisible()
     await expect(empty.getByTestId('button-create-customer')).toBeVisible()
     if (isMobile) {
+      // The add button is named and draws the kit's plus icon, as the supplier screen's does.
+      await expect(page.getByTestId('customer-fab')).toHaveAccessibleName('Add')
+      await expect(page.getByTestId('customer-fab').locator('svg')).toBeVisible()
       await page.getByTestId('customer-fab').click()
       await expect(page.getByTestId('customer-overlay-menu').getByTestId('button-create-customer')).toBeVisible()
     }
