@@ -154,6 +154,16 @@ describe('a menu list row', () => {
   })
 
   it.each([
+    [undefined, ''],
+    [0, ''],
+    [1, ''],
+    [2, dayjs().add(2, 'day').format('YYYY-MM-DD')],
+  ])('offers a menu of %s days’ shelf life with the expiry date a pick proposes: %j', (days, expected) => {
+    const config = days === undefined ? undefined : { expiry_in_days: days }
+    expect(toMenuInSelection({ company_product_pk: 'p1', config }).expiryDate).toBe(expected)
+  })
+
+  it.each([
     ['its own unit', { base_uom: 'uom-pc', base_uoms: { code: 'PC' } }, 'PC'],
     ['its master’s unit', { master_products: { base_uom: 'uom-kg', base_uoms: { code: 'KG' } } }, 'KG'],
   ])('names a production menu’s unit by the code of %s, not by the unit’s key', (_case, row, code) => {

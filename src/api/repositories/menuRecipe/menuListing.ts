@@ -256,6 +256,9 @@ export function expiryDateFromDays(days: number, today: dayjs.Dayjs = dayjs()): 
   return today.add(days, 'day').format('YYYY-MM-DD')
 }
 
+// As a pick proposes it: a shelf life of a day or less gives no date, not today's.
+const offeredExpiryDate = (days: number): string => (days > 1 ? expiryDateFromDays(days) : '')
+
 export function toMenuInSelection(row: MenuInSelectionRow): MenuInSelection {
   const [image] = imageList(row.image_links)
   return {
@@ -263,7 +266,7 @@ export function toMenuInSelection(row: MenuInSelectionRow): MenuInSelection {
     code: text(row.sku),
     name: text(row.product_name),
     totalCost: numberOr0(row.menu_cogs),
-    expiryDate: expiryDateFromDays(numberOr0(row.config?.expiry_in_days)),
+    expiryDate: offeredExpiryDate(numberOr0(row.config?.expiry_in_days)),
     unit: numberOr0(row.inventories?.[0]?.company_product_variants?.unit),
     ...(image ? { imageUrl: image } : {}),
     // The unit's code, which names it; the key alone only where the unit is not read.

@@ -9,6 +9,7 @@ import { createI18n } from 'vue-i18n'
 import { datetimeFormats } from '@/app/i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 import { HttpError } from '@/app/http/HttpError'
+import { useToast } from '@/app/toast/useToast'
 import { StorageKey } from '@/app/StorageKey'
 import { MIDNIGHT_CASES, useDeviceClock } from '@/app/dates/testing'
 import { createTestI18n } from '@/test/i18n'
@@ -148,6 +149,13 @@ const datedI18n = () =>
     datetimeFormats,
   })
 
+const UNKNOWN_ERROR = 'Well, this is awkward! We are working to fix it. Try again in sometime'
+const toastsShown = () => [...useToast().toasts].map((entry) => entry.message)
+function clearToasts(): void {
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
+}
+
 const menuOption = {
   id: 'kopi',
   code: 'K1',
@@ -161,17 +169,17 @@ const menuOption = {
 }
 
 describe('the menu picker', () => {
-  async function openPicker(isLargerScreen: boolean) {
+  async function openPicker(isLargerScreen: boolean, option: Record<string, unknown> = menuOption, read?: unknown) {
     storeTokenWithClaims({
       'x-hasura-company-id': 'kopi',
       'x-hasura-branch-id': 'outlet-1',
       'x-hasura-user-id': 'u1',
       'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
     })
-    const details = vi.fn(async () => documentWith([recipeLine]).productionMenus[0])
+    const details = vi.fn(async () => read ?? documentWith([recipeLine]).productionMenus[0])
     setTestApp({
       repositories: {
-        menuRecipe: { getMenuItemsInSelection: async () => [menuOption] },
+        menuRecipe: { getMenuItemsInSelection: async () => [option] },
         menuProduction: { getMenuProductionSelectDetails: details },
       } as unknown as Partial<Repositories>,
     })
@@ -192,6 +200,20 @@ describe('the menu picker', () => {
     expect(facts).toMatch(/RM\s2\.50/)
     expect(facts).toMatch(/Production UOM : \S+/)
     expect(facts).toContain('Expiry date : 3 May 2024')
+  })
+
+  it('shows "-" for a menu offered without an expiry date', async () => {
+    const { wrapper } = await openPicker(true, { ...menuOption, expiryDate: '' })
+    expect(wrapper.find('[data-test-id="menu-recipe-option-facts"]').text()).toContain('Expiry date : -')
+  })
+
+  it('a menu that cannot be read says so and is not listed', async () => {
+    clearToasts()
+    const { wrapper } = await openPicker(true, menuOption, new HttpError(500, 'down'))
+    await wrapper.find('[data-test-id="menu-recipe-option"]').trigger('click')
+    await flushPromises()
+    expect(toastsShown()).toEqual([UNKNOWN_ERROR])
+    expect(wrapper.find('[data-test-id="menu-recipe-production-table"]').exists()).toBe(false)
   })
 
   it('a larger screen keeps the search and its list open after a pick', async () => {
@@ -275,11 +297,13 @@ describe('the menu picker on a phone', () => {
     expect(details).toHaveBeenCalledTimes(1)
   })
 
-  it('a menu whose details fail to load adds nothing and leaves the sheet open', async () => {
+  it('a menu whose details fail to load says so, adds nothing and leaves the sheet open', async () => {
+    clearToasts()
     const { wrapper, details } = await openSheet(async () => new HttpError(500, 'down'))
     await option(wrapper).trigger('click')
     await flushPromises()
     expect(details).toHaveBeenCalledTimes(1)
+    expect(toastsShown()).toEqual([UNKNOWN_ERROR])
     expect(option(wrapper).exists()).toBe(true)
     expect(wrapper.find('[data-test-id="menu-recipe-production-list"]').exists()).toBe(false)
   })

@@ -126,6 +126,17 @@ describe('the read-only ingredient table', () => {
     expect(wrapper.text()).not.toContain('Options')
   })
 
+  it.each([
+    ['the table', true],
+    ['the cards', false],
+  ])('on %s writes the recipe unit as its amount, a space and its unit', (_view, isWebView) => {
+    signIn(PRICED)
+    const wrapper = mountTable({ ingredients: [line('a', 1)], uom: 'PCS', isWebView, isViewOnly: true })
+    const text = wrapper.text().replace(/\u00a0/g, ' ')
+    expect(text).toContain('Qty used (1 PCS)')
+    expect(text).toContain('Cost / 1 PCS')
+  })
+
   it('leaves the lines alone when the production amount changes', async () => {
     signIn(PRICED)
     const lines = reactive([line('a', 1)])

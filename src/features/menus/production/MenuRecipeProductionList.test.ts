@@ -59,16 +59,30 @@ describe('the phone list of a production', () => {
     )
   })
 
+  // The card prices the menu's lines, as the wide table's cost column and the total bar do.
   it.each([
-    ['the quantity times the cost a unit, rounded half up', { productionQty: 3, totalCostPerUnit: 1.005 }, '2', '3.02'],
-    ['a quantity of 0 as one unit', { productionQty: 0, totalCostPerUnit: 1.005 }, '2', '1.01'],
-    ['no quantity as one unit', { productionQty: undefined, totalCostPerUnit: 1.005 }, '2', '1.01'],
-    ['in decimals, not in floating point', { productionQty: 3, totalCostPerUnit: 0.1 }, '2', '0.30'],
-    ['to the company precision', { productionQty: 1, totalCostPerUnit: 1.0055 }, '3', '1.006'],
-    ['a menu without a cost at 0', { productionQty: 4, totalCostPerUnit: undefined }, '2', '0.00'],
-  ])('prices %s', (_name, extra, precision, shown) => {
+    [
+      'the lines summed in decimal, rounded half up',
+      [
+        { costPerUnit: 0.1, quantityPerUnit: 1, quantityUseInTotal: 3 },
+        { costPerUnit: 1.005, quantityPerUnit: 1, quantityUseInTotal: 1 },
+      ],
+      '2',
+      '1.31',
+    ],
+    [
+      'a line with its yield loss',
+      [{ costPerUnit: 2, quantityPerUnit: 2, quantityUseInTotal: 4, yieldLossCostPerUnit: 0.25 }],
+      '2',
+      '5.00',
+    ],
+    ['a line without a quantity as one unit', [{ costPerUnit: 1.5, quantityPerUnit: 1 }], '2', '1.50'],
+    ['to the company precision', [{ costPerUnit: 1.0055, quantityPerUnit: 1, quantityUseInTotal: 1 }], '3', '1.006'],
+    ['lines without a cost at 0, whatever the menu stores a unit', [{ quantityPerUnit: 1 }], '2', '0.00'],
+  ])('prices %s', (_name, lines, precision, shown) => {
     signIn({ precision })
-    const wrapper = mountList({ menuRecipes: [menu('a', extra as Partial<DrawerMenu>)] })
+    const ingredients = lines.map((line, at) => ({ id: `a-${at}`, ...line })) as DrawerMenu['ingredients']
+    const wrapper = mountList({ menuRecipes: [menu('a', { totalCostPerUnit: 1.35, ingredients })] })
     expect(costs(wrapper)).toEqual([shown])
   })
 

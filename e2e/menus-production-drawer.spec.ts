@@ -1,0 +1,55 @@
+// The production drawer as Aisyah at Bangsar meets it with Kopi O: one cost for the menu beside the
+// total at both widths, the recipe unit written in words, and the packaging step's rows drawn compact.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, widths } from './fixtures'
+import { aisyahAtBangsar, openProductionWith, productionDrawer } from './menusProductionSteps'
+import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the menus are a table on a larger screen and cards on a phone')
+
+const amountOf = async (holder: Locator) =>
+  (await holder.getByTestId('price-display').first().innerText()).replace(/\s+/g, ' ').trim()
+
+async function openWithKopiO(page: Page, request: Parameters<typeof issueToken>[0], isPhone: boolean) {
+  await openWithToken(page, await issueToken(request, aisyahAtBangsar), '/products/inventory')
+  await openProductionWith(page, isPhone, 'Kopi O')
+  return productionDrawer(page)
+}
+
+test('the menu’s cost is the one the total adds up, and its recipe unit reads "1 Piece"', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const drawer = await openWithKopiO(page, request, isMobile)
+  const cost = isMobile
+    ? drawer.getByTestId('production-list-cost')
+    : drawer.getByTestId('menu-recipe-production-table').locator('tbody tr').first().locator('td').nth(3)
+  const total = drawer.getByTestId('total-production-cost')
+  await expect(total).toBeVisible()
+  expect(await amountOf(cost)).toBe(await amountOf(total))
+  await expect(drawer.getByText(/^Qty used \(1\sPiece\)$/).first()).toBeVisible()
+})
+
+test('the packaging step draws each picture as a small square and leaves the date in view', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const drawer = await openWithKopiO(page, request, isMobile)
+  await drawer.getByTestId('button-confirm-production').click()
+  const rows = drawer.getByTestId(isMobile ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
+  await expect(rows.first()).toBeVisible()
+  for (const picture of await rows.getByTestId('product-image').all()) {
+    const box = (await picture.boundingBox())!
+    expect(box.height, 'a square picture').toBeLessThanOrEqual(box.width + 1)
+  }
+  const date = drawer.getByTestId('input-production-date').locator('input').first()
+  await date.scrollIntoViewIfNeeded()
+  const covered = await date.evaluate((input) => {
+    const box = input.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return top === null || !input.closest('[data-test-id="input-production-date"]')!.contains(top)
+  })
+  expect(covered, 'the production date is not under the total bar').toBe(false)
+})

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Repositories } from '@/api/repositories'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import RecipeSearch from '../form/components/RecipeSearch.vue'
+import AddReplaceIngredientProductionModal from './AddReplaceIngredientProductionModal.vue'
+
+const DrawerFrame = { props: ['modelValue'], template: '<div v-if="modelValue"><slot /><slot name="footer" /></div>' }
+
+afterEach(() => localStorage.clear())
+
+describe('a product searched to join a production', () => {
+  it.each(['2', '3'])('reads its batches at the company precision %s', async (precision) => {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-decimal-precision': precision })
+    const batches = vi.fn(async () => [])
+    setTestApp({
+      repositories: { menuRecipe: { getProductIngredientBatches: batches } } as Partial<Repositories>,
+    })
+    const modal = mount(AddReplaceIngredientProductionModal, {
+      props: { modelValue: true },
+      global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, RecipeSearch: true } },
+    })
+    // What the search hands over, as far as the read needs it.
+    const searched = { companyProduct: { id: 'milk' }, masterProduct: { packages: [] } }
+    modal.findComponent(RecipeSearch).vm.$emit('select-product', searched)
+    await flushPromises()
+    expect(batches).toHaveBeenCalledWith('milk', { decimalPrecision: Number(precision) })
+    modal.unmount()
+  })
+})
