@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmountParts } from './currency'
+import { amountSegments, formatAmountParts } from './currency'
 
 const written = (amount: number, currencyCode: string, digits: number) =>
   formatAmountParts(amount, currencyCode, digits)
@@ -28,5 +28,33 @@ describe('formatAmountParts rounds as the money module does', () => {
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('writes %s as zero', (amount) => {
     expect(written(amount, 'MYR', 2)).toBe('0.00')
+  })
+})
+
+describe('amountSegments', () => {
+  it.each([
+    [
+      'a negative amount in ringgit',
+      -6999930,
+      'MYR',
+      [
+        ['figure', '-'],
+        ['currency', 'RM'],
+        ['literal', '\u00a0'],
+        ['figure', '6,999,930.00'],
+      ],
+    ],
+    [
+      'baht, its symbol against the figure',
+      1234.5,
+      'THB',
+      [
+        ['currency', '฿'],
+        ['figure', '1,234.50'],
+      ],
+    ],
+  ])('draws %s as one figure beside its currency', (_case, amount, currencyCode, expected) => {
+    const segments = amountSegments(formatAmountParts(amount, currencyCode, 2))
+    expect(segments.map(({ type, value }) => [type, value.replace(/\s/, '\u00a0')])).toEqual(expected)
   })
 })

@@ -81,3 +81,25 @@ export function formatAmountParts(
   const value = Number.isFinite(amount) ? roundAmount(amount, digits, countryCode) : 0
   return currencyFormatter(getLocaleByCurrency(currencyCode), currencyCode, digits).formatToParts(value)
 }
+
+/** A piece of a drawn amount: the currency, a literal between the parts, or a figure drawn on one line. */
+export interface AmountSegment {
+  type: 'currency' | 'literal' | 'figure'
+  value: string
+}
+
+/**
+ * The parts of an amount as the displays draw them: each run of sign, digits, separators and fraction
+ * joined into one figure, which is kept on one line (a cell too narrow for it breaks beside it, never
+ * inside it, and a table measuring its cells sees the figure whole).
+ */
+export function amountSegments(parts: readonly AmountPart[]): AmountSegment[] {
+  const segments: AmountSegment[] = []
+  for (const part of parts) {
+    const type = part.type === 'currency' ? 'currency' : part.type === 'literal' ? 'literal' : 'figure'
+    const last = segments.at(-1)
+    if (type === 'figure' && last?.type === 'figure') last.value += part.value
+    else segments.push({ type, value: part.value })
+  }
+  return segments
+}

@@ -1,6 +1,6 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { DEFAULT_DECIMAL_PRECISION, useKitEnvironment } from '../kitEnvironment'
-import { amountFractionDigits, formatAmountParts } from './currency'
+import { amountFractionDigits, amountSegments, formatAmountParts } from './currency'
 
 /** The formatted parts of an amount in the given currency, else the company's, else MYR. */
 export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode: MaybeRefOrGetter<string | undefined>) {
@@ -15,5 +15,6 @@ export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode:
       environment.lookups.companyIso2(),
     )
   })
-  return { currency, parts }
+  const segments = computed(() => amountSegments(parts.value))
+  return { currency, parts, segments }
 }
