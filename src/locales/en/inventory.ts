@@ -147,7 +147,7 @@ export const inventoryTexts = {
   stockConfigurationCreateSuccessfully: 'Stock configuration create successfully',
   stockConfigurationUpdateSuccessfully: 'Stock configuration update successfully',
   stockCountBulkImportPreview: 'Stock count bulk import preview',
-  stockCountByType: 'Stock count by type {type}',
+  stockCountByType: 'Stock count {type}',
   stockCountConfiguration: 'Stock count configuration',
   stockCountConfigurationDesc: 'Choose how often you count stock, your storage areas and the order of the products',
   stockCountConfigurationSelectProductCardInformationTooltip: 'Choose the products to count in this stock count',

@@ -144,7 +144,7 @@ export const inventoryTexts: Catalogue = {
   stockConfigurationCreateSuccessfully: 'สร้างการกำหนดค่าสต็อกสำเร็จ',
   stockConfigurationUpdateSuccessfully: 'อัปเดตการกำหนดค่าสต็อกสำเร็จ',
   stockCountBulkImportPreview: 'ตัวอย่างการนำเข้าการนับสต็อคจำนวนมาก',
-  stockCountByType: 'การนับสต็อคตามประเภท {type}',
+  stockCountByType: 'การนับสต็อค{type}',
   stockCountConfiguration: 'การกำหนดค่าการนับสต็อค',
   stockCountConfigurationDesc: 'เลือกความถี่ในการนับสต็อก พื้นที่จัดเก็บ และลำดับของผลิตภัณฑ์',
   stockCountConfigurationSelectProductCardInformationTooltip: 'เลือกผลิตภัณฑ์ที่จะนับในการนับสต็อกนี้',
