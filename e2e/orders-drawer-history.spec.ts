@@ -121,17 +121,24 @@ test.describe('the order history', () => {
         account: UserId.aisyah,
         side: { path: '/orders', drawerTestId: 'merchant-order-details-drawer' },
         lineNumber: '361380200',
+        number: 'KK-PO-1046',
       },
       {
         who: 'the seller, the outlet’s',
         account: UserId.kumar,
         side: { path: '/sales', drawerTestId: 'vendor-oder-details-drawer' },
         lineNumber: '362030122',
+        number: 'KK-SO-1046',
       },
     ]
-    for (const { who, account, side, lineNumber } of cases) {
+    for (const { who, account, side, lineNumber, number } of cases) {
       test(who, async ({ page }) => {
         await openHistory(page, account, SeededOrderId.montKiaraPaid, side)
+        // The head names the order by its own side's number, with the status the order drawer shows.
+        const head = page.getByTestId('order-history-drawer').getByTestId('order-details-drawer-header')
+        await expect(head.getByTestId('order-number-header')).toHaveText(number)
+        const shown = await page.getByTestId(side.drawerTestId).getByTestId('order-status-pill').first().textContent()
+        await expect(head.getByTestId('order-status-pill')).toHaveText(shown ?? '')
         const entry = entryWith(page, 'generated goods received note').first()
         await entry.getByTestId('button-social-icon').click()
         await page
@@ -156,6 +163,10 @@ test.describe('the order history', () => {
     await row.getByTestId('button-show-document').first().click()
     await history
     await expect(historyList(page)).toBeVisible()
+    const head = page.getByTestId('order-history-drawer').getByTestId('order-details-drawer-header')
+    await expect(head.getByTestId('order-number-header')).toHaveText('KK-PO-1046')
+    const shown = await row.getByTestId('order-status-pill').first().textContent()
+    await expect(head.getByTestId('order-status-pill')).toHaveText(shown ?? '')
     await expect(drawer(page)).toHaveCount(0)
   })
 })
