@@ -118,6 +118,23 @@ test.describe('issuing requests for quotation at 1280 px', () => {
     await expect(drawer.getByTestId('rfq-cart-product')).toHaveText([/Riced Cauliflower 500g/])
     await expect(page.getByTestId('button-issue-request-for-quotation')).toHaveText('Issue request for quotation (1)')
   })
+
+  test('scrolled down the grid, the filter bar and the list panel stay in view under the toolbar', async ({ page }) => {
+    await openIssue(page, '')
+    await expect(card(page, 'Holland Potato')).toBeVisible()
+    const last = page.getByTestId('btn-set-product').last()
+    await last.scrollIntoViewIfNeeded()
+    await last.getByTestId('button-plus-icon').click()
+    const panel = page.getByTestId('cart-details-card')
+    await panel.getByTestId('button-confirm').click()
+    const toolbar = (await page.locator('header.main-layout__toolbar').boundingBox())!
+    const below = toolbar.y + toolbar.height - 1
+    // The outlet's error is where the user looks, not under the toolbar.
+    const error = (await page.getByText('Outlet is required').boundingBox())!
+    expect(error.y, 'the outlet error').toBeGreaterThanOrEqual(below)
+    const title = (await panel.getByText('List products (1)').boundingBox())!
+    expect(title.y, 'the list panel’s title').toBeGreaterThanOrEqual(below)
+  })
 })
 
 test.describe('issuing requests for quotation at 390 px', () => {
