@@ -181,6 +181,17 @@ test.describe('company information', () => {
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 
+  test('a reader of another language opens the form of a company without a document language with no change', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone shows no change count')
+    // Mei Ling reads Chinese; Lion City stored no document language, so the form shows the default.
+    await openCompany(page, request, UserId.meiLing, CompanyId.lionCity)
+    await expect(page.getByTestId('unsaved-changes')).toHaveText(/^0\D/)
+  })
+
   test('unticking the same-as-billing box brings back the earlier shipping address', async ({ page, request }) => {
     await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
     await field(billing(page), 'input-post-code').fill('59100')

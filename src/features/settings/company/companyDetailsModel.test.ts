@@ -99,13 +99,21 @@ describe('the change count', () => {
     expect(changedCompanyFields(model, stored, context)).toEqual(['dropzoneImageFiles'])
   })
 
-  it('counts en-MY shown for a company without a language unless it is the interface language', () => {
+  describe('the document language of a company that stored none', () => {
     const stored = company({ companyDocumentLanguage: undefined })
-    const { model } = fillCompanyDetails(stored)
-    expect(changedCompanyFields(model, stored, { ...context, interfaceLocale: 'ms-MY' })).toEqual([
-      'companyDocumentLanguage',
-    ])
-    expect(changedCompanyFields(model, stored, context)).toEqual([])
+    it.each([
+      { shown: 'en-MY', interfaceLocale: 'en-MY', changed: [] },
+      // The default the form fills is no change for a user reading another language.
+      { shown: 'en-MY', interfaceLocale: 'ms-MY', changed: [] },
+      { shown: 'en-MY', interfaceLocale: 'zh-CN', changed: [] },
+      { shown: 'ms-MY', interfaceLocale: 'ms-MY', changed: [] },
+      { shown: 'ms-MY', interfaceLocale: 'en-MY', changed: ['companyDocumentLanguage'] },
+      { shown: 'th-TH', interfaceLocale: 'ms-MY', changed: ['companyDocumentLanguage'] },
+    ])('$shown shown to a $interfaceLocale reader counts $changed', ({ shown, interfaceLocale, changed }) => {
+      const { model } = fillCompanyDetails(stored)
+      model.companyDocumentLanguage = shown
+      expect(changedCompanyFields(model, stored, { ...context, interfaceLocale })).toEqual(changed)
+    })
   })
 
   it('counts shipping fields only while the box is clear', () => {

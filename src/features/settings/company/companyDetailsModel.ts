@@ -147,9 +147,12 @@ export function changedCompanyFields(
     if (unsetIfEmpty(model[field]) !== unsetIfEmpty(company[field])) changed.push(field)
   }
   const storedLanguage = company.companyDocumentLanguage
-  const isShownInterfaceLanguage = !storedLanguage && model.companyDocumentLanguage === interfaceLocale
-  if (!isShownInterfaceLanguage && model.companyDocumentLanguage !== storedLanguage)
-    changed.push('companyDocumentLanguage')
+  // Without a stored language the form shows the default, which is no change of the user's whatever
+  // language the interface reads.
+  const isShownUnstored =
+    !storedLanguage &&
+    (model.companyDocumentLanguage === interfaceLocale || model.companyDocumentLanguage === DEFAULT_DOCUMENT_LANGUAGE)
+  if (!isShownUnstored && model.companyDocumentLanguage !== storedLanguage) changed.push('companyDocumentLanguage')
   changed.push(...changedAddressFields('billingAddress', model.billingAddress, company.billingAddress, company.name))
   if (!isSameAsBilling)
     changed.push(
