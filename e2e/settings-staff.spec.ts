@@ -91,6 +91,29 @@ test.describe('staff tab', () => {
     ).toEqual([0, 10])
   })
 
+  test('the header arrows say the sort sent: none without one, the chosen one with it', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the cards have no sortable header')
+    const graphql = graphqlCalls(page)
+    await openStaff(page, request, UserId.aisyah)
+    const table = page.getByTestId('staff-table')
+    const sorted = table.locator('th.ascending, th.descending')
+    await expect(items(page, false).first()).toBeVisible()
+    expect(graphql.named('getCompanyUserWithRoles')[0].variables).toMatchObject({ orderBy: [{}] })
+    await expect(sorted).toHaveCount(0)
+
+    const addedDate = table.locator('th').filter({ hasText: 'Added date' })
+    await addedDate.locator('.caret-wrapper .ascending').click()
+    await expect(addedDate).toHaveClass(/\bascending\b/)
+    await expect(sorted).toHaveCount(1)
+    await expect
+      .poll(() => graphql.named('getCompanyUserWithRoles').at(-1)?.variables?.orderBy)
+      .toEqual([{ created_at: 'asc' }])
+  })
+
   test('rights of the company admin: own row, branch tags, removal', async ({ page, request, isMobile }) => {
     const graphql = graphqlCalls(page)
     await openStaff(page, request, UserId.aisyah)
