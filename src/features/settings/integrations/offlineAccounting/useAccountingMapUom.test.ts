@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ExcelJS from 'exceljs'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
@@ -191,6 +191,27 @@ describe('useAccountingMapUom', () => {
       getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')),
     })
     await expect(mapping.exportAccountingUOM()).rejects.toThrow('down')
+  })
+
+  it.each([
+    ['the mapping read', { company_product_variants: [] }, new HttpError(500, 'down'), 'Accounting UOM mapping failed'],
+    [
+      'the packagings read',
+      new HttpError(500, 'down'),
+      { rules: [] },
+      'Well, this is awkward! We are working to fix it. Try again in sometime',
+    ],
+  ])('a template download refused by %s says so', async (_name, packagings, stored, said) => {
+    const mapping = open({
+      getCompanyProductsForExcelExport: vi.fn(async () => packagings),
+      getAccountingMappingUom: vi.fn(async () => stored),
+    })
+    await mapping.downloadTemplate()
+    // The test app loads the error handler on first use.
+    await import('@/app/errors/useErrorHandler')
+    await flushPromises()
+    expect(useToast().toasts.map((toast) => toast.message)).toEqual([said])
+    expect(mapping.isTemplateDownloading.value).toBe(false)
   })
 
   it.each([

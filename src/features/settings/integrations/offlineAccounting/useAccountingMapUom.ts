@@ -120,6 +120,8 @@ export function useAccountingMapUom() {
     toast({ message: t('AccountingUomMappingFailed'), preset: 'error' })
     return undefined
   }
+  // Refusals of the mapping read, so a failed template download says the mapping failed.
+  const mappingReadRefusals = new WeakSet<object>()
 
   async function exportAccountingUOM(): Promise<ArrayBuffer> {
     const companyId = session.currentCompanyId.value
@@ -129,6 +131,7 @@ export function useAccountingMapUom() {
       offlineAccounting.getAccountingMappingUom(companyId),
     ])
     const { company_product_variants } = orThrow(packagings)
+    if (isFailure(mapping)) mappingReadRefusals.add(mapping)
     const { rules } = orThrow(mapping)
     const { Workbook } = await loadSpreadsheetLibrary()
     const workbook = new Workbook()
@@ -152,7 +155,15 @@ export function useAccountingMapUom() {
     try {
       await saveTemplate()
     } catch (error) {
-      handleError({ module: 'offline-accounting', action: 'Download products mapping uom template' }, {}, error)
+      const message =
+        error instanceof Object && mappingReadRefusals.has(error) ? t('AccountingUomMappingFailed') : undefined
+      handleError(
+        { module: 'offline-accounting', action: 'Download products mapping uom template' },
+        {},
+        error,
+        true,
+        message,
+      )
     } finally {
       isTemplateDownloading.value = false
     }
