@@ -46,8 +46,9 @@ test.describe('sync logs', () => {
     await expect(pills.nth(2)).toHaveText('Pending')
     await expect(pills.nth(2)).toHaveAttribute('data-preset', 'turquoise')
     await expect(pills.nth(3)).toHaveText('Partially synced')
-    await expect(pills.nth(4)).toHaveText('')
-    await expect(pills.nth(4)).toHaveAttribute('data-preset', 'gray')
+    // A status the app does not know is a dash, not an empty pill.
+    await expect(pills.nth(4)).toHaveText('-')
+    await expect(pills.nth(4)).not.toHaveAttribute('data-preset')
     await expect(rows.nth(0).getByTestId('button-view-raw')).toBeVisible()
     await expect(rows.nth(0).getByTestId('button-retry')).toHaveCount(0)
     await expect(rows.nth(0).getByTestId('button-view-errors')).toHaveCount(0)

@@ -7,9 +7,10 @@ describe('sync record display', () => {
     ['FAILED', { labelKey: 'failed', preset: 'salmon' }],
     ['PENDING', { labelKey: 'pending', preset: 'turquoise' }],
     ['PARTIAL_SYNC', { labelKey: 'partiallySynced', preset: 'gray' }],
-    ['WEIRD', { preset: 'gray' }],
-    ['toString', { preset: 'gray' }],
-    [null, { preset: 'gray' }],
+    ['WEIRD', undefined],
+    ['toString', undefined],
+    ['', undefined],
+    [null, undefined],
   ])('%s shows %o', (status, pill) => expect(statusPill(status)).toEqual(pill))
 
   it('offers retry for every status but COMPLETED', () => {

@@ -18,9 +18,9 @@ const STATUS_PILLS: Readonly<Record<string, { labelKey: MessageKey; preset: stri
   PARTIAL_SYNC: { labelKey: 'partiallySynced', preset: 'gray' },
 }
 
-/** The pill of a status; an unknown one is an empty gray pill. */
-export function statusPill(status: string | null | undefined): { labelKey?: MessageKey; preset: string } {
-  return (status && Object.hasOwn(STATUS_PILLS, status) ? STATUS_PILLS[status] : undefined) ?? { preset: 'gray' }
+/** The pill of a status; an unknown or missing one has none (the cell shows a dash, never an empty pill). */
+export function statusPill(status: string | null | undefined): { labelKey: MessageKey; preset: string } | undefined {
+  return status && Object.hasOwn(STATUS_PILLS, status) ? STATUS_PILLS[status] : undefined
 }
 
 /** Every status but COMPLETED may be retried and has errors to show. */
