@@ -296,11 +296,12 @@ test.describe('buy catalogue listing', () => {
     await expect(viewDrawer(page).getByTestId(`tab-${BranchId.kopiBangsar}`)).toHaveCount(0)
   })
 
-  test('a failed supplier load shows the empty state, whose action opens the assignment', async ({ page, request }) => {
-    await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/core/v1/rule/list-association', method: 'POST', status: 500 },
-    })
+  test('a company without buy catalogues sees the empty state, whose action opens the assignment', async ({
+    page,
+    request,
+  }) => {
+    // A refused read keeps the listing instead (refused-first-reads.spec.ts).
+    await page.route(/\/rule\/list-association/, (route) => route.fulfill({ json: [] }))
     await openAs(page, request, buyer, '/catalogues#buy-catalogue')
     await expect(page.getByTestId('empty-page-vendor-catalogue')).toBeVisible()
     await page.getByTestId('button-create-catalogue').click()

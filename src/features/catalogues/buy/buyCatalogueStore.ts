@@ -45,6 +45,8 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
   const isDeletingCatalogue = ref(false)
   const isLoadingCatalogueSuppliers = ref(false)
   const buyCatalogueSuppliersList = ref<BuyCatalogueSupplier[]>([])
+  // The latest supplier read was refused: the list is unknown, not empty.
+  const isSuppliersReadRefused = ref(false)
   const supplierListSelection = ref(new Map<string, BuyCatalogueSupplier>())
   const variantSelectionState = ref<Record<string, boolean>>({})
   const assignCatalogueSuppliersList = ref<AssignSupplierEntry[]>([])
@@ -79,6 +81,10 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
       buyCatalogueSuppliersList.value = await deps().branchCompanyAssociation.fetchBuyCatalogueSuppliers({
         merchant_branches: branchId ? [String(branchId)] : [],
       })
+      isSuppliersReadRefused.value = false
+    } catch (error) {
+      isSuppliersReadRefused.value = true
+      throw error
     } finally {
       isLoadingCatalogueSuppliers.value = false
     }
@@ -136,6 +142,7 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     selectedBranchIds.value = []
     isDeletingCatalogue.value = false
     buyCatalogueSuppliersList.value = []
+    isSuppliersReadRefused.value = false
     supplierListSelection.value = new Map()
     variantSelectionState.value = {}
     assignCatalogueSuppliersList.value = []
@@ -153,6 +160,7 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     isDeletingCatalogue,
     isLoadingCatalogueSuppliers,
     buyCatalogueSuppliersList,
+    isSuppliersReadRefused,
     supplierListSelection,
     selectableSuppliers,
     isAllSelectedSuppliersSelected,

@@ -130,17 +130,41 @@ function open(integration: Record<string, unknown>, company: string | null = 'co
 }
 
 describe('useIntegrationListing', () => {
-  it('loads the catalogue once for two callers, and reports a failed one once without retrying', async () => {
-    const getIntegrations = vi.fn(async () => ({ error: new HttpError(500, 'down') }))
+  it('loads the catalogue once for two callers; a refused one is said and read again by the next load', async () => {
+    const getIntegrations = vi
+      .fn()
+      .mockResolvedValueOnce({ error: new HttpError(500, 'down') })
+      .mockResolvedValueOnce({ data: catalogue })
     const getAssociatedIntegrations = vi.fn(async () => ({ data: [] }))
     const [first, second] = open({ getIntegrations, getAssociatedIntegrations })
     await Promise.all([first.initCompanyIntegrations(), second.initCompanyIntegrations()])
-    await first.initCompanyIntegrations()
     await flushPromises()
     expect(getIntegrations).toHaveBeenCalledTimes(1)
     expect(handleError).toHaveBeenCalledTimes(1)
     expect(handleError.mock.calls[0][0]).toEqual({ module: 'integration', action: 'Fetch integration types' })
     expect(first.allIntegrations.value).toEqual([])
+    await first.initCompanyIntegrations()
+    await flushPromises()
+    expect(getIntegrations).toHaveBeenCalledTimes(2)
+    expect(first.accountingIntegrations.value.map((entry) => entry.name)).toEqual(['XERO'])
+    await first.initCompanyIntegrations()
+    expect(getIntegrations).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers no system while the connections were never read', async () => {
+    const getIntegrations = vi.fn(async () => ({ data: catalogue }))
+    const getAssociatedIntegrations = vi
+      .fn()
+      .mockResolvedValueOnce({ error: new HttpError(500, 'down') })
+      .mockResolvedValueOnce({ data: [] })
+    const [listing] = open({ getIntegrations, getAssociatedIntegrations })
+    await listing.initCompanyIntegrations()
+    await flushPromises()
+    expect(handleError.mock.calls[0][0]).toMatchObject({ action: 'Fetch company associated integrations' })
+    expect(listing.allIntegrations.value).toEqual([])
+    expect(listing.accountingIntegrations.value).toEqual([])
+    await listing.initCompanyIntegrations()
+    expect(listing.accountingIntegrations.value.map((entry) => entry.name)).toEqual(['XERO'])
   })
 
   it('fills the connections, and keeps them when a later read fails', async () => {

@@ -110,17 +110,17 @@ function catalogueOf(repository: IntegrationRepository): Catalogue {
   return catalogue
 }
 
-/** Loads the catalogue unless it was loaded or is loading; a failure is thrown once and never retried. */
+/** Loads the catalogue unless it was loaded or is loading; a failure is thrown, and the next call reads again. */
 async function loadCatalogue(repository: IntegrationRepository, catalogue: Catalogue): Promise<void> {
   if (catalogue.isLoaded || catalogue.isLoading) return
   catalogue.isLoading = true
   const result = await repository.getIntegrations()
   catalogue.isLoading = false
-  catalogue.isLoaded = true
   if (result.error) {
     catalogue.types.value = []
     throw result.error
   }
+  catalogue.isLoaded = true
   catalogue.types.value = result.data
 }
 
@@ -228,10 +228,13 @@ export function useIntegrationListing(): UseIntegrationListing {
   const catalogue = catalogueOf(repository)
   const associatedIntegrations = shallowRef<readonly CompanyIntegration[]>([])
   const productionKey = shallowRef('')
+  // Until the company's connections are read the lists are empty: a refused read would otherwise offer
+  // every system as unconnected, connected ones too.
+  const areConnectionsRead = shallowRef(false)
 
   const lists = computed(() =>
     deriveIntegrationLists(
-      catalogue.types.value,
+      areConnectionsRead.value ? catalogue.types.value : [],
       associatedIntegrations.value,
       session.readonlyCompany.value?.iso2CountryCode,
     ),
@@ -268,12 +271,15 @@ export function useIntegrationListing(): UseIntegrationListing {
       return
     }
     // A company switched away while the answer travelled: its rows are not this company's.
-    if (session.currentCompanyId.value === companyId) associatedIntegrations.value = connections.data
+    if (session.currentCompanyId.value !== companyId) return
+    associatedIntegrations.value = connections.data
+    areConnectionsRead.value = true
   }
 
   watch(session.currentCompanyId, (companyId) => {
+    areConnectionsRead.value = false
+    associatedIntegrations.value = []
     if (companyId) void initCompanyIntegrations()
-    else associatedIntegrations.value = []
   })
 
   return {

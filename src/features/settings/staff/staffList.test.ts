@@ -108,4 +108,40 @@ describe('the paged list', () => {
     stop()
     list.stop()
   })
+
+  it('a refused first read counts no answer and asks no next page; the next reset reads as usual', async () => {
+    const { list, getCompanyUserWithRoles, handleError } = setup([new HttpError(500), [], members(2)])
+    const stop = list.init()
+    await flushPromises()
+    expect(handleError).toHaveBeenCalledTimes(1)
+    expect(list.isReadRefused.value).toBe(true)
+    expect(list.numberOfRequest.value).toBe(0)
+    expect(list.list.value).toEqual([])
+    await list.loadMoreStaff()
+    expect(getCompanyUserWithRoles).toHaveBeenCalledTimes(1)
+
+    // An empty answer is a company without staff again.
+    await list.resetList()
+    await flushPromises()
+    expect(list.isReadRefused.value).toBe(false)
+    expect(list.numberOfRequest.value).toBe(1)
+
+    await list.resetList()
+    await flushPromises()
+    expect(list.list.value.map((row) => row.id)).toEqual(['u0', 'u1'])
+    stop()
+    list.stop()
+  })
+
+  it('a refused reset after rows shows none of the earlier rows', async () => {
+    const { list } = setup([members(2), new HttpError(500)])
+    const stop = list.init()
+    await flushPromises()
+    await list.resetList()
+    await flushPromises()
+    expect(list.list.value).toEqual([])
+    expect(list.isReadRefused.value).toBe(true)
+    stop()
+    list.stop()
+  })
 })

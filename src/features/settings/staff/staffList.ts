@@ -86,6 +86,9 @@ export function createStaffList(deps: StaffListDeps) {
   const sortDataState = ref<StaffSortDataState | undefined>(undefined)
   const staffCount = ref(0)
   const numberOfRequest = ref(0)
+  // The latest read was refused: the tab keeps its listing, without rows, rather than say the company
+  // has no staff.
+  const isReadRefused = ref(false)
 
   const running = new Set<number>()
   let latest = 0
@@ -114,21 +117,27 @@ export function createStaffList(deps: StaffListDeps) {
     )
     running.delete(ticket)
     isLoading.value = running.size > 0
-    let rows: StaffMember[] = []
     if (isFailure(answer)) {
       deps.handleError(
         { module: 'settings', action: 'Fetch staff listing' },
         { isActive: filter.isActive, pagination: page, sort, search: filter.search },
         answer,
       )
-    } else rows = answer
+      if (ticket !== latest) return
+      // No answer to count: no more pages until the next reset, and a refused reset shows no rows.
+      if (isReset) list.value = []
+      isEnd = true
+      isReadRefused.value = true
+      return
+    }
     // A superseded answer is dropped, never written.
     if (ticket !== latest) return
     if (isReset) list.value = []
+    isReadRefused.value = false
     numberOfRequest.value += 1
-    list.value = [...list.value, ...rows]
+    list.value = [...list.value, ...answer]
     offset = page.offset + STAFF_PAGE_SIZE
-    isEnd = rows.length < STAFF_PAGE_SIZE
+    isEnd = answer.length < STAFF_PAGE_SIZE
   }
 
   /** Leading and trailing throttle: one load now, the last one asked meanwhile when the window ends. */
@@ -174,6 +183,7 @@ export function createStaffList(deps: StaffListDeps) {
     offset = 0
     isEnd = false
     staffCount.value = 0
+    isReadRefused.value = false
   }
   scope.run(() => {
     watch(() => [deps.companyIdOf(), deps.userIdOf()], clearState)
@@ -218,6 +228,7 @@ export function createStaffList(deps: StaffListDeps) {
     sortDataState,
     staffCount,
     numberOfRequest,
+    isReadRefused,
     init,
     resetList,
     forceReset: async (url?: StaffListUrl) => {
