@@ -358,7 +358,7 @@ describe('numbers of new documents', () => {
     const wastage = await s.send('POST', '/inventory/stock-wastage', 'writer', {
       products: [{ variant: ARABICA, is_by_batch: false, quantity: 1 }],
     })
-    const idOf = (answer: { body: unknown }) =>
+    const idOf = (answer: { body?: unknown }) =>
       (answer.body as { data: { stock_update_pk: string } }).data.stock_update_pk
     const [counted, wasted] = [count, wastage].map(
       (answer) => s.db.findByPk('stock_updates', idOf(answer))?.document_number,
