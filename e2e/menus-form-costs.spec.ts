@@ -46,12 +46,23 @@ test.describe('the recipe’s cost figures', () => {
     await expect(card.getByTestId('card-total-cost')).toContainText('6.96')
     await expect(card.getByTestId('card-cogs')).toHaveText('73.26%')
 
-    // Twice the crab costs twice as much.
-    await crab.getByTestId('ingredient-qty-input').fill('0.4')
-    await crab.getByTestId('ingredient-qty-input').press('Tab')
+    // Twice the crab costs twice as much, typed key by key as the cook types it: "0." stays on its way to 0.4.
+    const quantity = crab.getByTestId('ingredient-qty-input')
+    await quantity.fill('')
+    await quantity.pressSequentially('0.4')
+    await expect(quantity).toHaveValue('0.4')
+    await quantity.press('Tab')
     await expect(price(crab)).toHaveValue('11.20')
     await expect(crab.getByTestId('total-cost')).toContainText('12.32')
     await expect(card.getByTestId('card-total-cost')).toContainText('13.12')
+    // No recipe takes a negative quantity: it counts 0 and shows 0 once the field is left.
+    await quantity.fill('-3')
+    await quantity.press('Tab')
+    await expect(quantity).toHaveValue('0')
+    await expect(price(crab)).toHaveValue('0.00')
+    await quantity.fill('0.4')
+    await quantity.press('Tab')
+    await expect(price(crab)).toHaveValue('11.20')
 
     // A selling price typed on the card is the price of one unit (the recipe makes one).
     await card.getByTestId('button-edit-price').click()

@@ -14,6 +14,7 @@ import {
   conversionFromTyped,
   fillPackagingCodes,
   fixedConversion,
+  ingredientQuantityOf,
   itemCodeError,
   quantityOnLeave,
   shownConversion,
@@ -138,6 +139,17 @@ describe('packaging fields', () => {
     ['2.5', 2.5],
   ])('leaves quantity %s as %s', (typed, kept) => {
     expect(quantityOnLeave(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['0.25', 0.25],
+    [' 2 ', 2],
+    ['0.', 0],
+    ['', 0],
+    ['-3', 0],
+    ['abc', 0],
+  ])('counts an ingredient quantity typed as %j as %s', (typed, counted) => {
+    expect(ingredientQuantityOf(typed)).toBe(counted)
   })
 
   it('gives packagings without an item code the menu’s and checks the code', () => {

@@ -32,6 +32,12 @@ export function quantityOnLeave(typed: string | number | null | undefined): numb
   return typed !== '' && typed !== null && Number.isFinite(n) && n > 0 ? n : 1
 }
 
+/** An ingredient's typed quantity as a figure: what is no number above 0 (a minus sign, a letter) counts 0. */
+export function ingredientQuantityOf(typed: string): number {
+  const n = Number(typed.trim())
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
 /** The menu's item code goes to every packaging that has none. */
 export function fillPackagingCodes(packagings: { sku: string }[], menuCode: string): void {
   for (const pkg of packagings) if (!pkg.sku) pkg.sku = menuCode
