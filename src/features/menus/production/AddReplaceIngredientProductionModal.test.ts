@@ -7,6 +7,8 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import RecipeSearch from '../form/components/RecipeSearch.vue'
 import AddReplaceIngredientProductionModal from './AddReplaceIngredientProductionModal.vue'
 
+type ReadBatches = Repositories['menuRecipe']['getProductIngredientBatches']
+
 const DrawerFrame = { props: ['modelValue'], template: '<div v-if="modelValue"><slot /><slot name="footer" /></div>' }
 
 afterEach(() => localStorage.clear())
@@ -15,9 +17,8 @@ describe('a product searched to join a production', () => {
   it.each(['2', '3'])('reads its batches at the company precision %s', async (precision) => {
     storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-decimal-precision': precision })
     const batches = vi.fn(async () => [])
-    setTestApp({
-      repositories: { menuRecipe: { getProductIngredientBatches: batches } } as Partial<Repositories>,
-    })
+    const menuRecipe = { getProductIngredientBatches: batches as ReadBatches } as Repositories['menuRecipe']
+    setTestApp({ repositories: { menuRecipe } })
     const modal = mount(AddReplaceIngredientProductionModal, {
       props: { modelValue: true },
       global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, RecipeSearch: true } },
