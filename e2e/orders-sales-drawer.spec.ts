@@ -111,9 +111,10 @@ test.describe('the seller order drawer', () => {
     await drawer(page).getByTestId('to-be-delivered').getByTestId('button-generate-do').click()
     const doDrawer = page.getByTestId('generate-delivery-order-drawer')
     await expect(doDrawer).toBeVisible()
-    // The title reads whole at every width: on a phone it wraps instead of being cut.
+    // The title names the sale by the number the sales drawer shows, and reads whole at every width:
+    // on a phone it wraps instead of being cut.
     const title = doDrawer.getByTestId('order-number-header')
-    await expect(title).toHaveText(/^Generate delivery order \(.+\)$/)
+    await expect(title).toHaveText(`Generate delivery order (${SalesListingNumber.createdBySegar})`)
     expect(await title.evaluate((heading) => heading.scrollWidth <= heading.clientWidth)).toBe(true)
     const sent = page.waitForRequest(
       (sentRequest) =>
