@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
-import { branchOptions, lineMissingBatch, searchedBranchOf, sidesOf, toTransferLine, withLine } from './transferLines'
+import {
+  branchOptions,
+  lineCostText,
+  lineMissingBatch,
+  searchedBranchOf,
+  sidesOf,
+  toTransferLine,
+  withLine,
+} from './transferLines'
 
 const variant = (id: string, config: BranchProductVariant['config'] = {}): BranchProductVariant =>
   ({
@@ -95,5 +103,19 @@ describe('transfer sides', () => {
     ['IN', 'there', 'there'],
   ] as const)('direction %s with sender "%s" searches %s', (direction, sender, searched) => {
     expect(searchedBranchOf(direction, sender, 'here')).toBe(searched)
+  })
+})
+
+// The wide table writes the figure the phone's amount display draws: halves rounded in decimal.
+describe('lineCostText', () => {
+  it.each([
+    [18.325, 2, 'MYR', '18.33'],
+    [1.005, 2, 'MYR', '1.01'],
+    [1.0049, 2, 'MYR', '1.00'],
+    [6999930, 2, 'MYR', '6,999,930.00'],
+    [2.5, 0, 'MYR', '3'],
+    [Number.NaN, 2, 'MYR', '0.00'],
+  ])('writes %s at %s digits in %s as %s', (cost, precision, currency, expected) => {
+    expect(lineCostText(cost, precision, currency)).toBe(expected)
   })
 })

@@ -4,6 +4,9 @@ import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import type { StockTransferFormProduct } from '@/api/repositories/inventory/inventoryDocumentRecords'
 import type { BatchSelectionRow } from '@/features/batches'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/money/money'
+import { formatNumberWithDecimals } from '@/app/locale'
+import { getLocaleByCurrencyCode } from '@/components/display/currency'
 
 export type TransferDirection = 'OUT' | 'IN'
 
@@ -120,4 +123,14 @@ export function searchedBranchOf(
 ): string | undefined {
   if (direction === 'IN') return fromBranchId || undefined
   return currentBranchId
+}
+
+/** A transfer line's total cost rounded as every amount is (the money module's rule); no cost is 0. */
+export function roundedLineCost(cost: number, precision: number): number {
+  return roundAmount(Number.isFinite(cost) ? cost : 0, precision, DEFAULT_COUNTRY_CODE)
+}
+
+/** The line's total cost as the wide table writes it, in the number format of the currency's locale. */
+export function lineCostText(cost: number, precision: number, currencyCode: string): string {
+  return formatNumberWithDecimals(roundedLineCost(cost, precision), getLocaleByCurrencyCode(currencyCode), precision)
 }
