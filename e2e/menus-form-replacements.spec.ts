@@ -27,6 +27,13 @@ async function addReplacement(page: Page, search: string, name: string) {
   await box.click()
   await box.fill(search)
   await editor.getByTestId('popover-list-item').filter({ hasText: name }).click()
+  // Typed key by key, "1." stays on its way to 1.5; the quantity offered is put back.
+  const quantity = editor.getByTestId('replace-ingredient-add-row').getByTestId('input-packaging')
+  const offered = await quantity.inputValue()
+  await quantity.fill('')
+  await quantity.pressSequentially('1.5')
+  await expect(quantity).toHaveValue('1.5')
+  await quantity.fill(offered)
   await editor.getByTestId('button-add-ingredient').click()
   const row = editor.getByTestId('replacement-row').filter({ hasText: name })
   await expect(row).toHaveCount(1)
@@ -104,7 +111,10 @@ test.describe('the replacement editor’s on-hand figures', () => {
     // Quantity 1 of 1.25 packs on hand is not short; 1.25 is.
     await row.getByTestId('input-packaging').fill('1')
     await expect(row).toHaveAttribute('data-state', 'normal')
-    await row.getByTestId('input-packaging').fill('1.25')
+    // Typed key by key, "1." stays on its way to 1.25.
+    await row.getByTestId('input-packaging').fill('')
+    await row.getByTestId('input-packaging').pressSequentially('1.25')
+    await expect(row.getByTestId('input-packaging')).toHaveValue('1.25')
     await expect(row).toHaveAttribute('data-state', 'short')
     // Back to the gram, the figure is multiplied again.
     await pickOption(page, row.getByTestId('pricing-uom'), /per g/i)
