@@ -133,6 +133,10 @@ test.describe('the seller order drawer', () => {
     const received = drawer(page).getByTestId('split-order-panel').filter({ hasText: 'DN-1871-1' })
     await received.getByTestId('button-generate-invoice').click()
     await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
+    // Named by the number the sales drawer shows.
+    await expect(page.getByTestId('generate-invoice-drawer').getByTestId('order-number-header')).toHaveText(
+      `Generate invoice (${SalesListingNumber.partlyDispatched})`,
+    )
   })
 
   test('the pick-up list starts with every line, is previewed and turns into a DO', async ({ page, request }) => {
