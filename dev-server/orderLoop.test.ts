@@ -253,12 +253,14 @@ describe('the order loop', () => {
     // Every step left its entry in the order's history, read by the buyer.
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const history = rows('order_status_logs').filter((row) => row.order === segar.order_pk)
-    expect(history.map((row) => row.substatus ?? row.status)).toEqual([
-      'PENDING',
-      'APPROVED',
-      'DISPATCHED',
-      'RECEIVED',
-      'INVOICE',
+    // The approval that let the order through names its purchase order and its sales order, each in its entry.
+    expect(history.map((row) => [row.substatus ?? row.status, row.document_type])).toEqual([
+      ['PENDING', 'PO'],
+      ['APPROVED', 'PO'],
+      ['APPROVED', 'SO'],
+      ['DISPATCHED', 'DO'],
+      ['RECEIVED', 'GRN'],
+      ['INVOICE', 'INVOICE'],
     ])
   })
 

@@ -852,19 +852,23 @@ const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', I
 /** Orders whose goods received note comes also without prices: the settled one, which booked Bangsar's potatoes. */
 const grnNoPriceOrders = new Set<string>([SeededOrderId.bangsarSettled])
 
-/** One history entry per step: placing, each approval, each document, and a cancellation or rejection. */
+/**
+ * One history entry per step, as the service logs it: placing, each approval, each delivery document,
+ * and the end of the order. The purchase and sales orders are logged each in its own entry of the
+ * step that produced them (placing, or the approval that let the order through), with the status the
+ * order had then: the buyer's history reads the purchase order, the seller's the sales order.
+ */
 const orderStatusLogs: Row[] = []
+const minuteAfter = (at: unknown) => new Date(Date.parse(String(at)) + 60_000).toISOString()
 for (const order of rows.orders) {
   const id = order.order_pk as string
   const steps: Row[] = []
   const at = (text: unknown) => String(text)
-  steps.push({ status: 'PENDING', created_by: order.created_by, created_at: order.created_at })
-  for (const approval of order.approval_details as { approved_by: string; approved_at: string }[])
-    steps.push({ status: 'APPROVED', created_by: approval.approved_by, created_at: approval.approved_at })
-  for (const document of rows.order_documents.filter((row) => row.order === id)) {
+  const documents = rows.order_documents.filter((row) => row.order === id)
+  const documentStep = (document: Row, status: unknown, by: unknown, when: unknown): Row => {
     const type = document.type as string
-    steps.push({
-      status: type === 'PO' || type === 'SO' ? order.status : 'IN_PROCESS',
+    return {
+      status,
       substatus: SUBSTATUS[type] ?? null,
       split_order: document.split_order,
       order_document: document.order_document_pk,
@@ -877,13 +881,34 @@ for (const order of rows.orders) {
           ? orderFilePath(`${type}-${String(document.document_number)}-no-price`)
           : (invoiceNoPriceFiles.get(document.order_document_pk as string) ?? null),
       attachment: null,
-      created_by: document.created_by,
-      created_at: document.created_at,
-    })
+      created_by: by,
+      created_at: when,
+    }
   }
-  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(order.status as string))
-    steps.push({ status: order.status, created_by: order.updated_by, created_at: order.updated_at })
+  const orderDocuments = (...types: string[]) => documents.filter((document) => types.includes(document.type as string))
+  const approvals = order.approval_details as { approved_by: string; approved_at: string }[]
+  // A sales order is issued once the order is let through: at placing when it waits for nobody.
+  const wasLetThrough = orderDocuments('SO').length > 0
+  const waited = approvals.length > 0 || !wasLetThrough
+  const placedAs = waited ? 'PENDING' : 'APPROVED'
+  for (const document of orderDocuments('PO', ...(waited ? [] : ['SO'])))
+    steps.push(documentStep(document, placedAs, order.created_by, order.created_at))
+  approvals.forEach((approval, index) => {
+    const isLetThrough = wasLetThrough && index === approvals.length - 1
+    for (const document of orderDocuments('PO', ...(isLetThrough ? ['SO'] : [])))
+      steps.push(
+        documentStep(document, isLetThrough ? 'APPROVED' : 'PENDING', approval.approved_by, approval.approved_at),
+      )
+  })
+  for (const document of documents.filter((row) => SUBSTATUS[row.type as string]))
+    steps.push(documentStep(document, 'IN_PROCESS', document.created_by, document.created_at))
   steps.sort((a, b) => Date.parse(at(a.created_at)) - Date.parse(at(b.created_at)))
+  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED', 'COMPLETED'].includes(order.status as string)) {
+    // The end comes after every other step, also where the order row was last touched before its last document.
+    const latest = steps.at(-1)?.created_at ?? order.created_at
+    const ended = Date.parse(at(order.updated_at)) > Date.parse(at(latest)) ? order.updated_at : minuteAfter(latest)
+    steps.push({ status: order.status, created_by: order.updated_by, created_at: ended })
+  }
   for (const step of steps)
     orderStatusLogs.push({
       order_status_log_pk: next('c8000000'),

@@ -11,6 +11,7 @@ import { SalesListingSeedId } from '../../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../../settings.ts'
 import { onePixelJpeg, onePixelPng } from '../../testing/pictures.ts'
 import { onePagePdf } from '../onePagePdf.ts'
+import { isSaidInFull, readHistory, type HistorySide } from '../../testing/orderHistoryReading.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
@@ -431,6 +432,56 @@ describe('an edit judged again for approval', () => {
       order_summary: before.order_summary,
     })
     expect(db.rows('order_products').filter((row) => row.order === orderId)).toEqual(lines)
+  })
+
+  // Placing and approving log the steps each side's history reads, the sales order among them, which
+  // the seller's share of a new order looks up by its type.
+  describe('the steps placing and approving log', () => {
+    async function placedWithHistory(kilos: number) {
+      const s = await placed(kilos)
+      const numberOf = (type: string) =>
+        String(
+          s.db.rows('order_documents').find((row) => row.order === s.orderId && row.type === type)?.document_number,
+        )
+      const soSteps = () =>
+        s.db.rows('order_status_logs').filter((row) => row.order === s.orderId && row.document_type === 'SO')
+      const read = async (side: HistorySide) =>
+        readHistory(
+          (await s.send('GET', `/order/history?orderId=${s.orderId}`, side === 'PO' ? 'aisyah' : 'kumar')).body,
+          side,
+        )
+      return { ...s, status: s.order().status, numberOf, soSteps, read }
+    }
+    const said = (read: Awaited<ReturnType<typeof readHistory>>) =>
+      read.map(({ lines }) => lines.map((line) => `${line.key} ${Object.values(line.slots).join(' ').trim()}`))
+
+    it('an order nobody has to approve logs its sales order as placed, which the seller reads', async () => {
+      const s = await placedWithHistory(20)
+      expect(s.status).toBe('APPROVED')
+      expect(s.soSteps()).toEqual([expect.objectContaining({ status: 'APPROVED', document_number: s.numberOf('SO') })])
+      expect(said(await s.read('SO'))).toEqual([[`userCreatedSalesOrder ${s.numberOf('SO')}`]])
+      expect(said(await s.read('PO'))).toEqual([[`userCreateAPurchaseOrder ${s.numberOf('PO')}`]])
+    })
+
+    it('an order that waits logs its sales order when its last approval lets it through, every step with its number', async () => {
+      const s = await placedWithHistory(260)
+      expect(s.status).toBe('PENDING')
+      expect((await s.approve('azman')).status).toBe(200)
+      expect(s.soSteps()).toEqual([])
+      expect((await s.approve('aisyah')).status).toBe(200)
+      expect(s.soSteps()).toEqual([expect.objectContaining({ status: 'APPROVED', document_number: s.numberOf('SO') })])
+      // Newest first: the approval that let it through, each side naming its own document; oldest, the placing.
+      const po = s.numberOf('PO')
+      for (const [side, approval] of [
+        ['PO', `userUpdateAPurchaseOrder ${po}`],
+        ['SO', `userUpdateASalesOrder ${s.numberOf('SO')}`],
+      ] as const) {
+        const read = await s.read(side)
+        expect(isSaidInFull(read)).toBe(true)
+        expect(said(read).at(0)).toEqual([approval])
+        expect(said(read).at(-1)).toEqual([`userCreateAPurchaseOrder ${po}`])
+      }
+    })
   })
 })
 

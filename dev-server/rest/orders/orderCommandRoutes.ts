@@ -127,13 +127,15 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       mapTags(orderId, tagIds)
       const images = keepOrderFiles(state, plan.files)
       const po = addDocument(state, order, 'PO', session.userCompanyId, { image_links: images, remarks: order.remarks })
-      addDocument(state, order, 'SO', session.userCompanyId)
+      const so = addDocument(state, order, 'SO', session.userCompanyId)
+      // Placing is one step: the purchase order with the order's first status, and the sales order
+      // once nobody has to approve it first.
       logStep(state, order, session.userCompanyId, {
-        status: 'PENDING',
+        status,
         document: po,
         attachment: images.length ? images : null,
       })
-      if (status === 'APPROVED') logStep(state, order, session.userCompanyId, { status: 'APPROVED' })
+      if (status === 'APPROVED') logStep(state, order, session.userCompanyId, { status, document: so })
       created.push({ order_pk: orderId, order_number: number, status })
     }
     return json(200, { message: 'Orders created', data: created })
@@ -156,8 +158,17 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       updated_at: now(),
       ...extra,
     }) as Row
-    logStep(state, next, session.userCompanyId, { status })
+    if (status === 'APPROVED') logOrderDocuments(next, session, status, ['PO', 'SO'])
+    else logStep(state, next, session.userCompanyId, { status })
     return next
+  }
+
+  /** A step that speaks of the order's purchase and sales orders: one entry for each, as placing logs them. */
+  function logOrderDocuments(order: Row, session: CompanySession, status: string, types: string[]): void {
+    for (const type of types) {
+      const document = db.rows('order_documents').find((row) => row.order === order.order_pk && row.type === type)
+      if (document) logStep(state, order, session.userCompanyId, { status, document })
+    }
   }
 
   // POST /order/status?orderId: JSON for approval, disapproval, cancellation and rejection; multipart for completion.
@@ -198,7 +209,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
           : ((outlet && approvalSettingsFor(state, outlet)?.approverCount) ?? 1)
         if (details.length < needed) {
           const next = db.update('orders', order.order_pk, { approval_details: details, updated_at: now() }) as Row
-          logStep(state, next, session.userCompanyId, { status: 'PENDING' })
+          logOrderDocuments(next, session, 'PENDING', ['PO'])
           return json(200, next)
         }
         return json(200, setStatus(order, session, 'APPROVED', { approval_details: details }))

@@ -1,11 +1,13 @@
 // The history of one order, as the core service answers it: its status log entries, the newest
 // first (the last entry is the order's first step), to the parties of the order only, as far as the
-// other order reads reach: a branch token sees its own branch's orders.
+// other order reads reach: a branch token sees its own branch's orders. The purchase and sales orders
+// are logged each in its own entry of a step; each side reads its own: the buyer (and the aggregator
+// that placed the order) the purchase order, the seller the sales order and the buyer's placing.
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import type { Row } from '../../engine/types.ts'
 import { failure, json, type Router } from '../Router.ts'
 import { requireCompanySession, UUID } from '../sessionScope.ts'
-import { isPartyOf } from './orderLoop.ts'
+import { actsForSeller, isPartyOf } from './orderLoop.ts'
 
 function author(state: StandInState, membershipId: unknown): Row | null {
   if (typeof membershipId !== 'string') return null
@@ -31,6 +33,13 @@ function documentOf(state: StandInState, log: Row): Row[] {
   ]
 }
 
+/** Whether a step's entry is the other side's copy of an order document, which this side does not read. */
+function isOtherSidesDocument(log: Row, isSeller: boolean): boolean {
+  if (log.substatus) return false
+  if (log.document_type === 'SO') return !isSeller
+  return log.document_type === 'PO' && isSeller && log.status !== 'PENDING'
+}
+
 export function addOrderHistoryRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   router.add('GET', `${base}/order/history`, ({ request, query }) => {
     const session = requireCompanySession(state, request)
@@ -40,9 +49,10 @@ export function addOrderHistoryRoutes(router: Router, state: StandInState, base 
     const order = state.db.findByPk('orders', orderId)
     // An order of other companies is answered as one that does not exist.
     if (!order || !isPartyOf(state, session, order)) return failure(404, `No order ${orderId}`)
+    const isSeller = actsForSeller(state, session, order)
     const entries = state.db
       .rows('order_status_logs')
-      .filter((log) => log.order === orderId)
+      .filter((log) => log.order === orderId && !isOtherSidesDocument(log, isSeller))
       .map((log, index) => ({ log, index, at: Date.parse(String(log.created_at)) }))
       // Steps of one instant: the one recorded later is the newer.
       .sort((a, b) => b.at - a.at || b.index - a.index)
