@@ -2,6 +2,7 @@ import type { Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { companyDay } from './orderLifeSteps'
 import { expectTextsWhole } from './layoutChecks'
 import {
   PURCHASE_CART,
@@ -69,8 +70,9 @@ for (const width of [1280, 390]) {
 
       const { orders, files } = sentParts(requests[0])
       expect(files).toEqual([])
-      const tomorrow = new Date(Date.now() + 24 * 3600 * 1000)
-      const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
+      // Tomorrow in the company's zone, the day the summary asks for, whatever the runner's zone and hour.
+      const tomorrow = companyDay(Date.now() + 24 * 3600 * 1000)
+      const day = `${tomorrow.year}-${String(tomorrow.month).padStart(2, '0')}-${String(tomorrow.day).padStart(2, '0')}`
       expect(orders).toHaveLength(2)
       const [first, second] = orders
       expect(first).toMatchObject({
