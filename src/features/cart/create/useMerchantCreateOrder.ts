@@ -88,6 +88,8 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   const search = ref(initial.search)
   const isLoading = ref(false)
   const hasMore = ref(false)
+  /** The last first page asked was refused: the listing was never read, which is not an empty catalogue. */
+  const isFirstPageRefused = ref(false)
   const isPreviouslyOrdered = ref(initial.isPreviouslyOrdered)
   const isBelowParLevel = ref(false)
   const parLevel = ref<1 | 2>(1)
@@ -232,6 +234,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
       controller?.abort()
       offset = 0
       hasMore.value = true
+      isFirstPageRefused.value = false
       firstPageKey = filtersKey()
     }
     isLoading.value = true
@@ -272,6 +275,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     isAddAllPending = false
     if (answer.error !== undefined) {
       hasMore.value = false
+      if (isFirst) isFirstPageRefused.value = true
       notify.handleError(
         { module: 'order', action: 'Fetch merchant create order products catalogue' },
         { payload: request },
@@ -421,6 +425,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     addAllToCart,
     isLoading,
     hasMore,
+    isFirstPageRefused,
     totalItemsInCart: state.totalItemsInCart,
     hasQuantityAboveLimit: state.hasQuantityAboveLimit,
     totalEstimatedPrice: state.totalEstimatedPrice,
