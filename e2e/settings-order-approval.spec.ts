@@ -229,6 +229,29 @@ test.describe('order approval rules', () => {
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara, two approvers')
   })
 
+  test('a supplier or product search that finds nothing shows the empty state, not the end of a list', async ({
+    page,
+    request,
+  }) => {
+    await openListedRule(page, await asAisyah(request), 'Mont Kiara approvals by two')
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await page.getByTestId('button-next-basic-settings').click()
+    await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    for (const [panelId, searchId, rowId] of [
+      ['suppliers-panel', 'input-search-suppliers', 'checkbox-supplier'],
+      ['products-panel', 'input-search-products', 'catalogue-product-summary-card'],
+    ]) {
+      const panel = page.getByTestId(panelId)
+      await expect(panel.getByTestId(rowId).first()).toBeVisible()
+      await expect(panel.getByTestId('empty-state')).toHaveCount(0)
+      await panel.locator(`input[data-test-id="${searchId}"], [data-test-id="${searchId}"] input`).first().fill('zzqx')
+      await expect(panel.getByTestId(rowId)).toHaveCount(0)
+      await expect(panel.getByTestId('empty-state')).toBeVisible()
+      await expect(panel.getByTestId('empty-state')).toContainText('No result')
+      await expect(panel.getByText('You have reached the last data')).toHaveCount(0)
+    }
+  })
+
   test('a save the stand-in refuses names the level and the member, and keeps the form with every entry', async ({
     page,
     request,
