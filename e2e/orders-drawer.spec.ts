@@ -113,6 +113,7 @@ test.describe('approval in the order drawer', () => {
     await expect(callout.getByTestId('approval-progress')).toContainText('0 of 2')
     await expect(callout.getByTestId('approval-condition-value')).toHaveCount(0)
     await expect(drawer(page).getByTestId('button-approve')).toHaveCount(0)
+    await expect(drawer(page).getByTestId('to-be-delivered-panel')).toContainText('Fresh Milk 1L')
   })
 
   // The drawer was opened before the approval went through elsewhere: the stand-in refuses the second.

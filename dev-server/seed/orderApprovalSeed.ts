@@ -186,8 +186,8 @@ const OUTLET_SETTINGS: Record<string, Row> = {
 }
 
 type Grants = Record<string, ('READ' | 'WRITE' | 'DELETE')[]>
-// An approver reads the purchase order he judges: with document rights in force the drawer shows its
-// lines only under a read of the PO document.
+// An approver reads the purchase order he judges, and one who only looks reads what he looks at: with
+// document rights in force the drawer shows an order's lines only under a read of the PO document.
 const APPROVER: Grants = {
   DASHBOARD: ['READ'],
   ORDERS: ['READ', 'WRITE'],
@@ -195,7 +195,7 @@ const APPROVER: Grants = {
   PO_DOCUMENT: ['READ'],
   PERSONAL_SETTINGS: ['READ', 'WRITE'],
 }
-const LOOKER: Grants = { DASHBOARD: ['READ'], ORDERS: ['READ'], ORDER_APPROVAL: ['READ'] }
+const LOOKER: Grants = { DASHBOARD: ['READ'], ORDERS: ['READ'], ORDER_APPROVAL: ['READ'], PO_DOCUMENT: ['READ'] }
 
 const roles: [key: string, userCompany: string, branch: string, grants: Grants][] = [
   [seedUuid('50000000', 71), ApprovalUser.azman.userCompany, BranchId.kopiBangsar, APPROVER],
