@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
+import { MAX_DOCUMENT_DELAY_MS } from '../dev-server/rest/control/orderControlRoutes'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { expect, signedIn, test, widths } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
+import { placePotatoOrder } from './orderDrawerSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -66,8 +68,11 @@ test.describe('the order history', () => {
     // The first step reads as the order's creation, its user's name and numbers in their places; an
     // invoice names its reference number.
     await expect(historyList(page).getByTestId('order-history-entry').last()).toContainText(
-      /\S created purchase order \S/,
+      /\S created purchase order KK-PO-1046/,
     )
+    // Every step says what happened: no entry without words.
+    for (const entry of await historyList(page).getByTestId('order-history-entry').all())
+      await expect(entry).toContainText(/\S (created|updated|generated) /)
     const invoice = entryWith(page, 'generated invoice')
     await expect(invoice.getByTestId('order-history-document-number')).toContainText(['INV-1046-1', 'KK-DO-1046-1'])
     await invoice.getByTestId('button-document-images').click()
@@ -150,6 +155,37 @@ test.describe('the order history', () => {
         await expect(modal.getByRole('textbox')).toHaveValue(lineNumber)
       })
     }
+  })
+
+  test('a new order’s sales order is in its seller’s history and shared from the sales table', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.skip(isPhone(page), 'the phone shares through its share sheet')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // The files are held until the journey produces them, so the share reads them produced.
+    await request.post(`${STAND_IN}/__control/orders/document-delay`, {
+      headers: CONTROL_HEADERS,
+      data: { ms: MAX_DOCUMENT_DELAY_MS },
+    })
+    const fresh = await placePotatoOrder(request, 4.5)
+    const sale = fresh.order_number.replace('-PO-', '-SO-')
+    expect(
+      (await request.post(`${STAND_IN}/__control/orders/documents/produce`, { headers: CONTROL_HEADERS })).ok(),
+    ).toBe(true)
+    await openHistory(page, UserId.kumar, fresh.order_pk, {
+      path: '/sales',
+      drawerTestId: 'vendor-oder-details-drawer',
+    })
+    await expect(entryWith(page, `created sales order ${sale}`)).toHaveCount(1)
+    await page.keyboard.press('Escape')
+    await page.goto(`/sales?search=${encodeURIComponent(sale)}`)
+    const row = page.getByTestId('sale-order-table').locator('tr.el-table__row').filter({ hasText: sale }).first()
+    await row.getByTestId('button-social-icon').click()
+    await page.getByTestId('share-link-popover').filter({ visible: true }).getByTestId('button-copy-icon').click()
+    await expect(page.getByText('Copied to clipboard').first()).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`(${sale})`)
   })
 
   test('a row’s documents button opens the history on wide screens', async ({ page }) => {
