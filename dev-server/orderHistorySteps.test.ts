@@ -2,6 +2,7 @@
 // every step says who did what with which number, at the status the order had then, oldest last.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
+import { CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { orderSeed, SeededOrderId } from './seed/orderSeed.ts'
 import { isSaidInFull, readHistory, type HistorySide } from './testing/orderHistoryReading.ts'
 
@@ -26,8 +27,7 @@ function readerOf(orderId: string, side: HistorySide) {
   return member ? { userId: String(member.user), companyId } : undefined
 }
 
-async function history(orderId: string, side: HistorySide) {
-  const reader = readerOf(orderId, side)
+async function history(orderId: string, side: HistorySide, reader = readerOf(orderId, side)) {
   if (!reader) throw new Error(`No member reads the ${side} side of ${orderId}`)
   const token = standIn.state.issueToken(reader)
   const answer = await standIn.rest('GET', `/core/v1/order/history?orderId=${orderId}`, undefined, {
@@ -89,5 +89,16 @@ describe('a seeded order’s history', () => {
     const read = await history(orderId, 'PO')
     expect(read[0]).toMatchObject({ entry: { status }, lines: [{ key }] })
     expect(read.filter(({ entry }) => entry.status === status)).toHaveLength(1)
+  })
+
+  it('Siti, whose company placed Warung Mak Cik Kiah’s order and sponsors its seller too, reads the purchase order', async () => {
+    const read = await history(OrderId.warungKiahFromPasarBorong, 'PO', {
+      userId: UserId.siti,
+      companyId: CompanyId.dapurRakyat,
+    })
+    expect(read.at(-1)?.lines).toEqual([
+      { key: 'userCreateAPurchaseOrder', slots: { purchaseOrderNumber: expect.stringMatching(/^WK-PO-0007\s*$/) } },
+    ])
+    expect(JSON.stringify(read)).not.toContain('WK-SO-0007')
   })
 })

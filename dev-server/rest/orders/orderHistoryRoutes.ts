@@ -2,12 +2,12 @@
 // first (the last entry is the order's first step), to the parties of the order only, as far as the
 // other order reads reach: a branch token sees its own branch's orders. The purchase and sales orders
 // are logged each in its own entry of a step; each side reads its own: the buyer (and the aggregator
-// that placed the order) the purchase order, the seller the sales order and the buyer's placing.
+// that placed the order) the purchase order, the seller the sales order and the buyer's "PENDING" steps.
 import { isResponse, type StandInState } from '../../StandInState.ts'
 import type { Row } from '../../engine/types.ts'
 import { failure, json, type Router } from '../Router.ts'
 import { requireCompanySession, UUID } from '../sessionScope.ts'
-import { actsForSeller, isPartyOf } from './orderLoop.ts'
+import { actsAsAggregator, actsForBuyer, actsForSeller, isPartyOf } from './orderLoop.ts'
 
 function author(state: StandInState, membershipId: unknown): Row | null {
   if (typeof membershipId !== 'string') return null
@@ -49,7 +49,11 @@ export function addOrderHistoryRoutes(router: Router, state: StandInState, base 
     const order = state.db.findByPk('orders', orderId)
     // An order of other companies is answered as one that does not exist.
     if (!order || !isPartyOf(state, session, order)) return failure(404, `No order ${orderId}`)
-    const isSeller = actsForSeller(state, session, order)
+    // A company on both sides (the sponsor of buyer and seller, the aggregator) reads the buyer's side.
+    const isSeller =
+      actsForSeller(state, session, order) &&
+      !actsForBuyer(state, session, order) &&
+      !actsAsAggregator(state, session, order)
     const entries = state.db
       .rows('order_status_logs')
       .filter((log) => log.order === orderId && !isOtherSidesDocument(log, isSeller))
