@@ -11,7 +11,6 @@ import { SalesListingSeedId } from '../../seed/salesListingSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from '../../settings.ts'
 import { onePixelJpeg, onePixelPng } from '../../testing/pictures.ts'
 import { onePagePdf } from '../onePagePdf.ts'
-import { isSaidInFull, readHistory, type HistorySide } from '../../testing/orderHistoryReading.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
 // of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
@@ -445,22 +444,23 @@ describe('an edit judged again for approval', () => {
         )
       const soSteps = () =>
         s.db.rows('order_status_logs').filter((row) => row.order === s.orderId && row.document_type === 'SO')
-      const read = async (side: HistorySide) =>
-        readHistory(
-          (await s.send('GET', `/order/history?orderId=${s.orderId}`, side === 'PO' ? 'aisyah' : 'kumar')).body,
-          side,
-        )
+      // Newest first: each entry's status and the numbers of its documents, as the side reads them.
+      const read = async (who: 'aisyah' | 'kumar') =>
+        (
+          (await s.send('GET', `/order/history?orderId=${s.orderId}`, who)).body as {
+            status: string
+            order_documents: { document_number: string }[]
+          }[]
+        ).map((entry) => `${entry.status} ${entry.order_documents.map((document) => document.document_number).join()}`)
       return { ...s, status: s.order().status, numberOf, soSteps, read }
     }
-    const said = (read: Awaited<ReturnType<typeof readHistory>>) =>
-      read.map(({ lines }) => lines.map((line) => `${line.key} ${Object.values(line.slots).join(' ').trim()}`))
 
     it('an order nobody has to approve logs its sales order as placed, which the seller reads', async () => {
       const s = await placedWithHistory(20)
       expect(s.status).toBe('APPROVED')
       expect(s.soSteps()).toEqual([expect.objectContaining({ status: 'APPROVED', document_number: s.numberOf('SO') })])
-      expect(said(await s.read('SO'))).toEqual([[`userCreatedSalesOrder ${s.numberOf('SO')}`]])
-      expect(said(await s.read('PO'))).toEqual([[`userCreateAPurchaseOrder ${s.numberOf('PO')}`]])
+      expect(await s.read('kumar')).toEqual([`APPROVED ${s.numberOf('SO')}`])
+      expect(await s.read('aisyah')).toEqual([`APPROVED ${s.numberOf('PO')}`])
     })
 
     it('an order that waits logs its sales order when its last approval lets it through, every step with its number', async () => {
@@ -470,17 +470,10 @@ describe('an edit judged again for approval', () => {
       expect(s.soSteps()).toEqual([])
       expect((await s.approve('aisyah')).status).toBe(200)
       expect(s.soSteps()).toEqual([expect.objectContaining({ status: 'APPROVED', document_number: s.numberOf('SO') })])
-      // Newest first: the approval that let it through, each side naming its own document; oldest, the placing.
-      const po = s.numberOf('PO')
-      for (const [side, approval] of [
-        ['PO', `userUpdateAPurchaseOrder ${po}`],
-        ['SO', `userUpdateASalesOrder ${s.numberOf('SO')}`],
-      ] as const) {
-        const read = await s.read(side)
-        expect(isSaidInFull(read)).toBe(true)
-        expect(said(read).at(0)).toEqual([approval])
-        expect(said(read).at(-1)).toEqual([`userCreateAPurchaseOrder ${po}`])
-      }
+      // The seller reads the buyer's steps that waited, then its own sales order.
+      const waited = [`PENDING ${s.numberOf('PO')}`, `PENDING ${s.numberOf('PO')}`]
+      expect(await s.read('aisyah')).toEqual([`APPROVED ${s.numberOf('PO')}`, ...waited])
+      expect(await s.read('kumar')).toEqual([`APPROVED ${s.numberOf('SO')}`, ...waited])
     })
   })
 })

@@ -4,7 +4,27 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { orderSeed, SeededOrderId } from './seed/orderSeed.ts'
-import { isSaidInFull, readHistory, type HistorySide } from './testing/orderHistoryReading.ts'
+import type { OrderStatusLogEntry } from '@/api/repositories/orderStatusLogs/createOrderStatusLogsRepository'
+import { readEntry, toHistoryEntries } from '@/features/orders/history/historyEntries'
+
+/** The buyer's ("PO") or the seller's ("SO") side. */
+type HistorySide = 'PO' | 'SO'
+
+/** The history as the screen writes it: each entry read by the screen's own rules. */
+function readHistory(body: unknown, side: HistorySide) {
+  const entries = toHistoryEntries(body as OrderStatusLogEntry[])
+  return entries.map((entry, index) => {
+    const context = { isLast: index === entries.length - 1, orderType: side, hasOrderAttachment: false }
+    return { entry, lines: readEntry(entry, context).lines }
+  })
+}
+
+/** Whether every entry says something and no slot of its words is left blank. */
+const isSaidInFull = (read: ReturnType<typeof readHistory>): boolean =>
+  read.every(
+    ({ lines }) =>
+      lines.length > 0 && lines.every((line) => Object.values(line.slots).every((slot) => slot.trim() !== '')),
+  )
 
 const standIn = createStandIn()
 const { db } = standIn.state
