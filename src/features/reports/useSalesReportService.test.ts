@@ -33,6 +33,7 @@ function setup(companyId: string | null = 'seller') {
   return {
     service,
     getSalesAnalysis,
+    getSalesAnalysisChart,
     getSalesOrderHistory,
     getOrderItemByBranchReport,
     exported,
@@ -73,6 +74,19 @@ describe('sales report service', () => {
     const { service, getSalesAnalysis } = setup()
     await service.getSalesAnalysisReport({ dateRange: [], dateRangeType: 'requested_delivery_date' })
     expect(getSalesAnalysis.mock.calls[0]).toEqual([{ supplier_company_pk: 'seller' }, undefined])
+  })
+
+  it.each([
+    ['delivery dates', 'requested_delivery_date', [START, END], { start_date_rdd: START, end_date_rdd: END }],
+    ['order dates for any other type', 'order_date', [START, END], { start_date: START, end_date: END }],
+  ])('reads the analysis chart by %s', async (_, dateRangeType, dateRange, dates) => {
+    const { service, getSalesAnalysisChart } = setup()
+    await service.getSalesAnalysisLineChart({ dateRange, dateRangeType, statuses: [] }).catch(() => undefined)
+    expect(getSalesAnalysisChart).toHaveBeenCalledWith({
+      supplier_company_pk: 'seller',
+      ...dates,
+      order_statuses: null,
+    })
   })
 
   it('throws the HttpError a read resolves to', async () => {
