@@ -31,3 +31,29 @@ describe('a product searched to join a production', () => {
     modal.unmount()
   })
 })
+
+describe('the required quantity of a searched product', () => {
+  it('keeps the point while 0.25 is typed key by key, then shows the stored figure once left', async () => {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-decimal-precision': '2' })
+    const menuRecipe = {
+      getProductIngredientBatches: vi.fn(async () => []) as ReadBatches,
+    } as Repositories['menuRecipe']
+    setTestApp({ repositories: { menuRecipe } })
+    const modal = mount(AddReplaceIngredientProductionModal, {
+      props: { modelValue: true },
+      global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, RecipeSearch: true } },
+    })
+    const pack = { id: 'milk-l', label: 'per l', uom: { code: 'L' }, unit: 1, inventoryQuantity: 4, slug: 'milk-l' }
+    const searched = { companyProduct: { id: 'milk' }, masterProduct: { packages: [pack] } }
+    modal.findComponent(RecipeSearch).vm.$emit('select-product', searched)
+    await flushPromises()
+    const field = modal.find('[data-test-id="add-replace-row"] input')
+    for (const typed of ['0', '0.', '0.2', '0.25']) {
+      await field.setValue(typed)
+      expect((field.element as HTMLInputElement).value).toBe(typed)
+    }
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe('0.25')
+    modal.unmount()
+  })
+})
