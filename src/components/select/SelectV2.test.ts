@@ -2,6 +2,7 @@ import { createTestI18n } from '@/test/i18n'
 import { makeTestToken } from '@/test/tokens'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import SelectV2 from './SelectV2.vue'
 import Select from './Select.vue'
 import CategoriesSelect from './CategoriesSelect.vue'
@@ -96,6 +97,34 @@ describe('SelectV2', () => {
     const w = mountV2({ doShowMultipleAllowDescription: true })
     expect(w.find('[data-test-id="select-v2-Fruit-label"]').text()).toBe('Fruit (optional, multiple input allowed)')
     expect(mountV2({ required: true }).find('.kit-field__optional').exists()).toBe(false)
+  })
+
+  it("puts a caller's class and style where the caller's scoped rules reach, every other attribute on the select", async () => {
+    // A caller with scoped styles: its rules match only elements carrying its scope attribute.
+    const Caller = defineComponent({
+      __scopeId: 'data-v-caller',
+      props: { width: { type: String, default: '200px' } },
+      setup: (props) => () =>
+        h(SelectV2, {
+          options: fruit,
+          label: 'Fruit',
+          class: 'caller__select',
+          style: { width: props.width },
+          'data-test-id': 'select-fruit',
+          placeholder: 'Pick one',
+        }),
+    })
+    const w = mount(Caller, { global: { plugins: [createTestI18n()] } })
+    const sized = w.find('.caller__select')
+    expect(sized.attributes()).toHaveProperty('data-v-caller')
+    expect(sized.attributes('style')).toContain('width: 200px')
+    expect(w.findAll('.caller__select')).toHaveLength(1)
+    const select = w.findComponent({ name: 'ElSelectV2' })
+    expect(select.attributes('data-test-id')).toBe('select-fruit')
+    expect(select.classes()).not.toContain('caller__select')
+    // A later style reaches the field too.
+    await w.setProps({ width: '320px' })
+    expect(w.find('.caller__select').attributes('style')).toContain('width: 320px')
   })
 })
 
