@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
+import { QueryError } from '@/app/http/QueryError'
+import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
@@ -54,6 +56,30 @@ describe('the required quantity of a searched product', () => {
     }
     await field.trigger('blur')
     expect((field.element as HTMLInputElement).value).toBe('0.25')
+    modal.unmount()
+  })
+})
+
+describe('a searched product whose batches cannot be read', () => {
+  it('is said in a toast and adds no row', async () => {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-decimal-precision': '2' })
+    const menuRecipe = {
+      getProductIngredientBatches: vi.fn(async () => new QueryError()) as ReadBatches,
+    } as Repositories['menuRecipe']
+    setTestApp({ repositories: { menuRecipe } })
+    const { toasts, remove } = useToast()
+    const modal = mount(AddReplaceIngredientProductionModal, {
+      props: { modelValue: true },
+      global: { plugins: [createTestI18n()], stubs: { Drawer: DrawerFrame, RecipeSearch: true } },
+    })
+    const pack = { id: 'milk-l', label: 'per l', uom: { code: 'L' }, unit: 1, inventoryQuantity: 4, slug: 'milk-l' }
+    modal
+      .findComponent(RecipeSearch)
+      .vm.$emit('select-product', { companyProduct: { id: 'milk' }, masterProduct: { packages: [pack] } })
+    await flushPromises()
+    expect(toasts.map((entry) => entry.preset)).toEqual(['error'])
+    expect(modal.findAll('[data-test-id="add-replace-row"]')).toHaveLength(0)
+    for (const entry of [...toasts]) remove(entry)
     modal.unmount()
   })
 })
