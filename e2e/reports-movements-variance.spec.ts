@@ -111,11 +111,14 @@ test.describe('inventory variance', () => {
       'Variance',
       'Variance %',
       expect.stringMatching(/^Variance cost \(.+\)$/),
+      'Branch',
     ])
     expect(sheet.rowCount).toBe(2)
     expect(sheet.getCell('A2').value).toBe('KK-TEA-130')
     expect(typeof sheet.getCell('H2').value).toBe('number')
     expect(typeof sheet.getCell('K2').value).toBe('string')
+    // The line's branch, as the table names it: two branches' lines of one product read alike without it.
+    expect(sheet.getCell('L2').value).toMatch(/^Kopi Kita /)
 
     // Nothing matches: no figures, and a workbook of the header row alone.
     await page.getByTestId('report-search-input').fill('no such product')

@@ -114,22 +114,35 @@ describe('the inventory variance address keys', () => {
 })
 
 describe('the inventory variance workbook', () => {
-  it('has the columns A to K with their widths, the cost header with the currency symbol', () => {
-    const columns = varianceWorkbookColumns((key) => key, 'RM')
-    expect(columns.map((column) => column.header)).toEqual([
-      'productCode',
-      'productName',
-      'category',
-      'uom',
-      'openingStock',
-      'closingStock',
-      'actualUsage',
-      'expectedUsage',
-      'variance',
-      'variance %',
-      'varianceCost (RM)',
+  const COLUMNS_A_TO_K = [
+    'productCode',
+    'productName',
+    'category',
+    'uom',
+    'openingStock',
+    'closingStock',
+    'actualUsage',
+    'expectedUsage',
+    'variance',
+    'variance %',
+    'varianceCost (RM)',
+  ]
+
+  it.each([
+    ['in branch view, the columns A to K', false, COLUMNS_A_TO_K],
+    ['at company level, the branch of each line after them', true, [...COLUMNS_A_TO_K, 'branch']],
+  ])('has %s, the cost header with the currency symbol', (_, hasBranch, headers) => {
+    const columns = varianceWorkbookColumns((key) => key, 'RM', hasBranch)
+    expect(columns.map((column) => column.header)).toEqual(headers)
+    expect(columns.slice(0, 11).map((column) => column.width)).toEqual([17, 40, 15, ...Array(7).fill(undefined), 15])
+  })
+
+  it('tells apart the lines of one product at two branches', () => {
+    const rows = varianceWorkbookRows([row({}), row({ branchName: 'Kopi Kita Bangsar' })], (code) => code, String)
+    expect(rows.map((line) => [line.name, line.branch])).toEqual([
+      ['Jasmine Tea Leaves', 'Kopi Kita Mont Kiara'],
+      ['Jasmine Tea Leaves', 'Kopi Kita Bangsar'],
     ])
-    expect(columns.map((column) => column.width)).toEqual([17, 40, 15, ...Array(7).fill(undefined), 15])
   })
 
   it('writes numbers as numbers, the cost as formatted text, "-" for what a row lacks and an unknown unit as its code', () => {

@@ -67,8 +67,16 @@ export function readVarianceQuery(query: LocationQuery): { filters: Partial<Repo
   return readReportQuery(query, VARIANCE_LISTS)
 }
 
-/** The workbook's columns A to K. */
-export function varianceWorkbookColumns(t: (key: MessageKey) => string, currencySymbol: string): WorksheetColumn[] {
+/**
+ * The workbook's columns A to K, then, at company level, the branch of each line (L): a product
+ * stocked at two branches has two lines, which without it read alike. It stands last so that A to K
+ * keep their places.
+ */
+export function varianceWorkbookColumns(
+  t: (key: MessageKey) => string,
+  currencySymbol: string,
+  hasBranch: boolean = false,
+): WorksheetColumn[] {
   return [
     { header: t('productCode'), key: 'code', width: 17 },
     { header: t('productName'), key: 'name', width: 40 },
@@ -81,6 +89,7 @@ export function varianceWorkbookColumns(t: (key: MessageKey) => string, currency
     { header: t('variance'), key: 'variance' },
     { header: `${t('variance')} %`, key: 'percentage' },
     { header: `${t('varianceCost')} (${currencySymbol})`, key: 'cost', width: 15 },
+    ...(hasBranch ? [{ header: t('branch'), key: 'branch', width: 25 }] : []),
   ]
 }
 
@@ -104,5 +113,6 @@ export function varianceWorkbookRows(
     variance: orDash(row.varianceQuantity),
     percentage: orDash(row.variancePercentage),
     cost: row.varianceCostAmount === undefined ? '-' : formatCost(row.varianceCostAmount),
+    branch: row.branchName,
   }))
 }
