@@ -63,8 +63,13 @@ test.describe('an order attachment', () => {
     )
 
     await openHistoryFromDrawer(page)
-    // The purchase order's pictures are listed under its step, each by a label of its own.
-    await historyList(page).getByTestId('button-document-images').click()
+    // The purchase order's pictures are listed under each step naming it (its placing and its approval),
+    // each by a label of its own.
+    await historyList(page)
+      .getByTestId('order-history-entry')
+      .filter({ hasText: 'created purchase order KK-PO-1043' })
+      .getByTestId('button-document-images')
+      .click()
     const item = page.getByTestId('history-attachment-item').filter({ visible: true })
     await expect(item).toHaveCount(1)
     const opened = context.waitForEvent('page')
