@@ -1,0 +1,48 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { ElConfigProvider, ElSelect } from 'element-plus'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { libraryTableFor, useLibraryLocale } from './libraryLocale'
+import { translator } from './translator'
+
+describe('libraryTableFor', () => {
+  it.each([
+    ['th-TH', 'th', 'เลือก'],
+    ['ms-MY', 'ms', 'Pilih'],
+    ['ms-BN', 'ms', 'Pilih'],
+    ['id-ID', 'id', 'Pilih'],
+    ['zh-HK', 'zh-hk', '請選擇'],
+    ['zh-TW', 'zh-tw', '請選擇'],
+    ['zh-CN', 'zh-cn', '请选择'],
+  ])('%s reads the library table %s', async (locale, name, select) => {
+    const table = await libraryTableFor(locale)
+    expect(table?.name).toBe(name)
+    expect(table?.el.select.placeholder).toBe(select)
+  })
+
+  it.each(['en-MY', 'en-SG', 'en-GB', 'ko-KR'])('%s keeps the library English', async (locale) => {
+    expect(await libraryTableFor(locale)).toBeUndefined()
+  })
+})
+
+describe('useLibraryLocale', () => {
+  it("gives the library the interface's language and back: an empty select asks in it", async () => {
+    const Shown = defineComponent({
+      components: { ElConfigProvider, ElSelect },
+      setup: () => ({ locale: useLibraryLocale() }),
+      template: '<el-config-provider :locale="locale"><el-select model-value="" /></el-config-provider>',
+    })
+    const view = mount(Shown)
+    const placeholder = () => view.find('.el-select__placeholder').text()
+    expect(placeholder()).toBe('Select')
+    translator.global.locale.value = 'th-TH'
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(placeholder()).toBe('เลือก')
+    })
+    translator.global.locale.value = 'en-MY'
+    await flushPromises()
+    expect(placeholder()).toBe('Select')
+    view.unmount()
+  })
+})
