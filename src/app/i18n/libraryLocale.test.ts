@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { ElConfigProvider, ElSelect } from 'element-plus'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { libraryTableFor, useLibraryLocale } from './libraryLocale'
 import { translator } from './translator'
@@ -35,11 +35,11 @@ describe('useLibraryLocale', () => {
     const view = mount(Shown)
     const placeholder = () => view.find('.el-select__placeholder').text()
     expect(placeholder()).toBe('Select')
+    // The table is read once already (the cases above), so its load settles within the pending promises.
+    await libraryTableFor('th-TH')
     translator.global.locale.value = 'th-TH'
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(placeholder()).toBe('เลือก')
-    })
+    await flushPromises()
+    expect(placeholder()).toBe('เลือก')
     translator.global.locale.value = 'en-MY'
     await flushPromises()
     expect(placeholder()).toBe('Select')
