@@ -208,8 +208,11 @@ describe('SystemUpdatePopover', () => {
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
   })
 
-  it('"what\'s new" opens the release notes through the browser service', async () => {
-    const context = createShellContextDouble()
+  it.each([
+    ['opens the release notes through the browser service', 'https://help.example.test/release-notes', true],
+    ['is absent from a build that names no release-notes page', '', false],
+  ])('"what\'s new" %s', async (_, releaseNotesUrl, isShown) => {
+    const context = { ...createShellContextDouble(), releaseNotesUrl }
     // The panel is built as it opens, on the pop-over's own timer.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountShell(SystemUpdatePopover, { context })
@@ -217,8 +220,11 @@ describe('SystemUpdatePopover', () => {
     trigger('check-for-updates-button')?.click()
     await vi.advanceTimersByTimeAsync(0)
     await settleTransitions()
-    oneByTestId('button-whats-new')?.click()
+    expect(oneByTestId('system-update-panel')).not.toBeNull()
+    const button = oneByTestId('button-whats-new')
+    expect(button !== null).toBe(isShown)
+    button?.click()
     await settleTransitions()
-    expect(context.inAppBrowser.opened).toEqual(['https://help.example.test/release-notes'])
+    expect(context.inAppBrowser.opened).toEqual(isShown ? [releaseNotesUrl] : [])
   })
 })
