@@ -2,8 +2,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ElConfigProvider, ElSelect } from 'element-plus'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import type { Language } from 'element-plus/es/locale'
 import { libraryTableFor, useLibraryLocale } from './libraryLocale'
 import { translator } from './translator'
+
+/** The table's placeholder of an empty select. */
+function selectPlaceholderOf(table: Language | undefined): unknown {
+  const select = table?.el.select
+  return typeof select === 'object' && !Array.isArray(select) ? select.placeholder : undefined
+}
 
 describe('libraryTableFor', () => {
   it.each([
@@ -17,7 +24,7 @@ describe('libraryTableFor', () => {
   ])('%s reads the library table %s', async (locale, name, select) => {
     const table = await libraryTableFor(locale)
     expect(table?.name).toBe(name)
-    expect(table?.el.select.placeholder).toBe(select)
+    expect(selectPlaceholderOf(table)).toBe(select)
   })
 
   it.each(['en-MY', 'en-SG', 'en-GB', 'ko-KR'])('%s keeps the library English', async (locale) => {
