@@ -36,7 +36,7 @@ test.describe('the buyer’s create-order catalogue', () => {
     })
   }
 
-  test('at 390 px the outlet’s address in the order-for row ends in an ellipsis inside the row', async ({ page }) => {
+  test('at 390 px the outlet’s address in the order-for row reads whole inside the row', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await signedIn(page, UserId.aisyah, '/orders/create')
     const row = page.getByTestId('order-for-company-row')
@@ -47,14 +47,18 @@ test.describe('the buyer’s create-order catalogue', () => {
       const own = element.getBoundingClientRect()
       const card = element.closest('[data-test-id="order-for-company-row"]')?.getBoundingClientRect()
       return {
-        isCut: element.scrollWidth > element.clientWidth,
-        ending: getComputedStyle(element).textOverflow,
-        isInside: card !== undefined && own.right <= card.right,
+        isCut: element.scrollWidth > element.clientWidth + 1,
+        lines: (() => {
+          const range = document.createRange()
+          range.selectNodeContents(element)
+          return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size
+        })(),
+        isInside: card !== undefined && own.right <= card.right + 1,
       }
     })
-    // Bangsar's address is longer than a phone's row.
-    expect(fit.isCut).toBe(true)
-    expect(fit.ending).toBe('ellipsis')
+    // Bangsar's address is longer than a phone's row: it wraps onto a second line instead of being cut.
+    expect(fit.isCut).toBe(false)
+    expect(fit.lines).toBeGreaterThan(1)
     expect(fit.isInside).toBe(true)
   })
 })
