@@ -29,7 +29,7 @@ describe('a seller reading its customers', () => {
     expect(answer.errors).toBeUndefined()
     expect(answer.data?.companies_by_pk).toMatchObject({
       registration_link: CUSTOMER_REGISTRATION_LINK,
-      registration_number: '201901012345',
+      registration_number: '201901067890',
       billing_addresses: { city: 'Melaka' },
     })
     const branches = (answer.data?.companies_by_pk as { branches: { name: string; phone_number: string | null }[] })

@@ -172,7 +172,7 @@ function rows(): SeedRows {
       name: CustomerSeedName.registered,
       phone_number: '62821005',
       email: 'purchasing@hotelserimelaka.example',
-      registration_number: '201901012345',
+      registration_number: '201901067890',
       registration_link: CUSTOMER_REGISTRATION_LINK,
       billing_address: melaka,
       shipping_address: melaka,

@@ -56,6 +56,18 @@ describe('the company profile edit', () => {
     expect(company?.registration_link).toBeNull()
   })
 
+  it.each([
+    ['another company’s number is refused and nothing is stored', '201501054321', 409],
+    ['its own number is kept', '201901012345', 200],
+    ['a number no company holds is stored', '202612345678', 200],
+  ])('a registration number: %s', async (_case, number, status) => {
+    const { standIn, post } = editor()
+    const answer = await post({ registration_number: number })
+    expect(answer.status).toBe(status)
+    const stored = standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.registration_number
+    expect(stored).toBe(status === 200 ? number : '201901012345')
+  })
+
   it('keeps the logo in the file store, served without caching; a new one replaces it', async () => {
     const { standIn, post } = editor()
     const first = await post({ logo: new Blob([PNG], { type: 'image/png' }) })

@@ -135,6 +135,13 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       if (form.has(field)) changes[field] = form.text(field) === '' ? null : (form.text(field) ?? null)
     }
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
+    // A registration number names one company: the client's own question cannot see other companies' numbers.
+    const registration = changes.registration_number
+    if (
+      typeof registration === 'string' &&
+      state.db.rows('companies').some((row) => row.company_pk !== companyId && row.registration_number === registration)
+    )
+      return failure(409, 'registration_number is already registered')
     if (form.has('logo')) {
       const [logo] = form.files('logo')
       // An empty text part in place of a picture takes the logo away.
