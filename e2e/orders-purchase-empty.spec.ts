@@ -24,7 +24,16 @@ test.describe('the buyer orders screen without orders', () => {
     expect(await analyticsEvents(page)).toContain('ORD Create Order Button Clicked')
     const prompt = page.getByTestId('company-register-number-modal')
     await expect(prompt).toBeVisible()
-    await page.locator('input[data-test-id="input-company-registration-number"]').fill('202401077794')
+    const number = page.locator('input[data-test-id="input-company-registration-number"]')
+    // Segar Fresh's number, which the buyer cannot see: the save is refused and says why; the prompt stays.
+    await number.fill('201501054321')
+    await prompt.getByTestId('button-update').click()
+    await expect(page.locator('.kit-toast--error')).toContainText(
+      'A company with this registration number already exists',
+    )
+    await expect(prompt).toBeVisible()
+    await expect(number).toHaveValue('201501054321')
+    await number.fill('202401077794')
     await prompt.getByTestId('button-update').click()
     await expect(page).toHaveURL(/\/orders\/create/)
   })

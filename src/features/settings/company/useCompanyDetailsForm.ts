@@ -94,6 +94,11 @@ export function useCompanyDetailsForm(): CompanyDetailsForm {
     const update = toCompanyUpdate(model.value, stored)
     const result = await repositories.company.editCompany(stored.id, update)
     isSaving.value = false
+    // Another company's registration number is refused at save: the form's own question cannot see it.
+    if (isHttpError(result) && result.statusCode === 409) {
+      toast({ preset: 'error', message: t('weHaveAExistsCompanyRegistrationNumber') })
+      return false
+    }
     if (isHttpError(result)) {
       handleError(
         { module: 'settings', action: 'Update company informations' },
