@@ -1827,14 +1827,13 @@ describe('order documents and history read from the stand-in', () => {
       created_by: { user: { name: string } }
       order_documents: { no_price_file_path: string | null }[]
     }[]
-    expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual([
-      'INVOICE',
-      'GRN',
-      'DO',
-      'APPROVED',
-      'SO',
-      'PO',
-      'PENDING',
+    // The buyer reads its side's steps: the placing and the approval as purchase-order entries, then each document.
+    expect(entries.map((entry) => [entry.document_type, entry.status])).toEqual([
+      ['INVOICE', expect.any(String)],
+      ['GRN', expect.any(String)],
+      ['DO', expect.any(String)],
+      ['PO', 'APPROVED'],
+      ['PO', 'PENDING'],
     ])
     const times = entries.map((entry) => Date.parse(entry.created_at))
     expect(times).toEqual([...times].sort((a, b) => b - a))
