@@ -138,7 +138,7 @@ for (const reader of readers) {
 for (const reader of readers) {
   test(`the serviceable areas of a London supplier name the United Kingdom in ${reader.code}`, async ({ page }) => {
     // The London admin has no password yet: the invitation to set one is put away whenever it shows.
-    const closeInvitation = page.getByRole('button', { name: 'Close this dialog' })
+    const closeInvitation = page.locator('.el-dialog__headerbtn').filter({ visible: true }).first()
     await page.addLocatorHandler(closeInvitation, () => closeInvitation.click())
     await signedIn(page, { lineNumber: CompanyServiceSeed.londonAdminLineNumber })
     await expect(page).not.toHaveURL(/\/login/)

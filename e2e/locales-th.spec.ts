@@ -63,7 +63,7 @@ test('the Bangkok admin reads every settings tab in Thai', async ({ page }) => {
 
 test('the serviceable areas of a London supplier name the United Kingdom in Thai', async ({ page }) => {
   // The London admin has no password yet: the invitation to set one is put away whenever it shows.
-  const closeInvitation = page.getByRole('button', { name: 'Close this dialog' })
+  const closeInvitation = page.locator('.el-dialog__headerbtn').filter({ visible: true }).first()
   await page.addLocatorHandler(closeInvitation, () => closeInvitation.click())
   await signedIn(page, { lineNumber: CompanyServiceSeed.londonAdminLineNumber })
   await expect(page).not.toHaveURL(/\/login/)

@@ -15,7 +15,7 @@ test.describe.configure({ mode: 'parallel' })
 
 /** The invitation to set a password is put away whenever it shows. */
 async function putAwayInvitations(page: Page): Promise<void> {
-  const closeInvitation = page.getByRole('button', { name: 'Close this dialog' })
+  const closeInvitation = page.locator('.el-dialog__headerbtn').filter({ visible: true }).first()
   await page.addLocatorHandler(closeInvitation, () => closeInvitation.click())
 }
 /** Opens the sidebar where it is not always shown (the phone's overlay). */
