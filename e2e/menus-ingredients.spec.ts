@@ -183,7 +183,7 @@ test.describe('the ingredients tab: editor', () => {
     // Every toast the documents show, from their first paint: the reads the sign-in drops come early.
     await page.addInitScript(() => {
       const seen: string[] = []
-      ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+      ;(window as Window & { __toastsSeen?: string[] }).__toastsSeen = seen
       new MutationObserver(() => {
         for (const message of document.querySelectorAll('.kit-toast__message')) {
           const text = message.textContent?.trim() ?? ''
@@ -191,7 +191,7 @@ test.describe('the ingredients tab: editor', () => {
         }
       }).observe(document, { childList: true, subtree: true, characterData: true })
     })
-    const toastsSeen = () => page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen)
+    const toastsSeen = () => page.evaluate(() => (window as Window & { __toastsSeen?: string[] }).__toastsSeen ?? [])
     await openIngredients(page, request, aisyah)
     await expect(readRows(page, isMobile)).toHaveCount(6)
     expect(await toastsSeen()).toEqual([])
