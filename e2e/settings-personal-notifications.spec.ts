@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, NotificationTemplateId, UserId } from '../dev-server/seed/ids'
 import { PRODUCT_TEMPLATE_ID } from '../dev-server/seed/settingsPersonalSeed'
+import { refuseOperation } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
@@ -67,19 +68,7 @@ test.describe('notifications tab', () => {
 
   test('a refused read of what the user turned off says so and leaves nothing to save', async ({ page, request }) => {
     const bodies = toggles(page)
-    // The read fails inside its batch; every other call of the batch keeps its answer.
-    await page.route(/graphql|edge|hasura/, async (route) => {
-      const body = route.request().postDataJSON() as { query?: string } | { query?: string }[] | null
-      const calls = Array.isArray(body) ? body : body ? [body] : []
-      const index = calls.findIndex((call) => (call.query ?? '').includes('notification_template_unsubscribes'))
-      if (index < 0) return route.fallback()
-      const failure = { errors: [{ message: 'down', extensions: { code: 'unexpected' } }] }
-      if (!Array.isArray(body)) return route.fulfill({ json: failure })
-      const response = await route.fetch()
-      const answers = (await response.json()) as unknown[]
-      answers[index] = failure
-      await route.fulfill({ response, json: answers })
-    })
+    await refuseOperation(page, (call) => (call.query ?? '').includes('notification_template_unsubscribes'))
     const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
     await openWithToken(page, token, '/settings#notifications')
     const tab = page.getByTestId('notifications-tab')
