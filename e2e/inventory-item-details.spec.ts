@@ -39,6 +39,8 @@ test.describe('the inventory item details', () => {
     await expect(drawer).toContainText('Stock details')
     await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
     await expect(drawer.getByTestId('input-fixed-cost')).toContainText('/')
+    // A price: the company's currency leads the figure.
+    await expect(drawer.getByTestId('input-fixed-cost')).toContainText('RM')
 
     await drawer.getByTestId('button-default-batch-control').click()
     await drawer.getByTestId('switch-batch-control-card').click()

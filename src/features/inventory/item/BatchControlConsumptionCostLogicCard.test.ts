@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import PriceInput from '@/components/inputs/PriceInput.vue'
 import Select from '@/components/select/Select.vue'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -80,7 +81,7 @@ describe('the batch control card', () => {
     expect(select(wrapper, 'selection-consumption-logic')!.props('modelValue')).toBe('FIFO')
   })
 
-  it('a fixed cost shows with "/" and the packaging; the cheapest option text follows the switch', async () => {
+  it('a fixed cost shows as a price with "/" and the packaging, and outlives a switch back; the cheapest option text follows the switch', async () => {
     const wrapper = await mountCard()
     one('button-default-batch-control')!.click()
     await flushPromises()
@@ -93,6 +94,17 @@ describe('the batch control card', () => {
     select(wrapper, 'selection-cost-logic')!.vm.$emit('update:modelValue', 'CFC')
     await flushPromises()
     expect(one('input-fixed-cost')?.textContent).toContain('/Carton of 12')
+    // The company's currency leads the figure.
+    expect(one('input-fixed-cost')?.textContent).toContain('RM')
+    wrapper.findComponent(PriceInput).vm.$emit('update:modelValue', 5.4)
+    select(wrapper, 'selection-cost-logic')!.vm.$emit('update:modelValue', 'LBC')
+    await flushPromises()
+    expect(one('input-fixed-cost')).toBeNull()
+    one('button-default-batch-control')!.click()
+    await flushPromises()
+    one('batch-control-save-confirmation')?.querySelector<HTMLElement>('[data-test-id="button-update"]')?.click()
+    await flushPromises()
+    expect(wrapper.emitted('update-batch-control')?.[0]?.[0]).toMatchObject({ costLogic: 'LBC', fixedCost: 5.4 })
   })
 
   it.each([
