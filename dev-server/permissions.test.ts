@@ -21,6 +21,7 @@ import { SellerRfqNumber } from './seed/sellerQuotationsSeed.ts'
 import { createStockLedger } from './ledger/stockLedger.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { InvoicePaymentSeedId } from './seed/invoicePaymentSeed.ts'
+import { PriceComparisonOrderId } from './seed/priceComparisonSeed.ts'
 import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { RfqQuotationId, RfqReaderId } from './seed/rfqSeed.ts'
 
@@ -995,6 +996,7 @@ describe('order history, batches and requests for quotation keep to the parties 
             'fb100000-0000-4000-8000-000000000002',
             InvoicePaymentSeedId.indonesianInvoiced,
             InvoicePaymentSeedId.lionCityInvoiced,
+            ...PriceComparisonOrderId,
           ].includes(order),
         ),
     )

@@ -50,6 +50,7 @@ import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addOrderHistorySeed } from './orderHistorySeed.ts'
+import { withOrderHistories } from './orderHistoryLog.ts'
 import { addOrderReconciliationSeed } from './orderReconciliationSeed.ts'
 import { addRulesTabSeed } from './rulesTabSeed.ts'
 import { addOrderApprovalRulesSeed } from './orderApprovalRulesSeed.ts'
@@ -231,7 +232,9 @@ export function createSeedRows(options: {
   const withBatches = options.batchesLedger ? addBatchesSeed(withAdjustments, ledgerKey) : withAdjustments
   // Last of the rows: every order's totals are worked from its lines, whichever module seeded it.
   const withStockActions = withComputedOrderTotals(
-    withWholeOrders(addProductionCartonSeed(addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches))))),
+    withOrderHistories(
+      withWholeOrders(addProductionCartonSeed(addProductionSeed(addStockActionSeed(addBatchTracingSeed(withBatches))))),
+    ),
   )
   // Its certificate links, and the order document files, name the stand-in's own address.
   const withFileOrigins = withStockPictureOrigin(

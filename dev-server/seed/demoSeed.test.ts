@@ -138,6 +138,29 @@ describe.each(SEEDS)('%s', (_seed, options) => {
     expect(outOfOrder).toEqual([])
   })
 
+  it('logs every order’s history: its placing first, each document after it, and the end an ended order reached', () => {
+    const logsOf = (order: Row) =>
+      rows.order_status_logs
+        .filter((log) => log.order === order.order_pk)
+        .sort((a, b) => time(a.created_at) - time(b.created_at))
+    const unlogged = orders.flatMap((order) => {
+      const logs = logsOf(order)
+      const wrong: string[] = []
+      if (!logs.length) wrong.push('no history')
+      else if (time(logs[0]!.created_at) !== time(order.created_at)) wrong.push('first entry not its placing')
+      for (const document of documentsOf(order).filter((row) => ['DO', 'GRN', 'INVOICE'].includes(String(row.type))))
+        if (!logs.some((log) => log.order_document === document.order_document_pk))
+          wrong.push(`${String(document.type)} unlogged`)
+      if (
+        ['COMPLETED', 'CANCELLED', 'REJECTED', 'NOT_APPROVED'].includes(String(order.status)) &&
+        logs.at(-1)?.status !== order.status
+      )
+        wrong.push(`does not end ${String(order.status)}`)
+      return wrong.length ? [`${named(order)}: ${wrong.join(', ')}`] : []
+    })
+    expect(unlogged).toEqual([])
+  })
+
   it('completes no order worth nothing, but for the invoice without an amount and the unpriced packaging', () => {
     // The statement of account lists an invoice whose amount was never recorded; purchase analysis a
     // packaging bought without a recorded price.

@@ -22,6 +22,7 @@ import { sponsoredActionsSeededOrders } from './sponsoredActionsSeed.ts'
 import { sponsoredCancelSeededOrders } from './sponsoredCancelSeed.ts'
 import { drawerMoreSeededOrders } from './orderDrawerMoreSeed.ts'
 import { customerOrdersSeededOrders } from './customerOrdersSeed.ts'
+import { historyRow, orderHistorySteps } from './orderHistoryLog.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -848,82 +849,22 @@ const companyAssociations: Row[] = [
 // --- the history of every order, batches, inventory links and the quotation order's request ------
 
 const orderOf = new Map(rows.orders.map((row) => [row.order_pk as string, row]))
-const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', INVOICE: 'INVOICE' }
 /** Orders whose goods received note comes also without prices: the settled one, which booked Bangsar's potatoes. */
 const grnNoPriceOrders = new Set<string>([SeededOrderId.bangsarSettled])
 
-/**
- * One history entry per step, as the service logs it: placing, each approval, each delivery document,
- * and the end of the order. The purchase and sales orders are logged each in its own entry of the
- * step that produced them (placing, or the approval that let the order through), with the status the
- * order had then: the buyer's history reads the purchase order, the seller's the sales order.
- */
 const orderStatusLogs: Row[] = []
-const minuteAfter = (at: unknown) => new Date(Date.parse(String(at)) + 60_000).toISOString()
 for (const order of rows.orders) {
   const id = order.order_pk as string
-  const steps: Row[] = []
-  const at = (text: unknown) => String(text)
   const documents = rows.order_documents.filter((row) => row.order === id)
-  const documentStep = (document: Row, status: unknown, by: unknown, when: unknown): Row => {
+  // Delivery orders come also without prices, and the invoices and notes seeded so.
+  const noPriceFile = (document: Row) => {
     const type = document.type as string
-    return {
-      status,
-      substatus: SUBSTATUS[type] ?? null,
-      split_order: document.split_order,
-      order_document: document.order_document_pk,
-      document_type: type,
-      document_number: document.document_number,
-      file_path: document.file_path,
-      // Delivery orders come also without prices, and the invoices and notes seeded so.
-      no_price_file_path:
-        type === 'DO' || (type === 'GRN' && grnNoPriceOrders.has(id))
-          ? orderFilePath(`${type}-${String(document.document_number)}-no-price`)
-          : (invoiceNoPriceFiles.get(document.order_document_pk as string) ?? null),
-      attachment: null,
-      created_by: by,
-      created_at: when,
-    }
+    return type === 'DO' || (type === 'GRN' && grnNoPriceOrders.has(id))
+      ? orderFilePath(`${type}-${String(document.document_number)}-no-price`)
+      : (invoiceNoPriceFiles.get(document.order_document_pk as string) ?? null)
   }
-  const orderDocuments = (...types: string[]) => documents.filter((document) => types.includes(document.type as string))
-  const approvals = order.approval_details as { approved_by: string; approved_at: string }[]
-  // A sales order is issued once the order is let through: at placing when it waits for nobody.
-  const wasLetThrough = orderDocuments('SO').length > 0
-  const waited = approvals.length > 0 || !wasLetThrough
-  const placedAs = waited ? 'PENDING' : 'APPROVED'
-  for (const document of orderDocuments('PO', ...(waited ? [] : ['SO'])))
-    steps.push(documentStep(document, placedAs, order.created_by, order.created_at))
-  approvals.forEach((approval, index) => {
-    const isLetThrough = wasLetThrough && index === approvals.length - 1
-    for (const document of orderDocuments('PO', ...(isLetThrough ? ['SO'] : [])))
-      steps.push(
-        documentStep(document, isLetThrough ? 'APPROVED' : 'PENDING', approval.approved_by, approval.approved_at),
-      )
-  })
-  for (const document of documents.filter((row) => SUBSTATUS[row.type as string]))
-    steps.push(documentStep(document, 'IN_PROCESS', document.created_by, document.created_at))
-  steps.sort((a, b) => Date.parse(at(a.created_at)) - Date.parse(at(b.created_at)))
-  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED', 'COMPLETED'].includes(order.status as string)) {
-    // The end comes after every other step, also where the order row was last touched before its last document.
-    const latest = steps.at(-1)?.created_at ?? order.created_at
-    const ended = Date.parse(at(order.updated_at)) > Date.parse(at(latest)) ? order.updated_at : minuteAfter(latest)
-    steps.push({ status: order.status, created_by: order.updated_by, created_at: ended })
-  }
-  for (const step of steps)
-    orderStatusLogs.push({
-      order_status_log_pk: next('c8000000'),
-      order: id,
-      split_order: null,
-      order_document: null,
-      substatus: null,
-      document_type: null,
-      document_number: null,
-      file_path: null,
-      no_price_file_path: null,
-      attachment: null,
-      previous_state_order_documents: [],
-      ...step,
-    })
+  for (const step of orderHistorySteps(order, documents, noPriceFile))
+    orderStatusLogs.push(historyRow(next('c8000000'), id, step))
 }
 
 // Warung Mak Cik Kiah's chicken left Pasar Borong in two named lots.

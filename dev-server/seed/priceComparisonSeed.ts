@@ -100,6 +100,9 @@ export const PriceComparisonVariant = {
 } as const
 
 /** Cherry Tomato's answered price; Bok Choy's older answer, hidden by its newer unanswered line. */
+/** Tanjong Pagar's two completed orders, one a supplier. */
+export const PriceComparisonOrderId = [key(301), key(302)] as const
+
 export const PriceComparisonPrices = { cherryTomato: 4.5, bokChoyOlder: 3.2 } as const
 
 export const PriceComparisonRequestId = {
@@ -188,7 +191,7 @@ export function addPriceComparisonSeed(rows: SeedRows): SeedRows {
   const orders: Row[] = []
   const lines: Row[] = []
   for (const [index, supplier] of [S.tampines.id, S.jurong.id].entries()) {
-    const orderKey = key(301 + index)
+    const orderKey = PriceComparisonOrderId[index]!
     const at = `2024-01-0${String(index + 2)}T03:00:00.000Z`
     const bought = PriceComparisonProducts.filter((product) => product.supplier === supplier).flatMap((product) =>
       product.packagings
