@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { checkCells } from '@/components/import/gridChecks'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
-import { productImportRules } from './productImportRules'
+import { manualConversion, productImportRules } from './productImportRules'
 
 const tables = mergeRuleTables(importRules, productImportRules)
 const columns: WorkerColumn[] = [
@@ -198,5 +198,24 @@ describe('the products grid rules', () => {
     expect(rows).toMatchObject([
       { name: 'Tea', baseUomLabel: G, taxCodeAndRate: 'SST 8%', categoryName: 'Others', 'packagingUom-0': KG },
     ])
+  })
+})
+
+describe('manualConversion', () => {
+  // The fixed table of scientific units: families of length, mass and volume, codes as the unit list writes them.
+  it.each([
+    ['KG', 'G', 1000],
+    ['G', 'KG', 0.001],
+    ['L', 'ML', 1000],
+    ['CM', 'INCH', 0.393701],
+    ['M', 'CM', 100],
+    ['L', 'CUP', 1 / 0.236588],
+    ['KG', 'L', undefined],
+    ['KG', 'KG', 1],
+    // A packaging unit is in no family: a carton of cartons is the user's to say.
+    ['CTN', 'CTN', undefined],
+  ])('%s to %s is %s', (from, to, factor) => {
+    if (factor === undefined) expect(manualConversion(from, to)).toBeUndefined()
+    else expect(manualConversion(from, to)).toBeCloseTo(factor, 9)
   })
 })

@@ -8,7 +8,7 @@ import type {
   UpdateOnRule,
 } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
-import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
+import { useUomConversion } from '@/domain/units/useUomConversion'
 import {
   PackagingPrefix,
   getTranslationNameAndUom,
@@ -41,13 +41,16 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 const conversions = new Map<string, number | undefined>()
 
-/** The factor of one `from` in `to` by the fixed unit table; undefined when the two do not convert. */
+/**
+ * The factor of one `from` in `to` by the fixed table of scientific units (length, mass, volume);
+ * undefined for two units of different families or for a unit the table lacks, such as a carton.
+ */
 export function manualConversion(from: string, to: string): number | undefined {
   if (!from || !to) return undefined
   // The table is fixed and a sheet repeats a few pairs on every row: each pair is worked out once.
   const key = `${from}\u0000${to}`
   if (conversions.has(key)) return conversions.get(key)
-  const factor = isConvertibleUom(from, to) ? convertUom(1, from, to) : undefined
+  const factor = useUomConversion(1, from, to).doConvert()
   conversions.set(key, factor)
   return factor
 }

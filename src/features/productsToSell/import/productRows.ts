@@ -1,7 +1,7 @@
 // The rows of the products workbook as both import services hold them, and the rules that turn the
 // cells of a read sheet into those rows. Everything here is plain data in and out, so the same
 // functions run on the page (list mode) and in the grid's worker (grid mode).
-import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
+import { useUomConversion } from '@/domain/units/useUomConversion'
 import { getTaxCodeAndRate, getTranslationNameAndUom } from '@/components/import/cellKeys'
 
 export { getTaxCodeAndRate, getTranslationNameAndUom }
@@ -176,10 +176,12 @@ export function mapProductRows(input: MapRowsInput): ProductImportRow[] {
       row[key(PackagingPrefix.DUMMY_ID)] = newId()
       row[key(PackagingPrefix.UNIT)] = cell(key(PackagingPrefix.UNIT))
       row[key(PackagingPrefix.UOM)] = unitText(packaging)
-      let conversion: string | number = cell(key(PackagingPrefix.CONVERSION))
-      if (mode === 'list' && packaging && conversionUnit && isConvertibleUom(packaging.code, conversionUnit.code))
-        conversion = convertUom(1, packaging.code, conversionUnit.code)
-      row[key(PackagingPrefix.CONVERSION)] = conversion
+      // Two scientific units of one family convert by the fixed table; any other pair keeps the sheet's figure.
+      const fixed =
+        mode === 'list' && packaging && conversionUnit
+          ? useUomConversion(1, packaging.code, conversionUnit.code).doConvert()
+          : undefined
+      row[key(PackagingPrefix.CONVERSION)] = fixed ?? cell(key(PackagingPrefix.CONVERSION))
       row[key(PackagingPrefix.CONVERSION_UOM)] = unitText(conversionUnit)
       row[key(PackagingPrefix.PRICING)] = cell(key(PackagingPrefix.PRICING))
     }
