@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setWindowWidth } from '@/test/window'
+import { createI18n } from 'vue-i18n'
+import { malayCatalogue } from '@/locales/malayCatalogue'
 import { createTestI18n } from '@/test/i18n'
 import { doShow, openImagePreview, readonlyUrls } from '@/components/display/imagePreview'
 import DocumentPreviewDrawer from './DocumentPreviewDrawer.vue'
@@ -113,6 +115,11 @@ describe('DocumentPreviewDrawer', () => {
     expect(new TextDecoder().decode(source.data)).toBe(PDF_TEXT)
     expect(q('page-indicator')?.textContent).toBe('1 / 5')
     expect(q('button-prev-page')?.disabled).toBe(true)
+    // The arrows are drawn as signs: their names are words a screen reader says.
+    expect([q('button-prev-page'), q('button-next-page')].map((button) => button?.getAttribute('aria-label'))).toEqual([
+      'Previous',
+      'Next',
+    ])
     for (let page = 0; page < 4; page++) {
       q('button-next-page')!.click()
       await flushPromises()
@@ -266,10 +273,16 @@ describe('ImagePreviewDrawer', () => {
 
 describe('ImagePreview', () => {
   it('shows the first of two pictures; closing empties the list', async () => {
-    const wrapper = mount(defineComponent({ render: () => h(ImagePreview) }), { attachTo: document.body })
+    const malay = createI18n({ legacy: false, locale: 'ms-MY', messages: { 'ms-MY': malayCatalogue } })
+    const wrapper = mount(defineComponent({ render: () => h(ImagePreview) }), {
+      attachTo: document.body,
+      global: { plugins: [malay] },
+    })
     mounted.push(wrapper)
     openImagePreview(['https://img.example/1.png', 'https://img.example/2.png'])
     await nextTick()
+    // Its close button is named in the user's language.
+    expect(q('image-preview-close')?.getAttribute('aria-label')).toBe('Tutup')
     const pictures = [...document.body.querySelectorAll<HTMLImageElement>('[data-test-id="image-preview"] img')]
     expect(pictures.map((image) => image.getAttribute('src'))).toEqual(['https://img.example/1.png'])
     q('image-preview-close')!.click()
