@@ -77,6 +77,15 @@ test.describe('offline point-of-sale sales import', () => {
     await expect(toast(page, 'Sales file imported successfully')).toBeVisible()
   })
 
+  test('numbers the integrations, in the list and on the cards of a narrow window', async ({ page, request }) => {
+    await open(page, request, UserId.aisyah, CompanyId.kopiKita)
+    const item = page.getByTestId('offline-pos-item-ZEONIQ_OFFLINE')
+    await expect(item.getByTestId('offline-pos-item-number')).toHaveText('1.')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect(item.getByTestId('offline-pos-item-number')).toHaveText('1.')
+    await expect(item.getByTestId('offline-pos-item-number')).toBeInViewport()
+  })
+
   test('a company whose branches have no codes gets no template', async ({ page, request }) => {
     await open(page, request, WarungOwner.user, CompanyId.warungKiah)
     let downloads = 0
