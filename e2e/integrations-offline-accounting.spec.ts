@@ -35,6 +35,10 @@ test.describe('offline accounting on the reports screen', () => {
     await expect(
       page.getByText('Export transaction data for your accounting matter in requested format instantly'),
     ).toBeVisible()
+    // The header's action shows its picture beside its words.
+    const mapping = page.getByTestId('button-map-accounting-uom')
+    await expect(mapping).toHaveText('Map Accounting UOM')
+    await expect(mapping.locator('svg')).toBeVisible()
     await form.getByTestId('button-download').click()
     await expect(form.getByText('Type of export is required')).toBeVisible()
 
