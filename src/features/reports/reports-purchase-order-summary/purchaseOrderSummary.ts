@@ -58,7 +58,7 @@ export default definedReport<PurchaseOrderSummaryRow>({
       { label: 'createdDate', field: 'createdDate' },
       { label: 'poDocument', field: 'poDocument' },
       { label: 'supplierName', field: 'supplier' },
-      ...totalLines('poQuantity', 'totalPoAmount'),
+      ...totalLines('poQuantity', 'totalPoAmount', 'statusCamel'),
       { label: 'totalInvoiceAmount', field: 'totalInvoiceAmount', ...ORDER_AMOUNT },
     ],
     emptyAsMissing: true,

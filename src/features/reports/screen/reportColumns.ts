@@ -143,10 +143,17 @@ export interface ReportPresentation {
 /** A document's amounts, in the currency of its order. */
 export const ORDER_AMOUNT = { cell: 'amount', currencyField: 'currency' } as const
 
-/** The closing card lines every document report shares: status, tags and the totals. */
-export function totalLines(quantityLabel: MessageKey, priceLabel: MessageKey = 'totalPrice'): ReportCardLine[] {
+/**
+ * The closing card lines every document report shares: status, tags and the totals. `statusCell` is how the
+ * report's table looks its status up, so that a card and a row of one order name it alike.
+ */
+export function totalLines(
+  quantityLabel: MessageKey,
+  priceLabel: MessageKey = 'totalPrice',
+  statusCell: 'status' | 'statusCamel' = 'status',
+): ReportCardLine[] {
   return [
-    { label: 'status', field: 'status', cell: 'status' },
+    { label: 'status', field: 'status', cell: statusCell },
     { label: 'tags', field: 'tags', cell: 'tags' },
     { label: 'totalProducts', field: 'totalProducts' },
     { label: quantityLabel, field: 'totalQuantity' },
