@@ -47,6 +47,16 @@ test('the stock adjustment cards name each line\u2019s unit', async ({ page, isM
   await expectWordNotCode(cards, 'Kilogram', 'KG')
 })
 
+test('the production history names each line\u2019s units', async ({ page, isMobile }) => {
+  const spring = JSON.stringify(['2024-02-29T16:00:00.000Z', '2024-04-30T15:59:59.999Z'])
+  await signedIn(page, UserId.aisyah, `/reports/production-history?dates=${encodeURIComponent(spring)}`)
+  const rows = isMobile
+    ? page.getByTestId('production-history-card-listing').getByTestId('report-card')
+    : page.getByTestId('production-history-report-table').locator(ROW)
+  await expectWordNotCode(rows, 'Piece', 'PC')
+  await expectWordNotCode(rows, 'Kilogram', 'KG')
+})
+
 test('the stock card names each movement\u2019s operation', async ({ page, isMobile }) => {
   test.skip(isMobile, 'the card is the same table at both widths')
   const range = ['2024-04-01T00:00:00.000+08:00', '2024-05-31T23:59:59.999+08:00']
