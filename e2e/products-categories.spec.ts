@@ -1,5 +1,6 @@
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { watchToasts } from './toasts'
 
 widths('desktop', 'the drawer lists its categories in a table only on a wide screen; a phone confirms in a dialog')
 
@@ -7,6 +8,7 @@ widths('desktop', 'the drawer lists its categories in a table only on a wide scr
 test.describe('company categories from the product form', () => {
   test('the delete prompt of the last row opens in view', async ({ page }) => {
     await signedIn(page, UserId.kumar, '/products/create')
+    const shown = await watchToasts(page)
     await page.getByTestId('category-select').click()
     await page.getByTestId('button-manage-categories').click()
     const drawer = page.getByTestId('manage-company-category-drawer')
@@ -17,11 +19,7 @@ test.describe('company categories from the product form', () => {
     const prompt = drawer.getByTestId('remove-prompt')
     await expect(prompt).toBeInViewport({ ratio: 1 })
     await prompt.getByTestId('button-confirm').click()
-    await expect(
-      page
-        .getByTestId('toast-item')
-        .filter({ hasText: 'Not allowed to remove a category that still has products assigned' }),
-    ).toBeVisible()
+    await expect.poll(shown).toContain('Not allowed to remove a category that still has products assigned')
     await expect(vegetables.getByTestId('category-row-count')).toHaveText('45')
   })
 })

@@ -29,6 +29,8 @@ describe('useProductDeletePreview', () => {
       false,
     ],
     ['a failure without message toasts', new Error('boom'), '', true],
+    // A server's own failure text (a path, a stack line) is not the user's to read: the toast says it failed.
+    ['a server failure toasts and keeps its message out', new HttpError(500, 'Forced failure 500 of /x'), '', true],
   ])('%s', async (_case, failure, message, toasts) => {
     const handleError = vi.fn()
     const repository = { deleteProduct: vi.fn(async () => failure as never), deleteMenus: vi.fn() }

@@ -44,7 +44,9 @@ export function createProductDeletePreview(
       if (answer.previewData)
         listDeletePreviews.value = { ...listDeletePreviews.value, ...toProductUsageList(answer.previewData) }
     } catch (error) {
-      const errorMessage = isHttpError(error) ? error.message : ''
+      // A refusal (a client error) names its reason; a server failure's own text is not for the user.
+      const isRefusal = isHttpError(error) && (error.statusCode ?? 0) >= 400 && (error.statusCode ?? 0) < 500
+      const errorMessage = isRefusal ? (error.message ?? '') : ''
       const failed = Object.fromEntries(ids.map((id) => [id, [{ errorMessage }]]))
       listDeletePreviews.value = { ...listDeletePreviews.value, ...failed }
       // A refusal with a message shows in the item's panel; anything else is toasted.

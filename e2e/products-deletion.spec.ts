@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { watchToasts } from './toasts'
+
+widths('desktop', 'the delete modal is the same dialog at both widths; the table selects the products on a wide screen')
+
+const rows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+const UNKNOWN = 'Well, this is awkward! We are working to fix it. Try again in sometime'
+
+// Segar Fresh's products to sell: the deletion preview of the first product, refused or failing (one
+// product is previewed when the modal opens and again when its panel opens).
+test.describe('the delete products modal', () => {
+  for (const { name, failure, panel, toasts } of [
+    {
+      name: 'a refused preview names the reason in the panel and toasts nothing',
+      failure: { status: 403, body: { message: 'Not yours to delete' } },
+      panel: 'Not yours to delete',
+      toasts: [],
+    },
+    {
+      name: 'a failing preview keeps the server’s text out and says it failed',
+      failure: { status: 500, body: { message: 'Forced failure 500 of /core/v1/product/delete' } },
+      panel: UNKNOWN,
+      toasts: [UNKNOWN],
+    },
+  ])
+    test(name, async ({ page, request }) => {
+      const armed = await request.post(`${STAND_IN}/__control/fail`, {
+        data: { path: '/core/v1/product/delete', method: 'POST', times: 2, ...failure },
+      })
+      expect(armed.ok()).toBe(true)
+      await signedIn(page, UserId.kumar, '/products')
+      const shown = await watchToasts(page)
+      await rows(page).first().locator('.el-checkbox').click()
+      await page.getByTestId('button-delete-products').click()
+      const modal = page.getByTestId('delete-products-modal')
+      await modal.getByRole('button', { name: /^1\. / }).click()
+      await expect(modal.getByTestId('delete-preview-error')).toHaveText(panel)
+      expect(await shown()).toEqual(toasts)
+    })
+})
