@@ -58,6 +58,11 @@ test.describe('integrations tab', () => {
     await page.getByTestId('integration-card-ACCREVO').getByTestId('view-integration-button').click()
     const drawer = summary(page)
     await expect(drawer.locator('input[data-test-id="input-apiKey"]')).toHaveAttribute('type', 'password')
+    // The steps stand under the form and point up at it.
+    const step = drawer.getByText('Enter it in the form above and save.', { exact: true })
+    await expect(step).toBeVisible()
+    const lastField = (await drawer.locator('input[data-test-id="input-apiKey"]').boundingBox())!
+    expect(lastField.y + lastField.height).toBeLessThan((await step.boundingBox())!.y)
     await drawer.locator('input[data-test-id="input-email"]').fill('not-an-email')
     await drawer.locator('input[data-test-id="input-password"]').fill('secret-pass')
     await drawer.locator('input[data-test-id="input-apiKey"]').fill('key-1')

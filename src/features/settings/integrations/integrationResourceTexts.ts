@@ -63,7 +63,7 @@ const english: PhraseBook = {
         }[credentials]
       }.`,
     },
-    { description: 'Enter it in the form below and save.' },
+    { description: 'Enter it in the form above and save.' },
   ],
   offlineSteps: [
     { subtitle: 'Download', description: 'Download the file of the period you need.' },
@@ -104,7 +104,7 @@ const thai: PhraseBook = {
         }[credentials]
       }ของคุณจาก ${system}`,
     },
-    { description: 'กรอกลงในแบบฟอร์มด้านล่างแล้วบันทึก' },
+    { description: 'กรอกลงในแบบฟอร์มด้านบนแล้วบันทึก' },
   ],
   offlineSteps: [
     { subtitle: 'ดาวน์โหลด', description: 'ดาวน์โหลดไฟล์ของช่วงเวลาที่คุณต้องการ' },
@@ -145,7 +145,7 @@ const mainland: PhraseBook = {
         }[credentials]
       }。`,
     },
-    { description: '在下方表单中填写并保存。' },
+    { description: '在上方表单中填写并保存。' },
   ],
   offlineSteps: [
     { subtitle: '下载', description: '下载所需期间的文件。' },
@@ -186,7 +186,7 @@ const hongKong: PhraseBook = {
         }[credentials]
       }。`,
     },
-    { description: '在下方表格填寫並儲存。' },
+    { description: '在上方表格填寫並儲存。' },
   ],
   offlineSteps: [
     { subtitle: '下載', description: '下載所需期間的檔案。' },
@@ -227,7 +227,7 @@ const taiwan: PhraseBook = {
         }[credentials]
       }。`,
     },
-    { description: '在下方表單中填寫並儲存。' },
+    { description: '在上方表單中填寫並儲存。' },
   ],
   offlineSteps: [
     { subtitle: '下載', description: '下載所需期間的檔案。' },
@@ -269,7 +269,7 @@ const indonesian: PhraseBook = {
         }[credentials]
       } Anda kepada ${system}.`,
     },
-    { description: 'Masukkan ke formulir di bawah lalu simpan.' },
+    { description: 'Masukkan ke formulir di atas lalu simpan.' },
   ],
   offlineSteps: [
     { subtitle: 'Unduh', description: 'Unduh file untuk periode yang Anda perlukan.' },
