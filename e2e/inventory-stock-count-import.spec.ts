@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test, widths } from './fixtures'
 import { editGridCell } from './importGridSteps'
@@ -161,6 +161,29 @@ async function proceed(page: Page, rows: number) {
   await page.getByRole('button', { name: 'Yes, import stock counts' }).click()
 }
 
+/** Takes the configuration's first packaging out of Bangsar's stock count, through the wizard at 1280 px. */
+async function takeFirstOutOfConfiguration(page: Page, request: APIRequestContext): Promise<void> {
+  const size = page.viewportSize()
+  await page.setViewportSize({ width: 1280, height: 900 })
+  try {
+    await openAs(page, request, '/products/inventory#stock-count')
+    await page.getByTestId('button-stock-configuration').filter({ visible: true }).first().click()
+    const rows = page
+      .getByTestId('stock-count-config-cart-card')
+      .filter({ visible: true })
+      .getByTestId('stock-count-config-cart-row')
+    await expect(rows.first()).toContainText('Arabica Coffee Beans')
+    await expect(rows.first()).toContainText('per kg')
+    await rows.first().getByTestId('button-remove-product').click()
+    await page.getByTestId('button-step-assign-frequency').filter({ visible: true }).click()
+    await page.getByTestId('button-skip').filter({ visible: true }).click()
+    await page.getByTestId('button-save').filter({ visible: true }).click()
+    await expect(page.getByText('Stock configuration update successfully')).toBeVisible()
+  } finally {
+    if (size) await page.setViewportSize(size)
+  }
+}
+
 test.describe('the stock count workbook', () => {
   test('filled, checked, corrected in the grid, imported and shown on the packages tab', async ({
     page,
@@ -287,6 +310,30 @@ test.describe('the stock count workbook', () => {
     await expect(grid(page)).toHaveCount(0)
     await expect(page.getByTestId('import-preview-header')).toContainText('Unknown.xlsx')
     await expect(proceedButton).toBeDisabled()
+  })
+
+  test('a packaging taken out of the configuration leaves the template, and its row of an older file is left out', async ({
+    page,
+    request,
+  }) => {
+    await takeFirstOutOfConfiguration(page, request)
+    const template = await templateAtDesktopWidth(page, request)
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(template as unknown as ArrayBuffer)
+    const sheet = book.worksheets[0]!
+    const ids = sheet.getColumn(1).values.slice(2).map(String)
+    expect(ids).toHaveLength(11)
+    expect(ids).not.toContain(BranchVariantId.bangsarArabica)
+
+    // A file made before, still holding the packaging: its row is left out, and said so.
+    sheet.addRow([BranchVariantId.bangsarArabica, 'Arabica Coffee Beans', 'KK-BEAN-001', 'per kg', 5])
+    await openAs(page, request, IMPORT_PATH)
+    await page
+      .getByTestId('single-file-upload-input')
+      .setInputFiles({ name: 'Counts.xlsx', mimeType: XLSX, buffer: Buffer.from(await book.xlsx.writeBuffer()) })
+    await checked(page)
+    await expect(page.getByTestId('stock-count-rows-left-out')).toContainText('Row 13 was left out')
+    await expect(grid(page).locator('tbody tr')).toHaveCount(11)
   })
 
   test('a file named in upper case with its columns moved is read by its headings and imported', async ({

@@ -114,6 +114,7 @@ const onHandQuery = parse(`query getOnHandQuantityByBranchAndProducts($where: co
   }
 }`)
 
+// A packaging taken out of the configuration keeps its rule row, marked deleted: only live rows are counted.
 const stockCountConfigQuery = parse(`query geCompanyProductForStockCount($where: company_products_bool_exp!) {
   company_products(where: $where, order_by: { rule_products_aggregate: { count: desc } }) {
     company_product_pk
@@ -122,7 +123,8 @@ const stockCountConfigQuery = parse(`query geCompanyProductForStockCount($where:
     master_products { alias_name categories { name } }
     rule_products(
       where: {
-        rules: { name: { _in: ["STOCK_COUNT", "STORAGE_AREA", "FREQUENCY"] } }
+        is_deleted: { _eq: false }
+        rules: { name: { _in: ["STOCK_COUNT", "STORAGE_AREA", "FREQUENCY"] }, is_deleted: { _eq: false } }
         branch_product_variants: { is_active: { _eq: true } }
       }
     ) {
