@@ -56,6 +56,7 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
     blankSelects: [],
     reversed: [],
     headless: [],
+    edged: [],
   })
 })
 
@@ -113,6 +114,20 @@ test('the screen checks name an icon standing on its label’s baseline, and let
     <button data-test-id="button-icon-alone">${icon()}</button>
   </body>`)
   expect((await screenFaults(page)).misaligned).toEqual(['button-on-baseline'])
+})
+
+test('the screen checks name a footer button against the window’s side, and let be one inside the gutter and one outside any footer', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.setContent(`<body style="margin:0;font:14px Arial">
+    <footer data-test-id="layout-footer" style="display:flex;justify-content:space-between">
+      <button style="margin-left:0">Back</button><button style="margin-right:16px">Save</button>
+    </footer>
+    <div class="el-drawer__footer" style="display:flex;justify-content:flex-end"><button>Confirm</button></div>
+    <div style="display:flex;justify-content:flex-end"><button>Elsewhere</button></div>
+  </body>`)
+  expect((await screenFaults(page)).edged).toEqual(['Back', 'Confirm'])
 })
 
 /** A table drawn as the library draws one: leaf header cells, the last one fixed to the right edge when asked. */

@@ -37,6 +37,8 @@ export interface ScreenFaults {
   reversed: string[]
   /** Phone listing cards whose head shows no title. */
   headless: string[]
+  /** Buttons of a footer (the page's, a drawer's) drawn against the window's side edge, by their label. */
+  edged: string[]
 }
 
 /** The faults of the screen as it stands: texts, contrast and what lies outside the window. */
@@ -290,116 +292,133 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
 
 /** A word longer than this is a code or a name no column holds (a 300-letter name): it may break anywhere. */
 const LONGEST_WHOLE_WORD = 30
+/** The least room, in CSS pixels, between a footer's button and the window's side. */
+const FOOTER_GUTTER = 8
 
 /** Columns under fixed ones, words broken in cells, blank selects, texts turned backwards and cards without a title. */
 async function layoutFaults(
   page: Page,
-): Promise<Pick<ScreenFaults, 'covered' | 'brokenWords' | 'blankSelects' | 'reversed' | 'headless'>> {
-  return page.evaluate((longest) => {
-    const isShown = (element: Element) =>
-      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-      element.getBoundingClientRect().width > 1
-    const named = (element: Element) =>
-      element.closest('[data-test-id]')?.getAttribute('data-test-id') ?? element.className.toString().slice(0, 40)
-    const shownText = (element: Element) =>
-      [...element.querySelectorAll('*'), element].some(
-        (box) =>
-          [...box.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim()) &&
-          isShown(box),
-      )
+): Promise<Pick<ScreenFaults, 'covered' | 'brokenWords' | 'blankSelects' | 'reversed' | 'headless' | 'edged'>> {
+  return page.evaluate(
+    ({ longest, least }) => {
+      const isShown = (element: Element) =>
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        element.getBoundingClientRect().width > 1
+      const named = (element: Element) =>
+        element.closest('[data-test-id]')?.getAttribute('data-test-id') ?? element.className.toString().slice(0, 40)
+      const shownText = (element: Element) =>
+        [...element.querySelectorAll('*'), element].some(
+          (box) =>
+            [...box.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim()) &&
+            isShown(box),
+        )
 
-    // A column fixed to an edge stays drawn over the columns scrolled beneath it: one that starts under it at the
-    // table's first position is a column the user does not see.
-    const covered = new Set<string>()
-    for (const table of document.querySelectorAll('.el-table')) {
-      if (!isShown(table)) continue
-      const heads = [...table.querySelectorAll('.el-table__header-wrapper th.is-leaf')].filter(isShown)
-      const fixed = heads.filter((head) => /el-table-fixed-column--(left|right)/.test(head.className))
-      for (const head of heads) {
-        if (fixed.includes(head)) continue
-        const box = head.getBoundingClientRect()
-        const under = fixed.some((edge) => {
-          const rect = edge.getBoundingClientRect()
-          return Math.min(box.right, rect.right) - Math.max(box.left, rect.left) > 1
-        })
-        if (under)
-          covered.add(`${named(table)}: ${(head as HTMLElement).innerText.trim() || head.className.slice(0, 30)}`)
-      }
-    }
-
-    // A word (letters between spaces) drawn on two lines of one cell; Thai and Chinese break between letters.
-    const brokenWords = new Set<string>()
-    const cells = document.querySelectorAll('.el-table__cell, .el-table-v2__row-cell')
-    for (const cell of cells) {
-      if (cell.closest('.import-table-v2') || !isShown(cell)) continue
-      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-        if (!node.parentElement?.checkVisibility()) continue
-        for (const match of node.data.matchAll(/\S+/g)) {
-          const word = match[0]
-          if (word.length < 2 || word.length > longest || /[\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff]/.test(word))
-            continue
-          const range = document.createRange()
-          range.setStart(node, match.index)
-          range.setEnd(node, match.index + word.length)
-          const tops = new Set(
-            [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
-          )
-          if (tops.size > 1) brokenWords.add(word)
+      // A column fixed to an edge stays drawn over the columns scrolled beneath it: one that starts under it at the
+      // table's first position is a column the user does not see.
+      const covered = new Set<string>()
+      for (const table of document.querySelectorAll('.el-table')) {
+        if (!isShown(table)) continue
+        const heads = [...table.querySelectorAll('.el-table__header-wrapper th.is-leaf')].filter(isShown)
+        const fixed = heads.filter((head) => /el-table-fixed-column--(left|right)/.test(head.className))
+        for (const head of heads) {
+          if (fixed.includes(head)) continue
+          const box = head.getBoundingClientRect()
+          const under = fixed.some((edge) => {
+            const rect = edge.getBoundingClientRect()
+            return Math.min(box.right, rect.right) - Math.max(box.left, rect.left) > 1
+          })
+          if (under)
+            covered.add(`${named(table)}: ${(head as HTMLElement).innerText.trim() || head.className.slice(0, 30)}`)
         }
       }
-    }
 
-    // A select shows its choice, its tags or its placeholder.
-    const blankSelects = new Set<string>()
-    for (const select of document.querySelectorAll('.el-select__wrapper')) {
-      if (!isShown(select)) continue
-      const shown =
-        shownText(select) ||
-        [...select.querySelectorAll('input')].some((input) => input.value.trim() || input.placeholder.trim())
-      if (!shown) blankSelects.add(named(select))
-    }
-
-    // A text without direction marks of its own whose first letter is drawn right of its last on one line.
-    const reversed = new Set<string>()
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const text = node.data.trim()
-      if (text.length < 3 || /[\u0590-\u08ff\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(node.data)) continue
-      if (!node.parentElement || !isShown(node.parentElement)) continue
-      const start = node.data.indexOf(text[0])
-      const end = start + text.length - 1
-      const rectOf = (offset: number) => {
-        const range = document.createRange()
-        range.setStart(node, offset)
-        range.setEnd(node, offset + 1)
-        return range.getBoundingClientRect()
+      // A word (letters between spaces) drawn on two lines of one cell; Thai and Chinese break between letters.
+      const brokenWords = new Set<string>()
+      const cells = document.querySelectorAll('.el-table__cell, .el-table-v2__row-cell')
+      for (const cell of cells) {
+        if (cell.closest('.import-table-v2') || !isShown(cell)) continue
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          if (!node.parentElement?.checkVisibility()) continue
+          for (const match of node.data.matchAll(/\S+/g)) {
+            const word = match[0]
+            if (word.length < 2 || word.length > longest || /[\u0e00-\u0e7f\u3000-\u9fff\uf900-\ufaff]/.test(word))
+              continue
+            const range = document.createRange()
+            range.setStart(node, match.index)
+            range.setEnd(node, match.index + word.length)
+            const tops = new Set(
+              [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+            )
+            if (tops.size > 1) brokenWords.add(word)
+          }
+        }
       }
-      const [first, last] = [rectOf(start), rectOf(end)]
-      if (first.width > 0 && last.width > 0 && Math.abs(first.top - last.top) < 1 && first.left > last.left + 1)
-        reversed.add(text.slice(0, 40))
-    }
 
-    const headless = new Set<string>()
-    for (const card of document.querySelectorAll('.kit-card-layout')) {
-      // A card standing in for one still loading has no title of its own.
-      if (!isShown(card) || card.matches('[data-test-id="skeleton-listing-card"]')) continue
-      const head = card.querySelector('.kit-card-layout__head')
-      if (!head || !shownText(head)) headless.add(named(card))
-    }
-    return {
-      covered: [...covered],
-      brokenWords: [...brokenWords],
-      blankSelects: [...blankSelects],
-      reversed: [...reversed],
-      headless: [...headless],
-    }
-  }, LONGEST_WHOLE_WORD)
+      // A select shows its choice, its tags or its placeholder.
+      const blankSelects = new Set<string>()
+      for (const select of document.querySelectorAll('.el-select__wrapper')) {
+        if (!isShown(select)) continue
+        const shown =
+          shownText(select) ||
+          [...select.querySelectorAll('input')].some((input) => input.value.trim() || input.placeholder.trim())
+        if (!shown) blankSelects.add(named(select))
+      }
+
+      // A text without direction marks of its own whose first letter is drawn right of its last on one line.
+      const reversed = new Set<string>()
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const text = node.data.trim()
+        if (text.length < 3 || /[\u0590-\u08ff\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(node.data)) continue
+        if (!node.parentElement || !isShown(node.parentElement)) continue
+        const start = node.data.indexOf(text[0])
+        const end = start + text.length - 1
+        const rectOf = (offset: number) => {
+          const range = document.createRange()
+          range.setStart(node, offset)
+          range.setEnd(node, offset + 1)
+          return range.getBoundingClientRect()
+        }
+        const [first, last] = [rectOf(start), rectOf(end)]
+        if (first.width > 0 && last.width > 0 && Math.abs(first.top - last.top) < 1 && first.left > last.left + 1)
+          reversed.add(text.slice(0, 40))
+      }
+
+      const headless = new Set<string>()
+      for (const card of document.querySelectorAll('.kit-card-layout')) {
+        // A card standing in for one still loading has no title of its own.
+        if (!isShown(card) || card.matches('[data-test-id="skeleton-listing-card"]')) continue
+        const head = card.querySelector('.kit-card-layout__head')
+        if (!head || !shownText(head)) headless.add(named(card))
+      }
+      // A footer's buttons keep a gutter from the window's sides, as the page's content does.
+      const edged = new Set<string>()
+      const windowWidth = (document.scrollingElement ?? document.documentElement).clientWidth
+      for (const button of document.querySelectorAll(
+        '[data-test-id="layout-footer"] button, .el-drawer__footer button',
+      )) {
+        if (!isShown(button)) continue
+        const box = button.getBoundingClientRect()
+        if (box.left < least || windowWidth - box.right < least)
+          edged.add((button as HTMLElement).innerText.trim().slice(0, 40) || named(button))
+      }
+      return {
+        covered: [...covered],
+        brokenWords: [...brokenWords],
+        blankSelects: [...blankSelects],
+        reversed: [...reversed],
+        headless: [...headless],
+        edged: [...edged],
+      }
+    },
+    { longest: LONGEST_WHOLE_WORD, least: FOOTER_GUTTER },
+  )
 }
 
 /** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
 /** The kinds of fault the checks learned last, which some screens still show. */
-type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless' | 'misaligned'
+type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless' | 'misaligned' | 'edged'
 
 /**
  * The screens that still show a fault of a kind the checks learned last, by kind. Their walks name the fault in the
@@ -412,6 +431,7 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   blankSelects: [],
   headless: [],
   misaligned: [],
+  edged: [],
 }
 
 /** The faults of a late kind the screen may still show, named in the journey's report; the others to fail on. */
@@ -454,6 +474,9 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect.soft(lateFaults(screen, 'blankSelects', faults.blankSelects), `${screen}: selects showing nothing`).toEqual([])
   expect.soft(faults.reversed, `${screen}: texts drawn backwards`).toEqual([])
   expect.soft(lateFaults(screen, 'headless', faults.headless), `${screen}: cards without a title`).toEqual([])
+  expect
+    .soft(lateFaults(screen, 'edged', faults.edged), `${screen}: footer buttons against the window's side`)
+    .toEqual([])
 }
 
 /** Opens `path`, waits for what shows the screen has its data, and holds it to `expectScreenReadable`. */
