@@ -47,6 +47,8 @@ test.describe('integrations tab', () => {
     const fields = [...(sent.postData() ?? '').matchAll(/name="([^"]+)"/g)].map((match) => match[1])
     expect(fields).toEqual(['integration_type_pk', 'type'])
     const success = page.getByTestId('integration-successful-drawer')
+    // Its picture stands between the heading and the thanks.
+    await expect(success.getByTestId('integration-success-illustration')).toBeVisible()
     await expect(success.getByTestId('integration-success-code')).not.toBeEmpty()
     await expect(success.getByTestId('button-copy-icon')).toBeVisible()
     await expect(success.getByTestId('hubbo-note')).toBeVisible()
