@@ -1,4 +1,4 @@
-// The details tab's terms field and the phone app's contact picker beside the mobile contact.
+// The details tab's terms field, its address names and the phone app's contact picker beside the mobile contact.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
@@ -97,5 +97,16 @@ describe('the mobile contact in the phone app', () => {
     document.body.querySelector<HTMLElement>('[data-test-id="mobile-device-contact-card"]')!.click()
     await flushPromises()
     expect(draft.phoneNumber).toEqual(expected)
+  })
+})
+
+describe('the addresses', () => {
+  it('marks both address names as required, as their rules check them', async () => {
+    const { wrapper } = await mountTab()
+    await wrapper.setProps({ isAddingAddress: true })
+    const labels = wrapper.findAll('label').map((label) => label.text())
+    expect(labels).toContain('Shipping company name')
+    expect(labels).toContain('Billing company name')
+    expect(labels.filter((label) => label.includes('company name (optional)'))).toEqual([])
   })
 })
