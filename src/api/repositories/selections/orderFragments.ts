@@ -98,7 +98,8 @@ export const orderListingFieldsFragment = `
   ${splitOrderFieldsFragment}
 `
 
-const productAliases = 'company_products { alias_name master_products { alias_name } }'
+// With the product's own name and the line's pack size, which a document's share text writes.
+const productAliases = 'variant_unit company_products { alias_name product_name master_products { alias_name } }'
 
 /** One document of an order, with who issued it and, for a delivery's documents, the split order's totals. */
 export const orderDocumentFieldsFragment = `
@@ -115,7 +116,13 @@ export const orderDocumentFieldsFragment = `
     split_order
     split_orders {
       ...SplitOrderFields
-      split_order_products { price quantity_dispatched order_products { order_product_pk variant_uom ${productAliases} } }
+      split_order_products {
+        price
+        quantity_dispatched
+        quantity_received
+        quantity_invoiced
+        order_products { order_product_pk variant_uom ${productAliases} }
+      }
     }
     type
     document_number

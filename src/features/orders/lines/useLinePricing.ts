@@ -44,6 +44,15 @@ function loadUnitNames(): void {
     .finally(() => (unitsLoading = undefined))
 }
 
+/**
+ * The unit's name (a message key) for a unit code, from the shared unit list, which this loads when
+ * no screen has yet; undefined while the list does not know the code.
+ */
+export function useUnitNameKeys(): (code: string) => string | undefined {
+  loadUnitNames()
+  return (code) => uomRawData.value.find((unit) => unit.code === code)?.name
+}
+
 /** The price right, the company's rounding and the unit names the line pieces share. */
 export function useLinePricing(): LinePricing {
   loadUnitNames()

@@ -3,6 +3,7 @@
 // waiting for their PO file, and the safe names of the bulk download's archive.
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
+import type { ShareDocumentRow } from './shareTexts'
 
 export type PurchaseOrderTabId =
   'all' | 'pendingApproval' | 'ongoing' | 'completed' | 'cancelled' | 'pendingPayment' | 'invoices' | 'creditNote'
@@ -64,6 +65,9 @@ export interface SplitOrderDocument {
   reference_number?: string | null
   reference_date?: string | null
   file_path?: string | null
+  /** The order and split-order details the document's share text reads. */
+  orders?: ShareDocumentRow['orders']
+  split_orders?: ShareDocumentRow['split_orders']
 }
 
 const TYPE_RANK = ['PO', 'SO', 'DO', 'GRN', 'INVOICE']

@@ -11,6 +11,7 @@ import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import { documentShareText, documentSubject, mailtoAddress, type ShareDocumentRow } from './shareTexts'
 import type { UnitNameOf } from './useOrderDocumentSharing'
+import { useUnitNameKeys } from '../lines/useLinePricing'
 
 export interface DocumentShareDeps {
   t: (key: MessageKey) => string
@@ -104,7 +105,7 @@ function openMailAddress(address: string): void {
   link.click()
 }
 
-export function useOrderDocumentShare(isSales: MaybeRefOrGetter<boolean>, unitNameOf: UnitNameOf = () => undefined) {
+export function useOrderDocumentShare(isSales: MaybeRefOrGetter<boolean>, unitNameOf: UnitNameOf = useUnitNameKeys()) {
   const { t } = useI18n()
   const notify = useNotify()
   const permission = usePermissions().usePermission()

@@ -12,6 +12,7 @@ import { useConfiguration, useNotify, usePermissions, useSession } from '@/app/s
 import { BaseRouteNames } from '@/router/routeNames'
 import { useOrderService } from '../useOrderService'
 import { listingShareText, mailtoAddress, type ShareLine } from './shareTexts'
+import { useUnitNameKeys } from '../lines/useLinePricing'
 
 export type SharingViewKind = 'sponsored-orders' | 'sales' | 'orders'
 
@@ -46,7 +47,7 @@ export type UnitNameOf = (code: string) => string | undefined
 export function useOrderDocumentSharing(
   order: MaybeRefOrGetter<SharedOrder | undefined>,
   routeName: string,
-  unitNameOf: UnitNameOf = () => undefined,
+  unitNameOf: UnitNameOf = useUnitNameKeys(),
 ) {
   const { t } = useI18n()
   const notify = useNotify()

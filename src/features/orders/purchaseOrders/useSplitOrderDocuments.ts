@@ -11,6 +11,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const optionalTextOf = (value: unknown): string | null | undefined =>
   typeof value === 'string' || value === null ? value : undefined
 
+// The nested details stay as read: the share text reads each of their fields as possibly absent.
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null
+
 /** A document row as the read answers it, in the fields the listing shows. */
 export function toSplitOrderDocument(row: Record<string, unknown>): SplitOrderDocument {
   return {
@@ -22,6 +25,8 @@ export function toSplitOrderDocument(row: Record<string, unknown>): SplitOrderDo
     reference_number: optionalTextOf(row.reference_number),
     reference_date: optionalTextOf(row.reference_date),
     file_path: optionalTextOf(row.file_path),
+    orders: isRecord(row.orders) ? (row.orders as SplitOrderDocument['orders']) : undefined,
+    split_orders: isRecord(row.split_orders) ? (row.split_orders as SplitOrderDocument['split_orders']) : undefined,
   }
 }
 
