@@ -292,7 +292,7 @@ test.describe('the documents tab', () => {
     await expect(row).toBeVisible()
     const reload = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
     await row.locator('.kit-split-button__main').click()
-    await expect(page.getByText('The PDF not generated yet dot try again')).toBeVisible()
+    await expect(page.getByText('The PDF is not generated yet. Try again.')).toBeVisible()
     expect(new URL((await reload).url()).searchParams.get('st_offset')).toBe('0')
   })
 

@@ -92,7 +92,7 @@ test.describe('orders with odd PO numbers', () => {
     await expect.poll(() => reads.length).toBeGreaterThanOrEqual(1)
     const before = reads.length
     await popover.getByTestId('button-print-icon').click()
-    await expect(toast(page, 'The PDF not generated yet').first()).toBeVisible()
+    await expect(toast(page, 'The PDF is not generated yet').first()).toBeVisible()
     await expect.poll(() => reads.length).toBeGreaterThan(before)
   })
 

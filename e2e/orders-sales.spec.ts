@@ -200,10 +200,10 @@ test.describe('the seller sales screen', () => {
     else await rowOf(page, 'SF-SO-2410').getByTestId('button-social-icon').click()
     // Said once, and not as a failure of the application: the PDF is simply not there yet. The toasts
     // of one press arrive together, so they are counted as soon as the first shows, before any expires.
-    const notGenerated = toast(page, 'The PDF not generated yet dot try again')
+    const notGenerated = toast(page, 'The PDF is not generated yet. Try again.')
     await expect(notGenerated.first()).toBeVisible()
     expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([
-      expect.stringMatching(/^The PDF not generated/),
+      expect.stringMatching(/^The PDF is not generated yet/),
     ])
   })
 

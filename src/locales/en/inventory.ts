@@ -200,7 +200,7 @@ export const inventoryTexts = {
   suggestedMapping: 'Suggested mapping',
   theCurrentQuantityOfThisProductInTheBranchSInventory:
     "The current quantity of this product in the branch's inventory",
-  thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
+  thePdfNotGeneratedYetDotTryAgain: 'The PDF is not generated yet. Try again.',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'This tool will assist you in managing your stock count frequency, allowing you to choose daily, weekly or monthly intervals.',
   totalBalance: 'Total balance',
