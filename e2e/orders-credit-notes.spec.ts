@@ -56,6 +56,9 @@ test.describe('credit notes on the bench', () => {
     await expect(row.getByTestId('credit-note-applied-invoice')).toHaveText(text('notYetApplied'))
     await expect(row.getByTestId('credit-note-deduction')).toHaveText('-')
     await expect(listing.locator('tr').filter({ hasText: 'CN-0001' })).toContainText('INV-1046-1')
+    // Nothing is stored yet, so the button beside a deduction offers no action it could not carry out
+    // (recorded in CONTRIBUTING.md, Order screens that differ from their first description on purpose).
+    await expect(row.getByTestId('button-credit-note-close')).toBeDisabled()
   })
 
   test('without the flag the bench shows no credit notes', async ({ page }) => {
