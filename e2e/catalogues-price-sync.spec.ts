@@ -143,6 +143,15 @@ test.describe('price sync with suppliers', () => {
       await expect(card).toBeDisabled()
     }
     await expect(row(page, 'Broccoli').getByTestId('sync-price-text')).toHaveText('RM 11.500')
+    // Both cards show whole in the packaging column, their chosen marks too.
+    await expect(cards(page, 'Broccoli')).toHaveCount(2)
+    const carousel = await row(page, 'Broccoli').getByTestId('sync-packaging-carousel').boundingBox()
+    for (const card of await cards(page, 'Broccoli').all()) {
+      const box = await card.boundingBox()
+      expect(box && carousel && box.x + box.width, 'a card ends inside its column').toBeLessThanOrEqual(
+        (carousel?.x ?? 0) + (carousel?.width ?? 0),
+      )
+    }
 
     // One supplier with one packaging gets it at once; a second click on a chosen packaging unpicks it.
     await pickSuppliers(page, 'Synced produce 00001', ['Kebun Tani Cameron'])
