@@ -55,7 +55,7 @@ test.describe('the menu form', () => {
     await code.fill('ab')
     await expect(packagingCode).toHaveValue('ab')
     await code.blur()
-    await expect(form.getByText('Min number of characters')).toBeVisible()
+    await expect(form.getByText('At least 3 characters')).toBeVisible()
     await code.fill('')
     await code.blur()
     await expect(form.getByText('Code is required')).toBeVisible()

@@ -9,7 +9,6 @@ export const placeholdersPending: readonly string[] = [
   'invitation',
   'maxNumberOfCharacters',
   'minFieldShouldNotMoreThanMax',
-  'minNumberOfCharacters',
   'numberItems',
   'numberSupplierSelected',
   'thereWasAnIssueWithThePhoneNumberCheckIfValid',

@@ -57,7 +57,7 @@ export const menusTexts = {
   menuRecipeProduction: 'Menu recipe production',
   menuRecipeSearchDesc: 'Search for the menus and recipes to produce',
   menuUnderProduction: 'Menu under production',
-  minNumberOfCharacters: 'Min number of characters',
+  minNumberOfCharacters: 'At least {n} character | At least {n} characters',
   modifier: 'Modifier',
   mustHaveAtLeastOneIngredient: 'Must have at least one ingredient',
   nextAndStep: 'Next: {step}',

@@ -53,7 +53,7 @@ export const menusTexts: Catalogue = {
   menuRecipeProduction: 'Produksi resep menu',
   menuRecipeSearchDesc: 'Cari menu dan resep yang akan diproduksi',
   menuUnderProduction: 'Menu dalam produksi',
-  minNumberOfCharacters: 'Jumlah karakter minimum',
+  minNumberOfCharacters: 'Minimal {n} karakter | Minimal {n} karakter',
   modifier: 'Pengubah',
   mustHaveAtLeastOneIngredient: 'Harus memiliki setidaknya satu bahan',
   nextAndStep: 'Berikutnya: {step}',

@@ -54,7 +54,7 @@ export const menusTexts: Catalogue = {
   menuRecipeProduction: 'Pengeluaran menu dan resipi',
   menuRecipeSearchDesc: 'Cari menu dan resipi untuk dihasilkan',
   menuUnderProduction: 'Menu dalam pengeluaran',
-  minNumberOfCharacters: 'Bilangan aksara minimum',
+  minNumberOfCharacters: 'Sekurang-kurangnya {n} aksara | Sekurang-kurangnya {n} aksara',
   modifier: 'Pengubah suai',
   mustHaveAtLeastOneIngredient: 'Mesti mempunyai sekurang-kurangnya satu bahan',
   nextAndStep: 'Seterusnya: {step}',

@@ -51,7 +51,7 @@ export const menusTexts: Catalogue = {
   menuRecipeProduction: 'การผลิตตามสูตรเมนู',
   menuRecipeSearchDesc: 'ค้นหาเมนูและสูตรที่จะผลิต',
   menuUnderProduction: 'เมนูที่อยู่ระหว่างการผลิต',
-  minNumberOfCharacters: 'จำนวนอักขระขั้นต่ำ',
+  minNumberOfCharacters: 'อย่างน้อย {n} อักขระ | อย่างน้อย {n} อักขระ',
   modifier: 'ตัวปรับแต่ง',
   mustHaveAtLeastOneIngredient: 'ต้องมีวัตถุดิบอย่างน้อยหนึ่งรายการ',
   nextAndStep: 'ถัดไป: {step}',

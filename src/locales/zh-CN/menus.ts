@@ -51,7 +51,7 @@ export const menusTexts: Catalogue = {
   menuRecipeProduction: '菜单食谱生产',
   menuRecipeSearchDesc: '搜索要生产的菜单及食谱',
   menuUnderProduction: '生产中的菜单',
-  minNumberOfCharacters: '最少字符数',
+  minNumberOfCharacters: '至少 {n} 个字符 | 至少 {n} 个字符',
   modifier: '修饰项',
   mustHaveAtLeastOneIngredient: '必须至少有一种成分',
   nextAndStep: '下一步：{step}',

@@ -51,7 +51,7 @@ export const menusTexts: Catalogue = {
   menuRecipeProduction: '菜單食譜生產',
   menuRecipeSearchDesc: '搜尋要生產的菜單及食譜',
   menuUnderProduction: '生產中的菜單',
-  minNumberOfCharacters: '最少字元數',
+  minNumberOfCharacters: '至少 {n} 個字元 | 至少 {n} 個字元',
   modifier: '修飾項',
   mustHaveAtLeastOneIngredient: '必須至少有一種成分',
   nextAndStep: '下一步：{step}',
