@@ -1,5 +1,6 @@
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { expectScreenReadable } from './screenChecks'
 import { watchToasts } from './toasts'
 
 widths('desktop', 'the drawer lists its categories in a table only on a wide screen; a phone confirms in a dialog')
@@ -14,6 +15,7 @@ test.describe('company categories from the product form', () => {
     const drawer = page.getByTestId('manage-company-category-drawer')
     const vegetables = drawer.getByTestId('category-row').filter({ hasText: 'Vegetables' })
     await expect(vegetables).toBeVisible()
+    await expectScreenReadable(page, 'the manage categories drawer')
     // The rows fill the table's box: the prompt opening under the last one must not stay hidden below it.
     await vegetables.getByTestId('button-trash-outline-icon').click()
     const prompt = drawer.getByTestId('remove-prompt')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { expectScreenReadable } from './screenChecks'
 import { watchToasts } from './toasts'
 
 widths('desktop', 'the delete modal is the same dialog at both widths; the table selects the products on a wide screen')
@@ -38,5 +39,6 @@ test.describe('the delete products modal', () => {
       await modal.getByRole('button', { name: /^1\. / }).click()
       await expect(modal.getByTestId('delete-preview-error')).toHaveText(panel)
       expect(await shown()).toEqual(toasts)
+      await expectScreenReadable(page, 'the delete products modal')
     })
 })
