@@ -253,6 +253,19 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     expect(connections).toHaveLength(1)
   })
 
+  test('the drawer’s integrate button of a system connected by token takes the user to the field to fill', async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, request, aisyah)
+    await openCard(page, 'pos', 'FEEDME')
+    await summary(page).getByTestId('integrate-button').click()
+    await expect(field(page, 'input-client-id')).toBeFocused()
+    await field(page, 'input-client-id').fill('feedme-kopi')
+    await summary(page).getByTestId('integrate-button').click()
+    await expect(field(page, 'input-client-access-token')).toBeFocused()
+  })
+
   test('switching the drawer to another system empties its credentials; ACCREVO’s key is masked with a reveal', async ({
     page,
     request,
