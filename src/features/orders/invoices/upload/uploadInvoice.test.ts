@@ -6,6 +6,7 @@ import {
   reviewSaveBody,
   reviewTaxOptions,
   reviewTotals,
+  settledLine,
   withLineDiscount,
   withoutOrphanDiscounts,
   type UploadChargeDiscountRow,
@@ -104,6 +105,32 @@ describe('per-line discounts', () => {
     const rows = [charge(5), ...withLineDiscount([], { ...change, price: 3 }, 7)]
     expect(withoutOrphanDiscounts(rows, [line()])).toHaveLength(2)
     expect(withoutOrphanDiscounts(rows, [line({ order_product: 'op2' })])).toEqual([charge(5)])
+  })
+})
+
+describe('a line settled for the review', () => {
+  const ordered = { tax: { id: 'sst' }, unitCode: 'KG' }
+  const outside = line({ order_product: undefined, company_product: 'cp9', tax: null })
+  it.each([
+    ['a line of the order takes its unit and tax', line({ tax: null }), ordered, true, { uom: 'KG', tax: 'sst' }],
+    ['its own tax stays', line({ tax: 'zero' }), ordered, true, { uom: 'KG', tax: 'zero' }],
+    ['outside the order, the label read is its unit', outside, undefined, true, { uom: 'per bundle', tax: null }],
+    [
+      'outside the order and read without a label, it keeps its unit',
+      { ...outside, label: '' },
+      undefined,
+      true,
+      { uom: 'PC', tax: null },
+    ],
+    [
+      'where prices are hidden, the unit received stays',
+      line({ tax: null }),
+      ordered,
+      false,
+      { uom: 'PC', tax: 'sst' },
+    ],
+  ])('%s', (_case, given, product, canSeePrice, expected) => {
+    expect(settledLine(given, product, canSeePrice)).toMatchObject(expected)
   })
 })
 

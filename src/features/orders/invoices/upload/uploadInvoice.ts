@@ -167,6 +167,21 @@ export function withLineDiscount(
   ]
 }
 
+/**
+ * A line's tax and unit as the review shows and saves them: its own tax, else its ordered product's;
+ * where prices show, the ordered product's unit code, else the label read. A line outside the order
+ * that was read without a label keeps the unit it came with rather than being saved without any.
+ */
+export function settledLine(
+  line: UploadInvoiceProduct,
+  ordered: { tax?: { id?: string } | null; unitCode: string } | undefined,
+  canSeePrice: boolean,
+): UploadInvoiceProduct {
+  const tax = line.tax || ordered?.tax?.id || null
+  if (!canSeePrice) return { ...line, tax }
+  return { ...line, tax, uom: ordered ? ordered.unitCode : line.label || line.uom }
+}
+
 /** A discount follows its line: once no line holds its ordered product, it goes too. */
 export function withoutOrphanDiscounts(
   rows: readonly UploadChargeDiscountRow[],
