@@ -110,17 +110,15 @@ test.describe('purchase order summary at 1280 px', () => {
 test.describe('report screens at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the card layout')
 
-  test('purchase order summary cards, sheet with sort and filters in one push', async ({ page }) => {
+  test('purchase order summary cards, sheet with its filters in one push', async ({ page }) => {
     await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
     await expect(page.getByTestId('report-card').first()).toBeVisible()
     await expect(page.getByTestId('report-card').first()).toContainText('Branch name')
     await page.getByTestId('button-filter-icon').click()
-    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
-    await sheet.getByText('Price - (High to low)').click()
-    await expect(sheet.getByRole('radio', { name: 'Price - (High to low)' })).toBeChecked()
+    // No sort choice: the summary's rows have no product, price or variance order (e2e/reports-document-sheets.spec.ts).
     await page.getByTestId('apply').click()
-    await expect(page).toHaveURL(/sort_by=price&order_by=desc/)
     await expect(page).toHaveURL(/dates=/)
+    await expect(page).not.toHaveURL(/sort_by=/)
     await expect(page).toHaveURL(/outlets=/)
     await expect(page).toHaveURL(/suppliers=/)
   })

@@ -1,3 +1,4 @@
+import { h, type FunctionalComponent } from 'vue'
 import type { GoodsReceivedNoteReportRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
 import { CompanyType } from '@/api/enums/CompanyType'
@@ -5,6 +6,10 @@ import DeliveryOrderReportFilterBottonSheet from '../filters/DeliveryOrderReport
 import { definedReport } from '../screen/definedReport'
 import { totalColumns, totalLines } from '../screen/reportColumns'
 import { anyQueryChange, currentBranchInstead } from '../screen/useReportScreen'
+
+// The delivery order report's sheet, named by this report.
+const GoodsReceivedNoteFilterSheet: FunctionalComponent = (_props, { attrs }) =>
+  h(DeliveryOrderReportFilterBottonSheet, { ...attrs, titleKey: 'goodsReceivedNoteFilter' })
 
 export default definedReport<GoodsReceivedNoteReportRow>({
   name: 'GoodsReceivedNoteReport',
@@ -64,6 +69,6 @@ export default definedReport<GoodsReceivedNoteReportRow>({
     ],
     emptyAsMissing: true,
     filterButtonTestId: 'button-filter-bottom-sheet',
-    sheet: DeliveryOrderReportFilterBottonSheet,
+    sheet: GoodsReceivedNoteFilterSheet,
   },
 })

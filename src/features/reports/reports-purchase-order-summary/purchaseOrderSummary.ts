@@ -1,9 +1,15 @@
+import { h, type FunctionalComponent } from 'vue'
 import type { PurchaseOrderSummaryRow } from '@/api/repositories/restaurantReport/reportRecords'
 import { ReportType } from '@/api/repositories/reportShared/ReportType'
 import PurchaseHistoryFilterBottomSheet from '../filters/PurchaseHistoryFilterBottomSheet.vue'
 import { definedReport } from '../screen/definedReport'
 import { ORDER_AMOUNT, totalLines } from '../screen/reportColumns'
 import { currentBranchInstead } from '../screen/useReportScreen'
+
+// The price history's sheet, named by this report and without its sort choices: no row here has a product,
+// price or variance order to pick.
+const PurchaseOrderSummaryFilterSheet: FunctionalComponent = (_props, { attrs }) =>
+  h(PurchaseHistoryFilterBottomSheet, { ...attrs, titleKey: 'purchaseOrderSummaryFilter', doShowSortChoices: false })
 
 export default definedReport<PurchaseOrderSummaryRow>({
   name: 'PurchaseOrderSummary',
@@ -63,6 +69,6 @@ export default definedReport<PurchaseOrderSummaryRow>({
     ],
     emptyAsMissing: true,
     filterButtonTestId: 'button-filter-icon',
-    sheet: PurchaseHistoryFilterBottomSheet,
+    sheet: PurchaseOrderSummaryFilterSheet,
   },
 })
