@@ -24,3 +24,14 @@ test("a product's entry names its unit, not the unit's code", async ({ page, req
   await expect(log.getByText('Holland Potato (Kilogram)').first()).toBeVisible()
   await expect(log.getByText('Holland Potato (KG)')).toHaveCount(0)
 })
+
+test("an entry is dated on the company's calendar, on whose clock its time is shown", async ({ page, request }) => {
+  // Aisyah's last change was made at 22:00 UTC yesterday: 6:00 am of today's UTC date in Kuala Lumpur.
+  const day = new Date().toISOString().slice(0, 10)
+  await openAs(page, request, aisyah, '/catalogues#buy-catalogue')
+  await page.getByTestId('button-activity-log').filter({ visible: true }).click()
+  const latest = page.getByTestId('manage-company-category-drawer').locator('[data-date]').first()
+  await expect(latest).toHaveAttribute('data-date', day)
+  await latest.getByTestId('activity-log-day').click()
+  await expect(latest.getByTestId('activity-log-footer').first()).toHaveText(/6:00\s*am$/i)
+})

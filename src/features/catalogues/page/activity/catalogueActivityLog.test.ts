@@ -4,15 +4,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { CatalogueActivityLogEntry } from '@/api/repositories/catalogue/catalogueActivityLog'
 import type { ActivityLogResult } from '@/api/repositories/catalogue/createCatalogueRepository'
+import { toCalendarDay } from '@/app/dates/companyDay'
 import { createCatalogueActivityLog } from './catalogueActivityLog'
 
-const entry = (createdDate: string, name: string) => ({ createdDate, name }) as CatalogueActivityLogEntry
+/** An entry made at noon UTC of the given day, as the device in UTC dated it. */
+const entry = (day: string, name: string, time = '12:00') =>
+  ({ createdAt: `${day}T${time}:00.000Z`, createdDate: day, name }) as CatalogueActivityLogEntry
+/** The days of a company in Kuala Lumpur, eight hours ahead of UTC. */
+const kualaLumpurDay = (createdAt: string) => toCalendarDay(createdAt, 'Asia/Kuala_Lumpur') ?? ''
 
 function setup(answers: Promise<ActivityLogResult>[]) {
   const getActivityLog = vi.fn(() => answers.shift() ?? Promise.resolve({ data: [] }))
   const handleError = vi.fn()
   const log = effectScope().run(() =>
-    createCatalogueActivityLog({ catalogue: { getActivityLog }, branchIdOf: () => 'b1', handleError }),
+    createCatalogueActivityLog({
+      catalogue: { getActivityLog },
+      branchIdOf: () => 'b1',
+      dayOf: kualaLumpurDay,
+      handleError,
+    }),
   )!
   return { log, getActivityLog, handleError }
 }
@@ -36,6 +46,18 @@ describe('the catalogue activity log', () => {
     expect(log.groupByActivityLogLists.value['2025-03-02']?.map((row) => row.name)).toEqual(['a', 'c'])
     expect(getActivityLog.mock.calls.at(-1)).toEqual([expect.objectContaining({ branchId: 'b1', type: 'PRODUCT' })])
     expect(log.isLoading.value).toBe(false)
+  })
+
+  it("dates each entry on the company's calendar, the one its time is shown on, whatever the device's day", async () => {
+    const { log } = setup([
+      Promise.resolve({
+        data: [entry('2025-03-01', 'late', '22:00'), entry('2025-03-01', 'noon'), entry('2025-03-01', 'dawn', '15:59')],
+      }),
+    ])
+    await log.init()
+    expect(log.groupByDateLists.value).toEqual(['2025-03-02', '2025-03-01'])
+    expect(log.groupByActivityLogLists.value['2025-03-02']?.map((row) => row.name)).toEqual(['late'])
+    expect(log.groupByActivityLogLists.value['2025-03-01']?.map((row) => row.name)).toEqual(['noon', 'dawn'])
   })
 
   it('reports a failed read and leaves both lists empty', async () => {

@@ -18,6 +18,8 @@ export interface ActivityLogFilters {
 export interface CatalogueActivityLogDeps {
   catalogue: Pick<CatalogueRepository, 'getActivityLog'>
   branchIdOf: () => string | undefined
+  /** The day an entry's time is shown on (the company's calendar), its group. */
+  dayOf: (createdAt: string) => string
   handleError: HandleError
 }
 
@@ -45,7 +47,9 @@ export function createCatalogueActivityLog(deps: CatalogueActivityLogDeps) {
       deps.handleError({ module: 'catalogue', action: 'fetching catalogue' }, copy, result.error)
       return
     }
-    const { dates, groups } = groupByDate(result.data ?? [])
+    // Grouped on the calendar its times are shown on: the device's day put a late entry under the day before.
+    const entries = (result.data ?? []).map((entry) => ({ ...entry, createdDate: deps.dayOf(entry.createdAt) }))
+    const { dates, groups } = groupByDate(entries)
     groupByDateLists.value = dates
     groupByActivityLogLists.value = groups
   }

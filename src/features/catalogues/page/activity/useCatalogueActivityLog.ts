@@ -1,4 +1,5 @@
 import { useNotify, useSession } from '@/app/services/appServices'
+import { useCompanyDay } from '@/app/services/companyDate'
 import { useRepositories } from '@/api/services/useRepositories'
 import { createCatalogueActivityLog } from './catalogueActivityLog'
 
@@ -7,5 +8,11 @@ export function useCatalogueActivityLog() {
   const session = useSession()
   const { catalogue } = useRepositories()
   const { handleError } = useNotify()
-  return createCatalogueActivityLog({ catalogue, branchIdOf: () => session.currentBranchId.value, handleError })
+  const companyDay = useCompanyDay()
+  return createCatalogueActivityLog({
+    catalogue,
+    branchIdOf: () => session.currentBranchId.value,
+    dayOf: (createdAt) => companyDay.day(new Date(createdAt)),
+    handleError,
+  })
 }
