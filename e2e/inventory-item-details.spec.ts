@@ -41,6 +41,10 @@ test.describe('the inventory item details', () => {
     await expect(drawer.getByTestId('input-fixed-cost')).toContainText('/')
     // A price: the company's currency leads the figure.
     await expect(drawer.getByTestId('input-fixed-cost')).toContainText('RM')
+    // The switch's text stands beside it, not across the card.
+    const switchBox = await drawer.getByTestId('switch-batch-control-card').boundingBox()
+    const textBox = await drawer.getByTestId('batch-control-card').getByText('Batch control active').boundingBox()
+    expect(textBox!.x - (switchBox!.x + switchBox!.width)).toBeLessThan(16)
 
     await drawer.getByTestId('button-default-batch-control').click()
     await drawer.getByTestId('switch-batch-control-card').click()
