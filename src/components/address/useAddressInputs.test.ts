@@ -67,6 +67,23 @@ describe('useAddressInputs', () => {
     expect(cities.value).toEqual([])
   })
 
+  it.each<[string, PlaceSelection, string | undefined, string | undefined]>([
+    [
+      'another state without that city drops it',
+      { country: 'Malaysia', state: 'Perak', city: 'Ipoh' },
+      'Labuan',
+      undefined,
+    ],
+    ['a cleared state drops it', { country: 'Malaysia', state: 'Perak', city: 'Ipoh' }, undefined, undefined],
+    ['a first state, as a form fills in its address, keeps it', { country: 'Malaysia', city: 'Ipoh' }, 'Perak', 'Ipoh'],
+  ])('the chosen city: %s', async (_case, initial, state, city) => {
+    const { selection } = start(initial)
+    await flushPromises()
+    selection.value = { ...selection.value, state }
+    await nextTick()
+    expect(selection.value).toEqual({ country: 'Malaysia', state, city })
+  })
+
   it('fetches the countries again after a failed fetch, and not once filled', async () => {
     countriesAnswer = new HttpError(500, 'down')
     const first = start({})

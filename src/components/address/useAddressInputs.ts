@@ -150,8 +150,15 @@ export function useAddressInputs(selection: Ref<PlaceSelection>): UseAddressInpu
 
   watch(
     () => selection.value.state,
-    (state) => {
+    (state, previous) => {
       cities.value = state ? (states.value.find((option) => option.value === state)?.cities ?? []) : []
+      // Moving from one chosen state to another (or to none) drops a city the new state does not
+      // have, as a new country drops both: the form kept "Kuala Lumpur" under Selangor.
+      // A first state, as a form fills in a stored address, keeps its city.
+      const city = selection.value.city
+      if (!previous || !city || states.value.length === 0) return
+      if (!cities.value.some((option) => option.value === city))
+        selection.value = { ...selection.value, city: undefined }
     },
   )
 
