@@ -250,6 +250,22 @@ test.describe('phone number change, the code step', () => {
     await expect(otp).toHaveValue('000000')
   })
 
+  test('a resend the service refuses with a message says it in the code step, which stays', async ({
+    page,
+    request,
+  }) => {
+    const { modal, otp, send } = await codeStep(page, request)
+    await send('123456789')
+    await page.clock.runFor(60_000)
+    await expect(modal.getByTestId('send-otp-button')).toBeEnabled()
+    await page.route(/\/user\/phone$/, (route) =>
+      route.fulfill({ status: 500, json: { message: 'The text message service is busy' } }),
+    )
+    await modal.getByTestId('send-otp-button').click()
+    await expect(modal.getByText('The text message service is busy', { exact: true })).toBeVisible()
+    await expect(otp).toBeVisible()
+  })
+
   test('"button-edit" returns to the number and stops the countdown', async ({ page, request }) => {
     const { modal, line, otp, send } = await codeStep(page, request)
     await send('123456789')
