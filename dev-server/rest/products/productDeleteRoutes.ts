@@ -32,8 +32,8 @@ export function addProductDeleteRoutes(router: Router, state: StandInState, base
           return {
             branchId: row.branch,
             branchName: branch?.name ?? null,
-            baseQuantity:
-              Number(variant.inventory_quantity) * Number(master?.unit ?? 1) * Number(master?.uom_conversion ?? 1),
+            // Counted in the packaging it is labelled with: 40 of the 10 kg carton, not 400 of them.
+            baseQuantity: Number(variant.inventory_quantity),
             variantLabel: master?.label ?? null,
           }
         }),
