@@ -86,6 +86,17 @@ describe('pricings export rows', () => {
     expect([priced?.unitQuantity, priced?.baseConversionPerUnit, priced?.pricePerUnit]).toEqual(['10', '10', '24.50'])
   })
 
+  it.each([
+    { name: 'SST', rate: 6, written: 'SST 6%' },
+    { name: 'Sales Tax 10%', rate: 10, written: 'Sales Tax 10%' },
+    { name: 'Sales Tax 10%', rate: 8, written: 'Sales Tax 10% 8%' },
+    { name: 'Zero rated', rate: 0, written: 'Zero rated 0%' },
+    { name: 'VAT 10%', rate: 0, written: 'VAT 10% 0%' },
+  ])('writes the tax "$name" at rate $rate as "$written": its rate once', ({ name, rate, written }) => {
+    const rows = pricingRows(supplier, [{ ...product([variant({})]), taxes: { name, rate } }], 2, (uom) => uom)
+    expect(rows[0]?.tax).toBe(written)
+  })
+
   it('gives no row to a product without packagings', () => {
     expect(pricingRows(supplier, [product([])], 2, (name) => name)).toEqual([])
   })

@@ -71,6 +71,13 @@ const uomText = (uom: { code?: string | null; name?: string | null } | null | un
 
 const orOne = (value: number | null | undefined) => String(value ?? 1)
 
+/** A tax's name and rate; a name that already ends with its rate gets it once ("Sales Tax 10%"). */
+function taxText(name: string, rate: number | string | null | undefined): string {
+  const percent = `${String(rate ?? '')}%`
+  const trimmed = name.trim()
+  return trimmed === percent || trimmed.endsWith(` ${percent}`) ? name : `${name} ${percent}`
+}
+
 /** One row per packaging: suppliers as given, products as read, packagings oldest first. */
 export function pricingRows(
   supplier: SponsoredSupplierEntry,
@@ -79,7 +86,7 @@ export function pricingRows(
   translateUom: Translate,
 ): Record<PricingKey, string>[] {
   return products.flatMap((product) => {
-    const tax = product.taxes?.name ? `${product.taxes.name} ${String(product.taxes.rate ?? '')}%` : ''
+    const tax = product.taxes?.name ? taxText(product.taxes.name, product.taxes.rate) : ''
     return (product.company_product_variants ?? []).map((variant) => ({
       supplier: supplier.name,
       productName: product.alias_name ?? '',
