@@ -63,6 +63,8 @@ test.describe('the stock card of an inventory item', () => {
     const reads = cardReads(page)
     const drawer = await openStockCard(page, request, UserId.aisyah, isMobile)
     await expect(logs(page)).toHaveCount(10)
+    // The branch's Arabica is a copy of Kopi Kita's: the card names that master product.
+    await expect(drawer.getByTestId('stock-details-card-master')).toHaveText('Arabica Coffee Beans')
     // The ten newest, not the whole log: no end-of-list line says there is nothing more.
     await expect(drawer.getByText('You have reached the last data')).toHaveCount(0)
     await expect(logs(page).first()).toHaveText(`SA-${N.adjustmentOut}`)

@@ -35,7 +35,7 @@ export const branchProductSelection = `
   }
   companies { countries { currency } }
   master_products {
-    company_product_pk alias_name slug sku description image_links created_at updated_at
+    company_product_pk alias_name product_name slug sku description image_links created_at updated_at
     categories { company_category_pk name created_at }
     base_uom base_uoms { ${uomFields} }
   }
