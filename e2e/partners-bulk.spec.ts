@@ -231,8 +231,8 @@ test.describe('sponsored supplier pricings', () => {
     expect(byName(sheet, 'Star Anise', 'PKT')?.getCell(12).value).toBe('0.00')
     expect(byName(sheet, 'Cumin Seeds', 'KG')?.getCell(9).value).toBe('1')
     expect(byName(sheet, 'Cumin Seeds', 'KG')?.getCell(10).value).toBe('1')
-    // The tax as its name and rate; empty where the product has none.
-    expect(byName(sheet, 'Condensed Milk', 'PC')?.getCell(7).value).toBe('Service Tax 8% 8%')
+    // The tax by its name, which carries its rate, the rate not written twice; empty where the product has none.
+    expect(byName(sheet, 'Condensed Milk', 'PC')?.getCell(7).value).toBe('Service Tax 8%')
     const formulaRow = rows.find((row) => row.getCell(2).value === 'Priced Item 0001')!
     expect(formulaRow.getCell(1).value).toBe(FORMULA_NAME)
     expect(formulaRow.getCell(1).formula).toBeUndefined()
