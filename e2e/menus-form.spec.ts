@@ -45,6 +45,8 @@ test.describe('the menu form', () => {
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
     await expect(form.getByText('1. Product Package 1')).toBeVisible()
+    // The form has its own footer: no floating add button stands over its fields.
+    await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     const next = page.getByTestId('button-ingredient-packaging-selection')
 
     // The item code's rules. The code spreads 300 ms after the last keystroke to packagings that have
