@@ -21,3 +21,12 @@ test('an order of Lion City Foods below its minimum reads the minimum in dollars
   await expect(warning).toContainText('SGD 80.00')
   await expect(warning).not.toContainText('RM')
 })
+
+test('a line of Lion City Foods reads its tax in dollars, as its price and row price', async ({ page, request }) => {
+  await openAs(page, request, aisyah, '/orders')
+  await page.getByTestId('order-po-number').filter({ hasText: 'KK-PO-1054' }).click()
+  const line = page.getByTestId('merchant-order-details-drawer').locator('tr').filter({ hasText: 'Kaya Jam Jar' })
+  await expect(line.getByTestId('ordered-product-row-price')).toHaveText('$163.20')
+  // 24 jars at $6.80 with 9 % tax.
+  await expect(line.getByTestId('ordered-product-tax')).toHaveText('$14.69')
+})
