@@ -201,6 +201,20 @@ test.describe("the seller's summary", () => {
     })
   }
 
+  test("at 1280 px the card's tag button opens the tag form, and its one remark button the remark form", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openKumarCart(page, 1280)
+    await page.getByTestId('order-assign-tag-button').click()
+    const tagModal = page.getByTestId('order-assign-tag-modal').last()
+    await expect(tagModal).toBeVisible()
+    await tagModal.getByTestId('close-button').click()
+    await expect(tagModal).toBeHidden()
+    await page.getByTestId('order-remark-desktop-button').click()
+    await expect(page.getByTestId('order-remark-modal').last()).toBeVisible()
+  })
+
   test('an empty cart opens the create screen; a cart without an outlet stays and fails with an error message', async ({
     page,
   }) => {
