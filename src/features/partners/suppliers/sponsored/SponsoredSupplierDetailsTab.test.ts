@@ -46,6 +46,7 @@ async function mountTab(options: { provide?: Record<symbol, unknown> } = {}) {
       draft,
       isAddingAddress: false,
       isBillingSame: false,
+      isAddressHeaderCheckbox: true,
     },
     attachTo: document.body,
     global: { plugins: [createTestI18n()], provide: options.provide },
@@ -108,5 +109,17 @@ describe('the addresses', () => {
     expect(labels).toContain('Shipping company name')
     expect(labels).toContain('Billing company name')
     expect(labels.filter((label) => label.includes('company name (optional)'))).toEqual([])
+  })
+
+  it("keeps a loaded supplier's address header a heading while its fields are edited, even emptied", async () => {
+    const { wrapper, draft } = await mountTab()
+    Object.assign(draft.shippingAddress, { address: '12 Jalan Kapar', state: 'Selangor', city: 'Klang' })
+    await wrapper.setProps({ isAddingAddress: true, isAddressHeaderCheckbox: false })
+    const header = () => wrapper.findAll('h4').filter((heading) => heading.text() === 'Shipping address')
+    expect(header()).toHaveLength(1)
+    draft.shippingAddress.address = ''
+    await flushPromises()
+    expect(header()).toHaveLength(1)
+    expect(wrapper.findAll('label').filter((label) => label.text() === 'Shipping address')).toEqual([])
   })
 })
