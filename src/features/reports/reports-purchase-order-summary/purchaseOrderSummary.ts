@@ -64,7 +64,7 @@ export default definedReport<PurchaseOrderSummaryRow>({
       { label: 'createdDate', field: 'createdDate' },
       { label: 'poDocument', field: 'poDocument' },
       { label: 'supplierName', field: 'supplier' },
-      ...totalLines('poQuantity', 'totalPoAmount', 'statusCamel'),
+      ...totalLines('poQuantity', 'totalPoAmount'),
       { label: 'totalInvoiceAmount', field: 'totalInvoiceAmount', ...ORDER_AMOUNT },
     ],
     emptyAsMissing: true,

@@ -144,16 +144,13 @@ export interface ReportPresentation {
 export const ORDER_AMOUNT = { cell: 'amount', currencyField: 'currency' } as const
 
 /**
- * The closing card lines every document report shares: status, tags and the totals. `statusCell` is how the
- * report's table looks its status up, so that a card and a row of one order name it alike.
+ * The closing card lines every document report shares: status, tags and the totals. An order's status is looked
+ * up by its camel-case key (`inProcess`), as the order history names it: the code keys (`IN_PROCESS`) stay English
+ * in every language.
  */
-export function totalLines(
-  quantityLabel: MessageKey,
-  priceLabel: MessageKey = 'totalPrice',
-  statusCell: 'status' | 'statusCamel' = 'status',
-): ReportCardLine[] {
+export function totalLines(quantityLabel: MessageKey, priceLabel: MessageKey = 'totalPrice'): ReportCardLine[] {
   return [
-    { label: 'status', field: 'status', cell: statusCell },
+    { label: 'status', field: 'status', cell: 'statusCamel' },
     { label: 'tags', field: 'tags', cell: 'tags' },
     { label: 'totalProducts', field: 'totalProducts' },
     { label: quantityLabel, field: 'totalQuantity' },
@@ -165,7 +162,7 @@ export function totalLines(
 /** The closing table columns of the delivery order, goods received and invoice reports. */
 export function totalColumns(quantityLabel: MessageKey, widths: { status: number; products: number }): ReportColumn[] {
   return [
-    { key: 'status', label: 'status', minWidth: widths.status, cell: 'status' },
+    { key: 'status', label: 'status', minWidth: widths.status, cell: 'statusCamel' },
     { key: 'tags', label: 'tags', minWidth: 200, cell: 'tags' },
     { key: 'totalProducts', label: 'totalProducts', minWidth: widths.products },
     { key: 'totalQuantity', label: quantityLabel, minWidth: 150 },
