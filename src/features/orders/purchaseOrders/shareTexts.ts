@@ -97,11 +97,11 @@ export interface ShareDocumentRow {
       name?: string | null
       email?: string | null
       is_sponsored?: boolean | null
-      metadata?: { additional_emails?: string[] | null } | null
+      metadata?: { additional_emails?: readonly string[] | null } | null
     } | null
-    order_products?: OrderProductRow[] | null
+    order_products?: readonly OrderProductRow[] | null
   } | null
-  split_orders?: { split_order_products?: SplitOrderProductRow[] | null } | null
+  split_orders?: { split_order_products?: readonly SplitOrderProductRow[] | null } | null
 }
 
 const SPLIT_QUANTITY = {
