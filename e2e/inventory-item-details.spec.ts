@@ -47,6 +47,10 @@ test.describe('the inventory item details', () => {
     expect(textBox!.x - (switchBox!.x + switchBox!.width)).toBeLessThan(16)
 
     await drawer.getByTestId('button-default-batch-control').click()
+    // Editing opens the fixed cost to typing, and it is no longer announced as disabled.
+    const fixedCost = drawer.getByTestId('input-fixed-cost').locator('input')
+    await expect(fixedCost).toHaveAttribute('aria-disabled', 'false')
+    await fixedCost.fill('5.4')
     await drawer.getByTestId('switch-batch-control-card').click()
     const confirmation = page.getByTestId('batch-control-deactivate-confirmation')
     await expect(confirmation).toBeVisible()

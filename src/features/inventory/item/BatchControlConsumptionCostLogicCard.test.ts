@@ -94,8 +94,9 @@ describe('the batch control card', () => {
     select(wrapper, 'selection-cost-logic')!.vm.$emit('update:modelValue', 'CFC')
     await flushPromises()
     expect(one('input-fixed-cost')?.textContent).toContain('/Carton of 12')
-    // The company's currency leads the figure.
+    // The company's currency leads the figure, which can be typed while editing.
     expect(one('input-fixed-cost')?.textContent).toContain('RM')
+    expect(one('input-fixed-cost')?.querySelector('input')?.disabled).toBe(false)
     wrapper.findComponent(PriceInput).vm.$emit('update:modelValue', 5.4)
     select(wrapper, 'selection-cost-logic')!.vm.$emit('update:modelValue', 'LBC')
     await flushPromises()
