@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
+import { expectScreenReadable } from './screenChecks'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -204,6 +205,14 @@ test.describe('editing a product at company level', () => {
         variants: expect.arrayContaining([expect.objectContaining({ uom_conversion: 20000, to_uom: 'G' })]),
       }),
     ])
+  })
+
+  test('a packaging names its parent whole, with the parent’s own quantity', async ({ page }) => {
+    await openAsKumar(page, `/products/${HOLLAND_POTATO}/edit`)
+    const carton = boxes(drawerOf(page)).last().getByTestId('chaining-variant').last()
+    await expect(carton.getByTestId('pricing-uom').last()).toContainText('Kilogram (1 Kilogram)')
+    await carton.scrollIntoViewIfNeeded()
+    await expectScreenReadable(page, 'the product form')
   })
 
   test('refusals keep what was typed', async ({ page }) => {

@@ -15,12 +15,14 @@ test('the screen checks name keys, codes, faint texts, cut texts, texts out of t
       <p style="background:#2d3748;color:#2d3748">Ready to go</p>
       <p style="position:absolute;left:1400px;top:0;margin:0">Generate DO</p>
       <p style="width:60px;overflow:hidden;white-space:nowrap">Export To SQL Accounting</p>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>Kilogram (1 Kilogram)</span></div>
     </body>`)
   const faults = await screenFaults(page)
   expect(faults.keys).toEqual(['editBranch'])
   expect(faults.codes).toEqual(['ORDER_DELIVERED'])
   expect(faults.unreadable).toEqual([expect.stringMatching(/^Ready to go \(1\.00:1\)$/)])
-  expect(faults.cutOff).toEqual(['Generate DO', 'Export To SQL Accounting'])
+  // A text in an inline box is cut by the box around it: a select's chosen label.
+  expect(faults.cutOff).toEqual(['Generate DO', 'Export To SQL Accounting', 'Kilogram (1 Kilogram)'])
   expect(faults.sideways).toBeGreaterThan(0)
 })
 
@@ -38,6 +40,7 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
       <button disabled style="color:#eee;background:#fff">Faint but disabled</button>
       <button>x<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">Close the message</span></button>
       <span style="display:inline-block;max-width:0;overflow:hidden;white-space:nowrap">Folded label</span>
+      <div style="width:300px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>Whole in its box</span></div>
       <h2 data-test-id="order-number-header" data-truncated="true" style="width:60px;overflow:hidden;white-space:nowrap">Generate delivery order (PO-1)</h2>
       <table class="import-table-v2"><tbody><tr><td><div style="width:60px;overflow:hidden;white-space:nowrap">A spreadsheet cell</div></td></tr></tbody></table>
     </body>`)

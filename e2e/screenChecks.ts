@@ -132,12 +132,18 @@ export async function screenFaults(page: Page): Promise<ScreenFaults> {
       // title, an order drawer's heading (a tap wraps it), and a spreadsheet's cell, which shows what its column
       // holds and the whole text in its editor. A label kept for screen readers only (clipped to one pixel) is not
       // drawn, so not cut.
-      const isForScreenReaders = element.clientWidth <= 1 && element.clientHeight <= 1
+      // The box that cuts the text: its own, or, for a text set in inline boxes (a select's chosen label), the
+      // first box around them that lays out lines.
+      let box: Element = element
+      while (getComputedStyle(box).display === 'inline' && box.parentElement && box.parentElement !== document.body)
+        box = box.parentElement
+      const boxStyle = getComputedStyle(box)
+      const isForScreenReaders = box.clientWidth <= 1 && box.clientHeight <= 1
       const clipped =
         !isForScreenReaders &&
-        !['visible', 'auto', 'scroll'].includes(style.overflowX) &&
-        element.scrollWidth > element.clientWidth + 1 &&
-        element.getBoundingClientRect().width > 0.5 &&
+        !['visible', 'auto', 'scroll'].includes(boxStyle.overflowX) &&
+        box.scrollWidth > box.clientWidth + 1 &&
+        box.getBoundingClientRect().width > 0.5 &&
         !element.closest(
           '.kit-header__heading, .main-layout__title, [data-test-id="order-number-header"][data-truncated="true"], .import-table-v2 tbody td',
         )
