@@ -35,6 +35,10 @@ test.describe('the buyer’s comparison of quotes', () => {
     const milk = row(page, 'Fresh Milk 1L').locator('td')
     await expect(milk).toHaveCount(3)
     await expect(milk.nth(1)).toContainText('6.50')
+    // Each quote reads in its seller's currency, as its minimum pill and its order summary do.
+    await expect(heads(page).nth(2)).toContainText('MOA: SGD 80.00')
+    await expect(milk.nth(0)).toHaveText(/\|\s+RM\s?6\.20$/)
+    await expect(milk.nth(1)).toHaveText(/\|\s+SGD\s?6\.50$/)
     // Lion City quoted no butter: "N/A" under it, Indah Seafood's price under Indah Seafood.
     const butter = row(page, 'Salted Butter 250g').locator('td')
     await expect(butter.nth(0)).toContainText('9.90')
