@@ -310,6 +310,13 @@ test.describe('Kumar’s quotations at 390 px', () => {
     const card = page.getByTestId('vendor-quotation-card').filter({ hasText: SellerRfqNumber.threeProducts })
     await expect(card.getByTestId('vendor-quotation-card-location')).not.toHaveText('-')
     await expect(card.getByTestId('vendor-quotation-card-validity')).not.toHaveText('-')
+    // A search matching nothing says so rather than leaving the page blank.
+    await page.getByTestId('input-search-quotes').fill('NO-SUCH-RFQ')
+    await expect(page.getByTestId('vendor-quotation-card')).toHaveCount(0)
+    await expect(page.getByTestId('vendor-quotation-cards-empty')).toHaveText('No data')
+    await page.getByTestId('input-search-quotes').fill('')
+    await expect(card).toBeVisible()
+    await expect(page.getByTestId('vendor-quotation-cards-empty')).toHaveCount(0)
     await page.getByTestId('button-filter-icon').click()
     await expect(page.getByTestId('date-picker-quotes')).toBeVisible()
     // A day chosen in the sheet narrows the cards; cleared, they all come back.

@@ -145,4 +145,31 @@ test.describe('the buyer’s requests for quotation at 390 px', () => {
     await expired.click()
     await expect(page).toHaveURL(new RegExp(`/rfq/${RfqId.bangsarExpired}$`))
   })
+
+  test('a search matching nothing says so; the filter button opens the day, which narrows the cards', async ({
+    page,
+  }) => {
+    await openListing(page)
+    const cards = page.getByTestId('merchant-rfq-card')
+    await expect(cards).toHaveCount(SEEDED)
+    await page.getByTestId('input-search-quotes').fill('NO-SUCH-RFQ')
+    await expect(cards).toHaveCount(0)
+    await expect(page.getByTestId('merchant-rfq-cards-empty')).toHaveText('No data')
+    await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
+    await page.getByTestId('input-search-quotes').fill('')
+    await expect(cards).toHaveCount(SEEDED)
+    await expect(page.getByTestId('merchant-rfq-cards-empty')).toHaveCount(0)
+
+    await page.getByTestId('button-filter-icon').click()
+    // KK-RFQ-0009 was issued on 2 April 2024, alone on that day.
+    const dateInput = page.getByTestId('date-picker-rfq').locator('input')
+    await dateInput.fill('02/04/2024')
+    await dateInput.press('Enter')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('KK-RFQ-0009')
+    await dateInput.hover()
+    await page.getByTestId('date-picker-rfq').locator('.clear-icon').click()
+    await expect(dateInput).toHaveValue('')
+    await expect(cards).toHaveCount(SEEDED)
+  })
 })
