@@ -1,4 +1,4 @@
-import { aisyah, openAs } from './cataloguePageSteps'
+import { aisyah, openAs, restRequests } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 
@@ -34,4 +34,20 @@ test("an entry is dated on the company's calendar, on whose clock its time is sh
   await expect(latest).toHaveAttribute('data-date', day)
   await latest.getByTestId('activity-log-day').click()
   await expect(latest.getByTestId('activity-log-footer').first()).toHaveText(/6:00\s*am$/i)
+})
+
+test("the first range is the company's last seven days, asked for as Kuala Lumpur's midnights", async ({
+  page,
+  request,
+}) => {
+  const asked = restRequests(page, 'GET', '/audit-log')
+  await openAs(page, request, aisyah, '/catalogues#buy-catalogue')
+  await page.getByTestId('button-activity-log').filter({ visible: true }).click()
+  await expect(page.getByTestId('activity-log-day').first()).toBeVisible()
+  const query = new URL(asked[0]!.url()).searchParams
+  // Kopi Kita keeps Kuala Lumpur's clock, eight hours ahead of UTC.
+  expect(query.get('from_date')).toMatch(/T16:00:00\.000Z$/)
+  expect(query.get('to_date')).toMatch(/T15:59:59\.999Z$/)
+  const days = (Date.parse(query.get('to_date')!) + 1 - Date.parse(query.get('from_date')!)) / 86_400_000
+  expect(days).toBe(8)
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { CatalogueActivityLogEntry } from '@/api/repositories/catalogue/catalogueActivityLog'
-import type { ActivityLogResult } from '@/api/repositories/catalogue/createCatalogueRepository'
+import type { ActivityLogFilter, ActivityLogResult } from '@/api/repositories/catalogue/createCatalogueRepository'
 import { toCalendarDay } from '@/app/dates/companyDay'
 import { createCatalogueActivityLog } from './catalogueActivityLog'
 
@@ -14,13 +14,16 @@ const entry = (day: string, name: string, time = '12:00') =>
 const kualaLumpurDay = (createdAt: string) => toCalendarDay(createdAt, 'Asia/Kuala_Lumpur') ?? ''
 
 function setup(answers: Promise<ActivityLogResult>[]) {
-  const getActivityLog = vi.fn(() => answers.shift() ?? Promise.resolve({ data: [] }))
+  const getActivityLog = vi.fn((_filter: ActivityLogFilter) => answers.shift() ?? Promise.resolve({ data: [] }))
   const handleError = vi.fn()
   const log = effectScope().run(() =>
     createCatalogueActivityLog({
       catalogue: { getActivityLog },
       branchIdOf: () => 'b1',
       dayOf: kualaLumpurDay,
+      now: () => new Date(2025, 2, 5, 9, 30),
+      // Kuala Lumpur's clock read on a device in UTC: its instant is eight hours earlier.
+      toInstant: (reading: Date) => new Date(reading.getTime() - 8 * 3_600_000),
       handleError,
     }),
   )!
@@ -60,6 +63,18 @@ describe('the catalogue activity log', () => {
     expect(log.groupByActivityLogLists.value['2025-03-01']?.map((row) => row.name)).toEqual(['noon', 'dawn'])
   })
 
+  it("asks for the range as the company's instants, the picker holding their readings", async () => {
+    const { log, getActivityLog } = setup([])
+    log.filters.dateRange = [new Date(2025, 2, 1), new Date(2025, 2, 1, 23, 59, 59, 999)]
+    await nextTick()
+    await flushPromises()
+    const asked = getActivityLog.mock.calls.at(-1)?.[0]
+    expect(asked?.dateRange.map((end) => end.getTime())).toEqual([
+      new Date(2025, 2, 1).getTime() - 8 * 3_600_000,
+      new Date(2025, 2, 1, 23, 59, 59, 999).getTime() - 8 * 3_600_000,
+    ])
+  })
+
   it('reports a failed read and leaves both lists empty', async () => {
     const { log, handleError } = setup([Promise.resolve({ error: new HttpError(500, 'down') })])
     await log.init()
@@ -71,11 +86,10 @@ describe('the catalogue activity log', () => {
     expect([log.groupByDateLists.value, log.groupByActivityLogLists.value]).toEqual([[], {}])
   })
 
-  it('starts every log with the range computed when the code loaded', () => {
+  it("starts every log with the last seven days of the company's clock, taken once", () => {
     const a = setup([]).log.filters.dateRange
     const b = setup([]).log.filters.dateRange
     expect(a).toEqual(b)
-    expect(a[0].getHours()).toBe(0)
-    expect(a[1].getMilliseconds()).toBe(999)
+    expect(a).toEqual([new Date(2025, 1, 26), new Date(2025, 2, 5, 23, 59, 59, 999)])
   })
 })

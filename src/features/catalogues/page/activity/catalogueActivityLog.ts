@@ -1,13 +1,13 @@
 // The catalogue activity log: the filters, one fetch per change of them, and the entries grouped
-// by local day; an answer of a fetch that a newer one overtook is dropped.
+// by the company's day; an answer of a fetch that a newer one overtook is dropped.
 import { reactive, ref, shallowRef, watch } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { CatalogueActivityLogEntry } from '@/api/repositories/catalogue/catalogueActivityLog'
 import type { CatalogueRepository } from '@/api/repositories/catalogue/createCatalogueRepository'
 import { defaultActivityRange, getDescription, getTitle, groupByDate } from './activityLogTexts'
 
-/** Computed once, when the catalogue screens' code loads: a page left open past midnight keeps it. */
-const DEFAULT_RANGE = defaultActivityRange(new Date())
+/** Taken once, by the first log of the app's life: a page left open past midnight keeps it. */
+let defaultRange: [Date, Date] | undefined
 
 export interface ActivityLogFilters {
   dateRange: [Date, Date]
@@ -20,12 +20,17 @@ export interface CatalogueActivityLogDeps {
   branchIdOf: () => string | undefined
   /** The day an entry's time is shown on (the company's calendar), its group. */
   dayOf: (createdAt: string) => string
+  /** The company's clock now, read on the device's clock, as the date picker holds it. */
+  now: () => Date
+  /** The instant a reading of the company's clock stands for. */
+  toInstant: (reading: Date) => Date
   handleError: HandleError
 }
 
 export function createCatalogueActivityLog(deps: CatalogueActivityLogDeps) {
+  const range = (defaultRange ??= defaultActivityRange(deps.now()))
   const filters = reactive<ActivityLogFilters>({
-    dateRange: [new Date(DEFAULT_RANGE[0]), new Date(DEFAULT_RANGE[1])],
+    dateRange: [new Date(range[0]), new Date(range[1])],
     branchId: deps.branchIdOf(),
     type: undefined,
   })
@@ -36,7 +41,13 @@ export function createCatalogueActivityLog(deps: CatalogueActivityLogDeps) {
 
   async function init(): Promise<void> {
     const fetchNumber = ++latest
-    const copy = { dateRange: [...filters.dateRange] as [Date, Date], branchId: filters.branchId, type: filters.type }
+    // The picker holds the company's clock as read on the device: the service is asked for the instants.
+    const [from, to] = filters.dateRange
+    const copy = {
+      dateRange: [deps.toInstant(from), deps.toInstant(to)] as [Date, Date],
+      branchId: filters.branchId,
+      type: filters.type,
+    }
     groupByDateLists.value = []
     groupByActivityLogLists.value = {}
     isLoading.value = true

@@ -13,6 +13,8 @@ export function useCatalogueActivityLog() {
     catalogue,
     branchIdOf: () => session.currentBranchId.value,
     dayOf: (createdAt) => companyDay.day(new Date(createdAt)),
+    now: () => companyDay.now(),
+    toInstant: (reading) => companyDay.fromDevice(reading),
     handleError,
   })
 }
