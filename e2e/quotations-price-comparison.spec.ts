@@ -57,6 +57,18 @@ async function tick(row: Locator): Promise<void> {
   await row.getByTestId('checkbox').first().click()
 }
 
+/** Presses the request button and reads the price request it posts: Tampines' bok choy and spring onion by the kilo. */
+async function requestBokChoyAndSpringOnion(page: Page): Promise<void> {
+  const posted = page.waitForRequest(
+    (entry) => entry.method() === 'POST' && new URL(entry.url()).pathname.endsWith('/product/price-request'),
+  )
+  await page.getByTestId('button-request-price').click()
+  expect((await posted).postDataJSON()).toEqual({
+    vendor_company: PriceComparisonSupplier.tampines.id,
+    company_product_variants: [PriceComparisonVariant.bokChoyKg, PriceComparisonVariant.springOnionKg],
+  })
+}
+
 test.describe('the price comparison', () => {
   test('Kopi Kita, in Malaysia, sees the heading and the published sheet only', async ({ page, request }) => {
     await openWithToken(
@@ -125,14 +137,7 @@ test.describe('the price comparison', () => {
     await openAsMeiLing(page, request)
     await tick(rowOf(page, isMobile, 'Bok Choy', '1 Kilogram'))
     await tick(rowOf(page, isMobile, 'Spring Onion', '1 Kilogram'))
-    const posted = page.waitForRequest(
-      (entry) => entry.method() === 'POST' && new URL(entry.url()).pathname.endsWith('/product/price-request'),
-    )
-    await page.getByTestId('button-request-price').click()
-    expect((await posted).postDataJSON()).toEqual({
-      vendor_company: PriceComparisonSupplier.tampines.id,
-      company_product_variants: [PriceComparisonVariant.bokChoyKg, PriceComparisonVariant.springOnionKg],
-    })
+    await requestBokChoyAndSpringOnion(page)
     const number = page.locator('[data-test-id="input-mobile-phone-number"] input[type="tel"]').first()
     await expect(number).toHaveValue(/6123\s?4501/)
     await page.getByTestId('button-share-phone-number').click()
@@ -148,6 +153,23 @@ test.describe('the price comparison', () => {
       'I was looking for the latest prices on these:\nBok Choy (1 Kilogram)\nSpring Onion (1 Kilogram)\n',
     )
     expect(text).toMatch(/\/rfq\/price-update\/[0-9a-f-]{36}$/)
+  })
+
+  test('a ticked packaging stays ticked through a search and goes with the request', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openAsMeiLing(page, request)
+    const bokChoyKg = rowOf(page, isMobile, 'Bok Choy', '1 Kilogram')
+    await tick(bokChoyKg)
+    await page.getByTestId('input-search').fill('Spring')
+    await expect(rowOf(page, isMobile, 'Bok Choy', '1 Kilogram')).toHaveCount(0)
+    await expect(page.getByTestId('button-request-price')).toBeVisible()
+    await tick(rowOf(page, isMobile, 'Spring Onion', '1 Kilogram'))
+    await page.getByTestId('input-search').fill('')
+    await expect(bokChoyKg.getByTestId('checkbox').first().locator('input')).toBeChecked()
+    await requestBokChoyAndSpringOnion(page)
   })
 
   test('Mei Ling’s comparison shows the price the supplier then gives on the public page', async ({
