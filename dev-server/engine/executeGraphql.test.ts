@@ -413,6 +413,40 @@ describe('reads', () => {
     })
   })
 
+  it('answers a field selected twice once, with the selections of both', () => {
+    const { run } = setup()
+    const answer = run(`
+      {
+        branches(where: { name: { _eq: "Bangsar" } }) {
+          name
+          products(order_by: { name: asc }) { name }
+          ...prices
+          companies { name }
+          companies { company_pk }
+        }
+        branches(where: { name: { _eq: "Bangsar" } }) { region }
+      }
+      fragment prices on branches { products(order_by: { name: asc }) { price } name }
+    `)
+    expect(answer).toEqual({
+      data: {
+        branches: [
+          {
+            name: 'Bangsar',
+            products: [
+              { name: 'Holland Potato', price: 4.5 },
+              { name: 'Red Onion', price: null },
+            ],
+            companies: { name: 'Kopi Kita', company_pk: A },
+            region: 'KL',
+          },
+        ],
+      },
+    })
+    // Occurrences that could not be one field are refused before anything runs.
+    expect(run('{ branches { products(limit: 1) { name } products(limit: 2) { name } } }').errors).toHaveLength(1)
+  })
+
   it('uses variable defaults and honours @include and @skip', () => {
     const { run } = setup()
     const answer = run(

@@ -91,9 +91,31 @@ export abstract class SelectExecution extends RowAccess {
     }
     const known = byType.get(typeName)
     if (known) return known
-    const fields = this.spreadFields(selectionSet, typeName, [])
+    const fields = this.mergeFields(this.spreadFields(selectionSet, typeName, []))
     byType.set(typeName, fields)
     return fields
+  }
+
+  /**
+   * One field per response key, as the engine answers: a key selected twice (directly, through
+   * fragments) is one field whose selections are those of every occurrence. Validation has refused
+   * occurrences that differ in name or arguments.
+   */
+  protected mergeFields(fields: FieldNode[]): FieldNode[] {
+    const byKey = new Map<string, FieldNode[]>()
+    for (const field of fields) byKey.set(responseKey(field), [...(byKey.get(responseKey(field)) ?? []), field])
+    return [...byKey.values()].map((occurrences) => {
+      const [first] = occurrences as [FieldNode, ...FieldNode[]]
+      const sets = occurrences.flatMap((field) => (field.selectionSet ? [field.selectionSet] : []))
+      if (occurrences.length === 1 || sets.length === 0) return first
+      const merged: FieldNode = {
+        ...first,
+        selectionSet: { kind: Kind.SELECTION_SET, selections: sets.flatMap((set) => set.selections) },
+      }
+      const coerced = this.prepared?.argumentsOf.get(first)
+      if (coerced) this.prepared?.argumentsOf.set(merged, coerced)
+      return merged
+    })
   }
 
   protected spreadFields(selectionSet: SelectionSetNode, typeName: string, into: FieldNode[]): FieldNode[] {
