@@ -310,6 +310,9 @@ test.describe('Kumar’s quotations at 390 px', () => {
     const card = page.getByTestId('vendor-quotation-card').filter({ hasText: SellerRfqNumber.threeProducts })
     await expect(card.getByTestId('vendor-quotation-card-location')).not.toHaveText('-')
     await expect(card.getByTestId('vendor-quotation-card-validity')).not.toHaveText('-')
+    // The card's pill reads as the table's does, in the seller's words.
+    const soon = page.getByTestId('vendor-quotation-card').filter({ hasText: 'KK-RFQ-0010' })
+    await expect(soon.getByTestId('quotes-status-pill')).toHaveText('Request expiring soon')
     // A search matching nothing says so rather than leaving the page blank.
     await page.getByTestId('input-search-quotes').fill('NO-SUCH-RFQ')
     await expect(page.getByTestId('vendor-quotation-card')).toHaveCount(0)
