@@ -72,6 +72,8 @@ test.describe('the buyer’s comparison of quotes', () => {
   }) => {
     await openRequest(page, SeededRfqId)
     await expect(page.getByTestId('quotes-status-pill')).toHaveText('Ordered')
+    // This request carries no category: no empty pill beside its number.
+    await expect(page.getByTestId('rfq-detail-category')).toHaveCount(0)
     await expect(heads(page).nth(1).getByTestId('btn-selected-quote')).toContainText('SELECTED')
     await expect(page.getByTestId('btn-select-quote')).toHaveCount(0)
     const viewOrder = page.getByTestId('button-redirect-order-view')
