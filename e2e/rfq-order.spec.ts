@@ -230,9 +230,13 @@ test.describe('ordering from a quote', () => {
     // Lion City publishes no terms.
     await expect(page.getByTestId('supplier-name')).toBeVisible()
     await expect(page.getByTestId('button-show-supplier-term-and-condition')).toHaveCount(0)
+    // It quotes in Singapore dollars: the order's total and what the transfer asks are in them, not in ringgit.
+    await expect(makePayment(page)).not.toContainText('RM')
+    await expect(makePayment(page)).toContainText(/S?\$|SGD/)
     await makePayment(page).click()
     await drawer(page).getByTestId('radio-bank-transfer').click()
     await expect(drawer(page).getByTestId('rfq-bank-transfer-details')).toBeVisible()
+    await expect(drawer(page).getByTestId('bank-transfer-amount')).not.toContainText('RM')
     await expect(drawer(page).getByTestId('bank-detail-bank-name').locator('dd')).toHaveText('')
     await expect(drawer(page).getByTestId('bank-detail-account-number').locator('dd')).toHaveText('')
     await expect(drawer(page).getByTestId('bank-detail-swift-bic')).toHaveCount(0)
