@@ -3,6 +3,7 @@ import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { pickOption } from './ordersDocumentSteps'
+import { companyDay } from './orderLifeSteps'
 import { settled } from './settle'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -136,14 +137,10 @@ test.describe('catalogue activity log', () => {
     await page.reload()
     await expect.poll(() => logReads.length).toBeGreaterThan(1)
     const params = new URL(logReads.at(-1)!.url()).searchParams
-    const range = await page.evaluate(() => {
-      const from = new Date()
-      from.setDate(from.getDate() - 7)
-      from.setHours(0, 0, 0, 0)
-      const to = new Date()
-      to.setHours(23, 59, 59, 999)
-      return [from.toISOString(), to.toISOString()]
-    })
+    // The company's last seven days and today, from Kuala Lumpur's midnight (16:00 UTC the day before).
+    const { year, month, day } = companyDay(Date.now())
+    const midnight = (offset: number) => Date.UTC(year, month - 1, day + offset) - 8 * 3_600_000
+    const range = [new Date(midnight(-7)).toISOString(), new Date(midnight(1) - 1).toISOString()]
     expect(Object.fromEntries(params)).toEqual({
       catalogue_type: 'PRODUCT',
       log_type: 'CATALOGUE',
