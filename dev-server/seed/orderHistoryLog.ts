@@ -1,6 +1,7 @@
 // An order's history as the order service logs it, for the orders the seed writes whole.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { seedUuid } from './ids.ts'
+import { groupBy } from './wholeOrdersSeed.ts'
 
 const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', INVOICE: 'INVOICE' }
 const ENDED = ['NOT_APPROVED', 'CANCELLED', 'REJECTED', 'COMPLETED']
@@ -104,10 +105,10 @@ export function historyRow(id: string, order: string, step: Row): Row {
  * the end of an ended order coming after them.
  */
 export function withOrderHistories(rows: SeedRows): SeedRows {
-  const logsOf = groupBy(rows.order_status_logs, (log) => log.order)
-  const documentsOf = groupBy(rows.order_documents, (document) => document.order)
-  const id = () => seedUuid('c8100000', ++added)
+  const logsOf = groupBy(rows.order_status_logs, 'order')
+  const documentsOf = groupBy(rows.order_documents, 'order')
   let added = 0
+  const id = () => seedUuid('c8100000', ++added)
   const logs = new Map<unknown, Row[]>()
   for (const order of rows.orders) {
     const orderId = order.order_pk as string
@@ -136,10 +137,4 @@ export function withOrderHistories(rows: SeedRows): SeedRows {
   }
   const kept = rows.order_status_logs.filter((log) => !logs.has(log.order))
   return { ...rows, order_status_logs: [...kept, ...[...logs.values()].flat()] }
-}
-
-function groupBy(rows: readonly Row[], keyOf: (row: Row) => unknown): Map<unknown, Row[]> {
-  const groups = new Map<unknown, Row[]>()
-  for (const row of rows) groups.set(keyOf(row), [...(groups.get(keyOf(row)) ?? []), row])
-  return groups
 }

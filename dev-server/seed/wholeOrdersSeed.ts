@@ -42,7 +42,8 @@ function documentNumber(order: Row, type: string, index?: number): string {
   return index === undefined ? base : `${base}-${String(index + 1)}`
 }
 
-function groupBy(rows: readonly Row[], key: string): Map<unknown, Row[]> {
+/** The rows by their value of `key`. */
+export function groupBy(rows: readonly Row[], key: string): Map<unknown, Row[]> {
   const groups = new Map<unknown, Row[]>()
   for (const row of rows) groups.set(row[key], [...(groups.get(row[key]) ?? []), row])
   return groups
