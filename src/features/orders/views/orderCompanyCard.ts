@@ -1,5 +1,6 @@
 // Who the order card shows on each side, and the phone texts its buttons reach.
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import type { PostalAddress } from '@/api/mappers/addressMapper'
 import { toSafeAddress } from '@/platform/safeAddress'
 
 export interface CardParty {
@@ -17,6 +18,25 @@ export function outletPhoneText(phone?: PhoneNumber | null): string {
 /** The seller's phone: "+", dial code, one space and line number; empty when a part is missing. */
 export function sellerPhoneText(phone?: PhoneNumber | null): string {
   return phone?.dialCode && phone.lineNumber ? `+${phone.dialCode} ${phone.lineNumber}` : ''
+}
+
+/**
+ * What the parties card and its notices read of an order: the loaded details, or a row as listed (a
+ * listed row carries no remark, cancellation or creator's name, so it shows the parties alone).
+ */
+export interface OrderMetaSource {
+  status: string
+  remark?: string
+  cancellation?: { reason?: string; updatedAt?: Date; updatedBy: { name?: string } }
+  createdAt: Date
+  createdBy: { name?: string }
+  expectedDeliveryAt?: Date
+  warehouse?: { name?: string; phoneNumber?: PhoneNumber }
+  restaurant: CardParty
+  supplier: CardParty
+  aggregatorSupplier?: CardParty
+  outlet: { name?: string; phoneNumber?: PhoneNumber; shippingAddress?: PostalAddress }
+  isSponsoredOrder: boolean
 }
 
 export interface SellerColumnInput {
