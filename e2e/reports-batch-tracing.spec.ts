@@ -1,7 +1,7 @@
 // The batch tracing report over the default seed: the numbers offered while typing, a produced batch
 // traced with its ingredients' batches and saved as a workbook, the cache, a number without a batch,
 // and a received batch's uses in a Central Kitchen session, whose wastage opens its document.
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import type { Worksheet } from 'exceljs'
 import { BatchTracingSeed as S } from '../dev-server/seed/batchTracingSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
@@ -29,6 +29,17 @@ const whereOf = (request: Request, name: string) => variablesOf(request, name).w
 
 const search = (page: Page) =>
   page.locator('[data-test-id="batch-tracing-search"] input, input[data-test-id="batch-tracing-search"]').first()
+
+/** Every product picture in `area` is drawn as a square no taller than `side`, not stretched by its row or drawer. */
+async function expectSquarePictures(area: Locator, side: number): Promise<void> {
+  const pictures = area.getByTestId('product-image')
+  await expect(pictures.first()).toBeVisible()
+  for (const box of await pictures.evaluateAll((all) => all.map((one) => one.getBoundingClientRect().toJSON()))) {
+    const { width, height } = box as DOMRect
+    expect(Math.abs(width - height), `a ${width}×${height} picture`).toBeLessThanOrEqual(1)
+    expect(height).toBeLessThanOrEqual(side)
+  }
+}
 
 async function trace(page: Page, number: string): Promise<void> {
   await search(page).fill(number)
@@ -102,6 +113,7 @@ test.describe('batch tracing, wide', () => {
     await table.getByTestId('batch-ingredients-toggle').click()
     await expect(table.getByTestId('batch-ingredients-toggle')).toHaveText('Hide ingredients')
     await expect(table.getByTestId('batch-ingredient-source')).toHaveText(S.sources.map((source) => source.number))
+    await expectSquarePictures(table, 40)
 
     const sheet = await savedSheet(page, `${S.producedBatch}-${S.productionNumber}.xlsx`)
     const values = valuesOf(sheet)
@@ -186,6 +198,9 @@ test.describe('batch tracing, wide', () => {
     const drawer = page.getByTestId('batch-usage-drawer')
     const lines = drawer.getByTestId('batch-usage-table').locator('.el-table__row')
     await expect(lines).toHaveCount(4)
+    // The picture beside the product's name keeps its size: the lines stay in view below it.
+    await expectSquarePictures(drawer.getByTestId('batch-usage-product'), 56)
+    await expect(lines.first()).toBeInViewport()
     await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit', 'Debit', 'Debit', 'Credit'])
     const wastage = lines.nth(1)
     await expect(wastage).toContainText('STOCK_WASTAGE')
