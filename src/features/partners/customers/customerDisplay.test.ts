@@ -100,6 +100,15 @@ describe('EmptyPageMerchantCustomer', () => {
     expect(buttons(wrapper)).toEqual(expected)
   })
 
+  it('draws a plus icon before each label, not a plus sign in the text', () => {
+    const wrapper = mountAs({ INVITE_CUSTOMERS: ['WRITE'], SPONSORED_CUSTOMERS: ['WRITE'] }, 'SUPPLIER')
+    for (const testId of ['button-invite-customer', 'button-create-customer']) {
+      const button = wrapper.get(`[data-test-id="${testId}"]`)
+      expect(button.find('svg').exists(), testId).toBe(true)
+      expect(button.text()).not.toMatch(/^\+/)
+    }
+  })
+
   it('raises its events', async () => {
     const wrapper = mountAs({ INVITE_CUSTOMERS: ['WRITE'], SPONSORED_CUSTOMERS: ['WRITE'] }, 'SUPPLIER')
     await wrapper.get('[data-test-id="button-invite-customer"]').trigger('click')
