@@ -292,6 +292,19 @@ test.describe('the quote drawer by status', () => {
     await expect(drawer(page).getByTestId('quote-callout')).toContainText('You have declined this request')
   })
 
+  test('a request about to expire reads in the seller’s words in the drawer, as in the row that opens it', async ({
+    page,
+  }) => {
+    await signInAsKumar(page)
+    const soon = tableRows(page)
+      .filter({ hasText: 'KK-RFQ-0010' })
+      .or(page.getByTestId('vendor-quotation-card').filter({ hasText: 'KK-RFQ-0010' }))
+    await expect(soon.getByTestId('quotes-status-pill')).toHaveText('Request expiring soon')
+    await soon.getByTestId('button-quote').or(soon.getByTestId('button-view')).click()
+    await expect(drawer(page).getByTestId('quote-drawer-number')).toHaveText('KK-RFQ-0010')
+    await expect(drawer(page).getByTestId('quotes-status-pill')).toHaveText('Request expiring soon')
+  })
+
   test('another seller’s quotation opens nothing', async ({ page }) => {
     await signInAsKumar(page, `/quotes/${RfqQuotationId.lionCityEvaluation}`)
     await expect(tableRows(page).first().or(page.getByTestId('vendor-quotation-card').first())).toBeVisible()
