@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
+import { expectOneLine } from './layoutChecks'
 import { issueToken, openedWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -72,6 +73,14 @@ test.describe('the phone card list', () => {
     await expect(card.getByTestId('button-delete-icon')).toHaveText('Delete')
     await card.getByTestId('button-delete-icon').click()
     await expect(page.getByTestId('delete-products-modal')).toContainText('Kopi O')
+  })
+
+  test('a packaging beside a longer one keeps its name whole', async ({ page, request }) => {
+    await openMenus(page, request, '/menus?search=Lontong')
+    const card = listed(page, true).filter({ hasText: 'KK-MAIN-035' })
+    const names = card.getByTestId('menu-packaging-cell').locator('.price-and-packaging-cell__label')
+    await expect(names).toHaveText(['Lontong', 'Lontong Large'])
+    await expectOneLine(names.first(), 'a one-word packaging name')
   })
 
   test('two ticked cards half-tick the displayed box; pressing it selects exactly the loaded cards', async ({
