@@ -6,6 +6,7 @@ import { LondonSettingsReader } from '../dev-server/seed/settingsReaderSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pickOption } from './ordersDocumentSteps'
+import { watchToasts } from './toasts'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -155,6 +156,33 @@ test.describe('service criteria', () => {
     await save(page).click()
     await expect(form(page).getByText('Negative input not allowed')).toBeVisible()
     expect(sent).toHaveLength(0)
+  })
+
+  test('the second Save stands below the toolbar while the first is not wholly in view, and saves', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a narrow form has one Save, at its end')
+    const sent = companyPosts(page, CompanyId.segarFresh)
+    await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
+    const sticky = form(page).getByTestId('button-save-sticky')
+    const toolbarBottom = (await page.locator('header.main-layout__toolbar').boundingBox())!.height
+    // The first Save half behind the toolbar is out of view, though the form's top is still on screen.
+    const first = (await save(page).boundingBox())!
+    await page.evaluate((by) => window.scrollBy(0, by), first.y - toolbarBottom + first.height / 2)
+    await expect(sticky, 'the second Save once the first is half hidden').toBeVisible()
+    const bar = (await sticky.boundingBox())!
+    expect(bar.y, 'the second Save stands below the toolbar').toBeGreaterThanOrEqual(toolbarBottom)
+
+    await form(page).getByTestId('input-payment-and-delivery-terms-and-conditions').scrollIntoViewIfNeeded()
+    const toasts = await watchToasts(page)
+    await sticky.click()
+    await expect.poll(toasts).toContain('Company service criteria successfully updated')
+    expect(sent).toHaveLength(1)
+
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(sticky, 'no second Save while the first is in view').toHaveCount(0)
   })
 
   test('without write on the company settings the criteria are shown read-only, with no save', async ({
