@@ -126,6 +126,17 @@ test.describe('products-to-sell import', () => {
     expect((sent[0] as { products: { category: string }[] }).products[0]!.category).toBe('Seasonal Greens')
   })
 
+  test('a packaging unit without its conversion unit and price names both columns by their headings', async ({
+    page,
+  }) => {
+    await openDrawer(page)
+    await page.getByTestId('input-total-packaging').fill('1')
+    await pickAndProceed(page, await filledTemplate(page, [row('Review Shallot', 'IMP-SHALLOT', [1, 'KG'])]))
+    await expect(cell(page, 0, COL.conversionUom0)).toHaveAttribute('data-error', 'Conversion UOM is required')
+    await expect(cell(page, 0, COL.conversionUom0 + 1)).toHaveAttribute('data-error', 'Price is required')
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
+  })
+
   test('an armed 504 shows the time-out dialog, whose button leads back; a refusal keeps the confirmation', async ({
     page,
     request,

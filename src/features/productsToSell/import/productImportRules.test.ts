@@ -68,12 +68,13 @@ describe('the products grid rules', () => {
   })
 
   it.each([
+    // The messages name the column by its heading, as the user reads it.
     ['no packaging unit: no conversion-unit or price message', {}, [], []],
     [
       'a packaging unit without conversion unit or price',
       { 'packagingUom-0': KG },
-      [['inputIsRequired', { input: 'conversionUom' }]],
-      [['inputIsRequired', { input: 'price' }]],
+      [['inputIsRequired', { input: 'Conv unit 1' }]],
+      [['inputIsRequired', { input: 'Price 1' }]],
     ],
     [
       'a conversion unit among the base unit',
@@ -156,18 +157,18 @@ describe('the products grid rules', () => {
         "5 name: inputIsRequired{"input":"Name"}",
         "6 code: duplicateFieldAtRowAddress{"address":"11","field":"code"}",
         "6 packagingConversion-0:  read-only =1000",
-        "6 packagingPricing-0: inputIsRequired{"input":"price"}",
+        "6 packagingPricing-0: inputIsRequired{"input":"Price 1"}",
         "7 packagingConversion-0:  read-only",
         "7 packagingConversionUom-0: uomIsNotAvailableCheckBaseUomOrParentPackage{}",
         "8 packagingConversion-0: inputShouldBeANumber{}",
         "8 packagingConversionUom-0: uomIsNotAvailableCheckBaseUomOrParentPackage{}",
-        "8 packagingPricing-1: inputIsRequired{"input":"price"}",
-        "9 packagingConversionUom-0: inputIsRequired{"input":"conversionUom"}",
-        "9 packagingPricing-0: inputIsRequired{"input":"price"}",
+        "8 packagingPricing-1: inputIsRequired{"input":"Price 2"}",
+        "9 packagingConversionUom-0: inputIsRequired{"input":"Conv unit 1"}",
+        "9 packagingPricing-0: inputIsRequired{"input":"Price 1"}",
         "10 name: inputIsRequired{"input":"Name"}",
         "10 code: duplicateFieldAtRowAddress{"address":"7","field":"code"}",
         "10 packagingConversion-1:  read-only",
-        "10 packagingPricing-1: inputIsRequired{"input":"price"}",
+        "10 packagingPricing-1: inputIsRequired{"input":"Price 2"}",
       ]
     `)
   })

@@ -177,7 +177,8 @@ const productConversionUom: CellRule = ({ value, data, col, row, columns, depend
   const level = levelOf(columns[col]?.prop)
   const cells = data[row]
   if (!cellOf(cells, columns, `${PackagingPrefix.UOM}${String(level)}`)) return
-  if (!value) return { message: 'inputIsRequired', attributeMessage: { input: 'conversionUom' } }
+  // Named by the column's heading, in the user's language, as the grid's own required check does.
+  if (!value) return { message: 'inputIsRequired', attributeMessage: { input: columns[col]?.label ?? '' } }
   const options = listOf<{ value: string; label: string }>(dependenciesObject.uomOptions)
   if (!getConversionUomOptions(cells ?? [], level, columns, options).includes(value))
     return { message: 'uomIsNotAvailableCheckBaseUomOrParentPackage' }
@@ -186,7 +187,7 @@ const productConversionUom: CellRule = ({ value, data, col, row, columns, depend
 const productPrice: CellRule = ({ value, data, col, row, columns }) => {
   const level = levelOf(columns[col]?.prop)
   if (cellOf(data[row], columns, `${PackagingPrefix.UOM}${String(level)}`) && !value)
-    return { message: 'inputIsRequired', attributeMessage: { input: 'price' } }
+    return { message: 'inputIsRequired', attributeMessage: { input: columns[col]?.label ?? '' } }
 }
 
 function fixedConversionOf(
