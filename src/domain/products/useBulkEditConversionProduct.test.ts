@@ -35,10 +35,11 @@ describe('useBulkEditConversionProduct', () => {
     expect(state.isFetchingProduct.value).toBe(false)
   })
 
-  it('maps packagings with translated units, an empty conversion counting as one', async () => {
+  it('maps packagings with translated units, an empty or zero conversion counting as one', async () => {
     const { state, query } = setUp(async () => [
       row,
       { ...row, company_product_variant_pk: 'v2', uom_conversion: null, to_uoms: null, is_conflicting: false },
+      { ...row, company_product_variant_pk: 'v3', uom_conversion: 0 },
     ])
     await state.fetchProducts(true)
     expect(query).toHaveBeenCalledWith('c1', true)
@@ -63,6 +64,7 @@ describe('useBulkEditConversionProduct', () => {
         toUom: '',
         isConflicting: 'no',
       },
+      expect.objectContaining({ variantId: 'v3', conversion: 1 }),
     ])
   })
 

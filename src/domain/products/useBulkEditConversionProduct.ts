@@ -62,8 +62,11 @@ export function toConversionConflictRow(
     code: row.company_products?.sku ?? '',
     // Unit names are message keys where a table holds them.
     fromUom: row.from_uoms?.name ? t(row.from_uoms.name as MessageKey) : '',
-    // An empty conversion counts as one to one.
-    conversion: row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) ? 1 : conversion,
+    // An empty or zero conversion counts as one to one: no packaging holds nothing of its unit.
+    conversion:
+      row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) || conversion === 0
+        ? 1
+        : conversion,
     toUom: row.to_uoms?.name ? t(row.to_uoms.name as MessageKey) : '',
     isConflicting: row.is_conflicting ? 'yes' : 'no',
   }
