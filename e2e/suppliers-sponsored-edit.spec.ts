@@ -103,6 +103,32 @@ test('a minimum order and delivery days set back to none are stored so, and read
   await expect(days).toHaveValue('')
 })
 
+test('delivery days typed as "2.5" stay as typed, are named under their field, and no save goes out', async ({
+  page,
+  request,
+}) => {
+  const posts = supplierPosts(page)
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Delivery schedule' }).click()
+  const days = field(drawer, 'input-estimated-delivery-duration-days')
+  await days.fill('')
+  await days.pressSequentially('2.5')
+  await expect(days, 'the field shows what was typed, not 25').toHaveValue('2.5')
+  await expect(drawer.getByText('Enter a whole number of days')).toBeVisible()
+  await saveFromStocks(page, drawer)
+  await expect(page.getByRole('tab', { name: 'Delivery schedule' })).toHaveAttribute('aria-selected', 'true')
+  await expect(days).toHaveValue('2.5')
+  await settled(page)
+  expect(posts).toEqual([])
+
+  await days.fill('3')
+  await expect(drawer.getByText('Enter a whole number of days')).toHaveCount(0)
+  await saveFromStocks(page, drawer)
+  await expect(page.getByText('Sponsored supplier updated').first()).toBeVisible()
+  await expect.poll(() => posts.length).toBe(1)
+  expect(partOf(posts[0].body, 'expected_delivery_days')).toBe('3')
+})
+
 test.describe('the halal certificates tab', () => {
   async function openCertificates(page: Page, request: Parameters<typeof issueToken>[0]): Promise<Locator> {
     const drawer = await openEdit(page, request)

@@ -19,6 +19,7 @@ export const suppliersTexts = {
   duplicatedPricingsImportError: 'Another row has the same product, UOM, unit and conversion',
   eachSponsoredCustomerMustHaveAtLeastOneBranch: 'Each sponsored customer must have at least one branch',
   enterSecondaryEmail: 'Enter secondary email',
+  enterWholeNumberOfDays: 'Enter a whole number of days',
   estimatedDeliveryDuration: 'Estimated delivery duration',
   estimatedDeliveryDurationHint: 'The number of days the supplier usually takes to deliver an order',
   exclusiveTax: 'Exclusive tax',
@@ -32,6 +33,8 @@ export const suppliersTexts = {
   importStockPricing: 'Import stock pricing',
   inclusiveTax: 'Inclusive tax',
   incrementProductOrder: 'Increment product order',
+  informationTextForAppliedTaxProduct:
+    'Choose whether this supplier’s prices already include tax or have tax added on top.',
   informationTextForIncrementProductOrder:
     'Allow buyers to order this supplier’s products in increments of the quantity you set per packaging.',
   inputIsNotValidEmail: '{input} is not a valid e-mail address',

@@ -18,6 +18,7 @@ export const suppliersTexts: Catalogue = {
   duplicatedPricingsImportError: 'Baris lain memiliki produk, UOM, unit, dan konversi yang sama',
   eachSponsoredCustomerMustHaveAtLeastOneBranch: 'Setiap pelanggan sponsor harus memiliki setidaknya satu cabang',
   enterSecondaryEmail: 'Masukkan email sekunder',
+  enterWholeNumberOfDays: 'Masukkan jumlah hari dalam bilangan bulat',
   estimatedDeliveryDuration: 'Perkiraan durasi pengiriman',
   estimatedDeliveryDurationHint: 'Perkiraan jumlah hari dari pesanan hingga pengiriman',
   exclusiveTax: 'Belum termasuk pajak',
@@ -31,6 +32,8 @@ export const suppliersTexts: Catalogue = {
   importStockPricing: 'Impor harga stok',
   inclusiveTax: 'Termasuk pajak',
   incrementProductOrder: 'Kelipatan pesanan produk',
+  informationTextForAppliedTaxProduct:
+    'Pilih apakah harga pemasok ini sudah termasuk pajak atau pajak ditambahkan di atasnya.',
   informationTextForIncrementProductOrder:
     'Izinkan pembeli memesan produk pemasok ini dalam kelipatan jumlah yang Anda tetapkan per kemasan.',
   inputIsNotValidEmail: '{input} bukan alamat email yang valid',

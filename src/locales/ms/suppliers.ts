@@ -20,6 +20,7 @@ export const suppliersTexts: Catalogue = {
   eachSponsoredCustomerMustHaveAtLeastOneBranch:
     'Setiap pelanggan tajaan mesti mempunyai sekurang-kurangnya satu cawangan',
   enterSecondaryEmail: 'Masukkan e-mel kedua',
+  enterWholeNumberOfDays: 'Masukkan bilangan hari dalam nombor bulat',
   estimatedDeliveryDuration: 'Anggaran tempoh penghantaran',
   estimatedDeliveryDurationHint: 'Bilangan hari yang biasanya diambil oleh pembekal untuk menghantar',
   exclusiveTax: 'Tidak termasuk cukai',
@@ -33,6 +34,8 @@ export const suppliersTexts: Catalogue = {
   importStockPricing: 'Import harga stok',
   inclusiveTax: 'Termasuk cukai',
   incrementProductOrder: 'Pesanan produk mengikut gandaan',
+  informationTextForAppliedTaxProduct:
+    'Pilih sama ada harga pembekal ini sudah termasuk cukai atau cukai ditambah di atasnya.',
   informationTextForIncrementProductOrder:
     'Benarkan pembeli memesan produk pembekal ini mengikut gandaan kuantiti yang anda tetapkan bagi setiap pembungkusan.',
   inputIsNotValidEmail: '{input} bukan alamat e-mel yang sah',

@@ -165,6 +165,13 @@ export function resetDraft(draft: SponsoredCompanyDraft): void {
 }
 
 /** The weekdays whose cut-off time has been cleared; such a schedule cannot be sent. */
+/** The delivery days a typed text stands for: a whole number, 0 when empty, NaN for any other text. */
+export function deliveryDaysOf(text: string): number {
+  const typed = text.trim()
+  if (typed === '') return 0
+  return /^\d+$/.test(typed) ? Number(typed) : Number.NaN
+}
+
 export function daysWithoutCutOffTime(schedule: DraftCutOffSchedule): WeekdayName[] {
   return WEEKDAYS.filter((day) => !schedule[day].cutOffTime)
 }
