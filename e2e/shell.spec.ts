@@ -125,6 +125,11 @@ test.describe('desktop shell', () => {
     await page.goto('/orders?header_notification_popper=true')
     await page.getByTestId('notifications-button').click()
     await expect(page.getByTestId('payment-made-notification-card')).toBeVisible()
+    // The balance is a word of its sentence, not a block that splits it over three lines.
+    await expect(
+      page.getByTestId('balance-amount-notification-card').getByTestId('price-display'),
+      'the balance inside its sentence',
+    ).toHaveCSS('display', 'inline')
   })
 
   test('with a minimum version above the running one and the production flags, no prompt is shown', async ({
