@@ -29,6 +29,9 @@ test.describe('stock balance by product', () => {
     // Every package line is written with two decimals and its unit.
     const line = table(page).getByTestId('stock-balance-variant').first()
     await expect(line).toHaveText(/^-?[\d,]+\.\d{2} \S+/)
+    // Brown Sugar's only package has no label of its own: its unit is named as the unit column names it.
+    const brownSugar = table(page).locator(ROW).filter({ hasText: 'KK-SUG-BR' }).first()
+    await expect(brownSugar.getByTestId('stock-balance-variant')).toHaveText([/^[\d,]+\.\d{2} Kilogram$/])
   })
 
   test("Aisyah's Bangsar token: every read names Bangsar, no branch column", async ({ page, request }) => {

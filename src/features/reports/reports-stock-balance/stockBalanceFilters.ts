@@ -49,12 +49,20 @@ export function groupOptionFilters(filters: ReportFilters): ReportFilters {
 export const orDash = (value: unknown): string =>
   value === null || value === undefined || value === '' ? '-' : String(value)
 
-/** One line per package of a product: its quantity as the screen writes numbers, a space and its unit. */
-export function packageLines(variants: unknown, write: (quantity: number) => string): string[] {
+/**
+ * One line per package of a product: its quantity as the screen writes numbers, a space and its unit
+ * as `unitText` spells it (a package without a label of its own comes as its bare unit code).
+ */
+export function packageLines(
+  variants: unknown,
+  write: (quantity: number) => string,
+  unitText: (uom: string) => string = (uom) => uom,
+): string[] {
   if (!Array.isArray(variants)) return []
   return variants.map((variant) => {
     const entry = (variant ?? {}) as { quantity?: unknown; uom?: unknown }
     const quantity = Number(entry.quantity)
-    return `${write(Number.isFinite(quantity) ? quantity : 0)} ${entry.uom ?? ''}`.trim()
+    const uom = entry.uom === null || entry.uom === undefined ? '' : unitText(String(entry.uom))
+    return `${write(Number.isFinite(quantity) ? quantity : 0)} ${uom}`.trim()
   })
 }
