@@ -270,6 +270,8 @@ test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
         .filter({ visible: true })
         .filter({ hasText: number })
     await expect(batch('GM-')).toHaveCount(3)
+    // The stock held outside any batch is not offered: it has no number to show once ticked, nor to send.
+    await expect(batch(''), 'batches offered').toHaveCount(3)
     // The pill's and the box's chevrons lie inside them, right of their texts, and every batch's usage badge is
     // seen whole.
     for (const [control, text] of [

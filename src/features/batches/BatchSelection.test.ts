@@ -187,6 +187,17 @@ describe('BatchSelection', () => {
     expect(changes(wrapper)?.at(-1)).toEqual(['B-A'])
   })
 
+  // The stock held outside any batch comes as a batch without number: nothing to show once ticked, nor to send.
+  it.each([1280, 390])('at %i px a batch without a number is not offered', async (width) => {
+    setWindowWidth(width)
+    const unnamed = row('D', 0, { batchNumber: '' })
+    const wrapper = mountIt(BatchSelection, { rows: [unnamed, ...ROWS], totalQuantityNeededInInventory: 5 })
+    await wrapper.get('[data-test-id="batch-selection-popover-ref"]').trigger('click')
+    await flushPromises()
+    expect(inBody('batch-selection-row').map((element) => element.textContent)).toEqual(['B-A', 'B-B', 'B-C'])
+    expect(calloutText()).toBe('Add another total of 5.00/KG to continue')
+  })
+
   it('view-only lists the given numbers, even those no row carries, and opens nothing', async () => {
     const wrapper = mountIt(BatchSelection, { rows: ROWS, isViewOnly: true, selectedBatches: ['B-C', 'OLD-1'] })
     const box = wrapper.get('[data-test-id="batch-selection-popover-ref"]')

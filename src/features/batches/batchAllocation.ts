@@ -52,6 +52,13 @@ export function remainingOf(row: BatchSelectionRow, used: Decimal.Value = 0): { 
   }
 }
 
+/**
+ * The rows a user can pick: a batch without a number (the stock held outside any batch) has nothing
+ * to show in the box nor to send as a chosen batch.
+ */
+export const pickableRows = (rows: readonly BatchSelectionRow[]): BatchSelectionRow[] =>
+  rows.filter((row) => row.batchNumber !== '')
+
 /** The rows named in `batchNumbers`, in row order. */
 export function rowsNamed(rows: readonly BatchSelectionRow[], batchNumbers: readonly string[]): BatchSelectionRow[] {
   const wanted = new Set(batchNumbers)
