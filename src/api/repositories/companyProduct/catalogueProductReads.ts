@@ -193,7 +193,6 @@ function pricesOf(row: CatalogueProductWire): CatalogueVariantPrice[] {
 
 export function toCatalogueProductWithVariants(row: CatalogueProductWire): CatalogueProductWithVariants {
   const master = row.master_products
-  const baseUom = row.base_uoms ?? master?.base_uoms
   return {
     id: row.company_product_pk,
     companyProductId: row.company_product_pk,
@@ -201,7 +200,11 @@ export function toCatalogueProductWithVariants(row: CatalogueProductWire): Catal
     sku: row.sku ?? '',
     ...(row.image_links ? { imageUrl: row.image_links[0] } : {}),
     description: row.description ?? null,
-    baseUom: { name: baseUom?.name ?? '', code: baseUom?.code ?? '' },
+    // Each from the product's unit, else from its master product's.
+    baseUom: {
+      name: row.base_uoms?.name ?? master?.base_uoms?.name ?? '',
+      code: row.base_uoms?.code ?? master?.base_uoms?.code ?? '',
+    },
     category: row.categories?.name ?? master?.categories?.name ?? '',
     uosPricings: pricesOf(row),
   }
