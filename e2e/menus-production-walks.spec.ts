@@ -175,12 +175,17 @@ test.describe('recording a production, further roads', () => {
     const option = panel.getByTestId('menu-recipe-option').filter({ hasText: 'KK-MENU-001' })
     await expect(option.getByText('KK-MENU-001')).toBeInViewport({ ratio: 1 })
     // The name and the code stand apart.
-    const name = (await option.locator('strong').boundingBox())!
+    const name = (await option.getByTestId('menu-recipe-option-name').boundingBox())!
     const code = (await option.getByText('KK-MENU-001').boundingBox())!
     expect(code.x >= name.x + name.width + 4 || code.y >= name.y + name.height).toBe(true)
     const picture = (await option.getByTestId('product-image').boundingBox())!
     expect(picture.height).toBeLessThanOrEqual(40)
     await expect(option.getByTestId('menu-recipe-option-facts')).toContainText('Production UOM : Piece')
+    // The keyword stands out in bold; the rest of the name does not.
+    await field.fill('Kopi')
+    await expect(option.getByTestId('typeahead')).toHaveText('Kopi')
+    await expect(option.getByTestId('typeahead').locator('..')).toHaveCSS('font-weight', '400')
+    await expect(option.getByTestId('typeahead')).toHaveCSS('font-weight', '700')
   })
 
   test('a line above its stock is flagged and saved; the server refuses it and the drawer keeps it all', async ({

@@ -52,7 +52,7 @@ export async function pickMenu(page: Page, isPhone: boolean, name: string): Prom
   await field.fill(name)
   const option = panel
     .getByTestId('menu-recipe-option')
-    .filter({ has: page.locator('strong', { hasText: new RegExp(`^${name}$`) }) })
+    .filter({ has: page.getByTestId('menu-recipe-option-name').filter({ hasText: new RegExp(`^${name}$`) }) })
     .first()
   await option.click()
   if (isPhone) await expect(menuSearchSheet(page)).toHaveCount(0)
