@@ -111,5 +111,8 @@ test.describe('deleting one menu from its card', () => {
     await expect.poll(() => sent.length).toBe(1)
     expect(sent[0]!.base_products).toHaveLength(1)
     await expect.poll(async () => (await deleteEvents(page)).length).toBe(1)
+    // A deletion that went through empties the selection: the card ticked beside it, now first, is unticked.
+    await expect(cards).toHaveCount(9)
+    await expect(cards.first().locator('input[type="checkbox"]').first()).not.toBeChecked()
   })
 })

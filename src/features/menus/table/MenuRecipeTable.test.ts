@@ -11,6 +11,10 @@ import MenuRecipeTable from './MenuRecipeTable.vue'
 
 const menu = (id: string) => ({ id, name: `Menu ${id}`, packages: [], branches: [] }) as unknown as BaseMenu
 const rows = shallowRef<BaseMenu[]>([])
+const selected = ref<string[]>([])
+const reported = vi.hoisted(() => vi.fn())
+
+vi.mock('@/app/errors/useErrorHandler', () => ({ useErrorHandler: () => ({ handleError: reported }) }))
 
 vi.mock('@vueuse/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@vueuse/core')>()),
@@ -24,7 +28,7 @@ vi.mock('../list/useMenuRecipeList', () => ({
     menuRecipesCount: ref(rows.value.length),
     filterDataState: ref({}),
     sortDataState: ref(undefined),
-    selectedIds: ref<string[]>([]),
+    selectedIds: selected,
     init: () => undefined,
     resetList: async () => undefined,
     forceReset: async () => undefined,
@@ -39,12 +43,17 @@ vi.mock('../list/useMenuRecipeList', () => ({
 const TableFrame = defineComponent({
   props: { rows: { type: Array, default: () => [] } },
   emits: ['row-click'],
-  template: `<div><div v-for="row in rows" :key="row.id" data-test-id="row" @click="$emit('row-click', row)">
-    <slot name="image" :row="row" /></div></div>`,
+  methods: { clearSelection: () => undefined, toggleSelection: () => undefined },
+  template: `<div><slot name="selection" /><div v-for="row in rows" :key="row.id" data-test-id="row"
+    @click="$emit('row-click', row)"><slot name="image" :row="row" /></div></div>`,
 })
 
 const mounted: VueWrapper[] = []
-afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  selected.value = []
+  reported.mockClear()
+})
 
 async function mountTable() {
   storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'u1', 'x-hasura-allowed-modules': '{}' })
@@ -74,5 +83,21 @@ describe('expanded menu rows', () => {
     rows.value = [...rows.value, menu('c')]
     await flushPromises()
     expect(expanded(wrapper)).toEqual(['false', 'false', 'false'])
+  })
+})
+
+describe('select-all', () => {
+  it('a refused read of every menu is reported under the product module and leaves the selection as it was', async () => {
+    rows.value = [menu('a'), menu('b')]
+    selected.value = ['a']
+    const wrapper = await mountTable()
+    await wrapper.get('[data-test-id="select-all-button"]').trigger('click')
+    await flushPromises()
+    expect(reported).toHaveBeenCalledWith(
+      { module: 'product', action: 'Get all recipe ids for selection' },
+      {},
+      expect.anything(),
+    )
+    expect(selected.value).toEqual(['a'])
   })
 })

@@ -127,7 +127,7 @@ export function createMenuTableState() {
       const answer = await companyProduct.getSummarizedCompanyMenus({ companyId })
       isSelectingAll.value = false
       if (isFailure(answer)) {
-        handleError({ module: 'menu-recipe', action: 'Get all menu ids for selection' }, {}, answer)
+        handleError({ module: 'product', action: 'Get all recipe ids for selection' }, {}, answer)
         return
       }
       allMenus.value = answer.base_products.map((row) => ({
@@ -163,7 +163,7 @@ export function createMenuTableState() {
         tracker.trackMenuRecipeDelete({ menus })
         listing.removeMenuInListByIds(ids)
         void listing.fetchMenuRecipesCounts()
-        selectedIds.value = selectedIds.value.filter((id) => !ids.includes(id))
+        selectedIds.value = []
         toDelete.value = []
       } catch (error) {
         failedCount.value = ids.length
