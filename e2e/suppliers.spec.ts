@@ -247,6 +247,8 @@ test.describe('what a row offers', () => {
       const invited = page.getByRole('row').filter({ hasText: '+60123456772' }).first()
       await expect(invited.locator('.el-checkbox')).toHaveCount(0)
     }
+    // An invitation has no company yet: it wears the default company avatar.
+    await expect(page.getByTestId('partner-default-avatar').locator('visible=true').first()).toBeVisible()
     await search(page).fill('Segar')
     const segar = names.filter({ hasText: 'Segar Fresh Produce' }).first()
     await segar.click()
