@@ -79,6 +79,8 @@ test.describe('replacing an ingredient across menus', () => {
     await expect(rowOf(page, 'Cane Sugar Syrup')).toBeVisible()
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()
     await expectFooterButtonsInside(page)
+    // The flow has its own footer: no floating add button offers to start another over it.
+    await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     await tick(page, 'Cane Sugar Syrup')
     await tick(page, 'Robusta Coffee Beans')
     await expect(page.getByTestId('button-next-select-menu')).toBeDisabled()

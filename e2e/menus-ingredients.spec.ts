@@ -45,6 +45,8 @@ test.describe('the ingredients tab: read view', () => {
     await openEditorAsSiti(page, request)
     await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
     await expectFooterButtonsInside(page)
+    // The editor has its own footer: no floating add button stands over its cards.
+    await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     await page.getByTestId('button-back').click()
     await expect(page.getByTestId('empty-page-ingredient')).toBeVisible()
   })
