@@ -89,10 +89,11 @@ describe('sort keys', () => {
 })
 
 describe('the supplier choices', () => {
-  it('offer each supplier by its company, else its branch, with its certificates and first tags', () => {
+  it('offer each supplier by its branch, else its company, with its certificates and first tags', () => {
     expect(supplierOptionsOf(rows)).toEqual([
       { value: 'segar', label: 'Segar', halalConfig: [], tags: [] },
-      { value: 'kopi', label: 'Kitchen', halalConfig: [], tags: [] },
+      // A kitchen's row names its company too; the choice is the kitchen, as the preferred selection holds it.
+      { value: 'kitchen', label: 'Kitchen', halalConfig: [], tags: [] },
       { value: 'pasar', label: 'Pasar', halalConfig: [], tags: [] },
       { value: 'halal', label: 'Halal Co', halalConfig: [{ name: 'JAKIM' }], tags: ['Meat'] },
     ])
@@ -106,6 +107,8 @@ describe('the supplier choices', () => {
     ['no named suppliers: the preferred ones', [], ['segar', 'kitchen']],
     ['all named ones known: kept as they are', ['pasar', 'segar'], ['pasar', 'segar']],
     ['an unknown one dropped', ['segar', 'elsewhere'], ['segar']],
+    ['a kitchen named by its branch: kept', ['kitchen'], ['kitchen']],
+    ['a kitchen named by its company: dropped', ['kopi'], []],
     ['only unknown ones: none', ['elsewhere'], []],
   ])('settle %s', (_case, named, expected) => {
     expect(settleSupplierSelection(named, rows)).toEqual(expected)

@@ -64,22 +64,28 @@ export interface SupplierOption {
   tags: string[]
 }
 
-/** One choice per supplier row: its company, else its branch. */
+/**
+ * A supplier row's id: a kitchen or branch by its branch (its row names the company it belongs to as
+ * well), a company by its company. The options, the preferred selection and the address all use it.
+ */
+const supplierIdOf = (row: OrderingSupplier): string => row.branch_pk ?? row.company_pk ?? ''
+
+/** One choice per supplier row, valued by the row's id. */
 export function supplierOptionsOf(rows: readonly OrderingSupplier[]): SupplierOption[] {
   return rows.map((row) => ({
-    value: row.company_pk ?? row.branch_pk ?? '',
+    value: supplierIdOf(row),
     label: row.name ?? '',
     halalConfig: row.config?.halalCertificates ?? [],
     tags: row.vendor_company_associations?.[0]?.vendor_tags ?? [],
   }))
 }
 
-/** The preferred rows' ids, a preferred branch by its branch. */
+/** The preferred rows' ids. */
 export function preferredSupplierIds(rows: readonly OrderingSupplier[]): string[] {
   return rows
     .filter((row) => row.is_preferred)
     .flatMap((row) => {
-      const id = row.branch_pk ?? row.company_pk
+      const id = supplierIdOf(row)
       return id ? [id] : []
     })
 }
@@ -90,6 +96,6 @@ export function preferredSupplierIds(rows: readonly OrderingSupplier[]): string[
  */
 export function settleSupplierSelection(named: readonly string[], rows: readonly OrderingSupplier[]): string[] {
   if (named.length === 0) return preferredSupplierIds(rows)
-  const known = new Set(rows.flatMap((row) => [row.company_pk ?? row.branch_pk ?? '']))
+  const known = new Set(rows.map(supplierIdOf))
   return named.filter((id) => known.has(id))
 }
