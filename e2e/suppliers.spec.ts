@@ -249,6 +249,16 @@ test.describe('what a row offers', () => {
     }
     // An invitation has no company yet: it wears the default company avatar.
     await expect(page.getByTestId('partner-default-avatar').locator('visible=true').first()).toBeVisible()
+    // Beside it the e-mail keeps one line, never broken at its hyphen.
+    const lines = await names
+      .first()
+      .getByText('sales@kebun-hijau.example')
+      .evaluate((word) => {
+        const range = document.createRange()
+        range.selectNodeContents(word)
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      })
+    expect(lines, 'lines the invitation e-mail takes').toBe(1)
     await search(page).fill('Segar')
     const segar = names.filter({ hasText: 'Segar Fresh Produce' }).first()
     await segar.click()
