@@ -22,11 +22,16 @@ test('an order of Lion City Foods below its minimum reads the minimum in dollars
   await expect(warning).not.toContainText('RM')
 })
 
-test('a line of Lion City Foods reads its tax in dollars, as its price and row price', async ({ page, request }) => {
+// By the currency's code, as the minimum above and every amount display write a Singapore amount: a bare
+// "$" beside "SGD 80.00" read as another currency.
+test('a line of Lion City Foods reads its tax in Singapore dollars, as its price and row price', async ({
+  page,
+  request,
+}) => {
   await openAs(page, request, aisyah, '/orders')
   await page.getByTestId('order-po-number').filter({ hasText: 'KK-PO-1054' }).click()
   const line = page.getByTestId('merchant-order-details-drawer').locator('tr').filter({ hasText: 'Kaya Jam Jar' })
-  await expect(line.getByTestId('ordered-product-row-price')).toHaveText('$163.20')
-  // 24 jars at $6.80 with 9 % tax.
-  await expect(line.getByTestId('ordered-product-tax')).toHaveText('$14.69')
+  await expect(line.getByTestId('ordered-product-row-price')).toHaveText('SGD 163.20')
+  // 24 jars at SGD 6.80 with 9 % tax.
+  await expect(line.getByTestId('ordered-product-tax')).toHaveText('SGD 14.69')
 })

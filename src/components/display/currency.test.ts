@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountSegments, formatAmountParts } from './currency'
+import { amountSegments, formatAmountParts, formatCurrencyAmount } from './currency'
 
 const written = (amount: number, currencyCode: string, digits: number) =>
   formatAmountParts(amount, currencyCode, digits)
@@ -56,5 +56,22 @@ describe('amountSegments', () => {
   ])('draws %s as one figure beside its currency', (_case, amount, currencyCode, expected) => {
     const segments = amountSegments(formatAmountParts(amount, currencyCode, 2))
     expect(segments.map(({ type, value }) => [type, value.replace(/\s/, '\u00a0')])).toEqual(expected)
+  })
+})
+
+// The whole-text form the order lines and totals write: the same currency marks as the displays.
+describe('formatCurrencyAmount', () => {
+  const spaced = (text: string) => text.replace(/\s/g, ' ')
+  it.each([
+    ['a Singapore amount by its code', 163.2, 'SGD', 2, 'SGD 163.20'],
+    ['a Taiwan amount by its code', 1500, 'TWD', 0, 'TWD 1,500'],
+    ['a ringgit amount by its symbol', 47.7, 'MYR', 2, 'RM 47.70'],
+    ['three digits of a company that keeps three', 5, 'MYR', 3, 'RM 5.000'],
+    ['a half rounded as the money module does', 18.325, 'MYR', 2, 'RM 18.33'],
+    ['a currency the table does not list, in its own symbol', 12, 'EUR', 2, '€12.00'],
+    ['not a number as zero', Number.NaN, 'SGD', 2, 'SGD 0.00'],
+    ['a code that is no currency as a plain number', 12.5, 'X1', 2, '12.50'],
+  ])('writes %s', (_case, amount, currencyCode, digits, expected) => {
+    expect(spaced(formatCurrencyAmount(amount, currencyCode, digits))).toBe(expected)
   })
 })

@@ -82,6 +82,27 @@ export function formatAmountParts(
   return currencyFormatter(getLocaleByCurrency(currencyCode), currencyCode, digits).formatToParts(value)
 }
 
+/**
+ * `amount` written as a whole text in the currency format of the locale `getLocaleByCurrencyCode` gives
+ * its currency, as the amount displays write it (a Singapore amount reads "SGD 163.20", never a bare "$"
+ * that a reader cannot tell from another dollar). A code the platform does not know as a currency is
+ * written as a plain number with those digits.
+ */
+export function formatCurrencyAmount(
+  amount: number,
+  currencyCode: string,
+  digits: number,
+  countryCode = DEFAULT_COUNTRY_CODE,
+): string {
+  const value = Number.isFinite(amount) ? roundAmount(amount, digits, countryCode) : 0
+  const locale = getLocaleByCurrencyCode(currencyCode)
+  try {
+    return currencyFormatter(locale, currencyCode, digits).format(value)
+  } catch {
+    return new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value)
+  }
+}
+
 /** A piece of a drawn amount: the currency, a literal between the parts, or a figure drawn on one line. */
 export interface AmountSegment {
   type: 'currency' | 'literal' | 'figure'

@@ -144,7 +144,7 @@ describe('OrderProductTable', () => {
     const foreign: OrderProduct = orderLine('a')
     foreign.uosPricing.currencyCode = 'SGD'
     const own = await mountTable({ orderDetailsProducts: [foreign] })
-    expect(own.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/^\$/)
+    expect(own.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/^SGD/)
     const sponsored = await mountTable({ orderDetailsProducts: [foreign], isSponsored: true })
     expect(sponsored.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/^RM/)
   })

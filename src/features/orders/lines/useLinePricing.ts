@@ -1,6 +1,6 @@
 import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n, runtimeKey } from '@/app/i18n/useI18n'
-import { getLocaleByCurrencyCode } from '@/components/display/currency'
+import { formatCurrencyAmount } from '@/components/display/currency'
 import { currencyRounding, lineAmounts, roundAmount, type AmountRounding } from '@/app/money/money'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useFlags, usePermissions, useSession } from '@/app/services/appServices'
@@ -70,18 +70,12 @@ export function useLinePricing(): LinePricing {
   }
 
   function formatPrice(amount: number, currencyCode: string | undefined, fractionDigits = decimalPrecision.value) {
-    const currency = currencyCode || companyCurrencyCode.value
-    const digits = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }
-    const value = Number.isFinite(amount) ? amount : 0
-    try {
-      return new Intl.NumberFormat(getLocaleByCurrencyCode(currency), {
-        ...digits,
-        style: 'currency',
-        currency,
-      }).format(value)
-    } catch {
-      return new Intl.NumberFormat(getLocaleByCurrencyCode(currency), digits).format(value)
-    }
+    return formatCurrencyAmount(
+      amount,
+      currencyCode || companyCurrencyCode.value,
+      fractionDigits,
+      rounding().countryCode,
+    )
   }
 
   const translated = (name: string) => (name && te(name) ? t(runtimeKey(name)) : name)
