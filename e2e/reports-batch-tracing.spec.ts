@@ -80,8 +80,10 @@ test.describe('batch tracing, wide', () => {
     await expect(page.getByTestId('button-download-report')).toBeDisabled()
     await expect(page.getByTestId('button-generate-report')).toBeDisabled()
 
-    // "B1" then "B12" within the pause: one request, for the last text.
+    // Clicked before anything is typed: nothing is offered yet, and no empty frame hangs under the input.
     await search(page).click()
+    await expect(page.getByTestId('batch-tracing-suggestions')).toBeHidden()
+    // "B1" then "B12" within the pause: one request, for the last text.
     const before = offered.length
     await search(page).pressSequentially('B12', { delay: 60 })
     await expect(page.getByTestId('batch-tracing-suggestion')).toHaveText([S.producedBatch])
