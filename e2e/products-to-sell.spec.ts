@@ -104,6 +104,8 @@ test.describe('products to sell at 1280 px', () => {
     const address = page.url()
     await drawer.getByText('Suppliers details').click()
     await expect(drawer.getByTestId('supplier-name').first()).toHaveText('Ladang Hijau Farms')
+    // The supplier is named by its company row, its picture beside the name.
+    await expect(drawer.getByTestId('supplier-name').first().getByTestId('avatar')).toBeVisible()
     await expect(drawer.getByTestId('supplier-packaging').first()).not.toBeEmpty()
 
     await page.goto(address.replace(/\?.*$/, '') + '?mapping_product_details=true')
