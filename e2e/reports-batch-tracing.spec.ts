@@ -116,6 +116,7 @@ test.describe('batch tracing, wide', () => {
     await expect(table.getByTestId('batch-ingredients-toggle')).toHaveText('Hide ingredients')
     await expect(table.getByTestId('batch-ingredient-source')).toHaveText(S.sources.map((source) => source.number))
     await expectSquarePictures(table, 40)
+    await expect(table.getByTestId('batch-ingredient-type')).toHaveText(['Product', 'Product', 'Product'])
 
     const sheet = await savedSheet(page, `${S.producedBatch}-${S.productionNumber}.xlsx`)
     const values = valuesOf(sheet)
@@ -132,9 +133,12 @@ test.describe('batch tracing, wide', () => {
     await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
     await expect(page.getByTestId('button-generate-report')).toBeEnabled()
 
-    // The same number again within two minutes: no request. After a branch switch: asked again.
-    await trace(page, S.receivedBatch)
+    // The first ingredient's source batch, clicked, traces that batch.
+    await table.getByTestId('batch-ingredient-source').first().click()
     await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.receivedBatch)
+    await expect(search(page)).toHaveValue(S.receivedBatch)
+    await expect(page).toHaveURL(new RegExp(`search=${S.receivedBatch}`))
+    // The same number again within two minutes: no request. After a branch switch: asked again.
     const traces = traced.length
     await trace(page, S.producedBatch)
     await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
