@@ -208,8 +208,14 @@ test.describe('batch tracing, wide', () => {
     await expectSquarePictures(drawer.getByTestId('batch-usage-product'), 56)
     await expect(lines.first()).toBeInViewport()
     await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit', 'Debit', 'Debit', 'Credit'])
+    // Each movement by its words, as the stock card names it.
+    await expect(drawer.getByTestId('batch-usage-operation')).toHaveText([
+      'Stock count',
+      'Stock wastage',
+      'Used in production',
+      'GRN',
+    ])
     const wastage = lines.nth(1)
-    await expect(wastage).toContainText('STOCK_WASTAGE')
     await expect(wastage.getByTestId('batch-usage-document')).toContainText(S.wastageNumber)
   })
 })
