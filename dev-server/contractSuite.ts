@@ -2210,7 +2210,7 @@ function orderCreationReads(): ContractCase[] {
       call: (r) => r.getTagOrders(CompanyId.kopiKita),
       check: (value) =>
         expect((value as { name: string }[]).map((tag) => tag.name).sort()).toEqual([
-          ':Fragile',
+          'Fragile',
           'Handling:Morning drop',
           'Handling:Packed',
           'Priority:Urgent',

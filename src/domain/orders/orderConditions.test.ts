@@ -159,6 +159,18 @@ describe('getOrderAdvancedSearchCondition', () => {
       'purchase',
       [{ tag_mappings: { tags: { name: like('10:30'), group: like('Time') } } }],
     ],
+    [
+      'a tag without a group, by its bare name',
+      entry(OrderSearchField.TAG, 'Fragile'),
+      'purchase',
+      [{ tag_mappings: { tags: { name: like('Fragile') } } }],
+    ],
+    [
+      'a tag whose group part is empty',
+      entry(OrderSearchField.TAG, ':Fragile'),
+      'purchase',
+      [{ tag_mappings: { tags: { name: like('Fragile') } } }],
+    ],
     ['a status text', entry(OrderSearchField.STATUS, 'deliver'), 'purchase', [{ status: { _eq: 'APPROVED' } }]],
     ['a status no text contains', entry(OrderSearchField.STATUS, 'shipped'), 'purchase', []],
     [

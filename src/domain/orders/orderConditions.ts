@@ -175,6 +175,10 @@ function searchCondition(entry: OrderSearchEntry, side: OrderListingSide): Recor
     case OrderSearchField.BRANCH:
       return { merchant_branches: { name: contains(value) } }
     case OrderSearchField.TAG: {
+      // A text without a group part ("Fragile", ":Fragile") asks for the tag's name alone: a tag without a
+      // group is offered by its bare name, and no group holds "DEFAULT" or the name itself.
+      const colon = value.indexOf(':')
+      if (colon <= 0) return { tag_mappings: { tags: { name: contains(value.slice(colon + 1)) } } }
       const { group, tag } = getFlatTagToTagGroup(value)
       return { tag_mappings: { tags: { name: contains(tag), group: contains(group) } } }
     }

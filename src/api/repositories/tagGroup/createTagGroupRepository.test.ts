@@ -132,6 +132,11 @@ describe('tag groups', () => {
     expect(graphql.sent[0]).toMatchObject({ operationName: 'getTagOrders', variables: { where_query: where } })
   })
 
+  it('reads an order tag without a group by its bare name', async () => {
+    const { repository } = setup({ data: { tags: [{ tag_pk: 't2', group: '', name: 'Fragile' }] } })
+    expect(await repository.getTagOrders('c1')).toEqual([{ id: 't2', name: 'Fragile' }])
+  })
+
   it('evicts the tagged order from the cached lists only after a successful mapping', async () => {
     const ok = setup()
     await ok.repository.updateTagMapping({ master: 'ORDER', entityId: 'o1', tagIds: ['t1'] })

@@ -40,8 +40,9 @@ export function toTagGroups(rows: readonly TagRow[]): TagGroup[] {
   return groups
 }
 
+/** A tag of a group as "group:name"; a tag without a group by its bare name, as an order shows it. */
 export function toOrderTag(row: Pick<TagRow, 'tag_pk' | 'group' | 'name'>): OrderTag {
-  return { id: row.tag_pk, name: getTagGroupToFlatTag(row.group, row.name) }
+  return { id: row.tag_pk, name: row.group ? getTagGroupToFlatTag(row.group, row.name) : row.name }
 }
 
 /** Each tag as "group:name"; tags of a group without a name as their bare names. */
