@@ -380,7 +380,7 @@ test.describe('duplicate codes and the branch view', () => {
     await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
   })
 
-  test('a branch without products: the empty page adds one', async ({ page, request }) => {
+  test('a branch without products: the empty page adds one', async ({ page, request, isMobile }) => {
     const token = await issueToken(request, {
       user_id: UserId.kumar,
       company_id: CompanyId.segarFresh,
@@ -395,6 +395,10 @@ test.describe('duplicate codes and the branch view', () => {
     await openWithToken(page, token, '/products')
     await expect(page.getByTestId('empty-page-vendor-products')).toBeVisible()
     await expect(page.getByTestId('manage-products-button')).toHaveCount(0)
+    // Each entry carries its icon: a plus to add, an upload to import (wide windows only).
+    await expect(page.getByTestId('button-add-product')).toHaveText('Add product')
+    await expect(page.getByTestId('button-add-product').locator('svg')).toBeVisible()
+    if (!isMobile) await expect(page.getByTestId('button-upload-icon').locator('svg')).toBeVisible()
     await page.getByTestId('button-add-product').click()
     await expect(page).toHaveURL(/\/products\/create/)
   })
