@@ -46,3 +46,28 @@ describe('InputTel fetching the numbering plans', () => {
     expect(loadPhoneMetadata).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('InputTel reading what was typed before the plans arrived', () => {
+  it.each([
+    ['another offered country’s dial code picks that country', '+65 9123 4567', '91234567', '65'],
+    ['the chosen country’s dial code stays as it was read', '+60 12-345 6701', '123456701', undefined],
+    ['a number without a dial code stays as it was read', '123456701', '123456701', undefined],
+  ])('%s', async (_case, typed, lineNumber, dialCode) => {
+    const actual = await vi.importActual<typeof import('./telCountries')>('./telCountries')
+    let arrive = () => {}
+    const loaded = new Promise<void>((resolve) => (arrive = resolve)).then(() => actual.loadPhoneMetadata())
+    vi.mocked(loadPhoneMetadata).mockImplementationOnce(() => loaded)
+    const wrapper = mountTel({ dialCode: '60' })
+    await flushPromises()
+    await wrapper.find('input[data-test-id="tel-input"]').setValue(typed)
+    const emittedBefore = wrapper.emitted('update:modelValue')?.length ?? 0
+
+    arrive()
+    await loaded
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([lineNumber])
+    if (dialCode) expect(wrapper.emitted('update:dialCode')?.at(-1)).toEqual([dialCode])
+    // A reading that changes nothing is not told again.
+    else expect(wrapper.emitted('update:modelValue')).toHaveLength(emittedBefore)
+  })
+})
