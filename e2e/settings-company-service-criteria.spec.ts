@@ -185,6 +185,17 @@ test.describe('service criteria', () => {
     await expect(sticky, 'no second Save while the first is in view').toHaveCount(0)
   })
 
+  test('a hint that wraps on a phone keeps its lines together', async ({ page, request, isMobile }) => {
+    test.skip(!isMobile, 'the hints fit one line on a wide form')
+    await openServiceCriteria(page, request, UserId.kumar, CompanyId.segarFresh)
+    const hint = field(page, 'input-estimated-delivery-duration-days')
+      .locator('xpath=ancestor::*[contains(@class, "kit-field")][1]')
+      .getByTestId('input-hint')
+    const box = (await hint.boundingBox())!
+    // Two lines of its 12 px text, where a line the form's own 40 px high set them far apart.
+    expect(box.height, 'the wrapped hint of the delivery days').toBeLessThan(40)
+  })
+
   test('without write on the company settings the criteria are shown read-only, with no save', async ({
     page,
     request,
