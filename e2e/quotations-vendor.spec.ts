@@ -215,6 +215,8 @@ test.describe('the quote drawer by status', () => {
   }) => {
     await signInAsKumar(page, `/quotes/${SellerQuotationId.submittedPartly}`)
     await expect(selectedRows(page)).toHaveCount(1)
+    const productsHeading = drawer(page).getByTestId('quote-selected-products').locator('thead th').first()
+    await expect(productsHeading).toHaveText('List (1 product)')
     await expect(selectedRows(page).getByTestId('quote-product-name')).toHaveText('Red Onion (India)')
     await expect(selectedRows(page).getByTestId('input-quote-price').locator('input')).toHaveValue(/^17(\.0+)?$/)
     await expect(selectedRows(page).getByTestId('select-quote-packaging')).toContainText('5 ')
@@ -224,6 +226,7 @@ test.describe('the quote drawer by status', () => {
     await drawer(page).getByTestId('button-removed-products').click()
     await drawer(page).getByTestId('btn-add-product').click()
     await expect(selectedRows(page)).toHaveCount(2)
+    await expect(productsHeading).toHaveText('List (2 products)')
     const sent = page.waitForRequest(isSubmit)
     await drawer(page).getByTestId('button-submit-quote').click()
     const body = (await sent).postDataJSON() as { product_list: unknown[]; delivery_date: string }

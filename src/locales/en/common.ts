@@ -128,7 +128,7 @@ export const commonTexts = {
   'Lake Salt': 'Lake Salt',
   'Lamb / Mutton': 'Lamb / Mutton',
   'Lip Balm': 'Lip Balm',
-  ListNProducts: 'List ({n} products)',
+  ListNProducts: 'List ({n} product) | List ({n} products)',
   Litre: 'Litre',
   Loaf: 'Loaf',
   Log: 'Log',
