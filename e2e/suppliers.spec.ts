@@ -182,7 +182,20 @@ test.describe('inviting suppliers', () => {
     await expect(page.getByTestId('button-edit-code')).toHaveCount(0)
     await expect(page.getByTestId('button-invite-supplier')).toHaveCount(0)
     await expect(page.getByTestId('button-create-supplier')).toHaveCount(0)
-    if (!isMobile) await expect(page.getByTestId('button-delete').locator('visible=true').first()).toBeVisible()
+    if (isMobile) return
+    await expect(page.getByTestId('button-delete').locator('visible=true').first()).toBeVisible()
+    // "Export pricings" leads the reader's rows: the bin beside it stays whole inside its cell.
+    await expect(page.getByTestId('button-export').locator('visible=true').first()).toBeVisible()
+    {
+      const bin = page.getByTestId('button-delete').locator('visible=true').first()
+      // As the table opens, what the user sees at the first bin's right edge is the bin, not what clips it.
+      const isWhole = await bin.evaluate((button) => {
+        const box = button.getBoundingClientRect()
+        const seen = document.elementFromPoint(box.right - 2, box.top + box.height / 2)
+        return seen !== null && button.contains(seen)
+      })
+      expect(isWhole, 'the bin is whole inside the table').toBe(true)
+    }
   })
 })
 
