@@ -172,8 +172,10 @@ test.describe('service criteria', () => {
     const first = (await save(page).boundingBox())!
     await page.evaluate((by) => window.scrollBy(0, by), first.y - toolbarBottom + first.height / 2)
     await expect(sticky, 'the second Save once the first is half hidden').toBeVisible()
-    const bar = (await sticky.boundingBox())!
-    expect(bar.y, 'the second Save stands below the toolbar').toBeGreaterThanOrEqual(toolbarBottom)
+    // It slides in from behind the toolbar; where it comes to rest is below it.
+    await expect
+      .poll(async () => (await sticky.boundingBox())?.y ?? 0, { message: 'the second Save stands below the toolbar' })
+      .toBeGreaterThanOrEqual(toolbarBottom)
 
     await form(page).getByTestId('input-payment-and-delivery-terms-and-conditions').scrollIntoViewIfNeeded()
     const toasts = await watchToasts(page)
