@@ -141,6 +141,19 @@ test.describe('the packages tab at 1280 px', () => {
     await expect(page.getByTestId('button-repackaging').filter({ visible: true })).toBeDisabled()
   })
 
+  test('a row’s tick box selects it for a stock action without opening its stock card', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')
+    const row = tableRows(page).filter({ hasText: 'Arabica Coffee Beans' }).first()
+    await expect(row).toBeVisible()
+    await row.locator('.el-checkbox').click()
+    await expect(row.locator('.el-checkbox'), 'the ticked row').toHaveClass(/is-checked/)
+    await expect(page).toHaveURL(/#packages$/)
+    await page.getByTestId('manage-stocks-button').click()
+    await page.getByTestId('button-stock-wastage').filter({ visible: true }).click()
+    const drawer = page.getByTestId('generate-stock-wastage-drawer').filter({ visible: true })
+    await expect(drawer.getByText('Arabica Coffee Beans').first(), 'the ticked product as a line').toBeVisible()
+  })
+
   test('clearing the sort restores the most recently modified first', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory#packages')
     await expect(tableRows(page).first()).toBeVisible()
@@ -278,6 +291,19 @@ test.describe('the cards at 390 px', () => {
     await page.getByTestId('tab-menu-batches').click()
     await expect(page).toHaveURL(/#batches$/)
     await expect(page.getByTestId('tab-batches')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a card’s tick box selects it for a stock action without opening its stock card', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')
+    const card = page.getByTestId('stock-product-card').filter({ hasText: 'Arabica Coffee Beans' }).first()
+    await expect(card).toBeVisible()
+    await card.locator('.el-checkbox').click()
+    await expect(card, 'the ticked card').toHaveClass(/is-selected/)
+    await expect(page).toHaveURL(/#packages$/)
+    await page.getByTestId('button-stock-actions').click()
+    await page.getByTestId('button-stock-wastage').filter({ visible: true }).click()
+    const drawer = page.getByTestId('generate-stock-wastage-drawer').filter({ visible: true })
+    await expect(drawer.getByText('Arabica Coffee Beans').first(), 'the ticked product as a line').toBeVisible()
   })
 
   test('Daniel has no repackaging button on the cards', async ({ page, request }) => {

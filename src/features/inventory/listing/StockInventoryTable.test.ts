@@ -36,3 +36,27 @@ it('draws a long list with the light table', async () => {
   await flushPromises()
   expect(wrapper.find('.kit-table--light').exists()).toBe(true)
 })
+
+it('ticks the rows the page keeps and reports the earlier selection with the rows ticked or unticked on view', async () => {
+  setTestApp({ permissions: allowed })
+  const rows = ['v1', 'v2', 'v3'].map((id) => branchProductVariant({ id, productId: `p-${id}`, name: `Item ${id}` }))
+  const wrapper = mount(StockInventoryTable, {
+    props: {
+      rows,
+      // "elsewhere" is a row of another page, not on view.
+      selectedProductIds: ['elsewhere', 'v2'],
+      isSwitchingActivationCompanyProduct: {},
+      isSwtichingBatchControl: {},
+      'onUpdate:selectedProductIds': (ids: string[]) => wrapper.setProps({ selectedProductIds: ids }),
+    },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  const boxes = () => wrapper.findAll('.el-table__body .kit-table__checkbox input')
+  expect(boxes().map((box) => (box.element as HTMLInputElement).checked)).toEqual([false, true, false])
+  await boxes()[0].setValue(true)
+  await boxes()[1].setValue(false)
+  expect(wrapper.emitted('update:selectedProductIds')).toEqual([[['elsewhere', 'v2', 'v1']], [['elsewhere', 'v1']]])
+  expect(wrapper.emitted('view-details')).toBeUndefined()
+})
