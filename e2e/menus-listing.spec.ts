@@ -75,6 +75,17 @@ test.describe('the phone card list', () => {
     await expect(page.getByTestId('delete-products-modal')).toContainText('Kopi O')
   })
 
+  test('a search that finds no menu says "No data", not that the last menu was reached', async ({
+    page,
+    request,
+  }) => {
+    await openMenus(page, request, '/menus?search=no-such-menu')
+    const view = page.getByTestId('menu-recipe-list-view')
+    await expect(view.getByText('No data', { exact: true })).toBeVisible()
+    await expect(listed(page, true)).toHaveCount(0)
+    await expect(view.getByText('You have reached the last data')).toHaveCount(0)
+  })
+
   test('a packaging beside a longer one keeps its name whole', async ({ page, request }) => {
     await openMenus(page, request, '/menus?search=Lontong')
     const card = listed(page, true).filter({ hasText: 'KK-MAIN-035' })
