@@ -75,10 +75,7 @@ test.describe('the phone card list', () => {
     await expect(page.getByTestId('delete-products-modal')).toContainText('Kopi O')
   })
 
-  test('a search that finds no menu says "No data", not that the last menu was reached', async ({
-    page,
-    request,
-  }) => {
+  test('a search that finds no menu says "No data", not that the last menu was reached', async ({ page, request }) => {
     await openMenus(page, request, '/menus?search=no-such-menu')
     const view = page.getByTestId('menu-recipe-list-view')
     await expect(view.getByText('No data', { exact: true })).toBeVisible()
