@@ -29,7 +29,7 @@ export interface OrderMetaSource {
   remark?: string
   cancellation?: { reason?: string; updatedAt?: Date; updatedBy: { name?: string } }
   createdAt: Date
-  createdBy: { name?: string }
+  createdBy: { userId: string; name?: string }
   expectedDeliveryAt?: Date
   warehouse?: { name?: string; phoneNumber?: PhoneNumber }
   restaurant: CardParty
