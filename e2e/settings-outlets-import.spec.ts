@@ -121,8 +121,8 @@ test.describe('branches import', () => {
     await expect(cell(page, 0, 14)).toHaveText('3 Jalan Telawi 3')
     await expect(cell(page, 0, 14)).toHaveClass(/readonly/)
     // Equal codes mark both rows; the phone without a known dial code is marked.
-    await expect(cell(page, 1, 1)).toHaveAttribute('data-error', 'This code is repeated at row 3')
-    await expect(cell(page, 2, 1)).toHaveAttribute('data-error', 'This code is repeated at row 2')
+    await expect(cell(page, 1, 1)).toHaveAttribute('data-error', 'This Code is repeated at row 3')
+    await expect(cell(page, 2, 1)).toHaveAttribute('data-error', 'This Code is repeated at row 2')
     await expect(cell(page, 0, 3)).toHaveAttribute('data-error', /.+/)
     await proceed(page)
     await expect(

@@ -72,6 +72,28 @@ describe('checkCells', () => {
     ])
   })
 
+  it.each([
+    ['a column of the grid', 'code', 'Stock code'],
+    ['a field no column has', 'barcode', 'barcode'],
+  ])('names %s by its heading in a rule that speaks of a field', (_, field, named) => {
+    const speaking = mergeRuleTables({
+      cellRules: {
+        repeated: () => ({ message: 'duplicateFieldAtRowAddress', attributeMessage: { address: '2', field } }),
+      },
+    })
+    const answer = checkCells(
+      {
+        cells: [['K-1']],
+        originalData: [],
+        columns: [column({ prop: 'code', label: 'Stock code', validate: 'repeated' })],
+      },
+      speaking,
+    )
+    expect(answer.invalidateColumns[0]?.errorMessages).toEqual([
+      { key: 'duplicateFieldAtRowAddress', attribute: { address: '2', field: named } },
+    ])
+  })
+
   it('reaches named helpers and JSON data, and answers only the cells with something to report', () => {
     const answer = checkCells(
       {

@@ -55,6 +55,19 @@ function isNotANumber(value: string): boolean {
   return Number.isNaN(Number(value))
 }
 
+/**
+ * A rule names the field it speaks of by the column's program name ("code"); the user reads the
+ * column's heading, in their language, as the grid shows it.
+ */
+function byHeading(
+  attribute: Record<string, unknown> | undefined,
+  columns: readonly WorkerColumn[],
+): Record<string, unknown> {
+  if (!attribute || typeof attribute.field !== 'string') return attribute ?? {}
+  const heading = columns.find((candidate) => candidate.prop === attribute.field)?.label
+  return heading ? { ...attribute, field: heading } : attribute
+}
+
 /** The built-in rules, then the column's own; messages keep that order. */
 function checkOneCell(
   input: CellRuleInput,
@@ -74,7 +87,8 @@ function checkOneCell(
   }
   if (column.validate) {
     const outcome = found(tables.cellRules, column.validate, 'cell rule')(input)
-    if (outcome) errorMessages.push({ key: outcome.message, attribute: outcome.attributeMessage ?? {} })
+    if (outcome)
+      errorMessages.push({ key: outcome.message, attribute: byHeading(outcome.attributeMessage, input.columns) })
   }
   const doDisabled = column.disabledOn
     ? Boolean(found(tables.disabledOnRules, column.disabledOn, 'read-only rule')(input))
