@@ -74,6 +74,10 @@ test.describe('stock count details', () => {
     await openAs(page, request, `/products/inventory/stock-count/${StockUpdateId.bangsarCount}`, aisyahAtBangsar)
     const drawer = countDrawer(page)
     await expect(drawer.getByText('Stock count (BGS-2405-0001)').first()).toBeVisible()
+    // Made at 02:00 UTC: 10:00 on the company's clock, as the documents list writes it, whatever the device's zone.
+    await expect(drawer.getByTestId('input-date-time').locator('input'), 'the date and time').toHaveValue(
+      'Tue, 2/4/2024, 10:00',
+    )
     await expect(drawer.getByTestId('button-save-changes')).toHaveCount(0)
     for (const input of await amounts(page, 'input-stock-count-details').all()) await expect(input).toBeDisabled()
   })
