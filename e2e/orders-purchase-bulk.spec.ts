@@ -45,8 +45,7 @@ test.describe('bulk download of order documents', () => {
     const rows = page.getByTestId('purchase-order-table').locator('tr.el-table__row')
     const drawer = page.getByTestId('order-download-bulk-document')
     const exportSelected = async () => {
-      // The bulk actions sit behind the selection header's actions button, then the split button's caret.
-      await page.getByTestId('checkbox-actions-button').click()
+      // The export sits behind the caret of the selection header's split button.
       await page.getByTestId('purchase-order-bulk-actions').click()
       await page.getByTestId('button-bulk-export').click()
       await expect(drawer).toBeVisible()
@@ -126,7 +125,6 @@ test.describe('bulk delete', () => {
     await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
 
     const bulkDelete = async () => {
-      await page.getByTestId('checkbox-actions-button').click()
       await page.getByTestId('button-bulk-delete').click()
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Delete the selected order?' })
       await confirmation.getByRole('button', { name: 'Confirm' }).click()
@@ -170,7 +168,6 @@ test.describe('bulk approval', () => {
     await openTab(page, 'pendingApproval')
     await expect(listedOrders(page)).toHaveCount(3)
     for (const index of [0, 1, 2]) await tick(page, index)
-    await page.getByTestId('checkbox-actions-button').click()
     await page.getByTestId('purchase-order-bulk-actions').click()
     await page.getByTestId('button-bulk-approve').click()
     return statuses

@@ -105,7 +105,6 @@ test.describe('orders with odd PO numbers', () => {
     ]
     for (const number of numbers) await rowOf(page, number).locator('.el-checkbox').first().click()
     await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
-    await page.getByTestId('checkbox-actions-button').click()
     await page.getByTestId('purchase-order-bulk-actions').click()
     await page.getByTestId('button-bulk-export').click()
     const drawer = page.getByTestId('order-download-bulk-document')

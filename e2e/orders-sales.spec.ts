@@ -232,11 +232,7 @@ test.describe('the seller sales screen', () => {
     else await target.locator('.el-checkbox').first().click()
     await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
     const bulkDelete = async () => {
-      await page.getByTestId('checkbox-actions-button').click()
-      // The phone's sheet offers the deletion at once, the wide menu behind its actions entry.
-      const direct = page.getByTestId('button-bulk-delete')
-      await expect(direct.or(page.getByTestId('sale-order-bulk-actions')).first()).toBeVisible()
-      if (!(await direct.isVisible())) await page.getByTestId('sale-order-bulk-actions').click()
+      // The deletion is the selection header's main action, at both widths.
       await page.getByTestId('button-bulk-delete').click()
       const confirmation = page.getByRole('dialog').filter({ hasText: 'Delete the selected order?' })
       await confirmation.getByRole('button', { name: 'Confirm' }).click()
@@ -264,9 +260,8 @@ test.describe('the seller sales screen', () => {
     test.skip(isPhone(page), 'the phone offers no bulk download')
     await openSales(page, request, kumar)
     await rowOf(page, SalesListingNumber.invoiced).locator('.el-checkbox').first().click()
-    await page.getByTestId('checkbox-actions-button').click()
-    if (!(await page.getByTestId('button-bulk-export').isVisible()))
-      await page.getByTestId('sale-order-bulk-actions').click()
+    // The export sits behind the caret of the selection header's split button, whose main action deletes.
+    await page.getByTestId('sale-order-bulk-actions').click()
     await page.getByTestId('button-bulk-export').click()
     const drawer = page.getByTestId('order-download-bulk-document')
     await expect(drawer).toBeVisible()

@@ -69,6 +69,14 @@ describe('OrderSelectionBar', () => {
     expect(await actionIds()).toEqual(expected)
   })
 
+  it("stands its actions in the selection header's place, with no actions pop-over to open first", async () => {
+    await mountBar({ shown: { delete: true, download: true } })
+    expect(one('checkbox-actions-button')).toBeUndefined()
+    const main = one('button-bulk-delete')
+    expect(main.closest('.kit-select-all'), 'the delete stands in the header').not.toBeNull()
+    expect(main.dataset.preset).toBe('danger')
+  })
+
   it('labels each action with the count of selected orders and raises approval to the screen', async () => {
     const { wrapper } = await mountBar({ shown: { approve: true } })
     const approve = one('button-bulk-approve')
