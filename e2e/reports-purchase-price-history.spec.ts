@@ -161,4 +161,25 @@ test.describe('purchase price history at 390 px', () => {
     await expect.poll(() => events(page)).toContain('Purchase price history filter')
     await expect(page.getByTestId('report-card').first()).toBeVisible()
   })
+
+  test('a product picked in the sheet alone reloads the list with it and the sheet closes', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await expect.poll(() => of(reads, LIST).length).toBeGreaterThan(0)
+    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
+    const apply = async (product: string) => {
+      await page.getByTestId('button-filter-icon').click()
+      await sheet.locator('.el-select-v2, .el-select').first().click()
+      await page.getByRole('option', { name: product }).first().click()
+      const before = of(reads, LIST).length
+      await page.getByTestId('apply').click()
+      await expect(sheet).toBeHidden()
+      return of(reads, LIST).slice(before)
+    }
+    // The first apply writes the emptied column filters to the address; the second moves no key of
+    // it, since the products stay out of the address: the read carries them all the same.
+    await apply('Arabica Coffee Beans')
+    const second = await apply('Holland Potato')
+    expect(second.map((read) => String(read.product_pks).split(',').length)).toContain(2)
+  })
 })

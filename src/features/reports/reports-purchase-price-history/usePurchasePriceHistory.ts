@@ -171,7 +171,7 @@ export function usePurchasePriceHistory(): PurchasePriceHistoryScreen {
 
   function applySheet(values: MerchantReportFilterValues): void {
     const [start, end] = values.dateRange
-    filters.value = {
+    const next: PriceHistoryFilters = {
       ...filters.value,
       productIds: [...values.productIds],
       dateRange: start && end ? [new Date(start), new Date(end)] : filters.value.dateRange,
@@ -179,6 +179,14 @@ export function usePurchasePriceHistory(): PurchasePriceHistoryScreen {
       categoryNames: [],
       tagNames: [],
     }
+    // The products stay out of the address, so a change of products alone moves no watched key:
+    // the list reloads here, or the sheet's Apply would leave it as it was.
+    const movesAddress =
+      watchedTexts(withQueryValues(route.query, priceHistoryQueryValues(next)), PRICE_HISTORY_RELOAD_KEYS) !==
+      watchedTexts(route.query, PRICE_HISTORY_RELOAD_KEYS)
+    const productsChanged = JSON.stringify(next.productIds) !== JSON.stringify(filters.value.productIds)
+    filters.value = next
+    if (productsChanged && !movesAddress && activeTab.value === 'report') resetList()
     void loadPurchaseValueChart()
   }
 
