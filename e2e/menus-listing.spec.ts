@@ -46,6 +46,25 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
   await expect(row.getByTestId('menu-row-allocated-branch')).toHaveText(['All branches'])
 })
 
+test('a packaging narrowed beside longer ones keeps its price on one line', async ({ page, request, isMobile }) => {
+  await openMenus(page, request, '/menus?search=Mee%20Siam')
+  const row = listed(page, isMobile).filter({ hasText: 'KK-MAIN-032' })
+  const prices = row.getByTestId('menu-packaging-cell').locator('.price-and-packaging-cell__price')
+  await expect(prices.first()).toHaveText(/RM\s*0\.00/)
+  // The currency and the figure differ in size: on one line their boxes overlap down the page.
+  const split = await prices.evaluateAll((list) =>
+    list
+      .filter((price) => {
+        const range = document.createRange()
+        range.selectNodeContents(price)
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0)
+        return Math.max(...rects.map((rect) => rect.top)) >= Math.min(...rects.map((rect) => rect.bottom))
+      })
+      .map((price) => (price as HTMLElement).innerText),
+  )
+  expect(split, 'prices split over two lines').toEqual([])
+})
+
 test.describe('the phone card list', () => {
   test.skip(({ isMobile }) => !isMobile, 'the card list')
 
