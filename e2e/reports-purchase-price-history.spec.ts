@@ -153,6 +153,9 @@ test.describe('purchase price history at 390 px', () => {
     expect(of(reads, LIST)[0].supplier_company_pks).toBe(`{"${CompanyId.lionCity}"}`)
     await page.getByTestId('button-filter-icon').click()
     await expect(page.getByTestId('purchase-history-filter-bottom-sheet')).toBeVisible()
+    // Its range cannot be cleared, so it is not marked optional.
+    await expect(page.getByTestId('date-range-split-picker')).toContainText('Date range')
+    await expect(page.getByTestId('date-range-split-picker')).not.toContainText('optional')
     await page.getByTestId('apply').click()
     await expect.poll(() => new URL(page.url()).searchParams.get('supplierIds')).toBe('[]')
     expect(new URL(page.url()).searchParams.get('tagNames')).toBe('[]')
