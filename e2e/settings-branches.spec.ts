@@ -35,6 +35,13 @@ test.describe('branches tab', () => {
     if (isMobile) {
       await expect(page.getByTestId('branch-card-item').first()).toBeVisible()
       await expect(page.getByTestId('branches-table')).toHaveCount(0)
+      // A card names its branch's place under the heading; a branch without one shows no place line.
+      const card = (name: string) =>
+        page.getByTestId('branch-card-item').filter({ has: page.getByTestId('branch-card-name').getByText(name) })
+      await expect(card('Kopi Kita Bangsar').getByTestId('branch-card-place')).toHaveText(
+        'Kuala Lumpur\u00a0|\u00a059100 Wilayah Persekutuan',
+      )
+      await expect(card('Kopi Kita Ampang').getByTestId('branch-card-place')).toHaveCount(0)
       await page.getByTestId('floating-button').click()
       await expect(page.getByTestId('branch-action-drawer')).toBeVisible()
       return

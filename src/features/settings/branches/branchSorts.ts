@@ -1,5 +1,6 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BranchSortDataState } from '@/features/productsToSell'
+import { localisedPlace } from '@/components/address/localities'
 
 /** The ten sorts of the filter sheet, in its order: a field, a direction and their message keys. */
 export const BRANCH_SORTS: readonly (BranchSortDataState & { label: MessageKey; direction: MessageKey })[] = [
@@ -38,4 +39,17 @@ export function addressLines(
     [address.city ?? '', address.state ?? ''].join(', '),
     [address.zipcode ?? '', address.country ?? ''].join(', '),
   ]
+}
+
+/**
+ * The place a branch card names under its heading: the city, then the zip code and the state, the
+ * places in the interface's language. Nothing when the address has none of the three.
+ */
+export function cardPlace(
+  address: { city?: string | null; state?: string | null; zipcode?: string | null } | undefined,
+  locale: string,
+): { city: string; zipAndState: string } | undefined {
+  if (!address?.city && !address?.zipcode && !address?.state) return undefined
+  const place = (name: string | null | undefined) => (name ? localisedPlace(name, locale) : '')
+  return { city: place(address.city), zipAndState: [address.zipcode ?? '', place(address.state)].join(' ').trim() }
 }
