@@ -297,7 +297,16 @@ test.describe('order approval rules', () => {
     await openListedRule(page, token, PARALLEL_RULE_NAME)
     await expect(page.getByTestId('rule-amount-range')).toHaveCount(1)
     await expect(page.getByTestId('rule-amount-range')).toContainText('or more')
+    // The range reads on one line: the minimum and "or more" share it.
+    const range = page.getByTestId('rule-amount-range')
+    const minimumTop = (await range.getByTestId('price-display').boundingBox())?.y
+    const orMoreTop = (await range.getByText('or more').boundingBox())?.y
+    expect(Math.abs((minimumTop ?? 0) - (orMoreTop ?? 100))).toBeLessThan(4)
     await expect(page.getByTestId('rule-approver-required')).toContainText('1 Nos')
+    // Edit and delete draw their edit and trash icons beside their words.
+    const detail = page.getByTestId('rule-order-approval-detail')
+    for (const action of ['button-edit', 'button-remove'])
+      await expect(detail.getByTestId(action).locator('svg')).toBeVisible()
     await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
     await pickListedRule(page, SEQUENTIAL_RULE_NAME)
     await expect(page.getByTestId('rule-amount-range')).toHaveCount(2)
