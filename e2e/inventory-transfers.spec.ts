@@ -215,6 +215,28 @@ test.describe('the transfer details drawer', () => {
   })
 })
 
+test.describe('a transfer read on a device behind the company’s zone', () => {
+  // Los Angeles reads the dispatch at 10:00 on 2 May 2024 in Kuala Lumpur (02:00 UTC) as the evening of 1 May.
+  test.use({ timezoneId: 'America/Los_Angeles' })
+  const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+
+  test('the receiver reads and confirms the company’s day of the dispatch', async ({ page, request }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    if (testInfo.project.name === 'phone')
+      await page
+        .getByTestId('inventory-documents-card')
+        .filter({ hasText: 'KK-TR-0012' })
+        .locator('[data-test-id="button-view"], [data-test-id="button-edit"]')
+        .click()
+    else await page.locator('tr', { hasText: 'KK-TR-0012' }).getByTestId('inventory-document-number').click()
+    const date = details(page).getByTestId('input-transfer-date').locator('input').first()
+    await expect(date, 'the transfer date').toHaveValue('02/05/2024')
+    const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
+    await details(page).getByTestId('button-confirm').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CONFIRMED', date: '2024-05-02' })
+  })
+})
+
 test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
   const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
   const aisyahAt = (branch_id: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id })
