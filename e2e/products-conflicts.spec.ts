@@ -165,6 +165,22 @@ test.describe('conflict fix-ups', () => {
       'data-error',
       text('duplicateCodeAtRowAddress', { address: String(other + 1) }),
     )
+    // The code is stored without its outer blanks: with one after it, it is still the other row's.
+    await edit(page, rice, CODE.productCode, `${otherCode} `)
+    await expect(cell(page, rice, CODE.productCode)).toHaveAttribute(
+      'data-error',
+      text('duplicateCodeAtRowAddress', { address: String(other + 1) }),
+    )
+    // Blanks alone are no code: marked under the column's heading, and nothing is sent.
+    await edit(page, rice, CODE.productCode, '  ')
+    await expect(cell(page, rice, CODE.productCode)).toHaveAttribute(
+      'data-error',
+      text('inputIsRequired', { input: text('productCode') }),
+    )
+    await page.getByTestId('button-proceed').click()
+    await confirmation(page).getByTestId('button-import-products').click()
+    await expect(page.getByText(text('pleaseResolveTheDuplicateProductCode'))).toBeVisible()
+    expect(sent).toEqual([])
 
     await edit(page, rice, CODE.productCode, 'LC-RICE-900')
     await page.getByTestId('button-proceed').click()

@@ -40,7 +40,7 @@ describe('codeChanges', () => {
   const cells = (code: string, id: string) => ['Menu', 'M', 'Rice', code, 'yes', id]
 
   it.each([
-    ['a new code, sent as typed', [cells(' R-2', 'p')], [{ id: 'p', sku: ' R-2' }]],
+    ['a new code, sent without its outer blanks', [cells(' R-2 ', 'p')], [{ id: 'p', sku: 'R-2' }]],
     ['blanks around the loaded code', [cells(' R-1 ', 'p')], []],
     ['the loaded code', [cells('R-1', 'p')], []],
   ])('%s', (_case, grid, expected) => {

@@ -77,7 +77,7 @@ export interface CodeChange {
   sku: string
 }
 
-/** Rows whose code, outer blanks aside, differs from the product's loaded code; sent as typed. */
+/** Rows whose code, outer blanks aside, differs from the product's loaded code; sent without those blanks. */
 export function codeChanges(
   cells: readonly (readonly string[])[],
   columns: readonly ImportColumn[],
@@ -85,10 +85,10 @@ export function codeChanges(
 ): CodeChange[] {
   const at = cellReader(columns)
   return cells
-    .map((row) => ({ id: at(row, 'productId'), sku: at(row, 'productCode') }))
+    .map((row) => ({ id: at(row, 'productId'), sku: at(row, 'productCode').trim() }))
     .filter((change) => {
       const original = loaded.find((row) => row.productId === change.id)
-      return original !== undefined && original.productCode.trim() !== change.sku.trim()
+      return original !== undefined && original.productCode.trim() !== change.sku
     })
 }
 

@@ -93,10 +93,21 @@ describe('product-code fix-up rules', () => {
       'duplicateCodeAtRowAddress',
       '2,3',
     ],
-    ['compared exactly', [pair('Rice', 'X'), pair('Oil', 'X ')], 0, undefined, undefined],
+    // The code is sent and stored without its outer blanks, where "X " is "X".
+    ['outer blanks aside', [pair('Rice', 'X'), pair('Oil', ' X ')], 0, 'duplicateCodeAtRowAddress', '2'],
+    ['another code', [pair('Rice', 'X'), pair('Oil', 'XY')], 0, undefined, undefined],
   ])('%s', (_case, data, row, message, address) => {
     const found = duplicate!(cellInput(data, row, 3, codeCols))
     expect(found).toEqual(message ? { message, attributeMessage: { address } } : undefined)
+  })
+
+  // An empty cell is the grid's own required check; blanks alone would be sent as the code.
+  it.each([
+    ['blanks only', '  ', { message: 'inputIsRequired', attributeMessage: { input: 'productCode' } }],
+    ['empty', '', undefined],
+  ])('a code of %s', (_case, code, expected) => {
+    const data = [pair('Rice', code), pair('Oil', code)]
+    expect(duplicate!(cellInput(data, 0, 3, codeCols))).toEqual(expected)
   })
 
   const markInput = (value: string, loadedMark: string, shown = loadedMark): UpdateOnInput => ({

@@ -37,14 +37,22 @@ const conflictConversionDuplicate: CellRule = ({ value, data, row, columns }) =>
 }
 
 /**
- * A code more than one row holds (exact). The address names, for every other such row, the first row
- * of its product name; where that first row is the row checked (the same name twice), the other row
- * itself, so that the message always names a row.
+ * A code of blanks only (the grid's own required check takes an empty cell), or a code more than one
+ * row holds, outer blanks aside, as the code is sent and stored. The address names, for every other
+ * such row, the first row of its product name; where that first row is the row checked (the same
+ * name twice), the other row itself, so that the message always names a row.
  */
 const conflictCodeDuplicate: CellRule = ({ value, data, row, columns }) => {
   const codeCol = columnOf(columns, 'productCode')
   const nameCol = columnOf(columns, 'productName')
-  const holders = data.map((cells, position) => ({ cells, position })).filter(({ cells }) => cells[codeCol] === value)
+  const code = value.trim()
+  if (code === '') {
+    if (value === '') return
+    return { message: 'inputIsRequired', attributeMessage: { input: columns[codeCol]?.label ?? '' } }
+  }
+  const holders = data
+    .map((cells, position) => ({ cells, position }))
+    .filter((_holder, position) => cellOf(data, position, codeCol) === code)
   if (holders.length < 2) return
   const firstOfName = (name: string) => data.findIndex((cells) => (cells[nameCol] ?? '').trim() === name)
   const address = new Set(
