@@ -130,6 +130,10 @@ test.describe('purchase analysis at 1280 px', () => {
       expect(grouped[field] ?? null, field).toBeNull()
     await expect(page.getByTestId('purchase-analysis-grouping-title')).toHaveText('Group by: Products')
     await expect(rows(page).first()).toBeVisible()
+    // A unit is named as the company's unit list names it, in both tables: KG as Kilogram.
+    const unitCell = (table: string, column: number) =>
+      page.getByTestId(table).getByRole('row', { name: /^1 / }).getByRole('cell').nth(column)
+    await expect(unitCell('purchase-analysis-grouped-table', 3)).toHaveText('Kilogram')
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(1)
     expect(exports[0].type).toBe('PURCHASE_ANALYSIS_GROUP_BY_PRODUCT')
@@ -138,6 +142,7 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.getByRole('button', { name: 'Clear', exact: true }).click()
     await expect.poll(() => new URL(page.url()).searchParams.get('advanced_filters')).toBe('{"filters":{}}')
     await expect(rows(page).first()).toBeVisible()
+    await expect(unitCell('purchase-analysis-plain-table', 14)).toHaveText('Kilogram')
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(2)
     expect(exports[1].type).toBe('PURCHASE_ANALYSIS')

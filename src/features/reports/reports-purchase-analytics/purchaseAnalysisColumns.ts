@@ -21,7 +21,7 @@ export const PLAIN_COLUMNS: ReportColumn[] = [
   { key: 'suppliers', label: 'supplier', minWidth: 250, align: 'center', sortBy: 'suppliers' },
   { key: 'orderTag', label: 'orderTag', minWidth: 180, align: 'center', sortBy: 'orderTag' },
   { key: 'branchName', label: 'branchName', minWidth: 250, sortBy: 'branch_name' },
-  { key: 'uom', label: 'uom', minWidth: 120 },
+  { key: 'uom', label: 'uom', minWidth: 120, field: 'uomName' },
   { key: 'totalQty', label: 'qty', minWidth: 114 },
   { key: 'poQuantity', label: 'poQuantity', minWidth: 114 },
   { key: 'poAvgUnitPrice', label: 'poAverageUnitPrice', minWidth: 180, cell: 'amount', currencyField: 'currency' },
@@ -52,7 +52,7 @@ export const PLAIN_COLUMNS: ReportColumn[] = [
 export const GROUPED_COLUMNS: ReportColumn[] = [
   { key: 'product', label: 'product', minWidth: 150, sortBy: 'product' },
   { key: 'productCode', label: 'productCode', minWidth: 200, sortBy: 'product_code' },
-  { key: 'baseUom', label: 'baseUom', minWidth: 120 },
+  { key: 'baseUom', label: 'baseUom', minWidth: 120, field: 'baseUomName' },
   { key: 'avgUnitPrice', label: 'averageUnitPrice', minWidth: 180, cell: 'amount' },
   { key: 'totalQty', label: 'totalQty', minWidth: 114 },
   { key: 'totalValue', label: 'totalValue', minWidth: 150, sortBy: 'total_value', cell: 'amount' },
