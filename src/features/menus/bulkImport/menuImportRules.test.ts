@@ -76,10 +76,10 @@ describe('the menu grid rules', () => {
       ['Teh', 'T-1', ...ingredient(), ...ingredient(), ...ingredient()],
     ])
     expect(errorsAt(results, 0, 0)).toEqual([
-      { key: 'duplicateFieldAtRowAddress', attribute: { address: '2', field: 'name' } },
+      { key: 'duplicateFieldAtRowAddress', attribute: { address: '2', field: 'Name' } },
     ])
     expect(errorsAt(results, 1, 1)).toEqual([
-      { key: 'duplicateFieldAtRowAddress', attribute: { address: '1', field: 'code' } },
+      { key: 'duplicateFieldAtRowAddress', attribute: { address: '1', field: 'Code' } },
     ])
     expect(errorsAt(results, 2, 0)).toEqual([])
   })

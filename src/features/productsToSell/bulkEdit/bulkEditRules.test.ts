@@ -75,9 +75,9 @@ describe('duplicate name and SKU', () => {
     cells[3]![1] = 'K-1'
     const clash = check(cells)
     expect(messagesAt(clash, 3, 1)).toEqual([
-      { key: 'duplicateFieldAtRowAddress', attribute: { address: '5', field: 'code' } },
+      { key: 'duplicateFieldAtRowAddress', attribute: { address: '5', field: 'productCode' } },
     ])
-    expect(messagesAt(clash, 4, 1)[0]?.attribute).toEqual({ address: '4', field: 'code' })
+    expect(messagesAt(clash, 4, 1)[0]?.attribute).toEqual({ address: '4', field: 'productCode' })
     cells[3]![1] = 'L-2'
     const mended = check(cells)
     expect([messagesAt(mended, 3, 1), messagesAt(mended, 4, 1)]).toEqual([[], []])

@@ -54,15 +54,15 @@ const row = (fields: Partial<Record<string, string>>) => columns.map((column) =>
 describe('the products grid rules', () => {
   it('names differing in case and blanks name each other; a taken name is refused', () => {
     const cells = [row({ name: ' Rice', code: 'A' }), row({ name: 'rice ', code: 'B' }), row({ name: 'jasmine rice' })]
-    expect(messagesAt(cells, 0, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '2', field: 'name' }]])
-    expect(messagesAt(cells, 1, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'name' }]])
+    expect(messagesAt(cells, 0, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '2', field: 'Name' }]])
+    expect(messagesAt(cells, 1, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'Name' }]])
     expect(messagesAt(cells, 2, 'name')).toEqual([['aProductWithThisNameHasAlreadyBeenCreated', {}]])
   })
 
   it('codes repeated or taken are refused; empty codes are not compared', () => {
     const cells = [row({ name: 'A', code: 'x1' }), row({ name: 'B', code: 'X1' }), row({ name: 'C', code: 'jr1' })]
     cells.push(row({ name: 'D' }), row({ name: 'E' }))
-    expect(messagesAt(cells, 1, 'code')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'code' }]])
+    expect(messagesAt(cells, 1, 'code')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'Code' }]])
     expect(messagesAt(cells, 2, 'code')).toEqual([['aProductWithThisSkuHasAlreadyBeenCreated', {}]])
     expect(messagesAt(cells, 3, 'code')).toEqual([])
   })
@@ -147,15 +147,15 @@ describe('the products grid rules', () => {
     )
     expect(shown).toMatchInlineSnapshot(`
       [
-        "0 name: duplicateFieldAtRowAddress{"address":"2,3","field":"name"}",
-        "0 code: duplicateFieldAtRowAddress{"address":"2","field":"code"}",
-        "1 name: duplicateFieldAtRowAddress{"address":"1,3","field":"name"}",
-        "1 code: duplicateFieldAtRowAddress{"address":"1","field":"code"}",
-        "2 name: duplicateFieldAtRowAddress{"address":"1,2","field":"name"}",
+        "0 name: duplicateFieldAtRowAddress{"address":"2,3","field":"Name"}",
+        "0 code: duplicateFieldAtRowAddress{"address":"2","field":"Code"}",
+        "1 name: duplicateFieldAtRowAddress{"address":"1,3","field":"Name"}",
+        "1 code: duplicateFieldAtRowAddress{"address":"1","field":"Code"}",
+        "2 name: duplicateFieldAtRowAddress{"address":"1,2","field":"Name"}",
         "3 name: aProductWithThisNameHasAlreadyBeenCreated{}",
         "3 code: aProductWithThisSkuHasAlreadyBeenCreated{}",
         "5 name: inputIsRequired{"input":"Name"}",
-        "6 code: duplicateFieldAtRowAddress{"address":"11","field":"code"}",
+        "6 code: duplicateFieldAtRowAddress{"address":"11","field":"Code"}",
         "6 packagingConversion-0:  read-only =1000",
         "6 packagingPricing-0: inputIsRequired{"input":"Price 1"}",
         "7 packagingConversion-0:  read-only",
@@ -166,7 +166,7 @@ describe('the products grid rules', () => {
         "9 packagingConversionUom-0: inputIsRequired{"input":"Conv unit 1"}",
         "9 packagingPricing-0: inputIsRequired{"input":"Price 1"}",
         "10 name: inputIsRequired{"input":"Name"}",
-        "10 code: duplicateFieldAtRowAddress{"address":"7","field":"code"}",
+        "10 code: duplicateFieldAtRowAddress{"address":"7","field":"Code"}",
         "10 packagingConversion-1:  read-only",
         "10 packagingPricing-1: inputIsRequired{"input":"Price 2"}",
       ]

@@ -110,9 +110,9 @@ describe('the staff import rules', () => {
       ['Ravi Kumar', '+60123456717', 'NUR@example.my', ...good.slice(3)],
     ]
     expect(messagesAt(cells, 0, 2)).toEqual([
-      { key: 'duplicateFieldAtRowAddress', attribute: { address: '2', field: 'email' } },
+      { key: 'duplicateFieldAtRowAddress', attribute: { address: '2', field: 'Email' } },
     ])
-    expect(messagesAt(cells, 1, 2)[0]?.attribute).toEqual({ address: '1', field: 'email' })
+    expect(messagesAt(cells, 1, 2)[0]?.attribute).toEqual({ address: '1', field: 'Email' })
     expect(messagesAt(cells, 2, 2)).toEqual([])
   })
 
