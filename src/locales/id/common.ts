@@ -117,6 +117,7 @@ export const commonTexts: Catalogue = {
   'Lamb / Mutton': 'Daging Domba / Kambing',
   'Lip Balm': 'Pelembap Bibir',
   ListNProducts: 'Daftar ({n} produk)',
+  ListOneProduct: 'Daftar ({n} produk)',
   Litre: 'Liter',
   Loaf: 'Bongkah',
   Log: 'Gelondong',

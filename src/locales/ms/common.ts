@@ -116,6 +116,7 @@ export const commonTexts: Catalogue = {
   'Lamb / Mutton': 'Kambing biri-biri / Daging kambing',
   'Lip Balm': 'Pelembap bibir',
   ListNProducts: 'Senarai ({n} produk)',
+  ListOneProduct: 'Senarai ({n} produk)',
   Litre: 'Liter',
   Loaf: 'Buku roti',
   Log: 'Log',

@@ -81,6 +81,7 @@ export const commonTexts: Catalogue = {
   Kitchenware: 'เครื่องครัว',
   'Lamb / Mutton': 'เนื้อลูกแกะ / เนื้อแกะ',
   ListNProducts: 'รายการ ({n} ผลิตภัณฑ์)',
+  ListOneProduct: 'รายการ ({n} ผลิตภัณฑ์)',
   Litre: 'ลิตร',
   Loaf: 'แถว',
   Log: 'Log',

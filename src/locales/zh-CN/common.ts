@@ -117,6 +117,7 @@ export const commonTexts: Catalogue = {
   'Lamb / Mutton': '羊肉类',
   'Lip Balm': '润唇膏类',
   ListNProducts: '清单（{n} 个产品）',
+  ListOneProduct: '清单（{n} 个产品）',
   Litre: '公升',
   Loaf: '条',
   Log: '条',

@@ -117,6 +117,7 @@ export const commonTexts: Catalogue = {
   'Lamb / Mutton': '羊肉',
   'Lip Balm': '潤脣膏',
   ListNProducts: '清單（{n} 件產品）',
+  ListOneProduct: '清單（{n} 件產品）',
   Litre: '公升',
   Loaf: '條',
   Log: '條',
