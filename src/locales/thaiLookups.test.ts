@@ -262,6 +262,28 @@ describe('texts that carry the count the screens pass', () => {
   })
 })
 
+describe('abbreviations and names that Thai sentences keep in Latin letters', () => {
+  it.each([
+    ['thankYouForSubmittingYourRfq', ['RFQ']],
+    ['thisRfqSubmissionIsPendingForAdminApproval', ['RFQ']],
+    ['thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount', ['RFQ', 'MOA']],
+    ['thePdfNotGeneratedYetDotTryAgain', ['PDF']],
+    [
+      'thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount',
+      ['PO'],
+    ],
+    ['verifyOtpCTA', ['OTP']],
+    ['totalAverageUnitPrice', ['AVG']],
+    ['websiteGoogleBusiness', ['Google']],
+    ['zeoniqOffline', ['Zeoniq']],
+    ['youUseThisContactToLoginToThePantrovaPlatform', ['Pantrova']],
+  ] as const)('%s keeps %j beside its Thai words', (key, terms) => {
+    const text = thai.t(key)
+    expect(text).toMatch(/[\u0E00-\u0E7F]/)
+    for (const term of terms) expect(text).toContain(term)
+  })
+})
+
 describe('dates and amounts under th-TH', () => {
   const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
 

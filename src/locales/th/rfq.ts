@@ -108,7 +108,7 @@ export const rfqTexts: Catalogue = {
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'ลูกค้าที่มีศักยภาพรายนี้กำลังรอ Quote ของคุณ โปรดส่งทันทีก่อนเซสชันของคุณจะสิ้นสุด',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
-    'ซัพพลายเออร์นี้กำหนดยอดสั่งซื้อขั้นต่ำไว้ที่ {price} โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
+    'ซัพพลายเออร์ของ RFQ นี้กำหนดยอดสั่งซื้อขั้นต่ำ (MOA) ไว้ที่ {price} โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
   thisRfqSubmissionIsPendingForAdminApproval: 'การส่ง RFQ นี้รอการอนุมัติจากผู้ดูแลระบบ',
   timeDelivery: 'เวลาจัดส่ง',
   timeRemainingUntilYouStartReceivingSupplierQuotes: 'เวลาที่เหลือก่อนที่คุณจะเริ่มได้รับ Quote จากซัพพลายเออร์',

@@ -24,7 +24,7 @@ export const salesReportsTexts: Catalogue = {
   soQuantity: 'จำนวนในใบสั่งขาย',
   soTotalValue: 'มูลค่ารวมของใบสั่งขาย',
   topCustomers: 'ลูกค้าอันดับต้น',
-  totalAverageUnitPrice: 'ราคาต่อหน่วยเฉลี่ยรวม',
+  totalAverageUnitPrice: 'ราคาต่อหน่วยเฉลี่ย (AVG) รวม',
   totalValue: 'มูลค่ารวม',
   totalYieldLossCost: 'ต้นทุนการสูญเสียผลผลิตรวม',
 }

@@ -104,7 +104,7 @@ export const settingsTexts: Catalogue = {
   thisBranchNameIsAlreadyInUse: 'ชื่อสาขานี้ถูกใช้งานแล้ว',
   thisEmailIsAlreadyBeingUsed: 'อีเมลนี้ถูกใช้งานแล้ว',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
-    'จำนวนเงินสำหรับการอนุมัติคำสั่งซื้อนี้จะใช้กับใบสั่งซื้อแต่ละใบของคำสั่งซื้อ และต้องได้รับการอนุมัติหากจำนวนเงินของใบสั่งซื้อมากกว่าจำนวนนี้',
+    'จำนวนเงินสำหรับการอนุมัติคำสั่งซื้อนี้จะใช้กับใบสั่งซื้อ (PO) แต่ละใบของคำสั่งซื้อ และต้องได้รับการอนุมัติหากจำนวนเงินของ PO มากกว่าจำนวนนี้',
   updating: 'กำลังอัปเดต',
   valueShouldBeNoLessThanNumber: 'มูลค่าต้องไม่น้อยกว่า {number}',
   verifyYourPhoneNumber: 'ยืนยันหมายเลขโทรศัพท์ของคุณ',

@@ -69,7 +69,7 @@ export const signInTexts: Catalogue = {
   tncConsentDescription: 'การดำเนินการต่อถือว่าคุณยอมรับ {terms} และ {privacy} ของเรา',
   tooManyWrongCodesTryAgainLater: 'ป้อนรหัสผิดหลายครั้งเกินไป โปรดลองอีกครั้งใน 15 นาที',
   uppercaseNumber: 'ตัวพิมพ์ใหญ่ {n} ตัว',
-  verifyOtpCTA: 'ป้อนรหัสที่ส่งไปยัง {contact}',
+  verifyOtpCTA: 'ป้อนรหัส OTP ที่ส่งไปยัง {contact}',
   weHaveSentOtpCodeTo: 'เราได้ส่งรหัส OTP ไปยัง',
   welcomeTitle: 'ยินดีต้อนรับสู่ {name}',
   youCanNowUseAPasswordToLogInToTheSystemForAddedSecurityAndConvenience:
