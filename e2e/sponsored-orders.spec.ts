@@ -31,6 +31,15 @@ test.describe('the aggregator’s sponsored orders', () => {
     else await expect(page.getByTestId('sponsored-order-listing-actions')).toBeVisible()
   })
 
+  test('offers no Upload invoice on an order awaiting delivery: this screen takes no uploaded invoice', async ({
+    page,
+  }) => {
+    await openSponsored(page)
+    const row = page.locator('.el-table__row').filter({ hasText: 'WK-PO-2511' })
+    await expect(row.getByTestId('button-cancel-order')).toBeVisible()
+    await expect(row.getByTestId('button-upload-invoice')).toHaveCount(0)
+  })
+
   test('opens an order from its address, and closing returns to the listing with the query', async ({ page }) => {
     await openSponsored(page, `/sponsored-orders/${OrderId.warungKiahFromPasarBorong}?search=WK`)
     const drawer = page.getByTestId('merchant-order-details-drawer')
