@@ -150,6 +150,30 @@ test.describe('tags tab', () => {
     expect(new Set(sent).size).toBe(sent.length)
   })
 
+  test('a product group opens named by its master; tags without a group are edited and saved', async ({
+    page,
+    request,
+  }) => {
+    const calls = tagCalls(page)
+    await openTags(page, request)
+    const drawer = page.getByTestId('tags-form-drawer')
+    await groupItem(page, 'Storage').getByTestId('edit-tags-button').click()
+    await expect(drawer.getByTestId('master-select')).toContainText('Product')
+    await drawer.getByTestId('close-button').click()
+    await expect(drawer).toBeHidden()
+
+    // The order tags without a group: their empty name is fixed, so the save is not held back by it.
+    await groupItem(page, 'Fragile').getByTestId('edit-tags-button').click()
+    await expect(groupField(drawer)).toHaveValue('')
+    await addTag(page, drawer, 'Heavy')
+    await drawer.getByTestId('save-button').click()
+    await expect(page.getByText('Tags updated')).toBeVisible()
+    expect(calls.map((call) => call.body)).toEqual([
+      { entity_type: 'ORDER', group: '', tags: expect.arrayContaining(['Fragile', 'Heavy']) },
+    ])
+    await expect(groupItem(page, 'Heavy')).toHaveCount(1)
+  })
+
   test('a member who only reads tags has no add, action or edit', async ({ page, request, isMobile }) => {
     await openTags(page, request, KopiKitaStaff.staffReader.user)
     await expect(groupItem(page, 'Cuisine')).toHaveCount(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
-import { formOfGroup, isTakenGroup, masterLabelKey, payloadOf } from './tagForm'
+import { formOfGroup, isTakenGroup, masterChoices, masterLabelKey, payloadOf } from './tagForm'
 
 const region: TagGroup = {
   master: 'BRANCH',
@@ -21,6 +21,13 @@ describe('tag form', () => {
     ['RULE', ''],
     ['', undefined],
   ])('labels master %j with %j', (master, key) => expect(masterLabelKey(master)).toBe(key))
+
+  it.each([
+    ['a new group', undefined, ['BRANCH', 'ORDER']],
+    ['an edited branch group', 'BRANCH', ['BRANCH', 'ORDER']],
+    ['an edited product group', 'PRODUCT', ['BRANCH', 'ORDER', 'PRODUCT']],
+    ['an edited menu group', 'MENU', ['BRANCH', 'ORDER', 'MENU']],
+  ])('offers the masters of %s', (_label, master, offered) => expect(masterChoices(master)).toEqual(offered))
 
   it.each([
     ['the same name in another case under the same master', { master: 'BRANCH', group: 'region' }, true],

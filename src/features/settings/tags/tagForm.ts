@@ -33,6 +33,15 @@ export function masterLabelKey(master: string): MessageKey | '' | undefined {
   return labels[master] ?? ''
 }
 
+/**
+ * The masters the drawer's select offers: those a new group may be made for, and, while a group of
+ * another kind is edited, that group's own master too, so that the fixed select names it by its label.
+ */
+export function masterChoices(editedMaster: string | undefined): string[] {
+  const masters: string[] = [...NEW_GROUP_MASTERS]
+  return editedMaster && !masters.includes(editedMaster) ? [...masters, editedMaster] : masters
+}
+
 /** The drawer's model for a group: its tag names in place of its tag records. */
 export function formOfGroup(group: TagGroup): TagFormModel {
   return { master: group.master, group: group.group, type: group.type, tags: group.tags.map((tag) => tag.name) }
