@@ -30,7 +30,9 @@ describe('usePagination', () => {
   it('a full page keeps paging, a short one ends it until a resetting load', async () => {
     const p = pager([items(10), items(9), items(3)])
     await p.load()
+    expect(p.hasNextPage.value).toBe(true)
     await loadAfterThrottle(() => p.load())
+    expect(p.hasNextPage.value).toBe(false)
     expect(p.seen.map((entry) => entry.pagination)).toEqual([
       { offset: 0, limit: 10 },
       { offset: 10, limit: 10 },
@@ -38,6 +40,7 @@ describe('usePagination', () => {
     await loadAfterThrottle(() => p.load())
     expect(p.loadPage).toHaveBeenCalledTimes(2)
     p.reset()
+    expect(p.hasNextPage.value).toBe(true)
     await loadAfterThrottle(() => p.load({ isResetting: true }))
     expect(p.loadPage).toHaveBeenCalledTimes(3)
     expect(p.seen[2]).toMatchObject({

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, readonly, ref, type Ref } from 'vue'
 import { LIST_THROTTLE_MS, throttle } from './throttle'
 
 export interface OffsetPagination {
@@ -35,6 +35,8 @@ export interface Pagination {
    * folded with plain ones still resets.
    */
   load: (options?: { isResetting?: boolean }) => Promise<void>
+  /** Until a page comes back short; a list shows its end only once this is false. */
+  hasNextPage: Readonly<Ref<boolean>>
 }
 
 function itemCount(result: PaginationPage): number | undefined {
@@ -48,7 +50,7 @@ function itemCount(result: PaginationPage): number | undefined {
 /** An offset pager driven by page size: a page shorter than the limit ends paging. */
 export function usePagination<R extends PaginationPage>(options: PaginationOptions<R>): Pagination {
   const pagination = reactive(options.customInitPagination ?? { offset: 0, limit: 10 })
-  let hasMore = true
+  const hasMore = ref(true)
   let latestStamp = 0
   let indexLoader = 0
   // A resetting load stays one when a plain load folds into its throttled run.
@@ -58,7 +60,7 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
     indexLoader += 1
     const context: PaginationContext = { isResetting: Boolean(loadOptions.isResetting) || resetPending, indexLoader }
     resetPending = false
-    if (!hasMore && !context.isResetting) return
+    if (!hasMore.value && !context.isResetting) return
     latestStamp = Math.max(Date.now(), latestStamp + 1)
     const stamp = latestStamp
     let result: R
@@ -73,7 +75,7 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
     options.callbackResponse(result, { ...pagination }, context)
     const count = itemCount(result)
     pagination.offset += pagination.limit || (count ?? 0)
-    hasMore = count !== undefined && count >= pagination.limit
+    hasMore.value = count !== undefined && count >= pagination.limit
   }
 
   const throttled = throttle(loadNow, LIST_THROTTLE_MS)
@@ -87,8 +89,8 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
   function reset(): void {
     latestStamp = Math.max(Date.now(), latestStamp + 1)
     pagination.offset = 0
-    hasMore = true
+    hasMore.value = true
   }
 
-  return { reset, load }
+  return { reset, load, hasNextPage: readonly(hasMore) }
 }

@@ -274,6 +274,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
     init,
     resetList,
     loadNewPageMenuRecipeList: () => pager.load(),
+    hasNextPage: pager.hasNextPage,
     fetchMenuRecipesCounts,
     updateMenuListPerRow,
     removeMenuInListByIds,

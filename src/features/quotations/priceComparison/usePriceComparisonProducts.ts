@@ -28,6 +28,8 @@ export interface UsePriceComparisonProducts {
   filters: { keyword: string; supplierId: string }
   init: () => Promise<void>
   loadMore: () => Promise<void>
+  /** The list's end is shown only once this is false. */
+  hasNextPage: Readonly<Ref<boolean>>
   selectedIds: Ref<string[]>
   /** The one supplier of the listed selected rows; none when they belong to several (or none is listed). */
   selectedIdsCompany: ComputedRef<PriceComparisonProduct['supplier'] | undefined>
@@ -116,6 +118,7 @@ export function usePriceComparisonProducts(options: {
     filters,
     init,
     loadMore: pages.loadMore,
+    hasNextPage: pages.hasNextPage,
     selectedIds,
     selectedIdsCompany,
     requestedIds,

@@ -1,6 +1,15 @@
 import { reactive, watch, type WatchSource } from 'vue'
 import type { PriceRequestProduct } from '@/api/repositories/rfq/rfqMappers'
 
+/** What either layout of the price update's products is given. */
+export interface PriceUpdateProductsProps {
+  products?: readonly PriceRequestProduct[]
+  isLoading?: boolean
+  /** More products follow: the list does not say its end is reached. */
+  hasNextPage?: boolean
+  currencyDecimalPrecision?: number
+}
+
 export interface PriceInputValue {
   latestPriceAmount: number | undefined
 }

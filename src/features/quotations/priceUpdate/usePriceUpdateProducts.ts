@@ -27,6 +27,8 @@ export interface UsePriceUpdateProducts {
   list: Readonly<Ref<readonly PriceRequestProduct[]>>
   init: (payload?: { id: string }) => Promise<void>
   loadMore: () => Promise<void>
+  /** The list's end is shown only once this is false. */
+  hasNextPage: Readonly<Ref<boolean>>
   /** Product id to price: exactly what a submit sends, in the order the entries were first made. */
   productPricesFormData: Map<string, number>
   updatePrice: () => Promise<ResultObject<{ numberOfProducts: number }, undefined, unknown>>
@@ -123,6 +125,7 @@ export function usePriceUpdateProducts(options: { onError: PriceUpdateErrorCallb
     list: pages.list,
     init: (payload) => pages.init(payload ?? { id: id.value }),
     loadMore: pages.loadMore,
+    hasNextPage: pages.hasNextPage,
     productPricesFormData,
     updatePrice,
   }

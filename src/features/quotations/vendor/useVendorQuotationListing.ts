@@ -20,6 +20,8 @@ export interface VendorQuotationListing {
   filterDataState: QuotationListFilter
   resetList: () => void
   loadNewPageRfqList: () => Promise<void>
+  /** The list's end is shown only once this is false. */
+  hasNextPage: Readonly<Ref<boolean>>
   getQuoteDetail: (id: string) => Promise<void>
   isQuoteDetailLoading: Readonly<Ref<boolean>>
   quoteDetail: Readonly<Ref<QuoteDetails | undefined>>
@@ -148,6 +150,7 @@ export function useVendorQuotationListing(): VendorQuotationListing {
     filterDataState,
     resetList,
     loadNewPageRfqList: () => pager.load(),
+    hasNextPage: pager.hasNextPage,
     getQuoteDetail,
     isQuoteDetailLoading,
     quoteDetail,

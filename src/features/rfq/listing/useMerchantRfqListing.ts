@@ -18,6 +18,8 @@ export interface MerchantRfqListing {
   filterDataState: RfqListFilter
   resetList: () => void
   loadNewPageRfqList: () => Promise<void>
+  /** The list's end is shown only once this is false. */
+  hasNextPage: Readonly<Ref<boolean>>
 }
 
 /**
@@ -110,5 +112,6 @@ export function useMerchantRfqListing(): MerchantRfqListing {
     filterDataState,
     resetList,
     loadNewPageRfqList: () => pager.load(),
+    hasNextPage: pager.hasNextPage,
   }
 }
