@@ -187,6 +187,15 @@ test.describe('new buy catalogue: supplier products', () => {
     const suppliers = page.getByTestId('assign-catalogue-supplier')
     await expect(suppliers.first()).toBeVisible()
     await expect(suppliers.filter({ hasText: 'Kopi Kita Central Kitchen' })).toHaveCount(0)
+    // A supplier search that matches none says so in the supplier list.
+    const supplierSearch = page.getByTestId(isPhone(page) ? 'input-search-num-suppliers' : 'input-search-num-branches')
+    await supplierSearch.fill('zzzz')
+    await expect(suppliers).toHaveCount(0)
+    await expect(
+      page
+        .getByTestId(isPhone(page) ? 'assign-catalogue-supplier-list' : 'assign-supplier-pane')
+        .getByTestId('empty-state'),
+    ).toBeVisible()
 
     if (isPhone(page)) {
       await expect(page.getByTestId('input-search-num-suppliers')).toHaveAttribute(
@@ -222,6 +231,8 @@ test.describe('new buy catalogue: supplier products', () => {
     await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
     await tickSinglePackaging(page)
     await expect(main).toBeEnabled()
+    // The ticked card wears its tick in place of its plus, on the phone's list as in the wide grid.
+    await expect(page.getByTestId('catalogue-product-selected')).toHaveCount(1)
     if (isPhone(page)) {
       await page.getByTestId('button-arrow-up-icon').click()
       await expect(suppliers.filter({ hasText: 'Segar Fresh' }).getByTestId('supplier-ticked')).toBeVisible()

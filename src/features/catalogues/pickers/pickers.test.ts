@@ -79,6 +79,27 @@ describe('AssignCatalogueProductsSelectMobileListing', () => {
     else expect(further.text()).toBe(more.trim())
   })
 
+  it('draws a ticked product with its tick, an unticked one with its plus', () => {
+    const wrapper = mount(AssignCatalogueProductsSelectMobileListing, {
+      props: {
+        catalogueProductList: [
+          { id: 'p1', ...kale, isSelected: true },
+          { id: 'p2', ...kale, isSelected: false },
+        ],
+        keyword: '',
+        keywordList: [],
+        isSelectedAll: false,
+      },
+      global,
+    })
+    const cards = wrapper.findAll('[data-test-id="catalogue-product-summary-card"]')
+    expect(cards.map((card) => card.find('[data-test-id="catalogue-product-selected"]').exists())).toEqual([
+      true,
+      false,
+    ])
+    expect(cards.map((card) => card.find('[data-test-id="button-plus-icon"]').exists())).toEqual([false, true])
+  })
+
   it('raises its events: search text, select all, and the tapped product', async () => {
     const wrapper = mountWith([])
     await wrapper.get('[data-test-id="catalogue-product-summary-card"]').trigger('click')
@@ -102,5 +123,11 @@ describe('AssignCatalogueSupplierSelectMobileListing', () => {
     expect(wrapper.find('[data-test-id="supplier-ticked"]').exists()).toBe(isProductSelected)
     await box.trigger('click')
     expect(wrapper.emitted('toggle-supplier')).toEqual([[supplier]])
+    expect(wrapper.find('[data-test-id="empty-state"]').exists()).toBe(false)
+  })
+
+  it('says so when no supplier is offered', () => {
+    const wrapper = mount(AssignCatalogueSupplierSelectMobileListing, { props: { suppliers: [] }, global })
+    expect(wrapper.find('[data-test-id="empty-state"]').text()).toContain('No result')
   })
 })
