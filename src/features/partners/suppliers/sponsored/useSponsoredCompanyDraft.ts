@@ -164,7 +164,6 @@ export function resetDraft(draft: SponsoredCompanyDraft): void {
   draft.secondaryEmails = []
 }
 
-/** The weekdays whose cut-off time has been cleared; such a schedule cannot be sent. */
 /** The delivery days a typed text stands for: a whole number, 0 when empty, NaN for any other text. */
 export function deliveryDaysOf(text: string): number {
   const typed = text.trim()
@@ -172,6 +171,7 @@ export function deliveryDaysOf(text: string): number {
   return /^\d+$/.test(typed) ? Number(typed) : Number.NaN
 }
 
+/** The weekdays whose cut-off time has been cleared; such a schedule cannot be sent. */
 export function daysWithoutCutOffTime(schedule: DraftCutOffSchedule): WeekdayName[] {
   return WEEKDAYS.filter((day) => !schedule[day].cutOffTime)
 }
