@@ -51,6 +51,24 @@ test.describe('payment profile', () => {
       await expect(tab(page).getByText(message)).toBeVisible()
     expect(saved).toHaveLength(0)
 
+    if (!isMobile) {
+      // Two columns: the bank beside the holder's name, the account number below the bank.
+      // Each field's form item, the grid's cell.
+      const box = async (testId: string) =>
+        (await tab(page)
+          .locator('.el-form-item')
+          .filter({ has: page.locator(`[data-test-id="${testId}"]`) })
+          .boundingBox())!
+      const [bank, holder, number] = [
+        await box('select-bank'),
+        await box('input-account-holder-name'),
+        await box('input-account-number'),
+      ]
+      expect(Math.abs(holder.y - bank.y)).toBeLessThan(2)
+      expect(holder.x).toBeGreaterThanOrEqual(bank.x + bank.width)
+      expect(number.y).toBeGreaterThanOrEqual(bank.y + bank.height)
+      expect(Math.abs(number.x - bank.x)).toBeLessThan(2)
+    }
     await tab(page).getByTestId('select-bank').click()
     await expect(bankOptions(page)).toHaveText(['Bank Central Asia', 'Bank Mandiri', 'Bank Negara Indonesia'])
     await bankOptions(page).filter({ hasText: 'Bank Mandiri' }).click()
