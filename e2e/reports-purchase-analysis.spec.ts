@@ -134,6 +134,14 @@ test.describe('purchase analysis at 1280 px', () => {
     const unitCell = (table: string, column: number) =>
       page.getByTestId(table).getByRole('row', { name: /^1 / }).getByRole('cell').nth(column)
     await expect(unitCell('purchase-analysis-grouped-table', 3)).toHaveText('Kilogram')
+    // One line a product: the grouped table names no branch, so a product bought by two branches is one line.
+    const codes = await page
+      .getByTestId('purchase-analysis-grouped-table')
+      .getByRole('row')
+      .filter({ has: page.getByRole('cell') })
+      .evaluateAll((lines) => lines.map((line) => line.querySelectorAll('[role="cell"]')[2]?.textContent?.trim()))
+    expect(codes.length).toBeGreaterThan(1)
+    expect(new Set(codes).size).toBe(codes.length)
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(1)
     expect(exports[0].type).toBe('PURCHASE_ANALYSIS_GROUP_BY_PRODUCT')

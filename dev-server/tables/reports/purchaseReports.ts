@@ -162,7 +162,8 @@ function analysisRow(ledger: Ledger, line: LedgerLine): Row {
 function groupByProduct(context: Context): Row[] {
   const groups = new Map<string, { lines: LedgerLine[] }>()
   for (const line of selectedLines(context)) {
-    const key = `${text(line.line.company_product)}|${text(line.order.merchant_branch)}`
+    // One row a product: the view names no branch, so a row per branch would list the product twice.
+    const key = text(line.line.company_product)
     const group = groups.get(key) ?? { lines: [] }
     group.lines.push(line)
     groups.set(key, group)
@@ -176,7 +177,7 @@ function groupByProduct(context: Context): Row[] {
     return {
       product: text(lines[0].product?.product_name),
       product_code: text(lines[0].product?.sku),
-      branch_name: context.ledger.branchName(lines[0].order.merchant_branch),
+      branch_name: [...new Set(lines.map((line) => context.ledger.branchName(line.order.merchant_branch)))].join(', '),
       base_uom: text(lines[0].line.base_uom),
       total_qty: num(quantity),
       total_value: num(value),
