@@ -221,6 +221,19 @@ test('the additional details open by themselves for a picture, which goes back t
   const picture = pictures[0] as File
   expect(picture).toBeInstanceOf(Blob)
   expect(Buffer.from(await picture.arrayBuffer()).subarray(0, 4)).toEqual(PNG.subarray(0, 4))
+
+  // The stored picture is gone: the save is refused at the picture, in words, and the typed name stays.
+  await page.route('**/files/products/**', (route) => route.fulfill({ status: 404, body: 'gone' }))
+  await page.goto(`/products/${ProductModelId.segarBabyRomaine}/edit`)
+  drawer = drawerOf(page)
+  await expect(drawer.getByTestId('input-name-product')).toHaveValue('Baby Romaine')
+  await drawer.getByTestId('input-name-product').fill('Baby Romaine Hearts')
+  await page.getByTestId('button-save-changes').click()
+  await expect(
+    drawer.getByText('This picture could not be read again. Remove it, or pick it again, and save.'),
+  ).toBeVisible()
+  await expect(drawer.getByTestId('input-name-product')).toHaveValue('Baby Romaine Hearts')
+  expect(saves).toHaveLength(2)
 })
 
 test.describe('branch view at Segar Selayang Warehouse', () => {

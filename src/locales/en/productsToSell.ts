@@ -67,6 +67,7 @@ export const productsToSellTexts = {
   parLevelMinimum: 'Par level {number} minimum',
   permissionForIncrementQuantity: 'Ordering in steps is not switched on for your company',
   picture: 'Picture',
+  pictureCouldNotBeReadAgain: 'This picture could not be read again. Remove it, or pick it again, and save.',
   pleaseAddACategoryToProceed: 'Please add a category to proceed',
   price: 'Price',
   priceForNumberUom: 'Price for {number} {uom}',

@@ -62,6 +62,7 @@ export const productsToSellTexts: Catalogue = {
   parLevelMinimum: 'Minimum Tingkat Par {number}',
   permissionForIncrementQuantity: 'Pemesanan dalam kelipatan belum diaktifkan untuk perusahaan Anda',
   picture: 'Gambar',
+  pictureCouldNotBeReadAgain: 'Gambar ini tidak dapat dibaca lagi. Hapus, atau pilih lagi, lalu simpan.',
   pleaseAddACategoryToProceed: 'Tambahkan kategori untuk melanjutkan',
   price: 'Harga',
   priceForNumberUom: 'Harga untuk {number} {uom}',

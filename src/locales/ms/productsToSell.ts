@@ -62,6 +62,7 @@ export const productsToSellTexts: Catalogue = {
   parLevelMinimum: 'Tahap par {number} minimum',
   permissionForIncrementQuantity: 'Pesanan mengikut gandaan tidak dihidupkan untuk syarikat anda',
   picture: 'Gambar',
+  pictureCouldNotBeReadAgain: 'Gambar ini tidak dapat dibaca semula. Buang, atau pilih semula, dan simpan.',
   pleaseAddACategoryToProceed: 'Sila tambah kategori untuk meneruskan',
   price: 'Harga',
   priceForNumberUom: 'Harga untuk {number} {uom}',

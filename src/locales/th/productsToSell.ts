@@ -60,6 +60,7 @@ export const productsToSellTexts: Catalogue = {
   parLevelMinimum: 'ระดับ PAR {number} ต่ำสุด',
   permissionForIncrementQuantity: 'บริษัทของคุณยังไม่ได้เปิดการสั่งซื้อเป็นขั้น',
   picture: 'รูปภาพ',
+  pictureCouldNotBeReadAgain: 'ไม่สามารถอ่านรูปภาพนี้ได้อีก ลบออกหรือเลือกใหม่ แล้วบันทึก',
   pleaseAddACategoryToProceed: 'โปรดเพิ่มหมวดหมู่เพื่อดำเนินการต่อ',
   price: 'ราคา',
   priceForNumberUom: 'ราคาสำหรับ {number} {uom}',

@@ -60,6 +60,7 @@ export const productsToSellTexts: Catalogue = {
   parLevelMinimum: '标准库存 {number} 最小值',
   permissionForIncrementQuantity: '您的公司尚未开启递增订购功能',
   picture: '图片',
+  pictureCouldNotBeReadAgain: '无法再次读取此图片。请删除或重新选择后保存。',
   pleaseAddACategoryToProceed: '请添加类别以继续',
   price: '价格',
   priceForNumberUom: '{number} {uom} 的价格',

@@ -60,6 +60,7 @@ export const productsToSellTexts: Catalogue = {
   parLevelMinimum: '標準庫存 {number} 最小值',
   permissionForIncrementQuantity: '您的公司尚未開啟遞增訂購功能',
   picture: '圖片',
+  pictureCouldNotBeReadAgain: '無法再次讀取此圖片。請刪除或重新選擇後儲存。',
   pleaseAddACategoryToProceed: '請新增類別以繼續',
   price: '價格',
   priceForNumberUom: '{number} {uom} 的價格',

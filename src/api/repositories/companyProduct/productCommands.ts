@@ -64,6 +64,9 @@ export interface ProductCommands {
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
 
+/** The message of a save refused before it was sent: a picture already stored could not be fetched again. */
+export const PICTURE_NOT_READ = 'A stored picture of the product could not be read again'
+
 function failureOf(failure: unknown): HttpError {
   if (failure instanceof HttpError) return failure
   return new HttpError(undefined, failure instanceof Error ? failure.message : String(failure), failure)
@@ -83,7 +86,11 @@ export function productCommands(
     branchId?: string,
   ): Promise<FormData> {
     const form = appendCompanyProductForm(product, new FormData(), mode, branchId)
-    await appendProductImages(form, product.images, urlToFile)
+    try {
+      await appendProductImages(form, product.images, urlToFile)
+    } catch (failure) {
+      throw new HttpError(failure instanceof HttpError ? failure.statusCode : undefined, PICTURE_NOT_READ, failure)
+    }
     return form
   }
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import type { ProductPackaging } from '@/api/mappers/productPackagingMapper'
 import { appendCompanyProductForm, type ProductFormInput } from './productForm'
-import { productCommands } from './productCommands'
+import { HttpError } from '@/app/http/HttpError'
+import { PICTURE_NOT_READ, productCommands } from './productCommands'
 
 function packaging(
   id: string,
@@ -163,14 +164,20 @@ describe('saving the product form', () => {
     expect(formOf(sent).get('conversions')).toBe(expected)
   })
 
-  it('resolves to an error when a stored picture cannot be fetched, sending nothing', async () => {
-    const { commands, sent } = setUp(
-      vi.fn(async () => {
-        throw new Error('Not Found')
-      }),
-    )
-    const result = await commands.create(product({ images: [{ dataURL: 'http://files/gone.jpg' }] }))
-    expect(result).toMatchObject({ name: 'HttpError', message: 'Not Found' })
-    expect(sent).toEqual([])
-  })
+  it.each([
+    ['an error status', new HttpError(404, 'Not Found'), 404],
+    ['a transport failure', new TypeError('Failed to fetch'), undefined],
+  ])(
+    'resolves to the picture error when a stored picture fails with %s, sending nothing',
+    async (_case, thrown, status) => {
+      const { commands, sent } = setUp(
+        vi.fn(async () => {
+          throw thrown
+        }),
+      )
+      const result = await commands.update('p1', product({ images: [{ dataURL: 'http://files/gone.jpg' }] }))
+      expect(result).toMatchObject({ name: 'HttpError', message: PICTURE_NOT_READ, statusCode: status })
+      expect(sent).toEqual([])
+    },
+  )
 })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { ProductFormInput } from '@/api/repositories/companyProduct/productForm'
+import { PICTURE_NOT_READ } from '@/api/repositories/companyProduct/productCommands'
 import { newProductRecord } from './productFormRecord'
 import { createProductToSellSave } from './useProductToSellSave'
 
@@ -31,7 +32,10 @@ describe('createOrUpdate', () => {
     [400, 'The PRODUCT ALREADY EXISTS', 't:aProductWithThisNameHasAlreadyBeenCreated', 'productName'],
     [401, 'Unsupported file format', 't:unsupportedFileFormat', 'image'],
     [400, 'A product needs unique variants', 't:duplicatePricingsError', 'variants'],
-  ])('turns %i "%s" into a message for a field', async (status, message, text, field) => {
+    // A stored picture that could not be fetched again, whatever the fetch answered.
+    [404, PICTURE_NOT_READ, 't:pictureCouldNotBeReadAgain', 'image'],
+    [undefined, PICTURE_NOT_READ, 't:pictureCouldNotBeReadAgain', 'image'],
+  ])('turns %s "%s" into a message for a field', async (status, message, text, field) => {
     const { save } = setUp(new HttpError(status, message))
     const failure = await save.createOrUpdate(record).catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(ValidationError)

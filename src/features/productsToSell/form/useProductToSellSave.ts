@@ -6,7 +6,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import { useSession } from '@/app/services/appServices'
 import type { ProductFormInput } from '@/api/repositories/companyProduct/productForm'
-import type { ProductCommands } from '@/api/repositories/companyProduct/productCommands'
+import { PICTURE_NOT_READ, type ProductCommands } from '@/api/repositories/companyProduct/productCommands'
 import { useRepositories } from '@/api/services/useRepositories'
 
 export interface ProductToSellSaveDeps {
@@ -24,6 +24,8 @@ const REFUSALS: readonly [number, string, MessageKey, string][] = [
 ]
 
 export function toSaveFailure(error: HttpError, t: (key: MessageKey) => string): HttpError | ValidationError {
+  // Said at the picture, which the user can remove or pick again; the rest of the form is kept.
+  if (error.message === PICTURE_NOT_READ) return new ValidationError(t('pictureCouldNotBeReadAgain'), 'image')
   const text = (error.message ?? '').toLowerCase()
   const refusal = REFUSALS.find(([status, part]) => error.statusCode === status && text.includes(part))
   return refusal ? new ValidationError(t(refusal[2]), refusal[3]) : error
