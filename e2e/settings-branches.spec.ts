@@ -42,6 +42,13 @@ test.describe('branches tab', () => {
         'Kuala Lumpur\u00a0|\u00a059100 Wilayah Persekutuan',
       )
       await expect(card('Kopi Kita Ampang').getByTestId('branch-card-place')).toHaveCount(0)
+      // The phone sorts name their directions alike, in digits.
+      await page.getByTestId('button-filter').click()
+      const sheet = page.getByTestId('branch-filter-bottom-sheet')
+      await expect(sheet.getByText('Phone number - (0 to 9)')).toBeVisible()
+      await expect(sheet.getByText('Phone number - (9 to 0)')).toBeVisible()
+      await sheet.getByTestId('button-close').click()
+      await expect(sheet).toBeHidden()
       await page.getByTestId('floating-button').click()
       await expect(page.getByTestId('branch-action-drawer')).toBeVisible()
       return

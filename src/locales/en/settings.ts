@@ -40,7 +40,7 @@ export const settingsTexts = {
   minimumValue: 'Minimum value',
   minimumValueRequiredApprovalProcess: 'Minimum value required approval process',
   newPassword: 'New password',
-  nineToZero: 'Nine to zero',
+  nineToZero: '9 to 0',
   noBranchesFound: 'No branches found',
   noOfApprover: 'No of approver',
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',

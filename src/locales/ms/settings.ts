@@ -36,7 +36,7 @@ export const settingsTexts: Catalogue = {
   minimumValue: 'Nilai minimum',
   minimumValueRequiredApprovalProcess: 'Nilai minimum yang memerlukan proses kelulusan',
   newPassword: 'Kata laluan baharu',
-  nineToZero: 'Sembilan hingga sifar',
+  nineToZero: '9 hingga 0',
   noBranchesFound: 'Tiada cawangan dijumpai',
   noOfApprover: 'Bil. pelulus',
   noOfApproverRequiredToPassTheApproval: 'Bil. pelulus yang diperlukan untuk meluluskan',
