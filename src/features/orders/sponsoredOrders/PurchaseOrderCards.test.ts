@@ -37,19 +37,15 @@ async function mountCards(props: Record<string, unknown>) {
 const cards = (wrapper: VueWrapper) => wrapper.findAll('[data-test-id="purchase-order-card-item"]')
 
 describe('PurchaseOrderCards', () => {
+  // The card listing around the cards draws the placeholders and the empty text, once.
   it.each([
-    ['loading', { isLoading: true, orders: [listedOrder({ id: 'o1' })] }, { skeletons: 4, cards: 0, empty: false }],
-    ['without orders', { orders: [] }, { skeletons: 0, cards: 0, empty: true }],
-    [
-      'with orders',
-      { orders: [listedOrder({ id: 'o1' }), listedOrder({ id: 'o2' })] },
-      { skeletons: 0, cards: 2, empty: false },
-    ],
-  ])('shows %s what it should', async (_case, props, expected) => {
+    ['without orders', { orders: [] }, 0],
+    ['with orders', { orders: [listedOrder({ id: 'o1' }), listedOrder({ id: 'o2' })] }, 2],
+  ])('%s shows the cards read so far and nothing else', async (_case, props, count) => {
     const wrapper = await mountCards(props)
-    expect(wrapper.findAll('.kit-skeleton-listing__head')).toHaveLength(expected.skeletons)
-    expect(cards(wrapper)).toHaveLength(expected.cards)
-    expect(wrapper.text().includes(englishCatalogue.noData)).toBe(expected.empty)
+    expect(wrapper.findAll('.kit-skeleton-listing__head')).toHaveLength(0)
+    expect(cards(wrapper)).toHaveLength(count)
+    expect(wrapper.text()).not.toContain(englishCatalogue.noData)
   })
 
   it('opens the clicked order, in list order', async () => {
