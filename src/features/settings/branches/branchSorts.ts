@@ -1,5 +1,6 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { BranchSortDataState } from '@/features/productsToSell'
+import type { AddressFields } from '@/components/address/addressHelpers'
 import { localisedPlace } from '@/components/address/localities'
 
 /** The ten sorts of the filter sheet, in its order: a field, a direction and their message keys. */
@@ -46,7 +47,7 @@ export function addressLines(
  * places in the interface's language. Nothing when the address has none of the three.
  */
 export function cardPlace(
-  address: { city?: string | null; state?: string | null; zipcode?: string | null } | undefined,
+  address: AddressFields | undefined,
   locale: string,
 ): { city: string; zipAndState: string } | undefined {
   if (!address?.city && !address?.zipcode && !address?.state) return undefined
