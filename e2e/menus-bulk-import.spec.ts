@@ -24,7 +24,13 @@ const cell = (page: Page, row: number, col: number): Locator =>
 
 // Grid columns: name, code, category, tax, price, shelf life, recipe makes, unit; then per ingredient
 // name, quantity, yield loss, unit, cost.
-const COL = { name: 0, code: 1, ingredientName: (i: number) => 8 + 5 * i, ingredientUom: (i: number) => 11 + 5 * i }
+const COL = {
+  name: 0,
+  code: 1,
+  category: 2,
+  ingredientName: (i: number) => 8 + 5 * i,
+  ingredientUom: (i: number) => 11 + 5 * i,
+}
 
 async function downloadTemplate(page: Page): Promise<ExcelJS.Workbook> {
   const download = page.waitForEvent('download')
@@ -36,14 +42,14 @@ async function downloadTemplate(page: Page): Promise<ExcelJS.Workbook> {
   return book
 }
 
-type Menu = { name: string; code: string; ingredients?: [string, number, string][] }
+type Menu = { name: string; code: string; category?: string; ingredients?: [string, number, string][] }
 
 /** The template with `menus` from row 2 (the sample row replaced), the other rows left blank. */
 async function filled(book: ExcelJS.Workbook, menus: Menu[]): Promise<Buffer> {
   const sheet = book.getWorksheet('Products')!
   menus.forEach((menu, index) => {
     const row = sheet.getRow(index + 2)
-    const values = [menu.name, menu.code, 'Drinks', 'G (Gram)', 'SST10 10%', 5, 2, 1]
+    const values = [menu.name, menu.code, menu.category ?? 'Drinks', 'G (Gram)', 'SST10 10%', 5, 2, 1]
     values.forEach((value, col) => (row.getCell(col + 1).value = value))
     for (let i = 0; i < 10; i++) {
       const [name, quantity, unit] = menu.ingredients?.[i] ?? ['', '', '']
@@ -130,6 +136,7 @@ test.describe('menu import', () => {
         },
         { name: 'Imported Teh', code: 'imp-kp' },
         { name: 'Imported Roti', code: 'IMP-RB', ingredients: [['Unknown Thing', 1, 'per l']] },
+        { name: 'Imported Cendol', code: 'IMP-CD', category: 'No Such Category' },
       ]),
     )
     await expect(page.getByText('Menu import preview', { exact: true })).toBeVisible()
@@ -139,6 +146,9 @@ test.describe('menu import', () => {
     await expect(cell(page, 1, COL.code)).toHaveAttribute('data-error', /code.* 1/)
     await expect(cell(page, 2, COL.ingredientName(0))).toHaveText('')
     await expect(cell(page, 2, COL.ingredientUom(0))).toHaveText('')
+    // The drop-down draws a category the company lacks as an empty cell: the check names it.
+    await expect(cell(page, 3, COL.category)).toHaveAttribute('data-error', /Category does not exist/)
+    await expect(cell(page, 0, COL.category)).not.toHaveAttribute('data-error', /./)
 
     const exported = page.waitForEvent('download')
     await page.getByTestId('button-export').click()

@@ -106,6 +106,35 @@ describe('the menu grid rules', () => {
   })
 })
 
+describe('the menu grid’s category', () => {
+  const categoryColumns: WorkerColumn[] = [
+    {
+      prop: 'categoryName',
+      label: 'Category',
+      type: 'dropdown',
+      isRequired: true,
+      validate: 'menuCategory',
+      options: [{ value: 'Drinks', label: 'Drinks' }],
+    },
+  ]
+  it.each([
+    ['a company category', 'Drinks', []],
+    ['a text that is no company category', 'NoSuchCategory', ['categoryDoesNotExists']],
+    [
+      'a company category in another letter case, as a cell typed by hand holds it',
+      'drinks',
+      ['categoryDoesNotExists'],
+    ],
+    ['an empty cell, which the required rule names', '', ['inputIsRequired']],
+  ])('%s: %j', (_, value, errors) => {
+    const { invalidateColumns } = checkCells(
+      { cells: [[value]], originalData: [[value]], columns: categoryColumns, dependencies: [], dependenciesObject: {} },
+      tables,
+    )
+    expect(errorsAt(invalidateColumns, 0, 0).map((message) => message.key)).toEqual(errors)
+  })
+})
+
 describe('getIngredientPackageOptionsByName', () => {
   it.each([
     ['Fresh Milk', ['1 L carton', '2 L jug']],

@@ -98,8 +98,18 @@ const menuIngredientUomKnown: UpdateOnRule = ({ value, data, rowIndex, columnInd
   return [{ column: columnIndex, row: rowIndex, value: '' }]
 }
 
+/**
+ * A category written in the file that is no company category: the drop-down draws such a value as an
+ * empty cell, so without a word here the row passed the checks and the import failed without naming it.
+ */
+const menuCategory: CellRule = ({ value, col, columns }) => {
+  if (!value.trim()) return
+  if (!(columns[col]?.options ?? []).some((option) => option.label === value))
+    return { message: 'categoryDoesNotExists' }
+}
+
 export const menuImportRules: Partial<ImportRuleTables> = {
-  cellRules: { menuName, menuCode, menuIngredientName, menuIngredientUom },
+  cellRules: { menuName, menuCode, menuCategory, menuIngredientName, menuIngredientUom },
   updateOnRules: { menuIngredientNameKnown, menuIngredientUomKnown },
   helpers: { getIngredientPackageOptionsByName },
 }

@@ -73,6 +73,7 @@ export function useMenuImportSheet(grid: Ref<Grid | null | undefined>) {
         isRequired: true,
         width: 150,
         options: service.categoryOptions.value,
+        validate: 'menuCategory',
       },
       {
         prop: 'taxLabel',
