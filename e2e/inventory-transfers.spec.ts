@@ -163,6 +163,12 @@ test.describe('the transfer details drawer', () => {
     await openTransfer(page, 'BGS-2405-0004', testInfo.project.name === 'phone')
     await expect(details(page).getByTestId('dispatch-callout')).toBeVisible()
     await expect(details(page).getByTestId('line-total-cost').first()).toHaveText('-')
+    // The heading's number stands on one line, not broken at a hyphen.
+    const number = details(page).getByTestId('stock-transfer-number')
+    await expect(number).toHaveText('(BGS-2405-0004)')
+    expect(await number.evaluate((span) => span.getClientRects().length)).toBe(1)
+    // A read line carries no reorder handle: nothing reorders it.
+    await expect(details(page).getByTestId('button-reorder-dots-icon')).toHaveCount(0)
     // Its fields are shown, not filled in: none is marked optional.
     await expect(details(page).getByText('(optional)')).toHaveCount(0)
     const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
