@@ -29,6 +29,14 @@ test('the menu’s cost is the one the total adds up, and its recipe unit reads 
   await expect(total).toBeVisible()
   expect(await amountOf(cost)).toBe(await amountOf(total))
   await expect(drawer.getByText(/^Qty used \(1\sPiece\)$/).first()).toBeVisible()
+  // Scrolled half way, the total stands on the body's bottom edge: nothing scrolled under it shows below.
+  const body = drawer.locator('.el-drawer__body')
+  await body.evaluate((element) => (element.scrollTop = (element.scrollHeight - element.clientHeight) / 2))
+  const gap = await total.evaluate((bar) => {
+    const scroller = bar.closest('.el-drawer__body')!
+    return scroller.getBoundingClientRect().bottom - bar.getBoundingClientRect().bottom
+  })
+  expect(Math.abs(gap), 'the space between the total and the footer').toBeLessThanOrEqual(1)
 })
 
 test('the packaging step draws each picture as a small square and leaves the date in view', async ({
