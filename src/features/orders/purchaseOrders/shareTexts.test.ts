@@ -42,7 +42,7 @@ const HEAD = [
   '<toMerchant>: Bangsar',
   '<deliveryDate>: -',
   '<createdDate>: 05 March 2024 (Tuesday)',
-  '<createdTime>: 14:05 PM',
+  '<createdTime>: 2:05 PM',
 ]
 
 describe('documentShareText', () => {
@@ -103,7 +103,7 @@ describe('documentShareText', () => {
   it('an empty label writes the number alone and a document without lines stops after the head', () => {
     const text = documentShareText(po({ order_products: [] }), '', deps)
     expect(text.split('\n')[0]).toBe('(PO/2024/0012)')
-    expect(text.endsWith('<createdTime>: 14:05 PM\n')).toBe(true)
+    expect(text.endsWith('<createdTime>: 2:05 PM\n')).toBe(true)
   })
 })
 
@@ -137,7 +137,7 @@ describe('listingShareText', () => {
       'toMerchant: Bangsar',
       'deliveryDate: -',
       'createdDate: 05 March 2024 (Tuesday)',
-      'createdTime: 14:05 PM',
+      'createdTime: 2:05 PM',
       '',
       'product:',
       '3(Kilogram) X Eggs',
@@ -158,8 +158,8 @@ describe("the shared texts' dates", () => {
 
   // The company's clock at each moment of the cases (New York's for a US company).
   const CLOCK: Record<string, string> = {
-    'MY 2027-01-03T15:59:00Z': '23:59 PM',
-    'MY 2027-01-03T16:00:00Z': '0:00 AM',
+    'MY 2027-01-03T15:59:00Z': '11:59 PM',
+    'MY 2027-01-03T16:00:00Z': '12:00 AM',
     'US 2027-01-03T16:00:00Z': '11:00 AM',
   }
 

@@ -4,7 +4,8 @@ import type { MessageKey } from '@/app/i18n/useI18n'
 import { formatDate } from '@/app/dates/formatDate'
 
 const DATE_FORMAT = 'DD MMMM YYYY (dddd)'
-const TIME_FORMAT = 'H:mm A'
+// On the twelve-hour clock, as its AM/PM says: "H:mm A" wrote 13:00 PM.
+const TIME_FORMAT = 'h:mm A'
 /** Between two product lines of a document text. */
 const LINE_SEPARATOR = `\n${' '.repeat(12)}\n`
 
