@@ -190,6 +190,8 @@ test.describe('the transfer details drawer', () => {
   test('a confirmed transfer offers no action', async ({ page, request }, testInfo) => {
     await openAs(page, request, TRANSFERS, aisyahAtBangsar)
     await openTransfer(page, 'CK1-2405-0001', testInfo.project.name === 'phone')
+    // The receiver reads the day the straws came in (6 May), as its documents list does, not their dispatch.
+    await expect(details(page).getByTestId('input-transfer-date').locator('input').first()).toHaveValue('06/05/2024')
     await expect(details(page).getByTestId('button-confirm')).toHaveCount(0)
     await expect(details(page).getByTestId('button-cancel')).toHaveCount(0)
   })

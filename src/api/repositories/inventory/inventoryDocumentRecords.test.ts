@@ -149,8 +149,10 @@ describe('stockTransferDate', () => {
     ['DISPATCHED', 'STOCK_TRANSFER_OUT', 'receiver', FROM],
     ['DISPATCHED', 'STOCK_TRANSFER_IN', 'sender', FROM],
     ['DISPATCHED', 'STOCK_TRANSFER_IN', 'receiver', TO],
-    ['CONFIRMED', 'STOCK_TRANSFER_OUT', 'receiver', FROM],
+    ['CONFIRMED', 'STOCK_TRANSFER_OUT', 'sender', FROM],
+    ['CONFIRMED', 'STOCK_TRANSFER_OUT', 'receiver', TO],
     ['CONFIRMED', 'STOCK_TRANSFER_IN', 'sender', FROM],
+    ['CONFIRMED', 'STOCK_TRANSFER_IN', 'receiver', TO],
     ['CANCELLED', 'STOCK_TRANSFER_OUT', 'sender', TO],
     ['CANCELLED', 'STOCK_TRANSFER_IN', 'receiver', TO],
   ])('%s %s seen by the %s shows %s', (status, type, branch, expected) => {

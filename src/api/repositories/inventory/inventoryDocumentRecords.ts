@@ -292,7 +292,11 @@ export interface StockTransferContext {
   decimalPrecision: number
 }
 
-/** The date a transfer shows: when it left for a dispatch or a receipt, else the latest date it has. */
+/**
+ * The date a transfer shows: the dispatch for an outgoing transfer on its way and for the sender of one
+ * dispatched or received; else the receipt (the receiver of a received transfer reads the day the stock
+ * came in, as its documents list does), then the dispatch, then the creation.
+ */
 export function stockTransferDate(
   transfer: Pick<StockTransferRow, 'status' | 'type' | 'from_date' | 'to_date' | 'created_at'> & {
     fromBranchId: string
@@ -303,8 +307,7 @@ export function stockTransferDate(
   const { status, type } = transfer
   const showsDispatch =
     (status === 'DISPATCHED' && type === 'STOCK_TRANSFER_OUT') ||
-    (senderView && status === 'DISPATCHED' && type === 'STOCK_TRANSFER_IN') ||
-    status === 'CONFIRMED'
+    (senderView && (status === 'DISPATCHED' || status === 'CONFIRMED'))
   if (showsDispatch) return dateOf(transfer.from_date)
   return dateOf(transfer.to_date) ?? dateOf(transfer.from_date) ?? dateOf(transfer.created_at)
 }
