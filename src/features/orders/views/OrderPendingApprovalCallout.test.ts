@@ -83,6 +83,9 @@ describe('what the callout derives', () => {
     [1000, 'MYR', 0, money(1000, 0)],
     [undefined, 'MYR', 2, money(0)],
     [12.5, 'NOT A CODE', 2, 'NOT A CODE 12.50'],
+    // Dollars of Singapore and Taiwan name their currency by its code, as the amount displays write them.
+    [1000, 'SGD', 2, 'SGD\u00a01,000.00'],
+    [1000, 'TWD', 0, 'TWD\u00a01,000'],
   ])('%s %s with %s decimals', (amount, currency, decimals, text) => {
     expect(formatApprovalAmount(amount, currency, decimals)).toBe(text)
   })

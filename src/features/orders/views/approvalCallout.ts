@@ -1,5 +1,6 @@
 // What the pending-approval callout shows, decided from its properties alone.
 import { getLocaleByCurrency } from '@/app/locale'
+import { formatCurrencyAmount } from '@/components/display/currency'
 
 export interface ApprovalCalloutFacts {
   products: readonly string[]
@@ -28,16 +29,15 @@ export function approvalConditions(facts: ApprovalCalloutFacts): ApprovalConditi
   return { productText, hasValue, hasProduct, hasSupplier, hasAny: hasValue || hasProduct || hasSupplier }
 }
 
-/** An amount in the currency format of the currency's locale, with exactly `decimals` fraction digits. */
+/**
+ * An amount in the currency format of the currency's locale, with exactly `decimals` fraction digits,
+ * written as the amount displays write it (a Singapore bound reads "SGD 1,000.00", not a bare "$").
+ */
 export function formatApprovalAmount(amount: number | undefined, currencyCode: string, decimals: number): string {
-  const locale = getLocaleByCurrency(currencyCode)
+  if (/^[A-Za-z]{3}$/.test(currencyCode)) return formatCurrencyAmount(amount ?? 0, currencyCode, decimals)
+  // A malformed currency code from a record: the amount still shows, after the code as written.
   const digits = { minimumFractionDigits: decimals, maximumFractionDigits: decimals }
-  try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode, ...digits }).format(amount ?? 0)
-  } catch {
-    // A malformed currency code from a record: the amount still shows, after the code as written.
-    return `${currencyCode} ${new Intl.NumberFormat(locale, digits).format(amount ?? 0)}`
-  }
+  return `${currencyCode} ${new Intl.NumberFormat(getLocaleByCurrency(currencyCode), digits).format(amount ?? 0)}`
 }
 
 /** The approve label: the progress in parentheses for a parallel rule and for the simple configuration. */
