@@ -199,6 +199,20 @@ describe('VendorOrderListingCard', () => {
     expect(priceless.find('[data-test-id="vendor-order-card-amount"]').exists()).toBe(false)
   })
 
+  // Dollars of Singapore and Taiwan name their currency by its code, as the amount displays write them.
+  it.each([
+    ['MYR', 2, 'RM\u00a01,234.50'],
+    ['SGD', 2, 'SGD\u00a01,234.50'],
+    ['TWD', 0, 'TWD\u00a01,235'],
+  ])('writes a %s total with %s decimals as "%s"', async (currencyCode, companyPrecision, text) => {
+    signIn(SELLER)
+    const wrapper = await mountView(
+      VendorOrderListingCard,
+      card({}, { totalPrice: 1234.5, currencyCode, companyPrecision }),
+    )
+    expect(wrapper.find('[data-test-id="order-card-amount"]').text()).toBe(text)
+  })
+
   it('raises its selection with the order, and the checkbox click opens nothing', async () => {
     signIn(SELLER)
     const wrapper = await mountView(VendorOrderListingCard, card({}, { doShowCheckbox: true }))
