@@ -208,6 +208,26 @@ describe('selected product details', () => {
     expect(r.selectedProducts.value.every((product) => product.packages?.length === 2)).toBe(true)
   })
 
+  it('a select-all whose id read fails is reported and keeps the choice made so far', async () => {
+    const { deps, list, rule: r } = rule('rule-7')
+    deps.branchIdOf = () => 'branch-1'
+    const failure = new HttpError(500, 'down')
+    vi.mocked(list.getAllProductIds).mockResolvedValueOnce(failure)
+    r.selectedProducts.value = [{ id: 'b', name: 'B', packages: [pkg('b1')] }]
+    await r.selectAllProducts()
+    expect(deps.handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Fetch all product ids select/deselect all ingredients' },
+      { companyId: 'company-1', branchId: 'branch-1' },
+      failure,
+    )
+    expect(r.selectedProducts.value).toEqual([{ id: 'b', name: 'B', packages: [pkg('b1')] }])
+    // Nothing was chosen before: nothing is chosen after.
+    vi.mocked(list.getAllProductIds).mockResolvedValueOnce(failure)
+    r.selectedProducts.value = []
+    await r.selectAllProducts()
+    expect(r.selectedProducts.value).toEqual([])
+  })
+
   it('select-all reads the ids again for another company', async () => {
     const { deps, list, rule: r } = rule('rule-7')
     await r.selectAllProducts()

@@ -240,7 +240,12 @@ export function createRuleIngredients(deps: RuleIngredientsDeps, state: RuleIngr
       const byId = new Map(selectedProducts.value.map((product) => [product.id, product]))
       selectedProducts.value = (state.allProductIds.ids ?? []).map((id) => byId.get(id) ?? { id, name: '' })
     } catch (error) {
-      deps.handleError({ module: 'product', action: 'Fetch all product ids' }, { companyId }, error)
+      // The choice made so far is kept: a failed read is no reason to lose it.
+      deps.handleError(
+        { module: 'product', action: 'Fetch all product ids select/deselect all ingredients' },
+        { companyId, branchId },
+        error,
+      )
     }
   }
 
