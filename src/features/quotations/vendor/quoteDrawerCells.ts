@@ -1,8 +1,8 @@
 import { translateValue } from '@/app/i18n/translateValue'
 import { computed } from 'vue'
-import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import { useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
+import { formatCurrencyAmount } from '@/components/display/currency'
 import type { SelectOption } from '@/components/select/types'
 import { useUomOptions } from '@/domain/units/useUomOptions'
 import { useUomService } from '@/domain/units/useUomService'
@@ -37,16 +37,10 @@ export function useQuoteDrawerCells() {
     return `${String(chosen.uomConversion ?? '')} ${unitName(row.baseUom)}`
   }
 
+  /** As the amount displays write it: a Singapore price reads "SGD 6.80", not a bare "$". */
   function priceText(price: number | null | undefined): string {
     if (price === null || price === undefined) return '-'
-    const code = currencyCode.value ?? 'MYR'
-    const digits = session.decimalPrecision.value
-    return new Intl.NumberFormat(getLocaleByCurrency(code), {
-      style: 'currency',
-      currency: code,
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-    }).format(price)
+    return formatCurrencyAmount(price, currencyCode.value ?? 'MYR', session.decimalPrecision.value)
   }
 
   return { currencyCode, packagingOptions, description, priceText }
