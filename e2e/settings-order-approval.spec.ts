@@ -217,6 +217,11 @@ test.describe('order approval rules', () => {
     await ruleNameInput(page).fill('Mont Kiara, two approvers')
     await page.getByTestId('button-next-basic-settings').click()
     await expect(page.getByTestId('rule-order-approval-condition-setting')).toBeVisible()
+    // The stored range has no maximum: the summary says so on one line, as the details do.
+    const range = page.getByTestId('summary-amount-range')
+    await expect(range).toHaveText(/^\s*RM\s*500\.00\s*-\s*or more\s*$/)
+    const [line, text] = await Promise.all([range.boundingBox(), range.getByText('or more').boundingBox()])
+    expect(text!.height * 2).toBeGreaterThan(line!.height)
     await page.getByTestId('settings-rules-footer').getByTestId('button-save').click()
     await expect(page.getByText('Order approval rule updated')).toBeVisible()
     await expect.poll(() => analyticsEvents(page)).toContain('Rule order approval edit clicked')
@@ -226,6 +231,13 @@ test.describe('order approval rules', () => {
       path: `/rule/${ApprovalRuleId.montKiara}`,
       body: { name: 'Mont Kiara, two approvers', config: { apply_type: 'PARALLEL', approver_count: 2 } },
     })
+    // Saved unchanged, the range keeps having no maximum (0 would approve nothing above RM 0).
+    const approvals = (writes.at(-1)!.body.config as { approvals: { branchRules: { maxAmount: unknown }[] }[] })
+      .approvals
+    expect(approvals.flatMap((entry) => entry.branchRules.map((line) => line.maxAmount))).toEqual(
+      approvals.map(() => null),
+    )
+    await expect(page.getByTestId('rule-amount-range')).toContainText('or more')
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara, two approvers')
   })
 

@@ -99,6 +99,9 @@ describe('amount ranges', () => {
     expect(data.orderAmountRange).toEqual({ minimumAmount: 20, maximumAmount: 500 })
     setParallelMinimum(data, 500, scope)
     expect(data.orderAmountRange).toEqual({ minimumAmount: 500, maximumAmount: 500.01 })
+    data.orderAmountRange.maximumAmount = null
+    setParallelMinimum(data, 800, scope)
+    expect(data.orderAmountRange).toEqual({ minimumAmount: 800, maximumAmount: null })
   })
 
   it('names the first level whose maximum fell below its minimum', () => {
@@ -258,6 +261,17 @@ describe('filling from a stored rule and unsaved changes', () => {
       ['BRANCH_STAFF', 1000, expect.objectContaining({ s1: true })],
       ['COMPANY_ADMIN', 5000, expect.objectContaining({ s4: true, s1: false })],
     ])
+  })
+
+  it('a parallel rule stored without a maximum keeps none, and is unchanged until the maximum is typed', () => {
+    const rule = { ...stored, assignedBranches: [A], orderAmountRange: { minimumAmount: 500, maximumAmount: null } }
+    rule.usersByBranchesOrCompaniesByLevels = [[rule.usersByBranchesOrCompaniesByLevels[0][0]]]
+    const { formData, selectedBranchIds } = fillFromRule(rule, scope)
+    expect(formData.orderAmountRange).toEqual({ minimumAmount: 500, maximumAmount: null })
+    const changed = () => hasUnsavedChanges(formData, selectedBranchIds, structuredClone(formData), rule, false)
+    expect(changed()).toBe(false)
+    formData.orderAmountRange.maximumAmount = 800
+    expect(changed()).toBe(true)
   })
 
   it('a new rule counts as changed from the start', () => {

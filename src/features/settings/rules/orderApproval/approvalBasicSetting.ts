@@ -16,6 +16,12 @@ export interface AmountRange {
   maximumAmount: number
 }
 
+/** The PARALLEL range; a stored rule may have no upper end (`null`: every amount from the minimum on). */
+export interface OpenAmountRange {
+  minimumAmount: number
+  maximumAmount: number | null
+}
+
 export interface ApprovalByLevel {
   selectedRoleType: StaffRole
   orderAmountRange: AmountRange
@@ -27,7 +33,7 @@ export interface BasicSettingFormData {
   method: ApprovalMethod
   /** A number, or the text typed into the count field once edited. */
   numberOfApprovalsRequired: number | string
-  orderAmountRange: AmountRange
+  orderAmountRange: OpenAmountRange
   usersByBranchOrCompanyIsCheckedList: ApproverMap
   approvalByLevels: ApprovalByLevel[]
 }
@@ -101,10 +107,11 @@ export function initialFormData(scope: BasicSettingScope): BasicSettingFormData 
 
 // Amount ranges ------------------------------------------------------------------------------------
 
-/** PARALLEL: a minimum at or above the maximum pushes the maximum one step above it. */
+/** PARALLEL: a minimum at or above the maximum pushes the maximum one step above it; no upper end stays none. */
 export function setParallelMinimum(data: BasicSettingFormData, value: number, scope: BasicSettingScope): void {
+  const { maximumAmount } = data.orderAmountRange
   data.orderAmountRange.minimumAmount = value
-  if (value >= data.orderAmountRange.maximumAmount) data.orderAmountRange.maximumAmount = stepAbove(value, scope)
+  if (maximumAmount !== null && value >= maximumAmount) data.orderAmountRange.maximumAmount = stepAbove(value, scope)
 }
 
 /** SEQUENTIAL: a level's maximum starts the next level one step above it. */
@@ -265,6 +272,8 @@ export interface FilledRule {
  * The step filled from a stored rule. A stored branch that is no longer offered is left out of the
  * assigned branches and its approvers are dropped: the maps only hold offered branches.
  */
+const storedMaximum = (rule: OrderApprovalRule): number | null => rule.orderAmountRange?.maximumAmount ?? null
+
 export function fillFromRule(rule: OrderApprovalRule, scope: BasicSettingScope): FilledRule {
   const formData = initialFormData(scope)
   const offered = new Set(scope.branchOptions.map((option) => option.value))
@@ -281,9 +290,10 @@ export function fillFromRule(rule: OrderApprovalRule, scope: BasicSettingScope):
   const levels = rule.usersByBranchesOrCompaniesByLevels
   if (formData.method === 'PARALLEL') {
     formData.numberOfApprovalsRequired = rule.numberOfApprovalsRequired ?? 0
+    // A stored range without a maximum keeps having none: 0 would approve nothing above 0 once saved.
     formData.orderAmountRange = {
       minimumAmount: rule.orderAmountRange?.minimumAmount ?? 0,
-      maximumAmount: rule.orderAmountRange?.maximumAmount ?? 0,
+      maximumAmount: storedMaximum(rule),
     }
     tickInto(formData.usersByBranchOrCompanyIsCheckedList, levels[0] ?? [])
     const roles = (levels[0] ?? []).flatMap((group) => group.users.map((user) => user.roleType))
@@ -336,7 +346,7 @@ export function hasUnsavedChanges(
       return (
         (Number(data.numberOfApprovalsRequired) || 0) > 0 ||
         data.orderAmountRange.minimumAmount > 0 ||
-        data.orderAmountRange.maximumAmount > 0 ||
+        (data.orderAmountRange.maximumAmount ?? 0) > 0 ||
         anyTicked(data.usersByBranchOrCompanyIsCheckedList)
       )
     return data.approvalByLevels.some(
@@ -354,7 +364,7 @@ export function hasUnsavedChanges(
       storedBranches.some((id, index) => id !== selectedBranchIds[index]) ||
       data.numberOfApprovalsRequired !== (rule.numberOfApprovalsRequired ?? 0) ||
       data.orderAmountRange.minimumAmount !== (rule.orderAmountRange?.minimumAmount ?? 0) ||
-      data.orderAmountRange.maximumAmount !== (rule.orderAmountRange?.maximumAmount ?? 0) ||
+      data.orderAmountRange.maximumAmount !== storedMaximum(rule) ||
       !sameTicks(data.usersByBranchOrCompanyIsCheckedList, snapshot.usersByBranchOrCompanyIsCheckedList)
     )
   }

@@ -7,7 +7,8 @@ import { tickedIds, type ApprovalMethod, type BasicSettingFormData } from './app
 export interface BranchRuleLine {
   level: number
   minAmount: number
-  maxAmount: number
+  /** null: no upper end. */
+  maxAmount: number | null
   users: string[]
 }
 
