@@ -293,6 +293,7 @@ test.describe('the stock count workbook', () => {
     // Not read: the rows shown stay, and nothing can be proceeded with.
     await input.setInputFiles({ name: 'Counts.csv', mimeType: 'text/csv', buffer: Buffer.from('id,quantity\n') })
     await expect(page.getByTestId('import-preview-header')).toContainText('Counts.csv')
+    await expect(page.getByTestId('import-error-message')).toHaveText('Only xlsx files are allowed')
     await expect(proceedButton).toBeDisabled()
     await expect(grid(page).locator('tbody tr')).toHaveCount(12)
 

@@ -85,7 +85,12 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
   async function read(file: File | undefined): Promise<void> {
     const count = ++readCount
     fileRead.start()
-    if (!isXlsxFileName(file)) return
+    if (!isXlsxFileName(file)) {
+      // The header shows no state of its own on this screen: a file of another type must still say why
+      // nothing can be proceeded with.
+      if (file) fileError.value = t('onlyExtensionsFilesAllowed', { extensions: 'xlsx' })
+      return
+    }
     isReading.value = true
     try {
       const { result, droppedRowNumbers: dropped } = await service.importStockCountToViewModel(
