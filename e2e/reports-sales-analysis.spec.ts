@@ -46,6 +46,24 @@ test.describe('sales analysis at 1280 px', () => {
     expect(first.start_date).toBeUndefined()
   })
 
+  test('a header clicked before any filter sorts the lines and keeps the customers of the link', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(
+      page,
+      request,
+      kumar,
+      `/reports/sales-analytics?dates=${lastWeeks}&customers=${SalesReportsSeedId.jonker}`,
+    )
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
+    await page.getByTestId('sales-analysis-report-table').getByRole('columnheader', { name: 'Product tag' }).click()
+    await expect.poll(() => lines(reads).at(-1)?.orderBy).toEqual({ product_tag_names: 'asc' })
+    expect(lines(reads).at(-1)?.merchant_branch_pks).toBe(`{"${SalesReportsSeedId.jonker}"}`)
+    expect(new URL(page.url()).searchParams.get('customers')).toBe(SalesReportsSeedId.jonker)
+  })
+
   test('a tag with a comma, chosen in the table filter, is still one tag after a reload', async ({ page, request }) => {
     const reads = reportReads(page)
     await openAs(page, request, kumar, `/reports/sales-analytics?dates=${lastWeeks}`)
