@@ -52,6 +52,15 @@ describe('the first cost-of-goods rules', () => {
     expect(currencyText(1234.5, 'IDR', 0)).toMatch(/^Rp\s?1\.235$/)
   })
 
+  // Dollars of Singapore and Taiwan name their currency by its code, as the amount displays write them.
+  it.each([
+    [1234.5, 'MYR', 2, 'RM\u00a01,234.50'],
+    [1234.5, 'SGD', 2, 'SGD\u00a01,234.50'],
+    [1234.5, 'TWD', 0, 'TWD\u00a01,235'],
+  ])('writes %s %s with %s decimals as "%s"', (amount, currencyCode, precision, text) => {
+    expect(currencyText(amount, currencyCode, precision)).toBe(text)
+  })
+
   it('names the file after the range', () => {
     const range: [Date, Date] = [new Date(2025, 4, 1), new Date(2025, 4, 31)]
     expect(cogsFileName(range)).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')

@@ -3,8 +3,8 @@ import type { MessageKey } from '@/app/i18n/useI18n'
 import type { LocationQuery } from 'vue-router'
 import type { SalesCogsReportRow } from '@/api/repositories/supplierReport/createSupplierReportRepository'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
-import { getLocaleByCurrency } from '@/app/locale/countryTables'
 import type { DateInput } from '@/components/date/dateRules'
+import { formatCurrencyAmount } from '@/components/display/currency'
 import { csvField } from '../shared/csvField'
 import { formatDate } from '@/app/dates/formatDate'
 
@@ -98,14 +98,12 @@ export function figure(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-/** The amount in the company currency's own locale, symbol included, with the company's precision. */
+/**
+ * The amount in the company currency's own locale, currency included, with the company's precision, as
+ * the amount displays write it (a Singapore cost reads "SGD 6.80", not a bare "$").
+ */
 export function currencyText(amount: number, currencyCode: string, precision: number): string {
-  return new Intl.NumberFormat(getLocaleByCurrency(currencyCode), {
-    style: 'currency',
-    currency: currencyCode,
-    minimumFractionDigits: precision,
-    maximumFractionDigits: precision,
-  }).format(amount)
+  return formatCurrencyAmount(amount, currencyCode, precision)
 }
 
 export type CogsCsvLabel = (key: MessageKey) => string
