@@ -60,7 +60,9 @@ test.describe('at 1280 px', () => {
   }) => {
     const saves = customerSaves(page)
     await open(page, request, '/customers')
-    await page.getByTestId('button-create-customer').first().click()
+    // Creating waits in the header's split-button menu; inviting is its main action.
+    await page.getByTestId('customer-listing-actions').click()
+    await page.getByTestId('button-create-customer').locator('visible=true').click()
     await expect(page).toHaveURL(/\/customers\/create/)
     const drawer = page.getByTestId('sponsored-customer-form-drawer')
     await expect(drawer.getByText('Create sponsored customer').first()).toBeVisible()
