@@ -56,20 +56,22 @@ describe('sales analysis page', () => {
 })
 
 describe('sales analysis charts', () => {
-  it('merges line-chart rows of one day label, in order of first appearance', () => {
+  it('merges line-chart rows of one calendar day, in order of first appearance; a year apart stays apart', () => {
     const charts = salesAnalysisChartsMapper({
       lineChart: [
         { date: '2024-03-05T12:00:00', no_of_orders: 2, sales_value: 10, currency: 'MYR', currency_symbol: 'RM' },
         { date: '2024-03-04T12:00:00', no_of_orders: 1, sales_value: 4 },
-        { date: '2023-03-05T12:00:00', no_of_orders: 3, sales_value: '6', currency: 'SGD' },
+        { date: '2024-03-05T18:00:00', no_of_orders: 3, sales_value: '6', currency: 'SGD' },
+        { date: '2025-03-05T12:00:00', no_of_orders: 1, sales_value: 7, currency: 'MYR', currency_symbol: 'RM' },
       ],
     })
     expect(charts.chartData.salesValue).toEqual([
       { date: '5/3', noOfOrders: 5, salesValue: 16, currency: 'MYR', currencySymbol: 'RM' },
       { date: '4/3', noOfOrders: 1, salesValue: 4, currency: '', currencySymbol: '' },
+      { date: '5/3', noOfOrders: 1, salesValue: 7, currency: 'MYR', currencySymbol: 'RM' },
     ])
-    expect(charts.totalSalesValue).toBe(20)
-    expect(charts.totalOrderValue).toBe(6)
+    expect(charts.totalSalesValue).toBe(27)
+    expect(charts.totalOrderValue).toBe(7)
   })
 
   it('gives empty lists for tables missing from the reply', () => {
@@ -122,8 +124,9 @@ describe('sales history rows', () => {
         { order_date: '2024-05-01T10:00:00', order_value: 10, no_of_items: 2 },
         { order_date: '2024-05-02T10:00:00', order_value: null, no_of_items: 1 },
         { order_date: '2024-05-01T11:00:00', order_value: '5', no_of_items: null },
+        { order_date: '2025-05-01T11:00:00', order_value: 4, no_of_items: 1 },
       ]),
-    ).toEqual({ labels: ['1/5', '2/5'], orderValues: [15, 0], noOfItems: [2, 1] })
+    ).toEqual({ labels: ['1/5', '2/5', '1/5'], orderValues: [15, 0, 4], noOfItems: [2, 1, 1] })
   })
 })
 

@@ -137,6 +137,13 @@ export const SALES_CHART_TABLES = {
 
 export type SalesChartRows = Partial<Record<keyof typeof SALES_CHART_TABLES, readonly ReportWireRow[]>>
 
+// The charts' points are calendar days on the device: the "D/M" label alone would add the sales of
+// 1 January of two years into one point of a range that spans both.
+function calendarDay(value: WireValue): string {
+  const date = toDateValue(value)
+  return date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : ''
+}
+
 export function salesAnalysisChartsMapper(reply: SalesChartRows): SalesAnalysisCharts {
   const days = new Map<string, SalesValuePoint>()
   let totalSalesValue = 0
@@ -147,12 +154,12 @@ export function salesAnalysisChartsMapper(reply: SalesChartRows): SalesAnalysisC
     const value = toNumber(row.sales_value)
     totalSalesValue += value
     totalOrderValue += orders
-    const entry = days.get(label)
+    const entry = days.get(calendarDay(row.date))
     if (entry) {
       entry.noOfOrders += orders
       entry.salesValue += value
     } else
-      days.set(label, {
+      days.set(calendarDay(row.date), {
         date: label,
         noOfOrders: orders,
         salesValue: value,
@@ -266,16 +273,16 @@ export interface SalesHistoryChart {
 }
 
 export function salesHistoryChartMapper(rows: readonly ReportWireRow[] | undefined): SalesHistoryChart {
-  const days = new Map<string, { value: number; items: number }>()
+  const days = new Map<string, { label: string; value: number; items: number }>()
   for (const row of rows ?? []) {
-    const label = toDayMonthLabel(row.order_date)
-    const entry = days.get(label) ?? { value: 0, items: 0 }
+    const key = calendarDay(row.order_date)
+    const entry = days.get(key) ?? { label: toDayMonthLabel(row.order_date), value: 0, items: 0 }
     entry.value += toNumber(row.order_value)
     entry.items += toNumber(row.no_of_items)
-    days.set(label, entry)
+    days.set(key, entry)
   }
   return {
-    labels: [...days.keys()],
+    labels: [...days.values()].map((entry) => entry.label),
     orderValues: [...days.values()].map((entry) => entry.value),
     noOfItems: [...days.values()].map((entry) => entry.items),
   }
