@@ -39,6 +39,16 @@ test.describe('products to sell at 1280 px', () => {
     await expect(page.getByText('Find a product you want or need')).toBeVisible()
     await expect(page.getByTestId('manage-products-button')).toBeVisible()
     await expect(page.getByTestId('button-single-product-upload')).toHaveText('Single product upload')
+    // Each more-options entry carries its icon beside its label and description.
+    await page.getByTestId('manage-products-button').click()
+    for (const entry of [
+      'button-select-excel-file-to-import',
+      'button-edit-product-in-bulk',
+      'button-export-products',
+      'button-manage-categories',
+    ])
+      await expect(page.getByTestId(entry).locator('.special-button__icon svg')).toBeVisible()
+    await page.keyboard.press('Escape')
     await expect(rows(page)).toHaveCount(20)
     // The end of the table loads the next pages until the short last one.
     for (const count of [40, 57]) {
