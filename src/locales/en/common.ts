@@ -438,7 +438,7 @@ export const commonTexts = {
     'All {n} product on this page are selected. | All {n} products on this page are selected.',
   allOrders: 'All orders',
   allOrdersPendingForApprovalWithThisRuleWillBeAutoApproved:
-    'All orders pending for approval with this rule will be auto approved',
+    'All orders pending for Approval with this rule will be auto approved.',
   allProductDeliveryDate: 'All product delivery date',
   allProductDeliveryDateAndTime: 'All product delivery date and time',
   allProductShouldHaveVariantAndUnique: 'All product should have pricing and each pricing must be unique',
