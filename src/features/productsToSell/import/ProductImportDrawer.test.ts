@@ -46,6 +46,22 @@ describe('the products import drawer', () => {
     expect(calls).toEqual(['tracked', 'saved SampleProducts.xlsx'])
   })
 
+  it.each([
+    ['2.5', '2', 2],
+    ['-1', '0', 0],
+    ['', '0', 0],
+    ['4', '4', 4],
+  ])('a count typed as "%s" shows as "%s" once left and writes %i packagings', async (typed, shown, levels) => {
+    const wrapper = drawer()
+    const field = wrapper.get<HTMLInputElement>('[data-test-id="input-total-packaging"]')
+    await field.setValue(typed)
+    await field.trigger('change')
+    expect(field.element.value).toBe(shown)
+    await wrapper.get('[data-test-id="button-download-template"]').trigger('click')
+    await flushPromises()
+    expect(exportProducts).toHaveBeenCalledWith(undefined, levels)
+  })
+
   it('neither tracks nor saves a template that could not be written', async () => {
     exportProducts.mockResolvedValueOnce(undefined)
     const wrapper = drawer()
