@@ -61,3 +61,19 @@ test('the packaging step draws each picture as a small square and leaves the dat
   })
   expect(covered, 'the production date is not under the total bar').toBe(false)
 })
+
+test('a packaging’s production quantity and expiry date are asked for, never marked optional', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const drawer = await openWithKopiO(page, request, isMobile)
+  await drawer.getByTestId('button-confirm-production').click()
+  const table = drawer.getByTestId('generate-production-menu-packaging-table')
+  const rows = table.getByTestId(isMobile ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
+  await expect(rows.first()).toBeVisible()
+  // The phone's cards label both fields; the table's columns carry no label.
+  if (isMobile)
+    for (const label of ['Production quantity', 'Expiry date']) await expect(rows.first()).toContainText(label)
+  await expect(table).not.toContainText('optional')
+})
