@@ -16,6 +16,16 @@ async function openWithKopiO(page: Page, request: Parameters<typeof issueToken>[
   return productionDrawer(page)
 }
 
+/** Kopi O's packaging step: the packagings its output may be booked into, shown. */
+async function packagingStep(page: Page, request: Parameters<typeof issueToken>[0], isPhone: boolean) {
+  const drawer = await openWithKopiO(page, request, isPhone)
+  await drawer.getByTestId('button-confirm-production').click()
+  const table = drawer.getByTestId('generate-production-menu-packaging-table')
+  const rows = table.getByTestId(isPhone ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
+  await expect(rows.first()).toBeVisible()
+  return { drawer, table, rows }
+}
+
 test('the menu’s cost is the one the total adds up, and its recipe unit reads "1 Piece"', async ({
   page,
   request,
@@ -44,10 +54,7 @@ test('the packaging step draws each picture as a small square and leaves the dat
   request,
   isMobile,
 }) => {
-  const drawer = await openWithKopiO(page, request, isMobile)
-  await drawer.getByTestId('button-confirm-production').click()
-  const rows = drawer.getByTestId(isMobile ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
-  await expect(rows.first()).toBeVisible()
+  const { drawer, rows } = await packagingStep(page, request, isMobile)
   for (const picture of await rows.getByTestId('product-image').all()) {
     const box = (await picture.boundingBox())!
     expect(box.height, 'a square picture').toBeLessThanOrEqual(box.width + 1)
@@ -67,11 +74,7 @@ test('a packaging’s production quantity and expiry date are asked for, never m
   request,
   isMobile,
 }) => {
-  const drawer = await openWithKopiO(page, request, isMobile)
-  await drawer.getByTestId('button-confirm-production').click()
-  const table = drawer.getByTestId('generate-production-menu-packaging-table')
-  const rows = table.getByTestId(isMobile ? 'production-menu-packaging-card' : 'production-menu-packaging-row')
-  await expect(rows.first()).toBeVisible()
+  const { table, rows } = await packagingStep(page, request, isMobile)
   // The phone's cards label both fields; the table's columns carry no label.
   if (isMobile)
     for (const label of ['Production quantity', 'Expiry date']) await expect(rows.first()).toContainText(label)
