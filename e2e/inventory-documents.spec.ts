@@ -278,6 +278,29 @@ test.describe('the documents tab', () => {
     await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Awaiting confirmation')
   })
 
+  test('on the phone a card’s buttons stand 8 px apart, and a wrapped line starts at the card’s edge', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the cards are the phone layout')
+    await openAsAisyah(page, request, TRANSFERS)
+    await expect(page.getByTestId('inventory-documents-card').filter({ hasText: 'BGS-2405-0004' })).toBeVisible()
+    // Each button's left edge: the footer's own on a line's first button, else 8 px after its neighbour.
+    const offsets = await page.getByTestId('inventory-documents-card').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const footer = card.querySelector('footer')!
+        const buttons = [...footer.children].map((button) => button.getBoundingClientRect())
+        return buttons.map((box, at) => {
+          const before = buttons[at - 1]
+          const startsLine = !before || box.top > before.top + before.height / 2
+          return Math.round(box.left - (startsLine ? footer.getBoundingClientRect().left : before.right + 8))
+        })
+      }),
+    )
+    expect(offsets.length).toBeGreaterThan(0)
+    expect(new Set(offsets)).toEqual(new Set([0]))
+  })
+
   test('a count without its PDF says so and reloads; on the phone its download is disabled', async ({
     page,
     request,
