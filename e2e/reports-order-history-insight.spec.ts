@@ -1,5 +1,6 @@
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
 
@@ -25,4 +26,19 @@ test('in Thai the chart names its range with Thai months', async ({ page }) => {
   const title = page.getByTestId('sales-history-line-chart-title')
   await expect(title).toContainText('01 ธ.ค.')
   await expect(title).toContainText('31 ธ.ค. 2569')
+})
+
+test('the sales history chart names its range in the reader’s language, with the year of each end', async ({
+  page,
+}) => {
+  const acrossYears = encodeURIComponent(
+    JSON.stringify([new Date('2026-01-01T00:00:00+08:00'), new Date('2027-01-04T23:59:59.999+08:00')]),
+  )
+  await signedIn(page, LanguageUserId.chanKaYan, `/reports/sales-history?dates=${acrossYears}`)
+  await page.getByRole('tab', { name: chineseHongKongCatalogue.insights! }).click()
+  // The title read "01 Jan" and "04 Jan 2027" in a Chinese sentence, the start's year left out.
+  const title = page.getByTestId('sales-history-line-chart-title')
+  await expect(title).toContainText('2026')
+  await expect(title).toContainText('2027')
+  await expect(title).not.toContainText('Jan')
 })

@@ -26,6 +26,16 @@ describe('the order history address', () => {
     expect(rangeLabels(filters.dateRange, 'zh-TW')).toEqual({ start: '3月05日', end: '2026年3月05日' })
   })
 
+  it('names the start year of a range that runs into another year', () => {
+    const range = [new Date(2026, 0, 1), new Date(2027, 0, 4, 23, 59)] as const
+    expect(rangeLabels(range)).toEqual({ start: '01 Jan 2026', end: '04 Jan 2027' })
+    expect(rangeLabels(range, 'zh-TW')).toEqual({ start: '2026年1月01日', end: '2027年1月04日' })
+    expect(rangeLabels([new Date(2026, 11, 31), new Date(2026, 11, 31, 23, 59)])).toEqual({
+      start: '31 Dec',
+      end: '31 Dec 2026',
+    })
+  })
+
   it('exports the statuses, suppliers and search of the address', () => {
     const filters = readOrderHistoryQuery(
       { statuses: '["PENDING","COMPLETED"]', supplierIds: '["s1"]', search: 'KK-' },

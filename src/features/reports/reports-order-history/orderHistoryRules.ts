@@ -81,7 +81,9 @@ export function orderHistoryChart(points: readonly OrderHistoryChartPoint[], com
 
 /** The chart card's range: "DD MMM" and "DD MMM YYYY", in the reader's language. */
 export function rangeLabels([start, end]: readonly [Date, Date], locale?: string): { start: string; end: string } {
-  return { start: dayAndMonth(start, locale), end: dayMonthAndYear(end, locale) }
+  // The start names its year when it is not the end's, or a range from 1 January 2026 reads as one of 2027.
+  const sameYear = start.getFullYear() === end.getFullYear()
+  return { start: (sameYear ? dayAndMonth : dayMonthAndYear)(start, locale), end: dayMonthAndYear(end, locale) }
 }
 
 const SORTED_FIELDS: Readonly<Record<string, (row: PurchaseOrderHistoryRow) => number | string | null>> = {
