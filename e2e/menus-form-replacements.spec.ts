@@ -136,3 +136,30 @@ test.describe('the replacement editor’s on-hand figures', () => {
     await expect(row).toHaveAttribute('data-state', 'normal')
   })
 })
+
+test('after a search that finds no rule product, a product taken from outside the rule joins it', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await bangsarRecipe(page, request, isMobile)
+  await page
+    .getByTestId('menu-ingredient-step')
+    .getByTestId('ingredient-row')
+    .first()
+    .getByTestId('button-replace')
+    .click()
+  const editor = page.getByTestId('replace-ingredient-package-container')
+  const box = editor.getByTestId('search-select-ingredient').getByTestId('addable-select-input')
+  await box.click()
+  // No product of the rule holds "Coconut": the rule's list is empty and names no rule.
+  await box.fill('Coconut')
+  const lists = editor.getByTestId('filtering-popover')
+  await expect(lists.getByTestId('popover-list-item')).toHaveCount(0)
+  await lists.getByTestId('input-search').click()
+  await editor.getByTestId('addable-extra-option').filter({ hasText: 'Coconut Jam' }).click()
+  await expect(page.getByText('Successfully added').first()).toBeVisible()
+  await expect(editor.getByTestId('addable-select-chosen')).toHaveText('Coconut Jam')
+  await editor.getByTestId('button-add-ingredient').click()
+  await expect(editor.getByTestId('replacement-row').filter({ hasText: 'Coconut Jam' })).toHaveCount(1)
+})
