@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { InventoryDocument } from '@/api/repositories/inventory/inventoryDocumentRecords'
 import {
   dateRangeOf,
+  dateRangeText,
   documentTypeOf,
   filterOptions,
   isIncoming,
@@ -99,6 +100,23 @@ describe('the filters of the address', () => {
   ])('date-range %s', (value, range) => {
     expect(dateRangeOf(value)).toEqual(range)
   })
+
+  // Local days: the ends' wall-clock times are what the range is made of.
+  const local = (text: string) => new Date(text).toISOString()
+  it.each([
+    ['a shortcut, picked at 15:25', [new Date(2026, 11, 28, 15, 25, 41), new Date(2027, 0, 4, 15, 25, 41)]],
+    ['days picked in the calendar', [new Date(2026, 11, 28, 0, 0, 0), new Date(2027, 0, 4, 23, 59, 59)]],
+    ['ISO texts', [new Date(2026, 11, 28, 9).toISOString(), new Date(2027, 0, 4, 0, 0, 1).toISOString()]],
+  ])('%s gives the whole first and last day', (_case, range) => {
+    expect(JSON.parse(dateRangeText(range)!)).toEqual([local('2026-12-28T00:00:00'), local('2027-01-04T23:59:59')])
+  })
+
+  it.each([[undefined], [null], [[null, null]], [['2027-01-04']], [['nonsense', '2027-01-04']]])(
+    '%j gives no range',
+    (range) => {
+      expect(dateRangeText(range)).toBeUndefined()
+    },
+  )
 
   it('offers productions only to a restaurant', () => {
     expect(filterOptions(false).map((option) => option.value)).toEqual([

@@ -163,6 +163,20 @@ export function dateRangeOf(value: unknown): [string, string] | undefined {
 }
 
 /**
+ * The `date-range` text of a picked range: whole days, the first from 00:00:00 and the last to 23:59:59 on the
+ * device's clock. The picker's shortcuts give the moment they were chosen as both ends, which left out the first
+ * day's earlier documents; nothing for a range without two readable ends.
+ */
+export function dateRangeText(range: unknown): string | undefined {
+  if (!Array.isArray(range) || range.length !== 2 || !range[0] || !range[1]) return undefined
+  const [from, to] = range.map((end: unknown) => new Date(end as string | number | Date))
+  if (!from || !to || Number.isNaN(from.getTime()) || Number.isNaN(to.getTime())) return undefined
+  from.setHours(0, 0, 0, 0)
+  to.setHours(23, 59, 59, 0)
+  return JSON.stringify([from.toISOString(), to.toISOString()])
+}
+
+/**
  * The address without prices: the ".pdf" that ends the path becomes "-noprice.pdf"; a query or a
  * fragment stays as it was. A path that does not end in ".pdf" has no such twin: nothing, never the
  * priced file.
