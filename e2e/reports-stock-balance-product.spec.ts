@@ -26,6 +26,8 @@ test.describe('stock balance by product', () => {
     expect(first).toMatchObject({ branch_company_pk: CompanyId.kopiKita, offset: 0, limit: 30 })
     expect(first).not.toHaveProperty('is_below_par_level')
     await expect(table(page).locator(ROW).first()).toBeVisible()
+    // Each line is numbered in a first column of its own.
+    await expect(table(page).locator(ROW).first().locator('.kit-table__index')).toHaveText('1')
     // Every package line is written with two decimals and its unit.
     const line = table(page).getByTestId('stock-balance-variant').first()
     await expect(line).toHaveText(/^-?[\d,]+\.\d{2} \S+/)

@@ -41,6 +41,8 @@ test.describe('stock balance by package', () => {
     expect(String(first.stock_count_date)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(first).not.toHaveProperty('is_below_par_level')
     await expect(table(page).locator(ROW).first()).toBeVisible()
+    // Each line is numbered in a first column of its own.
+    await expect(table(page).locator(ROW).first().locator('.kit-table__index')).toHaveText('1')
     await expect(page.getByTestId('stock-balance-total-quantity')).toBeVisible()
     // The table scrolls inside its box, the totals hide the rows under them, the buttons keep apart.
     await expectScrollsInsideTable(page, table(page))
