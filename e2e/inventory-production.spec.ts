@@ -46,6 +46,9 @@ test.describe('production details', () => {
     }
     const opened = menuDrawer(page)
     await expect(opened.getByText('Menu detail').first()).toBeVisible()
+    // Its fields are shown, not filled in: none is marked optional.
+    await expect(opened.getByTestId('input-production-quantity')).toBeVisible()
+    await expect(opened.getByText('(optional)')).toHaveCount(0)
     const name = opened.getByTestId('production-menu-name')
     const first = (await name.textContent()) ?? ''
     expect(MENUS).toContain(first)
