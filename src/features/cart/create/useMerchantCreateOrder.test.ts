@@ -266,6 +266,25 @@ describe('choosing another outlet', () => {
     expect(order.canSwitchOutlet.value).toBe(true)
   })
 
+  it('keeps the cart and its listing when the outlet already chosen is picked again', async () => {
+    const { getProductCatalogue, getSuppliers } = withRepositories(async () => ({ data: page(2) }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.updateQuantity({
+      product: order.products.value[0],
+      pricing: order.products.value[0].uosPricings[0],
+      quantity: 3,
+    })
+    const requests = getProductCatalogue.mock.calls.length
+    await order.loadOutlets()
+    await order.selectOutlet(order.outlets.value[0])
+    expect(order.outlet.value?.id).toBe('bangsar')
+    expect(order.totalItemsInCart.value).toBe(1)
+    expect(order.products.value.map((entry) => entry.id)).toEqual(['p0', 'p1'])
+    expect(getSuppliers).toHaveBeenCalledTimes(1)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(requests)
+  })
+
   it('reports a failed load of the outlets and shows none', async () => {
     withRepositories(async () => ({ data: [] }))
     const failing = { getCompanyBranches: vi.fn(async () => new HttpError(500, 'down')) }
