@@ -1,7 +1,7 @@
 import { kumar, openAs } from './cataloguePageSteps'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
-import { expectInsideWindow } from './layoutChecks'
+import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -54,6 +54,19 @@ test.describe('sales history at 1280 px', () => {
     expect(Number(count('COMPLETED'))).toBeGreaterThan(0)
     await expect(page.getByTestId('bubble-blue')).toContainText(count('IN_PROCESS'))
     await expect(page.getByTestId('bubble-green')).toContainText(count('COMPLETED'))
+  })
+})
+
+test.describe('sales history of tagged orders at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+  test.use({ reportLedger: true })
+
+  test('an order of several tags shows each name whole inside its column', async ({ page, request }) => {
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    const rows = page.getByTestId('sales-history-table').locator('.el-table-v2__row, .el-table__row')
+    const tagged = rows.filter({ hasText: 'KK-RSO-00001' }).getByRole('cell').filter({ hasText: 'Weekend' })
+    await expect(tagged).toHaveCount(1)
+    await expectTextsWhole(tagged, 'the order tags')
   })
 })
 

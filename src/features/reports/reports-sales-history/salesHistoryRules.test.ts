@@ -4,6 +4,7 @@ import {
   grandTotalOf,
   hasInvoice,
   invoicePillPreset,
+  orderTagsText,
   readSalesHistoryQuery,
   salesHistoryExportParams,
   salesHistoryPageParams,
@@ -41,4 +42,12 @@ describe('sales history rules', () => {
     expect([invoicePillPreset('PAID'), invoicePillPreset('PENDING')]).toEqual(['green', 'blue-accent'])
     expect(grandTotalOf([open, paid])).toBe(15.5)
   })
+
+  it.each([
+    ['Breakfast,Weekend', 'Breakfast, Weekend'],
+    ['Breakfast, Weekend,', 'Breakfast, Weekend'],
+    ['Rush', 'Rush'],
+    ['-', '-'],
+    ['', '-'],
+  ])('writes the tags %j as %j', (names, shown) => expect(orderTagsText(names)).toBe(shown))
 })

@@ -77,6 +77,15 @@ export function hasInvoice(row: SalesHistoryRow): boolean {
 
 export const invoicePillPreset = (status: string) => (status === 'PAID' ? 'green' : 'blue-accent')
 
+/** An order's tag names a space after each comma, so a narrow cell wraps between names, not past its edge. */
+export function orderTagsText(names: string): string {
+  const list = names
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && name !== '-')
+  return list.length ? list.join(', ') : '-'
+}
+
 export const SALES_HISTORY_SORT_CHOICES = [
   { value: 'order_id-asc', label: 'orderId', direction: 'aToZ' },
   { value: 'order_id-desc', label: 'orderId', direction: 'zToA' },
