@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import { createSupplierList } from './supplierList'
+import { associationToSupplierItem } from './supplierListItem'
 
 const association = (n: number) => ({
   company_association_pk: `a${n}`,
@@ -109,5 +110,28 @@ describe('the supplier listing', () => {
     expect(getSuppliersForCompany).not.toHaveBeenCalled()
     expect(getSupplierInvitations).not.toHaveBeenCalled()
     expect(list.list.value).toEqual([])
+  })
+})
+
+describe('an association row', () => {
+  const row = (billing: Record<string, string | null> | null) => ({
+    ...association(1),
+    vendor_companies: { ...association(1).vendor_companies, billing_addresses: billing },
+  })
+
+  it.each([
+    [
+      'names the billing country in place of its code',
+      { address: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'Selangor', zipcode: '50450', country_code: 'MY' },
+      '12 Jalan Ampang, Kuala Lumpur, Selangor, 50450, Malaysia',
+    ],
+    [
+      'leaves out the pieces a billing address lacks',
+      { address: '8 Orchard Road', city: null, state: '', zipcode: '238801', country_code: 'SG' },
+      '8 Orchard Road, 238801, Singapore',
+    ],
+    ['gives no address without a billing address', null, ''],
+  ])('%s', (_, billing, address) => {
+    expect(associationToSupplierItem(row(billing))[0]?.address).toBe(address)
   })
 })

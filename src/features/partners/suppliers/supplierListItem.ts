@@ -2,6 +2,8 @@
 import type { SupplierAssociationRow } from '@/api/repositories/companyAssociation/supplierReads'
 import type { InvitationRow } from '@/api/repositories/invitation/createInvitationRepository'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import { getCountryNameByCode } from '@/app/locale'
+import { getFullAddress } from '@/components/address/addressHelpers'
 import { invitationName } from '../service/partnerServiceRules'
 
 export interface SupplierListItem {
@@ -38,8 +40,12 @@ export function associationToSupplierItem(row: SupplierAssociationRow): Supplier
   const supplier = row.vendor_companies
   if (!supplier) return []
   const billing = supplier.billing_addresses
+  // The country by its name, as every other address line of the application shows it.
   const address = billing
-    ? [billing.address, billing.city, billing.state, billing.zipcode, billing.country_code].filter(Boolean).join(', ')
+    ? getFullAddress({
+        ...billing,
+        country: billing.country_code ? (getCountryNameByCode(billing.country_code) ?? billing.country_code) : null,
+      })
     : ''
   return [
     {
