@@ -138,4 +138,16 @@ test.describe('the listing cache', () => {
     await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
     expect(reads, 'the second visit is served from the cache').toHaveLength(first)
   })
+
+  test('on a phone the cards offer Refresh, which reads the orders afresh past the cache', async ({ page }) => {
+    test.skip(!isPhone(page), 'the refresh button is the card list’s; the table has none')
+    await openOrders(page, UserId.aisyah)
+    await expect(page.getByTestId('merchant-orders-listings-card').first()).toBeVisible()
+    const read = page.waitForRequest(
+      (request) => request.method() === 'POST' && (request.postData()?.includes('query GET_ORDERS(') ?? false),
+    )
+    await page.getByTestId('button-refresh-list-icon').tap()
+    await read
+    await expect(page.getByTestId('merchant-orders-listings-card').first()).toBeVisible()
+  })
 })
