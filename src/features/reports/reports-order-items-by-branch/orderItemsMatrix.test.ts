@@ -67,6 +67,22 @@ describe('the order items matrix', () => {
     ])
   })
 
+  it('adds decimal quantities as they are written, on screen and in the file', () => {
+    const record = { product_code: 'P1', uom: 'kg', branch_name: 'A', requested_delivery_date: at(1) }
+    const matrix = buildOrderItemsMatrix(
+      [
+        { ...record, quantity: 0.1 },
+        { ...record, quantity: '0.2' },
+        { ...record, requested_delivery_date: at(2), quantity: 0.7 },
+        { ...record, requested_delivery_date: at(2), quantity: 0.1 },
+      ],
+      [d1, d2],
+    )
+    expect(matrix.lines[0]).toMatchObject({ grandTotal: 1.1, cells: [0.3, 0.8] })
+    const labels = { product: 'Product', productCode: 'Code', uom: 'UOM', category: 'Category' }
+    expect(orderItemsCsv(matrix, labels).split('\n')[2]).toBe(',P1,kg,,0.3,0.8,1.1')
+  })
+
   // The zone of the company's country, not the browser's: a Jakarta company's 23:30 is already
   // the next day in Kuala Lumpur.
   it.each([

@@ -63,6 +63,9 @@ const quantityOf = (value: number | string | null | undefined) => {
   return Number.isFinite(number) ? number : 0
 }
 
+/** A sum of decimal quantities without the binary remainder: 0.1 + 0.2 is 0.3, not 0.30000000000000004. */
+const plus = (sum: number, quantity: number) => Number((sum + quantity).toPrecision(15))
+
 export function buildOrderItemsMatrix(
   records: readonly OrderItemByBranchRecord[],
   dates: readonly string[],
@@ -81,9 +84,9 @@ export function buildOrderItemsMatrix(
     const key = JSON.stringify([record.product_code ?? '', record.uom ?? ''])
     const line = byKey.get(key)
     if (line) {
-      line.grandTotal += quantity
+      line.grandTotal = plus(line.grandTotal, quantity)
       const slots = sums.get(line)
-      slots?.set(slot, (slots.get(slot) ?? 0) + quantity)
+      slots?.set(slot, plus(slots.get(slot) ?? 0, quantity))
     } else {
       const created: OrderItemsByBranchLine = {
         category: record.category ?? '',
