@@ -63,9 +63,20 @@ test.describe('order items by branch', () => {
   test('reads the last three days at once, refuses a missing or too long range and passes 1 to 31 May', async ({
     page,
     request,
+    isMobile,
   }) => {
     const reads = await open(page, request)
     await expect(page.getByTestId('heading').first()).toHaveText('Order items by branch')
+    // The opening range's days head the first branch's block: two days ago, yesterday and today.
+    const days = page.getByTestId('order-items-table').locator('thead tr').nth(1).locator('th')
+    await expect(days.nth(2)).toHaveText(klDay(0))
+    expect(await days.evaluateAll((cells) => cells.slice(0, 3).map((cell) => cell.textContent?.trim()))).toEqual([
+      klDay(2),
+      klDay(1),
+      klDay(0),
+    ])
+    // A wide bar holds its controls in one row; a phone's stacks them.
+    if (!isMobile) await expect(page.getByTestId('order-items-filters')).toHaveClass(/order-items__bar--row/)
     const first = readsOf(reads, TABLE)[0]
     expect(first.start_date_rdd).toMatch(/T00:00:00\+08:00$/)
     expect(first.end_date_rdd).toMatch(/T23:59:59\+08:00$/)
