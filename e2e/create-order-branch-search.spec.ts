@@ -1,11 +1,12 @@
 // The branch step of the create-order customer pickers: a search that matches none of a customer's
-// branches says that no branch was found, not that the customer has none.
+// branches says that no branch was found, not that the customer has none; each row names its city in
+// the reader's language.
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { kumar, openAs } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 
-widths('desktop', 'the branch step reads the same on a phone')
+widths('desktop', 'the branch step reads the same on a phone; the journey of its phone rows sets its own width')
 
 const searchField = (page: Page, testId: string) =>
   page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
@@ -29,4 +30,21 @@ test('the aggregator’s picker says no branch of Warung Mak Cik Kiah matches th
   const customers = page.getByTestId('customer-selection-drawer')
   await customers.getByTestId('customer-selection-option').filter({ hasText: 'Warung Mak Cik Kiah' }).click()
   await expectNoMatchSaid(page, 'outlet-selection-drawer')
+})
+
+test('at 390 px a Chinese reader finds each branch’s city in Chinese under its name, a chevron ending the row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await signedIn(page, UserId.meiLing, '/sales/create')
+  await page.getByTestId('create-order-for-drawer').getByText('Kopi Kita Sdn Bhd').click()
+  const bangsar = page
+    .getByTestId('create-order-for-outlet-drawer')
+    .getByTestId('create-order-for-outlet-option')
+    .filter({ hasText: 'Kopi Kita Bangsar' })
+  await expect(bangsar).toContainText('59100 吉隆坡')
+  await expect(bangsar).toContainText('›')
+  const name = await bangsar.getByText('Kopi Kita Bangsar').boundingBox()
+  const place = await bangsar.getByText('59100 吉隆坡').boundingBox()
+  expect(place!.y).toBeGreaterThanOrEqual(name!.y + name!.height)
 })

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createTestI18n } from '@/test/i18n'
+import { StorageKey } from '@/app/StorageKey'
+import { sessionUser } from '@/test/sessionFixtures'
 import CreateOrderForDrawer from './CreateOrderForDrawer.vue'
 import CreateOrderForOutletDrawer from './CreateOrderForOutletDrawer.vue'
 import { searchEntries, CUSTOMER_KEYS } from './orderForSearch'
@@ -35,6 +37,7 @@ function router(query: Record<string, string> = {}) {
 
 afterEach(() => {
   document.body.innerHTML = ''
+  localStorage.removeItem(StorageKey.USER_DETAILS)
 })
 
 describe('the picker search', () => {
@@ -144,5 +147,21 @@ describe('CreateOrderForOutletDrawer', () => {
       (row) => row.textContent?.trim().split(/\s{2,}|59100/)[0],
     )
     expect(names).toEqual(['Bravo', 'Alpha'])
+  })
+
+  it.each([
+    ['a reader of Simplified Chinese', 'zh-CN', 'Kuala Lumpur', '59100 吉隆坡'],
+    ['a reader of Simplified Chinese, for a city the table lacks', 'zh-CN', 'Ipoh', '59100 Ipoh'],
+    ['a reader without a language', undefined, 'Kuala Lumpur', '59100 Kuala Lumpur'],
+  ])('writes the city for %s', async (_case, languageLocale, city, shown) => {
+    localStorage.setItem(StorageKey.USER_DETAILS, JSON.stringify(sessionUser({ languageLocale })))
+    const bangsar = { ...branch('bgs', 'Bangsar'), shippingAddress: { zipcode: '59100', city } }
+    mount(CreateOrderForOutletDrawer, {
+      props: { modelValue: true, branches: [bangsar] },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(document.querySelector('.order-for__place')?.textContent).toBe(shown)
   })
 })
