@@ -223,6 +223,22 @@ test('the stocks list each stored product once, ticked with its pricings, the su
   await expect(robusta.getByTestId('checkbox-select-product').locator('input[type="checkbox"]')).toBeChecked()
   await robusta.getByTestId('button-set-pricing').click()
   await expect(robusta.getByTestId('input-packaging')).toHaveCount(2)
+  // Each heading of the pricings stands over its own column, and every pricing's actions on its line.
+  const pricings = robusta.getByTestId('pricing-form')
+  const heading = pricings.getByTestId('pricing-form-header')
+  const left = async (locator: Locator) => (await locator.boundingBox())?.x ?? Number.NaN
+  for (const [text, column] of [
+    ['Min order', 'input-uos-minimum-order-unit-quantity'],
+    ['Price', 'input-unit-price'],
+    ['Actions', 'button-add-icon'],
+  ] as const) {
+    const over = await left(heading.getByText(text, { exact: true }))
+    const under = await left(pricings.getByTestId(column).first())
+    expect(Math.abs(over - under), `${text} over its column`).toBeLessThan(12)
+  }
+  const line = await pricings.getByTestId('input-packaging').first().boundingBox()
+  const actions = await pricings.getByTestId('button-add-icon').first().boundingBox()
+  expect(actions && line && actions.y < line.y + line.height).toBe(true)
 
   for (const term of ['Gula', 'RMT-GUL']) {
     await search.fill(term)
