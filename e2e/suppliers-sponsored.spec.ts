@@ -53,6 +53,8 @@ test('a buying company creates a priced sponsored supplier that the listing then
   )
   await expect(rows.first()).toBeVisible()
   const first = rows.first()
+  // A phone's card names each of its lines; the wide table names them once, in its head.
+  await expect(first.getByTestId('card-label')).toHaveText(isMobile ? ['Category', 'UOM', 'Tax', 'Actions'] : [])
   await first.getByTestId('checkbox-select-product').click()
   await first.getByTestId('button-set-pricing').click()
   await first.getByTestId('button-add-new').click()
