@@ -188,6 +188,40 @@ test.describe('sponsored customer import', () => {
     await expect(listed.first()).toBeVisible()
   })
 
+  test('a customer name is taken only by a customer of that name, not by one that contains it or a tag', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/customers/import')
+    await expect(page.getByTestId('sponsored-customer-import')).toBeVisible()
+    // Segar already sells to "Kafe Bunga Raya", and tags Lion City "Export".
+    const names = ['Kafe', 'Export', 'kafe bunga raya']
+    await pick(
+      page,
+      'names.xlsx',
+      await book(
+        names.map((name, index) => [name, `+6013777000${index}`, `n${index}@x.io`, '']),
+        names.map((name) => branch(name, 'Main', 'Kuala Lumpur', 'Bangsar')),
+      ),
+    )
+    const rows = page.getByTestId('sponsored-customer-import-customers').getByTestId('import-table-row')
+    await expect(page.getByTestId('tab-customers').locator('.kit-tabs__badge')).toHaveText('1')
+    // The row in error comes first, the others keep their order.
+    await expect(rows.nth(0).getByTestId('import-cell-name')).toHaveAttribute(
+      'data-error',
+      'Name is being used for another sponsored customer',
+    )
+    await expect(rows.nth(0).locator('textarea').first()).toHaveValue('kafe bunga raya')
+    for (const [index, name] of [
+      [1, 'Kafe'],
+      [2, 'Export'],
+    ] as const) {
+      await expect(rows.nth(index).locator('textarea').first()).toHaveValue(name)
+      await expect(rows.nth(index).getByTestId('import-cell-name')).not.toHaveAttribute('data-error', /./)
+    }
+  })
+
   test('22 customers page by 20 in both tabs, and are imported whole', async ({ page, request }) => {
     const sent = posts(page, '/company/sponsored/bulk-upload')
     const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })

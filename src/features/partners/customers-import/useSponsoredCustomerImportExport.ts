@@ -9,7 +9,12 @@ import { useGeolocationService } from '@/components/address/useGeolocationServic
 import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportResult } from '@/components/import/types'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
-import { MISSING_COMPANY_ID, VALIDATION_ERRORS_PRESENT, type PartnerCheckContext } from '../import/partnerWorkbook'
+import {
+  MISSING_COMPANY_ID,
+  VALIDATION_ERRORS_PRESENT,
+  sameText,
+  type PartnerCheckContext,
+} from '../import/partnerWorkbook'
 import {
   BRANCH_KEYS,
   CUSTOMER_KEYS,
@@ -58,10 +63,14 @@ export function useSponsoredCustomerImportExport() {
     return localityDetails.value
   }
 
+  // The search also finds customers whose name merely contains the text, or whose phone or tags do:
+  // only a customer of that very name takes it.
   const context = (id: string): PartnerCheckContext => ({
     translate,
     isNameTaken: async (name) =>
-      orThrow(await registry.companyAssociation.getRestaurantsForSupplier(id, { search: name })).length > 0,
+      orThrow(await registry.companyAssociation.getRestaurantsForSupplier(id, { search: name })).some((customer) =>
+        sameText(customer.name, name),
+      ),
     lineNumberPattern: getLineNumberRegex,
   })
 
