@@ -19,9 +19,10 @@ import { lightButtonColor } from './scripts/lightButtonColor.ts'
 import { needsTestApp, replacesModules, testFilesByKind } from './scripts/unitTestFiles.ts'
 import { LongestFirstSequencer } from './scripts/unitSequencer.ts'
 
-// The one time limit of a unit test. Component renders are CPU work: on a busy 8-core CI machine a
-// heavy mount can pass 5 s without anything waiting. No file or case sets a limit of its own.
-const TEST_TIMEOUT_MS = 15_000
+// Unit tests have no time limit: a case awaits the promises it scripted (lint refuses polling and
+// sleeps), so it ends by what it does. A heavy mount is processor work, and on a machine too busy to
+// give it a processor it waits instead of failing by the clock (mounts of 15 s failed at load 60).
+const NO_TIME_LIMIT = 0
 const WAKE_LOOP = ['--import', new URL('./scripts/wakeLoop.mjs', import.meta.url).href]
 // The unit test files by the set-up they need and whether they may share their worker's modules
 // (scripts/unitTestFiles.ts; read only under Vitest).
@@ -215,7 +216,8 @@ export default defineConfig(({ command }) => ({
     },
   },
   test: {
-    testTimeout: TEST_TIMEOUT_MS,
+    testTimeout: NO_TIME_LIMIT,
+    hookTimeout: NO_TIME_LIMIT,
     // Each worker wakes its event loop once a second (see the script).
     execArgv: WAKE_LOOP,
     sequence: { sequencer: LongestFirstSequencer },
@@ -252,11 +254,10 @@ export default defineConfig(({ command }) => ({
           name,
           environment: 'node',
           // Not inherited (no `extends`, which would bring the app's build plugins into Node's tests).
-          // No limit in time: the stand-in answers in process and bounds the work of every request, so
-          // a case ends by what it does; on a machine too busy to give it a processor it only waits,
-          // where a clock would fail it (thirteen cases of a two-clone run at load 118 did).
-          testTimeout: 0,
-          hookTimeout: 0,
+          // The stand-in answers in process and bounds the work of every request (thirteen cases of a
+          // two-clone run at load 118 once failed by a clock).
+          testTimeout: NO_TIME_LIMIT,
+          hookTimeout: NO_TIME_LIMIT,
           execArgv: WAKE_LOOP,
           include: index === 0 ? serverTestsShared : serverTestsAlone,
           isolate: index !== 0,
