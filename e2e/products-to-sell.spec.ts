@@ -100,6 +100,18 @@ test.describe('products to sell at 1280 px', () => {
     const broccoli = rows(page).filter({ hasText: 'Broccoli' }).first()
     await expect(broccoli.getByTestId('product-tag')).toHaveCount(3)
     await expect(broccoli.getByTestId('product-tag-more')).toHaveText('...+2')
+    // The pop-over of all five tags opens whole over the one-row table, not cut at its edge.
+    await broccoli.getByTestId('product-tag-more').click()
+    const allTags = page.locator('.kit-popover').filter({ visible: true }).locator('.kit-tag')
+    await expect(allTags).toHaveCount(5)
+    await expect(allTags.last()).toBeInViewport({ ratio: 1 })
+    await page.keyboard.press('Escape')
+    await page.goto('/products?search=Dried Chilli')
+    await rows(page).first().getByTestId('link-with-popover').click()
+    const branchTags = page.locator('.kit-popover').filter({ visible: true }).locator('.kit-tag')
+    await expect(branchTags.last()).toBeInViewport({ ratio: 1 })
+    // The count opens its pop-over only: the row does not expand on its packagings.
+    await expect(page.getByTestId('pricing-expansion-table')).toHaveCount(0)
     await page.goto('/products?search=Chicken Thigh')
     await expect(rows(page).first().getByTestId('branch-cell')).toHaveText('-')
 
