@@ -135,6 +135,9 @@ test.describe('schedule pricing tab', () => {
     await expect(drawer(page)).toBeHidden()
     const prompt = table(page).getByTestId('schedule-pricing-removal')
     await expect(prompt).toContainText('Are you sure want to remove Upcoming schedule?')
+    // While the row's prompt is open, neither of its bins opens another.
+    await expect(row(page, KITCHEN).getByTestId('button-remove-upcomingSchedule')).toBeDisabled()
+    await expect(row(page, KITCHEN).getByTestId('button-remove-currentSchedule')).toBeDisabled()
     const lists = listRequests(page)
     await prompt.getByTestId('button-confirm').click()
     await expect(toast(page, 'Rule deleted')).toBeVisible()
