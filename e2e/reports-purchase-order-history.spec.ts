@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import { ReportSeedId } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
@@ -128,6 +129,30 @@ test.describe('order history at 1280 px', () => {
     await expect.poll(() => lists(reads).at(-1)?.order_statuses).toBe('{"PENDING"}')
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).first()).toContainText('-')
+  })
+
+  test('the supplier column filter writes supplierIds and lists that supplier alone', async ({ page }) => {
+    // The lists' timers run on the page's clock, moved on past them below.
+    await page.clock.install()
+    const reads = reportReads(page)
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    const header = page
+      .getByTestId('order-history-table')
+      .locator('th, .el-table-v2__header-cell')
+      .filter({ hasText: 'Supplier' })
+    await header.locator('.el-table__column-filter-trigger').click()
+    const filter = page.locator('.el-table-filter:visible')
+    await filter.getByText('ผักสดสยาม', { exact: true }).click()
+    await filter.getByRole('button', { name: /confirm/i }).click()
+    await expect
+      .poll(() => new URL(page.url()).searchParams.get('supplierIds'))
+      .toBe(JSON.stringify([ReportSeedId.thaiSupplier]))
+    await pastTimer(page)
+    await expect.poll(() => lists(reads).at(-1)?.supplier_company_pks).toBe(`{"${ReportSeedId.thaiSupplier}"}`)
+    await expect(rows(page).first()).toBeVisible()
+    const suppliers = await rows(page).evaluateAll((elements) => elements.map((row) => row.textContent ?? ''))
+    expect(suppliers.every((text) => text.includes('ผักสดสยาม'))).toBe(true)
   })
 
   test("Daniel at Bangsar: the list is Bangsar's, the insight the whole company's", async ({ page }) => {
