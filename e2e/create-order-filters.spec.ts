@@ -160,6 +160,22 @@ test.describe('the buyer’s catalogue filters', () => {
     await expect(page.getByTestId('service-terms-and-conditions-popup')).toBeVisible()
     await expect(page.getByTestId('service-terms-text')).toContainText('Payment within 30 days of invoice')
   })
+
+  test('at 1280 px the details of a product the central kitchen sells list more of the kitchen’s products', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await open(page, UserId.aisyah)
+    await page
+      .getByTestId('catalogue-product-summary-card')
+      .filter({ hasText: 'Arabica Coffee Beans' })
+      .getByTestId('catalogue-product-name')
+      .click()
+    const details = page.getByTestId('merchant-create-order-product-details')
+    await expect(details.getByTestId('product-card').filter({ hasText: 'Kaya Spread' })).toBeVisible()
+    await expect(details.getByTestId('product-card').filter({ hasText: 'Arabica Coffee Beans' })).toHaveCount(0)
+    await expect(page.getByText('is not a supplier of this outlet')).toHaveCount(0)
+  })
 })
 
 test.describe('filling the cart', () => {
