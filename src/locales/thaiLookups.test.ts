@@ -81,6 +81,32 @@ const lookups: Lookup[] = [
     expected: () => thaiForm('searchNumProducts', 1, 50),
   },
   {
+    name: '`searchNumBatches` ends in "batch" for one or no count and in "batches" for more',
+    render: (t) =>
+      [
+        t.t('searchNumBatches', { n: 1 }, 1),
+        t.t('searchNumBatches', { n: 3 }, 3),
+        // No count at all: the first form, its `{n}` left empty.
+        t.t('searchNumBatches').replace(/\s+/g, ' '),
+      ].join(' / '),
+    expected: 'ค้นหา 1 batch / ค้นหา 3 batches / ค้นหา batch',
+  },
+  {
+    name: '`searchNumMenus` puts the number before the menus for one and after them for more',
+    render: (t) => `${t.t('searchNumMenus', 1)} / ${t.t('searchNumMenus', 4)}`,
+    expected: 'ค้นหา 1 เมนู / ค้นหาเมนู 4 รายการ',
+  },
+  {
+    name: '`maxNumberOfCharacters` shows the limit passed as `value`',
+    render: (t) => t.t('maxNumberOfCharacters', { value: 20 }),
+    expected: 'สูงสุด 20 อักขระ',
+  },
+  {
+    name: '`listProducts` with `num` 3 and no count takes its first form',
+    render: (t) => t.t('listProducts', { num: 3 }),
+    expected: 'รายการสินค้า (3)',
+  },
+  {
     name: '`orderValueReachedAmount` fills `amount` despite the blanks in its braces',
     render: (t) => t.t('orderValueReachedAmount', { amount: 'RM 100' }),
     expected: 'มูลค่าคำสั่งซื้อถึง RM 100',

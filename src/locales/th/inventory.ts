@@ -112,7 +112,7 @@ export const inventoryTexts: Catalogue = {
   repeatProduction: 'ผลิตซ้ำ',
   saveDraftStockCount: 'บันทึกร่างการนับสต็อค',
   saveFrequency: 'บันทึกความถี่',
-  searchNumBatches: 'ค้นหา {n} Batch | ค้นหา {n} Batch',
+  searchNumBatches: 'ค้นหา {n} batch | ค้นหา {n} batches',
   searchNumberEntries: 'ค้นหา {n} รายการ',
   searchStocks: 'ค้นหา {n} สต็อก | ค้นหา {n} สต็อก',
   selectAnyOneProductToProceed: 'เลือกผลิตภัณฑ์อย่างน้อยหนึ่งรายการเพื่อดำเนินการต่อ',

@@ -99,7 +99,7 @@ export const menusTexts: Catalogue = {
   searchMenu: 'ค้นหาเมนู',
   searchMenuByNameOrCode: 'ค้นหาเมนูตามชื่อหรือรหัส',
   searchMenuForReplacement: 'ค้นหาเมนูสำหรับการแทนที่',
-  searchNumMenus: 'ค้นหา {n} เมนู | ค้นหา {n} เมนู',
+  searchNumMenus: 'ค้นหา {n} เมนู | ค้นหาเมนู {n} รายการ',
   searchNumProductions: 'ค้นหาการผลิต {count} รายการ | ค้นหาการผลิต {count} รายการ',
   searchProduceableStock: 'ค้นหาสต็อกที่ผลิตได้',
   searchProductsMenu: 'ค้นหาผลิตภัณฑ์หรือเมนู',
