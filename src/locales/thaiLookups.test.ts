@@ -97,6 +97,21 @@ const lookups: Lookup[] = [
     expected: 'ค้นหา 1 เมนู / ค้นหาเมนู 4 รายการ',
   },
   {
+    name: '`alternateDayNumber` with no frequency set (0) takes the second form',
+    render: (t) => t.t('alternateDayNumber', { n: 0 }, 0),
+    expected: () => thaiForm('alternateDayNumber', 1, 0),
+  },
+  {
+    name: '`numProductsSelected` with `n` 1 and 2 takes its first and second forms',
+    render: (t) => `${t.t('numProductsSelected', { n: 1 })} / ${t.t('numProductsSelected', { n: 2 })}`,
+    expected: 'เลือก 1 สินค้าแล้ว / เลือก 2 ผลิตภัณฑ์แล้ว',
+  },
+  {
+    name: '`parLevelQuantity` shows the minimum and the inventory unit',
+    render: (t) => t.t('parLevelQuantity', { qty: '5 KG' }),
+    expected: 'ระดับ PAR 5 KG',
+  },
+  {
     name: '`maxNumberOfCharacters` shows the limit passed as `value`',
     render: (t) => t.t('maxNumberOfCharacters', { value: 20 }),
     expected: 'สูงสุด 20 อักขระ',
