@@ -189,6 +189,77 @@ test.describe('at 1280 px', () => {
     await expect(rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete')).toBeVisible()
   })
 
+  test('deleting sponsored customers previews what each touches, and asks for the confirmation first', async ({
+    page,
+    request,
+  }) => {
+    const deletes: { action: string | null; body: unknown }[] = []
+    page.on('request', (sent) => {
+      const url = new URL(sent.url())
+      if (sent.method() === 'DELETE' && url.pathname.endsWith('/company/sponsored'))
+        deletes.push({ action: url.searchParams.get('action'), body: sent.postDataJSON() })
+    })
+    await open(page, request, '/customers')
+    const modal = page.getByTestId('delete-sponsored-modal')
+    const deleteButton = modal.getByTestId('button-delete-number-sponsored')
+
+    // One customer: named in the title (set apart from the words around it), its preview asked for at once.
+    await rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete').click()
+    await expect(modal.getByRole('heading')).toHaveText(`Delete \u2068${CustomerSeedName.sponsoredWithCredit}\u2069`)
+    await expect(modal).toContainText('Check where these merchants are still used before you delete them.')
+    await expect
+      .poll(() => deletes)
+      .toEqual([{ action: 'PREVIEW', body: { company_ids: [CustomerSeedId.sponsoredWithCredit] } }])
+    // One company's preview is asked for again whenever its panel opens or closes.
+    await modal.getByText(`1. ${CustomerSeedName.sponsoredWithCredit}`).click()
+    await expect(modal.getByText('Bunga Raya Klang')).toBeVisible()
+    await expect.poll(() => deletes.length).toBe(2)
+    await expect(deleteButton).toHaveText('Delete 1 merchant')
+    await expect(deleteButton).toBeDisabled()
+    await modal.getByTestId('button-cancel').click()
+    await expect(modal).toHaveCount(0)
+    deletes.length = 0
+
+    // Three: nothing asked for until a panel opens, and each company once.
+    const three = [
+      CustomerSeedName.sponsoredWithCredit,
+      CustomerSeedName.sponsoredWithoutCredit,
+      CustomerSeedName.sponsoredSameAddress,
+    ]
+    for (const name of three) await rowOf(page, name).locator('.el-checkbox').first().click()
+    await page.getByTestId('delete-bulk').click()
+    await expect(modal.getByRole('heading')).toHaveText('Delete 3 merchants')
+    await expect(deleteButton).toHaveText('Delete 3 merchants')
+    await modal.getByText(`2. ${CustomerSeedName.sponsoredWithoutCredit}`).click()
+    await expect(modal.getByText('Mee Sotong Ali Shah Alam')).toBeVisible()
+    await modal.getByText(`3. ${CustomerSeedName.sponsoredSameAddress}`).click()
+    await expect(modal.getByText('Pelita Jaya SS2')).toBeVisible()
+    await modal.getByText(`2. ${CustomerSeedName.sponsoredWithoutCredit}`).click()
+    await modal.getByText(`2. ${CustomerSeedName.sponsoredWithoutCredit}`).click()
+    await expect(modal.getByText('Mee Sotong Ali Shah Alam')).toBeVisible()
+    expect(deletes).toEqual([
+      { action: 'PREVIEW', body: { company_ids: [CustomerSeedId.sponsoredWithoutCredit] } },
+      { action: 'PREVIEW', body: { company_ids: [CustomerSeedId.sponsoredSameAddress] } },
+    ])
+    await expect(deleteButton).toBeDisabled()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await deleteButton.click()
+    await expect(modal).toHaveCount(0)
+    expect(deletes.at(-1)).toEqual({
+      action: 'DELETE',
+      body: {
+        company_ids: [
+          CustomerSeedId.sponsoredWithCredit,
+          CustomerSeedId.sponsoredWithoutCredit,
+          CustomerSeedId.sponsoredSameAddress,
+        ],
+      },
+    })
+    // The listing is read again without them.
+    for (const name of three) await expect(names(page, false).filter({ hasText: name })).toHaveCount(0)
+    await expect(names(page, false).filter({ hasText: CustomerSeedName.registered })).toHaveCount(1)
+  })
+
   test("the activation switch flips a sponsored customer's pill in place and reports it; a registered one's is refused", async ({
     page,
     request,
