@@ -55,6 +55,8 @@ test('a buying company creates a priced sponsored supplier that the listing then
   const first = rows.first()
   // A phone's card names each of its lines; the wide table names them once, in its head.
   await expect(first.getByTestId('card-label')).toHaveText(isMobile ? ['Category', 'UOM', 'Tax', 'Actions'] : [])
+  // Each product shows its picture beside its name, the product placeholder where it has none.
+  await expect(first.getByTestId('product-image')).toBeVisible()
   await first.getByTestId('checkbox-select-product').click()
   await first.getByTestId('button-set-pricing').click()
   await first.getByTestId('button-add-new').click()
