@@ -153,12 +153,18 @@ test.describe('catalogue activity log', () => {
     await expect(log.getByTestId('activity-log-day').first()).toHaveText('Today')
     await log.getByTestId('activity-log-day').first().click()
     const today = log.getByTestId('activity-log-entry').filter({ visible: true })
+    // The seed's draft catalogue changed at 16:00 and 23:30 UTC yesterday: the company's today
+    // until 16:00 UTC, when Kuala Lumpur's next day begins.
+    const dayOf = (time: number) => new Date(time).toISOString().slice(0, 10)
+    const companyToday = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+    const seededToday = companyToday === dayOf(Date.now()) ? ['Catalogue deleted', 'Catalogue updated'] : []
     await expect(today.getByTestId('activity-log-title')).toHaveText([
       'Catalogue deleted',
       'Product added',
       'Product added',
       'Product added',
       'Product added',
+      ...seededToday,
     ])
     const added = today.filter({ hasText: 'Product added' })
     await expect(added.getByTestId('activity-log-description').first()).toContainText(
@@ -168,10 +174,11 @@ test.describe('catalogue activity log', () => {
       'Catalogue Segar Draft Catalogue has been deleted',
     )
     await expect(today.getByTestId('activity-log-footer').first()).toContainText(/^Company admin: Kumar Subramaniam \d/)
-    // Yesterday's panel holds the seeded changes.
-    await expect(log.getByTestId('activity-log-day').nth(1)).toHaveText(/^\s*\d{4}-\d{2}-\d{2}\s*$/)
-    await log.getByTestId('activity-log-day').nth(1).click()
-    await expect(log.getByTestId('activity-log-title').filter({ hasText: 'Branch assigned' })).not.toHaveCount(0)
+    // The seeded changes of yesterday's UTC office hours sit on that day in Kuala Lumpur too.
+    const seededDay = log.locator(`[data-date="${dayOf(Date.now() - 86_400_000)}"]`)
+    await expect(seededDay.getByTestId('activity-log-day')).toHaveText(/^\s*\d{4}-\d{2}-\d{2}\s*$/)
+    await seededDay.getByTestId('activity-log-day').click()
+    await expect(seededDay.getByTestId('activity-log-title').filter({ hasText: 'Branch assigned' })).not.toHaveCount(0)
   })
 
   test('on the buy tab the branch select narrows the log to a branch; the sell tab has none', async ({
