@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
 import { CustomerOrderNumber } from '../dev-server/seed/customerOrdersSeed'
-import { expect, test, widths } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
 
@@ -146,6 +146,14 @@ test('a tag change saves the code as empty for a customer without one, and is re
   })
   expect(await analyticsEvents(page)).toContain('Tags added')
   await expect(customer.getByTestId('partner-tag')).toHaveText(['halal'])
+  // The new tag is offered to every other customer of the listing.
+  await page.keyboard.press('Escape')
+  const other = isMobile
+    ? cardOf(page, CustomerSeedName.sponsoredWithoutCredit)
+    : rowOf(page, CustomerSeedName.sponsoredWithoutCredit)
+  await other.getByTestId('button-add-more-tags').click()
+  await page.getByTestId('select-partner-tags').locator('visible=true').first().click({ force: true })
+  await expect(page.getByRole('option', { name: 'halal', exact: true }).locator('visible=true')).toHaveCount(1)
 })
 
 test.describe('at 1280 px', () => {
@@ -171,6 +179,35 @@ test.describe('at 1280 px', () => {
     expect(posts).toEqual([
       { company_associations_pk: CustomerSeedId.sponsoredLinks[1], merchant_code: 'K1', merchant_tags: [] },
     ])
+  })
+
+  test("a refused code save keeps the modal open with the code typed, and the row's code as it was", async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/customers')
+    const customer = rowOf(page, CustomerSeedName.registered)
+    await expect(customer.getByTestId('customer-code')).toHaveText('HSM-01')
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/company/associations', method: 'POST', status: 500, body: {}, times: 1 },
+    })
+    expect(armed.ok()).toBe(true)
+    await customer.getByRole('button', { name: 'Customise customer code' }).click()
+    const modal = page.getByTestId('merchant-vendor-code-modal')
+    await expect(modal.getByTestId('preset-code')).toHaveText('HSM-01')
+    await modal.getByTestId('input-custom-code').fill('HSM-02')
+    await modal.getByTestId('button-submitted').click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false }).first()).toBeVisible()
+    await expect(modal.getByTestId('button-submitted')).toBeEnabled()
+    await expect(modal.getByTestId('input-custom-code')).toHaveValue('HSM-02')
+    await modal.getByTestId('button-cancel').click()
+    await expect(modal).toHaveCount(0)
+    await expect(customer.getByTestId('customer-code')).toHaveText('HSM-01')
+    // Opened again, the field starts empty.
+    await customer.getByRole('button', { name: 'Customise customer code' }).click()
+    await expect(modal.getByTestId('input-custom-code')).toHaveValue('')
+    await expect(modal.getByTestId('button-submitted')).toBeDisabled()
   })
 
   test('row actions follow the row: cancel for invitations, order for active customers, delete for sponsored ones', async ({
