@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KitchenFiguresSeedId } from '../dev-server/seed/kitchenFiguresSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { pastTimer } from './settle'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -123,6 +124,21 @@ test.describe('order production summary, wide', () => {
     await page.getByTestId('reports-filter-group-by').getByText('Category', { exact: true }).click()
     await expect(page.getByTestId('order-summary-groups-empty')).toHaveText('No data')
     await expect(page.getByTestId('order-summary-group')).toHaveCount(0)
+    // The flat list of the range is empty too, so there is nothing to export while grouped.
+    await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
+  })
+
+  test('inside a branch the filters offer no branch choice', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, PATH)
+    await expect(page.getByTestId('heading').first()).toHaveText('Order production summary')
+    const chips = page.getByTestId('order-summary-report').getByTestId('filter-tag')
+    await expect(chips.filter({ hasText: 'Categories' })).toBeVisible()
+    await expect(chips.filter({ hasText: 'Branches' })).toHaveCount(0)
   })
 })
 
