@@ -5,6 +5,7 @@ import { readsOf, reportExports, reportReads, type ReportBody } from './reports-
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
 import { expectTextsWhole } from './layoutChecks'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -305,6 +306,60 @@ test.describe('product variance, first generation', () => {
     expect(sent.type).toBe('VARIANCE_REPORT')
     expect(String(sent.variables?.start_date)).toMatch(/^2024-03-01/)
     expect(String(sent.variables?.end_date)).toMatch(/^2024-03-31/)
+  })
+})
+
+test.describe('product variance by branch', () => {
+  test('the branch column filter writes outlets and narrows the read and the export', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the column filter is clicked the same way at both widths')
+    // The list's timer runs on the page's clock, moved on past it below.
+    await page.clock.install()
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await openAs(page, march('2024-03-01T00:00:00.000+08:00', '2024-03-31T23:59:59.999+08:00'))
+    const table = page.getByTestId('merchant-product-variance-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const header = table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Branch' })
+    await header.locator('.el-table__column-filter-trigger').click()
+    const filter = page.locator('.el-table-filter:visible')
+    await filter.getByText('Kopi Kita Bangsar', { exact: true }).click()
+    await filter.getByRole('button', { name: /confirm/i }).click()
+    await expect
+      .poll(() => new URL(page.url()).searchParams.get('outlets'))
+      .toBe(JSON.stringify([BranchId.kopiBangsar]))
+    await pastTimer(page)
+    await expect.poll(() => readsOf(reads, VARIANCE).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const branches = await table.locator(ROW).evaluateAll((rows) => rows.map((row) => row.textContent ?? ''))
+    expect(branches.every((text) => text.includes('Kopi Kita Bangsar'))).toBe(true)
+    await page.getByTestId('button-export-to-csv').first().click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    expect(JSON.stringify(exports.at(-1))).toContain(BranchId.kopiBangsar)
+    expect(JSON.stringify(exports.at(-1))).not.toContain(BranchId.kopiMontKiara)
+  })
+
+  test('Daniel at Bangsar: no branch column, and every read names Bangsar', async ({ page, request }) => {
+    const reads = reportReads(page)
+    const token = await issueToken(request, {
+      user_id: UserId.daniel,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+      allowed_modules: { REPORTS: ['READ'], VARIANCE_REPORT: ['READ'], DASHBOARD: ['READ'] },
+    })
+    await openWithToken(
+      page,
+      token,
+      `${march('2024-03-01T00:00:00.000+08:00', '2024-03-31T23:59:59.999+08:00')}&outlets=${encodeURIComponent(JSON.stringify([BranchId.kopiMontKiara]))}`,
+    )
+    const table = page.getByTestId('merchant-product-variance-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    // Daniel reads Malay: the category column is there, the branch column is not.
+    const headers = (await table.locator('th, .el-table-v2__header-cell').allTextContents()).map((text) => text.trim())
+    expect(headers).toContain(malayCatalogue.category)
+    expect(headers).not.toContain(malayCatalogue.branch)
+    expect(new Set(readsOf(reads, VARIANCE).map((read) => read.branch_pks))).toEqual(
+      new Set([`{"${BranchId.kopiBangsar}"}`]),
+    )
   })
 })
 
