@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
-import { BranchId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { pastTimer, settled } from './settle'
 import { markOption } from './ordersDocumentSteps'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -94,5 +95,26 @@ test.describe('stock count analysis', () => {
     await page.getByTestId('report-download-button').click()
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     expect(JSON.stringify(exports.at(-1))).not.toContain(BranchId.kopiMontKiara)
+  })
+
+  test('Daniel at Bangsar: no branch select, the list and the export carry Bangsar', async ({ page, request }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    const token = await issueToken(request, {
+      user_id: UserId.daniel,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+      allowed_modules: { REPORTS: ['READ'], STOCK_COUNT_REPORT: ['READ'], DASHBOARD: ['READ'] },
+    })
+    await openWithToken(page, token, '/reports/stock-count-analysis')
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await expect(documentLink(page, WITHOUT_FILE)).toHaveCount(0)
+    await expect(page.getByTestId('internal-branches-select')).toHaveCount(0)
+    expect(new Set(readsOf(reads, TABLE).map((read) => read.branch_pks))).toEqual(
+      new Set([`{"${BranchId.kopiBangsar}"}`]),
+    )
+    await page.getByTestId('report-download-button').click()
+    await expect.poll(() => exports.length).toBe(1)
+    expect(JSON.stringify(exports.at(-1))).toContain(BranchId.kopiBangsar)
   })
 })
