@@ -102,6 +102,7 @@ test.describe('the stocks workbook', () => {
     await expect(cell(added, 7)).toHaveText('12.50')
     await expect(cell(added, 8)).toHaveText('A note that is 25 ch')
     await expect(cell(gridRows(page).nth(0), 0)).toHaveText('Existing')
+    await expect(preview.getByTestId('import-success-message-callout')).toContainText('All rows are ready')
 
     const posts = supplierPosts(page)
     await preview.getByTestId('button-proceed').click()
@@ -130,6 +131,8 @@ test.describe('the stocks workbook', () => {
     await expect(gridRows(page).first()).toHaveAttribute('data-error', /same product/)
     const preview = page.getByTestId('sponsored-supplier-products-import')
     await expect(preview.getByTestId('button-proceed')).toBeDisabled()
+    // The header says why it cannot proceed.
+    await expect(preview.getByTestId('import-error-message')).toHaveText('2 errors to fix')
   })
 })
 
