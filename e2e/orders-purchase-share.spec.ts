@@ -54,3 +54,50 @@ test('the card’s messaging button opens the send address with the supplier’s
   // Every value is encoded: the text's line breaks and blanks travel as escapes.
   expect(address).not.toMatch(/[\n ]/)
 })
+
+// Print in an order row's share pop-over, on the buyer's orders and on the seller's sales.
+test.describe('printing from a row’s share pop-over', () => {
+  test.skip(({ isMobile }) => isMobile, 'the share pop-over is the table row’s')
+  const documentRead = (page: Page) =>
+    page.waitForResponse((answer) => answer.request().postData()?.includes('getDocumentByOrderIdAndType') ?? false)
+
+  test('a purchase order with its PDF prints in this window, not in a new tab', async ({ page, context }) => {
+    await signedIn(page, UserId.aisyah, '/orders')
+    await page.getByTestId('tab-completed').click()
+    const row = page.getByTestId('purchase-order-table').locator('tr.el-table__row').first()
+    await row.getByTestId('button-social-icon').click()
+    const tabs: string[] = []
+    context.on('page', (opened) => tabs.push(opened.url()))
+    await page.getByTestId('share-link-popover').getByTestId('button-print-icon').click()
+    // The browser prints from a hidden frame holding the PDF it fetched.
+    await expect(page.locator('iframe[aria-hidden="true"][src^="blob:"]')).toHaveCount(1)
+    expect(tabs, 'no tab opened').toEqual([])
+  })
+
+  test('a sale whose PDF is not generated yet says so once per press', async ({ page }) => {
+    await signedIn(page, UserId.kumar, '/sales')
+    const row = page.getByTestId('sale-order-table').locator('tr.el-table__row').filter({ hasText: 'SF-SO-2407' })
+    const opened = documentRead(page)
+    await row.getByTestId('button-social-icon').click()
+    await opened
+    // Every toast shown from now on is counted, also one gone again before the count.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      Reflect.set(window, '__toasts', seen)
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLElement)
+              for (const item of [node, ...Array.from(node.querySelectorAll('[data-test-id="toast-item"]'))])
+                if (item.matches('[data-test-id="toast-item"]')) seen.push(item.textContent?.trim() ?? '')
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const popover = page.getByTestId('share-link-popover')
+    const read = documentRead(page)
+    await popover.getByTestId('button-print-icon').click()
+    await read
+    await expect(popover.getByTestId('button-copy-icon')).not.toHaveClass(/kit-button--loading/)
+    const shown = await page.evaluate(() => Reflect.get(window, '__toasts') as string[])
+    expect(shown.filter((text) => text.includes('The PDF is not generated yet. Try again.'))).toHaveLength(1)
+  })
+})
