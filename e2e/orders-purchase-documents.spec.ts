@@ -123,4 +123,23 @@ test.describe('orders with odd PO numbers', () => {
     expect(files.sort()).toEqual(['PO-2024-0012/PO-2024-0012.pdf', `${dots}/${dots}-PO.pdf`].sort())
     for (const name of files) expect(new TextDecoder().decode(entries[name].slice(0, 5))).toBe('%PDF-')
   })
+
+  test('orders without an invoice still give an archive, of their folders, when only invoices are ticked', async ({
+    page,
+  }) => {
+    await openCancelled(page)
+    const numbers = [OddPurchaseListingNumber.slashNumbered.number, OddPurchaseListingNumber.dotsNumbered.number]
+    for (const number of numbers) await rowOf(page, number).locator('.el-checkbox').first().click()
+    await page.getByTestId('purchase-order-bulk-actions').click()
+    await page.getByTestId('button-bulk-export').click()
+    const drawer = page.getByTestId('order-download-bulk-document')
+    await drawer.getByTestId('checkbox-document-INVOICE').click()
+
+    const saved = page.waitForEvent('download')
+    await drawer.getByTestId('button-download-bulk-document').click()
+    const file = await saved
+    expect(file.suggestedFilename()).toBe('Downloaded-orders.zip')
+    const entries = unzipSync(new Uint8Array(await readFile(await file.path())))
+    expect(Object.keys(entries).sort()).toEqual(['PO-2024-0012/', `${PurchaseListingOrderId.dotsNumbered}/`].sort())
+  })
 })

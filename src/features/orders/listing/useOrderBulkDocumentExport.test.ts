@@ -114,6 +114,27 @@ describe('exportOrders', () => {
     expect(Object.keys(await savedEntries(deps.save))).toEqual(['PO-9/', 'PO-9/INV-4.pdf'])
   })
 
+  it('saves the folders of orders that hold no document of the ticked kinds', async () => {
+    const { deps, exporter } = setUp()
+    exporter.orderStatusValue.value = ['DO']
+    await exporter.exportOrders([orderA, orderB], 'PO')
+    expect(deps.fetchImpl).not.toHaveBeenCalled()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(Object.keys(await savedEntries(deps.save))).toEqual(['PO-2024-0012/', 'PO-24#7&A/'])
+  })
+
+  it('saves nothing when every ticked document lacks its file, as the warning says', async () => {
+    const { deps, exporter } = setUp()
+    exporter.orderStatusValue.value = ['PO']
+    await exporter.exportOrders([{ id: 'o', documents: [doc('PO', 'PO-9', null)] }], 'PO')
+    expect(deps.toast).toHaveBeenCalledWith({
+      message: 'documentsWithoutPdfLeftOut {"documents":"PO-9"}',
+      preset: 'warn',
+    })
+    expect(deps.save).not.toHaveBeenCalled()
+    expect(exporter.isExporting.value).toBe(false)
+  })
+
   it.each([
     ['an error status', (url: string) => pdfAnswer(url, 'application/pdf', 404)],
     ['a page that is not a PDF', (url: string) => pdfAnswer(url, 'text/html')],

@@ -128,7 +128,9 @@ export function createOrderBulkDocumentExport(listingType: BulkListingType, deps
       })
     let archive: Uint8Array
     try {
-      if (plan.entries.length === 0) return
+      // Every ticked document lacks its file: the warning above says so and there is nothing to save. Orders
+      // that merely hold no document of the ticked kinds still get their folders.
+      if (plan.entries.length === 0 && plan.missing.length > 0) return
       archive = await buildArchive(plan, deps.fetchImpl)
     } catch (error) {
       handleError({ module: 'order', action: 'Download multiple PDF' }, { orders: [...orders] }, error)
