@@ -105,6 +105,23 @@ test.describe('creating a purchase order', () => {
     await expect(page.getByTestId('order-for-company-row')).toHaveCount(0)
   })
 
+  test('a member signed in at an outlet orders for it without being told it was chosen', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    // Every toast the page shows, kept after it has gone: a toast lives a few seconds, the catalogue may take longer.
+    await page.addInitScript(() => {
+      const shown: string[] = []
+      Object.assign(window, { __toastsShown: shown })
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('[data-test-id="toast-item"]'))
+          if (!shown.includes(toast.textContent ?? '')) shown.push(toast.textContent ?? '')
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    await signedIn(page, UserId.daniel, '/orders/create')
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Bangsar')
+    expect(await page.evaluate(() => (window as Window & { __toastsShown?: string[] }).__toastsShown)).toEqual([])
+  })
+
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)

@@ -79,6 +79,26 @@ describe('useMerchantCreateOrder', () => {
     expect(useToast().toasts.map((entry) => entry.message)).toEqual(['\u2068Bangsar\u2069 is selected'])
   })
 
+  it('orders for the outlet a member is signed in at without saying it was chosen', async () => {
+    const { getProductCatalogue, getSuppliers } = withRepositories(async () => ({ data: page(1) }))
+    const getSessionBranch = vi.fn(async () => bangsar)
+    setTestApp({
+      repositories: {
+        branch: { getSessionBranch } as unknown as Repositories['branch'],
+        order: { getSuppliers } as unknown as Repositories['order'],
+        companyProduct: { getProductCatalogue } as unknown as Repositories['companyProduct'],
+      },
+    })
+    useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'kopi', 'x-hasura-branch-id': 'bangsar' })
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    expect(getSessionBranch).toHaveBeenCalledWith('bangsar')
+    expect(order.outlet.value?.id).toBe('bangsar')
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ outletIds: ['bangsar'] })
+    expect(order.canSwitchOutlet.value).toBe(false)
+    expect(useToast().toasts).toEqual([])
+  })
+
   it('opens the cart panel of each group a quantity change touches, and searches the cart by name', async () => {
     withRepositories(async () => ({
       data: [

@@ -188,7 +188,8 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const chosen = await firstOutlet()
     if (!chosen) return null
     state.setOutlet(chosen, customer())
-    announce(chosen)
+    // Only a choice made for the user is said: a member signed in at an outlet orders for it alone.
+    if (!session.currentBranchId.value) announce(chosen)
     return chosen
   }
 
