@@ -156,7 +156,12 @@ test.describe('order items by branch in a browser set to Tokyo', () => {
     await expect(row).toHaveCount(1)
 
     const { name, text } = await downloadCsv(page)
-    expect(name).toMatch(/^Order Items By Branch Report .+ - .+\.csv$/)
+    // The applied range's days, day first with dashes: a file name holds no "/".
+    expect(name).toBe(
+      `Order Items By Branch Report ${klDay(SalesReportsSeed.lateDelivery.daysBack).replace(/\//g, '-')} - ${klDay(
+        SalesReportsSeed.lateDelivery.daysBack - 2,
+      ).replace(/\//g, '-')}.csv`,
+    )
     expect(text.startsWith('\uFEFF')).toBe(true)
     expect(text).not.toContain('\r')
     const [branchLine, dateLine, ...lines] = text.slice(1).split('\n')

@@ -132,7 +132,8 @@ describe('the order items by branch screen', () => {
     expect([state.page.value, state.pageLines.value.map((line) => line.productCode)]).toEqual([2, ['P11', 'P12']])
     await state.exportCsv()
     const [file, name] = save.mock.calls[0]
-    expect(name).toBe('Order Items By Branch Report 01/05/2024 - 02/05/2024.csv')
+    // Day first with dashes: a file name cannot hold "/".
+    expect(name).toBe('Order Items By Branch Report 01-05-2024 - 02-05-2024.csv')
     expect((await file.text()).split('\n')).toHaveLength(2 + 12)
   })
 
@@ -155,7 +156,7 @@ describe('the order items by branch screen', () => {
     const setDeviceClock = useDeviceClock()
     it.each(MIDNIGHT_CASES)('on a device in %s, a company in %s at %s: %s', (zone, country, now, day) => {
       setDeviceClock(zone, now)
-      const shown = dayjs(day).format('DD/MM/YYYY')
+      const shown = dayjs(day).format('DD-MM-YYYY')
       const { state } = setup({ countryCode: () => country })
       expect(state.fileName()).toBe(`Order Items By Branch Report ${shown} - ${shown}.csv`)
     })

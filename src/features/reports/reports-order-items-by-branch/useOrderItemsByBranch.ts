@@ -16,6 +16,7 @@ import {
 } from './orderItemsMatrix'
 import type { OrderItemsJobs } from './orderItemsRunner'
 import { formatDate } from '@/app/dates/formatDate'
+import { safeFileName } from '../screen/reportQuery'
 import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
 
 export interface OrderItemsFilters {
@@ -133,7 +134,7 @@ export function createOrderItemsByBranch(deps: OrderItemsDeps) {
     // Without a range the company's today, on the device's clock as the picker's days are.
     const today = companyClockOnDevice(companyTimeZone(deps.countryCode()))
     const [start, end] = appliedRange.value ?? [today, today]
-    return `Order Items By Branch Report ${formatDate(start)} - ${formatDate(end)}.csv`
+    return safeFileName(`Order Items By Branch Report ${formatDate(start)} - ${formatDate(end)}.csv`)
   }
 
   async function exportCsv(): Promise<void> {
