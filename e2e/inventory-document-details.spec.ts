@@ -34,7 +34,11 @@ const wastageDrawer = (page: Page) => page.getByTestId('stock-wastage-details-dr
 const amounts = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('input')
 
 test.describe('stock count details', () => {
-  test('the count of two hours ago: its line at −2 locked, another corrected and saved', async ({ page, request }) => {
+  test('the count of two hours ago: its line at −2 locked, another corrected and saved', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
     await openAs(
       page,
       request,
@@ -48,6 +52,11 @@ test.describe('stock count details', () => {
     await expect(drawer.getByText('Stock count date').first()).toBeVisible()
     const inputs = amounts(page, 'input-stock-count-details')
     await expect(inputs).toHaveCount(2)
+    // A phone's line cards name the counted unit, not its code.
+    if (isMobile)
+      await expect(drawer.getByTestId('stock-count-product-item').filter({ hasText: 'Ice Cubes' })).toContainText(
+        'Kilogram',
+      )
     const values = await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))
     const locked = values.findIndex((value) => Number(value) === -2)
     expect(locked).toBeGreaterThanOrEqual(0)
