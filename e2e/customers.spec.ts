@@ -297,6 +297,31 @@ test.describe('at 1280 px', () => {
     await expect(names(page, false).filter({ hasText: CustomerSeedName.registered })).toHaveCount(1)
   })
 
+  test("while a customer's deletion preview is on its way, its panel shows a two-row placeholder", async ({
+    page,
+    request,
+  }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname.endsWith('/company/sponsored') && url.searchParams.get('action') === 'PREVIEW',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await open(page, request, '/customers')
+    await rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete').click()
+    const modal = page.getByTestId('delete-sponsored-modal')
+    await modal.getByText(`1. ${CustomerSeedName.sponsoredWithCredit}`).click()
+    const placeholder = modal.getByTestId('preview-loading')
+    // One line of placeholder, drawn twice.
+    await expect(placeholder.locator('.el-skeleton__paragraph')).toHaveCount(2)
+    release()
+    await expect(modal.getByText('Bunga Raya Klang')).toBeVisible()
+    await expect(placeholder).toHaveCount(0)
+  })
+
   test("the activation switch flips a sponsored customer's pill in place and reports it; a registered one's is refused", async ({
     page,
     request,
