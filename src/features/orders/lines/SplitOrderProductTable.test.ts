@@ -110,7 +110,8 @@ describe('SplitOrderProductTable', () => {
     const rupiah = await mountPiece(
       SplitOrderProductTable,
       { splitOrderProducts: lines, splitOrderStatus: 'paid' },
-      { currencyCode: 'IDR', precision: 0 },
+      // A company whose precision says 2 still counts rupiah figures whole.
+      { currencyCode: 'IDR', precision: 2 },
     )
     expect(texts(rupiah, 'split-order-dispatched').at(-1)).toBe('4')
     const ringgit = await mountPiece(SplitOrderProductTable, { splitOrderProducts: lines, splitOrderStatus: 'paid' })
