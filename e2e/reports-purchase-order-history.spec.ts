@@ -35,7 +35,7 @@ async function open(page: Page, query = '', user = UserId.aisyah) {
 }
 const rows = (page: Page) =>
   page.getByTestId('order-history-table').locator('.el-table__body .el-table__row, .el-table-v2__row')
-const insightTab = (page: Page) => page.getByText('Insights', { exact: true }).first()
+const insightTab = (page: Page) => page.getByText('Insight', { exact: true }).first()
 const reportTab = (page: Page) => page.getByText('Report', { exact: true }).first()
 
 async function pickStatus(page: Page, label: string) {
@@ -162,7 +162,7 @@ test.describe('order history at 1280 px', () => {
     expect(lists(reads).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
     // Two of the day's three orders are Bangsar's.
     await expect(rows(page)).toHaveCount(2)
-    await page.getByText(malayCatalogue.insights!, { exact: true }).first().click()
+    await page.getByText(malayCatalogue.insight!, { exact: true }).first().click()
     await expect.poll(() => summaries(reads).length).toBe(1)
     expect(summaries(reads)[0].branch_pks ?? null).toBeNull()
     await expect(page.getByTestId('order-stats-card')).toBeVisible()

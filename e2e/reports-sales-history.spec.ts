@@ -45,7 +45,7 @@ test.describe('sales history at 1280 px', () => {
         response.request().postData()?.includes(STATES) === true,
     )
     await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
-    await page.getByText('Insights', { exact: true }).first().click()
+    await page.getByText('Insight', { exact: true }).first().click()
     const reply = (await (await counted).json()) as Record<string, { order_status: string; order_count: number }[]>
     const count = (status: string) =>
       String(reply[STATES]?.find((row) => row.order_status === status)?.order_count ?? 0)

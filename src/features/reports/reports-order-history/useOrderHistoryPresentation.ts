@@ -59,7 +59,7 @@ export function useOrderHistoryPresentation(screen: OrdersHistoryScreen): Report
     actionsTestId: 'order-history-report-actions',
     searchPlaceholder: 'searchEntries',
     searchOverTable: { boxTestId: 'order-history-table' },
-    tabs: [{ id: 'insight', label: 'insights', isWideOnly: true }],
+    tabs: [{ id: 'insight', label: 'insight', isWideOnly: true }],
     historyTypes: [ReportType.ORDER_HISTORY],
     tableTestId: 'order-history-report-table',
     // Drawn as the header filter's options arrive.
