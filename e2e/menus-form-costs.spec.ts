@@ -2,6 +2,7 @@ import { CompanyId } from '../dev-server/seed/ids'
 import { LionCityMenuAdmin, MenuFormSeedId } from '../dev-server/seed/menuFormSeed'
 import { expect, test, widths } from './fixtures'
 import { editMenu } from './menus-form-steps'
+import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -63,6 +64,19 @@ test.describe('the recipe’s cost figures', () => {
     await quantity.fill('0.4')
     await quantity.press('Tab')
     await expect(price(crab)).toHaveValue('11.20')
+
+    // The card's pencil is the kit's icon, not a letter; its figures stand whole.
+    await expect(card.getByTestId('button-edit-price').locator('svg')).toBeVisible()
+    await expect(card.getByTestId('button-edit-price')).toHaveText('')
+    await expectTextsWhole(card.locator('dt, dd'), 'the recipe card’s figures')
+
+    // The unit choices read whole, though the field is narrow in its cell.
+    await crab.getByTestId('ingredient-uom').click()
+    const choices = page.locator('.ingredient-uom .el-select-dropdown__item:visible')
+    await expect(choices.first()).toBeVisible()
+    await expectTextsWhole(choices, 'the unit choices')
+    await expectInsideWindow(page, choices.first(), 'the unit choice')
+    await page.keyboard.press('Escape')
 
     // A selling price typed on the card is the price of one unit (the recipe makes one).
     await card.getByTestId('button-edit-price').click()
