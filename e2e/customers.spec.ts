@@ -156,6 +156,36 @@ test('a tag change saves the code as empty for a customer without one, and is re
   await expect(page.getByRole('option', { name: 'halal', exact: true }).locator('visible=true')).toHaveCount(1)
 })
 
+test('a staff member who may only read customers sees three tags, nothing beyond them, and no code to edit', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  // Segar's admin gives Kafe Bunga Raya five tags and a code first.
+  const admin = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+  const saved = await request.post(`${STAND_IN}/core/v1/company/associations`, {
+    headers: { authorization: `Bearer ${admin}` },
+    data: {
+      company_associations_pk: CustomerSeedId.sponsoredLinks[1],
+      merchant_code: 'KBR',
+      merchant_tags: ['a1', 'b2', 'c3', 'd4', 'e5'],
+    },
+  })
+  expect(saved.ok()).toBe(true)
+  await open(page, request, '/customers', {
+    user_id: CustomerSeedId.sponsoredOnlyStaff,
+    company_id: CompanyId.segarFresh,
+  })
+  const customer = isMobile
+    ? cardOf(page, CustomerSeedName.sponsoredWithCredit)
+    : rowOf(page, CustomerSeedName.sponsoredWithCredit)
+  await expect(customer.getByTestId('partner-tag')).toHaveText(['a1', 'b2', 'c3'])
+  await expect(customer).toContainText('KBR')
+  await expect(customer).not.toContainText('...+2')
+  await expect(page.getByTestId('button-add-more-tags')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Customise customer code' })).toHaveCount(0)
+})
+
 test.describe('at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table is the wide layout')
 
