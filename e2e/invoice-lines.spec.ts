@@ -63,4 +63,13 @@ test.describe('the invoice drawer’s lines', () => {
     expect(await cut('input-quantity'), 'the quantities').toEqual(Array(2).fill({ text: false, cell: false }))
     expect(await cut('button-trash-icon'), 'the bins').toEqual(Array(2).fill({ text: false, cell: false }))
   })
+
+  test('a charge’s edit and delete read in one size beside each other', async ({ page, request }) => {
+    const invoice = await openInvoice(page, request)
+    const charge = invoice.getByTestId('invoice-item-row').filter({ hasText: 'Delivery' })
+    const sizeOf = (testId: string) =>
+      charge.getByTestId(testId).evaluate((element) => getComputedStyle(element).fontSize)
+    await expect(charge.getByTestId('button-edit-icon')).toBeVisible()
+    expect(await sizeOf('button-edit-icon')).toBe(await sizeOf('button-trash-icon'))
+  })
 })
