@@ -250,6 +250,31 @@ test('the stocks list each stored product once, ticked with its pricings, the su
   await expect(rows.filter({ hasText: 'Gula Melaka Block' })).toHaveCount(0)
 })
 
+test('the pricing fields name only what is wrong: typed figures pass, a minimum order of 0 is named', async ({
+  page,
+  request,
+}) => {
+  const drawer = await openEdit(page, request)
+  await page.getByRole('tab', { name: 'Stocks assignment' }).click()
+  await field(drawer.getByTestId('stocks-assignment-sponsored-supplier'), 'input-search-products').fill('Robusta')
+  const robusta = productRows(drawer).filter({ hasText: 'Robusta Coffee Beans' })
+  await robusta.getByTestId('button-set-pricing').click()
+  const carton = robusta.getByTestId('pricing-form').getByTestId('pricing-form-block').nth(1)
+  const packaging = field(carton, 'input-packaging')
+  const minimum = field(carton, 'input-uos-minimum-order-unit-quantity')
+  await packaging.fill('3')
+  await packaging.blur()
+  await minimum.fill('0')
+  await minimum.blur()
+  await expect(carton.getByTestId('input-error')).toHaveText(['Should be more than 0'])
+  // Figures typed in their place clear every mark of the pricing.
+  await minimum.fill('2')
+  await minimum.blur()
+  await expect(carton.getByTestId('input-error')).toHaveCount(0)
+  await expect(carton.locator('.el-form-item.is-error')).toHaveCount(0)
+  await expect(packaging).toHaveValue('3')
+})
+
 test('deselect-all asks first: cancelled it keeps the stored products ticked, confirmed it lets go of them all', async ({
   page,
   request,
