@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import { createSupplierList } from './supplierList'
 import { associationToSupplierItem } from './supplierListItem'
@@ -25,7 +25,7 @@ const invitation = (id: string, email: string | null = null) => ({
 })
 const count = (n: number) => ({ aggregate: { count: n } })
 
-function setup(options: { pages?: number[]; companyId?: string } = {}) {
+function setup(options: { pages?: number[]; companyId?: string; userId?: Ref<string> } = {}) {
   const pages = [...(options.pages ?? [10, 3])]
   let offsetBase = 0
   const getSuppliersForCompany = vi.fn(async () => {
@@ -44,7 +44,7 @@ function setup(options: { pages?: number[]; companyId?: string } = {}) {
     invitation: { getInvitationsCount },
     companyIdOf: () => options.companyId ?? 'kopi',
     branchIdOf: () => undefined,
-    userIdOf: () => 'u1',
+    userIdOf: () => options.userId?.value ?? 'u1',
     handleError,
   })
   return { list, getSuppliersForCompany, getSupplierInvitations, getInvitationsCount, getSuppliersCount, handleError }
@@ -102,6 +102,22 @@ describe('the supplier listing', () => {
     answerOld({ invitations: [invitation('stale')] })
     await nextTick()
     expect(list.list.value.map((row) => row.id)).not.toContain('stale')
+  })
+
+  it('forgets the rows, the search and the sort of the user who signed out', async () => {
+    vi.useFakeTimers()
+    const userId = ref('u1')
+    const { list } = setup({ userId })
+    list.filterDataState.search = 'dry'
+    list.sortDataState.value = { sortBy: 'vendor_code', orderBy: 'desc' }
+    await settle(list.resetList())
+    expect(list.list.value.length).toBeGreaterThan(0)
+    userId.value = 'u2'
+    await nextTick()
+    expect(list.list.value).toEqual([])
+    expect(list.filterDataState.search).toBe('')
+    expect(list.sortDataState.value).toBeUndefined()
+    expect(list.suppliersCount.value).toBe(0)
   })
 
   it('sends no request without a company', async () => {
