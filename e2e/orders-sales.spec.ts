@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { SalesListingNumber, SegarPricelessStaff, SupplierWithoutSales } from '../dev-server/seed/salesListingSeed'
 import { openAs, toast, type Modules } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
@@ -337,6 +338,19 @@ test.describe('the awaiting-sales export', () => {
   test('shows no export with the flag off', async ({ page, request }) => {
     await openSales(page, request, kumar)
     await expect(rows(page).first()).toBeVisible()
+    await expect(page.getByTestId('button-export-awaiting-sales')).toHaveCount(0)
+  })
+
+  test('shows no export to a sponsored supplier, its listing full and the flag on', async ({ page, request }) => {
+    await openSales(
+      page,
+      request,
+      { user: LanguageUserId.chanKaYan, company: CompanyId.pasarBorong },
+      '?vendor_export_sales=true',
+    )
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByTestId('sales-order-listing-actions').click()
+    await expect(page.getByTestId('button-create-invoice')).toBeVisible()
     await expect(page.getByTestId('button-export-awaiting-sales')).toHaveCount(0)
   })
 
