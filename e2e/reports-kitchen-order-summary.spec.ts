@@ -36,6 +36,8 @@ test.describe('order production summary, wide', () => {
     const table = page.getByTestId('order-summary-report-table')
     await expect(table.locator(ROW).first()).toBeVisible()
     expect(readsOf(reads, TABLE)[0]).toMatchObject({ report_types: [TABLE], limit: 20, offset: 0 })
+    // The last column heads the variance figures.
+    await expect(table.locator('th, .el-table-v2__header-cell').last()).toHaveText(/^Variance\s*$/)
     const body = table.locator('.el-table-v2__body, .el-table__body-wrapper').first()
     for (const offset of [20, 40]) {
       await table.locator(ROW).last().scrollIntoViewIfNeeded()

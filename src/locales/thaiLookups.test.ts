@@ -290,6 +290,13 @@ describe('lookups under th-TH', () => {
   })
 })
 
+describe('column headers named by a key of their own', () => {
+  // The order production summary heads its variance figures with `varianceText`.
+  it('`varianceText` reads as `variance`, in English and in Thai', () => {
+    expect([english.t('varianceText'), thai.t('varianceText')]).toEqual([english.t('variance'), thai.t('variance')])
+  })
+})
+
 describe('texts that carry the count the screens pass', () => {
   it.each([
     ['topItemTransferred', 10, 'Top 10 items transferred'],

@@ -292,7 +292,7 @@ export const catalogueOnlyTexts = {
   unableToProceedPayment: 'Unable to proceed payment',
   uploadYourProductByFileConfusing: 'Upload your product by file confusing',
   users: 'Users',
-  varianceText: 'Variance text',
+  varianceText: 'Variance',
   viewCreditNote: 'View credit note',
   warehouseSettings: 'Warehouse settings',
   wePromiseThisTheLastOne: 'We promise this the last one',

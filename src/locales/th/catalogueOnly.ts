@@ -278,7 +278,7 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToProceedPayment: 'ไม่สามารถดำเนินการชำระเงินได้',
   uploadYourProductByFileConfusing: 'การอัปโหลดผลิตภัณฑ์ด้วยไฟล์อาจสับสน',
   users: 'ผู้ใช้',
-  varianceText: 'ข้อความผลต่าง',
+  varianceText: 'ผลต่าง',
   viewCreditNote: 'ดูใบลดหนี้',
   warehouseSettings: 'การตั้งค่าคลังสินค้า',
   wePromiseThisTheLastOne: 'เราสัญญาว่านี่เป็นขั้นตอนสุดท้าย',
