@@ -327,6 +327,28 @@ test.describe('at 1280 px', () => {
     await expect(names(page, false).filter({ hasText: CustomerSeedName.registered })).toHaveCount(1)
   })
 
+  test('a refused deletion keeps the modal open and ticked, and the customer listed', async ({ page, request }) => {
+    await open(page, request, '/customers')
+    const previewed = page.waitForResponse((answer) => answer.url().includes('action=PREVIEW'))
+    await rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete').click()
+    await previewed
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/company/sponsored', method: 'DELETE', status: 500, body: {}, times: 1 },
+    })
+    expect(armed.ok()).toBe(true)
+    const modal = page.getByTestId('delete-sponsored-modal')
+    await modal.getByTestId('checkbox-is-agree').click()
+    const refused = page.waitForResponse((answer) => answer.url().includes('action=DELETE'))
+    await modal.getByTestId('button-delete-number-sponsored').click()
+    expect((await refused).status()).toBe(500)
+    await expect(page.getByText('Well, this is awkward!', { exact: false }).first()).toBeVisible()
+    await expect(modal).toBeVisible()
+    await expect(modal.getByTestId('checkbox-is-agree').locator('input')).toBeChecked()
+    await expect(modal.getByTestId('button-delete-number-sponsored')).toBeEnabled()
+    await expect(names(page, false).filter({ hasText: CustomerSeedName.sponsoredWithCredit })).toHaveCount(1)
+  })
+
   test("while a customer's deletion preview is on its way, its panel shows a two-row placeholder", async ({
     page,
     request,
