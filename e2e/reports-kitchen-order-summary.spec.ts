@@ -130,6 +130,33 @@ test.describe('order production summary, wide', () => {
     await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
   })
 
+  test('a picked range goes to the address, and a reload keeps the range, the categories and the grouping', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
+    const grouped = encodeURIComponent(JSON.stringify({ filters: {}, groupBy: 'category' }))
+    const bakery = encodeURIComponent(JSON.stringify([KitchenFiguresSeedId.bakery]))
+    await open(page, `${PATH}&categoryIds=${bakery}&filterState=${grouped}`)
+    const groups = page.getByTestId('order-summary-group')
+    await expect(groups).toHaveCount(1)
+    const picker = page
+      .locator('[data-test-id="order-summary-date-range"] input, input[data-test-id="order-summary-date-range"]')
+      .first()
+    await picker.fill('01/02/2024 - 15/02/2024')
+    await picker.press('Enter')
+    await page.getByTestId('heading').first().click()
+    await expect
+      .poll(() => JSON.parse(new URL(page.url()).searchParams.get('dates') ?? '[]') as string[])
+      .toEqual(['2024-01-31T16:00:00.000Z', '2024-02-15T15:59:59.999Z'])
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.end_date).toBe('2024-02-15T23:59:59+08:00')
+
+    await page.reload()
+    await expect(picker).toHaveValue('01/02/2024 - 15/02/2024')
+    await expect(groups).toHaveCount(1)
+    await expect(groups.first().getByTestId('order-summary-group-header')).toContainText('Bakery')
+    await expect(groups.first().getByTestId('order-summary-group-table')).toBeVisible()
+  })
+
   test('inside a branch the filters offer no branch choice', async ({ page, request }) => {
     const token = await issueToken(request, {
       user_id: UserId.aisyah,
