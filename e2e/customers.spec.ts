@@ -211,6 +211,24 @@ test.describe('at 1280 px', () => {
     ])
   })
 
+  test('on an 800 px window with the sidebar open the code form is still a dialog, not a sheet from the bottom', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 800 })
+    await open(page, request, '/customers')
+    const layout = page.locator('.main-layout')
+    await expect(page.getByTestId('sidebar')).toBeVisible()
+    // The main area narrows to about 560 px beside the open sidebar; the window is still wider than a phone.
+    if (await layout.evaluate((element) => element.classList.contains('main-layout--collapsed')))
+      await page.getByTestId('collapse-button').click()
+    await expect(layout).not.toHaveClass(/main-layout--collapsed/)
+    await rowOf(page, CustomerSeedName.registered).getByRole('button', { name: 'Customise customer code' }).click()
+    const form = page.getByTestId('merchant-vendor-code-modal')
+    await expect(form).toHaveClass(/kit-modal/)
+    await expect(form.getByTestId('button-cancel')).toBeVisible()
+  })
+
   test("a refused code save keeps the modal open with the code typed, and the row's code as it was", async ({
     page,
     request,
