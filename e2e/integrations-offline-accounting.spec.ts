@@ -261,7 +261,18 @@ test.describe('the synced data of every integration', () => {
     await completed.getByTestId('button-actions').click()
     await expect(page.locator('[data-test-id="button-retry"]:visible')).toHaveCount(0)
     await page.keyboard.press('Escape')
+    // The caret is the kit's icon, and the pop-over's entries start at one edge.
+    await expect(failed.getByTestId('button-actions').locator('svg')).toBeVisible()
+    await expect(failed.getByTestId('button-actions')).toHaveText('')
     await failed.getByTestId('button-actions').click()
+    const entries = page.locator(
+      ':is([data-test-id="button-retry"], [data-test-id="button-view-raw"], [data-test-id="button-view-errors"]):visible',
+    )
+    await expect(entries).toHaveCount(3)
+    const lefts = await entries.evaluateAll((found) =>
+      found.map((entry) => Math.round(entry.getBoundingClientRect().left)),
+    )
+    expect(new Set(lefts).size, `the entries' left edges ${lefts.join(', ')}`).toBe(1)
     const sent = posted(page, '/integration/sync-integration-data')
     await page.locator('[data-test-id="button-retry"]:visible').click()
     expect(Object.keys((await sent).postDataJSON() as object)).toEqual(['integration_data_pk'])
