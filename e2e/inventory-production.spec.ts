@@ -34,8 +34,9 @@ test.describe('production details', () => {
     await expect(
       drawer(page).locator('[data-test-id="input-batch-no"] input, input[data-test-id="input-batch-no"]').first(),
     ).toHaveValue('PRD-2405-01')
-    // Shown, not filled in: no field is marked optional.
+    // Shown, not filled in: no field is marked optional, and the empty attachments offer no upload.
     await expect(drawer(page).getByText('(optional)')).toHaveCount(0)
+    await expect(drawer(page).getByTestId('dropzone-area')).toHaveText('No file uploaded')
     if (isPhone) {
       await expect(drawer(page).getByTestId('menu-recipe-production-list')).toBeVisible()
       await expect(drawer(page).getByTestId('show-details-mobile-view')).toHaveCount(3)
