@@ -172,6 +172,29 @@ test.describe('creating a purchase order', () => {
     expect(bodies.at(-1)).not.toHaveProperty('is_select_all_product')
   })
 
+  test('previously ordered, add all puts in what was ordered last, the gap to the maximum where a par level is kept', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    await page.getByTestId('previously-ordered-checkbox').click()
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await expect(cards).toHaveCount(5)
+    await page.getByTestId('button-add-all-to-cart').click()
+    const quantities = async () =>
+      Object.fromEntries(
+        (
+          Object.values((await storedCart(page)).products).flat() as {
+            name: string
+            uosPricings: { quantity: number }[]
+          }[]
+        ).map((entry) => [entry.name, entry.uosPricings.find((pricing) => pricing.quantity)?.quantity]),
+      )
+    // Arabica's kitchen stock has no par level: last ordered 3, not the minimum of 2. Holland Potato fills 4 up to 10.
+    await expect.poll(quantities).toMatchObject({ 'Arabica Coffee Beans': 3, 'Holland Potato': 6, 'Grade A Eggs': 10 })
+    await expect(cards.filter({ hasText: 'Arabica Coffee Beans' }).locator('input').last()).toHaveValue('3.00')
+  })
+
   test('at 1280 px the cart summary expands into the cart aside, whose search filters the lines', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await openCreateOrder(page)

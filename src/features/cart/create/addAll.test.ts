@@ -11,6 +11,12 @@ describe('addAllQuantity', () => {
   it.each([
     ['up to the maximum par level', withPar(10, 4), pricing('a', { previousOrderedQuantity: 3 }), 6],
     ['what was ordered last without par levels', withPar(0, 0), pricing('a', { previousOrderedQuantity: 3 }), 3],
+    [
+      'what was ordered last for stock kept without a par level',
+      withPar(0, 6.5),
+      pricing('a', { previousOrderedQuantity: 3 }),
+      3,
+    ],
     ['the negative gap above the maximum, for the cart to raise', withPar(10, 12), pricing('a'), -2],
     [
       'the minimum without par level or last order',

@@ -4,8 +4,10 @@
 import { groupKeyOf, type CartPricing, type CartProduct } from '../cartState'
 
 export function addAllQuantity(product: CartProduct, pricing: CartPricing): number {
+  const maximum = Number(product.maximumParLevel)
   const candidates = [
-    Number(product.maximumParLevel) - Number(product.onHandQty),
+    // A product kept without a par level (a maximum of 0) has no gap to fill, whatever is on hand.
+    maximum > 0 ? maximum - Number(product.onHandQty) : 0,
     Number(pricing.previousOrderedQuantity),
     Number(pricing.uos.minimumOrderUnitQuantity),
   ]
