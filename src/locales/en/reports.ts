@@ -202,6 +202,7 @@ export const reportsTexts = {
   toBePickedQty: 'To be picked qty',
   toBranch: 'To branch',
   toPickQty: 'To pick qty',
+  top10WastageProductsForBranch: 'Top 10 wastage products for branch',
   topCategories: 'Top categories',
   topItemTransferred: 'Top {n} item transferred | Top {n} items transferred',
   topItemsBreachingParLevel: 'Top {n} item breaching par level | Top {n} items breaching par level',

@@ -198,6 +198,7 @@ export const reportsTexts: Catalogue = {
   toBePickedQty: 'Jml akan diambil',
   toBranch: 'Ke cabang',
   toPickQty: 'Jml untuk diambil',
+  top10WastageProductsForBranch: '10 produk teratas yang terbuang di cabang',
   topCategories: 'Kategori teratas',
   topItemTransferred: '{n} item teratas yang ditransfer | {n} item teratas yang ditransfer',
   topItemsBreachingParLevel: '{n} item teratas yang melewati Tingkat Par | {n} item teratas yang melewati Tingkat Par',

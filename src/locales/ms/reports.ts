@@ -198,6 +198,7 @@ export const reportsTexts: Catalogue = {
   toBePickedQty: 'Kuantiti untuk diambil',
   toBranch: 'Ke cawangan',
   toPickQty: 'Kuantiti untuk diambil',
+  top10WastageProductsForBranch: '10 produk teratas dibazirkan bagi cawangan',
   topCategories: 'Kategori teratas',
   topItemTransferred: '{n} item teratas dipindahkan | {n} item teratas dipindahkan',
   topItemsBreachingParLevel: '{n} item teratas melanggar tahap par | {n} item teratas melanggar tahap par',

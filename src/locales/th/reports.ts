@@ -195,6 +195,7 @@ export const reportsTexts: Catalogue = {
   toBePickedQty: 'จำนวนที่ต้องหยิบ',
   toBranch: 'ไปยังสาขา',
   toPickQty: 'จำนวนที่ต้องหยิบ',
+  top10WastageProductsForBranch: '10 ผลิตภัณฑ์ที่สูญเสียมากที่สุดของสาขา',
   topCategories: 'หมวดหมู่ยอดนิยม',
   topItemTransferred: 'รายการที่โอนมากที่สุด {n} อันดับ | รายการที่โอนมากที่สุด {n} อันดับ',
   topItemsBreachingParLevel: 'รายการที่ต่ำกว่าระดับ PAR มากที่สุด {n} อันดับ | รายการที่ต่ำกว่าระดับ PAR มากที่สุด {n} อันดับ',

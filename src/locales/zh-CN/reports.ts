@@ -195,6 +195,7 @@ export const reportsTexts: Catalogue = {
   toBePickedQty: '待拣货数量',
   toBranch: '至分支',
   toPickQty: '拣货数量',
+  top10WastageProductsForBranch: '分店损耗最多的前 10 种产品',
   topCategories: '热门类别',
   topItemTransferred: '转移最多的前 {n} 个项目 | 转移最多的前 {n} 个项目',
   topItemsBreachingParLevel: '超出 PAR 水平最多的前 {n} 个项目 | 超出 PAR 水平最多的前 {n} 个项目',

@@ -195,6 +195,7 @@ export const reportsTexts: Catalogue = {
   toBePickedQty: '待揀貨數量',
   toBranch: '至分支',
   toPickQty: '揀貨數量',
+  top10WastageProductsForBranch: '分店損耗最多的前 10 種產品',
   topCategories: '熱門類別',
   topItemTransferred: '轉移最多的前 {n} 個項目 | 轉移最多的前 {n} 個項目',
   topItemsBreachingParLevel: '超出 PAR 水平最多的前 {n} 個項目 | 超出 PAR 水平最多的前 {n} 個項目',
