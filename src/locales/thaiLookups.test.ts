@@ -325,6 +325,15 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
     ['websiteGoogleBusiness', ['Google']],
     ['zeoniqOffline', ['Zeoniq']],
     ['youUseThisContactToLoginToThePantrovaPlatform', ['Pantrova']],
+    ['allowToOrderFromAllSponsoredSuppliersIncludingCK', ['CK']],
+    ['sellCatalogueDesc', ['CK']],
+    ['uomMappingSuccessful', ['UOM']],
+    ['AccountingUomMappingFailed', ['UOM']],
+    ['belowParLevel', ['PAR']],
+    ['importViaExcel', ['Excel']],
+    ['saveTimeByImportingYourDataViaExcel', ['Excel']],
+    ['buyCatalogueDesc', ['Outlet']],
+    ['onlineBankTransferUsingFPX', ['FPX']],
   ] as const)('%s keeps %j beside its Thai words', (key, terms) => {
     const text = thai.t(key)
     expect(text).toMatch(/[\u0E00-\u0E7F]/)
