@@ -209,6 +209,9 @@ test.describe('at 1280 px', () => {
     expect(posts).toEqual([
       { company_associations_pk: CustomerSeedId.sponsoredLinks[1], merchant_code: 'K1', merchant_tags: [] },
     ])
+    // Reported once on opening and once on the save.
+    const reported = (await analyticsEvents(page)).filter((event) => event === 'Customer code clicked')
+    expect(reported).toHaveLength(2)
   })
 
   test('on an 800 px window with the sidebar open the code form is still a dialog, not a sheet from the bottom', async ({
