@@ -51,3 +51,15 @@ for (const [screen, user, path, table, number, rows, numberCell] of [
     )
   })
 }
+
+test('expanding a sale leaves the table as wide as its frame, with no sideways scroll', async ({ page }) => {
+  await signedIn(page, UserId.kumar, '/sales?search=WK-SO-1871')
+  const table = page.getByTestId('sale-order-table')
+  await table.locator('tr.el-table__row').filter({ hasText: 'WK-SO-1871' }).getByTestId('button-order-status').click()
+  await expect(page.getByTestId('vendor-order-split-order').first()).toBeVisible()
+  const overflow = await table
+    .locator('.el-scrollbar__wrap')
+    .first()
+    .evaluate((wrap) => wrap.scrollWidth - wrap.clientWidth)
+  expect(overflow, 'the table scrolls sideways by').toBe(0)
+})
