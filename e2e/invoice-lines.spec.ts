@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
+import { chooseLanguage } from './localesSteps'
 
 widths('desktop and phone', 'the invoice drawer lists its lines in a table on a wide window and as cards on a phone')
 
@@ -62,6 +63,21 @@ test.describe('the invoice drawer’s lines', () => {
     // The company counts quantities to three decimals: 10.000 and 2.000.
     expect(await cut('input-quantity'), 'the quantities').toEqual(Array(2).fill({ text: false, cell: false }))
     expect(await cut('button-trash-icon'), 'the bins').toEqual(Array(2).fill({ text: false, cell: false }))
+  })
+
+  test('a seller reading Malay sees the charge row named in Malay', async ({ page, request }) => {
+    await openAs(page, request, kumar, '/sales')
+    await chooseLanguage(page, 'ms-MY')
+    await page.goto(`/sales/${SeededOrderId.montKiaraReceived}`)
+    const sale = page.getByTestId('vendor-oder-details-drawer')
+    await expect(sale.getByTestId('split-order-panel').first()).toBeVisible()
+    await chooseSplitAction(page, sale.getByTestId('split-order-panel').first(), 'button-generate-invoice')
+    const charge = page
+      .getByTestId('generate-invoice-drawer')
+      .getByTestId('invoice-item-row')
+      .filter({ hasText: 'Delivery' })
+    await expect(charge).toContainText('Caj')
+    await expect(charge).not.toContainText('Charge')
   })
 
   test('a charge’s edit and delete read in one size beside each other', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import {
   calculateAmount,
   DEFAULT_COUNTRY_CODE,
@@ -9,6 +10,13 @@ import {
 } from '@/app/money/money'
 
 export type ChargeDiscountRowType = 'GRN' | 'Charge' | 'Discount'
+
+/** The words a row's type is shown in: the type itself is a stored code. */
+export const ROW_TYPE_TEXT: Readonly<Record<ChargeDiscountRowType, MessageKey>> = {
+  GRN: 'goodReceiveNoteGRN',
+  Charge: 'charge',
+  Discount: 'discount',
+}
 export type DiscountScope = 'product' | 'total'
 
 export interface DocumentTax {
