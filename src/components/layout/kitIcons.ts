@@ -26,6 +26,8 @@ function icon(name: string, paths: string[], viewBox = '0 0 24 24'): Component {
 }
 
 export const KitChevronDown = icon('KitChevronDown', ['M6 9l6 6 6-6'])
+export const KitChevronLeft = icon('KitChevronLeft', ['M15 6l-6 6 6 6'])
+export const KitChevronRight = icon('KitChevronRight', ['M9 6l6 6-6 6'])
 export const KitClear = icon('KitClear', ['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M9 9l6 6', 'M15 9l-6 6'])
 export const KitClose = icon('KitClose', ['M6 6l12 12', 'M18 6L6 18'])
 export const KitSearch = icon('KitSearch', ['M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14z', 'M20 20l-4-4'])
