@@ -85,6 +85,33 @@ test.describe('sales history at 390 px', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('order_date')
     expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
   })
+
+  test('a product chosen in the filter sheet narrows the list and stays through a later sort', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, `/reports/sales-history?dates=${lastWeeks}`)
+    await expect(page.getByTestId('sales-history-card-listing').getByTestId('report-card').first()).toBeVisible()
+    const sheet = page.locator('[data-test-id="vendor-report-filter-bottom-sheet"]:visible')
+    await page.getByTestId('button-filter-icon').click()
+    await sheet.getByTestId('vendor-report-filter-products').click()
+    const option = page.locator('.kit-filtering-popover:visible').getByTestId('popover-list-item').first()
+    await option.click()
+    await sheet.getByTestId('button-apply').click()
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.product_pks ?? null).toMatch(/^\{"[^"]+"\}$/)
+    const chosen = readsOf(reads, TABLE).at(-1)?.product_pks
+
+    // A sort picked afterwards keeps the product.
+    await page.getByTestId('button-filter-icon').click()
+    await page
+      .locator('[data-test-id="sales-history-filter-bottom-sheet"]:visible')
+      .getByTestId('sort-order_value-desc')
+      .click()
+    await sheet.getByTestId('button-apply').click()
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ order_value: 'desc' })
+    expect(readsOf(reads, TABLE).at(-1)?.product_pks).toBe(chosen)
+  })
 })
 
 test.describe('sales history at both widths', () => {
