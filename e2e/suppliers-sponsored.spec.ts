@@ -97,7 +97,11 @@ test('the details tab offers the suppliers import on a wide drawer, and hands th
     await expect(drawer.getByTestId('button-import')).toHaveCount(0)
     return
   }
-  await drawer.getByTestId('button-import').click()
+  // The upload icon is drawn, not a character a font may lack.
+  const importButton = drawer.getByTestId('button-import')
+  await expect(importButton).toHaveText('Import')
+  await expect(importButton.locator('svg')).toBeVisible()
+  await importButton.click()
   const importDrawer = page.getByTestId('import-file-drawer')
   await expect(importDrawer).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
