@@ -193,6 +193,27 @@ test.describe('a buyer fills and edits the cart where it stands', () => {
     expect(await cartLines(page)).toEqual({ 'Holland Potato': [['per kg', 6]] })
   })
 
+  test('a wide list row shows the par level only for a product the outlet keeps one for', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone’s narrow rows show no par level')
+    await page.setViewportSize({ width: 1800, height: 900 })
+    await openCreateOrder(page)
+    await page.getByTestId('button-list-view').click()
+    const row = (name: string) =>
+      cards(page)
+        .filter({ has: page.getByTestId('catalogue-product-summary-list-view-card') })
+        .filter({ hasText: name })
+    await expect(row('Holland Potato').getByTestId('par-level-box')).toHaveText(
+      /Par level quantity 6 KG\s*On hand quantity 4 KG/,
+    )
+    // Apple Fuji has no par level at Bangsar, and Arabica beans stock without one: no "Par level quantity 0".
+    await expect(row('Apple Fuji')).toBeVisible()
+    await expect(row('Apple Fuji').getByTestId('par-level-box')).toHaveCount(0)
+    await expect(row('Arabica Coffee Beans').getByTestId('par-level-box')).toHaveCount(0)
+  })
+
   test('an outlet with no suppliers shows the empty catalogue', async ({ page, request }) => {
     const outletId = await addOutletWithoutSuppliers(request)
     // The seed's suppliers serve Kopi Kita as a company, so every outlet of it, the new one too: its catalogue is

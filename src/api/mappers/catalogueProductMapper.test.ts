@@ -141,6 +141,7 @@ describe('catalogueProductMapper.fromRestApi', () => {
       minimumParLevel: 6,
       maximumParLevel: 10,
       onHandQty: 4,
+      isParLevelKept: true,
       isLastOrdered: true,
       uomOptions: [],
     })
@@ -264,6 +265,7 @@ describe('catalogueProductMapper.fromRestApi', () => {
           minimumParLevel: 0,
           maximumParLevel: 0,
           onHandQty: 0,
+          isParLevelKept: false,
           inventoryBaseUomConversion: 1,
         }),
     ],

@@ -174,6 +174,8 @@ export interface CatalogueProduct {
   minimumParLevel: number
   maximumParLevel: number
   onHandQty: number
+  /** The outlet keeps a par level and a stock figure for the product (the two figures above read 0 when not). */
+  isParLevelKept?: boolean
   inventoryUom: string
   isLastOrdered: boolean
   inventoryBaseUomConversion: number
@@ -296,6 +298,7 @@ export const catalogueProductMapper = {
       minimumParLevel: num(row.minimum_par_level),
       maximumParLevel: num(row.maximum_par_level),
       onHandQty: num(row.on_hand_quantity),
+      isParLevelKept: row.minimum_par_level != null && row.on_hand_quantity != null,
       inventoryUom: row.inventory_uom ?? '',
       isLastOrdered: row.is_last_ordered ?? false,
       inventoryBaseUomConversion: row.inventory_base_uom_conversion ?? 1,

@@ -58,6 +58,12 @@ describe('card rules', () => {
   it.each([
     ['a product with both figures, zeros counting', { minimumParLevel: 0, onHandQty: 0 }, true],
     ['a product without stock on hand', { minimumParLevel: 6 }, false],
+    [
+      'a product the outlet keeps no par level for, its figures read as 0',
+      { minimumParLevel: 0, onHandQty: 0, isParLevelKept: false },
+      false,
+    ],
+    ['a kept par level of 0 with nothing on hand', { minimumParLevel: 0, onHandQty: 0, isParLevelKept: true }, true],
   ])('the par level shows for %s: %s', (_case, fields, expected) => {
     expect(hasParLevel(fields)).toBe(expected)
   })

@@ -42,9 +42,18 @@ export function addQuantityOf(
   return Number(pricing.uos.minimumOrderUnitQuantity) || 1
 }
 
-/** The outlet's par level shows where the product has a minimum par level and stock on hand (0 counts). */
-export function hasParLevel(product: Partial<Pick<CartProduct, 'minimumParLevel' | 'onHandQty'>>): boolean {
-  return typeof product.minimumParLevel === 'number' && typeof product.onHandQty === 'number'
+/**
+ * The outlet's par level shows where the product has a minimum par level and stock on hand (0 counts);
+ * a product the outlet keeps neither for reads 0 in both, which is no par level to show.
+ */
+export function hasParLevel(
+  product: Partial<Pick<CartProduct, 'minimumParLevel' | 'onHandQty' | 'isParLevelKept'>>,
+): boolean {
+  return (
+    product.isParLevelKept !== false &&
+    typeof product.minimumParLevel === 'number' &&
+    typeof product.onHandQty === 'number'
+  )
 }
 
 /** A sponsored supplier's packaging is priced in the company's currency; any other in its own. */
