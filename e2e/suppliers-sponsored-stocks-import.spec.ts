@@ -37,6 +37,17 @@ async function pickWorkbook(page: Page, files: Locator, book: ExcelJS.Workbook):
   await files.getByTestId('button-proceed').click()
 }
 
+/** The company card names the phone and the e-mail each beside a drawn icon. */
+async function expectContacts(card: Locator): Promise<void> {
+  for (const [testId, text] of [
+    ['company-phone', '+60361420400'],
+    ['company-email', 'orders@rempahmurni.example'],
+  ]) {
+    await expect(card.getByTestId(testId)).toHaveText(text)
+    await expect(card.getByTestId(testId).locator('svg')).toBeVisible()
+  }
+}
+
 const grid = (page: Page) => page.getByTestId('sponsored-supplier-products-import').getByTestId('import-grid')
 const gridRows = (page: Page) => grid(page).locator('tbody tr')
 const cell = (row: Locator, col: number) => row.locator(`td[data-x="${col}"]`)
@@ -92,6 +103,7 @@ test.describe('the stocks workbook', () => {
     const preview = page.getByTestId('sponsored-supplier-products-import')
     await expect(preview).toBeVisible()
     await expect(preview.getByTestId('company-assignment-row-card')).toContainText(SPONSORED_SUPPLIER_FORM_NAME)
+    await expectContacts(preview.getByTestId('company-assignment-row-card'))
     await expect(grid(page)).toHaveAttribute('data-validated', 'true')
     await expect(gridRows(page)).toHaveCount(5)
     const added = gridRows(page).nth(4)
@@ -139,6 +151,6 @@ test.describe('the stocks workbook', () => {
 test('a narrow drawer offers no stocks workbook', async ({ page, request, isMobile }) => {
   test.skip(!isMobile, 'the wide layout offers it')
   const drawer = await openStocks(page, request)
-  await expect(drawer.getByTestId('company-assignment-row-card')).toBeVisible()
+  await expectContacts(drawer.getByTestId('company-assignment-row-card'))
   await expect(drawer.getByTestId('button-import-stock-pricing')).toHaveCount(0)
 })
