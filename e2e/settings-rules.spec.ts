@@ -121,9 +121,15 @@ test.describe('rules tab', () => {
     await page.getByTestId('button-save').click()
     await settled(page)
     expect(writes).toEqual([])
+    // A name of blanks is no name: the field says so and nothing is sent.
+    await nameInput(page).fill('   ')
+    await chooseOption(page, 'select-reconcile-from', 'Invoice (INV)')
+    await page.getByTestId('button-save').click()
+    await expect(page.getByTestId('form-reconciliation').getByText('Name is required')).toBeVisible()
+    await settled(page)
+    expect(writes).toEqual([])
 
     await nameInput(page).fill('R1')
-    await chooseOption(page, 'select-reconcile-from', 'Invoice (INV)')
     await page.getByTestId('button-manual').click()
     await page.getByTestId('button-save').click()
     await expect(page.getByText('Rule created')).toBeVisible()
