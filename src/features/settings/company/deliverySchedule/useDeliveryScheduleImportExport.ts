@@ -44,10 +44,17 @@ export function useDeliveryScheduleImportExport(): DeliveryScheduleImportExport 
   )
   const branchCodes = () => branches.value.map((branch) => branch.code)
 
+  // The company the options were read for: another company's suppliers are never kept.
+  let suppliersCompanyId: string | undefined
   async function fetchSupplierOptions(): Promise<void> {
     const companyId = session.currentCompanyId.value
+    if (companyId !== suppliersCompanyId) {
+      suppliers.value = []
+      suppliersCompanyId = companyId
+    }
     if (!companyId || suppliers.value.length > 0) return
     const answer = await repositories.companyAssociation.getSuppliersForRestaurant(companyId)
+    if (companyId !== session.currentCompanyId.value) return
     if (isFailure(answer)) {
       handleError({ module: 'settings', action: 'Fetch suppliers for adding schedule' }, {}, answer)
       return
