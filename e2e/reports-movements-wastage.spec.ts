@@ -5,6 +5,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { expectApart } from './layoutChecks'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 
@@ -39,6 +40,8 @@ test.describe('stock wastage report', () => {
 
     const footer = page.getByTestId('stock-wastage-footer')
     await expect(footer).toBeVisible()
+    // The table ends above the footer: its last rows and its sideways scroll are not hidden under it.
+    await expectApart(table(page), footer, 'the table and the footer')
     await expect(page.getByTestId('stock-wastage-days')).toHaveText('in the last 31 days')
     await expect(page.getByTestId('stock-wastage-period-change')).toHaveText(/\d+(\.\d+)?%$/)
     await expect(page.getByTestId('stock-wastage-period-change')).toHaveAttribute('data-direction', /^(up|down)$/)
