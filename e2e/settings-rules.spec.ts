@@ -169,6 +169,9 @@ test.describe('rules tab', () => {
     await openReconciliation(page)
     await expect(page.getByTestId('rule-title')).toHaveText(LION_COMPANY_PO_RULE_NAME)
     expect(await page.getByTestId('rule').allTextContents()).toEqual([LION_COMPANY_PO_RULE_NAME])
+    // She reads Chinese: the rule's documents are named in her words at either width.
+    await expect(page.getByTestId('rule-chosen-option')).toContainText('采购订单')
+    await expect(page.getByTestId('rule-reconcile-from')).toHaveText(/将\s*交货单\s*对账至\s*采购订单/)
     await page.getByTestId('button-add-rule').click()
     await expect(page.getByTestId('form-reconciliation')).toBeVisible()
     expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['SO'])

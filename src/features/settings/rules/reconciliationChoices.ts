@@ -63,3 +63,16 @@ export function sourceOptions(isGrnOffered: boolean): { value: string; labelKey:
     { value: 'INVOICE', labelKey: 'InvoiceINV' },
   ]
 }
+
+// The documents a stored rule names, by their code. These keys are written in every language; the
+// codes themselves are not keys of the translated tables.
+const DOCUMENT_LABELS: Partial<Record<string, MessageKey>> = {
+  DO: 'deliveryOrder',
+  GRN: 'grn',
+  INVOICE: 'invoiced',
+  PO: 'purchaseOrder',
+  SO: 'salesOrder',
+}
+
+/** The key naming a stored source or target; a code the table does not know shows as itself. */
+export const documentLabelKey = (code: string): MessageKey | undefined => DOCUMENT_LABELS[code]
