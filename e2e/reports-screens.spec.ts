@@ -215,7 +215,7 @@ for (const language of WALK_LANGUAGES) {
     // The sales history's insight tab on a wide window, and on a phone (which has no insight tab) its filter sheet.
     await readReport(page, '/reports/sales-history', language)
     if (!isMobile) {
-      await page.getByRole('tab', { name: textIn(language, 'insights'), exact: true }).click()
+      await page.getByRole('tab', { name: textIn(language, 'insight'), exact: true }).click()
       await expectScreenReadable(page, 'the sales history insight')
       return
     }
