@@ -174,6 +174,7 @@ test.describe('rules tab', () => {
     await expect(page.getByTestId('rule-reconcile-from')).toHaveText(/将\s*交货单\s*对账至\s*采购订单/)
     await page.getByTestId('button-add-rule').click()
     await expect(page.getByTestId('form-reconciliation')).toBeVisible()
+    await expect(page.getByTestId('form-reconciliation')).toContainText('我们已将默认选项设为自动对账')
     expect(await optionsOf(page, 'select-reconcile-to')).toEqual(['SO'])
     expect(await optionsOf(page, 'select-reconcile-from')).toEqual(['DO', 'INVOICE'])
     await nameInput(page).fill('Kitchen DO to SO')

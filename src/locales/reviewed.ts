@@ -81,8 +81,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       'Pantrova Sourcing': "the product's own name",
       edit: 'the same word in Malay, as the given texts write it (Edit invois)',
       line: 'a product name',
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
     },
     placeholders: {},
     forms: {},
@@ -118,8 +116,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       subdomain: 'the same word in Indonesian',
       zeoniq: "an integration partner's name",
       Tab: 'the same word in Indonesian',
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       supplierValueName: "only the supplier's name, the same in every language",
       email: 'the word email is the Indonesian interface word too',
       line: 'the name of a messaging service',
@@ -166,8 +162,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   th: {
     staysAsEnglish: {
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
       supplierValueName: "the supplier's own name, nothing to translate",
@@ -200,8 +194,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       topItemTransferred: 'the stock transfer report passes the count 10',
     },
     latinOnly: {
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line, kept as its English key in every language",
       'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
       supplierValueName: "the supplier's own name, nothing to translate",
@@ -210,8 +202,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   'zh-HK': {
     staysAsEnglish: {
       RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',
@@ -243,8 +233,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   },
   'zh-TW': {
     staysAsEnglish: {
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',
@@ -279,8 +267,6 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
     staysAsEnglish: {
       RDD: 'the abbreviation of the requested delivery date, kept as the Thai table keeps it',
       TL: 'a unit code kept as stored, like the other tables keep it',
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-        "the reconciliation form's mode line is a key that is its own text, kept as it stands in every language",
       accrevo: 'a product name',
       asoft: 'a product name',
       autocount: 'a product name',

@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Indonesian texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+    'Kami telah menetapkan opsi bawaan ke rekonsiliasi otomatis, tetapi Anda dapat beralih ke manual jika mau.',
   createNewRule: 'Buat aturan baru',
   deleteARuleFromTheSystem: 'Menghapus aturan akan menghapusnya dari sistem.',
   designation: 'Jabatan',

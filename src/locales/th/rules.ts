@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+    'เราตั้งค่าเริ่มต้นเป็นการกระทบยอดอัตโนมัติ แต่คุณสามารถเปลี่ยนเป็นด้วยตนเองได้หากต้องการ',
   createNewRule: 'สร้างกฎใหม่',
   deleteARuleFromTheSystem: 'การลบกฎจะนำกฎออกจากระบบ',
   designation: 'ตำแหน่ง',

@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Mainland Chinese texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+    '我们已将默认选项设为自动对账，如您愿意，也可以切换为手动。',
   createNewRule: '创建新规则',
   deleteARuleFromTheSystem: '删除规则会将其从系统中移除。',
   designation: '职位',

@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Taiwan Chinese texts of the keys of `en/rules.ts`; a key missing here is shown in English. */
 export const rulesTexts: Catalogue = {
   'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.':
-    'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
+    '我們已將預設選項設為自動對帳，如您願意，也可以切換為手動。',
   createNewRule: '建立新規則',
   deleteARuleFromTheSystem: '刪除規則會將其從系統中移除。',
   designation: '職位',
