@@ -112,6 +112,29 @@ test.describe('company feature switches', () => {
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
   })
 
+  test('switches moved before the window turns across the phone width keep their state', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openFeatureToggles(page, request, isMobile)
+    // Save shows once the switches are read.
+    await expect(page.getByTestId('button-save')).toBeVisible()
+    const note = switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION')
+    const wasOn = ((await note.getAttribute('class')) ?? '').includes('is-checked')
+    await note.click()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    // A phone turned to landscape, or a window narrowed below the phone width, and back.
+    const size = page.viewportSize()!
+    await page.setViewportSize(isMobile ? { width: 844, height: 390 } : { width: 760, height: 800 })
+    await expect(page.getByTestId(isMobile ? 'radio-sub-tab-feature-toggle' : 'select-company-sub-tab')).toBeVisible()
+    await page.setViewportSize(size)
+    await expect(page.getByTestId(isMobile ? 'select-company-sub-tab' : 'radio-sub-tab-feature-toggle')).toBeVisible()
+    if (wasOn) await expect(note).not.toHaveClass(/is-checked/)
+    else await expect(note).toHaveClass(/is-checked/)
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+  })
+
   test('a configuration without the stock keys shows those four on and saves them as on', async ({
     page,
     request,
