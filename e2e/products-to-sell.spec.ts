@@ -270,6 +270,7 @@ test.describe('assigning products to branches', () => {
     await rows(page).first().locator('.el-checkbox').click()
     await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*2 of/)
     await page.getByTestId('selection-actions').click()
+    await expect(page.getByTestId('button-assign-to-branches').last()).toHaveText('Assign to Branches')
     await page.getByTestId('button-assign-to-branches').last().click()
 
     const chooser = page.getByTestId('product-allocation-branches')

@@ -560,7 +560,7 @@ export const commonTexts = {
   assignTag: 'Assign tag',
   assignTo: 'Assign to',
   assignToBranch: 'Assign to branch',
-  assignToBranches: 'Assign to branches',
+  assignToBranches: 'Assign to Branches',
   assigned: 'Assigned',
   assignedBranch: 'Assigned branch',
   assignedBranches: 'Assigned branches',
