@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { StaffRole } from '@/api/enums/StaffRole'
+import { StorageKey } from '@/app/StorageKey'
+import { makeTestToken } from '@/test/tokens'
 import { signInTo, withSetup } from './testing'
 import { useStaffsForRules } from './useStaffsForRules'
 
@@ -44,5 +46,37 @@ describe('useStaffsForRules', () => {
     const { result } = withSetup(() => useStaffsForRules(), { rule: { getStaffsForRules } as never })
     await result.init()
     expect(getStaffsForRules).not.toHaveBeenCalled()
+  })
+
+  it('keeps its rows through a failed page, and reads the next company afresh', async () => {
+    signInTo('c1', undefined, BRANCHES)
+    const answers: Record<string, { data?: typeof staff; error?: Error }> = {
+      'c1:0': { data: staff },
+      'c1:999': { error: new Error('Service unavailable') },
+      'c2:0': { data: [staff[1]!] },
+    }
+    const getStaffsForRules = vi.fn(
+      async (companyId: string, pagination: { offset: number }) =>
+        answers[`${companyId}:${pagination.offset}`] ?? { data: [] },
+    )
+    const { result } = withSetup(() => useStaffsForRules(), { rule: { getStaffsForRules } as never })
+    await result.init()
+    await result.loadMore()
+    await flushPromises()
+    expect(getStaffsForRules).toHaveBeenLastCalledWith('c1', { limit: 999, offset: 999 }, expect.any(AbortSignal))
+    expect(result.list.value.map((row) => row.id)).toEqual(['admin', 'clerk'])
+
+    // A sign-in to another company, written by another tab of the app.
+    const token = makeTestToken({ 'x-hasura-company-id': 'c2', 'x-hasura-user-id': 'u1' })
+    localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: StorageKey.ACCESS_TOKEN, newValue: token, storageArea: localStorage }),
+    )
+    await flushPromises()
+    // The first company's staff are gone at once; its list starts afresh.
+    expect(result.list.value).toEqual([])
+    await result.init()
+    expect(getStaffsForRules).toHaveBeenLastCalledWith('c2', { limit: 999, offset: 0 }, expect.any(AbortSignal))
+    expect(result.list.value.map((row) => row.id)).toEqual(['clerk'])
   })
 })
