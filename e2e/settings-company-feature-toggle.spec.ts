@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { FeatureModulesSeed, NoPrecisionSeed } from '../dev-server/seed/featureModulesSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
 import { expect, test, widths } from './fixtures'
 import { claimOf, issueToken, openWithToken, storedToken } from './tokens'
 import { pickOption } from './ordersDocumentSteps'
@@ -133,6 +134,26 @@ test.describe('company feature switches', () => {
     if (wasOn) await expect(note).not.toHaveClass(/is-checked/)
     else await expect(note).toHaveClass(/is-checked/)
     if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+  })
+
+  test('without write on the company settings the switches show their state but cannot be moved or saved', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openFeatureToggles(page, request, isMobile, {
+      user_id: KopiKitaBranchStaff.branchReader.user,
+      company_id: CompanyId.kopiKita,
+    })
+    const note = switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION')
+    await expect(note).toHaveClass(/is-checked/)
+    await expect(page.getByTestId('card-DISPLAY_PACKAGING_NOTE')).toContainText('Active')
+    await expect(note).toHaveClass(/is-disabled/)
+    await expect(page.locator('.el-switch[data-test-id^="switch-has-"]:not(.is-disabled)')).toHaveCount(0)
+    await note.click({ force: true })
+    await expect(note).toHaveClass(/is-checked/)
+    await expect(page.getByTestId('button-save')).toHaveCount(0)
+    await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
   })
 
   test('a configuration without the stock keys shows those four on and saves them as on', async ({
