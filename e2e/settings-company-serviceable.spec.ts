@@ -58,6 +58,13 @@ test.describe('serviceable areas', () => {
     // The badge's letters are the company's own country's, not Malaysia's.
     await expect(form(page).locator('.serviceable-area__flag')).toHaveText('GB')
     await expect(form(page).getByTestId('tag-greater_london')).toBeVisible()
+    // Each place offered carries the location pin before its type and name, drawn at the row's text size.
+    await form(page).getByTestId('select-serviceable-localities').click()
+    const camden = options(page).filter({ hasText: 'City: Camden' })
+    await expect(camden.locator('svg')).toBeVisible()
+    const pin = await camden.locator('svg').boundingBox()
+    expect(pin?.height).toBeLessThanOrEqual(16)
+    await page.keyboard.press('Escape')
     await choose(page, ['Camden', 'City  of London'])
     await form(page).getByTestId('button-add-location').click()
     await expect.poll(() => sent.length).toBe(1)
