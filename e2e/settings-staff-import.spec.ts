@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { CONTROL_HEADERS, expect, STAND_IN, test, widths } from './fixtures'
-import { editGridCell } from './importGridSteps'
+import { editGridCell, openCell } from './importGridSteps'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { issueToken, openWithToken } from './tokens'
 
@@ -56,6 +56,15 @@ async function checked(page: Page) {
 // Tab keeps the edit; Enter on the last row would insert a row below it.
 async function edit(page: Page, row: number, col: number, text: string) {
   await editGridCell(cell(page, row, col), text)
+}
+
+/** Chooses `label` in a drop-down cell with the click a user gives its list item. */
+async function choose(page: Page, row: number, col: number, label: string) {
+  const target = cell(page, row, col)
+  const items = page.locator('.jdropdown-item')
+  await openCell(target, items.first())
+  await items.filter({ hasText: label }).first().click()
+  await expect(target).toHaveText(label)
 }
 
 async function proceed(page: Page) {
@@ -202,6 +211,35 @@ test.describe('staff import', () => {
     await expect(cell(page, 0, 0)).toHaveText('Nur Hidayah')
   })
 
+  test('choosing the admin role in a row locks its pricing on the display label; back to staff frees it', async ({
+    page,
+    request,
+  }) => {
+    const sent = uploads(page)
+    await openImport(page, request)
+    await pick(page, 'staff.xlsx', [
+      ['Nur Hidayah', '+60123456715', 'nur@example.my', 'Branch staff', 'English (Malaysia)', 'Not displayed'],
+    ])
+    await checked(page)
+    const pricing = cell(page, 0, 5)
+    await expect(pricing).toHaveText('Not displayed')
+    await expect(pricing).not.toHaveClass(/readonly/)
+    await choose(page, 0, 3, 'Company admin')
+    await expect(pricing).toHaveText('Display')
+    await expect(pricing).toHaveClass(/readonly/)
+    // Back to a staff role, the cell may be changed again and keeps the display label until it is.
+    await choose(page, 0, 3, 'Branch staff')
+    await expect(pricing).not.toHaveClass(/readonly/)
+    await expect(pricing).toHaveText('Display')
+    await choose(page, 0, 5, 'Not displayed')
+    await checked(page)
+    await proceed(page)
+    await expect(page.getByTestId('staff-import-success')).toBeVisible()
+    expect((sent[0] as { users: Record<string, unknown>[] }).users).toEqual([
+      expect.objectContaining({ role: 'STAFF', display_pricing: false }),
+    ])
+  })
+
   test('phones are refused when the patterns fail to load; "x.XLSX" is read as any workbook', async ({
     page,
     request,
@@ -234,6 +272,22 @@ test.describe('staff import of a file by its content, not its name', () => {
     await proceed(page)
     await expect(page.getByTestId('staff-import-success')).toContainText('Staff successfully imported')
     expect(sent).toEqual([{ users: [expect.objectContaining({ name: 'Nur Hidayah', role: 'ADMIN' })] }])
+  })
+
+  test('a workbook whose rows are all blank shows no table and cannot be proceeded with', async ({ page, request }) => {
+    await openImport(page, request)
+    await pick(page, 'staff.xlsx', [
+      ['Nur Hidayah', '+60123456715', 'nur.hidayah@example.my', 'Company admin', 'Thai', 'Display'],
+    ])
+    await checked(page)
+    // Read in its place, the blank workbook takes the table away: it has no row to show.
+    await pick(page, 'blank.xlsx', [
+      ['', '', '', '', '', ''],
+      [' ', '', '', '', '', ''],
+    ])
+    await expect(page.getByTestId('single-file-upload-name')).toHaveText('blank.xlsx')
+    await expect(grid(page)).toHaveCount(0)
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
   })
 
   test('a picture under a workbook name is said to be one; the rows shown stay', async ({ page, request }) => {
