@@ -337,12 +337,16 @@ test.describe('paging', () => {
         .map((read) => read.variables?.offset)
     await expect.poll(pages).toEqual([0])
     await expect(names).toHaveCount(12)
+    // A full first page says nothing of an end while more may follow; the short page after it does.
+    const end = page.getByText('You have reached the last data')
+    await expect(end).toHaveCount(0)
     await pastTimer(page)
     await names.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 5000)
     await expect.poll(pages).toEqual([0, 10])
     // As many as the search counts: Pasar Borong's link, whose company Kopi Kita may not read, is not listed.
     await expect(names).toHaveCount(15)
+    await expect(end.filter({ visible: true })).toHaveCount(1)
     // The throttle has passed: a further scroll past the short page asks for nothing.
     await pastTimer(page)
     await names.last().scrollIntoViewIfNeeded()

@@ -244,6 +244,8 @@ export function createPartnerList<Row extends { id: string }>(deps: PartnerListD
     resetList,
     forceReset,
     loadNewPage: () => pagination.load(),
+    /** Whether a further page may follow: the end says so only once a short page came. */
+    hasNextPage: pagination.hasNextPage,
     updateRow,
     stop: () => scope.stop(),
   }

@@ -22,6 +22,7 @@ interface ScreenListing<Row> {
   resetList(): Promise<void>
   forceReset(): Promise<void>
   loadNewPage(): unknown
+  hasNextPage: Readonly<Ref<boolean>>
 }
 
 /** What a partner screen does with a row, whichever side it serves. */
@@ -111,6 +112,7 @@ export function usePartnerListingScreen<Row extends { id: string; name: string; 
     role,
     rows: list.value,
     isLoading: isLoading.value,
+    hasNextPage: listing.hasNextPage.value,
     isCancelInvitation: actions.isCancelInvitation.value,
     isDisabledTagOption: actions.isSaving.value,
     invitationLink: actions.invitationLink,
