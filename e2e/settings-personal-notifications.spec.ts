@@ -83,6 +83,49 @@ test.describe('notifications tab', () => {
     expect(bodies).toEqual([])
   })
 
+  test('a refused template read shows the header alone, says so, and offers nothing to save', async ({
+    page,
+    request,
+  }) => {
+    const bodies = toggles(page)
+    await refuseOperation(page, (call) => /notification_templates\b/.test(call.query ?? ''))
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/settings#notifications')
+    const tab = page.getByTestId('notifications-tab')
+    await expect(page.locator('.kit-toast--error')).toHaveCount(1)
+    await expect(tab.getByTestId('notification-group')).toHaveCount(0)
+    await expect(tab.getByTestId('save-notification-button')).toBeDisabled()
+    await tab.getByTestId('save-notification-button').click({ force: true })
+    await pastTimer(page)
+    expect(bodies).toEqual([])
+  })
+
+  test('a refused save says so and keeps the choices, which the next save sends', async ({ page, request }) => {
+    const bodies = toggles(page)
+    let isRefused = true
+    await page.route('**/user/notification/toggle', async (route) => {
+      if (!isRefused) return route.fallback()
+      isRefused = false
+      await route.fulfill({ status: 500, json: { message: 'down' } })
+    })
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/settings#notifications')
+    const tab = page.getByTestId('notifications-tab')
+    await expect.poll(() => isTicked(page, NotificationTemplateId.invoiceDue)).toBe(false)
+    await template(page, NotificationTemplateId.lowStock).click()
+    await tab.getByTestId('save-notification-button').click()
+    await expect(page.locator('.kit-toast--error')).toHaveCount(1)
+    await expect(page.getByText('Notification settings successfully updated')).toHaveCount(0)
+    expect(await isTicked(page, NotificationTemplateId.lowStock)).toBe(false)
+    await tab.getByTestId('save-notification-button').click()
+    await expect(page.getByText('Notification settings successfully updated')).toBeVisible()
+    const low = (body: unknown) =>
+      (body as { notification_templates: { notification_template: string; enabled: boolean }[] }).notification_templates
+        .filter((entry) => entry.notification_template === NotificationTemplateId.lowStock)
+        .map((entry) => entry.enabled)
+    expect(bodies.map(low)).toEqual([[false], [false]])
+  })
+
   test('a token without the user company id sends no unsubscribe read', async ({ page, request }) => {
     // The lists' timers run on the page's clock, moved on past them below.
     await page.clock.install()
