@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { StorageKey } from '@/app/StorageKey'
 import { makeTestToken } from '@/test/tokens'
 import { signInTo, withSetup } from '@/features/settings/rules/testing'
-import { useDeliveryScheduleImportExport } from './useDeliveryScheduleImportExport'
+import { ValidationError } from '@/app/http/ValidationError'
+import { NO_BRANCH_CODES, useDeliveryScheduleImportExport } from './useDeliveryScheduleImportExport'
 
 afterEach(() => localStorage.clear())
 
@@ -44,5 +45,23 @@ describe('the schedule supplier options', () => {
     // The first company's suppliers never stand in the second company's template.
     expect(getSuppliersForRestaurant).toHaveBeenLastCalledWith('c2')
     expect(result.suppliers.value).toEqual([{ id: 'v2', code: 'TANI' }])
+  })
+
+  it('refuse a template to a company whose branches all lack a code, and make one when a branch has a code', async () => {
+    const getSuppliersForRestaurant = vi.fn(async () => ({ company_associations: suppliersOf.c1 ?? [] }))
+    signInTo('c1', undefined, [{ id: 'b1', name: 'Bangsar' }])
+    const uncoded = withSetup(() => useDeliveryScheduleImportExport(), {
+      companyAssociation: { getSuppliersForRestaurant } as never,
+    }).result
+    const refusal = await uncoded.exportDeliverySchedules().catch((error: unknown) => error)
+    expect(refusal).toBeInstanceOf(ValidationError)
+    expect(refusal).toMatchObject({ message: NO_BRANCH_CODES })
+
+    signInTo('c1', undefined, [{ id: 'b1', name: 'Bangsar', code: 'BGS' } as { id: string; name: string }])
+    const coded = withSetup(() => useDeliveryScheduleImportExport(), {
+      companyAssociation: { getSuppliersForRestaurant } as never,
+    }).result
+    expect(coded.branches.value).toEqual([{ id: 'b1', code: 'BGS' }])
+    expect((await coded.exportDeliverySchedules()).byteLength).toBeGreaterThan(0)
   })
 })
