@@ -130,6 +130,35 @@ test.describe('sponsored supplier import', () => {
   })
 })
 
+test.describe('sponsored supplier import names', () => {
+  test('a supplier name is taken only by a supplier of that name, not by one that contains it', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, '/suppliers/import')
+    await expect(page.getByTestId('sponsored-supplier-import')).toBeVisible()
+    // Kopi Kita already buys from "Segar Fresh Produce Sdn Bhd".
+    await pick(
+      page,
+      'names.xlsx',
+      await book([
+        ['Segar', '+60123456781', 's1@x.io', '', ''],
+        ['segar fresh produce sdn bhd', '+60123456782', 's2@x.io', '', ''],
+      ]),
+    )
+    const rows = page.getByTestId('import-table-row')
+    await expect(rows).toHaveCount(2)
+    // The row in error comes first; the name that only lies inside another is free.
+    await expect(rows.nth(0).getByTestId('import-cell-name')).toHaveAttribute(
+      'data-error',
+      'Name is being used for another sponsored supplier',
+    )
+    await expect(rows.nth(0).locator('textarea').first()).toHaveValue('segar fresh produce sdn bhd')
+    await expect(rows.nth(1).locator('textarea').first()).toHaveValue('Segar')
+    await expect(rows.nth(1).getByTestId('import-cell-name')).not.toHaveAttribute('data-error', /./)
+  })
+})
+
 test('a sheet of 25 suppliers pages by 20 and is imported whole', async ({ page, request }) => {
   const sent = posts(page, '/company/sponsored/bulk-upload')
   await signIn(page, request, '/suppliers/import')

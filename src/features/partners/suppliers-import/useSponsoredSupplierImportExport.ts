@@ -8,7 +8,12 @@ import { useSession } from '@/app/services/appServices'
 import { readImportSheets } from '@/components/import/readImportFile'
 import { emptyImportResult, type ImportResult } from '@/components/import/types'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
-import { MISSING_COMPANY_ID, VALIDATION_ERRORS_PRESENT, type PartnerCheckContext } from '../import/partnerWorkbook'
+import {
+  MISSING_COMPANY_ID,
+  VALIDATION_ERRORS_PRESENT,
+  sameText,
+  type PartnerCheckContext,
+} from '../import/partnerWorkbook'
 import {
   checkSupplierRows,
   readSupplierRows,
@@ -30,11 +35,14 @@ export function useSponsoredSupplierImportExport() {
     return id
   }
 
+  // The search also finds suppliers whose name merely contains the text: only a supplier of that very
+  // name takes it.
   const context = (id: string): PartnerCheckContext => ({
     translate: (key, values) => t(key, values ?? {}),
     isNameTaken: async (name) =>
-      orThrow(await registry.companyAssociation.getSuppliersForRestaurant(id, { search: name })).company_associations
-        .length > 0,
+      orThrow(
+        await registry.companyAssociation.getSuppliersForRestaurant(id, { search: name }),
+      ).company_associations.some((association) => sameText(association.vendor_companies?.name ?? '', name)),
     lineNumberPattern: getLineNumberRegex,
   })
 
