@@ -101,7 +101,10 @@ async function openRemove(page: Page) {
 }
 
 test.describe('rules tab', () => {
-  test('a restaurant without rules creates one on the empty form and removes it at once', async ({ page, request }) => {
+  test('a restaurant without rules creates one on the empty form, edits it and removes it at once', async ({
+    page,
+    request,
+  }) => {
     const writes = ruleWrites(page)
     const token = await issueToken(request, { user_id: WarungOwner.user, company_id: CompanyId.warungKiah })
     await openRules(page, token)
@@ -148,6 +151,23 @@ test.describe('rules tab', () => {
     await expect(page.getByTestId('rule-title')).toHaveText('R1')
     await expect(page.getByTestId('form-reconciliation')).toHaveCount(0)
     await expect(page.getByTestId('button-add-rule')).toHaveCount(0)
+
+    // An edit the service refuses keeps the form and what was typed; the next save updates the rule.
+    await page.getByTestId('button-edit').click()
+    await nameInput(page).fill('R1 by hand')
+    await page.route('**/core/v1/rule/*', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, json: { message: 'Service unavailable' } })
+        : route.fallback(),
+    )
+    await page.getByTestId('button-save').click()
+    await expect(page.getByText('Service unavailable').first()).toBeVisible()
+    await expect(nameInput(page)).toHaveValue('R1 by hand')
+    await page.unroute('**/core/v1/rule/*')
+    await page.getByTestId('button-save').click()
+    await expect(page.getByText('Rule updated')).toBeVisible()
+    await expect(page.getByTestId('rule-title')).toHaveText('R1 by hand')
+    expect(writes.at(-1)).toMatchObject({ method: 'POST', path: expect.stringMatching(/^\/rule\/.+/) })
 
     await openRemove(page)
     await expect(page.getByText('Rule deleted')).toBeVisible()
