@@ -26,22 +26,47 @@ const member = (id: string): StaffMember => ({
   addedDate: new Date(0),
 })
 
-function setup(companyId: string | undefined = 'kopi', answers: Partial<Record<string, unknown>> = {}) {
-  const answer = (name: string, fallback: unknown) => vi.fn(async () => (name in answers ? answers[name] : fallback))
-  const userRepository = {
-    toggleStaffActivation: answer('toggle', { update_users_by_pk: { user_pk: 'u1' } }),
-    updatePhoneNumberSendOtp: vi.fn(async () => answers.send ?? { device_id: 'd1', pre_auth_session_id: 's1' }),
-    updatePhoneNumberVerifyOtp: answer('verify', { message: 'ok' }),
-    getCompanyUserByPhoneNumber: answer('byPhone', [member('a'), member('b')]),
-    getUserByEmail: answer('byEmail', []),
-    bulkUploadUser: answer('upload', 'workbook'),
+type Users = StaffServiceDeps['userRepository']
+type Answer<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>
+
+/** What each fake call answers, by the call's short name. */
+interface Answers {
+  toggle: Answer<Users['toggleStaffActivation']>
+  send: Answer<Users['updatePhoneNumberSendOtp']>
+  verify: Answer<Users['updatePhoneNumberVerifyOtp']>
+  byPhone: Answer<Users['getCompanyUserByPhoneNumber']>
+  byEmail: Answer<Users['getUserByEmail']>
+  upload: Answer<Users['bulkUploadUser']>
+  modules: Answer<StaffServiceDeps['userCompanyRepository']['getUserCompanyModules']>
+}
+
+const workbook = new Blob(['workbook'])
+
+function setup(companyId: string | undefined = 'kopi', given: Partial<Answers> = {}) {
+  const answers: Answers = {
+    toggle: { update_users_by_pk: { user_pk: 'u1' } },
+    send: { device_id: 'd1', pre_auth_session_id: 's1' },
+    verify: { message: 'ok', phone_code: '60', phone_number: '111' },
+    byPhone: [member('a'), member('b')],
+    byEmail: [],
+    upload: workbook,
+    modules: [{ id: 'm', permission: 'READ' }],
+    ...given,
   }
-  const userCompanyRepository = { getUserCompanyModules: answer('modules', [{ id: 'm', permission: 'READ' }]) }
-  const service = createStaffService({
-    userRepository,
-    userCompanyRepository,
-    currentCompanyId: () => companyId,
-  } as unknown as StaffServiceDeps)
+  const userRepository = {
+    toggleStaffActivation: vi.fn<Users['toggleStaffActivation']>(async () => answers.toggle),
+    updatePhoneNumberSendOtp: vi.fn<Users['updatePhoneNumberSendOtp']>(async () => answers.send),
+    updatePhoneNumberVerifyOtp: vi.fn<Users['updatePhoneNumberVerifyOtp']>(async () => answers.verify),
+    getCompanyUserByPhoneNumber: vi.fn<Users['getCompanyUserByPhoneNumber']>(async () => answers.byPhone),
+    getUserByEmail: vi.fn<Users['getUserByEmail']>(async () => answers.byEmail),
+    bulkUploadUser: vi.fn<Users['bulkUploadUser']>(async () => answers.upload),
+  }
+  const userCompanyRepository = {
+    getUserCompanyModules: vi.fn<StaffServiceDeps['userCompanyRepository']['getUserCompanyModules']>(
+      async () => answers.modules,
+    ),
+  }
+  const service = createStaffService({ userRepository, userCompanyRepository, currentCompanyId: () => companyId })
   return { service, userRepository, userCompanyRepository }
 }
 
@@ -149,7 +174,7 @@ describe('the staff upload', () => {
         { name: 'Ali', phone: '+60123456789', role: 'ADMIN', preferredLanugage: 'en-MY', displayPricing: true },
         { name: 'Mei', email: 'mei@example.com', phone: '+6591234567', role: 'STAFF', displayPricing: false },
       ]),
-    ).toBe('workbook')
+    ).toBe(workbook)
     expect(userRepository.bulkUploadUser).toHaveBeenCalledWith([
       { name: 'Ali', phone_code: '60', phone_number: '123456789', preferred_language: 'en-MY', role: 'ADMIN' },
       {
