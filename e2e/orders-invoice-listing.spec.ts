@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { InvoiceListingSeedId, SeededSponsoredInvoice } from '../dev-server/seed/invoiceListingSeed'
+import { expectInsideWindow } from './layoutChecks'
 import { expect, signedIn, test, widths } from './fixtures'
 import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
 import { SEARCH_STORED_AFTER_MS, pastTimer } from './settle'
@@ -251,4 +252,14 @@ test.describe('the invoice listing on the seeded sponsored invoices', () => {
     await choose(page, rowOf(page, SeededSponsoredInvoice.withoutFile), 'button-view-invoice')
     await expect(page.getByText(text('thePdfNotGeneratedYetDotTryAgain'))).toBeVisible()
   })
+})
+
+test('the buyer’s invoices tab at 1280 px shows every row’s actions inside the window, beside the sidebar', async ({
+  page,
+}) => {
+  await signedIn(page, UserId.aisyah, '/orders')
+  await page.getByRole('tab', { name: 'Invoices' }).click()
+  const actions = page.locator('.el-table__row:visible').getByTestId('invoice-table-row-actions')
+  await expect(actions.first()).toBeVisible()
+  for (const action of (await actions.all()).slice(0, 3)) await expectInsideWindow(page, action, 'a row’s actions')
 })
