@@ -156,6 +156,35 @@ test.describe('company feature switches', () => {
     await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
   })
 
+  test('a save whose token cannot be re-issued shows no success and keeps the count', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const configs = posts(page, '/company/config')
+    await openFeatureToggles(page, request, isMobile)
+    await expect(page.getByTestId('button-save')).toBeVisible()
+    let isRefused = false
+    await page.route('**/auth/token/regenerate', async (route) => {
+      if (isRefused) return route.fallback()
+      isRefused = true
+      await route.fulfill({ status: 500, json: { message: 'down' } })
+    })
+    await switchOf(page, 'switch-has-DISPLAY_PACKAGING_NOTE_DESCRIPTION').click()
+    const refused = page.waitForResponse('**/auth/token/regenerate')
+    await page.getByTestId('button-save').click()
+    expect((await refused).status()).toBe(500)
+    await expect.poll(() => configs.length).toBe(1)
+    await expect(page.getByTestId('button-save')).toBeEnabled()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    // The next save re-issues the token: its success is the only one shown.
+    await page.getByTestId('button-save').click()
+    const success = page.getByText('Company feature toggle successfully updated')
+    await expect(success).toBeVisible()
+    await expect(success).toHaveCount(1)
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+  })
+
   test('a configuration without the stock keys shows those four on and saves them as on', async ({
     page,
     request,
