@@ -94,6 +94,12 @@ describe.each(forms)('the document lines as %s', (_name, component) => {
     expect(wrapper.find('[data-test-id="invoice-product-row-price"]').text()).toBe('37.05')
   })
 
+  it('heads the row price with the currency’s symbol, as the other amounts of the drawer', async () => {
+    const wrapper = await mountLines(component, [shown('kopi')])
+    expect(wrapper.text()).toContain('Row price (RM)')
+    expect(wrapper.text()).not.toContain('(MYR)')
+  })
+
   // The cards hide them too: recorded in CONTRIBUTING.md, "Products and order documents that differ from their first description on purpose".
   it('hides the price input and the row price without the price right', async () => {
     const wrapper = await mountLines(component, [shown('kopi')], {})
