@@ -45,7 +45,7 @@ test.describe('the Indonesian admin', () => {
     await eachSettingsTab(page, (tab) => expectIndonesian(page, `settings ${tab}`))
   })
 
-  test('the reconciliation rule form reads Indonesian, its sentence key as it stands', async ({ page }) => {
+  test('the reconciliation rule form reads Indonesian, the sentence that is its own key too', async ({ page }) => {
     await signedIn(page, dewi)
     await expect(page.locator('html')).toHaveAttribute('lang', 'id-ID')
     await page.goto('/settings#rules')
@@ -57,10 +57,11 @@ test.describe('the Indonesian admin', () => {
     await expect(form).toContainText(indonesianMessages.howDoYouWantToWithThis!)
     await expect(form).toContainText(indonesianMessages.stayAccurateEfficientWithHassleFreeAutomaticReconciliation!)
     await expect(form).toContainText(indonesianMessages.ChooseAndReconcileInvoicesAccuratelyStayInControl!)
-    // ... and the sentence that is its own key, kept as it stands in every language.
-    await expect(form).toContainText(
-      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.',
-    )
+    // ... and the sentence that is its own key, in Indonesian as well.
+    const sentence =
+      'We have set the default option to automatic reconciliation, but you can switch to manual if you prefer.'
+    await expect(form).toContainText(indonesianMessages[sentence]!)
+    await expect(form).not.toContainText(sentence)
     expect(rawKeys(await visibleTexts(page))).toEqual([])
   })
 })
