@@ -27,7 +27,7 @@ const member = (id: string): StaffMember => ({
 })
 
 type Users = StaffServiceDeps['userRepository']
-type Answer<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>
+type Answer<F extends (...args: never[]) => Promise<object>> = Awaited<ReturnType<F>>
 
 /** What each fake call answers, by the call's short name. */
 interface Answers {
