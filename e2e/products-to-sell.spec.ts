@@ -50,12 +50,15 @@ test.describe('products to sell at 1280 px', () => {
       await expect(page.getByTestId(entry).locator('.special-button__icon svg')).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(rows(page)).toHaveCount(20)
-    // The end of the table loads the next pages until the short last one.
+    // The end of the table loads the next pages until the short last one, and only then says it was the last.
+    const end = page.getByText('You have reached the last data').filter({ visible: true })
     for (const count of [40, 57]) {
+      await expect(end).toHaveCount(0)
       await rows(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
       await expect(rows(page)).toHaveCount(count)
     }
+    await expect(end).toHaveCount(1)
     const afterLast = reads.length
     await page.mouse.wheel(0, 4000)
     await pastTimer(page)

@@ -264,6 +264,8 @@ export function createProductToSellList(deps: ProductToSellListDeps) {
 
   return {
     list,
+    /** Whether a further page may follow: the listing's end says so only once a short page came. */
+    hasNextPage: pagination.hasNextPage,
     isLoading: computed(() => inFlight.value.length > 0),
     numberOfRequest,
     filterDataState,
