@@ -176,6 +176,25 @@ describe('the production history', () => {
       }),
     ])
   })
+
+  it('gives each ingredient line its own total and the cost of one unit', async () => {
+    const rows = await report('reports_production_history_table_report', {
+      company_pk: CompanyId.kopiKita,
+      start_date: '2024-01-01',
+      end_date: '2024-12-31',
+    })
+    const lines = new Map(
+      standIn.state.db.rows('production_menu_ingredients').map((l) => [l.production_menu_ingredient_pk, l]),
+    )
+    const withIngredients = rows.filter((row) => lines.has(row.line_pk))
+    expect(withIngredients.length).toBeGreaterThan(1)
+    for (const row of withIngredients) {
+      const line = lines.get(row.line_pk)!
+      const cost = new Decimal(String(line.cost))
+      expect(row.total_ingredient_cost).toBe(cost.toDecimalPlaces(2).toNumber())
+      expect(row.ingredient_cost).toBe(cost.dividedBy(String(line.quantity)).toDecimalPlaces(2).toNumber())
+    }
+  })
 })
 
 describe('the ingredients of the menus sold', () => {

@@ -13,6 +13,7 @@ const TABLE = 'reports_production_history_table_report'
 const ROW = '.el-table__row, .el-table-v2__row'
 const MARCH_5 = JSON.stringify(['2024-03-04T16:00:00.000Z', '2024-03-05T15:59:59.999Z'])
 const APRIL_20 = JSON.stringify(['2024-04-19T16:00:00.000Z', '2024-04-20T15:59:59.999Z'])
+const MAY_18 = JSON.stringify(['2024-05-17T16:00:00.000Z', '2024-05-18T15:59:59.999Z'])
 const pathOf = (dates: string, extra = '') => `/reports/production-history?dates=${encodeURIComponent(dates)}${extra}`
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
@@ -74,6 +75,18 @@ test.describe('production history, wide', () => {
     await page.getByTestId('button-export-to-csv').click()
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     expect(exports.at(-1)).toMatchObject({ type: 'PRODUCTION_HISTORY_TABLE_REPORT', variables: { search_text: 'bak' } })
+  })
+
+  test('an ingredient line shows what one unit of it cost and what its quantity cost', async ({ page }) => {
+    await open(page, pathOf(MAY_18))
+    const table = page.getByTestId('production-history-report-table')
+    // Nasi Lemak Bangsar Special: 0.3 kg of rice for RM 4.35 of the production's RM 7.10.
+    const rice = table.locator(ROW).filter({ hasText: 'Jasmine Rice' })
+    const cells = rice.locator('td, .el-table-v2__row-cell')
+    await expect(cells.nth(6)).toContainText('7.10')
+    await expect(cells.nth(9)).toHaveText('0.3')
+    await expect(cells.nth(10)).toContainText('14.50')
+    await expect(cells.nth(11)).toContainText('4.35')
   })
 
   test("in Aisyah's Bangsar session the branch column has no sort or filter and the rows are Bangsar's", async ({

@@ -62,6 +62,10 @@ function onHandOf(context: Context): (branch: string, master: string) => number 
   }
 }
 
+/** The cost of one unit of a line, none for a line of no quantity. */
+const perUnit = (cost: Decimal, quantity: Decimal): number | null =>
+  quantity.isZero() ? null : num(cost.dividedBy(quantity))
+
 /** The lines of the request, newest production first. */
 export function productionLines(context: Context): Row[] {
   const { ledger, filters } = context
@@ -95,7 +99,6 @@ export function productionLines(context: Context): Row[] {
     const day = localDay(production.production_date, ledger.offset)
     const ordered = orders.get(`${branch}|${masterId}|${day}`)
     const ingredients = ingredientsOf.get(text(made.production_menu_pk)) ?? []
-    const totalIngredientCost = ingredients.reduce((sum, line) => sum.plus(dec(line.cost)), new Decimal(0))
     const shared = {
       production_pk: production.production_pk,
       production_date: production.production_date,
@@ -111,7 +114,6 @@ export function productionLines(context: Context): Row[] {
       quantity_dispatched: num(ordered?.dispatched ?? new Decimal(0)),
       inventory_quantity: onHand(branch, masterId),
       total_production_cost: num(dec(made.cost)),
-      total_ingredient_cost: num(totalIngredientCost),
     }
     const ingredientRow = (ingredient: Row | undefined): Row => {
       const taken = ingredient ? ledger.products.get(text(ingredient.company_product)) : undefined
@@ -122,7 +124,10 @@ export function productionLines(context: Context): Row[] {
         ingredient_name: takenMaster ? text(takenMaster.alias_name ?? takenMaster.product_name) : null,
         ingredient_quantity: ingredient ? num(dec(ingredient.quantity)) : null,
         ingredient_uom: ingredient?.ingredient_uom ?? null,
-        ingredient_cost: ingredient ? num(dec(ingredient.cost)) : null,
+        // A line's `cost` is what its whole quantity cost: the report gives it as the line's total
+        // and, divided by the quantity, as the cost of one unit.
+        ingredient_cost: ingredient ? perUnit(dec(ingredient.cost), dec(ingredient.quantity)) : null,
+        total_ingredient_cost: ingredient ? num(dec(ingredient.cost)) : null,
       }
     }
     if (ingredients.length === 0) lines.push(ingredientRow(undefined))
