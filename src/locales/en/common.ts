@@ -445,7 +445,7 @@ export const commonTexts = {
   allSupplier: 'All supplier',
   allSuppliersIncludeCentralKitchens: 'All supplier(s) include Central Kitchen(s)',
   allTime: 'All time',
-  allYourOutletsBillsWillBeSentToThisAddress: "All your outlets' bills will be sent to this address",
+  allYourOutletsBillsWillBeSentToThisAddress: 'All your outlet bills will be sent to this address.',
   allocateMenu: 'Allocate Menu | Allocate Menus',
   allocateToBranches: 'Allocate to branches',
   allocatedBranches: 'Allocated branches',
