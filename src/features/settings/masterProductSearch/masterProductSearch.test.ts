@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ProductWithUom } from '@/api/mappers/productWithUomMapper'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { signInTo } from '../rules/testing'
@@ -45,10 +46,10 @@ describe('MasterProductSearchPopover', () => {
     localStorage.clear()
   })
 
-  function open(getAllCompanyMasterProduct: (...args: unknown[]) => Promise<ProductWithUom[]>) {
+  function open(getAllCompanyMasterProduct: (...args: unknown[]) => Promise<ProductWithUom[]>, allowCreate = true) {
     setTestApp({ repositories: { masterProduct: { getAllCompanyMasterProduct } as never } })
     const wrapper = mount(MasterProductSearchPopover, {
-      props: { doShowAllProductMaster: true, doShowOnlyCompanyMasterProduct: true, allowCreate: true },
+      props: { doShowAllProductMaster: true, doShowOnlyCompanyMasterProduct: true, allowCreate },
       global: { plugins: [createTestI18n()] },
     })
     mounted.push(wrapper)
@@ -88,5 +89,86 @@ describe('MasterProductSearchPopover', () => {
     answerOld([rice])
     await flushPromises()
     expect(shownResult(wrapper).products.map((entry) => entry.id)).toEqual(['p2'])
+  })
+
+  it.each<[string, Record<string, boolean>, string | undefined, string, unknown[]]>([
+    [
+      'the company’s own products',
+      { doShowAllProductMaster: true, doShowOnlyCompanyMasterProduct: true },
+      undefined,
+      'getAllCompanyMasterProduct',
+      ['c1', 'ri'],
+    ],
+    ['the wide search', { doShowAllProductMaster: true }, undefined, 'getAllProductSearch', ['ri']],
+    ['the branch’s products', {}, 'b1', 'getProductSummaryRestaurantByName', ['b1', 'ri']],
+    ['the company’s products', {}, undefined, 'getProductSummarySupplierByName', ['c1', 'ri']],
+  ])('searches %s', async (_case, flags, branchId, method, args) => {
+    signInTo('c1', branchId, branchId ? [{ id: branchId, name: 'Bangsar' }] : [])
+    if (branchId)
+      localStorage.setItem(
+        StorageKey.BRANCH,
+        JSON.stringify({ id: branchId, name: 'Bangsar', type: 'OUTLET', shippingAddress: {} }),
+      )
+    const lookUp = vi.fn(async () => [rice])
+    setTestApp({ repositories: { masterProduct: { [method]: lookUp } as never } })
+    const wrapper = mount(MasterProductSearchPopover, {
+      props: { ...flags, productName: 'ri' },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    await wrapper.setProps({ productName: 'ric' })
+    await wrapper.setProps({ productName: 'ri' })
+    await settle()
+    expect(lookUp).toHaveBeenCalledWith(...args, { offset: 0, limit: 100 })
+  })
+
+  const panel = (wrapper: VueWrapper) => wrapper.find('[data-test-id="product-search-popover"]')
+  async function typeIn(wrapper: VueWrapper, text: string) {
+    const input = wrapper.find('input[data-test-id="input-search-product-category"]')
+    await input.trigger('click')
+    await input.setValue(text)
+    await settle()
+  }
+
+  it('picking a product hands it over and closes the pop-over', async () => {
+    const wrapper = open(async () => [rice])
+    await typeIn(wrapper, 'rice')
+    await wrapper.find('[data-test-id="product-search-result"]').trigger('click')
+    expect(wrapper.emitted('selected')).toEqual([
+      [expect.objectContaining({ id: 'p1', name: 'Rice Basmati', slug: 'p1' })],
+    ])
+    expect(panel(wrapper).exists()).toBe(false)
+  })
+
+  it('the create row offers a keyword no product bears exactly, hands it over and closes the pop-over', async () => {
+    const wrapper = open(async () => [rice])
+    await typeIn(wrapper, 'RICE BASMATI')
+    expect(wrapper.find('[data-test-id="button-create-new"]').exists()).toBe(false)
+    await typeIn(wrapper, 'Rice')
+    const create = wrapper.find('[data-test-id="button-create-new"]')
+    expect(create.find('strong').text()).toBe('Rice')
+    expect(create.find('svg').exists()).toBe(true)
+    await create.find('strong').trigger('click')
+    expect(wrapper.emitted('create')).toEqual([['Rice']])
+    expect(panel(wrapper).exists()).toBe(false)
+  })
+
+  it('a refused look-up leaves the result empty; a keyword cleared while it runs leaves nothing searching', async () => {
+    let answer: (rows: ProductWithUom[] | Error) => void = () => undefined
+    const lookUp = vi
+      .fn()
+      .mockResolvedValueOnce(new Error('no company'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = open(lookUp, false)
+    await typeIn(wrapper, 'rice')
+    expect(shownResult(wrapper).products).toEqual([])
+    expect(panel(wrapper).text()).toBe('No data')
+    await typeIn(wrapper, 'oil')
+    await wrapper.setProps({ doSearch: false })
+    await typeIn(wrapper, 'oils')
+    answer([oil])
+    await flushPromises()
+    expect(shownResult(wrapper).products).toEqual([])
+    expect(panel(wrapper).text()).toBe('No data')
   })
 })
