@@ -87,6 +87,12 @@ describe('ImportPreviewHeader with a file that cannot be read', () => {
     expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
   })
 
+  it('names a file of another type even where the screen leaves the state callout out', () => {
+    const wrapper = mountHeader({ file: sheet('staff.csv'), rowsCount: 0, doShowInformation: false })
+    expect(wrapper.find('[data-test-id="import-error-message"]').text()).toBe('Only xlsx files are allowed')
+    expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
+  })
+
   it('shows how far a long read has come in place of the placeholder', () => {
     const wrapper = mountHeader({ file: sheet(), isValidating: true, readProgress: 0.426 })
     expect(wrapper.find('[data-test-id="import-read-progress"]').text()).toBe('Reading the file… 43%')
