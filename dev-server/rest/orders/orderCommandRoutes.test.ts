@@ -3,7 +3,7 @@ import type { Row } from '../../engine/types.ts'
 import { createStandIn } from '../../createStandIn.ts'
 import { seededStandIn } from '../../testing/seededStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../../seed/ids.ts'
-import { ApprovalUser } from '../../seed/orderApprovalSeed.ts'
+import { ApprovalOrderId, ApprovalUser } from '../../seed/orderApprovalSeed.ts'
 import { SalesCreateSeedId } from '../../seed/salesCreateSeed.ts'
 import { BABY_SPINACH, LEMONGRASS, OrderLoopSeedId } from '../../seed/orderLoopSeed.ts'
 import { SeededOrderId } from '../../seed/orderSeed.ts'
@@ -331,6 +331,52 @@ describe('status changes', () => {
     expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'kumar', edit)).status).toBe(403)
     expect((await send('POST', `/order/${SeededOrderId.bangsarAwaitingGrn}`, 'aisyah', edit)).status).toBe(400)
     expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'aisyah', edit)).status).toBe(200)
+  })
+})
+
+// A remark is kept in a column of 5,000 characters: every order door refuses a longer one before it
+// writes anything, as the GraphQL door does.
+describe('remarks longer than their column', () => {
+  const long = 'r'.repeat(5001)
+  it.each<[string, 'aisyah' | 'kumar' | 'azman', string, string, (remarks: string) => FormData | object]>([
+    ['placing', 'aisyah', 'POST', '/order', (remarks) => form({ orders: [entry({ remarks })] })],
+    [
+      'disapproving',
+      'azman',
+      'POST',
+      `/order/status?orderId=${ApprovalOrderId.bangsarPending}`,
+      (remarks) => ({ status: 'NOT_APPROVED', remarks }),
+    ],
+    [
+      'cancelling',
+      'aisyah',
+      'POST',
+      `/order/status?orderId=${OrderId.bangsarFromSegar}`,
+      (remarks) => ({ status: 'CANCELLED', remarks }),
+    ],
+    [
+      'rejecting',
+      'kumar',
+      'POST',
+      `/order/status?orderId=${OrderId.montKiaraFromSegar}`,
+      (remarks) => ({ status: 'REJECTED', remarks }),
+    ],
+    [
+      'editing',
+      'aisyah',
+      'POST',
+      `/order/${OrderId.bangsarFromSegar}`,
+      (remarks) => ({ company_product_variants: [potatoKg()], tags: [], remarks }),
+    ],
+  ])('%s refuses 5,001 characters and writes nothing; 5,000 are kept', async (_case, who, method, path, body) => {
+    const { db, send } = setup()
+    const before = JSON.stringify(db.rows('orders'))
+    expect(await send(method, path, who, body(long))).toMatchObject({
+      status: 400,
+      body: { message: 'remarks takes at most 5000 characters, not 5001' },
+    })
+    expect(JSON.stringify(db.rows('orders'))).toBe(before)
+    expect((await send(method, path, who, body(long.slice(1)))).status).toBe(200)
   })
 })
 

@@ -34,6 +34,8 @@ import { orderingPricer } from './orderingPrices.ts'
 import { failure, json, type Router, type StandInRequest } from '../Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from '../sessionScope.ts'
 import { createOrderPlacing } from './orderPlacing.ts'
+import { standInSchema } from '../../seed/standInSchema.ts'
+import { rowTextRefusal } from '../../tables/textColumns.ts'
 import { addOrderFileCommandRoutes } from './orderFileCommandRoutes.ts'
 import { keepOrderFiles } from './orderFileRoutes.ts'
 
@@ -41,6 +43,12 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   const placing = createOrderPlacing(state)
   const { db, row, holds, orderingOutlet, mayOrderFrom, tagIdsOf, mapTags, plannedLines, writeLines } = placing
   const { entryFieldRefusal, repeatedPackagingRefusal, replaceLines } = placing
+
+  /** A remark longer than the orders' column keeps is refused here, as the GraphQL door refuses it. */
+  const remarksRefusal = (remarks: unknown) => {
+    const refusal = rowTextRefusal('orders', standInSchema.tables.orders, { remarks })
+    return refusal ? failure(400, refusal) : undefined
+  }
   // First: "/order/:orderId" below would take their paths.
   addOrderDocumentRoutes(router, state, base)
 
@@ -60,7 +68,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     // Everything is checked before anything is written: a refused entry leaves no order behind.
     const plans = []
     for (const entry of entries) {
-      const refused = entryFieldRefusal(entry)
+      const refused = entryFieldRefusal(entry) ?? remarksRefusal(entry.remarks)
       if (refused) return refused
       const ordering = orderingOutlet(context.request, session, entry)
       if (isResponse(ordering)) return ordering
@@ -180,6 +188,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const body = form ? { status: form.text('status'), remarks: form.text('remarks') } : context.body
     if (!isRecord(body) || typeof body.status !== 'string') return failure(400, 'status is required')
     const remarks = typeof body.remarks === 'string' && body.remarks.trim() !== '' ? body.remarks.trim() : undefined
+    const tooLong = remarksRefusal(remarks)
+    if (tooLong) return tooLong
     const parties = partiesOf(state, order)
     switch (body.status) {
       case 'APPROVED':
@@ -310,6 +320,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
       return failure(400, 'An order that is being delivered can no longer be edited')
     if (!isRecord(body)) return failure(400, 'An order edit is required')
+    const tooLong = remarksRefusal(body.remarks)
+    if (tooLong) return tooLong
     // Priced for the ordering branch as when the order was placed.
     const outlet = row('branches', order.merchant_branch)
     const lines = plannedLines(
