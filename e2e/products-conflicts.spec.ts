@@ -149,7 +149,11 @@ test.describe('conflict fix-ups', () => {
     await expect(cell(page, rice, CODE.isConflicting)).toHaveText(text('no'))
     await edit(page, rice, CODE.productCode, 'LC-RICE-001')
     await expect(cell(page, rice, CODE.isConflicting)).toHaveText(text('yes'))
+    // The loaded code within blanks is the loaded code: the row still conflicts.
+    await edit(page, rice, CODE.productCode, 'LC-RICE-777')
+    await expect(cell(page, rice, CODE.isConflicting)).toHaveText(text('no'))
     await edit(page, rice, CODE.productCode, ' LC-RICE-001 ')
+    await expect(cell(page, rice, CODE.isConflicting), 'the loaded code within blanks').toHaveText(text('yes'))
     const sent = posts(page, '/menu/migrate')
     await page.getByTestId('button-proceed').click()
     await confirmation(page).getByTestId('button-import-products').click()

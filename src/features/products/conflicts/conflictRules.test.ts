@@ -125,6 +125,8 @@ describe('product-code fix-up rules', () => {
   it.each([
     ['a new code on a conflicting row', markInput('R-2', 'yes'), [{ column: 4, row: 0, value: 'no' }]],
     ['the loaded code again', markInput('R-1', 'yes', 'no'), [{ column: 4, row: 0, value: 'yes' }]],
+    // Outer blanks are not sent, so the row still conflicts.
+    ['the loaded code within blanks', markInput(' R-1  ', 'yes', 'no'), [{ column: 4, row: 0, value: 'yes' }]],
     ['a row loaded as not conflicting keeps its mark', markInput('R-2', 'no'), undefined],
   ])('%s', (_case, input, updates) => {
     expect(mark!(input) ?? undefined).toEqual(updates)

@@ -81,7 +81,8 @@ const conflictCodeMark: UpdateOnRule = ({
   const { yes, no } = marksOf(dependenciesObject)
   const loaded = originalData[rowIndex]
   if (!loaded || loaded[markCol] !== yes) return
-  const mark = triggeredCell.value === loaded[columnIndex] ? yes : no
+  // Outer blanks are not sent: a code that differs by them alone is the loaded code, still conflicting.
+  const mark = triggeredCell.value.trim() === (loaded[columnIndex] ?? '').trim() ? yes : no
   if (data[rowIndex]?.[markCol] !== mark) return [{ column: markCol, row: rowIndex, value: mark }]
 }
 
