@@ -171,6 +171,37 @@ test.describe('company information', () => {
     for (const input of optional) await expect(input, 'the optional field stays cleared').toHaveValue('')
   })
 
+  test('an e-mail that is no address is refused under its field and nothing is sent', async ({ page, request }) => {
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
+    const posts = companyPosts(page, CompanyId.kopiKita)
+    const email = field(page, 'input-email')
+    await email.fill('finance@kopikita')
+    await email.blur()
+    const message = page.locator('.el-form-item').filter({ has: email }).last().getByTestId('input-error')
+    await expect(message).toHaveText('Email is not a valid e-mail address')
+    await save(page).click()
+    await settled(page)
+    await expect(message).toHaveText('Email is not a valid e-mail address')
+    expect(posts).toHaveLength(0)
+    await email.fill('finance@kopikita.com.my')
+    await expect(message).toHaveCount(0)
+  })
+
+  test('a refused save keeps what the user typed and says it failed', async ({ page, request }) => {
+    await openCompany(page, request, UserId.aisyah, CompanyId.kopiKita)
+    await page.route(`**/company/${CompanyId.kopiKita}`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+        : route.fallback(),
+    )
+    await field(page, 'input-group-name').fill('Kopi Kita Holdings')
+    await save(page).click()
+    await expect(page.getByText('Well, this is awkward!', { exact: false })).toBeVisible()
+    await expect(page.getByText('Company information successfully updated', { exact: false })).toHaveCount(0)
+    await expect(save(page)).toBeEnabled()
+    await expect(field(page, 'input-group-name')).toHaveValue('Kopi Kita Holdings')
+  })
+
   test('a company without a billing name shows its own name there and counts no change', async ({
     page,
     request,
