@@ -1,7 +1,7 @@
 // Aisyah records a production at Bangsar from the inventory page: the empty drawer, a menu picked
 // with its recipe quantities, the production date required, the production confirmed and its stock
 // moves read back; a batch number taken refused with every entry kept; "B7" repeated from the list.
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { DELETED_MENU, PRODUCTION_B7, ProductionSeedBatches, ProductionSeedId } from '../dev-server/seed/productionSeed'
@@ -72,6 +72,18 @@ async function pickKopiC(page: Page, isPhone: boolean): Promise<void> {
   if (isPhone) await expect(drawer(page).getByTestId('menu-recipe-search-input').locator('input')).toHaveValue('')
 }
 
+/** The user sees `target`: it is in the window and nothing (the sticky total, the footer) lies over its centre. */
+async function expectInSight(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+      }),
+    )
+    .toBe(true)
+}
+
 async function setDate(page: Page): Promise<void> {
   const date = drawer(page).getByTestId('input-production-date').locator('input').first()
   await date.fill('2024-06-01')
@@ -97,6 +109,8 @@ test.describe('recording a production', () => {
     page.on('request', (call) => isProductionPost(call) && posts.push(call))
     await drawer(page).getByTestId('button-confirm-production').click()
     await expect(drawer(page).getByText('Production date is required').first()).toBeVisible()
+    // The field that stops the production is brought into view, not left below the fold.
+    await expectInSight(drawer(page).getByText('Production date is required').first())
     expect(posts).toHaveLength(0)
 
     await setDate(page)
@@ -149,6 +163,7 @@ test.describe('recording a production', () => {
     await drawer(page).getByTestId('button-confirm-production').click()
     await drawer(page).getByTestId('button-confirm-production').click()
     await expect(drawer(page).getByTestId('batch-no-error')).toHaveText('Batch number already exists')
+    await expectInSight(drawer(page).getByTestId('batch-no-error'))
     await expect(
       page.getByTestId('toast-item').filter({ hasText: 'Batch number already exists' }).first(),
     ).toBeVisible()

@@ -98,13 +98,14 @@ async function openRepeat(ingredients: unknown[], inventories: unknown[] = []) {
 }
 
 describe('confirming a production', () => {
-  it('a menu left with no ingredient line says it must have one, and nothing is sent', async () => {
+  it('a menu left with no ingredient line says it must have one, is brought into view, and nothing is sent', async () => {
     const { wrapper, sent } = await openRepeat([])
-    expect(wrapper.find('[data-test-id="menu-recipe-production-table"]').text()).toContain(
-      'Must have at least one ingredient',
-    )
+    const fault = wrapper.find('[data-test-id="menu-without-ingredient"]')
+    expect(fault.text()).toBe('Must have at least one ingredient')
+    const shown = vi.spyOn(fault.element, 'scrollIntoView')
     await confirmButton(wrapper).trigger('click')
     await flushPromises()
+    expect(shown).toHaveBeenCalled()
     expect(sent).not.toHaveBeenCalled()
     expect(wrapper.emitted('menu-confirmed')).toBeUndefined()
   })
