@@ -5,6 +5,7 @@ import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fix
 import { placePotatoOrder } from './orderDrawerSteps'
 import { boxOf, text } from './ordersDocumentSteps'
 import { issueToken, storedToken } from './tokens'
+import { watchToasts } from './toasts'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -148,6 +149,31 @@ test.describe('approval in the order drawer', () => {
     await form.getByRole('button', { name: 'Reject order' }).click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
     await expect.poll(() => analyticsEvents(page)).toContain('Disapprove button clicked')
+  })
+
+  // The inline form and the phone's sheet alike stay open with the remark when the rejection is refused.
+  test('a refused rejection keeps the reject form and its remark; the shortened one goes through', async ({ page }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('button-close-icon').click()
+    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+    const comment = form.getByRole('textbox', { name: /leave comment/i })
+    const tooLong = 'Too many bottles. '.repeat(280)
+    await comment.fill(tooLong)
+    const toasts = await watchToasts(page)
+    const refused = page.waitForResponse((response) => isStatusPost(response.request()))
+    await form.getByRole('button', { name: 'Reject order' }).click()
+    expect((await refused).status(), 'a remark longer than the column is refused').toBe(400)
+    await expect.poll(toasts).toContain(`remarks takes at most 5000 characters, not ${tooLong.trim().length}`)
+    await expect(comment, 'the remark typed is still there').toHaveValue(tooLong)
+    await comment.fill('Too many bottles')
+    const sent = page.waitForResponse((response) => isStatusPost(response.request()))
+    await form.getByRole('button', { name: 'Reject order' }).click()
+    expect((await sent).status()).toBe(200)
+    // The reload takes the order out of waiting: the buttons and the form go with the callout.
+    await expect(drawer(page).getByTestId('button-close-icon')).toHaveCount(0)
+    await expect(page.getByTestId('cancel-order-form-bottomsheet')).toBeHidden()
   })
 })
 

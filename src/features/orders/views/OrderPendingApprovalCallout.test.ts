@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n } from '@/test/i18n'
+import CancelOrderFormBottomsheet from './CancelOrderFormBottomsheet.vue'
 import OrderPendingApprovalCallout from './OrderPendingApprovalCallout.vue'
 import { approvalConditions, approveLabel, formatApprovalAmount } from './approvalCallout'
 import { ALL_PRICES, signInCompany } from './testing'
@@ -188,5 +189,8 @@ describe('OrderPendingApprovalCallout', () => {
     expect(sheet?.textContent).toContain('You are rejecting this order')
     document.body.querySelector<HTMLElement>('[data-test-id="button-cancel-order"]')?.click()
     expect(view.emitted('reject')).toEqual([['']])
+    // Open until the host's reload removes the callout, so a refused rejection keeps the remark.
+    await flushPromises()
+    expect(view.getComponent(CancelOrderFormBottomsheet).props('modelValue')).toBe(true)
   })
 })
