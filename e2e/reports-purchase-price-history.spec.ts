@@ -165,6 +165,28 @@ test.describe('purchase price history at 390 px', () => {
     await expect(page.getByTestId('report-card').first()).toBeVisible()
   })
 
+  test('a sheet opened while the list is still loading stays open when that load ends', async ({ page }) => {
+    // The first page of the list is held until the sheet is open: a load the user did not start.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname.endsWith('/core/v1/report'),
+      async (route) => {
+        if (route.request().postData()?.includes(LIST)) await held
+        await route.fallback()
+      },
+    )
+    await open(page)
+    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet).toBeVisible()
+    release()
+    await expect(page.getByTestId('report-card').first()).toBeAttached()
+    await settled(page)
+    await expect(sheet).toBeVisible()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+
   test('a product picked in the sheet alone reloads the list with it and the sheet closes', async ({ page }) => {
     const reads = reportReads(page)
     await open(page)
