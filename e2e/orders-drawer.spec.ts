@@ -136,12 +136,17 @@ test.describe('approval in the order drawer', () => {
     expect(await analyticsEvents(page)).toContain('Approve button clicked')
   })
 
-  test('the reject form sends the remark', async ({ page }) => {
+  /** Azman opens the waiting Bangsar order and presses Reject: the form is inline, or a sheet on a phone. */
+  async function openRejectForm(page: Page) {
     await signedIn(page, azman)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     await drawer(page).getByTestId('button-close-icon').click()
-    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+    return isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+  }
+
+  test('the reject form sends the remark', async ({ page }) => {
+    const form = await openRejectForm(page)
     await form.getByRole('textbox', { name: /leave comment/i }).fill('Too many bottles')
     const sent = page.waitForRequest(
       (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
@@ -153,11 +158,7 @@ test.describe('approval in the order drawer', () => {
 
   // The inline form and the phone's sheet alike stay open with the remark when the rejection is refused.
   test('a refused rejection keeps the reject form and its remark; the shortened one goes through', async ({ page }) => {
-    await signedIn(page, azman)
-    await expect(page).not.toHaveURL(/\/login/)
-    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
-    await drawer(page).getByTestId('button-close-icon').click()
-    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+    const form = await openRejectForm(page)
     const comment = form.getByRole('textbox', { name: /leave comment/i })
     const tooLong = 'Too many bottles. '.repeat(280)
     await comment.fill(tooLong)
