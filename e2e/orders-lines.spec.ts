@@ -129,6 +129,32 @@ for (const width of [1280, 390]) {
       await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'change-quantity' }).first()).toBeVisible()
     })
 
+    test('a price Aisyah empties stays empty: the line is marked and has no row amount', async ({ page }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
+      const line =
+        width > 640
+          ? page.getByTestId('bench-lines-editable').locator('tbody tr').first()
+          : page.getByTestId('order-details-product').first()
+      const field = line
+        .getByTestId(width > 640 ? 'input-quantity-pricing' : 'input-product-price-packaging')
+        .locator('input')
+      await expect(field).toHaveValue('15.90')
+      await field.click()
+      await field.fill('')
+      await field.press('Tab')
+      await expect(field, 'the emptied price').toHaveValue('')
+      await expect(line.locator('.kit-input-number.is-invalid')).toHaveCount(1)
+      if (width > 640) {
+        await expect(line.getByTestId('price-cleared-icon')).toBeVisible()
+        await expect(line.getByTestId('ordered-product-row-price')).toHaveText('TBC')
+      } else {
+        await expect(line.getByTestId('delivery-order-product-row-price')).toHaveText('')
+      }
+      await expect(
+        page.getByTestId('bench-log-entry').filter({ hasText: 'change-price-packaging' }).first(),
+      ).toContainText('null')
+    })
+
     test('the split-order lines show the figures each status has reached, and a received line prints', async ({
       page,
     }) => {

@@ -156,14 +156,17 @@ describe('InputNumber', () => {
     expect(wrapper.emitted('change-below-min')).toHaveLength(1)
   })
 
-  it('emptying the field after typing 7 brings back 7', async () => {
-    const wrapper = mountNumber({ modelValue: 1 })
+  it.each([
+    ['brings back 7', {}, 7],
+    ['with emptyOnClear gives an empty value', { emptyOnClear: true }, null],
+  ])('emptying the field after typing 7 %s', async (_case, props, emptied) => {
+    const wrapper = mountNumber({ modelValue: 1, ...props })
     await type(wrapper, '7')
     await leave(wrapper)
     await wrapper.setProps({ modelValue: 7 })
     await type(wrapper, '')
     await leave(wrapper)
-    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([7])
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([emptied])
   })
 
   it.each([

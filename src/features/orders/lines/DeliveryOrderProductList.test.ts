@@ -105,4 +105,15 @@ describe('DeliveryOrderProductList', () => {
     expect(wrapper.emitted('change-quantity')).toEqual([['pricing-a', 2]])
     expect(wrapper.find('[data-test-id="delivery-order-product-row-price"]').text()).toMatch(/24\.68$/)
   })
+
+  it('holds a price the user empties as cleared: no row amount, the field marked', async () => {
+    const wrapper = await mountList({ orderDetailsProducts: [orderLine('a')] })
+    const field = wrapper.find('[data-test-id="input-product-price-packaging"] input')
+    await field.setValue('')
+    await field.trigger('change')
+    await flushPromises()
+    expect(wrapper.emitted('change-price-packaging')).toEqual([['pricing-a', null]])
+    expect(wrapper.find('[data-test-id="delivery-order-product-row-price"]').text()).toBe('')
+    expect(wrapper.find('.kit-input-number.is-invalid').exists()).toBe(true)
+  })
 })

@@ -87,6 +87,27 @@ describe('OrderProductTable', () => {
     expect(wrapper.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/37\.02$/)
   })
 
+  // Two packagings of one product, 5 sen each at 10 %: the order's tax is 1 sen, not 2.
+  it('shows each line its share of the order tax, adding up to the order tax', async () => {
+    const packaging = (id: string) =>
+      orderLine(id, { companyProductId: 'product-eggs', toBeDispatchedQuantity: 1 }, 0.05)
+    const wrapper = await mountTable({ orderDetailsProducts: [packaging('tray'), packaging('dozen')] })
+    const taxes = wrapper.findAll('[data-test-id="ordered-product-tax"]').map((cell) => cell.text())
+    expect(taxes.map((text) => text.replace(/[^\d.]/g, ''))).toEqual(['0.01', '0.00'])
+  })
+
+  it('holds a price the user empties as cleared, not as the price it had', async () => {
+    const wrapper = await mountTable({ isPricePackagingEditable: true })
+    const field = wrapper.find('[data-test-id="input-quantity-pricing"] input')
+    await field.setValue('')
+    await field.trigger('change')
+    await flushPromises()
+    expect(wrapper.emitted('change-price-packaging')).toEqual([['pricing-a', null]])
+    expect(wrapper.findAll('[data-test-id="price-cleared-icon"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test-id="ordered-product-row-price"]').map((cell) => cell.text())[0]).toBe('TBC')
+    expect((field.element as HTMLInputElement).value).toBe('')
+  })
+
   it('marks a cleared price with a danger icon and TBC', async () => {
     const wrapper = await mountTable({ isPricePackagingEditable: true })
     expect(wrapper.findAll('[data-test-id="price-cleared-icon"]')).toHaveLength(0)
