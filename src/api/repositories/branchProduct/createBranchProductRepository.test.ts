@@ -64,6 +64,26 @@ describe('the branch product repository', () => {
     expect(await repo.getBranchProducts({ companyId: 'k1' })).toEqual({ data: [], meta: { totalCount: 0 } })
   })
 
+  it('a product held in two branch packagings reads as two records', async () => {
+    const variant = (id: string, code: string) => ({
+      branch_product_variant_pk: id,
+      master_variants: { company_product_variant_pk: `v-${id}`, from_uoms: { uom_pk: code, code, name: code } },
+    })
+    const { repo } = repository({
+      company_products_by_pk: {
+        company_product_pk: 'p1',
+        config: {},
+        company_product_tags: [],
+        branch_product_variants: [variant('bv1', 'KG'), variant('bv2', 'CTN')],
+      },
+    })
+    const answer = await repo.getBranchProductPerRow('p1')
+    expect(answer.data?.map((record) => [record.productId, record.id])).toEqual([
+      ['p1', 'bv1'],
+      ['p1', 'bv2'],
+    ])
+  })
+
   it('a product that does not exist gives a query failure as error', async () => {
     const { repo } = repository({ company_products_by_pk: null })
     expect((await repo.getBranchProductPerRow('p1')).error).toBeInstanceOf(QueryError)
