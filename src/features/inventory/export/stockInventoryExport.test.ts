@@ -89,6 +89,23 @@ describe('the stock export', () => {
     expect(sheet?.columnCount).toBe(9)
   })
 
+  it('asks nothing and saves nothing without a branch', async () => {
+    const getMerchantProducts = vi.fn(async () => ({ data: [row('Milk')] }))
+    const save = vi.fn()
+    const { downloadStockInventoryExcel } = createStockInventoryExport({
+      branchIdOf: () => undefined,
+      getMerchantProducts,
+      t: (key) => key,
+      translateUom: (label) => label,
+      mayReadOnHand: () => true,
+      save,
+      handleError: vi.fn(),
+    })
+    await downloadStockInventoryExcel()
+    expect(getMerchantProducts).not.toHaveBeenCalled()
+    expect(save).not.toHaveBeenCalled()
+  })
+
   it('reports a failure and saves nothing', async () => {
     const handleError = vi.fn()
     const save = vi.fn()
