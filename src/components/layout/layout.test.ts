@@ -24,6 +24,17 @@ describe('CardListingLayout', () => {
     expect(FakeIntersectionObserver.instances.every((o) => o.targets.size === 0)).toBe(true)
   })
 
+  it("offers the refresh as the kit's small secondary button, loading while the list loads", async () => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 3, hasRefreshButton: true }, global: { plugins } })
+    const refresh = () => w.get('[data-test-id="button-refresh-list-icon"]')
+    expect(refresh().attributes()).toMatchObject({ 'data-preset': 'secondary', 'data-size': 'small' })
+    expect(refresh().text()).toBe('Refresh')
+    await refresh().trigger('click')
+    expect(w.emitted('refresh-list')).toEqual([[]])
+    await w.setProps({ isLoading: true })
+    expect(refresh().classes()).toContain('is-loading')
+  })
+
   it('while loading shows four skeleton cards and no end text', () => {
     const w = mount(CardListingLayout, { props: { rowsCount: 3, isLoading: true }, global: { plugins } })
     expect(w.findAll('[data-test-id="skeleton-listing-card"]')).toHaveLength(4)
