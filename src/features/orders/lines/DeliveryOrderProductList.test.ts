@@ -106,6 +106,14 @@ describe('DeliveryOrderProductList', () => {
     expect(wrapper.find('[data-test-id="delivery-order-product-row-price"]').text()).toMatch(/24\.68$/)
   })
 
+  // A sponsored order is priced in the company's currency: its digits, not the supplier's, round the row.
+  it('works the row amount of a sponsored order in the company currency, as the table does', async () => {
+    const line = orderLine('a', { toBeDispatchedQuantity: 1 }, 12.344)
+    line.uosPricing.currencyCode = 'IDR'
+    const wrapper = await mountList({ orderDetailsProducts: [line], isSponsored: true })
+    expect(wrapper.find('[data-test-id="delivery-order-product-row-price"]').text()).toMatch(/^RM\s?12\.34$/)
+  })
+
   it('holds a price the user empties as cleared: no row amount, the field marked', async () => {
     const wrapper = await mountList({ orderDetailsProducts: [orderLine('a')] })
     const field = wrapper.find('[data-test-id="input-product-price-packaging"] input')
