@@ -31,6 +31,20 @@ describe('stock count table cells', () => {
     })
   })
 
+  it.each([
+    [1.005, 2, '1.01'],
+    [-1.005, 2, '-1.01'],
+    [2.675, 2, '2.68'],
+    [0.5, 0, '1'],
+    [Number.NaN, 2, '-'],
+  ])('write %s with %s decimals as %s', (quantity, precision, shown) => {
+    const cells = stockCountTableRow(
+      { ...row, previousQuantity: quantity, currentQuantity: quantity },
+      { precision, date: String, unitName: String },
+    )
+    expect([cells.previousQuantity, cells.currentQuantity]).toEqual([shown, shown])
+  })
+
   it('show "-" for a line without a date', () => {
     const cells = stockCountTableRow({ ...row, stockCountDate: null }, { precision: 0, date: String, unitName: String })
     expect(cells.stockCountDate).toBe('-')

@@ -1,5 +1,6 @@
 // The stock count report's rules: its address keys, the sort it sends and what its table and cards
 // show of a line.
+import Decimal from 'decimal.js'
 import type { StockCountRow } from '@/api/repositories/restaurantReport/reportRecords'
 import type { ReportOrderBy } from '@/api/repositories/restaurantReport/reportSortBuilders'
 import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
@@ -47,7 +48,10 @@ export function stockCountTableRow(
   format: { precision: number; date(value: Date): string; unitName(code: string): string },
 ): Record<string, unknown> {
   const at = typeof row.stockCountDate === 'string' ? new Date(row.stockCountDate) : null
-  const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(format.precision) : '-')
+  // Decimal rounding, half away from zero, as the inventory screens write the same quantities: a binary
+  // toFixed wrote 1.005 as "1.00".
+  const fixed = (value: number) =>
+    Number.isFinite(value) ? new Decimal(value).toFixed(format.precision, Decimal.ROUND_HALF_UP) : '-'
   return {
     ...row,
     stockCountDate: at && !Number.isNaN(at.getTime()) ? format.date(at) : '-',
