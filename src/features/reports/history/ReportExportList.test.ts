@@ -43,16 +43,21 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function list(documents: ReportDocument[], at = 601) {
+function mountList(at: number) {
   width = at
   storeTokenWithClaims({ 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1' })
-  reportService.getReportDocuments.mockResolvedValue(documents)
   const wrapper = mount(ReportExportList, {
     attachTo: document.body,
     props: { types: ['PO_REPORT'] },
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
+  return wrapper
+}
+
+async function list(documents: ReportDocument[], at = 601) {
+  reportService.getReportDocuments.mockResolvedValue(documents)
+  const wrapper = mountList(at)
   await flushPromises()
   return wrapper
 }
@@ -135,6 +140,58 @@ describe('download history', () => {
       refused,
     )
     expect(reportService.getReportDocuments).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed document that has its file reads "Failed" and still opens the file', async () => {
+    const wrapper = await list([doc('late', 'failed', 'https://files.example/late.xlsx')])
+    expect(actionsOf(wrapper, 'late')).toEqual({ text: 'Failed', disabled: false, again: null })
+    await wrapper.get('[data-test-id="button-download"]').trigger('click')
+    expect(opened).toHaveBeenCalledWith('https://files.example/late.xlsx')
+  })
+
+  it.each([601, 600])('at %s px the first read shows the table loading before any row arrives', async (at) => {
+    let answer: (documents: ReportDocument[]) => void = () => undefined
+    reportService.getReportDocuments.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = mountList(at)
+    await flushPromises()
+    expect(wrapper.find('[data-test-id="stock-table"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test-id="empty-page-reports-exports"]').exists()).toBe(false)
+    answer([])
+    await flushPromises()
+    expect(wrapper.find('[data-test-id="empty-page-reports-exports"]').exists()).toBe(true)
+  })
+
+  it('a failed reload keeps the documents shown and reports the read', async () => {
+    const wrapper = await list(SEEDED)
+    const refused = new HttpError(500, 'down')
+    reportService.getReportDocuments.mockRejectedValueOnce(refused)
+    await wrapper.get('[data-test-id="button-reload-report-exports"]').trigger('click')
+    await flushPromises()
+    expect(notify.handleError).toHaveBeenCalledWith(
+      { module: 'reporting', action: 'Get report list' },
+      { type: ['PO_REPORT'] },
+      refused,
+    )
+    expect(wrapper.findAll('.el-table__row, .el-table-v2__row, tbody tr').length).toBeGreaterThan(0)
+    expect(wrapper.text()).toContain('RPT-succeed')
+  })
+
+  it('shows progress on the document being generated again alone', async () => {
+    let answer: (value: string) => void = () => undefined
+    salesReportService.regenerateReport.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const wrapper = await list(SEEDED)
+    const again = (id: string) =>
+      wrapper
+        .findAll('tr')
+        .find((el) => el.text().includes(`RPT-${id}`))!
+        .get('[data-test-id="button-regenerating"]')
+    await again('failed').trigger('click')
+    await flushPromises()
+    expect(again('failed').classes()).toContain('is-loading')
+    expect(again('processing').classes()).not.toContain('is-loading')
+    answer('ok')
+    await flushPromises()
+    expect(again('failed').classes()).not.toContain('is-loading')
   })
 
   it('without documents shows the empty page', async () => {
