@@ -65,6 +65,20 @@ describe('buildAnalyticsContext', () => {
     expect(context).not.toHaveProperty('company.config')
   })
 
+  it("sends the company's payout channel but never its bank account number or holder", () => {
+    const payout = { channelCode: 'MY_MAYBANK', bankName: 'Maybank', accountName: 'Acme Foods', accountNumber: '5141' }
+    const stored = { ...company, xenditPayoutConfig: payout }
+    setAnalyticsContextSource(() => ({ company: stored }))
+    const context = buildAnalyticsContext()
+    expect(context).toMatchObject({
+      'company.xenditPayoutConfig.channelCode': 'MY_MAYBANK',
+      'company.xenditPayoutConfig.bankName': 'Maybank',
+    })
+    expect(Object.keys(context).filter((key) => /account(Number|Name)/.test(key))).toEqual([])
+    expect(JSON.stringify(context)).not.toContain('5141')
+    expect(stored.xenditPayoutConfig).toEqual(payout)
+  })
+
   it('adds the extras over the common values, flattened, lists whole', () => {
     setAnalyticsContextSource(() => ({ user }))
     const context = buildAnalyticsContext({

@@ -70,6 +70,18 @@ export function flattenProperties(
   return into
 }
 
+/** The company's payout bank account: its number and holder are banking details, not usage. */
+const PAYOUT_ACCOUNT = 'xenditPayoutConfig'
+const PRIVATE_PAYOUT_FIELDS: readonly string[] = ['accountNumber', 'accountName']
+
+/** The stored company as sent, without the payout account's number and holder (the store keeps them). */
+function companyForAnalytics(company: object): object {
+  const payout = (company as Record<string, unknown>)[PAYOUT_ACCOUNT]
+  if (!isRecord(payout)) return company
+  const kept = Object.fromEntries(Object.entries(payout).filter(([field]) => !PRIVATE_PAYOUT_FIELDS.includes(field)))
+  return { ...company, [PAYOUT_ACCOUNT]: kept }
+}
+
 /** The common property set of every event, with `extras` added over it, flattened. */
 export function buildAnalyticsContext(extras: AnalyticsProperties = {}): AnalyticsProperties {
   const state = contextSource()
@@ -80,7 +92,7 @@ export function buildAnalyticsContext(extras: AnalyticsProperties = {}): Analyti
   const context: AnalyticsProperties = {
     user: user ?? undefined,
     user_name: textField(user, 'name'),
-    company: company ?? undefined,
+    company: company ? companyForAnalytics(company) : undefined,
     company_name: companyName,
     source: originSource ?? '',
     branch: branch ?? '',
