@@ -84,12 +84,12 @@ describe('maskCredentials', () => {
 
   it('masks the page addresses inside an event and its person properties', () => {
     const url = 'https://app.test/settings?code=abc'
-    const result = {
+    const result: CaptureResult = {
       uuid: '1',
       event: '$pageview',
       properties: { $current_url: url, $referrer: url, nested: { list: [url] }, count: 2 },
       $set_once: { $initial_current_url: url },
-    } as unknown as CaptureResult
+    }
     const masked = maskCapture(result)
     expect(JSON.stringify(masked)).not.toContain('abc')
     expect(masked?.properties.count).toBe(2)

@@ -125,7 +125,7 @@ describe('module trackers', () => {
   ])('%s.%s (sales %s) sends "%s"', (name, operation, flag, event) => {
     const client = fakeClient()
     install(client)
-    ;(postHogInit()[name] as unknown as Record<string, Operation>)[operation]({}, flag)
+    new Map(operationsOf(postHogInit()[name])).get(operation)?.({}, flag)
     expect(client.capture).toHaveBeenCalledExactlyOnceWith(event, expect.objectContaining({ action: event }))
   })
 
