@@ -54,6 +54,7 @@ test('the screen checks let be a scrolled box, a disabled control, a label for s
     oversized: [],
     blank: [],
     misaligned: [],
+    crowded: [],
     covered: [],
     brokenWords: [],
     blankSelects: [],
@@ -117,6 +118,21 @@ test('the screen checks name an icon standing on its label’s baseline, and let
     <button data-test-id="button-icon-alone">${icon()}</button>
   </body>`)
   expect((await screenFaults(page)).misaligned).toEqual(['button-on-baseline'])
+})
+
+test('the screen checks name an icon touching its label, and let be one kept apart, one alone, one above its label and a count laid over it', async ({
+  page,
+}) => {
+  const icon = (style = '') => `<svg viewBox="0 0 16 16" width="16" height="16" style="${style}"></svg>`
+  await page.setContent(`<body style="margin:0;font:14px Arial">
+    <button data-test-id="button-touching" style="display:inline-flex;align-items:center">${icon()}<span>Go back</span></button>
+    <button data-test-id="button-after-label" style="display:inline-flex;align-items:center"><span>Next</span>${icon()}</button>
+    <button data-test-id="button-apart" style="display:inline-flex;align-items:center;gap:6px">${icon()}<span>Go back</span></button>
+    <button data-test-id="button-icon-alone">${icon()}</button>
+    <button data-test-id="button-stacked" style="display:inline-flex;flex-direction:column">${icon()}<span>Orders</span></button>
+    <button data-test-id="button-badge" style="position:relative">${icon()}<sup style="position:absolute;top:0;right:0">3</sup></button>
+  </body>`)
+  expect((await screenFaults(page)).crowded).toEqual(['button-touching', 'button-after-label'])
 })
 
 test('the screen checks name a footer button against the window’s side, and let be one inside the gutter and one outside any footer', async ({

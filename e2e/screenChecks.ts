@@ -27,6 +27,8 @@ export interface ScreenFaults {
   blank: string[]
   /** Controls whose icon, written into the line of their label, stands above or below the label's text. */
   misaligned: string[]
+  /** Controls whose icon touches or overlaps the text of their label on its line. */
+  crowded: string[]
   /** Table columns lying under a column fixed to the table's edge, by their table and label. */
   covered: string[]
   /** Words of a table cell broken over two lines where the cell could have held them whole. */
@@ -220,8 +222,10 @@ async function glyphBoxes(page: Page): Promise<string[]> {
 }
 
 /** Icons larger than their control, controls with neither a label nor an icon in view, icons off their text's line. */
-async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: string[]; misaligned: string[] }> {
-  return page.evaluate(() => {
+async function controlFaults(
+  page: Page,
+): Promise<{ oversized: string[]; blank: string[]; misaligned: string[]; crowded: string[] }> {
+  return page.evaluate((MIN_ICON_GAP) => {
     const CONTROLS = 'button, [role="button"], .el-input__wrapper, .el-tag'
     // A control without a name of its own is named by the nearest named box around it and its own class.
     const name = (control: Element) =>
@@ -246,6 +250,29 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
     const oversized = new Set<string>()
     const blank = new Set<string>()
     const misaligned = new Set<string>()
+    const crowded = new Set<string>()
+    const isLaidOver = (element: Element, control: Element) => {
+      for (let box: Element | null = element; box && box !== control; box = box.parentElement)
+        if (/absolute|fixed/.test(getComputedStyle(box).position)) return true
+      return false
+    }
+    // The boxes of a control's words, each text without the blanks around it.
+    const wordBoxes = (control: Element) => {
+      const found: DOMRect[] = []
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? ''
+        const start = text.search(/\S/)
+        if (start < 0 || !node.parentElement || !isShown(node.parentElement)) continue
+        // A count laid over the icon (a badge) is drawn there on purpose.
+        if (isLaidOver(node.parentElement, control)) continue
+        const range = document.createRange()
+        range.setStart(node, start)
+        range.setEnd(node, text.trimEnd().length)
+        found.push(...[...range.getClientRects()].filter((rect) => rect.width > 0))
+      }
+      return found
+    }
     // The middle of a line of text: the box its glyphs are laid out in, whatever the line's height.
     const textMiddle = (element: Element) => {
       for (const child of element.childNodes) {
@@ -263,9 +290,18 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
       const icons = [...control.querySelectorAll('svg, img')].filter(
         (icon) => !icon.parentElement?.closest('svg') && isShown(icon),
       )
+      const words = icons.length > 0 && control.matches('button, [role="button"]') ? wordBoxes(control) : []
       for (const icon of icons) {
         const rect = icon.getBoundingClientRect()
         if (rect.width > box.width + 1 || rect.height > box.height + 1) oversized.add(name(control))
+        // An icon beside its label on one line keeps a gap from the label's first or last letter.
+        const touching = words.some(
+          (word) =>
+            word.top < rect.bottom &&
+            rect.top < word.bottom &&
+            Math.max(word.left - rect.right, rect.left - word.right) < MIN_ICON_GAP,
+        )
+        if (touching) crowded.add(name(control))
         // An icon in the flow of its label's text is laid out on the text's baseline, not on its middle.
         const holder = icon.parentElement
         if (
@@ -292,9 +328,12 @@ async function controlFaults(page: Page): Promise<{ oversized: string[]; blank: 
         [...control.querySelectorAll('*')].some((element) => isDrawnByBorders(element) && isShown(element))
       if (!labelled && !pictured) blank.add(name(control))
     }
-    return { oversized: [...oversized], blank: [...blank], misaligned: [...misaligned] }
-  })
+    return { oversized: [...oversized], blank: [...blank], misaligned: [...misaligned], crowded: [...crowded] }
+  }, MIN_ICON_GAP_PX)
 }
+
+/** The least room, in CSS pixels, between a control's icon and the text of its label. */
+const MIN_ICON_GAP_PX = 2
 
 /** A word longer than this is a code or a name no column holds (a 300-letter name): it may break anywhere. */
 const LONGEST_WHOLE_WORD = 30
@@ -424,7 +463,7 @@ async function layoutFaults(
 
 /** Once what the last step started has been drawn, fails (softly, so one walk names every fault) on any fault of `screenFaults`. */
 /** The kinds of fault the checks learned last, which some screens still show. */
-type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless' | 'misaligned' | 'edged'
+type LateKind = 'covered' | 'brokenWords' | 'blankSelects' | 'headless' | 'misaligned' | 'edged' | 'crowded'
 
 /**
  * The screens that still show a fault of a kind the checks learned last, by kind. Their walks name the fault in the
@@ -438,6 +477,7 @@ const STILL_TO_MEND: Readonly<Record<LateKind, readonly RegExp[]>> = {
   headless: [],
   misaligned: [],
   edged: [],
+  crowded: [],
 }
 
 /** The faults of a late kind the screen may still show, named in the journey's report; the others to fail on. */
@@ -473,6 +513,7 @@ export async function expectScreenReadable(page: Page, screen: string): Promise<
   expect
     .soft(lateFaults(screen, 'misaligned', faults.misaligned), `${screen}: icons above or below their label's line`)
     .toEqual([])
+  expect.soft(lateFaults(screen, 'crowded', faults.crowded), `${screen}: icons touching their label's text`).toEqual([])
   expect.soft(lateFaults(screen, 'covered', faults.covered), `${screen}: columns under a fixed column`).toEqual([])
   expect
     .soft(lateFaults(screen, 'brokenWords', faults.brokenWords), `${screen}: words broken inside a table cell`)
