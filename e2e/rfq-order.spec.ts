@@ -112,6 +112,10 @@ test.describe('ordering from a quote', () => {
     await attach('first.png')
     await expect(pictures).toHaveCount(1)
     await expect(confirm).toBeDisabled()
+    // The drop zone's Replace and Remove stand one above the other, edge to edge.
+    const replaceBox = await form.getByTestId('button-replace-upload').boundingBox()
+    const removeBox = await form.getByTestId('button-remove').boundingBox()
+    expect([removeBox?.x, removeBox?.width]).toEqual([replaceBox?.x, replaceBox?.width])
     await form.getByTestId('select-confirm-transfer').click()
     await expect(confirm).toBeEnabled()
     await form.getByTestId('button-remove').click()
