@@ -226,6 +226,35 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await expect(overview.getByTestId('button-download')).toBeVisible()
   })
 
+  test('sync records show where they belong: not for an offline accounting system, in the drawer only for accounting and offline systems', async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, request, aisyah)
+    const overview = page.getByTestId('panel-overview')
+    await page.getByTestId('overview-item-ZEONIQ_OFFLINE').click()
+    await expect(overview.getByTestId('integration-sync-logs')).toBeVisible()
+    // The check marks are drawn icons, not a typed letter in the text's font.
+    await expect(overview.getByTestId('integration-active-pill')).toHaveText('Active')
+    await expect(overview.getByTestId('integration-active-pill').locator('svg')).toBeVisible()
+    // The company's own accounting file format is an offline accounting system: its panel offers the download only.
+    await page.getByTestId('overview-item-Monthly purchases').click()
+    await expect(overview.getByTestId('button-download')).toBeVisible()
+    await expect(overview.getByTestId('integration-sync-logs')).toHaveCount(0)
+
+    await showPanel(page, 'pos')
+    await expect(
+      page.getByTestId('integration-card-SHOPCHAMP').getByTestId('integration-card-active'),
+    ).toHaveJSProperty('tagName', 'svg')
+    await openCard(page, 'pos', 'SHOPCHAMP')
+    await expect(summary(page).getByTestId('sync-now-button')).toBeVisible()
+    await expect(summary(page).getByTestId('integration-sync-logs')).toHaveCount(0)
+    await summary(page).getByRole('button', { name: 'Close' }).first().click()
+    await expect(summary(page)).toBeHidden()
+    await page.getByTestId('integration-card-ZEONIQ_OFFLINE').getByTestId('last-sync-button').click()
+    await expect(summary(page).getByTestId('integration-sync-logs')).toBeVisible()
+  })
+
   test('a wrong Eats365 verify code connects nothing; the right one connects', async ({ page, request }) => {
     await openTab(page, request, aisyah)
     const connections: Request[] = []
