@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { createFakeGraphqlClient, createFakeRestClient, createTestResponseHandler } from '@/test/fakeClients'
 import type { Reply, SentRequest } from '@/test/createFakeAdapter'
+import type { GraphqlRoute } from '@/test/fakeClients'
+import { QueryError } from '@/app/http/QueryError'
 import { createIntegrationRepository } from './createIntegrationRepository'
 
-function setup(reply: (request: SentRequest) => Reply | undefined = () => ({ status: 200, data: {} })) {
+function setup(
+  reply: (request: SentRequest) => Reply | undefined = () => ({ status: 200, data: {} }),
+  answer: GraphqlRoute = () => ({ data: { integration_integration_data: [] } }),
+) {
   const rest = createFakeRestClient((request) => reply(request))
-  const graphql = createFakeGraphqlClient(() => ({ data: { integration_integration_data: [] } }))
+  const graphql = createFakeGraphqlClient(answer)
   const repository = createIntegrationRepository(createTestResponseHandler(), graphql.client, rest.client)
   return { repository, rest, graphql }
 }
@@ -92,5 +97,132 @@ describe('integration repository', () => {
     const result = await repository.getSyncLogs('co', {}, { offset: 0, limit: 0 }, signal)
     expect(result).toEqual({ data: [], meta: { hasNextPage: true } })
     expect(graphql.sent[0].variables).toMatchObject({ branchQuery: { _is_null: true }, dateRangeQuery: {} })
+  })
+
+  const logRow = (id: string) => ({
+    integration_data_pk: id,
+    integration_type_company: 'c1',
+    file_path: null,
+    user_file_path: null,
+    status: 'COMPLETED',
+    sync_errors: null,
+    sync_item: 'SALES',
+    created_at: '2024-06-01T00:00:00Z',
+    to_system: 'PTV',
+    integrationTypeCompany: { integration_types: { name: 'MOKA' }, integration_templates: null },
+  })
+
+  it.each([
+    ['a page of exactly the limit has a next page', 2, true],
+    ['a shorter page has none', 1, false],
+  ])('%s', async (_case, rows, hasNextPage) => {
+    const { repository, graphql } = setup(undefined, () => ({
+      data: { integration_integration_data: Array.from({ length: rows }, (_, at) => logRow(`d${at}`)) },
+    }))
+    const result = await repository.getSyncLogs(
+      'co',
+      { integrationId: 'i1', startDate: '2024-06-01', endDate: '2024-06-30', branchId: 'b1' },
+      { offset: 4, limit: 2 },
+    )
+    expect(result).toMatchObject({ meta: { hasNextPage } })
+    expect(result.data?.[0]).toMatchObject({ name: 'MOKA', direction: 'pull' })
+    expect(graphql.sent[0].variables).toEqual({
+      offset: 4,
+      limit: 2,
+      companyId: 'co',
+      integrationId: 'i1',
+      dateRangeQuery: { _gte: '2024-06-01', _lte: '2024-06-30' },
+      branchQuery: { _eq: 'b1' },
+    })
+  })
+
+  it.each<[string, GraphqlRoute, unknown]>([
+    [
+      'stored accounts as records',
+      () => ({
+        data: {
+          integration_integration_type_company: [
+            { accounts: [{ category_name: 'Drinks', category_id: 'k1', account_name: 'Sales', account_id: '400' }] },
+          ],
+        },
+      }),
+      { data: [{ categoryName: 'Drinks', categoryId: 'k1', accountName: 'Sales', accountId: '400' }] },
+    ],
+    [
+      'no stored accounts as an empty list',
+      () => ({ data: { integration_integration_type_company: [{ accounts: null }] } }),
+      { data: [] },
+    ],
+  ])('reads the account mapping: %s', async (_case, answer, expected) => {
+    const { repository, graphql } = setup(undefined, answer)
+    expect(await repository.getIntegrationForAccountMapping('c1')).toEqual(expected)
+    expect(graphql.sent[0].variables).toEqual({ integrationTypePK: 'c1' })
+  })
+
+  it('gives a missing connection as a query error and a refused read as the HTTP error itself, not inside a result', async () => {
+    const missing = setup(undefined, () => ({ data: { integration_integration_type_company: [] } }))
+    expect(await missing.repository.getIntegrationForAccountMapping('c1')).toBeInstanceOf(QueryError)
+    const refused = setup(undefined, () => ({ errors: [{ message: 'field not found' }] }))
+    const failure = await refused.repository.getIntegrationForAccountMapping('c1')
+    expect(failure).toBeInstanceOf(HttpError)
+    expect(failure).not.toHaveProperty('data')
+  })
+
+  it('reports an issue with its attachment only when it is a file, and a refused report as error', async () => {
+    const { repository, rest } = setup((request) =>
+      request.url === '/integration/issue' && rest.sent.length > 1
+        ? { status: 422, data: { message: 'Title too long' } }
+        : { status: 200, data: {} },
+    )
+    const file = new File(['x'], 'shot.png', { type: 'image/png' })
+    expect(
+      await repository.reportIssue({ companyIntegrationId: 'c1', title: 'T', description: 'D', attachment: file }),
+    ).toEqual({ data: true })
+    expect(Object.keys(fields(rest.sent[0].body))).toEqual([
+      'integration_type_company',
+      'title',
+      'description',
+      'attachments',
+    ])
+    const refused = await repository.reportIssue({ companyIntegrationId: 'c1', title: 'T', description: 'D' })
+    expect(refused.error).toBeInstanceOf(HttpError)
+    expect(refused.error?.message).toBe('Title too long')
+    expect(Object.keys(fields(rest.sent[1].body))).toEqual(['integration_type_company', 'title', 'description'])
+  })
+
+  it('sends two retries of one log with the same body, and a request with its importance as priority', async () => {
+    const { repository, rest } = setup()
+    await repository.integrationRetry('d1')
+    await repository.retryIntegration('d1')
+    expect(rest.sent.map((request) => [request.url, request.body])).toEqual([
+      ['/integration/sync-integration-data', { integration_data_pk: 'd1' }],
+      ['/integration/sync-integration-data', { integration_data_pk: 'd1' }],
+    ])
+    await repository.requestIntegration({
+      name: 'Loyverse',
+      description: 'Our till',
+      importance: 'CRITICAL',
+      contactName: 'Aisyah',
+      contactEmail: 'a@example.com',
+      contactPhoneNumber: '+60123456789',
+    })
+    expect(rest.sent[2].body).toEqual({
+      name: 'Loyverse',
+      description: 'Our till',
+      priority: 'CRITICAL',
+      partner_name: 'Aisyah',
+      partner_email: 'a@example.com',
+      partner_phone: '+60123456789',
+    })
+  })
+
+  it('lists the connections of the branch, or the company-level ones without a branch', async () => {
+    const { repository, graphql } = setup(undefined, () => ({ data: { integration_integration_type_company: [] } }))
+    await repository.getAssociatedIntegrations('co', 'b1')
+    await repository.getAssociatedIntegrations('co')
+    expect(graphql.sent.map((operation) => operation.variables)).toEqual([
+      { where: { company: { _eq: 'co' }, branch: { _eq: 'b1' } } },
+      { where: { company: { _eq: 'co' }, branch: { _is_null: true } } },
+    ])
   })
 })
