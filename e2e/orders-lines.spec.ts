@@ -64,6 +64,8 @@ for (const width of [1280, 390]) {
         // One card per line, each with its price tag and row price.
         await expect(readOnly.locator('th')).toHaveCount(0)
         await expect(readOnly.getByTestId('order-product-card-packaging').first()).toContainText('RM')
+        // The unit by its name, as the table names it, not by its code.
+        await expect(readOnly.getByTestId('order-product-card-packaging')).toHaveText([/\/ 30 Tray$/, /\/ 1 Kilogram$/])
         await expect(readOnly.getByTestId('ordered-product-row-price')).toHaveCount(2)
       }
     })

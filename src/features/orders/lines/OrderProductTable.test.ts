@@ -5,7 +5,8 @@ import { setWindowWidth } from '@/test/window'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import OrderProductTable from './OrderProductTable.vue'
 import WithOrderProductTotalSpend from './WithOrderProductTotalSpend.vue'
-import { orderLine, PRICING, signInWith } from './testing'
+import { setTestApp } from '@/test/provideTestApp'
+import { orderLine, PRICING, signInWith, unitList } from './testing'
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -168,6 +169,17 @@ describe('OrderProductTable', () => {
     expect(own.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/^SGD/)
     const sponsored = await mountTable({ orderDetailsProducts: [foreign], isSponsored: true })
     expect(sponsored.find('[data-test-id="ordered-product-row-price"]').text()).toMatch(/^RM/)
+  })
+
+  // Order lines carry the unit's code as its name: both layouts name it from the unit list.
+  it.each([
+    [1280, 'price-packaging-tag'],
+    [390, 'order-product-card-packaging'],
+  ])('names the unit of a line at %i px, not its code', async (width, tag) => {
+    setTestApp({ repositories: unitList() })
+    setWindowWidth(width)
+    const wrapper = await mountTable({})
+    expect(wrapper.find(`[data-test-id="${tag}"]`).text()).toMatch(/ \/ 1 Kilogram$/)
   })
 })
 
