@@ -128,10 +128,13 @@ describe('report screen opening', () => {
 
   it('counts the opening as a change when asked: the first page comes after the delay', async () => {
     vi.useFakeTimers()
-    const { readPage } = await open(options({ opening: 'isAChange' }))
+    const { readPage, screen } = await open(options({ opening: 'isAChange' }))
     expect(readPage).not.toHaveBeenCalled()
+    // Meanwhile the list is loading, not empty of data.
+    expect(screen.isLoadingRows.value).toBe(true)
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS)
     expect(readPage).toHaveBeenCalledTimes(1)
+    expect(screen.isLoadingRows.value).toBe(false)
   })
 })
 

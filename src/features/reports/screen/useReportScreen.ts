@@ -380,8 +380,11 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
 
   void loadBranches()
   void loadSuppliers()
-  if (options.opening === 'isAChange') scheduleReload()
-  else reload()
+  if (options.opening === 'isAChange') {
+    // The first page is on its way: the list shows it loading, not "No data", until it comes.
+    isLoadingRows.value = true
+    scheduleReload()
+  } else reload()
 
   function reloadHistory(): void {
     void history.value?.loadReportExportList()
