@@ -94,6 +94,11 @@ test.describe('conflict fix-ups', () => {
     await expect(confirmation(page)).toBeHidden()
 
     await edit(page, 0, CONVERSION.conversion, '12')
+    // Every row is checked again at once: the other rice packaging no longer repeats a conversion either.
+    await expect(cell(page, 0, CONVERSION.conversion)).not.toHaveAttribute('data-error')
+    await expect(cell(page, 1, CONVERSION.conversion), 'the other row, no longer a duplicate').not.toHaveAttribute(
+      'data-error',
+    )
     await edit(page, 1, CONVERSION.conversion, '24')
     await page.getByTestId('button-proceed').click()
     const answered = page.waitForResponse((response) => response.url().endsWith('/company/product/pricing/bulk-upload'))
