@@ -756,6 +756,41 @@ describe('an edit replaces the lines it edits', () => {
   })
 })
 
+// A delivery order, a goods received note and an invoice keep their remark and reference in the
+// columns of their documents: a longer text is refused before anything of the document is written.
+describe('document texts longer than their columns', () => {
+  const splitOf = (db: ReturnType<typeof setup>['db'], orderId: string) =>
+    String(db.rows('split_orders').find((row) => row.order === orderId)!.split_order_pk)
+  it.each<[string, 'aisyah' | 'kumar', (db: ReturnType<typeof setup>['db']) => string]>([
+    ['a delivery order', 'kumar', () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`],
+    [
+      'a goods received note',
+      'aisyah',
+      (db) =>
+        `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${splitOf(db, SeededOrderId.bangsarAwaitingGrn)}`,
+    ],
+    [
+      'an invoice',
+      'kumar',
+      (db) =>
+        `/order/invoice?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${splitOf(db, SeededOrderId.montKiaraReceived)}`,
+    ],
+  ])('%s refuses a remark of 5,001 and a reference of 256 characters', async (_case, who, path) => {
+    const { db, send } = setup()
+    const written = () =>
+      JSON.stringify(['split_orders', 'order_documents', 'split_order_products'].map((t) => db.rows(t)))
+    const before = written()
+    for (const [fields, message] of [
+      [{ remarks: 'r'.repeat(5001) }, 'remarks takes at most 5000 characters, not 5001'],
+      [{ reference_number: 'N'.repeat(256) }, 'reference_number takes at most 255 characters, not 256'],
+    ] as const)
+      expect(
+        await send('POST', path(db), who, form({ order_products: [], split_order_products: [], ...fields })),
+      ).toMatchObject({ status: 400, body: { message } })
+    expect(written()).toBe(before)
+  })
+})
+
 describe('documents of a split order', () => {
   const splitOf = (db: ReturnType<typeof setup>['db'], orderId: string) =>
     db.rows('split_orders').find((row) => row.order === orderId)!
@@ -1108,21 +1143,37 @@ describe('the recognised supplier invoice', () => {
 })
 
 describe('saving the recognised supplier invoice', () => {
-  it.each([
+  const fits = { quantity: 1, price: 3.9 }
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>?]>([
     ['a quantity sent as text', { quantity: '2.5', price: 3.9 }, 'Each line needs quantity and price as numbers'],
     ['a price sent as text', { quantity: 2.5, price: '3.9' }, 'Each line needs quantity and price as numbers'],
     ['a negative quantity', { quantity: -1, price: 3.9 }, 'quantity must not be below zero'],
     ['a price beyond any business', { quantity: 1, price: 1e300 }, 'price must not exceed 1,000,000,000'],
-  ])('%s is refused', async (_case, amounts, message) => {
+    [
+      'a remark longer than its column',
+      fits,
+      'remarks takes at most 5000 characters, not 5001',
+      { remarks: 'r'.repeat(5001) },
+    ],
+    [
+      'a reference longer than its column',
+      fits,
+      'reference_number takes at most 255 characters, not 256',
+      { reference_number: 'N'.repeat(256) },
+    ],
+  ])('%s is refused and no invoice is kept', async (_case, amounts, message, extra = {}) => {
     const { db, send } = setup()
     const [line] = db.rows('order_products').filter((row) => row.order === SeededOrderId.montKiaraReceived)
+    const documents = db.rows('order_documents').length
     const answer = await send('POST', `/order/order-invoice?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', {
       order_products: [{ order_product: line.order_product_pk, ...amounts }],
       charges: [],
       discounts: [],
+      ...extra,
     })
     expect(answer.status).toBe(400)
     expect(answer.body).toEqual({ message })
+    expect(db.rows('order_documents')).toHaveLength(documents)
   })
 })
 

@@ -14,6 +14,8 @@ import { keepOrderFiles } from './orderFileRoutes.ts'
 import { insertRow, isRecord, type CompanySession } from '../sessionScope.ts'
 import { dayBoundary, zoneOfCountry } from '../catalogues/ruleValidity.ts'
 import { PICTURES_OR_PDF, type MultipartForm, type UploadRule } from '../uploads.ts'
+import { standInSchema } from '../../seed/standInSchema.ts'
+import { rowTextRefusal } from '../../tables/textColumns.ts'
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -72,6 +74,12 @@ export function createOrderDocumentKit(state: StandInState) {
     const found = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(found)) return found
     if (!form) return failure(400, 'A multipart form is required')
+    // The document keeps these in its columns: a longer text is refused before anything is written.
+    const tooLong = rowTextRefusal('order_documents', standInSchema.tables.order_documents, {
+      remarks: form.text('remarks'),
+      reference_number: form.text('reference_number'),
+    })
+    if (tooLong) return failure(400, tooLong)
     return { ...found, form }
   }
 

@@ -17,6 +17,8 @@ import { addUploadRoute, PICTURES_OR_PDF, type UploadRule } from '../uploads.ts'
 import { keepOrderFiles } from './orderFileRoutes.ts'
 import { failure, json, type Router, type StandInResponse } from '../Router.ts'
 import { isRecord, type CompanySession } from '../sessionScope.ts'
+import { standInSchema } from '../../seed/standInSchema.ts'
+import { rowTextRefusal } from '../../tables/textColumns.ts'
 
 /** POST `/order/attachment`, `/order/invoice-upload` and `/order/order-invoice`. */
 export function addOrderFileCommandRoutes(router: Router, state: StandInState, base: string): void {
@@ -147,6 +149,11 @@ export function addOrderFileCommandRoutes(router: Router, state: StandInState, b
     }
     if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
       return failure(400, `An order in status ${String(order.status)} takes no invoice`)
+    const tooLong = rowTextRefusal('order_documents', standInSchema.tables.order_documents, {
+      remarks: body.remarks,
+      reference_number: body.reference_number,
+    })
+    if (tooLong) return failure(400, tooLong)
     const result = saveUploadedInvoice(state, session, order, body)
     return isResponse(result) ? result : json(200, { message: 'Invoice saved', data: result })
   })
