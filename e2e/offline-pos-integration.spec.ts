@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { WarungOwner } from '../dev-server/seed/offlineAccountingSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { strToU8, zipSync } from 'fflate'
@@ -93,6 +94,12 @@ test.describe('offline point-of-sale sales import', () => {
     await page.getByTestId('button-download-ZEONIQ_OFFLINE').click()
     await expect(toast(page, 'No branches to import offline pos integration')).toBeVisible()
     expect(downloads).toBe(0)
+  })
+
+  test('a Thai reader of that company is told in Thai', async ({ page, request }) => {
+    await open(page, request, LanguageUserId.somchai, CompanyId.warungKiah)
+    await page.getByTestId('button-download-ZEONIQ_OFFLINE').click()
+    await expect(toast(page, 'ไม่มีสาขาที่มีรหัสสำหรับนำเข้ายอดขาย POS แบบออฟไลน์')).toBeVisible()
   })
 
   test('a member without read on the point of sale is sent away from the screen opened by address', async ({

@@ -96,6 +96,7 @@ export const integrationsTexts = {
   lastSync: 'Last sync',
   mapsYourFieldNamesToTheTargetSchema: 'Maps your field names to the target schema',
   niceToHave: 'Nice to have',
+  noBranchesToImportOfflinePosIntegration: 'No branches to import offline pos integration',
   noOrdersFound: 'No orders found',
   opensPartnerWindowForAuthenticationAndIntegrationSetup:
     'Opens the partner’s window for authentication and integration set-up',

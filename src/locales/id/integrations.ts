@@ -62,6 +62,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: 'Sinkronisasi terakhir',
   mapsYourFieldNamesToTheTargetSchema: 'Memetakan nama kolom Anda ke skema tujuan',
   niceToHave: 'Bagus jika ada',
+  noBranchesToImportOfflinePosIntegration: 'Tidak ada cabang berkode untuk mengimpor penjualan POS offline',
   noOrdersFound: 'Tidak ada pesanan yang ditemukan',
   opensPartnerWindowForAuthenticationAndIntegrationSetup:
     'Membuka jendela mitra untuk autentikasi dan pengaturan Integrasi',

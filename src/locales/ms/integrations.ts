@@ -62,6 +62,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: 'Penyegerakan terakhir',
   mapsYourFieldNamesToTheTargetSchema: 'Memetakan nama medan anda kepada skema sasaran',
   niceToHave: 'Bagus jika ada',
+  noBranchesToImportOfflinePosIntegration: 'Tiada cawangan berkod untuk mengimport jualan POS luar talian',
   noOrdersFound: 'Tiada pesanan dijumpai',
   opensPartnerWindowForAuthenticationAndIntegrationSetup:
     'Membuka tetingkap rakan kongsi untuk pengesahan dan persediaan integrasi',

@@ -57,6 +57,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: 'ซิงค์ล่าสุด',
   mapsYourFieldNamesToTheTargetSchema: 'จับคู่ชื่อฟิลด์ของคุณกับโครงสร้างปลายทาง',
   niceToHave: 'มีก็ดี',
+  noBranchesToImportOfflinePosIntegration: 'ไม่มีสาขาที่มีรหัสสำหรับนำเข้ายอดขาย POS แบบออฟไลน์',
   noOrdersFound: 'ไม่พบคำสั่งซื้อ',
   opensPartnerWindowForAuthenticationAndIntegrationSetup: 'เปิดหน้าต่างของพาร์ทเนอร์เพื่อยืนยันตัวตนและตั้งค่าการเชื่อมต่อ',
   ourFields: 'ฟิลด์ของเรา',

@@ -56,6 +56,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: '上次同步',
   mapsYourFieldNamesToTheTargetSchema: '将您的字段名称映射到目标架构',
   niceToHave: '有则更好',
+  noBranchesToImportOfflinePosIntegration: '没有带代码的分店可导入离线 POS 销售',
   noOrdersFound: '未找到订单',
   opensPartnerWindowForAuthenticationAndIntegrationSetup: '打开合作伙伴的窗口进行验证和集成设置',
   ourFields: '我们的领域',

@@ -56,6 +56,7 @@ export const integrationsTexts: Catalogue = {
   lastSync: '上次同步',
   mapsYourFieldNamesToTheTargetSchema: '将您的字段名称映射到目标架构',
   niceToHave: '有的話更好',
+  noBranchesToImportOfflinePosIntegration: '沒有帶代碼的分店可匯入離線 POS 銷售',
   noOrdersFound: '未找到訂單',
   opensPartnerWindowForAuthenticationAndIntegrationSetup: '開啟合作夥伴的視窗進行驗證及整合設定',
   ourFields: '我们的领域',

@@ -44,6 +44,7 @@ vi.mock('@/app/files/saveXlsxFile', () => ({ saveXlsxFile: async (_: unknown, na
 vi.mock('../useIntegrationListing', () => ({ useIntegrationListing: () => listing }))
 vi.mock('./useZeoniqOfflineTemplate', () => ({
   ZEONIQ_TEMPLATE_FILE_NAME: 'ZeoniqOffline.xlsx',
+  NO_CODED_BRANCHES: 'No branches to import offline pos integration',
   useZeoniqOfflineTemplate: () => ({ exportZeoniqOffline }),
 }))
 

@@ -9,7 +9,7 @@ import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
 import type { CustomTemplateInput } from '@/api/repositories/integration/integrationRecords'
 import { useIntegrationListing, type IntegrationListEntry } from '../useIntegrationListing'
-import { ZEONIQ_TEMPLATE_FILE_NAME, useZeoniqOfflineTemplate } from './useZeoniqOfflineTemplate'
+import { NO_CODED_BRANCHES, ZEONIQ_TEMPLATE_FILE_NAME, useZeoniqOfflineTemplate } from './useZeoniqOfflineTemplate'
 
 export const TEMPLATE_SYSTEM = 'ZEONIQ_OFFLINE'
 
@@ -43,7 +43,12 @@ export function useOfflinePosIntegration() {
     try {
       workbook = await exportZeoniqOffline()
     } catch (error) {
-      if (isValidationError(error)) toast({ message: error.message, preset: 'error' })
+      // The template's own refusal is said in the user's language; any other keeps its message.
+      if (isValidationError(error))
+        toast({
+          message: error.message === NO_CODED_BRANCHES ? t('noBranchesToImportOfflinePosIntegration') : error.message,
+          preset: 'error',
+        })
       else handleError({ module: 'settings', action: 'Download zeoniq offline template' }, {}, error)
     } finally {
       isDownloading.value = false
