@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { expect, test, widths } from './fixtures'
 import { expectScreenReadable } from './screenChecks'
@@ -68,6 +69,9 @@ for (const language of WALK_LANGUAGES) {
       `/orders/${ApprovalOrderId.bangsarPending}/edit`,
       drawer.getByTestId('edit-order-details-form'),
     )
+    // The notices at the top of a drawer: a rejection with its quoted reason, a disapproved order's remark.
+    await openInApp(page, `/orders/${SeededOrderId.bangsarRejected}`, drawer.getByTestId('order-cancellation-remark'))
+    await openInApp(page, `/orders/${SeededOrderId.bangsarDisapproved}`, drawer.getByTestId('order-remark-callout'))
   })
 
   test(`${language.name}: the seller’s sales screens read whole: the listing and an order’s drawer`, async ({
