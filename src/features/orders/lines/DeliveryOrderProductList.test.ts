@@ -59,10 +59,7 @@ describe('DeliveryOrderProductList', () => {
 
   it('keeps only listed lines when selecting by ids', async () => {
     const wrapper = await mountList({})
-    ;(wrapper.vm as unknown as { selectByPricingIds(ids: string[]): void }).selectByPricingIds([
-      'pricing-b',
-      'elsewhere',
-    ])
+    wrapper.vm.selectByPricingIds(['pricing-b', 'elsewhere'])
     expect(wrapper.emitted('update:selectedOrderProductPricingIds')).toEqual([[['pricing-b']]])
   })
 

@@ -33,11 +33,7 @@ async function mountTable(
 }
 
 const headers = (wrapper: VueWrapper) => wrapper.findAll('th .kit-table__label').map((cell) => cell.text())
-const table = (wrapper: VueWrapper) =>
-  wrapper.vm as unknown as {
-    productsQuantity: Record<string, number>
-    updateQuantityByPricingId(id: string, quantity: number): void
-  }
+const table = (wrapper: Awaited<ReturnType<typeof mountTable>>) => wrapper.vm
 
 describe('OrderProductTable', () => {
   it.each([
