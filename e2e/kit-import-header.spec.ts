@@ -1,6 +1,7 @@
 // The import preview header on the screens that leave its state callout out (the staff, branch and stock count
 // imports show their own): a file that is not a workbook is still named as such, as Aisyah of Kopi Kita.
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { EmptyBuyer } from '../dev-server/seed/purchaseListingSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -30,3 +31,41 @@ for (const { path, testId } of screens) {
     await expect(screen.getByTestId('button-proceed')).toBeDisabled()
   })
 }
+
+test.describe('the import file drawer', () => {
+  test.skip(({ isMobile }) => isMobile, "a phone's branch tab offers no import")
+
+  test('a company without a registration number is asked for it, and the drawer stays closed', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, { user_id: EmptyBuyer.admin, company_id: EmptyBuyer.company })
+    await openWithToken(page, token, '/settings#branches')
+    await page.getByRole('button', { name: 'Import branches' }).click()
+    await expect(page.getByTestId('company-register-number-modal')).toBeVisible()
+    await expect(page.getByTestId('import-file-drawer')).toBeHidden()
+  })
+
+  test('reopened, it holds no file and proceeds only once one is chosen', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openWithToken(page, token, '/settings#staffs')
+    const open = page.getByRole('button', { name: 'Import staff' })
+    const drawer = page.getByTestId('import-file-drawer')
+    const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
+    await open.click()
+    await expect(proceed).toBeDisabled()
+    const chooser = page.waitForEvent('filechooser')
+    await drawer.getByTestId('dropzone-area').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'staff.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('PK') })
+    await expect(drawer.getByText('staff.xlsx')).toBeVisible()
+    await expect(proceed).toBeEnabled()
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+    await open.click()
+    await expect(drawer).toBeVisible()
+    await expect(drawer.getByText('staff.xlsx')).toHaveCount(0)
+    await expect(proceed).toBeDisabled()
+  })
+})
