@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { ApprovalOrderId, ApprovalUser } from '../dev-server/seed/orderApprovalSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { expect, test, widths } from './fixtures'
@@ -72,6 +72,18 @@ for (const language of WALK_LANGUAGES) {
     // The notices at the top of a drawer: a rejection with its quoted reason, a disapproved order's remark.
     await openInApp(page, `/orders/${SeededOrderId.bangsarRejected}`, drawer.getByTestId('order-cancellation-remark'))
     await openInApp(page, `/orders/${SeededOrderId.bangsarDisapproved}`, drawer.getByTestId('order-remark-callout'))
+  })
+
+  test(`${language.name}: the approver's drawer reads whole with its reject form open`, async ({ page }) => {
+    await signedInReading(page, ApprovalUser.azman.user, language, `/orders/${ApprovalOrderId.bangsarPending}`)
+    const drawer = page.getByTestId('merchant-order-details-drawer')
+    await expect(drawer.getByTestId('button-approve')).toBeEnabled()
+    await expectScreenReadable(page, '/orders/:id: the approver')
+    await drawer.getByTestId('button-close-icon').click()
+    // Inline under the buttons on a wide screen, a bottom sheet on a phone.
+    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer
+    await expect(form.getByRole('textbox')).toBeVisible()
+    await expectScreenReadable(page, '/orders/:id: the reject form')
   })
 
   test(`${language.name}: the seller’s sales screens read whole: the listing and an order’s drawer`, async ({
