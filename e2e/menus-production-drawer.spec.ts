@@ -80,3 +80,44 @@ test('a packaging’s production quantity and expiry date are asked for, never m
     for (const label of ['Production quantity', 'Expiry date']) await expect(rows.first()).toContainText(label)
   await expect(table).not.toContainText('optional')
 })
+
+test('the production form lays its fields out in two even columns, one on a phone, the toggle on a line of its own', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const drawer = await openWithKopiO(page, request, isMobile)
+  await drawer.getByTestId('button-additional-information').click()
+  await expect(drawer.getByTestId('input-description')).toBeVisible()
+  // Each field's box with its label (a text field carries its test id on the input itself), measured
+  // from the form's top left corner in one go, so that no scroll moves one field between readings.
+  const boxes = await drawer.getByTestId('production-form').evaluate((form) => {
+    const origin = form.getBoundingClientRect()
+    const boxOf = (testId: string) => {
+      const element = form.querySelector(`[data-test-id="${testId}"]`)!
+      const { x, y, width, height } = (element.closest('.kit-field') ?? element).getBoundingClientRect()
+      return { x: x - origin.x, y: y - origin.y, width, height }
+    }
+    return {
+      form: { width: origin.width },
+      batch: boxOf('input-batch-no'),
+      date: boxOf('input-production-date'),
+      description: boxOf('input-description'),
+      attachments: boxOf('production-attachments'),
+      link: boxOf('button-additional-information'),
+    }
+  })
+  const { form, batch, date, description, attachments, link } = boxes
+  if (isMobile) {
+    for (const field of [batch, date, description, attachments])
+      expect(Math.abs(field.width - form.width), 'a field as wide as the form').toBeLessThanOrEqual(1)
+  } else {
+    expect(Math.abs(batch.y - date.y), 'the batch number beside the date').toBeLessThanOrEqual(1)
+    expect(Math.abs(description.y - attachments.y), 'the description beside the attachments').toBeLessThanOrEqual(1)
+    expect(Math.abs(batch.width - date.width), 'two even columns').toBeLessThanOrEqual(1)
+    expect(batch.width + date.width, 'the columns fill the form').toBeGreaterThan(form.width - 40)
+  }
+  // The toggle opens what lies below it: it stands between the dates and the description.
+  expect(link.y).toBeGreaterThanOrEqual(date.y + date.height)
+  expect(link.y + link.height).toBeLessThanOrEqual(description.y)
+})
