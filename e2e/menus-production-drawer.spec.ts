@@ -67,6 +67,12 @@ test('the packaging step draws each picture as a small square and leaves the dat
     return top === null || !input.closest('[data-test-id="input-production-date"]')!.contains(top)
   })
   expect(covered, 'the production date is not under the total bar').toBe(false)
+  // One main action in the footer: Back is drawn as a secondary button beside the confirmation
+  // (the pointer moved off both, so that neither is drawn hovered).
+  await page.mouse.move(0, 0)
+  const background = (testId: string) =>
+    drawer.getByTestId(testId).evaluate((button) => getComputedStyle(button).backgroundColor)
+  expect(await background('button-back')).not.toBe(await background('button-confirm-production'))
 })
 
 test('a packaging’s production quantity and expiry date are asked for, never marked optional', async ({
