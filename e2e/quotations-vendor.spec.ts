@@ -316,6 +316,28 @@ test.describe('the quote drawer by status', () => {
   })
 })
 
+test.describe('a refused listing read', () => {
+  test('a listing that cannot be read says so and keeps its listing, never the page of a seller without quotations', async ({
+    page,
+  }) => {
+    await page.route(/\/(edge|graphql)/, (route) => {
+      const body = route.request().postData() ?? ''
+      return body.includes('getQuotationList') && body.includes('"offset"')
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+        : route.fallback()
+    })
+    await signInAsKumar(page)
+    await expect(page.getByText('Well, this is awkward!', { exact: false })).toBeVisible()
+    await expect(page.getByTestId('vendor-quotation-listing-table')).toBeVisible()
+    await expect(page.getByRole('main').getByTestId('heading')).toHaveText('Requests for quotation (RFQ)')
+    await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
+    // Read again, the listing shows the quotations.
+    await page.unroute(/\/(edge|graphql)/)
+    await page.getByTestId('input-search-quotes').fill('RFQ')
+    await expect(tableRows(page).first().or(page.getByTestId('vendor-quotation-card').first())).toBeVisible()
+  })
+})
+
 test.describe('Kumar’s quotations at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow cards')
 

@@ -88,13 +88,19 @@ describe('useVendorQuotationListing', () => {
     expect(listing.list.value).toHaveLength(20)
   })
 
-  it('a failed page leaves the list empty and the loading flag cleared', async () => {
+  it('a failed page leaves the list empty, the loading flag cleared and the read marked refused until one succeeds', async () => {
     vi.useFakeTimers()
-    const listing = open({ getQuotationList: async () => new HttpError(500, 'down') })
+    const answers: (Quotation[] | HttpError)[] = [new HttpError(500, 'down'), ALL.slice(0, 10)]
+    const listing = open({ getQuotationList: async () => answers.shift() ?? [] })
     listing.init()
     await settle()
     expect(listing.list.value).toEqual([])
     expect(listing.isLoading.value).toBe(false)
+    expect(listing.isReadRefused.value).toBe(true)
+    listing.resetList()
+    await settle()
+    expect(listing.list.value).toHaveLength(10)
+    expect(listing.isReadRefused.value).toBe(false)
   })
 
   it('opens a quotation with the seller’s products that answer its master products', async () => {

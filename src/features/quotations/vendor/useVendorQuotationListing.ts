@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { isFailure } from '@/app/http/result'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -22,6 +22,8 @@ export interface VendorQuotationListing {
   loadNewPageRfqList: () => Promise<void>
   /** The list's end is shown only once this is false. */
   hasNextPage: Readonly<Ref<boolean>>
+  /** The latest page read was refused: the page keeps its listing rather than say there is no quotation. */
+  isReadRefused: Readonly<Ref<boolean>>
   getQuoteDetail: (id: string) => Promise<void>
   isQuoteDetailLoading: Readonly<Ref<boolean>>
   quoteDetail: Readonly<Ref<QuoteDetails | undefined>>
@@ -46,6 +48,9 @@ export function useVendorQuotationListing(): VendorQuotationListing {
   const decliningQuote = ref(false)
   const quoteDetail = shallowRef<QuoteDetails | undefined>()
   const isQuoteDetailLoading = ref(false)
+  const isReadRefused = ref(false)
+  // The loads that failed, by number: only the latest load's outcome is shown.
+  const refusedLoads = new Set<number>()
   let stopped = false
 
   function settle(load: number): void {
@@ -67,6 +72,7 @@ export function useVendorQuotationListing(): VendorQuotationListing {
     )
     settle(context.indexLoader)
     if (isFailure(answer)) {
+      refusedLoads.add(context.indexLoader)
       handleError(
         { module: 'rfq', action: 'Fetch vendor quotation listing' },
         { pagination: { ...pagination }, filter },
@@ -80,6 +86,7 @@ export function useVendorQuotationListing(): VendorQuotationListing {
   const pager = usePagination<readonly Quotation[]>({
     loadPage,
     callbackResponse: (rows, _pagination, context) => {
+      isReadRefused.value = refusedLoads.delete(context.indexLoader)
       list.value = context.isResetting ? [...rows] : [...list.value, ...rows]
     },
   })
@@ -151,6 +158,7 @@ export function useVendorQuotationListing(): VendorQuotationListing {
     resetList,
     loadNewPageRfqList: () => pager.load(),
     hasNextPage: pager.hasNextPage,
+    isReadRefused: readonly(isReadRefused),
     getQuoteDetail,
     isQuoteDetailLoading,
     quoteDetail,
