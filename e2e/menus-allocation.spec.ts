@@ -143,6 +143,11 @@ test.describe('allocating menus to branches', () => {
     await openSorted(page, request)
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
+    // Backed out of and entered again, the step offers the same branches, not an empty list.
+    await openStep(page, isMobile, 'assign')
+    await expect(await offered(page, isMobile)).toHaveCount(4)
+    await page.getByTestId('button-arrow-up-icon').filter({ visible: true }).click()
+    await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
     await openStep(page, isMobile, 'unassign')
     const rows = await offered(page, isMobile)
     await expect(rows).toHaveCount(2)
