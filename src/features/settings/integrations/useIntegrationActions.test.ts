@@ -120,6 +120,17 @@ describe('useIntegrationActions', () => {
     expect(actions.isSyncTimeOpen.value).toBe(true)
   })
 
+  it('a refused read of the sync records is reported once and leaves the list loaded, not loading', async () => {
+    const refusal = new HttpError(500, 'down')
+    const { actions } = open({}, vi.fn().mockResolvedValue({ error: refusal }))
+    actions.syncLogs.filters.integrationId = 't-xero'
+    await flushPromises()
+    expect(handleError).toHaveBeenCalledTimes(1)
+    expect(handleError.mock.calls[0][2]).toBe(refusal)
+    expect(actions.syncLogs.isLoading.value).toBe(false)
+    expect(actions.syncLogs.list.value).toEqual([])
+  })
+
   it('syncs now: reloads the records on success, reports a failure, and always clears the running state', async () => {
     const integrationLogSyncNow = vi.fn().mockResolvedValueOnce({}).mockRejectedValueOnce(new HttpError(500, 'down'))
     const { actions, getSyncLogs } = open({ integrationLogSyncNow })

@@ -35,14 +35,14 @@ export function useIntegrationSyncLogListing(options: SyncLogListingOptions) {
       if (!payload) return { data: [] }
       const result = await repository.getSyncLogs(payload.companyId, payload.filter, page, signal)
       if (result.error) {
-        // A newer request replaced this one: nothing to report.
-        if (!signal.aborted && result.error.message !== 'cancelled') {
-          options.onError(result.error, {
-            actionDescription: 'Get integration sync logs',
-            payload: { id: payload.companyId, ...payload.filter },
-          })
-        }
-        return { error: { message: 'canceled' } }
+        // A newer request replaced this one: nothing to report, and the newer one owns the loading state.
+        if (signal.aborted || result.error.message === 'cancelled') return { error: { message: 'canceled' } }
+        options.onError(result.error, {
+          actionDescription: 'Get integration sync logs',
+          payload: { id: payload.companyId, ...payload.filter },
+        })
+        // A refusal ends the load: the list says it has nothing instead of loading for ever.
+        return { error: { message: 'failed' } }
       }
       return {
         data: result.data,
