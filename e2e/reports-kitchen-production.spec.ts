@@ -41,13 +41,14 @@ test.describe('production summary', () => {
     expect(String(first.start_date)).toMatch(DAY)
     expect(String(first.end_date)).toMatch(DAY)
 
-    // The morning prep: three menus, three ingredient lines each, every menu held at the branch.
+    // The morning prep: three menus of three ingredients each, every menu held at the branch. The
+    // answer gives each production once per ingredient; the summary lists and counts it once.
     await pickDay(page, '18/05/2024')
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.start_date).toBe('2024-05-18')
-    await expect(table(page).locator(ROW)).toHaveCount(9)
-    await expect(page.getByTestId('production-summary-total-entries')).toHaveText('Total entries 9')
-    await expect(figureOf(page, 'production')).toHaveText(String(3 * (2 + 4 + 3)))
-    await expect(figureOf(page, 'on-hand')).toHaveText(String(3 * (12 + 28 + 3)))
+    await expect(table(page).locator(ROW)).toHaveCount(3)
+    await expect(page.getByTestId('production-summary-total-entries')).toHaveText('Total entries 3')
+    await expect(figureOf(page, 'production')).toHaveText(String(2 + 4 + 3))
+    await expect(figureOf(page, 'on-hand')).toHaveText(String(12 + 28 + 3))
 
     await table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Delivered qty' }).first().click()
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ quantity_dispatched: 'asc' })
@@ -60,7 +61,7 @@ test.describe('production summary', () => {
     const workbook = new ExcelJS.Workbook()
     await workbook.xlsx.readFile(await saved.path())
     const sheet = workbook.getWorksheet('Data')!
-    expect(sheet.rowCount).toBe(10)
+    expect(sheet.rowCount).toBe(1 + 3)
     expect(sheet.getCell('A2').value).toBeInstanceOf(Date)
     expect(typeof sheet.getCell('H2').value).toBe('number')
   })
@@ -79,7 +80,7 @@ test.describe('production summary', () => {
     const groups = operationVariables(page, 'getProductsForProductionSummary')
     await open(page)
     await pickDay(page, '18/05/2024')
-    await expect(table(page).locator(ROW)).toHaveCount(9)
+    await expect(table(page).locator(ROW)).toHaveCount(3)
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-product').click()
     await expect.poll(() => groups.length).toBeGreaterThan(0)
@@ -96,7 +97,7 @@ test.describe('production summary', () => {
     const reads = reportReads(page)
     await open(page)
     await pickDay(page, '18/05/2024')
-    await expect(table(page).locator(ROW)).toHaveCount(9)
+    await expect(table(page).locator(ROW)).toHaveCount(3)
     await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
       data: { path: '/core/v1/report', method: 'POST', status: 500 },
@@ -113,7 +114,7 @@ test.describe('production summary', () => {
     await table(page).locator('.el-table-v2__header-cell, th', { hasText: 'Delivered qty' }).first().click()
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.orderBy).toEqual({ quantity_dispatched: 'asc' })
     expect(readsOf(reads, TABLE).at(-1)).toMatchObject({ offset: 0, limit: 30 })
-    await expect(table(page).locator(ROW)).toHaveCount(9)
+    await expect(table(page).locator(ROW)).toHaveCount(3)
     expect(saved).toEqual([])
   })
 })

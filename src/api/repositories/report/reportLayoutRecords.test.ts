@@ -161,6 +161,18 @@ describe('report-layout records', () => {
     expect(toProductionSummaryRow({ inventory_quantity: value }).onHandQuantity).toBe(shown)
   })
 
+  it.each([
+    [
+      { production_pk: 'p1', product_pk: 'm1' },
+      { productionId: 'p1', productId: 'm1' },
+    ],
+    [{ production_pk: '', product_pk: null }, {}],
+    [{}, {}],
+  ])('a production summary line of %j names its production and product as %j', (wire, expected) => {
+    const { productionId, productId } = toProductionSummaryRow(wire)
+    expect({ productionId, productId }).toEqual(expected)
+  })
+
   it('production date without a time is midnight UTC', () => {
     expect(toProductionSummaryRow({ production_date: '2024-03-05' }).productionDate?.toISOString()).toBe(
       '2024-03-05T00:00:00.000Z',

@@ -358,6 +358,12 @@ export interface ProductionSummaryRow {
   deliveredQuantity: number
   /** A zero is kept (out of stock); only an absent value is none. */
   onHandQuantity?: number
+  /**
+   * The production and the product made, when the answer names them: the answer gives a product
+   * of a production once per ingredient it used, and the summary shows it once.
+   */
+  productionId?: string
+  productId?: string
 }
 
 export function toProductionSummaryRow(row: ReportWireRow): ProductionSummaryRow {
@@ -372,6 +378,8 @@ export function toProductionSummaryRow(row: ReportWireRow): ProductionSummaryRow
     productionQuantity: toNumber(row.production_quantity),
     deliveredQuantity: toNumber(row.quantity_dispatched),
     onHandQuantity: numberOrNone(row.inventory_quantity),
+    ...(typeof row.production_pk === 'string' && row.production_pk ? { productionId: row.production_pk } : {}),
+    ...(typeof row.product_pk === 'string' && row.product_pk ? { productId: row.product_pk } : {}),
   }
 }
 

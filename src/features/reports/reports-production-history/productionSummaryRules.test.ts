@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductionSummaryRow } from '@/api/repositories/report/reportLayoutRecords'
 import {
+  oneLinePerProduction,
   productionSortKey,
   productionTotals,
   productionWorkbookColumns,
@@ -18,6 +19,32 @@ const line = (onHandQuantity: number | undefined, quantities = [2, 3, 1]): Produ
   productionQuantity: quantities[1],
   deliveredQuantity: quantities[2],
   onHandQuantity,
+})
+
+describe('one line per production', () => {
+  const of = (productionId: string | undefined, productName = 'Kaya Toast') => ({
+    ...line(3),
+    productName,
+    ...(productionId ? { productionId } : {}),
+  })
+  it.each([
+    ['a production given once per ingredient', [of('p1'), of('p1'), of('p1')], [of('p1')]],
+    ['two productions of one product on one day', [of('p1'), of('p1'), of('p2'), of('p2')], [of('p1'), of('p2')]],
+    ['a production whose lines a page boundary split', [of('p1'), of('p2'), of('p1')], [of('p1'), of('p2')]],
+    [
+      'one production of three products',
+      [of('p1', 'Kopi O'), of('p1', 'Kopi O'), of('p1', 'Kaya Toast'), of('p1', 'Nasi Lemak')],
+      [of('p1', 'Kopi O'), of('p1', 'Kaya Toast'), of('p1', 'Nasi Lemak')],
+    ],
+    ['lines that name no production', [of(undefined), of(undefined)], [of(undefined), of(undefined)]],
+    ['no lines', [], []],
+  ])('%s', (_, rows, expected) => {
+    expect(oneLinePerProduction(rows)).toEqual(expected)
+  })
+
+  it('sums what a production made once, however many ingredients it used', () => {
+    expect(productionTotals(oneLinePerProduction([of('p1'), of('p1'), of('p1')])).production).toBe(3)
+  })
 })
 
 describe('production summary totals', () => {

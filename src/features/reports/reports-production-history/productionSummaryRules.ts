@@ -13,6 +13,22 @@ export interface ProductionTotals {
   onHand?: number
 }
 
+/**
+ * One line per product of a production: the answer repeats a product made on a line for each
+ * ingredient it used, with the same quantities, and those repeats would count what was made once
+ * for each ingredient. A line whose production is not named stays as it is.
+ */
+export function oneLinePerProduction(rows: readonly ProductionSummaryRow[]): ProductionSummaryRow[] {
+  const seen = new Set<string>()
+  return rows.filter((row) => {
+    if (row.productionId === undefined) return true
+    const made = `${row.productionId}|${row.productId ?? row.productName}`
+    if (seen.has(made)) return false
+    seen.add(made)
+    return true
+  })
+}
+
 export function productionTotals(rows: readonly ProductionSummaryRow[]): ProductionTotals {
   let ordered = new Decimal(0)
   let production = new Decimal(0)
