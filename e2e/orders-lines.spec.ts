@@ -146,8 +146,11 @@ for (const width of [1280, 390]) {
       await field.press('Tab')
       await expect(field, 'the emptied price').toHaveValue('')
       await expect(line.locator('.kit-input-number.is-invalid')).toHaveCount(1)
+      // The mark stands beside the field at the size of a line's text, not across the line.
+      await expect(line.getByTestId('price-cleared-icon')).toBeVisible()
+      const mark = await line.getByTestId('price-cleared-icon').boundingBox()
+      expect(mark?.height, 'the cleared price mark').toBeLessThanOrEqual(24)
       if (width > 640) {
-        await expect(line.getByTestId('price-cleared-icon')).toBeVisible()
         await expect(line.getByTestId('ordered-product-row-price')).toHaveText('TBC')
       } else {
         await expect(line.getByTestId('delivery-order-product-row-price')).toHaveText('')
