@@ -112,6 +112,48 @@ test.describe('document numbering', () => {
     }
   })
 
+  test('removing the date pattern saves none: the listing drops its date tag, a card shows it empty', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const posts = configPosts(page)
+    await openDocuments(page, request, CompanySettingsSeedId.admin, CompanySettingsSeedId.withoutBillingName)
+    await editOf(page, isMobile, 'SO', 'SO (Sales order)').click()
+    await expect(preview(page)).toHaveText('SO-ddMMyy-1')
+    await pills(page).filter({ hasText: 'Date format: ddMMyy' }).getByTestId('pill-close').click()
+    await expect(pills(page)).toHaveText(['Prefix: SO', 'Number format: 1', 'Separator: -'])
+    await expect(preview(page)).toHaveText('SO-1')
+    await drawer(page).getByTestId('button-save').click()
+    await expect(drawer(page)).toBeHidden()
+    expect(posts.map((post) => post.postDataJSON())).toEqual([
+      {
+        document_number_rules: {
+          SO: {
+            prefix: 'SO',
+            postfix: '',
+            dateFormat: '',
+            sequence: { startWith: 1 },
+            separator: '-',
+            outlet: '',
+            supplierCode: false,
+            orderCode: '',
+          },
+        },
+      },
+    ])
+    if (isMobile) {
+      const card = page
+        .getByTestId('document-config-card')
+        .filter({ has: page.getByTestId('document-type').getByText('SO', { exact: true }) })
+      await expect(card.getByTestId('format-tag-dateFormat')).toHaveText(/^\s*Date format:\s*$/)
+    } else {
+      const row = page.getByTestId('document-config-table').locator('tr').filter({ hasText: 'SO (Sales order)' })
+      await expect(row.getByTestId('format-tag-sequence')).toBeVisible()
+      await expect(row.getByTestId('format-tag-dateFormat')).toHaveCount(0)
+    }
+  })
+
   test("Kopi Kita's stored rules: a custom start, a postfix, a kept order code and a refused save", async ({
     page,
     request,
