@@ -107,8 +107,11 @@ for (const width of [1280, 390]) {
         const rejectSheet = page.getByRole('dialog').filter({ hasText: 'You are rejecting this order' })
         await rejectSheet.getByTestId('input-reason').fill('Over budget')
         await rejectSheet.getByTestId('button-cancel-order').click()
-        await expect(rejectSheet).toBeHidden()
         await expect(logEntries(page).last()).toContainText('order-pending-approval-callout:reject "Over budget"')
+        // The sheet waits with its remark for the order to leave waiting, which the bench never reloads.
+        await expect(rejectSheet.getByTestId('input-reason')).toHaveValue('Over budget')
+        await rejectSheet.getByRole('button', { name: 'Cancel', exact: true }).click()
+        await expect(rejectSheet).toBeHidden()
       }
 
       // The inline cancel form: an empty comment is sent as empty text.
