@@ -3,7 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import CheckboxSelectAllHeader from './CheckboxSelectAllHeader.vue'
 import Checkbox from './Checkbox.vue'
+import CheckboxGroup from './CheckboxGroup.vue'
+import Radio from './Radio.vue'
 import RadioGroup from './RadioGroup.vue'
+import Switch from './Switch.vue'
+import { h } from 'vue'
 
 const plugins = [createTestI18n()]
 
@@ -72,5 +76,46 @@ describe('Checkbox and RadioGroup', () => {
   it('a block radio group stacks its radios', () => {
     const w = mount(RadioGroup, { props: { display: 'block' } })
     expect(w.classes()).toContain('kit-radio-group--block')
+  })
+
+  it('a checkbox without text shows the value it stands for', () => {
+    expect(mount(Checkbox, { props: { label: 'Halal' } }).text()).toBe('Halal')
+  })
+
+  it('a group passes up the labels of its ticked boxes, a lone value read as a list of one', async () => {
+    const w = mount(CheckboxGroup, {
+      props: { modelValue: 'halal' },
+      slots: { default: () => [h(Checkbox, { label: 'halal' }), h(Checkbox, { label: 'vegan' })] },
+    })
+    const [halal, vegan] = w.findAll('input')
+    expect([halal!.element.checked, vegan!.element.checked]).toEqual([true, false])
+    await vegan!.setValue(true)
+    expect(w.emitted('update:modelValue')).toEqual([[['halal', 'vegan']]])
+  })
+
+  it('a radio group passes up the chosen value; each radio carries its preset', async () => {
+    const w = mount(RadioGroup, {
+      props: { modelValue: 'asc' },
+      slots: {
+        default: () => [
+          h(Radio, { value: 'asc' }, () => 'A to Z'),
+          h(Radio, { value: 'desc', preset: 'brass' }, () => 'Z to A\nnewest'),
+        ],
+      },
+    })
+    const radios = w.findAll('[data-test-id="radio"]')
+    expect(radios.map((r) => r.attributes('data-preset'))).toEqual(['sunny', 'brass'])
+    await w.findAll('input')[1]!.setValue(true)
+    expect(w.emitted('update:modelValue')).toEqual([['desc']])
+  })
+
+  it('a switch passes up a boolean, and while loading shows the mark and takes no click', async () => {
+    const w = mount(Switch, { props: { modelValue: false } })
+    await w.find('[data-test-id="switch"]').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[true]])
+    const loading = mount(Switch, { props: { modelValue: false, isLoading: true } })
+    expect(loading.find('[data-test-id="switch"] .is-loading').exists()).toBe(true)
+    await loading.find('[data-test-id="switch"]').trigger('click')
+    expect(loading.emitted('update:modelValue')).toBeUndefined()
   })
 })
