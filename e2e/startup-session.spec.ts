@@ -1,4 +1,4 @@
-// What start-up does with the session a page opens with: a sign-out in another tab, a reload with a
+// What start-up does with the session a page opens with: a sign-out in another tab, a page opened with a
 // company's token and a signed-out visit of a screen's address; and what every usage event says of
 // who acted, where, on what device and in which version.
 import type { Page } from '@playwright/test'
@@ -11,6 +11,15 @@ widths('desktop', 'start-up and the usage events do the same at every width; the
 
 const CARTS = '{"carts":{"kept":true}}'
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key)
+
+/** Carts stored before the application starts, once: what a previous visit of this device left. */
+const leaveCarts = (page: Page) =>
+  page.addInitScript((carts) => {
+    if (!sessionStorage.getItem('__carts_left')) {
+      localStorage.setItem('create_order', carts)
+      sessionStorage.setItem('__carts_left', '1')
+    }
+  }, CARTS)
 
 test.describe('the session a page opens with', () => {
   test('a sign-out in another tab sends this tab to sign-in and leaves no cart, products or rights behind', async ({
@@ -31,25 +40,25 @@ test.describe('the session a page opens with', () => {
       expect(await stored(page, key), key).toBeNull()
   })
 
-  test("a reload with a company's token keeps the carts through the token's re-issue", async ({ page }) => {
-    await signedIn(page, UserId.aisyah, '/orders')
+  test("a page opened with a company's token keeps the carts through the token's re-issue", async ({
+    page,
+    request,
+  }) => {
+    // A lifetime of its own, so the re-issued token (the stand-in's usual lifetime) differs from it.
+    const opened = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      ttl_seconds: 7200,
+    })
+    await leaveCarts(page)
+    await openWithToken(page, opened, '/orders')
+    await expect.poll(() => storedToken(page), { message: 'the token re-issued at start' }).not.toBe(opened)
     await expect(page.getByTestId('button-social-icon').first()).toBeVisible()
-    const before = await storedToken(page)
-    await page.evaluate((carts) => localStorage.setItem('create_order', carts), CARTS)
-
-    await page.reload()
-    await expect.poll(() => storedToken(page), { message: 'the token re-issued at start' }).not.toBe(before)
-    await expect(page).toHaveURL(/\/orders/)
     expect(await stored(page, 'create_order')).toBe(CARTS)
   })
 
   test("a signed-out visit of a screen's address opens sign-in and drops the carts left behind", async ({ page }) => {
-    await page.addInitScript((carts) => {
-      if (!sessionStorage.getItem('__carts_left')) {
-        localStorage.setItem('create_order', carts)
-        sessionStorage.setItem('__carts_left', '1')
-      }
-    }, CARTS)
+    await leaveCarts(page)
     await page.goto('/orders')
     await expect(page).toHaveURL(/\/login/)
     await expect(page.getByTestId('button-using-password')).toBeVisible()
