@@ -338,6 +338,23 @@ test.describe('a refused listing read', () => {
   })
 })
 
+test.describe('the browser’s history', () => {
+  test('back from an opened quotation closes its drawer, and forward opens it again', async ({ page }) => {
+    await signInAsKumar(page)
+    const soon = tableRows(page)
+      .filter({ hasText: 'KK-RFQ-0010' })
+      .or(page.getByTestId('vendor-quotation-card').filter({ hasText: 'KK-RFQ-0010' }))
+    await soon.getByTestId('button-quote').or(soon.getByTestId('button-view')).click()
+    await expect(drawer(page).getByTestId('quote-drawer-number')).toHaveText('KK-RFQ-0010')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/quotes$/)
+    await expect(drawer(page)).toBeHidden()
+    await page.goForward()
+    await expect(page).toHaveURL(/\/quotes\/[0-9a-f-]+$/)
+    await expect(drawer(page).getByTestId('quote-drawer-number')).toHaveText('KK-RFQ-0010')
+  })
+})
+
 test.describe('Kumar’s quotations at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow cards')
 
