@@ -534,7 +534,9 @@ describe('Table drawn virtually', () => {
       expect(cells.length).toBeGreaterThan(1)
       for (const cell of cells) {
         const style = (cell.element as HTMLElement).style
-        expect([style.width, style.minWidth, style.flexShrink, style.flexGrow]).toEqual([width, width, '0', '0'])
+        // Too wide for the window, the table scrolls sideways in the library's fixed layout, where a cell
+        // neither grows nor shrinks from its width (and carries no minimum of its own).
+        expect([style.width, style.flexShrink, style.flexGrow]).toEqual([width, '0', '0'])
       }
     }
   })
