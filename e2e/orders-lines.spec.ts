@@ -131,6 +131,20 @@ for (const width of [1280, 390]) {
       await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'change-quantity' }).first()).toBeVisible()
     })
 
+    test('a line Aisyah ticks shows its tick in the middle of its box', async ({ page }) => {
+      test.skip(width <= 640, 'the phone shows cards without a selection column')
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
+      const row = page.getByTestId('bench-lines-selection').locator('tbody tr').first()
+      await row.getByTestId('checkbox').click()
+      await expect(row.getByTestId('checkbox')).toHaveClass(/is-checked/)
+      // The library centres the tick from the middle of the box; a fixed offset moved it to the upper left.
+      const tick = await row.locator('.el-checkbox__inner').evaluate((box) => {
+        const after = getComputedStyle(box, '::after')
+        return { left: parseFloat(after.left), top: parseFloat(after.top), middle: box.clientWidth / 2 }
+      })
+      expect(tick, 'the tick of the ticked line').toEqual({ left: tick.middle, top: tick.middle, middle: tick.middle })
+    })
+
     test('a price Aisyah empties stays empty: the line is marked and has no row amount', async ({ page }) => {
       await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
       const line =
