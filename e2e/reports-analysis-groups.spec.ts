@@ -26,3 +26,18 @@ test('a grouped line with three packagings offers the third behind " + 1" and op
   await popover.getByTestId('packaging-and-cost-price-button').filter({ hasText: '5kg' }).click()
   await expect(page.getByTestId('packaging-and-cost-price-details-table').locator('.el-table__row')).toHaveCount(1)
 })
+
+test('a grouping of a range without orders says there is no data, not a blank page', async ({ page }) => {
+  await signedIn(page, UserId.aisyah, '/reports/purchase-analysis')
+  await expect(page.getByTestId('purchase-analysis-report-table')).toBeVisible()
+  const picker = page.getByTestId('report-date-range')
+  await picker.fill('01/01/2020 - 31/01/2020')
+  await picker.press('Enter')
+  await page.getByTestId('heading').first().click()
+  await expect(page.getByTestId('purchase-analysis-report-table')).toContainText('No data')
+  await page.getByTestId('filters-and-groups-button').click()
+  await page.getByTestId('group-by-supplierOrMerchant').click()
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('report-groups-empty')).toHaveText('No data')
+  await expect(page.getByTestId('purchase-analysis-report-group-by-table')).toHaveCount(0)
+})

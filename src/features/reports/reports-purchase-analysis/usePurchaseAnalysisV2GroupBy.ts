@@ -1,6 +1,6 @@
 // The groups of purchase analysis and their tables: rebuilt whenever the grouping or a filter
 // changes; a group's table is read only when its panel opens.
-import { onScopeDispose, readonly, shallowRef, watch, type Ref } from 'vue'
+import { onScopeDispose, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { PurchaseAnalysisV2Row } from '@/api/repositories/report/reportLayoutRecords'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -14,6 +14,8 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
   const session = useSession()
   const groupBy = shallowRef<PurchaseAnalysisGroupBy | undefined>()
   const groupByList = shallowRef<readonly ReportGroupOption[]>([])
+  // While the groups are read, an empty list is not yet a grouping without groups.
+  const isReadingGroups = ref(false)
   const rebuilds = latestOnly()
 
   const copy = () => groupFilters(options.filters.value, session.currentBranchId.value ?? undefined)
@@ -30,12 +32,15 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
     const chosen = groupBy.value
     const companyId = session.currentCompanyId.value
     if (!chosen || !companyId) {
+      isReadingGroups.value = false
       groupByList.value = []
       return
     }
+    isReadingGroups.value = true
     const result = await readGroups(report, companyId, chosen, copy())
     // A newer grouping or filter change has begun its own rebuild.
     if (!rebuilds.isLatest(number)) return
+    isReadingGroups.value = false
     const groups = result.data
     if (result.error || !groups) {
       // The previous groups stay, without tables.
@@ -53,6 +58,7 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
   return {
     groupBy,
     groupByList: readonly(groupByList),
+    isReadingGroups: readonly(isReadingGroups),
     groupByReportLists: tables.tables,
     getFirstPageIfNotLoaded: tables.getFirstPageIfNotLoaded,
     onGroupBySortChange: tables.onSortChange,
