@@ -44,6 +44,23 @@ describe('stock count analysis lines', () => {
     }
   })
 
+  // A count writes each line's cost as its packaging's unit cost times the quantity counted; the
+  // report shows that cost, a line counted at −2 a loss, not the cost again times the quantity.
+  it('gives each line the cost its count wrote, the sign of the counted quantity kept', async () => {
+    const lines = await rowsOf({ start_date: '2024-01-01', end_date: '2099-12-31' })
+    const written = new Map(
+      standIn.state.db.rows('stock_update_products').map((line) => [line.stock_update_product_pk, Number(line.cost)]),
+    )
+    expect(lines.length).toBeGreaterThan(0)
+    for (const shown of lines)
+      expect(shown.total_current_inventory_cost, String(shown.product_name)).toBe(
+        written.get(shown.stock_update_product_pk),
+      )
+    const negative = lines.find((row) => Number(row.current_quantity) < 0)
+    expect(negative, 'a line counted below zero').toBeDefined()
+    expect(Number(negative!.total_current_inventory_cost)).toBeLessThan(0)
+  })
+
   it.each([
     ['a range with no count', { start_date: '2020-01-01', end_date: '2020-01-31' }, 0],
     ['a document number', { search_text: 'BGS-2403-0102' }, undefined],

@@ -54,7 +54,8 @@ function stockCountLines(context: Context): Row[] {
       previous_quantity: num(dec(line.on_hand_quantity)),
       current_quantity: num(counted),
       variance_quantity: num(dec(line.on_hand_quantity).minus(counted)),
-      total_current_inventory_cost: num(counted.times(dec(line.cost))),
+      // The line's cost as its count wrote it: the unit cost times the quantity counted.
+      total_current_inventory_cost: num(dec(line.cost)),
       category: text(ledger.categories.get(text(master?.category))?.name) || null,
       currency: ledger.currency().currency,
     })
