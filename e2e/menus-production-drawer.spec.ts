@@ -93,7 +93,14 @@ test('the production form lays its fields out in two even columns, one on a phon
   isMobile,
 }) => {
   const drawer = await openWithKopiO(page, request, isMobile)
-  await drawer.getByTestId('button-additional-information').click()
+  const toggle = drawer.getByTestId('button-additional-information')
+  // The toggle carries its plus-circle drawn at the height of its words.
+  await expect(toggle.locator('svg')).toHaveCount(1)
+  const icon = (await toggle.locator('svg').first().boundingBox())!
+  const words = (await toggle.locator('span').filter({ hasText: 'Add additional information' }).last().boundingBox())!
+  expect(icon.height).toBeGreaterThanOrEqual(12)
+  expect(icon.height).toBeLessThanOrEqual(words.height + 4)
+  await toggle.click()
   await expect(drawer.getByTestId('input-description')).toBeVisible()
   // Each field's box with its label (a text field carries its test id on the input itself), measured
   // from the form's top left corner in one go, so that no scroll moves one field between readings.
