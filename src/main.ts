@@ -22,6 +22,7 @@ import { takeOverBootShell } from '@/app/startup/bootShell'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
+import { emptySessionCaches, registerSessionCache } from '@/app/composables/listCacheRegistry'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { linkManifest } from '@/app/startup/linkManifest'
 import { sessionHooksOf } from '@/app/startup/sessionHooks'
@@ -123,6 +124,13 @@ await new Promise((resolve) => setTimeout(resolve, 0))
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
 // and the router it navigates with.
 const router = createAppRouter()
+// The GraphQL clients' answers held for cache-first reads go with the session that read them.
+for (const client of [
+  graphqlClients.edgeGraphqlClient,
+  graphqlClients.directGraphqlClient,
+  graphqlClients.relayGraphqlClient,
+])
+  registerSessionCache(client, (held) => void held.cache?.reset().catch(() => undefined))
 const onTokenChange = createTokenWatcher({
   setAuthorizationHeaders,
   closeGraphqlSocket: graphqlClients.closeGraphqlSocket,
@@ -131,6 +139,7 @@ const onTokenChange = createTokenWatcher({
   navigateToRoot: () => navigateToRoot(router, () => !accessToken.token.value),
   nextTick,
   emptyImportFile: () => (fileToImport.value = undefined),
+  emptyCaches: emptySessionCaches,
 })
 const app = createApp(withTokenWatcher(App, accessToken.token, onTokenChange))
 installAppServices(app, services)

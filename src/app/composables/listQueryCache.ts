@@ -1,11 +1,17 @@
 import { QueryClient } from '@tanstack/vue-query'
+import { registerSessionCache } from './listCacheRegistry'
 
 /** How long a cached list page is reused without asking again. */
 export const LIST_CACHE_STALE_TIME_MS = 120_000
 
-/** A list-query cache: pages stay fresh for two minutes and a failed page is not retried. */
+/**
+ * A list-query cache: pages stay fresh for two minutes and a failed page is not retried. It is
+ * emptied when a token of another user, company or branch arrives.
+ */
 export function createListQueryClient(staleTime = LIST_CACHE_STALE_TIME_MS): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { staleTime, retry: false } } })
+  const client = new QueryClient({ defaultOptions: { queries: { staleTime, retry: false } } })
+  registerSessionCache(client, (cache) => cache.clear())
+  return client
 }
 
 const followed = new WeakMap<QueryClient, WeakSet<QueryClient>>()

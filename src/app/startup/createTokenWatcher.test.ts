@@ -33,14 +33,20 @@ function setup(routeName: string | null = 'orders', loadPermissions?: () => Prom
   localStorage.setItem('create_order', '{"carts":[1]}')
   localStorage.setItem('draft_stock_count', '{"description":"d","products":[]}')
   const importFile = { emptied: 0 }
+  const caches = { emptied: 0 }
   return {
-    onTokenChange: createTokenWatcher({ ...deps, emptyImportFile: () => void (importFile.emptied += 1) }),
+    onTokenChange: createTokenWatcher({
+      ...deps,
+      emptyImportFile: () => void (importFile.emptied += 1),
+      emptyCaches: () => void (caches.emptied += 1),
+    }),
     calls,
-    // The carts, the offline stock count draft and the picked workbook go together.
+    // The carts, the offline stock count draft, the picked workbook and the cached pages go together.
     cartKept: () => {
       const kept = localStorage.getItem('create_order') !== null
       expect(localStorage.getItem('draft_stock_count') !== null).toBe(kept)
       expect(importFile.emptied).toBe(kept ? 0 : 1)
+      expect(caches.emptied).toBe(kept ? 0 : 1)
       return kept
     },
   }

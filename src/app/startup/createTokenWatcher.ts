@@ -21,6 +21,8 @@ export interface TokenWatcherDeps {
   nextTick: () => Promise<void>
   /** Empties the workbook picked for an import, so it never opens in the next session's import screen. */
   emptyImportFile?: () => void
+  /** Empties the in-memory caches of screen data (list pages, query results) of the session before. */
+  emptyCaches?: () => void
   storage?: Pick<Storage, 'removeItem'>
 }
 
@@ -64,11 +66,13 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
       if (!staysPut && (routeName || previous)) void deps.navigateToRoot()
     }
 
-    // Carts, an offline stock count draft and a picked workbook belong to the session that made them.
+    // Carts, an offline stock count draft, a picked workbook and the pages read belong to the
+    // session that made them.
     if (!token || (previous && !isSameSession(token, previous))) {
       removeStored(storage, CREATE_ORDER_STORAGE_KEY)
       removeStored(storage, StorageKey.DRAFT_STOCK_COUNT)
       deps.emptyImportFile?.()
+      deps.emptyCaches?.()
     }
 
     if (!token) return
