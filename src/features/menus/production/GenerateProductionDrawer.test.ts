@@ -65,12 +65,12 @@ afterEach(() => {
 
 const confirmButton = (wrapper: VueWrapper) => wrapper.find('[data-test-id="button-confirm-production"]')
 
-async function openRepeat(ingredients: unknown[], inventories: unknown[] = []) {
+async function openRepeat(ingredients: unknown[], inventories: unknown[] = [], modules: object = {}) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'kopi',
     'x-hasura-branch-id': 'outlet-1',
     'x-hasura-user-id': 'u1',
-    'x-hasura-allowed-modules': '{}',
+    'x-hasura-allowed-modules': JSON.stringify(modules),
   })
   const sent = vi.fn(async () => ({ id: 'production-1' }))
   setTestApp({
@@ -117,6 +117,22 @@ describe('confirming a production', () => {
     await flushPromises()
     expect(sent).toHaveBeenCalledTimes(1)
     expect(wrapper.emitted('menu-confirmed')).toHaveLength(1)
+  })
+})
+
+describe('the costs a production shows', () => {
+  // A company that hides prices shows them only to those its claim grants them.
+  it.each([
+    ['without the right to see prices, no cost column and no total', {}, false],
+    ['with it, the cost column and the total', { DISPLAY_PRICING: ['READ'] }, true],
+  ])('%s', async (_case, modules, shown) => {
+    // The company's configuration as the signed-in session keeps it for this user and company.
+    localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: 'kopi' }))
+    localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify({ isDisplayPricingDisabled: true }))
+    const { wrapper } = await openRepeat([recipeLine], [], modules)
+    const headers = wrapper.findAll('[data-test-id="menu-recipe-production-table"] th').map((cell) => cell.text())
+    expect(headers.includes('Cost')).toBe(shown)
+    expect(wrapper.find('[data-test-id="total-production-cost"]').exists()).toBe(shown)
   })
 })
 
