@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Repositories } from '@/api/repositories'
+import { RulePricingType } from '@/api/enums/RulePricing'
+import type { CatalogueRule } from '@/api/repositories/rule/catalogueRuleRecords'
+import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
@@ -25,20 +27,61 @@ afterEach(() => {
   restores.splice(0).forEach((restore) => restore())
 })
 
-async function mountForm() {
+type SupplierAnswer = { company_products: ReturnType<typeof supplierProduct>[] } | HttpError
+
+const bothProducts = () => ({
+  company_products: [supplierProduct('p1', 'Tiger Prawn', 'v1'), supplierProduct('p2', 'Squid Rings', 'v2')],
+})
+
+/** A markup schedule pricing the prawn's packaging alone. */
+const prawnSchedule: CatalogueRule = {
+  id: 'rule-1',
+  name: 'SCHEDULE_PRICE',
+  type: RulePricingType.RULE_SETUP,
+  ruleApplyType: 'MARKUP',
+  ruleValueType: 'PERCENTAGE',
+  ruleValue: 10,
+  ruleMinValue: 0,
+  isCogsForMenu: false,
+  validFrom: new Date(2030, 2, 10),
+  validTo: new Date(2030, 2, 12),
+  customers: [],
+  ruleProducts: [
+    {
+      companyProductId: 'p1',
+      sku: 'p1-sku',
+      name: 'Tiger Prawn',
+      category: '',
+      imageUrl: '',
+      isCogsForMenu: false,
+      type: 'PRODUCT',
+      uosPricings: [
+        {
+          id: 'v1',
+          uoms: { code: 'KG', name: 'kg' },
+          price: 10,
+          unit: 1,
+          fixedPrice: 0,
+          currentFixedPrice: 0,
+          description: '',
+          catalogueName: '',
+        },
+      ],
+    },
+  ],
+}
+
+async function mountForm(supplierAnswer: () => SupplierAnswer = bothProducts, ruleId?: string) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'buyer',
     'x-hasura-user-id': 'user-1',
     'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
   })
-  const companyProduct = {
-    getCompanyProductsWithVariants: async () => ({
-      company_products: [supplierProduct('p1', 'Tiger Prawn', 'v1'), supplierProduct('p2', 'Squid Rings', 'v2')],
-    }),
-  }
-  restores.push(setTestApp({ repositories: { companyProduct } as unknown as Partial<Repositories> }))
+  const companyProduct = { getCompanyProductsWithVariants: async () => supplierAnswer() }
+  const rule = { getCatalogueRuleDetail: async () => ({ data: prawnSchedule, error: undefined }) }
+  restores.push(setTestApp({ repositories: { companyProduct, rule } as never }))
   const wrapper = mount(UpComingProductSetupPricing, {
-    props: { companyId: 'supplier', name: 'Indah Seafood' },
+    props: { companyId: 'supplier', name: 'Indah Seafood', ruleId },
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
@@ -75,5 +118,18 @@ describe('the schedule form’s product table', () => {
     expect(pressed(wrapper)).toEqual(['true', 'false'])
     await first().trigger('click')
     expect(pressed(wrapper)).toEqual(['false', 'false'])
+  })
+
+  it.each([
+    ['the supplier’s products load: the other product stands unchosen beside it', bothProducts, ['true', 'false']],
+    [
+      'the supplier’s products cannot be read: the schedule still opens with its own',
+      () => new HttpError(500, 'down'),
+      ['true'],
+    ],
+  ])('an opened schedule shows its packagings chosen when %s', async (_case, answer, expected) => {
+    const wrapper = await mountForm(answer, 'rule-1')
+    expect(pressed(wrapper)).toEqual(expected)
+    expect(wrapper.get('[data-test-id="schedule-date"]').findAll('input')[0]!.element.value).not.toBe('')
   })
 })

@@ -62,12 +62,14 @@ export function useScheduleForm(props: ScheduleFormProps, onSubmit: () => void) 
           answer,
           false,
         )
-        return
+      } else {
+        supplierProducts = toScheduleProducts(answer.company_products, Boolean(branchId))
+        form.value = emptyScheduleForm(supplierProducts)
+        chosenIds.value = []
       }
-      supplierProducts = toScheduleProducts(answer.company_products, Boolean(branchId))
-      form.value = emptyScheduleForm(supplierProducts)
-      chosenIds.value = []
     }
+    // An opened schedule loads even when the supplier's products could not: an empty form saved
+    // over it would drop every packaging it prices.
     if (!ruleId) return
     await details.fetchCatalogueRuleDetail(ruleId)
     const loaded = details.ruleDetail.value
