@@ -1,5 +1,6 @@
 // The import preview header on the screens that leave its state callout out (the staff, branch and stock count
 // imports show their own): a file that is not a workbook is still named as such, as Aisyah of Kopi Kita.
+import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { EmptyBuyer } from '../dev-server/seed/purchaseListingSeed'
 import { expect, test, widths } from './fixtures'
@@ -68,4 +69,30 @@ test.describe('the import file drawer', () => {
     await expect(drawer.getByText('staff.xlsx')).toHaveCount(0)
     await expect(proceed).toBeDisabled()
   })
+})
+
+test('a confirmation without a text of its own asks its question without a blank body', async ({ page, request }) => {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings/staff/import')
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('Staff')
+  sheet.addRow(['Name', 'Phone', 'Email', 'Role', 'Display language', 'Display pricing'])
+  sheet.addRow(['Ali Baba', '+60123450001', 'ali@example.com', 'Company admin', 'English (Malaysia)', 'Display'])
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('button-upload-file').click()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'staff.xlsx',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(await book.xlsx.writeBuffer()),
+  })
+  const proceed = page.getByTestId('staff-import').getByTestId('button-proceed')
+  await expect(proceed).toBeEnabled()
+  await proceed.click()
+  await expect(page.getByText('Import staff?')).toBeVisible()
+  // The dialog's only body: a phone draws the sheet, a wider window the dialog.
+  const body = page.locator('.confirmation-dialog__body')
+  await expect(body).toHaveCount(1)
+  expect((await body.boundingBox())?.height, 'the height of an empty confirmation body').toBeLessThan(1)
 })

@@ -74,6 +74,38 @@ describe('ImportPreviewHeader', () => {
   })
 })
 
+describe("the header's confirmation", () => {
+  async function openedBody(props: Record<string, unknown>, slots: Record<string, string> = {}) {
+    const wrapper = mount(ImportPreviewHeader, {
+      props: { file: sheet(), rowsCount: 5, tableErrorsCount: 0, ...props },
+      slots,
+      global: { plugins: [createImportTestI18n()] },
+      attachTo: document.body,
+    })
+    await wrapper.find('[data-test-id="button-proceed"]').trigger('click')
+    await flushPromises()
+    const body = document.body
+      .querySelector('.confirmation-dialog__body')!
+      .innerHTML.replace(/<!--.*?-->| data-v-[a-z0-9]+=""/g, '')
+    wrapper.unmount()
+    return body
+  }
+
+  it.each([
+    ['neither text nor content', {}, {}, ''],
+    ['a text alone', { importConfirmationBody: 'Import 5 rows?' }, {}, '<p>Import 5 rows?</p>'],
+    ['content alone', {}, { 'confirmation-body': '<em>5 rows</em>' }, '<em>5 rows</em>'],
+    [
+      'a text and content',
+      { importConfirmationBody: 'Import?' },
+      { 'confirmation-body': '<em>5 rows</em>' },
+      '<p>Import?</p><br><em>5 rows</em>',
+    ],
+  ])('with %s shows only what it was given', async (_, props, slots, html) => {
+    expect(await openedBody(props, slots)).toBe(html)
+  })
+})
+
 describe('ImportPreviewHeader with a file that cannot be read', () => {
   it.each([true, false])('shows the reading error in the blocking callout (state callout shown: %s)', (shown) => {
     const wrapper = mountHeader({
