@@ -151,6 +151,8 @@ test.describe('allocating menus to branches', () => {
     await openStep(page, isMobile, 'unassign')
     const rows = await offered(page, isMobile)
     await expect(rows).toHaveCount(2)
+    // Back emptied the branches the assign step had ticked: nothing is chosen to take the menus from yet.
+    await expect(page.getByTestId('button-allocate-menus-to-branches')).toBeDisabled()
     await chooserRow(page, isMobile, 'Central Kitchen')
       .locator(isMobile ? ':scope' : '.el-checkbox')
       .first()
