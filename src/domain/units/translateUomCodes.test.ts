@@ -45,6 +45,14 @@ describe('translateUomCodes', () => {
     expect(translateUomCodes('2 KG', [], (key) => key)).toBe('2 KG')
   })
 
+  // "of" and "unit" are keys of the catalogue too: "Carton of 12" must not read "Carton จาก 12" in Thai.
+  it('leaves the words of a label that name no unit as written, and reads a unit written by its name', () => {
+    const thai: Record<string, string> = { of: 'จาก', unit: 'หน่วย', Carton: 'ลัง', Kilogram: 'กิโลกรัม' }
+    const t = (key: string) => thai[key] ?? key
+    expect(translateUomCodes('CTN of 12 unit', [], t)).toBe('ลัง of 12 unit')
+    expect(translateUomCodes('Kilogram', [], t)).toBe('กิโลกรัม')
+  })
+
   it.each(['', '12 / 3'])('leaves %j without letters as it is', (text) => {
     expect(translateUomCodes(text)).toBe(text)
   })

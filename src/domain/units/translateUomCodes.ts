@@ -14,7 +14,8 @@ const LETTER_RUN = /[A-Za-z]+/g
 
 /**
  * `text` with each run of letters that is a unit code replaced by the unit's translated name: from
- * `uoms` when given and not empty (a run no unit there names stays), else from the shared unit list.
+ * `uoms` when given and not empty, else from the shared unit list; a unit's name is translated too, and
+ * any other word stays as it is.
  * A code is replaced only where it stands as a whole run of letters, so "G" never rewrites the G of
  * "KG". Unit names are message keys; a name no catalogue holds shows as it is.
  */
@@ -25,11 +26,15 @@ export function translateUomCodes(
 ): string {
   if (!text) return text
   const names = new Map<string, string>()
+  const list = uoms.length > 0 ? uoms : uomRawData.value
   const nameOf = (run: string): string => {
     const known = names.get(run)
     if (known !== undefined) return known
-    const name = uoms.length > 0 ? (uoms.find((unit) => unit.code === run)?.name ?? run) : getUomNameByCode(run)
-    const translated = t(name)
+    const unit = list.find((candidate) => candidate.code === run)
+    // A word of the label that names no unit ("of", "per") stays as written, even where it is also a key
+    // of the catalogue; while no unit list is known, every run is read as a unit.
+    const isWord = list.length > 0 && !unit && !list.some((candidate) => candidate.name === run)
+    const translated = isWord ? run : t(unit?.name ?? run)
     names.set(run, translated)
     return translated
   }
