@@ -6,6 +6,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import Select from '@/components/select/Select.vue'
 import UpComingProductSetupPricing from './UpComingProductSetupPricing.vue'
 
 const uom = { uom_pk: 'u', code: 'KG', name: 'kg' }
@@ -71,14 +72,18 @@ const prawnSchedule: CatalogueRule = {
   ],
 }
 
-async function mountForm(supplierAnswer: () => SupplierAnswer = bothProducts, ruleId?: string) {
+async function mountForm(
+  supplierAnswer: () => SupplierAnswer = bothProducts,
+  ruleId?: string,
+  opened: CatalogueRule = prawnSchedule,
+) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'buyer',
     'x-hasura-user-id': 'user-1',
     'x-hasura-allowed-modules': JSON.stringify({ DISPLAY_PRICING: ['READ'] }),
   })
   const companyProduct = { getCompanyProductsWithVariants: async () => supplierAnswer() }
-  const rule = { getCatalogueRuleDetail: async () => ({ data: prawnSchedule, error: undefined }) }
+  const rule = { getCatalogueRuleDetail: async () => ({ data: opened, error: undefined }) }
   restores.push(setTestApp({ repositories: { companyProduct, rule } as never }))
   const wrapper = mount(UpComingProductSetupPricing, {
     props: { companyId: 'supplier', name: 'Indah Seafood', ruleId },
@@ -131,5 +136,26 @@ describe('the schedule form’s product table', () => {
     const wrapper = await mountForm(answer, 'rule-1')
     expect(pressed(wrapper)).toEqual(expected)
     expect(wrapper.get('[data-test-id="schedule-date"]').findAll('input')[0]!.element.value).not.toBe('')
+  })
+
+  it('an opened base-price schedule checks neither choice and shows each packaging’s list price in a field', async () => {
+    const wrapper = await mountForm(bothProducts, 'rule-1', { ...prawnSchedule, type: RulePricingType.BASE_PRICE })
+    const choices = wrapper.get('[data-test-id="schedule-pricing-type-radio"]').findAll('input[type="radio"]')
+    expect(choices.map((choice) => (choice.element as HTMLInputElement).checked)).toEqual([false, false])
+    expect(wrapper.findAll('[data-test-id="price-and-packaging-button"]')).toHaveLength(0)
+    const amounts = wrapper.findAll('[data-test-id="schedule-fixed-price-input"] input')
+    expect(amounts.map((amount) => (amount.element as HTMLInputElement).value)).toEqual(['10.00', '10.00'])
+  })
+
+  it('choosing another value type empties the value', async () => {
+    const wrapper = await mountForm()
+    const percentage = wrapper.get('[data-test-id="input-schedule-percentage"] input')
+    await percentage.setValue('5')
+    await percentage.trigger('blur')
+    await flushPromises()
+    // The value type is the form's one select.
+    wrapper.getComponent(Select).vm.$emit('update:modelValue', 'AMOUNT')
+    await flushPromises()
+    expect((wrapper.get('[data-test-id="input-schedule-amount"] input').element as HTMLInputElement).value).toBe('')
   })
 })
