@@ -5,6 +5,7 @@ import { resetTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import DatePicker from './DatePicker.vue'
 import DatePickerV2 from './DatePickerV2.vue'
+import FieldFrame from '../inputs/FieldFrame.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -86,4 +87,23 @@ describe("the pickers' today is the company's", () => {
       }
     },
   )
+})
+
+describe('a day typed into the picker', () => {
+  it.each([
+    ['an impossible day', '31/02/2027', undefined, '"31/02/2027" is not a valid date'],
+    ['a day of the calendar', '28/02/2027', '2027-02-28', undefined],
+    ['a day typed without its zeros', '1/3/2027', '2027-03-01', undefined],
+  ])('%s: %s', async (_, typed, chosen, message) => {
+    const picker = mount(DatePicker, { props: { valueFormat: 'YYYY-MM-DD' }, global, attachTo: document.body })
+    const input = picker.find('input')
+    await input.setValue(typed)
+    await input.trigger('keydown', { key: 'Enter', code: 'Enter' })
+    await input.trigger('change')
+    await flushPromises()
+    const emitted = picker.emitted('update:modelValue') ?? []
+    expect(emitted.at(-1)?.[0]).toBe(chosen)
+    // The field says why, under the field, in the user's words.
+    expect(picker.findComponent(FieldFrame).props('error')).toBe(message)
+  })
 })
