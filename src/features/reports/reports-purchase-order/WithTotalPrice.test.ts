@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
 import WithTotalPrice from './WithTotalPrice.vue'
 
 afterEach(() => localStorage.clear())
@@ -31,5 +33,24 @@ describe('the sticky total of a report section', () => {
     [{ totalPrice: 'none', currencyCode: 'SGD' }, 'SGD\u00a00.00'],
   ])('%o reads "%s"', (props, text) => {
     expect(totalOf(props)).toBe(text)
+  })
+
+  it.each([
+    ['may see prices', true, 1],
+    ['may not see prices', false, 0],
+  ])('a user who %s sees the section, and the total row only then', (_case, canSeePrices, rows) => {
+    // The company hides prices from those whose role does not grant them.
+    localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify({ isDisplayPricingDisabled: true }))
+    const modules = canSeePrices ? { DISPLAY_PRICING: ['READ'], PO_REPORT: ['READ'] } : { PO_REPORT: ['READ'] }
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-allowed-modules': JSON.stringify(modules) })
+    setTestApp({})
+    const wrapper = mount(WithTotalPrice, {
+      props: { totalPrice: 10 },
+      slots: { default: '<table data-test-id="lines"></table>' },
+      global: { plugins: [createTestI18n()] },
+    })
+    expect(wrapper.find('[data-test-id="lines"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test-id="with-total-price-row"]')).toHaveLength(rows)
+    wrapper.unmount()
   })
 })
