@@ -167,6 +167,17 @@ describe('CompanyRegisterNumberModal', () => {
     expect(context.toast).toHaveBeenCalledWith(expect.objectContaining({ preset: 'error' }))
   })
 
+  it('the Space key types nothing in the number; other keys type', async () => {
+    await mountModal(fakeContext(), false)
+    const input = q('input-company-registration-number') as HTMLInputElement
+    const pressed = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      input.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect([pressed(' '), pressed('A')]).toEqual([true, false])
+  })
+
   it('a free number is saved with the website kept, and the pending action runs once', async () => {
     const callback = vi.fn()
     await promptBusinessRegistrationNumberFulfillment({ callback, isRequired: true })
