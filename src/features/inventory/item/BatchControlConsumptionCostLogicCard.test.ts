@@ -118,6 +118,20 @@ describe('the batch control card', () => {
     expect(Boolean(one(testId))).toBe(isShown)
   })
 
+  it('its switch and selects are disabled until edit is pressed, which turns into save', async () => {
+    const wrapper = await mountCard()
+    const disabled = () => [
+      wrapper.findComponent({ name: 'Switch' }).props('disabled'),
+      select(wrapper, 'selection-consumption-logic')!.props('disabled'),
+      select(wrapper, 'selection-cost-logic')!.props('disabled'),
+    ]
+    expect(disabled()).toEqual([true, true, true])
+    one('button-default-batch-control')!.click()
+    await flushPromises()
+    expect(disabled()).toEqual([false, false, false])
+    expect(one('button-default-batch-control')?.textContent?.trim()).toBe('Save')
+  })
+
   it('a menu carton of 12 with 3 on hand reads 3 x12 and the label', async () => {
     await mountCard({ type: 'MENU', unit: 12 }, { DISPLAY_ONHAND: ['READ'] })
     expect(one('batch-card-inventory-on-hand')?.textContent).toMatch(/3\s+x12\s+Carton of 12/)
