@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import {
+  type GraphqlCall,
   fillCatalogue,
   graphqlOperations,
   kumar,
@@ -195,6 +196,44 @@ test.describe('sell catalogue listing at 390 px', () => {
     await expect(labels).toHaveCount(2)
     expect((await labels.allInnerTexts())[0]).toBe(second)
     expect(await labels.allInnerTexts()).not.toContain(first)
+  })
+})
+
+/** The catalogue reads answer no catalogue, inside their batch; every other call keeps its answer. */
+async function answerNoCatalogue(page: Page): Promise<void> {
+  await page.route(/graphql|edge|hasura/, async (route) => {
+    const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
+    const calls = Array.isArray(body) ? body : body ? [body] : []
+    const index = calls.findIndex((call) => call.operationName === 'fetchCatalogueRules')
+    if (index < 0) return route.fallback()
+    const none = { data: { rules: [] } }
+    if (!Array.isArray(body)) return route.fulfill({ json: none })
+    const response = await route.fetch()
+    const answers = (await response.json()) as unknown[]
+    answers[index] = none
+    await route.fulfill({ response, json: answers })
+  })
+}
+
+test.describe('a seller without catalogues', () => {
+  test('sees the first-use page, whose button opens the catalogue wizard', async ({ page, request }) => {
+    await answerNoCatalogue(page)
+    await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+    const empty = page.getByTestId('empty-page-vendor-catalogue')
+    await expect(empty).toContainText('Welcome to our product catalogue creation platform')
+    await expect(page.getByTestId('selling-catalogue-listing')).toHaveCount(0)
+    await empty.getByTestId('button-create-catalogue').click()
+    await expect(page).toHaveURL(/\/catalogues\/create$/)
+  })
+
+  test('with write on the sell catalogue and only read on CATALOGUE sees the first-use page too', async ({
+    page,
+    request,
+  }) => {
+    await answerNoCatalogue(page)
+    const modules = { CATALOGUE: ['READ'], SELL_CATALOGUE: ['READ', 'WRITE'] }
+    await openAs(page, request, { ...kumar, modules }, '/catalogues#sell-catalogue')
+    await expect(page.getByTestId('empty-page-vendor-catalogue').getByTestId('button-create-catalogue')).toBeVisible()
   })
 })
 
