@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { createFakeSupplierReportRepository } from '@/api/repositories/supplierReport/testing'
+import type { SalesReportFields } from '@/api/repositories/supplierReport/createSupplierReportRepository'
 import { salesAnalysisMapper } from '@/api/repositories/supplierReport/supplierReportRecords'
 import { MUST_BE_LOGGED_IN_UNDER_A_COMPANY } from './createReportService'
 import { createSalesReportService } from './useSalesReportService'
@@ -11,11 +12,12 @@ const END = new Date(2024, 4, 31, 23, 59, 59, 999)
 function setup(companyId: string | null = 'seller') {
   const getSalesAnalysis = vi.fn(async () => salesAnalysisMapper([]))
   const getSalesAnalysisChart = vi.fn(async () => new HttpError(500, 'down'))
-  const getSalesOrderHistory = vi.fn(async () => [
+  const getSalesOrderHistory = vi.fn(async (_fields: SalesReportFields) => [
     { order_pk: 'o1', order_date: '2024-05-02T10:00:00', order_value: 5 },
   ])
   const getOrderItemByBranchReport = vi.fn(async () => ({ reports_order_item_by_branch: [] }))
-  const exported = vi.fn(async () => 'queued')
+  const exported = vi.fn(async (_variables: Record<string, unknown>, _type: string) => 'queued')
+  const regenerateReport = vi.fn(async () => 'regenerating')
   const generateAccountingData = vi.fn(async () => ['data:text/csv;base64,QQ=='])
   const repository = createFakeSupplierReportRepository({
     getSalesAnalysis,
@@ -23,6 +25,7 @@ function setup(companyId: string | null = 'seller') {
     getSalesOrderHistory,
     getOrderItemByBranchReport,
     export: exported,
+    regenerateReport,
     generateAccountingData,
   })
   const service = createSalesReportService({
@@ -37,6 +40,7 @@ function setup(companyId: string | null = 'seller') {
     getSalesOrderHistory,
     getOrderItemByBranchReport,
     exported,
+    regenerateReport,
     generateAccountingData,
   }
 }
@@ -99,7 +103,7 @@ describe('sales report service', () => {
   it('sends order_tag_names null but no order_statuses for a history without tags or statuses, and maps its rows', async () => {
     const { service, getSalesOrderHistory } = setup()
     const rows = await service.getSalesOrderHistory({ dateRange: [START, END], statuses: [], orderTagNames: [] })
-    const [fields] = getSalesOrderHistory.mock.calls[0] as unknown as [Record<string, unknown>]
+    const [fields] = getSalesOrderHistory.mock.calls[0]
     expect(fields).toHaveProperty('order_tag_names', null)
     expect(fields.order_statuses).toBeUndefined()
     expect(rows[0]).toMatchObject({ orderPk: 'o1', orderInvoices: [] })
@@ -143,6 +147,46 @@ describe('sales report service', () => {
     )
   })
 
+  it('exports by order dates in company time with the braced lists and the keyword, leaving out empty ones', async () => {
+    const { service, exported } = setup()
+    const message = await service.exportReport({
+      type: 'SALES_ANALYSIS',
+      dateRange: [START, END],
+      dateRangeType: 'issued_date',
+      productIds: ['p1', 'p2'],
+      categoryIds: [],
+      customers: ['m1'],
+      statuses: ['PENDING'],
+      tagNames: ['Hot'],
+      orderTagNames: ['Rush'],
+      searchKeyword: 'kopi',
+    })
+    expect(message).toBe('queued')
+    expect(exported).toHaveBeenCalledWith(
+      {
+        start_date: '2024-05-01T00:00:00.000+08:00',
+        end_date: '2024-05-31T23:59:59.999+08:00',
+        supplier_company_pk: 'seller',
+        product_pks: '{"p1","p2"}',
+        product_tag_names: '{"Hot"}',
+        order_tag_names: '{"Rush"}',
+        merchant_branch_pks: '{"m1"}',
+        order_statuses: '{"PENDING"}',
+        search_text: 'kopi',
+      },
+      'SALES_ANALYSIS',
+    )
+  })
+
+  it('passes on the rejection of an export and the message of a regeneration', async () => {
+    const { service, exported, regenerateReport } = setup()
+    const refused = new HttpError(422, 'Too many rows')
+    exported.mockRejectedValueOnce(refused)
+    await expect(service.exportReport({ type: 'SALES_HISTORY', dateRange: [START, END] })).rejects.toBe(refused)
+    expect(await service.regenerateReport('doc-1')).toBe('regenerating')
+    expect(regenerateReport).toHaveBeenCalledWith('doc-1')
+  })
+
   it('sends the accounting request with the customers as a plain list', async () => {
     const { service, generateAccountingData } = setup()
     await service.generateAccountData({
@@ -163,14 +207,30 @@ describe('sales report service', () => {
     ['getSalesOrderHistory', (s: ReturnType<typeof setup>['service']) => s.getSalesOrderHistory({})],
     ['getSalesOrderStateToDateReport', (s: ReturnType<typeof setup>['service']) => s.getSalesOrderStateToDateReport()],
     ['exportReport', (s: ReturnType<typeof setup>['service']) => s.exportReport({ type: 'SALES_HISTORY' })],
+    ['getSalesAnalysisLineChart', (s: ReturnType<typeof setup>['service']) => s.getSalesAnalysisLineChart({})],
+    ['getSalesOrderHistoryChartData', (s: ReturnType<typeof setup>['service']) => s.getSalesOrderHistoryChartData({})],
+    ['regenerateReport', (s: ReturnType<typeof setup>['service']) => s.regenerateReport('doc-1')],
+    [
+      'generateAccountData',
+      (s: ReturnType<typeof setup>['service']) =>
+        s.generateAccountData({ dateRange: [START, END], integrationTypeCompanyModuleId: 'm1' }),
+    ],
     [
       'getOrderItemByBranchReport',
       (s: ReturnType<typeof setup>['service']) => s.getOrderItemByBranchReport({ requestedDeliveryDate: [] }),
     ],
   ])('%s needs a company before any request', async (_name, call) => {
-    const { service, getSalesAnalysis, exported } = setup(null)
-    await expect(call(service)).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_A_COMPANY)
-    expect(getSalesAnalysis).not.toHaveBeenCalled()
-    expect(exported).not.toHaveBeenCalled()
+    const called = setup(null)
+    await expect(call(called.service)).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_A_COMPANY)
+    for (const read of [
+      called.getSalesAnalysis,
+      called.getSalesAnalysisChart,
+      called.getSalesOrderHistory,
+      called.getOrderItemByBranchReport,
+      called.exported,
+      called.regenerateReport,
+      called.generateAccountingData,
+    ])
+      expect(read).not.toHaveBeenCalled()
   })
 })
