@@ -61,6 +61,8 @@ test.describe('purchase order summary at 1280 px', () => {
     await rows(page).last().hover()
     await page.mouse.wheel(0, 4000)
     await expect(rows(page).filter({ has: page.locator('.kit-table__index', { hasText: /^15$/ }) })).toHaveCount(1)
+    // A full first page is not the last: the end text waits for the page that ends the list.
+    await expect(page.getByText('You have reached the last data')).toHaveCount(0)
     await page.mouse.wheel(0, -200)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => reads.some((read) => read.offset === 15)).toBe(true)
@@ -121,6 +123,22 @@ test.describe('report screens at 390 px', () => {
     await expect(page).not.toHaveURL(/sort_by=/)
     await expect(page).toHaveURL(/outlets=/)
     await expect(page).toHaveURL(/suppliers=/)
+  })
+
+  test('a full page of cards does not say it reached the last data while the next page may follow', async ({
+    page,
+  }) => {
+    // The list's one-load-a-second pace runs on the page's clock: the next page waits for it.
+    await page.clock.install()
+    const reads = reportReads(page, 'reports_po_summary_table_report')
+    await openAs(page, UserId.aisyah, `/reports/purchase-order-summary?dates=${ledgerRange()}`)
+    await expect(page.getByTestId('report-card')).toHaveCount(15)
+    await page.getByTestId('report-card').last().scrollIntoViewIfNeeded()
+    await expect(page.getByText('You have reached the last data')).toHaveCount(0)
+    // The next page comes once the pace allows, and the list goes on.
+    await pastTimer(page)
+    await expect.poll(() => reads.some((read) => read.offset === 15)).toBe(true)
+    await expect(page.getByTestId('report-card').nth(15)).toBeAttached()
   })
 
   test('download history cards, and no export without rows', async ({ page }) => {

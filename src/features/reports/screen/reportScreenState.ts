@@ -28,6 +28,8 @@ export interface ReportScreenState<Row> {
   /** The rows drawn. */
   rows: Readonly<Ref<Row[]>>
   isLoadingRows: Readonly<Ref<boolean>>
+  /** More pages may follow the rows drawn: the list's end text waits for the last. */
+  hasNextPage?: Readonly<Ref<boolean>>
   /** Whether there is anything to export (rows loaded, whether or not drawn). */
   hasRows: ComputedRef<boolean>
   isExporting: Readonly<Ref<boolean>>

@@ -214,6 +214,18 @@ describe('report screen reloads', () => {
     expect(screen.isLoadingRows.value).toBe(false)
   })
 
+  it('says more pages may follow after a full page, and none after a short one', async () => {
+    vi.useFakeTimers()
+    const full = Array.from({ length: 15 }, (_, index) => ({ id: `r${index}` }))
+    const readPage = vi.fn().mockResolvedValueOnce(full).mockResolvedValueOnce([{ id: 'r15' }])
+    const { screen } = await open(options({ readPage }))
+    expect(screen.hasNextPage?.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
+    await screen.loadMore()
+    expect(screen.rows.value).toHaveLength(16)
+    expect(screen.hasNextPage?.value).toBe(false)
+  })
+
   it('keeps the rows of a failed later page, says so, and asks for that page again', async () => {
     vi.useFakeTimers()
     const failure = new HttpError(500, 'down')

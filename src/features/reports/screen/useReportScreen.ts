@@ -462,6 +462,7 @@ export function useReportScreen<Row>(options: ReportReads<Row>): UseReportScreen
   return {
     rows,
     isLoadingRows,
+    hasNextPage: pagination.hasNextPage,
     hasRows: computed(() => rows.value.length > 0),
     isExporting,
     selects,
