@@ -217,7 +217,10 @@ describe('report screen reloads', () => {
   it('says more pages may follow after a full page, and none after a short one', async () => {
     vi.useFakeTimers()
     const full = Array.from({ length: 15 }, (_, index) => ({ id: `r${index}` }))
-    const readPage = vi.fn().mockResolvedValueOnce(full).mockResolvedValueOnce([{ id: 'r15' }])
+    const readPage = vi
+      .fn()
+      .mockResolvedValueOnce(full)
+      .mockResolvedValueOnce([{ id: 'r15' }])
     const { screen } = await open(options({ readPage }))
     expect(screen.hasNextPage?.value).toBe(true)
     await vi.advanceTimersByTimeAsync(PAGE_LIMIT_MS)
