@@ -159,6 +159,38 @@ test.describe('sell catalogue listing at 1280 px', () => {
     expect(reads.length).toBeGreaterThan(before)
   })
 
+  test('sorting the products by name asks the server in that order; closing the drawer forgets the sort', async ({
+    page,
+    request,
+  }) => {
+    const reads = graphqlOperations(page, 'getRuleCatalogueProducts')
+    await openSell(page, request)
+    await view(page, 'Segar Standard Prices')
+    await expect(productRows(page)).toHaveCount(15)
+    const firstName = () => productRows(page).first().locator('td').first().innerText()
+    const firstAscending = await firstName()
+    const header = productsDrawer(page).locator('th').filter({ hasText: 'Product' })
+    await header.locator('.caret-wrapper .descending').click()
+    await expect.poll(() => reads.some((sent) => (sent.postData() ?? '').includes('"desc"'))).toBe(true)
+    await expect.poll(firstName).not.toBe(firstAscending)
+    await page.keyboard.press('Escape')
+    await expect(productsDrawer(page)).toBeHidden()
+    const before = reads.length
+    await view(page, 'Segar Standard Prices')
+    await expect.poll(firstName).toBe(firstAscending)
+    await expect(header).not.toHaveClass(/descending/)
+    expect(reads.slice(before).some((sent) => (sent.postData() ?? '').includes('"desc"'))).toBe(false)
+  })
+
+  test('without the delete right the delete action is disabled and edit stays open', async ({ page, request }) => {
+    const modules = { CATALOGUE: ['READ', 'WRITE'], SELL_CATALOGUE: ['READ', 'WRITE'] }
+    await openAs(page, request, { ...kumar, modules }, '/catalogues#sell-catalogue')
+    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
+    await expect(page.locator('[data-test-id="button-delete-catalogue"]:visible')).toBeDisabled()
+    await page.locator('[data-test-id="button-edit-catalogue"]:visible').click()
+    await expect(page).toHaveURL(new RegExp(`/catalogues/${SellCatalogueId.draft}/edit$`))
+  })
+
   test('a refused deletion keeps the dialog open and still reads the list again', async ({ page, request }) => {
     const reads = graphqlOperations(page, 'fetchCatalogueRules')
     await openSell(page, request)
