@@ -123,6 +123,21 @@ describe('catalogue activity log', () => {
     expect([toActivityLogEntry(row()).companyProduct, toActivityLogEntry(row()).companyVariant]).toEqual([null, null])
   })
 
+  it.each([
+    ['eight hours ahead of UTC', 'Asia/Kuala_Lumpur', '2025-03-02T23:30:00Z', '2025-03-03'],
+    ['on UTC', 'UTC', '2025-03-02T23:30:00Z', '2025-03-02'],
+    ['five hours behind UTC', 'America/New_York', '2025-03-03T02:00:00Z', '2025-03-02'],
+  ])('dates an entry on the calendar day of a device %s', (_case, zone, createdAt, day) => {
+    const deviceZone = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(toActivityLogEntry(row({ created_at: createdAt })).createdDate).toBe(day)
+    } finally {
+      if (deviceZone === undefined) delete process.env.TZ
+      else process.env.TZ = deviceZone
+    }
+  })
+
   it('groups by the local calendar day and falls back to empty branch texts', () => {
     const morning = toActivityLogEntry(row({ created_at: '2025-03-02T01:00:00' }))
     const evening = toActivityLogEntry(row({ created_at: '2025-03-02T22:00:00' }))
