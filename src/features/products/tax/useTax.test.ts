@@ -62,15 +62,54 @@ describe('useTax', () => {
     expect([tax.taxOptions.value, getTaxes.mock.calls.length]).toEqual([[], 0])
   })
 
-  it('fetches again for another company, and a failure keeps the previous list', async () => {
+  it('a failed fetch for the same company keeps its list', async () => {
     const getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST)
     const { session, service } = setup('Malaysia', 'c1', getTaxes)
     const tax = createTax(session, service)
     await flushPromises()
     getTaxes.mockResolvedValueOnce(new HttpError(500, 'down'))
-    ;(session.currentCompanyId as ReturnType<typeof ref<string | undefined>>).value = 'c2'
-    await nextTick()
-    await flushPromises()
+    await tax.fetchTaxes()
     expect([getTaxes.mock.calls.length, tax.rawTaxes.value]).toEqual([2, SST])
+  })
+
+  describe('another session company', () => {
+    const THAI_VAT = [{ id: 'v7', name: 'Value added tax', code: 'VAT', rate: 7 }]
+    const switchTo = async (session: TaxSessionSource, companyId: string | undefined) => {
+      ;(session.currentCompanyId as ReturnType<typeof ref<string | undefined>>).value = companyId
+      await nextTick()
+      await flushPromises()
+    }
+
+    it.each([
+      ['whose fetch fails', 'c2', new HttpError(500, 'down'), 2],
+      ['without billing country', 'c2', undefined, 1],
+      ['gone (signed out of the company)', undefined, undefined, 1],
+    ])('%s offers none of the previous company’s taxes', async (_case, next, failure, calls) => {
+      let country: string | undefined = 'Malaysia'
+      const getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST)
+      const session: TaxSessionSource = { currentCompanyId: ref('c1'), billingCountry: () => country }
+      const tax = createTax(session, createTaxService(session, { getTaxes: getTaxes as never }))
+      await flushPromises()
+      expect(tax.rawTaxes.value).toEqual(SST)
+      if (failure) getTaxes.mockResolvedValueOnce(failure)
+      else country = undefined
+      await switchTo(session, next)
+      expect([getTaxes.mock.calls.length, tax.taxOptions.value]).toEqual([calls, []])
+    })
+
+    it('drops the previous company’s answer that arrives late', async () => {
+      let answerFirst: (taxes: unknown) => void = () => {}
+      const getTaxes: Mock<() => Promise<unknown>> = vi.fn(
+        () => new Promise<unknown>((resolve) => (answerFirst = resolve)),
+      )
+      const { session, service } = setup('Malaysia', 'c1', getTaxes)
+      const tax = createTax(session, service)
+      const late = answerFirst
+      getTaxes.mockResolvedValueOnce(THAI_VAT)
+      await switchTo(session, 'c2')
+      late(SST)
+      await flushPromises()
+      expect(tax.rawTaxes.value).toEqual(THAI_VAT)
+    })
   })
 })

@@ -50,23 +50,32 @@ export interface UseTax {
   fetchTaxes(): Promise<void>
 }
 
-/** The company's taxes as options ("SST 6%"); fetched for each new session company. */
+/**
+ * The company's taxes as options ("SST 6%"); fetched for each new session company. Another company
+ * starts from no options, so a failed or late answer never offers the previous company's taxes.
+ */
 export function createTax(session: TaxSessionSource, service: TaxService): UseTax {
   const rawTaxes = shallowRef<Tax[]>([])
   const taxOptions = computed(() => rawTaxes.value.map((tax) => ({ value: tax.id, label: `${tax.code} ${tax.rate}%` })))
+  let latest = 0
 
   async function fetchTaxes(): Promise<void> {
+    const asked = ++latest
     try {
-      rawTaxes.value = await service.getAllTaxes()
+      const taxes = await service.getAllTaxes()
+      if (asked === latest) rawTaxes.value = taxes
     } catch {
-      // A failure keeps the previous list and shows nothing.
+      // A failure keeps the list of the same company and shows nothing.
     }
   }
 
   watch(
     session.currentCompanyId,
     (companyId, previous) => {
-      if (companyId && companyId !== previous) void fetchTaxes()
+      if (companyId === previous) return
+      latest += 1
+      rawTaxes.value = []
+      if (companyId) void fetchTaxes()
     },
     { immediate: true },
   )
