@@ -1,0 +1,84 @@
+// The frequency step of the stock count configuration at Mont Kiara: what it offers with no group yet,
+// and on the phone a card's own check box, select all taken back, and the group sheet opened on an own
+// frequency.
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the step lays out a table and cards on the desktop and chips and a sheet on a phone')
+
+const [milk, syrup, bread] = ['Evaporated Milk', 'Pandan Syrup', 'Wholemeal Bread Loaf']
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
+const rowNames = (page: Page, id: string) => visible(page, id).getByTestId('product-row-name').allTextContents()
+
+test.beforeEach(async ({ page, request, isMobile }) => {
+  const token = await issueToken(request, {
+    user_id: UserId.aisyah,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiMontKiara,
+  })
+  await openWithToken(page, token, '/products/inventory#stock-count')
+  await visible(page, 'button-select-products').click()
+  for (const name of [milk, syrup, bread])
+    await visible(page, 'catalogue-product-select-card').filter({ hasText: name }).click()
+  if (isMobile) {
+    await visible(page, 'stock-count-order-bar').click()
+    await visible(page, 'mark-as-completed-bottomsheet').getByTestId('button-step-assign-frequency').click()
+  } else await visible(page, 'button-step-assign-frequency').click()
+  await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
+})
+
+test('with no group the next step waits while skip goes on to the storage areas', async ({ page }) => {
+  await expect(visible(page, 'button-step-assign-storage-area')).toBeDisabled()
+  await visible(page, 'button-skip').click()
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+})
+
+test('on the phone a card’s check box, select all taken back, and the sheet opened on an own frequency', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(!isMobile, 'the phone’s chips, cards and sheet')
+  const cards = visible(page, 'stock-count-config-assign-frequency-product-select-card')
+  const selectAll = visible(page, 'select-all-displayed-products-checkbox')
+  await visible(page, 'custom-frequency-checkbox-card').click()
+  const own = visible(page, 'set-uo-own-frequency-bottomsheet')
+  await own.getByTestId('select-days-selection').click()
+  await page.getByRole('option', { name: '3', exact: true }).filter({ visible: true }).click()
+  await own.getByTestId('set-daily-frequency-button').click()
+  await expect(own).toHaveCount(0)
+
+  // The check box itself selects the card once, as a tap on the card does.
+  await cards.filter({ hasText: milk }).getByTestId('checkbox-select-product').click()
+  await expect(cards.filter({ hasText: milk }).getByTestId('catalogue-product-summary-list-view-card')).toHaveClass(
+    /--selected/,
+  )
+  await cards.filter({ hasText: milk }).getByTestId('checkbox-select-product').click()
+  await expect(cards.filter({ hasText: milk }).getByTestId('catalogue-product-summary-list-view-card')).not.toHaveClass(
+    /--selected/,
+  )
+  await cards.filter({ hasText: milk }).getByTestId('checkbox-select-product').click()
+
+  // Weekly: the own frequency's product is not offered; select all taken back keeps the empty group.
+  await visible(page, 'weekly-frequency-checkbox-card').click()
+  await expect(cards).toHaveCount(2)
+  await selectAll.click()
+  await expect(selectAll.locator('input')).toBeChecked()
+  await selectAll.click()
+  await expect(selectAll.locator('input')).not.toBeChecked()
+  await expect(cards.locator('.frequency-card--selected')).toHaveCount(0)
+
+  await visible(page, 'button-step-assign-storage-area').click()
+  const sheet = visible(page, 'stock-count-frequency-cart-bottomsheet')
+  await expect(sheet.getByTestId('btn-switch-frequency')).toHaveText(['Alternate 3 Days', 'Weekly'])
+  const current = sheet.locator('[data-test-id="btn-switch-frequency"].is-current')
+  await expect(current).toHaveText('Alternate 3 Days')
+  await expect.poll(() => rowNames(page, 'stock-count-frequency-cart-bottomsheet')).toEqual([milk])
+  // Previous on the first group wraps to the last, the weekly group left without products.
+  await sheet.getByTestId('product-catalogue-slider-button').first().click()
+  await expect(current).toHaveText('Weekly')
+  await expect(sheet.getByTestId('product-row-name')).toHaveCount(0)
+  await sheet.getByTestId('button-set-frequency').click()
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+})
