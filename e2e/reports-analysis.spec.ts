@@ -4,6 +4,7 @@ import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2See
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -89,6 +90,35 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
     expect(JSON.stringify(exports[0])).not.toContain('orderBy')
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     await expect.poll(async () => (await events(page)).includes('Purchase analysis v2 export')).toBe(true)
+  })
+
+  test("a line's packaging buttons sit whole inside its row, and the first opens from the cell", async ({ page }) => {
+    await open(page)
+    const table = page.getByTestId('purchase-analysis-report-table')
+    await page.getByTestId('report-search-input').fill('Teh Tarik')
+    const line = table.locator(ROW, { hasText: tea })
+    const buttons = line.getByTestId('packaging-and-cost-price-button')
+    await expect(buttons).toHaveCount(2)
+    await line.getByTestId('packaging-and-cost-price-more').scrollIntoViewIfNeeded()
+    // Nothing of the line of buttons is hidden sideways in its cell.
+    await expect
+      .poll(() =>
+        buttons.first().evaluate((button) => button.parentElement!.scrollWidth - button.parentElement!.clientWidth),
+      )
+      .toBeLessThanOrEqual(0)
+    const row = (await line.boundingBox())!
+    for (const button of [buttons.first(), buttons.last(), line.getByTestId('packaging-and-cost-price-more')]) {
+      const box = (await button.boundingBox())!
+      expect(box.y, 'the button starts inside its row').toBeGreaterThanOrEqual(row.y)
+      expect(box.y + box.height, 'the button ends inside its row').toBeLessThanOrEqual(row.y + row.height)
+    }
+    // The headers show whole in their one-row band, the total's with its currency too.
+    await expectTextsWhole(table.locator('.el-table-v2__header-cell'), 'the headers')
+    // The first packaging, 250g, pressed where it shows in the cell.
+    await expect(buttons.first()).toContainText('250g')
+    await buttons.first().click()
+    const details = page.getByTestId('packaging-and-cost-price-details-table')
+    await expect(details.locator('.el-table__body .el-table__row')).toHaveCount(2)
   })
 
   test('grouping by supplier: the group read, the first panel and its first 15 lines', async ({ page }) => {
