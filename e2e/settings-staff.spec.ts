@@ -76,12 +76,18 @@ test.describe('staff tab', () => {
     expect(graphql.named('getCompanyUserWithRoles')[0].variables).toMatchObject({ orderBy: [{}], offset: 0 })
     // More than ten members: a page of ten, then the end of the list asks for the next page.
     await expect(items(page, isMobile)).toHaveCount(10)
-    if (isMobile) await items(page, isMobile).last().scrollIntoViewIfNeeded()
-    else
-      await page
-        .locator('[data-test-id="staff-table"] .el-scrollbar__wrap')
-        .first()
-        .evaluate((el) => el.scrollTo(0, 1e5))
+    // While a page follows, the end of the list does not claim the last member is shown.
+    const lastData = page.getByTestId('staff-tab').getByText('You have reached the last data')
+    await expect(lastData).toHaveCount(0)
+    const toEnd = async () => {
+      if (isMobile) await items(page, isMobile).last().scrollIntoViewIfNeeded()
+      else
+        await page
+          .locator('[data-test-id="staff-table"] .el-scrollbar__wrap')
+          .first()
+          .evaluate((el) => el.scrollTo(0, 1e5))
+    }
+    await toEnd()
     await expect.poll(() => items(page, isMobile).count()).toBeGreaterThanOrEqual(20)
     expect(
       graphql
@@ -89,6 +95,10 @@ test.describe('staff tab', () => {
         .map((call) => call.variables?.offset)
         .slice(0, 2),
     ).toEqual([0, 10])
+    // The last, short page ends the list, and the end says so.
+    await expect(items(page, isMobile)).toHaveCount(20)
+    await toEnd()
+    await expect(lastData).toBeVisible()
   })
 
   test('the header arrows say the sort sent: none without one, the chosen one with it', async ({

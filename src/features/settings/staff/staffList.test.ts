@@ -71,6 +71,8 @@ describe('the paged list', () => {
     const { list, getCompanyUserWithRoles } = setup([members(size), members(3, 10)])
     const stop = list.init()
     await flushPromises()
+    // The end marker says the list has ended only when no page follows.
+    expect(list.hasNextPage.value).toBe(size === 10)
     await list.loadMoreStaff()
     await flushPromises()
     expect(getCompanyUserWithRoles).toHaveBeenCalledTimes(reads)
@@ -80,6 +82,7 @@ describe('the paged list', () => {
         limit: 10,
       })
     expect(list.staffCount.value).toBe(18)
+    expect(list.hasNextPage.value).toBe(false)
     stop()
     list.stop()
   })

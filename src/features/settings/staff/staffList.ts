@@ -89,6 +89,8 @@ export function createStaffList(deps: StaffListDeps) {
   // The latest read was refused: the tab keeps its listing, without rows, rather than say the company
   // has no staff.
   const isReadRefused = ref(false)
+  // Another page follows the rows shown: the cards' end marker must not say the list has ended.
+  const hasNextPage = ref(false)
 
   const running = new Set<number>()
   let latest = 0
@@ -127,6 +129,7 @@ export function createStaffList(deps: StaffListDeps) {
       // No answer to count: no more pages until the next reset, and a refused reset shows no rows.
       if (isReset) list.value = []
       isEnd = true
+      hasNextPage.value = false
       isReadRefused.value = true
       return
     }
@@ -138,6 +141,7 @@ export function createStaffList(deps: StaffListDeps) {
     list.value = [...list.value, ...answer]
     offset = page.offset + STAFF_PAGE_SIZE
     isEnd = answer.length < STAFF_PAGE_SIZE
+    hasNextPage.value = !isEnd
   }
 
   /** Leading and trailing throttle: one load now, the last one asked meanwhile when the window ends. */
@@ -182,6 +186,7 @@ export function createStaffList(deps: StaffListDeps) {
     list.value = []
     offset = 0
     isEnd = false
+    hasNextPage.value = false
     staffCount.value = 0
     isReadRefused.value = false
   }
@@ -229,6 +234,7 @@ export function createStaffList(deps: StaffListDeps) {
     staffCount,
     numberOfRequest,
     isReadRefused,
+    hasNextPage,
     init,
     resetList,
     forceReset: async (url?: StaffListUrl) => {
