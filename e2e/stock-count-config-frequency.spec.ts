@@ -35,6 +35,43 @@ test('with no group the next step waits while skip goes on to the storage areas'
   await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
 })
 
+test('the group card’s hint closes and comes back, the own frequency waits for days, and clean up empties it', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the table and the group card beside it')
+  const card = visible(page, 'stock-count-config-cart-card')
+  const table = visible(page, 'assign-frequency-product-row')
+  const hint = card.getByTestId('stock-count-config-cart-hint')
+  await expect(card).toContainText('No items added')
+  await expect(hint).toHaveCount(0)
+  await expect(table.filter({ hasText: milk })).toContainText('per pc')
+
+  const own = visible(page, 'custom-frequency-card')
+  const save = own.getByTestId('set-daily-frequency-button')
+  await expect(save).toBeDisabled()
+  await own.getByTestId('select-days-selection').click()
+  await page.getByRole('option', { name: '4', exact: true }).filter({ visible: true }).click()
+  await expect(save).toBeEnabled()
+  await own.getByTestId('select-days-selection').hover()
+  await own.locator('.el-select__clear, .el-input__clear').click()
+  await expect(save).toBeDisabled()
+
+  for (const name of [milk, bread]) await table.filter({ hasText: name }).getByTestId('checkbox-select-product').click()
+  await visible(page, 'set-daily-frequency-button').first().click()
+  await expect(card.getByText('Daily (2)')).toBeVisible()
+  await expect(visible(page, 'button-step-assign-storage-area')).toBeEnabled()
+  await hint.getByTestId('button-cancel-order-form').click()
+  await expect(hint).toHaveCount(0)
+  await card.getByTestId('button-show-hint').click()
+  await expect(hint).toContainText('you can easily edit the order at any time in the future')
+
+  await card.getByTestId('button-clean-up').click()
+  await expect(card).toContainText('No items added')
+  await expect(table).toHaveCount(3)
+  await expect(visible(page, 'button-step-assign-storage-area')).toBeDisabled()
+})
+
 test('on the phone a card’s check box, select all taken back, and the sheet opened on an own frequency', async ({
   page,
   isMobile,
