@@ -39,7 +39,7 @@ function setup(rows: RuleCatalogueProductRow[], overrides: Partial<SellCatalogue
   }))
   const handleError = vi.fn()
   const deps: SellCatalogueListDeps = {
-    rule: { getRuleCatalogueProducts, fetchCatalogueRules } as unknown as SellCatalogueListDeps['rule'],
+    rule: { getRuleCatalogueProducts, fetchCatalogueRules },
     store,
     companyIdOf: () => 'c1',
     branchIdOf: () => undefined,
