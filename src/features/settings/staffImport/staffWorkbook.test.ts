@@ -10,6 +10,7 @@ import {
   type StaffLabels,
   type StaffSheetRow,
 } from './staffWorkbook'
+import { usedPhoneNumbers } from './useStaffImportExportService'
 
 const english: StaffLabels = {
   companyAdmin: 'Company admin',
@@ -118,5 +119,23 @@ describe('reading a staff workbook', () => {
         displayPricing: true,
       },
     ])
+  })
+})
+
+describe('phones of the file that members already hold', () => {
+  const held = [{ user_by_company: { user_pk: 'u1', phone_code: '60', phone_number: '123456789' } }]
+  const row = (phone: string) => ({
+    name: 'A',
+    phone,
+    email: '',
+    role: 'STAFF' as const,
+    roleLabel: '',
+    displayPricing: false,
+    displayPricingLabel: '',
+  })
+  it('lists each row of a held number as written, and never a number that starts with no dial code', () => {
+    expect(
+      usedPhoneNumbers([row('+60123456789'), row('60123456789'), row('0123456789'), row('+60111111111')], held),
+    ).toEqual(['+60123456789', '60123456789'])
   })
 })
