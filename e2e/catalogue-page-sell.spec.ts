@@ -231,21 +231,47 @@ test.describe('sell catalogue listing at 390 px', () => {
   })
 })
 
-/** The catalogue reads answer no catalogue, inside their batch; every other call keeps its answer. */
-async function answerNoCatalogue(page: Page): Promise<void> {
+type RuleRow = { name: string; rule_customers?: { branches: { name: string } | null }[] }
+
+/** Each read of the catalogues answers the rows `change` makes of the stand-in's, inside its batch. */
+async function rewriteCatalogues(page: Page, change: (rules: RuleRow[]) => RuleRow[]): Promise<void> {
   await page.route(/graphql|edge|hasura/, async (route) => {
     const body = route.request().postDataJSON() as GraphqlCall | GraphqlCall[] | null
     const calls = Array.isArray(body) ? body : body ? [body] : []
     const index = calls.findIndex((call) => call.operationName === 'fetchCatalogueRules')
     if (index < 0) return route.fallback()
-    const none = { data: { rules: [] } }
-    if (!Array.isArray(body)) return route.fulfill({ json: none })
     const response = await route.fetch()
-    const answers = (await response.json()) as unknown[]
-    answers[index] = none
-    await route.fulfill({ response, json: answers })
+    const answer = (await response.json()) as { data: { rules: RuleRow[] } } | { data: { rules: RuleRow[] } }[]
+    const ours = Array.isArray(answer) ? answer[index] : answer
+    ours.data.rules = change(ours.data.rules)
+    await route.fulfill({ response, json: answer })
   })
 }
+
+const answerNoCatalogue = (page: Page) => rewriteCatalogues(page, () => [])
+
+test('a catalogue of five customer branches shows three and "Show more"; pressed, all five and "Show less"', async ({
+  page,
+  request,
+}) => {
+  const branches = ['North', 'South', 'East', 'West', 'Centre'].map((name) => ({ branches: { name } }))
+  await rewriteCatalogues(page, (rules) =>
+    rules.map((rule) => (rule.name === 'Segar Standard Prices' ? { ...rule, rule_customers: branches } : rule)),
+  )
+  await openSell(page, request)
+  const row = rowOf(page, 'Segar Standard Prices')
+  const tags = row.getByTestId('catalogue-branch-tag')
+  await expect(tags).toHaveText(['North', 'South', 'East'])
+  const link = row.getByTestId('button-show-more-branches')
+  await expect(link).toHaveText('Show more')
+  await link.click()
+  await expect(tags).toHaveText(['North', 'South', 'East', 'West', 'Centre'])
+  await expect(link).toHaveText('Show less')
+  await link.click()
+  await expect(tags).toHaveCount(3)
+  // The other rows keep their own state.
+  await expect(rowOf(page, 'Segar Markup 10%').getByTestId('button-show-more-branches')).toHaveCount(0)
+})
 
 test.describe('a seller without catalogues', () => {
   test('sees the first-use page, whose button opens the catalogue wizard', async ({ page, request }) => {
