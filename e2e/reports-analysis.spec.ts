@@ -119,6 +119,16 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
     await buttons.first().click()
     const details = page.getByTestId('packaging-and-cost-price-details-table')
     await expect(details.locator('.el-table__body .el-table__row')).toHaveCount(2)
+
+    // The product tag stays usable with the view open: the list is read again underneath, the view
+    // keeps the packaging it opened.
+    const reads = reportReads(page)
+    await page.getByTestId('product-tag-select').first().click()
+    await page.locator('.el-select-dropdown__item').filter({ visible: true }).first().click()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => readsOf(reads, TABLE).some((read) => /tag/i.test(JSON.stringify(read)))).toBe(true)
+    await expect(page.getByTestId('packaging-and-cost-price-footer')).toContainText('27.50')
+    await expect(details.locator('.el-table__body .el-table__row')).toHaveCount(2)
   })
 
   test('grouping by supplier: the group read, the first panel and its first 15 lines', async ({ page }) => {
