@@ -16,6 +16,9 @@ const productRow = (page: Page, name: string) => drawer(page).locator('tr.el-tab
 
 async function openBulkAdd(page: Page, request: Parameters<typeof openAs>[1], path = '/catalogues#sell-catalogue') {
   await openAs(page, request, kumar, path)
+  await expect(catalogueRow(page, 'Segar Standard Prices')).toBeVisible()
+  // The action is offered only once a catalogue is ticked.
+  await expect(page.locator('[data-test-id="button-add-products"]:visible')).toHaveCount(0)
   for (const name of ['Segar Standard Prices', 'Segar Fixed Prices'])
     await catalogueRow(page, name).locator('.el-checkbox').click()
   await page.locator('[data-test-id="button-add-products"]:visible').click()
