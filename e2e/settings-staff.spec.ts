@@ -137,6 +137,16 @@ test.describe('staff tab', () => {
       await expect(own.getByTestId('button-import-staff').or(page.getByTestId('button-add-user'))).not.toHaveCount(0)
     }
     await expect(own.locator('.is-disabled')).not.toHaveCount(0)
+    // Import, add and a card's delete carry their icon, no taller than the button.
+    const iconed = isMobile
+      ? [itemOf(page, isMobile, 'Daniel Tan').getByTestId('button-trash-outline-icon')]
+      : [page.getByTestId('button-import-staff'), page.getByTestId('button-add-user')]
+    for (const button of iconed) {
+      const icon = button.locator('svg')
+      await expect(icon).toBeVisible()
+      const [iconBox, buttonBox] = [await icon.boundingBox(), await button.boundingBox()]
+      expect(iconBox?.height ?? 0).toBeLessThan(buttonBox?.height ?? 0)
+    }
 
     const tagId = isMobile ? 'staff-card-assigned-branch' : 'staff-row-assigned-branch'
     await page.getByTestId('input-search-member').fill('Siva')
