@@ -134,8 +134,20 @@ test.describe('the phone card list', () => {
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.getByTestId('menu-recipe-filter-bottom-sheet')
     await expect(sheet.getByTestId('radio-sort-name-desc').locator('input')).toBeChecked()
+    // Every option is a block across the sheet, whatever the length of its words.
+    const group = (await sheet.locator('.el-radio-group').boundingBox())!
+    const widths = await sheet
+      .locator('.el-radio-group .el-radio')
+      .evaluateAll((options) => options.map((option) => Math.round(option.getBoundingClientRect().width)))
+    expect(widths).toEqual(Array(8).fill(Math.round(group.width)))
     await sheet.getByTestId('radio-sort-code-asc').click()
     await sheet.getByTestId('button-apply').click()
+    await expect(page).toHaveURL(/sort_by=code&order_by=asc/)
+    // Opened again it starts on the applied sort, and applying it unchanged keeps it.
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet.getByTestId('radio-sort-code-asc').locator('input')).toBeChecked()
+    await sheet.getByTestId('button-apply').click()
+    await expect(sheet).toBeHidden()
     await expect(page).toHaveURL(/sort_by=code&order_by=asc/)
   })
 })
