@@ -95,6 +95,12 @@ test.describe('the planned production screens', () => {
     await expect(page.getByTestId('inventory-review-left-slider-button')).toBeDisabled()
     await page.getByTestId('inventory-review-right-slider-button').click()
     await expect(page.getByTestId('inventory-review-right-slider-button')).toBeDisabled()
+    // A replace button names the ingredient to replace; the footer's way back returns to the review.
+    await page.getByTestId('inventory-review-table').getByTestId('button-replace-ingredient').first().click()
+    await expect(tab).toHaveAttribute('data-stage', 'replace-ingredient')
+    await expect(page.getByTestId('replace-ingredient-recommendation')).toContainText('Replace ingredient')
+    await page.getByTestId('button-go-back').click()
+    await expect(tab).toHaveAttribute('data-stage', 'inventory-review')
     await page.getByTestId('button-confirm-production').click()
     await expect(tab).toHaveAttribute('data-stage', 'initial')
     if (isMobile) await expect(page.getByTestId('production-recipe-table')).toHaveCount(0)
