@@ -75,6 +75,8 @@ test.describe('integration request and issue report forms', () => {
     await description.fill(LONG)
     await expect(description).toHaveValue(LONG.slice(0, 500))
     await drawer.getByText('Nice to have', { exact: true }).click()
+    // A choice answers the question at once.
+    await expect(drawer.getByText('This is a required field')).toHaveCount(0)
     await drawer.locator('input[data-test-id="contact-name-input"]').fill('Dana Lee')
     await drawer.locator('input[data-test-id="contact-email-input"]').fill('dana@loyverse.example')
     const phone = drawer.locator('input[data-test-id="contact-phone-number-input"]')
