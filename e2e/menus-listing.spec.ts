@@ -128,6 +128,23 @@ test.describe('the phone card list', () => {
     await expect(box.locator('.el-checkbox__input')).toHaveClass(/is-checked/)
   })
 
+  test('with every menu selected, the displayed box takes back only the loaded cards', async ({ page, request }) => {
+    await openMenus(page, request, '/menus')
+    const cards = listed(page, true)
+    await cards.first().locator('.el-checkbox').first().click()
+    const header = page.getByTestId('number-of-selections-header').first()
+    await page.getByTestId('select-all-button').first().click()
+    await expect(header).toContainText('39')
+    // The list loads a page at a time: the menus beyond it stay selected.
+    const shown = await cards.count()
+    expect(shown).toBeLessThan(39)
+    const box = page.getByTestId('select-menu-list')
+    await expect(box.locator('.el-checkbox__input')).toHaveClass(/is-checked/)
+    await box.click()
+    await expect(header).toContainText(String(39 - shown))
+    await expect(box.locator('.el-checkbox__input')).not.toHaveClass(/is-checked|is-indeterminate/)
+  })
+
   test('the sort sheet opens on the address bar’s sort and applies a new one', async ({ page, request }) => {
     await openMenus(page, request, '/menus?sort_by=name&order_by=desc')
     await expect(listed(page, true).first()).toBeVisible()
