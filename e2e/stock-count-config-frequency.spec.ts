@@ -119,3 +119,20 @@ test('on the phone a card’s check box, select all taken back, and the sheet op
   await sheet.getByTestId('button-set-frequency').click()
   await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
 })
+
+test('in a window too narrow for the table the footer previews the groups the cards are sorted into', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'a laptop window between the phone and the desktop forms')
+  await page.setViewportSize({ width: 1000, height: 800 })
+  const cards = visible(page, 'stock-count-config-assign-frequency-product-select-card')
+  await visible(page, 'weekly-frequency-checkbox-card').click()
+  await cards.filter({ hasText: syrup }).click()
+  const preview = visible(page, 'button-step-assign-storage-area')
+  await expect(preview).toHaveText('Preview')
+  await preview.click()
+  const sheet = visible(page, 'stock-count-frequency-cart-bottomsheet')
+  await expect(sheet.locator('[data-test-id="btn-switch-frequency"].is-current')).toHaveText('Weekly')
+  await expect.poll(() => rowNames(page, 'stock-count-frequency-cart-bottomsheet')).toEqual([syrup])
+})

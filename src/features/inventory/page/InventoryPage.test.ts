@@ -277,7 +277,8 @@ describe('the stock count footer with the stock count tab', () => {
       next?.click()
       await flushPromises()
       expect(find('stock-count-step-assign_frequency')).not.toBeNull()
-      expect(find('button-step-assign-storage-area')?.textContent).toContain('Next step: assign storage area')
+      // The frequency step keeps its phone form below 1000 px: its footer previews the groups instead.
+      expect(find('button-step-assign-storage-area')?.textContent).toContain('Preview')
       // Back to the selection, then out of the wizard.
       find('button-arrow-up-icon')?.click()
       await flushPromises()

@@ -21,6 +21,8 @@ export interface StockCountTabHandle {
   submitStockCounts(): Promise<void>
   numOfSelectedProducts: number
   numOfFrequencySet: number
+  /** The wizard's steps show their desktop form: the footer follows them, not its own width. */
+  isWideStepView: boolean
   isSubmitting: boolean
   goToAssignFrequency(): void
   goToAssignStorageArea(): void
