@@ -77,6 +77,18 @@ describe('drawing family', () => {
     for (const shape of shapes) expect(shape.namespaceURI).toBe('http://www.w3.org/2000/svg')
   })
 
+  // A box of the default height around a narrower drawing stands taller than its neighbours: the
+  // WhatsApp logo given 14 px stood 14 by 20 beside LINE's 14 by 14, the price badge 16 by 25.
+  it.each(['IconWhatsapp', 'IconPriceBadge', 'IconExclamationBordered', 'IllustrationHandWithMagnifier'] as const)(
+    '%s given only a width leaves its height to the view box',
+    (name) => {
+      const el = mount(icons[name], { attrs: { width: '14' } }).element
+      expect([el.getAttribute('width'), el.getAttribute('height')]).toEqual(['14', null])
+      const both = mount(icons[name], { attrs: { width: '14', height: '30' } }).element
+      expect([both.getAttribute('width'), both.getAttribute('height')]).toEqual(['14', '30'])
+    },
+  )
+
   it('a view-box-only member leaves its size to the caller', () => {
     const el = mount(icons.IconCart).element
     expect(el.getAttribute('width')).toBeNull()
