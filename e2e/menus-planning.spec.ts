@@ -104,7 +104,18 @@ test.describe('the planned production screens', () => {
     await page.getByTestId('button-confirm-production').click()
     await expect(tab).toHaveAttribute('data-stage', 'initial')
     if (isMobile) await expect(page.getByTestId('production-recipe-table')).toHaveCount(0)
-    else await expect(page.getByTestId('production-recipe-table')).toBeVisible()
+    else {
+      await expect(page.getByTestId('production-recipe-table')).toBeVisible()
+      // A to-do reads on a green pill, a completed one on a grey pill: neither is bare text.
+      const pills = page.getByTestId('production-row').locator('.kit-pill')
+      const fill = (text: string) =>
+        pills
+          .filter({ hasText: text })
+          .first()
+          .evaluate((pill) => getComputedStyle(pill).backgroundColor)
+      expect(await fill('To do')).toBe('rgb(240, 255, 244)')
+      expect(await fill('Completed')).toBe('rgb(237, 242, 247)')
+    }
     expect(calls.map((sent) => sent.url())).toEqual([])
     expect(await loggedCalls(request)).toEqual([])
   })
