@@ -31,7 +31,7 @@ type Exposed = {
   setErrors(errors: { message: string; rowIndex: number; column?: string }[]): void
   setCurrentError(rowIndex: number, column?: string): void
 }
-const exposed = (wrapper: ReturnType<typeof mountTable>) => wrapper.vm as unknown as Exposed
+const exposed = (wrapper: ReturnType<typeof mountTable>): Exposed => wrapper.vm
 const shownRowNumbers = (wrapper: ReturnType<typeof mountTable>) =>
   wrapper.findAll('[data-test-id="import-table-row"]').map((row) => Number(row.attributes('data-row-number')))
 const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => importRow(`R${index + 1}`))
