@@ -12,11 +12,14 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
 const COUNTS = 'reports_stock_count_report_table'
 const ROW = '.el-table-v2__row'
-const DAY = 86_400_000
 
 /** The last 40 days, so that more than one branch's counts are listed. */
-const recent = () =>
-  `/reports/stock-count?dates=${encodeURIComponent(JSON.stringify([new Date(Date.now() - 40 * DAY).toISOString(), new Date().toISOString()]))}`
+function recent(): string {
+  const end = new Date()
+  const start = new Date(end)
+  start.setUTCDate(end.getUTCDate() - 40)
+  return `/reports/stock-count?dates=${encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))}`
+}
 
 test('the last columns scroll into view beside the first ones', async ({ page }) => {
   await signedIn(page, UserId.aisyah, recent())

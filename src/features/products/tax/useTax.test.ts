@@ -2,20 +2,20 @@ import { describe, expect, it, vi, type Mock } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
+import type { Tax, TaxRepository } from '@/api/repositories/tax/createTaxRepository'
 import { createTax, createTaxService, type TaxSessionSource } from './useTax'
+
+/** A double of the repository's read, typed as the repository types it. */
+type GetTaxes = Mock<TaxRepository['getTaxes']>
 
 const SST = [
   { id: 't6', name: 'Sales and service tax', code: 'SST', rate: 6 },
   { id: 't10', name: 'Sales and service tax', code: 'SST', rate: 10 },
 ]
 
-function setup(
-  country: string | undefined,
-  companyId = 'c1',
-  getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST),
-) {
+function setup(country: string | undefined, companyId = 'c1', getTaxes: GetTaxes = vi.fn(async () => SST)) {
   const session: TaxSessionSource = { currentCompanyId: ref(companyId || undefined), billingCountry: () => country }
-  return { session, getTaxes, service: createTaxService(session, { getTaxes: getTaxes as never }) }
+  return { session, getTaxes, service: createTaxService(session, { getTaxes }) }
 }
 
 describe('getAllTaxes', () => {
@@ -63,7 +63,7 @@ describe('useTax', () => {
   })
 
   it('a failed fetch for the same company keeps its list', async () => {
-    const getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST)
+    const getTaxes: GetTaxes = vi.fn(async () => SST)
     const { session, service } = setup('Malaysia', 'c1', getTaxes)
     const tax = createTax(session, service)
     await flushPromises()
@@ -86,9 +86,9 @@ describe('useTax', () => {
       ['gone (signed out of the company)', undefined, undefined, 1],
     ])('%s offers none of the previous company’s taxes', async (_case, next, failure, calls) => {
       let country: string | undefined = 'Malaysia'
-      const getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST)
+      const getTaxes: GetTaxes = vi.fn(async () => SST)
       const session: TaxSessionSource = { currentCompanyId: ref('c1'), billingCountry: () => country }
-      const tax = createTax(session, createTaxService(session, { getTaxes: getTaxes as never }))
+      const tax = createTax(session, createTaxService(session, { getTaxes }))
       await flushPromises()
       expect(tax.rawTaxes.value).toEqual(SST)
       if (failure) getTaxes.mockResolvedValueOnce(failure)
@@ -98,10 +98,8 @@ describe('useTax', () => {
     })
 
     it('drops the previous company’s answer that arrives late', async () => {
-      let answerFirst: (taxes: unknown) => void = () => {}
-      const getTaxes: Mock<() => Promise<unknown>> = vi.fn(
-        () => new Promise<unknown>((resolve) => (answerFirst = resolve)),
-      )
+      let answerFirst: (taxes: Tax[]) => void = () => {}
+      const getTaxes: GetTaxes = vi.fn(() => new Promise<Tax[]>((resolve) => (answerFirst = resolve)))
       const { session, service } = setup('Malaysia', 'c1', getTaxes)
       const tax = createTax(session, service)
       const late = answerFirst

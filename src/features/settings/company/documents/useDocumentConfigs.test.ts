@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
+import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
 import { signInTo, withSetup } from '../../rules/testing'
 import { defaultRules } from './documentRules'
 import { useDocumentConfigs } from './useDocumentConfigs'
@@ -16,7 +17,10 @@ afterEach(() => {
   localStorage.clear()
 })
 
-function open(getCompanyDocumentsConfig: () => Promise<unknown>, updateCompanyConfig = vi.fn(async () => ({}))) {
+function open(
+  getCompanyDocumentsConfig: CompanyRepository['getCompanyDocumentsConfig'],
+  updateCompanyConfig = vi.fn(async () => ({})),
+) {
   signInTo('c1')
   const { result, wrapper } = withSetup(useDocumentConfigs, {
     company: { getCompanyDocumentsConfig, updateCompanyConfig } as never,
