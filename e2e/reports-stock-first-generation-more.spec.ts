@@ -251,13 +251,24 @@ test.describe('first-generation stock balance, transfers and wastage, narrow', (
     await expect(card.first().locator('[data-test-id="badge"] .el-badge__content').first()).toBeVisible()
   })
 
-  test('stock transfers: cards and the filter sheet', async ({ page }) => {
+  test('stock transfers: cards, and a filter sheet that starts from the range they are of and keeps it', async ({
+    page,
+  }) => {
+    const reads = reportReads(page)
     await openAs(page, screen('reports-stock-transfer-history', `dates=${EARLY_2024}`))
     const cards = page.getByTestId('stock-transfer-history-card-listing')
     await expect(cards.getByTestId('report-card').first()).toBeVisible()
     await expect(page.getByTestId('stock-transfer-history-table')).toHaveCount(0)
     await page.getByTestId('button-filter-bottom-sheet').click()
-    await expect(page.getByTestId('stock-transfer-filter-bottom-sheet').filter({ visible: true })).toBeVisible()
+    const sheet = page.getByTestId('stock-transfer-filter-bottom-sheet').filter({ visible: true })
+    await expect(sheet.getByTestId('date-range-start')).toHaveValue('01/01/2024')
+    await expect(sheet.getByTestId('date-range-end')).toHaveValue('30/06/2024')
+    const before = readsOf(reads, TRANSFERS).length
+    await sheet.getByTestId('apply').click()
+    await expect(sheet).toHaveCount(0)
+    await expect.poll(() => readsOf(reads, TRANSFERS).length).toBeGreaterThan(before)
+    expect(readsOf(reads, TRANSFERS).at(-1)).toMatchObject({ start_date: '2024-01-01', end_date: '2024-06-30' })
+    await expect(cards.getByTestId('report-card').first()).toBeVisible()
   })
 
   test('stock wastage: cards with the wasted value and the filter sheet', async ({ page }) => {
