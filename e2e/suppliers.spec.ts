@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSeed'
 import { expect, test, widths } from './fixtures'
+import { analyticsEvents } from './cataloguePageSteps'
 import { chooseSupplierAction } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 import { SLOT } from './slots'
@@ -40,6 +41,7 @@ async function open(
 // The table draws each name once more, empty, for measuring: only names with text count.
 const rows = (page: Page, isMobile: boolean) =>
   (isMobile ? page.getByTestId('partner-name') : page.getByTestId('supplier-name')).filter({ hasText: /\S/ })
+type ProbeWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }
 const search = (page: Page) => page.getByPlaceholder(/^Search \d+ suppliers?$/)
 
 test.describe('the supplier listing', () => {
@@ -112,6 +114,7 @@ test.describe('activation and codes', () => {
     await expect(row.getByTestId('pill-deactivated')).toBeVisible()
     await row.getByTestId('switch-activation').click()
     await expect(row.getByTestId('pill-active')).toBeVisible()
+    expect(await analyticsEvents(page)).toEqual(['Landed on supplier page', 'supplier activate switch clicked'])
     expect(calls.posts.filter((post) => post.path.endsWith('/company/sponsored/status'))).toEqual([
       {
         path: expect.stringContaining('/company/sponsored/status'),
@@ -128,6 +131,16 @@ test.describe('activation and codes', () => {
     await expect(modal.getByTestId('input-custom-code')).toHaveValue('AB')
     await modal.getByTestId('button-submitted').click()
     await expect(row.getByTestId('supplier-code')).toHaveText('AB')
+    const reported = await page.evaluate(() => (window as Window & ProbeWindow).__analyticsProbe?.events() ?? [])
+    expect(reported.at(-1)).toMatchObject({
+      event: 'Supplier code edit',
+      properties: { supplier_id: SupplierSeedId.sponsored[4], name: expect.stringContaining('Embun Dairy') },
+    })
+    expect(reported.find((sent) => sent.event === 'supplier activate switch clicked')?.properties).toMatchObject({
+      // The analytics client flattens nested properties.
+      'supplier.id': SupplierSeedId.sponsored[4],
+      'supplier.isActive': true,
+    })
     expect(calls.posts.find((post) => post.path.endsWith('/company/associations'))?.body).toEqual({
       company_associations_pk: SupplierSeedId.sponsoredLink[4],
       vendor_code: 'AB',
@@ -142,6 +155,7 @@ test.describe('inviting suppliers', () => {
     await open(page, request, '/suppliers')
     await chooseSupplierAction(page, 'button-invite-supplier')
     await expect(page).toHaveURL(/\/suppliers\/invite$/)
+    expect(await analyticsEvents(page)).toContain('MSUP Invitation button clicked')
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input[type="tel"], input').last().fill('123456790')
     await drawer.getByTestId('button-plus-icon').click()

@@ -1,5 +1,6 @@
 // The supplier screen's actions over the shared listing: activation, code and tags, invitations.
 import { useRouter } from 'vue-router'
+import { postHogInit } from '@/app/analytics'
 import { SUPPLIER_ROLE } from '../partnerRoles'
 import { usePartnerListingScreen } from '../listing/usePartnerListingScreen'
 import { usePartnerRowActions } from '../listing/usePartnerRowActions'
@@ -9,11 +10,14 @@ import type { SupplierListItem } from './supplierListItem'
 import { useSupplierList } from './useSupplierList'
 import { useSupplierService } from './useSupplierService'
 
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 export function useSupplierScreen() {
   const router = useRouter()
   const service = useSupplierService()
   const listing = useSupplierList()
   const { supplierTags, fetchSupplierTags } = useSupplierTags()
+  const tracker = postHogInit().supplier
 
   const actions = usePartnerRowActions<SupplierListItem>(SUPPLIER_ROLE, {
     listing,
@@ -24,6 +28,15 @@ export function useSupplierScreen() {
     },
     tags: supplierTags,
     associationOf: (row) => row.companyAssociationPk,
+    hooks: {
+      // The row as it now stands: the hook is handed the row from before the switch.
+      toggled: (row, isActive) => {
+        const supplier = { ...copyOf(row), isActive }
+        if (isActive) tracker.trackSupplierActivate({ supplier })
+        else tracker.trackSupplierDeactivate({ supplier })
+      },
+      codeSaved: (row) => tracker.trackSupplierCode({ supplier_id: row.id, name: row.name }),
+    },
   })
 
   function openRow(row: SupplierListItem): void {
@@ -38,5 +51,6 @@ export function useSupplierScreen() {
     fetchSupplierTags,
     openRow,
     inviteSuppliers: service.inviteSuppliers,
+    tracker,
   }
 }
