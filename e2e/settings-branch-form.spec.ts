@@ -26,6 +26,33 @@ async function openBranches(page: Page, request: Parameters<typeof issueToken>[0
   await openWithToken(page, token, '/settings#branches')
 }
 
+/** Signs `user` of `company` in on the branches tab and opens the add drawer once the list shows. */
+async function addingAs(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  isMobile: boolean,
+  user: string,
+  company: string,
+) {
+  const token = await issueToken(request, { user_id: user, company_id: company })
+  await openWithToken(page, token, '/settings#branches')
+  await expect(
+    page.getByTestId('branch-card-item').or(page.locator('[data-test-id="branches-table"] .data-test-id-row')).first(),
+  ).toBeVisible()
+  return openAddBranch(page, isMobile)
+}
+
+/** The three fields a new branch must be given besides its prefilled addresses. */
+async function fillRequired(drawer: ReturnType<Page['getByTestId']>, code: string, name: string, phone: string) {
+  await field(drawer, 'input-branch-code').fill(code)
+  await field(drawer, 'input-branch-name').fill(name)
+  await drawer
+    .getByTestId('input-branch-office-contact-number')
+    .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+    .first()
+    .fill(phone)
+}
+
 async function openAddBranch(page: Page, isMobile: boolean) {
   if (isMobile) {
     await page.getByTestId('floating-button').click()
@@ -166,29 +193,59 @@ test.describe('branch form', () => {
 
   test('an enterprise adds a warehouse without an ordering source', async ({ page, request, isMobile }) => {
     const posts = branchPosts(page)
-    const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
-    await openWithToken(page, token, '/settings#branches')
-    await expect(
-      page
-        .getByTestId('branch-card-item')
-        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
-        .first(),
-    ).toBeVisible()
-    const drawer = await openAddBranch(page, isMobile)
+    const drawer = await addingAs(page, request, isMobile, UserId.meiLing, CompanyId.lionCity)
     await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
     await pickOption(page, drawer.getByTestId('branch-type-select'), meiLingText('sellingAlsoKnownAsWarehouse'))
     await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
-    await field(drawer, 'input-branch-code').fill('LC-WH2')
-    await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')
-    await drawer
-      .getByTestId('input-branch-office-contact-number')
-      .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
-      .first()
-      .fill('61234567')
+    await fillRequired(drawer, 'LC-WH2', 'Lion City Woodlands Store', '61234567')
     await page.getByTestId('button-add').click()
     await expect(drawer).toBeHidden()
     expect(posts.map((post) => post.path)).toEqual(['/branch/warehouse'])
     expect(posts[0].body).not.toHaveProperty('config')
+  })
+
+  test('a supplier adds a warehouse with no type to pick and no ordering source', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const posts = branchPosts(page)
+    const drawer = await addingAs(page, request, isMobile, UserId.kumar, CompanyId.segarFresh)
+    await expect(drawer.getByTestId('input-branch-code')).toBeVisible()
+    await expect(drawer.getByTestId('branch-type-select')).toHaveCount(0)
+    await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
+    await fillRequired(drawer, 'SF-WH9', 'Segar Fresh Shah Alam Store', '123456791')
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual(['/branch/warehouse'])
+    expect(posts[0].body).not.toHaveProperty('config')
+  })
+
+  test('a restaurant picks no branch type and is offered the three ordering sources of a restaurant', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const posts = branchPosts(page)
+    const drawer = await addingAs(page, request, isMobile, UserId.aisyah, CompanyId.kopiKita)
+    await expect(drawer.getByTestId('input-branch-code')).toBeVisible()
+    await expect(drawer.getByTestId('branch-type-select')).toHaveCount(0)
+    await expect(drawer.getByTestId('ordering-source-section').getByRole('radio')).toHaveCount(3)
+    for (const [testId, text] of [
+      ['radio-allow-to-order-only-from-selected-sponsored-suppliers', 'Allow to order only from preferred suppliers'],
+      ['radio-allow-to-order-from-all-suppliers', 'Allow to order from all suppliers'],
+      [
+        'radio-allow-to-order-from-all--sponsored-suppliers-including-ck',
+        'Allow to order from all sponsored suppliers',
+      ],
+    ])
+      await expect(drawer.getByTestId(testId)).toContainText(text)
+    await drawer.getByTestId('radio-allow-to-order-only-from-selected-sponsored-suppliers').click()
+    await fillRequired(drawer, 'KK-SEN', 'Kopi Kita Sentosa', '123456792')
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual(['/branch/outlet'])
+    expect(posts[0].body.config).toEqual({ ordering_source: 'PREFERRED' })
   })
 
   test('a company without branch tags goes from the empty tag picker to the tags tab', async ({
