@@ -177,6 +177,14 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await visible(page, 'button-add-all-products').click()
   cart = await openCart(page, isPhone)
   await expect(cart).toContainText('Stock count in order (12)')
+  // Twelve rows with the hint above them are more than the card holds: they scroll inside it.
+  const [cardBox, rowsBox] = await Promise.all([
+    cart.boundingBox(),
+    cart.getByTestId('stock-count-config-cart-rows').boundingBox(),
+  ])
+  expect(rowsBox && cardBox && rowsBox.y + rowsBox.height).toBeLessThanOrEqual(
+    (cardBox?.y ?? 0) + (cardBox?.height ?? 0),
+  )
   await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
   await expect(visible(page, 'button-step-assign-frequency')).toBeEnabled()
 })
