@@ -1,5 +1,6 @@
 // The kit's tab bar, split and caret buttons and expandable table rows where screens use them: the
-// settings tabs, the staff table and the rules tab, as Aisyah of Kopi Kita.
+// settings tabs, the staff table and the rules tab, as Aisyah of Kopi Kita; and the kit's buttons
+// on its gallery page.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
@@ -84,5 +85,38 @@ test.describe('a caret button', () => {
     await page.keyboard.press('Escape')
     await expect(list).toBeHidden()
     await expect(button).toBeFocused()
+  })
+})
+
+test.describe('buttons', () => {
+  const buttons = (page: Page) =>
+    page.locator('section').filter({ has: page.getByRole('heading', { name: 'Buttons and links' }) })
+
+  test('a loading button wears its disabled colours and shows the wait cursor', async ({ page }) => {
+    await page.goto('/__gallery')
+    const loading = buttons(page).locator('.kit-button--loading')
+    const disabled = buttons(page).getByRole('button', { name: 'Disabled' })
+    await expect(loading).toContainText('Loading')
+    await loading.hover()
+    const look = (button: Locator) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element)
+        return `${style.backgroundColor} ${style.color} ${style.borderTopColor}`
+      })
+    expect(await look(loading)).toBe(await look(disabled))
+    // The pointer is over the button itself, which says it is busy.
+    expect(await loading.evaluate((element) => element.matches(':hover'))).toBe(true)
+    expect(await loading.evaluate((element) => getComputedStyle(element).cursor)).toBe('wait')
+  })
+
+  test('a tile button with a description holds its icon at the top, beside the label', async ({ page }) => {
+    await page.goto('/__gallery')
+    const tile = buttons(page).locator('.special-button')
+    await expect(tile).toContainText('Pick products from your suppliers')
+    const tops = await tile.evaluate((element) => ({
+      icon: element.querySelector('.special-button__icon')!.getBoundingClientRect().top,
+      label: element.querySelector('.special-button__label')!.getBoundingClientRect().top,
+    }))
+    expect(tops.icon).toBeLessThanOrEqual(tops.label)
   })
 })

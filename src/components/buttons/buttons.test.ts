@@ -30,6 +30,8 @@ describe('Button', () => {
     expect(wrapper.text()).toContain('Save')
     expect(wrapper.find('.is-loading').exists()).toBe(true)
     expect(wrapper.find('svg.left').exists()).toBe(false)
+    // Drawn in its preset's disabled colours.
+    expect(wrapper.get('button').classes()).toContain('is-disabled')
   })
 
   it('a disabled button ignores clicks', async () => {
