@@ -248,6 +248,31 @@ test.describe('branch form', () => {
     expect(posts[0].body.config).toEqual({ ordering_source: 'PREFERRED' })
   })
 
+  test('billing the same as shipping sends the shipping post code twice; unticking brings back the billing typed', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const posts = branchPosts(page)
+    const drawer = await addingAs(page, request, isMobile, UserId.aisyah, CompanyId.kopiKita)
+    const postCode = (form: string) => field(drawer.getByTestId(form), 'input-post-code')
+    const same = drawer.getByTestId('checkbox-is-same-address')
+    await fillRequired(drawer, 'KK-DSR', 'Kopi Kita Damansara', '123456793')
+    await postCode('billingAddressForm').fill('11111')
+    await same.click()
+    await expect(drawer.getByTestId('billingAddressForm')).toHaveCount(0)
+    await postCode('shipping-address-form').fill('22222')
+    await same.click()
+    await expect(postCode('billingAddressForm')).toHaveValue('11111')
+    await same.click()
+    await expect(drawer.getByTestId('billingAddressForm')).toHaveCount(0)
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts).toHaveLength(1)
+    const body = posts[0].body as Record<'shipping_address' | 'billing_address', { zipcode: string }>
+    expect([body.shipping_address.zipcode, body.billing_address.zipcode]).toEqual(['22222', '22222'])
+  })
+
   test('a company without branch tags goes from the empty tag picker to the tags tab', async ({
     page,
     request,
