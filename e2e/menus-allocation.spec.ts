@@ -167,6 +167,48 @@ test.describe('allocating menus to branches', () => {
     await expect(sambal).not.toContainText('Central Kitchen')
   })
 
+  test('the menus’ own branches stay chosen: through the header box’s untick, and on a phone through a search', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = allocationsSent(page)
+    await openSorted(page, request)
+    await tick(page, isMobile, ON_BANGSAR)
+    await tick(page, isMobile, AT_KITCHEN)
+    await openStep(page, isMobile, 'assign')
+    await offered(page, isMobile)
+    const chooser = page.getByTestId('menu-allocation-branches-list')
+    let expected = [BranchId.kopiBangsar, BranchId.kopiKitchen]
+    if (isMobile) {
+      // A tap chooses Mont Kiara; a search that hides it and its clearing leave it ticked.
+      await chooserRow(page, isMobile, 'Mont Kiara').click()
+      const search = chooser
+        .locator(
+          'input[data-test-id="input-search-assign-outlet-branch"], [data-test-id="input-search-assign-outlet-branch"] input',
+        )
+        .first()
+      await search.fill('bangsar')
+      await expect(chooserRow(page, isMobile, 'Mont Kiara')).toHaveCount(0)
+      await search.fill('')
+      await expect(chooserRow(page, isMobile, 'Mont Kiara').locator('.el-checkbox')).toHaveClass(/is-checked/)
+      expected = [...expected, BranchId.kopiMontKiara]
+    } else {
+      // The header box ticks every row, then unticks every row it may: the locked two stay ticked.
+      const header = chooser.locator('.el-table__header .el-checkbox').first()
+      await header.click()
+      await expect(chooserRow(page, isMobile, 'Mont Kiara').locator('.el-checkbox')).toHaveClass(/is-checked/)
+      await header.click()
+      await expect(chooserRow(page, isMobile, 'Mont Kiara').locator('.el-checkbox')).not.toHaveClass(/is-checked/)
+      for (const name of ['Bangsar', 'Central Kitchen'])
+        await expect(chooserRow(page, isMobile, name).locator('.el-checkbox')).toHaveClass(/is-checked/)
+    }
+    await page.getByTestId('button-allocate-menus-to-branches').click()
+    await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.map((entry) => entry.branch_pk).sort()).toEqual(expected.sort())
+  })
+
   test('over the size limit the toast shows and the step keeps its choice', async ({ page, request, isMobile }) => {
     const armed = await request.post(`${STAND_IN}/__control/assignment/limit`, { data: { limit: 1 } })
     expect(armed.ok()).toBe(true)
