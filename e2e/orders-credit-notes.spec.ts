@@ -34,6 +34,9 @@ test.describe('credit notes on the bench', () => {
 
   test('opened for viewing, every input is disabled and nothing can be generated', async ({ page }) => {
     const drawer = await openCreditNote(page, '&mode=view')
+    // The invoice's number is shown, not asked for: it carries no "(optional)" marker.
+    await expect(drawer.getByTestId('credit-note-invoice').locator('input')).toHaveValue('INV-1044-1')
+    await expect(drawer.getByTestId('credit-note-invoice')).not.toContainText(text('optional'))
     for (const id of ['input-credit-note-id', 'input-credit-note-value'])
       await expect(boxOf(drawer.getByTestId(id))).toBeDisabled()
     await expect(drawer.getByTestId('input-remark').locator('xpath=descendant-or-self::textarea')).toBeDisabled()
