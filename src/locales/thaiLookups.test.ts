@@ -341,6 +341,14 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
   })
 })
 
+describe('two keys of like meaning', () => {
+  it('the short key of the product upload guide carries the whole message, guidelines and sample template too', () => {
+    expect(thai.t('uploadYourProductByFileConfusing')).toBe(
+      thai.t('uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse'),
+    )
+  })
+})
+
 describe('dates and amounts under th-TH', () => {
   const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
 

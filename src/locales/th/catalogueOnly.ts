@@ -276,7 +276,7 @@ export const catalogueOnlyTexts: Catalogue = {
   transactSince: 'ทำธุรกรรมตั้งแต่',
   tryAgain: 'ลองอีกครั้ง',
   unableToProceedPayment: 'ไม่สามารถดำเนินการชำระเงินได้',
-  uploadYourProductByFileConfusing: 'การอัปโหลดผลิตภัณฑ์ด้วยไฟล์อาจสับสน',
+  uploadYourProductByFileConfusing: 'การอัปโหลดผลิตภัณฑ์ด้วยไฟล์อาจสับสนได้ นี่คือแนวทางและเทมเพลตตัวอย่างสำหรับใช้งาน',
   users: 'ผู้ใช้',
   varianceText: 'ผลต่าง',
   viewCreditNote: 'ดูใบลดหนี้',
