@@ -182,6 +182,18 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
     expect(sent.variables).not.toHaveProperty('branch_pks')
   })
 
+  test('stock transfers: the PDF export says the file is on its way and saves the PDF', async ({ page }) => {
+    const exports = reportExports(page)
+    await openAs(page, screen('reports-stock-transfer-history', `export_reports_as_pdf=true&dates=${EARLY_2024}`))
+    await expect(page.getByTestId('stock-transfer-history-table').locator(ROW).first()).toBeVisible()
+    await page.getByTestId('transfer-report-actions').click()
+    const saved = page.waitForEvent('download')
+    await page.getByTestId('button-export-to-pdf').filter({ visible: true }).click()
+    await expect(page.getByText(STARTED)).toBeVisible()
+    expect((await saved).suggestedFilename()).toMatch(/\.pdf$/)
+    expect(exports.at(-1)).toMatchObject({ type: 'TRANSFER_HISTORY' })
+  })
+
   test('stock wastage: the change against the period before, the insight reloads on outlets only, the export toast', async ({
     page,
   }) => {

@@ -15,6 +15,8 @@ export interface ReportExportOptions<P> {
   action(kind: ReportExportKind): string
   onExported?(params: P): void
   reloadHistory(): void
+  /** Whether a PDF export also says the file is on its way: the reports differ. */
+  toastsPdf?: boolean
 }
 
 /**
@@ -34,8 +36,9 @@ export function useReportExport<P>(options: ReportExportOptions<P>) {
     const params = options.params(kind)
     try {
       const address = await options.send(params)
-      if (kind === 'csv') toast({ message: t('reportGenerationHasStartedPleaseSeeDownloadHistory'), preset: 'success' })
-      else
+      if (kind === 'csv' || options.toastsPdf)
+        toast({ message: t('reportGenerationHasStartedPleaseSeeDownloadHistory'), preset: 'success' })
+      if (kind === 'pdf')
         // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
         void import('@/app/files/convertXlsxToPdf')
           .then(({ convertXlsxToPdf }) =>
