@@ -43,16 +43,12 @@ test.describe('the buyer orders screen', () => {
     }
   })
 
-  test('Kopi Kita, which approves orders, has the approval tab; the credit-note setting adds its tab last', async ({
-    page,
-  }) => {
+  // The credit-note tab follows the build's table, not the address (core-flag-channels.spec.ts).
+  test('Kopi Kita, which approves orders, has the approval tab', async ({ page }) => {
     test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
     const tabs = ['all', 'pendingApproval', 'ongoing', 'completed', 'cancelled', 'invoices']
     await openOrders(page, UserId.aisyah)
     expect(await tabIds(page)).toEqual(tabs)
-    await page.goto('/orders?credit_note=true')
-    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
-    await expect.poll(() => tabIds(page)).toEqual([...tabs, 'creditNote'])
   })
 
   test('in the invoices tab each row keeps its actions in the window and "View invoice" opens the invoice', async ({

@@ -51,15 +51,11 @@ function orderReads(page: Page): Request[] {
 }
 
 test.describe('the seller sales screen', () => {
-  test('Kumar sees the seller tabs, the credit notes with their flag; Siti the aggregator tabs', async ({
-    page,
-    request,
-  }) => {
+  // The credit-note tab follows the build's table, not the address (core-flag-channels.spec.ts).
+  test('Kumar sees the seller tabs', async ({ page, request }) => {
     test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
     await openSales(page, request, kumar)
     expect(await tabIds(page)).toEqual(['all', 'ongoing', 'completed', 'cancelled', 'invoices'])
-    await openSales(page, request, kumar, '?credit_note=true')
-    expect(await tabIds(page)).toEqual(['all', 'ongoing', 'completed', 'cancelled', 'invoices', 'creditNote'])
   })
 
   test('Siti sees the aggregator tabs', async ({ page, request }) => {

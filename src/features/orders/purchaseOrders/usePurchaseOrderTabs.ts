@@ -16,7 +16,8 @@ export function usePurchaseOrderTabs() {
     purchaseOrderTabs({
       isAggregatorView: isAggregatorView.value,
       hasOrderApproval: session.readonlyCompany.value?.hasOrderApproval === true,
-      isCreditNoteOn: flags.isVisible('credit_note'),
+      // The tab follows the build's table: an address override shows the credit-note actions, not the tab.
+      isCreditNoteOn: flags.table.credit_note,
     }).map((id) => ({ id, label: t(TAB_LABELS[id]) })),
   )
   return { tabs, isAggregatorView }
