@@ -41,6 +41,15 @@ async function tick(page: Page, isMobile: boolean, name: string) {
   await row.locator('.el-checkbox').first().click()
 }
 
+/** The sorted listing with both menus ticked; the allocation requests are recorded from here on. */
+async function bothMenusTicked(page: Page, request: Parameters<typeof issueToken>[0], isMobile: boolean) {
+  const sent = allocationsSent(page)
+  await openSorted(page, request)
+  await tick(page, isMobile, ON_BANGSAR)
+  await tick(page, isMobile, AT_KITCHEN)
+  return sent
+}
+
 async function openStep(page: Page, isMobile: boolean, action: 'assign' | 'unassign') {
   const testId = action === 'assign' ? 'button-assign-menu-to-branch' : 'button-unassign-menu-to-branch'
   // The split button shows its first option; the others sit behind its caret, which carries the group's test id.
@@ -139,10 +148,7 @@ test.describe('allocating menus to branches', () => {
     request,
     isMobile,
   }) => {
-    const sent = allocationsSent(page)
-    await openSorted(page, request)
-    await tick(page, isMobile, ON_BANGSAR)
-    await tick(page, isMobile, AT_KITCHEN)
+    const sent = await bothMenusTicked(page, request, isMobile)
     // Backed out of and entered again, the step offers the same branches, not an empty list.
     await openStep(page, isMobile, 'assign')
     await expect(await offered(page, isMobile)).toHaveCount(4)
@@ -172,10 +178,7 @@ test.describe('allocating menus to branches', () => {
     request,
     isMobile,
   }) => {
-    const sent = allocationsSent(page)
-    await openSorted(page, request)
-    await tick(page, isMobile, ON_BANGSAR)
-    await tick(page, isMobile, AT_KITCHEN)
+    const sent = await bothMenusTicked(page, request, isMobile)
     await openStep(page, isMobile, 'assign')
     await offered(page, isMobile)
     const chooser = page.getByTestId('menu-allocation-branches-list')
@@ -212,10 +215,7 @@ test.describe('allocating menus to branches', () => {
   test('over the size limit the toast shows and the step keeps its choice', async ({ page, request, isMobile }) => {
     const armed = await request.post(`${STAND_IN}/__control/assignment/limit`, { data: { limit: 1 } })
     expect(armed.ok()).toBe(true)
-    const sent = allocationsSent(page)
-    await openSorted(page, request)
-    await tick(page, isMobile, ON_BANGSAR)
-    await tick(page, isMobile, AT_KITCHEN)
+    const sent = await bothMenusTicked(page, request, isMobile)
     await openStep(page, isMobile, 'assign')
     await offered(page, isMobile)
     await page.getByTestId('button-allocate-menus-to-branches').click()
