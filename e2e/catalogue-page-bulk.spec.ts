@@ -3,6 +3,8 @@ import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { aisyah, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
 import { pickOption } from './ordersDocumentSteps'
+import { chooseLanguage } from './localesSteps'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { companyDay } from './orderLifeSteps'
 import { settled } from './settle'
 
@@ -116,6 +118,32 @@ test.describe('bulk add to sell catalogues', () => {
     await expect(drawer(page)).toBeVisible()
     await expect(productRow(page, 'Apple Fuji').getByTestId('packaging-ticked')).toHaveCount(2)
     await expect(drawer(page).getByTestId('button-save-bulk-add')).toBeEnabled()
+  })
+
+  test('in Malay the drawer saves under its Malay label and tells its refusal and its success in Malay', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+    await chooseLanguage(page, 'ms-MY')
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', /^ms/)
+    await catalogueRow(page, 'Segar Standard Prices').locator('.el-checkbox').click()
+    await page.locator('[data-test-id="button-add-products"]:visible').click()
+    await expect(drawer(page)).toBeVisible()
+    await drawer(page).getByPlaceholder(malayCatalogue.search!, { exact: true }).fill('apple fuji')
+    await choosePackagings(page, 'Apple Fuji')
+    const save = drawer(page).getByTestId('button-save-bulk-add')
+    await expect(save).toHaveText(malayCatalogue.save!)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/rule/append', method: 'POST', status: 500 },
+    })
+    await save.click()
+    await expect(toast(page, malayCatalogue.errorWhileAddingProducts!)).toBeVisible()
+    await save.click()
+    await expect(toast(page, malayCatalogue.productsAddedSuccessfully!)).toBeVisible()
+    await expect(drawer(page)).toBeHidden()
   })
 })
 

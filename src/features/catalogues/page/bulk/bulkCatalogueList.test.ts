@@ -37,6 +37,7 @@ function setup(overrides: Partial<BulkCatalogueListDeps> = {}) {
     searchQueryOf: () => undefined,
     writeSearchQuery: vi.fn(),
     toast,
+    t: (key) => `t:${key}`,
     handleError,
     ...overrides,
   }
@@ -75,7 +76,7 @@ describe('the bulk add', () => {
     store.isAddProductsDrawerOpen = true
     await list.addBulkProductsToSelectedSellCatalogues()
     expect(rule.appendRule).toHaveBeenCalledWith(['r1', 'r2'], { variantIds: ['v1', 'v2'] })
-    expect(toast).toHaveBeenCalledWith('Products added successfully', 'success')
+    expect(toast).toHaveBeenCalledWith('t:productsAddedSuccessfully', 'success')
     expect([store.isAddProductsDrawerOpen, store.selectedCatalogues, store.bulkAddProductsFormState.size]).toEqual([
       false,
       [],
@@ -92,7 +93,7 @@ describe('the bulk add', () => {
     choose(store)
     store.isAddProductsDrawerOpen = true
     await list.addBulkProductsToSelectedSellCatalogues()
-    expect(toast).toHaveBeenCalledWith('Error while adding products', 'error')
+    expect(toast).toHaveBeenCalledWith('t:errorWhileAddingProducts', 'error')
     expect([store.isAddProductsDrawerOpen, store.selectedCatalogueIds, store.selectedVariants]).toEqual([
       true,
       ['r1', 'r2'],

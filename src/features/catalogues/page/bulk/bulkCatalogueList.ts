@@ -6,6 +6,7 @@ import type { QueryClient } from '@tanstack/vue-query'
 import { usePagination } from '@/app/composables/usePagination'
 import { createListQueryClient, followRemovals } from '@/app/composables/listQueryCache'
 import type { HandleError } from '@/app/errors/useErrorHandler'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import { HttpError } from '@/app/http/HttpError'
 import type { CatalogueProductWithVariants } from '@/api/repositories/companyProduct/catalogueProductReads'
 import type { CatalogueProductReads } from '@/api/repositories/companyProduct/catalogueProductReads'
@@ -36,6 +37,8 @@ export interface BulkCatalogueListDeps {
   searchQueryOf: () => string | undefined
   writeSearchQuery: (search: string) => void
   toast: (message: string, preset: 'success' | 'error') => void
+  /** The user's language: the append's outcome is told in it. */
+  t: (key: MessageKey) => string
   handleError: HandleError
 }
 
@@ -119,10 +122,10 @@ export function createBulkCatalogueList(deps: BulkCatalogueListDeps) {
         variantIds: [...store.selectedVariants],
       })
       if (isRefused(answer)) throw answer
-      deps.toast('Products added successfully', 'success')
+      deps.toast(deps.t('productsAddedSuccessfully'), 'success')
       store.$reset()
     } catch {
-      deps.toast('Error while adding products', 'error')
+      deps.toast(deps.t('errorWhileAddingProducts'), 'error')
     } finally {
       isAddingProducts.value = false
     }

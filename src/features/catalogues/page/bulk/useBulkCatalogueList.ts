@@ -1,4 +1,5 @@
 import { useRoute, useRouter } from 'vue-router'
+import { useI18n } from '@/app/i18n/useI18n'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
 import { menuListQueryClient } from '@/features/menus'
@@ -11,6 +12,7 @@ export function useBulkCatalogueList() {
   const session = useSession()
   const { companyProduct, rule } = useRepositories()
   const { handleError, toast } = useNotify()
+  const { t } = useI18n()
   const route = useRoute()
   const router = useRouter()
   connectBulkCatalogueCache([menuListQueryClient, catalogueQueryClient])
@@ -24,6 +26,7 @@ export function useBulkCatalogueList() {
     writeSearchQuery: (search) =>
       void router.push({ path: route.path, query: { ...route.query, search }, hash: route.hash }),
     toast: (message, preset) => toast({ message, preset }),
+    t: (key) => t(key),
     handleError,
   })
 }
