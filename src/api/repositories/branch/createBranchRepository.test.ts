@@ -147,3 +147,52 @@ describe('branch repository against failing clients', () => {
     await expect(call()).resolves.toBeInstanceOf(HttpError)
   })
 })
+
+describe('branches of the buying companies', () => {
+  const branchOf = (branch_pk: string, name: string) => ({
+    branch_pk,
+    name,
+    code: null,
+    phone_code: null,
+    phone_number: null,
+    email: null,
+    type: 'OUTLET',
+    is_active: true,
+    created_at: '2024-01-01T00:00:00Z',
+    billing_addresses: null,
+    shipping_addresses: null,
+    tag_mappings: [],
+    config: null,
+    metadata: null,
+  })
+
+  it('lists the branches of every buyer in association order, each named after its company', async () => {
+    const graphql = createFakeGraphqlClient(() => ({
+      data: {
+        company_associations: [
+          {
+            merchant_companies: { name: 'Kopi Kita', branches: [branchOf('b1', 'Bangsar'), branchOf('b2', 'Ampang')] },
+          },
+          { merchant_companies: { name: 'Seri Melaka', branches: [branchOf('b3', 'Jonker')] } },
+          { merchant_companies: { name: 'No Branches', branches: null } },
+        ],
+      },
+    }))
+    const rows = await createBranchRepository(
+      testHandleResponse,
+      noRest(),
+      graphql.client,
+    ).getAssociatedCompanyBranches('vendor', { isActive: true })
+    expect(Array.isArray(rows) ? rows.map((row) => [row.id, row.name]) : rows).toEqual([
+      ['b1', 'Kopi Kita - Bangsar'],
+      ['b2', 'Kopi Kita - Ampang'],
+      ['b3', 'Seri Melaka - Jonker'],
+    ])
+    // The buyers' branches are not narrowed to the seller's company: only the activity and deletion conditions.
+    expect(graphql.sent[0].variables).toMatchObject({
+      companyId: 'vendor',
+      branches_query: { is_active: { _eq: true }, type: {}, is_deleted: { _eq: false } },
+    })
+    expect(graphql.sent[0].variables.branches_query).not.toHaveProperty('company')
+  })
+})
