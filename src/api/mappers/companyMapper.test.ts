@@ -124,7 +124,9 @@ describe('companyMapper.toViewModel', () => {
   })
 
   it('throws for an absent row', () => {
-    expect(() => companyMapper.toViewModel(undefined as unknown as CompanyRow)).toThrow()
+    // A row the service answered as null, as it arrives off the wire.
+    const absent: CompanyRow = JSON.parse('null')
+    expect(() => companyMapper.toViewModel(absent)).toThrow()
   })
 })
 

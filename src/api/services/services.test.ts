@@ -146,11 +146,9 @@ describe('outlet service', () => {
   }
 
   it('create sends country_code three times, each from its own address; update never', async () => {
-    const createOutlet = vi.fn(async (_payload: Record<string, unknown>) => ({}))
-    const updateOutlet = vi.fn(async (_id: string, _payload: Record<string, unknown>) => ({}))
-    const service = createOutletService({
-      branchRepository: { createOutlet, updateOutlet },
-    } as unknown as ServiceRepositories)
+    const createOutlet = vi.fn(async (_payload: Record<string, unknown>) => ({ branch_pk: 'b9' }))
+    const updateOutlet = vi.fn(async (_id: string, _payload: Record<string, unknown>) => ({ branch_pk: 'b1' }))
+    const service = createOutletService({ branchRepository: { createOutlet, updateOutlet } })
     await service.createOutlet(form)
     await service.updateOutlet('b1', form)
     const created = createOutlet.mock.calls[0][0] as Record<string, Record<string, unknown>>
@@ -166,8 +164,8 @@ describe('outlet service', () => {
   it('throws the HttpError of a failed save', async () => {
     const failure = new HttpError(422, 'code taken')
     const service = createOutletService({
-      branchRepository: { createOutlet: async () => failure },
-    } as unknown as ServiceRepositories)
+      branchRepository: { createOutlet: async () => failure, updateOutlet: async () => failure },
+    })
     await expect(service.createOutlet(form)).rejects.toBe(failure)
   })
 })

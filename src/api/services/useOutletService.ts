@@ -68,7 +68,12 @@ export function toOutletPayload(form: BranchForm, isCreate: boolean): Record<str
   }
 }
 
-export function createOutletService({ branchRepository }: Pick<ServiceRepositories, 'branchRepository'>) {
+/** The outlet saves, over the two branch calls they use. */
+export function createOutletService({
+  branchRepository,
+}: {
+  branchRepository: Pick<ServiceRepositories['branchRepository'], 'createOutlet' | 'updateOutlet'>
+}) {
   return {
     async createOutlet(form: BranchForm): Promise<void> {
       const result = await branchRepository.createOutlet(toOutletPayload(form, true))

@@ -27,7 +27,7 @@ function recordingFetch(
   reply: (body: unknown[]) => Reply = (body) => ({ body: JSON.stringify(body.map(() => ({ data: { ok: true } }))) }),
 ) {
   const sent: Sent[] = []
-  const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
+  const fetch = vi.fn<typeof globalThis.fetch>(async (uri, init) => {
     sent.push({
       uri: String(uri),
       method: init?.method,
@@ -40,7 +40,7 @@ function recordingFetch(
       headers: { 'Content-Type': answer.contentType ?? 'application/json' },
     })
   })
-  return { fetch: fetch as unknown as typeof globalThis.fetch, sent }
+  return { fetch, sent }
 }
 
 /**

@@ -17,7 +17,7 @@ interface SentBatch {
 
 function fakeFetch() {
   const batches: SentBatch[] = []
-  const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
+  const fetch = vi.fn<typeof globalThis.fetch>(async (uri, init) => {
     const operations = JSON.parse(String(init?.body)) as SentBatch['operations']
     batches.push({ uri: String(uri), authorization: new Headers(init?.headers).get('authorization'), operations })
     const body = operations.map((operation) => ({
@@ -25,7 +25,7 @@ function fakeFetch() {
     }))
     return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
-  return { fetch: fetch as unknown as typeof globalThis.fetch, batches }
+  return { fetch, batches }
 }
 
 /** Speaks the server side of the graphql-transport-ws protocol, one instance per connection. */
@@ -254,7 +254,7 @@ describe.each(builders)('%s, a batch whose token the engine refuses as a whole',
   /** The engine: one error object for a batch sent with the expired token, one result per operation otherwise. */
   function engine(refusal: unknown = WHOLE_BATCH_REFUSAL) {
     const batches: SentBatch[] = []
-    const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async (uri, init) => {
       const operations = JSON.parse(String(init?.body)) as SentBatch['operations']
       const authorization = new Headers(init?.headers).get('authorization')
       batches.push({ uri: String(uri), authorization, operations })
@@ -264,7 +264,7 @@ describe.each(builders)('%s, a batch whose token the engine refuses as a whole',
           : operations.map((operation) => ({ data: { order: { __typename: 'orders', id: operation.variables?.id } } }))
       return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })
     })
-    return { fetch: fetch as unknown as typeof globalThis.fetch, batches }
+    return { fetch, batches }
   }
 
   function setup(regeneration: { status: number; data?: unknown }, refusal?: unknown) {
