@@ -242,6 +242,29 @@ test.describe('counting by product order', () => {
     await expect(countInputs(page).first()).toHaveValue('')
   })
 
+  test('back at the choice of mode, the same mode shows the typed count and another asks before it goes', async ({
+    page,
+    request,
+  }) => {
+    await countByProductOrder(page, request)
+    await typeCount(page, 0, '4')
+    await visible(page, 'button-arrow-up-icon').click()
+    await visible(page, 'button-stock-count-by-product-order').click()
+    // The count still stands to be saved, so it shows where it was typed.
+    await expect(countInputs(page).first()).toHaveValue(/^4/)
+    await visible(page, 'button-arrow-up-icon').click()
+    await visible(page, 'button-stock-count-by-storage-area').click()
+    await expect(page.getByText('Are you sure you want to discard?').filter({ visible: true })).toBeVisible()
+    await page.getByText('Discard', { exact: true }).filter({ visible: true }).last().click()
+    await expect(visible(page, 'button-filter-byStorageArea')).toHaveAttribute('aria-pressed', 'true')
+    await visible(page, 'button-filter-byProductOrder').click()
+    await expect(countInputs(page).first()).toHaveValue('')
+    const saves = recorded(page, isCountSave)
+    await saveButton(page).click()
+    await expect(page.getByText('No changes were made to the product quantity')).toBeVisible()
+    expect(saves).toHaveLength(0)
+  })
+
   test('leaving the tab drops the typed counts', async ({ page, request }) => {
     await countByProductOrder(page, request)
     await typeCount(page, 0, '4')
