@@ -127,14 +127,37 @@ test.describe('payment profile', () => {
       await pickOption(page, page.getByTestId('select-company-sub-tab'), 'Banking account details')
     } else await page.getByTestId('radio-sub-tab-banking-account-details').click()
     await expect(tab(page).getByTestId('bank-information-section')).toBeVisible()
+    // Nothing is required here: every field's label says so.
+    for (const label of ['Bank', 'Account holder name', 'Account number'])
+      await expect(
+        tab(page)
+          .locator('label')
+          .filter({ hasText: new RegExp(`^${label}`) }),
+      ).toContainText('(optional)')
+
+    // Only the gateway's Malaysian banks are offered; a chosen bank can be cleared again.
+    const bank = tab(page).getByTestId('select-bank')
+    await bank.click()
+    await expect(bankOptions(page)).toHaveText(['CIMB Clicks', 'Maybank2u', 'Public Bank'])
+    await bankOptions(page).filter({ hasText: 'Public Bank' }).click()
+    await expect(bank).toContainText('Public Bank')
+    await bank.hover()
+    await bank.locator('.el-select__clear').click()
+    await expect(bank).not.toContainText('Public Bank')
 
     await field(page, 'input-account-holder-name').fill('')
     await field(page, 'input-account-number').fill('')
     await tab(page).getByTestId('button-save').click()
     await expect(page.getByText('Successfully updated payment profile')).toBeVisible()
     expect(saved).toHaveLength(1)
-    expect(saved[0]!.postDataJSON()).toMatchObject({
-      payout: { bank_account_name: '', bank_account_number: '', routing_code_type1: 'CHANNEL_CODE' },
+    expect(saved[0]!.postDataJSON()).toEqual({
+      payout: {
+        bank_account_name: '',
+        bank_account_number: '',
+        routing_code_type1: 'CHANNEL_CODE',
+        routing_code_value1: '',
+        bank_name: '',
+      },
     })
   })
 })
