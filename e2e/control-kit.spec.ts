@@ -120,3 +120,16 @@ test.describe('buttons', () => {
     expect(tops.icon).toBeLessThanOrEqual(tops.label)
   })
 })
+
+test('a number field left with a figure that rounds to zero shows zero without a sign', async ({ page }) => {
+  await page.goto('/__gallery')
+  const quantity = page.getByTestId('input-field-quantity')
+  for (const [typed, shown] of [
+    ['-0.001', '0.00'],
+    ['-0.125', '-0.13'],
+  ]) {
+    await quantity.fill(typed)
+    await quantity.blur()
+    await expect(quantity).toHaveValue(shown)
+  }
+})

@@ -38,6 +38,9 @@ describe('Input', () => {
     ['-2.5', 0, '-3'],
     ['-0.125', 2, '-0.13'],
     ['3.14159', 4, '3.1416'],
+    // A negative figure that rounds to zero is zero, without a sign.
+    ['-0.001', 2, '0.00'],
+    ['-0.4', 0, '0'],
   ])('a number field left with %j and %i places emits %j', async (text, places, rounded) => {
     const wrapper = await leaveWith(text, { allowDecimalPlaces: places })
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([rounded])

@@ -6,7 +6,9 @@
  */
 export function toFixedHalfAwayFromZero(value: number, places: number): string {
   const digits = Math.min(100, Math.max(0, Math.trunc(places)))
-  return value.toFixed(digits)
+  const text = value.toFixed(digits)
+  // A small negative figure rounds to zero, which has no sign: -0.001 is "0.00", not "-0.00".
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text
 }
 
 /** The same rounding as a number. */
