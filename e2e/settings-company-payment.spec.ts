@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
-import { CompanyId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pickOption } from './ordersDocumentSteps'
@@ -157,6 +157,42 @@ test.describe('payment profile', () => {
         routing_code_type1: 'CHANNEL_CODE',
         routing_code_value1: '',
         bank_name: '',
+      },
+    })
+  })
+  test('a stored payout fills the form; a refused save keeps the entry, an unchanged one sends the stored bank', async ({
+    page,
+    request,
+  }) => {
+    const saved = posts(page, '/company/metadata')
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/settings#payment')
+    // The stored bank is one the gateway no longer lists: it is still shown by its name.
+    await expect(tab(page).getByTestId('select-bank')).toContainText('Maybank')
+    await expect(field(page, 'input-account-holder-name')).toHaveValue('Segar Fresh Produce Sdn Bhd')
+    await expect(field(page, 'input-account-number')).toHaveValue('514012345678')
+
+    await page.route(
+      (url) => url.pathname.endsWith('/company/metadata'),
+      (route) => route.fulfill({ status: 400, json: { message: 'Payout accounts are being checked' } }),
+      { times: 1 },
+    )
+    await field(page, 'input-account-number').fill('514099990000')
+    await tab(page).getByTestId('button-save').click()
+    await expect(page.getByText('Payout accounts are being checked')).toBeVisible()
+    await expect(field(page, 'input-account-number')).toHaveValue('514099990000')
+
+    await field(page, 'input-account-number').fill('514012345678')
+    await tab(page).getByTestId('button-save').click()
+    await expect(page.getByText('Successfully updated payment profile')).toBeVisible()
+    expect(saved).toHaveLength(2)
+    expect(saved[1]!.postDataJSON()).toEqual({
+      payout: {
+        bank_account_name: 'Segar Fresh Produce Sdn Bhd',
+        bank_account_number: '514012345678',
+        routing_code_type1: 'CHANNEL_CODE',
+        routing_code_value1: 'MY_MAYBANK',
+        bank_name: 'Maybank',
       },
     })
   })
