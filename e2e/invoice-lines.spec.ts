@@ -4,6 +4,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { chooseLanguage } from './localesSteps'
+import { isPhoneWidth } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the invoice drawer lists its lines in a table on a wide window and as cards on a phone')
 
@@ -87,5 +88,62 @@ test.describe('the invoice drawer’s lines', () => {
       charge.getByTestId(testId).evaluate((element) => getComputedStyle(element).fontSize)
     await expect(charge.getByTestId('button-edit-icon')).toBeVisible()
     expect(await sizeOf('button-edit-icon')).toBe(await sizeOf('button-trash-icon'))
+  })
+})
+
+test.describe('the invoice drawer’s catalogue', () => {
+  const boxOfElement = async (locator: Locator) => {
+    const found = await locator.boundingBox()
+    if (!found) throw new Error('not laid out')
+    return found
+  }
+
+  async function openCatalogue(page: Page, request: Parameters<typeof openAs>[1]): Promise<Locator> {
+    const invoice = await openInvoice(page, request)
+    await invoice.getByTestId('button-add-product').click()
+    const catalogue = page.getByTestId('add-product-drawer')
+    await expect(catalogue.getByTestId('product-item-card').first()).toBeVisible()
+    return catalogue
+  }
+
+  test('a card shows its packaging, price and quantity whole where the seller picks them', async ({
+    page,
+    request,
+  }) => {
+    const catalogue = await openCatalogue(page, request)
+    const offered = catalogue
+      .getByTestId('product-item-card')
+      .filter({ has: page.getByTestId('button-plus-icon') })
+      .first()
+    // Held by its name: once picked it no longer offers its add button.
+    const title = (await offered.locator('.po-card__product').innerText()).split('\n')[0]
+    const card = catalogue.getByTestId('product-item-card').filter({ hasText: title }).first()
+    const summary = card.getByTestId('catalogue-product-summary-card')
+    const packaging = card.getByTestId('select-packaging')
+    // The chosen packaging is named in its select, not squeezed to its arrow.
+    await expect(packaging).toContainText(/\S/)
+    const name = await boxOfElement(summary.locator('.po-card__product'))
+    const chosen = await boxOfElement(packaging)
+    if (isPhoneWidth(page)) {
+      expect(chosen.y, 'the packaging under the name').toBeGreaterThanOrEqual(name.y + name.height)
+    } else {
+      expect(chosen.y, 'the packaging beside the name').toBeLessThan(name.y + name.height)
+      expect(chosen.x, 'the packaging right of the name').toBeGreaterThan(name.x + name.width - 1)
+    }
+
+    await card.getByTestId('button-plus-icon').click()
+    const quantity = card.getByTestId('input-quantity').locator('input')
+    await expect(quantity).toHaveValue(/^1(\.0+)?$/)
+    expect(await quantity.evaluate((input) => input.scrollWidth <= input.clientWidth), 'the quantity reads whole').toBe(
+      true,
+    )
+    const [field, bin, whole] = await Promise.all(
+      [quantity, card.getByTestId('button-trash-outline-icon'), summary].map(boxOfElement),
+    )
+    expect(
+      Math.max(field.x + field.width, bin.x + bin.width),
+      'the quantity and bin inside the card',
+    ).toBeLessThanOrEqual(whole.x + whole.width)
+    expect(whole.x + whole.width, 'the card inside the window').toBeLessThanOrEqual(page.viewportSize()!.width)
   })
 })
