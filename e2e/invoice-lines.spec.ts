@@ -4,7 +4,7 @@ import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { chooseLanguage } from './localesSteps'
-import { isPhoneWidth } from './ordersDocumentSteps'
+import { boxOf, isPhoneWidth, text } from './ordersDocumentSteps'
 
 widths('desktop and phone', 'the invoice drawer lists its lines in a table on a wide window and as cards on a phone')
 
@@ -145,5 +145,17 @@ test.describe('the invoice drawer’s catalogue', () => {
       'the quantity and bin inside the card',
     ).toBeLessThanOrEqual(whole.x + whole.width)
     expect(whole.x + whole.width, 'the card inside the window').toBeLessThanOrEqual(page.viewportSize()!.width)
+  })
+
+  test('a search no product answers says so, and clearing it lists them again', async ({ page, request }) => {
+    const catalogue = await openCatalogue(page, request)
+    const cards = catalogue.getByTestId('product-item-card')
+    const search = boxOf(catalogue.getByTestId('input-search-num-products'))
+    await search.fill('zzqx')
+    await expect(cards).toHaveCount(0)
+    await expect(catalogue.getByTestId('catalogue-no-data')).toHaveText(text('noData'))
+    await search.fill('')
+    await expect(cards.first()).toBeVisible()
+    await expect(catalogue.getByTestId('catalogue-no-data')).toHaveCount(0)
   })
 })
