@@ -240,6 +240,8 @@ test.describe('phone number change, the code step', () => {
     await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
     await page.clock.runFor(1000)
     await expect(modal.getByTestId('send-otp-button')).toContainText('0:59')
+    // While the minute runs no second code can be asked for.
+    await expect(modal.getByTestId('send-otp-button')).toBeDisabled()
 
     await otp.fill('000000')
     const verified = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/verify-otp'))
