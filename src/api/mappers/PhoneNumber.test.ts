@@ -24,6 +24,8 @@ describe('parsePhoneNumberByDialCodes', () => {
     ['+86123', ['86'], { dialCode: '86', lineNumber: '123' }],
     ['+60123', ['65'], null],
     ['+60123', [], null],
+    // An empty code in a list (a country without one) matches nothing: it would accept any text as a number.
+    ['+60123', ['', '60'], { dialCode: '60', lineNumber: '123' }],
   ])('parses %j with %j', (text, codes, expected) => {
     expect(parsePhoneNumberByDialCodes(text, codes)).toEqual(expected)
   })
