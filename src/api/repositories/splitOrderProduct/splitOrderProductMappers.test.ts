@@ -111,4 +111,10 @@ describe('a received line waiting for its inventory link', () => {
       supplierProduct: { uosPricing: { unitPrice: 7.2, currencyCode: 'MYR' } },
     })
   })
+
+  it('names its unit by the code the line was ordered in before the products’ unit keys', () => {
+    const row = pending({ base_uom: 'unit-key-kg', master_products: { base_uom: 'unit-key-g' } })
+    row.order_products.base_uom = 'KG'
+    expect(toPendingMappingProduct(row).supplierProduct.uom).toEqual({ code: 'KG' })
+  })
 })
