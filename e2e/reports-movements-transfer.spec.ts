@@ -185,12 +185,12 @@ test.describe('stock transfer report', () => {
     await heading(page)
     const line = table(page).locator(ROW, { hasText: LION_TRANSFER_NUMBER })
     await expect(line).toBeVisible()
-    await line.getByTestId('stock-transfer-document-link').click()
-    return files
+    return { files, line }
   }
 
   test('a staff member who may not see prices opens the priceless document', async ({ page, request }) => {
-    const files = await openLionTransfer(page, request)
+    const { files, line } = await openLionTransfer(page, request)
+    await line.getByTestId('stock-transfer-document-link').click()
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
     await expect.poll(() => files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}-noprice.pdf?sig=`))).toBe(true)
     expect(files.some((url) => url.includes(`${LION_TRANSFER_NUMBER}.pdf`))).toBe(false)
@@ -201,8 +201,13 @@ test.describe('stock transfer report', () => {
     await expect(text).not.toContainText('Unit price')
   })
 
-  test('without read on transfer documents a document number opens nothing', async ({ page, request }) => {
-    const files = await openLionTransfer(page, request, { REPORTS: ['READ'], DASHBOARD: ['READ'] })
+  test('without read on transfer documents a document number is plain text and opens nothing', async ({
+    page,
+    request,
+  }) => {
+    const { files, line } = await openLionTransfer(page, request, { REPORTS: ['READ'], DASHBOARD: ['READ'] })
+    await expect(line.getByTestId('stock-transfer-document-link')).toHaveCount(0)
+    await line.getByText(LION_TRANSFER_NUMBER, { exact: true }).click()
     await settled(page)
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
     expect(files).toEqual([])
