@@ -19,7 +19,7 @@ const product = (n: number, alias: string | null = `Product ${n}`) => ({
   master_products: { company_product_pk: `m${n}`, alias_name: `Master ${n}` },
 })
 
-async function mountFilter() {
+async function mountFilter(props: InstanceType<typeof VendorReportTableFilter>['$props'] = {}) {
   storeTokenWithClaims({ 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1' })
   const sizes = [20, 20, 5]
   const getCompanyProducts = vi.fn(async ({ pagination }: { pagination: { offset: number } }) => {
@@ -34,7 +34,7 @@ async function mountFilter() {
     setTestApp({ repositories: { companyProduct: { getCompanyProducts } } as unknown as Partial<Repositories> }),
   )
   const wrapper = mount(VendorReportTableFilter, {
-    props: { doShowProductFilter: true },
+    props: { doShowProductFilter: true, ...props },
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
@@ -59,5 +59,20 @@ describe('selling-side table filter products', () => {
     expect(options).toHaveLength(45)
     expect(options[1]).toEqual({ value: 'p1', label: 'Master 1' })
     expect(options[0]).toEqual({ value: 'p0', label: 'Product 0' })
+  })
+})
+
+describe('selling-side table filter values given by the screen', () => {
+  const chosen = (wrapper: VueWrapper) => wrapper.emitted('filter')?.map(([values]) => [...values.productIds])
+
+  it('copies them in silently at creation, never clears them with an empty list, and sends a later change', async () => {
+    const { wrapper } = await mountFilter({ productIds: ['p1'] })
+    expect(wrapper.emitted('filter')).toBeUndefined()
+    await wrapper.setProps({ productIds: [] })
+    await flushPromises()
+    expect(chosen(wrapper)).toBeUndefined()
+    await wrapper.setProps({ productIds: ['p2'] })
+    await flushPromises()
+    expect(chosen(wrapper)).toEqual([['p2']])
   })
 })
