@@ -47,4 +47,19 @@ describe('branch bodies by kind', () => {
       },
     })
   })
+
+  it.each([
+    ['left empty sends its empty line number without a dial code', '', { phone_number: '' }],
+    ['given sends both', '123456791', { phone_code: '65', phone_number: '123456791' }],
+  ])('an address contact number %s', (_case, lineNumber, sent) => {
+    const shippingAddress = { ...form.shippingAddress, phoneNumber: { dialCode: '65', lineNumber } }
+    const address = toOutletPayload({ ...form, shippingAddress }, true).shipping_address as Record<string, unknown>
+    const phone = Object.fromEntries(Object.entries(address).filter(([key]) => key.startsWith('phone_')))
+    expect(phone).toStrictEqual(sent)
+  })
+
+  it('names a known tag by its id and a new one by its flat name', () => {
+    const tags = [{ id: 't1', name: 'Region:North' }, { name: 'Region:South' }]
+    expect(toOutletPayload({ ...form, tags }, false).tags).toEqual([{ tag_pk: 't1' }, { tag_name: 'Region:South' }])
+  })
 })
