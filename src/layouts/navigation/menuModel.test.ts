@@ -225,6 +225,16 @@ describe('report items', () => {
   })
 
   it.each([
+    ['credit analysis asks its flag alone', 'reports-credit-analytics', [], true],
+    ['quotation insight asks its module too', 'reports-quotation-insights', [], false],
+    ['quotation insight with its module', 'reports-quotation-insights', ['QUOTATION_INSIGHT'], true],
+  ])('%s', (_case, name, modules, isShown) => {
+    const flags = { vendor_sidebar_report_credit_analysis: true, vendor_sidebar_report_quotation_insight: true }
+    const items = reportNames(inputs({ read: ['REPORTS', ...modules], flags })) ?? []
+    expect(items.includes(name)).toBe(isShown)
+  })
+
+  it.each([
     ['an outlet drops pick and pack', 'OUTLET', 'reports-pick-and-pack'],
     ['a warehouse drops the stock card', 'WAREHOUSE', 'reports-stock-card'],
   ])('%s', (_case, branchType, dropped) => {
