@@ -243,6 +243,27 @@ test.describe('the grid over a large sheet', () => {
     await expect(grid.locator('[data-error="Input should be a number"]')).toHaveText('many')
     await expect(grid).toHaveAttribute('data-error-count', '50')
   })
+
+  test('scrolled down, the column titles stay above the filter row, neither covering the other', async ({ page }) => {
+    await openGallery(page)
+    await page.getByTestId('view-grid').check()
+    await importFile(page, 'mixed-5000.xlsx')
+    const grid = page.getByTestId('import-grid')
+    await expect(grid).toHaveAttribute('data-validated', 'true')
+    const content = grid.locator('.jss_content')
+    await content.hover()
+    await page.mouse.wheel(0, 600)
+    await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+    const rows = await grid.locator('thead tr').evaluateAll((shown) =>
+      shown.map((row) => {
+        const cell = row.children[1]!.getBoundingClientRect()
+        return { top: cell.top, bottom: cell.bottom }
+      }),
+    )
+    const [titles, filters] = rows
+    expect(filters!.top).toBeGreaterThanOrEqual(titles!.bottom - 1)
+    await expect(grid.locator('thead tr').first().locator('td').nth(1)).toBeVisible()
+  })
 })
 
 test.describe('drop zones', () => {
