@@ -15,6 +15,23 @@ test.describe('the fixed sales pages', () => {
     await expect(page.getByTestId('credit-analysis-date-range').first()).toBeVisible()
     if (isMobile) await expect(page.getByTestId('credit-analysis-line-chart-card')).toHaveCount(0)
     else await expect(page.getByTestId('credit-analysis-line-chart-card')).toBeVisible()
+    const before = isMobile ? '' : await page.getByTestId('credit-analysis-line-chart-card').innerText()
+
+    // A range chosen is held by the picker and changes nothing else: no read, the same sample.
+    const picker = page.getByTestId('credit-analysis-date-range').first()
+    await picker.locator('input').first().click()
+    const days = page.locator('.el-date-range-picker:visible .el-date-table td.available')
+    await days
+      .filter({ hasText: /^\s*5\s*$/ })
+      .first()
+      .click()
+    await days
+      .filter({ hasText: /^\s*12\s*$/ })
+      .first()
+      .click()
+    await expect(picker.locator('input').first()).toHaveValue(/^05\//)
+    await expect(picker.locator('input').last()).toHaveValue(/^12\//)
+    if (!isMobile) expect(await page.getByTestId('credit-analysis-line-chart-card').innerText()).toBe(before)
     expect(reads).toHaveLength(0)
   })
 
