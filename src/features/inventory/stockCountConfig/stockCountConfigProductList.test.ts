@@ -3,11 +3,10 @@ import { nextTick, ref } from 'vue'
 import { QueryClient } from '@tanstack/vue-query'
 import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
-import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
+import { branchProductVariant } from '../testing'
 import { createStockCountConfigProductList } from './stockCountConfigProductList'
 
-const row = (n: number) =>
-  ({ id: `v${n}`, name: `P${n}`, uom: 'KG', productId: `p${n}`, inventories: [] }) as unknown as BranchProductVariant
+const row = (n: number) => branchProductVariant({ id: `v${n}`, name: `P${n}`, uom: 'KG', productId: `p${n}` })
 
 function listOver(total: number) {
   const branch = ref<string | undefined>('b1')
@@ -34,20 +33,28 @@ function listOver(total: number) {
 afterEach(() => vi.useRealTimers())
 
 describe('the wizard product list', () => {
+  // Add all is a next page, which waits for the list's throttle: the cases run it out on a fake clock.
+  const runOut = async (load: Promise<void>) => {
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    await load
+  }
+
   it('loads ten a page, and add all asks for every remaining row in one request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { list, calls } = listOver(25)
     await list.resetList()
     expect(list.list.value).toHaveLength(10)
-    await list.loadAll()
+    await runOut(list.loadAll())
     expect(calls.at(-1)?.pagination).toEqual({ offset: 10, limit: 15 })
     expect(list.list.value).toHaveLength(25)
     expect(calls.at(-1)).toMatchObject({ restaurantId: 'b1', companyId: 'c1', categoryIds: [] })
   })
 
   it('never asks for less than a page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     const { list, calls } = listOver(12)
     await list.resetList()
-    await list.loadAll()
+    await runOut(list.loadAll())
     expect(calls.at(-1)?.pagination).toEqual({ offset: 10, limit: 10 })
   })
 
