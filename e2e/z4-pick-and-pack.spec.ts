@@ -1,0 +1,36 @@
+import { BranchId } from '../dev-server/seed/ids'
+import { kumar, openAs } from './cataloguePageSteps'
+import { expect, test, widths } from './fixtures'
+import { reportReads, readsOf } from './reports-purchase-reads'
+
+widths('desktop and phone', 'the filter bar stacks on a phone, and the filters it offers are the same at both widths')
+
+test.use({ reportLedger: true })
+
+const TABLE = 'reports_picking_table_report'
+
+test.describe('pick and pack by where the seller stands', () => {
+  test('at company level the sellers filter is offered, and the list asks for every seller', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, kumar, '/reports/pick-and-pack')
+    await expect(page.getByTestId('internal-selling-branches-or-company-select')).toBeVisible()
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    expect(readsOf(reads, TABLE).at(-1)?.vendor_branch_pks ?? null).toBeNull()
+  })
+
+  test('at Segar Selayang the sellers filter is not offered, and the screen adds no branch of its own', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    await openAs(page, request, { ...kumar, branch: BranchId.segarSelayang }, '/reports/pick-and-pack')
+    await expect(page.getByText('Segar Selayang', { exact: false }).first()).toBeVisible()
+    await expect(page.getByTestId('report-date-range')).toBeVisible()
+    await expect(page.getByTestId('internal-selling-branches-or-company-select')).toHaveCount(0)
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    expect(readsOf(reads, TABLE).at(-1)?.vendor_branch_pks ?? null).toBeNull()
+  })
+})
