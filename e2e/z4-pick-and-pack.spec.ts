@@ -24,10 +24,12 @@ test.describe('pick and pack by where the seller stands', () => {
   test('at Segar Selayang the sellers filter is not offered, and the screen adds no branch of its own', async ({
     page,
     request,
+    isMobile,
   }) => {
     const reads = reportReads(page)
     await openAs(page, request, { ...kumar, branch: BranchId.segarSelayang }, '/reports/pick-and-pack')
-    await expect(page.getByText('Segar Selayang', { exact: false }).first()).toBeVisible()
+    // The top bar names the branch on a wide window; a phone's names the screen.
+    if (!isMobile) await expect(page.getByText('Segar Selayang', { exact: false }).first()).toBeVisible()
     await expect(page.getByTestId('report-date-range')).toBeVisible()
     await expect(page.getByTestId('internal-selling-branches-or-company-select')).toHaveCount(0)
     await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
