@@ -37,23 +37,35 @@ const company: BuyCatalogueSupplier = {
   merchantBranches: [outlet('bangsar', ['p9'])],
 }
 
+/** A promise the case settles itself, to answer reads in another order than they were made. */
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+/** The product details read answers for Kaya, a kitchen product with a branch and a company packaging. */
+const kayaDetails: Record<string, unknown> = {
+  company_product_pk: 'p1',
+  alias_name: null,
+  image_links: null,
+  master_products: { alias_name: 'Kaya', sku: 'K-1', image_links: ['m.png'], categories: { name: 'Spreads' } },
+  branches: { name: 'Kitchen' },
+  companies: { name: 'Kopi Kita' },
+  branch_product_variants: [
+    { branch_product_variant_pk: 'bv1', price: 3, master_variants: { from_uoms: { code: 'JAR' }, unit: 1 } },
+  ],
+  company_product_variants: [{ company_product_variant_pk: 'cv1', price: 2, from_uoms: { code: 'KG' }, unit: 1 }],
+}
+
 function setup(branchId?: string) {
   const fetchBuyCatalogueSuppliers = vi.fn(async () => [kitchen, company])
   const upsertRule = vi.fn(async () => [])
-  const productDetails = vi.fn(async () => [
-    {
-      company_product_pk: 'p1',
-      alias_name: null,
-      image_links: null,
-      master_products: { alias_name: 'Kaya', sku: 'K-1', image_links: ['m.png'], categories: { name: 'Spreads' } },
-      branches: { name: 'Kitchen' },
-      companies: { name: 'Kopi Kita' },
-      branch_product_variants: [
-        { branch_product_variant_pk: 'bv1', price: 3, master_variants: { from_uoms: { code: 'JAR' }, unit: 1 } },
-      ],
-      company_product_variants: [{ company_product_variant_pk: 'cv1', price: 2, from_uoms: { code: 'KG' }, unit: 1 }],
-    },
-  ])
+  const productDetails = vi.fn(async (): Promise<Record<string, unknown>[]> => [kayaDetails])
   const deps: BuyCatalogueStoreDeps = {
     branchCompanyAssociation: { fetchBuyCatalogueSuppliers },
     productDetails,
@@ -66,6 +78,55 @@ function setup(branchId?: string) {
 
 describe('buy catalogue store', () => {
   beforeEach(() => setActivePinia(createPinia()))
+
+  it('a slower older supplier read never replaces a newer one, nor ends its loading', async () => {
+    const { store, fetchBuyCatalogueSuppliers } = setup()
+    const older = deferred<BuyCatalogueSupplier[]>()
+    const newer = deferred<BuyCatalogueSupplier[]>()
+    fetchBuyCatalogueSuppliers.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    const first = store.getBuyCatalogueSuppliers()
+    const second = store.getBuyCatalogueSuppliers()
+    newer.resolve([company])
+    await second
+    older.resolve([kitchen, company])
+    await first
+    expect(store.buyCatalogueSuppliersList.map((supplier) => supplier.id)).toEqual(['segar'])
+
+    // The older read ending first leaves the newer one loading.
+    const slow = deferred<BuyCatalogueSupplier[]>()
+    const refused = deferred<BuyCatalogueSupplier[]>()
+    fetchBuyCatalogueSuppliers.mockReturnValueOnce(refused.promise).mockReturnValueOnce(slow.promise)
+    const superseded = store.getBuyCatalogueSuppliers()
+    const latest = store.getBuyCatalogueSuppliers()
+    refused.reject(new HttpError(500, 'down'))
+    await superseded
+    expect([store.isLoadingCatalogueSuppliers, store.isSuppliersReadRefused]).toEqual([true, false])
+    slow.resolve([kitchen])
+    await latest
+    expect(store.isLoadingCatalogueSuppliers).toBe(false)
+    expect(store.buyCatalogueSuppliersList).toEqual([kitchen])
+  })
+
+  it('products read for an earlier supplier, or for one let go, are dropped', async () => {
+    const { store, productDetails } = setup()
+    const earlier = deferred<Record<string, unknown>[]>()
+    productDetails.mockReturnValueOnce(earlier.promise)
+    const rowOf = (id: string) => [{ ...kayaDetails, company_product_pk: id }]
+    const first = store.getCurrentSupplierProducts(['p9'])
+    await store.getCurrentSupplierProducts(['p1'])
+    earlier.resolve(rowOf('p9'))
+    await first
+    expect(store.currentSupplierFetchedProducts.map((row) => row.id)).toEqual(['p1'])
+
+    const late = deferred<Record<string, unknown>[]>()
+    productDetails.mockReturnValueOnce(late.promise)
+    const pending = store.getCurrentSupplierProducts(['p1'])
+    store.resetCurrentSupplier()
+    expect(store.isFetchingCurrentSupplierProducts).toBe(false)
+    late.resolve(rowOf('p1'))
+    await pending
+    expect(store.currentSupplierFetchedProducts).toEqual([])
+  })
 
   it.each([
     ['company level', undefined, []],

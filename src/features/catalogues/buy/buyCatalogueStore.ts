@@ -73,20 +73,29 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     distinct(currentSupplier.value?.merchantBranches.flatMap((branch) => branch.variantIds) ?? []),
   )
 
+  // Each read is numbered: only the latest one's answer, failure and end of loading count, so a slow
+  // older read (the reload after a deletion) never puts back what a newer one left out.
+  let supplierRead = 0
+  let productRead = 0
+
   async function getBuyCatalogueSuppliers(): Promise<void> {
+    const read = ++supplierRead
     isLoadingCatalogueSuppliers.value = true
     buyCatalogueSuppliersList.value = []
     try {
       const branchId = deps().branchIdOf()
-      buyCatalogueSuppliersList.value = await deps().branchCompanyAssociation.fetchBuyCatalogueSuppliers({
+      const suppliers = await deps().branchCompanyAssociation.fetchBuyCatalogueSuppliers({
         merchant_branches: branchId ? [String(branchId)] : [],
       })
+      if (read !== supplierRead) return
+      buyCatalogueSuppliersList.value = suppliers
       isSuppliersReadRefused.value = false
     } catch (error) {
+      if (read !== supplierRead) return
       isSuppliersReadRefused.value = true
       throw error
     } finally {
-      isLoadingCatalogueSuppliers.value = false
+      if (read === supplierRead) isLoadingCatalogueSuppliers.value = false
     }
   }
 
@@ -101,16 +110,21 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
   }
 
   async function getCurrentSupplierProducts(productIds: string[]): Promise<void> {
+    const read = ++productRead
     isFetchingCurrentSupplierProducts.value = true
     try {
-      currentSupplierFetchedProducts.value = (await deps().productDetails(productIds)).map(toBuyCatalogueProductRow)
+      const rows = (await deps().productDetails(productIds)).map(toBuyCatalogueProductRow)
+      // Another supplier was opened, or the drawer's supplier let go, while this one was read.
+      if (read === productRead) currentSupplierFetchedProducts.value = rows
     } finally {
       // A failed read leaves the list as it was; the caller hears of the failure.
-      isFetchingCurrentSupplierProducts.value = false
+      if (read === productRead) isFetchingCurrentSupplierProducts.value = false
     }
   }
 
   function resetCurrentSupplier(): void {
+    productRead++
+    isFetchingCurrentSupplierProducts.value = false
     currentSupplier.value = undefined
     currentSupplierFetchedProducts.value = []
   }
@@ -137,6 +151,8 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
 
   /** Everything back to the start: a new session sees nothing of the last one. */
   function resetForSession(): void {
+    supplierRead++
+    isLoadingCatalogueSuppliers.value = false
     doShowViewProductsDrawer.value = false
     selectedBranches.value = []
     selectedBranchIds.value = []
