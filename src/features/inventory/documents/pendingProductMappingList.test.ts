@@ -91,6 +91,34 @@ describe('pending product mapping list', () => {
     expect(refused.errors).toEqual([failure])
   })
 
+  it('another branch shows none of the last one’s lines: not after its own first page fails, nor from a late page', async () => {
+    const { pending, ports } = setUp([[line('a')]])
+    vi.mocked(ports.branchProduct.getBranchProducts).mockResolvedValueOnce({
+      data: [{ id: 'v1' }] as never,
+      meta: { totalCount: 1 },
+    })
+    await pending.init()
+    expect(pending.list.value).toEqual([line('a')])
+    vi.mocked(ports.branchProduct.getBranchProducts).mockResolvedValueOnce({ error: new HttpError(500, 'down') })
+    vi.mocked(ports.splitOrderProduct.getPendingMappingProducts).mockResolvedValueOnce({
+      error: new HttpError(500, 'down'),
+    })
+    await pending.init({ newBranchId: 'b2' })
+    expect(pending.list.value).toEqual([])
+    expect(pending.branchProductList.value).toEqual([])
+
+    // A further page of Mont Kiara's asked before the switch back answers after it.
+    let answerLate: (value: { data: never[] }) => void = () => undefined
+    vi.mocked(ports.splitOrderProduct.getPendingMappingProducts).mockImplementationOnce(
+      () => new Promise((resolve) => (answerLate = resolve)),
+    )
+    const late = pending.loadMore()
+    await pending.init({ newBranchId: 'b1' })
+    answerLate({ data: [line('from b2')] })
+    await late
+    expect(pending.list.value).toEqual([])
+  })
+
   it('drops failures without a handler and keeps the list', async () => {
     const ports = setUp([]).ports
     ports.splitOrderProduct.getPendingMappingProducts = () => Promise.resolve({ error: new HttpError(500, 'down') })

@@ -59,6 +59,7 @@ export function createPendingProductMappingList(
   }
 
   async function firstPage(): Promise<void> {
+    const asked = branch
     hasMore = true
     listLoading.value = true
     const result = await ports.splitOrderProduct
@@ -68,6 +69,7 @@ export function createPendingProductMappingList(
         ports.orderStockOperation(),
       )
       .finally(() => (listLoading.value = false))
+    if (asked !== branch) return
     if (result.error) return handleError(result.error)
     const page = result.data ?? []
     list.value = page
@@ -77,6 +79,7 @@ export function createPendingProductMappingList(
 
   const loadMore = throttle(async () => {
     if (listLoading.value || !hasMore) return
+    const asked = branch
     listLoading.value = true
     const result = await ports.splitOrderProduct
       .getPendingMappingProducts(
@@ -85,6 +88,7 @@ export function createPendingProductMappingList(
         ports.orderStockOperation(),
       )
       .finally(() => (listLoading.value = false))
+    if (asked !== branch) return
     if (result.error) return handleError(result.error)
     const page = result.data ?? []
     if (page.length > 0) list.value = [...list.value, ...page]
@@ -93,6 +97,7 @@ export function createPendingProductMappingList(
   }, LOAD_MORE_WAIT_MS)
 
   async function loadBranchProducts(): Promise<void> {
+    const asked = branch
     stockLoading.value = true
     const result = await ports.branchProduct
       .getBranchProducts({
@@ -101,11 +106,19 @@ export function createPendingProductMappingList(
         pagination: { offset: 0, limit: ALL_BRANCH_PRODUCTS },
       })
       .finally(() => (stockLoading.value = false))
+    if (asked !== branch) return
     if (result.error) return handleError(result.error)
     branchProductList.value = result.data ?? []
   }
 
   async function init(ids: { newBranchId?: string; newCompanyId?: string } = {}): Promise<void> {
+    // Another branch's lines and stock rows are not this one's to show or map, even if its reads fail;
+    // an answer asked for the branch before is dropped on arrival.
+    if (ids.newBranchId && ids.newBranchId !== branch) {
+      list.value = []
+      branchProductList.value = []
+      offset = 0
+    }
     if (ids.newBranchId) branch = ids.newBranchId
     if (ids.newCompanyId) company = ids.newCompanyId
     await Promise.all([firstPage(), loadBranchProducts()])
