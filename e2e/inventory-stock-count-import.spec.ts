@@ -357,4 +357,31 @@ test.describe('the stock count workbook', () => {
     const body = uploads[0]!.postDataJSON() as { products: { variant: string; quantity: unknown }[] }
     expect(new Map(body.products.map((product) => [product.variant, Number(product.quantity)]))).toEqual(file.counts)
   })
+
+  test('the grid brings the first wrong quantity into its view, its row numbers still at its left edge', async ({
+    page,
+    request,
+  }) => {
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load((await templateAtDesktopWidth(page, request)) as unknown as ArrayBuffer)
+    book.worksheets[0]!.getRow(2).getCell(5).value = 'abc'
+    await openAs(page, request, IMPORT_PATH)
+    await page.getByTestId('single-file-upload-input').setInputFiles({
+      name: 'SampleStockCount.xlsx',
+      mimeType: XLSX,
+      buffer: Buffer.from(await book.xlsx.writeBuffer()),
+    })
+    await checked(page)
+    const wrong = cell(page, 0, QUANTITY)
+    await expect(wrong).toHaveAttribute('data-error', 'Input should be a number')
+    const shownWhole = () =>
+      wrong.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        const area = element.closest('.jss_content')!.getBoundingClientRect()
+        return box.left >= area.left - 1 && box.right <= area.right + 1
+      })
+    await expect.poll(shownWhole).toBe(true)
+    // Only the grid's own area scrolled: its outer box still starts at the row numbers.
+    expect(await grid(page).evaluate((element) => element.scrollLeft)).toBe(0)
+  })
 })
