@@ -119,6 +119,14 @@ export function watchStatusGroup(filters: OrderListingFilters, onChange?: () => 
   )
 }
 
+/**
+ * Whether the listing asks the aggregator's status groups: the company is an aggregator or one an aggregator
+ * sponsors. Those groups answer only all, pending payment, completed and cancelled.
+ */
+export function usesAggregatorGroups(session: { isAggregatorSponsored: boolean; companyType: string | undefined }) {
+  return session.isAggregatorSponsored || session.companyType === 'AGGREGATOR'
+}
+
 export function markCreated(companyId: string | undefined) {
   return (order: Order): ListedOrder => ({
     ...order,

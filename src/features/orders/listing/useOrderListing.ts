@@ -20,6 +20,7 @@ import {
   queryWith,
   searchOfQuery,
   sortOfQuery,
+  usesAggregatorGroups,
   watchStatusGroup,
   type AdvanceSearchField,
   type ListedOrder,
@@ -189,7 +190,10 @@ export function useListingDeps(): OrderListingDeps {
     scope: () => ({
       companyId: session.currentCompanyId.value,
       branchId: session.currentBranchId.value || undefined,
-      isAggregator: session.isAggregatorSponsored.value || session.companyType.value === 'AGGREGATOR',
+      isAggregator: usesAggregatorGroups({
+        isAggregatorSponsored: session.isAggregatorSponsored.value,
+        companyType: session.companyType.value,
+      }),
       countryCode: session.readonlyCompany.value?.iso2CountryCode,
     }),
     isCursorPagination: () => flags.isVisible('implement_cursor_pagination'),
