@@ -117,7 +117,7 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
     await expect(page.getByTestId('bar-chart-card').first()).toBeVisible()
   })
 
-  test('stock transfers: the operation choice, the quantity sort, pages of 15 and the charts from one request', async ({
+  test('stock transfers: the operation choice by its words, the quantity sort, pages of 15 and the charts from one request', async ({
     page,
   }) => {
     const reads = reportReads(page)
@@ -159,7 +159,9 @@ test.describe('first-generation stock balance, transfers and wastage, wide', () 
     await filter.getByRole('button', { name: /confirm|filter/i }).click()
     await expect(page).toHaveURL(/batchOperationType=STOCK_TRANSFER_SOURCE/)
     await expect.poll(() => readsOf(reads, TRANSFERS).at(-1)?.batch_operation_type).toBe('STOCK_TRANSFER_SOURCE')
-    await expect(table.locator(ROW).first()).toContainText('STOCK_TRANSFER_SOURCE')
+    // The chosen operation reads by its words, as the stock card names the same movement.
+    await expect(table.locator(ROW).first()).toContainText('Stock transfer out')
+    await expect(table.locator(ROW).filter({ hasText: 'STOCK_TRANSFER_SOURCE' })).toHaveCount(0)
   })
 
   test('stock transfers: a branch session exports its branch as the transfer branch and no branch list', async ({
