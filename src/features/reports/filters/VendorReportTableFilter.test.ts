@@ -5,6 +5,7 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import VendorReportTableFilter from './VendorReportTableFilter.vue'
+import type { VendorReportTableFilterValues } from './vendorReportFilterValues'
 
 const mounted: VueWrapper[] = []
 const undo: (() => void)[] = []
@@ -63,7 +64,8 @@ describe('selling-side table filter products', () => {
 })
 
 describe('selling-side table filter values given by the screen', () => {
-  const chosen = (wrapper: VueWrapper) => wrapper.emitted('filter')?.map(([values]) => [...values.productIds])
+  const chosen = (wrapper: VueWrapper) =>
+    wrapper.emitted<[VendorReportTableFilterValues]>('filter')?.map(([values]) => [...values.productIds])
 
   it('copies them in silently at creation, never clears them with an empty list, and sends a later change', async () => {
     const { wrapper } = await mountFilter({ productIds: ['p1'] })
