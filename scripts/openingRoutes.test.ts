@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { openingRoutes } from './openingRoutes'
+import { lowerScriptPriority, openingRoutes } from './openingRoutes'
 
 const LOGIN = 'src/features/auth/pages/Login.vue'
 
@@ -46,5 +46,26 @@ describe('the worker precache of the opening routes', () => {
     const transform = opening.plugin.transformIndexHtml as { handler: (html: string, context: unknown) => string }
     transform.handler('<html><head></head></html>', { bundle })
     expect(opening.isPrecached(`/${file}`)).toBe(precached)
+  })
+})
+
+describe('the built page', () => {
+  it('asks for its scripts at low priority and leaves the stylesheets alone', () => {
+    const html = lowerScriptPriority(
+      [
+        '<script type="module" crossorigin src="/assets/index.js"></script>',
+        '<link rel="modulepreload" crossorigin href="/assets/opening.js">',
+        '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
+        '<link rel="stylesheet" crossorigin href="/assets/opening.css">',
+        '<script>window.global = window</script>',
+      ].join('\n'),
+    )
+    expect(html.split('\n')).toEqual([
+      '<script type="module" fetchpriority="low" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/opening.js">',
+      '<link rel="modulepreload" fetchpriority="high" href="/assets/kept.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/opening.css">',
+      '<script>window.global = window</script>',
+    ])
   })
 })

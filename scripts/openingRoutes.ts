@@ -24,6 +24,18 @@ export interface OpeningRoutes {
  * entry instead of after it has run. `isPrecached` then tells the background worker's manifest
  * which built files belong to the shell and the opening routes; the rest is cached at first use.
  */
+/**
+ * The sign-in frame is drawn by the page and its stylesheet alone (index.html): the scripts that
+ * replace it must not hold that first paint. At low priority they follow the stylesheet instead of
+ * sharing the first round trips with it, and a browser treats them as the deferred work they are.
+ */
+export function lowerScriptPriority(html: string): string {
+  return html.replace(
+    /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+    '<$1 fetchpriority="low"',
+  )
+}
+
 export function openingRoutes({ preload, precache }: OpeningRoutes) {
   const preloaded = new Set(preload.map((screen) => resolve(screen)))
   const kept = new Set([...preloaded, ...precache.map((screen) => resolve(screen))])
@@ -74,7 +86,7 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
             .filter((js) => !html.includes(js))
             .map((js) => `<link rel="modulepreload" crossorigin href="/${js}">`),
         ]
-        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`)
+        return lowerScriptPriority(html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`))
       },
     },
   }
