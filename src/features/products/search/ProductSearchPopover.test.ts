@@ -54,7 +54,7 @@ describe('the desktop search pop-over', () => {
 
     await wrapper.findAll('[data-test-id="tag"]')[0]?.trigger('click')
     expect(wrapper.get('[data-test-id="product-list-heading"]').text()).toBe('Showing products with tag: Imported')
-    ;(wrapper.vm as unknown as { resetSelection(): void }).resetSelection()
+    wrapper.vm.resetSelection()
     await wrapper.vm.$nextTick()
     expect(wrapper.get('[data-test-id="product-list-heading"]').text()).toBe('Products')
     wrapper.unmount()
@@ -98,7 +98,7 @@ describe('the desktop search pop-over', () => {
   it('a disabled field ignores clicks and togglePopover', async () => {
     const wrapper = mountPopover({ disabled: true })
     await wrapper.get('input').trigger('click')
-    ;(wrapper.vm as unknown as { togglePopover(open: boolean): void }).togglePopover(true)
+    wrapper.vm.togglePopover(true)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test-id="product-search-popover"]').exists()).toBe(false)
     wrapper.unmount()
