@@ -225,7 +225,7 @@ describe('the stock count tab', () => {
     const tab = await mountTab(repositories)
     await tab.find('[data-test-id="button-stock-count-by-storage-area"]').trigger('click')
     await flushPromises()
-    const exposed = tab.vm as unknown as { doHaveProducts: boolean; doHaveTags: boolean; type: string }
+    const exposed = tab.vm
     expect(exposed.type).toBe('STORAGE_AREA')
     expect(exposed.doHaveTags).toBe(false)
     expect(exposed.doHaveProducts).toBe(false)
@@ -239,7 +239,7 @@ describe('the stock count tab', () => {
     table.vm.$emit('update-line-uom', line, 'G')
     await flushPromises()
     expect(table.props('products')).toEqual([{ ...line, quantity: 5, uom: 'G' }])
-    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    await tab.vm.submitStockCounts()
     expect(repositories.stockUpdate.updateStockCounts).toHaveBeenCalledWith(
       [{ ...line, quantity: 5, uom: 'G' }],
       'STOCK_COUNT',
@@ -268,7 +268,7 @@ describe('a count below zero', () => {
     const { tab, table, repositories } = await countingByProductOrder(line)
     table.vm.$emit('update-products-delta', { ...line, quantity: -2 }, -2)
     await flushPromises()
-    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    await tab.vm.submitStockCounts()
     expect(repositories.stockUpdate.updateStockCounts).not.toHaveBeenCalled()
     expect(table.props('products')).toEqual([{ ...line, quantity: -2 }])
   })
@@ -292,7 +292,7 @@ describe('the wizard’s way on from the selection step, on the phone', () => {
       products,
     )
     await flushPromises()
-    const exposed = tab.vm as unknown as { goToAssignFrequency(): void; openStockCountOrderCartBottomSheet(): void }
+    const exposed = tab.vm
     exposed.openStockCountOrderCartBottomSheet()
     exposed.goToAssignFrequency()
     await flushPromises()
