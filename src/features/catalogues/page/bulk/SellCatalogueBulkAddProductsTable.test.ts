@@ -2,29 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { CatalogueProductWithVariants } from '@/api/repositories/companyProduct/catalogueProductReads'
+import { catalogueProduct as product } from '../../products/catalogueProduct.fixture'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { useSellCatalogueStore } from '../../useCatalogues'
 import SellCatalogueBulkAddProductsTable from './SellCatalogueBulkAddProductsTable.vue'
-
-/** A product whose packagings are priced 10, 11, 12… in their order. */
-const product = (id: string, packagings: number): CatalogueProductWithVariants => ({
-  id,
-  companyProductId: id,
-  name: `Product ${id}`,
-  sku: `SKU-${id}`,
-  description: null,
-  baseUom: { name: 'kg', code: 'KG' },
-  category: '',
-  uosPricings: Array.from({ length: packagings }, (_, n) => ({
-    id: `${id}-v${n + 1}`,
-    price: 10 + n,
-    unit: 1,
-    uomConversion: 1,
-    uoms: { name: 'kg', code: 'KG' },
-  })),
-})
 
 const mounted: VueWrapper[] = []
 const restores: (() => void)[] = []

@@ -5,30 +5,15 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import type { CatalogueProductRow } from '../../products/catalogueProductSelection'
+import { catalogueProduct, cataloguePackaging } from '../../products/catalogueProduct.fixture'
 import type { VariantSelection } from '../../products/catalogueProductListing'
 import VendorProductPreviewCatalogueTable from './VendorProductPreviewCatalogueTable.vue'
 import VendorProductPreviewCatalogueListView from './VendorProductPreviewCatalogueListView.vue'
 import { pagerNumbers, previewPrice, rotated, togglePackaging } from './previewPackagings'
 
-const packaging = (id: string, price: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  price,
-  unit: 1,
-  uomConversion: 1,
-  uoms: { code: 'KG', name: 'kg' },
-  ...extra,
-})
-const row = (id: string, count: number, extra: Record<string, unknown> = {}): CatalogueProductRow =>
-  ({
-    id,
-    companyProductId: id,
-    name: `Product ${id}`,
-    sku: `SKU-${id}`,
-    description: null,
-    baseUom: { code: 'KG', name: 'kg' },
-    category: '',
-    uosPricings: Array.from({ length: count }, (_, n) => packaging(`${id}-v${n + 1}`, 10 + n, extra)),
-  }) as CatalogueProductRow
+const packaging = cataloguePackaging
+const row = (id: string, count: number, extra: Record<string, unknown> = {}) =>
+  catalogueProduct(id, count, extra) as CatalogueProductRow
 
 const options = { precision: 2, countryCode: 'MY' }
 
