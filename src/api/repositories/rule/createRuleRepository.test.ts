@@ -205,3 +205,81 @@ describe('catalogue products page by page', () => {
     expect(listed.map((product) => product.companyProductId).sort()).toEqual(['p-bread', 'p-milk-a', 'p-milk-b'])
   })
 })
+
+describe('rule writes on the wire', () => {
+  function repositoryAnswering(status: number, data: unknown) {
+    const rest = createFakeRestClient(() => ({ status, data }))
+    return {
+      rest,
+      repository: createRuleRepository(testHandleResponse, failingGraphqlClient().client, rest.client, noScope),
+    }
+  }
+  type Repository = ReturnType<typeof repositoryAnswering>['repository']
+  const body = { name: 'Weekday', type: 'PRODUCT', is_active: true }
+
+  it.each<
+    [
+      string,
+      (r: Repository) => Promise<unknown>,
+      { method: string; url: string; body: unknown; params?: unknown },
+      unknown,
+    ]
+  >([
+    ['createRule', (r) => r.createRule(body), { method: 'POST', url: '/rule', body }, true],
+    ['updateRule', (r) => r.updateRule('r 1', body), { method: 'POST', url: '/rule/r%201', body }, true],
+    [
+      'upsertRule without the flag',
+      (r) => r.upsertRule([body], false),
+      { method: 'POST', url: '/rule/upsert', body: [body] },
+      { ok: 1 },
+    ],
+    [
+      'upsertRule with the flag',
+      (r) => r.upsertRule([body], true),
+      { method: 'POST', url: '/rule/upsert', body: [body], params: { delete_product: true } },
+      { ok: 1 },
+    ],
+    [
+      'appendRule with neither option',
+      (r) => r.appendRule(['r1']),
+      { method: 'POST', url: '/rule/append', body: { rules: ['r1'] } },
+      { ok: 1 },
+    ],
+    [
+      'appendRule with empty lists',
+      (r) => r.appendRule(['r1'], { companyProductIds: [], variantIds: [] }),
+      { method: 'POST', url: '/rule/append', body: { rules: ['r1'], company_products: [], variants: [] } },
+      { ok: 1 },
+    ],
+    [
+      'deleteRule',
+      (r) => r.deleteRule(['r1', 'r2']),
+      { method: 'DELETE', url: '/rule', body: { rule_pks: ['r1', 'r2'] } },
+      { ok: 1 },
+    ],
+    [
+      'addProductToIngredientRule',
+      (r) => r.addProductToIngredientRule('r1', ['p1']),
+      { method: 'POST', url: '/rule/add-product/r1', body: { company_products: ['p1'] } },
+      { ok: 1 },
+    ],
+    [
+      'createStockConfiguration',
+      (r) => r.createStockConfiguration(body),
+      { method: 'POST', url: '/rule', body },
+      { ok: 1 },
+    ],
+    [
+      'updateStockConfiguration',
+      (r) => r.updateStockConfiguration('r1', body),
+      { method: 'POST', url: '/rule/r1', body },
+      { ok: 1 },
+    ],
+  ])('%s sends one request and answers', async (_name, call, expected, answer) => {
+    const { rest, repository } = repositoryAnswering(200, { ok: 1 })
+    await expect(call(repository)).resolves.toEqual(answer)
+    expect(rest.sent).toHaveLength(1)
+    const { method, url, body: sentBody, params } = rest.sent[0]
+    expect({ method, url, body: sentBody, params }).toEqual({ params: undefined, ...expected })
+  })
+})
