@@ -191,7 +191,7 @@ test.describe('counting by product order', () => {
     await countByProductOrder(page, request)
     const saves = recorded(page, isCountSave)
     await saveButton(page).click()
-    await expect(page.getByText('No changes were made to the product quantity')).toBeVisible()
+    await expect(page.getByText('No changes were made to the product quantity.', { exact: true })).toBeVisible()
     await typeCount(page, 0, '3')
     await typeCount(page, 0, '')
     await saveButton(page).click()

@@ -151,7 +151,7 @@ export const commonTexts = {
   Monthly: 'Monthly',
   NOT_APPROVED: 'Pending Approval',
   No: 'No',
-  NoChangesWereMadeToTheProductQuantity: 'No changes were made to the product quantity',
+  NoChangesWereMadeToTheProductQuantity: 'No changes were made to the product quantity.',
   Noodle: 'Noodle',
   'Noodle / Rice': 'Noodle / Rice',
   'Noodle/rice': 'Noodle/rice',
