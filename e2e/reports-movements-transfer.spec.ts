@@ -52,6 +52,16 @@ test.describe('stock transfer report', () => {
     expect(first.from_branch_pks).toBeNull()
     expect(first.to_branch_pks).toBeNull()
     expect(first.transfer_branch_pk ?? null).toBeNull()
+    // The last month holds no transfer of Kopi Kita: nothing to download, a total of nothing.
+    await expect(page.getByTestId('report-download-button')).toBeDisabled()
+    await expect(page.getByTestId('stock-transfer-total-caption')).toHaveText('Total cost (RM) (Entries 0)')
+    await expect(page.getByTestId('stock-transfer-total-cost')).toHaveText('0.00')
+    // The search alone, over the default range, reads again.
+    await page.getByTestId('report-search-input').fill('Straw')
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text).toBe('Straw')
+    expect(readsOf(reads, TABLE).at(-1)?.start_date).toBe(first.start_date)
+    await page.getByTestId('report-search-input').fill('')
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text || null).toBeNull()
 
     await pickAprilAndMay(page)
     await expect.poll(() => readsOf(reads, TABLE).at(-1)?.start_date).toBe('2024-04-01')
