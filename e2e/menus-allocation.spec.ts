@@ -212,6 +212,30 @@ test.describe('allocating menus to branches', () => {
     expect(sent[0]!.map((entry) => entry.branch_pk).sort()).toEqual(expected.sort())
   })
 
+  test('a type filter left on the branches tab does not narrow the branches the step offers', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the branches tab keeps its type filter in a sheet on a phone; the shared list is the same')
+    await openedWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/settings#branches',
+    )
+    await page.getByRole('button', { name: 'Central kitchen', exact: true }).click()
+    await expect(page.getByText('Kopi Kita Mont Kiara')).toHaveCount(0)
+    // Within the app, as the user goes: a new page load would start the shared list afresh.
+    await page.getByRole('menuitem', { name: 'Menus' }).first().click()
+    const first = listed(page, isMobile).first()
+    await expect(first).toBeVisible()
+    await first.locator('.el-checkbox').first().click()
+    await openStep(page, isMobile, 'assign')
+    const rows = await offered(page, isMobile)
+    for (const name of ['Bangsar', 'Mont Kiara', 'Ampang', 'Central Kitchen'])
+      await expect(rows.filter({ hasText: name })).toHaveCount(1)
+  })
+
   test('over the size limit the toast shows and the step keeps its choice', async ({ page, request, isMobile }) => {
     const armed = await request.post(`${STAND_IN}/__control/assignment/limit`, { data: { limit: 1 } })
     expect(armed.ok()).toBe(true)

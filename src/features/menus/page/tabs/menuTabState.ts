@@ -129,6 +129,9 @@ function createMenuTabState(page: MenusPageContext) {
     startAllocation(isAssigning: boolean): void {
       const rows = menuTable.value?.getSelectedRows() ?? []
       const branches = branchesOfSelectedMenus(rows, context.session.currentCompanyBranches.value)
+      // The branch list is shared with the branches tab: a type filter or search left there would
+      // hide outlets or kitchens from the step, which offers every branch.
+      branchList.filterDataState.value = { search: '' }
       if (isAssigning) {
         menuTab.value = 'menu-allocation'
         branchList.selectedBranches.value = branches
