@@ -70,5 +70,13 @@ test.describe('the file format drawer', () => {
     const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/integration/template'))
     await drawer.getByTestId('save-button').click()
     expect((await saved).postDataJSON()).toMatchObject({ type: 'POS', document_type: 'SALES_ORDER' })
+
+    // Closed from its thank-you panel, the drawer opens again on the editing panel, empty.
+    await drawer.getByTestId('template-success-button').click()
+    await expect(drawer).toBeHidden()
+    await page.getByTestId('button-create-template').click()
+    await expect(drawer.getByTestId('template-success-button')).toHaveCount(0)
+    await expect(drawer.locator('input[data-test-id="template-name-input"]')).toHaveValue('')
+    await expect(drawer.getByTestId('template-file-input')).toBeVisible()
   })
 })
