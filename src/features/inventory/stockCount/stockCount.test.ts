@@ -149,6 +149,14 @@ describe('the paged lines', () => {
     expect(stockCount.stockCountProducts.value).toEqual([])
   })
 
+  it('a failed tag read gives no storage area, and by frequency the three fixed tabs only', async () => {
+    const { stockCount } = stockCountWith({ getTags: vi.fn(async () => new HttpError(500, 'down')) })
+    stockCount.stockCountProducts.value = [line('a')]
+    expect(await stockCount.getTags('STORAGE_AREA')).toEqual([])
+    expect(stockCount.stockCountProducts.value).toEqual([])
+    expect((await stockCount.getTags('FREQUENCY')).map((tag) => tag.value)).toEqual(['DAILY', 'WEEKLY', 'MONTHLY'])
+  })
+
   it('a failed save rejects with the error and clears its flag', async () => {
     const refused = new HttpError(400, 'locked')
     const { deps, stockCount } = stockCountWith({ updateStockCounts: vi.fn(async () => refused) })
