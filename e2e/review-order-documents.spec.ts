@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { SalesListingSeedId } from '../dev-server/seed/salesListingSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { openAs } from './cataloguePageSteps'
@@ -83,14 +84,26 @@ test.describe('the supplier-invoice upload drawers', () => {
   })
 })
 
+/** Opens the invoiced split order from `path` in the drawer `orderDrawer` and runs its credit-note action. */
+async function openCreditNote(
+  page: Page,
+  request: Parameters<typeof openAs>[1],
+  who: Parameters<typeof openAs>[2],
+  path: string,
+  orderDrawer: string,
+): Promise<Locator> {
+  await openAs(page, request, who, `${path}/${SalesListingSeedId.invoiced}?credit_note=true`)
+  const panel = page.getByTestId(orderDrawer).getByTestId('split-order-panel').first()
+  await runPanelAction(page, panel, 'button-open-credit-note-modal')
+  const drawer = page.getByTestId('credit-note-drawer')
+  await expect(drawer).toBeVisible()
+  return drawer
+}
+
 test.describe('credit notes from an invoiced split order', () => {
   test('the seller’s "Add credit note" opens the drawer to fill in and generate', async ({ page, request }) => {
     const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
-    await openAs(page, request, kumar, `/sales/${SalesListingSeedId.invoiced}?credit_note=true`)
-    const sale = page.getByTestId('vendor-oder-details-drawer')
-    await runPanelAction(page, sale.getByTestId('split-order-panel').first(), 'button-open-credit-note-modal')
-    const drawer = page.getByTestId('credit-note-drawer')
-    await expect(drawer).toBeVisible()
+    const drawer = await openCreditNote(page, request, kumar, '/sales', 'vendor-oder-details-drawer')
     await expect(boxOf(drawer.getByTestId('input-credit-note-id'))).toBeEnabled()
     await expect(drawer.getByTestId('button-generate-credit-note')).toBeVisible()
     // Two columns, the remark across both (one column on a phone).
@@ -106,6 +119,17 @@ test.describe('credit notes from an invoiced split order', () => {
       expect(value.y, 'the value under the id').toBeGreaterThan(id.y + id.height)
       expect(remark.x + remark.width, 'the remark across both columns').toBeCloseTo(invoice.x + invoice.width, 0)
     }
+  })
+
+  test('the buyer’s "View credit note" opens the drawer to read, not to fill in', async ({ page, request }) => {
+    const somchai = { user: LanguageUserId.somchai, company: CompanyId.warungKiah }
+    const drawer = await openCreditNote(page, request, somchai, '/orders', 'merchant-order-details-drawer')
+    for (const id of ['input-credit-note-id', 'input-credit-note-value'])
+      await expect(boxOf(drawer.getByTestId(id))).toBeDisabled()
+    await expect(drawer.getByTestId('input-remark').locator('xpath=descendant-or-self::textarea')).toBeDisabled()
+    await expect(drawer.getByTestId('button-generate-credit-note')).toHaveCount(0)
+    await drawer.getByTestId('button-close-credit-note').click()
+    await expect(drawer).toBeHidden()
   })
 })
 
