@@ -118,9 +118,15 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(table.locator(ROW).first()).toBeVisible()
     // The sortable date column says so at rest, with rows on show, not only under a hovering pointer.
     await page.mouse.move(0, 0)
-    await expect(
-      table.locator('.el-table-v2__header-cell', { hasText: 'Date' }).locator('.el-table-v2__sort-icon'),
-    ).toBeVisible()
+    const dateSort = table.locator('.el-table-v2__header-cell', { hasText: 'Date' }).locator('.el-table-v2__sort-icon')
+    await expect(dateSort).toBeVisible()
+    // Unsorted, it shows both carets, as the plain table does, and not the ascending arrow of a sort in force.
+    await expect(dateSort.locator('svg')).toBeHidden()
+    expect(
+      await dateSort.evaluate((icon) =>
+        ['::before', '::after'].map((part) => getComputedStyle(icon, part).borderWidth !== '0px'),
+      ),
+    ).toEqual([true, true])
     const today = await browserToday(page)
     expect(readsOf(reads, ADJUSTMENTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 15, offset: 0 })
     await table.locator(ROW).last().scrollIntoViewIfNeeded()
