@@ -187,6 +187,13 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   )
   await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
   await expect(visible(page, 'button-step-assign-frequency')).toBeEnabled()
+
+  // A search that lists nothing offers no add all, which would only empty the cart.
+  await field(page, 'search-products').fill('no such product')
+  await expect(page).toHaveURL(/[?&]keyword=no/)
+  await expect(cards(page)).toHaveCount(0)
+  await expect(visible(page, 'button-add-all-products')).toHaveCount(0)
+  await expect(cart).toContainText('Stock count in order (12)')
 })
 
 test('the selection step asks the next ten products at the grid’s end', async ({ page, request }, testInfo) => {
