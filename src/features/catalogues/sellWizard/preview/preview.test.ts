@@ -98,6 +98,8 @@ describe('the preview table', () => {
     expect(buttons(wrapper)[0].text()).toContain('10.00')
     const arrows = wrapper.findAll('[data-test-id="product-catalogue-slider-button"]')
     expect(arrows).toHaveLength(2)
+    // An icon-only arrow is named in the user's language.
+    expect(arrows.map((arrow) => arrow.attributes('aria-label'))).toEqual(['Previous', 'Next'])
     await arrows[1].trigger('click')
     expect(buttons(wrapper).map((button) => button.text().match(/\d+\.\d\d/)?.[0])).toEqual(['11.00', '12.00', '13.00'])
   })
