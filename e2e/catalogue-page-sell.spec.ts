@@ -12,6 +12,8 @@ import {
   toast,
 } from './cataloguePageSteps'
 import { pastTimer } from './settle'
+import { chooseLanguage } from './localesSteps'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -207,6 +209,32 @@ test.describe('sell catalogue listing at 1280 px', () => {
     await expect(dialog).toBeVisible()
     await expect.poll(() => reads.length).toBeGreaterThan(before)
     await expect(rowOf(page, 'Segar Draft Catalogue')).toBeVisible()
+  })
+
+  test('in Malay the deletion asks, refuses and confirms in Malay', async ({ page, request }) => {
+    await openSell(page, request)
+    await chooseLanguage(page, 'ms-MY')
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', /^ms/)
+    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
+    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: malayCatalogue.deleteCatalogueTitle! })
+    await expect(dialog).toContainText(
+      malayCatalogue.areYouSureYouWantToDeleteCatalogueName!.replace('{name}', '"Segar Draft Catalogue"'),
+    )
+    const yes = dialog.getByRole('button', { name: malayCatalogue.yes!, exact: true })
+    await expect(yes).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
+    })
+    await yes.click()
+    await expect(toast(page, malayCatalogue.errorWhileDeletingCatalogue!)).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await yes.click()
+    await expect(toast(page, malayCatalogue.catalogueDeletedSuccessfully!)).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(rowOf(page, 'Segar Draft Catalogue')).toHaveCount(0)
   })
 })
 

@@ -2,15 +2,19 @@ import type { Catalogue } from '../Catalogue'
 
 /** Texts of the catalogue screens and pickers. Keys in ascending character-code order. */
 export const cataloguesTexts = {
+  areYouSureYouWantToDeleteCatalogueName: 'Are you sure you want to delete {name} ?',
+  catalogueDeletedSuccessfully: 'Catalogue deleted successfully',
   currencyCode: 'Currency code',
   currentSchedule: 'Current schedule',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate:
     'The current schedule must end before the upcoming schedule starts',
   deleteCatalogue: 'Delete catalogue',
+  deleteCatalogueTitle: 'Delete Catalogue',
   deleteSupplierCatalogue: 'Are you sure you want to delete the catalogue of {supplierName} at all its outlets?',
   editCatalogue: 'Edit catalogue',
   errorOccurredWhileAssigningCatalogueToBranches: 'An error occurred while assigning the catalogue to branches',
   errorWhileAddingProducts: 'Error while adding products',
+  errorWhileDeletingCatalogue: 'Error while deleting catalogue',
   failedToSyncPricing: 'Failed to sync pricing',
   fixedPrice: 'Fixed price',
   howDoYouLikeToSetupPrice: 'How DO you like to setup price',

@@ -2,15 +2,19 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  areYouSureYouWantToDeleteCatalogueName: 'Apakah Anda yakin ingin menghapus {name} ?',
+  catalogueDeletedSuccessfully: 'Katalog berhasil dihapus',
   currencyCode: 'Kode mata uang',
   currentSchedule: 'Jadwal saat ini',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate:
     'Jadwal saat ini harus berakhir sebelum jadwal berikutnya dimulai',
   deleteCatalogue: 'Hapus katalog',
+  deleteCatalogueTitle: 'Hapus katalog',
   deleteSupplierCatalogue: 'Apakah Anda yakin ingin menghapus katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
   errorOccurredWhileAssigningCatalogueToBranches: 'Terjadi kesalahan saat menetapkan katalog ke cabang',
   errorWhileAddingProducts: 'Terjadi kesalahan saat menambahkan produk',
+  errorWhileDeletingCatalogue: 'Terjadi kesalahan saat menghapus katalog',
   failedToSyncPricing: 'Gagal menyinkronkan harga',
   fixedPrice: 'Harga tetap',
   howDoYouLikeToSetupPrice: 'Bagaimana Anda ingin mengatur harga?',

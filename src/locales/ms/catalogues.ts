@@ -2,15 +2,19 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  areYouSureYouWantToDeleteCatalogueName: 'Adakah anda pasti mahu memadam {name} ?',
+  catalogueDeletedSuccessfully: 'Katalog berjaya dipadam',
   currencyCode: 'Kod mata wang',
   currentSchedule: 'Jadual semasa',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate:
     'Jadual semasa mesti tamat sebelum jadual akan datang bermula',
   deleteCatalogue: 'Padam katalog',
+  deleteCatalogueTitle: 'Padam katalog',
   deleteSupplierCatalogue: 'Adakah anda pasti mahu memadam katalog {supplierName} di semua outletnya?',
   editCatalogue: 'Edit katalog',
   errorOccurredWhileAssigningCatalogueToBranches: 'Ralat berlaku semasa menetapkan katalog kepada cawangan',
   errorWhileAddingProducts: 'Ralat semasa menambah produk',
+  errorWhileDeletingCatalogue: 'Ralat semasa memadam katalog',
   failedToSyncPricing: 'Gagal menyegerakkan harga',
   fixedPrice: 'Harga tetap',
   howDoYouLikeToSetupPrice: 'Bagaimana anda mahu menetapkan harga?',

@@ -2,14 +2,18 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  areYouSureYouWantToDeleteCatalogueName: 'คุณแน่ใจหรือไม่ว่าต้องการลบ {name} ?',
+  catalogueDeletedSuccessfully: 'ลบแคตตาล็อกสำเร็จแล้ว',
   currencyCode: 'รหัสสกุลเงิน',
   currentSchedule: 'กำหนดการปัจจุบัน',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate: 'กำหนดการปัจจุบันต้องสิ้นสุดก่อนที่กำหนดการถัดไปจะเริ่ม',
   deleteCatalogue: 'ลบแคตตาล็อก',
+  deleteCatalogueTitle: 'ลบแคตตาล็อก',
   deleteSupplierCatalogue: 'คุณแน่ใจหรือไม่ว่าต้องการลบแคตตาล็อกของ {supplierName} ในทุกเอาท์เล็ท?',
   editCatalogue: 'แก้ไขแคตตาล็อก',
   errorOccurredWhileAssigningCatalogueToBranches: 'เกิดข้อผิดพลาดขณะมอบหมายแคตตาล็อกให้สาขา',
   errorWhileAddingProducts: 'เกิดข้อผิดพลาดขณะเพิ่มผลิตภัณฑ์',
+  errorWhileDeletingCatalogue: 'เกิดข้อผิดพลาดขณะลบแคตตาล็อก',
   failedToSyncPricing: 'ซิงค์ราคาไม่สำเร็จ',
   fixedPrice: 'ราคาคงที่',
   howDoYouLikeToSetupPrice: 'คุณต้องการตั้งราคาอย่างไร',

@@ -2,14 +2,18 @@ import type { Catalogue } from '../Catalogue'
 
 /** Simplified Chinese (mainland) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  areYouSureYouWantToDeleteCatalogueName: '确定要删除 {name} 吗？',
+  catalogueDeletedSuccessfully: '目录已成功删除',
   currencyCode: '货币代码',
   currentSchedule: '当前计划',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate: '目前排程必须在下一个排程开始前结束',
   deleteCatalogue: '删除目录',
+  deleteCatalogueTitle: '删除目录',
   deleteSupplierCatalogue: '确定要删除 {supplierName} 在其所有分店的目录吗？',
   editCatalogue: '编辑目录',
   errorOccurredWhileAssigningCatalogueToBranches: '将目录分配给分支时出错',
   errorWhileAddingProducts: '添加产品时出错',
+  errorWhileDeletingCatalogue: '删除目录时出错',
   failedToSyncPricing: '同步价格失败',
   fixedPrice: '固定价格',
   howDoYouLikeToSetupPrice: '您希望如何设置价格？',

@@ -2,14 +2,18 @@ import type { Catalogue } from '../Catalogue'
 
 /** Traditional Chinese (Hong Kong) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  areYouSureYouWantToDeleteCatalogueName: '確定要刪除 {name} 嗎？',
+  catalogueDeletedSuccessfully: '目錄已成功刪除',
   currencyCode: '貨幣代碼',
   currentSchedule: '當前計劃',
   currentScheduleEndDateCannotLateThanNextScheduleStartDate: '目前排程必須在下一個排程開始前結束',
   deleteCatalogue: '刪除目錄',
+  deleteCatalogueTitle: '刪除目錄',
   deleteSupplierCatalogue: '確定要刪除 {supplierName} 在其所有分店的目錄嗎？',
   editCatalogue: '编辑目录',
   errorOccurredWhileAssigningCatalogueToBranches: '將目錄分配給分支時出錯',
   errorWhileAddingProducts: '新增產品時出錯',
+  errorWhileDeletingCatalogue: '刪除目錄時出錯',
   failedToSyncPricing: '同步價格失敗',
   fixedPrice: '固定价格',
   howDoYouLikeToSetupPrice: '您希望如何设置价格？',

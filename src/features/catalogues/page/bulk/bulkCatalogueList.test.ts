@@ -109,7 +109,7 @@ describe('deleting a sell catalogue', () => {
     store.doShowDeleteConfirmationModal = true
     await list.deleteSellCatalogue('r9')
     expect(rule.deleteRule).toHaveBeenCalledWith(['r9'])
-    expect(toast).toHaveBeenCalledWith('Catalogue deleted successfully', 'success')
+    expect(toast).toHaveBeenCalledWith('t:catalogueDeletedSuccessfully', 'success')
     expect(store.doShowDeleteConfirmationModal).toBe(false)
   })
 
@@ -119,7 +119,7 @@ describe('deleting a sell catalogue', () => {
     })
     store.doShowDeleteConfirmationModal = true
     await list.deleteSellCatalogue('r9')
-    expect(toast).toHaveBeenCalledWith('Error while deleting catalogue', 'error')
+    expect(toast).toHaveBeenCalledWith('t:errorWhileDeletingCatalogue', 'error')
     expect([store.doShowDeleteConfirmationModal, list.isDeletingCatalogue.value]).toEqual([true, false])
   })
 })

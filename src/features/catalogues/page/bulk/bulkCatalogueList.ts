@@ -37,7 +37,7 @@ export interface BulkCatalogueListDeps {
   searchQueryOf: () => string | undefined
   writeSearchQuery: (search: string) => void
   toast: (message: string, preset: 'success' | 'error') => void
-  /** The user's language: the append's outcome is told in it. */
+  /** The user's language: the outcomes of the append and the deletion are told in it. */
   t: (key: MessageKey) => string
   handleError: HandleError
 }
@@ -136,10 +136,10 @@ export function createBulkCatalogueList(deps: BulkCatalogueListDeps) {
     try {
       const answer = await deps.rule.deleteRule([id])
       if (isRefused(answer)) throw answer
-      deps.toast('Catalogue deleted successfully', 'success')
+      deps.toast(deps.t('catalogueDeletedSuccessfully'), 'success')
       deps.store.$reset()
     } catch {
-      deps.toast('Error while deleting catalogue', 'error')
+      deps.toast(deps.t('errorWhileDeletingCatalogue'), 'error')
     } finally {
       isDeletingCatalogue.value = false
     }
