@@ -33,9 +33,13 @@ test('the range as UTC instants of the local day, pages of 15, and the sheet dro
   await page.getByTestId('button-filter-icon').click()
   const sheet = page.getByTestId('cogs-filter-bottom-sheet')
   await expect(sheet).toBeVisible()
+  // It opens on the day the list is of, and applying it unchanged keeps that day.
+  await expect(sheet.getByTestId('date-range-start')).toHaveValue('10/04/2024')
+  await expect(sheet.getByTestId('date-range-end')).toHaveValue('10/04/2024')
   const before = reads.length
   await sheet.getByTestId('button-apply').click()
   await expect.poll(() => reads.length).toBeGreaterThan(before)
+  expect(reads.at(-1)).toMatchObject({ startDate: '2024-04-09T16:00:00.000Z', endDate: '2024-04-10T15:59:59.999Z' })
   // No category is named any more: the comparison is left empty.
   expect(reads.at(-1)?.categoryIdsComparison ?? {}).toEqual({})
 })

@@ -15,6 +15,8 @@ const lastWeeks = encodeURIComponent(
   JSON.stringify([new Date(Date.now() - 36 * DAY).toISOString(), new Date().toISOString()]),
 )
 const lines = (reads: ReportBody[]) => readsOf(reads, TABLE)
+// A moment as the date pickers show its day in the company's zone.
+const dayOf = (iso: string) => new Date(iso).toLocaleDateString('en-GB', { timeZone: 'Asia/Kuala_Lumpur' })
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
 const events = (page: Page) =>
   page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
@@ -147,5 +149,41 @@ test.describe('sales analysis at 390 px', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('total_value')
     expect(new URL(page.url()).searchParams.get('order_by')).toBe('desc')
     await expect.poll(() => lines(reads).at(-1)?.orderBy).toEqual({ total_value: 'desc' })
+  })
+
+  test('the filter sheet opens on the range, products and customers of the list and applying it keeps them', async ({
+    page,
+    request,
+  }) => {
+    const reads = reportReads(page)
+    const product = SalesReportsSeedId.formulaProduct
+    const customer = SalesReportsSeedId.jonker
+    await openAs(
+      page,
+      request,
+      kumar,
+      `/reports/sales-analytics?dates=${lastWeeks}&products=${product}&customers=${customer}`,
+    )
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.locator('[data-test-id="vendor-report-filter-bottom-sheet"]:visible')
+    const [from, to] = (JSON.parse(decodeURIComponent(lastWeeks)) as string[]).map(dayOf)
+    await expect(sheet.getByTestId('date-range-start')).toHaveValue(from)
+    await expect(sheet.getByTestId('date-range-end')).toHaveValue(to)
+    const before = lines(reads).length
+    await sheet.getByTestId('sort-product-asc').click()
+    await sheet.getByTestId('button-apply').click()
+    await expect.poll(() => new URL(page.url()).searchParams.get('sort_by')).toBe('product')
+    const address = new URL(page.url()).searchParams
+    expect(address.get('products')).toBe(product)
+    expect(address.get('customers')).toBe(customer)
+    expect((JSON.parse(address.get('rdd') ?? '[]') as string[]).map(dayOf)).toEqual([from, to])
+    await expect.poll(() => lines(reads).length).toBeGreaterThan(before)
+    expect(lines(reads).at(-1)).toMatchObject({
+      product_pks: `{"${product}"}`,
+      merchant_branch_pks: `{"${customer}"}`,
+      start_date: lines(reads)[0].start_date,
+      end_date: lines(reads)[0].end_date,
+    })
   })
 })

@@ -250,7 +250,9 @@ test.describe('first-generation stock reports, narrow', () => {
     await expect(page.getByTestId('button-export-to-pdf').filter({ visible: true })).toBeVisible()
   })
 
-  test('stock adjustment: cards, totals under them and the filter sheet setting the last month', async ({ page }) => {
+  test('stock adjustment: cards, totals under them and the filter sheet keeping the range of the list', async ({
+    page,
+  }) => {
     const reads = reportReads(page)
     await openAs(page, '/reports/adjustment')
     const cards = page.getByTestId('stock-adjustment-card-listing')
@@ -264,13 +266,16 @@ test.describe('first-generation stock reports, narrow', () => {
     await page.getByTestId('button-filter-bottom-sheet').click()
     const sheet = page.getByTestId('stock-adjustment-bottom-sheet')
     await expect(page.getByTestId('vendor-report-filter').filter({ visible: true })).toBeVisible()
+    // The sheet opens on the list's range, today without a range in the address, and applying keeps it.
+    const today = await browserToday(page)
+    const shown = today.split('-').reverse().join('/')
+    await expect(sheet.filter({ visible: true }).getByTestId('date-range-start')).toHaveValue(shown)
+    await expect(sheet.filter({ visible: true }).getByTestId('date-range-end')).toHaveValue(shown)
     const before = readsOf(reads, ADJUSTMENTS).length
     await page.getByTestId('button-apply').filter({ visible: true }).click()
     await expect(page).toHaveURL(/dates=/)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).length).toBeGreaterThan(before)
-    const [start, end] = [readsOf(reads, ADJUSTMENTS).at(-1)?.start_date, readsOf(reads, ADJUSTMENTS).at(-1)?.end_date]
-    expect(start).not.toBe(end)
-    expect(end).toBe(await browserToday(page))
+    expect(readsOf(reads, ADJUSTMENTS).at(-1)).toMatchObject({ start_date: today, end_date: today })
     await expect(sheet.filter({ visible: true })).toHaveCount(0)
   })
 })

@@ -84,6 +84,17 @@ describe('the form values', () => {
     expect(values.dateRange).toEqual([new Date(2024, 2, 2, 9, 30), new Date(2024, 2, 31, 23, 59, 59, 999)])
     expect(values).toMatchObject({ productIds: [], categoryIds: [], sellingBranchIds: [], buyingBranchIds: [] })
   })
+
+  it('start from the filters a list is of, as copies the form may change without touching the list', () => {
+    const range: [Date, Date] = [new Date(2024, 0, 1), new Date(2024, 5, 30, 23, 59, 59, 999)]
+    const start = { dateRange: range, productIds: ['p1'], categoryIds: ['c1'], sellingBranchIds: ['b1'] }
+    const values = createVendorFilterValues(new Date(2024, 2, 31, 9, 30), start)
+    expect(values).toMatchObject({ ...start, buyingBranchIds: [] })
+    values.productIds.push('p2')
+    values.dateRange[0] = null
+    expect(start.productIds).toEqual(['p1'])
+    expect(range[0]).toEqual(new Date(2024, 0, 1))
+  })
 })
 
 describe('the table filter chips', () => {

@@ -25,14 +25,23 @@ export interface VendorReportFilterFields {
   dateRangeClearable?: boolean
 }
 
-export function createVendorFilterValues(now: Date = new Date()): VendorReportFilterValues {
+/** The filters a screen's list is of, which its sheet's form starts from in place of the defaults. */
+export type VendorFilterStart = Partial<
+  Pick<VendorReportFilterValues, 'dateRange' | 'productIds' | 'categoryIds' | 'sellingBranchIds' | 'buyingBranchIds'>
+>
+
+export function createVendorFilterValues(
+  now: Date = new Date(),
+  start: VendorFilterStart = {},
+): VendorReportFilterValues {
+  const [from, to] = start.dateRange ?? defaultFilterRange(now)
   return {
     date: new Date(now),
-    dateRange: defaultFilterRange(now),
-    productIds: [],
-    categoryIds: [],
-    sellingBranchIds: [],
-    buyingBranchIds: [],
+    dateRange: [from, to],
+    productIds: [...(start.productIds ?? [])],
+    categoryIds: [...(start.categoryIds ?? [])],
+    sellingBranchIds: [...(start.sellingBranchIds ?? [])],
+    buyingBranchIds: [...(start.buyingBranchIds ?? [])],
   }
 }
 
