@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import type { CatalogueSupplier } from '@/api/repositories/companyProduct/catalogueProductReads'
 import type { CatalogueProductRow } from '../../products/catalogueProductSelection'
 import { catalogueProduct, cataloguePackaging } from '../../products/catalogueProduct.fixture'
 import type { VariantSelection } from '../../products/catalogueProductListing'
@@ -55,7 +56,7 @@ afterEach(() => {
   restores.splice(0).forEach((restore) => restore())
 })
 
-function mountTable(rows: CatalogueProductRow[], selection: VariantSelection) {
+function mountTable(rows: CatalogueProductRow[], selection: VariantSelection, doShowSupplier = false) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
     'x-hasura-user-id': 'user-1',
@@ -63,7 +64,7 @@ function mountTable(rows: CatalogueProductRow[], selection: VariantSelection) {
   })
   restores.push(setTestApp({}))
   const wrapper = mount(VendorProductPreviewCatalogueTable, {
-    props: { rows, selectedProduct: selection, doShowSupplier: false },
+    props: { rows, selectedProduct: selection, doShowSupplier },
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
@@ -121,6 +122,31 @@ describe('the preview table', () => {
     expect(wrapper.emitted('deselect-all-variants')).toHaveLength(1)
     await wrapper.find('[data-test-id="select-all-button"]').trigger('click')
     expect(wrapper.emitted('select-all-packages-selected-products')).toHaveLength(1)
+  })
+
+  it('names each supplier with its kind, and a product without code or category by "-"', async () => {
+    const supplied = (id: string, type: CatalogueSupplier['type'], name: string) => ({
+      ...row(id, 1),
+      supplier: { id, name, type },
+    })
+    const rows = [
+      { ...supplied('ck', 'CK', 'Kopi Kitchen'), sku: '', category: '' },
+      supplied('sp', 'SPONSORED', 'Indah Seafood'),
+      supplied('own', 'NORMAL', 'Segar Fresh'),
+    ]
+    const wrapper = mountTable(rows, reactive(new Map(rows.map((entry) => [entry.id, []]))), true)
+    await flushPromises()
+    const cells = wrapper.findAll('tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))
+    expect(cells.map((cell) => cell[0])).toEqual([
+      'Kopi Kitchen Central kitchen',
+      'Indah Seafood Sponsored',
+      'Segar Fresh',
+    ])
+    expect(cells[0][1]).toContain('SKU: -')
+    expect(cells[0][1]).toContain('Category: -')
+    const sellSide = mountTable(rows, reactive(new Map(rows.map((entry) => [entry.id, []]))))
+    await flushPromises()
+    expect(sellSide.text()).not.toContain('Indah Seafood')
   })
 
   it('pages rows by ten', async () => {
