@@ -118,15 +118,10 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(table.locator(ROW).first()).toBeVisible()
     // The sortable date column says so at rest, with rows on show, not only under a hovering pointer.
     await page.mouse.move(0, 0)
-    const dateSort = table.locator('.el-table-v2__header-cell', { hasText: 'Date' }).locator('.el-table-v2__sort-icon')
-    await expect(dateSort).toBeVisible()
+    const dateHeader = table.locator('.el-table-v2__header-cell', { hasText: 'Date' })
     // Unsorted, it shows both carets, as the plain table does, and not the ascending arrow of a sort in force.
-    await expect(dateSort.locator('svg')).toBeHidden()
-    expect(
-      await dateSort.evaluate((icon) =>
-        ['::before', '::after'].map((part) => getComputedStyle(icon, part).borderWidth !== '0px'),
-      ),
-    ).toEqual([true, true])
+    await expect(dateHeader.locator('.kit-table__carets')).toBeVisible()
+    await expect(dateHeader.locator('.el-table-v2__sort-icon')).toBeHidden()
     const today = await browserToday(page)
     expect(readsOf(reads, ADJUSTMENTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 15, offset: 0 })
     await table.locator(ROW).last().scrollIntoViewIfNeeded()
@@ -152,6 +147,9 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(page).toHaveURL(/sort_by=product_category/)
     await expect(page).toHaveURL(/order_by=asc/)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.orderBy).toEqual({ product_category: 'asc' })
+    // The column that sorts shows the library's arrow in place of the carets.
+    await expect(category.locator('.el-table-v2__sort-icon')).toBeVisible()
+    await expect(category.locator('.kit-table__carets')).toHaveCount(0)
 
     await page.goto(`/reports/adjustment?tagNames=${encodeURIComponent(JSON.stringify(['a,b']))}`)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.product_tag_names).toBe('{"a,b"}')
