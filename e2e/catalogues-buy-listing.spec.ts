@@ -2,7 +2,11 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { aisyah, openAs, restRequests, toast, type Modules } from './cataloguePageSteps'
+import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
+import { chooseLanguage } from './localesSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -80,6 +84,28 @@ test.describe('buy catalogue listing', () => {
     await expect(all.locator('.is-indeterminate')).toHaveCount(1)
     await expect(page.getByTestId('button-edit-buy-catalogue')).toHaveCount(2)
   })
+
+  // The bulk buttons read in the buyer's language, and the words are the control the user presses.
+  for (const [code, words] of [
+    ['ms-MY', malayCatalogue],
+    ['th-TH', thaiCatalogue],
+    ['zh-CN', chineseMainlandCatalogue],
+  ] as const) {
+    test(`in ${code} the bulk buttons read in that language and assign to branches opens its drawer`, async ({
+      page,
+      request,
+    }) => {
+      await openBuy(page, request)
+      await chooseLanguage(page, code)
+      await page.reload()
+      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${code.slice(0, 2)}`))
+      await rowOf(page, KITCHEN).getByTestId('checkbox').click()
+      const buttons = page.getByTestId('button-edit-buy-catalogue')
+      await expect(buttons).toHaveText([words.assignToBranches!, words.addProducts!])
+      await buttons.getByText(words.assignToBranches!, { exact: true }).click()
+      await expect(viewDrawer(page)).toBeVisible()
+    })
+  }
 
   test('chips, free text and the outlet filter narrow the suppliers; nothing matched is an empty table', async ({
     page,
