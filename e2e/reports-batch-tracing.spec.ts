@@ -213,7 +213,7 @@ test.describe('batch tracing, wide', () => {
       'Stock count',
       'Stock wastage',
       'Used in production',
-      'GRN',
+      'Goods received note',
     ])
     const wastage = lines.nth(1)
     await expect(wastage.getByTestId('batch-usage-document')).toContainText(S.wastageNumber)

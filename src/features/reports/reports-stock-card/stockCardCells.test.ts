@@ -11,9 +11,10 @@ describe("a stock card movement's operation", () => {
     ['STOCK_TRANSFER_CANCEL', 'Stock transfer cancelled'],
     ['PRODUCTION_INGREDIENT', 'Used in production'],
     ['REPACKAGE', 'Repackaged'],
+    // Goods received read as words like every other movement, not as the document's short code.
+    ['GRN', 'Goods received note'],
     // Codes that name a message of their own.
     ['STOCK_WASTAGE', 'Stock wastage'],
-    ['GRN', 'GRN'],
     // A code without a message stays as sent; no operation is a dash.
     ['STOCK_SOMETHING_NEW', 'STOCK_SOMETHING_NEW'],
     [null, '-'],

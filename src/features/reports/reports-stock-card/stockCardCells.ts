@@ -23,8 +23,10 @@ export function stockCardCells(format: StockCardCellFormat) {
   }
 }
 
-// The operations whose code names no message of its own; the others ("GRN", "STOCK_COUNT") go by their code's.
+// The operations whose code names no message of its own, or only a short code ("GRN" names "GRN"); the others
+// ("STOCK_COUNT") go by their code's. Goods received read as the batch summary names them.
 const OPERATION_TEXTS: Readonly<Record<string, MessageKey>> = {
+  GRN: 'generateReceiveNote',
   STOCK_CREATE: 'stockCardOperationCreated',
   STOCK_TRANSFER_SOURCE: 'stockTransferOut',
   STOCK_TRANSFER_DESTINATION: 'stockTransferIn',
