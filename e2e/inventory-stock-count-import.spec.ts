@@ -363,7 +363,7 @@ test.describe('the stock count workbook', () => {
     request,
   }) => {
     const book = new ExcelJS.Workbook()
-    await book.xlsx.load((await templateAtDesktopWidth(page, request)) as unknown as ArrayBuffer)
+    await book.xlsx.load(Uint8Array.from(await templateAtDesktopWidth(page, request)).buffer)
     book.worksheets[0]!.getRow(2).getCell(5).value = 'abc'
     await openAs(page, request, IMPORT_PATH)
     await page.getByTestId('single-file-upload-input').setInputFiles({

@@ -215,12 +215,21 @@ describe('rule writes on the wire', () => {
     }
   }
   type Repository = ReturnType<typeof repositoryAnswering>['repository']
+  type Write =
+    | 'createRule'
+    | 'updateRule'
+    | 'upsertRule'
+    | 'appendRule'
+    | 'deleteRule'
+    | 'addProductToIngredientRule'
+    | 'createStockConfiguration'
+    | 'updateStockConfiguration'
   const body = { name: 'Weekday', type: 'PRODUCT', is_active: true }
 
   it.each<
     [
       string,
-      (r: Repository) => Promise<unknown>,
+      (r: Repository) => ReturnType<Repository[Write]>,
       { method: string; url: string; body: unknown; params?: unknown },
       unknown,
     ]
