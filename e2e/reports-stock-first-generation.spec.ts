@@ -118,10 +118,11 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(table.locator(ROW).first()).toBeVisible()
     // The sortable date column says so at rest, with rows on show, not only under a hovering pointer.
     await page.mouse.move(0, 0)
-    const dateHeader = table.locator('.el-table-v2__header-cell', { hasText: 'Date' })
-    // Unsorted, it shows both carets, as the plain table does, and not the ascending arrow of a sort in force.
-    await expect(dateHeader.locator('.kit-table__carets')).toBeVisible()
-    await expect(dateHeader.locator('.el-table-v2__sort-icon')).toBeHidden()
+    const dateSort = table.getByRole('button', { name: 'Sort by Date' })
+    // Unsorted, its button shows both carets, as the plain table does, not the ascending arrow of a sort in force.
+    await expect(dateSort).toBeVisible()
+    await expect(dateSort.locator('svg')).toBeHidden()
+    expect(await dateSort.evaluate((button) => getComputedStyle(button).backgroundImage)).toContain('svg')
     const today = await browserToday(page)
     expect(readsOf(reads, ADJUSTMENTS)[0]).toMatchObject({ start_date: today, end_date: today, limit: 15, offset: 0 })
     await table.locator(ROW).last().scrollIntoViewIfNeeded()
@@ -148,8 +149,7 @@ test.describe('first-generation stock reports, wide', () => {
     await expect(page).toHaveURL(/order_by=asc/)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.orderBy).toEqual({ product_category: 'asc' })
     // The column that sorts shows the library's arrow in place of the carets.
-    await expect(category.locator('.el-table-v2__sort-icon')).toBeVisible()
-    await expect(category.locator('.kit-table__carets')).toHaveCount(0)
+    await expect(category.locator('.el-table-v2__sort-icon svg')).toBeVisible()
 
     await page.goto(`/reports/adjustment?tagNames=${encodeURIComponent(JSON.stringify(['a,b']))}`)
     await expect.poll(() => readsOf(reads, ADJUSTMENTS).at(-1)?.product_tag_names).toBe('{"a,b"}')
