@@ -292,3 +292,125 @@ describe('rule writes on the wire', () => {
     expect({ method, url, body: sentBody, params }).toEqual({ params: undefined, ...expected })
   })
 })
+
+describe('an order-approval rule as opened for the settings form', () => {
+  const member = (id: string, name: string, role: string, branch: string | null) => ({
+    user_roles: [{ role, branch }],
+    user_by_company: { user_pk: id, name },
+  })
+  const details = (config: Record<string, unknown>) => ({
+    rules_by_pk: {
+      rule_pk: 'r1',
+      name: 'Big orders',
+      config,
+      rule_products: [
+        {
+          rule_product_pk: 'rp1',
+          company_products: { company_product_pk: 'p1', alias_name: 'Rice', image_links: [], sku: 'R-1' },
+        },
+      ],
+      associated_suppliers: [
+        {
+          rule_customer_pk: 'rc1',
+          companies: { company_pk: 's1', name: 'Segar', shipping_addresses: { city: null } },
+        },
+      ],
+      assigned_branches: [{ rule_customer_pk: 'rc2', branches: { branch_pk: 'o1', name: 'Bangsar' } }],
+      companies: {
+        user_companies: [member('u1', 'Aisyah', 'ADMIN', null), member('u2', 'Daniel', 'STAFF', 'o1')],
+      },
+    },
+  })
+  const open = async (config: Record<string, unknown>) =>
+    createRuleRepository(
+      testHandleResponse,
+      createFakeGraphqlClient(() => ({ data: details(config) })).client,
+      noRest(),
+      noScope,
+    ).getOrderApprovalRuleDetails('r1')
+
+  it('names each approver from the company, an unknown one with no name as company staff', async () => {
+    const result = await open({
+      apply_type: 'PARALLEL',
+      approver_count: '2',
+      approvals: [
+        { branch: 'o1', branchRules: [{ level: 1, minAmount: 100, maxAmount: 500, users: ['u2', 'gone'] }] },
+        { branch: 'o9', branchRules: [{ level: 1, minAmount: 100, maxAmount: 500, users: ['u1'] }] },
+      ],
+    })
+    expect(result).toEqual({
+      data: {
+        id: 'r1',
+        name: 'Big orders',
+        method: 'PARALLEL',
+        products: [{ id: 'p1', sku: 'R-1', name: 'Rice' }],
+        suppliers: [{ id: 's1', name: 'Segar' }],
+        assignedBranches: [{ id: 'o1', name: 'Bangsar' }],
+        usersByBranchesOrCompaniesByLevels: [
+          [
+            {
+              branch: { id: 'o1', name: 'Bangsar' },
+              users: [
+                { id: 'u2', name: 'Daniel', roleType: 'BRANCH_STAFF' },
+                { id: 'gone', name: '', roleType: 'COMPANY_STAFF' },
+              ],
+            },
+            { branch: { id: 'o9', name: '' }, users: [{ id: 'u1', name: 'Aisyah', roleType: 'COMPANY_ADMIN' }] },
+          ],
+        ],
+        numberOfApprovalsRequired: 2,
+        orderAmountRange: { minimumAmount: 100, maximumAmount: 500 },
+      },
+    })
+  })
+
+  it('a parallel rule without a stored count requires none; another method carries no amounts', async () => {
+    const parallel = await open({ apply_type: 'PARALLEL', approvals: [] })
+    expect(parallel).toMatchObject({ data: { numberOfApprovalsRequired: 0, orderAmountRange: {} } })
+    const other = await open({ apply_type: 'ANY', approvals: [] })
+    if (!('data' in other)) throw new Error('the rule did not open')
+    for (const field of ['numberOfApprovalsRequired', 'orderAmountRange', 'orderAmountRanges'])
+      expect(other.data).not.toHaveProperty(field)
+  })
+
+  it('a rule that is gone is an error result', async () => {
+    const repository = createRuleRepository(
+      testHandleResponse,
+      createFakeGraphqlClient(() => ({ data: { rules_by_pk: null } })).client,
+      noRest(),
+      noScope,
+    )
+    await expect(repository.getOrderApprovalRuleDetails('r1')).resolves.toEqual({ error: expect.any(Error) })
+  })
+})
+
+describe('staff offered as approvers', () => {
+  it('takes the role type from the first role and lists the branches of every role', async () => {
+    const graphql = createFakeGraphqlClient(() => ({
+      data: {
+        user_companies: [
+          {
+            user_by_company: { user_pk: 'u1', name: 'Mei Ling' },
+            user_roles: [
+              { role: 'ADMIN', branches: null },
+              { role: 'STAFF', branches: { branch_pk: 'o1', name: 'Bangsar' } },
+            ],
+          },
+          { user_by_company: { user_pk: 'u2', name: null }, user_roles: [] },
+        ],
+      },
+    }))
+    await expect(
+      createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getStaffsForRules('c1', {
+        offset: 0,
+        limit: 999,
+      }),
+    ).resolves.toEqual({
+      data: [
+        { id: 'u1', name: 'Mei Ling', roleType: 'COMPANY_ADMIN', branches: [{ id: 'o1', name: 'Bangsar' }] },
+        { id: 'u2', name: '', roleType: 'COMPANY_STAFF', branches: [] },
+      ],
+    })
+    expect(graphql.sent[0].variables).toEqual({ companyId: 'c1', offset: 0, limit: 999 })
+  })
+})

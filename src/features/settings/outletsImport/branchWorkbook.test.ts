@@ -93,6 +93,39 @@ describe('the branches workbook', () => {
     expect(sheet.getCell('D2').value).toBe('+60322820111')
   })
 
+  it('gives a company without active branches, in a country without states, 20 blank rows with every drop-down', async () => {
+    const bytes = await writeBranchesWorkbook({
+      branches: [],
+      forImport: true,
+      labels: english,
+      locality: { name: 'Brunei', iso2: 'BN', states: [] },
+      companyType: 'SUPPLIER',
+      typeOptions: ['OUTLET'],
+    })
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(bytes)
+    const [sheet, states, cities] = workbook.worksheets
+    expect([sheet!.rowCount, states!.rowCount, cities!.rowCount]).toEqual([21, 1, 1])
+    for (const row of [2, 21]) {
+      expect(
+        ['E', 'F', 'I', 'J', 'K', 'M', 'P', 'Q', 'R'].map(
+          (column) => sheet!.getCell(`${column}${row}`).dataValidation.formulae,
+        ),
+      ).toEqual([
+        ['"For receiving (Outlet)"'],
+        ['"Not applicable"'],
+        ['"Brunei"'],
+        ["'States'!$A$2:$A$1"],
+        ["'Cities'!$A$2:$A$1"],
+        ['"Yes,No"'],
+        ['"Brunei"'],
+        ["'States'!$A$2:$A$1"],
+        ["'Cities'!$A$2:$A$1"],
+      ])
+    }
+    expect(sheet!.getCell('E22').dataValidation?.formulae).toBeUndefined()
+  })
+
   it('adds column T to the export', async () => {
     const sheet = (await written(false)).worksheets[0]!
     expect([sheet.getCell('T1').value, sheet.getCell('T2').value, sheet.rowCount]).toEqual(['isActive', 'Yes', 3])
