@@ -7,6 +7,7 @@ import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
 import { createFakeAuthContext } from '../testing/fakeAuthContext'
 import { createTestI18n } from '@/test/i18n'
 import { rememberUserType, toUserType } from '../userType'
+import AppUpdateButton from './AppUpdateButton.vue'
 import ForceLogoutModal from './ForceLogoutModal.vue'
 import HelpChatFrame from './HelpChatFrame.vue'
 import Login from './Login.vue'
@@ -294,6 +295,58 @@ describe('Login page footer', () => {
     )
     expect(link?.getAttribute('href')).toBe(href)
     expect(document.body.textContent?.includes('Need help?')).toBe(Boolean(address))
+    wrapper.unmount()
+  })
+})
+
+describe('AppUpdateButton', () => {
+  function worker(waiting: boolean) {
+    return {
+      canApplyUpdates: ref(waiting),
+      isCheckingForUpdates: ref(false),
+      isDownloading: ref(false),
+      checkForUpdates: vi.fn(async () => {}),
+      applyUpdates: vi.fn(async () => {}),
+    }
+  }
+  const mountButton = (serviceWorker: ReturnType<typeof worker>) =>
+    mount(AppUpdateButton, {
+      attachTo: document.body,
+      global: {
+        plugins: [createTestI18n()],
+        provide: {
+          [AUTH_CONTEXT_KEY as symbol]: createFakeAuthContext({ serviceWorker: () => serviceWorker }).context,
+        },
+      },
+    })
+
+  it('shows the running version while no update waits: a press looks for one and opens the recent updates', async () => {
+    const serviceWorker = worker(false)
+    const wrapper = mountButton(serviceWorker)
+    const button = wrapper.get('[data-test-id="app-version-button"]')
+    expect(button.text()).toBe('v12.2.12')
+    await button.trigger('click')
+    expect(serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
+    expect(serviceWorker.applyUpdates).not.toHaveBeenCalled()
+    expect(wrapper.emitted('show-recent-updates')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('turns into the update button once a version waits, and its press hands over to it', async () => {
+    const serviceWorker = worker(false)
+    const wrapper = mountButton(serviceWorker)
+    expect(wrapper.get('[data-test-id="app-version-button"]').classes().join(' ')).not.toMatch(/loading/)
+    serviceWorker.isDownloading.value = true
+    await nextTick()
+    expect(wrapper.get('[data-test-id="app-version-button"]').classes().join(' ')).toMatch(/loading/)
+    serviceWorker.canApplyUpdates.value = true
+    await nextTick()
+    expect(wrapper.find('[data-test-id="app-version-button"]').exists()).toBe(false)
+    const update = wrapper.get('[data-test-id="app-update-button"]')
+    expect(update.text()).toBe('Update')
+    await update.trigger('click')
+    expect(serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('show-recent-updates')).toBeUndefined()
     wrapper.unmount()
   })
 })
