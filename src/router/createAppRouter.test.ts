@@ -327,7 +327,9 @@ describe('ownership through the route table', () => {
     ['an inventory item edit', '/products/inventory/v1/edit', { branchId: BRANCH }],
     ['a recipe edit', '/menus/m1/edit', {}],
     ['a supplier edit', '/suppliers/s1/edit', {}],
+    ['a supplier invitation', '/suppliers/invite', {}],
     ['a customer edit', '/customers/c1/edit', {}],
+    ['a customer invitation', '/customers/invite', {}],
     ['a purchase order edit', '/orders/o1/edit', {}],
   ])('without write permission, %s goes to the dashboard before any ownership query', async (_label, path, claims) => {
     const { route, readCalls } = await open(path, signedIn({ permissions: own }, claims))
