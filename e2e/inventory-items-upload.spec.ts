@@ -6,7 +6,10 @@ import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the upload drawer holds the same form at both widths; its fields are walked once')
 
-test('a fresh upload is created in its chosen unit, with nothing to convert it into', async ({ page, request }) => {
+test('a fresh upload is created in its chosen unit and asks for its name before anything is sent', async ({
+  page,
+  request,
+}) => {
   const saves = productSaves(page)
   const token = await issueToken(request, {
     user_id: UserId.aisyah,
@@ -22,7 +25,14 @@ test('a fresh upload is created in its chosen unit, with nothing to convert it i
   await drawer.getByPlaceholder('Product code').fill('KK-PDN-01')
   await pickOption(page, drawer.getByTestId('category-select'), /.+/)
 
+  await page.getByTestId('button-save-changes').click()
+  await expect(drawer.getByText('Product name is required')).toBeVisible()
+  expect(saves).toHaveLength(0)
+  await expect(drawer.getByPlaceholder('Product code')).toHaveValue('KK-PDN-01')
+
   await drawer.getByPlaceholder('Product name').fill('Pandan Leaves')
+  await drawer.getByPlaceholder('Product code').click()
+  await expect(drawer.getByText('Product name is required')).toHaveCount(0)
   await page.getByTestId('button-save-changes').click()
   await expect(page.getByText('Product added successfully')).toBeVisible()
   const sent = await formOf(saves.at(-1)!)
