@@ -70,6 +70,14 @@ test.describe('bulk product assignment', () => {
     await expect(kitchen.getByTestId('supplier-central-kitchen-tag')).toBeVisible()
     await expect(page.getByTestId('product-row-tag')).toHaveCount(0)
     await expect(main(page)).toBeDisabled()
+    // The product pane's select-all sits on the search's row, after the field.
+    await expect(page.getByTestId('select-all-products')).toBeVisible()
+    const search = await page.getByTestId('assign-product-pane').getByTestId('search-products').boundingBox()
+    const selectAll = await page.getByTestId('select-all-products').boundingBox()
+    if (!search || !selectAll) throw new Error('the product pane shows no search or select-all')
+    expect(selectAll.y).toBeLessThan(search.y + search.height)
+    expect(selectAll.y + selectAll.height).toBeGreaterThan(search.y)
+    expect(selectAll.x).toBeGreaterThanOrEqual(search.x + search.width)
 
     // Products Bangsar does not order yet: Indah's mackerel and one of the kitchen's besides its coffee and kaya.
     await suppliers(page).filter({ hasText: 'Indah Seafood' }).click()
