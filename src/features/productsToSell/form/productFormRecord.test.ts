@@ -19,6 +19,7 @@ describe('suggestSku', () => {
     ['ABC-X', 'ABC-X-copy'],
     ['SGR-VEG-001', 'SGR-VEG-2'],
     ['42', '43'],
+    ['8801234567890123456789', '8801234567890123456790'],
     ['', undefined],
     [undefined, undefined],
   ])('%s gives %s', (sku, expected) => {
@@ -41,7 +42,7 @@ describe('countUnsavedChanges', () => {
     ['a packaging edit', { groupPackages: [{ packages: [] }] }, 0],
     ['a category change', { category: { id: 'c2', name: 'Leaves' } }, 0],
     ['name and code', { name: 'Kale!', sku: 'K2' }, 2],
-  ])('%s counts %i', (_label, patch, expected) => {
+  ])('%s', (_label, patch, expected) => {
     expect(countUnsavedChanges(loaded, { ...loaded, ...patch })).toBe(expected)
   })
 })

@@ -61,7 +61,8 @@ export function suggestSku(sku: string | undefined): string | undefined {
   if (!sku) return undefined
   const digits = /(\d+)$/.exec(sku)
   if (!digits) return `${sku}-copy`
-  return `${sku.slice(0, digits.index)}${String(Number(digits[1]) + 1)}`
+  // Whole-number arithmetic: a code ending in a long run of digits (a barcode) keeps every digit.
+  return `${sku.slice(0, digits.index)}${String(BigInt(digits[1]) + 1n)}`
 }
 
 export function countUnsavedChanges(loaded: ProductFormRecord, record: ProductFormRecord): number {
