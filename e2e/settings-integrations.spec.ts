@@ -52,6 +52,28 @@ test.describe('integrations tab', () => {
     await expect(success.getByTestId('integration-success-code')).not.toBeEmpty()
     await expect(success.getByTestId('button-copy-icon')).toBeVisible()
     await expect(success.getByTestId('hubbo-note')).toBeVisible()
+    // Copy puts the code itself on the clipboard, and says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const code = (await success.getByTestId('integration-success-code').textContent()) ?? ''
+    await success.getByTestId('button-copy-icon').click()
+    await expect(page.getByText('Copied to clipboard')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+  })
+
+  test('does not claim a code was copied when the clipboard refuses it', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'))
+    })
+    await openTab(page, request, UserId.aisyah)
+    await page.getByTestId('radio-button-pos').click()
+    await page.getByTestId('integration-card-HUBBO').getByTestId('view-integration-button').click()
+    await summary(page).getByTestId('integrate-button').click()
+    const success = page.getByTestId('integration-successful-drawer')
+    await expect(success.getByTestId('integration-success-code')).not.toBeEmpty()
+    await success.getByTestId('button-copy-icon').click()
+    await expect(page.getByText('The code could not be copied. Select it and copy it yourself.')).toBeVisible()
+    await expect(page.getByText('Copied to clipboard')).toHaveCount(0)
   })
 
   test('asks ACCREVO’s credentials with the API key masked', async ({ page, request }) => {

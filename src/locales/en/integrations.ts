@@ -79,6 +79,7 @@ export const integrationsTexts = {
   important: 'Important',
   integrate: 'Integrate',
   integratedSuccessfully: 'Integrated successfully',
+  integrationCodeCouldNotBeCopied: 'The code could not be copied. Select it and copy it yourself.',
   integrationIsSuccessfullyDisconnected: 'Integration is successfully disconnected',
   integrationPartnerContactEmail: 'Integration partner contact email',
   integrationPartnerContactName: 'Integration partner contact name',

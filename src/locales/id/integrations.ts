@@ -45,6 +45,7 @@ export const integrationsTexts: Catalogue = {
   important: 'Penting',
   integrate: 'Integrasikan',
   integratedSuccessfully: 'Integrasi berhasil',
+  integrationCodeCouldNotBeCopied: 'Kode tidak dapat disalin. Pilih kode tersebut dan salin sendiri.',
   integrationIsSuccessfullyDisconnected: 'Integrasi berhasil diputuskan',
   integrationPartnerContactEmail: 'Email kontak mitra Integrasi',
   integrationPartnerContactName: 'Nama kontak mitra Integrasi',

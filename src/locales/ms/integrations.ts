@@ -45,6 +45,7 @@ export const integrationsTexts: Catalogue = {
   important: 'Penting',
   integrate: 'Integrasikan',
   integratedSuccessfully: 'Berjaya diintegrasikan',
+  integrationCodeCouldNotBeCopied: 'Kod tidak dapat disalin. Pilih kod itu dan salin sendiri.',
   integrationIsSuccessfullyDisconnected: 'Sambungan integrasi berjaya diputuskan',
   integrationPartnerContactEmail: 'E-mel hubungan rakan integrasi',
   integrationPartnerContactName: 'Nama hubungan rakan integrasi',

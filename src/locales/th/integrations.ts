@@ -41,6 +41,7 @@ export const integrationsTexts: Catalogue = {
   important: 'สำคัญ',
   integrate: 'เชื่อมต่อ',
   integratedSuccessfully: 'เชื่อมต่อสำเร็จ',
+  integrationCodeCouldNotBeCopied: 'คัดลอกรหัสไม่ได้ โปรดเลือกรหัสแล้วคัดลอกเอง',
   integrationIsSuccessfullyDisconnected: 'ยกเลิกการเชื่อมต่อสำเร็จ',
   integrationPartnerContactEmail: 'อีเมลผู้ติดต่อของพาร์ทเนอร์การเชื่อมต่อ',
   integrationPartnerContactName: 'ชื่อผู้ติดต่อของพาร์ทเนอร์การเชื่อมต่อ',

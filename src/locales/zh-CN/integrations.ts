@@ -40,6 +40,7 @@ export const integrationsTexts: Catalogue = {
   important: '重要',
   integrate: '集成',
   integratedSuccessfully: '集成成功',
+  integrationCodeCouldNotBeCopied: '无法复制代码。请选中代码后自行复制。',
   integrationIsSuccessfullyDisconnected: '已成功中断集成连接',
   integrationPartnerContactEmail: '集成伙伴联络电子邮件',
   integrationPartnerContactName: '集成伙伴联络人姓名',

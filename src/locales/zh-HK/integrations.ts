@@ -40,6 +40,7 @@ export const integrationsTexts: Catalogue = {
   important: '重要',
   integrate: '集成',
   integratedSuccessfully: '集成成功',
+  integrationCodeCouldNotBeCopied: '無法複製代碼。請選取代碼後自行複製。',
   integrationIsSuccessfullyDisconnected: '已成功中斷集成連接',
   integrationPartnerContactEmail: '集成夥伴聯絡電郵',
   integrationPartnerContactName: '集成夥伴聯絡人姓名',

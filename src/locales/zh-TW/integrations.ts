@@ -40,6 +40,7 @@ export const integrationsTexts: Catalogue = {
   important: '重要',
   integrate: '整合',
   integratedSuccessfully: '集成成功',
+  integrationCodeCouldNotBeCopied: '無法複製代碼。請選取代碼後自行複製。',
   integrationIsSuccessfullyDisconnected: '整合已成功中斷連線',
   integrationPartnerContactEmail: '整合夥伴聯絡人電子郵件',
   integrationPartnerContactName: '整合夥伴聯絡人姓名',
