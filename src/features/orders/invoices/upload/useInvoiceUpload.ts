@@ -75,5 +75,11 @@ export function useInvoiceUpload(options: InvoiceUploadOptions) {
     }
   }
 
-  return { files, status, isUploading, upload }
+  /** Back to a drawer just opened: no file and the first delivery state. */
+  function reset(): void {
+    files.value = []
+    status.value = options.status
+  }
+
+  return { files, status, isUploading, upload, reset }
 }
