@@ -156,6 +156,24 @@ describe('FilteringPopover', () => {
     expect(w.find('[data-test-id="filter-tag"]').text()).toBe(text)
   })
 
+  it("marks a choice with halal certificates by the halal badge named in the reader's language", async () => {
+    const malay = createI18n({ legacy: false, locale: 'ms-MY', messages: { 'ms-MY': malayCatalogue } })
+    mount(FilteringPopover, {
+      props: {
+        title: 'Pembekal',
+        filterLists: [
+          { label: 'Pasar Borong', value: 'pasar', halalConfig: [{ authority: 'JAKIM' }] },
+          { label: 'Segar', value: 'segar', halalConfig: [] },
+        ],
+      },
+      attachTo: document.body,
+      global: { plugins: [malay] },
+    })
+    await flushPromises()
+    const badges = rows().map((row) => row.querySelector('[data-test-id="halal-icon"]')?.getAttribute('aria-label'))
+    expect(badges).toEqual([malayCatalogue.halalCertificate, undefined])
+  })
+
   it.each(['pointerenter', 'touchstart', 'focusin'])(
     'deferred: only the chip until %s, then the pop-over that chooses',
     async (event) => {

@@ -6,7 +6,7 @@ export { default as ProductSearchResult } from './display/ProductSearchResult.vu
 export { default as ProductDetails } from './display/ProductDetails.vue'
 export type { ProductDetailsFacts } from './display/ProductDetails.vue'
 export { default as ProductTypePill } from './display/ProductTypePill.vue'
-export { default as HalalIcon } from './display/HalalIcon.vue'
+export { default as HalalIcon } from '@/components/display/HalalIcon.vue'
 export { default as TreeSelect } from './tree/TreeSelect.vue'
 export { default as RemovePrompt } from './tree/RemovePrompt.vue'
 export type { SelectedEntry, TreeNode } from './tree/treeKeys'
