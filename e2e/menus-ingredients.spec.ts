@@ -121,6 +121,24 @@ test.describe('the ingredients tab: editor', () => {
   }) => {
     await openEditorAsSiti(page, request)
     await expect(selectAllToggle(page)).toHaveText('Select all')
+    // The toggle's box and its words sit level, in the middle of the pill.
+    const middles = await selectAllToggle(page).evaluate((toggle) => {
+      const middle = (rect: DOMRect) => rect.top + rect.height / 2
+      const words = [...toggle.querySelectorAll('.el-tag__content')].flatMap((content) =>
+        [...content.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )[0]
+      const range = document.createRange()
+      if (words) range.selectNodeContents(words)
+      const box = toggle.querySelector('.el-checkbox__inner')
+      const pill = toggle.querySelector('.el-tag')
+      return {
+        words: words ? middle(range.getBoundingClientRect()) : NaN,
+        box: box ? middle(box.getBoundingClientRect()) : NaN,
+        pill: pill ? middle(pill.getBoundingClientRect()) : NaN,
+      }
+    })
+    expect(Math.abs(middles.words - middles.pill)).toBeLessThanOrEqual(1.5)
+    expect(Math.abs(middles.box - middles.pill)).toBeLessThanOrEqual(1.5)
     await page.getByTestId('edit-ingredient-search-input').fill('Pantry Item 123')
     await expect(cards(page)).toHaveCount(1)
     await expect(page).toHaveURL(/search=Pantry/)
