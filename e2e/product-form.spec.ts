@@ -146,7 +146,10 @@ test.describe('editing a product at company level', () => {
     await boxes(drawer).first().getByTestId('variant-note').fill('chilled')
     await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
     await pickOption(page, drawer.getByTestId('tax-rate-select'), /%/)
+    await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    // A category change counts nothing.
     await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
+    await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
     await page.getByTestId('button-save-changes').click()
     await expect(page.getByText('Product updated')).toBeVisible()
     expect(saves).toHaveLength(1)
