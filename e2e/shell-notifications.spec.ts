@@ -10,9 +10,12 @@ test('each card keeps its record inside one pair of parentheses, and the record 
 }) => {
   await signedIn(page, UserId.aisyah, '/orders?header_notification_popper=true')
   await page.getByTestId('notifications-button').click()
-  for (const card of ['payment-made-notification-card', 'order-submitted-notifications-card']) {
+  for (const [card, sentence] of [
+    ['payment-made-notification-card', 'Restoran Seri Melati made a payment (PAY-000128)'],
+    ['order-submitted-notifications-card', 'Kedai Makan Bahagia submitted a new order (ORD-004512)'],
+  ]) {
+    await expect(page.getByTestId(card)).toContainText(sentence)
     const link = page.getByTestId(card).getByTestId('link')
-    await expect(link).toBeVisible()
     // The "(" just before the record stands on the record's line, not alone at the end of the line above.
     const drop = await link.evaluate((element) => {
       const before = element.previousSibling
