@@ -4,7 +4,7 @@ import type { TokenService } from '../auth/createTokenService.ts'
 import type { Database } from './Database.ts'
 import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest } from './executeGraphql.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
-import { REQUEST_LIMITS } from './prepareRequest.ts'
+import { answerBudget, REQUEST_LIMITS } from './prepareRequest.ts'
 import { sessionFromAuthorization, type SessionStanding } from './sessionFromAuthorization.ts'
 
 export interface GraphqlHttpContext {
@@ -50,12 +50,15 @@ export function answerGraphqlHttp(body: unknown, context: GraphqlHttpContext): G
     if (error instanceof GraphqlRequestError) return refused(error)
     return refused(new GraphqlRequestError('the request could not be authorised', 'unexpected', '$'))
   }
+  // One budget for the whole request: a batch is one request's work.
+  const budget = answerBudget()
   const answers = operations.map((operation): GraphqlAnswer => {
     const result = executeGraphql(operation as GraphqlRequest, {
       db: context.db,
       session,
       endpoint: context.endpoint,
       allowedKinds: ['query', 'mutation'],
+      budget,
     })
     if (result.kind === 'subscription' && !result.answer.data) {
       return {

@@ -554,6 +554,51 @@ describe('batches over HTTP', () => {
     if (refusedWhole) expect(answer.body).toEqual(failure(/at most 1000 operations/))
     else expect(answer.body).toHaveLength(length)
   })
+
+  /** A tenant whose company sees at least `count` products. */
+  const withProducts = (count: number) => {
+    const db = new Database(schema, seed)
+    for (let index = 0; index < count; index++) {
+      db.insert('products', {
+        product_pk: `0e000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
+        company: A,
+        name: `p${index}`,
+        sku: `S-${index}`,
+      })
+    }
+    return db
+  }
+
+  it('answers a batch up to the rows one request may hold, and refuses the operations past them', () => {
+    const db = withProducts(REQUEST_LIMITS.answerRows / 100)
+    const page = { query: `{ products(limit: ${REQUEST_LIMITS.answerRows / 100}) { name } }` }
+    const context = { db, tokens, endpoint: 'graphql' as const, authorization: token() }
+    const answers = answerGraphqlHttp(
+      Array.from({ length: 101 }, () => page),
+      context,
+    ).body as { data?: { products: unknown[] } }[]
+    expect(answers.slice(0, 100).every((answer) => answer.data?.products.length === 1000)).toBe(true)
+    expect(answers[100]).toEqual(failure(/more than 100000 rows/))
+    // The next request has its own.
+    expect((answerGraphqlHttp(page, context).body as { data?: { products: unknown[] } }).data?.products).toHaveLength(
+      1000,
+    )
+  })
+
+  // The company sees two products: reading them looks at two rows and answers two.
+  it.each([
+    ['the rows it may look at', { rows: 2, visits: 1 }, /read more than 5000000 rows/],
+    ['the rows its answer may hold', { rows: 1, visits: 2 }, /hold more than 100000 rows/],
+    ['neither, at both limits', { rows: 2, visits: 2 }, undefined],
+  ])('refuses an operation past %s', (_label, budget, refusal) => {
+    const db = new Database(schema, seed)
+    const answer = executeGraphql(
+      { query: '{ products(order_by: { name: asc }) { name } }' },
+      { db, session, endpoint: 'graphql', budget },
+    ).answer
+    if (refusal) expect(answer).toEqual(failure(refusal))
+    else expect(answer).toEqual({ data: { products: [{ name: 'Beans' }, { name: 'Milk' }] } })
+  })
 })
 
 describe('LIKE escapes', () => {

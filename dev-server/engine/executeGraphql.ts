@@ -2,7 +2,7 @@ import { executeSync } from 'graphql'
 import { roleSchema } from './buildRoleSchema.ts'
 import type { Database } from './Database.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
-import { prepareRequest, type OperationKind } from './prepareRequest.ts'
+import { prepareRequest, type AnswerBudget, type OperationKind } from './prepareRequest.ts'
 import { responseKey, ROOT_TYPES } from './selectRows.ts'
 import type { Session } from './types.ts'
 import type { Endpoint } from './visibleRows.ts'
@@ -37,6 +37,8 @@ export interface ExecutionOptions {
   endpoint: Endpoint
   /** Refuses operations of other kinds (HTTP answers no subscriptions). */
   allowedKinds?: OperationKind[]
+  /** What the request may still read, shared by a batch's operations; else the operation's own. */
+  budget?: AnswerBudget
 }
 
 /** Parses and runs one GraphQL request against the tables; never throws. */
@@ -60,6 +62,7 @@ class Execution extends WriteExecution {
   constructor(options: ExecutionOptions) {
     super(options.db, options.session, options.endpoint)
     this.allowedKinds = options.allowedKinds ?? ['query', 'mutation', 'subscription']
+    if (options.budget) this.budget = options.budget
   }
 
   run(request: GraphqlRequest): GraphqlAnswer {

@@ -43,7 +43,36 @@ export const REQUEST_LIMITS = {
   insertRows: 1_000,
   /** Operations in one batched request. */
   batch: 1_000,
+  /** Rows the answers of one request may hold, nested rows and every operation of a batch counted. */
+  answerRows: 100_000,
+  /** Rows one request's reads may look at before their conditions, order and limits apply. */
+  rowVisits: 5_000_000,
 } as const
+
+/**
+ * What one request may still read: shared by the operations of a batch, so that neither a wide answer
+ * nor many narrow ones over a large table hold the engine (a request within the limits above can
+ * still ask for every row of a table under each of its aliases).
+ */
+export interface AnswerBudget {
+  rows: number
+  visits: number
+}
+
+export const answerBudget = (): AnswerBudget => ({ rows: REQUEST_LIMITS.answerRows, visits: REQUEST_LIMITS.rowVisits })
+
+/** Takes `count` from the budget, or refuses the operation once it is spent. */
+export function spend(budget: AnswerBudget, kind: keyof AnswerBudget, count: number, path: string): void {
+  budget[kind] -= count
+  if (budget[kind] >= 0) return
+  throw new GraphqlRequestError(
+    kind === 'rows'
+      ? `the answer would hold more than ${REQUEST_LIMITS.answerRows} rows: ask for fewer with limit or fewer nested rows`
+      : `the request would read more than ${REQUEST_LIMITS.rowVisits} rows: narrow it with where or fewer fields`,
+    'validation-failed',
+    path,
+  )
+}
 
 export type OperationKind = 'query' | 'mutation' | 'subscription'
 

@@ -13,7 +13,7 @@ import { evaluateBoolExp, relatedRows } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { decodeBase64Json, encodeBase64Json, isRecord, readJsonPath, toJsonValue } from './jsonValues.ts'
 import { distinctOn, parseOrderBy, sortRows } from './orderRows.ts'
-import type { OperationKind, PreparedRequest } from './prepareRequest.ts'
+import { answerBudget, spend, type AnswerBudget, type OperationKind, type PreparedRequest } from './prepareRequest.ts'
 import type { Relationship, Row } from './types.ts'
 import { RowAccess } from './visibleRows.ts'
 
@@ -50,6 +50,8 @@ export abstract class SelectExecution extends RowAccess {
   protected readonly fieldsCache = new Map<SelectionSetNode, Map<string, FieldNode[]>>()
   protected readonly argumentsCache = new Map<FieldNode, Record<string, unknown>>()
   protected projections = new Map<FieldNode, Map<string, Map<string, ProjectionStep[]>>>()
+  /** Shared by the operations of one request (answerGraphqlHttp.ts); an operation alone has its own. */
+  protected budget: AnswerBudget = answerBudget()
 
   protected abstract aggregate(table: string, rows: Row[], field: FieldNode, path: string): Record<string, unknown>
   protected abstract connection(
@@ -252,6 +254,7 @@ export abstract class SelectExecution extends RowAccess {
   }
 
   protected queryRows(table: string, base: readonly Row[], args: Record<string, unknown>, path: string): Row[] {
+    spend(this.budget, 'visits', base.length, path)
     let rows = base.slice()
     if (args.where !== undefined) {
       rows = rows.filter((row) => evaluateBoolExp(this.visibleSource, table, row, args.where, `${path}.args.where`))
@@ -292,6 +295,7 @@ export abstract class SelectExecution extends RowAccess {
   }
 
   protected project(table: string, row: Row, field: FieldNode, path: string): Record<string, unknown> {
+    spend(this.budget, 'rows', 1, path)
     const result: Record<string, unknown> = {}
     for (const step of this.projectionOf(table, field, path)) {
       const { key, at } = step
