@@ -1,6 +1,6 @@
 // The frequency step of the stock count configuration at Mont Kiara: what it offers with no group yet,
 // and on the phone a card's own check box, select all taken back, and the group sheet opened on an own
-// frequency.
+// frequency; then the storage areas step, where a storage area is added by a name, never by blanks.
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
@@ -11,6 +11,16 @@ widths('desktop and phone', 'the step lays out a table and cards on the desktop 
 const [milk, syrup, bread] = ['Evaporated Milk', 'Pandan Syrup', 'Wholemeal Bread Loaf']
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
 const rowNames = (page: Page, id: string) => visible(page, id).getByTestId('product-row-name').allTextContents()
+const nameField = (page: Page) =>
+  page
+    .locator('[data-test-id="input-storage-area-name"] input, input[data-test-id="input-storage-area-name"]')
+    .filter({ visible: true })
+    .first()
+
+async function toStorageStep(page: Page): Promise<void> {
+  await visible(page, 'button-skip').click()
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+}
 
 test.beforeEach(async ({ page, request, isMobile }) => {
   const token = await issueToken(request, {
@@ -31,8 +41,7 @@ test.beforeEach(async ({ page, request, isMobile }) => {
 
 test('with no group the next step waits while skip goes on to the storage areas', async ({ page }) => {
   await expect(visible(page, 'button-step-assign-storage-area')).toBeDisabled()
-  await visible(page, 'button-skip').click()
-  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+  await toStorageStep(page)
 })
 
 test('the group card’s hint closes and comes back, the own frequency waits for days, and clean up empties it', async ({
@@ -135,4 +144,44 @@ test('in a window too narrow for the table the footer previews the groups the ca
   const sheet = visible(page, 'stock-count-frequency-cart-bottomsheet')
   await expect(sheet.locator('[data-test-id="btn-switch-frequency"].is-current')).toHaveText('Weekly')
   await expect.poll(() => rowNames(page, 'stock-count-frequency-cart-bottomsheet')).toEqual([syrup])
+})
+
+test('a storage area needs a name: blanks add nothing, a typed name is offered', async ({ page, isMobile }) => {
+  await toStorageStep(page)
+  await visible(page, 'add-storage-area-button').click()
+  // The desktop's form has its own add button; the phone's sheet its footer button.
+  const add = isMobile
+    ? visible(page, 'add-storage-area-bottomsheet').getByTestId('set-daily-frequency-button')
+    : visible(page, 'add-storage-area-button')
+  // The one field of the form is not marked optional.
+  await expect(nameField(page)).toBeVisible()
+  await expect(page.getByText('Storage area (optional)')).toHaveCount(0)
+  await expect(add).toBeDisabled()
+  await nameField(page).fill('   ')
+  await expect(add).toBeDisabled()
+  await nameField(page).fill('  Chiller ')
+  await add.click()
+  await expect(nameField(page)).toHaveCount(0)
+
+  await visible(page, 'select-storage-area-selection').first().click()
+  const offered = page.getByRole('option').filter({ visible: true })
+  await expect(offered).toHaveText(['Chiller'])
+})
+
+test('the inline form closes by its close button, named for the screen reader, its cross drawn at 16 px', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the phone adds in a sheet with its own close')
+  await toStorageStep(page)
+  await visible(page, 'add-storage-area-button').click()
+  await nameField(page).fill('Dry Store')
+  const close = page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true })
+  const cross = (await close.locator('svg').boundingBox())!
+  expect([Math.round(cross.width), Math.round(cross.height)]).toEqual([16, 16])
+  await close.click()
+  await expect(page.getByTestId('input-storage-area-name')).toHaveCount(0)
+  // Closing adds nothing.
+  await visible(page, 'select-storage-area-selection').first().click()
+  await expect(page.getByRole('option').filter({ visible: true })).toHaveCount(0)
 })
