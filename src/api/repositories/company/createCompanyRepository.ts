@@ -2,6 +2,7 @@ import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { isFailure, toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { companyMapper, type Company, type CompanyRow } from '@/api/mappers/companyMapper'
@@ -206,13 +207,10 @@ interface SupplierAssociationRow {
   vendor_companies?: { company_pk: string; name: string; shipping_addresses?: { city?: string | null } | null } | null
 }
 
-/** An `_ilike` pattern of the typed text anywhere, as written: its "%" and "_" are no wildcards. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%`
-
 /** The supplier filter of the order-approval picker: name, phone or tag containing the keyword. */
 export function supplierKeywordCondition(keyword: string): Record<string, unknown> {
   if (!keyword) return {}
-  const pattern = containing(keyword)
+  const pattern = containingPattern(keyword)
   return {
     _or: [
       { vendor_companies: { _or: [{ name: { _ilike: pattern } }, { phone_number: { _ilike: pattern } }] } },
@@ -423,7 +421,7 @@ export function createCompanyRepository(
       return runQuery(
         handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, searchRegisteredCompanyQuery, {
-          nameQuery: name ? { _ilike: containing(name) } : {},
+          nameQuery: name ? { _ilike: containingPattern(name) } : {},
           iso2CountryCode: iso2CountryCode ? { _eq: iso2CountryCode } : {},
         }),
         (data) => (data.companies ?? []).map(registeredCompanyMapper.toViewModel),

@@ -1,6 +1,7 @@
 // A seller's customers: the listing of the customer screens and the customers and own branches a
 // sale order may be created for.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -173,14 +174,16 @@ const ownBranchesQuery = typedOperation('query')(
   { operationName: 'getSaleOrderForOwnCompany' },
 )
 
-/** The customer side's listing filter: a search matches a partner's name or phone in part, or one of its tags exactly. */
+/** The customer side's listing filter: a search matches a partner's name or phone in part as typed, or one of its tags exactly. */
 export function customerListFilter(companyId: string, query: CustomerListQuery = {}): Record<string, unknown> {
   const side = query.side ?? AssociationSide.SUPPLIER
   const where: Record<string, unknown> = { vendor_company: { _eq: companyId } }
   if (side === AssociationSide.SUPPLIER || query.isBranchSession) where.merchant_company = { _neq: companyId }
   const partner: Record<string, unknown> = {}
-  if (query.search)
-    partner._or = [{ name: { _ilike: `%${query.search}%` } }, { phone_number: { _ilike: `%${query.search}%` } }]
+  if (query.search) {
+    const pattern = containingPattern(query.search)
+    partner._or = [{ name: { _ilike: pattern } }, { phone_number: { _ilike: pattern } }]
+  }
   if (typeof query.isActive === 'boolean') partner.is_active = { _eq: query.isActive }
   where._or = [
     { merchant_companies: partner },

@@ -11,6 +11,18 @@ describe('supplierListFilter', () => {
         { vendor_tags: { _contains: ['Dry'] } },
       ],
     ],
+    [
+      'a search holding "%" and "_": matched as typed, never as wildcards',
+      { search: '50%_' },
+      [
+        {
+          vendor_companies: {
+            _or: [{ name: { _ilike: '%50\\%\\_%' } }, { phone_number: { _ilike: '%50\\%\\_%' } }],
+          },
+        },
+        { vendor_tags: { _contains: ['50%_'] } },
+      ],
+    ],
     ['no search', {}, [{ vendor_companies: {} }]],
     ['sponsored only, without search', { isSponsored: true }, [{ vendor_companies: { is_sponsored: { _eq: true } } }]],
   ])('%s', (_label, query, or) => {

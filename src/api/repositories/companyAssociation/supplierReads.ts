@@ -1,5 +1,6 @@
 // A buyer's suppliers: the listing of the supplier screen, its count, and the sponsored ones.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -148,11 +149,13 @@ const sponsoredSupplierIdsQuery = typedOperation('query')({
   ],
 })
 
-/** The supplier side's listing filter: a search matches a supplier's name or phone in part, or one of the buyer's tags whole. */
+/** The supplier side's listing filter: a search matches a supplier's name or phone in part as typed, or one of the buyer's tags whole. */
 export function supplierListFilter(companyId: string, query: SupplierListQuery = {}): Record<string, unknown> {
   const partner: Record<string, unknown> = {}
-  if (query.search)
-    partner._or = [{ name: { _ilike: `%${query.search}%` } }, { phone_number: { _ilike: `%${query.search}%` } }]
+  if (query.search) {
+    const pattern = containingPattern(query.search)
+    partner._or = [{ name: { _ilike: pattern } }, { phone_number: { _ilike: pattern } }]
+  }
   if (typeof query.isSponsored === 'boolean') partner.is_sponsored = { _eq: query.isSponsored }
   return {
     merchant_company: { _eq: companyId },
