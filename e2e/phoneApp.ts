@@ -13,6 +13,7 @@ const PLUGINS: Record<string, string[]> = {
   Dialog: ['confirm'],
   Contacts: ['getContacts', 'requestPermissions'],
   Share: ['canShare', 'share'],
+  AppUpdate: ['getAppUpdateInfo', 'performImmediateUpdate', 'openAppStore'],
 }
 
 export interface PhoneAppContact {
@@ -25,6 +26,8 @@ export interface PhoneAppScript {
   contacts?: PhoneAppContact[]
   /** The app the user shares through, as the share sheet reports it. */
   shareActivity?: string
+  /** What the store says of a newer build; without it the store has none. */
+  storeUpdate?: { isImmediateUpdateAllowed: boolean }
 }
 
 export interface PhoneAppCall {
@@ -36,7 +39,7 @@ export interface PhoneAppCall {
 /** Opens every following page of `page` as the phone app; returns the calls its plugins received. */
 export async function asPhoneApp(page: Page, script: PhoneAppScript = {}): Promise<() => Promise<PhoneAppCall[]>> {
   await page.addInitScript(
-    ({ plugins, contacts, shareActivity }) => {
+    ({ plugins, contacts, shareActivity, storeUpdate }) => {
       const calls: PhoneAppCall[] = []
       const answers: Record<string, unknown> = {
         'PushNotifications.requestPermissions': { receive: 'denied' },
@@ -47,6 +50,10 @@ export async function asPhoneApp(page: Page, script: PhoneAppScript = {}): Promi
         },
         'Share.canShare': { value: true },
         'Share.share': shareActivity ? { activityType: shareActivity } : {},
+        // The native service's availability code 2 is "an update is available"; 1 is "none".
+        'AppUpdate.getAppUpdateInfo': storeUpdate
+          ? { updateAvailability: 2, immediateUpdateAllowed: storeUpdate.isImmediateUpdateAllowed }
+          : { updateAvailability: 1 },
       }
       let callbacks = 0
       Object.assign(window, {
@@ -73,7 +80,12 @@ export async function asPhoneApp(page: Page, script: PhoneAppScript = {}): Promi
         },
       })
     },
-    { plugins: PLUGINS, contacts: script.contacts ?? [], shareActivity: script.shareActivity },
+    {
+      plugins: PLUGINS,
+      contacts: script.contacts ?? [],
+      shareActivity: script.shareActivity,
+      storeUpdate: script.storeUpdate,
+    },
   )
   return () => page.evaluate(() => Reflect.get(window, '__phoneAppCalls') as PhoneAppCall[])
 }
