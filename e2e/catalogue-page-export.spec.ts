@@ -114,6 +114,29 @@ test.describe('catalogue page frame', () => {
     await expect(page.getByTestId('button-activity-log')).toHaveCount(0)
   })
 
+  test('a company with generated codes sees the duplicate-code callout, whose view hides it', async ({
+    page,
+    request,
+  }) => {
+    // Segar holds Pandan Leaves under a generated "RANDOM-" code.
+    await openAs(
+      page,
+      request,
+      { ...kumar, modules: allRights },
+      '/catalogues?duplicate_sku_callout=true#sell-catalogue',
+    )
+    const callout = page.getByTestId('duplicate-sku-callout').filter({ visible: true })
+    await expect(callout).toContainText('randomly generated SKUs')
+    await callout.getByTestId('duplicate-sku-callout-view').click()
+    await expect(callout).toHaveCount(0)
+    await expect(page).toHaveURL(/[?&]isRandomGeneratedSku=true/)
+    // Without the flag there is no callout.
+    await page.goto('/dashboard')
+    await page.goto('/catalogues#sell-catalogue')
+    await expect(page.getByTestId('product-sell-catalogue')).toBeVisible()
+    await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
+  })
+
   test('the scroll-to-top button is offered on phones only', async ({ page, request }, testInfo) => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.getByTestId('product-sell-catalogue')).toBeVisible()
