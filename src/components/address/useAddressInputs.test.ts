@@ -84,6 +84,45 @@ describe('useAddressInputs', () => {
     expect(selection.value).toEqual({ country: 'Malaysia', state, city })
   })
 
+  it('a change from one country to another writes state and city back as none before the new states arrive', async () => {
+    const { selection, states } = start({ country: 'Malaysia', state: 'Perak', city: 'Ipoh' })
+    await flushPromises()
+    selection.value = { ...selection.value, country: 'Singapore' }
+    await nextTick()
+    expect(selection.value).toEqual({ country: 'Singapore', state: undefined, city: undefined })
+    expect(fake.calls.filter((c) => c.startsWith('getCountryDetails'))).toEqual([
+      'getCountryDetails(MY)',
+      'getCountryDetails(SG)',
+    ])
+    await flushPromises()
+    expect(states.value).toEqual([])
+  })
+
+  it("an earlier country's answer that arrives last does not replace the newer country's states", async () => {
+    const answers = new Map<string, (value: Awaited<ReturnType<FakeLookups['getCountryDetails']>>) => void>()
+    fake.getCountryDetails = (iso2) => new Promise((resolve) => answers.set(iso2, resolve))
+    const { selection, states, cities } = start({ country: 'Malaysia' })
+    await nextTick()
+    selection.value = { country: 'Singapore' }
+    await nextTick()
+    answers.get('SG')!({
+      name: 'Singapore',
+      iso2: 'SG',
+      dialCode: '65',
+      states: [{ id: 9, name: 'Central', cities: [] }],
+    })
+    await flushPromises()
+    answers.get('MY')!({
+      name: 'Malaysia',
+      iso2: 'MY',
+      dialCode: '60',
+      states: [{ id: 1, name: 'Perak', cities: [{ id: 2, name: 'Ipoh' }] }],
+    })
+    await flushPromises()
+    expect(states.value.map((state) => state.value)).toEqual(['Central'])
+    expect(cities.value).toEqual([])
+  })
+
   it('fetches the countries again after a failed fetch, and not once filled', async () => {
     countriesAnswer = new HttpError(500, 'down')
     const first = start({})
