@@ -39,3 +39,38 @@ test('a fresh upload is created in its chosen unit and asks for its name before 
   expect(sent.get('alias_name')).toBe('Pandan Leaves')
   expect(sent.get('base_uom')).toBe('KG')
 })
+
+test('the second par level comes and goes, and a closed upload reopens on one default level', async ({
+  page,
+  request,
+}) => {
+  const token = await issueToken(request, {
+    user_id: UserId.aisyah,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiBangsar,
+  })
+  await openWithToken(page, token, '/products/inventory/create#packages')
+  const drawer = page.getByTestId('product-inventory-form-drawer')
+  const levels = drawer.getByTestId('inventory-par-level-input')
+  const add = drawer.getByTestId('button-add-inventory')
+  await add.click()
+  await expect(levels).toHaveCount(2)
+  await expect(add).toHaveCount(0)
+  await expect(levels.first().getByTestId('button-remove-inventory')).toHaveCount(0)
+  await levels.nth(1).getByTestId('button-remove-inventory').click()
+  await expect(levels).toHaveCount(1)
+  await expect(add).toBeVisible()
+
+  await add.click()
+  await levels.nth(1).getByTestId('input-min-qty').locator('input').fill('4')
+  await page.getByTestId('button-close-changes').click()
+  await expect(drawer).toBeHidden()
+  await expect(page).not.toHaveURL(/\/create/)
+  // Back to the upload's address within the same page: the drawer opens again from its defaults.
+  await page.goBack()
+  await expect(drawer).toBeVisible()
+  await expect(levels).toHaveCount(1)
+  await expect(levels.first().getByTestId('switch-par-level').locator('input')).toBeChecked()
+  await expect(levels.first().getByTestId('input-min-qty').locator('input')).toHaveValue('0.00')
+  await expect(levels.first().getByTestId('input-max-qty').locator('input')).toHaveValue('1.00')
+})
