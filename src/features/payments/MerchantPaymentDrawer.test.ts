@@ -91,6 +91,23 @@ describe('MerchantPaymentDrawer', () => {
     expect(table).toContain('Segar Fresh')
   })
 
+  it('writes the invoice amount in the order’s currency, as the total, for a payer in another currency', async () => {
+    withPaymentApp(
+      { credit: { creditLimit: 200, creditApproved: 200 } },
+      { claims: PRICING, company: { currencyCode: 'SGD', iso2CountryCode: 'SG' } },
+    )
+    mounted.push(
+      mount(MerchantPaymentDrawer, {
+        attachTo: document.body,
+        props: { modelValue: true, orderDetails: order(), splitOrderId: 'split-1' },
+        global: { plugins: [createTestI18n()], stubs: { transition: false } },
+      }),
+    )
+    await settle()
+    expect(q('invoice-amount')?.textContent?.replace(/\s/g, ' ')).toMatch(/^RM ?95\.00$/)
+    expect(q('total-spend-card')?.textContent).toMatch(/RM\s?95\.00/)
+  })
+
   it.each([
     ['a credit equal to the final amount is ready and Pay is enabled', 95, 'Ready to make payment', false],
     ['a credit a cent short is not sufficient and Pay is disabled', 94.99, 'Your balance is not sufficient', true],
