@@ -277,12 +277,11 @@ function tracedDocumentNumber(operation: TracedOperationRow | undefined): string
 
 /**
  * Built from the batches in order: the first gives the number, document, date and type; each adds its
- * product. A batch without operations cannot be traced, so the answer is unreadable.
+ * product. A batch whose movement does not come back adds nothing, and the others are still traced.
  */
 export function toBatchTracing(batches: readonly TracedBatchRow[]): BatchTracing | undefined {
   const [first] = batches
   if (!first) return undefined
-  if (batches.some((batch) => !batch.batch_operations?.length)) throw new Error('A batch has no operations')
   const operation = first.batch_operations?.[0]
   return {
     batchNumber: first.batch_number ?? '',
