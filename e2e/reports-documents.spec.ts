@@ -314,6 +314,20 @@ test.describe('PDF exports at 1280 px', () => {
   }
 })
 
+test.describe('exports without rows at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('a range without orders refuses both exports, the PDF in the more-options menu too', async ({ page }) => {
+    const past = encodeURIComponent(JSON.stringify(['2001-01-01T00:00:00.000Z', '2001-01-02T00:00:00.000Z']))
+    await openAs(page, UserId.aisyah, `/reports/purchase-order-summary?export_reports_as_pdf=true&dates=${past}`)
+    await expect(page.getByTestId('po-summary-report-table').getByText('No data')).toBeVisible()
+    await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
+    await page.getByTestId('po-summary-report-actions').click()
+    await expect(page.getByTestId('button-export-to-pdf')).toBeVisible()
+    await expect(page.getByTestId('button-export-to-pdf')).toBeDisabled()
+  })
+})
+
 test.describe('central kitchen at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
