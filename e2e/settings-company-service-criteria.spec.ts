@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { PaymentProfileSeedId } from '../dev-server/seed/companySettingsSeed'
 import { CompanyServiceSeed } from '../dev-server/seed/companyServiceSeed'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
@@ -14,6 +14,14 @@ const form = (page: Page) => page.getByTestId('company-service-criteria-form')
 const field = (page: Page, testId: string) =>
   form(page).locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 const save = (page: Page) => form(page).getByTestId('button-save').first()
+
+/** Whether the middle of a field is the field itself, not a bar or layer drawn over it. */
+const isUncovered = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return top !== null && (element === top || element.contains(top))
+  })
 
 function companyPosts(page: Page, companyId: string) {
   const seen: Request[] = []
@@ -155,6 +163,8 @@ test.describe('service criteria', () => {
     }
     await save(page).click()
     await expect(form(page).getByText('Negative input not allowed')).toBeVisible()
+    // Save brings the field at fault into view, clear of the bars above the form.
+    await expect.poll(() => isUncovered(days)).toBe(true)
     expect(sent).toHaveLength(0)
   })
 
