@@ -58,6 +58,14 @@ test.describe('integrations tab', () => {
     await success.getByTestId('button-copy-icon').click()
     await expect(page.getByText('Copied to clipboard')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+    // A direct accounting system connected next carries no HUBBO note.
+    await page.keyboard.press('Escape')
+    await expect(success).toBeHidden()
+    await page.getByTestId('radio-button-accounting').click()
+    await page.getByTestId('integration-card-SQL_ACCOUNTING').getByTestId('view-integration-button').click()
+    await summary(page).getByTestId('integrate-button').click()
+    await expect(success.getByTestId('integration-success-illustration')).toBeVisible()
+    await expect(success.getByTestId('hubbo-note')).toHaveCount(0)
   })
 
   test('does not claim a code was copied when the clipboard refuses it', async ({ page, request }) => {
