@@ -174,6 +174,19 @@ test.describe('bulk product assignment', () => {
     const rowOf = (name: string) => page.locator('tr.el-table__row, .kit-table__row').filter({ hasText: name })
     await expect(rowOf('Squid Rings').getByTestId('packaging-ticked')).toHaveCount(1)
     await expect(rowOf('Tiger Prawn').getByTestId('packaging-ticked')).toHaveCount(0)
+    // The search keeps a row by its name, code or supplier, in any letter case.
+    const variantSearch = page.getByTestId('input-search-product-catalogue')
+    const shownRows = page.locator('tr.el-table__row, .kit-table__row')
+    for (const [text, shown] of [
+      ['squid', ['Squid Rings']],
+      ['IDS-PRW', ['Tiger Prawn']],
+      ['indah', ['Squid Rings', 'Tiger Prawn']],
+    ] as const) {
+      await variantSearch.fill(text)
+      await expect(shownRows).toHaveCount(shown.length)
+      for (const name of shown) await expect(rowOf(name)).toHaveCount(1)
+    }
+    await variantSearch.fill('')
     await page.getByTestId('select-all-button').click()
     await expect(main(page)).toBeEnabled()
     await page.getByTestId('deselect-all-button').click()
