@@ -83,6 +83,35 @@ test.describe('cost of goods sold by menu', () => {
     for (const column of ['G', 'K', 'L']) expect(typeof sheet.getCell(`${column}2`).value).toBe('number')
   })
 
+  test('a sort by menu name reaches the read and the address; cleared, the list is read in the server’s order again', async ({
+    page,
+  }) => {
+    const reads = operationVariables(page, 'getCogsReport')
+    await signedIn(page, UserId.aisyah, SALE_DAY)
+    await heading(page)
+    await expect(table(page).locator(ROW)).toHaveCount(2)
+    // The header's label cycles ascending, descending, none.
+    const sortByName = table(page).locator('thead').getByText('Product / menu name', { exact: true })
+    const names = table(page)
+      .locator(ROW)
+      .getByText(/^(Spaghetti Aglio Pasta|Garlic Bread)$/)
+    for (const [order, first] of [
+      ['asc', 'Garlic Bread'],
+      ['desc', 'Spaghetti Aglio Pasta'],
+    ] as const) {
+      await sortByName.click()
+      await expect(page).toHaveURL(new RegExp(`sort_by=productName&order_by=${order}`))
+      await expect
+        .poll(() => reads.at(-1)?.orderBy)
+        .toEqual({ company_products: { master_products: { alias_name: order } } })
+      await expect(names.first()).toHaveText(first)
+    }
+    await sortByName.click()
+    await expect(page).not.toHaveURL(/sort_by=|order_by=/)
+    await expect.poll(() => reads.at(-1)?.orderBy).toEqual({})
+    await expect(table(page).locator(ROW)).toHaveCount(2)
+  })
+
   test('a range with an unfinished sync and no sales: the callout, the branch codes and the way to the branches', async ({
     page,
   }) => {
