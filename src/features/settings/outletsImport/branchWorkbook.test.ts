@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
+import { readWorkbook } from '@/components/import/worker/importTasks'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import {
   BRANCH_KEYS,
@@ -226,5 +227,66 @@ describe('the upload bodies', () => {
     })()
     expect(refusal).toBeInstanceOf(BranchRowRefusal)
     expect(refusal).toMatchObject({ row: 2, field })
+  })
+})
+
+describe('a written workbook read back', () => {
+  async function readBack(branches: BranchListRow[], companyType: 'RESTAURANT' | 'ENTERPRISE') {
+    const bytes = await writeBranchesWorkbook({
+      branches,
+      forImport: true,
+      labels: english,
+      locality: malaysia,
+      companyType,
+      typeOptions: ['CK', 'OUTLET', 'WAREHOUSE'],
+    })
+    const read = await readWorkbook({ bytes, keys: [...BRANCH_KEYS] })
+    if (read.kind !== 'rows') throw new Error(`the template was refused: ${read.problem}`)
+    return readBranchRows(read.rows, context(companyType))
+  }
+
+  it('gives each branch back with its type, source, phone and places; the blank rows give none', async () => {
+    const rows = await readBack(
+      [
+        branch('k', { type: 'CK', orderingSource: 'PREFERRED' }),
+        branch('w', {
+          type: 'WAREHOUSE',
+          billingAddress: {
+            address: '2 Lorong',
+            city: 'Others',
+            state: 'State 3',
+            zipcode: '50000',
+            country: 'Malaysia',
+          },
+        }),
+      ],
+      'ENTERPRISE',
+    )
+    expect(rows).toHaveLength(2)
+    expect(rows[0]).toMatchObject({
+      id: 'k',
+      importType: 'Existing',
+      branchType: 'CK',
+      orderingSource: 'PREFERRED',
+      phone: '+60322820111',
+      state: 'Selangor',
+      city: 'Petaling Jaya',
+      isBillingSame: 'true',
+      billingCity: 'Petaling Jaya',
+    })
+    expect(rows[1]).toMatchObject({
+      branchType: 'WAREHOUSE',
+      orderingSource: 'NA',
+      isBillingSame: 'false',
+      billingAddress: '2 Lorong',
+      billingState: 'State 3',
+      billingCity: 'Others',
+      billingZipcode: '50000',
+    })
+    expect(toBranchUploadBodies(rows, 'company-1')[0]).toMatchObject({ phone_code: '60', phone_number: '322820111' })
+  })
+
+  it('a template without branches reads as no rows', async () => {
+    expect(await readBack([], 'RESTAURANT')).toEqual([])
   })
 })
