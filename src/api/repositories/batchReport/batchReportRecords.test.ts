@@ -62,6 +62,35 @@ describe('toBatchReportRow', () => {
     })
   })
 
+  it("names a produced batch's menus by their products, else by the name stored with the production", () => {
+    const row = toBatchReportRow({
+      batch_pk: 'b3',
+      batch_number: 'PR-01',
+      batch_operations: [
+        {
+          operation: 'PRODUCTION',
+          production_menus: {
+            productions: {
+              production_pk: 'p1',
+              document_number: 'PRD-1',
+              production_menus: [
+                { name: 'Toast (old name)', menus: { alias_name: 'Kaya Toast' } },
+                { name: 'Puff', menus: { alias_name: null, master_products: { alias_name: 'Curry Puff' } } },
+                { name: 'Laksa', menus: null },
+              ],
+            },
+          },
+        },
+      ],
+    })
+    expect(row).toMatchObject({
+      documentId: 'p1',
+      documentNo: 'PRD-1',
+      channel: 'Production',
+      stocksIncluded: [{ name: 'Kaya Toast' }, { name: 'Curry Puff' }, { name: 'Laksa' }],
+    })
+  })
+
   it('names a transfer, and gives an operation without a display name no channel', () => {
     const row = toBatchReportRow({
       batch_pk: 'b2',

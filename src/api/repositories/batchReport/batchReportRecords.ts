@@ -58,7 +58,7 @@ interface InventoryDocumentLink {
     productions?: {
       production_pk: string
       document_number?: string | null
-      production_menus?: { name?: string | null }[] | null
+      production_menus?: { name?: string | null; menus?: NamedProduct | null }[] | null
     } | null
   } | null
 }
@@ -140,7 +140,9 @@ function documentOf(operation: BatchOperationRow | undefined): BatchDocument {
         ? [
             production.production_pk,
             production.document_number,
-            (production.production_menus ?? []).map((menu) => ({ name: menu.name ?? '' })),
+            // A produced menu by its product's name, as the other documents' lines are; the name stored
+            // with the production when the product is not there.
+            (production.production_menus ?? []).map((menu) => ({ name: nameOf(menu.menus) || (menu.name ?? '') })),
           ]
         : [undefined, '', []]
   return { ...(id ? { id } : {}), number: number ?? '', products }

@@ -71,7 +71,9 @@ const inventoryDocumentLink = `
   stock_update_products { stock_updates {
     stock_update_pk document_number stock_update_products { ${lineProduct} }
   } }
-  production_menus { productions { production_pk document_number production_menus { name } } }`
+  production_menus { productions { production_pk document_number production_menus {
+    name menus { alias_name master_products { alias_name } }
+  } } }`
 
 const batchReportQuery = parse(`query getBatchReport(
   $where_query: batches_bool_exp
