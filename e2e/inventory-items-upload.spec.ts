@@ -63,6 +63,9 @@ test('the second par level comes and goes, and a closed upload reopens on one de
 
   await add.click()
   await levels.nth(1).getByTestId('input-min-qty').locator('input').fill('4')
+  // Only its close buttons close the drawer: the escape key leaves what was typed.
+  await page.keyboard.press('Escape')
+  await expect(levels.nth(1).getByTestId('input-min-qty').locator('input')).toHaveValue('4')
   await page.getByTestId('button-close-changes').click()
   await expect(drawer).toBeHidden()
   await expect(page).not.toHaveURL(/\/create/)
