@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import { sessionUser } from '@/test/sessionFixtures'
 import Register from './Register.vue'
+import SelectV2 from '@/components/select/SelectV2.vue'
 import RegistrationDetailsForm from './RegistrationDetailsForm.vue'
 import { REGISTRATION_CONTEXT } from './registrationContext'
 import { toRegistrationType } from './registrationTypes'
@@ -117,6 +118,22 @@ describe('Register: details form', () => {
     expect(wrapper.findComponent(RegistrationDetailsForm).exists()).toBe(true)
   })
 
+  it.each([
+    ['the name', 'input-company-name', 'Company name is required'],
+    ['the address', 'input-company-address', 'Address is required'],
+  ])('%s made of blanks only is refused as empty and nothing is created', async (_field, testId, message) => {
+    const { context } = await mountPage(
+      createFakeRegistrationContext({ ...registrationGoesThrough(), storedType: 'RFQ' }),
+    )
+    await type('input-company-name', 'Kopi Co')
+    await type('input-email', 'hello@kopi.my')
+    await type('input-company-address', '1 Jalan Besar')
+    await type(testId, '   ')
+    await submit()
+    expect(errorTexts()).toContain(message)
+    expect(context.createCompanyForUser).not.toHaveBeenCalled()
+  })
+
   it('an e-mail without a domain fails on leaving the field', async () => {
     await mountPage()
     await type('input-email', 'hello@')
@@ -174,10 +191,10 @@ describe('Register: registration', () => {
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
     await type('input-company-address', '1 Jalan Besar')
-    const form = mounted[0].findComponent(RegistrationDetailsForm)
-    const vm = form.vm as unknown as { $: { setupState: { model: { state?: string; city?: string } } } }
-    vm.$.setupState.model.state = 'Perak'
-    vm.$.setupState.model.city = 'Ipoh'
+    // The state and city selects, as picking an option in each leaves them.
+    const [state, city] = mounted[0].findAllComponents(SelectV2)
+    await state.vm.$emit('update:modelValue', 'Perak')
+    await city.vm.$emit('update:modelValue', 'Ipoh')
     await submit()
     expect(context.createCompanyForUser).toHaveBeenCalledWith(expect.objectContaining({ companyType: 'RFQ' }))
     expect(context.switchCompany).toHaveBeenCalledWith('new-company')

@@ -1,7 +1,7 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, reactive, shallowRef, watch, type ComputedRef, type WritableComputedRef } from 'vue'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
-import { getRequiredRules, type ValidationRule } from '@/components/form/validation'
+import { getRequiredRules, type RuleTrigger, type ValidationRule } from '@/components/form/validation'
 import type { PlaceSelection, UseAddressInputs } from '@/components/address/useAddressInputs'
 import type { RegistrationContext } from './registrationContext'
 import { RegistrationType, isChoosableType, toRegistrationType, type RegistrationDetails } from './registrationTypes'
@@ -89,6 +89,15 @@ export function useRegistrationForm(
   })
   const isLoadingPlaces = computed(() => inputs.isLoadingGeolocation.value)
 
+  // Blanks alone are no name or address: the required check would take them.
+  function notBlank(message: string, triggers: RuleTrigger[]): ValidationRule[] {
+    return triggers.map((trigger) => ({
+      trigger,
+      asyncValidator: (_rule, value, callback) =>
+        callback(typeof value === 'string' && value !== '' && value.trim() === '' ? new Error(message) : undefined),
+    }))
+  }
+
   function required(fieldKey: MessageKey): ValidationRule[] {
     return getRequiredRules(t('inputIsRequired', { input: t(fieldKey) }))
   }
@@ -96,12 +105,13 @@ export function useRegistrationForm(
   const rules = computed<Record<string, ValidationRule[]>>(() => ({
     name: [
       { required: true, message: t('inputIsRequired', { input: t('companyName') }), trigger: 'blur' },
+      ...notBlank(t('inputIsRequired', { input: t('companyName') }), ['blur']),
       {
         trigger: 'blur',
         // Each run asks again: no answer is reused and nothing is debounced.
         asyncValidator: (_rule, value, callback) => {
           const name = typeof value === 'string' ? value : ''
-          if (!name) return callback()
+          if (!name.trim()) return callback()
           context.searchRegisteredCompany(name, model.countryCode).then(
             (hits) => {
               const own = ownCompanyId()
@@ -126,7 +136,16 @@ export function useRegistrationForm(
       },
     ],
     countryCode: getRequiredRules(t('pleaseSelectAnOption')),
-    ...(isRfq.value ? { address: required('address'), state: required('state'), city: required('city') } : {}),
+    ...(isRfq.value
+      ? {
+          address: [
+            ...required('address'),
+            ...notBlank(t('inputIsRequired', { input: t('address') }), ['blur', 'change']),
+          ],
+          state: required('state'),
+          city: required('city'),
+        }
+      : {}),
   }))
 
   function chooseType(type: RegistrationType): void {
