@@ -435,6 +435,29 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     await drawer.getByTestId('input-sku').click()
     await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-MEAT-201')
   })
+
+  test('leaving the name of the product already chosen keeps what was entered since', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: BranchId.segarSelayang,
+    })
+    await openWithToken(page, token, '/products/create')
+    const drawer = drawerOf(page)
+    const name = drawer.getByPlaceholder('Product name')
+    await name.click()
+    await name.fill('romaine')
+    await page.getByText('Baby Romaine', { exact: true }).last().click()
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-201')
+    const note = boxes(drawer).first().getByTestId('variant-note')
+    await note.fill('chilled')
+    await drawer.getByTestId('input-sku').fill('SGR-VEG-201-SLY')
+    // Into the name and out again, its text unchanged.
+    await name.click()
+    await drawer.getByTestId('input-sku').click()
+    await expect(note).toHaveValue('chilled')
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-201-SLY')
+  })
 })
 
 test('a certificate whose supplier sells no such product blocks the save', async ({ page }) => {
