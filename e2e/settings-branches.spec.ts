@@ -42,6 +42,12 @@ test.describe('branches tab', () => {
         'Kuala Lumpur\u00a0|\u00a059100 Wilayah Persekutuan',
       )
       await expect(card('Kopi Kita Ampang').getByTestId('branch-card-place')).toHaveCount(0)
+      // Each label stands beside its value, on one line with it.
+      const code = card('Kopi Kita Bangsar').getByTestId('branch-card-code')
+      const label = card('Kopi Kita Bangsar').getByText('Code', { exact: true })
+      const [codeBox, labelBox] = [await code.boundingBox(), await label.boundingBox()]
+      expect(codeBox && labelBox && codeBox.x > labelBox.x + labelBox.width).toBe(true)
+      expect(codeBox && labelBox && Math.abs(codeBox.y - labelBox.y)).toBeLessThan(4)
       // The phone sorts name their directions alike, in digits.
       await page.getByTestId('button-filter').click()
       const sheet = page.getByTestId('branch-filter-bottom-sheet')
