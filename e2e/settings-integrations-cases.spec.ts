@@ -266,6 +266,8 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await summary(page).getByTestId('integrate-button').click()
     await key
     await expect(field(page, 'input-production-key')).not.toHaveValue('')
+    // The key is needed to get the code: no field of the form is offered as optional.
+    await expect(page.getByTestId('integration-form')).not.toContainText('(optional)')
     await field(page, 'input-verify-code').fill('000000')
     await page.getByTestId('save-button').click()
     await expect(page.getByText('Invalid verify code')).toBeVisible()

@@ -12,7 +12,7 @@ export interface FormField {
   isEmail?: boolean
   disabled?: boolean
   readonly?: boolean
-  /** Shown, not asked: the production key is not validated. */
+  /** Checked before sending; every field is shown as required, but the production key is only shown. */
   isRequired: boolean
   /** A value shown instead of the model's (the production key). */
   shows?: 'productionKey'
