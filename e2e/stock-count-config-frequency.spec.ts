@@ -168,7 +168,7 @@ test('a storage area needs a name: blanks add nothing, a typed name is offered',
   await expect(offered).toHaveText(['Chiller'])
 })
 
-test('the inline form closes by its close button, named for the screen reader, its cross drawn at 16 px', async ({
+test('the inline form closes by its close button, named for the screen reader, its cross drawn at 20 px', async ({
   page,
   isMobile,
 }) => {
@@ -178,7 +178,7 @@ test('the inline form closes by its close button, named for the screen reader, i
   await nameField(page).fill('Dry Store')
   const close = page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true })
   const cross = (await close.locator('svg').boundingBox())!
-  expect([Math.round(cross.width), Math.round(cross.height)]).toEqual([16, 16])
+  expect([Math.round(cross.width), Math.round(cross.height)]).toEqual([20, 20])
   await close.click()
   await expect(page.getByTestId('input-storage-area-name')).toHaveCount(0)
   // Closing adds nothing.
