@@ -43,3 +43,37 @@ describe('ProductEditQuantityRow', () => {
     expect(text(wrapper, 'product-unit')).toEqual(['1 KG'])
   })
 })
+
+describe('ProductEditQuantityRow quantities', () => {
+  function mountWith(props: Record<string, unknown>) {
+    setWindowWidth(1280)
+    signInWith(PRICING, { precision: 2 })
+    const wrapper = mount(ProductEditQuantityRow, {
+      props: { name: 'Holland Potato', price: 4.5, ...props },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    return wrapper
+  }
+
+  it.each([
+    ['a minimum rising above the quantity raises it to the minimum', 2, 1, 5, [[5]]],
+    ['a minimum rising to no more than the quantity raises nothing', 4, 1, 3, undefined],
+    ['a minimum dropping raises nothing', 2, 5, 1, undefined],
+  ])('%s', async (_case, quantity, minimum, next, raised) => {
+    const wrapper = mountWith({ quantity, minOrderQty: minimum })
+    await wrapper.setProps({ minOrderQty: next })
+    expect(wrapper.emitted('update:quantity')).toEqual(raised)
+  })
+
+  it('the trash button sets the quantity to 0 whatever the minimum', async () => {
+    const wrapper = mountWith({ quantity: 6, minOrderQty: 5 })
+    await wrapper.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
+    expect(wrapper.emitted('update:quantity')).toEqual([[0]])
+  })
+
+  it('values the line at the rounded unit price times the quantity: 10.005 × 3 is 30.03, not 30.02', () => {
+    const wrapper = mountWith({ quantity: 3, price: 10.005 })
+    expect(text(wrapper, 'line-amount')).toEqual([expect.stringMatching(/^RM ?30\.03$/)])
+  })
+})
