@@ -391,6 +391,9 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     const hit = page.getByText('Baby Romaine', { exact: true }).last()
     await hit.click()
     await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-201')
+    // The branch's copy does not exist yet: there is nothing here to delete.
+    await expect(drawer.getByRole('heading', { name: 'Edit product' })).toBeVisible()
+    await expect(drawer.getByTestId('button-delete-product')).toHaveCount(0)
     await expect(
       drawer.getByTestId('category-select').locator('.is-disabled, [aria-disabled="true"]').first(),
     ).toBeVisible()
