@@ -79,6 +79,7 @@ test.describe('sell catalogue pricing', () => {
     } else await openPricing(page, request, SellCatalogueId.markup)
     await expect(table(page)).toBeVisible()
     await expect(page.getByTestId('heading').last()).toContainText('Segar Markup 10%')
+    await expect(page.getByText('How would you like to set up the price?', { exact: true })).toBeVisible()
     const first = rows(page).first()
     const base = await amountOf(first.getByTestId('price-and-packaging-cell').first())
     const decimals = base.split('.')[1]?.length ?? 0

@@ -196,7 +196,7 @@ describe('the Malay table as written', () => {
     'keeps "%s" wherever the English text has it',
     (kept) => {
       const word = new RegExp(`(?<![A-Za-z])${kept}(?![A-Za-z])`)
-      // Some English texts write the verb "do" in capitals ("How DO you like…"): no delivery order there.
+      // Some English texts write the verb "do" in capitals ("DO NOT EDIT…"): no delivery order there.
       const verbDo = (key: string) => kept === 'DO' && /(?:^do|Do)(?:You|Not)/.test(key)
       const lost = entries.filter(
         ([key, text]) => word.test(englishTexts[key] ?? '') && !word.test(text) && !verbDo(key),

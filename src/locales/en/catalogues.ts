@@ -17,7 +17,7 @@ export const cataloguesTexts = {
   errorWhileDeletingCatalogue: 'Error while deleting catalogue',
   failedToSyncPricing: 'Failed to sync pricing',
   fixedPrice: 'Fixed price',
-  howDoYouLikeToSetupPrice: 'How DO you like to setup price',
+  howDoYouLikeToSetupPrice: 'How would you like to set up the price?',
   inFormOf: 'In form of',
   markup: 'Markup',
   nextScheduleStartDateCannotEarlierThanCurrentScheduleEndDate:
