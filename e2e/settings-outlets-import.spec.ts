@@ -187,6 +187,26 @@ test.describe('branches import', () => {
   })
 })
 
+test.describe('branches import of another workbook', () => {
+  test('a sheet whose first row is not the branches headings is refused before any row is read', async ({
+    page,
+    request,
+  }) => {
+    await openImport(page, request)
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('Staff')
+    sheet.addRow(['Name', 'Phone number', 'E-mail', 'Role'])
+    sheet.addRow(['Siti', '+60123456789', 'siti@kopikita.com.my', 'Staff'])
+    await page.getByTestId('single-file-upload-input').setInputFiles({
+      name: 'Staff.xlsx',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from(await book.xlsx.writeBuffer()),
+    })
+    await expect(page.getByText("The sheet's first row does not hold the template's column headings.")).toBeVisible()
+    await expect(grid(page).getByText('Siti')).toHaveCount(0)
+  })
+})
+
 test.describe('branches tab hand-over', () => {
   test.skip(({ isMobile }) => isMobile, 'the header actions show in the wide frame')
 
