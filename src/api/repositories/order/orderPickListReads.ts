@@ -1,6 +1,7 @@
 // The split-order, invoice and purchase-order pick lists of the document screens.
 import { parse } from 'graphql'
 import { evictSplitOrdersThrottled } from '@/api/cache/evictCachedRecords'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -180,7 +181,7 @@ const PURCHASE_ORDER_VARIABLES = [
 ]
 
 const equalTo = (value?: string) => (value ? { _eq: value } : {})
-const like = (text: string) => ({ _ilike: `%${text}%` })
+const like = (text: string) => ({ _ilike: containingPattern(text) })
 
 interface SplitOrderListRow {
   split_order_pk: string

@@ -236,6 +236,35 @@ describe('pick-list variables', () => {
     })
   })
 
+  // A "%" or "_" typed is that character: as a wildcard a search for "%" listed every row.
+  it.each([
+    [
+      'split orders',
+      (reads: ReturnType<typeof picks>['reads']) =>
+        reads.getSplitOrderByStatus('c1', 'sale', ['INVOICE'], undefined, '50%_'),
+      (variables: Record<string, unknown>) =>
+        (variables.search as { _or: { order_documents: { document_number: unknown } }[] })._or[0].order_documents
+          .document_number,
+    ],
+    [
+      'invoices',
+      (reads: ReturnType<typeof picks>['reads']) =>
+        reads.getInvoicesOfSplitOrders({ companyId: 'c1', viewType: 'sale', keyword: '50%_' }),
+      (variables: Record<string, unknown>) =>
+        (variables.whereClause as { _or: { order_documents: { _or: { reference_number: unknown }[] } }[] })._or[0]
+          .order_documents._or[0].reference_number,
+    ],
+    [
+      'purchase orders for an upload',
+      (reads: ReturnType<typeof picks>['reads']) => reads.getInvoiceUploadPOList('50%_', 'c1', 'purchase', 'APPROVED'),
+      (variables: Record<string, unknown>) => (variables.documentQuery as { document_number: unknown }).document_number,
+    ],
+  ])('the %s search takes a percent sign and an underscore as typed', async (_label, search, patternOf) => {
+    const { fake, reads } = picks()
+    await search(reads)
+    expect(patternOf(fake.sent[0].variables)).toEqual({ _ilike: '%50\\%\\_%' })
+  })
+
   it.each([
     [
       'purchase',
