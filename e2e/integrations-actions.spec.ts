@@ -70,6 +70,18 @@ test.describe('integration actions', () => {
     await expect(page.getByTestId('overview-item-XERO')).toBeVisible()
   })
 
+  test('a disconnected file format connects again on one press, on its own connection', async ({ page, request }) => {
+    const panel = await openOverview(page, request, 'Monthly purchases')
+    await panel.getByTestId('disconnect-button').click()
+    await expect(toast(page, 'Integration is successfully disconnected')).toBeVisible()
+    await expect(panel.getByTestId('integration-active-pill')).toHaveCount(0)
+    const sent = posted(page, `/integration/company/${IntegrationSeedId.kopiTemplate}`)
+    await panel.getByTestId('integrate-button').click()
+    expect((await sent).postDataJSON()).toEqual({})
+    await expect(toast(page, 'Integrated successfully')).toBeVisible()
+    await expect(panel.getByTestId('integration-active-pill')).toBeVisible()
+  })
+
   test('an issue report without a picture, then another on the same connection', async ({ page, request }) => {
     const panel = await openOverview(page, request, 'XERO')
     await panel.getByTestId('report-issue-button').click()
