@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
-import { StockUserId } from '../dev-server/seed/stockSeed'
+import { StockSeedId, StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { expectMenuEntriesOfOneWidth } from './screenChecks'
 import { exportedStockSheet } from './inventoryPageSteps'
@@ -81,9 +81,10 @@ test.describe('stock actions at 1280 px', () => {
 
   test('a row removed through its prompt and the delete modal leaves the list', async ({ page, request }) => {
     const sent = postsTo(page, '/product/delete')
-    await open(page, request, aisyah, '/products/inventory#packages')
-    const first = tableRows(page).first()
-    await expect(first).toBeVisible()
+    // Fresh Milk is held in two packagings: removing the carton's row removes the product and both rows.
+    await open(page, request, aisyah, '/products/inventory?search=Fresh%20Milk#packages')
+    await expect(tableRows(page)).toHaveCount(2)
+    const first = tableRows(page).filter({ hasText: 'Carton of 12' })
     const sku = await first.getByTestId('stock-row-sku').innerText()
     await first.getByTestId('product-inventory-table-row-actions').last().click()
     await menuEntry(page, 'button-delete').first().click()
@@ -97,7 +98,7 @@ test.describe('stock actions at 1280 px', () => {
     // The modal previews what the removal takes with it, then removes.
     const removals = () => sent.filter((entry) => new URL(entry.url).searchParams.get('action') === 'DELETE')
     await expect.poll(() => removals().length).toBe(1)
-    expect(removals()[0].body).toEqual({ company_products: [expect.any(String)] })
+    expect(removals()[0].body).toEqual({ company_products: [StockSeedId.freshMilkBangsar] })
     await expect(page.getByTestId('stock-row-sku').filter({ hasText: new RegExp(`^${sku}$`) })).toHaveCount(0)
   })
 
