@@ -1,4 +1,5 @@
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
@@ -140,7 +141,8 @@ const batchLogQuery = parse(`query getStockProductBatchOperationLog($where_query
 }`)
 
 const firstOperation = [{ created_at: OrderByDirection.asc }]
-const contains = (text: string) => ({ _ilike: `%${text}%` })
+// A typed "%" or "_" is that character, not a wildcard that lists every batch.
+const contains = (text: string) => ({ _ilike: containingPattern(text) })
 
 export function createBatchReportRepository(
   handleResponse: ResponseHandler,
@@ -262,7 +264,7 @@ export function createBatchReportFilterRepository(
         handleResponse,
         queryCall<{ batch_operations: BatchOperationRow[] | null }>(edgeGraphqlClient, staffQuery, {
           branch_pk: branchId,
-          search: `%${search ?? ''}%`,
+          search: containingPattern(search ?? ''),
           ...(limit !== undefined ? { limit } : {}),
         }),
         'batch_operations',
