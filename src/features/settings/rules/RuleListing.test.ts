@@ -6,6 +6,7 @@ import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import RuleListing from './RuleListing.vue'
+import RuleTable from './RuleTable.vue'
 import RuleTypePill from './RuleTypePill.vue'
 import { ruleRow, signInTo } from './testing'
 
@@ -140,5 +141,22 @@ describe('RuleListing', () => {
     await flushPromises()
     expect(wrapper.emitted('on-delete')).toBeUndefined()
     expect(toasts.map((toast) => toast.message)).toContain('Only an admin of this company may change its rules')
+  })
+})
+
+describe('RuleTable sort', () => {
+  it('starts at the given sort and tells a change of the type sort, or none once cleared', async () => {
+    setTestApp({ repositories: {} })
+    const wrapper = mount(RuleTable, {
+      props: { rules: RULES, sort: { sortBy: 'type', orderBy: 'desc' } },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    const table = wrapper.findComponent({ name: 'ElTable' })
+    expect(table.props('defaultSort')).toEqual({ prop: 'type', order: 'descending' })
+    table.vm.$emit('sort-change', { column: {}, prop: 'type', order: 'ascending' })
+    table.vm.$emit('sort-change', { column: {}, prop: 'type', order: null })
+    expect(wrapper.emitted('update:sort')).toEqual([[{ sortBy: 'type', orderBy: 'asc' }], [undefined]])
   })
 })
