@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -369,18 +369,23 @@ test.describe('the packaging editor', () => {
   })
 })
 
+/** Kumar working at Segar Selayang Warehouse, on the new product form. */
+async function openAtSelayang(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await issueToken(request, {
+    user_id: UserId.kumar,
+    company_id: CompanyId.segarFresh,
+    branch_id: BranchId.segarSelayang,
+  })
+  await openWithToken(page, token, '/products/create')
+}
+
 test.describe('branch view at Segar Selayang Warehouse', () => {
   test('choosing a company product fills and locks the form, and the save creates the branch copy', async ({
     page,
     request,
   }) => {
     const saves = productSaves(page)
-    const token = await issueToken(request, {
-      user_id: UserId.kumar,
-      company_id: CompanyId.segarFresh,
-      branch_id: BranchId.segarSelayang,
-    })
-    await openWithToken(page, token, '/products/create')
+    await openAtSelayang(page, request)
     const drawer = drawerOf(page)
     await expect(drawer.getByTestId('branch-notice')).toContainText(
       'Product details edited here also change the product in the inventory',
@@ -424,12 +429,7 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     page,
     request,
   }) => {
-    const token = await issueToken(request, {
-      user_id: UserId.kumar,
-      company_id: CompanyId.segarFresh,
-      branch_id: BranchId.segarSelayang,
-    })
-    await openWithToken(page, token, '/products/create')
+    await openAtSelayang(page, request)
     const drawer = drawerOf(page)
     const name = drawer.getByPlaceholder('Product name')
     await name.click()
@@ -440,12 +440,7 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
   })
 
   test('leaving the name of the product already chosen keeps what was entered since', async ({ page, request }) => {
-    const token = await issueToken(request, {
-      user_id: UserId.kumar,
-      company_id: CompanyId.segarFresh,
-      branch_id: BranchId.segarSelayang,
-    })
-    await openWithToken(page, token, '/products/create')
+    await openAtSelayang(page, request)
     const drawer = drawerOf(page)
     const name = drawer.getByPlaceholder('Product name')
     await name.click()
