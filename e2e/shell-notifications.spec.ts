@@ -5,7 +5,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop and phone', 'the pop-over is narrower than a phone and its cards wrap differently at each width')
 
-test('each card keeps its record inside one pair of parentheses, and the record is no way off the screen', async ({
+test('each card keeps its record and its parentheses on one line, and a click on the record keeps the screen', async ({
   page,
 }) => {
   await signedIn(page, UserId.aisyah, '/orders?header_notification_popper=true')
