@@ -22,6 +22,11 @@ describe('the report entries', () => {
     expect([...names].sort()).toEqual([...folders].sort())
   })
 
+  it('come in route-name order, each name lower-case words and hyphens', () => {
+    expect(names.filter((name) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(name))).toEqual([])
+    expect(names).toEqual([...names].sort())
+  })
+
   it('give each report a distinct path of its own under the group', () => {
     expect(paths.filter((path) => path === '' || path.startsWith('/'))).toEqual([])
     expect(new Set(paths).size).toBe(paths.length)
