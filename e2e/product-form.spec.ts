@@ -210,6 +210,21 @@ test.describe('editing a product at company level', () => {
     ])
   })
 
+  test('a base unit changed and changed back saves at once, asking for no conversions', async ({ page }) => {
+    const saves = productSaves(page)
+    await openAsKumar(page, `/products/${HOLLAND_POTATO}/edit`)
+    const drawer = drawerOf(page)
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Holland Potato')
+    await pickOption(page, drawer.getByTestId('company-uom-selection'), 'G (Gram)')
+    await pickOption(page, drawer.getByTestId('company-uom-selection'), 'KG (Kilogram)')
+    await page.getByTestId('button-save-changes').click()
+    await expect(page.getByText('Product updated')).toBeVisible()
+    await expect(page.getByTestId('product-conversion-adjustment-drawer').filter({ visible: true })).toHaveCount(0)
+    expect(saves).toHaveLength(1)
+    const sent = await formOf(saves[0])
+    expect([sent.get('base_uom'), sent.get('conversions')]).toEqual(['KG', '[]'])
+  })
+
   test('a packaging names its parent whole, with the parent’s own quantity', async ({ page }) => {
     await openAsKumar(page, `/products/${HOLLAND_POTATO}/edit`)
     const carton = boxes(drawerOf(page)).last().getByTestId('chaining-variant').last()
