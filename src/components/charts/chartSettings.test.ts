@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayAndMonth, linePoints, pointValue } from './chartSettings'
+import { dayAndMonth, linePoints, pointValue, fittedLabel } from './chartSettings'
 
 describe('two-line chart points', () => {
   it('puts each value at its label index', () => {
@@ -37,5 +37,18 @@ describe('a day and its month', () => {
   it('is empty for no date or an unreadable one', () => {
     expect(dayAndMonth(null)).toBe('')
     expect(dayAndMonth('not a date')).toBe('')
+  })
+})
+
+describe('a legend label beside a chart', () => {
+  // Ten pixels a character.
+  const width = (text: string) => text.length * 10
+  it.each([
+    ['fits whole', 'Dairy', 50, 'Dairy'],
+    ['is cut with an ellipsis within its room', 'Herb, Spice And Seasoning', 120, 'Herb, Spice…'],
+    ['drops the blank before the ellipsis', 'Herb, Spice', 70, 'Herb,…'],
+    ['keeps the ellipsis alone in a room narrower than one letter and it', 'Dairy', 15, '…'],
+  ])('%s', (_, text, room, shown) => {
+    expect(fittedLabel(text, room, width)).toBe(shown)
   })
 })

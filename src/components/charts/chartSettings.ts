@@ -38,6 +38,19 @@ export function doughnutColour(index: number): string {
   return DOUGHNUT_COLOURS[index % DOUGHNUT_COLOURS.length]
 }
 
+/**
+ * A legend label cut to at most `room` pixels with an ellipsis, so that it ends inside its chart; the
+ * segment's tooltip still names it whole.
+ */
+export function fittedLabel(text: string, room: number, width: (text: string) => number): string {
+  if (width(text) <= room) return text
+  for (let end = text.length - 1; end > 0; end--) {
+    const cut = `${text.slice(0, end).trimEnd()}…`
+    if (width(cut) <= room) return cut
+  }
+  return '…'
+}
+
 /** The currency of an amount axis: the given one, else the company's, else ringgit. */
 export function chartCurrency(currencyCode: string | undefined, companyCurrency: string | undefined): string {
   return currencyCode || companyCurrency || 'MYR'
