@@ -37,7 +37,16 @@ export interface LastRowFigures {
 
 /** Follows a listing's page requests from now on: what came, and how many are still on their way. */
 export function followPages(page: Page, listing: ListingPages) {
-  const state = { rows: 0, pages: 0, inFlight: 0, lastPageShort: false, lastGrowth: Date.now(), longestWaitMs: 0 }
+  const state = {
+    rows: 0,
+    pages: 0,
+    inFlight: 0,
+    lastPageShort: false,
+    lastGrowth: Date.now(),
+    longestWaitMs: 0,
+    /** The last few answers, as a stall names them. */
+    recent: [] as string[],
+  }
   page.on('request', (request) => {
     if (listing.isPage(request)) state.inFlight += 1
   })
@@ -49,6 +58,7 @@ export function followPages(page: Page, listing: ListingPages) {
     const body: unknown = await (await request.response())?.json().catch(() => undefined)
     state.inFlight -= 1
     const answer = listing.answerOf(request, body)
+    state.recent = [...state.recent.slice(-4), `${body === undefined ? 'unread' : 'read'} ${JSON.stringify(answer)}`]
     if (!answer) return
     state.pages += 1
     const reached = answer.offset + answer.rows
@@ -110,10 +120,24 @@ function pageState(page: Page): Promise<string> {
     .catch((error: unknown) => `nothing readable (${String(error)})`)
 }
 
+/** Whether the listing's end text shows in the window. */
+function endTextInView(page: Page): Promise<boolean> {
+  return page
+    .getByText(END_TEXT)
+    .last()
+    .evaluate((end) => {
+      const box = end.getBoundingClientRect()
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight
+    })
+    .catch(() => false)
+}
+
 /**
  * Scrolls down until the listing's last page has come (a short page) and the end text shows, at
- * least `expected` rows in all. Fails naming the rows reached when the listing stalls. A listing
- * that draws no end text (`hasEndText` false) ends at its last page.
+ * least `expected` rows in all. The end text in view with every row come and nothing in flight is
+ * the end as well: the user sees it so, whichever answer told the listing (a short page the runner
+ * could not read, a last page that came full). Fails naming the rows reached and the last answers
+ * when the listing stalls. A listing that draws no end text (`hasEndText` false) ends at its last page.
  */
 export async function scrollToLastRow(
   page: Page,
@@ -124,14 +148,17 @@ export async function scrollToLastRow(
   const started = Date.now()
   await expect.poll(() => pages.rows, { message: 'the first page came', timeout: 60_000 }).toBeGreaterThan(0)
   pages.lastGrowth = Date.now()
-  while (!(pages.lastPageShort && pages.inFlight === 0)) {
+  const ended = async () =>
+    pages.inFlight === 0 &&
+    (pages.lastPageShort || (hasEndText && pages.rows >= expected && (await endTextInView(page))))
+  while (!(await ended())) {
     await scrollDown(page)
     await page.waitForTimeout(SCROLL_EVERY_MS)
     const idle = Date.now() - pages.lastGrowth
-    if (pages.inFlight === 0 && idle > STALL_PERIODS * THROTTLE_MS)
+    if (pages.inFlight === 0 && idle > STALL_PERIODS * THROTTLE_MS && !(await ended()))
       throw new Error(
         `The listing stalled at ${pages.rows} rows: no row for ${(idle / 1000).toFixed(1)} s with nothing in flight; ` +
-          `the page shows ${await pageState(page)}`,
+          `the page shows ${await pageState(page)}; the last answers: ${pages.recent.join('; ')}`,
       )
   }
   await scrollDown(page)
