@@ -5,7 +5,7 @@ import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { settled } from './settle'
 import { watchToasts } from './toasts'
-import { checkout, fillAisyahCart, placedBody, sentParts } from './orderSummarySteps'
+import { checkout, fillAisyahCart, placedBody, sentParts, tagUrgentAndFragile } from './orderSummarySteps'
 
 widths('desktop', 'each journey sets its own window width, so the phone project would repeat it')
 
@@ -81,15 +81,7 @@ for (const width of [1280, 390]) {
       await expect(segar.getByTestId('order-remarks-separator')).toBeVisible()
       await expect(segar.getByTestId('requested-delivery-date')).toContainText('Requested delivery on')
 
-      await segar.getByTestId('button-assign-tag').click()
-      const tagModal = page.getByTestId('order-assign-tag-modal').last()
-      await tagModal.getByTestId('tag-group-select-box').click()
-      await page.getByTestId('tag-group').filter({ hasText: 'Priority' }).getByText('Urgent').click()
-      await page.getByTestId('tag-group').filter({ hasText: 'DEFAULT' }).getByText('Fragile').click()
-      // A click outside the picker closes its pop-over, which lies over the footer on narrow screens.
-      await tagModal.getByText('Assign tag').first().click()
-      await tagModal.getByTestId('save-button').click()
-      await expect(segar.getByTestId('order-tag')).toHaveText(['Priority:Urgent', 'Fragile'])
+      await tagUrgentAndFragile(page, segar)
 
       const { orders, files } = sentParts(await placed(page, 'button-place-orders'))
       const order = orders.find((entry) => entry.vendor_company === CompanyId.segarFresh)!

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import Decimal from 'decimal.js'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, signedIn } from './fixtures'
@@ -147,4 +147,17 @@ export async function fillAisyahCart(page: Page, width: number): Promise<void> {
   await expect.poll(async () => Object.keys((await storedCart(page, PURCHASE_CART)).products).length).toBe(2)
   await checkout(page, width)
   await expect(page).toHaveURL(/\/orders\/summary$/)
+}
+
+/** Tags a supplier group with Priority:Urgent and the unnamed group's Fragile through its tag form. */
+export async function tagUrgentAndFragile(page: Page, group: Locator): Promise<void> {
+  await group.getByTestId('button-assign-tag').click()
+  const tagModal = page.getByTestId('order-assign-tag-modal').last()
+  await tagModal.getByTestId('tag-group-select-box').click()
+  await page.getByTestId('tag-group').filter({ hasText: 'Priority' }).getByText('Urgent').click()
+  await page.getByTestId('tag-group').filter({ hasText: 'DEFAULT' }).getByText('Fragile').click()
+  // A click outside the picker closes its pop-over, which lies over the footer on narrow screens.
+  await tagModal.getByText('Assign tag').first().click()
+  await tagModal.getByTestId('save-button').click()
+  await expect(group.getByTestId('order-tag')).toHaveText(['Priority:Urgent', 'Fragile'])
 }

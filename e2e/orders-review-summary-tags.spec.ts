@@ -1,7 +1,7 @@
 import { CompanyId } from '../dev-server/seed/ids'
 import { OrderTagId } from '../dev-server/seed/orderSeed'
 import { expect, test, widths } from './fixtures'
-import { fillAisyahCart, placedBody, sentParts } from './orderSummarySteps'
+import { fillAisyahCart, placedBody, sentParts, tagUrgentAndFragile } from './orderSummarySteps'
 
 widths('desktop and phone', "a group's tag chips and their edit button sit under the supplier's name at every width")
 
@@ -11,16 +11,9 @@ test.describe("the order summary's group tags", () => {
   test('closing a chip removes that tag alone; the edit form and the placed order carry the rest', async ({ page }) => {
     await fillAisyahCart(page, page.viewportSize()?.width ?? 1280)
     const segar = page.getByTestId('supplier').filter({ hasText: 'Segar Fresh' })
-    await segar.getByTestId('button-assign-tag').click()
-    const tagModal = page.getByTestId('order-assign-tag-modal').last()
-    await tagModal.getByTestId('tag-group-select-box').click()
-    await page.getByTestId('tag-group').filter({ hasText: 'Priority' }).getByText('Urgent').click()
-    await page.getByTestId('tag-group').filter({ hasText: 'DEFAULT' }).getByText('Fragile').click()
-    await tagModal.getByText('Assign tag').first().click()
-    await tagModal.getByTestId('save-button').click()
-    await expect(tagModal).toBeHidden()
+    await tagUrgentAndFragile(page, segar)
     const chips = segar.getByTestId('order-tag')
-    await expect(chips).toHaveText(['Priority:Urgent', 'Fragile'])
+    const tagModal = page.getByTestId('order-assign-tag-modal').last()
 
     await chips
       .filter({ hasText: 'Priority:Urgent' })
