@@ -18,7 +18,7 @@ const newRow = (code: string, name: string, phone = '+60321234567'): SheetRow =>
   name,
   phone,
   OUTLET,
-  'All supplier',
+  'All suppliers',
   `${name} Kitchen`,
   '12 Jalan SS2',
   'Malaysia',
@@ -89,7 +89,7 @@ test.describe('branches import', () => {
       'Kopi Kita Bangsar',
       '012-345 6789',
       'สำหรับการรับ (เอาท์เล็ท)',
-      'All supplier',
+      'All suppliers',
       'Kopi Kita Bangsar',
       '3 Jalan Telawi 3',
       'Malaysia',
@@ -237,6 +237,8 @@ test.describe('branches tab hand-over', () => {
     await sample.xlsx.readFile(await template.path())
     const sheet = sample.worksheets[0]!
     expect(sheet.getCell('T1').value).toBeNull()
+    // A restaurant's branches order from all suppliers or from preferred ones.
+    expect(sheet.getCell(`F${sheet.rowCount}`).dataValidation.formulae).toEqual(['"All suppliers,Preferred supplier"'])
     expect(sheet.getCell(`J${sheet.rowCount}`).dataValidation.formulae).toEqual([
       `'States'!$A$2:$A$${sample.worksheets[1]!.rowCount}`,
     ])

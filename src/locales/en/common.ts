@@ -442,7 +442,7 @@ export const commonTexts = {
   allProductDeliveryDate: 'All product delivery date',
   allProductDeliveryDateAndTime: 'All product delivery date and time',
   allProductShouldHaveVariantAndUnique: 'All product should have pricing and each pricing must be unique',
-  allSupplier: 'All supplier',
+  allSupplier: 'All supplier | All suppliers',
   allSuppliersIncludeCentralKitchens: 'All supplier(s) include Central Kitchen(s)',
   allTime: 'All time',
   allYourOutletsBillsWillBeSentToThisAddress: 'All your outlet bills will be sent to this address.',

@@ -421,7 +421,7 @@ export const commonTexts: Catalogue = {
   allProductDeliveryDate: 'Tanggal pengiriman semua produk',
   allProductDeliveryDateAndTime: 'Tanggal dan waktu pengiriman semua produk',
   allProductShouldHaveVariantAndUnique: 'Semua produk harus memiliki harga dan setiap harga harus unik',
-  allSupplier: 'Semua pemasok',
+  allSupplier: 'Semua pemasok | Semua pemasok',
   allSuppliersIncludeCentralKitchens: 'Semua pemasok termasuk CK',
   allTime: 'Sepanjang waktu',
   allYourOutletsBillsWillBeSentToThisAddress: 'Semua tagihan Outlet Anda akan dikirim ke alamat ini',

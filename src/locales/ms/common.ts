@@ -421,7 +421,7 @@ export const commonTexts: Catalogue = {
   allProductDeliveryDate: 'Tarikh penghantaran semua produk',
   allProductDeliveryDateAndTime: 'Tarikh dan masa penghantaran semua produk',
   allProductShouldHaveVariantAndUnique: 'Semua produk mesti mempunyai harga dan setiap harga mestilah unik',
-  allSupplier: 'Semua pembekal',
+  allSupplier: 'Semua pembekal | Semua pembekal',
   allSuppliersIncludeCentralKitchens: 'Semua pembekal termasuk CK',
   allTime: 'Sepanjang masa',
   allYourOutletsBillsWillBeSentToThisAddress: 'Semua bil outlet anda akan dihantar ke alamat ini',

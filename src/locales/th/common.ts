@@ -334,7 +334,7 @@ export const commonTexts: Catalogue = {
   allProductDeliveryDate: 'วันที่จัดส่งของสินค้าทั้งหมด',
   allProductDeliveryDateAndTime: 'วันที่และเวลาจัดส่งของสินค้าทั้งหมด',
   allProductShouldHaveVariantAndUnique: 'สินค้าทุกรายการต้องมีราคา และแต่ละราคาต้องไม่ซ้ำกัน',
-  allSupplier: 'ซัพพลายเออร์ทั้งหมด',
+  allSupplier: 'ซัพพลายเออร์ทั้งหมด | ซัพพลายเออร์ทั้งหมด',
   allSuppliersIncludeCentralKitchens: 'ซัพพลายเออร์ทั้งหมดรวมถึงครัวกลาง',
   allTime: 'ตลอดเวลา',
   allYourOutletsBillsWillBeSentToThisAddress: 'ใบเรียกเก็บเงินของทุกสาขาของคุณจะถูกส่งไปยังที่อยู่นี้',

@@ -415,7 +415,7 @@ export const commonTexts: Catalogue = {
   allProductDeliveryDate: '所有产品交货日期',
   allProductDeliveryDateAndTime: '所有产品交货日期及时间',
   allProductShouldHaveVariantAndUnique: '所有产品均须设有定价，且每项定价必须唯一',
-  allSupplier: '所有供应商',
+  allSupplier: '所有供应商 | 所有供应商',
   allSuppliersIncludeCentralKitchens: '所有供应商（包括中央厨房）',
   allTime: '所有时间',
   allYourOutletsBillsWillBeSentToThisAddress: '您所有分店的账单将寄往此地址',

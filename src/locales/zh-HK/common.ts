@@ -415,7 +415,7 @@ export const commonTexts: Catalogue = {
   allProductDeliveryDate: '所有產品送貨日期',
   allProductDeliveryDateAndTime: '所有產品送貨日期及時間',
   allProductShouldHaveVariantAndUnique: '所有產品均須設有定價，且每項定價必須唯一',
-  allSupplier: '所有供應商',
+  allSupplier: '所有供應商 | 所有供應商',
   allSuppliersIncludeCentralKitchens: '所有供應商（包括中央廚房）',
   allTime: '所有時間',
   allYourOutletsBillsWillBeSentToThisAddress: '您所有分店的帳單將寄往此地址',

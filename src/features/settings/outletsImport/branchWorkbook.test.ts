@@ -15,7 +15,7 @@ import {
 const english: BranchLabels = {
   types: { CK: 'Central kitchen', OUTLET: 'For receiving (Outlet)', WAREHOUSE: 'For selling (Warehouse)' },
   sources: {
-    EXTERNAL: 'All supplier',
+    EXTERNAL: 'All suppliers',
     CENTRAL_KITCHEN: 'Central kitchen',
     PREFERRED: 'Preferred supplier',
     SPONSORED: 'Sponsored supplier',
@@ -87,8 +87,8 @@ describe('the branches workbook', () => {
     expect(sheet.getCell('J23').dataValidation.formulae).toEqual(["'States'!$A$2:$A$14"])
     expect(sheet.getCell('K2').dataValidation.formulae).toEqual(["'Cities'!$A$2:$A$15"])
     // A restaurant's kitchen-ordering branch reads EXTERNAL; its list offers two sources.
-    expect([sheet.getCell('F2').value, sheet.getCell('F3').value]).toEqual(['All supplier', 'Not applicable'])
-    expect(sheet.getCell('F2').dataValidation.formulae).toEqual(['"All supplier,Preferred supplier"'])
+    expect([sheet.getCell('F2').value, sheet.getCell('F3').value]).toEqual(['All suppliers', 'Not applicable'])
+    expect(sheet.getCell('F2').dataValidation.formulae).toEqual(['"All suppliers,Preferred supplier"'])
     expect(sheet.getCell('M2').value).toBe('Yes')
     expect(sheet.getColumn(4).numFmt).toBe('@')
     expect(sheet.getCell('D2').value).toBe('+60322820111')
