@@ -234,6 +234,35 @@ test.describe('the documents tab', () => {
       )
   })
 
+  test('a range picked as 1 to 15 May 2024 asks from the first day’s start to the last day’s end and lists those days only', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(
+      testInfo.project.name === 'phone',
+      'the picker beside the chips is the wide layout; the sheet has its own',
+    )
+    await openAsAisyah(page, request)
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    const read = page.waitForRequest(
+      (sent) => isDocumentsRead(sent.url()) && new URL(sent.url()).searchParams.has('from_date'),
+    )
+    const inputs = page.getByTestId('date-picker-inventory-docs').locator('input')
+    await inputs.nth(0).fill('01/05/2024')
+    await inputs.nth(1).fill('15/05/2024')
+    await inputs.nth(1).press('Enter')
+    const query = new URL((await read).url()).searchParams
+    // Whole days on the device's clock.
+    const ends = await page.evaluate(() => [
+      new Date(2024, 4, 1, 0, 0, 0).toISOString(),
+      new Date(2024, 4, 15, 23, 59, 59).toISOString(),
+    ])
+    expect([query.get('from_date'), query.get('to_date')]).toEqual(ends)
+    await expect(page).toHaveURL(/date-range=/)
+    await expect.poll(() => shownNumbers(page)).toEqual(expect.arrayContaining(['BGS-2405-0002', 'BGS-2405-0105']))
+    expect(await shownNumbers(page)).not.toContain('BGS-2405-0004')
+  })
+
   test('a document_type of "FOO" lists every type with all chosen', async ({ page, request }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'the chips are the wide layout')
     const read = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
