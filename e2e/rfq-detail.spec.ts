@@ -67,6 +67,17 @@ test.describe('the buyer’s comparison of quotes', () => {
     await expect(page.getByTestId('btn-select-quote')).toHaveCount(0)
   })
 
+  test('a request that cannot be read is said so, without a status or a notice of one', async ({ page }) => {
+    await signedIn(page, UserId.aisyah, '/rfq/00000000-0000-4000-8000-000000000000')
+    await expect(page.getByTestId('toast-item')).toContainText('No request for quotation')
+    await expect(heads(page)).toHaveText([/Order for/, 'N/A', 'N/A', 'N/A'])
+    // It read "Issued" and "Hold on, we are now collecting quotations…" for a request nobody had.
+    await expect(page.getByTestId('quotes-status-pill')).toHaveCount(0)
+    await expect(page.getByTestId('rfq-detail-notice')).toHaveCount(0)
+    await page.getByTestId('button-redirect-rfq').click()
+    await expect(page).toHaveURL(/\/rfq$/)
+  })
+
   test('an ordered request shows its order and the chosen seller; the back arrow opens the listing', async ({
     page,
   }) => {

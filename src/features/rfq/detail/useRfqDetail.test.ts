@@ -37,6 +37,7 @@ describe('useRfqDetail', () => {
     expect(getRfqDetail).toHaveBeenCalledWith('r2')
     expect(used.rfqDetail.value).toBe(loaded)
     expect(used.isLoadingRfqDetail.value).toBe(false)
+    expect(used.loadError.value).toBeUndefined()
   })
 
   it('a failed load keeps the default record, writes to the console and settles', async () => {
@@ -49,6 +50,7 @@ describe('useRfqDetail', () => {
     expect(used.rfqDetail.value).toMatchObject({ ...emptyRfqDetail(), expiredAt: expect.any(Date) })
     expect(used.isLoadingRfqDetail.value).toBe(false)
     expect(error).toHaveBeenCalledWith('error', expect.any(HttpError))
+    expect(used.loadError.value).toBeInstanceOf(HttpError)
     error.mockRestore()
   })
 })

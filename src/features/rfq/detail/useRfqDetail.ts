@@ -6,6 +6,8 @@ import { RfqStatus } from '../status/rfqStatus'
 export interface UseRfqDetail {
   rfqDetail: Readonly<Ref<RfqDetail>>
   isLoadingRfqDetail: Readonly<Ref<boolean>>
+  /** Why the last load failed; nothing once a load succeeded. */
+  loadError: Readonly<Ref<unknown>>
   /** Loads the request once; settles in every case. */
   init: () => Promise<void>
 }
@@ -31,18 +33,21 @@ export function useRfqDetail(id: MaybeRefOrGetter<string>): UseRfqDetail {
   const repositories = useRepositories()
   const rfqDetail = shallowRef<RfqDetail>(emptyRfqDetail())
   const isLoadingRfqDetail = ref(false)
+  const loadError = shallowRef<unknown>(undefined)
 
   async function init(): Promise<void> {
     isLoadingRfqDetail.value = true
     try {
       rfqDetail.value = await repositories.rfq.getRfqDetail(toValue(id))
+      loadError.value = undefined
     } catch (error) {
-      // A failed load shows the previous record and no message.
+      // A failed load keeps the previous record; the caller says what went wrong.
       console.error('error', error)
+      loadError.value = error
     } finally {
       isLoadingRfqDetail.value = false
     }
   }
 
-  return { rfqDetail, isLoadingRfqDetail, init }
+  return { rfqDetail, isLoadingRfqDetail, loadError, init }
 }
