@@ -1,18 +1,12 @@
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { openAsAisyah } from './inventoryItemsSession'
 
 widths('desktop', 'a window between the phone layout and the persisted side bar, set below')
 // Wide enough for the stock table, too narrow for the side bar and the page header.
 test.use({ viewport: { width: 700, height: 800 } })
 
 test('a 700 px window reaches the stock actions through the floating button', async ({ page, request }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, '/products/inventory#packages')
+  await openAsAisyah(page, request, '/products/inventory#packages')
   await expect(page.getByTestId('stock-row-sku').first()).toBeVisible()
   await expect(page.getByTestId('manage-stocks-button')).toHaveCount(0)
   await page.getByTestId('button-stock-actions').click()

@@ -1,19 +1,13 @@
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { expect, test, widths } from './fixtures'
 import { tableRows } from './inventoryItemSteps'
-import { issueToken, openWithToken } from './tokens'
+import { openAsAisyah } from './inventoryItemsSession'
 
 widths('desktop', 'a shared address opens the same drawer at every width; the list is driven by its buttons')
 
 test('a shared details address opens its drawer once its row is in the loaded list', async ({ page, request }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
   // The carton is a product: a list of menus does not hold it.
-  await openWithToken(page, token, `/products/inventory/${StockSeedId.freshMilkCartonAtBangsar}?type=MENU#packages`)
+  await openAsAisyah(page, request, `/products/inventory/${StockSeedId.freshMilkCartonAtBangsar}?type=MENU#packages`)
   const drawer = page.getByTestId('product-inventory-details-drawer')
   await expect(tableRows(page).first()).toBeVisible()
   await expect(tableRows(page).filter({ hasText: 'Carton of 12' })).toHaveCount(0)

@@ -1,16 +1,10 @@
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { openAsAisyah } from './inventoryItemsSession'
 
 widths('phone', 'the drawer stacks its footer buttons on a phone only')
 
 test('the upload drawer stacks close and add stock edge to edge', async ({ page, request }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, '/products/inventory/create#packages')
+  await openAsAisyah(page, request, '/products/inventory/create#packages')
   const close = page.getByTestId('button-close-changes')
   const save = page.getByTestId('button-save-changes')
   await expect(save).toHaveText('Add stock')

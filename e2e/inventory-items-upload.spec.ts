@@ -1,8 +1,8 @@
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { formOf, productSaves } from './inventoryItemSteps'
 import { pickOption } from './ordersDocumentSteps'
-import { issueToken, openWithToken } from './tokens'
+import { openAsAisyah } from './inventoryItemsSession'
 
 widths('desktop', 'the upload drawer holds the same form at both widths; its fields are walked once')
 
@@ -11,12 +11,7 @@ test('a fresh upload is created in its chosen unit and asks for its name before 
   request,
 }) => {
   const saves = productSaves(page)
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiMontKiara,
-  })
-  await openWithToken(page, token, '/products/inventory/create')
+  await openAsAisyah(page, request, '/products/inventory/create', BranchId.kopiMontKiara)
   const drawer = page.getByTestId('product-inventory-form-drawer')
   await pickOption(page, drawer.getByTestId('inventory-uom-select'), /^KG\b/)
   await expect(drawer.getByTestId('inventory-par-level-input').first()).toContainText('Kilogram')
@@ -44,12 +39,7 @@ test('the second par level comes and goes, and a closed upload reopens on one de
   page,
   request,
 }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, '/products/inventory/create#packages')
+  await openAsAisyah(page, request, '/products/inventory/create#packages')
   const drawer = page.getByTestId('product-inventory-form-drawer')
   const levels = drawer.getByTestId('inventory-par-level-input')
   const add = drawer.getByTestId('button-add-inventory')
