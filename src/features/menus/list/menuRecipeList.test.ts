@@ -164,6 +164,13 @@ describe('loading pages', () => {
       expect.objectContaining({ pagination: { offset: 10, limit: 10 } }),
       expect.any(HttpError),
     )
+    // The failed page is no end of the list: the next scroll asks for the same page again.
+    expect(list.hasNextPage.value).toBe(true)
+    getMenuItemsAndRecipes.mockResolvedValueOnce(page(10, 10))
+    await vi.advanceTimersByTimeAsync(1500)
+    await list.loadNewPageMenuRecipeList()
+    expect(getMenuItemsAndRecipes).toHaveBeenLastCalledWith({ offset: 10, limit: 10 }, undefined, null, [], undefined)
+    expect(list.list.value).toHaveLength(20)
   })
 
   it('merges filter changes within 500 ms into one reload and writes the query', async () => {

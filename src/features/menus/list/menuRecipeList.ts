@@ -111,8 +111,8 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
     }
   }
 
-  async function loadPage(pagination: OffsetPagination): Promise<BaseMenu[] | null> {
-    if (!deps.companyIdOf()) return null
+  async function loadPage(pagination: OffsetPagination): Promise<BaseMenu[]> {
+    if (!deps.companyIdOf()) return []
     const request = pageRequest(pagination)
     // One single-field record per request parameter, in order; no company or branch (the caches
     // empty when either changes).
@@ -153,19 +153,20 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
         },
         error,
       )
-      return null
+      throw error
     }
   }
 
-  function applyPage(rows: BaseMenu[] | null, _pagination: OffsetPagination, context: PaginationContext) {
-    // A failed page leaves the rows as they were.
-    if (rows === null) return
+  function applyPage(rows: BaseMenu[], _pagination: OffsetPagination, context: PaginationContext) {
     list.value = context.isResetting ? [...rows] : [...list.value, ...rows]
   }
 
-  const pager = usePagination<BaseMenu[] | null>({
+  const pager = usePagination<BaseMenu[]>({
     loadPage,
     callbackResponse: applyPage,
+    // A failed page leaves the rows, the offset and the pages still to come as they were: it is no
+    // end of the list, and the next scroll asks for it again.
+    failedResponse: () => {},
     customInitPagination: { offset: 0, limit: MENU_PAGE_SIZE },
   })
 
