@@ -139,6 +139,8 @@ describe('recipe lines in the body', () => {
   ])('%s', (_case, ingredient, expected) => {
     const sent = toIngredientLine(ingredient, menuUomOptions)
     expect(sent).toMatchObject({ variant: 'pkg', ...expected })
+    // None of these lines has a replacement: the body names no swap items for it.
+    expect(sent).not.toHaveProperty('swap_items')
     if (ingredient.type !== 'MENU') {
       expect(sent).not.toHaveProperty('variant_quantity')
       expect(sent).not.toHaveProperty('variant_uom')

@@ -528,7 +528,7 @@ export function toIngredientLine(line: BaseMenuRecipeIngredient, conversionTable
       : {}),
     yield_loss: line.yieldLossInPercent,
     cost: line.cost,
-    ...(line.ingredientReplacements
+    ...(line.ingredientReplacements?.length
       ? {
           swap_items: line.ingredientReplacements.map((swap) => ({
             quantity: swap.type === 'MENU' ? menuIngredientPackagings(swap, conversionTable) : swap.quantity,
