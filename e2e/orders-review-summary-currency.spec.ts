@@ -23,5 +23,7 @@ test.describe('the order summary of a supplier abroad', () => {
     await expect(segar.getByTestId('below-minimum-warning')).toContainText(/RM\s?150\.00/)
     await expect(segar.getByTestId('line-amount').filter({ visible: true })).toHaveText(/RM\s?11\.40/)
     await expect(page.getByTestId('subtotal-amount')).toHaveText(/^RM\s?11\.40$/)
+    // The place button, in the footer from 768 px on, totals the order with its tax in ringgit as well.
+    if (width >= 768) await expect(page.getByTestId('button-place-orders')).toHaveText(/\(RM\s?12\.31\)$/)
   })
 })

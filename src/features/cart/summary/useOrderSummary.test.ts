@@ -78,3 +78,60 @@ describe('an expired halal certificate', () => {
     expect(hasExpiredHalalCertificate(groupsEnding(endDate), 'MY')).toBe(isExpired)
   })
 })
+
+describe("the place button's total", () => {
+  // A buyer whose books are in Singapore dollars, ordering from suppliers priced in their own currencies.
+  async function placeTextOf(groups: { supplierId: string; currencyCode: string }[]) {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'lion', 'x-hasura-allowed-modules': '{}' })
+    storeCompany({ id: 'lion', currencyCode: 'SGD', iso2CountryCode: 'SG' })
+    setTestApp({ repositories: {} })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: { render: () => null } }],
+    })
+    await router.push('/')
+    let summary: ReturnType<typeof useOrderSummary> | undefined
+    const credit = { availableCredit: 0, totalCredit: 0, isLoading: false, getCompanyAvailableCredit: vi.fn() }
+    mount(
+      defineComponent(() => {
+        const state = useCreateOrderState(CartType.PURCHASE_ORDER)
+        state.setOutlet({ id: 'lion-outlet', name: 'Lion City Outlet' } as never)
+        for (const { supplierId, currencyCode } of groups)
+          state.addOrUpdateProduct(
+            product(`${supplierId}-item`, [pricing(`${supplierId}-a`, { quantity: 1, currencyCode })], { supplierId }),
+          )
+        summary = useOrderSummary('buyer', { credit: credit as never })
+        return () => h('div')
+      }),
+      { global: { plugins: [router, createTestI18n()] } },
+    )
+    await flushPromises()
+    return summary!.placeText.value.replace(/\s/g, ' ')
+  }
+
+  it.each([
+    [
+      'one supplier abroad: its currency',
+      [{ supplierId: 'segar', currencyCode: 'MYR' }],
+      /^Place 1 order \(RM ?10\.00\)$/,
+    ],
+    [
+      'two suppliers of one currency: that currency',
+      [
+        { supplierId: 'segar', currencyCode: 'MYR' },
+        { supplierId: 'dapur', currencyCode: 'MYR' },
+      ],
+      /^Place 2 orders \(RM ?20\.00\)$/,
+    ],
+    [
+      'two currencies: no sum',
+      [
+        { supplierId: 'segar', currencyCode: 'MYR' },
+        { supplierId: 'lion-fresh', currencyCode: 'SGD' },
+      ],
+      /^Place 2 orders$/,
+    ],
+  ])('%s', async (_case, groups, text) => {
+    expect(await placeTextOf(groups)).toMatch(text)
+  })
+})

@@ -21,13 +21,14 @@ import { usePayment, type UsePayment } from '@/features/payments'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import { CartType } from '../CartType'
-import type { CartProduct, CreateOrderState } from '../cartState'
+import type { CartPricing, CartProduct, CreateOrderState } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 import {
   buyerShareText,
   groupTotalOf,
   itemsCountOf,
+  orderedPricings,
   sellerShareText,
   shareTitle,
   type ShareGroup,
@@ -229,9 +230,24 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     groups.value.map((group) => ({ value: group.key, label: group.name })),
   )
 
+  /** A line's currency: a sponsored price is the company's own, any other its supplier's. */
+  const rowCurrency = (pricing: CartPricing): string | undefined =>
+    pricing.uos.isSponsored ? currencyCode.value : pricing.currencyCode
+  /** A group's currency, its lines': a supplier abroad sells in its own. */
+  function groupCurrency(group: SummaryGroup): string | undefined {
+    const pricing = group.products.flatMap(orderedPricings)[0]
+    return pricing ? rowCurrency(pricing) : currencyCode.value
+  }
+
+  // The total in the currency its groups share; groups priced in different currencies add up to no
+  // amount, so the button then names only the orders.
   const placeText = computed(() => {
     const count = groups.value.length
-    const amount = typeof total.value === 'number' && doShowPrice.value ? ` (${formatCurrency(total.value)})` : ''
+    const currencies = new Set(groups.value.map(groupCurrency))
+    const amount =
+      typeof total.value === 'number' && doShowPrice.value && currencies.size <= 1
+        ? ` (${formatCurrency(total.value, [...currencies][0] ?? currencyCode.value)})`
+        : ''
     return `${t('placeNumberOrders', { n: count }, count)}${amount}`
   })
 
@@ -451,6 +467,8 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     currencyCode,
     numbers,
     formatCurrency,
+    rowCurrency,
+    groupCurrency,
     details,
     tags,
     expandedGroup,
