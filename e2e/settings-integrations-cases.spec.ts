@@ -337,6 +337,27 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     expect(body.config).toEqual({ password: 'accrevo-pass', email: 'pos@kopikita.com.my', apikey: 'accrevo-key' })
   })
 
+  test('Enter in the connection form checks it and, once filled, connects as Save does', async ({ page, request }) => {
+    await openTab(page, request, aisyah)
+    await openCard(page, 'pos', 'BIZTORY')
+    const connections: Request[] = []
+    page.on('request', (r) => {
+      if (isConnection(r)) connections.push(r)
+    })
+    await field(page, 'input-access-token').press('Enter')
+    await expect(summary(page).getByText('is required')).toHaveCount(2)
+    await field(page, 'input-access-token').fill('biztory-token')
+    await field(page, 'input-subdomain').fill('kopikita')
+    const connect = page.waitForRequest(isConnection)
+    await field(page, 'input-subdomain').press('Enter')
+    expect(((await connect).postDataJSON() as { config: unknown }).config).toEqual({
+      accessToken: 'biztory-token',
+      subdomain: 'kopikita',
+    })
+    await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
+    expect(connections).toHaveLength(1)
+  })
+
   test('closing a drawer opened from an address keeps its other query keys and the hash', async ({ page, request }) => {
     const token = await issueToken(request, { user_id: aisyah.user, company_id: aisyah.company })
     await openWithToken(page, token, '/settings?from=dashboard&integration=MOKA#integrations')
