@@ -15,6 +15,7 @@ interface Who {
   branch: string
 }
 const aisyah: Who = { user: UserId.aisyah, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const daniel: Who = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const hafiz: Who = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const meiLing: Who = { user: UserId.meiLing, company: CompanyId.lionCity, branch: BranchId.lionKitchen }
 const meiLingAtTanjongPagar: Who = { ...meiLing, branch: BranchId.lionTanjongPagar }
@@ -68,6 +69,17 @@ test.describe('stock actions at 1280 px', () => {
     await page.getByTestId('tab-stock-count').click()
     await expect(page).toHaveURL(/#stock-count/)
     await expect(mainAction(page)).toHaveAttribute('data-test-id', 'button-stock-configuration')
+  })
+
+  test('Daniel, who only reads the stock, is offered no bulk edit that would turn him away', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, daniel, '/products/inventory#packages')
+    await expect(tableRows(page).first()).toBeVisible()
+    // The export is his one stock action: it stands alone, without a menu.
+    await expect(page.locator('.kit-split-button__main')).toHaveAttribute('data-test-id', 'button-download-icon')
+    await expect(page.getByTestId('button-bulk-edit-products')).toHaveCount(0)
   })
 
   test('Mei Ling at Jurong Kitchen has the row actions disabled', async ({ page, request }) => {

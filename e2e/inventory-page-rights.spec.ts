@@ -32,9 +32,11 @@ const tabIds = (page: Page) =>
 async function openStockActions(page: Page): Promise<void> {
   const header = page.getByTestId('manage-stocks-button')
   const floating = page.getByTestId('button-stock-actions')
-  await expect(header.or(floating).first()).toBeVisible()
+  // A single action stands alone, without a menu to open.
+  const single = page.locator('.kit-split-button__main').filter({ visible: true })
+  await expect(header.or(floating).or(single).first()).toBeVisible()
   if (await floating.isVisible()) await floating.click()
-  else await header.click()
+  else if (await header.isVisible()) await header.click()
 }
 
 test.describe('tabs and entries by right', () => {
