@@ -16,36 +16,49 @@ import { hasExpiredHalalCertificate, useOrderSummary } from './useOrderSummary'
 const setDeviceClock = useDeviceClock()
 const ordered = () => product('kopi', [pricing('kopi-a', { quantity: 1 })])
 
+/**
+ * The summary of a company (its id, currency and country) over the cart `fill` writes, as the
+ * screen opens it.
+ */
+async function openSummary(
+  company: { id: string; currencyCode: string; iso2CountryCode: string },
+  kind: 'buyer' | 'seller',
+  fill: () => void,
+) {
+  storeTokenWithClaims({ 'x-hasura-company-id': company.id, 'x-hasura-allowed-modules': '{}' })
+  storeCompany(company)
+  setTestApp({ repositories: {} })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/', component: { render: () => null } }],
+  })
+  await router.push('/')
+  let summary: ReturnType<typeof useOrderSummary> | undefined
+  const credit = { availableCredit: 0, totalCredit: 0, isLoading: false, getCompanyAvailableCredit: vi.fn() }
+  mount(
+    defineComponent(() => {
+      fill()
+      summary = useOrderSummary(kind, { credit: credit as never })
+      return () => h('div')
+    }),
+    { global: { plugins: [router, createTestI18n()] } },
+  )
+  await flushPromises()
+  return summary!
+}
+
 describe("the summary's requested delivery date", () => {
-  async function openSummary(country: string) {
-    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-allowed-modules': '{}' })
-    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
-    setTestApp({ repositories: {} })
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/', component: { render: () => null } }],
-    })
-    await router.push('/')
-    let summary: ReturnType<typeof useOrderSummary> | undefined
-    const credit = { availableCredit: 0, totalCredit: 0, isLoading: false, getCompanyAvailableCredit: vi.fn() }
-    mount(
-      defineComponent(() => {
-        useCreateOrderState(CartType.SALE_ORDER).addOrUpdateProduct(ordered())
-        summary = useOrderSummary('seller', { credit: credit as never })
-        return () => h('div')
-      }),
-      { global: { plugins: [router, createTestI18n()] } },
+  const openSellerSummary = (country: string) =>
+    openSummary({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country }, 'seller', () =>
+      useCreateOrderState(CartType.SALE_ORDER).addOrUpdateProduct(ordered()),
     )
-    await flushPromises()
-    return summary!
-  }
 
   // The picker holds the company's clock reading on the device's clock: its day is the company's tomorrow.
   it.each(MIDNIGHT_CASES)(
     'on a device in %s, a company in %s at %s asks for the day after %s',
     async (zone, country, now, day) => {
       setDeviceClock(zone, now)
-      const summary = await openSummary(country)
+      const summary = await openSellerSummary(country)
       const dates = Object.values(summary.details.value).map((info) => dayjs(info.date).format('YYYY-MM-DD'))
       expect(dates).toEqual([dayjs(day).add(1, 'day').format('YYYY-MM-DD')])
     },
@@ -82,31 +95,15 @@ describe('an expired halal certificate', () => {
 describe("the place button's total", () => {
   // A buyer whose books are in Singapore dollars, ordering from suppliers priced in their own currencies.
   async function placeTextOf(groups: { supplierId: string; currencyCode: string }[]) {
-    storeTokenWithClaims({ 'x-hasura-company-id': 'lion', 'x-hasura-allowed-modules': '{}' })
-    storeCompany({ id: 'lion', currencyCode: 'SGD', iso2CountryCode: 'SG' })
-    setTestApp({ repositories: {} })
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/', component: { render: () => null } }],
+    const summary = await openSummary({ id: 'lion', currencyCode: 'SGD', iso2CountryCode: 'SG' }, 'buyer', () => {
+      const state = useCreateOrderState(CartType.PURCHASE_ORDER)
+      state.setOutlet({ id: 'lion-outlet', name: 'Lion City Outlet' } as never)
+      for (const { supplierId, currencyCode } of groups)
+        state.addOrUpdateProduct(
+          product(`${supplierId}-item`, [pricing(`${supplierId}-a`, { quantity: 1, currencyCode })], { supplierId }),
+        )
     })
-    await router.push('/')
-    let summary: ReturnType<typeof useOrderSummary> | undefined
-    const credit = { availableCredit: 0, totalCredit: 0, isLoading: false, getCompanyAvailableCredit: vi.fn() }
-    mount(
-      defineComponent(() => {
-        const state = useCreateOrderState(CartType.PURCHASE_ORDER)
-        state.setOutlet({ id: 'lion-outlet', name: 'Lion City Outlet' } as never)
-        for (const { supplierId, currencyCode } of groups)
-          state.addOrUpdateProduct(
-            product(`${supplierId}-item`, [pricing(`${supplierId}-a`, { quantity: 1, currencyCode })], { supplierId }),
-          )
-        summary = useOrderSummary('buyer', { credit: credit as never })
-        return () => h('div')
-      }),
-      { global: { plugins: [router, createTestI18n()] } },
-    )
-    await flushPromises()
-    return summary!.placeText.value.replace(/\s/g, ' ')
+    return summary.placeText.value.replace(/\s/g, ' ')
   }
 
   it.each([
