@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import StockTable from './StockTable.vue'
+import type { StockLineView } from './stockLineView'
+
+const mounted: VueWrapper[] = []
+beforeEach(() => {
+  storeTokenWithClaims({ 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1' })
+  setTestApp({})
+})
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  document.body.innerHTML = ''
+})
+
+const line: StockLineView = { id: 'l1', name: 'Arabica Coffee Beans', sku: 'KK-BEAN-001', uom: 'KG', inventories: [] }
+type Slots = Record<string, (scope: { index: number; row: StockLineView }) => unknown>
+
+async function table(props: Record<string, unknown>, slots: Slots = {}) {
+  const wrapper = mount(StockTable, {
+    props: { products: [line], ...props },
+    slots,
+    global: { plugins: [createTestI18n()] },
+    attachTo: document.body,
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+const headings = (wrapper: VueWrapper) => wrapper.findAll('th').map((cell) => cell.text())
+const resultCell = ({ index }: { index: number }) => h('span', { 'data-test-id': 'result-cell' }, `result ${index}`)
+
+describe('the stock action lines table', () => {
+  it.each([
+    ['a result slot and a label', { resultQuantityCellLabel: 'Inventory qty' }, true, 'Inventory qty'],
+    ['a result slot without a label', {}, true, 'Quantity'],
+    ['a label without a result slot', { resultQuantityCellLabel: 'Inventory qty' }, false, undefined],
+  ])('with %s', async (_case, props, hasSlot, heading) => {
+    const wrapper = await table(props, hasSlot ? { resultQuantityCell: resultCell } : {})
+    const shown = headings(wrapper)
+    expect(shown).toContain('Counted qty')
+    if (heading) expect(shown).toContain(heading)
+    else expect(shown.filter((text) => text === 'Inventory qty' || text === 'Quantity')).toEqual([])
+    expect(wrapper.findAll('[data-test-id="result-cell"]').map((cell) => cell.text())).toEqual(
+      hasSlot ? ['result 0'] : [],
+    )
+  })
+
+  it.each([
+    ['the whole list', '', 1],
+    ['a search narrowing it', 'Robusta', 1],
+  ])('a line removed from %s is named by its place in the lines given', async (_case, search, place) => {
+    const robusta: StockLineView = { id: 'l2', name: 'Robusta Coffee Beans', uom: 'KG', inventories: [] }
+    const wrapper = await table({ products: [line, robusta], search })
+    const row = wrapper.findAll('tbody tr').find((found) => found.text().includes('Robusta'))
+    await row!.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
+    expect(wrapper.emitted('remove')).toEqual([[place]])
+  })
+})
