@@ -20,6 +20,14 @@ const sameAsBilling = (page: Page) =>
   page.locator('.el-checkbox').filter({ hasText: 'Company shipping address same as billing address' })
 const save = (page: Page) => page.getByTestId('button-save').first()
 
+/** Whether the middle of a field is the field itself, not a bar or layer drawn over it. */
+const isUncovered = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return top !== null && (element === top || element.contains(top))
+  })
+
 function companyPosts(page: Page, companyId: string) {
   const seen: Request[] = []
   page.on('request', (request) => {
@@ -179,9 +187,12 @@ test.describe('company information', () => {
     await email.blur()
     const message = page.locator('.el-form-item').filter({ has: email }).last().getByTestId('input-error')
     await expect(message).toHaveText('Email is not a valid e-mail address')
+    // Saved from the foot of the page, the form brings the field back into view clear of the bars.
+    await save(page).scrollIntoViewIfNeeded()
     await save(page).click()
     await settled(page)
     await expect(message).toHaveText('Email is not a valid e-mail address')
+    await expect.poll(() => isUncovered(email)).toBe(true)
     expect(posts).toHaveLength(0)
     await email.fill('finance@kopikita.com.my')
     await expect(message).toHaveCount(0)
