@@ -60,4 +60,17 @@ describe('the stock action lines table', () => {
     await row!.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
     expect(wrapper.emitted('remove')).toEqual([[place]])
   })
+
+  it('heads the quantity column by its given name, and a caller may fill the unit cell', async () => {
+    const plain = await table({ quantityColumnName: 'Transfer qty' })
+    expect(headings(plain)).toContain('Transfer qty')
+    expect(headings(plain)).not.toContain('Counted qty')
+    expect(plain.find('tbody').text()).toContain('KG')
+
+    const filled = await table(
+      {},
+      { uomCell: ({ index, row }) => h('span', { 'data-test-id': 'uom-cell' }, `${row.name} ${index}`) },
+    )
+    expect(filled.find('[data-test-id="uom-cell"]').text()).toBe('Arabica Coffee Beans 0')
+  })
 })
