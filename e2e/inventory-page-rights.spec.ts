@@ -74,10 +74,18 @@ test.describe('tabs and entries by right', () => {
     await expect(page).not.toHaveURL(/below-par-level=true/)
   })
 
-  test('Daniel has no stock count import', async ({ page, request }) => {
-    await open(page, request, daniel)
-    await expect(page.getByTestId('inventory-page')).toBeVisible()
-    await openStockActions(page)
+  test('Daniel has no stock count import, and on a phone no stock actions button over an empty list', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, daniel, '/products/inventory#packages')
+    await expect(
+      page.locator('[data-test-id="stock-row-sku"]:visible, [data-test-id="stock-card-sku"]:visible').first(),
+    ).toBeVisible()
+    // Reading the stock only, he may take none of the phone's actions: no button opens an empty list.
+    if (isMobile) await expect(page.getByTestId('button-stock-actions')).toHaveCount(0)
+    else await openStockActions(page)
     await expect(page.getByTestId('button-bulk-import-stock-count')).toHaveCount(0)
   })
 

@@ -81,6 +81,14 @@ function createStockActions(page: InventoryPageContext) {
     handleError,
   })
 
+  const hasProduction = computed(
+    () => Boolean(children.GenerateProductionDrawer) && canWrite(PermissionModule.PRODUCTION),
+  )
+  const mayConfigure = computed(() => canWrite(PermissionModule.STOCK_COUNT_CONFIGURATION))
+  const mayWaste = computed(
+    () => canWrite(PermissionModule.STOCK_WASTAGE) || canWrite(PermissionModule.STOCK_ADJUSTMENT),
+  )
+
   return {
     isImportOpen,
     isDownloading,
@@ -90,12 +98,22 @@ function createStockActions(page: InventoryPageContext) {
     isProductionOpen,
     repeatProductionId,
     // The production drawer is another screen's: its entries show once it is mounted.
-    hasProduction: computed(() => Boolean(children.GenerateProductionDrawer) && canWrite(PermissionModule.PRODUCTION)),
+    hasProduction,
     mayImportStockCount: computed(
       () => canWrite(PermissionModule.STOCK_COUNT) || canWrite(PermissionModule.INVENTORY_DOCUMENTS),
     ),
-    mayConfigure: computed(() => canWrite(PermissionModule.STOCK_COUNT_CONFIGURATION)),
-    mayWaste: computed(() => canWrite(PermissionModule.STOCK_WASTAGE) || canWrite(PermissionModule.STOCK_ADJUSTMENT)),
+    mayConfigure,
+    mayWaste,
+    /** The phone's sheet lists at least one entry: a button that opened an empty sheet would do nothing. */
+    hasSheetEntries: computed(
+      () =>
+        canWrite(PermissionModule.INVENTORY) ||
+        isDraftAvailable.value ||
+        canWrite(PermissionModule.STOCK_TRANSFER) ||
+        mayWaste.value ||
+        hasProduction.value ||
+        mayConfigure.value,
+    ),
     wastageLabel: computed(() => {
       const wastage = canWrite(PermissionModule.STOCK_WASTAGE)
       const adjustment = canWrite(PermissionModule.STOCK_ADJUSTMENT)
