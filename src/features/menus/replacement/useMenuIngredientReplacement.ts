@@ -1,10 +1,7 @@
 // The replacement flow over the menu service and the rule's reads; its state belongs to the caller.
 import { watch } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
-import { isFailure } from '@/app/http/result'
-import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
-import { ruleIngredientProductsMapper } from '@/api/repositories/rule/ingredientRuleMappers'
 import { throttleFirstAndLast } from '../form/throttle'
 import { useMenuRecipeService } from '../service/useMenuRecipeService'
 import { createMenuIngredientReplacement } from './menuIngredientReplacement'
@@ -14,23 +11,15 @@ const SEARCH_THROTTLE_MS = 1000
 
 export function useMenuIngredientReplacement() {
   const service = useMenuRecipeService()
-  const { rule } = useRepositories()
   const session = useSession()
   const { handleError, toast } = useNotify()
   const { t } = useI18n()
   const flow = createMenuIngredientReplacement({
     async getMenuIngredients(search) {
-      const companyId = session.currentCompanyId.value
-      if (!companyId) return []
-      const answer = await rule.getSelectionIngredientFromRuleProducts({
-        companyId,
-        branchId: session.currentBranchId.value || null,
-        search,
-        productType: 'INGREDIENTS',
-        isUsedInMenu: true,
-      })
-      if (isFailure(answer)) throw answer
-      return ruleIngredientProductsMapper.toViewModel(answer).map(toIngredientRow)
+      // Signed out while the search waited: nothing to offer, and nothing to report.
+      if (!session.currentCompanyId.value) return []
+      const rows = await service.getMenuIngredients({ search, type: 'INGREDIENTS', isUsedInMenu: true })
+      return rows.map(toIngredientRow)
     },
     async getMenuIngredientsForReplacement(ingredientId, search) {
       return (await service.getMenuIngredientsForReplacement(ingredientId, search)).map(toMenuOption)

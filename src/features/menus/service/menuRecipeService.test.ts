@@ -9,9 +9,14 @@ import {
   type MenuRecipeServiceDeps,
 } from './menuRecipeService'
 
-function service(overrides: Partial<MenuRecipeServiceDeps> = {}, menuRecipe: Record<string, unknown> = {}) {
+function service(
+  overrides: Partial<MenuRecipeServiceDeps> = {},
+  menuRecipe: Record<string, unknown> = {},
+  rule: Partial<MenuRecipeServiceDeps['rule']> = {},
+) {
   return createMenuRecipeService({
     menuRecipe: menuRecipe as unknown as MenuRecipeServiceDeps['menuRecipe'],
+    rule: rule as MenuRecipeServiceDeps['rule'],
     companyIdOf: () => 'company-1',
     branchIdOf: () => 'branch-1',
     translate: (key) => `t:${key}`,
@@ -105,5 +110,43 @@ describe('the company-bound operations', () => {
     await expect(
       service({}, { getSwapIngredient: async () => ({ error }) }).getSuggestionIngredients('p1', 'm1'),
     ).rejects.toBe(error)
+  })
+})
+
+describe('the ingredient rule reads', () => {
+  const ruleRow = {
+    company_products: { company_product_pk: 'p1', product_name: 'Sambal', type: 'PRODUCT' },
+    company_variants: { company_product_variant_pk: 'v1', unit: 1, from_uom: 'KG', label: '1 KG' },
+  }
+
+  it('asks for the rule products of the session scope and maps them; a refusal is thrown', async () => {
+    const getSelectionIngredientFromRuleProducts = vi.fn(async () => ({ rule_products: [ruleRow] }))
+    const reads = service({}, {}, { getSelectionIngredientFromRuleProducts })
+    const rows = await reads.getMenuIngredients({ search: 'sam', type: 'INGREDIENTS', isUsedInMenu: true })
+    expect(getSelectionIngredientFromRuleProducts).toHaveBeenCalledWith({
+      companyId: 'company-1',
+      branchId: 'branch-1',
+      search: 'sam',
+      productType: 'INGREDIENTS',
+      isUsedInMenu: true,
+      isBranchProductsOnly: undefined,
+    })
+    expect(rows.map((row) => row.companyProduct.id)).toEqual(['p1'])
+    const refusal = new HttpError(500, 'down')
+    getSelectionIngredientFromRuleProducts.mockResolvedValueOnce(refusal as never)
+    await expect(reads.getMenuIngredients()).rejects.toBe(refusal)
+    await expect(
+      service({ companyIdOf: () => undefined }, {}, { getSelectionIngredientFromRuleProducts }).getMenuIngredients(),
+    ).rejects.toThrow(MISSING_COMPANY)
+  })
+
+  it('maps the swaps of a recipe line and throws a refusal', async () => {
+    const getReplaceIngredientProduction = vi.fn(async () => ({ ingredient_swaps: [] }))
+    const reads = service({}, {}, { getReplaceIngredientProduction })
+    await expect(reads.getReplaceIngredientProduction('line-1')).resolves.toEqual([])
+    expect(getReplaceIngredientProduction).toHaveBeenCalledWith('line-1')
+    const refusal = new HttpError(404, 'gone')
+    getReplaceIngredientProduction.mockResolvedValueOnce(refusal as never)
+    await expect(reads.getReplaceIngredientProduction('line-1')).rejects.toBe(refusal)
   })
 })

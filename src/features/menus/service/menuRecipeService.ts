@@ -13,6 +13,8 @@ import type {
 } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import { baseMenuRecipeMapper } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
 import type { MenuSort } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
+import type { IngredientRuleReads } from '@/api/repositories/rule/ingredientRuleReads'
+import { ingredientSwapsMapper, ruleIngredientProductsMapper } from '@/api/repositories/rule/ingredientRuleMappers'
 import type {
   ProductionAnswer,
   ProductionForm,
@@ -46,6 +48,7 @@ export interface MenuRecipeServiceDeps {
     | 'replaceIngredientForSelectedProducts'
     | 'deletePackageMenu'
   >
+  rule: Pick<IngredientRuleReads, 'getSelectionIngredientFromRuleProducts' | 'getReplaceIngredientProduction'>
   /** Absent until the production command is wired: a production then fails, it never passes silently. */
   sendProduction?: ProductionSender
   companyIdOf(): string | undefined
@@ -143,6 +146,27 @@ export function createMenuRecipeService(deps: MenuRecipeServiceDeps) {
     },
     async toggleStatusMenuRecipe(menuId: string, isActive: boolean) {
       return thrown(await menuRecipe.toggleStatusMenuRecipe(menuId, isActive))
+    },
+    /** The ingredient rule's products offered as recipe lines, with their packagings. */
+    async getMenuIngredients(
+      request: { search?: string; type?: string; isUsedInMenu?: boolean; doShowOnlyBranchProduct?: boolean } = {},
+    ) {
+      const companyId = company()
+      const answer = thrown(
+        await deps.rule.getSelectionIngredientFromRuleProducts({
+          companyId,
+          branchId: branch() ?? null,
+          search: request.search,
+          productType: request.type,
+          isUsedInMenu: request.isUsedInMenu,
+          isBranchProductsOnly: request.doShowOnlyBranchProduct,
+        }),
+      )
+      return ruleIngredientProductsMapper.toViewModel(answer)
+    },
+    /** The swaps recorded for one recipe line, offered when a production replaces it. */
+    async getReplaceIngredientProduction(ingredientId: string) {
+      return ingredientSwapsMapper.toViewModel(thrown(await deps.rule.getReplaceIngredientProduction(ingredientId)))
     },
     async getProductIngredientBatches(companyProductId: string) {
       return thrown(await menuRecipe.getProductIngredientBatches(companyProductId))

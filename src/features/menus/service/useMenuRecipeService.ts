@@ -5,11 +5,12 @@ import { useSession } from '@/app/services/appServices'
 import { createMenuRecipeService, type MenuRecipeService } from './menuRecipeService'
 
 export function useMenuRecipeService(): MenuRecipeService {
-  const { menuRecipe } = useRepositories()
+  const { menuRecipe, rule } = useRepositories()
   const session = useSession()
   const { t } = useI18n()
   return createMenuRecipeService({
     menuRecipe,
+    rule,
     sendProduction: (branchId, form, request) => menuRecipe.createMenuRecipeProduction(branchId, form, request),
     companyIdOf: () => session.currentCompanyId.value,
     branchIdOf: () => session.currentBranchId.value,
