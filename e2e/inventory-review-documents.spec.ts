@@ -1,0 +1,60 @@
+// A dispatched transfer confirmed from its details drawer at Bangsar: a refused confirmation keeps
+// the drawer and the listed status, and the accepted one closes it and marks the listed row confirmed.
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
+
+const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
+const NUMBER = 'KK-TR-0012'
+const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+const listed = (page: Page) =>
+  page.locator('tr, [data-test-id="inventory-documents-card"]').filter({ hasText: NUMBER }).filter({ visible: true })
+const isStatusMove = (url: URL) => url.pathname.endsWith('/status')
+
+async function openTransfer(page: Page, isPhone: boolean): Promise<void> {
+  if (isPhone) await listed(page).locator('[data-test-id="button-view"], [data-test-id="button-edit"]').click()
+  else await listed(page).getByTestId('inventory-document-number').click()
+  await expect(details(page)).toBeVisible()
+}
+
+test('a refused confirmation keeps the drawer and the listed status; the accepted one marks the row confirmed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  const who = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+  await openWithToken(page, await issueToken(request, who), TRANSFERS)
+  const pill = listed(page).getByTestId('stock-transfer-status-pill')
+  await expect(pill).toHaveText('Awaiting confirmation')
+
+  await openTransfer(page, isPhone)
+  await page.route(isStatusMove, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Transfer is locked' }),
+        })
+      : route.fallback(),
+  )
+  await details(page).getByTestId('button-confirm').click()
+  await expect(page.locator('[data-preset="error"]').filter({ hasText: 'Transfer is locked' })).toBeVisible()
+  await expect(details(page)).toBeVisible()
+  await expect(details(page).getByTestId('button-confirm')).toBeEnabled()
+  await page.keyboard.press('Escape')
+  await expect(details(page)).toHaveCount(0)
+  await expect(pill).toHaveText('Awaiting confirmation')
+
+  await page.unroute(isStatusMove)
+  await openTransfer(page, isPhone)
+  const moved = page.waitForResponse(
+    (answer) => isStatusMove(new URL(answer.url())) && answer.request().method() === 'POST',
+  )
+  await details(page).getByTestId('button-confirm').click()
+  expect((await moved).ok()).toBe(true)
+  await expect(details(page)).toHaveCount(0)
+  await expect(pill).toHaveText('Confirmed')
+})
