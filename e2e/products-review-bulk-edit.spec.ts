@@ -1,8 +1,8 @@
 // The branch-level bulk edit opened from the products to sell at Segar Selayang Warehouse: the table's
-// selection opens just those products, back leads to the products, and the header's entry opens all.
+// selection opens just those products and knows the codes of the others, back leads to the products, and the header's entry opens all.
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { grid, rowsByName, rowsOfList } from './products-bulk-edit-steps'
+import { BRANCH_COL as COL, cell, edit, grid, rowsByName, rowsOfList } from './products-bulk-edit-steps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop', 'the narrow products list has no bulk edit; the width journey opens the grid at 390 px')
@@ -28,6 +28,12 @@ test('a selection at a branch opens its products only; back, then the header ent
   expect([...chosen.keys()]).toEqual(['Red Onion (India)'])
   expect(chosen.get('Red Onion (India)')).toHaveLength(2)
   await expect(grid(page).locator('thead')).toContainText('Par level 2 maximum')
+  // The SKU of a product outside the selection is known all the same.
+  await edit(page, 0, COL.code, 'SGR-VEG-001')
+  await expect(cell(page, 0, COL.code)).toHaveAttribute(
+    'data-error',
+    'A product with this SKU has already been created',
+  )
 
   await page.getByTestId('product-import').locator('button').first().click()
   await expect(page).toHaveURL(/\/products(\?.*)?$/)
