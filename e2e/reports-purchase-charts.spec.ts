@@ -5,7 +5,7 @@ widths('desktop', 'a development page of pieces, each shown at the width the jou
 
 declare global {
   interface Window {
-    reportCharts?: () => { id: string | null; colours: unknown[]; ticks: string[] }[]
+    reportCharts?: () => { id: string | null; colours: unknown[]; ticks: string[]; secondTicks: string[] }[]
   }
 }
 
@@ -51,6 +51,11 @@ test.describe('report charts and cards', () => {
       }
       const chart = await chartOf(page, name)
       if (colours) expect(chart.colours).toEqual(colours)
+      // Both value axes rise from 0, whatever the smallest figure (1 on each line of the two-line chart).
+      if (name === 'two-lines-turquoise') {
+        expect(chart.ticks[0]?.replace(/\u00a0/g, ' ')).toMatch(/^RM ?0\.00$/)
+        expect(chart.secondTicks[0]).toBe('0')
+      }
       if (tick) {
         expect(chart.ticks.length).toBeGreaterThan(0)
         for (const text of chart.ticks) expect(text.replace(/\u00a0/g, ' ')).toMatch(tick)
