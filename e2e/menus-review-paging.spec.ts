@@ -2,14 +2,18 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openedWithToken } from './tokens'
 
-widths('desktop', 'the table pages on its own scroll; the phone cards use the same list and its unit tests')
+widths('desktop and phone', 'the table and the phone cards page the same list, each on its own scroll')
 
 interface MenuRead {
   operationName?: string
   variables?: Record<string, unknown>
 }
 
-test('a next page refused once is no end of the list: the next scroll reads it again', async ({ page, request }) => {
+test('a next page refused once is no end of the list: the next scroll reads it again', async ({
+  page,
+  request,
+  isMobile,
+}) => {
   let refusals = 0
   await page.route(
     (url) => /\/(edge|v1\/graphql)$/.test(url.pathname),
@@ -29,8 +33,8 @@ test('a next page refused once is no end of the list: the next scroll reads it a
     await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
     '/menus',
   )
-  const table = page.getByTestId('menu-table-component')
-  const rows = table.locator('.el-table__body .el-table__row')
+  const table = page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
+  const rows = isMobile ? table.getByTestId('menu-recipe-card') : table.locator('.el-table__body .el-table__row')
   await expect(rows).toHaveCount(10)
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
