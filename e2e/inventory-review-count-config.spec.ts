@@ -71,7 +71,7 @@ test('a refused save keeps the wizard and its entries, and the next one updates 
   await expect.poll(() => storageChips(page, isPhone)).toEqual(areas)
 
   await page.route(`**/rule/${StockSeedId.stockCountRule}`, (route) =>
-    route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Rule refused' }) }),
+    route.fulfill({ status: 422, json: { message: 'Rule refused' } }),
   )
   const refused = page.waitForResponse((answer) => isRuleSave(answer.request()))
   await visible(page, 'button-save').click()

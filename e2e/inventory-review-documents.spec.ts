@@ -14,9 +14,12 @@ const listed = (page: Page) =>
   page.locator('tr, [data-test-id="inventory-documents-card"]').filter({ hasText: NUMBER }).filter({ visible: true })
 const isStatusMove = (url: URL) => url.pathname.endsWith('/status')
 
+/** Opens the transfer from its number on a wide row, from its view button on a phone's card. */
 async function openTransfer(page: Page, isPhone: boolean): Promise<void> {
-  if (isPhone) await listed(page).locator('[data-test-id="button-view"], [data-test-id="button-edit"]').click()
-  else await listed(page).getByTestId('inventory-document-number').click()
+  const opener = isPhone
+    ? '[data-test-id="button-view"], [data-test-id="button-edit"]'
+    : '[data-test-id="inventory-document-number"]'
+  await listed(page).locator(opener).click()
   await expect(details(page)).toBeVisible()
 }
 
@@ -31,15 +34,7 @@ test('a refused confirmation keeps the drawer and the listed status; the accepte
   await expect(pill).toHaveText('Awaiting confirmation')
 
   await openTransfer(page, isPhone)
-  await page.route(isStatusMove, (route) =>
-    route.request().method() === 'POST'
-      ? route.fulfill({
-          status: 400,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Transfer is locked' }),
-        })
-      : route.fallback(),
-  )
+  await page.route(isStatusMove, (route) => route.fulfill({ status: 400, json: { message: 'Transfer is locked' } }))
   await details(page).getByTestId('button-confirm').click()
   await expect(page.locator('[data-preset="error"]').filter({ hasText: 'Transfer is locked' })).toBeVisible()
   await expect(details(page)).toBeVisible()
