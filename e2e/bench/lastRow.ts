@@ -120,24 +120,12 @@ function pageState(page: Page): Promise<string> {
     .catch((error: unknown) => `nothing readable (${String(error)})`)
 }
 
-/** Whether the listing's end text shows in the window. */
-function endTextInView(page: Page): Promise<boolean> {
-  return page
-    .getByText(END_TEXT)
-    .last()
-    .evaluate((end) => {
-      const box = end.getBoundingClientRect()
-      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight
-    })
-    .catch(() => false)
-}
-
 /**
  * Scrolls down until the listing's last page has come (a short page) and the end text shows, at
- * least `expected` rows in all. The end text in view with every row come and nothing in flight is
- * the end as well: the user sees it so, whichever answer told the listing (a short page the runner
- * could not read, a last page that came full). Fails naming the rows reached and the last answers
- * when the listing stalls. A listing that draws no end text (`hasEndText` false) ends at its last page.
+ * least `expected` rows in all. Only the last page tells the end: a table's end text shows below
+ * its rows whenever no page is loading, between pages as well. Fails naming the rows reached and the
+ * last answers read when the listing stalls. A listing that draws no end text (`hasEndText` false)
+ * ends at its last page.
  */
 export async function scrollToLastRow(
   page: Page,
@@ -148,14 +136,11 @@ export async function scrollToLastRow(
   const started = Date.now()
   await expect.poll(() => pages.rows, { message: 'the first page came', timeout: 60_000 }).toBeGreaterThan(0)
   pages.lastGrowth = Date.now()
-  const ended = async () =>
-    pages.inFlight === 0 &&
-    (pages.lastPageShort || (hasEndText && pages.rows >= expected && (await endTextInView(page))))
-  while (!(await ended())) {
+  while (!(pages.lastPageShort && pages.inFlight === 0)) {
     await scrollDown(page)
     await page.waitForTimeout(SCROLL_EVERY_MS)
     const idle = Date.now() - pages.lastGrowth
-    if (pages.inFlight === 0 && idle > STALL_PERIODS * THROTTLE_MS && !(await ended()))
+    if (pages.inFlight === 0 && idle > STALL_PERIODS * THROTTLE_MS)
       throw new Error(
         `The listing stalled at ${pages.rows} rows: no row for ${(idle / 1000).toFixed(1)} s with nothing in flight; ` +
           `the page shows ${await pageState(page)}; the last answers: ${pages.recent.join('; ')}`,
