@@ -163,6 +163,7 @@ describe('loading pages', () => {
       { module: 'menu-recipe', action: 'Fetch merchant menu recipes listing' },
       expect.objectContaining({ pagination: { offset: 10, limit: 10 } }),
       expect.any(HttpError),
+      true,
     )
     // The failed page is no end of the list: the next scroll asks for the same page again.
     expect(list.hasNextPage.value).toBe(true)
@@ -171,6 +172,24 @@ describe('loading pages', () => {
     await list.loadNewPageMenuRecipeList()
     expect(getMenuItemsAndRecipes).toHaveBeenLastCalledWith({ offset: 10, limit: 10 }, undefined, null, [], undefined)
     expect(list.list.value).toHaveLength(20)
+  })
+
+  it('says a page refused again and again once, and again after the list starts over', async () => {
+    const { list, getMenuItemsAndRecipes, handleError } = fixture({ rows: [page(0, 10), page(0, 10)] })
+    await list.resetList()
+    getMenuItemsAndRecipes.mockRejectedValue(new HttpError(503, 'down'))
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await vi.advanceTimersByTimeAsync(1500)
+      await list.loadNewPageMenuRecipeList()
+    }
+    expect(handleError.mock.calls.map((call) => call[3])).toEqual([true, false, false])
+    getMenuItemsAndRecipes.mockReset()
+    getMenuItemsAndRecipes.mockResolvedValueOnce(page(0, 10)).mockRejectedValue(new HttpError(503, 'down'))
+    await vi.advanceTimersByTimeAsync(1500)
+    await list.forceReset()
+    await vi.advanceTimersByTimeAsync(1500)
+    await list.loadNewPageMenuRecipeList()
+    expect(handleError.mock.calls.map((call) => call[3])).toEqual([true, false, false, true])
   })
 
   it('merges filter changes within 500 ms into one reload and writes the query', async () => {

@@ -1,6 +1,7 @@
 // The paged menu list of the Menu tab: search, branch filter, advanced search and sort (search and
 // sort mirrored in the address bar), the number of menus, one selection shared by the application,
 // and the per-row refresh and removal after writes. Pages come through `menuListQueryClient`.
+import { isCancelledError } from '@tanstack/vue-query'
 import { computed, effectScope, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
@@ -98,6 +99,8 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
   let advanced: MaybeRefOrGetter<readonly MenuAdvancedSearchEntry[]> = []
   let navigation: MenuListNavigation | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  /** The offset of the page last refused, while asking for it again. */
+  let refusedOffset: number | undefined
 
   function pageRequest(pagination: OffsetPagination) {
     const { conditions, isActive } = advancedConditions(toValue(advanced))
@@ -125,7 +128,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
       { advanceSearch: request.advanceSearch ?? null },
     ]
     try {
-      return await menuListQueryClient.fetchQuery({
+      const rows = await menuListQueryClient.fetchQuery({
         queryKey,
         queryFn: async () => {
           requests.value++
@@ -142,7 +145,13 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
           }
         },
       })
+      refusedOffset = undefined
+      return rows
     } catch (error) {
+      // The end left in view asks for a refused page again once it settles: the toast is said once,
+      // not at every try, until a page comes or the list starts again.
+      const isRepeat = refusedOffset === request.pagination.offset
+      if (!isCancelledError(error)) refusedOffset = request.pagination.offset
       deps.handleError(
         { module: 'menu-recipe', action: 'Fetch merchant menu recipes listing' },
         {
@@ -152,6 +161,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
           advancedSearchPayload: request.advanceSearch,
         },
         error,
+        !isRepeat,
       )
       throw error
     }
@@ -191,6 +201,7 @@ export function createMenuRecipeList(deps: MenuRecipeListDeps) {
   async function resetList(): Promise<void> {
     if (!deps.companyIdOf()) return
     list.value = []
+    refusedOffset = undefined
     pager.reset()
     await Promise.all([pager.load({ isResetting: true }), fetchMenuRecipesCounts()])
   }
