@@ -2,6 +2,7 @@
 // the drawer and the listed status, and the accepted one closes it and marks the listed row confirmed.
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -52,4 +53,25 @@ test('a refused confirmation keeps the drawer and the listed status; the accepte
   expect((await moved).ok()).toBe(true)
   await expect(details(page)).toHaveCount(0)
   await expect(pill).toHaveText('Confirmed')
+})
+
+test('a branch without documents shows the empty page with its picture and texts; a type chosen shows an empty list', async ({
+  page,
+  request,
+}) => {
+  // Mei Ling reads Simplified Chinese; Jurong has no inventory document.
+  const who = { user_id: UserId.meiLing, company_id: CompanyId.lionCity, branch_id: BranchId.lionKitchen }
+  await openWithToken(page, await issueToken(request, who), '/products/inventory#inventory-documents')
+  const empty = page.getByTestId('inventory-documents-table').getByTestId('empty-page-merchant-inventory')
+  await expect(empty.locator('.empty-state__title')).toHaveText(chineseMainlandCatalogue.emptyHere!)
+  await expect(empty.locator('.empty-state__description')).toHaveText(
+    chineseMainlandCatalogue.youHaventCreatedAnyInventoryReport!,
+  )
+  const picture = empty.locator('svg').first()
+  await expect(picture).toBeVisible()
+  expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(360)
+
+  await openWithToken(page, await issueToken(request, who), `${TRANSFERS.replace('STOCK_TRANSFER', 'STOCK_COUNT')}`)
+  await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true })).toBeVisible()
+  await expect(page.getByTestId('empty-page-merchant-inventory')).toHaveCount(0)
 })
