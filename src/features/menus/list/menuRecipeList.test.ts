@@ -58,6 +58,7 @@ describe('the address bar', () => {
     ],
     [{ sort_by: 'name' }, undefined],
     [{ order_by: 'asc' }, undefined],
+    [{ sort_by: 'name', order_by: 'up' }, undefined],
   ])('restores the sort from %o', (query, sort) => {
     expect(sortFromQuery(query)).toEqual(sort)
   })
