@@ -7,6 +7,14 @@ import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the reload and the reopening do not depend on the window width')
 
+// The page reloads only while the browser says it is online, and a browser in a network namespace of
+// loopback alone (as CI runs the journeys) says it is offline: here it is online, as a user's is.
+test.beforeEach(({ page }) =>
+  page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
+  ),
+)
+
 // The suppliers screen's own script, not the files it shares with others.
 const SUPPLIER_SCREEN = /\/assets\/Supplier-[\w-]+\.js$/
 
