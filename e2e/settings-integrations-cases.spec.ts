@@ -344,6 +344,8 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     page.on('request', (r) => {
       if (isConnection(r)) connections.push(r)
     })
+    // Enter submits through the form's Save, drawn with the form's fields once the drawer has opened.
+    await expect(summary(page).getByTestId('save-button')).toBeEnabled()
     await field(page, 'input-access-token').press('Enter')
     await expect(summary(page).getByText('is required')).toHaveCount(2)
     await field(page, 'input-access-token').fill('biztory-token')
