@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ref } from 'vue'
 import type { Quotation } from '@/api/repositories/quotation/createQuotationRepository'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
 import VendorQuotationListingTable from './VendorQuotationListingTable.vue'
@@ -126,5 +127,33 @@ describe('VendorQuotationListingTable', () => {
     const wrapper = await mountListing(['READ', 'WRITE'], width)
     expect(wrapper.findAll('[data-test-id="vendor-quotation-card"]')).toHaveLength(cards)
     expect(wrapper.find('.el-table').exists()).toBe(cards === 0)
+  })
+})
+
+describe("the phone cards' end", () => {
+  beforeEach(() => FakeIntersectionObserver.install())
+
+  // The marker below the cards stays drawn across pages; its observer reports only a change of view.
+  it.each([
+    ['lands with the marker still in view: asks for the next', true, true, 2],
+    ['lands with the marker out of view: waits for it', false, true, 1],
+    ['is the last: asks for nothing more', true, false, 1],
+  ])('a page that %s', async (_case, stillInView, hasNextPage, asks) => {
+    storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-allowed-modules': '{}' })
+    measuredWidth.value = 390
+    const wrapper = mount(VendorQuotationListingTable, {
+      props: { rows: ROWS.slice(0, 3), hasNextPage: true },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    const [end] = FakeIntersectionObserver.instances.flatMap((observer) => [...observer.targets])
+    FakeIntersectionObserver.set(end!, true)
+    expect(wrapper.emitted('load-more')).toHaveLength(1)
+    if (!stillInView) FakeIntersectionObserver.set(end!, false)
+    await wrapper.setProps({ rows: ROWS.slice(0, 6), hasNextPage })
+    await flushPromises()
+    expect(wrapper.emitted('load-more')).toHaveLength(asks)
   })
 })
