@@ -27,7 +27,9 @@ function documentsOf(page: Page): { count: number } {
   return documents
 }
 
-const pendingRoute = (page: Page) => page.evaluate(() => localStorage.getItem('MAYBE_TO_ROUTE_NAME'))
+/** The route name kept for after the reload; while the page is between documents, not read yet. */
+const pendingRoute = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('MAYBE_TO_ROUTE_NAME')).catch(() => 'not read: the page is reloading')
 
 async function openSuppliersFromOrders(page: Page): Promise<void> {
   await signedIn(page, UserId.aisyah, '/orders')
