@@ -29,14 +29,18 @@ const tabIds = (page: Page) =>
   page.locator('[role="tab"][data-tab-id]').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab-id')))
 
 // The stock actions live in the header's split button at 1280 px and in the phone's list at 390 px.
-async function openStockActions(page: Page): Promise<void> {
+/** Opens the stock actions; a user offered one action alone gets it as the one button, with no menu to open. */
+async function openStockActions(page: Page, { alone = false } = {}): Promise<void> {
+  if (alone) {
+    await expect(page.locator('.kit-split-button__main').filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('manage-stocks-button')).toHaveCount(0)
+    return
+  }
   const header = page.getByTestId('manage-stocks-button')
   const floating = page.getByTestId('button-stock-actions')
-  // A single action stands alone, without a menu to open.
-  const single = page.locator('.kit-split-button__main').filter({ visible: true })
-  await expect(header.or(floating).or(single).first()).toBeVisible()
+  await expect(header.or(floating).first()).toBeVisible()
   if (await floating.isVisible()) await floating.click()
-  else if (await header.isVisible()) await header.click()
+  else await header.click()
 }
 
 test.describe('tabs and entries by right', () => {
@@ -85,7 +89,7 @@ test.describe('tabs and entries by right', () => {
     ).toBeVisible()
     // Reading the stock only, he may take none of the phone's actions: no button opens an empty list.
     if (isMobile) await expect(page.getByTestId('button-stock-actions')).toHaveCount(0)
-    else await openStockActions(page)
+    else await openStockActions(page, { alone: true })
     await expect(page.getByTestId('button-bulk-import-stock-count')).toHaveCount(0)
   })
 

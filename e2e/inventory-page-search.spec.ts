@@ -80,7 +80,7 @@ test.describe('the export without the on-hand right', () => {
   test("Daniel's file keeps its nine columns with empty on-hand cells", async ({ page, request }) => {
     await openWithToken(page, await tokenOf(request, UserId.daniel), '/products/inventory#packages')
     await expect(tableRows(page).first()).toBeVisible()
-    const sheet = await exportedStockSheet(page)
+    const sheet = await exportedStockSheet(page, { alone: true })
     const headers = (sheet.getRow(1).values as unknown[]).slice(1)
     expect(headers).toHaveLength(9)
     // Daniel reads Malay: the file's headers are his language's.

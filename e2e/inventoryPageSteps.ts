@@ -5,13 +5,12 @@ import type { Worksheet } from 'exceljs'
 import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { expect } from './fixtures'
 
-/** Saves "StockInventory.xlsx" through the header's stock actions and gives its one sheet. */
-export async function exportedStockSheet(page: Page): Promise<Worksheet> {
-  // A user offered the export alone gets it as the one button, without a menu to open.
-  const menu = page.getByTestId('manage-stocks-button')
-  const exportButton = page.getByTestId('button-download-icon').filter({ visible: true })
-  await expect(menu.or(exportButton).first()).toBeVisible()
-  if (await menu.isVisible()) await menu.click()
+/**
+ * Saves "StockInventory.xlsx" through the header's stock actions and gives its one sheet. A user
+ * offered the export `alone` gets it as the one button, without a menu to open.
+ */
+export async function exportedStockSheet(page: Page, { alone = false } = {}): Promise<Worksheet> {
+  if (!alone) await page.getByTestId('manage-stocks-button').click()
   const download = page.waitForEvent('download')
   await page.getByTestId('button-download-icon').filter({ visible: true }).click()
   const saved = await download
