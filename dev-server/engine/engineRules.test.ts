@@ -599,6 +599,32 @@ describe('batches over HTTP', () => {
     if (refusal) expect(answer).toEqual(failure(refusal))
     else expect(answer).toEqual({ data: { products: [{ name: 'Beans' }, { name: 'Milk' }] } })
   })
+
+  // A condition through relationships walks the related rows of every row it tests, and a chain of
+  // them multiplies: each product's two audits lead back to the product and its audits again.
+  it.each([
+    ['a related row', '{ audits: { note: { _eq: "none" } } }'],
+    ['a chain back and forth', '{ audits: { products: { audits: { products: { name: { _eq: "none" } } } } } }'],
+    ['a count of related rows', '{ audits_aggregate: { count: { predicate: { _gt: 5 } } } }'],
+    ['a related row inside _or', '{ _or: [{ name: { _eq: "none" } }, { audits: { note: { _eq: "none" } } }] }'],
+  ])('counts the rows a condition through %s reaches against what a request may read', (_label, where) => {
+    const db = new Database(schema, () => ({
+      ...seed(),
+      audits: [P1, P1, P2, P2].map((product, index) => ({
+        audit_pk: `0f000000-0000-4000-8000-00000000000${index}`,
+        product,
+        note: 'checked',
+      })),
+    }))
+    const run = (visits: number) =>
+      executeGraphql(
+        { query: `{ products(where: ${where}) { name } }` },
+        { db, session, endpoint: 'graphql', budget: { rows: 10, visits } },
+      ).answer
+    // Enough for the two products alone, not for the rows the condition walks from them.
+    expect(run(2)).toEqual(failure(/read more than 5000000 rows/))
+    expect(run(100)).toEqual({ data: { products: [] } })
+  })
 })
 
 describe('LIKE escapes', () => {

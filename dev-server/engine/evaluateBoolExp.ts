@@ -18,6 +18,11 @@ export interface RowSource {
    * row for a permission filter (the engine evaluates those with the table owner's rights).
    */
   rows: (table: string) => readonly Row[]
+  /**
+   * Charges the related rows a condition walks to the request's budget: a chain of relationships
+   * multiplies them, so a short condition could otherwise hold the engine for minutes.
+   */
+  visit?: (count: number, path: string) => void
 }
 
 const BASE_OPERATORS = ['_eq', '_neq', '_gt', '_gte', '_lt', '_lte', '_in', '_nin', '_is_null']
@@ -272,6 +277,7 @@ export function evaluateBoolExp(
     const relationship = relationships[key]
     if (relationship) {
       const related = relatedRows(source, relationship, row)
+      source.visit?.(related.length, at)
       const matches = related.some((candidate) => evaluateBoolExp(source, relationship.table, candidate, operand, at))
       if (!matches) return false
       continue
@@ -299,6 +305,7 @@ function evaluateAggregatePredicate(
     if (name !== 'count') throw fieldNotFound(name, typeName, `${path}.${name}`)
     const countArgs = expectObject(counted, `${typeName}_count`, `${path}.count`)
     let rows = relatedRows(source, relationship, row)
+    source.visit?.(rows.length, path)
     if (countArgs.filter !== undefined && countArgs.filter !== null) {
       rows = rows.filter((candidate) =>
         evaluateBoolExp(source, relationship.table, candidate, countArgs.filter, `${path}.count.filter`),

@@ -53,6 +53,10 @@ export abstract class SelectExecution extends RowAccess {
   /** Shared by the operations of one request (answerGraphqlHttp.ts); an operation alone has its own. */
   protected budget: AnswerBudget = answerBudget()
 
+  protected override chargeVisits(count: number, path: string): void {
+    spend(this.budget, 'visits', count, path)
+  }
+
   protected abstract aggregate(table: string, rows: Row[], field: FieldNode, path: string): Record<string, unknown>
   protected abstract connection(
     table: string,

@@ -39,9 +39,16 @@ export class RowAccess {
     protected readonly session: Session,
     protected readonly endpoint: Endpoint,
   ) {
-    this.visibleSource = { schema: this.db.schema, rows: (table) => this.visibleRows(table) }
+    this.visibleSource = {
+      schema: this.db.schema,
+      rows: (table) => this.visibleRows(table),
+      visit: (count, path) => this.chargeVisits(count, path),
+    }
     this.ownerSource = { schema: this.db.schema, rows: (table) => this.db.rows(table) }
   }
+
+  /** Where a request keeps a budget, the rows its conditions walk are taken from it. */
+  protected chargeVisits(_count: number, _path: string): void {}
 
   protected permissionsOf(table: string): TablePermissions | undefined {
     return this.db.schema.tables[table]?.permissions[this.session.role]
