@@ -48,6 +48,8 @@ export type OrderListingPayload = Omit<OrderListingOptions, 'pagination'> & {
 
 /** Where the payload finds the session's side of it. */
 export interface ListingScope {
+  /** The signed-in user: what one user may read of a company's orders is not what another may. */
+  userId?: string
   companyId: string | undefined
   branchId: string | undefined
   isAggregator: boolean

@@ -188,6 +188,7 @@ export function useListingDeps(): OrderListingDeps {
   return {
     orderRepository: useRepositories().order,
     scope: () => ({
+      userId: session.currentUserId.value,
       companyId: session.currentCompanyId.value,
       branchId: session.currentBranchId.value || undefined,
       isAggregator: usesAggregatorGroups({

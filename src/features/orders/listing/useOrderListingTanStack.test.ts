@@ -17,6 +17,7 @@ const row = (id: string, status: Order['status']) =>
 function open(
   pages: (offset: number, statusGroup?: string) => Order[] | HttpError | Promise<Order[]>,
   advanceSearch?: () => readonly { key: string; value: string }[],
+  who: { userId?: string; companyId: string } = { userId: 'aisyah', companyId: 'kopi' },
 ) {
   vi.useFakeTimers()
   const asked: number[] = []
@@ -41,7 +42,7 @@ function open(
           getOrderDocumentStatusByIds: vi.fn(),
         } as never,
         queryClient: orderListQueryClient.client,
-        scope: () => ({ companyId: 'kopi', branchId: undefined, isAggregator: false }),
+        scope: () => ({ ...who, branchId: undefined, isAggregator: false }),
         handleError,
         query: () => ({}),
         navigate: () => undefined,
@@ -164,6 +165,24 @@ describe('the shared cache', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(late.asked).toEqual([0])
     late.stop()
+  })
+
+  it.each([
+    ['the same user of the same company', { userId: 'aisyah', companyId: 'kopi' }, []],
+    ['another user of the same company', { userId: 'daniel', companyId: 'kopi' }, [0]],
+    ['the same user in another company', { userId: 'aisyah', companyId: 'lion' }, [0]],
+  ])('a listing opened again within two minutes by %s asks the server for: %j', async (_who, who, expected) => {
+    // What one user may read of a company's orders is not what another may.
+    const pages = (offset: number) => (offset === 0 ? [row('p1', 'completed')] : [])
+    const first = open(pages)
+    first.view.init()
+    await vi.advanceTimersByTimeAsync(0)
+    first.stop()
+    const again = open(pages, undefined, who)
+    again.view.init()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(again.asked).toEqual(expected)
+    again.stop()
   })
 })
 

@@ -46,11 +46,15 @@ export interface UseOrderListingTanStack {
 /** A page that failed: reported already, it leaves the list, the offset and the paging as they were. */
 class FailedPage extends Error {}
 
-/** The cache key of one page: the kind, the company, then each payload field on its own, in order. */
-export function orderListKey(kind: OrderListingKind, companyId: string, payload: OrderListingPayload): unknown[] {
+/** The cache key of one page: the kind, the user and company, then each payload field on its own, in order. */
+export function orderListKey(
+  kind: OrderListingKind,
+  owner: { userId?: string; companyId: string },
+  payload: OrderListingPayload,
+): unknown[] {
   return [
     `order-list-${kind}`,
-    { companyId },
+    { userId: owner.userId, companyId: owner.companyId },
     ...Object.entries(payload).map(([field, value]) => ({ [field]: value as unknown })),
   ]
 }
@@ -90,12 +94,12 @@ export function createOrderListingTanStack(
   const pager = usePagination<ListedOrder[] | undefined>({
     customInitPagination: pagination,
     async loadPage(page, { indexLoader }) {
-      const { companyId } = deps.scope()
+      const { userId, companyId } = deps.scope()
       if (!companyId) return undefined
       const payload = payloadOf(page)
       const fetchPage = () =>
         deps.queryClient.fetchQuery({
-          queryKey: orderListKey(kind, companyId, payload),
+          queryKey: orderListKey(kind, { userId, companyId }, payload),
           queryFn: async () => {
             running.value = [...running.value, indexLoader]
             try {
@@ -141,9 +145,9 @@ export function createOrderListingTanStack(
 
   /** The first page of the filters as they stand, when the cache holds it fresh. */
   function freshFirstPage(): readonly ListedOrder[] | undefined {
-    const { companyId } = deps.scope()
+    const { userId, companyId } = deps.scope()
     if (!companyId) return undefined
-    const key = orderListKey(kind, companyId, payloadOf({ offset: 0, limit: pagination.limit }))
+    const key = orderListKey(kind, { userId, companyId }, payloadOf({ offset: 0, limit: pagination.limit }))
     const query = deps.queryClient.getQueryCache().find<ListedOrder[]>({ queryKey: key, exact: true })
     const staleTime = deps.queryClient.getDefaultOptions().queries?.staleTime
     return query?.state.data && !query.isStaleByTime(typeof staleTime === 'number' ? staleTime : 0)
@@ -155,10 +159,12 @@ export function createOrderListingTanStack(
   let reloadedFor: string | undefined
 
   function reload(force = false): void {
-    const { companyId } = deps.scope()
+    const { userId, companyId } = deps.scope()
     if (!companyId) return
     pagination.limit = pageSizeOf(toValue(inputs.isSmallScreen))
-    const firstPage = JSON.stringify(orderListKey(kind, companyId, payloadOf({ offset: 0, limit: pagination.limit })))
+    const firstPage = JSON.stringify(
+      orderListKey(kind, { userId, companyId }, payloadOf({ offset: 0, limit: pagination.limit })),
+    )
     // The same list again would be emptied and refilled under the user's pointer.
     if (!force && firstPage === reloadedFor) return
     reloadedFor = firstPage
@@ -198,8 +204,8 @@ export function createOrderListingTanStack(
       },
       { deep: true, immediate: true },
     )
-    watch([() => deps.scope().companyId, () => deps.scope().branchId], () => {
-      // A reload drops the rows of the company or branch left while the new ones load; a change that names
+    watch([() => deps.scope().userId, () => deps.scope().companyId, () => deps.scope().branchId], () => {
+      // A reload drops the rows of the user, company or branch left while the new ones load; a change that names
       // the same list (a branch read again as the same) changes nothing.
       reload()
     })
