@@ -43,6 +43,8 @@ export const REQUEST_LIMITS = {
   insertRows: 1_000,
   /** Operations in one batched request. */
   batch: 1_000,
+  /** Subscriptions one socket runs at once: each runs again inside every write to a table it read. */
+  subscriptions: 100,
   /** Rows the answers of one request may hold, nested rows and every operation of a batch counted. */
   answerRows: 100_000,
   /** Rows one request's reads may look at before their conditions, order and limits apply. */

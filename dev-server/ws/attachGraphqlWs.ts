@@ -6,6 +6,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { bearerToken, type TokenService } from '../auth/createTokenService.ts'
 import type { LiveQueries } from '../engine/createLiveQueries.ts'
 import { GraphqlRequestError } from '../engine/GraphqlRequestError.ts'
+import { REQUEST_LIMITS } from '../engine/prepareRequest.ts'
 import { sessionFromAuthorization, type SessionStanding } from '../engine/sessionFromAuthorization.ts'
 import type { Session } from '../engine/types.ts'
 
@@ -139,6 +140,11 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
         }
         if (operations.has(id)) {
           socket.close(CloseCode.subscriberExists, `Subscriber for ${id} already exists`)
+          return
+        }
+        if (operations.size >= REQUEST_LIMITS.subscriptions) {
+          const limit = `a connection may run at most ${REQUEST_LIMITS.subscriptions} subscriptions at once`
+          send({ id, type: 'error', payload: [new GraphqlRequestError(limit).toJSON()] })
           return
         }
         if (isRefused()) return
