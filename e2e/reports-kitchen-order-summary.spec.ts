@@ -37,7 +37,11 @@ test.describe('order production summary, wide', () => {
     await expect(table.locator(ROW).first()).toBeVisible()
     expect(readsOf(reads, TABLE)[0]).toMatchObject({ report_types: [TABLE], limit: 20, offset: 0 })
     // The last column heads the variance figures.
-    await expect(table.locator('th, .el-table-v2__header-cell').last()).toHaveText(/^Variance\s*$/)
+    const variance = table.locator('th, .el-table-v2__header-cell').last()
+    await expect(variance).toHaveText(/^Variance\s*$/)
+    // At 1280 px beside the menu every column is in view, the variance too, without scrolling sideways.
+    const [head, frame] = [(await variance.boundingBox())!, (await table.boundingBox())!]
+    expect(head.x + head.width, 'the variance column ends inside the table').toBeLessThanOrEqual(frame.x + frame.width)
     const body = table.locator('.el-table-v2__body, .el-table__body-wrapper').first()
     for (const offset of [20, 40]) {
       await table.locator(ROW).last().scrollIntoViewIfNeeded()
