@@ -127,15 +127,20 @@ describe('replacement rows', () => {
   it('costs a product replacement by its packaging', () => {
     expect(replacementCost(replacement({ cost: 0.005, quantity: 2 }), UOM)).toBe(10)
   })
-  it('costs a menu replacement in the chosen unit', () => {
+  // A quantity cleared or typed as 0 costs nothing; only a row that names no quantity counts one.
+  it.each([
+    ['2 in kilograms', 2, 20],
+    ['0', 0, 0],
+    ['none named', undefined, 10],
+  ])('costs a menu replacement of %s in the chosen unit', (_case, variantQuantity, cost) => {
     const menu = replacement({
       type: 'MENU',
       cost: 0.01,
-      variantQuantity: 2,
+      variantQuantity,
       selectedScientificUom: 'KG',
       packages: [{ id: 'p1', label: '1 G', uom: { code: 'G', name: 'Gram' }, conversionToBaseUom: 1, unit: 1 }],
     })
-    expect(replacementCost(menu, UOM)).toBe(20)
+    expect(replacementCost(menu, UOM)).toBe(cost)
   })
   it.each([
     [3, true, true],

@@ -27,6 +27,8 @@ const divisor = (value: unknown): Decimal => {
   return new Decimal(Number.isFinite(n) && n !== 0 ? n : 1)
 }
 
+const isAbsent = (value: unknown): boolean => value === null || value === undefined || value === ''
+
 /** True when the row's cost comes from the product and is not typed. */
 export function isDisabledIngredientCostInput(
   row: Pick<BaseMenuRecipeIngredient, 'batchCost' | 'menuCost' | 'sponsoredCost'>,
@@ -140,12 +142,15 @@ export function replacementCost(row: ReplacementRow, uomOptions: UomOptionTable)
       table?.find((o) => o.value === row.selectedScientificUom) ??
       table?.find((o) => o.value === (pkg?.uom.code ?? row.selectedPackagingUom?.code))
     const k = num(option?.conversion ?? 1)
-    return k
-      .times(num(row.cost))
-      .times(divisor(row.variantQuantity))
-      .div(divisor(pkg?.unit))
-      .div(divisor(row.ingredientOfUnit))
-      .toNumber()
+    return (
+      k
+        .times(num(row.cost))
+        // A quantity of 0 costs nothing: only a row that names none counts one.
+        .times(isAbsent(row.variantQuantity) ? 1 : num(row.variantQuantity))
+        .div(divisor(pkg?.unit))
+        .div(divisor(row.ingredientOfUnit))
+        .toNumber()
+    )
   }
   return num(row.cost)
     .times(num(row.quantity))
