@@ -100,9 +100,15 @@ test.describe('deleting products', () => {
     await modal.locator('.el-collapse-item__header').filter({ hasText: 'Holland Potato' }).click()
     const potato = modal.getByTestId('delete-preview-0')
     await expect(potato.getByTestId('impact-inventories')).toContainText(/1\. in Segar Selayang Warehouse - [\d.]+ \S+/)
-    const rules = potato.getByTestId('impact-rules')
-    await expect(rules).toContainText('Stock Count in Segar Selayang Warehouse')
-    await expect(rules).toContainText('Ramadan Promo')
+    // Each rule once, though a catalogue holds a row for each packaging of the potato.
+    await expect(potato.getByTestId('impact-rules').locator(':scope > div:not(.impact-preview__heading)')).toHaveText([
+      /^1\. Stock Count in Segar Selayang Warehouse$/,
+      /^2\. Ramadan Promo$/,
+      /^3\. Buy Catalogue in Kopi Kita Bangsar$/,
+      /^4\. Buy Catalogue in Kopi Kita Mont Kiara$/,
+      /^5\. Buy Catalogue in Lion City Tanjong Pagar$/,
+      /^6\. Segar Next Month Markup$/,
+    ])
     await modal.locator('.el-collapse-item__header').filter({ hasText: '<img src=x onerror=alert(1)>' }).click()
     await expect(modal.getByTestId('delete-preview-1').getByTestId('no-places-impacted')).toHaveText(
       'No places are impacted by this deletion.',

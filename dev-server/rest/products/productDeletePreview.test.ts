@@ -4,22 +4,28 @@ import { seededStandIn } from '../../testing/seededStandIn.ts'
 
 const standIn = seededStandIn()
 
+type Preview = Record<string, { inventories: unknown[]; rules: { id: string }[] }>
+
+async function potatoPreview() {
+  const s = standIn()
+  const potato = s.state.db
+    .rows('company_products')
+    .find((row) => row.alias_name === 'Holland Potato' && !row.branch && row.company === CompanyId.segarFresh)!
+  const answer = await s.handle({
+    method: 'POST',
+    path: '/core/v1/product/delete?action=PREVIEW',
+    headers: {
+      authorization: `Bearer ${s.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })}`,
+    },
+    body: { company_products: [potato.company_product_pk] },
+  })
+  expect(answer.status).toBe(200)
+  return { s, potato, preview: (answer.body as { previewData: Preview }).previewData }
+}
+
 describe('the deletion preview', () => {
   it('counts each stock line in the packaging it names', async () => {
-    const s = standIn()
-    const potato = s.state.db
-      .rows('company_products')
-      .find((row) => row.alias_name === 'Holland Potato' && !row.branch && row.company === CompanyId.segarFresh)!
-    const answer = await s.handle({
-      method: 'POST',
-      path: '/core/v1/product/delete?action=PREVIEW',
-      headers: {
-        authorization: `Bearer ${s.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })}`,
-      },
-      body: { company_products: [potato.company_product_pk] },
-    })
-    expect(answer.status).toBe(200)
-    const preview = (answer.body as { previewData: Record<string, { inventories: unknown[] }> }).previewData
+    const { potato, preview } = await potatoPreview()
     // Selayang holds 420 kg loose and 40 cartons of 10 kg.
     expect(preview[potato.company_product_pk as string]!.inventories).toEqual([
       expect.objectContaining({ branchName: 'Segar Selayang Warehouse', baseQuantity: 420, variantLabel: 'per kg' }),
@@ -29,5 +35,24 @@ describe('the deletion preview', () => {
         variantLabel: '10 kg carton',
       }),
     ])
+  })
+
+  it('names each rule once, however many of its rows hold the product or its branch copies', async () => {
+    const { s, potato, preview } = await potatoPreview()
+    const held = new Set(
+      s.state.db
+        .rows('company_products')
+        .filter(
+          (row) =>
+            row.company_product_pk === potato.company_product_pk || row.master_product === potato.company_product_pk,
+        )
+        .map((row) => row.company_product_pk),
+    )
+    const holding = s.state.db.rows('rule_products').filter((row) => held.has(row.company_product) && !row.is_deleted)
+    const rules = new Set(holding.map((row) => row.rule))
+    // The seed gives one catalogue a row per packaging of the potato.
+    expect(holding.length).toBeGreaterThan(rules.size)
+    const ids = preview[potato.company_product_pk as string]!.rules.map((rule) => rule.id)
+    expect(ids.sort()).toEqual([...rules].sort())
   })
 })

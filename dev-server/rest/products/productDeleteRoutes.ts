@@ -50,10 +50,15 @@ export function addProductDeleteRoutes(router: Router, state: StandInState, base
         menuName: menu.alias_name,
         branchName: branchNameOf(menu.branch),
       }))
-    const rules = db
-      .rows('rule_products')
-      .filter((row) => held.some((entry) => entry.company_product_pk === row.company_product) && isLive(row))
-      .map((row) => db.findByPk('rules', row.rule))
+    // A rule holds a row per packaging and per branch copy: it is named once.
+    const ruleIds = new Set(
+      db
+        .rows('rule_products')
+        .filter((row) => held.some((entry) => entry.company_product_pk === row.company_product) && isLive(row))
+        .map((row) => row.rule),
+    )
+    const rules = [...ruleIds]
+      .map((ruleId) => db.findByPk('rules', ruleId as string))
       .filter(isLive)
       .map((rule) => ({
         id: rule.rule_pk,
