@@ -91,7 +91,12 @@ export class Ledger {
     // A document recorded against a delivery alone belongs to the delivery's order.
     for (const row of rows('order_documents'))
       if (live(row)) push(this.documentsByOrder, row.order ?? orderOfSplit.get(text(row.split_order)), row)
-    const tagNames = new Map(rows('tags').map((row) => [text(row.tag_pk), text(row.name)]))
+    // Each party of an order tags it with tags of its own: a report names the reading company's alone.
+    const tagNames = new Map(
+      rows('tags')
+        .filter((row) => row.company === scope.companyId)
+        .map((row) => [text(row.tag_pk), text(row.name)]),
+    )
     for (const row of rows('tag_mappings'))
       if (row.order && tagNames.has(text(row.tag))) push(this.orderTags, row.order, tagNames.get(text(row.tag))!)
     for (const row of rows('company_product_tags'))
