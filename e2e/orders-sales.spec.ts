@@ -191,6 +191,24 @@ test.describe('the seller sales screen', () => {
     await expect(invoice.nth(1)).toBeDisabled()
   })
 
+  test('the split indicator of a sale stands apart from its number, in the table and on the card', async ({
+    page,
+    request,
+  }) => {
+    await openSales(page, request, kumar)
+    const holder = isPhone(page)
+      ? cardOf(page, SalesListingNumber.partlyDispatched)
+      : rowOf(page, SalesListingNumber.partlyDispatched)
+    const number = holder.getByTestId('order-so-number')
+    const pill = holder.getByTestId('pill-splited')
+    await expect(pill).toBeVisible()
+    const [numberBox, pillBox] = [await number.boundingBox(), await pill.boundingBox()]
+    // Beside the number with a gap, or on a line of its own below it: never over its last digit.
+    const isBeside = pillBox!.x >= numberBox!.x + numberBox!.width + 4
+    const isBelow = pillBox!.y >= numberBox!.y + numberBox!.height
+    expect(isBeside || isBelow, 'the indicator leaves the number whole').toBe(true)
+  })
+
   test('sharing a sale whose PDF is not generated yet says so, and nothing more', async ({ page, request }) => {
     await openSales(page, request, kumar, '?search=SF-SO-2410')
     if (isPhone(page)) await cardOf(page, 'SF-SO-2410').getByRole('button', { name: 'Share' }).click()
