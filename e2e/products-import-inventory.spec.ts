@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test, widths } from './fixtures'
+import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openedWithToken } from './tokens'
 import { pastTimer } from './settle'
 
@@ -110,6 +110,12 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   // Seventeen columns outgrow the window: each keeps a readable width and the table scrolls sideways,
   // rather than squeezing the name into a letter a line.
   expect((await first.getByTestId('import-cell-name').boundingBox())?.width).toBeGreaterThanOrEqual(110)
+  // The category and the tax rate chosen for a row read whole, not "Coffee …" and "SST10 …".
+  for (const cell of ['categoryName', 'taxId']) {
+    const label = first.getByTestId(`import-cell-${cell}`).locator('.el-select__placeholder')
+    await expect(label).toHaveText(cell === 'taxId' ? 'SST10 10%' : 'Coffee & Tea')
+    expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth), cell).toBe(true)
+  }
   // A unit the file left empty asks for a choice in Mei Ling's language, not in the library's English.
   const emptyUnit = tableRows(page).nth(1).getByTestId('import-cell-packagingUom-1')
   await expect(emptyUnit).toContainText('选择')
@@ -135,6 +141,14 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
   await expect(page.getByText('您的产品已通过验证').or(page.getByText('您的產品已通過驗證'))).toBeVisible()
   await expect(badge(page, 'errors')).toHaveText('0')
   await expect(badge(page, 'success')).toHaveText('3')
+  // The emptied tab exports its header row alone.
+  const emptied = page.waitForEvent('download')
+  await page.getByTestId('button-export').click()
+  const emptiedFile = await emptied
+  expect(emptiedFile.suggestedFilename()).toBe('ToBeReviewedProducts.xlsx')
+  const emptiedBook = new ExcelJS.Workbook()
+  await emptiedBook.xlsx.readFile(await emptiedFile.path())
+  expect(emptiedBook.worksheets[0]?.actualRowCount).toBe(1)
 
   await page.getByTestId('tab-success').click()
   const exported = page.waitForEvent('download')
@@ -162,7 +176,32 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
       products: [expect.objectContaining({ alias_name: 'Kitchen Santan', category: 'Coffee & Tea', sku: 'KS-1' })],
     }),
   ])
+  const result = page.waitForEvent('download')
+  await success.getByTestId('button-download').click()
+  expect((await result).suggestedFilename()).toBe('ProductImportResult.xlsx')
   await success.getByTestId('button-back-to-products').click()
+  await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
+})
+
+test('an upload that times out says so over the screen, and its Back to products opens the inventory', async ({
+  page,
+  request,
+}) => {
+  const armed = await request.post(`${STAND_IN}/__control/fail`, {
+    data: { path: '/core/v1/product/bulk-upload', method: 'POST', status: 504, times: 1 },
+  })
+  expect(armed.ok()).toBe(true)
+  await openImport(page, request, [product('Kitchen Kaya', 'KK-1', [1, 'KG', 1000, 'G', 8])])
+  await expect(badge(page, 'success')).toHaveText('1')
+  await page.getByTestId('button-proceed').click()
+  await page.getByTestId('button-import-products').click()
+  const timedOut = page.getByTestId('product-import-timed-out')
+  await expect(timedOut).toBeVisible()
+  await expect(page.getByTestId('product-import-confirmation')).toBeHidden()
+  await expect(page.getByTestId('product-import-success')).toBeHidden()
+  // The rows stay for another try.
+  await expect(tableRows(page)).toHaveCount(1)
+  await timedOut.getByTestId('button-back-to-products').click()
   await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
 })
 

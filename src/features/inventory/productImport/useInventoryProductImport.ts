@@ -31,6 +31,7 @@ import { inventoryCaches } from '../listing/useProductPackageInventoryList'
 export type ImportTab = 'success' | 'errors'
 export const MATCHED_FILE = 'MatchedProducts.xlsx'
 export const TO_BE_REVIEWED_FILE = 'ToBeReviewedProducts.xlsx'
+const SELECT_WIDTH = 150
 
 export function useInventoryProductImport(isSelling = false) {
   const { t } = useI18n()
@@ -121,12 +122,14 @@ export function useInventoryProductImport(isSelling = false) {
   }
 
   const columns = computed<ImportTableColumn[]>(() => {
+    // The selects are as wide as the packaging unit's, so that the category, unit and tax rate chosen read whole.
     const list: ImportTableColumn[] = [
       { prop: 'name', label: t('productName') },
       { prop: 'description', label: t('description') },
       {
         prop: 'categoryName',
         label: t('category'),
+        width: SELECT_WIDTH,
         options: service.categories.value.map((category) => ({
           value: category.name,
           label: translateValue(category.name),
@@ -136,6 +139,7 @@ export function useInventoryProductImport(isSelling = false) {
       {
         prop: 'baseUomCode',
         label: t('baseUom'),
+        width: SELECT_WIDTH,
         options: unitOptions.value,
         onUpdate: (value, index) => {
           const row = currentRows.value[index]
@@ -147,6 +151,7 @@ export function useInventoryProductImport(isSelling = false) {
       {
         prop: 'taxId',
         label: t('taxRate'),
+        width: SELECT_WIDTH,
         options: service.taxes.value.map((tax) => ({ value: tax.id, label: getTaxCodeAndRate(tax.code, tax.rate) })),
         onUpdate: (_value, index) => recheck(index),
       },
@@ -158,7 +163,7 @@ export function useInventoryProductImport(isSelling = false) {
         {
           prop: key(PackagingPrefix.UOM),
           label: t('packagingUom'),
-          width: 150,
+          width: SELECT_WIDTH,
           options: unitOptions.value,
           onUpdate: (value, index) => {
             const row = currentRows.value[index]
@@ -179,7 +184,7 @@ export function useInventoryProductImport(isSelling = false) {
             return Boolean(from && to && isConvertibleUom(from, to))
           },
         },
-        { prop: key(PackagingPrefix.CONVERSION_UOM), label: t('conversionUom'), width: 150 },
+        { prop: key(PackagingPrefix.CONVERSION_UOM), label: t('conversionUom'), width: SELECT_WIDTH },
         { prop: key(PackagingPrefix.PRICING), label: t('price') },
       )
     }
