@@ -123,7 +123,17 @@ export function useBatchReportList() {
     resetList()
   }
 
-  return { list, isLoading, init, sort, filterDataState, loadNewPageBatchReportList, resetList }
+  return {
+    list,
+    isLoading,
+    /** A full page came last: another may follow, so the list's end does not say it is reached. */
+    hasNextPage: pagination.hasNextPage,
+    init,
+    sort,
+    filterDataState,
+    loadNewPageBatchReportList,
+    resetList,
+  }
 }
 
 export type BatchReportList = ReturnType<typeof useBatchReportList>
