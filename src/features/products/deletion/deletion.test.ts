@@ -52,6 +52,11 @@ describe('DeletedProductImpactedListPreview', () => {
     ],
     ['an unknown type shows as it is', { ruleType: 'SEASONAL' }, '1. SEASONAL'],
     [
+      'a name with accents and an apostrophe capitalises its words only',
+      { ruleType: 'PRODUCT', ruleName: "crème brûlée week at kopi's" },
+      "1. Crème Brûlée Week At Kopi's",
+    ],
+    [
       'a rule of one branch names it after a blank',
       { ruleType: 'STOCK_COUNT', branchName: 'North' },
       '1. Stock Count in North',
