@@ -54,6 +54,13 @@ describe('Callout', () => {
     expect(contrast(own.fill, text), `${text} on ${own.fill}`).toBeGreaterThanOrEqual(3)
   })
 
+  it("the success preset's check mark stands out from the disc it is drawn on", () => {
+    const icon = mount(Callout, { props: { preset: 'success' }, slots: { default: 'Saved' } }).get('svg')
+    const disc = icon.get('circle').attributes('fill') ?? 'none'
+    const check = (icon.get('path').attributes('stroke') ?? 'none').replace(/^white$/, '#ffffff')
+    expect(contrast(disc, check), `${check} on ${disc}`).toBeGreaterThanOrEqual(3)
+  })
+
   it('shows title, body and action, and lets a slot replace the icon', () => {
     const wrapper = mount(Callout, {
       slots: { title: 'Heads up', default: 'Body', cta: '<button>Go</button>', icon: '<i class="own" />' },
