@@ -166,6 +166,25 @@ describe('Select', () => {
     w.unmount()
   })
 
+  it('marks an entry of a product type with the pill the product lists show for that type', async () => {
+    const w = mount(Select, {
+      props: {
+        options: [
+          { label: 'Nasi Lemak', value: 'm', type: 'MENU' },
+          { label: 'Rice 10kg', value: 'p', type: 'PRODUCT' },
+          { label: 'Note', value: 'n' },
+        ],
+      },
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const pills = w.findAllComponents({ name: 'ElOption' }).map((option) => {
+      const pill = option.find('[data-test-id="pill"]')
+      return pill.exists() ? `${pill.text()} ${pill.attributes('data-preset')}` : undefined
+    })
+    expect(pills).toEqual(['Menu amber', 'Product gray', undefined])
+  })
+
   it('never emits on-search without isRemote', () => {
     const w = mount(Select, { props: { options: fruit, filterable: true }, global: { plugins: [createTestI18n()] } })
     expect(w.findComponent({ name: 'ElSelect' }).props('remoteMethod')).toBeUndefined()
