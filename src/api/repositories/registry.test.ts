@@ -1,5 +1,7 @@
 import axios from 'axios'
 import { describe, expect, it, vi } from 'vitest'
+import { applyAuthorization, createRestClients } from '@/app/http/restClients'
+import { createFakeAdapter } from '@/test/createFakeAdapter'
 import { createFakeGraphqlClient, createFakeRestClient } from '@/test/fakeClients'
 import { createFakeRepositoryClients } from '@/test/fakeRepositoryClients'
 import { createRepositories, preloadScreenRepositories } from './index'
@@ -31,6 +33,37 @@ describe('repository registry', () => {
       '/versioning none',
     ])
     expect(core.sent).toEqual([])
+  })
+
+  it('keeps its repositories across a sign-in, whose token their next requests carry; the version check carries none', async () => {
+    const { adapter, sent } = createFakeAdapter((request) =>
+      request.url.endsWith('/versioning')
+        ? { status: 200, data: { dashboard_version: '2.0.0' } }
+        : { status: 200, data: [] },
+    )
+    const rest = createRestClients({
+      coreServiceUrl: 'https://core.test',
+      documentServiceUrl: 'https://docs.test',
+      integrationsServiceUrl: 'https://integrations.test',
+      initialToken: '',
+      onCoreRequest: () => undefined,
+      adapter,
+    })
+    const repositories = createRepositories(createFakeRepositoryClients(rest))
+    const signedOut = repositories.orderStatusLogs.getLogsForOrder
+    expect(await signedOut('o1')).toEqual([])
+    expect(await repositories.version()).toEqual({ dashboard_version: '2.0.0' })
+
+    applyAuthorization(rest, 'signed-in-token')
+    expect(repositories.orderStatusLogs.getLogsForOrder).toBe(signedOut)
+    expect(await repositories.orderStatusLogs.getLogsForOrder('o2')).toEqual([])
+    expect(await repositories.version()).toEqual({ dashboard_version: '2.0.0' })
+    expect(sent.map((request) => `${request.url} ${request.authorization ?? 'none'}`)).toEqual([
+      'https://core.test/v1/order/history none',
+      'https://core.test/v1/versioning none',
+      'https://core.test/v1/order/history Bearer signed-in-token',
+      'https://core.test/v1/versioning none',
+    ])
   })
 
   it('the rule repository reads the company from the scope it is given', async () => {
