@@ -1,0 +1,54 @@
+import ExcelJS from 'exceljs'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { issueToken, openedWithToken } from './tokens'
+
+widths('desktop', 'the header entry of the wide screen; the phone menu export is read by the workbooks journey')
+
+// Kumar exports Segar Fresh's products to sell while he works at the Selayang warehouse.
+test('in a branch "ProductList.xlsx" has no branch column and carries the branch’s minimum orders and prices', async ({
+  page,
+  request,
+}) => {
+  const token = await issueToken(request, {
+    user_id: UserId.kumar,
+    company_id: CompanyId.segarFresh,
+    branch_id: BranchId.segarSelayang,
+  })
+  await openedWithToken(page, token, '/products')
+  await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
+  await page.getByTestId('manage-products-button').click()
+  const download = page.waitForEvent('download')
+  await page.getByTestId('button-export-products').last().click()
+  const saved = await download
+  expect(saved.suggestedFilename()).toBe('ProductList.xlsx')
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.readFile(await saved.path())
+  const rows: string[][] = []
+  book.getWorksheet('Products')!.eachRow((row) => rows.push(cellsOf(row)))
+  expect(rows[0]).toEqual([
+    'Product code',
+    'Product name',
+    'Description',
+    'UOM',
+    'Category',
+    'Tags',
+    'Packaging',
+    'Min order',
+    'Price',
+  ])
+  // The company sells red onion by the kilogram from 1 at 3.90 and the sack from 5 at 18.50; Selayang
+  // from 3 at 4.20 and from 1 at 19.90.
+  const onion = rows.findIndex((cells) => cells[1] === 'Red Onion (India)')
+  expect(rows.slice(onion, onion + 2)).toEqual([
+    ['SGR-VEG-002', 'Red Onion (India)', '', 'KG (Kilogram)', 'Vegetables', '', 'per kg', '3', '4.2'],
+    ['', '', '', '', '', '', '5 kg sack', '1', '19.9'],
+  ])
+  // Selayang's products only, by code.
+  const codes = rows.slice(1).flatMap((cells) => (cells[0] ? [cells[0]] : []))
+  expect(codes).toEqual(['SGR-DRY-010', 'SGR-EGG-030', 'SGR-VEG-001', 'SGR-VEG-002', 'SGR-VEG-101', 'SGR-VEG-103'])
+})
+
+function cellsOf(row: ExcelJS.Row): string[] {
+  return Array.from({ length: 9 }, (_, index) => row.getCell(index + 1).text)
+}
