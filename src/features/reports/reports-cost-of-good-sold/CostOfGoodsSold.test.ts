@@ -81,6 +81,35 @@ describe('the first cost-of-goods screen', () => {
     expect(row.text()).toMatch(/Outlet A.*Nasi lemak.*NL-1.*Rice.*40.*60.*10.*2/)
   })
 
+  // The percentages and the quantity of a line the server left empty: each reads 0, as in the file.
+  const unfigured = record({ cogsInPercentage: null, grossProfitInPercentage: null, totalQuantity: null })
+  const shownFigures: [string, boolean, (wrapper: VueWrapper) => string[]][] = [
+    [
+      'table',
+      true,
+      (wrapper) => {
+        const cells = wrapper
+          .get('[data-test-id="cogs-report-table"] .el-table-v2__row')
+          .findAll('.el-table-v2__row-cell')
+        // COGS %, gross profit % and the quantity, by their columns' places.
+        return [4, 5, 11].map((place) => cells[place].text())
+      },
+    ],
+    [
+      'card',
+      false,
+      (wrapper) => {
+        const lines = wrapper.get('[data-test-id="report-card"]').findAll('.report-cards__line')
+        const shown = Object.fromEntries(lines.map((line) => [line.get('dt').text(), line.get('dd').text()]))
+        return [shown['COGS (%)'], shown['Gross profit (%)'], shown['Total quantity']]
+      },
+    ],
+  ]
+  it.each(shownFigures)('shows 0 on the %s for the figures a record lacks', async (_, isWide, figures) => {
+    const { wrapper } = await open([unfigured], isWide)
+    expect(figures(wrapper)).toEqual(['0', '0', '0'])
+  })
+
   it('hides the export without its gate', async () => {
     const { wrapper } = await open([record()], true)
     expect(wrapper.find('[data-test-id="button-download"]').exists()).toBe(false)

@@ -98,6 +98,11 @@ export function figure(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
+/** A figure shown as it comes, or 0 where the row lacks it. */
+export function asComesOrZero(value: unknown): unknown {
+  return value === null || value === undefined || value === '' ? 0 : value
+}
+
 /**
  * The amount in the company currency's own locale, currency included, with the company's precision, as
  * the amount displays write it (a Singapore cost reads "SGD 6.80", not a bare "$").
