@@ -1,21 +1,17 @@
 import ExcelJS from 'exceljs'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test, widths } from './fixtures'
-import { issueToken, openedWithToken } from './tokens'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test, widths } from './fixtures'
+import { switchBranch } from './inventoryPageSteps'
 
 widths('desktop', 'the header entry of the wide screen; the phone menu export is read by the workbooks journey')
 
-// Kumar exports Segar Fresh's products to sell while he works at the Selayang warehouse.
+// Kumar exports Segar Fresh's products to sell after switching to the Selayang warehouse.
 test('in a branch "ProductList.xlsx" has no branch column and carries the branch’s minimum orders and prices', async ({
   page,
-  request,
 }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.kumar,
-    company_id: CompanyId.segarFresh,
-    branch_id: BranchId.segarSelayang,
-  })
-  await openedWithToken(page, token, '/products')
+  await signedIn(page, UserId.kumar, '/products')
+  await switchBranch(page, 'Segar Selayang Warehouse')
+  await expect(page).toHaveURL(/\/products/)
   await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
   await page.getByTestId('manage-products-button').click()
   const download = page.waitForEvent('download')
