@@ -114,6 +114,7 @@ describe('DeleteProductsModal', () => {
         observe(target: Element) {
           this.entry.target = target
         }
+        unobserve() {}
         disconnect() {}
       },
     )
