@@ -17,6 +17,8 @@ interface ReadLabel {
   width: number
   height: number
   texts: string[]
+  /** Each text with the height of its baseline from the page's top, in the label's pixels. */
+  lines: { text: string; top: number }[]
 }
 
 async function readLabel(download: Download): Promise<ReadLabel> {
@@ -26,11 +28,13 @@ async function readLabel(download: Download): Promise<ReadLabel> {
   const page = await pdf.getPage(1)
   const [, , width, height] = page.view
   const content = await page.getTextContent()
+  const items = content.items.flatMap((item) => ('str' in item && item.str.trim() ? [item] : []))
   return {
     pages: pdf.numPages,
     width: Math.round(width / POINTS_PER_PX),
     height: Math.round(height / POINTS_PER_PX),
-    texts: content.items.flatMap((item) => ('str' in item && item.str.trim() ? [item.str] : [])),
+    texts: items.map((item) => item.str),
+    lines: items.map((item) => ({ text: item.str, top: Math.round((height - item.transform[5]) / POINTS_PER_PX) })),
   }
 }
 
@@ -86,6 +90,36 @@ test.describe('product labels of a received note', () => {
     const bayam = await readLabel(saved[1])
     expect([bayam.pages, bayam.width, bayam.height]).toEqual([1, 350, 95])
     expect(bayam.texts).toContain('DEFAULT')
+  })
+
+  test('a name too long for one line takes two, and the label grows to hold them', async ({ page }) => {
+    // The received line's product under a name about twice as wide as the label.
+    const longName = 'Kangkung Air Segar Pilihan Ladang Cameron Highlands Gred A Premium, Dibungkus Segar Setiap Pagi'
+    await page.route(/\/(edge|hasura)(\/|$)/, async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      await route.fulfill({ response, body: body.replaceAll('Kangkung Bundle', longName) })
+    })
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      'grn_generated',
+    )
+    const saved = downloads(page)
+    await printLabel(page, printButton(drawer, 'Cameron Highlands'))
+    const read = await readLabel(saved[0])
+    const nameLines = read.lines.filter((line) => longName.includes(line.text.trim()))
+    expect(nameLines.map((line) => line.text.trim()).join(' '), 'the whole name, over two lines').toBe(longName)
+    expect(nameLines).toHaveLength(2)
+    const batch = read.lines.find((line) => line.text === LabelledReceipt.batchNumber)!
+    // Each line a full line under the one before (10 px type): the batch is not drawn over the name's second line.
+    const gaps = [nameLines[1].top - nameLines[0].top, batch.top - nameLines[1].top]
+    expect(Math.min(...gaps), 'the name, then the batch, a line apart').toBeGreaterThanOrEqual(10)
+    // Three packagings and one line more: 12 px taller than the one-line label.
+    expect([read.pages, read.width, read.height]).toEqual([1, 350, 127])
+    const last = Math.max(...read.lines.map((line) => line.top))
+    expect(last, 'every line within the page').toBeLessThan(read.height)
   })
 
   test('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {

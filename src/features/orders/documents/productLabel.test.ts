@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { splitLine } from '../lines/testing'
-import { labelFileName, labelLayout, labelOfLine, labelPageSize, type ProductLabel } from './productLabel'
+import {
+  labelFileName,
+  labelLayout,
+  labelOfLine,
+  labelPageSize,
+  type LineSplitter,
+  type PlacedText,
+  type ProductLabel,
+} from './productLabel'
 
 const label = (overrides: Partial<ProductLabel> = {}): ProductLabel => ({
   name: 'Red Onion',
@@ -49,6 +57,58 @@ describe('the product label', () => {
       ['Segar Fresh', 340, 54, 10, 'normal', 'right'],
       ['DN-7', 340, 64, 10, 'bold', 'right'],
     ])
+  })
+
+  describe('with texts longer than their box', () => {
+    // Stands in for the PDF builder's measure: a text wraps after every `words` words.
+    const wrapEvery =
+      (words: number): LineSplitter =>
+      (text) => {
+        const all = text.split(' ')
+        return Array.from({ length: Math.ceil(all.length / words) }, (_, index) =>
+          all.slice(index * words, (index + 1) * words).join(' '),
+        )
+      }
+    const long = label({
+      name: 'Premium Arabica Coffee Beans Medium Roast',
+      supplierName: 'Syarikat Perniagaan Segar Fresh Produce Sdn Bhd',
+      uomLabel: [],
+    })
+    const where = (texts: PlacedText[]) => texts.map((text) => [text.text, text.y])
+
+    it('gives a wrapped line the next line down and moves everything under it', () => {
+      expect(where(labelLayout(long, wrapEvery(3)))).toEqual([
+        ['Premium Arabica Coffee', 22],
+        ['Beans Medium Roast', 34],
+        ['B1', 50],
+        ['ON-1', 66],
+        ['Syarikat Perniagaan Segar', 66],
+        ['Fresh Produce Sdn', 76],
+        ['Bhd', 86],
+        ['DN-7', 96],
+      ])
+    })
+
+    it.each([
+      ['one line each', label(), wrapEvery(99), 115],
+      ['a name of two lines', label({ name: 'Premium Arabica Coffee Beans' }), wrapEvery(2), 127],
+      [
+        'a supplier of two lines beside three packagings',
+        label({ supplierName: 'Segar Fresh Produce' }),
+        wrapEvery(2),
+        115,
+      ],
+      ['a name of two lines and a supplier of three, without packagings', long, wrapEvery(3), 117],
+    ])('with %s is as high as its lines need', (_case, shown, split, height) => {
+      expect(labelPageSize(shown, split)).toEqual({ width: 350, height })
+      // No line is drawn over another of its column, and the last stays above the bottom margin.
+      const texts = labelLayout(shown, split)
+      for (const align of ['center', 'left', 'right'] as const) {
+        const column = texts.filter((text) => text.align === align || text.align === 'center')
+        column.slice(1).forEach((text, index) => expect(text.y - column[index].y).toBeGreaterThanOrEqual(10))
+      }
+      expect(Math.max(...texts.map((text) => text.y))).toBeLessThanOrEqual(height - 10)
+    })
   })
 
   it('keeps markup and other scripts as given, and leaves empty texts out', () => {

@@ -4,20 +4,44 @@ import { saveFile } from '@/api/files/saveFile'
 import { addPdfFonts, pdfFontFor } from '@/app/files/pdfFonts'
 import { useNotify } from '@/app/services/appServices'
 import { device } from '@/platform/device'
-import { labelFileName, labelLayout, labelPageSize, type ProductLabel } from './productLabel'
+import {
+  labelBatch,
+  labelFileName,
+  labelLayout,
+  labelPageSize,
+  type LineSplitter,
+  type ProductLabel,
+} from './productLabel'
 
 /** The label as a PDF: one landscape page in pixels, its texts drawn with embedded Noto faces. */
 export async function renderLabel(label: ProductLabel, locale: string): Promise<Blob> {
   // The builder and its fonts are fetched the first time a label is printed.
   const { jsPDF } = await import('jspdf')
-  const { width, height } = labelPageSize(label)
-  const document = new jsPDF({ orientation: 'landscape', unit: 'px', format: [width, height], compress: true })
-  const placed = labelLayout(label)
+  const oneLine = labelPageSize(label)
+  const document = new jsPDF({
+    orientation: 'landscape',
+    unit: 'px',
+    format: [oneLine.width, oneLine.height],
+    compress: true,
+  })
+  const texts = [label.name, labelBatch(label), label.sku, ...label.uomLabel, label.supplierName, label.docNumber]
   await addPdfFonts(
     document,
-    placed.map((entry) => pdfFontFor(entry.text, locale)),
+    texts.map((text) => pdfFontFor(text, locale)),
     ['normal', 'semibold', 'bold'],
   )
+  // Measured in the faces they are drawn in: a long name takes two lines, and the label grows to hold them.
+  const split: LineSplitter = (text, size, style, maxWidth) => {
+    document.setFont(pdfFontFor(text, locale), style)
+    document.setFontSize(size)
+    return document.splitTextToSize(text, maxWidth) as string[]
+  }
+  const { width, height } = labelPageSize(label, split)
+  if (height !== oneLine.height) {
+    document.addPage([width, height], 'landscape')
+    document.deletePage(1)
+  }
+  const placed = labelLayout(label, split)
   for (const entry of placed) {
     document.setFont(pdfFontFor(entry.text, locale), entry.style)
     document.setFontSize(entry.size)
