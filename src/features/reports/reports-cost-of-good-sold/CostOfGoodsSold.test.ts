@@ -123,7 +123,7 @@ describe('the first cost-of-goods screen', () => {
 
     expect(saved.files).toHaveLength(1)
     const [{ blob, name }] = saved.files
-    expect(name).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')
+    expect(name).toBe('COGS Report 01-05-2025 - 31-05-2025.csv')
     // The export reads every record in bounded pages.
     expect(getCogsReport).toHaveBeenLastCalledWith(
       'seller',

@@ -63,6 +63,6 @@ describe('the first cost-of-goods rules', () => {
 
   it('names the file after the range', () => {
     const range: [Date, Date] = [new Date(2025, 4, 1), new Date(2025, 4, 31)]
-    expect(cogsFileName(range)).toBe('COGS Report 01/05/2025 - 31/05/2025.csv')
+    expect(cogsFileName(range)).toBe('COGS Report 01-05-2025 - 31-05-2025.csv')
   })
 })

@@ -6,6 +6,7 @@ import type { ReportSort } from '@/api/repositories/reportShared/ReportType'
 import type { DateInput } from '@/components/date/dateRules'
 import { formatCurrencyAmount } from '@/components/display/currency'
 import { csvField } from '../shared/csvField'
+import { safeFileName } from '../screen/reportQuery'
 import { formatDate } from '@/app/dates/formatDate'
 
 export const COGS_PAGE_SIZE = 15
@@ -155,7 +156,8 @@ export function cogsCsv(
   return [header.map(plain).join(','), ...lines.map((fields) => fields.map(csvField).join(','))].join('\r\n')
 }
 
+/** "COGS Report <first day> - <last day>.csv", each day written day first with dashes: a name holds no "/". */
 export function cogsFileName(range: readonly [DateInput, DateInput]): string {
   const day = (value: DateInput) => formatDate(value)
-  return `COGS Report ${day(range[0])} - ${day(range[1])}.csv`
+  return safeFileName(`COGS Report ${day(range[0])} - ${day(range[1])}.csv`)
 }
