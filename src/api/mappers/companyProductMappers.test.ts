@@ -221,9 +221,14 @@ describe('toCompanyProductWithBranchVariants', () => {
     expect(product.lastModified).toEqual(new Date('2024-05-02T02:00:00.000Z'))
   })
 
-  it('lists a company product’s own packagings', () => {
-    const product = toCompanyProductWithBranchVariants(companyRow({ tax: null }))
+  it('lists a company product’s own packagings, and each of its branches once', () => {
+    const links = [
+      { branches: { branch_pk: 'bangsar', name: 'Bangsar' } },
+      { branches: { branch_pk: 'bangsar', name: 'Bangsar again' } },
+    ]
+    const product = toCompanyProductWithBranchVariants(companyRow({ tax: null, branch_products: links }))
     expect(product.variants.map((variant) => variant.id)).toEqual(['pallet', 'carton', 'base'])
     expect(product.taxId).toBe('svt8')
+    expect(product.branches).toEqual([{ id: 'bangsar', name: 'Bangsar' }])
   })
 })
