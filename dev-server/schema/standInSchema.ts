@@ -34,6 +34,7 @@ import { withProductionTables } from '../tables/inventory/productionTables.ts'
 import { withIntegrationTables } from '../tables/settings/integrationTables.ts'
 import { withRuleAuditLogTables } from '../tables/catalogues/ruleAuditLogTables.ts'
 import { withTableGrants } from '../auth/tableGrants.ts'
+import { withTenantLinks } from '../tables/tenantLinks.ts'
 import { withTenantReads } from '../tables/tenantReads.ts'
 import { withAmountChecks } from '../tables/amountColumns.ts'
 import { withTextChecks } from '../tables/textColumns.ts'
@@ -144,7 +145,7 @@ const reportlessSchema: Schema = withStockBalanceTables(
   ),
 )
 
-export const standInSchema: Schema = withTableGrants(
+const granted: Schema = withTableGrants(
   withTextChecks(
     withAmountChecks(
       withTenantReads(
@@ -163,3 +164,6 @@ export const standInSchema: Schema = withTableGrants(
     ),
   ),
 )
+
+// A write's links are checked over its grants: it needs both.
+export const standInSchema: Schema = withTenantLinks(granted)
