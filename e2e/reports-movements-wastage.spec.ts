@@ -118,7 +118,12 @@ test.describe('stock wastage report', () => {
     await expect(table(page).locator(ROW).first()).toBeVisible()
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-branch').click()
-    await expect(page.getByTestId('stock-wastage-group-table').first()).toBeVisible()
+    const group = page.getByTestId('stock-wastage-group-table').first()
+    await expect(group).toBeVisible()
+    // A group's line dates its wastage as the main table does, on the company's day, not as stored.
+    const line = group.locator(ROW).filter({ hasText: 'BGS-2403-0103' })
+    await expect(line).toContainText('15/03/2024')
+    await expect(line).not.toContainText('2024-03-15')
     await expect
       .poll(() =>
         readsOf(reads, TABLE).some((read) => read.limit === 15 && /^\{"[^,]+"\}$/.test(String(read.branch_pks))),
