@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n } from '@/test/i18n'
+import { settleTransitions } from '@/test/settle'
 import TagGroupEmptyState from './TagGroupEmptyState.vue'
 import TagGroupSelect from './TagGroupSelect.vue'
 import { FILTER_DELAY_MS, type SelectedTag, type TagGroupOption } from './tagGroupSelect'
@@ -136,5 +137,38 @@ describe('TagGroupEmptyState', () => {
   it('with the tags tab off, offers no button', async () => {
     const { wrapper } = await mountEmptyState(false)
     expect(wrapper.find('[data-test-id="create-group-tag-btn"]').exists()).toBe(false)
+  })
+})
+
+describe('TagGroupSelect: opening and closing the list', () => {
+  const isListShown = () => {
+    const list = document.querySelector<HTMLElement>('[data-test-id="tag-group-select-list"]')
+    return list !== null && list.closest<HTMLElement>('[role="tooltip"]')?.style.display !== 'none'
+  }
+  const after = async (step: () => unknown) => {
+    await step()
+    // The library opens and closes after a zero delay, then runs its transition.
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+  }
+
+  it('stays open while the user clicks again in the box, on its input or a pill, and closes on a click outside', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = await open({ selectedTags: [{ group: 'Priority', tag: 'Urgent' }] })
+    await after(() => undefined)
+    expect(isListShown()).toBe(true)
+    for (const target of ['[data-test-id="tag-group-select-input"]', '[data-test-id="tag-group-select-box"]']) {
+      await after(() => wrapper.find(target).trigger('click'))
+      expect(isListShown(), target).toBe(true)
+    }
+    await after(() => wrapper.find('.el-tag__close').trigger('click'))
+    expect(isListShown()).toBe(true)
+    expect(wrapper.emitted('on-remove-selected-tag')).toEqual([[0]])
+
+    await after(() => {
+      for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+        document.body.dispatchEvent(new MouseEvent(type, { bubbles: true }))
+    })
+    expect(isListShown()).toBe(false)
   })
 })
