@@ -9,8 +9,12 @@ import { AssignOutletBranchMobileListing, AssignOutletBranchTable } from '@/comp
 
 // Rows as callers build them from the shared branch list.
 type Source = Pick<BranchListRow, 'id' | 'name' | 'type' | 'shippingAddress'>
-const source = (id: string, name: string, type: BranchType = BranchType.OUTLET, city = 'Kuala Lumpur'): Source =>
-  ({ id, name, type, shippingAddress: { city } }) as unknown as Source
+const source = (id: string, name: string, type: BranchType = BranchType.OUTLET, city = 'Kuala Lumpur'): Source => ({
+  id,
+  name,
+  type,
+  shippingAddress: { city },
+})
 const rowsOf = (sources: Source[], locked: string[] = []): OutletBranchOption[] =>
   sources.map((s) => ({ ...toOutletBranchOption(s), ...(locked.includes(s.id) ? { isCheckboxDisabled: true } : {}) }))
 
