@@ -2,46 +2,11 @@ import type { Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test, widths } from './fixtures'
+import { badge, openImport, product, tableRows } from './products-import-inventory-steps'
 import { issueToken, openedWithToken } from './tokens'
 import { pastTimer } from './settle'
 
-widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
-
-const HEADER = [
-  'Product name',
-  'Description',
-  'Category',
-  'UOM',
-  'Stock code',
-  'Tax rate',
-  'Tags',
-  ...['Unit 1', 'UOM 1', 'Conversion 1', 'Conversion UOM 1', 'Price 1'],
-  ...['Unit 2', 'UOM 2', 'Conversion 2', 'Conversion UOM 2', 'Price 2'],
-  '',
-  '',
-  '',
-  '',
-  'do-not-remove',
-  'do-not-remove',
-]
-const product = (name: string, code: string, levels: (string | number)[]) => [
-  name,
-  '',
-  'coffee & tea',
-  'G',
-  code,
-  'SST10 10%',
-  '',
-  ...levels,
-]
-
-async function workbook(rows: (string | number)[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('Products')
-  sheet.addRow(HEADER)
-  for (const row of rows) sheet.addRow(row)
-  return Buffer.from(await book.xlsx.writeBuffer())
-}
+widths('desktop', 'the steps and controls are the same at both widths; the phone journey reads this screen at 390 px')
 
 function uploads(page: Page) {
   const bodies: unknown[] = []
@@ -51,28 +16,6 @@ function uploads(page: Page) {
   })
   return bodies
 }
-
-async function openImport(page: Page, request: Parameters<typeof issueToken>[0], rows: (string | number)[][]) {
-  const token = await issueToken(request, {
-    user_id: UserId.meiLing,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiKitchen,
-  })
-  await openedWithToken(page, token, '/__gallery/product-pieces')
-  await page.getByTestId('button-open-inventory-import-drawer').click()
-  const drawer = page.getByTestId('import-file-drawer')
-  const chooser = page.waitForEvent('filechooser')
-  await drawer.getByTestId('dropzone-area').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'inventory.xlsx', mimeType: 'application/octet-stream', buffer: await workbook(rows) })
-  await page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed').click()
-  await expect(page).toHaveURL(/\/products\/inventory\/import$/)
-  await expect(page.getByTestId('product-import')).toBeVisible()
-}
-
-const badge = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`).locator('.kit-tabs__badge')
-const tableRows = (page: Page) => page.getByTestId('import-table-row')
 
 test('inventory import: matched and to-be-reviewed rows, corrections, export and the import into the branch', async ({
   page,
