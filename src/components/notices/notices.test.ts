@@ -5,9 +5,12 @@ import { englishCatalogue } from '@/locales/englishCatalogue'
 import { malayCatalogue } from '@/locales/malayCatalogue'
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany } from '@/test/tokens'
-import { describe, expect, it } from 'vitest'
+import { FakeResizeObserver, observed } from '@/test/FakeResizeObserver'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Callout from './Callout.vue'
+import Empty from './Empty.vue'
 import UnavailablePriceCallout from './UnavailablePriceCallout.vue'
 import EmptyState from './EmptyState.vue'
 import Steps from './Steps.vue'
@@ -68,6 +71,59 @@ describe('Callout', () => {
     expect(wrapper.get('.kit-callout__title').text()).toBe('Heads up')
     expect(wrapper.find('.own').exists()).toBe(true)
     expect(wrapper.get('.kit-callout__cta').text()).toBe('Go')
+  })
+})
+
+describe('the width a notice is drawn at', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    observed.clear()
+  })
+
+  /** Tells the notice what the browser measures once it is drawn `width` px wide, `padding` px of it inside each side. */
+  async function drawnAt(element: Element, width: number, padding: number) {
+    const size = (inlineSize: number): ResizeObserverSize => ({ inlineSize, blockSize: 60 })
+    const content = width - 2 * padding
+    observed.get(element)?.(
+      [
+        {
+          target: element,
+          contentRect: DOMRectReadOnly.fromRect({ width: content, height: 40 }),
+          contentBoxSize: [size(content)],
+          borderBoxSize: [size(width)],
+          devicePixelContentBoxSize: [],
+        },
+      ],
+      new FakeResizeObserver(() => undefined),
+    )
+    await nextTick()
+  }
+
+  async function mounted<T>(build: () => T): Promise<T> {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    const wrapper = build()
+    await nextTick()
+    return wrapper
+  }
+
+  it.each([
+    [320, 'takes the full width under the text', false],
+    [321, 'sits at the right edge', true],
+    [335, 'sits at the right edge', true],
+  ])('a vertical callout drawn %i px wide: its action %s', async (width, _where, atEdge) => {
+    const callout = await mounted(() => mount(Callout, { slots: { default: 'Body', cta: '<button>Go</button>' } }))
+    await drawnAt(callout.element, width, 10)
+    expect(callout.classes().includes('kit-callout--wide')).toBe(atEdge)
+  })
+
+  it('an empty panel of automatic direction stands side by side from 740 px of its own width, and turns back', async () => {
+    const empty = await mounted(() => mount(Empty, { slots: { title: 'Nothing yet', default: 'Add one.' } }))
+    const directions: string[] = []
+    for (const width of [739, 740, 739]) {
+      await drawnAt(empty.element, width, 0)
+      directions.push(empty.classes().includes('kit-empty--horizontal') ? 'horizontal' : 'vertical')
+    }
+    expect(directions).toEqual(['vertical', 'horizontal', 'vertical'])
   })
 })
 
