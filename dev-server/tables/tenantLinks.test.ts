@@ -42,6 +42,9 @@ function fixture() {
       first('tags', (row) => row.company === CompanyId.kopiKita),
       'tag_pk',
     ),
+    ownBranch: BranchId.kopiMontKiara,
+    // A branch of a company Kopi Kita does not trade with.
+    foreignBranch: BranchId.warungKiahKajang,
     ownProduct: key(ownProduct, 'company_product_pk'),
     foreignProduct: key(foreignProduct, 'company_product_pk'),
     ownVariant: key(variantOf(ownProduct), 'company_product_variant_pk'),
@@ -73,84 +76,121 @@ async function write(mutation: string, variables: Record<string, unknown>) {
   }
 }
 
-const insertOne = (table: string) =>
-  `mutation ($row: ${table}_insert_input!) { insert_${table}_one(object: $row) { ${table.replace(/s$/, '')}_pk } }`
-const updateRuleProduct = `mutation ($id: uuid!, $set: rule_products_set_input!) {
-  update_rule_products_by_pk(pk_columns: { rule_product_pk: $id }, _set: $set) { rule_product_pk } }`
+type Key = keyof Fixture
 
-type Case = [label: string, mutation: string, variables: (f: Fixture, foreign: boolean) => Record<string, unknown>]
+/**
+ * A write of `table` whose `column` links to the fixture's own or foreign row, with the other columns
+ * it needs from the fixture; an update names its row in `id`.
+ */
+type Case = [
+  label: string,
+  write: 'insert' | 'update',
+  table: string,
+  column: string,
+  own: Key,
+  foreign: Key,
+  beside: Record<string, Key>,
+]
 
 const cases: Case[] = [
-  [
-    'a tag on a branch',
-    insertOne('tag_mappings'),
-    (f, foreign) => ({ row: { tag: f.ownTag, branch: foreign ? BranchId.warungKiahKajang : BranchId.kopiMontKiara } }),
-  ],
+  ['a tag on a branch', 'insert', 'tag_mappings', 'branch', 'ownBranch', 'foreignBranch', { tag: 'ownTag' }],
   [
     'a tag on a product',
-    insertOne('tag_mappings'),
-    (f, foreign) => ({ row: { tag: f.ownTag, company_product: foreign ? f.foreignProduct : f.ownProduct } }),
+    'insert',
+    'tag_mappings',
+    'company_product',
+    'ownProduct',
+    'foreignProduct',
+    { tag: 'ownTag' },
   ],
   [
     'a tag on a rule line',
-    insertOne('tag_mappings'),
-    (f, foreign) => ({ row: { tag: f.ownTag, rule_product: foreign ? f.foreignRuleProduct : f.ownRuleProduct } }),
+    'insert',
+    'tag_mappings',
+    'rule_product',
+    'ownRuleProduct',
+    'foreignRuleProduct',
+    { tag: 'ownTag' },
   ],
   [
     'a branch packaging’s company packaging',
-    insertOne('branch_product_variants'),
-    (f, foreign) => ({
-      row: { branch_product: f.ownBranchProduct, master_variant: foreign ? f.foreignVariant : f.ownVariant },
-    }),
+    'insert',
+    'branch_product_variants',
+    'master_variant',
+    'ownVariant',
+    'foreignVariant',
+    { branch_product: 'ownBranchProduct' },
   ],
   [
     'a rule line’s product',
-    insertOne('rule_products'),
-    (f, foreign) => ({ row: { rule: f.ownRule, company_product: foreign ? f.foreignProduct : f.ownProduct } }),
+    'insert',
+    'rule_products',
+    'company_product',
+    'ownProduct',
+    'foreignProduct',
+    { rule: 'ownRule' },
   ],
   [
     'a rule line’s packaging',
-    insertOne('rule_products'),
-    (f, foreign) => ({
-      row: {
-        rule: f.ownRule,
-        company_product: f.ownProduct,
-        company_variant: foreign ? f.foreignVariant : f.ownVariant,
-      },
-    }),
+    'insert',
+    'rule_products',
+    'company_variant',
+    'ownVariant',
+    'foreignVariant',
+    { rule: 'ownRule', company_product: 'ownProduct' },
   ],
   [
     'a rule line’s branch packaging',
-    insertOne('rule_products'),
-    (f, foreign) => ({
-      row: {
-        rule: f.ownRule,
-        company_product: f.ownProduct,
-        branch_variant: foreign ? f.foreignBranchVariant : f.ownBranchVariant,
-      },
-    }),
+    'insert',
+    'rule_products',
+    'branch_variant',
+    'ownBranchVariant',
+    'foreignBranchVariant',
+    { rule: 'ownRule', company_product: 'ownProduct' },
   ],
   [
     'a rule line’s packaging changed',
-    updateRuleProduct,
-    (f, foreign) => ({ id: f.ownRuleProduct, set: { company_variant: foreign ? f.foreignVariant : f.ownVariant } }),
+    'update',
+    'rule_products',
+    'company_variant',
+    'ownVariant',
+    'foreignVariant',
+    { id: 'ownRuleProduct' },
   ],
 ]
 
+/** The mutation and its variables for a case linking to `link`. */
+function request(f: Fixture, [, kind, table, column, , , beside]: Case, link: Key) {
+  const columns = Object.fromEntries(Object.entries(beside).map(([name, from]) => [name, f[from]]))
+  if (kind === 'insert') {
+    const key = `${table.replace(/s$/, '')}_pk`
+    return {
+      mutation: `mutation ($row: ${table}_insert_input!) { insert_${table}_one(object: $row) { ${key} } }`,
+      variables: { row: { ...columns, [column]: f[link] } },
+    }
+  }
+  return {
+    mutation: `mutation ($id: uuid!, $set: ${table}_set_input!) {
+      update_${table}_by_pk(pk_columns: { rule_product_pk: $id }, _set: $set) { rule_product_pk } }`,
+    variables: { id: columns.id, set: { [column]: f[link] } },
+  }
+}
+
 describe('links a GraphQL write sets', () => {
-  it.each(cases)('refuses %s of another company and writes nothing', async (_label, mutation, variables) => {
-    const before = JSON.stringify(standIn.state.db.rows('rule_products'))
-    const counts = ['tag_mappings', 'branch_product_variants', 'rule_products'].map((table) => rows(table).length)
-    const answer = await write(mutation, variables(fixture(), true))
+  const written = () =>
+    ['tag_mappings', 'branch_product_variants', 'rule_products'].map((table) => JSON.stringify(rows(table)))
+
+  it.each(cases)('refuses %s of another company and writes nothing', async (...entry) => {
+    const before = written()
+    const { mutation, variables } = request(fixture(), entry, entry[5])
+    const answer = await write(mutation, variables)
     expect(answer.errors?.[0]?.extensions.code).toBe('permission-error')
-    expect(['tag_mappings', 'branch_product_variants', 'rule_products'].map((table) => rows(table).length)).toEqual(
-      counts,
-    )
-    expect(JSON.stringify(standIn.state.db.rows('rule_products'))).toBe(before)
+    expect(written()).toEqual(before)
   })
 
-  it.each(cases)('takes %s of the company’s own', async (_label, mutation, variables) => {
-    const answer = await write(mutation, variables(fixture(), false))
+  it.each(cases)('takes %s of the company’s own', async (...entry) => {
+    const { mutation, variables } = request(fixture(), entry, entry[4])
+    const answer = await write(mutation, variables)
     expect(answer.errors).toBeUndefined()
     expect(Object.values(answer.data ?? {})[0]).not.toBeNull()
   })
