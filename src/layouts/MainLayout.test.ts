@@ -203,6 +203,21 @@ describe('MainLayout: sidebar mode', () => {
   })
 })
 
+describe('MainLayout: the phone switcher', () => {
+  it('gives way to the personal settings chosen in it, also on the settings page already shown', async () => {
+    setWindowWidth(390)
+    const context = userWith(['PERSONAL_SETTINGS'])
+    const { router } = await mountLayout(context, { route: 'settings' })
+    oneByTestId('company-avatar-button')?.click()
+    await settleTransitions()
+    expect(oneByTestId('company-switcher-v2')).not.toBeNull()
+    oneByTestId('personal-settings-button')?.click()
+    await settleTransitions()
+    expect(router.currentRoute.value.hash).toBe('#personal-settings')
+    expect(oneByTestId('company-switcher-v2')).toBeNull()
+  })
+})
+
 describe('MainLayout: network state, logout route and the chat widget', () => {
   it('going offline shows noInternetConnection and coming back youAreBackOnline, neither closable', async () => {
     await mountLayout()

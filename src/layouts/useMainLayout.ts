@@ -26,6 +26,7 @@ export function useMainLayout(elements: MainLayoutElements) {
 
   const hasPersistedSidebar: ComputedRef<boolean> = computed(() => width.value >= PERSISTED_SIDEBAR_MIN_WIDTH)
   const isOverlayOpen = ref(false)
+  const isCompanySheetOpen = ref(false)
   const isCollapsed = ref(hasPersistedSidebar.value ? !context.isSidebarOpen.value : false)
   // A layout made on a narrow window shows the collapsed form when first widened.
   let rememberedCollapsed = true
@@ -50,11 +51,13 @@ export function useMainLayout(elements: MainLayoutElements) {
     isOverlayOpen.value = !isOverlayOpen.value
   }
 
-  // The overlay menu gives way to the screen chosen in it (also when the choice is the screen shown).
+  // The overlay menu and the company sheet give way to the screen chosen in them (also when the choice
+  // is the screen shown, as the personal settings are on the settings page).
   watch(
     () => route.fullPath,
     () => {
       isOverlayOpen.value = false
+      isCompanySheetOpen.value = false
     },
   )
   function closeOverlayOnChoice(event: Event): void {
@@ -62,7 +65,6 @@ export function useMainLayout(elements: MainLayoutElements) {
     if (event.target.closest('.sidebar-menu-item')) isOverlayOpen.value = false
   }
 
-  const isCompanySheetOpen = ref(false)
   const isKeyboardShown = computed(() => context.keyboardEvent.value === 'keyboardDidShow')
   const doHideBottomNav = computed(() => route.meta.hideMobileBottomNav === true)
 

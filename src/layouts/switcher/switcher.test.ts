@@ -212,6 +212,19 @@ describe('CompanySwitcherPopover', () => {
     expect(router.currentRoute.value.name).toBe('settings')
     expect(router.currentRoute.value.hash).toBe('#personal-settings')
   })
+
+  it('gives way to the personal settings it opens, also when they open on the settings page already shown', async () => {
+    const context = switcherContext()
+    context.state.read.add('PERSONAL_SETTINGS')
+    await mountShell(CompanySwitcherPopover, { context, route: 'settings' })
+    await openSwitcher()
+    const panel = () => oneByTestId('personal-settings-button')?.closest<HTMLElement>('[role="tooltip"]')
+    expect(panel()?.style.display).not.toBe('none')
+    oneByTestId('personal-settings-button')?.click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settleTransitions()
+    expect(panel()?.style.display).toBe('none')
+  })
 })
 
 describe('phone switcher', () => {
