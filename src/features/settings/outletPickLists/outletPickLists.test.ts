@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { BranchType } from '@/api/enums/BranchType'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import { toOutletBranchOption, type OutletBranchOption } from '@/features/productsToSell'
 import { createTestI18n } from '@/test/i18n'
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
-import { AssignOutletBranchMobileListing, AssignOutletBranchTable } from '@/components/outletPickLists'
+import {
+  AssignOutletBranchMobileListing,
+  AssignOutletBranchMobileListView,
+  AssignOutletBranchTable,
+} from '@/components/outletPickLists'
 
 // Rows as callers build them from the shared branch list.
 type Source = Pick<BranchListRow, 'id' | 'name' | 'type' | 'shippingAddress'>
@@ -115,6 +119,21 @@ describe('AssignOutletBranchMobileListing', () => {
     expect(w.emitted('toggle-outlet')).toBeUndefined()
     await rowEls(w)[1].trigger('click')
     expect(w.emitted('toggle-outlet')).toEqual([[rowsOf([bangsar])[0]]])
+  })
+
+  it.each([
+    ['the row', (row: DOMWrapper<Element>) => row],
+    ['its check box', (row: DOMWrapper<Element>) => row.find('input[type="checkbox"]')],
+  ])('a tap on %s toggles the outlet once, to the opposite of its state; a locked row ignores it', async (_c, at) => {
+    const w = mountPhone({
+      outletBranchList: rowsOf([montKiara, bangsar, kitchen], ['b3']),
+      selectedBranchList: rowsOf([bangsar]),
+    })
+    await flushPromises()
+    for (const n of [0, 1, 2]) await at(rowEls(w)[n]).trigger('click')
+    expect(w.emitted('toggle-outlet')).toEqual([[rowsOf([montKiara])[0]], [rowsOf([bangsar])[0]]])
+    const views = w.findAllComponents(AssignOutletBranchMobileListView)
+    expect(views.map((view) => view.emitted('toggle-check-box'))).toEqual([[[true]], [[false]], undefined])
   })
 
   it('keeps ticks by id when the caller rebuilds its rows as new records', async () => {
