@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { CompanyId, UserId } from '../../seed/ids.ts'
+import { CompanyId, MenuId, UserId, seedUuid } from '../../seed/ids.ts'
 import { seededStandIn } from '../../testing/seededStandIn.ts'
 
 const standIn = seededStandIn()
 
-type Preview = Record<string, { inventories: unknown[]; rules: { id: string }[] }>
+type Preview = Record<string, { inventories: unknown[]; rules: { id: string }[]; ingredients: { id: string }[] }>
 
-async function potatoPreview() {
+async function potatoPreview(arrange: (s: ReturnType<typeof standIn>, potatoId: string) => void = () => undefined) {
   const s = standIn()
   const potato = s.state.db
     .rows('company_products')
     .find((row) => row.alias_name === 'Holland Potato' && !row.branch && row.company === CompanyId.segarFresh)!
+  arrange(s, potato.company_product_pk as string)
   const answer = await s.handle({
     method: 'POST',
     path: '/core/v1/product/delete?action=PREVIEW',
@@ -54,5 +55,19 @@ describe('the deletion preview', () => {
     expect(holding.length).toBeGreaterThan(rules.size)
     const ids = preview[potato.company_product_pk as string]!.rules.map((rule) => rule.id)
     expect(ids.sort()).toEqual([...rules].sort())
+  })
+
+  it('names a menu once when its recipe takes the product in two packagings', async () => {
+    const { potato, preview } = await potatoPreview((s, potatoId) => {
+      for (const [n, variant] of [seedUuid('71000000', 1), seedUuid('71000000', 2)].entries())
+        s.state.db.insert('ingredients', {
+          ingredient_pk: seedUuid('f1af0000', n + 1),
+          menu: MenuId.kopiO,
+          company_product: potatoId,
+          variant,
+          is_deleted: false,
+        })
+    })
+    expect(preview[potato.company_product_pk as string]!.ingredients.map((menu) => menu.id)).toEqual([MenuId.kopiO])
   })
 })

@@ -38,10 +38,15 @@ export function addProductDeleteRoutes(router: Router, state: StandInState, base
           }
         }),
     )
-    const menus = db
-      .rows('ingredients')
-      .filter((row) => row.company_product === id && isLive(row))
-      .map((row) => db.findByPk('company_products', row.menu))
+    // A recipe may take the product in more than one packaging: its menu is named once.
+    const menuIds = new Set(
+      db
+        .rows('ingredients')
+        .filter((row) => row.company_product === id && isLive(row))
+        .map((row) => row.menu),
+    )
+    const menus = [...menuIds]
+      .map((menuId) => db.findByPk('company_products', menuId as string))
       .filter(isLive)
       // The preview's item fields are those the deletion dialog reads: menuName, ruleType, companyName...
       .map((menu) => ({
