@@ -174,3 +174,32 @@ test('a conversion unit the row cannot offer yet asks for a choice in the reader
   await expect(unit).toContainText('选择')
   await expect(unit).not.toContainText('Select')
 })
+
+test('a packaging unit or conversion unit chosen in the table fills the factor when the two convert, and locks it', async ({
+  page,
+  request,
+}) => {
+  // The table applies a choice on the page's clock, moved on past it below.
+  await page.clock.install()
+  // Level 1: a carton over grams (no factor to fill); level 2: kilograms over cartons.
+  await openImport(page, request, [product('Kitchen Kaya', 'KK-1', [1, 'CTN', 12, 'G', 8, 1, 'KG', 3, 'CTN', 30])])
+  const row = tableRows(page).first()
+  const conversion = (level: number) => row.getByTestId(`import-cell-packagingConversion-${level}`).locator('textarea')
+  await expect(conversion(0)).toHaveValue('12')
+  await expect(conversion(0)).not.toHaveAttribute('readonly')
+  await expect(conversion(1)).toHaveValue('3')
+  const choose = async (cell: string, option: string) => {
+    await row.getByTestId(`import-cell-${cell}`).locator('.el-select').click()
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: option }).first().click()
+    await pastTimer(page, 500)
+  }
+  // Level 2's conversion unit becomes grams: a kilogram is 1000 of them, read-only.
+  await expect(conversion(1)).not.toHaveAttribute('readonly')
+  await choose('packagingConversionUom-1', 'G (克)')
+  await expect(conversion(1)).toHaveValue('1000')
+  await expect(conversion(1)).toHaveAttribute('readonly', '')
+  // The carton becomes a kilogram: 1000 grams, read-only.
+  await choose('packagingUom-0', 'KG (公斤)')
+  await expect(conversion(0)).toHaveValue('1000')
+  await expect(conversion(0)).toHaveAttribute('readonly', '')
+})
