@@ -52,6 +52,17 @@ async function printLabel(page: Page, button: Locator): Promise<void> {
   await saving
 }
 
+/** Aisyah's received note from the sponsored supplier in its drawer, and every file saved from then on. */
+async function openReceivedNote(page: Page) {
+  const { drawer } = await openGoodsReceivedNote(
+    page,
+    UserId.aisyah,
+    OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+    'grn_generated',
+  )
+  return { drawer, saved: downloads(page) }
+}
+
 const printButton = (drawer: Locator, name: string) =>
   drawer
     .getByTestId('split-order-product-table')
@@ -68,13 +79,7 @@ test.describe('product labels of a received note', () => {
   test.use({ serviceWorkers: 'block' })
 
   test('three packagings on one landscape page of 350 × 115; a line without lot prints DEFAULT', async ({ page }) => {
-    const { drawer } = await openGoodsReceivedNote(
-      page,
-      UserId.aisyah,
-      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
-      'grn_generated',
-    )
-    const saved = downloads(page)
+    const { drawer, saved } = await openReceivedNote(page)
     await printLabel(page, printButton(drawer, 'Kangkung'))
     expect(saved).toHaveLength(1)
     expect(saved[0].suggestedFilename()).toMatch(new RegExp(`^${LabelledReceipt.batchNumber}-.+\\.pdf$`))
@@ -100,13 +105,7 @@ test.describe('product labels of a received note', () => {
       const body = await response.text()
       await route.fulfill({ response, body: body.replaceAll('Kangkung Bundle', longName) })
     })
-    const { drawer } = await openGoodsReceivedNote(
-      page,
-      UserId.aisyah,
-      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
-      'grn_generated',
-    )
-    const saved = downloads(page)
+    const { drawer, saved } = await openReceivedNote(page)
     await printLabel(page, printButton(drawer, 'Cameron Highlands'))
     const read = await readLabel(saved[0])
     const nameLines = read.lines.filter((line) => longName.includes(line.text.trim()))
@@ -123,13 +122,7 @@ test.describe('product labels of a received note', () => {
   })
 
   test('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
-    const { drawer } = await openGoodsReceivedNote(
-      page,
-      UserId.aisyah,
-      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
-      'grn_generated',
-    )
-    const saved = downloads(page)
+    const { drawer, saved } = await openReceivedNote(page)
     for (const [index, name] of [LabelledReceipt.markupName, LabelledReceipt.hanName].entries()) {
       await printLabel(page, printButton(drawer, name))
       expect(saved).toHaveLength(index + 1)
@@ -140,13 +133,7 @@ test.describe('product labels of a received note', () => {
   test('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
     page,
   }) => {
-    const { drawer } = await openGoodsReceivedNote(
-      page,
-      UserId.aisyah,
-      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
-      'grn_generated',
-    )
-    const saved = downloads(page)
+    const { drawer, saved } = await openReceivedNote(page)
     await page.route('**/NotoSans_700Bold*.ttf*', (route) => route.fulfill({ status: 503, body: '' }), {
       times: 1,
     })
