@@ -93,6 +93,42 @@ describe('SelectV2', () => {
     expect(shownLabels(w)).toEqual(labels)
   })
 
+  it.each([
+    ['open whose field scrolls out of view is closed', true, false, false],
+    ['open whose field stays in view stays open', true, true, true],
+    ['closed whose field scrolls out of view is left alone', false, false, true],
+  ])('a list %s (the field keeps the focus: %s)', async (_case, isOpen, isIntersecting, keepsFocus) => {
+    let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = callback
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+        takeRecords() {
+          return []
+        }
+      },
+    )
+    const w = mount(SelectV2, {
+      props: { options: fruit, label: 'Fruit', filterable: true },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const input = w.get('input').element
+    input.focus()
+    if (isOpen) w.findComponent({ name: 'ElSelectV2' }).vm.$emit('visible-change', true)
+    report?.([{ isIntersecting }])
+    await flushPromises()
+    expect(document.activeElement === input).toBe(keepsFocus)
+    w.unmount()
+    vi.unstubAllGlobals()
+  })
+
   it('marks the label optional, with the multiple-input note when asked', () => {
     const w = mountV2({ doShowMultipleAllowDescription: true })
     expect(w.find('[data-test-id="select-v2-Fruit-label"]').text()).toBe('Fruit (optional, multiple input allowed)')
