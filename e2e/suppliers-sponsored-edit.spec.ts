@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
 import { expect, test, widths } from './fixtures'
-import { field, partOf, productRows, supplierPosts } from './suppliers-sponsored-steps'
+import { field, partOf, pickCertificatePdf, productRows, supplierPosts } from './suppliers-sponsored-steps'
 import { issueToken, openWithToken } from './tokens'
 import { pickOption } from './ordersDocumentSteps'
 import { settled } from './settle'
@@ -177,11 +177,7 @@ test.describe('the halal certificates tab', () => {
     await expect(tab).toContainText('Halal certificate is required')
     expect(posts).toEqual([])
 
-    const chooser = page.waitForEvent('filechooser')
-    await tab.getByTestId('file-upload-picture').getByTestId('dropzone-area').click()
-    await (
-      await chooser
-    ).setFiles({ name: 'new-certificate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+    await pickCertificatePdf(page, tab, 'new-certificate.pdf')
     // The file is judged by its bytes as it is picked; it is listed before the save.
     await expect(tab.getByText('new-certificate.pdf')).toBeVisible()
     await field(tab, 'issue-by-name').fill('JAKIM')

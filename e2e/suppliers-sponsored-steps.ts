@@ -34,3 +34,10 @@ export const productRows = (scope: Locator): Locator =>
   scope
     .getByTestId('stocks-assignment-sponsored-supplier')
     .locator('[data-test-id="sponsored-supplier-product-row"], [data-test-id="sponsored-supplier-product-card"]')
+
+/** Picks a small PDF certificate in the halal certificates tab's drop zone, as the user clicks it. */
+export async function pickCertificatePdf(page: Page, tab: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tab.getByTestId('file-upload-picture').getByTestId('dropzone-area').click()
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+}
