@@ -143,3 +143,18 @@ describe('PricingForm fields', () => {
     expect(lastList(wrapper)?.[0].incrementalQuantity).toBe(raised ?? typed)
   })
 })
+
+describe('PricingForm packaging', () => {
+  it.each([
+    ['2.346', 2.35],
+    ['12', 12],
+    ['', 0],
+  ])('a packaging of "%s" left at precision 2 is stored as %s', async (typed, stored) => {
+    const wrapper = await mountForm([pricing('CTN', 1, 0.5)])
+    const input = wrapper.find('input[data-test-id="input-packaging"], [data-test-id="input-packaging"] input')
+    await input.setValue(typed)
+    await wrapper.setProps({ modelValue: lastList(wrapper) })
+    await input.trigger('blur')
+    expect(lastList(wrapper)[0].uos.unitQuantity).toBe(stored)
+  })
+})
