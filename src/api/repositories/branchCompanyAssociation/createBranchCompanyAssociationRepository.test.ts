@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
+import { QueryError } from '@/app/http/QueryError'
 import {
   createFakeGraphqlClient,
   createFakeRestClient,
+  silenceConsole,
   testHandleResponse,
   type GraphqlReply,
 } from '@/test/fakeClients'
@@ -169,4 +171,24 @@ describe('buy-catalogue associations', () => {
       HttpError,
     )
   })
+
+  // Each read resolves to its failure, never rejects: an answer it cannot read is a QueryError, a failed call an HttpError.
+  it.each([
+    ['fetchOutletCompanyAssociationProducts', 'b1', ['branch_company_associations']],
+    ['fetchOutletBranchAssociationProducts', 'b1', ['branch_associations']],
+    ['fetchOutletBranchAssociations', 'b1', ['branch_company_associations', 'branch_associations']],
+    [
+      'checkIsOutletBranchAssociationExist',
+      ['b1'],
+      ['branch_company_associations_aggregate', 'branch_associations_aggregate'],
+    ],
+  ] as const)(
+    '%s hands back an unreadable answer as a QueryError and a failed call as an HttpError',
+    async (method, arg, roots) => {
+      silenceConsole()
+      const read = (reply: GraphqlReply) => setup(reply).repository[method](arg as never)
+      expect(await read({ data: Object.fromEntries(roots.map((root) => [root, null])) })).toBeInstanceOf(QueryError)
+      expect(await read({ networkError: 'down' })).toBeInstanceOf(HttpError)
+    },
+  )
 })
