@@ -276,7 +276,7 @@ describe('a hostile price written through GraphQL', () => {
 })
 
 describe('the columns the engine keeps in bounds', () => {
-  it('are every decimal a role may write but the conversions between units', () => {
+  it('are every decimal a role may write, the conversions between units included', () => {
     const unchecked = Object.entries(standInSchema.tables).flatMap(([table, definition]) => {
       const user = definition.permissions.user
       if (!user?.insert && !user?.update) return []
@@ -284,10 +284,6 @@ describe('the columns the engine keeps in bounds', () => {
         .filter(([column, type]) => type === 'numeric' && !definition.checks?.[column])
         .map(([column]) => `${table}.${column}`)
     })
-    expect(unchecked.sort()).toEqual([
-      'company_product_variants.base_uom_conversion',
-      'company_product_variants.uom_conversion',
-      'company_products.inventory_uom_conversion',
-    ])
+    expect(unchecked).toEqual([])
   })
 })

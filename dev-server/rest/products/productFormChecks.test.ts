@@ -75,6 +75,12 @@ describe('the product form save refuses what the form maps to its fields', () =>
       'unique variants',
     ],
     [
+      'a packaging whose unit conversion is below zero',
+      baseForm('Fresh Kale', { variants: JSON.stringify([variant('new-1', { uom_conversion: -3 })]) }),
+      400,
+      'uom_conversion above 0',
+    ],
+    [
       'a picture that is not an image, whatever its declared type',
       baseForm('Fresh Kale', {
         product_images: { name: 'notes.png', type: 'image/png', content: 'just text' },

@@ -70,6 +70,7 @@ function parseVariants(value: unknown): VariantInput[] | StandInResponse {
     const unit = numberOr(entry.unit, null)
     if (unit === null || unit <= 0) return failure(400, 'A packaging needs a unit quantity above 0')
     if (typeof entry.from_uom !== 'string' || entry.from_uom === '') return failure(400, 'A packaging needs a unit')
+    if (numberOr(entry.uom_conversion, 1) < 0) return failure(400, 'A packaging needs a uom_conversion above 0')
     variants.push({
       id: typeof entry.id === 'string' ? entry.id : '',
       unit,
