@@ -585,11 +585,43 @@ describe('batches over HTTP', () => {
     )
   })
 
+  // Each insert is capped, but one variable of rows can feed many aliased inserts and a batch many
+  // operations: the rows a whole request inserts are capped too, and an operation past them writes none.
+  it('refuses the inserts of an operation past the rows its request may still insert, writing none of them', () => {
+    const db = new Database(schema, seed)
+    const both =
+      'mutation ($rows: [notes_insert_input!]!) { a: insert_notes(objects: $rows) { affected_rows } b: insert_notes(objects: $rows) { affected_rows } }'
+    const run = (inserts: number) =>
+      executeGraphql(
+        { query: both, variables: { rows: [{ body: 'x' }, { body: 'y' }] } },
+        { db, session, endpoint: 'graphql', budget: { rows: 10, visits: 10, inserts } },
+      ).answer
+    expect(run(3)).toEqual(failure(/may insert at most 10000 rows/))
+    expect(db.rows('notes')).toHaveLength(0)
+    expect(run(4)).toEqual({ data: { a: { affected_rows: 2 }, b: { affected_rows: 2 } } })
+  })
+
+  it('answers a batch of inserts up to the rows one request may insert, and refuses the operations past them', () => {
+    const db = new Database(schema, seed)
+    const page = Array.from({ length: REQUEST_LIMITS.insertRows }, (_item, index) => ({ body: `n${index}` }))
+    const insert = {
+      query: 'mutation ($rows: [notes_insert_input!]!) { insert_notes(objects: $rows) { affected_rows } }',
+      variables: { rows: page },
+    }
+    const operations = REQUEST_LIMITS.insertedRows / REQUEST_LIMITS.insertRows + 1
+    const answers = answerGraphqlHttp(
+      Array.from({ length: operations }, () => insert),
+      { db, tokens, endpoint: 'graphql', authorization: token() },
+    ).body as unknown[]
+    expect(answers.at(-1)).toEqual(failure(/may insert at most 10000 rows/))
+    expect(db.rows('notes')).toHaveLength(REQUEST_LIMITS.insertedRows)
+  })
+
   // The company sees two products: reading them looks at two rows and answers two.
   it.each([
-    ['the rows it may look at', { rows: 2, visits: 1 }, /read more than 5000000 rows/],
-    ['the rows its answer may hold', { rows: 1, visits: 2 }, /hold more than 100000 rows/],
-    ['neither, at both limits', { rows: 2, visits: 2 }, undefined],
+    ['the rows it may look at', { rows: 2, visits: 1, inserts: 0 }, /read more than 5000000 rows/],
+    ['the rows its answer may hold', { rows: 1, visits: 2, inserts: 0 }, /hold more than 100000 rows/],
+    ['neither, at both limits', { rows: 2, visits: 2, inserts: 0 }, undefined],
   ])('refuses an operation past %s', (_label, budget, refusal) => {
     const db = new Database(schema, seed)
     const answer = executeGraphql(
@@ -619,7 +651,7 @@ describe('batches over HTTP', () => {
     const run = (visits: number) =>
       executeGraphql(
         { query: `{ products(where: ${where}) { name } }` },
-        { db, session, endpoint: 'graphql', budget: { rows: 10, visits } },
+        { db, session, endpoint: 'graphql', budget: { rows: 10, visits, inserts: 0 } },
       ).answer
     // Enough for the two products alone, not for the rows the condition walks from them.
     expect(run(2)).toEqual(failure(/read more than 5000000 rows/))

@@ -49,6 +49,8 @@ export const REQUEST_LIMITS = {
   answerRows: 100_000,
   /** Rows one request's reads may look at before their conditions, order and limits apply. */
   rowVisits: 5_000_000,
+  /** Rows the inserts of one request may write, every insert and every operation of a batch counted. */
+  insertedRows: 10_000,
 } as const
 
 /**
@@ -59,21 +61,26 @@ export const REQUEST_LIMITS = {
 export interface AnswerBudget {
   rows: number
   visits: number
+  inserts: number
 }
 
-export const answerBudget = (): AnswerBudget => ({ rows: REQUEST_LIMITS.answerRows, visits: REQUEST_LIMITS.rowVisits })
+export const answerBudget = (): AnswerBudget => ({
+  rows: REQUEST_LIMITS.answerRows,
+  visits: REQUEST_LIMITS.rowVisits,
+  inserts: REQUEST_LIMITS.insertedRows,
+})
+
+const SPENT: Record<keyof AnswerBudget, string> = {
+  rows: `the answer would hold more than ${REQUEST_LIMITS.answerRows} rows: ask for fewer with limit or fewer nested rows`,
+  visits: `the request would read more than ${REQUEST_LIMITS.rowVisits} rows: narrow it with where or fewer fields`,
+  inserts: `a request may insert at most ${REQUEST_LIMITS.insertedRows} rows, every operation of a batch counted`,
+}
 
 /** Takes `count` from the budget, or refuses the operation once it is spent. */
 export function spend(budget: AnswerBudget, kind: keyof AnswerBudget, count: number, path: string): void {
   budget[kind] -= count
   if (budget[kind] >= 0) return
-  throw new GraphqlRequestError(
-    kind === 'rows'
-      ? `the answer would hold more than ${REQUEST_LIMITS.answerRows} rows: ask for fewer with limit or fewer nested rows`
-      : `the request would read more than ${REQUEST_LIMITS.rowVisits} rows: narrow it with where or fewer fields`,
-    'validation-failed',
-    path,
-  )
+  throw new GraphqlRequestError(SPENT[kind], 'validation-failed', path)
 }
 
 export type OperationKind = 'query' | 'mutation' | 'subscription'

@@ -8,7 +8,7 @@ import { valuesEqual } from './compareValues.ts'
 import { evaluateBoolExp } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { isRecord, jsonConcat, jsonDeleteAtPath, jsonDeleteElement, jsonDeleteKey } from './jsonValues.ts'
-import { REQUEST_LIMITS } from './prepareRequest.ts'
+import { REQUEST_LIMITS, spend } from './prepareRequest.ts'
 import { responseKey } from './selectRows.ts'
 import type { Row } from './types.ts'
 import type { Action } from './visibleRows.ts'
@@ -272,6 +272,7 @@ export abstract class WriteExecution extends AggregateExecution {
     const pk = definition.primaryKey
     counter.attempted += 1
     if (counter.attempted > REQUEST_LIMITS.insertRows) throw tooManyRows(path)
+    spend(this.budget, 'inserts', 1, path)
     const existing = this.conflictingRow(table, complete, onConflict, path)
     let written: Row | undefined
     if (existing) {
