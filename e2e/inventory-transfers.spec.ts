@@ -187,6 +187,16 @@ test.describe('the transfer details drawer', () => {
     await expect(page.getByText('Successfully cancelled transfer request').filter({ visible: true })).toBeVisible()
   })
 
+  test('a line names its unit, also when the drawer is the first screen to read the units', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'BGS-2404-0102', testInfo.project.name === 'phone')
+    await expect(details(page).getByText('Brown Sugar', { exact: true })).toBeVisible()
+    await expect(details(page).getByText('Kilogram', { exact: true })).toBeVisible()
+  })
+
   test('a confirmed transfer offers no action', async ({ page, request }, testInfo) => {
     await openAs(page, request, TRANSFERS, aisyahAtBangsar)
     await openTransfer(page, 'CK1-2405-0001', testInfo.project.name === 'phone')
