@@ -34,6 +34,22 @@ describe('reference data', () => {
     ).resolves.toBeInstanceOf(QueryError)
   })
 
+  it('a country without a phone pattern is left out, not read as a pattern matching "null"', async () => {
+    const graphql = createFakeGraphqlClient(() => ({
+      data: {
+        countries: [
+          { iso2: 'MY', phone_validation: '^1[0-9]{7,8}$' },
+          { iso2: 'BN', phone_validation: null },
+          { iso2: 'SG', phone_validation: '' },
+        ],
+      },
+    }))
+    const read = await createCountryRepository(testHandleResponse, graphql.client).getLineNumberRegex()
+    expect(Array.isArray(read) && read.map((entry) => [entry.iso2, entry.regexString])).toEqual([
+      ['MY', '^1[0-9]{7,8}$'],
+    ])
+  })
+
   it("getCountriesForDialCode resolves to the active countries' rows of the engine's answer", async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { countries: [{ ISO2: 'MY' }, { ISO2: 'SG' }] } }))
     const rows = await createGeolocationRepository(

@@ -25,15 +25,17 @@ export function createCountryRepository(
     getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(
         handleResponse,
-        queryCall<{ countries: { iso2: string; phone_validation: string }[] }>(graphqlClient, lineNumberQuery),
+        queryCall<{ countries: { iso2: string; phone_validation: string | null }[] }>(graphqlClient, lineNumberQuery),
         'countries',
-        // A pattern text that is no valid expression fails the whole read as a QueryError.
+        // A pattern text that is no valid expression fails the whole read as a QueryError. A country without
+        // one is left out, to the length check of numbers without a pattern: `new RegExp(null)` would match
+        // only the letters "null" and refuse every number of it.
         (rows) =>
-          rows.map((row) => ({
-            iso2: row.iso2,
-            regex: new RegExp(row.phone_validation),
-            regexString: row.phone_validation,
-          })),
+          rows.flatMap((row) =>
+            row.phone_validation
+              ? [{ iso2: row.iso2, regex: new RegExp(row.phone_validation), regexString: row.phone_validation }]
+              : [],
+          ),
       )
     },
   }
