@@ -1,7 +1,8 @@
 import ExcelJS from 'exceljs'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { STAND_IN, expect, signedIn, test, widths } from './fixtures'
 import { switchBranch } from './inventoryPageSteps'
+import { settled } from './settle'
 
 widths('desktop', 'the header entry of the wide screen; the phone menu export is read by the workbooks journey')
 
@@ -48,3 +49,29 @@ test('in a branch "ProductList.xlsx" has no branch column and carries the branch
 function cellsOf(row: ExcelJS.Row): string[] {
   return Array.from({ length: 9 }, (_, index) => row.getCell(index + 1).text)
 }
+
+test('an export whose products cannot be read saves nothing and says so in the user’s words', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, UserId.kumar, '/products')
+  await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
+  let downloads = 0
+  page.on('download', () => (downloads += 1))
+  // The export's read of every product to sell fails, at the edge or the engine.
+  for (const path of ['/edge', '/hasura/v1/graphql']) {
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path, operationName: 'getAllProductsInCompany', status: 500, times: 1 },
+    })
+    expect(armed.ok()).toBe(true)
+  }
+  await page.getByTestId('manage-products-button').click()
+  await page.getByTestId('button-export-products').last().click()
+  await expect(page.getByTestId('toast-item').first()).toContainText(
+    'Well, this is awkward! We are working to fix it. Try again in sometime',
+  )
+  await settled(page)
+  expect(downloads).toBe(0)
+  // The list is as it was.
+  await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
+})
