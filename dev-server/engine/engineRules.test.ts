@@ -585,19 +585,40 @@ describe('batches over HTTP', () => {
     )
   })
 
-  // Each insert is capped, but one variable of rows can feed many aliased inserts and a batch many
-  // operations: the rows a whole request inserts are capped too, and an operation past them writes none.
-  it('refuses the inserts of an operation past the rows its request may still insert, writing none of them', () => {
+  // Each insert is capped, but one variable of rows can feed many aliased inserts, one update can
+  // change every row of a table under each of many aliases, and a batch holds many operations: the rows
+  // a whole request writes are capped too, and an operation past them writes none.
+  it.each([
+    [
+      'two inserts',
+      'a: insert_notes(objects: $rows) { affected_rows } b: insert_notes(objects: $rows) { affected_rows }',
+    ],
+    [
+      'two updates of every row',
+      'a: update_products(where: {}, _set: { name: "x" }) { affected_rows } b: update_products(where: {}, _set: { name: "y" }) { affected_rows }',
+    ],
+    [
+      'an update and a deletion',
+      'a: update_products(where: {}, _set: { name: "x" }) { affected_rows } b: delete_products(where: {}) { affected_rows }',
+    ],
+    [
+      'an insert and an update',
+      'a: insert_notes(objects: $rows) { affected_rows } b: update_products(where: {}, _set: { name: "y" }) { affected_rows }',
+    ],
+  ])('refuses %s past the rows its request may still write, writing none of them', (_label, fields) => {
     const db = new Database(schema, seed)
-    const both =
-      'mutation ($rows: [notes_insert_input!]!) { a: insert_notes(objects: $rows) { affected_rows } b: insert_notes(objects: $rows) { affected_rows } }'
-    const run = (inserts: number) =>
+    const stored = () => JSON.stringify([db.rows('notes'), db.rows('products')])
+    const before = stored()
+    // Each half writes two rows: the company's two products, or the two notes sent.
+    const uses = fields.includes('$rows')
+    const query = `mutation ${uses ? '($rows: [notes_insert_input!]!) ' : ''}{ ${fields} }`
+    const run = (writes: number) =>
       executeGraphql(
-        { query: both, variables: { rows: [{ body: 'x' }, { body: 'y' }] } },
-        { db, session, endpoint: 'graphql', budget: { rows: 10, visits: 10, inserts } },
+        { query, variables: uses ? { rows: [{ body: 'x' }, { body: 'y' }] } : {} },
+        { db, session, endpoint: 'graphql', budget: { rows: 10, visits: 100, writes } },
       ).answer
-    expect(run(3)).toEqual(failure(/may insert at most 10000 rows/))
-    expect(db.rows('notes')).toHaveLength(0)
+    expect(run(3)).toEqual(failure(/may write at most 10000 rows/))
+    expect(stored()).toBe(before)
     expect(run(4)).toEqual({ data: { a: { affected_rows: 2 }, b: { affected_rows: 2 } } })
   })
 
@@ -608,20 +629,20 @@ describe('batches over HTTP', () => {
       query: 'mutation ($rows: [notes_insert_input!]!) { insert_notes(objects: $rows) { affected_rows } }',
       variables: { rows: page },
     }
-    const operations = REQUEST_LIMITS.insertedRows / REQUEST_LIMITS.insertRows + 1
+    const operations = REQUEST_LIMITS.writtenRows / REQUEST_LIMITS.insertRows + 1
     const answers = answerGraphqlHttp(
       Array.from({ length: operations }, () => insert),
       { db, tokens, endpoint: 'graphql', authorization: token() },
     ).body as unknown[]
-    expect(answers.at(-1)).toEqual(failure(/may insert at most 10000 rows/))
-    expect(db.rows('notes')).toHaveLength(REQUEST_LIMITS.insertedRows)
+    expect(answers.at(-1)).toEqual(failure(/may write at most 10000 rows/))
+    expect(db.rows('notes')).toHaveLength(REQUEST_LIMITS.writtenRows)
   })
 
   // The company sees two products: reading them looks at two rows and answers two.
   it.each([
-    ['the rows it may look at', { rows: 2, visits: 1, inserts: 0 }, /read more than 5000000 rows/],
-    ['the rows its answer may hold', { rows: 1, visits: 2, inserts: 0 }, /hold more than 100000 rows/],
-    ['neither, at both limits', { rows: 2, visits: 2, inserts: 0 }, undefined],
+    ['the rows it may look at', { rows: 2, visits: 1, writes: 0 }, /read more than 5000000 rows/],
+    ['the rows its answer may hold', { rows: 1, visits: 2, writes: 0 }, /hold more than 100000 rows/],
+    ['neither, at both limits', { rows: 2, visits: 2, writes: 0 }, undefined],
   ])('refuses an operation past %s', (_label, budget, refusal) => {
     const db = new Database(schema, seed)
     const answer = executeGraphql(
@@ -651,7 +672,7 @@ describe('batches over HTTP', () => {
     const run = (visits: number) =>
       executeGraphql(
         { query: `{ products(where: ${where}) { name } }` },
-        { db, session, endpoint: 'graphql', budget: { rows: 10, visits, inserts: 0 } },
+        { db, session, endpoint: 'graphql', budget: { rows: 10, visits, writes: 0 } },
       ).answer
     // Enough for the two products alone, not for the rows the condition walks from them.
     expect(run(2)).toEqual(failure(/read more than 5000000 rows/))

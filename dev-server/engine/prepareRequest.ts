@@ -49,8 +49,8 @@ export const REQUEST_LIMITS = {
   answerRows: 100_000,
   /** Rows one request's reads may look at before their conditions, order and limits apply. */
   rowVisits: 5_000_000,
-  /** Rows the inserts of one request may write, every insert and every operation of a batch counted. */
-  insertedRows: 10_000,
+  /** Rows one request may insert, update or delete, every write and every operation of a batch counted. */
+  writtenRows: 10_000,
 } as const
 
 /**
@@ -61,19 +61,19 @@ export const REQUEST_LIMITS = {
 export interface AnswerBudget {
   rows: number
   visits: number
-  inserts: number
+  writes: number
 }
 
 export const answerBudget = (): AnswerBudget => ({
   rows: REQUEST_LIMITS.answerRows,
   visits: REQUEST_LIMITS.rowVisits,
-  inserts: REQUEST_LIMITS.insertedRows,
+  writes: REQUEST_LIMITS.writtenRows,
 })
 
 const SPENT: Record<keyof AnswerBudget, string> = {
   rows: `the answer would hold more than ${REQUEST_LIMITS.answerRows} rows: ask for fewer with limit or fewer nested rows`,
   visits: `the request would read more than ${REQUEST_LIMITS.rowVisits} rows: narrow it with where or fewer fields`,
-  inserts: `a request may insert at most ${REQUEST_LIMITS.insertedRows} rows, every operation of a batch counted`,
+  writes: `a request may write at most ${REQUEST_LIMITS.writtenRows} rows (inserted, updated or deleted), every operation of a batch counted`,
 }
 
 /** Takes `count` from the budget, or refuses the operation once it is spent. */

@@ -82,7 +82,7 @@ export abstract class WriteExecution extends AggregateExecution {
         throw new GraphqlRequestError("missing required field 'pk_columns'", 'validation-failed', `${path}.args`)
       }
       const key = args.pk_columns[pk]
-      const targets = this.writableRows(table, 'update').filter((row) => row[pk] === key)
+      const targets = this.writableRows(table, 'update', path).filter((row) => row[pk] === key)
       const [updated] = this.updateRows(table, targets, args, path)
       return updated ? this.projectWritten(table, updated, field, path) : null
     }
@@ -116,8 +116,9 @@ export abstract class WriteExecution extends AggregateExecution {
       const args = this.argumentsOf(field)
       if (!(pk in args))
         throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
-      const target = this.writableRows(table, 'delete').find((row) => row[pk] === args[pk])
+      const target = this.writableRows(table, 'delete', path).find((row) => row[pk] === args[pk])
       if (!target) return null
+      spend(this.budget, 'writes', 1, path)
       this.db.delete(table, target[pk])
       this.afterWrite(table)
       return this.projectWritten(table, target, field, path)
@@ -127,6 +128,7 @@ export abstract class WriteExecution extends AggregateExecution {
       const args = this.argumentsOf(field)
       const rows = this.rowsWhere(table, 'delete', args.where, path)
       const pk = this.definition(table).primaryKey
+      spend(this.budget, 'writes', rows.length, path)
       for (const row of rows) this.db.delete(table, row[pk])
       this.afterWrite(table)
       return this.mutationResponse(table, rows, rows.length, field, path)
@@ -134,7 +136,9 @@ export abstract class WriteExecution extends AggregateExecution {
     throw fieldNotFound(name, 'mutation_root', path)
   }
 
-  protected writableRows(table: string, action: 'update' | 'delete'): Row[] {
+  /** The rows the role may change: every row of the table is looked at, and counted so. */
+  protected writableRows(table: string, action: 'update' | 'delete', path: string): Row[] {
+    spend(this.budget, 'visits', this.db.rows(table).length, path)
     const filter = this.filterFor(table, action)
     return this.db.rows(table).filter((row) => this.passes(table, row, filter))
   }
@@ -142,7 +146,7 @@ export abstract class WriteExecution extends AggregateExecution {
   protected rowsWhere(table: string, action: 'update' | 'delete', where: unknown, path: string): Row[] {
     if (where === undefined)
       throw new GraphqlRequestError("missing required field 'where'", 'validation-failed', `${path}.args`)
-    return this.writableRows(table, action).filter((row) =>
+    return this.writableRows(table, action, path).filter((row) =>
       evaluateBoolExp(this.visibleSource, table, row, where, `${path}.args.where`),
     )
   }
@@ -195,6 +199,7 @@ export abstract class WriteExecution extends AggregateExecution {
     const pk = definition.primaryKey
     const check = this.filterFor(table, 'update')
     const updated: Row[] = []
+    spend(this.budget, 'writes', rows.length, path)
     for (const row of rows) {
       const patch: Row = { ...set }
       for (const [column, amount] of Object.entries(inc)) {
@@ -272,7 +277,7 @@ export abstract class WriteExecution extends AggregateExecution {
     const pk = definition.primaryKey
     counter.attempted += 1
     if (counter.attempted > REQUEST_LIMITS.insertRows) throw tooManyRows(path)
-    spend(this.budget, 'inserts', 1, path)
+    spend(this.budget, 'writes', 1, path)
     const existing = this.conflictingRow(table, complete, onConflict, path)
     let written: Row | undefined
     if (existing) {
