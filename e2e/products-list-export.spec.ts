@@ -54,10 +54,10 @@ test('an export whose products cannot be read saves nothing and says so in the u
   page,
   request,
 }) => {
-  await signedIn(page, UserId.kumar, '/products')
-  await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
   let downloads = 0
   page.on('download', () => (downloads += 1))
+  await signedIn(page, UserId.kumar, '/products')
+  await expect(page.locator('.el-table__body .el-table__row').first()).toBeVisible()
   // The export's read of every product to sell fails, at the edge or the engine.
   for (const path of ['/edge', '/hasura/v1/graphql']) {
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
