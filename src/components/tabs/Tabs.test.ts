@@ -132,7 +132,8 @@ describe('Tabs', () => {
 
     it.each([
       ['a label in view', 'open', 0],
-      ['a label past the right edge', 'void', 150],
+      // 150 px would bring it in with the label before the first shown cut in half: that one goes out whole.
+      ['a label past the right edge', 'void', 200],
     ])('opened on %s (%s): the bar scrolls to %d px', (_name, active, expected) => {
       const w = mountTabs(1024, { modelValue: active })
       expect(scroll(w)).toBe(expected)
@@ -145,7 +146,7 @@ describe('Tabs', () => {
       vi.advanceTimersByTime(300)
       await flushPromises()
       expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(true)
-      expect(scroll(w)).toBe(190)
+      expect(scroll(w)).toBe(200)
     })
 
     it('takes the active label out of the group menu once it is scrolled whole', async () => {
@@ -159,7 +160,7 @@ describe('Tabs', () => {
       FakeIntersectionObserver.set(labels[3].element, true)
       vi.advanceTimersByTime(300)
       await flushPromises()
-      expect(scroll(w)).toBe(190)
+      expect(scroll(w)).toBe(200)
       await w.find('[data-test-id="tabs-group-button"]').trigger('click')
       await flushPromises()
       const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) =>
