@@ -30,6 +30,7 @@ function open(
     },
   )
   const handleError = vi.fn()
+  const getOrderTableById = vi.fn()
   const scope = effectScope()
   const view = scope.run(() =>
     createOrderListingTanStack(
@@ -38,7 +39,7 @@ function open(
         orderRepository: {
           getOrders: vi.fn(),
           getOffsetPaginationOrders,
-          getOrderTableById: vi.fn(),
+          getOrderTableById,
           getOrderDocumentStatusByIds: vi.fn(),
         } as never,
         queryClient: orderListQueryClient.client,
@@ -49,7 +50,7 @@ function open(
       },
     ),
   )!
-  return { view, asked, handleError, stop: () => scope.stop() }
+  return { view, asked, handleError, getOrderTableById, stop: () => scope.stop() }
 }
 
 describe('useOrderListingTanStack', () => {
@@ -183,6 +184,49 @@ describe('the shared cache', () => {
     await vi.advanceTimersByTimeAsync(1100)
     expect(again.asked).toEqual(expected)
     again.stop()
+  })
+})
+
+describe('a row refresh', () => {
+  const fresh = { ...row('p1', 'completed'), orderNumber: 'FRESH' }
+  it.each([
+    ['of a listed order empties the cache and replaces its row', 'p1', { data: fresh }, ['FRESH', undefined], false],
+    [
+      'of an order not listed empties the cache and changes no row',
+      'x9',
+      { data: fresh },
+      [undefined, undefined],
+      false,
+    ],
+    [
+      'that fails is reported, keeps the cache and the row',
+      'p1',
+      { error: new HttpError(500, 'down') },
+      [undefined, undefined],
+      true,
+    ],
+  ])('%s', async (_case, orderId, answer, numbers, isKept) => {
+    const { view, getOrderTableById, handleError, stop } = open((offset) =>
+      offset === 0 ? [row('p1', 'completed'), row('p2', 'completed')] : [],
+    )
+    getOrderTableById.mockResolvedValue(answer)
+    view.init()
+    await vi.advanceTimersByTimeAsync(0)
+    await view.updateOrderListPerRow(orderId)
+    expect(view.list.value.map((order) => order.orderNumber)).toEqual(numbers)
+    expect(orderListQueryClient.client.getQueryCache().getAll().length > 0).toBe(isKept)
+    expect(handleError.mock.calls).toEqual(
+      isKept
+        ? [
+            [
+              { module: 'order', action: 'Update list order per row by id' },
+              { orderId },
+              'error' in answer ? answer.error : undefined,
+            ],
+          ]
+        : [],
+    )
+    stop()
   })
 })
 
