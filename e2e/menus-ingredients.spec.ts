@@ -158,6 +158,26 @@ test.describe('the ingredients tab: editor', () => {
     await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
   })
 
+  test('a choice left unsaved is not brought back by the next visit of the menus page', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the side bar that leaves the page and comes back is walked at 1280 px')
+    await openEditorAsSiti(page, request)
+    await cards(page).nth(0).click()
+    await cards(page).nth(1).click()
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeEnabled()
+    const sidebar = page.getByTestId('navigation-sidebar')
+    await sidebar.getByText('Dashboard', { exact: true }).click()
+    await expect(page).not.toHaveURL(/\/menus/)
+    await sidebar.getByText('Menus', { exact: true }).click()
+    await page.getByRole('tab', { name: 'Ingredients' }).click()
+    await page.getByTestId('button-select-ingredient').click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
+  })
+
   test('packaging step: a card creates and empties its entry; a removed product is left out of the save', async ({
     page,
     request,

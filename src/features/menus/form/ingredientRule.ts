@@ -82,7 +82,7 @@ function thrownResult<T>(result: { data?: T; error?: unknown }): T {
 
 export type RuleEditorStep = 'select-product' | 'select-packaging'
 
-/** The rule editor's state; the screens share one (`useRuleIngredients`), tests make their own. */
+/** The rule editor's state: one per use of `useRuleIngredients`, and one per test. */
 export function ruleIngredientsState() {
   return {
     selectedRule: ref<string>(),

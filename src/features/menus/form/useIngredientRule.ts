@@ -18,8 +18,6 @@ import {
 } from './ruleProductLists'
 
 const replacementState = ruleProductListState()
-// One rule editor for the whole application: the page, its tabs and the menu form share it.
-const ruleState = ruleIngredientsState()
 const notInRuleState = ruleProductListState()
 
 function listDeps(): RuleProductListDeps {
@@ -33,6 +31,11 @@ function listDeps(): RuleProductListDeps {
   }
 }
 
+/**
+ * The rule editor of one use (the menus page makes one and shares it with its tabs): it starts with no
+ * choice, so a choice left unsaved on an earlier visit is not offered again as if it had been made.
+ * Only the loading and saving flags are the application's.
+ */
 export function useRuleIngredients() {
   const { rule, companyProduct } = useRepositories()
   const session = useSession()
@@ -52,7 +55,7 @@ export function useRuleIngredients() {
       translate: (key) => t(key),
       trackIngredientsSave: () => trackers.menuRecipe.trackIngredientsSave(),
     },
-    ruleState,
+    ruleIngredientsState(),
   )
 }
 
