@@ -111,6 +111,37 @@ describe('the product form save refuses what the form maps to its fields', () =>
   })
 })
 
+describe('the sponsor’s conversions of a sponsored supplier’s packagings', () => {
+  it.each([
+    ['0', 0],
+    ['below zero', -2],
+  ])('refuses a conversion of %s and changes nothing', async (_label, factor) => {
+    const { standIn, save, db, product } = setup()
+    const sponsor = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
+    const sponsored = new Set(
+      db
+        .rows('companies')
+        .filter((row) => row.sponsored_by === CompanyId.kopiKita && row.is_sponsored === true)
+        .map((row) => row.company_pk),
+    )
+    const packaging = db.rows('company_product_variants').find((row) => {
+      const owner = db.findByPk('company_products', row.company_product)
+      return owner !== undefined && sponsored.has(owner.company) && owner.is_deleted !== true
+    })!
+    const conversions = [
+      {
+        company_product_pk: packaging.company_product,
+        variants: [{ company_product_variant_pk: packaging.company_product_variant_pk, uom_conversion: factor }],
+      },
+    ]
+    const answer = await save(baseForm('Fresh Kale', { conversions: JSON.stringify(conversions) }), { as: sponsor })
+    expect(answer.status).toBe(400)
+    expect((answer.body as { message: string }).message).toContain('uom_conversion above 0')
+    expect(db.findByPk('company_product_variants', packaging.company_product_variant_pk)).toEqual(packaging)
+    expect(product('Fresh Kale')).toBeUndefined()
+  })
+})
+
 describe('the product form save keeps texts within their columns', () => {
   it.each<[string, Fields, number]>([
     ['a name of exactly the longest length', baseForm('K'.repeat(255)), 200],

@@ -266,6 +266,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       const owner = product ? db.findByPk('companies', product.company) : undefined
       if (!isLive(product) || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
         return failure(403, 'Conversions may change only products of a supplier this company sponsors')
+      const variants = Array.isArray(entry.variants) ? entry.variants.filter(isRecord) : []
+      if (variants.some((variant) => numberOr(variant.uom_conversion, 1) <= 0))
+        return failure(400, 'A packaging needs a uom_conversion above 0')
     }
     return value
   }
