@@ -83,8 +83,22 @@ test.describe('the conditions of an order approval rule', () => {
     await expect(productCard(page, 'Arabica Coffee Beans').getByTestId('button-plus-icon')).toBeVisible()
     await expect(page.getByTestId('checkbox-all-products')).not.toHaveClass(/is-checked/)
     await expect(page.getByTestId('checkbox-all-suppliers')).not.toHaveClass(/is-checked/)
-    await expect(
-      page.getByTestId('suppliers-panel').getByTestId('checkbox-supplier').filter({ hasText: 'Segar Fresh' }),
-    ).toHaveClass(/is-checked/)
+    const segar = page
+      .getByTestId('suppliers-panel')
+      .getByTestId('checkbox-supplier')
+      .filter({ hasText: 'Segar Fresh' })
+    await expect(segar).toHaveClass(/is-checked/)
+
+    // "All suppliers" ticks and locks every supplier; unticking it leaves none chosen, the saved one included.
+    const allSuppliers = page.getByTestId('checkbox-all-suppliers')
+    const supplierBoxes = page.getByTestId('suppliers-panel').getByTestId('checkbox-supplier')
+    await allSuppliers.click()
+    await expect(allSuppliers).toHaveClass(/is-checked/)
+    const supplierCount = await supplierBoxes.count()
+    expect(supplierCount).toBeGreaterThan(1)
+    await expect(supplierBoxes.and(page.locator('.is-checked.is-disabled'))).toHaveCount(supplierCount)
+    await allSuppliers.click()
+    await expect(supplierBoxes.and(page.locator('.is-checked'))).toHaveCount(0)
+    await expect(allSuppliers.locator('.is-indeterminate')).toHaveCount(0)
   })
 })
