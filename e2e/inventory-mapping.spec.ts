@@ -135,8 +135,12 @@ test.describe('the pending mapping tab', () => {
     await expect(popover.getByTestId('button-create-new-product')).toHaveCount(0)
     await keywordOf(carton).fill('Something new')
     await popover.getByTestId('button-create-new-product').click()
-    // The create screen is the products-to-sell one, which a restaurant's guard sends on to its home.
-    await expect(page).not.toHaveURL(/\/products\/inventory/)
+    // The inventory's own create drawer opens over the tab, where the restaurant adds the stock item.
+    await expect(page).toHaveURL(/\/products\/inventory\/create(\?[^#]*)?#pending-product-mapping$/)
+    await expect(page.getByTestId('product-inventory-form-drawer').filter({ visible: true })).toContainText(
+      'Upload stock',
+    )
+    await expect(lines(page)).toHaveCount(30)
   })
 
   test('Hafiz sees no prices; Daniel reads the lines, cannot confirm, and his mapping is refused', async ({
