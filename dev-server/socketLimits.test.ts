@@ -3,7 +3,7 @@ import { WebSocket } from 'ws'
 import { REQUEST_LIMITS } from './engine/prepareRequest.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { testSettings } from './settings.ts'
-import { startStandIn, type RunningStandIn } from './startStandIn.ts'
+import { MAX_BODY_BYTES, startStandIn, type RunningStandIn } from './startStandIn.ts'
 
 // Every live subscription runs again on each change to a table it read, inside the write that made
 // the change: a socket holding thousands of them would hold every other caller's writes as long.
@@ -20,11 +20,19 @@ afterEach(async () => {
 type Message = Record<string, unknown>
 
 /** A signed-in socket whose messages are read in order, each waited for. */
+function opened(): Promise<WebSocket> {
+  const socket = new WebSocket(`ws://127.0.0.1:${running.port}/hasura/v1/graphql`, 'graphql-transport-ws')
+  return new Promise((resolve, reject) => {
+    socket.on('open', () => resolve(socket))
+    socket.on('error', reject)
+  })
+}
+
 async function signedIn(
   userId: string = UserId.aisyah,
   companyId: string = CompanyId.kopiKita,
 ): Promise<{ send(message: Message): void; next(): Promise<Message>; close(): void }> {
-  const socket = new WebSocket(`ws://127.0.0.1:${running.port}/hasura/v1/graphql`, 'graphql-transport-ws')
+  const socket = await opened()
   const queue: Message[] = []
   const waiting: ((message: Message) => void)[] = []
   socket.on('message', (data) => {
@@ -32,10 +40,6 @@ async function signedIn(
     const waiter = waiting.shift()
     if (waiter) waiter(message)
     else queue.push(message)
-  })
-  await new Promise((resolve, reject) => {
-    socket.on('open', resolve)
-    socket.on('error', reject)
   })
   const connection = {
     send: (message: Message) => socket.send(JSON.stringify(message)),
@@ -95,5 +99,30 @@ describe('subscriptions one socket may hold', () => {
     expect(await second.next()).toMatchObject({ id: 'elsewhere', type: 'next' })
     first.close()
     second.close()
+  })
+})
+
+describe('messages a socket cannot take', () => {
+  // A request body over HTTP is read up to this size; a socket message is held to the same. A message
+  // the socket cannot read closes that socket alone, with the code that says why, and nothing else.
+  it.each<[string, number, (socket: WebSocket) => void]>([
+    ['a text at the size limit', 4400, (socket) => socket.send('x'.repeat(MAX_BODY_BYTES))],
+    ['a text one byte past it', 1009, (socket) => socket.send('x'.repeat(MAX_BODY_BYTES + 1))],
+    [
+      'a text frame of bytes that are no UTF-8',
+      1007,
+      (socket) => socket.send(Buffer.from([0xff, 0xfe]), { binary: false }),
+    ],
+  ])('closes the socket on %s with code %i', async (_label, code, send) => {
+    const socket = await opened()
+    const closed = new Promise<number>((resolve) => socket.on('close', (closeCode) => resolve(closeCode)))
+    socket.on('error', () => undefined)
+    send(socket)
+    expect(await closed).toBe(code)
+    // The server goes on answering.
+    const other = await signedIn()
+    other.send({ type: 'ping' })
+    expect(await other.next()).toEqual({ type: 'pong' })
+    other.close()
   })
 })

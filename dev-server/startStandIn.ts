@@ -157,6 +157,7 @@ export async function startStandIn(
     live: standIn.live,
     tokens: standIn.state.tokens,
     standing: standingOf(standIn.state),
+    maxPayload: MAX_BODY_BYTES,
   })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)

@@ -29,6 +29,8 @@ export interface GraphqlWsOptions {
   /** Ends a connection whose token's membership has ended or whose rights were cut. */
   standing?: SessionStanding
   initTimeoutMs?: number
+  /** Largest message read; a larger one closes the socket (1009), as a larger HTTP body is refused. */
+  maxPayload?: number
 }
 
 export interface GraphqlWs {
@@ -75,6 +77,9 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
     if (!initialised) socket.close(CloseCode.initTimeout, 'Connection initialisation timeout')
   }, options.initTimeoutMs ?? 10_000)
 
+  // A frame the socket cannot read (too large, not UTF-8) closes it with the code that says why; the
+  // error that comes with it belongs to that socket, never to the process.
+  socket.on('error', () => undefined)
   socket.on('close', () => {
     clearTimeout(initTimer)
     clearTimeout(expiryTimer)
@@ -180,6 +185,7 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
 export function attachGraphqlWs(server: Server, options: GraphqlWsOptions): GraphqlWs {
   const wss = new WebSocketServer({
     noServer: true,
+    ...(options.maxPayload === undefined ? {} : { maxPayload: options.maxPayload }),
     handleProtocols: (protocols) => (protocols.has(GRAPHQL_TRANSPORT_WS) ? GRAPHQL_TRANSPORT_WS : false),
   })
   wss.on('connection', (socket: WebSocket) => serve(socket, options))
