@@ -76,6 +76,10 @@ export function createProductAssignment() {
     return rows.map((row) => toProductRow(row, merchantIdByName, withPricings))
   }
 
+  /** The search, filter and sort the listed rows were asked with. */
+  const queryOf = () => JSON.stringify([keyword.value, filterBy.value, sort.value ?? null])
+  let listedQuery: string | undefined
+
   async function loadPage(): Promise<void> {
     const company = companyId()
     if (!company || !hasMore.value) return
@@ -84,6 +88,7 @@ export function createProductAssignment() {
     const mine = generation
     pageInFlight = mine
     offset += PAGE
+    if (offset === 0) listedQuery = queryOf()
     isLoading.value = true
     const restriction =
       filterBy.value === 'assigned'
@@ -155,6 +160,9 @@ export function createProductAssignment() {
   }
 
   const reload = useDebounceFn(() => {
+    // The first page may have been asked with the text typed since (the drawer opened as the user typed):
+    // the same rows again would only redraw the list and drop what its open pricings show.
+    if (queryOf() === listedQuery) return
     generation += 1
     products.value = []
     offset = -PAGE
