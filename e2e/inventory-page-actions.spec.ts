@@ -158,6 +158,24 @@ test.describe('stock actions at 1280 px', () => {
   })
 })
 
+test.describe('stock actions at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the floating button and its sheet')
+
+  test("a restaurant's Upload stock opens the stock item drawer over the list, not the products to sell", async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, aisyah, '/products/inventory#packages')
+    await expect(page.getByTestId('stock-product-card').first()).toBeVisible()
+    await page.getByTestId('button-stock-actions').click()
+    await menuEntry(page, 'button-upload-stock').click()
+    await expect(page).toHaveURL(/\/products\/inventory\/create(\?[^#]*)?#packages$/)
+    await expect(page.getByTestId('product-inventory-form-drawer').filter({ visible: true })).toContainText(
+      'Upload stock',
+    )
+  })
+})
+
 test.describe('sessions and flags', () => {
   test('without the offline flag no draft entry shows', async ({ page, request }) => {
     await withDraft(page)

@@ -143,7 +143,11 @@ export function createInventoryPageContext(cardEl: Ref<HTMLElement | null>) {
       list.followNavigation(router.push({ path: route.path, hash: `#${id}`, query: {} }))
     },
     uploadStock(): void {
-      void router.push({ name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE, query: route.query, hash: route.hash })
+      // A company that may not write products to sell (a restaurant's stock) would be sent home by that
+      // form's guard: the inventory's own stock item drawer, titled "Upload stock", takes the upload.
+      if (canWrite(PermissionModule.PRODUCTS))
+        void router.push({ name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE, query: route.query, hash: route.hash })
+      else openRoute(BaseRouteNames.PRODUCTS_INVENTORY_CREATE)
       trackers.inventory.trackStockUpload({ module: 'inventory' })
     },
     /** The state the parts of a tab (or of the stock actions) share, made once per page. */
