@@ -115,7 +115,15 @@ function pageState(page: Page): Promise<string> {
       })
       const loading = document.querySelectorAll('[data-test-id="skeleton-listing-card"], .el-skeleton').length
       const scroller = document.scrollingElement
-      return `${markers.length} end markers (${inView.length} in view: "${inView.map((m) => m.textContent?.trim()).join('", "')}"), ${loading} loading placeholders, scrolled ${Math.round(scroller?.scrollTop ?? 0)} of ${scroller?.scrollHeight ?? 0} px`
+      // Where the last marker stands and what covers the window's foot: a marker out of view at the bottom of
+      // the page is pushed there by something below it, hidden, or in a box of its own that scrolls.
+      const last = markers.at(-1)
+      const box = last?.getBoundingClientRect()
+      const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 2)
+      const where = last
+        ? `last marker at ${Math.round(box?.top ?? 0)}–${Math.round(box?.bottom ?? 0)} px, shown ${getComputedStyle(last).display}; window ${window.innerWidth} × ${window.innerHeight}, page ${scroller?.clientWidth ?? 0} × ${scroller?.clientHeight ?? 0} (${scroller?.scrollWidth ?? 0} wide); at its foot ${foot ? `${foot.tagName.toLowerCase()}.${String(foot.className).split(' ')[0]}` : 'nothing'}`
+        : 'no marker'
+      return `${markers.length} end markers (${inView.length} in view: "${inView.map((m) => m.textContent?.trim()).join('", "')}"), ${loading} loading placeholders, scrolled ${Math.round(scroller?.scrollTop ?? 0)} of ${scroller?.scrollHeight ?? 0} px; ${where}`
     })
     .catch((error: unknown) => `nothing readable (${String(error)})`)
 }
