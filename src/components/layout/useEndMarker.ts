@@ -72,3 +72,35 @@ export function useEndMarker(
   onScopeDispose(stop)
   return { isInView: () => wasInView }
 }
+
+export interface DelayedEndMarkerOptions extends EndMarkerOptions {
+  /** A page in flight: an entry of the marker then asks for nothing. */
+  isLoading: () => boolean
+  /** The wait between the marker's entry and the ask, which reads what it sends then. */
+  delayMs: number
+  onReached: () => void
+}
+
+/**
+ * An end marker of a pop-over list that asks for more a moment after it comes into view, as the list's
+ * search reports are spaced; the asks still waiting are dropped with the list.
+ */
+export function useDelayedEndMarker(
+  target: Ref<HTMLElement | null | undefined>,
+  { isLoading, delayMs, onReached, count }: DelayedEndMarkerOptions,
+): EndMarker {
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => waiting.forEach(clearTimeout))
+  return useEndMarker(
+    target,
+    () => {
+      if (isLoading()) return
+      const timer = setTimeout(() => {
+        waiting.delete(timer)
+        onReached()
+      }, delayMs)
+      waiting.add(timer)
+    },
+    count ? { count } : {},
+  )
+}
