@@ -387,6 +387,14 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
     updated_at: new Date(startDay).toISOString(),
   }))
   const [first, second] = ledger.orders
+  // Each party tags an order with tags of its own company, and each party's reports name its own: the seller
+  // keeps tags of the same names on the first two orders.
+  const sellerTags: Row[] = tags.map((tag, index) => ({
+    ...tag,
+    tag_pk: seedUuid('b9700000', index + 1),
+    company: first.vendor_company,
+  }))
+  tags.push(...sellerTags)
   ledger.tag_mappings.push(
     ...[
       [tags[0], first],
@@ -394,6 +402,11 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
       [tags[2], first],
       [tags[0], second],
       [tags[3], second],
+      [sellerTags[0], first],
+      [sellerTags[1], first],
+      [sellerTags[2], first],
+      [sellerTags[0], second],
+      [sellerTags[3], second],
     ].map(([tag, order], index) => ({
       tag_mapping_pk: seedUuid('b9200000', index + 1),
       tag: tag.tag_pk,
