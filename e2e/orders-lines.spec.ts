@@ -76,7 +76,7 @@ for (const width of [1280, 390]) {
       if (width > 640) {
         const table = received.getByTestId('split-order-product-table').first()
         await expect(table.getByTestId('split-order-received')).toContainText(['2', '10'])
-        await expect(table.getByTestId('split-order-ordered')).toHaveText(['2', '10', '12.00'])
+        await expect(table.getByTestId('split-order-ordered')).toHaveText(['2', '10', '12'])
       } else {
         const list = received.getByTestId('split-order-product-list').first()
         await expect(list.getByTestId('split-order-product-item').first()).toBeVisible()

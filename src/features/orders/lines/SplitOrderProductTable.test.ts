@@ -69,7 +69,7 @@ describe('SplitOrderProductTable', () => {
       'order-line-2': { uosPricingId: 'pricing-a', orderedQuantity: 6 },
     }
     const wrapper = await mountPiece(SplitOrderProductTable, { productQuantities })
-    expect(texts(wrapper, 'split-order-ordered')).toEqual(['6', '7', '13.00'])
+    expect(texts(wrapper, 'split-order-ordered')).toEqual(['6', '7', '13'])
   })
 
   it('shows no price column to a user without the price right, and no empty columns', async () => {
