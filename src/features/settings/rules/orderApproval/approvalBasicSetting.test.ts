@@ -263,6 +263,29 @@ describe('filling from a stored rule and unsaved changes', () => {
     ])
   })
 
+  it("a sequential rule stored by its levels' starts alone ends each level one step below the next", () => {
+    const filled = fillFromRule(
+      {
+        ...stored,
+        method: 'SEQUENTIAL',
+        assignedBranches: [A],
+        usersByBranchesOrCompaniesByLevels: [[], [], []],
+        orderAmountRanges: [
+          { level: 1, minimumAmount: 0, maximumAmount: null },
+          { level: 2, minimumAmount: 1000, maximumAmount: null },
+          { level: 3, minimumAmount: 5000, maximumAmount: null },
+        ],
+      },
+      scope,
+    )
+    const ranges = filled.formData.approvalByLevels.map((level) => level.orderAmountRange)
+    expect(ranges).toEqual([
+      { minimumAmount: 0, maximumAmount: 999.99 },
+      { minimumAmount: 1000, maximumAmount: 4999.99 },
+      { minimumAmount: 5000, maximumAmount: 0 },
+    ])
+  })
+
   it('a parallel rule stored without a maximum keeps none, and is unchanged until the maximum is typed', () => {
     const rule = { ...stored, assignedBranches: [A], orderAmountRange: { minimumAmount: 500, maximumAmount: null } }
     rule.usersByBranchesOrCompaniesByLevels = [[rule.usersByBranchesOrCompaniesByLevels[0][0]]]

@@ -123,6 +123,16 @@ export function setLevelMaximum(data: BasicSettingFormData, index: number, value
   if (next) next.orderAmountRange.minimumAmount = stepAbove(value, scope)
 }
 
+/**
+ * The end of a sequential level stored by its start alone: one step below the next level's start, as the
+ * levels of a saved rule meet; 0 for the last, whose maximum then takes its own rule.
+ */
+function levelEndBelow(nextMinimum: number | null | undefined, scope: Pick<BasicSettingScope, 'step' | 'countryCode'>) {
+  return typeof nextMinimum === 'number' && nextMinimum > 0
+    ? calculateAmount(nextMinimum, scope.step, 'SUBTRACTION', 4, scope.countryCode)
+    : 0
+}
+
 /** Only level 1's minimum is typed; one at or above its maximum pushes that maximum (and level 2 on). */
 export function setFirstLevelMinimum(data: BasicSettingFormData, value: number, scope: BasicSettingScope): void {
   const first = data.approvalByLevels[0]
@@ -307,7 +317,7 @@ export function fillFromRule(rule: OrderApprovalRule, scope: BasicSettingScope):
         selectedRoleType: groups.at(-1)?.users[0]?.roleType ?? StaffRole.BRANCH_STAFF,
         orderAmountRange: {
           minimumAmount: ranges[index]?.minimumAmount ?? 0,
-          maximumAmount: ranges[index]?.maximumAmount ?? 0,
+          maximumAmount: ranges[index]?.maximumAmount ?? levelEndBelow(ranges[index + 1]?.minimumAmount, scope),
         },
         usersByBranchOrCompanyIsCheckedList: map,
       }
