@@ -1,8 +1,9 @@
 import type { Page, Response } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { pastTimer } from './settle'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -108,6 +109,46 @@ test.describe('menu ingredients, wide', () => {
     await expect(companyLines.first()).toBeVisible()
     await expect(companyLines.first().locator('td, .el-table-v2__row-cell').nth(1)).toHaveText('-')
     await expect(companyLines.filter({ hasText: /0\.00/ }).first()).toBeVisible()
+  })
+  test('two categories in the category filter send them as one list, a reset sends none', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    const table = page.getByTestId('menu-ingredients-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const header = table
+      .locator('th, .el-table-v2__header-cell')
+      .filter({ hasText: /^Category$/ })
+      .first()
+    await header.locator('.el-table__column-filter-trigger').click()
+    const filter = page.locator('.el-table-filter:visible')
+    await filter.getByText('Coffee & Tea', { exact: true }).click()
+    await filter.getByText('Mains', { exact: true }).click()
+    const before = readsOf(reads, TABLE).length
+    await filter.getByRole('button', { name: /confirm|filter/i }).click()
+    await expect
+      .poll(() => String(readsOf(reads, TABLE).slice(before).at(-1)?.category_pks ?? ''))
+      .toMatch(/^\{"?[0-9a-f-]{36}"?,"?[0-9a-f-]{36}"?\}$/)
+    expect(readsOf(reads, TABLE).at(-1)).toMatchObject({ ingredient_category_pks: null, offset: 0 })
+
+    const cleared = readsOf(reads, TABLE).length
+    await header.locator('.el-table__column-filter-trigger').click()
+    await page.locator('.el-table-filter:visible').getByRole('button', { name: /reset/i }).click()
+    await expect.poll(() => readsOf(reads, TABLE).slice(cleared).at(-1)).toMatchObject({ category_pks: null })
+  })
+
+  test('inside a branch the branch column is shown without its filter', async ({ page, request }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, '/reports/menu-ingredients')
+    const table = page.getByTestId('menu-ingredients-report-table')
+    await expect(table.locator(ROW).first()).toBeVisible()
+    const headerOf = (name: RegExp) => table.locator('th, .el-table-v2__header-cell').filter({ hasText: name }).first()
+    await expect(headerOf(/^Branch$/)).toBeVisible()
+    await expect(headerOf(/^Branch$/).locator('.el-table__column-filter-trigger')).toHaveCount(0)
+    await expect(headerOf(/^Category$/).locator('.el-table__column-filter-trigger')).toHaveCount(1)
   })
 })
 
