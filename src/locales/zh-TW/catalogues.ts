@@ -65,7 +65,8 @@ export const cataloguesTexts: Catalogue = {
   selectSuppliersAndProductsUpdateDesc: '選擇每個分店可以向此供應商訂購的產品',
   selectVariants: '選擇包裝',
   sellCatalogue: '销售目录',
-  sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
+  sellCatalogueDesc:
+    '为您的每个直营店和/或客户创建 CK 的销售目录。您还可以通过点击“设置价格”在您的清单上应用加价/折扣。如果您希望使用供应商价格进行销售，请从“创建目录”旁边的下拉列表中单击“与供应商同步定价”',
   sellCataloguePermission: '銷售目錄權限',
   supplierNameX: '供應商：{name}',
   supplierPackagingSlashPricingDetails: '供应商包装/定价详情',
