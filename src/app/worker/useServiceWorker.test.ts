@@ -122,14 +122,15 @@ describe('useServiceWorker', () => {
     }
   })
 
-  it('is downloading from "installing" until "installed"', async () => {
+  // A failed install ends as "redundant": the version button must not stay busy for the page's life.
+  it.each(['installed', 'redundant'] as const)('is downloading from "installing" until it is %s', async (end) => {
     const registration = new FakeRegistration()
     const { worker } = await freshPage(registration)
     const installing = new FakeWorker('installing')
     registration.installing = installing
     registration.dispatchEvent(new Event('updatefound'))
     expect(worker.isDownloading.value).toBe(true)
-    installing.moveTo('installed')
+    installing.moveTo(end)
     expect(worker.isDownloading.value).toBe(false)
   })
 

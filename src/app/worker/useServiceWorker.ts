@@ -66,8 +66,9 @@ export function createServiceWorkerState(environment: ServiceWorkerEnvironment):
     const installing = this.installing
     if (!installing || installing.state !== 'installing') return
     isDownloading.value = true
+    // A failed install ends "redundant" without reaching "installed": the download is over either way.
     installing.addEventListener('statechange', () => {
-      if (installing.state === 'installed') isDownloading.value = false
+      if (installing.state === 'installed' || installing.state === 'redundant') isDownloading.value = false
     })
   }
 
