@@ -45,6 +45,14 @@ describe('message catalogues', () => {
     expect(faults).toEqual([])
   })
 
+  // The product's name is a proper name in every language: "pantrova" read as a typo on a heading.
+  it.each(catalogueTables)('%s writes the product name as "Pantrova"', (_name, catalogue) => {
+    const miswritten = Object.entries(catalogue).filter(([, text]) =>
+      (text.match(/pantrova/gi) ?? []).some((name) => name !== 'Pantrova'),
+    )
+    expect(miswritten).toEqual([])
+  })
+
   it('the compile check catches the characters that would break rendering', () => {
     expect(compileErrors('mail us at help@example.com')).not.toEqual([])
     expect(compileErrors('a {b')).not.toEqual([])

@@ -179,7 +179,7 @@ export const catalogueOnlyTexts = {
   initiateStock: 'Initiate stock',
   insightInfoTips: 'Insight info tips',
   integrateTo: 'Integrate to {title}',
-  integrateToPantrova: 'Integrate to pantrova',
+  integrateToPantrova: 'Integrate to Pantrova',
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
     'Integrate with your favourite apps and supercharge your Pantrova experience.',
   integrationAccountingSettings: 'Integration accounting settings',

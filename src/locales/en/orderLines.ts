@@ -75,7 +75,7 @@ export const orderLinesTexts = {
   grnId: 'GRN ID',
   grnQty: 'GRN qty',
   grnRemark: 'GRN remark',
-  hiWelcomeToPantrova: 'Hi welcome to pantrova',
+  hiWelcomeToPantrova: 'Hi, welcome to Pantrova',
   idAndDate: 'ID and date',
   includingTax: 'Including tax',
   invQty: 'INV qty',
