@@ -86,6 +86,71 @@ test.describe('user details drawer', () => {
     ])
   })
 
+  test('a member who may edit orders opens at Edit, and Edit is what is sent back and what a duplicate copies', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const updates = restBodies(page, /\/user\/permission\/[^/]+$/)
+    const invites = restBodies(page, /\/user$/)
+    const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+    await openWithToken(page, token, '/settings#staffs')
+    await page.getByTestId('input-search-member').fill(S.fiveBranchStaff.name)
+    const member = isMobile
+      ? page.getByTestId('staff-card-item').filter({ hasText: S.fiveBranchStaff.name })
+      : page.locator('[data-test-id="staff-table"] .el-table__row').filter({ hasText: S.fiveBranchStaff.name })
+    const drawer = page.getByTestId('user-details-drawer')
+    // Siva holds read and write on orders, and read on inventory.
+    const expectLevel = async (name: string, level: number, label: string) => {
+      if (isMobile) await expect(drawer.getByTestId(`select-${name}`)).toContainText(label)
+      else
+        await expect(drawer.getByTestId(`slider-${name}`).getByRole('slider')).toHaveAttribute(
+          'aria-valuenow',
+          String(level),
+        )
+    }
+    const openLevels = async () => {
+      await drawer.getByTestId('module-panel-ORDERS').getByRole('button').first().click()
+      await expectLevel('ORDERS', 1, 'Edit')
+      await drawer.getByTestId('module-panel-INVENTORY').getByRole('button').first().click()
+      await expectLevel('INVENTORY', 0, 'View')
+    }
+
+    await member.getByTestId('button-edit-role').first().click()
+    await openLevels()
+    await page.getByTestId('button-save').click()
+    await expect(drawer).toBeHidden()
+    expect(updates).toHaveLength(1)
+    expect(updates[0]).toMatchObject({
+      user_type: 'STAFF',
+      permissions: [
+        { module_pk: moduleKey('ORDERS'), permission: 'WRITE' },
+        { module_pk: moduleKey('INVENTORY'), permission: 'READ' },
+      ],
+    })
+
+    if (!isMobile) await member.getByTestId('staff-row-more-actions').click()
+    await page.getByTestId('button-duplicate-staff').first().click()
+    await openLevels()
+    await drawer.getByTestId('input-name').fill('Nur Iman')
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880033')
+    await page.getByTestId('button-save').click()
+    await expect(drawer).toBeHidden()
+    expect(invites).toHaveLength(1)
+    expect(invites[0]).toMatchObject({
+      user_type: 'BRANCH_STAFF',
+      access_permissions: expect.arrayContaining([
+        {
+          branch_pk: BranchId.kopiBangsar,
+          access_details: [
+            { module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } },
+            { module_pk: moduleKey('INVENTORY'), permissions: { read: true, write: false, modify: false } },
+          ],
+        },
+      ]),
+    })
+  })
+
   test("the browser's back to another settings tab closes the drawer", async ({ page, request }) => {
     const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
     await openWithToken(page, token, '/settings#personal-settings')

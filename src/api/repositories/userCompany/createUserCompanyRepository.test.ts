@@ -91,6 +91,32 @@ describe('other user-company reads', () => {
   })
 
   it.each([
+    ['an editor, stored read and write', ['READ', 'WRITE'], 'WRITE'],
+    ['a deleter, stored in any order', ['DELETE', 'READ', 'WRITE'], 'DELETE'],
+    ['a viewer', ['READ'], 'READ'],
+  ])('getUserCompanyModules gives %s one entry at the highest level', async (_case, permissions, expected) => {
+    const graphql = createFakeGraphqlClient(() => ({
+      data: {
+        user_companies_by_pk: {
+          user_roles: [
+            {
+              user_modules: [
+                ...permissions.map((permission) => ({ module: 'm1', permission, modules: { name: 'ORDERS' } })),
+                { module: 'm2', permission: 'READ', modules: { name: 'MENU' } },
+              ],
+            },
+          ],
+        },
+      },
+    }))
+    const repository = createUserCompanyRepository(testHandleResponse, graphql.client)
+    expect(await repository.getUserCompanyModules('uc1')).toEqual([
+      { id: 'm1', permission: expected },
+      { id: 'm2', permission: 'READ' },
+    ])
+  })
+
+  it.each([
     ['no branch ids', undefined, {}],
     ['branch ids', ['b1'], { _or: [{ branch: { _in: ['b1'] } }, { branch: { _is_null: true } }] }],
   ])('getCompanyUsers with %s', async (_case, branchIds, branchQuery) => {

@@ -162,6 +162,23 @@ interface ModuleRow {
   module: string
 }
 
+const PERMISSION_RANK: Record<string, number> = { READ: 0, WRITE: 1, DELETE: 2 }
+
+/**
+ * One entry per module at its highest permission, in the order the modules first come: a member is
+ * stored one row per permission held (read and write for an editor), and the form reads one level
+ * per module, so an editor read as a viewer.
+ */
+function highestPerModule(rows: readonly ModuleRow[]): StaffModuleAccess[] {
+  const byModule = new Map<string, StaffModuleAccess>()
+  for (const row of rows) {
+    const kept = byModule.get(row.module)
+    if (!kept || (PERMISSION_RANK[row.permission] ?? -1) > (PERMISSION_RANK[kept.permission] ?? -1))
+      byModule.set(row.module, { id: row.module, permission: row.permission })
+  }
+  return [...byModule.values()]
+}
+
 export interface UserCompanyRepository {
   getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
   updateUserCompany(
@@ -273,10 +290,7 @@ export function createUserCompanyRepository(
         'user_companies_by_pk',
         (row) => {
           if (!row) throw new QueryError()
-          return (row.user_roles?.[0]?.user_modules ?? []).map((entry) => ({
-            id: entry.module,
-            permission: entry.permission,
-          }))
+          return highestPerModule(row.user_roles?.[0]?.user_modules ?? [])
         },
       )
     },
