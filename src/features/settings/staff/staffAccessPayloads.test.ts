@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { StaffRole } from '@/api/enums/StaffRole'
-import { toStaffInvitePayload, toStaffPermissionPayload, type StaffFormData } from './staffAccessPayloads'
+import {
+  blankStaffForm,
+  toStaffInvitePayload,
+  toStaffPermissionPayload,
+  type StaffFormData,
+} from './staffAccessPayloads'
 
 const form = (fields: Partial<StaffFormData>): StaffFormData => ({
   name: 'Nur Iman',
@@ -114,5 +119,27 @@ describe('rights the chosen role’s tree does not offer', () => {
 
   it('while the tree is not known, the form is sent as it stands', () => {
     expect(toStaffPermissionPayload(form({ role: StaffRole.BRANCH_STAFF })).permissions).toHaveLength(2)
+  })
+})
+
+describe('a new invitation', () => {
+  it.each([
+    [
+      'the company phone’s dial code before its country’s',
+      { phoneNumber: { dialCode: '65', lineNumber: '61234567' }, iso2CountryCode: 'MY' },
+      '65',
+    ],
+    ['the country’s dial code for a company without a phone', { iso2CountryCode: 'TH' }, '66'],
+    ['Malaysia’s for a company without a phone or a country', { iso2CountryCode: '' }, '60'],
+    ['Malaysia’s before the company is known', undefined, '60'],
+  ])('starts the number at %s', (_case, company, dialCode) => {
+    expect(blankStaffForm(company)).toEqual({
+      name: '',
+      phoneNumber: { dialCode, lineNumber: '' },
+      email: '',
+      role: StaffRole.COMPANY_ADMIN,
+      assignedTo: [],
+      modules: [],
+    })
   })
 })

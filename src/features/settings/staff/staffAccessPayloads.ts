@@ -5,6 +5,7 @@
 import { StaffRole } from '@/api/enums/StaffRole'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { StaffModuleAccess } from '@/api/repositories/userCompany/createUserCompanyRepository'
+import { getDialCodeByCountryCode } from '@/app/locale'
 
 /** The staff drawer's form. */
 export interface StaffFormData {
@@ -15,6 +16,24 @@ export interface StaffFormData {
   /** Branch ids of a branch role. */
   assignedTo: string[]
   modules: StaffModuleAccess[]
+}
+
+/**
+ * A new invitation: a company admin with no branch or module, the number starting at the company's own
+ * dial code, else its country's, else Malaysia's.
+ */
+export function blankStaffForm(company?: { phoneNumber?: PhoneNumber; iso2CountryCode?: string }): StaffFormData {
+  return {
+    name: '',
+    phoneNumber: {
+      dialCode: company?.phoneNumber?.dialCode || getDialCodeByCountryCode(company?.iso2CountryCode ?? '') || '60',
+      lineNumber: '',
+    },
+    email: '',
+    role: StaffRole.COMPANY_ADMIN,
+    assignedTo: [],
+    modules: [],
+  }
 }
 
 export interface AccessFlags {
