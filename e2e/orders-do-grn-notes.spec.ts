@@ -2,7 +2,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test, widths } from './fixtures'
-import { boxOf, fieldsOf, isPhoneWidth, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+import { boxOf, fieldsOf, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
 
 widths('desktop', 'the document drawers on the orders bench keep their controls and steps at every width')
 
@@ -28,9 +28,13 @@ test.describe('the goods received note of a sponsored supplier', () => {
     await expect(drawer).toBeVisible()
     expect(posts).toEqual([])
   })
+})
+
+// The phone list of the same note, at a phone's width inside this desktop-only file.
+test.describe('the goods received note of a sponsored supplier at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true })
 
   test('at 390 px the trash button of a line sends that line with quantity 0', async ({ page }) => {
-    test.skip(!isPhoneWidth(page), 'the phone list has a trash button per line')
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -45,6 +49,30 @@ test.describe('the goods received note of a sponsored supplier', () => {
     await drawer.getByTestId('button-generate-grn').click()
     const lines = JSON.parse(fieldsOf(await sent).split_order_products) as { quantity_received: number }[]
     expect(lines.map((line) => line.quantity_received).sort((a, b) => a - b)).toEqual([0, 10])
+  })
+
+  test('the note date and the batch number share the row, the batch placeholder whole', async ({ page }) => {
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarFromSponsored,
+      'do_generated',
+    )
+    const date = boxOf(drawer.getByTestId('input-do-date'))
+    const batch = boxOf(drawer.getByTestId('input-batch-no'))
+    await expect(batch).toHaveAttribute('placeholder', '231218-GRN-001')
+    const [dateBox, batchBox] = [await date.boundingBox(), await batch.boundingBox()]
+    expect(dateBox && batchBox && Math.abs(dateBox.y - batchBox.y)).toBeLessThan(4)
+    // The room the input leaves its text against the width the placeholder is drawn at.
+    const room = await batch.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input)
+      const context = document.createElement('canvas').getContext('2d')
+      if (context) context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const needed = context?.measureText(input.placeholder).width ?? Infinity
+      const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return inner - needed
+    })
+    expect(room).toBeGreaterThanOrEqual(0)
   })
 })
 
