@@ -394,19 +394,101 @@ describe('split-order lines', () => {
   })
 })
 
+/** Follows order o1's live documents over `link`, keeping every message the callback gets. */
+function followDocuments(link: ApolloLink) {
+  const client = new ApolloClient({ link, cache: new InMemoryCache() })
+  const messages: unknown[] = []
+  const handle = createOrderDocumentRepository(testHandleResponse, client).subscribeOrderDocumentsById(
+    (message) => messages.push(message),
+    { orderId: 'o1' },
+  )
+  return { messages, handle }
+}
+
 describe('documents', () => {
   it('a subscription error reaches the callback as an error, and the handle ends it', async () => {
     const link = new ApolloLink(() => new Observable((observer) => observer.error(new Error('socket closed'))))
-    const client = new ApolloClient({ link, cache: new InMemoryCache() })
-    const messages: unknown[] = []
-    const handle = createOrderDocumentRepository(testHandleResponse, client).subscribeOrderDocumentsById(
-      (message) => messages.push(message),
-      { orderId: 'o1' },
-    )
+    const { messages, handle } = followDocuments(link)
     await flushPromises()
     expect(messages).toHaveLength(1)
     expect(messages[0]).toEqual({ error: expect.objectContaining({ message: 'socket closed' }) })
     handle.unsubscribe()
+  })
+
+  it('an event without documents is 204 "No Content", the feed stays open, and rows carry their creator', async () => {
+    const sent: Record<string, unknown>[] = []
+    let push: ((data: Record<string, unknown>) => void) | undefined
+    let ended = false
+    const link = new ApolloLink(
+      (operation) =>
+        new Observable((observer) => {
+          sent.push(operation.variables)
+          push = (data) => observer.next({ data } as never)
+          return () => {
+            ended = true
+          }
+        }),
+    )
+    const { messages, handle } = followDocuments(link)
+    await flushPromises()
+    push!({ order_documents: null })
+    await flushPromises()
+    push!({
+      order_documents: [
+        {
+          __typename: 'order_documents',
+          order_document_pk: 'd1',
+          order_documents_created_by: {
+            user_by_company: { user_pk: 'u1', name: 'Ana' },
+            user_company_relation: { name: 'Kopi Co' },
+          },
+        },
+      ],
+    })
+    await flushPromises()
+    expect(sent).toEqual([{ orderId: 'o1' }])
+    expect(messages[0]).toEqual({
+      error: { statusCode: 204, name: 'No Content', message: 'No Content' },
+      data: new Error('No Content'),
+    })
+    expect(messages[1]).toEqual({
+      data: [
+        expect.objectContaining({
+          order_document_pk: 'd1',
+          created_by: { user: { user_pk: 'u1', name: 'Ana' }, company: { name: 'Kopi Co' } },
+        }),
+      ],
+    })
+    expect((messages[1] as { data: Record<string, unknown>[] }).data[0]).not.toHaveProperty(
+      'order_documents_created_by',
+    )
+    expect(ended).toBe(false)
+    handle.unsubscribe()
+    expect(ended).toBe(true)
+  })
+
+  it('a document whose creator is missing fails the whole split-order list', async () => {
+    const document = (id: string, createdBy: unknown) => ({
+      order_document_pk: id,
+      type: 'DO',
+      document_number: `DO-${id}`,
+      file_path: '',
+      created_at: '2026-03-01T10:00:00Z',
+      created_by: createdBy,
+      split_orders: null,
+    })
+    const fake = createFakeGraphqlClient(() => ({
+      data: {
+        order_documents: [document('d1', { user: { user_pk: 'u1', name: 'Ana' } }), document('d2', null)],
+      },
+    }))
+    const result = await createOrderDocumentRepository(
+      testHandleResponse,
+      fake.client,
+    ).getOrderDocumentsWithSplitOrdersBySplitOrderId('s1')
+    expect(result.data).toBeUndefined()
+    expect(result.error).toBeInstanceOf(QueryError)
+    expect(fake.sent[0].variables).toEqual({ split_order_pk: 's1' })
   })
 
   it('the newest file of a type is a QueryError without cause when the order never had one', async () => {
