@@ -25,8 +25,8 @@ export interface InvoicePaymentAmounts {
 /**
  * What the split order's invoice asks, by the rule of its stored invoiced total (so the drawer asks
  * what the gateway will charge): the invoiced lines with their tax, plus the charges, less the
- * discounts; the tax part beside it. The Part's sum over the lines alone would leave the invoice's
- * charges and discounts out.
+ * discounts; the tax part beside it. A sum over the lines alone would leave the invoice's charges
+ * and discounts out.
  */
 export function invoicePaymentAmounts(
   split: Pick<SplitOrder, 'products' | 'charges' | 'discounts'> | undefined,

@@ -52,7 +52,7 @@ export function completesWithoutConfirmation(order: CompletionSubject): boolean 
 
 /**
  * The value of the lines still to be delivered; nothing when a line has no total or the value is 0.
- * Worked by the rule of the order's stored total (the Part's per-line share of each line total would
+ * Worked by the rule of the order's stored total (a per-line share of each line total would
  * round each line's tax alone and could differ from it by a cent).
  */
 export function remainingValue(
