@@ -167,6 +167,10 @@ test.describe('phone number change', () => {
   }) => {
     const sent = posts(page, /\/user\/(phone|verify-otp)$/)
     await openPersonal(page, request)
+    // The number the user signs in with is never optional.
+    await expect(page.locator('.kit-field__label', { hasText: 'Mobile phone number' })).toHaveText(
+      'Mobile phone number',
+    )
     await page.getByTestId('button-edit-icon').click()
     const modal = page.getByTestId('edit-phone=number-modal')
     // The new number is required: its label carries no "(optional)".
