@@ -173,3 +173,25 @@ test.describe('the buyer’s requests for quotation at 390 px', () => {
     await expect(cards).toHaveCount(SEEDED)
   })
 })
+
+test.describe('a refused list read', () => {
+  test('a list that cannot be read says so and keeps its listing, never the page of a buyer without requests', async ({
+    page,
+    isMobile,
+  }) => {
+    await page.route(/\/(edge|graphql)/, (route) =>
+      (route.request().postData() ?? '').includes('getRfqList')
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+        : route.fallback(),
+    )
+    await openListing(page)
+    await expect(page.getByText('Well, this is awkward!', { exact: false })).toBeVisible()
+    await expect(page.getByTestId('merchant-rfq-table')).toBeVisible()
+    await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
+    await expect(page.getByTestId('button-new-rfq')).toHaveCount(0)
+    // Read again, the listing shows the requests.
+    await page.unroute(/\/(edge|graphql)/)
+    await page.getByTestId(isMobile ? 'input-search-quotes' : 'input-search-rfq').fill('RFQ')
+    await expect(rows(page).first().or(page.getByTestId('merchant-rfq-card').first())).toBeVisible()
+  })
+})

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
+import type { RfqRepository } from '@/api/repositories/rfq/createRfqRepository'
 import type { Rfq } from '@/api/repositories/rfq/rfqMappers'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -21,12 +22,7 @@ const rfq = (n: number): Rfq => ({
 })
 const ALL = Array.from({ length: 25 }, (_, index) => rfq(index + 1))
 
-type GetRfqList = (
-  companyId: string,
-  search?: string,
-  date?: Date | string,
-  pagination?: { offset?: number; limit?: number },
-) => Promise<unknown>
+type GetRfqList = RfqRepository['getRfqList']
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -115,16 +111,23 @@ describe('useMerchantRfqListing', () => {
   it.each([
     ['a failure answered', async () => new HttpError(500, 'down')],
     ['a rejection', async () => Promise.reject(new Error('broken page'))],
-  ])('a first page that fails (%s) leaves the list empty and loads nothing more', async (_case, fail) => {
+  ])('a first page that fails (%s) leaves the list empty, refused, and loads nothing more', async (_case, fail) => {
     vi.useFakeTimers()
     const getRfqList = vi.fn<GetRfqList>(fail)
     const listing = open(getRfqList)
     await settle()
     expect(listing.rfqList.value).toEqual([])
     expect(listing.isLoadingRfq.value).toBe(false)
+    expect(listing.isReadRefused.value).toBe(true)
     void listing.loadNewPageRfqList()
     await settle()
     expect(getRfqList).toHaveBeenCalledTimes(1)
+    // Read again, the rows come and the refusal is over.
+    getRfqList.mockImplementation(pageOf)
+    listing.resetList()
+    await settle()
+    expect(listing.rfqList.value).toHaveLength(10)
+    expect(listing.isReadRefused.value).toBe(false)
   })
 
   it('a later page that fails keeps the rows loaded before', async () => {

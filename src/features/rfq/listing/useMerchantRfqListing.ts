@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { isFailure } from '@/app/http/result'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -20,6 +20,8 @@ export interface MerchantRfqListing {
   loadNewPageRfqList: () => Promise<void>
   /** The list's end is shown only once this is false. */
   hasNextPage: Readonly<Ref<boolean>>
+  /** The latest page read failed: the page keeps its listing rather than say there is no request. */
+  isReadRefused: Readonly<Ref<boolean>>
 }
 
 /**
@@ -34,6 +36,9 @@ export function useMerchantRfqListing(): MerchantRfqListing {
   const filterDataState = reactive<RfqListFilter>({ search: '', date: undefined })
   const inFlight = ref(new Set<number>())
   const isLoadingRfq = computed(() => inFlight.value.size > 0)
+  const isReadRefused = ref(false)
+  // The loads that failed, by number: only the latest load's outcome is shown.
+  const refusedLoads = new Set<number>()
   let stopped = false
 
   function settle(load: number): void {
@@ -60,6 +65,7 @@ export function useMerchantRfqListing(): MerchantRfqListing {
     }
     settle(context.indexLoader)
     if (failure !== undefined || !Array.isArray(answer)) {
+      refusedLoads.add(context.indexLoader)
       handleError(
         { module: 'rfq', action: 'Fetch merchant rfq listing' },
         { pagination: { ...pagination }, filter },
@@ -74,6 +80,7 @@ export function useMerchantRfqListing(): MerchantRfqListing {
   const pager = usePagination<readonly Rfq[]>({
     loadPage,
     callbackResponse: (rows, _pagination, context) => {
+      isReadRefused.value = refusedLoads.delete(context.indexLoader)
       // The previous rows stay visible while a resetting load runs.
       rfqList.value = context.isResetting ? [...rows] : [...rfqList.value, ...rows]
     },
@@ -113,5 +120,6 @@ export function useMerchantRfqListing(): MerchantRfqListing {
     resetList,
     loadNewPageRfqList: () => pager.load(),
     hasNextPage: pager.hasNextPage,
+    isReadRefused: readonly(isReadRefused),
   }
 }
