@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SponsoredSupplierDeliveryScheduleTab from './SponsoredSupplierDeliveryScheduleTab.vue'
-import { createDefaultDraft } from './useSponsoredCompanyDraft'
+import { WEEKDAYS, createDefaultDraft } from './useSponsoredCompanyDraft'
 
 describe('SponsoredSupplierDeliveryScheduleTab', () => {
   it('explains the increments in a pop-over opened by a click, not in a hover title', async () => {
@@ -67,6 +67,50 @@ describe('SponsoredSupplierDeliveryScheduleTab', () => {
       wrapper.unmount()
     },
   )
+
+  it('runs Monday to Sunday whatever order the stored schedule has, each day with its own time and day off', async () => {
+    const draft = createDefaultDraft('MY')
+    // Stored Sunday first; each day's time tells it apart.
+    draft.orderCutOffTime = Object.fromEntries(
+      [...WEEKDAYS]
+        .reverse()
+        .map((day, n) => [day, { cutOffTime: new Date(2024, 0, 1, n + 1, 0), isWeeklyOff: n === 0 }]),
+    ) as typeof draft.orderCutOffTime
+    const wrapper = mount(SponsoredSupplierDeliveryScheduleTab, {
+      props: { draft, missingTimes: [] },
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const rows = wrapper.findAll('[data-test-id^="cut-off-"]')
+    expect(rows.map((row) => row.get('.delivery-schedule__day-name').text())).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ])
+    expect(rows.map((row) => (row.get('input:not([type="checkbox"])').element as HTMLInputElement).value)).toEqual([
+      '07:00:00',
+      '06:00:00',
+      '05:00:00',
+      '04:00:00',
+      '03:00:00',
+      '02:00:00',
+      '01:00:00',
+    ])
+    expect(rows.map((row) => (row.get('input[type="checkbox"]').element as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ])
+    wrapper.unmount()
+  })
 
   it('shows days stored elsewhere, as a re-read record gives them', async () => {
     // Reactive, as the drawer holds it.
