@@ -376,6 +376,18 @@ test.describe('the awaiting-sales export', () => {
 })
 
 test.describe('creating a sale', () => {
+  test('the header’s Create order carries the sales icon beside its word', async ({ page, request }) => {
+    test.skip(isPhone(page), 'the header shows beside the persisted side bar')
+    await openSales(page, request, kumar)
+    const create = page.locator('.kit-split-button__main[data-test-id="button-create-order"]')
+    await expect(create).toHaveText('Create order')
+    const icon = create.locator('svg[data-icon="SalesOutlineIcon"]')
+    await expect(icon).toBeVisible()
+    // Drawn at the button's text size, not above it.
+    const [iconBox, buttonBox] = [await icon.boundingBox(), await create.boundingBox()]
+    expect(iconBox && buttonBox && iconBox.height <= buttonBox.height / 2).toBe(true)
+  })
+
   test('without the write right there is no create-order, create-invoice or floating button', async ({
     page,
     request,

@@ -49,3 +49,16 @@ describe('OrderScreenHeader', () => {
     expect(await entryIds('sales-order-listing-actions')).toEqual(['button-own'])
   })
 })
+
+describe('the create-order button of the header', () => {
+  it.each<[OrderRole, string, string | undefined]>([
+    ['sales', 'button-create-order', 'SalesOutlineIcon'],
+    ['sponsored', 'button-create-order', 'OrdersOutlineIcon'],
+    ['purchase', 'button-plus-icon', undefined],
+  ])('on the %s screen the main action %s draws the screen’s icon %s', async (role, create, icon) => {
+    await mountHeader(role, true)
+    const main = page(`.kit-split-button__main[data-test-id="${create}"]`)
+    expect(main).toHaveLength(1)
+    expect(main[0]?.querySelector('.kit-split-button__icon svg')?.getAttribute('data-icon') ?? undefined).toBe(icon)
+  })
+})
