@@ -85,5 +85,14 @@ test.describe('the recipe’s cost figures', () => {
     await typed.press('Tab')
     await expect(card.getByTestId('card-per-unit-price')).toContainText('20.00')
     await expect(card.getByTestId('card-cogs')).toHaveText('65.60%')
+
+    // A yield loss below nothing counts none: the row costs its cost alone.
+    const loss = crab.getByTestId('input-ingredient-yield-loss').locator('input')
+    await loss.fill('-5')
+    await loss.press('Tab')
+    await expect(loss).toHaveValue(/^0(\.0+)?$/)
+    await expect(crab.getByTestId('input-yield-lost-cost')).toContainText('0.00')
+    await expect(crab.getByTestId('total-cost')).toContainText('11.20')
+    await expect(card.getByTestId('card-total-cost')).toContainText('12.00')
   })
 })
