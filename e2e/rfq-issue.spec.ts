@@ -76,7 +76,7 @@ test.describe('issuing requests for quotation at 1280 px', () => {
         },
       ],
     ])
-    await expect(page.getByTestId('success-issue-rfq')).toContainText('3 Product under Grains, Vegetables')
+    await expect(page.getByTestId('success-issue-rfq')).toContainText('3 Products under Grains, Vegetables')
     await page.keyboard.press('Escape')
     await expect(page).toHaveURL(/\/rfq$/)
     const rows = page.getByTestId('merchant-rfq-table').locator('.el-table__body .el-table__row')

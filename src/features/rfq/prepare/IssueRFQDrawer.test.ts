@@ -43,11 +43,11 @@ const products = [
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 
-function open(submitRfq: (payload: unknown) => Promise<void>, selectedOutletId = 'b1') {
+function open(submitRfq: (payload: unknown) => Promise<void>, selectedOutletId = 'b1', listed = products) {
   storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'user-1' })
   setTestApp({ repositories: { rfq: { submitRfq } } as never })
   const wrapper = mount(IssueRFQDrawer, {
-    props: { products, selectedOutletId, modelValue: true },
+    props: { products: listed, selectedOutletId, modelValue: true },
     global: { plugins: [createTestI18n()], stubs: { Drawer } },
   })
   mounted.push(wrapper)
@@ -74,9 +74,20 @@ describe('IssueRFQDrawer', () => {
         { branch: 'b1', category: 'dairy', product_list: [{ master_product: 'p2' }] },
       ],
     })
-    expect(wrapper.get('[data-test-id="success-issue-rfq-summary"]').text()).toBe('3 Product under Vegetables, Dairy')
+    expect(wrapper.get('[data-test-id="success-issue-rfq-summary"]').text()).toBe('3 Products under Vegetables, Dairy')
     wrapper.findComponent(Drawer).vm.$emit('closed')
     expect(wrapper.emitted('submit-success')).toHaveLength(1)
+  })
+
+  it('names a single listed product in the singular', async () => {
+    const wrapper = open(
+      vi.fn(async () => undefined),
+      'b1',
+      products.slice(0, 1),
+    )
+    await issueButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test-id="success-issue-rfq-summary"]').text()).toBe('1 Product under Vegetables')
   })
 
   it('without a confirmed outlet issues nothing; closing while editing is no success', async () => {
