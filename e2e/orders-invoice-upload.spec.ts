@@ -143,6 +143,10 @@ test.describe('the supplier-invoice upload for one order', () => {
     await review.getByTestId('button-create-invoice').click()
     const required = text('inputIsRequired').replace('{input}', text('supplierInvoiceDate'))
     await expect(review.getByText(required)).toBeVisible()
+    // The message under the invoice date leaves the due date beside it where it stood.
+    const due = boxOf(review.getByTestId('input-due-days'))
+    const [dateBox, dueBox] = [await date.boundingBox(), await due.boundingBox()]
+    expect(dateBox && dueBox && Math.abs(dateBox.y - dueBox.y)).toBeLessThan(2)
     await date.fill('01/03/2024')
     await date.press('Enter')
     const saved = nextPost(page, '/order/order-invoice')
