@@ -1,0 +1,54 @@
+// Creating a stock transfer from the inventory page: the fields it always fills, and the rows ticked
+// in the listing arriving as lines.
+import { expect, test, widths } from './fixtures'
+import { openAsAisyah } from './inventoryItemsSession'
+
+widths('desktop and phone', 'the drawer lays its fields out differently on a phone')
+
+test.describe('the stock action drawers', () => {
+  for (const [name, path, drawerId, dateId] of [
+    [
+      'stock transfer',
+      '/products/inventory/stock-transfer/create#inventory-documents',
+      'generate-stock-transfer-drawer',
+      'input-transfer-date',
+    ],
+    [
+      'stock wastage',
+      '/products/inventory/stock-wastage/create#inventory-documents',
+      'generate-stock-wastage-drawer',
+      'input-wastage-date',
+    ],
+  ] as const)
+    test(`${name}: the staff name and the date, always filled, are not marked optional`, async ({ page, request }) => {
+      await openAsAisyah(page, request, path)
+      const drawer = page.getByTestId(drawerId).filter({ visible: true })
+      const staff = drawer.locator('.kit-field').filter({ has: page.getByTestId('input-staff-name') })
+      const date = drawer.getByTestId(dateId)
+      await expect(staff.locator('.kit-field__label')).toHaveText('Staff name')
+      await expect(date.locator('.kit-field__label')).toHaveText('Date')
+      // The description may be left empty: it alone keeps its marker.
+      await expect(drawer.locator('.kit-field__label').filter({ hasText: 'Description' })).toContainText('(optional)')
+    })
+})
+
+test('the rows ticked in the listing arrive as lines of nothing moved yet; a transfer in starts without them', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'rows are ticked in the wide table')
+  await openAsAisyah(page, request, '/products/inventory?search=Fresh%20Milk#packages')
+  const rows = page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+  await expect(rows).toHaveCount(2)
+  for (const unit of ['Carton of 12', 'per l']) await rows.filter({ hasText: unit }).locator('.el-checkbox').click()
+  await page.getByTestId('manage-stocks-button').click()
+  await page.getByTestId('button-stock-transfer').filter({ visible: true }).click()
+  const drawer = page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+  const quantities = drawer.getByTestId('input-transfer-qty').locator('input')
+  await expect(quantities).toHaveCount(2)
+  for (const quantity of await quantities.all()) await expect(quantity).toHaveValue('0.00')
+  await drawer.getByTestId('radio-transfer-in').click()
+  await expect(quantities).toHaveCount(0)
+  await expect(drawer.getByTestId('transfer-no-lines')).toBeVisible()
+})
