@@ -68,6 +68,8 @@ test.describe('Kumar’s quotations', () => {
     const soon = row(page, 'KK-RFQ-0010')
     await expect(soon.getByTestId('quotes-status-pill')).toHaveText('Request expiring soon')
     await expect(soon.getByTestId('quotation-row-description').locator('strong')).toHaveText('today')
+    // Still waiting for the seller's quote, as its description says.
+    await expect(soon.getByTestId('button-quote')).toHaveText('Submit quote')
 
     const accepted = row(page, 'KK-RFQ-0009')
     await page.getByTestId('vendor-quotation-listing-table').locator('.el-scrollbar__wrap').first().hover()

@@ -69,7 +69,7 @@ const rowOf = (wrapper: VueWrapper, number: string) =>
 describe('VendorQuotationListingTable', () => {
   it.each([
     ['RFQ-CREATED', /^Submit your quotation before \d{1,2} \w+ \d{4}/, 'Submit quote'],
-    ['RFQ-SOON', 'Submit your quotation before today', 'View quotes'],
+    ['RFQ-SOON', 'Submit your quotation before today', 'Submit quote'],
     ['RFQ-SUBMITTED', 'Please wait until the customer decides which quotation is suitable for them', 'View quotes'],
     ['RFQ-CANCELLED', 'You have declined this request', 'View quotes'],
     ['RFQ-REJECTED', 'The customer has selected another quote', 'View quotes'],

@@ -40,8 +40,11 @@ export function quotationDescription(
 export type QuotationRowAction =
   { kind: 'order'; orderId: string } | { kind: 'quote'; label: 'submitQuote' | 'viewQuotes' }
 
+/** The statuses still waiting for the seller's quote; an expiring one is a request not yet answered too. */
+const AWAITING_QUOTE: readonly string[] = [QuotationStatus.CREATED, QuotationStatus.EXPIRED_SOON]
+
 /** The action button of a row: the order of an accepted quotation, else the quotation itself. */
 export function quotationRowAction(row: Quotation): QuotationRowAction {
   if (row.status === QuotationStatus.ACCEPTED && row.orderId) return { kind: 'order', orderId: row.orderId }
-  return { kind: 'quote', label: row.status === QuotationStatus.CREATED ? 'submitQuote' : 'viewQuotes' }
+  return { kind: 'quote', label: AWAITING_QUOTE.includes(row.status) ? 'submitQuote' : 'viewQuotes' }
 }
