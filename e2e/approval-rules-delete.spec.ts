@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { restRequests } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { text } from './ordersDocumentSteps'
 import { watchToasts } from './toasts'
@@ -22,22 +23,12 @@ async function openOrderApproval(page: Page, request: Parameters<typeof issueTok
   await expect(page.getByTestId('rule-title')).toBeVisible()
 }
 
-/** The DELETE /rule bodies the page sends. */
-function deletes(page: Page): unknown[] {
-  const sent: unknown[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'DELETE' && new URL(request.url()).pathname.endsWith('/rule'))
-      sent.push(request.postDataJSON())
-  })
-  return sent
-}
-
 test.describe('deleting order-approval rules', () => {
   test('each delete selects the newest rule left, and deleting the last shows the empty page', async ({
     page,
     request,
   }) => {
-    const sent = deletes(page)
+    const sent = restRequests(page, 'DELETE', '/rule')
     await openOrderApproval(page, request)
     const toasts = await watchToasts(page)
     const listed = page.getByTestId('rule-order-approval-list').getByTestId('rule')
@@ -60,7 +51,7 @@ test.describe('deleting order-approval rules', () => {
     await expect(page.getByTestId('empty-page-rule')).toBeVisible()
     await expect(title).toHaveCount(0)
     expect(sent).toHaveLength(5)
-    for (const body of sent) expect(body).toEqual({ rule_pks: [expect.any(String)] })
+    for (const body of sent) expect(body.postDataJSON()).toEqual({ rule_pks: [expect.any(String)] })
     expect(await toasts()).toContain(text('ruleDeleted'))
   })
 
