@@ -4,19 +4,27 @@
 //   file, so that a journey can watch the listing poll for it; a reset restores the setting.
 // - `POST /__control/orders/documents/produce` produces at once every file still waiting for its
 //   delay, so that the journey decides when the file is there.
-// - `POST /__control/orders/generate` `{count}` copies a completed Bangsar order of Kopi Kita that
-//   many times (lines, PO document and split orders with it), each a minute older than the oldest
-//   order, for the listing's benchmark. Bounded.
+// - `POST /__control/orders/generate` `{count, model?}` copies a completed Bangsar order of Kopi Kita
+//   (or, with `model` "sponsored", a completed order Dapur Rakyat placed for Warung Kiah) that many
+//   times (lines, PO document and split orders with it), each a minute older than the oldest order,
+//   for the listings' benchmarks. Bounded.
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../../engine/types.ts'
 import type { StandInState } from '../../StandInState.ts'
 import { SeededOrderId } from '../../seed/orderSeed.ts'
+import { SponsoredActionsOrderId } from '../../seed/sponsoredActionsSeed.ts'
 import { failure, json, type Router } from '../Router.ts'
 
 export const MAX_DOCUMENT_DELAY_MS = 10 * 60_000
 export const MAX_GENERATED_ORDERS = 5_000
 
 const MINUTE = 60_000
+
+/** The orders a generation copies, by the `model` it names. */
+const MODELS: Record<string, string> = {
+  purchase: SeededOrderId.bangsarCompletedShort,
+  sponsored: SponsoredActionsOrderId.reorderable,
+}
 
 /** What the listing reads of an order besides its own row: copied with the order. */
 const CHILDREN = ['order_products', 'order_documents', 'split_orders'] as const
@@ -40,8 +48,11 @@ export function addOrderControlRoutes(router: Router, state: StandInState, base 
     const count = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : undefined
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_ORDERS)
       return failure(400, `count must be a whole number from 1 to ${String(MAX_GENERATED_ORDERS)}`)
+    const named = (body as Record<string, unknown>).model ?? 'purchase'
+    const modelId = typeof named === 'string' && Object.hasOwn(MODELS, named) ? MODELS[named] : undefined
+    if (!modelId) return failure(400, `model must be one of ${Object.keys(MODELS).join(', ')}`)
     const db = state.db
-    const model = db.findByPk('orders', SeededOrderId.bangsarCompletedShort)
+    const model = db.findByPk('orders', modelId)
     if (!model) return failure(500, 'The model order is not seeded')
     const children = Object.fromEntries(
       CHILDREN.map((table) => [table, db.rows(table).filter((row) => row.order === model.order_pk)]),

@@ -1251,6 +1251,17 @@ describe('document files under test controls', () => {
       expect((await standIn.rest('POST', '/__control/orders/generate', { count }, CONTROL)).status).toBe(400)
   })
 
+  it('generates copies of a sponsored order for the aggregator, and refuses a model it does not know', async () => {
+    const standIn = createStandIn()
+    expect(await standIn.rest('POST', '/__control/orders/generate', { count: 2, model: 'sponsored' }, CONTROL)).toEqual(
+      { status: 200, body: { count: 2 } },
+    )
+    const generated = standIn.state.db.rows('orders').filter((row) => String(row.order_number).startsWith('GEN-PO-'))
+    expect(generated.map((row) => row.aggregator_company)).toEqual([CompanyId.dapurRakyat, CompanyId.dapurRakyat])
+    for (const model of ['toString', '__proto__', 'sales', 3])
+      expect((await standIn.rest('POST', '/__control/orders/generate', { count: 1, model }, CONTROL)).status).toBe(400)
+  })
+
   it.each([{}, { ms: -1 }, { ms: 1.5 }, { ms: '30' }, { ms: 10 * 60_000 + 1 }])(
     'refuses the delay %o',
     async (body) => {
