@@ -260,4 +260,26 @@ describe('category services', () => {
     expect(listing.categoryListing.value).toEqual([{ id: 'c2', name: 'c2' }])
     expect(getCategories).toHaveBeenCalledTimes(2)
   })
+
+  it("a company switch during the first load never keeps the previous company's categories", async () => {
+    const company = ref('c1')
+    const answers: ((companyId: string) => void)[] = []
+    const getCategories = vi.fn(
+      (companyId: string) =>
+        new Promise<{ data: { id: string; name: string }[] }>((resolve) =>
+          answers.push(() => resolve({ data: [{ id: companyId, name: companyId }] })),
+        ),
+    )
+    const categoryRepository = { getCategories, getAll: async () => [], getCategoryWithBranchProduct: async () => [] }
+    const listing = createCategoryListing({ categoryRepository }, () => company.value)
+    const first = listing.fetchCategoryListing()
+    company.value = 'c2'
+    await nextTick()
+    answers[0]('c1')
+    await flushPromises()
+    answers[1]?.('c2')
+    await first
+    expect(getCategories.mock.calls).toEqual([['c1'], ['c2']])
+    expect(listing.categoryListing.value).toEqual([{ id: 'c2', name: 'c2' }])
+  })
 })

@@ -58,6 +58,8 @@ export function createCategoryListing(
     isLoading.value = true
     const result = await categoryRepository.getCategories(companyId)
     isLoading.value = false
+    // The company changed while this load ran: its answer belongs to the previous company.
+    if (companyIdOf() !== companyId) return fetchCategoryListing()
     // A failed load counts as loaded: it is tried again only when the company changes.
     isLoaded = true
     if ('error' in result) {
