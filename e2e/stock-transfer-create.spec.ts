@@ -1,5 +1,6 @@
 // Creating a stock transfer from the inventory page: the fields it always fills, and the rows ticked
 // in the listing arriving as lines.
+import { BranchId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { openAsAisyah } from './inventoryItemsSession'
 
@@ -51,4 +52,36 @@ test('the rows ticked in the listing arrive as lines of nothing moved yet; a tra
   await drawer.getByTestId('radio-transfer-in').click()
   await expect(quantities).toHaveCount(0)
   await expect(drawer.getByTestId('transfer-no-lines')).toBeVisible()
+})
+
+test('a company with one active branch says a transfer needs two, and the empty receiver stops it', async ({
+  page,
+  request,
+}) => {
+  // The company's branch reads answer Bangsar alone, as for a company that has no other branch.
+  await page.route(/\/(edge|graphql)$/, async (route) => {
+    if (!(route.request().postData() ?? '').includes('getCompanyBranches')) return route.fallback()
+    const answer = await route.fetch()
+    type Answer = { data?: { branches?: { branch_pk?: string }[] } | null }
+    const alone = (one: Answer): Answer =>
+      one.data?.branches
+        ? {
+            ...one,
+            data: { ...one.data, branches: one.data.branches.filter((row) => row.branch_pk === BranchId.kopiBangsar) },
+          }
+        : one
+    const json = (await answer.json()) as Answer | Answer[]
+    await route.fulfill({ response: answer, json: Array.isArray(json) ? json.map(alone) : alone(json) })
+  })
+  let posted = false
+  page.on('request', (call) => {
+    if (call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-')) posted = true
+  })
+  await openAsAisyah(page, request, '/products/inventory/stock-transfer/create#inventory-documents')
+  const drawer = page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+  await expect(drawer.getByText('Need to have at least two outlets to perform transfer')).toBeVisible()
+  await drawer.getByTestId('button-transfer-stock').click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+  await expect(drawer.getByText('To branch is required')).toBeVisible()
+  expect(posted).toBe(false)
 })
