@@ -142,6 +142,11 @@ test.describe('the buyer’s requests for quotation at 390 px', () => {
     await expect(page.getByTestId('button-floating-redirect-rfq-prepare-list')).toBeVisible()
     const expired = cards.filter({ hasText: 'KK-RFQ-0015' })
     await expect(expired.getByTestId('quotes-status-pill')).toHaveText('Quotes expired')
+    // The category is a tag as wide as its name, not a bar across the card.
+    const category = expired.getByTestId('merchant-rfq-card-category')
+    await expect(category).toHaveText('Coffee')
+    const [tagBox, cardBox] = [await category.boundingBox(), await expired.boundingBox()]
+    expect(tagBox!.width).toBeLessThan(cardBox!.width / 2)
     await expired.click()
     await expect(page).toHaveURL(new RegExp(`/rfq/${RfqId.bangsarExpired}$`))
   })
