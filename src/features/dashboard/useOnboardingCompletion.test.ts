@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { userCompany } from '@/test/sessionFixtures'
 import { createFakeDashboardContext, noOrdersYet, noRecordsYet } from './testing'
 import { createOnboardingCompletion } from './useOnboardingCompletion'
 
@@ -81,5 +82,40 @@ describe('onboarding completion from the company products and partners', () => {
     await flushPromises()
     expect(completion.hasProducts.value).toBe(true)
     expect(vi.mocked(context.countRecords).mock.calls.filter(([record]) => record === 'products')).toHaveLength(3)
+  })
+})
+
+describe('onboarding completion from the branches', () => {
+  it.each([
+    [
+      'a company with one active branch',
+      undefined,
+      [
+        { id: 'b1', isActive: false },
+        { id: 'b2', isActive: true },
+      ],
+      true,
+    ],
+    ['a company whose branches are all inactive', undefined, [{ id: 'b1', isActive: false }], false],
+    ['a company without branches', undefined, [], false],
+    ['branch view, whatever the company lists', 'b1', [{ id: 'b1', isActive: false }], true],
+  ])('%s', (_case, branchId, branches, hasBranches) => {
+    const { context } = createFakeDashboardContext({ branchId, orders: noOrdersYet(), records: noRecordsYet() })
+    ;(context.companiesWithBranches as { value: unknown }).value = [userCompany('c1', '', branches)]
+    expect(createOnboardingCompletion(context).hasBranches.value).toBe(hasBranches)
+  })
+
+  it('follows the sign-in: another company is looked up, one not listed has none', () => {
+    const { context } = createFakeDashboardContext({ orders: noOrdersYet(), records: noRecordsYet() })
+    ;(context.companiesWithBranches as { value: unknown }).value = [
+      userCompany('c1', '', [{ id: 'b1', isActive: true }]),
+      userCompany('c2', '', [{ id: 'b9', isActive: false }]),
+    ]
+    const completion = createOnboardingCompletion(context)
+    expect(completion.hasBranches.value).toBe(true)
+    ;(context.currentCompanyId as { value: string }).value = 'c2'
+    expect(completion.hasBranches.value).toBe(false)
+    ;(context.currentCompanyId as { value: string }).value = 'c3'
+    expect(completion.hasBranches.value).toBe(false)
   })
 })

@@ -165,6 +165,36 @@ describe('ProductVariantSelection, flow "edit"', () => {
     ])
   })
 
+  it('pages 25 rows by 10, the last page with 5; select all after a search also chooses the rows it hides', async () => {
+    const ids = Array.from({ length: 25 }, (_, index) => `p${String(index + 1).padStart(2, '0')}`)
+    const one = { ...supplierOf('segar'), merchantBranches: [outlet('bangsar', ids, [])] }
+    const { wrapper, upsertRule } = await mountPage({
+      products: ids.map((id) => product(id, [`${id}-a`, `${id}-b`])),
+      supplier: one,
+    })
+    const rows = () => wrapper.findAll('[data-test-id="variant-row-product"]')
+    const pages = () => wrapper.findAll('[data-test-id="variant-table-pager"] .el-pager li').map((page) => page.text())
+    const save = () => wrapper.find('[data-test-id="button-step-preview-catalogue"]')
+    const SEARCH =
+      'input[data-test-id="input-search-product-catalogue"], [data-test-id="input-search-product-catalogue"] input'
+    expect(pages()).toEqual(['1', '2', '3'])
+    expect(rows()).toHaveLength(10)
+    await wrapper.findAll('[data-test-id="variant-table-pager"] .el-pager li')[2].trigger('click')
+    expect(rows().map((row) => row.text())).toEqual(ids.slice(20).map((id) => expect.stringContaining(`Product ${id}`)))
+    expect(save().attributes('disabled')).toBeDefined()
+
+    await wrapper.find(SEARCH).setValue('Product p07')
+    expect(rows()).toHaveLength(1)
+    await wrapper.find('[data-test-id="select-all-button"]').trigger('click')
+    await wrapper.find(SEARCH).setValue('')
+    expect(rows()).toHaveLength(10)
+    expect(chosenIn(wrapper).every((pressed) => pressed === 'true')).toBe(true)
+    await save().trigger('click')
+    await flushPromises()
+    const every = ids.flatMap((id) => [`${id}-a`, `${id}-b`]).map((variant) => ({ variant }))
+    expect(upsertRule).toHaveBeenCalledWith([expect.objectContaining({ branches: ['bangsar'], variants: every })], true)
+  })
+
   it('without a current supplier opens the outlet step at the buy tab', async () => {
     const { router, fetchBuyCatalogueProductWithVariants } = await mountPage({})
     expect(router.currentRoute.value).toMatchObject({
