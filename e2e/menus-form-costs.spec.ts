@@ -94,5 +94,14 @@ test.describe('the recipe’s cost figures', () => {
     await expect(crab.getByTestId('input-yield-lost-cost')).toContainText('0.00')
     await expect(crab.getByTestId('total-cost')).toContainText('11.20')
     await expect(card.getByTestId('card-total-cost')).toContainText('12.00')
+
+    // A recipe without ingredients costs nothing: its cost of goods is 0 % of a price, written as any other.
+    for (const row of [crab, paste]) {
+      await row.getByTestId('button-trash-outline-icon').click()
+      await panel.getByTestId('remove-prompt').getByTestId('button-confirm').click()
+    }
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(0)
+    await expect(card.getByTestId('card-total-cost')).toContainText('0.00')
+    await expect(card.getByTestId('card-cogs')).toHaveText('0.00%')
   })
 })

@@ -102,11 +102,16 @@ describe('recipeCardFigures', () => {
       cogsPercent: 60,
     })
   })
-  it('gives a cost of goods of 0 for a price of 0, and a yield of 0 counts as 1', () => {
-    expect(recipeCardFigures({ totalCost: 12, ingredientOfUnit: 0, sellingPrice: 0 }, round)).toMatchObject({
-      perUnitCost: 12,
-      cogsPercent: 0,
-    })
+  it.each([
+    [
+      'no figure for a price of 0, and a yield of 0 counts as 1',
+      { totalCost: 12, ingredientOfUnit: 0, sellingPrice: 0 },
+      12,
+      undefined,
+    ],
+    ['0 % for a recipe that costs nothing', { totalCost: 0, ingredientOfUnit: 1, sellingPrice: 9.5 }, 0, 0],
+  ])('gives a cost of goods of %s', (_case, record, perUnitCost, cogsPercent) => {
+    expect(recipeCardFigures(record, round)).toMatchObject({ perUnitCost, cogsPercent })
   })
   it.each([
     [20, 4, 5],

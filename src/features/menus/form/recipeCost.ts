@@ -101,11 +101,14 @@ export function resyncIngredientCost(record: CostedRecord, uomOptions: UomOption
 
 export type Rounder = (amount: number) => number
 
-/** The summary card's figures; `round` is the company's amount rounding. */
+/**
+ * The summary card's figures; `round` is the company's amount rounding. The cost of goods is
+ * undefined where it is no figure (no selling price): the card then shows 0.
+ */
 export function recipeCardFigures(
   record: { totalCost: number; ingredientOfUnit: number; sellingPrice: number },
   round: Rounder,
-): { perUnitCost: number; recipeSellingPrice: number; perUnitPrice: number; cogsPercent: number } {
+): { perUnitCost: number; recipeSellingPrice: number; perUnitPrice: number; cogsPercent: number | undefined } {
   const yieldOf = Number(record.ingredientOfUnit) || 1
   const perUnitCost = new Decimal(round(record.totalCost)).div(round(yieldOf))
   const price = round(record.sellingPrice)
@@ -114,7 +117,7 @@ export function recipeCardFigures(
     perUnitCost: perUnitCost.toNumber(),
     recipeSellingPrice: num(record.sellingPrice).times(yieldOf).toNumber(),
     perUnitPrice: Number(record.sellingPrice) || 0,
-    cogsPercent: Number.isFinite(cogs) ? cogs : 0,
+    cogsPercent: Number.isFinite(cogs) ? cogs : undefined,
   }
 }
 
