@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { integrationTypeId } from '../dev-server/seed/integrationSeed'
 import { IntegrationSyncSeedId, SYNC_FILE_BASE } from '../dev-server/seed/integrationSyncSeed'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -88,6 +89,38 @@ test.describe('sync logs', () => {
     expect((await retried).postDataJSON()).toEqual({ integration_data_pk: IntegrationSyncSeedId.xeroPending })
     await expect.poll(() => reads.length).toBeGreaterThan(before)
     expect(reads.at(-1)).toMatchObject({ offset: 0 })
+  })
+
+  test('the records follow the system last chosen: the overview’s, then a summary drawer’s until the overview changes', async ({
+    page,
+    request,
+  }) => {
+    const { reads } = await openXero(page, request)
+    const lastRead = async (system: string) => {
+      await expect.poll(() => reads.at(-1)?.integrationId).toBe(integrationTypeId(system))
+      expect(reads.at(-1)).toMatchObject({ offset: 0 })
+    }
+    await lastRead('XERO')
+    await page.getByTestId('overview-item-ZEONIQ_OFFLINE').click()
+    await lastRead('ZEONIQ_OFFLINE')
+
+    await page.getByTestId('radio-button-accounting').click()
+    await page
+      .getByTestId('panel-accounting')
+      .getByTestId('integration-card-XERO')
+      .getByTestId('last-sync-button')
+      .click()
+    const drawer = page.getByTestId('integration-summary-drawer')
+    await expect(drawer.getByTestId('integration-sync-logs')).toBeVisible()
+    await lastRead('XERO')
+    await drawer.getByRole('button', { name: 'Close' }).first().click()
+    await expect(drawer).toBeHidden()
+
+    await page.getByTestId('radio-button-overview').click()
+    const count = reads.length
+    await page.getByTestId('overview-item-SHOPCHAMP').click()
+    await lastRead('SHOPCHAMP')
+    expect(reads.length).toBeGreaterThan(count)
   })
 
   test('a missing branch links to the branches tab', async ({ page, request }) => {
