@@ -1,8 +1,10 @@
-// Creating a stock transfer from the inventory page: the fields it always fills, and the rows ticked
-// in the listing arriving as lines.
-import { BranchId } from '../dev-server/seed/ids'
+// Creating a stock transfer from the inventory page: the fields it always fills, the rows ticked in the
+// listing arriving as lines, a company of one branch, and what a user without the figure rights sees.
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { openAsAisyah } from './inventoryItemsSession'
+import { searchHit } from './stockActionSteps'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the drawer lays its fields out differently on a phone')
 
@@ -84,4 +86,28 @@ test('a company with one active branch says a transfer needs two, and the empty 
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
   await expect(drawer.getByText('To branch is required')).toBeVisible()
   expect(posted).toBe(false)
+})
+
+test('without the pricing and on-hand rights neither the search nor the line shows a cost or an on-hand figure', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  const token = await issueToken(request, {
+    user_id: UserId.aisyah,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiBangsar,
+    allowed_modules: { DASHBOARD: ['READ'], INVENTORY: ['READ', 'WRITE'], STOCK_TRANSFER: ['READ', 'WRITE'] },
+  })
+  await openWithToken(page, token, '/products/inventory/stock-transfer/create#inventory-documents')
+  const drawer = page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+  const hit = await searchHit(page, drawer, isMobile, 'beans', 'Arabica')
+  await expect(hit).toBeVisible()
+  await expect(hit).toContainText('Par level')
+  await expect(hit).not.toContainText('On hand')
+  await hit.click()
+  await expect(drawer.getByTestId('input-transfer-qty')).toHaveCount(1)
+  const lines = drawer.getByTestId(isMobile ? 'stock-list' : 'stock-table')
+  for (const word of ['Cost per unit', 'On hand', 'Total cost']) await expect(lines).not.toContainText(word)
+  await expect(lines.getByTestId('price-display')).toHaveCount(0)
 })
