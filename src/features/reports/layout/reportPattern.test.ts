@@ -236,6 +236,26 @@ describe('the report group-by', () => {
     expect(api().groups.groupByReportLists.get('empty')!.pageCount.value).toBe(1)
   })
 
+  it('keeps the groups shown before when their read fails, without their tables; clearing the choice empties them', async () => {
+    let fails = false
+    const { filters, api } = member({
+      answer: () => ({ data: [] }),
+      groups: async () => (fails ? { error: new HttpError(500, 'x') } : { data: options }),
+    })
+    api().groups.groupBy.value = 'branch'
+    await flushPromises()
+    expect([...api().groups.groupByReportLists.keys()]).toEqual(['bangsar', 'empty'])
+    fails = true
+    filters.value = { ...filters.value, outletIds: ['x'] }
+    await flushPromises()
+    expect(api().groups.groupByList.value).toEqual(options)
+    expect(api().groups.groupByReportLists.size).toBe(0)
+    expect(api().groups.isFetchingData.value).toBe(false)
+    api().groups.groupBy.value = undefined
+    await flushPromises()
+    expect(api().groups.groupByList.value).toEqual([])
+  })
+
   it('drops a late answer for an earlier choice', async () => {
     let first!: (value: { data: ReportGroupOption[] }) => void
     let count = 0
