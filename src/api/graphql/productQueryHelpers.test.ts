@@ -12,10 +12,13 @@ function matches(row: Row, condition: Row): boolean {
     const value = row[key]
     const t = test as Row
     if ('_ilike' in t) {
-      const pattern = String(t._ilike)
-        .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-        .replace(/%/g, '.*')
-        .replace(/_/g, '.')
+      // A backslash makes the next character itself; "%" and "_" otherwise stand for any text and any one character.
+      const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      const pattern = [...String(t._ilike).matchAll(/\\(.)|%|_|[^\\%_]+/gs)]
+        .map(([all, escaped]) =>
+          escaped !== undefined ? literal(escaped) : all === '%' ? '.*' : all === '_' ? '.' : literal(all),
+        )
+        .join('')
       return typeof value === 'string' && new RegExp(`^${pattern}$`, 'is').test(value)
     }
     const rows = Array.isArray(value) ? value : value ? [value] : []
@@ -46,13 +49,18 @@ describe('productSearchFilter', () => {
 
   it.each([
     ['an unrelated keyword', 'sugar', false],
-    ['"%" widening the match', 'pl%ur', true],
-    ['"_" matching one character', 'fl_ur', true],
-  ])('keeps the keyword unchanged: %s', (_case, keyword, expected) => {
+    ['"%", which the name does not hold', 'pl%ur', false],
+    ['"_", which the name does not hold', 'fl_ur', false],
+    ['"%" as a character of the name', '50%', true],
+  ])('takes the typed characters as themselves: %s', (_case, keyword, expected) => {
     const [condition] = productSearchFilter(keyword)
-    expect(matches(product({ master_products: null, categories: null, company_product_tags: [] }), condition)).toBe(
-      expected,
-    )
+    const row = product({
+      alias_name: 'Plain flour 50% off',
+      master_products: null,
+      categories: null,
+      company_product_tags: [],
+    })
+    expect(matches(row, condition)).toBe(expected)
   })
 
   it('is one condition of five patterns', () => {

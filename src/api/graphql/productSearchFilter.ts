@@ -1,3 +1,5 @@
+import { containingPattern } from './containingPattern'
+
 type Ilike = { _ilike: string }
 
 export type ProductSearchCondition = {
@@ -12,10 +14,10 @@ export type ProductSearchCondition = {
 
 /**
  * The keyword filter of product searches (`company_products_bool_exp` list), sent as the variable
- * `searchQuery`. The keyword enters the pattern unchanged, so "%" and "_" match as the engine does.
+ * `searchQuery`. A typed "%", "_" or "\\" stands for itself (`containingPattern`), not for a wildcard.
  */
 export function productSearchFilter(keyword: string): [ProductSearchCondition] {
-  const pattern = { _ilike: `%${keyword}%` }
+  const pattern = { _ilike: containingPattern(keyword) }
   return [
     {
       _or: [

@@ -185,12 +185,12 @@ describe('getOrderAdvancedSearchCondition', () => {
       'sale',
       [{ merchant_branches: { companies: { name: like('Kopi') } } }],
     ],
-    // Wildcards typed by the user stay wildcards; the text only ever travels as a variable value.
+    // Typed "%" and "_" are looked for as characters, not as wildcards; the text only ever travels as a variable value.
     [
-      'wildcards as typed',
+      'wildcard characters as characters',
       entry(OrderSearchField.BRANCH, '50%_off'),
       'sale',
-      [{ merchant_branches: { name: like('50%_off') } }],
+      [{ merchant_branches: { name: { _ilike: '%50\\%\\_off%' } } }],
     ],
   ])('looks for %s', (_case, search, side, conditions) => {
     expect(getOrderAdvancedSearchCondition([search], side)).toEqual({ _and: conditions })

@@ -1,5 +1,6 @@
 // Conditions, sorts and searches of the order listings, as GraphQL where and order_by values.
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { toZonedIsoString } from '@/app/dates/toZonedIsoString'
 import type { DateInput } from '@/app/dates/timeSince'
 import { getFlatTagToTagGroup } from '@/domain/tags/useTagGroupHelper'
@@ -158,7 +159,7 @@ export function findOrderStatusCode(text: string): OrderStatusCode | undefined {
 }
 
 // The text goes in as typed, so "%" and "_" act as wildcards; it is always sent as a variable value.
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 
 function searchCondition(entry: OrderSearchEntry, side: OrderListingSide): Record<string, unknown> | undefined {
   const value = entry.value

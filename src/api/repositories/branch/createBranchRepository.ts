@@ -1,4 +1,5 @@
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { isFailure, type Outcome } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -122,7 +123,10 @@ export function branchesQuery(
   conditions.type = filter.types?.length ? { _in: filter.types } : {}
   conditions.is_deleted = { _eq: false }
   if (filter.search)
-    conditions._or = [{ name: { _ilike: `%${filter.search}%` } }, { code: { _ilike: `%${filter.search}%` } }]
+    conditions._or = [
+      { name: { _ilike: containingPattern(filter.search) } },
+      { code: { _ilike: containingPattern(filter.search) } },
+    ]
   if (filter.excludeBranchId) conditions._not = { branch_pk: { _eq: filter.excludeBranchId } }
   return conditions
 }

@@ -127,7 +127,7 @@ describe('buildBranchProductSearch', () => {
     expect(search._or.some((entry) => 'master_products' in entry)).toBe(withCategory)
   })
 
-  it('inserts the text as typed', () => {
-    expect(buildBranchProductSearch('50%_a')._or[0]).toEqual({ sku: { _ilike: '%50%_a%' } })
+  it('looks for a typed "%" or "_" as that character, not as a wildcard', () => {
+    expect(buildBranchProductSearch('50%_a')._or[0]).toEqual({ sku: { _ilike: '%50\\%\\_a%' } })
   })
 })

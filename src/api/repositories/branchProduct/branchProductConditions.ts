@@ -1,6 +1,7 @@
 // Sort order and advanced-search condition of a branch's inventory list. Pure builders: what they
 // return travels as query variables.
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import {
   toAdvancedSearch,
   type AdvancedSearchRow,
@@ -27,7 +28,7 @@ export function buildBranchProductSort(sort?: ProductSort): BranchProductOrderBy
   return [...entries, { company_product_pk: direction }]
 }
 
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 const PRODUCT_TYPES = ['MENU', 'PRODUCT'] as const
 
 /** The inventory list's advanced-search fields. */

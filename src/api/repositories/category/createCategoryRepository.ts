@@ -1,4 +1,5 @@
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { gqlEnum, gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -128,7 +129,7 @@ export function createCategoryRepository(
     getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {
       const where: Record<string, unknown> = { is_deleted: { _eq: false }, company: { _eq: companyId } }
       // An empty search text still searches, with a pattern that matches every name.
-      if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: `%${search}%` } }] }]
+      if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: containingPattern(search) } }] }]
       return runQuery(
         handleResponse,
         queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesSearchQuery, { where, limit }),

@@ -1,6 +1,7 @@
 // The product lists of the buy and sell catalogue screens: pages of a company's or a branch's
 // products, all their ids at once, and the chosen products with their units and prices.
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -167,7 +168,18 @@ const buyWithVariantsQuery = parse(`query fetchBuyCatalogueProductsWithVariants(
 
 const live = { is_deleted: { _eq: false } }
 const nameOrCode = (search?: string) =>
-  search ? { _and: [{ _or: [{ product_name: { _ilike: `%${search}%` } }, { sku: { _ilike: `%${search}%` } }] }] } : {}
+  search
+    ? {
+        _and: [
+          {
+            _or: [
+              { product_name: { _ilike: containingPattern(search) } },
+              { sku: { _ilike: containingPattern(search) } },
+            ],
+          },
+        ],
+      }
+    : {}
 
 const uoms = (row?: UomWire | null) => ({ name: row?.name ?? '', code: row?.code ?? '' })
 

@@ -62,8 +62,8 @@ describe('advanced product search', () => {
     expect(toAdvancedProductSearch([row(field, 'rice')])).toEqual({ _and: [condition] })
   })
 
-  it('keeps the user’s wildcards in the pattern', () => {
-    expect(toAdvancedProductSearch([row('sku', '50%_off')])).toEqual({ _and: [{ sku: { _ilike: '%50%_off%' } }] })
+  it('looks for a typed "%" or "_" as that character, not as a wildcard', () => {
+    expect(toAdvancedProductSearch([row('sku', '50%_off')])).toEqual({ _and: [{ sku: { _ilike: '%50\\%\\_off%' } }] })
   })
 
   it('knows only name, code and category for ingredients', () => {

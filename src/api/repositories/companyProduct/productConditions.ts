@@ -1,6 +1,7 @@
 // Sort orders and advanced-search conditions of the company product lists. Pure builders: the
 // values they return travel as query variables.
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { containingPattern } from '@/api/graphql/containingPattern'
 
 export interface ProductSort {
   sortBy?: string
@@ -39,7 +40,7 @@ export interface AdvancedSearchRow {
 
 type FieldCondition = (value: string) => Record<string, unknown>
 
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 
 const nameCondition: FieldCondition = (value) => ({
   _or: [{ alias_name: contains(value) }, { master_products: { alias_name: contains(value) } }],

@@ -1,6 +1,7 @@
 // Company products with their packagings, as the product screens, the buy-catalogue assignment and
 // the supplier screens read them. Results are the engine's data; the screens map the rows.
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { productSearchFilter } from '@/api/graphql/productSearchFilter'
@@ -419,7 +420,7 @@ const productsWithBranchesPerRowQuery = parse(
 
 const HALAL_TAG_PREFIX = 'Halal Certificate:'
 
-const pattern = (text: string) => `%${text}%`
+const pattern = (text: string) => containingPattern(text)
 const hasItems = <T>(list: readonly T[] | undefined): list is readonly T[] => Array.isArray(list) && list.length > 0
 
 /** The type test of a list: the given types, or none. */

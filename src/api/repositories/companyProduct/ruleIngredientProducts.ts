@@ -1,6 +1,7 @@
 // The ingredient chooser's product reads: pages, ids and count over one shared condition, and the
 // packagings of chosen products.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { lazyDocument } from '@/app/graphql/lazyDocument'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -77,7 +78,7 @@ interface CandidatePackagingRow {
 }
 
 const LIVE = { is_deleted: { _eq: false } }
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const firstImage = (links: unknown): string | undefined =>
   Array.isArray(links) && typeof links[0] === 'string' ? links[0] : undefined

@@ -2,6 +2,7 @@
 // stock count set-up and the products a production may take. They join the registered repository
 // once the stand-in serves their tables (contract cases).
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { QueryError } from '@/app/http/QueryError'
@@ -169,7 +170,7 @@ const scope = (companyId: string, branchId: string) => ({
 })
 
 /** The typed text matches anywhere, as written: its "%" and "_" are no wildcards. */
-const contains = (text: string) => ({ _ilike: `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%` })
+const contains = (text: string) => ({ _ilike: containingPattern(text) })
 
 export function productionProductsCondition(companyId: string, branchId: string, options: ProductionProductsOptions) {
   const where: Record<string, unknown> = {

@@ -1,5 +1,6 @@
 // Invitations a company sent to partners by phone number: listed, counted and withdrawn while pending.
 import type { AxiosInstance } from 'axios'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -107,7 +108,14 @@ export function invitationFilter(companyId: string, type: InvitationType, search
     invited_by: { _eq: companyId },
     type: { _eq: type },
     status: { _eq: 'PENDING' },
-    ...(search ? { _or: [{ phone_number: { _ilike: `%${search}%` } }, { email: { _ilike: `%${search}%` } }] } : {}),
+    ...(search
+      ? {
+          _or: [
+            { phone_number: { _ilike: containingPattern(search) } },
+            { email: { _ilike: containingPattern(search) } },
+          ],
+        }
+      : {}),
   }
 }
 

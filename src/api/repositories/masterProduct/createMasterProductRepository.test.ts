@@ -33,8 +33,9 @@ describe('the master product searches', () => {
     expect(answer).toEqual({ data: [{ id: 'p1', name: 'Rice', sku: 'R-1' }], meta: { totalCount: 42 } })
     expect(sent[0].variables.companyProductQuery).not.toHaveProperty('_and')
     expect(sent[0].context).toMatchObject({ queryDeduplication: false })
+    // A typed "_" is looked for as that character: escaped in the pattern (a backslash, doubled in JSON).
     await repository.getCompanyMasterProduct('c1', 'ri_e')
-    expect(JSON.stringify(sent[1].variables.companyProductQuery)).toContain('%ri_e%')
+    expect(JSON.stringify(sent[1].variables.companyProductQuery)).toContain(String.raw`%ri\\_e%`)
   })
 })
 

@@ -2,6 +2,7 @@
 // without a master) with their count, and the spreadsheet uploads that create, edit or migrate
 // products in bulk.
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { queryCall } from '@/api/graphql/operationCalls'
@@ -127,7 +128,7 @@ const companyMasterProductQuery = parse(`query getCompanyMasterProduct(
 }`)
 
 /** The keyword as the searches match it; "%" and "_" typed by the user act as wildcards. */
-const patternOf = (keyword = '') => `%${keyword}%`
+const patternOf = (keyword = '') => containingPattern(keyword)
 
 interface MasterRow {
   company_product_pk: string

@@ -176,7 +176,10 @@ describe('products that may replace an ingredient', () => {
   it('matches the text against the product and its master product, as a value', () => {
     const { company_products_query } = replacementProductConditions('c', null, 'x', { search: ' 50%_off ' })
     expect(company_products_query).toMatchObject({
-      _or: [{ alias_name: { _ilike: '%50%_off%' } }, { master_products: { alias_name: { _ilike: '%50%_off%' } } }],
+      _or: [
+        { alias_name: { _ilike: '%50\\%\\_off%' } },
+        { master_products: { alias_name: { _ilike: '%50\\%\\_off%' } } },
+      ],
     })
   })
 })

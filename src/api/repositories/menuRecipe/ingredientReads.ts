@@ -1,6 +1,7 @@
 // Reads behind the replacement of an ingredient across menus and the menu modifiers: the menus that
 // use an ingredient, the swap items of one recipe line, and the company's modifiers.
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { QueryError } from '@/app/http/QueryError'
@@ -177,7 +178,7 @@ const positiveOrOne = (value: unknown): number => {
   return Number.isFinite(number) && number !== 0 ? number : 1
 }
 const firstImage = (links: unknown): string => (Array.isArray(links) && typeof links[0] === 'string' ? links[0] : '')
-const contains = (search: string) => ({ _ilike: `%${search}%` })
+const contains = (search: string) => ({ _ilike: containingPattern(search) })
 
 export function toModifierAction(stored: unknown): ModifierAction {
   if (stored === 'ADDITION') return 'add'

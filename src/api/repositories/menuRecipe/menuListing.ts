@@ -1,6 +1,7 @@
 // The menu list and the short lists of base menu packagings: the paged list of base menus with their
 // packagings, its per-row refresh, the count, the production menu search and the modifier screens' list.
 import dayjs from 'dayjs'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import Decimal from 'decimal.js'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { lazyDocument } from '@/app/graphql/lazyDocument'
@@ -125,7 +126,7 @@ const numberOr0 = (value: unknown): number => {
   const number = value === null || value === undefined || value === '' ? 0 : Number(value)
   return Number.isFinite(number) ? number : 0
 }
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 const branchScope = (branchId: string | null | undefined) => (branchId ? { _eq: branchId } : { _is_null: true })
 const imageList = (links: unknown): string[] =>
   Array.isArray(links) ? links.filter((link): link is string => typeof link === 'string') : []

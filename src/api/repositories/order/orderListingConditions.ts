@@ -1,5 +1,6 @@
 // Query variables of the order listings and the order count, as pure functions of the caller's options.
 import type { DateInput } from '@/app/dates/timeSince'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import {
   getOrderAdvancedSearchCondition,
@@ -66,7 +67,7 @@ function pendingPaymentCondition(options: OrderListingOptions): Condition | unde
 }
 
 // The text goes in as typed, so "%" and "_" act as wildcards; it is always sent as a variable value.
-const like = (text: string) => ({ _ilike: `%${text}%` })
+const like = (text: string) => ({ _ilike: containingPattern(text) })
 
 function freeTextCondition(side: OrderListingSide, search: string, withStatus: boolean): Condition {
   const pattern = like(search)

@@ -1,6 +1,7 @@
 // The seller's side of requests for quotation: its quotations, one quotation with the RFQ's
 // products, its own products that answer the RFQ, and the quote or the refusal it sends.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import type { AxiosInstance } from 'axios'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -197,7 +198,7 @@ export function createQuotationRepository(
           where: {
             vendor_company: { _eq: companyId },
             ...(date ? { created_at: companyDayWindow(date, scope?.countryCode?.()) } : {}),
-            ...(search ? { rfqs: { rfq_number: { _ilike: `%${search}%` } } } : {}),
+            ...(search ? { rfqs: { rfq_number: { _ilike: containingPattern(search) } } } : {}),
           },
           order_by: [{ created_at: 'desc' }],
           limit: pagination?.limit,

@@ -1,5 +1,6 @@
 // The report tables: one page per read, from POST "/report" or, for COGS, over GraphQL.
 import { parse } from 'graphql'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { companyTimeZone, deviceReadingInCompany } from '@/app/dates/companyDay'
@@ -278,7 +279,7 @@ export function reportTableReads(context: ReportReadContext): ReportTableReads {
     getCogsReport(companyId, filters, sort, pagination, signal) {
       const keyword = filters.keyword?.trim() ?? ''
       const comparison = (list: readonly string[] | undefined) => (list && list.length > 0 ? { _in: list } : {})
-      const text = `%${keyword}%`
+      const text = containingPattern(keyword)
       return asResult(
         runQuery(
           handleResponse,

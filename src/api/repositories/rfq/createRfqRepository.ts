@@ -3,6 +3,7 @@
 // supplier enters on a page of its own). Three result conventions live side by side, as callers
 // expect: value-or-HttpError reads, throwing commands, and result objects for the price pages.
 import type { AxiosInstance } from 'axios'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -315,7 +316,7 @@ interface PriceRequestAnswer {
 }
 
 function priceComparisonCondition(companyId: string, filter: PriceComparisonFilter): Record<string, unknown> {
-  const keyword = filter.keyword ? `%${filter.keyword}%` : undefined
+  const keyword = filter.keyword ? containingPattern(filter.keyword) : undefined
   return {
     _or: keyword ? [{ alias_name: { _ilike: keyword } }, { sku: { _ilike: keyword } }] : [{}],
     company_products_created_by: { company: { _eq: companyId } },
@@ -414,7 +415,7 @@ export function createRfqRepository(
       const where: Record<string, unknown> = {
         branches: { company: { _eq: companyId }, ...(branchId ? { branch_pk: { _eq: branchId } } : {}) },
         ...(date ? { created_at: companyDayWindow(date, scope.countryCode?.()) } : {}),
-        ...(search ? { rfq_number: { _ilike: `%${search}%` } } : {}),
+        ...(search ? { rfq_number: { _ilike: containingPattern(search) } } : {}),
       }
       const rows = await runQuery(
         handleResponse,

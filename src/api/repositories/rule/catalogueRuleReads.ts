@@ -1,6 +1,7 @@
 // Reads of the sell catalogues: the list, the products with the prices of their packagings, and one
 // catalogue or schedule rule as opened.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -26,7 +27,7 @@ import {
 const LIVE = { is_deleted: { _eq: false } } as const
 const LIVE_PRODUCT_ROW = { ...LIVE, company_products: { ...LIVE, type: { _eq: ProductType.PRODUCT } } } as const
 const uomFields = { uom_pk: true, name: true, code: true, is_scientific: true } as const
-const contains = (text: string) => ({ _ilike: `%${text}%` })
+const contains = (text: string) => ({ _ilike: containingPattern(text) })
 
 /** A rule product row with its rule's pricing and the product's live packagings. */
 export const ruleCatalogueProductSelection = selectionFor('rule_products')({

@@ -1,6 +1,7 @@
 // Reads of the company's ingredient rule: its products offered as recipe ingredients with their costs,
 // the swap items of a recipe line, the replacement lists, the spreadsheet list, and the rule as chosen.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { lazyDocument } from '@/app/graphql/lazyDocument'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
@@ -13,7 +14,7 @@ import type {
   RuleProductRow,
 } from './ingredientRuleMappers'
 
-const contains = (value: string) => ({ _ilike: `%${value}%` })
+const contains = (value: string) => ({ _ilike: containingPattern(value) })
 const branchScope = (branchId: string | null | undefined) => (branchId ? { _eq: branchId } : { _is_null: true })
 const LIVE = { is_deleted: { _eq: false } }
 const INGREDIENT_RULE_ROW = { ...LIVE, rules: { type: { _eq: 'INGREDIENTS' } } }

@@ -1,5 +1,6 @@
 // The rule listing and the pricing rules: their validity lists and one rule with its products and customers.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
@@ -222,7 +223,7 @@ export function pricingRuleReads(
         { branch: branchCondition(filter.branchId) },
         { type: { _in: ['ORDER_RECONCILIATION', ORDER_APPROVAL] } },
       ]
-      if (filter.keyword) conditions.push({ name: { _ilike: `%${filter.keyword}%` } })
+      if (filter.keyword) conditions.push({ name: { _ilike: containingPattern(filter.keyword) } })
       return toResultObject(
         runQuery(
           handleResponse,

@@ -1,4 +1,5 @@
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { containingPattern } from '@/api/graphql/containingPattern'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
 import { type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
@@ -146,7 +147,10 @@ export function staffUserQuery(isActive?: boolean, search?: string): Record<stri
   const query: Record<string, unknown> = activeTest(isActive)
   if (search) {
     const lineNumber = parsePhoneNumber(search)?.lineNumber ?? search
-    query._or = [{ name: { _ilike: `%${search}%` } }, { phone_number: { _ilike: `%${lineNumber}%` } }]
+    query._or = [
+      { name: { _ilike: containingPattern(search) } },
+      { phone_number: { _ilike: containingPattern(lineNumber) } },
+    ]
   }
   return query
 }
