@@ -340,6 +340,42 @@ test.describe('a refused listing read', () => {
   })
 })
 
+test.describe('a seller without quotations', () => {
+  test('the empty page under "Quotations"; a search that finds nothing keeps the listing and its heading', async ({
+    page,
+  }) => {
+    // Every list read answers no quotation (the shell's count reads under the same name).
+    await page.route(/\/(edge|graphql)/, async (route) => {
+      if (!(route.request().postData() ?? '').includes('getQuotationList')) return route.fallback()
+      const response = await route.fetch()
+      type Answer = { data?: { quotations?: unknown[] } }
+      const answered = (await response.json()) as Answer | Answer[]
+      const none = (answer: Answer) =>
+        answer.data?.quotations ? { ...answer, data: { ...answer.data, quotations: [] } } : answer
+      return route.fulfill({ response, json: Array.isArray(answered) ? answered.map(none) : none(answered) })
+    })
+    await signInAsKumar(page)
+    const empty = page.getByTestId('empty-page-rfq')
+    await expect(empty).toContainText('The quotations you receive will show here.')
+    await expect(empty).toContainText('Some quotation requests will be coming soon')
+    const main = page.getByRole('main')
+    await expect(main.getByTestId('heading')).toHaveText('Quotations')
+    await expect(main.getByTestId('description')).toHaveCount(0)
+    await expect(page.getByTestId('vendor-quotation-listing-table')).toHaveCount(0)
+
+    // A seller with quotations whose search finds none still reads the listing, not the empty page.
+    await page.unroute(/\/(edge|graphql)/)
+    await page.reload()
+    await expect(tableRows(page).first().or(page.getByTestId('vendor-quotation-card').first())).toBeVisible()
+    await page.getByTestId('input-search-quotes').fill('NO-SUCH-RFQ')
+    await expect(tableRows(page).or(page.getByTestId('vendor-quotation-card'))).toHaveCount(0)
+    await expect(page.getByTestId('vendor-quotation-listing-table')).toBeVisible()
+    await expect(main.getByTestId('heading')).toHaveText('Requests for quotation (RFQ)')
+    await expect(main.getByTestId('description')).toHaveText('Get new customers by offering competitive prices')
+    await expect(empty).toHaveCount(0)
+  })
+})
+
 test.describe('the browser’s history', () => {
   test('back from an opened quotation closes its drawer, and forward opens it again', async ({ page }) => {
     await signInAsKumar(page)
