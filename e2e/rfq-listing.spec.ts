@@ -200,3 +200,36 @@ test.describe('a refused list read', () => {
     await expect(rows(page).first().or(page.getByTestId('merchant-rfq-card').first())).toBeVisible()
   })
 })
+
+test.describe('a buyer without requests', () => {
+  test('the empty page offers the first request to a writer, who lands on the list to prepare, and nothing to a reader', async ({
+    page,
+    request,
+  }) => {
+    // Every list read answers no request.
+    await page.route(/\/(edge|graphql)/, async (route) => {
+      if (!(route.request().postData() ?? '').includes('getRfqList')) return route.fallback()
+      const response = await route.fetch()
+      type Answer = { data?: { rfqs?: unknown[] } }
+      const answered = (await response.json()) as Answer | Answer[]
+      const none = (answer: Answer) => (answer.data?.rfqs ? { ...answer, data: { ...answer.data, rfqs: [] } } : answer)
+      return route.fulfill({ response, json: Array.isArray(answered) ? answered.map(none) : none(answered) })
+    })
+    await openListing(page)
+    const empty = page.getByTestId('empty-page-rfq')
+    await expect(empty).toContainText('Ask suppliers for their prices')
+    await expect(page.getByTestId('merchant-rfq-table')).toHaveCount(0)
+    await expect(page.getByTestId('button-export-to-new-rfq')).toHaveCount(0)
+    await empty.getByTestId('button-new-rfq').click()
+    await expect(page).toHaveURL(/\/rfq\/issue/)
+
+    const token = await issueToken(request, {
+      user_id: RfqReaderId.user,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, '/rfq')
+    await expect(empty).toContainText('Ask suppliers for their prices')
+    await expect(page.getByTestId('button-new-rfq')).toHaveCount(0)
+  })
+})
