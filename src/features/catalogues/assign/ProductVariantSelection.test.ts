@@ -65,9 +65,17 @@ afterEach(() => {
 })
 beforeEach(() => setActivePinia(createPinia()))
 
-async function mountPage(options: { products?: CatalogueProductWithVariants[]; supplier?: BuyCatalogueSupplier }) {
+async function mountPage(options: {
+  products?: CatalogueProductWithVariants[]
+  supplier?: BuyCatalogueSupplier
+  flow?: 'assign' | 'edit'
+  /** Holds the rows' answer until the test lets it go. */
+  answer?: Promise<{ data: CatalogueProductWithVariants[] }>
+}) {
   storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'user-1' })
-  const fetchBuyCatalogueProductWithVariants = vi.fn(async () => ({ data: options.products ?? [] }))
+  const fetchBuyCatalogueProductWithVariants = vi.fn(
+    () => options.answer ?? Promise.resolve({ data: options.products ?? [] }),
+  )
   const upsertRule = vi.fn(async () => ({}))
   setTestApp({
     repositories: {
@@ -87,10 +95,14 @@ async function mountPage(options: { products?: CatalogueProductWithVariants[]; s
       },
     ],
   })
-  await router.push('/catalogues/variant-selection/edit')
+  await router.push(`/catalogues/variant-selection/${options.flow ?? 'edit'}`)
   // The page's store: the one of the active pinia, before the page hands it its services.
   const store = useBuyCatalogueStoreState()
   if (options.supplier) store.currentSupplier = options.supplier
+  if (options.flow === 'assign') {
+    store.selectedBranches = [{ id: 'bangsar', name: 'Bangsar' }]
+    store.selectedProductIdsToFindVariants = ['p1', 'p2']
+  }
   const wrapper = mount(ProductVariantSelection, {
     attachTo: document.body,
     global: { plugins: [createTestI18n(), router], stubs: { MainLayout } },
@@ -202,5 +214,34 @@ describe('ProductVariantSelection, flow "edit"', () => {
       hash: '#buy-catalogue',
     })
     expect(fetchBuyCatalogueProductWithVariants).not.toHaveBeenCalled()
+  })
+})
+
+describe('ProductVariantSelection, Save before there is anything to save', () => {
+  it.each(['assign', 'edit'] as const)('flow "%s" keeps Save disabled while the rows load', async (flow) => {
+    let release: (answer: { data: CatalogueProductWithVariants[] }) => void = () => {}
+    const answer = new Promise<{ data: CatalogueProductWithVariants[] }>((resolve) => (release = resolve))
+    const { wrapper, upsertRule } = await mountPage({ flow, answer, supplier: supplierOf('segar') })
+    const save = wrapper.find('[data-test-id="button-step-preview-catalogue"]')
+    expect(save.attributes('disabled')).toBeDefined()
+    await save.trigger('click')
+    await flushPromises()
+    expect(upsertRule).not.toHaveBeenCalled()
+    expect([...useToast().toasts]).toEqual([])
+
+    release({ data: [product('p1', ['p1-a']), product('p2', ['p2-a'])] })
+    await flushPromises()
+    expect(save.attributes('disabled')).toBeUndefined()
+  })
+
+  it('flow "assign" whose rows came back empty neither saves nor says it saved, and keeps the chosen outlets', async () => {
+    const { wrapper, upsertRule } = await mountPage({ flow: 'assign', products: [] })
+    const save = wrapper.find('[data-test-id="button-step-preview-catalogue"]')
+    expect(save.attributes('disabled')).toBeDefined()
+    await save.trigger('click')
+    await flushPromises()
+    expect(upsertRule).not.toHaveBeenCalled()
+    expect([...useToast().toasts].map((entry) => entry.message)).not.toContain('Catalogue saved successfully')
+    expect(useBuyCatalogueStoreState().selectedBranches).toEqual([{ id: 'bangsar', name: 'Bangsar' }])
   })
 })
