@@ -55,10 +55,17 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
 
     const table = page.getByTestId('purchase-analysis-report-table')
     await expect(table.locator(ROW).first()).toBeVisible()
+    // A packaging the order named by its unit alone reads as the unit's name.
+    await page.getByTestId('report-search-input').fill('Holland Potato')
+    const potato = table.locator(ROW, { hasText: 'Holland Potato' }).first()
+    await expect(potato.getByTestId('packaging-and-cost-price-button').first()).toContainText('Kilogram')
     // The table draws only the lines in view: the search brings the tea line up.
     await page.getByTestId('report-search-input').fill('Teh Tarik')
     const line = table.locator(ROW, { hasText: tea })
     await expect(line).toBeVisible()
+    // Units by their names, as every report writes them: the inventory unit, and a packaging named by its unit.
+    await expect(line).toContainText('Kilogram')
+    await expect(line).not.toContainText(/\bKG\b/)
     await expect(line.getByTestId('packaging-and-cost-price-button')).toHaveCount(2)
     await expect(line.getByTestId('packaging-and-cost-price-more')).toHaveText('+ 1')
     await line.getByTestId('packaging-and-cost-price-more').click()
