@@ -157,12 +157,9 @@ export function contractCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.getUserCompanyModules(S.staffDeleter.userCompany),
       check: (value) => {
-        expect(value).toEqual(
-          expect.arrayContaining([
-            { id: moduleKey('STAFF'), permission: 'READ' },
-            { id: moduleKey('STAFF'), permission: 'DELETE' },
-          ]),
-        )
+        // Stored as read and delete: one entry, at the highest of them.
+        expect(value).toEqual(expect.arrayContaining([{ id: moduleKey('STAFF'), permission: 'DELETE' }]))
+        expect(value).not.toContainEqual({ id: moduleKey('STAFF'), permission: 'READ' })
         expect(value).not.toContainEqual({ id: moduleKey('STAFF'), permission: 'WRITE' })
       },
     },
