@@ -202,6 +202,26 @@ describe('POST /user/permission/{ucId}', () => {
     expect(answer.status).toBe(status)
   })
 
+  it.each([
+    ['an editor reads as well', [{ module: 'ORDERS', permission: 'WRITE' }], { ORDERS: ['READ', 'WRITE'] }],
+    [
+      'a deleter reads and edits as well',
+      [{ module: 'ORDERS', permission: 'DELETE' }],
+      { ORDERS: ['READ', 'WRITE', 'DELETE'] },
+    ],
+    ['a viewer only reads', [{ module: 'ORDERS', permission: 'READ' }], { ORDERS: ['READ'] }],
+  ])('gives one level per module with the levels below it: %s', async (_case, levels, rights) => {
+    const { rest, standIn } = setup()
+    const answer = await rest('aisyah', `/user/permission/${S.staffReader.userCompany}`, {
+      user_type: 'STAFF',
+      permissions: levels.map((level) => ({ module_pk: moduleKey(level.module), permission: level.permission })),
+    })
+    expect(answer.status).toBe(200)
+    const claims = standIn.state.tokens.verify(standIn.state.issueToken(CALLERS.staffReader), 0)
+    if (!claims.ok) throw new Error('token not verified')
+    expect(JSON.parse(claims.payload[CLAIMS_NAMESPACE]?.['x-hasura-allowed-modules'] as string)).toEqual(rights)
+  })
+
   it('gives the member the new rights on their next token', async () => {
     const { rest, standIn } = setup()
     const answer = await rest('aisyah', `/user/permission/${S.staffReader.userCompany}`, {

@@ -157,6 +157,17 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     return membership
   }
 
+  function withLowerLevels(rights: Grant['modules']): Grant['modules'] {
+    const held = new Map<string, Grant['modules'][number]>()
+    for (const right of rights) {
+      const rank = PERMISSIONS.indexOf(right.permission)
+      // An unknown permission stays as sent, for the check to refuse.
+      const levels = rank < 0 ? [right.permission] : PERMISSIONS.slice(0, rank + 1)
+      for (const permission of levels) held.set(`${right.module}:${permission}`, { module: right.module, permission })
+    }
+    return [...held.values()]
+  }
+
   function modulesOf(details: unknown): Grant['modules'] | undefined {
     if (!Array.isArray(details)) return undefined
     const modules: Grant['modules'] = []
@@ -231,9 +242,12 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     ) {
       return failure(400, 'permissions must be a list of { module_pk, permission }')
     }
+    // One level per module: like the invitation's flags, a level holds the ones below it (edit reads too).
     const modules =
       body.user_type === 'STAFF'
-        ? permissions.map((entry) => ({ module: entry.module_pk as string, permission: entry.permission as string }))
+        ? withLowerLevels(
+            permissions.map((entry) => ({ module: entry.module_pk as string, permission: entry.permission as string })),
+          )
         : []
     const grants: Grant[] =
       branches && branches.length > 0
