@@ -39,9 +39,7 @@ describe('getQuotationNotificationCount', () => {
   })
 
   it('a wrapper that throws still resolves to an HttpError', async () => {
-    const throwing = (() => Promise.reject(new Error('boom'))) as unknown as Parameters<
-      typeof getQuotationNotificationCount
-    >[0]
+    const throwing: Parameters<typeof getQuotationNotificationCount>[0] = () => Promise.reject(new Error('boom'))
     const answer = await getQuotationNotificationCount(throwing, createFakeGraphqlClient(() => undefined).client)('c1')
     expect(answer).toBeInstanceOf(HttpError)
     expect((answer as HttpError).message).toBe('boom')

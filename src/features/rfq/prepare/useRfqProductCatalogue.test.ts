@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import type { RfqRepository } from '@/api/repositories/rfq/createRfqRepository'
 import { useRfqProductCatalogue, type RfqProductCatalogue } from './useRfqProductCatalogue'
 
 const handleError = vi.fn()
@@ -12,8 +13,7 @@ vi.mock('@/app/errors/useErrorHandler', () => ({ useErrorHandler: () => ({ handl
 const rfqEvents = vi.hoisted(() => ({ trackRfqSearchedTermsFound: vi.fn(), trackRfqSearchedTermsNotFound: vi.fn() }))
 vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ rfq: rfqEvents }) }))
 
-type Filter = { search?: string; categoriesIds?: string[]; pagination?: { offset?: number; limit?: number } }
-type GetList = (filter: Filter, branchId: string, signal?: AbortSignal) => Promise<unknown>
+type GetList = RfqRepository['getRfqProductList']
 
 const product = (n: number) => ({
   rfq_master_product_pk: `p${n}`,

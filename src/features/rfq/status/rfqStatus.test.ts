@@ -19,13 +19,12 @@ const rfqRow = (status: string, expiry: string): RfqRow => ({
   expiry_time: expiry,
 })
 
-const quotationRow = (status: string, created: string): QuotationRow =>
-  ({
-    quotation_pk: 'q1',
-    status,
-    delivery_date: null,
-    rfqs: { rfq_pk: 'r1', rfq_number: 'RFQ-1', created_at: created, expiry_time: at(100 * HOUR) },
-  }) as unknown as QuotationRow
+const quotationRow = (status: string, created: string): QuotationRow => ({
+  quotation_pk: 'q1',
+  status,
+  delivery_date: null,
+  rfqs: { rfq_pk: 'r1', rfq_number: 'RFQ-1', created_at: created, expiry_time: at(100 * HOUR) },
+})
 
 afterEach(() => vi.useRealTimers())
 
