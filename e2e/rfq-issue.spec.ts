@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
-import { BranchId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { RfqCategoryId, RfqMasterProductId } from '../dev-server/seed/rfqSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
+import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -117,6 +118,40 @@ test.describe('issuing requests for quotation at 1280 px', () => {
     await drawer.getByTestId('rfq-cart-group').filter({ hasText: 'Grains' }).getByTestId('button-clean-up').click()
     await expect(drawer.getByTestId('rfq-cart-product')).toHaveText([/Riced Cauliflower 500g/])
     await expect(page.getByTestId('button-issue-request-for-quotation')).toHaveText('Issue request for quotation (1)')
+  })
+
+  test('in a branch there is no outlet to choose: the catalogue and the request are the branch’s', async ({
+    page,
+    request,
+  }) => {
+    const calls = catalogueCalls(page)
+    const issued: unknown[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && /\/rfq$/.test(new URL(sent.url()).pathname)) issued.push(sent.postDataJSON())
+    })
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiKitchen,
+    })
+    // The address names another outlet: a branch's page keeps to its own.
+    await openWithToken(page, token, `/rfq/issue?branch=${BranchId.kopiBangsar}`)
+    await expect(card(page, 'Riced Cauliflower 500g')).toBeVisible()
+    await expect(page.getByTestId('select-outlet')).toHaveCount(0)
+    expect((calls[0].body as { branch_pk?: string }).branch_pk).toBe(BranchId.kopiKitchen)
+    await card(page, 'Riced Cauliflower 500g').getByTestId('button-plus-icon').click()
+    await page.getByTestId('cart-details-card').getByTestId('button-confirm').click()
+    await page.getByTestId('button-issue-request-for-quotation').click()
+    await expect(page.getByTestId('success-issue-rfq')).toBeVisible()
+    expect(issued).toEqual([
+      [
+        {
+          branch: BranchId.kopiKitchen,
+          category: RfqCategoryId.vegetables,
+          product_list: [{ master_product: RfqMasterProductId.ricedCauliflower }],
+        },
+      ],
+    ])
   })
 
   test('scrolled down the grid, the filter bar and the list panel stay in view under the toolbar', async ({ page }) => {
