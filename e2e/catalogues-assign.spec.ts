@@ -571,6 +571,9 @@ test.describe('new buy catalogue: packagings', () => {
       four.getByTestId('product-catalogue-slider-button').first(),
       four.getByTestId('product-catalogue-slider-button').last(),
     ]
+    // The three packagings and both stepping buttons fit their column: none is cut at the table's edge.
+    await four.getByTestId('variant-row-product').scrollIntoViewIfNeeded()
+    for (const control of [left, ...(await shown.all()), right]) await expect(control).toBeInViewport({ ratio: 1 })
     await right.click()
     await shown.last().click()
     await expect(shown.nth(2)).toHaveAttribute('aria-pressed', 'true')
