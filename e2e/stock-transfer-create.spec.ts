@@ -111,3 +111,22 @@ test('without the pricing and on-hand rights neither the search nor the line sho
   for (const word of ['Cost per unit', 'On hand', 'Total cost']) await expect(lines).not.toContainText(word)
   await expect(lines.getByTestId('price-display')).toHaveCount(0)
 })
+
+test('a packaging with nothing on hand may be chosen, and its line says the stock is short', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  await openAsAisyah(page, request, '/products/inventory/stock-transfer/create#inventory-documents')
+  const drawer = page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+  // Bangsar holds no carton of Fresh Milk and 35.50 of its litre packaging.
+  for (const unit of ['Carton of 12', 'per l'])
+    await (await searchHit(page, drawer, isMobile, 'Fresh Milk', unit)).click()
+  const lines = drawer.getByTestId(isMobile ? 'stock-list' : 'stock-table')
+  await expect(drawer.getByTestId('input-transfer-qty')).toHaveCount(2)
+  await expect(lines.getByText('Insufficient on hand qty for stock transfer')).toHaveCount(1)
+  const short = lines
+    .locator(isMobile ? '[data-test-id="stock-list-card"]' : 'tbody tr')
+    .filter({ hasText: 'Insufficient on hand qty for stock transfer' })
+  await expect(short).toContainText('Carton of 12')
+})

@@ -1,9 +1,11 @@
+// The lines of a stock action: the table of wide layouts and the cards of narrow ones.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import StockList from './StockList.vue'
 import StockTable from './StockTable.vue'
 import type { StockLineView } from './stockLineView'
 
@@ -72,5 +74,33 @@ describe('the stock action lines table', () => {
       { uomCell: ({ index, row }) => h('span', { 'data-test-id': 'uom-cell' }, `${row.name} ${index}`) },
     )
     expect(filled.find('[data-test-id="uom-cell"]').text()).toBe('Arabica Coffee Beans 0')
+  })
+})
+
+const empty: StockLineView = {
+  id: 'l1',
+  name: 'Fresh Milk',
+  uom: 'Carton of 12',
+  inventories: [{ onHandQty: 0, costPerUom: 4 }],
+}
+const shortNote = () => h('span', { 'data-test-id': 'short-note' }, 'Insufficient on hand qty for stock transfer')
+
+describe('the stock action line cards', () => {
+  it.each([
+    ['both rights: under the on hand', true, true, ['On hand']],
+    ['the on-hand right alone: under the on hand', false, true, ['On hand']],
+    ['the pricing right alone: under the cost, the one figure shown', true, false, ['Cost per unit']],
+    ['neither right: nowhere', false, false, []],
+  ])('says an on-hand note once, %s', async (_case, pricing, onHand, captions) => {
+    const wrapper = mount(StockList, {
+      props: { products: [empty], isUserHasDisplayPricingPermission: pricing, isUserHasReadOnHandPermission: onHand },
+      slots: { onHandDesc: shortNote },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    const notes = wrapper.findAll('[data-test-id="short-note"]')
+    expect(notes.map((note) => note.element.parentElement?.querySelector('span')?.textContent)).toEqual(captions)
   })
 })
