@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { CUISINE_TAGS } from '../dev-server/seed/settingsTagsSeed'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
-import { expect, test, widths } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { openedList, pickOption, readyOption, wholeLabel } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
@@ -174,6 +174,30 @@ test.describe('tags tab', () => {
     await expect(groupItem(page, 'Heavy')).toHaveCount(1)
   })
 
+  test('a refused save keeps the drawer with what was typed, and the next save goes through', async ({
+    page,
+    request,
+  }) => {
+    await openTags(page, request)
+    await page.getByTestId('add-tags-button').click()
+    const drawer = await fillForm(page, 'Order', 'Dispatch', ['Chilled van'])
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/tag', method: 'POST', status: 400, body: { message: 'Tag service is busy' } },
+    })
+    await drawer.getByTestId('save-button').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Tag service is busy' })).toBeVisible()
+    await expect(drawer).toBeVisible()
+    await expect(groupField(drawer)).toHaveValue('Dispatch')
+    await expect(drawer.locator('.el-tag').filter({ hasText: 'Chilled van' })).toBeVisible()
+    await expect(groupItem(page, 'Dispatch')).toHaveCount(0)
+
+    await drawer.getByTestId('save-button').click()
+    await expect(page.getByText('Tags created')).toBeVisible()
+    await expect(drawer).toBeHidden()
+    await expect(groupItem(page, 'Dispatch')).toHaveCount(1)
+  })
+
   test('a member who only reads tags has no add, action or edit', async ({ page, request, isMobile }) => {
     await openTags(page, request, KopiKitaStaff.staffReader.user)
     await expect(groupItem(page, 'Cuisine')).toHaveCount(1)
@@ -197,5 +221,18 @@ test.describe('tags removal', () => {
     expect(calls[0]).toMatchObject({ method: 'DELETE', path: '/tag/delete' })
     expect(calls[0].body?.tagIds).toHaveLength(CUISINE_TAGS.length)
     await expect(groupItem(page, 'Cuisine')).toHaveCount(0)
+  })
+
+  test('a refused removal keeps the group listed', async ({ page, request }) => {
+    await openTags(page, request)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/tag/delete', method: 'DELETE', status: 400, body: { message: 'Tags are in use' } },
+    })
+    await groupItem(page, 'Region').getByTestId('remove-tags-button').click()
+    await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Tags are in use' })).toBeVisible()
+    await expect(page.getByText('Tags deleted')).toHaveCount(0)
+    await expect(groupItem(page, 'Region').getByTestId('product-row-tag')).toHaveCount(3)
   })
 })

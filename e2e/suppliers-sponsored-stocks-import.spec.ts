@@ -7,14 +7,29 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SPONSORED_SUPPLIER_FORM_NAME, SponsoredSupplierFormId } from '../dev-server/seed/sponsoredSupplierFormSeed'
 import { expect, test, widths } from './fixtures'
 import { field, productRows, supplierPosts } from './suppliers-sponsored-steps'
-import { issueToken, openWithToken } from './tokens'
+import { CLAIMS, issueToken, openWithToken, payloadOf } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
 const EDIT_PATH = `/suppliers/${SponsoredSupplierFormId.supplier}/edit`
 
-async function openStocks(page: Page, request: Parameters<typeof issueToken>[0], user = UserId.aisyah) {
-  const token = await issueToken(request, { user_id: user, company_id: CompanyId.kopiKita })
+async function openStocks(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  user = UserId.aisyah,
+  pricingLevels?: string[],
+) {
+  let token = await issueToken(request, { user_id: user, company_id: CompanyId.kopiKita })
+  if (pricingLevels) {
+    // The same rights, but for the supplier prices, held only at the levels given.
+    const claims = payloadOf(token)[CLAIMS] as Record<string, string>
+    const modules = JSON.parse(claims['x-hasura-allowed-modules'] ?? '{}') as Record<string, string[]>
+    token = await issueToken(request, {
+      user_id: user,
+      company_id: CompanyId.kopiKita,
+      allowed_modules: { ...modules, SUPPLIER_PRODUCT_PRICE: pricingLevels },
+    })
+  }
   await openWithToken(page, token, EDIT_PATH)
   const drawer = page.getByTestId('sponsored-supplier-form-drawer')
   await expect(field(drawer, 'input-company-name')).toHaveValue(SPONSORED_SUPPLIER_FORM_NAME)
@@ -145,6 +160,38 @@ test.describe('the stocks workbook', () => {
     await expect(preview.getByTestId('button-proceed')).toBeDisabled()
     // The header says why it cannot proceed.
     await expect(preview.getByTestId('import-error-message')).toHaveText('2 errors to fix')
+
+    // Once one of them has another unit, neither repeats the other: the other row's mark goes too.
+    await cell(gridRows(page).nth(1), 3).click()
+    await page.keyboard.press('Delete')
+    await expect(cell(gridRows(page).nth(1), 3)).toHaveText('')
+    await expect(gridRows(page).first()).not.toHaveAttribute('data-error', /same product/)
+    await expect(gridRows(page).nth(1)).not.toHaveAttribute('data-error', /same product/)
+  })
+
+  test.describe('without the right to change supplier prices', () => {
+    for (const [label, levels, isOffered] of [
+      ['reading them only', ['READ'], false],
+      ['deleting them', ['READ', 'DELETE'], true],
+    ] as const)
+      test(`a member ${label} ${isOffered ? 'is offered' : 'is told the import is not his'}`, async ({
+        page,
+        request,
+      }) => {
+        const drawer = await openStocks(page, request, UserId.aisyah, [...levels])
+        await drawer.getByTestId('button-import-stock-pricing').click()
+        const files = page.getByTestId('sponsored-supplier-stocks-import-drawer')
+        const refusal = page
+          .getByTestId('toast-item')
+          .filter({ hasText: 'You do not have access to import supplier pricing' })
+        if (isOffered) {
+          await expect(files).toBeVisible()
+          await expect(refusal).toHaveCount(0)
+        } else {
+          await expect(refusal).toBeVisible()
+          await expect(files).toHaveCount(0)
+        }
+      })
   })
 })
 
