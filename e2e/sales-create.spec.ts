@@ -132,6 +132,10 @@ for (const width of [1280, 390]) {
         await page.getByTestId('button-filter-icon').click()
         const drawer = page.getByTestId('vendor-product-filter-drawer')
         await expect(drawer.locator('.el-radio')).toHaveCount(4)
+        // Every field of the drawer is a filter, none is asked for: no field is marked as optional.
+        await expect(drawer.getByText('Category', { exact: true })).toBeVisible()
+        await expect(drawer.getByText('Tags', { exact: true })).toBeVisible()
+        await expect(drawer).not.toContainText('optional')
         await drawer.getByText('Low price first').click()
         const before = calls.length
         await drawer.getByTestId('button-apply').click()
