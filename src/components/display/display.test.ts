@@ -1,8 +1,8 @@
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { useToast } from '@/app/toast'
 import { createPermissionStore } from '@/app/permissions/createPermissionStore'
 import { claimsOfToken } from '@/app/session/claims'
@@ -189,9 +189,31 @@ describe('CompanyRowV2', () => {
 
   it('shows five tags and a sixth whose link reads " ...+2"', () => {
     const wrapper = mountRow({ name: 'Acme', tags: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] })
-    const tags = wrapper.findAll('.company-row__tags > [data-test-id="tag"]')
+    const tags = wrapper.findAll('.company-row__tags > [data-test-id="tag"], .company-row__more > [data-test-id="tag"]')
     expect(tags).toHaveLength(6)
     expect(wrapper.get('[data-test-id="link-with-popover"]').text()).toBe('...+2')
+  })
+
+  const moreTag = (wrapper: VueWrapper) =>
+    wrapper.findAll('[data-test-id="tag"]').find((tag) => tag.find('[data-test-id="link-with-popover"]').exists())!
+  it.each([
+    ['its link', (wrapper: VueWrapper) => wrapper.get('[data-test-id="link-with-popover"]')],
+    ['the edge of the more tag', moreTag],
+  ])('a click on %s stays off the row, without an error', async (_case, target) => {
+    const errors: unknown[] = []
+    let rowClicks = 0
+    const Host = defineComponent(
+      () => () =>
+        h('div', { onClick: () => rowClicks++ }, [
+          h(CompanyRowV2, { name: 'Acme', tags: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] }),
+        ]),
+    )
+    const wrapper = mount(Host, {
+      global: { ...global, config: { errorHandler: (error) => void errors.push(error) } },
+    })
+    await target(wrapper).trigger('click')
+    expect(errors).toEqual([])
+    expect(rowClicks).toBe(0)
   })
 
   it.each([
