@@ -33,6 +33,27 @@ function build(places, id) {
   writeFileSync(places.idFile, id)
 }
 
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return error.code === 'EPERM'
+  }
+}
+
+/**
+ * Whether a base lock may be taken over by the run named `id`: never its own; another run's once the
+ * process that took it has ended. Two runs building at once had the second refused by the bundler.
+ * A lock that names no process yet is held for a second, the time its taker needs to write it.
+ */
+export function isAbandoned(lock, id, isAlive = isRunning) {
+  if (readText(join(lock, 'id')) === id) return false
+  const pid = Number(readText(join(lock, 'pid')))
+  if (Number.isInteger(pid) && pid > 0) return !isAlive(pid)
+  return Date.now() - statSync(lock).mtimeMs > 1000
+}
+
 /** Builds the base once for this run: the first caller builds, the others wait for it. */
 export async function ensureBase(folder = 'dist-e2e', id = process.env.E2E_BUILD_ID ?? '') {
   const places = placesIn(folder)
@@ -47,14 +68,16 @@ export async function ensureBase(folder = 'dist-e2e', id = process.env.E2E_BUILD
     try {
       mkdirSync(places.lock)
     } catch {
-      // Another slot of this run builds; a lock left by an earlier run that was stopped is taken over.
-      if (readText(join(places.lock, 'id')) !== id && Date.now() - statSync(places.lock).mtimeMs > 1000) {
+      // Another slot of this run builds, or another run does: both are waited for. Only a lock whose
+      // builder is gone (a run that was stopped) is taken over.
+      if (isAbandoned(places.lock, id)) {
         rmSync(places.lock, { recursive: true, force: true })
         continue
       }
       await sleep(500)
       continue
     }
+    writeFileSync(join(places.lock, 'pid'), String(process.pid))
     writeFileSync(join(places.lock, 'id'), id)
     try {
       build(places, id)
