@@ -66,8 +66,13 @@ test.describe('product bulk edit at company level: base unit changes', () => {
     }
     const { ladang, segar } = reviewCards(page)
 
-    // A conversion of 0 is an error (a cleared kit number field takes back its last value): the callout
-    // turns to danger and proceed waits for a positive value.
+    // A cleared conversion stays empty and is an error, as is a conversion of 0: the callout turns to
+    // danger and proceed waits for a positive value.
+    await conversionAt(ladang, 0).fill('')
+    await conversionAt(ladang, 0).blur()
+    await expect(conversionAt(ladang, 0)).toHaveValue('')
+    await expect(callout(page)).toHaveAttribute('data-preset', 'danger')
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
     await conversionAt(ladang, 0).fill('0')
     await conversionAt(ladang, 0).blur()
     await expect(callout(page)).toHaveAttribute('data-preset', 'danger')
