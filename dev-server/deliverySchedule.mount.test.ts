@@ -7,6 +7,7 @@ import type { Workbook } from 'exceljs'
 import { createRepositories, preloadScreenRepositories, type Repositories } from '@/api/repositories'
 import { loadSpreadsheetLibrary, loadWorkbook } from '@/app/files/workbook'
 import { StorageKey } from '@/app/StorageKey'
+import { BaseRouteNames } from '@/router/routeNames'
 import { useToast } from '@/app/toast/useToast'
 import {
   useDeliveryScheduleImportExport,
@@ -37,9 +38,10 @@ const nextSave = () => new Promise<void>((resolve) => (fileSaved = resolve))
 vi.mock('@/components/import/worker/runImportTask', async () =>
   (await import('@/components/import/testing')).runImportTaskInPlace(),
 )
+const routerPush = vi.hoisted(() => vi.fn(async (_to: unknown) => undefined))
 vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
-  useRouter: () => ({ push: async () => undefined }),
+  useRouter: () => ({ push: routerPush }),
 }))
 
 // The screens' repositories and the spreadsheet library load at their first call; loaded here, no case
@@ -62,7 +64,15 @@ const { toasts, remove } = useToast()
 
 /** Aisyah at Kopi Kita, with the given branches in her session, over every repository of the stand-in. */
 function signIn(branches: { id: string; name: string; code: string }[]): void {
-  storeTokenWithClaims({ 'x-hasura-company-id': CompanyId.kopiKita, 'x-hasura-user-id': UserId.aisyah })
+  storeTokenWithClaims({
+    'x-hasura-company-id': CompanyId.kopiKita,
+    'x-hasura-user-id': UserId.aisyah,
+    // An admin's rights to add customers, which the customers empty page offers.
+    'x-hasura-allowed-modules': JSON.stringify({
+      INVITE_CUSTOMERS: ['READ', 'WRITE'],
+      SPONSORED_CUSTOMERS: ['READ', 'WRITE'],
+    }),
+  })
   localStorage.setItem(
     StorageKey.SESSION_RECORD_OWNER,
     JSON.stringify({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }),
@@ -149,6 +159,34 @@ beforeEach(() => {
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.querySelectorAll('.dz-hidden-input').forEach((input) => input.remove())
+})
+
+describe('the delivery-schedule listing', () => {
+  it.each([
+    ['with suppliers', true, 'empty-delivery-schedules-state', 'No schedules found'],
+    ['without any supplier', false, 'empty-page-merchant-customer', ''],
+  ])('a company %s', async (_name, hasSuppliers, panel, title) => {
+    if (!hasSuppliers)
+      for (const row of standIn.state.db.rows('company_associations'))
+        if (row.merchant_company === CompanyId.kopiKita)
+          standIn.state.db.update('company_associations', String(row.company_association_pk), {
+            merchant_company: CompanyId.warungKiah,
+          })
+    signIn(THREE_CODES)
+    await mountTab()
+    // Only a company with suppliers can import schedules for them.
+    expect(find('show-import-button') !== null).toBe(hasSuppliers)
+    const listing = find('delivery-schedules-table')!
+    expect(listing.querySelector(`[data-test-id="${panel}"]`)).not.toBeNull()
+    if (title) expect(listing.textContent).toContain(title)
+    // Both buttons of the customers page lead to the customers.
+    routerPush.mockClear()
+    for (const button of ['button-invite-customer', 'button-create-customer']) find(button)?.click()
+    await settle()
+    expect(routerPush.mock.calls).toEqual(
+      hasSuppliers ? [] : [[{ name: BaseRouteNames.CUSTOMERS }], [{ name: BaseRouteNames.CUSTOMERS }]],
+    )
+  })
 })
 
 describe('the delivery-schedule template', () => {
