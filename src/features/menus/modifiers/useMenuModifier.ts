@@ -42,6 +42,8 @@ export interface UseMenuModifier {
   createUpdateModifiers(): Promise<Blob>
   getTranslationNameAndUom(name: string, key: string): string
   getKeyIngredient: typeof getKeyIngredient
+  /** Whether a failure was already reported to the user where it happened (a menu read). */
+  isReported(error: unknown): boolean
 }
 
 export function useMenuModifier(): UseMenuModifier {
@@ -63,6 +65,8 @@ export function useMenuModifier(): UseMenuModifier {
   const isLoadingModifier = ref(false)
 
   const companyId = () => session.currentCompanyId.value ?? ''
+  // A menu read reports its own failure; whoever it fails for then says nothing more of it.
+  const reported = new WeakSet<object>()
 
   async function storedModifiers(): Promise<{ modifiers: MenuModifier[]; totalIngredients: number }> {
     return orThrow(await menuRecipe.getAllMenuModifier(companyId()))
@@ -73,6 +77,7 @@ export function useMenuModifier(): UseMenuModifier {
     const answer = await menuRecipe.getAllBaseMenu(companyId())
     if (isFailure(answer)) {
       handleError({ module: 'menu-recipe', action: 'get all menu for modifier' }, { companyId: companyId() }, answer)
+      reported.add(answer)
       throw answer
     }
     allMenu.value = answer
@@ -192,5 +197,6 @@ export function useMenuModifier(): UseMenuModifier {
     createUpdateModifiers,
     getTranslationNameAndUom: (name, key) => `${name} (${t(runtimeKey(key))})`,
     getKeyIngredient,
+    isReported: (error) => typeof error === 'object' && error !== null && reported.has(error),
   }
 }
