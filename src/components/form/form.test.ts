@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive, ref } from 'vue'
+import { ElFormItem, ElInput } from 'element-plus'
 import Form from './Form.vue'
 import {
   allowNumericKeysOnly,
@@ -115,8 +117,7 @@ describe('getRequiredRules and hasDuplicates', () => {
 })
 
 describe('Form', () => {
-  // Rule checking itself belongs to the library (and its validator cannot load under Node); this
-  // case pins the settings the wrapper adds.
+  // The settings the wrapper adds to the library's form.
   it('renders the library form with labels on top, no asterisk, the given size and its test id', () => {
     const wrapper = mount(Form, {
       props: { size: 'small' },
@@ -126,5 +127,51 @@ describe('Form', () => {
     const form = wrapper.get('form')
     expect(form.attributes()).toMatchObject({ 'data-test-id': 'form', id: 'supplier-form', autocomplete: 'on' })
     expect(form.classes()).toEqual(expect.arrayContaining(['el-form--label-top', 'el-form--small']))
+  })
+
+  // A required name inside the wrapper; its initial value is the empty text.
+  function mountNameForm() {
+    const form = ref<InstanceType<typeof Form>>()
+    const model = reactive({ name: '' })
+    const Host = defineComponent(
+      () => () =>
+        h(Form, { ref: form, model, rules: { name: getRequiredRules('Name is needed', { trigger: ['blur'] }) } }, () =>
+          h(ElFormItem, { prop: 'name', label: 'Name' }, () =>
+            h(ElInput, { modelValue: model.name, 'onUpdate:modelValue': (value: string) => (model.name = value) }),
+          ),
+        ),
+    )
+    const wrapper = mount(Host)
+    return {
+      form: () => form.value!,
+      model,
+      hasError: () => wrapper.find('.el-form-item').classes('is-error'),
+    }
+  }
+
+  it('validate fails naming the failed field, and a reset restores the value and marks no field', async () => {
+    const { form, model, hasError } = mountNameForm()
+    await expect(form().validate()).rejects.toMatchObject({ name: [{ message: 'Name is needed' }] })
+    await flushPromises()
+    expect(hasError()).toBe(true)
+
+    model.name = 'Kopi'
+    form().reset()
+    await flushPromises()
+    expect(model.name).toBe('')
+    expect(hasError()).toBe(false)
+  })
+
+  it('clearValidate unmarks the field and validateField checks the named field again', async () => {
+    const { form, hasError } = mountNameForm()
+    await form()
+      .validate()
+      .catch(() => undefined)
+    form().clearValidate(['name'])
+    await flushPromises()
+    expect(hasError()).toBe(false)
+    await expect(form().validateField(['name'])).rejects.toBeTruthy()
+    await flushPromises()
+    expect(hasError()).toBe(true)
   })
 })
