@@ -64,6 +64,14 @@ test.describe('supplier products edit', () => {
     const kitchen = outletCards(page).filter({ hasText: 'Central Kitchen' })
     await kitchen.click()
     await expect(kitchen).toHaveAttribute('data-current', 'true')
+    // A search that finds none of the supplier's products leaves the kitchen's select all unticked.
+    const productSearch = page
+      .locator('input[data-test-id="search-products"], [data-test-id="search-products"] input')
+      .first()
+    await productSearch.fill('zzzz')
+    await expect(page.getByTestId('supplier-edit-products').getByTestId('empty-state')).toBeVisible()
+    await expect(page.getByTestId('select-all-products').locator('input[type="checkbox"]')).not.toBeChecked()
+    await productSearch.fill('')
     const card = page.getByTestId('catalogue-product-summary-card').first()
     await expect(card).toHaveAttribute('data-selected', 'false')
     await card.click()
