@@ -62,6 +62,13 @@ test.describe('stock count details', () => {
     expect(locked).toBeGreaterThanOrEqual(0)
     await expect(inputs.nth(locked)).toBeDisabled()
     await expect(inputs.nth(locked)).toHaveAttribute('aria-valuemin', '-2')
+    // The lids counted at −2 cost −9.50 as stored: a unit costs 4.75, the count's total takes 9.50 off.
+    if (!isMobile) {
+      const lids = drawer.locator('.el-table__row').filter({ hasText: 'Cup Lid' })
+      await expect(lids.getByTestId('line-cost-per-unit')).toHaveText('4.75')
+      await expect(lids.getByTestId('line-cost')).toHaveText('-9.50')
+    }
+    await expect(drawer.getByTestId('stock-count-total-amount')).toHaveText('99.25')
     const open = inputs.nth(1 - locked)
     await expect(open).toHaveAttribute('aria-valuemin', '0')
     await open.fill('7')

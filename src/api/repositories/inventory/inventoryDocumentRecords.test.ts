@@ -16,7 +16,10 @@ describe('costPerUom', () => {
   it.each([
     [10, 4, 2.5],
     [0, 4, 0],
-    [-3, 4, -3],
+    // A negative stored cost is divided like any other: the line at its stored amount costs what it stored.
+    [-3, 4, -0.75],
+    [-9.5, -2, 4.75],
+    [9.5, -2, -4.75],
     // A quantity of 0 gives 0, not an infinite cost: recorded in CONTRIBUTING.md (Inventory screens that differ from their first description on purpose).
     [5, 0, 0],
     [null, 2, 0],

@@ -23,14 +23,14 @@ export function roundToPrecision(value: unknown, precision: number): number {
 }
 
 /**
- * Cost of one unit of a line: the cost spread over the quantity when the cost is above 0, else the
- * cost itself. A quantity of 0 gives 0 rather than an infinite cost.
+ * Cost of one unit of a line: the cost spread over the quantity, negative costs too, so that the
+ * line at its stored quantity costs what it stored (a count of −2 lids stored at −9.50 is 4.75 a
+ * lid, not −9.50). A quantity of 0 gives 0 rather than an infinite cost.
  */
 export function costPerUom(cost: unknown, quantity: unknown): number {
   const total = numberOr0(cost)
   const count = numberOr0(quantity)
-  if (total <= 0) return total
-  return count === 0 ? 0 : total / count
+  return count === 0 || total === 0 ? 0 : total / count
 }
 
 const dateOf = (value: string | null | undefined): Date | undefined =>
