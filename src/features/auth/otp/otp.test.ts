@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope, nextTick } from 'vue'
 import { createTestI18n } from '@/test/i18n'
+import { settleFormMessage } from '@/test/settle'
 import OtpDigitBoxes from './OtpDigitBoxes.vue'
 import OtpInput from './OtpInput.vue'
 import SendOtpButton from './SendOtpButton.vue'
@@ -95,6 +96,55 @@ describe('OtpDigitBoxes', () => {
   it('carries the test id on the field and on every box', () => {
     const wrapper = mount(OtpInput, { global: { plugins: [createTestI18n()] } })
     expect(wrapper.findAll('[data-test-id="otp-input"]')).toHaveLength(7)
+  })
+})
+
+describe('OtpInput', () => {
+  const field = (props: Record<string, unknown> = {}) =>
+    mount(OtpInput, {
+      props,
+      slots: { label: 'Enter the code' },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+
+  it.each([
+    ['nothing more', {}, { error: '', hint: '', hasMargin: true, hasHintSpace: false }],
+    ['an error', { error: 'Wrong code' }, { error: 'Wrong code', hint: '', hasMargin: true, hasHintSpace: false }],
+    [
+      'a hint, without the bottom margin',
+      { hintMessage: 'Check your WhatsApp', hasBottomMargin: false },
+      { error: '', hint: 'Check your WhatsApp', hasMargin: false, hasHintSpace: true },
+    ],
+  ])('with %s: label above the boxes, and the lines under them', async (_label, props, expected) => {
+    // The form item shows its message on a timer of its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = field(props)
+    await settleFormMessage()
+    const root = wrapper.get('.otp-input')
+    expect(root.text()).toContain('Enter the code')
+    const error = wrapper.find('[data-test-id="input-error"]')
+    expect(error.exists() ? error.text() : '').toBe(expected.error)
+    const hint = wrapper.find('[data-test-id="input-hint"]')
+    expect(hint.exists() ? hint.text() : '').toBe(expected.hint)
+    if (expected.hint) expect(hint.find('svg').exists(), 'the hint has its info icon').toBe(true)
+    expect(root.classes('otp-input--margin')).toBe(expected.hasMargin)
+    expect(root.classes('otp-input--hint')).toBe(expected.hasHintSpace)
+    wrapper.unmount()
+  })
+
+  it('hands the joined code of the boxes up at each change, starting empty whatever the parent holds', async () => {
+    const wrapper = mount(OtpInput, {
+      props: { modelValue: '999999' },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    const inputs = wrapper.findAll('input')
+    expect(inputs.map((box) => (box.element as HTMLInputElement).value)).toEqual(['', '', '', '', '', ''])
+    await inputs[0].setValue('7')
+    await paste(inputs[1], '12')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['7'], ['712']])
+    wrapper.unmount()
   })
 })
 
