@@ -3482,32 +3482,51 @@ function productCases(): ContractCase[] {
       repository: 'companyProduct',
       method: 'geCompanyProductIdsBySearchKeyword',
       as: kumar,
-      call: (r) =>
-        r.geCompanyProductIdsBySearchKeyword({
+      call: async (r) => [
+        await r.geCompanyProductIdsBySearchKeyword({
           companyId: CompanyId.segarFresh,
           keyword: 'a',
           notInProductIds: [ProductId.hollandPotato],
         }),
+        // Both id lists empty: no id condition at all.
+        await r.geCompanyProductIdsBySearchKeyword({
+          companyId: CompanyId.segarFresh,
+          keyword: 'holland',
+          notInProductIds: [],
+          inProductIds: [],
+        }),
+      ],
       check: (value) => {
-        const ids = (value as { company_product_pk: string }[]).map((row) => row.company_product_pk)
-        expect(ids.length).toBeLessThanOrEqual(50)
-        expect(ids.length).toBeGreaterThan(20)
-        expect(ids).not.toContain(ProductId.hollandPotato)
+        const [outsideGrid, anyId] = (value as { company_product_pk: string }[][]).map((rows) =>
+          rows.map((row) => row.company_product_pk),
+        )
+        expect(outsideGrid!.length).toBeLessThanOrEqual(50)
+        expect(outsideGrid!.length).toBeGreaterThan(20)
+        expect(outsideGrid).not.toContain(ProductId.hollandPotato)
+        expect(anyId).toContain(ProductId.hollandPotato)
       },
     },
     {
       repository: 'companyProduct',
       method: 'getTotalCompanyProductVariantForEditBulk',
       as: kumar,
-      call: (r) =>
-        r.getTotalCompanyProductVariantForEditBulk({
+      call: async (r) => [
+        await r.getTotalCompanyProductVariantForEditBulk({
           productIds: [ProductId.hollandPotato, id.segarCurryLeaves],
           isIncludeVariants: true,
         }),
-      check: matches({
-        company_product_variants_aggregate: { aggregate: { count: 2 } },
-        company_products_aggregate: { aggregate: { count: 1 } },
-      }),
+        // Without packagings each product is one row.
+        await r.getTotalCompanyProductVariantForEditBulk({
+          productIds: [ProductId.hollandPotato, id.segarCurryLeaves],
+        }),
+      ],
+      check: matches([
+        {
+          company_product_variants_aggregate: { aggregate: { count: 2 } },
+          company_products_aggregate: { aggregate: { count: 1 } },
+        },
+        { company_products_aggregate: { aggregate: { count: 2 } } },
+      ]),
     },
     {
       repository: 'companyProduct',
