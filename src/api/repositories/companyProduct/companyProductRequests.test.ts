@@ -131,18 +131,22 @@ describe('conditions and variables', () => {
     expect(sent[1].text).not.toContain('$tag_names')
   })
 
-  it('trims code and name and compares the master’s name in a branch', async () => {
+  it.each([
+    ['the master’s name in a branch', 'b1', { master_products: { alias_name: { _eq: 'Rice' } } }, 'alias_name'],
+    ['the product’s own name at company level', undefined, { alias_name: { _eq: 'Rice' } }, 'master_products'],
+  ])('trims code and name and compares %s', async (_name, branchId, byName, absent) => {
     const { repository, sent } = setUp()
     await repository.getSpecificProductNotInProductIds({
       companyId: 'c1',
-      branchId: 'b1',
+      branchId,
       code: ' R-1 ',
       name: ' Rice ',
       notInProductIds: ['p1'],
     })
     expect(sent[0].variables).toMatchObject({
-      company_products_query: { sku: { _eq: 'R-1' }, master_products: { alias_name: { _eq: 'Rice' } } },
+      company_products_query: { sku: { _eq: 'R-1' }, ...byName, company_product_pk: { _nin: ['p1'] } },
     })
+    expect(sent[0].variables.company_products_query).not.toHaveProperty(absent)
   })
 
   it('sorts a branch’s list by the fields of the products it copies', async () => {
