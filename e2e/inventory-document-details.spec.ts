@@ -226,6 +226,20 @@ test('Aisyah may correct the napkins adjustment, deducting at most what was on h
   expect(lowest).toBeLessThanOrEqual(0)
   await first.fill('3')
   await first.blur()
+  // A refused save names the server's reason and keeps the drawer and the typed amount for the next try.
+  const isSave = (url: URL) => url.pathname.includes('/inventory/stock-adjustment/')
+  await page.route(isSave, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 400, json: { message: 'The branch is closing its books' } })
+      : route.fallback(),
+  )
+  await drawer.getByTestId('button-save-changes').click()
+  await expect(
+    page.locator('[data-preset="error"]').filter({ hasText: 'The branch is closing its books' }),
+  ).toBeVisible()
+  await expect(drawer.getByTestId('button-save-changes')).toBeEnabled()
+  await expect(first).toHaveValue(/^3(\.0+)?$/)
+  await page.unroute(isSave)
   const sent = page.waitForRequest(
     (call) => call.method() === 'POST' && new URL(call.url()).pathname.includes('/inventory/stock-adjustment/'),
   )
