@@ -1,7 +1,7 @@
 import { createTestI18n } from '@/test/i18n'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { Comment, defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { useToast } from '@/app/toast'
 import { createPermissionStore } from '@/app/permissions/createPermissionStore'
@@ -15,6 +15,8 @@ import Badge from './Badge.vue'
 import Pill from './Pill.vue'
 import CompanyRowV2 from './CompanyRowV2.vue'
 import LinkWithPopover from './LinkWithPopover.vue'
+import InformationPopover from './InformationPopover.vue'
+import InformationTooltip from './InformationTooltip.vue'
 import { AVATAR_PRESETS, presetNumberForName } from './avatarPresets'
 import { formatAmountParts, getLocaleByCurrencyCode } from './currency'
 import { splitByKeyword } from './typeahead'
@@ -325,5 +327,43 @@ describe('LinkWithPopover', () => {
     expect(wrapper.get('[data-test-id="link-with-popover"]').text()).toBe('...+3')
     const trigger = wrapper.get('[data-test-id="link-with-popover-trigger"]')
     expect([trigger.attributes('width'), trigger.attributes('height')]).toEqual(['14', '14'])
+  })
+})
+
+describe('information icons', () => {
+  // The library's tooltip and pop-over drawn open: their own slots side by side.
+  const open = (names: string[]) =>
+    defineComponent(
+      (_, { slots }) =>
+        () =>
+          h(
+            'div',
+            names.map((name) => h('div', { class: `slot-${name}` }, slots[name]?.())),
+          ),
+    )
+  const mountIcon = (component: typeof InformationTooltip | typeof InformationPopover, options: object) =>
+    mount(component, {
+      ...options,
+      global: { stubs: { ElTooltip: open(['default', 'content']), ElPopover: open(['reference', 'default']) } },
+    })
+
+  it.each([
+    ['no slot', undefined, 'Why this figure'],
+    ['a slot that renders nothing', { default: () => h(Comment) }, 'Why this figure'],
+    ['a slot of its own', { default: () => 'From the slot' }, 'From the slot'],
+  ])('the tooltip with %s shows %j', (_case, slots, shown) => {
+    const wrapper = mountIcon(InformationTooltip, { props: { content: 'Why this figure' }, slots })
+    expect(wrapper.get('.slot-content').text()).toBe(shown)
+    expect(wrapper.find('.slot-default [data-test-id="information-tooltip"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a content', { content: 'Text' }, false],
+    ['a title', { title: 'Title' }, false],
+    ['neither', {}, true],
+  ])('the pop-over given %s shows the content slot: %s', (_case, props, slotShown) => {
+    const wrapper = mountIcon(InformationPopover, { props, slots: { content: () => 'Slot text' } })
+    expect(wrapper.get('.slot-default').text() === 'Slot text').toBe(slotShown)
+    expect(wrapper.find('.slot-reference [data-test-id="information-popover"]').exists()).toBe(true)
   })
 })
