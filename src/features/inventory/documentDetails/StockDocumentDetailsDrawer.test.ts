@@ -39,12 +39,15 @@ function signIn(modules: Record<string, string[]>): void {
   })
 }
 
-function mountDrawer(getStockWastageDetails: (id: string) => Promise<StockMovementDetails | HttpError>) {
+function mountDrawer(
+  getStockWastageDetails: (id: string) => Promise<StockMovementDetails | HttpError>,
+  isEditFlagOn = true,
+) {
   setTestApp({
     repositories: {
       stockUpdate: { getStockWastageDetails } as unknown as Repositories['stockUpdate'],
     },
-    flags: { stock_wastage_edit_count: true },
+    flags: { stock_wastage_edit_count: isEditFlagOn },
   })
   return mount(StockWastageDetailsDrawer, {
     props: { modelValue: true, id: 'first' },
@@ -81,17 +84,26 @@ describe('the wastage details drawer', () => {
   })
 
   it.each([
-    ['with write on the wastage', { STOCK_WASTAGE: ['READ', 'WRITE'] }, true],
+    ['with write on the wastage', { STOCK_WASTAGE: ['READ', 'WRITE'] }, true, true],
     [
       'with read only, though the inventory is writable',
       { STOCK_WASTAGE: ['READ'], INVENTORY: ['READ', 'WRITE'] },
+      true,
       false,
     ],
-  ])('%s the corrections are open: %s', async (_name, modules, editable) => {
+    ['with the edit flag off, though the wastage is writable', { STOCK_WASTAGE: ['READ', 'WRITE'] }, false, false],
+  ])('%s the corrections are open: %s', async (_name, modules, isFlagOn, editable) => {
     signIn(modules)
-    const wrapper = mountDrawer(async () => wastage('first', 'BGS-0002'))
+    const wrapper = mountDrawer(async () => wastage('first', 'BGS-0002'), isFlagOn)
     await flushPromises()
     expect(shown()?.querySelector('[data-test-id="button-save-changes"]') !== null).toBe(editable)
+    expect(shown()?.querySelector('[data-test-id="button-close"]') !== null).toBe(editable)
+    const amount = shown()?.querySelector<HTMLInputElement>('[data-test-id="input-wastage-qty"] input')
+    expect(amount?.disabled).toBe(!editable)
+    const description = shown()?.querySelector<HTMLTextAreaElement>(
+      '[data-test-id="input-stock-wastage-description"] textarea, textarea[data-test-id="input-stock-wastage-description"]',
+    )
+    expect(description?.readOnly).toBe(!editable)
     wrapper.unmount()
   })
 })
