@@ -197,15 +197,20 @@ describe('SystemUpdatePopover', () => {
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
   })
 
-  it('with a newer version waiting the trigger applies it', async () => {
+  it('with a newer version waiting the trigger applies it and, like every click on it, opens the panel', async () => {
     const context = createShellContextDouble()
     context.canApplyUpdates.value = true
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountShell(SystemUpdatePopover, { context })
     await settleTransitions()
     expect(trigger('check-for-updates-button')).toBeNull()
     trigger('apply-updates-button')?.click()
+    await vi.advanceTimersByTimeAsync(0)
     await settleTransitions()
     expect(context.serviceWorker.applyUpdates).toHaveBeenCalledTimes(1)
+    expect(context.serviceWorker.checkForUpdates).not.toHaveBeenCalled()
+    expect(trigger('check-for-updates-close-button')).not.toBeNull()
+    expect(oneByTestId('system-update-panel')?.textContent).toContain('You are up to date')
   })
 
   it.each([
