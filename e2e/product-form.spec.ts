@@ -186,6 +186,11 @@ test.describe('editing a product at company level', () => {
     await expect(kg).toHaveValue('1000')
     await expect(kg).toBeDisabled()
     await expect(sack).toBeEnabled()
+    // Only its own Close leaves it: not Escape, not a click beside it, and it has no close cross.
+    await page.keyboard.press('Escape')
+    await page.mouse.click(20, 400)
+    await expect(conversion.getByText('Request for conversion of UOM')).toBeVisible()
+    await expect(conversion.locator('.el-drawer__close-btn')).toHaveCount(0)
     await page.getByTestId('button-close-conversion').click()
     expect(saves).toHaveLength(0)
     await save.click()
