@@ -68,6 +68,10 @@ export function useChargeDiscountEditor(options: {
   }))
 
   function resetForms(): void {
+    // The phone's sheets stay mounted between openings: without this the next one showed the last
+    // messages, product and percentage over an empty record.
+    panel.value?.chargeFormRef?.reset()
+    panel.value?.discountFormRef?.reset()
     doShowChargeForm.value = false
     doShowDiscountForm.value = false
     editedRowIndex.value = undefined
