@@ -6,6 +6,7 @@ import type { Reply, SentRequest } from '@/test/createFakeAdapter'
 import { createOrderCommands, type OrderEntry } from './orderCommands'
 import { createOrderDocumentCommands, type DeliveredLine, type DeliveryOrderForm } from './orderDocumentCommands'
 import { createOrderEviction, type OrderEviction } from './orderEviction'
+import { supplierCommands } from './getSuppliers'
 
 type Field = [name: string, value: string, fileName?: string, type?: string]
 
@@ -360,6 +361,80 @@ describe('goods received notes and invoices', () => {
     )
     expect(names(core.sent[0].body)).toEqual(['discounts', 'split_order_products', 'reference_number'])
     expect(JSON.parse(field(core.sent[0].body, 'discounts') ?? '')).toEqual(discounts)
+  })
+})
+
+describe('order pictures and the supplier-invoice recognition', () => {
+  it.each<[string, (File | { dataURL: string } | string)[], Field[]]>([
+    ['one File goes unchanged', [picture('po.png')], [['attachments', '(file)', 'po.png', 'image/png']]],
+    [
+      'one stored picture is fetched by its address',
+      [{ dataURL: 'https://x/po.png' }],
+      [['attachments', '(file)', 'https://x/po.png', 'image/png']],
+    ],
+    [
+      'several: Files unchanged, data addresses fetched',
+      [picture('a.png'), 'data:image/png;base64,eA=='],
+      [
+        ['attachments', '(file)', 'a.png', 'image/png'],
+        ['attachments', '(file)', 'data:image/png;base64,eA==', 'image/png'],
+      ],
+    ],
+  ])('updateAttachment: %s', async (_case, attachment, expected) => {
+    const { commands, core } = setUp()
+    await commands.updateAttachment({ orderId: 'o1', attachment })
+    expect(core.sent[0]).toMatchObject({ url: '/order/attachment', params: { orderId: 'o1' } })
+    expect(fields(core.sent[0].body)).toEqual(expect.arrayContaining(expected))
+    expect(fields(core.sent[0].body)).toHaveLength(expected.length)
+  })
+
+  it.each<[string, File | { dataURL: string } | null, Field[]]>([
+    ['a File is sent as it is', picture('inv.png'), [['images', '(file)', 'inv.png', 'image/png']]],
+    [
+      'a stored picture is fetched first',
+      { dataURL: 'https://x/inv.png' },
+      [['images', '(file)', 'https://x/inv.png', 'image/png']],
+    ],
+    ['without a picture the form goes empty', null, []],
+  ])('fetchInvoiceUploadData: %s', async (_case, pictureGiven, expected) => {
+    const { commands, core } = setUp()
+    await commands.fetchInvoiceUploadData(pictureGiven, 'o1')
+    expect(core.sent[0]).toMatchObject({ url: '/order/invoice-upload', params: { orderId: 'o1' } })
+    expect(fields(core.sent[0].body)).toEqual(expected)
+  })
+
+  it('an unreadable stored picture rejects and sends nothing', async () => {
+    const { core, evict } = setUp()
+    const failing = createOrderCommands({
+      handleResponse: testHandleResponse,
+      coreClient: core.client,
+      documentClient: core.client,
+      evict,
+      convertFile: vi.fn().mockRejectedValue(new HttpError(404, 'gone')),
+    })
+    await expect(failing.updateAttachment({ orderId: 'o1', attachment: ['data:x', 'data:y'] })).rejects.toThrow('gone')
+    await expect(failing.fetchInvoiceUploadData({ dataURL: 'data:x' }, 'o1')).rejects.toThrow('gone')
+    expect(core.sent).toHaveLength(0)
+  })
+})
+
+describe('suppliers branches may order from', () => {
+  it.each<[string, Parameters<ReturnType<typeof supplierCommands>['getSuppliers']>, Record<string, unknown>]>([
+    [
+      'only branch ids: not from settings, the orders module, no external flag',
+      [['b1']],
+      { branch_pks: ['b1'], from_settings: false, module: 'ORDERS' },
+    ],
+    [
+      'every argument given',
+      [['b1', 'b2'], true, 'CATALOGUE', false],
+      { branch_pks: ['b1', 'b2'], from_settings: true, module: 'CATALOGUE', show_external: false },
+    ],
+  ])('%s', async (_case, args, body) => {
+    const { core } = setUp()
+    await supplierCommands(testHandleResponse, core.client).getSuppliers(...args)
+    expect(core.sent[0]).toMatchObject({ method: 'POST', url: '/order/list-suppliers' })
+    expect(core.sent[0].body).toEqual(body)
   })
 })
 
