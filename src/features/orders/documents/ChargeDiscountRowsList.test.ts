@@ -17,12 +17,12 @@ const ROW: ChargeDiscountRow = {
   amount: 10,
 }
 
-function mountRows(isWide: boolean, isChargeFormOpen: boolean) {
+function mountRows(isWide: boolean, isChargeFormOpen: boolean, doShowPrice = true) {
   const wrapper = mount(ChargeDiscountRowsList, {
     props: {
       rows: [ROW],
       isWide,
-      doShowPrice: true,
+      doShowPrice,
       isChargeFormOpen,
       amountText: (amount: number) => String(amount),
       itemHeaderKey: 'item',
@@ -58,5 +58,16 @@ describe('a charge or discount row', () => {
     expect(wrapper.get('[data-test-id="button-edit-icon"]').attributes('data-preset')).toBe('link')
     expect(wrapper.get('[data-test-id="button-trash-icon"]').attributes('data-preset')).toBe('basic-red')
     expect(wrapper.find('.kit-button--primary').exists()).toBe(false)
+  })
+
+  it.each([
+    ['table', true],
+    ['phone block', false],
+  ])('in a %s shows its value only to a user who may see prices', (_layout, isWide) => {
+    for (const doShowPrice of [true, false]) {
+      const text = mountRows(isWide, false, doShowPrice).text()
+      expect(/value/i.test(text), `value label, may see prices: ${doShowPrice}`).toBe(doShowPrice)
+      expect(text.includes('10'), `amount, may see prices: ${doShowPrice}`).toBe(doShowPrice)
+    }
   })
 })
