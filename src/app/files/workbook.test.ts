@@ -5,6 +5,7 @@ import {
   cleanSheetName,
   getFileExtension,
   isAcceptedFileExtension,
+  isXlsxFile,
   loadSpreadsheetLibrary,
   loadWorkbook,
   minimumWidthByKeyword,
@@ -171,6 +172,19 @@ describe('file extensions', () => {
   ])('%s has the extension "%s" (accepted for xlsx: %s)', (name, extension, accepted) => {
     expect(getFileExtension({ name })).toBe(extension)
     expect(isAcceptedFileExtension({ name }, ['xlsx'])).toBe(accepted)
+  })
+})
+
+describe('isXlsxFile', () => {
+  const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+  it.each([
+    ['a workbook of its type', 'menu.xlsx', XLSX, true],
+    ['a workbook of its type under another name', 'menu', XLSX, true],
+    ['a workbook the browser gives no type', 'menu.XLSX', '', true],
+    ['a file of no type not named .xlsx', 'menu.csv', '', false],
+    ['a file of another type named .xlsx', 'menu.xlsx', 'text/csv', false],
+  ])('takes %s: %s', (_case, name, type, expected) => {
+    expect(isXlsxFile({ name, type })).toBe(expected)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { Workbook, Worksheet } from 'exceljs'
+import { XLSX_MIME_TYPE } from './saveXlsxFile'
 
 /** One column of a written worksheet. */
 export interface WorksheetColumn {
@@ -195,6 +196,14 @@ export function isAcceptedFileExtension(file: { name: string }, accepted: readon
 /** Whether the file is named as an xlsx workbook, in any letter case. */
 export function isXlsxFileName<File extends { name: string }>(file: File | undefined): file is File {
   return file !== undefined && isAcceptedFileExtension(file, ['xlsx'])
+}
+
+/**
+ * Whether a chosen file is an xlsx workbook: of the workbook's type, or of no type and named .xlsx.
+ * A browser on a machine without a spreadsheet program reports no type for a workbook.
+ */
+export function isXlsxFile(file: { name: string; type: string }): boolean {
+  return file.type === XLSX_MIME_TYPE || (file.type === '' && isXlsxFileName(file))
 }
 
 /** Minimum PDF width of a column by its header text: the first keyword it contains. */
