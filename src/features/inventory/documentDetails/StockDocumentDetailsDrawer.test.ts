@@ -39,13 +39,12 @@ function signIn(modules: Record<string, string[]>): void {
   })
 }
 
-function mountDrawer(
-  getStockWastageDetails: (id: string) => Promise<StockMovementDetails | HttpError>,
-  isEditFlagOn = true,
-) {
+type ReadWastage = Repositories['stockUpdate']['getStockWastageDetails']
+
+function mountDrawer(getStockWastageDetails: ReadWastage, isEditFlagOn = true) {
   setTestApp({
     repositories: {
-      stockUpdate: { getStockWastageDetails } as unknown as Repositories['stockUpdate'],
+      stockUpdate: { getStockWastageDetails } as Repositories['stockUpdate'],
     },
     flags: { stock_wastage_edit_count: isEditFlagOn },
   })
@@ -137,13 +136,13 @@ describe('a line without its packaging label and nothing on hand', () => {
     async (_kind, onHand, drawer, testId) => {
       uomRawData.value = [{ id: 'kg', code: 'KG', name: 'Kilogram', isScientific: true }]
       signIn({ STOCK_WASTAGE: ['READ'], STOCK_ADJUSTMENT: ['READ'], INVENTORY: ['READ'], DISPLAY_ONHAND: ['READ'] })
-      const load = async (id: string) => unlabelled(id)
+      const load: ReadWastage = async (id: string) => unlabelled(id)
       setTestApp({
         repositories: {
           stockUpdate: {
             getStockWastageDetails: load,
             getStockAdjustmentDetails: load,
-          } as unknown as Repositories['stockUpdate'],
+          } as Repositories['stockUpdate'],
         },
       })
       const wrapper = mount(drawer, {

@@ -46,11 +46,11 @@ function signIn(modules: Record<string, string[]>): void {
 }
 
 function mountDrawer(
-  getProductionDetails: (id: string) => Promise<ProductionDetails | HttpError>,
+  getProductionDetails: Repositories['production']['getProductionDetails'],
   flags: Record<string, boolean> = { batch_control_edit_menu_detail: true },
 ) {
   setTestApp({
-    repositories: { production: { getProductionDetails } as unknown as Repositories['production'] },
+    repositories: { production: { getProductionDetails } as Repositories['production'] },
     flags,
   })
   return mount(ProductionDetailDrawer, {
