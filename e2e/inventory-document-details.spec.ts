@@ -195,6 +195,12 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   expect(images.map((image) => image.content)).toEqual([FRESH.toString('latin1'), storedBytes])
   expect(images[1]).toMatchObject({ name: expect.stringContaining('spoilt-milk.png'), type: 'image/png' })
   await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
+  // The drawer stays open after a save; on a wide screen its close button leaves it for the documents list.
+  if (testInfo.project.name === 'phone') return
+  await drawer.getByTestId('button-close').click()
+  await expect(wastageDrawer(page)).toHaveCount(0)
+  await expect(page).toHaveURL(/\/products\/inventory#inventory-documents$/)
+  await expect(page.getByText('BGS-2405-0002').filter({ visible: true }).first()).toBeVisible()
 })
 
 test('the store keeper sees the "Spoilt milk" wastage read-only, without footer', async ({ page, request }) => {
