@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import {
   createFakeGraphqlClient,
   createFakeRestClient,
@@ -194,6 +194,19 @@ describe('report-layout list reads: request bodies', () => {
     const { repository, body } = setup()
     await call(repository)
     expect(body()).toEqual(expected)
+  })
+
+  it('takes the stock balance today when the range has no first day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // Half past midnight on the device is still the previous day in UTC.
+    vi.setSystemTime(new Date(2024, 5, 10, 0, 30))
+    try {
+      const { repository, body } = setup()
+      await repository.getStockBalanceReport('c1', { dateRange: [null, END] })
+      expect(body()).toMatchObject({ stock_count_date: '2024-06-10', end_date: '2024-03-01T23:59:59+08:00' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('maps the named list in reply order; a reply without it gives no rows', async () => {
