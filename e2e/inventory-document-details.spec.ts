@@ -73,13 +73,23 @@ test.describe('stock count details', () => {
     await expect(open).toHaveAttribute('aria-valuemin', '0')
     await open.fill('7')
     await open.blur()
-    const sent = page.waitForRequest(
-      (call) =>
-        call.method() === 'POST' &&
-        new URL(call.url()).pathname.endsWith(`/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`),
-    )
+    const isSave = (url: URL) => url.pathname.endsWith(`/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`)
+    const sent = page.waitForRequest((call) => call.method() === 'POST' && isSave(new URL(call.url())))
+    // While the save runs the drawer cannot be closed: held until its close icon is checked.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(isSave, async (route) => {
+      if (route.request().method() === 'POST') await held
+      await route.fallback()
+    })
+    const closeIcon = drawer.locator('.el-drawer__close-btn')
+    await expect(closeIcon).toHaveCount(1)
     await drawer.getByTestId('button-save-changes').click()
     const body = (await sent).postData() ?? ''
+    await expect(closeIcon).toHaveCount(0)
+    await expect(drawer.getByTestId('button-save-changes')).toBeDisabled()
+    release()
+    await expect(closeIcon).toHaveCount(1)
     expect(body).toContain('name="stock_update_products"')
     expect(body).toContain('"quantity":7')
     expect(body).toContain(`name="stockUpdateId"\r\n\r\n${InventoryDocumentSeedId.recentCount}`)
