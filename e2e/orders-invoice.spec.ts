@@ -112,6 +112,17 @@ test.describe('the invoice drawer on the bench', () => {
   test('Kumar corrects the invoice: the due days follow the supplier invoice date', async ({ page }) => {
     const { drawer } = await openInvoice(page, SeededOrderId.bangsarInvoicedUnpaid, 'invoice_generated')
     await expect(page.getByText(text('editInvoiceWithInvoiceNumber').split('{')[0].trim()).first()).toBeVisible()
+    // The totals' figures line up on their right edge, the short ones with the long ones.
+    const totals = drawer.getByTestId('invoice-totals').locator('dd')
+    await expect(totals).toHaveCount(4)
+    const rightEdges = await totals.evaluateAll((figures) =>
+      figures.map((figure) => {
+        const range = document.createRange()
+        range.selectNodeContents(figure)
+        return Math.round(range.getBoundingClientRect().right)
+      }),
+    )
+    expect(new Set(rightEdges).size, `right edges of the totals: ${rightEdges.join(', ')}`).toBe(1)
     const days = drawer.getByTestId('invoice-due-days')
     // The split order's terms of 14 days, counted from today while no supplier invoice date is set.
     await expect(days).toHaveText(`14 ${text('daysAfterInvoiceGenerated')}`)
