@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
@@ -83,6 +84,51 @@ for (const width of [1280, 390]) {
 
     test('closing the picker without a choice opens the sales list', async ({ page }) => {
       await openAsKumar(page)
+      const picker = page.getByTestId('create-order-for-drawer')
+      await expect(picker).toBeVisible()
+      await picker.locator('.el-drawer__close-btn').click()
+      await expect(page).toHaveURL(/\/sales(\?.*)?$/)
+    })
+
+    test("from a customer's order button the branch step opens on its branches; closing it returns to the customers", async ({
+      page,
+    }) => {
+      await openAsKumar(page, '/customers')
+      // The table's order button, or the phone card's plus.
+      if (width === 390)
+        await page
+          .getByTestId('customer-card')
+          .filter({ hasText: CustomerSeedName.registered })
+          .getByTestId('button-plus-icon')
+          .click()
+      else
+        await page
+          .getByRole('row')
+          .filter({ hasText: CustomerSeedName.registered })
+          .first()
+          .getByTestId('button-order')
+          .click()
+      await expect(page).toHaveURL(new RegExp(`/sales/create\\?customerId=${CustomerSeedId.registered}`))
+      const branches = page.getByTestId('create-order-for-outlet-drawer')
+      await expect(branches.getByTestId('create-order-for-outlet-option')).toHaveText([
+        /Seri Melaka Main Kitchen/,
+        /Seri Melaka Banquet Hall/,
+      ])
+      await branches.getByTestId('button-back-icon').click()
+      await expect(page).toHaveURL(/\/customers$/)
+    })
+
+    test('a cart kept from an earlier visit: switch branch closed without a choice opens the sales list', async ({
+      page,
+    }) => {
+      await openAsKumar(page)
+      await pickTanjongPagar(page)
+      await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+      // A new visit: the cart keeps its customer, so the picker stays shut until switch branch opens it.
+      await page.goto('/sales/create')
+      await expect(page.getByTestId('order-for-row')).toContainText('Lion City Tanjong Pagar')
+      await expect(page.getByTestId('create-order-for-drawer')).toBeHidden()
+      await page.getByTestId('button-switch-branch').click()
       const picker = page.getByTestId('create-order-for-drawer')
       await expect(picker).toBeVisible()
       await picker.locator('.el-drawer__close-btn').click()
