@@ -170,6 +170,15 @@ describe('Badge and Pill', () => {
     expect(wrapper.get('sup').text()).toBe('')
   })
 
+  it.each([
+    ['over content sits on its corner', { default: () => 'Orders' }, true],
+    ['on its own stays in the line', undefined, false],
+  ])('a badge %s', (_case, slots, isOnCorner) => {
+    const wrapper = mount(Badge, { props: { value: 3, preset: 'brass' }, slots })
+    expect(wrapper.get('sup').classes().includes('is-fixed')).toBe(isOnCorner)
+    expect(wrapper.attributes('data-preset')).toBe('brass')
+  })
+
   it('a click on the close mark emits remove and not click', async () => {
     const wrapper = mount(Pill, { props: { closable: true, preset: 'salmon' }, slots: { default: 'Tag' }, global })
     await wrapper.get('[data-test-id="pill-close"]').trigger('click')
