@@ -20,6 +20,11 @@ async function openInvoice(page: Page): Promise<Locator> {
 test.describe('the invoice drawer’s sheets on a phone', () => {
   test('a discount sheet opened again after adding one starts empty', async ({ page }) => {
     const drawer = await openInvoice(page)
+    // The phone's GRN block names its note as plain text: there is no preview to open from it.
+    const grn = drawer.getByTestId('invoice-item-row').first()
+    await expect(grn.getByText(/GRN-/)).toBeVisible()
+    await expect(grn.getByRole('button', { name: /GRN-/ })).toHaveCount(0)
+    await expect(grn.getByRole('link', { name: /GRN-/ })).toHaveCount(0)
     const sheet = page.getByTestId('invoice-discount-item-bottom-sheet')
     await drawer.getByTestId('button-add-discount').click()
     await pickOption(page, sheet.getByTestId('select-discount-type'), text('productBasedDiscount'))
