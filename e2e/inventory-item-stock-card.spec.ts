@@ -115,6 +115,18 @@ test.describe('the stock card of an inventory item', () => {
     await expect(transfer).toBeVisible()
     await expect(transfer).toContainText(N.firstTransfer)
     await expect(page.getByTestId('product-inventory-details-drawer')).toBeAttached()
+
+    // An adjustment opens in place too, closes back to the card and opens again from its log.
+    await page.keyboard.press('Escape')
+    await expect(transfer.filter({ visible: true })).toHaveCount(0)
+    const adjustment = page.getByTestId('stock-adjustment-details-drawer').filter({ visible: true })
+    for (let round = 0; round < 2; round++) {
+      await links.filter({ hasText: `SA-${N.adjustmentOut}` }).click()
+      await expect(adjustment).toContainText(`Stock adjustment (${N.adjustmentOut})`)
+      await page.keyboard.press('Escape')
+      await expect(adjustment).toHaveCount(0)
+      await expect(page.getByTestId('product-inventory-details-drawer').filter({ visible: true })).toBeVisible()
+    }
   })
 
   test('the store keeper sees no costs and may not open an adjustment; the packaging buttons read again', async ({
