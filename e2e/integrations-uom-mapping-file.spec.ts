@@ -34,3 +34,32 @@ test('a workbook of headers only keeps Proceed off and stacks the template downl
   await expect(replace).toContainText('Replace')
   expect(await leftAndWidth(replace)).toEqual(await leftAndWidth(download))
 })
+
+test('closing the mapping’s success dialog by its close icon closes the drawer as Okay does', async ({
+  page,
+  request,
+}) => {
+  await openAs(page, request, UserId.aisyah, CompanyId.kopiKita, '/settings#integrations')
+  await page.getByTestId('overview-item-AUTOCOUNT').click()
+  await page.getByTestId('panel-overview').getByTestId('button-map-accounting-uom').click()
+  const drawer = page.getByTestId('map-accounting-uom-drawer')
+  const template = page.waitForEvent('download')
+  await drawer.getByTestId('button-download-template').click()
+  const { default: ExcelJS } = await import('exceljs')
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await template).path())
+  workbook.worksheets[0].getRow(2).getCell(5).value = 'CTN'
+  await drawer.getByTestId('single-file-upload-input').setInputFiles({
+    name: 'Products.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from(await workbook.xlsx.writeBuffer()),
+  })
+  await expect(drawer.getByTestId('import-success-message-callout')).toBeVisible()
+  await drawer.getByTestId('button-proceed').click()
+  await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).first().click()
+  const success = page.getByTestId('uom-mapping-success')
+  await expect(success).toContainText('UOM mapping successful')
+  await success.locator('.el-dialog__headerbtn').click()
+  await expect(success).toBeHidden()
+  await expect(drawer).toBeHidden()
+})
