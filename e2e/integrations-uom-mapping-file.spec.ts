@@ -1,9 +1,17 @@
-import type { Locator } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { openAs } from './integrations-steps'
 
 widths('desktop', 'the unit mapping is offered at desktop widths only')
+
+/** The unit-mapping drawer of the AutoCount entry, as Aisyah of Kopi Kita. */
+async function openMapping(page: Page, request: APIRequestContext): Promise<Locator> {
+  await openAs(page, request, UserId.aisyah, CompanyId.kopiKita, '/settings#integrations')
+  await page.getByTestId('overview-item-AUTOCOUNT').click()
+  await page.getByTestId('panel-overview').getByTestId('button-map-accounting-uom').click()
+  return page.getByTestId('map-accounting-uom-drawer')
+}
 
 async function leftAndWidth(element: Locator): Promise<[number, number]> {
   const box = await element.boundingBox()
@@ -15,10 +23,7 @@ test('a workbook of headers only keeps Proceed off and stacks the template downl
   page,
   request,
 }) => {
-  await openAs(page, request, UserId.aisyah, CompanyId.kopiKita, '/settings#integrations')
-  await page.getByTestId('overview-item-AUTOCOUNT').click()
-  await page.getByTestId('panel-overview').getByTestId('button-map-accounting-uom').click()
-  const drawer = page.getByTestId('map-accounting-uom-drawer')
+  const drawer = await openMapping(page, request)
   const { default: ExcelJS } = await import('exceljs')
   const workbook = new ExcelJS.Workbook()
   workbook.addWorksheet('Sheet1').addRow(['ID', 'Product name', 'Packaging unit', 'Packaging UOM', 'Accounting UOM'])
@@ -39,10 +44,7 @@ test('closing the mapping’s success dialog by its close icon closes the drawer
   page,
   request,
 }) => {
-  await openAs(page, request, UserId.aisyah, CompanyId.kopiKita, '/settings#integrations')
-  await page.getByTestId('overview-item-AUTOCOUNT').click()
-  await page.getByTestId('panel-overview').getByTestId('button-map-accounting-uom').click()
-  const drawer = page.getByTestId('map-accounting-uom-drawer')
+  const drawer = await openMapping(page, request)
   const template = page.waitForEvent('download')
   await drawer.getByTestId('button-download-template').click()
   const { default: ExcelJS } = await import('exceljs')
