@@ -2,6 +2,7 @@
 import { createTestI18n } from '@/test/i18n'
 import { setWindowWidth } from '@/test/window'
 import { settleTransitions } from '@/test/settle'
+import { FakeResizeObserver, observed, reportSize } from '@/test/FakeResizeObserver'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -315,6 +316,19 @@ describe('PersistedDrawer', () => {
     await wrapper.setProps({ modelValue: true })
     await settleTransitions()
     expect(inPlace()).toBe(false)
+  })
+
+  it("reports its content's width from mounting and whenever it changes", async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: true }, slots: { default: 'Body' } })
+    await settleTransitions()
+    const [panel] = [...observed.keys()]
+    reportSize(panel!, 420, 800)
+    reportSize(panel!, 420, 640)
+    reportSize(panel!, 380, 640)
+    expect(wrapper.emitted('width')).toEqual([[420], [380]])
+    vi.unstubAllGlobals()
+    observed.clear()
   })
 
   it('opened after the first frame slides in', async () => {
