@@ -17,6 +17,7 @@ import CompanyRowV2 from './CompanyRowV2.vue'
 import LinkWithPopover from './LinkWithPopover.vue'
 import InformationPopover from './InformationPopover.vue'
 import InformationTooltip from './InformationTooltip.vue'
+import ProfileLayout from './ProfileLayout.vue'
 import { AVATAR_PRESETS, presetNumberForName } from './avatarPresets'
 import { formatAmountParts, getLocaleByCurrencyCode } from './currency'
 import { splitByKeyword } from './typeahead'
@@ -374,5 +375,19 @@ describe('information icons', () => {
     const wrapper = mountIcon(InformationPopover, { props, slots: { content: () => 'Slot text' } })
     expect(wrapper.get('.slot-default').text() === 'Slot text').toBe(slotShown)
     expect(wrapper.find('.slot-reference [data-test-id="information-popover"]').exists()).toBe(true)
+  })
+})
+
+describe('ProfileLayout', () => {
+  it.each([
+    ['a subheading and a description', { subheading: 'SKU-1', description: 'Kopi Kita' }, 'SKU-1 | Kopi Kita'],
+    ['a description alone', { description: 'Kopi Kita' }, 'Kopi Kita'],
+    ['a subheading alone', { subheading: 'SKU-1' }, 'SKU-1'],
+    ['neither', {}, undefined],
+  ])('with %s the caption line reads %j', (_case, slots, caption) => {
+    const wrapper = mount(ProfileLayout, { slots: { heading: 'Robusta', ...slots } })
+    const line = wrapper.find('.profile-layout__caption')
+    expect(line.exists() ? line.text() : undefined).toBe(caption)
+    expect(wrapper.find('.profile-layout__avatar').exists()).toBe(false)
   })
 })
