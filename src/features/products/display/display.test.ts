@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import { doShow, readonlyUrls } from '@/components/display/imagePreview'
@@ -115,6 +115,19 @@ describe('ProductSearchResult', () => {
     await flushFrames()
     expect(chips(wrapper)).toEqual(['a', 'b'])
     expect(more(wrapper).element.textContent).toBe(' ...+6')
+  })
+
+  it('a click on the count chip does not select the row', async () => {
+    let rowClicks = 0
+    const Host = defineComponent(
+      () => () => h('div', { onClick: () => rowClicks++ }, [h(ProductSearchResult, { name: 'Rice', tags: TAGS })]),
+    )
+    const wrapper = mount(Host, { global })
+    await flushFrames()
+    await more(wrapper).trigger('click')
+    expect(rowClicks).toBe(0)
+    await wrapper.get('[data-test-id="product-search-result"]').trigger('click')
+    expect(rowClicks).toBe(1)
   })
 
   it('two tags show no count chip', async () => {
