@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { expect, signedIn, test, widths } from './fixtures'
+import { setFirstPassword } from './personalSettingsSteps'
 
 widths('desktop', 'the offer is the same dialog at every width, and a phone opening the dashboard goes to the orders')
 
 const ms = (key: string) => malayCatalogue[key]!
-const field = (page: Page, testId: string) =>
-  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 
 test('a user without a password is offered one at every opening of the dashboard, until he has one', async ({
   page,
@@ -31,12 +29,7 @@ test('a user without a password is offered one at every opening of the dashboard
   await offer.getByRole('button', { name: ms('setUpYourPasswordToday') }).click()
   await expect(page).toHaveURL(/\/settings#personal-settings$/)
   await expect(offer).toHaveCount(0)
-  await page.getByTestId('button-set-password').click()
-  await field(page, 'input-new-password').fill('Abcdefgh')
-  await field(page, 'input-confirm-password').fill('Abcdefgh')
-  await page.getByTestId('button-save-password').click()
-  await page.getByRole('dialog').getByTestId('button-close').click()
-  await expect(page.getByTestId('button-confirm-change-password')).toBeVisible()
+  await setFirstPassword(page, 'Abcdefgh')
 
   // With a password on his record the dashboard, decided as it opens, offers nothing.
   await sidebar.getByText(ms('dashboard'), { exact: true }).click()

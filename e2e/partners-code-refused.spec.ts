@@ -3,13 +3,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
+import { openedList } from './ordersDocumentSteps'
+import { addTypedTag, supplierRowOf } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the code form is a modal on a wide screen and a bottom drawer on a phone')
 
-const rowOf = (page: Page, isMobile: boolean, name: string): Locator =>
-  (isMobile ? page.getByTestId('supplier') : page.getByRole('row')).filter({ hasText: name }).first()
+const rowOf = supplierRowOf
 /** The code a row or a card shows. */
 const codeOf = (row: Locator, isMobile: boolean): Locator =>
   row.getByTestId(isMobile ? 'partner-code' : 'supplier-code')
@@ -54,11 +54,7 @@ test.describe('a refused code or tag save', () => {
     await openWithToken(page, token, '/suppliers')
     const delima = rowOf(page, isMobile, 'Delima Spice House')
     await expect(delima).toBeVisible()
-    await delima.getByTestId('button-add-more-tags').click()
-    const select = page.getByTestId('select-partner-tags').locator('visible=true').first()
-    const list = await openedList(page, select)
-    await page.keyboard.type('frozen')
-    await (await readyOption(page, select, list, wholeLabel('frozen'))).click()
+    await addTypedTag(delima, page, 'frozen')
     await expect(page.getByText('Code is already used')).toBeVisible()
     expect(refused).toEqual([expect.objectContaining({ vendor_tags: ['frozen'] })])
     await expect(delima.getByTestId('partner-tag')).toHaveCount(0)

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
 import { expect, test, widths } from './fixtures'
+import { personalField, setFirstPassword } from './personalSettingsSteps'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
 import { TOAST_SHOWN_MS } from './toasts'
@@ -12,8 +13,7 @@ widths('desktop and phone', 'the screen lays out differently on a phone and its 
 test.use({ readsUploads: true })
 
 // The kit puts the test id on the input itself.
-const field = (page: Page, testId: string) =>
-  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+const field = personalField
 
 function posts(page: Page, pattern: RegExp) {
   const seen: { path: string; request: Request }[] = []
@@ -118,13 +118,7 @@ test.describe('passwords', () => {
   test('a user without a password sets one with his own token', async ({ page, request }) => {
     const sent = posts(page, new RegExp(`/auth/password/${UserId.daniel}$`))
     await openPersonal(page, request, UserId.daniel)
-    await page.getByTestId('button-set-password').click()
-    await field(page, 'input-new-password').fill('Abcdefgh')
-    await field(page, 'input-confirm-password').fill('Abcdefgh')
-    await page.getByTestId('button-save-password').click()
-    // The phone's bottom bar, in view under the settings, has a close button of its own for its reports sheet.
-    await page.getByRole('dialog').getByTestId('button-close').click()
-    await expect(page.getByTestId('button-confirm-change-password')).toBeVisible()
+    await setFirstPassword(page, 'Abcdefgh')
     expect(sent).toHaveLength(1)
     expect(sent[0].request.postDataJSON()).toEqual({ password: 'Abcdefgh' })
     expect(sent[0].request.headers().authorization).toMatch(/^Bearer /)

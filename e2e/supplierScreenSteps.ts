@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
 
 /**
  * Runs one of the supplier screen's actions as its user reaches it: from the header on a wide frame
@@ -14,4 +15,17 @@ export async function chooseSupplierAction(page: Page, testId: string): Promise<
     if ((await visible.count()) === 0) await page.getByTestId('supplier-listing-actions').click()
     await visible.first().click()
   }
+}
+
+/** The table row (from 768 px) or the card (below) of a supplier. */
+export const supplierRowOf = (page: Page, isMobile: boolean, name: string): Locator =>
+  (isMobile ? page.getByTestId('supplier') : page.getByRole('row')).filter({ hasText: name }).first()
+
+/** Opens a supplier row's tag list and picks a tag typed there, new or known, as the user does. */
+export async function addTypedTag(row: Locator, page: Page, tag: string): Promise<void> {
+  await row.getByTestId('button-add-more-tags').click()
+  const select = page.getByTestId('select-partner-tags').locator('visible=true').first()
+  const list = await openedList(page, select)
+  await page.keyboard.type(tag)
+  await (await readyOption(page, select, list, wholeLabel(tag))).click()
 }

@@ -1,12 +1,12 @@
 // What a supplier row does in place: its tags (a new one offered to the other rows, five shown as
 // three and a count), its activation switch (one request per change, a refusal leaving it as it was)
 // and a deletion preview that fails without a message.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
-import { chooseSupplierAction } from './supplierScreenSteps'
-import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
+import { addTypedTag, chooseSupplierAction, supplierRowOf } from './supplierScreenSteps'
+import { openedList } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -17,9 +17,7 @@ async function open(page: Page, request: Parameters<typeof issueToken>[0], path:
   return token
 }
 
-/** The table row (from 768 px) or the card (below) of a supplier. */
-const rowOf = (page: Page, isMobile: boolean, name: string): Locator =>
-  (isMobile ? page.getByTestId('supplier') : page.getByRole('row')).filter({ hasText: name }).first()
+const rowOf = supplierRowOf
 
 const associationPosts = (page: Page) => {
   const bodies: unknown[] = []
@@ -36,11 +34,7 @@ test.describe('supplier tags', () => {
     await open(page, request, '/suppliers')
     const delima = rowOf(page, isMobile, 'Delima Spice House')
     await expect(delima).toBeVisible()
-    await delima.getByTestId('button-add-more-tags').click()
-    const select = page.getByTestId('select-partner-tags').locator('visible=true').first()
-    const list = await openedList(page, select)
-    await page.keyboard.type('chilled')
-    await (await readyOption(page, select, list, wholeLabel('chilled'))).click()
+    await addTypedTag(delima, page, 'chilled')
     await expect.poll(() => posts.length).toBe(1)
     expect(posts[0]).toEqual({
       company_associations_pk: SupplierSeedId.sponsoredLink[3],
