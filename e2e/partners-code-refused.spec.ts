@@ -3,8 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
-import { openedList } from './ordersDocumentSteps'
-import { addTypedTag, supplierRowOf } from './supplierScreenSteps'
+import { addTypedTag, closeTagPicker, openedTagList, supplierRowOf } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the code form is a modal on a wide screen and a bottom drawer on a phone')
@@ -58,13 +57,9 @@ test.describe('a refused code or tag save', () => {
     await expect(page.getByText('Code is already used')).toBeVisible()
     expect(refused).toEqual([expect.objectContaining({ vendor_tags: ['frozen'] })])
     await expect(delima.getByTestId('partner-tag')).toHaveCount(0)
-    await page.keyboard.press('Escape')
-    await page.getByRole('heading', { name: 'Suppliers' }).first().click()
-    await expect(page.getByTestId('select-partner-tags')).toHaveCount(0)
+    await closeTagPicker(page)
 
-    const embun = rowOf(page, isMobile, 'Embun Dairy')
-    await embun.getByTestId('button-add-more-tags').click()
-    const offered = await openedList(page, page.getByTestId('select-partner-tags').locator('visible=true').first())
+    const offered = await openedTagList(rowOf(page, isMobile, 'Embun Dairy'), page)
     await expect(offered.getByRole('option', { name: 'dry', exact: true })).toHaveCount(1)
     await expect(offered.getByRole('option', { name: 'frozen', exact: true })).toHaveCount(0)
   })

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
 import { openedList, readyOption, wholeLabel } from './ordersDocumentSteps'
 
 /**
@@ -28,4 +29,18 @@ export async function addTypedTag(row: Locator, page: Page, tag: string): Promis
   const list = await openedList(page, select)
   await page.keyboard.type(tag)
   await (await readyOption(page, select, list, wholeLabel(tag))).click()
+}
+
+/** Closes a row's tag pop-over as the user does: Escape, then a click on the page's heading. */
+export async function closeTagPicker(page: Page): Promise<void> {
+  await page.keyboard.press('Escape')
+  await page.getByRole('heading', { name: 'Suppliers' }).first().click()
+  // The pop-over is gone, its field with it: the field shown next is another row's.
+  await expect(page.getByTestId('select-partner-tags')).toHaveCount(0)
+}
+
+/** Opens a supplier row's tag list: the tags it offers. */
+export async function openedTagList(row: Locator, page: Page): Promise<Locator> {
+  await row.getByTestId('button-add-more-tags').click()
+  return openedList(page, page.getByTestId('select-partner-tags').locator('visible=true').first())
 }

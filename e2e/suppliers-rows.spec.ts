@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
-import { addTypedTag, chooseSupplierAction, supplierRowOf } from './supplierScreenSteps'
-import { openedList } from './ordersDocumentSteps'
+import { addTypedTag, chooseSupplierAction, closeTagPicker, openedTagList, supplierRowOf } from './supplierScreenSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -42,14 +41,9 @@ test.describe('supplier tags', () => {
       vendor_tags: ['chilled'],
     })
     await expect(delima.getByTestId('partner-tag')).toHaveText(['chilled'])
-    await page.keyboard.press('Escape')
-    await page.getByRole('heading', { name: 'Suppliers' }).first().click()
-    // Delima's pop-over is gone, its field with it: the field shown next is Embun's.
-    await expect(page.getByTestId('select-partner-tags')).toHaveCount(0)
+    await closeTagPicker(page)
 
-    const embun = rowOf(page, isMobile, 'Embun Dairy')
-    await embun.getByTestId('button-add-more-tags').click()
-    const offered = await openedList(page, page.getByTestId('select-partner-tags').locator('visible=true').first())
+    const offered = await openedTagList(rowOf(page, isMobile, 'Embun Dairy'), page)
     await expect(offered.getByRole('option', { name: 'chilled', exact: true })).toHaveCount(1)
   })
 
