@@ -12,6 +12,7 @@ import MerchantCreateOrderProductDetails from './MerchantCreateOrderProductDetai
 import MerchantCreateOrderProductDetailsMobile from './MerchantCreateOrderProductDetailsMobile.vue'
 import MerchantProductFilterDrawer from './MerchantProductFilterDrawer.vue'
 import OutletSelectionDrawer from './OutletSelectionDrawer.vue'
+import ProductCard from './ProductCard.vue'
 
 const global = { plugins: [createTestI18n()], stubs: { transition: false } }
 const mounted: VueWrapper[] = []
@@ -141,6 +142,22 @@ describe('the product details views', () => {
     await settle()
     expect(wrapper.findAll('[data-test-id="product-card"]')).toHaveLength(0)
     expect(wrapper.find('[data-test-id="button-supplier-terms=and-conditions"]').exists()).toBe(false)
+  })
+})
+
+describe('ProductCard', () => {
+  it.each([
+    ['not in the cart', 0, false],
+    ['in the cart', 2, true],
+  ])('draws its picture 120 high for every 176 wide, checked only %s', (_case, quantity, isChecked) => {
+    const card = mount(ProductCard, {
+      props: { product: product('onion', [pricing('loose'), pricing('sack', { quantity })]) },
+      global,
+    })
+    const picture = card.get('[data-test-id="product-image"]').element as HTMLElement
+    expect(parseFloat(picture.style.paddingTop)).toBeCloseTo((120 / 176) * 100, 3)
+    expect(card.find('.product-card__check').exists()).toBe(isChecked)
+    expect(card.classes('product-card--selected')).toBe(isChecked)
   })
 })
 
