@@ -7,6 +7,7 @@ import {
   getCutOffTimeByDate,
   hasEveryWeekday,
   useCutoffTime,
+  type ReceivedCutOffSchedule,
 } from './useCutoffTime'
 
 // 1 January 2024 is a Monday.
@@ -93,10 +94,10 @@ describe('whether a day takes no more orders', () => {
 describe('schedule helpers', () => {
   it('converts seconds to times today and leaves out empty weekdays', () => {
     vi.setSystemTime(at(1, 9))
-    const seconds = {
+    const seconds: ReceivedCutOffSchedule = {
       monday: { cutOffTime: 3600, isWeeklyOff: false },
       tuesday: null,
-    } as unknown as OrderCutOffSchedule
+    }
     expect(convertOrderCutoffTimeSecondsToDate(seconds)).toEqual({
       monday: { cutOffTime: at(1, 1), isWeeklyOff: false },
     })

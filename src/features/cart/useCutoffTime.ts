@@ -10,7 +10,7 @@ import {
   getTodayAtSeconds,
   isSameDay,
   type DayName,
-  type OrderCutOffSchedule,
+  type OrderCutOff,
 } from '@/app/dates'
 
 /** One weekday of a converted schedule: the cut-off as a time today. */
@@ -35,7 +35,10 @@ export function hasEveryWeekday(schedule: Record<string, unknown> | null | undef
   return DAY_NAMES.every((day) => schedule !== null && schedule !== undefined && Object.hasOwn(schedule, day))
 }
 
-export function convertOrderCutoffTimeSecondsToDate(schedule?: OrderCutOffSchedule | null): ConvertedCutOffSchedule {
+/** A schedule as received: a weekday may be missing or come without an entry. */
+export type ReceivedCutOffSchedule = Readonly<Record<string, OrderCutOff | null | undefined>>
+
+export function convertOrderCutoffTimeSecondsToDate(schedule?: ReceivedCutOffSchedule | null): ConvertedCutOffSchedule {
   const converted: ConvertedCutOffSchedule = {}
   for (const [day, entry] of Object.entries(schedule ?? {})) {
     if (!entry) continue
