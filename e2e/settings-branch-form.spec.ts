@@ -232,14 +232,17 @@ test.describe('branch form', () => {
     await expect(drawer.getByTestId('branch-type-select')).toHaveCount(0)
     await expect(drawer.getByTestId('ordering-source-section').getByRole('radio')).toHaveCount(3)
     for (const [testId, text] of [
-      ['radio-allow-to-order-only-from-selected-sponsored-suppliers', 'Allow to order only from preferred suppliers'],
+      [
+        'radio-allow-to-order-only-from-selected-sponsored-suppliers',
+        'Allow to order only from preferred suppliers (including CK)',
+      ],
       ['radio-allow-to-order-from-all-suppliers', 'Allow to order from all suppliers'],
       [
         'radio-allow-to-order-from-all--sponsored-suppliers-including-ck',
-        'Allow to order from all sponsored suppliers',
+        'Allow to order from all sponsored suppliers (including CK)',
       ],
     ])
-      await expect(drawer.getByTestId(testId)).toContainText(text)
+      await expect(drawer.getByTestId(testId)).toHaveText(text)
     await drawer.getByTestId('radio-allow-to-order-only-from-selected-sponsored-suppliers').click()
     await fillRequired(drawer, 'KK-SEN', 'Kopi Kita Sentosa', '123456792')
     await page.getByTestId('button-add').click()

@@ -451,7 +451,7 @@ export const commonTexts = {
   allocatedBranches: 'Allocated branches',
   allocationMenuToService: 'Allocating menu to branched for service.',
   allowMultipleSelectionOfTags: 'Allow multiple selection of tags',
-  allowToOrderFromAllSponsoredSuppliersIncludingCK: 'Allow to order from all sponsored suppliers including CK',
+  allowToOrderFromAllSponsoredSuppliersIncludingCK: 'Allow to order from all sponsored suppliers (including CK)',
   allowToOrderFromAllSuppliers: 'Allow to order from all suppliers',
   allowToOrderFromAllSuppliersIncludingCK: 'Allow to order from all suppliers including CK',
   allowToOrderFromCentralKitchenAndExternalSuppliers: 'Allow to order from central kitchen and external suppliers',
