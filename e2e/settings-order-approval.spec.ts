@@ -375,4 +375,17 @@ test.describe('order approval rules', () => {
     await expect(page.getByTestId('rule-order-approval-form')).toHaveCount(0)
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara approvals by two')
   })
+
+  test('a sequential rule given one more branch, and nothing else, asks before back leaves it', async ({
+    page,
+    request,
+  }) => {
+    await openListedRule(page, await asAisyah(request), SEQUENTIAL_RULE_NAME)
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+    await chooseBranches(page, ['Kopi Kita Mont Kiara'])
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await expect(page.getByText('Are you sure you want to discard?')).toBeVisible()
+    await expect(page.getByTestId('rule-order-approval-form')).toBeVisible()
+  })
 })

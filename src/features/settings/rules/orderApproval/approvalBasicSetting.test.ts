@@ -291,7 +291,8 @@ describe('filling from a stored rule and unsaved changes', () => {
     rule.usersByBranchesOrCompaniesByLevels = [[rule.usersByBranchesOrCompaniesByLevels[0][0]]]
     const { formData, selectedBranchIds } = fillFromRule(rule, scope)
     expect(formData.orderAmountRange).toEqual({ minimumAmount: 500, maximumAmount: null })
-    const changed = () => hasUnsavedChanges(formData, selectedBranchIds, structuredClone(formData), rule, false)
+    const changed = () =>
+      hasUnsavedChanges(formData, selectedBranchIds, structuredClone(formData), rule, false, selectedBranchIds)
     expect(changed()).toBe(false)
     formData.orderAmountRange.maximumAmount = 800
     expect(changed()).toBe(true)
@@ -299,7 +300,7 @@ describe('filling from a stored rule and unsaved changes', () => {
 
   it('a new rule counts as changed from the start', () => {
     const data = initialFormData(scope)
-    expect(hasUnsavedChanges(data, [], structuredClone(data), undefined, true)).toBe(true)
+    expect(hasUnsavedChanges(data, [], structuredClone(data), undefined, true, [])).toBe(true)
   })
 
   it('an untouched edit is unchanged, also after tick-then-untick; a name edit or a new branch changes it', () => {
@@ -307,7 +308,8 @@ describe('filling from a stored rule and unsaved changes', () => {
     const filled = fillFromRule(rule, scope)
     const snapshot = structuredClone(filled.formData)
     const data = filled.formData
-    const changed = (branches = filled.selectedBranchIds) => hasUnsavedChanges(data, branches, snapshot, rule, false)
+    const changed = (branches = filled.selectedBranchIds) =>
+      hasUnsavedChanges(data, branches, snapshot, rule, false, filled.selectedBranchIds)
     rule.usersByBranchesOrCompaniesByLevels = [[rule.usersByBranchesOrCompaniesByLevels[0][0]]]
     expect(changed()).toBe(false)
     data.usersByBranchOrCompanyIsCheckedList.A.s2 = true
@@ -317,5 +319,27 @@ describe('filling from a stored rule and unsaved changes', () => {
     expect(changed(['A', 'B'])).toBe(true)
     data.name = 'Renamed'
     expect(changed()).toBe(true)
+  })
+  it.each<[string, 'PARALLEL' | 'SEQUENTIAL', string[], boolean]>([
+    ['a parallel rule naming a branch no longer offered, untouched', 'PARALLEL', ['A'], false],
+    ['a parallel rule given another branch', 'PARALLEL', ['A', 'B'], true],
+    ['a sequential rule, untouched', 'SEQUENTIAL', ['A'], false],
+    ['a sequential rule given another branch alone', 'SEQUENTIAL', ['A', 'B'], true],
+    ['a sequential rule whose one branch was taken off', 'SEQUENTIAL', [], true],
+  ])('%s: changed %s', (_case, method, branches, isChanged) => {
+    const rule: OrderApprovalRule = {
+      ...stored,
+      method,
+      usersByBranchesOrCompaniesByLevels: [
+        [{ users: [{ id: 's4', name: 'Aisyah', roleType: StaffRole.COMPANY_ADMIN }] }],
+      ],
+      orderAmountRanges: [{ level: 1, minimumAmount: 0, maximumAmount: 500 }],
+    }
+    if (method === 'PARALLEL') rule.usersByBranchesOrCompaniesByLevels = stored.usersByBranchesOrCompaniesByLevels
+    const filled = fillFromRule(rule, scope)
+    const snapshot = structuredClone(filled.formData)
+    expect(hasUnsavedChanges(filled.formData, branches, snapshot, rule, false, filled.selectedBranchIds)).toBe(
+      isChanged,
+    )
   })
 })

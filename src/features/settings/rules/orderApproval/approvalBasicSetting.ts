@@ -343,12 +343,18 @@ const sameTicks = (left: ApproverMap, right: ApproverMap) => {
   })
 }
 
+/**
+ * Whether the step holds anything not saved. An edited rule's branches are compared with those it opened
+ * with (`openedBranchIds`, the stored ones still offered), whatever its method: a stored branch no longer
+ * offered is not a change, and a sequential rule given or taken a branch is one.
+ */
 export function hasUnsavedChanges(
   data: BasicSettingFormData,
   selectedBranchIds: readonly string[],
   snapshot: BasicSettingFormData,
   rule: OrderApprovalRule | undefined,
   isNewRule: boolean,
+  openedBranchIds: readonly string[],
 ): boolean {
   if (isNewRule || !rule) {
     if (data.name !== '' || selectedBranchIds.length > 0) return true
@@ -367,11 +373,13 @@ export function hasUnsavedChanges(
     )
   }
   if (data.name !== rule.name || data.method !== (rule.method === 'PARALLEL' ? 'PARALLEL' : 'SEQUENTIAL')) return true
+  if (
+    openedBranchIds.length !== selectedBranchIds.length ||
+    openedBranchIds.some((id, index) => id !== selectedBranchIds[index])
+  )
+    return true
   if (data.method === 'PARALLEL') {
-    const storedBranches = (rule.usersByBranchesOrCompaniesByLevels[0] ?? []).map((group) => group.branch?.id)
     return (
-      storedBranches.length !== selectedBranchIds.length ||
-      storedBranches.some((id, index) => id !== selectedBranchIds[index]) ||
       data.numberOfApprovalsRequired !== (rule.numberOfApprovalsRequired ?? 0) ||
       data.orderAmountRange.minimumAmount !== (rule.orderAmountRange?.minimumAmount ?? 0) ||
       data.orderAmountRange.maximumAmount !== storedMaximum(rule) ||
