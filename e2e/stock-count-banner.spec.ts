@@ -1,5 +1,5 @@
 // The congratulation over the choice of counting mode, after a branch's first stock-count setup.
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -11,22 +11,23 @@ widths(
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
 
+const aisyahAtMontKiara = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiMontKiara }
+
+/** A branch without a configuration saves its first: one product, no frequency, no storage area. */
+async function saveFirstSetup(page: Page, request: APIRequestContext, product: string): Promise<void> {
+  await openWithToken(page, await issueToken(request, aisyahAtMontKiara), '/products/inventory#stock-count')
+  await visible(page, 'button-select-products').click()
+  await visible(page, 'catalogue-product-select-card').filter({ hasText: product }).click()
+  for (const step of ['button-step-assign-frequency', 'button-skip']) await visible(page, step).click()
+  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
+  await visible(page, 'button-save').click()
+}
+
 test('Mont Kiara’s first setup is congratulated once: closed, the banner stays closed while the tab lives', async ({
   page,
   request,
 }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiMontKiara,
-  })
-  await openWithToken(page, token, '/products/inventory#stock-count')
-  await visible(page, 'button-select-products').click()
-  await visible(page, 'catalogue-product-select-card').filter({ hasText: 'Evaporated Milk' }).click()
-  await visible(page, 'button-step-assign-frequency').click()
-  await visible(page, 'button-skip').click()
-  await expect(visible(page, 'stock-count-step-assign_storage_area')).toBeVisible()
-  await visible(page, 'button-save').click()
+  await saveFirstSetup(page, request, 'Evaporated Milk')
 
   const banner = page.getByText('Congratulations').filter({ visible: true })
   const choice = visible(page, 'perform-stock-count-action')
