@@ -309,6 +309,31 @@ describe('LoginForm: password', () => {
     expect(byId(wrapper, 'button-login-password').exists()).toBe(true)
   })
 
+  it('back returns to the number step with the number kept and the password gone, and a code goes to that number', async () => {
+    useFakeClock()
+    const { wrapper, service } = await toPasswordStep()
+    await field(wrapper, 'input-login-password').setValue('')
+    await field(wrapper, 'input-login-password').trigger('blur')
+    await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
+    expect(wrapper.text()).toContain('Password is required')
+
+    await byId(wrapper, 'button-back-to-login-otp').trigger('click')
+    await flushPromises()
+    const number = byId(wrapper, 'input-mobile-number').find<HTMLInputElement>('input[type="tel"]')
+    expect(number.element.value).toContain('123456701')
+    expect(byId(wrapper, 'button-get-otp').attributes('disabled')).toBeUndefined()
+    await submit(wrapper)
+    expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+
+    await byId(wrapper, 'button-edit').trigger('click')
+    await flushPromises()
+    await byId(wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(FORM_MESSAGE_DELAY_MS)
+    expect(field(wrapper, 'input-login-password').element).toHaveProperty('value', '')
+    expect(wrapper.text()).not.toContain('Password is required')
+  })
+
   it('signs in with the right password and sends no usage event', async () => {
     const { wrapper, service, router, tracker } = await toPasswordStep()
     await byId(wrapper, 'button-login-password').trigger('click')

@@ -28,6 +28,7 @@ export interface FormHandle {
   validate: () => Promise<unknown>
   validateField: (props: string[]) => Promise<unknown>
   reset: () => void
+  clearValidate: () => void
 }
 
 /** The server's refusal of a code shorter than four characters. */

@@ -379,7 +379,10 @@ export function useLoginForm(options: LoginFormOptions) {
   }
 
   function backFromPassword(): void {
-    options.form.value?.reset()
+    // The number stays for the code road; only the password and the fields' messages go.
+    state.password = ''
+    isPasswordShown.value = false
+    options.form.value?.clearValidate()
     currentStep.value = LoginStep.GET_CONTACT
   }
 
