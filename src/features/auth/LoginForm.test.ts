@@ -1,4 +1,5 @@
 import { createFakeLookups } from '@/test/fakeLookups'
+import { createBiometricDouble } from '@/platform/biometric'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,8 +13,8 @@ import LoginForm from './LoginForm.vue'
 import { createFakeAuthContext, passkeysGoThrough, signInGoesThrough } from './testing/fakeAuthContext'
 import { createTestI18n } from '@/test/i18n'
 
-// The steps after the contact step (and the question for a number without an account) load on first
-// use; with their files loaded up front each shows within one flush, as it does in a browser once its
+// The steps after the contact step (the question for a number without an account, the phone app's
+// biometrics) load on first use; with their files loaded up front each shows within one flush, as it does in a browser once its
 // file is cached.
 beforeAll(async () => {
   await Promise.all([
@@ -21,6 +22,7 @@ beforeAll(async () => {
     import('./login/PasswordStep.vue'),
     import('./login/ResetStep.vue'),
     import('./login/NotRegisteredModal.vue'),
+    import('./passkey/useBiometricLogin'),
   ])
 })
 
@@ -287,6 +289,52 @@ describe('LoginForm: one-time password', () => {
     await byId(wrapper, 'button-edit').trigger('click')
     await flushPromises()
     expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+  })
+})
+
+describe('LoginForm: in the phone app', () => {
+  const phone = (biometric = createBiometricDouble({ available: false })) => ({
+    isNative: () => true,
+    biometric,
+    confirm: vi.fn(async () => true),
+  })
+
+  it('without biometrics sends the code without a prompt', async () => {
+    const biometric = createBiometricDouble({ available: false })
+    const { wrapper, service } = await mountForm(phone(biometric))
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(biometric.promptTitles).toEqual([])
+    expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+  })
+
+  it.each([
+    ['declined', false, 0],
+    ['accepted, and its set-up fails', true, 1],
+  ])('once the code is accepted, the biometric offer %s still leads on signed in', async (_name, accepted, errors) => {
+    const { wrapper, router, context, passkey, tracker } = await mountForm(
+      { ...phone(), confirm: vi.fn(async () => accepted) },
+      '/orders',
+    )
+    passkey.registerAuthenticator.mockRejectedValue(new Error('The device store is locked'))
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    await pasteCode(wrapper, '123456')
+    signedIn = true
+    await submit(wrapper)
+    expect(context.confirm).toHaveBeenCalledWith(
+      'Confirm biometric',
+      'Do you want to set up biometric login for +60123456701?',
+    )
+    expect(context.handleError).toHaveBeenCalledTimes(errors)
+    if (errors)
+      expect(context.handleError).toHaveBeenCalledWith(
+        { module: 'auth', action: 'Set up biometric login' },
+        {},
+        expect.any(Error),
+      )
+    expect(tracker.trackOtpFails).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.fullPath).toBe('/orders')
   })
 })
 
