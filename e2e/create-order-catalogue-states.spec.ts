@@ -36,6 +36,17 @@ test.describe('the buyer’s create-order catalogue', () => {
     })
   }
 
+  test('at 1280 px a refused read for a new search lists none of the rows of the search before', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signedIn(page, UserId.aisyah, '/orders/create')
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await refuseCatalogue(page)
+    await searchField(page).fill('potato')
+    await expect(page.getByText('Well, this is awkward!').first()).toBeVisible()
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(0)
+    await expect(searchField(page)).toHaveAttribute('placeholder', 'Search')
+  })
+
   test('at 390 px the outlet’s address in the order-for row reads whole inside the row', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await signedIn(page, UserId.aisyah, '/orders/create')

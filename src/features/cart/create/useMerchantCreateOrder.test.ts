@@ -251,6 +251,27 @@ describe('searching the catalogue', () => {
     expect(trackMerchantSearchOrder).toHaveBeenCalledWith({ search_term: 'potat' })
   })
 
+  it.each([
+    ['answered', async () => ({ data: page(2, 50) }), ['p50', 'p51']],
+    ['refused', async () => ({ error: new HttpError(500, 'down') }), []],
+  ] as const)(
+    'empties the listing as the reload for a new search starts, and shows only what the reload %s',
+    async (_case, reload, shown) => {
+      const { getProductCatalogue } = withRepositories(async () => ({ data: page(CATALOGUE_PAGE_SIZE) }))
+      const order = scope.run(() => useMerchantCreateOrder({ tracker: tracker() }))!
+      await order.start()
+      expect(order.products.value).toHaveLength(CATALOGUE_PAGE_SIZE)
+      vi.useFakeTimers()
+      getProductCatalogue.mockImplementation(reload)
+      order.search.value = 'potato'
+      await vi.advanceTimersByTimeAsync(500)
+      expect(order.products.value).toEqual([])
+      await afterWindow()
+      expect(order.products.value.map((entry) => entry.id)).toEqual(shown)
+      expect(order.isFirstPageRefused.value).toBe(shown.length === 0)
+    },
+  )
+
   it('starts from the search the address holds', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
     const order = scope.run(() => useMerchantCreateOrder({ initialQuery: { search: 'onion' } }))!

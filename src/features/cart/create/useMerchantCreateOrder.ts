@@ -233,6 +233,8 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     if (!outlet.value) return Promise.resolve()
     if (isFirst) {
       controller?.abort()
+      // The rows of the last filters are no answer to these: kept, a refused reload left them listed.
+      cart.products.value = []
       offset = 0
       hasMore.value = true
       isFirstPageRefused.value = false
