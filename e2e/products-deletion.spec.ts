@@ -42,3 +42,40 @@ test.describe('the delete products modal', () => {
       await expectScreenReadable(page, 'the delete products modal')
     })
 })
+
+test.describe('the delete products modal over several products', () => {
+  test('a panel opened while another preview is on its way asks only its own and loads until it comes', async ({
+    page,
+  }) => {
+    await signedIn(page, UserId.kumar, '/products')
+    await expect(rows(page).nth(2)).toBeVisible()
+    // The first preview is held until the second panel has asked its own.
+    const asked: string[][] = []
+    let releaseFirst: () => void = () => undefined
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
+    await page.route(/\/product\/delete\?action=PREVIEW$/, async (route) => {
+      const { company_products: ids } = route.request().postDataJSON() as { company_products: string[] }
+      asked.push(ids)
+      if (asked.length === 1) await firstHeld
+      await route.continue()
+    })
+    for (const index of [0, 1, 2]) await rows(page).nth(index).locator('.el-checkbox').click()
+    await page.getByTestId('button-delete-products').click()
+    const modal = page.getByTestId('delete-products-modal')
+    const loading = (index: number) =>
+      modal.getByTestId(`delete-preview-${index}`).getByTestId('delete-preview-loading')
+
+    await modal.getByRole('button', { name: /^1\. / }).click()
+    await expect(loading(0)).toBeVisible()
+    await modal.getByRole('button', { name: /^2\. / }).click()
+    await expect.poll(() => asked.length).toBe(2)
+    expect(asked[1]).toHaveLength(1)
+    expect(asked[1]).not.toEqual(asked[0])
+    await expect(modal.getByTestId('delete-preview-1')).toContainText('No places are impacted by this deletion.')
+    await expect(loading(0)).toBeVisible()
+
+    releaseFirst()
+    await expect(modal.getByTestId('delete-preview-0')).toContainText('No places are impacted by this deletion.')
+    expect(asked).toHaveLength(2)
+  })
+})

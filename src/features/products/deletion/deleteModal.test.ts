@@ -56,10 +56,18 @@ describe('useProductDeletePreview', () => {
   })
 })
 
+/** The modal's repository: only the deletion calls a case answers. */
+function withCompanyProduct(calls: Partial<Repositories['companyProduct']>) {
+  setTestApp({ repositories: { companyProduct: calls as Repositories['companyProduct'] } })
+}
+
 describe('DeleteProductsModal', () => {
-  function open(selectedProducts: { id: string; name: string }[]) {
-    const deleteProduct = vi.fn(async (ids: string[]) => preview(ids))
-    setTestApp({ repositories: { companyProduct: { deleteProduct } as unknown as Repositories['companyProduct'] } })
+  function open(
+    selectedProducts: { id: string; name: string }[],
+    answer: (ids: string[]) => Promise<ReturnType<typeof preview>> = async (ids) => preview(ids),
+  ) {
+    const deleteProduct = vi.fn(answer)
+    withCompanyProduct({ deleteProduct })
     const wrapper = mount(DeleteProductsModal, {
       props: { selectedProducts, totalProduct: selectedProducts.length },
       global,
@@ -68,6 +76,19 @@ describe('DeleteProductsModal', () => {
     return { wrapper, deleteProduct }
   }
   const modal = () => document.body.querySelector('[data-test-id="delete-products-modal"]') as HTMLElement
+  const threeProducts = [
+    { id: 'p1', name: 'A' },
+    { id: 'p2', name: 'B' },
+    { id: 'p3', name: 'C' },
+  ]
+  /** Opens the first panel, then the second, as the user taps their headers. */
+  async function openFirstTwoPanels() {
+    const headers = () => [...modal().querySelectorAll<HTMLElement>('.el-collapse-item__header')]
+    headers()[0]!.click()
+    await flushPromises()
+    headers()[1]!.click()
+    await flushPromises()
+  }
 
   it('for one product titles deleteName and asks its preview at once', async () => {
     const { wrapper, deleteProduct } = open([{ id: 'p1', name: 'Holland Potato' }])
@@ -81,23 +102,47 @@ describe('DeleteProductsModal', () => {
   })
 
   it('for three asks nothing until a panel opens, then one request per newly opened panel', async () => {
-    const { wrapper, deleteProduct } = open([
-      { id: 'p1', name: 'A' },
-      { id: 'p2', name: 'B' },
-      { id: 'p3', name: 'C' },
-    ])
+    const { wrapper, deleteProduct } = open(threeProducts)
     await flushPromises()
     expect(deleteProduct).not.toHaveBeenCalled()
-    const headers = () => [...modal().querySelectorAll<HTMLElement>('.el-collapse-item__header')]
-    headers()[0]!.click()
-    await flushPromises()
-    headers()[1]!.click()
-    await flushPromises()
+    await openFirstTwoPanels()
     expect(deleteProduct.mock.calls).toEqual([
       [['p1'], 'PREVIEW'],
       [['p2'], 'PREVIEW'],
     ])
     expect(modal().textContent).toContain('Delete 3 products')
+    wrapper.unmount()
+  })
+
+  it('a panel opened while another preview is on its way asks only its own, and each loads until its answer', async () => {
+    const answers: { ids: string[]; answer: () => void }[] = []
+    const { wrapper, deleteProduct } = open(
+      threeProducts,
+      (ids) => new Promise((resolve) => answers.push({ ids, answer: () => resolve(preview(ids)) })),
+    )
+    await flushPromises()
+    const loading = (index: number) =>
+      modal().querySelector(`[data-test-id="delete-preview-${index}"] [data-test-id="delete-preview-loading"]`) !== null
+    await openFirstTwoPanels()
+    expect(deleteProduct.mock.calls).toEqual([
+      [['p1'], 'PREVIEW'],
+      [['p2'], 'PREVIEW'],
+    ])
+    expect([loading(0), loading(1)]).toEqual([true, true])
+
+    answers[0]!.answer()
+    await flushPromises()
+    expect([loading(0), loading(1)]).toEqual([false, true])
+    expect(modal().querySelector('[data-test-id="delete-preview-0"]')!.textContent).toContain(
+      'Segar Selayang Warehouse',
+    )
+
+    answers[1]!.answer()
+    await flushPromises()
+    expect([loading(0), loading(1)]).toEqual([false, false])
+    expect(modal().querySelector('[data-test-id="delete-preview-1"]')!.textContent).toContain(
+      'Segar Selayang Warehouse',
+    )
     wrapper.unmount()
   })
 
@@ -129,6 +174,42 @@ describe('DeleteProductsModal', () => {
     expect(panels()).toBe(100)
     wrapper.unmount()
     vi.unstubAllGlobals()
+  })
+
+  it('a menu whose preview holds two products shows each under " - " and its name, titled as menus', async () => {
+    const deleteMenus = vi.fn(async () => ({
+      previewData: {
+        m1: {
+          products: {
+            a: { aliasName: 'Nasi Lemak Set' },
+            b: { aliasName: 'Nasi Lemak Kids' },
+          },
+        },
+      },
+    }))
+    withCompanyProduct({ deleteMenus })
+    const wrapper = mount(DeleteProductsModal, {
+      props: { selectedProducts: [{ id: 'm1', name: 'Nasi Lemak' }], totalProduct: 1, productType: 'MENU' },
+      global,
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(deleteMenus).toHaveBeenCalledWith(['m1'], 'PREVIEW')
+    const entries = [...modal().querySelectorAll('.delete-products__entry')].map((entry) => entry.textContent)
+    expect(entries).toEqual([' - Nasi Lemak Set', ' - Nasi Lemak Kids'])
+    expect(modal().textContent).toContain('Delete 1 menu')
+    wrapper.unmount()
+  })
+
+  it("while the caller's deletion runs, cancel is disabled and the delete button shows it is busy", async () => {
+    const { wrapper } = open([{ id: 'p1', name: 'A' }])
+    await flushPromises()
+    await wrapper.setProps({ loading: true })
+    const cancel = modal().querySelector<HTMLButtonElement>('[data-test-id="button-cancel"]')!
+    const remove = modal().querySelector<HTMLButtonElement>('[data-test-id="button-delete-number-products"]')!
+    expect(cancel.disabled).toBe(true)
+    expect(remove.classList.contains('kit-button--loading')).toBe(true)
+    wrapper.unmount()
   })
 
   it('the delete button waits for the confirmation box, then emits once', async () => {

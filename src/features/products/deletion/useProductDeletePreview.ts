@@ -35,8 +35,18 @@ export function createProductDeletePreview(
   const isFetchingDeletePreviewProducts = ref<string[]>([])
   const listDeletePreviews = shallowRef<Record<string, PreviewEntry[]>>({})
 
+  /** Ends the fetching of `ids` by one request: a panel opened meanwhile keeps loading until its own answer. */
+  function doneFetching(ids: readonly string[]): void {
+    const left = [...isFetchingDeletePreviewProducts.value]
+    for (const id of ids) {
+      const at = left.indexOf(id)
+      if (at >= 0) left.splice(at, 1)
+    }
+    isFetchingDeletePreviewProducts.value = left
+  }
+
   async function getDeletePreview(ids: string[]): Promise<void> {
-    isFetchingDeletePreviewProducts.value = [...ids]
+    isFetchingDeletePreviewProducts.value = [...isFetchingDeletePreviewProducts.value, ...ids]
     try {
       const answer =
         type === 'MENU' ? await repository.deleteMenus(ids, 'PREVIEW') : await repository.deleteProduct(ids, 'PREVIEW')
@@ -57,7 +67,7 @@ export function createProductDeletePreview(
         !errorMessage,
       )
     } finally {
-      isFetchingDeletePreviewProducts.value = []
+      doneFetching(ids)
     }
   }
 
