@@ -93,6 +93,42 @@ describe('the product list', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it('sends the first of two reloads within 1000 ms at once and the last at its end, dropping the older late answer', async () => {
+    const { list, companyProduct } = setup()
+    const answers: { search: unknown; answer: (rows: CompanyProductRow[]) => void }[] = []
+    companyProduct.getCompanyProductsWithVariantsAndBranches.mockImplementation(
+      (filter: Record<string, unknown>) =>
+        new Promise((resolve) =>
+          answers.push({ search: filter.search, answer: (rows) => resolve({ company_products: rows }) }),
+        ),
+    )
+    list.filterDataState.search = 'chilli'
+    const first = list.resetList()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answers.map((entry) => entry.search)).toEqual(['chilli'])
+    list.filterDataState.search = 'potato'
+    const second = list.resetList()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(answers).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answers.map((entry) => entry.search)).toEqual(['chilli', 'potato'])
+
+    answers[1]!.answer([row('potato')])
+    answers[0]!.answer([row('chilli')])
+    await Promise.all([first, second])
+    expect(list.list.value.map((entry) => entry.id)).toEqual(['potato'])
+    expect(list.numberOfRequest.value).toBe(1)
+  })
+
+  it('counts 2 requests after a first load and one reload', async () => {
+    const { list } = setup()
+    await list.resetList()
+    vi.advanceTimersByTime(1000)
+    await list.resetListWithoutCache()
+    expect(list.numberOfRequest.value).toBe(2)
+    expect(list.list.value).toHaveLength(20)
+  })
+
   it('searches "RANDOM-" while the duplicate filter is on, whatever the text', async () => {
     const { list, calls } = setup()
     list.filterDataState.search = 'potato'
