@@ -114,6 +114,9 @@ test.describe('batch tracing, wide', () => {
     await expect(table.getByTestId('batch-product-name')).toHaveText([S.producedMenu])
     await table.getByTestId('batch-ingredients-toggle').click()
     await expect(table.getByTestId('batch-ingredients-toggle')).toHaveText('Hide ingredients')
+    // The few ingredients of one row are no list that pages: only the products' table says where it ends.
+    await expect(table.getByTestId('batch-ingredients-table')).toBeVisible()
+    await expect(table.getByTestId('batch-ingredients-table')).not.toContainText('You have reached the last data')
     await expect(table.getByTestId('batch-ingredient-source')).toHaveText(S.sources.map((source) => source.number))
     await expectSquarePictures(table, 40)
     await expect(table.getByTestId('batch-ingredient-type')).toHaveText(['Product', 'Product', 'Product'])
