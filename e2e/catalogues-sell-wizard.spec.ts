@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId } from '../dev-server/seed/ids'
 import { CustomerSeedId } from '../dev-server/seed/customerSeed'
 import { SellCatalogueId, segarCarton, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
@@ -72,6 +72,15 @@ async function pickProduct(page: Page, search: string, name: string): Promise<vo
   await productSearch(page).fill(search)
   await cards(page).filter({ hasText: name }).first().click()
   await productSearch(page).fill('')
+}
+
+/** The fixed-price catalogue opened for editing, on its packaging step; what its save will send. */
+async function openFixedPricePackagings(page: Page, request: APIRequestContext): Promise<Request[]> {
+  const sent = restRequests(page, 'POST', `/core/v1/rule/${SellCatalogueId.fixed}`)
+  await openAs(page, request, kumar, `/catalogues/${SellCatalogueId.fixed}/edit`)
+  await expect(page.getByTestId('input-catalogue-name')).toHaveValue('Segar Fixed Prices')
+  await next(page).click()
+  return sent
 }
 
 const customerRow = (page: Page, name: string) =>
@@ -280,10 +289,7 @@ test.describe('sell catalogue wizard: edit', () => {
     page,
     request,
   }) => {
-    const sent = restRequests(page, 'POST', `/core/v1/rule/${SellCatalogueId.fixed}`)
-    await openAs(page, request, kumar, `/catalogues/${SellCatalogueId.fixed}/edit`)
-    await expect(page.getByTestId('input-catalogue-name')).toHaveValue('Segar Fixed Prices')
-    await next(page).click()
+    const sent = await openFixedPricePackagings(page, request)
     await expect(packagingButtons(page, 'Banana').getByTestId('packaging-ticked')).toHaveCount(1)
     await packagingButtons(page, 'Banana').last().click()
     await next(page).click()
@@ -301,6 +307,29 @@ test.describe('sell catalogue wizard: edit', () => {
       { variant: segarPackaging(23), fixed_price: 6.1 },
     ])
     expect(await analyticsEvents(page)).toContain('Save sell catalogue')
+  })
+
+  test('an edit goes on with a product left without packagings, and saves only the packagings still ticked', async ({
+    page,
+    request,
+  }) => {
+    const sent = await openFixedPricePackagings(page, request)
+    const ticked = (name: string) => packagingButtons(page, name).getByTestId('packaging-ticked')
+    await expect(ticked('Papaya')).toHaveCount(1)
+    await packagingButtons(page, 'Papaya').first().click()
+    await expect(ticked('Papaya')).toHaveCount(0)
+    await expect(next(page)).toBeEnabled()
+    await next(page).click()
+    await page.getByTestId('button-back').click()
+    await expect(ticked('Papaya')).toHaveCount(0)
+    await expect(ticked('Banana')).toHaveCount(1)
+    await next(page).click()
+    await saveButton(page).click()
+    await expect(page).toHaveURL(new RegExp(`sell-catalogue-rule-id=${SellCatalogueId.fixed}#sell-catalogue$`))
+    expect(bodyOf(sent).variants).toEqual([
+      { variant: segarPackaging(21), fixed_price: 12 },
+      { variant: segarPackaging(23), fixed_price: 6.1 },
+    ])
   })
 
   test('the markup catalogue resends its value; a base-price one sends only its type', async ({ page, request }) => {
