@@ -156,6 +156,11 @@ test.describe('the buyer’s catalogue filters', () => {
     await expect(details.getByText('Segar Fresh Produce Sdn Bhd').first()).toBeVisible()
     await expect(details.getByTestId('product-card').first()).toBeVisible()
     await expect(details.getByTestId('product-card').filter({ hasText: new RegExp(`^${name}`) })).toHaveCount(0)
+    // The search counts the products it can find, the cards listed.
+    const cards = await details.getByTestId('product-card').count()
+    await expect(
+      details.locator('input[data-test-id="input-search-products"], [data-test-id="input-search-products"] input'),
+    ).toHaveAttribute('placeholder', `Search ${cards} products`)
     await details.getByTestId('button-supplier-terms=and-conditions').click()
     await expect(page.getByTestId('service-terms-and-conditions-popup')).toBeVisible()
     await expect(page.getByTestId('service-terms-text')).toContainText('Payment within 30 days of invoice')

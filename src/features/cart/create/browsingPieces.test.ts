@@ -127,7 +127,8 @@ describe('the product details views', () => {
       expect.stringContaining('Red Onion'),
     ])
     expect(wrapper.find('[data-test-id="button-supplier-terms=and-conditions"]').exists()).toBe(true)
-    expect(wrapper.get('input[placeholder]').attributes('placeholder')).toBe('Search 2 products')
+    // The count is of the products the search can find: the one shown is not among them.
+    expect(wrapper.get('input[placeholder]').attributes('placeholder')).toBe('Search 1 product')
     await wrapper.get('[data-test-id="product-card"]').trigger('click')
     expect((wrapper.emitted('change-product')?.[0]?.[0] as { id: string }).id).toBe('onion')
   })
