@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/vue-query'
-import { readonly, shallowRef, watch } from 'vue'
+import { effectScope, readonly, shallowRef, watch } from 'vue'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { CategoryOption, CategoryWithProducts } from '@/api/repositories/category/createCategoryRepository'
 import type { CompanyCategory } from '@/api/repositories/companyCategory/createCompanyCategoryRepository'
@@ -84,7 +84,9 @@ export function createCategoryListing(
 let sharedListing: ReturnType<typeof createCategoryListing> | undefined
 
 export function useCategoryListing() {
-  sharedListing ??= createCategoryListing(serviceRepositories())
+  // Its own scope: the company watch outlives the screen that first asked, so a later sign-in to
+  // another company (in another tab) never leaves the previous company's categories offered.
+  sharedListing ??= effectScope(true).run(() => createCategoryListing(serviceRepositories()))!
   return sharedListing
 }
 
