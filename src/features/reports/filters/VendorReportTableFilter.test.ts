@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Repositories } from '@/api/repositories'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { makeTestToken, storeTokenWithClaims } from '@/test/tokens'
 import VendorReportTableFilter from './VendorReportTableFilter.vue'
 import type { VendorReportTableFilterValues } from './vendorReportFilterValues'
+
+const getCustomersForCompany = vi.fn(
+  async (): Promise<{ name: string; outlets: { id: string; name: string }[] }[]> => [],
+)
+vi.mock('@/features/partners', () => ({ useCustomerService: () => ({ getCustomersForCompany }) }))
 
 const mounted: VueWrapper[] = []
 const undo: (() => void)[] = []
@@ -76,5 +82,35 @@ describe('selling-side table filter values given by the screen', () => {
     await wrapper.setProps({ productIds: ['p2'] })
     await flushPromises()
     expect(chosen(wrapper)).toEqual([['p2']])
+  })
+})
+
+describe('selling-side table filter after a sign-in to another company', () => {
+  it('offers only the new company’s products and customers’ outlets', async () => {
+    getCustomersForCompany.mockImplementation(async () => [
+      { name: 'Buyer of c1', outlets: [{ id: 'c1-o', name: 'Outlet' }] },
+    ])
+    const { wrapper, getCompanyProducts } = await mountFilter()
+    const values = (index: number) =>
+      (wrapper.findAllComponents({ name: 'FilteringPopover' })[index].props('filterLists') as { value: string }[]).map(
+        (option) => option.value,
+      )
+    expect(values(1)).toEqual(['c1-o'])
+
+    getCustomersForCompany.mockImplementation(async () => [
+      { name: 'Buyer of c2', outlets: [{ id: 'c2-o', name: 'Outlet' }] },
+    ])
+    // Written by another window of the app.
+    const token = makeTestToken({ 'x-hasura-company-id': 'c2', 'x-hasura-user-id': 'u1' })
+    localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: StorageKey.ACCESS_TOKEN, newValue: token, storageArea: localStorage }),
+    )
+    await flushPromises()
+    expect(getCompanyProducts).toHaveBeenLastCalledWith(
+      expect.objectContaining({ companyId: 'c2', pagination: { offset: 0, limit: 20 } }),
+    )
+    expect(values(0)).toHaveLength(20)
+    expect(values(1)).toEqual(['c2-o'])
   })
 })
