@@ -50,6 +50,9 @@ test.describe('products to sell at 1280 px', () => {
       await expect(page.getByTestId(entry).locator('.special-button__icon svg')).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(rows(page)).toHaveCount(20)
+    // A row's expand chevron fits its cell: an overflowing cell draws the table's ellipsis beside it.
+    const chevronCell = rows(page).first().getByTestId('button-expand-row').locator('xpath=..')
+    expect(await chevronCell.evaluate((cell) => cell.scrollWidth - cell.clientWidth)).toBeLessThanOrEqual(0)
     // The end of the table loads the next pages until the short last one, and only then says it was the last.
     const end = page.getByText('You have reached the last data').filter({ visible: true })
     for (const count of [40, 57]) {
