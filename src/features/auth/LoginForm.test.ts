@@ -273,7 +273,7 @@ describe('LoginForm: one-time password', () => {
 
   it('runs the resend countdowns and switches to SMS, after which SMS and call are offered', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const { wrapper, service } = await mountForm()
+    const { wrapper, service, context } = await mountForm()
     await typeNumber(wrapper)
     await submit(wrapper)
     const sms = () => wrapper.find('.resend-otp-button')
@@ -289,6 +289,15 @@ describe('LoginForm: one-time password', () => {
     await byId(wrapper, 'button-edit').trigger('click')
     await flushPromises()
     expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+
+    // A later code from the number step still goes by WhatsApp, but the form stays on SMS: no WhatsApp toast,
+    // and the SMS and call buttons wait out a new countdown.
+    context.toast.mockClear()
+    await submit(wrapper)
+    expect(service.getOtp).toHaveBeenLastCalledWith(expect.anything(), false, false, true)
+    expect(context.toast).not.toHaveBeenCalled()
+    expect(byId(wrapper, 'send-otp-button').text()).toBe('Send again in 1:00')
+    expect(byId(wrapper, 'send-otp-on-call-button').exists()).toBe(true)
   })
 })
 
