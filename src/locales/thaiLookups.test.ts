@@ -310,12 +310,33 @@ describe('texts that carry the count the screens pass', () => {
   })
 })
 
+describe('texts of two forms', () => {
+  // Whether the Thai forms read alike is given per key: a noun that does not change for number reads
+  // the same, while a heading that says one item or several, or orders its words by number, does not.
+  it.each([
+    ['thisProductAttachedToSomeBranch', 'differ'],
+    ['topItemsBreachingParLevel', 'differ'],
+    ['topTransferInitiator', 'differ'],
+    ['topItemTransferred', 'read the same'],
+    ['unsavedChanges', 'read the same'],
+  ] as const)('%s: its two forms %s, each with the count', (key, kind) => {
+    const [first, second] = [thaiForm(key, 0, 1), thaiForm(key, 1, 5)]
+    expect([first, second].map((form) => form.includes('{'))).toEqual([false, false])
+    expect(first === thaiForm(key, 1, 1)).toBe(kind === 'read the same')
+    expect(thai.t(key, { n: 1 }, 1)).toBe(first)
+    expect(thai.t(key, { n: 5 }, 5)).toBe(second)
+  })
+})
+
 describe('abbreviations and names that Thai sentences keep in Latin letters', () => {
   it.each([
     ['thankYouForSubmittingYourRfq', ['RFQ']],
     ['thisRfqSubmissionIsPendingForAdminApproval', ['RFQ']],
     ['thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount', ['RFQ', 'MOA']],
     ['thePdfNotGeneratedYetDotTryAgain', ['PDF']],
+    ['viewPdf', ['pdf']],
+    ['zToA', ['Z', 'A']],
+    ['zeroToNine', ['0', '9']],
     [
       'thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount',
       ['PO'],

@@ -213,7 +213,7 @@ export const inventoryTexts: Catalogue = {
   updated: 'อัปเดตแล้ว',
   usedFrom: 'ใช้จาก',
   userNotHavePermissionToAccessTheStockCount: 'โปรดขอสิทธิ์เข้าถึงการนับสต็อคจากผู้ดูแลระบบของบริษัท',
-  viewPdf: 'ดู PDF',
+  viewPdf: 'ดู pdf',
   viewStockCard: 'ดูการ์ดสต็อก',
   wastageAmount: 'ปริมาณการสูญเสีย',
   weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
