@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { aisyah, openAs } from './cataloguePageSteps'
 import { expectTextsWhole } from './layoutChecks'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -107,6 +108,20 @@ test.describe('sort and filters of the buyer orders', () => {
       'KK-PO-1045',
     )
     await expect(page).toHaveURL(/search=KK-PO-1045/)
+  })
+
+  test('an address with a sort direction the listing does not offer lists the orders newest first', async ({
+    page,
+    request,
+  }) => {
+    const reads = orderReads(page)
+    // Opened straight at the address, as a link or a bookmark opens it.
+    await openAs(page, request, aisyah, '/orders?sortBy=date&orderBy=sideways')
+    await expect(page.getByTestId('purchase-order-listing')).toContainText('KK-PO-1055')
+    await expect(page.getByTestId('toast-item')).toHaveCount(0)
+    await expect(page.getByTestId('empty-page-order')).toHaveCount(0)
+    expect(reads.length).toBeGreaterThan(0)
+    for (const read of reads) expect(read.postData()).not.toContain('sideways')
   })
 
   test('the phone sheet refuses a start date alone; applied without a sort it sends none', async ({ page }) => {

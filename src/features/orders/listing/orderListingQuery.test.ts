@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSameQuery, queryWith } from './orderListingState'
+import { isSameQuery, queryWith, sortOfQuery } from './orderListingState'
 
 describe('the listing query in the address', () => {
   it.each([
@@ -37,5 +37,24 @@ describe('the listing query in the address', () => {
     [{ a: '1' }, { a: '2' }, false],
   ])('%j and %j are the same: %s', (left, right, same) => {
     expect(isSameQuery(left, right)).toBe(same)
+  })
+
+  // An address typed or edited by hand must not break the listing: a direction the engine does not
+  // know would fail every page, and the screen would say there are no orders.
+  it.each([
+    ['a sort in full', { sortBy: 'date', orderBy: 'asc' }, { sortBy: 'date', orderBy: 'asc' }],
+    ['the other direction', { sortBy: 'supplier', orderBy: 'desc' }, { sortBy: 'supplier', orderBy: 'desc' }],
+    [
+      'the first of repeated parameters',
+      { sortBy: ['status', 'date'], orderBy: ['desc'] },
+      { sortBy: 'status', orderBy: 'desc' },
+    ],
+    ['a direction the listing does not offer', { sortBy: 'date', orderBy: 'sideways' }, undefined],
+    ['a direction in capitals', { sortBy: 'date', orderBy: 'ASC' }, undefined],
+    ['an empty direction', { sortBy: 'date', orderBy: '' }, undefined],
+    ['no direction', { sortBy: 'date' }, undefined],
+    ['no key', { orderBy: 'asc' }, undefined],
+  ])('reads %s from the address', (_, query, expected) => {
+    expect(sortOfQuery(query)).toEqual(expected)
   })
 })

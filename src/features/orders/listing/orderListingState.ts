@@ -3,7 +3,7 @@
 import type { MessageKey } from '@/app/i18n/useI18n'
 import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { Order } from '@/api/mappers/orderMapper'
-import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import type { DateRange, OrderListingOptions } from '@/api/repositories/order/orderListingConditions'
 import type { DateInput } from '@/app/dates/timeSince'
 import { translator } from '@/app/i18n/translator'
@@ -166,10 +166,18 @@ const first = (value: unknown): string | undefined => {
 
 export const searchOfQuery = (query: Record<string, unknown>) => first(query.search)
 
+const SORT_DIRECTIONS: readonly string[] = [OrderByDirection.asc, OrderByDirection.desc]
+const isSortDirection = (value: string | undefined): value is OrderByDirection =>
+  value !== undefined && SORT_DIRECTIONS.includes(value)
+
+/**
+ * The sort the address names. A direction the listing does not offer (an address edited by hand)
+ * reads as no sort: the engine refuses an unknown one, and every page would fail.
+ */
 export function sortOfQuery(query: Record<string, unknown>): OrderListingSort | undefined {
   const sortBy = first(query.sortBy)
   const orderBy = first(query.orderBy)
-  return sortBy !== undefined && orderBy !== undefined ? { sortBy, orderBy: orderBy as OrderByDirection } : undefined
+  return sortBy !== undefined && isSortDirection(orderBy) ? { sortBy, orderBy } : undefined
 }
 
 export interface OptionItem<T extends string> {
