@@ -142,6 +142,21 @@ describe('where variables of the listings and the count, one options record in e
     expect(JSON.stringify(and)).toContain('"%%"')
   })
 
+  // "%" and "_" are characters of order numbers and names here, not wildcards: a search for "%"
+  // would otherwise list every order, and "PO_1" would find "PO-1".
+  it.each([
+    ['%', '%\\%%'],
+    ['KK-PO_1045', '%KK-PO\\_1045%'],
+    ['50\\%', '%50\\\\\\%%'],
+  ])('the free text %j is looked for as typed in both listings', (search, expected) => {
+    const cursor = cursorListingVariables(C, 'purchase', { search }).and as { _or: Record<string, unknown>[] }
+    const offset = offsetListingVariables(C, 'purchase', { search }).orders_where_query._and as {
+      _or: Record<string, unknown>[]
+    }
+    for (const and of [cursor, offset])
+      expect(and._or).toContainEqual({ merchant_branches: { name: { _ilike: expected } } })
+  })
+
   it('a non-empty advanced search replaces the free text in both listings', () => {
     const options: OrderListingOptions = {
       search: 'ignored',

@@ -66,7 +66,7 @@ function pendingPaymentCondition(options: OrderListingOptions): Condition | unde
   return { split_orders: { _and: [{ status: { _eq: SplitOrderStatusCode.INVOICE } }] } }
 }
 
-// The text goes in as typed, so "%" and "_" act as wildcards; it is always sent as a variable value.
+// The text is looked for as typed ("%" and "_" stand for themselves) and always sent as a variable value.
 const like = (text: string) => ({ _ilike: containingPattern(text) })
 
 function freeTextCondition(side: OrderListingSide, search: string, withStatus: boolean): Condition {
