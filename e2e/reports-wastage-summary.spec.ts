@@ -1,4 +1,5 @@
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { aisyah, analyticsEvents, openAs } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
 
@@ -78,4 +79,33 @@ test.describe('first-generation stock wastage summary on a phone', () => {
       .toEqual([Date.parse('2024-01-01T00:00:00.000+08:00'), Date.parse('2024-06-30T23:59:59.999+08:00')])
     await expect(cards.getByTestId('report-card').first()).toBeVisible()
   })
+})
+
+test.describe('first-generation stock wastage summary by session', () => {
+  // Today is the range of an address without one; the seeded wastage lies in early 2024.
+  const TODAY = '/__dev/first-generation-reports/reports-wastage-summary'
+  for (const [who, session, outlets, batch] of [
+    ['a company user', aisyah, true, true],
+    ['a branch user', { ...aisyah, branch: BranchId.kopiBangsar }, false, true],
+    ['an aggregator', { user: UserId.siti, company: CompanyId.dapurRakyat }, true, false],
+  ] as const) {
+    test(`${who}: today without rows offers no export; the outlet select ${outlets ? 'shown' : 'absent'}, the batch column ${batch ? 'shown' : 'absent'}`, async ({
+      page,
+      request,
+    }) => {
+      const reads = reportReads(page)
+      await openAs(page, request, session, TODAY)
+      await expect.poll(() => readsOf(reads, WASTAGE).length).toBeGreaterThan(0)
+      const day = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Kuala_Lumpur' })
+      expect(readsOf(reads, WASTAGE)[0]).toMatchObject({ start_date: day, end_date: day })
+      await expect.poll(() => analyticsEvents(page)).toContain('Stock wastage filter')
+      await expect(page.getByTestId('button-export-to-csv').filter({ visible: true })).toBeDisabled()
+      // Shown at company level on either layout; a branch reads its own outlet.
+      await expect(page.getByTestId('stock-wastage-outlets')).toHaveCount(outlets ? 1 : 0)
+      if (page.viewportSize()!.width < 768) return
+      const table = page.getByTestId('stock-wastage-table')
+      await expect(table.getByText('Product code', { exact: true })).toBeVisible()
+      await expect(table.getByText('Batch', { exact: true })).toHaveCount(batch ? 1 : 0)
+    })
+  }
 })
