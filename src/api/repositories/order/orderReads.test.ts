@@ -572,6 +572,11 @@ describe('mapping failures', () => {
       (c) => orderRepository(c).getOrderTableById('o1', 'c1'),
     ],
     [
+      'getOrderTableById of an id that has no order',
+      { orders_by_pk: null },
+      (c) => orderRepository(c).getOrderTableById('missing', 'c1'),
+    ],
+    [
       'getOffsetPaginationOrders with a broken row',
       { orders: [{ order_pk: 'o1' }] },
       (c) => orderRepository(c).getOffsetPaginationOrders('c1', 'sale'),
