@@ -376,6 +376,41 @@ test.describe('order approval rules', () => {
     await expect(page.getByTestId('rule-title')).toHaveText('Mont Kiara approvals by two')
   })
 
+  test('the levels of a sequential rule follow each other as their amounts are typed, added, emptied and deleted', async ({
+    page,
+    request,
+  }) => {
+    await openListedRule(page, await asAisyah(request), SEQUENTIAL_RULE_NAME)
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    const amount = (level: number, which: 'minimum' | 'maximum') =>
+      page.getByTestId(`approval-level-${level}`).getByTestId(`input-${which}-amount`).locator('input')
+    const ranges = async () => {
+      const shown: string[] = []
+      for (let level = 1; level <= (await page.locator('[data-test-id^="approval-level-"]').count()); level += 1)
+        shown.push(`${await amount(level, 'minimum').inputValue()}–${await amount(level, 'maximum').inputValue()}`)
+      return shown
+    }
+    const empty = async (level: number) => {
+      await amount(level, 'maximum').fill('')
+      await amount(level, 'maximum').blur()
+    }
+    await expect.poll(ranges).toEqual(['0.00–1000.00', '1000.01–5000.00'])
+    await amount(1, 'minimum').fill('1500')
+    await amount(1, 'minimum').blur()
+    await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.00'])
+    await expect(amount(2, 'minimum')).toBeDisabled()
+    await page.getByTestId('button-plus-icon').click()
+    await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.00', '5000.01–5000.02'])
+    // An emptied maximum comes back as it was shown, not as it was first read.
+    await empty(1)
+    await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.00', '5000.01–5000.02'])
+    await page.getByTestId('approval-level-2').getByTestId('button-trash-outline-icon').click()
+    await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.02'])
+    await expect(page.getByTestId('approval-level-2')).toContainText('Approval level # 2')
+    await empty(2)
+    await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.02'])
+  })
+
   test('a sequential rule given one more branch, and nothing else, asks before back leaves it', async ({
     page,
     request,

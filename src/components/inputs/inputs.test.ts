@@ -172,6 +172,25 @@ describe('InputNumber', () => {
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([emptied])
   })
 
+  it('emptying the field brings back the value it shows, also when that value was set from outside', async () => {
+    const wrapper = mountNumber({ modelValue: 1 })
+    await type(wrapper, '7')
+    await leave(wrapper)
+    // Another field pushed this one on (a range whose minimum moved its maximum).
+    await wrapper.setProps({ modelValue: 9 })
+    const before = wrapper.emitted('update:modelValue')?.length ?? 0
+    await type(wrapper, '')
+    await leave(wrapper)
+    // Nothing but the value shown goes out, and the field shows it again.
+    expect(
+      wrapper
+        .emitted('update:modelValue')
+        ?.slice(before)
+        .filter(([value]) => value !== 9),
+    ).toEqual([])
+    expect(Number(wrapper.get('input').element.value)).toBe(9)
+  })
+
   it.each([
     ['no token, precision 0', undefined, undefined, 0, 0],
     ['token 4 wins over precision 0', '4', undefined, 0, 4],
