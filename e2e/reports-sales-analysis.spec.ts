@@ -133,6 +133,26 @@ test.describe('sales analysis at 1280 px', () => {
   })
 })
 
+test('a range without sales offers no export; the table footer reads zeros, the cards show none', async ({
+  page,
+  request,
+}) => {
+  const before = encodeURIComponent(JSON.stringify(['2020-01-01T00:00:00.000+08:00', '2020-01-02T23:59:59.999+08:00']))
+  const reads = reportReads(page)
+  await openAs(page, request, kumar, `/reports/sales-analytics?dates=${before}`)
+  await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
+  await expect(page.getByTestId('button-export-to-csv').filter({ visible: true })).toBeDisabled()
+  if (page.viewportSize()!.width >= 768) {
+    await expect(page.getByTestId('sales-analysis-totals')).toHaveText(
+      'Grand total Entries (0) SO quantity (0.000) DO quantity (0.000) GRN quantity (0.000) Invoice quantity (0.000) RM 0.000',
+      { useInnerText: true },
+    )
+  } else {
+    await expect(page.getByTestId('sales-analysis-report-listing-card')).toContainText('No data')
+    await expect(page.getByTestId('sales-analysis-card-totals')).toHaveCount(0)
+  }
+})
+
 test.describe('sales analysis at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
