@@ -3,8 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import { orderDetails } from '../../details/testing'
+import { orderDetails, SELLER } from '../../details/testing'
 import { orderLine, signInWith, unitList } from '../../lines/testing'
+import SelectV2 from '@/components/select/SelectV2.vue'
 import GeneratePickUpListDrawer from './GeneratePickUpListDrawer.vue'
 
 const mounted: VueWrapper[] = []
@@ -16,9 +17,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function open(order: Parameters<typeof orderDetails>[0]) {
+function open(
+  order: Parameters<typeof orderDetails>[0],
+  { flags = {}, branches }: { flags?: Record<string, boolean>; branches?: unknown[] } = {},
+) {
   signInWith()
-  setTestApp({ flags: {}, repositories: unitList() })
+  // The seller's companies with their branches, as the session keeps them for the signed-in user.
+  if (branches) localStorage.setItem('company_with_branches', JSON.stringify(branches))
+  setTestApp({ flags, repositories: unitList() })
   const wrapper = mount(GeneratePickUpListDrawer, {
     props: { modelValue: true, orderDetails: orderDetails({ status: 'awaiting_delivery', ...order }) },
     attachTo: document.body,
@@ -60,5 +66,46 @@ describe('the pick-up list drawer', () => {
     expect(toasts).toEqual([])
     const [[quantities]] = wrapper.emitted('generate-pick-up-list') as [Record<string, number>, ...unknown[]][]
     expect(Object.values(quantities).sort()).toEqual([0, 3])
+  })
+
+  describe('the warehouse to pick up from', () => {
+    const branch = (id: string, type: string, isActive = true) => ({ id, name: `Branch ${id}`, type, isActive })
+    const allKinds = [branch('wh-1', 'WAREHOUSE'), branch('wh-off', 'WAREHOUSE', false), branch('outlet-1', 'OUTLET')]
+
+    it.each([
+      ['an order without a selling branch, the flag on', undefined, true, allKinds, ['wh-1'], undefined],
+      ['an order placed with a selling branch', 'wh-order', true, allKinds, undefined, 'wh-order'],
+      ['the flag off', undefined, false, allKinds, undefined, undefined],
+      ['no active warehouse', undefined, true, [branch('wh-off', 'WAREHOUSE', false)], undefined, undefined],
+    ])('%s: offers %j and, with none chosen, sends %j', async (_case, warehouseId, isOn, branches, offered, sent) => {
+      const wrapper = open(
+        { warehouseId, products: [orderLine('l1', { toBeDispatchedQuantity: 2 })] },
+        { flags: { warehouse_selection: isOn }, branches: [{ id: SELLER, name: 'Segar Fresh', branches }] },
+      )
+      await flushPromises()
+      const select = wrapper.findComponent(SelectV2)
+      if (offered) {
+        expect(document.querySelector('[data-test-id="select-pickup-warehouse"]')).not.toBeNull()
+        expect((select.props('options') as { value: string }[]).map((option) => option.value)).toEqual(offered)
+      } else expect(select.exists()).toBe(false)
+      document.querySelector<HTMLElement>('[data-test-id="button-generate-pickup-list"]')?.click()
+      await flushPromises()
+      const [[, warehouse]] = wrapper.emitted('generate-pick-up-list') as [unknown, string | undefined][]
+      expect(warehouse).toBe(sent)
+    })
+
+    it('sends the warehouse chosen in the select', async () => {
+      const wrapper = open(
+        { products: [orderLine('l1', { toBeDispatchedQuantity: 2 })] },
+        { flags: { warehouse_selection: true }, branches: [{ id: SELLER, name: 'Segar Fresh', branches: allKinds }] },
+      )
+      await flushPromises()
+      wrapper.findComponent(SelectV2).vm.$emit('update:modelValue', 'wh-1')
+      await flushPromises()
+      document.querySelector<HTMLElement>('[data-test-id="button-generate-pickup-list"]')?.click()
+      await flushPromises()
+      const [[, warehouse]] = wrapper.emitted('generate-pick-up-list') as [unknown, string | undefined][]
+      expect(warehouse).toBe('wh-1')
+    })
   })
 })
