@@ -411,6 +411,23 @@ test.describe('order approval rules', () => {
     await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.02'])
   })
 
+  test('a count typed back to the stored one is no change: back leaves at once', async ({ page, request }) => {
+    await openListedRule(page, await asAisyah(request), PARALLEL_RULE_NAME)
+    await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
+    const count = page
+      .locator(
+        'input[data-test-id="input-number-of-approval-required"], [data-test-id="input-number-of-approval-required"] input',
+      )
+      .first()
+    await expect(count).toHaveValue('1')
+    await count.fill('2')
+    await count.fill('1')
+    await page.getByTestId('rule-order-approval').getByTestId('button-reset-page').first().click()
+    await expect(page.getByTestId('rule-order-approval-form')).toHaveCount(0)
+    await expect(page.getByText('Are you sure you want to discard?')).toHaveCount(0)
+    await expect(page.getByTestId('rule-title')).toHaveText(PARALLEL_RULE_NAME)
+  })
+
   test('a sequential rule given one more branch, and nothing else, asks before back leaves it', async ({
     page,
     request,

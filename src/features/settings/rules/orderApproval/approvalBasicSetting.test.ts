@@ -320,6 +320,21 @@ describe('filling from a stored rule and unsaved changes', () => {
     data.name = 'Renamed'
     expect(changed()).toBe(true)
   })
+  it.each<[number | string, boolean]>([
+    ['1', false],
+    [' 1 ', false],
+    ['2', true],
+    ['', true],
+    ['one', true],
+  ])('a stored count of 1 typed again as %j: changed %s', (typed, isChanged) => {
+    const rule = { ...stored, assignedBranches: [A] }
+    rule.usersByBranchesOrCompaniesByLevels = [[stored.usersByBranchesOrCompaniesByLevels[0][0]]]
+    const filled = fillFromRule(rule, scope)
+    const snapshot = structuredClone(filled.formData)
+    filled.formData.numberOfApprovalsRequired = typed
+    expect(hasUnsavedChanges(filled.formData, ['A'], snapshot, rule, false, filled.selectedBranchIds)).toBe(isChanged)
+  })
+
   it.each<[string, 'PARALLEL' | 'SEQUENTIAL', string[], boolean]>([
     ['a parallel rule naming a branch no longer offered, untouched', 'PARALLEL', ['A'], false],
     ['a parallel rule given another branch', 'PARALLEL', ['A', 'B'], true],

@@ -333,6 +333,10 @@ export function fillFromRule(rule: OrderApprovalRule, scope: BasicSettingScope):
 
 // Unsaved changes ----------------------------------------------------------------------------------
 
+// The count as typed: "1" is the stored 1 again; an empty or unreadable field differs from any count.
+const typedCount = (count: number | string): number =>
+  typeof count === 'number' ? count : count.trim() === '' ? Number.NaN : Number(count)
+
 const anyTicked = (map: ApproverMap) => Object.values(map).some((ticks) => Object.values(ticks).some(Boolean))
 
 const sameTicks = (left: ApproverMap, right: ApproverMap) => {
@@ -380,7 +384,7 @@ export function hasUnsavedChanges(
     return true
   if (data.method === 'PARALLEL') {
     return (
-      data.numberOfApprovalsRequired !== (rule.numberOfApprovalsRequired ?? 0) ||
+      typedCount(data.numberOfApprovalsRequired) !== (rule.numberOfApprovalsRequired ?? 0) ||
       data.orderAmountRange.minimumAmount !== (rule.orderAmountRange?.minimumAmount ?? 0) ||
       data.orderAmountRange.maximumAmount !== storedMaximum(rule) ||
       !sameTicks(data.usersByBranchOrCompanyIsCheckedList, snapshot.usersByBranchOrCompanyIsCheckedList)
