@@ -146,6 +146,41 @@ describe('ImportTableV2', () => {
     expect(exposed.cellErrors.map((error) => error.tooltip)).toEqual(['Input should be a number'])
   })
 
+  it('fills a row the user inserts with the default value of each column that has one, checking nothing', async () => {
+    const withDefaults: ImportColumn[] = [
+      { prop: 'name', label: 'Name' },
+      { prop: 'unit', label: 'Unit', type: 'dropdown', options: [{ value: 'kg', label: 'kg' }], defaultValue: 'kg' },
+      { prop: 'note', label: 'Note', defaultValue: '' },
+    ]
+    const wrapper = await mountGrid({ columns: withDefaults, data: [{ name: 'Rice', unit: 'kg' }] })
+    expect(built.options!.worksheets[0]).toMatchObject({ allowInsertRow: true, allowManualInsertRow: true })
+    const cells = [['Rice', 'kg', '']]
+    const sheet = fakeWorksheet(cells)
+    sheet.setValueFromCoords.mockImplementation((col: number, row: number, value: string) => {
+      cells[row]![col] = value
+    })
+    built.options!.onload({ worksheets: [sheet] })
+    await flushPromises()
+
+    // The grid has put an empty row under the first.
+    cells.push(['', '', ''])
+    sheet.records.push(cells[1]!.map(() => ({ element: document.createElement('td') })))
+    sheet.rows.push({ element: document.createElement('tr') })
+    const oninsertrow = built.options!.oninsertrow as (grid: unknown, rows: { row: number }[]) => void
+    oninsertrow(sheet, [{ row: 1 }])
+    expect(sheet.setValueFromCoords.mock.calls).toEqual([[1, 1, 'kg', true]])
+    expect(wrapper.vm.getData()).toEqual([
+      ['Rice', 'kg', ''],
+      ['', 'kg', ''],
+    ])
+    expect(wrapper.emitted('on-update-cell')).toBeUndefined()
+  })
+
+  it('lets the user insert no row when the screen says so', async () => {
+    await mountGrid({ allowInsertRow: false })
+    expect(built.options!.worksheets[0]).toMatchObject({ allowInsertRow: false, allowManualInsertRow: false })
+  })
+
   it('checks the whole sheet for edits within one pause, a row edit after a sheet-wide one included', async () => {
     const wrapper = await mountGrid({
       columns: [
