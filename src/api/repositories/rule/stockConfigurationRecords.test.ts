@@ -41,6 +41,24 @@ describe('toFrequencyGroups', () => {
   })
 })
 
+describe('the units of a product in a frequency group', () => {
+  // The engine answers a product's inventories as a list; its first record names the packaging's unit.
+  it.each([
+    ['its inventories as a list', [{ company_product_variants: { from_uoms: { name: 'Kilogram', code: 'KG' } } }]],
+    ['its one inventory record', { company_product_variants: { from_uoms: { name: 'Kilogram', code: 'KG' } } }],
+  ])('are read from %s', (_case, inventories) => {
+    const row = line('a', 1, [['FREQUENCY', 'DAILY']])
+    const [group] = toFrequencyGroups([{ ...row, company_products: { ...row.company_products, inventories } }])
+    expect(group?.frequencyProducts[0]?.uoms).toEqual({ name: 'Kilogram', code: 'KG' })
+  })
+
+  it('are empty for a product without inventories', () => {
+    const row = line('a', 1, [['FREQUENCY', 'DAILY']])
+    const [group] = toFrequencyGroups([{ ...row, company_products: { ...row.company_products, inventories: [] } }])
+    expect(group?.frequencyProducts[0]?.uoms).toEqual({ name: '', code: '' })
+  })
+})
+
 describe('toStorageAreas', () => {
   it('every tag name of a row, a later row of the same packaging replacing an earlier one', () => {
     expect(

@@ -11,6 +11,10 @@ interface PackagingRow {
   master_variants?: { label?: string | null; from_uoms?: UomRow | null } | null
 }
 
+interface InventoryRow {
+  company_product_variants?: { from_uoms?: UomRow | null; label?: string | null } | null
+}
+
 export interface StockRuleProductRow {
   rule_product_pk: string
   company_product?: string | null
@@ -23,7 +27,7 @@ export interface StockRuleProductRow {
     image_links?: string[] | null
     type?: string | null
     master_products?: { alias_name?: string | null; image_links?: string[] | null } | null
-    inventories?: { company_product_variants?: { from_uoms?: UomRow | null; label?: string | null } | null } | null
+    inventories?: InventoryRow | InventoryRow[] | null
   } | null
   tag_mappings?: { tags?: { tag_pk?: string; group?: string | null; name?: string | null } | null }[] | null
 }
@@ -97,7 +101,10 @@ export function toFrequencyGroups(rows: readonly StockRuleProductRow[]): StockCo
     const name = tag.name
     const frequencyType = NAMED.has(name) ? (name.toLowerCase() as StockCountFrequency['frequencyType']) : 'custom'
     const frequencyDays = frequencyType === 'custom' ? Number.parseInt(name, 10) : undefined
-    const uoms = row.company_products?.inventories?.company_product_variants?.from_uoms
+    // The engine answers a product's inventories as a list: the first names the packaging's unit.
+    const inventories = row.company_products?.inventories
+    const inventory = Array.isArray(inventories) ? inventories[0] : inventories
+    const uoms = inventory?.company_product_variants?.from_uoms
     const product: FrequencyProduct = {
       ...productFields(row),
       uom: labelOf(row),
