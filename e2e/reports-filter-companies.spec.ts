@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { meiLingText } from './texts'
+import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the column filters of the report tables are drawn on wide windows only')
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+/** The choices of a table's category column filter, opened from its header and closed again. */
+async function categoryChoices(page: Page, tableTestId: string): Promise<string[]> {
+  const header = page
+    .getByTestId(tableTestId)
+    .locator('th, .el-table-v2__header-cell')
+    .filter({ hasText: meiLingText('category') })
+  await header.locator('.el-table__column-filter-trigger').click()
+  const filter = page.locator('.el-table-filter:visible')
+  await expect(filter).toBeVisible()
+  const choices = await filter.locator('.el-checkbox').allInnerTexts()
+  await page.getByTestId('heading').first().click()
+  await expect(filter).toHaveCount(0)
+  return choices.map((text) => text.trim())
+}
+
+test('a category filter opened after another window signed in to another company offers that company’s own', async ({
+  page,
+  request,
+}) => {
+  const token = (companyId: string, branchId?: string) =>
+    issueToken(request, { user_id: UserId.meiLing, company_id: companyId, branch_id: branchId })
+  // Lion City Foods' categories, listed by the first screen that asks for them.
+  await openWithToken(page, await token(CompanyId.lionCity), '/reports/itemized-purchase-analysis')
+  await expect(page.getByTestId('heading').first()).toHaveText(meiLingText('itemizedPurchaseAnalysis'))
+  const lionCity = await categoryChoices(page, 'itemized-purchase-analysis-table')
+  expect(lionCity).toContain('Set Meals')
+  expect(lionCity).not.toContain('Coffee & Tea')
+
+  // On to another report through the menu: the first screen is left, the page is not reloaded.
+  await page.getByTestId('sidebar').getByTestId('reports-base').click()
+  await page.getByRole('menuitem', { name: meiLingText('stockAdjustment'), exact: true }).click()
+  await expect(page.getByTestId('heading').first()).toHaveText(meiLingText('stockAdjustmentReport'))
+
+  // Another window of the app signs in to Kopi Kita's central kitchen: this page follows without a reload.
+  const other = await page.context().newPage()
+  await other.goto('/favicon.svg')
+  const kitchen = await token(CompanyId.kopiKita, BranchId.kopiKitchen)
+  await other.evaluate((text) => localStorage.setItem('access_token', text), kitchen)
+  await expect(page.getByTestId('logged-in-as')).toHaveText(/Kopi Kita Central Kitchen/)
+  await expect(page.getByTestId('heading').first()).toHaveText(meiLingText('stockAdjustmentReport'))
+  const kopiKita = await categoryChoices(page, 'stock-adjustment-report-table')
+  expect(kopiKita).toContain('Coffee & Tea')
+  expect(kopiKita).not.toContain('Set Meals')
+})
