@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { kumar, openAs } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
+import { chooseLanguage } from './localesSteps'
 
 widths('desktop', 'the branch step reads the same on a phone; the journey of its phone rows sets its own width')
 
@@ -47,4 +48,21 @@ test('at 390 px a Chinese reader finds each branch’s city in Chinese under its
   const name = await bangsar.getByText('Kopi Kita Bangsar').boundingBox()
   const place = await bangsar.getByText('59100 吉隆坡').boundingBox()
   expect(place!.y).toBeGreaterThanOrEqual(name!.y + name!.height)
+})
+
+test('at 1280 px a buyer reading Chinese finds each outlet’s city in Chinese in the outlet drawer', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await signedIn(page, UserId.aisyah, '/orders/create')
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+  await chooseLanguage(page, 'zh-CN')
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/)
+  await page.getByTestId('button-switch-branch').click()
+  const drawer = page.getByTestId('outlet-selection-drawer').filter({ visible: true })
+  await expect(drawer.getByTestId('branches-list')).toBeVisible()
+  await expect(drawer.locator('[data-test-id$="-option"]').filter({ hasText: 'Kopi Kita Bangsar' })).toContainText(
+    '59100 吉隆坡',
+  )
 })

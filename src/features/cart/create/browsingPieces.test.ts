@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import type { Repositories } from '@/api/repositories'
 import type { Branch } from '@/app/session/sessionSources'
@@ -13,6 +13,9 @@ import MerchantCreateOrderProductDetailsMobile from './MerchantCreateOrderProduc
 import MerchantProductFilterDrawer from './MerchantProductFilterDrawer.vue'
 import OutletSelectionDrawer from './OutletSelectionDrawer.vue'
 import ProductCard from './ProductCard.vue'
+import { useCatalogueFilterOptions } from './useCatalogueFilterOptions'
+import { StorageKey } from '@/app/StorageKey'
+import { sessionCompany, sessionUser } from '@/test/sessionFixtures'
 
 const global = { plugins: [createTestI18n()], stubs: { transition: false } }
 const mounted: VueWrapper[] = []
@@ -200,10 +203,45 @@ describe('OutletSelectionDrawer', () => {
     expect((wrapper.emitted('selected')?.[0]?.[0] as { id: string }).id).toBe('b')
   })
 
+  it.each([
+    ['a Chinese reader', 'zh-CN', '50470 吉隆坡'],
+    ['a reader of a language the localities table lacks, the city as stored', 'ms-MY', '50470 Kuala Lumpur'],
+  ])('writes each outlet’s city for %s', async (_case, languageLocale, place) => {
+    localStorage.setItem(StorageKey.USER_DETAILS, JSON.stringify(sessionUser({ languageLocale })))
+    await openDrawer()
+    expect(byTestId('branch-a-option')!.textContent).toContain(place)
+    localStorage.clear()
+  })
+
   it('shows its empty state when nothing matches', async () => {
     await openDrawer()
     await search('Penang')
     expect(byTestId('branches-list')).toBeNull()
     expect(byTestId('no-outlets')).not.toBeNull()
+  })
+})
+
+describe('the category choices of the catalogue filters', () => {
+  afterEach(() => localStorage.clear())
+
+  it.each([
+    ['a sponsored company, its sponsor’s', { id: 'warung', isSponsored: true, sponsoredBy: 'dapur' }, 'dapur'],
+    ['any other company, its own', { id: 'kopi', isSponsored: false, sponsoredBy: null }, 'kopi'],
+  ])('are, for %s, by name', async (_case, company, categoryCompany) => {
+    localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany(company)))
+    const getAll = vi.fn(async (_companyId: string) => [{ id: 'c1', name: 'Beverages' }])
+    setTestApp({
+      repositories: { category: { getAll } as Partial<Repositories['category']> as Repositories['category'] },
+    })
+    const Host = defineComponent({
+      setup: () => useCatalogueFilterOptions(),
+      render: () => null,
+    })
+    const host = mount(Host, { global })
+    mounted.push(host)
+    await settle()
+    expect(getAll.mock.calls.map(([companyId]) => companyId)).toEqual([categoryCompany])
+    expect(host.vm.categoryOptions).toEqual([{ value: 'Beverages', label: 'Beverages' }])
+    expect(host.vm.isLoadingCategories).toBe(false)
   })
 })
