@@ -1,4 +1,4 @@
-import { aisyah, openAs, restRequests } from './cataloguePageSteps'
+import { aisyah, kumar, openAs, restRequests } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 import { expectInsideWindow, expectTextsWhole } from './layoutChecks'
 
@@ -50,4 +50,15 @@ test("the first range is the company's last seven days, asked for as Kuala Lumpu
   expect(query.get('to_date')).toMatch(/T15:59:59\.999Z$/)
   const days = (Date.parse(query.get('to_date')!) + 1 - Date.parse(query.get('from_date')!)) / 86_400_000
   expect(days).toBe(8)
+})
+
+test("a pricing change names the catalogue's new pricing type in the user's words", async ({ page, request }) => {
+  await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+  await page.getByTestId('button-activity-log').filter({ visible: true }).click()
+  const log = page.getByTestId('manage-company-category-drawer')
+  const entry = log.getByText(/^Rule type of the catalogue Segar Markup 10%/)
+  // Every day starts closed: each is opened once.
+  await expect(log.getByTestId('activity-log-day').first()).toBeVisible()
+  for (const day of await log.getByTestId('activity-log-day').all()) await day.click()
+  await expect(entry).toHaveText('Rule type of the catalogue Segar Markup 10% updated to Markup with 10%')
 })

@@ -122,8 +122,16 @@ describe('the named parts of a description', () => {
     ).toBe('Broccoli (<KG>)')
   })
 
-  it('reads FIXED_PRICE as FIXED PRICE, only the first blank', () => {
-    expect([ruleTypePart('FIXED_PRICE'), ruleTypePart('A_B_C')]).toEqual(['FIXED PRICE', 'A B_C'])
+  // A pricing type reads in the user's words, as the sell catalogue listing names it; an unknown code
+  // keeps its letters with the first "_" a blank.
+  it.each([
+    ['FIXED_PRICE', '<fixedPrice>'],
+    ['BASED_PRICE', '<basedPrice>'],
+    ['MARKUP', '<markup>'],
+    ['DISCOUNT', '<discount>'],
+    ['A_B_C', 'A B_C'],
+  ])('names the pricing type %s as %s', (applyType, text) => {
+    expect(ruleTypePart(applyType, (key) => `<${key}>`)).toBe(text)
   })
 })
 

@@ -1,6 +1,7 @@
 // The title, description and named parts of a catalogue activity log entry.
 import type { MessageKey } from '@/app/i18n/useI18n'
 import type { CatalogueActivityLogEntry, StaffRoleValue } from '@/api/repositories/catalogue/catalogueActivityLog'
+import { PRICING_TYPE_LABELS } from '../sell/sellCatalogueListing'
 
 type Entry = Pick<
   CatalogueActivityLogEntry,
@@ -79,8 +80,14 @@ export function productPart(
   return entry.companyVariant ? `${name} (${uomName(entry.companyVariant.uom)})` : name
 }
 
-/** "FIXED_PRICE" reads "FIXED PRICE": the first "_" becomes a blank. */
-export const ruleTypePart = (applyType: string) => applyType.replace('_', ' ')
+/**
+ * The pricing type in the user's words, as the sell catalogue listing names it: the stored code read
+ * "MARKUP" in every language. A code without a name keeps its letters, the first "_" a blank.
+ */
+export function ruleTypePart(applyType: string, t: (key: MessageKey) => string): string {
+  const known = PRICING_TYPE_LABELS[applyType]
+  return known ? t(known.label) : applyType.replace('_', ' ')
+}
 
 /** Filters' default range: from 00:00 seven days before `now` to the end of that day, local time. */
 export function defaultActivityRange(now: Date): [Date, Date] {
