@@ -292,7 +292,7 @@ describe('LoginForm: one-time password', () => {
 
     // A later code from the number step still goes by WhatsApp, but the form stays on SMS: no WhatsApp toast,
     // and the SMS and call buttons wait out a new countdown.
-    context.toast.mockClear()
+    vi.mocked(context.toast).mockClear()
     await submit(wrapper)
     expect(service.getOtp).toHaveBeenLastCalledWith(expect.anything(), false, false, true)
     expect(context.toast).not.toHaveBeenCalled()
