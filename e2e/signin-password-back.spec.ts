@@ -29,6 +29,10 @@ test('back from the password step keeps the number for a code, and forgets the p
 
   await page.getByTestId('button-get-otp').click()
   await expect(page.locator('.login-form__otp-label')).toContainText(`+60 ${AISYAH}`)
+  // The consent line names the terms and the privacy policy; a link among them always has a page to open.
+  const consent = page.locator('.login-form__consent')
+  await expect(consent).toContainText('Terms of Use')
+  await expect(consent.locator('a:not([href])')).toHaveCount(0)
   await page.locator('input[data-test-id="otp-input"]').first().click()
   await page.keyboard.type(OTP)
   await page.getByTestId('button-confirm').click()

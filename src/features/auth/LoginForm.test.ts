@@ -301,6 +301,29 @@ describe('LoginForm: one-time password', () => {
   })
 })
 
+describe('LoginForm: the consent line of the code step', () => {
+  const links = createFakeAuthContext().context.links
+
+  it.each([
+    [
+      'a build that names the public site',
+      links,
+      ['https://example.test/terms-of-use', 'https://example.test/privacy-policy'],
+    ],
+    ['a build that names none', { ...links, termsOfUse: '', privacyPolicy: '' }, []],
+  ])('%s: the two pages open in a new tab, or are named as plain text', async (_case, given, addresses) => {
+    const { wrapper } = await mountForm({ links: given })
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    const line = wrapper.get('.login-form__consent')
+    expect(line.text()).toBe('By continuing, you agree to our Terms of Use and Privacy Policy.')
+    const anchors = line.findAll('a')
+    expect(anchors.map((anchor) => anchor.attributes('href'))).toEqual(addresses)
+    for (const anchor of anchors)
+      expect([anchor.attributes('target'), anchor.attributes('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+  })
+})
+
 describe('LoginForm: in the phone app', () => {
   const phone = (biometric = createBiometricDouble({ available: false })) => ({
     isNative: () => true,
