@@ -4,9 +4,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ReportFilters, StockCardProductOption } from '@/api/repositories/report/ReportFilters'
 import type { StockCardRow } from '@/api/repositories/report/reportLayoutRecords'
 import { HttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { makeTestToken, storeTokenWithClaims } from '@/test/tokens'
 import { stockCardProductOptions } from '../layout/stockCardProductOptions'
 import { stockCardCells, stockCardSummary } from './stockCardCells'
 import { stockCardFilters } from './stockCardFilters'
@@ -139,6 +140,22 @@ describe('the stock card filters', () => {
     expect(stockCardProductOptions.value).toEqual([])
     open({ user: 'daniel', branchId: 'b-bangsar' })
     expect(stockCardFilters.internalBuyingBranchIds).toBe('b-bangsar')
+  })
+
+  it('start afresh when another window signs in to another company while the card is open', async () => {
+    const opened = await withGroups(['p-cocoa'])
+    expect(opened.api.groupByList.value).toHaveLength(1)
+    const token = makeTestToken({ 'x-hasura-company-id': 'lion', 'x-hasura-user-id': 'aisyah' })
+    localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: StorageKey.ACCESS_TOKEN, newValue: token, storageArea: localStorage }),
+    )
+    await flushPromises()
+    // Nothing of the company before stays offered, chosen or drawn under the new one.
+    expect([stockCardFilters.internalBuyingBranchIds, stockCardFilters.inventoryProductIds]).toEqual([undefined, []])
+    expect(opened.api.inventoryProductList.value).toEqual([])
+    expect(opened.api.groupByList.value).toEqual([])
+    expect(opened.api.groupByReportLists.size).toBe(0)
   })
 
   it('asks for the branch products of the period, drops a late answer and empties the list on failure', async () => {

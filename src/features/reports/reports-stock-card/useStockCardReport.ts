@@ -1,7 +1,7 @@
 // The stock card's data: the products offered for the chosen branch and period, one group per
 // chosen product with its table of movements (15 a page, read when its panel opens), the filter
 // rules that drop the tables when what they were made for changes, and the server-side export.
-import { onScopeDispose, readonly, ref, shallowRef } from 'vue'
+import { onScopeDispose, readonly, ref, shallowRef, watch } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
 import type { ReportGroupOption } from '@/api/repositories/report/ReportFilters'
 import type { StockCardRow } from '@/api/repositories/report/reportLayoutRecords'
@@ -23,14 +23,13 @@ export function useStockCardReport() {
   const service = useReportService()
   const tracker = postHogInit().report
 
-  claimStockCardFilters(
-    {
-      userId: session.currentUserId.value ?? undefined,
-      companyId: session.currentCompanyId.value ?? undefined,
-      branchId: session.currentBranchId.value ?? undefined,
-    },
-    useCompanyDay().now(),
-  )
+  const companyDay = useCompanyDay()
+  const sessionNow = () => ({
+    userId: session.currentUserId.value ?? undefined,
+    companyId: session.currentCompanyId.value ?? undefined,
+    branchId: session.currentBranchId.value ?? undefined,
+  })
+  claimStockCardFilters(sessionNow(), companyDay.now())
   const filters = stockCardFilters
   const groupBy = ref('product')
   const groupByList = shallowRef<readonly ReportGroupOption[]>([])
@@ -70,6 +69,18 @@ export function useStockCardReport() {
     isLoading.value = false
   }
   const dropTables = () => setGroups([])
+
+  // Another sign-in (another window) while the card is open starts it afresh for that session: the
+  // branch, products and movements of the company before are not left on show under the new one.
+  watch(
+    () => JSON.stringify(sessionNow()),
+    () => {
+      optionsAsked += 1
+      claimStockCardFilters(sessionNow(), companyDay.now())
+      dropTables()
+      if (sessionBranch()) void initInventoryProduct()
+    },
+  )
 
   /** A chosen period resets the branch and products; a cleared one keeps them and drops the dates. */
   function onDateRange(range: [Date, Date] | undefined): void {
