@@ -371,6 +371,21 @@ describe('adding all below par level', () => {
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 9 })
   })
 
+  it('with only previously ordered on adds the loaded products at once and asks nothing', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({
+      data: [parProduct('potato'), parProduct('onion')],
+    }))
+    const order = scope.run(() => useMerchantCreateOrder({ initialQuery: { previouslyOrdered: 'true' } }))!
+    await order.start()
+    const onion = order.products.value[1]
+    order.updateQuantity({ product: onion, pricing: onion.uosPricings[0], quantity: 2 })
+    const asked = getProductCatalogue.mock.calls.length
+    order.addAllToCart()
+    await flushPromises()
+    expect(getProductCatalogue).toHaveBeenCalledTimes(asked)
+    expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 6, 'onion-a': 2 })
+  })
+
   it('ends a pending add-all with a failed reply, so the next reload is not added whole', async () => {
     let fails = false
     withRepositories(async () => (fails ? { error: new HttpError(500, 'down') } : { data: [parProduct('potato')] }))
