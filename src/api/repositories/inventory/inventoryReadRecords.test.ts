@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   orderStockCard,
   toStockCountConfigRows,
+  toProductOnHandQuantity,
   toStockProductBatchOperation,
   type BatchOperationRow,
 } from './inventoryReadRecords'
@@ -115,5 +116,19 @@ describe('stock count set-up rows', () => {
         date: '05/03/2024',
       }),
     ])
+  })
+})
+
+describe('on hand of a product', () => {
+  const packagingInPieces = { company_product_variants: { from_uom: 'PC' } }
+  // The engine answers a product's inventories as a list; its first record is the inventory packaging.
+  it.each([
+    ['its base unit', 'KG', [packagingInPieces], 'KG'],
+    ['the unit of its inventory packaging without a base unit', null, [packagingInPieces], 'PC'],
+    ['that one inventory record without a base unit', null, packagingInPieces, 'PC'],
+    ['no unit without either', null, [], undefined],
+  ])('is counted in %s', (_case, baseUom, inventories, uom) => {
+    const row = { company_product_pk: 'p1', base_quantity: 3, base_uom: baseUom, inventories }
+    expect(toProductOnHandQuantity(row)).toMatchObject({ companyProductId: 'p1', quantity: 3, uom })
   })
 })

@@ -201,13 +201,17 @@ export function toStockCountConfigRows(
   return [...rows.values()]
 }
 
+interface OnHandInventoryRow {
+  company_product_variants?: { from_uom?: string | null } | null
+}
+
 export interface OnHandProductRow {
   company_product_pk: string
   master_product?: string | null
   base_quantity?: number | null
   base_uom?: string | null
-  /** The inventory packaging, as the company packaging it names. */
-  inventories?: { company_product_variants?: { from_uom?: string | null } | null } | null
+  /** The inventory packaging, as the company packaging it names: the engine answers a list. */
+  inventories?: OnHandInventoryRow | OnHandInventoryRow[] | null
   branch_product_variants?:
     { inventory_quantity?: number | null; master_variants?: { slug?: string | null } | null }[] | null
 }
@@ -221,10 +225,11 @@ export interface ProductOnHandQuantity {
 }
 
 export function toProductOnHandQuantity(row: OnHandProductRow): ProductOnHandQuantity {
+  const inventory = Array.isArray(row.inventories) ? row.inventories[0] : row.inventories
   return {
     companyProductId: row.company_product_pk,
     quantity: Number(row.base_quantity ?? 0),
-    uom: row.base_uom ?? row.inventories?.company_product_variants?.from_uom ?? undefined,
+    uom: row.base_uom ?? inventory?.company_product_variants?.from_uom ?? undefined,
     productId: row.master_product ?? undefined,
     branchVariants: (row.branch_product_variants ?? []).map((variant) => ({
       slug: variant.master_variants?.slug ?? '',
