@@ -20,6 +20,7 @@ import { createOrderStatusLogsRepository } from '../orderStatusLogs/createOrderS
 import { createSplitOrderProductRepository } from '../splitOrderProduct/createSplitOrderProductRepository'
 import { createOrderRepository } from './createOrderRepository'
 import { createOrderDetailsReads } from './orderDetailsReads'
+import { createOrderListingReads } from './orderListingReads'
 import { createOrderPickListReads } from './orderPickListReads'
 
 const rest = {} as AxiosInstance
@@ -93,6 +94,46 @@ describe('list requests', () => {
     expect(result.error).toBeInstanceOf(HttpError)
     expect(result.error?.message).toBe('cancelled')
   })
+
+  // With the screens' own list cache the offset listing and the document statuses go to the network
+  // every time and are not aborted by the caller; without it they are, and a repeat comes from the cache.
+  it.each([
+    ['off', 1, false, true],
+    ['on', 2, true, false],
+  ])(
+    'with the list cache flag %s, two equal calls of the offset listing and of the document statuses send %i request(s) each',
+    async (_label, requests, isOn, carriesSignal) => {
+      const document = { type: 'PO', file_path: 'a.pdf', document_number: null, reference_number: null }
+      const status = {
+        order_pk: 'o1',
+        order_number: 'PO-1',
+        order_documents: [{ ...document, created_at: null, reference_date: null }],
+      }
+      const fake = createFakeGraphqlClient((operation) => ({
+        data: { orders: operation.operationName === 'GET_ORDERS' ? [] : [status] },
+      }))
+      const reads = createOrderListingReads({
+        handleResponse: testHandleResponse,
+        graphqlClient: fake.client,
+        relayGraphqlClient: fake.client,
+        flags: { custom_document_number_and_date: true, 'implement-tan-stack-for-list': isOn },
+      })
+      const controller = new AbortController()
+      for (let call = 0; call < 2; call += 1) {
+        expect(await reads.getOrderDocumentStatusByIds(['o1'], controller.signal)).toEqual({
+          data: [{ id: 'o1', documents: [{ fileLink: 'a.pdf', type: 'PO', documentNumber: null }] }],
+        })
+      }
+      const statuses = fake.sent.filter((sent) => sent.operationName === 'GET_ORDER_DOCUMENT_STATUS_BY_IDS')
+      expect(statuses).toHaveLength(requests)
+      for (const sent of statuses)
+        expect(Boolean((sent.context.fetchOptions as { signal?: AbortSignal } | undefined)?.signal)).toBe(carriesSignal)
+      await reads.getOffsetPaginationOrders('c1', 'sale', {}, controller.signal).catch(() => undefined)
+      await reads.getOffsetPaginationOrders('c1', 'sale', {}, controller.signal).catch(() => undefined)
+      const pages = fake.sent.filter((sent) => sent.operationName === 'GET_ORDERS')
+      expect(pages).toHaveLength(requests)
+    },
+  )
 
   it('ten listing calls within a minute lead to one eviction of the cached lists, two minutes after the first', async () => {
     vi.useFakeTimers()
