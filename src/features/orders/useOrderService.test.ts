@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { HttpError } from '@/app/http/HttpError'
+import { QueryError } from '@/app/http/QueryError'
 import { supplierCommands } from '@/api/repositories/order/getSuppliers'
 import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import { createOrderService, useOrderService } from './useOrderService'
@@ -98,5 +99,49 @@ describe('useOrderService over the app services', () => {
     storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'u1' })
     expect(await serviceOf().checkCompanyHasOrder('sale')).toBe(true)
     expect(getOrdersCountByCompanyId).toHaveBeenCalledWith('kopi', 'sale')
+  })
+})
+
+describe('a failure the repositories return as a value', () => {
+  const refused = new HttpError(403, { message: 'Not your order' })
+  const missing = new QueryError('No document of that type')
+  const answering = (failure: unknown) => async () => failure
+  const service = (failure: unknown) =>
+    createOrderService({
+      orderRepository: {
+        getSuppliers: answering(failure),
+        create: answering(failure),
+        generateInvoice: answering(failure),
+        editInvoice: answering(failure),
+        getOrdersCountByCompanyId: answering(failure),
+        getDocumentByOrderId: answering(failure),
+        getDocumentByOrderIdAndType: answering(failure),
+        updateAttachment: answering(failure),
+        getOrderedSupplierById: answering({ error: failure }),
+      } as never,
+      orderStatusLogsRepository: { getLogsForOrder: answering(failure) } as never,
+      tagGroupRepository: { updateTagMapping: answering(failure) } as never,
+      currentCompanyId: () => 'kopi',
+    })
+  type Service = ReturnType<typeof createOrderService>
+
+  // Screens catch what the service throws and report it; a failure handed back as a value would read as success.
+  it.each<[string, unknown, (orders: Service) => Promise<unknown>]>([
+    ['createOrders', refused, (orders) => orders.createOrders([])],
+    ['getHistory', refused, (orders) => orders.getHistory('o1')],
+    ['generateInvoice', refused, (orders) => orders.generateInvoice({} as never, 'o1', 's1')],
+    ['editInvoice', refused, (orders) => orders.editInvoice({} as never, 'o1', 's1')],
+    ['checkCompanyHasOrder', refused, (orders) => orders.checkCompanyHasOrder('purchase')],
+    ['getSuppliersForOrderingOutlet', refused, (orders) => orders.getSuppliersForOrderingOutlet(['b1'])],
+    ['getDocumentByOrderId', missing, (orders) => orders.getDocumentByOrderId('o1')],
+    ['getDocumentByOrderIdAndType', missing, (orders) => orders.getDocumentByOrderIdAndType('o1', 'SO')],
+    ['updateTagOrder', refused, (orders) => orders.updateTagOrder('o1', ['t1'])],
+    ['updateAttachment', refused, (orders) => orders.updateAttachment('o1', [])],
+  ])('%s throws it', async (_name, failure, call) => {
+    await expect(call(service(failure))).rejects.toBe(failure)
+  })
+
+  it('getOrderedSupplierById hands it back in the envelope and never throws', async () => {
+    expect(await service(refused).getOrderedSupplierById('kopi')).toEqual({ error: refused })
   })
 })
