@@ -94,6 +94,27 @@ test.describe('sales menu ingredients, wide', () => {
   })
 })
 
+test('two branches chosen in the branch column go to the address and every later page', async ({ page }) => {
+  test.skip(page.viewportSize()!.width < 768, 'the header filters belong to the wide table')
+  const reads = reportReads(page)
+  await open(page)
+  const table = page.getByTestId('sales-menu-ingredients-report-table')
+  await expect(table.locator(ROW).first()).toBeVisible()
+  await table
+    .locator('th, .el-table-v2__header-cell')
+    .filter({ hasText: /^Branch/ })
+    .first()
+    .locator('.el-table__column-filter-trigger')
+    .click()
+  const filter = page.locator('.el-table-filter:visible')
+  for (const name of ['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara'])
+    await filter.getByText(name, { exact: true }).click()
+  await filter.getByRole('button', { name: /confirm|filter/i }).click()
+  const chosen = [BranchId.kopiBangsar, BranchId.kopiMontKiara]
+  await expect.poll(() => JSON.parse(new URL(page.url()).searchParams.get('outlets') ?? '[]')).toEqual(chosen)
+  await expect.poll(() => readsOf(reads, TABLE).at(-1)?.branch_pks).toBe(`{${chosen.map((id) => `"${id}"`).join(',')}}`)
+})
+
 test.describe('sales menu ingredients, narrow', () => {
   test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
 
@@ -107,5 +128,7 @@ test.describe('sales menu ingredients, narrow', () => {
     // The card's title is the menu its line lists.
     const menu = cards.first().locator('.report-cards__line', { hasText: 'Menu name' }).locator('dd')
     await expect(cards.first().getByTestId('card-title')).toHaveText((await menu.innerText()).trim())
+    // The ledger's menus lie in no category: the line says so with a dash.
+    await expect(cards.first().locator('.report-cards__line', { hasText: 'Category' }).locator('dd')).toHaveText('-')
   })
 })
