@@ -134,7 +134,7 @@ describe('ImportTableV2', () => {
     await flushPromises()
     expect(wrapper.emitted('initialized')).toHaveLength(1)
     expect(wrapper.emitted('data-validated')).toHaveLength(1)
-    const exposed = wrapper.vm as unknown as { cellErrors: { tooltip: string }[] }
+    const exposed = wrapper.vm
     expect(exposed.cellErrors.map((error) => error.tooltip)).toEqual(['Name is required', 'Input should be a number'])
 
     built.options!.onchange(sheet, document.createElement('td'), 0, 0, 'Rice', 'Rice')
@@ -196,7 +196,7 @@ describe('ImportTableV2', () => {
     const sheet = fakeWorksheet(cells)
     built.options!.onload({ worksheets: [sheet] })
     await flushPromises()
-    const exposed = wrapper.vm as unknown as { cellErrors: { row: number }[] }
+    const exposed = wrapper.vm
     expect(exposed.cellErrors).toEqual([expect.objectContaining({ row: 0 })])
     // The check runs after a pause in the edits: on the test's clock.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -223,7 +223,7 @@ describe('ImportTableV2', () => {
     })
     await flushPromises()
     expect(wrapper.find('[data-test-id="import-grid-check-failed"]').exists()).toBe(true)
-    expect((wrapper.vm as unknown as { cellErrors: unknown[] }).cellErrors).toHaveLength(1)
+    expect(wrapper.vm.cellErrors).toHaveLength(1)
   })
 })
 
@@ -272,7 +272,7 @@ describe('ImportTableV2 over more rows than a page', () => {
 
   it('checks every row, opens the page of the first error and marks it there', async () => {
     const { wrapper, sheet } = await loadedGrid()
-    const exposed = wrapper.vm as unknown as { cellErrors: { row: number; tooltip: string }[] }
+    const exposed = wrapper.vm
     expect(exposed.cellErrors).toEqual([{ row: 180, col: 0, tooltip: 'Name is required' }])
     expect(sheet.options.rows![0]).toEqual({ title: '101' })
     expect(sheet.cells[80]![0]).toBe('')
@@ -282,7 +282,7 @@ describe('ImportTableV2 over more rows than a page', () => {
 
   it('draws the marks of a page again when it comes back into view', async () => {
     const { wrapper, sheet } = await loadedGrid()
-    const grid = wrapper.vm as unknown as { showPage(page: number): void }
+    const grid = wrapper.vm
     grid.showPage(0)
     expect(sheet.cells[0]![0]).toBe('Item 1')
     expect(sheet.records.flat().some(({ element }) => element.hasAttribute('data-error'))).toBe(false)
@@ -296,7 +296,7 @@ describe('ImportTableV2 over more rows than a page', () => {
     built.options!.onchange(sheet, sheet.records[80]![0]!.element, 0, 80, 'Salt', '')
     await flushPromises()
     expect(wrapper.emitted('on-update-cell')![0]!.slice(2)).toEqual([0, 180, 'Salt'])
-    const exposed = wrapper.vm as unknown as { cellErrors: unknown[]; getData(): string[][] }
+    const exposed = wrapper.vm
     expect(exposed.cellErrors).toEqual([])
     expect(exposed.getData()[180]![0]).toBe('Salt')
     expect(sheet.records[80]![0]!.element.hasAttribute('data-error')).toBe(false)
@@ -317,10 +317,6 @@ describe('ImportTableV2 date cells', () => {
     expect(built.options).toBeDefined()
     built.options!.onload({ worksheets: [fakeWorksheet([['2024-03-01'], ['01/03/2024'], ['']])] })
     await flushPromises()
-    expect((wrapper.vm as unknown as { getData(): string[][] }).getData()).toEqual([
-      ['01/03/2024'],
-      ['01/03/2024'],
-      [''],
-    ])
+    expect(wrapper.vm.getData()).toEqual([['01/03/2024'], ['01/03/2024'], ['']])
   })
 })

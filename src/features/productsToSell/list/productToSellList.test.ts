@@ -3,6 +3,7 @@ import { effectScope, nextTick, ref } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
+import type { ProductsWithBranchesFilter } from '@/api/repositories/companyProduct/productDetailReads'
 import {
   createProductToSellList,
   filterFromQuery,
@@ -13,27 +14,31 @@ import {
 const row = (id: string): CompanyProductRow => ({ company_product_pk: id, alias_name: `P ${id}`, sku: id })
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => row(`p${from + index}`))
 
+type ListPort = ProductToSellListDeps['companyProduct']
+
 function setup(pages: CompanyProductRow[][] = [page(0, 20), page(20, 5)]) {
   const company = ref<string | undefined>('c1')
-  const calls: Record<string, unknown>[] = []
+  const calls: ProductsWithBranchesFilter[] = []
   const handleError = vi.fn()
   const companyProduct = {
-    getCompanyProductsWithVariantsAndBranches: vi.fn(async (filter: Record<string, unknown>) => {
-      calls.push(filter)
-      const offset = (filter.pagination as { offset: number }).offset
-      return { company_products: pages[offset / 20] ?? [] }
-    }),
-    getCompanyProductsWithVariantsAndBranchesPerRow: vi.fn(async (id: string) => ({
-      company_products_by_pk: { ...row(id), alias_name: 'Renamed' },
-    })),
+    getCompanyProductsWithVariantsAndBranches: vi.fn<ListPort['getCompanyProductsWithVariantsAndBranches']>(
+      async (filter) => {
+        calls.push(filter)
+        const offset = filter.pagination?.offset ?? 0
+        return { company_products: pages[offset / 20] ?? [] }
+      },
+    ),
+    getCompanyProductsWithVariantsAndBranchesPerRow: vi.fn<ListPort['getCompanyProductsWithVariantsAndBranchesPerRow']>(
+      async (id) => ({ company_products_by_pk: { ...row(id), alias_name: 'Renamed' } }),
+    ),
   }
-  const deps = {
+  const deps: ProductToSellListDeps = {
     companyProduct,
     companyIdOf: () => company.value,
     branchIdOf: () => undefined,
     userIdOf: () => 'u1',
     handleError,
-  } as unknown as ProductToSellListDeps
+  }
   const list = createProductToSellList(deps)
   const pushed: LocationQueryRaw[] = []
   const query: { value: LocationQuery } = { value: {} }
@@ -97,7 +102,7 @@ describe('the product list', () => {
     const { list, companyProduct } = setup()
     const answers: { search: unknown; answer: (rows: CompanyProductRow[]) => void }[] = []
     companyProduct.getCompanyProductsWithVariantsAndBranches.mockImplementation(
-      (filter: Record<string, unknown>) =>
+      (filter) =>
         new Promise((resolve) =>
           answers.push({ search: filter.search, answer: (rows) => resolve({ company_products: rows }) }),
         ),
@@ -147,7 +152,7 @@ describe('the product list', () => {
   it('reports a failed page once and keeps the list', async () => {
     const { list, companyProduct, handleError } = setup()
     await list.resetList()
-    companyProduct.getCompanyProductsWithVariantsAndBranches.mockResolvedValueOnce(new HttpError(500, 'down') as never)
+    companyProduct.getCompanyProductsWithVariantsAndBranches.mockResolvedValueOnce(new HttpError(500, 'down'))
     vi.advanceTimersByTime(1000)
     await list.resetListWithoutCache()
     expect(handleError).toHaveBeenCalledTimes(1)
