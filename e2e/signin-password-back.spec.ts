@@ -15,10 +15,17 @@ test('back from the password step keeps the number for a code, and forgets the p
 
   const password = page.locator('input[data-test-id="input-login-password"]')
   await password.fill('not-the-password')
-  // The eye beside the field shows what was typed, and hides it again.
-  await page.getByTestId('button-toggle-password').click()
+  // The eye beside the field shows what was typed, and hides it again, keeping its size in both states.
+  const eye = page.getByTestId('button-toggle-password')
+  const eyeSize = async () => {
+    const box = await eye.locator('svg').boundingBox()
+    return box && { width: Math.round(box.width), height: Math.round(box.height) }
+  }
+  const hiddenEye = await eyeSize()
+  await eye.click()
   await expect(password).toHaveAttribute('type', 'text')
-  await page.getByTestId('button-toggle-password').click()
+  expect(await eyeSize()).toEqual(hiddenEye)
+  await eye.click()
   await expect(password).toHaveAttribute('type', 'password')
 
   await page.getByTestId('button-back-to-login-otp').click()
