@@ -286,6 +286,8 @@ describe('ImportTableV2 over more rows than a page', () => {
     grid.showPage(0)
     expect(sheet.cells[0]![0]).toBe('Item 1')
     expect(sheet.records.flat().some(({ element }) => element.hasAttribute('data-error'))).toBe(false)
+    // The error list counts the marks of every row, drawn or not: a screen's proceed waits for all of them.
+    expect(grid.cellErrors).toEqual([{ row: 180, col: 0, tooltip: 'Name is required' }])
     grid.showPage(1)
     expect(sheet.records[80]![0]!.element.getAttribute('title')).toBe('Name is required')
   })
