@@ -68,6 +68,7 @@ const FACTORIES = {
   user: ['user/createUserRepository.ts', 'createUserRepository'],
   userCompany: ['userCompany/createUserCompanyRepository.ts', 'createUserCompanyRepository'],
   companyModule: ['companyModule/createCompanyModuleRepository.ts', 'createCompanyModuleRepository'],
+  companyProductTag: ['companyProductTag/createCompanyProductTagRepository.ts', 'createCompanyProductTagRepository'],
   rule: ['rule/createRuleRepository.ts', 'createRuleRepository'],
   order: ['order/createOrderRepository.ts', 'createOrderRepository'],
   companyProduct: ['companyProduct/createCompanyProductRepository.ts', 'createCompanyProductRepository'],
@@ -135,6 +136,7 @@ beforeEach(() => {
     user: build('user', core, graphql),
     userCompany: build('userCompany', graphql),
     companyModule: build('companyModule', graphql),
+    companyProductTag: build('companyProductTag', graphql),
     rule: build('rule', graphql, core, { companyId: () => undefined, branchId: () => undefined }),
     order: build('order', core, edge, relay, core),
     companyProduct: build('companyProduct', core, edge, graphql),
@@ -262,6 +264,153 @@ describe('offline accounting', () => {
     ).toBe(true)
     const mapping = await repositories.offlineAccounting.getAccountingMappingUom(CompanyId.kopiKita)
     expect(mapping).toEqual({ rules: [] })
+  })
+})
+
+interface BranchListRowLike {
+  id: string
+  name: string
+  isActive: boolean
+  tags?: { id: string; name: string }[]
+}
+
+describe("a company's branch lists and the deletion preview", () => {
+  const listed = async (answer: Promise<unknown>) => {
+    const value = await answer
+    if (isFailure(value)) throw value
+    return value as BranchListRowLike[]
+  }
+  const names = (rows: BranchListRowLike[]) => rows.map((row) => row.name)
+
+  it('without an active flag or types lists active and inactive branches of every type, never a deleted one', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(isFailure(await repositories.branch.toggleBranchIsActive(BranchId.kopiWarehouse, false))).toBe(false)
+    const rows = await listed(repositories.branch.getCompanyBranches(CompanyId.kopiKita, { types: [] }))
+    expect(names(rows)).toEqual(
+      expect.arrayContaining(['Kopi Kita Bangsar', 'Kopi Kita Central Kitchen', 'Kopi Kita Warehouse']),
+    )
+    expect(rows.find((row) => row.id === BranchId.kopiWarehouse)?.isActive).toBe(false)
+    expect(names(rows)).not.toContain('Kopi Kita Damansara (closed)')
+    const active = await listed(repositories.branch.getCompanyBranches(CompanyId.kopiKita, { isActive: true }))
+    expect(names(active)).not.toContain('Kopi Kita Warehouse')
+  })
+
+  it.each([
+    ['a code in other letters', 'bgs', ['Kopi Kita Bangsar']],
+    ['a name in capitals', 'MONT KIARA', ['Kopi Kita Mont Kiara']],
+    ['part of a name', 'kitchen', ['Kopi Kita Central Kitchen']],
+    ['a percent sign, which names no branch', '%', []],
+  ])('a search by %s finds %j', async (_case, search, expected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(names(await listed(repositories.branch.getCompanyBranches(CompanyId.kopiKita, { search })))).toEqual(
+      expected,
+    )
+  })
+
+  it('the paged list names each tag by its group and name, and takes a sort column without a direction', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const rows = await listed(
+      repositories.branch.getPaginatedCompanyBranches(CompanyId.kopiKita, {
+        search: 'Bangsar',
+        sortQuery: { sortBy: 'name' },
+        pagination: { limit: 15, offset: 0 },
+      }),
+    )
+    expect(rows.map((row) => [row.name, row.tags?.map((tag) => tag.name)])).toEqual([
+      ['Kopi Kita Bangsar', expect.arrayContaining(['Region:Klang Valley'])],
+    ])
+  })
+
+  it("a supplier lists its customers' branches, each named after its company", async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const rows = await listed(
+      repositories.branch.getAssociatedCompanyBranches(CompanyId.segarFresh, { search: 'Bangsar' }),
+    )
+    expect(names(rows)).toContain('Kopi Kita Sdn Bhd - Kopi Kita Bangsar')
+    expect(names(rows).every((name) => name.includes(' - '))).toBe(true)
+  })
+
+  it('a deletion preview deletes nothing and names what the deletion would touch, per branch', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const preview = (await repositories.branch.deleteBranches([BranchId.kopiWarehouse], 'PREVIEW')) as {
+      previewData?: Record<string, unknown>
+    }
+    expect(Object.keys(preview.previewData ?? {})).toEqual([BranchId.kopiWarehouse])
+    expect(names(await listed(repositories.branch.getCompanyBranches(CompanyId.kopiKita, {})))).toContain(
+      'Kopi Kita Warehouse',
+    )
+  })
+})
+
+describe('product tags read from the stand-in', () => {
+  const addTag = (n: number, product: string, name: string) =>
+    standIn.state.db.insert('company_product_tags', {
+      company_product_tag_pk: seedUuid('a9f00000', n),
+      company_product: product,
+      tag_name: name,
+      is_deleted: false,
+      created_at: '2024-01-01T00:00:00.000Z',
+      updated_at: '2024-01-01T00:00:00.000Z',
+    })
+  const optionNames = async (answer: Promise<unknown>) => {
+    const value = await answer
+    if (isFailure(value)) throw value
+    return (value as { company_product_tags: { name: string }[] }).company_product_tags.map((tag) => tag.name)
+  }
+
+  it('give one option per name, never a deleted tag, never a certificate tag whatever its letters', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    addTag(1, MenuId.kopiO, 'halal certificate: MUIS')
+    addTag(2, MenuId.kopiO, 'HALAL CERTIFICATE: JAKIM')
+    const options = await optionNames(repositories.companyProductTag.getAll(CompanyId.kopiKita))
+    // "Coffee" tags both the coffee beans and the kopi O.
+    expect(options.filter((name) => name === 'Coffee')).toHaveLength(1)
+    expect(options).toContain('Best Seller')
+    expect(options).not.toContain('Discontinued')
+    expect(options.filter((name) => /halal certificate:/i.test(name))).toEqual([])
+  })
+
+  it('of menu products alone leave the tags of other products out, and the other way round', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    addTag(5, MenuId.kopiO, 'On a menu')
+    addTag(6, ProductId.arabicaBeans, 'On a product')
+    const menus = await optionNames(repositories.companyProductTag.getAll(CompanyId.kopiKita, undefined, ['MENU']))
+    const products = await optionNames(
+      repositories.companyProductTag.getAll(CompanyId.kopiKita, undefined, ['PRODUCT']),
+    )
+    expect([menus.includes('On a menu'), menus.includes('On a product')]).toEqual([true, false])
+    expect([products.includes('On a menu'), products.includes('On a product')]).toEqual([false, true])
+  })
+
+  it('with their products: without a branch company-level products only; with one, its products made from a master', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const products = standIn.state.db.rows('company_products')
+    const live = (id: unknown) =>
+      standIn.state.db
+        .rows('company_product_variants')
+        .some((variant) => variant.company_product === id && variant.is_deleted !== true)
+    const ofBangsar = (fromMaster: boolean) =>
+      products.find(
+        (row) =>
+          row.branch === BranchId.kopiBangsar &&
+          Boolean(row.master_product) === fromMaster &&
+          live(row.company_product_pk),
+      )
+    addTag(3, String(ofBangsar(true)?.company_product_pk), 'From master')
+    addTag(4, String(ofBangsar(false)?.company_product_pk), 'Branch own')
+    const read = async (branchId?: string) => {
+      const value = await repositories.companyProductTag.getTagWithProductList(CompanyId.kopiKita, branchId)
+      if (isFailure(value)) throw value
+      return (value as { company_product_tags: { tag_name: string; company_product: string }[] }).company_product_tags
+    }
+    const branchOf = (id: string) => products.find((row) => row.company_product_pk === id)?.branch ?? null
+    const companyLevel = await read()
+    expect(companyLevel.map((tag) => tag.tag_name)).toContain('Coffee')
+    expect(companyLevel.every((tag) => branchOf(tag.company_product) === null)).toBe(true)
+    const ofBranch = (await read(BranchId.kopiBangsar)).map((tag) => tag.tag_name)
+    expect(ofBranch).toContain('From master')
+    expect(ofBranch).not.toContain('Branch own')
+    expect(ofBranch).not.toContain('Coffee')
   })
 })
 
