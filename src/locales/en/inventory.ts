@@ -232,7 +232,7 @@ export const inventoryTexts = {
     "You currently don't have permission to view or download this document",
   youCurrentlyDontHavePermissionToViewTheDetails: "You currently don't have permission to view the details",
   youDonTHaveAnyStocksYet: "You don't have any stocks yet",
-  youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
+  youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters.',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     "You have successfully set up your stock counting parameters. Would you like to begin counting your stock now? Let's get started.",
   youHaventCreatedAnyInventoryReport: "You haven't created any inventory report",

@@ -235,7 +235,7 @@ export const inventoryTexts: Catalogue = {
     'Anda tidak mempunyai kebenaran untuk melihat atau memuat turun dokumen ini',
   youCurrentlyDontHavePermissionToViewTheDetails: 'Anda tidak mempunyai kebenaran untuk melihat butiran',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
-  youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berjaya menetapkan parameter kiraan stok anda',
+  youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berjaya menetapkan parameter kiraan stok anda.',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'Anda telah berjaya menetapkan parameter kiraan stok anda. Adakah anda ingin mula mengira stok anda sekarang? Mari bermula',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',

@@ -223,7 +223,7 @@ export const inventoryTexts: Catalogue = {
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前没有查看或下载此文件的权限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前没有查看详情的权限',
   youDonTHaveAnyStocksYet: '您还没有任何库存',
-  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
+  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数。',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您还没有创建任何库存报告',

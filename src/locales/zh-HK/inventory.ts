@@ -223,7 +223,7 @@ export const inventoryTexts: Catalogue = {
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前沒有查看或下載此文件的權限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前沒有查看詳情的權限',
   youDonTHaveAnyStocksYet: '您還沒有任何庫存',
-  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
+  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数。',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您還沒有建立任何庫存報告',

@@ -7,6 +7,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import PerformStockCountAction from './PerformStockCountAction.vue'
 import StockCountAccessPage from './StockCountAccessPage.vue'
 import StockCountCard from './StockCountCard.vue'
 import StockCountListing from './StockCountListing.vue'
@@ -114,6 +115,25 @@ describe('the unit of a counted line', () => {
     select.vm.$emit('update:modelValue', 'G')
     await flushPromises()
     expect(card.emitted('update-uom')).toEqual([['G']])
+  })
+})
+
+describe('the choice of counting mode', () => {
+  it.each([
+    ['the phone', false],
+    ['the web', true],
+  ])('on %s reads its two sentences as the banner does', (_width, isWebView) => {
+    setTestApp({})
+    const i18n = createTestI18n()
+    const choice = mount(PerformStockCountAction, { props: { isWebView }, global: { plugins: [i18n] } })
+    mounted.push(choice)
+    const text = choice.find('.perform-stock-count__text').text().replace(/\s+/g, ' ')
+    expect(text).toBe(
+      i18n.global.t(
+        'youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted',
+      ),
+    )
+    expect(choice.find('.perform-stock-count__text br').exists()).toBe(isWebView)
   })
 })
 
