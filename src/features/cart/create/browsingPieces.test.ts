@@ -114,7 +114,7 @@ describe('the product details views', () => {
       repositories: {
         companyProduct: {
           getProductCatalogue: vi.fn(getProductCatalogue),
-        } as unknown as Repositories['companyProduct'],
+        } as Partial<Repositories['companyProduct']> as Repositories['companyProduct'],
       },
     })
   }

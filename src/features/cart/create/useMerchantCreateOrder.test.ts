@@ -28,8 +28,10 @@ function withRepositories(catalogue: (params: unknown, signal?: AbortSignal) => 
   setTestApp({
     repositories: {
       branch: { getCompanyBranches } as unknown as Repositories['branch'],
-      order: { getSuppliers } as unknown as Repositories['order'],
-      companyProduct: { getProductCatalogue } as unknown as Repositories['companyProduct'],
+      order: { getSuppliers } as Partial<Repositories['order']> as Repositories['order'],
+      companyProduct: { getProductCatalogue } as Partial<
+        Repositories['companyProduct']
+      > as Repositories['companyProduct'],
     },
   })
   useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'kopi' })
@@ -84,9 +86,11 @@ describe('useMerchantCreateOrder', () => {
     const getSessionBranch = vi.fn(async () => bangsar)
     setTestApp({
       repositories: {
-        branch: { getSessionBranch } as unknown as Repositories['branch'],
-        order: { getSuppliers } as unknown as Repositories['order'],
-        companyProduct: { getProductCatalogue } as unknown as Repositories['companyProduct'],
+        branch: { getSessionBranch } as Partial<Repositories['branch']> as Repositories['branch'],
+        order: { getSuppliers } as Partial<Repositories['order']> as Repositories['order'],
+        companyProduct: { getProductCatalogue } as Partial<
+          Repositories['companyProduct']
+        > as Repositories['companyProduct'],
       },
     })
     useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'kopi', 'x-hasura-branch-id': 'bangsar' })
@@ -329,7 +333,7 @@ describe('choosing another outlet', () => {
   it('reports a failed load of the outlets and shows none', async () => {
     withRepositories(async () => ({ data: [] }))
     const failing = { getCompanyBranches: vi.fn(async () => new HttpError(500, 'down')) }
-    setTestApp({ repositories: { branch: failing as unknown as Repositories['branch'] } })
+    setTestApp({ repositories: { branch: failing as Partial<Repositories['branch']> as Repositories['branch'] } })
     const order = scope.run(() => useMerchantCreateOrder())!
     await expect(order.loadOutlets()).resolves.toEqual([])
     expect(order.isLoadingOutlets.value).toBe(false)
@@ -550,7 +554,9 @@ describe('start-up checks of the cart', () => {
     setTestApp({
       flags: { update_cart_items_price: true },
       repositories: {
-        companyProductVariant: { getVariantTierPrice } as unknown as Repositories['companyProductVariant'],
+        companyProductVariant: { getVariantTierPrice } as Partial<
+          Repositories['companyProductVariant']
+        > as Repositories['companyProductVariant'],
       },
     })
     const again = scope.run(() => useMerchantCreateOrder())!
