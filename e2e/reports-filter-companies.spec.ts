@@ -52,3 +52,26 @@ test('a category filter opened after another window signed in to another company
   expect(kopiKita).toContain('Coffee & Tea')
   expect(kopiKita).not.toContain('Set Meals')
 })
+
+test('the stock count lists the branch another window signed in to, not the company’s other branches', async ({
+  page,
+  request,
+}) => {
+  const token = (branchId?: string) =>
+    issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: branchId })
+  await openWithToken(page, await token(), '/reports/stock-count')
+  const table = page.getByTestId('stock-count-report-table')
+  const rows = table.locator('.el-table__body .el-table__row, .el-table-v2__row')
+  await expect(rows.filter({ hasText: 'MK-CNT-2394' })).toHaveCount(1)
+  await expect(rows.filter({ hasText: 'Kopi Kita Bangsar' }).first()).toBeVisible()
+
+  // Another window of the app signs in to Bangsar: this page follows without a reload.
+  const other = await page.context().newPage()
+  await other.goto('/favicon.svg')
+  const bangsar = await token(BranchId.kopiBangsar)
+  await other.evaluate((text) => localStorage.setItem('access_token', text), bangsar)
+  await expect(page.getByTestId('logged-in-as')).toHaveText(/Bangsar/)
+  // Bangsar's own count, without the branch column of the company view, and none of Mont Kiara's.
+  await expect(rows.filter({ hasText: 'BGS-2701-0001' }).first()).toBeVisible()
+  await expect(rows.filter({ hasText: 'MK-CNT-2394' })).toHaveCount(0)
+})

@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { makeTestToken, storeTokenWithClaims } from '@/test/tokens'
+import { StorageKey } from '@/app/StorageKey'
 import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import {
   joinNames,
@@ -23,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function setup(timing: ApplyTiming, company = 'c1') {
+async function setup(timing: ApplyTiming, company = 'c1', followsSession?: boolean) {
   storeTokenWithClaims({ 'x-hasura-company-id': company, 'x-hasura-user-id': 'u1' })
   undo.push(setTestApp({}))
   const router = createRouter({
@@ -38,7 +39,10 @@ async function setup(timing: ApplyTiming, company = 'c1') {
   let report!: ReturnType<typeof useQueryKeptReport>
   const wrapper = mount(
     defineComponent({
-      setup: () => ((report = useQueryKeptReport({ watchedKeys: ['dates', 'search'], timing, apply })), () => h('div')),
+      setup: () => (
+        (report = useQueryKeptReport({ watchedKeys: ['dates', 'search'], timing, apply, followsSession })),
+        () => h('div')
+      ),
     }),
     { global: { plugins: [router] } },
   )
@@ -75,6 +79,26 @@ describe('the apply of an address-kept report', () => {
     vi.advanceTimersByTime(1)
     expect(setupDone.apply).toHaveBeenCalledTimes(afterwards)
   })
+
+  it.each([
+    ['another company', { 'x-hasura-company-id': 'c2', 'x-hasura-user-id': 'u1' }],
+    ['a branch of the company', { 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1', 'x-hasura-branch-id': 'b1' }],
+  ])(
+    'following the session, applies at once on a sign-in to %s in another window, its waiting change dropped',
+    async (_, claims) => {
+      const { report, apply } = await setup('delayed', 'c1', true)
+      report.changed()
+      const token = makeTestToken(claims)
+      localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: StorageKey.ACCESS_TOKEN, newValue: token, storageArea: localStorage }),
+      )
+      await flushPromises()
+      expect(apply).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(500)
+      expect(apply).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('ignores a key it does not watch, and the query left behind by leaving the screen', async () => {
     const { router, report, apply } = await setup('immediate')

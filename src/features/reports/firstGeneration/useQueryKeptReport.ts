@@ -48,6 +48,11 @@ export interface QueryKeptReportOptions {
   timing: ApplyTiming
   /** The screen's apply: reset its pager, load, send its event. Runs only with a company. */
   apply(): void
+  /**
+   * Applies at once when the session moves to another company or branch (a sign-in in another
+   * window), for a screen that does not follow the session itself.
+   */
+  followsSession?: boolean
 }
 
 /** The address-kept filters of a screen and the watcher that applies their changes. */
@@ -99,6 +104,14 @@ export function useQueryKeptReport(options: QueryKeptReportOptions) {
       else later()
     },
   )
+
+  // The rows on show are the session's: another company or branch reads its own at once, its
+  // changes still waiting dropped.
+  if (options.followsSession)
+    watch([session.currentCompanyId, session.currentBranchId], () => {
+      cancel()
+      apply()
+    })
 
   /** A range picked in a date control, written as `dates` when it has both ends. */
   function writeRange(value: unknown): void {
