@@ -138,6 +138,42 @@ test.describe('sales-order actions', () => {
     await expect(pickUp).toBeVisible()
   })
 
+  test('a refused pick-up list keeps the drawer open with the quantity and remark chosen', async ({
+    page,
+    request,
+  }) => {
+    await openSale(page, request, SalesListingSeedId.createdBySegar)
+    await drawer(page).getByTestId('to-be-delivered').getByTestId('to-be-delivered-actions').click()
+    await menuEntry(page, 'button-generate-pick-up').click()
+    const pickUp = page.getByTestId('generate-pickup-list-drawer')
+    await expect(pickUp).toContainText('1 out of 1 selected')
+    const quantity = pickUp.locator('.el-input-number input').first()
+    await quantity.fill('5')
+    await quantity.blur()
+    await pickUp.getByTestId('button-add-remark').click()
+    const remark = pickUp.locator('textarea[data-test-id="input-do-remark"], [data-test-id="input-do-remark"] textarea')
+    await remark.fill('Cold room first')
+    await page.route('**/pickup-list/generate**', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The warehouse is closed for stock-taking' }),
+      }),
+    )
+    const sent = page.waitForRequest((sentRequest) => sentRequest.url().includes('/pickup-list/generate'))
+    await pickUp.getByTestId('button-generate-pickup-list').click()
+    expect((await sent).postDataJSON()).toMatchObject({
+      order_products: [{ quantity_dispatched: 5 }],
+      remark: 'Cold room first',
+    })
+    await expect(toasts(page, 'error')).toContainText('The warehouse is closed for stock-taking')
+    await expect(pickUp).toBeVisible()
+    await expect(quantity).toHaveValue('5.000')
+    await expect(remark).toHaveValue('Cold room first')
+    await expect(pickUp.getByTestId('button-generate-pickup-list')).toBeEnabled()
+    await expect(page.getByTestId('document-preview-drawer')).toHaveCount(0)
+  })
+
   test('create invoice lists only the received split orders, read again at every opening', async ({
     page,
     request,
