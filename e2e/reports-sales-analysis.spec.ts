@@ -17,9 +17,10 @@ const lastWeeks = encodeURIComponent(
 const lines = (reads: ReportBody[]) => readsOf(reads, TABLE)
 // A moment as the date pickers show its day in the company's zone.
 const dayOf = (iso: string) => new Date(iso).toLocaleDateString('en-GB', { timeZone: 'Asia/Kuala_Lumpur' })
-type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
-const events = (page: Page) =>
-  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }
+const sentEvents = (page: Page) =>
+  page.evaluate(() => (window as Window & AnalyticsWindow).__analyticsProbe?.events() ?? [])
+const events = async (page: Page) => (await sentEvents(page)).map((e) => e.event)
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
@@ -125,6 +126,10 @@ test.describe('sales analysis at 1280 px', () => {
     )
     await expect.poll(() => lines(reads).length).toBeGreaterThan(0)
     expect(lines(reads)[0].vendor_branch_pks).toBe(BranchId.segarSelayang)
+    // The first page's event (its payload flattened by the analytics client) names the session branch as the customers.
+    const filterEvent = async () => (await sentEvents(page)).find((e) => e.event === 'Sales analysis filter')
+    await expect.poll(filterEvent).toBeDefined()
+    expect((await filterEvent())?.properties['payload.customers']).toEqual([BranchId.segarSelayang])
     const table = page.getByTestId('vendor-sales-analysis-table')
     await expect(table.locator('.el-table-v2__row, .el-table__row').first()).toBeVisible()
     await page.getByTestId('button-export-to-csv').first().click()
