@@ -8,6 +8,8 @@ import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the item is opened from a table row on a desktop and from its card on a phone')
 
+const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+
 /** Opens the carton's details by the view button of its card (390 px) or of its row. */
 async function viewCarton(page: Page, isMobile: boolean): Promise<void> {
   if (isMobile) {
@@ -22,12 +24,11 @@ test('the details drawer’s edit button opens the form of the item viewed, in p
   request,
   isMobile,
 }) => {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, '/products/inventory?search=Fresh%20Milk#packages')
+  await openWithToken(
+    page,
+    await issueToken(request, aisyahAtBangsar),
+    '/products/inventory?search=Fresh%20Milk#packages',
+  )
   await viewCarton(page, isMobile)
   const details = page.getByTestId('product-inventory-details-drawer')
   await expect(page).toHaveURL(new RegExp(`/products/inventory/${StockSeedId.freshMilkCartonAtBangsar}(\\?|$)`))
