@@ -24,6 +24,16 @@ async function openSale(page: Page, request: Parameters<typeof openAs>[1], order
   await expect(drawer(page).getByTestId('vendor-order-details-body')).toBeVisible()
 }
 
+/** Opens the pick-up list of the sale Segar placed, every line ticked. */
+async function openPickUpList(page: Page, request: Parameters<typeof openAs>[1]) {
+  await openSale(page, request, SalesListingSeedId.createdBySegar)
+  await drawer(page).getByTestId('to-be-delivered').getByTestId('to-be-delivered-actions').click()
+  await menuEntry(page, 'button-generate-pick-up').click()
+  const pickUp = page.getByTestId('generate-pickup-list-drawer')
+  await expect(pickUp).toContainText('1 out of 1 selected')
+  return pickUp
+}
+
 test.describe('sales-order actions', () => {
   test('a DO short of the order offers the reconciliation to the DO; a refusal shows one error and no success', async ({
     page,
@@ -122,12 +132,7 @@ test.describe('sales-order actions', () => {
   })
 
   test('the pick-up list counts its selected lines; none selected asks for one', async ({ page, request }) => {
-    await openSale(page, request, SalesListingSeedId.createdBySegar)
-    const panel = drawer(page).getByTestId('to-be-delivered')
-    await panel.getByTestId('to-be-delivered-actions').click()
-    await menuEntry(page, 'button-generate-pick-up').click()
-    const pickUp = page.getByTestId('generate-pickup-list-drawer')
-    await expect(pickUp).toContainText('1 out of 1 selected')
+    const pickUp = await openPickUpList(page, request)
     if (isPhone(page)) {
       for (const box of await pickUp.getByTestId('pickup-list-product-item').locator('.el-checkbox').all())
         await box.click()
@@ -142,11 +147,7 @@ test.describe('sales-order actions', () => {
     page,
     request,
   }) => {
-    await openSale(page, request, SalesListingSeedId.createdBySegar)
-    await drawer(page).getByTestId('to-be-delivered').getByTestId('to-be-delivered-actions').click()
-    await menuEntry(page, 'button-generate-pick-up').click()
-    const pickUp = page.getByTestId('generate-pickup-list-drawer')
-    await expect(pickUp).toContainText('1 out of 1 selected')
+    const pickUp = await openPickUpList(page, request)
     const quantity = pickUp.locator('.el-input-number input').first()
     await quantity.fill('5')
     await quantity.blur()
