@@ -119,8 +119,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('button-login-password').click()
     await expect(page.getByText('Incorrect password, please try again')).toBeVisible()
     await expect(page).toHaveURL(/\/login/)
+    // Enter in the field signs in, as the Login button does.
     await page.getByTestId('input-login-password').fill(PASSWORD)
-    await page.getByTestId('button-login-password').click()
+    await page.getByTestId('input-login-password').press('Enter')
     await expect(page).not.toHaveURL(/\/login/)
     expect(await token(page)).not.toBe('')
   })

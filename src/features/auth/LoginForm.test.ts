@@ -414,6 +414,14 @@ describe('LoginForm: password', () => {
     expect(wrapper.text()).not.toContain('Password is required')
   })
 
+  it('signs in when the form is submitted from the password field (Enter), once however often it is sent', async () => {
+    const { wrapper, service, router } = await toPasswordStep()
+    await Promise.all([submit(wrapper), submit(wrapper)])
+    expect(service.passwordLogin).toHaveBeenCalledTimes(1)
+    expect(service.passwordLogin).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, 'Secret-123')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
   it('signs in with the right password and sends no usage event', async () => {
     const { wrapper, service, router, tracker } = await toPasswordStep()
     await byId(wrapper, 'button-login-password').trigger('click')

@@ -246,6 +246,8 @@ export function useLoginForm(options: LoginFormOptions) {
       return
     }
     if (step === LoginStep.VERIFY_OTP) await verifyLoginOtp()
+    // Enter in the password field signs in, as the Login button does.
+    else if (step === LoginStep.VERIFY_PASSWORD) await submitPasswordLogin()
   }
 
   async function setUpBiometricAfterSignIn(dialCode: string, lineNumber: string): Promise<void> {
@@ -304,9 +306,11 @@ export function useLoginForm(options: LoginFormOptions) {
   }
 
   async function submitPasswordLogin(): Promise<void> {
-    if (!(await isFormValid())) return
+    // Taken before validating, so a second Enter or click while the first is on its way sends nothing.
+    if (isPasswordLogin.value) return
     isPasswordLogin.value = true
     try {
+      if (!(await isFormValid())) return
       const { dialCode, lineNumber } = state.phoneNumber
       if (dialCode && lineNumber && state.password) {
         await service.passwordLogin({ dialCode, lineNumber }, state.password)
