@@ -286,6 +286,28 @@ describe('filling from a stored rule and unsaved changes', () => {
     ])
   })
 
+  it('a later level stored from 0 starts one step above the level before it', () => {
+    const filled = fillFromRule(
+      {
+        ...stored,
+        method: 'SEQUENTIAL',
+        assignedBranches: [A],
+        usersByBranchesOrCompaniesByLevels: [[], [], []],
+        orderAmountRanges: [
+          { level: 1, minimumAmount: 0, maximumAmount: 1000 },
+          { level: 2, minimumAmount: 0, maximumAmount: 5000 },
+          { level: 3, minimumAmount: 6000, maximumAmount: 9000 },
+        ],
+      },
+      scope,
+    )
+    expect(filled.formData.approvalByLevels.map((level) => level.orderAmountRange)).toEqual([
+      { minimumAmount: 0, maximumAmount: 1000 },
+      { minimumAmount: 1000.01, maximumAmount: 5000 },
+      { minimumAmount: 6000, maximumAmount: 9000 },
+    ])
+  })
+
   it('a parallel rule stored without a maximum keeps none, and is unchanged until the maximum is typed', () => {
     const rule = { ...stored, assignedBranches: [A], orderAmountRange: { minimumAmount: 500, maximumAmount: null } }
     rule.usersByBranchesOrCompaniesByLevels = [[rule.usersByBranchesOrCompaniesByLevels[0][0]]]

@@ -322,6 +322,12 @@ export function fillFromRule(rule: OrderApprovalRule, scope: BasicSettingScope):
         usersByBranchOrCompanyIsCheckedList: map,
       }
     })
+    // A later level stored from 0 starts where the level before it ends, as every later level does.
+    formData.approvalByLevels.forEach((level, index) => {
+      const before = formData.approvalByLevels[index - 1]
+      if (before && !(level.orderAmountRange.minimumAmount > 0))
+        level.orderAmountRange.minimumAmount = stepAbove(before.orderAmountRange.maximumAmount, scope)
+    })
     if (formData.approvalByLevels.length === 0) formData.approvalByLevels = initialFormData(scope).approvalByLevels
   }
   return {
