@@ -258,6 +258,25 @@ test.describe('inventory bulk edit at company level', () => {
     expect(sent[0]).toMatchObject({ branch: BranchId.kopiBangsar, products: [{ sku: 'KK-BEAN-010' }] })
   })
 
+  test('a code typed just before the search narrows the table stays on the product it was typed for', async ({
+    page,
+    request,
+  }) => {
+    // The table's 500 ms wait before it applies a typed value runs on the page's clock.
+    await page.clock.install()
+    await open(page, request)
+    await codeOf(await rowOf(page, 'Arabica Coffee Beans')).fill('KK-BEAN-777')
+    // Within the wait the search leaves another product where the typed one stood.
+    const search = page.getByTestId('search-product-to-edit-input')
+    await search.fill('Evaporated')
+    await expect(rows(page)).toHaveCount(1)
+    await pastTimer(page, 500)
+    await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-004')
+    await search.fill('')
+    await expect(codeOf(await rowOf(page, 'Arabica Coffee Beans'))).toHaveValue('KK-BEAN-777')
+    await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-004')
+  })
+
   test("the supplier's Inventory entry opens on its first warehouse, which holds stock", async ({ page, request }) => {
     const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
     await openWithToken(page, token, '/')

@@ -132,7 +132,7 @@ describe('ImportTable', () => {
       ['First', ''],
       ['R2', '12'],
     ])
-    expect(onUpdate.mock.calls).toEqual([['12', 1]])
+    expect(onUpdate.mock.calls).toEqual([['12', 1, expect.objectContaining({ name: 'R2' })]])
   })
 
   it("keeps the typed text through a redraw while its edit waits, then shows the owner's values", async () => {
@@ -149,6 +149,20 @@ describe('ImportTable', () => {
     expect(nameCell().value).toBe('From owner')
   })
 
+  it('applies a waiting edit to the row it was typed in when the owner moves that row before the wait ends', async () => {
+    const onUpdate = vi.fn()
+    const rows = rowsOf(3)
+    const wrapper = mountTable(rows, { columns: [{ ...columns[0], onUpdate }, columns[1]] })
+    await wrapper.findAll('textarea')[4]!.setValue('Typed')
+    // The owner filters the first row away: the third moves up to the second place.
+    await wrapper.setProps({ modelValue: [rows[1]!, rows[2]!] })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    const last = wrapper.emitted('update:modelValue')!.at(-1)![0] as ImportRow[]
+    expect(last.map((row) => row.name)).toEqual(['R2', 'Typed'])
+    expect(onUpdate.mock.calls).toEqual([['Typed', 1, rows[2]]])
+  })
+
   it('takes a composed text once its composition ends', async () => {
     const onUpdate = vi.fn()
     const wrapper = mountTable(rowsOf(1), { columns: [{ ...columns[0], onUpdate }, columns[1]] })
@@ -159,7 +173,7 @@ describe('ImportTable', () => {
     expect(onUpdate).not.toHaveBeenCalled()
     cell.element.dispatchEvent(new CompositionEvent('compositionend'))
     vi.advanceTimersByTime(500)
-    expect(onUpdate).toHaveBeenCalledWith('日本', 0)
+    expect(onUpdate).toHaveBeenCalledWith('日本', 0, expect.objectContaining({ name: 'R1' }))
   })
 
   it('shows a read-only reason as the tooltip of a cell without error', async () => {

@@ -104,7 +104,8 @@ export interface ImportTableColumn {
   options?: ImportOption[]
   /** Read-only; a text also says why. */
   disabled?: boolean | string | ((rowIndex: number) => boolean | string)
-  onUpdate?: (value: string, rowIndex: number) => void
+  /** `row` is the row the value was typed in, which may have moved or left the table since. */
+  onUpdate?: (value: string, rowIndex: number, row?: ImportRow) => void
   onBlur?: (rowIndex: number) => void
   onFocus?: (rowIndex: number) => void
 }
