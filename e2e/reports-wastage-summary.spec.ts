@@ -2,6 +2,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { aisyah, analyticsEvents, openAs } from './cataloguePageSteps'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportReads } from './reports-purchase-reads'
+import { openAsAisyah, signInElsewhere } from './reportSessionSteps'
 
 widths('desktop and phone', 'the table is the wide layout, the cards and their filter sheet the phone one')
 
@@ -108,4 +109,18 @@ test.describe('first-generation stock wastage summary by session', () => {
       await expect(table.getByText('Batch', { exact: true })).toHaveCount(batch ? 1 : 0)
     })
   }
+})
+
+test('the wastage summary lists the branch another window signed in to, not the other branches', async ({
+  page,
+  request,
+}) => {
+  test.skip(page.viewportSize()!.width < 768, 'read against the table rows')
+  await openAsAisyah(page, request, PATH)
+  const rows = page.getByTestId('stock-wastage-table').locator(ROW)
+  await expect(rows.filter({ hasText: 'Kopi Kita Central Kitchen' }).first()).toBeVisible()
+
+  await signInElsewhere(page, request, BranchId.kopiBangsar, /Bangsar/)
+  await expect(rows.filter({ hasText: 'Kopi Kita Bangsar' }).first()).toBeVisible()
+  await expect(rows.filter({ hasText: 'Kopi Kita Central Kitchen' })).toHaveCount(0)
 })
