@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 import { issueToken, openWithToken } from './tokens'
+import { openAsAisyah, signInElsewhere } from './reportSessionSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -131,4 +132,14 @@ test.describe('sales menu ingredients, narrow', () => {
     // The ledger's menus lie in no category: the line says so with a dash.
     await expect(cards.first().locator('.report-cards__line', { hasText: 'Category' }).locator('dd')).toHaveText('-')
   })
+})
+
+test('the report lists the branch another window signed in to, not the other branches', async ({ page, request }) => {
+  test.skip(page.viewportSize()!.width < 768, 'read against the table rows')
+  await openAsAisyah(page, request, PATH)
+  const rows = page.getByTestId('sales-menu-ingredients-report-table').locator(ROW)
+  await expect(rows.filter({ hasText: 'Kopi Kita Mont Kiara' }).first()).toBeVisible()
+
+  await signInElsewhere(page, request, BranchId.kopiBangsar, /Bangsar/)
+  await expect(rows.filter({ hasText: 'Kopi Kita Mont Kiara' })).toHaveCount(0)
 })
