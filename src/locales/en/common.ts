@@ -1035,6 +1035,7 @@ export const commonTexts = {
   invalidLogin: 'Invalid login',
   invoiced: 'Invoiced',
   leaveComment: 'Leave comment',
+  linkCouldNotBeCopied: 'The link could not be copied. Select it and copy it yourself.',
   login: 'Login',
   markAsCompleted: 'Mark as completed',
   next: 'Next',

@@ -1016,6 +1016,7 @@ export const commonTexts: Catalogue = {
   invalidLogin: 'Login tidak valid',
   invoiced: 'Sudah ditagih',
   leaveComment: 'Tinggalkan komentar',
+  linkCouldNotBeCopied: 'Tautan tidak dapat disalin. Pilih tautan tersebut dan salin sendiri.',
   login: 'Masuk',
   markAsCompleted: 'Tandai selesai',
   next: 'Berikutnya',

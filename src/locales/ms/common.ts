@@ -1024,6 +1024,7 @@ export const commonTexts: Catalogue = {
   invalidLogin: 'Log masuk tidak sah',
   invoiced: 'Diinvois',
   leaveComment: 'Tinggalkan komen',
+  linkCouldNotBeCopied: 'Pautan tidak dapat disalin. Pilih pautan itu dan salin sendiri.',
   login: 'Log masuk',
   markAsCompleted: 'Tandakan sebagai selesai',
   next: 'Seterusnya',

@@ -907,6 +907,7 @@ export const commonTexts: Catalogue = {
   invalidLogin: 'การเข้าสู่ระบบไม่ถูกต้อง',
   invoiced: 'ออกใบแจ้งหนี้แล้ว',
   leaveComment: 'แสดงความคิดเห็น',
+  linkCouldNotBeCopied: 'คัดลอกลิงก์ไม่ได้ โปรดเลือกลิงก์แล้วคัดลอกเอง',
   login: 'เข้าสู่ระบบ',
   markAsCompleted: 'ทำเครื่องหมายว่าเสร็จสิ้น',
   next: 'ถัดไป',

@@ -982,6 +982,7 @@ export const commonTexts: Catalogue = {
   invalidLogin: '登录无效',
   invoiced: '已开发票',
   leaveComment: '留言',
+  linkCouldNotBeCopied: '无法复制链接。请选中链接后自行复制。',
   login: '登录',
   markAsCompleted: '标记为已完成',
   next: '下一个',

@@ -982,6 +982,7 @@ export const commonTexts: Catalogue = {
   invalidLogin: '登入無效',
   invoiced: '已開發票',
   leaveComment: '留言',
+  linkCouldNotBeCopied: '無法複製連結。請選取連結後自行複製。',
   login: '登入',
   markAsCompleted: '標記為已完成',
   next: '下一個',

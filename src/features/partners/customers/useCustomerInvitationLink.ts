@@ -1,7 +1,7 @@
 import { useI18n } from '@/app/i18n/useI18n'
 import { settings } from '@/app/settings'
 import { useNotify } from '@/app/services/appServices'
-import { copyText } from '../invitations/partnerDisplay'
+import { copyTelling } from '../invitations/partnerDisplay'
 import { customerInvitationText, type InvitedCustomerFields } from './customerInvitationLink'
 
 export function useCustomerInvitationLink(mode: string) {
@@ -11,9 +11,7 @@ export function useCustomerInvitationLink(mode: string) {
   const baseUrl = () => settings.webAppUrl || window.location.origin
   const getLinkWithDescription = (customer: InvitedCustomerFields, company: { name?: string | null }) =>
     customerInvitationText(mode, customer, company, baseUrl())
-  async function copyInvitationLink(customer: InvitedCustomerFields, company: { name?: string | null }) {
-    await copyText(getLinkWithDescription(customer, company))
-    toast({ message: t('copiedToClipboard'), preset: 'success' })
-  }
+  const copyInvitationLink = (customer: InvitedCustomerFields, company: { name?: string | null }) =>
+    copyTelling(getLinkWithDescription(customer, company), { t, toast })
   return { getLinkWithDescription, copyInvitationLink }
 }

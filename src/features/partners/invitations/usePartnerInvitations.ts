@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { useI18n } from '@/app/i18n/useI18n'
 import { settings } from '@/app/settings'
 import { useNotify } from '@/app/services/appServices'
-import { copyText } from './partnerDisplay'
+import { copyTelling } from './partnerDisplay'
 import type { PartnerRole } from '../partnerRoles'
 
 /** The address invited companies receive: the build's sign-in page, else this application's own. */
@@ -22,9 +22,9 @@ export function usePartnerInvitations(
   const invitationLink = invitationLinkOf(settings.signInPageUrl, window.location.origin)
   const isCancelInvitation = ref(false)
 
-  async function copyLink(): Promise<void> {
-    await copyText(invitationLink)
-    toast({ message: t('copiedToClipboard'), preset: 'success' })
+  /** Whether the link reached the clipboard. */
+  function copyLink(): Promise<boolean> {
+    return copyTelling(invitationLink, { t, toast })
   }
 
   async function cancelInvitation(id: string): Promise<void> {
