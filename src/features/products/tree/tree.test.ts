@@ -38,11 +38,7 @@ describe('TreeSelect', () => {
     expect(topNodes(wrapper)).toEqual(['Dept', 'Brand'])
     const nodes = () => wrapper.findAll('.el-tree-node__content').map((node) => node.text())
     expect(nodes()).toEqual(['Dept', 'X', 'Brand', 'A', 'B'])
-    ;(wrapper.vm as unknown as { reinitDataToModel(keys: string[]): void }).reinitDataToModel([
-      'Brand:A',
-      'Brand:B',
-      'Dept:X',
-    ])
+    wrapper.vm.reinitDataToModel(['Brand:A', 'Brand:B', 'Dept:X'])
     await flushPromises()
     expect(nodes()).toEqual(['Dept', 'X', 'Brand', 'A', 'B'])
     wrapper.unmount()
