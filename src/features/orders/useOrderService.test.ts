@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
 import { supplierCommands } from '@/api/repositories/order/getSuppliers'
@@ -87,6 +87,32 @@ describe('useOrderService over the app services', () => {
     setTestApp({ repositories: { tagGroup: { updateTagMapping } as never } })
     expect(await serviceOf().updateTagOrder('o1', ['t1', 't2'])).toEqual({ ok: true })
     expect(updateTagMapping).toHaveBeenCalledWith({ master: 'ORDER', entityId: 'o1', tagIds: ['t1', 't2'] })
+  })
+
+  // The precision says how many digits an amount shows; the order's totals are worked in the
+  // currency's digits, so the price placed is rounded to those.
+  it('places unit prices rounded to the currency’s digits, not to the company’s display precision', async () => {
+    const create = vi.fn(async (entries: unknown) => entries)
+    setTestApp({ repositories: { order: { create } as never } })
+    storeTokenWithClaims({
+      'x-hasura-company-id': 'segar',
+      'x-hasura-user-id': 'u1',
+      'x-hasura-decimal-precision': '3',
+    })
+    storeCompany({ id: 'segar', name: 'Segar Fresh', currencyCode: 'MYR', iso2CountryCode: 'MY' })
+    localStorage.setItem('session_record_owner', JSON.stringify({ userId: 'u1', companyId: 'segar' }))
+    const pricing = {
+      quantity: 1,
+      unitPrice: 7.2549,
+      uos: { unitQuantity: 1, uom: { code: 'KG' }, uomConversion: 1, slug: 'kg' },
+    }
+    await serviceOf().createOrders([
+      { outletId: 'b1', supplierId: 's1', products: [{ id: 'p1', uosPricings: [pricing] }] },
+    ])
+    const [[entries]] = create.mock.calls as unknown[][]
+    expect((entries as { company_product_variants: { price: number }[] }[])[0].company_product_variants[0].price).toBe(
+      7.25,
+    )
   })
 
   it('checks for orders only under the token’s company', async () => {
