@@ -80,6 +80,16 @@ const chooserRow = (page: Page, isMobile: boolean, name: string) =>
     : page.getByTestId('menu-allocation-branches-list').locator('.el-table__body .el-table__row')
   ).filter({ hasText: name })
 
+/** Ticks one more branch in the step and sends it: the success toast shows. */
+async function chooseAndSend(page: Page, isMobile: boolean, name: string) {
+  await chooserRow(page, isMobile, name)
+    .locator(isMobile ? ':scope' : '.el-checkbox')
+    .first()
+    .click()
+  await page.getByTestId('button-allocate-menus-to-branches').click()
+  await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+}
+
 test.describe('allocating menus to branches', () => {
   test('assigning shows the active outlets and kitchens, the menus’ own locked, and sends every branch', async ({
     page,
@@ -109,12 +119,7 @@ test.describe('allocating menus to branches', () => {
         await expect(box).toHaveClass(/is-checked/)
         await expect(box).toHaveClass(/is-disabled/)
       }
-    await chooserRow(page, isMobile, 'Mont Kiara')
-      .locator(isMobile ? ':scope' : '.el-checkbox')
-      .first()
-      .click()
-    await page.getByTestId('button-allocate-menus-to-branches').click()
-    await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+    await chooseAndSend(page, isMobile, 'Mont Kiara')
     expect(sent).toHaveLength(1)
     const entries = sent[0]!
     expect(entries.map((entry) => entry.branch_pk).sort()).toEqual(
@@ -159,12 +164,7 @@ test.describe('allocating menus to branches', () => {
     await expect(rows).toHaveCount(2)
     // Back emptied the branches the assign step had ticked: nothing is chosen to take the menus from yet.
     await expect(page.getByTestId('button-allocate-menus-to-branches')).toBeDisabled()
-    await chooserRow(page, isMobile, 'Central Kitchen')
-      .locator(isMobile ? ':scope' : '.el-checkbox')
-      .first()
-      .click()
-    await page.getByTestId('button-allocate-menus-to-branches').click()
-    await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+    await chooseAndSend(page, isMobile, 'Central Kitchen')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toHaveLength(1)
     expect(sent[0]![0]).toMatchObject({ branch_pk: BranchId.kopiKitchen, action: 'UNASSIGN' })
@@ -234,6 +234,24 @@ test.describe('allocating menus to branches', () => {
     const rows = await offered(page, isMobile)
     for (const name of ['Bangsar', 'Mont Kiara', 'Ampang', 'Central Kitchen'])
       await expect(rows.filter({ hasText: name })).toHaveCount(1)
+  })
+
+  test('after select-all every company menu is assigned, those beyond the loaded page too', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = await bothMenusTicked(page, request, isMobile)
+    const header = page.getByTestId('number-of-selections-header').first()
+    await page.getByTestId('select-all-button').first().click()
+    await expect(header).toHaveText(/^(\d+) of \1 items selected$/)
+    const selected = Number((await header.innerText()).match(/\d+/)?.[0])
+    expect(selected).toBeGreaterThan(10)
+    await openStep(page, isMobile, 'assign')
+    await chooseAndSend(page, isMobile, 'Ampang')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.length).toBeGreaterThan(0)
+    for (const entry of sent[0]!) expect(new Set(entry.base_products).size).toBe(selected)
   })
 
   test('over the size limit the toast shows and the step keeps its choice', async ({ page, request, isMobile }) => {

@@ -94,6 +94,14 @@ describe('the menu list variables', () => {
     })
     expect(menuListVariables('c1', null, {})).not.toHaveProperty('limit')
   })
+
+  it('reads only the menus named by id, and every menu without ids', () => {
+    expect(menuListVariables('c1', null, { ids: ['m1', 'm2'] }).base_products_where_query).toMatchObject({
+      company: { _eq: 'c1' },
+      base_product_pk: { _in: ['m1', 'm2'] },
+    })
+    expect(menuListVariables('c1', null, {}).base_products_where_query).not.toHaveProperty('base_product_pk')
+  })
 })
 
 describe('a menu list row', () => {

@@ -119,6 +119,8 @@ export interface MenuListRequest {
   branchIds?: readonly string[]
   advancedSearch?: readonly MenuAdvancedSearchRow[]
   isActive?: boolean
+  /** Only these menus (base product ids), whatever is searched. */
+  ids?: readonly string[]
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
@@ -194,6 +196,7 @@ export function menuListVariables(companyId: string, branchId: string | null | u
           : {}),
       },
       ...searchPart,
+      ...(request.ids ? { base_product_pk: { _in: [...request.ids] } } : {}),
     },
     where_query: menuPackagingsWhere(companyId, branchId, request.isActive),
     order_by: toBaseProductOrderBy(request.sort),

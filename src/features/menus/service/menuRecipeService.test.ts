@@ -105,6 +105,15 @@ describe('the company-bound operations', () => {
     await expect(list.getMenuItemsAndRecipes({ offset: 0, limit: 10 })).rejects.toBe(failure)
   })
 
+  it('read the menus named by id at the session scope, and ask nothing for none', async () => {
+    const getMenuItemsAndRecipes = vi.fn(async () => [{ id: 'm1' }])
+    const list = service({}, { getMenuItemsAndRecipes })
+    await expect(list.getMenusByIds([])).resolves.toEqual([])
+    expect(getMenuItemsAndRecipes).not.toHaveBeenCalled()
+    await expect(list.getMenusByIds(['m1'])).resolves.toEqual([{ id: 'm1' }])
+    expect(getMenuItemsAndRecipes).toHaveBeenCalledWith('company-1', 'branch-1', { ids: ['m1'] })
+  })
+
   it('throw an error carried as { error }', async () => {
     const error = new HttpError(500, 'down')
     await expect(

@@ -104,6 +104,11 @@ export function createMenuRecipeService(deps: MenuRecipeServiceDeps) {
         }),
       )
     },
+    /** The menus named, read whole (packagings and branches) at the current level, in no set order. */
+    async getMenusByIds(ids: readonly string[]) {
+      if (ids.length === 0) return []
+      return thrown(await menuRecipe.getMenuItemsAndRecipes(company(), branch(), { ids }))
+    },
     async getMenuTablePerRow(menuId: string) {
       return thrown(await menuRecipe.getMenuTablePerRow(menuId))
     },

@@ -13,6 +13,7 @@ import type AddEditMenuRecipe from '../../form/components/AddEditMenuRecipe.vue'
 import { menuFormStep } from '../../form/menuFormFlow'
 import { menuSelection, type MenuFilter } from '../../list/menuRecipeList'
 import { clearMenuCaches } from '../../menuListQueryClient'
+import { useMenuRecipeService } from '../../service/useMenuRecipeService'
 import { useMenusPage, type MenusPageContext } from '../menusPageContext'
 import type { MenuTabStep } from '../menusPageState'
 import { useIngredientsTab } from './ingredientsTabState'
@@ -42,7 +43,10 @@ function createMenuTabState(page: MenusPageContext) {
   const ingredients = useIngredientsTab(page)
   const branchList = useBranchList()
   const menuTags = useProductMenuTags()
+  const menuService = useMenuRecipeService()
   const selectedIds = menuSelection()
+  // The selected menus the step works on, those not loaded in the table included (after select-all).
+  const allocationMenus = ref<BaseMenu[]>([])
   const menuTab = ref<MenuTabStep>('table-list')
   const menuTable = ref<MenuTableHandle | null>(null)
   const menuForm = ref<InstanceType<typeof AddEditMenuRecipe> | null>(null)
@@ -70,6 +74,21 @@ function createMenuTabState(page: MenusPageContext) {
     await menuTable.value?.resetTable()
     if (ingredients.isIngredientEditorOpen.value) await ingredients.ingredientProducts.resetList()
     await menuTable.value?.forceReset()
+  }
+  /**
+   * Every selected menu with its branches: the table's own rows, and the others read by id. Undefined
+   * when the read fails (the error handler has said so).
+   */
+  async function selectedMenusWhole(): Promise<BaseMenu[] | undefined> {
+    const loaded = menuTable.value?.getSelectedRows() ?? []
+    const loadedIds = new Set(loaded.map((menu) => menu.id))
+    const missing = selectedIds.value.filter((id) => !loadedIds.has(id))
+    try {
+      return [...loaded, ...(await menuService.getMenusByIds(missing))]
+    } catch (error) {
+      handleError({ module: 'menu-recipe', action: 'Fetch selected menus for allocation' }, {}, error)
+      return undefined
+    }
   }
   function leaveMenuForm(): void {
     menuTab.value = 'table-list'
@@ -126,8 +145,10 @@ function createMenuTabState(page: MenusPageContext) {
       if (edited) await menuTable.value?.updateMenuListPerRow(edited)
       else await refreshEverything()
     },
-    startAllocation(isAssigning: boolean): void {
-      const rows = menuTable.value?.getSelectedRows() ?? []
+    async startAllocation(isAssigning: boolean): Promise<void> {
+      const rows = await selectedMenusWhole()
+      if (!rows) return
+      allocationMenus.value = rows
       const branches = branchesOfSelectedMenus(rows, context.session.currentCompanyBranches.value)
       // The branch list is shared with the branches tab: a type filter or search left there would
       // hide outlets or kitchens from the step, which offers every branch.
@@ -144,12 +165,13 @@ function createMenuTabState(page: MenusPageContext) {
     leaveAllocation(): void {
       menuTab.value = 'table-list'
       branchList.selectedBranches.value = []
+      allocationMenus.value = []
     },
     async allocate(): Promise<void> {
       if (!isAllocationStep.value || isAllocating.value) return
       isAllocating.value = true
       try {
-        const menus = menuTable.value?.getSelectedRows() ?? []
+        const menus = allocationMenus.value
         const entries = allocationEntries(menuTab.value === 'menu-allocation', menus, branchList.selectedBranches.value)
         const answer = await companyProduct.allocateMenusToBranches(entries)
         if (answer instanceof HttpError) {
@@ -161,6 +183,7 @@ function createMenuTabState(page: MenusPageContext) {
         }
         branchList.selectedBranches.value = []
         selectedIds.value = []
+        allocationMenus.value = []
         menuTab.value = 'table-list'
         void refreshEverything()
         toast({ message: t('menuAssignedSuccessfully', menus.length), preset: 'success' })
