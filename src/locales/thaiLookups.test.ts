@@ -363,6 +363,13 @@ describe('abbreviations and names that Thai sentences keep in Latin letters', ()
 })
 
 describe('two keys of like meaning', () => {
+  it('the hints over editing a sponsored customer and a sponsored supplier read the same: a sponsored account of one company', () => {
+    expect(thai.t('updateSponsoredCustomerHint')).toBe(thai.t('updateSponsoredSupplierHint'))
+    // The glossary's word for sponsored, as the link after the hint has it.
+    expect(thai.t('updateSponsoredCustomerHint')).toContain('สปอนเซอร์')
+    expect(thai.t('learnMoreAboutSponsoredAccount')).toContain('สปอนเซอร์')
+  })
+
   it('the short key of the product upload guide carries the whole message, guidelines and sample template too', () => {
     expect(thai.t('uploadYourProductByFileConfusing')).toBe(
       thai.t('uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse'),

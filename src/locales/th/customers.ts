@@ -27,7 +27,7 @@ export const customersTexts: Catalogue = {
   unselectBranch: 'ยกเลิกการเลือกสาขา',
   updateCustomer: 'อัปเดตลูกค้า',
   updateSponsoredCustomer: 'อัปเดตลูกค้าสปอนเซอร์',
-  updateSponsoredCustomerHint: 'เปลี่ยนรายละเอียดและเอาท์เล็ทของลูกค้าที่คุณขายให้',
+  updateSponsoredCustomerHint: 'นี่คือบัญชีสปอนเซอร์ ใช้ได้เฉพาะกับบริษัทของคุณเท่านั้น',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'คุณไม่มีการชำระเงินหรือเครดิตที่พร้อมใช้งาน',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'คุณยังไม่มีลูกค้า สร้างลูกค้าได้ทันที',
 }

@@ -108,7 +108,7 @@ export const suppliersTexts: Catalogue = {
   title: 'หัวข้อ',
   uomUnit: 'หน่วย UOM',
   updateSponsoredSupplier: 'อัปเดตซัพพลายเออร์สปอนเซอร์',
-  updateSponsoredSupplierHint: 'แก้ไขรายละเอียดและสาขาของซัพพลายเออร์ที่คุณซื้อสินค้าด้วย',
+  updateSponsoredSupplierHint: 'นี่คือบัญชีสปอนเซอร์ ใช้ได้เฉพาะกับบริษัทของคุณเท่านั้น',
   updateSupplier: 'อัปเดตซัพพลายเออร์',
   uplaodHalalCertificates: 'อัปโหลดใบรับรองฮาลาล',
   userDoesNotHaveAccessImportSupplierPricing: 'คุณไม่มีสิทธิ์นำเข้าราคาของซัพพลายเออร์',
