@@ -411,6 +411,28 @@ test.describe('order approval rules', () => {
     await expect.poll(ranges).toEqual(['1500.00–1500.01', '1500.02–5000.02'])
   })
 
+  test('a parallel minimum typed at or above its maximum pushes the maximum one step above it', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the rule list, with its add button, shows from 768 px')
+    await openOrderApproval(page, await asAisyah(request))
+    await page.getByTestId('rule-order-approval-list').getByTestId('button-add-rule').click()
+    await chooseBranches(page, ['Kopi Kita Bangsar'])
+    await page.getByTestId('label-radio-option-a').click()
+    const section = page.getByTestId('parallel-section')
+    const amount = (which: 'minimum' | 'maximum') => section.getByTestId(`input-${which}-amount`).locator('input')
+    await expect(amount('maximum')).toHaveValue('0.01')
+    await amount('minimum').fill('500')
+    await amount('minimum').blur()
+    await expect(amount('maximum')).toHaveValue('500.01')
+    await amount('maximum').fill('800')
+    await amount('maximum').blur()
+    await amount('minimum').fill('200')
+    await amount('minimum').blur()
+    await expect(amount('maximum')).toHaveValue('800.00')
+  })
+
   test('a count typed back to the stored one is no change: back leaves at once', async ({ page, request }) => {
     await openListedRule(page, await asAisyah(request), PARALLEL_RULE_NAME)
     await page.getByTestId('rule-order-approval-detail').getByTestId('button-edit').click()
