@@ -10,6 +10,7 @@ import { expect, signedIn, test, widths } from './fixtures'
 import { switchBranch } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 import { pastTimer } from './settle'
+import { openAsAisyah, signInElsewhere } from './reportSessionSteps'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -235,4 +236,18 @@ test.describe('batch tracing, narrow', () => {
     await expect(drawer.getByTestId('batch-usage-type')).toHaveText(['Credit'])
     expect((await drawer.boundingBox())?.width).toBeCloseTo(390, 0)
   })
+})
+
+test("a trace gives way when another window signs in to a branch: the new session's page starts empty", async ({
+  page,
+  request,
+}) => {
+  test.skip(page.viewportSize()!.width < 768, 'the wide header names the session the other window signed in to')
+  await openAsAisyah(page, request, PAGE)
+  await trace(page, S.producedBatch)
+  await expect(page.getByTestId('batch-tracing-summary-batch')).toContainText(S.producedBatch)
+  await signInElsewhere(page, request, BranchId.kopiBangsar, /Bangsar/)
+  await expect(page.getByTestId('batch-tracing-summary-batch')).toHaveCount(0)
+  await expect(page.getByTestId('batch-tracing-empty')).toBeVisible()
+  await expect(page.getByTestId('button-download-report')).toBeDisabled()
 })

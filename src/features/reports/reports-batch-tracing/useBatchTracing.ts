@@ -2,7 +2,7 @@
 // uses and the numbers offered while typing, each answer kept for two minutes for the application's
 // run, and the "Products" workbook of the batch on show.
 import { translateValue } from '@/app/i18n/translateValue'
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { useI18n, type MessageKey } from '@/app/i18n/useI18n'
 import type { QueryClient } from '@tanstack/vue-query'
 import type {
@@ -161,6 +161,15 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
   }
 
   let suggestionTicket = 0
+  // The trace and the numbers on show are the session's: another company or branch signed in to (in
+  // another window) starts from an empty page, and an answer still on its way for the old one is dropped.
+  watch([session.currentCompanyId, session.currentBranchId], () => {
+    traceTicket++
+    suggestionTicket++
+    selectedBatch.value = undefined
+    batchRecommendationList.value = []
+  })
+
   async function getBatchReportNumberListRecommendation(search: string): Promise<void> {
     const ticket = ++suggestionTicket
     isFetchingBatchRecommendation.value = true
