@@ -84,6 +84,30 @@ describe('ToastList', () => {
   })
 })
 
+describe('ToastList with its fades running', () => {
+  it('keeps the column shown while its last card fades out, and hides it once the card is gone', async () => {
+    wrapper?.unmount()
+    wrapper = mount(ToastList, {
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()], stubs: { 'transition-group': false } },
+    })
+    const list = document.body.querySelector<HTMLElement>('[data-test-id="toast-list"]')!
+    const { toast, toasts, remove } = useToast()
+    toast({ message: 'Saved' })
+    await nextTick()
+    remove(toasts[0])
+    await nextTick()
+    // The card is still drawn, fading: a hidden column would cut the fade short.
+    expect(cards()).toHaveLength(1)
+    expect(list.style.display).toBe('')
+    cards()[0].dispatchEvent(new Event('transitionend'))
+    vi.runAllTimers()
+    await nextTick()
+    expect(cards()).toHaveLength(0)
+    expect(list.style.display).toBe('none')
+  })
+})
+
 describe('Toast', () => {
   it('hands its entry back with remove and lets a slot replace the icon', async () => {
     const entry = { id: 7, message: 'Hi', preset: 'success' as const }
