@@ -117,6 +117,12 @@ test.describe('the menus page', () => {
     await expect(page.getByTestId('no-category-modal').getByText('No categories found')).toBeVisible()
     await page.getByTestId('button-close').click()
     await expect(page.getByText('No categories found')).toBeHidden()
+    // Without menus the tab shows its empty page, whose own add button answers the same way.
+    const empty = page.getByTestId('empty-page-menu-recipe')
+    await expect(empty.locator('svg').first()).toBeVisible()
+    await empty.getByTestId('button-plus-icon').click()
+    await expect(page.getByTestId('no-category-modal').getByText('No categories found')).toBeVisible()
+    await page.getByTestId('button-close').click()
     expect(events).toEqual([])
   })
 
