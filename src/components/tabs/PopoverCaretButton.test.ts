@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { Comment, Text, h } from 'vue'
 import PopoverCaretButton from './PopoverCaretButton.vue'
 
 const list = () => document.querySelector<HTMLElement>('[data-test-id="button-caret-down-icon-popover"]')
@@ -31,6 +31,33 @@ describe('PopoverCaretButton', () => {
       slots: { default: () => h('button', { type: 'button' }, 'Approve') },
     })
     expect(w.get('[data-test-id="button-caret-down-icon"]').classes()).toContain(look)
+  })
+
+  it.each([
+    ['on its own surface', '[data-test-id="button-caret-down-icon"]', false, true, true],
+    ['on its title', '.kit-caret-button__title', false, true, false],
+    ['on its caret', '.kit-caret-button__icon', false, true, false],
+    ['on its surface while disabled', '[data-test-id="button-caret-down-icon"]', true, false, false],
+  ])('a click %s opens the list: %s, reports the action: %s', async (_where, target, disabled, opens, acts) => {
+    const w = mount(PopoverCaretButton, {
+      props: { title: 'Actions', disabled },
+      attachTo: document.body,
+      slots: { default: () => h('button', { type: 'button' }, 'Approve') },
+    })
+    ;(w.get(target).element as HTMLElement).click()
+    await settle()
+    expect(isOpen()).toBe(opens)
+    expect(Boolean(w.emitted('button-action'))).toBe(acts)
+    w.unmount()
+  })
+
+  it.each([
+    ['a visible entry', () => [h('button', { type: 'button' }, 'Approve')], true],
+    ['only conditional placeholders and empty texts', () => [h(Comment, 'v-if'), h(Text, '  ')], false],
+    ['an element whose children are all placeholders', () => [h('div', [h(Comment, 'v-if')])], false],
+  ])('with %s it is shown: %s', (_name, entries, shown) => {
+    const w = mount(PopoverCaretButton, { props: { title: 'Actions' }, slots: { default: entries } })
+    expect(w.find('[data-test-id="button-caret-down-icon"]').exists()).toBe(shown)
   })
 
   it('Escape closes its open pop-over; another key leaves it open', async () => {
