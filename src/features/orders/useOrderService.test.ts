@@ -129,7 +129,7 @@ describe('useOrderService over the app services', () => {
 })
 
 describe('a failure the repositories return as a value', () => {
-  const refused = new HttpError(403, { message: 'Not your order' })
+  const refused = new HttpError(403, 'Not your order')
   const missing = new QueryError('No document of that type')
   const answering = (failure: unknown) => async () => failure
   const service = (failure: unknown) =>
