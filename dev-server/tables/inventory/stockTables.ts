@@ -159,10 +159,6 @@ export function withStockTables(base: Schema): Schema {
     ...merged.relationships.branch_product_variants,
     batches: array('batches', 'branch_product_variant_pk', 'variant'),
   }
-  merged.relationships.company_products = {
-    ...merged.relationships.company_products,
-    inventories: object('inventories', 'company_product_pk', 'company_product'),
-  }
   merged.relationships.inventories = {
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     company_product_variants: object('company_product_variants', 'variant', 'company_product_variant_pk'),

@@ -9,6 +9,7 @@ interface UomRow {
 }
 
 interface InventoriesRow {
+  variant?: string | null
   company_product_variants?: { from_uom?: string | null; base_uom_conversion?: number | null } | null
 }
 
@@ -40,7 +41,8 @@ export interface FormDetailsRow {
     production_unit?: number | null
     config?: Record<string, unknown> | null
     base_uoms?: UomRow | null
-    inventories?: InventoriesRow | null
+    /** The engine answers a product's inventory records as a list; the first is its inventory packaging. */
+    inventories?: InventoriesRow[] | null
     categories?: CategoryRow | null
     company_product_tags?: { company_product_tag_pk: string; tag_name?: string | null }[] | null
     master_products?: {
@@ -126,7 +128,7 @@ export function toInventoryProductFormDetails(row: FormDetailsRow): InventoryPro
     })),
     uom: { id: uom?.uom_pk ?? '', name: uom?.name ?? '', code: uom?.code ?? '' },
     inventoryUom: packaging.from_uom ?? '',
-    inventoryUomBaseConversion: Number(product.inventories?.company_product_variants?.base_uom_conversion ?? 0),
+    inventoryUomBaseConversion: Number(product.inventories?.[0]?.company_product_variants?.base_uom_conversion ?? 0),
     isActive: product.is_active === true,
     inventories: {
       variantPk: String(row.branch_product_variant_pk),
@@ -191,7 +193,7 @@ type StockRow = BranchProductRow & {
   base_uom?: string | null
   master_products?:
     (BranchProductRow['master_products'] & { alias_name?: string | null; base_uom?: string | null }) | null
-  inventories?: (InventoriesRow & { variant?: string | null }) | null
+  inventories?: InventoriesRow[] | null
 }
 
 /**
@@ -200,11 +202,11 @@ type StockRow = BranchProductRow & {
  */
 export function toStockCountProducts(rows: readonly StockRow[], precision: number): StockCountProduct[] {
   return rows.map((row) => {
-    const inventory = row.inventories?.company_product_variants
+    const record = row.inventories?.[0]
+    const inventory = record?.company_product_variants
     const variants = row.branch_product_variants ?? []
     const counted =
-      variants.find((variant) => variant.master_variants?.company_product_variant_pk === row.inventories?.variant) ??
-      variants[0]
+      variants.find((variant) => variant.master_variants?.company_product_variant_pk === record?.variant) ?? variants[0]
     const onHand = new Decimal(counted?.inventory_quantity ?? 0)
       .toDecimalPlaces(precision, Decimal.ROUND_HALF_UP)
       .toNumber()

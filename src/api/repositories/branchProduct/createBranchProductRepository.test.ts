@@ -195,6 +195,13 @@ describe('toInventoryProductFormDetails', () => {
     expect(toInventoryProductFormDetails(row(product))).toMatchObject(expected)
   })
 
+  it.each([
+    ['its first inventory record', [{ company_product_variants: { from_uom: 'BOX', base_uom_conversion: 12 } }], 12],
+    ['0 without one', [], 0],
+  ])('takes the inventory packaging conversion from %s', (_case, inventories, conversion) => {
+    expect(toInventoryProductFormDetails(row({ inventories })).inventoryUomBaseConversion).toBe(conversion)
+  })
+
   it('a packaging without its branch product cannot be mapped', () => {
     expect(() => toInventoryProductFormDetails({ branch_product_variant_pk: 'bv1', master_variants: {} })).toThrow()
   })
@@ -218,10 +225,9 @@ describe('toStockCountProducts', () => {
         {
           company_product_pk: 'p1',
           config: { is_batch_control_enabled: true },
-          inventories: {
-            variant: inventoryVariant,
-            company_product_variants: { from_uom: 'KG', base_uom_conversion: 2 },
-          },
+          inventories: [
+            { variant: inventoryVariant, company_product_variants: { from_uom: 'KG', base_uom_conversion: 2 } },
+          ],
           branch_product_variants: [packaging('bv1', 'v1', 1.234), packaging('bv2', 'v2', 2.345)],
         },
       ],
