@@ -188,6 +188,21 @@ describe('the numbers offered', () => {
 })
 
 describe('the uses of a product', () => {
+  it('are asked again for another user, company or branch, never served from the session before', async () => {
+    repository.getProductBatchLog.mockResolvedValue([])
+    const cache = createListQueryClient()
+    await open(KOPI, cache).getProductBatchViewUsage('v1', 'B123')
+    await open(KOPI, cache).getProductBatchViewUsage('v1', 'B123')
+    expect(repository.getProductBatchLog).toHaveBeenCalledTimes(1)
+    for (const claims of [
+      { ...KOPI, 'x-hasura-branch-id': 'kitchen' },
+      { ...KOPI, 'x-hasura-company-id': 'segar' },
+      { ...KOPI, 'x-hasura-user-id': 'kumar' },
+    ])
+      await open(claims, cache).getProductBatchViewUsage('v1', 'B123')
+    expect(repository.getProductBatchLog).toHaveBeenCalledTimes(4)
+  })
+
   it('resolves to the lines, empty included, and to nothing after a failure', async () => {
     repository.getProductBatchLog.mockResolvedValueOnce([]).mockResolvedValueOnce(new QueryError())
     const tracing = open()

@@ -147,9 +147,17 @@ export function useBatchTracing(options: BatchTracingOptions = {}) {
   ): Promise<ProductBatchLogEntry[] | undefined> {
     const release = hold()
     try {
-      companyOrFail()
+      const companyId = companyOrFail()
+      // A session's own: a company-wide answer never serves a branch's session, nor one user another's.
       return await client.fetchQuery({
-        queryKey: ['batchUsage', batchNumber.trim(), variantId],
+        queryKey: [
+          'batchUsage',
+          session.currentUserId.value ?? null,
+          companyId,
+          branchOf() ?? null,
+          batchNumber.trim(),
+          variantId,
+        ],
         queryFn: async () => orThrow(await repository.getProductBatchLog({ branchVariantId: variantId, batchNumber })),
       })
     } catch (error) {
