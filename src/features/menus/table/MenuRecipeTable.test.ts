@@ -9,7 +9,14 @@ import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import MenuRecipeTable from './MenuRecipeTable.vue'
 
-const menu = (id: string) => ({ id, name: `Menu ${id}`, packages: [], branches: [] }) as unknown as BaseMenu
+const menu = (id: string): BaseMenu => ({
+  id,
+  name: `Menu ${id}`,
+  sku: '',
+  category: '',
+  menuPackagings: [],
+  allocatedBranches: [],
+})
 const rows = shallowRef<BaseMenu[]>([])
 const selected = ref<string[]>([])
 const reported = vi.hoisted(() => vi.fn())
@@ -45,7 +52,8 @@ const TableFrame = defineComponent({
   emits: ['row-click'],
   methods: { clearSelection: () => undefined, toggleSelection: () => undefined },
   template: `<div><slot name="selection" /><div v-for="row in rows" :key="row.id" data-test-id="row"
-    @click="$emit('row-click', row)"><slot name="image" :row="row" /></div></div>`,
+    @click="$emit('row-click', row)"><slot name="image" :row="row" /><slot name="assignToBranch" :row="row" />
+    </div></div>`,
 })
 
 const mounted: VueWrapper[] = []
@@ -83,6 +91,40 @@ describe('expanded menu rows', () => {
     rows.value = [...rows.value, menu('c')]
     await flushPromises()
     expect(expanded(wrapper)).toEqual(['false', 'false', 'false'])
+  })
+})
+
+describe('allocated branches of a row', () => {
+  const onBranches = (id: string, names: string[]) => ({
+    ...menu(id),
+    allocatedBranches: names.map((name) => ({ branch_pk: name, name })),
+  })
+  const tags = (wrapper: VueWrapper) =>
+    wrapper.findAll('[data-test-id="menu-row-allocated-branch"]').map((tag) => tag.text())
+
+  it('shows three tags and a link that shows the rest and back, leaving the row closed', async () => {
+    rows.value = [onBranches('a', ['Bangsar', 'Mont Kiara', 'Kitchen', 'Ampang'])]
+    const wrapper = await mountTable()
+    expect(tags(wrapper)).toEqual(['Bangsar', 'Mont Kiara', 'Kitchen'])
+    const link = () => wrapper.get('.menu-recipe-table__more')
+    expect(link().text()).toBe('Show more')
+    await link().trigger('click')
+    expect(tags(wrapper)).toEqual(['Bangsar', 'Mont Kiara', 'Kitchen', 'Ampang'])
+    expect(link().text()).toBe('Show less')
+    expect(expanded(wrapper)).toEqual(['false'])
+    await link().trigger('click')
+    expect(tags(wrapper)).toHaveLength(3)
+    expect(expanded(wrapper)).toEqual(['false'])
+  })
+
+  it.each([
+    ['three branches', ['Bangsar', 'Mont Kiara', 'Kitchen'], 3],
+    ['no branch', [], 0],
+  ])('offers no link for %s', async (_name, names, shown) => {
+    rows.value = [onBranches('a', names)]
+    const wrapper = await mountTable()
+    expect(tags(wrapper)).toHaveLength(shown)
+    expect(wrapper.find('.menu-recipe-table__more').exists()).toBe(false)
   })
 })
 
