@@ -96,6 +96,14 @@ describe('Tabs', () => {
     const items = await groupedAfterTheDelay(w)
     expect(items).toEqual(['Void', 'Done'])
 
+    // A disabled tab is listed, as it is in the bar, and cannot be chosen from the menu either.
+    const disabledEntry = document.querySelector<HTMLButtonElement>('[data-test-id="tab-menu-void"]')!
+    expect(disabledEntry.disabled).toBe(true)
+    disabledEntry.click()
+    await flushPromises()
+    expect(w.emitted('select-tab')).toBeUndefined()
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+
     ;(document.querySelector('[data-test-id="tab-menu-done"]') as HTMLElement).click()
     await flushPromises()
     expect(w.emitted('select-tab')).toEqual([[{ id: 'done' }]])
