@@ -1,4 +1,5 @@
 import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
 import { expect, signedIn, test, widths } from './fixtures'
 
 widths('desktop', 'the phone gives its search the free width beside the sort button')
@@ -16,4 +17,21 @@ test('the search over the supplier table is at most 400 px wide, the bulk deleti
   expect(
     bulkBox && searchBox && Math.abs(bulkBox.y + bulkBox.height / 2 - (searchBox.y + searchBox.height / 2)),
   ).toBeLessThan(4)
+})
+
+test('at 1280 px every column of the supplier table shows whole, the Thai row actions too', async ({ page }) => {
+  await signedIn(page, LanguageUserId.somchai, '/suppliers')
+  await expect(page.getByRole('row').filter({ hasText: 'Pasar Borong Selangor Supplies' })).toBeVisible()
+  // The table's body scrolls sideways only when its columns are wider than it.
+  const hidden = await page
+    .getByTestId('supplier-table')
+    .locator('.el-table__body-wrapper .el-scrollbar__wrap')
+    .first()
+    .evaluate((body) => body.scrollWidth - body.clientWidth)
+  expect(hidden, 'px of the table hidden beyond its right edge').toBeLessThanOrEqual(0)
+  const body = await page.getByTestId('supplier-table').locator('.el-table__body-wrapper').first().boundingBox()
+  for (const bin of await page.getByTestId('button-delete').locator('visible=true').all()) {
+    const box = await bin.boundingBox()
+    expect(box && body && box.x + box.width).toBeLessThanOrEqual((body?.x ?? 0) + (body?.width ?? 0))
+  }
 })
