@@ -19,19 +19,25 @@ test('the search over the supplier table is at most 400 px wide, the bulk deleti
   ).toBeLessThan(4)
 })
 
-test('at 1280 px every column of the supplier table shows whole, the Thai row actions too', async ({ page }) => {
-  await signedIn(page, LanguageUserId.somchai, '/suppliers')
-  await expect(page.getByRole('row').filter({ hasText: 'Pasar Borong Selangor Supplies' })).toBeVisible()
-  // The table's body scrolls sideways only when its columns are wider than it.
-  const hidden = await page
-    .getByTestId('supplier-table')
-    .locator('.el-table__body-wrapper .el-scrollbar__wrap')
-    .first()
-    .evaluate((body) => body.scrollWidth - body.clientWidth)
-  expect(hidden, 'px of the table hidden beyond its right edge').toBeLessThanOrEqual(0)
-  const body = await page.getByTestId('supplier-table').locator('.el-table__body-wrapper').first().boundingBox()
-  for (const bin of await page.getByTestId('button-delete').locator('visible=true').all()) {
-    const box = await bin.boundingBox()
-    expect(box && body && box.x + box.width).toBeLessThanOrEqual((body?.x ?? 0) + (body?.width ?? 0))
-  }
-})
+// The supplier and customer tables share their columns; each is walked in a language with long actions.
+for (const [side, who, path, listed] of [
+  ['supplier', LanguageUserId.somchai, '/suppliers', 'Pasar Borong Selangor Supplies'],
+  ['customer', LanguageUserId.chanKaYan, '/customers', 'Warung Mak Cik Kiah'],
+] as const) {
+  test(`at 1280 px every column of the ${side} table shows whole, its row actions too`, async ({ page }) => {
+    await signedIn(page, who, path)
+    await expect(page.getByRole('row').filter({ hasText: listed })).toBeVisible()
+    const table = page.getByTestId(`${side}-table`)
+    // The table's body scrolls sideways only when its columns are wider than it.
+    const hidden = await table
+      .locator('.el-table__body-wrapper .el-scrollbar__wrap')
+      .first()
+      .evaluate((body) => body.scrollWidth - body.clientWidth)
+    expect(hidden, 'px of the table hidden beyond its right edge').toBeLessThanOrEqual(0)
+    const body = await table.locator('.el-table__body-wrapper').first().boundingBox()
+    for (const bin of await page.getByTestId('button-delete').locator('visible=true').all()) {
+      const box = await bin.boundingBox()
+      expect(box && body && box.x + box.width).toBeLessThanOrEqual((body?.x ?? 0) + (body?.width ?? 0))
+    }
+  })
+}
