@@ -59,6 +59,12 @@ const menuEntries = () =>
     .sort((a, b) => Number(a.style.order) - Number(b.style.order))
     .map((b) => b.title)
 
+/** Which of the two menus the opening drew: the bottom sheet or the pop-over. */
+const openedMenuKind = () =>
+  ['bottomSheet', 'popover'].filter((kind) =>
+    document.querySelector(kind === 'bottomSheet' ? '.kit-overflow-sheet' : '.kit-overflow-popover'),
+  )[0]
+
 describe('SplitButton', () => {
   beforeEach(() => {
     document.body.innerHTML = ''
@@ -201,8 +207,8 @@ describe('SplitButton', () => {
     [480, 'popover'],
   ])('at main width %d the menu is a %s', async (width, mode) => {
     const w = mountSplit([{ title: 'A' }, { title: 'B' }], { moreOptionsType: undefined }, width)
-    await flushPromises()
-    expect((w.findComponent({ name: 'OverflowMenu' }).vm as unknown as { mode: string }).mode).toBe(mode)
+    await openMenu(w)
+    expect(openedMenuKind()).toBe(mode)
     w.unmount()
   })
 

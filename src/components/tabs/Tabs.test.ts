@@ -118,8 +118,12 @@ describe('Tabs', () => {
     const w = mountTabs(width, { groupNavItemsType: type })
     await flushPromises()
     await layOut(w, 150)
-    const menu = w.findComponent({ name: 'OverflowMenu' })
-    expect((menu.vm as unknown as { mode: string }).mode).toBe(mode)
+    await w.find('[data-test-id="tabs-group-button"]').trigger('click')
+    await flushPromises()
+    const drawn = ['bottomSheet', 'popover'].filter((kind) =>
+      document.querySelector(kind === 'bottomSheet' ? '.kit-overflow-sheet' : '.kit-overflow-popover'),
+    )
+    expect(drawn).toEqual([mode])
   })
 
   describe('scrolls the active label into the bar', () => {
