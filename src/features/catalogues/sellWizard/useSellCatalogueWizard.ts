@@ -106,6 +106,11 @@ export function useSellCatalogueWizard() {
   watch(session.isSellerView, (isSeller) => {
     if (!isSeller) void router.push({ name: BaseRouteNames.PRODUCT_CATALOGUE })
   })
+  // The choices are the products, packagings and customers of the company they were made in: once
+  // another window signs in to another company, the page is left rather than save them under it.
+  watch(session.currentCompanyId, (company, previous) => {
+    if (previous && company !== previous && !page.isLeaving()) void toSellTab()
+  })
 
   function goTo(next: WizardStep): void {
     if (next === 'selectVariant') alignSelection(choices.selectedProducts, choices.selectedProductIds)
