@@ -54,6 +54,13 @@ function createMenuTabState(page: MenusPageContext) {
   const isAllocating = ref(false)
   const allocationFailure = ref<string>()
   const isAllocationStep = computed(() => menuTab.value === 'menu-allocation' || menuTab.value === 'menu-deallocation')
+  // However the step is left (Back, a success, a tab or the header's allocation action), the branches
+  // chosen in it are forgotten: the next step would otherwise start with them chosen.
+  watch(isAllocationStep, (isOpen) => {
+    if (isOpen) return
+    branchList.selectedBranches.value = []
+    allocationMenus.value = []
+  })
 
   // The menu form offers the company's menu tags and tag groups; a failed read leaves them empty.
   watch(
