@@ -108,6 +108,11 @@ test.describe('sort and filters of the buyer orders', () => {
       'KK-PO-1045',
     )
     await expect(page).toHaveURL(/search=KK-PO-1045/)
+    // The clear icon is offered over a keyword only, never over an empty box.
+    const clearIcon = page.getByTestId('clear-search').filter({ visible: true })
+    await expect(clearIcon).toHaveCount(1)
+    await page.getByRole('textbox', { name: 'Search orders' }).filter({ visible: true }).fill('')
+    await expect(clearIcon).toHaveCount(0)
   })
 
   test('an address with a sort direction the listing does not offer lists the orders newest first', async ({

@@ -83,9 +83,11 @@ describe('AdvanceInputSearch', () => {
     expect(chips(w)).toEqual([])
   })
 
-  it('Enter asks to search; the clear icon emits clear-filter', async () => {
+  it('Enter asks to search; the clear icon, offered only over a text or a chip, emits clear-filter', async () => {
     const w = mountBox()
     await w.find('[data-test-id="advance-search-input"]').trigger('keydown', { key: 'Enter' })
+    expect(w.find('[data-test-id="clear-search"]').exists()).toBe(false)
+    await w.find('[data-test-id="advance-search-input"]').setValue('kopi')
     await w.find('[data-test-id="clear-search"]').trigger('click')
     expect(w.emitted('on-search')).toHaveLength(1)
     expect(w.emitted('clear-filter')).toHaveLength(1)
