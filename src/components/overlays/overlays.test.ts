@@ -106,6 +106,24 @@ describe('ConfirmationDialog', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
+  it('dismissed by Escape, ignores a press of okay while it closes, and takes presses again once reopened', async () => {
+    const wrapper = mountDialog({})
+    await settleTransitions()
+    pressEscape()
+    await flushPromises()
+    // Still open for its caller until the close has played out.
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    q('[data-test-id="button-okay"]')!.click()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    await settleTransitions()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
+    await wrapper.setProps({ modelValue: false })
+    await wrapper.setProps({ modelValue: true })
+    await settleTransitions()
+    q('[data-test-id="button-okay"]')!.click()
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+  })
+
   it('without isCancellable shows only the confirm button, with its own text', async () => {
     mountDialog({ isCancellable: false, confirmationButtonText: 'Delete' })
     await settleTransitions()
