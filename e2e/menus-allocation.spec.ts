@@ -102,6 +102,8 @@ test.describe('allocating menus to branches', () => {
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
     await openStep(page, isMobile, 'assign')
+    // The step has its own footer: no floating add button stands over the branches.
+    await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     // The footer keeps its buttons off the window's and the page's edges, in line with the page above it.
     const edge = (await page.getByTestId('menu-allocation-branches-list').boundingBox())!
     const back = (await page.getByTestId('button-arrow-up-icon').boundingBox())!
