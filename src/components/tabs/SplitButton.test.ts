@@ -2,6 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { h, nextTick, ref, type VNode } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import SplitButton from './SplitButton.vue'
+import Button from '../buttons/Button.vue'
 import { mainWidthKey } from '../layout/useMainWidth'
 import { readPriority } from './splitOptions'
 
@@ -167,6 +168,24 @@ describe('SplitButton', () => {
     await nextTick()
     await flushPromises()
     expect(mainButton(w).attributes('disabled')).toBeDefined()
+    w.unmount()
+  })
+
+  it.each([
+    ['loading', { isLoading: true }, 'is-loading'],
+    ['disabled', { disabled: true }, 'is-disabled'],
+  ])('a kit button entry made %s after start is shown so on the main button', async (_name, change, look) => {
+    const state = ref<Record<string, boolean>>({})
+    const w = mountSlot(() => [
+      h(Button, { title: 'Save', 'data-priority': '1', ...state.value }, () => 'Save'),
+      h(Button, { title: 'Discard', preset: 'secondary' }, () => 'Discard'),
+    ])
+    await flushPromises()
+    expect(mainButton(w).text()).toBe('Save')
+    expect(mainButton(w).classes()).not.toContain(look)
+    state.value = change
+    await flushPromises()
+    expect(mainButton(w).classes()).toContain(look)
     w.unmount()
   })
 
