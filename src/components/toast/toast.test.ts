@@ -46,6 +46,29 @@ describe('ToastList', () => {
     expect(cards()).toHaveLength(0)
   })
 
+  it('three toasts made within a second each leave when their own time is up', async () => {
+    const { toast } = useToast()
+    const shown = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      await nextTick()
+      return cards().map((c) => c.querySelector('.kit-toast__message')?.textContent)
+    }
+    toast({ message: 'Long', duration: 3000 })
+    await shown(300)
+    toast({ message: 'Default' })
+    await shown(300)
+    toast({ message: 'Short', duration: 1000 })
+    // 600 ms after the first: all three, oldest at the top.
+    expect(await shown(0)).toEqual(['Long', 'Default', 'Short'])
+    expect(await shown(999)).toEqual(['Long', 'Default', 'Short'])
+    expect(await shown(1)).toEqual(['Long', 'Default'])
+    expect(await shown(1399)).toEqual(['Long', 'Default'])
+    expect(await shown(1)).toEqual(['Default'])
+    // The default four seconds, counted from its own making at 300 ms.
+    expect(await shown(1299)).toEqual(['Default'])
+    expect(await shown(1)).toEqual([])
+  })
+
   it('a toast made without a close button shows none', async () => {
     useToast().toastIsOnline(false)
     useToast().toast({ message: 'With close' })
