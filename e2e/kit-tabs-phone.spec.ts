@@ -1,18 +1,10 @@
 // The kit's tab bar on a phone, as Aisyah of Kopi Kita: the bar is narrower than on the desktop, and the labels it
 // cuts are offered in a bottom sheet, from which a tap opens the tab.
-import type { Locator } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { outsideBar as outside } from './tabBarSteps'
 
 widths('phone', 'on the desktop the group menu is a pop-over, which e2e/kit-tabs.spec.ts walks')
-
-/** How far a label stands outside its bar's scrolling viewport, in pixels (0 when whole inside). */
-const outside = (label: Locator) =>
-  label.evaluate((element) => {
-    const bar = element.parentElement!.getBoundingClientRect()
-    const edges = element.getBoundingClientRect()
-    return Math.max(0, bar.left - edges.left, edges.right - bar.right)
-  })
 
 for (const path of ['/orders', '/settings#tags']) {
   test(`on ${path} the sheet offers every label the bar cuts, and a tap on one opens its tab`, async ({ page }) => {

@@ -1,18 +1,10 @@
 // The kit's tab bar where the settings screen meets it, as Aisyah of Kopi Kita: a label the bar cuts, even one cut
 // only once the group button took its room, is offered in the group menu.
-import type { Locator } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test, widths } from './fixtures'
+import { outsideBar as outside } from './tabBarSteps'
 
 widths('desktop', "a phone's bar is narrower still, and its group menu is the bottom sheet of the same list")
-
-/** How far a label stands outside its bar's scrolling viewport, in pixels (0 when whole inside). */
-const outside = (label: Locator) =>
-  label.evaluate((element) => {
-    const bar = element.parentElement!.getBoundingClientRect()
-    const edges = element.getBoundingClientRect()
-    return Math.max(0, bar.left - edges.left, edges.right - bar.right)
-  })
 
 test('every label the bar cuts is offered in the group menu, and no whole one is', async ({ page }) => {
   await signedIn(page, UserId.aisyah, '/settings#staffs')
