@@ -34,3 +34,18 @@ test('the form drawer keeps the list’s search in the address when it opens and
   await expect(page).toHaveURL(/\/products\?search=potato$/)
   await expect(rows(page).first()).toContainText('Potato')
 })
+
+test('a tag filter from the address is offered a clear on the wide table, which shows every product again', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the phone offers the filter sheet, which shows its tags')
+  await signedIn(page, UserId.kumar, '/products?tags=Organic')
+  await expect(rows(page).first()).toContainText('Organic')
+  await expect(rows(page).filter({ hasNotText: 'Organic' })).toHaveCount(0)
+  const filtered = await rows(page).count()
+  await page.getByTestId('clear-search').click()
+  await expect(page).not.toHaveURL(/tags=/)
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(filtered)
+  await expect(page.getByTestId('clear-search')).toHaveCount(0)
+})

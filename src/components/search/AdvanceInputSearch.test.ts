@@ -93,6 +93,10 @@ describe('AdvanceInputSearch', () => {
     expect(w.emitted('clear-filter')).toHaveLength(1)
   })
 
+  it('offers the clear icon over an empty box while a filter is set outside it', () => {
+    expect(mountBox({ isFiltered: true }).find('[data-test-id="clear-search"]').exists()).toBe(true)
+  })
+
   it.each(['Enter', 'Escape'])('%s puts the open pop-over away', async (key) => {
     const w = mountBox()
     const input = w.find('[data-test-id="advance-search-input"]')
