@@ -148,15 +148,22 @@ describe('settings page', () => {
     expect(calls.resetList).toHaveBeenCalledTimes(1)
   })
 
-  it('relays a staff change to the branches tab once that exists', async () => {
-    await openAt('/settings#staffs', admin)
-    q('emit-staffs-updated-staff')!.click()
+  // The tags tab stands here whatever its flag, so that its relay is reached.
+  const withTags = testTabs.map((tab) =>
+    tab.id === SettingHash.TAGS ? { ...tab, isShown: () => true, component: tabDouble('tags', ['submitted']) } : tab,
+  )
+  it.each([
+    ['a staff change', SettingHash.STAFFS, 'emit-staffs-updated-staff'],
+    ['a tags save', SettingHash.TAGS, 'emit-tags-submitted'],
+  ])('relays %s to the branches tab once that exists', async (_name, from, emitter) => {
+    await openAt(`/settings#${from}`, admin, 1280, withTags)
+    q(emitter)!.click()
     expect(calls.fetchBranches).not.toHaveBeenCalled()
     q('tab-branches')!.click()
     await flushPromises()
-    q('tab-staffs')!.click()
+    q(`tab-${from}`)!.click()
     await flushPromises()
-    q('emit-staffs-updated-staff')!.click()
+    q(emitter)!.click()
     expect(calls.fetchBranches).toHaveBeenCalledTimes(1)
   })
 
