@@ -21,14 +21,15 @@ afterEach(() => {
   localStorage.clear()
 })
 
-function grouped(answers: (GroupAnswer | Promise<GroupAnswer>)[]) {
+function grouped(answers: (GroupAnswer | Promise<GroupAnswer>)[], branchAnswers: Promise<GroupAnswer>[] = []) {
   storeTokenWithClaims({ 'x-hasura-company-id': 'kopi' })
   const getSellingBranchesHavingOrders = vi.fn(async () => answers.shift() ?? { data: [] })
+  const getBuyingBranchesHavingOrders = vi.fn(async () => branchAnswers.shift() ?? { data: [] })
   const getPurchaseAnalysisReport = vi.fn(async () => ({ data: [] }))
   undo.push(
     setTestApp({
       repositories: {
-        report: { getSellingBranchesHavingOrders, getPurchaseAnalysisReport } as never,
+        report: { getSellingBranchesHavingOrders, getBuyingBranchesHavingOrders, getPurchaseAnalysisReport } as never,
       },
     }),
   )
@@ -90,5 +91,28 @@ describe('purchase analysis groups', () => {
     await flushPromises()
     expect(grouping.groupByList.value).toEqual([])
     expect(grouping.isReadingGroups.value).toBe(false)
+  })
+
+  it('while another grouping is read, the groups on screen keep the grouping they were read for', async () => {
+    const bangsar: ReportGroupOption = { id: 'bangsar', label: 'Kopi Kita Bangsar', totalCount: 2 }
+    let answer: (value: GroupAnswer) => void = () => undefined
+    const { grouping } = grouped([{ data: [segar, lion] }], [new Promise<GroupAnswer>((resolve) => (answer = resolve))])
+    grouping.groupBy.value = 'supplierOrMerchant'
+    await flushPromises()
+    expect(grouping.groupByListOf.value).toBe('supplierOrMerchant')
+
+    grouping.groupBy.value = 'branch'
+    await flushPromises()
+    expect(grouping.groupByList.value.map((group) => group.id)).toEqual(['segar', 'lion'])
+    expect(grouping.groupByListOf.value).toBe('supplierOrMerchant')
+
+    answer({ data: [bangsar] })
+    await flushPromises()
+    expect(grouping.groupByList.value.map((group) => group.id)).toEqual(['bangsar'])
+    expect(grouping.groupByListOf.value).toBe('branch')
+
+    grouping.groupBy.value = undefined
+    await flushPromises()
+    expect(grouping.groupByListOf.value).toBeUndefined()
   })
 })

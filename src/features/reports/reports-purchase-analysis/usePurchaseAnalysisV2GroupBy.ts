@@ -14,6 +14,9 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
   const session = useSession()
   const groupBy = shallowRef<PurchaseAnalysisGroupBy | undefined>()
   const groupByList = shallowRef<readonly ReportGroupOption[]>([])
+  // The grouping the groups on screen were read for: while another grouping's groups are read,
+  // the previous groups stay and must keep their own title.
+  const groupByListOf = shallowRef<PurchaseAnalysisGroupBy | undefined>()
   // While the groups are read, an empty list is not yet a grouping without groups.
   const isReadingGroups = ref(false)
   const rebuilds = latestOnly()
@@ -34,6 +37,7 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
     if (!chosen || !companyId) {
       isReadingGroups.value = false
       groupByList.value = []
+      groupByListOf.value = undefined
       return
     }
     isReadingGroups.value = true
@@ -48,6 +52,7 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
       return
     }
     groupByList.value = groups
+    groupByListOf.value = chosen
     tables.reset(groups)
   }
 
@@ -58,6 +63,7 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
   return {
     groupBy,
     groupByList: readonly(groupByList),
+    groupByListOf: readonly(groupByListOf),
     isReadingGroups: readonly(isReadingGroups),
     groupByReportLists: tables.tables,
     getFirstPageIfNotLoaded: tables.getFirstPageIfNotLoaded,
