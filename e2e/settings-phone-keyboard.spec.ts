@@ -26,6 +26,9 @@ test.describe('phone number change from the keyboard', () => {
     await line.press('Enter')
     await expect(modal.getByText('Invalid number', { exact: true })).toBeVisible()
     await expect(line).toHaveValue('12345')
+    // Typing again takes the message away until the next check.
+    await line.press('6')
+    await expect(modal.getByText('Invalid number', { exact: true })).toHaveCount(0)
 
     await line.fill('0123-456 789')
     const sent = page.waitForRequest((call) => new URL(call.url()).pathname.endsWith('/user/phone'))
