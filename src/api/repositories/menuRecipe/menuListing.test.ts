@@ -63,6 +63,16 @@ describe('the menu list variables', () => {
     expect(menuListVariables('c1', null, { search: null }).base_products_where_query).not.toHaveProperty('_and')
   })
 
+  it.each([
+    ['a pasted text with blanks around it', '  kopi  ', 'kopi'],
+    ['blanks alone', '   ', undefined],
+  ])('searches %s by the text without its outer blanks', (_case, search, searched) => {
+    const where = menuListVariables('c1', null, { search }).base_products_where_query
+    if (searched === undefined) expect(where).not.toHaveProperty('_and')
+    else
+      expect(where._and).toEqual([expect.objectContaining({ _or: expect.arrayContaining([{ name: like(searched) }]) })])
+  })
+
   it('narrows to menus allocated to the branches given, and by none for an empty list', () => {
     expect(menuListVariables('c1', 'b1', { branchIds: ['x', 'y'] }).base_products_where_query.company_products).toEqual(
       {
@@ -219,6 +229,36 @@ describe('menu list reads', () => {
       },
       order_by: [{ updated_at: 'desc' }, { company_product_pk: 'desc' }],
       limit: 20,
+    })
+  })
+
+  it.each([
+    [
+      'names each active base packaging of the company level',
+      {
+        company_products: [
+          { company_product_pk: 'm1', product_name: 'Kopi O' },
+          { company_product_pk: 'm2', product_name: null },
+        ],
+      },
+      [
+        { id: 'm1', name: 'Kopi O' },
+        { id: 'm2', name: '' },
+      ],
+    ],
+    ['gives no menu when the answer holds none', {}, []],
+  ])('the modifier screens’ menu list %s', async (_case, data, expected) => {
+    const { repository, sent } = setUp(data)
+    expect(await repository.getAllBaseMenu('c1')).toEqual(expected)
+    expect(sent[0].variables).toEqual({
+      where_query: {
+        is_deleted: { _eq: false },
+        type: { _eq: 'MENU' },
+        company: { _eq: 'c1' },
+        branch: { _is_null: true },
+        is_active: { _eq: true },
+        is_base: { _eq: true },
+      },
     })
   })
 
