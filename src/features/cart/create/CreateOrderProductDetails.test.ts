@@ -51,6 +51,23 @@ describe('CreateOrderProductDetails', () => {
     expect([change.pricing.id, change.quantity]).toEqual(['six', 1])
   })
 
+  it('keeps the chosen packaging when its quantity comes back from the cart, and chooses again for another product', async () => {
+    const wrapper = mount(CreateOrderProductDetails, {
+      props: { productDetails: product('p', [pricing('one', { quantity: 2 }), pricing('six', { unit: 6 })]) },
+      global,
+    })
+    wrapper.getComponent(Select).vm.$emit('update:modelValue', 'six')
+    await wrapper.setProps({
+      productDetails: product('p', [pricing('one', { quantity: 2 }), pricing('six', { unit: 6, quantity: 1 })]),
+    })
+    expect(wrapper.getComponent(Select).props('modelValue')).toBe('six')
+    expect(wrapper.getComponent({ name: 'ElInputNumber' }).props('modelValue')).toBe(1)
+    await wrapper.setProps({ productDetails: product('q', [pricing('one'), pricing('six', { unit: 6, quantity: 4 })]) })
+    expect(wrapper.getComponent(Select).props('modelValue')).toBe('six')
+    await wrapper.setProps({ productDetails: product('r', [pricing('one'), pricing('six', { unit: 6 })]) })
+    expect(wrapper.getComponent(Select).props('modelValue')).toBe('one')
+  })
+
   it('shows a placeholder while the product loads and sends nothing', () => {
     const wrapper = mount(CreateOrderProductDetails, { props: {}, global })
     expect(wrapper.find('[data-test-id="product-details-loading"]').exists()).toBe(true)
