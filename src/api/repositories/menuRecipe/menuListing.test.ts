@@ -214,17 +214,22 @@ describe('menu list reads', () => {
     })
   })
 
+  // Live, active base menu packagings of company c1 at company level.
+  const activeBaseMenus = {
+    is_deleted: { _eq: false },
+    type: { _eq: 'MENU' },
+    company: { _eq: 'c1' },
+    branch: { _is_null: true },
+    is_active: { _eq: true },
+    is_base: { _eq: true },
+  }
+
   it('asks for at most 20 active base packagings for the production search', async () => {
     const { repository, sent } = setUp({ company_products: [] })
     await repository.getMenuItemsInSelection('c1', null, 'kopi')
     expect(sent[0].variables).toEqual({
       where_query: {
-        is_deleted: { _eq: false },
-        type: { _eq: 'MENU' },
-        company: { _eq: 'c1' },
-        branch: { _is_null: true },
-        is_active: { _eq: true },
-        is_base: { _eq: true },
+        ...activeBaseMenus,
         _and: [{ _or: [{ sku: like('kopi') }, { product_name: like('kopi') }] }],
       },
       order_by: [{ updated_at: 'desc' }, { company_product_pk: 'desc' }],
@@ -250,16 +255,7 @@ describe('menu list reads', () => {
   ])('the modifier screens’ menu list %s', async (_case, data, expected) => {
     const { repository, sent } = setUp(data)
     expect(await repository.getAllBaseMenu('c1')).toEqual(expected)
-    expect(sent[0].variables).toEqual({
-      where_query: {
-        is_deleted: { _eq: false },
-        type: { _eq: 'MENU' },
-        company: { _eq: 'c1' },
-        branch: { _is_null: true },
-        is_active: { _eq: true },
-        is_base: { _eq: true },
-      },
-    })
+    expect(sent[0].variables).toEqual({ where_query: activeBaseMenus })
   })
 
   it('counts the menus of the token’s level', async () => {
