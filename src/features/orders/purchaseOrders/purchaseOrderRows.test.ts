@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderListingSplitOrder } from '@/api/mappers/orderMapper'
+import type { PostalAddress } from '@/api/mappers/addressMapper'
+import type { SplitOrderViewStatus } from '@/domain/orders/orderStatus'
 import {
   latestDocument,
   isDocumentGenerated,
@@ -34,12 +36,13 @@ describe('purchaseOrderTabs', () => {
 })
 
 describe('supplierNameOf', () => {
-  const order = {
+  const billingAddress: PostalAddress = {}
+  const order: Parameters<typeof supplierNameOf>[0] = {
     isSponsoredOrder: true,
-    aggregatorSupplier: { id: 'a', name: 'Aggregator', isSponsored: false, billingAddress: {} },
+    aggregatorSupplier: { id: 'a', name: 'Aggregator', isSponsored: false, billingAddress },
     warehouse: { name: 'Central Kitchen' },
-    supplier: { id: 's', name: 'Kopi Kita', isSponsored: true, billingAddress: {}, additionalEmails: [] },
-  } as unknown as Parameters<typeof supplierNameOf>[0]
+    supplier: { id: 's', name: 'Kopi Kita', isSponsored: true, billingAddress, additionalEmails: [] },
+  }
 
   it.each([
     ['a sponsored order seen by a buyer', order, false, 'Aggregator'],
@@ -81,8 +84,17 @@ describe('latestDocument', () => {
 })
 
 describe('splitOrderAmount', () => {
-  const split = (status: string) =>
-    ({ status, totalPrice: 1, totalReceivedPrice: 2, totalInvoicedPrice: 3 }) as unknown as OrderListingSplitOrder
+  // A status outside the known ones stands for whatever a record may carry.
+  const split = (status: string): OrderListingSplitOrder => ({
+    id: 'split-1',
+    status: status as SplitOrderViewStatus,
+    totalPrice: 1,
+    totalReceivedPrice: 2,
+    totalInvoicedPrice: 3,
+    currencyCode: 'MYR',
+    createdAt: new Date('2024-01-01'),
+    products: [],
+  })
   it.each([
     ['do_generated', 1],
     ['grn_generated', 2],

@@ -75,9 +75,11 @@ describe('useOrderDocumentShare', () => {
   it('the phone share text starts with " \\n" without the permission; a received share is confirmed', async () => {
     const { deps, share } = setUp({ canSeePrices: false, activity: 'mail' })
     await share.startMobileShare(invoice(), '<invoices>')
-    const [title, text, dialogTitle] = deps.mobileShare.mock.calls[0] as unknown as string[]
-    expect([title, dialogTitle]).toEqual(['<invoices>', '<shareDocumentQuestion>'])
-    expect(text.startsWith(' \n<invoices> (PO-24#7&A)')).toBe(true)
+    expect(deps.mobileShare).toHaveBeenCalledWith(
+      '<invoices>',
+      expect.stringMatching(/^ \n<invoices> \(PO-24#7&A\)/),
+      '<shareDocumentQuestion>',
+    )
     expect(deps.toast).toHaveBeenCalledWith({ message: '<documentSharedSuccessfully>', preset: 'success' })
     expect(deps.track).toHaveBeenCalledWith('share', { label: '<invoices>', url: expect.any(String) })
   })
