@@ -52,3 +52,32 @@ test('while the branches are read, the supplier panels keep their title, then th
   ).toBeVisible()
   await page.screenshot({ path: '/tmp/Y6-shots/desktop-g5-branch-rows.png', fullPage: true })
 })
+
+test('a product tag change while grouped leaves the first panel alone open; clearing the grouping keeps the tag', async ({
+  page,
+}) => {
+  await signedIn(page, UserId.aisyah, '/reports/purchase-analysis')
+  await expect(page.getByTestId('purchase-analysis-report-table')).toBeVisible()
+  await groupBy(page, 'branch')
+  await expect(titles(page).first()).toHaveText(/^Branch: /)
+  const open = page.locator('.kit-collapse-item.is-active:not(.el-popper *)')
+  await expect(open).toHaveCount(1)
+  await titles(page).nth(1).click()
+  await expect(open).toHaveCount(2)
+  await expect(open.nth(1).getByTestId('purchase-analysis-report-group-by-table')).toBeVisible()
+
+  await page.getByTestId('product-tag-select').first().click()
+  const tag = page.locator('.el-select-dropdown__item').filter({ visible: true }).first()
+  const tagName = (await tag.textContent())?.trim() ?? ''
+  await tag.click()
+  await page.keyboard.press('Escape')
+  await expect(open).toHaveCount(1)
+  await expect(open.first()).toContainText(/^Branch: /)
+
+  await page.getByTestId('filters-and-groups-button').click()
+  await page.getByTestId('group-by-clear').click()
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('purchase-analysis-report-table')).toBeVisible()
+  await expect(titles(page)).toHaveCount(0)
+  await expect(page.getByTestId('product-tag-select').first()).toContainText(tagName)
+})
