@@ -3,6 +3,7 @@
 import { STAND_IN, expect, test, widths } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 import { meiLingText } from './texts'
+import { networkSwitch } from './network'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
 
@@ -49,14 +50,7 @@ test.describe('desktop shell', () => {
       '/orders',
     )
     await expect(page.getByTestId('sidebar')).toBeVisible()
-    // On a host with no network interface but loopback (a bare network namespace) the browser starts
-    // offline and never reports a change; there the journey sends the events the browser would.
-    const hostOnline = await page.evaluate(() => navigator.onLine)
-    const goOnline = async (online: boolean) => {
-      await context.setOffline(!online)
-      if (!hostOnline)
-        await page.evaluate((type) => window.dispatchEvent(new Event(type)), online ? 'online' : 'offline')
-    }
+    const goOnline = await networkSwitch(page, context)
     await goOnline(false)
     await expect(page.getByText('No internet connection')).toBeVisible()
     await goOnline(true)
