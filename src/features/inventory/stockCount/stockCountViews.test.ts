@@ -320,3 +320,25 @@ describe('the wizard’s way on from the selection step, on the phone', () => {
     expect(tab.emitted('update:stock-count-configuration-step')?.at(-1)).toEqual(step ? [step] : undefined)
   })
 })
+
+describe('the tag moves of the count table', () => {
+  const tags = ['daily', 'weekly', 'monthly'].map((id) => ({ id, label: id, value: id.toUpperCase() }))
+  it.each([
+    ['on the first tag, back: no move', 'daily', 'goToPreviousTab', undefined],
+    ['on the first tag, on: the second', 'daily', 'goToNextTab', 'weekly'],
+    ['on a middle tag, back: the first', 'weekly', 'goToPreviousTab', 'daily'],
+    ['on the last tag, on: no move', 'monthly', 'goToNextTab', undefined],
+    ['with no tag chosen, on: no move', '', 'goToNextTab', undefined],
+  ] as const)('%s', async (_case, selectedTagId, move, expected) => {
+    setTestApp({})
+    const table = mount(StockCountTable, {
+      props: { tags, selectedTagId, currentFilter: 'byFrequency', products: [], isWebView: true },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(table)
+    await flushPromises()
+    const exposed: { goToPreviousTab(): void; goToNextTab(): void } = table.vm
+    exposed[move]()
+    expect(table.emitted('update-selected-tag-id')?.[0]).toEqual(expected === undefined ? undefined : [expected])
+  })
+})
