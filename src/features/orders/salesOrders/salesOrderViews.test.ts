@@ -4,6 +4,7 @@ import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import SaleOrderTable from './SaleOrderTable.vue'
 import VendorOrderListingCard from './VendorOrderListingCard.vue'
 import VendorOrderTableRowActions from './VendorOrderTableRowActions.vue'
 import VendorOrderTableSplitOrderRow from './VendorOrderTableSplitOrderRow.vue'
@@ -218,5 +219,24 @@ describe('VendorOrderListingCard', () => {
     const wrapper = await mountView(VendorOrderListingCard, card({}, { doShowCheckbox: true }))
     await wrapper.find('[data-test-id="checkbox-order-card"] input').setValue(true)
     expect(wrapper.emitted('selection-change')?.[0]?.[0]).toMatchObject({ id: 'order-1' })
+  })
+})
+
+describe('SaleOrderTable', () => {
+  const tag = (n: number) => ({ id: `tag-${n}`, name: `Tag ${n}` })
+  it.each([
+    ['five tags as three and one reading " ...+2"', [1, 2, 3, 4, 5], ['Tag 1', 'Tag 2', 'Tag 3', '...+2'], ''],
+    ['three tags as they are', [1, 2, 3], ['Tag 1', 'Tag 2', 'Tag 3'], ''],
+    ['no tags as "-"', [], [], '-'],
+  ])('shows %s', async (_case, tags, shown, dash) => {
+    signIn(SELLER)
+    const wrapper = await mountView(SaleOrderTable, {
+      orders: [listedSale({ id: 'sale-1', tags: tags.map(tag) })],
+      documentsOf: () => [],
+      listingWidth: 1280,
+    })
+    const cell = wrapper.get('tr.el-table__row td:nth-child(5)')
+    expect(cell.findAll('[data-test-id="product-row-tag"]').map((node) => node.text())).toEqual(shown)
+    if (dash) expect(cell.text()).toBe(dash)
   })
 })
