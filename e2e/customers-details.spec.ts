@@ -1,5 +1,5 @@
 // A customer's details drawer: its contact lines beside the credit block, the tabs an aggregator's
-// user gets.
+// user gets, and a details read that fails.
 import { UserId } from '../dev-server/seed/ids'
 import { CustomerSeedId } from '../dev-server/seed/customerSeed'
 import { expect, signedIn, test, widths } from './fixtures'
@@ -23,4 +23,32 @@ test("an aggregator's user gets the branches alone, selected", async ({ page }) 
   await expect(drawer.getByTestId('tab-orders')).toHaveCount(0)
   await expect(drawer.getByTestId('customer-details-orders')).toHaveCount(0)
   await expect(drawer.getByTestId('customer-details-outlets-table')).toContainText('Warung Mak Cik Kiah Kajang')
+})
+
+test('a details read that fails is reported, and the tabs stay without a header', async ({ page }) => {
+  // Reads go out in batches: only the details' answer in its batch is turned into an error.
+  await page.route('**/edge', async (route) => {
+    const sent: unknown = route.request().postDataJSON()
+    const isDetails = (operation: unknown) =>
+      typeof operation === 'object' &&
+      operation !== null &&
+      'variables' in operation &&
+      typeof operation.variables === 'object' &&
+      operation.variables !== null &&
+      'merchantId' in operation.variables
+    if (!Array.isArray(sent) || !sent.some(isDetails)) return route.fallback()
+    const answer = await route.fetch()
+    const answers: unknown[] = await answer.json()
+    const failed = { errors: [{ message: 'down', extensions: { code: 'unexpected' } }] }
+    return route.fulfill({
+      response: answer,
+      json: answers.map((each, index) => (isDetails(sent[index]) ? failed : each)),
+    })
+  })
+  await signedIn(page, UserId.kumar, `/customers/${CustomerSeedId.registered}`)
+  const drawer = page.getByTestId('customer-details-drawer')
+  await expect(page.getByText('Well, this is awkward!').first()).toBeVisible()
+  await expect(drawer.getByTestId('tab-outlets')).toHaveText('Branches (0)')
+  await expect(drawer.getByTestId('company-details-header')).toHaveCount(0)
+  await expect(drawer.getByTestId('customer-details-orders')).toBeVisible()
 })
