@@ -47,7 +47,7 @@ test('a details read that fails is reported, and the tabs stay without a header'
   })
   await signedIn(page, UserId.kumar, `/customers/${CustomerSeedId.registered}`)
   const drawer = page.getByTestId('customer-details-drawer')
-  await expect(page.getByText('Well, this is awkward!').first()).toBeVisible()
+  await expect(page.getByTestId('toast-item').filter({ hasText: 'Well, this is awkward!' }).first()).toBeVisible()
   await expect(drawer.getByTestId('tab-outlets')).toHaveText('Branches (0)')
   await expect(drawer.getByTestId('company-details-header')).toHaveCount(0)
   await expect(drawer.getByTestId('customer-details-orders')).toBeVisible()
