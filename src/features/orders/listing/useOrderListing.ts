@@ -63,6 +63,8 @@ export interface UseOrderListing {
   sort: Ref<OrderListingSort | undefined>
   forceReset: () => void
   loadMore: () => Promise<void>
+  /** Whether a page may follow the rows loaded: the table's end-of-data line waits for the last one. */
+  hasNextPage: Readonly<Ref<boolean>>
   updateOrderListPerRow: (orderId: string) => Promise<void>
   fetchPendingOrderDocumentStatuses: (orderIds?: string[]) => Promise<void>
   init: () => boolean
@@ -172,6 +174,7 @@ export function createOrderListing(inputs: OrderListingInputs, deps: OrderListin
     sort,
     forceReset: reload,
     loadMore: pages.loadMore,
+    hasNextPage: pages.hasNextPage,
     updateOrderListPerRow,
     fetchPendingOrderDocumentStatuses,
     init: () => true,

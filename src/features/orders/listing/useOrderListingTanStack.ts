@@ -39,6 +39,8 @@ export interface UseOrderListingTanStack {
   init: () => void
   forceReset: () => void
   loadMore: () => Promise<void>
+  /** Whether a page may follow the rows loaded: the table's end-of-data line waits for the last one. */
+  hasNextPage: Readonly<Ref<boolean>>
   updateOrderListPerRow: (orderId: string) => Promise<void>
   fetchPendingOrderDocumentStatuses: (orderIds?: string[]) => Promise<void>
 }
@@ -260,6 +262,7 @@ export function createOrderListingTanStack(
     init,
     forceReset,
     loadMore,
+    hasNextPage: pager.hasNextPage,
     updateOrderListPerRow,
     fetchPendingOrderDocumentStatuses,
   }

@@ -144,6 +144,15 @@ describe('PurchaseOrderTable', () => {
     expect(wrapper.findAll('[data-test-id="order-total-price"]')).toHaveLength(count)
   })
 
+  it.each([
+    ['is held back while more orders may follow', true, false],
+    ['is written under the last order', false, true],
+  ])('the end-of-data line %s', async (_case, hasNextPage, shown) => {
+    signIn('RESTAURANT', { ORDERS: ['READ'] })
+    const wrapper = await mountView(PurchaseOrderTable, { orders: [listedOrder()], hasNextPage })
+    expect(wrapper.text().includes('You have reached the last data')).toBe(shown)
+  })
+
   it('writes the currency of an order priced in another one than the header’s, as its card does', async () => {
     signInCompany({ type: 'ENTERPRISE', currencyCode: 'SGD' })
     const orders = [
