@@ -72,15 +72,12 @@ export function useStockCardReport() {
 
   // Another sign-in (another window) while the card is open starts it afresh for that session: the
   // branch, products and movements of the company before are not left on show under the new one.
-  watch(
-    () => JSON.stringify(sessionNow()),
-    () => {
-      optionsAsked += 1
-      claimStockCardFilters(sessionNow(), companyDay.now())
-      dropTables()
-      if (sessionBranch()) void initInventoryProduct()
-    },
-  )
+  watch([session.currentUserId, session.currentCompanyId, session.currentBranchId], () => {
+    optionsAsked += 1
+    claimStockCardFilters(sessionNow(), companyDay.now())
+    dropTables()
+    if (sessionBranch()) void initInventoryProduct()
+  })
 
   /** A chosen period resets the branch and products; a cleared one keeps them and drops the dates. */
   function onDateRange(range: [Date, Date] | undefined): void {
