@@ -131,16 +131,28 @@ export function contractCases(): ContractCase[] {
         repository: 'menuRecipe',
         method: 'getMenuItemsAndRecipes',
         as,
-        call: async (r) => ({
-          page: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { pagination: { limit: 20, offset: 0 } }),
-          search: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { search: 'NASI' }),
-          advanced: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, {
-            search: 'NASI',
-            advancedSearch: [{ field: 'ingredient', value: 'robusta', operator: 'AND' }],
-          }),
-        }),
+        call: async (r) => {
+          const page = await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, {
+            pagination: { limit: 20, offset: 0 },
+          })
+          const named = Array.isArray(page) ? page.slice(0, 2).map((menu) => menu.id) : []
+          return {
+            page,
+            named,
+            // The menus named, as the allocation step reads those the table has not loaded.
+            byIds: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { ids: named }),
+            search: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { search: 'NASI' }),
+            advanced: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, {
+              search: 'NASI',
+              advancedSearch: [{ field: 'ingredient', value: 'robusta', operator: 'AND' }],
+            }),
+          }
+        },
         check: (value) => {
-          const { page, search, advanced } = value as Record<string, BaseMenuValue[]>
+          const { page, search, advanced, byIds } = value as Record<string, BaseMenuValue[]>
+          const named = (value as { named: string[] }).named
+          expect(named.length).toBeGreaterThan(0)
+          expect(byIds.map((menu) => menu.id).sort()).toEqual([...named].sort())
           expect(search.map((menu) => menu.name)).toEqual(branch ? ['Nasi Lemak Bangsar Special'] : [])
           // The advanced search wins over the text: Kopi O, also held at Bangsar, holds the Robusta beans.
           expect(advanced.map((menu) => menu.name)).toEqual(['Kopi O'])

@@ -119,7 +119,7 @@ export interface MenuListRequest {
   branchIds?: readonly string[]
   advancedSearch?: readonly MenuAdvancedSearchRow[]
   isActive?: boolean
-  /** Only these menus (base product ids), whatever is searched. */
+  /** Only these menus (base product ids), within the rest of the request. */
   ids?: readonly string[]
 }
 
