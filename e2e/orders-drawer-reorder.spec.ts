@@ -45,4 +45,19 @@ test.describe('reorder from the order drawer', () => {
     await notice(page).getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
     await expect(page).toHaveURL(/\/orders\/create/)
   })
+
+  test('a reorder whose catalogue cannot be read says so and stays on the order', async ({ page }) => {
+    // Only the reorder's own read of the catalogue (the one naming the order) fails.
+    await page.route(/\/order\/list-products/, (route) =>
+      route.request().postData()?.includes('order_pk')
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Service unavailable"}' })
+        : route.fallback(),
+    )
+    await reorderFromDrawer(page, ReorderOrderId.complete)
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'This order could not be put back in the cart' }),
+    ).toBeVisible()
+    await expect(notice(page)).toHaveCount(0)
+    await expect(page).not.toHaveURL(/\/orders\/create/)
+  })
 })

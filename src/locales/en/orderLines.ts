@@ -147,6 +147,7 @@ export const orderLinesTexts = {
   referenceNumberOrSupplierInvoiceDate: 'Reference number / supplier invoice date',
   remainingQty: 'Remaining qty',
   remainingValue: 'Remaining value: {amount}',
+  reorderCouldNotBeStarted: 'This order could not be put back in the cart. Please try again.',
   reorderErrorMessage: 'Some products of this order are no longer offered and were left out of the cart:',
   reqdeliverydate: 'Requested delivery date',
   restaurant: 'Restaurant',

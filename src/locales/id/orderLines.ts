@@ -146,6 +146,7 @@ export const orderLinesTexts: Catalogue = {
   referenceNumberOrSupplierInvoiceDate: 'Nomor referensi / tanggal invoice pemasok',
   remainingQty: 'Sisa jml',
   remainingValue: 'Sisa nilai: {amount}',
+  reorderCouldNotBeStarted: 'Pesanan ini tidak dapat dimasukkan kembali ke keranjang. Silakan coba lagi.',
   reorderErrorMessage: 'Beberapa produk dari pesanan ini tidak lagi ditawarkan dan tidak dimasukkan ke keranjang:',
   reqdeliverydate: 'Tgl. pengiriman diminta',
   restaurant: 'Restoran',

@@ -147,6 +147,7 @@ export const orderLinesTexts: Catalogue = {
   referenceNumberOrSupplierInvoiceDate: 'Nombor rujukan / tarikh invois pembekal',
   remainingQty: 'Baki kuantiti',
   remainingValue: 'Baki nilai: {amount}',
+  reorderCouldNotBeStarted: 'Pesanan ini tidak dapat dimasukkan semula ke dalam troli. Sila cuba lagi.',
   reorderErrorMessage: 'Sesetengah produk pesanan ini tidak lagi ditawarkan dan tidak dimasukkan ke dalam troli:',
   reqdeliverydate: 'Tarikh penghantaran diminta',
   restaurant: 'Restoran',

@@ -146,6 +146,7 @@ export const orderLinesTexts: Catalogue = {
   referenceNumberOrSupplierInvoiceDate: 'หมายเลขอ้างอิง / วันที่ใบแจ้งหนี้ของซัพพลายเออร์',
   remainingQty: 'จำนวนที่เหลือ',
   remainingValue: 'มูลค่าคงเหลือ: {amount}',
+  reorderCouldNotBeStarted: 'ไม่สามารถใส่คำสั่งซื้อนี้กลับลงในรถเข็นได้ โปรดลองอีกครั้ง',
   reorderErrorMessage: 'ผลิตภัณฑ์บางรายการของคำสั่งซื้อนี้ไม่มีจำหน่ายแล้วและไม่ได้ใส่ลงในรถเข็น:',
   reqdeliverydate: 'วันที่ต้องการให้จัดส่ง',
   restaurant: 'ร้านอาหาร',

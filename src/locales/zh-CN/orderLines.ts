@@ -144,6 +144,7 @@ export const orderLinesTexts: Catalogue = {
   referenceNumberOrSupplierInvoiceDate: '参考编号 / 供应商发票日期',
   remainingQty: '剩余数量',
   remainingValue: '剩余金额：{amount}',
+  reorderCouldNotBeStarted: '无法将此订单放回购物车，请重试。',
   reorderErrorMessage: '此订单中的部分产品已不再供应，未加入购物车：',
   reqdeliverydate: '要求交货日期',
   restaurant: '餐厅',

@@ -144,6 +144,7 @@ export const orderLinesTexts: Catalogue = {
   referenceNumberOrSupplierInvoiceDate: '參考編號 / 供應商發票日期',
   remainingQty: '剩餘數量',
   remainingValue: '剩餘金額：{amount}',
+  reorderCouldNotBeStarted: '無法將此訂單放回購物車，請重試。',
   reorderErrorMessage: '此訂單中的部分產品已不再供應，未加入購物車：',
   reqdeliverydate: '要求送貨日期',
   restaurant: '餐廳',

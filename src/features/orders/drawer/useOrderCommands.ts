@@ -82,6 +82,10 @@ export function useOrderCommands({
       const { routeName, isSuccessful } = await details.reorder()
       reorderTarget.value = routeName
       if (isSuccessful) void router.push({ name: routeName })
+      // The cart says nothing of a read that failed: without the missing-products notice the
+      // button would otherwise have done nothing the user can see.
+      else if (!showErrorModalForMissingProduct.value)
+        notify.toast({ message: t('reorderCouldNotBeStarted'), preset: 'error' })
     } finally {
       reordering[orderId] = false
     }
