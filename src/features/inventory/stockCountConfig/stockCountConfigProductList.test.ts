@@ -98,3 +98,41 @@ describe('the wizard product list', () => {
     expect(getBranchProducts).not.toHaveBeenCalled()
   })
 })
+
+describe('the wizard product list opened from an address', () => {
+  function navigationAt(query: Record<string, string>) {
+    const pushed: Record<string, unknown>[] = []
+    return {
+      pushed,
+      nav: { currentQuery: () => ({ ...query }), pushQuery: (next: Record<string, unknown>) => pushed.push(next) },
+    }
+  }
+
+  it.each([
+    ['a sort by name, rising', { sort_by: 'name', order_by: 'asc' }, { sortBy: 'name', orderBy: 'asc' }],
+    ['a sort without its direction', { sort_by: 'name' }, undefined],
+    ['a direction the engine does not know', { sort_by: 'name', order_by: 'upwards' }, undefined],
+    ['no sort', {}, undefined],
+  ])('asks its pages with %s in the address', async (_case, query, sort) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { list, calls } = listOver(5)
+    list.init(navigationAt({ keyword: 'milk', ...query }).nav)
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(calls.at(-1)).toMatchObject({ search: 'milk', pagination: { offset: 0, limit: 10 } })
+    expect(calls.at(-1)?.sort).toEqual(sort)
+    list.stop()
+  })
+
+  it('drops the last address’s sort when opened from one without', async () => {
+    // The second opening's load waits for the list's throttle, which the case runs out on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { list, calls } = listOver(5)
+    list.init(navigationAt({ sort_by: 'sku', order_by: 'desc' }).nav)
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(calls.at(-1)?.sort).toEqual({ sortBy: 'sku', orderBy: 'desc' })
+    list.init(navigationAt({}).nav)
+    await vi.advanceTimersByTimeAsync(LIST_THROTTLE_MS)
+    expect(calls.at(-1)?.sort).toBeUndefined()
+    list.stop()
+  })
+})

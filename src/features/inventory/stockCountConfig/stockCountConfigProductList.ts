@@ -8,6 +8,7 @@ import type { BranchProductList } from '@/api/repositories/branchProduct/createB
 import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import type { HandleError } from '@/app/errors/useErrorHandler'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 
 export const CONFIG_PAGE_SIZE = 10
 export const STOCK_INVENTORY_STALE_TIME_MS = 120_000
@@ -19,8 +20,11 @@ export interface ConfigProductFilter {
 
 export interface ConfigProductSort {
   sortBy: string
-  orderBy: string
+  orderBy: OrderByDirection
 }
+
+const isDirection = (value: unknown): value is OrderByDirection =>
+  typeof value === 'string' && Object.hasOwn(OrderByDirection, value)
 
 export interface ConfigListNavigation {
   currentQuery(): LocationQuery
@@ -63,6 +67,8 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
       restaurantId: deps.branchIdOf(),
       companyId: deps.companyIdOf(),
       categoryIds: [...filterDataState.categoryIds],
+      // The sort the page's address gives; without one the list's own order.
+      sort: sortDataState.value ? { ...sortDataState.value } : undefined,
     }
   }
 
@@ -168,8 +174,9 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
     filterDataState.categoryIds = []
     const sortBy = query.sort_by
     const orderBy = query.order_by
-    sortDataState.value =
-      typeof sortBy === 'string' && typeof orderBy === 'string' ? { sortBy, orderBy } : sortDataState.value
+    // The address's sort, else none (the list outlives the page that opened it); a direction the
+    // engine does not know would fail every page, so such a sort is not taken.
+    sortDataState.value = typeof sortBy === 'string' && sortBy && isDirection(orderBy) ? { sortBy, orderBy } : undefined
     following = scope.run(() => {
       const filterStop = watch(
         () => [filterDataState.keyword, filterDataState.categoryIds.join(','), sortDataState.value],
