@@ -181,6 +181,48 @@ describe('the shared tag lists', () => {
     expect(state.tagGroupRepository.getTagOrders).toHaveBeenCalledTimes(2)
   })
 
+  // Each read is held until the company has changed, then answers with the old company's rows.
+  type Setup = ReturnType<typeof setup>
+  type Hold = (state: Setup, answered: Promise<void>) => void
+  const later = <T>(answered: Promise<void>, rows: T) => answered.then(() => rows)
+  const oldRows = [{ id: 'old', name: 'Of c1' }]
+  it.each<
+    [
+      string,
+      'fetchOrderTags' | 'fetchBranchTagGroups' | 'fetchCustomerTags',
+      Hold,
+      'orderTags' | 'branchTagGroups' | 'customerTags',
+    ]
+  >([
+    [
+      'order tags',
+      'fetchOrderTags',
+      (s, answered) => s.tagGroupRepository.getTagOrders.mockImplementationOnce(() => later(answered, oldRows)),
+      'orderTags',
+    ],
+    [
+      'branch groups',
+      'fetchBranchTagGroups',
+      (s, answered) => s.tagGroupRepository.getTagGroups.mockImplementationOnce(() => later(answered, [region])),
+      'branchTagGroups',
+    ],
+    [
+      'customer tags',
+      'fetchCustomerTags',
+      (s, answered) => s.partnerTags.getCustomerTags.mockImplementationOnce(() => later(answered, ['Of c1'])),
+      'customerTags',
+    ],
+  ])('drops the %s of the company left while they were read', async (_label, fetch, hold, list) => {
+    const state = setup()
+    let answer = () => {}
+    hold(state, new Promise<void>((resolve) => (answer = resolve)))
+    const running = state.lists.fetches[fetch]()
+    state.company.value = 'c2'
+    answer()
+    await running
+    expect(state.lists.lists[list].value).toEqual([])
+  })
+
   it('keeps a list as it was when its fetch fails, and throws the failure', async () => {
     const { lists, tagGroupRepository } = setup()
     await lists.fetches.fetchBranchTagGroups()

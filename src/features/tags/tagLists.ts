@@ -105,6 +105,25 @@ export function createTagLists(deps: TagListDependencies) {
     return id
   }
 
+  // Bumped at every change of session: an answer read for the one before is dropped, not shown.
+  let generation = 0
+
+  /**
+   * Replaces a list with what `read` answers, unless the session changed while it was read: that
+   * answer, or the cancellation of its cleared cache entry, belongs to the session left.
+   */
+  async function fill<T>(list: ShallowRef<T>, read: () => Promise<T>): Promise<void> {
+    const at = generation
+    let value: T
+    try {
+      value = await read()
+    } catch (error) {
+      if (at === generation) throw error
+      return
+    }
+    if (at === generation) list.value = value
+  }
+
   function cached<T>(cache: QueryClient, queryKey: readonly unknown[], read: () => Promise<T>): Promise<T> {
     return cache.fetchQuery({ queryKey, queryFn: read })
   }
@@ -116,69 +135,64 @@ export function createTagLists(deps: TagListDependencies) {
   }
 
   const fetches = {
-    async fetchOrderTags(filter?: OrderTagFilter): Promise<void> {
-      lists.orderTags.value = await cached(caches.orderTags, ['TAG-ORDER', companyId(), filter ?? null], () =>
-        deps.service.getTagOrders(filter),
-      )
-    },
+    fetchOrderTags: (filter?: OrderTagFilter): Promise<void> =>
+      fill(lists.orderTags, () =>
+        cached(caches.orderTags, ['TAG-ORDER', companyId(), filter ?? null], () => deps.service.getTagOrders(filter)),
+      ),
     fetchOrderTagGroups: () =>
-      whenTagsTab(async () => {
-        lists.orderTagGroups.value = await cached(caches.orderTagGroups, ['TAG-ORDER-GROUP', companyId()], () =>
-          deps.service.getTagGroups('ORDER'),
-        )
-      }),
-    async fetchProductInventoryTags(): Promise<void> {
-      const key = ['TAG-INVENTORY', deps.companyIdOf() ?? null, deps.branchIdOf() ?? null]
-      lists.productInventoryTags.value = await cached(caches.inventoryTags, key, () =>
-        deps.service.getProductInventoryTags(),
-      )
-    },
+      whenTagsTab(() =>
+        fill(lists.orderTagGroups, () =>
+          cached(caches.orderTagGroups, ['TAG-ORDER-GROUP', companyId()], () => deps.service.getTagGroups('ORDER')),
+        ),
+      ),
+    fetchProductInventoryTags: (): Promise<void> =>
+      fill(lists.productInventoryTags, () =>
+        cached(caches.inventoryTags, ['TAG-INVENTORY', deps.companyIdOf() ?? null, deps.branchIdOf() ?? null], () =>
+          deps.service.getProductInventoryTags(),
+        ),
+      ),
     fetchProductInventoryTagGroups: () =>
-      whenTagsTab(async () => {
-        lists.productInventoryTagGroups.value = await cached(
-          caches.inventoryTagGroups,
-          ['TAG-PRODUCT-GROUP', companyId()],
-          () => deps.service.getTagGroups('PRODUCT'),
+      whenTagsTab(() =>
+        fill(lists.productInventoryTagGroups, () =>
+          cached(caches.inventoryTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () =>
+            deps.service.getTagGroups('PRODUCT'),
+          ),
+        ),
+      ),
+    fetchProductToSaleTags: (): Promise<void> =>
+      fill(lists.productToSellTags, async () => {
+        const company = companyId()
+        const halal = await deps.getAllSponsoredCompanyHalalTags(company)
+        const halalTags = halal instanceof Error || halal.error ? [] : (halal.data ?? []).map(halalCertificateTag)
+        const productTags = await cached(caches.productToSaleTags, ['TAG-PRODUCT', company], () =>
+          deps.service.getProductToSaleTags(),
         )
+        return [...productTags, ...halalTags]
       }),
-    async fetchProductToSaleTags(): Promise<void> {
-      const company = companyId()
-      const halal = await deps.getAllSponsoredCompanyHalalTags(company)
-      const halalTags = halal instanceof Error || halal.error ? [] : (halal.data ?? []).map(halalCertificateTag)
-      const productTags = await cached(caches.productToSaleTags, ['TAG-PRODUCT', company], () =>
-        deps.service.getProductToSaleTags(),
-      )
-      lists.productToSellTags.value = [...productTags, ...halalTags]
-    },
     fetchProductTagGroups: () =>
-      whenTagsTab(async () => {
-        lists.productTagGroups.value = await cached(caches.productTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () =>
-          deps.service.getTagGroups('PRODUCT'),
-        )
-      }),
-    async fetchProductMenuTags(): Promise<void> {
-      lists.productMenuTags.value = await cached(caches.menuTags, ['TAG-PRODUCT', companyId()], () =>
-        deps.service.getProductMenuTags(),
-      )
-    },
+      whenTagsTab(() =>
+        fill(lists.productTagGroups, () =>
+          cached(caches.productTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () =>
+            deps.service.getTagGroups('PRODUCT'),
+          ),
+        ),
+      ),
+    fetchProductMenuTags: (): Promise<void> =>
+      fill(lists.productMenuTags, () =>
+        cached(caches.menuTags, ['TAG-PRODUCT', companyId()], () => deps.service.getProductMenuTags()),
+      ),
     fetchProductMenuTagGroups: () =>
-      whenTagsTab(async () => {
-        lists.productMenuTagGroup.value = await deps.service.getTagGroups('MENU')
-      }),
+      whenTagsTab(() => fill(lists.productMenuTagGroup, () => deps.service.getTagGroups('MENU'))),
     fetchSalesChannelTagGroup: () =>
-      whenTagsTab(async () => {
-        lists.salesChannelTagGroup.value = (await deps.service.getTagGroups('MENU', 'Sales Channel'))[0]
-      }),
+      whenTagsTab(() =>
+        fill(lists.salesChannelTagGroup, async () => (await deps.service.getTagGroups('MENU', 'Sales Channel'))[0]),
+      ),
     fetchBranchTagGroups: () =>
-      whenTagsTab(async () => {
-        lists.branchTagGroups.value = await deps.service.getTagGroups('BRANCH')
-      }),
-    async fetchCustomerTags(): Promise<void> {
-      lists.customerTags.value = orThrow(await deps.partnerTags.getCustomerTags(companyId()))
-    },
-    async fetchSupplierTags(): Promise<void> {
-      lists.supplierTags.value = orThrow(await deps.partnerTags.getSupplierTags(companyId()))
-    },
+      whenTagsTab(() => fill(lists.branchTagGroups, () => deps.service.getTagGroups('BRANCH'))),
+    fetchCustomerTags: (): Promise<void> =>
+      fill(lists.customerTags, async () => orThrow(await deps.partnerTags.getCustomerTags(companyId()))),
+    fetchSupplierTags: (): Promise<void> =>
+      fill(lists.supplierTags, async () => orThrow(await deps.partnerTags.getSupplierTags(companyId()))),
   }
 
   // The order-tag cache and its group cache are cleared together: the order screens hold one.
@@ -199,6 +213,7 @@ export function createTagLists(deps: TagListDependencies) {
   }
 
   function reset(): void {
+    generation++
     for (const cache of Object.values(caches)) cache.clear()
     for (const list of Object.values(lists) as ShallowRef<unknown>[])
       list.value = Array.isArray(list.value) ? [] : undefined
