@@ -79,8 +79,19 @@ export function contractCases(): ContractCase[] {
         const { data, meta } = value as { data: { id: string }[]; meta: { totalCount: number } }
         expect(data.map((supplier) => supplier.id)).toContain(CompanyId.segarFresh)
         expect(data.map((supplier) => supplier.id)).not.toContain(CompanyId.pasarBorong)
+        // The company's association with itself (its branches order from each other) is no supplier.
+        expect(data.map((supplier) => supplier.id)).not.toContain(CompanyId.kopiKita)
         expect(meta.totalCount).toBe(data.length)
       },
+    },
+    // A keyword finds a supplier by the tags the company gave it, though its name holds no such text.
+    {
+      repository: 'company',
+      method: 'getAssociatedSuppliersForOrderApproval',
+      as: aisyah,
+      call: (r) => r.getAssociatedSuppliersForOrderApproval(CompanyId.kopiKita, { keyword: 'Imported' }),
+      check: (value) =>
+        expect(value).toEqual({ data: [expect.objectContaining({ id: CompanyId.lionCity })], meta: { totalCount: 1 } }),
     },
   ]
 }
