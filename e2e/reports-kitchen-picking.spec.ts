@@ -79,6 +79,8 @@ test.describe('pick and pack', () => {
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-branch').click()
     await expect(page.getByText('Branch: Lion City Tanjong Pagar')).toHaveCount(2)
+    // The picking list is the download offered while grouped, with the download icon.
+    await expect(page.getByTestId('report-by-outlet-download-button').locator('svg')).toBeVisible()
     const [saved] = await Promise.all([
       page.waitForEvent('download'),
       page.getByTestId('report-by-outlet-download-button').click(),
