@@ -208,8 +208,17 @@ describe('DocumentPreviewDrawer', () => {
 
 describe('both drawers on the phone', () => {
   const PICTURE_PAYLOAD = btoa('jpeg bytes')
-  it.each<[string, unknown, string, string, 'printPDFMobile' | 'downloadPDFMobile', string]>([
-    ['document print', DocumentPreviewDrawer, PDF_DATA_URL, 'button-print-now', 'printPDFMobile', btoa(PDF_TEXT)],
+  // The file written is named for what it holds: a picture written as "document.pdf" opens as a broken PDF.
+  it.each<[string, unknown, string, string, 'printPDFMobile' | 'downloadPDFMobile', string, string]>([
+    [
+      'document print',
+      DocumentPreviewDrawer,
+      PDF_DATA_URL,
+      'button-print-now',
+      'printPDFMobile',
+      btoa(PDF_TEXT),
+      'document.pdf',
+    ],
     [
       'document download',
       DocumentPreviewDrawer,
@@ -217,6 +226,7 @@ describe('both drawers on the phone', () => {
       'button-download-icon',
       'downloadPDFMobile',
       btoa(PDF_TEXT),
+      'document.pdf',
     ],
     [
       'picture print',
@@ -225,6 +235,7 @@ describe('both drawers on the phone', () => {
       'button-print-now',
       'printPDFMobile',
       PICTURE_PAYLOAD,
+      'document.jpeg',
     ],
     [
       'picture download',
@@ -233,15 +244,16 @@ describe('both drawers on the phone', () => {
       'button-download-icon',
       'downloadPDFMobile',
       PICTURE_PAYLOAD,
+      'document.jpeg',
     ],
   ])(
-    'a %s hands the file writer the bare base64 payload, without the data-URL prefix',
-    async (_case, drawer, base64, button, call, payload) => {
+    'a %s hands the file writer the bare base64 payload, without the data-URL prefix, under its kind’s name',
+    async (_case, drawer, base64, button, call, payload, path) => {
       const phone = fakeContext({ isNativeApp: () => true })
       await mountDrawer(drawer, { base64 }, phone)
       q(button)!.click()
       await flushPromises()
-      expect(vi.mocked(phone[call]).mock.calls[0]?.[1]).toBe(payload)
+      expect(vi.mocked(phone[call]).mock.calls[0]?.slice(0, 2)).toEqual([path, payload])
     },
   )
 })
