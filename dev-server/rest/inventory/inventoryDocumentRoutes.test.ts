@@ -423,7 +423,40 @@ describe('GET /inventory/documents', () => {
     const searched = await page(s, 'limit=50&search_text=WEEKEND')
     expect(searched.rows.map((row) => row.object.remarks)).toEqual(['For the weekend'])
     expect((await s.send('GET', '/inventory/documents?limit=0', 'bangsar')).status).toBe(400)
+    expect((await s.send('GET', '/inventory/documents?to_date=May', 'bangsar')).status).toBe(400)
     expect((await s.send('GET', '/inventory/documents?document_type=GRN', 'bangsar')).status).toBe(400)
+  })
+
+  // Bangsar's transfers of 21 May 01:00 and 22 May 01:00 (UTC), in ranges as the list sends them
+  // (the instants of a local day's start and end) and as bare days.
+  it.each([
+    [
+      'a local day from its first to its last second',
+      '2024-05-20T16:00:00.000Z',
+      '2024-05-21T15:59:59.000Z',
+      ['BGS-2405-0003'],
+    ],
+    [
+      'a range ending one second before a transfer',
+      '2024-05-20T00:00:00.000Z',
+      '2024-05-22T00:59:59.000Z',
+      ['BGS-2405-0003'],
+    ],
+    [
+      'a range ending on a transfer’s instant',
+      '2024-05-21T01:00:00.000Z',
+      '2024-05-22T01:00:00.000Z',
+      ['BGS-2405-0004', 'BGS-2405-0003'],
+    ],
+    ['bare days, the last one whole', '2024-05-21', '2024-05-21', ['BGS-2405-0003']],
+    ['bare days over both', '2024-05-21', '2024-05-22', ['BGS-2405-0004', 'BGS-2405-0003']],
+  ])('keeps within %s only the documents made in it', async (_case, from, to, numbers) => {
+    const s = setup()
+    const ranged = await page(
+      s,
+      `limit=50&document_type=STOCK_TRANSFER&from_date=${encodeURIComponent(from)}&to_date=${encodeURIComponent(to)}`,
+    )
+    expect(ranged.rows.map((row) => row.object.document_number)).toEqual(numbers)
   })
 })
 

@@ -306,16 +306,21 @@ function addDocumentsListRoute(
       return failure(400, `limit must be a whole number from 1 to ${MAX_LIMIT}`)
     const type = query.get('document_type') || undefined
     if (type !== undefined && !DOCUMENT_TYPES.has(type)) return failure(400, `Unknown document_type ${type}`)
+    const toText = query.get('to_date') ?? ''
     const fromDate = query.get('from_date') ? dayOf(query.get('from_date')) : undefined
-    const toDate = query.get('to_date') ? dayOf(query.get('to_date')) : undefined
-    if ((query.get('from_date') && !fromDate) || (query.get('to_date') && !toDate))
-      return failure(400, 'from_date and to_date must be days "YYYY-MM-DD"')
+    const toDate = toText ? dayOf(toText) : undefined
+    if ((query.get('from_date') && !fromDate) || (toText && !toDate))
+      return failure(400, 'from_date and to_date must be days "YYYY-MM-DD" or ISO instants')
     const search = (query.get('search_text') ?? '').trim().toLowerCase()
-    const toEnd = toDate ? new Date(new Date(toDate).getTime() + 24 * HOUR_MS).toISOString() : undefined
+    // A bare day ends where the next one starts; an instant (the last second of the user's last day,
+    // in their zone) is itself the end, or the next day's first hours would be listed too.
+    const isBareDay = toText.length === 10
+    const toEnd = toDate && isBareDay ? new Date(new Date(toDate).getTime() + 24 * HOUR_MS).toISOString() : undefined
     const kept = (row: Row) => {
       const at = String(row.created_at ?? '')
       if (fromDate && at < fromDate) return false
       if (toEnd && at >= toEnd) return false
+      if (toDate && !isBareDay && at > toDate) return false
       if (!search) return true
       return [row.document_number, row.remarks].some((value) =>
         String(value ?? '')
