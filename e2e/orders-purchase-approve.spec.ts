@@ -53,4 +53,22 @@ test.describe('approving from the buyer listing', () => {
     await expect(first.listed).toBeVisible()
     await expect(first.approve).toBeEnabled()
   })
+
+  test('approving again an order already approved elsewhere says so in plain words', async ({ page, request }) => {
+    const { approve } = await openListed(page, { lineNumber: ApprovalUser.azman.phone })
+    await expect(approve).toBeEnabled()
+    // The same approver approves in another window; this page still offers Approve.
+    const token = await issueToken(request, { user_id: ApprovalUser.azman.user, branch_id: BranchId.kopiBangsar })
+    const given = await request.post(`${STAND_IN}/core/v1/order/status?orderId=${ApprovalOrderId.bangsarPending}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { status: 'APPROVED' },
+    })
+    expect(given.ok()).toBe(true)
+    const refused = page.waitForResponse((answer) => isApproval(answer.request()))
+    await approve.click()
+    expect((await refused).status()).toBe(409)
+    const toasts = page.getByTestId('toast-item')
+    await expect(toasts.filter({ hasText: 'You have already approved this order' })).toHaveCount(1)
+    await expect(page.getByTestId('merchant-order-details-drawer')).toHaveCount(0)
+  })
 })
