@@ -45,6 +45,10 @@ test.describe('the menu form', () => {
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
     await expect(form.getByText('1. Product Package 1')).toBeVisible()
+    // The packaging's name says what it is for from the icon beside its label.
+    await form.getByTestId('menu-packaging').first().getByTestId('information-popover').click()
+    await expect(page.getByText('A short note shown with this packaging, such as its size or grade')).toBeVisible()
+    await page.keyboard.press('Escape')
     // The form has its own footer: no floating add button stands over its fields.
     await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     const next = page.getByTestId('button-ingredient-packaging-selection')
