@@ -71,6 +71,31 @@ test.describe('sell catalogue listing', () => {
     expect(ofStandard).toHaveLength(2)
   })
 
+  test('a catalogue viewed while its first page waits for the list’s pace shows loading, not "No data"', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    await openSell(page, request)
+    // Time stands still (a minute on, beyond any wait of this test): a catalogue viewed reads its
+    // first page at once, and the one viewed after it waits for the list's pace.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000)
+    await view(page, 'Segar Standard Prices')
+    await page.keyboard.press('Escape')
+    // The drawer's closing takes a few frames of the page's time, well within the list's pace.
+    await page.clock.runFor(200)
+    await expect(productsDrawer(page)).toBeHidden()
+    await view(page, 'Segar Fixed Prices')
+    await expect(
+      productsDrawer(page)
+        .locator('[data-test-id="table-skeleton-row"], [data-test-id="skeleton-listing-card"]')
+        .first(),
+    ).toBeVisible()
+    await expect(productsDrawer(page).getByText('No data')).toHaveCount(0)
+    await page.clock.resume()
+    await expect(productRows(page)).toHaveCount(3)
+  })
+
   test('offered prices at both widths: markup at the company precision, fixed prices, a discount floored at 0', async ({
     page,
     request,

@@ -172,6 +172,22 @@ describe('useSellCatalogueList', () => {
     expect(store.sellCatalogueProductsList.map((product) => product.companyProductId)).toEqual(['p01'])
   })
 
+  it('counts a catalogue viewed within the list’s pace as loading until its first page is in', async () => {
+    const { deps, store, getRuleCatalogueProducts } = setup(rowsOf([1, 1]))
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await nextTick()
+    // The first catalogue's page has just been asked for: the next one waits for the list's pace.
+    store.filterDataState = { ...store.filterDataState, ruleId: 'r2' }
+    await nextTick()
+    expect(store.sellCatalogueProductsList).toEqual([])
+    expect(list.isRuleProductLoading.value).toBe(true)
+    await settle()
+    expect(getRuleCatalogueProducts).toHaveBeenLastCalledWith(expect.objectContaining({ ruleId: 'r2' }))
+    expect(store.sellCatalogueProductsList).toHaveLength(2)
+    expect(list.isRuleProductLoading.value).toBe(false)
+  })
+
   it('reports a failed page and keeps the list; the load no longer counts as in flight', async () => {
     const { deps, store, getRuleCatalogueProducts, handleError } = setup(rowsOf([1]))
     const list = createSellCatalogueList(deps)

@@ -56,6 +56,8 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
   /** Whether the catalogues were ever read: a refused first read is not a company without catalogues. */
   const hasReadRules = ref(false)
   const loadsInFlight = ref<number[]>([])
+  /** First pages asked for and not yet in, also while they wait for the list's pace. */
+  const resetsWaiting = ref(0)
 
   function filters(pagination: OffsetPagination) {
     const filter = store.filterDataState
@@ -135,7 +137,12 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
     ruleProductCatalogueQueryClient.clear()
     if (deps.companyIdOf() && store.filterDataState.ruleId) {
       pager.reset()
-      void pager.load({ isResetting: true })
+      // Until it runs, the emptied list is no answer: it shows loading, not an empty catalogue.
+      resetsWaiting.value += 1
+      void pager
+        .load({ isResetting: true })
+        .catch(() => undefined)
+        .finally(() => (resetsWaiting.value -= 1))
     }
   }
 
@@ -181,7 +188,7 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
     rules,
     isFetchingRule,
     hasReadRules,
-    isRuleProductLoading: computed(() => loadsInFlight.value.length > 0),
+    isRuleProductLoading: computed(() => loadsInFlight.value.length > 0 || resetsWaiting.value > 0),
     fetchCatalogueRules,
     init,
     resetList,
