@@ -24,7 +24,7 @@ test('a repeated branch menu is not offered a product that only shares its own s
   await expect(
     drawer.locator('input[data-test-id="input-batch-no"], [data-test-id="input-batch-no"] input').first(),
   ).toHaveValue(`${PRODUCTION_B7.batchNumber}-copy`)
-  await drawer.getByRole('button', { name: 'Add to inventory' }).click()
+  await drawer.getByRole('button', { name: 'Add To Inventory' }).click()
   await expect(drawer.getByTestId('new-product-callout')).toBeVisible()
   await expect(drawer.getByTestId('generate-production-menu-packaging-table')).toHaveCount(0)
   await expect(drawer.getByText(BOTTLED_KOPI_O)).toHaveCount(0)

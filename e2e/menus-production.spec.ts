@@ -255,7 +255,7 @@ test.describe('recording a production', () => {
     await edit.getByTestId('button-create-save-product').click()
     await expect(edit).toHaveCount(0)
 
-    await expect(drawer(page).getByTestId('button-confirm-production')).toHaveText('Add to inventory')
+    await expect(drawer(page).getByTestId('button-confirm-production')).toHaveText('Add To Inventory')
     await drawer(page).getByTestId('button-confirm-production').click()
     // Kopi C has no product of its slug: it is booked into a branch copy of its own.
     await expect(drawer(page).getByTestId('new-product-callout')).toHaveCount(1)

@@ -395,7 +395,7 @@ export const commonTexts = {
   addSupplier: 'Add supplier',
   addTags: 'Add tags',
   addToCart: 'Add to cart',
-  addToInventory: 'Add to inventory',
+  addToInventory: 'Add To Inventory',
   addUser: 'Add user',
   addVariant: 'Add variant',
   addWareHouseOnlyIfYouHaveMultipleWarehouse:
