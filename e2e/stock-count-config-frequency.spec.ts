@@ -1,5 +1,5 @@
 // The frequency step of the stock count configuration at Mont Kiara: what it offers with no group yet,
-// and on the phone a card's own check box, select all taken back, and the group sheet opened on an own
+// its four cards two or four to a line by the room beside the cart, and on the phone a card's own check box, select all taken back, and the group sheet opened on an own
 // frequency; then the storage areas step, where a storage area is added by a name, never by blanks.
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
@@ -37,6 +37,43 @@ test.beforeEach(async ({ page, request, isMobile }) => {
     await visible(page, 'mark-as-completed-bottomsheet').getByTestId('button-step-assign-frequency').click()
   } else await visible(page, 'button-step-assign-frequency').click()
   await expect(visible(page, 'stock-count-step-assign_frequency')).toBeVisible()
+})
+
+const FREQUENCY_CARDS = [
+  'daily-frequency-card',
+  'weekly-frequency-card',
+  'monthly-frequency-card',
+  'custom-frequency-card',
+]
+
+/** The top of each frequency card, in the order daily, weekly, monthly, own. */
+async function cardTops(page: Page): Promise<number[]> {
+  const tops: number[] = []
+  for (const id of FREQUENCY_CARDS) tops.push(Math.round((await visible(page, id).boundingBox())?.y ?? -1))
+  return tops
+}
+
+test('beside the cart at 1280 px the cards stand two to a line, their buttons on one line each', async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the phone offers chips instead of cards')
+  await expect
+    .poll(async () => {
+      const [daily, weekly, monthly, own] = await cardTops(page)
+      return [weekly === daily, monthly > daily, own === monthly]
+    })
+    .toEqual([true, true, true])
+  for (const id of FREQUENCY_CARDS.slice(0, 3)) {
+    const box = await visible(page, id).getByRole('button').boundingBox()
+    expect(box?.height, `the button of ${id} holds its label on one line`).toBeLessThanOrEqual(40)
+  }
+})
+
+test('in a wide window the four frequency cards share one line', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'the phone offers chips instead of cards')
+  await page.setViewportSize({ width: 1680, height: 900 })
+  await expect.poll(async () => new Set(await cardTops(page)).size).toBe(1)
 })
 
 test('with no group the next step waits while skip goes on to the storage areas', async ({ page }) => {

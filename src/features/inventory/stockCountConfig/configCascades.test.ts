@@ -6,6 +6,7 @@ import type {
 } from '@/features/inventory/stockCount/useStockConfiguration'
 import {
   CUSTOM_DAY_OPTIONS,
+  frequencyCardColumns,
   addToFrequency,
   applySelectionChange,
   applyStorageArea,
@@ -134,6 +135,13 @@ describe('frequency groups', () => {
     expect(values).toHaveLength(28)
     expect(values.filter((day) => [1, 7, 30].includes(day))).toEqual([])
     expect([values[0], values.at(-1)]).toEqual([2, 31])
+  })
+  it.each([
+    [0, 2],
+    [760, 2],
+    [761, 4],
+  ])('in a listing %d px wide lays the frequency cards %d to a line', (width, columns) => {
+    expect(frequencyCardColumns(width)).toBe(columns)
   })
 })
 

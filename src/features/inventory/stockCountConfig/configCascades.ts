@@ -14,6 +14,9 @@ export const CUSTOM_DAY_OPTIONS: { label: string; value: number }[] = [
   2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 31,
 ].map((value) => ({ label: String(value), value }))
 
+/** The frequency cards stand four to a line in a listing wider than 760 px, else two. */
+export const frequencyCardColumns = (listingWidth: number): 2 | 4 => (listingWidth > 760 ? 4 : 2)
+
 export function toStockConfigProduct(row: BranchProductVariant): StockConfigProduct {
   const inventoryUomName = row.inventories?.[0]?.uomName
   return {
