@@ -137,6 +137,21 @@ describe('InputNumber', () => {
     expect(wrapper.emitted('blur')).toHaveLength(1)
   })
 
+  it.each([
+    ['0 below min 1', { min: 1, modelValue: 5 }, '0', 'change-below-min', 1],
+    ['11 above max 10', { max: 10, modelValue: 5 }, '11', 'change-above-max', 10],
+  ])('bound to a model, typing %s still says so when left', async (_case, props, typed, event, held) => {
+    // The parent takes the value the library brought inside the bounds before the field is left.
+    const wrapper = mountNumber({
+      ...props,
+      'onUpdate:modelValue': (value: number) => wrapper.setProps({ modelValue: value }),
+    })
+    await type(wrapper, typed)
+    await leave(wrapper)
+    expect(wrapper.props('modelValue')).toBe(held)
+    expect(wrapper.emitted(event)).toHaveLength(1)
+  })
+
   it('with max 10, typing 11 emits change-above-max when left', async () => {
     const wrapper = mountNumber({ max: 10 })
     await type(wrapper, '11')
