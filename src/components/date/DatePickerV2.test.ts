@@ -97,6 +97,18 @@ describe('DatePickerV2', () => {
       expect(isShown(w)).toBe(true)
     })
 
+    it('a picked day closes it, and the focus the calendar hands back to the field does not open it again', async () => {
+      const w = await opened()
+      const day = document.createElement('button')
+      document.querySelector('.kit-date-v2__panel')?.appendChild(day)
+      await leave(w, day)
+      await w.findComponent({ name: 'ElDatePickerPanel' }).vm.$emit('update:modelValue', d(2024, 3, 6))
+      expect(isShown(w)).toBe(false)
+      await field(w).vm.$emit('focus', new FocusEvent('focus', { relatedTarget: day }))
+      expect(isShown(w)).toBe(false)
+      expect(w.emitted('update:modelValue')).toEqual([[d(2024, 3, 6)]])
+    })
+
     it('Enter commits the typed day and closes', async () => {
       const w = await opened()
       await w.find('input').setValue('06/03/2024')
