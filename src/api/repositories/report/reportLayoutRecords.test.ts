@@ -21,8 +21,16 @@ import {
 } from './reportLayoutSortBuilders'
 
 describe('report-layout records', () => {
-  it('stock count variance is system minus new', () => {
-    expect(toStockCountAnalysisRow({ previous_quantity: 10, current_quantity: '8' }).varianceQuantity).toBe(2)
+  // Counts of litres and kilograms carry decimals: their difference is exact, no floating-point residue.
+  it.each([
+    [10, '8', 2],
+    [35.5, 35.45, 0.05],
+    ['2.2', '2.3', -0.1],
+    [1, -2, 3],
+  ])('stock count variance of system %s and new %s is system minus new: %s', (before, counted, variance) => {
+    expect(toStockCountAnalysisRow({ previous_quantity: before, current_quantity: counted }).varianceQuantity).toBe(
+      variance,
+    )
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // The records of the report-layout screens: one per report table, mapped one to one in reply order.
+import Decimal from 'decimal.js'
 import {
   orDash,
   toDateValue,
@@ -61,8 +62,9 @@ export function toStockCountAnalysisRow(row: ReportWireRow): StockCountAnalysisR
     uomCode: toText(row.uom),
     systemQuantity,
     newQuantity,
-    // System minus new: a count that found less than the system held is a positive variance.
-    varianceQuantity: systemQuantity - newQuantity,
+    // System minus new: a count that found less than the system held is a positive variance. In
+    // decimals, so that 35.5 less 35.45 reads 0.05.
+    varianceQuantity: new Decimal(systemQuantity).minus(newQuantity).toNumber(),
     cost: toNumber(row.total_current_inventory_cost),
   }
 }
