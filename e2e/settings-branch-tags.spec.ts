@@ -18,6 +18,8 @@ test.describe('branch tags', () => {
     await openWithToken(page, token, '/settings#branches')
     await page.getByTestId('button-edit').first().click()
     const drawer = page.getByTestId('branch-form-drawer')
+    const unsaved = drawer.getByTestId('unsaved-changes')
+    await expect(unsaved).toHaveText('0 unsaved changes')
     await drawer.getByTestId('tag-group-select-box').click()
     const zone = page.getByTestId('tag-group').filter({ hasText: 'Zone:East' })
     await zone.getByTestId('tag-option').filter({ hasText: 'A:1' }).click()
@@ -26,5 +28,7 @@ test.describe('branch tags', () => {
       'Zone:East : A:1',
     )
     await expect(zone.getByTestId('tag-option-disabled').filter({ hasText: 'A:1' }), 'the picked tag').toHaveCount(1)
+    // One picked tag is one change, whatever the payout fields stored after the tags.
+    await expect(unsaved).toHaveText('1 unsaved change')
   })
 })

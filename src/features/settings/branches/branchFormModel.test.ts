@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
+import type { BranchForm } from '@/api/services/useOutletService'
 import {
   buildBranchForm,
   channelCodeFor,
@@ -52,14 +53,20 @@ describe('the branch form model', () => {
     expect(form.billingAddress).toMatchObject({ name: '', address: '', city: '', iso2: 'MY' })
   })
 
-  it('an unchanged edit counts 0; one added tag counts at least 1; a changed name counts 1', () => {
-    const opened = buildBranchForm(company, branch)
+  // The branch carries payout values after its tags: a tag picked or dropped must not shift them into the count.
+  const south = { id: 't2', name: 'Region:South' }
+  it.each<[string, number, (form: BranchForm) => BranchForm]>([
+    ['an unchanged edit', 0, (form) => form],
+    ['a changed name', 1, (form) => ({ ...form, name: 'Bangsar 2' })],
+    ['one added tag', 1, (form) => ({ ...form, tags: [...form.tags, south] })],
+    ['one removed tag', 1, (form) => ({ ...form, tags: [] })],
+    ['a tag swapped for another', 2, (form) => ({ ...form, tags: [south] })],
+    ['an added tag and a changed name', 2, (form) => ({ ...form, name: 'Bangsar 2', tags: [...form.tags, south] })],
+    ['a tag added in front of the kept one', 1, (form) => ({ ...form, tags: [south, ...form.tags] })],
+  ])('%s counts %i unsaved changes', (_label, count, edit) => {
+    const opened = buildBranchForm(company, { ...branch, bankAccountNumber: '5140', bankAccountName: 'Kopi' })
     const baseline = structuredClone(opened)
-    expect(countUnsavedChanges(opened, baseline)).toBe(0)
-    expect(
-      countUnsavedChanges({ ...opened, tags: [...opened.tags, { id: 't2', name: 'Region:South' }] }, baseline),
-    ).toBeGreaterThanOrEqual(1)
-    expect(countUnsavedChanges({ ...opened, name: 'Bangsar 2' }, baseline)).toBe(1)
+    expect(countUnsavedChanges(edit(structuredClone(opened)), baseline)).toBe(count)
   })
 
   it.each([

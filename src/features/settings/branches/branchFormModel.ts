@@ -87,13 +87,17 @@ export function buildBranchForm(company: FormCompany, branch?: BranchListRow): B
 export const sameAddress = (a: BranchAddressForm | undefined, b: BranchAddressForm | undefined): boolean =>
   JSON.stringify(a) === JSON.stringify(b)
 
-/** Differing positions of the two models flattened, plus the tags (by flat name) on one side only. */
+/** Differing positions of the two models flattened without their tags, plus the tags (by flat name) on one side only. */
 export function countUnsavedChanges(model: BranchForm, baseline: BranchForm): number {
   const names = new Set(model.tags.map((tag) => tag.name))
   const baseNames = new Set(baseline.tags.map((tag) => tag.name))
   const tagChanges =
     [...names].filter((name) => !baseNames.has(name)).length + [...baseNames].filter((name) => !names.has(name)).length
-  return countValueDifferences(model, baseline) + tagChanges
+  // The tags count by name alone: flattened with the rest, a picked tag would shift the payout fields
+  // after it into other positions and count each of them as changed too.
+  const { tags: _tags, ...fields } = model
+  const { tags: _baseTags, ...baseFields } = baseline
+  return countValueDifferences(fields, baseFields) + tagChanges
 }
 
 /** No e-mail, or one the app accepts everywhere else (plus signs, hyphens and underscores included). */
