@@ -6,7 +6,9 @@ import type {
   TagUomWire,
 } from '@/api/repositories/companyProductTag/createCompanyProductTagRepository'
 import type {
+  DeletedTags,
   OrderTagFilter,
+  SavedTagGroup,
   TagGroupForm,
   TagGroupRepository,
 } from '@/api/repositories/tagGroup/createTagGroupRepository'
@@ -111,15 +113,15 @@ export function createTagService({
       return orThrow(await tagGroupRepository.getTagGroups(companyId(), master, group, branchId, excludedGroups))
     },
 
-    async createTagGroup(form: TagGroupForm): Promise<unknown> {
+    async createTagGroup(form: TagGroupForm): Promise<SavedTagGroup> {
       return orThrow(await tagGroupRepository.createTagGroup(form))
     },
 
-    async updateTagGroup(groupId: string, form: TagGroupForm): Promise<unknown> {
+    async updateTagGroup(groupId: string, form: TagGroupForm): Promise<SavedTagGroup> {
       return orThrow(await tagGroupRepository.updateTagGroup(groupId, form))
     },
 
-    async deleteTagGroup(groupId: string): Promise<unknown> {
+    async deleteTagGroup(groupId: string): Promise<DeletedTags> {
       return orThrow(await tagGroupRepository.deleteTagGroup(groupId))
     },
 
