@@ -28,3 +28,20 @@ describe("the picking list's file name", () => {
     wrapper.unmount()
   })
 })
+
+// The range is held as the pickers hold it: the company's days read on the device's clock. One
+// device zone for all cases: the device's own clock reader is made once per run.
+describe("the picking list's range", () => {
+  it.each(['MY', 'US'])('on a device in Los Angeles, a company in %s prints the days picked', (country) => {
+    setDeviceClock('America/Los_Angeles', '2027-01-04T22:00:00Z')
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi' })
+    storeCompany({ id: 'kopi', currencyCode: 'MYR', iso2CountryCode: country })
+    const dateRange: [Date, Date] = [new Date(2024, 3, 22, 0, 0, 0, 0), new Date(2024, 3, 23, 23, 59, 59, 999)]
+    const wrapper = mount(PickingListDocument, {
+      props: { kind: 'product', filters: { dateRange }, sections: [] },
+      global: { plugins: [createTestI18n()] },
+    })
+    expect(wrapper.get('[data-test-id="picking-list-range"]').text()).toBe('From 22/04/2024 to 23/04/2024')
+    wrapper.unmount()
+  })
+})
