@@ -1,0 +1,50 @@
+// The stock form's notice that an edit also changes the product the company sells: on an edit by a
+// user who reads the products to sell, in blue, and on nothing else.
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test, widths } from './fixtures'
+import { tableRows, visible } from './inventoryItemSteps'
+import { issueToken, openWithToken } from './tokens'
+
+widths('desktop', 'the notice stands at the head of the form at every width; the phone opens the form from cards')
+
+const NOTICE = 'Edit product details here will also reflect to the product to sell details'
+
+async function editFirstRow(page: Page): Promise<void> {
+  const row = tableRows(page).first()
+  await row.getByTestId('product-inventory-table-row-actions').last().click()
+  await visible(page, 'button-edit').first().click()
+  await expect(
+    page.getByTestId('product-inventory-form-drawer').getByTestId('input-inventory-packaging'),
+  ).not.toHaveValue('')
+}
+
+test('Kumar’s edit at Selayang says so in a blue notice, his upload does not', async ({ page, request }) => {
+  const token = await issueToken(request, {
+    user_id: UserId.kumar,
+    company_id: CompanyId.segarFresh,
+    branch_id: BranchId.segarSelayang,
+  })
+  await openWithToken(page, token, '/products/inventory#packages')
+  await editFirstRow(page)
+  const notice = page.getByTestId('product-to-sell-notice')
+  await expect(notice).toHaveText(NOTICE)
+  // Blue: the kit's blue tint, not the amber of a warning.
+  await expect(notice).toHaveCSS('background-color', 'rgb(235, 248, 255)')
+  await page.getByTestId('button-close-changes').click()
+  await page.goto('/products/inventory/create#packages')
+  await expect(page.getByTestId('product-inventory-form-drawer')).toContainText('Upload stock')
+  await expect(page.getByTestId('product-to-sell-notice')).toHaveCount(0)
+})
+
+test('Aisyah, whose restaurant group sells nothing, edits with no such notice', async ({ page, request }) => {
+  const token = await issueToken(request, {
+    user_id: UserId.aisyah,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiBangsar,
+  })
+  await openWithToken(page, token, '/products/inventory#packages')
+  await editFirstRow(page)
+  await expect(page.getByTestId('product-inventory-form-drawer')).toContainText('Edit stock')
+  await expect(page.getByTestId('product-to-sell-notice')).toHaveCount(0)
+})
