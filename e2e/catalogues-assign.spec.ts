@@ -256,6 +256,21 @@ test.describe('new buy catalogue: supplier products', () => {
   })
 })
 
+test.describe('new buy catalogue: paging the products', () => {
+  test('scrolling to the end of the first 25 products brings the next ones, on a phone as on a wide screen', async ({
+    page,
+    request,
+  }) => {
+    await toSupplierStep(page, request, ['Mont Kiara'])
+    await openSegar(page)
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await expect(cards).toHaveCount(25)
+    // The end line in view asks for the next page: no tap, as the wide pane does.
+    await page.getByTestId('end-of-list').scrollIntoViewIfNeeded()
+    await expect(cards.nth(25)).toBeVisible()
+  })
+})
+
 test.describe('new buy catalogue: a central kitchen as supplier', () => {
   test("its card carries the kitchen tag and its company's city, and its rule names the kitchen of its company", async ({
     page,
