@@ -70,6 +70,27 @@ describe('useCatalogueProductListing', () => {
     )
   })
 
+  it('reports a refused page and asks for the same page again on the next load, adding nothing meanwhile', async () => {
+    const { deps, getProductList, handleError } = setup()
+    const listing = createCatalogueProductListing(deps)
+    listing.init()
+    await settle()
+    const failure = new HttpError(500, 'down')
+    getProductList.mockResolvedValueOnce({ error: failure } as never)
+    await listing.loadNewPageOrderList()
+    await settle()
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'catalogue', action: 'Fetch saleable product' },
+      { params: expect.objectContaining({ pagination: { offset: 10, limit: 10 } }) },
+      failure,
+    )
+    expect(listing.list.value).toHaveLength(10)
+    await listing.loadNewPageOrderList()
+    await settle()
+    expect(getProductList).toHaveBeenLastCalledWith(expect.objectContaining({ pagination: { offset: 10, limit: 10 } }))
+    expect(listing.list.value.map((row) => row.id)).toEqual([...rows(0, 10), ...rows(10, 3)].map((row) => row.id))
+  })
+
   it('asks for all ids once per instance', async () => {
     const { deps, getAllProductIds } = setup()
     const listing = createCatalogueProductListing(deps)

@@ -63,31 +63,30 @@ export function createCatalogueProductListing(deps: CatalogueProductListingDeps)
         { companyId: filter.companyId },
         { branchId: filter.branchId },
       ]
-      try {
-        return await catalogueProductListQueryClient.fetchQuery({
-          queryKey,
-          queryFn: async () => {
-            requests.value++
-            try {
-              const result = await (await products(scope)).getProductList(filter)
-              if (result.error !== undefined || !result.data) {
-                deps.handleError(
-                  { module: 'catalogue', action: 'Fetch saleable product' },
-                  { params: filter },
-                  result.error,
-                )
-                throw result.error ?? new Error('No products')
-              }
-              return result.data
-            } finally {
-              requests.value--
+      // A refused page rejects: the pager keeps its offset, and the next load asks for it again.
+      return catalogueProductListQueryClient.fetchQuery({
+        queryKey,
+        queryFn: async () => {
+          requests.value++
+          try {
+            const result = await (await products(scope)).getProductList(filter)
+            if (result.error !== undefined || !result.data) {
+              deps.handleError(
+                { module: 'catalogue', action: 'Fetch saleable product' },
+                { params: filter },
+                result.error,
+              )
+              throw result.error ?? new Error('No products')
             }
-          },
-        })
-      } catch {
-        return undefined
-      }
+            return result.data
+          } finally {
+            requests.value--
+          }
+        },
+      })
     },
+    // Reported where it was refused; the rows shown stay.
+    failedResponse: () => undefined,
     callbackResponse(page, _pagination, context) {
       if (!page) return
       list.value = context.isResetting ? [...page] : [...list.value, ...page]
