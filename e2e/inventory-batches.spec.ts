@@ -3,8 +3,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BatchesSeedId, SalmonTransferNumber } from '../dev-server/seed/batchesSeed'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { malayCatalogue } from '../src/locales/malayCatalogue'
 import { expect, test, widths } from './fixtures'
 import { switchBranch, switchBranchOnPhone } from './inventoryPageSteps'
+import { chooseLanguage } from './localesSteps'
 import { issueToken, openWithToken } from './tokens'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -104,8 +106,8 @@ test.describe('the batches tab', () => {
 
     const filters = page.getByTestId('batches-filter-popover')
     await filters.getByTestId('channel-filter-tag').click()
-    await page.getByTestId('channel-popover-option').filter({ hasText: /^GRN$/ }).click()
-    await page.getByTestId('channel-popover-option').filter({ hasText: 'Stock Transfer Destination' }).click()
+    await page.getByTestId('channel-popover-option').filter({ hasText: 'Goods received note' }).click()
+    await page.getByTestId('channel-popover-option').filter({ hasText: 'Stock transfer in' }).click()
     await expect(page).toHaveURL(/channel=GRN%2CSTOCK_TRANSFER_DESTINATION|channel=GRN,STOCK_TRANSFER_DESTINATION/)
     await page.keyboard.press('Escape')
     await filters.getByTestId('staff-filter-tag').click()
@@ -138,6 +140,38 @@ test.describe('the batches tab', () => {
       .locator('.caret-wrapper')
       .click()
     await expect(page).toHaveURL(/sortBy=date_time&orderBy=(asc|desc)/)
+  })
+
+  test('in Malay each batch and each channel choice is named in Malay, as the stock card names the movement', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openAsAisyah(page, request)
+    await chooseLanguage(page, 'ms-MY')
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', /^ms/)
+    // B-2404-01 came in by a stock creation.
+    if (isMobile) {
+      const card = page.getByTestId('batch-report-card').filter({ hasText: 'B-2404-01' })
+      await expect(card.locator('.batch-report-card__title')).toHaveText(malayCatalogue.stockCardOperationCreated!)
+      await page.getByTestId('button-filter-icon').click()
+      await page.getByTestId('select-batch-channel').click()
+      await expect(page.getByRole('option').filter({ visible: true })).toHaveText([
+        malayCatalogue.generateReceiveNote!,
+        malayCatalogue.stockTransferIn!,
+        malayCatalogue.production!,
+      ])
+      return
+    }
+    const row = page.locator('.el-table__row').filter({ hasText: 'B-2404-01' })
+    await expect(row.getByTestId('batch-channel')).toHaveText(malayCatalogue.stockCardOperationCreated!)
+    await page.getByTestId('batches-filter-popover').getByTestId('channel-filter-tag').click()
+    await expect(page.getByTestId('channel-popover-option').filter({ visible: true })).toHaveText([
+      malayCatalogue.generateReceiveNote!,
+      malayCatalogue.stockTransferIn!,
+      malayCatalogue.production!,
+    ])
   })
 
   test('a transfer opens its drawer on the page, an order its screen', async ({ page, request, isMobile }) => {

@@ -2,8 +2,8 @@
 import Decimal from 'decimal.js'
 import type { StockCardRow } from '@/api/repositories/report/reportLayoutRecords'
 import { toCompanyDayFirst } from '@/app/dates'
-import type { MessageKey } from '@/app/i18n/useI18n'
-import { codeText } from '../screen/reportColumns'
+
+export { movementText as operationText } from '@/app/i18n/movementText'
 
 export interface StockCardCellFormat {
   precision: number
@@ -21,29 +21,6 @@ export function stockCardCells(format: StockCardCellFormat) {
     qtyIn: (value: string | undefined) => (value ? `+ ${value}` : '-'),
     format: format,
   }
-}
-
-// The operations whose code names no message of its own, or only a short code ("GRN" names "GRN"); the others
-// ("STOCK_COUNT") go by their code's. Goods received read as the batch summary names them.
-const OPERATION_TEXTS: Readonly<Record<string, MessageKey>> = {
-  GRN: 'generateReceiveNote',
-  STOCK_CREATE: 'stockCardOperationCreated',
-  STOCK_TRANSFER_SOURCE: 'stockTransferOut',
-  STOCK_TRANSFER_DESTINATION: 'stockTransferIn',
-  STOCK_TRANSFER_CANCEL: 'stockCardOperationTransferCancel',
-  PRODUCTION_INGREDIENT: 'stockCardOperationProductionIngredient',
-  REPACKAGE: 'stockCardOperationRepackage',
-}
-
-/** A movement's operation by its words ("Stock transfer out"); a code without a message as sent, none as "-". */
-export function operationText(
-  operation: unknown,
-  i18n: { t: (key: MessageKey) => string; te: (key: string) => boolean },
-): string {
-  const code = operation === null || operation === undefined ? '' : String(operation)
-  if (!code) return '-'
-  const key = OPERATION_TEXTS[code]
-  return key ? i18n.t(key) : codeText(code, i18n)
 }
 
 const sumOf = (rows: readonly StockCardRow[], pick: (row: StockCardRow) => unknown) =>

@@ -1,7 +1,9 @@
 // The columns and card lines a report screen declares; the shared table and card list draw them.
 import type { Component } from 'vue'
 import type { ReportType } from '@/api/repositories/reportShared/ReportType'
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
+
+export { camelStatusKey, codeText } from '@/app/i18n/movementText'
 
 /**
  * How a value is drawn: text, a list joined by commas (which may wrap after each comma), an amount, tag pills,
@@ -50,20 +52,6 @@ export function isMissing(value: unknown, emptyAsMissing: boolean): boolean {
   if (value === undefined || value === null || value === '-') return true
   if (emptyAsMissing) return value === '' || value === 0 || value === '0'
   return value === ''
-}
-
-/** Status codes are message keys; some tables look them up in camel case (IN_PROCESS as inProcess). */
-export function camelStatusKey(code: string): string {
-  return code.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
-}
-
-/**
- * A stored code ("STOCK_TRANSFER_OUT") by the message of its camel-case key where there is one ("Stock transfer
- * out"), else as stored: a code on screen reads as a fault, and a code the catalogue lacks is still the record's own.
- */
-export function codeText(code: string, i18n: { t: (key: MessageKey) => string; te: (key: string) => boolean }): string {
-  const key = camelStatusKey(code)
-  return code && i18n.te(key) ? i18n.t(runtimeKey(key)) : code
 }
 
 /** Tag texts of a row: plain texts or {name} records; repeated ones shown once. */
