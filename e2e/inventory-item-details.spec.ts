@@ -21,9 +21,9 @@ async function viewCarton(page: Page, isMobile: boolean): Promise<void> {
     await cards.last().getByTestId('button-view').click()
     return
   }
+  // The row's own "View stock card": the first one on the page is the bottle's.
   const row = tableRows(page).filter({ hasText: 'Carton of 12' })
-  await row.getByTestId('product-inventory-table-row-actions').last().click()
-  await visible(page, 'button-view').first().click()
+  await row.getByTestId('button-view').first().click()
 }
 
 test.describe('the inventory item details', () => {
@@ -38,7 +38,9 @@ test.describe('the inventory item details', () => {
     const drawer = page.getByTestId('product-inventory-details-drawer')
     await expect(drawer).toContainText('Stock details')
     await expect(drawer.getByTestId('button-edit-product')).toBeVisible()
-    await expect(drawer.getByTestId('input-fixed-cost')).toContainText('/')
+    // The carton's own figures and cost unit, not the bottle's.
+    await expect(drawer.getByTestId('batch-card-on-hand')).toContainText('Carton of 12')
+    await expect(drawer.getByTestId('input-fixed-cost')).toContainText('/Carton of 12')
     // A price: the company's currency leads the figure.
     await expect(drawer.getByTestId('input-fixed-cost')).toContainText('RM')
     // The switch's text stands beside it, not across the card.
