@@ -49,6 +49,12 @@ test.describe('the menu form', () => {
     await form.getByTestId('menu-packaging').first().getByTestId('information-popover').click()
     await expect(page.getByText('A short note shown with this packaging, such as its size or grade')).toBeVisible()
     await page.keyboard.press('Escape')
+    // The shelf life's unit is shortened while the form is between 1,000 and 1,370 px wide.
+    const shelfLife = form
+      .getByTestId('variant-note')
+      .nth(1)
+      .locator('xpath=ancestor::div[contains(@class,"el-input")][1]')
+    await expect(shelfLife.locator('.el-input__suffix')).toHaveText(isMobile ? 'Days after production' : 'Days')
     // The form has its own footer: no floating add button stands over its fields.
     await expect(page.getByTestId('menus-fab')).toHaveCount(0)
     const next = page.getByTestId('button-ingredient-packaging-selection')
