@@ -46,6 +46,37 @@ test.describe('the invoice drawer’s lines', () => {
     await expect(invoice.getByText(name, { exact: false }).first()).toBeVisible()
   })
 
+  test('the lines read by name, as the delivery drawers list them, also once the catalogue adds one', async ({
+    page,
+    request,
+  }) => {
+    const invoice = await openInvoice(page, request)
+    const names = invoice.getByTestId('invoice-product-name')
+    const line = (name: string) =>
+      invoice
+        .locator('[data-test-id="invoice-product-card"], [data-test-id="invoice-product-table-form"] tbody tr')
+        .filter({ hasText: name })
+    // Received as Red Onion, then Grade A Eggs; the company lists its order lines by name.
+    await expect(names).toHaveText(['Grade A Eggs', 'Red Onion (India)'])
+
+    // A price typed on the second line shown belongs to that line's product.
+    const onionPrice = boxOf(line('Red Onion').getByTestId('input-price'))
+    await onionPrice.fill('9.5')
+    await onionPrice.blur()
+    await expect(line('Red Onion').getByTestId('invoice-product-row-price')).toHaveText('95.000')
+    await expect(line('Grade A Eggs').getByTestId('invoice-product-row-price')).toHaveText('31.800')
+
+    await invoice.getByTestId('button-add-product').click()
+    const catalogue = page.getByTestId('add-product-drawer')
+    await boxOf(catalogue.getByTestId('input-search-num-products')).fill('Apple Fuji')
+    const apple = catalogue.getByTestId('product-item-card').filter({ hasText: 'Apple Fuji' })
+    await apple.getByTestId('button-plus-icon').click()
+    await catalogue.getByTestId('button-add-product').click()
+    await expect(catalogue).toBeHidden()
+    await expect(names).toHaveText(['Apple Fuji', 'Grade A Eggs', 'Red Onion (India)'])
+    await expect(line('Red Onion').getByTestId('invoice-product-row-price')).toHaveText('95.000')
+  })
+
   test('a line’s quantity and its bin show whole inside their cells', async ({ page, request }) => {
     test.skip(page.viewportSize()!.width <= 640, 'the phone shows the lines as cards, without cells')
     const invoice = await openInvoice(page, request)
