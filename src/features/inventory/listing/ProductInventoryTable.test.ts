@@ -7,19 +7,13 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { branchProductVariant } from '../testing'
 import ProductInventoryTable from './ProductInventoryTable.vue'
-import type { InventoryFilter } from './productPackageInventoryList'
+import { inventoryFilterFromQuery } from './productPackageInventoryList'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 
-const filter: InventoryFilter = {
-  type: 'PRODUCT',
-  search: '',
-  tags: [],
-  category: '',
-  belowParLevel: false,
-  isRandomGeneratedSku: false,
-}
+// The list's filter as a fresh address gives it: products, every par level.
+const { filter } = inventoryFilterFromQuery({})
 
 function mountTable(doShowFiltering?: boolean) {
   setTestApp({
