@@ -119,6 +119,21 @@ describe('shared branch list', () => {
     expect(list.list.value.map((row) => row.name)).toEqual(['Branch 12'])
   })
 
+  it('reads as loading, not as an empty list, while a reload waits for the end of the second', async () => {
+    const { deps } = fakeDeps(40)
+    const list = started(deps)
+    await settle()
+    list.search.value = '1'
+    await nextTick()
+    await flushPromises()
+    list.search.value = '12'
+    await nextTick()
+    await flushPromises()
+    expect([list.list.value, list.isLoading.value]).toEqual([[], true])
+    await settle()
+    expect([list.list.value.map((row) => row.name), list.isLoading.value]).toEqual([['Branch 12'], false])
+  })
+
   it('drops an older answer that comes back after a newer one', async () => {
     const { deps } = fakeDeps(40)
     let release: (rows: BranchListRow[]) => void = () => undefined

@@ -143,7 +143,7 @@ export function createBranchList(deps: BranchListDeps) {
       rows = []
     } finally {
       running.delete(ticket)
-      isLoading.value = running.size > 0
+      isLoading.value = running.size > 0 || trailing !== undefined
     }
     if (ticket !== latest) return
     if (isReset || filter.pagination?.offset === 0) list.value = []
@@ -161,17 +161,21 @@ export function createBranchList(deps: BranchListDeps) {
       return runLoad(isReset, options)
     }
     pending = { isReset: isReset || pending?.isReset === true, options }
-    if (!trailing)
+    if (!trailing) {
       trailing = setTimeout(
         () => {
           trailing = undefined
           const next = pending
           pending = undefined
           lastRunAt = Date.now()
+          isLoading.value = running.size > 0
           if (next) void runLoad(next.isReset, next.options)
         },
         Math.max(0, lastRunAt + throttleMs - now),
       )
+      // A reset has emptied the list already: until its turn comes it reads as loading, not as no branches.
+      isLoading.value = true
+    }
     return Promise.resolve()
   }
 
