@@ -82,6 +82,23 @@ describe('replacing an ingredient across menus', () => {
     expect(packaging.replacementPackageOptions.map((entry) => entry.value)).toEqual(options)
   })
 
+  it('a product chosen without packagings after one with them sends no packaging of the first', async () => {
+    const { flow, deps } = setup()
+    await chooseMenus(flow)
+    for (const n of [1, 2, 3]) flow.updateReplacementProduct(`menu-${String(n)}`, `packaging-${String(n)}`, other)
+    flow.updateReplacementProduct('menu-1', 'packaging-1', { ...suggestion, uoms: [] })
+    const packaging = flow.selectedMenuProducts.value[0]!.packagings[0]!
+    expect(packaging.replacementPackage).toBeUndefined()
+    expect(packaging.replacementPackageOptions).toEqual([])
+    await flow.updateIngredients()
+    const [body] = deps.replaceIngredientForSelectedProducts.mock.calls[0] ?? []
+    expect(body?.ingredients[0]?.replaced_company_product).toEqual({
+      company_product: 'oat',
+      quantity: 0.25,
+      variant: '',
+    })
+  })
+
   it('clearing the product keeps the quantity, and the submit then sends nothing', async () => {
     const { flow, deps } = setup()
     await chooseMenus(flow)

@@ -176,7 +176,9 @@ export function createMenuIngredientReplacement(deps: MenuIngredientReplacementD
       return
     }
     const [first] = candidate.uoms
+    // A product without packagings leaves none: the one kept would be another product's.
     if (first) packaging.replacementPackage = { label: first.uomName, uom: { code: first.uomId, name: first.uomName } }
+    else delete packaging.replacementPackage
     packaging.replacementIngredientIds = [candidate.ingredientId]
     packaging.replacementIngredient = { id: candidate.ingredientId, name: candidate.name }
     packaging.replacementQuantity = candidate.quantity
