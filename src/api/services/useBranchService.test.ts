@@ -3,14 +3,19 @@ import { HttpError } from '@/app/http/HttpError'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import { createBranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import { createFakeGraphqlClient, createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
+import { partlyScripted } from '@/test/unscripted'
 import { createBranchService, MISSING_COMPANY_ID } from './useBranchService'
 
 const row = { id: 'b1', name: 'Bangsar' }
 
+/** The branch repository with the given methods; any other call answers a failure naming it. */
+const scripted = (methods: Partial<Record<keyof BranchRepository, unknown>>) =>
+  partlyScripted('branch', methods as Partial<BranchRepository>) as BranchRepository
+
 function serviceWith(signedIn: string | undefined, answer: unknown = [row]) {
   const getCompanyBranches = vi.fn(async () => answer)
   const getPaginatedCompanyBranches = vi.fn(async () => answer)
-  const branchRepository = { getCompanyBranches, getPaginatedCompanyBranches } as unknown as BranchRepository
+  const branchRepository = scripted({ getCompanyBranches, getPaginatedCompanyBranches })
   return {
     service: createBranchService({ branchRepository }, () => signedIn),
     getCompanyBranches,
@@ -53,7 +58,7 @@ describe('branch service getBranchesList', () => {
 describe('branch service getAssociatedCompanyBranchesList', () => {
   function associatedWith(signedIn: string | undefined, answer: unknown = [row]) {
     const getAssociatedCompanyBranches = vi.fn(async () => answer)
-    const branchRepository = { getAssociatedCompanyBranches } as unknown as BranchRepository
+    const branchRepository = scripted({ getAssociatedCompanyBranches })
     return { service: createBranchService({ branchRepository }, () => signedIn), getAssociatedCompanyBranches }
   }
 
@@ -145,7 +150,7 @@ describe('branch service look-ups and the activation switch', () => {
 
   it('throws the HttpError of a failed switch', async () => {
     const failure = new HttpError(403, 'no')
-    const branchRepository = { toggleBranchIsActive: vi.fn(async () => failure) } as unknown as BranchRepository
+    const branchRepository = scripted({ toggleBranchIsActive: vi.fn(async () => failure) })
     const service = createBranchService({ branchRepository }, () => 'c1')
     await expect(service.toggleBranchIsActive('b1', false)).rejects.toBe(failure)
   })

@@ -2,18 +2,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { makeTestToken } from '@/test/tokens'
 import { useSession } from '@/app/services/appServices'
-import { setTestApp, type TestAppOptions } from '@/test/provideTestApp'
+import { setTestApp } from '@/test/provideTestApp'
+import { partlyScripted } from '@/test/unscripted'
+import type { TagGroupRepository } from '@/api/repositories/tagGroup/createTagGroupRepository'
+import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { resetTagLists, useOrderTags } from './tagComposables'
-
-type Repositories = NonNullable<TestAppOptions['repositories']>
 
 afterEach(() => resetTagLists())
 
 function provide(flags: Record<string, boolean>) {
-  const getTagGroups = vi.fn(async () => [
+  const getTagGroups = vi.fn(async (): Promise<TagGroup[]> => [
     { master: 'ORDER', group: 'Priority', type: 'default', tags: [{ id: 't1', name: 'Urgent' }] },
   ])
-  setTestApp({ flags, repositories: { tagGroup: { getTagGroups } as unknown as Repositories['tagGroup'] } })
+  setTestApp({
+    flags,
+    repositories: {
+      tagGroup: partlyScripted<Partial<TagGroupRepository>>('tagGroup', { getTagGroups }) as TagGroupRepository,
+    },
+  })
   return getTagGroups
 }
 

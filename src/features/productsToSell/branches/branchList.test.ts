@@ -31,7 +31,7 @@ function fakeDeps(total = 40, overrides: Partial<BranchListDeps> = {}) {
     branch: {
       initAllBranchList: vi.fn(() => ({ getBranchesCount, getBranches })),
       getBranchDetails: vi.fn(async () => new HttpError(404, 'gone')),
-    } as unknown as BranchListDeps['branch'],
+    },
     companyIdOf: () => company.value,
     branchIdOf: () => undefined,
     userIdOf: () => 'u1',
