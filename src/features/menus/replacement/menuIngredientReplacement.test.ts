@@ -90,8 +90,9 @@ describe('replacing an ingredient across menus', () => {
     const packaging = flow.selectedMenuProducts.value[0]!.packagings[0]!
     expect(packaging.replacementPackage).toBeUndefined()
     expect(packaging.replacementPackageOptions).toEqual([])
-    await flow.updateIngredients()
-    const [body] = deps.replaceIngredientForSelectedProducts.mock.calls[0] ?? []
+    // The body is returned as sent.
+    const body = await flow.updateIngredients()
+    expect(deps.replaceIngredientForSelectedProducts).toHaveBeenCalledWith(body)
     expect(body?.ingredients[0]?.replaced_company_product).toEqual({
       company_product: 'oat',
       quantity: 0.25,
