@@ -108,6 +108,25 @@ test.describe('sell catalogue pricing', () => {
     await expect(page.getByTestId('input-rule-amount').locator('input')).toHaveValue('')
   })
 
+  test('a value made unreadable by a stray letter keeps the value before it, in the field and in the save', async ({
+    page,
+    request,
+  }) => {
+    const sent = restRequests(page, 'POST', `/rule/${SellCatalogueId.markup}`)
+    await openPricing(page, request, SellCatalogueId.markup)
+    const percentage = page.getByTestId('input-rule-percentage').locator('input')
+    await percentage.click()
+    await percentage.press('End')
+    await page.keyboard.type('e')
+    await percentage.blur()
+    await expect(percentage).toHaveValue(/^10(\.0+)?$/)
+    // Watermelon's piece at 9.800 with its 10 % markup.
+    await expect(rows(page).first().getByTestId('catalogue-offered-price').first()).toContainText('10.780')
+    await save(page).click()
+    await expect(page).toHaveURL(/#sell-catalogue/)
+    expect((sent[0]?.postDataJSON() as Body).config).toMatchObject({ value_type: 'PERCENTAGE', value: 10 })
+  })
+
   test('the rule’s fields stay inside their card, on a phone as well', async ({ page, request }) => {
     await openPricing(page, request, SellCatalogueId.markup)
     const card = await page.getByTestId('catalogue-pricing-rule-details').boundingBox()

@@ -1,7 +1,7 @@
 // What the rule panels of a catalogue and of a schedule share: their choice lists, the picked
 // validity range, and the value field, kept as a size and emptied on an emptied field.
 import type { MessageKey } from '@/app/i18n/useI18n'
-import { computed } from 'vue'
+import { computed, ref } from 'vue'
 import { RuleApplyType, RuleValueType } from '@/api/enums/RulePricing'
 
 type Translate = (key: MessageKey) => string
@@ -32,16 +32,27 @@ export function pickedRange(value: unknown): [Date | undefined, Date | undefined
 
 /**
  * The value field: the number field hands back its last number when emptied, so the typed text
- * says whether it is empty; a typed minus sign is dropped.
+ * says whether it is empty; a typed minus sign is dropped. A text it cannot read as a number ("10e",
+ * "-") is no emptied field: the value before it stays, and the field, once left, is drawn again from
+ * it (`fieldKey` changes).
  */
 export function ruleValueEntry(emitValue: (value: number | undefined) => void) {
   let isEmptied = false
+  const fieldKey = ref(0)
+  const unreadable = (event: Event) => {
+    const target = event.target as HTMLInputElement | null
+    return target?.tagName === 'INPUT' && target.validity?.badInput === true
+  }
   return {
+    fieldKey,
     onTyped(event: Event): void {
       const target = event.target as HTMLInputElement | null
-      if (!target || target.tagName !== 'INPUT') return
+      if (!target || target.tagName !== 'INPUT' || unreadable(event)) return
       isEmptied = target.value.trim() === ''
       if (isEmptied) emitValue(undefined)
+    },
+    onLeft(event: Event): void {
+      if (unreadable(event)) fieldKey.value++
     },
     setValue(value: number | string | null | undefined): void {
       const number = typeof value === 'string' ? Number(value) : value
