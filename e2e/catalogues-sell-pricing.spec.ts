@@ -28,6 +28,13 @@ async function openPricing(page: Page, request: APIRequestContext, id: string): 
   await expect(table(page)).toBeVisible()
 }
 
+/** Opens a catalogue's pricing page and records the saves it sends. */
+async function openPricingSaves(page: Page, request: APIRequestContext, id: string) {
+  const sent = restRequests(page, 'POST', `/rule/${id}`)
+  await openPricing(page, request, id)
+  return sent
+}
+
 /** The first and last day of next month, as "YYYY-MM-DD" and as the picker's "DD/MM/YYYY". */
 function nextMonth(now = new Date()) {
   const first = new Date(now.getFullYear(), now.getMonth() + 1, 1)
@@ -112,8 +119,7 @@ test.describe('sell catalogue pricing', () => {
     page,
     request,
   }) => {
-    const sent = restRequests(page, 'POST', `/rule/${SellCatalogueId.markup}`)
-    await openPricing(page, request, SellCatalogueId.markup)
+    const sent = await openPricingSaves(page, request, SellCatalogueId.markup)
     const percentage = page.getByTestId('input-rule-percentage').locator('input')
     await percentage.click()
     await percentage.press('End')
@@ -140,8 +146,7 @@ test.describe('sell catalogue pricing', () => {
     page,
     request,
   }) => {
-    const sent = restRequests(page, 'POST', `/rule/${SellCatalogueId.fixed}`)
-    await openPricing(page, request, SellCatalogueId.fixed)
+    const sent = await openPricingSaves(page, request, SellCatalogueId.fixed)
     const inputs = page.getByTestId('catalogue-pricing-packaging-input').locator('input')
     await expect(inputs.first()).toHaveValue(/^12(\.0+)?$/)
     await expect(page.getByTestId('use-cogs-for-menu-product-checkbox')).toHaveCount(0)
