@@ -1,10 +1,11 @@
 // An invitation card passes on the sign-in address: through the share sheet in the phone app,
 // through WhatsApp and LINE in a browser.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { useToast } from '@/app/toast/useToast'
 import { createTestShareSheet, type TestShareSheet } from '@/platform/shareLink'
 import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
 import CustomerSupplierCard from './CustomerSupplierCard.vue'
 import { invitationSharePlatformKey } from '../invitations/useInvitationShare'
 
@@ -119,5 +120,79 @@ describe('the buttons of a partner card', () => {
   it('heads the order and edit actions of a sponsored partner with their icons', () => {
     const wrapper = mountWith({ name: 'Kedai', isSponsored: true })
     for (const id of ['button-plus-icon', 'button-edit-icon']) expect(iconOf(wrapper, id).exists()).toBe(true)
+  })
+})
+
+// What a partner's body shows beside its head, by the partner and by what the user may do.
+describe('the body of a partner card', () => {
+  const mountWith = (props: Record<string, unknown>, flags: Record<string, boolean> = {}) => {
+    setTestApp({ flags })
+    return mount(CustomerSupplierCard, { props, global: { plugins: [createTestI18n()] } })
+  }
+  const has = (wrapper: ReturnType<typeof mountWith>, id: string) => wrapper.find(`[data-test-id="${id}"]`).exists()
+
+  it.each([
+    ['active', { isActive: true }, 'pill-active', 'turquoise'],
+    ['deactivated', { isActive: false }, 'pill-deactivated', 'gray'],
+    ['invited', { isInvited: true }, 'pill-invited', 'sunny'],
+  ])('a partner %s wears its pill in its colour', (_case, props, id, preset) => {
+    const wrapper = mountWith({ name: 'Kedai', ...props })
+    expect(wrapper.get(`[data-test-id="${id}"]`).attributes('data-preset')).toBe(preset)
+  })
+
+  it('an invitation has no code, tags or date, and the default picture', () => {
+    const wrapper = mountWith({ isInvited: true, name: '+60123456789', code: 'X-1', updatedAt: '2024-05-01' })
+    expect(has(wrapper, 'partner-code')).toBe(false)
+    expect(has(wrapper, 'customer-supplier-tags')).toBe(false)
+    expect(wrapper.text()).not.toContain('Last updated')
+    expect(has(wrapper, 'partner-default-avatar')).toBe(true)
+  })
+
+  it('a partner never changed reads "-" as its last update', () => {
+    const wrapper = mountWith({ name: 'Kedai' })
+    expect(wrapper.get('dl').findAll('dd').at(-1)?.text()).toBe('-')
+  })
+
+  it('without the right to write, the code has no edit icon and the tags no adding control', () => {
+    const wrapper = mountWith({ name: 'Kedai', code: 'KD-1', tags: ['dry'], isUserHasWritePermission: false })
+    expect(wrapper.get('[data-test-id="partner-code"]').text()).toBe('KD-1')
+    expect(has(wrapper, 'button-edit-code')).toBe(false)
+    expect(has(wrapper, 'button-add-more-tags')).toBe(false)
+    expect(wrapper.findAll('[data-test-id="partner-tag"]').map((tag) => tag.text())).toEqual(['dry'])
+  })
+
+  it.each([
+    ['offered and the flag on', true, true, true],
+    ['offered and the flag off', true, false, false],
+    ['not offered', false, true, false],
+  ])('the pricing export of a sponsored supplier %s: shown %s', (_case, hasExport, flag, shown) => {
+    const wrapper = mountWith(
+      { name: 'Kedai', isSponsored: true, hasExport },
+      { sponsored_suppliers_pricings_export: flag },
+    )
+    expect(has(wrapper, 'button-export')).toBe(shown)
+  })
+
+  it.each([
+    ['button-edit-code', 'change-code'],
+    ['button-plus-icon', 'order'],
+    ['button-edit-icon', 'edit'],
+    ['button-export', 'export'],
+  ])('%s raises %s and its click goes no further than the card', async (id, event) => {
+    const outer = vi.fn()
+    const wrapper = mount(
+      {
+        components: { CustomerSupplierCard },
+        template: '<div @click="outer"><CustomerSupplierCard v-bind="card" /></div>',
+      },
+      {
+        data: () => ({ card: { name: 'Kedai', isSponsored: true, hasExport: true } }),
+        methods: { outer },
+        global: { plugins: [createTestI18n()] },
+      },
+    )
+    await wrapper.get(`[data-test-id="${id}"]`).trigger('click')
+    expect(wrapper.findComponent(CustomerSupplierCard).emitted(event)).toHaveLength(1)
+    expect(outer).not.toHaveBeenCalled()
   })
 })
