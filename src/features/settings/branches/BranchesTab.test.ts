@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
-import type { Repositories } from '@/api/repositories'
+import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import { LIST_THROTTLE_MS } from '@/app/composables/throttle'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
@@ -10,6 +10,8 @@ import { resetBranchList } from '@/features/productsToSell'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
+import { partlyScripted } from '@/test/unscripted'
+import type { HostedTab } from '../tabRelays'
 import BranchesTab from './BranchesTab.vue'
 import BranchesTable from './BranchesTable.vue'
 
@@ -27,6 +29,10 @@ vi.mock('@/app/analytics', () => ({
 }))
 
 const address = { address: '1 Jalan Telawi', city: 'Kuala Lumpur', state: 'WP', zipcode: '59100', country: 'Malaysia' }
+/** The branch repository with the given methods; any other call answers a failure naming it. */
+const branchScripted = (methods: Partial<Record<keyof BranchRepository, unknown>>) =>
+  partlyScripted('branch', methods as Partial<BranchRepository>) as BranchRepository
+
 function row(id: string, overrides: Partial<BranchListRow> = {}): BranchListRow {
   return {
     id,
@@ -65,7 +71,7 @@ beforeEach(() => {
     }),
     toggleBranchIsActive: toggle,
   }
-  setTestApp({ repositories: { branch } as unknown as Partial<Repositories> })
+  setTestApp({ repositories: { branch: branchScripted(branch) } })
 })
 afterEach(() => {
   tracked.splice(0)
@@ -175,7 +181,7 @@ describe('branch deletion from the table', () => {
       toggleBranchIsActive: toggle,
       deleteBranches,
     }
-    setTestApp({ repositories: { branch } as unknown as Partial<Repositories>, flags: { delete_branches: true } })
+    setTestApp({ repositories: { branch: branchScripted(branch) }, flags: { delete_branches: true } })
   })
 
   const tick = async (n: number) => {
@@ -228,7 +234,7 @@ describe('branch deletion from the table', () => {
     const pageOf = vi.fn(async () => (pageOf.mock.calls.length > 1 ? [later] : first))
     setTestApp({
       repositories: {
-        branch: {
+        branch: branchScripted({
           getPaginatedCompanyBranches: pageOf,
           initAllBranchList: () => ({
             getBranchesCount: async () => ({ branches_aggregate: { aggregate: { count: 16 } } }),
@@ -236,8 +242,8 @@ describe('branch deletion from the table', () => {
           }),
           toggleBranchIsActive: toggle,
           deleteBranches,
-        },
-      } as unknown as Partial<Repositories>,
+        }),
+      },
     })
     const wrapper = await mountTab(1280)
     await tick(0)
@@ -278,7 +284,7 @@ describe('the legacy order approval entry', () => {
       }),
     }
     setTestApp({
-      repositories: { branch } as unknown as Partial<Repositories>,
+      repositories: { branch: branchScripted(branch) },
       flags: { rule_order_approval: isRuleApprovalOn },
     })
     width.value = tabWidth
@@ -304,7 +310,8 @@ describe('the legacy order approval entry', () => {
   ])('%s: offered %s', async (_case, access, tabWidth, isRuleApprovalOn, isOffered) => {
     const wrapper = await mountWith(access, tabWidth, isRuleApprovalOn)
     if (tabWidth < 768) {
-      ;(wrapper.vm as unknown as { doShowBranchesAction: (open: boolean) => void }).doShowBranchesAction(true)
+      // The settings page opens the drawer through the tab's exposed call, as its phone action button does.
+      ;(wrapper.vm as HostedTab).doShowBranchesAction?.(true)
       await flushPromises()
     } else {
       all('split-button-more-actions')[0]?.click()
