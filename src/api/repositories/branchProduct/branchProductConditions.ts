@@ -17,6 +17,9 @@ const ORDER_COLUMNS: Readonly<Record<string, (direction: OrderByDirection) => Re
   last_modified: (direction) => [{ updated_at: direction }],
 }
 
+/** Whether the list can be sorted by a key (an address may carry any). */
+export const isBranchProductSortKey = (key: string): boolean => Object.hasOwn(ORDER_COLUMNS, key)
+
 /**
  * The inventory list's sort; newest change first without one, `updated_by` for a key it does not
  * know. The key follows in the same direction so equal rows keep their order between pages.

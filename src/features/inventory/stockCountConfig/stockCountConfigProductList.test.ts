@@ -112,6 +112,7 @@ describe('the wizard product list opened from an address', () => {
     ['a sort by name, rising', { sort_by: 'name', order_by: 'asc' }, { sortBy: 'name', orderBy: 'asc' }],
     ['a sort without its direction', { sort_by: 'name' }, undefined],
     ['a direction the engine does not know', { sort_by: 'name', order_by: 'upwards' }, undefined],
+    ['a key the list cannot sort by', { sort_by: 'colour', order_by: 'asc' }, undefined],
     ['no sort', {}, undefined],
   ])('asks its pages with %s in the address', async (_case, query, sort) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

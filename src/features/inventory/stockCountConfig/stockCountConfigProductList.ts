@@ -5,7 +5,10 @@ import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { QueryClient } from '@tanstack/vue-query'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
 import type { BranchProductList } from '@/api/repositories/branchProduct/createBranchProductRepository'
-import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
+import {
+  isBranchProductSortKey,
+  type BranchProductFilter,
+} from '@/api/repositories/branchProduct/branchProductConditions'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
@@ -174,9 +177,13 @@ export function createStockCountConfigProductList(deps: StockCountConfigProductL
     filterDataState.categoryIds = []
     const sortBy = query.sort_by
     const orderBy = query.order_by
-    // The address's sort, else none (the list outlives the page that opened it); a direction the
-    // engine does not know would fail every page, so such a sort is not taken.
-    sortDataState.value = typeof sortBy === 'string' && sortBy && isDirection(orderBy) ? { sortBy, orderBy } : undefined
+    // The address's sort, else none (the list outlives the page that opened it); a key the list
+    // cannot sort by or a direction the engine does not know would fail every page, so such a sort
+    // is not taken.
+    sortDataState.value =
+      typeof sortBy === 'string' && isBranchProductSortKey(sortBy) && isDirection(orderBy)
+        ? { sortBy, orderBy }
+        : undefined
     following = scope.run(() => {
       const filterStop = watch(
         () => [filterDataState.keyword, filterDataState.categoryIds.join(','), sortDataState.value],
