@@ -197,3 +197,32 @@ test.describe('bulk approval', () => {
     await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
   })
 })
+
+test.describe('bulk approval with a refusal among the approvals', () => {
+  // Azman gives level 1 of both of Bangsar's waiting orders, KK-PO-1040 and KK-PO-1060.
+  test('the approval that went through shows at once, beside the refusal', async ({ page, request }) => {
+    await signedIn(page, { lineNumber: ApprovalUser.azman.phone }, '/orders')
+    await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+    await openTab(page, 'pendingApproval')
+    await expect(listedOrders(page)).toHaveCount(2)
+    const approve = page.getByTestId(isPhone(page) ? 'button-approve' : 'button-approve-order')
+    await expect(approve).toHaveCount(2)
+    // The first of the two approvals to arrive is refused as given already (another window).
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: '/core/v1/order/status',
+        method: 'POST',
+        status: 409,
+        body: { message: 'You have already approved this order' },
+      },
+    })
+    for (const index of [0, 1]) await tick(page, index)
+    // Without the delete right, approving is the bar's one action.
+    await page.getByTestId('button-bulk-approve').filter({ visible: true }).click()
+    await expect(toast(page, 'You have already approved this order')).toBeVisible()
+    // The other order is approved by him: the list, read again, offers him Approve on one order only.
+    await expect(approve).toHaveCount(1)
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+  })
+})

@@ -51,7 +51,7 @@ describe('bulkApprove', () => {
     ['any other refusal', new HttpError(500, 'boom'), 'handleError'],
   ])('%s', async (_, refusal, reported) => {
     const deps = depsWith({ canApprove: () => true, approveOrder: vi.fn(async () => refusal) })
-    expect(await bulkApprove(['a'], deps)).toEqual({ failed: true })
+    expect(await bulkApprove(['a'], deps)).toEqual({ failed: true, sentCount: 1 })
     if (reported === 'toast') {
       expect(deps.toast).toHaveBeenCalledWith({ message: 'youHaveAlreadyApprovedThisOrder', preset: 'error' })
       expect(deps.trackApprove).toHaveBeenCalledWith(['a'])
@@ -62,6 +62,21 @@ describe('bulkApprove', () => {
         refusal,
       )
     }
+  })
+  // The listing reloads whenever approvals went out: the others of the selection may have gone through.
+  it.each([
+    ['one of two refused as approved already', new HttpError(409, 'You have already approved this order'), 2],
+    ['nothing approvable', undefined, 0],
+  ])('tells how many approvals went out when %s', async (_, refusal, sentCount) => {
+    const deps = depsWith({
+      canApprove: () => refusal !== undefined,
+      approveOrder: vi.fn(async (id: string) =>
+        id === 'b' && refusal ? refusal : { order_pk: id, status: 'APPROVED' },
+      ),
+    })
+    const outcome = await bulkApprove(['a', 'b'], deps)
+    expect(outcome).toEqual(refusal ? { failed: true, sentCount } : { approvedCount: 0, noAccessCount: 2 })
+    expect(deps.approveOrder).toHaveBeenCalledTimes(sentCount)
   })
 })
 

@@ -24,7 +24,8 @@ export interface BulkActionDeps {
 
 export type ApprovalDeps = Omit<BulkActionDeps, 'bulkDeleteOrder'>
 
-export type ApprovalOutcome = { approvedCount: number; noAccessCount: number } | { failed: true }
+/** A failed approval still tells how many approvals went out: the others may have gone through. */
+export type ApprovalOutcome = { approvedCount: number; noAccessCount: number } | { failed: true; sentCount: number }
 
 /** A refused approval: an own earlier approval reads as a plain message, anything else stays as is. */
 export function approvalError(result: unknown, t: BulkActionDeps['t']): Error | undefined {
@@ -62,7 +63,7 @@ export async function bulkApprove(orderIds: readonly string[], deps: ApprovalDep
       deps.toast({ message: error.message, preset: 'error' })
       deps.trackApprove([...orderIds])
     } else deps.handleError({ module: 'order', action: 'Approve order' }, { orderIds: [...orderIds] }, error)
-    return { failed: true }
+    return { failed: true, sentCount: approvable.length }
   }
 }
 
