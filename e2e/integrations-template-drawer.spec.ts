@@ -49,6 +49,10 @@ test.describe('the file format drawer', () => {
     await choose(page, drawer.getByTestId('template-document-type-input'), 'Purchase invoice')
     await pickSample(page, drawer, ['Doc no', 'Supplier', 'Amount'])
     await expect(drawer.getByTestId('field-mapping-line')).toHaveCount(3)
+    // The second title stands over the selects it names.
+    const title = (await drawer.getByTestId('field-mapping-second-title').boundingBox())!
+    const select = (await drawer.getByTestId('field-mapping-name').first().boundingBox())!
+    expect(Math.abs(title.x - select.x), 'the title over its column').toBeLessThanOrEqual(1)
 
     await drawer.getByTestId('close-button').click()
     await expect(drawer).toBeHidden()
