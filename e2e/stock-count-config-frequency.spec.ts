@@ -109,7 +109,8 @@ test('the group card’s hint closes and comes back, the own frequency waits for
   await expect(visible(page, 'button-step-assign-storage-area')).toBeEnabled()
   await hint.getByTestId('button-cancel-order-form').click()
   await expect(hint).toHaveCount(0)
-  await card.getByTestId('button-show-hint').click()
+  // The information button is named for the screen reader.
+  await card.getByRole('button', { name: 'Information', exact: true }).click()
   await expect(hint).toContainText('you can easily edit the order at any time in the future')
 
   await card.getByTestId('button-clean-up').click()
