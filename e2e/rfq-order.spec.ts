@@ -4,6 +4,7 @@ import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
 import { RfqId } from '../dev-server/seed/rfqSeed'
 import { onePixelPng } from '../dev-server/testing/pictures'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test, widths } from './fixtures'
+import { expectCreditCardInPlace } from './rfqSteps'
 
 widths('desktop', 'the steps and controls are the same at both widths; the width journey opens this screen at 390 px')
 // These journeys read the files the page uploads.
@@ -220,6 +221,7 @@ test.describe('ordering from a quote', () => {
     })
     await makePayment(page).click()
     await drawer(page).getByTestId('radio-payment-by-funding-society').click()
+    await expectCreditCardInPlace(drawer(page))
     await drawer(page).getByTestId('rfq-payment-card').getByTestId('button-pay').click()
     await expect(page).toHaveURL(/\/rfq$/)
     expect(credit).toHaveLength(1)
