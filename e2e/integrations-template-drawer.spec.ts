@@ -66,6 +66,15 @@ test.describe('the file format drawer', () => {
     await expect(drawer.getByTestId('input-error')).toHaveCount(0)
   })
 
+  test('a column of the sample without a heading, or with a heading met before, gets no line', async ({
+    page,
+    request,
+  }) => {
+    const drawer = await openDrawer(page, request)
+    await pickSample(page, drawer, ['Doc no', '', 'Supplier', 'Doc no', 'Amount'])
+    await expect(drawer.getByTestId('field-mapping-line')).toHaveText([/^\s*Doc no/, /^\s*Supplier/, /^\s*Amount/])
+  })
+
   test('a document type chosen for an export stays in the saved import format', async ({ page, request }) => {
     const drawer = await openDrawer(page, request)
     await choose(page, drawer.getByTestId('template-document-type-input'), 'Sales order')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import { toTemplateEntries } from '@/api/repositories/integration/integrationMappers'
 import { readWorkbook } from '@/components/import/worker/importTasks'
-import { fieldLabelKey, freshMappings, missingColumns, rowsForType } from './offlineTemplateModel'
+import { fieldLabelKey, freshMappings, missingColumns, rowsForType, sampleColumns } from './offlineTemplateModel'
 
 /** The heading row of a sample file of these cells, as the import worker reads it. */
 async function headerNames(...headers: unknown[]): Promise<string[]> {
@@ -25,6 +25,14 @@ describe('the custom template drawer', () => {
     const rows = rowsForType('ACCOUNTING', [], columns)
     expect(rows).toHaveLength(5)
     expect(rows.every((row) => row.isChecked && !row.required)).toBe(true)
+  })
+
+  // A column without a heading has no name a template could keep, and a repeated heading would share
+  // one mapping entry with the first: neither gives a line or an option.
+  it('offers each named column of the sample once, in the file’s order', async () => {
+    const columns = sampleColumns(await headerNames('Doc no', null, 'Qty', '  ', 'Doc no', 'Amount'))
+    expect(columns).toEqual(['Doc no', 'Qty', 'Amount'])
+    expect(rowsForType('ACCOUNTING', [], columns).map((row) => row.id)).toEqual(columns)
   })
 
   it('maps ticked accounting columns as {platform field: column}, leaving unticked ones out', () => {

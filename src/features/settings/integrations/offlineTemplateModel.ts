@@ -40,6 +40,14 @@ export function fieldLabelKey(field: string): MessageKey | undefined {
   return Object.hasOwn(templateFieldMessageKeys, field) ? templateFieldMessageKeys[field] : undefined
 }
 
+/**
+ * The sample file's columns a template can name: those with a heading, each heading once. An empty
+ * heading left a line with no label, whose missing choice was toasted as " is required".
+ */
+export function sampleColumns(headings: readonly string[]): string[] {
+  return [...new Set(headings.filter((heading) => heading.trim() !== ''))]
+}
+
 /** Mapping rows: the platform fields for a point-of-sale template, the file's columns for an accounting one. */
 export function rowsForType(
   type: IntegrationKind,
