@@ -85,6 +85,18 @@ describe('deleting partners', () => {
     ).toEqual(otherLinks)
   })
 
+  it('previews each product of a sponsored company with its name and base unit code', async () => {
+    const { call } = setup()
+    const supplier = SponsoredCatalogueId.supplier
+    const preview = await call('DELETE', '/company/sponsored?action=PREVIEW', { company_ids: [supplier] }, 'aisyah')
+    const products = (preview.body as { previewData: Record<string, { companyProducts: object }> }).previewData[
+      supplier
+    ].companyProducts
+    expect(Object.values(products).map(({ aliasName, baseUOM }) => `${aliasName} (${baseUOM})`)).toEqual(
+      expect.arrayContaining(['Tiger Prawn (KG)', 'Squid Rings (PKT)']),
+    )
+  })
+
   it('deletes a sponsored company with its branches and products, and every link of it', async () => {
     const { db, call } = setup()
     const supplier = SponsoredCatalogueId.supplier

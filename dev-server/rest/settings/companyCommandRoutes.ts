@@ -439,6 +439,7 @@ export function addCompanyCommandRoutes(
                       row.company_product_pk,
                       {
                         aliasName: row.alias_name,
+                        baseUOM: state.db.findByPk('uoms', String(row.base_uom))?.code ?? '',
                         ingredients: [],
                         inventories: [],
                         rules: [],

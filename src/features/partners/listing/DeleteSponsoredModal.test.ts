@@ -50,6 +50,11 @@ describe('a company panel of the sponsored deletion', () => {
       ],
     ],
     [
+      'a product without its unit, with no empty brackets',
+      { branches: [], companyProducts: { p1: { aliasName: 'Arabica Beans' } } },
+      ['Impacted product:', '- Arabica Beans', 'No places are impacted'],
+    ],
+    [
       'nothing impacted without branches and products',
       { branches: [], companyProducts: {} },
       ['No places are impacted'],
@@ -60,7 +65,8 @@ describe('a company panel of the sponsored deletion', () => {
     await toggle(0)
     const text = panel(0)?.textContent ?? ''
     for (const part of shown) expect(text).toContain(part)
-    if (preview.branches.length === 0) expect(text).not.toContain('Impacted')
+    expect(text).not.toContain('()')
+    if (Object.keys(preview.companyProducts).length === 0) expect(text).not.toContain('Impacted')
   })
 
   it('shows the server’s refusal in the panel', async () => {
