@@ -178,6 +178,41 @@ test.describe('the invoice drawer’s catalogue', () => {
     expect(whole.x + whole.width, 'the card inside the window').toBeLessThanOrEqual(page.viewportSize()!.width)
   })
 
+  test('a second packaging picked stays on its card while its quantity is typed, and joins as its own line', async ({
+    page,
+    request,
+  }) => {
+    const catalogue = await openCatalogue(page, request)
+    await boxOf(catalogue.getByTestId('input-search-num-products')).fill('Red Onion')
+    const card = catalogue.getByTestId('product-item-card').filter({ hasText: 'Red Onion' })
+    const packaging = card.getByTestId('select-packaging')
+    // The invoice's 10 kg come in chosen; the seller adds the 5 kg sack beside them.
+    await expect(packaging).toContainText('per kg')
+    await packaging.click()
+    await page.getByRole('option', { name: '5 kg sack' }).click()
+    await card.getByTestId('button-plus-icon').click()
+    await expect(packaging).toContainText('5 kg sack')
+    const quantity = boxOf(card.getByTestId('input-quantity'))
+    // At the sack's minimum order of 5.
+    await expect(quantity).toHaveValue(/^5(\.0+)?$/)
+    await quantity.fill('7')
+    await quantity.blur()
+    await expect(packaging).toContainText('5 kg sack')
+    await expect(quantity).toHaveValue(/^7(\.0+)?$/)
+
+    await catalogue.getByTestId('button-add-product').click()
+    await expect(catalogue).toBeHidden()
+    const invoice = page.getByTestId('generate-invoice-drawer')
+    await expect(invoice.getByTestId('invoice-product-name')).toHaveText([
+      'Grade A Eggs',
+      'Red Onion (India)',
+      'Red Onion (India)',
+    ])
+    const quantities = invoice.getByTestId('input-quantity').locator('xpath=descendant-or-self::input')
+    for (const [at, value] of [/^2(\.0+)?$/, /^10(\.0+)?$/, /^7(\.0+)?$/].entries())
+      await expect(quantities.nth(at)).toHaveValue(value)
+  })
+
   test('a search no product answers says so, and clearing it lists them again', async ({ page, request }) => {
     const catalogue = await openCatalogue(page, request)
     const cards = catalogue.getByTestId('product-item-card')
