@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test, widths } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test, widths } from './fixtures'
 import { operationVariables } from './reports-movements-steps'
 import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
 import { settled } from './settle'
@@ -45,6 +45,21 @@ test.describe('pick and pack', () => {
     await expect.poll(() => exports.length).toBeGreaterThan(0)
     expect(exports.at(-1)).toMatchObject({ type: 'PICK_AND_PACK' })
     await expect(page.getByText('Report generation has started', { exact: false }).first()).toBeVisible()
+  })
+
+  test('a refused export says so and offers the download again', async ({ page, request }) => {
+    await open(page)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/document/api/v1/reports', method: 'POST', status: 500, body: { message: 'Report service down' } },
+    })
+    const download = page.getByTestId('report-download-button')
+    await download.click()
+    // A server failure reads as the error handler's own words.
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Well, this is awkward' })).toBeVisible()
+    await expect(page.getByText('Report generation has started', { exact: false })).toHaveCount(0)
+    await expect(download).toBeEnabled()
   })
 
   test('grouped by branch: the two same-named outlets apart, a group page naming its branch, no export', async ({
