@@ -51,6 +51,16 @@ describe('the sponsored company draft', () => {
     expect(draft.config.isQuantityIncrement).toBe(true)
   })
 
+  it.each([
+    ['its own dial code', { phoneNumber: { dialCode: '62', lineNumber: '811' }, iso2CountryCode: 'SG' }, '62'],
+    ['the dial code of its country', { phoneNumber: { dialCode: '', lineNumber: '811' }, iso2CountryCode: 'SG' }, '65'],
+    ['"60" without a country', { phoneNumber: undefined, iso2CountryCode: '' }, '60'],
+  ])('a record takes %s', (_case, extra, dialCode) => {
+    const draft = createDefaultDraft('MY')
+    fillDraft(draft, record(extra))
+    expect(draft.phoneNumber.dialCode).toBe(dialCode)
+  })
+
   it('keeps its schedule when the stored one lacks a weekday', () => {
     const draft = createDefaultDraft('MY')
     const { sunday: _left, ...partial } = week
