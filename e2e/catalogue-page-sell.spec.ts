@@ -236,6 +236,33 @@ test.describe('sell catalogue listing at 1280 px', () => {
     await expect(rowOf(page, 'Segar Draft Catalogue')).toBeVisible()
   })
 
+  test('a refused deletion under a product search keeps every catalogue the search and its clearing show', async ({
+    page,
+    request,
+  }) => {
+    const reads = graphqlOperations(page, 'fetchCatalogueRules')
+    await openSell(page, request)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
+    })
+    // Watermelon is a product of the markup catalogue, named in no catalogue's name.
+    await listing(page).getByTestId('advance-search-input').fill('Watermelon')
+    await page.keyboard.press('Escape')
+    await expect(listing(page).locator('tr.el-table__row')).toHaveCount(1)
+    const before = reads.length
+    await rowOf(page, 'Segar Markup 10%').getByTestId('catalogue-actions').click()
+    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+    await expect(toast(page, 'Error while deleting catalogue')).toBeVisible()
+    await expect.poll(() => reads.length).toBeGreaterThan(before)
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await expect(rowOf(page, 'Segar Markup 10%')).toBeVisible()
+    await listing(page).getByTestId('advance-search-input').fill('')
+    await expect(rowOf(page, 'Segar Standard Prices')).toBeVisible()
+  })
+
   test('in Malay the deletion asks, refuses and confirms in Malay', async ({ page, request }) => {
     await openSell(page, request)
     await chooseLanguage(page, 'ms-MY')

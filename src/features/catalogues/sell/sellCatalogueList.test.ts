@@ -79,6 +79,13 @@ describe('useSellCatalogueList', () => {
     expect(store.sellCatalogueProductsList).toHaveLength(2)
   })
 
+  it('reads every catalogue whatever the keyword: the listing narrows them itself, by name or by product', async () => {
+    const { deps, store, fetchCatalogueRules } = setup([])
+    store.searchKeyword = 'Watermelon'
+    await createSellCatalogueList(deps).fetchCatalogueRules()
+    expect(fetchCatalogueRules).toHaveBeenCalledWith('c1', 'PRODUCT', undefined, '')
+  })
+
   it('with no catalogues and no link leaves the rule empty and asks for no page', async () => {
     const { deps, store, getRuleCatalogueProducts, fetchCatalogueRules } = setup([])
     fetchCatalogueRules.mockResolvedValueOnce({ data: [] })

@@ -169,7 +169,9 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
     if (!companyId) return
     isFetchingRule.value = true
     try {
-      const result = await deps.rule.fetchCatalogueRules(companyId, 'PRODUCT', deps.branchIdOf(), store.searchKeyword)
+      // Every catalogue, whatever the keyword: the listing keeps those whose name or products match it, and a
+      // list the keyword narrowed by name would lose those matched by product, and keep them lost once cleared.
+      const result = await deps.rule.fetchCatalogueRules(companyId, 'PRODUCT', deps.branchIdOf(), '')
       if (result.error) {
         deps.handleError({ module: 'catalogue', action: 'fetch catalogue rules' }, {}, result.error)
         return
