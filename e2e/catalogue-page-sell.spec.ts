@@ -34,6 +34,21 @@ async function view(page: Page, name: string): Promise<void> {
   await expect(productsDrawer(page)).toBeVisible()
 }
 
+/** The stand-in refuses every deletion of a rule from now on. */
+async function refuseDeletions(request: Parameters<typeof openAs>[1]): Promise<void> {
+  await request.post(`${STAND_IN}/__control/fail`, {
+    headers: CONTROL_HEADERS,
+    data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
+  })
+}
+
+/** Opens the delete dialog from a catalogue's row. */
+async function askToDelete(page: Page, name: string) {
+  await rowOf(page, name).getByTestId('catalogue-actions').click()
+  await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
+  return page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+}
+
 // The sell catalogue tab as Kumar (Segar Fresh, company level): the listing, the products drawer and deletion.
 test.describe('sell catalogue listing', () => {
   test('the seeded catalogues with their pricing types, "-" for whole-company customers', async ({ page, request }) => {
@@ -175,9 +190,7 @@ test.describe('sell catalogue listing at 1280 px', () => {
     const reads = graphqlOperations(page, 'fetchCatalogueRules')
     await openSell(page, request)
     const before = reads.length
-    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
-    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    const dialog = await askToDelete(page, 'Segar Draft Catalogue')
     await expect(dialog).toContainText('Are you sure you want to delete "Segar Draft Catalogue" ?')
     await dialog.getByRole('button', { name: 'Yes' }).click()
     await expect(toast(page, 'Catalogue deleted successfully')).toBeVisible()
@@ -221,14 +234,9 @@ test.describe('sell catalogue listing at 1280 px', () => {
   test('a refused deletion keeps the dialog open and still reads the list again', async ({ page, request }) => {
     const reads = graphqlOperations(page, 'fetchCatalogueRules')
     await openSell(page, request)
-    await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
-    })
+    await refuseDeletions(request)
     const before = reads.length
-    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
-    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    const dialog = await askToDelete(page, 'Segar Draft Catalogue')
     await dialog.getByRole('button', { name: 'Yes' }).click()
     await expect(toast(page, 'Error while deleting catalogue')).toBeVisible()
     await expect(dialog).toBeVisible()
@@ -242,18 +250,13 @@ test.describe('sell catalogue listing at 1280 px', () => {
   }) => {
     const reads = graphqlOperations(page, 'fetchCatalogueRules')
     await openSell(page, request)
-    await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
-    })
+    await refuseDeletions(request)
     // Watermelon is a product of the markup catalogue, named in no catalogue's name.
     await listing(page).getByTestId('advance-search-input').fill('Watermelon')
     await page.keyboard.press('Escape')
     await expect(listing(page).locator('tr.el-table__row')).toHaveCount(1)
     const before = reads.length
-    await rowOf(page, 'Segar Markup 10%').getByTestId('catalogue-actions').click()
-    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
-    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    const dialog = await askToDelete(page, 'Segar Markup 10%')
     await dialog.getByRole('button', { name: 'Yes' }).click()
     await expect(toast(page, 'Error while deleting catalogue')).toBeVisible()
     await expect.poll(() => reads.length).toBeGreaterThan(before)
