@@ -30,6 +30,28 @@ test.describe('company categories', () => {
     await expect(page.getByTestId('gallery-category')).toHaveText('Frozen')
   })
 
+  test('a name another window took meanwhile is refused in words, and the select then offers it', async ({ page }) => {
+    const select = page.getByTestId('category-select')
+    await select.click()
+    await expect(page.locator('[data-test-id="option"]:visible').first()).toBeVisible()
+    // A second window of the same session adds "Bakery" while this one holds its options.
+    const other = await page.context().newPage()
+    await other.goto('/__gallery/product-pieces')
+    const otherSelect = other.getByTestId('category-select')
+    await otherSelect.click()
+    await otherSelect.locator('input').fill('Bakery')
+    await other.getByTestId('button-create-category').click()
+    await expect(other.getByTestId('toast-item').filter({ hasText: 'Category was inserted' })).toBeVisible()
+    await other.close()
+
+    const input = select.locator('input')
+    await input.fill('Bakery')
+    await page.getByTestId('button-create-category').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Category name exists' })).toBeVisible()
+    await expect(page.locator('[data-test-id="option"]:visible')).toHaveText(['Bakery'])
+    await expect(page.getByTestId('button-create-category')).toBeHidden()
+  })
+
   test('the drawer refuses a taken name, renames to the own name, and deletes only the empty category', async ({
     page,
   }, testInfo) => {
