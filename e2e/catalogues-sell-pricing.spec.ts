@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, seedUuid } from '../dev-server/seed/ids'
 import { SellCatalogueId, segarPackaging } from '../dev-server/seed/sellCatalogueSeed'
-import { STAND_IN, expect, test, widths } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test, widths } from './fixtures'
 import { kumar, openAs, restRequests } from './cataloguePageSteps'
 import { issueToken } from './tokens'
 import { buyerPotato, pricingRadio, saveMarkupPercentage } from './catalogueSellSteps'
@@ -131,6 +131,27 @@ test.describe('sell catalogue pricing', () => {
     await save(page).click()
     await expect(page).toHaveURL(/#sell-catalogue/)
     expect((sent[0]?.postDataJSON() as Body).config).toMatchObject({ value_type: 'PERCENTAGE', value: 10 })
+  })
+
+  test('a refused save says so and leaves the page with the form as it was', async ({ page, request }) => {
+    await openPricing(page, request, SellCatalogueId.markup)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: `/core/v1/rule/${SellCatalogueId.markup}`,
+        method: 'POST',
+        status: 400,
+        body: { message: 'Rule is locked' },
+      },
+    })
+    const percentage = page.getByTestId('input-rule-percentage').locator('input')
+    await percentage.fill('25')
+    await percentage.blur()
+    await save(page).click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Rule is locked' })).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`/catalogues/${SellCatalogueId.markup}/set-pricing`))
+    await expect(percentage).toHaveValue(/^25(\.0+)?$/)
+    await expect(save(page)).toBeEnabled()
   })
 
   test('the rule’s fields stay inside their card, on a phone as well', async ({ page, request }) => {
