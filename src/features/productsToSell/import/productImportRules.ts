@@ -33,6 +33,7 @@ export interface ProductGridData {
 /** What the sheet mapper reads from `dependenciesObject`. */
 export interface ProductRowMapData {
   categories: string[]
+  categoryAliases?: [string, string][]
   units: ReadUnit[]
   taxes: ReadTax[]
 }
@@ -225,6 +226,7 @@ function productSheet(mode: ImportMode): SheetMapper {
         levels: levelCountOf(headings),
         rows,
         categories: listOf<string>(dependenciesObject.categories),
+        categoryAliases: listOf<[string, string]>(dependenciesObject.categoryAliases),
         units: listOf<ReadUnit>(dependenciesObject.units),
         taxes: listOf<ReadTax>(dependenciesObject.taxes),
       }),

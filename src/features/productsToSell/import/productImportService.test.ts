@@ -4,6 +4,7 @@ import { rowsWithCellUpdate } from '@/components/import/importTableState'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
 import { readAndMapSheet, readSheet } from '@/components/import/worker/importTasks'
 import { ImportFileRefusal } from '@/components/import/workbookProblems'
+import { translator } from '@/app/i18n/translator'
 import { PRODUCT_SHEET_MAPPERS, productImportRules } from './productImportRules'
 import { levelCountOf, readKeys } from './productRows'
 import {
@@ -129,6 +130,27 @@ describe('the products import services', () => {
       taxCodeAndRate: 'GST 9%',
       baseUomLabel: 'G (Gram)',
     })
+  })
+
+  it('grid mode reads a category picked from its own template’s list, written in the user’s language, as the stored one', async () => {
+    const language = translator.global.locale.value
+    translator.global.mergeLocaleMessage('ms-MY', { Others: 'Lain-lain' })
+    translator.global.locale.value = 'ms-MY'
+    try {
+      const grid = createProductGridImport(depsFor({ current: { companyId: 'kopi' } }))
+      const ExcelJS = (await import('exceljs')).default
+      const workbook = new ExcelJS.Workbook()
+      await workbook.xlsx.load((await grid.exportProducts())!)
+      const offered = String(workbook.getWorksheet('Categories')!.getCell('A2').value)
+      expect(offered).toBe('Lain-lain')
+      workbook.getWorksheet('Products')!.getRow(2).values = ['Rice', '', offered, 'G', 'R1', 'SST 10%', '']
+      const written = (await workbook.xlsx.writeBuffer()) as ArrayBuffer
+      await grid.importProducts({ arrayBuffer: async () => written } as Blob)
+      // Kept as written, the upload would have made a second category "Lain-lain" beside "Others".
+      expect(grid.productRows.value.map((row) => row.categoryName)).toEqual(['Others'])
+    } finally {
+      translator.global.locale.value = language
+    }
   })
 
   it('writes the template and nothing when writing fails', async () => {

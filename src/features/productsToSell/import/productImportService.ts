@@ -131,8 +131,14 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
     const readTaxes = taxes.value.map((tax) => ({ id: tax.id, code: tax.code, rate: tax.rate }))
     // List mode keeps each unit's record on its rows; the grid needs only the code and label.
     const units = mode === 'grid' ? readUnits().map(({ code, label }) => ({ code, label })) : readUnits()
+    // The names grid mode's template lists, each with the stored name it stands for.
+    const categoryAliases =
+      mode === 'grid'
+        ? categoryNames.map((name) => [translateValue(name), name]).filter(([written, name]) => written !== name)
+        : []
     const rows = await deps.readInWorker(file, mode, {
       categories: JSON.stringify(categoryNames),
+      categoryAliases: JSON.stringify(categoryAliases),
       units: JSON.stringify(units),
       taxes: JSON.stringify(readTaxes),
     })

@@ -111,6 +111,11 @@ export interface MapRowsInput<Unit extends ReadUnit = ReadUnit> {
   rows: readonly Readonly<Record<string, string>>[]
   /** Stored category names. */
   categories: readonly string[]
+  /**
+   * Grid mode: each stored name with the name the workbook's own category list writes for it (the
+   * name in the user's language), [written, stored].
+   */
+  categoryAliases?: readonly (readonly [string, string])[]
   units: readonly Unit[]
   taxes: readonly ReadTax[]
   newId?: () => string
@@ -138,6 +143,9 @@ export function mapProductRows(input: MapRowsInput): ProductImportRow[] {
   const newId = input.newId ?? fresh
   const byLowerName = new Map<string, string>()
   for (const name of categories) if (!byLowerName.has(name.toLowerCase())) byLowerName.set(name.toLowerCase(), name)
+  // A name picked from the template's list, which grid mode writes in the user's language, is that category.
+  for (const [written, stored] of input.categoryAliases ?? [])
+    if (!byLowerName.has(written.toLowerCase())) byLowerName.set(written.toLowerCase(), stored)
   const others = categories.includes(OTHERS_CATEGORY) ? OTHERS_CATEGORY : ''
   const taxOf = (text: string) => {
     const code = text.split(' ')[0]?.toLowerCase() ?? ''

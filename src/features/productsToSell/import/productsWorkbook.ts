@@ -2,7 +2,7 @@
 // and "UOMs" sheets feeding its drop-downs, and the mirror formulas that let a conversion unit be
 // picked among the base unit and the earlier levels' units. Written as a template or from rows.
 import { translateValue } from '@/app/i18n/translateValue'
-import { runtimeKey, type MessageKey } from '@/app/i18n/useI18n'
+import type { MessageKey } from '@/app/i18n/useI18n'
 import type { Worksheet } from 'exceljs'
 import {
   addListValidation,
@@ -103,14 +103,14 @@ export function tagsHeader(t: Translate): string {
 const range = (count: number) => Array.from({ length: Math.max(0, count) }, (_, index) => index)
 
 function sampleRow(input: ProductsWorkbookInput, baseKey: string): Record<string, unknown> {
-  const { t, levels } = input
+  const { levels } = input
   const base = getTranslationNameAndUom('G', 'Gram', translateValue)
   const firstCategory = input.categoryNames[0]
   const firstTax = input.taxes[0]
   const row: Record<string, unknown> = {
     name: SAMPLE_PRODUCT_NAME,
     description: 'Sample description (optional)',
-    categoryName: firstCategory ? t(runtimeKey(firstCategory)) : 'Poultry',
+    categoryName: firstCategory ? translateValue(firstCategory) : 'Poultry',
     [baseKey]: base,
     code: 'SAMPLE01',
     taxName: firstTax ? getTaxCodeAndRate(firstTax.code, firstTax.rate) : 'SST 10%',
