@@ -159,6 +159,8 @@ test('the selection step: the keyword in the address, add all, and the cart’s 
   await expect(rows).toHaveCount(3)
   if (isPhone) await expect(cart).toContainText('Products added: 3')
   expect(await rowNames(cart)).toEqual(['Anchovy Sambal', 'Brown Sugar', 'Takeaway Box'])
+  // The handle is a grip of eight dots, not the reorder arrows, which read as "refresh".
+  await expect(rows.nth(2).getByTestId('button-reorder-dots-icon').locator('circle')).toHaveCount(8)
   await dragOnto(page, rows.nth(2).getByTestId('button-reorder-dots-icon'), rows.nth(0))
   await expect.poll(() => rowNames(cart)).toEqual(['Takeaway Box', 'Anchovy Sambal', 'Brown Sugar'])
   await rows.filter({ hasText: 'Anchovy Sambal' }).getByTestId('button-remove-product').click()
@@ -398,6 +400,7 @@ test.describe('Mont Kiara’s first setup', () => {
     await place(page, sambal, 'Chiller')
     await expect.poll(() => rowNames(rows)).toEqual([milk, bread, sambal, syrup, pastry, box])
 
+    await expect(row(sambal).getByTestId('button-reorder-dots-icon').locator('circle')).toHaveCount(8)
     await dragOnto(page, row(sambal).getByTestId('button-reorder-dots-icon'), row(milk))
     await expect.poll(() => rowNames(rows)).toEqual([sambal, milk, bread, syrup, pastry, box])
     await field(page, 'input-search-entries').fill('milk')
