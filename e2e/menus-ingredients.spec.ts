@@ -43,6 +43,10 @@ test.describe('the ingredients tab: read view', () => {
     request,
   }) => {
     await openEditorAsSiti(page, request)
+    // The select-all toggle stands as tall as the search field beside it.
+    const toggleBox = await selectAllToggle(page).locator('.el-tag').boundingBox()
+    const searchBox = await page.getByTestId('ingredient-tab').locator('.el-input__wrapper').first().boundingBox()
+    expect(Math.abs((toggleBox?.height ?? 0) - (searchBox?.height ?? 0))).toBeLessThanOrEqual(1)
     await expect(page.getByTestId('button-ingredient-packaging-selection')).toBeDisabled()
     await expectFooterButtonsInside(page)
     // The editor has its own footer: no floating add button stands over its cards.
