@@ -157,6 +157,21 @@ describe('createSupplierProductAssignment', () => {
     stop()
   })
 
+  it('a card of the supplier left behind, ticked before the next list loads, is ticked under its own supplier', async () => {
+    const { pane, pending, selection, suppliers, stop } = setup()
+    await pane.initSuppliers(async () => [entry('c1', 'Segar'), entry('c2', 'Sp')], true)
+    await settle(500)
+    pending[0].resolve([product('p1', 'c1')])
+    await settle(0)
+    // Within the supplier change's 500 ms the pane still shows Segar's cards.
+    pane.selectSupplier(suppliers.value[1])
+    pane.toggleProduct(pane.products.value[0])
+    expect(selection.value.get('p1')?.supplierId).toBe('c1')
+    expect(suppliers.value.map((supplier) => supplier.isProductSelected)).toEqual([true, false])
+    expect(pane.countOf('c2')).toBe(0)
+    stop()
+  })
+
   it('select all ticks every assignable product, loaded or not, and a later page arrives ticked', async () => {
     const all = pageOf('c1', 0, 60)
     const { pane, pending, stop } = setup({ all: { c1: all } })

@@ -222,19 +222,22 @@ export function createSupplierProductAssignment(options: SupplierProductAssignme
   }
 
   function toggleProduct(card: AssignProductCard): void {
-    const supplier = currentSupplier.value
-    if (!supplier) return
+    const current = currentSupplier.value
+    if (!current) return
+    // The card's own supplier: for the 500 ms a change of supplier waits, the cards shown are still those
+    // of the supplier left behind, and a tick under the new one would give its rule another's packaging.
+    const supplierId = card.supplier?.id || current.id
     const ticked = new Set((options.ticksOf?.(card) ?? [card]).map((product) => product.id))
     const isSelected = !card.isSelected
     for (const product of products.value.filter((entry) => ticked.has(entry.id)))
       setSelection(product.id, {
         isSelected,
-        supplierId: supplier.id,
+        supplierId,
         noOfVariants: product.packagings.length,
         variants: product.packagings,
       })
     products.value = products.value.map((product) => (ticked.has(product.id) ? { ...product, isSelected } : product))
-    markSupplier(supplier.id)
+    markSupplier(supplierId)
   }
 
   function toggleProductById(productId: string): void {
