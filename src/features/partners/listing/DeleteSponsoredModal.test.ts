@@ -16,11 +16,12 @@ const FAJAR = { id: 'fajar', name: 'Fajar Poultry' }
 function open(
   companies: { id: string; name: string }[],
   answer: (ids: string[]) => SponsoredDeletionAnswer | HttpError = () => ({ previewData: {} }),
+  sponsoredType: 'SUPPLIER' | 'CUSTOMER' = 'SUPPLIER',
 ) {
   const deleteSponsored = vi.fn(async (ids: string[]) => answer(ids))
   setTestApp({ repositories: { company: { deleteSponsored } } as never })
   const wrapper = mount(DeleteSponsoredModal, {
-    props: { selectedCompanies: companies, sponsoredType: 'SUPPLIER' },
+    props: { selectedCompanies: companies, sponsoredType },
     attachTo: document.body,
     global: { plugins: [createTestI18n()] },
   })
@@ -32,6 +33,21 @@ function open(
   const previewed = () => deleteSponsored.mock.calls.map(([ids]) => ids)
   return { wrapper, panel, toggle, previewed }
 }
+
+describe('the words of the sponsored deletion', () => {
+  const NAMELESS = { id: 'nameless', name: '' }
+  it.each([
+    ['one named supplier', [KEBUN], 'SUPPLIER', 'Delete \u2068Kebun Hijau\u2069', 'Delete 1 supplier'],
+    ['one supplier without a name', [NAMELESS], 'SUPPLIER', '1 supplier', 'Delete 1 supplier'],
+    ['three suppliers', [KEBUN, HARUM, FAJAR], 'SUPPLIER', 'Delete 3 suppliers', 'Delete 3 suppliers'],
+    ['three customers', [KEBUN, HARUM, FAJAR], 'CUSTOMER', 'Delete 3 merchants', 'Delete 3 merchants'],
+  ] as const)('%s: title %j, button %j', async (_case, companies, kind, title, button) => {
+    open([...companies], undefined, kind)
+    await flushPromises()
+    expect(document.querySelector('.kit-modal__title')?.textContent).toBe(title)
+    expect(document.querySelector('[data-test-id="button-delete-number-sponsored"]')?.textContent?.trim()).toBe(button)
+  })
+})
 
 describe('a company panel of the sponsored deletion', () => {
   it.each([
