@@ -91,15 +91,22 @@ test.describe('purchase analysis at 1280 px', () => {
       .toBe(true)
   })
 
-  const kinds: { query: string; present: string[]; absent: string[] }[] = [
+  // `shown` is what the date kind select reads: an unknown kind leaves it on its placeholder, not the address's text.
+  const kinds: { query: string; present: string[]; absent: string[]; shown: string }[] = [
     {
       query: '?date_type=requested_delivery_date',
       present: ['start_date_rdd', 'end_date_rdd'],
       absent: ['start_date', 'supplier_invoice_start_date'],
+      shown: 'Requested delivery date',
     },
-    { query: '?date_type=foo', present: [], absent: ['start_date', 'start_date_rdd', 'supplier_invoice_start_date'] },
+    {
+      query: '?date_type=foo',
+      present: [],
+      absent: ['start_date', 'start_date_rdd', 'supplier_invoice_start_date'],
+      shown: 'Date type',
+    },
   ]
-  for (const { query, present, absent } of kinds)
+  for (const { query, present, absent, shown } of kinds)
     test(`the date kind of ${query}`, async ({ page }) => {
       const reads = reportReads(page)
       await open(page, query)
@@ -107,6 +114,8 @@ test.describe('purchase analysis at 1280 px', () => {
       const read = of(reads, PLAIN)[0]
       for (const field of present) expect(read[field], field).toBeTruthy()
       for (const field of absent) expect(read[field] ?? null, field).toBeNull()
+      const select = page.getByTestId('select-purchase-analysis-date-type')
+      await expect(select).toHaveText(shown)
     })
 
   test('a status, the grouping, its clear button, and the export of both views', async ({ page }) => {
