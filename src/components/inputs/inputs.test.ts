@@ -92,11 +92,21 @@ describe('Input', () => {
     expect(wrapper.get('input').attributes('maxlength')).toBe('5')
   })
 
-  it('cancels the mouse wheel', () => {
-    const wrapper = mount(Input, { props: { type: 'number', label: 'Qty' }, global })
+  it.each([
+    ['a text field', { type: 'text' }, false, false],
+    ['a number field without the focus', { type: 'number' }, false, false],
+    ['a focused text field', { type: 'text' }, true, false],
+    ['a focused number field', { type: 'number' }, true, true],
+  ])('the wheel over %s: cancelled and the focus taken %s', (_case, props, focused, taken) => {
+    const wrapper = mount(Input, { props: { ...props, label: 'Qty' }, global, attachTo: document.body })
+    const input = wrapper.get('input').element
+    if (focused) input.focus()
     const wheel = new WheelEvent('wheel', { bubbles: true, cancelable: true })
-    wrapper.get('input').element.dispatchEvent(wheel)
-    expect(wheel.defaultPrevented).toBe(true)
+    input.dispatchEvent(wheel)
+    // Only the figure a focused number field holds may change by scrolling; the page scrolls over any other.
+    expect(wheel.defaultPrevented).toBe(taken)
+    expect(document.activeElement === input).toBe(focused && !taken)
+    wrapper.unmount()
   })
 })
 
