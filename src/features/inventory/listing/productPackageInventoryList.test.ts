@@ -107,6 +107,18 @@ describe('the address bar', () => {
     })
   })
 
+  it.each([
+    ['a key the list cannot sort by', { sort_by: 'colour', order_by: 'asc' }],
+    ['a direction the engine does not know', { sort_by: 'name', order_by: 'sideways' }],
+    ['an inherited name for a key', { sort_by: 'constructor', order_by: 'desc' }],
+  ])('leaves out %s, which would fail every page', (_label, query) => {
+    expect(inventoryFilterFromQuery(query).sort).toBeUndefined()
+  })
+
+  it.each(['sku', 'name', 'category', 'last_modified'])('takes the sort by %s', (key) => {
+    expect(inventoryFilterFromQuery({ sort_by: key, order_by: 'desc' }).sort).toEqual({ sortBy: key, orderBy: 'desc' })
+  })
+
   it('writes below par level as "false", drops a switched-off random filter and keeps other keys', () => {
     const written = inventoryQueryFromFilter(
       { keep: 'x', isRandomGeneratedSku: 'true', search: 'old' },

@@ -9,8 +9,11 @@ import { usePagination, type OffsetPagination, type PaginationContext } from '@/
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
-import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
-import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import {
+  isBranchProductSortKey,
+  type BranchProductFilter,
+} from '@/api/repositories/branchProduct/branchProductConditions'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 
 export const INVENTORY_PAGE_SIZE = 10
 export const INVENTORY_STALE_TIME_MS = 120_000
@@ -105,7 +108,12 @@ function isTrueJson(text: string | undefined): boolean {
   }
 }
 
-/** The filter as the address bar gives it, and the sort when both its keys are there. */
+const DIRECTIONS: readonly string[] = Object.values(OrderByDirection)
+
+/**
+ * The filter as the address bar gives it, and the sort when both its keys are there and name a sort the list can
+ * give: an address may carry any text, and a key or direction the engine does not know fails every page.
+ */
 export function inventoryFilterFromQuery(query: LocationQuery): { filter: InventoryFilter; sort?: InventorySort } {
   const type = queryText(query.type)
   const tags = queryText(query.tags)
@@ -119,7 +127,8 @@ export function inventoryFilterFromQuery(query: LocationQuery): { filter: Invent
     belowParLevel: queryText(query['below-par-level'])?.toLowerCase() === 'true',
     isRandomGeneratedSku: isTrueJson(queryText(query.isRandomGeneratedSku)),
   }
-  return sortBy && orderBy ? { filter, sort: { sortBy, orderBy: orderBy as OrderByDirection } } : { filter }
+  const isKnownSort = sortBy && orderBy && isBranchProductSortKey(sortBy) && DIRECTIONS.includes(orderBy)
+  return isKnownSort ? { filter, sort: { sortBy, orderBy: orderBy as OrderByDirection } } : { filter }
 }
 
 /** The current query with the list's keys set, or removed when empty. */
