@@ -120,6 +120,23 @@ describe('addListValidation', () => {
     expect([lists.getCell('A2').value, lists.getCell('A41').value]).toEqual(['Option number 1', 'Option number 40'])
   })
 
+  // An inline list separates its choices by commas and is closed by a double quote, so a choice holding
+  // either would be cut in two or end the formula early.
+  it.each([
+    ['a comma', ['Kg', 'Herb, Spice', 'Box']],
+    ['a double quote', ['Kg', '12" tray']],
+  ])('offers a choice holding %s whole, from a hidden sheet', async (_case, choices) => {
+    const workbook = await newWorkbook()
+    const sheet = addWorksheet(workbook, [{ header: 'x', key: 'x' }], [{ x: '' }], 'Units')
+    addListValidation(sheet, 'A', choices)
+    const read = await roundTrip(workbook)
+    expect(read.getWorksheet('Units')!.getCell('A2').dataValidation.formulae).toEqual([
+      `'UnitsLists'!$A$2:$A$${choices.length + 1}`,
+    ])
+    const lists = read.getWorksheet('UnitsLists')!
+    expect(choices.map((_, index) => lists.getCell(`A${index + 2}`).value)).toEqual(choices)
+  })
+
   it('changes nothing on a sheet with only its header row', async () => {
     const sheet = addWorksheet(await newWorkbook(), [{ header: 'x', key: 'x' }], [], 'S')
     addListValidation(sheet, 'A', ['A'])

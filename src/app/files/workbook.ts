@@ -119,18 +119,23 @@ export const INLINE_LIST_LIMIT = 255
 
 /**
  * Puts a drop-down of `source` on column `columnLetters` of every existing row after the first. An
- * inline list longer than the spreadsheet accepts is written to a hidden sheet and referenced there.
+ * inline list the formula cannot carry is written to a hidden sheet and referenced there: one longer
+ * than the spreadsheet accepts, or holding a choice with a comma (which separates the choices) or a
+ * double quote (which closes the list).
  */
 export function addListValidation(worksheet: Worksheet, columnLetters: string, source: ListSource): void {
   const column = columnLetters.toUpperCase()
-  const range =
-    isTextList(source) && source.join(',').length > INLINE_LIST_LIMIT ? listSheet(worksheet, source) : source
+  const range = isTextList(source) && !fitsInlineList(source) ? listSheet(worksheet, source) : source
   const formula = isTextList(range)
     ? `"${range.join(',')}"`
     : `'${cleanSheetName(range.sheetName)}'!$${range.columnAlphabet.toUpperCase()}$${range.startsAt}:$${range.columnAlphabet.toUpperCase()}$${range.endsAt}`
   for (let row = 2; row <= worksheet.rowCount; row++) {
     worksheet.getCell(`${column}${row}`).dataValidation = { type: 'list', allowBlank: false, formulae: [formula] }
   }
+}
+
+function fitsInlineList(values: readonly string[]): boolean {
+  return values.join(',').length <= INLINE_LIST_LIMIT && !values.some((value) => /[,"]/.test(value))
 }
 
 function isTextList(source: ListSource): source is readonly string[] {
