@@ -19,6 +19,16 @@ describe('DuplicateSkuProductCallout', () => {
     expect(callout().classes()).toContain('kit-callout--vertical')
   })
 
+  // Side by side only on windows wider than the 640 px breakpoint.
+  it.each([
+    [641, 'horizontal'],
+    [640, 'vertical'],
+  ])('at %i px stands %s', (width, direction) => {
+    setWindowWidth(width)
+    const callout = mount(DuplicateSkuProductCallout, { global }).get('[data-test-id="duplicate-sku-callout"]')
+    expect(callout.classes()).toContain(`kit-callout--${direction}`)
+  })
+
   it('is the small, prominent warning callout', () => {
     const callout = mount(DuplicateSkuProductCallout, { global }).get('[data-test-id="duplicate-sku-callout"]')
     expect(callout.attributes()).toMatchObject({ 'data-preset': 'warning', 'data-size': 'small' })
