@@ -1,6 +1,6 @@
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import CardLayout from './CardLayout.vue'
@@ -8,6 +8,7 @@ import CardListingLayout from './CardListingLayout.vue'
 import Header from './Header.vue'
 import Card from './Card.vue'
 import BackHeader from './BackHeader.vue'
+import OverlayDrawerLayout from './OverlayDrawerLayout.vue'
 import { mainWidthKey } from './useMainWidth'
 import { hasVisibleContent } from './visibleContent'
 import { Comment, createVNode, defineComponent, h, Text } from 'vue'
@@ -161,6 +162,64 @@ describe('hasVisibleContent', () => {
 describe('CardLayout', () => {
   beforeEach(() => FakeIntersectionObserver.install())
 
+  it.each<[string, Record<string, unknown>, Record<string, string>, boolean]>([
+    ['nothing for its head', {}, {}, false],
+    ['a title', { title: 'Ice Cubes' }, {}, true],
+    ['a description', { description: 'Frozen' }, {}, true],
+    ['a description slot', {}, { description: 'Frozen' }, true],
+    ['a picture', { hasImage: true }, {}, true],
+    ['a checkbox', { hasCheckbox: true }, {}, true],
+    ['a header slot', {}, { header: 'Own head' }, true],
+  ])('with %s has a head row: %s, and always its body', (_case, props, slots, hasHead) => {
+    const w = mount(CardLayout, { props, slots: { default: 'Body', ...slots }, global: { plugins } })
+    expect(w.find('.kit-card-layout__head').exists()).toBe(hasHead)
+    expect(w.find('.kit-card-layout__body').text()).toBe('Body')
+  })
+
+  it('ticks its checkbox when selected, and a tap on the box reports the new state', async () => {
+    const w = mount(CardLayout, { props: { hasCheckbox: true, title: 'Ice Cubes' }, global: { plugins } })
+    expect(w.classes()).not.toContain('is-selected')
+    await w.get('[data-test-id="checkbox"] input').setValue(true)
+    expect(w.emitted('toggle-checkbox')).toEqual([[true]])
+    await w.setProps({ selected: true })
+    expect(w.classes()).toContain('is-selected')
+    expect(w.get<HTMLInputElement>('[data-test-id="checkbox"] input').element.checked).toBe(true)
+    await w.get('[data-test-id="checkbox"] input').setValue(false)
+    expect(w.emitted('toggle-checkbox')).toEqual([[true], [false]])
+  })
+
+  // The card is raised only while wholly in view, and drawn smaller only while no part of it is.
+  describe('as it enters the view', () => {
+    let report: (ratio: number) => void = () => {}
+    type Entry = Pick<IntersectionObserverEntry, 'target' | 'isIntersecting' | 'intersectionRatio'>
+    class RatioObserver {
+      constructor(private readonly callback: (entries: Entry[]) => void) {}
+      observe(target: Element) {
+        report = (ratio) => this.callback([{ target, isIntersecting: ratio > 0, intersectionRatio: ratio }])
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    beforeEach(() => {
+      vi.stubGlobal('IntersectionObserver', RatioObserver)
+      return () => vi.unstubAllGlobals()
+    })
+
+    it.each([
+      ['out of view', true, 0, false, true],
+      ['partly in view', true, 0.5, false, false],
+      ['wholly in view', true, 1, true, false],
+      ['wholly in view without a shadow', false, 1, false, false],
+    ])('%s (shadow %s)', async (_case, hasShadow, ratio, isRaised, isSmaller) => {
+      const w = mount(CardLayout, { props: { hasShadow, title: 'Ice Cubes' }, global: { plugins } })
+      await flushPromises()
+      report(ratio)
+      await flushPromises()
+      expect(w.find('.el-card').classes()).toContain(isRaised ? 'is-always-shadow' : 'is-never-shadow')
+      expect(w.classes().includes('is-out-of-view')).toBe(isSmaller)
+    })
+  })
+
   it('a picture that does not load shows the picture sign, no text', async () => {
     const w = mount(CardLayout, {
       props: { hasImage: true, imageLink: 'https://files.example/missing.png', title: 'Ice Cubes' },
@@ -171,5 +230,25 @@ describe('CardLayout', () => {
     await flushPromises()
     expect(w.find('[data-test-id="card-image-placeholder"]').exists()).toBe(true)
     expect(w.find('.kit-card-layout__image').text()).toBe('')
+  })
+})
+
+describe('OverlayDrawerLayout', () => {
+  it("a tap on an item runs the item's action, then closes the overlay; a tap beside the items closes it too", async () => {
+    const said: string[] = []
+    const w = mount(OverlayDrawerLayout, {
+      props: {
+        modelValue: true,
+        'onUpdate:modelValue': (open: boolean) => said.push(`open ${open}`),
+      },
+      slots: { default: () => h('button', { class: 'item', onClick: () => said.push('invite') }, 'Invite customer') },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.item')?.click()
+    expect(said).toEqual(['invite', 'open false'])
+    document.querySelector<HTMLElement>('.kit-overlay-drawer__list')?.click()
+    expect(said).toEqual(['invite', 'open false', 'open false'])
+    w.unmount()
   })
 })
