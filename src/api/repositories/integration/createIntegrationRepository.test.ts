@@ -16,6 +16,8 @@ function setup(
   return { repository, rest, graphql }
 }
 
+const emptyTemplate = { name: 'T', type: 'POS' as const, fieldMappings: Object.create(null) as never }
+
 const fields = (body: unknown) => Object.fromEntries((body as FormData).entries())
 
 describe('integration repository', () => {
@@ -79,6 +81,24 @@ describe('integration repository', () => {
     ).toEqual({ data: 'x1' })
   })
 
+  // A body the service should never send still ends as an error the screen can report, not a rejection.
+  it.each<[string, string, unknown, (repository: ReturnType<typeof setup>['repository']) => Promise<unknown>]>([
+    ['the template fields', '/integration/template/fields', [null], (r) => r.fetchIntegrationTemplate('POS')],
+    ['the template fields', '/integration/template/fields', { data: 'none' }, (r) => r.fetchIntegrationTemplate('POS')],
+    ['a new template', '/integration/template', null, (r) => r.createIntegrationTemplate(emptyTemplate)],
+    [
+      'a new template',
+      '/integration/template',
+      { data: { returning: null } },
+      (r) => r.createIntegrationTemplate(emptyTemplate),
+    ],
+    ['the systems on offer', '/integration/types', { integration_types: [null] }, (r) => r.getIntegrations()],
+  ])('gives an unreadable answer for %s as a query error', async (_case, url, body, call) => {
+    const { repository } = setup((request) => (request.url === url ? { status: 200, data: body } : undefined))
+    const result = await call(repository)
+    expect(result).toEqual({ error: expect.any(QueryError) })
+  })
+
   it('gives the catalogue failure as error, and the retry only data true', async () => {
     const { repository } = setup((request) =>
       request.url === '/integration/types'
@@ -97,6 +117,28 @@ describe('integration repository', () => {
     const result = await repository.getSyncLogs('co', {}, { offset: 0, limit: 0 }, signal)
     expect(result).toEqual({ data: [], meta: { hasNextPage: true } })
     expect(graphql.sent[0].variables).toMatchObject({ branchQuery: { _is_null: true }, dateRangeQuery: {} })
+    expect(graphql.sent[0].context).toMatchObject({ fetchOptions: { signal }, queryDeduplication: false })
+  })
+
+  it('gives a sync log read that a newer one aborted as the "cancelled" error', async () => {
+    const controller = new AbortController()
+    // The transport refuses a request whose signal has fired, as the browser's fetch does.
+    const { repository } = setup(undefined, (operation) => {
+      const { signal } = (operation.context.fetchOptions ?? {}) as { signal?: AbortSignal }
+      return signal?.aborted
+        ? { networkError: 'The user aborted a request.' }
+        : { data: { integration_integration_data: [] } }
+    })
+    controller.abort()
+    const result = await repository.getSyncLogs(
+      'co',
+      { integrationId: 'i1' },
+      { offset: 0, limit: 15 },
+      controller.signal,
+    )
+    expect(result).not.toHaveProperty('data')
+    expect(result.error).toBeInstanceOf(HttpError)
+    expect(result.error?.message).toBe('cancelled')
   })
 
   const logRow = (id: string) => ({

@@ -134,10 +134,14 @@ const syncLogsQuery = parse(`
 /** Where a list of connections looks: the branch's own rows, or the company-level rows without one. */
 const branchTest = (branchId?: string) => (branchId ? { _eq: branchId } : { _is_null: true })
 
-/** A value-or-HttpError call as a result object. */
+/** A value-or-HttpError call as a result object; an answer its reader cannot take is a `QueryError`, never a rejection. */
 async function asResult<T>(pending: Promise<Outcome<T>>): Promise<ResultObject<T, undefined, HttpError | QueryError>> {
-  const value = await pending
-  return isFailure(value) ? { error: value } : { data: value }
+  try {
+    const value = await pending
+    return isFailure(value) ? { error: value } : { data: value }
+  } catch (failure) {
+    return { error: new QueryError(failure) }
+  }
 }
 
 function multipart(fields: [string, string | Blob | undefined][]): FormData {
