@@ -81,9 +81,8 @@ describe('integration repository', () => {
     ).toEqual({ data: 'x1' })
   })
 
-  // A body the service should never send still ends as an error the screen can report, not a rejection.
+  // An answer the service should never send still ends as an error the screen can report, not a rejection.
   it.each<[string, string, unknown, (repository: ReturnType<typeof setup>['repository']) => Promise<unknown>]>([
-    ['the template fields', '/integration/template/fields', [null], (r) => r.fetchIntegrationTemplate('POS')],
     ['the template fields', '/integration/template/fields', { data: 'none' }, (r) => r.fetchIntegrationTemplate('POS')],
     ['a new template', '/integration/template', null, (r) => r.createIntegrationTemplate(emptyTemplate)],
     [
@@ -92,11 +91,34 @@ describe('integration repository', () => {
       { data: { returning: null } },
       (r) => r.createIntegrationTemplate(emptyTemplate),
     ],
-    ['the systems on offer', '/integration/types', { integration_types: [null] }, (r) => r.getIntegrations()],
+    ['the systems on offer', '/integration/types', null, (r) => r.getIntegrations()],
+    ['the systems on offer', '/integration/types', { integration_types: 'none' }, (r) => r.getIntegrations()],
   ])('gives an unreadable answer for %s as a query error', async (_case, url, body, call) => {
     const { repository } = setup((request) => (request.url === url ? { status: 200, data: body } : undefined))
-    const result = await call(repository)
-    expect(result).toEqual({ error: expect.any(QueryError) })
+    expect(await call(repository)).toEqual({ error: expect.any(QueryError) })
+  })
+
+  it('leaves out an unreadable system or template field, keeping the rest of the list', async () => {
+    const { repository } = setup((request) =>
+      request.url === '/integration/types'
+        ? {
+            status: 200,
+            data: {
+              integration_types: [
+                null,
+                { name: 'NO_ID', type: 'POS' },
+                { integration_type_pk: 't1', name: 'MOKA', type: 'POS', is_online: true },
+              ],
+            },
+          }
+        : { status: 200, data: [null, { required: true }, { field: 'BRANCH_NAME', required: true }] },
+    )
+    expect(await repository.getIntegrations()).toEqual({
+      data: [{ id: 't1', name: 'MOKA', isOnline: true, type: 'POS', isCustom: false }],
+    })
+    expect(await repository.fetchIntegrationTemplate('POS')).toEqual({
+      data: [{ id: 'BRANCH_NAME', required: true, isChecked: true }],
+    })
   })
 
   it('gives the catalogue failure as error, and the retry only data true', async () => {

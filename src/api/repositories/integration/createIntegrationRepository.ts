@@ -10,6 +10,8 @@ import { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
 import {
+  isIntegrationTypeRow,
+  isTemplateFieldRow,
   toAccountMapping,
   toCompanyIntegration,
   toIntegration,
@@ -274,12 +276,8 @@ export function createIntegrationRepository(
             integrationClient.get('/integration/types'),
           )
           if (isHttpError(body)) return body
-          try {
-            if (!Array.isArray(body.integration_types)) return new QueryError()
-            return body.integration_types.map(toIntegration)
-          } catch (failure) {
-            return new QueryError(failure)
-          }
+          const rows: unknown = body?.integration_types
+          return Array.isArray(rows) ? rows.filter(isIntegrationTypeRow).map(toIntegration) : new QueryError()
         })(),
       )
     },
@@ -358,7 +356,7 @@ export function createIntegrationRepository(
           if (isHttpError(body)) return body
           const rows = Array.isArray(body) ? body : (body as { data?: unknown } | null)?.data
           if (!Array.isArray(rows)) return new QueryError()
-          return (rows as { field: string; required?: boolean }[]).map(toTemplateField)
+          return rows.filter(isTemplateFieldRow).map(toTemplateField)
         })(),
       )
     },

@@ -81,6 +81,17 @@ export interface AccountMappingWire {
   account_id: string
 }
 
+const hasText = (row: unknown, key: string): boolean =>
+  typeof row === 'object' && row !== null && typeof (row as Record<string, unknown>)[key] === 'string'
+
+/** A system on offer the screens can show: one without an id or a name is left out, not the whole list. */
+export const isIntegrationTypeRow = (row: unknown): row is IntegrationTypeWire =>
+  hasText(row, 'integration_type_pk') && hasText(row, 'name')
+
+/** A template field the drawer can offer: one without an id is left out, not the whole list. */
+export const isTemplateFieldRow = (row: unknown): row is { field: string; required?: boolean | null } =>
+  hasText(row, 'field')
+
 export function toIntegration(row: IntegrationTypeWire): Integration {
   return {
     id: row.integration_type_pk,
