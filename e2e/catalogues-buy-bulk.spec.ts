@@ -215,6 +215,29 @@ test.describe('bulk product assignment', () => {
       await expect(main(page)).toBeEnabled()
     }
   })
+
+  test('back from the packaging step, a supplier keeps its count tag; left with one packaging each, it saves at once', async ({
+    page,
+    request,
+  }) => {
+    await openBulk(page, request)
+    const indah = suppliers(page).filter({ hasText: 'Indah Seafood' })
+    const count = indah.getByTestId('supplier-product-count')
+    await indah.click()
+    await cards(page).filter({ hasText: 'Squid Rings' }).click()
+    await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
+    await expect(count).toHaveText('2')
+    await main(page).click()
+    await expect(page.getByRole('heading', { name: 'Select packagings' })).toBeVisible()
+
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(cards(page).filter({ hasText: 'Tiger Prawn' })).toBeVisible()
+    await expect(count).toHaveText('2')
+    await cards(page).filter({ hasText: 'Tiger Prawn' }).click()
+    await expect(count).toHaveText('1')
+    await expect(main(page)).toHaveText('Save')
+    await expect(main(page)).toBeEnabled()
+  })
 })
 
 test('the bulk assignment opened with no ticked supplier goes to the catalogue page', async ({ page, request }) => {

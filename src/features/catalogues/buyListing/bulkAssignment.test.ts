@@ -8,6 +8,7 @@ import {
   isChoiceComplete,
   reconcileChoice,
   singlePackagingChoice,
+  suppliersWithMarks,
   toBulkSupplierEntry,
 } from './bulkAssignment'
 
@@ -39,6 +40,15 @@ describe('the suppliers of a bulk addition', () => {
   ])('%o reads products as %s', (entry, type, extra) => {
     expect(bulkSupplierTypeOf(entry)).toBe(type)
     expect(entry).toMatchObject({ isProductSelected: false, ...extra })
+  })
+
+  it('are marked again from the ticks when step one reopens, an unticked product marking none', () => {
+    const selection = new Map([
+      ['p1', tick('kitchen', ['v1'])],
+      ['p2', tick('dairy', ['w1'], false)],
+    ])
+    const marks = suppliersWithMarks([KITCHEN, DAIRY, SEGAR], selection).map((entry) => entry.isProductSelected)
+    expect(marks).toEqual([true, false, false])
   })
 })
 

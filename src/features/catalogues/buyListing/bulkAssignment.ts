@@ -17,6 +17,15 @@ export function toBulkSupplierEntry(supplier: BuyCatalogueSupplier): AssignSuppl
   }
 }
 
+/** The suppliers, each marked when the selection ticks any of its products. */
+export function suppliersWithMarks(
+  suppliers: readonly AssignSupplierEntry[],
+  selection: ReadonlyMap<string, SelectedProductDelta>,
+): AssignSupplierEntry[] {
+  const ticked = new Set([...selection.values()].filter((entry) => entry.isSelected).map((entry) => entry.supplierId))
+  return suppliers.map((supplier) => ({ ...supplier, isProductSelected: ticked.has(supplier.id) }))
+}
+
 /** The supplier type the product reads send: a kitchen's, a sponsored company's, else a preferred supplier's. */
 export const bulkSupplierTypeOf = (supplier: AssignSupplierEntry) =>
   supplier.type === 'CK' || supplier.type === 'SPONSORED' ? supplier.type : 'PREFERRED'
