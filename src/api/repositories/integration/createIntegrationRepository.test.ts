@@ -280,6 +280,43 @@ describe('integration repository', () => {
     })
   })
 
+  it.each<[string, Parameters<ReturnType<typeof setup>['repository']['getIntegrationTemplates']>, object]>([
+    ['a company’s templates', ['co'], { company: { _eq: 'co' }, branch: { _is_null: true } }],
+    [
+      'one custom template of a type at a branch',
+      ['co', 'POS', 'x1', true, 'b1'],
+      {
+        company: { _eq: 'co' },
+        branch: { _eq: 'b1' },
+        integration_template: { _eq: 'x1' },
+        integration_templates: { type: { _eq: 'POS' } },
+      },
+    ],
+    [
+      'a template id without the custom flag, which does not narrow',
+      ['co', undefined, 'x1', false],
+      { company: { _eq: 'co' }, branch: { _is_null: true } },
+    ],
+  ])('reads the template modules of %s', async (_case, args, where) => {
+    const { repository, graphql } = setup(undefined, () => ({
+      data: {
+        integration_integration_type_company: [
+          {
+            integration_type_company_pk: 'c1',
+            company: 'co',
+            is_deleted: false,
+            integration_templates: { integration_template_pk: 'x1', type: 'POS', module: 'SALES', name: 'Sales file' },
+          },
+          { integration_type_company_pk: 'c2', company: 'co', is_deleted: false, integration_templates: null },
+        ],
+      },
+    }))
+    expect(await repository.getIntegrationTemplates(...args)).toEqual({
+      data: [{ id: 'x1', integrationTypeCompanyId: 'c1', module: 'SALES', name: 'Sales file' }],
+    })
+    expect(graphql.sent[0].variables).toEqual({ where })
+  })
+
   it('lists the connections of the branch, or the company-level ones without a branch', async () => {
     const { repository, graphql } = setup(undefined, () => ({ data: { integration_integration_type_company: [] } }))
     await repository.getAssociatedIntegrations('co', 'b1')
