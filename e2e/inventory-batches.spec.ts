@@ -69,7 +69,7 @@ test.describe('the batches tab', () => {
     await scrollToLastRows(page, 20)
     await scrollToLastRows(page, BANGSAR_BATCHES)
     await expect(last).toBeVisible()
-    await expect(row).toContainText('Stock Transfer Destination')
+    await expect(row).toContainText('Stock transfer in')
     await expect(row).toContainText(SalmonTransferNumber)
     await expect(row).toContainText('Kopi Kita Bangsar')
     await expect(row).toContainText('Hafiz Ismail')
