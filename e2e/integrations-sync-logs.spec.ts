@@ -123,6 +123,25 @@ test.describe('sync logs', () => {
     expect(reads.length).toBeGreaterThan(count)
   })
 
+  test('a typed range keeps the records of its days, its last day whole', async ({ page, request }) => {
+    const { logs, reads } = await openXero(page, request)
+    const rows = logs.locator('tbody tr, [data-test-id="product-to-sale-card"]')
+    await expect(rows.nth(6)).toBeVisible()
+    const range = logs.getByRole('textbox', { name: 'DD/MM/YYYY - DD/MM/YYYY' })
+    await range.fill('31/05/2024 - 01/06/2024')
+    await range.press('Enter')
+    await expect.poll(() => reads.at(-1)?.dateRangeQuery).toMatchObject({ _gte: expect.any(String) })
+    // The record of 1 June at 9:00 is inside a range that ends on 1 June.
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText('1 Jun 2024')
+    await expect(rows.nth(1)).toContainText('31 May 2024')
+
+    await range.fill('32/13/2024 - soon')
+    await range.press('Enter')
+    await expect(logs.getByText('"32/13/2024 - soon" is not a valid date')).toBeVisible()
+    await expect(rows).toHaveCount(2)
+  })
+
   test('a missing branch links to the branches tab', async ({ page, request }) => {
     const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
     await openWithToken(page, token, '/settings#integrations')
