@@ -554,7 +554,7 @@ export const commonTexts = {
     'There is no available stock to assign to the supplier, please create more products instead.',
   assignStorageArea: 'Assign storage area',
   assignSupplier: 'Assign supplier',
-  assignSupplierToBranch: 'Assign supplier to branch',
+  assignSupplierToBranch: 'Assign Supplier to Branch',
   assignSupplierToBranchSettingDesc:
     'Assigning suppliers to branches streamlines procurement and supply chain management, optimizing operational efficiency.',
   assignTag: 'Assign tag',
