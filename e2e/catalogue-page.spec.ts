@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
-import { aisyah, graphqlOperations, kumar, openAs } from './cataloguePageSteps'
+import { aisyah, analyticsEvents, graphqlOperations, kumar, openAs } from './cataloguePageSteps'
 import { expect, test, widths } from './fixtures'
 
 widths('desktop and phone', 'the screen lays out differently on a phone and its journeys walk both layouts')
@@ -150,6 +150,8 @@ test.describe('catalogue page: header actions', () => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.locator('[data-test-id="button-create-catalogue-product"]:visible')).toBeVisible()
     await expect(page.getByTestId('button-bulk-edit-products')).toHaveCount(0)
+    await page.locator('[data-test-id="button-create-catalogue-product"]:visible').click()
+    await expect(page).toHaveURL(/\/catalogues\/create$/)
   })
 
   test('Aisyah at company level: the buy catalogue’s create button leads to the assignment', async ({
@@ -161,5 +163,6 @@ test.describe('catalogue page: header actions', () => {
     await expect(page).toHaveURL(/#buy-catalogue$/)
     await page.getByTestId('product-to-sale').getByTestId('button-upload-product').click()
     await expect(page).toHaveURL(/\/catalogues\/assign/)
+    await expect.poll(() => analyticsEvents(page)).toContain('Assign Catalogue')
   })
 })
