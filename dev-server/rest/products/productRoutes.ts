@@ -450,9 +450,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (!mayUseBranch(session, branch)) return failure(403, 'This token changes its own branch’s products only')
     const products = body.company_product_pks.map((id) => ownProduct(session, id))
     if (products.some((row) => !row)) return failure(403, NOT_YOURS)
-    // With a branch the branch's copy carries the switch, else the company product.
+    // With a branch the branch's copy carries the switch, else the company product. The stock list names the
+    // branch's copy itself, the product screens its company product.
     const targets = (products as Row[]).map((row) =>
-      branch
+      branch && row.branch !== branch
         ? db
             .rows('company_products')
             .find((copy) => copy.master_product === row.company_product_pk && copy.branch === branch && isLive(copy))
