@@ -321,6 +321,39 @@ describe('row changes', () => {
     expect(list.isSwtichingBatchControl.value).toEqual({})
   })
 
+  it.each([
+    [
+      'one product',
+      (list: ReturnType<typeof setup>['list']) => list.switchBatchControlActivation(list.baseProductList.value[0]),
+    ],
+    [
+      'several products',
+      (list: ReturnType<typeof setup>['list']) => list.toggleProductsBatchControlIsActive(false, ['p1', 'p2']),
+    ],
+  ])(
+    'asks for the page again after switching batch control of %s, so no cached page shows the old switch',
+    async (_label, change) => {
+      const { list, calls } = setup()
+      await list.resetList()
+      await change(list)
+      await vi.advanceTimersByTimeAsync(1000)
+      await list.resetList()
+      expect(calls).toHaveLength(2)
+    },
+  )
+
+  it('shows the switched batch control on every listed packaging of the product and on its grouped row', async () => {
+    const { list } = setup()
+    await list.resetList()
+    await list.switchBatchControlActivation(list.baseProductList.value[0])
+    expect(list.listProducts.value.map((row) => [row.id, row.config.isBatchControlEnabled])).toEqual([
+      ['v1', false],
+      ['v2', false],
+      ['v3', true],
+    ])
+    expect(list.baseProductList.value[0].config.isBatchControlEnabled).toBe(false)
+  })
+
   it('keeps the switch where it was when the call fails', async () => {
     const { list, ports, handleError } = setup()
     await list.resetList()

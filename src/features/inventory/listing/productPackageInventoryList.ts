@@ -401,6 +401,8 @@ export function createProductPackageInventoryList(
     const current = row.config?.isBatchControlEnabled ?? false
     try {
       await deps.ports.activateOrDeactivateProductsBatchControl([row.productId], !current)
+      // Cached pages hold the old switch: a later search or tab back to them would show it again.
+      inventoryListQueryClient.clear()
       if (row.config) row.config.isBatchControlEnabled = !current
       // The switch is the product's: every listed packaging of it shows the new state.
       patchRows(
@@ -431,6 +433,7 @@ export function createProductPackageInventoryList(
     isUpdatingMultipleStatusCompanyProductsBatchControl.value = true
     try {
       await deps.ports.activateOrDeactivateProductsBatchControl(selectedProductIds, activate)
+      inventoryListQueryClient.clear()
       deps.toast({
         preset: 'success',
         message: deps.t(
