@@ -23,6 +23,12 @@ test.describe('the tag picker of the branch form', () => {
     await expect(list).toBeVisible()
     await input.pressSequentially('HAI')
     await expect(list.getByTestId('tag-group')).toHaveText(['CuisineThai'])
+    // A search that matches no tag says so, where the list stood as an empty strip.
+    await input.pressSequentially('ZZZ')
+    await expect(list.getByTestId('tag-group')).toHaveCount(0)
+    await expect(list.getByTestId('tag-group-select-none')).toHaveText('No data')
+    for (let typed = 0; typed < 3; typed++) await input.press('Backspace')
+    await expect(list.getByTestId('tag-group')).toHaveText(['CuisineThai'])
 
     const pills = drawer.getByTestId('selected-tag-pill')
     const before = await pills.count()

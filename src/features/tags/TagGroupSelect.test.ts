@@ -74,6 +74,22 @@ describe('TagGroupSelect', () => {
     expect(optionTexts()).toEqual([['Urgent', 'Normal'], ['Frozen', 'Urgent'], ['Weekly']])
   })
 
+  it('says that a search matched no tag, and lists the tags again once the search is cleared', async () => {
+    vi.useFakeTimers()
+    const wrapper = await open()
+    const input = wrapper.find('[data-test-id="tag-group-select-input"]')
+    await input.setValue('zzz')
+    vi.advanceTimersByTime(FILTER_DELAY_MS)
+    await nextTick()
+    expect(optionTexts()).toEqual([])
+    expect(document.querySelector('[data-test-id="tag-group-select-none"]')?.textContent?.trim()).toBe('No data')
+    await input.setValue('')
+    vi.advanceTimersByTime(FILTER_DELAY_MS)
+    await nextTick()
+    expect(document.querySelector('[data-test-id="tag-group-select-none"]')).toBeNull()
+    expect(optionTexts()).toHaveLength(3)
+  })
+
   it('shows a selected tag with an empty name as its group alone, and a closed pill emits its index', async () => {
     const wrapper = await open({
       selectedTags: [
