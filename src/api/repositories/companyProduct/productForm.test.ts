@@ -77,6 +77,28 @@ describe('appendCompanyProductForm', () => {
     ])
   })
 
+  it('sends each chain in turn, a packaging below another onto that packaging’s unit', () => {
+    const chains = product({
+      groupPackages: [
+        {
+          packages: [
+            packaging('ctn', 'baseUom', 'CTN'),
+            packaging('pkt', 'ctn', 'PKT'),
+            packaging('bag', 'pkt', 'BAG'),
+          ],
+        },
+        { packages: [packaging('sack', 'baseUom', 'SACK')] },
+      ],
+    })
+    const sent = jsonOf(appendCompanyProductForm(chains, new FormData()), 'variants') as Record<string, unknown>[]
+    expect(sent.map((entry) => [entry.id, entry.from_uom, entry.to_uom, entry.parent])).toEqual([
+      ['ctn', 'CTN', 'KG', undefined],
+      ['pkt', 'PKT', 'CTN', 'ctn'],
+      ['bag', 'BAG', 'PKT', 'pkt'],
+      ['sack', 'SACK', 'KG', undefined],
+    ])
+  })
+
   it('sends a top packaging without parent onto the base unit, a child onto its parent’s unit', () => {
     const [top, child] = jsonOf(appendCompanyProductForm(product(), new FormData()), 'variants') as Record<
       string,
