@@ -35,6 +35,11 @@ async function openBulk(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByTestId('buy-catalogue-select-all').click()
   await page.getByTestId('button-edit-buy-catalogue').filter({ hasText: 'Add products' }).click()
   await expect(page).toHaveURL(/\/catalogues\/assign\/supplier-products\/bulk$/)
+  // The menu's catalogue entry stays lit on this catalogue page, in the side bar and in the bottom bar.
+  await expect(page.locator('[data-test-id="product-catalogue"]').filter({ visible: true }).first()).toHaveAttribute(
+    'data-active',
+    'true',
+  )
 }
 
 /** Ticks the first loaded product of one packaging of the current supplier, passing over names given; its name. */

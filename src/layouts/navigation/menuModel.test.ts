@@ -147,6 +147,20 @@ describe('menu entries', () => {
     const orders = buildMenuItems(inputs({ read: ['ORDERS'] })).find((entry) => entry.name === 'orders')
     expect(orders?.setActiveForNames).toEqual(['orders', 'orders-view', 'orders-edit'])
   })
+
+  it('the catalogue entry is lit on every catalogue page, the bulk assignment and the packaging step included', () => {
+    const catalogue = buildMenuItems(inputs({ read: ['BUY_CATALOGUE'] })).find(
+      (entry) => entry.name === 'product-catalogue',
+    )
+    expect(catalogue?.setActiveForNames).toEqual(
+      expect.arrayContaining([
+        'product-catalogue',
+        'product-catalogue-assign-supplier-products',
+        'product-catalogue-bulk-assign-supplier-products',
+        'product-catalogue-variant-selection',
+      ]),
+    )
+  })
 })
 
 // Every report item of the menu today, in its place, with its label. The lists below are read

@@ -194,6 +194,10 @@ function allEntries(inputs: MenuInputs, reports: readonly ReportMenuItem[]): Men
           R.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS,
           R.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS_EDIT,
           R.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER,
+          // The buy catalogue's bulk assignment and packaging step are catalogue pages too: with them left out,
+          // no entry of the menu was lit there.
+          R.PRODUCT_CATALOGUE_BULK_ASSIGN_SUPPLIER_PRODUCTS,
+          R.PRODUCT_CATALOGUE_VARIANT_SELECTION,
         ],
       },
     ),
