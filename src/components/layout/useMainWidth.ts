@@ -1,4 +1,5 @@
 import { computed, inject, readonly, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { mainWidth as mainAreaWidth } from '@/app/composables/useLayout'
 
 /**
  * The application shell may provide the width of its main area under this key; without it the
@@ -24,8 +25,12 @@ function sharedWindowWidth(): Readonly<Ref<number>> {
   return readonly(windowWidth)
 }
 
-export function useMainWidth(): ComputedRef<number> {
+/**
+ * The width the kit lays itself out by: the window's, or with `ofMainArea` the application's main area
+ * beside the side bar (an open side bar leaves a wide window a narrow page).
+ */
+export function useMainWidth({ ofMainArea = false }: { ofMainArea?: boolean } = {}): ComputedRef<number> {
   const provided = inject(mainWidthKey, null)
-  const width = provided ?? sharedWindowWidth()
+  const width = provided ?? (ofMainArea ? mainAreaWidth : sharedWindowWidth())
   return computed(() => width.value)
 }
