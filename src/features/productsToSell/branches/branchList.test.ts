@@ -94,6 +94,18 @@ describe('shared branch list', () => {
     expect(list.numberOfRequest.value).toBe(3)
   })
 
+  it('past the last page, a next page asked within the second neither waits nor reads as loading', async () => {
+    const { deps, requests } = fakeDeps(5)
+    const list = started(deps)
+    // The first page has come, within the second of its request: the end marker asks at once.
+    await flushPromises()
+    expect([list.list.value.length, list.isLoading.value]).toEqual([5, false])
+    await list.loadNewPageBranchList()
+    expect(list.isLoading.value).toBe(false)
+    await settle()
+    expect([requests.length, list.isLoading.value]).toEqual([1, false])
+  })
+
   it('a full page of 15 lets the next load run', async () => {
     const { deps, requests } = fakeDeps(15)
     const list = started(deps)

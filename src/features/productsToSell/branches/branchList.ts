@@ -155,6 +155,9 @@ export function createBranchList(deps: BranchListDeps) {
 
   /** Leading and trailing throttle: one load now, the last one asked in the meantime when the window ends. */
   function load(isReset: boolean, options: BranchListOptions): Promise<void> {
+    // Past the last page a next page has nothing to ask: it neither waits its turn nor reads as loading, or the
+    // end marker, asking again while in view, kept the list's end line hidden.
+    if (!isReset && isEnd && !pending) return Promise.resolve()
     const now = Date.now()
     if (now - lastRunAt >= throttleMs && !trailing) {
       lastRunAt = now
