@@ -36,14 +36,22 @@ async function open(page: Page, isMobile: boolean, name: string, how: 'view' | '
 const nameInput = (page: Page) =>
   page.locator('input[data-test-id="input-rule-name"], [data-test-id="input-rule-name"] input').first()
 
+/** Lion City's rules tab at company level, with its 120 approval rules. */
+async function openLionCityRules(page: Page, request: Parameters<typeof issueToken>[0]) {
+  await openWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
+    '/settings#rules',
+  )
+  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+}
+
 test('the rule opened from the listing is the one shown, for viewing or editing', async ({
   page,
   request,
   isMobile,
 }) => {
-  const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
-  await openWithToken(page, token, '/settings#rules')
-  await expect(page.getByTestId('rule-setting-tab')).toBeVisible()
+  await openLionCityRules(page, request)
 
   for (const name of [OLD_RULE, NEW_RULE]) {
     await open(page, isMobile, name, 'edit')
