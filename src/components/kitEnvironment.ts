@@ -30,6 +30,8 @@ export interface KitEnvironment {
    * their "Last N days", so a day reads as the company's whatever the device's zone.
    */
   companyNow(): Date
+  /** Whether the app runs inside the phone shell, where date fields take their dates from the calendar alone. */
+  isNativeApp(): boolean
 }
 
 // Validators and look-ups of the phone and address controls also run outside a component's set-up

@@ -28,6 +28,8 @@ export interface TestAppOptions {
   repositories?: Partial<Repositories>
   /** Repositories behind the session, configuration and sign-in services; unscripted calls fail. */
   ports?: Partial<Omit<AppServicePorts, 'storage' | 'accessToken'>>
+  /** Whether the kit runs as inside the phone shell; a browser by default. */
+  isNativeApp?: boolean
 }
 
 export interface TestApp {
@@ -108,6 +110,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     options.permissions,
   )
   if (options.lookups) kit.lookups = options.lookups
+  if (options.isNativeApp !== undefined) kit.isNativeApp = () => options.isNativeApp === true
   return { services, kit, repositories }
 }
 

@@ -4,6 +4,7 @@ import type { KitLookups } from '@/components/phone/lookups'
 import type { CategorySource } from '@/components/select/categorySource'
 import { companyClockOnDevice, companyTimeZone } from '@/app/dates/companyDay'
 import { readDecimalPrecisionClaim, type TokenClaims } from '@/app/session/claims'
+import { device } from '@/platform/device'
 import type { AppServices } from './appServices'
 
 /** The parts of the stored company and user the kit reads. */
@@ -39,6 +40,8 @@ export interface KitEnvironmentSources {
   lookups: KitBackEndLookups
   /** The category service's list of a company's categories. */
   getAllCategories: CategorySource['getAllCategories']
+  /** Whether the app runs inside the phone shell; a browser when not given. */
+  isNativeApp?: () => boolean
 }
 
 export function createKitEnvironment(sources: KitEnvironmentSources): KitEnvironment {
@@ -54,6 +57,7 @@ export function createKitEnvironment(sources: KitEnvironmentSources): KitEnviron
     companyType: () => session.company()?.type ?? '',
     hasModulePermission: (module, level) => byLevel[level]?.(module) ?? false,
     isFlagOn: (name) => sources.isFlagOn(name),
+    isNativeApp: () => sources.isNativeApp?.() ?? false,
     lookups: {
       ...sources.lookups,
       companyIso2: () => session.company()?.iso2CountryCode || undefined,
@@ -86,5 +90,6 @@ export function kitEnvironmentOf(
     isFlagOn: (name) => services.flags.isVisible(name),
     lookups,
     getAllCategories,
+    isNativeApp: () => device.isNativePlatform(),
   })
 }

@@ -4,6 +4,7 @@ import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import DatePickerV2 from './DatePickerV2.vue'
 import DateRangeSplitPicker from './DateRangeSplitPicker.vue'
 import FieldFrame from '../inputs/FieldFrame.vue'
+import { setTestApp } from '@/test/provideTestApp'
 
 enableAutoUnmount(afterEach)
 
@@ -56,6 +57,19 @@ describe('DatePickerV2', () => {
   ])('with %o a value shows a clear button: %s', (props, shown) => {
     const w = mountV2({ modelValue: d(2024, 5, 1), ...props })
     expect(w.find('[data-test-id="date-picker-v2-clear"]').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['in a browser', false, undefined],
+    ['inside the phone app, where only the calendar sets a date', true, ''],
+  ])('%s, the text field is read-only: %s', (_label, isNativeApp, readonly) => {
+    const undo = setTestApp({ isNativeApp })
+    try {
+      const w = mountV2({ type: 'daterange', modelValue: [d(2024, 5, 1), d(2024, 5, 31)] })
+      expect(w.find('input').attributes('readonly')).toBe(readonly)
+    } finally {
+      undo()
+    }
   })
 
   it('clearing emits no value once', async () => {
