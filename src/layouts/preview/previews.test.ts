@@ -132,6 +132,42 @@ describe('DocumentPreviewDrawer', () => {
     expect(document.body.querySelector('.preview__text-layer')?.textContent).toBe('page 4')
   })
 
+  it('pages asked for while one is still being drawn end with the last one drawn, never two at once', async () => {
+    // Like the library, a canvas takes one drawing at a time and refuses a second while the first runs.
+    const finishes: (() => void)[] = []
+    let isDrawing = false
+    const facility: PdfFacility = {
+      open: async () => ({
+        pageCount: 3,
+        page: async (number) => ({
+          size: (scale) => ({ width: 600 * scale, height: 800 * scale }),
+          draw: (_canvas, layer) => {
+            if (isDrawing) return Promise.reject(new Error('Cannot use the same canvas during multiple render()'))
+            isDrawing = true
+            return new Promise<void>((resolve) =>
+              finishes.push(() => {
+                isDrawing = false
+                layer.textContent = `page ${number}`
+                resolve()
+              }),
+            )
+          },
+        }),
+        destroy: () => undefined,
+      }),
+    }
+    await mountDrawer(DocumentPreviewDrawer, { src: 'https://files.example/a.pdf' }, fakeContext({ pdf: facility }))
+    q('button-next-page')!.click()
+    q('button-next-page')!.click()
+    await flushPromises()
+    while (finishes.length > 0) {
+      finishes.shift()!()
+      await flushPromises()
+    }
+    expect(q('page-indicator')?.textContent).toBe('3 / 3')
+    expect(document.body.querySelector('.preview__text-layer')?.textContent).toBe('page 3')
+  })
+
   it('a one-page document shows no page control', async () => {
     await mountDrawer(
       DocumentPreviewDrawer,
